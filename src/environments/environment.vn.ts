@@ -1,0 +1,7 @@
+// Build settings (vn).
+export const environment = {
+  production: false,
+  appCountry: 'ru',
+  appLocales: ['ru'],
+  apiServer: 'localhost:3100',
+};

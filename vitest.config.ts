@@ -1,0 +1,8 @@
+import { defineConfig } from 'vitest/config';
+
+// Ionic ships ESM that must be transformed, or the import of @ionic/core/components fails under jsdom.
+export default defineConfig({
+  test: {
+    server: { deps: { inline: [/@ionic/, /@stencil/, /ionicons/] } },
+  },
+});
