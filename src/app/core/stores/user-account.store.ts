@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
+import { setCurrentUserId, updateLocation, userInterests$ } from '../state/app-state';
+import { LocalStorageService } from '../storage/local-storage.service';
+import { StorageKeys } from '../storage/storage-keys';
+import { UserAccount } from '../../models/account/user-account';
+import { UserInterest } from '../../models/people/user-interest';
+import { StoreValue } from './store-value';
+import { UserInterestsStore } from './user-interests.store';
+
+/** The signed-in user's account; its region and country drive the location and the interest's region. */
+@Injectable({ providedIn: 'root' })
+export class UserAccountStore {
+  private readonly _local = inject(LocalStorageService);
+  private readonly _interests = inject(UserInterestsStore);
+
+  private readonly _userAccount = new BehaviorSubject<UserAccount | null>(null);
+  readonly userAccount$: StoreValue<UserAccount | null> = this._userAccount;
+
+  setUserAccount(account: UserAccount): void {
+    this._userAccount.next(account);
+    setCurrentUserId(account?.userId);
+    const json = typeof account?.toJSON === 'function' ? account.toJSON() : account;
+    this._local.setData(StorageKeys.UserAccount, json as Record<string, any>);
+    updateLocation(json as Record<string, any>);
+
+    const current = userInterests$.value;
+    const interest = current ? new UserInterest(current) : new UserInterest();
+    interest.regionId = account?.regionId;
+    this._interests.setUserInterests(interest);
+  }
+
+  /** Applies the locally kept account; false when there is none. */
+  initDefault(): boolean {
+    const stored = this._local.getData(StorageKeys.UserAccount);
+    if (!stored || typeof stored !== 'object') return false;
+    this.setUserAccount(new UserAccount(stored));
+    return true;
+  }
+}
