@@ -1,0 +1,94 @@
+// The build settings of one edition. Hosts, ids and keys are chosen per deployment; none of them is
+// written in code. The start-up fills the templates once, and in the international build replaces
+// `apiServer`, `appCountry` and `appLocales` for the chosen country; nothing else writes them.
+
+export interface StoreLinks {
+  direct: string;
+  reviews: string;
+}
+
+export interface ServiceAccounts {
+  marketUrls: {
+    android: StoreLinks;
+    ios: StoreLinks;
+  };
+  /** "id" followed by the App Store number. */
+  iosAppId: string;
+  /** Developer key of the attribution service. */
+  appsFlyerKey: string;
+}
+
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  /** Web-push public key. */
+  vapidKey: string;
+}
+
+export interface DefaultLocationData {
+  lat: number;
+  lon: number;
+  zoom: number;
+  regionId: number;
+}
+
+/** Server settings used until the server's own are stored. */
+export interface DefaultServerSettings {
+  pictureSmallUrl: string;
+  pictureMediumUrl: string;
+  pictureBigUrl: string;
+  verificationShortVideoUrl: string;
+  verificationFullVideoUrl: string;
+  photoDomain: string;
+  video: {
+    accountHash: string;
+    eid: string;
+  };
+}
+
+export interface Environment {
+  /** Release build: production mode, secure links in model-built addresses, attribution without debug. */
+  production: boolean;
+  appleMerchantId: string;
+  /** Store package id of the app. */
+  appBundleId: string;
+  serviceAccounts: ServiceAccounts;
+  firebase: FirebaseSettings;
+  googleAuthClientId: string;
+  /** "backoffice" marks the back-office build: always "browser", no activity ping. */
+  appVersion: string;
+  /** Default API domain on a device and on a local development host. */
+  apiServer: string;
+  /** API domain per country of the international build (country code → domain). */
+  comApiServers?: Partial<Record<'kz' | 'by' | 'kg' | 'az', string>>;
+  /** Product name in the edition's language. */
+  appName: string;
+  /** Edition code; also the country part of the locale. */
+  appCountry: string;
+  /** Languages the build offers, the default first. */
+  appLocales: string[];
+  /** Folder of the app's own translation files. */
+  appTranslateLink: string;
+  /** True only in the international build. */
+  isComVersion: boolean;
+  locationAPIKey: string;
+  suggestAPIKey: string;
+  defaultLocationData: DefaultLocationData;
+  desktopMobileRedirectEnabled: boolean;
+  /** Web account site template: "{{protocol}}//lk.{{domain}}". */
+  lkUrl: string;
+  /** Mobile web site template: "{{protocol}}//mobile.{{domain}}". */
+  mobileUrl: string;
+  /** Store-review checker accounts. */
+  checkerUserIds: string[];
+  settings: DefaultServerSettings;
+  /** Public RSA key (PEM on one line) with which card data are encrypted for the card-payment provider. */
+  payOnlineKey: string;
+  /** Password of the store-review test accounts (six digits). */
+  storeReviewPassword: string;
+}
