@@ -1,0 +1,63 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, type AlertButton } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { AppConfig } from '../../core/config/app-config';
+import { HapticsPort } from '../../../platform/haptics/haptics.port';
+
+export interface AlertShowOptions {
+  header?: string;
+  subHeader?: string;
+  /** May hold markup; the kit sanitises it before it is shown. */
+  message?: string;
+  /** Used by `show` only. */
+  cssClass?: string | string[];
+  backdropDismiss?: boolean;
+  /** Replaces the default close button (used by `show` only). */
+  buttons?: (string | AlertButton)[];
+}
+
+/** The app's alerts, and its generic failure dialog with a retry. */
+@Injectable({ providedIn: 'root' })
+export class AlertService {
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly config = inject(AppConfig);
+  private readonly haptics = inject(HapticsPort);
+
+  /** Resolves once the alert is on screen; the user's choice reaches the caller through button handlers. */
+  async show(options: AlertShowOptions = {}): Promise<void> {
+    const buttons = options.buttons?.length ? options.buttons : [this.translate.instant('common.CLOSE')];
+    const alert = await this.alertController.create({
+      header: options.header ?? '',
+      subHeader: options.subHeader,
+      message: options.message ?? '',
+      cssClass: options.cssClass,
+      backdropDismiss: options.backdropDismiss ?? true,
+      buttons,
+    });
+    await alert.present();
+    if (this.config.deviceInfo?.isIos) this.tick();
+  }
+
+  /** The failure dialog: an optional retry button, then a close button. */
+  async showError(options: AlertShowOptions = {}, retry?: () => unknown, retryText?: string): Promise<void> {
+    const buttons: (string | AlertButton)[] = [];
+    if (retry) {
+      buttons.push({ text: retryText || this.translate.instant('common.UPDATE'), handler: () => { retry(); } });
+    }
+    buttons.push(this.translate.instant('common.CLOSE'));
+    const alert = await this.alertController.create({
+      header: options.header ?? '',
+      subHeader: options.subHeader,
+      message: options.message || this.translate.instant('error.ERR0'),
+      backdropDismiss: options.backdropDismiss ?? true,
+      buttons,
+    });
+    await alert.present();
+    this.tick();
+  }
+
+  private tick(): void {
+    this.haptics.selectionTick().catch((error) => console.warn('haptics', error));
+  }
+}

@@ -1,0 +1,42 @@
+import { vi } from 'vitest';
+
+/** A stand-in for a kit overlay element: records its options and lets a test close it. */
+export class FakeOverlay {
+  readonly present = vi.fn(async () => undefined);
+  readonly dismiss = vi.fn(async () => {
+    this.close();
+    return true;
+  });
+  private closeOverlay!: (value: unknown) => void;
+  private readonly closed = new Promise((resolve) => (this.closeOverlay = resolve));
+  readonly onDidDismiss = vi.fn(() => this.closed);
+  readonly onWillDismiss = vi.fn(() => this.closed);
+
+  constructor(readonly options: any) {}
+
+  close(detail: unknown = {}): void {
+    this.closeOverlay(detail);
+  }
+}
+
+/** A stand-in for a kit overlay controller; `created` lists the overlays in creation order. */
+export function fakeController() {
+  const created: FakeOverlay[] = [];
+  const controller = {
+    created,
+    create: vi.fn(async (options: any) => {
+      const overlay = new FakeOverlay(options);
+      created.push(overlay);
+      return overlay as any;
+    }),
+    dismiss: vi.fn(async () => {
+      const top = created.at(-1);
+      top?.close();
+      return !!top;
+    }),
+  };
+  return controller;
+}
+
+/** A translation stand-in whose instant look-up shows which key was asked. */
+export const keyTranslate = { instant: (key: string) => `t(${key})` };

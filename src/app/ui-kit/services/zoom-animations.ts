@@ -1,0 +1,38 @@
+import { createAnimation, type Animation } from '@ionic/angular/standalone';
+
+const DURATION = 400;
+const EASING = 'cubic-bezier(0.36,0.66,0.04,1)';
+
+function parts(baseEl: HTMLElement): { shadow: Element | null; wrapper: Element | null } {
+  const root = baseEl.shadowRoot ?? baseEl;
+  return { shadow: root.querySelector('ion-backdrop'), wrapper: root.querySelector('.modal-wrapper') };
+}
+
+function zoom(baseEl: HTMLElement, shadowFrom: number, shadowTo: number, scaleFrom: string, scaleTo: string): Animation {
+  const { shadow, wrapper } = parts(baseEl);
+  const shadowAnimation = createAnimation().fromTo('opacity', shadowFrom, shadowTo);
+  if (shadow) shadowAnimation.addElement(shadow);
+  const wrapperAnimation = createAnimation()
+    .keyframes([
+      { offset: 0, opacity: shadowFrom < shadowTo ? '0' : '1', transform: scaleFrom },
+      { offset: 1, opacity: shadowFrom < shadowTo ? '1' : '0', transform: scaleTo },
+    ]);
+  if (wrapper) wrapperAnimation.addElement(wrapper);
+  return createAnimation()
+    .addElement(baseEl)
+    .easing(EASING)
+    .duration(DURATION)
+    .addAnimation([shadowAnimation, wrapperAnimation]);
+}
+
+/** Opening of secondary modals: the page grows from a tenth of its size while the shadow fades in. */
+export function zoomInAnimation(baseEl: HTMLElement): Animation {
+  return zoom(baseEl, 0.01, 0.4, 'scaleX(0.1) scaleY(0.1)', 'translateX(0%) scaleX(1) scaleY(1)').beforeAddClass(
+    'show-modal',
+  );
+}
+
+/** Closing counterpart of `zoomInAnimation`. */
+export function zoomOutAnimation(baseEl: HTMLElement): Animation {
+  return zoom(baseEl, 0.4, 0, 'scaleX(1) scaleY(1)', 'scaleX(0.1) scaleY(0.1)');
+}
