@@ -1,0 +1,7 @@
+import * as AppState from '../../core/state/app-state';
+import { Settings } from '../settings/settings';
+
+/** The server settings in force now (picture templates, photo domain). */
+export function currentSettings(): Settings | undefined {
+  return AppState.settings$.value;
+}
