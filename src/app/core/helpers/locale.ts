@@ -1,0 +1,7 @@
+import { environment } from '../../../environments/environment';
+
+/** "ru" → "ru-RU", "en" in the Turkish edition → "en-TR". Read at call time: the international build sets its country at start. */
+export function getLocale(language: string | null | undefined): string {
+  const country = String((environment as { appCountry?: string }).appCountry ?? '').toUpperCase();
+  return `${language ?? ''}-${country}`;
+}

@@ -1,0 +1,66 @@
+import { ErrorHandler, ModuleWithProviders, NgModule, Provider } from '@angular/core';
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
+import {
+  DEFAULT_TIMEOUT,
+  DEFAULT_TOKEN_CONFIG,
+  DEFAULT_URI_RESOLVER_CONFIG,
+  TOKEN_CONFIG,
+  TokenConfig,
+  URI_RESOLVER_CONFIG,
+  UriResolverConfig,
+} from './http-config';
+import { GlobalErrorHandler } from './global-error-handler';
+import { JwtInterceptor } from './jwt.interceptor';
+import { RefreshTokenInterceptor } from './refresh-token.interceptor';
+import { SpeedTestInterceptor } from './speed-test.interceptor';
+import { TimeoutInterceptor } from './timeout.interceptor';
+import { UriResolverInterceptor } from './uri-resolver.interceptor';
+
+function interceptor(cls: unknown): Provider {
+  return { provide: HTTP_INTERCEPTORS, useExisting: cls, multi: true };
+}
+
+function jwtProviders(config: TokenConfig = DEFAULT_TOKEN_CONFIG): Provider[] {
+  return [{ provide: TOKEN_CONFIG, useValue: config }, interceptor(JwtInterceptor)];
+}
+
+function uriResolverProviders(config: UriResolverConfig = DEFAULT_URI_RESOLVER_CONFIG): Provider[] {
+  return [{ provide: URI_RESOLVER_CONFIG, useValue: config }, interceptor(UriResolverInterceptor)];
+}
+
+/** Registers the token settings and the token and device headers step. */
+@NgModule()
+export class JwtModule {
+  static forRoot(config?: TokenConfig): ModuleWithProviders<JwtModule> {
+    return { ngModule: JwtModule, providers: jwtProviders(config) };
+  }
+}
+
+/** Registers the resolver rules and the placeholder-to-host step. */
+@NgModule()
+export class UriResolverModule {
+  static forRoot(config?: UriResolverConfig): ModuleWithProviders<UriResolverModule> {
+    return { ngModule: UriResolverModule, providers: uriResolverProviders(config) };
+  }
+}
+
+/**
+ * The request chain, in its order from the caller towards the network: token and device headers,
+ * placeholder to host, refresh and error log, time limit, speed probe. Use with
+ * `provideHttpClient(withInterceptorsFromDi())`.
+ */
+export function provideHttpPipeline(options: { defaultTimeout?: number } = {}): Provider[] {
+  return [
+    ...jwtProviders(),
+    ...uriResolverProviders(),
+    { provide: DEFAULT_TIMEOUT, useValue: options.defaultTimeout ?? 10000 },
+    interceptor(RefreshTokenInterceptor),
+    interceptor(TimeoutInterceptor),
+    interceptor(SpeedTestInterceptor),
+  ];
+}
+
+/** Takes the place of the framework's error handler. */
+export function provideGlobalErrorHandler(): Provider {
+  return { provide: ErrorHandler, useClass: GlobalErrorHandler };
+}
