@@ -2,8 +2,8 @@ import * as AppState from '../../core/state/app-state';
 import { DictionaryItem } from '../base/dictionary-item';
 import { GenderItem } from '../enums/gender';
 import { ZodiacSignItem } from '../enums/zodiac-sign';
-import { changeCase, yearsSince } from '../format/text-format';
-import { displayToIsoDate, toDisplayDate } from '../format/dates';
+import { changeCase } from '../format/text';
+import { DateInput, displayToIsoDate, toDisplayDate, yearsSince } from '../format/dates';
 import { AnyRecord, copyDeclared, isRecord, itemKey, withoutUnset } from './model-rule';
 
 const PERSON_FIELDS = [
@@ -148,7 +148,7 @@ export class Person {
   /** Whole years since the birth date with the year word; the bare number in Turkish. */
   get age(): string {
     if (!this.dateOfBirthOrig) return '';
-    return yearsSince(this.dateOfBirthOrig, AppState.currentLanguage === 'tr') || '';
+    return yearsSince(this.dateOfBirthOrig as DateInput, AppState.currentLanguage === 'tr') || '';
   }
 
   toJSON(): AnyRecord {
