@@ -7,7 +7,7 @@ export class RecordingAttribution implements AttributionPort {
   startOptions?: AttributionStartOptions;
   readonly events: { name: string; values: Record<string, unknown> }[] = [];
 
-  async start(options: AttributionStartOptions): Promise<void> {
+  async start(options: AttributionStartOptions, _onConversionData?: (data: string) => void): Promise<void> {
     this.startOptions = options;
   }
 

@@ -1,0 +1,12 @@
+/** An event as pages hand it to `GtmService.add`; any further fields go into the record as given. */
+export interface AnalyticsEvent {
+  eventCategory?: string;
+  eventAction?: string;
+  eventLabel?: string;
+  event_name?: string;
+  /** "1" for a worker, "2" for a customer. */
+  role_id?: string;
+  kind?: string;
+  event_source?: string;
+  [field: string]: unknown;
+}
