@@ -1,0 +1,235 @@
+import {
+  differenceInCalendarDays,
+  differenceInDays,
+  differenceInHours,
+  differenceInMilliseconds,
+  differenceInMinutes,
+  differenceInMonths,
+  differenceInQuarters,
+  differenceInSeconds,
+  differenceInWeeks,
+  differenceInYears,
+  endOfDay,
+  format,
+  isValid,
+  parseISO,
+  subDays,
+  subMonths,
+  type Locale,
+} from 'date-fns';
+import { az, enUS, es, ru, tr, vi } from 'date-fns/locale';
+import { AppState } from '../../core/state/app-state';
+import { translateList, translateText } from '../base/translate';
+import { pluralByKey } from './plural';
+
+export type DateInput = Date | string | number | null | undefined;
+
+const locales: Record<string, Locale> = { ru, en: enUS, tr, vi, es, az };
+
+/** The date library's locale of the language in use. */
+export function dateLocale(): Locale {
+  const language = (AppState.currentLanguage || 'ru').slice(0, 2).toLowerCase();
+  return locales[language] ?? ru;
+}
+
+const DISPLAY_DATE = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
+
+/**
+ * Reads a point in time: a date value as it is, a number as a timestamp, a display date "DD.MM.YYYY" as its
+ * local midnight, any other text as ISO 8601 (a date alone is local midnight, a date-time without an offset
+ * local time). Anything else gives an invalid date.
+ */
+export function readDate(value: DateInput): Date {
+  if (value instanceof Date) return value;
+  if (typeof value === 'number') return new Date(value);
+  if (typeof value === 'string') {
+    const display = DISPLAY_DATE.exec(value.trim());
+    if (display) {
+      return new Date(Number(display[3]), Number(display[2]) - 1, Number(display[1]));
+    }
+    return parseISO(value.trim());
+  }
+  return new Date(NaN);
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+// Callers write patterns with upper-case year and day letters ("DD.MM.YYYY"); the library wants them lower-case.
+function libraryPattern(pattern: string): string {
+  return pattern.replace(/Y+/g, (m) => m.toLowerCase()).replace(/D+/g, (m) => m.toLowerCase());
+}
+
+/** The date formatted by a pattern of date tokens ("DD.MM.YYYY", "HH:mm", "D MMMM"); an empty text for no date. */
+export function formatDate(date: DateInput, pattern: string): string {
+  const d = readDate(date);
+  if (!isValid(d)) return '';
+  return format(d, libraryPattern(pattern), { locale: dateLocale() });
+}
+
+/** "5 марта" from "05.03.2024"; an empty text unless the text has exactly three dot-separated parts. */
+export function dayWithMonthText(date: string | null | undefined): string {
+  const parts = typeof date === 'string' ? date.split('.') : [];
+  if (parts.length !== 3) return '';
+  const day = Number(parts[0]);
+  const month = Number(parts[1]);
+  const months = translateList('common.MONTHS');
+  const name = months?.[month - 1];
+  if (name !== undefined) return `${day} ${name}`;
+  // Without the translated list the library's month name in its formatting case stands in.
+  const d = new Date(Number(parts[2]), month - 1, day);
+  return isValid(d) ? format(d, 'd MMMM', { locale: dateLocale() }) : '';
+}
+
+/** The age range of a wanted worker: "25-45 лет"; numbers only when `bare` (the Turkish language). */
+export function ageRangeText(minimum?: number | null, maximum?: number | null, bare = false): string {
+  if (!minimum) return '';
+  const range = maximum ? `${minimum}-${maximum}` : `${minimum}`;
+  return bare ? range : `${range} ${pluralByKey(minimum, 'plur.YEAR')}`;
+}
+
+/** Whole years from the date to now with the year word, or the bare number; an empty text for 0. */
+export function yearsSince(date: DateInput, bare = false): string {
+  const d = readDate(date);
+  if (!isValid(d)) return '';
+  const years = differenceInYears(new Date(), d);
+  if (years === 0) return '';
+  return bare ? `${years}` : `${years} ${pluralByKey(years, 'plur.YEAR')}`;
+}
+
+/** The start of a filter period; none for "reset", now for anything unknown. */
+export function periodStart(period: string | null | undefined): Date | undefined {
+  const now = new Date();
+  switch (period) {
+    case 'week':
+      return subDays(now, 7);
+    case 'month':
+      return subMonths(now, 1);
+    case 'threemonth':
+      return subMonths(now, 3);
+    case 'reset':
+      return undefined;
+    default:
+      return now;
+  }
+}
+
+/** The label of a message time in chats: the time today, "Сегодня" / "Вчера", else the formatted date. */
+export function chatDayLabel(date: DateInput, pattern: string): string {
+  const d = readDate(date);
+  if (!isValid(d)) return '';
+  const now = new Date();
+  if (differenceInCalendarDays(d, now) === 0) {
+    return format(d, 'HH:mm');
+  }
+  if (d > endOfDay(subDays(now, 1))) {
+    return translateText('models.dialog.TODAY');
+  }
+  if (d > endOfDay(subDays(now, 2))) {
+    return translateText('models.dialog.YESTERDAY');
+  }
+  return formatDate(d, pattern);
+}
+
+const differences: Record<string, (a: Date, b: Date) => number> = {
+  years: differenceInYears,
+  quarters: differenceInQuarters,
+  months: differenceInMonths,
+  weeks: differenceInWeeks,
+  days: differenceInDays,
+  hours: differenceInHours,
+  minutes: differenceInMinutes,
+  seconds: differenceInSeconds,
+  milliseconds: differenceInMilliseconds,
+};
+
+/** a − b in whole units ("days", "years" …), cut toward zero; not-a-number for an invalid date or unit. */
+export function dateDiff(a: DateInput, b: DateInput, unit: string): number {
+  const x = readDate(a);
+  const y = readDate(b);
+  const name = unit.endsWith('s') ? unit : unit + 's';
+  const diff = differences[name];
+  if (!diff || !isValid(x) || !isValid(y)) return NaN;
+  return diff(x, y);
+}
+
+/** "HH:MM" from "9:5" or "7". */
+export function padTime(time: string | number = '0:0'): string {
+  const [hours, minutes] = String(time).split(':');
+  return `${(hours || '0').padStart(2, '0')}:${(minutes || '0').padStart(2, '0')}`;
+}
+
+// ---- wire and display dates ----
+
+/** The local calendar date of a date value as "YYYY-MM-DD"; an empty text for anything else. */
+export function toIsoDate(date: Date | null | undefined = new Date()): string {
+  if (!(date instanceof Date) || !isValid(date)) return '';
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/**
+ * Days from `from` to `to` (default now) on the local wall clock, so a daylight-saving change does not
+ * move the result; counts 24-hour spans, not calendar-day boundaries. Not-a-number for a missing date.
+ */
+export function daysBetween(from: DateInput, to: DateInput = new Date(), round = true): number {
+  if (from === null || from === undefined || from === '' || to === null || to === '') return NaN;
+  const a = readDate(from);
+  const b = readDate(to);
+  if (!isValid(a) || !isValid(b)) return NaN;
+  const wall = (d: Date) => d.getTime() - d.getTimezoneOffset() * 60000;
+  const days = (wall(b) - wall(a)) / 86400000;
+  return round ? Math.round(days) : days;
+}
+
+/** The local midnight of the calendar date in the first ten characters of a text; anything else unchanged. */
+export function parseIsoDate<T>(value: T): T | Date {
+  if (typeof value !== 'string' || value === '') return value;
+  const [y, m, d] = value.slice(0, 10).split('-').map(Number);
+  return new Date(y, (m || NaN) - 1, d || NaN);
+}
+
+/** "DD.MM.YYYY" of a wire date (its first ten characters, whatever the time zone) or a date value. */
+export function toDisplayDate<T>(value: T): T | string {
+  if (typeof value === 'string' && value.length === 10 && value.split('.').length === 3) {
+    return value;
+  }
+  let date: Date | undefined;
+  if (typeof value === 'string') {
+    const [y, m, d] = value.slice(0, 10).split('-');
+    if (/^\d{4}$/.test(y ?? '') && /^\d{1,2}$/.test(m ?? '') && /^\d{1,2}$/.test(d ?? '')) {
+      date = new Date(Number(y), Number(m) - 1, Number(d));
+      // Day 31 of a 30-day month would roll over: that is no calendar date.
+      if (date.getDate() !== Number(d)) date = undefined;
+    }
+  } else if (value instanceof Date) {
+    date = value;
+  }
+  if (!date || !isValid(date)) return value;
+  return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
+/** "YYYY-MM-DD" of "DD.MM.YYYY" or of the same eight characters without the dots; anything else unchanged. */
+export function displayToIsoDate<T>(value: T): T | string {
+  if (typeof value !== 'string') return value;
+  let text: string = value;
+  if (text.length === 8) {
+    text = `${text.slice(0, 2)}.${text.slice(2, 4)}.${text.slice(4)}`;
+  }
+  const parts = text.split('.');
+  if (text.length === 10 && parts.length === 3) {
+    return parts.reverse().join('-');
+  }
+  return value;
+}
+
+export const DateHelpers = {
+  dayWithMonthText,
+  ageRangeText,
+  yearsSince,
+  periodStart,
+  formatDate,
+  chatDayLabel,
+  dateDiff,
+  padTime,
+};

@@ -1,0 +1,99 @@
+import { environment } from '../../../environments/environment';
+import { useFakeTranslate } from '../base/testing/fake-translate';
+import { distanceText, haversineDistance } from './distance';
+import { applyHighlights, autoDescriptionPhrase, buildShareLink, changeCase, reversedToUuid, shuffleInPlace } from './text';
+
+describe('text helpers', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['sentence', 'привет. как дела', 'Привет. Как дела'],
+    ['all', 'abc', 'ABC'],
+    ['first', 'abc def', 'Abc def'],
+    ['first', '', ''],
+    ['other', 'abc', ''],
+  ])('changes case in %s mode', (mode, text, result) => {
+    expect(changeCase(text, mode)).toBe(result);
+  });
+
+  it('keeps an absent text absent', () => {
+    expect(changeCase(undefined, 'sentence')).toBeUndefined();
+    expect(changeCase(null)).toBeNull();
+  });
+
+  describe('applyHighlights', () => {
+    it('puts the highlight markup on the matching items, keeping the blank between spans', () => {
+      const items = [{ value: 'Английский язык' }, { value: 'Немецкий' }];
+      const result = applyHighlights(['<span class="hl">Английский</span> <span class="hl">язык</span>'], items);
+      expect(result).toBe(items);
+      expect(items[0].value).toBe('<span class="hl">Английский</span>&nbsp;<span class="hl">язык</span>');
+      expect(items[1].value).toBe('Немецкий');
+    });
+
+    it('drops every tag and attribute but plain spans', () => {
+      const items = [{ value: 'Повар' }];
+      applyHighlights(['<span class="hl" onclick="steal()">По</span><img src=x onerror="steal()">вар'], items);
+      expect(items[0].value).not.toMatch(/onclick|onerror|<img|<script/);
+      expect(items[0].value).toBe('<span class="hl">По</span>вар');
+    });
+  });
+
+  it.each([
+    ['', ''],
+    [undefined, ''],
+    ['0123456789abcdef0123456789ABCDEFxyz', 'zyxFEDCB-A987-6543-210f-edcba9876543'],
+  ])('turns the reversed text %s into a dashed id', (text, id) => {
+    expect(reversedToUuid(text)).toBe(id);
+  });
+
+  it('gives a reversed 32-character text 36 characters', () => {
+    expect(reversedToUuid('a'.repeat(32)).length).toBe(36);
+  });
+
+  it('builds the share link on the site without the mobile host label', () => {
+    const env = environment as { mobileUrl: string };
+    const saved = env.mobileUrl;
+    env.mobileUrl = 'https://mobile.tendora.test';
+    try {
+      expect(buildShareLink('vacancy', 'nanny', 42)).toBe('https://tendora.test/share/vacancy/nanny/42');
+    } finally {
+      env.mobileUrl = saved;
+    }
+  });
+
+  it('picks a phrase of a pool by the random draw', () => {
+    useFakeTranslate({ 'utils.auto-description.intro.nanny': ['a', 'b', 'c'], 'utils.auto-description': 'text' });
+    vi.spyOn(Math, 'random').mockReturnValue(0.7);
+    expect(autoDescriptionPhrase('intro', 'nanny')).toBe('c');
+    expect(autoDescriptionPhrase()).toBeUndefined();
+    expect(autoDescriptionPhrase('missing')).toBeUndefined();
+  });
+
+  it('shuffles in place by Fisher-Yates', () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const list = [1, 2, 3, 4];
+    // With every draw 0, element i swaps with element 0: [4,1,2,3] → … → [2,3,4,1].
+    expect(shuffleInPlace(list)).toBe(list);
+    expect(list).toEqual([2, 3, 4, 1]);
+  });
+});
+
+describe('distances', () => {
+  beforeEach(() => useFakeTranslate({ 'common.KM': 'км' }));
+
+  it.each([
+    [99, '0,1 км'],
+    [100, '0.1 км'],
+    [120, '0.1 км'],
+    [1234, '1.2 км'],
+    [undefined, ''],
+  ])('writes %s m as %s', (m, text) => {
+    expect(distanceText(m)).toBe(text);
+  });
+
+  it('measures the great circle', () => {
+    expect(haversineDistance(55, 37, 55, 37)).toBe(0);
+    expect(haversineDistance(10, 20, 11, 20)).toBeCloseTo(111.19, 2);
+    expect(haversineDistance(10, 20, 11, 20, 'm')).toBeCloseTo(111195, 0);
+  });
+});
