@@ -48,7 +48,7 @@ describe('DialogMessage', () => {
         { resumeId: 'r1', type: 1 },
         { orderId: 'o1', type: 4, order: { id: 'o1' } },
         { type: 3 },
-        { vacancyId: 'v1' },
+        { vacancyId: 'v1', type: 2 },
       ],
     });
     expect(message.attachments.map((a) => a.type)).toEqual([3, 2, 1]);
