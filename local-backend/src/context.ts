@@ -1,0 +1,45 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Auth, AuthUser } from './auth';
+import type { Faults } from './faults';
+import { classifyHost, type HostInfo } from './hosts';
+import type { SeedUser } from './seed';
+import type { DataStore } from './store';
+
+/** What every route module shares: the data, the tokens, the test switches and the clock. */
+export interface ServerContext {
+  store: DataStore;
+  auth: Auth;
+  faults: Faults;
+  now: () => number;
+  /** The app's own translation files (`<locale>.json`). */
+  translationsDir: string;
+  /** The built app, served on the `mobile` host; none when unset. */
+  staticDir?: string;
+}
+
+export interface ModuleOptions {
+  ctx: ServerContext;
+}
+
+export type Module = FastifyPluginAsync<ModuleOptions>;
+
+export function hostOf(request: FastifyRequest): HostInfo {
+  return classifyHost(request.headers.host);
+}
+
+/** The user a guarded route runs for. Only call it behind `auth.requireUser`. */
+export function currentUser(request: FastifyRequest): AuthUser {
+  if (!request.user) throw new Error('route is not guarded by requireUser');
+  return request.user;
+}
+
+/** The demo account behind the token (guarded routes only; the guard refuses tokens of unknown users). */
+export function currentAccount(ctx: ServerContext, request: FastifyRequest): SeedUser {
+  const account = ctx.store.user(currentUser(request).userId);
+  if (!account) throw new Error('token of an unknown user passed the guard');
+  return account;
+}
+
+export function nowIso(ctx: ServerContext): string {
+  return new Date(ctx.now()).toISOString();
+}

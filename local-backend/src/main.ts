@@ -1,0 +1,48 @@
+/**
+ * Local stand-in for the marketplace back end: one process on one port that answers every host the app calls,
+ * told apart by the Host header — `api<N>.<domain>` (service hosts), `cdn.` / `cdn2.<domain>` (main and reserve
+ * CDN), `r2.<domain>` (speed-probe picture) and `mobile.<domain>` (the built app, when STATIC_DIR is set).
+ * With the development domain `localhost:3100` the app reaches it at `api3.localhost:3100` and so on.
+ *
+ * Demo data comes from local-backend/seed/ and lives in memory; a restart (or POST /__admin/reset) starts over.
+ * GET /dev/users lists the demo accounts; POST /dev/token {"userId"} or {"login"} signs one in.
+ *
+ * Environment:
+ *   PORT              port to listen on (3100)
+ *   HOST              address to bind (127.0.0.1)
+ *   JWT_SECRET        HS256 key of the access tokens (a development key when unset)
+ *   ACCESS_TOKEN_TTL  access-token lifetime in seconds (3600)
+ *   STATIC_DIR        folder of the built app to serve on the `mobile` host
+ *   LOG_LEVEL         fastify log level (warn)
+ *
+ * Run: npm run backend
+ */
+import { buildServer, DEFAULT_ACCESS_TOKEN_TTL, DEFAULT_JWT_SECRET } from './server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env['PORT'] ?? 3100);
+  const host = process.env['HOST'] || '127.0.0.1';
+  const ttl = Number(process.env['ACCESS_TOKEN_TTL'] ?? DEFAULT_ACCESS_TOKEN_TTL);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env['PORT']}`);
+  if (!Number.isFinite(ttl) || ttl <= 0) throw new Error(`ACCESS_TOKEN_TTL is not a positive number of seconds: ${process.env['ACCESS_TOKEN_TTL']}`);
+
+  const app = await buildServer({
+    jwtSecret: process.env['JWT_SECRET'] || DEFAULT_JWT_SECRET,
+    accessTokenTtl: ttl,
+    staticDir: process.env['STATIC_DIR'] || undefined,
+    logger: { level: process.env['LOG_LEVEL'] || 'warn' },
+  });
+  await app.listen({ port, host });
+  console.log(`local back end on http://${host}:${port} (hosts api3.localhost:${port} … api30.localhost:${port})`);
+
+  const stop = () => {
+    app.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
