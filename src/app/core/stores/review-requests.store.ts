@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { ReviewRequest } from '../../models/reviews/review-request';
+import { ReviewRequest } from '../../models/reviews/review-models';
 import { StoreValue } from './store-value';
 
 /** The recommendation requests of the worker in the open conversation. */

@@ -61,6 +61,5 @@ export class SettingsStore {
 }
 
 function defaultSettings(): Record<string, any> {
-  const settings = (environment as { settings?: unknown }).settings;
-  return isRecord(settings) ? settings : {};
+  return isRecord(environment.settings) ? environment.settings : {};
 }

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map, tap } from 'rxjs';
-import { ReviewList } from '../../models/reviews/review-list';
+import { ReviewList } from '../../models/reviews/review-models';
 import { StoreValue } from './store-value';
 
 /** The user's own reviews, and the reviews of résumés fetched once per page life. */

@@ -1,0 +1,47 @@
+import { Injectable } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
+import { BillingPlan } from '../../billing/payment/models/billing-plan';
+import { CustomerBillingState } from '../../billing/payment/models/customer-billing-state';
+import { MySubscriptions } from '../../billing/payment/models/my-subscriptions';
+import { SavedCard } from '../../billing/payment/models/saved-card';
+import { Subscription } from '../../billing/payment/models/subscription';
+import { StoreValue } from './store-value';
+
+/** What the server says about the user's billing: subscription and usage, billing state, packets, cards. */
+@Injectable({ providedIn: 'root' })
+export class CustomerBillingStateStore {
+  private readonly _customerBillingState = new BehaviorSubject<MySubscriptions | null>(null);
+  private readonly _billingState = new BehaviorSubject<CustomerBillingState | null>(null);
+  private readonly _billingPackets = new BehaviorSubject<BillingPlan[] | null>(null);
+  private readonly _savedCards = new BehaviorSubject<SavedCard[] | null>(null);
+
+  /** The user's subscription and usage (the tariff page's answer). */
+  readonly customerBillingState$: StoreValue<MySubscriptions | null> = this._customerBillingState;
+  readonly billingState$: StoreValue<CustomerBillingState | null> = this._billingState;
+  /** The packets of the offers page. */
+  readonly billingPackets$: StoreValue<BillingPlan[] | null> = this._billingPackets;
+  readonly savedCards$: StoreValue<SavedCard[] | null> = this._savedCards;
+
+  setCustomerBillingState(subscriptions: MySubscriptions | null): void {
+    this._customerBillingState.next(subscriptions);
+  }
+
+  setBillingState(state: CustomerBillingState | null): void {
+    this._billingState.next(state);
+  }
+
+  setCustomerBillingPackets(packets: BillingPlan[] | null): void {
+    this._billingPackets.next(packets);
+  }
+
+  setSavedCards(cards: SavedCard[] | null): void {
+    this._savedCards.next(cards);
+  }
+
+  /** After a change of the subscription: the held usage with a copy of the given subscription. */
+  setSubscriptionState(subscription: Subscription | null): void {
+    const next = new MySubscriptions(this._customerBillingState.value ?? undefined);
+    next.subscription = subscription ? new Subscription(subscription) : undefined;
+    this._customerBillingState.next(next);
+  }
+}
