@@ -1,0 +1,42 @@
+import { HttpParams } from '@angular/common/http';
+import { maskedBodyText, maskUrl } from './log-masking';
+
+const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJuYW1laWQiOiJ1LTEifQ.c2lnbmF0dXJlc2ln';
+
+describe('client log masking', () => {
+  it.each([
+    ['sign-in password', { phone: '79001234567', password: 'pw' }, { phone: '79001234567', password: '***' }],
+    ['refresh token', { token: 'r-1' }, { token: '***' }],
+    ['nested SMS code and tokens', { step: { smsCode: '1234', accessToken: 'a', refreshToken: 'b' } },
+      { step: { smsCode: '***', accessToken: '***', refreshToken: '***' } }],
+    ['card data', { cardNumber: '4111 1111 1111 1111', cvv: '123', expiry: '12/29', cardHolder: 'IVAN' },
+      { cardNumber: '***', cvv: '***', expiry: '***', cardHolder: '***' }],
+    ['a card number under an unusual key', { n: '4111111111111111' }, { n: '***' }],
+    ['a token under an unusual key', { list: [jwt] }, { list: ['***'] }],
+    ['harmless fields', { name: 'Anna', items: [1, 2], phone: '+7 900 123-45-67' }, { name: 'Anna', items: [1, 2], phone: '+7 900 123-45-67' }],
+  ])('masks %s in a JSON body', (_label, body, expected) => {
+    expect(JSON.parse(maskedBodyText(body))).toEqual(expected);
+  });
+
+  it.each([
+    ['a JSON text', '{"password":"pw","a":1}', '{"password":"***","a":1}'],
+    ['a form text', 'login=a&password=pw&x=', 'login=a&password=***&x='],
+    ['plain text', 'hello world', 'hello world'],
+    ['a bare token', jwt, '***'],
+  ])('masks %s body kept as text', (_label, body, expected) => {
+    expect(maskedBodyText(body)).toBe(expected);
+  });
+
+  it('masks form parameters', () => {
+    expect(maskedBodyText(new HttpParams().set('username', 'a').set('password', 'pw'))).toBe('username=a&password=***');
+  });
+
+  it.each([
+    ['/login?emailLink=abc&lang=ru', '/login?emailLink=***&lang=ru'],
+    ['/app?promocode=X1&lat=55.7', '/app?promocode=***&lat=55.7'],
+    ['/#/reset?token=t1&code=9', '/#/reset?token=***&code=***'],
+    ['/app/search?kind=nanny', '/app/search?kind=nanny'],
+  ])('masks secret query values of %s', (url, expected) => {
+    expect(maskUrl(`http://mobile.example.test${url}`)).toBe(`http://mobile.example.test${expected}`);
+  });
+});
