@@ -22,6 +22,9 @@ import { AppState } from '../../core/state/app-state';
 import { translateList, translateText } from '../base/translate';
 import { pluralByKey } from './plural';
 
+// Weekday names live with the weekday items; offered here too beside the other date texts.
+export { dayFullName, dayShortName } from '../base/day-in-week';
+
 export type DateInput = Date | string | number | null | undefined;
 
 const locales: Record<string, Locale> = { ru, en: enUS, tr, vi, es, az };
