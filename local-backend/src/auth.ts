@@ -91,18 +91,11 @@ export class Auth {
   }
 
   /** Route guard: sets `request.user` from the bearer token or answers 401. */
-  readonly requireUser = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+  readonly requireUser = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
     const user = await this.verify(bearerToken(request.headers.authorization));
-    if (!user) {
-      await sendError(reply, 401, 401, statusTitle(request, 401));
-      return;
-    }
+    if (!user) return sendError(reply, 401, 401, statusTitle(request, 401));
     request.user = user;
-  };
-
-  /** Like `requireUser` for calls that signed-out users make too: a valid token names the user, anything else is ignored. */
-  readonly optionalUser = async (request: FastifyRequest): Promise<void> => {
-    request.user = await this.verify(bearerToken(request.headers.authorization));
+    return undefined;
   };
 }
 

@@ -6,6 +6,7 @@
  *
  * Demo data comes from local-backend/seed/ and lives in memory; a restart (or POST /__admin/reset) starts over.
  * GET /dev/users lists the demo accounts; POST /dev/token {"userId"} or {"login"} signs one in.
+ * /dev/… and the test switches /__admin/… are open to anyone who reaches the port: keep HOST on the loopback.
  *
  * Environment:
  *   PORT              port to listen on (3100)

@@ -1,4 +1,4 @@
-import type { AccountState, Json, JsonObject, Seed, SeedUser, StatesAnswer } from './seed';
+import type { AccountState, JsonObject, Seed, SeedUser, StatesAnswer } from './seed';
 
 export interface StorageItem {
   key: string;
@@ -7,16 +7,6 @@ export interface StorageItem {
   /** ISO 8601; the item is gone once this moment has passed. */
   expirationDate: string;
 }
-
-/** Things the app reports and nobody reads back except the tests (pings, events, error logs, viewed ids). */
-export interface Reported {
-  kind: 'session' | 'event' | 'client-log' | 'viewed-resumes' | 'viewed-vacancies';
-  userId: string | null;
-  body: Json | undefined;
-  at: string;
-}
-
-const REPORTED_LIMIT = 500;
 
 /**
  * The back end's memory: a fresh deep copy of the seed that the routes read and change.
@@ -28,7 +18,6 @@ export class DataStore {
   storage = new Map<string, Map<string, StorageItem>>();
   discounts = new Map<string, JsonObject[]>();
   languages = new Map<string, string>();
-  reported: Reported[] = [];
 
   constructor(readonly seed: Seed) {
     this.reset();
@@ -41,7 +30,6 @@ export class DataStore {
     this.storage = new Map();
     this.discounts = new Map(Object.entries(copy.billing.discounts));
     this.languages = new Map();
-    this.reported = [];
   }
 
   user(userId: string): SeedUser | undefined {
@@ -100,11 +88,6 @@ export class DataStore {
       this.discounts.set(userId, list);
     }
     return list;
-  }
-
-  report(entry: Reported): void {
-    this.reported.push(entry);
-    if (this.reported.length > REPORTED_LIMIT) this.reported.splice(0, this.reported.length - REPORTED_LIMIT);
   }
 }
 
