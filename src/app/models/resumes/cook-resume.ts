@@ -1,0 +1,67 @@
+import { Specialization } from '../enums/specialization';
+import { DictionaryItem } from '../base/dictionary-item';
+import { ResumeBase, ResumeKind, choice, yearsExperienceField } from './resume-base';
+
+const COOK_RESUME: ResumeKind = {
+  kind: 'cook',
+  specializationId: Specialization.Cook,
+  fields: [
+    'minHourlySalary',
+    'maxHourlySalary',
+    'minMonthlySalary',
+    'maxMonthlySalary',
+    'inhabitancyId',
+    'experienceId',
+    'extraDutyId',
+    'lastModified',
+    'id',
+    'resumeId',
+    'description',
+    'hasRecomendation',
+    'yearsExperienceId',
+    'tagId',
+    'cuisineId',
+    'isActive',
+    'isArchive',
+    'publicAccessState',
+    'hasCookingEducation',
+    'specializationId',
+    'resumeSchedule',
+    'isBoosted',
+    'boostExpirationDate',
+    'resumeAccents',
+    'otherTagSelected',
+    'canStartWork',
+    'title',
+  ],
+  choices: [
+    choice('inhabitancies', 'inhabitancyId', 'cookInhabitancy'),
+    choice('experiences', 'experienceId', 'cookExperience'),
+    choice('extraDuties', 'extraDutyId', 'cookExtraDuty'),
+    choice('tags', 'tagId', 'cookTag'),
+    choice('cuisines', 'cuisineId', 'cookCuisine'),
+  ],
+  singles: [yearsExperienceField],
+  startDateOnWire: 'iso',
+  singleFrom: 'set',
+  // A copy shares its source's schedule and keeps its access state.
+  copyRebuilds: { schedule: false, access: false },
+};
+
+/** The cook's résumé. */
+export class CookResume extends ResumeBase {
+  declare minHourlySalary?: number;
+  declare maxHourlySalary?: number;
+  declare experienceId?: number;
+  declare extraDutyId?: number;
+  declare cuisineId?: number;
+  declare hasCookingEducation?: boolean;
+
+  declare experiences?: DictionaryItem[];
+  declare extraDuties?: DictionaryItem[];
+  declare cuisines?: DictionaryItem[];
+
+  protected resumeKind(): ResumeKind {
+    return COOK_RESUME;
+  }
+}

@@ -1,0 +1,81 @@
+import { Specialization } from '../enums/specialization';
+import { DictionaryItem } from '../base/dictionary-item';
+import { AnyRecord } from '../people/model-rule';
+import { ResumeKind, SalaryResume, allSet, choice, yearsExperienceField } from './resume-base';
+
+const HOUSEKEEPER_RESUME: ResumeKind = {
+  kind: 'housekeeper',
+  specializationId: Specialization.Housekeeper,
+  fields: [
+    'minFixedSalary',
+    'maxFixedSalary',
+    'minMonthlySalary',
+    'maxMonthlySalary',
+    'inhabitancyId',
+    'experienceId',
+    'lastModified',
+    'id',
+    'resumeId',
+    'description',
+    'hasRecomendation',
+    'recomendationType',
+    'yearsExperienceId',
+    'tagId',
+    'isActive',
+    'isArchive',
+    'publicAccessState',
+    'specializationId',
+    'resumeSchedule',
+    'isBoosted',
+    'boostExpirationDate',
+    'resumeAccents',
+    'otherTagSelected',
+    'canStartWork',
+    'title',
+  ],
+  choices: [
+    choice('inhabitancies', 'inhabitancyId', 'housekeeperInhabitancy'),
+    choice('experiences', 'experienceId', 'housekeeperExperience'),
+    choice('tags', 'tagId', 'housekeeperTag'),
+  ],
+  singles: [yearsExperienceField],
+  startDateOnWire: 'iso',
+  measureKind: 'housekeeper',
+  singleFrom: 'present',
+  copyRebuilds: { schedule: false, access: true },
+};
+
+/** The housekeeper's résumé; the pay is per visit. */
+export class HousekeeperResume extends SalaryResume {
+  declare minFixedSalary?: number;
+  declare maxFixedSalary?: number;
+  declare experienceId?: number;
+  declare recomendationType?: number;
+
+  declare experiences?: DictionaryItem[];
+  /** Always empty; not sent. */
+  declare extraDuties?: DictionaryItem[];
+
+  protected resumeKind(): ResumeKind {
+    return HOUSEKEEPER_RESUME;
+  }
+
+  protected override get mainSalaryFields(): [string, string] {
+    return ['minFixedSalary', 'maxFixedSalary'];
+  }
+
+  protected override shortensAmounts(): boolean {
+    return true;
+  }
+
+  protected override readKind(): void {
+    this.extraDuties = [];
+  }
+
+  protected filledRules(): Record<string, (resume: AnyRecord) => boolean> {
+    return {
+      who: allSet('tagId', 'experienceId'),
+      salary: allSet('inhabitancyId', 'minFixedSalary', 'minMonthlySalary'),
+    };
+  }
+}

@@ -1,0 +1,278 @@
+import { AppState } from '../../core/state/app-state';
+import { getSalaryMeasureText } from '../../core/state/edition-constants';
+import { DictionaryItem, itemsToMask, maskToItems } from '../base/dictionary-item';
+import { EnumBase } from '../base/enum-base';
+import { translateText } from '../base/translate';
+import { SpecializationItem } from '../enums/specialization-item';
+import { PublicAccessState } from '../enums/states';
+import { thousandsShort } from '../format/currency';
+import { displayToIsoDate, toDisplayDate } from '../format/dates';
+import { buildShareLink, changeCase } from '../format/text';
+import { AnyRecord, isRecord, itemKey } from '../people/model-rule';
+import { WorkSchedule } from '../schedule/work-schedule';
+
+/** A multi-choice field: the list in memory, its bit mask on the wire, and how the list is made from the mask. */
+export interface ChoiceField {
+  list: string;
+  mask: string;
+  build: (selected: unknown) => EnumBase[];
+}
+
+/** A single choice: the item in memory, its id on the wire, and how the item is made. */
+export interface SingleField {
+  item: string;
+  id: string;
+  build: (source: unknown) => EnumBase;
+}
+
+/** What differs between the kinds of résumé. */
+export interface ResumeKind {
+  /** The kind word of links and paths. */
+  kind: string;
+  specializationId: number;
+  /** The declared fields, in wire order. */
+  fields: readonly string[];
+  choices: readonly ChoiceField[];
+  singles: readonly SingleField[];
+  /** How `canStartWork` goes on the wire: "YYYY-MM-DD", or left in the display form. */
+  startDateOnWire: 'iso' | 'display';
+  /** Variant of the per-unit measure text ("psych" per session, "housekeeper" per visit). */
+  measureKind?: string;
+  /** A single choice is built from a present id ("present"), or only from a non-zero one ("set"). */
+  singleFrom: 'present' | 'set';
+  /** Whether a copy gets a schedule of its own and its access state again. */
+  copyRebuilds: { schedule: boolean; access: boolean };
+}
+
+export const choice = (list: string, mask: string, dictionary: string): ChoiceField => ({
+  list,
+  mask,
+  build: (selected) => maskToItems(selected as any, dictionary),
+});
+
+export const single = (item: string, id: string, dictionary: string): SingleField => ({
+  item,
+  id,
+  build: (source) => new DictionaryItem(dictionary, source),
+});
+
+export const yearsExperienceField = single('yearsExperience', 'yearsExperienceId', 'yearsExperience');
+
+/** Present and not 0 or empty. */
+export function isSet(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) return false;
+  if (typeof value === 'number') return !Number.isNaN(value);
+  return true;
+}
+
+/**
+ * The shape every résumé shares: wire masks become choice lists, single ids dictionary items, the start
+ * day a display date and the flat schedule a `WorkSchedule`; `toJSON` turns everything back.
+ * Fields are declared only, so that a kind's constructor hooks never see them reset.
+ */
+export abstract class ResumeBase {
+  declare id?: any;
+  declare resumeId?: any;
+  declare specializationId?: number;
+  declare lastModified?: string;
+  declare description?: string;
+  declare hasRecomendation?: boolean;
+  declare yearsExperienceId?: number;
+  declare tagId?: number;
+  declare inhabitancyId?: number;
+  declare minMonthlySalary?: number;
+  declare maxMonthlySalary?: number;
+  declare isActive?: boolean;
+  declare isArchive?: boolean;
+  declare publicAccessState?: number;
+  declare resumeSchedule?: WorkSchedule;
+  declare isBoosted?: boolean;
+  declare boostExpirationDate?: string;
+  declare resumeAccents?: any;
+  declare otherTagSelected?: boolean;
+  /** "DD.MM.YYYY" in memory. */
+  declare canStartWork?: string;
+  declare title?: string;
+
+  declare specialization?: SpecializationItem;
+  declare yearsExperience?: DictionaryItem;
+  declare tags?: DictionaryItem[];
+  declare inhabitancies?: DictionaryItem[];
+  declare salaryMeasure?: string;
+  declare salaryMonthMeasure?: string;
+
+  protected abstract resumeKind(): ResumeKind;
+
+  constructor(data?: unknown) {
+    const kind = this.resumeKind();
+    const self = this as AnyRecord;
+    if (!isRecord(data)) {
+      this.initEmpty();
+      return;
+    }
+    if (data instanceof this.constructor) {
+      Object.assign(this, data);
+      if (kind.copyRebuilds.schedule) {
+        this.resumeSchedule = new WorkSchedule((data as AnyRecord)['resumeSchedule']);
+      }
+      this.makeTexts(kind.copyRebuilds.access);
+      return;
+    }
+
+    for (const field of kind.fields) {
+      self[field] = data[field];
+    }
+    for (const c of kind.choices) {
+      self[c.list] = data[c.list] != null ? data[c.list] : c.build(data[c.mask]);
+    }
+    for (const s of kind.singles) {
+      const id = data[s.id];
+      const hasId = kind.singleFrom === 'set' ? isSet(id) : id !== undefined && id !== null;
+      self[s.item] = data[s.item] != null ? data[s.item] : hasId ? s.build(id) : undefined;
+    }
+    this.canStartWork = toDisplayDate(data['canStartWork']);
+    this.specialization = data['specialization'] != null ? data['specialization'] : new SpecializationItem(kind.specializationId);
+    this.hasRecomendation = data['hasRecomendation'] ?? false;
+    this.isActive = data['isActive'] ?? true;
+    this.isArchive = data['isArchive'] === true;
+    this.resumeSchedule = new WorkSchedule(data['resumeSchedule']);
+    this.readKind(data);
+    this.makeTexts(true);
+  }
+
+  /** Extra defaults of an instance built from nothing. */
+  protected initEmpty(): void {}
+
+  /** What a kind reads beyond the shared rules. */
+  protected readKind(_data: AnyRecord): void {}
+
+  /** What a kind writes beyond the shared rules. */
+  protected writeKind(_json: AnyRecord): void {}
+
+  private makeTexts(withAccess: boolean): void {
+    const kind = this.resumeKind();
+    this.salaryMeasure = this.getMeasure('h');
+    this.salaryMonthMeasure = this.getMeasure('m');
+    this.title = resumeTitle(this.specialization, kind.specializationId);
+    if (withAccess) {
+      this.publicAccessState = isSet(this.publicAccessState)
+        ? this.publicAccessState
+        : this.isActive
+          ? PublicAccessState.Available
+          : PublicAccessState.LinkOnly;
+    }
+  }
+
+  /** The salary unit: "h" per hour (session, visit), "m" per month. */
+  getMeasure(measure: 'h' | 'm' | string): string | undefined {
+    return getSalaryMeasureText(measure, this.resumeKind().measureKind);
+  }
+
+  /** The public link of the résumé. */
+  get shareLink(): string {
+    return buildShareLink('resume', this.resumeKind().kind, this.id);
+  }
+
+  toJSON(): AnyRecord {
+    const kind = this.resumeKind();
+    const self = this as AnyRecord;
+    const json: AnyRecord = {};
+    for (const field of kind.fields) {
+      json[field] = self[field];
+    }
+    for (const c of kind.choices) {
+      json[c.mask] = itemsToMask(self[c.list]);
+    }
+    for (const s of kind.singles) {
+      json[s.id] = itemKey(self[s.item]);
+    }
+    json['canStartWork'] =
+      kind.startDateOnWire === 'iso' ? displayToIsoDate(this.canStartWork) : toDisplayDate(this.canStartWork);
+    if (this.resumeSchedule instanceof WorkSchedule) {
+      json['resumeSchedule'] = this.resumeSchedule.toJSON();
+    }
+    this.writeKind(json);
+    for (const key of Object.keys(json)) {
+      if (json[key] === undefined) delete json[key];
+    }
+    return json;
+  }
+}
+
+/** "Résumé of a <kind>": the genitive of the kind's name, first letter upper-cased. */
+function resumeTitle(specialization: unknown, specializationId: number): string {
+  const own = specialization as SpecializationItem | undefined;
+  const forms = own?.declensionSmall ?? new SpecializationItem(specializationId).declensionSmall;
+  const kind = changeCase(forms?.[5] ?? '', 'first') ?? '';
+  return translateText('common.RESUME-OF', { kind });
+}
+
+/**
+ * Salary texts and the share link of the résumés of the psychologist, driver, masseur, married couple and
+ * housekeeper. The main pay is hourly (per session, per visit) unless the kind names other fields.
+ */
+export abstract class SalaryResume extends ResumeBase {
+  protected get mainSalaryFields(): [lower: string, upper: string] {
+    return ['minHourlySalary', 'maxHourlySalary'];
+  }
+
+  /** Whether amounts are shortened to thousands unless the full amount is asked for. */
+  protected shortensAmounts(): boolean {
+    return false;
+  }
+
+  private amount(value: unknown, full?: boolean): unknown {
+    return this.shortensAmounts() && AppState.isVnVersion && full !== true ? thousandsShort(value as any) : value;
+  }
+
+  get salaryExists(): boolean {
+    const [lower, upper] = this.mainSalaryFields;
+    return isSet((this as AnyRecord)[lower]) || isSet((this as AnyRecord)[upper]);
+  }
+
+  getSalary(full?: boolean): string {
+    const [lower, upper] = this.mainSalaryFields;
+    const self = this as AnyRecord;
+    if (isSet(self[lower])) return `${translateText('common.FROM')} ${this.amount(self[lower], full)}`;
+    if (isSet(self[upper])) return `${translateText('common.TO')} ${this.amount(self[upper], full)}`;
+    return '';
+  }
+
+  getMonthlySalary(full?: boolean): string {
+    return `${translateText('common.FROM')} ${this.amount(this.minMonthlySalary, full)}`;
+  }
+
+  salaryText(full?: boolean): string {
+    return `${this.getSalary(full)} ${this.salaryMeasure ?? ''}`;
+  }
+
+  salaryMonthText(full?: boolean): string {
+    return isSet(this.minMonthlySalary) ? `${this.getMonthlySalary(full)} ${this.salaryMonthMeasure ?? ''}` : '';
+  }
+
+  /** Whether a section of the résumé wizard is complete. */
+  calcFilled(section: string): boolean {
+    const self = this as AnyRecord;
+    switch (section) {
+      case 'years':
+        return isSet(this.yearsExperienceId);
+      case 'schedule':
+        return isSet(this.resumeSchedule?.id);
+      case 'description':
+        return isSet(this.description);
+      default: {
+        const rule = this.filledRules()[section];
+        return rule ? rule(self) : false;
+      }
+    }
+  }
+
+  /** The kind's own sections: "who", "salary" and its experience section. */
+  protected abstract filledRules(): Record<string, (resume: AnyRecord) => boolean>;
+}
+
+/** All the named fields are set. */
+export const allSet =
+  (...fields: string[]) =>
+  (resume: AnyRecord): boolean =>
+    fields.every((f) => isSet(resume[f]));
