@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomResume } from './custom-resume';
-import { setUpResumeWorld } from './resume-test-setup';
+import { setUpResumeWorld } from './testing/resume-world';
 
 const keys = (items?: Array<{ key?: any; selected?: boolean }>) => (items ?? []).filter((i) => i.selected).map((i) => i.key);
 

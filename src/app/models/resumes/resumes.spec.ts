@@ -10,7 +10,7 @@ import { NurseResume } from './nurse-resume';
 import { PairResume } from './pair-resume';
 import { PetsitterResume } from './petsitter-resume';
 import { PsychResume } from './psych-resume';
-import { setUpResumeWorld } from './resume-test-setup';
+import { setUpResumeWorld } from './testing/resume-world';
 import { TutorResume } from './tutor-resume';
 
 const selectedKeys = (items?: Array<{ key?: any; selected?: boolean }>) =>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomResume } from './custom-resume';
 import { NannyResume } from './nanny-resume';
 import { PsychResume } from './psych-resume';
-import { setUpResumeWorld } from './resume-test-setup';
+import { setUpResumeWorld } from './testing/resume-world';
 import { WorkerResumes } from './worker-resumes';
 
 describe('WorkerResumes', () => {
