@@ -4,5 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     server: { deps: { inline: [/@ionic/, /@stencil/, /ionicons/] } },
+    // The global state is module-level: every test file gets its own copy.
+    isolate: true,
   },
 });

@@ -1,0 +1,133 @@
+// Browser-test harness: a production build of the app served by the local back end under a test domain
+// (mobile.app.test), driven by the system's Chromium in a phone viewport.
+import { spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../local-backend/src/server';
+
+const ROOT = resolve(__dirname, '..');
+const DIST = process.env.E2E_DIST ?? join(ROOT, 'dist/e2e/browser');
+export const PHONE_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+export function ensureBuild(): void {
+  if (process.env.E2E_SKIP_BUILD && existsSync(join(DIST, 'index.html'))) return;
+  if (existsSync(join(DIST, 'index.html')) && process.env.E2E_REUSE_BUILD) return;
+  const r = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) throw new Error('e2e build failed');
+}
+
+function findChromium(): string {
+  const candidates = [process.env.CHROME_PATH, ...(process.env.PATH ?? '').split(':').flatMap((d) => [
+    join(d, 'chromium'), join(d, 'chromium-browser'), join(d, 'google-chrome'),
+  ])].filter((p): p is string => !!p);
+  for (const c of candidates) if (existsSync(c) && statSync(c).isFile()) return c;
+  throw new Error('Chromium not found: put it on PATH or set CHROME_PATH');
+}
+
+export interface Env {
+  server: FastifyInstance;
+  port: number;
+  origin: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  requests: Request[];
+  close(): Promise<void>;
+}
+
+export async function startEnv(options: { server?: ServerOptions } = {}): Promise<Env> {
+  ensureBuild();
+  const server = await buildServer({ ...options.server, staticDir: DIST, logger: false });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const origin = `http://mobile.app.test:${port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--host-resolver-rules=MAP *.app.test 127.0.0.1, MAP app.test 127.0.0.1',
+      `--unsafely-treat-insecure-origin-as-secure=${origin}`,
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: PHONE_UA,
+  });
+  const page = await context.newPage();
+  const requests: Request[] = [];
+  page.on('request', (r) => requests.push(r));
+  return {
+    server, port, origin, browser, context, page, requests,
+    async close() {
+      await browser.close().catch(() => undefined);
+      await server.close().catch(() => undefined);
+    },
+  };
+}
+
+/** Asks the local back end for a token pair of a seeded user. */
+export async function devToken(env: Env, userId: string): Promise<{ accessToken: string; refreshToken: string }> {
+  const res = await env.server.inject({ method: 'POST', url: '/dev/token', headers: { host: `api27.app.test:${env.port}` }, payload: { userId } });
+  return res.json();
+}
+
+export interface Recorded {
+  method: string;
+  host: string;
+  path: string;
+  headers: Record<string, string>;
+  body?: unknown;
+  status?: number;
+}
+
+/** What the local back end received (`path` exact or a prefix ending in "*"). */
+export async function recorded(env: Env, query: { path?: string; host?: string; method?: string } = {}): Promise<Recorded[]> {
+  const qs = new URLSearchParams(query as Record<string, string>).toString();
+  const res = await env.server.inject({ method: 'GET', url: `/__admin/requests?${qs}`, headers: { host: `api3.app.test:${env.port}` } });
+  return res.json();
+}
+
+export async function admin(env: Env, method: 'POST' | 'DELETE', url: string, payload?: object): Promise<void> {
+  const res = await env.server.inject({ method, url, payload, headers: { host: `api3.app.test:${env.port}` } });
+  if (res.statusCode >= 300) throw new Error(`${method} ${url}: ${res.statusCode} ${res.body}`);
+}
+
+/** Signs a seeded user in the way the sign-in does: the token pair in local storage. */
+export async function signIn(env: Env, userId: string): Promise<void> {
+  const pair = await devToken(env, userId);
+  await env.context.addInitScript(
+    ([token, refresh]) => {
+      if (!sessionStorage.getItem('e2e-signed-in')) {
+        sessionStorage.setItem('e2e-signed-in', '1');
+        localStorage.setItem('VEXOAPP.UserToken', JSON.stringify(token));
+        localStorage.setItem('VEXOAPP.RefreshToken', JSON.stringify(refresh));
+      }
+    },
+    [pair.accessToken, pair.refreshToken],
+  );
+}
+
+export async function waitFor<T>(what: string, probe: () => Promise<T | undefined | null | false>, timeoutMs = 15000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await probe();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+export const CUSTOMER_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a01';
+export const WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b01';

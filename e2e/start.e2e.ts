@@ -1,0 +1,89 @@
+// Journeys of the app's start against the local back end: which calls go where, with which headers,
+// and what happens when the back end or the CDN fail.
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { CUSTOMER_ID, admin, recorded, signIn, startEnv, waitFor, type Env } from './harness';
+
+const label = (host: string) => host.split('.')[0];
+
+describe('the app starts against its back end', () => {
+  let env: Env;
+
+  before(async () => {
+    env = await startEnv();
+  });
+  after(async () => env?.close());
+  beforeEach(async () => {
+    await admin(env, 'POST', '/__admin/reset');
+    await env.context.clearCookies();
+  });
+
+  test('a signed-out start loads switches, translations and the dictionary, without a token', async () => {
+    const page = await env.context.newPage();
+    await page.goto(env.origin + '/');
+    const dictionary = await waitFor('the dictionary', async () =>
+      (await recorded(env, { path: '/i18n/dictionary/ru-RU.json' }))[0],
+    );
+    const switches = (await recorded(env, { path: '/settings/values' }))[0];
+    const translations = (await recorded(env, { path: '/i18n/appmobile/ru-RU.json' }))[0];
+    assert.ok(switches && translations, 'switches and translations were asked for');
+    assert.match(label(switches.host), /^api\d+$/);
+    assert.equal(label(translations.host), 'cdn');
+    assert.equal(label(dictionary.host), 'cdn');
+    for (const r of await recorded(env)) {
+      assert.equal(r.headers['authorization'], undefined, `${r.path} carries no token`);
+    }
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
+    await page.close();
+  });
+
+  test('a signed-in start loads the states with the token and, once ready, the device headers', async () => {
+    await signIn(env, CUSTOMER_ID);
+    const page = await env.context.newPage();
+    await page.goto(env.origin + '/');
+    const states = await waitFor('the states', async () => (await recorded(env, { path: '/states' }))[0]);
+    // A customer's applied states answer asks for the dialog counts.
+    await waitFor('the dialog counts', async () => (await recorded(env, { path: '/3.0/chats/info' }))[0]);
+    assert.match(String(states.headers['authorization']), /^Bearer \S+/);
+    for (const h of ['session-details', 'client-details', 'request-id', 'user-language']) {
+      assert.ok(states.headers[h], `states carries ${h}`);
+    }
+    assert.equal(states.headers['user-language'], 'ru-RU');
+    for (const r of await recorded(env)) {
+      if (label(r.host).startsWith('api')) assert.ok(r.headers['authorization'], `${r.path} carries the token`);
+      else assert.equal(r.headers['authorization'], undefined, `${r.host}${r.path} (CDN) carries no token`);
+    }
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.states') ?? 'null'));
+    assert.ok(stored?.customerAccountState, 'the states answer is kept for the next start');
+    const account = await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserAccount') ?? 'null'));
+    assert.equal(account?.userId, CUSTOMER_ID);
+    await page.close();
+  });
+
+  test('with the CDN and its reserve down, translations come from the app itself', async () => {
+    await admin(env, 'POST', '/__admin/cdn', { main: true, reserve: true });
+    const page = await env.context.newPage();
+    const own = page.waitForResponse((r) => r.url() === `${env.origin}/i18n/ru-RU.json`);
+    await page.goto(env.origin + '/');
+    assert.equal((await own).status(), 200);
+    const cdn = (await recorded(env, { path: '/i18n/appmobile/ru-RU.json' })).map((r) => label(r.host));
+    assert.deepEqual(cdn, ['cdn', 'cdn2']);
+    await page.close();
+  });
+
+  test('a failed call reaches the client log', async () => {
+    await signIn(env, CUSTOMER_ID);
+    await admin(env, 'POST', '/__admin/faults', { path: '/states', status: 500 });
+    const page = await env.context.newPage();
+    await page.goto(env.origin + '/');
+    const log = await waitFor('the client log', async () =>
+      (await recorded(env, { path: '/client-logs' })).find((r) => String((r.body as any)?.requestUrl).includes('/states')),
+    );
+    const body = log.body as Record<string, unknown>;
+    assert.equal(body['status'], 500);
+    assert.equal(log.headers['errorlogs'], 'true');
+    assert.ok(body['pageUrl'] && body['userAgent'] && body['creationDate']);
+    await page.close();
+  });
+});

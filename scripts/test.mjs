@@ -1,0 +1,25 @@
+// Every test: the app's unit tests (also under a time zone west of UTC), the local back end's, the browser tests.
+import { spawnSync } from 'node:child_process';
+
+const ng = ['node_modules/@angular/cli/bin/ng.js', 'test', '--no-watch'];
+const steps = [
+  ['unit tests', process.execPath, ng, {}],
+  ['unit tests (models, TZ=America/Mexico_City)', process.execPath, [...ng, '--include', 'src/app/models/**/*.spec.ts'], { TZ: 'America/Mexico_City' }],
+  ['translation keys', process.execPath, ['--test', 'scripts/i18n-keys.test.mjs'], {}],
+  ['local back end tests', process.execPath, ['--import', 'tsx', '--test', 'local-backend/test/*.test.ts'], {}],
+  ['browser tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', 'e2e/*.e2e.ts'], {}],
+];
+
+let passed = 0;
+let failed = 0;
+for (const [name, cmd, args, env] of steps) {
+  console.log(`\n=== ${name}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env }, shell: false });
+  if (r.status === 0) passed++;
+  else {
+    failed++;
+    console.error(`=== ${name} FAILED (exit ${r.status})`);
+  }
+}
+console.log(`\nsuites: ${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

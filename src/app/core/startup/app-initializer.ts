@@ -1,0 +1,61 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, catchError, concatMap, defer, forkJoin, map, of, tap } from 'rxjs';
+
+import { AppConfig } from '../config/app-config';
+import { getLocale } from '../helpers/locale';
+import { Helpers } from '../helpers/helpers';
+import { appTranslate } from '../state/app-state';
+import { StoresService } from '../stores/stores.service';
+import { InitService } from './init.service';
+
+/** Everything the first screen waits for. Whatever fails, the app starts with cached or built-in values. */
+@Injectable({ providedIn: 'root' })
+export class AppInitializer {
+  private readonly _initService = inject(InitService);
+  private readonly _storesService = inject(StoresService);
+  private readonly _translate = inject(TranslateService);
+  private readonly _config = inject(AppConfig);
+  private readonly _helpers = inject(Helpers);
+
+  InitializeApp(): Observable<unknown> {
+    return defer(() => {
+      this._initService.checkComVersion();
+      this._initService.setInitVariables();
+      const locale = getLocale(this._config.deviceInfo.currentLanguage);
+      appTranslate.SRV = this._translate as any;
+      const useLocale = () => this._translate.use(locale);
+      return this._storesService.loadNewSettings().pipe(
+        catchError(() =>
+          useLocale().pipe(
+            catchError(() => of(null)),
+            tap(() => this._helpers.initError()),
+          ),
+        ),
+        concatMap(() => useLocale()),
+        concatMap(() =>
+          forkJoin([
+            this._initService.loadDictionary(),
+            this._storesService.loadSettings(),
+            this._config.isAuth$.value ? this._storesService.loadAll() : of(null),
+          ]),
+        ),
+        map(() => true),
+      );
+    });
+  }
+}
+
+/** The app initializer: resolves at the first value and also at a failure, so the app always starts. */
+export function initializeApp(initializer: AppInitializer): Promise<unknown> {
+  return new Promise((resolve) => {
+    initializer.InitializeApp().subscribe({
+      next: resolve,
+      error: (e) => {
+        console.error('Нужна перезагрузка', e);
+        resolve(false);
+      },
+      complete: () => resolve(true),
+    });
+  });
+}

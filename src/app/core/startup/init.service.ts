@@ -1,0 +1,258 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, Injector, inject } from '@angular/core';
+import { setDefaultOptions } from 'date-fns';
+import { Observable, catchError, defer, of, switchMap, tap, timer } from 'rxjs';
+import { HttpClient } from '@angular/common/http';
+
+import { environment } from '../../../environments/environment';
+import { AppConfig, LanguageCode } from '../config/app-config';
+import { decodeToken } from '../helpers/token-claims';
+import { generateGuid } from '../helpers/guid';
+import { getLocale } from '../helpers/locale';
+import { Helpers } from '../helpers/helpers';
+import { LocalStorageService } from '../storage/local-storage.service';
+import { SERVER_OVERRIDE_KEY, StorageKeys } from '../storage/storage-keys';
+import { initEdition, setRole, updateDictionaries } from '../state/app-state';
+import { comCountries, setDefaultLocation } from '../state/edition-constants';
+import { DefaultSalaries } from '../../models/defaults/default-salaries';
+import { deviceTypeOf, isMobileAgent, webAccountAddress } from './user-agent';
+import { cdnBase } from './translation-loader';
+import { StoresService } from '../stores/stores.service';
+
+const SECURE_BRANDS = ['tendora', 'sollavie', 'veltrano'];
+
+function isIpLiteral(hostname: string): boolean {
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(hostname) || hostname.startsWith('[');
+}
+
+/** The start-up steps that run before the first screen. */
+@Injectable({ providedIn: 'root' })
+export class InitService {
+  private readonly _config = inject(AppConfig);
+  private readonly _storage = inject(LocalStorageService);
+  private readonly _http = inject(HttpClient);
+  private readonly _document = inject(DOCUMENT);
+  private readonly _defaultSalaries = inject(DefaultSalaries);
+  private readonly _injector = inject(Injector);
+
+  /** This run of the app, sent with the activity ping. */
+  _clientSessionId = '';
+
+  private get _location(): Location {
+    return this._document.defaultView?.location ?? location;
+  }
+
+  /** The international build serves the country of the token, else the stored one, else Belarus. */
+  checkComVersion(): void {
+    if (!environment.isComVersion) return;
+    const claims = decodeToken(this._storage.getData(StorageKeys.UserToken));
+    let country = claims ? comCountries.find((c) => String(c.id) === String(claims.countryId)) : undefined;
+    if (country) this._storage.setData(StorageKeys.country, country.domain);
+    else {
+      const stored = this._storage.getData(StorageKeys.country);
+      country = comCountries.find((c) => c.domain === stored) ?? comCountries.find((c) => c.domain === 'by')!;
+    }
+    const env = environment as { apiServer: string; appCountry: string; appLocales: string[] };
+    env.apiServer = environment.comApiServers?.[country.domain] ?? env.apiServer;
+    env.appCountry = country.domain;
+    env.appLocales = [...country.language];
+  }
+
+  setInitVariables(): void {
+    this._clientSessionId = generateGuid();
+    const loc = this._location;
+    // Helpers run the start chain after a sign-in, so they are looked up, not injected.
+    const params = this._injector.get(Helpers).catchQueryParams();
+    if (params['promocode']) this._storage.setData(StorageKeys.promo, params['promocode']);
+    if (params['language']) this._storage.setData(StorageKeys.lang, params['language']);
+    if (params['lat'] && params['lon']) {
+      setDefaultLocation(Number(params['lat']), Number(params['lon']), Number(params['regionId']), Number(params['cityId']));
+    }
+
+    const info = this._config.deviceInfo;
+    const language = this.getDefaultLang();
+    info.currentLanguage = language;
+    this._document.documentElement.lang = language;
+    void this._setDateLocale(language);
+    const host = loc.host;
+    info.localhost = host.includes('localhost');
+
+    const agent = globalThis.navigator?.userAgent || (globalThis.navigator as { vendor?: string })?.vendor || '';
+    info.type = deviceTypeOf(agent);
+
+    const href = loc.href;
+    const inBrowser =
+      ['//localhost', '//mobile', '//test', '//127.0.0.1'].some((m) => href.includes(m)) ||
+      environment.appVersion === 'backoffice';
+    info.runFrom = inBrowser ? 'browser' : 'device';
+
+    const override = this._readServerOverride();
+    // An address like 127.0.0.1 has no domain labels to take: it is a local host like "localhost".
+    const localHost = host.includes('localhost') || isIpLiteral(loc.hostname);
+    const domain =
+      override ||
+      (inBrowser ? (localHost ? environment.apiServer : host.split('.').slice(-2).join('.')) : environment.apiServer);
+    const protocol = SECURE_BRANDS.some((b) => domain.includes(b)) ? 'https:' : loc.protocol;
+
+    const fill = (t: string) => t.replace(/\{\{domain\}\}/g, domain).replace(/\{\{protocol\}\}/g, protocol);
+    const env = environment as { appTranslateLink: string; lkUrl: string; mobileUrl: string };
+    env.appTranslateLink = fill(env.appTranslateLink);
+    env.lkUrl = fill(env.lkUrl);
+    env.mobileUrl = fill(env.mobileUrl);
+
+    initEdition(environment.appCountry, language, domain);
+    this._config.apiInfo = {
+      apiUrl: `${protocol}//{{api}}.${domain}`,
+      domain,
+      protocol,
+      hubsUrl: `${protocol}//hubs.${domain}`,
+      lkUrl: env.lkUrl,
+      mobileUrl: env.mobileUrl,
+    };
+    this._setAuthInfo();
+
+    if (params['emailLink']) {
+      if (!this._config.isAuth$.value) {
+        loc.href = `${protocol}//${domain}`;
+        return;
+      }
+      this._storage.setData(StorageKeys.queryNotification, { id: params['emailId'], link: params['emailLink'] });
+    } else {
+      this._storage.removeData(StorageKeys.queryNotification);
+    }
+
+    if (environment.desktopMobileRedirectEnabled && inBrowser && !isMobileAgent(agent)) {
+      loc.href = webAccountAddress(loc.href, env.mobileUrl, env.lkUrl);
+    }
+  }
+
+  /** Completes the device facts once the platform is ready; from now on requests carry the device headers. */
+  setAfterInitVariables(platform?: { android?: boolean; ios?: boolean }): void {
+    const info = this._config.deviceInfo;
+    info.isReady = true;
+    info.platform = platform?.ios ? 'ios' : platform?.android ? 'android' : undefined;
+    info.isIos = info.platform === 'ios';
+    let deviceId = this._storage.getData(StorageKeys.DeviceId);
+    if (typeof deviceId !== 'string' || !deviceId) {
+      deviceId = generateGuid();
+      this._storage.setData(StorageKeys.DeviceId, deviceId);
+    }
+    info.deviceId = deviceId;
+    info.appBundleId = environment.appBundleId;
+    if (info.runFrom !== 'device') {
+      const version = this._storage.getData(StorageKeys.version);
+      info.appVersion = typeof version === 'string' && version ? version.replace(/[\r\n]/g, '') : '1.0';
+    }
+    this._stores().loadNewSettings().pipe(catchError(() => of(false))).subscribe();
+    console.info('app', {
+      runFrom: info.runFrom,
+      version: info.appVersion,
+      edition: environment.appCountry,
+      api: this._config.apiInfo.apiUrl,
+      hub: this._config.apiInfo.hubsUrl,
+      lk: this._config.apiInfo.lkUrl,
+    });
+  }
+
+  /**
+   * The signed-in start chain. This is its first link (the user's states); the hub, push, notifications,
+   * activity ping and banners join it with the realtime work.
+   */
+  runInitFunctions(_registration = false): void {
+    this._setAuthInfo();
+    if (!this._config.isAuth$.value) return;
+    this._stores().subscribeToStates().pipe(catchError(() => of(null))).subscribe();
+  }
+
+  private _stores(): StoresService {
+    return this._injector.get(StoresService);
+  }
+
+  /** Reads the signed-in user from the stored access token; a token that does not decode counts as signed out. */
+  _setAuthInfo(): void {
+    const claims = decodeToken(this._storage.getData(StorageKeys.UserToken));
+    const isAuth = !!claims;
+    this._config.isAuth$.next(isAuth);
+    this._config.accountInfo.isSharingMode = !isAuth;
+    if (!claims) return;
+    const id = claims.nameid ? String(claims.nameid) : undefined;
+    this._config.accountInfo.id = id;
+    this._config.isCheckerAccount$.next(!!id && environment.checkerUserIds.includes(id));
+    const role = String(claims.role ?? '').toLowerCase();
+    setRole(role);
+    this._config.accountInfo.homeRoute = role === 'worker' ? '/app/search' : '/app/main';
+  }
+
+  getDefaultLang(): string {
+    const keys = Object.keys(this._config.languages);
+    const stored = this._storage.getData(StorageKeys.lang);
+    if (typeof stored === 'string' && keys.includes(stored.toLowerCase())) return stored;
+    const offered = environment.appLocales;
+    if (offered.length === 1) return offered[0];
+    const browser = (globalThis.navigator?.language ?? '').split('-')[0].toLowerCase();
+    if (keys.includes(browser) && offered.includes(browser)) return browser;
+    return offered[0];
+  }
+
+  /** The dictionary: a stored copy at once (refreshed 1000 ms later), else the server's copy now. */
+  loadDictionary(): Observable<unknown> {
+    const stored = this._storage.getData(StorageKeys.dictionary);
+    if (stored && typeof stored === 'object') {
+      this._setEnums(stored as Record<string, any>);
+      timer(1000)
+        .pipe(switchMap(() => this._fetchDictionary()), catchError(() => of(null)))
+        .subscribe();
+      return of(true);
+    }
+    return this._fetchDictionary();
+  }
+
+  private _fetchDictionary(): Observable<unknown> {
+    const locale = getLocale(this._config.deviceInfo.currentLanguage);
+    const path = `/i18n/dictionary/${locale}.json`;
+    const protocol = this._config.apiInfo.protocol || this._location.protocol;
+    const get = (setting: 'endpoint' | 'reserve-endpoint') =>
+      defer(() => this._http.get<Record<string, any>>(cdnBase(setting, protocol) + path));
+    return get('endpoint').pipe(
+      catchError(() => get('reserve-endpoint')),
+      tap((dictionary) => this._setEnums(dictionary)),
+    );
+  }
+
+  private _setEnums(dictionary: Record<string, any> | null): void {
+    const merged = { ...(dictionary && typeof dictionary === 'object' ? dictionary : {}), ...this._defaultSalaries.getData() };
+    this._storage.setData(StorageKeys.dictionary, merged);
+    updateDictionaries(merged);
+  }
+
+  private _readServerOverride(): string {
+    try {
+      const raw = globalThis.localStorage?.getItem(SERVER_OVERRIDE_KEY);
+      if (!raw) return '';
+      // Written by hand, as plain text or as JSON text.
+      const value = raw.startsWith('"') ? JSON.parse(raw) : raw;
+      return typeof value === 'string' ? value.trim() : '';
+    } catch {
+      return '';
+    }
+  }
+
+  private async _setDateLocale(language: string): Promise<void> {
+    const loaders: Partial<Record<LanguageCode, () => Promise<any>>> = {
+      ru: () => import('date-fns/locale/ru'),
+      tr: () => import('date-fns/locale/tr'),
+      vi: () => import('date-fns/locale/vi'),
+      es: () => import('date-fns/locale/es'),
+      az: () => import('date-fns/locale/az'),
+    };
+    const load = loaders[language.toLowerCase() as LanguageCode];
+    if (!load) return;
+    try {
+      const mod = await load();
+      const locale = Object.values(mod).find((v: any) => v && typeof v === 'object' && 'code' in v);
+      if (locale) setDefaultOptions({ locale: locale as any });
+    } catch {
+      /* dates stay in the default locale */
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import { HttpBackend, HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
+import { Observable, catchError, defer, throwError } from 'rxjs';
+
+import { AppConfig } from '../config/app-config';
+import { environment } from '../../../environments/environment';
+import { permissions$ } from '../state/app-state';
+
+/** The CDN host of a switch ("cdn" / "endpoint" or "reserve-endpoint"), with the API protocol in front. */
+export function cdnBase(setting: 'endpoint' | 'reserve-endpoint', protocol: string): string {
+  const host = permissions$.value.getPermissionsEnabled('cdn', setting);
+  // A switch without a value gives a host that cannot be reached, so the next source is tried.
+  return `${protocol}//${typeof host === 'string' && host ? host : 'cdn.invalid'}`;
+}
+
+/**
+ * Translations: the main CDN host, then the reserve host, then the app's own copy. On a local development
+ * host the own copies are the only source.
+ */
+@Injectable({ providedIn: 'root' })
+export class TranslationLoader implements TranslateLoader {
+  private readonly _http = inject(HttpClient);
+  private readonly _config = inject(AppConfig);
+  // The app's own copies are static files: no token, no resolver, no error log.
+  private readonly _plain = new HttpClient(inject(HttpBackend));
+
+  getTranslation(locale: string): Observable<TranslationObject> {
+    const own = this._plain.get<TranslationObject>(`${environment.appTranslateLink}${locale}.json`);
+    if (this._config.deviceInfo.localhost) return own;
+    const path = `/i18n/appmobile/${locale}.json`;
+    const protocol = this._config.apiInfo.protocol || location.protocol;
+    const fromCdn = (setting: 'endpoint' | 'reserve-endpoint') =>
+      defer(() => this._http.get<TranslationObject>(cdnBase(setting, protocol) + path));
+    return fromCdn('endpoint').pipe(
+      catchError(() => fromCdn('reserve-endpoint')),
+      catchError(() => own),
+      catchError((e) => throwError(() => e)),
+    );
+  }
+}
