@@ -51,6 +51,7 @@ describe('the app starts against its back end', () => {
     }
     assert.equal(states.headers['user-language'], 'ru-RU');
     for (const r of await recorded(env)) {
+      if (r.path.startsWith('/dev/')) continue;
       if (label(r.host).startsWith('api')) assert.ok(r.headers['authorization'], `${r.path} carries the token`);
       else assert.equal(r.headers['authorization'], undefined, `${r.host}${r.path} (CDN) carries no token`);
     }

@@ -17,7 +17,7 @@ describe('token refresh', () => {
     await admin(env, 'POST', '/__admin/reset');
   });
 
-  async function startWithExpiredToken(): Promise<import('playwright-core').Page> {
+  async function startWithExpiredToken(beforeStart?: () => Promise<void>): Promise<import('playwright-core').Page> {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, userAgent: (await env.page.evaluate(() => navigator.userAgent)) });
     // Stored switches make the start ask for them again 1000 ms later, while the account calls are under way.
     const first = await context.newPage();
@@ -30,6 +30,7 @@ describe('token refresh', () => {
     env.context = previous;
     await new Promise((r) => setTimeout(r, TTL_SECONDS * 1000 + 1200));
     await admin(env, 'DELETE', '/__admin/requests');
+    await beforeStart?.();
     const page = await context.newPage();
     await page.goto(env.origin + '/');
     return page;
@@ -37,7 +38,10 @@ describe('token refresh', () => {
 
   test('three calls answered 401 at once lead to one refresh and three repeated calls', async () => {
     await admin(env, 'POST', '/__admin/faults', { path: '/token/refresh', delayMs: 2000 });
-    const page = await startWithExpiredToken();
+    const page = await startWithExpiredToken(async () => {
+      // The switches are public here; have the server refuse the expired token on them too.
+      await admin(env, 'POST', '/__admin/faults', { path: '/settings/values', status: 401 });
+    });
     const paths = ['/accounts/user', '/accounts/user/interest', '/settings/values'];
     await waitFor('the repeated calls', async () => {
       const all = await recorded(env);
