@@ -1,13 +1,17 @@
 // Every test: the app's unit tests (also under a time zone west of UTC), the local back end's, the browser tests.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+// Node 20's test runner takes files, not patterns.
+const filesIn = (dir, suffix) => readdirSync(dir).filter((f) => f.endsWith(suffix)).map((f) => `${dir}/${f}`);
 
 const ng = ['node_modules/@angular/cli/bin/ng.js', 'test', '--no-watch'];
 const steps = [
   ['unit tests', process.execPath, ng, {}],
   ['unit tests (models, TZ=America/Mexico_City)', process.execPath, [...ng, '--include', 'src/app/models/**/*.spec.ts'], { TZ: 'America/Mexico_City' }],
   ['translation keys', process.execPath, ['--test', 'scripts/i18n-keys.test.mjs'], {}],
-  ['local back end tests', process.execPath, ['--import', 'tsx', '--test', 'local-backend/test/*.test.ts'], {}],
-  ['browser tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', 'e2e/*.e2e.ts'], {}],
+  ['local back end tests', process.execPath, ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], {}],
+  ['browser tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...filesIn('e2e', '.e2e.ts')], {}],
 ];
 
 let passed = 0;

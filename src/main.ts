@@ -1,5 +1,13 @@
+import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+
 import { appConfig } from './app/app.config';
 import { App } from './app/app';
+import { prepareTagManager } from './app/core/analytics/tag-manager-start';
+import { environment } from './environments/environment';
+
+if (environment.production) enableProdMode();
+// The page's data layer exists before anything records an event into it.
+prepareTagManager();
 
 bootstrapApplication(App, appConfig).catch((err) => console.error(err));

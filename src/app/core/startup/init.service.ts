@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, Injector, inject } from '@angular/core';
+import { InjectionToken, Injectable, Injector, inject } from '@angular/core';
 import { setDefaultOptions } from 'date-fns';
 import { Observable, catchError, defer, of, switchMap, tap, timer } from 'rxjs';
 import { HttpClient } from '@angular/common/http';
@@ -25,6 +25,12 @@ function isIpLiteral(hostname: string): boolean {
   return /^\d{1,3}(\.\d{1,3}){3}$/.test(hostname) || hostname.startsWith('[');
 }
 
+/** The page's address at start (a stand-in in tests). */
+export const START_LOCATION = new InjectionToken<Pick<Location, 'href' | 'host' | 'hostname' | 'protocol'>>(
+  'START_LOCATION',
+  { factory: () => inject(DOCUMENT).defaultView?.location ?? location },
+);
+
 /** The start-up steps that run before the first screen. */
 @Injectable({ providedIn: 'root' })
 export class InitService {
@@ -38,9 +44,7 @@ export class InitService {
   /** This run of the app, sent with the activity ping. */
   _clientSessionId = '';
 
-  private get _location(): Location {
-    return this._document.defaultView?.location ?? location;
-  }
+  private readonly _location = inject(START_LOCATION);
 
   /** The international build serves the country of the token, else the stored one, else Belarus. */
   checkComVersion(): void {

@@ -1,0 +1,196 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+
+import { environment } from '../../../environments/environment';
+import { AppConfig } from '../config/app-config';
+import { Helpers } from '../helpers/helpers';
+import { StoresService } from '../stores/stores.service';
+import { publishPermissions } from '../state/app-state';
+import { Permissions } from '../../models/settings/permissions';
+import { InitService, START_LOCATION } from './init.service';
+import { TranslationLoader } from './translation-loader';
+import { deviceTypeOf, webAccountAddress } from './user-agent';
+
+// A token with nameid "u-1", role "Worker" (the signature is not checked on the device).
+const WORKER_TOKEN =
+  'eyJhbGciOiJIUzI1NiJ9.' + btoa(JSON.stringify({ nameid: 'u-1', role: 'Worker', countryId: '1' })).replace(/=+$/, '') + '.sig';
+
+function setup(href: string, params: Record<string, string> = {}) {
+  const url = new URL(href);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: START_LOCATION, useValue: { href, host: url.host, hostname: url.hostname, protocol: url.protocol } },
+      { provide: Helpers, useValue: { catchQueryParams: () => params } },
+      { provide: StoresService, useValue: {} },
+    ],
+  });
+  return { init: TestBed.inject(InitService), config: TestBed.inject(AppConfig) };
+}
+
+const original = { ...environment };
+afterEach(() => {
+  Object.assign(environment, original);
+  localStorage.clear();
+  vi.useRealTimers();
+});
+
+describe('InitService.setInitVariables', () => {
+  it.each([
+    ['http://localhost:4200/', 'localhost:3100', 'http:'],
+    ['http://127.0.0.1:4200/', 'localhost:3100', 'http:'],
+    ['http://mobile.app.test:4310/app', 'app.test:4310', 'http:'],
+    ['http://mobile.tendora.ru/', 'tendora.ru', 'https:'],
+  ])('at %s the API domain is %s over %s', (href, domain, protocol) => {
+    const { init, config } = setup(href);
+    init.setInitVariables();
+    expect(config.apiInfo).toMatchObject({
+      domain,
+      protocol,
+      apiUrl: `${protocol}//{{api}}.${domain}`,
+      hubsUrl: `${protocol}//hubs.${domain}`,
+    });
+    expect(config.deviceInfo.runFrom).toBe('browser');
+  });
+
+  it('takes the stored server override before anything else', () => {
+    localStorage.setItem('VEXOAPP.server', 'example.org');
+    const { init, config } = setup('http://mobile.app.test:4310/');
+    init.setInitVariables();
+    expect(config.apiInfo.domain).toBe('example.org');
+  });
+
+  it('reads the signed-in user from the stored token, and an undecodable token as signed out', () => {
+    localStorage.setItem('VEXOAPP.UserToken', JSON.stringify(WORKER_TOKEN));
+    const { init, config } = setup('http://localhost:4200/');
+    init.setInitVariables();
+    expect(config.isAuth$.value).toBe(true);
+    expect(config.accountInfo).toMatchObject({ id: 'u-1', homeRoute: '/app/search', isSharingMode: false });
+
+    localStorage.setItem('VEXOAPP.UserToken', JSON.stringify('not-a-token'));
+    init._setAuthInfo();
+    expect(config.isAuth$.value).toBe(false);
+    expect(config.accountInfo.isSharingMode).toBe(true);
+  });
+
+  it('stores the start link values', () => {
+    const { init } = setup('http://localhost:4200/?promocode=A', { promocode: 'A B', language: 'en' });
+    init.setInitVariables();
+    expect(JSON.parse(localStorage.getItem('VEXOAPP.promo')!)).toBe('A B');
+    expect(init.getDefaultLang()).toBe('en');
+  });
+});
+
+describe('InitService.getDefaultLang', () => {
+  it.each([
+    ['RU', ['ru'], 'RU'],
+    [null, ['tr', 'en', 'ru'], 'tr'],
+    ['xx', ['ru'], 'ru'],
+  ])('stored %s with the build languages %j gives %s', (stored, locales, expected) => {
+    if (stored) localStorage.setItem('VEXOAPP.lang', JSON.stringify(stored));
+    (environment as { appLocales: string[] }).appLocales = locales;
+    const { init } = setup('http://localhost:4200/');
+    Object.defineProperty(navigator, 'language', { value: 'de-DE', configurable: true });
+    expect(init.getDefaultLang()).toBe(expected);
+  });
+});
+
+describe('InitService.checkComVersion', () => {
+  it('serves Belarus without a token or a stored country, and the token country with one', () => {
+    (environment as { isComVersion: boolean }).isComVersion = true;
+    const { init } = setup('http://localhost:4200/');
+    init.checkComVersion();
+    expect(environment.appCountry).toBe('by');
+    expect(environment.appLocales).toEqual(['ru']);
+
+    const azToken = 'x.' + btoa(JSON.stringify({ nameid: 'u', role: 'customer', countryId: '10' })) + '.y';
+    localStorage.setItem('VEXOAPP.UserToken', JSON.stringify(azToken));
+    init.checkComVersion();
+    expect(environment.appCountry).toBe('az');
+    expect(JSON.parse(localStorage.getItem('VEXOAPP.country')!)).toBe('az');
+  });
+});
+
+describe('dictionary and translations from the CDN', () => {
+  beforeEach(() => {
+    publishPermissions(
+      new Permissions({
+        permissions: [
+          { group: 'cdn', setting: 'endpoint', value: 'cdn.app.test' },
+          { group: 'cdn', setting: 'reserve-endpoint', value: 'cdn2.app.test' },
+        ],
+      }),
+    );
+  });
+
+  it('loads the dictionary from the reserve host when the main one fails, keeping the built-in salaries', () => {
+    const { init, config } = setup('http://mobile.app.test/');
+    config.apiInfo.protocol = 'http:';
+    config.deviceInfo.currentLanguage = 'ru';
+    const http = TestBed.inject(HttpTestingController);
+    let done = false;
+    init.loadDictionary().subscribe(() => (done = true));
+    http.expectOne('http://cdn.app.test/i18n/dictionary/ru-RU.json').flush(null, { status: 503, statusText: 'down' });
+    http.expectOne('http://cdn2.app.test/i18n/dictionary/ru-RU.json').flush({ gender: [{ id: 1, text: 'Ж' }], salary: [] });
+    expect(done).toBe(true);
+    const stored = JSON.parse(localStorage.getItem('VEXOAPP.dictionary')!);
+    expect(stored.gender).toEqual([{ id: 1, text: 'Ж' }]);
+    expect(stored.salary.length).toBeGreaterThan(0);
+  });
+
+  it('applies a stored dictionary at once and refreshes it 1000 ms later', () => {
+    vi.useFakeTimers();
+    localStorage.setItem('VEXOAPP.dictionary', JSON.stringify({ gender: [] }));
+    const { init, config } = setup('http://mobile.app.test/');
+    config.apiInfo.protocol = 'http:';
+    config.deviceInfo.currentLanguage = 'ru';
+    const http = TestBed.inject(HttpTestingController);
+    let done = false;
+    init.loadDictionary().subscribe(() => (done = true));
+    expect(done).toBe(true);
+    http.expectNone(() => true);
+    vi.advanceTimersByTime(1000);
+    http.expectOne('http://cdn.app.test/i18n/dictionary/ru-RU.json').flush(null, { status: 500, statusText: 'x' });
+    http.expectOne('http://cdn2.app.test/i18n/dictionary/ru-RU.json').flush(null, { status: 500, statusText: 'x' });
+  });
+
+  it('takes translations from the main host, then the reserve, then the app itself', () => {
+    const { config } = setup('http://mobile.app.test/');
+    config.apiInfo.protocol = 'http:';
+    const loader = TestBed.inject(TranslationLoader);
+    const http = TestBed.inject(HttpTestingController);
+    let result: unknown;
+    loader.getTranslation('ru-RU').subscribe((t) => (result = t));
+    http.expectOne('http://cdn.app.test/i18n/appmobile/ru-RU.json').error(new ProgressEvent('error'));
+    http.expectOne('http://cdn2.app.test/i18n/appmobile/ru-RU.json').error(new ProgressEvent('error'));
+    http.expectOne('./i18n/ru-RU.json').flush({ common: { OK: 'ОК' } });
+    expect(result).toEqual({ common: { OK: 'ОК' } });
+  });
+
+  it('on a local development host reads only the app’s own copies', () => {
+    const { config } = setup('http://localhost:4200/');
+    config.deviceInfo.localhost = true;
+    const loader = TestBed.inject(TranslationLoader);
+    const http = TestBed.inject(HttpTestingController);
+    loader.getTranslation('ru-RU').subscribe();
+    http.expectOne('./i18n/ru-RU.json').flush({});
+    http.verify();
+  });
+});
+
+describe('user agent and addresses', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 Safari/537.36', 'tablet'],
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36', 'phone'],
+    ['Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', 'tablet'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'phone'],
+  ])('%s is a %s', (agent, type) => expect(deviceTypeOf(agent)).toBe(type));
+
+  it('sends a support page to the web account site main page', () => {
+    expect(
+      webAccountAddress('https://mobile.tendora.ru/app/menu/support', 'https://mobile.tendora.ru', 'https://lk.tendora.ru'),
+    ).toBe('https://lk.tendora.ru/app/main?support=true');
+  });
+});
