@@ -62,6 +62,18 @@ describe('the app starts against its back end', () => {
     await page.close();
   });
 
+  test('with the main CDN host down, translations and the dictionary come from the reserve host', async () => {
+    await admin(env, 'POST', '/__admin/cdn', { main: true });
+    const page = await env.context.newPage();
+    await page.goto(env.origin + '/');
+    await waitFor('the dictionary from the reserve', async () =>
+      (await recorded(env, { path: '/i18n/dictionary/ru-RU.json' })).find((r) => label(r.host) === 'cdn2'),
+    );
+    const translations = await recorded(env, { path: '/i18n/appmobile/ru-RU.json' });
+    assert.deepEqual(translations.map((r) => [label(r.host), r.status]), [['cdn', 503], ['cdn2', 200]]);
+    await page.close();
+  });
+
   test('with the CDN and its reserve down, translations come from the app itself', async () => {
     await admin(env, 'POST', '/__admin/cdn', { main: true, reserve: true });
     const page = await env.context.newPage();
