@@ -3,12 +3,106 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { Helpers } from '../helpers/helpers';
-import { permissions$, setRole } from '../state/app-state';
-import { StoresService } from './stores.service';
-import { UserContactsStore } from './user-contacts.store';
+import { AppConfig } from '../config/app-config';
+import { ExperimentsStore } from '../experiments/experiments.store';
+import { initEdition, isTestUser$, newBilling$, permissions$, setNewBilling, setRole } from '../state/app-state';
+import { WorkerCoursesStore } from '../../verification/worker-courses.store';
+import { AssistantAvailability } from '../../models/chats/assistant-availability';
+import { UserPhoto } from '../../models/people/user-photo';
+import { WorkSchedule } from '../../models/schedule/work-schedule';
+import { ActualWorkerStatusStore } from './actual-worker-status.store';
+import { AgencyCompanyStore } from './agency-company.store';
+import { ApplicationStateStore } from './application-state.store';
+import { AudioFilesStore } from './audio-files.store';
+import { AuditStateStore } from './audit-state.store';
+import { BillingStateStore } from './billing-state.store';
+import { BlockedUsersStore } from './blocked-users.store';
+import { ChatsStore } from './chats.store';
+import { CustomerBillingStateStore } from './customer-billing-state.store';
+import { CustomerPersonStore } from './customer-person.store';
+import { CustomerSubscriptionsStore } from './customer-subscriptions.store';
+import { CustomerTypeStore } from './customer-type.store';
+import { CustomerVacanciesStateStore } from './customer-vacancies-state.store';
+import { DiscountStore } from './discount.store';
+import { WorkerAccountState } from './models/worker-account-state';
+import { ProfileAvatarStore } from './profile-avatar.store';
+import { ResumesStore } from './resumes.store';
+import { ReviewRequestsStore } from './review-requests.store';
+import { StoresService, storesServiceProviders } from './stores.service';
+import { SupportMessagesStateStore } from './support-messages-state.store';
 import { UserAccountStore } from './user-account.store';
+import { UserAddressStore } from './user-address.store';
+import { UserContactsStore } from './user-contacts.store';
+import { UserInterestsStore } from './user-interests.store';
+import { VerificationWorkerStore } from './verification-worker.store';
+import { VideoFilesStore } from './video-files.store';
+import { WorkerDetailsStore } from './worker-details.store';
+import { WorkerOrdersStore } from './worker-orders.store';
+import { WorkerPersonStore } from './worker-person.store';
+import { WorkerScheduleStore } from './worker-schedule.store';
+import { WorkerSharedStateStore } from './worker-shared-state.store';
+import { WorkerStateReloader } from './worker-state-reloader';
+import { WorkerSubscriptionsStore } from './worker-subscriptions.store';
+import { WorkerTypeStore } from './worker-type.store';
 
-describe('StoresService (start-up loads)', () => {
+const storedStates = () => JSON.parse(localStorage.getItem('VEXOAPP.states') ?? 'null');
+const get = <T>(token: new (...args: any[]) => T): T => TestBed.inject(token);
+
+/** One answer that carries the slices of both roles, so each role can be seen to take only its own. */
+function fullAnswer(): Record<string, any> {
+  return {
+    userState: {
+      userStatus: { isLocked: false },
+      isTestUser: true,
+      userContacts: { id: 'u', email: 'a@b.test', emailConfirmed: true, phoneNumber: '9160000001' },
+    },
+    auditState: { alarms: [{ entityId: 'r1', typeName: 'NannyResume' }], tasks: [] },
+    feedbackState: { supportUnreadCount: 2, ticketId: 't1' },
+    experimentsState: { experimentParticipants: [{ experiment: { code: 'exp-1', isActive: 1 }, group: 'B' }] },
+    applicationSessionState: { dateTime: '2025-12-20T18:42:00.000Z' },
+    assistantState: {
+      assistantSessionInfo: { totalCount: 1, unreadChatsCount: 1, unreadMessagesCount: 3 },
+      assistantAvailabilityInfo: { availability: 1 },
+    },
+    chatsState: { chatsInfo: { totalCount: 5, unreadChatsCount: 4, unreadMessagesCount: 9 } },
+    verificationWorkerState: { id: 'ver-1', passport: { id: 'p', status: 'Confirmed' } },
+    workerAccountState: {
+      id: 2001,
+      workerSchedule: { id: 'sch-1', mondayStartTime: '08:00:00', mondayEndTime: '17:00:00' },
+      nannyResume: { id: 'nanny-1', specializationId: 2 },
+      customResumes: [{ id: 'c-draft' }, { id: 'c-pub', publicationDate: '2025-10-01' }],
+      workerDocuments: [{ id: 'd1', filename: 'doc1' }],
+      workerRecommendations: [{ id: 'r1', filename: 'rec1', resumeId: 'nanny-1' }],
+      workerDetails: { id: 2001, genderId: 1 },
+      workerPhoto: { filename: 'me' },
+      workerAddress: { address: 'Москва', latitude: 55.6, longitude: 37.5 },
+      workerPerson: { id: 'wp', firstName: 'Мария' },
+      workerType: { workerTypeId: 2 },
+      userInterest: { id: 'wi', specializationId: 2 },
+      userAccount: { userId: 'worker-1', roleId: 1, regionId: 1 },
+      workerContactsSharing: { id: 1, isShared: true },
+      workerSearchStatus: { status: 2, autoResponseSpecializations: 2 },
+    },
+    workerSubscriptionsState: { vacanciesSubscription: { id: 9, specializationId: 2, latitude: 1, longitude: 2 } },
+    workerSharedState: { responseCountToday: 3, chatExists: true },
+    videoState: { files: [{ id: 'v1', stateId: 4 }] },
+    workerCourseState: { courseId: [5] },
+    audioState: { files: [{ id: 'a1', resumeId: 'nanny-1' }] },
+    billingState: { isEnabled: true, paymentsCount: 1 },
+    customerAccountState: {
+      customerPerson: { id: 'cp', firstName: 'Анна', genderId: 1 },
+      customerType: { customerTypeId: 1 },
+      customerPhoto: { filename: 'cust' },
+      customerAddress: { address: 'Москва' },
+      userInterest: { id: 'ci', specializationId: 8 },
+      userAccount: { userId: 'customer-1', roleId: 2, regionId: 1 },
+    },
+    customerVacanciesState: { skip: 0, take: 10, total: 1, vacancies: [{ vacancy: { id: 'vac-1', specializationId: 2 } }] },
+    customerSubscriptionsState: { resumeSubscriptions: [{ vacancyId: 'vac-1', specializationId: 2 }] },
+  };
+}
+
+describe('StoresService', () => {
   let stores: StoresService;
   let http: HttpTestingController;
   const logout = vi.fn().mockResolvedValue(undefined);
@@ -16,70 +110,503 @@ describe('StoresService (start-up loads)', () => {
   beforeEach(() => {
     localStorage.clear();
     logout.mockClear();
+    initEdition('ru', 'ru');
+    setRole(undefined);
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: Helpers, useValue: { logout } }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Helpers, useValue: { logout } },
+        ...storesServiceProviders,
+      ],
     });
     stores = TestBed.inject(StoresService);
     http = TestBed.inject(HttpTestingController);
   });
-  afterEach(() => vi.useRealTimers());
-
-  it('waits for the switches when none are stored; a failure leaves every switch off and stored', () => {
-    let failed = false;
-    stores.loadNewSettings().subscribe({ error: () => (failed = true) });
-    http.expectOne('{{api}}/settings/values').flush(null, { status: 500, statusText: 'down' });
-    expect(failed).toBe(true);
-    expect(permissions$.value.getPermissionsEnabled('cdn', 'endpoint')).toBe(false);
-    expect(localStorage.getItem('VEXOAPP.Permissions')).not.toBeNull();
+  afterEach(() => {
+    vi.useRealTimers();
+    http.verify();
   });
 
-  it('with stored switches yields at once and asks the server 1000 ms later', () => {
-    vi.useFakeTimers();
-    localStorage.setItem('VEXOAPP.Permissions', JSON.stringify({ permissions: [{ group: 'a', setting: 'enabled', value: 'true' }] }));
-    let value: boolean | undefined;
-    stores.loadNewSettings().subscribe((v) => (value = v));
-    expect(value).toBe(true);
-    http.expectNone('{{api}}/settings/values');
-    vi.advanceTimersByTime(1000);
-    http.expectOne('{{api}}/settings/values').flush([{ group: 'cdn', setting: 'endpoint', value: 'cdn.x' }]);
-    expect(permissions$.value.getPermissionsEnabled('cdn', 'endpoint')).toBe('cdn.x');
+  describe('start-up loads', () => {
+    it('waits for the switches when none are stored; a failure leaves every switch off and stored', () => {
+      let failed = false;
+      stores.loadNewSettings().subscribe({ error: () => (failed = true) });
+      http.expectOne('{{api}}/settings/values').flush(null, { status: 500, statusText: 'down' });
+      expect(failed).toBe(true);
+      expect(permissions$.value.getPermissionsEnabled('cdn', 'endpoint')).toBe(false);
+      expect(localStorage.getItem('VEXOAPP.Permissions')).not.toBeNull();
+    });
+
+    it('with stored switches yields at once and asks the server 1000 ms later; forced, it asks now', () => {
+      vi.useFakeTimers();
+      localStorage.setItem('VEXOAPP.Permissions', JSON.stringify({ permissions: [{ group: 'a', setting: 'enabled', value: 'true' }] }));
+      let value: boolean | undefined;
+      stores.loadNewSettings().subscribe((v) => (value = v));
+      expect(value).toBe(true);
+      http.expectNone('{{api}}/settings/values');
+      vi.advanceTimersByTime(1000);
+      http.expectOne('{{api}}/settings/values').flush([{ group: 'cdn', setting: 'endpoint', value: 'cdn.x' }]);
+      expect(permissions$.value.getPermissionsEnabled('cdn', 'endpoint')).toBe('cdn.x');
+
+      value = undefined;
+      stores.loadNewSettings(true).subscribe((v) => (value = v));
+      expect(value).toBeUndefined();
+      http.expectOne('{{api}}/settings/values').flush([]);
+      expect(value).toBe(true);
+    });
+
+    it('never waits for the settings: they come 10000 ms later, also on a first start', () => {
+      vi.useFakeTimers();
+      let value: boolean | undefined;
+      stores.loadSettings().subscribe((v) => (value = v));
+      expect(value).toBe(true);
+      vi.advanceTimersByTime(9999);
+      http.expectNone('{{api}}/settings');
+      vi.advanceTimersByTime(1);
+      http.expectOne('{{api}}/settings').flush({ photoDomain: 'photos.test' });
+      expect(JSON.parse(localStorage.getItem('VEXOAPP.Settings')!).photoDomain).toBe('photos.test');
+    });
+
+    it('applies a stored interest and account without asking; without them asks for both', () => {
+      localStorage.setItem('VEXOAPP.UserInterests', JSON.stringify({ id: 'i1', specializationId: 2 }));
+      localStorage.setItem('VEXOAPP.UserAccount', JSON.stringify({ userId: 'u1', regionId: 7 }));
+      let done = false;
+      stores.loadAll().subscribe(() => (done = true));
+      expect(done).toBe(true);
+      // The stored account sets the region of the stored interest.
+      expect(get(UserInterestsStore).userInterests$.value).toMatchObject({ id: 'i1', regionId: 7 });
+
+      localStorage.clear();
+      done = false;
+      stores.loadAll().subscribe(() => (done = true));
+      http.expectOne('{{api}}/accounts/user/interest').flush(null);
+      expect(done).toBe(false);
+      http.expectOne('{{api}}/accounts/user').flush({ userId: 'u2' });
+      expect(done).toBe(true);
+      expect(get(UserAccountStore).userAccount$.value?.userId).toBe('u2');
+    });
   });
 
-  it.each([
-    ['a list', []],
-    ['a text', 'oops'],
-    ['null', null],
-  ])('a states answer that is %s fills the stores with empty values and does not throw', (_name, answer) => {
-    setRole('customer');
-    let done = false;
-    stores.getStates().subscribe(() => (done = true));
-    http.expectOne('{{api}}/states').flush(answer as any);
-    http.match('{{api}}/3.0/chats/info').forEach((r) => r.flush(null));
-    expect(done).toBe(true);
-    expect(TestBed.inject(UserContactsStore)).toBeTruthy();
+  describe('applying a states answer', () => {
+    it.each([
+      ['a list', []],
+      ['a text', 'oops'],
+      ['null', null],
+    ])('a states answer that is %s fills the stores with empty values and does not throw', (_name, answer) => {
+      setRole('customer');
+      let done = false;
+      stores.getStates().subscribe(() => (done = true));
+      http.expectOne('{{api}}/states').flush(answer as any);
+      http.expectOne('{{api}}/3.0/chats/info').flush(null);
+      expect(done).toBe(true);
+      expect(get(UserContactsStore).userContacts$.value).toBeTruthy();
+      expect(get(CustomerPersonStore).customerPerson$.value).toBeTruthy();
+      expect(get(ChatsStore).chatsInfo$.value).toBeUndefined();
+    });
+
+    it('gives a worker the worker slices, the chat counts of the answer, and touches no customer store', () => {
+      setRole('worker');
+      stores.getStates().subscribe();
+      http.expectOne('{{api}}/states').flush(fullAnswer());
+      // Worker in ru: the one-time orders come with every fresh states load.
+      http.expectOne('{{api25}}/worker/orders').flush([]);
+      http.expectNone('{{api}}/3.0/chats/info');
+
+      expect(get(ChatsStore).chatsInfo$.value).toEqual({ totalCount: 5, unreadChatsCount: 4, unreadMessagesCount: 9 });
+      expect(get(VerificationWorkerStore).verificationWorkerState$.value?.id).toBe('ver-1');
+      expect(get(WorkerScheduleStore).workerSchedule$.value?.id).toBe('sch-1');
+      expect(get(WorkerDetailsStore).workerDetails$.value?.id).toBe(2001);
+      expect(get(ProfileAvatarStore).profileAvatar$.value?.filename).toBe('me');
+      expect(get(UserAddressStore).address$.value?.address).toBe('Москва');
+      expect(get(WorkerPersonStore).workerPerson$.value?.firstName).toBe('Мария');
+      expect(get(UserAccountStore).userAccount$.value?.userId).toBe('worker-1');
+      expect(get(WorkerTypeStore).workerType$.value?.isAgency).toBe(true);
+      const resumes = get(ResumesStore);
+      expect(resumes.resumes$.value.nannyResume?.id).toBe('nanny-1');
+      expect(resumes.resumes$.value.customResume?.id).toBe('c-pub');
+      expect(resumes.resumeDocuments$.value.map((d) => d.id)).toEqual(['d1']);
+      expect(resumes.getRecommendationsByResumeId('nanny-1').map((r) => r.id)).toEqual(['r1']);
+      const status = get(ActualWorkerStatusStore);
+      expect(status.status$.value?.key).toBe(2);
+      expect(status.autoResponses$.value.map((i) => i.key)).toEqual([2]);
+      expect(get(WorkerSubscriptionsStore).workerSubscriptions$.value?.id).toBe(9);
+      // The states answer never says whether a chat exists: that is asked per customer.
+      expect(get(WorkerSharedStateStore).workerSharedState$.value).toMatchObject({ responseCountToday: 3, chatExists: false });
+      expect(get(VideoFilesStore).files$.value?.files?.[0].stateEnum?.key).toBe(4);
+      expect(storedStates().videoState).toEqual({ files: [{ id: 'v1', stateId: 4 }] });
+      expect(get(WorkerCoursesStore).courses$.value).toEqual({ courseId: [5] });
+      expect(get(AudioFilesStore).files$.value.map((f) => f.id)).toEqual(['a1']);
+
+      expect(get(CustomerPersonStore).customerPerson$.value).toBeNull();
+      expect(get(CustomerTypeStore).customerType$.value).toBeNull();
+      expect(get(AgencyCompanyStore).agencyCompany$.value).toBeNull();
+      expect(get(CustomerBillingStateStore).billingState$.value).toBeNull();
+      expect(get(CustomerVacanciesStateStore).customerVacanciesState$.value).toBeNull();
+      expect(get(CustomerSubscriptionsStore).customerSubscriptions$.value).toBeNull();
+    });
+
+    it("gives a customer the customer slices, counts from the dialog list, and touches no worker store", () => {
+      setRole('customer');
+      stores.getStates().subscribe();
+      http.expectOne('{{api}}/states').flush(fullAnswer());
+      const counts = http.expectOne('{{api}}/3.0/chats/info');
+      expect(counts.request.method).toBe('POST');
+      expect(counts.request.body).toEqual({ mode: 1 });
+      expect(get(ChatsStore).chatsInfo$.value).toEqual({ totalCount: 0, unreadChatsCount: 0, unreadMessagesCount: 0 });
+      counts.flush({ totalCount: 2, unreadChatsCount: 1, unreadMessagesCount: 1 });
+      http.expectNone('{{api25}}/worker/orders');
+
+      expect(get(ChatsStore).chatsInfo$.value).toEqual({ totalCount: 2, unreadChatsCount: 1, unreadMessagesCount: 1 });
+      expect(get(CustomerBillingStateStore).billingState$.value?.paymentsCount).toBe(1);
+      expect(get(CustomerPersonStore).customerPerson$.value?.firstName).toBe('Анна');
+      expect(get(CustomerTypeStore).customerType$.value).toBeTruthy();
+      expect(get(ProfileAvatarStore).profileAvatar$.value?.filename).toBe('cust');
+      expect(get(UserInterestsStore).userInterests$.value?.id).toBe('ci');
+      expect(get(UserAccountStore).userAccount$.value?.userId).toBe('customer-1');
+      expect(get(CustomerVacanciesStateStore).customerVacanciesState$.value?.vacancies.length).toBe(1);
+      expect(get(CustomerSubscriptionsStore).customerSubscriptions$.value?.resumeSubscriptions.length).toBe(1);
+
+      expect(get(WorkerScheduleStore).workerSchedule$.value).toBeNull();
+      expect(get(WorkerPersonStore).workerPerson$.value).toBeNull();
+      expect(get(WorkerDetailsStore).workerDetails$.value).toBeNull();
+      expect(get(WorkerTypeStore).workerType$.value).toBeNull();
+      expect(get(VerificationWorkerStore).verificationWorkerState$.value).toBeNull();
+      expect(get(WorkerSubscriptionsStore).workerSubscriptions$.value).toBeNull();
+      expect(get(WorkerSharedStateStore).workerSharedState$.value).toBeNull();
+      expect(get(VideoFilesStore).files$.value).toBeNull();
+      expect(get(AudioFilesStore).files$.value).toEqual([]);
+      expect(get(ActualWorkerStatusStore).status$.value).toBeNull();
+      expect(get(ResumesStore).resumesCount$.value).toBe(-1);
+    });
+
+    it('gives both roles the shared slices', () => {
+      setRole('worker');
+      stores.getStates().subscribe();
+      http.expectOne('{{api}}/states').flush(fullAnswer());
+      http.expectOne('{{api25}}/worker/orders').flush([]);
+      expect(get(AuditStateStore).getSyncAlarmById('r1')?.typeName).toBe('NannyResume');
+      expect(get(UserContactsStore).userContacts$.value?.email).toBe('a@b.test');
+      expect(isTestUser$.value).toBe(true);
+      expect(get(SupportMessagesStateStore).supportInfo$.value?.supportUnreadCount).toBe(2);
+      expect(get(ExperimentsStore).experiments$.value).toEqual([{ code: 'exp-1', group: 'B', isActive: true }]);
+      expect(TestBed.inject(AppConfig).accountInfo.experiments).toEqual([{ code: 'exp-1', group: 'B', isActive: true }]);
+      expect(get(ApplicationStateStore).state$.value?.dateTime).toBe('2025-12-20T18:42:00.000Z');
+      const chats = get(ChatsStore);
+      expect(chats.assistantChatInfo$.value?.unreadMessagesCount).toBe(3);
+      expect(chats.assistantEnabledState).toBe(AssistantAvailability.TestUsersOnly);
+    });
+
+    it('leaves the experiments as they were when the answer lists no participant', () => {
+      setRole('worker');
+      get(ExperimentsStore).setExperiments([{ code: 'kept', group: 'A', isActive: true }]);
+      stores.getStates().subscribe();
+      http.expectOne('{{api}}/states').flush({ ...fullAnswer(), experimentsState: { experimentParticipants: [] } });
+      http.expectOne('{{api25}}/worker/orders').flush([]);
+      expect(get(ExperimentsStore).experiments$.value).toEqual([{ code: 'kept', group: 'A', isActive: true }]);
+    });
+
+    it.each([
+      ['ru', 'worker', true],
+      ['tr', 'worker', true],
+      ['kz', 'worker', false],
+      ['ru', 'customer', false],
+    ])('in the %s edition a %s gets the one-time orders with the states: %s', (edition, role, loads) => {
+      initEdition(edition, 'ru');
+      setRole(role);
+      stores.getStates().subscribe();
+      http.match('{{api25}}/worker/orders').forEach((r) =>
+        r.flush([{ order: { id: 'o1', specializationId: 2, userId: 'c1' }, customer: { firstName: 'Анна', genderId: 1 } }]),
+      );
+      http.expectOne('{{api}}/states').flush({});
+      http.match('{{api}}/3.0/chats/info').forEach((r) => r.flush(null));
+      const orders = get(WorkerOrdersStore).workerOrders$.value;
+      expect(orders.length).toBe(loads ? 1 : 0);
+      if (loads) expect(orders[0].customerPerson?.firstName).toBe('Анна');
+    });
+
+    it('signs a locked user out and stores nothing, also when the flag comes from the stored answer', () => {
+      setRole('worker');
+      stores.getStates().subscribe();
+      http.expectOne('{{api}}/states').flush({ ...fullAnswer(), userState: { userStatus: { isLocked: true } } });
+      http.match('{{api25}}/worker/orders').forEach((r) => r.flush([]));
+      expect(logout).toHaveBeenCalledWith(false);
+      expect(localStorage.getItem('VEXOAPP.states')).toBeNull();
+      expect(get(WorkerScheduleStore).workerSchedule$.value).toBeNull();
+
+      logout.mockClear();
+      localStorage.setItem('VEXOAPP.states', JSON.stringify({ userState: { userStatus: { isLocked: true } } }));
+      stores.subscribeToStates().subscribe();
+      expect(logout).toHaveBeenCalledWith(false);
+      http.expectNone('{{api}}/states');
+    });
   });
 
-  it('applies a stored answer at once, then the fresh one, and keeps the fresh one', () => {
-    setRole('customer');
-    localStorage.setItem(
-      'VEXOAPP.states',
-      JSON.stringify({ customerAccountState: { userAccount: { userId: 'old', roleId: 2 } } }),
-    );
-    let done = false;
-    stores.subscribeToStates().subscribe(() => (done = true));
-    expect(done).toBe(true);
-    const account = TestBed.inject(UserAccountStore);
-    expect(account.userAccount$.value?.userId).toBe('old');
-    http.expectOne('{{api}}/states').flush({ customerAccountState: { userAccount: { userId: 'new', roleId: 2 } } });
-    http.match('{{api}}/3.0/chats/info').forEach((r) => r.flush({ unreadChatsCount: 1 }));
-    expect(account.userAccount$.value?.userId).toBe('new');
-    expect(JSON.parse(localStorage.getItem('VEXOAPP.states')!).customerAccountState.userAccount.userId).toBe('new');
+  describe('the stored answer', () => {
+    it('applies a stored answer at once, then the fresh one, and keeps the fresh one', () => {
+      setRole('customer');
+      localStorage.setItem(
+        'VEXOAPP.states',
+        JSON.stringify({ customerAccountState: { userAccount: { userId: 'old', roleId: 2 } } }),
+      );
+      let done = false;
+      stores.subscribeToStates().subscribe(() => (done = true));
+      expect(done).toBe(true);
+      const account = get(UserAccountStore);
+      expect(account.userAccount$.value?.userId).toBe('old');
+      http.expectOne('{{api}}/3.0/chats/info').flush({ unreadChatsCount: 1 });
+      http.expectOne('{{api}}/states').flush({ customerAccountState: { userAccount: { userId: 'new', roleId: 2 } } });
+      http.expectOne('{{api}}/3.0/chats/info').flush({ unreadChatsCount: 1 });
+      expect(account.userAccount$.value?.userId).toBe('new');
+      expect(storedStates().customerAccountState.userAccount.userId).toBe('new');
+    });
+
+    it('ends as the fresh answer patched by the stores, and follows later edits of the worker schedule', () => {
+      setRole('worker');
+      const stored = fullAnswer();
+      stored['workerAccountState'].workerSchedule = { id: 'sch-old' };
+      localStorage.setItem('VEXOAPP.states', JSON.stringify(stored));
+      stores.subscribeToStates().subscribe();
+      expect(get(WorkerScheduleStore).workerSchedule$.value?.id).toBe('sch-old');
+      http.expectOne('{{api25}}/worker/orders').flush([]);
+      http.expectOne('{{api}}/states').flush(fullAnswer());
+      expect(get(WorkerScheduleStore).workerSchedule$.value?.id).toBe('sch-1');
+
+      const copy = storedStates();
+      expect(copy.workerAccountState.workerSchedule).toMatchObject({ id: 'sch-1', mondayStartTime: '08:00:00' });
+      // The résumé store writes its per-kind fields into the slice itself, as their models give them.
+      expect(copy.workerAccountState.nannyResume.id).toBe('nanny-1');
+      expect(copy.workerAccountState.customResume.id).toBe('c-pub');
+      expect(copy.chatsState.chatsInfo.unreadChatsCount).toBe(4);
+
+      const schedule = new WorkSchedule(get(WorkerScheduleStore).workerSchedule$.value!);
+      schedule.setPeriod(1, [11, 18]);
+      get(WorkerScheduleStore).setWorkerSchedule(schedule);
+      expect(storedStates().workerAccountState.workerSchedule.mondayStartTime).toBe(schedule.toJSON()['mondayStartTime']);
+      expect(storedStates().workerAccountState.workerSchedule.mondayStartTime).not.toBe('08:00:00');
+      // Fields the store does not know stay as they were stored.
+      expect(storedStates().workerAccountState.workerSchedule.id).toBe('sch-1');
+    });
+
+    it('patches by role and skips a path whose parent slice is missing', () => {
+      setRole('customer');
+      stores.getStates().subscribe();
+      http.expectOne('{{api}}/states').flush({ customerAccountState: { customerPhoto: { filename: 'a', extra: 1 } } });
+      http.expectOne('{{api}}/3.0/chats/info').flush({ totalCount: 1, unreadChatsCount: 1, unreadMessagesCount: 1 });
+
+      get(ProfileAvatarStore).setProfileAvatar(new UserPhoto({ filename: 'b' }));
+      const copy = storedStates();
+      expect(copy.customerAccountState.customerPhoto).toMatchObject({ filename: 'b', extra: 1 });
+      expect(copy.workerAccountState).toBeUndefined();
+      // A customer's answer has no chats slice: the counts are not written into one.
+      expect(copy.chatsState).toBeUndefined();
+
+      get(CustomerVacanciesStateStore).setCustomerVacanciesState(null);
+      expect(storedStates().customerVacanciesState).toEqual(copy.customerVacanciesState);
+    });
   });
 
-  it('signs a locked user out and stores nothing', () => {
-    stores.getStates().subscribe();
-    http.expectOne('{{api}}/states').flush({ userState: { userStatus: { isLocked: true } } });
-    expect(logout).toHaveBeenCalledWith(false);
-    expect(localStorage.getItem('VEXOAPP.states')).toBeNull();
+  describe('single-slice refreshes', () => {
+    it('appends a later vacancies page to the held ones and replaces them with a first page', () => {
+      const page = (ids: string[], skip: number) => ({ skip, take: 10, total: 30, vacancies: ids.map((id) => ({ vacancy: { id, specializationId: 2 } })) });
+      const held = () => get(CustomerVacanciesStateStore).customerVacanciesState$.value?.vacancies.map((v) => v.vacancy?.id);
+
+      stores.subscribeToCustomerVacanciesState(0, 10).subscribe();
+      http.expectOne('{{api}}/accounts/vacancies/state?skip=0&take=10').flush(page(['a', 'b'], 0));
+      stores.subscribeToCustomerVacanciesState(20, 10).subscribe();
+      http.expectOne('{{api}}/accounts/vacancies/state?skip=20&take=10').flush(page(['c'], 20));
+      expect(held()).toEqual(['a', 'b', 'c']);
+      stores.subscribeToCustomerVacanciesState(0, 10).subscribe();
+      http.expectOne('{{api}}/accounts/vacancies/state?skip=0&take=10').flush(page(['z'], 0));
+      expect(held()).toEqual(['z']);
+    });
+
+    it('fans a reloaded worker state out, and serves as the search-status store’s reloader', () => {
+      setRole('worker');
+      expect(TestBed.inject(WorkerStateReloader)).toBe(stores);
+      let state: WorkerAccountState | undefined;
+      TestBed.inject(WorkerStateReloader)
+        .subscribeToWorkerState()
+        .subscribe((s) => (state = s as WorkerAccountState));
+      http.expectOne('{{api}}/accounts/worker/state').flush({ workerSearchStatus: { status: 1, autoResponseSpecializations: 2 } });
+      expect(state).toBeInstanceOf(WorkerAccountState);
+      expect(get(ActualWorkerStatusStore).autoResponses$.value.map((i) => i.key)).toEqual([2]);
+      // An empty record gives the default week without an id.
+      expect(get(WorkerScheduleStore).workerSchedule$.value?.id).toBeUndefined();
+      expect(get(WorkerScheduleStore).workerSchedule$.value?.getPeriod(1)).toEqual([9, 19]);
+    });
+
+    it('asks for the worker’s standing towards one customer with that customer’s id', () => {
+      stores.subscribeToWorkerSharedState('c/1').subscribe();
+      http.expectOne('{{api}}/shared/responses/check/c%2F1').flush({ state: { responseCountToday: 2 }, chatExists: true });
+      expect(get(WorkerSharedStateStore).workerSharedState$.value).toMatchObject({ responseCountToday: 2, chatExists: true });
+    });
+
+    it('loads the blocked users only while none are held', () => {
+      stores.subscribeToBlockedUsers().subscribe();
+      http.expectOne('{{api}}/blacklist/users/blocked/users').flush(['u1', 2, { x: 1 }]);
+      expect(get(BlockedUsersStore).blockedUsers$.value).toEqual(['u1', '2']);
+      stores.subscribeToBlockedUsers().subscribe();
+      http.expectNone('{{api}}/blacklist/users/blocked/users');
+    });
+
+    it('fetches the assistant session when none is held or when forced, and returns the store stream at once', () => {
+      const chats = get(ChatsStore);
+      expect(stores.subscribeToAssistantSession()).toBe(chats.assistantSession$);
+      http.expectOne('{{api}}/assistant/session').flush({ id: 's1', messages: [] });
+      expect(chats.assistantSession$.value?.id).toBe('s1');
+      stores.subscribeToAssistantSession();
+      http.expectNone('{{api}}/assistant/session');
+      stores.subscribeToAssistantSession(true);
+      http.expectOne('{{api}}/assistant/session').flush({ id: 's2' });
+      expect(chats.assistantSession$.value?.id).toBe('s2');
+    });
+
+    it('loads review requests for customers only, clearing the held ones first', () => {
+      const requests = get(ReviewRequestsStore);
+      requests.setRequest([]);
+      setRole('worker');
+      stores.loadReviewRequests('w1');
+      http.expectNone('{{api}}/customer/request/w1');
+      setRole('customer');
+      stores.loadReviewRequests('w1');
+      expect(requests.requests$.value).toBeNull();
+      http.expectOne('{{api}}/customer/request/w1').flush([{ id: 'q1', isCompleted: false }]);
+      expect(requests.requests$.value?.map((r) => r.id)).toEqual(['q1']);
+    });
+
+    it.each([
+      ['subscribeToResumeDocuments', '{{api}}/accounts/worker/document'],
+      ['subscribeToResumeRecommendations', '{{api}}/accounts/worker/recommendation'],
+    ] as const)('%s fills the résumé store from %s (an empty answer: no items)', (method, url) => {
+      stores[method]().subscribe();
+      http.expectOne(url).flush([{ id: 'p1', filename: 'f' }]);
+      stores[method]().subscribe();
+      http.expectOne(url).flush(null);
+      const resumes = get(ResumesStore);
+      const list = method === 'subscribeToResumeDocuments' ? resumes.resumeDocuments$.value : resumes.resumeRecommendations$.value;
+      expect(list).toEqual([]);
+    });
+
+    it('fills the profile photos from the files host', () => {
+      stores.subscribeToCustomerPhoto().subscribe();
+      http.expectOne('{{api22}}/accounts/customer/photo').flush({ filename: 'c' });
+      stores.subscribeToWorkerPhoto().subscribe();
+      http.expectOne('{{api22}}/accounts/worker/photo').flush([{ filename: 'w1' }, { filename: 'w2' }]);
+      const avatars = get(ProfileAvatarStore);
+      expect(avatars.profileAvatar$.value?.filename).toBe('c');
+      expect(avatars.workerProfilePhotos$.value.map((p) => p.filename)).toEqual(['w1', 'w2']);
+    });
+  });
+
+  describe('billing state after the states', () => {
+    beforeEach(() => setNewBilling(undefined));
+
+    it('redeems a stored promo code once, publishes the billing generation and loads the offers', () => {
+      localStorage.setItem('VEXOAPP.promo', JSON.stringify('DEMO500'));
+      let state: unknown;
+      stores.loadBillingState().subscribe((s) => (state = s));
+      expect(localStorage.getItem('VEXOAPP.promo')).toBeNull();
+      const promo = http.expectOne('{{api19}}/billing/promocodes');
+      expect(promo.request.body).toEqual({ value: 'DEMO500' });
+      promo.flush({ discountAmount: 500 });
+      http.expectOne('{{api19}}/billing/state').flush({ isEnabled: true, hasSubscription: true });
+      expect(newBilling$.value).toBe(true);
+      expect(get(BillingStateStore).billingState$.value.isActiveSubscriptionExist).toBe(true);
+      expect(state).toBe(get(BillingStateStore).billingState$.value);
+      http.expectOne('{{api19}}/billing/pages/offers').flush({ userDiscounts: [{ discountAmount: 300 }], packets: [] });
+      expect(get(DiscountStore).discountInfo$.value.map((d) => d.discountAmount)).toEqual([300]);
+
+      stores.loadBillingState().subscribe();
+      http.expectNone('{{api19}}/billing/promocodes');
+      http.expectOne('{{api19}}/billing/state').flush({ isEnabled: false });
+      http.expectOne('{{api19}}/billing/pages/offers').flush({});
+      expect(newBilling$.value).toBe(false);
+    });
+
+    it('asks a customer for the discounts of the billing generation, once it is known; a worker gets none', () => {
+      setRole('worker');
+      let worker: unknown = 'unset';
+      stores.subscribeToDiscountInfo().subscribe((v) => (worker = v));
+      expect(worker).toBeNull();
+
+      setRole('customer');
+      const seen: number[][] = [];
+      stores.subscribeToDiscountInfo().subscribe((list) => seen.push(list!.map((d) => Number(d.discountAmount))));
+      http.expectNone(() => true);
+      setNewBilling(false);
+      http.expectOne('{{api}}/billing/discounts').flush([{ discountAmount: 100 }]);
+      setNewBilling(true);
+      http.expectOne('{{api19}}/billing/discounts').flush(null);
+      expect(seen).toEqual([[100], []]);
+    });
+
+    it('yields null when the billing state cannot be loaded, and leaves the billing generation unknown', () => {
+      let values: unknown[] = [];
+      let ended = false;
+      stores.loadBillingState().subscribe({ next: (v) => values.push(v), complete: () => (ended = true) });
+      http.expectOne('{{api19}}/billing/state').flush(null, { status: 503, statusText: 'down' });
+      expect(values).toEqual([null]);
+      expect(ended).toBe(true);
+      expect(newBilling$.value).toBeUndefined();
+    });
+
+    it('asks for the offers by experiment group in ru only, and a company customer’s from the agency page', () => {
+      TestBed.inject(AppConfig).accountInfo.experiments = [{ code: 'exp-2636-old', group: 'G2', isActive: true }];
+      stores.subscribeToPlan().subscribe();
+      const post = http.expectOne('{{api19}}/billing/pages/offers');
+      expect([post.request.method, post.request.body]).toEqual(['POST', { experimentGroup: 'G2' }]);
+      post.flush({});
+
+      initEdition('kz', 'ru');
+      stores.subscribeToPlan().subscribe();
+      expect(http.expectOne('{{api19}}/billing/pages/offers').request.method).toBe('GET');
+
+      setRole('customer');
+      get(CustomerTypeStore).setCustomerType({ isCompany: true } as any);
+      get(CustomerBillingStateStore).setSavedCards([]);
+      stores.subscribeToPlan().subscribe();
+      http.expectOne('{{api19}}/billing/pages/offers/agency').flush({ userDiscounts: [], userCards: [{ id: 'card' }] });
+      expect(get(CustomerBillingStateStore).savedCards$.value).toEqual([]);
+    });
+  });
+});
+
+describe('WorkerAccountState', () => {
+  beforeEach(() => initEdition('ru', 'ru'));
+
+  it('builds every part from an empty record and gives its declared fields in order', () => {
+    const state = new WorkerAccountState(null);
+    expect(state.workerSchedule.id).toBeUndefined();
+    expect(state.workerDocuments).toEqual([]);
+    expect(state.workerSearchStatus).toBeUndefined();
+    expect(state.customResumes).toBeUndefined();
+    expect(Object.keys(state.toJSON())).toEqual([
+      'id',
+      'workerSchedule',
+      'resumes',
+      'workerDocuments',
+      'workerRecommendations',
+      'workerDetails',
+      'workerPhoto',
+      'workerAddress',
+      'workerPerson',
+      'workerType',
+      'userInterest',
+      'userAccount',
+      'workerContactsSharing',
+      'workerSearchStatus',
+      'customResumes',
+    ]);
+  });
+
+  it('shows the first published custom résumé and keeps the type and status readable on the way back', () => {
+    const source = fullAnswer()['workerAccountState'];
+    const state = new WorkerAccountState(source);
+    expect(state.resumes.customResume?.id).toBe('c-pub');
+    expect(state.customResumes?.map((r) => r.id)).toEqual(['c-draft', 'c-pub']);
+    const again = new WorkerAccountState({ ...state.toJSON(), ...state.toJSON()['resumes'] });
+    expect(again.workerType.isAgency).toBe(true);
+    expect(again.workerSearchStatus).toMatchObject({ key: 2, autoResponseSpecializations: 2 });
   });
 });
