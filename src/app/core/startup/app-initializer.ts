@@ -8,6 +8,7 @@ import { Helpers } from '../helpers/helpers';
 import { appTranslate } from '../state/app-state';
 import { StoresService } from '../stores/stores.service';
 import { InitService } from './init.service';
+import { ThemeService } from './theme.service';
 
 /** Everything the first screen waits for. Whatever fails, the app starts with cached or built-in values. */
 @Injectable({ providedIn: 'root' })
@@ -17,6 +18,8 @@ export class AppInitializer {
   private readonly _translate = inject(TranslateService);
   private readonly _config = inject(AppConfig);
   private readonly _helpers = inject(Helpers);
+  // Held for the pages that switch the theme; no start-up step loads it.
+  readonly _themeService = inject(ThemeService);
 
   InitializeApp(): Observable<unknown> {
     return defer(() => {
@@ -29,7 +32,7 @@ export class AppInitializer {
         catchError(() =>
           useLocale().pipe(
             catchError(() => of(null)),
-            tap(() => this._helpers.initError()),
+            tap(() => void this._helpers.initError().catch((e) => console.warn('network error alert', e))),
           ),
         ),
         concatMap(() => useLocale()),

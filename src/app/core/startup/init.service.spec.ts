@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
@@ -6,9 +8,11 @@ import { environment } from '../../../environments/environment';
 import { AppConfig } from '../config/app-config';
 import { Helpers } from '../helpers/helpers';
 import { StoresService } from '../stores/stores.service';
-import { publishPermissions } from '../state/app-state';
+import { initEdition, publishPermissions } from '../state/app-state';
 import { Permissions } from '../../models/settings/permissions';
+import { AppInitializer, initializeApp } from './app-initializer';
 import { InitService, START_LOCATION } from './init.service';
+import { ThemeService } from './theme.service';
 import { TranslationLoader } from './translation-loader';
 import { deviceTypeOf, webAccountAddress } from './user-agent';
 
@@ -55,11 +59,16 @@ describe('InitService.setInitVariables', () => {
     expect(config.deviceInfo.runFrom).toBe('browser');
   });
 
-  it('takes the stored server override before anything else', () => {
-    localStorage.setItem('VEXOAPP.server', 'example.org');
+  it.each([
+    ['example.org', 'example.org'],
+    ['"localhost:3100"', 'localhost:3100'],
+    ['evil.test/x?', 'app.test:4310'],
+    ['a.test@b.test', 'app.test:4310'],
+  ])('takes a stored server override %s before anything else, if it is a host name: %s', (stored, domain) => {
+    localStorage.setItem('VEXOAPP.server', stored);
     const { init, config } = setup('http://mobile.app.test:4310/');
     init.setInitVariables();
-    expect(config.apiInfo.domain).toBe('example.org');
+    expect(config.apiInfo.domain).toBe(domain);
   });
 
   it('reads the signed-in user from the stored token, and an undecodable token as signed out', () => {
@@ -192,5 +201,132 @@ describe('user agent and addresses', () => {
     expect(
       webAccountAddress('https://mobile.tendora.ru/app/menu/support', 'https://mobile.tendora.ru', 'https://lk.tendora.ru'),
     ).toBe('https://lk.tendora.ru/app/main?support=true');
+  });
+});
+
+describe('AppInitializer.InitializeApp', () => {
+  function start(options: { switches?: Observable<boolean>; dictionary?: Observable<unknown>; signedIn?: boolean } = {}) {
+    const calls: string[] = [];
+    const step = <T>(name: string, result: Observable<T>) => () => {
+      calls.push(name);
+      return result;
+    };
+    const initError = vi.fn(() => {
+      calls.push('alert');
+      return Promise.resolve();
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: InitService,
+          useValue: {
+            checkComVersion: () => calls.push('country'),
+            setInitVariables: () => calls.push('variables'),
+            loadDictionary: step('dictionary', options.dictionary ?? of(true)),
+          },
+        },
+        {
+          provide: StoresService,
+          useValue: {
+            loadNewSettings: step('switches', options.switches ?? of(true)),
+            loadSettings: step('settings', of(true)),
+            loadAll: step('account', of([true, true])),
+          },
+        },
+        { provide: TranslateService, useValue: { use: (locale: string) => (calls.push(`translations ${locale}`), of({})) } },
+        { provide: Helpers, useValue: { initError } },
+      ],
+    });
+    TestBed.inject(AppConfig).isAuth$.next(!!options.signedIn);
+    TestBed.inject(AppConfig).deviceInfo.currentLanguage = 'ru';
+    initEdition('ru', 'ru');
+    return { initializer: TestBed.inject(AppInitializer), calls };
+  }
+
+  it('loads switches, translations, then dictionary, settings and account together, and yields once', () => {
+    const { initializer, calls } = start({ signedIn: true });
+    const values: unknown[] = [];
+    initializer.InitializeApp().subscribe((v) => values.push(v));
+    expect(calls).toEqual(['country', 'variables', 'switches', 'translations ru-RU', 'dictionary', 'settings', 'account']);
+    expect(values).toEqual([true]);
+  });
+
+  it('after failed switches shows the network alert over loaded translations and starts all the same', () => {
+    const { initializer, calls } = start({ switches: throwError(() => new Error('down')) });
+    let done = false;
+    initializer.InitializeApp().subscribe(() => (done = true));
+    expect(calls).toEqual([
+      'country',
+      'variables',
+      'switches',
+      'translations ru-RU',
+      'alert',
+      'translations ru-RU',
+      'dictionary',
+      'settings',
+    ]);
+    expect(done).toBe(true);
+  });
+
+  it('fails when the dictionary fails, and the root still starts after noting it', async () => {
+    const { initializer } = start({ dictionary: throwError(() => new Error('cdn down')) });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(initializeApp(initializer)).resolves.toBe(false);
+    expect(error).toHaveBeenCalledWith('Нужна перезагрузка', expect.any(Error));
+    error.mockRestore();
+  });
+});
+
+describe('InitService.runInitFunctions', () => {
+  function chain(states: Observable<unknown>, signedIn = true) {
+    const calls: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Helpers, useValue: { catchQueryParams: () => ({}) } },
+        {
+          provide: StoresService,
+          useValue: {
+            subscribeToStates: () => (calls.push('states'), states),
+            loadBillingState: () => (calls.push('billing'), of(null)),
+          },
+        },
+      ],
+    });
+    if (signedIn) localStorage.setItem('VEXOAPP.UserToken', JSON.stringify(WORKER_TOKEN));
+    TestBed.inject(InitService).runInitFunctions();
+    return calls;
+  }
+
+  it.each([
+    ['loaded', of(true)],
+    ['failed', throwError(() => new Error('down'))],
+  ])('loads the billing state after the states (%s)', (_name, states) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(chain(states)).toEqual(['states', 'billing']);
+    vi.restoreAllMocks();
+  });
+
+  it('waits for the states before the billing state, and loads nothing signed out', () => {
+    expect(chain(NEVER)).toEqual(['states']);
+    TestBed.resetTestingModule();
+    localStorage.clear();
+    expect(chain(of(true), false)).toEqual([]);
+  });
+});
+
+describe('ThemeService', () => {
+  it.each([
+    ['ru', 'default.css'],
+    ['kz', 'default.css'],
+    ['tr', 'purple.css'],
+    ['vn', 'purple.css'],
+  ])('in the %s edition attaches %s and resolves once it has loaded', async (edition, sheet) => {
+    initEdition(edition, 'ru');
+    const loading = TestBed.inject(ThemeService).loadTheme();
+    const link = document.head.querySelector<HTMLLinkElement>(`link[href="${sheet}"]`);
+    expect(link?.rel).toBe('stylesheet');
+    link!.dispatchEvent(new Event('load'));
+    await expect(loading).resolves.toBeUndefined();
+    link!.remove();
   });
 });

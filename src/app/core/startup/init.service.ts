@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { InjectionToken, Injectable, Injector, inject } from '@angular/core';
 import { setDefaultOptions } from 'date-fns';
-import { Observable, catchError, defer, of, switchMap, tap, timer } from 'rxjs';
+import { Observable, catchError, concatMap, defer, of, switchMap, tap, timer } from 'rxjs';
 import { HttpClient } from '@angular/common/http';
 
 import { environment } from '../../../environments/environment';
@@ -20,6 +20,9 @@ import { cdnBase } from './translation-loader';
 import { StoresService } from '../stores/stores.service';
 
 const SECURE_BRANDS = ['tendora', 'sollavie', 'veltrano'];
+
+/** Dot-separated labels of letters, digits and hyphens, optionally with a port. */
+const HOST_NAME = /^(?=.{1,253}(:|$))[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*(?::\d{1,5})?$/;
 
 function isIpLiteral(hostname: string): boolean {
   return /^\d{1,3}(\.\d{1,3}){3}$/.test(hostname) || hostname.startsWith('[');
@@ -159,13 +162,23 @@ export class InitService {
   }
 
   /**
-   * The signed-in start chain. This is its first link (the user's states); the hub, push, notifications,
-   * activity ping and banners join it with the realtime work.
+   * The signed-in start chain. These are its first links (the user's states, then the billing state, which
+   * never fails); the hub, push, notifications, activity ping and banners join it with the realtime work.
    */
   runInitFunctions(_registration = false): void {
     this._setAuthInfo();
     if (!this._config.isAuth$.value) return;
-    this._stores().subscribeToStates().pipe(catchError(() => of(null))).subscribe();
+    const stores = this._stores();
+    stores
+      .subscribeToStates()
+      .pipe(
+        catchError((e) => {
+          console.warn('states not loaded', e);
+          return of(null);
+        }),
+        concatMap(() => stores.loadBillingState()),
+      )
+      .subscribe();
   }
 
   private _stores(): StoresService {
@@ -235,7 +248,9 @@ export class InitService {
       if (!raw) return '';
       // Written by hand, as plain text or as JSON text.
       const value = raw.startsWith('"') ? JSON.parse(raw) : raw;
-      return typeof value === 'string' ? value.trim() : '';
+      const domain = typeof value === 'string' ? value.trim().toLowerCase() : '';
+      // It becomes part of every API address: a bare host name (with a port) or nothing.
+      return HOST_NAME.test(domain) ? domain : '';
     } catch {
       return '';
     }
