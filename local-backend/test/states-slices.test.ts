@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { CUSTOMER, WORKER, api, call, testServer, tokensFor } from './helpers';
+
+const SHARED = ['userState', 'auditState', 'feedbackState', 'experimentsState', 'applicationSessionState', 'assistantState'];
+const OWN = {
+  worker: [
+    'chatsState',
+    'verificationWorkerState',
+    'workerAccountState',
+    'workerSubscriptionsState',
+    'workerSharedState',
+    'videoState',
+    'workerCourseState',
+    'audioState',
+  ],
+  customer: ['billingState', 'customerAccountState', 'customerVacanciesState', 'customerSubscriptionsState'],
+};
+
+async function signedIn(userId: string) {
+  const { app } = await testServer();
+  const { accessToken: token } = await tokensFor(app, userId);
+  const get = async (url: string, host = api()) => {
+    const res = await call(app, 'GET', url, { token, host });
+    assert.equal(res.statusCode, 200, `${url}: ${res.body}`);
+    return res.json();
+  };
+  return { app, token, get, states: await get('/states') };
+}
+
+describe('the states answer of each role', () => {
+  for (const [role, userId] of [
+    ['worker', WORKER],
+    ['customer', CUSTOMER],
+  ] as const) {
+    it(`carries every slice a ${role}'s stores read, and none of the other role's`, async () => {
+      const { states } = await signedIn(userId);
+      for (const name of [...SHARED, ...OWN[role]]) assert.ok(states[name], `${role} has ${name}`);
+      const other = role === 'worker' ? OWN.customer : OWN.worker;
+      for (const name of other) assert.equal(states[name], undefined, `${role} has no ${name}`);
+      assert.equal(states.userState.userStatus.isLocked, false);
+    });
+  }
+});
+
+describe('single slices', () => {
+  it('give the worker the slices of the states answer', async () => {
+    const { get, states } = await signedIn(WORKER);
+    const account = states.workerAccountState;
+    assert.deepEqual(await get('/accounts/worker/state'), account);
+    assert.deepEqual(await get('/users/contacts'), states.userState.userContacts);
+    assert.deepEqual(await get('/verification/state/worker'), states.verificationWorkerState);
+    assert.deepEqual(await get('/accounts/worker/document'), account.workerDocuments);
+    assert.deepEqual(await get('/accounts/worker/recommendation'), account.workerRecommendations);
+    assert.ok(Array.isArray(await get('/accounts/worker/photo', api(22))));
+    assert.deepEqual(await get(`/shared/responses/check/${CUSTOMER}`), { state: states.workerSharedState, chatExists: false });
+    assert.deepEqual(await get('/blacklist/users/blocked/users'), []);
+    const session = await get('/assistant/session');
+    assert.ok(Array.isArray(session.messages));
+  });
+
+  it('give the customer the slices of the states answer and the dialog counts of the seed', async () => {
+    const { app, token, get, states } = await signedIn(CUSTOMER);
+    assert.deepEqual(await get('/accounts/customer/state'), states.customerAccountState);
+    assert.deepEqual(await get('/accounts/customer/photo', api(22)), states.customerAccountState.customerPhoto);
+    assert.deepEqual(await get(`/customer/request/${WORKER}`, api(10)), []);
+    const counts = await call(app, 'POST', '/3.0/chats/info', { token, host: api(6), payload: { mode: 1 } });
+    assert.equal(counts.statusCode, 200);
+    assert.deepEqual(Object.keys(counts.json()).sort(), ['totalCount', 'unreadChatsCount', 'unreadMessagesCount']);
+    assert.ok(counts.json().unreadChatsCount > 0, 'the demo customer has an unread dialog');
+  });
+
+  it('page the vacancies by skip and take, and refuse a malformed page', async () => {
+    const { app, token, get } = await signedIn(CUSTOMER);
+    const all = (await get('/accounts/vacancies/state?skip=0&take=10')).vacancies;
+    const second = await get('/accounts/vacancies/state?skip=1&take=10');
+    assert.deepEqual(second.vacancies, all.slice(1));
+    assert.equal((await call(app, 'GET', '/accounts/vacancies/state?skip=x&take=10', { token })).statusCode, 400);
+  });
+
+  it('answer the slices only to a signed-in user', async () => {
+    const { app } = await testServer();
+    for (const url of ['/states', '/accounts/worker/state', '/users/contacts', '/blacklist/users/blocked/users']) {
+      assert.equal((await call(app, 'GET', url)).statusCode, 401, url);
+    }
+  });
+});
