@@ -5,24 +5,32 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withInMemoryScrolling, withPreloading } from '@angular/router';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
-import { RouteReuseStrategy } from '@angular/router';
 import { provideTranslateService, provideTranslateLoader } from '@ngx-translate/core';
 
 import { routes } from './app.routes';
 import { provideGlobalErrorHandler, provideHttpPipeline } from './core/http/http-pipeline';
+import { SelectivePreloadingStrategy } from './core/navigation/selective-preloading-strategy';
 import { AppInitializer, initializeApp } from './core/startup/app-initializer';
 import { TranslationLoader } from './core/startup/translation-loader';
 import { SignedInStartChain } from './core/helpers/signed-in-start-chain';
 import { InitService } from './core/startup/init.service';
+import { storesServiceProviders } from './core/stores/stores.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'ios', backButtonText: '', swipeBackEnabled: false, hardwareBackButton: true }),
+    provideIonicAngular({
+      mode: 'ios',
+      backButtonText: '',
+      swipeBackEnabled: false,
+      hardwareBackButton: true,
+      // Toasts and alerts carry icons and line breaks as markup; the kit sanitises it before showing it.
+      innerHTMLTemplatesEnabled: true,
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     ...provideHttpPipeline(),
@@ -30,7 +38,13 @@ export const appConfig: ApplicationConfig = {
     // No fallback language: a key without a translation shows as the key.
     provideTranslateService({ loader: provideTranslateLoader(TranslationLoader) }),
     { provide: SignedInStartChain, useExisting: InitService },
+    ...storesServiceProviders,
     provideAppInitializer(() => initializeApp(inject(AppInitializer))),
-    provideRouter(routes),
+    provideRouter(
+      routes,
+      withPreloading(SelectivePreloadingStrategy),
+      // Back restores the window's scroll position; other navigations start at the top.
+      withInMemoryScrolling({ scrollPositionRestoration: 'enabled' }),
+    ),
   ],
 };

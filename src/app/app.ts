@@ -1,24 +1,150 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular/standalone';
+import { AsyncPipe, DOCUMENT, NgComponentOutlet } from '@angular/common';
+import { Component, HostListener, inject } from '@angular/core';
+import { IonApp, IonMenu, IonRouterOutlet, Platform } from '@ionic/angular/standalone';
+import { formatISO } from 'date-fns';
+import { BehaviorSubject } from 'rxjs';
 
+import { environment } from '../environments/environment';
+import { AppConfig, RouteHistory, nyDesign } from './core/config/app-config';
+import { HistoryStack } from './core/navigation/history-stack';
+import { AppListenersService } from './core/root/app-listeners.service';
+import { ChooseCountryComponent } from './core/root/choose-country/choose-country.component';
+import { ConnectionToastService } from './core/root/connection-toast.service';
+import { InAppBrowserPort } from './core/root/ports/in-app-browser.port';
+import { MediaBridgePort } from './core/root/ports/media-bridge.port';
+import { NativeSplashPort } from './core/root/ports/splash-screen.port';
+import { StatusBarPort } from './core/root/ports/status-bar.port';
+import { ROOT_HOSTS, SIDE_MENU_CONTENT, SIGNED_IN_BANNERS } from './core/root/root-seams';
+import { NewYearSplashComponent } from './core/root/splash/new-year-splash.component';
+import { SplashComponent } from './core/root/splash/splash.component';
+import { SPLASH_TIME_KEY, shouldSkipSplash } from './core/root/splash/splash-rules';
+import { AppState } from './core/state/app-state';
 import { InitService } from './core/startup/init.service';
+import { LocalStorageService } from './core/storage/local-storage.service';
+import { StorageKeys } from './core/storage/storage-keys';
+import { VPanelHostDirective } from './ui-kit/panels/v-panel-host.directive';
+import { LoadingService } from './ui-kit/services/loading.service';
+import { ModalService } from './ui-kit/services/modal.service';
 
+/**
+ * The one component that lives for the whole run: splash, page outlet, side menu, the signed-in banners and
+ * the app-wide hosts. Once the platform is ready it starts the listeners and the signed-in start chain.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  imports: [IonApp, IonRouterOutlet, IonMenu, AsyncPipe, NgComponentOutlet, SplashComponent, NewYearSplashComponent, VPanelHostDirective],
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
 })
-export class App implements OnInit {
+export class AppComponent {
+  private readonly _loading = inject(LoadingService);
   private readonly _platform = inject(Platform);
+  private readonly _nativeSplash = inject(NativeSplashPort);
+  private readonly _statusBar = inject(StatusBarPort);
+  private readonly _listeners = inject(AppListenersService);
+  private readonly _connectionToast = inject(ConnectionToastService);
   private readonly _initService = inject(InitService);
+  private readonly _history = inject(HistoryStack);
+  private readonly _ls = inject(LocalStorageService);
+  private readonly _modal = inject(ModalService);
+  private readonly _inAppBrowser = inject(InAppBrowserPort);
+  private readonly _mediaBridge = inject(MediaBridgePort);
+  private readonly _document = inject(DOCUMENT);
+  protected readonly _config = inject(AppConfig);
 
-  ngOnInit(): void {
-    void this._platform.ready().then(() => {
+  /** 0 until the app is ready; every readiness brings a fresh non-zero random number. */
+  readonly appReady$ = new BehaviorSubject<number>(0);
+  /** The side menu is opening, open or closing. */
+  readonly menuOpened$ = new BehaviorSubject<boolean>(false);
+  splashHidden = false;
+  readonly nyDesign = AppState.isRuVersion && nyDesign;
+
+  protected readonly banners = inject(SIGNED_IN_BANNERS);
+  protected readonly hosts = inject(ROOT_HOSTS);
+  protected readonly sideMenu = inject(SIDE_MENU_CONTENT);
+
+  constructor() {
+    const skip = shouldSkipSplash({
+      runFrom: this._config.deviceInfo.runFrom,
+      startAddress: RouteHistory.current,
+      isAuth: this._config.isAuth$.value,
+      lastShown: this._ls.getData(SPLASH_TIME_KEY),
+      now: Date.now(),
+    });
+    if (skip) this.splashHideEvent();
+    else this._ls.setData(SPLASH_TIME_KEY, formatISO(new Date()));
+
+    void this._platform.ready().then(() => this._onPlatformReady());
+    this._history.subscribeToBack();
+  }
+
+  @HostListener('document:readystatechange', ['$event'])
+  onReadyStateChanged(_event?: Event): void {
+    if (this._document.readyState !== 'complete') return;
+    this._markReady();
+    this._nativeSplash.hide().catch((e) => console.warn('native splash', e));
+  }
+
+  /** The splash has ended or is skipped: the international edition first asks a new visitor for the country. */
+  splashHideEvent(): void {
+    if (environment.isComVersion && !this._ls.getData(StorageKeys.country) && !this._config.isAuth$.value) {
+      // On the next turn: the root's own view (and the kit's overlay host) exists by then.
+      setTimeout(() => {
+        this._modal.show(ChooseCountryComponent, { cssClass: 'vPanelUpperIndex' }).catch((e) => console.error('country chooser', e));
+      });
+    }
+    this.splashHidden = true;
+  }
+
+  protected onMenuWillOpen(): void {
+    this.menuOpened$.next(true);
+  }
+
+  protected onMenuDidClose(): void {
+    this.menuOpened$.next(false);
+  }
+
+  private _onPlatformReady(): void {
+    const info = this._config.deviceInfo;
+    // One callback, in this order; a failing step must not keep the later ones (the start chain) from running.
+    step('loader', () => void this._loading.dismissLoader().catch(() => undefined));
+    step('status bar', () => void this._statusBar.setDefaultStyle().catch((e) => console.warn('status bar', e)));
+    step('listeners', () => this._listeners.init());
+    step('connection toast', () => this._connectionToast.init());
+    step('device facts', () =>
       this._initService.setAfterInitVariables({
         android: this._platform.is('android') && this._platform.is('hybrid'),
         ios: this._platform.is('ios') && this._platform.is('hybrid'),
-      });
-      this._initService.runInitFunctions();
+      }),
+    );
+    step('start chain', () => this._initService.runInitFunctions());
+    step('window open', () => {
+      const view = this._document.defaultView;
+      if (info.runFrom !== 'device' || !view) return;
+      const browser = this._inAppBrowser;
+      view.open = ((url?: string | URL, target?: string) => {
+        browser.open(String(url ?? ''), target);
+        return null;
+      }) as typeof view.open;
+    });
+    this._markReady();
+    step('media bridge', () => {
+      if (this._mediaBridge.isAvailable()) this._mediaBridge.registerGlobals();
     });
   }
+
+  private _markReady(): void {
+    this.appReady$.next(Math.random() || Number.MIN_VALUE);
+  }
 }
+
+function step(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    console.error(`start step failed: ${name}`, e);
+  }
+}
+
+/** The entry script starts the root under this name. */
+export const App = AppComponent;

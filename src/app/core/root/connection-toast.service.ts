@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cloudDoneOutline, cloudOfflineOutline } from 'ionicons/icons';
+import { skip } from 'rxjs';
+
+import { ToastService } from '../../ui-kit/services/toast.service';
+import { AppConfig } from '../config/app-config';
+
+export const CONNECTION_OK_DURATION = 3000;
+
+/** Tells the user that the connection was lost, and that it is back. */
+@Injectable({ providedIn: 'root' })
+export class ConnectionToastService {
+  private readonly _config = inject(AppConfig);
+  private readonly _toast = inject(ToastService);
+  private readonly _toastController = inject(ToastController);
+  private readonly _translate = inject(TranslateService);
+
+  /** The offline toast is on screen. */
+  _toastIsOpen = false;
+  private _started = false;
+  // One change at a time, so a quick offline-online flip cannot leave the offline toast behind.
+  private _queue: Promise<void> = Promise.resolve();
+
+  init(): void {
+    if (this._started) return;
+    this._started = true;
+    addIcons({ 'cloud-done-outline': cloudDoneOutline, 'cloud-offline-outline': cloudOfflineOutline });
+    // The value at start is no change and tells the user nothing.
+    this._config.isOnline$.pipe(skip(1)).subscribe((online) => {
+      this._queue = this._queue.then(() => this._onChange(online)).catch((e) => console.warn('connection toast', e));
+    });
+  }
+
+  private async _onChange(online: boolean): Promise<void> {
+    if (this._toastIsOpen) await this._toastController.dismiss().catch(() => undefined);
+    this._toastIsOpen = false;
+    if (online) {
+      await this._toast.show({
+        position: 'top',
+        color: 'success',
+        duration: CONNECTION_OK_DURATION,
+        message: `<ion-icon name="cloud-done-outline"></ion-icon>${this._translate.instant('services.CONNECTION-OK')}`,
+      });
+      return;
+    }
+    await this._toast.show({
+      position: 'top',
+      color: 'danger',
+      duration: 0,
+      message: `<ion-icon name="cloud-offline-outline"></ion-icon> ${this._translate.instant('services.CONNECTION-ERR')}`,
+    });
+    this._toastIsOpen = true;
+  }
+}

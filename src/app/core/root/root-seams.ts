@@ -1,0 +1,29 @@
+import { Injectable, InjectionToken, Type } from '@angular/core';
+import { Observable, of } from 'rxjs';
+
+// What the root hosts but other areas build. Each area registers its piece in the app's providers, so the
+// root never imports the features it carries.
+
+/** Components shown while the app is ready and a user is signed in (the offer banners); each decides by itself. */
+export const SIGNED_IN_BANNERS = new InjectionToken<Type<unknown>[]>('SIGNED_IN_BANNERS', { factory: () => [] });
+
+/** Components the root always holds (the popup catalogue host). */
+export const ROOT_HOSTS = new InjectionToken<Type<unknown>[]>('ROOT_HOSTS', { factory: () => [] });
+
+/** The content of the side menu (the worker's entries); without one the root has no side menu. */
+export const SIDE_MENU_CONTENT = new InjectionToken<Type<unknown> | null>('SIDE_MENU_CONTENT', { factory: () => null });
+
+/** The recruiter brief, opened as a modal when a page asks for it on the event bus. */
+export const RECRUITER_REQUEST_COMPONENT = new InjectionToken<Type<unknown> | null>('RECRUITER_REQUEST_COMPONENT', {
+  factory: () => null,
+});
+
+/**
+ * The in-app notifications as the resume steps see them. The notifications area provides its service under
+ * this class (`{ provide: NotificationsReloader, useExisting: NotificationsService }`).
+ */
+@Injectable({ providedIn: 'root', useFactory: () => ({ init: () => of(true) }) })
+export abstract class NotificationsReloader {
+  /** Reads the notifications again; `clear` empties the kept ones first. */
+  abstract init(clear?: boolean): Observable<boolean>;
+}
