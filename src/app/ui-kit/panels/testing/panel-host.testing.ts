@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { Component, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject } from 'rxjs';
