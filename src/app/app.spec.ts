@@ -1,21 +1,262 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideRouter } from '@angular/router';
-import { App } from './app';
-import { InitService } from './core/startup/init.service';
+import { Platform, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
 
-describe('App', () => {
-  it('completes the device facts and runs the start chain once the platform is ready', async () => {
-    const init = { setAfterInitVariables: vi.fn(), runInitFunctions: vi.fn() };
+import { environment } from '../environments/environment';
+import { AppComponent } from './app';
+import { AppConfig, RouteHistory } from './core/config/app-config';
+import { HistoryStack } from './core/navigation/history-stack';
+import { AppListenersService } from './core/root/app-listeners.service';
+import { ChooseCountryComponent } from './core/root/choose-country/choose-country.component';
+import { ConnectionToastService } from './core/root/connection-toast.service';
+import { InAppBrowserPort } from './core/root/ports/in-app-browser.port';
+import { MediaBridgePort } from './core/root/ports/media-bridge.port';
+import { NativeSplashPort } from './core/root/ports/splash-screen.port';
+import { StatusBarPort } from './core/root/ports/status-bar.port';
+import { ROOT_HOSTS, SIDE_MENU_CONTENT, SIGNED_IN_BANNERS } from './core/root/root-seams';
+import { InitService } from './core/startup/init.service';
+import { LocalStorageService } from './core/storage/local-storage.service';
+import { StorageKeys } from './core/storage/storage-keys';
+import { LoadingService } from './ui-kit/services/loading.service';
+import { ModalService } from './ui-kit/services/modal.service';
+
+@Component({ selector: 'test-banner', template: 'banner' })
+class BannerStub {}
+
+@Component({ selector: 'test-host', template: 'host' })
+class HostStub {}
+
+@Component({ selector: 'test-menu', template: 'menu' })
+class MenuStub {}
+
+describe('AppComponent', () => {
+  let ready: () => void;
+  let mocks: Record<string, Record<string, ReturnType<typeof vi.fn>>>;
+  let config: AppConfig;
+  let ls: LocalStorageService;
+  const calls: string[] = [];
+
+  function configure(runFrom: 'browser' | 'device', options: { mediaBridge?: boolean; sideMenu?: boolean } = {}) {
+    localStorage.clear();
+    calls.length = 0;
+    const track = (name: string, result?: unknown) => vi.fn(() => (calls.push(name), result));
+    const readyPromise = new Promise<void>((r) => (ready = r));
+    mocks = {
+      platform: {
+        ready: vi.fn(() => readyPromise),
+        is: vi.fn(() => false),
+        backButton: { subscribeWithPriority: vi.fn(() => ({ unsubscribe: () => undefined })) } as never,
+      },
+      loading: { dismissLoader: track('loader', Promise.resolve()) },
+      statusBar: { setDefaultStyle: track('status bar', Promise.resolve()) },
+      nativeSplash: { hide: track('native splash', Promise.resolve()) },
+      listeners: { init: track('listeners') },
+      toast: { init: track('connection toast') },
+      init: { setAfterInitVariables: track('device facts'), runInitFunctions: track('start chain') },
+      history: { subscribeToBack: track('back button') },
+      modal: { show: vi.fn(async () => ({})) },
+      browser: { open: vi.fn() },
+      media: { isAvailable: vi.fn(() => !!options.mediaBridge), registerGlobals: track('media bridge') },
+    };
     TestBed.configureTestingModule({
-      imports: [App],
-      providers: [provideIonicAngular(), provideRouter([]), { provide: InitService, useValue: init }],
+      imports: [AppComponent],
+      providers: [
+        provideIonicAngular(),
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: Platform, useValue: mocks['platform'] },
+        { provide: LoadingService, useValue: mocks['loading'] },
+        { provide: StatusBarPort, useValue: mocks['statusBar'] },
+        { provide: NativeSplashPort, useValue: mocks['nativeSplash'] },
+        { provide: AppListenersService, useValue: mocks['listeners'] },
+        { provide: ConnectionToastService, useValue: mocks['toast'] },
+        { provide: InitService, useValue: mocks['init'] },
+        { provide: HistoryStack, useValue: mocks['history'] },
+        { provide: ModalService, useValue: mocks['modal'] },
+        { provide: InAppBrowserPort, useValue: mocks['browser'] },
+        { provide: MediaBridgePort, useValue: mocks['media'] },
+        { provide: SIGNED_IN_BANNERS, useValue: [BannerStub] },
+        { provide: ROOT_HOSTS, useValue: [HostStub] },
+        { provide: SIDE_MENU_CONTENT, useValue: options.sideMenu ? MenuStub : null },
+      ],
     });
-    const fixture = TestBed.createComponent(App);
+    config = TestBed.inject(AppConfig);
+    config.deviceInfo.runFrom = runFrom;
+    ls = TestBed.inject(LocalStorageService);
+  }
+
+  function create() {
+    const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
-    await fixture.whenStable();
-    await new Promise((r) => setTimeout(r));
-    expect(init.setAfterInitVariables).toHaveBeenCalledTimes(1);
-    expect(init.runInitFunctions).toHaveBeenCalledTimes(1);
+    return fixture;
+  }
+
+  async function platformReady(fixture: ReturnType<typeof create>) {
+    ready();
+    await Promise.resolve();
+    await Promise.resolve();
+    fixture.detectChanges();
+  }
+
+  const el = (fixture: ReturnType<typeof create>) => fixture.nativeElement as HTMLElement;
+
+  afterEach(() => {
+    vi.useRealTimers();
+    RouteHistory.current = '/';
+  });
+
+  it('installs the back button at once and runs the ready steps in their order once the platform is ready', async () => {
+    configure('browser', { mediaBridge: true });
+    const fixture = create();
+    expect(calls).toEqual(['back button']);
+    expect(fixture.componentInstance.appReady$.value).toBe(0);
+    await platformReady(fixture);
+    expect(calls).toEqual([
+      'back button',
+      'loader',
+      'status bar',
+      'listeners',
+      'connection toast',
+      'device facts',
+      'start chain',
+      'media bridge',
+    ]);
+    expect(mocks['init']['runInitFunctions']).toHaveBeenCalledWith();
+    expect(fixture.componentInstance.appReady$.value).toBeGreaterThan(0);
+  });
+
+  it('keeps on with the start chain when an earlier ready step fails', async () => {
+    configure('browser');
+    mocks['listeners']['init'].mockImplementation(() => {
+      throw new Error('broken');
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = create();
+    await platformReady(fixture);
+    expect(mocks['init']['runInitFunctions']).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+
+  it('on a device sends the window’s open calls to the in-app browser', async () => {
+    configure('device');
+    const original = window.open;
+    const fixture = create();
+    await platformReady(fixture);
+    window.open('https://store.example/app', '_system');
+    expect(mocks['browser']['open']).toHaveBeenCalledWith('https://store.example/app', '_system');
+    window.open = original;
+  });
+
+  describe('splash', () => {
+    it('shows on a browser start away from the sign-in pages and keeps the time it was shown', () => {
+      configure('browser');
+      RouteHistory.current = '/app/main';
+      const fixture = create();
+      expect(el(fixture).querySelector('splash')).toBeTruthy();
+      expect(String(ls.getData(StorageKeys.splashTime))).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d([+-]\d\d:\d\d|Z)$/);
+    });
+
+    it('is skipped at the sign-in address without storing a time', () => {
+      configure('browser');
+      RouteHistory.current = '/login/signin';
+      const fixture = create();
+      expect(fixture.componentInstance.splashHidden).toBe(true);
+      expect(el(fixture).querySelector('splash')).toBeNull();
+      expect(ls.getData(StorageKeys.splashTime)).toBeNull();
+    });
+
+    it('ends 3500 ms after the first readiness, also when the document completes later', async () => {
+      configure('device');
+      vi.useFakeTimers();
+      const fixture = create();
+      await platformReady(fixture);
+      vi.advanceTimersByTime(2000);
+      vi.spyOn(document, 'readyState', 'get').mockReturnValue('complete');
+      document.dispatchEvent(new Event('readystatechange'));
+      fixture.detectChanges();
+      expect(mocks['nativeSplash']['hide']).toHaveBeenCalled();
+      vi.advanceTimersByTime(1499);
+      fixture.detectChanges();
+      expect(el(fixture).querySelector('splash')).toBeTruthy();
+      vi.advanceTimersByTime(1);
+      fixture.detectChanges();
+      expect(el(fixture).querySelector('splash')).toBeNull();
+      vi.restoreAllMocks();
+    });
+  });
+
+  describe('country chooser of the international edition', () => {
+    const env = environment as { isComVersion: boolean };
+    beforeEach(() => (env.isComVersion = true));
+    afterEach(() => (env.isComVersion = false));
+
+    async function endSplash(fixture: ReturnType<typeof create>) {
+      vi.useFakeTimers();
+      fixture.componentInstance.splashHideEvent();
+      vi.advanceTimersByTime(0);
+    }
+
+    it('opens above every panel when no country is stored and nobody is signed in', async () => {
+      configure('browser');
+      await endSplash(create());
+      expect(mocks['modal']['show']).toHaveBeenCalledWith(ChooseCountryComponent, { cssClass: 'vPanelUpperIndex' });
+    });
+
+    it.each([
+      ['a country is stored', () => ls.setData(StorageKeys.country, 'kz')],
+      ['a user is signed in', () => config.isAuth$.next(true)],
+      ['the build is not the international one', () => ((environment as { isComVersion: boolean }).isComVersion = false)],
+    ])('stays closed when %s', async (_what, arrange) => {
+      configure('browser');
+      arrange();
+      await endSplash(create());
+      expect(mocks['modal']['show']).not.toHaveBeenCalled();
+    });
+  });
+
+  it('holds the signed-in banners only while the app is ready and a user is signed in', async () => {
+    configure('browser');
+    config.isAuth$.next(true);
+    const fixture = create();
+    expect(el(fixture).querySelector('test-banner')).toBeNull();
+    expect(el(fixture).querySelector('test-host')).toBeTruthy();
+    await platformReady(fixture);
+    expect(el(fixture).querySelector('test-banner')).toBeTruthy();
+    config.isAuth$.next(false);
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('test-banner')).toBeNull();
+  });
+
+  it('covers the app with the backdrop while offline or while a page asks for it', () => {
+    configure('browser');
+    const fixture = create();
+    const backdrop = () => el(fixture).querySelector('[data-test="app-backdrop"]');
+    expect(backdrop()).toBeNull();
+    config.isOnline$.next(false);
+    fixture.detectChanges();
+    expect(backdrop()).toBeTruthy();
+    config.isOnline$.next(true);
+    fixture.detectChanges();
+    expect(backdrop()).toBeNull();
+    config.backdropShow$.next(true);
+    fixture.detectChanges();
+    expect(backdrop()).toBeTruthy();
+  });
+
+  it('lets the side menu be swiped shut while open but never swiped open', () => {
+    configure('browser', { sideMenu: true });
+    const fixture = create();
+    const menu = el(fixture).querySelector('ion-menu') as HTMLIonMenuElement;
+    expect(menu.getAttribute('side') ?? (menu as any).side).toBe('end');
+    expect((menu as any).swipeGesture).toBe(false);
+    menu.dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
+    expect((menu as any).swipeGesture).toBe(true);
+    menu.dispatchEvent(new CustomEvent('ionDidClose'));
+    fixture.detectChanges();
+    expect((menu as any).swipeGesture).toBe(false);
+    expect(el(fixture).querySelector('test-menu')).toBeTruthy();
   });
 });
