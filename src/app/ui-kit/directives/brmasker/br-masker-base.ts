@@ -1,0 +1,105 @@
+import { Directive, ElementRef, HostListener, Input, OnInit, inject } from '@angular/core';
+import { ControlContainer, FormControl } from '@angular/forms';
+import { AppState } from '../../../core/state/app-state';
+import { EditionConstants } from '../../../core/state/edition-constants';
+import type { BrMaskerConfig } from './br-masker-config';
+import { completeConfig, formatByMask } from './br-masker-format';
+
+/** Behaviour shared by the page and kit copies of the input mask. */
+@Directive()
+export abstract class BrMaskerBase implements OnInit {
+  @Input() brmasker: BrMaskerConfig = { type: 'alfa' };
+  @Input() formControlName?: string;
+
+  // Optional: the same class also serves as a plain formatting service, outside any element.
+  private readonly container = inject(ControlContainer, { optional: true });
+  private readonly elementRef = inject(ElementRef, { optional: true });
+
+  /** Whether this copy acts on its configuration at all. */
+  protected abstract active(): boolean;
+
+  ngOnInit(): void {
+    if (!this.active()) return;
+    const config = completeConfig(this.brmasker);
+    config.form = this.findControl();
+    config.vnFormat = AppState.isVnVersion;
+    config.trFormat = AppState.isTrVersion;
+    config.mxFormat = AppState.isMxVersion;
+    config.byFormat = AppState.isByVersion;
+    config.kgFormat = AppState.isKgVersion;
+    config.azFormat = AppState.isAzVersion;
+    const el = this.element;
+    if (config.phone && el) el.placeholder = EditionConstants.phonePlaceholder;
+    // The form binding may not have written the stored value into the element yet: read it from the control.
+    const current = config.form ? config.form.value : el?.value;
+    const formatted = this.returnValue(current);
+    if (formatted !== (current ?? '')) this.setValueInFormControl(formatted);
+  }
+
+  @HostListener('keyup', ['$event'])
+  inputKeyup(event: Event): void {
+    if (!this.active()) return;
+    const target = event.target as HTMLInputElement | null;
+    if (!target) return;
+    const formatted = this.returnValue(target.value);
+    if (this.brmasker.form instanceof FormControl) {
+      this.setValueInFormControl(formatted);
+    } else if (formatted !== target.value) {
+      target.value = formatted;
+      // Listeners of the field learn the masked text as an ordinary edit.
+      target.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+  }
+
+  /** A paste or an edit without a key release (a phone's paste menu) is masked as it arrives. */
+  @HostListener('input', ['$event'])
+  onInput(event: Event): void {
+    if (!this.active() || this.brmasker.form instanceof FormControl) return;
+    const target = event.target as HTMLInputElement | null;
+    if (!target) return;
+    const formatted = this.returnValue(target.value);
+    if (formatted !== target.value) target.value = formatted;
+  }
+
+  @HostListener('ngModelChange', ['$event'])
+  onNgModelChange(value: unknown): void {
+    if (!this.active()) return;
+    const formatted = this.returnValue(value);
+    if (formatted) this.setValueInFormControl(formatted, false);
+  }
+
+  /** Formats a text by the current configuration; an empty or missing text gives "". */
+  returnValue(value: unknown): string {
+    return formatByMask(this.brmasker, value);
+  }
+
+  setValueInFormControl(value: string, emitViewToModelChange = true): void {
+    const form = this.brmasker.form;
+    if (form instanceof FormControl) {
+      setTimeout(() => {
+        form.setValue(value, { emitViewToModelChange });
+        form.updateValueAndValidity();
+      }, 10);
+      return;
+    }
+    const el = this.element;
+    if (el && el.value !== value) el.value = value;
+  }
+
+  private get element(): HTMLInputElement | null {
+    return (this.elementRef?.nativeElement as HTMLInputElement | undefined) ?? null;
+  }
+
+  private findControl(): FormControl | null {
+    if (!this.container) {
+      console.warn("Can't find parent FormGroup directive");
+      return null;
+    }
+    if (!this.formControlName) {
+      console.warn('Missing FormControlName directive from host element of the component');
+      return null;
+    }
+    const control = this.container.control?.get(this.formControlName);
+    return control instanceof FormControl ? control : null;
+  }
+}

@@ -1,0 +1,118 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { initEdition } from '../../../core/state/app-state';
+import type { BrMaskerConfig } from './br-masker-config';
+import { BrMaskerDirective } from './br-masker.directive';
+import { KivBrMaskerDirective } from './kiv-br-masker.directive';
+
+@Component({
+  imports: [ReactiveFormsModule, BrMaskerDirective],
+  template: `<form [formGroup]="form"><input formControlName="phone" [brmasker]="config" /></form>`,
+})
+class PageHost {
+  form = new FormGroup({ phone: new FormControl<string | null>('79123456789') });
+  config: BrMaskerConfig = { phone: true };
+}
+
+@Component({
+  imports: [KivBrMaskerDirective],
+  template: `<input [brmasker]="config" />`,
+})
+class KitHost {
+  config: BrMaskerConfig = {};
+}
+
+function keyIn(input: HTMLInputElement, text: string, event: 'keyup' | 'input' = 'keyup') {
+  input.value = text;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  if (event === 'keyup') input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+}
+
+describe('BrMaskerDirective (page copy)', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    initEdition('ru', 'ru');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function setup() {
+    const fixture = TestBed.createComponent(PageHost);
+    fixture.detectChanges();
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    return { fixture, input, control: fixture.componentInstance.form.controls.phone };
+  }
+
+  it('masks a stored value of eleven digits at start and sets the edition placeholder', () => {
+    const { fixture, input, control } = setup();
+    vi.advanceTimersByTime(10);
+    fixture.detectChanges();
+    expect(control.value).toBe('+7(912)345-67-89');
+    expect(input.value).toBe('+7(912)345-67-89');
+    expect(input.placeholder).toBe('+7(000)000-00-00');
+  });
+
+  it('writes the masked text into the control 10 ms after a key release, not at once', () => {
+    const { input, control } = setup();
+    vi.advanceTimersByTime(10);
+    keyIn(input, '9');
+    vi.advanceTimersByTime(9);
+    expect(control.value).not.toBe('+7(9');
+    vi.advanceTimersByTime(1);
+    expect(control.value).toBe('+7(9');
+    expect(input.value).toBe('+7(9');
+  });
+
+  it('masks a pasted number that raised no key release', () => {
+    const { input, control } = setup();
+    vi.advanceTimersByTime(10);
+    keyIn(input, '8 (912) 345-67-89', 'input');
+    vi.advanceTimersByTime(10);
+    expect(control.value).toBe('+7(912)345-67-89');
+    expect(input.value).toBe('+7(912)345-67-89');
+  });
+
+  it('formats as a service with the configuration its user put in, without an element', () => {
+    const service = TestBed.runInInjectionContext(() => new BrMaskerDirective());
+    service.brmasker = { type: 'num', numberAndTousand: true, thousand: '\u202f' };
+    expect(service.returnValue('12000')).toBe('12\u202f000');
+    expect(service.returnValue('')).toBe('');
+  });
+});
+
+describe('KivBrMaskerDirective (kit copy)', () => {
+  beforeEach(() => initEdition('tr', 'tr'));
+
+  function setup(config: BrMaskerConfig) {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(KitHost);
+    fixture.componentInstance.config = config;
+    fixture.detectChanges();
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    const seen: string[] = [];
+    input.addEventListener('input', () => seen.push(input.value));
+    return { input, seen, config };
+  }
+
+  it('with an empty configuration leaves the text alone and writes nothing into it', () => {
+    const { input, config } = setup({});
+    keyIn(input, '58-20 (4)');
+    expect(input.value).toBe('58-20 (4)');
+    expect(config).toEqual({});
+  });
+
+  it('masks at once and tells the field by an input event on key release', () => {
+    const { input, seen } = setup({ phone: true });
+    expect(input.placeholder).toBe('+90(000)000-00-00');
+    input.value = '5';
+    input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    expect(input.value).toBe('+90(5');
+    expect(seen).toEqual(['+90(5']);
+  });
+
+  it('masks a paste in the same input event, before the field’s own listeners read it', () => {
+    const { input, seen } = setup({ phone: true });
+    keyIn(input, '0532 123 45 67', 'input');
+    expect(seen).toEqual(['+90(532)123-45-67']);
+  });
+});
