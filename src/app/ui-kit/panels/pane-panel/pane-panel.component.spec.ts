@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ChoiceComponent, OtherComponent, panelWorld, type PanelWorld } from '../testing/panel-host.testing';
+import { ChoiceComponent, OtherComponent, SignalInputComponent, panelWorld, type PanelWorld } from '../testing/panel-host.testing';
 import type { VPanelResult } from '../v-panel.models';
 import { PANEL_LOCK_MS } from '../v-panel.service';
 
@@ -55,6 +55,12 @@ describe('Bottom-sheet panels', () => {
       void w.service.show(ChoiceComponent, {}, { title: 'T', preventClick: true, isToast: true });
       await w.settle();
       expect(ChoiceComponent.seen).toEqual([{ title: 'T', preventClick: true, isToast: true }]);
+    });
+
+    it('hands data to a component written with signal inputs through those inputs', async () => {
+      void w.service.show(SignalInputComponent, {}, { title: 'Signalled' });
+      await w.settle();
+      expect(panels()[0].querySelector('.signal-title')?.textContent).toBe('Signalled');
     });
 
     it('lies after the pages, in the element that holds the page outlet', async () => {

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Component, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, TemplateRef, ViewChild, inject, input } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AppConfig } from '../../../core/config/app-config';
@@ -49,6 +49,12 @@ export class ChoiceComponent implements OnInit {
 
 @Component({ selector: 'test-other', template: `<p>other</p>` })
 export class OtherComponent {}
+
+/** A panel component written with signal inputs. */
+@Component({ selector: 'test-signal', template: `<p class="signal-title">{{ title() }}</p>` })
+export class SignalInputComponent {
+  readonly title = input('');
+}
 
 export interface PanelWorld {
   fixture: ComponentFixture<TestRootComponent>;
