@@ -1,4 +1,4 @@
-import { Directive, ElementRef, HostListener, Input, OnInit, inject } from '@angular/core';
+import { Directive, ElementRef, HostListener, Input, OnChanges, OnInit, SimpleChanges, inject } from '@angular/core';
 import { ControlContainer, FormControl } from '@angular/forms';
 import { AppState } from '../../../core/state/app-state';
 import { EditionConstants } from '../../../core/state/edition-constants';
@@ -7,7 +7,7 @@ import { completeConfig, formatByMask } from './br-masker-format';
 
 /** Behaviour shared by the page and kit copies of the input mask. */
 @Directive()
-export abstract class BrMaskerBase implements OnInit {
+export abstract class BrMaskerBase implements OnInit, OnChanges {
   @Input() brmasker: BrMaskerConfig = { type: 'alfa' };
   @Input() formControlName?: string;
 
@@ -19,6 +19,16 @@ export abstract class BrMaskerBase implements OnInit {
   protected abstract active(): boolean;
 
   ngOnInit(): void {
+    this.initialise();
+  }
+
+  // A configuration handed over later (a kit control whose page sets its mask afterwards) is set up too.
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['brmasker'];
+    if (change && !change.firstChange) this.initialise();
+  }
+
+  private initialise(): void {
     if (!this.active()) return;
     const config = completeConfig(this.brmasker);
     config.form = this.findControl();

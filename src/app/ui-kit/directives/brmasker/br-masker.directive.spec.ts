@@ -116,3 +116,18 @@ describe('KivBrMaskerDirective (kit copy)', () => {
     expect(seen).toEqual(['+90(532)123-45-67']);
   });
 });
+
+describe('a configuration handed over after the start', () => {
+  it('is set up for the edition like the first one', () => {
+    initEdition('by', 'ru');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(KitHost);
+    fixture.detectChanges();
+    fixture.componentInstance.config = { phone: true };
+    fixture.detectChanges();
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    input.value = '80291234567';
+    input.dispatchEvent(new Event('input'));
+    expect(input.value).toBe('+375(29)123-45-67');
+  });
+});
