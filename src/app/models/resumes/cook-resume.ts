@@ -1,6 +1,16 @@
 import { Specialization } from '../enums/specialization';
 import { DictionaryItem } from '../base/dictionary-item';
-import { ResumeBase, ResumeKind, choice, yearsExperienceField } from './resume-base';
+import { AnyRecord } from '../people/model-rule';
+import {
+  ACCESS_FIELDS,
+  BOOST_FIELDS,
+  CLOSING_FIELDS,
+  ResumeKind,
+  SalaryResume,
+  allSet,
+  choice,
+  yearsExperienceField,
+} from './resume-base';
 
 const COOK_RESUME: ResumeKind = {
   kind: 'cook',
@@ -21,18 +31,12 @@ const COOK_RESUME: ResumeKind = {
     'yearsExperienceId',
     'tagId',
     'cuisineId',
-    'isActive',
-    'isArchive',
-    'publicAccessState',
+    ...ACCESS_FIELDS,
     'hasCookingEducation',
     'specializationId',
     'resumeSchedule',
-    'isBoosted',
-    'boostExpirationDate',
-    'resumeAccents',
-    'otherTagSelected',
-    'canStartWork',
-    'title',
+    ...BOOST_FIELDS,
+    ...CLOSING_FIELDS,
   ],
   choices: [
     choice('inhabitancies', 'inhabitancyId', 'cookInhabitancy'),
@@ -46,10 +50,11 @@ const COOK_RESUME: ResumeKind = {
   singleFrom: 'set',
   // A copy shares its source's schedule and keeps its access state.
   copyRebuilds: { schedule: false, access: false },
+  shortAmounts: true,
 };
 
 /** The cook's résumé. */
-export class CookResume extends ResumeBase {
+export class CookResume extends SalaryResume {
   declare minHourlySalary?: number;
   declare maxHourlySalary?: number;
   declare experienceId?: number;
@@ -63,5 +68,12 @@ export class CookResume extends ResumeBase {
 
   protected resumeKind(): ResumeKind {
     return COOK_RESUME;
+  }
+
+  protected filledRules(): Record<string, (resume: AnyRecord) => boolean> {
+    return {
+      who: allSet('title', 'tagId', 'experienceId'),
+      salary: allSet('inhabitancyId', 'minHourlySalary', 'minMonthlySalary'),
+    };
   }
 }

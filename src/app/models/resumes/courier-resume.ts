@@ -1,47 +1,22 @@
 import { Specialization } from '../enums/specialization';
-import { ResumeBase, ResumeKind, choice, yearsExperienceField } from './resume-base';
+import { AnyRecord } from '../people/model-rule';
+import { ResumeKind, SalaryResume, allSet, choice, jobResumeFields, yearsExperienceField } from './resume-base';
 
 const COURIER_RESUME: ResumeKind = {
   kind: 'courier',
   specializationId: Specialization.Courier,
-  fields: [
-    'minFixedSalary',
-    'maxFixedSalary',
-    'minMonthlySalary',
-    'maxMonthlySalary',
-    'inhabitancyId',
-    'experienceId',
-    'extraDutyId',
-    'lastModified',
-    'id',
-    'resumeId',
-    'description',
-    'hasRecomendation',
-    'recomendationType',
-    'yearsExperienceId',
-    'tagId',
-    'isActive',
-    'isArchive',
-    'publicAccessState',
-    'specializationId',
-    'resumeSchedule',
-    'resumeAccents',
-    'boostExpirationDate',
-    'isBoosted',
-    'otherTagSelected',
-    'canStartWork',
-    'title',
-  ],
+  fields: jobResumeFields('minFixedSalary', 'maxFixedSalary'),
   // Only the tags are a choice list; the other masks go back as received.
   choices: [choice('tags', 'tagId', 'courierTag')],
   singles: [yearsExperienceField],
   startDateOnWire: 'display',
   singleFrom: 'set',
   copyRebuilds: { schedule: true, access: true },
+  shortAmounts: true,
 };
 
 /** The courier's résumé; the pay is per order. */
-export class CourierResume extends ResumeBase {
+export class CourierResume extends SalaryResume {
   declare minFixedSalary?: number;
   declare maxFixedSalary?: number;
   declare experienceId?: number;
@@ -50,5 +25,13 @@ export class CourierResume extends ResumeBase {
 
   protected resumeKind(): ResumeKind {
     return COURIER_RESUME;
+  }
+
+  protected override get mainSalaryFields(): [string, string] {
+    return ['minFixedSalary', 'maxFixedSalary'];
+  }
+
+  protected filledRules(): Record<string, (resume: AnyRecord) => boolean> {
+    return { who: allSet('tagId'), salary: allSet('minFixedSalary') };
   }
 }

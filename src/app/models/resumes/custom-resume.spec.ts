@@ -45,6 +45,21 @@ describe('CustomResume', () => {
     expect(resume.toJSON()['skills']).toEqual([{ skill: { id: 5, name: 'Cleaning' } }]);
   });
 
+  it('sends a typed skill once also after the wizard rebuilds its draft from the body', () => {
+    const resume = new CustomResume({
+      skills: [{ skill: { id: 5, name: 'Cleaning' } }, { skill: { name: 'Piano tuning', isCustom: true } }],
+    });
+    const draft = new CustomResume(resume.toJSON());
+    expect(draft.skillsEnum?.map((item) => item.key)).toEqual([5]);
+    expect(draft.toJSON()['skills']).toEqual([{ skill: { id: 5, name: 'Cleaning' } }, { skill: { name: 'Piano tuning' } }]);
+    expect(new CustomResume(draft.toJSON()).toJSON()['skills']).toHaveLength(2);
+    // A selected item of the same name already carries it.
+    const named = new CustomResume({ skills: [{ skill: { name: 'Piano tuning' } }] });
+    named.skillsOther = true;
+    named.skillsText = 'Piano tuning';
+    expect(named.toJSON()['skills']).toEqual([{ skill: { id: undefined, name: 'Piano tuning' } }]);
+  });
+
   it('mirrors the salaries and reads its texts', () => {
     const resume = new CustomResume({ hourlySalary: 500 });
     expect(resume.minHourlySalary).toBe(500);

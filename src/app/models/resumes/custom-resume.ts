@@ -4,6 +4,7 @@ import { translateText } from '../base/translate';
 import { Specialization } from '../enums/specialization';
 import { SpecializationItem } from '../enums/specialization-item';
 import { PublicAccessState } from '../enums/states';
+import { pluralByKey } from '../format/plural';
 import { buildShareLink } from '../format/text';
 import { AnyRecord, isRecord } from '../people/model-rule';
 import { NANNY_RESUME_FIELDS } from './nanny-resume';
@@ -152,8 +153,10 @@ export class CustomResume {
       });
     } else {
       // The typed skill is kept as `skillsText` only: as an item too it would be sent twice on every save.
+      // A draft rebuilt from the body carries it without its mark, as a skill without id under the typed name.
+      const typedName = data['skillsOther'] ? data['skillsText'] : undefined;
       this.skillsEnum = skills
-        .filter((s) => !s['isCustom'])
+        .filter((s) => !s['isCustom'] && !(isSet(typedName) && !isSet(s['id']) && s['name'] === typedName))
         .map((s) => {
           const item = new CustomResumeSkillItem(s);
           item.selected = true;
@@ -195,6 +198,52 @@ export class CustomResume {
     return getSalaryMeasureText(measure);
   }
 
+  get salaryExists(): boolean {
+    return isSet(this.hourlySalary);
+  }
+
+  /** "5 лет"; nothing without years. */
+  get yearsExperienceText(): string {
+    if (!isSet(this.workExperience)) return '';
+    return `${this.workExperience} ${pluralByKey(this.workExperience, 'plur.YEAR')}`;
+  }
+
+  /** The hourly salary is an upper bound ("up to"), the monthly one a lower bound. */
+  getSalary(): string {
+    return `${translateText('common.TO')} ${this.hourlySalary ?? ''}`;
+  }
+
+  getMonthlySalary(): string {
+    return `${translateText('common.FROM')} ${this.monthlySalary ?? ''}`;
+  }
+
+  /** The hourly salary with its unit; nothing without one, so that no lone unit is shown. */
+  salaryText(): string {
+    return this.salaryExists ? `${this.getSalary()} ${this.salaryMeasure ?? ''}` : '';
+  }
+
+  salaryMonthText(): string {
+    return isSet(this.monthlySalary) ? `${this.getMonthlySalary()} ${this.salaryMonthMeasure ?? ''}` : '';
+  }
+
+  /** Whether a section of the custom-résumé wizard is complete. */
+  calcFilled(section: string): boolean {
+    switch (section) {
+      case 'skills':
+        return Array.isArray(this.skills) && this.skills.length > 0;
+      case 'formats':
+        return Array.isArray(this.workFormats) && this.workFormats.length > 0;
+      case 'yexp':
+        return true;
+      case 'salary':
+        return isSet(this.hourlySalary) && isSet(this.monthlySalary);
+      case 'description':
+        return isSet(this.description);
+      default:
+        return false;
+    }
+  }
+
   get shareLink(): string {
     return buildShareLink('resume', 'custom', this.id);
   }
@@ -207,7 +256,8 @@ export class CustomResume {
     const skills: Array<{ skill: AnyRecord }> = (this.skillsEnum ?? [])
       .filter((item) => item?.selected)
       .map((item) => ({ skill: { id: item.key, name: item.name } }));
-    if (this.skillsOther && this.skillsText) {
+    // Once only, even when a selected item already carries the typed name.
+    if (this.skillsOther && this.skillsText && !skills.some((entry) => entry.skill['name'] === this.skillsText)) {
       skills.push({ skill: { name: this.skillsText } });
     }
     json['skills'] = skills;

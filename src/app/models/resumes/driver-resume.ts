@@ -1,7 +1,7 @@
 import { Specialization } from '../enums/specialization';
 import { DictionaryItem } from '../base/dictionary-item';
 import { AnyRecord } from '../people/model-rule';
-import { ResumeKind, SalaryResume, allSet, choice, single, yearsExperienceField } from './resume-base';
+import { ACCESS_FIELDS, BOOST_FIELDS, CLOSING_FIELDS, ResumeKind, SalaryResume, allSet, choice, single, yearsExperienceField } from './resume-base';
 
 const DRIVER_RESUME: ResumeKind = {
   kind: 'driver',
@@ -29,17 +29,11 @@ const DRIVER_RESUME: ResumeKind = {
     'id',
     'resumeId',
     'description',
-    'isActive',
-    'isArchive',
-    'publicAccessState',
+    ...ACCESS_FIELDS,
     'specializationId',
     'resumeSchedule',
-    'isBoosted',
-    'boostExpirationDate',
-    'resumeAccents',
-    'otherTagSelected',
-    'canStartWork',
-    'title',
+    ...BOOST_FIELDS,
+    ...CLOSING_FIELDS,
   ],
   choices: [
     choice('vehicleTypes', 'vehicleTypeId', 'driverVehicleType'),

@@ -1,47 +1,22 @@
 import { Specialization } from '../enums/specialization';
-import { ResumeBase, ResumeKind, choice, yearsExperienceField } from './resume-base';
+import { AnyRecord } from '../people/model-rule';
+import { ResumeKind, SalaryResume, allSet, choice, jobResumeFields, yearsExperienceField } from './resume-base';
 
 const HANDYMAN_RESUME: ResumeKind = {
   kind: 'handyman',
   specializationId: Specialization.Handyman,
-  fields: [
-    'minHourlySalary',
-    'maxHourlySalary',
-    'minMonthlySalary',
-    'maxMonthlySalary',
-    'inhabitancyId',
-    'experienceId',
-    'extraDutyId',
-    'lastModified',
-    'id',
-    'resumeId',
-    'description',
-    'hasRecomendation',
-    'recomendationType',
-    'yearsExperienceId',
-    'tagId',
-    'isActive',
-    'isArchive',
-    'publicAccessState',
-    'specializationId',
-    'resumeSchedule',
-    'resumeAccents',
-    'boostExpirationDate',
-    'isBoosted',
-    'otherTagSelected',
-    'canStartWork',
-    'title',
-  ],
+  fields: jobResumeFields('minHourlySalary', 'maxHourlySalary'),
   // Only the tags are a choice list; the other masks go back as received.
   choices: [choice('tags', 'tagId', 'handymanTag')],
   singles: [yearsExperienceField],
   startDateOnWire: 'display',
   singleFrom: 'set',
   copyRebuilds: { schedule: true, access: true },
+  shortAmounts: true,
 };
 
 /** The handyman's résumé. */
-export class HandymanResume extends ResumeBase {
+export class HandymanResume extends SalaryResume {
   declare minHourlySalary?: number;
   declare maxHourlySalary?: number;
   declare experienceId?: number;
@@ -50,5 +25,9 @@ export class HandymanResume extends ResumeBase {
 
   protected resumeKind(): ResumeKind {
     return HANDYMAN_RESUME;
+  }
+
+  protected filledRules(): Record<string, (resume: AnyRecord) => boolean> {
+    return { who: allSet('tagId'), salary: allSet('minHourlySalary') };
   }
 }

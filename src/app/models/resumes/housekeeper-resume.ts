@@ -1,7 +1,7 @@
 import { Specialization } from '../enums/specialization';
 import { DictionaryItem } from '../base/dictionary-item';
 import { AnyRecord } from '../people/model-rule';
-import { ResumeKind, SalaryResume, allSet, choice, yearsExperienceField } from './resume-base';
+import { ACCESS_FIELDS, BOOST_FIELDS, CLOSING_FIELDS, ResumeKind, SalaryResume, allSet, choice, yearsExperienceField } from './resume-base';
 
 const HOUSEKEEPER_RESUME: ResumeKind = {
   kind: 'housekeeper',
@@ -21,17 +21,11 @@ const HOUSEKEEPER_RESUME: ResumeKind = {
     'recomendationType',
     'yearsExperienceId',
     'tagId',
-    'isActive',
-    'isArchive',
-    'publicAccessState',
+    ...ACCESS_FIELDS,
     'specializationId',
     'resumeSchedule',
-    'isBoosted',
-    'boostExpirationDate',
-    'resumeAccents',
-    'otherTagSelected',
-    'canStartWork',
-    'title',
+    ...BOOST_FIELDS,
+    ...CLOSING_FIELDS,
   ],
   choices: [
     choice('inhabitancies', 'inhabitancyId', 'housekeeperInhabitancy'),
@@ -43,6 +37,7 @@ const HOUSEKEEPER_RESUME: ResumeKind = {
   measureKind: 'housekeeper',
   singleFrom: 'present',
   copyRebuilds: { schedule: false, access: true },
+  shortAmounts: true,
 };
 
 /** The housekeeper's résumé; the pay is per visit. */
@@ -62,10 +57,6 @@ export class HousekeeperResume extends SalaryResume {
 
   protected override get mainSalaryFields(): [string, string] {
     return ['minFixedSalary', 'maxFixedSalary'];
-  }
-
-  protected override shortensAmounts(): boolean {
-    return true;
   }
 
   protected override readKind(): void {

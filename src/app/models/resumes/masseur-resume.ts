@@ -3,7 +3,7 @@ import { genderChoices } from '../enums/gender';
 import { DictionaryItem } from '../base/dictionary-item';
 import { EnumBase } from '../base/enum-base';
 import { AnyRecord } from '../people/model-rule';
-import { ResumeKind, SalaryResume, allSet, choice, yearsExperienceField } from './resume-base';
+import { ACCESS_FIELDS, BOOST_FIELDS, CLOSING_FIELDS, ResumeKind, SalaryResume, allSet, choice, yearsExperienceField } from './resume-base';
 
 const MASSEUR_RESUME: ResumeKind = {
   kind: 'masseur',
@@ -26,16 +26,10 @@ const MASSEUR_RESUME: ResumeKind = {
     'hasRecomendation',
     'yearsExperienceId',
     'tagId',
-    'isActive',
-    'isArchive',
-    'publicAccessState',
+    ...ACCESS_FIELDS,
     'resumeSchedule',
-    'isBoosted',
-    'boostExpirationDate',
-    'resumeAccents',
-    'otherTagSelected',
-    'canStartWork',
-    'title',
+    ...BOOST_FIELDS,
+    ...CLOSING_FIELDS,
   ],
   // The masseur's categories live in `tags`; its `tagId` goes back as received.
   choices: [

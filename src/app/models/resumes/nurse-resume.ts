@@ -1,6 +1,19 @@
+import * as AppState from '../../core/state/app-state';
 import { Specialization } from '../enums/specialization';
 import { DictionaryItem } from '../base/dictionary-item';
-import { ResumeBase, ResumeKind, choice, yearsExperienceField } from './resume-base';
+import { AnyRecord } from '../people/model-rule';
+import {
+  ACCESS_FIELDS,
+  BOOST_FIELDS,
+  CLOSING_FIELDS,
+  ResumeKind,
+  SalaryResume,
+  allSet,
+  choice,
+  highlightedList,
+  isSet,
+  yearsExperienceField,
+} from './resume-base';
 
 const NURSE_RESUME: ResumeKind = {
   kind: 'nurse',
@@ -23,17 +36,11 @@ const NURSE_RESUME: ResumeKind = {
     'recomendationType',
     'yearsExperienceId',
     'tagId',
-    'isActive',
-    'isArchive',
-    'publicAccessState',
+    ...ACCESS_FIELDS,
     'specializationId',
     'resumeSchedule',
-    'isBoosted',
-    'boostExpirationDate',
-    'resumeAccents',
-    'otherTagSelected',
-    'canStartWork',
-    'title',
+    ...BOOST_FIELDS,
+    ...CLOSING_FIELDS,
   ],
   choices: [
     choice('inhabitancies', 'inhabitancyId', 'nurseInhabitancy'),
@@ -47,10 +54,11 @@ const NURSE_RESUME: ResumeKind = {
   startDateOnWire: 'display',
   singleFrom: 'set',
   copyRebuilds: { schedule: true, access: true },
+  shortAmounts: true,
 };
 
 /** The nurse's résumé. */
-export class NurseResume extends ResumeBase {
+export class NurseResume extends SalaryResume {
   declare minHourlySalary?: number;
   declare maxHourlySalary?: number;
   declare experienceId?: number;
@@ -66,5 +74,22 @@ export class NurseResume extends ResumeBase {
 
   protected resumeKind(): ResumeKind {
     return NURSE_RESUME;
+  }
+
+  protected filledRules(): Record<string, (resume: AnyRecord) => boolean> {
+    return {
+      who: allSet('tagId', 'experienceId'),
+      // The Vietnamese form asks for no diagnoses.
+      nurseExp: (r) => isSet(r['patientAgeGroupId']) && (AppState.isVnVersion || isSet(r['diagnoseId'])),
+      salary: allSet('inhabitancyId', 'minHourlySalary', 'minMonthlySalary'),
+    };
+  }
+
+  patientAgeGroupsHl(highlights?: unknown): DictionaryItem[] {
+    return highlightedList(highlights, 'descriptions.resume.patientAgeGroupId.values', this.patientAgeGroups);
+  }
+
+  diagnosesHl(highlights?: unknown): DictionaryItem[] {
+    return highlightedList(highlights, 'descriptions.resume.diagnoseId.values', this.diagnoses);
   }
 }

@@ -3,7 +3,7 @@ import { Specialization } from '../enums/specialization';
 import { DictionaryItem } from '../base/dictionary-item';
 import { yearsSince } from '../format/dates';
 import { AnyRecord } from '../people/model-rule';
-import { ResumeKind, SalaryResume, allSet, choice, isSet, single, yearsExperienceField } from './resume-base';
+import { ACCESS_FIELDS, BOOST_FIELDS, CLOSING_FIELDS, ResumeKind, SalaryResume, allSet, choice, isSet, single, yearsExperienceField } from './resume-base';
 
 const PAIR_RESUME: ResumeKind = {
   kind: 'pair',
@@ -26,16 +26,10 @@ const PAIR_RESUME: ResumeKind = {
     'hasRecomendation',
     'yearsExperienceId',
     'tagId',
-    'isActive',
-    'isArchive',
-    'publicAccessState',
+    ...ACCESS_FIELDS,
     'resumeSchedule',
-    'isBoosted',
-    'boostExpirationDate',
-    'resumeAccents',
-    'otherTagSelected',
-    'canStartWork',
-    'title',
+    ...BOOST_FIELDS,
+    ...CLOSING_FIELDS,
   ],
   choices: [
     choice('inhabitancies', 'inhabitancyId', 'pairInhabitancy'),

@@ -1,6 +1,17 @@
 import { Specialization } from '../enums/specialization';
 import { DictionaryItem } from '../base/dictionary-item';
-import { ResumeBase, ResumeKind, choice, single, yearsExperienceField } from './resume-base';
+import { AnyRecord } from '../people/model-rule';
+import {
+  ACCESS_FIELDS,
+  BOOST_FIELDS,
+  CLOSING_FIELDS,
+  ResumeKind,
+  SalaryResume,
+  allSet,
+  choice,
+  single,
+  yearsExperienceField,
+} from './resume-base';
 
 const PETSITTER_RESUME: ResumeKind = {
   kind: 'petsitter',
@@ -25,17 +36,11 @@ const PETSITTER_RESUME: ResumeKind = {
     'petType',
     'petsCount',
     'petsitterEducation',
-    'isActive',
-    'isArchive',
-    'publicAccessState',
+    ...ACCESS_FIELDS,
     'specializationId',
     'resumeSchedule',
-    'isBoosted',
-    'boostExpirationDate',
-    'resumeAccents',
-    'otherTagSelected',
-    'canStartWork',
-    'title',
+    ...BOOST_FIELDS,
+    ...CLOSING_FIELDS,
   ],
   choices: [
     choice('inhabitancies', 'inhabitancyId', 'petsitterInhabitancy'),
@@ -52,12 +57,14 @@ const PETSITTER_RESUME: ResumeKind = {
   startDateOnWire: 'iso',
   singleFrom: 'set',
   copyRebuilds: { schedule: true, access: true },
+  shortAmounts: true,
 };
 
 /** The pet sitter's résumé. */
-export class PetsitterResume extends ResumeBase {
+export class PetsitterResume extends SalaryResume {
   declare minHourlySalary?: number;
   declare maxHourlySalary?: number;
+  /** Bounds of the daily pay; kept and sent, no text uses them. */
   declare minDailySalary?: number;
   declare maxDailySalary?: number;
   declare experienceId?: number;
@@ -74,5 +81,13 @@ export class PetsitterResume extends ResumeBase {
 
   protected resumeKind(): ResumeKind {
     return PETSITTER_RESUME;
+  }
+
+  protected filledRules(): Record<string, (resume: AnyRecord) => boolean> {
+    return {
+      who: allSet('title', 'tagId', 'experienceId'),
+      pets: allSet('petType', 'petsCount'),
+      salary: allSet('inhabitancyId', 'minHourlySalary', 'minMonthlySalary'),
+    };
   }
 }

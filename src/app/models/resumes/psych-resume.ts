@@ -1,7 +1,7 @@
 import { Specialization } from '../enums/specialization';
 import { DictionaryItem } from '../base/dictionary-item';
 import { AnyRecord } from '../people/model-rule';
-import { ResumeKind, SalaryResume, allSet, choice, yearsExperienceField } from './resume-base';
+import { ACCESS_FIELDS, BOOST_FIELDS, CLOSING_FIELDS, ResumeKind, SalaryResume, allSet, choice, yearsExperienceField } from './resume-base';
 
 const PSYCH_RESUME: ResumeKind = {
   kind: 'psych',
@@ -23,16 +23,10 @@ const PSYCH_RESUME: ResumeKind = {
     'hasRecomendation',
     'yearsExperienceId',
     'tagId',
-    'isActive',
-    'isArchive',
-    'publicAccessState',
+    ...ACCESS_FIELDS,
     'resumeSchedule',
-    'isBoosted',
-    'boostExpirationDate',
-    'resumeAccents',
-    'otherTagSelected',
-    'canStartWork',
-    'title',
+    ...BOOST_FIELDS,
+    ...CLOSING_FIELDS,
   ],
   choices: [
     choice('experiences', 'experienceId', 'psychExperience'),

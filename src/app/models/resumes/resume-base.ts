@@ -7,7 +7,7 @@ import { SpecializationItem } from '../enums/specialization-item';
 import { PublicAccessState } from '../enums/states';
 import { thousandsShort } from '../format/currency';
 import { displayToIsoDate, toDisplayDate } from '../format/dates';
-import { buildShareLink, changeCase } from '../format/text';
+import { applyHighlights, buildShareLink, changeCase } from '../format/text';
 import { AnyRecord, isRecord, itemKey } from '../people/model-rule';
 import { WorkSchedule } from '../schedule/work-schedule';
 
@@ -42,6 +42,45 @@ export interface ResumeKind {
   singleFrom: 'present' | 'set';
   /** Whether a copy gets a schedule of its own and its access state again. */
   copyRebuilds: { schedule: boolean; access: boolean };
+  /** Amounts of the salary texts shown in thousands in the Vietnamese edition unless asked for in full. */
+  shortAmounts?: boolean;
+}
+
+/** Visibility fields, in the order every kind sends them. */
+export const ACCESS_FIELDS = ['isActive', 'isArchive', 'publicAccessState'] as const;
+
+/** Boost and border accent fields, in the order most kinds send them. */
+export const BOOST_FIELDS = ['isBoosted', 'boostExpirationDate', 'resumeAccents'] as const;
+
+/** The fields every kind sends last. */
+export const CLOSING_FIELDS = ['otherTagSelected', 'canStartWork', 'title'] as const;
+
+/** The fields of the handyman's and the courier's résumés, which differ only in their main salary bounds. */
+export function jobResumeFields(lower: string, upper: string): readonly string[] {
+  return [
+    lower,
+    upper,
+    'minMonthlySalary',
+    'maxMonthlySalary',
+    'inhabitancyId',
+    'experienceId',
+    'extraDutyId',
+    'lastModified',
+    'id',
+    'resumeId',
+    'description',
+    'hasRecomendation',
+    'recomendationType',
+    'yearsExperienceId',
+    'tagId',
+    ...ACCESS_FIELDS,
+    'specializationId',
+    'resumeSchedule',
+    'resumeAccents',
+    'boostExpirationDate',
+    'isBoosted',
+    ...CLOSING_FIELDS,
+  ];
 }
 
 export const choice = (list: string, mask: string, dictionary: string): ChoiceField => ({
@@ -208,8 +247,8 @@ function resumeTitle(specialization: unknown, specializationId: number): string 
 }
 
 /**
- * Salary texts and the share link of the résumés of the psychologist, driver, masseur, married couple and
- * housekeeper. The main pay is hourly (per session, per visit) unless the kind names other fields.
+ * Salary texts and the filled sections of the wizard, shared by every kind but the custom one. The main pay is
+ * hourly (per session, per visit) unless the kind names other fields.
  */
 export abstract class SalaryResume extends ResumeBase {
   protected get mainSalaryFields(): [lower: string, upper: string] {
@@ -218,10 +257,10 @@ export abstract class SalaryResume extends ResumeBase {
 
   /** Whether amounts are shortened to thousands unless the full amount is asked for. */
   protected shortensAmounts(): boolean {
-    return false;
+    return this.resumeKind().shortAmounts === true;
   }
 
-  private amount(value: unknown, full?: boolean): unknown {
+  protected amount(value: unknown, full?: boolean): unknown {
     return this.shortensAmounts() && AppState.isVnVersion && full !== true ? thousandsShort(value as any) : value;
   }
 
@@ -242,17 +281,21 @@ export abstract class SalaryResume extends ResumeBase {
     return `${translateText('common.FROM')} ${this.amount(this.minMonthlySalary, full)}`;
   }
 
+  /** The main pay with its unit; nothing at all without a pay, so that no lone unit is shown. */
   salaryText(full?: boolean): string {
-    return `${this.getSalary(full)} ${this.salaryMeasure ?? ''}`;
+    const salary = this.getSalary(full);
+    return salary ? `${salary} ${this.salaryMeasure ?? ''}` : '';
   }
 
   salaryMonthText(full?: boolean): string {
     return isSet(this.minMonthlySalary) ? `${this.getMonthlySalary(full)} ${this.salaryMonthMeasure ?? ''}` : '';
   }
 
-  /** Whether a section of the résumé wizard is complete. */
+  /** Whether a section of the résumé wizard is complete; a kind's own rule for a section wins. */
   calcFilled(section: string): boolean {
     const self = this as AnyRecord;
+    const rule = this.filledRules()[section];
+    if (rule) return rule(self);
     switch (section) {
       case 'years':
         return isSet(this.yearsExperienceId);
@@ -260,10 +303,8 @@ export abstract class SalaryResume extends ResumeBase {
         return isSet(this.resumeSchedule?.id);
       case 'description':
         return isSet(this.description);
-      default: {
-        const rule = this.filledRules()[section];
-        return rule ? rule(self) : false;
-      }
+      default:
+        return false;
     }
   }
 
@@ -276,3 +317,15 @@ export const allSet =
   (...fields: string[]) =>
   (resume: AnyRecord): boolean =>
     fields.every((f) => isSet(resume[f]));
+
+/**
+ * A choice list with the search engine's highlights laid over it: the list under `key` of the highlights
+ * replaces the texts of the items it names (the items change). Without highlights for it, the list as it is.
+ */
+export function highlightedList<T extends { value?: string }>(highlights: unknown, key: string, list: T[] | undefined): T[] {
+  const marks = isRecord(highlights) ? highlights[key] : undefined;
+  if (Array.isArray(list) && Array.isArray(marks) && marks.length > 0) {
+    return applyHighlights(marks, list);
+  }
+  return Array.isArray(list) ? list : [];
+}

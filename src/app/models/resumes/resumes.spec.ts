@@ -200,10 +200,13 @@ describe('résumé models', () => {
     it.each([
       [{ minHourlySalary: 1000, maxHourlySalary: 3000 }, 'from 1000 '],
       [{ maxHourlySalary: 3000 }, 'to 3000 '],
-      [{}, ' '],
     ])('psychologist %j reads %j and the unit', (source, start) => {
       const resume = new PsychResume(source);
       expect(resume.salaryText()).toBe(start + resume.salaryMeasure);
+    });
+
+    it.each(FIVE)('%s without a salary shows no lone unit', (_, Model) => {
+      expect(new Model({ minHourlySalary: 0, maxFixedSalary: null }).salaryText()).toBe('');
     });
 
     it.each([[0], [undefined], ['']])('shows no monthly text for a monthly salary of %j', (minMonthlySalary) => {
