@@ -63,8 +63,7 @@ export class AssistantChat {
   /** Adds the messages oldest first (the list itself is sorted). */
   addMessages(list?: Array<AssistantMessage | AnyRecord> | null): void {
     if (!Array.isArray(list)) return;
-    sortByKeys(list, ['creationDate'], [1]);
-    for (const item of list) {
+    for (const item of sortByKeys([...list], ['creationDate'], [1])) {
       if (isRecord(item)) this.addMessage(item);
     }
   }

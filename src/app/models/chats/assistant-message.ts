@@ -1,5 +1,6 @@
 import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
 import { AssistantResponse } from './assistant-response';
+import { messageDayHeader } from './day-header';
 
 const ASSISTANT_MESSAGE_FIELDS = [
   'chatSessionId',
@@ -32,6 +33,11 @@ export class AssistantMessage {
     if (!isRecord(source)) return;
     copyDeclared(this, source, ASSISTANT_MESSAGE_FIELDS);
     this.content = contentOf(source['content']);
+  }
+
+  /** The day header above the message; empty when the message before it is of the same day. */
+  get headerDate(): string {
+    return messageDayHeader(this.creationDate, this.previousMessageDate);
   }
 
   toJSON(): AnyRecord {

@@ -1,4 +1,6 @@
 import { AnyRecord, isRecord } from '../people/model-rule';
+import { ResumeSearchItem } from '../resumes/resume-search-item';
+import { VacancySearchItem } from '../vacancies/vacancy-search-item';
 
 /** A follow-up request the assistant suggests. */
 export interface AssistantSuggestion {
@@ -6,15 +8,13 @@ export interface AssistantSuggestion {
   text?: string;
 }
 
-/**
- * The structured part of an answer. The résumé and vacancy cards are kept as the server sends them;
- * the search card models turn them into cards where they are shown.
- */
+/** The structured part of an answer: the cards it found and the follow-up requests it offers. */
 export interface AssistantAdditionalData {
-  resumes?: AnyRecord[];
-  vacancies?: AnyRecord[];
+  resumes?: ResumeSearchItem[];
+  vacancies?: VacancySearchItem[];
   suggestions?: AssistantSuggestion[];
-  resumeAnalyze?: AnyRecord;
+  /** The card of a résumé the user asked the assistant to look at. */
+  resumeAnalyze?: ResumeSearchItem;
 }
 
 /** The content of an assistant message. */
@@ -48,17 +48,33 @@ export class AssistantResponse {
     if (this.status !== undefined) json['status'] = this.status;
     if (this.response !== undefined) json['response'] = this.response;
     if (this.errorMessage !== undefined) json['errorMessage'] = this.errorMessage;
-    if (this.additionalData !== undefined) json['additionalData'] = this.additionalData;
+    if (this.additionalData !== undefined) {
+      const data = this.additionalData;
+      const out: AnyRecord = {};
+      if (data.resumes) out['resumes'] = data.resumes.map((card) => card.toJSON());
+      if (data.vacancies) out['vacancies'] = data.vacancies.map((card) => card.toJSON());
+      if (data.suggestions) out['suggestions'] = data.suggestions;
+      if (data.resumeAnalyze) out['resumeAnalyze'] = data.resumeAnalyze.toJSON();
+      json['additionalData'] = out;
+    }
     return json;
   }
+}
+
+function resumeCard(item: AnyRecord): ResumeSearchItem {
+  return new ResumeSearchItem(Number(item['resume']?.['specializationId']) || undefined, item);
+}
+
+function vacancyCard(item: AnyRecord): VacancySearchItem {
+  return new VacancySearchItem(Number(item['vacancy']?.['specializationId']) || undefined, item);
 }
 
 // Only these four parts of the structured data are kept; anything else the server adds is dropped.
 function additionalDataOf(source: AnyRecord): AssistantAdditionalData {
   const data: AssistantAdditionalData = {};
-  if (Array.isArray(source['resumes'])) data.resumes = source['resumes'].filter(isRecord);
-  if (Array.isArray(source['vacancies'])) data.vacancies = source['vacancies'].filter(isRecord);
+  if (Array.isArray(source['resumes'])) data.resumes = source['resumes'].filter(isRecord).map(resumeCard);
+  if (Array.isArray(source['vacancies'])) data.vacancies = source['vacancies'].filter(isRecord).map(vacancyCard);
   if (Array.isArray(source['suggestions'])) data.suggestions = source['suggestions'];
-  if (isRecord(source['resumeAnalyze'])) data.resumeAnalyze = source['resumeAnalyze'];
+  if (isRecord(source['resumeAnalyze'])) data.resumeAnalyze = resumeCard(source['resumeAnalyze']);
   return data;
 }

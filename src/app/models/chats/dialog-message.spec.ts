@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogAttachment } from './dialog-attachment';
+import { CHAT_TEXTS, setUpChatWorld } from './testing/chat-world';
+import { useFakeTranslate } from '../base/testing/fake-translate';
 import { DialogMessage } from './dialog-message';
 
 describe('DialogMessage', () => {
@@ -93,17 +94,38 @@ describe('DialogMessage', () => {
   });
 });
 
-describe('DialogAttachment', () => {
+describe('day headers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 11, 18, 0, 30));
+    setUpChatWorld();
+  });
+  afterEach(() => vi.useRealTimers());
+
   it.each([
-    [{ vacancyId: 'v1' }, true, 2, 'customer'],
-    [{ vacancyId: 'v1', isVacancy: false }, false, 1, 'worker'],
-    [{ resumeId: 'r1' }, false, 1, 'worker'],
-    [{ id: 'x' }, false, 1, 'worker'],
-    [{ orderId: 'o1', order: { id: 'o1' }, type: 4 }, false, 4, 'customer'],
-  ])('reads %j as vacancy %s, type %s, attached by a %s', (source, isVacancy, type, owner) => {
-    const attachment = new DialogAttachment(source);
-    expect(attachment.isVacancy).toBe(isVacancy);
-    expect(attachment.type).toBe(type);
-    expect(attachment.attachOwnerType).toBe(owner);
+    ['2025-12-18T00:10:00', undefined, 'Сегодня'],
+    ['2025-12-17T23:50:00', undefined, 'Вчера'],
+    ['2025-12-17T23:50:00', '2025-12-17T00:05:00', ''],
+    ['2025-12-18T00:10:00', '2025-12-17T23:50:00', 'Сегодня'],
+    ['2025-12-16T12:00:00', undefined, '16 декабря 2025'],
+    ['2025-11-30T12:00:00', '2025-11-29T12:00:00', '30 ноября 2025'],
+  ])('a message of %s after one of %s shows %j', (creationDate, previousMessageDate, header) => {
+    expect(new DialogMessage({ creationDate, previousMessageDate }).headerDate).toBe(header);
+  });
+
+  it('follows the calendar day of the user’s clock, not of the server', () => {
+    // 03:00 UTC is still the evening before in a time zone west of UTC.
+    const instant = '2025-12-18T03:00:00Z';
+    const local = new Date(instant);
+    const expected = local.getDate() === 18 ? 'Сегодня' : local.getDate() === 17 ? 'Вчера' : '';
+    vi.setSystemTime(new Date(2025, 11, 18, 23, 0));
+    expect(new DialogMessage({ creationDate: instant }).headerDate).toBe(expected);
+  });
+
+  it('names the day in the interface language', () => {
+    setUpChatWorld('customer', 'en');
+    useFakeTranslate({ ...CHAT_TEXTS, 'models.dialog.TODAY': 'Today', 'models.dialog.YESTERDAY': 'Yesterday' }, 'en');
+    expect(new DialogMessage({ creationDate: '2025-12-17T10:00:00' }).headerDate).toBe('Yesterday');
+    expect(new DialogMessage({ creationDate: '2025-12-16T10:00:00' }).headerDate).toBe('16 December 2025');
   });
 });

@@ -1,5 +1,6 @@
 import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
 import { sortByKeys } from '../base/sort-by-keys';
+import { messageDayHeader } from './day-header';
 import { DialogAttachment, DialogAttachmentType } from './dialog-attachment';
 
 export type MessageSendState = 'none' | 'sended' | 'delivered' | 'readed' | 'error';
@@ -79,6 +80,11 @@ export class DialogMessage {
     if (this.isReply === false) {
       this.isSelfMessage = true;
     }
+  }
+
+  /** The day header above the message; empty when the message before it is of the same day. */
+  get headerDate(): string {
+    return messageDayHeader(this.creationDate, this.previousMessageDate);
   }
 
   /** A message whose first attachment declines the dialog. */

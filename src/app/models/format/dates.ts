@@ -118,9 +118,13 @@ export function periodStart(period: string | null | undefined): Date | undefined
   }
 }
 
-/** The label of a message time in chats: the time today, "Сегодня" / "Вчера", else the formatted date. */
+/**
+ * The label of a message time in chats, by the calendar day on the device's clock: the time for today, the
+ * translated "today" for a later day and "yesterday" for the day before, else the date (month names in the
+ * interface language). An absent date counts as now.
+ */
 export function chatDayLabel(date: DateInput, pattern: string): string {
-  const d = readDate(date);
+  const d = date === null || date === undefined ? new Date() : readDate(date);
   if (!isValid(d)) return '';
   const now = new Date();
   if (differenceInCalendarDays(d, now) === 0) {
