@@ -1,14 +1,17 @@
+import { distanceText } from '../format/distance';
 import { AnyRecord, isRecord } from '../people/model-rule';
 import { Person } from '../people/person';
 import { UserPhoto } from '../people/user-photo';
+import { AnyOrder, orderModelOf } from './order-models';
 
-/** The card of one order in the worker's order list; the order is kept as received until the order models of every kind arrive. */
+/** The card of one order in the worker's order list. */
 export class OrderSearchItem {
   id?: any;
   customerPerson?: Person;
   /** Metres from the worker. */
   distance?: number;
-  order?: AnyRecord;
+  /** The order model of its kind; the raw order for a kind without a model. */
+  order?: AnyOrder | AnyRecord;
   customerPhotoURL?: UserPhoto;
   isOrder?: boolean;
 
@@ -20,12 +23,15 @@ export class OrderSearchItem {
     if (!isRecord(source)) return;
     this.id = source['id'];
     this.distance = source['distance'];
-    const person = source['customerPerson'];
-    this.customerPerson = new Person(isRecord(person) ? person : {});
+    const person = isRecord(source['customerPerson']) ? source['customerPerson'] : undefined;
+    this.customerPerson = new Person(person);
     const order = isRecord(source['order']) ? source['order'] : undefined;
-    this.order = order ?? {};
-    const photo = source['customerPhotoURL'];
-    this.customerPhotoURL = isRecord(person) ? new UserPhoto(photo, this.customerPerson.gender, order?.['userId']) : undefined;
+    this.customerPhotoURL = new UserPhoto(source['customerPhotoURL'], person ? this.customerPerson.gender : undefined, order?.['userId']);
+    this.order = order ? (orderModelOf(order) ?? order) : undefined;
     this.isOrder = true;
+  }
+
+  distanceText(): string {
+    return distanceText(this.distance);
   }
 }
