@@ -5,14 +5,12 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withInMemoryScrolling, withPreloading } from '@angular/router';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, provideTranslateLoader } from '@ngx-translate/core';
 
-import { routes } from './app.routes';
+import { provideAppRouter } from './app.routes';
 import { provideGlobalErrorHandler, provideHttpPipeline } from './core/http/http-pipeline';
-import { SelectivePreloadingStrategy } from './core/navigation/selective-preloading-strategy';
 import { AppInitializer, initializeApp } from './core/startup/app-initializer';
 import { TranslationLoader } from './core/startup/translation-loader';
 import { SignedInStartChain } from './core/helpers/signed-in-start-chain';
@@ -31,7 +29,6 @@ export const appConfig: ApplicationConfig = {
       // Toasts and alerts carry icons and line breaks as markup; the kit sanitises it before showing it.
       innerHTMLTemplatesEnabled: true,
     }),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     ...provideHttpPipeline(),
     provideGlobalErrorHandler(),
@@ -40,11 +37,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SignedInStartChain, useExisting: InitService },
     ...storesServiceProviders,
     provideAppInitializer(() => initializeApp(inject(AppInitializer))),
-    provideRouter(
-      routes,
-      withPreloading(SelectivePreloadingStrategy),
-      // Back restores the window's scroll position; other navigations start at the top.
-      withInMemoryScrolling({ scrollPositionRestoration: 'enabled' }),
-    ),
+    // The root table with its router settings and the kit's route reuse strategy.
+    ...provideAppRouter(),
   ],
 };

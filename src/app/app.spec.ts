@@ -193,9 +193,9 @@ describe('AppComponent', () => {
     afterEach(() => (env.isComVersion = false));
 
     async function endSplash(fixture: ReturnType<typeof create>) {
-      vi.useFakeTimers();
       fixture.componentInstance.splashHideEvent();
-      vi.advanceTimersByTime(0);
+      // The chooser's code is fetched on demand.
+      await new Promise((r) => setTimeout(r, 50));
     }
 
     it('opens above every panel when no country is stored and nobody is signed in', async () => {
@@ -245,9 +245,13 @@ describe('AppComponent', () => {
     expect(backdrop()).toBeTruthy();
   });
 
-  it('lets the side menu be swiped shut while open but never swiped open', () => {
+  it('lets the side menu be swiped shut while open but never swiped open', async () => {
     configure('browser', { sideMenu: true });
     const fixture = create();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el(fixture).querySelector('ion-menu')).toBeTruthy();
+    });
     const menu = el(fixture).querySelector('ion-menu') as HTMLIonMenuElement;
     expect(menu.getAttribute('side') ?? (menu as any).side).toBe('end');
     expect((menu as any).swipeGesture).toBe(false);

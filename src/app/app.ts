@@ -8,7 +8,6 @@ import { environment } from '../environments/environment';
 import { AppConfig, RouteHistory, nyDesign } from './core/config/app-config';
 import { HistoryStack } from './core/navigation/history-stack';
 import { AppListenersService } from './core/root/app-listeners.service';
-import { ChooseCountryComponent } from './core/root/choose-country/choose-country.component';
 import { ConnectionToastService } from './core/root/connection-toast.service';
 import { InAppBrowserPort } from './core/root/ports/in-app-browser.port';
 import { MediaBridgePort } from './core/root/ports/media-bridge.port';
@@ -88,10 +87,10 @@ export class AppComponent {
   /** The splash has ended or is skipped: the international edition first asks a new visitor for the country. */
   splashHideEvent(): void {
     if (environment.isComVersion && !this._ls.getData(StorageKeys.country) && !this._config.isAuth$.value) {
-      // On the next turn: the root's own view (and the kit's overlay host) exists by then.
-      setTimeout(() => {
-        this._modal.show(ChooseCountryComponent, { cssClass: 'vPanelUpperIndex' }).catch((e) => console.error('country chooser', e));
-      });
+      // Fetched only by the international build, which alone can need it; by then the root's view exists.
+      import('./core/root/choose-country/choose-country.component')
+        .then((m) => this._modal.show(m.ChooseCountryComponent, { cssClass: 'vPanelUpperIndex' }))
+        .catch((e) => console.error('country chooser', e));
     }
     this.splashHidden = true;
   }

@@ -1,0 +1,217 @@
+// Journeys of the root: the start screen ends on time or is skipped by its rules, and the international
+// build asks a new visitor for the country and keeps the choice.
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { buildServer } from '../local-backend/src/server';
+
+import { CUSTOMER_ID, PHONE_UA, admin, recorded, signIn, startEnv, waitFor, type Env } from './harness';
+
+const ROOT = resolve(__dirname, '..');
+const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+/** The international build, built like the harness builds the Russian one. */
+function ensureComBuild(): void {
+  const built = existsSync(join(COM_DIST, 'index.html'));
+  if (built && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
+  const r = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e-com'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) throw new Error('e2e-com build failed');
+}
+
+/**
+ * The app's translation files with the translation fragments that are not merged yet folded in, so the
+ * journeys see the texts the merged build will have. Without fragments the app's own folder serves.
+ */
+function translationsWithFragments(): string | undefined {
+  const i18n = join(ROOT, 'src/i18n');
+  const partsDir = join(i18n, 'parts');
+  const parts = existsSync(partsDir) ? readdirSync(partsDir).filter((f) => f.endsWith('.json')) : [];
+  if (!parts.length) return undefined;
+  const texts: Record<string, Record<string, string>> = {};
+  for (const f of parts) Object.assign(texts, JSON.parse(readFileSync(join(partsDir, f), 'utf8')));
+  const dir = mkdtempSync(join(tmpdir(), 'e2e-i18n-'));
+  for (const file of readdirSync(i18n).filter((f) => f.endsWith('.json'))) {
+    const lang = file.split('-')[0];
+    const tree = JSON.parse(readFileSync(join(i18n, file), 'utf8'));
+    for (const [key, byLang] of Object.entries(texts)) {
+      const text = byLang[lang] ?? byLang['en'] ?? byLang['ru'];
+      const path = key.split('.');
+      let node = tree;
+      for (const p of path.slice(0, -1)) node = node[p] = typeof node[p] === 'object' && node[p] ? node[p] : {};
+      node[path.at(-1)!] = text;
+    }
+    writeFileSync(join(dir, file), JSON.stringify(tree));
+  }
+  return dir;
+}
+
+function phoneContext(env: Env): Promise<BrowserContext> {
+  return env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+}
+
+/**
+ * A context whose app files come from the international build, served by a second local back end; every
+ * back-end call still reaches the first one. (Files fulfilled by the browser itself would make the page a
+ * public one, which may not call the loopback address.)
+ */
+async function comContext(env: Env, comPort: number): Promise<BrowserContext> {
+  const context = await phoneContext(env);
+  await context.route(`${env.origin}/**`, (route) => {
+    const url = new URL(route.request().url());
+    url.port = String(comPort);
+    return route.continue({ url: url.toString() });
+  });
+  return context;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+const splashCount = (page: Page) => page.locator('splash').count();
+
+describe('the root of the app', () => {
+  let env: Env;
+  let comServer: FastifyInstance;
+  let comPort: number;
+
+  before(async () => {
+    ensureComBuild();
+    env = await startEnv({ server: { translationsDir: translationsWithFragments() } });
+    comServer = await buildServer({ staticDir: COM_DIST, logger: false });
+    await comServer.listen({ port: 0, host: '127.0.0.1' });
+    const address = comServer.server.address();
+    comPort = typeof address === 'object' && address ? address.port : 0;
+  });
+  after(async () => {
+    await env?.close();
+    await comServer?.close();
+  });
+  beforeEach(async () => {
+    await admin(env, 'POST', '/__admin/reset');
+  });
+
+  describe('splash', () => {
+    test('ends about 3.5 s after the app is ready and shows the welcome texts until then', async () => {
+      const context = await phoneContext(env);
+      const page = await context.newPage();
+      await page.clock.install();
+      await page.goto(env.origin + '/');
+      await page.locator('splash .splash__header').waitFor();
+      // The splash appears with the root, just before the platform reports ready.
+      const shownAt = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(shownAt + 1000);
+      // The animation runs on the real clock: its texts are in by 2.7 s, before the layer fades.
+      await page.waitForTimeout(2400);
+      await shot(page, 'splash');
+      await page.clock.runFor(1500);
+      assert.match(await page.locator('splash .splash__header').innerText(), /Тендора/);
+      assert.ok((await page.locator('splash .splash__sub').innerText()).length > 10, 'the second line is a text');
+      await page.clock.runFor(800);
+      assert.equal(await splashCount(page), 1, 'still there 3.3 s after it appeared');
+      await page.clock.runFor(1200);
+      await waitFor('the splash to end', async () => (await splashCount(page)) === 0, 3000);
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.splashTime') ?? 'null'));
+      assert.match(String(stored), /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d([+-]\d\d:\d\d|Z)$/);
+      await context.close();
+    });
+
+    test('is skipped at the sign-in address and stores no time', async () => {
+      const context = await phoneContext(env);
+      const page = await context.newPage();
+      await page.goto(env.origin + '/login/signin');
+      await page.locator('app-root ion-router-outlet').waitFor({ state: 'attached' });
+      await waitFor('the platform to be ready', () => page.evaluate(() => document.readyState === 'complete'));
+      assert.equal(await splashCount(page), 0);
+      assert.equal(await page.evaluate(() => localStorage.getItem('VEXOAPP.splashTime')), null);
+      await context.close();
+    });
+
+    test('is skipped for a signed-in reload within 10 minutes of the last one, and shown again after 11', async () => {
+      const context = await phoneContext(env);
+      const previous = env.context;
+      env.context = context;
+      await signIn(env, CUSTOMER_ID);
+      env.context = previous;
+      const page = await context.newPage();
+      const start = Date.now();
+      await page.clock.install({ time: start });
+      await page.goto(env.origin + '/');
+      await page.locator('splash').waitFor({ state: 'attached' });
+      const first = await page.evaluate(() => localStorage.getItem('VEXOAPP.splashTime'));
+      assert.ok(first);
+
+      await page.clock.setSystemTime(start + 9 * 60000);
+      await page.reload();
+      await page.locator('app-root ion-router-outlet').waitFor({ state: 'attached' });
+      assert.equal(await splashCount(page), 0, 'no splash 9 minutes later');
+      assert.equal(await page.evaluate(() => localStorage.getItem('VEXOAPP.splashTime')), first, 'a skip stores nothing');
+
+      await page.clock.setSystemTime(start + 11 * 60000);
+      await page.reload();
+      await page.locator('splash').waitFor({ state: 'attached' });
+      assert.notEqual(await page.evaluate(() => localStorage.getItem('VEXOAPP.splashTime')), first);
+      await context.close();
+    });
+  });
+
+  describe('country chooser of the international build', () => {
+    async function openChooser(context: BrowserContext): Promise<Page> {
+      const page = await context.newPage();
+      await page.clock.install();
+      await page.goto(env.origin + '/');
+      await page.locator('splash').waitFor({ state: 'attached' });
+      await page.clock.fastForward(4000);
+      await page.locator('choose-country ion-item').first().waitFor();
+      return page;
+    }
+
+    test('asks a new visitor for the country, restarts in the chosen one and keeps the choice', async () => {
+      const context = await comContext(env, comPort);
+      const page = await openChooser(context);
+      await page.clock.resume();
+      await page.waitForTimeout(400);
+      await shot(page, 'choose-country');
+      const rows = page.locator('choose-country ion-item');
+      assert.deepEqual(await rows.evaluateAll((items) => items.map((i) => (i as HTMLElement).dataset['country'])), ['kz', 'by', 'kg', 'az']);
+      assert.equal(await page.locator('choose-country ion-title').innerText(), 'Выберите страну');
+      assert.equal((await rows.nth(3).innerText()).trim(), 'Азербайджан');
+
+      await admin(env, 'DELETE', '/__admin/requests');
+      await Promise.all([page.waitForEvent('load'), rows.nth(3).click()]);
+      await waitFor('the Azerbaijan translations', async () => (await recorded(env, { path: '/i18n/appmobile/az-AZ.json' }))[0]);
+      assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.country') ?? 'null')), 'az');
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'az');
+      await page.waitForTimeout(4500);
+      assert.equal(await page.locator('choose-country').count(), 0, 'a known country is not asked again');
+
+      await page.reload();
+      await page.waitForTimeout(4500);
+      assert.equal(await page.locator('choose-country').count(), 0, 'the choice survives a reload');
+      await context.close();
+    });
+
+    test('tapping the stored country only closes the chooser', async () => {
+      const context = await comContext(env, comPort);
+      const page = await openChooser(context);
+      await page.evaluate(() => localStorage.setItem('VEXOAPP.country', JSON.stringify('kz')));
+      await page.clock.resume();
+      let loads = 0;
+      page.on('load', () => loads++);
+      await page.locator('choose-country ion-item[data-country="kz"]').click();
+      await page.locator('choose-country').waitFor({ state: 'detached' });
+      assert.equal(loads, 0);
+      await context.close();
+    });
+  });
+});
