@@ -93,6 +93,25 @@ export interface ContentPageSeed extends JsonObject {
 /** Server dictionaries of one locale or language: name → items. */
 export type DictionaryFile = Record<string, JsonObject[]>;
 
+/**
+ * Demo data that the app's model fixtures hold (`src/app/models/fixtures/`): the same files the model tests
+ * read, so the demo data and the models cannot disagree.
+ */
+export interface FixtureSeed {
+  /** Résumé search cards by kind word, as the search answers list them. */
+  resumeCards: Record<string, JsonObject[]>;
+  /** A worker's vacancy search answer. */
+  vacancySearch: JsonObject[];
+  archivedVacancies: JsonObject[];
+  /** One-time orders by user id. */
+  customerOrders: Record<string, JsonObject[]>;
+  workerOrders: Record<string, JsonObject[]>;
+  /** Dialogs between the demo users, as the dialog lists carry them. */
+  dialogs: JsonObject[];
+  /** The assistant session of each user that has one. */
+  assistantSessions: Record<string, JsonObject>;
+}
+
 export interface Seed {
   users: SeedUser[];
   states: Record<string, StatesAnswer>;
@@ -103,16 +122,72 @@ export interface Seed {
   content: ContentPageSeed[];
   /** Keyed by file name without ".json": a language ("ru") or a whole locale ("ru-KZ"). */
   dictionaries: Record<string, DictionaryFile>;
+  fixtures: FixtureSeed;
 }
 
 export const defaultSeedDir = resolve(__dirname, '..', 'seed');
+export const defaultFixturesDir = resolve(__dirname, '..', '..', 'src', 'app', 'models', 'fixtures');
 
 function readJson<T>(dir: string, file: string): T {
   return JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
 }
 
+/** A fixture file, or nothing while that part of the fixtures is not there. */
+function readFixture<T>(dir: string, file: string): T | undefined {
+  const path = join(dir, file);
+  return existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as T) : undefined;
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The fields of a worker's account slice that hold résumés. */
+function isResumeField(key: string): boolean {
+  return key.endsWith('Resume') || key === 'customResumes';
+}
+
+/**
+ * Lays the model fixtures over the seed: a worker's résumés and a customer's vacancies come from the
+ * fixtures (replacing whatever the states seed held for them), and the lists the fixtures hold are kept
+ * for the modules that serve them.
+ */
+export function applyFixtures(seed: Omit<Seed, 'fixtures'>, dir: string = defaultFixturesDir): FixtureSeed {
+  const resumes = readFixture<Record<string, JsonObject>>(dir, 'resumes/worker-resumes.json') ?? {};
+  for (const [userId, own] of Object.entries(resumes)) {
+    const account = seed.states[userId]?.['workerAccountState'];
+    if (!isObject(account) || !isObject(own)) continue;
+    for (const key of Object.keys(account)) if (isResumeField(key)) delete account[key];
+    Object.assign(account, own);
+  }
+
+  const vacanciesDir = join(dir, 'vacancies');
+  const pages = existsSync(vacanciesDir)
+    ? readdirSync(vacanciesDir).filter((f) => f.startsWith('customer-vacancies-page') && f.endsWith('.json'))
+    : [];
+  for (const file of pages) {
+    const page = readFixture<JsonObject>(vacanciesDir, file);
+    const first = Array.isArray(page?.['vacancies']) ? page['vacancies'][0] : undefined;
+    const userId = isObject(first) && isObject(first['vacancy']) ? first['vacancy']['userId'] : undefined;
+    const states = typeof userId === 'string' ? seed.states[userId] : undefined;
+    if (states && page) states['customerVacanciesState'] = page;
+  }
+
+  const dialogList = readFixture<JsonObject>(dir, 'chats/dialogs.json');
+  const session = readFixture<JsonObject>(dir, 'chats/assistant-session.json');
+  return {
+    resumeCards: readFixture(dir, 'resumes/search-cards.json') ?? {},
+    vacancySearch: readFixture(dir, 'vacancies/vacancy-search.json') ?? [],
+    archivedVacancies: readFixture(dir, 'vacancies/archived-vacancies.json') ?? [],
+    customerOrders: readFixture(dir, 'orders/customer-orders.json') ?? {},
+    workerOrders: readFixture(dir, 'orders/worker-orders.json') ?? {},
+    dialogs: Array.isArray(dialogList?.['items']) ? (dialogList['items'] as JsonObject[]) : [],
+    assistantSessions: session && typeof session['userId'] === 'string' ? { [session['userId']]: session } : {},
+  };
+}
+
 /** Reads every seed file of the folder. Throws on a missing or broken file: the seed is ours, so that is a bug. */
-export function loadSeed(dir: string = defaultSeedDir): Seed {
+export function loadSeed(dir: string = defaultSeedDir, fixturesDir: string = defaultFixturesDir): Seed {
   const dictionaryDir = join(dir, 'dictionary');
   const dictionaries: Record<string, DictionaryFile> = {};
   if (existsSync(dictionaryDir)) {
@@ -120,14 +195,15 @@ export function loadSeed(dir: string = defaultSeedDir): Seed {
       if (file.endsWith('.json')) dictionaries[file.slice(0, -5)] = readJson(dictionaryDir, file);
     }
   }
-  return {
-    users: readJson(dir, 'users.json'),
-    states: readJson(dir, 'states.json'),
-    switches: readJson(dir, 'switches.json'),
-    settings: readJson(dir, 'settings.json'),
-    billing: readJson(dir, 'billing.json'),
-    reviews: readJson(dir, 'reviews.json'),
-    content: readJson(dir, 'content.json'),
+  const seed = {
+    users: readJson<SeedUser[]>(dir, 'users.json'),
+    states: readJson<Record<string, StatesAnswer>>(dir, 'states.json'),
+    switches: readJson<Switch[]>(dir, 'switches.json'),
+    settings: readJson<SettingsSeed>(dir, 'settings.json'),
+    billing: readJson<BillingSeed>(dir, 'billing.json'),
+    reviews: readJson<ReviewSeed[]>(dir, 'reviews.json'),
+    content: readJson<ContentPageSeed[]>(dir, 'content.json'),
     dictionaries,
   };
+  return { ...seed, fixtures: applyFixtures(seed, fixturesDir) };
 }

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { loadSeed } from '../src/seed';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { defaultFixturesDir, loadSeed } from '../src/seed';
 import { CUSTOMER, CUSTOMER_2, WORKER, api, call, testServer, tokensFor } from './helpers';
 
 describe('seed', () => {
@@ -21,6 +23,22 @@ describe('seed', () => {
         assert.match(user.firstName, /^[А-ЯЁ][а-яё]+$/);
       }
     }
+  });
+});
+
+describe('seed from the model fixtures', () => {
+  const fixture = (file: string) => JSON.parse(readFileSync(join(defaultFixturesDir, file), 'utf8'));
+
+  it('takes the workers’ résumés and the customers’ vacancies from the fixtures the models are tested with', () => {
+    const seed = loadSeed();
+    for (const [userId, resumes] of Object.entries(fixture('resumes/worker-resumes.json'))) {
+      const account = seed.states[userId]['workerAccountState'] as Record<string, unknown>;
+      for (const [key, value] of Object.entries(resumes as object)) assert.deepEqual(account[key], value, `${userId} ${key}`);
+    }
+    assert.deepEqual(seed.states[CUSTOMER]['customerVacanciesState'], fixture('vacancies/customer-vacancies-page.anna.json'));
+    assert.deepEqual(seed.fixtures.dialogs, fixture('chats/dialogs.json').items);
+    assert.equal(seed.fixtures.assistantSessions[CUSTOMER]['id'], fixture('chats/assistant-session.json').id);
+    assert.ok(seed.fixtures.customerOrders[CUSTOMER].length > 0);
   });
 });
 
@@ -58,10 +76,11 @@ describe('states and single slices', () => {
     const { app } = await testServer();
     const { accessToken: token } = await tokensFor(app, CUSTOMER);
     const first = (await call(app, 'GET', '/accounts/vacancies/state?skip=0&take=10', { token })).json();
-    assert.equal(first.total, 1);
+    assert.ok(first.total >= 1);
+    assert.equal(first.vacancies.length, first.total);
     assert.equal(first.vacancies[0].vacancy.specializationId, 2);
     const beyond = (await call(app, 'GET', '/accounts/vacancies/state?skip=10&take=10', { token })).json();
-    assert.deepEqual([beyond.skip, beyond.take, beyond.total, beyond.vacancies], [10, 10, 1, []]);
+    assert.deepEqual([beyond.skip, beyond.take, beyond.total, beyond.vacancies], [10, 10, first.total, []]);
   });
 
   it('enrols into an experiment once, with a group that stays, and reports it with the states', async () => {
