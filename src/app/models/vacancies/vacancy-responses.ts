@@ -1,4 +1,8 @@
 import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { Vacancy, buildVacancy } from './vacancy-kinds';
+
+export { VACANCY_SPECIALIZATIONS } from './vacancy-kinds';
+export type { VacancyModel } from './vacancy-kinds';
 
 const RESPONSES_COUNT_FIELDS = ['vacancyId', 'count', 'creationDate', 'lastModified'] as const;
 
@@ -22,34 +26,13 @@ export class ResponsesCount {
   }
 }
 
-/** Specializations whose vacancies the customer's list shows. */
-export const VACANCY_SPECIALIZATIONS: readonly number[] = [2, 4, 8, 16, 32, 64, 128, 256, 512, 1024];
-
-/** A vacancy as its kind's model sees it: it is rebuilt and sent back through `toJSON`. */
-export interface VacancyModel {
-  specializationId?: number;
-  toJSON(): AnyRecord;
-  [field: string]: any;
-}
-
-/** The vacancy of a row, kept whole in its wire form until the vacancy models of every kind arrive. */
-export class ReceivedVacancy implements VacancyModel {
-  [field: string]: any;
-
-  constructor(source: AnyRecord) {
-    Object.assign(this, source);
-  }
-
-  toJSON(): AnyRecord {
-    return { ...this };
-  }
-}
-
-/** One row of the customer's own vacancies: the vacancy with its count of responses. */
+/** One row of the customer's own vacancies: the vacancy, as its kind's model, with its count of responses. */
 export class VacancyResponses {
-  /** None for a vacancy of a kind the list does not show. */
-  vacancy?: VacancyModel;
+  /** None for a vacancy of a kind without vacancy models. */
+  vacancy?: Vacancy;
   responses?: ResponsesCount;
+  /** A vacancy of such a kind as received, so that rebuilding a page does not lose it. */
+  private unmodelled?: AnyRecord;
 
   constructor(source?: VacancyResponses | AnyRecord | null) {
     if (source instanceof VacancyResponses) {
@@ -59,14 +42,16 @@ export class VacancyResponses {
     if (!isRecord(source)) return;
     this.responses = new ResponsesCount(isRecord(source['responses']) ? source['responses'] : {});
     const vacancy = source['vacancy'];
-    if (isRecord(vacancy) && VACANCY_SPECIALIZATIONS.includes(Number(vacancy['specializationId']))) {
-      this.vacancy = new ReceivedVacancy(typeof vacancy['toJSON'] === 'function' ? vacancy['toJSON']() : vacancy);
+    if (isRecord(vacancy)) {
+      this.vacancy = buildVacancy(vacancy['specializationId'], vacancy);
+      if (!this.vacancy) this.unmodelled = vacancy;
     }
   }
 
   toJSON(): AnyRecord {
     const json: AnyRecord = {};
-    if (this.vacancy) json['vacancy'] = this.vacancy.toJSON();
+    const vacancy = this.vacancy ? this.vacancy.toJSON() : this.unmodelled;
+    if (vacancy) json['vacancy'] = vacancy;
     json['responses'] = (this.responses ?? new ResponsesCount()).toJSON();
     return json;
   }

@@ -1,0 +1,151 @@
+import { DictionaryItem } from '../base/dictionary-item';
+import { translateText } from '../base/translate';
+import { Specialization } from '../enums/specialization';
+import {
+  DESCRIPTION_SECTION,
+  VacancyBase,
+  VacancyKind,
+  WORK_SECTION,
+  WORKER_SECTION,
+  allSet,
+  anySet,
+  choice,
+  isSet,
+  placeSingles,
+  section,
+  single,
+} from './vacancy-base';
+import { StructuredLines, composeProse, group, itemsSentence, phrase } from './vacancy-description';
+
+const PETSITTER_FIELDS = [
+  'hourlySalary',
+  'dailySalary',
+  'monthlySalary',
+  'inhabitancyId',
+  'experienceId',
+  'extraDutyId',
+  'tagId',
+  'petType',
+  'petsCount',
+  'ageMinimum',
+  'ageMaximum',
+  'citizenshipId',
+  'nationalityId',
+  'yearsExperienceId',
+  'title',
+  'description',
+  'isAutoDescription',
+  'genderId',
+  'registration',
+  'workStart',
+  'hideHouseNumber',
+  'isShiftWork',
+  'countryId',
+  'regionId',
+  'cityId',
+  'districtId',
+  'userId',
+  'id',
+  'sourceId',
+  'vacancyId',
+  'specializationId',
+  'isActive',
+  'publicationDate',
+  'expirationDate',
+  'creationDate',
+  'publishState',
+  'isBoosted',
+  'otherTagSelected',
+  'filledCountPercent',
+  'filledFoundedCount',
+] as const;
+
+const PETSITTER_KIND: VacancyKind = {
+  kind: 'petsitter',
+  specializationId: Specialization.Petsitter,
+  fields: PETSITTER_FIELDS,
+  choices: [
+    choice('inhabitancies', 'inhabitancyId', 'petsitterInhabitancy'),
+    choice('tags', 'tagId', 'petsitterTag'),
+    choice('experiences', 'experienceId', 'petsitterExperience'),
+    choice('extraDuties', 'extraDutyId', 'petsitterExtraDuty'),
+    choice('petKinds', 'petType', 'petsitterPetType'),
+  ],
+  singles: [single('maxPetCount', 'petsCount', 'petsitterPetsCount'), ...placeSingles()],
+  hasGender: true,
+  sections: [
+    section('who', allSet('title', 'tagId')),
+    section('pets', (v) => isSet((v as PetsitterVacancy).petType) && !!(v as PetsitterVacancy).maxPetCount),
+    section('schedule', allSet('inhabitancyId', 'hourlySalary')),
+    WORK_SECTION,
+    section('exp', anySet('experienceId', 'extraDutyId')),
+    WORKER_SECTION,
+    DESCRIPTION_SECTION,
+  ],
+};
+
+/** A customer's vacancy for a pet sitter. */
+export class PetsitterVacancy extends VacancyBase {
+  declare hourlySalary?: number;
+  declare dailySalary?: number;
+  declare experienceId?: number;
+  declare extraDutyId?: number;
+  declare petType?: number;
+  declare petsCount?: number;
+
+  declare experiences?: DictionaryItem[];
+  declare extraDuties?: DictionaryItem[];
+  declare petKinds?: DictionaryItem[];
+  declare maxPetCount?: DictionaryItem;
+
+  protected vacancyKind(): VacancyKind {
+    return PETSITTER_KIND;
+  }
+
+  protected override shortensAmounts(): boolean {
+    return true;
+  }
+
+  createDescription(structured = false, customerName?: string): string {
+    if (structured) {
+      return new StructuredLines()
+        .head(customerName, this.specialization?.declension?.[0])
+        .list('INH', this.inhabitancies)
+        .list('YEXP', this.yearsExperiences)
+        .list('TAG', this.tags)
+        .list('EXP', this.experiences)
+        .list('EXTRA', this.extraDuties)
+        .list('PET-KINDS', this.petKinds)
+        .value('PET-COUNT', this.maxPetCount?.value)
+        .value('PRICE', this.salaryText())
+        .value('MONTH-PRICE', this.monthlySalaryText())
+        .value('WORKER-AGE', this.ageText)
+        .schedule(this.workerSchedule)
+        .toString();
+    }
+    const hello = phrase('hello', 'petsitter');
+    const salary = phrase('salary', 'petsitter');
+    const schedule = phrase('schedule', 'petsitter');
+    const petKind = phrase('pet-kind', 'petsitter');
+    const workStart = phrase('work-start', 'petsitter');
+    const bye = phrase('bye', 'petsitter');
+    const extra = phrase('extra', 'petsitter');
+    const lead = group([
+      itemsSentence(petKind, this.petKinds, true),
+      itemsSentence(translateText('utils.auto-description.exp.petsitter'), this.experiences),
+      itemsSentence(extra, this.extraDuties),
+    ]);
+    return composeProse({
+      hello,
+      tags: this.tags,
+      lead,
+      workStartPhrase: workStart,
+      workStart: this.workStart,
+      schedulePhrase: schedule,
+      schedule: this.workerSchedule,
+      arrangement: { items: this.inhabitancies, leadIn: translateText('utils.auto-description.inh.petsitter') },
+      salary: isSet(this.hourlySalary) ? { phrase: salary, text: this.salaryText(true) } : undefined,
+      bye,
+    });
+  }
+}
