@@ -250,7 +250,7 @@ export abstract class VacancyBase {
       this.ageMinimum = age[0];
       this.ageMaximum = age[1];
     }
-    if (typeof this.ageMinimum === 'number' && typeof this.ageMaximum === 'number' && this.ageMaximum < this.ageMinimum) {
+    if (isSet(this.ageMinimum) && isSet(this.ageMaximum) && Number(this.ageMaximum) < Number(this.ageMinimum)) {
       [this.ageMinimum, this.ageMaximum] = [this.ageMaximum, this.ageMinimum];
     }
     this.salaryMeasure = this.getMeasure('h');
