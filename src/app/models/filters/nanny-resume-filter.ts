@@ -1,7 +1,7 @@
 import { DictionaryItem } from '../base/dictionary-item';
-import { keyOf, singleChoiceOf } from './filter-parts';
 import { Specialization } from '../enums/specialization';
 import { AnyRecord } from '../people/model-rule';
+import { keyOf, singleChoiceOf } from './filter-parts';
 import {
   ResumeFilterKind,
   ResumeSearchFilter,

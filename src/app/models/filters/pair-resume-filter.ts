@@ -1,8 +1,8 @@
-import { EnumBase } from '../base/enum-base';
 import { maskToItems } from '../base/dictionary-item';
-import { PAIR_FIRST_EXPERIENCES, PAIR_SECOND_EXPERIENCES, experiencesByMask, selectedKeys } from './filter-parts';
+import { EnumBase } from '../base/enum-base';
 import { Specialization } from '../enums/specialization';
 import { AnyRecord } from '../people/model-rule';
+import { PAIR_FIRST_EXPERIENCES, PAIR_SECOND_EXPERIENCES, experiencesByMask, selectedKeys } from './filter-parts';
 import {
   ResumeFilterKind,
   ResumeSearchFilter,

@@ -1,5 +1,5 @@
-import { EnumBase } from '../base/enum-base';
 import { maskToItems } from '../base/dictionary-item';
+import { EnumBase } from '../base/enum-base';
 import { Specialization } from '../enums/specialization';
 import { ResumeSorting } from '../enums/states';
 import { AnyRecord } from '../people/model-rule';

@@ -1,6 +1,6 @@
 import { translateText } from '../base/translate';
-import { currencyText } from '../format/currency';
 import { Specialization } from '../enums/specialization';
+import { currencyText } from '../format/currency';
 import {
   ResumeFilterKind,
   ResumeSearchFilter,
