@@ -1,0 +1,385 @@
+// Start-up benchmark: the production app against an empty Ionic tabs app (the yardstick), built and measured the
+// same way in the same run. Headless Chromium with a phone profile and a 4x CPU slow-down; for each start the
+// median of several runs of the time to the first screen and of the JS heap after it, and the initial transfer.
+//
+//   npm run bench            (BENCH_RUNS=7 for more runs; CHROME_PATH when Chromium is not on PATH)
+//
+// First screen: the first routed page is laid out, no page is still entering, and a frame has been drawn. The
+// app's splash layer above it runs on a fixed 3.5 s timer and is not counted.
+// Builds are made in temporary folders: the bench measures, so the build's size budgets (a CI gate) are left out.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+const CPU_SLOWDOWN = 4;
+const TARGETS = { firstScreen: 1.3, heap: 2, transfer: 1.5 };
+const CUSTOMER_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a01';
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+};
+
+const work = mkdtempSync(join(tmpdir(), 'bench-'));
+const ng = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
+
+function run(cmd, args, cwd) {
+  const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout + r.stderr);
+    throw new Error(`${[cmd, ...args].join(' ')} failed in ${cwd}`);
+  }
+  return r.stdout;
+}
+
+// ---- builds
+
+/** The app's production build, from a workspace file that points at the repository (without the budgets). */
+function buildApp() {
+  const ws = join(work, 'app-ws');
+  mkdirSync(ws);
+  symlinkSync(join(ROOT, 'node_modules'), join(ws, 'node_modules'), 'dir');
+  const config = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
+  const rel = relative(ws, ROOT);
+  const project = config.projects.app;
+  const build = project.architect.build;
+  const assets = build.options.assets;
+  Object.assign(project, { root: rel, sourceRoot: `${rel}/src` });
+  Object.assign(build.options, {
+    browser: `${rel}/${build.options.browser}`,
+    tsConfig: `${rel}/${build.options.tsConfig}`,
+    styles: build.options.styles.map((s) => `${rel}/${s}`),
+    // The builder takes assets only from inside its workspace: they are copied after the build.
+    assets: [],
+  });
+  for (const c of Object.values(build.configurations)) {
+    delete c.budgets;
+    for (const f of c.fileReplacements ?? []) Object.assign(f, { replace: `${rel}/${f.replace}`, with: `${rel}/${f.with}` });
+  }
+  config.projects = { app: project };
+  writeFileSync(join(ws, 'angular.json'), JSON.stringify(config));
+  const out = join(work, 'app-out');
+  run(process.execPath, [ng, 'build', '--configuration', 'production', '--stats-json', '--output-path', out], ws);
+  for (const a of assets) {
+    const from = join(ROOT, a.input);
+    if (existsSync(from)) cpSync(from, join(out, 'browser', a.output ?? ''), { recursive: true });
+  }
+  return out;
+}
+
+/** The yardstick: an empty Ionic tabs app (two tabs, one button) on the repository's own package versions. */
+function buildYardstick() {
+  const ws = join(work, 'yardstick');
+  const file = (path, text) => {
+    mkdirSync(dirname(join(ws, path)), { recursive: true });
+    writeFileSync(join(ws, path), text);
+  };
+  mkdirSync(ws);
+  symlinkSync(join(ROOT, 'node_modules'), join(ws, 'node_modules'), 'dir');
+  file('package.json', JSON.stringify({ name: 'yardstick', private: true }));
+  file(
+    'angular.json',
+    JSON.stringify({
+      version: 1,
+      projects: {
+        yardstick: {
+          projectType: 'application',
+          root: '',
+          sourceRoot: 'src',
+          architect: {
+            build: {
+              builder: '@angular/build:application',
+              options: { browser: 'src/main.ts', polyfills: ['zone.js'], tsConfig: 'tsconfig.app.json', styles: ['src/styles.scss'] },
+              configurations: { production: { outputHashing: 'all' } },
+              defaultConfiguration: 'production',
+            },
+          },
+        },
+      },
+    }),
+  );
+  file(
+    'tsconfig.json',
+    JSON.stringify({
+      compilerOptions: { strict: true, target: 'ES2022', module: 'preserve', moduleResolution: 'bundler', skipLibCheck: true, experimentalDecorators: true },
+    }),
+  );
+  file('tsconfig.app.json', JSON.stringify({ extends: './tsconfig.json', files: ['src/main.ts'] }));
+  file(
+    'src/index.html',
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Yardstick</title><base href="/">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"></head><body><app-root></app-root></body></html>',
+  );
+  file(
+    'src/styles.scss',
+    ['core', 'normalize', 'structure', 'typography', 'padding', 'float-elements', 'text-alignment', 'text-transformation', 'flex-utils', 'display']
+      .map((f) => `@import '@ionic/angular/css/${f}.css';`)
+      .join('\n'),
+  );
+  file(
+    'src/main.ts',
+    `import { Component } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { RouteReuseStrategy, provideRouter, withPreloading, PreloadAllModules, Routes } from '@angular/router';
+import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+
+const routes: Routes = [
+  {
+    path: 'tabs',
+    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
+    children: [
+      { path: 'tab1', loadComponent: () => import('./tab1.page').then((m) => m.Tab1Page) },
+      { path: 'tab2', loadComponent: () => import('./tab2.page').then((m) => m.Tab2Page) },
+      { path: '', redirectTo: 'tab1', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: 'tabs/tab1', pathMatch: 'full' },
+];
+
+@Component({ selector: 'app-root', imports: [IonApp, IonRouterOutlet], template: '<ion-app><ion-router-outlet /></ion-app>' })
+class AppComponent {}
+
+bootstrapApplication(AppComponent, {
+  providers: [
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular(),
+    provideRouter(routes, withPreloading(PreloadAllModules)),
+  ],
+}).catch((err) => console.error(err));
+`,
+  );
+  file(
+    'src/tabs.page.ts',
+    `import { Component } from '@angular/core';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { ellipse, triangle } from 'ionicons/icons';
+
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  template: \`<ion-tabs><ion-tab-bar slot="bottom">
+    <ion-tab-button tab="tab1" href="/tabs/tab1"><ion-icon name="triangle" /><ion-label>Tab 1</ion-label></ion-tab-button>
+    <ion-tab-button tab="tab2" href="/tabs/tab2"><ion-icon name="ellipse" /><ion-label>Tab 2</ion-label></ion-tab-button>
+  </ion-tab-bar></ion-tabs>\`,
+})
+export class TabsPage {
+  constructor() {
+    addIcons({ triangle, ellipse });
+  }
+}
+`,
+  );
+  for (const [n, body] of [
+    [1, '<ion-button expand="block">Button</ion-button>'],
+    [2, ''],
+  ]) {
+    file(
+      `src/tab${n}.page.ts`,
+      `import { Component } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+
+@Component({
+  selector: 'app-tab${n}',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  template: \`<ion-header><ion-toolbar><ion-title>Tab ${n}</ion-title></ion-toolbar></ion-header>
+    <ion-content class="ion-padding">${body}</ion-content>\`,
+})
+export class Tab${n}Page {}
+`,
+    );
+  }
+  const out = join(work, 'yardstick-out');
+  run(process.execPath, [ng, 'build', '--stats-json', '--output-path', out], ws);
+  return out;
+}
+
+/** The initial files of a build (entry points, their static imports, global styles): raw and gzip bytes. */
+function initialTransfer(out) {
+  const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
+  const outputs = stats.outputs;
+  const queue = Object.keys(outputs).filter((k) => outputs[k].entryPoint && /\.(js|css)$/.test(k));
+  const seen = new Set();
+  while (queue.length) {
+    const k = queue.pop();
+    if (seen.has(k) || !outputs[k]) continue;
+    seen.add(k);
+    for (const i of outputs[k].imports ?? []) if (i.kind === 'import-statement') queue.push(i.path);
+  }
+  let raw = 0;
+  let gzip = 0;
+  for (const k of seen) {
+    const path = join(out, 'browser', k.replace(/^browser\//, ''));
+    const file = existsSync(path) ? path : join(out, k);
+    if (!existsSync(file)) continue;
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: seen.size };
+}
+
+// ---- measuring
+
+function findChromium() {
+  const dirs = (process.env.PATH ?? '').split(':');
+  const candidates = [process.env.CHROME_PATH, ...dirs.flatMap((d) => ['chromium', 'chromium-browser', 'google-chrome'].map((n) => join(d, n)))];
+  for (const c of candidates) if (c && existsSync(c) && statSync(c).isFile()) return c;
+  throw new Error('Chromium not found: put it on PATH or set CHROME_PATH');
+}
+
+const FIRST_SCREEN_PROBE = () => {
+  const ready = () => {
+    const pages = [...document.querySelectorAll('ion-router-outlet .ion-page')];
+    if (!pages.length || pages.some((p) => p.classList.contains('ion-page-invisible'))) return false;
+    return !!document.querySelector('ion-router-outlet .ion-page ion-content');
+  };
+  const observer = new MutationObserver(() => {
+    if (!ready()) return;
+    observer.disconnect();
+    // The page counts once a frame with it has been drawn.
+    requestAnimationFrame(() => setTimeout(() => (window.__firstScreen = performance.now())));
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+};
+
+async function measure(browser, origin, path, storage) {
+  const context = await browser.newContext(PHONE);
+  if (storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('bench-restored')) return;
+      sessionStorage.setItem('bench-restored', '1');
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, storage);
+  }
+  await context.addInitScript(FIRST_SCREEN_PROBE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(origin + path);
+  await page.waitForFunction(() => window.__firstScreen !== undefined, undefined, { timeout: 120000, polling: 100 });
+  const firstScreen = await page.evaluate(() => window.__firstScreen);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { firstScreen, heap: usedSize };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function serve(buildServer, staticDir) {
+  const server = await buildServer({ staticDir, logger: false });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const port = server.server.address().port;
+  return { server, port, origin: `http://mobile.app.test:${port}` };
+}
+
+/** The stored state of a signed-in customer after one start: tokens, switches, settings, dictionary and states. */
+async function signedInStorage(browser, app) {
+  const res = await app.server.inject({ method: 'POST', url: '/dev/token', headers: { host: `api27.app.test:${app.port}` }, payload: { userId: CUSTOMER_ID } });
+  const { accessToken, refreshToken } = res.json();
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(([a, r]) => {
+    if (sessionStorage.getItem('bench-signed-in')) return;
+    sessionStorage.setItem('bench-signed-in', '1');
+    localStorage.setItem('VEXOAPP.UserToken', JSON.stringify(a));
+    localStorage.setItem('VEXOAPP.RefreshToken', JSON.stringify(r));
+  }, [accessToken, refreshToken]);
+  const page = await context.newPage();
+  await page.goto(app.origin + '/app/main');
+  await page.waitForFunction(() => localStorage.getItem('VEXOAPP.states') && localStorage.getItem('VEXOAPP.dictionary'), undefined, { timeout: 60000 });
+  // Past the settings refresh (10 s) would be best; the stored switches and states are what a cached start reads.
+  await page.waitForTimeout(1500);
+  const entries = await page.evaluate(() => Object.entries(localStorage));
+  await context.close();
+  return entries;
+}
+
+// ---- main
+
+const fmt = {
+  ms: (v) => `${v.toFixed(0)} ms`,
+  mb: (v) => `${(v / 1048576).toFixed(2)} MB`,
+  kb: (v) => `${(v / 1024).toFixed(1)} kB`,
+};
+
+async function main() {
+  console.log(`bench: ${RUNS} runs per start, CPU slow-down ${CPU_SLOWDOWN}x, ${PHONE.viewport.width}x${PHONE.viewport.height} phone`);
+  console.log('building the app (production) ...');
+  const appOut = buildApp();
+  console.log('building the yardstick (empty Ionic tabs app) ...');
+  const yardOut = buildYardstick();
+
+  const { chromium } = await import('playwright-core');
+  // The local back end is TypeScript: the script runs with tsx's loader (`node --import tsx`).
+  const { buildServer } = await import(join(ROOT, 'local-backend/src/server.ts'));
+  const app = await serve(buildServer, join(appOut, 'browser'));
+  const yard = await serve(buildServer, join(yardOut, 'browser'));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--host-resolver-rules=MAP *.app.test 127.0.0.1, MAP app.test 127.0.0.1',
+      `--unsafely-treat-insecure-origin-as-secure=${app.origin},${yard.origin}`,
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+    ],
+  });
+
+  try {
+    const signedIn = await signedInStorage(browser, app);
+    const starts = [
+      { name: 'yardstick', origin: yard.origin, path: '/' },
+      { name: 'app, signed out', origin: app.origin, path: '/' },
+      { name: 'app, signed in (cached states)', origin: app.origin, path: '/app/main', storage: signedIn },
+    ];
+    const results = {};
+    for (const start of starts) {
+      const samples = [];
+      // One unmeasured start first, so that the operating system's file cache is warm for every measured one.
+      await measure(browser, start.origin, start.path, start.storage);
+      for (let i = 0; i < RUNS; i++) samples.push(await measure(browser, start.origin, start.path, start.storage));
+      results[start.name] = {
+        firstScreen: median(samples.map((s) => s.firstScreen)),
+        heap: median(samples.map((s) => s.heap)),
+        samples,
+      };
+      console.log(`  ${start.name}: first screen ${samples.map((s) => s.firstScreen.toFixed(0)).join(' / ')} ms`);
+    }
+
+    const transfer = { app: initialTransfer(appOut), yardstick: initialTransfer(yardOut) };
+    const base = results['yardstick'];
+    const verdict = (ratio, target) => `${ratio.toFixed(2)}x ${ratio <= target ? 'ok' : 'OVER'} (target ${target}x)`;
+    console.log('\nstart                              first screen (median)   JS heap after it (median)');
+    for (const [name, r] of Object.entries(results)) {
+      console.log(`  ${name.padEnd(33)}${fmt.ms(r.firstScreen).padEnd(24)}${fmt.mb(r.heap)}`);
+    }
+    console.log('\ninitial transfer (gzip of the initial files; raw in brackets)');
+    for (const [name, t] of Object.entries(transfer)) console.log(`  ${name.padEnd(33)}${fmt.kb(t.gzip)} (${fmt.kb(t.raw)}, ${t.files} files)`);
+    console.log('\nratios to the yardstick');
+    for (const name of ['app, signed out', 'app, signed in (cached states)']) {
+      const r = results[name];
+      console.log(`  ${name}: first screen ${verdict(r.firstScreen / base.firstScreen, TARGETS.firstScreen)}, heap ${verdict(r.heap / base.heap, TARGETS.heap)}`);
+    }
+    console.log(`  initial transfer: ${verdict(transfer.app.gzip / transfer.yardstick.gzip, TARGETS.transfer)}`);
+  } finally {
+    await browser.close().catch(() => undefined);
+    await app.server.close();
+    await yard.server.close();
+    if (!process.env.BENCH_KEEP) rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
