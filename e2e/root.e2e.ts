@@ -165,6 +165,36 @@ describe('the root of the app', () => {
     });
   });
 
+  test('a new web build reloads the page at start, and later asks once before reloading', async () => {
+    const context = await phoneContext(env);
+    const page = await context.newPage();
+    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.version') ?? 'null'));
+    await page.goto(env.origin + '/login/signin');
+    await waitFor('the first version seen', stored);
+    assert.equal(await stored(), '1.0.0');
+
+    await admin(env, 'POST', '/__admin/web-version', { version: '1.10.0' });
+    let loads = 0;
+    page.on('load', () => loads++);
+    await page.clock.install();
+    await page.reload();
+    await waitFor('the reload into the new build', async () => loads >= 2 && (await stored()) === '1.10.0');
+    // The new page runs its own first check; its timers are set by then.
+    await waitFor('the check of the new page', async () => (await recorded(env, { path: '/assets/version.txt' })).length >= 3);
+
+    await admin(env, 'POST', '/__admin/web-version', { version: '1.10.1' });
+    await page.clock.fastForward(300000);
+    const question = page.locator('ion-alert');
+    await question.waitFor();
+    await page.clock.fastForward(300000);
+    await page.waitForTimeout(500);
+    assert.equal(await question.count(), 1, 'never asked twice at the same time');
+    assert.equal(await stored(), '1.10.0', 'nothing changes before the user answers');
+    await Promise.all([page.waitForEvent('load'), page.locator('ion-alert button').first().click()]);
+    assert.equal(await stored(), '1.10.1');
+    await context.close();
+  });
+
   describe('country chooser of the international build', () => {
     async function openChooser(context: BrowserContext): Promise<Page> {
       const page = await context.newPage();
