@@ -1,3 +1,60 @@
-import { Routes } from '@angular/router';
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { RouteReuseStrategy, Routes, provideRouter, withInMemoryScrolling, withPreloading } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/standalone';
 
-export const routes: Routes = [];
+import { AuthGuard, ShareGuard, UnauthGuard } from './core/navigation/guards/sign-in.guards';
+import { WorkerGuard } from './core/navigation/guards/role.guards';
+import { SelectivePreloadingStrategy } from './core/navigation/selective-preloading-strategy';
+import { TabName } from './core/navigation/tab-name';
+
+const searchModule = () => import('./core/navigation/tabs/search.module').then((m) => m.SearchModule);
+const chatsModule = () => import('./core/navigation/tabs/chats.module').then((m) => m.ChatsModule);
+const menuModule = () => import('./core/navigation/tabs/menu.module').then((m) => m.MenuModule);
+
+/**
+ * The root table. The three routes with five dashes are never visited: the preloader skips `app` (it has a
+ * load guard), so these let it fetch the search, chats and menu areas ahead of use.
+ */
+export const appRoutes: Routes = [
+  {
+    path: 'login',
+    loadChildren: () => import('./pages/login/unauth.module').then((m) => m.UnauthModule),
+    canActivate: [UnauthGuard],
+  },
+  { path: 'sharing', canActivate: [ShareGuard], children: [{ path: '', loadChildren: searchModule }] },
+  {
+    path: 'video',
+    canActivate: [WorkerGuard],
+    children: [
+      { path: '', loadChildren: () => import('./pages/resumes/resume-video.module').then((m) => m.ResumeVideoModule) },
+    ],
+  },
+  {
+    path: 'app',
+    loadChildren: () => import('./core/navigation/tabs/main.module').then((m) => m.MainModule),
+    canLoad: [AuthGuard],
+  },
+  { path: '', redirectTo: 'app', pathMatch: 'full' },
+  { path: '**', redirectTo: 'app' },
+  { path: '-----search', loadChildren: searchModule, data: { preload: true, name: TabName.SEARCH } },
+  { path: '-----chats', loadChildren: chatsModule, data: { preload: true, name: TabName.CHATS } },
+  { path: '-----menu', loadChildren: menuModule, data: { preload: true, name: TabName.MENU } },
+];
+
+/** The same table under the name the app configuration imports. */
+export const routes = appRoutes;
+
+/**
+ * The router with its settings: plain paths, scroll restoration, selective preloading, and the kit's page
+ * stacks (one per tab, a left page kept for going back).
+ */
+export function provideAppRouter(): (Provider | EnvironmentProviders)[] {
+  return [
+    provideRouter(
+      appRoutes,
+      withPreloading(SelectivePreloadingStrategy),
+      withInMemoryScrolling({ scrollPositionRestoration: 'enabled' }),
+    ),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  ];
+}

@@ -1,0 +1,61 @@
+import { Router } from '@angular/router';
+
+import { deepestData, land, routerAs } from './routes.testing';
+import { AppConfig, RouteHistory } from '../config/app-config';
+import { homeRedirect } from './tabs/main.module';
+
+describe('routes for a signed-in customer', () => {
+  let router: Router;
+  let config: AppConfig;
+
+  beforeEach(() => ({ router, config } = routerAs('customer')));
+
+  it.each([
+    ['/', '/app/main'],
+    ['/no/such/page', '/app/main'],
+    ['/app', '/app/main'],
+    ['/login', '/app/main'],
+    ['/app/wizard/details', '/app/main'],
+    ['/app/orders', '/app/main'],
+    ['/app/p-p/abc', '/app/main'],
+    ['/video', '/app/main'],
+    ['/app/favorites', '/app/favorites'],
+    ['/app/chats/messages/42', '/app/chats/messages/42'],
+    ['/app/chats/no/such', '/app/chats'],
+    ['/app/search/no-such', '/app/search/resumes'],
+    ['/app/search/resumes/nanny/123', '/app/search/resumes/nanny/123'],
+    ['/app/search/vacancies-customer', '/app/search/vacancies-customer'],
+    ['/app/hot-vacancies/resumes', '/app/hot-vacancies/resumes'],
+    ['/app/resumes', '/app/resumes'],
+    ['/app/notifications/vacancy/7', '/app/notifications/vacancy/7'],
+    ['/app/examples/inputs', '/app/examples/inputs'],
+    ['/app/articles', '/app/articles'],
+  ])('%s ends on %s', async (url, end) => {
+    expect(await land(router, url)).toBe(end);
+  });
+
+  it('a signed-in user on /login goes to the remembered start route', async () => {
+    config.accountInfo.startRoute = '/app/chats';
+    expect(await land(router, '/login')).toBe('/app/chats');
+  });
+
+  it('opens the documents area in recommendations mode at /app/search/recommendations', async () => {
+    await land(router, '/app/search/recommendations');
+    expect(deepestData(router)).toMatchObject({ isRecommendations: true, title: 'pages.titles.DOCUMENTS' });
+    await land(router, '/app/search/documents');
+    expect(deepestData(router)['isRecommendations']).toBeUndefined();
+  });
+
+  it('a shared link opened signed in lands on the same page under the search tab', async () => {
+    RouteHistory.current = '/sharing/resumes/nanny/5';
+    expect(await land(router, '/sharing/resumes/nanny/5')).toBe('/app/search/resumes/nanny/5');
+  });
+
+  it.each([
+    ['worker', '', '/app/search'],
+    ['customer', '?pid=5&c=x', '/app/main?pid=5&c=x'],
+    [undefined, '', '/app/main'],
+  ])('the home of a %s with campaign %j is %s', (role, query, home) => {
+    expect(homeRedirect(role, query)).toBe(home);
+  });
+});

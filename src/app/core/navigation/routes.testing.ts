@@ -1,0 +1,42 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+
+import { appRoutes } from '../../app.routes';
+import { AppConfig } from '../config/app-config';
+import { Helpers } from '../helpers/helpers';
+import { setRole } from '../state/app-state';
+
+/** The app's real route tables and guards, signed in as `role` (or signed out), without rendering pages. */
+export function routerAs(role: 'customer' | 'worker' | undefined): { router: Router; config: AppConfig } {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(appRoutes),
+      provideIonicAngular({}),
+      { provide: Helpers, useValue: { catchQueryParams: () => ({}), backToVexo: () => undefined } },
+    ],
+  });
+  const config = TestBed.inject(AppConfig);
+  config.isAuth$.next(!!role);
+  config.accountInfo.isSharingMode = !role;
+  config.accountInfo.homeRoute = role === 'worker' ? '/app/search' : role ? '/app/main' : '/login';
+  config.accountInfo.startRoute = undefined;
+  setRole(role);
+  return { router: TestBed.inject(Router), config };
+}
+
+/** Navigates and waits until the router is idle again (guards may start a navigation of their own). */
+export async function land(router: Router, url: string): Promise<string> {
+  await router.navigateByUrl(url).catch(() => false);
+  for (let i = 0; i < 200 && router.currentNavigation(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  return router.url;
+}
+
+/** The data of the deepest active route, inherited as pages see it. */
+export function deepestData(router: Router): Record<string, unknown> {
+  let route: ActivatedRouteSnapshot = router.routerState.snapshot.root;
+  while (route.firstChild) route = route.firstChild;
+  return route.data;
+}

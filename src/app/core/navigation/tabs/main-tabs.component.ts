@@ -1,0 +1,67 @@
+import { AsyncPipe } from '@angular/common';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { IonBadge, IonIcon, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { menuOutline, searchOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+
+import { Helpers } from '../../helpers/helpers';
+import { isRuVersion, isTrVersion, role$ } from '../../state/app-state';
+import { ChatsStore } from '../../stores/chats.store';
+import { SupportMessagesStateStore } from '../../stores/support-messages-state.store';
+import { NotificationsStore } from '../notifications.store';
+import { TabButton, badgeText, tabSetFor, unreadChatsCount, unreadFeedback } from './tab-sets';
+
+/** The tab shell: the bottom tab bar of the role, with the unread badges of the chats and menu tabs. */
+@Component({
+  selector: 'main',
+  imports: [AsyncPipe, TranslatePipe, IonTabs, IonTabBar, IonTabButton, IonIcon, IonBadge],
+  templateUrl: './main-tabs.component.html',
+  styleUrl: './main-tabs.component.scss',
+})
+export class MainTabsComponent implements OnInit {
+  private readonly _helpers = inject(Helpers);
+  private readonly _chats = inject(ChatsStore);
+  private readonly _support = inject(SupportMessagesStateStore);
+  private readonly _notifications = inject(NotificationsStore);
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly role$ = role$;
+  ordersEnabled = false;
+  unreadChatsCount$!: Observable<number>;
+  unreadFeedbackChatsCount$!: Observable<boolean>;
+
+  constructor() {
+    addIcons({ 'search-outline': searchOutline, 'menu-outline': menuOutline });
+  }
+
+  ngOnInit(): void {
+    this.ordersEnabled = isRuVersion || isTrVersion;
+    this._helpers.backToVexo();
+    this.unreadChatsCount$ = unreadChatsCount(this._chats.chatsInfo$, this._chats.assistantChatInfo$);
+    this.unreadFeedbackChatsCount$ = unreadFeedback(
+      role$.value,
+      this._support.supportInfo$,
+      this._notifications.notifications$,
+    );
+  }
+
+  /** Tells the tab bar which tab is about to be selected, so that only its label shows. */
+  tabsChange(event: { tab: string }): void {
+    const bar = this._host.nativeElement.querySelector('#mainTabBar');
+    bar?.dispatchEvent(new CustomEvent('changeTab', { bubbles: true, detail: event }));
+  }
+
+  protected tabs(role: string): readonly TabButton[] {
+    return tabSetFor(role, this.ordersEnabled);
+  }
+
+  protected isPicture(icon: string): boolean {
+    return icon.startsWith('./');
+  }
+
+  protected badge(value: number | null | undefined): string {
+    return badgeText(value);
+  }
+}

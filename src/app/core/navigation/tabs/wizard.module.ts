@@ -1,0 +1,37 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { NoWorkerPersonGuard } from '../guards/no-worker-person.guard';
+import { WizardShellComponent } from './wizard-shell.component';
+
+/** The worker wizard's steps, inside its full-screen shell. */
+export const wizardRoutes: Routes = [
+  {
+    path: '',
+    component: WizardShellComponent,
+    children: [
+      {
+        path: 'manual-passport',
+        loadChildren: () => import('../../../pages/wizard/manual-profile.module').then((m) => m.ManualProfileModule),
+        canLoad: [NoWorkerPersonGuard],
+      },
+      {
+        path: 'passport',
+        loadChildren: () => import('../../../pages/verification/passport-page.module').then((m) => m.PassportPageModule),
+      },
+      {
+        path: 'resumes/add/:kind',
+        loadChildren: () => import('../../../pages/resumes/resume-create.module').then((m) => m.ResumeCreateModule),
+      },
+      { path: 'details', loadChildren: () => import('../../../pages/wizard/details.module').then((m) => m.DetailsModule) },
+      {
+        path: 'address',
+        loadChildren: () => import('../../../pages/wizard/wizard-change-address.module').then((m) => m.WizardChangeAddressModule),
+      },
+      { path: '**', redirectTo: '/app/search' },
+    ],
+  },
+];
+
+@NgModule({ imports: [RouterModule.forChild(wizardRoutes)] })
+export class WizardModule {}

@@ -1,0 +1,73 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute, Routes } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+
+import { HistoryStack } from '../../core/navigation/history-stack';
+
+/** Pages with nowhere to go back to: the tab bar's own pages and the sign-in start. */
+const TAB_ROOTS = ['/app/main', '/app/search', '/app/orders', '/app/chats', '/app/menu', '/login', '/login/start'];
+
+/**
+ * The page an area shows until its feature is built: a header with the area's title (route data `title`, a
+ * translation key) and, off the tab roots, a back button; the content is empty.
+ */
+@Component({
+  selector: 'placeholder-page',
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        @if (showBack) {
+          <ion-buttons slot="start">
+            <ion-button class="back-button" (click)="back()" [attr.aria-label]="'pages.BACK' | translate">
+              <ion-icon slot="icon-only" name="chevron-back-outline" />
+            </ion-button>
+          </ion-buttons>
+        }
+        <ion-title>{{ title | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [attr.data-page]="title" />
+  `,
+})
+export class PlaceholderPage {
+  private readonly _history = inject(HistoryStack);
+  private readonly _route = inject(ActivatedRoute);
+
+  protected readonly title: string = this._route.snapshot.data['title'] ?? '';
+  protected readonly showBack = !TAB_ROOTS.includes(pathOf(this._route));
+
+  constructor() {
+    addIcons({ 'chevron-back-outline': chevronBackOutline });
+  }
+
+  back(): void {
+    void this._history.navBack();
+  }
+}
+
+function pathOf(route: ActivatedRoute): string {
+  const segments = route.snapshot.pathFromRoot.flatMap((r) => r.url.map((s) => s.path));
+  return '/' + segments.join('/');
+}
+
+/**
+ * The route table of an area not built yet: its page on the empty path, and with `anyDeeper` on every deeper
+ * address too (only for areas mounted where nothing else competes for those addresses).
+ */
+export function placeholderRoutes(title: string, anyDeeper = false): Routes {
+  const routes: Routes = [{ path: '', component: PlaceholderPage, data: { title } }];
+  if (anyDeeper) routes.push({ path: '**', component: PlaceholderPage, data: { title } });
+  return routes;
+}

@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { placeholderRoutes } from '../placeholder/placeholder.page';
+
+/** The résumé's documents and recommendations: a titled empty page until the feature is built. */
+@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.DOCUMENTS'))] })
+export class ResumeDocumentsModule {}
