@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, concatMap, defer, forkJoin, map, of, tap } from 'rxjs';
+import { Observable, catchError, concatMap, defer, forkJoin, from, map, of, tap } from 'rxjs';
 
 import { AppConfig } from '../config/app-config';
 import { getLocale } from '../helpers/locale';
@@ -41,6 +41,7 @@ export class AppInitializer {
             this._initService.loadDictionary(),
             this._storesService.loadSettings(),
             this._config.isAuth$.value ? this._storesService.loadAll() : of(null),
+            from(this._initService.dateLocaleReady),
           ]),
         ),
         map(() => true),

@@ -223,6 +223,7 @@ describe('AppInitializer.InitializeApp', () => {
             checkComVersion: () => calls.push('country'),
             setInitVariables: () => calls.push('variables'),
             loadDictionary: step('dictionary', options.dictionary ?? of(true)),
+            dateLocaleReady: Promise.resolve(),
           },
         },
         {
@@ -243,18 +244,20 @@ describe('AppInitializer.InitializeApp', () => {
     return { initializer: TestBed.inject(AppInitializer), calls };
   }
 
-  it('loads switches, translations, then dictionary, settings and account together, and yields once', () => {
+  it('loads switches, translations, then dictionary, settings and account together, and yields once', async () => {
     const { initializer, calls } = start({ signedIn: true });
     const values: unknown[] = [];
     initializer.InitializeApp().subscribe((v) => values.push(v));
+    await Promise.resolve();
     expect(calls).toEqual(['country', 'variables', 'switches', 'translations ru-RU', 'dictionary', 'settings', 'account']);
     expect(values).toEqual([true]);
   });
 
-  it('after failed switches shows the network alert over loaded translations and starts all the same', () => {
+  it('after failed switches shows the network alert over loaded translations and starts all the same', async () => {
     const { initializer, calls } = start({ switches: throwError(() => new Error('down')) });
     let done = false;
     initializer.InitializeApp().subscribe(() => (done = true));
+    await Promise.resolve();
     expect(calls).toEqual([
       'country',
       'variables',

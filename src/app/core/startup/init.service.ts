@@ -5,7 +5,7 @@ import { Observable, catchError, concatMap, defer, of, switchMap, tap, timer } f
 import { HttpClient } from '@angular/common/http';
 
 import { environment } from '../../../environments/environment';
-import { AppConfig, LanguageCode } from '../config/app-config';
+import { AppConfig } from '../config/app-config';
 import { decodeToken } from '../helpers/token-claims';
 import { generateGuid } from '../helpers/guid';
 import { getLocale } from '../helpers/locale';
@@ -15,6 +15,7 @@ import { SERVER_OVERRIDE_KEY, StorageKeys } from '../storage/storage-keys';
 import { initEdition, setRole, updateDictionaries } from '../state/app-state';
 import { comCountries, setDefaultLocation } from '../state/edition-constants';
 import { DefaultSalaries } from '../../models/defaults/default-salaries';
+import { loadDateLocale } from '../../models/format/dates';
 import { deviceTypeOf, isMobileAgent, webAccountAddress } from './user-agent';
 import { cdnBase } from './translation-loader';
 import { StoresService } from '../stores/stores.service';
@@ -80,7 +81,7 @@ export class InitService {
     const language = this.getDefaultLang();
     info.currentLanguage = language;
     this._document.documentElement.lang = language;
-    void this._setDateLocale(language);
+    this._setDateLocale(language);
     const host = loc.host;
     info.localhost = host.includes('localhost');
 
@@ -256,22 +257,11 @@ export class InitService {
     }
   }
 
-  private async _setDateLocale(language: string): Promise<void> {
-    const loaders: Partial<Record<LanguageCode, () => Promise<any>>> = {
-      ru: () => import('date-fns/locale/ru'),
-      tr: () => import('date-fns/locale/tr'),
-      vi: () => import('date-fns/locale/vi'),
-      es: () => import('date-fns/locale/es'),
-      az: () => import('date-fns/locale/az'),
-    };
-    const load = loaders[language.toLowerCase() as LanguageCode];
-    if (!load) return;
-    try {
-      const mod = await load();
-      const locale = Object.values(mod).find((v: any) => v && typeof v === 'object' && 'code' in v);
-      if (locale) setDefaultOptions({ locale: locale as any });
-    } catch {
-      /* dates stay in the default locale */
-    }
+  /** The date library's locale of the language in use, loaded before the first screen. */
+  dateLocaleReady: Promise<unknown> = Promise.resolve();
+
+  private _setDateLocale(language: string): void {
+    this.dateLocaleReady = loadDateLocale(language).then((locale) => setDefaultOptions({ locale }));
   }
+
 }

@@ -1,3 +1,4 @@
+import { loadDateLocale } from '../format/dates';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHAT_TEXTS, setUpChatWorld } from './testing/chat-world';
 import { useFakeTranslate } from '../base/testing/fake-translate';
@@ -122,7 +123,8 @@ describe('day headers', () => {
     expect(new DialogMessage({ creationDate: instant }).headerDate).toBe(expected);
   });
 
-  it('names the day in the interface language', () => {
+  it('names the day in the interface language', async () => {
+    await loadDateLocale('en');
     setUpChatWorld('customer', 'en');
     useFakeTranslate({ ...CHAT_TEXTS, 'models.dialog.TODAY': 'Today', 'models.dialog.YESTERDAY': 'Yesterday' }, 'en');
     expect(new DialogMessage({ creationDate: '2025-12-17T10:00:00' }).headerDate).toBe('Yesterday');

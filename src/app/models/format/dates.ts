@@ -17,7 +17,7 @@ import {
   subMonths,
   type Locale,
 } from 'date-fns';
-import { az, enUS, es, ru, tr, vi } from 'date-fns/locale';
+import { ru } from 'date-fns/locale/ru';
 import { AppState } from '../../core/state/app-state';
 import { translateList, translateText } from '../base/translate';
 import { pluralByKey } from './plural';
@@ -27,7 +27,30 @@ export { dayFullName, dayShortName } from '../base/day-in-week';
 
 export type DateInput = Date | string | number | null | undefined;
 
-const locales: Record<string, Locale> = { ru, en: enUS, tr, vi, es, az };
+// Russian is built in; the other languages' locales are loaded at start for the language in use
+// (`loadDateLocale`), so that no build carries all of them.
+const locales: Record<string, Locale> = { ru };
+
+const loaders: Record<string, () => Promise<Locale>> = {
+  en: () => import('date-fns/locale/en-US').then((m) => m.enUS),
+  tr: () => import('date-fns/locale/tr').then((m) => m.tr),
+  vi: () => import('date-fns/locale/vi').then((m) => m.vi),
+  es: () => import('date-fns/locale/es').then((m) => m.es),
+  az: () => import('date-fns/locale/az').then((m) => m.az),
+};
+
+/** Makes the date library's locale of a language available; resolves when it is (or cannot be). */
+export async function loadDateLocale(language: string): Promise<Locale> {
+  const key = (language || 'ru').slice(0, 2).toLowerCase();
+  if (!locales[key] && loaders[key]) {
+    try {
+      locales[key] = await loaders[key]();
+    } catch (e) {
+      console.warn('date locale not loaded', key, e);
+    }
+  }
+  return locales[key] ?? ru;
+}
 
 /** The date library's locale of the language in use. */
 export function dateLocale(): Locale {

@@ -1,7 +1,7 @@
 import { initEdition, updateDictionaries } from '../../core/state/app-state';
 import { useFakeTranslate } from '../base/testing/fake-translate';
 import { currencyItem, currencyText } from './currency';
-import { chatDayLabel, displayToIsoDate, toDisplayDate } from './dates';
+import { chatDayLabel, displayToIsoDate, loadDateLocale, toDisplayDate } from './dates';
 import { formatPhone } from './phone';
 
 // What each edition shows for the same values: its currency, its phone format, its dates.
@@ -15,7 +15,8 @@ describe.each([
   ['vn', 'vi', 3, '5 vnd', '&#8363;', '+84912345678', '+84(91)234-56-78'],
   ['mx', 'es', 5, '5 mxn', '$', '+525512345678', '+52(551)234-56-78'],
 ])('the %s edition', (edition, language, currencyId, amountText, symbol, phone, phoneText) => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    await loadDateLocale(language);
     initEdition(edition, language);
     updateDictionaries({ currency: [1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({ id, text: 'c' + id })) });
     useFakeTranslate({ 'models.dialog.YESTERDAY': 'yesterday' }, language);

@@ -1,13 +1,16 @@
 import { Injectable } from '@angular/core';
-import { CupertinoPane, type CupertinoSettings } from 'cupertino-pane';
+import type { CupertinoSettings } from 'cupertino-pane';
 import { EMPTY, Observable, fromEvent } from 'rxjs';
 import type { VPaneHandle, VPaneSettings } from './v-panel.models';
 
 /** Builds the bottom-sheet panes; tests put a stand-in here, since jsdom runs no transitions. */
 @Injectable({ providedIn: 'root' })
 export class PaneFactory {
-  create(element: HTMLElement, settings: VPaneSettings): VPaneHandle {
-    return new CupertinoPane(element, settings as CupertinoSettings) as unknown as VPaneHandle;
+  // The pane library is loaded with the first panel, not with the app's start.
+  create(element: HTMLElement, settings: VPaneSettings): VPaneHandle | Promise<VPaneHandle> {
+    return import('cupertino-pane').then(
+      ({ CupertinoPane }) => new CupertinoPane(element, settings as CupertinoSettings) as unknown as VPaneHandle,
+    );
   }
 }
 

@@ -45,12 +45,20 @@ export class ActionSheetPanelComponent implements AfterViewInit {
   // After the first view check, so that the fitted height measures the rendered options.
   ngAfterViewInit(): void {
     this.paneSettings.events.onDidDismiss = () => this.parentComponent?.destroy();
-    try {
-      this.pane = this.paneFactory.create(this.sheetRoot.nativeElement, this.paneSettings);
-      void this.pane.present({ animate: true }).catch((error) => console.error('action sheet', error));
-    } catch (error) {
+    const failed = (error: unknown) => {
       console.error('action sheet', error);
       this.parentComponent?.destroy();
+    };
+    const present = (pane: VPaneHandle) => {
+      this.pane = pane;
+      void pane.present({ animate: true }).catch((error) => console.error('action sheet', error));
+    };
+    try {
+      const created = this.paneFactory.create(this.sheetRoot.nativeElement, this.paneSettings);
+      if (created instanceof Promise) created.then(present, failed);
+      else present(created);
+    } catch (error) {
+      failed(error);
     }
   }
 

@@ -119,13 +119,19 @@ export class PanePanelComponent implements OnInit {
       if (backdropClose) void this.dismiss();
     };
 
-    let pane: VPaneHandle;
+    let created: VPaneHandle | Promise<VPaneHandle>;
     try {
-      pane = this.pane = this.paneFactory.create(this.paneRoot.nativeElement, settings);
+      created = this.paneFactory.create(this.paneRoot.nativeElement, settings);
     } catch (error) {
       this.fail(error);
       return;
     }
+    if (created instanceof Promise) created.then((pane) => this.present(pane), (error) => this.fail(error));
+    else this.present(created);
+  }
+
+  private present(pane: VPaneHandle): void {
+    this.pane = pane;
     pane.present({ animate: true }).then(
       (presented) => (presented ? this.presented(pane) : this.fail('the pane was not presented')),
       (error) => this.fail(error),
