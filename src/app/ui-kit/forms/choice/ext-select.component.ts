@@ -3,8 +3,10 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  EventEmitter,
   Input,
   OnChanges,
+  Output,
   booleanAttribute,
   forwardRef,
   inject,
@@ -34,6 +36,8 @@ export class ExtSelectComponent implements ControlValueAccessor, OnChanges {
   @Input({ transform: booleanAttribute }) keyAsValue = false;
   @Input({ transform: booleanAttribute }) filterOption = false;
   @Input() emptyText = '';
+  /** A row was tapped (not a search edit): the entry, or null for the no-choice row. */
+  @Output() readonly chosen = new EventEmitter<ChoiceEntry | null>();
 
   currentItem: unknown = null;
   searchString = '';
@@ -75,6 +79,7 @@ export class ExtSelectComponent implements ControlValueAccessor, OnChanges {
   currentItemChange(entry: ChoiceEntry | null): void {
     this.currentItem = entry;
     this.onChange(entry !== null && this.keyAsValue ? entryKey(entry) : entry);
+    this.chosen.emit(entry);
     this.cdr.markForCheck();
   }
 
