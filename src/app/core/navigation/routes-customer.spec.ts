@@ -16,6 +16,7 @@ describe('routes for a signed-in customer', () => {
     ['/app', '/app/main'],
     ['/login', '/app/main'],
     ['/app/wizard/details', '/app/main'],
+    ['/app/wizard', '/app/main'],
     ['/app/orders', '/app/main'],
     ['/app/p-p/abc', '/app/main'],
     ['/video', '/app/main'],

@@ -11,12 +11,13 @@ import { isRuVersion, isTrVersion, role$ } from '../../state/app-state';
 import { ChatsStore } from '../../stores/chats.store';
 import { SupportMessagesStateStore } from '../../stores/support-messages-state.store';
 import { NotificationsStore } from '../notifications.store';
-import { TabButton, badgeText, tabSetFor, unreadChatsCount, unreadFeedback } from './tab-sets';
+import { ShortNumberPipe } from '../../../ui-kit/pipes/short.pipes';
+import { TabButton, tabSetFor, unreadChatsCount, unreadFeedback } from './tab-sets';
 
 /** The tab shell: the bottom tab bar of the role, with the unread badges of the chats and menu tabs. */
 @Component({
   selector: 'main',
-  imports: [AsyncPipe, TranslatePipe, IonTabs, IonTabBar, IonTabButton, IonIcon, IonBadge],
+  imports: [AsyncPipe, TranslatePipe, ShortNumberPipe, IonTabs, IonTabBar, IonTabButton, IonIcon, IonBadge],
   templateUrl: './main-tabs.component.html',
   styleUrl: './main-tabs.component.scss',
 })
@@ -59,9 +60,5 @@ export class MainTabsComponent implements OnInit {
 
   protected isPicture(icon: string): boolean {
     return icon.startsWith('./');
-  }
-
-  protected badge(value: number | null | undefined): string {
-    return badgeText(value);
   }
 }

@@ -8,7 +8,8 @@ import { ChatsStore, type ChatCounts } from '../../stores/chats.store';
 import { SupportInfo } from '../../stores/models/support-info';
 import type { NotificationItem } from '../notifications.store';
 import { MainTabsComponent } from './main-tabs.component';
-import { badgeText, tabSetFor, unreadChatsCount, unreadFeedback } from './tab-sets';
+import { ShortNumberPipe } from '../../../ui-kit/pipes/short.pipes';
+import { tabSetFor, unreadChatsCount, unreadFeedback } from './tab-sets';
 import { TabsService } from './tabs.service';
 
 describe('the tab shell', () => {
@@ -64,7 +65,7 @@ describe('the tab shell', () => {
         (v) => (value = v),
       );
       expect(value).toBe(count);
-      expect(badgeText(value)).toBe(text);
+      expect(new ShortNumberPipe().transform(value)).toBe(text);
     });
 
     it('follows the chat counts as they change', () => {

@@ -65,9 +65,3 @@ export function unreadFeedback(
       : of(false);
   return combineLatest([support$, unseen$]).pipe(map(([support, unseen]) => support || unseen));
 }
-
-/** The text of a number badge: nothing for 0 or no value, "99+" from `limit` on. */
-export function badgeText(value: number | null | undefined, limit = 100): string {
-  if (!value) return '';
-  return value >= limit ? '99+' : String(value);
-}

@@ -1,6 +1,7 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { AppConfig } from '../../config/app-config';
 import { NoWorkerPersonGuard } from '../guards/no-worker-person.guard';
 import { WizardShellComponent } from './wizard-shell.component';
 
@@ -28,7 +29,9 @@ export const wizardRoutes: Routes = [
         path: 'address',
         loadChildren: () => import('../../../pages/wizard/wizard-change-address.module').then((m) => m.WizardChangeAddressModule),
       },
-      { path: '**', redirectTo: '/app/search' },
+      // The worker's home, the search tab. Redirects run before the shell's role guard, so anyone else
+      // is sent to their own home here, as the guard would.
+      { path: '**', redirectTo: () => inject(AppConfig).accountInfo.homeRoute },
     ],
   },
 ];
