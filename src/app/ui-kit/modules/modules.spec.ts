@@ -1,0 +1,46 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppConfig } from '../../core/config/app-config';
+import { HistoryStack } from '../../core/navigation/history-stack';
+import { ModalService } from '../services/modal.service';
+import { InputDirectivesModule } from './input-directives.module';
+import { SharedComponentsModule } from './shared-components.module';
+import { SharedDirectivesModule } from './shared-directives.module';
+import { SharedPipesModule } from './shared-pipes.module';
+
+@Component({
+  imports: [SharedComponentsModule, SharedDirectivesModule, SharedPipesModule, InputDirectivesModule],
+  template: `
+    <vexo-button>Go</vexo-button>
+    <vexo-alerts>{{ 25000 | decimalPlace: ' ' }} {{ 3 | shortnumber }}</vexo-alerts>
+    <form-item><span slot="title" addRedStar>Name *</span><input toUpperCase="first" [letterCount]="10" /></form-item>
+    <back-button></back-button>
+  `,
+})
+class PageUsingTheModules {}
+
+describe('kit modules', () => {
+  it('a page importing the modules places the kit’s components, directives and pipes', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AppConfig, useValue: { deviceInfo: {} } },
+        { provide: HistoryStack, useValue: { navBack: vi.fn() } },
+        { provide: ModalService, useValue: { show: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(PageUsingTheModules);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('vexo-button ion-button')).not.toBeNull();
+    expect(el.querySelector('.alerts__content')?.textContent).toBe('25 000 3');
+    expect(el.querySelector('.red-star')).not.toBeNull();
+    expect(el.querySelector('.symbol-counter')?.textContent).toBe('0/10');
+    expect(el.querySelector('back-button button')).not.toBeNull();
+  });
+});

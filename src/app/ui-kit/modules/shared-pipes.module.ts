@@ -1,0 +1,50 @@
+import { NgModule } from '@angular/core';
+import { CommonModule, DecimalPipe } from '@angular/common';
+import { AgePeriodPipe, DayWithMonthPipe } from '../pipes/date-age.pipes';
+import { AlarmByTypeNamePipe, TaskByIdPipe } from '../pipes/audit.pipes';
+import { AlternativeAvatarPipe } from '../pipes/alternative-avatar.pipe';
+import { AnySelectedPipe } from '../pipes/any-selected.pipe';
+import { CompareFnPipe } from '../pipes/compare-fn.pipe';
+import { CurrencySymbolPipe } from '../pipes/currency-symbol.pipe';
+import { CustomDelimiterPipe } from '../pipes/custom-delimiter.pipe';
+import { DecimalPlacePipe } from '../pipes/decimal-place.pipe';
+import { DescriptionAlertPipe } from '../pipes/description-alert.pipe';
+import { HasBitOnPositionPipe } from '../pipes/has-bit-on-position.pipe';
+import { HasHousePipe } from '../pipes/has-house.pipe';
+import { InvalidTextPipe } from '../pipes/invalid-text/invalid-text.pipe';
+import { SafePipe } from '../pipes/safe.pipe';
+import { ShortNumberPipe, ShortSymbolsPipe, ShortTextPipe } from '../pipes/short.pipes';
+import { WordDeclentionPluralPipe } from '../pipes/word-declention-plural.pipe';
+import { YesNoPipe } from '../pipes/yes-no.pipe';
+
+// The pipes of the second kit share (blanklink, isControlInvalid, alarmById, taskByTypeName, capitalize,
+// enumToListString, yearsAgo) join this list when they are built.
+export const SHARED_PIPES = [
+  DayWithMonthPipe,
+  AgePeriodPipe,
+  SafePipe,
+  ShortTextPipe,
+  ShortNumberPipe,
+  ShortSymbolsPipe,
+  AnySelectedPipe,
+  CompareFnPipe,
+  DescriptionAlertPipe,
+  YesNoPipe,
+  InvalidTextPipe,
+  TaskByIdPipe,
+  AlarmByTypeNamePipe,
+  HasHousePipe,
+  CurrencySymbolPipe,
+  CustomDelimiterPipe,
+  DecimalPlacePipe,
+  WordDeclentionPluralPipe,
+  HasBitOnPositionPipe,
+  AlternativeAvatarPipe,
+] as const;
+
+@NgModule({
+  imports: [CommonModule, ...SHARED_PIPES],
+  exports: [...SHARED_PIPES],
+  providers: [DecimalPipe],
+})
+export class SharedPipesModule {}
