@@ -1,7 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule, DecimalPipe } from '@angular/common';
 import { AgePeriodPipe, DayWithMonthPipe } from '../pipes/date-age.pipes';
-import { AlarmByTypeNamePipe, TaskByIdPipe } from '../pipes/audit.pipes';
+import { AlarmByIdPipe, AlarmByTypeNamePipe, TaskByIdPipe, TaskByTypeNamePipe } from '../pipes/audit.pipes';
+import { BlankLinkPipe, CapitalizePipe, IsControlInvalidPipe, YearsAgoPipe } from '../pipes/kit-text.pipes';
+import { EnumToListStringPipe } from '../../core/stores/enum-to-list-string.pipe';
 import { AlternativeAvatarPipe } from '../pipes/alternative-avatar.pipe';
 import { AnySelectedPipe } from '../pipes/any-selected.pipe';
 import { CompareFnPipe } from '../pipes/compare-fn.pipe';
@@ -17,8 +19,6 @@ import { ShortNumberPipe, ShortSymbolsPipe, ShortTextPipe } from '../pipes/short
 import { WordDeclentionPluralPipe } from '../pipes/word-declention-plural.pipe';
 import { YesNoPipe } from '../pipes/yes-no.pipe';
 
-// The pipes of the second kit share (blanklink, isControlInvalid, alarmById, taskByTypeName, capitalize,
-// enumToListString, yearsAgo) join this list when they are built.
 export const SHARED_PIPES = [
   DayWithMonthPipe,
   AgePeriodPipe,
@@ -26,17 +26,24 @@ export const SHARED_PIPES = [
   ShortTextPipe,
   ShortNumberPipe,
   ShortSymbolsPipe,
+  BlankLinkPipe,
   AnySelectedPipe,
   CompareFnPipe,
   DescriptionAlertPipe,
+  IsControlInvalidPipe,
   YesNoPipe,
   InvalidTextPipe,
+  AlarmByIdPipe,
   TaskByIdPipe,
+  TaskByTypeNamePipe,
+  CapitalizePipe,
   AlarmByTypeNamePipe,
   HasHousePipe,
+  EnumToListStringPipe,
   CurrencySymbolPipe,
   CustomDelimiterPipe,
   DecimalPlacePipe,
+  YearsAgoPipe,
   WordDeclentionPluralPipe,
   HasBitOnPositionPipe,
   AlternativeAvatarPipe,

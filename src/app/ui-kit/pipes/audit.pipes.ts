@@ -39,3 +39,17 @@ export class TaskByIdPipe extends AuditFollowPipe implements PipeTransform {
     return this.follow(() => this.store.getTaskById(entityId));
   }
 }
+
+@Pipe({ name: 'alarmById', pure: false })
+export class AlarmByIdPipe extends AuditFollowPipe implements PipeTransform {
+  transform(entityId: string | number): AuditEntry | null | undefined {
+    return this.follow(() => this.store.getAlarmById(entityId));
+  }
+}
+
+@Pipe({ name: 'taskByTypeName', pure: false })
+export class TaskByTypeNamePipe extends AuditFollowPipe implements PipeTransform {
+  transform(typeName: string): AuditEntry | null | undefined {
+    return this.follow(() => this.store.getTaskByTypeName(typeName));
+  }
+}
