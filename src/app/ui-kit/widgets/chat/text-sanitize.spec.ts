@@ -1,0 +1,34 @@
+import { initEdition } from '../../../core/state/app-state';
+import { stripDisallowedChars, stripTags } from './text-sanitize';
+
+describe('stripDisallowedChars', () => {
+  it.each([
+    ['ru', 'ёлка и Ёлкин', 'ёлка и Ёлкин'],
+    ['ru', '😀😀', ''],
+    ['ru', 'Привет, мир! 1+1=2 [ok] a\\b_c?', 'Привет, мир! 1+1=2 [ok] a\\b_c?'],
+    ['ru', 'a`b{c}d|e~f', 'abcdef'],
+    ['ru', '«Цитата» — №5', 'Цитата  5'],
+    ['ru', 'tab\there\u00a0nbsp\u202fnarrow', 'tab\there\u00a0nbsp\u202fnarrow'],
+    ['ru', 'Ëlla ü', 'Ëlla '],
+    ['kz', 'Сәлем қала', 'Слем ала'],
+    ['az', 'Bakı şəhər', 'Bak hr'],
+    ['tr', 'Merhaba 😀 ğüşıöç', 'Merhaba 😀 ğüşıöç'],
+    ['vn', 'Xin chào', 'Xin chào'],
+    ['mx', '¡Hola!', '¡Hola!'],
+  ])('%s: %o becomes %o', (edition, text, out) => {
+    initEdition(edition, 'ru');
+    expect(stripDisallowedChars(text)).toBe(out);
+  });
+});
+
+describe('stripTags', () => {
+  it.each([
+    ['a<b>b</b>c', undefined, 'abc'],
+    ['a<b>b</b>c', ' ', 'a b c'],
+    ['text <span class="x', undefined, 'text '],
+    ['a <> b', undefined, 'a <> b'],
+    ['<p>Find a <i>nanny</i></p>', ' ', ' Find a  nanny  '],
+  ])('%o (replacement %o) gives %o', (text, replacement, out) => {
+    expect(stripTags(text, replacement)).toBe(out);
+  });
+});
