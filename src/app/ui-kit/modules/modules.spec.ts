@@ -7,17 +7,20 @@ import { AppConfig } from '../../core/config/app-config';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { ModalService } from '../services/modal.service';
 import { InputDirectivesModule } from './input-directives.module';
+import { KivIconsSharedModule } from './kiv-controls.module';
 import { SharedComponentsModule } from './shared-components.module';
 import { SharedDirectivesModule } from './shared-directives.module';
 import { SharedPipesModule } from './shared-pipes.module';
 
 @Component({
-  imports: [SharedComponentsModule, SharedDirectivesModule, SharedPipesModule, InputDirectivesModule],
+  imports: [SharedComponentsModule, SharedDirectivesModule, SharedPipesModule, InputDirectivesModule, KivIconsSharedModule],
   template: `
     <vexo-button>Go</vexo-button>
     <vexo-alerts>{{ 25000 | decimalPlace: ' ' }} {{ 3 | shortnumber }}</vexo-alerts>
     <form-item><span slot="title" addRedStar>Name *</span><input toUpperCase="first" [letterCount]="10" /></form-item>
     <back-button></back-button>
+    <kiv-list-item><kiv-icon slot="inputLeft" name="star"></kiv-icon>Row</kiv-list-item>
+    <kiv-textarea></kiv-textarea>
   `,
 })
 class PageUsingTheModules {}
@@ -42,5 +45,7 @@ describe('kit modules', () => {
     expect(el.querySelector('.red-star')).not.toBeNull();
     expect(el.querySelector('.symbol-counter')?.textContent).toBe('0/10');
     expect(el.querySelector('back-button button')).not.toBeNull();
+    expect(el.querySelector('kiv-list-item .kiv-list-item__left kiv-icon')).not.toBeNull();
+    expect(el.querySelector('kiv-textarea textarea')).not.toBeNull();
   });
 });
