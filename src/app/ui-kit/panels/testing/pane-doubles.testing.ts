@@ -67,7 +67,7 @@ export class FakePane implements VPaneHandle {
 }
 
 /** A pane factory that records every pane it builds, in order. */
-export function fakePaneFactory(): PaneFactory & { panes: FakePane[] } {
+export function fakePaneFactory(): Pick<PaneFactory, 'create'> & { panes: FakePane[] } {
   const panes: FakePane[] = [];
   return {
     panes,
