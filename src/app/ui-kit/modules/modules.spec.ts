@@ -8,12 +8,16 @@ import { HistoryStack } from '../../core/navigation/history-stack';
 import { ModalService } from '../services/modal.service';
 import { InputDirectivesModule } from './input-directives.module';
 import { KivIconsSharedModule } from './kiv-controls.module';
+import { ExtFormsModule } from './ext-forms.module';
+import { BrMaskerDirective } from '../directives/brmasker/br-masker.directive';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { RatingStarsComponent } from '../ext-forms/rating-stars/rating-stars.component';
 import { SharedComponentsModule } from './shared-components.module';
 import { SharedDirectivesModule } from './shared-directives.module';
 import { SharedPipesModule } from './shared-pipes.module';
 
 @Component({
-  imports: [SharedComponentsModule, SharedDirectivesModule, SharedPipesModule, InputDirectivesModule, KivIconsSharedModule],
+  imports: [SharedComponentsModule, SharedDirectivesModule, SharedPipesModule, InputDirectivesModule, KivIconsSharedModule, ExtFormsModule, ReactiveFormsModule, RatingStarsComponent],
   template: `
     <vexo-button>Go</vexo-button>
     <vexo-alerts>{{ 25000 | decimalPlace: ' ' }} {{ 3 | shortnumber }}</vexo-alerts>
@@ -21,9 +25,13 @@ import { SharedPipesModule } from './shared-pipes.module';
     <back-button></back-button>
     <kiv-list-item><kiv-icon slot="inputLeft" name="star"></kiv-icon>Row</kiv-list-item>
     <kiv-textarea></kiv-textarea>
+    <ext-checkbox [formControl]="flag">Car</ext-checkbox>
+    <rating-stars [rating]="4"></rating-stars>
   `,
 })
-class PageUsingTheModules {}
+class PageUsingTheModules {
+  flag = new FormControl(true);
+}
 
 describe('kit modules', () => {
   it('a page importing the modules places the kit’s components, directives and pipes', () => {
@@ -47,5 +55,10 @@ describe('kit modules', () => {
     expect(el.querySelector('back-button button')).not.toBeNull();
     expect(el.querySelector('kiv-list-item .kiv-list-item__left kiv-icon')).not.toBeNull();
     expect(el.querySelector('kiv-textarea textarea')).not.toBeNull();
+    expect(el.querySelector('ext-checkbox [aria-checked="true"]')).not.toBeNull();
+    expect(el.querySelectorAll('rating-stars .rating-stars__star').length).toBe(5);
+    const mask = fixture.debugElement.children[0].injector.get(BrMaskerDirective);
+    mask.brmasker = { type: 'num', numberAndTousand: true, thousand: ' ' };
+    expect(mask.returnValue('12000')).toBe('12 000');
   });
 });
