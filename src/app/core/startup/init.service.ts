@@ -16,6 +16,7 @@ import { initEdition, setRole, updateDictionaries } from '../state/app-state';
 import { comCountries, setDefaultLocation } from '../state/edition-constants';
 import { DefaultSalaries } from '../../models/defaults/default-salaries';
 import { loadDateLocale } from '../../models/format/dates';
+import { applyEditionTheme } from '../../ui-kit/theme/edition-theme';
 import { deviceTypeOf, isMobileAgent, webAccountAddress } from './user-agent';
 import { cdnBase } from './translation-loader';
 import { StoresService } from '../stores/stores.service';
@@ -109,6 +110,7 @@ export class InitService {
     env.mobileUrl = fill(env.mobileUrl);
 
     initEdition(environment.appCountry, language, domain);
+    applyEditionTheme(this._document);
     this._config.apiInfo = {
       apiUrl: `${protocol}//{{api}}.${domain}`,
       domain,
