@@ -3,7 +3,7 @@ import { Specialization } from '../enums/specialization';
 import { SalaryMeasure } from './salary-measure';
 import { SalaryOption, salaryOptions$, salaryRange } from './salary-option';
 
-// One option class, range and options list per specialization and measure that the forms and filters offer.
+// One option class, range and options list for each specialization and measure that the forms and filters offer.
 // A range is [min, max, step]; it is empty when the region has no entries for the pair.
 
 export class NannyHourlySalaryOption extends SalaryOption {

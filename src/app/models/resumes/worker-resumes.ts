@@ -56,7 +56,7 @@ export function resumeField(kind: string): ResumeField {
   return `${kind}Resume` as ResumeField;
 }
 
-/** All résumés of one worker, at most one per specialization plus the custom one. */
+/** All résumés of one worker, at most one for each specialization plus the custom one. */
 export class WorkerResumes {
   nannyResume?: NannyResume;
   housekeeperResume?: HousekeeperResume;
