@@ -13,8 +13,8 @@ export const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
 export function ensureBuild(): void {
-  if (process.env.E2E_SKIP_BUILD && existsSync(join(DIST, 'index.html'))) return;
-  if (existsSync(join(DIST, 'index.html')) && process.env.E2E_REUSE_BUILD) return;
+  // E2E_SKIP_BUILD / E2E_REUSE_BUILD reuse a build already made (by hand, or by `npm test` before the browser tests).
+  if ((process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD) && existsSync(join(DIST, 'index.html'))) return;
   const r = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e'], {
     cwd: ROOT,
     stdio: 'inherit',
@@ -105,9 +105,9 @@ export async function admin(env: Env, method: 'POST' | 'DELETE', url: string, pa
 }
 
 /** Signs a seeded user in the way the sign-in does: the token pair in local storage. */
-export async function signIn(env: Env, userId: string): Promise<void> {
+export async function signIn(env: Env, userId: string, context: BrowserContext = env.context): Promise<void> {
   const pair = await devToken(env, userId);
-  await env.context.addInitScript(
+  await context.addInitScript(
     ([token, refresh]) => {
       if (!sessionStorage.getItem('e2e-signed-in')) {
         sessionStorage.setItem('e2e-signed-in', '1');

@@ -24,10 +24,7 @@ describe('token refresh', () => {
     await first.goto(env.origin + '/');
     await waitFor('stored switches', () => first.evaluate(() => localStorage.getItem('VEXOAPP.Permissions')));
     await first.close();
-    const previous = env.context;
-    env.context = context;
-    await signIn(env, CUSTOMER_ID);
-    env.context = previous;
+    await signIn(env, CUSTOMER_ID, context);
     await new Promise((r) => setTimeout(r, TTL_SECONDS * 1000 + 1200));
     await admin(env, 'DELETE', '/__admin/requests');
     await beforeStart?.();

@@ -11,7 +11,9 @@ const steps = [
   ['unit tests (models, TZ=America/Mexico_City)', process.execPath, [...ng, '--include', 'src/app/models/**/*.spec.ts'], { TZ: 'America/Mexico_City' }],
   ['translation keys', process.execPath, ['--test', 'scripts/i18n-keys.test.mjs'], {}],
   ['local back end tests', process.execPath, ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], {}],
-  ['browser tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...filesIn('e2e', '.e2e.ts')], {}],
+  // One production build for every browser-test file, rather than one per file.
+  ['browser-test build', process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e'], {}],
+  ['browser tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...filesIn('e2e', '.e2e.ts')], { E2E_SKIP_BUILD: '1' }],
 ];
 
 let passed = 0;
