@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Auth, AuthUser } from './auth';
 import type { Faults } from './faults';
+import type { HubBroker } from './hub/broker';
 import { classifyHost, type HostInfo } from './hosts';
 import type { SeedUser } from './seed';
 import type { DataStore } from './store';
@@ -15,6 +16,8 @@ export interface ServerContext {
   translationsDir: string;
   /** The built app, served on the `mobile` host; none when unset. */
   staticDir?: string;
+  /** Open realtime-hub connections; other modules push server events through it. */
+  hub: HubBroker;
 }
 
 export interface ModuleOptions {

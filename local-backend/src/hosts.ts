@@ -1,9 +1,9 @@
 /**
  * One port answers every host of the back end; the first label of the Host header says which one was meant:
  * `api<N>.<domain>` (the 22 service hosts), `cdn.<domain>` and `cdn2.<domain>` (main and reserve CDN),
- * `r2.<domain>` (pictures, the speed probe), `hubs.<domain>` (the realtime hub) and `mobile.<domain>` (the app).
+ * `r2.<domain>` (pictures, the speed probe), `hubs.<domain>` (the realtime hub), `maps.<domain>` (map tiles and the geocoder) and `mobile.<domain>` (the app).
  */
-export type HostKind = 'api' | 'cdn' | 'cdn-reserve' | 'pictures' | 'hub' | 'app' | 'unknown';
+export type HostKind = 'api' | 'cdn' | 'cdn-reserve' | 'pictures' | 'hub' | 'maps' | 'app' | 'unknown';
 
 export interface HostInfo {
   /** The Host header as sent, lower case. */
@@ -20,6 +20,7 @@ export const CDN_RESERVE_LABEL = 'cdn2';
 export const PICTURES_LABEL = 'r2';
 export const HUB_LABEL = 'hubs';
 export const APP_LABEL = 'mobile';
+export const MAPS_LABEL = 'maps';
 
 /** Route prefixes the server puts in front of a request's path, one per kind of host. */
 export const KIND_PREFIX: Record<HostKind, string> = {
@@ -28,6 +29,7 @@ export const KIND_PREFIX: Record<HostKind, string> = {
   'cdn-reserve': '/cdn',
   pictures: '/r2',
   hub: '/hub',
+  maps: '/maps',
   app: '/mobile',
   unknown: '/unknown',
 };
@@ -55,6 +57,8 @@ function kindOf(label: string): HostKind {
       return 'hub';
     case APP_LABEL:
       return 'app';
+    case MAPS_LABEL:
+      return 'maps';
     default:
       return 'unknown';
   }

@@ -15,9 +15,12 @@ import { chatsModule } from './modules/chats';
 import { contentModule } from './modules/content';
 import { devModule } from './modules/dev';
 import { experimentsModule } from './modules/experiments';
+import { geoModule } from './modules/geo';
+import { hubDevModule, hubModule } from './modules/hub';
 import { identityModule } from './modules/identity';
 import { notificationsModule } from './modules/notifications';
 import { ordersModule } from './modules/orders';
+import { authDevModule, registrationModule } from './modules/registration';
 import { reviewsModule } from './modules/reviews';
 import { settingsModule } from './modules/settings';
 import { staticModule } from './modules/static';
@@ -26,6 +29,7 @@ import { storageModule } from './modules/storage';
 import { versionsModule } from './modules/versions';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
+import { HubBroker } from './hub/broker';
 
 export const DEFAULT_JWT_SECRET = 'local-backend-development-secret';
 export const DEFAULT_ACCESS_TOKEN_TTL = 3600;
@@ -60,6 +64,7 @@ const API_MODULES = [
   notificationsModule,
   ordersModule,
   reviewsModule,
+  registrationModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -77,6 +82,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now,
     translationsDir: options.translationsDir ?? resolve(__dirname, '..', '..', 'src', 'i18n'),
     staticDir: options.staticDir,
+    hub: new HubBroker(),
   };
 
   const app = Fastify({
@@ -157,9 +163,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(adminModule, moduleOptions);
   await app.register(devModule, moduleOptions);
   await app.register(versionsModule, moduleOptions);
+  await app.register(hubDevModule, moduleOptions);
+  await app.register(authDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });
+  await app.register(hubModule, { ...moduleOptions, prefix: KIND_PREFIX.hub });
+  await app.register(geoModule, { ...moduleOptions, prefix: KIND_PREFIX.maps });
   if (ctx.staticDir) await app.register(staticModule, { ...moduleOptions, prefix: KIND_PREFIX.app });
   return app;
 }
