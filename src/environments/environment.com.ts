@@ -39,6 +39,13 @@ export const environment: Environment = {
   isComVersion: true,
   locationAPIKey: '715b1adb-f9be-4c74-a6e7-a8b1c8931351',
   suggestAPIKey: '5ffc89cb-334d-436e-a332-511a1bbc1ced',
+  mapHosts: {
+    osmTileHost: '{s}.tile.openstreetmap.org',
+    osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',
+    yandexScriptUrl: 'https://api-maps.yandex.ru/2.1/',
+    yandexGeocoderUrl: 'https://geocode-maps.yandex.ru/1.x/',
+    yandexSuggestUrl: 'https://suggest-maps.yandex.ru/v1/suggest',
+  },
   defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
   desktopMobileRedirectEnabled: true,
   lkUrl: '{{protocol}}//lk.{{domain}}',

@@ -37,6 +37,13 @@ export const environment: Environment = {
   isComVersion: false,
   locationAPIKey: 'fba4873d-9be6-464d-a567-937823382cf1',
   suggestAPIKey: '6538c7e3-5d97-4d1d-ae0e-d30faccecee4',
+  mapHosts: {
+    osmTileHost: '{s}.tile.openstreetmap.org',
+    osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',
+    yandexScriptUrl: 'https://api-maps.yandex.ru/2.1/',
+    yandexGeocoderUrl: 'https://geocode-maps.yandex.ru/1.x/',
+    yandexSuggestUrl: 'https://suggest-maps.yandex.ru/v1/suggest',
+  },
   defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
   desktopMobileRedirectEnabled: true,
   lkUrl: '{{protocol}}//lk.{{domain}}',

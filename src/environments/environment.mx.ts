@@ -37,6 +37,13 @@ export const environment: Environment = {
   isComVersion: false,
   locationAPIKey: '303c5fca-658c-4c6b-a04d-a05985c569e2',
   suggestAPIKey: '829b1db4-43cc-4b64-a774-b6e1bee11374',
+  mapHosts: {
+    osmTileHost: '{s}.tile.openstreetmap.org',
+    osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',
+    yandexScriptUrl: 'https://api-maps.yandex.ru/2.1/',
+    yandexGeocoderUrl: 'https://geocode-maps.yandex.ru/1.x/',
+    yandexSuggestUrl: 'https://suggest-maps.yandex.ru/v1/suggest',
+  },
   defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
   desktopMobileRedirectEnabled: true,
   lkUrl: '{{protocol}}//lk.{{domain}}',

@@ -37,6 +37,13 @@ export const environment: Environment = {
   isComVersion: false,
   locationAPIKey: '863886a6-2a84-417e-aec4-4aedc8d74a41',
   suggestAPIKey: 'a498cbb8-3097-4f42-a9a7-0b89a6f5e9ab',
+  mapHosts: {
+    osmTileHost: '{s}.tile.openstreetmap.org',
+    osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',
+    yandexScriptUrl: 'https://api-maps.yandex.ru/2.1/',
+    yandexGeocoderUrl: 'https://geocode-maps.yandex.ru/1.x/',
+    yandexSuggestUrl: 'https://suggest-maps.yandex.ru/v1/suggest',
+  },
   defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
   desktopMobileRedirectEnabled: true,
   lkUrl: '{{protocol}}//lk.{{domain}}',

@@ -37,6 +37,14 @@ export const environment: Environment = {
   isComVersion: false,
   locationAPIKey: '946b5e75-814e-4792-ad79-5ca5a8a4963e',
   suggestAPIKey: '312ef01e-8c2b-46b8-a6bd-5051b0f4f2fc',
+  // The local back end's map host serves tiles and the geocoder; the Yandex engine cannot load locally.
+  mapHosts: {
+    osmTileHost: 'maps.{{domain}}',
+    osmGeocoderUrl: '{{protocol}}//maps.{{domain}}/',
+    yandexScriptUrl: 'https://api-maps.yandex.ru/2.1/',
+    yandexGeocoderUrl: 'https://geocode-maps.yandex.ru/1.x/',
+    yandexSuggestUrl: 'https://suggest-maps.yandex.ru/v1/suggest',
+  },
   defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
   // Off, so that a desktop browser on the development server stays in the app.
   desktopMobileRedirectEnabled: false,

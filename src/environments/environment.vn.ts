@@ -37,6 +37,13 @@ export const environment: Environment = {
   isComVersion: false,
   locationAPIKey: '2c840e35-5b8d-4309-ab81-797499519da1',
   suggestAPIKey: '7bb79901-de39-45d7-a180-ed177b227575',
+  mapHosts: {
+    osmTileHost: '{s}.tile.openstreetmap.org',
+    osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',
+    yandexScriptUrl: 'https://api-maps.yandex.ru/2.1/',
+    yandexGeocoderUrl: 'https://geocode-maps.yandex.ru/1.x/',
+    yandexSuggestUrl: 'https://suggest-maps.yandex.ru/v1/suggest',
+  },
   defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
   desktopMobileRedirectEnabled: true,
   lkUrl: '{{protocol}}//lk.{{domain}}',

@@ -51,6 +51,23 @@ export interface DefaultServerSettings {
   };
 }
 
+/**
+ * Map engine hosts. Templates may hold "{{protocol}}" and "{{domain}}", filled from the API facts when used;
+ * the tile host may hold the tile servers' "{s}" subdomain placeholder.
+ */
+export interface MapHosts {
+  /** OpenStreetMap tile host; tiles are "<app protocol>//<host>/{z}/{x}/{y}.png". */
+  osmTileHost: string;
+  /** OpenStreetMap geocoder base address, ending in "/" ("search.php" and "reverse" follow it). */
+  osmGeocoderUrl: string;
+  /** Yandex map script address (version 2.1). */
+  yandexScriptUrl: string;
+  /** Yandex geocoder HTTP API 1.x address. */
+  yandexGeocoderUrl: string;
+  /** Yandex suggest API v1 address. */
+  yandexSuggestUrl: string;
+}
+
 export interface Environment {
   /** Release build: production mode, secure links in model-built addresses, attribution without debug. */
   production: boolean;
@@ -78,6 +95,7 @@ export interface Environment {
   isComVersion: boolean;
   locationAPIKey: string;
   suggestAPIKey: string;
+  mapHosts: MapHosts;
   defaultLocationData: DefaultLocationData;
   desktopMobileRedirectEnabled: boolean;
   /** Web account site template: "{{protocol}}//lk.{{domain}}". */
