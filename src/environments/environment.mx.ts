@@ -40,10 +40,10 @@ export const environment: Environment = {
   mapHosts: {
     osmTileHost: '{s}.tile.openstreetmap.org',
     osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',
-    yandexScriptUrl: 'https://api-maps.yandex.ru/2.1/',
-    yandexGeocoderUrl: 'https://geocode-maps.yandex.ru/1.x/',
-    yandexSuggestUrl: 'https://suggest-maps.yandex.ru/v1/suggest',
   },
+  yandexMapsHost: 'https://api-maps.yandex.ru',
+  yandexGeocoderHost: 'https://geocode-maps.yandex.ru',
+  yandexSuggestHost: 'https://suggest-maps.yandex.ru',
   defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
   desktopMobileRedirectEnabled: true,
   lkUrl: '{{protocol}}//lk.{{domain}}',

@@ -60,12 +60,6 @@ export interface MapHosts {
   osmTileHost: string;
   /** OpenStreetMap geocoder base address, ending in "/" ("search.php" and "reverse" follow it). */
   osmGeocoderUrl: string;
-  /** Yandex map script address (version 2.1). */
-  yandexScriptUrl: string;
-  /** Yandex geocoder HTTP API 1.x address. */
-  yandexGeocoderUrl: string;
-  /** Yandex suggest API v1 address. */
-  yandexSuggestUrl: string;
 }
 
 export interface Environment {
@@ -96,6 +90,10 @@ export interface Environment {
   locationAPIKey: string;
   suggestAPIKey: string;
   mapHosts: MapHosts;
+  /** Origins ("https://host") of the Yandex map script, geocoder and suggest services. */
+  yandexMapsHost: string;
+  yandexGeocoderHost: string;
+  yandexSuggestHost: string;
   defaultLocationData: DefaultLocationData;
   desktopMobileRedirectEnabled: boolean;
   /** Web account site template: "{{protocol}}//lk.{{domain}}". */
