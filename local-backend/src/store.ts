@@ -1,5 +1,22 @@
 import type { AccountState, JsonObject, Seed, SeedUser, StatesAnswer } from './seed';
 
+/** A one-time code sent to a phone or an e-mail address, with the tries left. */
+export interface OneTimeCode {
+  code: string;
+  /** ms since the epoch. */
+  expiresAt: number;
+  attemptsLeft: number;
+  /** What was asked for; a code of one request never confirms another. */
+  requestId: string;
+}
+
+/** SMS sends to one phone: the counting window and the block, in ms since the epoch. */
+export interface SmsSendLog {
+  count: number;
+  windowEnd: number;
+  blockedUntil: number;
+}
+
 export interface StorageItem {
   key: string;
   /** JSON text, as the app writes it. */
@@ -18,6 +35,12 @@ export class DataStore {
   storage = new Map<string, Map<string, StorageItem>>();
   discounts = new Map<string, JsonObject[]>();
   languages = new Map<string, string>();
+  /** Salted password hashes by user id; a seeded account without one uses the development password. */
+  passwordHashes = new Map<string, string>();
+  /** One-time codes by purpose and address ("reset:phone:9160000001"). */
+  oneTimeCodes = new Map<string, OneTimeCode>();
+  /** SMS send counts by national phone digits. */
+  smsSends = new Map<string, SmsSendLog>();
 
   constructor(readonly seed: Seed) {
     this.reset();
@@ -30,6 +53,9 @@ export class DataStore {
     this.storage = new Map();
     this.discounts = new Map(Object.entries(copy.billing.discounts));
     this.languages = new Map();
+    this.passwordHashes = new Map();
+    this.oneTimeCodes = new Map();
+    this.smsSends = new Map();
   }
 
   user(userId: string): SeedUser | undefined {
@@ -44,6 +70,19 @@ export class DataStore {
     if (digits.length < 10) return undefined;
     const national = digits.slice(-10);
     return this.users.find((u) => u.phoneNumber.replace(/\D/g, '').slice(-10) === national);
+  }
+
+  /** Adds an account with its states answer (a new registration). */
+  addUser(user: SeedUser, states: StatesAnswer): void {
+    this.users.push(user);
+    this.states.set(user.userId, states);
+  }
+
+  /** The user's contacts slice of the states answer, made when missing. */
+  contactsOf(userId: string): JsonObject {
+    const userState = this.statesOf(userId).userState;
+    if (!isObject(userState['userContacts'])) userState['userContacts'] = { id: userId };
+    return userState['userContacts'] as JsonObject;
   }
 
   statesOf(userId: string): StatesAnswer {

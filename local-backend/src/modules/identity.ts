@@ -1,8 +1,65 @@
-import type { Module } from '../context';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import {
+  checkCode,
+  checkPassword,
+  countSmsSend,
+  findByEmail,
+  findByPhone,
+  issueCode,
+  normaliseAddress,
+  readIdentityToken,
+  setPassword,
+  smsBlockedUntil,
+} from '../accounts';
+import { setEmail, setPhone } from '../accounts/accounts';
+import { currentAccount, type Module, type ServerContext } from '../context';
 import { sendError, title } from '../errors';
+import type { SeedUser } from '../seed';
 
-/** `{{api27}}/token/refresh`: one refresh token buys one new pair; the old one is dead from then on. */
+type Body = Record<string, unknown>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const bodyOf = (request: FastifyRequest): Body =>
+  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+function noAccount(request: FastifyRequest, reply: FastifyReply) {
+  return sendError(reply, 400, 1003, title(request, 'Аккаунт не найден', 'No account found'));
+}
+
+function wrongSecret(request: FastifyRequest, reply: FastifyReply) {
+  return sendError(reply, 400, 1004, title(request, 'Неверный пароль. Попробуйте ещё раз', 'Incorrect password. Try again'));
+}
+
+function wrongCode(request: FastifyRequest, reply: FastifyReply) {
+  return sendError(reply, 400, 1004, title(request, 'Неверный код. Попробуйте ещё раз', 'Incorrect code. Try again'));
+}
+
+/** Refuses an SMS send while the phone is blocked; otherwise counts it. */
+function smsAllowed(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply, phone: string): boolean {
+  const until = smsBlockedUntil(ctx, phone);
+  if (until !== undefined) {
+    const minutes = Math.max(1, Math.ceil((until - ctx.now()) / 60_000));
+    sendError(
+      reply,
+      400,
+      1020,
+      title(request, `Отправка СМС заблокирована. Повторите через ${minutes} мин.`, `Sending SMS is blocked. Try again in ${minutes} min.`),
+    );
+    return false;
+  }
+  countSmsSend(ctx, phone);
+  return true;
+}
+
+/**
+ * The identity service (`{{api27}}`): password sign-in, sign-in with a provider token, password reset
+ * by a one-time password, password change, phone and e-mail change, and the token refresh.
+ */
 export const identityModule: Module = async (app, { ctx }) => {
+  const guarded = { preHandler: ctx.auth.requireUser };
+
   app.post<{ Body: { token: string } }>(
     '/token/refresh',
     {
@@ -19,4 +76,172 @@ export const identityModule: Module = async (app, { ctx }) => {
       return ctx.auth.issue(user);
     },
   );
+
+  // Sign-in with a password.
+  for (const kind of ['phone', 'email'] as const) {
+    app.post(`/login/${kind}`, async (request, reply) => {
+      const body = bodyOf(request);
+      const login = text(kind === 'phone' ? body['phone'] : body['email']);
+      const user = kind === 'phone' ? findByPhone(ctx, login) : findByEmail(ctx, login);
+      if (!user) return noAccount(request, reply);
+      if (!(await checkPassword(ctx, user, text(body['password'])))) return wrongSecret(request, reply);
+      return ctx.auth.issue(user);
+    });
+  }
+
+  // Sign-in with a provider's identity token.
+  for (const provider of ['google', 'apple'] as const) {
+    app.post(`/login/${provider}`, async (request, reply) => {
+      const body = bodyOf(request);
+      const claims = readIdentityToken(body['token']);
+      if (!claims || text(body['appToken']) !== text(body['token'])) {
+        return sendError(reply, 400, 400, title(request, 'Не удалось проверить вход', 'The sign-in could not be verified'));
+      }
+      const user = claims.email ? findByEmail(ctx, claims.email) : undefined;
+      if (!user) {
+        return sendError(reply, 400, 1015, title(request, 'Аккаунт не зарегистрирован', 'The account is not registered'));
+      }
+      return ctx.auth.issue(user);
+    });
+  }
+
+  // Password reset: a one-time password goes to the contact and, once typed back, becomes the password.
+  const resetTarget = (variant: string, body: Body): { user?: SeedUser; to: string } => {
+    if (variant === 'email') {
+      const to = text(body['email']).trim();
+      return { user: findByEmail(ctx, to), to };
+    }
+    const to = normaliseAddress(text(body['phoneNumber']));
+    return { user: findByPhone(ctx, to), to };
+  };
+
+  app.post<{ Params: { variant: string } }>('/password/reset/:variant', async (request, reply) => {
+    const { variant } = request.params;
+    if (!['email', 'phone', 'telegram-api', 'firebase'].includes(variant)) return reply.callNotFound();
+    const { user, to } = resetTarget(variant, bodyOf(request));
+    if (!user) return noAccount(request, reply);
+    // A provider sends the SMS of the firebase variant; only the account is checked here.
+    if (variant === 'firebase') return {};
+    if (variant === 'phone' && !smsAllowed(ctx, request, reply, to)) return reply;
+    const sent = issueCode(ctx, 'reset', to, variant === 'email' ? 'email' : variant === 'phone' ? 'sms' : 'telegram');
+    return variant === 'telegram-api' ? { requestId: sent.requestId } : {};
+  });
+
+  app.post<{ Params: { variant: string } }>('/password/reset/:variant/confirm', async (request, reply) => {
+    const { variant } = request.params;
+    if (!['email', 'phone', 'telegram-api', 'firebase'].includes(variant)) return reply.callNotFound();
+    const body = bodyOf(request);
+    const { user, to } = resetTarget(variant, body);
+    if (!user) return noAccount(request, reply);
+    const password = text(body['password']).trim();
+    if (!password) return wrongCode(request, reply);
+    if (variant === 'firebase') {
+      const claims = readIdentityToken(body['idToken']);
+      if (!claims?.phone_number || normaliseAddress(claims.phone_number) !== normaliseAddress(user.phoneNumber)) {
+        return wrongCode(request, reply);
+      }
+    } else {
+      const requestId = variant === 'telegram-api' ? text((body['requestId'] as Body | null)?.['requestId'] ?? body['requestId']) : undefined;
+      if (checkCode(ctx, 'reset', to, password, requestId || undefined) !== 'ok') return wrongCode(request, reply);
+    }
+    await setPassword(ctx, user, password);
+    return ctx.auth.issue(user);
+  });
+
+  app.post('/password/change', guarded, async (request, reply) => {
+    const user = currentAccount(ctx, request);
+    const body = bodyOf(request);
+    const oldPassword = text(body['oldPassword']);
+    const newPassword = text(body['newPassword']);
+    if (!(await checkPassword(ctx, user, oldPassword))) {
+      return sendError(reply, 400, 1004, title(request, 'Неверный текущий пароль', 'The current password is wrong'));
+    }
+    if (newPassword.length < 6 || newPassword !== text(body['renewPassword'])) {
+      return sendError(reply, 400, 400, title(request, 'Новый пароль не подходит', 'The new password is not acceptable'));
+    }
+    await setPassword(ctx, user, newPassword);
+    return ctx.auth.issue(user);
+  });
+
+  // Phone change: by SMS code, by a provider's token, or unverified.
+  const takenPhone = (request: FastifyRequest, reply: FastifyReply) =>
+    sendError(reply, 400, 1002, title(request, 'Этот номер уже зарегистрирован', 'This number is already registered'));
+  const newPhoneOf = (request: FastifyRequest, user: SeedUser): string | 'taken' | undefined => {
+    const phone = normaliseAddress(text(bodyOf(request)['phone']));
+    if (phone.length < 8) return undefined;
+    const owner = findByPhone(ctx, phone);
+    return owner && owner.userId !== user.userId ? 'taken' : phone;
+  };
+  const pendingChanges = new Map<string, { userId: string; phone: string }>();
+
+  app.post('/contacts/change/phone', guarded, async (request, reply) => {
+    const user = currentAccount(ctx, request);
+    const phone = newPhoneOf(request, user);
+    if (!phone) return sendError(reply, 400, 400, title(request, 'Неверный номер телефона', 'Invalid phone number'));
+    if (phone === 'taken') return takenPhone(request, reply);
+    if (!smsAllowed(ctx, request, reply, phone)) return reply;
+    const { requestId } = issueCode(ctx, 'change-phone', phone, 'sms');
+    pendingChanges.set(requestId, { userId: user.userId, phone });
+    return { id: requestId };
+  });
+
+  app.put('/contacts/change/phone', guarded, async (request, reply) => {
+    const user = currentAccount(ctx, request);
+    const body = bodyOf(request);
+    const pending = pendingChanges.get(text(body['id']));
+    if (!pending || pending.userId !== user.userId) return wrongCode(request, reply);
+    const result = checkCode(ctx, 'change-phone', pending.phone, text(body['code']), text(body['id']));
+    if (result !== 'ok') return wrongCode(request, reply);
+    pendingChanges.delete(text(body['id']));
+    setPhone(ctx, user, pending.phone, true);
+    return {};
+  });
+
+  app.put('/contacts/change/phone/unverified', guarded, async (request, reply) => {
+    const user = currentAccount(ctx, request);
+    const phone = newPhoneOf(request, user);
+    if (!phone) return sendError(reply, 400, 400, title(request, 'Неверный номер телефона', 'Invalid phone number'));
+    if (phone === 'taken') return takenPhone(request, reply);
+    setPhone(ctx, user, phone, false);
+    return {};
+  });
+
+  app.post('/contacts/change/firebase', guarded, async (request, reply) => {
+    const user = currentAccount(ctx, request);
+    const phone = newPhoneOf(request, user);
+    if (!phone) return sendError(reply, 400, 400, title(request, 'Неверный номер телефона', 'Invalid phone number'));
+    if (phone === 'taken') return takenPhone(request, reply);
+    const id = `fb-${user.userId}-${ctx.now()}`;
+    pendingChanges.set(id, { userId: user.userId, phone });
+    return { id };
+  });
+
+  app.put('/contacts/change/firebase', guarded, async (request, reply) => {
+    const user = currentAccount(ctx, request);
+    const body = bodyOf(request);
+    const pending = pendingChanges.get(text(body['id']));
+    const claims = readIdentityToken(body['idToken']);
+    if (!pending || pending.userId !== user.userId || !claims?.phone_number || normaliseAddress(claims.phone_number) !== pending.phone) {
+      return wrongCode(request, reply);
+    }
+    pendingChanges.delete(text(body['id']));
+    setPhone(ctx, user, pending.phone, true);
+    return {};
+  });
+
+  // E-mail change: the address is stored unconfirmed and a confirmation letter goes out.
+  app.post('/contacts/change/email', guarded, async (request, reply) => {
+    const user = currentAccount(ctx, request);
+    const email = text(bodyOf(request)['email']).trim();
+    if (!EMAIL.test(email)) return sendError(reply, 400, 400, title(request, 'Неверный адрес почты', 'Invalid e-mail address'));
+    const owner = findByEmail(ctx, email);
+    if (owner && owner.userId !== user.userId) {
+      return sendError(reply, 400, 1011, title(request, 'Эта почта уже зарегистрирована', 'This e-mail is already registered'));
+    }
+    const unchanged = owner?.userId === user.userId && ctx.store.contactsOf(user.userId)['emailConfirmed'] === true;
+    setEmail(ctx, user, email, unchanged);
+    if (!unchanged) issueCode(ctx, 'change-email', email, 'email');
+    return ctx.store.contactsOf(user.userId);
+  });
 };
+

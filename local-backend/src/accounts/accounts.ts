@@ -1,0 +1,143 @@
+import { randomUUID } from 'node:crypto';
+import type { ServerContext } from '../context';
+import type { JsonObject, Role, SeedUser, StatesAnswer } from '../seed';
+import { normaliseAddress } from './codes';
+import { hashPassword, verifyPassword } from './passwords';
+
+/** Password of the seeded demo accounts until one is changed; a setting of this back end only. */
+export const DEFAULT_DEMO_PASSWORD = 'demo-2026';
+
+export function demoPassword(): string {
+  return process.env['DEMO_PASSWORD'] || DEFAULT_DEMO_PASSWORD;
+}
+
+export interface NewAccount {
+  role: Role;
+  /** National digits; either this or `email` (or both). */
+  phoneNumber?: string;
+  email?: string;
+  /** None: the account can sign in only after a password reset. */
+  password?: string;
+  firstName?: string;
+  lastName?: string;
+  countryId?: number;
+  regionId?: number;
+  /** Set only for what the caller has itself confirmed with a code or an identity token. */
+  phoneNumberConfirmed?: boolean;
+  emailConfirmed?: boolean;
+  /** The user interest of the registration (kind, place, urgency), as the app sends it. */
+  interest?: JsonObject;
+}
+
+export class AccountTakenError extends Error {
+  constructor(readonly field: 'phone' | 'email') {
+    super(`${field} already belongs to an account`);
+  }
+}
+
+export function findByPhone(ctx: ServerContext, phone: string): SeedUser | undefined {
+  const digits = normaliseAddress(phone);
+  if (digits.length < 8) return undefined;
+  return ctx.store.users.find((u) => u.phoneNumber && normaliseAddress(u.phoneNumber) === digits);
+}
+
+export function findByEmail(ctx: ServerContext, email: string): SeedUser | undefined {
+  const address = String(email ?? '').trim().toLowerCase();
+  if (!address.includes('@')) return undefined;
+  return ctx.store.users.find((u) => u.email && u.email.toLowerCase() === address);
+}
+
+/** Creates an account in the store (with empty states of its role) and returns it. */
+export async function createAccount(ctx: ServerContext, input: NewAccount): Promise<SeedUser> {
+  const phoneNumber = input.phoneNumber ? normaliseAddress(input.phoneNumber) : '';
+  const email = input.email ? input.email.trim() : '';
+  if (phoneNumber && findByPhone(ctx, phoneNumber)) throw new AccountTakenError('phone');
+  if (email && findByEmail(ctx, email)) throw new AccountTakenError('email');
+  const user: SeedUser = {
+    userId: randomUUID(),
+    role: input.role,
+    firstName: input.firstName ?? '',
+    lastName: input.lastName ?? '',
+    email,
+    phoneNumber,
+    countryId: input.countryId ?? 1,
+    regionId: input.regionId ?? Number(input.interest?.['regionId'] ?? 0),
+  };
+  const states: StatesAnswer = {
+    userState: {
+      userStatus: { isLocked: false },
+      userContacts: {
+        id: user.userId,
+        email,
+        emailConfirmed: !!(email && input.emailConfirmed),
+        phoneNumber,
+        phoneNumberConfirmed: !!(phoneNumber && input.phoneNumberConfirmed),
+      },
+    },
+  };
+  ctx.store.addUser(user, states);
+  const account = ctx.store.accountOf(user);
+  if (input.interest) account.userInterest = { ...input.interest, isActive: true };
+  if (input.password) ctx.store.passwordHashes.set(user.userId, await hashPassword(input.password));
+  return user;
+}
+
+/** Whether the password is the account's; a seeded account without a hash of its own has the demo password. */
+export async function checkPassword(ctx: ServerContext, user: SeedUser, password: string): Promise<boolean> {
+  const stored = ctx.store.passwordHashes.get(user.userId);
+  if (stored) return verifyPassword(password, stored);
+  if (!ctx.store.seed.users.some((u) => u.userId === user.userId)) return false;
+  return password === demoPassword();
+}
+
+export async function setPassword(ctx: ServerContext, user: SeedUser, password: string): Promise<void> {
+  ctx.store.passwordHashes.set(user.userId, await hashPassword(password));
+}
+
+/** Writes a contact into both the account and its contacts slice. */
+export function setPhone(ctx: ServerContext, user: SeedUser, phone: string, confirmed: boolean): void {
+  user.phoneNumber = normaliseAddress(phone);
+  const contacts = ctx.store.contactsOf(user.userId);
+  contacts['phoneNumber'] = user.phoneNumber;
+  contacts['phoneNumberConfirmed'] = confirmed;
+}
+
+export function setEmail(ctx: ServerContext, user: SeedUser, email: string, confirmed: boolean): void {
+  user.email = email.trim();
+  const contacts = ctx.store.contactsOf(user.userId);
+  contacts['email'] = user.email;
+  contacts['emailConfirmed'] = confirmed;
+}
+
+/** Claims of an identity-provider token the local stand-in issued (unsigned, as a local emulator's are). */
+export interface IdentityClaims {
+  email?: string;
+  name?: string;
+  phone_number?: string;
+  provider?: string;
+}
+
+/**
+ * Reads an identity token. Only unsigned stand-in tokens (header alg "none") are taken, and only while the
+ * setting FIREBASE_STAND_IN is not "off"; a signed token would need the provider's keys, which this local
+ * back end does not have, so it is refused rather than trusted unchecked.
+ */
+export function readIdentityToken(token: unknown): IdentityClaims | undefined {
+  if (process.env['FIREBASE_STAND_IN'] === 'off' || typeof token !== 'string') return undefined;
+  const [header, payload] = token.split('.');
+  try {
+    const head = JSON.parse(Buffer.from(header ?? '', 'base64url').toString('utf8'));
+    if (head?.alg !== 'none') return undefined;
+    const claims = JSON.parse(Buffer.from(payload ?? '', 'base64url').toString('utf8'));
+    if (!claims || typeof claims !== 'object') return undefined;
+    const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
+    return {
+      email: text(claims.email),
+      name: text(claims.name),
+      phone_number: text(claims.phone_number),
+      provider: text(claims.firebase?.sign_in_provider),
+    };
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,82 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { ServerContext } from '../context';
+import type { OneTimeCode } from '../store';
+
+export const CODE_TTL_MS = 10 * 60_000;
+export const CODE_ATTEMPTS = 5;
+
+export type Channel = 'sms' | 'email' | 'telegram';
+
+/** What a code is for; a code sent for one purpose never confirms another. */
+export type CodePurpose = 'reset' | 'change-phone' | 'change-email' | 'register';
+
+export type CodeCheck = 'ok' | 'wrong' | 'missing';
+
+export function codeKey(purpose: CodePurpose, to: string): string {
+  return `${purpose}:${normaliseAddress(to)}`;
+}
+
+/** National phone digits (last ten), or the e-mail address in lower case. */
+export function normaliseAddress(to: string): string {
+  const text = String(to ?? '').trim().toLowerCase();
+  if (text.includes('@')) return text;
+  return text.replace(/\D/g, '').slice(-10);
+}
+
+/**
+ * Makes a new six-digit code for the address (replacing an earlier one of the same purpose) and "sends" it:
+ * the local back end has no SMS, mail or messenger gateway, so the code goes to its log.
+ */
+export function issueCode(ctx: ServerContext, purpose: CodePurpose, to: string, channel: Channel): { requestId: string } {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const requestId = randomBytes(12).toString('base64url');
+  const entry: OneTimeCode = { code, expiresAt: ctx.now() + CODE_TTL_MS, attemptsLeft: CODE_ATTEMPTS, requestId };
+  ctx.store.oneTimeCodes.set(codeKey(purpose, to), entry);
+  logCode(`[${channel}] ${purpose} code for ${to}: ${code}`);
+  return { requestId };
+}
+
+/**
+ * Checks a code: right once (then it is used up); wrong ones spend a try, and the last try spends the code.
+ * With `requestId` the code must belong to that request.
+ */
+export function checkCode(ctx: ServerContext, purpose: CodePurpose, to: string, code: string, requestId?: string): CodeCheck {
+  const key = codeKey(purpose, to);
+  const entry = ctx.store.oneTimeCodes.get(key);
+  if (!entry || entry.expiresAt <= ctx.now() || (requestId !== undefined && requestId !== entry.requestId)) {
+    if (entry && entry.expiresAt <= ctx.now()) ctx.store.oneTimeCodes.delete(key);
+    return 'missing';
+  }
+  if (String(code ?? '').trim() === entry.code) {
+    ctx.store.oneTimeCodes.delete(key);
+    return 'ok';
+  }
+  entry.attemptsLeft -= 1;
+  if (entry.attemptsLeft <= 0) ctx.store.oneTimeCodes.delete(key);
+  return 'wrong';
+}
+
+/** The id of the pending code of a purpose and address, when one is pending. */
+export function pendingRequestId(ctx: ServerContext, purpose: CodePurpose, to: string): string | undefined {
+  const entry = ctx.store.oneTimeCodes.get(codeKey(purpose, to));
+  return entry && entry.expiresAt > ctx.now() ? entry.requestId : undefined;
+}
+
+/** The codes still pending for an address, by purpose (development route only). */
+export function pendingCodes(ctx: ServerContext, to: string): { purpose: string; code: string; expiresAt: string }[] {
+  const address = normaliseAddress(to);
+  if (!address) return [];
+  const found: { purpose: string; code: string; expiresAt: string }[] = [];
+  for (const [key, entry] of ctx.store.oneTimeCodes) {
+    const split = key.indexOf(':');
+    if (key.slice(split + 1) !== address || entry.expiresAt <= ctx.now()) continue;
+    found.push({ purpose: key.slice(0, split), code: entry.code, expiresAt: new Date(entry.expiresAt).toISOString() });
+  }
+  return found;
+}
+
+function logCode(line: string): void {
+  // Quiet under the test runner; tests read codes through the development route.
+  if (process.env['NODE_TEST_CONTEXT']) return;
+  console.info(`local back end: ${line}`);
+}

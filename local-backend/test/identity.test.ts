@@ -1,0 +1,218 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { decodeJwt } from 'jose';
+import { AccountTakenError, checkPassword, createAccount, demoPassword } from '../src/accounts';
+import { loadSeed } from '../src/seed';
+import { DataStore } from '../src/store';
+import type { ServerContext } from '../src/context';
+import { CUSTOMER, WORKER, call, errorOf, testServer, tokensFor } from './helpers';
+
+const ANNA_PHONE = '9160000001';
+const ANNA_EMAIL = 'anna.smirnova@demo.test';
+
+async function codeFor(app: Awaited<ReturnType<typeof testServer>>['app'], to: string, purpose: string): Promise<string> {
+  const res = await app.inject({ method: 'GET', url: `/dev/codes?to=${encodeURIComponent(to)}` });
+  const code = res.json().codes.find((c: { purpose: string }) => c.purpose === purpose)?.code;
+  assert.ok(code, `a ${purpose} code for ${to}`);
+  return code;
+}
+
+/** An unsigned identity token as the development stand-in of the provider makes them. */
+function standInToken(claims: Record<string, unknown>, alg = 'none'): string {
+  const part = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  return `${part({ alg, typ: 'JWT' })}.${part(claims)}.`;
+}
+
+describe('password sign-in', () => {
+  for (const [name, url, payload, status, code] of [
+    ['phone, demo password', '/login/phone', { phone: ANNA_PHONE, password: demoPassword(), countryCode: '+7' }, 200, undefined],
+    ['phone in another writing', '/login/phone', { phone: '+7 (916) 000-00-01', password: demoPassword(), countryCode: '+7' }, 200, undefined],
+    ['e-mail in capitals', '/login/email', { email: ANNA_EMAIL.toUpperCase(), password: demoPassword(), countryCode: '+7' }, 200, undefined],
+    ['wrong password', '/login/phone', { phone: ANNA_PHONE, password: 'nope', countryCode: '+7' }, 400, 1004],
+    ['unknown phone', '/login/phone', { phone: '9990000000', password: demoPassword(), countryCode: '+7' }, 400, 1003],
+    ['no body', '/login/email', undefined, 400, 1003],
+  ] as const) {
+    it(name, async () => {
+      const { app } = await testServer();
+      const res = await call(app, 'POST', url, { host: 'api27.localhost:3100', payload });
+      assert.equal(res.statusCode, status, res.body);
+      if (code) assert.equal(errorOf(res).code, code);
+      else assert.equal(decodeJwt(res.json().accessToken)['nameid'], CUSTOMER);
+    });
+  }
+});
+
+describe('password reset by a one-time password', () => {
+  it('sends a code, confirms it, and the code becomes the password (kept only as a salted hash)', async () => {
+    const { app } = await testServer();
+    const send = await call(app, 'POST', '/password/reset/phone', { payload: { phoneNumber: ANNA_PHONE, countryCode: '+7' } });
+    assert.equal(send.statusCode, 200);
+    assert.equal(JSON.stringify(send.json()).match(/\d{6}/), null, 'the answer carries no code');
+    const code = await codeFor(app, ANNA_PHONE, 'reset');
+
+    const wrong = await call(app, 'POST', '/password/reset/phone/confirm', {
+      payload: { password: '000000' === code ? '111111' : '000000', phoneNumber: ANNA_PHONE, countryCode: '+7', email: '', requestId: null },
+    });
+    assert.equal(errorOf(wrong).code, 1004);
+
+    const ok = await call(app, 'POST', '/password/reset/phone/confirm', {
+      payload: { password: ` ${code} `, phoneNumber: ANNA_PHONE, countryCode: '+7', email: '', requestId: null },
+    });
+    assert.equal(ok.statusCode, 200, ok.body);
+    assert.equal(decodeJwt(ok.json().accessToken)['nameid'], CUSTOMER);
+
+    const login = (password: string) => call(app, 'POST', '/login/phone', { payload: { phone: ANNA_PHONE, password } });
+    assert.equal((await login(code)).statusCode, 200);
+    assert.equal(errorOf(await login(demoPassword())).code, 1004);
+    const reused = await call(app, 'POST', '/password/reset/phone/confirm', { payload: { password: code, phoneNumber: ANNA_PHONE } });
+    assert.equal(errorOf(reused).code, 1004, 'a code confirms once');
+  });
+
+  it('spends the code after five wrong tries', async () => {
+    const { app } = await testServer();
+    await call(app, 'POST', '/password/reset/email', { payload: { email: ANNA_EMAIL } });
+    const code = await codeFor(app, ANNA_EMAIL, 'reset');
+    const confirm = (password: string) =>
+      call(app, 'POST', '/password/reset/email/confirm', { payload: { password, email: ANNA_EMAIL, phoneNumber: '' } });
+    for (let i = 0; i < 5; i++) assert.equal(errorOf(await confirm(code === '123456' ? '654321' : '123456')).code, 1004);
+    assert.equal(errorOf(await confirm(code)).code, 1004);
+  });
+
+  it('refuses an unknown contact with 1003', async () => {
+    const { app } = await testServer();
+    const res = await call(app, 'POST', '/password/reset/email', { payload: { email: 'nobody@demo.test' } });
+    assert.equal(errorOf(res).code, 1003);
+  });
+
+  it('answers a Telegram send with its request id, which the confirmation must echo', async () => {
+    const { app } = await testServer();
+    const send = await call(app, 'POST', '/password/reset/telegram-api', { payload: { phoneNumber: ANNA_PHONE, countryCode: '+7' } });
+    const requestId = send.json();
+    const code = await codeFor(app, ANNA_PHONE, 'reset');
+    const confirm = (id: unknown) =>
+      call(app, 'POST', '/password/reset/telegram-api/confirm', { payload: { password: code, phoneNumber: ANNA_PHONE, email: '', requestId: id } });
+    assert.equal(errorOf(await confirm({ requestId: 'other' })).code, 1004);
+    assert.equal((await confirm(requestId)).statusCode, 200);
+  });
+});
+
+describe('SMS send limit', () => {
+  it('refuses the sixth send within ten minutes for an hour from the fifth', async () => {
+    const { app, clock } = await testServer();
+    const send = () => call(app, 'POST', '/password/reset/phone', { payload: { phoneNumber: ANNA_PHONE, countryCode: '+7' } });
+    for (let i = 0; i < 5; i++) {
+      assert.equal((await send()).statusCode, 200, `send ${i + 1}`);
+      clock.now += 60_000;
+    }
+    const refused = await send();
+    assert.equal(errorOf(refused).code, 1020);
+    assert.match(errorOf(refused).title, /СМС/);
+    clock.now += 57 * 60_000; // 62 min after the first send, 58 after the fifth
+    assert.equal(errorOf(await send()).code, 1020, 'still within the hour');
+    clock.now += 3 * 60_000;
+    assert.equal((await send()).statusCode, 200);
+  });
+
+  it('starts a new window after ten minutes', async () => {
+    const { app, clock } = await testServer();
+    const send = () => call(app, 'POST', '/password/reset/phone', { payload: { phoneNumber: ANNA_PHONE } });
+    for (let i = 0; i < 4; i++) await send();
+    clock.now += 11 * 60_000;
+    for (let i = 0; i < 4; i++) assert.equal((await send()).statusCode, 200);
+  });
+});
+
+describe('password change', () => {
+  for (const [name, payload, code] of [
+    ['wrong old password', { oldPassword: 'x', newPassword: 'secret1', renewPassword: 'secret1' }, 1004],
+    ['too short', { oldPassword: demoPassword(), newPassword: '12345', renewPassword: '12345' }, 400],
+    ['not repeated', { oldPassword: demoPassword(), newPassword: 'secret1', renewPassword: 'secret2' }, 400],
+  ] as const) {
+    it(`refuses: ${name}`, async () => {
+      const { app } = await testServer();
+      const { accessToken } = await tokensFor(app, WORKER);
+      assert.equal(errorOf(await call(app, 'POST', '/password/change', { token: accessToken, payload })).code, code);
+    });
+  }
+
+  it('changes it and answers a new pair', async () => {
+    const { app } = await testServer();
+    const { accessToken } = await tokensFor(app, WORKER);
+    const res = await call(app, 'POST', '/password/change', {
+      token: accessToken,
+      payload: { oldPassword: demoPassword(), newPassword: 'secret1', renewPassword: 'secret1' },
+    });
+    assert.equal(res.statusCode, 200);
+    assert.ok(res.json().refreshToken);
+    const login = await call(app, 'POST', '/login/email', { payload: { email: 'maria.petrova@demo.test', password: 'secret1' } });
+    assert.equal(login.statusCode, 200);
+    assert.equal((await call(app, 'POST', '/password/change', { payload: {} })).statusCode, 401);
+  });
+});
+
+describe('contact changes', () => {
+  it('changes the phone after the SMS code, and refuses a taken number', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    assert.equal(errorOf(await call(app, 'POST', '/contacts/change/phone', { token, payload: { phone: '9260000001', countryCode: '+7' } })).code, 1002);
+
+    const first = await call(app, 'POST', '/contacts/change/phone', { token, payload: { phone: '+7(903)111-22-33', countryCode: '+7' } });
+    const { id } = first.json();
+    const code = await codeFor(app, '9031112233', 'change-phone');
+    assert.equal(errorOf(await call(app, 'PUT', '/contacts/change/phone', { token, payload: { id, code: code === '000000' ? '1' : '000000' } })).code, 1004);
+    assert.equal((await call(app, 'PUT', '/contacts/change/phone', { token, payload: { id, code } })).statusCode, 200);
+    const contacts = (await call(app, 'GET', '/users/contacts', { token })).json();
+    assert.equal(contacts.phoneNumber, '9031112233');
+    assert.equal(contacts.phoneNumberConfirmed, true);
+  });
+
+  it('stores an unverified phone as not confirmed', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    await call(app, 'PUT', '/contacts/change/phone/unverified', { token, payload: { phone: '9031112233', countryCode: '+7' } });
+    const contacts = (await call(app, 'GET', '/users/contacts', { token })).json();
+    assert.deepEqual([contacts.phoneNumber, contacts.phoneNumberConfirmed], ['9031112233', false]);
+  });
+
+  it('changes the e-mail unconfirmed, answers the contacts, and refuses a taken address with 1011', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    assert.equal(errorOf(await call(app, 'POST', '/contacts/change/email', { token, payload: { email: 'maria.petrova@demo.test' } })).code, 1011);
+    const res = await call(app, 'POST', '/contacts/change/email', { token, payload: { email: 'new@demo.test' } });
+    assert.deepEqual([res.json().email, res.json().emailConfirmed], ['new@demo.test', false]);
+  });
+});
+
+describe('sign-in with a provider token', () => {
+  for (const [name, token, status, code] of [
+    ['a registered e-mail', standInToken({ email: ANNA_EMAIL, name: 'Анна' }), 200, undefined],
+    ['an unregistered e-mail', standInToken({ email: 'new.person@demo.test', name: 'New' }), 400, 1015],
+    ['a signed token this back end cannot check', standInToken({ email: ANNA_EMAIL }, 'HS256'), 400, 400],
+    ['garbage', 'not-a-token', 400, 400],
+  ] as const) {
+    it(name, async () => {
+      const { app } = await testServer();
+      const res = await call(app, 'POST', '/login/google', { payload: { token, appToken: token } });
+      assert.equal(res.statusCode, status);
+      if (code) assert.equal(errorOf(res).code, code);
+    });
+  }
+});
+
+describe('createAccount', () => {
+  it('keeps a salted hash, only the confirmations it is given, and one account per contact', async () => {
+    const ctx = { store: new DataStore(loadSeed()), now: () => Date.now() } as unknown as ServerContext;
+    const user = await createAccount(ctx, { role: 'worker', phoneNumber: '+7 903 555-44-33', password: 'secret1', phoneNumberConfirmed: true });
+    const hash = ctx.store.passwordHashes.get(user.userId) ?? '';
+    assert.match(hash, /^scrypt\$/);
+    assert.ok(!hash.includes('secret1'));
+    assert.equal(user.phoneNumber, '9035554433');
+    assert.equal(await checkPassword(ctx, user, 'secret1'), true);
+    assert.equal(await checkPassword(ctx, user, demoPassword()), false, 'the demo password is for seeded accounts only');
+    const contacts = ctx.store.contactsOf(user.userId);
+    assert.deepEqual([contacts['phoneNumberConfirmed'], contacts['emailConfirmed']], [true, false]);
+    assert.equal(ctx.store.accountOf(user).userAccount['roleId'], 1);
+    await assert.rejects(createAccount(ctx, { role: 'customer', phoneNumber: '9035554433' }), AccountTakenError);
+    await assert.rejects(createAccount(ctx, { role: 'customer', email: 'ANNA.smirnova@demo.test' }), AccountTakenError);
+  });
+});
