@@ -1,4 +1,327 @@
-import type { Module } from '../context';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { checkCode, issueCode, type Channel } from '../accounts/codes';
+import { countSmsSend, smsBlockedUntil } from '../accounts/sms-limit';
+import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
+import { sendError, title } from '../errors';
+import type { Json, JsonObject, Role, SeedUser, StatesAnswer } from '../seed';
+import { isObject } from '../store';
 
-/** The registration calls of the service hosts. */
-export const registrationModule: Module = async () => {};
+/** Identity-service failure codes the sign-up answers with. */
+export const RegistrationCode = {
+  UserIsExists: 1002,
+  InvalidCode: 1004,
+  UnknownRole: 1005,
+  CoordinatesIsZero: 1009,
+  EmailIsExist: 1011,
+  UnavailableRegistrationMethod: 1014,
+  RegistrationAttemptNotFound: 1015,
+} as const;
+
+type Method = 'phone' | 'email' | 'telegram' | 'telegram-api';
+
+const CHANNEL: Record<Method, Channel> = { phone: 'sms', email: 'email', telegram: 'telegram', 'telegram-api': 'telegram' };
+
+/** A sign-up waiting for its code: the request body as sent, under the id the send answered with. */
+interface Attempt {
+  method: Method;
+  body: JsonObject;
+  /** National phone digits or the e-mail address the code went to. */
+  to: string;
+}
+
+// Where the seed's few workers do not show the size of the market, the count adds a demo pool per kind.
+const DEMO_POOL: Record<number, number> = { 2: 214, 4: 37, 8: 126, 16: 58, 32: 41, 64: 12, 128: 19, 256: 9, 512: 44, 1024: 23, 2048: 31, 4096: 15 };
+const SEARCH_RADIUS_KM = 50;
+
+const CUSTOM_SPECIALIZATIONS: JsonObject[] = [
+  { alias: 'gardener', specializationId: 1 },
+  { alias: 'seamstress', specializationId: 1 },
+  { alias: 'caregiver', specializationId: 1 },
+];
+
+const sendBody = {
+  type: 'object',
+  required: ['roleId'],
+  properties: {
+    roleId: { type: 'integer' },
+    specializationId: { type: ['integer', 'null'] },
+    phoneNumber: { type: ['string', 'null'], maxLength: 20 },
+    email: { type: ['string', 'null'], maxLength: 254 },
+    countryCode: { type: ['string', 'null'], maxLength: 6 },
+    latitude: { type: ['number', 'null'] },
+    longitude: { type: ['number', 'null'] },
+    id: { type: ['string', 'null'], maxLength: 64 },
+  },
+} as const;
+
+const confirmBody = {
+  type: 'object',
+  required: ['code'],
+  properties: { id: { type: 'string', maxLength: 64 }, code: { type: 'string', maxLength: 12 } },
+} as const;
+
+/**
+ * The sign-up of the identity host: a send makes a one-time code (in the back end's log, and readable through
+ * `/dev/codes`), the confirming call checks it and creates the account, whose tokens sign the new user in.
+ * Also the calls the sign-up pages make around it: the found-workers count, the custom kinds, the hiring
+ * question and the customer's first address.
+ */
+export const registrationModule: Module = async (app, { ctx }) => {
+  const attempts = new Map<string, Attempt>();
+
+  for (const method of ['phone', 'email', 'telegram', 'telegram-api'] as const) {
+    app.post<{ Body: JsonObject }>(`/registration/${method}`, { schema: { body: sendBody } }, async (request, reply) =>
+      send(ctx, attempts, method, request, reply),
+    );
+    app.put<{ Body: { id?: string; code: string } }>(
+      `/registration/${method}`,
+      { schema: { body: confirmBody } },
+      async (request, reply) => confirm(ctx, attempts, method, request, reply),
+    );
+  }
+
+  // Social sign-up needs the social provider to vouch for the ID token, which this stand-in cannot ask.
+  for (const provider of ['google', 'apple']) {
+    app.post(`/registration/${provider}`, async (request, reply) =>
+      sendError(
+        reply,
+        400,
+        RegistrationCode.UnavailableRegistrationMethod,
+        title(request, 'Этот способ регистрации недоступен', 'This way of signing up is not available'),
+      ),
+    );
+  }
+
+  app.post<{ Body: { latitude?: number; longitude?: number; specialization?: number } }>(
+    '/search/resumes/count',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { latitude: { type: 'number' }, longitude: { type: 'number' }, specialization: { type: 'integer' } },
+        },
+      },
+    },
+    async (request) => ({ count: foundCount(ctx, request.body) }),
+  );
+
+  app.get('/custom-specialization/list', async () => CUSTOM_SPECIALIZATIONS);
+
+  app.post<{ Body: { hasHiringExperience?: boolean } }>(
+    '/feedback/customer/hiring-experience',
+    {
+      preHandler: ctx.auth.requireUser,
+      schema: { body: { type: 'object', required: ['hasHiringExperience'], properties: { hasHiringExperience: { type: 'boolean' } } } },
+    },
+    async (request, reply) => {
+      const states = ctx.store.statesOf(currentAccount(ctx, request).userId);
+      const feedback = isObject(states['feedbackState']) ? states['feedbackState'] : {};
+      states['feedbackState'] = { ...feedback, hasHiringExperience: request.body.hasHiringExperience === true };
+      return reply.code(204).send();
+    },
+  );
+
+  app.put<{ Body: JsonObject }>(
+    '/accounts/customer/address',
+    {
+      preHandler: ctx.auth.requireUser,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['latitude', 'longitude'],
+          properties: { latitude: { type: 'number' }, longitude: { type: 'number' }, address: { type: ['string', 'null'], maxLength: 500 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = currentAccount(ctx, request);
+      if (user.role !== 'customer') return sendError(reply, 403, 403, title(request, 'Доступ запрещён', 'Access denied'));
+      const account = ctx.store.accountOf(user);
+      const held = isObject(account['customerAddress']) ? account['customerAddress'] : {};
+      const address: JsonObject = { ...pick(request.body, ADDRESS_FIELDS), id: held['id'] ?? account.userAccount['id'] ?? null };
+      account['customerAddress'] = address;
+      account.userInterest = { ...account.userInterest, ...pick(request.body, PLACE_FIELDS) };
+      return address;
+    },
+  );
+};
+
+const PLACE_FIELDS = ['address', 'country', 'region', 'area', 'locality', 'street', 'house', 'latitude', 'longitude'];
+const ADDRESS_FIELDS = [...PLACE_FIELDS, 'regionId'];
+
+function pick(source: JsonObject, fields: string[]): JsonObject {
+  const out: JsonObject = {};
+  for (const field of fields) if (source[field] !== undefined) out[field] = source[field];
+  return out;
+}
+
+function roleOf(body: JsonObject): Role | undefined {
+  return body['roleId'] === 1 ? 'worker' : body['roleId'] === 2 ? 'customer' : undefined;
+}
+
+function nationalPhone(value: Json | undefined): string {
+  return String(value ?? '').replace(/\D/g, '').slice(-10);
+}
+
+function emailOf(value: Json | undefined): string {
+  const text = String(value ?? '').trim().toLowerCase();
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text) ? text : '';
+}
+
+async function send(
+  ctx: ServerContext,
+  attempts: Map<string, Attempt>,
+  method: Method,
+  request: FastifyRequest<{ Body: JsonObject }>,
+  reply: FastifyReply,
+) {
+  const body = request.body;
+  if (!roleOf(body)) {
+    return sendError(reply, 400, RegistrationCode.UnknownRole, title(request, 'Неизвестная роль', 'Unknown role'));
+  }
+  if (!Number(body['latitude']) || !Number(body['longitude'])) {
+    return sendError(reply, 400, RegistrationCode.CoordinatesIsZero, title(request, 'Не указано место', 'No location given'));
+  }
+  let to: string;
+  if (method === 'email') {
+    to = emailOf(body['email']);
+    if (!to) return sendError(reply, 400, 400, title(request, 'Неверный адрес почты', 'Invalid e-mail address'));
+    if (ctx.store.userByLogin(to)) {
+      return sendError(reply, 400, RegistrationCode.EmailIsExist, title(request, 'Почта уже зарегистрирована', 'E-mail already registered'));
+    }
+  } else {
+    to = nationalPhone(body['phoneNumber']);
+    if (to.length < 8) return sendError(reply, 400, 400, title(request, 'Неверный номер телефона', 'Invalid phone number'));
+    if (ctx.store.userByLogin(to)) {
+      return sendError(reply, 400, RegistrationCode.UserIsExists, title(request, 'Номер уже зарегистрирован', 'Phone already registered'));
+    }
+  }
+  const sms = method === 'phone';
+  if (sms && smsBlockedUntil(ctx, to) !== undefined) {
+    return sendError(
+      reply,
+      429,
+      429,
+      title(request, 'Отправка СМС временно заблокирована, попробуйте позже', 'Sending SMS is blocked for now, please try later'),
+    );
+  }
+  // A repeated send replaces the earlier attempt, whose code is gone with it.
+  if (typeof body['id'] === 'string') attempts.delete(body['id']);
+  const { requestId } = issueCode(ctx, 'register', to, CHANNEL[method]);
+  if (sms) countSmsSend(ctx, to);
+  attempts.set(requestId, { method, body: { ...body }, to });
+  // The code itself never travels in the answer: only its owner, who got it, can confirm.
+  return { id: requestId };
+}
+
+async function confirm(
+  ctx: ServerContext,
+  attempts: Map<string, Attempt>,
+  method: Method,
+  request: FastifyRequest<{ Body: { id?: string; code: string } }>,
+  reply: FastifyReply,
+) {
+  const id = request.body.id ?? '';
+  const attempt = attempts.get(id);
+  const missing = () =>
+    sendError(
+      reply,
+      400,
+      RegistrationCode.RegistrationAttemptNotFound,
+      title(request, 'Код устарел, запросите новый', 'The code has expired, ask for a new one'),
+    );
+  if (!attempt || attempt.method !== method) return missing();
+  const check = checkCode(ctx, 'register', attempt.to, request.body.code, id);
+  if (check === 'missing') {
+    attempts.delete(id);
+    return missing();
+  }
+  if (check === 'wrong') {
+    return sendError(reply, 400, RegistrationCode.InvalidCode, title(request, 'Неверный код', 'Wrong code'));
+  }
+  attempts.delete(id);
+  // Someone else may have finished a sign-up with the same contact meanwhile.
+  if (ctx.store.userByLogin(attempt.to)) {
+    const code = method === 'email' ? RegistrationCode.EmailIsExist : RegistrationCode.UserIsExists;
+    return sendError(reply, 400, code, title(request, 'Аккаунт уже существует', 'The account already exists'));
+  }
+  const user = createAccount(ctx, attempt);
+  return ctx.auth.issue(user);
+}
+
+/** The new account, with a states answer holding what the sign-up gave. The code's channel is what got confirmed. */
+function createAccount(ctx: ServerContext, attempt: Attempt): SeedUser {
+  const body = attempt.body;
+  const role = roleOf(body) ?? 'customer';
+  const userId = randomUUID();
+  const byPhone = attempt.method !== 'email';
+  const regionId = typeof body['regionId'] === 'number' ? body['regionId'] : 1;
+  const user: SeedUser = {
+    userId,
+    role,
+    firstName: '',
+    lastName: '',
+    email: byPhone ? '' : attempt.to,
+    phoneNumber: byPhone ? attempt.to : '',
+    countryId: 1,
+    regionId,
+  };
+  const numericId = 100_000 + ctx.store.users.length;
+  const interest: JsonObject = {
+    ...pick(body, PLACE_FIELDS),
+    id: randomUUID(),
+    specializationId: typeof body['specializationId'] === 'number' ? body['specializationId'] : 2,
+    isActive: true,
+    regionId,
+    howFastId: typeof body['howFastId'] === 'number' ? body['howFastId'] : 1,
+  };
+  const account: JsonObject = {
+    id: numericId,
+    userAccount: { id: numericId, userId, roleId: role === 'worker' ? 1 : 2, countryId: 1, regionId, creationDate: nowIso(ctx) },
+    userInterest: interest,
+  };
+  const states: StatesAnswer = {
+    userState: {
+      userStatus: { isLocked: false },
+      userContacts: {
+        id: userId,
+        email: user.email,
+        emailConfirmed: !byPhone,
+        phoneNumber: user.phoneNumber,
+        // Only a code that reached the phone (by SMS or its messenger account) confirms the number.
+        phoneNumberConfirmed: attempt.method === 'phone' || attempt.method === 'telegram-api',
+      },
+    },
+  };
+  if (role === 'worker') {
+    states['workerAccountState'] = account;
+  } else {
+    states['customerAccountState'] = { ...account, customerAddress: { ...pick(body, ADDRESS_FIELDS), id: numericId } };
+  }
+  ctx.store.addUser(user, states);
+  return user;
+}
+
+function foundCount(ctx: ServerContext, query: { latitude?: number; longitude?: number; specialization?: number }): number {
+  const { latitude, longitude, specialization } = query;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number' || !specialization) return 0;
+  let near = 0;
+  for (const user of ctx.store.users) {
+    if (user.role !== 'worker') continue;
+    const interest = ctx.store.accountOf(user).userInterest;
+    if (interest['specializationId'] !== specialization) continue;
+    const lat = Number(interest['latitude']);
+    const lon = Number(interest['longitude']);
+    if (Number.isFinite(lat) && Number.isFinite(lon) && distanceKm(latitude, longitude, lat, lon) <= SEARCH_RADIUS_KM) near++;
+  }
+  return near + (DEMO_POOL[specialization] ?? 0);
+}
+
+function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLon = (lon2 - lon1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(a));
+}
