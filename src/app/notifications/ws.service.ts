@@ -1,26 +1,113 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
+import { AppConfig } from '../core/config/app-config';
+import { LocalStorageService } from '../core/storage/local-storage.service';
+import { StorageKeys } from '../core/storage/storage-keys';
+import { HubConnectionFactory, type HubConnectionLike, hubFailureStatus } from './realtime/hub-connection';
+import { HubTokenRefresh } from './realtime/hub-token-refresh';
+
+/** Restarts after the first start, for the life of the app. */
+export const HUB_RESTART_BUDGET = 5;
+export const HUB_RESTART_DELAY_MS = 5000;
 
 /**
- * The realtime hub connection. Least form for the core: the calls others make compile and do nothing
- * yet; the connection to `hubsUrl` + "/notifications", its listeners and restarts (with a token renewal
- * on a refused start) are filled in with the notifications area.
+ * The app's one connection to the realtime hub. Built once for a signed-in user and kept for the life of
+ * the page; a closed connection is started again at once, a failed start again after a pause (or at once
+ * after a token refresh when the hub refused the token), until the restart budget is spent for good.
  */
 @Injectable({ providedIn: 'root' })
 export class WsService {
-  /** Makes sure the hub connection exists; yields true. */
+  readonly hubs = { notifications: 'notifications' } as const;
+
+  /** True after a successful start, false after a failed one; a close leaves it as it is. */
+  connectionState = false;
+
+  private readonly _config = inject(AppConfig);
+  private readonly _ls = inject(LocalStorageService);
+  private readonly _factory = inject(HubConnectionFactory);
+  private readonly _refresh = inject(HubTokenRefresh);
+  private readonly _injector = inject(Injector);
+  private readonly _zone = inject(NgZone);
+
+  private _connection: HubConnectionLike | null = null;
+  private _building = false;
+  private _restartBudget = HUB_RESTART_BUDGET;
+
+  /** Makes sure the hub connection exists; yields true at once, without waiting for the connection. */
   init(): Observable<boolean> {
+    if (this._config.isAuth$.value && !this._config.deviceInfo.localhost && !this._connection && !this._building) {
+      this._building = true;
+      this._build().catch((error) => {
+        this._building = false;
+        console.error('hub connection not built', error);
+      });
+    }
     return of(true);
   }
 
-  /** Calls a hub method; without a connection nothing is sent. */
+  /** Calls a hub method with one payload; a failure is only logged and nothing is retried. */
   send(method: string, payload?: unknown): Promise<void> {
-    console.debug('hub not connected yet:', method, payload);
-    return Promise.resolve();
+    const connection = this._connection;
+    if (!connection) return Promise.resolve();
+    try {
+      return connection.invoke(method, payload).then(
+        () => undefined,
+        (error) => console.error(`hub call ${method} failed`, error),
+      );
+    } catch (error) {
+      console.error(`hub call ${method} failed`, error);
+      return Promise.resolve();
+    }
   }
 
-  /** Reports user activity to the hub. */
   sendMyActivity(): void {
-    this.send('UpdateUserActivity', {}).catch((e) => console.error(e));
+    void this.send('UpdateUserActivity', {});
+  }
+
+  private async _build(): Promise<void> {
+    const url = `${this._config.apiInfo.hubsUrl}/${this.hubs.notifications}`;
+    const [connection, { WsListeners }] = await Promise.all([
+      this._factory.create({ url, accessTokenFactory: () => String(this._ls.getData(StorageKeys.UserToken) ?? '') }),
+      import('./realtime/ws-listeners'),
+    ]);
+    // The client and the listeners arrive outside Angular's zone; events must reach the views.
+    this._zone.run(() => {
+      this._connection = connection;
+      this._building = false;
+      connection.onclose(() => this._zone.run(() => this._start()));
+      this._injector.get(WsListeners).addListeners(connection);
+      this._start();
+    });
+  }
+
+  private _start(): void {
+    const connection = this._connection;
+    if (!connection || !this._config.isAuth$.value) return;
+    connection.start().then(
+      () =>
+        this._zone.run(() => {
+          this.connectionState = true;
+          console.log('WS Connected!');
+        }),
+      (error) => this._zone.run(() => this._startFailed(error)),
+    );
+  }
+
+  private _startFailed(error: unknown): void {
+    this.connectionState = false;
+    this._restartBudget -= 1;
+    if (this._restartBudget < 0) {
+      console.error(error);
+      console.error('Error while establishing connection :(');
+      return;
+    }
+    if (hubFailureStatus(error) === 401) {
+      this._refresh.refresh().subscribe({
+        next: () => this._start(),
+        error: (failure) => console.error('hub token not renewed', failure),
+      });
+      return;
+    }
+    setTimeout(() => this._start(), HUB_RESTART_DELAY_MS);
   }
 }

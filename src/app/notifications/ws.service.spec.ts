@@ -1,0 +1,153 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, of, throwError } from 'rxjs';
+import { vi } from 'vitest';
+import { AppConfig } from '../core/config/app-config';
+import { HubConnectionFactory, type HubConnectionOptions } from './realtime/hub-connection';
+import { HubTokenRefresh } from './realtime/hub-token-refresh';
+import { WsListeners } from './realtime/ws-listeners';
+import { FakeHubConnection, startFailure } from './realtime/fake-hub-connection.testing';
+import { HUB_RESTART_DELAY_MS, WsService } from './ws.service';
+
+describe('WsService', () => {
+  let config: AppConfig;
+  let hub: FakeHubConnection;
+  let options: HubConnectionOptions | undefined;
+  const create = vi.fn();
+  const addListeners = vi.fn();
+  const refresh = vi.fn();
+
+  const setToken = (token: string) => localStorage.setItem('VEXOAPP.UserToken', JSON.stringify(token));
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    setToken('token-1');
+    hub = new FakeHubConnection(() => options!.accessTokenFactory());
+    create.mockReset().mockImplementation(async (o: HubConnectionOptions) => ((options = o), hub));
+    addListeners.mockReset();
+    refresh.mockReset().mockImplementation(() => {
+      setToken('token-2');
+      return of('token-2');
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HubConnectionFactory, useValue: { create } },
+        { provide: WsListeners, useValue: { addListeners } },
+        { provide: HubTokenRefresh, useValue: { refresh } },
+      ],
+    });
+    config = TestBed.inject(AppConfig);
+    config.apiInfo = { ...config.apiInfo, hubsUrl: 'https://hubs.example.test' };
+    config.isAuth$.next(true);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const service = () => TestBed.inject(WsService);
+  /** Lets the dynamic imports and the start promises settle. */
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  it.each([
+    ['signed out', () => config.isAuth$.next(false)],
+    ['a development host', () => (config.deviceInfo.localhost = true)],
+  ])('%s: yields true and builds nothing; send does nothing', async (_name, arrange) => {
+    arrange();
+    const ws = service();
+    expect(await firstValueFrom(ws.init())).toBe(true);
+    await settle();
+    await ws.send('UpdateUserActivity', {});
+    expect(create).not.toHaveBeenCalled();
+    expect(ws.connectionState).toBe(false);
+  });
+
+  it('connects once to the notifications hub with the stored token, however often init is called', async () => {
+    const ws = service();
+    ws.init().subscribe();
+    ws.init().subscribe();
+    await settle();
+    ws.init().subscribe();
+    await settle();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(options!.url).toBe('https://hubs.example.test/notifications');
+    expect(addListeners).toHaveBeenCalledTimes(1);
+    expect(addListeners).toHaveBeenCalledWith(hub);
+    expect(hub.starts).toBe(1);
+    expect(hub.tokens).toEqual(['token-1']);
+    expect(ws.connectionState).toBe(true);
+  });
+
+  it('restarts a failed start five times, 5000 ms apart, then never again', async () => {
+    hub.failures = Array.from({ length: 10 }, () => startFailure());
+    const ws = service();
+    ws.init().subscribe();
+    await settle();
+    expect(hub.starts).toBe(1);
+    await vi.advanceTimersByTimeAsync(HUB_RESTART_DELAY_MS - 1);
+    expect(hub.starts).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(hub.starts).toBe(2);
+    await vi.advanceTimersByTimeAsync(HUB_RESTART_DELAY_MS * 10);
+    expect(hub.starts).toBe(6);
+    expect(ws.connectionState).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('Error while establishing connection :(');
+    ws.init().subscribe();
+    await vi.advanceTimersByTimeAsync(HUB_RESTART_DELAY_MS * 2);
+    expect(hub.starts).toBe(6);
+  });
+
+  it('on a 401 renews the token once and starts again at once with the new token, spending one restart', async () => {
+    hub.failures = [startFailure(401), ...Array.from({ length: 10 }, () => startFailure(503))];
+    service().init().subscribe();
+    await settle();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(hub.tokens).toEqual(['token-1', 'token-2']);
+    await vi.advanceTimersByTimeAsync(HUB_RESTART_DELAY_MS * 10);
+    expect(hub.starts).toBe(6);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops when the token cannot be renewed', async () => {
+    refresh.mockReturnValue(throwError(() => new Error('Refresh token not valid')));
+    hub.failures = [startFailure(401)];
+    service().init().subscribe();
+    await vi.advanceTimersByTimeAsync(HUB_RESTART_DELAY_MS * 3);
+    expect(hub.starts).toBe(1);
+  });
+
+  it('starts again at once after a close, drawing on the budget only when that start fails', async () => {
+    const ws = service();
+    ws.init().subscribe();
+    await settle();
+    for (let i = 0; i < 7; i++) {
+      hub.close();
+      await settle();
+    }
+    expect(hub.starts).toBe(8);
+    expect(ws.connectionState).toBe(true);
+
+    hub.failures = Array.from({ length: 10 }, () => startFailure());
+    hub.close();
+    await vi.advanceTimersByTimeAsync(HUB_RESTART_DELAY_MS * 10);
+    expect(hub.starts).toBe(8 + 6);
+  });
+
+  it('sends one payload per call and only logs a failed call', async () => {
+    const ws = service();
+    await ws.send('UpdateUserActivity', {});
+    ws.init().subscribe();
+    await settle();
+    ws.sendMyActivity();
+    await ws.send('SendOnlineStatusesAsync', { UserIds: ['u'], userIds: ['u'] });
+    expect(hub.invocations).toEqual([
+      ['UpdateUserActivity', {}],
+      ['SendOnlineStatusesAsync', { UserIds: ['u'], userIds: ['u'] }],
+    ]);
+    hub.invokeFailure = new Error('not connected');
+    await expect(ws.send('ChatReadingOperation', { chatId: 1 })).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalled();
+  });
+});
