@@ -35,6 +35,17 @@ describe('routes for a signed-in customer', () => {
     expect(await land(router, url)).toBe(end);
   });
 
+  it.each([
+    ['/app/search/resumes/nanny/5/billing', 'pages.titles.BILLING'],
+    ['/app/search/resumes/nanny/5/add-vacancy/nanny', 'pages.titles.VACANCY-CREATE'],
+    ['/app/search/resumes/nanny/5/add-order/nanny', 'pages.titles.ORDER-CREATE'],
+    ['/app/search/resumes/nanny/5/edit-vacancy/nanny/9', 'pages.titles.VACANCY-EDIT'],
+    ['/app/chats/messages/42/add-vacancy/cook', 'pages.titles.VACANCY-CREATE'],
+  ])('the offer detour %s opens its page', async (url, title) => {
+    expect(await land(router, url)).toBe(url);
+    expect(deepestData(router)['title']).toBe(title);
+  });
+
   it('a signed-in user on /login goes to the remembered start route', async () => {
     config.accountInfo.startRoute = '/app/chats';
     expect(await land(router, '/login')).toBe('/app/chats');
