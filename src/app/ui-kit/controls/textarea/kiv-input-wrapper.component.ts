@@ -36,7 +36,7 @@ export class KivInputWrapperComponent implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  @Input({ required: true }) controller!: AbstractControl;
+  @Input({ required: true }) controller?: AbstractControl;
   @Input() placeholder?: string;
   @Input({ transform: booleanAttribute }) disabled = false;
   @Input() mask: BrMaskerConfig = {};
