@@ -3,6 +3,7 @@ import { currentUser, hostOf, nowIso, type Module } from '../context';
 import { notFound } from '../errors';
 import { CDN_LABEL, CDN_RESERVE_LABEL } from '../hosts';
 import type { Json, JsonObject, Switch } from '../seed';
+import { registrationRegions } from '../geo/regions';
 
 /** Server switches, server settings, the published app versions and the user's language. */
 export const settingsModule: Module = async (app, { ctx }) => {
@@ -17,6 +18,11 @@ export const settingsModule: Module = async (app, { ctx }) => {
       { group: 'cdn', setting: 'reserve-endpoint', value: `${CDN_RESERVE_LABEL}.${domain}` },
     ];
   });
+
+  // The registration regions and their cities, for the map's city choice.
+  app.get('/dictionary/regions/registration', async () =>
+    registrationRegions(seed.dictionaries['ru'] ?? seed.dictionaries['en']),
+  );
 
   app.get('/settings', async (request) => {
     const settings = fillTemplates(seed.settings.settings, placeholders(request)) as JsonObject;

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { inflateSync } from 'node:zlib';
+import { crc32 } from '../src/geo/tiles';
+import { api, call, testServer } from './helpers';
+
+const MAPS = 'maps.localhost:3100';
+
+/** The PNG's chunks, each CRC checked. */
+function chunks(png: Buffer): { type: string; data: Buffer }[] {
+  assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const out: { type: string; data: Buffer }[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    const body = png.subarray(at + 4, at + 8 + length);
+    assert.equal(png.readUInt32BE(at + 8 + length), crc32(body), 'chunk CRC');
+    out.push({ type: body.subarray(0, 4).toString('ascii'), data: body.subarray(4) });
+    at += 12 + length;
+  }
+  return out;
+}
+
+describe('map host', () => {
+  it('serves a valid 256 px PNG tile, the same bytes each time, and refuses tiles outside the world', async () => {
+    const { app } = await testServer();
+    const tile = await call(app, 'GET', '/15/19813/10240.png', { host: MAPS });
+    assert.equal(tile.statusCode, 200);
+    assert.equal(tile.headers['content-type'], 'image/png');
+    const parts = chunks(tile.rawPayload);
+    assert.deepEqual(parts.map((c) => c.type), ['IHDR', 'PLTE', 'IDAT', 'IEND']);
+    assert.equal(parts[0].data.readUInt32BE(0), 256);
+    assert.equal(inflateSync(parts[2].data).length, 257 * 256);
+    assert.deepEqual((await call(app, 'GET', '/15/19813/10240.png', { host: MAPS })).rawPayload, tile.rawPayload);
+
+    for (const path of ['/2/4/0.png', '/-1/0/0.png', '/3/1/x.png', '/3/1/1.jpg']) {
+      assert.equal((await call(app, 'GET', path, { host: MAPS })).statusCode, 404, path);
+    }
+  });
+
+  it('finds real streets by typed text, in the geocoder shape, with the text taken as one value', async () => {
+    const { app } = await testServer();
+    const search = (q: string) =>
+      call(app, 'GET', `/search.php?q=${encodeURIComponent(q)}&format=jsonv2&addressdetails=1`, { host: MAPS });
+    const tverskaya = (await search('Тверская')).json();
+    assert.ok(tverskaya.length >= 5);
+    assert.ok(tverskaya.every((a: any) => /Тверская/.test(a.address.road)));
+    const house = (await search('тверская 7')).json()[0];
+    assert.equal(house.address.house_number, '7');
+    assert.equal(house.address.road, 'Тверская улица');
+    assert.equal(house.address.city, 'Москва');
+    assert.equal(typeof house.lat, 'string');
+    assert.ok(Math.abs(Number(house.lat) - 55.7587) < 0.01);
+
+    // "&" and "+" inside the text do not split it into other parameters.
+    assert.deepEqual((await search('Тверская & format=xml')).json(), []);
+    assert.deepEqual((await search('')).json(), []);
+    assert.ok((await search('Reforma')).json()[0].display_name.includes('Ciudad de México'));
+  });
+
+  it('reverse lookups give the nearest seeded house, or the geocoder’s not-found answer', async () => {
+    const { app } = await testServer();
+    const near = (await call(app, 'GET', '/reverse?lat=55.7588&lon=37.6112&format=jsonv2&addressdetails=1', { host: MAPS })).json();
+    assert.equal(near.address.road, 'Тверская улица');
+    assert.equal(near.address.house_number, '7');
+    const sea = (await call(app, 'GET', '/reverse?lat=0&lon=-30&format=jsonv2', { host: MAPS })).json();
+    assert.equal(sea.address, undefined);
+    assert.equal(sea.error, 'Unable to geocode');
+    assert.equal((await call(app, 'GET', '/reverse?lat=abc&lon=1', { host: MAPS })).statusCode, 400);
+  });
+
+  it('lists the registration regions, each with its cities and their coordinates', async () => {
+    const { app } = await testServer();
+    const regions = (await call(app, 'GET', '/dictionary/regions/registration', { host: api(3) })).json();
+    const moscowRegion = regions.find((r: any) => r.region.id === 1);
+    assert.equal(typeof moscowRegion.region.name, 'string');
+    const moscow = moscowRegion.cities.find((c: any) => c.name === 'Москва');
+    assert.equal(moscow.regionId, 1);
+    assert.ok(Math.abs(moscow.latitude - 55.75) < 0.1 && Math.abs(moscow.longitude - 37.6) < 0.1);
+    assert.ok(regions.every((r: any) => r.cities.every((c: any) => c.regionId === r.region.id)));
+  });
+});
