@@ -123,6 +123,8 @@ export interface Seed {
   /** Keyed by file name without ".json": a language ("ru") or a whole locale ("ru-KZ"). */
   dictionaries: Record<string, DictionaryFile>;
   fixtures: FixtureSeed;
+  /** In-app notifications and their settings per user (`notifications.json`); none when the file is absent. */
+  notifications?: JsonObject;
 }
 
 export const defaultSeedDir = resolve(__dirname, '..', 'seed');
@@ -204,6 +206,7 @@ export function loadSeed(dir: string = defaultSeedDir, fixturesDir: string = def
     reviews: readJson<ReviewSeed[]>(dir, 'reviews.json'),
     content: readJson<ContentPageSeed[]>(dir, 'content.json'),
     dictionaries,
+    notifications: existsSync(join(dir, 'notifications.json')) ? readJson<JsonObject>(dir, 'notifications.json') : undefined,
   };
   return { ...seed, fixtures: applyFixtures(seed, fixturesDir) };
 }

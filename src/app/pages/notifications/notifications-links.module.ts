@@ -1,8 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { NotificationLinksShell } from '../../notifications/links/notification-links-shell.component';
+import { notificationTargetRoutes } from './notification-targets';
 
-/** Targets of notification links: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.NOTIFICATION', true))] })
+/** Where notifications opened outside the list lead (under /app/notifications); anything else goes to the search. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      {
+        path: '',
+        component: NotificationLinksShell,
+        children: [...notificationTargetRoutes(true), { path: '**', redirectTo: '/app/search' }],
+      },
+    ]),
+  ],
+})
 export class NotificationsLinksModule {}

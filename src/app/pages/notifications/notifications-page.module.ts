@@ -1,8 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { NotificationsPage } from '../../notifications/page/notifications-page.component';
+import { notificationTargetRoutes } from './notification-targets';
 
-/** The list of notifications: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.NOTIFICATIONS'))] })
+/** The notifications list; the targets of its rows open as its children. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: NotificationsPage },
+      {
+        path: 'settings',
+        loadChildren: () => import('./notification-settings.module').then((m) => m.NotificationSettingsModule),
+      },
+      ...notificationTargetRoutes(false),
+    ]),
+  ],
+})
 export class NotificationsPageModule {}

@@ -1,0 +1,83 @@
+import { AsyncPipe } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BehaviorSubject, combineLatest, map } from 'rxjs';
+
+import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
+import { NotFoundComponent } from '../../ui-kit/controls/notices/not-found.component';
+import { SafePipe } from '../../ui-kit/pipes/safe.pipe';
+import type { NotificationItem } from '../notification-item';
+import { NotificationsService } from '../notifications.service';
+import { NotificationsStore } from '../notifications.store';
+import { notificationRows } from './notification-rows';
+
+/** Rows drawn at first and added per scroll to the end. */
+export const PAGE_SIZE = 30;
+
+/** The user's notifications, newest first, by day; a tap opens one through its kind's resolver. */
+@Component({
+  selector: 'notifications-page',
+  imports: [
+    AsyncPipe,
+    RouterLink,
+    TranslatePipe,
+    SafePipe,
+    BackButtonComponent,
+    NotFoundComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  templateUrl: './notifications-page.component.html',
+  styleUrl: './notifications-page.component.scss',
+})
+export class NotificationsPage {
+  private readonly _service = inject(NotificationsService);
+  private readonly _store = inject(NotificationsStore);
+  private readonly _shown = new BehaviorSubject(PAGE_SIZE);
+
+  protected readonly view$ = combineLatest([this._store.notifications$.pipe(map(notificationRows)), this._shown]).pipe(
+    map(([rows, shown]) => ({ rows: rows.slice(0, shown), total: rows.length })),
+  );
+
+  open(item: NotificationItem): void {
+    this._service.show(item, 'read');
+  }
+
+  refresh(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    this._service.init(true).subscribe({
+      error: () => void refresher?.complete(),
+      complete: () => void refresher?.complete(),
+    });
+  }
+
+  more(event: Event): void {
+    this._shown.next(this._shown.value + PAGE_SIZE);
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  }
+
+  protected chevron(item: NotificationItem): boolean {
+    return !!item.actionCallback && !item.expirationDate;
+  }
+}

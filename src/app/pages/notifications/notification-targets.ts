@@ -1,0 +1,67 @@
+import { Route, Routes } from '@angular/router';
+
+import { role$ } from '../../core/state/app-state';
+import { placeholderRoutes } from '../placeholder/placeholder.page';
+
+/** A target whose page a later area builds: its titled empty page. */
+function waiting(path: string, title: string): Route {
+  return { path, children: placeholderRoutes(title) };
+}
+
+/**
+ * The pages notifications lead to, shared by the target host and the notifications page. `withSchedule`
+ * adds the old-schedule target, which only the host offers.
+ */
+export function notificationTargetRoutes(withSchedule: boolean): Routes {
+  const routes: Routes = [
+    waiting('worker-profile', 'notifications.targets.WORKER-PROFILE'),
+    waiting('customer-profile', 'notifications.targets.CUSTOMER-PROFILE'),
+    { path: 'billing', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule) },
+    waiting('wallet', 'notifications.targets.WALLET'),
+    waiting('vacancy/:kind/:id', 'pages.titles.VACANCY-EDIT'),
+    waiting('order/nanny/:id', 'notifications.targets.ORDER'),
+    waiting('order/housekeeper/:id', 'notifications.targets.ORDER'),
+    {
+      path: 'catalog-vacancy/:kind/:vacancyId',
+      loadChildren: () => import('../search/vacancy-page.module').then((m) => m.VacancyPageModule),
+    },
+    waiting('catalog-orders/:kind/:orderId', 'notifications.targets.ORDER'),
+    {
+      path: 'catalog-resume/:kind/:resumeId',
+      loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule),
+    },
+    { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule) },
+    { path: 'worker-reviews', loadChildren: () => import('../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule) },
+    waiting('customer-reviews', 'pages.titles.REVIEWS'),
+    { path: 'avatar', loadChildren: () => import('../profile/avatar-page.module').then((m) => m.AvatarPageModule) },
+    { path: 'vacancies', loadChildren: () => import('../search/vacancy-list.module').then((m) => m.VacancyListModule) },
+    { path: 'resume/:kind', loadChildren: () => import('../resumes/resume-edit.module').then((m) => m.ResumeEditModule) },
+    waiting('resume-preview/:kind', 'pages.titles.RESUME'),
+    { path: 'resume-create/:kind', loadChildren: () => import('../resumes/resume-create.module').then((m) => m.ResumeCreateModule) },
+    waiting('verification', 'notifications.targets.VERIFICATION'),
+    { path: 'messages/:userId', loadChildren: () => import('../chats/messages.module').then((m) => m.MessagesModule) },
+    { path: 'assistant', loadChildren: () => import('../chats/assistant.module').then((m) => m.AssistantModule) },
+    waiting('referral', 'notifications.targets.REFERRAL'),
+    {
+      path: 'criminal-reports',
+      loadChildren: () => import('../verification/criminal-report.module').then((m) => m.CriminalReportModule),
+    },
+  ];
+  if (withSchedule) routes.push(waiting('old-schedule', 'notifications.targets.SCHEDULE'));
+  routes.push(
+    {
+      path: 'reports',
+      // The role when the route is first loaded picks the page.
+      loadChildren: () =>
+        Promise.resolve(
+          role$.value === 'worker'
+            ? placeholderRoutes('notifications.targets.BUY-REPORT')
+            : placeholderRoutes('notifications.targets.REPORTS'),
+        ),
+    },
+    waiting('agency', 'notifications.targets.AGENCY'),
+    { path: 'education', loadChildren: () => import('../verification/graduation.module').then((m) => m.GraduationModule) },
+    waiting('auto-response', 'notifications.targets.AUTO-RESPONSE'),
+  );
+  return routes;
+}
