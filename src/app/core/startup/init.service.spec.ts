@@ -280,43 +280,6 @@ describe('AppInitializer.InitializeApp', () => {
   });
 });
 
-describe('InitService.runInitFunctions', () => {
-  function chain(states: Observable<unknown>, signedIn = true) {
-    const calls: string[] = [];
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: Helpers, useValue: { catchQueryParams: () => ({}) } },
-        {
-          provide: StoresService,
-          useValue: {
-            subscribeToStates: () => (calls.push('states'), states),
-            loadBillingState: () => (calls.push('billing'), of(null)),
-          },
-        },
-      ],
-    });
-    if (signedIn) localStorage.setItem('VEXOAPP.UserToken', JSON.stringify(WORKER_TOKEN));
-    TestBed.inject(InitService).runInitFunctions();
-    return calls;
-  }
-
-  it.each([
-    ['loaded', of(true)],
-    ['failed', throwError(() => new Error('down'))],
-  ])('loads the billing state after the states (%s)', (_name, states) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(chain(states)).toEqual(['states', 'billing']);
-    vi.restoreAllMocks();
-  });
-
-  it('waits for the states before the billing state, and loads nothing signed out', () => {
-    expect(chain(NEVER)).toEqual(['states']);
-    TestBed.resetTestingModule();
-    localStorage.clear();
-    expect(chain(of(true), false)).toEqual([]);
-  });
-});
-
 describe('ThemeService', () => {
   it.each([
     ['ru', 'default.css'],

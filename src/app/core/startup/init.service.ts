@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { InjectionToken, Injectable, Injector, inject } from '@angular/core';
+import { InjectionToken, Injectable, Injector, NgZone, inject } from '@angular/core';
 import { setDefaultOptions } from 'date-fns';
-import { Observable, catchError, concatMap, defer, of, switchMap, tap, timer } from 'rxjs';
+import { Observable, catchError, concatMap, defaultIfEmpty, defer, of, switchMap, take, tap, timer } from 'rxjs';
 import { HttpClient } from '@angular/common/http';
 
 import { environment } from '../../../environments/environment';
@@ -12,7 +12,7 @@ import { getLocale } from '../helpers/locale';
 import { Helpers } from '../helpers/helpers';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { SERVER_OVERRIDE_KEY, StorageKeys } from '../storage/storage-keys';
-import { initEdition, setRole, updateDictionaries } from '../state/app-state';
+import { initEdition, role$, setRole, updateDictionaries } from '../state/app-state';
 import { comCountries, setDefaultLocation } from '../state/edition-constants';
 import { DefaultSalaries } from '../../models/defaults/default-salaries';
 import { loadDateLocale } from '../../models/format/dates';
@@ -20,6 +20,16 @@ import { applyEditionTheme } from '../../ui-kit/theme/edition-theme';
 import { deviceTypeOf, isMobileAgent, webAccountAddress } from './user-agent';
 import { cdnBase } from './translation-loader';
 import { StoresService } from '../stores/stores.service';
+import { EventBus } from '../events/event-bus';
+import { HistoryStack } from '../navigation/history-stack';
+import { LoadingService } from '../../ui-kit/services/loading.service';
+import { INIT_CHAIN_LINKS } from './init-chain-links';
+
+/** The activity ping repeats this long after each answer. */
+export const ACTIVITY_PING_MS = 60000;
+export const CAPTCHA_DELAY_MS = 100;
+export const BANNERS_DELAY_MS = 3000;
+export const LANGUAGE_CHECK_DELAY_MS = 500;
 
 const SECURE_BRANDS = ['tendora', 'sollavie', 'veltrano'];
 
@@ -45,6 +55,9 @@ export class InitService {
   private readonly _document = inject(DOCUMENT);
   private readonly _defaultSalaries = inject(DefaultSalaries);
   private readonly _injector = inject(Injector);
+  private readonly _zone = inject(NgZone);
+  private readonly _links = inject(INIT_CHAIN_LINKS);
+  private readonly _eventBus = inject(EventBus);
 
   /** This run of the app, sent with the activity ping. */
   _clientSessionId = '';
@@ -165,23 +178,156 @@ export class InitService {
   }
 
   /**
-   * The signed-in start chain. These are its first links (the user's states, then the billing state, which
-   * never fails); the hub, push, notifications, activity ping and banners join it with the realtime work.
+   * The signed-in start: every signed-in service comes up in a strict order (states, billing state, hub,
+   * push, background location, notifications, activity ping), and only then the banners, the experiments and
+   * "states-loaded". Signed out only the captcha is bound. `registration` is set right after a sign-up.
    */
-  runInitFunctions(_registration = false): void {
+  runInitFunctions(registration = false): void {
     this._setAuthInfo();
+    setTimeout(() => this._initLink('captcha', this._links.firebaseAuth), CAPTCHA_DELAY_MS);
     if (!this._config.isAuth$.value) return;
+    if (registration) this._saveSEOHistory();
+    this._injector.get(HistoryStack).clearHistoryStack();
+    this._lazy(this._links.wizard).subscribe({
+      next: (wizard) => wizard.wizardStartListener(),
+      error: (e) => console.error('wizard listener not started', e),
+    });
+    this._initLink('wallet support', this._links.wallet);
+    this._initLink('event listener', this._links.eventListener);
+    if (!registration) this._initLink('smart banner', this._links.smartbanner);
+
     const stores = this._stores();
+    const link = (name: string, load: () => Promise<{ init(): Observable<unknown> }>) =>
+      this._lazy(load).pipe(
+        concatMap((service) => service.init()),
+        this._yielded(name),
+      );
     stores
       .subscribeToStates()
       .pipe(
+        this._yielded('states'),
+        concatMap(() => stores.loadBillingState().pipe(this._yielded('billing state'))),
+        concatMap(() => link('hub', this._links.ws)),
+        concatMap(() => link('push', this._links.push)),
+        concatMap(() => link('background location', this._links.bgGeo)),
+        concatMap(() => link('notifications', this._links.notifications)),
+        concatMap(() => this._activityChecker()),
+      )
+      .subscribe(() => this._afterChain(registration));
+  }
+
+  /**
+   * One link of the chain: its first value, or none. A failing link is logged and the chain goes on, so
+   * the ping, the banners and "states-loaded" (which pages wait for) still follow.
+   */
+  private _yielded<T>(name: string) {
+    return (source: Observable<T>): Observable<T | null> =>
+      source.pipe(
+        take(1),
+        defaultIfEmpty(null),
         catchError((e) => {
-          console.warn('states not loaded', e);
+          console.error(`start chain: ${name} failed`, e);
           return of(null);
         }),
-        concatMap(() => stores.loadBillingState()),
-      )
-      .subscribe();
+      );
+  }
+
+  private _afterChain(registration: boolean): void {
+    this._injector.get(LoadingService).dismissLoader().catch(() => undefined);
+    this._startBanners(registration);
+    this._lazy(this._links.experiments).subscribe({
+      next: (experiments) => experiments.init(registration),
+      error: (e) => console.error('experiments not started', e),
+    });
+    this._eventBus.publish('states-loaded');
+    setTimeout(() => this._injector.get(Helpers).checkLanguage(), LANGUAGE_CHECK_DELAY_MS);
+  }
+
+  /** A worker at an ordinary start first goes through the wizard; whoever it takes in sees no banners. */
+  _startBanners(registration: boolean): void {
+    const banners = () =>
+      setTimeout(() => {
+        const load = this._links.startupBanners;
+        if (!load) return;
+        this._lazy(load).subscribe({
+          next: (service) => service.init(registration),
+          error: (e) => console.error('startup banners not started', e),
+        });
+      }, BANNERS_DELAY_MS);
+    if (role$.value !== 'worker' || registration) {
+      banners();
+      return;
+    }
+    this._lazy(this._links.navigationRules).subscribe({
+      next: (rules) => {
+        if (!rules.start('wizard')) banners();
+      },
+      error: (e) => console.error('wizard not started', e),
+    });
+  }
+
+  /** Starts the activity ping (unless it runs already) and yields at once. */
+  _activityChecker(): Observable<boolean> {
+    if (!this._pinging) this._ping();
+    return of(true);
+  }
+
+  private _pinging = false;
+
+  /** One ping at a time: the next one 60 s after the answer, whatever it was, while the user is signed in. */
+  private _ping(): void {
+    this._pinging = false;
+    if (!this._config.isAuth$.value || environment.appVersion === 'backoffice') return;
+    this._pinging = true;
+    const body = {
+      userId: this._config.accountInfo.id,
+      applicationId: this._config.deviceInfo.deviceId,
+      clientSessionId: this._clientSessionId,
+    };
+    const again = () => setTimeout(() => this._ping(), ACTIVITY_PING_MS);
+    this._http.post('{{api}}/sessions', body, { responseType: 'text' }).subscribe({ next: again, error: again });
+  }
+
+  /** Ids viewed on the public web pages before the sign-up, sent once. */
+  _saveSEOHistory(): void {
+    const worker = role$.value === 'worker';
+    const cookie = this._injector.get(Helpers).getCookie(worker ? 'viewed_vacancies' : 'viewed_resumes');
+    const ids = cookie
+      .split('.')
+      .map((id) => id.trim())
+      .filter((id) => id !== '');
+    if (!ids.length) return;
+    const [path, body] = worker
+      ? ['{{api}}/search/vacancies/viewed', { vacancyIds: ids }]
+      : ['{{api}}/search/resumes/viewed', { resumeIds: ids }];
+    this._http
+      .post(path, body, { responseType: 'text' })
+      .pipe(take(1))
+      .subscribe({ error: (e) => console.warn('viewed ids not sent', e?.status ?? e) });
+  }
+
+  /** A service fetched with its code; its value comes back inside Angular's zone. */
+  private _lazy<T>(load: () => Promise<T>): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      load().then(
+        (value) => this._zone.run(() => (subscriber.next(value), subscriber.complete())),
+        (error) => this._zone.run(() => subscriber.error(error)),
+      );
+    });
+  }
+
+  private _initLink(name: string, load: (() => Promise<{ init(): unknown }>) | undefined): void {
+    if (!load) return;
+    this._lazy(load).subscribe({
+      next: (service) => {
+        try {
+          service.init();
+        } catch (e) {
+          console.error(`${name} not started`, e);
+        }
+      },
+      error: (e) => console.error(`${name} not started`, e),
+    });
   }
 
   private _stores(): StoresService {
