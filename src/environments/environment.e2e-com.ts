@@ -63,4 +63,6 @@ export const environment: Environment = {
   },
   payOnlineKey: '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC8ogROHgk9kwvW4GOU3WmY13f++SSL/WYIhdMLI5T+/2kvj/VHrMw4dilMzAitGZYChLruOwuqdaW8/MCfMFfkLsuwifAvIYKN7R7BLdgAOZaUbAtpygYtVjDfKqbnbj0twIE+ceLyxghrtZ0i/pd9nznbbRdXWPQfIPwSShMPXwIDAQAB-----END PUBLIC KEY-----',
   storeReviewPassword: '964981',
+  // Sign-in against local stand-ins of the identity provider and the captcha.
+  signInStandIns: { firebaseAuth: true, recaptcha: true },
 };

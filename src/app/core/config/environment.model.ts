@@ -107,4 +107,8 @@ export interface Environment {
   payOnlineKey: string;
   /** Password of the store-review test accounts (six digits). */
   storeReviewPassword: string;
+  /** Development and browser-test builds only: local stand-ins of the sign-in's outside services. */
+  signInStandIns?: { firebaseAuth: boolean; recaptcha: boolean };
+  /** Site key of the invisible reCAPTCHA of phone sign-up; none where the deployment gives none. */
+  recaptchaSiteKey?: string;
 }
