@@ -6,7 +6,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from './ui-kit/services/overlays/provide-ionic';
 import { provideTranslateService, provideTranslateLoader } from '@ngx-translate/core';
 
 import { provideAppRouter } from './app.routes';
@@ -21,7 +21,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       backButtonText: '',
       swipeBackEnabled: false,

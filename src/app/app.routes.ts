@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { RouteReuseStrategy, Routes, provideRouter, withInMemoryScrolling, withPreloading } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/common';
 
 import { AuthGuard, ShareGuard, UnauthGuard } from './core/navigation/guards/sign-in.guards';
 import { WorkerGuard } from './core/navigation/guards/role.guards';

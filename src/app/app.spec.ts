@@ -38,7 +38,7 @@ describe('AppComponent', () => {
   let ls: LocalStorageService;
   const calls: string[] = [];
 
-  function configure(runFrom: 'browser' | 'device', options: { mediaBridge?: boolean; sideMenu?: boolean } = {}) {
+  async function configure(runFrom: 'browser' | 'device', options: { mediaBridge?: boolean; sideMenu?: boolean } = {}) {
     localStorage.clear();
     calls.length = 0;
     const track = (name: string, result?: unknown) => vi.fn(() => (calls.push(name), result));
@@ -82,6 +82,8 @@ describe('AppComponent', () => {
         { provide: SIDE_MENU_CONTENT, useValue: options.sideMenu ? MenuStub : null },
       ],
     });
+    // The side menu is a deferred block, whose parts load apart.
+    await TestBed.compileComponents();
     config = TestBed.inject(AppConfig);
     config.deviceInfo.runFrom = runFrom;
     ls = TestBed.inject(LocalStorageService);
@@ -108,7 +110,7 @@ describe('AppComponent', () => {
   });
 
   it('installs the back button at once and runs the ready steps in their order once the platform is ready', async () => {
-    configure('browser', { mediaBridge: true });
+    await configure('browser', { mediaBridge: true });
     const fixture = create();
     expect(calls).toEqual(['back button']);
     expect(fixture.componentInstance.appReady$.value).toBe(0);
@@ -128,7 +130,7 @@ describe('AppComponent', () => {
   });
 
   it('keeps on with the start chain when an earlier ready step fails', async () => {
-    configure('browser');
+    await configure('browser');
     mocks['listeners']['init'].mockImplementation(() => {
       throw new Error('broken');
     });
@@ -140,7 +142,7 @@ describe('AppComponent', () => {
   });
 
   it('on a device sends the window’s open calls to the in-app browser', async () => {
-    configure('device');
+    await configure('device');
     const original = window.open;
     const fixture = create();
     await platformReady(fixture);
@@ -150,16 +152,16 @@ describe('AppComponent', () => {
   });
 
   describe('splash', () => {
-    it('shows on a browser start away from the sign-in pages and keeps the time it was shown', () => {
-      configure('browser');
+    it('shows on a browser start away from the sign-in pages and keeps the time it was shown', async () => {
+      await configure('browser');
       RouteHistory.current = '/app/main';
       const fixture = create();
       expect(el(fixture).querySelector('splash')).toBeTruthy();
       expect(String(ls.getData(StorageKeys.splashTime))).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d([+-]\d\d:\d\d|Z)$/);
     });
 
-    it('is skipped at the sign-in address without storing a time', () => {
-      configure('browser');
+    it('is skipped at the sign-in address without storing a time', async () => {
+      await configure('browser');
       RouteHistory.current = '/login/signin';
       const fixture = create();
       expect(fixture.componentInstance.splashHidden).toBe(true);
@@ -168,7 +170,7 @@ describe('AppComponent', () => {
     });
 
     it('ends 3500 ms after the first readiness, also when the document completes later', async () => {
-      configure('device');
+      await configure('device');
       vi.useFakeTimers();
       const fixture = create();
       await platformReady(fixture);
@@ -199,7 +201,7 @@ describe('AppComponent', () => {
     }
 
     it('opens above every panel when no country is stored and nobody is signed in', async () => {
-      configure('browser');
+      await configure('browser');
       await endSplash(create());
       expect(mocks['modal']['show']).toHaveBeenCalledWith(ChooseCountryComponent, { cssClass: 'vPanelUpperIndex' });
     });
@@ -209,7 +211,7 @@ describe('AppComponent', () => {
       ['a user is signed in', () => config.isAuth$.next(true)],
       ['the build is not the international one', () => ((environment as { isComVersion: boolean }).isComVersion = false)],
     ])('stays closed when %s', async (_what, arrange) => {
-      configure('browser');
+      await configure('browser');
       arrange();
       await endSplash(create());
       expect(mocks['modal']['show']).not.toHaveBeenCalled();
@@ -217,7 +219,7 @@ describe('AppComponent', () => {
   });
 
   it('holds the signed-in banners only while the app is ready and a user is signed in', async () => {
-    configure('browser');
+    await configure('browser');
     config.isAuth$.next(true);
     const fixture = create();
     expect(el(fixture).querySelector('test-banner')).toBeNull();
@@ -229,8 +231,8 @@ describe('AppComponent', () => {
     expect(el(fixture).querySelector('test-banner')).toBeNull();
   });
 
-  it('covers the app with the backdrop while offline or while a page asks for it', () => {
-    configure('browser');
+  it('covers the app with the backdrop while offline or while a page asks for it', async () => {
+    await configure('browser');
     const fixture = create();
     const backdrop = () => el(fixture).querySelector('[data-test="app-backdrop"]');
     expect(backdrop()).toBeNull();
@@ -246,7 +248,7 @@ describe('AppComponent', () => {
   });
 
   it('lets the side menu be swiped shut while open but never swiped open', async () => {
-    configure('browser', { sideMenu: true });
+    await configure('browser', { sideMenu: true });
     const fixture = create();
     await vi.waitFor(() => {
       fixture.detectChanges();

@@ -1,6 +1,8 @@
 import { AsyncPipe, DOCUMENT, NgComponentOutlet } from '@angular/common';
-import { Component, HostListener, inject } from '@angular/core';
-import { IonApp, IonMenu, IonRouterOutlet, Platform } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, HostListener, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/common';
+// Used only inside the deferred block, so it loads with the menu, after the first screen.
+import { IonMenu } from '@ionic/angular/standalone';
 import { formatISO } from 'date-fns';
 import { BehaviorSubject } from 'rxjs';
 
@@ -21,6 +23,7 @@ import { AppState } from './core/state/app-state';
 import { InitService } from './core/startup/init.service';
 import { LocalStorageService } from './core/storage/local-storage.service';
 import { StorageKeys } from './core/storage/storage-keys';
+import { ShellRouterOutlet } from './ui-kit/ionic/shell-elements';
 import { VPanelHostDirective } from './ui-kit/panels/v-panel-host.directive';
 import { LoadingService } from './ui-kit/services/loading.service';
 import { ModalService } from './ui-kit/services/modal.service';
@@ -31,7 +34,8 @@ import { ModalService } from './ui-kit/services/modal.service';
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, IonMenu, AsyncPipe, NgComponentOutlet, SplashComponent, NewYearSplashComponent, VPanelHostDirective],
+  imports: [ShellRouterOutlet, IonMenu, AsyncPipe, NgComponentOutlet, SplashComponent, NewYearSplashComponent, VPanelHostDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.html',
   styleUrl: './app.scss',
 })

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd } from '@angular/router';
-import { AlertController, NavController, Platform } from '@ionic/angular/standalone';
+import { NavController, Platform } from '@ionic/angular/standalone';
+import { AlertController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppConfig, RouteHistory, recordNavigation } from '../config/app-config';

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd } from '@angular/router';
-import { AlertController, NavController, Platform } from '@ionic/angular/standalone';
+import { NavController, Platform } from '@ionic/angular/common';
+import { AlertController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 

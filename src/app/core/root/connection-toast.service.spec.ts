@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ToastService } from '../../ui-kit/services/toast.service';

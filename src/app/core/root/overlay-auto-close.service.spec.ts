@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, ModalController, PopoverController } from '@ionic/angular/standalone';
+import { ActionSheetController, AlertController, ModalController, PopoverController } from '../../ui-kit/services/overlays/overlay-controllers';
 
 import { OverlayAutoCloseService } from './overlay-auto-close.service';
 

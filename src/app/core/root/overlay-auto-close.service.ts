@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController, AlertController, ModalController, PopoverController } from '@ionic/angular/standalone';
+import { ActionSheetController, AlertController, ModalController, PopoverController } from '../../ui-kit/services/overlays/overlay-controllers';
 
 interface TopOverlay {
   dismiss(): Promise<boolean>;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from './overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { ActionSheetService } from './action-sheet.service';
 import { fakeController, keyTranslate } from './overlay-doubles.testing';

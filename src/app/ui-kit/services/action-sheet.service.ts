@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from './overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 
 export interface ActionSheetEntry {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, type AlertButton } from '@ionic/angular/standalone';
+import type { AlertButton } from '@ionic/angular/standalone';
+import { AlertController } from './overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../core/config/app-config';
 import { HapticsPort } from '../../../platform/haptics/haptics.port';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from './overlays/overlay-controllers';
 import { AppConfig } from '../../core/config/app-config';
 import { NativeSpinnerPort } from '../../../platform/spinner/native-spinner.port';
 import { LoadingService } from './loading.service';

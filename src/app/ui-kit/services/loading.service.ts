@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, type LoadingOptions } from '@ionic/angular/standalone';
+import type { LoadingOptions } from '@ionic/angular/standalone';
+import { LoadingController } from './overlays/overlay-controllers';
 import { AppConfig } from '../../core/config/app-config';
 import { NativeSpinnerPort } from '../../../platform/spinner/native-spinner.port';
 

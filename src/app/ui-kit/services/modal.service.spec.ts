@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from './overlays/overlay-controllers';
 import { ModalService } from './modal.service';
 import { fakeController } from './overlay-doubles.testing';
 import { zoomInAnimation, zoomOutAnimation } from './zoom-animations';

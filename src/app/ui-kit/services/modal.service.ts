@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController, type ModalOptions } from '@ionic/angular/standalone';
+import type { ModalOptions } from '@ionic/angular/standalone';
+import { ModalController } from './overlays/overlay-controllers';
 import { zoomInAnimation, zoomOutAnimation } from './zoom-animations';
 
 export interface ModalShowOptions {

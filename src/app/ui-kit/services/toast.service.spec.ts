@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from './overlays/overlay-controllers';
 import { ToastService } from './toast.service';
 import { fakeController } from './overlay-doubles.testing';
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController, type ToastButton } from '@ionic/angular/standalone';
+import type { ToastButton } from '@ionic/angular/standalone';
+import { ToastController } from './overlays/overlay-controllers';
 import { Observable, Subject } from 'rxjs';
 
 export interface ToastShowOptions {

@@ -1,4 +1,4 @@
-import { createAnimation, type Animation } from '@ionic/angular/standalone';
+import { createAnimation, type Animation } from '@ionic/core/components';
 
 const DURATION = 400;
 const EASING = 'cubic-bezier(0.36,0.66,0.04,1)';

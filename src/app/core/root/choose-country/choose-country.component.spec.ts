@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { LoadingService } from '../../../ui-kit/services/loading.service';

@@ -1,5 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoadingService } from '../../../ui-kit/services/loading.service';

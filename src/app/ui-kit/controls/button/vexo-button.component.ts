@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
   Input,
@@ -8,7 +9,7 @@ import {
   booleanAttribute,
   inject,
 } from '@angular/core';
-import { IonButton, IonSpinner } from '@ionic/angular/standalone';
+import '../../ionic/shell-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../../core/config/app-config';
 
@@ -40,7 +41,9 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 @Component({
   selector: 'vexo-button',
-  imports: [IonButton, IonSpinner, TranslatePipe],
+  imports: [TranslatePipe],
+  // ion-button and ion-spinner are registered by the shell elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './vexo-button.component.html',
   styleUrl: './vexo-button.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../services/overlays/overlay-controllers';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ModalService } from '../../services/modal.service';
 import { FormControlsComponent } from './form-controls.component';

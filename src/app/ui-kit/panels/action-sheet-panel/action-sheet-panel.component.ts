@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   AfterViewInit,
   Component,
   ComponentRef,
@@ -8,7 +9,7 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import '../../ionic/shell-elements';
 import { VexoButtonComponent } from '../../controls/button/vexo-button.component';
 import { PaneFactory } from '../pane-platform';
 import type { VPaneHandle, VPaneSettings, VPanelActionSheetButton } from '../v-panel.models';
@@ -17,7 +18,9 @@ import { VPanelActionSheet } from '../v-panel.models';
 /** Renders a `VPanelActionSheet` as a list of options in its own pane. */
 @Component({
   selector: 'action-sheet-panel',
-  imports: [IonIcon, VexoButtonComponent],
+  imports: [VexoButtonComponent],
+  // ion-icon is registered by the shell elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './action-sheet-panel.component.html',
   styleUrl: '../panes.scss',
   encapsulation: ViewEncapsulation.None,

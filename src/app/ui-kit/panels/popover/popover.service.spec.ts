@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '../../services/overlays/overlay-controllers';
 import { fakeController } from '../../services/overlay-doubles.testing';
 import { PopoverComponent } from './popover.component';
 import { PopoverService } from './popover.service';

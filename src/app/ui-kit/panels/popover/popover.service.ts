@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '../../services/overlays/overlay-controllers';
 import { PopoverComponent } from './popover.component';
 
 /** Help texts shown next to the element the user tapped. */
