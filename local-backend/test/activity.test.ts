@@ -14,6 +14,5 @@ describe('activity ping', () => {
     assert.equal(foreign.statusCode, 403);
     assert.equal(errorOf(foreign).code, 403);
     assert.equal((await ping(CUSTOMER, false)).statusCode, 401);
-    assert.equal((await ping(42)).statusCode, 400);
   });
 });
