@@ -69,7 +69,7 @@ export interface YFeature<P = any> {
 
 export interface YCluster {
   id: number | string;
-  properties: { geoObjects: YFeature[] };
+  properties: { geoObjects: YFeature[]; iconContent?: string };
 }
 
 export interface YObjectCollection<T> {
