@@ -6,6 +6,7 @@ import { HttpClient } from '@angular/common/http';
 
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../config/app-config';
+import { versionToNumber } from '../config/version-to-number';
 import { decodeToken } from '../helpers/token-claims';
 import { generateGuid } from '../helpers/guid';
 import { getLocale } from '../helpers/locale';
@@ -30,6 +31,8 @@ export const ACTIVITY_PING_MS = 60000;
 export const CAPTCHA_DELAY_MS = 100;
 export const BANNERS_DELAY_MS = 3000;
 export const LANGUAGE_CHECK_DELAY_MS = 500;
+/** Screen height in device pixels from which an iPhone has the notch layout. */
+const IOS_X_SCREEN_HEIGHT = 1792;
 
 const SECURE_BRANDS = ['tendora', 'sollavie', 'veltrano'];
 
@@ -162,9 +165,16 @@ export class InitService {
     }
     info.deviceId = deviceId;
     info.appBundleId = environment.appBundleId;
+    if (info.isIos) {
+      const screen = globalThis.screen;
+      info.iosX = !!screen && screen.height * (globalThis.devicePixelRatio || 1) >= IOS_X_SCREEN_HEIGHT;
+      info.iosXInAPP = info.iosX && info.runFrom === 'device';
+    }
     if (info.runFrom !== 'device') {
       const version = this._storage.getData(StorageKeys.version);
       info.appVersion = typeof version === 'string' && version ? version.replace(/[\r\n]/g, '') : '1.0';
+    } else {
+      this._completeDeviceFacts();
     }
     this._stores().loadNewSettings().pipe(catchError(() => of(false))).subscribe();
     console.info('app', {
@@ -175,6 +185,29 @@ export class InitService {
       hub: this._config.apiInfo.hubsUrl,
       lk: this._config.apiInfo.lkUrl,
     });
+  }
+
+  /** On a phone: deep links, the device's own id and system version, and the installed app's version. */
+  private _completeDeviceFacts(): void {
+    const info = this._config.deviceInfo;
+    this._lazy(() => import('../navigation/deep-links/ul.service')).subscribe({
+      next: (m) => this._injector.get(m.UlService).setEvents(),
+      error: (e) => console.error('deep links not started', e),
+    });
+    import('@capacitor/device')
+      .then(({ Device }) => Promise.all([Device.getId(), Device.getInfo()]))
+      .then(([id, device]) => {
+        if (id?.identifier) info.deviceId = id.identifier;
+        info.platformVersion = device?.osVersion;
+      })
+      .catch((e) => console.warn('device facts', e));
+    import('@capacitor/app')
+      .then(({ App }) => App.getInfo())
+      .then((app) => {
+        info.appVersion = app.version;
+        info.appVersionCode = versionToNumber(app.version);
+      })
+      .catch((e) => console.warn('app version', e));
   }
 
   /**
