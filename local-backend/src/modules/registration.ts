@@ -1,10 +1,20 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { checkCode, issueCode, type Channel } from '../accounts/codes';
-import { countSmsSend, smsBlockedUntil } from '../accounts/sms-limit';
+import {
+  AccountTakenError,
+  checkCode,
+  countSmsSend,
+  createAccount,
+  findByEmail,
+  findByPhone,
+  issueCode,
+  readIdentityToken,
+  smsBlockedUntil,
+  type Channel,
+} from '../accounts';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { sendError, title } from '../errors';
-import type { Json, JsonObject, Role, SeedUser, StatesAnswer } from '../seed';
+import type { Json, JsonObject, Role, SeedUser } from '../seed';
 import { isObject } from '../store';
 
 /** Identity-service failure codes the sign-up answers with. */
@@ -16,6 +26,7 @@ export const RegistrationCode = {
   EmailIsExist: 1011,
   UnavailableRegistrationMethod: 1014,
   RegistrationAttemptNotFound: 1015,
+  InvalidToken: 1016,
 } as const;
 
 type Method = 'phone' | 'email' | 'telegram' | 'telegram-api';
@@ -81,16 +92,22 @@ export const registrationModule: Module = async (app, { ctx }) => {
     );
   }
 
-  // Social sign-up needs the social provider to vouch for the ID token, which this stand-in cannot ask.
+  // A social sign-up: the identity token vouches for the e-mail address; no phone is confirmed.
   for (const provider of ['google', 'apple']) {
-    app.post(`/registration/${provider}`, async (request, reply) =>
-      sendError(
-        reply,
-        400,
-        RegistrationCode.UnavailableRegistrationMethod,
-        title(request, 'Этот способ регистрации недоступен', 'This way of signing up is not available'),
-      ),
-    );
+    app.post<{ Body: JsonObject }>(`/registration/${provider}`, { schema: { body: sendBody } }, async (request, reply) => {
+      const body = request.body;
+      const claims = readIdentityToken(body['idToken']);
+      if (!claims) {
+        return sendError(reply, 400, RegistrationCode.InvalidToken, title(request, 'Вход через соцсеть не подтверждён', 'The social sign-in was not confirmed'));
+      }
+      if (!roleOf(body)) return sendError(reply, 400, RegistrationCode.UnknownRole, title(request, 'Неизвестная роль', 'Unknown role'));
+      const email = claims.email ? emailOf(claims.email) : '';
+      if (email && findByEmail(ctx, email)) {
+        return sendError(reply, 400, RegistrationCode.EmailIsExist, title(request, 'Почта уже зарегистрирована', 'E-mail already registered'));
+      }
+      const user = await newAccount(ctx, body, email ? { email } : {}, { phone: false, email: !!email });
+      return ctx.auth.issue(user);
+    });
   }
 
   app.post<{ Body: { latitude?: number; longitude?: number; specialization?: number } }>(
@@ -187,13 +204,13 @@ async function send(
   if (method === 'email') {
     to = emailOf(body['email']);
     if (!to) return sendError(reply, 400, 400, title(request, 'Неверный адрес почты', 'Invalid e-mail address'));
-    if (ctx.store.userByLogin(to)) {
+    if (findByEmail(ctx, to)) {
       return sendError(reply, 400, RegistrationCode.EmailIsExist, title(request, 'Почта уже зарегистрирована', 'E-mail already registered'));
     }
   } else {
     to = nationalPhone(body['phoneNumber']);
     if (to.length < 8) return sendError(reply, 400, 400, title(request, 'Неверный номер телефона', 'Invalid phone number'));
-    if (ctx.store.userByLogin(to)) {
+    if (findByPhone(ctx, to)) {
       return sendError(reply, 400, RegistrationCode.UserIsExists, title(request, 'Номер уже зарегистрирован', 'Phone already registered'));
     }
   }
@@ -241,65 +258,47 @@ async function confirm(
     return sendError(reply, 400, RegistrationCode.InvalidCode, title(request, 'Неверный код', 'Wrong code'));
   }
   attempts.delete(id);
-  // Someone else may have finished a sign-up with the same contact meanwhile.
-  if (ctx.store.userByLogin(attempt.to)) {
-    const code = method === 'email' ? RegistrationCode.EmailIsExist : RegistrationCode.UserIsExists;
+  const byPhone = method !== 'email';
+  try {
+    const user = await newAccount(ctx, attempt.body, byPhone ? { phoneNumber: attempt.to } : { email: attempt.to }, {
+      // A code of an e-mail sign-up confirms the address, never a phone.
+      phone: byPhone,
+      email: !byPhone,
+    });
+    return ctx.auth.issue(user);
+  } catch (e) {
+    if (!(e instanceof AccountTakenError)) throw e;
+    const code = e.field === 'email' ? RegistrationCode.EmailIsExist : RegistrationCode.UserIsExists;
     return sendError(reply, 400, code, title(request, 'Аккаунт уже существует', 'The account already exists'));
   }
-  const user = createAccount(ctx, attempt);
-  return ctx.auth.issue(user);
 }
 
-/** The new account, with a states answer holding what the sign-up gave. The code's channel is what got confirmed. */
-function createAccount(ctx: ServerContext, attempt: Attempt): SeedUser {
-  const body = attempt.body;
+/** The new account, through the accounts' own creation; the code's channel is what got confirmed. */
+async function newAccount(ctx: ServerContext, body: JsonObject, contact: { phoneNumber?: string; email?: string }, confirmed: {
+  phone: boolean;
+  email: boolean;
+}): Promise<SeedUser> {
   const role = roleOf(body) ?? 'customer';
-  const userId = randomUUID();
-  const byPhone = attempt.method !== 'email';
-  const regionId = typeof body['regionId'] === 'number' ? body['regionId'] : 1;
-  const user: SeedUser = {
-    userId,
-    role,
-    firstName: '',
-    lastName: '',
-    email: byPhone ? '' : attempt.to,
-    phoneNumber: byPhone ? attempt.to : '',
-    countryId: 1,
-    regionId,
-  };
-  const numericId = 100_000 + ctx.store.users.length;
   const interest: JsonObject = {
     ...pick(body, PLACE_FIELDS),
     id: randomUUID(),
     specializationId: typeof body['specializationId'] === 'number' ? body['specializationId'] : 2,
-    isActive: true,
-    regionId,
+    regionId: typeof body['regionId'] === 'number' ? body['regionId'] : 1,
     howFastId: typeof body['howFastId'] === 'number' ? body['howFastId'] : 1,
   };
-  const account: JsonObject = {
-    id: numericId,
-    userAccount: { id: numericId, userId, roleId: role === 'worker' ? 1 : 2, countryId: 1, regionId, creationDate: nowIso(ctx) },
-    userInterest: interest,
-  };
-  const states: StatesAnswer = {
-    userState: {
-      userStatus: { isLocked: false },
-      userContacts: {
-        id: userId,
-        email: user.email,
-        emailConfirmed: !byPhone,
-        phoneNumber: user.phoneNumber,
-        // Only a code that reached the phone (by SMS or its messenger account) confirms the number.
-        phoneNumberConfirmed: attempt.method === 'phone' || attempt.method === 'telegram-api',
-      },
-    },
-  };
-  if (role === 'worker') {
-    states['workerAccountState'] = account;
-  } else {
-    states['customerAccountState'] = { ...account, customerAddress: { ...pick(body, ADDRESS_FIELDS), id: numericId } };
-  }
-  ctx.store.addUser(user, states);
+  const user = await createAccount(ctx, {
+    role,
+    ...contact,
+    regionId: Number(interest['regionId']),
+    phoneNumberConfirmed: confirmed.phone,
+    emailConfirmed: confirmed.email,
+    interest,
+  });
+  const account = ctx.store.accountOf(user);
+  const numericId = 100_000 + ctx.store.users.length;
+  account['id'] = numericId;
+  account.userAccount = { id: numericId, userId: user.userId, roleId: role === 'worker' ? 1 : 2, countryId: user.countryId, regionId: user.regionId, creationDate: nowIso(ctx) };
+  if (role === 'customer') account['customerAddress'] = { ...pick(body, ADDRESS_FIELDS), id: numericId };
   return user;
 }
 

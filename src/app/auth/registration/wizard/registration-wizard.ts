@@ -1,6 +1,9 @@
 import { Specialization } from '../../../models/enums/specialization';
 import { plural } from '../../../models/format/plural';
 
+/** The phone's back button belongs to a sign-up page at this priority while it lives. */
+export const REGISTRATION_BACK_PRIORITY = 200;
+
 export type SlideName = 'kind' | 'location' | 'animation' | 'phone' | 'email' | 'code' | 'hiring';
 
 export type LoginType = 'phone' | 'email' | 'telegram' | 'telegram-api';

@@ -1,0 +1,86 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { FastifyInstance } from 'fastify';
+import { api, call, errorOf, testServer } from './helpers';
+
+const place = { latitude: 55.7642, longitude: 37.6063, address: 'Москва, Тверская улица, 12', specializationId: 2 };
+
+async function codeFor(app: FastifyInstance, to: string): Promise<string> {
+  const res = await app.inject({ method: 'GET', url: `/dev/codes?to=${encodeURIComponent(to)}`, headers: { host: api() } });
+  const codes = res.json().codes as { purpose: string; code: string }[];
+  const found = codes.find((c) => c.purpose === 'register');
+  assert.ok(found, `a sign-up code for ${to}`);
+  return found.code;
+}
+
+function claimsOf(token: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+test('a phone sign-up: the code is never in the answer, a wrong one is refused, the right one makes the account', async () => {
+  const { app } = await testServer();
+  const sent = await call(app, 'POST', '/registration/phone', {
+    host: api(27),
+    payload: { ...place, roleId: 2, phoneNumber: '9161112233', countryCode: '+7', source: 'phone' },
+  });
+  assert.equal(sent.statusCode, 200);
+  const answer = sent.json();
+  assert.equal(typeof answer.id, 'string');
+  assert.equal(answer.code, undefined);
+
+  const code = await codeFor(app, '9161112233');
+  const wrong = await call(app, 'PUT', '/registration/phone', { host: api(27), payload: { id: answer.id, code: code === '000000' ? '111111' : '000000' } });
+  assert.equal(errorOf(wrong).code, 1004);
+
+  const done = await call(app, 'PUT', '/registration/phone', { host: api(27), payload: { id: answer.id, code } });
+  assert.equal(done.statusCode, 200);
+  const { accessToken } = done.json();
+  assert.equal(String(claimsOf(accessToken)['role']).toLowerCase(), 'customer');
+
+  const states = (await call(app, 'GET', '/states', { token: accessToken })).json();
+  assert.equal(states.userState.userContacts.phoneNumberConfirmed, true);
+  assert.equal(states.customerAccountState.userInterest.specializationId, 2);
+  assert.equal(states.customerAccountState.customerAddress.address, place.address);
+
+  const again = await call(app, 'POST', '/registration/phone', { host: api(27), payload: { ...place, roleId: 1, phoneNumber: '+7 (916) 111-22-33' } });
+  assert.equal(errorOf(again).code, 1002);
+  await app.close();
+});
+
+test('an e-mail sign-up confirms the address and claims no phone', async () => {
+  const { app } = await testServer();
+  const sent = await call(app, 'POST', '/registration/email', { host: api(27), payload: { ...place, roleId: 1, email: 'New.Worker@example.com' } });
+  const code = await codeFor(app, 'new.worker@example.com');
+  const done = await call(app, 'PUT', '/registration/email', { host: api(27), payload: { id: sent.json().id, code } });
+  const states = (await call(app, 'GET', '/states', { token: done.json().accessToken })).json();
+  assert.deepEqual(
+    [states.userState.userContacts.emailConfirmed, states.userState.userContacts.phoneNumberConfirmed],
+    [true, false],
+  );
+  assert.ok(states.workerAccountState.userInterest);
+  await app.close();
+});
+
+test('a code of one attempt does not confirm another, and a used attempt is gone', async () => {
+  const { app } = await testServer();
+  const first = (await call(app, 'POST', '/registration/phone', { host: api(27), payload: { ...place, roleId: 2, phoneNumber: '9162223344' } })).json();
+  const code = await codeFor(app, '9162223344');
+  const second = (await call(app, 'POST', '/registration/phone', { host: api(27), payload: { ...place, roleId: 2, phoneNumber: '9162223344', id: first.id } })).json();
+  const stale = await call(app, 'PUT', '/registration/phone', { host: api(27), payload: { id: first.id, code } });
+  assert.equal(errorOf(stale).code, 1015);
+  const fresh = await codeFor(app, '9162223344');
+  assert.equal((await call(app, 'PUT', '/registration/phone', { host: api(27), payload: { id: second.id, code: fresh } })).statusCode, 200);
+  const reused = await call(app, 'PUT', '/registration/phone', { host: api(27), payload: { id: second.id, code: fresh } });
+  assert.equal(errorOf(reused).code, 1015);
+  await app.close();
+});
+
+test('the calls around the sign-up', async () => {
+  const { app } = await testServer();
+  const count = await call(app, 'POST', '/search/resumes/count', { payload: { latitude: 55.76, longitude: 37.6, specialization: 2 } });
+  assert.ok(count.json().count >= 10);
+  assert.equal((await call(app, 'POST', '/search/resumes/count', { payload: { specialization: 2 } })).json().count, 0);
+  assert.ok(Array.isArray((await call(app, 'GET', '/custom-specialization/list')).json()));
+  assert.equal((await call(app, 'POST', '/feedback/customer/hiring-experience', { payload: { hasHiringExperience: true } })).statusCode, 401);
+  await app.close();
+});

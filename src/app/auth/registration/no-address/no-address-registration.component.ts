@@ -1,0 +1,414 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, IonHeader, IonToolbar, NavController, Platform } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subscription, combineLatest, first } from 'rxjs';
+
+import { environment } from '../../../../environments/environment';
+import type { AnalyticsEvent } from '../../../core/analytics/analytics-event';
+import { GtmService } from '../../../core/analytics/gtm.service';
+import { Bridge } from '../../../core/events/bridge';
+import { HistoryStack } from '../../../core/navigation/history-stack';
+import * as AppState from '../../../core/state/app-state';
+import { LocalStorageService } from '../../../core/storage/local-storage.service';
+import { roleItemByName } from '../../../models/enums/role';
+import { Specialization, specializationIdByKind } from '../../../models/enums/specialization';
+import { SpecializationItem } from '../../../models/enums/specialization-item';
+import { currencyText } from '../../../models/format/currency';
+import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
+import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
+import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
+import { VexoAlertsComponent } from '../../../ui-kit/controls/notices/vexo-alerts.component';
+import { BrMaskerDirective } from '../../../ui-kit/directives/brmasker/br-masker.directive';
+import { RatingStarsComponent } from '../../../ui-kit/ext-forms/rating-stars/rating-stars.component';
+import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radioboxes.component';
+import { AlertService } from '../../../ui-kit/services/alert.service';
+import { LoadingService } from '../../../ui-kit/services/loading.service';
+import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
+import { emailValidator, phoneValidator } from '../../../ui-kit/validators/validators';
+import { RegistrationRequest } from '../../code/registration-request';
+import { SixDigitInputComponent } from '../../code/six-digit-input.component';
+import { SmsBlocker } from '../../code/sms-blocker';
+import { RegistrationKeys } from '../registration-keys';
+import { fixedLocation } from '../shared/default-locations';
+import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
+import { RegistrationApiService, type AuthTokens, type SendAnswer } from '../shared/registration-api.service';
+import { confirmReaction, failureOf, sendReaction } from '../shared/registration-failure';
+import { RegistrationHandoverService } from '../shared/registration-handover.service';
+import { RegistrationBlockedSheetComponent } from '../shared/registration-sheets.component';
+import { SearchAnimation, exampleProfiles, type ExampleProfile } from '../shared/search-animation';
+import { REGISTRATION_BACK_PRIORITY } from '../wizard/registration-wizard';
+
+type FastSlide = 'phone' | 'email' | 'code' | 'hiring';
+type FastLogin = 'phone' | 'email';
+
+const SMS_AGAIN_SECONDS = 59;
+
+/**
+ * The shortest customer sign-up, reached by links from outside: the kind comes with the link, the address is
+ * a provisional one of the edition, and only a phone or an e-mail address is confirmed by code.
+ */
+@Component({
+  selector: 'no-address-registration',
+  imports: [
+    AsyncPipe,
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    BackButtonComponent,
+    VexoButtonComponent,
+    KivIconComponent,
+    VexoAlertsComponent,
+    BrMaskerDirective,
+    RatingStarsComponent,
+    ExtRadioboxesComponent,
+    SixDigitInputComponent,
+  ],
+  templateUrl: './no-address-registration.component.html',
+  styleUrl: '../shared/registration-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _nav = inject(NavController);
+  private readonly _platform = inject(Platform);
+  private readonly _ls = inject(LocalStorageService);
+  private readonly _bridge = inject(Bridge);
+  private readonly _gtm = inject(GtmService);
+  private readonly _api = inject(RegistrationApiService);
+  private readonly _handover = inject(RegistrationHandoverService);
+  private readonly _smsBlocker = inject(SmsBlocker);
+  private readonly _alert = inject(AlertService);
+  private readonly _loading = inject(LoadingService);
+  private readonly _vPanel = inject(VPanelService);
+  private readonly _translate = inject(TranslateService);
+  private readonly _history = inject(HistoryStack);
+  private readonly _cdr = inject(ChangeDetectorRef);
+  private readonly _destroyRef = inject(DestroyRef);
+
+  protected readonly isRuVersion = AppState.isRuVersion;
+  readonly role = roleItemByName('customer');
+  registrationObject = new RegistrationRequest({ roleId: 2 });
+  specialization = new SpecializationItem(Specialization.Nanny);
+  loginType?: FastLogin;
+  readonly calculatorCount$ = new BehaviorSubject<string>('');
+  readonly findedCount$ = new BehaviorSubject<number>(0);
+  readonly animation = new SearchAnimation();
+  kindsList: ExampleProfile[] = exampleProfiles();
+  readonly timer$ = new BehaviorSubject<string | 0>(0);
+  readonly smsBlocked$ = this._smsBlocker.smsBlocked$;
+  readonly phoneForm = new FormGroup({ phoneNumber: new FormControl('', [Validators.required, phoneValidator()]) });
+  readonly emailForm = new FormGroup({ email: new FormControl('', [Validators.required, emailValidator()]) });
+  readonly hiringControl = new FormControl<boolean | null>(null);
+  yesNo: { value: string; key: boolean; icon: string; iconColor?: string }[] = [];
+  hiringExperience?: boolean;
+  authData?: AuthTokens;
+  _errorCodesCount = 1;
+  permissions = AppState.permissions$.value;
+  readonly slides$ = new BehaviorSubject<FastSlide[]>([]);
+  readonly currentSlide$ = new BehaviorSubject<number>(1);
+
+  private _smsTimer?: ReturnType<typeof setInterval>;
+  private _animationStart?: ReturnType<typeof setTimeout>;
+  private _backSubscription?: Subscription;
+  private _confirming = false;
+
+  protected switchOn(setting: string, group = 'registration'): boolean {
+    return this.permissions?.getPermissionsEnabled?.(group, setting) === true;
+  }
+
+  ngOnInit(): void {
+    this.yesNo = [
+      { value: this._translate.instant('modules.unauth.registration-new.YES'), key: true, icon: 'checkmark-outline' },
+      { value: this._translate.instant('modules.unauth.registration-new.NO'), key: false, icon: 'cross-circle', iconColor: 'danger' },
+    ];
+    const query = this._route.snapshot.queryParamMap;
+    const urgent = query.get('urgent');
+    if (urgent) {
+      this._bridge.urgentRegistrationNumber = urgent;
+      this._gtm.add({
+        eventCategory: 'how_urgent',
+        eventAction: 'registration_start',
+        eventLabel: 'how_urgent_popup',
+        kind: query.get('kind') ?? undefined,
+        role_id: '2',
+      });
+    }
+    this._backSubscription = this._platform.backButton.subscribeWithPriority(REGISTRATION_BACK_PRIORITY, () => this.prevSlide());
+    this.hiringControl.valueChanges.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((answer) => this.setHiringExperience(answer));
+    combineLatest([this._route.data, this._route.queryParamMap])
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(([data, params]) => this._open(data['fast'] === true, params));
+  }
+
+  ngOnDestroy(): void {
+    this._ls.removeData(RegistrationKeys.registration);
+    this._backSubscription?.unsubscribe();
+    this.animation.stop();
+    clearTimeout(this._animationStart);
+    if (this._smsTimer !== undefined) clearInterval(this._smsTimer);
+  }
+
+  private _open(fast: boolean, query: { get(name: string): string | null }): void {
+    const price = query.get('price');
+    if (fast && price) {
+      // The link's price goes into a text shown as markup: it is shown as typed, never read as markup.
+      this.calculatorCount$.next(`${escapeHtml(price)} ${currencyText(undefined, 0, true, 'symbol')}`);
+      this.findedCount$.next(0);
+    } else {
+      this.calculatorCount$.next('');
+      this.findedCount$.next(100);
+    }
+    const kindWord = query.get('kind');
+    const kindId = kindWord ? specializationIdByKind(kindWord) : undefined;
+    this.registrationObject = new RegistrationRequest({ roleId: 2, ...(kindId ? { specializationId: kindId } : {}) });
+    this.registrationObject.role = this.role;
+    this.specialization = new SpecializationItem(this.registrationObject.specialization ?? Specialization.Nanny);
+    this._event({ eventCategory: 'registration', eventAction: 'choose_role', eventLabel: 'need_assistant' }, 'registration_choose_role');
+    if (kindWord) {
+      this._event({ eventCategory: 'registration', eventAction: 'specialization', eventLabel: kindId ? kindWord : undefined }, 'registration_specialization');
+      this._saveRegistration();
+    }
+    this.setLocation();
+    const slides: FastSlide[] = [];
+    if (this.switchOn('phone')) slides.push('phone');
+    if (this.switchOn('email')) slides.push('email');
+    slides.push('code', 'hiring');
+    this.slides$.next(slides);
+    this.currentSlide$.next(1);
+    if (this.calculatorCount$.value) {
+      clearTimeout(this._animationStart);
+      this._animationStart = setTimeout(() => this.showSearchAnimation());
+    }
+    this._cdr.markForCheck();
+  }
+
+  private _event(event: AnalyticsEvent, firebaseName?: string): void {
+    const full = { ...event, role_id: event.role_id ?? '2' };
+    this._gtm.add(full);
+    if (firebaseName) this._gtm.eventFB(firebaseName, full);
+  }
+
+  setLocation(): void {
+    const location = fixedLocation();
+    this._bridge.defaultLocation = location;
+    this._event({ eventCategory: 'registration', eventAction: 'enter_address' }, 'registration_enter_address');
+    const merged = new RegistrationRequest({ ...this.registrationObject.toJSON(), ...location.toJSON(), specialization: this.specialization });
+    merged.role = this.role;
+    this.registrationObject = merged;
+    this._saveRegistration();
+  }
+
+  showSearchAnimation(): void {
+    this.kindsList = exampleProfiles();
+    this.animation.play(() => this._setCount(), 100);
+  }
+
+  _setCount(): void {
+    const r = this.registrationObject;
+    this._api.foundCount(r.latitude, r.longitude, this.specialization.key).subscribe((count) => {
+      if (count >= 10) {
+        this.findedCount$.next(count);
+        this._cdr.markForCheck();
+      }
+    });
+  }
+
+  _saveRegistration(): void {
+    const copy = new RegistrationRequest(this.registrationObject);
+    copy.specialization = this.specialization;
+    this._ls.setData(RegistrationKeys.registration, copy.toJSON());
+  }
+
+  private _goTo(slide: FastSlide): void {
+    const at = this.slides$.value.indexOf(slide);
+    if (at >= 0) this.currentSlide$.next(at + 1);
+    this._cdr.markForCheck();
+  }
+
+  protected toEmailSlide(): void {
+    this._goTo('email');
+  }
+
+  protected blockedTime(): string {
+    return this._smsBlocker.getBlockedTime();
+  }
+
+  setLogin(type: FastLogin, resend = false): void {
+    this.loginType = type;
+    const request = this.registrationObject;
+    request.source = type;
+    if (type === 'email') request.setEmail(String(this.emailForm.controls.email.value ?? '').trim());
+    else request.setPhone(String(this.phoneForm.controls.phoneNumber.value ?? ''));
+    void this._loading.startLoader();
+    this._api.send(type, request.toJSON()).subscribe({
+      next: (answer) => this._sent(type, resend, answer),
+      error: (err) => this._sendFailed(err),
+    });
+  }
+
+  private _sent(type: FastLogin, resend: boolean, answer: SendAnswer | null): void {
+    void this._loading.dismissLoader();
+    if (!answer || typeof answer !== 'object') {
+      void this._alert.show({ message: this._translate.instant('common.TRY-AGAIN') });
+      return;
+    }
+    if (type === 'phone') this._smsBlocker.add();
+    if (typeof answer.id === 'string' || typeof answer.id === 'number') this.registrationObject.setId(String(answer.id));
+    // A code in the answer is never used: only a code the user typed confirms the sign-up.
+    if (resend) {
+      this._event({ eventCategory: 'registration', eventAction: 'repeatSMS', kind: this.specialization.kind });
+      this._ls.removeData(RegistrationKeys.smsAgainTimer);
+    } else {
+      this._goTo('code');
+    }
+    if (this.isRuVersion && type === 'phone') this._setTimer();
+    this._saveRegistration();
+    const action = type === 'phone' ? 'enterNumber' : 'enterEmail';
+    this._event({ eventCategory: 'registration', eventAction: action, eventLabel: type === 'phone' ? 'phoneNumber' : 'email' }, `registration_${action}`);
+  }
+
+  private _sendFailed(err: unknown): void {
+    void this._loading.dismissLoader();
+    const reaction = sendReaction(failureOf(err));
+    if (reaction.kind === 'blocked') {
+      void this._vPanel.show(RegistrationBlockedSheetComponent, null, {});
+      return;
+    }
+    if (reaction.kind === 'resend-by-phone') {
+      void this._alert.show({ message: this._translate.instant('error.ERR0') });
+      return;
+    }
+    if (reaction.signIn?.type === 'phone') {
+      this._event({ eventCategory: 'registration', eventAction: 'errorNumber', eventLabel: 'number_use', kind: this.specialization.kind });
+    }
+    const message = reaction.message ?? this._translate.instant(reaction.messageKey ?? 'error.ERR0');
+    if (!reaction.signIn) {
+      void this._alert.show({ message });
+      return;
+    }
+    const query: Record<string, string> = {};
+    if (reaction.signIn.type === 'phone') Object.assign(query, { type: 'phone', phone: this.registrationObject.phoneNumberMasked ?? '' });
+    if (reaction.signIn.type === 'email') Object.assign(query, { type: 'email', email: this.registrationObject.email ?? '' });
+    void this._alert.show({
+      message,
+      buttons: [
+        {
+          text: this._translate.instant('modules.unauth.registration.AUTHORIZATION'),
+          handler: () => void this._nav.navigateForward('/login/signin', { queryParams: query }),
+        },
+        { text: this._translate.instant('common.CLOSE'), role: 'cancel' },
+      ],
+    });
+  }
+
+  _setTimer(): void {
+    if (this._smsTimer !== undefined) clearInterval(this._smsTimer);
+    const stored = this._ls.getData(RegistrationKeys.smsAgainTimer);
+    let value = typeof stored === 'number' ? stored : SMS_AGAIN_SECONDS;
+    this._smsTimer = setInterval(() => {
+      if (value <= 0) {
+        this.timer$.next(0);
+        clearInterval(this._smsTimer);
+        this._smsTimer = undefined;
+      } else {
+        this.timer$.next(this._translate.instant('modules.unauth.registration-new.SMS-HINT', { timeRemaining: value }));
+        value -= 1;
+        this._ls.setData(RegistrationKeys.smsAgainTimer, value);
+      }
+      this._cdr.markForCheck();
+    }, 1000);
+  }
+
+  setCode(code: string): void {
+    if (this._confirming || this.authData) return;
+    this.registrationObject.setCode(code);
+    this._confirming = true;
+    void this._loading.startLoader(this._translate.instant('modules.unauth.registration.SENDING-CODE'), true, 10000);
+    this._api
+      .confirm(this.loginType ?? 'phone', this.registrationObject.toRegJSON())
+      .pipe(first())
+      .subscribe({
+        next: (tokens) => {
+          this._confirming = false;
+          this.authData = tokens;
+          this._event({ eventCategory: 'registration', eventAction: 'enterCode', eventLabel: 'code' }, 'registration_enterCode');
+          if (!this._setIAuthData(true)) {
+            this.authData = undefined;
+            void this._loading.dismissLoader();
+            void this._alert.show({ message: this._translate.instant('error.ERR0') });
+            return;
+          }
+          this._goTo('hiring');
+        },
+        error: (err) => {
+          this._confirming = false;
+          void this._loading.dismissLoader();
+          const reaction = confirmReaction(failureOf(err));
+          if (reaction.kind === 'sign-in') {
+            this._authBy();
+            return;
+          }
+          if (reaction.wrongCode) {
+            this._event({ eventCategory: 'registration', eventAction: 'errorCode', eventLabel: String(this._errorCodesCount), kind: this.specialization.kind });
+            this._errorCodesCount += 1;
+          }
+          void this._alert.show({ message: reaction.message ?? this._translate.instant(reaction.messageKey ?? 'error.ERR0') });
+        },
+      });
+  }
+
+  _authBy(): void {
+    if (!this.registrationObject.phoneNumber) {
+      void this._alert.show({ message: this._translate.instant('error.ERR0') });
+      return;
+    }
+    void this._loading.startLoader(this._translate.instant('modules.unauth.registration.AUTHORIZATION-PROCESS'), true, 10000);
+    this._api
+      .loginByPhone(this.registrationObject.toAuthJSON())
+      .pipe(first())
+      .subscribe({
+        next: (tokens) => {
+          this.authData = tokens;
+          this._setIAuthData(false);
+          this._redirect();
+        },
+        error: () => {
+          void this._loading.dismissLoader();
+          void this._alert.show({ message: this._translate.instant('error.ERR0') });
+        },
+      });
+  }
+
+  _setIAuthData(completed: boolean): boolean {
+    return this._handover.setAuthData(this.authData, { role: 'customer', roleId: 2, kind: this.specialization.kind }, completed);
+  }
+
+  setHiringExperience(answer: unknown): void {
+    if (answer !== true && answer !== false) return;
+    this.hiringExperience = answer;
+    this._gtm.add({ event_name: 'hiring_experience', eventLabel: answer ? 'yes' : 'no', kind: this.specialization.kind, role_id: '2' });
+    this._api.sendHiringExperience(answer);
+    this._redirect();
+  }
+
+  _redirect(): void {
+    void this._loading.dismissLoader();
+    void this._nav.navigateRoot('/login/success');
+  }
+
+  prevSlide(): void {
+    void this._history.navBack();
+  }
+
+  protected codeTarget(): string {
+    return this.loginType === 'email' ? this.registrationObject.email ?? '' : this.registrationObject.phoneNumberMasked ?? '';
+  }
+
+  protected readonly appName = environment.appName;
+}
