@@ -201,11 +201,16 @@ export class Tab${n}Page {}
   return out;
 }
 
-/** The initial files of a build (entry points, their static imports, global styles): raw and gzip bytes. */
+/**
+ * The initial files of a build: what index.html loads and every chunk those import statically (entry points
+ * alone would count the chunks of dynamic imports too).
+ */
 function initialTransfer(out) {
   const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
   const outputs = stats.outputs;
-  const queue = Object.keys(outputs).filter((k) => outputs[k].entryPoint && /\.(js|css)$/.test(k));
+  const html = readFileSync(join(out, 'browser', 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\.\//, ''));
+  const queue = Object.keys(outputs).filter((k) => named.includes(k.replace(/^browser\//, '')));
   const seen = new Set();
   while (queue.length) {
     const k = queue.pop();

@@ -10,6 +10,7 @@ const steps = [
   ['unit tests', process.execPath, ng, {}],
   ['unit tests (models, TZ=America/Mexico_City)', process.execPath, [...ng, '--include', 'src/app/models/**/*.spec.ts'], { TZ: 'America/Mexico_City' }],
   ['translation keys', process.execPath, ['--test', 'scripts/i18n-keys.test.mjs'], {}],
+  ['Ionic imports', process.execPath, ['--test', 'scripts/ionic-imports.test.mjs'], {}],
   ['local back end tests', process.execPath, ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], {}],
   // One production build for every browser-test file, rather than one per file.
   ['browser-test build', process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e'], {}],

@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Platform, provideIonicAngular } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import { provideIonic } from './ui-kit/services/overlays/provide-ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../environments/environment';
@@ -63,7 +64,7 @@ describe('AppComponent', () => {
     TestBed.configureTestingModule({
       imports: [AppComponent],
       providers: [
-        provideIonicAngular(),
+        provideIonic(),
         provideRouter([]),
         provideTranslateService(),
         { provide: Platform, useValue: mocks['platform'] },

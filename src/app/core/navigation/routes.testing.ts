@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../ui-kit/services/overlays/provide-ionic';
 
 import { appRoutes } from '../../app.routes';
 import { AppConfig } from '../config/app-config';
@@ -12,7 +12,7 @@ export function routerAs(role: 'customer' | 'worker' | undefined): { router: Rou
   TestBed.configureTestingModule({
     providers: [
       provideRouter(appRoutes),
-      provideIonicAngular({}),
+      provideIonic({}),
       { provide: Helpers, useValue: { catchQueryParams: () => ({}), backToVexo: () => undefined } },
     ],
   });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../../ui-kit/services/overlays/provide-ionic';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -23,7 +23,7 @@ describe('ChooseCountryComponent', () => {
     TestBed.configureTestingModule({
       imports: [ChooseCountryComponent],
       providers: [
-        provideIonicAngular(),
+        provideIonic(),
         provideTranslateService(),
         { provide: ModalController, useValue: modal },
         { provide: PageLocation, useValue: page },

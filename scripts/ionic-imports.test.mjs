@@ -1,0 +1,31 @@
+// The app registers Ionic's Angular providers itself (src/app/ui-kit/services/overlays/): Ionic's own modal and
+// popover controllers are not provided, so injecting them fails at run time, and its other overlay controllers
+// would bring their overlays into the page chunks. Every overlay controller comes from the app's module.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const ROOT = join(import.meta.dirname, '..');
+const OWN = ['ModalController', 'PopoverController', 'AlertController', 'ToastController', 'LoadingController', 'ActionSheetController', 'provideIonicAngular'];
+const STANDALONE_IMPORT = /import\s+(type\s+)?\{([^}]*)\}\s*from\s*'@ionic\/angular\/standalone'/g;
+
+function files(dir) {
+  return readdirSync(dir).flatMap((n) => {
+    const p = join(dir, n);
+    if (statSync(p).isDirectory()) return files(p);
+    return n.endsWith('.ts') ? [p] : [];
+  });
+}
+
+test('overlay controllers and the Ionic providers come from the app’s own module', () => {
+  const found = [];
+  for (const f of files(join(ROOT, 'src'))) {
+    for (const m of readFileSync(f, 'utf8').matchAll(STANDALONE_IMPORT)) {
+      if (m[1]) continue;
+      const names = m[2].split(',').map((n) => n.trim()).filter((n) => n && !n.startsWith('type '));
+      for (const n of names) if (OWN.includes(n)) found.push(`${relative(ROOT, f)}: ${n}`);
+    }
+  }
+  assert.deepEqual(found, [], 'import these from src/app/ui-kit/services/overlays/ instead');
+});
