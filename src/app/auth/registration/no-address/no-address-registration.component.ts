@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonHeader, IonToolbar, NavController, Platform } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -28,11 +28,11 @@ import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radiobo
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
-import { emailValidator, phoneValidator } from '../../../ui-kit/validators/validators';
 import { RegistrationRequest } from '../../code/registration-request';
 import { SixDigitInputComponent } from '../../code/six-digit-input.component';
 import { SmsBlocker } from '../../code/sms-blocker';
 import { RegistrationKeys } from '../registration-keys';
+import { draftOf, emailFormGroup, phoneFormGroup } from '../shared/contact-forms';
 import { fixedLocation } from '../shared/default-locations';
 import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
 import { RegistrationApiService, type AuthTokens, type SendAnswer } from '../shared/registration-api.service';
@@ -102,8 +102,8 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
   kindsList: ExampleProfile[] = exampleProfiles();
   readonly timer$ = new BehaviorSubject<string | 0>(0);
   readonly smsBlocked$ = this._smsBlocker.smsBlocked$;
-  readonly phoneForm = new FormGroup({ phoneNumber: new FormControl('', [Validators.required, phoneValidator()]) });
-  readonly emailForm = new FormGroup({ email: new FormControl('', [Validators.required, emailValidator()]) });
+  readonly phoneForm = phoneFormGroup();
+  readonly emailForm = emailFormGroup();
   readonly hiringControl = new FormControl<boolean | null>(null);
   yesNo: { value: string; key: boolean; icon: string; iconColor?: string }[] = [];
   hiringExperience?: boolean;
@@ -220,9 +220,7 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
   }
 
   _saveRegistration(): void {
-    const copy = new RegistrationRequest(this.registrationObject);
-    copy.specialization = this.specialization;
-    this._ls.setData(RegistrationKeys.registration, copy.toJSON());
+    this._ls.setData(RegistrationKeys.registration, draftOf(this.registrationObject, this.specialization));
   }
 
   private _goTo(slide: FastSlide): void {
