@@ -1,23 +1,13 @@
 import { environment } from '../../../environments/environment';
 import { isAzVersion, isMxVersion, isTrVersion, isVnVersion } from '../../core/state/app-state';
 
-/**
- * Origins of the three Yandex services ("https://host"), read from the build settings when the edition
- * has them; an edition without them never loads the engine.
- */
-export interface YandexServiceHosts {
-  yandexMapsHost?: string;
-  yandexGeocoderHost?: string;
-  yandexSuggestHost?: string;
-}
-
-export function yandexHosts(): Required<YandexServiceHosts> {
-  const settings = environment as typeof environment & YandexServiceHosts;
+/** Origins of the three Yandex services from the build settings; an empty one is never asked. */
+export function yandexHosts(): { yandexMapsHost: string; yandexGeocoderHost: string; yandexSuggestHost: string } {
   const origin = (value?: string) => String(value ?? '').replace(/\/+$/, '');
   return {
-    yandexMapsHost: origin(settings.yandexMapsHost),
-    yandexGeocoderHost: origin(settings.yandexGeocoderHost),
-    yandexSuggestHost: origin(settings.yandexSuggestHost),
+    yandexMapsHost: origin(environment.yandexMapsHost),
+    yandexGeocoderHost: origin(environment.yandexGeocoderHost),
+    yandexSuggestHost: origin(environment.yandexSuggestHost),
   };
 }
 
