@@ -1,0 +1,648 @@
+import { AsyncPipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent, IonHeader, IonToolbar, NavController, Platform } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subscription, combineLatest, filter, first } from 'rxjs';
+
+import { GtmService } from '../../../core/analytics/gtm.service';
+import type { AnalyticsEvent } from '../../../core/analytics/analytics-event';
+import { Bridge } from '../../../core/events/bridge';
+import { HistoryStack } from '../../../core/navigation/history-stack';
+import * as AppState from '../../../core/state/app-state';
+import { LocalStorageService } from '../../../core/storage/local-storage.service';
+import { RoleItem, roleItemByName } from '../../../models/enums/role';
+import { Specialization, specializationIdByKind } from '../../../models/enums/specialization';
+import { SpecializationItem, specializationItems } from '../../../models/enums/specialization-item';
+import { Location } from '../../../models/people/location';
+import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
+import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
+import { KivActionItemComponent } from '../../../ui-kit/controls/rows/kiv-action-item.component';
+import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
+import { VexoAlertsComponent } from '../../../ui-kit/controls/notices/vexo-alerts.component';
+import { BrMaskerDirective } from '../../../ui-kit/directives/brmasker/br-masker.directive';
+import { RatingStarsComponent } from '../../../ui-kit/ext-forms/rating-stars/rating-stars.component';
+import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radioboxes.component';
+import { AlertService } from '../../../ui-kit/services/alert.service';
+import { LoadingService } from '../../../ui-kit/services/loading.service';
+import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
+import { CountdownTimer } from '../../code/countdown-timer';
+import { RegistrationRequest } from '../../code/registration-request';
+import { SixDigitInputComponent } from '../../code/six-digit-input.component';
+import { SmsBlocker } from '../../code/sms-blocker';
+import { TwoStepMapComponent } from '../location/two-step-map.component';
+import { RegistrationKeys } from '../registration-keys';
+import { draftOf, emailFormGroup, phoneFormGroup } from '../shared/contact-forms';
+import { RegistrationApiService, type AuthTokens, type SendAnswer } from '../shared/registration-api.service';
+import { confirmReaction, failureOf, sendReaction } from '../shared/registration-failure';
+import { RegistrationHandoverService } from '../shared/registration-handover.service';
+import { RegistrationBlockedSheetComponent, RegistrationOtherMethodsSheetComponent } from '../shared/registration-sheets.component';
+import { registrationSettings } from '../shared/registration-settings';
+import { SearchAnimation, exampleProfiles, type ExampleProfile } from '../shared/search-animation';
+import {
+  REGISTRATION_BACK_PRIORITY,
+  backIndex,
+  foundPhrase,
+  isLongRegistration,
+  restoreIndex,
+  telegramBotOffered,
+  wizardSlides,
+  type LoginType,
+  type SlideName,
+} from './registration-wizard';
+
+const SMS_AGAIN_SECONDS = 59;
+const TELEGRAM_API_WAIT = 15;
+
+/**
+ * The sign-up wizard of customers and workers: kind, location, search animation, contact, code and the
+ * closing question, with a draft in local storage that lets a reload reopen where the user was.
+ */
+@Component({
+  selector: 'registration',
+  imports: [
+    AsyncPipe,
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    VexoButtonComponent,
+    KivIconComponent,
+    KivActionItemComponent,
+    VexoAlertsComponent,
+    BackButtonComponent,
+    BrMaskerDirective,
+    RatingStarsComponent,
+    ExtRadioboxesComponent,
+    SixDigitInputComponent,
+    TwoStepMapComponent,
+  ],
+  templateUrl: './registration.component.html',
+  styleUrl: '../shared/registration-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RegistrationComponent implements OnInit, OnDestroy {
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _router = inject(Router);
+  private readonly _nav = inject(NavController);
+  private readonly _platform = inject(Platform);
+  private readonly _ls = inject(LocalStorageService);
+  private readonly _bridge = inject(Bridge);
+  private readonly _gtm = inject(GtmService);
+  private readonly _api = inject(RegistrationApiService);
+  private readonly _handover = inject(RegistrationHandoverService);
+  private readonly _smsBlocker = inject(SmsBlocker);
+  private readonly _alert = inject(AlertService);
+  private readonly _loading = inject(LoadingService);
+  private readonly _vPanel = inject(VPanelService);
+  private readonly _translate = inject(TranslateService);
+  private readonly _history = inject(HistoryStack);
+  private readonly _cdr = inject(ChangeDetectorRef);
+  private readonly _destroyRef = inject(DestroyRef);
+
+  protected readonly isRuVersion = AppState.isRuVersion;
+  protected readonly settings = registrationSettings();
+
+  role: RoleItem = roleItemByName('customer');
+  registrationObject = new RegistrationRequest({ roleId: 2 });
+  savedRegistration: RegistrationRequest | null = null;
+  specialization = new SpecializationItem(Specialization.Nanny);
+  savedLocation?: Location;
+  loginType?: LoginType;
+  readonly currentSlide$ = new BehaviorSubject<number>(1);
+  readonly slides$ = new BehaviorSubject<SlideName[]>([]);
+  readonly specializations: SpecializationItem[] = specializationItems();
+  readonly customSpecializations$ = new BehaviorSubject<{ alias: string }[]>([]);
+  kindsList: ExampleProfile[] = [];
+  readonly animation = new SearchAnimation();
+  readonly findedSEOCount$ = new BehaviorSubject<string | undefined>(undefined);
+  permissions = AppState.permissions$.value;
+  _longRegistration = false;
+  _referrerId?: string;
+  hiringExperience?: boolean;
+  yesNo: { value: string; key: boolean; icon: string; iconColor?: string }[] = [];
+  authData?: AuthTokens;
+  readonly timer$ = new BehaviorSubject<string | 0>(0);
+  tgAuthEnabled = false;
+  TELEGRAM_API_PERMITED = false;
+  otherTypesAlreadyShowed = false;
+  readonly telegramApiCountDownTimer$ = new BehaviorSubject<number>(0);
+  _errorCodesCount = 1;
+  readonly smsBlocked$ = this._smsBlocker.smsBlocked$;
+  /** The slide whose map block exists: it is made once the wizard has left the first slide. */
+  locationCreated = false;
+
+  readonly phoneForm = phoneFormGroup();
+  readonly emailForm = emailFormGroup();
+  readonly hiringControl = new FormControl<boolean | null>(null);
+
+  private _smsTimer?: ReturnType<typeof setInterval>;
+  private _telegramWait?: Subscription;
+  private _telegramWindow: Window | null = null;
+  private _confirming = false;
+  private _backSubscription?: Subscription;
+
+  get index(): number {
+    return this.currentSlide$.value - 1;
+  }
+
+  get currentName(): SlideName | undefined {
+    return this.slides$.value[this.index];
+  }
+
+  protected switchOn(setting: string, group = 'registration'): boolean {
+    return this.permissions?.getPermissionsEnabled?.(group, setting) === true;
+  }
+
+  ngOnInit(): void {
+    this.TELEGRAM_API_PERMITED = this.switchOn('telegram-api');
+    this.yesNo = [
+      { value: this._translate.instant('modules.unauth.registration-new.YES'), key: true, icon: 'checkmark-outline' },
+      { value: this._translate.instant('modules.unauth.registration-new.NO'), key: false, icon: 'cross-circle', iconColor: 'danger' },
+    ];
+    AppState.permissions$
+      .pipe(
+        filter((p) => !!p && Array.isArray((p as any).permissions) && (p as any).permissions.length > 0),
+        first(),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe((p) => {
+        this.permissions = p;
+        if (!this.switchOn('enabled', 'custom-resume')) {
+          this.customSpecializations$.next([]);
+          return;
+        }
+        this._api.customSpecializations().subscribe((list) => {
+          this.customSpecializations$.next(list);
+          this._cdr.markForCheck();
+        });
+      });
+    const urgent = this._route.snapshot.queryParamMap.get('urgent');
+    if (urgent) {
+      this._bridge.urgentRegistrationNumber = urgent;
+      this._gtm.add({
+        eventCategory: 'how_urgent',
+        eventAction: 'registration_start',
+        eventLabel: 'how_urgent_popup',
+        kind: this._route.snapshot.queryParamMap.get('kind') ?? undefined,
+        role_id: '2',
+      });
+    }
+    this._backSubscription = this._platform.backButton.subscribeWithPriority(REGISTRATION_BACK_PRIORITY, () => this.back());
+    this.otherTypesAlreadyShowed = this._ls.getData(RegistrationKeys.otherTypesAlreadyShowed) === true;
+    this.hiringControl.valueChanges.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((answer) => this.setHiringExperience(answer));
+    this.kindsList = exampleProfiles();
+
+    combineLatest([this._route.data, this._route.queryParamMap])
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(([data, query]) => this._enter(data['role'], query));
+  }
+
+  ngOnDestroy(): void {
+    this._ls.removeData(RegistrationKeys.registration);
+    this._backSubscription?.unsubscribe();
+    this.animation.stop();
+    this._stopSmsTimer();
+    this._telegramWait?.unsubscribe();
+  }
+
+  private _enter(roleWord: unknown, query: { get(name: string): string | null }): void {
+    this.role = roleItemByName(roleWord === 'worker' ? 'worker' : 'customer');
+    const kindWord = query.get('kind');
+    const kindId = kindWord ? specializationIdByKind(kindWord) : undefined;
+    const ref = query.get('ref');
+    if (ref) {
+      this._ls.setData(RegistrationKeys.referralId, true);
+      this._referrerId = ref;
+    } else {
+      this._ls.removeData(RegistrationKeys.referralId);
+      this._referrerId = undefined;
+    }
+    if (query.get('from') === 'from_search_button') {
+      this._gtm.add({
+        eventCategory: 'main_page',
+        eventAction: 'registration_start',
+        eventLabel: 'from_search_button',
+        role_id: this._roleId(),
+        kind: kindWord ?? undefined,
+      });
+    }
+    const stored = this._ls.getData(RegistrationKeys.registration);
+    let draft = stored && typeof stored === 'object' ? new RegistrationRequest(stored) : null;
+    if (draft && draft.role?.key !== this.role.key) draft = null;
+    if (kindId) draft = new RegistrationRequest({ roleId: this.role.key, specializationId: kindId });
+    this.savedRegistration = draft;
+    this.registrationObject = draft ? new RegistrationRequest(draft) : new RegistrationRequest({ roleId: this.role.key });
+    this.registrationObject.role = this.role;
+    this.specialization = new SpecializationItem(this.registrationObject.specialization ?? Specialization.Nanny);
+    this._event({ eventCategory: 'registration', eventAction: 'choose_role', eventLabel: 'need_assistant' }, 'registration_choose_role');
+    this._longRegistration = isLongRegistration({ role: this._roleWord(), longEdition: AppState.isRuVersion || AppState.isTrVersion });
+    if (kindId) {
+      this._event({ eventCategory: 'registration', eventAction: 'specialization', eventLabel: kindWord ?? undefined }, 'registration_specialization');
+      this._saveRegistration();
+    }
+    this._applySavedRegistration(this.savedRegistration);
+  }
+
+  private _roleWord(): 'customer' | 'worker' {
+    return this.role.role === 'worker' ? 'worker' : 'customer';
+  }
+
+  private _roleId(): string {
+    return String(this.role.key ?? 2);
+  }
+
+  private _event(event: AnalyticsEvent, firebaseName?: string): void {
+    const full = { ...event, role_id: event.role_id ?? this._roleId() };
+    this._gtm.add(full);
+    if (firebaseName) this._gtm.eventFB(firebaseName, full);
+  }
+
+  private _computeSlides(): SlideName[] {
+    const slides = wizardSlides({
+      role: this._roleWord(),
+      longEdition: AppState.isRuVersion || AppState.isTrVersion,
+      specializationId: this.specialization.key,
+      phoneSlide: this.switchOn('phone') || this.switchOn('telegram-api'),
+      emailSlide: this.switchOn('email'),
+    });
+    this.slides$.next(slides);
+    return slides;
+  }
+
+  /** Moves to a slide by its 0-based index; the new slide's own start runs after the move. */
+  private _goTo(index: number): void {
+    const slides = this._computeSlides();
+    const target = Math.max(0, Math.min(index, slides.length - 1));
+    if (target > 0) this.locationCreated = true;
+    this.currentSlide$.next(target + 1);
+    this._cdr.markForCheck();
+    if (slides[target] === 'animation' && this._longRegistration && this.specialization.key === Specialization.Nanny) {
+      this.showSearchAnimation();
+    }
+  }
+
+  next(): void {
+    this._goTo(this.index + 1);
+  }
+
+  private _goToSlide(name: SlideName): void {
+    const at = this._computeSlides().indexOf(name);
+    if (at >= 0) this._goTo(at);
+  }
+
+  /** The back arrow shows while no re-send countdown runs and, on the later slides, until a token came. */
+  protected backShown(timer: string | 0 | null, slide: number | null): boolean {
+    return timer === 0 && ((slide ?? 1) < 5 || !this.authData);
+  }
+
+  back(): void {
+    this.animation.stop();
+    // A finished sign-up is not taken back: the account exists and the user is signed in.
+    if (this.authData) return;
+    const slides = this._computeSlides();
+    const target = backIndex(this.index, slides, this.loginType);
+    if (target === null) {
+      void this._history.navBack();
+      return;
+    }
+    if (this.loginType && this.loginType !== 'email') this.loginType = undefined;
+    this._goTo(target);
+  }
+
+  // ---- kind ----
+
+  setSpecialization(item: SpecializationItem | { alias: string }): void {
+    if (item instanceof SpecializationItem) {
+      this._event({ eventCategory: 'registration', eventAction: 'specialization', eventLabel: item.kind }, 'registration_specialization');
+      this._ls.removeData(RegistrationKeys.customResumeAlias);
+      this.specialization = new SpecializationItem(item.key);
+    } else {
+      this._event({ eventCategory: 'registration', eventAction: 'specialization', eventLabel: 'custom' }, 'registration_specialization');
+      this._ls.setData(RegistrationKeys.customResumeAlias, item.alias);
+      this.specialization = new SpecializationItem(Specialization.Petsitter);
+    }
+    this.registrationObject.specialization = this.specialization;
+    this._saveRegistration();
+    this.next();
+  }
+
+  protected customIcon(alias: string): string {
+    return `${this.settings.customIconsHost}/r3/icons-app/${alias}.svg`;
+  }
+
+  // ---- location ----
+
+  setLocation(location: Location): void {
+    this._event({ eventCategory: 'registration', eventAction: 'enter_address' }, 'registration_enter_address');
+    const merged = new RegistrationRequest({ ...this.registrationObject.toJSON(), ...location.toJSON(), specialization: this.specialization });
+    merged.role = this.role;
+    this.registrationObject = merged;
+    this._setCount();
+    this._saveRegistration();
+    this.tgAuthEnabled = telegramBotOffered(this.switchOn('telegram'), location.address);
+    this.next();
+  }
+
+  private _setCount(): void {
+    this.findedSEOCount$.next(undefined);
+    const request = this.registrationObject;
+    if (!this._longRegistration || !this.specialization.key || !request.longitude) return;
+    this._api.foundCount(request.latitude, request.longitude, this.specialization.key).subscribe((count) => {
+      this.findedSEOCount$.next(foundPhrase(count, this.specialization.declensionSmall?.slice(0, 3)));
+      this._cdr.markForCheck();
+    });
+  }
+
+  showSearchAnimation(): void {
+    this.kindsList = exampleProfiles();
+    this.animation.play(() => {
+      this.next();
+    }, 500);
+  }
+
+  // ---- draft ----
+
+  _saveRegistration(): void {
+    this._ls.setData(RegistrationKeys.registration, draftOf(this.registrationObject, this.specialization));
+  }
+
+  _applySavedRegistration(draft: RegistrationRequest | null): void {
+    this.loginType = undefined;
+    this.savedLocation = undefined;
+    if (draft) {
+      this.loginType = (draft.source as LoginType) || undefined;
+      if (draft.specializationId || draft.specialization) this.specialization = new SpecializationItem(draft.specialization ?? draft.specializationId);
+      if (draft.longitude) {
+        this.savedLocation = new Location(draft.toJSON());
+        this._setCount();
+      }
+      if (this.switchOn('email') && draft.email) this.emailForm.controls.email.setValue(draft.email);
+      if (this.switchOn('phone') && draft.phoneNumber) {
+        this.phoneForm.controls.phoneNumber.setValue(draft.phoneNumberMasked ?? draft.phoneNumber);
+        if (AppState.isRuVersion && this.loginType === 'phone' && !this._smsBlocker.smsBlocked) this._setTimer();
+      }
+      this.tgAuthEnabled = telegramBotOffered(this.switchOn('telegram'), this.savedLocation?.address);
+    }
+    const slides = this._computeSlides();
+    const at = restoreIndex(draft?.toJSON() ?? null, slides, {
+      phone: this.switchOn('phone'),
+      email: this.switchOn('email'),
+      smsBlocked: this._smsBlocker.smsBlocked,
+    });
+    this._goTo(at);
+  }
+
+  // ---- contact ----
+
+  /** The e-mail slide, when the phone slide comes first. */
+  protected toEmailSlide(): void {
+    this._goToSlide('email');
+  }
+
+  loginWith(method: string): void {
+    this._event({ eventCategory: 'registration', eventAction: 'enter_other', eventLabel: method });
+    this._ls.setData(RegistrationKeys.otherTypesAlreadyShowed, true);
+    this.otherTypesAlreadyShowed = true;
+    void this._vPanel.show(RegistrationOtherMethodsSheetComponent, null, {});
+  }
+
+  protected otherMethods(): string[] {
+    if (AppState.isRuVersion) return ['mail', 'vk', 'gosuslugi', 'tinkoff'];
+    if (AppState.isTrVersion) return ['mail', 'apple', 'google', 'fb'];
+    return [];
+  }
+
+  protected otherMethodIcon(method: string): string {
+    const ru: Record<string, string> = { mail: 'mail', vk: 'vk', gosuslugi: 'gu', tinkoff: 'tinkoff' };
+    const tr: Record<string, string> = { mail: 'email-tr', apple: 'apple', google: 'google', fb: 'facebook' };
+    return `assets/icons/enter-types/${(AppState.isRuVersion ? ru : tr)[method]}.svg`;
+  }
+
+  setLogin(type: LoginType, repeat = false): void {
+    this.loginType = type;
+    const request = this.registrationObject;
+    request.source = type;
+    if (type === 'email') request.setEmail(String(this.emailForm.controls.email.value ?? '').trim());
+    else request.setPhone(String(this.phoneForm.controls.phoneNumber.value ?? ''));
+    if (!request.longitude) request.setDefaultLocation();
+    if (this._referrerId) request.setReferralId(this._referrerId);
+    if (type === 'telegram-api') this._startTelegramWait();
+    void this._loading.startLoader();
+    if (type === 'telegram') this._telegramWindow = window.open(this.settings.telegramBotUrl, '_blank');
+    this._api.send(type, request.toJSON()).subscribe({
+      next: (answer) => this._sent(type, repeat, answer),
+      error: (err) => this._sendFailed(type, err),
+    });
+  }
+
+  private _sent(type: LoginType, repeat: boolean, answer: SendAnswer | null): void {
+    void this._loading.dismissLoader();
+    if (!answer || typeof answer !== 'object') {
+      void this._alert.show({ message: this._translate.instant('common.TRY-AGAIN') });
+      return;
+    }
+    if (type === 'phone') this._smsBlocker.add();
+    if (typeof answer.id === 'string' || typeof answer.id === 'number') this.registrationObject.setId(String(answer.id));
+    // A code in the answer is never used: only a code the user typed confirms the sign-up.
+    if (repeat) {
+      this._event({ eventCategory: 'registration', eventAction: 'repeatSMS', kind: this.specialization.kind });
+      this._ls.removeData(RegistrationKeys.smsAgainTimer);
+    } else {
+      this._goToSlide('code');
+    }
+    if (AppState.isRuVersion && type === 'phone') this._setTimer();
+    this._saveRegistration();
+    const label = type === 'phone' ? 'phoneNumber' : type === 'telegram' ? 'Telegram' : 'email';
+    const action = type === 'email' ? 'enterEmail' : 'enterNumber';
+    this._event({ eventCategory: 'registration', eventAction: action, eventLabel: label }, `registration_${action}`);
+    this._cdr.markForCheck();
+  }
+
+  private _sendFailed(type: LoginType, err: unknown): void {
+    void this._loading.dismissLoader();
+    this._telegramWindow?.close();
+    this._telegramWindow = null;
+    const reaction = sendReaction(failureOf(err));
+    if (reaction.kind === 'blocked') {
+      void this._vPanel.show(RegistrationBlockedSheetComponent, null, {});
+      return;
+    }
+    if (reaction.kind === 'resend-by-phone') {
+      this.setLogin('phone');
+      return;
+    }
+    if (reaction.signIn?.type === 'phone') {
+      this._event({ eventCategory: 'registration', eventAction: 'errorNumber', eventLabel: 'number_use', kind: this.specialization.kind });
+    }
+    const message = reaction.message ?? this._translate.instant(reaction.messageKey ?? 'error.ERR0');
+    if (!reaction.signIn) {
+      void this._alert.show({ message });
+      return;
+    }
+    const query: Record<string, string> = {};
+    if (reaction.signIn.type === 'phone') Object.assign(query, { type: 'phone', phone: this.registrationObject.phoneNumberMasked ?? '' });
+    if (reaction.signIn.type === 'email') Object.assign(query, { type: 'email', email: this.registrationObject.email ?? '' });
+    void this._alert.show({
+      message,
+      buttons: [
+        {
+          text: this._translate.instant('modules.unauth.registration.AUTHORIZATION'),
+          handler: () => void this._router.navigate(['/login/signin'], { queryParams: query }),
+        },
+        { text: this._translate.instant('common.CLOSE'), role: 'cancel' },
+      ],
+    });
+    void type;
+  }
+
+  /** Code via SMS after a Telegram send: a phone send as a repeat, on the code slide. */
+  enterVIA(): void {
+    this._event({ eventCategory: 'registration', eventAction: 'sendSMS', eventLabel: 'toPhone' });
+    this.setLogin('phone', true);
+  }
+
+  protected openTelegramBot(): void {
+    window.open(this.settings.telegramBotUrl, '_blank');
+  }
+
+  private _startTelegramWait(): void {
+    this._telegramWait?.unsubscribe();
+    this._telegramWait = new CountdownTimer(TELEGRAM_API_WAIT).subscribe((n) => {
+      this.telegramApiCountDownTimer$.next(n);
+      this._cdr.markForCheck();
+    });
+  }
+
+  _setTimer(): void {
+    this._stopSmsTimer();
+    const stored = this._ls.getData(RegistrationKeys.smsAgainTimer);
+    let value = typeof stored === 'number' ? stored : SMS_AGAIN_SECONDS;
+    this._smsTimer = setInterval(() => {
+      if (value <= 0) {
+        this.timer$.next(0);
+        this._stopSmsTimer();
+      } else {
+        this.timer$.next(this._translate.instant('modules.unauth.registration-new.SMS-HINT', { timeRemaining: value }));
+        value -= 1;
+        this._ls.setData(RegistrationKeys.smsAgainTimer, value);
+      }
+      this._cdr.markForCheck();
+    }, 1000);
+  }
+
+  private _stopSmsTimer(): void {
+    if (this._smsTimer !== undefined) clearInterval(this._smsTimer);
+    this._smsTimer = undefined;
+  }
+
+  // ---- code ----
+
+  setCode(code: string): void {
+    if (this._confirming || this.authData) return;
+    const request = this.registrationObject;
+    request.setCode(code);
+    const type = this.loginType ?? 'phone';
+    this._confirming = true;
+    void this._loading.startLoader(this._translate.instant('modules.unauth.registration.SENDING-CODE'), true, 10000);
+    this._api
+      .confirm(type, request.toRegJSON())
+      .pipe(first())
+      .subscribe({
+        next: (tokens) => {
+          this._confirming = false;
+          this.authData = tokens;
+          this._event(
+            { eventCategory: 'registration', eventAction: 'enterCode', eventLabel: type === 'telegram' ? 'code_tg' : 'code' },
+            'registration_enterCode',
+          );
+          const handed = this._handover.setAuthData(tokens, this._handoverFacts(), true);
+          void this._loading.dismissLoader();
+          if (!handed) {
+            this.authData = undefined;
+            void this._alert.show({ message: this._translate.instant('error.ERR0') });
+            return;
+          }
+          if (this._roleWord() === 'customer') this._goToSlide('hiring');
+          else void this._router.navigateByUrl('/login/success');
+        },
+        error: (err) => {
+          this._confirming = false;
+          void this._loading.dismissLoader();
+          const reaction = confirmReaction(failureOf(err));
+          if (reaction.kind === 'sign-in') {
+            this._authBy();
+            return;
+          }
+          if (reaction.wrongCode) {
+            this._event({ eventCategory: 'registration', eventAction: 'errorCode', eventLabel: String(this._errorCodesCount), kind: this.specialization.kind });
+            this._errorCodesCount += 1;
+          }
+          void this._alert.show({ message: reaction.message ?? this._translate.instant(reaction.messageKey ?? 'error.ERR0') });
+        },
+      });
+  }
+
+  private _handoverFacts() {
+    return { role: this._roleWord(), roleId: this.role.key, kind: this.specialization.kind };
+  }
+
+  /** The server says this sign-up was confirmed already: sign in by phone with the code. */
+  _authBy(): void {
+    if (!this.registrationObject.phoneNumber) {
+      void this._alert.show({ message: this._translate.instant('error.ERR0') });
+      return;
+    }
+    void this._loading.startLoader(this._translate.instant('modules.unauth.registration.AUTHORIZATION-PROCESS'), true, 10000);
+    this._api
+      .loginByPhone(this.registrationObject.toAuthJSON())
+      .pipe(first())
+      .subscribe({
+        next: (tokens) => {
+          this.authData = tokens;
+          this._handover.setAuthData(tokens, this._handoverFacts(), false);
+          void this._loading.dismissLoader();
+          void this._router.navigateByUrl('/login/success');
+        },
+        error: () => {
+          void this._loading.dismissLoader();
+          void this._alert.show({ message: this._translate.instant('error.ERR0') });
+        },
+      });
+  }
+
+  // ---- closing question ----
+
+  setHiringExperience(answer: unknown): void {
+    if (answer !== true && answer !== false) return;
+    this.hiringExperience = answer;
+    this._gtm.add({ event_name: 'hiring_experience', eventLabel: answer ? 'yes' : 'no', kind: this.specialization.kind, role_id: this._roleId() });
+    this._api.sendHiringExperience(answer);
+    void this._nav.navigateRoot('/login/success');
+  }
+
+  protected blockedTime(): string {
+    return this._smsBlocker.getBlockedTime();
+  }
+
+  protected codeTarget(): string {
+    return this.loginType === 'email' ? this.registrationObject.email ?? '' : this.registrationObject.phoneNumberMasked ?? '';
+  }
+
+  protected tgDescriptionParts(): string[] {
+    const text: string = this._translate.instant('modules.unauth.registration-new.TG-CODE-DESCRIPTION');
+    const parts = String(text).split('|');
+    return [parts[0] ?? '', parts.slice(1).join(' ')];
+  }
+}
