@@ -257,10 +257,11 @@ describe('YaMapComponent', () => {
       c.setLocation();
       expect(alert.show).toHaveBeenCalledWith({ message: 'Уточните адрес' });
       expect(nexts).toEqual([]);
-      c.targetLocation$.next(HOME);
-      HOME.isExists = true;
-      c.setLocation();
-      expect(nexts).toEqual([HOME]);
+      const good = Object.assign(new Location(HOME.toJSON()), { isExists: true });
+      c.targetLocation$.next(good);
+      fixture.detectChanges();
+      button()!.click();
+      expect(nexts).toEqual([good]);
       fixture.componentRef.setInput('yaNextButtonText', 'Сохранить');
       fixture.detectChanges();
       expect(button()!.textContent).toContain('Сохранить');

@@ -168,9 +168,9 @@ export class YaMapComponent implements OnInit, OnChanges, AfterViewInit, OnDestr
     );
   }
 
-  /** The Next button. */
-  setLocation(): void {
-    const target = this.targetLocation$.value;
+  /** The Next button; hands on the given place, else the chosen one. */
+  setLocation(location?: Location | null): void {
+    const target = location ?? this.targetLocation$.value;
     if (!target) return;
     if (!this.yaStatic && !target.isExists) {
       void this._alert.show({ message: this._translate.instant('modules.common.map.TEXT-TITLE') });
