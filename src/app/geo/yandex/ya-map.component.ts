@@ -148,6 +148,8 @@ export class YaMapComponent implements OnInit, OnChanges, AfterViewInit, OnDestr
 
   ngOnDestroy(): void {
     this._engine?.unsubscribe();
+    this._map?.destroy?.();
+    this._map = undefined;
   }
 
   /** The search field changed (it reports after a pause in typing). */
@@ -260,7 +262,7 @@ export class YaMapComponent implements OnInit, OnChanges, AfterViewInit, OnDestr
         if (this.yaPointAsCircle && radius && this.yaPointOffset && isPair(place.points)) {
           place.points = place.points.map((v) => Number(v) - OFFSET_DEGREES_PER_KM * radius);
         }
-        this._map?.setCenter(place.points ?? []);
+        if (isPair(place.points)) this._map?.setCenter(place.points);
         this.targetLocation$.next(place);
         if (place.address) {
           place.setAccuracyExists(this.yaAccuracy);
