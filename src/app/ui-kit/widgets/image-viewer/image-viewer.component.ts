@@ -66,6 +66,9 @@ export class ImageViewerComponent implements OnInit, AfterViewInit {
   private slider?: HTMLElement;
   private settleTimer?: ReturnType<typeof setTimeout>;
   private lastTap = { at: 0, x: 0, y: 0 };
+  /** Where a button sent the slider; passing positions on the way there are not slide changes. */
+  private target?: number;
+  private targetTimer?: ReturnType<typeof setTimeout>;
 
   @ViewChild('slider') set sliderRef(ref: ElementRef<HTMLElement> | undefined) {
     const first = !this.slider && !!ref;
@@ -75,7 +78,10 @@ export class ImageViewerComponent implements OnInit, AfterViewInit {
 
   constructor() {
     addIcons({ 'close-outline': closeOutline });
-    this.destroyRef.onDestroy(() => clearTimeout(this.settleTimer));
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(this.settleTimer);
+      clearTimeout(this.targetTimer);
+    });
   }
 
   get count(): number {
@@ -117,6 +123,10 @@ export class ImageViewerComponent implements OnInit, AfterViewInit {
     if (!this.slider) return;
     const width = this.slider.clientWidth || 1;
     const index = Math.max(0, Math.min(this.count - 1, Math.round(this.slider.scrollLeft / width)));
+    if (this.target !== undefined) {
+      if (index !== this.target) return;
+      this.target = undefined;
+    }
     if (index + 1 !== this.slideNum$.value) this.zoomed = -1;
     this.slideNum$.next(index + 1);
     this.cdr.markForCheck();
@@ -173,6 +183,11 @@ export class ImageViewerComponent implements OnInit, AfterViewInit {
     const slider = this.slider;
     if (!slider) return;
     this.zoomed = -1;
+    if (behavior === 'smooth') {
+      this.target = index;
+      clearTimeout(this.targetTimer);
+      this.targetTimer = setTimeout(() => (this.target = undefined), 1000);
+    }
     slider.scrollTo?.({ left: index * slider.clientWidth, behavior });
   }
 }

@@ -1,0 +1,21 @@
+// Entry of the kit's browser-test page; e2e/kit.e2e.ts builds it with `ng build --browser`.
+import { provideHttpClient } from '@angular/common/http';
+import { provideZoneChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { KitFixtureComponent } from './kit-fixture.component';
+
+const theme = new URLSearchParams(location.search).get('theme');
+document.documentElement.setAttribute('data-theme', theme === 'purple' ? 'purple' : 'default');
+
+bootstrapApplication(KitFixtureComponent, {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'ios' }),
+    provideTranslateService({ lang: 'en' }),
+    provideHttpClient(),
+    provideRouter([]),
+  ],
+}).catch((error) => console.error(error));
