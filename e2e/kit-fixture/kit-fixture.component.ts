@@ -11,6 +11,7 @@ import { VPanelHostDirective } from '../../src/app/ui-kit/panels/v-panel-host.di
 import { VPanelService } from '../../src/app/ui-kit/panels/v-panel.service';
 import { ModalService } from '../../src/app/ui-kit/services/modal.service';
 import { FavoriteButtonComponent } from '../../src/app/ui-kit/widgets/favorite/favorite-button.component';
+import { FavoritesStore } from '../../src/app/ui-kit/widgets/favorite/favorites.store';
 import { VPanelFormControlComponent } from '../../src/app/ui-kit/widgets/form-picker/vpanel-form-control.component';
 import { ImageViewerComponent } from '../../src/app/ui-kit/widgets/image-viewer/image-viewer.component';
 import { IsOnlineComponent } from '../../src/app/ui-kit/widgets/is-online/is-online.component';
@@ -71,7 +72,7 @@ const PICTURES = ['avatar-default-man-1.svg', 'avatar-default-man-2.svg', 'avata
             <h2>Widgets</h2>
             <div class="fixture-row" id="hearts">
               <favorite [resume]="resume"></favorite>
-              <favorite [resume]="resume" [isFavoriteList]="true"></favorite>
+              <favorite [resume]="liked"></favorite>
               <button id="open-banner" (click)="openBanner()">Banner</button>
             </div>
             <div class="fixture-photo" id="photo">
@@ -115,6 +116,7 @@ export class KitFixtureComponent {
   age: unknown = 30;
   readonly range = new FormControl<number[]>([20, 60]);
   readonly resume = { id: 7, specialization: { kind: 'nanny' }, workerPerson: { firstName: 'Ann' } } as any;
+  readonly liked = { id: 8, specialization: { kind: 'nanny' }, workerPerson: { firstName: 'Oleg' } } as any;
   readonly discount = { activeDaysFromNow: 3, discountAmountString: '1 500 &#8381;' };
   readonly video = { id: 1, url: './assets/none.mp4', duration: '97.0' };
   results: string[] = [];
@@ -123,6 +125,7 @@ export class KitFixtureComponent {
     const translate = inject(TranslateService);
     translate.setTranslation('en', TEXTS);
     translate.use('en');
+    inject(FavoritesStore).setFavorites([{ resumeId: 8 }]);
   }
 
   log(name: string, value: unknown): void {
