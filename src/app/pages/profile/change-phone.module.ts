@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { ChangePhoneComponent } from '../../auth/contacts/change-phone.component';
 
-/** Changing the phone number: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.CHANGE-PHONE'))] })
+/** Changing the phone number of the account. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ChangePhoneComponent }])] })
 export class ChangePhoneModule {}

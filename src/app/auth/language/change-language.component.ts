@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, Input, NgModule, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
+import { AppConfig, type LanguageCode, type LanguageEntry } from '../../core/config/app-config';
+import { Helpers } from '../../core/helpers/helpers';
+import { PageLocation } from '../../core/helpers/page-location';
+import { LocalStorageService } from '../../core/storage/local-storage.service';
+import { StorageKeys } from '../../core/storage/storage-keys';
+import { AppState } from '../../core/state/app-state';
+import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
+import { LoadingService } from '../../ui-kit/services/loading.service';
+import { environment } from '../../../environments/environment';
+
+/**
+ * The language switch of the signed-out screens: the current language with a caret, shown only when the
+ * build offers more than one; choosing one stores it and reloads the app.
+ */
+@Component({
+  selector: 'change-language',
+  imports: [IonIcon, TranslatePipe],
+  template: `
+    @if (choices.length > 1 && current) {
+      <button type="button" class="change-language" (click)="choose()">
+        <img [src]="current.icon" alt="" width="20" height="20" />
+        <span>{{ current.shortText }}</span>
+        <ion-icon name="caret-down"></ion-icon>
+      </button>
+    }
+  `,
+  styles: `
+    .change-language { display: inline-flex; align-items: center; gap: 4px; background: none; border: 0; font-size: 14px; color: inherit; }
+    .change-language img { border-radius: 50%; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChangeLanguageComponent {
+  private readonly _config = inject(AppConfig);
+  private readonly _sheet = inject(ActionSheetService);
+  private readonly _translate = inject(TranslateService);
+  private readonly _loading = inject(LoadingService);
+  private readonly _ls = inject(LocalStorageService);
+  private readonly _helpers = inject(Helpers);
+  private readonly _page = inject(PageLocation);
+
+  @Input() mode: 'short' | string = 'short';
+
+  readonly choices: LanguageEntry[] = this._offered();
+  readonly current = this.choices.find((l) => l.key === (this._translate.currentLang || AppState.currentLanguage)) ?? this.choices[0];
+
+  constructor() {
+    addIcons({ caretDown });
+  }
+
+  choose(): Promise<void> {
+    return this._sheet.show({
+      header: this._translate.instant('modules.menu.language.CHOOSE-LANGUAGE'),
+      buttons: this.choices.map((l) => ({ text: l.text, icon: l.icon, handler: () => void this._apply(l.key) })),
+    });
+  }
+
+  private async _apply(language: string): Promise<void> {
+    await this._loading.startLoader();
+    if (this._config.isAuth$.value) {
+      this._helpers.saveLanguage(language).subscribe({
+        next: () => this._store(language, 0),
+        error: () => void this._loading.dismissLoader(),
+      });
+      return;
+    }
+    this._store(language, 300);
+  }
+
+  private _store(language: string, delay: number): void {
+    this._ls.setData(StorageKeys.lang, language);
+    this._ls.removeData(StorageKeys.dictionary);
+    setTimeout(() => this._page.reload(), delay);
+  }
+
+  /** The languages of the server dictionary, else the build's, always within the build's. */
+  private _offered(): LanguageEntry[] {
+    const built = environment.appLocales;
+    const dictionary = (AppState.dictionaries$?.value as Record<string, unknown> | undefined)?.['language'];
+    const fromServer = Array.isArray(dictionary)
+      ? dictionary.map((item) => String((item as { code?: string; key?: string })?.code ?? (item as { key?: string })?.key ?? '').slice(0, 2))
+      : [];
+    const codes = (fromServer.length ? fromServer : built).filter((c) => built.includes(c));
+    return codes.map((c) => this._config.languages[c as LanguageCode]).filter((l): l is LanguageEntry => !!l);
+  }
+}
+
+@NgModule({ imports: [ChangeLanguageComponent], exports: [ChangeLanguageComponent] })
+export class ChangeLanguageModule {}

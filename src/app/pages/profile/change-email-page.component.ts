@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HistoryStack } from '../../core/navigation/history-stack';
+import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
+import { ChangeEmailComponent } from '../../auth/contacts/change-email.component';
+
+/** The profile's e-mail page: the e-mail form, and back once it is saved. */
+@Component({
+  selector: 'change-email-page',
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, BackButtonComponent, ChangeEmailComponent],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start"><back-button /></ion-buttons>
+        <ion-title>{{ 'modules.profile.change-email.HEADER' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div style="padding: 16px"><change-email (emailDidSave)="back()" /></div>
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChangeEmailPageComponent {
+  private readonly _history = inject(HistoryStack);
+
+  back(): void {
+    void this._history.navBack();
+  }
+}
