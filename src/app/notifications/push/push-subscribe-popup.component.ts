@@ -30,7 +30,7 @@ export function subscribeMessageKey(type: string | undefined, role: string | und
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="subscribe">
-      <svg class="subscribe__bell" viewBox="0 0 64 64" width="64" height="64" aria-hidden="true">
+      <svg class="subscribe__bell" viewBox="0 0 64 64" width="48" height="48" aria-hidden="true">
         <path
           d="M32 6a4 4 0 0 0-4 4v1.6C19.9 13.4 14 20.6 14 29v11.5L9.6 46a2 2 0 0 0 1.6 3.2h41.6a2 2 0 0 0 1.6-3.2L50 40.5V29c0-8.4-5.9-15.6-14-17.4V10a4 4 0 0 0-4-4Z"
           fill="currentColor"
@@ -51,17 +51,17 @@ export function subscribeMessageKey(type: string | undefined, role: string | und
       display: flex;
       flex-direction: column;
       align-items: center;
-      padding: 16px 16px 24px;
+      padding: 4px 16px 20px;
       text-align: center;
     }
     .subscribe__bell {
       color: var(--ion-color-primary, #3880ff);
-      margin-bottom: 12px;
+      margin-bottom: 8px;
     }
     .subscribe__text {
-      margin: 0 0 20px;
-      font-size: 16px;
-      line-height: 22px;
+      margin: 0 0 16px;
+      font-size: 15px;
+      line-height: 20px;
     }
     .subscribe__buttons {
       display: flex;
