@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { currentUser, nowIso, type Module, type ServerContext } from '../context';
+import { badRequest } from '../errors';
 import type { Json, JsonObject } from '../seed';
 import { isObject } from '../store';
 
@@ -22,8 +23,12 @@ const EMPTY_SETTINGS: JsonObject = {
 const idList = {
   type: 'array',
   maxItems: 500,
-  items: { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'integer' }] },
 } as const;
+
+/** Ids as the app sends them: numbers or short texts (checked here, so that none is converted on the way). */
+function isIdList(body: unknown): body is (string | number)[] {
+  return Array.isArray(body) && body.every((id) => Number.isInteger(id) || (typeof id === 'string' && id.length <= 64));
+}
 
 const settingsBody = {
   type: 'object',
@@ -111,15 +116,17 @@ export const notificationsModule: Module = async (app, { ctx }) => {
 
   app.get('/notifications-next', async (request) => structuredClone(mine(request).list));
 
-  app.post<{ Body: (string | number)[] }>('/notifications-next/delivered', { schema: { body: idList } }, async (request) => {
-    mark(mine(request).list, request.body ?? [], 'deliveryDate', nowIso(ctx));
-    return true;
-  });
-
-  app.post<{ Body: (string | number)[] }>('/notifications-next/viewed', { schema: { body: idList } }, async (request) => {
-    mark(mine(request).list, request.body ?? [], 'viewingDate', nowIso(ctx));
-    return true;
-  });
+  for (const [path, field] of [
+    ['/notifications-next/delivered', 'deliveryDate'],
+    ['/notifications-next/viewed', 'viewingDate'],
+  ] as const) {
+    app.post<{ Body: unknown }>(path, { schema: { body: idList } }, async (request, reply) => {
+      const body = request.body ?? [];
+      if (!isIdList(body)) return badRequest(request, reply, 'Неверный список уведомлений', 'Invalid notification list');
+      mark(mine(request).list, body, field, nowIso(ctx));
+      return true;
+    });
+  }
 
   app.get('/notifications-next/settings', async (request) => structuredClone(mine(request).settings));
 

@@ -126,9 +126,24 @@ export class NotificationsService {
 
   /** The toast panel; only the resolvers call it. */
   showNotificationToast(component: Type<unknown>, item: NotificationItem): void {
-    this._vPanel
-      .show(component, { ...TOAST_SETTINGS, bottomBreak: { ...TOAST_SETTINGS.bottomBreak } }, { notification: item, isToast: true })
-      .catch((error) => console.error('toast', error));
+    let restored = false;
+    const settings: VPanelSettings = {
+      ...TOAST_SETTINGS,
+      bottomBreak: { ...TOAST_SETTINGS.bottomBreak },
+      events: {
+        // A pane that comes from the top is sent out of sight when its breaks are set again after it opened
+        // (the library moves it before it turns the breaks around); it is brought back to its place once.
+        onTransitionEnd: (event?: { type?: string; target?: HTMLElement | null }) => {
+          if (restored || event?.type !== 'breakpoint' || !event.target) return;
+          if (event.target.getBoundingClientRect().bottom > 0) return;
+          const panel = this._vPanel.currentToastEmbedComponents.find((p) => p.embedComponentData?.['notification'] === item);
+          if (!panel?.paneInstance) return;
+          restored = true;
+          void panel.paneInstance.moveToBreak('bottom');
+        },
+      },
+    };
+    this._vPanel.show(component, settings, { notification: item, isToast: true }).catch((error) => console.error('toast', error));
   }
 
   private _collect(list: NotificationItem[], replace: boolean, resolvers: NotificationResolverBase[]): void {
