@@ -18,7 +18,9 @@ describe('WsService', () => {
 
   const setToken = (token: string) => localStorage.setItem('VEXOAPP.UserToken', JSON.stringify(token));
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Loaded once with real timers, so the service's own import of it settles at once under fake ones.
+    await import('./realtime/ws-listeners');
     vi.useFakeTimers();
     localStorage.clear();
     setToken('token-1');
