@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, NgModule, Output, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { searchOutline } from 'ionicons/icons';
 import { PMapComponent } from '../../../geo/maps/p-map.component';
 import { Location } from '../../../models/people/location';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
@@ -12,7 +15,7 @@ import { LocationModalComponent } from './location-modal.component';
  */
 @Component({
   selector: 'two-step-map',
-  imports: [TranslatePipe, VexoButtonComponent, PMapComponent],
+  imports: [TranslatePipe, IonIcon, VexoButtonComponent, PMapComponent],
   template: `
     <h2 class="tsm-title">
       {{ (isCustomer ? 'modules.unauth.registration-new.LOCATION-CUSTOMER' : 'modules.unauth.registration-new.LOCATION') | translate }}
@@ -35,7 +38,7 @@ import { LocationModalComponent } from './location-modal.component';
       <button type="button" class="tsm-map__cover" data-test="tsm-map" aria-label="map" (click)="openLocationModal('map')"></button>
     </div>
     <button type="button" class="tsm-field" data-test="tsm-address" (click)="openLocationModal('suggest')">
-      <img class="tsm-field__icon" src="./assets/icons/zoom.svg" alt="" />
+      <ion-icon class="tsm-field__icon" name="search-outline" aria-hidden="true"></ion-icon>
       <input class="tsm-field__input" type="text" readonly tabindex="-1" [value]="addressText" />
     </button>
     @if (isCustomer) {
@@ -58,6 +61,10 @@ export class TwoStepMapComponent {
 
   addressText = '';
   private _modalOpen = false;
+
+  constructor() {
+    addIcons({ searchOutline });
+  }
 
   get isCustomer(): boolean {
     return this.role === 'customer';

@@ -1,0 +1,227 @@
+// Journeys of the sign-up: a customer by phone and a worker by e-mail code, from the first slide to the first
+// page after onboarding, and the draft that brings a reload back to the slide the user was on.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { PHONE_UA, recorded, startEnv, waitFor, type Env } from './harness';
+
+const ROOT = resolve(__dirname, '..');
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+/** The translation files with the fragments not merged yet folded in, so the pages show their texts. */
+function translationsWithFragments(): string | undefined {
+  const i18n = join(ROOT, 'src/i18n');
+  const partsDir = join(i18n, 'parts');
+  const parts = existsSync(partsDir) ? readdirSync(partsDir).filter((f) => f.endsWith('.json')) : [];
+  if (!parts.length) return undefined;
+  const texts: Record<string, Record<string, string>> = {};
+  for (const f of parts) Object.assign(texts, JSON.parse(readFileSync(join(partsDir, f), 'utf8')));
+  const dir = mkdtempSync(join(tmpdir(), 'e2e-i18n-'));
+  for (const file of readdirSync(i18n).filter((f) => f.endsWith('.json'))) {
+    const lang = file.split('-')[0];
+    const tree = JSON.parse(readFileSync(join(i18n, file), 'utf8'));
+    for (const [key, byLang] of Object.entries(texts)) {
+      const path = key.split('.');
+      let node = tree;
+      for (const p of path.slice(0, -1)) node = node[p] = typeof node[p] === 'object' && node[p] ? node[p] : {};
+      node[path.at(-1)!] = byLang[lang] ?? byLang['en'] ?? byLang['ru'];
+    }
+    writeFileSync(join(dir, file), JSON.stringify(tree));
+  }
+  return dir;
+}
+
+let env: Env;
+
+before(async () => {
+  env = await startEnv({ server: { translationsDir: translationsWithFragments() } });
+});
+
+after(async () => {
+  await env?.close();
+});
+
+async function freshPage(): Promise<Page> {
+  const context = await env.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: PHONE_UA,
+  });
+  return context.newPage();
+}
+
+const active = (page: Page) => page.locator('section.reg-slide--active');
+const slideName = (page: Page) => active(page).getAttribute('data-slide');
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+async function onSlide(page: Page, name: string): Promise<void> {
+  await waitFor(`slide ${name}`, async () => (await slideName(page).catch(() => null)) === name);
+}
+
+/** The code the back end "sent" to a phone or an address, as its development route tells it. */
+async function sentCode(to: string): Promise<string> {
+  return waitFor(`a code for ${to}`, async () => {
+    const res = await env.server.inject({ method: 'GET', url: `/dev/codes?to=${encodeURIComponent(to)}`, headers: { host: `api27.app.test:${env.port}` } });
+    return (res.json().codes as { purpose: string; code: string }[]).find((c) => c.purpose === 'register')?.code;
+  });
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const fields = active(page).locator('six-digit-input input');
+  await fields.first().click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+async function chooseKind(page: Page, kind: string): Promise<void> {
+  await active(page).locator(`[data-kind="${kind}"]`).first().click();
+}
+
+async function confirmLocation(page: Page): Promise<void> {
+  const next = active(page).locator('[data-test="tsm-next"]');
+  await waitFor('a place on the preview', async () => !(await next.getAttribute('class'))?.includes('vexo-button-host--disabled'));
+  await next.click();
+}
+
+async function typePhone(page: Page, digits: string): Promise<void> {
+  const field = active(page).locator('[data-test="reg-phone"]');
+  await field.click();
+  // At a person's pace: the mask rewrites the field a moment after each key.
+  for (const digit of digits) {
+    await page.keyboard.press(digit);
+    await page.waitForTimeout(150);
+  }
+}
+
+describe('sign-up', () => {
+  test('a customer signs up by phone: kind, place, search, phone, code, hiring question, onboarding, then the home area', async () => {
+    const page = await freshPage();
+    await page.goto(`${env.origin}/login/signup/customer`);
+    await onSlide(page, 'kind');
+    await shot(page, 'reg-1-kind-customer');
+    await chooseKind(page, 'nanny');
+
+    await onSlide(page, 'location');
+    await shot(page, 'reg-2-location');
+    await active(page).locator('[data-test="tsm-address"]').click();
+    await page.locator('location-modal').waitFor();
+    await shot(page, 'reg-2b-location-modal');
+    await page.locator('location-modal [data-test="lm-next"]').click();
+    await page.locator('location-modal').waitFor({ state: 'detached' });
+    await confirmLocation(page);
+
+    await onSlide(page, 'animation');
+    await page.waitForTimeout(1800);
+    await shot(page, 'reg-3-animation');
+    await onSlide(page, 'phone');
+    await waitFor('the found phrase', async () => (await active(page).locator('.reg-found').count()) > 0);
+    await typePhone(page, '9165550101');
+    await shot(page, 'reg-4-phone');
+    await active(page).locator('[data-test="reg-phone-send"]').click();
+
+    await onSlide(page, 'code');
+    const code = await sentCode('9165550101');
+    await shot(page, 'reg-5-code');
+    await typeCode(page, code);
+
+    await onSlide(page, 'hiring');
+    await shot(page, 'reg-6-hiring');
+    const sent = await recorded(env, { path: '/registration/phone', method: 'POST' });
+    assert.equal((sent.at(-1)?.body as Record<string, unknown>)['phoneNumberConfirmed'], true);
+    await active(page).locator('ext-radioboxes').getByText(/Да|Yes/).first().click();
+
+    await waitFor('the onboarding page', async () => path(page) === '/login/success');
+    await page.locator('[data-slide="howFast"]').waitFor({ timeout: 20000 });
+    await shot(page, 'reg-7-onboarding-how-fast');
+    await page.locator('[data-urgent="2"]').click();
+    await page.locator('[data-slide="format"] [data-choice]').first().waitFor();
+    await shot(page, 'reg-8-onboarding-format');
+    await page.locator('[data-slide="format"] [data-choice="1"]').click();
+
+    await waitFor('the customer area', async () => path(page).startsWith('/app/main'), 20000);
+    const token = await page.evaluate(() => localStorage.getItem('VEXOAPP.UserToken'));
+    assert.ok(token, 'signed in');
+    assert.equal(await page.evaluate(() => localStorage.getItem('VEXOAPP.registration')), null);
+    const howFast = await recorded(env, { path: '/accounts/user/interest/how-fast' });
+    assert.deepEqual(howFast.at(-1)?.body, { howFastId: 2 });
+    await page.context().close();
+  });
+
+  test('a worker signs up by e-mail code and goes on to the set-up steps', async () => {
+    const page = await freshPage();
+    await page.goto(`${env.origin}/login/signup/worker`);
+    await onSlide(page, 'kind');
+    await shot(page, 'reg-1-kind-worker');
+    await chooseKind(page, 'housekeeper');
+    await onSlide(page, 'location');
+    await confirmLocation(page);
+    await onSlide(page, 'phone');
+    await active(page).locator('[data-test="reg-to-email"]').click();
+    await onSlide(page, 'email');
+    await active(page).locator('[data-test="reg-email"]').fill('new.worker@example.com');
+    await shot(page, 'reg-9-email');
+    await active(page).locator('[data-test="reg-email-send"]').click();
+
+    await onSlide(page, 'code');
+    await typeCode(page, await sentCode('new.worker@example.com'));
+
+    await waitFor('the onboarding page', async () => path(page) === '/login/success');
+    for (const n of [1, 2, 3]) {
+      await page.locator(`.ob-worker[data-slide="${n}"]`).waitFor();
+      await shot(page, `reg-10-worker-onboarding-${n}`);
+      await page.locator('[data-test="ob-next"]').click();
+    }
+    await waitFor('the set-up steps', async () => path(page).startsWith('/app/wizard'), 20000);
+    const sent = await recorded(env, { path: '/registration/email', method: 'POST' });
+    assert.equal((sent.at(-1)?.body as Record<string, unknown>)['phoneNumberConfirmed'], false);
+    await page.context().close();
+  });
+
+  test('the draft brings a reload back to the slide the user was on', async () => {
+    const page = await freshPage();
+    await page.goto(`${env.origin}/login/signup/customer`);
+    await onSlide(page, 'kind');
+    await page.reload();
+    await onSlide(page, 'kind');
+
+    await chooseKind(page, 'cook');
+    await onSlide(page, 'location');
+    await page.reload();
+    await onSlide(page, 'location');
+
+    await confirmLocation(page);
+    await onSlide(page, 'phone');
+    await page.reload();
+    await onSlide(page, 'phone');
+    await active(page).locator('[data-test="reg-to-email"]').click();
+    await onSlide(page, 'email');
+    await page.reload();
+    await onSlide(page, 'phone');
+
+    await typePhone(page, '9165550202');
+    await active(page).locator('[data-test="reg-phone-send"]').click();
+    await onSlide(page, 'code');
+    await page.reload();
+    await onSlide(page, 'code');
+    assert.match((await active(page).locator('.reg-accent').textContent()) ?? '', /916\)555-02-02/);
+    const draft = JSON.parse((await page.evaluate(() => localStorage.getItem('VEXOAPP.registration'))) ?? '{}');
+    assert.equal(draft.specializationId, 512);
+
+    // The code of the attempt sent before the reload still confirms: the draft kept its id.
+    await typeCode(page, await sentCode('9165550202'));
+    await onSlide(page, 'hiring');
+    await page.context().close();
+  });
+});
