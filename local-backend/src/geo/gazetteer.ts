@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 export interface Place {
   country: string;
   country_code: string;
+  region?: string;
   state: string;
   city: string;
   road: string;
@@ -73,6 +74,7 @@ function toAnswer(place: Place, index: number): GeocoderAnswer {
   if (place.quarter) address['quarter'] = place.quarter;
   address['city'] = place.city;
   address['state'] = place.state;
+  if (place.region) address['region'] = place.region;
   if (place.postcode) address['postcode'] = place.postcode;
   address['country'] = place.country;
   address['country_code'] = place.country_code;

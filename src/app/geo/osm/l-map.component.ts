@@ -27,7 +27,7 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { LMapService, type RegionEntry } from '../l-map.service';
 import { OSM_ATTRIBUTION, osmTileUrl } from '../map-hosts';
 import { SearchEcho } from '../search-echo';
-import { LeafletStylesComponent, loadLeaflet, type Leaflet } from './leaflet-loader';
+import { LIBRARY_CREDIT, LeafletStylesComponent, loadLeaflet, type Leaflet } from './leaflet-loader';
 import { showLookupFailure } from './lookup-alert';
 
 export type LMapStep = 'text' | 'map';
@@ -273,6 +273,7 @@ export class LMapComponent implements OnInit {
     if (!leaflet || !options) return;
     const map = this._zone.runOutsideAngular(() => {
       const made = leaflet.map(element, { ...options, zoomControl: false, attributionControl: true });
+      made.attributionControl.setPrefix(LIBRARY_CREDIT);
       // The zoom buttons sit clear of the search field; the two-step map has no controls.
       if (this.lSimpleMode) leaflet.control.zoom({ position: 'topleft' }).addTo(made);
       for (const marker of this.markers) marker.addTo(made);

@@ -21,7 +21,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { mapBalloonIcon } from '../../core/state/edition-constants';
 import { LMapService } from '../l-map.service';
 import { OSM_ATTRIBUTION, osmTileUrl } from '../map-hosts';
-import { LeafletStylesComponent, loadLeaflet, type Leaflet } from './leaflet-loader';
+import { LIBRARY_CREDIT, LeafletStylesComponent, loadLeaflet, type Leaflet } from './leaflet-loader';
 
 /** A point of a point map: its id is reported on a tap. */
 export interface MapPointItem {
@@ -129,6 +129,7 @@ export class LPointsComponent implements OnInit, OnChanges {
     const leaflet = this._leaflet;
     if (!leaflet || !this.mapOptions) return;
     const map = this._zone.runOutsideAngular(() => leaflet.map(element, this.mapOptions));
+    map.attributionControl?.setPrefix(LIBRARY_CREDIT);
     this.map = map;
     this._layer = leaflet.layerGroup().addTo(map);
     if (this._pending) this._draw(this._pending);

@@ -2,11 +2,15 @@ import { Component, ViewEncapsulation } from '@angular/core';
 
 export type Leaflet = typeof import('leaflet');
 
+/** The credit line's prefix: the library's name alone. */
+export const LIBRARY_CREDIT = '<a href="https://leafletjs.com" target="_blank" rel="noopener">Leaflet</a>';
+
 let loading: Promise<Leaflet> | undefined;
 
 /** The tile map library, fetched on first use so that it stays out of the start download. */
 export function loadLeaflet(): Promise<Leaflet> {
-  loading ??= import('leaflet').then((m) => ((m as { default?: Leaflet }).default ?? m) as Leaflet);
+  // The library's ES module build, so the bundler can split it cleanly.
+  loading ??= import('leaflet/dist/leaflet-src.esm.js').then((m) => m as unknown as Leaflet);
   // A failed fetch may be tried again later.
   loading.catch(() => (loading = undefined));
   return loading;
