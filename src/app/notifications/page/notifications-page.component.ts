@@ -6,6 +6,7 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
@@ -14,9 +15,12 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { optionsOutline } from 'ionicons/icons';
 import { BehaviorSubject, combineLatest, map } from 'rxjs';
 
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { NotFoundComponent } from '../../ui-kit/controls/notices/not-found.component';
 import { SafePipe } from '../../ui-kit/pipes/safe.pipe';
 import type { NotificationItem } from '../notification-item';
@@ -37,7 +41,9 @@ export const PAGE_SIZE = 30;
     SafePipe,
     BackButtonComponent,
     NotFoundComponent,
+    KivIconComponent,
     IonHeader,
+    IonIcon,
     IonToolbar,
     IonButtons,
     IonButton,
@@ -59,6 +65,10 @@ export class NotificationsPage {
   protected readonly view$ = combineLatest([this._store.notifications$.pipe(map(notificationRows)), this._shown]).pipe(
     map(([rows, shown]) => ({ rows: rows.slice(0, shown), total: rows.length })),
   );
+
+  constructor() {
+    addIcons({ 'options-outline': optionsOutline });
+  }
 
   open(item: NotificationItem): void {
     this._service.show(item, 'read');

@@ -16,6 +16,7 @@ import { Subscription, first } from 'rxjs';
 import { isRuVersion, isTrVersion, location$, permissions$, role$ } from '../../core/state/app-state';
 import { getPermissionsEnabled } from '../../models/settings/permissions';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { ExtCheckboxComponent } from '../../ui-kit/ext-forms/checkbox/ext-checkbox.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
@@ -43,6 +44,7 @@ interface Card {
     ReactiveFormsModule,
     TranslatePipe,
     BackButtonComponent,
+    KivIconComponent,
     ExtCheckboxComponent,
     IonHeader,
     IonToolbar,

@@ -1,0 +1,118 @@
+// Journeys of the in-app notifications: a loaded notification comes as a toast whose tap opens its target and
+// marks it delivered and viewed; the notifications page lists by day and leads to the settings, where each
+// switch is saved with one request.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { CUSTOMER_ID, recorded, signIn, startEnv, waitFor, type Env } from './harness';
+
+const ROOT = resolve(__dirname, '..');
+const SHOTS = process.env.E2E_SHOTS_DIR;
+/** The first unviewed notification of the customer's seeded list, which leads to her vacancy. */
+const FIRST_UNVIEWED = 1101;
+
+/** The translation files with the fragments not merged yet folded in, so the pages show their texts. */
+function translationsWithFragments(): string | undefined {
+  const i18n = join(ROOT, 'src/i18n');
+  const partsDir = join(i18n, 'parts');
+  const parts = existsSync(partsDir) ? readdirSync(partsDir).filter((f) => f.endsWith('.json')) : [];
+  if (!parts.length) return undefined;
+  const texts: Record<string, Record<string, unknown>> = {};
+  for (const f of parts) Object.assign(texts, JSON.parse(readFileSync(join(partsDir, f), 'utf8')));
+  const dir = mkdtempSync(join(tmpdir(), 'e2e-i18n-'));
+  for (const file of readdirSync(i18n).filter((f) => f.endsWith('.json'))) {
+    const lang = file.split('-')[0];
+    const tree = JSON.parse(readFileSync(join(i18n, file), 'utf8'));
+    for (const [key, byLang] of Object.entries(texts)) {
+      const path = key.split('.');
+      let node = tree;
+      for (const p of path.slice(0, -1)) node = node[p] = typeof node[p] === 'object' && node[p] ? node[p] : {};
+      node[path.at(-1)!] = byLang[lang] ?? byLang['en'] ?? byLang['ru'];
+    }
+    writeFileSync(join(dir, file), JSON.stringify(tree));
+  }
+  return dir;
+}
+
+async function shot(env: Env, name: string): Promise<void> {
+  if (SHOTS) await env.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+describe('in-app notifications', () => {
+  let env: Env;
+
+  before(async () => {
+    env = await startEnv({ server: { translationsDir: translationsWithFragments() } });
+    await signIn(env, CUSTOMER_ID);
+  });
+
+  after(async () => {
+    await env?.close();
+  });
+
+  test('a loaded notification comes as a toast; its tap opens the target and reports it delivered and viewed', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main`);
+    await waitFor('the notifications load', async () => (await recorded(env, { method: 'GET', path: '/notifications-next' })).length);
+    const delivered = await waitFor('the delivery report', async () =>
+      (await recorded(env, { method: 'POST', path: '/notifications-next/delivered' }))[0],
+    );
+    assert.deepEqual(delivered.body, [FIRST_UNVIEWED]);
+
+    const toast = page.locator('notifications-popup .notification-toast');
+    await toast.waitFor({ state: 'visible', timeout: 10000 });
+    assert.match(await toast.innerText(), /откликнулась/);
+    await waitFor('the toast in sight', async () => ((await toast.boundingBox())?.y ?? -1) >= 0);
+    if (SHOTS) {
+      await page.locator('splash').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+      await shot(env, 'toast');
+    }
+    await toast.click();
+
+    await page.waitForURL('**/app/notifications/vacancy/nanny/50101');
+    const viewed = await waitFor('the viewed report', async () =>
+      (await recorded(env, { method: 'POST', path: '/notifications-next/viewed' }))[0],
+    );
+    assert.deepEqual(viewed.body, [FIRST_UNVIEWED]);
+    await toast.waitFor({ state: 'detached' });
+    assert.equal(await page.locator('#mainTabBar').isVisible(), false, 'the target hides the tab bar');
+  });
+
+  test('the notifications page lists by day and opens the settings, where a switch sends one PUT', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/notifications-page`);
+    const rows = page.locator('notifications-page .notification-row');
+    await rows.first().waitFor();
+    assert.equal(await rows.count(), 4, 'the item not meant for the page is left out');
+    assert.deepEqual(await page.locator('notifications-page .notifications-page__day').allInnerTexts(), ['30-11-2025', '29-11-2025']);
+    assert.equal(await page.locator('notifications-page .notification-row--expired').count(), 1);
+    assert.equal(await rows.nth(1).locator('b').innerText(), 'Здравствуйте!', 'markup of the text is kept, cleaned');
+    if (SHOTS) {
+      await page.waitForTimeout(800);
+      await shot(env, 'notifications-page');
+    }
+
+    await page.locator('notifications-page .notifications-page__settings').click();
+    await page.waitForURL('**/app/notifications-page/settings');
+    const messages = page.locator('settings [data-control="Messages"] vexo-checkbox');
+    await messages.waitFor();
+    if (SHOTS) {
+      await page.waitForTimeout(800);
+      await shot(env, 'settings-page');
+    }
+    const before = (await recorded(env, { method: 'PUT', path: '/notifications-next/settings' })).length;
+    await messages.click();
+    const puts = await waitFor('the settings PUT', async () => {
+      const all = await recorded(env, { method: 'PUT', path: '/notifications-next/settings' });
+      return all.length > before ? all.slice(before) : undefined;
+    });
+    await page.waitForTimeout(500);
+    assert.equal((await recorded(env, { method: 'PUT', path: '/notifications-next/settings' })).length - before, 1);
+    const body = puts[0].body as { settings: Record<string, unknown> };
+    assert.equal(body.settings['Messages'], false);
+    assert.equal(body.settings['Requests'], false);
+  });
+});
