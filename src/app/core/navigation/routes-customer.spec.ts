@@ -28,7 +28,7 @@ describe('routes for a signed-in customer', () => {
     ['/app/search/vacancies-customer', '/app/search/vacancies-customer'],
     ['/app/hot-vacancies/resumes', '/app/hot-vacancies/resumes'],
     ['/app/resumes', '/app/resumes'],
-    ['/app/notifications/vacancy/7', '/app/notifications/vacancy/7'],
+    ['/app/notifications/vacancy/nanny/7', '/app/notifications/vacancy/nanny/7'],
     ['/app/examples/inputs', '/app/examples/inputs'],
     ['/app/articles', '/app/articles'],
   ])('%s ends on %s', async (url, end) => {

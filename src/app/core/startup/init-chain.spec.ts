@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -10,8 +11,17 @@ import { Helpers } from '../helpers/helpers';
 import { HistoryStack } from '../navigation/history-stack';
 import { StoresService } from '../stores/stores.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
-import { INIT_CHAIN_LINKS, InitChainLinks } from './init-chain-links';
-import { ACTIVITY_PING_MS, InitService } from './init.service';
+import { WalletSupportService } from '../../billing/payment/wallet-support.service';
+import { BgGeoService } from '../../geo/bg-geo.service';
+import { NotificationsService } from '../../notifications/notifications.service';
+import { PushService } from '../../notifications/push.service';
+import { WsService } from '../../notifications/ws.service';
+import { StartupExperimentsService } from '../experiments/startup-experiments.service';
+import { NavigationRulesService } from '../navigation/navigation-rules.service';
+import { WorkerWizardService } from '../navigation/worker-wizard.service';
+import { INIT_CHAIN_PEERS, InitChainPeers } from './init-chain-links';
+import { ACTIVITY_PING_MS, InitChainService } from './init-chain.service';
+import { InitService } from './init.service';
 
 function token(role: string): string {
   return 'eyJhbGciOiJIUzI1NiJ9.' + btoa(JSON.stringify({ nameid: 'u-1', role })).replace(/=+$/, '') + '.sig';
@@ -23,36 +33,35 @@ const STEPS: Step[] = ['states', 'billing', 'ws', 'push', 'bgGeo', 'notification
 describe('the signed-in start chain', () => {
   let calls: string[];
   let answers: Partial<Record<Step, () => Observable<unknown>>>;
-  let brokenChunk: Step | undefined;
+  let brokenPeer: string | undefined;
   let wizardTakesOver: boolean;
   let cookie: string;
   let http: HttpTestingController;
   let init: InitService;
+  let chain: InitChainService;
+  /** What `runInitFunctions` does once the chain's code has arrived. */
+  const runChain = (registration = false) => (init._setAuthInfo(), chain.run(registration, { clientSessionId: init._clientSessionId, hub: TestBed.inject(WsService) }));
   let config: AppConfig;
 
   const log = (name: string) => () => void calls.push(name);
   const step = (name: Step) => () => (calls.push(name), (answers[name] ?? (() => of(true)))());
+  class Peer {}
+  /** A peer's loader: its class, fetched; the test provides the class with the given stand-in. */
+  const loaded = new Map<string, { type: Type<unknown>; service: unknown }>();
   const load =
-    <T>(name: string, service: T) =>
-    async () => {
-      if (name === brokenChunk) throw new Error('chunk not loaded');
-      return service;
+    <T>(name: string, service: T) => {
+      const type = class extends Peer {} as Type<T>;
+      loaded.set(name, { type, service });
+      return async () => {
+        if (name === brokenPeer) throw new Error('chunk not loaded');
+        return type;
+      };
     };
 
   function setup(role: string | null, cookies = ''): void {
     calls = [];
     cookie = cookies;
-    const links: InitChainLinks = {
-      ws: load('ws', { init: step('ws') }),
-      push: load('push', { init: step('push') }),
-      bgGeo: load('bgGeo', { init: step('bgGeo') }),
-      notifications: load('notifications', { init: step('notifications') }),
-      wallet: load('wallet', { init: log('wallet') }),
-      experiments: load('experiments', { init: (r?: boolean) => void calls.push(`experiments(${r})`) }),
-      navigationRules: load('rules', {
-        start: (rule: string) => (calls.push(`rule ${rule}`), wizardTakesOver),
-      }),
-      wizard: load('wizard', { wizardStartListener: log('wizard listener') }),
+    const peers: InitChainPeers = {
       firebaseAuth: load('captcha', { init: log('captcha') }),
       eventListener: load('eventListener', { init: log('event listener') }),
       smartbanner: load('smartbanner', { init: log('smart banner') }),
@@ -69,7 +78,15 @@ describe('the signed-in start chain', () => {
           ]),
         ),
         provideHttpClientTesting(),
-        { provide: INIT_CHAIN_LINKS, useValue: links },
+        { provide: INIT_CHAIN_PEERS, useValue: peers },
+        { provide: WsService, useValue: { init: step('ws') } },
+        { provide: PushService, useValue: { init: step('push') } },
+        { provide: BgGeoService, useValue: { init: step('bgGeo') } },
+        { provide: NotificationsService, useValue: { init: step('notifications') } },
+        { provide: WalletSupportService, useValue: { init: log('wallet') } },
+        { provide: StartupExperimentsService, useValue: { init: (r?: boolean) => void calls.push(`experiments(${r})`) } },
+        { provide: NavigationRulesService, useValue: { start: (rule: string) => (calls.push(`rule ${rule}`), wizardTakesOver) } },
+        { provide: WorkerWizardService, useValue: { wizardStartListener: log('wizard listener') } },
         {
           provide: StoresService,
           useValue: { subscribeToStates: step('states'), loadBillingState: step('billing') },
@@ -80,10 +97,12 @@ describe('the signed-in start chain', () => {
         },
         { provide: HistoryStack, useValue: { clearHistoryStack: log('history cleared') } },
         { provide: LoadingService, useValue: { dismissLoader: async () => void calls.push('loader dismissed') } },
+        ...[...loaded.values()].map(({ type, service }) => ({ provide: type, useValue: service })),
       ],
     });
     if (role) localStorage.setItem('VEXOAPP.UserToken', JSON.stringify(token(role)));
     init = TestBed.inject(InitService);
+    chain = TestBed.inject(InitChainService);
     config = TestBed.inject(AppConfig);
     config.deviceInfo.deviceId = 'dev-1';
     init._clientSessionId = 'run-1';
@@ -106,7 +125,7 @@ describe('the signed-in start chain', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     answers = {};
-    brokenChunk = undefined;
+    brokenPeer = undefined;
     wizardTakesOver = false;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -123,7 +142,7 @@ describe('the signed-in start chain', () => {
 
   it('brings a customer\'s services up in order, then pings, then banners, experiments and "states-loaded"', async () => {
     setup('Customer');
-    init.runInitFunctions();
+    runChain();
     await run();
     const chain = calls.filter((c) => (STEPS as string[]).includes(c) || c === 'ping' || c === 'states-loaded');
     expect(chain).toEqual([...STEPS, 'ping', 'states-loaded']);
@@ -146,7 +165,7 @@ describe('the signed-in start chain', () => {
     setup('Customer');
     const hub = new Subject<boolean>();
     answers.ws = () => hub;
-    init.runInitFunctions();
+    runChain();
     await run(10000);
     expect(calls.filter((c) => (STEPS as string[]).includes(c))).toEqual(['states', 'billing', 'ws']);
     expect(calls).not.toContain('states-loaded');
@@ -155,33 +174,56 @@ describe('the signed-in start chain', () => {
     expect(calls.filter((c) => (STEPS as string[]).includes(c) || c === 'ping')).toEqual([...STEPS, 'ping']);
   });
 
-  const LAZY: Step[] = ['ws', 'push', 'bgGeo', 'notifications'];
   type Failure = [Step, string, () => void, boolean];
   const failures: Failure[] = [
     ...STEPS.flatMap((s): Failure[] => [
       [s, 'with an error', () => (answers[s] = () => throwError(() => new Error('down'))), true],
       [s, 'without a value', () => (answers[s] = () => of()), false],
     ]),
-    ...LAZY.map((s): Failure => [s, 'to load its code', () => (brokenChunk = s), true]),
+    [
+      'ws',
+      'by throwing',
+      () =>
+        (answers.ws = () => {
+          throw new Error('no hub');
+        }),
+      true,
+    ],
   ];
 
   it.each(failures)('when %s fails %s, it is logged and the rest of the chain still follows', async (failing, _how, breakIt, logged) => {
     breakIt();
     setup('Customer');
-    init.runInitFunctions();
+    runChain();
     await run();
     const reached = calls.filter((c) => (STEPS as string[]).includes(c) || c === 'ping' || c === 'states-loaded');
-    const called = STEPS.filter((s) => s !== failing || brokenChunk !== failing);
-    expect(reached).toEqual([...called, 'ping', 'states-loaded']);
+    expect(reached).toEqual([...STEPS, 'ping', 'states-loaded']);
     expect(vi.mocked(console.error).mock.calls.length > 0).toBe(logged);
     expect(calls).toContain('experiments(false)');
     await run(3000);
     expect(calls).toContain('banners(false)');
   });
 
+  it.each(['captcha', 'smartbanner', 'banners'])('a peer (%s) whose code does not load is logged and skipped', async (peer) => {
+    brokenPeer = peer;
+    setup('Customer');
+    runChain();
+    await run(3000);
+    expect(calls).toContain('states-loaded');
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('not loaded'), expect.anything());
+  });
+
+  it('runInitFunctions reads the sign-in at once and fetches the chain', async () => {
+    vi.useRealTimers();
+    setup('Customer');
+    init.runInitFunctions();
+    expect(config.isAuth$.value).toBe(true);
+    await vi.waitFor(() => expect(calls).toContain('states'));
+  });
+
   it('a signed-out start binds the captcha after 100 ms and does nothing else', async () => {
     setup(null);
-    init.runInitFunctions();
+    runChain();
     await run(99);
     expect(calls).toEqual([]);
     await run(1);
@@ -193,7 +235,7 @@ describe('the signed-in start chain', () => {
   describe('the activity ping', () => {
     it('sends the user, device and run, then again 60 s after each answer, success or failure', async () => {
       setup('Customer');
-      init.runInitFunctions();
+      runChain();
       await vi.advanceTimersByTimeAsync(0);
       const first = http.expectOne('{{api}}/sessions');
       expect(first.request.method).toBe('POST');
@@ -212,16 +254,16 @@ describe('the signed-in start chain', () => {
 
     it('a second run of the chain (a sign-in) keeps one ping at a time', async () => {
       setup('Customer');
-      init.runInitFunctions();
+      runChain();
       await run();
-      init.runInitFunctions();
+      runChain();
       await vi.advanceTimersByTimeAsync(ACTIVITY_PING_MS);
       expect(http.match('{{api}}/sessions')).toHaveLength(1);
     });
 
     it('stops once the user is signed out', async () => {
       setup('Customer');
-      init.runInitFunctions();
+      runChain();
       await run();
       config.isAuth$.next(false);
       await run(ACTIVITY_PING_MS * 2);
@@ -231,7 +273,7 @@ describe('the signed-in start chain', () => {
     it('is never sent by the back-office build, and the chain still ends', async () => {
       environment.appVersion = 'backoffice';
       setup('Customer');
-      init.runInitFunctions();
+      runChain();
       await run(ACTIVITY_PING_MS);
       http.expectNone('{{api}}/sessions');
       expect(calls).toContain('states-loaded');
@@ -245,7 +287,7 @@ describe('the signed-in start chain', () => {
     ])('an ordinary worker start starts the wizard rule; %s', async (_name, takesOver, banners) => {
       wizardTakesOver = takesOver;
       setup('Worker');
-      init.runInitFunctions();
+      runChain();
       await run();
       expect(calls).toContain('rule wizard');
       await run(2999);
@@ -260,7 +302,7 @@ describe('the signed-in start chain', () => {
     ])('right after registering a %s sends the ids viewed before, skips the wizard and the smart banner', async (role, _name, url, body) => {
       wizardTakesOver = true;
       setup(role, '11.12.');
-      init.runInitFunctions(true);
+      runChain(true);
       const viewed = http.expectOne(url);
       expect(viewed.request.body).toEqual(body);
       await run(3000);
@@ -272,7 +314,7 @@ describe('the signed-in start chain', () => {
 
     it('right after registering with no viewed ids sends nothing', async () => {
       setup('Customer', '');
-      init.runInitFunctions(true);
+      runChain(true);
       http.expectNone((r) => r.url.includes('viewed'));
     });
   });

@@ -14,7 +14,8 @@ import { AppInitializer, initializeApp } from './app-initializer';
 import { InitService, START_LOCATION } from './init.service';
 import { ThemeService } from './theme.service';
 import { TranslationLoader } from './translation-loader';
-import { deviceTypeOf, webAccountAddress } from './user-agent';
+import { deviceTypeOf } from './user-agent';
+import { webAccountAddress } from './desktop-redirect';
 
 // A token with nameid "u-1", role "Worker" (the signature is not checked on the device).
 const WORKER_TOKEN =

@@ -1,38 +1,26 @@
 import { DOCUMENT } from '@angular/common';
 import { InjectionToken, Injectable, Injector, NgZone, inject } from '@angular/core';
 import { setDefaultOptions } from 'date-fns';
-import { Observable, catchError, concatMap, defaultIfEmpty, defer, of, switchMap, take, tap, timer } from 'rxjs';
+import { Observable, catchError, defer, of, switchMap, tap, timer } from 'rxjs';
 import { HttpClient } from '@angular/common/http';
 
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../config/app-config';
-import { versionToNumber } from '../config/version-to-number';
 import { decodeToken } from '../helpers/token-claims';
 import { generateGuid } from '../helpers/guid';
 import { getLocale } from '../helpers/locale';
 import { Helpers } from '../helpers/helpers';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { SERVER_OVERRIDE_KEY, StorageKeys } from '../storage/storage-keys';
-import { initEdition, role$, setRole, updateDictionaries } from '../state/app-state';
+import { initEdition, setRole, updateDictionaries } from '../state/app-state';
 import { comCountries, setDefaultLocation } from '../state/edition-constants';
 import { DefaultSalaries } from '../../models/defaults/default-salaries';
 import { loadDateLocale } from '../../models/format/dates';
 import { applyEditionTheme } from '../../ui-kit/theme/edition-theme';
-import { deviceTypeOf, isMobileAgent, webAccountAddress } from './user-agent';
+import { deviceTypeOf } from './user-agent';
 import { cdnBase } from './translation-loader';
 import { StoresService } from '../stores/stores.service';
-import { EventBus } from '../events/event-bus';
-import { HistoryStack } from '../navigation/history-stack';
-import { LoadingService } from '../../ui-kit/services/loading.service';
-import { INIT_CHAIN_LINKS } from './init-chain-links';
-
-/** The activity ping repeats this long after each answer. */
-export const ACTIVITY_PING_MS = 60000;
-export const CAPTCHA_DELAY_MS = 100;
-export const BANNERS_DELAY_MS = 3000;
-export const LANGUAGE_CHECK_DELAY_MS = 500;
-/** Screen height in device pixels from which an iPhone has the notch layout. */
-const IOS_X_SCREEN_HEIGHT = 1792;
+import { WsService } from '../../notifications/ws.service';
 
 const SECURE_BRANDS = ['tendora', 'sollavie', 'veltrano'];
 
@@ -59,8 +47,6 @@ export class InitService {
   private readonly _defaultSalaries = inject(DefaultSalaries);
   private readonly _injector = inject(Injector);
   private readonly _zone = inject(NgZone);
-  private readonly _links = inject(INIT_CHAIN_LINKS);
-  private readonly _eventBus = inject(EventBus);
 
   /** This run of the app, sent with the activity ping. */
   _clientSessionId = '';
@@ -147,8 +133,13 @@ export class InitService {
       this._storage.removeData(StorageKeys.queryNotification);
     }
 
-    if (environment.desktopMobileRedirectEnabled && inBrowser && !isMobileAgent(agent)) {
-      loc.href = webAccountAddress(loc.href, env.mobileUrl, env.lkUrl);
+    if (environment.desktopMobileRedirectEnabled && inBrowser) {
+      this.desktopRedirect = import('./desktop-redirect').then(
+        ({ isMobileAgent, webAccountAddress }) => {
+          if (!isMobileAgent(agent)) loc.href = webAccountAddress(loc.href, env.mobileUrl, env.lkUrl);
+        },
+        (e) => console.error('desktop check not loaded', e),
+      );
     }
   }
 
@@ -165,16 +156,16 @@ export class InitService {
     }
     info.deviceId = deviceId;
     info.appBundleId = environment.appBundleId;
-    if (info.isIos) {
-      const screen = globalThis.screen;
-      info.iosX = !!screen && screen.height * (globalThis.devicePixelRatio || 1) >= IOS_X_SCREEN_HEIGHT;
-      info.iosXInAPP = info.iosX && info.runFrom === 'device';
-    }
     if (info.runFrom !== 'device') {
       const version = this._storage.getData(StorageKeys.version);
       info.appVersion = typeof version === 'string' && version ? version.replace(/[\r\n]/g, '') : '1.0';
-    } else {
-      this._completeDeviceFacts();
+    }
+    // The iOS screen facts and, on a phone, deep links and the device's and app's own facts.
+    if (info.isIos || info.runFrom === 'device') {
+      import('./init-chain.service').then(
+        (m) => this._zone.run(() => m.completeDeviceFacts(this._injector)),
+        (e) => console.error('device facts not loaded', e),
+      );
     }
     this._stores().loadNewSettings().pipe(catchError(() => of(false))).subscribe();
     console.info('app', {
@@ -187,180 +178,21 @@ export class InitService {
     });
   }
 
-  /** On a phone: deep links, the device's own id and system version, and the installed app's version. */
-  private _completeDeviceFacts(): void {
-    const info = this._config.deviceInfo;
-    this._lazy(() => import('../navigation/deep-links/ul.service')).subscribe({
-      next: (m) => this._injector.get(m.UlService).setEvents(),
-      error: (e) => console.error('deep links not started', e),
-    });
-    import('@capacitor/device')
-      .then(({ Device }) => Promise.all([Device.getId(), Device.getInfo()]))
-      .then(([id, device]) => {
-        if (id?.identifier) info.deviceId = id.identifier;
-        info.platformVersion = device?.osVersion;
-      })
-      .catch((e) => console.warn('device facts', e));
-    import('@capacitor/app')
-      .then(({ App }) => App.getInfo())
-      .then((app) => {
-        info.appVersion = app.version;
-        info.appVersionCode = versionToNumber(app.version);
-      })
-      .catch((e) => console.warn('app version', e));
-  }
-
   /**
-   * The signed-in start: every signed-in service comes up in a strict order (states, billing state, hub,
-   * push, background location, notifications, activity ping), and only then the banners, the experiments and
-   * "states-loaded". Signed out only the captcha is bound. `registration` is set right after a sign-up.
+   * The signed-in start chain (states, billing state, hub, push, background location, notifications, activity
+   * ping, then banners, experiments and "states-loaded"). The sign-in is read at once; the chain's code is
+   * fetched at this moment, so none of it weighs on the first download. `registration` is set right after a
+   * sign-up.
    */
   runInitFunctions(registration = false): void {
     this._setAuthInfo();
-    setTimeout(() => this._initLink('captcha', this._links.firebaseAuth), CAPTCHA_DELAY_MS);
-    if (!this._config.isAuth$.value) return;
-    if (registration) this._saveSEOHistory();
-    this._injector.get(HistoryStack).clearHistoryStack();
-    this._lazy(this._links.wizard).subscribe({
-      next: (wizard) => wizard.wizardStartListener(),
-      error: (e) => console.error('wizard listener not started', e),
-    });
-    this._initLink('wallet support', this._links.wallet);
-    this._initLink('event listener', this._links.eventListener);
-    if (!registration) this._initLink('smart banner', this._links.smartbanner);
-
-    const stores = this._stores();
-    const link = (name: string, load: () => Promise<{ init(): Observable<unknown> }>) =>
-      this._lazy(load).pipe(
-        concatMap((service) => service.init()),
-        this._yielded(name),
-      );
-    stores
-      .subscribeToStates()
-      .pipe(
-        this._yielded('states'),
-        concatMap(() => stores.loadBillingState().pipe(this._yielded('billing state'))),
-        concatMap(() => link('hub', this._links.ws)),
-        concatMap(() => link('push', this._links.push)),
-        concatMap(() => link('background location', this._links.bgGeo)),
-        concatMap(() => link('notifications', this._links.notifications)),
-        concatMap(() => this._activityChecker()),
-      )
-      .subscribe(() => this._afterChain(registration));
-  }
-
-  /**
-   * One link of the chain: its first value, or none. A failing link is logged and the chain goes on, so
-   * the ping, the banners and "states-loaded" (which pages wait for) still follow.
-   */
-  private _yielded<T>(name: string) {
-    return (source: Observable<T>): Observable<T | null> =>
-      source.pipe(
-        take(1),
-        defaultIfEmpty(null),
-        catchError((e) => {
-          console.error(`start chain: ${name} failed`, e);
-          return of(null);
-        }),
-      );
-  }
-
-  private _afterChain(registration: boolean): void {
-    this._injector.get(LoadingService).dismissLoader().catch(() => undefined);
-    this._startBanners(registration);
-    this._lazy(this._links.experiments).subscribe({
-      next: (experiments) => experiments.init(registration),
-      error: (e) => console.error('experiments not started', e),
-    });
-    this._eventBus.publish('states-loaded');
-    setTimeout(() => this._injector.get(Helpers).checkLanguage(), LANGUAGE_CHECK_DELAY_MS);
-  }
-
-  /** A worker at an ordinary start first goes through the wizard; whoever it takes in sees no banners. */
-  _startBanners(registration: boolean): void {
-    const banners = () =>
-      setTimeout(() => {
-        const load = this._links.startupBanners;
-        if (!load) return;
-        this._lazy(load).subscribe({
-          next: (service) => service.init(registration),
-          error: (e) => console.error('startup banners not started', e),
-        });
-      }, BANNERS_DELAY_MS);
-    if (role$.value !== 'worker' || registration) {
-      banners();
-      return;
-    }
-    this._lazy(this._links.navigationRules).subscribe({
-      next: (rules) => {
-        if (!rules.start('wizard')) banners();
+    import('./init-chain.service').then(
+      (m) => {
+        const start = { clientSessionId: this._clientSessionId, hub: this._injector.get(WsService) };
+        this._zone.run(() => this._injector.get(m.InitChainService).run(registration, start));
       },
-      error: (e) => console.error('wizard not started', e),
-    });
-  }
-
-  /** Starts the activity ping (unless it runs already) and yields at once. */
-  _activityChecker(): Observable<boolean> {
-    if (!this._pinging) this._ping();
-    return of(true);
-  }
-
-  private _pinging = false;
-
-  /** One ping at a time: the next one 60 s after the answer, whatever it was, while the user is signed in. */
-  private _ping(): void {
-    this._pinging = false;
-    if (!this._config.isAuth$.value || environment.appVersion === 'backoffice') return;
-    this._pinging = true;
-    const body = {
-      userId: this._config.accountInfo.id,
-      applicationId: this._config.deviceInfo.deviceId,
-      clientSessionId: this._clientSessionId,
-    };
-    const again = () => setTimeout(() => this._ping(), ACTIVITY_PING_MS);
-    this._http.post('{{api}}/sessions', body, { responseType: 'text' }).subscribe({ next: again, error: again });
-  }
-
-  /** Ids viewed on the public web pages before the sign-up, sent once. */
-  _saveSEOHistory(): void {
-    const worker = role$.value === 'worker';
-    const cookie = this._injector.get(Helpers).getCookie(worker ? 'viewed_vacancies' : 'viewed_resumes');
-    const ids = cookie
-      .split('.')
-      .map((id) => id.trim())
-      .filter((id) => id !== '');
-    if (!ids.length) return;
-    const [path, body] = worker
-      ? ['{{api}}/search/vacancies/viewed', { vacancyIds: ids }]
-      : ['{{api}}/search/resumes/viewed', { resumeIds: ids }];
-    this._http
-      .post(path, body, { responseType: 'text' })
-      .pipe(take(1))
-      .subscribe({ error: (e) => console.warn('viewed ids not sent', e?.status ?? e) });
-  }
-
-  /** A service fetched with its code; its value comes back inside Angular's zone. */
-  private _lazy<T>(load: () => Promise<T>): Observable<T> {
-    return new Observable<T>((subscriber) => {
-      load().then(
-        (value) => this._zone.run(() => (subscriber.next(value), subscriber.complete())),
-        (error) => this._zone.run(() => subscriber.error(error)),
-      );
-    });
-  }
-
-  private _initLink(name: string, load: (() => Promise<{ init(): unknown }>) | undefined): void {
-    if (!load) return;
-    this._lazy(load).subscribe({
-      next: (service) => {
-        try {
-          service.init();
-        } catch (e) {
-          console.error(`${name} not started`, e);
-        }
-      },
-      error: (e) => console.error(`${name} not started`, e),
-    });
+      (e) => console.error('start chain not loaded', e),
+    );
   }
 
   private _stores(): StoresService {
@@ -437,6 +269,9 @@ export class InitService {
       return '';
     }
   }
+
+  /** Settles once a desktop browser has been sent to the web account site (builds that do so). */
+  desktopRedirect: Promise<unknown> = Promise.resolve();
 
   /** The date library's locale of the language in use, loaded before the first screen. */
   dateLocaleReady: Promise<unknown> = Promise.resolve();

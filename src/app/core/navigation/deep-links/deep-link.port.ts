@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
 import { Observable } from 'rxjs';
 
 /** Links the phone's shell opens the app with, as full addresses. */
@@ -12,8 +13,7 @@ export class CapacitorDeepLinks implements DeepLinkPort {
   readonly links$: Observable<string> = new Observable<string>((subscriber) => {
     let removed = false;
     let remove: (() => void) | undefined;
-    import('@capacitor/app')
-      .then(({ App }) => App.addListener('appUrlOpen', (event) => subscriber.next(String(event?.url ?? ''))))
+    App.addListener('appUrlOpen', (event) => subscriber.next(String(event?.url ?? '')))
       .then((handle) => {
         if (removed) void handle.remove();
         else remove = () => void handle.remove();

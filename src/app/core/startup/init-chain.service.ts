@@ -1,0 +1,176 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, Injector, NgZone, Type, inject } from '@angular/core';
+import { Observable, catchError, concatMap, defaultIfEmpty, of, take } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { WalletSupportService } from '../../billing/payment/wallet-support.service';
+import { BgGeoService } from '../../geo/bg-geo.service';
+import { NotificationsService } from '../../notifications/notifications.service';
+import { PushService } from '../../notifications/push.service';
+import { LoadingService } from '../../ui-kit/services/loading.service';
+import { AppConfig } from '../config/app-config';
+import { EventBus } from '../events/event-bus';
+import { StartupExperimentsService } from '../experiments/startup-experiments.service';
+import { Helpers } from '../helpers/helpers';
+import { HistoryStack } from '../navigation/history-stack';
+import { NavigationRulesService } from '../navigation/navigation-rules.service';
+import { WorkerWizardService } from '../navigation/worker-wizard.service';
+import { role$ } from '../state/app-state';
+import { StoresService } from '../stores/stores.service';
+import { type ChainStart, INIT_CHAIN_PEERS } from './init-chain-links';
+
+// The phone's facts at platform ready come in the same fetch as the chain.
+export { completeDeviceFacts } from './device-facts';
+
+/** The activity ping repeats this long after each answer. */
+export const ACTIVITY_PING_MS = 60000;
+export const CAPTCHA_DELAY_MS = 100;
+export const BANNERS_DELAY_MS = 3000;
+export const LANGUAGE_CHECK_DELAY_MS = 500;
+
+/**
+ * The signed-in start: every signed-in service comes up in a strict order (states, billing state, hub, push,
+ * background location, notifications, activity ping), and only then the banners, the experiments and
+ * "states-loaded". Signed out only the captcha is bound. Fetched with its code by `runInitFunctions`.
+ */
+@Injectable({ providedIn: 'root' })
+export class InitChainService {
+  private readonly _config = inject(AppConfig);
+  private readonly _http = inject(HttpClient);
+  private readonly _injector = inject(Injector);
+  private readonly _zone = inject(NgZone);
+  private readonly _peers = inject(INIT_CHAIN_PEERS);
+  private readonly _eventBus = inject(EventBus);
+
+  private _pinging = false;
+  private _clientSessionId = '';
+
+  /** `start` comes from the start-up, which holds the run's id and the hub service. */
+  run(registration: boolean, start: ChainStart): void {
+    this._clientSessionId = start.clientSessionId;
+    setTimeout(() => this._initPeer('captcha', this._peers.firebaseAuth), CAPTCHA_DELAY_MS);
+    if (!this._config.isAuth$.value) return;
+    if (registration) this._saveSEOHistory();
+    this._injector.get(HistoryStack).clearHistoryStack();
+    this._injector.get(WorkerWizardService).wizardStartListener();
+    this._safe('wallet support', () => this._injector.get(WalletSupportService).init());
+    this._initPeer('event listener', this._peers.eventListener);
+    if (!registration) this._initPeer('smart banner', this._peers.smartbanner);
+
+    const stores = this._injector.get(StoresService);
+    const link = (name: string, start: () => Observable<unknown>) =>
+      of(null).pipe(
+        concatMap(start),
+        this._yielded(name),
+      );
+    link('states', () => stores.subscribeToStates())
+      .pipe(
+        concatMap(() => link('billing state', () => stores.loadBillingState())),
+        concatMap(() => link('hub', () => start.hub.init())),
+        concatMap(() => link('push', () => this._injector.get(PushService).init())),
+        concatMap(() => link('background location', () => this._injector.get(BgGeoService).init())),
+        concatMap(() => link('notifications', () => this._injector.get(NotificationsService).init())),
+        concatMap(() => this._activityChecker()),
+      )
+      .subscribe(() => this._afterChain(registration));
+  }
+
+  /**
+   * One link of the chain: its first value, or none. A failing link is logged and the chain goes on, so
+   * the ping, the banners and "states-loaded" (which pages wait for) still follow.
+   */
+  private _yielded<T>(name: string) {
+    return (source: Observable<T>): Observable<T | null> =>
+      source.pipe(
+        take(1),
+        defaultIfEmpty(null),
+        catchError((e) => {
+          console.error(`start chain: ${name} failed`, e);
+          return of(null);
+        }),
+      );
+  }
+
+  private _afterChain(registration: boolean): void {
+    this._injector
+      .get(LoadingService)
+      .dismissLoader()
+      .catch(() => undefined);
+    this._startBanners(registration);
+    this._safe('experiments', () => this._injector.get(StartupExperimentsService).init(registration));
+    this._eventBus.publish('states-loaded');
+    setTimeout(() => this._injector.get(Helpers).checkLanguage(), LANGUAGE_CHECK_DELAY_MS);
+  }
+
+  /** A worker at an ordinary start first goes through the wizard; whoever it takes in sees no banners. */
+  _startBanners(registration: boolean): void {
+    if (role$.value === 'worker' && !registration) {
+      let tookOver = false;
+      this._safe('wizard', () => (tookOver = this._injector.get(NavigationRulesService).start('wizard')));
+      if (tookOver) return;
+    }
+    setTimeout(() => {
+      const load = this._peers.startupBanners;
+      if (!load) return;
+      this._lazy(load, (service) => service.init(registration), 'startup banners');
+    }, BANNERS_DELAY_MS);
+  }
+
+  /** Starts the activity ping (unless it runs already) and yields at once. */
+  _activityChecker(): Observable<boolean> {
+    if (!this._pinging) this._ping();
+    return of(true);
+  }
+
+  /** One ping at a time: the next one 60 s after the answer, whatever it was, while the user is signed in. */
+  private _ping(): void {
+    this._pinging = false;
+    if (!this._config.isAuth$.value || environment.appVersion === 'backoffice') return;
+    this._pinging = true;
+    const body = {
+      userId: this._config.accountInfo.id,
+      applicationId: this._config.deviceInfo.deviceId,
+      clientSessionId: this._clientSessionId,
+    };
+    const again = () => setTimeout(() => this._ping(), ACTIVITY_PING_MS);
+    this._http.post('{{api}}/sessions', body, { responseType: 'text' }).subscribe({ next: again, error: again });
+  }
+
+  /** Ids viewed on the public web pages before the sign-up, sent once. */
+  _saveSEOHistory(): void {
+    const worker = role$.value === 'worker';
+    const cookie = this._injector.get(Helpers).getCookie(worker ? 'viewed_vacancies' : 'viewed_resumes');
+    const ids = cookie
+      .split('.')
+      .map((id) => id.trim())
+      .filter((id) => id !== '');
+    if (!ids.length) return;
+    const [path, body] = worker
+      ? ['{{api}}/search/vacancies/viewed', { vacancyIds: ids }]
+      : ['{{api}}/search/resumes/viewed', { resumeIds: ids }];
+    this._http
+      .post(path, body, { responseType: 'text' })
+      .pipe(take(1))
+      .subscribe({ error: (e) => console.warn('viewed ids not sent', e?.status ?? e) });
+  }
+
+  private _safe(name: string, run: () => unknown): void {
+    try {
+      run();
+    } catch (e) {
+      console.error(`${name} not started`, e);
+    }
+  }
+
+  private _initPeer(name: string, load: (() => Promise<Type<{ init(): unknown }>>) | undefined): void {
+    if (load) this._lazy(load, (service) => service.init(), name);
+  }
+
+  /** A service whose code is fetched now; it is used inside Angular's zone. */
+  private _lazy<T>(load: () => Promise<Type<T>>, use: (service: T) => unknown, name: string): void {
+    load().then(
+      (type) => this._zone.run(() => this._safe(name, () => use(this._injector.get(type)))),
+      (e) => console.error(`${name} not loaded`, e),
+    );
+  }
+}
