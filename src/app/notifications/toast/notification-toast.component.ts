@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
@@ -19,6 +19,9 @@ import { NotificationItem } from '../notification-item';
     </div>
   `,
   styleUrl: './notification-toast.component.scss',
+  // The toast also styles the pane that carries it.
+  encapsulation: ViewEncapsulation.None,
+  host: { class: 'notification-toast-host' },
 })
 export class NotificationToastComponent implements OnInit, OnDestroy {
   private readonly _vPanel = inject(VPanelService);
