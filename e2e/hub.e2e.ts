@@ -1,5 +1,6 @@
 // Journeys of the realtime hub: the signed-in app connects with its token, server events reach the views
-// without a reload, and a dropped or refused connection comes back within its restart budget.
+// without a reload, and a dropped or refused connection comes back within its restart budget. Also the app's
+// own push worker, fed a push message through the browser's debugging protocol.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -100,5 +101,43 @@ describe('realtime hub', () => {
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserToken') ?? '""'));
     assert.equal(accepted.headers['authorization'], `Bearer ${token}`);
     await page.context().close();
+  });
+
+  test('the push worker served by the app shows a pushed message as text and tells the open page', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    await context.grantPermissions(['notifications'], { origin: env.origin });
+    const page = await context.newPage();
+    await page.goto(env.origin + '/login');
+    const cdp = await context.newCDPSession(page);
+    const registrationId = new Promise<string>((resolve) =>
+      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+        const found = registrations.find((r: { scopeURL: string; isDeleted: boolean }) => r.scopeURL.startsWith(env.origin) && !r.isDeleted);
+        if (found) resolve(found.registrationId);
+      }),
+    );
+    await cdp.send('ServiceWorker.enable');
+    await page.evaluate(async () => {
+      const notes: unknown[] = ((window as unknown as { notes: unknown[] }).notes = []);
+      navigator.serviceWorker.addEventListener('message', (e) => notes.push(e.data));
+      await navigator.serviceWorker.register('/firebase-messaging-sw.js');
+      await navigator.serviceWorker.ready;
+    });
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: env.origin,
+      registrationId: await registrationId,
+      data: JSON.stringify({ notification: { title: 'Новое сообщение', body: '<img src=x onerror=alert(1)>Привет' }, data: { id: 5, link: 'chat/5' } }),
+    });
+    const notes = await waitFor('the note to the page', () =>
+      page.evaluate(() => {
+        const notes = (window as unknown as { notes: unknown[] }).notes;
+        return notes.length ? notes : null;
+      }),
+    );
+    assert.deepEqual(notes, [{ type: 'push-message', message: { tap: 'foreground', id: 5, link: 'chat/5' } }]);
+    const shown = await page.evaluate(async () =>
+      (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({ title: n.title, body: n.body, data: n.data })),
+    );
+    assert.deepEqual(shown, [{ title: 'Новое сообщение', body: '<img src=x onerror=alert(1)>Привет', data: { id: 5, link: 'chat/5' } }]);
+    await context.close();
   });
 });
