@@ -163,14 +163,15 @@ describe('LMapService', () => {
     expect(diagonalDistanceKm(a, b)).toBeCloseTo(km, 0);
   });
   // Last: the link point stays for the rest of the run.
-  it('a start link point with a region ends the chain without asking the device', async () => {
+  it('a start link point with a region ends the chain without asking the device, also for an instance made earlier', async () => {
     initEdition('ru', 'ru');
-    setDefaultLocation(43.1, 131.9, 25, 2500);
     const ask = vi.fn(() => Promise.reject(new Error('denied')));
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting(), { provide: GEOLOCATION, useValue: { getCurrentPosition: ask } }],
     });
-    const location = await firstValueFrom(TestBed.inject(LMapService).getCurrentLocation());
+    const service = TestBed.inject(LMapService);
+    setDefaultLocation(43.1, 131.9, 25, 2500);
+    const location = await firstValueFrom(service.getCurrentLocation());
     expect([location.latitude, location.regionId, location.cityId, location.isExists]).toEqual([43.1, 25, 2500, false]);
     expect(ask).not.toHaveBeenCalled();
     TestBed.inject(HttpTestingController).verify();

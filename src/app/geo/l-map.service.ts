@@ -54,8 +54,16 @@ export class LMapService {
   private readonly _interestsStore = inject(UserInterestsStore);
   private readonly _geolocation = inject(GEOLOCATION);
 
-  readonly defaultLocation: Location = drawDefaultLocation();
   regionsList: RegionEntry[] = [];
+  private _defaultLocation?: Location;
+
+  /**
+   * One of the edition's default points, drawn once per instance. Drawn on first use rather than at construction:
+   * the root instance is made before the start-up has fixed the edition.
+   */
+  get defaultLocation(): Location {
+    return (this._defaultLocation ??= drawDefaultLocation());
+  }
 
   /** The known location, else the stored address, the interests, the default point, the device, the city list. */
   getCurrentLocation(location?: Location | null, preferDevice = false): Observable<Location> {
