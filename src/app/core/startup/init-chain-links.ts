@@ -24,10 +24,6 @@ type Load<T> = () => Promise<Type<T>>;
  * class, fetched at use); until then the chain skips that service.
  */
 export interface InitChainPeers {
-  /** Binds the phone sign-in's invisible captcha. */
-  firebaseAuth?: Load<InitLink>;
-  /** Follow-ups of user actions (push prompt, rating prompt). */
-  eventListener?: Load<InitLink>;
   /** The app-install banner of the mobile web site. */
   smartbanner?: Load<InitLink>;
   startupBanners?: Load<StartupBannersLike>;

@@ -3,9 +3,11 @@ import { Injectable, Injector, NgZone, Type, inject } from '@angular/core';
 import { Observable, catchError, concatMap, defaultIfEmpty, of, take } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { FirebaseAuthService } from '../../auth/firebase/firebase-auth.service';
 import { WalletSupportService } from '../../billing/payment/wallet-support.service';
 import { BgGeoService } from '../../geo/bg-geo.service';
 import { NotificationsService } from '../../notifications/notifications.service';
+import { EventListenerService } from '../../notifications/prompts/event-listener.service';
 import { PushService } from '../../notifications/push.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { AppConfig } from '../config/app-config';
@@ -48,13 +50,13 @@ export class InitChainService {
   /** `start` comes from the start-up, which holds the run's id and the hub service. */
   run(registration: boolean, start: ChainStart): void {
     this._clientSessionId = start.clientSessionId;
-    setTimeout(() => this._initPeer('captcha', this._peers.firebaseAuth), CAPTCHA_DELAY_MS);
+    setTimeout(() => this._safe('captcha', () => this._injector.get(FirebaseAuthService).init()), CAPTCHA_DELAY_MS);
     if (!this._config.isAuth$.value) return;
     if (registration) this._saveSEOHistory();
     this._injector.get(HistoryStack).clearHistoryStack();
     this._injector.get(WorkerWizardService).wizardStartListener();
     this._safe('wallet support', () => this._injector.get(WalletSupportService).init());
-    this._initPeer('event listener', this._peers.eventListener);
+    this._safe('event listener', () => this._injector.get(EventListenerService).init());
     if (!registration) this._initPeer('smart banner', this._peers.smartbanner);
 
     const stores = this._injector.get(StoresService);

@@ -11,7 +11,9 @@ import { Helpers } from '../helpers/helpers';
 import { HistoryStack } from '../navigation/history-stack';
 import { StoresService } from '../stores/stores.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
+import { FirebaseAuthService } from '../../auth/firebase/firebase-auth.service';
 import { WalletSupportService } from '../../billing/payment/wallet-support.service';
+import { EventListenerService } from '../../notifications/prompts/event-listener.service';
 import { BgGeoService } from '../../geo/bg-geo.service';
 import { NotificationsService } from '../../notifications/notifications.service';
 import { PushService } from '../../notifications/push.service';
@@ -62,8 +64,6 @@ describe('the signed-in start chain', () => {
     calls = [];
     cookie = cookies;
     const peers: InitChainPeers = {
-      firebaseAuth: load('captcha', { init: log('captcha') }),
-      eventListener: load('eventListener', { init: log('event listener') }),
       smartbanner: load('smartbanner', { init: log('smart banner') }),
       startupBanners: load('banners', { init: (r: boolean) => void calls.push(`banners(${r})`) }),
     };
@@ -79,6 +79,8 @@ describe('the signed-in start chain', () => {
         ),
         provideHttpClientTesting(),
         { provide: INIT_CHAIN_PEERS, useValue: peers },
+        { provide: FirebaseAuthService, useValue: { init: log('captcha') } },
+        { provide: EventListenerService, useValue: { init: log('event listener') } },
         { provide: WsService, useValue: { init: step('ws') } },
         { provide: PushService, useValue: { init: step('push') } },
         { provide: BgGeoService, useValue: { init: step('bgGeo') } },
@@ -204,7 +206,7 @@ describe('the signed-in start chain', () => {
     expect(calls).toContain('banners(false)');
   });
 
-  it.each(['captcha', 'smartbanner', 'banners'])('a peer (%s) whose code does not load is logged and skipped', async (peer) => {
+  it.each(['smartbanner', 'banners'])('a peer (%s) whose code does not load is logged and skipped', async (peer) => {
     brokenPeer = peer;
     setup('Customer');
     runChain();
