@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, NgModule, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
@@ -19,7 +19,7 @@ import { environment } from '../../../environments/environment';
  */
 @Component({
   selector: 'change-language',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonIcon],
   template: `
     @if (choices.length > 1 && current) {
       <button type="button" class="change-language" (click)="choose()">

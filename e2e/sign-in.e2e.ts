@@ -1,0 +1,216 @@
+// Journeys of the sign-in: a password sign-in that fails and then succeeds, the SMS send limit across a
+// reload, and a password reset by a one-time password followed by the quick password change.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { PHONE_UA, recorded, startEnv, waitFor, type Env } from './harness';
+
+const ROOT = resolve(__dirname, '..');
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+const ANNA = { phone: '9160000001', masked: '+7(916)000-00-01', email: 'anna.smirnova@demo.test' };
+const OLGA = { phone: '9160000002', masked: '+7(916)000-00-02' };
+
+/** The translation files with the fragments not merged yet folded in, so the pages show their texts. */
+function translationsWithFragments(): string | undefined {
+  const i18n = join(ROOT, 'src/i18n');
+  const partsDir = join(i18n, 'parts');
+  const parts = existsSync(partsDir) ? readdirSync(partsDir).filter((f) => f.endsWith('.json')) : [];
+  if (!parts.length) return undefined;
+  const texts: Record<string, Record<string, string>> = {};
+  for (const f of parts) Object.assign(texts, JSON.parse(readFileSync(join(partsDir, f), 'utf8')));
+  const dir = mkdtempSync(join(tmpdir(), 'e2e-i18n-'));
+  for (const file of readdirSync(i18n).filter((f) => f.endsWith('.json'))) {
+    const lang = file.split('-')[0];
+    const tree = JSON.parse(readFileSync(join(i18n, file), 'utf8'));
+    for (const [key, byLang] of Object.entries(texts)) {
+      const path = key.split('.');
+      let node = tree;
+      for (const p of path.slice(0, -1)) node = node[p] = typeof node[p] === 'object' && node[p] ? node[p] : {};
+      node[path.at(-1)!] = byLang[lang] ?? byLang['en'] ?? byLang['ru'];
+    }
+    writeFileSync(join(dir, file), JSON.stringify(tree));
+  }
+  return dir;
+}
+
+function phoneContext(env: Env): Promise<BrowserContext> {
+  return env.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: PHONE_UA,
+  });
+}
+
+async function backend(env: Env, url: string): Promise<any> {
+  const res = await env.server.inject({ method: 'GET', url, headers: { host: `api27.app.test:${env.port}` } });
+  return res.json();
+}
+
+async function codeFor(env: Env, to: string, purpose: string): Promise<string> {
+  return waitFor(`a ${purpose} code for ${to}`, async () => {
+    const answer = await backend(env, `/dev/codes?to=${encodeURIComponent(to)}`);
+    return answer.codes?.find((c: { purpose: string }) => c.purpose === purpose)?.code as string | undefined;
+  });
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function landOn(page: Page, pathname: string): Promise<void> {
+  await waitFor(`the address ${pathname} (at ${page.url()})`, async () => path(page) === pathname);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 10000 }).catch(() => undefined);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** The text of the open alert, after which it is closed. */
+async function alertText(page: Page): Promise<string> {
+  const alert = await page.waitForSelector('ion-alert .alert-message');
+  const text = (await alert.textContent())?.trim() ?? '';
+  return text;
+}
+
+async function closeAlert(page: Page): Promise<void> {
+  await page.click('ion-alert button');
+  await page.waitForSelector('ion-alert', { state: 'detached' });
+}
+
+/** Types a phone into a masked field key by key, at a person's pace, as the mask expects. */
+async function typePhone(page: Page, selector: string, digits: string): Promise<void> {
+  await page.click(selector);
+  for (const digit of digits) {
+    await page.keyboard.press(digit);
+    await page.waitForTimeout(80);
+  }
+  await waitFor(`the phone ${digits} in ${selector}`, async () => (await page.inputValue(selector)).replace(/\D/g, '').endsWith(digits));
+}
+
+const slide = (name: string) => `.ion-page:not(.ion-page-hidden) [data-slide="${name}"]`;
+
+describe('sign-in', () => {
+  let env: Env;
+  let demoPassword: string;
+
+  before(async () => {
+    env = await startEnv({ server: { translationsDir: translationsWithFragments() } });
+    demoPassword = (await backend(env, '/dev/demo-password')).password;
+  });
+  after(() => env?.close());
+
+  test('the start screen raises its panel, and its sign-in button opens the sign-in page', async () => {
+    const context = await phoneContext(env);
+    const page = await context.newPage();
+    await page.goto(`${env.origin}/login`);
+    await page.waitForSelector('second-page .second-page__enter', { timeout: 15000 });
+    await shot(page, 'start-panel');
+    await page.click('second-page .second-page__enter');
+    await landOn(page, '/login/signin');
+    await context.close();
+  });
+
+  test('a wrong password shows the server\u2019s message and keeps the phone; the right one reaches the home route', async () => {
+    const context = await phoneContext(env);
+    const page = await context.newPage();
+    await page.goto(`${env.origin}/login/signin`);
+    const phone = `${slide('phone')} input[name="phone"]`;
+    await page.waitForSelector(phone);
+    await typePhone(page, phone, ANNA.phone);
+    await page.fill(`${slide('phone')} input[name="password"]`, 'not-the-password');
+    await shot(page, 'sign-in');
+    await page.click(`${slide('phone')} .login__enter`);
+    const message = await alertText(page);
+    assert.match(message, /Неверный пароль/);
+    await shot(page, 'sign-in-wrong-password');
+    await closeAlert(page);
+    assert.equal(await page.inputValue(phone), ANNA.masked);
+    const [sent] = await recorded(env, { path: '/login/phone', method: 'POST' });
+    assert.deepEqual(sent.body, { phone: ANNA.phone, password: 'not-the-password', countryCode: '+7' });
+
+    await page.fill(`${slide('phone')} input[name="password"]`, `  ${demoPassword} `);
+    await page.click(`${slide('phone')} .login__enter`);
+    await landOn(page, '/app/main');
+    const stored = await page.evaluate(() => localStorage.getItem('VEXOAPP.UserToken'));
+    assert.ok(stored && stored.length > 20, 'signed in with a token');
+    await context.close();
+  });
+
+  test('the sixth SMS within ten minutes is refused with the block message, also after a reload', async () => {
+    const context = await phoneContext(env);
+    const page = await context.newPage();
+    const phone = `${slide('send')} input[name="phone"]`;
+    const send = `${slide('send')} vexo-button`;
+    for (let i = 1; i <= 5; i++) {
+      await page.goto(`${env.origin}/login/signin/forgot/phone`);
+      await page.waitForSelector(phone);
+      await typePhone(page, phone, OLGA.phone);
+      await page.click(send);
+      await waitFor(`send ${i}`, async () => (await recorded(env, { path: '/password/reset/phone', method: 'POST' })).length >= i);
+      await waitFor('the code slide', async () => page.isVisible(`${slide('code')} input[name="code"]`));
+      if (i === 1) await shot(page, 'reset-code');
+    }
+    await page.reload();
+    await page.waitForSelector(`${slide('send')} .pass-page__blocked`);
+    assert.match((await page.textContent(`${slide('send')} .pass-page__blocked`)) ?? '', /заблокирована.*через/);
+    await typePhone(page, phone, OLGA.phone);
+    assert.equal(await page.getAttribute(send, 'class').then((c) => c?.includes('vexo-button-host--disabled')), true);
+    await shot(page, 'reset-sms-blocked');
+
+    // Without the app's own count, the back end still refuses the sixth send.
+    await page.evaluate(() => ['smsCount', 'smsFirstTime', 'smsTimer'].forEach((k) => localStorage.removeItem(`VEXOAPP.${k}`)));
+    await page.reload();
+    await page.waitForSelector(phone);
+    await typePhone(page, phone, OLGA.phone);
+    await page.click(send);
+    assert.match(await alertText(page), /СМС заблокирована/);
+    await context.close();
+  });
+
+  test('a password reset by code signs in, then the quick password change replaces the received password', async () => {
+    const context = await phoneContext(env);
+    const page = await context.newPage();
+    await page.goto(`${env.origin}/login/signin/forgot/phone`);
+    const phone = `${slide('send')} input[name="phone"]`;
+    await page.waitForSelector(phone);
+    await typePhone(page, phone, ANNA.phone);
+    await shot(page, 'reset-phone');
+    await page.click(`${slide('send')} vexo-button`);
+    const code = await codeFor(env, ANNA.phone, 'reset');
+    await page.waitForSelector(`${slide('code')} input[name="code"]`, { state: 'visible' });
+    await page.fill(`${slide('code')} input[name="code"]`, code);
+    await page.click(`${slide('code')} vexo-button`);
+    await landOn(page, '/app/main');
+    const storage = await page.evaluate(() => JSON.stringify(localStorage));
+    assert.ok(!storage.includes(code), 'the received password is kept nowhere');
+
+    const old = 'change-password input[data-field="oldPassword"]';
+    await page.waitForSelector(old, { timeout: 15000 });
+    await shot(page, 'fast-password-change');
+    await page.fill(old, code);
+    await page.fill('change-password input[data-field="newPassword"]', 'my-own-1');
+    await page.fill('change-password input[data-field="renewPassword"]', 'my-own-1');
+    await page.click('ion-modal change-password ion-footer .pass-page__button');
+    assert.match(await alertText(page), /Пароль изменён/);
+    await closeAlert(page);
+    await page.waitForSelector('change-password', { state: 'detached' });
+
+    const login = await env.server.inject({
+      method: 'POST',
+      url: '/login/phone',
+      headers: { host: `api27.app.test:${env.port}` },
+      payload: { phone: ANNA.phone, password: 'my-own-1', countryCode: '+7' },
+    });
+    assert.equal(login.statusCode, 200);
+    await context.close();
+  });
+});
