@@ -19,7 +19,13 @@ function translationsWithFragments(): string | undefined {
   const parts = existsSync(partsDir) ? readdirSync(partsDir).filter((f) => f.endsWith('.json')) : [];
   if (!parts.length) return undefined;
   const texts: Record<string, Record<string, string>> = {};
-  for (const f of parts) Object.assign(texts, JSON.parse(readFileSync(join(partsDir, f), 'utf8')));
+  for (const f of parts) {
+    try {
+      Object.assign(texts, JSON.parse(readFileSync(join(partsDir, f), 'utf8')));
+    } catch {
+      // A fragment being written at this moment: its texts are left out.
+    }
+  }
   const dir = mkdtempSync(join(tmpdir(), 'e2e-i18n-'));
   for (const file of readdirSync(i18n).filter((f) => f.endsWith('.json'))) {
     const lang = file.split('-')[0];

@@ -113,6 +113,11 @@ export class RegistrationSuccessPage implements OnInit, OnDestroy {
     },
   ];
 
+  /** The kit's own pictures of the three urgencies. */
+  protected urgentIcon(key: unknown): string {
+    return ({ 1: 'flame-filled', 2: 'clock', 3: 'eye-open' } as Record<string, string>)[String(key)] ?? 'clock';
+  }
+
   private _latestKind?: string;
   private _statesTimer?: ReturnType<typeof setTimeout>;
   private _waitTimer?: ReturnType<typeof setTimeout>;

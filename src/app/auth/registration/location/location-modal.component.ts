@@ -76,6 +76,11 @@ export class LocationModalComponent implements OnInit {
     this.pageInit$.next(true);
   }
 
+  /** The map was laid out while the modal was still sliding in: let it measure its final size. */
+  ionViewDidEnter(): void {
+    globalThis.dispatchEvent?.(new Event('resize'));
+  }
+
   /** An empty report (a search text too short) leaves nothing held. */
   setCurrentLocation(location: Location | null | undefined): void {
     this.localLocation$.next(location ?? null);

@@ -244,7 +244,7 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
     if (type === 'email') request.setEmail(String(this.emailForm.controls.email.value ?? '').trim());
     else request.setPhone(String(this.phoneForm.controls.phoneNumber.value ?? ''));
     void this._loading.startLoader();
-    this._api.send(type, request.toJSON()).subscribe({
+    this._api.sendRequest(type, request, AppState.permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true).subscribe({
       next: (answer) => this._sent(type, resend, answer),
       error: (err) => this._sendFailed(err),
     });
@@ -329,7 +329,7 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
     this._confirming = true;
     void this._loading.startLoader(this._translate.instant('modules.unauth.registration.SENDING-CODE'), true, 10000);
     this._api
-      .confirm(this.loginType ?? 'phone', this.registrationObject.toRegJSON())
+      .confirmRequest(this.loginType ?? 'phone', this.registrationObject, AppState.permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true)
       .pipe(first())
       .subscribe({
         next: (tokens) => {

@@ -58,7 +58,7 @@ export const DefaultLocations: Readonly<Record<'istanbul' | 'minsk' | 'moscow', 
     { address: 'улица Воронянского, 7', country: 'Беларусь', street: 'улица Воронянского', house: '7', latitude: 53.8895, longitude: 27.5684 },
     { address: 'проспект Рокоссовского, 112', country: 'Беларусь', street: 'проспект Рокоссовского', house: '112', latitude: 53.8635, longitude: 27.6461 },
     { address: 'улица Якуба Коласа, 37', country: 'Беларусь', street: 'улица Якуба Коласа', house: '37', latitude: 53.9232, longitude: 27.6003 },
-    { address: 'улица Петра Мстиславца, 11', country: 'Беларусь', street: 'улица Петра Мстиславца', house: '11', latitude: 53.9315, longitude: 27.6478 },
+    { address: 'улица Петра Мстиславца, 11', country: 'Беларусь', street: 'улица Петра Мстиславца', house: '11', latitude: 53.9288, longitude: 27.6478 },
   ],
   moscow: [
     ru('Тверская улица', '12', 55.7642, 37.6063),

@@ -1,6 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
+import { FirebaseAuthService } from '../../firebase/firebase-auth.service';
+import type { RegistrationRequest } from '../../code/registration-request';
 import type { LoginType } from '../wizard/registration-wizard';
 
 export interface AuthTokens {
@@ -17,6 +19,22 @@ export interface SendAnswer {
 @Injectable({ providedIn: 'root' })
 export class RegistrationApiService {
   private readonly _http = inject(HttpClient);
+  private readonly _firebase = inject(FirebaseAuthService);
+
+  /** The send of a login type; a phone send goes through the identity provider while its switch is on. */
+  sendRequest(type: LoginType, request: RegistrationRequest, viaFirebase: boolean): Observable<SendAnswer | null> {
+    return type === 'phone' && viaFirebase ? this._firebase.sendRegistrationPhone(request) : this.send(type, request.toJSON());
+  }
+
+  /**
+   * The confirm of a login type. A messenger send's answer is kept whole and goes back with the typed code,
+   * which always wins over any code the answer carried.
+   */
+  confirmRequest(type: LoginType, request: RegistrationRequest, viaFirebase: boolean, kept?: SendAnswer | null): Observable<AuthTokens> {
+    if (type === 'phone' && viaFirebase) return this._firebase.sendCode(request);
+    const body = type === 'telegram-api' ? { ...(kept ?? {}), code: request.code } : request.toRegJSON();
+    return this.confirm(type, body);
+  }
 
   send(type: LoginType, body: Record<string, unknown>): Observable<SendAnswer | null> {
     return this._http.post<SendAnswer | null>(`{{api27}}/registration/${type}`, body);

@@ -138,6 +138,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
   TELEGRAM_API_PERMITED = false;
   otherTypesAlreadyShowed = false;
   readonly telegramApiCountDownTimer$ = new BehaviorSubject<number>(0);
+  readonly telegramApiLoginData$ = new BehaviorSubject<SendAnswer | null>(null);
   _errorCodesCount = 1;
   readonly smsBlocked$ = this._smsBlocker.smsBlocked$;
   /** The slide whose map block exists: it is made once the wizard has left the first slide. */
@@ -441,8 +442,11 @@ export class RegistrationComponent implements OnInit, OnDestroy {
     if (type === 'telegram-api') this._startTelegramWait();
     void this._loading.startLoader();
     if (type === 'telegram') this._telegramWindow = window.open(this.settings.telegramBotUrl, '_blank');
-    this._api.send(type, request.toJSON()).subscribe({
-      next: (answer) => this._sent(type, repeat, answer),
+    this._api.sendRequest(type, request, AppState.permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true).subscribe({
+      next: (answer) => {
+        if (type === 'telegram-api') this.telegramApiLoginData$.next(answer);
+        this._sent(type, repeat, answer);
+      },
       error: (err) => this._sendFailed(type, err),
     });
   }
@@ -557,7 +561,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
     this._confirming = true;
     void this._loading.startLoader(this._translate.instant('modules.unauth.registration.SENDING-CODE'), true, 10000);
     this._api
-      .confirm(type, request.toRegJSON())
+      .confirmRequest(type, request, AppState.permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true, this.telegramApiLoginData$.value)
       .pipe(first())
       .subscribe({
         next: (tokens) => {

@@ -1,0 +1,125 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, of } from 'rxjs';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+
+import { GtmService } from '../../../core/analytics/gtm.service';
+import { Bridge } from '../../../core/events/bridge';
+import { HistoryStack } from '../../../core/navigation/history-stack';
+import { initEdition } from '../../../core/state/app-state';
+import { AlertService } from '../../../ui-kit/services/alert.service';
+import { LoadingService } from '../../../ui-kit/services/loading.service';
+import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
+import { SmsBlocker } from '../../code/sms-blocker';
+import { GoogleRegistrationComponent } from '../google/google-registration.component';
+import { NoAddressRegistrationComponent } from '../no-address/no-address-registration.component';
+import { RegistrationComponent } from '../wizard/registration.component';
+import { RegistrationApiService } from './registration-api.service';
+import { RegistrationHandoverService } from './registration-handover.service';
+
+const TOKENS = { accessToken: 'a.b.c', refreshToken: 'r' };
+
+interface Doubles {
+  api: { sendRequest: Mock; confirmRequest: Mock; registerSocial: Mock; foundCount: Mock; customSpecializations: Mock; sendHiringExperience: Mock };
+  handover: { setAuthData: Mock };
+}
+
+function setUp(query: Record<string, string> = {}, data: Record<string, unknown> = {}): Doubles {
+  const doubles: Doubles = {
+    api: {
+      sendRequest: vi.fn(() => of({ id: 'attempt-1', code: '123456' })),
+      confirmRequest: vi.fn(() => of(TOKENS)),
+      registerSocial: vi.fn(() => of(TOKENS)),
+      foundCount: vi.fn(() => of(0)),
+      customSpecializations: vi.fn(() => of([])),
+      sendHiringExperience: vi.fn(),
+    },
+    handover: { setAuthData: vi.fn(() => true) },
+  };
+  const params = convertToParamMap(query);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ActivatedRoute, useValue: { data: of(data), queryParamMap: of(params), snapshot: { queryParamMap: params } } },
+      { provide: Router, useValue: { navigate: vi.fn(), navigateByUrl: vi.fn() } },
+      { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
+      { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
+      { provide: RegistrationApiService, useValue: doubles.api },
+      { provide: RegistrationHandoverService, useValue: doubles.handover },
+      { provide: SmsBlocker, useValue: { smsBlocked$: new BehaviorSubject(false), smsBlocked: false, add: vi.fn(), getBlockedTime: () => '' } },
+      { provide: AlertService, useValue: { show: vi.fn(async () => undefined) } },
+      { provide: LoadingService, useValue: { startLoader: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) } },
+      { provide: VPanelService, useValue: { show: vi.fn(async () => ({})) } },
+      { provide: GtmService, useValue: { add: vi.fn(), eventFB: vi.fn(), eventAppsFlyer: vi.fn() } },
+      { provide: HistoryStack, useValue: { navBack: vi.fn(async () => true) } },
+      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+    ],
+  });
+  for (const page of [RegistrationComponent, NoAddressRegistrationComponent, GoogleRegistrationComponent]) {
+    TestBed.overrideComponent(page as any, { set: { template: '', imports: [], styleUrl: undefined, styleUrls: [] } });
+  }
+  return doubles;
+}
+
+function create<T>(type: new (...args: any[]) => T): T {
+  const fixture = TestBed.createComponent(type);
+  fixture.detectChanges();
+  return fixture.componentInstance;
+}
+
+describe('the sign-up pages', () => {
+  beforeEach(() => {
+    initEdition('ru', 'ru');
+    localStorage.clear();
+  });
+
+  it('never confirms with a code that came in a send answer; only the typed code confirms', () => {
+    const { api } = setUp({}, { role: 'customer' });
+    const page = create(RegistrationComponent);
+    page.phoneForm.controls.phoneNumber.setValue('+7(916)123-45-67');
+    page.setLogin('phone');
+    expect(api.confirmRequest).not.toHaveBeenCalled();
+    expect(page.currentName).toBe('code');
+    expect(page.registrationObject.id).toBe('attempt-1');
+
+    page.setCode(' 654321 ');
+    expect(api.confirmRequest).toHaveBeenCalledOnce();
+    expect(api.confirmRequest.mock.calls[0][1].code).toBe('654321');
+    expect(page.currentName).toBe('hiring');
+  });
+
+  it.each<['phone' | 'email', boolean]>([
+    ['phone', true],
+    ['email', false],
+  ])('a %s send claims a confirmed phone: %s', (type, claimed) => {
+    const { api } = setUp({}, { role: 'worker' });
+    const page = create(RegistrationComponent);
+    page.phoneForm.controls.phoneNumber.setValue('+7(916)123-45-67');
+    page.emailForm.controls.email.setValue('anna@mail.ru');
+    page.setLogin(type);
+    expect(api.sendRequest.mock.calls[0][1].toJSON()['phoneNumberConfirmed']).toBe(claimed);
+  });
+
+  it('shows the link price as typed text, never as markup', () => {
+    setUp({ price: '<img src=x onerror=alert(1)>', kind: 'nanny' }, { fast: true });
+    const page = create(NoAddressRegistrationComponent);
+    expect(page.calculatorCount$.value).toMatch(/^&lt;img src=x onerror=alert\(1\)&gt; /);
+  });
+
+  it('after a social sign-up, going back and tapping a kind again makes no second account', () => {
+    const { api } = setUp({ kind: 'cook' });
+    TestBed.inject(Bridge).googleData = { provider: 'apple', name: '<b onclick=x>Ann</b>', email: 'ann@example.com', token: 'id-token' };
+    const page = create(GoogleRegistrationComponent);
+    expect(page.welcomeName).toBe('&lt;b onclick=x&gt;Ann&lt;/b&gt;');
+    page.setRole('customer');
+    page.setSpecialization(page.specializations[0]);
+    page.prevSlide();
+    page.setSpecialization(page.specializations[1]);
+
+    expect(api.registerSocial).toHaveBeenCalledOnce();
+    const [provider, body] = api.registerSocial.mock.calls[0];
+    expect([provider, body.idToken, body.phoneNumberConfirmed, body.phoneNumber, body.source]).toEqual(['apple', 'id-token', false, undefined, undefined]);
+    expect(page.currentSlide$.value).toBe(3);
+  });
+});
