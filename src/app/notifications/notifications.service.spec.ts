@@ -40,7 +40,7 @@ describe('NotificationsService', () => {
   let store: NotificationsStore;
   let config: AppConfig;
   let ls: LocalStorageService;
-  let push: PushService & { enterFromPush?: NotificationItem | null };
+  let push: PushService;
   let avatar: RecordingResolver;
   const vPanel = { show: vi.fn(async () => ({})) };
 

@@ -31,11 +31,6 @@ const TOAST_SETTINGS: VPanelSettings = {
   bottomBreak: { enabled: true, height: -50 },
 };
 
-/** The push entry as the push service holds it (a tapped push message), while it holds one. */
-interface PushEntryHolder {
-  enterFromPush?: NotificationItem | null;
-}
-
 /**
  * In-app notifications: loads the list, reports delivery and viewing, offers one at a time to the resolver
  * of its kind, and opens what the user tapped outside the app (a push message or an e-mail link).
@@ -50,7 +45,7 @@ export class NotificationsService {
   private readonly _store = inject(NotificationsStore);
   private readonly _auditStore = inject(AuditStateStore);
   private readonly _vPanel = inject(VPanelService);
-  private readonly _push = inject(PushService) as PushService & PushEntryHolder;
+  private readonly _push = inject(PushService);
   private readonly _injector = inject(Injector);
   private readonly _envInjector = inject(EnvironmentInjector);
 
