@@ -20,14 +20,18 @@ const EMPTY_SETTINGS: JsonObject = {
   queueSettings: [],
 };
 
-const idList = {
-  type: 'array',
-  maxItems: 500,
-} as const;
+const MAX_IDS = 500;
 
-/** Ids as the app sends them: numbers or short texts (checked here, so that none is converted on the way). */
+/**
+ * Ids as the app sends them: numbers or short texts. Checked here rather than by a body schema, whose type
+ * coercion would turn an id (or a missing body) into something else on the way.
+ */
 function isIdList(body: unknown): body is (string | number)[] {
-  return Array.isArray(body) && body.every((id) => Number.isInteger(id) || (typeof id === 'string' && id.length <= 64));
+  return (
+    Array.isArray(body) &&
+    body.length <= MAX_IDS &&
+    body.every((id) => Number.isInteger(id) || (typeof id === 'string' && id.length <= 64))
+  );
 }
 
 const settingsBody = {
@@ -120,7 +124,7 @@ export const notificationsModule: Module = async (app, { ctx }) => {
     ['/notifications-next/delivered', 'deliveryDate'],
     ['/notifications-next/viewed', 'viewingDate'],
   ] as const) {
-    app.post<{ Body: unknown }>(path, { schema: { body: idList } }, async (request, reply) => {
+    app.post<{ Body: unknown }>(path, async (request, reply) => {
       const body = request.body ?? [];
       if (!isIdList(body)) return badRequest(request, reply, 'Неверный список уведомлений', 'Invalid notification list');
       mark(mine(request).list, body, field, nowIso(ctx));
