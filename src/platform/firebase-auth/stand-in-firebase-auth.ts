@@ -27,16 +27,12 @@ function randomCode(): string {
  * account that is not registered yet.
  */
 export class StandInFirebaseAuth implements FirebaseAuthClient {
-  /** The code of the last send, for tests of the app against the stand-in. */
-  lastCode?: string;
-
   async init(_elementId: string): Promise<void> {}
 
   async sendPhone(phoneE164: string): Promise<PhoneConfirmation> {
     const digits = phoneE164.replace(/\D/g, '');
     if (digits.length < 10) throw { code: 'auth/invalid-phone-number' };
     const code = randomCode();
-    this.lastCode = code;
     console.info(`identity stand-in: SMS code for +${digits}: ${code}`);
     return {
       confirm: async (typed) => {
