@@ -33,8 +33,12 @@ export interface FirebaseAuthClient {
 export class FirebaseAuthPort implements FirebaseAuthClient {
   private readonly _zone = inject(NgZone);
   private _client?: Promise<FirebaseAuthClient>;
+  /** The captcha's element, bound when the client is first fetched (a phone send), so a start costs nothing. */
+  private _verifierElement?: string;
 
   init(elementId: string): Promise<void> {
+    this._verifierElement = elementId;
+    if (!this._client) return Promise.resolve();
     return this._run((c) => c.init(elementId));
   }
 
@@ -62,10 +66,15 @@ export class FirebaseAuthPort implements FirebaseAuthClient {
   }
 
   private _load(): Promise<FirebaseAuthClient> {
-    this._client ??= loadClient().catch((error) => {
-      this._client = undefined;
-      throw error;
-    });
+    this._client ??= loadClient()
+      .then(async (client) => {
+        if (this._verifierElement) await client.init(this._verifierElement).catch((e) => console.warn('captcha verifier', e?.code ?? e));
+        return client;
+      })
+      .catch((error) => {
+        this._client = undefined;
+        throw error;
+      });
     return this._client;
   }
 }
