@@ -204,7 +204,10 @@ describe('AppComponent', () => {
     it('opens above every panel when no country is stored and nobody is signed in', async () => {
       await configure('browser');
       await endSplash(create());
-      expect(mocks['modal']['show']).toHaveBeenCalledWith(ChooseCountryComponent, { cssClass: 'vPanelUpperIndex' });
+      // Under a loaded machine the chooser's chunk can take longer than the pause above.
+      await vi.waitFor(() =>
+        expect(mocks['modal']['show']).toHaveBeenCalledWith(ChooseCountryComponent, { cssClass: 'vPanelUpperIndex' }),
+      );
     });
 
     it.each([

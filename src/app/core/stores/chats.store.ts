@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { AssistantAvailability } from '../../models/chats/assistant-availability';
-import { AssistantChat } from '../../models/chats/assistant-chat';
+import type { AssistantChat } from '../../models/chats/assistant-chat';
 import { AssistantMessage } from '../../models/chats/assistant-message';
 import { DialogMessage } from '../../models/chats/dialog-message';
 import { AppBadge } from './app-badge';
 import { StoreValue } from './store-value';
+import { stateModels$ } from './state-models.loader';
 
 /** Counts of the user's dialogs (or of the assistant chat). */
 export interface ChatCounts {
@@ -103,8 +104,13 @@ export class ChatsStore {
 
   /** A session update carries no messages; the ones already loaded are kept. */
   wsAssistantSessionEvent(session: Record<string, any> | null | undefined): void {
-    const held = this._assistantSession.value;
-    this._assistantSession.next(new AssistantChat({ ...(session ?? {}), messages: held?.messages ?? [] }));
+    stateModels$().subscribe({
+      next: (models) => {
+        const held = this._assistantSession.value;
+        this._assistantSession.next(new models.AssistantChat({ ...(session ?? {}), messages: held?.messages ?? [] }));
+      },
+      error: (e) => console.error('assistant session update', e),
+    });
   }
 
   wsAssistantMessageEvent(message: AssistantMessage | null): void {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { VacanciesPage } from '../../models/vacancies/vacancies-page';
+import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { StoreValue } from './store-value';
 
 function wire(row: any): unknown {
@@ -24,7 +24,8 @@ export class CustomerVacanciesStateStore {
     const held = this._customerVacanciesState.value;
     const next =
       append && page && held
-        ? new VacanciesPage({
+        ? // The page's own class: this store does not load the vacancy models itself.
+          new (page.constructor as new (data: Record<string, unknown>) => VacanciesPage)({
             ...(wire(held) as Record<string, unknown>),
             vacancies: [...(held.vacancies ?? []), ...(page.vacancies ?? [])].map(wire),
           })

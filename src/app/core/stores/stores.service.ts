@@ -21,14 +21,14 @@ import { CustomerState } from '../../models/account/customer-state';
 import { UserAccount } from '../../models/account/user-account';
 import { UserContacts } from '../../models/account/user-contacts';
 import { AssistantAvailability } from '../../models/chats/assistant-availability';
-import { AssistantChat } from '../../models/chats/assistant-chat';
-import { OrderSearchItem } from '../../models/orders/order-search-item';
+import type { AssistantChat } from '../../models/chats/assistant-chat';
+import type { OrderSearchItem } from '../../models/orders/order-search-item';
 import { AnyRecord, isRecord } from '../../models/people/model-rule';
 import { Photo } from '../../models/people/photo';
 import { UserInterest } from '../../models/people/user-interest';
 import { UserPhoto } from '../../models/people/user-photo';
 import { ReviewRequest } from '../../models/reviews/review-models';
-import { VacanciesPage } from '../../models/vacancies/vacancies-page';
+import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { VerificationWorkerState } from '../../models/verification/verification-worker-state';
 import { BillingOffers } from '../../billing/payment/models/billing-offers';
 import { CustomerBillingState } from '../../billing/payment/models/customer-billing-state';
@@ -64,6 +64,7 @@ import { WorkerSharedState } from './models/worker-shared-state';
 import { WorkerSubscriptionsState } from './models/worker-subscriptions-state';
 import { ProfileAvatarStore } from './profile-avatar.store';
 import { ResumesStore } from './resumes.store';
+import { type StateModels, loadStateModels, stateModels$ } from './state-models.loader';
 import { ReviewRequestsStore } from './review-requests.store';
 import { SettingsStore } from './settings.store';
 import { SupportMessagesStateStore } from './support-messages-state.store';
@@ -237,9 +238,13 @@ export class StoresService implements WorkerStateReloader {
   subscribeToStates(): Observable<unknown> {
     const stored = this._ls.getData(StorageKeys.states);
     if (isRecord(stored)) {
-      // A locked user is being signed out: nothing more to load.
-      if (this._apply(stored)) this.getStates().subscribe({ error: warn('states not refreshed') });
-      return of(true);
+      return stateModels$().pipe(
+        map((models) => {
+          // A locked user is being signed out: nothing more to load.
+          if (this._apply(stored, models)) this.getStates().subscribe({ error: warn('states not refreshed') });
+          return true;
+        }),
+      );
     }
     return this.getStates();
   }
@@ -249,15 +254,17 @@ export class StoresService implements WorkerStateReloader {
       if (role$.value === 'worker' && (AppState.isRuVersion || AppState.isTrVersion)) {
         this.subscribeToWorkerOrder().subscribe({ error: warn('worker orders not loaded') });
       }
+      // The models load while the answer is on its way.
+      void loadStateModels().catch(() => undefined);
       return this._http.get<unknown>('{{api}}/states');
     }).pipe(
-      tap((answer) => this._apply(recordOf(answer))),
+      switchMap((answer) => stateModels$().pipe(map((models) => this._apply(recordOf(answer), models)))),
       map(() => undefined),
     );
   }
 
   /** Hands every slice to its store and keeps the answer; false when the user is locked and signed out. */
-  private _apply(answer: AnyRecord): boolean {
+  private _apply(answer: AnyRecord, models: StateModels): boolean {
     // The copy is rewritten below; patches of the copy being replaced would be lost anyway.
     this._stopWatches();
     const userState = recordOf(answer['userState']);
@@ -307,7 +314,7 @@ export class StoresService implements WorkerStateReloader {
     } else if (role === 'customer') {
       this._customerBillingStateStore.setBillingState(new CustomerBillingState(recordOf(answer['billingState'])));
       this._fanOutCustomer(new CustomerState(recordOf(answer['customerAccountState'])));
-      this._customerVacanciesStore.setCustomerVacanciesState(new VacanciesPage(recordOf(answer['customerVacanciesState'])));
+      this._customerVacanciesStore.setCustomerVacanciesState(new models.VacanciesPage(recordOf(answer['customerVacanciesState'])));
       this._customerSubscriptionsStore.setCustomerSubscriptions(
         new CustomerSubscriptionsState(recordOf(answer['customerSubscriptionsState'])),
       );
@@ -462,7 +469,7 @@ export class StoresService implements WorkerStateReloader {
   subscribeToCustomerVacanciesState(skip: number, take: number): Observable<VacanciesPage> {
     const from = count(skip);
     return this._http.get<unknown>(`{{api}}/accounts/vacancies/state?skip=${from}&take=${count(take)}`).pipe(
-      map((answer) => new VacanciesPage(recordOf(answer))),
+      switchMap((answer) => stateModels$().pipe(map((models) => new models.VacanciesPage(recordOf(answer))))),
       tap((page) => this._customerVacanciesStore.setCustomerVacanciesState(page, from !== 0)),
     );
   }
@@ -520,8 +527,9 @@ export class StoresService implements WorkerStateReloader {
   /** The assistant session stream of the chats store; the session is fetched when forced or none is held. */
   subscribeToAssistantSession(force = false): Observable<AssistantChat | null> {
     if (force || !this._chatsStore.assistantSession$.value) {
-      this._http.get<unknown>('{{api}}/assistant/session').subscribe({
-        next: (answer) => this._chatsStore.setAssistantSession(new AssistantChat(recordOf(answer))),
+      const session$ = this._http.get<unknown>('{{api}}/assistant/session');
+      session$.pipe(switchMap((answer) => stateModels$().pipe(map((m) => new m.AssistantChat(recordOf(answer)))))).subscribe({
+        next: (session) => this._chatsStore.setAssistantSession(session),
         error: warn('assistant session not loaded'),
       });
     }
@@ -624,10 +632,11 @@ export class StoresService implements WorkerStateReloader {
   /** The worker's one-time orders as cards; each order carries its customer, whose person and picture the card shows. */
   subscribeToWorkerOrder(): Observable<OrderSearchItem[]> {
     return this._http.get<unknown>('{{api25}}/worker/orders').pipe(
-      map((answer) =>
+      switchMap((answer) => stateModels$().pipe(map((models) => ({ answer, models })))),
+      map(({ answer, models }) =>
         (Array.isArray(answer) ? answer.filter(isRecord) : []).map((entry) => {
           const customer = recordOf(entry['customer']);
-          return new OrderSearchItem({
+          return new models.OrderSearchItem({
             order: { ...recordOf(entry['order']), customer },
             customerPerson: customer,
             customerPhotoURL: customer,

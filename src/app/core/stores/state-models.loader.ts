@@ -1,0 +1,26 @@
+import { Observable, defer, from, of } from 'rxjs';
+import type * as StateModelsModule from './state-models';
+
+export type StateModels = typeof StateModelsModule;
+
+let loaded: StateModels | undefined;
+let loading: Promise<StateModels> | undefined;
+
+/**
+ * The vacancy, order and assistant models, fetched once. A visitor who is not signed in never needs them, so
+ * they stay out of the start download; a failed fetch is tried again on the next call.
+ */
+export function loadStateModels(): Promise<StateModels> {
+  if (loaded) return Promise.resolve(loaded);
+  // A zone-aware promise around the native import(), so that callers continue inside Angular's zone.
+  loading ??= new Promise<StateModels>((resolve, reject) => {
+    import('./state-models').then((m) => resolve((loaded = m)), reject);
+  });
+  loading.catch(() => (loading = undefined));
+  return loading;
+}
+
+/** The models at once when they are loaded, else once they are. */
+export function stateModels$(): Observable<StateModels> {
+  return defer(() => (loaded ? of(loaded) : from(loadStateModels())));
+}
