@@ -77,8 +77,12 @@ export class RegistrationSuccessPage implements OnInit, OnDestroy {
   private readonly _destroyRef = inject(DestroyRef);
 
   readonly role$ = AppState.role$;
-  readonly isRuVersion = AppState.isRuVersion;
-  readonly isTrVersion = AppState.isTrVersion;
+  get isRuVersion(): boolean {
+    return AppState.isRuVersion;
+  }
+  get isTrVersion(): boolean {
+    return AppState.isTrVersion;
+  }
   readonly appName = environment.appName;
   readonly urgentList: UrgentItem[] = urgentChoices();
   readonly defaultLocation: Location | undefined = this._bridge.defaultLocation;
@@ -158,7 +162,7 @@ export class RegistrationSuccessPage implements OnInit, OnDestroy {
   /** The how-fast answer. Waits for the kind to choose between the work-format slide and leaving. */
   setFastType(item: UrgentItem, proceed = true): void {
     this._sendFastType(item);
-    this._withKind((kind) => this._follow(afterHowFast(this._edition(), kind, proceed)));
+    this._withKind((kind) => this._follow(afterHowFast(this._edition(), kind, proceed), kind));
   }
 
   private _sendFastType(item: UrgentItem): void {
@@ -175,13 +179,13 @@ export class RegistrationSuccessPage implements OnInit, OnDestroy {
     this._withKind((kind) => {
       const result = choose(n, howLong, this._edition(), kind);
       if (result.event) this._gtm.add({ ...result.event });
-      this._follow(result.step);
+      this._follow(result.step, kind);
     });
   }
 
   setLocation(location: Location): void {
     this._saveLocation(location);
-    this._withKind((kind) => this._follow(afterAddress(this._edition(), kind, this._hasUrgency())));
+    this._withKind((kind) => this._follow(afterAddress(this._edition(), kind, this._hasUrgency()), kind));
   }
 
   _saveLocation(location: Location): void {
@@ -195,28 +199,31 @@ export class RegistrationSuccessPage implements OnInit, OnDestroy {
     });
   }
 
-  private _follow(step: Step): void {
+  private _follow(step: Step, kind?: string): void {
     if ('next' in step) {
       this.customerSlide$.next(step.next);
       this.showcontent$.next(true);
       this._cdr.markForCheck();
     } else if ('leave' in step) {
       if (step.leave === 'order') this._toOrder(step.orderKind);
-      else this.toPrivate('customer');
+      else this.toPrivate('customer', kind);
     }
   }
 
-  toPrivate(role: string): void {
+  /** Leaves the page; a customer's kind, when the caller has it already, is not waited for again. */
+  toPrivate(role: string, knownKind?: string): void {
     if (role === 'worker') {
       this._rules.start('wizard');
       return;
     }
     this._bridge.googleData = undefined;
     this._bridge.urgentRegistrationNumber = undefined;
-    this._withKind((kind) => {
+    const leave = (kind: string) => {
       this._ls.setData(RegistrationKeys.vacancyAfterRegistration, true);
       this._leave(vacancyTarget(kind));
-    });
+    };
+    if (knownKind) leave(knownKind);
+    else this._withKind(leave);
   }
 
   private _toOrder(orderKind: string): void {

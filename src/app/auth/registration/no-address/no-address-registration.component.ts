@@ -91,7 +91,9 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
 
-  protected readonly isRuVersion = AppState.isRuVersion;
+  protected get isRuVersion(): boolean {
+    return AppState.isRuVersion;
+  }
   readonly role = roleItemByName('customer');
   registrationObject = new RegistrationRequest({ roleId: 2 });
   specialization = new SpecializationItem(Specialization.Nanny);

@@ -3,15 +3,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
+import { SocialPageComponent } from '../../social-page/social-page.component';
 
 /** The bottom sheet of a contact on the black list. */
 @Component({
   selector: 'registration-blocked-sheet',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, SocialPageComponent],
   template: `
     <div class="reg-sheet">
       <h3 class="reg-sheet__title">{{ 'modules.unauth.registration.PHONE-IN-BL-1' | translate: { appName } }}</h3>
       <p class="reg-sheet__text">{{ 'modules.unauth.registration.PHONE-IN-BL-2' | translate }}</p>
+      <social-page noText></social-page>
     </div>
   `,
   styleUrl: './registration-sheets.scss',

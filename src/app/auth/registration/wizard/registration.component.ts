@@ -111,7 +111,9 @@ export class RegistrationComponent implements OnInit, OnDestroy {
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
 
-  protected readonly isRuVersion = AppState.isRuVersion;
+  protected get isRuVersion(): boolean {
+    return AppState.isRuVersion;
+  }
   protected readonly settings = registrationSettings();
 
   role: RoleItem = roleItemByName('customer');
