@@ -16,6 +16,8 @@ import { TranslationLoader } from './core/startup/translation-loader';
 import { SignedInStartChain } from './core/helpers/signed-in-start-chain';
 import { InitService } from './core/startup/init.service';
 import { storesServiceProviders } from './core/stores/stores.service';
+import { INIT_CHAIN_PEERS } from './core/startup/init-chain-links';
+import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -36,6 +38,14 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: provideTranslateLoader(TranslationLoader) }),
     { provide: SignedInStartChain, useExisting: InitService },
     ...storesServiceProviders,
+    provideNotificationsReloader(),
+    {
+      provide: INIT_CHAIN_PEERS,
+      useValue: {
+        // The start-up banners built so far: the offer to set a password after a reset by code.
+        startupBanners: () => import('./auth/password/pass-forgot-banner').then((m) => m.PassForgotBanner),
+      },
+    },
     provideAppInitializer(() => initializeApp(inject(AppInitializer))),
     // The root table with its router settings and the kit's route reuse strategy.
     ...provideAppRouter(),

@@ -92,7 +92,8 @@ describe('YaSuggestComponent', () => {
     ['one letter', ['Т'], [null], []],
     ['two letters', ['Тв'], [], ['Тв']],
     ['three quick changes', ['Тв', 'Тве', 'Твер'], [], ['Твер']],
-    ['back to the last searched text', ['Тв', '', 'Тверская улица, 7'], [null], []],
+    // The form keeps its address: nothing is reported.
+    ['back to the last searched text', ['Тв', '', 'Тверская улица, 7'], [], []],
   ])('%s: %j', (_name, texts, emitted, searched) => {
     const { type, changes } = boot();
     type('x'); // the first change is the echo of the start text in these cases

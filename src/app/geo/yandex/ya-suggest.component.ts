@@ -113,7 +113,9 @@ export class YaSuggestComponent implements OnInit, OnDestroy {
 
   private _search(): void {
     const text = this._field?.nativeElement.value ?? '';
-    if (text === this._lastSearched || text.length < MIN_LETTERS) {
+    // The text last searched is the form's own address: it stays as it is.
+    if (text === this._lastSearched) return;
+    if (text.length < MIN_LETTERS) {
       this.yaLocationChange.emit(null);
       return;
     }
