@@ -245,6 +245,27 @@ describe('HTTP pipeline', () => {
       expect(TestBed.inject(RefreshTokenInterceptor).isRefreshingToken).toBe(false);
     });
 
+    it('a 401 that arrives after the refresh ended is sent again with the new token, without a second refresh', async () => {
+      const oldToken = signIn();
+      const late = firstValueFrom(http.get('{{api}}/settings'));
+      const lateFirst = backend.expectOne(`${host('api3')}/settings`);
+      expect(lateFirst.request.headers.get('Authorization')).toBe(`Bearer ${oldToken}`);
+      // Another request's 401 renews the token first.
+      http.get('{{api}}/states').subscribe();
+      backend.expectOne(`${host('api3')}/states`).flush(null, { status: 401, statusText: 'Unauthorized' });
+      const newToken = fakeJwt({ nameid: 'u-1', v: 2 });
+      backend.expectOne(refreshUrl).flush({ accessToken: newToken, refreshToken: 'refresh-2' });
+      backend.expectOne(`${host('api3')}/states`).flush({});
+
+      lateFirst.flush(null, { status: 401, statusText: 'Unauthorized' });
+      backend.expectNone(refreshUrl);
+      const repeat = backend.expectOne(`${host('api3')}/settings`);
+      expect(repeat.request.headers.get('Authorization')).toBe(`Bearer ${newToken}`);
+      repeat.flush({ ok: 1 });
+      expect(await late).toEqual({ ok: 1 });
+      expect(JSON.parse(localStorage.getItem('VEXOAPP.RefreshToken')!)).toBe('refresh-2');
+    });
+
     it('an upload sent again after a refresh keeps its own content type', () => {
       signIn();
       const form = new FormData();

@@ -140,31 +140,47 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
     });
   }
 
-  private _handle401(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    if (this.isRefreshingToken) {
-      return merge(
-        this.tokenSubject.pipe(filter((t): t is string => !!t), take(1), map((t) => ({ token: t }))),
-        this._refreshFailure.pipe(take(1), map((failure) => ({ failure }))),
-      ).pipe(
-        take(1),
-        switchMap((r: { token?: string; failure?: unknown }) =>
-          r.token ? next.handle(this._withToken(req, r.token)) : throwError(() => r.failure),
-        ),
+  /**
+   * The new access token from the one refresh for everybody: joins the refresh under way, or starts it.
+   * Fails when the refresh fails (the user is then signed out). The realtime hub renews its token here too.
+   */
+  refreshOnce(): Observable<string> {
+    return defer(() => {
+      if (this.isRefreshingToken) {
+        return merge(
+          this.tokenSubject.pipe(filter((t): t is string => !!t), take(1), map((t) => ({ token: t }))),
+          this._refreshFailure.pipe(take(1), map((failure) => ({ failure }))),
+        ).pipe(
+          take(1),
+          switchMap((r: { token?: string; failure?: unknown }) => (r.token ? [r.token] : throwError(() => r.failure))),
+        );
+      }
+      this.isRefreshingToken = true;
+      this.tokenSubject.next(null);
+      return this.getNewToken().pipe(
+        map((answer) => {
+          this.isRefreshingToken = false;
+          this.tokenSubject.next(answer.accessToken);
+          return answer.accessToken;
+        }),
+        catchError((failure) => {
+          this.isRefreshingToken = false;
+          this._refreshFailure.next(failure);
+          return throwError(() => failure);
+        }),
       );
-    }
-    this.isRefreshingToken = true;
-    this.tokenSubject.next(null);
-    return this.getNewToken().pipe(
-      catchError((failure) => {
-        this.isRefreshingToken = false;
-        this._refreshFailure.next(failure);
-        return this._sessionOver(failure);
-      }),
-      switchMap((answer) => {
-        this.isRefreshingToken = false;
-        this.tokenSubject.next(answer.accessToken);
-        return next.handle(this._withToken(req, answer.accessToken));
-      }),
+    });
+  }
+
+  private _handle401(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    // Sent before the latest refresh ended (with the old token, or none while it ran): the token it needs
+    // exists already, and a second refresh would be one too many.
+    const current = this._ls.getData<string>(StorageKeys.UserToken);
+    const sent = req.headers.get('Authorization')?.replace(/^Bearer\s+/, '') ?? '';
+    if (!this.isRefreshingToken && current && current !== sent) return next.handle(this._withToken(req, current));
+    return this.refreshOnce().pipe(
+      catchError((failure) => this._sessionOver(failure)),
+      switchMap((token) => next.handle(this._withToken(req, token))),
     );
   }
 
