@@ -61,5 +61,6 @@ console.log('  Demo accounts:');
 for (const u of Array.isArray(users) ? users : []) {
   console.log(`    ${String(u.role).padEnd(9)} ${u.name ?? ''}  ${u.email ?? ''} ${u.phoneNumber ?? ''}  id ${u.userId}`);
 }
-console.log('  Sign in as one (until the sign-in screens exist): open the app, then in the console run');
-console.log(`    await fetch('http://api27.localhost:${BACKEND_PORT}/dev/token',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({userId:'<id>'})}).then(r=>r.json()).then(t=>{localStorage.setItem('VEXOAPP.UserToken',JSON.stringify(t.accessToken));localStorage.setItem('VEXOAPP.RefreshToken',JSON.stringify(t.refreshToken));location.reload()})\n`);
+const demo = await getJson('/dev/demo-password').catch(() => ({}));
+console.log(`  Password of every demo account: ${demo.password ?? '(see DEMO_PASSWORD)'}  (back-end setting DEMO_PASSWORD)`);
+console.log(`  Codes sent by SMS or e-mail are printed by the back end and listed at http://api27.localhost:${BACKEND_PORT}/dev/codes?to=<phone|email>\n`);

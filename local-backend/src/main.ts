@@ -1,11 +1,13 @@
 /**
  * Local stand-in for the marketplace back end: one process on one port that answers every host the app calls,
  * told apart by the Host header — `api<N>.<domain>` (service hosts), `cdn.` / `cdn2.<domain>` (main and reserve
- * CDN), `r2.<domain>` (speed-probe picture) and `mobile.<domain>` (the built app, when STATIC_DIR is set).
+ * CDN), `r2.<domain>` (speed-probe picture), `hubs.<domain>` (realtime hub), `maps.<domain>` (tiles and the
+ * geocoder) and `mobile.<domain>` (the built app, when STATIC_DIR is set).
  * With the development domain `localhost:3100` the app reaches it at `api3.localhost:3100` and so on.
  *
  * Demo data comes from local-backend/seed/ and lives in memory; a restart (or POST /__admin/reset) starts over.
- * GET /dev/users lists the demo accounts; POST /dev/token {"userId"} or {"login"} signs one in.
+ * GET /dev/users lists the demo accounts; POST /dev/token {"userId"} or {"login"} signs one in; codes sent
+ * by SMS or e-mail are printed in the log and listed at GET /dev/codes?to=<phone|email>.
  * /dev/… and the test switches /__admin/… are open to anyone who reaches the port: keep HOST on the loopback.
  *
  * Environment:
@@ -15,6 +17,8 @@
  *   ACCESS_TOKEN_TTL  access-token lifetime in seconds (3600)
  *   STATIC_DIR        folder of the built app to serve on the `mobile` host
  *   LOG_LEVEL         fastify log level (warn)
+ *   DEMO_PASSWORD     password of every demo account (demo-2026)
+ *   FIREBASE_STAND_IN "off" refuses the identity provider's stand-in tokens (on by default)
  *
  * Run: npm run backend
  */
