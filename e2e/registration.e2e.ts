@@ -63,7 +63,7 @@ async function freshPage(): Promise<Page> {
 }
 
 const active = (page: Page) => page.locator('section.reg-slide--active');
-const slideName = (page: Page) => active(page).getAttribute('data-slide');
+const slideName = (page: Page) => active(page).getAttribute('data-slide', { timeout: 2000 });
 const path = (page: Page) => new URL(page.url()).pathname;
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -74,7 +74,12 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function onSlide(page: Page, name: string): Promise<void> {
-  await waitFor(`slide ${name}`, async () => (await slideName(page).catch(() => null)) === name);
+  try {
+    await waitFor(`slide ${name}`, async () => (await slideName(page).catch(() => null)) === name);
+  } catch (e) {
+    await shot(page, `timed-out-${name}`);
+    throw new Error(`${(e as Error).message} at ${page.url()}, on ${await slideName(page).catch(() => 'no slide')}`);
+  }
 }
 
 /** The code the back end "sent" to a phone or an address, as its development route tells it. */
@@ -87,8 +92,11 @@ async function sentCode(to: string): Promise<string> {
 
 async function typeCode(page: Page, code: string): Promise<void> {
   const fields = active(page).locator('six-digit-input input');
-  await fields.first().click();
-  await page.keyboard.type(code, { delay: 30 });
+  for (const [i, digit] of [...code].entries()) {
+    await fields.nth(i).focus();
+    await page.keyboard.press(digit);
+    await page.waitForTimeout(120);
+  }
 }
 
 async function chooseKind(page: Page, kind: string): Promise<void> {
