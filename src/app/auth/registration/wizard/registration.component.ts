@@ -581,7 +581,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
             return;
           }
           if (this._roleWord() === 'customer') this._goToSlide('hiring');
-          else void this._router.navigateByUrl('/login/success');
+          else void this._nav.navigateRoot('/login/success');
         },
         error: (err) => {
           this._confirming = false;
@@ -619,7 +619,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
           this.authData = tokens;
           this._handover.setAuthData(tokens, this._handoverFacts(), false);
           void this._loading.dismissLoader();
-          void this._router.navigateByUrl('/login/success');
+          void this._nav.navigateRoot('/login/success');
         },
         error: () => {
           void this._loading.dismissLoader();
