@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -79,6 +79,8 @@ export class GoogleRegistrationComponent implements OnInit, OnDestroy {
   _referrerId?: string;
   /** The social account's name or address, made safe for the welcome text, which is shown as markup. */
   welcomeName = '';
+
+  @ViewChild(IonContent) private _content?: IonContent;
 
   private _backSubscription?: Subscription;
   private _registering = false;
@@ -239,6 +241,7 @@ export class GoogleRegistrationComponent implements OnInit, OnDestroy {
   }
 
   _changeSlide(index: number): void {
+    void this._content?.scrollToTop(0);
     this.currentSlide$.next(index + 1);
     this._cdr.markForCheck();
   }

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -115,6 +115,8 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
   readonly slides$ = new BehaviorSubject<FastSlide[]>([]);
   readonly currentSlide$ = new BehaviorSubject<number>(1);
 
+  @ViewChild(IonContent) private _content?: IonContent;
+
   private _smsTimer?: ReturnType<typeof setInterval>;
   private _animationStart?: ReturnType<typeof setTimeout>;
   private _backSubscription?: Subscription;
@@ -227,7 +229,10 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
 
   private _goTo(slide: FastSlide): void {
     const at = this.slides$.value.indexOf(slide);
-    if (at >= 0) this.currentSlide$.next(at + 1);
+    if (at >= 0) {
+      void this._content?.scrollToTop(0);
+      this.currentSlide$.next(at + 1);
+    }
     this._cdr.markForCheck();
   }
 

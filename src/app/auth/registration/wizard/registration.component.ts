@@ -6,6 +6,7 @@ import {
   DestroyRef,
   OnDestroy,
   OnInit,
+  ViewChild,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -150,6 +151,8 @@ export class RegistrationComponent implements OnInit, OnDestroy {
   readonly emailForm = emailFormGroup();
   readonly hiringControl = new FormControl<boolean | null>(null);
 
+  @ViewChild(IonContent) private _content?: IonContent;
+
   private _smsTimer?: ReturnType<typeof setInterval>;
   private _telegramWait?: Subscription;
   private _telegramWindow: Window | null = null;
@@ -289,6 +292,8 @@ export class RegistrationComponent implements OnInit, OnDestroy {
     const slides = this._computeSlides();
     const target = Math.max(0, Math.min(index, slides.length - 1));
     if (target > 0) this.locationCreated = true;
+    // Every slide starts at its top, whatever the one before was scrolled to.
+    if (target !== this.index) void this._content?.scrollToTop(0);
     this.currentSlide$.next(target + 1);
     this._cdr.markForCheck();
     if (slides[target] === 'animation' && this._longRegistration && this.specialization.key === Specialization.Nanny) {
