@@ -162,7 +162,7 @@ describe('navigation', () => {
     const page = await context.newPage();
     await page.goto(env.origin + '/');
     await landOn(page, '/login');
-    await waitFor('the sign-in page', async () => (await shownPage(page)) === 'pages.titles.LOGIN');
+    await waitFor('the sign-in start screen', async () => page.locator('ion-content.starter').isVisible());
     assert.equal(await page.$('.back-button'), null, 'nothing to go back to from the sign-in start');
     assert.equal(await page.$('#mainTabBar'), null, 'no tab bar signed out');
 

@@ -52,8 +52,10 @@ describe('the app starts against its back end', () => {
     assert.equal(states.headers['user-language'], 'ru-RU');
     for (const r of await recorded(env)) {
       if (r.path.startsWith('/dev/')) continue;
-      if (label(r.host).startsWith('api')) assert.ok(r.headers['authorization'], `${r.path} carries the token`);
-      else assert.equal(r.headers['authorization'], undefined, `${r.host}${r.path} (CDN) carries no token`);
+      // The service hosts and the realtime hub get the token; the CDN, maps and pictures never do.
+      if (label(r.host).startsWith('api') || label(r.host) === 'hubs') {
+        assert.ok(r.headers['authorization'], `${r.path} carries the token`);
+      } else assert.equal(r.headers['authorization'], undefined, `${r.host}${r.path} carries no token`);
     }
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.states') ?? 'null'));
     assert.ok(stored?.customerAccountState, 'the states answer is kept for the next start');
