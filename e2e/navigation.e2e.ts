@@ -249,7 +249,10 @@ describe('navigation', () => {
     await openInApp(page, '/app/search/vacancies/nanny/5');
     await waitFor('the vacancy page', async () => (await shownPage(page)) === 'pages.titles.VACANCY');
 
-    // The page's own back button, then the phone's.
+    // The page's own back button, then the phone's; once the page below is hidden, so that the tap is the top page's.
+    await waitFor('the page transition to end', async () =>
+      page.evaluate(() => [...document.querySelectorAll('.back-button')].filter((b) => (b as HTMLElement).offsetParent !== null).length === 1),
+    );
     await page.locator('.ion-page:not(.ion-page-hidden) .back-button').last().click();
     await landOn(page, '/app/search/vacancies/nanny');
     await hardwareBack(page);
