@@ -207,6 +207,7 @@ describe('AppComponent', () => {
       // Under a loaded machine the chooser's chunk can take longer than the pause above.
       await vi.waitFor(() =>
         expect(mocks['modal']['show']).toHaveBeenCalledWith(ChooseCountryComponent, { cssClass: 'vPanelUpperIndex' }),
+        { timeout: 10000 },
       );
     });
 

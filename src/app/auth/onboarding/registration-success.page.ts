@@ -131,7 +131,7 @@ export class RegistrationSuccessPage implements OnInit, OnDestroy {
     this.interestsKind$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((kind) => {
       if (kind) this._latestKind = kind;
     });
-    if (this._hasUrgency() && this.role$.value === 'customer') {
+    if (this._hasUrgency() && AppState.role$.value === 'customer') {
       const item = new UrgentItem(Number(this._urgent));
       // With the slides shown the carried answer is only recorded; the address slide leads on.
       if (this.showcontent) this._sendFastType(item);
@@ -142,7 +142,7 @@ export class RegistrationSuccessPage implements OnInit, OnDestroy {
       this._storesService.getStates().subscribe({ error: (e) => console.warn('states not reloaded', e) });
       void this._loading.dismissLoader();
     }, STATES_RELOAD_DELAY_MS);
-    if (this.role$.value === 'customer') this._gtm.add({ eventCategory: 'how_urgent', eventAction: 'screenview' });
+    if (AppState.role$.value === 'customer') this._gtm.add({ eventCategory: 'how_urgent', eventAction: 'screenview' });
   }
 
   ngOnDestroy(): void {

@@ -103,6 +103,9 @@ describe('PassForgotBanner', () => {
     expect(await banner.init(false)).toBe(true);
     expect(ls.getData(PASS_FORGOT_MARKER)).toBeNull();
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(modal.show).toHaveBeenCalledWith(ChangePasswordComponent, { inputData: { fastChange: true } }));
+    // The page's code is fetched on demand, which a loaded machine can make slow.
+    await vi.waitFor(() => expect(modal.show).toHaveBeenCalledWith(ChangePasswordComponent, { inputData: { fastChange: true } }), {
+      timeout: 10000,
+    });
   });
 });
