@@ -88,10 +88,21 @@ describe('SixDigitInputComponent', () => {
     type(3, '7');
     vi.advanceTimersByTime(0);
     const select = vi.spyOn(inputs[3], 'select');
-    inputs[3].dispatchEvent(new Event('focus'));
+    inputs[3].focus();
     expect(select).not.toHaveBeenCalled();
     vi.advanceTimersByTime(0);
     expect(select).toHaveBeenCalled();
+  });
+
+  it('a select left pending by quick typing never takes the focus back from the next field', () => {
+    type(4, '5');
+    vi.advanceTimersByTime(0);
+    const select = vi.spyOn(inputs[4], 'select');
+    inputs[4].focus();
+    inputs[5].focus();
+    vi.advanceTimersByTime(0);
+    expect(select).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(inputs[5]);
   });
 
   it('shows a code bound from outside without sending it on the user\u2019s behalf', () => {

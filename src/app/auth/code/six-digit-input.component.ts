@@ -147,7 +147,8 @@ export class SixDigitInputComponent implements OnInit, OnChanges, OnDestroy {
     setTimeout(() => {
       this._focusPending = false;
       const input = this._input(index);
-      if (input?.value) input.select();
+      // Only while it still has the focus: select() would take the focus back from the field typed into since.
+      if (input?.value && input === document.activeElement) input.select();
     });
   }
 
