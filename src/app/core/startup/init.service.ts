@@ -20,6 +20,7 @@ import { applyEditionTheme } from '../../ui-kit/theme/edition-theme';
 import { deviceTypeOf } from './user-agent';
 import { cdnBase } from './translation-loader';
 import { StoresService } from '../stores/stores.service';
+import { loadStateModels } from '../stores/state-models.loader';
 import { WsService } from '../../notifications/ws.service';
 
 const SECURE_BRANDS = ['tendora', 'sollavie', 'veltrano'];
@@ -186,6 +187,8 @@ export class InitService {
    */
   runInitFunctions(registration = false): void {
     this._setAuthInfo();
+    // The states' models are fetched alongside the chain, not after it.
+    if (this._config.isAuth$.value) void loadStateModels().catch(() => undefined);
     import('./init-chain.service').then(
       (m) => {
         const start = { clientSessionId: this._clientSessionId, hub: this._injector.get(WsService) };
