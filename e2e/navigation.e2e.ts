@@ -246,6 +246,10 @@ describe('navigation', () => {
     await waitFor('the search page', async () => (await shownPage(page)) === 'pages.titles.VACANCIES');
 
     await openInApp(page, '/app/search/vacancies/nanny');
+    // Its navigation ends before the next one starts (a navigation under way would be cancelled by it).
+    await waitFor('the vacancies page', async () =>
+      page.evaluate(() => [...document.querySelectorAll('.back-button')].filter((b) => (b as HTMLElement).offsetParent !== null).length === 1),
+    );
     await openInApp(page, '/app/search/vacancies/nanny/5');
     await waitFor('the vacancy page', async () => (await shownPage(page)) === 'pages.titles.VACANCY');
 

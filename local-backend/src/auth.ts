@@ -55,6 +55,8 @@ export class Auth {
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuedAt(nowSeconds)
       .setExpirationTime(nowSeconds + this.options.ttlSeconds)
+      // Each token its own id: two issued within one second would otherwise be the same token.
+      .setJti(randomBytes(12).toString('base64url'))
       .sign(this.key);
     const refreshToken = randomBytes(32).toString('base64url');
     this.refreshTokens.set(refreshToken, user.userId);
