@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, Input, NgModule, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Input, NgModule, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import '../../ui-kit/ionic/page-elements';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { AppConfig, type LanguageCode, type LanguageEntry } from '../../core/config/app-config';
@@ -19,7 +19,9 @@ import { environment } from '../../../environments/environment';
  */
 @Component({
   selector: 'change-language',
-  imports: [IonIcon],
+  imports: [],
+  // Ionic's elements here are registered on their own (page-elements), as custom elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @if (choices.length > 1 && current) {
       <button type="button" class="change-language" (click)="choose()">
