@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Input, NgModule, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, NgModule, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import '../../ui-kit/ionic/page-elements';
+import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { AppConfig, type LanguageCode, type LanguageEntry } from '../../core/config/app-config';
@@ -19,9 +19,7 @@ import { environment } from '../../../environments/environment';
  */
 @Component({
   selector: 'change-language',
-  imports: [],
-  // Ionic's elements here are registered on their own (page-elements), as custom elements.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonIcon],
   template: `
     @if (choices.length > 1 && current) {
       <button type="button" class="change-language" (click)="choose()">

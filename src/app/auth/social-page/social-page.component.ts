@@ -1,5 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Input, NgModule, booleanAttribute } from '@angular/core';
-import '../../ui-kit/ionic/page-elements';
+import { ChangeDetectionStrategy, Component, Input, NgModule, booleanAttribute } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoVk, logoWhatsapp, mailOutline, paperPlane } from 'ionicons/icons';
@@ -11,9 +11,7 @@ export type SupportKind = 'vk' | 'tg' | 'ws' | 'email';
 /** Round buttons to the support through a messenger (Russian edition) or by e-mail (the others). */
 @Component({
   selector: 'social-page',
-  imports: [TranslatePipe],
-  // Ionic's elements here are registered on their own (page-elements), as custom elements.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonIcon, TranslatePipe],
   template: `
     @if (!noText) {
       <p class="social-page__text">{{ 'modules.unauth.starter-page.QUESTIONS-CONTACT' | translate }}</p>

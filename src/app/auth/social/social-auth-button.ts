@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
-import '../../ui-kit/ionic/page-elements';
+import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { jwtDecode } from 'jwt-decode';
 import { BehaviorSubject, switchMap } from 'rxjs';
@@ -22,9 +22,7 @@ type Provider = 'google' | 'apple';
 /** The sign-in with Google or Apple: shown by its own rules, exchanging the provider's token for the app's. */
 @Component({
   selector: 'social-auth-button',
-  imports: [AsyncPipe, TranslatePipe, VexoAlertsComponent, VexoButtonComponent, SafePipe],
-  // Ionic's elements here are registered on their own (page-elements), as custom elements.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [AsyncPipe, IonIcon, TranslatePipe, VexoAlertsComponent, VexoButtonComponent, SafePipe],
   template: `
     @if (shown$ | async) {
       <div class="social-auth">

@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Input, booleanAttribute, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, booleanAttribute, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import '../../ui-kit/ionic/page-elements';
+import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { AppState } from '../../core/state/app-state';
@@ -18,9 +18,7 @@ import { AppleAuthComponent, GoogleAuthComponent } from '../social/social-auth-b
 /** The start screen's panel: every way in. */
 @Component({
   selector: 'second-page',
-  imports: [TranslatePipe, VexoButtonComponent, KivIconComponent, SocialPageComponent, AppleAuthComponent, GoogleAuthComponent],
-  // Ionic's elements here are registered on their own (page-elements), as custom elements.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe, IonIcon, VexoButtonComponent, KivIconComponent, SocialPageComponent, AppleAuthComponent, GoogleAuthComponent],
   template: `
     <div class="second-page">
       @if (isComVersion && countryInfo) {

@@ -1,7 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
-import { NavController } from '@ionic/angular/common';
-import '../../ui-kit/ionic/page-elements';
+import { NavController, IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { AppState } from '../../core/state/app-state';
@@ -15,9 +14,7 @@ import { environment } from '../../../environments/environment';
 /** The greeting of a signed-out user; after a moment a panel rises with every way in. */
 @Component({
   selector: 'starter',
-  imports: [AsyncPipe, TranslatePipe, SafePipe, VexoButtonComponent, ChangeLanguageComponent],
-  // Ionic's elements here are registered on their own (page-elements), as custom elements.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [AsyncPipe, IonContent, TranslatePipe, SafePipe, VexoButtonComponent, ChangeLanguageComponent],
   template: `
     <ion-content class="starter" [fullscreen]="true">
       <div class="starter__page">

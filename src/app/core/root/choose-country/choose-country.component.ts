@@ -1,5 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import '../../../ui-kit/ionic/page-elements';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -21,9 +29,7 @@ const EDITION_KEYS = [StorageKeys.lang, StorageKeys.Settings, StorageKeys.dictio
 /** The international build's country choice: a new country restarts the app in that country's edition. */
 @Component({
   selector: 'choose-country',
-  imports: [TranslatePipe],
-  // Ionic's elements here are registered on their own (page-elements), as custom elements.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './choose-country.component.html',
   styleUrl: './choose-country.component.scss',
