@@ -51,90 +51,82 @@ const loadActionSheet: Definer = () => import('@ionic/core/components/ion-action
 const loadLoading: Definer = () => import('@ionic/core/components/ion-loading.js');
 const loadToast: Definer = () => import('@ionic/core/components/ion-toast.js');
 
-@Injectable({ providedIn: 'root' })
-export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+/** An overlay kind whose element is registered before its first overlay is created. */
+class LazyOverlayController<O, E> extends OverlayBaseController<O, E> {
+  constructor(
+    ctrl: ConstructorParameters<typeof OverlayBaseController<O, E>>[0],
+    private readonly _load: Definer,
+  ) {
+    super(ctrl);
+  }
+
+  override async create(opts?: O): Promise<E> {
+    await defineOverlay(this._load);
+    return super.create(opts);
+  }
+}
+
+/** An overlay kind that shows an Angular component: the component is attached through Ionic's Angular delegate. */
+class LazyComponentOverlayController<O extends object, E> extends LazyOverlayController<O, E> {
   private readonly _delegate = inject(AngularDelegate);
   private readonly _injector = inject(Injector);
   private readonly _environmentInjector = inject(EnvironmentInjector);
 
-  constructor() {
-    super(modalController);
+  constructor(
+    ctrl: ConstructorParameters<typeof OverlayBaseController<O, E>>[0],
+    load: Definer,
+    private readonly _kind: 'modal' | 'popover',
+  ) {
+    super(ctrl, load);
   }
 
-  override async create(opts: ModalOptions & { injector?: Injector }): Promise<HTMLIonModalElement> {
-    await defineOverlay(loadModal);
+  override create(opts: O & { injector?: Injector }): Promise<E> {
     const { injector, ...rest } = opts;
     return super.create({
       ...rest,
-      delegate: this._delegate.create(this._environmentInjector, this._injector, 'modal', injector),
-    });
+      delegate: this._delegate.create(this._environmentInjector, this._injector, this._kind, injector),
+    } as unknown as O);
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class PopoverController extends OverlayBaseController<PopoverOptions, HTMLIonPopoverElement> {
-  private readonly _delegate = inject(AngularDelegate);
-  private readonly _injector = inject(Injector);
-  private readonly _environmentInjector = inject(EnvironmentInjector);
-
+export class ModalController extends LazyComponentOverlayController<ModalOptions, HTMLIonModalElement> {
   constructor() {
-    super(popoverController);
-  }
-
-  override async create(opts: PopoverOptions & { injector?: Injector }): Promise<HTMLIonPopoverElement> {
-    await defineOverlay(loadPopover);
-    const { injector, ...rest } = opts;
-    return super.create({
-      ...rest,
-      delegate: this._delegate.create(this._environmentInjector, this._injector, 'popover', injector),
-    });
+    super(modalController, loadModal, 'modal');
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
+export class PopoverController extends LazyComponentOverlayController<PopoverOptions, HTMLIonPopoverElement> {
   constructor() {
-    super(alertController);
-  }
-
-  override async create(opts?: AlertOptions): Promise<HTMLIonAlertElement> {
-    await defineOverlay(loadAlert);
-    return super.create(opts);
+    super(popoverController, loadPopover, 'popover');
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class ActionSheetController extends OverlayBaseController<ActionSheetOptions, HTMLIonActionSheetElement> {
+export class AlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
-    super(actionSheetController);
-  }
-
-  override async create(opts?: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
-    await defineOverlay(loadActionSheet);
-    return super.create(opts);
+    super(alertController, loadAlert);
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
+export class ActionSheetController extends LazyOverlayController<ActionSheetOptions, HTMLIonActionSheetElement> {
   constructor() {
-    super(loadingController);
-  }
-
-  override async create(opts?: LoadingOptions): Promise<HTMLIonLoadingElement> {
-    await defineOverlay(loadLoading);
-    return super.create(opts);
+    super(actionSheetController, loadActionSheet);
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
+export class LoadingController extends LazyOverlayController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
-    super(toastController);
+    super(loadingController, loadLoading);
   }
+}
 
-  override async create(opts?: ToastOptions): Promise<HTMLIonToastElement> {
-    await defineOverlay(loadToast);
-    return super.create(opts);
+@Injectable({ providedIn: 'root' })
+export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
+  constructor() {
+    super(toastController, loadToast);
   }
 }
