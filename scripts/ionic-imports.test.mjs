@@ -1,6 +1,9 @@
 // The app registers Ionic's Angular providers itself (src/app/ui-kit/services/overlays/): Ionic's own modal and
 // popover controllers are not provided, so injecting them fails at run time, and its other overlay controllers
 // would bring their overlays into the page chunks. Every overlay controller comes from the app's module.
+// Ionic's elements come from the app's wrappers (src/app/ui-kit/ionic/elements/, one file each): Ionic's Angular
+// package is a single module, and any import of it puts the code of every element it names into the chunks of
+// every page.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
@@ -28,4 +31,17 @@ test('overlay controllers and the Ionic providers come from the app’s own modu
     }
   }
   assert.deepEqual(found, [], 'import these from src/app/ui-kit/services/overlays/ instead');
+});
+
+test('nothing but types comes from Ionic’s Angular package', () => {
+  const found = [];
+  for (const f of files(join(ROOT, 'src'))) {
+    for (const m of readFileSync(f, 'utf8').matchAll(STANDALONE_IMPORT)) {
+      if (m[1]) continue;
+      const names = m[2].split(',').map((n) => n.trim()).filter((n) => n && !n.startsWith('type '));
+      if (names.length) found.push(`${relative(ROOT, f)}: ${names.join(', ')}`);
+    }
+    if (/import\(\s*'@ionic\/angular\/standalone'\s*\)/.test(readFileSync(f, 'utf8'))) found.push(`${relative(ROOT, f)}: import()`);
+  }
+  assert.deepEqual(found, [], 'use src/app/ui-kit/ionic/elements/ (node scripts/ionic-elements.mjs ion-… writes a missing one) or @ionic/angular/common');
 });

@@ -1,8 +1,6 @@
 import { AsyncPipe, DOCUMENT, NgComponentOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, HostListener, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
-// Used only inside the deferred block, so it loads with the menu, after the first screen.
-import { IonMenu } from '@ionic/angular/standalone';
 import { formatISO } from 'date-fns';
 import { BehaviorSubject } from 'rxjs';
 
@@ -16,6 +14,8 @@ import { MediaBridgePort } from './core/root/ports/media-bridge.port';
 import { NativeSplashPort } from './core/root/ports/splash-screen.port';
 import { StatusBarPort } from './core/root/ports/status-bar.port';
 import { ROOT_HOSTS, SIDE_MENU_CONTENT, SIGNED_IN_BANNERS } from './core/root/root-seams';
+// Used only inside the deferred block, so it loads with the menu, after the first screen.
+import { SideMenuFrameComponent } from './core/root/side-menu-frame.component';
 import { NewYearSplashComponent } from './core/root/splash/new-year-splash.component';
 import { SplashComponent } from './core/root/splash/splash.component';
 import { SPLASH_TIME_KEY, shouldSkipSplash } from './core/root/splash/splash-rules';
@@ -34,7 +34,7 @@ import { ModalService } from './ui-kit/services/modal.service';
  */
 @Component({
   selector: 'app-root',
-  imports: [ShellRouterOutlet, IonMenu, AsyncPipe, NgComponentOutlet, SplashComponent, NewYearSplashComponent, VPanelHostDirective],
+  imports: [ShellRouterOutlet, SideMenuFrameComponent, AsyncPipe, NgComponentOutlet, SplashComponent, NewYearSplashComponent, VPanelHostDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.html',
   styleUrl: './app.scss',

@@ -2,7 +2,11 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnIni
 import { AsyncPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
+import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
+import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, take } from 'rxjs';
 import { HistoryStack } from '../../core/navigation/history-stack';

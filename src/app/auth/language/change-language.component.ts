@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, NgModule, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { AppConfig, type LanguageCode, type LanguageEntry } from '../../core/config/app-config';

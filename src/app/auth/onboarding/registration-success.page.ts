@@ -2,7 +2,11 @@ import { AsyncPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonFooter, IonHeader, IonToolbar, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
+import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
+import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, map } from 'rxjs';
 

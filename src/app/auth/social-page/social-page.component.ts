@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, NgModule, booleanAttribute } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoVk, logoWhatsapp, mailOutline, paperPlane } from 'ionicons/icons';

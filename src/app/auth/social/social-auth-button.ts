@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { jwtDecode } from 'jwt-decode';
 import { BehaviorSubject, switchMap } from 'rxjs';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, booleanAttribute, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { AppState } from '../../core/state/app-state';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular/standalone';
+import { NavController, Platform } from '@ionic/angular/common';
 import { AlertController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, NgZone, Type, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { BehaviorSubject, Subscription, combineLatest } from 'rxjs';
 
 import { Specialization } from '../../models/enums/specialization';

@@ -18,7 +18,8 @@ import {
 } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonIcon, IonSearchbar } from '@ionic/angular/standalone';
+import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
+import { IonSearchbar } from '../../ui-kit/ionic/elements/ion-searchbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, take } from 'rxjs';
 import { environment } from '../../../environments/environment';

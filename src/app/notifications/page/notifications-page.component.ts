@@ -1,19 +1,17 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
+import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
+import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
+import { IonInfiniteScroll } from '../../ui-kit/ionic/elements/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../ui-kit/ionic/elements/ion-infinite-scroll-content';
+import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
+import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
+import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { optionsOutline } from 'ionicons/icons';

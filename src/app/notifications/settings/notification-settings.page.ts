@@ -1,15 +1,13 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
+import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
+import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
+import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, first } from 'rxjs';
 

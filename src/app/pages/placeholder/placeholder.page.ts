@@ -1,14 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Routes } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
+import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
+import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
+import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
+import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';

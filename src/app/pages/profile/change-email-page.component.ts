@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
+import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
+import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';

@@ -1,6 +1,9 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, Input, NgModule, OnInit, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
+import { IonFooter } from '../../../ui-kit/ionic/elements/ion-footer';
+import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
+import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { isComVersion } from '../../../core/state/app-state';

@@ -3,7 +3,10 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnDe
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonHeader, IonToolbar, NavController, Platform } from '@ionic/angular/standalone';
+import { NavController, Platform } from '@ionic/angular/common';
+import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
+import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
+import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subscription, combineLatest, first } from 'rxjs';
 

@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router, UrlTree, type ActivatedRouteSnapshot, type UrlSegment } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { Observable, Subject, firstValueFrom, isObservable } from 'rxjs';
 
 import { AppConfig, RouteHistory } from '../../config/app-config';

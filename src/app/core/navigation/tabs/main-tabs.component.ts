@@ -1,6 +1,10 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
-import { IonBadge, IonIcon, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
+import { IonBadge } from '../../../ui-kit/ionic/elements/ion-badge';
+import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
+import { IonTabBar } from '../../../ui-kit/ionic/elements/ion-tab-bar';
+import { IonTabButton } from '../../../ui-kit/ionic/elements/ion-tab-button';
+import { IonTabs } from '../../../ui-kit/ionic/elements/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menuOutline, searchOutline } from 'ionicons/icons';

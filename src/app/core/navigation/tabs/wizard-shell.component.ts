@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/standalone';
+import { IonRouterOutlet } from '../../../ui-kit/ionic/elements/ion-router-outlet';
 
 import { TabsService } from './tabs.service';
 

@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
+import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
+import { IonItem } from '../../../ui-kit/ionic/elements/ion-item';
+import { IonLabel } from '../../../ui-kit/ionic/elements/ion-label';
+import { IonList } from '../../../ui-kit/ionic/elements/ion-list';
+import { IonTitle } from '../../../ui-kit/ionic/elements/ion-title';
+import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 

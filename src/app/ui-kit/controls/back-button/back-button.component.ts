@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, booleanAttribute, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../ionic/elements/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, chevronBackOutline } from 'ionicons/icons';
 import { AppConfig } from '../../../core/config/app-config';

@@ -18,7 +18,8 @@ import {
   ValidationErrors,
   Validator,
 } from '@angular/forms';
-import { IonDatetime, IonModal } from '@ionic/angular/standalone';
+import { IonDatetime } from '../../ionic/elements/ion-datetime';
+import { IonModal } from '../../ionic/elements/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { EditionConstants } from '../../../core/state/edition-constants';

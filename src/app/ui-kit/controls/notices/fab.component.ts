@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, booleanAttribute } from '@angular/core';
-import { IonRippleEffect } from '@ionic/angular/standalone';
+import { IonRippleEffect } from '../../ionic/elements/ion-ripple-effect';
 
 /** A small circular action button with a badge; taps are the host's. */
 @Component({

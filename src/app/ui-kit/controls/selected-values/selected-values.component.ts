@@ -11,7 +11,7 @@ import {
   inject,
 } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../ionic/elements/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { DictionaryItem } from '../../../models/base/dictionary-item';

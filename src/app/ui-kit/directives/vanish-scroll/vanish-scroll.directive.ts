@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Input, inject } from '@angular/core';
-import { DomController } from '@ionic/angular/standalone';
+import { DomController } from '@ionic/angular/common';
 
 /** Style operations a page calls to fold an element away and back, in the control kit's write phase. */
 @Directive({ selector: '[vanishScroll]', exportAs: 'vanishScroll' })

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonRange } from '@ionic/angular/standalone';
+import { IonRange } from '../../ionic/elements/ion-range';
 
 /** One slider with two knobs; the value is the pair [lower, upper]. */
 @Component({

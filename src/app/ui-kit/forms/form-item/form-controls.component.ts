@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/elements/ion-button';
+import { IonButtons } from '../../ionic/elements/ion-buttons';
+import { IonContent } from '../../ionic/elements/ion-content';
+import { IonFooter } from '../../ionic/elements/ion-footer';
+import { IonHeader } from '../../ionic/elements/ion-header';
+import { IonIcon } from '../../ionic/elements/ion-icon';
+import { IonTitle } from '../../ionic/elements/ion-title';
+import { IonToolbar } from '../../ionic/elements/ion-toolbar';
 import { ModalController } from '../../services/overlays/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
 import type { AbstractControl } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../ionic/elements/ion-icon';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';

@@ -10,7 +10,7 @@ import {
   inject,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonRippleEffect } from '@ionic/angular/standalone';
+import { IonRippleEffect } from '../../ionic/elements/ion-ripple-effect';
 import { AppConfig } from '../../../core/config/app-config';
 import { HapticsPort } from '../../../../platform/haptics/haptics.port';
 import { KivIconComponent } from '../../controls/icon/kiv-icon.component';

@@ -12,7 +12,7 @@ import {
   inject,
 } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../ionic/elements/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
