@@ -22,7 +22,7 @@ import { provideNotificationsReloader } from './notifications/notifications-relo
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideIonic({
       mode: 'ios',
       backButtonText: '',

@@ -8,6 +8,8 @@ import { Helpers } from '../helpers/helpers';
 import { appTranslate } from '../state/app-state';
 import { StoresService } from '../stores/stores.service';
 import { InitService } from './init.service';
+import { prefetchLanding } from './landing-prefetch';
+import { role$ } from '../state/app-state';
 import { ThemeService } from './theme.service';
 
 /** Everything the first screen waits for. Whatever fails, the app starts with cached or built-in values. */
@@ -25,6 +27,7 @@ export class AppInitializer {
     return defer(() => {
       this._initService.checkComVersion();
       this._initService.setInitVariables();
+      prefetchLanding({ signedIn: this._config.isAuth$.value, role: role$.value, path: location.pathname });
       const locale = getLocale(this._config.deviceInfo.currentLanguage);
       appTranslate.SRV = this._translate as any;
       const useLocale = () => this._translate.use(locale);

@@ -20,13 +20,14 @@ import { WorkerWizardService } from '../navigation/worker-wizard.service';
 import { role$ } from '../state/app-state';
 import { StoresService } from '../stores/stores.service';
 import { type ChainStart, INIT_CHAIN_PEERS } from './init-chain-links';
+import { CAPTCHA_DELAY_MS } from './init.service';
 
 // The phone's facts at platform ready come in the same fetch as the chain.
 export { completeDeviceFacts } from './device-facts';
 
 /** The activity ping repeats this long after each answer. */
 export const ACTIVITY_PING_MS = 60000;
-export const CAPTCHA_DELAY_MS = 100;
+export { CAPTCHA_DELAY_MS };
 export const BANNERS_DELAY_MS = 3000;
 export const LANGUAGE_CHECK_DELAY_MS = 500;
 

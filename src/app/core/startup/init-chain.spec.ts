@@ -1,3 +1,4 @@
+import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -215,12 +216,25 @@ describe('the signed-in start chain', () => {
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('not loaded'), expect.anything());
   });
 
-  it('runInitFunctions reads the sign-in at once and fetches the chain', async () => {
+  it('runInitFunctions reads the sign-in at once and fetches the chain once the first page is up', async () => {
     vi.useRealTimers();
     setup('Customer');
     init.runInitFunctions();
     expect(config.isAuth$.value).toBe(true);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(calls).not.toContain('states');
+    await TestBed.inject(Router).navigateByUrl('/');
     await vi.waitFor(() => expect(calls).toContain('states'));
+  });
+
+  it('signed out, runInitFunctions binds the captcha and runs nothing of the chain', async () => {
+    vi.useRealTimers();
+    setup(null);
+    init.runInitFunctions();
+    await vi.waitFor(() => expect(calls).toEqual(['captcha']));
+    await TestBed.inject(Router).navigateByUrl('/');
+    await new Promise((r) => setTimeout(r, 150));
+    expect(calls).toEqual(['captcha']);
   });
 
   it('a signed-out start binds the captcha after 100 ms and does nothing else', async () => {

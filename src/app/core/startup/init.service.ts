@@ -1,8 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { InjectionToken, Injectable, Injector, NgZone, inject } from '@angular/core';
 import { setDefaultOptions } from 'date-fns';
-import { Observable, catchError, defer, of, switchMap, tap, timer } from 'rxjs';
+import { Observable, catchError, defer, filter, firstValueFrom, of, race, switchMap, tap, timer } from 'rxjs';
 import { HttpClient } from '@angular/common/http';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../config/app-config';
@@ -22,6 +23,9 @@ import { cdnBase } from './translation-loader';
 import { StoresService } from '../stores/stores.service';
 import { loadStateModels } from '../stores/state-models.loader';
 import { WsService } from '../../notifications/ws.service';
+
+/** The captcha is bound this long after a signed-out start. */
+export const CAPTCHA_DELAY_MS = 100;
 
 const SECURE_BRANDS = ['tendora', 'sollavie', 'veltrano'];
 
@@ -187,16 +191,32 @@ export class InitService {
    */
   runInitFunctions(registration = false): void {
     this._setAuthInfo();
-    // The states' models are fetched alongside the chain, not after it.
-    if (this._config.isAuth$.value) void loadStateModels().catch(() => undefined);
-    import('./init-chain.service').then(
-      (m) => {
-        const start = { clientSessionId: this._clientSessionId, hub: this._injector.get(WsService) };
-        this._zone.run(() => this._injector.get(m.InitChainService).run(registration, start));
-      },
-      (e) => console.error('start chain not loaded', e),
-    );
+    if (!this._config.isAuth$.value) {
+      // Signed out, the chain only binds the captcha: that needs none of the chain's code.
+      setTimeout(() => {
+        import('../../auth/firebase/firebase-auth.service').then(
+          (m) => this._zone.run(() => this._injector.get(m.FirebaseAuthService).init()),
+          (e) => console.error('captcha not started', e),
+        );
+      }, CAPTCHA_DELAY_MS);
+      return;
+    }
+    // The chain refreshes what the first screen shows from stored data; it starts once that screen is up,
+    // and the states' models are fetched alongside it, not after it.
+    afterFirstScreen(this._injector.get(Router))
+      .then(() => {
+        void loadStateModels().catch(() => undefined);
+        return import('./init-chain.service');
+      })
+      .then(
+        (m) => {
+          const start = { clientSessionId: this._clientSessionId, hub: this._injector.get(WsService) };
+          this._zone.run(() => this._injector.get(m.InitChainService).run(registration, start));
+        },
+        (e) => console.error('start chain not loaded', e),
+      );
   }
+
 
   private _stores(): StoresService {
     return this._injector.get(StoresService);
@@ -283,4 +303,26 @@ export class InitService {
     this.dateLocaleReady = loadDateLocale(language).then((locale) => setDefaultOptions({ locale }));
   }
 
+}
+
+/** The longest wait for the first page before the signed-in chain starts all the same. */
+export const FIRST_SCREEN_WAIT_MS = 5000;
+
+/** Resolves once the first navigation has settled and a frame has been drawn (at once later in the run). */
+export function afterFirstScreen(router: Router): Promise<void> {
+  const settled = router.navigated
+    ? Promise.resolve()
+    : firstValueFrom(
+        race(
+          router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationError)),
+          timer(FIRST_SCREEN_WAIT_MS),
+        ),
+      );
+  return settled.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve));
+        else setTimeout(resolve);
+      }),
+  );
 }
