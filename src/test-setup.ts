@@ -1,8 +1,10 @@
-// Model families that the app fetches apart are fetched once before each test file, so that the stores that
-// build them answer at once, as they do in the app once the models have arrived.
+// What the app fetches apart is fetched once before each test file: the model families (so that the stores that
+// build them answer at once, as they do in the app once the models have arrived) and the Russian date locale
+// (which the app loads before its first screen).
 import { beforeAll } from 'vitest';
 import { loadStateModels } from './app/core/stores/state-models.loader';
+import { loadDateLocale } from './app/models/format/dates';
 
 beforeAll(async () => {
-  await loadStateModels();
+  await Promise.all([loadStateModels(), loadDateLocale('ru')]);
 });

@@ -64,7 +64,7 @@ describe('CheckVersionService', () => {
       http.expectNone(() => true);
     });
 
-    it('offers a newer published version with "not now", keeps the published number and refreshes the store products', () => {
+    it('offers a newer published version with "not now", keeps the published number and refreshes the store products', async () => {
       service.appCheck();
       http.expectOne('{{api}}/settings/versions/android').flush({ semVersion: '1.10.0', isCritical: false, text: null });
       expect(config.deviceInfo.serverVersionCode).toBe(1010000);
@@ -73,7 +73,7 @@ describe('CheckVersionService', () => {
       expect(options.backdropDismiss).toBe(false);
       expect(options.message).toBe('t(services.APP-VERSION-CHECK)');
       expect(buttons().map((b) => b.text)).toEqual(['t(common.UPDATE)', 't(services.NOT-NOW)']);
-      expect(iap.getIAPProducts).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(iap.getIAPProducts).toHaveBeenCalledTimes(1));
     });
 
     it('forces a critical update with its own text and opens the store 300 ms after the tap', () => {
@@ -95,12 +95,12 @@ describe('CheckVersionService', () => {
       ['the same version', { semVersion: '1.4.0' }, 1004000],
       ['an older version (a build under store review)', { semVersion: '1.3.9' }, 1003009],
       ['no version at all, read as 1.0.0', {}, 1000000],
-    ])('shows nothing for %s but still refreshes the store products', (_what, answer, number) => {
+    ])('shows nothing for %s but still refreshes the store products', async (_what, answer, number) => {
       service.appCheck();
       http.expectOne('{{api}}/settings/versions/android').flush(answer);
       expect(config.deviceInfo.serverVersionCode).toBe(number);
       expect(alert.show).not.toHaveBeenCalled();
-      expect(iap.getIAPProducts).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(iap.getIAPProducts).toHaveBeenCalledTimes(1));
     });
 
     it.each([

@@ -1,11 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, of, take } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { IapStore } from '../../billing/payment/iap.store';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { AppConfig, versionToNumber } from '../config/app-config';
 import { PageLocation } from '../helpers/page-location';
@@ -33,7 +32,8 @@ export class CheckVersionService {
   private readonly _alert = inject(AlertService);
   private readonly _translate = inject(TranslateService);
   private readonly _ls = inject(LocalStorageService);
-  private readonly _iap = inject(IapStore);
+  // The store products' code is fetched only once a phone has heard back about its version.
+  private readonly _injector = inject(Injector);
   private readonly _page = inject(PageLocation);
   private readonly _document = inject(DOCUMENT);
 
@@ -79,16 +79,24 @@ export class CheckVersionService {
     info.serverVersionCode = versionToNumber(sem);
     console.log('SERVER VERSION: ', info.serverVersionCode, 'DEVICE VERSION: ', info.appVersionCode);
     if (info.serverVersionCode > (info.appVersionCode ?? 0)) void this._askToUpdate(published);
-    this._iap
-      .getIAPProducts()
-      .pipe(
-        take(1),
-        catchError((e) => {
-          console.warn('store products', e);
-          return of(false);
-        }),
-      )
-      .subscribe();
+    // A zone-aware promise around the native import(), so that the products load inside Angular's zone.
+    new Promise<typeof import('../../billing/payment/iap.store')>((resolve, reject) => {
+      import('../../billing/payment/iap.store').then(resolve, reject);
+    }).then(
+      (m) =>
+        this._injector
+          .get(m.IapStore)
+          .getIAPProducts()
+          .pipe(
+            take(1),
+            catchError((e) => {
+              console.warn('store products', e);
+              return of(false);
+            }),
+          )
+          .subscribe(),
+      (e) => console.warn('store products', e),
+    );
   }
 
   private _askToUpdate(published: PublishedVersion): Promise<void> {

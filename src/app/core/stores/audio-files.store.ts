@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
-import { MediaFile } from '../../models/people/media-file';
+import type { MediaFile } from '../../models/people/media-file';
+import { withStateModels } from './state-models.loader';
 import { StoreValue } from './store-value';
 
 type ResumeId = MediaFile['resumeId'] | number;
@@ -12,7 +13,8 @@ export class AudioFilesStore {
   readonly files$: StoreValue<MediaFile[]> = this._files;
 
   setAudioFiles(records: ReadonlyArray<Record<string, any> | MediaFile> | null | undefined): void {
-    this._files.next((Array.isArray(records) ? records : []).map((r) => new MediaFile(r)));
+    const list = Array.isArray(records) ? records : [];
+    withStateModels('audio files not set', (m) => this._files.next(list.map((r) => new m.MediaFile(r))));
   }
 
   /** Replaces the held file of the same résumé, or appends the file when that résumé has none. */

@@ -2,9 +2,10 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { BillingPlan } from '../../billing/payment/models/billing-plan';
 import { CustomerBillingState } from '../../billing/payment/models/customer-billing-state';
-import { MySubscriptions } from '../../billing/payment/models/my-subscriptions';
+import type { MySubscriptions } from '../../billing/payment/models/my-subscriptions';
 import { SavedCard } from '../../billing/payment/models/saved-card';
-import { Subscription } from '../../billing/payment/models/subscription';
+import type { Subscription } from '../../billing/payment/models/subscription';
+import { withStateModels } from './state-models.loader';
 import { StoreValue } from './store-value';
 
 /** What the server says about the user's billing: subscription and usage, billing state, packets, cards. */
@@ -40,8 +41,10 @@ export class CustomerBillingStateStore {
 
   /** After a change of the subscription: the held usage with a copy of the given subscription. */
   setSubscriptionState(subscription: Subscription | null): void {
-    const next = new MySubscriptions(this._customerBillingState.value ?? undefined);
-    next.subscription = subscription ? new Subscription(subscription) : undefined;
-    this._customerBillingState.next(next);
+    withStateModels('subscription not updated', (m) => {
+      const next = new m.MySubscriptions(this._customerBillingState.value ?? undefined);
+      next.subscription = subscription ? new m.Subscription(subscription) : undefined;
+      this._customerBillingState.next(next);
+    });
   }
 }

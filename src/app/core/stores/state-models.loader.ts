@@ -7,8 +7,9 @@ let loaded: StateModels | undefined;
 let loading: Promise<StateModels> | undefined;
 
 /**
- * The vacancy, order and assistant models, fetched once. A visitor who is not signed in never needs them, so
- * they stay out of the start download; a failed fetch is tried again on the next call.
+ * The models of the signed-in states (account, people, résumés, reviews, billing, vacancies, orders,
+ * assistant), fetched once. A visitor who is not signed in never needs them, so they stay out of the start
+ * download; a failed fetch is tried again on the next call.
  */
 export function loadStateModels(): Promise<StateModels> {
   if (loaded) return Promise.resolve(loaded);
@@ -23,4 +24,18 @@ export function loadStateModels(): Promise<StateModels> {
 /** The models at once when they are loaded, else once they are. */
 export function stateModels$(): Observable<StateModels> {
   return defer(() => (loaded ? of(loaded) : from(loadStateModels())));
+}
+
+/**
+ * Runs the step with the models: at once when they are loaded (so a store changes as it is told), else once
+ * they have arrived. A failed fetch is logged.
+ */
+export function withStateModels(what: string, step: (models: StateModels) => void): void {
+  if (loaded) {
+    step(loaded);
+    return;
+  }
+  loadStateModels()
+    .then(step)
+    .catch((e) => console.warn(what, e));
 }

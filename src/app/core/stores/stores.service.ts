@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, Provider, inject } from '@angular/core';
 import {
   Observable,
+  OperatorFunction,
   Subscription,
   catchError,
   defer,
@@ -17,22 +18,19 @@ import {
 
 import { Permissions } from '../../models/settings/permissions';
 import { Settings } from '../../models/settings/settings';
-import { CustomerState } from '../../models/account/customer-state';
-import { UserAccount } from '../../models/account/user-account';
-import { UserContacts } from '../../models/account/user-contacts';
+import type { CustomerState } from '../../models/account/customer-state';
+import type { UserContacts } from '../../models/account/user-contacts';
 import { AssistantAvailability } from '../../models/chats/assistant-availability';
 import type { AssistantChat } from '../../models/chats/assistant-chat';
 import type { OrderSearchItem } from '../../models/orders/order-search-item';
 import { AnyRecord, isRecord } from '../../models/people/model-rule';
-import { Photo } from '../../models/people/photo';
-import { UserInterest } from '../../models/people/user-interest';
-import { UserPhoto } from '../../models/people/user-photo';
-import { ReviewRequest } from '../../models/reviews/review-models';
+import type { Photo } from '../../models/people/photo';
+import type { UserPhoto } from '../../models/people/user-photo';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
-import { VerificationWorkerState } from '../../models/verification/verification-worker-state';
-import { BillingOffers } from '../../billing/payment/models/billing-offers';
-import { CustomerBillingState } from '../../billing/payment/models/customer-billing-state';
-import { Discount, toDiscounts } from '../../billing/payment/models/discount';
+import type { VerificationWorkerState } from '../../models/verification/verification-worker-state';
+import type { BillingOffers } from '../../billing/payment/models/billing-offers';
+import type { CustomerBillingState } from '../../billing/payment/models/customer-billing-state';
+import type { Discount } from '../../billing/payment/models/discount';
 import { WorkerCoursesStore } from '../../verification/worker-courses.store';
 import { AppConfig } from '../config/app-config';
 import { Experiment, findActiveExperiment } from '../experiments/experiment';
@@ -56,14 +54,10 @@ import { CustomerSubscriptionsStore } from './customer-subscriptions.store';
 import { CustomerTypeStore } from './customer-type.store';
 import { CustomerVacanciesStateStore } from './customer-vacancies-state.store';
 import { DiscountStore } from './discount.store';
-import { AuditState } from './models/audit-state';
-import { CustomerSubscriptionsState } from './models/customer-subscriptions-state';
-import { SupportInfo } from './models/support-info';
-import { WorkerAccountState } from './models/worker-account-state';
-import { WorkerSharedState } from './models/worker-shared-state';
-import { WorkerSubscriptionsState } from './models/worker-subscriptions-state';
+import type { WorkerAccountState } from './models/worker-account-state';
+import type { WorkerSharedState } from './models/worker-shared-state';
 import { ProfileAvatarStore } from './profile-avatar.store';
-import { ResumesStore } from './resumes.store';
+import type { ResumesStore } from './resumes.store';
 import { type StateModels, loadStateModels, stateModels$ } from './state-models.loader';
 import { ReviewRequestsStore } from './review-requests.store';
 import { SettingsStore } from './settings.store';
@@ -103,6 +97,18 @@ function availabilityOf(value: unknown): AssistantAvailability {
   return n === AssistantAvailability.TestUsersOnly || n === AssistantAvailability.AllUsers
     ? n
     : AssistantAvailability.Disabled;
+}
+
+/**
+ * Builds from each answer with the state models. The models are fetched while the request is on its way; once
+ * they are loaded, an answer is built as it comes.
+ */
+function withModels<T, R>(build: (answer: T, models: StateModels) => R): OperatorFunction<T, R> {
+  return (source) =>
+    defer(() => {
+      void loadStateModels().catch(() => undefined);
+      return source;
+    }).pipe(switchMap((answer) => stateModels$().pipe(map((models) => build(answer, models)))));
 }
 
 function warn(what: string): (e: unknown) => void {
@@ -159,7 +165,6 @@ export class StoresService implements WorkerStateReloader {
   private readonly _profileAvatarStore = inject(ProfileAvatarStore);
   private readonly _userAddressStore = inject(UserAddressStore);
   private readonly _workerPersonStore = inject(WorkerPersonStore);
-  private readonly _resumesStore = inject(ResumesStore);
   private readonly _actualWorkerStatusStore = inject(ActualWorkerStatusStore);
   private readonly _workerTypeStore = inject(WorkerTypeStore);
   private readonly _customerPersonStore = inject(CustomerPersonStore);
@@ -173,6 +178,11 @@ export class StoresService implements WorkerStateReloader {
   private readonly _injector = inject(Injector);
 
   private _watches: Subscription | null = null;
+
+  /** The résumé store comes with the models: only a loaded states answer and the pages after it use it. */
+  private _resumes(models: StateModels): ResumesStore {
+    return this._injector.get(models.ResumesStore);
+  }
 
   // ---- switches, settings, account, interest ----
 
@@ -213,23 +223,26 @@ export class StoresService implements WorkerStateReloader {
   }
 
   loadInterests(): Observable<boolean> {
-    if (this._ls.getData(StorageKeys.UserInterests) && this._interestsStore.initDefault()) return of(true);
-    return this._http.get<unknown>('{{api}}/accounts/user/interest').pipe(
-      map((answer) => {
-        this._interestsStore.setUserInterests(new UserInterest(recordOf(answer)));
+    const load = this._http.get<unknown>('{{api}}/accounts/user/interest').pipe(
+      withModels((answer, models) => {
+        this._interestsStore.setUserInterests(new models.UserInterest(recordOf(answer)));
         return true;
       }),
     );
+    if (!this._ls.getData(StorageKeys.UserInterests)) return load;
+    // The stored copy is built with the models, so it is applied once they are here.
+    return stateModels$().pipe(switchMap(() => (this._interestsStore.initDefault() ? of(true) : load)));
   }
 
   loadAccountUser(force = false): Observable<boolean> {
-    if (!force && this._ls.getData(StorageKeys.UserAccount) && this._userAccountStore.initDefault()) return of(true);
-    return this._http.get<unknown>('{{api}}/accounts/user').pipe(
-      map((answer) => {
-        this._userAccountStore.setUserAccount(new UserAccount(recordOf(answer)));
+    const load = this._http.get<unknown>('{{api}}/accounts/user').pipe(
+      withModels((answer, models) => {
+        this._userAccountStore.setUserAccount(new models.UserAccount(recordOf(answer)));
         return true;
       }),
     );
+    if (force || !this._ls.getData(StorageKeys.UserAccount)) return load;
+    return stateModels$().pipe(switchMap(() => (this._userAccountStore.initDefault() ? of(true) : load)));
   }
 
   // ---- the states answer ----
@@ -273,10 +286,10 @@ export class StoresService implements WorkerStateReloader {
       return false;
     }
 
-    this._auditStateStore.setAuditState(new AuditState(recordOf(answer['auditState'])));
-    this._userContactsStore.setUserContacts(new UserContacts(recordOf(userState['userContacts'])));
+    this._auditStateStore.setAuditState(new models.AuditState(recordOf(answer['auditState'])));
+    this._userContactsStore.setUserContacts(new models.UserContacts(recordOf(userState['userContacts'])));
     setIsTestUser(userState['isTestUser'] === true);
-    this._supportState.setSupportInfo(new SupportInfo(recordOf(answer['feedbackState'])));
+    this._supportState.setSupportInfo(new models.SupportInfo(recordOf(answer['feedbackState'])));
     const participants = recordOf(answer['experimentsState'])['experimentParticipants'];
     if (Array.isArray(participants) && participants.length > 0) {
       this._experimentsStore.setExperiments(
@@ -295,14 +308,16 @@ export class StoresService implements WorkerStateReloader {
     if (role === 'worker') {
       this._chatsStore.setInfo(recordOf(answer['chatsState'])['chatsInfo'] ?? undefined);
       this._verificationWorkerStore.setVerificationWorkerState(
-        new VerificationWorkerState(recordOf(answer['verificationWorkerState'] ?? answer['verificationWorkerStateResolver'])),
+        new models.VerificationWorkerState(
+          recordOf(answer['verificationWorkerState'] ?? answer['verificationWorkerStateResolver']),
+        ),
       );
-      this._fanOutWorker(new WorkerAccountState(recordOf(answer['workerAccountState'])));
+      this._fanOutWorker(new models.WorkerAccountState(recordOf(answer['workerAccountState'])), models);
       this._workerSubscriptionsStore.setWorkerSubscriptions(
-        new WorkerSubscriptionsState(recordOf(answer['workerSubscriptionsState'])).vacanciesSubscription,
+        new models.WorkerSubscriptionsState(recordOf(answer['workerSubscriptionsState'])).vacanciesSubscription,
       );
       this._workerSharedStateStore.setWorkerSharedState(
-        new WorkerSharedState({ ...recordOf(answer['workerSharedState']), chatExists: false }),
+        new models.WorkerSharedState({ ...recordOf(answer['workerSharedState']), chatExists: false }),
       );
       // The store marks each video with its state item: it gets copies, so the answer stored stays as it came.
       const video = recordOf(answer['videoState']);
@@ -312,11 +327,11 @@ export class StoresService implements WorkerStateReloader {
       this._workerCoursesStore.setData({ ...courses, courseId: Array.isArray(courses['courseId']) ? courses['courseId'] : [] });
       this._audioFilesStore.setAudioFiles(recordOf(answer['audioState'])['files'] ?? []);
     } else if (role === 'customer') {
-      this._customerBillingStateStore.setBillingState(new CustomerBillingState(recordOf(answer['billingState'])));
-      this._fanOutCustomer(new CustomerState(recordOf(answer['customerAccountState'])));
+      this._customerBillingStateStore.setBillingState(new models.CustomerBillingState(recordOf(answer['billingState'])));
+      this._fanOutCustomer(new models.CustomerState(recordOf(answer['customerAccountState'])), models);
       this._customerVacanciesStore.setCustomerVacanciesState(new models.VacanciesPage(recordOf(answer['customerVacanciesState'])));
       this._customerSubscriptionsStore.setCustomerSubscriptions(
-        new CustomerSubscriptionsState(recordOf(answer['customerSubscriptionsState'])),
+        new models.CustomerSubscriptionsState(recordOf(answer['customerSubscriptionsState'])),
       );
       this.subscribeToChatsInfo().subscribe({
         next: (counts) => this._chatsStore.setInfo(counts ?? undefined),
@@ -329,11 +344,12 @@ export class StoresService implements WorkerStateReloader {
     this._chatsStore.assistantEnabledState = availabilityOf(recordOf(assistant['assistantAvailabilityInfo'])['availability']);
 
     this._ls.setData(StorageKeys.states, answer);
-    this._startWatches();
+    this._startWatches(models);
     return true;
   }
 
-  private _fanOutWorker(state: WorkerAccountState): void {
+  private _fanOutWorker(state: WorkerAccountState, models: StateModels): void {
+    const resumes = this._resumes(models);
     this._userContactSharingStore.setUserContactsSharing(state.workerContactsSharing);
     this._workerScheduleStore.setWorkerSchedule(state.workerSchedule);
     this._workerDetailsStore.setWorkerDetails(state.workerDetails);
@@ -341,15 +357,15 @@ export class StoresService implements WorkerStateReloader {
     this._userAddressStore.setAddress(state.workerAddress);
     this._workerPersonStore.setWorkerPerson(state.workerPerson);
     this._interestsStore.setUserInterests(state.userInterest);
-    this._resumesStore.setResumes(state.resumes, false);
-    this._resumesStore.setResumeDocuments(state.workerDocuments);
-    this._resumesStore.setResumeRecommendations(state.workerRecommendations);
+    resumes.setResumes(state.resumes, false);
+    resumes.setResumeDocuments(state.workerDocuments);
+    resumes.setResumeRecommendations(state.workerRecommendations);
     this._userAccountStore.setUserAccount(state.userAccount);
     this._actualWorkerStatusStore.setStatus(state.workerSearchStatus ?? null);
     this._workerTypeStore.setType(state.workerType);
   }
 
-  private _fanOutCustomer(state: CustomerState): void {
+  private _fanOutCustomer(state: CustomerState, models: StateModels): void {
     this._customerPersonStore.setCustomerPerson(state.customerPerson ?? null);
     this._customerTypeStore.setCustomerType(state.customerType ?? null);
     this._profileAvatarStore.setProfileAvatar(state.customerPhoto ?? null);
@@ -358,12 +374,12 @@ export class StoresService implements WorkerStateReloader {
     this._agencyCompanyStore.setAgencyCompany(state.agencyCompany ?? null);
     this._childCenterCompanyStore.setChildCenterCompany(state.childCenterCompany ?? null);
     this._interestsStore.setUserInterests(state.userInterest ?? null);
-    this._userAccountStore.setUserAccount(state.userAccount ?? new UserAccount());
+    this._userAccountStore.setUserAccount(state.userAccount ?? new models.UserAccount());
   }
 
   // ---- keeping the stored answer current ----
 
-  private _startWatches(): void {
+  private _startWatches(models: StateModels): void {
     const byRole = (worker: readonly string[], customer: readonly string[]) => (role: string | undefined) =>
       role === 'worker' ? worker : role === 'customer' ? customer : null;
     const always = (path: readonly string[]) => () => path;
@@ -383,7 +399,7 @@ export class StoresService implements WorkerStateReloader {
         path: byRole(['workerAccountState', 'userInterest'], ['customerAccountState', 'userInterest']),
       },
       // The per-kind résumé fields live at the top of the worker's slice.
-      { source: this._resumesStore.resumes$, path: byRole(['workerAccountState'], []), existing: true },
+      { source: this._resumes(models).resumes$, path: byRole(['workerAccountState'], []), existing: true },
       { source: this._customerPersonStore.customerPerson$, path: always(['customerAccountState', 'customerPerson']) },
       { source: this._customerTypeStore.customerType$, path: always(['customerAccountState', 'customerType']) },
       { source: this._customerVacanciesStore.customerVacanciesState$, path: always(['customerVacanciesState']) },
@@ -427,28 +443,34 @@ export class StoresService implements WorkerStateReloader {
 
   subscribeToWorkerState(): Observable<WorkerAccountState> {
     return this._http.get<unknown>('{{api}}/accounts/worker/state').pipe(
-      map((answer) => new WorkerAccountState(recordOf(answer))),
-      tap((state) => this._fanOutWorker(state)),
+      withModels((answer, models) => {
+        const state = new models.WorkerAccountState(recordOf(answer));
+        this._fanOutWorker(state, models);
+        return state;
+      }),
     );
   }
 
   subscribeToCustomerState(): Observable<CustomerState> {
     return this._http.get<unknown>('{{api}}/accounts/customer/state').pipe(
-      map((answer) => new CustomerState(recordOf(answer))),
-      tap((state) => this._fanOutCustomer(state)),
+      withModels((answer, models) => {
+        const state = new models.CustomerState(recordOf(answer));
+        this._fanOutCustomer(state, models);
+        return state;
+      }),
     );
   }
 
   subscribeToUserContacts(): Observable<UserContacts> {
     return this._http.get<unknown>('{{api}}/users/contacts').pipe(
-      map((answer) => new UserContacts(recordOf(answer))),
+      withModels((answer, models) => new models.UserContacts(recordOf(answer))),
       tap((contacts) => this._userContactsStore.setUserContacts(contacts)),
     );
   }
 
   subscribeToVerificationWorkerState(): Observable<VerificationWorkerState> {
     return this._http.get<unknown>('{{api}}/verification/state/worker').pipe(
-      map((answer) => new VerificationWorkerState(recordOf(answer))),
+      withModels((answer, models) => new models.VerificationWorkerState(recordOf(answer))),
       tap((state) => this._verificationWorkerStore.setVerificationWorkerState(state)),
     );
   }
@@ -457,9 +479,9 @@ export class StoresService implements WorkerStateReloader {
   subscribeToWorkerSharedState(customerUserId: string | number): Observable<WorkerSharedState> {
     const id = encodeURIComponent(String(customerUserId ?? ''));
     return this._http.get<unknown>(`{{api}}/shared/responses/check/${id}`).pipe(
-      map((answer) => {
+      withModels((answer, models) => {
         const a = recordOf(answer);
-        return new WorkerSharedState({ ...recordOf(a['state']), chatExists: a['chatExists'] === true });
+        return new models.WorkerSharedState({ ...recordOf(a['state']), chatExists: a['chatExists'] === true });
       }),
       tap((state) => this._workerSharedStateStore.setWorkerSharedState(state)),
     );
@@ -469,38 +491,46 @@ export class StoresService implements WorkerStateReloader {
   subscribeToCustomerVacanciesState(skip: number, take: number): Observable<VacanciesPage> {
     const from = count(skip);
     return this._http.get<unknown>(`{{api}}/accounts/vacancies/state?skip=${from}&take=${count(take)}`).pipe(
-      switchMap((answer) => stateModels$().pipe(map((models) => new models.VacanciesPage(recordOf(answer))))),
+      withModels((answer, models) => new models.VacanciesPage(recordOf(answer))),
       tap((page) => this._customerVacanciesStore.setCustomerVacanciesState(page, from !== 0)),
     );
   }
 
   subscribeToResumeDocuments(): Observable<Photo[]> {
     return this._http.get<unknown>('{{api}}/accounts/worker/document').pipe(
-      map(toPhotos),
-      tap((list) => this._resumesStore.setResumeDocuments(list)),
+      withModels((answer, models) => {
+        const list = toPhotos(answer, models);
+        this._resumes(models).setResumeDocuments(list);
+        return list;
+      }),
     );
   }
 
   subscribeToResumeRecommendations(): Observable<Photo[]> {
     return this._http.get<unknown>('{{api}}/accounts/worker/recommendation').pipe(
-      map(toPhotos),
-      tap((list) => this._resumesStore.setResumeRecommendations(list)),
+      withModels((answer, models) => {
+        const list = toPhotos(answer, models);
+        this._resumes(models).setResumeRecommendations(list);
+        return list;
+      }),
     );
   }
 
   subscribeToCustomerPhoto(): Observable<UserPhoto> {
     return this._http.get<unknown>('{{api22}}/accounts/customer/photo').pipe(
       // The held person's gender picks the matching default picture.
-      map((answer) => new UserPhoto(recordOf(answer), this._customerPersonStore.customerPerson$.value?.gender)),
+      withModels(
+        (answer, models) => new models.UserPhoto(recordOf(answer), this._customerPersonStore.customerPerson$.value?.gender),
+      ),
       tap((photo) => this._profileAvatarStore.setProfileAvatar(photo)),
     );
   }
 
   subscribeToWorkerPhoto(): Observable<UserPhoto[]> {
     return this._http.get<unknown>('{{api22}}/accounts/worker/photo').pipe(
-      map((answer) => {
+      withModels((answer, models) => {
         const gender = this._workerDetailsStore.workerDetails$.value?.gender;
-        return Array.isArray(answer) ? answer.filter(isRecord).map((p) => new UserPhoto(p, gender)) : [];
+        return Array.isArray(answer) ? answer.filter(isRecord).map((p) => new models.UserPhoto(p, gender)) : [];
       }),
       tap((photos) => this._profileAvatarStore.setWorkerProfilePhotos(photos)),
     );
@@ -528,7 +558,7 @@ export class StoresService implements WorkerStateReloader {
   subscribeToAssistantSession(force = false): Observable<AssistantChat | null> {
     if (force || !this._chatsStore.assistantSession$.value) {
       const session$ = this._http.get<unknown>('{{api}}/assistant/session');
-      session$.pipe(switchMap((answer) => stateModels$().pipe(map((m) => new m.AssistantChat(recordOf(answer)))))).subscribe({
+      session$.pipe(withModels((answer, m) => new m.AssistantChat(recordOf(answer)))).subscribe({
         next: (session) => this._chatsStore.setAssistantSession(session),
         error: warn('assistant session not loaded'),
       });
@@ -540,13 +570,13 @@ export class StoresService implements WorkerStateReloader {
   loadReviewRequests(userId: string | number): void {
     if (role$.value !== 'customer') return;
     this._reviewRequestsStore.setRequest(null);
-    this._http.get<unknown>(`{{api}}/customer/request/${encodeURIComponent(String(userId ?? ''))}`).subscribe({
-      next: (answer) =>
-        this._reviewRequestsStore.setRequest(
-          Array.isArray(answer) ? answer.filter(isRecord).map((r) => new ReviewRequest(r)) : [],
-        ),
-      error: warn('review requests not loaded'),
-    });
+    this._http
+      .get<unknown>(`{{api}}/customer/request/${encodeURIComponent(String(userId ?? ''))}`)
+      .pipe(withModels((answer, m) => (Array.isArray(answer) ? answer.filter(isRecord).map((r) => new m.ReviewRequest(r)) : [])))
+      .subscribe({
+        next: (requests) => this._reviewRequestsStore.setRequest(requests),
+        error: warn('review requests not loaded'),
+      });
   }
 
   // ---- what the init chain and the states load need of the billing and order loads ----
@@ -561,17 +591,20 @@ export class StoresService implements WorkerStateReloader {
       const promo = this._ls.getData(StorageKeys.promo);
       if (promo) {
         this._ls.removeData(StorageKeys.promo);
-        this._http.post<unknown>('{{api19}}/billing/promocodes', { value: String(promo) }).subscribe({
-          next: (answer) => this._discountStore.addDiscount(new Discount(recordOf(answer))),
-          error: warn('promo code not applied'),
-        });
+        this._http
+          .post<unknown>('{{api19}}/billing/promocodes', { value: String(promo) })
+          .pipe(withModels((answer, models) => new models.Discount(recordOf(answer))))
+          .subscribe({
+            next: (discount) => this._discountStore.addDiscount(discount),
+            error: warn('promo code not applied'),
+          });
       }
       return this._http.get<unknown>('{{api19}}/billing/state');
     }).pipe(
-      map((answer) => {
+      withModels((answer, models) => {
         const record = recordOf(answer);
         setNewBilling(record['isEnabled'] === true);
-        const state = new CustomerBillingState(record);
+        const state = new models.CustomerBillingState(record);
         this._billingStateStore.billingState$.next(state);
         this.subscribeToPlan().subscribe({ error: warn('offers not loaded') });
         return state;
@@ -598,7 +631,7 @@ export class StoresService implements WorkerStateReloader {
         ? this._http.post<unknown>('{{api19}}/billing/pages/offers', { experimentGroup: experiment.group })
         : this._http.get<unknown>('{{api19}}/billing/pages/offers');
       return request.pipe(
-        map((answer) => new BillingOffers(recordOf(answer))),
+        withModels((answer, models) => new models.BillingOffers(recordOf(answer))),
         tap((offers) => {
           this._customerBillingStateStore.setCustomerBillingPackets(offers.packets ?? []);
           this._customerBillingStateStore.setSavedCards(offers.userCards ?? []);
@@ -610,7 +643,7 @@ export class StoresService implements WorkerStateReloader {
 
   subscribeToAgencyPlan(): Observable<BillingOffers> {
     return this._http.get<unknown>('{{api19}}/billing/pages/offers/agency').pipe(
-      map((answer) => new BillingOffers(recordOf(answer))),
+      withModels((answer, models) => new models.BillingOffers(recordOf(answer))),
       tap((offers) => this._discountStore.setDiscountInfo(offers.userDiscounts ?? [])),
     );
   }
@@ -624,7 +657,7 @@ export class StoresService implements WorkerStateReloader {
     return newBilling$.pipe(
       filter((flag): flag is boolean => typeof flag === 'boolean'),
       switchMap((flag) => this._http.get<unknown>(flag ? '{{api19}}/billing/discounts' : '{{api}}/billing/discounts')),
-      map((answer) => toDiscounts(answer)),
+      withModels((answer, models) => models.toDiscounts(answer)),
       tap((list) => this._discountStore.setDiscountInfo(list)),
     );
   }
@@ -632,8 +665,7 @@ export class StoresService implements WorkerStateReloader {
   /** The worker's one-time orders as cards; each order carries its customer, whose person and picture the card shows. */
   subscribeToWorkerOrder(): Observable<OrderSearchItem[]> {
     return this._http.get<unknown>('{{api25}}/worker/orders').pipe(
-      switchMap((answer) => stateModels$().pipe(map((models) => ({ answer, models })))),
-      map(({ answer, models }) =>
+      withModels((answer, models) =>
         (Array.isArray(answer) ? answer.filter(isRecord) : []).map((entry) => {
           const customer = recordOf(entry['customer']);
           return new models.OrderSearchItem({
@@ -648,8 +680,8 @@ export class StoresService implements WorkerStateReloader {
   }
 }
 
-function toPhotos(answer: unknown): Photo[] {
-  return Array.isArray(answer) ? answer.filter(isRecord).map((p) => new Photo(p)) : [];
+function toPhotos(answer: unknown, models: StateModels): Photo[] {
+  return Array.isArray(answer) ? answer.filter(isRecord).map((p) => new models.Photo(p)) : [];
 }
 
 /** The blocked users' ids; anything else in the answer is left out. */

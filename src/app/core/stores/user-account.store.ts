@@ -3,8 +3,8 @@ import { BehaviorSubject } from 'rxjs';
 import { setCurrentUserId, updateLocation, userInterests$ } from '../state/app-state';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
-import { UserAccount } from '../../models/account/user-account';
-import { UserInterest } from '../../models/people/user-interest';
+import type { UserAccount } from '../../models/account/user-account';
+import { withStateModels } from './state-models.loader';
 import { StoreValue } from './store-value';
 import { UserInterestsStore } from './user-interests.store';
 
@@ -24,17 +24,19 @@ export class UserAccountStore {
     this._local.setData(StorageKeys.UserAccount, json as Record<string, any>);
     updateLocation(json as Record<string, any>);
 
-    const current = userInterests$.value;
-    const interest = current ? new UserInterest(current) : new UserInterest();
-    interest.regionId = account?.regionId;
-    this._interests.setUserInterests(interest);
+    withStateModels('interest region not updated', (m) => {
+      const current = userInterests$.value;
+      const interest = current ? new m.UserInterest(current) : new m.UserInterest();
+      interest.regionId = account?.regionId;
+      this._interests.setUserInterests(interest);
+    });
   }
 
   /** Applies the locally kept account; false when there is none. */
   initDefault(): boolean {
     const stored = this._local.getData(StorageKeys.UserAccount);
     if (!stored || typeof stored !== 'object') return false;
-    this.setUserAccount(new UserAccount(stored));
+    withStateModels('stored account not applied', (m) => this.setUserAccount(new m.UserAccount(stored)));
     return true;
   }
 }

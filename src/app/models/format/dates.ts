@@ -17,7 +17,8 @@ import {
   subMonths,
   type Locale,
 } from 'date-fns';
-import { ru } from 'date-fns/locale/ru';
+// The library's own default locale: no extra weight.
+import { enUS } from 'date-fns/locale/en-US';
 import { AppState } from '../../core/state/app-state';
 import { translateList, translateText } from '../base/translate';
 import { pluralByKey } from './plural';
@@ -27,12 +28,12 @@ export { dayFullName, dayShortName } from '../base/day-in-week';
 
 export type DateInput = Date | string | number | null | undefined;
 
-// Russian is built in; the other languages' locales are loaded at start for the language in use
-// (`loadDateLocale`), so that no build carries all of them.
-const locales: Record<string, Locale> = { ru };
+// Each language's locale is loaded at start for the language in use (`loadDateLocale`), so that no build
+// carries all of them and none weighs on the first download. Russian stands in for a language without one.
+const locales: Record<string, Locale> = { en: enUS };
 
 const loaders: Record<string, () => Promise<Locale>> = {
-  en: () => import('date-fns/locale/en-US').then((m) => m.enUS),
+  ru: () => import('date-fns/locale/ru').then((m) => m.ru),
   tr: () => import('date-fns/locale/tr').then((m) => m.tr),
   vi: () => import('date-fns/locale/vi').then((m) => m.vi),
   es: () => import('date-fns/locale/es').then((m) => m.es),
@@ -41,21 +42,26 @@ const loaders: Record<string, () => Promise<Locale>> = {
 
 /** Makes the date library's locale of a language available; resolves when it is (or cannot be). */
 export async function loadDateLocale(language: string): Promise<Locale> {
-  const key = (language || 'ru').slice(0, 2).toLowerCase();
-  if (!locales[key] && loaders[key]) {
+  const asked = (language || 'ru').slice(0, 2).toLowerCase();
+  const key = locales[asked] || loaders[asked] ? asked : 'ru';
+  if (!locales[key]) {
     try {
       locales[key] = await loaders[key]();
     } catch (e) {
       console.warn('date locale not loaded', key, e);
     }
   }
-  return locales[key] ?? ru;
+  return localeOf(asked);
 }
 
 /** The date library's locale of the language in use. */
 export function dateLocale(): Locale {
-  const language = (AppState.currentLanguage || 'ru').slice(0, 2).toLowerCase();
-  return locales[language] ?? ru;
+  return localeOf((AppState.currentLanguage || 'ru').slice(0, 2).toLowerCase());
+}
+
+// Until Russian has loaded (or when it cannot), the library's default stands in.
+function localeOf(key: string): Locale {
+  return locales[key] ?? locales['ru'] ?? enUS;
 }
 
 const DISPLAY_DATE = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
