@@ -52,6 +52,8 @@ describe('init chain', () => {
 
   async function start(): Promise<void> {
     await page.clock.install();
+    // The clock belongs to the browser context: an earlier test may have left it paused.
+    await page.clock.resume();
     await signIn(env, CUSTOMER_ID);
     await page.goto(env.origin + '/app/main');
   }

@@ -15,6 +15,8 @@ export interface ChainStart {
   clientSessionId: string;
   /** The realtime hub connection (`WsService`). */
   hub: { init(): Observable<unknown> };
+  /** The per-tab history was already reset when the chain was asked for (it may start a page later). */
+  historyCleared?: boolean;
 }
 
 type Load<T> = () => Promise<Type<T>>;

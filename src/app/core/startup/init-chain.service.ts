@@ -54,7 +54,7 @@ export class InitChainService {
     setTimeout(() => this._safe('captcha', () => this._injector.get(FirebaseAuthService).init()), CAPTCHA_DELAY_MS);
     if (!this._config.isAuth$.value) return;
     if (registration) this._saveSEOHistory();
-    this._injector.get(HistoryStack).clearHistoryStack();
+    if (!start.historyCleared) this._injector.get(HistoryStack).clearHistoryStack();
     this._injector.get(WorkerWizardService).wizardStartListener();
     this._safe('wallet support', () => this._injector.get(WalletSupportService).init());
     this._safe('event listener', () => this._injector.get(EventListenerService).init());

@@ -21,6 +21,7 @@ import { applyEditionTheme } from '../../ui-kit/theme/edition-theme';
 import { deviceTypeOf } from './user-agent';
 import { cdnBase } from './translation-loader';
 import { StoresService } from '../stores/stores.service';
+import { HistoryStack } from '../navigation/history-stack';
 import { loadStateModels } from '../stores/state-models.loader';
 import { WsService } from '../../notifications/ws.service';
 
@@ -201,6 +202,8 @@ export class InitService {
       }, CAPTCHA_DELAY_MS);
       return;
     }
+    // The history is reset now: the chain may start after the user has already moved on.
+    this._injector.get(HistoryStack).clearHistoryStack();
     // The chain refreshes what the first screen shows from stored data; it starts once that screen is up,
     // and the states' models are fetched alongside it, not after it.
     afterFirstScreen(this._injector.get(Router))
@@ -210,7 +213,7 @@ export class InitService {
       })
       .then(
         (m) => {
-          const start = { clientSessionId: this._clientSessionId, hub: this._injector.get(WsService) };
+          const start = { clientSessionId: this._clientSessionId, hub: this._injector.get(WsService), historyCleared: true };
           this._zone.run(() => this._injector.get(m.InitChainService).run(registration, start));
         },
         (e) => console.error('start chain not loaded', e),
@@ -308,7 +311,10 @@ export class InitService {
 /** The longest wait for the first page before the signed-in chain starts all the same. */
 export const FIRST_SCREEN_WAIT_MS = 5000;
 
-/** Resolves once the first navigation has settled and a frame has been drawn (at once later in the run). */
+/**
+ * Resolves once the first navigation has settled (at once later in the run). The page is drawn before the
+ * chain's code, fetched after this, can run.
+ */
 export function afterFirstScreen(router: Router): Promise<void> {
   const settled = router.navigated
     ? Promise.resolve()
@@ -318,11 +324,5 @@ export function afterFirstScreen(router: Router): Promise<void> {
           timer(FIRST_SCREEN_WAIT_MS),
         ),
       );
-  return settled.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve));
-        else setTimeout(resolve);
-      }),
-  );
+  return settled.then(() => undefined);
 }

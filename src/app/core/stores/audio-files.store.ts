@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
-import type { MediaFile } from '../../models/people/media-file';
-import { withStateModels } from './state-models.loader';
+import { MediaFile } from '../../models/people/media-file';
 import { StoreValue } from './store-value';
 
 type ResumeId = MediaFile['resumeId'] | number;
@@ -13,8 +12,7 @@ export class AudioFilesStore {
   readonly files$: StoreValue<MediaFile[]> = this._files;
 
   setAudioFiles(records: ReadonlyArray<Record<string, any> | MediaFile> | null | undefined): void {
-    const list = Array.isArray(records) ? records : [];
-    withStateModels('audio files not set', (m) => this._files.next(list.map((r) => new m.MediaFile(r))));
+    this._files.next((Array.isArray(records) ? records : []).map((r) => new MediaFile(r)));
   }
 
   /** Replaces the held file of the same résumé, or appends the file when that résumé has none. */

@@ -2,10 +2,9 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { BillingPlan } from '../../billing/payment/models/billing-plan';
 import { CustomerBillingState } from '../../billing/payment/models/customer-billing-state';
-import type { MySubscriptions } from '../../billing/payment/models/my-subscriptions';
+import { MySubscriptions } from '../../billing/payment/models/my-subscriptions';
 import { SavedCard } from '../../billing/payment/models/saved-card';
-import type { Subscription } from '../../billing/payment/models/subscription';
-import { withStateModels } from './state-models.loader';
+import { Subscription } from '../../billing/payment/models/subscription';
 import { StoreValue } from './store-value';
 
 /** What the server says about the user's billing: subscription and usage, billing state, packets, cards. */
@@ -41,10 +40,8 @@ export class CustomerBillingStateStore {
 
   /** After a change of the subscription: the held usage with a copy of the given subscription. */
   setSubscriptionState(subscription: Subscription | null): void {
-    withStateModels('subscription not updated', (m) => {
-      const next = new m.MySubscriptions(this._customerBillingState.value ?? undefined);
-      next.subscription = subscription ? new m.Subscription(subscription) : undefined;
-      this._customerBillingState.next(next);
-    });
+    const next = new MySubscriptions(this._customerBillingState.value ?? undefined);
+    next.subscription = subscription ? new Subscription(subscription) : undefined;
+    this._customerBillingState.next(next);
   }
 }

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, combineLatest, filter, map, of, switchMap } from 'rxjs';
+import { BehaviorSubject, Observable, combineLatest, filter, map, switchMap } from 'rxjs';
 import { role$ } from '../state/app-state';
-import type { UserPhoto } from '../../models/people/user-photo';
+import { UserPhoto } from '../../models/people/user-photo';
 import { AgencyCompanyStore } from './agency-company.store';
 import { ChildCenterCompanyStore } from './child-center-company.store';
 import { CustomerPersonStore } from './customer-person.store';
-import { stateModels$ } from './state-models.loader';
 import { StoreValue } from './store-value';
 
 /** What the menus show as the user's picture: a `UserPhoto`, or its JSON with a company logo's `smallUrl`. */
@@ -68,13 +67,13 @@ export class ProfileAvatarStore {
               this._customerPerson.customerPerson$,
             ]).pipe(
               filter(([avatar, , , person]) => !!avatar && !!person),
-              switchMap(([avatar, agency, childCenter, person]): Observable<ProfilePicture> => {
+              map(([avatar, agency, childCenter, person]) => {
                 const photo = avatar as UserPhoto;
                 if (photo.isDefaultPhoto) {
                   const logo = usableLogo(agency) ?? usableLogo(childCenter);
-                  if (logo) return of({ ...photo.toJSON(), smallUrl: logo });
+                  if (logo) return { ...photo.toJSON(), smallUrl: logo };
                 }
-                return stateModels$().pipe(map((m) => new m.UserPhoto(photo.toJSON(), person!.gender)));
+                return new UserPhoto(photo.toJSON(), person!.gender);
               }),
             ),
       ),
