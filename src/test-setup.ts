@@ -1,6 +1,6 @@
-// What the app fetches apart is fetched once before each test file: the model families (so that the stores that
-// build them answer at once, as they do in the app once the models have arrived) and the Russian date locale
-// (which the app loads before its first screen).
+// What the app fetches apart is fetched once before each test file: the states' code and models (so that the
+// stores answer at once, as they do in the app once these have arrived) and the Russian date locale (which the
+// app loads before its first screen).
 import { beforeAll } from 'vitest';
 import { loadStateModels } from './app/core/stores/state-models.loader';
 import { loadDateLocale } from './app/models/format/dates';

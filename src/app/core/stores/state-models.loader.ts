@@ -7,8 +7,8 @@ let loaded: StateModels | undefined;
 let loading: Promise<StateModels> | undefined;
 
 /**
- * The models of the signed-in states (account, people, résumés, reviews, billing, vacancies, orders,
- * assistant), fetched once. A visitor who is not signed in never needs them, so they stay out of the start
+ * The loading of the signed-in states with their models (account, people, résumés, reviews, billing,
+ * vacancies, orders, assistant), fetched once. A visitor who is not signed in never needs them, so they stay out of the start
  * download; a failed fetch is tried again on the next call.
  */
 export function loadStateModels(): Promise<StateModels> {
@@ -24,6 +24,11 @@ export function loadStateModels(): Promise<StateModels> {
 /** The models at once when they are loaded, else once they are. */
 export function stateModels$(): Observable<StateModels> {
   return defer(() => (loaded ? of(loaded) : from(loadStateModels())));
+}
+
+/** The models when they are loaded; none before. */
+export function loadedStateModels(): StateModels | undefined {
+  return loaded;
 }
 
 /**

@@ -1,0 +1,615 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import {
+  Observable,
+  Subscription,
+  catchError,
+  defer,
+  filter,
+  forkJoin,
+  map,
+  of,
+  switchMap,
+  tap,
+} from 'rxjs';
+
+import { CustomerState } from '../../models/account/customer-state';
+import { UserAccount } from '../../models/account/user-account';
+import { UserContacts } from '../../models/account/user-contacts';
+import { AssistantAvailability } from '../../models/chats/assistant-availability';
+import { AssistantChat } from '../../models/chats/assistant-chat';
+import { OrderSearchItem } from '../../models/orders/order-search-item';
+import { AnyRecord, isRecord } from '../../models/people/model-rule';
+import { Photo } from '../../models/people/photo';
+import { UserInterest } from '../../models/people/user-interest';
+import { UserPhoto } from '../../models/people/user-photo';
+import { ReviewRequest } from '../../models/reviews/review-models';
+import { VacanciesPage } from '../../models/vacancies/vacancies-page';
+import { VerificationWorkerState } from '../../models/verification/verification-worker-state';
+import { BillingOffers } from '../../billing/payment/models/billing-offers';
+import { CustomerBillingState } from '../../billing/payment/models/customer-billing-state';
+import { Discount, toDiscounts } from '../../billing/payment/models/discount';
+import { WorkerCoursesStore } from '../../verification/worker-courses.store';
+import { AppConfig } from '../config/app-config';
+import { Experiment, findActiveExperiment } from '../experiments/experiment';
+import { ExperimentsStore } from '../experiments/experiments.store';
+import { Helpers } from '../helpers/helpers';
+import { LocalStorageService } from '../storage/local-storage.service';
+import { StorageKeys } from '../storage/storage-keys';
+import { AppState, newBilling$, role$, setIsTestUser, setNewBilling } from '../state/app-state';
+import { ActualWorkerStatusStore } from './actual-worker-status.store';
+import { AgencyCompanyStore } from './agency-company.store';
+import { ApplicationStateStore } from './application-state.store';
+import { AudioFilesStore } from './audio-files.store';
+import { AuditStateStore } from './audit-state.store';
+import { BillingStateStore } from './billing-state.store';
+import { BlockedUsersStore } from './blocked-users.store';
+import { type ChatCounts, ChatsStore } from './chats.store';
+import { ChildCenterCompanyStore } from './child-center-company.store';
+import { CustomerBillingStateStore } from './customer-billing-state.store';
+import { CustomerPersonStore } from './customer-person.store';
+import { CustomerSubscriptionsStore } from './customer-subscriptions.store';
+import { CustomerTypeStore } from './customer-type.store';
+import { CustomerVacanciesStateStore } from './customer-vacancies-state.store';
+import { DiscountStore } from './discount.store';
+import { AuditState } from './models/audit-state';
+import { CustomerSubscriptionsState } from './models/customer-subscriptions-state';
+import { SupportInfo } from './models/support-info';
+import { WorkerAccountState } from './models/worker-account-state';
+import { WorkerSharedState } from './models/worker-shared-state';
+import { WorkerSubscriptionsState } from './models/worker-subscriptions-state';
+import { ProfileAvatarStore } from './profile-avatar.store';
+import { ResumesStore } from './resumes.store';
+import { ReviewRequestsStore } from './review-requests.store';
+import { SupportMessagesStateStore } from './support-messages-state.store';
+import { UserAccountStore } from './user-account.store';
+import { UserAddressStore } from './user-address.store';
+import { UserContactSharingStore } from './user-contact-sharing.store';
+import { UserContactsStore } from './user-contacts.store';
+import { UserInterestsStore } from './user-interests.store';
+import { VideoFilesStore } from './video-files.store';
+import { VerificationWorkerStore } from './verification-worker.store';
+import { WorkerDetailsStore } from './worker-details.store';
+import { WorkerOrdersStore } from './worker-orders.store';
+import { WorkerPersonStore } from './worker-person.store';
+import { WorkerScheduleStore } from './worker-schedule.store';
+import { WorkerSharedStateStore } from './worker-shared-state.store';
+import { WorkerSubscriptionsStore } from './worker-subscriptions.store';
+import { WorkerTypeStore } from './worker-type.store';
+
+function recordOf(value: unknown): AnyRecord {
+  return isRecord(value) ? value : {};
+}
+
+function wire(value: any): unknown {
+  return value && typeof value.toJSON === 'function' ? value.toJSON() : value;
+}
+
+/** A page bound as a plain whole number, so nothing else reaches the query. */
+function count(value: unknown): number {
+  const n = Math.trunc(Number(value));
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+function availabilityOf(value: unknown): AssistantAvailability {
+  const n = Number(value);
+  return n === AssistantAvailability.TestUsersOnly || n === AssistantAvailability.AllUsers
+    ? n
+    : AssistantAvailability.Disabled;
+}
+
+function warn(what: string): (e: unknown) => void {
+  return (e) => console.warn(what, e);
+}
+
+/** The offer experiments of the ru edition, in the order they are looked for. */
+const OFFER_EXPERIMENTS = ['exp-2623', 'exp-2636-new', 'exp-2636-old'];
+
+/** Where a store's value is kept in the stored states answer; none for a role it does not belong to. */
+interface StatesWatch {
+  source: Observable<unknown>;
+  path: (role: string | undefined) => readonly string[] | null;
+  /** Chat counts are plain records and kept as they come; models give their `toJSON`. */
+  raw?: boolean;
+  /** Only an object already stored at the path is patched. */
+  existing?: boolean;
+}
+
+/**
+ * What `StoresService` does for a signed-in user: the account and interest, the combined states answer (each
+ * slice handed to its store) and the single-slice refreshes that pages ask for after their own changes. The
+ * states answer is kept locally, so the next start shows it before the network answers, and the stores that
+ * pages change keep that copy current. Fetched with the state models, so none of it weighs on the start.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserStates {
+  private readonly _http = inject(HttpClient);
+  private readonly _ls = inject(LocalStorageService);
+  private readonly _config = inject(AppConfig);
+  private readonly _userAccountStore = inject(UserAccountStore);
+  private readonly _interestsStore = inject(UserInterestsStore);
+  private readonly _userContactsStore = inject(UserContactsStore);
+  private readonly _chatsStore = inject(ChatsStore);
+  private readonly _auditStateStore = inject(AuditStateStore);
+  private readonly _supportState = inject(SupportMessagesStateStore);
+  private readonly _experimentsStore = inject(ExperimentsStore);
+  private readonly _applicationState = inject(ApplicationStateStore);
+  private readonly _verificationWorkerStore = inject(VerificationWorkerStore);
+  private readonly _workerSubscriptionsStore = inject(WorkerSubscriptionsStore);
+  private readonly _workerSharedStateStore = inject(WorkerSharedStateStore);
+  private readonly _videoFilesStore = inject(VideoFilesStore);
+  private readonly _workerCoursesStore = inject(WorkerCoursesStore);
+  private readonly _audioFilesStore = inject(AudioFilesStore);
+  private readonly _customerBillingStateStore = inject(CustomerBillingStateStore);
+  private readonly _billingStateStore = inject(BillingStateStore);
+  private readonly _discountStore = inject(DiscountStore);
+  private readonly _customerVacanciesStore = inject(CustomerVacanciesStateStore);
+  private readonly _customerSubscriptionsStore = inject(CustomerSubscriptionsStore);
+  private readonly _userContactSharingStore = inject(UserContactSharingStore);
+  private readonly _workerScheduleStore = inject(WorkerScheduleStore);
+  private readonly _workerDetailsStore = inject(WorkerDetailsStore);
+  private readonly _profileAvatarStore = inject(ProfileAvatarStore);
+  private readonly _userAddressStore = inject(UserAddressStore);
+  private readonly _workerPersonStore = inject(WorkerPersonStore);
+  private readonly _resumesStore = inject(ResumesStore);
+  private readonly _actualWorkerStatusStore = inject(ActualWorkerStatusStore);
+  private readonly _workerTypeStore = inject(WorkerTypeStore);
+  private readonly _customerPersonStore = inject(CustomerPersonStore);
+  private readonly _customerTypeStore = inject(CustomerTypeStore);
+  private readonly _agencyCompanyStore = inject(AgencyCompanyStore);
+  private readonly _childCenterCompanyStore = inject(ChildCenterCompanyStore);
+  private readonly _blockedUsersStore = inject(BlockedUsersStore);
+  private readonly _reviewRequestsStore = inject(ReviewRequestsStore);
+  private readonly _workerOrdersStore = inject(WorkerOrdersStore);
+  // Helpers reach back into the stores on sign-out: resolved when first needed.
+  private readonly _injector = inject(Injector);
+
+  private _watches: Subscription | null = null;
+
+  // ---- account, interest ----
+
+  /** The interest first, so that the stored account then updates the region of a stored interest. */
+  loadAll(): Observable<unknown> {
+    return forkJoin([this.loadInterests(), this.loadAccountUser()]);
+  }
+
+  loadInterests(): Observable<boolean> {
+    if (this._ls.getData(StorageKeys.UserInterests) && this._interestsStore.initDefault()) return of(true);
+    return this._http.get<unknown>('{{api}}/accounts/user/interest').pipe(
+      map((answer) => {
+        this._interestsStore.setUserInterests(new UserInterest(recordOf(answer)));
+        return true;
+      }),
+    );
+  }
+
+  loadAccountUser(force = false): Observable<boolean> {
+    if (!force && this._ls.getData(StorageKeys.UserAccount) && this._userAccountStore.initDefault()) return of(true);
+    return this._http.get<unknown>('{{api}}/accounts/user').pipe(
+      map((answer) => {
+        this._userAccountStore.setUserAccount(new UserAccount(recordOf(answer)));
+        return true;
+      }),
+    );
+  }
+
+  // ---- the states answer ----
+
+  /** A stored answer is applied at once and refreshed in the background; else the fresh load is waited for. */
+  subscribeToStates(): Observable<unknown> {
+    const stored = this._ls.getData(StorageKeys.states);
+    if (isRecord(stored)) {
+      return defer(() => {
+        // A locked user is being signed out: nothing more to load.
+        if (this._apply(stored)) this.getStates().subscribe({ error: warn('states not refreshed') });
+        return of(true);
+      });
+    }
+    return this.getStates();
+  }
+
+  getStates(): Observable<void> {
+    return defer(() => {
+      if (role$.value === 'worker' && (AppState.isRuVersion || AppState.isTrVersion)) {
+        this.subscribeToWorkerOrder().subscribe({ error: warn('worker orders not loaded') });
+      }
+      return this._http.get<unknown>('{{api}}/states');
+    }).pipe(
+      map((answer) => this._apply(recordOf(answer))),
+      map(() => undefined),
+    );
+  }
+
+  /** Hands every slice to its store and keeps the answer; false when the user is locked and signed out. */
+  private _apply(answer: AnyRecord): boolean {
+    // The copy is rewritten below; patches of the copy being replaced would be lost anyway.
+    this._stopWatches();
+    const userState = recordOf(answer['userState']);
+    if (recordOf(userState['userStatus'])['isLocked'] === true) {
+      void this._injector.get(Helpers).logout(false);
+      return false;
+    }
+
+    this._auditStateStore.setAuditState(new AuditState(recordOf(answer['auditState'])));
+    this._userContactsStore.setUserContacts(new UserContacts(recordOf(userState['userContacts'])));
+    setIsTestUser(userState['isTestUser'] === true);
+    this._supportState.setSupportInfo(new SupportInfo(recordOf(answer['feedbackState'])));
+    const participants = recordOf(answer['experimentsState'])['experimentParticipants'];
+    if (Array.isArray(participants) && participants.length > 0) {
+      this._experimentsStore.setExperiments(
+        participants.filter(isRecord).map(
+          (p): Experiment => ({
+            code: recordOf(p['experiment'])['code'],
+            group: p['group'],
+            isActive: !!recordOf(p['experiment'])['isActive'],
+          }),
+        ),
+      );
+    }
+    if (isRecord(answer['applicationSessionState'])) this._applicationState.setState(answer['applicationSessionState']);
+
+    const role = role$.value;
+    if (role === 'worker') {
+      this._chatsStore.setInfo(recordOf(answer['chatsState'])['chatsInfo'] ?? undefined);
+      this._verificationWorkerStore.setVerificationWorkerState(
+        new VerificationWorkerState(recordOf(answer['verificationWorkerState'] ?? answer['verificationWorkerStateResolver'])),
+      );
+      this._fanOutWorker(new WorkerAccountState(recordOf(answer['workerAccountState'])));
+      this._workerSubscriptionsStore.setWorkerSubscriptions(
+        new WorkerSubscriptionsState(recordOf(answer['workerSubscriptionsState'])).vacanciesSubscription,
+      );
+      this._workerSharedStateStore.setWorkerSharedState(
+        new WorkerSharedState({ ...recordOf(answer['workerSharedState']), chatExists: false }),
+      );
+      // The store marks each video with its state item: it gets copies, so the answer stored stays as it came.
+      const video = recordOf(answer['videoState']);
+      const files = Array.isArray(video['files']) ? video['files'].map((f) => (isRecord(f) ? { ...f } : f)) : [];
+      this._videoFilesStore.setVideoFiles({ ...video, files });
+      const courses = recordOf(answer['workerCourseState']);
+      this._workerCoursesStore.setData({ ...courses, courseId: Array.isArray(courses['courseId']) ? courses['courseId'] : [] });
+      this._audioFilesStore.setAudioFiles(recordOf(answer['audioState'])['files'] ?? []);
+    } else if (role === 'customer') {
+      this._customerBillingStateStore.setBillingState(new CustomerBillingState(recordOf(answer['billingState'])));
+      this._fanOutCustomer(new CustomerState(recordOf(answer['customerAccountState'])));
+      this._customerVacanciesStore.setCustomerVacanciesState(new VacanciesPage(recordOf(answer['customerVacanciesState'])));
+      this._customerSubscriptionsStore.setCustomerSubscriptions(
+        new CustomerSubscriptionsState(recordOf(answer['customerSubscriptionsState'])),
+      );
+      this.subscribeToChatsInfo().subscribe({
+        next: (counts) => this._chatsStore.setInfo(counts ?? undefined),
+        error: warn('chat counts not loaded'),
+      });
+    }
+
+    const assistant = recordOf(answer['assistantState']);
+    this._chatsStore.setAssistantInfo(assistant['assistantSessionInfo'] ?? undefined);
+    this._chatsStore.assistantEnabledState = availabilityOf(recordOf(assistant['assistantAvailabilityInfo'])['availability']);
+
+    this._ls.setData(StorageKeys.states, answer);
+    this._startWatches();
+    return true;
+  }
+
+  private _fanOutWorker(state: WorkerAccountState): void {
+    this._userContactSharingStore.setUserContactsSharing(state.workerContactsSharing);
+    this._workerScheduleStore.setWorkerSchedule(state.workerSchedule);
+    this._workerDetailsStore.setWorkerDetails(state.workerDetails);
+    this._profileAvatarStore.setProfileAvatar(state.workerPhoto);
+    this._userAddressStore.setAddress(state.workerAddress);
+    this._workerPersonStore.setWorkerPerson(state.workerPerson);
+    this._interestsStore.setUserInterests(state.userInterest);
+    this._resumesStore.setResumes(state.resumes, false);
+    this._resumesStore.setResumeDocuments(state.workerDocuments);
+    this._resumesStore.setResumeRecommendations(state.workerRecommendations);
+    this._userAccountStore.setUserAccount(state.userAccount);
+    this._actualWorkerStatusStore.setStatus(state.workerSearchStatus ?? null);
+    this._workerTypeStore.setType(state.workerType);
+  }
+
+  private _fanOutCustomer(state: CustomerState): void {
+    this._customerPersonStore.setCustomerPerson(state.customerPerson ?? null);
+    this._customerTypeStore.setCustomerType(state.customerType ?? null);
+    this._profileAvatarStore.setProfileAvatar(state.customerPhoto ?? null);
+    this._userContactSharingStore.setUserContactsSharing(state.customerContactsSharing ?? null);
+    this._userAddressStore.setAddress(state.customerAddress ?? null);
+    this._agencyCompanyStore.setAgencyCompany(state.agencyCompany ?? null);
+    this._childCenterCompanyStore.setChildCenterCompany(state.childCenterCompany ?? null);
+    this._interestsStore.setUserInterests(state.userInterest ?? null);
+    this._userAccountStore.setUserAccount(state.userAccount ?? new UserAccount());
+  }
+
+  // ---- keeping the stored answer current ----
+
+  private _startWatches(): void {
+    const byRole = (worker: readonly string[], customer: readonly string[]) => (role: string | undefined) =>
+      role === 'worker' ? worker : role === 'customer' ? customer : null;
+    const always = (path: readonly string[]) => () => path;
+    const watches: StatesWatch[] = [
+      { source: this._auditStateStore.auditState$, path: always(['auditState']) },
+      { source: this._userContactsStore.userContacts$, path: always(['userState', 'userContacts']) },
+      { source: this._chatsStore.chatsInfo$, path: always(['chatsState', 'chatsInfo']), raw: true },
+      { source: this._workerScheduleStore.workerSchedule$, path: always(['workerAccountState', 'workerSchedule']) },
+      { source: this._workerDetailsStore.workerDetails$, path: always(['workerAccountState', 'workerDetails']) },
+      {
+        source: this._profileAvatarStore.profileAvatar$,
+        path: byRole(['workerAccountState', 'workerPhoto'], ['customerAccountState', 'customerPhoto']),
+      },
+      { source: this._workerPersonStore.workerPerson$, path: always(['workerAccountState', 'workerPerson']) },
+      {
+        source: this._interestsStore.userInterests$,
+        path: byRole(['workerAccountState', 'userInterest'], ['customerAccountState', 'userInterest']),
+      },
+      // The per-kind résumé fields live at the top of the worker's slice.
+      { source: this._resumesStore.resumes$, path: byRole(['workerAccountState'], []), existing: true },
+      { source: this._customerPersonStore.customerPerson$, path: always(['customerAccountState', 'customerPerson']) },
+      { source: this._customerTypeStore.customerType$, path: always(['customerAccountState', 'customerType']) },
+      { source: this._customerVacanciesStore.customerVacanciesState$, path: always(['customerVacanciesState']) },
+    ];
+    const subscription = new Subscription();
+    for (const watch of watches) {
+      subscription.add(
+        watch.source.subscribe((value) => {
+          if (value === null || value === undefined) return;
+          const path = watch.path(role$.value);
+          const fields = watch.raw ? value : wire(value);
+          if (path?.length && isRecord(fields)) this._patchStored(path, fields, !!watch.existing);
+        }),
+      );
+    }
+    this._watches = subscription;
+  }
+
+  private _stopWatches(): void {
+    this._watches?.unsubscribe();
+    this._watches = null;
+  }
+
+  /** Merges the fields into the object at the path of the stored answer and writes the whole answer back. */
+  private _patchStored(path: readonly string[], fields: AnyRecord, existing: boolean): void {
+    const stored = this._ls.getData(StorageKeys.states);
+    if (!isRecord(stored)) return;
+    let parent: AnyRecord = stored;
+    for (const step of path.slice(0, -1)) {
+      const next = parent[step];
+      if (!isRecord(next)) return;
+      parent = next;
+    }
+    const key = path[path.length - 1];
+    if (existing && !isRecord(parent[key])) return;
+    parent[key] = { ...recordOf(parent[key]), ...fields };
+    this._ls.setData(StorageKeys.states, stored);
+  }
+
+  // ---- single-slice refreshes ----
+
+  subscribeToWorkerState(): Observable<WorkerAccountState> {
+    return this._http.get<unknown>('{{api}}/accounts/worker/state').pipe(
+      map((answer) => new WorkerAccountState(recordOf(answer))),
+      tap((state) => this._fanOutWorker(state)),
+    );
+  }
+
+  subscribeToCustomerState(): Observable<CustomerState> {
+    return this._http.get<unknown>('{{api}}/accounts/customer/state').pipe(
+      map((answer) => new CustomerState(recordOf(answer))),
+      tap((state) => this._fanOutCustomer(state)),
+    );
+  }
+
+  subscribeToUserContacts(): Observable<UserContacts> {
+    return this._http.get<unknown>('{{api}}/users/contacts').pipe(
+      map((answer) => new UserContacts(recordOf(answer))),
+      tap((contacts) => this._userContactsStore.setUserContacts(contacts)),
+    );
+  }
+
+  subscribeToVerificationWorkerState(): Observable<VerificationWorkerState> {
+    return this._http.get<unknown>('{{api}}/verification/state/worker').pipe(
+      map((answer) => new VerificationWorkerState(recordOf(answer))),
+      tap((state) => this._verificationWorkerStore.setVerificationWorkerState(state)),
+    );
+  }
+
+  /** The worker's standing towards one customer (the vacancy owner's user id), with whether they already chat. */
+  subscribeToWorkerSharedState(customerUserId: string | number): Observable<WorkerSharedState> {
+    const id = encodeURIComponent(String(customerUserId ?? ''));
+    return this._http.get<unknown>(`{{api}}/shared/responses/check/${id}`).pipe(
+      map((answer) => {
+        const a = recordOf(answer);
+        return new WorkerSharedState({ ...recordOf(a['state']), chatExists: a['chatExists'] === true });
+      }),
+      tap((state) => this._workerSharedStateStore.setWorkerSharedState(state)),
+    );
+  }
+
+  /** One page of the customer's vacancies; a page after the first is appended to the held ones. */
+  subscribeToCustomerVacanciesState(skip: number, take: number): Observable<VacanciesPage> {
+    const from = count(skip);
+    return this._http.get<unknown>(`{{api}}/accounts/vacancies/state?skip=${from}&take=${count(take)}`).pipe(
+      map((answer) => new VacanciesPage(recordOf(answer))),
+      tap((page) => this._customerVacanciesStore.setCustomerVacanciesState(page, from !== 0)),
+    );
+  }
+
+  subscribeToResumeDocuments(): Observable<Photo[]> {
+    return this._http.get<unknown>('{{api}}/accounts/worker/document').pipe(
+      map(toPhotos),
+      tap((list) => this._resumesStore.setResumeDocuments(list)),
+    );
+  }
+
+  subscribeToResumeRecommendations(): Observable<Photo[]> {
+    return this._http.get<unknown>('{{api}}/accounts/worker/recommendation').pipe(
+      map(toPhotos),
+      tap((list) => this._resumesStore.setResumeRecommendations(list)),
+    );
+  }
+
+  subscribeToCustomerPhoto(): Observable<UserPhoto> {
+    return this._http.get<unknown>('{{api22}}/accounts/customer/photo').pipe(
+      // The held person's gender picks the matching default picture.
+      map((answer) => new UserPhoto(recordOf(answer), this._customerPersonStore.customerPerson$.value?.gender)),
+      tap((photo) => this._profileAvatarStore.setProfileAvatar(photo)),
+    );
+  }
+
+  subscribeToWorkerPhoto(): Observable<UserPhoto[]> {
+    return this._http.get<unknown>('{{api22}}/accounts/worker/photo').pipe(
+      map((answer) => {
+        const gender = this._workerDetailsStore.workerDetails$.value?.gender;
+        return Array.isArray(answer) ? answer.filter(isRecord).map((p) => new UserPhoto(p, gender)) : [];
+      }),
+      tap((photos) => this._profileAvatarStore.setWorkerProfilePhotos(photos)),
+    );
+  }
+
+  /** The counts of the active dialogs as the server sends them (none for an empty answer); the caller stores them. */
+  subscribeToChatsInfo(): Observable<ChatCounts | null> {
+    return this._http
+      .post<unknown>('{{api}}/3.0/chats/info', { mode: 1 })
+      .pipe(map((answer) => (isRecord(answer) ? (answer as ChatCounts) : null)));
+  }
+
+  /** Loads the blocked users once per page life: nothing is asked while the store holds a list. */
+  subscribeToBlockedUsers(): Observable<void> {
+    return defer(() => {
+      if (this._blockedUsersStore.blockedUsers$.value) return of(undefined);
+      return this._http.get<unknown>('{{api}}/blacklist/users/blocked/users').pipe(
+        tap((answer) => this._blockedUsersStore.setBlockedUsers(toUserIds(answer))),
+        map(() => undefined),
+      );
+    });
+  }
+
+  /** The assistant session stream of the chats store; the session is fetched when forced or none is held. */
+  subscribeToAssistantSession(force = false): Observable<AssistantChat | null> {
+    if (force || !this._chatsStore.assistantSession$.value) {
+      const session$ = this._http.get<unknown>('{{api}}/assistant/session');
+      session$.pipe(map((answer) => new AssistantChat(recordOf(answer)))).subscribe({
+        next: (session) => this._chatsStore.setAssistantSession(session),
+        error: warn('assistant session not loaded'),
+      });
+    }
+    return this._chatsStore.assistantSession$;
+  }
+
+  /** The recommendation requests of the worker in the open conversation (customers only). */
+  loadReviewRequests(userId: string | number): void {
+    if (role$.value !== 'customer') return;
+    this._reviewRequestsStore.setRequest(null);
+    this._http.get<unknown>(`{{api}}/customer/request/${encodeURIComponent(String(userId ?? ''))}`).subscribe({
+      next: (answer) =>
+        this._reviewRequestsStore.setRequest(
+          Array.isArray(answer) ? answer.filter(isRecord).map((r) => new ReviewRequest(r)) : [],
+        ),
+      error: warn('review requests not loaded'),
+    });
+  }
+
+  // ---- what the init chain and the states load need of the billing and order loads ----
+
+  /**
+   * The billing state after the states: a stored promo code is redeemed first (on its own, and only once),
+   * then the state decides which billing the user has and the offers follow. Never fails: a failed load
+   * yields null.
+   */
+  loadBillingState(): Observable<CustomerBillingState | null> {
+    return defer(() => {
+      const promo = this._ls.getData(StorageKeys.promo);
+      if (promo) {
+        this._ls.removeData(StorageKeys.promo);
+        this._http.post<unknown>('{{api19}}/billing/promocodes', { value: String(promo) }).subscribe({
+          next: (answer) => this._discountStore.addDiscount(new Discount(recordOf(answer))),
+          error: warn('promo code not applied'),
+        });
+      }
+      return this._http.get<unknown>('{{api19}}/billing/state');
+    }).pipe(
+      map((answer) => {
+        const record = recordOf(answer);
+        setNewBilling(record['isEnabled'] === true);
+        const state = new CustomerBillingState(record);
+        this._billingStateStore.billingState$.next(state);
+        this.subscribeToPlan().subscribe({ error: warn('offers not loaded') });
+        return state;
+      }),
+      catchError((e) => {
+        console.warn('billing state not loaded', e);
+        return of(null);
+      }),
+    );
+  }
+
+  /** The offers: a company customer's from the agency page, else the plan page (by experiment group in ru). */
+  subscribeToPlan(): Observable<BillingOffers> {
+    return defer(() => {
+      if (role$.value === 'customer' && this._customerTypeStore.customerType$.value?.isCompany) {
+        return this.subscribeToAgencyPlan();
+      }
+      const experiments = this._config.accountInfo.experiments;
+      const code = AppState.isRuVersion
+        ? OFFER_EXPERIMENTS.find((c) => findActiveExperiment(c, experiments))
+        : undefined;
+      const experiment = code ? findActiveExperiment(code, experiments) : undefined;
+      const request = experiment
+        ? this._http.post<unknown>('{{api19}}/billing/pages/offers', { experimentGroup: experiment.group })
+        : this._http.get<unknown>('{{api19}}/billing/pages/offers');
+      return request.pipe(
+        map((answer) => new BillingOffers(recordOf(answer))),
+        tap((offers) => {
+          this._customerBillingStateStore.setCustomerBillingPackets(offers.packets ?? []);
+          this._customerBillingStateStore.setSavedCards(offers.userCards ?? []);
+          this._discountStore.setDiscountInfo(offers.userDiscounts ?? []);
+        }),
+      );
+    });
+  }
+
+  subscribeToAgencyPlan(): Observable<BillingOffers> {
+    return this._http.get<unknown>('{{api19}}/billing/pages/offers/agency').pipe(
+      map((answer) => new BillingOffers(recordOf(answer))),
+      tap((offers) => this._discountStore.setDiscountInfo(offers.userDiscounts ?? [])),
+    );
+  }
+
+  /**
+   * The customer's discounts, asked again whenever the billing generation is known or changes (the stream stays
+   * open; callers take the first). Others get null.
+   */
+  subscribeToDiscountInfo(): Observable<Discount[] | null> {
+    if (role$.value !== 'customer') return of(null);
+    return newBilling$.pipe(
+      filter((flag): flag is boolean => typeof flag === 'boolean'),
+      switchMap((flag) => this._http.get<unknown>(flag ? '{{api19}}/billing/discounts' : '{{api}}/billing/discounts')),
+      map((answer) => toDiscounts(answer)),
+      tap((list) => this._discountStore.setDiscountInfo(list)),
+    );
+  }
+
+  /** The worker's one-time orders as cards; each order carries its customer, whose person and picture the card shows. */
+  subscribeToWorkerOrder(): Observable<OrderSearchItem[]> {
+    return this._http.get<unknown>('{{api25}}/worker/orders').pipe(
+      map((answer) =>
+        (Array.isArray(answer) ? answer.filter(isRecord) : []).map((entry) => {
+          const customer = recordOf(entry['customer']);
+          return new OrderSearchItem({
+            order: { ...recordOf(entry['order']), customer },
+            customerPerson: customer,
+            customerPhotoURL: customer,
+          });
+        }),
+      ),
+      tap((orders) => this._workerOrdersStore.setWorkerOrders(orders)),
+    );
+  }
+}
+
+function toPhotos(answer: unknown): Photo[] {
+  return Array.isArray(answer) ? answer.filter(isRecord).map((p) => new Photo(p)) : [];
+}
+
+/** The blocked users' ids; anything else in the answer is left out. */
+function toUserIds(answer: unknown): string[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((id) => typeof id === 'string' || typeof id === 'number').map(String);
+}
