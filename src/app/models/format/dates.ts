@@ -17,51 +17,26 @@ import {
   subMonths,
   type Locale,
 } from 'date-fns';
-// The library's own default locale: no extra weight.
+// The library's own default locale, which its formatting carries anyway.
 import { enUS } from 'date-fns/locale/en-US';
 import { AppState } from '../../core/state/app-state';
 import { translateList, translateText } from '../base/translate';
+import { loadedDateLocale } from './date-locale';
 import { pluralByKey } from './plural';
+
+// The start loads the locale without the formatting; offered here too beside the other date functions.
+export { loadDateLocale } from './date-locale';
+// Wire and display dates need none of the library's formatting either.
+export { displayToIsoDate, parseIsoDate, toDisplayDate, toIsoDate } from './display-dates';
 
 // Weekday names live with the weekday items; offered here too beside the other date texts.
 export { dayFullName, dayShortName } from '../base/day-in-week';
 
 export type DateInput = Date | string | number | null | undefined;
 
-// Each language's locale is loaded at start for the language in use (`loadDateLocale`), so that no build
-// carries all of them and none weighs on the first download. Russian stands in for a language without one.
-const locales: Record<string, Locale> = { en: enUS };
-
-const loaders: Record<string, () => Promise<Locale>> = {
-  ru: () => import('date-fns/locale/ru').then((m) => m.ru),
-  tr: () => import('date-fns/locale/tr').then((m) => m.tr),
-  vi: () => import('date-fns/locale/vi').then((m) => m.vi),
-  es: () => import('date-fns/locale/es').then((m) => m.es),
-  az: () => import('date-fns/locale/az').then((m) => m.az),
-};
-
-/** Makes the date library's locale of a language available; resolves when it is (or cannot be). */
-export async function loadDateLocale(language: string): Promise<Locale> {
-  const asked = (language || 'ru').slice(0, 2).toLowerCase();
-  const key = locales[asked] || loaders[asked] ? asked : 'ru';
-  if (!locales[key]) {
-    try {
-      locales[key] = await loaders[key]();
-    } catch (e) {
-      console.warn('date locale not loaded', key, e);
-    }
-  }
-  return localeOf(asked);
-}
-
-/** The date library's locale of the language in use. */
+/** The date library's locale of the language in use; its default until Russian has loaded (or when it cannot). */
 export function dateLocale(): Locale {
-  return localeOf((AppState.currentLanguage || 'ru').slice(0, 2).toLowerCase());
-}
-
-// Until Russian has loaded (or when it cannot), the library's default stands in.
-function localeOf(key: string): Locale {
-  return locales[key] ?? locales['ru'] ?? enUS;
+  return loadedDateLocale((AppState.currentLanguage || 'ru').slice(0, 2).toLowerCase()) ?? enUS;
 }
 
 const DISPLAY_DATE = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
@@ -82,10 +57,6 @@ export function readDate(value: DateInput): Date {
     return parseISO(value.trim());
   }
   return new Date(NaN);
-}
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 // Callers write patterns with upper-case year and day letters ("DD.MM.YYYY"); the library wants them lower-case.
@@ -196,14 +167,6 @@ export function padTime(time: string | number = '0:0'): string {
   return `${(hours || '0').padStart(2, '0')}:${(minutes || '0').padStart(2, '0')}`;
 }
 
-// ---- wire and display dates ----
-
-/** The local calendar date of a date value as "YYYY-MM-DD"; an empty text for anything else. */
-export function toIsoDate(date: Date | null | undefined = new Date()): string {
-  if (!(date instanceof Date) || !isValid(date)) return '';
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
 /**
  * Days from `from` to `to` (default now) on the local wall clock, so a daylight-saving change does not
  * move the result; counts 24-hour spans, not calendar-day boundaries. Not-a-number for a missing date.
@@ -216,47 +179,6 @@ export function daysBetween(from: DateInput, to: DateInput = new Date(), round =
   const wall = (d: Date) => d.getTime() - d.getTimezoneOffset() * 60000;
   const days = (wall(b) - wall(a)) / 86400000;
   return round ? Math.round(days) : days;
-}
-
-/** The local midnight of the calendar date in the first ten characters of a text; anything else unchanged. */
-export function parseIsoDate<T>(value: T): T | Date {
-  if (typeof value !== 'string' || value === '') return value;
-  const [y, m, d] = value.slice(0, 10).split('-').map(Number);
-  return new Date(y, (m || NaN) - 1, d || NaN);
-}
-
-/** "DD.MM.YYYY" of a wire date (its first ten characters, whatever the time zone) or a date value. */
-export function toDisplayDate<T>(value: T): T | string {
-  if (typeof value === 'string' && value.length === 10 && value.split('.').length === 3) {
-    return value;
-  }
-  let date: Date | undefined;
-  if (typeof value === 'string') {
-    const [y, m, d] = value.slice(0, 10).split('-');
-    if (/^\d{4}$/.test(y ?? '') && /^\d{1,2}$/.test(m ?? '') && /^\d{1,2}$/.test(d ?? '')) {
-      date = new Date(Number(y), Number(m) - 1, Number(d));
-      // Day 31 of a 30-day month would roll over: that is no calendar date.
-      if (date.getDate() !== Number(d)) date = undefined;
-    }
-  } else if (value instanceof Date) {
-    date = value;
-  }
-  if (!date || !isValid(date)) return value;
-  return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
-}
-
-/** "YYYY-MM-DD" of "DD.MM.YYYY" or of the same eight characters without the dots; anything else unchanged. */
-export function displayToIsoDate<T>(value: T): T | string {
-  if (typeof value !== 'string') return value;
-  let text: string = value;
-  if (text.length === 8) {
-    text = `${text.slice(0, 2)}.${text.slice(2, 4)}.${text.slice(4)}`;
-  }
-  const parts = text.split('.');
-  if (text.length === 10 && parts.length === 3) {
-    return parts.reverse().join('-');
-  }
-  return value;
 }
 
 export const DateHelpers = {

@@ -1,7 +1,7 @@
 import { AppState } from '../../../core/state/app-state';
 import { DictionaryItem } from '../../../models/base/dictionary-item';
 import { translateText } from '../../../models/base/translate';
-import { toDisplayDate } from '../../../models/format/dates';
+import { toDisplayDate } from '../../../models/format/display-dates';
 import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../../../models/people/model-rule';
 import { ServiceType } from './service-type';
 
