@@ -56,6 +56,8 @@ function buildApp() {
     browser: `${rel}/${build.options.browser}`,
     tsConfig: `${rel}/${build.options.tsConfig}`,
     styles: build.options.styles.map((s) => `${rel}/${s}`),
+    // Package names stay; the app's own files are found from the repository.
+    polyfills: (build.options.polyfills ?? []).map((p) => (p.startsWith('src/') ? `${rel}/${p}` : p)),
     // The builder takes assets only from inside its workspace: they are copied after the build.
     assets: [],
   });
