@@ -18,6 +18,8 @@ export function ensureBuild(): void {
   const r = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e'], {
     cwd: ROOT,
     stdio: 'inherit',
+    // As the editions are built: the bundler's small shared chunks merged.
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (r.status !== 0) throw new Error('e2e build failed');
 }

@@ -31,7 +31,9 @@ const work = mkdtempSync(join(tmpdir(), 'bench-'));
 const ng = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
 
 function run(cmd, args, cwd) {
-  const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
+  // Both builds as the editions are built: the bundler's small shared chunks merged.
+  const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+  const r = spawnSync(cmd, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
   if (r.status !== 0) {
     process.stderr.write(r.stdout + r.stderr);
     throw new Error(`${[cmd, ...args].join(' ')} failed in ${cwd}`);

@@ -13,7 +13,8 @@ const steps = [
   ['Ionic imports', process.execPath, ['--test', 'scripts/ionic-imports.test.mjs'], {}],
   ['local back end tests', process.execPath, ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], {}],
   // One production build for every browser-test file, rather than one per file.
-  ['browser-test build', process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e'], {}],
+  // Built as the editions are (small shared chunks merged), so the tests load what ships.
+  ['browser-test build', process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e'], { NG_BUILD_OPTIMIZE_CHUNKS: '1' }],
   ['browser tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...filesIn('e2e', '.e2e.ts')], { E2E_SKIP_BUILD: '1' }],
 ];
 
