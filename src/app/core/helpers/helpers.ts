@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { NavController } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, Subscriber, map, of, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subscriber, defer, forkJoin, from, map, of, switchMap } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { EditionConstants } from '../state/edition-constants';
 import { permissions$ } from '../state/app-state';
@@ -11,18 +11,16 @@ import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { GtmService } from '../analytics/gtm.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
-import { PushService } from '../../notifications/push.service';
-import { YaMapService } from '../../geo/ya-map.service';
-import { LMapService } from '../../geo/l-map.service';
 import { Location } from '../../models/people/location';
 import { getPermissionsEnabled } from '../../models/settings/permissions';
 import type { ArticleItem } from '../../models/enums/article';
-import { ContentPage } from './content-page';
+import type { ContentPage } from './content-page';
 import { generateGuid } from './guid';
 import { getLocale } from './locale';
 import { PageLocation } from './page-location';
 import { SignedInStartChain } from './signed-in-start-chain';
 import { decodeToken } from './token-claims';
+import { zonedImport } from './zoned-import';
 
 export interface AuthTokens {
   accessToken: string;
@@ -51,11 +49,10 @@ export class Helpers {
   private readonly _translate = inject(TranslateService);
   private readonly _nav = inject(NavController);
   private readonly _gtm = inject(GtmService);
-  private readonly _push = inject(PushService);
   private readonly _page = inject(PageLocation);
   private readonly _startChain = inject(SignedInStartChain);
-  private readonly _yaMap = inject(YaMapService);
-  private readonly _lMap = inject(LMapService);
+  // Push and map services are needed only on sign-out and address look-ups: fetched then, not at start.
+  private readonly _injector = inject(Injector);
 
   /**
    * Finishes a sign-in: stores the tokens, sends the sign-in event, then reloads the page or runs the
@@ -164,9 +161,11 @@ export class Helpers {
   getDocumentContent(item: ArticleItem | { alias?: string }): Observable<ContentPage> {
     const countryId = EditionConstants.countryId || 1;
     const alias = encodeURIComponent(item?.alias ?? '');
-    return this._http
-      .get<unknown>(`{{api}}/content/${alias}?countryId=${countryId}`)
-      .pipe(map((answer) => new ContentPage(answer)));
+    // The page model, with its markup cleaning, is fetched with the first content page instead of at start.
+    return forkJoin([
+      this._http.get<unknown>(`{{api}}/content/${alias}?countryId=${countryId}`),
+      defer(() => zonedImport(() => import('./content-page'))),
+    ]).pipe(map(([answer, m]) => new m.ContentPage(answer)));
   }
 
   /** Makes the server's language of the user match the language in use; failures are ignored. */
@@ -220,17 +219,30 @@ export class Helpers {
           browser ? 'maps' : 'mobile-app-maps',
         );
         return provider === 'yandex'
-          ? this._yaMap.getLocationByCoords(location.points ?? [location.latitude, location.longitude])
-          : this._lMap.getLocationByCoords(location.latlon);
+          ? from(zonedImport(() => import('../../geo/ya-map.service'))).pipe(
+              switchMap((m) =>
+                this._injector
+                  .get(m.YaMapService)
+                  .getLocationByCoords(location.points ?? [location.latitude, location.longitude]),
+              ),
+            )
+          : from(zonedImport(() => import('../../geo/l-map.service'))).pipe(
+              switchMap((m) => this._injector.get(m.LMapService).getLocationByCoords(location.latlon)),
+            );
       }),
     );
   }
 
   private async _signOut(): Promise<void> {
     this._eventBus.publish('exitApp');
-    await new Promise<void>((resolve) => {
-      this._push.removeToken(true).subscribe({ complete: resolve, error: () => resolve() });
-    });
+    await zonedImport(() => import('../../notifications/push.service'))
+      .then(
+        (m) =>
+          new Promise<void>((resolve) => {
+            this._injector.get(m.PushService).removeToken(true).subscribe({ complete: resolve, error: () => resolve() });
+          }),
+      )
+      .catch((e) => console.warn('push token not removed', e));
     const lastVisitOrders = this._ls.getData(StorageKeys.lastVisitOrders);
     const country = this._ls.getData(StorageKeys.country);
     this._ls.clearAll();

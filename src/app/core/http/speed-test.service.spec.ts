@@ -66,6 +66,8 @@ describe('SpeedTestService', () => {
     duration = 300;
     request();
     probes()[0].flush('<svg/>');
+    // The toast's icons are fetched with the first toast.
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(0);
     expect(doubles.toast.show).toHaveBeenCalledTimes(1);
     const options = (doubles.toast.show.mock.calls[0] as any[])[0];

@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { HttpBackend, HttpClient, HttpHeaders } from '@angular/common/http';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, asyncScheduler, catchError, defer, exhaustMap, filter, of, skipUntil, take, throttleTime } from 'rxjs';
-import { alertCircleOutline, close } from 'ionicons/icons';
 import { AppConfig } from '../config/app-config';
 import { AppState } from '../state/app-state';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { ToastService } from '../../ui-kit/services/toast.service';
+import { zonedImport } from '../helpers/zoned-import';
 
 export const SPEED_PROBE_PATH = '/speedtest/driver_black.svg';
 /** At most one probe in this window. */
@@ -74,13 +74,14 @@ export class SpeedTestService {
   }
 
   private async _showToast(): Promise<void> {
-    const styled = this._toast.toast$.pipe(take(1)).subscribe((toast) => (toast.icon = alertCircleOutline));
+    const { slowNetworkIcons: icons } = await zonedImport(() => import('../../ui-kit/services/toast-icons'));
+    const styled = this._toast.toast$.pipe(take(1)).subscribe((toast) => (toast.icon = icons.icon));
     try {
       await this._toast.show({
         message: this._translate.instant('services.LOW-NETWORK-SPEED'),
         position: 'top',
         duration: 5000,
-        buttons: [{ icon: close, role: 'cancel' }],
+        buttons: [{ icon: icons.close, role: 'cancel' }],
       });
     } finally {
       styled.unsubscribe();

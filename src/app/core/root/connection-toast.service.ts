@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cloudDoneOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { skip } from 'rxjs';
 
 import { ToastService } from '../../ui-kit/services/toast.service';
 import { AppConfig } from '../config/app-config';
+import { zonedImport } from '../helpers/zoned-import';
 
 export const CONNECTION_OK_DURATION = 3000;
 
@@ -23,11 +22,13 @@ export class ConnectionToastService {
   private _started = false;
   // One change at a time, so a quick offline-online flip cannot leave the offline toast behind.
   private _queue: Promise<void> = Promise.resolve();
+  private _icons?: Promise<void>;
 
   init(): void {
     if (this._started) return;
     this._started = true;
-    addIcons({ 'cloud-done-outline': cloudDoneOutline, 'cloud-offline-outline': cloudOfflineOutline });
+    // Fetched now, not with the first toast: the offline toast comes when nothing can be fetched any more.
+    void this._addIcons();
     // The value at start is no change and tells the user nothing.
     this._config.isOnline$.pipe(skip(1)).subscribe((online) => {
       this._queue = this._queue.then(() => this._onChange(online)).catch((e) => console.warn('connection toast', e));
@@ -35,6 +36,7 @@ export class ConnectionToastService {
   }
 
   private async _onChange(online: boolean): Promise<void> {
+    await this._addIcons();
     if (this._toastIsOpen) await this._toastController.dismiss().catch(() => undefined);
     this._toastIsOpen = false;
     if (online) {
@@ -53,5 +55,17 @@ export class ConnectionToastService {
       message: `<ion-icon name="cloud-offline-outline"></ion-icon> ${this._translate.instant('services.CONNECTION-ERR')}`,
     });
     this._toastIsOpen = true;
+  }
+
+  /** Registers the toasts' icons once; a toast whose icons could not be fetched still shows its text. */
+  private _addIcons(): Promise<void> {
+    this._icons ??= zonedImport(() => import('../../ui-kit/services/toast-icons')).then(
+      (m) => m.addConnectionIcons(),
+      (e) => {
+        this._icons = undefined;
+        console.warn('connection toast icons', e);
+      },
+    );
+    return this._icons;
   }
 }

@@ -3,16 +3,13 @@ import { Attribute, Component, ElementRef, NgZone, Optional, SkipSelf, ViewChild
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet as IonRouterOutletBase } from '@ionic/angular/common';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 /*
- * The few Ionic elements that the start of the app shows, registered on their own. Ionic's Angular package
+ * The two Ionic elements that the root of the app shows, registered on their own. Ionic's Angular package
  * holds every component in one module, so whatever a lazy page uses of it would otherwise be downloaded at
- * start. Code on the start path uses these (plain custom elements, bound with CUSTOM_ELEMENTS_SCHEMA);
- * lazy pages use Ionic's Angular components as usual.
+ * start. The root binds these as plain custom elements (CUSTOM_ELEMENTS_SCHEMA); pages use the wrappers in
+ * ./elements, and the kit's own controls register theirs in ./control-elements.
  */
 let defined = false;
 
@@ -21,9 +18,6 @@ export function defineShellElements(): void {
   defined = true;
   defineApp();
   defineRouterOutlet();
-  defineButton();
-  defineSpinner();
-  defineIcon();
 }
 
 defineShellElements();

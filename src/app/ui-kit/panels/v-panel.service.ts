@@ -8,8 +8,9 @@ import {
   reflectComponentType,
 } from '@angular/core';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
-import { ActionSheetPanelComponent } from './action-sheet-panel/action-sheet-panel.component';
-import { PanePanelComponent } from './pane-panel/pane-panel.component';
+import { zonedImport } from '../../core/helpers/zoned-import';
+import type { ActionSheetPanelComponent } from './action-sheet-panel/action-sheet-panel.component';
+import type { PanePanelComponent } from './pane-panel/pane-panel.component';
 import { PaneSafeArea } from './pane-platform';
 import {
   type PaneBreak,
@@ -42,6 +43,31 @@ const MOVEMENT_EVENTS: [keyof VPanelEvents, string][] = [
 
 export type VPanelTarget = Type<unknown> | TemplateRef<unknown> | VPanelActionSheet;
 
+interface PanelComponents {
+  panePanel: typeof PanePanelComponent;
+  sheetPanel: typeof ActionSheetPanelComponent;
+}
+
+let panelComponents: Promise<PanelComponents> | undefined;
+
+/**
+ * The panel components stay out of the start download: they are fetched once, when the first panel opens. A
+ * failed fetch is tried again on the next call.
+ */
+export function loadPanelComponents(): Promise<PanelComponents> {
+  if (!panelComponents) {
+    const loading = zonedImport(() =>
+      Promise.all([
+        import('./pane-panel/pane-panel.component'),
+        import('./action-sheet-panel/action-sheet-panel.component'),
+      ]),
+    ).then(([pane, sheet]) => ({ panePanel: pane.PanePanelComponent, sheetPanel: sheet.ActionSheetPanelComponent }));
+    loading.catch(() => (panelComponents = undefined));
+    panelComponents = loading;
+  }
+  return panelComponents;
+}
+
 /**
  * The app's bottom sheets: component, template and action-sheet panels, stacked with the newest
  * on top. The root component attaches the host container once; see `VPanelHostDirective`.
@@ -64,6 +90,8 @@ export class VPanelService {
   private host?: ViewContainerRef;
   private markHostReady!: () => void;
   private readonly hostReady = new Promise<void>((resolve) => (this.markHostReady = resolve));
+  // Every panel waits on this one promise, so panels opened together are inserted in the order they were opened.
+  private panelsReady?: Promise<PanelComponents>;
   private nameLock: unknown = FREE;
   private actionSheetLock = false;
 
@@ -109,9 +137,9 @@ export class VPanelService {
 
     const outputData = new BehaviorSubject<VPanelResult | null>(null);
     const result = firstValueFrom(outputData.pipe(filter((value): value is VPanelResult => value !== null)));
-    void this.hostReady
-      .then(() => {
-        this.insert(PanePanelComponent, {
+    void this.ready()
+      .then(({ panePanel }) => {
+        this.insert(panePanel, {
           embedComponentInstance: target,
           embedComponentData: data ?? {},
           paneSettings,
@@ -229,12 +257,24 @@ export class VPanelService {
       this.actionSheetLock = false;
       this.refresh();
     }, ACTION_SHEET_LOCK_MS);
-    return this.hostReady
-      .then(() => {
-        this.insert(ActionSheetPanelComponent, { actionSheetData: sheet, paneSettings });
+    return this.ready()
+      .then(({ sheetPanel }) => {
+        this.insert(sheetPanel, { actionSheetData: sheet, paneSettings });
         this.refresh();
       })
       .catch((error) => console.error('vpanel', error));
+  }
+
+  /** The panel components, once the host is attached. */
+  private ready(): Promise<PanelComponents> {
+    if (!this.panelsReady) {
+      const ready = this.hostReady.then(loadPanelComponents);
+      this.panelsReady = ready;
+      ready.catch(() => {
+        if (this.panelsReady === ready) this.panelsReady = undefined;
+      });
+    }
+    return this.panelsReady;
   }
 
   /** Creates a panel in the host container and moves it after the pages, so that it lies above them. */

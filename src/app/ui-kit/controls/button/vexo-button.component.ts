@@ -9,7 +9,7 @@ import {
   booleanAttribute,
   inject,
 } from '@angular/core';
-import '../../ionic/shell-elements';
+import '../../ionic/control-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../../core/config/app-config';
 
@@ -42,7 +42,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 @Component({
   selector: 'vexo-button',
   imports: [TranslatePipe],
-  // ion-button and ion-spinner are registered by the shell elements.
+  // ion-button and ion-spinner are registered by the control elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './vexo-button.component.html',
   styleUrl: './vexo-button.component.scss',

@@ -9,7 +9,7 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import '../../ionic/shell-elements';
+import '../../ionic/control-elements';
 import { VexoButtonComponent } from '../../controls/button/vexo-button.component';
 import { PaneFactory } from '../pane-platform';
 import type { VPaneHandle, VPaneSettings, VPanelActionSheetButton } from '../v-panel.models';
@@ -19,7 +19,7 @@ import { VPanelActionSheet } from '../v-panel.models';
 @Component({
   selector: 'action-sheet-panel',
   imports: [VexoButtonComponent],
-  // ion-icon is registered by the shell elements.
+  // ion-icon is registered by the control elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './action-sheet-panel.component.html',
   styleUrl: '../panes.scss',

@@ -6,7 +6,7 @@ import { AppConfig } from '../../../core/config/app-config';
 import { fakePaneFactory } from './pane-doubles.testing';
 import { PaneFactory, PaneKeyboardEvents, PaneSafeArea } from '../pane-platform';
 import { VPanelHostDirective } from '../v-panel-host.directive';
-import { VPanelService } from '../v-panel.service';
+import { VPanelService, loadPanelComponents } from '../v-panel.service';
 
 /** A root page with the panel host beside its page, and a template that pages would pass. */
 @Component({
@@ -68,6 +68,8 @@ export interface PanelWorld {
 
 /** Sets up the root page with its panel host, on fake timers; call after `vi.useFakeTimers()`. */
 export async function panelWorld(options: { runFrom?: 'browser' | 'device'; attach?: boolean } = {}): Promise<PanelWorld> {
+  // Pages fetch the panel components with their first panel; here they are in place before it.
+  await loadPanelComponents();
   const factory = fakePaneFactory();
   const keyboardHidden = new Subject<void>();
   TestBed.configureTestingModule({
