@@ -11,7 +11,7 @@ import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { GtmService } from '../analytics/gtm.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
-import { Location } from '../../models/people/location';
+import type { Location } from '../../models/people/location';
 import { getPermissionsEnabled } from '../../models/settings/permissions';
 import type { ArticleItem } from '../../models/enums/article';
 import type { ContentPage } from './content-page';
@@ -51,7 +51,7 @@ export class Helpers {
   private readonly _gtm = inject(GtmService);
   private readonly _page = inject(PageLocation);
   private readonly _startChain = inject(SignedInStartChain);
-  // Push and map services are needed only on sign-out and address look-ups: fetched then, not at start.
+  // Push, map and location code is needed only on sign-out and position look-ups: fetched then, not at start.
   private readonly _injector = inject(Injector);
 
   /**
@@ -208,28 +208,30 @@ export class Helpers {
   /** The device position as a location (with its address when asked), or null when none can be found. */
   getBrowserLocation(resolveAddress = false): Observable<Location | null> {
     return currentPosition().pipe(
-      switchMap((coords) => {
-        if (!coords) return of(null);
-        const location = new Location({ latitude: coords.latitude, longitude: coords.longitude });
-        if (!resolveAddress) return of(location);
-        const browser = this._config.deviceInfo.runFrom === 'browser';
-        const provider = getPermissionsEnabled(
-          permissions$.value,
-          'geography',
-          browser ? 'maps' : 'mobile-app-maps',
-        );
-        return provider === 'yandex'
-          ? from(zonedImport(() => import('../../geo/ya-map.service'))).pipe(
-              switchMap((m) =>
-                this._injector
-                  .get(m.YaMapService)
-                  .getLocationByCoords(location.points ?? [location.latitude, location.longitude]),
-              ),
+      switchMap((coords) =>
+        coords
+          ? from(zonedImport(() => import('../../models/people/location'))).pipe(
+              map((m) => new m.Location({ latitude: coords.latitude, longitude: coords.longitude })),
             )
-          : from(zonedImport(() => import('../../geo/l-map.service'))).pipe(
-              switchMap((m) => this._injector.get(m.LMapService).getLocationByCoords(location.latlon)),
-            );
-      }),
+          : of(null),
+      ),
+      switchMap((location) => (location && resolveAddress ? this._withAddress(location) : of(location))),
+    );
+  }
+
+  /** The location with its address, from the map provider the edition uses here. */
+  private _withAddress(location: Location): Observable<Location | null> {
+    const browser = this._config.deviceInfo.runFrom === 'browser';
+    const provider = getPermissionsEnabled(permissions$.value, 'geography', browser ? 'maps' : 'mobile-app-maps');
+    if (provider === 'yandex') {
+      return from(zonedImport(() => import('../../geo/ya-map.service'))).pipe(
+        switchMap((m) =>
+          this._injector.get(m.YaMapService).getLocationByCoords(location.points ?? [location.latitude, location.longitude]),
+        ),
+      );
+    }
+    return from(zonedImport(() => import('../../geo/l-map.service'))).pipe(
+      switchMap((m) => this._injector.get(m.LMapService).getLocationByCoords(location.latlon)),
     );
   }
 
