@@ -16,14 +16,13 @@ import { SERVER_OVERRIDE_KEY, StorageKeys } from '../storage/storage-keys';
 import { initEdition, setRole, updateDictionaries } from '../state/app-state';
 import { comCountries, setDefaultLocation } from '../state/edition-constants';
 import { DefaultSalaries } from '../../models/defaults/default-salaries';
-import { loadDateLocale } from '../../models/format/dates';
+import { loadDateLocale } from '../../models/format/date-locale';
 import { applyEditionTheme } from '../../ui-kit/theme/edition-theme';
 import { deviceTypeOf } from './user-agent';
 import { cdnBase } from './translation-loader';
 import { StoresService } from '../stores/stores.service';
 import { HistoryStack } from '../navigation/history-stack';
 import { loadStateModels } from '../stores/state-models.loader';
-import { WsService } from '../../notifications/ws.service';
 
 /** The captcha is bound this long after a signed-out start. */
 export const CAPTCHA_DELAY_MS = 100;
@@ -128,6 +127,8 @@ export class InitService {
       mobileUrl: env.mobileUrl,
     };
     this._setAuthInfo();
+    // A signed-in start builds its stores with these; fetched now, they arrive with the switches and translations.
+    if (this._config.isAuth$.value) void loadStateModels().catch(() => undefined);
 
     if (params['emailLink']) {
       if (!this._config.isAuth$.value) {
@@ -209,11 +210,11 @@ export class InitService {
     afterFirstScreen(this._injector.get(Router))
       .then(() => {
         void loadStateModels().catch(() => undefined);
-        return import('./init-chain.service');
+        return Promise.all([import('./init-chain.service'), import('../../notifications/ws.service')]);
       })
       .then(
-        (m) => {
-          const start = { clientSessionId: this._clientSessionId, hub: this._injector.get(WsService), historyCleared: true };
+        ([m, ws]) => {
+          const start = { clientSessionId: this._clientSessionId, hub: this._injector.get(ws.WsService), historyCleared: true };
           this._zone.run(() => this._injector.get(m.InitChainService).run(registration, start));
         },
         (e) => console.error('start chain not loaded', e),
