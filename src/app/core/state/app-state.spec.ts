@@ -93,6 +93,15 @@ describe('AppState dictionaries', () => {
     expect(getDictionaryMap('city')).toEqual({ 1: 'Москва', 2: 'Химки', 3: 'Казань-2' });
   });
 
+  it('builds a dictionary\'s map once and anew when the dictionary is replaced', () => {
+    updateDictionaries({ town: [{ id: 8, text: 'Тверь' }] });
+    const first = getDictionaryMap('town');
+    expect(getDictionaryMap('town')).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
+    updateDictionaries({ town: [{ id: 9, text: 'Тула' }] });
+    expect(getDictionaryMap('town')).toEqual({ 9: 'Тула' });
+  });
+
   it('filters strictly: the number 5 does not match the text "5"', () => {
     expect(Object.keys(getDictionaryMap('city', undefined, { cityId: 5 }))).toEqual(['1']);
     expect(getDictionaryList('city', undefined, { cityId: 5 })?.map((r) => r.id)).toEqual([1]);

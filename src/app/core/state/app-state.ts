@@ -278,13 +278,27 @@ function dictionaryMapOf(
   return result;
 }
 
-/** Item id → display text (leading "_" removed); an override is returned as it is; an unknown name gives {}. */
+// The plain map of each published dictionary list, built once: models look one up for every enum they read.
+// A new list (an updated dictionary) gets a new map.
+const plainMaps = new WeakMap<object, Readonly<Record<number, string>>>();
+
+/**
+ * Item id → display text (leading "_" removed); an override is returned as it is; an unknown name gives {}.
+ * Without an override or filter the map is shared and read-only.
+ */
 export function getDictionaryMap(
   name: string,
   override?: DictionaryOverride | null,
   filter?: DictionaryFilter | null,
 ): Record<number, string> {
-  return dictionaryMapOf(_dictionaries$.value, name, override, filter);
+  const dictionaries = _dictionaries$.value;
+  const list = dictionaries[name];
+  if (override != null || filter != null || !Array.isArray(list)) {
+    return dictionaryMapOf(dictionaries, name, override, filter);
+  }
+  let found = plainMaps.get(list);
+  if (!found) plainMaps.set(list, (found = Object.freeze(dictionaryMapOf(dictionaries, name))));
+  return found as Record<number, string>;
 }
 
 /** `getDictionaryMap` computed again from every published dictionary record. */
