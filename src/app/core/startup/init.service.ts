@@ -22,7 +22,7 @@ import { deviceTypeOf } from './user-agent';
 import { cdnBase } from './translation-loader';
 import { StoresService } from '../stores/stores.service';
 import { HistoryStack } from '../navigation/history-stack';
-import { loadStateModels } from '../stores/state-models.loader';
+import { loadAccountModels, loadStateModels } from '../stores/state-models.loader';
 
 /** The captcha is bound this long after a signed-out start. */
 export const CAPTCHA_DELAY_MS = 100;
@@ -127,8 +127,9 @@ export class InitService {
       mobileUrl: env.mobileUrl,
     };
     this._setAuthInfo();
-    // A signed-in start builds its stores with these; fetched now, they arrive with the switches and translations.
-    if (this._config.isAuth$.value) void loadStateModels().catch(() => undefined);
+    // A signed-in first screen is built with the stored account and interest; their code, fetched now, arrives
+    // with the switches and translations.
+    if (this._config.isAuth$.value) void loadAccountModels().catch(() => undefined);
 
     if (params['emailLink']) {
       if (!this._config.isAuth$.value) {
@@ -312,18 +313,25 @@ export class InitService {
 /** The longest wait for the first page before the signed-in chain starts all the same. */
 export const FIRST_SCREEN_WAIT_MS = 5000;
 
+/** The longest wait for a quiet moment after the first page, before the chain starts all the same. */
+export const FIRST_SCREEN_IDLE_MS = 2000;
+
 /**
- * Resolves once the first navigation has settled (at once later in the run). The page is drawn before the
- * chain's code, fetched after this, can run.
+ * Resolves once the first navigation has settled and the page has had a quiet moment to be drawn (at once
+ * later in the run, when the first page is long up).
  */
 export function afterFirstScreen(router: Router): Promise<void> {
-  const settled = router.navigated
-    ? Promise.resolve()
-    : firstValueFrom(
-        race(
-          router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationError)),
-          timer(FIRST_SCREEN_WAIT_MS),
-        ),
-      );
-  return settled.then(() => undefined);
+  if (router.navigated) return Promise.resolve();
+  return firstValueFrom(
+    race(
+      router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationError)),
+      timer(FIRST_SCREEN_WAIT_MS),
+    ),
+  ).then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: FIRST_SCREEN_IDLE_MS });
+        else setTimeout(resolve);
+      }),
+  );
 }

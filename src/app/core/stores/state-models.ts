@@ -2,5 +2,3 @@
 // path build. Loaded apart from the start download.
 export { UserStates } from './user-states';
 export { AssistantChat } from '../../models/chats/assistant-chat';
-export { UserAccount } from '../../models/account/user-account';
-export { UserInterest } from '../../models/people/user-interest';

@@ -20,7 +20,8 @@ import type { ChatCounts } from './chats.store';
 import type { WorkerAccountState } from './models/worker-account-state';
 import type { WorkerSharedState } from './models/worker-shared-state';
 import { SettingsStore } from './settings.store';
-import { loadedStateModels, stateModels$, withStateModels } from './state-models.loader';
+import { accountModels$, loadedAccountModels, loadedStateModels, stateModels$, withStateModels } from './state-models.loader';
+import type { AccountLoads } from './account-loads';
 import type { UserStates } from './user-states';
 import { WorkerStateReloader } from './worker-state-reloader';
 
@@ -78,15 +79,15 @@ export class StoresService implements WorkerStateReloader {
 
   /** The interest first, so that the stored account then updates the region of a stored interest. */
   loadAll(): Observable<unknown> {
-    return this._states((s) => s.loadAll());
+    return this._account((a) => a.loadAll());
   }
 
   loadInterests(): Observable<boolean> {
-    return this._states((s) => s.loadInterests());
+    return this._account((a) => a.loadInterests());
   }
 
   loadAccountUser(force = false): Observable<boolean> {
-    return this._states((s) => s.loadAccountUser(force));
+    return this._account((a) => a.loadAccountUser(force));
   }
 
   // ---- the states answer ----
@@ -195,6 +196,13 @@ export class StoresService implements WorkerStateReloader {
   /** The worker's one-time orders as cards; each order carries its customer, whose person and picture the card shows. */
   subscribeToWorkerOrder(): Observable<OrderSearchItem[]> {
     return this._states((s) => s.subscribeToWorkerOrder());
+  }
+
+  /** The call at once when the account's code is loaded; else on subscription, once it has arrived. */
+  private _account<T>(call: (loads: AccountLoads) => Observable<T>): Observable<T> {
+    const models = loadedAccountModels();
+    if (models) return call(this._injector.get(models.AccountLoads));
+    return accountModels$().pipe(switchMap((m) => call(this._injector.get(m.AccountLoads))));
   }
 
   /** The call at once when the states' code is loaded; else on subscription, once it has arrived. */

@@ -166,33 +166,6 @@ export class UserStates {
 
   private _watches: Subscription | null = null;
 
-  // ---- account, interest ----
-
-  /** The interest first, so that the stored account then updates the region of a stored interest. */
-  loadAll(): Observable<unknown> {
-    return forkJoin([this.loadInterests(), this.loadAccountUser()]);
-  }
-
-  loadInterests(): Observable<boolean> {
-    if (this._ls.getData(StorageKeys.UserInterests) && this._interestsStore.initDefault()) return of(true);
-    return this._http.get<unknown>('{{api}}/accounts/user/interest').pipe(
-      map((answer) => {
-        this._interestsStore.setUserInterests(new UserInterest(recordOf(answer)));
-        return true;
-      }),
-    );
-  }
-
-  loadAccountUser(force = false): Observable<boolean> {
-    if (!force && this._ls.getData(StorageKeys.UserAccount) && this._userAccountStore.initDefault()) return of(true);
-    return this._http.get<unknown>('{{api}}/accounts/user').pipe(
-      map((answer) => {
-        this._userAccountStore.setUserAccount(new UserAccount(recordOf(answer)));
-        return true;
-      }),
-    );
-  }
-
   // ---- the states answer ----
 
   /** A stored answer is applied at once and refreshed in the background; else the fresh load is waited for. */
