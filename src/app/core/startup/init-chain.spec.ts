@@ -227,12 +227,14 @@ describe('the signed-in start chain', () => {
     await vi.waitFor(() => expect(calls).toContain('states'));
   });
 
-  it('signed out, runInitFunctions binds the captcha and runs nothing of the chain', async () => {
+  it('signed out, runInitFunctions binds the captcha once the first page is up and runs nothing of the chain', async () => {
     vi.useRealTimers();
     setup(null);
     init.runInitFunctions();
-    await vi.waitFor(() => expect(calls).toEqual(['captcha']));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(calls).toEqual([]);
     await TestBed.inject(Router).navigateByUrl('/');
+    await vi.waitFor(() => expect(calls).toEqual(['captcha']));
     await new Promise((r) => setTimeout(r, 150));
     expect(calls).toEqual(['captcha']);
   });

@@ -195,13 +195,16 @@ export class InitService {
   runInitFunctions(registration = false): void {
     this._setAuthInfo();
     if (!this._config.isAuth$.value) {
-      // Signed out, the chain only binds the captcha: that needs none of the chain's code.
-      setTimeout(() => {
-        import('../../auth/firebase/firebase-auth.service').then(
-          (m) => this._zone.run(() => this._injector.get(m.FirebaseAuthService).init()),
-          (e) => console.error('captcha not started', e),
-        );
-      }, CAPTCHA_DELAY_MS);
+      // Signed out, the chain only binds the captcha: that needs none of the chain's code. Like the signed-in
+      // chain, it starts once the first page is up.
+      void afterFirstScreen(this._injector.get(Router)).then(() =>
+        setTimeout(() => {
+          import('../../auth/firebase/firebase-auth.service').then(
+            (m) => this._zone.run(() => this._injector.get(m.FirebaseAuthService).init()),
+            (e) => console.error('captcha not started', e),
+          );
+        }, CAPTCHA_DELAY_MS),
+      );
       return;
     }
     // The history is reset now: the chain may start after the user has already moved on.
