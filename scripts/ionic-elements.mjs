@@ -56,28 +56,18 @@ function render(d) {
       ? `\n// The element's methods, which the wrapper forwards.\nexport interface ${x.name} extends Pick<${type}, ${x.methods.map((m) => `'${m}'`).join(' | ')}> {}\n`
       : '';
   if (d.valueAccessor) {
-    const [event, handler] = [d.listener[1], d.listener[2]];
-    return `import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, HostListener, Injector, NgZone, forwardRef, inject } from '@angular/core';
+    return `import { ChangeDetectionStrategy, Component, HostListener, forwardRef } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
 import { defineCustomElement } from '${d.module}';
+
+import { IonFormElement } from '../ion-element';
 ${inputs}
 ${cmp(`\n  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ${d.name}), multi: true }],`)}
-export class ${d.name} extends ValueAccessor {
-  protected readonly z = inject(NgZone);
-  readonly el: ${type};
-
-  constructor() {
-    const ref = inject(ElementRef);
-    super(inject(Injector), ref);
-    inject(ChangeDetectorRef).detach();
-    this.el = ref.nativeElement;
-  }
-
-  @HostListener('${event}', ['$event.target'])
-  ${handler}(target: EventTarget | null): void {
-    const el = target as HTMLElement & { value?: unknown };
-    this.handleValueChange(el, el.value);
+export class ${d.name} extends IonFormElement<${type}> {
+  @HostListener('${d.listener[1]}', ['$event.target'])
+  ${d.listener[2]}(target: EventTarget | null): void {
+    this.elementChanged(target);
   }
 }
 ${methodsType(d)}`;

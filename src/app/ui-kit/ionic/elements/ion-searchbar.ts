@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, HostListener, Injector, NgZone, forwardRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, forwardRef } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
 import { defineCustomElement } from '@ionic/core/components/ion-searchbar.js';
+
+import { IonFormElement } from '../ion-element';
 
 const INPUTS = ['animated', 'autocomplete', 'autocorrect', 'cancelButtonIcon', 'cancelButtonText', 'clearIcon', 'color', 'debounce', 'disabled', 'enterkeyhint', 'inputmode', 'mode', 'name', 'placeholder', 'searchIcon', 'showCancelButton', 'showClearButton', 'spellcheck', 'type', 'value'];
 
@@ -13,21 +15,10 @@ const INPUTS = ['animated', 'autocomplete', 'autocorrect', 'cancelButtonIcon', '
   inputs: INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSearchbar), multi: true }],
 })
-export class IonSearchbar extends ValueAccessor {
-  protected readonly z = inject(NgZone);
-  readonly el: HTMLIonSearchbarElement;
-
-  constructor() {
-    const ref = inject(ElementRef);
-    super(inject(Injector), ref);
-    inject(ChangeDetectorRef).detach();
-    this.el = ref.nativeElement;
-  }
-
+export class IonSearchbar extends IonFormElement<HTMLIonSearchbarElement> {
   @HostListener('ionInput', ['$event.target'])
   handleIonInput(target: EventTarget | null): void {
-    const el = target as HTMLElement & { value?: unknown };
-    this.handleValueChange(el, el.value);
+    this.elementChanged(target);
   }
 }
 
