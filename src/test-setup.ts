@@ -2,9 +2,9 @@
 // stores answer at once, as they do in the app once these have arrived) and the Russian date locale (which the
 // app loads before its first screen).
 import { beforeAll } from 'vitest';
-import { loadAccountModels, loadStateModels } from './app/core/stores/state-models.loader';
+import { accountModels, stateModels } from './app/core/stores/state-models.loader';
 import { loadDateLocale } from './app/models/format/dates';
 
 beforeAll(async () => {
-  await Promise.all([loadStateModels(), loadAccountModels(), loadDateLocale('ru')]);
+  await Promise.all([stateModels.load(), accountModels.load(), loadDateLocale('ru')]);
 });

@@ -11,6 +11,7 @@ import { PageLocation } from '../helpers/page-location';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { compareVersions, isThreePartVersion, versionParts } from './version-compare';
+import { zonedImport } from '../helpers/zoned-import';
 
 /** Delay between the tap on "update" and the store page, so the alert can close first. */
 export const STORE_OPEN_DELAY = 300;
@@ -79,10 +80,7 @@ export class CheckVersionService {
     info.serverVersionCode = versionToNumber(sem);
     console.log('SERVER VERSION: ', info.serverVersionCode, 'DEVICE VERSION: ', info.appVersionCode);
     if (info.serverVersionCode > (info.appVersionCode ?? 0)) void this._askToUpdate(published);
-    // A zone-aware promise around the native import(), so that the products load inside Angular's zone.
-    new Promise<typeof import('../../billing/payment/iap.store')>((resolve, reject) => {
-      import('../../billing/payment/iap.store').then(resolve, reject);
-    }).then(
+    zonedImport(() => import('../../billing/payment/iap.store')).then(
       (m) =>
         this._injector
           .get(m.IapStore)

@@ -22,7 +22,7 @@ import { deviceTypeOf } from './user-agent';
 import { cdnBase } from './translation-loader';
 import { StoresService } from '../stores/stores.service';
 import { HistoryStack } from '../navigation/history-stack';
-import { loadAccountModels, loadStateModels } from '../stores/state-models.loader';
+import { accountModels, stateModels } from '../stores/state-models.loader';
 
 /** The captcha is bound this long after a signed-out start. */
 export const CAPTCHA_DELAY_MS = 100;
@@ -129,7 +129,7 @@ export class InitService {
     this._setAuthInfo();
     // A signed-in first screen is built with the stored account and interest; their code, fetched now, arrives
     // with the switches and translations.
-    if (this._config.isAuth$.value) void loadAccountModels().catch(() => undefined);
+    if (this._config.isAuth$.value) void accountModels.load().catch(() => undefined);
 
     if (params['emailLink']) {
       if (!this._config.isAuth$.value) {
@@ -213,7 +213,7 @@ export class InitService {
     // and the states' models are fetched alongside it, not after it.
     afterFirstScreen(this._injector.get(Router))
       .then(() => {
-        void loadStateModels().catch(() => undefined);
+        void stateModels.load().catch(() => undefined);
         return Promise.all([import('./init-chain.service'), import('../../notifications/ws.service')]);
       })
       .then(

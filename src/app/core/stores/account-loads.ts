@@ -3,14 +3,12 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, forkJoin, map, of } from 'rxjs';
 
 import { UserAccount } from '../../models/account/user-account';
-import { AnyRecord, isRecord } from '../../models/people/model-rule';
+import { recordOf } from '../../models/people/model-rule';
 import { UserInterest } from '../../models/people/user-interest';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { UserAccountStore } from './user-account.store';
 import { UserInterestsStore } from './user-interests.store';
-
-const recordOf = (value: unknown): AnyRecord => (isRecord(value) ? value : {});
 
 /** The account and the interest: from their stored copies when there are some, else from the server. */
 @Injectable({ providedIn: 'root' })

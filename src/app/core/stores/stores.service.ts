@@ -20,7 +20,7 @@ import type { ChatCounts } from './chats.store';
 import type { WorkerAccountState } from './models/worker-account-state';
 import type { WorkerSharedState } from './models/worker-shared-state';
 import { SettingsStore } from './settings.store';
-import { accountModels$, loadedAccountModels, loadedStateModels, stateModels$, withStateModels } from './state-models.loader';
+import { accountModels, stateModels } from './state-models.loader';
 import type { AccountLoads } from './account-loads';
 import type { UserStates } from './user-states';
 import { WorkerStateReloader } from './worker-state-reloader';
@@ -162,7 +162,7 @@ export class StoresService implements WorkerStateReloader {
 
   /** The recommendation requests of the worker in the open conversation (customers only). */
   loadReviewRequests(userId: string | number): void {
-    withStateModels('review requests not loaded', (m) => this._injector.get(m.UserStates).loadReviewRequests(userId));
+    stateModels.with('review requests not loaded', (m) => this._injector.get(m.UserStates).loadReviewRequests(userId));
   }
 
   // ---- what the init chain and the states load need of the billing and order loads ----
@@ -200,16 +200,12 @@ export class StoresService implements WorkerStateReloader {
 
   /** The call at once when the account's code is loaded; else on subscription, once it has arrived. */
   private _account<T>(call: (loads: AccountLoads) => Observable<T>): Observable<T> {
-    const models = loadedAccountModels();
-    if (models) return call(this._injector.get(models.AccountLoads));
-    return accountModels$().pipe(switchMap((m) => call(this._injector.get(m.AccountLoads))));
+    return accountModels.through((m) => call(this._injector.get(m.AccountLoads)));
   }
 
   /** The call at once when the states' code is loaded; else on subscription, once it has arrived. */
   private _states<T>(call: (states: UserStates) => Observable<T>): Observable<T> {
-    const models = loadedStateModels();
-    if (models) return call(this._injector.get(models.UserStates));
-    return stateModels$().pipe(switchMap((m) => call(this._injector.get(m.UserStates))));
+    return stateModels.through((m) => call(this._injector.get(m.UserStates)));
   }
 }
 

@@ -19,7 +19,7 @@ import { UserContacts } from '../../models/account/user-contacts';
 import { AssistantAvailability } from '../../models/chats/assistant-availability';
 import { AssistantChat } from '../../models/chats/assistant-chat';
 import { OrderSearchItem } from '../../models/orders/order-search-item';
-import { AnyRecord, isRecord } from '../../models/people/model-rule';
+import { AnyRecord, isRecord, recordOf } from '../../models/people/model-rule';
 import { Photo } from '../../models/people/photo';
 import { UserInterest } from '../../models/people/user-interest';
 import { UserPhoto } from '../../models/people/user-photo';
@@ -76,10 +76,6 @@ import { WorkerScheduleStore } from './worker-schedule.store';
 import { WorkerSharedStateStore } from './worker-shared-state.store';
 import { WorkerSubscriptionsStore } from './worker-subscriptions.store';
 import { WorkerTypeStore } from './worker-type.store';
-
-function recordOf(value: unknown): AnyRecord {
-  return isRecord(value) ? value : {};
-}
 
 function wire(value: any): unknown {
   return value && typeof value.toJSON === 'function' ? value.toJSON() : value;

@@ -1,7 +1,7 @@
 import { translateText } from '../base/translate';
 import { Address } from '../people/address';
 import { Avatar } from '../people/avatar';
-import { AnyRecord, isRecord, withoutUnset } from '../people/model-rule';
+import { AnyRecord, isRecord, recordOf, withoutUnset } from '../people/model-rule';
 import { Person } from '../people/person';
 import { UserInterest } from '../people/user-interest';
 import { UserPhoto } from '../people/user-photo';
@@ -10,10 +10,6 @@ import { Company } from './company';
 import { ContactSharing } from './contact-sharing';
 import { CustomerType } from './customer-type';
 import { UserAccount } from './user-account';
-
-function recordOf(value: unknown): AnyRecord {
-  return isRecord(value) ? value : {};
-}
 
 /** What the states loader knows of a signed-in customer. */
 export class CustomerState {

@@ -6,6 +6,11 @@ export function isRecord(value: unknown): value is AnyRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The value when it is a plain object, else an empty one. */
+export function recordOf(value: unknown): AnyRecord {
+  return isRecord(value) ? value : {};
+}
+
 /**
  * Reads the declared keys of a plain record into a model. A key the record lacks leaves the
  * field unset, unless the model's default for it is a flag, which then stays.

@@ -8,8 +8,8 @@ import { defineCustomElement as defineRouterOutlet } from '@ionic/core/component
 /*
  * The two Ionic elements that the root of the app shows, registered on their own. Ionic's Angular package
  * holds every component in one module, so whatever a lazy page uses of it would otherwise be downloaded at
- * start. The root binds these as plain custom elements (CUSTOM_ELEMENTS_SCHEMA); pages use the wrappers in
- * ./elements, and the kit's own controls register theirs in ./control-elements.
+ * start. The root binds these as plain custom elements (CUSTOM_ELEMENTS_SCHEMA); everything else uses the
+ * wrappers in ./elements.
  */
 let defined = false;
 

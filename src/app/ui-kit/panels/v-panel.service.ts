@@ -8,7 +8,7 @@ import {
   reflectComponentType,
 } from '@angular/core';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
-import { zonedImport } from '../../core/helpers/zoned-import';
+import { lazyModule } from '../../core/helpers/lazy-module';
 import type { ActionSheetPanelComponent } from './action-sheet-panel/action-sheet-panel.component';
 import type { PanePanelComponent } from './pane-panel/pane-panel.component';
 import { PaneSafeArea } from './pane-platform';
@@ -48,24 +48,18 @@ interface PanelComponents {
   sheetPanel: typeof ActionSheetPanelComponent;
 }
 
-let panelComponents: Promise<PanelComponents> | undefined;
-
 /**
  * The panel components stay out of the start download: they are fetched once, when the first panel opens. A
  * failed fetch is tried again on the next call.
  */
+const panelComponents = lazyModule<PanelComponents>(() =>
+  Promise.all([import('./pane-panel/pane-panel.component'), import('./action-sheet-panel/action-sheet-panel.component')]).then(
+    ([pane, sheet]) => ({ panePanel: pane.PanePanelComponent, sheetPanel: sheet.ActionSheetPanelComponent }),
+  ),
+);
+
 export function loadPanelComponents(): Promise<PanelComponents> {
-  if (!panelComponents) {
-    const loading = zonedImport(() =>
-      Promise.all([
-        import('./pane-panel/pane-panel.component'),
-        import('./action-sheet-panel/action-sheet-panel.component'),
-      ]),
-    ).then(([pane, sheet]) => ({ panePanel: pane.PanePanelComponent, sheetPanel: sheet.ActionSheetPanelComponent }));
-    loading.catch(() => (panelComponents = undefined));
-    panelComponents = loading;
-  }
-  return panelComponents;
+  return panelComponents.load();
 }
 
 /**

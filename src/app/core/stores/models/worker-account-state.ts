@@ -4,7 +4,7 @@ import { WorkerDetails } from '../../../models/account/worker-details';
 import { WorkerType } from '../../../models/account/worker-type';
 import { WorkerWorkStatusItem } from '../../../models/enums/worker-work-status';
 import { Address } from '../../../models/people/address';
-import { AnyRecord, isRecord } from '../../../models/people/model-rule';
+import { AnyRecord, isRecord, recordOf } from '../../../models/people/model-rule';
 import { Person } from '../../../models/people/person';
 import { Photo } from '../../../models/people/photo';
 import { UserInterest } from '../../../models/people/user-interest';
@@ -13,10 +13,6 @@ import { CustomResume } from '../../../models/resumes/custom-resume';
 import { WorkerResumes } from '../../../models/resumes/worker-resumes';
 import { WorkSchedule } from '../../../models/schedule/work-schedule';
 import type { WorkerSearchStatus } from '../actual-worker-status.store';
-
-function recordOf(value: unknown): AnyRecord {
-  return isRecord(value) ? value : {};
-}
 
 function photos(value: unknown): Photo[] {
   return Array.isArray(value) ? value.filter(isRecord).map((p) => new Photo(p)) : [];

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
-  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
   Input,
@@ -9,7 +8,8 @@ import {
   booleanAttribute,
   inject,
 } from '@angular/core';
-import '../../ionic/control-elements';
+import { IonButton } from '../../ionic/elements/ion-button';
+import { IonSpinner } from '../../ionic/elements/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../../core/config/app-config';
 
@@ -41,9 +41,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 @Component({
   selector: 'vexo-button',
-  imports: [TranslatePipe],
-  // ion-button and ion-spinner are registered by the control elements.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonButton, IonSpinner, TranslatePipe],
   templateUrl: './vexo-button.component.html',
   styleUrl: './vexo-button.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

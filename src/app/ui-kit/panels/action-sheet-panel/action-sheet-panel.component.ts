@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   AfterViewInit,
   Component,
   ComponentRef,
@@ -9,7 +8,7 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import '../../ionic/control-elements';
+import { IonIcon } from '../../ionic/elements/ion-icon';
 import { VexoButtonComponent } from '../../controls/button/vexo-button.component';
 import { PaneFactory } from '../pane-platform';
 import type { VPaneHandle, VPaneSettings, VPanelActionSheetButton } from '../v-panel.models';
@@ -18,9 +17,7 @@ import { VPanelActionSheet } from '../v-panel.models';
 /** Renders a `VPanelActionSheet` as a list of options in its own pane. */
 @Component({
   selector: 'action-sheet-panel',
-  imports: [VexoButtonComponent],
-  // ion-icon is registered by the control elements.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonIcon, VexoButtonComponent],
   templateUrl: './action-sheet-panel.component.html',
   styleUrl: '../panes.scss',
   encapsulation: ViewEncapsulation.None,

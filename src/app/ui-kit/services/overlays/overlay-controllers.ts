@@ -16,6 +16,7 @@ import type {
   PopoverOptions,
   ToastOptions,
 } from '@ionic/angular/standalone';
+import { type LazyModule, lazyModule } from '../../../core/helpers/lazy-module';
 
 /*
  * The overlay controllers of the app. They do what Ionic's own Angular controllers do, but the overlay
@@ -25,23 +26,13 @@ import type {
 
 type Definer = () => Promise<{ defineCustomElement: () => void }>;
 
-const defining = new Map<Definer, Promise<void>>();
+const defining = new Map<Definer, LazyModule<void>>();
 
 /** Loads and registers an overlay element once; a failed load is retried on the next call. */
 export function defineOverlay(load: Definer): Promise<void> {
-  let done = defining.get(load);
-  if (!done) {
-    // A zone-aware promise around the native import(), so callers continue inside Angular's zone.
-    done = new Promise<void>((resolve, reject) => {
-      load().then((m) => {
-        m.defineCustomElement();
-        resolve();
-      }, reject);
-    });
-    done.catch(() => defining.delete(load));
-    defining.set(load, done);
-  }
-  return done;
+  let element = defining.get(load);
+  if (!element) defining.set(load, (element = lazyModule(() => load().then((m) => m.defineCustomElement()))));
+  return element.load();
 }
 
 const loadModal: Definer = () => import('@ionic/core/components/ion-modal.js');

@@ -1,17 +1,19 @@
-import { Observable, defer, from, of } from 'rxjs';
+import { Observable, defer, from, of, switchMap } from 'rxjs';
+
+import { zonedImport } from './zoned-import';
 
 /** A module fetched once, on first need; a failed fetch is tried again on the next call. */
 export interface LazyModule<M> {
   load(): Promise<M>;
   /** The module at once when it is loaded, else once it is. */
   value$(): Observable<M>;
-  /** The module when it is loaded; nothing before. */
-  loaded(): M | undefined;
   /**
    * Runs the step with the module: at once when it is loaded (so a store changes as it is told), else once it
    * has arrived. A failed fetch is logged.
    */
   with(what: string, step: (module: M) => void): void;
+  /** The stream of the call: made at once when the module is loaded, else on subscription once it has arrived. */
+  through<T>(call: (module: M) => Observable<T>): Observable<T>;
 }
 
 export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
@@ -19,17 +21,17 @@ export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
   let loading: Promise<M> | undefined;
   const load = (): Promise<M> => {
     if (loaded) return Promise.resolve(loaded);
-    // A zone-aware promise around the native import(), so that callers continue inside Angular's zone.
-    loading ??= new Promise<M>((resolve, reject) => {
-      fetch().then((m) => resolve((loaded = m)), reject);
-    });
-    loading.catch(() => (loading = undefined));
+    if (!loading) {
+      loading = zonedImport(fetch).then((m) => (loaded = m));
+      loading.catch(() => (loading = undefined));
+    }
     return loading;
   };
+  const value$ = () => defer(() => (loaded ? of(loaded) : from(load())));
   return {
     load,
-    value$: () => defer(() => (loaded ? of(loaded) : from(load()))),
-    loaded: () => loaded,
+    value$,
+    through: (call) => (loaded ? call(loaded) : value$().pipe(switchMap(call))),
     with(what, step) {
       if (loaded) {
         step(loaded);
