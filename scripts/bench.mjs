@@ -78,8 +78,11 @@ function buildApp() {
   return out;
 }
 
-/** The yardstick: an empty Ionic tabs app (two tabs, one button) on the repository's own package versions. */
-function buildYardstick() {
+/**
+ * The yardstick: an empty Ionic tabs app (two tabs, one button) on the repository's own package versions, with the
+ * app's kind of change detection (zone.js when the app loads it, else zoneless as `ng new` makes it).
+ */
+function buildYardstick(zoned) {
   const ws = join(work, 'yardstick');
   const file = (path, text) => {
     mkdirSync(dirname(join(ws, path)), { recursive: true });
@@ -100,7 +103,7 @@ function buildYardstick() {
           architect: {
             build: {
               builder: '@angular/build:application',
-              options: { browser: 'src/main.ts', polyfills: ['zone.js'], tsConfig: 'tsconfig.app.json', styles: ['src/styles.scss'] },
+              options: { browser: 'src/main.ts', polyfills: zoned ? ['zone.js'] : [], tsConfig: 'tsconfig.app.json', styles: ['src/styles.scss'] },
               configurations: { production: { outputHashing: 'all' } },
               defaultConfiguration: 'production',
             },
@@ -129,7 +132,7 @@ function buildYardstick() {
   );
   file(
     'src/main.ts',
-    `import { Component } from '@angular/core';
+    `import { Component${zoned ? '' : ', provideZonelessChangeDetection'} } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter, withPreloading, PreloadAllModules, Routes } from '@angular/router';
 import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
@@ -151,7 +154,7 @@ const routes: Routes = [
 class AppComponent {}
 
 bootstrapApplication(AppComponent, {
-  providers: [
+  providers: [${zoned ? '' : '\n    provideZonelessChangeDetection(),'}
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular(),
     provideRouter(routes, withPreloading(PreloadAllModules)),
@@ -327,7 +330,8 @@ async function main() {
   console.log('building the app (production) ...');
   const appOut = buildApp();
   console.log('building the yardstick (empty Ionic tabs app) ...');
-  const yardOut = buildYardstick();
+  const appPolyfills = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')).projects.app.architect.build.options.polyfills ?? [];
+  const yardOut = buildYardstick(appPolyfills.includes('zone.js'));
 
   const { chromium } = await import('playwright-core');
   // The local back end is TypeScript: the script runs with tsx's loader (`node --import tsx`).
@@ -351,18 +355,18 @@ async function main() {
       { name: 'app, signed out', origin: app.origin, path: '/' },
       { name: 'app, signed in (cached states)', origin: app.origin, path: '/app/main', storage: signedIn },
     ];
+    // One unmeasured start of each first, so that the operating system's file cache is warm for every measured one.
+    for (const start of starts) await measure(browser, start.origin, start.path, start.storage);
+    // The starts take turns, so that a drift in the machine's speed falls on all of them alike.
+    const samples = new Map(starts.map((s) => [s.name, []]));
+    for (let i = 0; i < RUNS; i++) {
+      for (const start of starts) samples.get(start.name).push(await measure(browser, start.origin, start.path, start.storage));
+    }
     const results = {};
     for (const start of starts) {
-      const samples = [];
-      // One unmeasured start first, so that the operating system's file cache is warm for every measured one.
-      await measure(browser, start.origin, start.path, start.storage);
-      for (let i = 0; i < RUNS; i++) samples.push(await measure(browser, start.origin, start.path, start.storage));
-      results[start.name] = {
-        firstScreen: median(samples.map((s) => s.firstScreen)),
-        heap: median(samples.map((s) => s.heap)),
-        samples,
-      };
-      console.log(`  ${start.name}: first screen ${samples.map((s) => s.firstScreen.toFixed(0)).join(' / ')} ms`);
+      const runs = samples.get(start.name);
+      results[start.name] = { firstScreen: median(runs.map((s) => s.firstScreen)), heap: median(runs.map((s) => s.heap)) };
+      console.log(`  ${start.name}: first screen ${runs.map((s) => s.firstScreen.toFixed(0)).join(' / ')} ms`);
     }
 
     const transfer = { app: initialTransfer(appOut), yardstick: initialTransfer(yardOut) };

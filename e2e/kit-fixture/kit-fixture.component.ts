@@ -1,6 +1,6 @@
 // A page for the kit's browser tests: built on its own (see e2e/kit.e2e.ts), never part of the app.
 import { JsonPipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonApp, IonContent } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
@@ -87,7 +87,7 @@ const PICTURES = ['avatar-default-man-1.svg', 'avatar-default-man-2.svg', 'avata
             <button id="open-viewer" (click)="openViewer()">Pictures</button>
           </section>
           <ol id="results">
-            @for (line of results; track $index) {
+            @for (line of results(); track $index) {
               <li>{{ line }}</li>
             }
           </ol>
@@ -119,7 +119,7 @@ export class KitFixtureComponent {
   readonly liked = { id: 8, specialization: { kind: 'nanny' }, workerPerson: { firstName: 'Oleg' } } as any;
   readonly discount = { activeDaysFromNow: 3, discountAmountString: '1 500 &#8381;' };
   readonly video = { id: 1, url: './assets/none.mp4', duration: '97.0' };
-  results: string[] = [];
+  readonly results = signal<string[]>([]);
 
   constructor() {
     const translate = inject(TranslateService);
@@ -129,7 +129,7 @@ export class KitFixtureComponent {
   }
 
   log(name: string, value: unknown): void {
-    this.results = [...this.results, `${name}: ${JSON.stringify(value ?? null)}`];
+    this.results.update((lines) => [...lines, `${name}: ${JSON.stringify(value ?? null)}`]);
   }
 
   async openTime(): Promise<void> {

@@ -1,6 +1,6 @@
 // Entry of the kit's browser-test page; e2e/kit.e2e.ts builds it with `ng build --browser`.
 import { provideHttpClient } from '@angular/common/http';
-import { provideZoneChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
@@ -12,7 +12,7 @@ document.documentElement.setAttribute('data-theme', theme === 'purple' ? 'purple
 
 bootstrapApplication(KitFixtureComponent, {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'ios' }),
     provideTranslateService({ lang: 'en' }),
     provideHttpClient(),

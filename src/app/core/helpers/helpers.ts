@@ -20,7 +20,6 @@ import { getLocale } from './locale';
 import { PageLocation } from './page-location';
 import { SignedInStartChain } from './signed-in-start-chain';
 import { decodeToken } from './token-claims';
-import { zonedImport } from './zoned-import';
 
 export interface AuthTokens {
   accessToken: string;
@@ -164,7 +163,7 @@ export class Helpers {
     // The page model, with its markup cleaning, is fetched with the first content page instead of at start.
     return forkJoin([
       this._http.get<unknown>(`{{api}}/content/${alias}?countryId=${countryId}`),
-      defer(() => zonedImport(() => import('./content-page'))),
+      defer(() => import('./content-page')),
     ]).pipe(map(([answer, m]) => new m.ContentPage(answer)));
   }
 
@@ -210,7 +209,7 @@ export class Helpers {
     return currentPosition().pipe(
       switchMap((coords) =>
         coords
-          ? from(zonedImport(() => import('../../models/people/location'))).pipe(
+          ? from(import('../../models/people/location')).pipe(
               map((m) => new m.Location({ latitude: coords.latitude, longitude: coords.longitude })),
             )
           : of(null),
@@ -224,20 +223,20 @@ export class Helpers {
     const browser = this._config.deviceInfo.runFrom === 'browser';
     const provider = getPermissionsEnabled(permissions$.value, 'geography', browser ? 'maps' : 'mobile-app-maps');
     if (provider === 'yandex') {
-      return from(zonedImport(() => import('../../geo/ya-map.service'))).pipe(
+      return from(import('../../geo/ya-map.service')).pipe(
         switchMap((m) =>
           this._injector.get(m.YaMapService).getLocationByCoords(location.points ?? [location.latitude, location.longitude]),
         ),
       );
     }
-    return from(zonedImport(() => import('../../geo/l-map.service'))).pipe(
+    return from(import('../../geo/l-map.service')).pipe(
       switchMap((m) => this._injector.get(m.LMapService).getLocationByCoords(location.latlon)),
     );
   }
 
   private async _signOut(): Promise<void> {
     this._eventBus.publish('exitApp');
-    await zonedImport(() => import('../../notifications/push.service'))
+    await import('../../notifications/push.service')
       .then(
         (m) =>
           new Promise<void>((resolve) => {

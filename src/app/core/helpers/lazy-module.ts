@@ -1,7 +1,5 @@
 import { Observable, defer, from, of, switchMap } from 'rxjs';
 
-import { zonedImport } from './zoned-import';
-
 /** A module fetched once, on first need; a failed fetch is tried again on the next call. */
 export interface LazyModule<M> {
   load(): Promise<M>;
@@ -22,7 +20,7 @@ export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
   const load = (): Promise<M> => {
     if (loaded) return Promise.resolve(loaded);
     if (!loading) {
-      loading = zonedImport(fetch).then((m) => (loaded = m));
+      loading = fetch().then((m) => (loaded = m));
       loading.catch(() => (loading = undefined));
     }
     return loading;

@@ -7,7 +7,6 @@ import { AppState } from '../state/app-state';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { ToastService } from '../../ui-kit/services/toast.service';
-import { zonedImport } from '../helpers/zoned-import';
 
 export const SPEED_PROBE_PATH = '/speedtest/driver_black.svg';
 /** At most one probe in this window. */
@@ -74,7 +73,7 @@ export class SpeedTestService {
   }
 
   private async _showToast(): Promise<void> {
-    const { slowNetworkIcons: icons } = await zonedImport(() => import('../../ui-kit/services/toast-icons'));
+    const { slowNetworkIcons: icons } = await import('../../ui-kit/services/toast-icons');
     const styled = this._toast.toast$.pipe(take(1)).subscribe((toast) => (toast.icon = icons.icon));
     try {
       await this._toast.show({

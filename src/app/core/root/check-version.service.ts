@@ -11,7 +11,6 @@ import { PageLocation } from '../helpers/page-location';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { compareVersions, isThreePartVersion, versionParts } from './version-compare';
-import { zonedImport } from '../helpers/zoned-import';
 
 /** Delay between the tap on "update" and the store page, so the alert can close first. */
 export const STORE_OPEN_DELAY = 300;
@@ -80,7 +79,7 @@ export class CheckVersionService {
     info.serverVersionCode = versionToNumber(sem);
     console.log('SERVER VERSION: ', info.serverVersionCode, 'DEVICE VERSION: ', info.appVersionCode);
     if (info.serverVersionCode > (info.appVersionCode ?? 0)) void this._askToUpdate(published);
-    zonedImport(() => import('../../billing/payment/iap.store')).then(
+    import('../../billing/payment/iap.store').then(
       (m) =>
         this._injector
           .get(m.IapStore)

@@ -5,7 +5,6 @@ import { skip } from 'rxjs';
 
 import { ToastService } from '../../ui-kit/services/toast.service';
 import { AppConfig } from '../config/app-config';
-import { zonedImport } from '../helpers/zoned-import';
 
 export const CONNECTION_OK_DURATION = 3000;
 
@@ -59,7 +58,7 @@ export class ConnectionToastService {
 
   /** Registers the toasts' icons once; a toast whose icons could not be fetched still shows its text. */
   private _addIcons(): Promise<void> {
-    this._icons ??= zonedImport(() => import('../../ui-kit/services/toast-icons')).then(
+    this._icons ??= import('../../ui-kit/services/toast-icons').then(
       (m) => m.addConnectionIcons(),
       (e) => {
         this._icons = undefined;

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, NgZone, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { Observable, catchError, concatMap, defaultIfEmpty, of, take } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -41,7 +41,6 @@ export class InitChainService {
   private readonly _config = inject(AppConfig);
   private readonly _http = inject(HttpClient);
   private readonly _injector = inject(Injector);
-  private readonly _zone = inject(NgZone);
   private readonly _peers = inject(INIT_CHAIN_PEERS);
   private readonly _eventBus = inject(EventBus);
 
@@ -102,7 +101,7 @@ export class InitChainService {
     this._startBanners(registration);
     this._safe('experiments', () => this._injector.get(StartupExperimentsService).init(registration));
     this._eventBus.publish('states-loaded');
-    setTimeout(() => this._injector.get(Helpers).checkLanguage(), LANGUAGE_CHECK_DELAY_MS);
+    setTimeout(() => this._safe('language check', () => this._injector.get(Helpers).checkLanguage()), LANGUAGE_CHECK_DELAY_MS);
   }
 
   /** A worker at an ordinary start first goes through the wizard; whoever it takes in sees no banners. */
@@ -169,10 +168,10 @@ export class InitChainService {
     if (load) this._lazy(load, (service) => service.init(), name);
   }
 
-  /** A service whose code is fetched now; it is used inside Angular's zone. */
+  /** A service whose code is fetched now. */
   private _lazy<T>(load: () => Promise<Type<T>>, use: (service: T) => unknown, name: string): void {
     load().then(
-      (type) => this._zone.run(() => this._safe(name, () => use(this._injector.get(type)))),
+      (type) => this._safe(name, () => use(this._injector.get(type))),
       (e) => console.error(`${name} not loaded`, e),
     );
   }

@@ -60,8 +60,8 @@ describe('PSuggestComponent', () => {
 
   it('shows the Yandex field when the switch says "yandex"', async () => {
     const fixture = mount('yandex');
-    await fixture.whenStable();
-    fixture.detectChanges();
+    // The deferred field's code arrives after the first check.
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('ya-suggest')).not.toBeNull());
     expect(fixture.nativeElement.querySelector('ya-suggest')).not.toBeNull();
     expect(fixture.nativeElement.querySelector('l-suggest')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
@@ -54,6 +54,7 @@ interface Card {
   ],
   templateUrl: './notification-settings.page.html',
   styleUrl: './notification-settings.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationSettingsPage implements OnInit {
   private readonly _store = inject(NotificationSettingsStore);
@@ -61,6 +62,7 @@ export class NotificationSettingsPage implements OnInit {
   private readonly _loading = inject(LoadingService);
   private readonly _vPanel = inject(VPanelService);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _cdr = inject(ChangeDetectorRef);
 
   protected record: NotificationSettings | null = null;
   protected form: FormGroup | null = null;
@@ -88,6 +90,7 @@ export class NotificationSettingsPage implements OnInit {
         next: (record) => {
           this.record = record;
           this._buildForm(record);
+          this._cdr.markForCheck();
           void refresher?.complete();
         },
         error: (error) => {

@@ -85,6 +85,7 @@ describe('VexoButtonComponent', () => {
     let finish!: () => void;
     const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     host.action = action;
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     button().click();
     button().click();
@@ -103,6 +104,7 @@ describe('VexoButtonComponent', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const action = vi.fn(() => Promise.reject(new Error('offline')));
     host.action = action;
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     button().click();
     await new Promise((r) => setTimeout(r));

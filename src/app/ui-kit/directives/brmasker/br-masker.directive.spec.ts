@@ -124,6 +124,7 @@ describe('a configuration handed over after the start', () => {
     const fixture = TestBed.createComponent(KitHost);
     fixture.detectChanges();
     fixture.componentInstance.config = { phone: true };
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
     input.value = '80291234567';

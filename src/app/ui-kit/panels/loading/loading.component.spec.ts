@@ -19,11 +19,13 @@ describe('LoadingComponent', () => {
     TestBed.configureTestingModule({ imports: [PageComponent], providers: [{ provide: LoadingService, useValue: loading }] });
     const fixture = TestBed.createComponent(PageComponent);
     fixture.componentInstance.backdrop = backdrop;
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(loading.startLoader).toHaveBeenCalledWith('Loading data', backdrop);
     expect(loading.dismissLoader).not.toHaveBeenCalled();
 
     fixture.componentInstance.loading = false;
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(loading.dismissLoader).toHaveBeenCalledTimes(1);
     expect(loading.startLoader).toHaveBeenCalledTimes(1);

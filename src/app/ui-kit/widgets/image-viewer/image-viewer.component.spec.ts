@@ -15,6 +15,8 @@ describe('image viewer', () => {
     const fixture = TestBed.createComponent(ImageViewerComponent);
     for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
     fixture.detectChanges();
+    // Outside a modal the slides are asked for during that first check; the app's next tick draws them.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const refresh = () => fixture.detectChanges();
