@@ -1,4 +1,4 @@
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { getRandomDefaultLocation } from '../core/state/edition-constants';
 import { Location } from '../models/people/location';
@@ -27,7 +27,6 @@ export function diagonalDistanceKm(corners: readonly (readonly unknown[])[]): nu
 @Injectable({ providedIn: 'root' })
 export class YaMapService {
   private readonly _injector = inject(Injector);
-  private readonly _zone = inject(NgZone);
   private _core?: Promise<YaMapCore>;
 
   /** Drawn once per instance from the edition's points. */
@@ -106,11 +105,10 @@ export class YaMapService {
       let inner: Subscription | undefined;
       let closed = false;
       this._loadCore().then(
-        (core) =>
-          this._zone.run(() => {
-            if (!closed) inner = call(core).subscribe(subscriber);
-          }),
-        (e) => this._zone.run(() => subscriber.error(e)),
+        (core) => {
+          if (!closed) inner = call(core).subscribe(subscriber);
+        },
+        (e) => subscriber.error(e),
       );
       return () => {
         closed = true;

@@ -1,4 +1,4 @@
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { AppConfig } from '../core/config/app-config';
 import { LocalStorageService } from '../core/storage/local-storage.service';
@@ -27,7 +27,6 @@ export class WsService {
   private readonly _factory = inject(HubConnectionFactory);
   private readonly _refresh = inject(HubTokenRefresh);
   private readonly _injector = inject(Injector);
-  private readonly _zone = inject(NgZone);
 
   private _connection: HubConnectionLike | null = null;
   private _building = false;
@@ -70,26 +69,22 @@ export class WsService {
       this._factory.create({ url, accessTokenFactory: () => String(this._ls.getData(StorageKeys.UserToken) ?? '') }),
       import('./realtime/ws-listeners'),
     ]);
-    // The client and the listeners arrive outside Angular's zone; events must reach the views.
-    this._zone.run(() => {
-      this._connection = connection;
-      this._building = false;
-      connection.onclose(() => this._zone.run(() => this._start()));
-      this._injector.get(WsListeners).addListeners(connection);
-      this._start();
-    });
+    this._connection = connection;
+    this._building = false;
+    connection.onclose(() => this._start());
+    this._injector.get(WsListeners).addListeners(connection);
+    this._start();
   }
 
   private _start(): void {
     const connection = this._connection;
     if (!connection || !this._config.isAuth$.value) return;
     connection.start().then(
-      () =>
-        this._zone.run(() => {
-          this.connectionState = true;
-          console.log('WS Connected!');
-        }),
-      (error) => this._zone.run(() => this._startFailed(error)),
+      () => {
+        this.connectionState = true;
+        console.log('WS Connected!');
+      },
+      (error) => this._startFailed(error),
     );
   }
 

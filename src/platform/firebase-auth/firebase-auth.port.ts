@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
 
 export type SocialProvider = 'google' | 'apple';
@@ -31,7 +31,6 @@ export interface FirebaseAuthClient {
  */
 @Injectable({ providedIn: 'root' })
 export class FirebaseAuthPort implements FirebaseAuthClient {
-  private readonly _zone = inject(NgZone);
   private _client?: Promise<FirebaseAuthClient>;
   /** The captcha's element, bound when the client is first fetched (a phone send), so a start costs nothing. */
   private _verifierElement?: string;
@@ -43,9 +42,7 @@ export class FirebaseAuthPort implements FirebaseAuthClient {
   }
 
   sendPhone(phoneE164: string): Promise<PhoneConfirmation> {
-    return this._run((c) => c.sendPhone(phoneE164)).then((pending) => ({
-      confirm: (code: string) => this._inZone(pending.confirm(code)),
-    }));
+    return this._run((c) => c.sendPhone(phoneE164));
   }
 
   signInWithProvider(provider: SocialProvider): Promise<string> {
@@ -53,16 +50,7 @@ export class FirebaseAuthPort implements FirebaseAuthClient {
   }
 
   private _run<T>(call: (client: FirebaseAuthClient) => Promise<T>): Promise<T> {
-    return this._inZone(this._load().then(call));
-  }
-
-  private _inZone<T>(promise: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) =>
-      promise.then(
-        (value) => this._zone.run(() => resolve(value)),
-        (error) => this._zone.run(() => reject(error)),
-      ),
-    );
+    return this._load().then(call);
   }
 
   private _load(): Promise<FirebaseAuthClient> {

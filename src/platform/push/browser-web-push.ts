@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { PushMessage } from './push-message';
@@ -32,15 +32,13 @@ export function subscriptionToken(subscription: { toJSON(): unknown }): string {
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserWebPush implements WebPushPort {
-  private readonly _zone = inject(NgZone);
-
   readonly messages$ = new Observable<PushMessage>((subscriber) => {
     const workers = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
     if (!workers) return undefined;
     const listener = (event: MessageEvent<WorkerNote>) => {
       const note = event.data;
       if (note?.type === 'push-message' && note.message && typeof note.message === 'object') {
-        this._zone.run(() => subscriber.next(note.message!));
+        subscriber.next(note.message);
       }
     };
     workers.addEventListener('message', listener);

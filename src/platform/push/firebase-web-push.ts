@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { PushMessage } from './push-message';
@@ -13,7 +13,6 @@ type Messaging = import('firebase/messaging').Messaging;
  */
 @Injectable({ providedIn: 'root' })
 export class FirebaseWebPush implements WebPushPort {
-  private readonly _zone = inject(NgZone);
   private _messaging?: Promise<Messaging>;
 
   readonly messages$ = new Observable<PushMessage>((subscriber) => {
@@ -23,9 +22,7 @@ export class FirebaseWebPush implements WebPushPort {
       .then(async (messaging) => {
         const { onMessage } = await import('firebase/messaging');
         if (ended) return;
-        stop = onMessage(messaging, (payload) =>
-          this._zone.run(() => subscriber.next({ tap: 'foreground', ...(payload.data ?? {}) })),
-        );
+        stop = onMessage(messaging, (payload) => subscriber.next({ tap: 'foreground', ...(payload.data ?? {}) }));
       })
       .catch((error) => subscriber.error(error));
     return () => {

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
 
 export interface RecaptchaClient {
@@ -9,17 +9,11 @@ export interface RecaptchaClient {
 /** The invisible captcha of phone sign-up; its client is fetched at the first use. */
 @Injectable({ providedIn: 'root' })
 export class RecaptchaPort implements RecaptchaClient {
-  private readonly _zone = inject(NgZone);
   private _client?: Promise<RecaptchaClient>;
 
   getToken(action: string): Promise<string> {
     this._client ??= loadClient();
-    return new Promise<string>((resolve, reject) =>
-      this._client!.then((c) => c.getToken(action)).then(
-        (token) => this._zone.run(() => resolve(token)),
-        (error) => this._zone.run(() => reject(error)),
-      ),
-    );
+    return this._client.then((c) => c.getToken(action));
   }
 }
 

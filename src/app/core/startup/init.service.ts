@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { InjectionToken, Injectable, Injector, NgZone, inject } from '@angular/core';
+import { InjectionToken, Injectable, Injector, inject } from '@angular/core';
 import { setDefaultOptions } from 'date-fns';
 import { Observable, catchError, defer, filter, firstValueFrom, of, race, switchMap, tap, timer } from 'rxjs';
 import { HttpClient } from '@angular/common/http';
@@ -51,7 +51,6 @@ export class InitService {
   private readonly _document = inject(DOCUMENT);
   private readonly _defaultSalaries = inject(DefaultSalaries);
   private readonly _injector = inject(Injector);
-  private readonly _zone = inject(NgZone);
 
   /** This run of the app, sent with the activity ping. */
   _clientSessionId = '';
@@ -171,7 +170,7 @@ export class InitService {
     // The iOS screen facts and, on a phone, deep links and the device's and app's own facts.
     if (info.isIos || info.runFrom === 'device') {
       import('./init-chain.service').then(
-        (m) => this._zone.run(() => m.completeDeviceFacts(this._injector)),
+        (m) => m.completeDeviceFacts(this._injector),
         (e) => console.error('device facts not loaded', e),
       );
     }
@@ -200,7 +199,7 @@ export class InitService {
       void afterFirstScreen(this._injector.get(Router)).then(() =>
         setTimeout(() => {
           import('../../auth/firebase/firebase-auth.service').then(
-            (m) => this._zone.run(() => this._injector.get(m.FirebaseAuthService).init()),
+            (m) => this._injector.get(m.FirebaseAuthService).init(),
             (e) => console.error('captcha not started', e),
           );
         }, CAPTCHA_DELAY_MS),
@@ -219,7 +218,7 @@ export class InitService {
       .then(
         ([m, ws]) => {
           const start = { clientSessionId: this._clientSessionId, hub: this._injector.get(ws.WsService), historyCleared: true };
-          this._zone.run(() => this._injector.get(m.InitChainService).run(registration, start));
+          this._injector.get(m.InitChainService).run(registration, start);
         },
         (e) => console.error('start chain not loaded', e),
       );

@@ -6,7 +6,6 @@ import {
   ElementRef,
   EventEmitter,
   Input,
-  NgZone,
   OnInit,
   Output,
   ViewChild,
@@ -63,7 +62,6 @@ export class LMapComponent implements OnInit {
   private readonly _alert = inject(AlertService);
   private readonly _vPanel = inject(VPanelService);
   private readonly _translate = inject(TranslateService);
-  private readonly _zone = inject(NgZone);
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
 
@@ -215,7 +213,7 @@ export class LMapComponent implements OnInit {
         buttons: list.map((entry) => ({
           text: entry.value,
           role: entry.key.regionId === 0 ? 'group' : '',
-          handler: () => this._zone.run(() => this.setNewCenter(entry)),
+          handler: () => this.setNewCenter(entry),
         })),
         // The button applies the selected row, so it says so.
         chooseButton: { text: this._translate.instant('common.CHOOSE') },
@@ -236,13 +234,13 @@ export class LMapComponent implements OnInit {
     this.map = map;
     if (!this.lStatic) {
       map.on('click', (event: L.LeafletMouseEvent) =>
-        this._zone.run(() => this._placePoint({ lat: event.latlng.lat, lng: event.latlng.lng }, true, false)),
+        this._placePoint({ lat: event.latlng.lat, lng: event.latlng.lng }, true, false),
       );
     }
     setTimeout(() => {
       if (this._destroyed) return;
       map.invalidateSize();
-      this._zone.run(() => this._initialPlace());
+      this._initialPlace();
     });
   }
 
@@ -255,30 +253,25 @@ export class LMapComponent implements OnInit {
       return;
     }
     if (this._destroyed) return;
-    this._zone.run(() => {
-      this._leaflet = leaflet;
-      const tiles = leaflet.tileLayer(osmTileUrl(this._config.apiInfo), { maxZoom: 20, attribution: OSM_ATTRIBUTION });
-      this.mapOptions = {
-        layers: [tiles],
-        zoom: environment.defaultLocationData.zoom,
-        center: leaflet.latLng(this.centre.lat, this.centre.lon),
-      };
-      this._cdr.markForCheck();
-    });
+    this._leaflet = leaflet;
+    const tiles = leaflet.tileLayer(osmTileUrl(this._config.apiInfo), { maxZoom: 20, attribution: OSM_ATTRIBUTION });
+    this.mapOptions = {
+      layers: [tiles],
+      zoom: environment.defaultLocationData.zoom,
+      center: leaflet.latLng(this.centre.lat, this.centre.lon),
+    };
+    this._cdr.markForCheck();
   }
 
   private _buildMap(element: HTMLElement): void {
     const leaflet = this._leaflet;
     const options = this.mapOptions;
     if (!leaflet || !options) return;
-    const map = this._zone.runOutsideAngular(() => {
-      const made = leaflet.map(element, { ...options, zoomControl: false, attributionControl: true });
-      made.attributionControl.setPrefix(LIBRARY_CREDIT);
-      // The zoom buttons sit clear of the search field; the two-step map has no controls.
-      if (this.lSimpleMode) leaflet.control.zoom({ position: 'topleft' }).addTo(made);
-      for (const marker of this.markers) marker.addTo(made);
-      return made;
-    });
+    const map = leaflet.map(element, { ...options, zoomControl: false, attributionControl: true });
+    map.attributionControl.setPrefix(LIBRARY_CREDIT);
+    // The zoom buttons sit clear of the search field; the two-step map has no controls.
+    if (this.lSimpleMode) leaflet.control.zoom({ position: 'topleft' }).addTo(map);
+    for (const marker of this.markers) marker.addTo(map);
     this.mapReady(map);
   }
 

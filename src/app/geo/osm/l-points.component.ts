@@ -6,7 +6,6 @@ import {
   ElementRef,
   EventEmitter,
   Input,
-  NgZone,
   OnChanges,
   OnInit,
   Output,
@@ -59,7 +58,6 @@ export const POINTS_ELEMENT_ID = 'map-points';
 export class LPointsComponent implements OnInit, OnChanges {
   private readonly _service = inject(LMapService);
   private readonly _config = inject(AppConfig);
-  private readonly _zone = inject(NgZone);
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
 
@@ -92,18 +90,16 @@ export class LPointsComponent implements OnInit, OnChanges {
     void loadLeaflet().then(
       (leaflet) => {
         if (this._destroyed) return;
-        this._zone.run(() => {
-          this._leaflet = leaflet;
-          const centre = this._service.defaultLocation;
-          this.mapOptions = {
-            layers: [leaflet.tileLayer(osmTileUrl(this._config.apiInfo), { maxZoom: 20, attribution: OSM_ATTRIBUTION })],
-            zoom: 12,
-            center: leaflet.latLng(centre.latitude ?? 0, centre.longitude ?? 0),
-            // Taps are the browser's own clicks; no emulation.
-            ...({ tap: false } as L.MapOptions),
-          };
-          this._cdr.markForCheck();
-        });
+        this._leaflet = leaflet;
+        const centre = this._service.defaultLocation;
+        this.mapOptions = {
+          layers: [leaflet.tileLayer(osmTileUrl(this._config.apiInfo), { maxZoom: 20, attribution: OSM_ATTRIBUTION })],
+          zoom: 12,
+          center: leaflet.latLng(centre.latitude ?? 0, centre.longitude ?? 0),
+          // Taps are the browser's own clicks; no emulation.
+          ...({ tap: false } as L.MapOptions),
+        };
+        this._cdr.markForCheck();
       },
       (e) => console.error('map library failed to load', e),
     );
@@ -128,7 +124,7 @@ export class LPointsComponent implements OnInit, OnChanges {
   private _buildMap(element: HTMLElement): void {
     const leaflet = this._leaflet;
     if (!leaflet || !this.mapOptions) return;
-    const map = this._zone.runOutsideAngular(() => leaflet.map(element, this.mapOptions));
+    const map = leaflet.map(element, this.mapOptions);
     map.attributionControl?.setPrefix(LIBRARY_CREDIT);
     this.map = map;
     this._layer = leaflet.layerGroup().addTo(map);
@@ -143,8 +139,8 @@ export class LPointsComponent implements OnInit, OnChanges {
           next: (location) => {
             if (this._destroyed) return;
             map.panTo([Number(location.latitude), Number(location.longitude)]);
-            this._zone.run(() => this.lPointInit.emit(this.mapInfo(map)));
-            map.on('moveend', () => this._zone.run(() => this.lPointChange.emit(this.mapInfo(map))));
+            this.lPointInit.emit(this.mapInfo(map));
+            map.on('moveend', () => this.lPointChange.emit(this.mapInfo(map)));
           },
           error: (e) => console.warn('point map has no current location', e?.status ?? e),
         });
@@ -164,7 +160,7 @@ export class LPointsComponent implements OnInit, OnChanges {
     for (const point of points) {
       if (!Number.isFinite(Number(point?.lat)) || !Number.isFinite(Number(point?.lon))) continue;
       const marker = leaflet.marker([Number(point.lat), Number(point.lon)], { title: String(point.id), icon });
-      marker.on('click', () => this._zone.run(() => this.lPointClick.emit([point.id])));
+      marker.on('click', () => this.lPointClick.emit([point.id]));
       this._layer.addLayer(marker);
     }
   }

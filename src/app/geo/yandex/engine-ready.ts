@@ -1,16 +1,14 @@
-import { NgZone } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { YandexScriptLoadStore } from './yandex-script-load.store';
 import { type YMapsApi, ymapsApi } from './ymaps.types';
 
 /**
  * How a Yandex widget waits for the engine: an unasked engine is loaded; once loaded, the engine's own
- * ready signal is awaited outside change tracking, and `ready` runs back inside it one tick later.
+ * ready signal is awaited, and `ready` runs one tick after it.
  * `state` hears every engine state (undefined, true, false). The caller ends the subscription.
  */
 export function followEngine(
   store: YandexScriptLoadStore,
-  zone: NgZone,
   ready: (api: YMapsApi) => void,
   state?: (loaded: boolean | undefined) => void,
 ): Subscription {
@@ -22,13 +20,11 @@ export function followEngine(
       return;
     }
     if (loaded !== true) return;
-    zone.runOutsideAngular(() =>
-      setTimeout(() => {
-        const api = ymapsApi();
-        if (!api || closed) return;
-        api.ready(() => zone.run(() => setTimeout(() => !closed && ready(api))));
-      }),
-    );
+    setTimeout(() => {
+      const api = ymapsApi();
+      if (!api || closed) return;
+      api.ready(() => setTimeout(() => !closed && ready(api)));
+    });
   });
   subscription.add(() => (closed = true));
   return subscription;

@@ -5,7 +5,6 @@ import {
   DestroyRef,
   EventEmitter,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -65,7 +64,6 @@ function isPair(value: unknown): value is unknown[] {
 export class YaMapComponent implements OnInit, OnChanges, AfterViewInit, OnDestroy {
   private readonly _service = inject(YaMapService);
   private readonly _store = inject(YandexScriptLoadStore);
-  private readonly _zone = inject(NgZone);
   private readonly _bus = inject(EventBus);
   private readonly _alert = inject(AlertService);
   private readonly _translate = inject(TranslateService);
@@ -118,7 +116,6 @@ export class YaMapComponent implements OnInit, OnChanges, AfterViewInit, OnDestr
   ngOnInit(): void {
     this._engine = followEngine(
       this._store,
-      this._zone,
       (api) => this._createMap(api),
       (state) => {
         if (state !== undefined) this.started.set(true);
@@ -243,11 +240,10 @@ export class YaMapComponent implements OnInit, OnChanges, AfterViewInit, OnDestr
     map.controls.add(zoom);
     geolocation.events.add('click', () => {
       Promise.resolve(api.geolocation.get({ provider: 'auto', autoReverseGeocode: false })).then(
-        (answer) =>
-          this._zone.run(() => {
-            const position = answer?.geoObjects?.position;
-            if (position) this._placePoint(position, true);
-          }),
+        (answer) => {
+          const position = answer?.geoObjects?.position;
+          if (position) this._placePoint(position, true);
+        },
         (e) => console.warn('no device position from the map', e),
       );
     });

@@ -4,7 +4,6 @@ import {
   DestroyRef,
   EventEmitter,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -56,7 +55,6 @@ const SHRINK_DELAY_MS = 200;
 export class YaPointsComponent implements OnInit, OnChanges, OnDestroy {
   private readonly _service = inject(YaMapService);
   private readonly _store = inject(YandexScriptLoadStore);
-  private readonly _zone = inject(NgZone);
   private readonly _bus = inject(EventBus);
   private readonly _destroyRef = inject(DestroyRef);
 
@@ -79,7 +77,6 @@ export class YaPointsComponent implements OnInit, OnChanges, OnDestroy {
   ngOnInit(): void {
     this._engine = followEngine(
       this._store,
-      this._zone,
       (api) => this._build(api),
       (state) => this.loaded.set(state === true),
     );

@@ -5,7 +5,6 @@ import {
   ElementRef,
   EventEmitter,
   Input,
-  NgZone,
   OnDestroy,
   OnInit,
   Output,
@@ -36,7 +35,6 @@ const MIN_LETTERS = 2;
 export class YaSuggestComponent implements OnInit, OnDestroy {
   private readonly _service = inject(YaMapService);
   private readonly _store = inject(YandexScriptLoadStore);
-  private readonly _zone = inject(NgZone);
   private readonly _destroyRef = inject(DestroyRef);
 
   @Input() yaLocation?: Location | null;
@@ -61,7 +59,6 @@ export class YaSuggestComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this._engine = followEngine(
       this._store,
-      this._zone,
       () => this._start(),
       (state) => this.loaded.set(state === true),
     );

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, ReplaySubject, of, take } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { yandexHosts, yandexLanguage } from './yandex-settings';
@@ -9,8 +9,6 @@ import { yandexHosts, yandexLanguage } from './yandex-settings';
  */
 @Injectable({ providedIn: 'root' })
 export class YandexScriptLoadStore {
-  private readonly _zone = inject(NgZone);
-
   /** undefined: never asked; true: loaded; false: the last load failed. */
   readonly scriptIsLoading$ = new BehaviorSubject<boolean | undefined>(undefined);
 
@@ -28,17 +26,16 @@ export class YandexScriptLoadStore {
     if (this._loadBegun) return this.scriptIsLoading$;
     this._loadBegun = true;
     const done = new ReplaySubject<boolean>(1);
-    this._zone.runOutsideAngular(() => this._appendScript(done));
+    this._appendScript(done);
     return done.pipe(take(1));
   }
 
   private _appendScript(done: ReplaySubject<boolean>): void {
-    const settle = (loaded: boolean) =>
-      this._zone.run(() => {
-        if (!loaded) this._loadBegun = false;
-        this.scriptIsLoading$.next(loaded);
-        done.next(loaded);
-      });
+    const settle = (loaded: boolean) => {
+      if (!loaded) this._loadBegun = false;
+      this.scriptIsLoading$.next(loaded);
+      done.next(loaded);
+    };
     if (!this.yandexScriptUrl) {
       console.error('map engine host is not set');
       setTimeout(() => settle(false));

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { CupertinoSettings } from 'cupertino-pane';
 import { EMPTY, Observable, fromEvent } from 'rxjs';
 import type { VPaneHandle, VPaneSettings } from './v-panel.models';
@@ -16,31 +16,16 @@ function loadPaneLibrary(): Promise<PaneLibrary> {
 /** Builds the bottom-sheet panes; tests put a stand-in here, since jsdom runs no transitions. */
 @Injectable({ providedIn: 'root' })
 export class PaneFactory {
-  private readonly _zone = inject(NgZone);
-
   constructor() {
     if (typeof window !== 'undefined') setTimeout(() => void loadPaneLibrary().catch(() => undefined));
   }
 
-  // Once the library is here a pane is made at once, so panels opened together keep their order. Until then the
-  // load settles outside the framework's zone, so the pane is made, and the caller continued, back inside it.
+  // Once the library is here a pane is made at once, so panels opened together keep their order.
   create(element: HTMLElement, settings: VPaneSettings): VPaneHandle | Promise<VPaneHandle> {
     const make = (library: PaneLibrary) =>
       new library.CupertinoPane(element, settings as CupertinoSettings) as unknown as VPaneHandle;
     if (paneLibrary) return make(paneLibrary);
-    return new Promise<VPaneHandle>((resolve, reject) => {
-      loadPaneLibrary().then(
-        (library) =>
-          this._zone.run(() => {
-            try {
-              resolve(make(library));
-            } catch (error) {
-              reject(error);
-            }
-          }),
-        (error) => this._zone.run(() => reject(error)),
-      );
-    });
+    return loadPaneLibrary().then(make);
   }
 }
 
