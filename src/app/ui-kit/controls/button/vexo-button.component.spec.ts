@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../../core/config/app-config';
@@ -30,6 +30,16 @@ class HostComponent {
   spinner = signal(false);
   hostTaps: string[] = [];
   action: () => unknown = () => this.hostTaps.push('input');
+}
+
+@Component({
+  imports: [VexoButtonComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<vexo-button [click]="toggle"><span class="label">{{ on ? 'On' : 'Off' }}</span></vexo-button>`,
+})
+class ToggleHostComponent {
+  on = false;
+  toggle = () => (this.on = !this.on);
 }
 
 describe('VexoButtonComponent', () => {
@@ -154,5 +164,18 @@ describe('VexoButtonComponent', () => {
     (host as any)[input].set(value);
     fixture.detectChanges();
     expect(el.querySelector('vexo-button')?.classList).toContain('vexo-button-host--full');
+  });
+
+  it('a tap whose action changes its page redraws the page', async () => {
+    TestBed.configureTestingModule({
+      imports: [ToggleHostComponent],
+      providers: [provideTranslateService(), { provide: AppConfig, useValue: { deviceInfo: {} } }],
+    });
+    const fixture = TestBed.createComponent(ToggleHostComponent);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    (el.querySelector('ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(el.querySelector('.label')?.textContent).toBe('On');
   });
 });

@@ -81,6 +81,8 @@ export class VexoButtonComponent implements OnDestroy {
       return;
     }
     this.run();
+    // The action is handed in as an input, not bound as a template listener: its page learns of a change here.
+    this.cdr.markForCheck();
   };
 
   constructor() {
