@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { AppState } from '../../core/state/app-state';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
-import { SafePipe } from '../../ui-kit/pipes/safe.pipe';
+import { RichTextDirective } from '../../ui-kit/directives/rich-text/rich-text.directive';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ChangeLanguageComponent } from '../language/change-language.component';
 import { StarterSecondPageComponent } from './starter-second-page.component';
@@ -15,7 +15,7 @@ import { environment } from '../../../environments/environment';
 /** The greeting of a signed-out user; after a moment a panel rises with every way in. */
 @Component({
   selector: 'starter',
-  imports: [AsyncPipe, IonContent, TranslatePipe, SafePipe, VexoButtonComponent, ChangeLanguageComponent],
+  imports: [AsyncPipe, IonContent, TranslatePipe, RichTextDirective, VexoButtonComponent, ChangeLanguageComponent],
   template: `
     <ion-content class="starter" [fullscreen]="true">
       <div class="starter__page">
@@ -27,8 +27,8 @@ import { environment } from '../../../environments/environment';
         </div>
         <div class="starter__middle">
           <div class="starter__logo" [class.tr]="isTrVersion" [class.mx]="isMxVersion" aria-hidden="true">{{ appName.charAt(0) }}</div>
-          <h1 class="starter__header" [innerHTML]="'modules.unauth.starter-page.HEADER-NEW' | translate: { appName } | safe: 'html'"></h1>
-          <p class="starter__sub" [innerHTML]="'modules.unauth.starter-page.SUB-HEADER-NEW' | translate | safe: 'html'"></p>
+          <h1 class="starter__header" [richText]="'modules.unauth.starter-page.HEADER-NEW' | translate: { appName }"></h1>
+          <p class="starter__sub" [richText]="'modules.unauth.starter-page.SUB-HEADER-NEW' | translate"></p>
         </div>
         <div class="starter__bottom" [class.starter--shown]="showButtons$ | async">
           <vexo-button size="full" width="full" [click]="toCustomer">{{ 'modules.unauth.starter-page.CUSTOMER-BUTTON' | translate }}</vexo-button>

@@ -1,20 +1,21 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { RichTextDirective } from '../../../ui-kit/directives/rich-text/rich-text.directive';
 import { SplashBase } from './splash-base';
 
 /** The New-Year start screen of the Russian edition (only while the build's New-Year switch is on). */
 @Component({
   selector: 'splash-ny',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, RichTextDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="splash" data-test="splash">
       <div class="splash__decor"></div>
       <img class="splash__logo" src="/assets/images/logo-starter-ny.svg" width="189" height="387" alt="" />
       <div class="splash__texts">
-        <h1 class="splash__header" [innerHTML]="'modules.unauth.starter-page.HEADER-NEW' | translate: { appName }"></h1>
-        <p class="splash__sub" [innerHTML]="'modules.unauth.starter-page.SUB-HEADER-NEW' | translate"></p>
+        <h1 class="splash__header" [richText]="'modules.unauth.starter-page.HEADER-NEW' | translate: { appName }"></h1>
+        <p class="splash__sub" [richText]="'modules.unauth.starter-page.SUB-HEADER-NEW' | translate"></p>
       </div>
     </div>
   `,
