@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpAuthPage } from '../shared/auth-pages.testing';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
-import { StarterComponent } from './starter.component';
+import { StarterComponent, starterSecondPage } from './starter.component';
 import { StarterSecondPageComponent } from './starter-second-page.component';
 import { initEdition } from '../../core/state/app-state';
 
@@ -20,6 +20,8 @@ function open() {
 }
 
 describe('StarterComponent', () => {
+  // The panel's code is fetched once the greeting is on screen; here it is in before the page opens.
+  beforeAll(() => starterSecondPage.load());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, Type, inject } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
 import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
@@ -9,8 +9,11 @@ import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.co
 import { RichTextDirective } from '../../ui-kit/directives/rich-text/rich-text.directive';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ChangeLanguageComponent } from '../language/change-language.component';
-import { StarterSecondPageComponent } from './starter-second-page.component';
+import { lazyModule } from '../../core/helpers/lazy-module';
 import { environment } from '../../../environments/environment';
+
+/** The panel's code (with the list elements it draws) is fetched once the greeting is on screen. */
+export const starterSecondPage = lazyModule(() => import('./starter-second-page.component'));
 
 /** The greeting of a signed-out user; after a moment a panel rises with every way in. */
 @Component({
@@ -76,6 +79,10 @@ export class StarterComponent implements OnDestroy {
     this._timer = setTimeout(() => this.openPanel(), this._delay);
   }
 
+  ionViewDidEnter(): void {
+    starterSecondPage.load().catch((e) => console.warn('start panel', e));
+  }
+
   ionViewWillLeave(): void {
     this._leave();
   }
@@ -89,8 +96,18 @@ export class StarterComponent implements OnDestroy {
     this._panelOpen = true;
     this._raised = true;
     this._dragged = false;
+    starterSecondPage.with('start panel', ({ StarterSecondPageComponent }) => {
+      // Unless the page was left before the code arrived.
+      if (this._panelOpen) this._showPanel(StarterSecondPageComponent);
+    });
+    this._delay = 1000;
+    clearTimeout(this._buttonsTimer);
+    this._buttonsTimer = setTimeout(() => this.showButtons$.next(true), 500);
+  }
+
+  private _showPanel(panel: Type<unknown>): void {
     const closed = this._vPanel.show(
-      StarterSecondPageComponent,
+      panel,
       {
         fitHeight: true,
         fastSwipeClose: false,
@@ -101,9 +118,6 @@ export class StarterComponent implements OnDestroy {
       },
       { socialIsShowing: this.isRuVersion },
     );
-    this._delay = 1000;
-    clearTimeout(this._buttonsTimer);
-    this._buttonsTimer = setTimeout(() => this.showButtons$.next(true), 500);
     void closed.then((result) => {
       this._panelOpen = false;
       const link = (result as { data?: { link?: unknown } } | undefined)?.data?.link;
