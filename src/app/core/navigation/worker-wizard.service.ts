@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, NgZone, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { BehaviorSubject, Subscription, combineLatest } from 'rxjs';
 
@@ -56,7 +56,6 @@ export class WorkerWizardService {
   private readonly _bridge = inject(Bridge);
   private readonly _modal = inject(ModalService);
   private readonly _finishPages = inject(WIZARD_FINISH_PAGES);
-  private readonly _zone = inject(NgZone);
   private readonly _person = inject(WorkerPersonStore);
   private readonly _resumes = inject(ResumesStore);
   private readonly _details = inject(WorkerDetailsStore);
@@ -138,7 +137,7 @@ export class WorkerWizardService {
   private _openModal(load: (() => Promise<Type<unknown>>) | undefined, inputData: Record<string, unknown>): void {
     if (!load) return;
     load()
-      .then((component) => this._zone.run(() => this._modal.show(component, { inputData })))
+      .then((component) => this._modal.show(component, { inputData }))
       .catch((e) => console.error('wizard modal', e));
   }
 }

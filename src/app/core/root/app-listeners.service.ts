@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, fromEvent, of, take, timer } from 'rxjs';
@@ -45,7 +45,6 @@ export const NOTIFICATIONS_AFTER_RESUME_MS = 1000;
 @Injectable({ providedIn: 'root' })
 export class AppListenersService {
   private readonly _config = inject(AppConfig);
-  private readonly _zone = inject(NgZone);
   private readonly _router = inject(Router);
   private readonly _document = inject(DOCUMENT);
   private readonly _lifecycle = inject(AppLifecyclePort);
@@ -79,8 +78,8 @@ export class AppListenersService {
     const info = this._config.deviceInfo;
     const view = this._document.defaultView;
 
-    this._lifecycle.pause$.subscribe(() => this._zone.run(() => (info.state = 'pause')));
-    this._lifecycle.resume$.subscribe(() => this._zone.run(() => this._onResume()));
+    this._lifecycle.pause$.subscribe(() => (info.state = 'pause'));
+    this._lifecycle.resume$.subscribe(() => this._onResume());
     if (view) {
       fromEvent(view, 'offline').subscribe(() => this._config.isOnline$.next(false));
       fromEvent(view, 'online').subscribe(() => {
@@ -116,16 +115,13 @@ export class AppListenersService {
     });
     if (inBrowser) timer(WEB_CHECK_INTERVAL_MS, WEB_CHECK_INTERVAL_MS).subscribe(() => this._versions.webCheck(false));
 
-    // The ticker fires every second for the whole run: outside the framework's change detection, which
-    // only the rare wake-up needs.
-    this._zone.runOutsideAngular(() => {
-      let last = Date.now();
-      timer(0, 1000).subscribe(() => {
-        const now = Date.now();
-        const gap = now - last;
-        last = now;
-        this._onTick(gap);
-      });
+    // The ticker fires every second for the whole run.
+    let last = Date.now();
+    timer(0, 1000).subscribe(() => {
+      const now = Date.now();
+      const gap = now - last;
+      last = now;
+      this._onTick(gap);
     });
   }
 
@@ -135,7 +131,7 @@ export class AppListenersService {
       this._timerCount = 0;
       this._ws.sendMyActivity();
     }
-    if (gap > WAKE_UP_GAP_MS) this._zone.run(() => this._onWakeUp(gap));
+    if (gap > WAKE_UP_GAP_MS) this._onWakeUp(gap);
   }
 
   private _onWakeUp(gap: number): void {

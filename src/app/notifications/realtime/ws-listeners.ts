@@ -1,4 +1,4 @@
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Helpers } from '../../core/helpers/helpers';
 import { EventBus } from '../../core/events/event-bus';
 import { GtmService } from '../../core/analytics/gtm.service';
@@ -26,7 +26,6 @@ function isRecord(value: unknown): value is Record<string, any> {
 @Injectable({ providedIn: 'root' })
 export class WsListeners {
   private readonly _injector = inject(Injector);
-  private readonly _zone = inject(NgZone);
   private readonly _chats = inject(ChatsStore);
   private readonly _support = inject(SupportMessagesStateStore);
   private readonly _videos = inject(VideoFilesStore);
@@ -62,16 +61,14 @@ export class WsListeners {
       ['RobokassaPaymentCanceled', () => this._events.publish('robokassaPaymentSuccess', { result: false })],
     ];
     for (const [event, handle] of handlers) {
-      connection.on(event, (payload) =>
-        this._zone.run(() => {
-          // One bad payload must not stop the events after it.
-          try {
-            handle(payload);
-          } catch (error) {
-            console.error(`hub event ${event} not handled`, error);
-          }
-        }),
-      );
+      connection.on(event, (payload) => {
+        // One bad payload must not stop the events after it.
+        try {
+          handle(payload);
+        } catch (error) {
+          console.error(`hub event ${event} not handled`, error);
+        }
+      });
     }
   }
 

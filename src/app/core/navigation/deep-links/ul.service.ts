@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import type { Subscription } from 'rxjs';
 
@@ -35,13 +35,12 @@ export class UlService {
   private readonly _port = inject(DeepLinkPort);
   private readonly _nav = inject(NavController);
   private readonly _config = inject(AppConfig);
-  private readonly _zone = inject(NgZone);
   private _listening?: Subscription;
 
   /** Starts listening once; the start-up calls it on a phone only. */
   setEvents(): void {
     if (this._listening) return;
-    this._listening = this._port.links$.subscribe((link) => this._zone.run(() => this._open(link)));
+    this._listening = this._port.links$.subscribe((link) => this._open(link));
   }
 
   private _open(link: string): void {
