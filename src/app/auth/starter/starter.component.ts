@@ -96,9 +96,15 @@ export class StarterComponent implements OnDestroy {
     this._panelOpen = true;
     this._raised = true;
     this._dragged = false;
-    starterSecondPage.with('start panel', ({ StarterSecondPageComponent }) => {
-      // Unless the page was left before the code arrived.
-      if (this._panelOpen) this._showPanel(StarterSecondPageComponent);
+    // At once when the code is in; else once it arrives, unless the page was left by then.
+    starterSecondPage.value$().subscribe({
+      next: ({ StarterSecondPageComponent }) => {
+        if (this._panelOpen) this._showPanel(StarterSecondPageComponent);
+      },
+      error: (e) => {
+        this._panelOpen = false;
+        console.warn('start panel', e);
+      },
     });
     this._delay = 1000;
     clearTimeout(this._buttonsTimer);

@@ -132,7 +132,6 @@ export class VexoButtonComponent implements OnDestroy {
     if (!isThenable(result)) return;
     // Further taps are ignored until the action has settled, so a slow save or payment never runs twice.
     this.busy = true;
-    this.cdr.markForCheck();
     const settle = () => {
       this.busy = false;
       this.cdr.markForCheck();

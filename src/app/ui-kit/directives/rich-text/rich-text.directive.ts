@@ -49,7 +49,7 @@ export function renderRichText(renderer: Renderer2, host: HTMLElement, text: str
   };
 
   let last = 0;
-  for (const match of String(text).matchAll(TAG)) {
+  for (const match of text.matchAll(TAG)) {
     appendText(text.slice(last, match.index));
     last = match.index + match[0].length;
     const closing = match[1] === '/';
