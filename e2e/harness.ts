@@ -15,12 +15,8 @@ export const PHONE_UA =
 export function ensureBuild(): void {
   // E2E_SKIP_BUILD / E2E_REUSE_BUILD reuse a build already made (by hand, or by `npm test` before the browser tests).
   if ((process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD) && existsSync(join(DIST, 'index.html'))) return;
-  const r = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    // As the editions are built: the bundler's small shared chunks merged.
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  });
+  // As the editions are built.
+  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e'], { cwd: ROOT, stdio: 'inherit' });
   if (r.status !== 0) throw new Error('e2e build failed');
 }
 

@@ -20,10 +20,7 @@ const SHOTS = process.env.E2E_SHOTS_DIR;
 function ensureComBuild(): void {
   const built = existsSync(join(COM_DIST, 'index.html'));
   if (built && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
-  const r = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e-com'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
+  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-com'], { cwd: ROOT, stdio: 'inherit' });
   if (r.status !== 0) throw new Error('e2e-com build failed');
 }
 

@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { addCompileHints } from './compile-hints.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
@@ -71,6 +72,8 @@ function buildApp() {
   writeFileSync(join(ws, 'angular.json'), JSON.stringify(config));
   const out = join(work, 'app-out');
   run(process.execPath, [ng, 'build', '--configuration', 'production', '--stats-json', '--output-path', out], ws);
+  // As scripts/build.mjs ships it.
+  addCompileHints(join(out, 'browser'));
   for (const a of assets) {
     const from = join(ROOT, a.input);
     if (existsSync(from)) cpSync(from, join(out, 'browser', a.output ?? ''), { recursive: true });

@@ -12,9 +12,10 @@ const steps = [
   ['translation keys', process.execPath, ['--test', 'scripts/i18n-keys.test.mjs'], {}],
   ['Ionic imports', process.execPath, ['--test', 'scripts/ionic-imports.test.mjs'], {}],
   ['local back end tests', process.execPath, ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], {}],
+  ['build script', process.execPath, ['--test', 'scripts/compile-hints.test.mjs'], {}],
   // One production build for every browser-test file, rather than one per file.
-  // Built as the editions are (small shared chunks merged), so the tests load what ships.
-  ['browser-test build', process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e'], { NG_BUILD_OPTIMIZE_CHUNKS: '1' }],
+  // Built as the editions are, so the tests load what ships.
+  ['browser-test build', process.execPath, ['scripts/build.mjs', '--configuration', 'e2e'], {}],
   ['browser tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...filesIn('e2e', '.e2e.ts')], { E2E_SKIP_BUILD: '1' }],
 ];
 

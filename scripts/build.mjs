@@ -1,0 +1,50 @@
+// A production build as it ships: `ng build` with the bundler's small shared chunks merged (Angular's chunk
+// optimizer: the start loads a few files instead of some seventy), then the scripts marked for eager compilation.
+//
+// usage: node scripts/build.mjs [ng build options]   e.g. --configuration ru, --output-path /tmp/x
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { addCompileHints } from './compile-hints.mjs';
+
+const ROOT = join(import.meta.dirname, '..');
+
+/** The value of `--name value` or `--name=value` (or of a short alias), else undefined. */
+function option(args, names) {
+  for (let i = 0; i < args.length; i++) {
+    for (const n of names) {
+      if (args[i] === n) return args[i + 1];
+      if (args[i].startsWith(`${n}=`)) return args[i].slice(n.length + 1);
+    }
+  }
+  return undefined;
+}
+
+/** Where `ng build` writes with these options: the option, else the configuration's, else the builder's default. */
+export function outputDir(args, workspace) {
+  const projectName = Object.keys(workspace.projects)[0];
+  const build = workspace.projects[projectName].architect.build;
+  const given = option(args, ['--output-path']);
+  if (given) return resolve(given);
+  const configuration = option(args, ['--configuration', '-c']) ?? build.defaultConfiguration;
+  const path =
+    (configuration ?? '')
+      .split(',')
+      .map((c) => build.configurations?.[c.trim()]?.outputPath)
+      .filter(Boolean)
+      .pop() ?? build.options?.outputPath ?? `dist/${projectName}`;
+  return resolve(ROOT, typeof path === 'string' ? path : path.base);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
+  const args = process.argv.slice(2);
+  const r = spawnSync(process.execPath, [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', ...args], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+  const dir = join(outputDir(args, JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'))), 'browser');
+  console.log(`compile hints added to ${addCompileHints(dir).length} scripts in ${dir}`);
+}
