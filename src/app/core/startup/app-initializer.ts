@@ -38,7 +38,10 @@ export class AppInitializer {
             tap(() => void this._helpers.initError().catch((e) => console.warn('network error alert', e))),
           ),
         ),
-        concatMap(() => useLocale()),
+        concatMap(() => {
+          this._initService.prefetchDictionary();
+          return useLocale();
+        }),
         concatMap(() =>
           forkJoin([
             this._initService.loadDictionary(),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
@@ -150,6 +150,38 @@ describe('dictionary and translations from the CDN', () => {
     expect(stored.salary.length).toBeGreaterThan(0);
   });
 
+  it('sends the dictionary request early and applies its answer only when the dictionary step asks, once', async () => {
+    const { init, config } = setup('http://mobile.app.test/');
+    config.apiInfo.protocol = 'http:';
+    config.deviceInfo.currentLanguage = 'ru';
+    const http = TestBed.inject(HttpTestingController);
+    init.prefetchDictionary();
+    http.expectOne('http://cdn.app.test/i18n/dictionary/ru-RU.json').flush({ gender: [{ id: 2, text: 'М' }] });
+    await Promise.resolve();
+    expect(localStorage.getItem('VEXOAPP.dictionary')).toBeNull();
+    let done = false;
+    init.loadDictionary().subscribe(() => (done = true));
+    await vi.waitFor(() => expect(done).toBe(true));
+    http.expectNone(() => true);
+    expect(JSON.parse(localStorage.getItem('VEXOAPP.dictionary')!).gender).toEqual([{ id: 2, text: 'М' }]);
+  });
+
+  it('hands a failed early dictionary request to the dictionary step, and sends none with a stored copy', async () => {
+    const { init, config } = setup('http://mobile.app.test/');
+    config.apiInfo.protocol = 'http:';
+    config.deviceInfo.currentLanguage = 'ru';
+    const http = TestBed.inject(HttpTestingController);
+    init.prefetchDictionary();
+    http.expectOne('http://cdn.app.test/i18n/dictionary/ru-RU.json').flush(null, { status: 503, statusText: 'down' });
+    http.expectOne('http://cdn2.app.test/i18n/dictionary/ru-RU.json').flush(null, { status: 503, statusText: 'down' });
+    await expect(firstValueFrom(init.loadDictionary())).rejects.toBeTruthy();
+    http.expectNone(() => true);
+
+    localStorage.setItem('VEXOAPP.dictionary', JSON.stringify({ gender: [] }));
+    init.prefetchDictionary();
+    http.expectNone(() => true);
+  });
+
   it('applies a stored dictionary at once and refreshes it 1000 ms later', () => {
     vi.useFakeTimers();
     localStorage.setItem('VEXOAPP.dictionary', JSON.stringify({ gender: [] }));
@@ -223,6 +255,7 @@ describe('AppInitializer.InitializeApp', () => {
           useValue: {
             checkComVersion: () => calls.push('country'),
             setInitVariables: () => calls.push('variables'),
+            prefetchDictionary: () => calls.push('dictionary request'),
             loadDictionary: step('dictionary', options.dictionary ?? of(true)),
             dateLocaleReady: Promise.resolve(),
           },
@@ -250,7 +283,16 @@ describe('AppInitializer.InitializeApp', () => {
     const values: unknown[] = [];
     initializer.InitializeApp().subscribe((v) => values.push(v));
     await Promise.resolve();
-    expect(calls).toEqual(['country', 'variables', 'switches', 'translations ru-RU', 'dictionary', 'settings', 'account']);
+    expect(calls).toEqual([
+      'country',
+      'variables',
+      'switches',
+      'dictionary request',
+      'translations ru-RU',
+      'dictionary',
+      'settings',
+      'account',
+    ]);
     expect(values).toEqual([true]);
   });
 
@@ -265,6 +307,7 @@ describe('AppInitializer.InitializeApp', () => {
       'switches',
       'translations ru-RU',
       'alert',
+      'dictionary request',
       'translations ru-RU',
       'dictionary',
       'settings',

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { InjectionToken, Injectable, Injector, inject } from '@angular/core';
 import { setDefaultOptions } from 'date-fns';
-import { Observable, catchError, defer, filter, firstValueFrom, of, race, switchMap, tap, timer } from 'rxjs';
+import { Observable, catchError, defer, filter, firstValueFrom, from, of, race, switchMap, tap, timer } from 'rxjs';
 import { HttpClient } from '@angular/common/http';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 
@@ -56,6 +56,7 @@ export class InitService {
   _clientSessionId = '';
 
   private readonly _location = inject(START_LOCATION);
+  private _dictionaryRequest?: Promise<Record<string, any>>;
 
   /** The international build serves the country of the token, else the stored one, else Belarus. */
   checkComVersion(): void {
@@ -255,11 +256,23 @@ export class InitService {
     return offered[0];
   }
 
+  /**
+   * Without a stored dictionary, sends its request now, beside the translations' (both only need the switches);
+   * `loadDictionary` applies the answer in its own turn instead of asking again.
+   */
+  prefetchDictionary(): void {
+    if (this._storedDictionary()) return;
+    const request = firstValueFrom(this._requestDictionary());
+    // A failure is the caller's of `loadDictionary`, not an unhandled one.
+    request.catch(() => undefined);
+    this._dictionaryRequest = request;
+  }
+
   /** The dictionary: a stored copy at once (refreshed 1000 ms later), else the server's copy now. */
   loadDictionary(): Observable<unknown> {
-    const stored = this._storage.getData(StorageKeys.dictionary);
-    if (stored && typeof stored === 'object') {
-      this._setEnums(stored as Record<string, any>);
+    const stored = this._storedDictionary();
+    if (stored) {
+      this._setEnums(stored);
       timer(1000)
         .pipe(switchMap(() => this._fetchDictionary()), catchError(() => of(null)))
         .subscribe();
@@ -268,16 +281,24 @@ export class InitService {
     return this._fetchDictionary();
   }
 
+  private _storedDictionary(): Record<string, any> | null {
+    const stored = this._storage.getData(StorageKeys.dictionary);
+    return stored && typeof stored === 'object' ? (stored as Record<string, any>) : null;
+  }
+
   private _fetchDictionary(): Observable<unknown> {
+    const pending = this._dictionaryRequest;
+    this._dictionaryRequest = undefined;
+    return (pending ? from(pending) : this._requestDictionary()).pipe(tap((dictionary) => this._setEnums(dictionary)));
+  }
+
+  private _requestDictionary(): Observable<Record<string, any>> {
     const locale = getLocale(this._config.deviceInfo.currentLanguage);
     const path = `/i18n/dictionary/${locale}.json`;
     const protocol = this._config.apiInfo.protocol || this._location.protocol;
     const get = (setting: 'endpoint' | 'reserve-endpoint') =>
       defer(() => this._http.get<Record<string, any>>(cdnBase(setting, protocol) + path));
-    return get('endpoint').pipe(
-      catchError(() => get('reserve-endpoint')),
-      tap((dictionary) => this._setEnums(dictionary)),
-    );
+    return get('endpoint').pipe(catchError(() => get('reserve-endpoint')));
   }
 
   private _setEnums(dictionary: Record<string, any> | null): void {
