@@ -397,6 +397,11 @@ describe('StoresService', () => {
       get(ProfileAvatarStore).setProfileAvatar(new UserPhoto({ filename: 'b' }));
       const copy = storedStates();
       expect(copy.customerAccountState.customerPhoto).toMatchObject({ filename: 'b', extra: 1 });
+      // The same value again leaves the stored text as it is, without writing it.
+      const writes = vi.spyOn(Storage.prototype, 'setItem');
+      get(ProfileAvatarStore).setProfileAvatar(new UserPhoto({ filename: 'b' }));
+      expect(writes.mock.calls.filter(([key]) => key === 'VEXOAPP.states')).toEqual([]);
+      writes.mockRestore();
       expect(copy.workerAccountState).toBeUndefined();
       // A customer's answer has no chats slice: the counts are not written into one.
       expect(copy.chatsState).toBeUndefined();

@@ -344,8 +344,13 @@ export class UserStates {
       parent = next;
     }
     const key = path[path.length - 1];
-    if (existing && !isRecord(parent[key])) return;
-    parent[key] = { ...recordOf(parent[key]), ...fields };
+    const before = parent[key];
+    if (existing && !isRecord(before)) return;
+    const merged = { ...recordOf(before), ...fields };
+    // Every watch starts with the value its store already holds, mostly what the answer just stored: the same
+    // text need not be written again.
+    if (isRecord(before) && JSON.stringify(before) === JSON.stringify(merged)) return;
+    parent[key] = merged;
     this._ls.setData(StorageKeys.states, stored);
   }
 
