@@ -2,10 +2,9 @@
 // compiles their functions on a background thread while the file streams in, instead of compiling each one on the
 // main thread when the start first calls it. Other engines read the mark as a plain comment.
 //
-// usage: node scripts/compile-hints.mjs <build dir>...   (the folders with index.html; safe to run twice)
+// scripts/build.mjs (and the bench) run it on a build's folder; running it twice changes nothing.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 export const HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -32,18 +31,3 @@ export function addCompileHints(dir) {
   return changed;
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
-  const dirs = process.argv.slice(2);
-  if (!dirs.length) {
-    console.error('usage: node scripts/compile-hints.mjs <build dir>...');
-    process.exit(2);
-  }
-  for (const dir of dirs) {
-    if (!existsSync(join(dir, 'index.html'))) {
-      console.error(`${dir}: not a build folder (no index.html)`);
-      process.exit(1);
-    }
-    const changed = addCompileHints(dir);
-    console.log(`${dir}: compile hints added to ${changed.length} scripts`);
-  }
-}

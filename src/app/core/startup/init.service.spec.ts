@@ -135,11 +135,16 @@ describe('dictionary and translations from the CDN', () => {
     );
   });
 
-  it('loads the dictionary from the reserve host when the main one fails, keeping the built-in salaries', () => {
+  /** The service on the mobile site, Russian, over plain HTTP. */
+  function cdnSetup() {
     const { init, config } = setup('http://mobile.app.test/');
     config.apiInfo.protocol = 'http:';
     config.deviceInfo.currentLanguage = 'ru';
-    const http = TestBed.inject(HttpTestingController);
+    return { init, http: TestBed.inject(HttpTestingController) };
+  }
+
+  it('loads the dictionary from the reserve host when the main one fails, keeping the built-in salaries', () => {
+    const { init, http } = cdnSetup();
     let done = false;
     init.loadDictionary().subscribe(() => (done = true));
     http.expectOne('http://cdn.app.test/i18n/dictionary/ru-RU.json').flush(null, { status: 503, statusText: 'down' });
@@ -151,10 +156,7 @@ describe('dictionary and translations from the CDN', () => {
   });
 
   it('sends the dictionary request early and applies its answer only when the dictionary step asks, once', async () => {
-    const { init, config } = setup('http://mobile.app.test/');
-    config.apiInfo.protocol = 'http:';
-    config.deviceInfo.currentLanguage = 'ru';
-    const http = TestBed.inject(HttpTestingController);
+    const { init, http } = cdnSetup();
     init.prefetchDictionary();
     http.expectOne('http://cdn.app.test/i18n/dictionary/ru-RU.json').flush({ gender: [{ id: 2, text: 'М' }] });
     await Promise.resolve();
@@ -167,10 +169,7 @@ describe('dictionary and translations from the CDN', () => {
   });
 
   it('hands a failed early dictionary request to the dictionary step, and sends none with a stored copy', async () => {
-    const { init, config } = setup('http://mobile.app.test/');
-    config.apiInfo.protocol = 'http:';
-    config.deviceInfo.currentLanguage = 'ru';
-    const http = TestBed.inject(HttpTestingController);
+    const { init, http } = cdnSetup();
     init.prefetchDictionary();
     http.expectOne('http://cdn.app.test/i18n/dictionary/ru-RU.json').flush(null, { status: 503, statusText: 'down' });
     http.expectOne('http://cdn2.app.test/i18n/dictionary/ru-RU.json').flush(null, { status: 503, statusText: 'down' });
@@ -185,10 +184,7 @@ describe('dictionary and translations from the CDN', () => {
   it('applies a stored dictionary at once and refreshes it 1000 ms later', () => {
     vi.useFakeTimers();
     localStorage.setItem('VEXOAPP.dictionary', JSON.stringify({ gender: [] }));
-    const { init, config } = setup('http://mobile.app.test/');
-    config.apiInfo.protocol = 'http:';
-    config.deviceInfo.currentLanguage = 'ru';
-    const http = TestBed.inject(HttpTestingController);
+    const { init, http } = cdnSetup();
     let done = false;
     init.loadDictionary().subscribe(() => (done = true));
     expect(done).toBe(true);

@@ -56,7 +56,8 @@ export class InitService {
   _clientSessionId = '';
 
   private readonly _location = inject(START_LOCATION);
-  private _dictionaryRequest?: Promise<Record<string, any>>;
+  /** What the early look at the dictionary found: the stored copy, or else the request it sent. */
+  private _earlyDictionary?: { stored: Record<string, any> | null; request?: Promise<Record<string, any>> };
 
   /** The international build serves the country of the token, else the stored one, else Belarus. */
   checkComVersion(): void {
@@ -261,16 +262,18 @@ export class InitService {
    * `loadDictionary` applies the answer in its own turn instead of asking again.
    */
   prefetchDictionary(): void {
-    if (this._storedDictionary()) return;
-    const request = firstValueFrom(this._requestDictionary());
+    const stored = this._storedDictionary();
+    const request = stored ? undefined : firstValueFrom(this._requestDictionary());
     // A failure is the caller's of `loadDictionary`, not an unhandled one.
-    request.catch(() => undefined);
-    this._dictionaryRequest = request;
+    request?.catch(() => undefined);
+    this._earlyDictionary = { stored, request };
   }
 
   /** The dictionary: a stored copy at once (refreshed 1000 ms later), else the server's copy now. */
   loadDictionary(): Observable<unknown> {
-    const stored = this._storedDictionary();
+    const early = this._earlyDictionary;
+    this._earlyDictionary = undefined;
+    const stored = early ? early.stored : this._storedDictionary();
     if (stored) {
       this._setEnums(stored);
       timer(1000)
@@ -278,7 +281,7 @@ export class InitService {
         .subscribe();
       return of(true);
     }
-    return this._fetchDictionary();
+    return this._fetchDictionary(early?.request);
   }
 
   private _storedDictionary(): Record<string, any> | null {
@@ -286,10 +289,9 @@ export class InitService {
     return stored && typeof stored === 'object' ? (stored as Record<string, any>) : null;
   }
 
-  private _fetchDictionary(): Observable<unknown> {
-    const pending = this._dictionaryRequest;
-    this._dictionaryRequest = undefined;
-    return (pending ? from(pending) : this._requestDictionary()).pipe(tap((dictionary) => this._setEnums(dictionary)));
+  /** The server's dictionary (the answer of a request already sent, when given), applied. */
+  private _fetchDictionary(sent?: Promise<Record<string, any>>): Observable<unknown> {
+    return (sent ? from(sent) : this._requestDictionary()).pipe(tap((dictionary) => this._setEnums(dictionary)));
   }
 
   private _requestDictionary(): Observable<Record<string, any>> {
