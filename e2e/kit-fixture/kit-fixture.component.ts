@@ -10,14 +10,14 @@ import { TimePickerComponent } from '../../src/app/ui-kit/forms/time-picker/time
 import { VPanelHostDirective } from '../../src/app/ui-kit/panels/v-panel-host.directive';
 import { VPanelService } from '../../src/app/ui-kit/panels/v-panel.service';
 import { ModalService } from '../../src/app/ui-kit/services/modal.service';
-import { FavoriteButtonComponent } from '../../src/app/ui-kit/widgets/favorite/favorite-button.component';
-import { FavoritesStore } from '../../src/app/ui-kit/widgets/favorite/favorites.store';
+import { FavoriteButtonComponent } from '../../src/app/search/favorite/favorite-button.component';
+import { FavoritesStore } from '../../src/app/search/favorite/favorites.store';
 import { VPanelFormControlComponent } from '../../src/app/ui-kit/widgets/form-picker/vpanel-form-control.component';
 import { ImageViewerComponent } from '../../src/app/ui-kit/widgets/image-viewer/image-viewer.component';
 import { IsOnlineComponent } from '../../src/app/ui-kit/widgets/is-online/is-online.component';
-import { TariffDiscountBannerComponent } from '../../src/app/ui-kit/widgets/tariff-discount/tariff-discount-banner.component';
+import { TariffDiscountBannerComponent } from '../../src/app/billing/tariff-discount/tariff-discount-banner.component';
 import { VideoPlayerComponent } from '../../src/app/ui-kit/widgets/video-player/video-player.component';
-import { FavoriteWorkerBannerComponent } from '../../src/app/ui-kit/widgets/favorite/favorite-worker-banner.component';
+import { FavoriteWorkerBannerComponent } from '../../src/app/search/favorite/favorite-worker-banner.component';
 import { TEXTS } from './kit-fixture.texts';
 
 const AGES = Array.from({ length: 13 }, (_, i) => ({ key: `${18 + i * 4} years`, value: 18 + i * 4 }));

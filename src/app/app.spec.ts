@@ -7,19 +7,19 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../environments/environment';
 import { AppComponent } from './app';
-import { AppConfig, RouteHistory } from './core/config/app-config';
+import { AppConfig, RouteHistory } from './foundation/config/app-config';
 import { HistoryStack } from './core/navigation/history-stack';
 import { AppListenersService } from './core/root/app-listeners.service';
 import { ChooseCountryComponent } from './core/root/choose-country/choose-country.component';
 import { ConnectionToastService } from './core/root/connection-toast.service';
-import { InAppBrowserPort } from './core/root/ports/in-app-browser.port';
-import { MediaBridgePort } from './core/root/ports/media-bridge.port';
-import { NativeSplashPort } from './core/root/ports/splash-screen.port';
-import { StatusBarPort } from './core/root/ports/status-bar.port';
+import { InAppBrowserPort } from '../platform/in-app-browser/in-app-browser.port';
+import { MediaBridgePort } from '../platform/media-bridge/media-bridge.port';
+import { NativeSplashPort } from '../platform/splash-screen/splash-screen.port';
+import { StatusBarPort } from '../platform/status-bar/status-bar.port';
 import { ROOT_HOSTS, SIDE_MENU_CONTENT, SIGNED_IN_BANNERS } from './core/root/root-seams';
 import { InitService } from './core/startup/init.service';
-import { LocalStorageService } from './core/storage/local-storage.service';
-import { StorageKeys } from './core/storage/storage-keys';
+import { LocalStorageService } from './foundation/storage/local-storage.service';
+import { StorageKeys } from './foundation/storage/storage-keys';
 import { LoadingService } from './ui-kit/services/loading.service';
 import { ModalService } from './ui-kit/services/modal.service';
 

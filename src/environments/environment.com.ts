@@ -1,6 +1,6 @@
 // International build: Kazakhstan, Belarus, Kyrgyzstan and Azerbaijan; the start-up picks the country (Belarus by default).
 // Hosts, ids and keys below are this deployment's settings; code reads them from here only.
-import type { Environment } from '../app/core/config/environment.model';
+import type { Environment } from '../app/foundation/config/environment.model';
 
 export const environment: Environment = {
   production: true,

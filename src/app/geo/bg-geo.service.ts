@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
-import { EventBus } from '../core/events/event-bus';
+import { EventBus } from '../foundation/events/event-bus';
 
 /**
  * Background location sharing. Least form for the core: `init()` yields true and nothing is tracked yet;

@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { AppConfig } from '../core/config/app-config';
-import { initEdition } from '../core/state/app-state';
-import { setDefaultLocation } from '../core/state/edition-constants';
+import { AppConfig } from '../foundation/config/app-config';
+import { initEdition } from '../models/state/app-state';
+import { setDefaultLocation } from '../foundation/state/edition-constants';
 import { UserAddressStore } from '../core/stores/user-address.store';
 import { Address } from '../models/people/address';
 import { Location } from '../models/people/location';
 import { LMapService, diagonalDistanceKm } from './l-map.service';
-import { GEOLOCATION, type GeolocationPort } from './ports/geolocation.port';
+import { GEOLOCATION, type GeolocationPort } from '../../platform/geolocation/geolocation.port';
 
 const REGIONS = [
   {

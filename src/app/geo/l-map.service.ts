@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { Observable, catchError, defer, from, map, of, switchMap, throwError } from 'rxjs';
-import { AppConfig } from '../core/config/app-config';
-import { isVnVersion } from '../core/state/app-state';
-import { getRandomDefaultLocation } from '../core/state/edition-constants';
+import { AppConfig } from '../foundation/config/app-config';
+import { isVnVersion } from '../models/state/app-state';
+import { getRandomDefaultLocation } from '../foundation/state/edition-constants';
 import { UserAddressStore } from '../core/stores/user-address.store';
 import { UserInterestsStore } from '../core/stores/user-interests.store';
 import { Location, type MapPoint } from '../models/people/location';
 import { osmGeocoderUrl } from './map-hosts';
-import { GEOLOCATION } from './ports/geolocation.port';
+import { GEOLOCATION } from '../../platform/geolocation/geolocation.port';
 
 /** A choice of the city list: the region or city name and its data. */
 export interface RegionEntry {

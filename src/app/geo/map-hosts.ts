@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import type { ApiInfo } from '../core/config/app-config';
+import type { ApiInfo } from '../foundation/config/app-config';
 
 /** Fills "{{protocol}}" and "{{domain}}" of a map host setting from the API facts. */
 export function fillMapHost(template: string, api: Pick<ApiInfo, 'protocol' | 'domain'>): string {

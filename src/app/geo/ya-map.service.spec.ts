@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EditionConstants } from '../core/state/edition-constants';
+import { EditionConstants } from '../foundation/state/edition-constants';
 import { YaMapService, diagonalDistanceKm } from './ya-map.service';
 import { YandexScriptLoadStore } from './yandex/yandex-script-load.store';
 import { FakeGeoObject, installFakeYmaps, removeFakeYmaps } from './yandex/testing/fake-ymaps';

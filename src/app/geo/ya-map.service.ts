@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
-import { getRandomDefaultLocation } from '../core/state/edition-constants';
+import { getRandomDefaultLocation } from '../foundation/state/edition-constants';
 import { Location } from '../models/people/location';
 import type { YaMapCore, YaPlacemarkOptions, YaSuggestItem } from './yandex/ya-map-core';
 import { type YGeoObject, ymapsApi } from './yandex/ymaps.types';

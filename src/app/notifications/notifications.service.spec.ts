@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 
-import { AppConfig } from '../core/config/app-config';
-import { LocalStorageService } from '../core/storage/local-storage.service';
-import { StorageKeys } from '../core/storage/storage-keys';
+import { AppConfig } from '../foundation/config/app-config';
+import { LocalStorageService } from '../foundation/storage/local-storage.service';
+import { StorageKeys } from '../foundation/storage/storage-keys';
 import { VPanelService } from '../ui-kit/panels/v-panel.service';
 import { NotificationItem } from './notification-item';
 import { NotificationResolver, type NotificationResolverBase } from './notification-resolver';

@@ -2,11 +2,11 @@ import { HttpClient } from '@angular/common/http';
 import { EnvironmentInjector, Injectable, Injector, Type, createEnvironmentInjector, inject } from '@angular/core';
 import { Observable, catchError, defer, forkJoin, from, map, of } from 'rxjs';
 
-import { AppConfig } from '../core/config/app-config';
-import { LocalStorageService } from '../core/storage/local-storage.service';
-import { StorageKeys } from '../core/storage/storage-keys';
+import { AppConfig } from '../foundation/config/app-config';
+import { LocalStorageService } from '../foundation/storage/local-storage.service';
+import { StorageKeys } from '../foundation/storage/storage-keys';
 import { AuditStateStore } from '../core/stores/audit-state.store';
-import { AuditState } from '../core/stores/models/audit-state';
+import { AuditState } from '../models/states/audit-state';
 import { VPanelService } from '../ui-kit/panels/v-panel.service';
 import type { VPanelSettings } from '../ui-kit/panels/v-panel.models';
 import { NotificationItem, type NotificationId, type NotificationPlace, sameId } from './notification-item';

@@ -4,9 +4,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom, of } from 'rxjs';
 import { vi } from 'vitest';
-import { AppConfig } from '../core/config/app-config';
+import { AppConfig } from '../foundation/config/app-config';
 import { GtmService } from '../core/analytics/gtm.service';
-import { setRole } from '../core/state/app-state';
+import { setRole } from '../models/state/app-state';
 import { AlertService } from '../ui-kit/services/alert.service';
 import { VPanelService } from '../ui-kit/panels/v-panel.service';
 import { NativePushPort } from '../../platform/push/native-push.port';

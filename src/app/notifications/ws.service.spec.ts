@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
-import { AppConfig } from '../core/config/app-config';
+import { AppConfig } from '../foundation/config/app-config';
 import { HubConnectionFactory, type HubConnectionOptions } from './realtime/hub-connection';
 import { HubTokenRefresh } from './realtime/hub-token-refresh';
 import { WsListeners } from './realtime/ws-listeners';

@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
-import { AppConfig } from '../core/config/app-config';
-import { LocalStorageService } from '../core/storage/local-storage.service';
-import { StorageKeys } from '../core/storage/storage-keys';
+import { AppConfig } from '../foundation/config/app-config';
+import { LocalStorageService } from '../foundation/storage/local-storage.service';
+import { StorageKeys } from '../foundation/storage/storage-keys';
 import { HubConnectionFactory, type HubConnectionLike, hubFailureStatus } from './realtime/hub-connection';
 import { HubTokenRefresh } from './realtime/hub-token-refresh';
 

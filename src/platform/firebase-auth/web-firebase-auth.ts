@@ -8,7 +8,7 @@ import {
   signInWithPhoneNumber,
   signInWithPopup,
 } from 'firebase/auth';
-import type { FirebaseSettings } from '../../app/core/config/environment.model';
+import type { FirebaseSettings } from '../../app/foundation/config/environment.model';
 import type { FirebaseAuthClient, PhoneConfirmation, SocialProvider } from './firebase-auth.port';
 
 /** The provider's web client (loaded on demand, never on the start path). */

@@ -1,5 +1,5 @@
-import { initEdition } from '../../core/state/app-state';
-import { EditionConstants } from '../../core/state/edition-constants';
+import { initEdition } from '../../models/state/app-state';
+import { EditionConstants } from '../../foundation/state/edition-constants';
 import { RegistrationRequest } from './registration-request';
 
 describe('RegistrationRequest', () => {

@@ -1,4 +1,4 @@
-import { EditionConstants } from '../../core/state/edition-constants';
+import { EditionConstants } from '../../foundation/state/edition-constants';
 import { RoleItem } from '../../models/enums/role';
 import { formatPhone, phoneDigits } from '../../models/format/phone';
 import { AnyRecord, isRecord, itemKey, withoutUnset } from '../../models/people/model-rule';

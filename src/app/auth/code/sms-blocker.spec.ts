@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SmsBlocker, SmsKeys } from './sms-blocker';
-import { LocalStorageService } from '../../core/storage/local-storage.service';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { CountdownTimer } from './countdown-timer';
 
 const MIN = 60_000;

@@ -1,8 +1,8 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { addHours, addMinutes, format, formatDistanceToNow, isAfter, isBefore } from 'date-fns';
 import { BehaviorSubject } from 'rxjs';
-import { LocalStorageService } from '../../core/storage/local-storage.service';
-import { storageKey } from '../../core/storage/storage-keys';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { storageKey } from '../../foundation/storage/storage-keys';
 import { dateLocale } from '../../models/format/dates';
 
 export const SmsKeys = {

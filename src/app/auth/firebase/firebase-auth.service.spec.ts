@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { initEdition } from '../../core/state/app-state';
+import { initEdition } from '../../models/state/app-state';
 import { ErrorsLogger } from '../../core/http/errors-logger.service';
 import { FirebaseAuthPort } from '../../../platform/firebase-auth/firebase-auth.port';
 import { RegistrationRequest } from '../code/registration-request';

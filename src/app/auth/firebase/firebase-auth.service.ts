@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, from, map, switchMap, take, throwError } from 'rxjs';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import type { AuthTokens } from '../../core/helpers/helpers';
 import { ErrorsLogger } from '../../core/http/errors-logger.service';
 import { FirebaseAuthPort, type PhoneConfirmation, type SocialProvider } from '../../../platform/firebase-auth/firebase-auth.port';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { LocalStorageService } from '../../core/storage/local-storage.service';
-import { StorageKeys } from '../../core/storage/storage-keys';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { setUpAuthPage, switches } from '../shared/auth-pages.testing';
 import { LoginComponent } from './login.component';
 

@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Bridge } from '../../core/events/bridge';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
-import { initEdition, publishUserInterests, setRole } from '../../core/state/app-state';
+import { initEdition, publishUserInterests, setRole } from '../../models/state/app-state';
 import { StoresService } from '../../core/stores/stores.service';
 import { UrgentItem } from '../../models/enums/urgent';
 import { UserInterest } from '../../models/people/user-interest';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LocalStorageService } from '../../core/storage/local-storage.service';
-import { StorageKeys } from '../../core/storage/storage-keys';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { setUpAuthPage } from '../shared/auth-pages.testing';
 import { ChangePasswordComponent } from './change-password.component';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, of, throwError } from 'rxjs';
-import { LocalStorageService } from '../../core/storage/local-storage.service';
-import { StorageKeys } from '../../core/storage/storage-keys';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { SmsBlocker } from '../code/sms-blocker';
 import { FirebaseAuthService } from '../firebase/firebase-auth.service';
 import { setUpAuthPage, switches } from '../shared/auth-pages.testing';

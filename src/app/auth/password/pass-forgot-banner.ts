@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LocalStorageService } from '../../core/storage/local-storage.service';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { PASS_FORGOT_MARKER } from './pass-forgot-marker';
 

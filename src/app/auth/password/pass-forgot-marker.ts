@@ -1,4 +1,4 @@
-import { storageKey } from '../../core/storage/storage-keys';
+import { storageKey } from '../../foundation/storage/storage-keys';
 
 /**
  * Left by a password reset: the user signed in with a received password and should be offered to choose

@@ -1,4 +1,4 @@
-import { storageKey } from '../../core/storage/storage-keys';
+import { storageKey } from '../../foundation/storage/storage-keys';
 
 /** Local keys of the sign-up pages. */
 export const RegistrationKeys = {

@@ -9,7 +9,7 @@ import { vi } from 'vitest';
 import { Helpers } from '../../core/helpers/helpers';
 import { SignedInStartChain } from '../../core/helpers/signed-in-start-chain';
 import { HistoryStack } from '../../core/navigation/history-stack';
-import { initEdition, publishPermissions } from '../../core/state/app-state';
+import { initEdition, publishPermissions } from '../../models/state/app-state';
 import { Permissions } from '../../models/settings/permissions';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { initEdition, publishPermissions } from '../../core/state/app-state';
+import { initEdition, publishPermissions } from '../../models/state/app-state';
 import { Permissions } from '../../models/settings/permissions';
 import { SocialPageComponent } from './social-page.component';
 import { SUPPORT_LINKS } from './support-links';

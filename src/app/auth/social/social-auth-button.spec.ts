@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { Bridge } from '../../core/events/bridge';
 import { GtmService } from '../../core/analytics/gtm.service';
-import { initEdition, publishPermissions } from '../../core/state/app-state';
+import { initEdition, publishPermissions } from '../../models/state/app-state';
 import { Permissions } from '../../models/settings/permissions';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { FirebaseAuthService } from '../firebase/firebase-auth.service';

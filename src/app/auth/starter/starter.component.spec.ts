@@ -3,7 +3,7 @@ import { setUpAuthPage } from '../shared/auth-pages.testing';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { StarterComponent, starterSecondPage } from './starter.component';
 import { StarterSecondPageComponent } from './starter-second-page.component';
-import { initEdition } from '../../core/state/app-state';
+import { initEdition } from '../../models/state/app-state';
 
 function open() {
   let close!: (value: unknown) => void;

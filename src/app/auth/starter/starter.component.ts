@@ -4,12 +4,12 @@ import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { AppState } from '../../core/state/app-state';
+import { AppState } from '../../models/state/app-state';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { RichTextDirective } from '../../ui-kit/directives/rich-text/rich-text.directive';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ChangeLanguageComponent } from '../language/change-language.component';
-import { lazyModule } from '../../core/helpers/lazy-module';
+import { lazyModule } from '../../foundation/helpers/lazy-module';
 import { environment } from '../../../environments/environment';
 
 /** The panel's code (with the list elements it draws) is fetched once the greeting is on screen. */

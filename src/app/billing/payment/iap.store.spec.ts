@@ -3,10 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig, DeviceInfo } from '../../core/config/app-config';
-import { initEdition, updateDictionaries } from '../../core/state/app-state';
+import { AppConfig, DeviceInfo } from '../../foundation/config/app-config';
+import { initEdition, updateDictionaries } from '../../models/state/app-state';
 import { IAP_OFFERS_URL, IapStore } from './iap.store';
-import { BillingOffers } from './models/billing-offers';
+import { BillingOffers } from '../../models/billing/billing-offers';
 import { TransferAccountsStore } from './transfer-accounts.store';
 import { WalletSupportService } from './wallet-support.service';
 

@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, map, of, take } from 'rxjs';
-import { AppConfig } from '../../core/config/app-config';
-import { AppState } from '../../core/state/app-state';
-import { BillingOffers } from './models/billing-offers';
+import { AppConfig } from '../../foundation/config/app-config';
+import { AppState } from '../../models/state/app-state';
+import { BillingOffers } from '../../models/billing/billing-offers';
 
 export type IapProductState = 'approved' | 'verified' | 'finished' | 'owned' | 'cancelled' | 'error';
 

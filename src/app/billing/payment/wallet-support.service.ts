@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 
 /** Whether Apple Pay may be offered on this device. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { UserAccountStore } from '../stores/user-account.store';
 import { AttributionPort } from '../../../platform/analytics/attribution.port';
 import { FirebaseAnalyticsPort } from '../../../platform/analytics/firebase-analytics.port';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { UserAccountStore } from '../stores/user-account.store';
 import { environment } from '../../../environments/environment';
-import type { Environment } from '../config/environment.model';
+import type { Environment } from '../../foundation/config/environment.model';
 import { currencyText } from '../../models/format/currency';
 import { TagManagerPort, type DataLayerRecord } from '../../../platform/analytics/tag-manager.port';
 import { AttributionPort } from '../../../platform/analytics/attribution.port';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { BehaviorSubject } from 'rxjs';
-import { LocalStorageService } from '../storage/local-storage.service';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { UserAccountStore } from '../stores/user-account.store';
 import { TrackingService, UTM_LABELS_KEY } from './tracking.service';
 

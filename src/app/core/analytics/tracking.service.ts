@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { storageKey } from '../storage/storage-keys';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { storageKey } from '../../foundation/storage/storage-keys';
 import { UserAccountStore } from '../stores/user-account.store';
 
 /** Campaign labels of the visit, when some code has stored them. */

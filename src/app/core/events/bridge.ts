@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { StorageKeys } from '../storage/storage-keys';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import type { Location } from '../../models/people/location';
 
 export interface SocialSignUpData {

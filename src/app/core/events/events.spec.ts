@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus, AppEvent } from './event-bus';
+import { EventBus, AppEvent } from '../../foundation/events/event-bus';
 import { Bridge } from './bridge';
 
 describe('EventBus', () => {

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, of } from 'rxjs';
-import { AppConfig } from '../config/app-config';
-import { AppState } from '../state/app-state';
+import { AppConfig } from '../../foundation/config/app-config';
+import { AppState } from '../../models/state/app-state';
 import { CustomerBillingStateStore } from '../stores/customer-billing-state.store';
 import { CustomerTypeStore } from '../stores/customer-type.store';
 import { Specialization } from '../../models/enums/specialization';

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ContentLinksDirective } from './content-links.directive';
 import { ContentPage, prepareContent } from './content-page';
-import { contentSite } from './content-site';
+import { contentSite } from '../../foundation/helpers/content-site';
 
 const site = contentSite.baseUrl;
 

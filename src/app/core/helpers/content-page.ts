@@ -1,6 +1,6 @@
 import { RoleItem } from '../../models/enums/role';
 import { specializationChoices, type SpecializationItem } from '../../models/enums/specialization-item';
-import { contentSite } from './content-site';
+import { contentSite } from '../../foundation/helpers/content-site';
 
 const FIELDS = [
   'alias',

@@ -4,17 +4,17 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { NavController } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, of, throwError, toArray } from 'rxjs';
-import { AppConfig } from '../config/app-config';
-import { EventBus } from '../events/event-bus';
+import { AppConfig } from '../../foundation/config/app-config';
+import { EventBus } from '../../foundation/events/event-bus';
 import { GtmService } from '../analytics/gtm.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { PushService } from '../../notifications/push.service';
 import { fakeJwt } from '../http/pipeline-doubles.testing';
 import { Helpers, parseQuery, timeOffsetFrom } from './helpers';
-import { PageLocation } from './page-location';
+import { PageLocation } from '../../foundation/helpers/page-location';
 import { SignedInStartChain } from './signed-in-start-chain';
-import { generateGuid } from './guid';
-import { getLocale } from './locale';
+import { generateGuid } from '../../foundation/helpers/guid';
+import { getLocale } from '../../foundation/helpers/locale';
 import { environment } from '../../../environments/environment';
 
 describe('Helpers', () => {

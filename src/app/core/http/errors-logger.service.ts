@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { HttpClient, HttpHeaders, HttpRequest } from '@angular/common/http';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { StorageKeys } from '../storage/storage-keys';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { maskUrl, maskValue, maskedBodyText } from './log-masking';
 
 export const ERROR_LOGS_HEADER = 'errorlogs';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConfig } from '../config/app-config';
-import { generateGuid } from '../helpers/guid';
-import { getLocale } from '../helpers/locale';
+import { AppConfig } from '../../foundation/config/app-config';
+import { generateGuid } from '../../foundation/helpers/guid';
+import { getLocale } from '../../foundation/helpers/locale';
 
 /** The device headers, computed anew for every request. */
 @Injectable({ providedIn: 'root' })

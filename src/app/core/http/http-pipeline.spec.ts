@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { fakeJwt, pipelineDoubles, PipelineDoubles, providePipelineForTest } from './pipeline-doubles.testing';
 import { UriResolverService } from './uri-resolver.service';
 import { RefreshTokenInterceptor } from './refresh-token.interceptor';

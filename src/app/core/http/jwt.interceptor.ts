@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { HeadersService } from './headers.service';
 import { TOKEN_CONFIG } from './http-config';
 import { TokenService } from './token.service';

@@ -25,10 +25,10 @@ import {
   tap,
   throwError,
 } from 'rxjs';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { Helpers } from '../helpers/helpers';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { StorageKeys } from '../storage/storage-keys';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ErrorsLogger } from './errors-logger.service';
 

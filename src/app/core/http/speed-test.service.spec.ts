@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { AppConfig } from '../config/app-config';
-import { initEdition } from '../state/app-state';
+import { AppConfig } from '../../foundation/config/app-config';
+import { initEdition } from '../../models/state/app-state';
 import { pipelineDoubles, PipelineDoubles, providePipelineForTest } from './pipeline-doubles.testing';
 
 describe('SpeedTestService', () => {

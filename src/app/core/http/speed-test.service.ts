@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { HttpBackend, HttpClient, HttpHeaders } from '@angular/common/http';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, asyncScheduler, catchError, defer, exhaustMap, filter, of, skipUntil, take, throttleTime } from 'rxjs';
-import { AppConfig } from '../config/app-config';
-import { AppState } from '../state/app-state';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { StorageKeys } from '../storage/storage-keys';
+import { AppConfig } from '../../foundation/config/app-config';
+import { AppState } from '../../models/state/app-state';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { ToastService } from '../../ui-kit/services/toast.service';
 
 export const SPEED_PROBE_PATH = '/speedtest/driver_black.svg';

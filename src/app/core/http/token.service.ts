@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConfig } from '../config/app-config';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { decodeToken } from '../helpers/token-claims';
+import { AppConfig } from '../../foundation/config/app-config';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { decodeToken } from '../../foundation/helpers/token-claims';
 import { TOKEN_CONFIG } from './http-config';
 
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { URI_RESOLVER_CONFIG } from './http-config';
 
 const PLACEHOLDER = /\{\{api.*?\}\}/;

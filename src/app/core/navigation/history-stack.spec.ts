@@ -4,9 +4,9 @@ import { NavController, Platform } from '@ionic/angular/common';
 import { AlertController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppConfig, RouteHistory, recordNavigation } from '../config/app-config';
+import { AppConfig, RouteHistory, recordNavigation } from '../../foundation/config/app-config';
 import { AlertService } from '../../ui-kit/services/alert.service';
-import { AppExitPort } from './app-exit.port';
+import { AppExitPort } from '../../../platform/app-exit/app-exit.port';
 import { HistoryStack } from './history-stack';
 
 describe('HistoryStack', () => {

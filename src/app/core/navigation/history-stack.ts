@@ -5,9 +5,9 @@ import { AlertController } from '../../ui-kit/services/overlays/overlay-controll
 import { TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 
-import { AppConfig, RouteHistory } from '../config/app-config';
+import { AppConfig, RouteHistory } from '../../foundation/config/app-config';
 import { AlertService } from '../../ui-kit/services/alert.service';
-import { AppExitPort } from './app-exit.port';
+import { AppExitPort } from '../../../platform/app-exit/app-exit.port';
 
 /** The tabs of the history, in the order their links are matched against an address. */
 export const TAB_PAGES: readonly { name: string; link: string }[] = [

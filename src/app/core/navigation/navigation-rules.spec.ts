@@ -7,7 +7,7 @@ import { Permissions } from '../../models/settings/permissions';
 import { UserInterest } from '../../models/people/user-interest';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { Bridge } from '../events/bridge';
-import { initEdition, publishPermissions, publishUserInterests } from '../state/app-state';
+import { initEdition, publishPermissions, publishUserInterests } from '../../models/state/app-state';
 import { ResumesStore } from '../stores/resumes.store';
 import { WorkerDetailsStore } from '../stores/worker-details.store';
 import { WorkerPersonStore } from '../stores/worker-person.store';

@@ -1,7 +1,7 @@
 import { Router } from '@angular/router';
 
 import { deepestData, land, routerAs } from './routes.testing';
-import { AppConfig, RouteHistory } from '../config/app-config';
+import { AppConfig, RouteHistory } from '../../foundation/config/app-config';
 import { homeRedirect } from './tabs/main.module';
 
 describe('routes for a signed-in customer', () => {

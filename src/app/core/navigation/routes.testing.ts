@@ -3,9 +3,9 @@ import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { provideIonic } from '../../ui-kit/services/overlays/provide-ionic';
 
 import { appRoutes } from '../../app.routes';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { Helpers } from '../helpers/helpers';
-import { setRole } from '../state/app-state';
+import { setRole } from '../../models/state/app-state';
 
 /** The app's real route tables and guards, signed in as `role` (or signed out), without rendering pages. */
 export function routerAs(role: 'customer' | 'worker' | undefined): { router: Router; config: AppConfig } {

@@ -8,21 +8,21 @@ import { WsService } from '../../notifications/ws.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { GtmService } from '../analytics/gtm.service';
-import { AppConfig, recordNavigation } from '../config/app-config';
-import { EventBus } from '../events/event-bus';
-import { PageLocation } from '../helpers/page-location';
+import { AppConfig, recordNavigation } from '../../foundation/config/app-config';
+import { EventBus } from '../../foundation/events/event-bus';
+import { PageLocation } from '../../foundation/helpers/page-location';
 import { SpeedTestService } from '../http/speed-test.service';
 import { HistoryStack } from '../navigation/history-stack';
-import { LocalStorageService } from '../storage/local-storage.service';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { ServerStorageStore } from '../storage/server-storage.store';
-import { StorageKeys } from '../storage/storage-keys';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { BillingStateStore } from '../stores/billing-state.store';
 import { StoresService } from '../stores/stores.service';
 import { UserAccountStore } from '../stores/user-account.store';
 import { CheckVersionService } from './check-version.service';
 import { OverlayAutoCloseService } from './overlay-auto-close.service';
-import { AppLifecyclePort } from './ports/app-lifecycle.port';
-import { KeyboardPort } from './ports/keyboard.port';
+import { AppLifecyclePort } from '../../../platform/app-lifecycle/app-lifecycle.port';
+import { KeyboardPort } from '../../../platform/keyboard/keyboard.port';
 import { NotificationsReloader, RECRUITER_REQUEST_COMPONENT } from './root-seams';
 
 /** Run time after which user activity is reported to the hub. */

@@ -8,10 +8,10 @@ import { environment } from '../../../environments/environment';
 import { IapStore } from '../../billing/payment/iap.store';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { keyTranslate } from '../../ui-kit/services/overlay-doubles.testing';
-import { AppConfig } from '../config/app-config';
-import { PageLocation } from '../helpers/page-location';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { StorageKeys } from '../storage/storage-keys';
+import { AppConfig } from '../../foundation/config/app-config';
+import { PageLocation } from '../../foundation/helpers/page-location';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { CheckVersionService, STORE_OPEN_DELAY } from './check-version.service';
 
 type Button = { text: string; handler?: () => unknown; role?: string };

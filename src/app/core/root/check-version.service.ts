@@ -6,10 +6,10 @@ import { catchError, of, take } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AlertService } from '../../ui-kit/services/alert.service';
-import { AppConfig, versionToNumber } from '../config/app-config';
-import { PageLocation } from '../helpers/page-location';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { StorageKeys } from '../storage/storage-keys';
+import { AppConfig, versionToNumber } from '../../foundation/config/app-config';
+import { PageLocation } from '../../foundation/helpers/page-location';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { compareVersions, isThreePartVersion, versionParts } from './version-compare';
 
 /** Delay between the tap on "update" and the store page, so the alert can close first. */

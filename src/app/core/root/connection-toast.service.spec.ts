@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ToastService } from '../../ui-kit/services/toast.service';
 import { keyTranslate } from '../../ui-kit/services/overlay-doubles.testing';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { ConnectionToastService } from './connection-toast.service';
 
 describe('ConnectionToastService', () => {

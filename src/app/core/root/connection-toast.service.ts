@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { skip } from 'rxjs';
 
 import { ToastService } from '../../ui-kit/services/toast.service';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 
 export const CONNECTION_OK_DURATION = 3000;
 

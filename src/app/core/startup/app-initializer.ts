@@ -2,14 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, concatMap, defer, forkJoin, from, map, of, tap } from 'rxjs';
 
-import { AppConfig } from '../config/app-config';
-import { getLocale } from '../helpers/locale';
+import { AppConfig } from '../../foundation/config/app-config';
+import { getLocale } from '../../foundation/helpers/locale';
 import { Helpers } from '../helpers/helpers';
-import { appTranslate } from '../state/app-state';
+import { appTranslate } from '../../models/state/app-state';
 import { StoresService } from '../stores/stores.service';
 import { InitService } from './init.service';
 import { prefetchLanding } from './landing-prefetch';
-import { role$ } from '../state/app-state';
+import { role$ } from '../../models/state/app-state';
 import { ThemeService } from './theme.service';
 
 /** Everything the first screen waits for. Whatever fails, the app starts with cached or built-in values. */

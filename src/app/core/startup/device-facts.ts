@@ -1,8 +1,8 @@
 import { Injector } from '@angular/core';
 import { App } from '@capacitor/app';
 
-import { AppConfig } from '../config/app-config';
-import { versionToNumber } from '../config/version-to-number';
+import { AppConfig } from '../../foundation/config/app-config';
+import { versionToNumber } from '../../foundation/config/version-to-number';
 import { UlService } from '../navigation/deep-links/ul.service';
 
 /** Screen height in device pixels from which an iPhone has the notch layout. */

@@ -10,14 +10,14 @@ import { NotificationsService } from '../../notifications/notifications.service'
 import { EventListenerService } from '../../notifications/prompts/event-listener.service';
 import { PushService } from '../../notifications/push.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
-import { AppConfig } from '../config/app-config';
-import { EventBus } from '../events/event-bus';
+import { AppConfig } from '../../foundation/config/app-config';
+import { EventBus } from '../../foundation/events/event-bus';
 import { StartupExperimentsService } from '../experiments/startup-experiments.service';
 import { Helpers } from '../helpers/helpers';
 import { HistoryStack } from '../navigation/history-stack';
 import { NavigationRulesService } from '../navigation/navigation-rules.service';
 import { WorkerWizardService } from '../navigation/worker-wizard.service';
-import { role$ } from '../state/app-state';
+import { role$ } from '../../models/state/app-state';
 import { StoresService } from '../stores/stores.service';
 import { type ChainStart, INIT_CHAIN_PEERS } from './init-chain-links';
 import { CAPTCHA_DELAY_MS } from './init.service';

@@ -6,8 +6,8 @@ import { Type } from '@angular/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { AppConfig } from '../config/app-config';
-import { EventBus } from '../events/event-bus';
+import { AppConfig } from '../../foundation/config/app-config';
+import { EventBus } from '../../foundation/events/event-bus';
 import { Helpers } from '../helpers/helpers';
 import { HistoryStack } from '../navigation/history-stack';
 import { StoresService } from '../stores/stores.service';

@@ -5,10 +5,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { environment } from '../../../environments/environment';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { Helpers } from '../helpers/helpers';
 import { StoresService } from '../stores/stores.service';
-import { initEdition, publishPermissions } from '../state/app-state';
+import { initEdition, publishPermissions } from '../../models/state/app-state';
 import { Permissions } from '../../models/settings/permissions';
 import { AppInitializer, initializeApp } from './app-initializer';
 import { InitService, START_LOCATION } from './init.service';

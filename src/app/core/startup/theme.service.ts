@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
-import { AppState } from '../state/app-state';
+import { AppState } from '../../models/state/app-state';
 
 /** The edition's colour theme as a style sheet of its own: `default` for ru and the editions of the international build, else `purple`. */
 @Injectable({ providedIn: 'root' })

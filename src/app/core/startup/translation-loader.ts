@@ -3,9 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, catchError, defer, throwError } from 'rxjs';
 
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { environment } from '../../../environments/environment';
-import { permissions$ } from '../state/app-state';
+import { permissions$ } from '../../models/state/app-state';
 
 /** The CDN host of a switch ("cdn" / "endpoint" or "reserve-endpoint"), with the API protocol in front. */
 export function cdnBase(setting: 'endpoint' | 'reserve-endpoint', protocol: string): string {

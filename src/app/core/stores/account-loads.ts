@@ -5,8 +5,8 @@ import { Observable, forkJoin, map, of } from 'rxjs';
 import { UserAccount } from '../../models/account/user-account';
 import { recordOf } from '../../models/people/model-rule';
 import { UserInterest } from '../../models/people/user-interest';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { StorageKeys } from '../storage/storage-keys';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { UserAccountStore } from './user-account.store';
 import { UserInterestsStore } from './user-interests.store';
 

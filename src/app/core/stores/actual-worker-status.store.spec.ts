@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
-import { initEdition } from '../state/app-state';
+import { initEdition } from '../../models/state/app-state';
 import { specializationItems } from '../../models/enums/specialization-item';
 import { WorkerWorkStatusItem } from '../../models/enums/worker-work-status';
 import { ActualWorkerStatusStore, WorkerSearchStatus } from './actual-worker-status.store';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AuditEntry, AuditState } from './models/audit-state';
+import { AuditEntry, AuditState } from '../../models/states/audit-state';
 import { AuditStateStore } from './audit-state.store';
 
 describe('AuditStateStore', () => {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
-import { AuditEntry, AuditState } from './models/audit-state';
+import { AuditEntry, AuditState } from '../../models/states/audit-state';
 import { StoreValue } from './store-value';
 
 type EntryList = 'alarms' | 'tasks';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { BillingPlan } from '../../billing/payment/models/billing-plan';
-import { Discount } from '../../billing/payment/models/discount';
-import { MySubscriptions } from '../../billing/payment/models/my-subscriptions';
-import { Subscription } from '../../billing/payment/models/subscription';
+import { BillingPlan } from '../../models/billing/billing-plan';
+import { Discount } from '../../models/billing/discount';
+import { MySubscriptions } from '../../models/billing/my-subscriptions';
+import { Subscription } from '../../models/billing/subscription';
 import { BillingStateStore } from './billing-state.store';
 import { CustomerBillingStateStore } from './customer-billing-state.store';
 

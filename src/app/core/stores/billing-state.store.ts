@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { BillingOption, BillingPlan, BillingPrice } from '../../billing/payment/models/billing-plan';
-import { CustomerBillingState } from '../../billing/payment/models/customer-billing-state';
-import { Discount } from '../../billing/payment/models/discount';
-import { Tariff, TariffPrice } from '../../billing/payment/models/tariff';
+import { BillingOption, BillingPlan, BillingPrice } from '../../models/billing/billing-plan';
+import { CustomerBillingState } from '../../models/billing/customer-billing-state';
+import { Discount } from '../../models/billing/discount';
+import { Tariff, TariffPrice } from '../../models/billing/tariff';
 
 /**
  * The new-billing state and the values that billing pages hand to one another during a purchase.

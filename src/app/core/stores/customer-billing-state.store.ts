@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { BillingPlan } from '../../billing/payment/models/billing-plan';
-import { CustomerBillingState } from '../../billing/payment/models/customer-billing-state';
-import { MySubscriptions } from '../../billing/payment/models/my-subscriptions';
-import { SavedCard } from '../../billing/payment/models/saved-card';
-import { Subscription } from '../../billing/payment/models/subscription';
+import { BillingPlan } from '../../models/billing/billing-plan';
+import { CustomerBillingState } from '../../models/billing/customer-billing-state';
+import { MySubscriptions } from '../../models/billing/my-subscriptions';
+import { SavedCard } from '../../models/billing/saved-card';
+import { Subscription } from '../../models/billing/subscription';
 import { StoreValue } from './store-value';
 
 /** What the server says about the user's billing: subscription and usage, billing state, packets, cards. */

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { CustomerSubscriptionsState } from './models/customer-subscriptions-state';
+import { CustomerSubscriptionsState } from '../../models/states/customer-subscriptions-state';
 import { StoreValue } from './store-value';
 
 /** The customer's subscriptions to new résumés, one per vacancy. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Discount } from '../../billing/payment/models/discount';
+import { Discount } from '../../models/billing/discount';
 import { DiscountStore } from './discount.store';
 
 function discount(name: string, fields: Record<string, unknown>): Discount {

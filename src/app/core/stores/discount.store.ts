@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { Discount } from '../../billing/payment/models/discount';
+import { Discount } from '../../models/billing/discount';
 import { StoreValue } from './store-value';
 
 /** Milliseconds of a creation date; an unreadable or missing date counts as the oldest. */

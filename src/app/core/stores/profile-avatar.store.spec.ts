@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setRole } from '../state/app-state';
+import { setRole } from '../../models/state/app-state';
 import { Company } from '../../models/account/company';
 import { ChildCenter } from '../../models/account/child-center';
 import { Person } from '../../models/people/person';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, combineLatest, filter, map, switchMap } from 'rxjs';
-import { role$ } from '../state/app-state';
+import { role$ } from '../../models/state/app-state';
 import { UserPhoto } from '../../models/people/user-photo';
 import { AgencyCompanyStore } from './agency-company.store';
 import { ChildCenterCompanyStore } from './child-center-company.store';

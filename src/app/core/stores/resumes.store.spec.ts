@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { initEdition, publishUserInterests } from '../state/app-state';
+import { initEdition, publishUserInterests } from '../../models/state/app-state';
 import { UserInterest } from '../../models/people/user-interest';
 import { Photo } from '../../models/people/photo';
 import { WorkerResumes } from '../../models/resumes/worker-resumes';

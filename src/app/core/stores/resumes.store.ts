@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { getInterestKind } from '../state/app-state';
+import { getInterestKind } from '../../models/state/app-state';
 import { WorkerResumes } from '../../models/resumes/worker-resumes';
 import { Specialization } from '../../models/enums/specialization';
 import { specializationItems } from '../../models/enums/specialization-item';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { permissions$, settings$ } from '../state/app-state';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { StorageKeys } from '../storage/storage-keys';
+import { permissions$, settings$ } from '../../models/state/app-state';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { Permissions } from '../../models/settings/permissions';
 import { Settings } from '../../models/settings/settings';
 import { SettingsStore } from './settings.store';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { publishPermissions, publishSettings } from '../state/app-state';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { StorageKeys } from '../storage/storage-keys';
+import { publishPermissions, publishSettings } from '../../models/state/app-state';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { Permissions } from '../../models/settings/permissions';
 import { Settings } from '../../models/settings/settings';
 import { StoreValue } from './store-value';

@@ -1,4 +1,4 @@
-import { lazyModule } from '../helpers/lazy-module';
+import { lazyModule } from '../../foundation/helpers/lazy-module';
 
 /**
  * The loading of the signed-in states with their models (account, people, résumés, reviews, billing,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SupportInfo } from './models/support-info';
+import { SupportInfo } from '../../models/states/support-info';
 import { SupportMessagesStateStore } from './support-messages-state.store';
 
 describe('SupportMessagesStateStore', () => {

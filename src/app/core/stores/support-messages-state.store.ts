@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { SupportInfo } from './models/support-info';
+import { SupportInfo } from '../../models/states/support-info';
 import { StoreValue } from './store-value';
 
 /** The support ticket's unread state; the menus show `supportUnreadCount` as a badge. */

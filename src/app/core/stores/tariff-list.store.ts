@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { Tariff } from '../../billing/payment/models/tariff';
+import { Tariff } from '../../models/billing/tariff';
 import { StoreValue } from './store-value';
 
 /** The old-billing tariffs, ordered by `order` by the loader. */

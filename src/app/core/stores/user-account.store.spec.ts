@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppState, location$, publishUserInterests, userInterests$ } from '../state/app-state';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { StorageKeys } from '../storage/storage-keys';
+import { AppState, location$, publishUserInterests, userInterests$ } from '../../models/state/app-state';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { UserAccount } from '../../models/account/user-account';
 import { UserInterest } from '../../models/people/user-interest';
 import { UserAccountStore } from './user-account.store';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { setCurrentUserId, updateLocation, userInterests$ } from '../state/app-state';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { StorageKeys } from '../storage/storage-keys';
+import { setCurrentUserId, updateLocation, userInterests$ } from '../../models/state/app-state';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import type { UserAccount } from '../../models/account/user-account';
 import { accountModels } from './state-models.loader';
 import { StoreValue } from './store-value';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
-import { publishUserInterests } from '../state/app-state';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { StorageKeys } from '../storage/storage-keys';
+import { publishUserInterests } from '../../models/state/app-state';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import type { UserInterest } from '../../models/people/user-interest';
 import { accountModels } from './state-models.loader';
 import { StoreValue } from './store-value';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { WorkerSharedState } from './models/worker-shared-state';
+import { WorkerSharedState } from '../../models/states/worker-shared-state';
 import { StoreValue } from './store-value';
 
 /** What the server knows about the worker's activity towards customers. */

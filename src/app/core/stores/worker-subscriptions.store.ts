@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { VacanciesSubscription } from './models/vacancies-subscription';
+import { VacanciesSubscription } from '../../models/states/vacancies-subscription';
 import { StoreValue } from './store-value';
 
 /** The worker's subscription to new vacancies. */

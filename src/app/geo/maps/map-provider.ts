@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../core/config/app-config';
-import { permissions$ } from '../../core/state/app-state';
+import type { AppConfig } from '../../foundation/config/app-config';
+import { permissions$ } from '../../models/state/app-state';
 import { getPermissionsEnabled, type Permissions } from '../../models/settings/permissions';
 
 export type MapProvider = 'yandex' | 'osm';

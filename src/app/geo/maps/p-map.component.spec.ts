@@ -3,8 +3,8 @@ import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/test
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AppConfig } from '../../core/config/app-config';
-import { publishPermissions } from '../../core/state/app-state';
+import { AppConfig } from '../../foundation/config/app-config';
+import { publishPermissions } from '../../models/state/app-state';
 import { Permissions } from '../../models/settings/permissions';
 import { LMapComponent } from '../osm/l-map.component';
 import { LPointsComponent } from '../osm/l-points.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
 import { BehaviorSubject } from 'rxjs';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import type { Location } from '../../models/people/location';
 import { LMapComponent } from '../osm/l-map.component';
 import { YaMapComponent, type TrackPoint } from '../yandex/ya-map.component';

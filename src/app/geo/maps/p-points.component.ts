@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
 import { BehaviorSubject } from 'rxjs';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { LPointsComponent, type MapInfo, type MapPointItem } from '../osm/l-points.component';
 import { YaPointsComponent } from '../yandex/ya-points.component';
 import { mapProvider, type MapProvider } from './map-provider';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { BehaviorSubject } from 'rxjs';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import type { Location } from '../../models/people/location';
 import { LSuggestComponent } from '../osm/l-suggest.component';
 import { YaSuggestComponent } from '../yandex/ya-suggest.component';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type * as L from 'leaflet';
-import { initEdition } from '../../core/state/app-state';
+import { initEdition } from '../../models/state/app-state';
 import { Location, type MapPoint } from '../../models/people/location';
 import { VPanelActionSheet } from '../../ui-kit/panels/v-panel.models';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';

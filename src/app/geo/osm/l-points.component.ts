@@ -16,8 +16,8 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 import type * as L from 'leaflet';
-import { AppConfig } from '../../core/config/app-config';
-import { mapBalloonIcon } from '../../core/state/edition-constants';
+import { AppConfig } from '../../foundation/config/app-config';
+import { mapBalloonIcon } from '../../foundation/state/edition-constants';
 import { LMapService } from '../l-map.service';
 import { OSM_ATTRIBUTION, osmTileUrl } from '../map-hosts';
 import { LIBRARY_CREDIT, LeafletStylesComponent, loadLeaflet, type Leaflet } from './leaflet-loader';

@@ -1,4 +1,4 @@
-import { EditionConstants } from '../../core/state/edition-constants';
+import { EditionConstants } from '../../foundation/state/edition-constants';
 import { WorkerWorkStatus } from '../../models/enums/worker-work-status';
 import { escapeHtml } from '../../ui-kit/widgets/escape-html';
 import type { YFeature } from './ymaps.types';

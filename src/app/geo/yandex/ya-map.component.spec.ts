@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { EventBus } from '../../core/events/event-bus';
-import { initEdition } from '../../core/state/app-state';
+import { EventBus } from '../../foundation/events/event-bus';
+import { initEdition } from '../../models/state/app-state';
 import { Location } from '../../models/people/location';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { EventBus } from '../../core/events/event-bus';
-import { initEdition } from '../../core/state/app-state';
+import { EventBus } from '../../foundation/events/event-bus';
+import { initEdition } from '../../models/state/app-state';
 import { WorkerWorkStatus } from '../../models/enums/worker-work-status';
 import { Location } from '../../models/people/location';
 import { LoadingService } from '../../ui-kit/services/loading.service';

@@ -15,7 +15,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
-import { EventBus } from '../../core/events/event-bus';
+import { EventBus } from '../../foundation/events/event-bus';
 import { LoadingComponent } from '../../ui-kit/panels/loading/loading.component';
 import { YaMapService } from '../ya-map.service';
 import { followEngine } from './engine-ready';

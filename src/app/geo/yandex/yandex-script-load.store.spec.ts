@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { initEdition } from '../../core/state/app-state';
+import { initEdition } from '../../models/state/app-state';
 import { YandexScriptLoadStore } from './yandex-script-load.store';
 
 describe('YandexScriptLoadStore', () => {

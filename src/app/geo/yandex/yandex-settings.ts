@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { isAzVersion, isMxVersion, isTrVersion, isVnVersion } from '../../core/state/app-state';
+import { isAzVersion, isMxVersion, isTrVersion, isVnVersion } from '../../models/state/app-state';
 
 /** Origins of the three Yandex services from the build settings; an empty one is never asked. */
 export function yandexHosts(): { yandexMapsHost: string; yandexGeocoderHost: string; yandexSuggestHost: string } {

@@ -1,4 +1,4 @@
-import { appTranslate, initEdition, publishSettings, updateDictionaries } from '../../core/state/app-state';
+import { appTranslate, initEdition, publishSettings, updateDictionaries } from '../state/app-state';
 import { Settings } from '../settings/settings';
 import { CustomerState } from './customer-state';
 

@@ -1,7 +1,7 @@
-import { updateDictionaries } from '../../core/state/app-state';
+import { updateDictionaries } from '../state/app-state';
 import { UserAccount } from './user-account';
 import { UserContacts } from './user-contacts';
-import { initEdition } from '../../core/state/app-state';
+import { initEdition } from '../state/app-state';
 
 describe('UserAccount', () => {
   beforeAll(() =>

@@ -1,4 +1,4 @@
-import * as AppState from '../../core/state/app-state';
+import * as AppState from '../state/app-state';
 import { DictionaryItem, itemsToMask } from '../base/dictionary-item';
 import { EnumBase } from '../base/enum-base';
 import { LanguageItem, languageChoices } from '../base/language-item';

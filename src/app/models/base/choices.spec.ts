@@ -1,4 +1,4 @@
-import { initEdition, updateDictionaries } from '../../core/state/app-state';
+import { initEdition, updateDictionaries } from '../state/app-state';
 import { dayChoices, dayFullName, dayShortName, DayInWeekItem, daysOfWeek } from './day-in-week';
 import { languageChoices } from './language-item';
 import { useFakeTranslate } from './testing/fake-translate';

@@ -1,4 +1,4 @@
-import { AppState } from '../../core/state/app-state';
+import { AppState } from '../state/app-state';
 import { EnumBase } from './enum-base';
 import { dictionaryItems, isSelectedBy } from './dictionary-item';
 

@@ -1,4 +1,4 @@
-import { appTranslate } from '../../core/state/app-state';
+import { appTranslate } from '../state/app-state';
 
 /**
  * Synchronous look-up through the global translation holder, for code without injection.

@@ -1,4 +1,4 @@
-import { initEdition } from '../../core/state/app-state';
+import { initEdition } from '../state/app-state';
 import { stripDisallowedChars, stripTags } from './chat-text';
 
 describe('chat text cleaning', () => {

@@ -1,4 +1,4 @@
-import { AppState } from '../../core/state/app-state';
+import { AppState } from '../state/app-state';
 
 // Invisible and unprintable characters (controls, format marks, private-use and unassigned code points,
 // unpaired surrogate halves) are what a typed or pasted text must not carry. The line breaks and tabs stay,

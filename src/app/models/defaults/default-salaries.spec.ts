@@ -1,4 +1,4 @@
-import { filterSalariesByRegion, initEdition, updateDictionaries, updateLocation, getSalaryOptions } from '../../core/state/app-state';
+import { filterSalariesByRegion, initEdition, updateDictionaries, updateLocation, getSalaryOptions } from '../state/app-state';
 import { DefaultSalaries, DefaultSalaryRow } from './default-salaries';
 
 function range(rows: DefaultSalaryRow[], specializationId: number, measureId: number): [number, number, number] | [] {

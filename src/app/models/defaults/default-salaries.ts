@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AppState } from '../../core/state/app-state';
+import { AppState } from '../state/app-state';
 
 /** One bound of a salary range: each range is a pair of rows, the lower amount first. */
 export interface DefaultSalaryRow {

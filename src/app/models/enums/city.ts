@@ -1,5 +1,5 @@
 import { Observable, map } from 'rxjs';
-import { dictionaries$, getDictionaryList, getDictionaryMap, location$ } from '../../core/state/app-state';
+import { dictionaries$, getDictionaryList, getDictionaryMap, location$ } from '../state/app-state';
 import { EnumBase } from '../base/enum-base';
 
 const MOSCOW = 'Москва';

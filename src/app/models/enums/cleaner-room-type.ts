@@ -1,4 +1,4 @@
-import { AppState } from '../../core/state/app-state';
+import { AppState } from '../state/app-state';
 import { EnumBase } from '../base/enum-base';
 import { translateText } from '../base/translate';
 

@@ -1,4 +1,4 @@
-import { getDictionaryList } from '../../core/state/app-state';
+import { getDictionaryList } from '../state/app-state';
 import { EnumBase } from '../base/enum-base';
 import { sortByKeys } from '../base/sort-by-keys';
 

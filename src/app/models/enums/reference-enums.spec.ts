@@ -1,5 +1,5 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { initEdition, updateDictionaries, updateLocation } from '../../core/state/app-state';
+import { initEdition, updateDictionaries, updateLocation } from '../state/app-state';
 import { useFakeTranslate } from '../base/testing/fake-translate';
 import { ActivityDate, activityDateChoices } from './activity-date';
 import { ArticleItem, ArticleType } from './article';

@@ -1,4 +1,4 @@
-import { EditionConstants } from '../../core/state/edition-constants';
+import { EditionConstants } from '../../foundation/state/edition-constants';
 import { EnumBase } from '../base/enum-base';
 import { isSelectedBy } from '../base/dictionary-item';
 import { translateList } from '../base/translate';

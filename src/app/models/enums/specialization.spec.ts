@@ -1,4 +1,4 @@
-import { initEdition, updateDictionaries } from '../../core/state/app-state';
+import { initEdition, updateDictionaries } from '../state/app-state';
 import { useFakeTranslate } from '../base/testing/fake-translate';
 import { itemsToMask } from '../base/dictionary-item';
 import { Specialization, specializationIdByKind, specializationKind } from './specialization';

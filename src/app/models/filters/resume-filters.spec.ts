@@ -1,5 +1,5 @@
 import { subDays, subMonths } from 'date-fns';
-import { initEdition, updateDictionaries, updateLocation } from '../../core/state/app-state';
+import { initEdition, updateDictionaries, updateLocation } from '../state/app-state';
 import { SpecializationItem } from '../enums/specialization-item';
 import { Location } from '../people/location';
 import storedFilters from '../fixtures/filters/resume-search-filters.json';

@@ -1,5 +1,5 @@
 import { Observable, map } from 'rxjs';
-import { getSalaryOptions, getSalaryOptions$ } from '../../core/state/app-state';
+import { getSalaryOptions, getSalaryOptions$ } from '../state/app-state';
 import { EnumBase } from '../base/enum-base';
 
 /**

@@ -1,5 +1,5 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { initEdition, updateDictionaries, updateLocation } from '../../core/state/app-state';
+import { initEdition, updateDictionaries, updateLocation } from '../state/app-state';
 import { Specialization } from '../enums/specialization';
 import { SalaryMeasure } from './salary-measure';
 import {

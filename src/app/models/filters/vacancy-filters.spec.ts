@@ -1,4 +1,4 @@
-import { publishUserInterests } from '../../core/state/app-state';
+import { publishUserInterests } from '../state/app-state';
 import { Distance } from '../enums/distance';
 import storedFilters from '../fixtures/filters/vacancy-search-filters.json';
 import { CookVacancyFilter } from './cook-vacancy-filter';

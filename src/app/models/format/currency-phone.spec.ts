@@ -1,4 +1,4 @@
-import { initEdition, updateDictionaries } from '../../core/state/app-state';
+import { initEdition, updateDictionaries } from '../state/app-state';
 import { DictionaryItem } from '../base/dictionary-item';
 import { currencyItem, currencyText, thousandsShort } from './currency';
 import { formatPhone, phoneDigits } from './phone';

@@ -1,4 +1,4 @@
-import { EditionConstants } from '../../core/state/edition-constants';
+import { EditionConstants } from '../../foundation/state/edition-constants';
 import { DictionaryItem } from '../base/dictionary-item';
 import { plural } from './plural';
 

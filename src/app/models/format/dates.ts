@@ -19,7 +19,7 @@ import {
 } from 'date-fns';
 // The library's own default locale, which its formatting carries anyway.
 import { enUS } from 'date-fns/locale/en-US';
-import { AppState } from '../../core/state/app-state';
+import { AppState } from '../state/app-state';
 import { translateList, translateText } from '../base/translate';
 import { loadedDateLocale } from './date-locale';
 import { pluralByKey } from './plural';

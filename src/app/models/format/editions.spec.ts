@@ -1,4 +1,4 @@
-import { initEdition, updateDictionaries } from '../../core/state/app-state';
+import { initEdition, updateDictionaries } from '../state/app-state';
 import { useFakeTranslate } from '../base/testing/fake-translate';
 import { currencyItem, currencyText } from './currency';
 import { chatDayLabel, displayToIsoDate, loadDateLocale, toDisplayDate } from './dates';

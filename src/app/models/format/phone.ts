@@ -1,4 +1,4 @@
-import { EditionConstants } from '../../core/state/edition-constants';
+import { EditionConstants } from '../../foundation/state/edition-constants';
 
 /** The national digits of a phone number: the edition's count of last digits, which drops a country code. */
 export function phoneDigits<T extends string | null | undefined>(phone: T): T | string {

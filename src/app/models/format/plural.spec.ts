@@ -1,4 +1,4 @@
-import { initEdition } from '../../core/state/app-state';
+import { initEdition } from '../state/app-state';
 import { useFakeTranslate } from '../base/testing/fake-translate';
 import { childAgeText, foundCountEstimate, plural, pluralFromList } from './plural';
 

@@ -1,4 +1,4 @@
-import * as AppState from '../../core/state/app-state';
+import * as AppState from '../state/app-state';
 import { CleanerRoomTypeItem, CleanerRoomTypes } from '../enums/cleaner-room-type';
 import { pluralByKey } from '../format/plural';
 import { AnyRecord, itemKey } from '../people/model-rule';

@@ -1,4 +1,4 @@
-import { publishSettings } from '../../core/state/app-state';
+import { publishSettings } from '../state/app-state';
 import { Settings } from '../settings/settings';
 import { Avatar, DEFAULT_LOGO } from './avatar';
 

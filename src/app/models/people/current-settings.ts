@@ -1,4 +1,4 @@
-import * as AppState from '../../core/state/app-state';
+import * as AppState from '../state/app-state';
 import { Settings } from '../settings/settings';
 
 /** The server settings in force now (picture templates, photo domain). */

@@ -1,4 +1,4 @@
-import { initEdition } from '../../core/state/app-state';
+import { initEdition } from '../state/app-state';
 import { Location } from './location';
 
 describe('Location', () => {

@@ -1,4 +1,4 @@
-import { initEdition, setCurrentUserId, updateDictionaries } from '../../core/state/app-state';
+import { initEdition, setCurrentUserId, updateDictionaries } from '../state/app-state';
 import { Person, zodiacSignId } from './person';
 
 describe('Person', () => {

@@ -1,4 +1,4 @@
-import * as AppState from '../../core/state/app-state';
+import * as AppState from '../state/app-state';
 import { DictionaryItem } from '../base/dictionary-item';
 import { GenderItem } from '../enums/gender';
 import { ZodiacSignItem } from '../enums/zodiac-sign';

@@ -1,4 +1,4 @@
-import { publishSettings, setCurrentUserId, updateDictionaries } from '../../core/state/app-state';
+import { publishSettings, setCurrentUserId, updateDictionaries } from '../state/app-state';
 import { GenderItem } from '../enums/gender';
 import { Settings } from '../settings/settings';
 import { pageInfo } from './page-scheme';

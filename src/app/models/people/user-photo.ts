@@ -1,4 +1,4 @@
-import * as AppState from '../../core/state/app-state';
+import * as AppState from '../state/app-state';
 import { currentSettings } from './current-settings';
 import { AnyRecord, copyDeclared, declaredJSON, isRecord, itemKey } from './model-rule';
 import { mediaScheme } from './page-scheme';

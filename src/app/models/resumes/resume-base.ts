@@ -1,5 +1,5 @@
-import { AppState } from '../../core/state/app-state';
-import { getSalaryMeasureText } from '../../core/state/edition-constants';
+import { AppState } from '../state/app-state';
+import { getSalaryMeasureText } from '../../foundation/state/edition-constants';
 import { DictionaryItem, itemsToMask, maskToItems } from '../base/dictionary-item';
 import { EnumBase } from '../base/enum-base';
 import { translateText } from '../base/translate';

@@ -1,4 +1,4 @@
-import { initEdition, updateDictionaries } from '../../core/state/app-state';
+import { initEdition, updateDictionaries } from '../state/app-state';
 import { Review, ReviewEntry, ReviewList, ReviewRequest, ReviewRequestData } from './review-models';
 
 describe('review models', () => {

@@ -1,4 +1,4 @@
-import { EditionConstants } from '../../core/state/edition-constants';
+import { EditionConstants } from '../../foundation/state/edition-constants';
 import { SpecializationItem } from '../enums/specialization-item';
 import { displayToIsoDate, toDisplayDate } from '../format/dates';
 import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';

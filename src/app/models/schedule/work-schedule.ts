@@ -1,4 +1,4 @@
-import * as AppState from '../../core/state/app-state';
+import * as AppState from '../state/app-state';
 import { displayToIsoDate, parseIsoDate, toDisplayDate } from '../format/dates';
 import { AnyRecord, isRecord } from '../people/model-rule';
 

@@ -1,5 +1,5 @@
 import { differenceInCalendarDays, isValid } from 'date-fns';
-import { AppState, getSalaryMeasureText } from '../../core/state/app-state';
+import { AppState, getSalaryMeasureText } from '../state/app-state';
 import { DictionaryItem, itemsToMask, maskToItems } from '../base/dictionary-item';
 import { EnumBase } from '../base/enum-base';
 import { translateText } from '../base/translate';

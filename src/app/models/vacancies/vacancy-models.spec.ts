@@ -1,6 +1,6 @@
 import annaPage from '../fixtures/vacancies/customer-vacancies-page.anna.json';
 import olgaPage from '../fixtures/vacancies/customer-vacancies-page.olga.json';
-import { AppState, initEdition } from '../../core/state/app-state';
+import { AppState, initEdition } from '../state/app-state';
 import { DictionaryItem } from '../base/dictionary-item';
 import { CookVacancy } from './cook-vacancy';
 import { DriverVacancy } from './driver-vacancy';

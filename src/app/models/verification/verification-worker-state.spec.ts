@@ -1,4 +1,4 @@
-import { updateDictionaries } from '../../core/state/app-state';
+import { updateDictionaries } from '../state/app-state';
 import { VerificationWorkerPerson, VerificationWorkerState } from './verification-worker-state';
 
 describe('VerificationWorkerState', () => {

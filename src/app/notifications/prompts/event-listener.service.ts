@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Subscription } from 'rxjs';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
-import { LocalStorageService } from '../../core/storage/local-storage.service';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { WorkerSharedStateStore } from '../../core/stores/worker-shared-state.store';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { PushService } from '../push.service';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core
 import { AsyncPipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { role$ } from '../../core/state/app-state';
+import { role$ } from '../../models/state/app-state';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { PushService } from '../push.service';

@@ -3,7 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { vi } from 'vitest';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { fakeJwt, pipelineDoubles, providePipelineForTest } from '../../core/http/pipeline-doubles.testing';
 import { HubTokenRefresh } from './hub-token-refresh';
 

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { EventBus } from '../../core/events/event-bus';
+import { EventBus } from '../../foundation/events/event-bus';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Helpers } from '../../core/helpers/helpers';
 import { AppBadge } from '../../core/stores/app-badge';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { ChatsStore } from '../../core/stores/chats.store';
 import { SupportMessagesStateStore } from '../../core/stores/support-messages-state.store';
-import { SupportInfo } from '../../core/stores/models/support-info';
+import { SupportInfo } from '../../models/states/support-info';
 import { VideoFilesStore } from '../../core/stores/video-files.store';
 import { AssistantChat } from '../../models/chats/assistant-chat';
 import { AssistantMessage } from '../../models/chats/assistant-message';

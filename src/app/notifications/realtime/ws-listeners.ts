@@ -1,12 +1,12 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Helpers } from '../../core/helpers/helpers';
-import { EventBus } from '../../core/events/event-bus';
+import { EventBus } from '../../foundation/events/event-bus';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { ChatsStore } from '../../core/stores/chats.store';
 import { SupportMessagesStateStore } from '../../core/stores/support-messages-state.store';
 import { VideoFilesStore, type VideoFilesState } from '../../core/stores/video-files.store';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
-import { BillingPlan } from '../../billing/payment/models/billing-plan';
+import { BillingPlan } from '../../models/billing/billing-plan';
 import { DialogMessage } from '../../models/chats/dialog-message';
 import { AssistantMessage } from '../../models/chats/assistant-message';
 import { NotificationItem } from '../notification-item';

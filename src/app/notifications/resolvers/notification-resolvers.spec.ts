@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { of, throwError } from 'rxjs';
 
 import { GtmService } from '../../core/analytics/gtm.service';
-import { EventBus } from '../../core/events/event-bus';
-import { initEdition, publishUserInterests, setRole } from '../../core/state/app-state';
+import { EventBus } from '../../foundation/events/event-bus';
+import { initEdition, publishUserInterests, setRole } from '../../models/state/app-state';
 import { ChatsStore } from '../../core/stores/chats.store';
 import { StoresService } from '../../core/stores/stores.service';
 import { UserInterest } from '../../models/people/user-interest';

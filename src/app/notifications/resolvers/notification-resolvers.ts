@@ -4,9 +4,9 @@ import { first } from 'rxjs';
 
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Bridge } from '../../core/events/bridge';
-import { EventBus } from '../../core/events/event-bus';
+import { EventBus } from '../../foundation/events/event-bus';
 import { RECRUITER_REQUEST_COMPONENT } from '../../core/root/root-seams';
-import { isTrVersion, role$, userInterests$ } from '../../core/state/app-state';
+import { isTrVersion, role$, userInterests$ } from '../../models/state/app-state';
 import { ChatsStore } from '../../core/stores/chats.store';
 import { StoresService } from '../../core/stores/stores.service';
 import { ModalService } from '../../ui-kit/services/modal.service';

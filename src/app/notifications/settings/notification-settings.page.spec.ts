@@ -5,7 +5,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { of } from 'rxjs';
 
-import { initEdition, publishPermissions, setRole, updateLocation } from '../../core/state/app-state';
+import { initEdition, publishPermissions, setRole, updateLocation } from '../../models/state/app-state';
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { Permissions } from '../../models/settings/permissions';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';

@@ -11,7 +11,7 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, first } from 'rxjs';
 
-import { isRuVersion, isTrVersion, location$, permissions$, role$ } from '../../core/state/app-state';
+import { isRuVersion, isTrVersion, location$, permissions$, role$ } from '../../models/state/app-state';
 import { getPermissionsEnabled } from '../../models/settings/permissions';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { HttpClient } from '@angular/common/http';
 
-import { role$ } from '../../core/state/app-state';
+import { role$ } from '../../models/state/app-state';
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { translateList } from '../../models/base/translate';
 import { SpecializationItem } from '../../models/enums/specialization-item';

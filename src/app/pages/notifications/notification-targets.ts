@@ -1,6 +1,6 @@
 import { Route, Routes } from '@angular/router';
 
-import { role$ } from '../../core/state/app-state';
+import { role$ } from '../../models/state/app-state';
 import { placeholderRoutes } from '../placeholder/placeholder.page';
 
 /** A target whose page a later area builds: its titled empty page. */

@@ -4,11 +4,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { ModalService } from '../services/modal.service';
-import { FavoriteModule } from '../widgets/favorite/favorite.modules';
-import { TariffDiscountModule } from '../widgets/tariff-discount/tariff-discount.module';
+import { FavoriteModule } from '../../search/favorite/favorite.modules';
+import { TariffDiscountModule } from '../../billing/tariff-discount/tariff-discount.module';
 import { VideoPlayerModule } from '../widgets/video-player/video-player.module';
 import { AutoOfferModule, ManualProfileModule, PersonalDataSharedModule, TopBannerModule } from './feature-widgets.modules';
 import {

@@ -3,7 +3,7 @@ import { CommonModule, DecimalPipe } from '@angular/common';
 import { AgePeriodPipe, DayWithMonthPipe } from '../pipes/date-age.pipes';
 import { AlarmByIdPipe, AlarmByTypeNamePipe, TaskByIdPipe, TaskByTypeNamePipe } from '../pipes/audit.pipes';
 import { BlankLinkPipe, CapitalizePipe, IsControlInvalidPipe, YearsAgoPipe } from '../pipes/kit-text.pipes';
-import { EnumToListStringPipe } from '../../core/stores/enum-to-list-string.pipe';
+import { EnumToListStringPipe } from '../pipes/enum-to-list-string.pipe';
 import { AlternativeAvatarPipe } from '../pipes/alternative-avatar.pipe';
 import { AnySelectedPipe } from '../pipes/any-selected.pipe';
 import { CompareFnPipe } from '../pipes/compare-fn.pipe';

@@ -8,7 +8,7 @@ import {
   reflectComponentType,
 } from '@angular/core';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
-import { lazyModule } from '../../core/helpers/lazy-module';
+import { lazyModule } from '../../foundation/helpers/lazy-module';
 import type { ActionSheetPanelComponent } from './action-sheet-panel/action-sheet-panel.component';
 import type { PanePanelComponent } from './pane-panel/pane-panel.component';
 import { PaneSafeArea } from './pane-platform';

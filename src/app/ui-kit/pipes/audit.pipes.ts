@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Directive, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { AuditStateStore } from '../../core/stores/audit-state.store';
-import type { AuditEntry } from '../../core/stores/models/audit-state';
+import type { AuditEntry } from '../../models/states/audit-state';
 
 /** Follows the store from the first argument it was given; later arguments are not followed. */
 @Directive()

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from './overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { HapticsPort } from '../../../platform/haptics/haptics.port';
 import { AlertService } from './alert.service';
 import { fakeController, keyTranslate } from './overlay-doubles.testing';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular/standalone';
 import { AlertController } from './overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { HapticsPort } from '../../../platform/haptics/haptics.port';
 
 export interface AlertShowOptions {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from './overlays/overlay-controllers';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { NativeSpinnerPort } from '../../../platform/spinner/native-spinner.port';
 import { LoadingService } from './loading.service';
 import { fakeController } from './overlay-doubles.testing';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { LoadingOptions } from '@ionic/angular/standalone';
 import { LoadingController } from './overlays/overlay-controllers';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { NativeSpinnerPort } from '../../../platform/spinner/native-spinner.port';
 
 const DEFAULT_DURATION = 5000;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { ClipboardPort } from '../../../platform/clipboard/clipboard.port';
 import { SharePort } from '../../../platform/share/share.port';
 import { AlertService } from './alert.service';

@@ -1,4 +1,4 @@
-import { AppState } from '../../core/state/app-state';
+import { AppState } from '../../models/state/app-state';
 
 export type ThemeName = 'default' | 'purple';
 

@@ -14,7 +14,7 @@ import { environment } from '../../../../environments/environment';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { Bridge, type SocialSignUpData } from '../../../core/events/bridge';
 import { HistoryStack } from '../../../core/navigation/history-stack';
-import { LocalStorageService } from '../../../core/storage/local-storage.service';
+import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
 import { RoleItem, roleItemByName } from '../../../models/enums/role';
 import { specializationIdByKind } from '../../../models/enums/specialization';
 import { SpecializationItem, specializationItems } from '../../../models/enums/specialization-item';

@@ -6,7 +6,7 @@ import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { isComVersion } from '../../../core/state/app-state';
+import { isComVersion } from '../../../models/state/app-state';
 import { PMapComponent } from '../../../geo/maps/p-map.component';
 import { PSuggestComponent } from '../../../geo/maps/p-suggest.component';
 import type { Location } from '../../../models/people/location';

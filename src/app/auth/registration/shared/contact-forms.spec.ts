@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { initEdition } from '../../../core/state/app-state';
+import { initEdition } from '../../../models/state/app-state';
 import { SpecializationItem } from '../../../models/enums/specialization-item';
 import { Location } from '../../../models/people/location';
 import { RegistrationRequest } from '../../code/registration-request';

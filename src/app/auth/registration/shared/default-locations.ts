@@ -1,4 +1,4 @@
-import { isByVersion, isTrVersion } from '../../../core/state/app-state';
+import { isByVersion, isTrVersion } from '../../../models/state/app-state';
 import { Location } from '../../../models/people/location';
 
 export interface FixedAddress {

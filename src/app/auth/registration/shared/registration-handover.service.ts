@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { SignedInStartChain } from '../../../core/helpers/signed-in-start-chain';
-import { decodeToken } from '../../../core/helpers/token-claims';
-import { LocalStorageService } from '../../../core/storage/local-storage.service';
-import { StorageKeys } from '../../../core/storage/storage-keys';
+import { decodeToken } from '../../../foundation/helpers/token-claims';
+import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../../foundation/storage/storage-keys';
 import { RegistrationKeys } from '../registration-keys';
 import type { AuthTokens } from './registration-api.service';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initEdition } from '../../../core/state/app-state';
+import { initEdition } from '../../../models/state/app-state';
 import { initialsOf } from '../google/google-registration.component';
 import { fixedLocation } from './default-locations';
 import { SearchAnimation } from './search-animation';

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { isRuVersion } from '../../../core/state/app-state';
+import { isRuVersion } from '../../../models/state/app-state';
 import { shuffleInPlace } from '../../../models/format/text';
 
 export interface ExampleProfile {

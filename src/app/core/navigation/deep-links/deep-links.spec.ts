@@ -6,8 +6,8 @@ import { Subject } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { Address } from '../../../models/people/address';
 import { Person } from '../../../models/people/person';
-import { AppConfig } from '../../config/app-config';
-import { DeepLinkPort } from './deep-link.port';
+import { AppConfig } from '../../../foundation/config/app-config';
+import { DeepLinkPort } from '../../../../platform/deep-links/deep-link.port';
 import { MetaService } from './meta.service';
 import { UlService, deepLinkRoute } from './ul.service';
 

@@ -4,8 +4,8 @@ import { Meta, Title } from '@angular/platform-browser';
 import { environment } from '../../../../environments/environment';
 import { SpecializationItem } from '../../../models/enums/specialization-item';
 import { Person } from '../../../models/people/person';
-import { AppConfig } from '../../config/app-config';
-import { getLocale } from '../../helpers/locale';
+import { AppConfig } from '../../../foundation/config/app-config';
+import { getLocale } from '../../../foundation/helpers/locale';
 
 /** What a shared résumé or vacancy page hands over; every field may be missing. */
 export interface ShareMetaModel {

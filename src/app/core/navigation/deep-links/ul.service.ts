@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import type { Subscription } from 'rxjs';
 
-import { AppConfig } from '../../config/app-config';
-import { DeepLinkPort } from './deep-link.port';
+import { AppConfig } from '../../../foundation/config/app-config';
+import { DeepLinkPort } from '../../../../platform/deep-links/deep-link.port';
 
 /** One path segment of a link the app will open: ids, kind words and codes, nothing that escapes the path. */
 const SEGMENT = /^[A-Za-z0-9_~-][A-Za-z0-9_.~-]*$/;

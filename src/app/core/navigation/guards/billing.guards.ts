@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { Observable, map, of } from 'rxjs';
 
-import { AppConfig } from '../../config/app-config';
-import { permissions$ } from '../../state/app-state';
+import { AppConfig } from '../../../foundation/config/app-config';
+import { permissions$ } from '../../../models/state/app-state';
 import { getPermissionsEnabled } from '../../../models/settings/permissions';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { GuardRedirect } from './guard-redirect';

@@ -4,10 +4,10 @@ import { DefaultUrlSerializer, Router, UrlTree, type ActivatedRouteSnapshot, typ
 import { NavController } from '@ionic/angular/common';
 import { Observable, Subject, firstValueFrom, isObservable } from 'rxjs';
 
-import { AppConfig, RouteHistory } from '../../config/app-config';
+import { AppConfig, RouteHistory } from '../../../foundation/config/app-config';
 import { Bridge } from '../../events/bridge';
 import { Helpers } from '../../helpers/helpers';
-import { publishPermissions, setNewBilling, setRole, setStartRouteQuery } from '../../state/app-state';
+import { publishPermissions, setNewBilling, setRole, setStartRouteQuery } from '../../../models/state/app-state';
 import { StoresService } from '../../stores/stores.service';
 import { WorkerPersonStore } from '../../stores/worker-person.store';
 import { Permissions } from '../../../models/settings/permissions';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, filter, map, merge, of, take } from 'rxjs';
 
-import { newBilling$ } from '../../state/app-state';
+import { newBilling$ } from '../../../models/state/app-state';
 import { StoresService } from '../../stores/stores.service';
 
 /**

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { UrlTree } from '@angular/router';
 
-import { AppConfig } from '../../config/app-config';
-import { permissions$ } from '../../state/app-state';
+import { AppConfig } from '../../../foundation/config/app-config';
+import { permissions$ } from '../../../models/state/app-state';
 import { getPermissionsEnabled } from '../../../models/settings/permissions';
 import { GuardRedirect } from './guard-redirect';
 

@@ -1,4 +1,4 @@
-import { setStartRouteQuery, startRouteQuery } from '../../state/app-state';
+import { setStartRouteQuery, startRouteQuery } from '../../../models/state/app-state';
 import { rememberStartRoute } from './remember-start-route';
 
 describe('rememberStartRoute', () => {

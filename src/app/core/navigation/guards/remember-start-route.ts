@@ -1,7 +1,7 @@
 import type { Params, UrlSegment } from '@angular/router';
 
-import type { AppConfig } from '../../config/app-config';
-import { setStartRouteQuery, startRouteQuery } from '../../state/app-state';
+import type { AppConfig } from '../../../foundation/config/app-config';
+import { setStartRouteQuery, startRouteQuery } from '../../../models/state/app-state';
 import { specializationKind } from '../../../models/enums/specialization';
 
 /**

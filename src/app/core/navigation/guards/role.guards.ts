@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { UrlTree } from '@angular/router';
 
-import { AppConfig } from '../../config/app-config';
-import { role$ } from '../../state/app-state';
+import { AppConfig } from '../../../foundation/config/app-config';
+import { role$ } from '../../../models/state/app-state';
 import { GuardRedirect } from './guard-redirect';
 
 /** Lets one role in; anyone else is sent to their home route. */

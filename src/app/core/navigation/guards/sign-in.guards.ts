@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Route, UrlSegment, UrlTree } from '@angular/router';
 
-import { AppConfig, RouteHistory } from '../../config/app-config';
+import { AppConfig, RouteHistory } from '../../../foundation/config/app-config';
 import { Bridge } from '../../events/bridge';
 import { Helpers } from '../../helpers/helpers';
 import { GuardRedirect } from './guard-redirect';

@@ -11,10 +11,10 @@ import { menuOutline, searchOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { Helpers } from '../../helpers/helpers';
-import { isRuVersion, isTrVersion, role$ } from '../../state/app-state';
+import { isRuVersion, isTrVersion, role$ } from '../../../models/state/app-state';
 import { ChatsStore } from '../../stores/chats.store';
 import { SupportMessagesStateStore } from '../../stores/support-messages-state.store';
-import { NotificationsStore } from '../notifications.store';
+import { NotificationsStore } from '../../../notifications/notifications.store';
 import { ShortNumberPipe } from '../../../ui-kit/pipes/short.pipes';
 import { TabButton, tabSetFor, unreadChatsCount, unreadFeedback } from './tab-sets';
 

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { role$, startRouteQuery } from '../../state/app-state';
+import { role$, startRouteQuery } from '../../../models/state/app-state';
 import { CustomerGuard, WorkerGuard } from '../guards/role.guards';
 import { MainTabsComponent } from './main-tabs.component';
 

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { role$ } from '../../state/app-state';
+import { role$ } from '../../../models/state/app-state';
 import { TabName } from '../tab-name';
 
 /** The menu area's table (under /app/menu, /app/resumes and the hidden /-----menu); the menu follows the role. */

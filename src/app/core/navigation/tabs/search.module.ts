@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { role$ } from '../../state/app-state';
+import { role$ } from '../../../models/state/app-state';
 import { CustomerGuard } from '../guards/role.guards';
 import { TabName } from '../tab-name';
 

@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
 import { Helpers } from '../../helpers/helpers';
-import { initEdition } from '../../state/app-state';
+import { initEdition } from '../../../models/state/app-state';
 import { ChatsStore, type ChatCounts } from '../../stores/chats.store';
-import { SupportInfo } from '../../stores/models/support-info';
-import type { NotificationItem } from '../notifications.store';
+import { SupportInfo } from '../../../models/states/support-info';
+import type { NotificationMarks } from '../../../notifications/notifications.store';
 import { MainTabsComponent } from './main-tabs.component';
 import { ShortNumberPipe } from '../../../ui-kit/pipes/short.pipes';
 import { tabSetFor, unreadChatsCount, unreadFeedback } from './tab-sets';
@@ -78,7 +78,7 @@ describe('the tab shell', () => {
       expect(seen).toEqual([0, 2, 3]);
     });
 
-    const unseen: NotificationItem = { visibleOnPage: true };
+    const unseen: NotificationMarks = { visibleOnPage: true };
     it.each([
       ['customer', 1, [], true],
       ['customer', 0, [unseen], false],
@@ -91,7 +91,7 @@ describe('the tab shell', () => {
       unreadFeedback(
         role,
         new BehaviorSubject(new SupportInfo({ supportUnreadCount: support })),
-        new BehaviorSubject(items as NotificationItem[]),
+        new BehaviorSubject(items as NotificationMarks[]),
       ).subscribe((v) => (dot = v));
       expect(dot).toBe(shown);
     });

@@ -1,8 +1,8 @@
 import { Observable, combineLatest, map, of } from 'rxjs';
 
 import type { ChatCounts } from '../../stores/chats.store';
-import type { SupportInfo } from '../../stores/models/support-info';
-import type { NotificationItem } from '../notifications.store';
+import type { SupportInfo } from '../../../models/states/support-info';
+import type { NotificationMarks } from '../../../notifications/notifications.store';
 
 export type TabBadge = 'none' | 'number' | 'dot';
 
@@ -56,7 +56,7 @@ export function unreadChatsCount(
 export function unreadFeedback(
   role: string | undefined,
   supportInfo$: Observable<SupportInfo | null | undefined>,
-  notifications$: Observable<NotificationItem[] | null | undefined>,
+  notifications$: Observable<NotificationMarks[] | null | undefined>,
 ): Observable<boolean> {
   const support$ = supportInfo$.pipe(map((info) => !!Number(info?.supportUnreadCount)));
   const unseen$ =

@@ -1,7 +1,7 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { AppConfig } from '../../config/app-config';
+import { AppConfig } from '../../../foundation/config/app-config';
 import { NoWorkerPersonGuard } from '../guards/no-worker-person.guard';
 import { WizardShellComponent } from './wizard-shell.component';
 

@@ -4,9 +4,9 @@ import { ModalController } from '../../../ui-kit/services/overlays/overlay-contr
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { LoadingService } from '../../../ui-kit/services/loading.service';
-import { PageLocation } from '../../helpers/page-location';
-import { LocalStorageService } from '../../storage/local-storage.service';
-import { StorageKeys } from '../../storage/storage-keys';
+import { PageLocation } from '../../../foundation/helpers/page-location';
+import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../../foundation/storage/storage-keys';
 import { ChooseCountryComponent } from './choose-country.component';
 
 describe('ChooseCountryComponent', () => {

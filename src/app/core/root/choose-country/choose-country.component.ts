@@ -10,10 +10,10 @@ import { ModalController } from '../../../ui-kit/services/overlays/overlay-contr
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoadingService } from '../../../ui-kit/services/loading.service';
-import { PageLocation } from '../../helpers/page-location';
-import { comCountries } from '../../state/edition-constants';
-import { LocalStorageService } from '../../storage/local-storage.service';
-import { StorageKeys } from '../../storage/storage-keys';
+import { PageLocation } from '../../../foundation/helpers/page-location';
+import { comCountries } from '../../../foundation/state/edition-constants';
+import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../../foundation/storage/storage-keys';
 
 export interface CountryEntry {
   country: string;

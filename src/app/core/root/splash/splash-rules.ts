@@ -1,4 +1,4 @@
-import { StorageKeys } from '../../storage/storage-keys';
+import { StorageKeys } from '../../../foundation/storage/storage-keys';
 
 /** A signed-in browser user sees the splash again only after this long. */
 export const SPLASH_REPEAT_MS = 10 * 60 * 1000;

@@ -1,4 +1,4 @@
-import { appTranslate } from '../../../core/state/app-state';
+import { appTranslate } from '../../state/app-state';
 
 /** Puts a translation holder into the global state that answers from a fixed table (the key on a miss). */
 export function useFakeTranslate(texts: Record<string, unknown>, currentLang = 'ru-RU'): void {

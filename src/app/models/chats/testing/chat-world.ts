@@ -1,4 +1,4 @@
-import { initEdition, setRole, updateDictionaries, updateLocation } from '../../../core/state/app-state';
+import { initEdition, setRole, updateDictionaries, updateLocation } from '../../state/app-state';
 import { useFakeTranslate } from '../../base/testing/fake-translate';
 import demoDictionary from '../../../../../local-backend/seed/dictionary/ru.json';
 

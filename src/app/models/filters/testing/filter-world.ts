@@ -3,7 +3,7 @@ import {
   publishUserInterests,
   updateDictionaries,
   updateLocation,
-} from '../../../core/state/app-state';
+} from '../../state/app-state';
 import { UserInterest } from '../../people/user-interest';
 import { useFakeTranslate } from '../../base/testing/fake-translate';
 import demoDictionary from '../../../../../local-backend/seed/dictionary/ru.json';

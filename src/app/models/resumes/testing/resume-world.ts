@@ -1,4 +1,4 @@
-import { appTranslate, initEdition, updateDictionaries } from '../../../core/state/app-state';
+import { appTranslate, initEdition, updateDictionaries } from '../../state/app-state';
 
 const texts: Record<string, unknown> = {
   'common.FROM': 'from',

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import dictionary from '../../../../../local-backend/seed/dictionary/ru.json';
-import { appTranslate, initEdition, updateDictionaries } from '../../../core/state/app-state';
+import { appTranslate, initEdition, updateDictionaries } from '../../state/app-state';
 
 /** Short texts for the keys the vacancy models read; the phrase pools hold one or two easy-to-spot phrases. */
 export const TEXTS: Record<string, unknown> = {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, booleanAt
 import { IonIcon } from '../../ionic/elements/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, chevronBackOutline } from 'ionicons/icons';
-import { AppConfig } from '../../../core/config/app-config';
+import { AppConfig } from '../../../foundation/config/app-config';
 import { HistoryStack } from '../../../core/navigation/history-stack';
 
 const LOCK_MS = 500;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AppConfig } from '../../../core/config/app-config';
+import { AppConfig } from '../../../foundation/config/app-config';
 import { VexoButtonComponent } from './vexo-button.component';
 
 @Component({

@@ -11,7 +11,7 @@ import {
 import { IonButton } from '../../ionic/elements/ion-button';
 import { IonSpinner } from '../../ionic/elements/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppConfig } from '../../../core/config/app-config';
+import { AppConfig } from '../../../foundation/config/app-config';
 
 export type VexoButtonFill = 'solid' | 'outline' | 'clear';
 

@@ -22,7 +22,7 @@ import { IonDatetime } from '../../ionic/elements/ion-datetime';
 import { IonModal } from '../../ionic/elements/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { EditionConstants } from '../../../core/state/edition-constants';
+import { EditionConstants } from '../../../foundation/state/edition-constants';
 import type { BrMaskerConfig } from '../../directives/brmasker/br-masker-config';
 import { KivBrMaskerDirective } from '../../directives/brmasker/kiv-br-masker.directive';
 import { KivAddRedStarDirective } from '../../directives/red-star/kiv-add-red-star.directive';

@@ -1,5 +1,5 @@
 import type { AbstractControl, ValidationErrors } from '@angular/forms';
-import { EditionConstants } from '../../../core/state/edition-constants';
+import { EditionConstants } from '../../../foundation/state/edition-constants';
 
 /** The edition's complete masked number, as the phone check of the forms demands it. */
 export function phoneValidatorForTest() {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, numberAttribute } from '@angular/core';
-import { AppState } from '../../../core/state/app-state';
+import { AppState } from '../../../models/state/app-state';
 
 /** Circumference 100: the radius of a circle whose length is 100 drawing units. */
 const RADIUS = 15.91549430918954;

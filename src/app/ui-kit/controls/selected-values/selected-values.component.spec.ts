@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
-import { AppConfig } from '../../../core/config/app-config';
+import { AppConfig } from '../../../foundation/config/app-config';
 import { HistoryStack } from '../../../core/navigation/history-stack';
 import { BackButtonComponent } from '../back-button/back-button.component';
 import { VexoDatepickerComponent } from '../datepicker/vexo-datepicker.component';

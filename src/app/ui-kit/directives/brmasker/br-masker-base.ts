@@ -1,7 +1,7 @@
 import { Directive, ElementRef, HostListener, Input, OnChanges, OnInit, SimpleChanges, inject } from '@angular/core';
 import { ControlContainer, FormControl } from '@angular/forms';
-import { AppState } from '../../../core/state/app-state';
-import { EditionConstants } from '../../../core/state/edition-constants';
+import { AppState } from '../../../models/state/app-state';
+import { EditionConstants } from '../../../foundation/state/edition-constants';
 import type { BrMaskerConfig } from './br-masker-config';
 import { completeConfig, formatByMask } from './br-masker-format';
 

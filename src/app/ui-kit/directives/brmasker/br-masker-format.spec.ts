@@ -1,4 +1,4 @@
-import { initEdition } from '../../../core/state/app-state';
+import { initEdition } from '../../../models/state/app-state';
 import type { BrMaskerConfig } from './br-masker-config';
 import { completeConfig, formatByMask } from './br-masker-format';
 

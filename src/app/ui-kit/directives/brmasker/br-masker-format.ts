@@ -1,7 +1,7 @@
 // The formatting rules of the input mask, free of any element, so that the directives and the
 // controls that format numbers themselves share one implementation.
 
-import { EditionConstants } from '../../../core/state/edition-constants';
+import { EditionConstants } from '../../../foundation/state/edition-constants';
 import type { BrMaskerConfig } from './br-masker-config';
 
 /** Characters of a mask that are written as they stand; every other mask character is a slot. */

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AppConfig } from '../../../core/config/app-config';
+import { AppConfig } from '../../../foundation/config/app-config';
 import { HapticsPort } from '../../../../platform/haptics/haptics.port';
 import { ExtRangeComponent } from './ext-range.component';
 import { ExtRangeSliderComponent } from './ext-range-slider.component';

@@ -1,5 +1,5 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { AppState } from '../../../core/state/app-state';
+import { AppState } from '../../../models/state/app-state';
 import { displayToIsoDate, parseIsoDate } from '../../../models/format/dates';
 
 export interface AgeRange {

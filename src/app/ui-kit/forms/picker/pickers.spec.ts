@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AppConfig } from '../../../core/config/app-config';
+import { AppConfig } from '../../../foundation/config/app-config';
 import { VPanelService } from '../../panels/v-panel.service';
 import { TimePickerComponent, timeText, HALF_HOURS } from '../time-picker/time-picker.component';
 import { PickerComponent } from './picker.component';

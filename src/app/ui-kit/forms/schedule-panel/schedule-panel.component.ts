@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, checkmarkCircle, removeCircleOutline } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
-import { AppState } from '../../../core/state/app-state';
+import { AppState } from '../../../models/state/app-state';
 import { DayInWeekItem, daysOfWeek } from '../../../models/base/day-in-week';
 import { plural } from '../../../models/format/plural';
 import { Day, Period, WorkSchedule } from '../../../models/schedule/work-schedule';

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonRippleEffect } from '../../ionic/elements/ion-ripple-effect';
-import { AppConfig } from '../../../core/config/app-config';
+import { AppConfig } from '../../../foundation/config/app-config';
 import { HapticsPort } from '../../../../platform/haptics/haptics.port';
 import { KivIconComponent } from '../../controls/icon/kiv-icon.component';
 import type { BrMaskerConfig } from '../../directives/brmasker/br-masker-config';

@@ -16,7 +16,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { BehaviorSubject } from 'rxjs';
-import { AppConfig } from '../../../core/config/app-config';
+import { AppConfig } from '../../../foundation/config/app-config';
 import { PaneFactory, PaneKeyboardEvents } from '../pane-platform';
 import type { PaneBreakName, PaneBreaks, VPaneHandle, VPaneSettings, VPanelData, VPanelResult } from '../v-panel.models';
 import { VPanelService } from '../v-panel.service';

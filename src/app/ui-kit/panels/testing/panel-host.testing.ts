@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { Component, OnInit, TemplateRef, ViewChild, inject, input } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { AppConfig } from '../../../core/config/app-config';
+import { AppConfig } from '../../../foundation/config/app-config';
 import { fakePaneFactory } from './pane-doubles.testing';
 import { PaneFactory, PaneKeyboardEvents, PaneSafeArea } from '../pane-platform';
 import { VPanelHostDirective } from '../v-panel-host.directive';

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { EditionConstants } from '../../../core/state/edition-constants';
+import { EditionConstants } from '../../../foundation/state/edition-constants';
 import { translatedOrNothing } from './translated-or-nothing';
 
 /** The validation message of a field's error; the error name itself when there is no text for it. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { initEdition } from '../../../core/state/app-state';
-import { EditionConstants } from '../../../core/state/edition-constants';
+import { initEdition } from '../../../models/state/app-state';
+import { EditionConstants } from '../../../foundation/state/edition-constants';
 import { DefaultSalaries } from '../../../models/defaults/default-salaries';
 import { KivInvalidTextPipe } from './kiv-invalid-text.pipe';
 

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { EditionConstants } from '../../../core/state/edition-constants';
+import { EditionConstants } from '../../../foundation/state/edition-constants';
 import { DefaultSalaries } from '../../../models/defaults/default-salaries';
 import { translatedOrNothing } from './translated-or-nothing';
 

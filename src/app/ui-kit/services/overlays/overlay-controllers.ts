@@ -16,7 +16,7 @@ import type {
   PopoverOptions,
   ToastOptions,
 } from '@ionic/angular/standalone';
-import { type LazyModule, lazyModule } from '../../../core/helpers/lazy-module';
+import { type LazyModule, lazyModule } from '../../../foundation/helpers/lazy-module';
 
 /*
  * The overlay controllers of the app. They do what Ionic's own Angular controllers do, but the overlay

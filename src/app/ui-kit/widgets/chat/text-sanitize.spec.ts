@@ -1,4 +1,4 @@
-import { initEdition } from '../../../core/state/app-state';
+import { initEdition } from '../../../models/state/app-state';
 import { stripDisallowedChars, stripTags } from './text-sanitize';
 
 describe('stripDisallowedChars', () => {

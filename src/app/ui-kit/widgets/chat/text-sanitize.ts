@@ -1,4 +1,4 @@
-import { AppState } from '../../../core/state/app-state';
+import { AppState } from '../../../models/state/app-state';
 
 // Everything outside this set goes in the Russian and international editions: printable ASCII without
 // ` { | } ~, the white space characters, Cyrillic А–я with ё and Ё, and Ë. (Ё is kept beside ё: a

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EditionConstants } from '../../../core/state/edition-constants';
+import { EditionConstants } from '../../../foundation/state/edition-constants';
 import { currencyText } from '../../../models/format/currency';
 import { VexoButtonComponent } from '../../controls/button/vexo-button.component';
 import type { BrMaskerConfig } from '../../directives/brmasker/br-masker-config';

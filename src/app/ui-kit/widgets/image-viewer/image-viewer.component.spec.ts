@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AppConfig } from '../../../core/config/app-config';
+import { AppConfig } from '../../../foundation/config/app-config';
 import { ImageViewerComponent } from './image-viewer.component';
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ bigUrl: `https://cdn.test/${i}.jpg` }));

@@ -17,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
-import { AppConfig } from '../../../core/config/app-config';
+import { AppConfig } from '../../../foundation/config/app-config';
 import { KivIconComponent } from '../../controls/icon/kiv-icon.component';
 
 export interface ViewerImage {

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { Discount } from '../../models/billing/discount';
+import { pluralFromList } from '../../models/format/plural';
+import { TranslateCutPipe } from '../../ui-kit/pipes/translate-cut.pipe';
+
+/** The box that tells a customer without a tariff about a personal discount; the page hands it the discount. */
+@Component({
+  selector: 'tariff-discount',
+  imports: [TranslatePipe, TranslateCutPipe],
+  template: `
+    @if (from === 'chats') {
+      <div class="tariff-discount tariff-discount--chats">
+        <p class="tariff-discount__text">
+          {{ text }}
+          @if (discount && (discount.activeDaysFromNow ?? 0) > 0) {
+            <span [innerHTML]="'modules.banners.tariff-discount.DISCOUNT-TEXT-SALE' | translate: { duration: durationText, price: price ?? '' } | translateCut: 1"></span>
+          }
+        </p>
+        <p class="tariff-discount__apply">{{ 'modules.banners.tariff-discount.APPLY' | translate }}</p>
+      </div>
+    } @else {
+      <div class="tariff-discount">
+        <p class="tariff-discount__text">
+          {{ 'modules.banners.tariff-discount.PRICE-TEXT' | translate }}
+          <ng-content select="[slot=price]"></ng-content>
+          @if (price) {
+            &ngsp;<b class="tariff-discount__price" [innerHTML]="price"></b>
+          }
+          @if ((duration ?? 0) > 0) {
+            {{ 'modules.banners.tariff-discount.DURATION-TEXT' | translate }} {{ durationText }}
+          } @else {
+            {{ 'modules.banners.tariff-discount.DURATION-TODAY-TEXT' | translate }}!
+          }
+        </p>
+      </div>
+    }
+  `,
+  styleUrl: './tariff-discount-banner.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TariffDiscountBannerComponent implements OnInit {
+  private readonly translate = inject(TranslateService);
+
+  @Input() discount?: Discount | false | null;
+  @Input() duration?: number | null;
+  /** May hold markup (a currency entity). */
+  @Input() price?: string | null;
+  @Input() from = 'default';
+  @Input() text?: string;
+
+  durationText = '';
+
+  ngOnInit(): void {
+    const days = typeof this.duration === 'number' ? this.duration : this.discount ? this.discount.activeDaysFromNow : undefined;
+    if (typeof days === 'number' && Number.isFinite(days)) {
+      const forms = this.translate.instant('plur.DAY');
+      this.durationText = `${days} ${pluralFromList(days, Array.isArray(forms) ? forms.join('|') : String(forms ?? ''))}`;
+    }
+    if (!this.price && this.discount) this.price = this.discount.discountAmountString;
+  }
+}

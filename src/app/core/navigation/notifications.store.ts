@@ -1,1 +1,0 @@
-export { NotificationsStore, type NotificationMarks as NotificationItem } from '../../notifications/notifications.store';

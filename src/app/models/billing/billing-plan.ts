@@ -1,0 +1,362 @@
+import { AppState, permissions$ } from '../state/app-state';
+import { DictionaryItem } from '../base/dictionary-item';
+import { currencyText } from '../format/currency';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { Discount, billingCurrency } from './discount';
+import { PaymentType, PaymentTypeOption } from './payment-type';
+import { SavedCard, newestCardsFirst, toSavedCards } from './saved-card';
+
+/** The chosen price of a plan: money for a period, or coins of a coin pack. */
+export interface BillingPrice {
+  amount?: number;
+  noNdsAmount?: number;
+  /** 1, 3 or 12 months, or 7 for one week. */
+  period?: number;
+  priceText?: string;
+  coinsCount?: number;
+  coinsAmount?: number;
+  coinUnitId?: any;
+  planType?: any;
+  billingData?: any;
+  priceId?: any;
+  currencyEnum?: any;
+  [field: string]: any;
+}
+
+export interface BillingOption {
+  option: BillingPlan;
+  amount?: number;
+}
+
+export type PlanOptionType = 'auto-response' | 'boost' | 'hide-reviews' | 'mail' | 'orders';
+
+/** Which count at −1 (unlimited) marks which kind of worker option, tested in this order. */
+export const OPTION_TYPES: ReadonlyArray<{ field: keyof BillingPlan & string; type: PlanOptionType; order: number }> = [
+  { field: 'autoResponsesCount', type: 'auto-response', order: 3 },
+  { field: 'borderAccentCount', type: 'boost', order: 2 },
+  { field: 'hiddenReviewsCount', type: 'hide-reviews', order: 1 },
+  { field: 'vacancySubscriptionsCount', type: 'mail', order: 4 },
+  { field: 'ordersCount', type: 'orders', order: 5 },
+];
+
+/** Prices that include VAT are divided by this (×100) to show them without it, whatever `ndsValue` says. */
+const NDS_DIVISOR = 105;
+
+const BILLING_PLAN_FIELDS = [
+  'id',
+  'contactsCount',
+  'contactsUsed',
+  'reportsCount',
+  'reportsUsed',
+  'responseCount',
+  'boostCount',
+  'boostUsed',
+  'borderAccentCount',
+  'borderAccentUsed',
+  'vacanciesCount',
+  'interviewCount',
+  'monthPrice',
+  'weekPrice',
+  'threeMonthPrice',
+  'yearPrice',
+  'currency',
+  'name',
+  'options',
+  'discriminator',
+  'experimentGroup',
+  'isIAP',
+  'ndsValue',
+  'monthNoNdsPrice',
+  'weekNoNdsPrice',
+  'yearNoNdsPrice',
+  'threeNoNdsPrice',
+  'monthPriceText',
+  'yearPriceText',
+  'monthPriceOriginal',
+  'yearPriceOriginal',
+  'monthProductId',
+  'yearProductId',
+  'price',
+  'priceText',
+  'priceOriginal',
+  'productId',
+  'autoResponsesCount',
+  'hiddenReviewsCount',
+  'vacancySubscriptionsCount',
+  'ordersCount',
+  'optionType',
+  'optionOrder',
+  'paymentTypes',
+  'subscriptionId',
+  'subscriptionMonths',
+  'currentPaymentType',
+  'currentPrice',
+  'discount',
+  'finalAmount',
+  'currentOption',
+  'choosedAsOptions',
+  'invoice',
+  'nds',
+  'ndsIncluded',
+  'checkout',
+  'isConverted',
+  'isAttaching',
+  'isRequestBuy',
+  'isCoinsBuy',
+  'isTariffBuyByCoins',
+  'isTrialBuy',
+  'isPacketBuy',
+  'isTariffBuy',
+  'isOptionBuy',
+  'isWorkerRequestBuy',
+  'isYearUpgrade',
+  'isPremium',
+  'planType',
+  'currentSavedCard',
+  'lastUsedCard',
+  'userCards',
+] as const;
+
+/**
+ * Everything a user can buy: a customer's plan, a contact or report packet, a worker's coin pack or
+ * paid option, a yearly upgrade, or a card attachment without purchase. Flags on the plan say which.
+ */
+export class BillingPlan {
+  id?: any;
+  contactsCount?: number;
+  contactsUsed?: number;
+  reportsCount?: number;
+  reportsUsed?: number;
+  responseCount?: number;
+  boostCount?: number;
+  boostUsed?: number;
+  borderAccentCount?: number;
+  borderAccentUsed?: number;
+  vacanciesCount?: number;
+  interviewCount?: number;
+  monthPrice?: number;
+  weekPrice?: number;
+  threeMonthPrice?: number;
+  yearPrice?: number;
+  /** Currency id as received; the plan is shown in `currencyEnum`. */
+  currency?: any;
+  name?: string;
+  options?: BillingPlan[];
+  /** "AgencyPremiumPlan" names the premium plan of agencies. */
+  discriminator?: string;
+  experimentGroup?: any;
+  isIAP = false;
+  ndsValue?: number;
+  monthNoNdsPrice?: number;
+  weekNoNdsPrice?: number;
+  yearNoNdsPrice?: number;
+  threeNoNdsPrice?: number;
+  monthPriceText?: string;
+  yearPriceText?: string;
+  monthPriceOriginal?: number;
+  yearPriceOriginal?: number;
+  monthProductId?: string;
+  yearProductId?: string;
+  price?: number;
+  priceText?: string;
+  priceOriginal?: number;
+  productId?: string;
+  autoResponsesCount?: number;
+  hiddenReviewsCount?: number;
+  vacancySubscriptionsCount?: number;
+  ordersCount?: number;
+  optionType?: PlanOptionType;
+  optionOrder?: number;
+  paymentTypes?: any;
+  subscriptionId?: any;
+  subscriptionMonths?: number;
+  currentPaymentType?: PaymentTypeOption;
+  currentPrice?: BillingPrice;
+  discount?: Discount;
+  finalAmount?: number;
+  currentOption?: BillingOption;
+  choosedAsOptions = false;
+  invoice?: any;
+  nds?: boolean;
+  ndsIncluded?: boolean;
+  /** "new", or "renew" for the plan of a subscription being renewed. */
+  checkout?: string = 'new';
+  isConverted = false;
+  isAttaching = false;
+  isRequestBuy = false;
+  isCoinsBuy = false;
+  isTariffBuyByCoins = false;
+  isTrialBuy = false;
+  isPacketBuy?: boolean;
+  isTariffBuy = false;
+  isOptionBuy = false;
+  isWorkerRequestBuy = false;
+  isYearUpgrade = false;
+  isPremium?: boolean;
+  planType?: 'premium' | 'premium-plus';
+  currentSavedCard?: SavedCard;
+  lastUsedCard?: SavedCard;
+  userCards?: SavedCard[];
+
+  // Held in memory only.
+  /** Position of an option in its plan, from 1. */
+  optionNumber?: number;
+  currencyEnum?: DictionaryItem;
+  paymentTypesArray: PaymentTypeOption[] = [];
+  /** 3-D Secure data of a pending payment. */
+  threeds?: any;
+  /** The decoded provider page of a pending payment. */
+  html?: any;
+
+  constructor(source?: BillingPlan | AnyRecord | null, userCards?: ReadonlyArray<SavedCard | AnyRecord> | null) {
+    if (source instanceof BillingPlan) {
+      Object.assign(this, source);
+      return;
+    }
+    if (!isRecord(source)) return;
+    copyDeclared(this, source, BILLING_PLAN_FIELDS);
+    if (!this.isIAP) this.isIAP = false;
+
+    this.options = BillingPlan.sortOptions(
+      (Array.isArray(source['options']) ? source['options'] : []).filter(isRecord).map((o: AnyRecord) => new BillingPlan(o)),
+    );
+    this.options.forEach((option, index) => {
+      option.optionNumber = index + 1;
+      const kind = OPTION_TYPES.find((t) => Number(option[t.field as keyof BillingPlan]) === -1);
+      option.optionType = kind?.type;
+      option.optionOrder = kind?.order;
+    });
+
+    this.discount = isRecord(source['discount']) ? new Discount(source['discount']) : undefined;
+    this.lastUsedCard = isRecord(source['lastUsedCard']) ? new SavedCard(source['lastUsedCard']) : undefined;
+    if (this.currentPaymentType != null && !(this.currentPaymentType instanceof PaymentTypeOption)) {
+      this.currentPaymentType = new PaymentTypeOption(this.currentPaymentType as any);
+    }
+    const currentOption = source['currentOption'];
+    this.currentOption = isRecord(currentOption) && isRecord(currentOption['option'])
+      ? { ...currentOption, option: new BillingPlan(currentOption['option']) }
+      : undefined;
+    this.currentPrice = isRecord(source['currentPrice']) ? { ...source['currentPrice'] } : undefined;
+
+    this.currencyEnum = billingCurrency();
+    if (!this.checkout) this.checkout = 'new';
+    this.userCards = userCards
+      ? newestCardsFirst(toSavedCards(userCards as any[]))
+      : Array.isArray(source['userCards'])
+        ? toSavedCards(source['userCards'])
+        : undefined;
+    if (this.priceOriginal === undefined || this.priceOriginal === null) this.priceOriginal = this.price;
+    if ((this.priceText === undefined || this.priceText === null || this.priceText === '') && isSet(this.price)) {
+      this.priceText = `${this.price}${currencyText(this.currencyEnum, undefined, true, 'symbol')}`;
+    }
+    if (isSet(this.productId) || isSet(this.monthProductId)) this.isIAP = true;
+    this.isPacketBuy =
+      this.isPacketBuy === true ||
+      (!this.isOptionBuy &&
+        !this.isTariffBuy &&
+        (above0(this.reportsCount) || above0(this.boostCount) || above0(this.borderAccentCount)));
+    this.isPremium = above0(this.boostCount);
+    this.planType = this.isPremium ? 'premium-plus' : 'premium';
+    this.setCurrentSavedCard();
+    this.paymentTypesArray = this.setPaymentTypes();
+
+    this.ndsIncluded = above0(this.ndsValue);
+    this.monthNoNdsPrice = this.noNds(this.monthPrice);
+    this.yearNoNdsPrice = this.noNds(this.yearPrice);
+    this.weekNoNdsPrice = this.noNds(this.weekPrice);
+    this.threeNoNdsPrice = this.noNds(this.threeMonthPrice);
+  }
+
+  /** Options by month price, ascending; equal prices keep their order. */
+  static sortOptions(options: BillingPlan[]): BillingPlan[] {
+    return [...options].sort((a, b) => Number(a.monthPrice ?? 0) - Number(b.monthPrice ?? 0));
+  }
+
+  /** The payment types this plan offers; call again once the purchase kind is set. */
+  setPaymentTypes(): PaymentTypeOption[] {
+    const types: PaymentTypeOption[] = [];
+    if (!AppState.isComVersion) {
+      for (const card of this.userCards ?? []) {
+        if (card.lastCardNumber) {
+          types.push(new PaymentTypeOption({ key: PaymentType.SavedCard, value: card.number, savedCard: card }));
+        }
+      }
+    }
+    types.push(new PaymentTypeOption('NewCard'));
+    if (
+      AppState.isRuVersion &&
+      (this.isTariffBuy || this.isOptionBuy || this.isPacketBuy) &&
+      permissions$.value?.getPermissionsEnabled('tinkoff-qr') === true
+    ) {
+      types.push(new PaymentTypeOption('SBP'));
+    }
+    if (AppState.isTrVersion || AppState.isRuVersion) {
+      types.push(new PaymentTypeOption('Transfer'));
+    }
+    this.paymentTypesArray = types;
+    return types;
+  }
+
+  /** The card to pay with: the given one, else the one last used for this plan, else the newest saved card. */
+  setCurrentSavedCard(card?: SavedCard): void {
+    this.currentSavedCard = card ?? this.lastUsedCard ?? newestCardsFirst(this.userCards ?? [])[0];
+  }
+
+  /** Prices the plan for a month, or for a year when forced or when its subscription renews yearly. */
+  defaultPrice(forceYear = false): void {
+    if (forceYear || Number(this.subscriptionMonths) === 12) {
+      this.currentPrice = {
+        amount: isSet(this.yearPriceOriginal) ? this.yearPriceOriginal : this.yearPrice,
+        period: 12,
+        priceText: this.yearPriceText,
+      };
+    } else {
+      this.currentPrice = {
+        amount: isSet(this.monthPriceOriginal) ? this.monthPriceOriginal : this.monthPrice,
+        period: 1,
+        priceText: this.monthPriceText,
+      };
+    }
+  }
+
+  /** Marks the options listed by `planOptionId` as chosen; the last chosen one becomes the current option. */
+  defaultOptions(chosen: ReadonlyArray<AnyRecord> | null | undefined): void {
+    const ids = (chosen ?? []).filter(isRecord).map((r) => r['planOptionId']);
+    for (const option of this.options ?? []) {
+      option.choosedAsOptions = ids.some((id) => sameId(id, option.id));
+      if (option.choosedAsOptions) {
+        this.currentOption = { option, amount: option.monthPrice };
+      }
+    }
+  }
+
+  toJSON(): AnyRecord {
+    const json = declaredJSON(this, BILLING_PLAN_FIELDS);
+    json['options'] = (this.options ?? []).map((o) => o.toJSON());
+    if (this.userCards) json['userCards'] = this.userCards.map((c) => c.toJSON());
+    if (this.currentOption) json['currentOption'] = { ...this.currentOption, option: this.currentOption.option?.toJSON() };
+    return json;
+  }
+
+  private noNds(price: number | undefined): number | undefined {
+    if (!isSet(price)) return price;
+    return this.ndsIncluded ? Math.round((100 * Number(price)) / NDS_DIVISOR) : price;
+  }
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function above0(value: unknown): boolean {
+  return Number(value) > 0;
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return isSet(a) && isSet(b) && String(a) === String(b);
+}
+
+/** A list of plans from server JSON, each built with the user's cards when given. */
+export function toBillingPlans(source: unknown, userCards?: ReadonlyArray<SavedCard | AnyRecord> | null): BillingPlan[] {
+  return Array.isArray(source) ? source.filter(isRecord).map((p) => new BillingPlan(p, userCards)) : [];
+}
