@@ -8,7 +8,7 @@ import { Helpers } from '../../core/helpers/helpers';
 import { PageLocation } from '../../foundation/helpers/page-location';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
-import { AppState } from '../../models/state/app-state';
+import { currentLanguage, dictionaries$ } from '../../models/state/app-state';
 import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { environment } from '../../../environments/environment';
@@ -47,7 +47,7 @@ export class ChangeLanguageComponent {
   @Input() mode: 'short' | string = 'short';
 
   readonly choices: LanguageEntry[] = this._offered();
-  readonly current = this.choices.find((l) => l.key === (this._translate.currentLang || AppState.currentLanguage)) ?? this.choices[0];
+  readonly current = this.choices.find((l) => l.key === (this._translate.currentLang || currentLanguage)) ?? this.choices[0];
 
   constructor() {
     addIcons({ caretDown });
@@ -81,7 +81,7 @@ export class ChangeLanguageComponent {
   /** The languages of the server dictionary, else the build's, always within the build's. */
   private _offered(): LanguageEntry[] {
     const built = environment.appLocales;
-    const dictionary = (AppState.dictionaries$?.value as Record<string, unknown> | undefined)?.['language'];
+    const dictionary = (dictionaries$?.value as Record<string, unknown> | undefined)?.['language'];
     const fromServer = Array.isArray(dictionary)
       ? dictionary.map((item) => String((item as { code?: string; key?: string })?.code ?? (item as { key?: string })?.key ?? '').slice(0, 2))
       : [];

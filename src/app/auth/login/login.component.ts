@@ -28,7 +28,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { BehaviorSubject, Subscription, debounceTime, take } from 'rxjs';
 import { AppConfig } from '../../foundation/config/app-config';
 import { Helpers, type AuthTokens } from '../../core/helpers/helpers';
-import { AppState, permissions$ } from '../../models/state/app-state';
+import { isRuVersion, isTrVersion, permissions$ } from '../../models/state/app-state';
 import { EditionConstants } from '../../foundation/state/edition-constants';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
@@ -101,7 +101,7 @@ export class LoginComponent implements OnInit, OnDestroy {
 
   readonly pager = !!permissions$.value.getPermissionsEnabled('authorization', 'phone');
   readonly phonePassResetType: LoginType =
-    (AppState.isTrVersion || AppState.isRuVersion) && !!permissions$.value.getPermissionsEnabled('registration', 'telegram-api')
+    (isTrVersion || isRuVersion) && !!permissions$.value.getPermissionsEnabled('registration', 'telegram-api')
       ? 'telegram-api'
       : 'phone';
   readonly availableLanguages = environment.appLocales;

@@ -14,7 +14,7 @@ import { environment } from '../../../environments/environment';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Bridge } from '../../core/events/bridge';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
-import * as AppState from '../../models/state/app-state';
+import { isRuVersion, isTrVersion, publishUserInterests, role$, userInterests$ } from '../../models/state/app-state';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StoresService } from '../../core/stores/stores.service';
 import { UserAddressStore } from '../../core/stores/user-address.store';
@@ -80,22 +80,22 @@ export class RegistrationSuccessPage implements OnInit, OnDestroy {
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
 
-  readonly role$ = AppState.role$;
+  readonly role$ = role$;
   get isRuVersion(): boolean {
-    return AppState.isRuVersion;
+    return isRuVersion;
   }
   get isTrVersion(): boolean {
-    return AppState.isTrVersion;
+    return isTrVersion;
   }
   readonly appName = environment.appName;
   readonly urgentList: UrgentItem[] = urgentChoices();
   readonly defaultLocation: Location | undefined = this._bridge.defaultLocation;
   private readonly _urgent = this._bridge.urgentRegistrationNumber;
-  readonly showcontent = showContent(AppState.role$.value, !!this.defaultLocation, this._hasUrgency());
+  readonly showcontent = showContent(role$.value, !!this.defaultLocation, this._hasUrgency());
   /** Hidden content comes up when a carried urgency still leads to a question. */
   readonly showcontent$ = new BehaviorSubject<boolean>(this.showcontent);
   readonly customerSlides: CustomerSlide[] = customerSlides(!!this.defaultLocation);
-  readonly interestsKind$ = AppState.userInterests$.pipe(map((interest) => kindOf(interest)));
+  readonly interestsKind$ = userInterests$.pipe(map((interest) => kindOf(interest)));
   /** The current customer slide; the worker's slide index lives in `currentSlide$`. */
   readonly customerSlide$ = new BehaviorSubject<CustomerSlide>(this.customerSlides[0]);
   readonly currentSlide$ = new BehaviorSubject<number>(0);
@@ -135,7 +135,7 @@ export class RegistrationSuccessPage implements OnInit, OnDestroy {
     this.interestsKind$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((kind) => {
       if (kind) this._latestKind = kind;
     });
-    if (this._hasUrgency() && AppState.role$.value === 'customer') {
+    if (this._hasUrgency() && role$.value === 'customer') {
       const item = new UrgentItem(Number(this._urgent));
       // With the slides shown the carried answer is only recorded; the address slide leads on.
       if (this.showcontent) this._sendFastType(item);
@@ -146,7 +146,7 @@ export class RegistrationSuccessPage implements OnInit, OnDestroy {
       this._storesService.getStates().subscribe({ error: (e) => console.warn('states not reloaded', e) });
       void this._loading.dismissLoader();
     }, STATES_RELOAD_DELAY_MS);
-    if (AppState.role$.value === 'customer') this._gtm.add({ eventCategory: 'how_urgent', eventAction: 'screenview' });
+    if (role$.value === 'customer') this._gtm.add({ eventCategory: 'how_urgent', eventAction: 'screenview' });
   }
 
   ngOnDestroy(): void {
@@ -173,7 +173,7 @@ export class RegistrationSuccessPage implements OnInit, OnDestroy {
     this._gtm.add({ eventCategory: 'how_urgent', eventAction: 'selected', eventLabel: item.gtmValue });
     this._http.put('{{api}}/accounts/user/interest/how-fast', { howFastId: item.key }).subscribe({
       next: (answer) => {
-        if (answer && typeof answer === 'object') AppState.publishUserInterests(new UserInterest(answer as Record<string, unknown>));
+        if (answer && typeof answer === 'object') publishUserInterests(new UserInterest(answer as Record<string, unknown>));
       },
       error: (e) => console.warn('how-fast answer not saved', e),
     });

@@ -10,7 +10,7 @@ import { AppConfig } from '../../foundation/config/app-config';
 import { Bridge } from '../../core/events/bridge';
 import { GtmService } from '../../core/analytics/gtm.service';
 import type { AuthTokens } from '../../core/helpers/helpers';
-import { AppState, permissions$ } from '../../models/state/app-state';
+import { isByVersion, isTrVersion, permissions$ } from '../../models/state/app-state';
 import { VexoAlertsComponent } from '../../ui-kit/controls/notices/vexo-alerts.component';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { SafePipe } from '../../ui-kit/pipes/safe.pipe';
@@ -68,7 +68,7 @@ export class SocialAuthButtonComponent implements OnInit, OnDestroy {
     const permissions = permissions$.value;
     this.shown$.next(
       this.provider === 'google'
-        ? !!permissions.getPermissionsEnabled('registration', 'google') && (AppState.isTrVersion || AppState.isByVersion)
+        ? !!permissions.getPermissionsEnabled('registration', 'google') && (isTrVersion || isByVersion)
         : !!permissions.getPermissionsEnabled('registration', 'apple') && !!this._config.deviceInfo.isIos,
     );
   }

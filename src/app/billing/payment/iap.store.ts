@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, map, of, take } from 'rxjs';
 import { AppConfig } from '../../foundation/config/app-config';
-import { AppState } from '../../models/state/app-state';
+import { isRuVersion } from '../../models/state/app-state';
 import { BillingOffers } from '../../models/billing/billing-offers';
 
 export type IapProductState = 'approved' | 'verified' | 'finished' | 'owned' | 'cancelled' | 'error';
@@ -42,7 +42,7 @@ export class IapStore {
       return of(true);
     }
     const isIos = device.isIos === true || device.platform === 'ios';
-    if (!AppState.isRuVersion || !isIos || !this._config.isAuth$.value) {
+    if (!isRuVersion || !isIos || !this._config.isAuth$.value) {
       return of(true);
     }
     const underReview =

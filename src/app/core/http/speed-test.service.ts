@@ -3,7 +3,7 @@ import { HttpBackend, HttpClient, HttpHeaders } from '@angular/common/http';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, asyncScheduler, catchError, defer, exhaustMap, filter, of, skipUntil, take, throttleTime } from 'rxjs';
 import { AppConfig } from '../../foundation/config/app-config';
-import { AppState } from '../../models/state/app-state';
+import { isRuVersion } from '../../models/state/app-state';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { ToastService } from '../../ui-kit/services/toast.service';
@@ -41,7 +41,7 @@ export class SpeedTestService {
   }
 
   check(): void {
-    if (!this._config.isAuth$.value || !AppState.isRuVersion) return;
+    if (!this._config.isAuth$.value || !isRuVersion) return;
     this._triggers.next();
   }
 

@@ -5,11 +5,10 @@ import { Observable, catchError, concatMap, defer, forkJoin, from, map, of, tap 
 import { AppConfig } from '../../foundation/config/app-config';
 import { getLocale } from '../../foundation/helpers/locale';
 import { Helpers } from '../helpers/helpers';
-import { appTranslate } from '../../models/state/app-state';
+import { appTranslate, role$ } from '../../models/state/app-state';
 import { StoresService } from '../stores/stores.service';
 import { InitService } from './init.service';
 import { prefetchLanding } from './landing-prefetch';
-import { role$ } from '../../models/state/app-state';
 import { ThemeService } from './theme.service';
 
 /** Everything the first screen waits for. Whatever fails, the app starts with cached or built-in values. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppState, location$, publishUserInterests, userInterests$ } from '../../models/state/app-state';
+import { currentUserId, location$, publishUserInterests, userInterests$ } from '../../models/state/app-state';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { UserAccount } from '../../models/account/user-account';
@@ -23,7 +23,7 @@ describe('UserAccountStore and UserInterestsStore', () => {
   it('publishes the account, sets the user id, stores it and merges it into the location', () => {
     accounts.setUserAccount(new UserAccount({ id: 1, userId: 'u-7', roleId: 2, countryId: 1, regionId: 5 }));
     expect(accounts.userAccount$.value?.userId).toBe('u-7');
-    expect(AppState.currentUserId).toBe('u-7');
+    expect(currentUserId).toBe('u-7');
     expect(local.getData(StorageKeys.UserAccount)).toMatchObject({ userId: 'u-7', regionId: 5, countryId: 1 });
     expect(location$.value).toMatchObject({ regionId: 5, countryId: 1 });
   });

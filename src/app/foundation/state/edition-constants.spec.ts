@@ -9,7 +9,8 @@ import {
   getSalaryMeasureText,
   setDefaultLocation,
 } from './edition-constants';
-import { appTranslate, initEdition } from '../../models/state/app-state';
+import { initEdition } from './edition';
+import { appTranslate } from './translate';
 
 const editions = ['ru', 'kz', 'by', 'kg', 'az', 'tr', 'vn', 'mx'];
 

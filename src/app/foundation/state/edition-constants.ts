@@ -3,7 +3,7 @@
 // (or as the named bindings of the same name). Nothing else changes them, but the start link's map point.
 
 import { editionFlags } from './edition-flags';
-import { appTranslate } from '../../models/state/app-state';
+import { appTranslate } from './translate';
 
 export interface DaySalaryRange {
   min: number;

@@ -1,4 +1,5 @@
-import { initEdition, updateDictionaries } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
+import { initEdition } from '../../foundation/state/edition';
 import { ChildCenter } from './child-center';
 import { Company } from './company';
 

@@ -1,4 +1,7 @@
-import { appTranslate, initEdition, publishSettings, updateDictionaries } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
+import { initEdition } from '../../foundation/state/edition';
+import { appTranslate } from '../../foundation/state/translate';
+import { publishSettings } from '../state/app-state';
 import { Settings } from '../settings/settings';
 import { CustomerState } from './customer-state';
 

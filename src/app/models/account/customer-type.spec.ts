@@ -1,4 +1,4 @@
-import { updateDictionaries } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
 import { CustomerType, CustomerTypeKind } from './customer-type';
 import { WorkerType } from './worker-type';
 

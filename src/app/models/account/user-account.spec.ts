@@ -1,7 +1,7 @@
-import { updateDictionaries } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
+import { initEdition } from '../../foundation/state/edition';
 import { UserAccount } from './user-account';
 import { UserContacts } from './user-contacts';
-import { initEdition } from '../state/app-state';
 
 describe('UserAccount', () => {
   beforeAll(() =>

@@ -1,4 +1,4 @@
-import * as AppState from '../state/app-state';
+import { isMxVersion, isTrVersion } from '../../foundation/state/edition';
 import { DictionaryItem, itemsToMask } from '../base/dictionary-item';
 import { EnumBase } from '../base/enum-base';
 import { LanguageItem, languageChoices } from '../base/language-item';
@@ -74,7 +74,7 @@ export class WorkerDetails {
     this.isSmoker = !!this.isSmoker;
     if (isAbsent(this.interestedInAgencies)) this.interestedInAgencies = true;
     // Where video surveillance and pets are common, a worker agrees unless said otherwise.
-    const agreeByDefault = AppState.isMxVersion || AppState.isTrVersion;
+    const agreeByDefault = isMxVersion || isTrVersion;
     this.workWithVideoSurveillance = isAbsent(this.workWithVideoSurveillance) ? agreeByDefault : !!this.workWithVideoSurveillance;
     this.workWithPets = isAbsent(this.workWithPets) ? agreeByDefault : !!this.workWithPets;
   }

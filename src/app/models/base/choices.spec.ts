@@ -1,4 +1,5 @@
-import { initEdition, updateDictionaries } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
+import { initEdition } from '../../foundation/state/edition';
 import { dayChoices, dayFullName, dayShortName, DayInWeekItem, daysOfWeek } from './day-in-week';
 import { languageChoices } from './language-item';
 import { useFakeTranslate } from './testing/fake-translate';

@@ -1,5 +1,5 @@
 import { Observable, map } from 'rxjs';
-import { dictionaries$, getDictionaryMap } from '../state/app-state';
+import { dictionaries$, getDictionaryMap } from '../../foundation/state/dictionaries';
 import { EnumBase } from './enum-base';
 import { isNumericKey, toKeyNumber } from './keys';
 

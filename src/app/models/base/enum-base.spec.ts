@@ -1,5 +1,5 @@
 import { firstValueFrom, skip, take, toArray } from 'rxjs';
-import { updateDictionaries } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
 import { DictionaryItem, dictionaryItems, dictionaryItems$, itemsToMask, maskToItems, selectedFields } from './dictionary-item';
 import { EnumBase } from './enum-base';
 import { sortByKeys } from './sort-by-keys';

@@ -1,4 +1,4 @@
-import { getDictionaryList, getDictionaryMap } from '../state/app-state';
+import { getDictionaryList, getDictionaryMap } from '../../foundation/state/dictionaries';
 import { isNumericKey, toKeyNumber } from './keys';
 
 export type EnumTable<T = any> = Record<string | number, T>;

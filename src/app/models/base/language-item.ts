@@ -1,4 +1,4 @@
-import { AppState } from '../state/app-state';
+import { isKzVersion, isRuVersion } from '../../foundation/state/edition';
 import { EnumBase } from './enum-base';
 import { dictionaryItems, isSelectedBy } from './dictionary-item';
 
@@ -16,7 +16,7 @@ export class LanguageItem extends EnumBase {
  */
 export function languageChoices(selected?: unknown): LanguageItem[] {
   const items = dictionaryItems('language')
-    .filter((item) => !((AppState.isRuVersion || AppState.isKzVersion) && item.key === 1))
+    .filter((item) => !((isRuVersion || isKzVersion) && item.key === 1))
     .map((item) => {
       const choice = new LanguageItem(item);
       choice.selected = isSelectedBy(selected, choice.key);

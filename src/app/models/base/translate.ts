@@ -1,4 +1,4 @@
-import { appTranslate } from '../state/app-state';
+import { appTranslate } from '../../foundation/state/translate';
 
 /**
  * Synchronous look-up through the global translation holder, for code without injection.

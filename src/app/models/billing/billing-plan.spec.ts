@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { initEdition, publishPermissions, updateDictionaries } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
+import { initEdition } from '../../foundation/state/edition';
+import { publishPermissions } from '../state/app-state';
 import { Permissions } from '../settings/permissions';
 import { BillingOffers } from './billing-offers';
 import { BillingPlan } from './billing-plan';

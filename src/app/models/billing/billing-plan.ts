@@ -1,4 +1,5 @@
-import { AppState, permissions$ } from '../state/app-state';
+import { isComVersion, isRuVersion, isTrVersion } from '../../foundation/state/edition';
+import { permissions$ } from '../state/app-state';
 import { DictionaryItem } from '../base/dictionary-item';
 import { currencyText } from '../format/currency';
 import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
@@ -275,7 +276,7 @@ export class BillingPlan {
   /** The payment types this plan offers; call again once the purchase kind is set. */
   setPaymentTypes(): PaymentTypeOption[] {
     const types: PaymentTypeOption[] = [];
-    if (!AppState.isComVersion) {
+    if (!isComVersion) {
       for (const card of this.userCards ?? []) {
         if (card.lastCardNumber) {
           types.push(new PaymentTypeOption({ key: PaymentType.SavedCard, value: card.number, savedCard: card }));
@@ -284,13 +285,13 @@ export class BillingPlan {
     }
     types.push(new PaymentTypeOption('NewCard'));
     if (
-      AppState.isRuVersion &&
+      isRuVersion &&
       (this.isTariffBuy || this.isOptionBuy || this.isPacketBuy) &&
       permissions$.value?.getPermissionsEnabled('tinkoff-qr') === true
     ) {
       types.push(new PaymentTypeOption('SBP'));
     }
-    if (AppState.isTrVersion || AppState.isRuVersion) {
+    if (isTrVersion || isRuVersion) {
       types.push(new PaymentTypeOption('Transfer'));
     }
     this.paymentTypesArray = types;

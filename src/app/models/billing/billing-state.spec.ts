@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { initEdition, updateDictionaries } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
+import { initEdition } from '../../foundation/state/edition';
 import { useFakeTranslate } from '../base/testing/fake-translate';
 import { CustomerBillingState } from './customer-billing-state';
 import { MySubscriptions } from './my-subscriptions';

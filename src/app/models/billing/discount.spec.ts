@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initEdition, updateDictionaries } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
+import { initEdition } from '../../foundation/state/edition';
 import { Discount } from './discount';
 
 describe('Discount', () => {

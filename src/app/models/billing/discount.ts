@@ -1,5 +1,5 @@
 import { differenceInCalendarDays } from 'date-fns';
-import { AppState } from '../state/app-state';
+import { isKzVersion } from '../../foundation/state/edition';
 import { EditionConstants } from '../../foundation/state/edition-constants';
 import { DictionaryItem } from '../base/dictionary-item';
 import { currencyText } from '../format/currency';
@@ -35,7 +35,7 @@ const DISCOUNT_FIELDS = [
 
 /** The currency of plans and discounts: id 1 in the Kazakh edition, else the edition's default. */
 export function billingCurrency(): DictionaryItem {
-  return new DictionaryItem('currency', AppState.isKzVersion ? 1 : EditionConstants.defaultCurrencyId);
+  return new DictionaryItem('currency', isKzVersion ? 1 : EditionConstants.defaultCurrencyId);
 }
 
 /** A personal discount of the user, taken off an invoice. */

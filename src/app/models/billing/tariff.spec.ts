@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { updateDictionaries } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
 import { useFakeTranslate } from '../base/testing/fake-translate';
 import { PaymentTypeOption, joinPaymentTypes, parsePaymentTypes } from './payment-type';
 import { Tariff, TariffPrice } from './tariff';

@@ -1,4 +1,4 @@
-import { initEdition } from '../state/app-state';
+import { initEdition } from '../../foundation/state/edition';
 import { stripDisallowedChars, stripTags } from './chat-text';
 
 describe('chat text cleaning', () => {

@@ -1,4 +1,4 @@
-import { AppState } from '../state/app-state';
+import { isComVersion, isRuVersion } from '../../foundation/state/edition';
 
 // Invisible and unprintable characters (controls, format marks, private-use and unassigned code points,
 // unpaired surrogate halves) are what a typed or pasted text must not carry. The line breaks and tabs stay,
@@ -15,7 +15,7 @@ const DISALLOWED_ASCII = /[`{}|~]/g;
  */
 export function stripDisallowedChars(text: string): string {
   if (typeof text !== 'string') return text;
-  if (!AppState.isRuVersion && !AppState.isComVersion) return text;
+  if (!isRuVersion && !isComVersion) return text;
   return text.replace(UNPRINTABLE, '').replace(DISALLOWED_ASCII, '');
 }
 

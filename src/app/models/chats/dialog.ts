@@ -1,4 +1,4 @@
-import { role$ } from '../state/app-state';
+import { role$ } from '../../foundation/state/session';
 import { sortByKeys } from '../base/sort-by-keys';
 import { translateText } from '../base/translate';
 import { chatDayLabel, daysBetween } from '../format/dates';

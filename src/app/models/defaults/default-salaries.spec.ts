@@ -1,4 +1,7 @@
-import { filterSalariesByRegion, initEdition, updateDictionaries, updateLocation, getSalaryOptions } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
+import { initEdition } from '../../foundation/state/edition';
+import { updateLocation } from '../../foundation/state/location';
+import { filterSalariesByRegion, getSalaryOptions } from '../../foundation/state/salaries';
 import { DefaultSalaries, DefaultSalaryRow } from './default-salaries';
 
 function range(rows: DefaultSalaryRow[], specializationId: number, measureId: number): [number, number, number] | [] {

@@ -1,5 +1,6 @@
 import { Observable, map } from 'rxjs';
-import { dictionaries$, getDictionaryList, getDictionaryMap, location$ } from '../state/app-state';
+import { dictionaries$, getDictionaryList, getDictionaryMap } from '../../foundation/state/dictionaries';
+import { location$ } from '../../foundation/state/location';
 import { EnumBase } from '../base/enum-base';
 
 const MOSCOW = 'Москва';

@@ -1,4 +1,4 @@
-import { AppState } from '../state/app-state';
+import { isRuVersion } from '../../foundation/state/edition';
 import { EnumBase } from '../base/enum-base';
 import { isSelectedBy } from '../base/dictionary-item';
 import { translateText } from '../base/translate';
@@ -37,7 +37,7 @@ export function distanceChoices(selected?: unknown): Distance[] {
   return Object.keys(distanceKm)
     .map(Number)
     .sort((a, b) => a - b)
-    .filter((id) => id !== Distance.km100 || AppState.isRuVersion)
+    .filter((id) => id !== Distance.km100 || isRuVersion)
     .map((id) => {
       const item = new Distance(id);
       item.selected = isSelectedBy(selected, item.key, 'singleAsMask');

@@ -1,4 +1,4 @@
-import { getDictionaryList } from '../state/app-state';
+import { getDictionaryList } from '../../foundation/state/dictionaries';
 import { EnumBase } from '../base/enum-base';
 import { sortByKeys } from '../base/sort-by-keys';
 

@@ -1,5 +1,5 @@
 import { Observable, map } from 'rxjs';
-import { dictionaries$ } from '../state/app-state';
+import { dictionaries$ } from '../../foundation/state/dictionaries';
 import { EnumBase } from '../base/enum-base';
 import { dictionaryItems, isSelectedBy } from '../base/dictionary-item';
 import { translateList } from '../base/translate';

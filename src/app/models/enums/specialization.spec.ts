@@ -1,4 +1,5 @@
-import { initEdition, updateDictionaries } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
+import { initEdition } from '../../foundation/state/edition';
 import { useFakeTranslate } from '../base/testing/fake-translate';
 import { itemsToMask } from '../base/dictionary-item';
 import { Specialization, specializationIdByKind, specializationKind } from './specialization';

@@ -1,6 +1,7 @@
 // Pieces every search filter is made of: reading a source, building the companions of the form,
 // and writing the wire body.
-import { getInterestCoordinates, location$ } from '../state/app-state';
+import { location$ } from '../../foundation/state/location';
+import { getInterestCoordinates } from '../state/app-state';
 import { EditionConstants } from '../../foundation/state/edition-constants';
 import { EnumBase } from '../base/enum-base';
 import { DictionaryItem, maskToItems, selectedFields } from '../base/dictionary-item';

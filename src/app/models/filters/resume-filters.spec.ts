@@ -1,5 +1,7 @@
 import { subDays, subMonths } from 'date-fns';
-import { initEdition, updateDictionaries, updateLocation } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
+import { initEdition } from '../../foundation/state/edition';
+import { updateLocation } from '../../foundation/state/location';
 import { SpecializationItem } from '../enums/specialization-item';
 import { Location } from '../people/location';
 import storedFilters from '../fixtures/filters/resume-search-filters.json';

@@ -1,5 +1,5 @@
 import { Observable, map } from 'rxjs';
-import { getSalaryOptions, getSalaryOptions$ } from '../state/app-state';
+import { getSalaryOptions, getSalaryOptions$ } from '../../foundation/state/salaries';
 import { EnumBase } from '../base/enum-base';
 
 /**

@@ -1,5 +1,7 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { initEdition, updateDictionaries, updateLocation } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
+import { initEdition } from '../../foundation/state/edition';
+import { updateLocation } from '../../foundation/state/location';
 import { Specialization } from '../enums/specialization';
 import { SalaryMeasure } from './salary-measure';
 import {

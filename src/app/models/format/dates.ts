@@ -19,7 +19,7 @@ import {
 } from 'date-fns';
 // The library's own default locale, which its formatting carries anyway.
 import { enUS } from 'date-fns/locale/en-US';
-import { AppState } from '../state/app-state';
+import { currentLanguage } from '../../foundation/state/edition';
 import { translateList, translateText } from '../base/translate';
 import { loadedDateLocale } from './date-locale';
 import { pluralByKey } from './plural';
@@ -36,7 +36,7 @@ export type DateInput = Date | string | number | null | undefined;
 
 /** The date library's locale of the language in use; its default until Russian has loaded (or when it cannot). */
 export function dateLocale(): Locale {
-  return loadedDateLocale((AppState.currentLanguage || 'ru').slice(0, 2).toLowerCase()) ?? enUS;
+  return loadedDateLocale((currentLanguage || 'ru').slice(0, 2).toLowerCase()) ?? enUS;
 }
 
 const DISPLAY_DATE = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;

@@ -1,4 +1,5 @@
-import { initEdition, updateDictionaries } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
+import { initEdition } from '../../foundation/state/edition';
 import { useFakeTranslate } from '../base/testing/fake-translate';
 import { currencyItem, currencyText } from './currency';
 import { chatDayLabel, displayToIsoDate, loadDateLocale, toDisplayDate } from './dates';

@@ -1,4 +1,4 @@
-import { AppState } from '../state/app-state';
+import { isRuVersion } from '../../foundation/state/edition';
 import { translateList, translateText } from '../base/translate';
 
 /**
@@ -70,7 +70,7 @@ export function foundCountEstimate(filledPercent: number): number {
   const low = (band ? band[1] : 1) * 100;
   const high = (band ? band[2] : 2) * 100;
   const x = low + Math.random() * (high - low);
-  if (!AppState.isRuVersion) {
+  if (!isRuVersion) {
     return Math.round(10 * x);
   }
   const tenths = Math.round(10 * x);

@@ -1,4 +1,4 @@
-import * as AppState from '../state/app-state';
+import { isTrVersion } from '../../foundation/state/edition';
 import { CleanerRoomTypeItem, CleanerRoomTypes } from '../enums/cleaner-room-type';
 import { pluralByKey } from '../format/plural';
 import { AnyRecord, itemKey } from '../people/model-rule';
@@ -58,7 +58,7 @@ export class CleanerOrder extends FixedPayOrder {
     const key = itemKey(this.roomTypesEnum);
     if (key === undefined || !this.roomTypesEnum) return;
     const text = this.roomTypesEnum.value ?? '';
-    if (AppState.isTrVersion || key === CleanerRoomTypes.studio) {
+    if (isTrVersion || key === CleanerRoomTypes.studio) {
       this.roomsCountText = text;
     } else if (key === CleanerRoomTypes.r6) {
       this.roomsCountText = `${text} ${pluralByKey(LARGEST_ROOM_COUNT, 'plur.ROOM')}`;

@@ -1,7 +1,7 @@
-import * as AppState from '../state/app-state';
+import { settings$ } from '../state/app-state';
 import { Settings } from '../settings/settings';
 
 /** The server settings in force now (picture templates, photo domain). */
 export function currentSettings(): Settings | undefined {
-  return AppState.settings$.value;
+  return settings$.value;
 }

@@ -1,4 +1,6 @@
-import { initEdition, setCurrentUserId, updateDictionaries } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
+import { initEdition } from '../../foundation/state/edition';
+import { setCurrentUserId } from '../../foundation/state/session';
 import { Person, zodiacSignId } from './person';
 
 describe('Person', () => {

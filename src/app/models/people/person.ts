@@ -1,4 +1,4 @@
-import * as AppState from '../state/app-state';
+import { currentLanguage, isMxVersion, isRuVersion, isTrVersion, isVnVersion } from '../../foundation/state/edition';
 import { DictionaryItem } from '../base/dictionary-item';
 import { GenderItem } from '../enums/gender';
 import { ZodiacSignItem } from '../enums/zodiac-sign';
@@ -44,7 +44,7 @@ export function zodiacSignId(displayDate: unknown): number | undefined {
 
 /** The last name follows the first name in these editions' name order. */
 function lastNameSecond(): boolean {
-  return AppState.isVnVersion || AppState.isTrVersion;
+  return isVnVersion || isTrVersion;
 }
 
 /** A worker's or customer's name, birth date, citizenship, gender and verification mark. */
@@ -91,9 +91,9 @@ export class Person {
     const gender = record['gender'] ?? record['genderId'];
     if (gender !== undefined && gender !== null) {
       this.gender = new GenderItem(gender);
-    } else if (AppState.isRuVersion) {
+    } else if (isRuVersion) {
       this.gender = new GenderItem(1);
-    } else if (AppState.isTrVersion) {
+    } else if (isTrVersion) {
       this.gender = new GenderItem(2);
     }
 
@@ -125,7 +125,7 @@ export class Person {
 
   /** Full name in the edition's order, middle name last. */
   toString(): string {
-    const firstThenLast = AppState.isMxVersion || AppState.isTrVersion;
+    const firstThenLast = isMxVersion || isTrVersion;
     const parts = firstThenLast
       ? [this.firstName, this.lastName, this.middleName]
       : [this.lastName, this.firstName, this.middleName];
@@ -148,7 +148,7 @@ export class Person {
   /** Whole years since the birth date with the year word; the bare number in Turkish. */
   get age(): string {
     if (!this.dateOfBirthOrig) return '';
-    return yearsSince(this.dateOfBirthOrig as DateInput, AppState.currentLanguage === 'tr') || '';
+    return yearsSince(this.dateOfBirthOrig as DateInput, currentLanguage === 'tr') || '';
   }
 
   toJSON(): AnyRecord {

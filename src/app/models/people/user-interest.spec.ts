@@ -1,4 +1,4 @@
-import { initEdition } from '../state/app-state';
+import { initEdition } from '../../foundation/state/edition';
 import { Specialization } from '../enums/specialization';
 import { UserInterest } from './user-interest';
 

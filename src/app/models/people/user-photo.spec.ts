@@ -1,4 +1,6 @@
-import { publishSettings, setCurrentUserId, updateDictionaries } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
+import { setCurrentUserId } from '../../foundation/state/session';
+import { publishSettings } from '../state/app-state';
 import { GenderItem } from '../enums/gender';
 import { Settings } from '../settings/settings';
 import { pageInfo } from './page-scheme';

@@ -1,4 +1,4 @@
-import * as AppState from '../state/app-state';
+import { currentUserId } from '../../foundation/state/session';
 import { currentSettings } from './current-settings';
 import { AnyRecord, copyDeclared, declaredJSON, isRecord, itemKey } from './model-rule';
 import { mediaScheme } from './page-scheme';
@@ -37,7 +37,7 @@ function avatarNumber(userId: string): number {
  * gender 2 and the woman set otherwise.
  */
 export function defaultAvatarFor(gender?: unknown, userId?: string | null): string {
-  const id = userId || AppState.currentUserId || '';
+  const id = userId || currentUserId || '';
   const set = itemKey(gender) === 2 ? 'man' : 'woman';
   return `${AVATAR_DIR}/avatar-default-${set}-${avatarNumber(String(id))}.svg`;
 }

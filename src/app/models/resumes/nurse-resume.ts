@@ -1,4 +1,4 @@
-import * as AppState from '../state/app-state';
+import { isVnVersion } from '../../foundation/state/edition';
 import { Specialization } from '../enums/specialization';
 import { DictionaryItem } from '../base/dictionary-item';
 import { AnyRecord } from '../people/model-rule';
@@ -80,7 +80,7 @@ export class NurseResume extends SalaryResume {
     return {
       who: allSet('tagId', 'experienceId'),
       // The Vietnamese form asks for no diagnoses.
-      nurseExp: (r) => isSet(r['patientAgeGroupId']) && (AppState.isVnVersion || isSet(r['diagnoseId'])),
+      nurseExp: (r) => isSet(r['patientAgeGroupId']) && (isVnVersion || isSet(r['diagnoseId'])),
       salary: allSet('inhabitancyId', 'minHourlySalary', 'minMonthlySalary'),
     };
   }

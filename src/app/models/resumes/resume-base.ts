@@ -1,4 +1,4 @@
-import { AppState } from '../state/app-state';
+import { isVnVersion } from '../../foundation/state/edition';
 import { getSalaryMeasureText } from '../../foundation/state/edition-constants';
 import { DictionaryItem, itemsToMask, maskToItems } from '../base/dictionary-item';
 import { EnumBase } from '../base/enum-base';
@@ -261,7 +261,7 @@ export abstract class SalaryResume extends ResumeBase {
   }
 
   protected amount(value: unknown, full?: boolean): unknown {
-    return this.shortensAmounts() && AppState.isVnVersion && full !== true ? thousandsShort(value as any) : value;
+    return this.shortensAmounts() && isVnVersion && full !== true ? thousandsShort(value as any) : value;
   }
 
   get salaryExists(): boolean {

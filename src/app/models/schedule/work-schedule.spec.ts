@@ -1,4 +1,4 @@
-import { initEdition } from '../state/app-state';
+import { initEdition } from '../../foundation/state/edition';
 import { Day, WorkSchedule } from './work-schedule';
 
 const DAYS: Day[] = [1, 2, 3, 4, 5, 6, 7];

@@ -1,4 +1,4 @@
-import * as AppState from '../state/app-state';
+import { isMxVersion } from '../../foundation/state/edition';
 import { displayToIsoDate, parseIsoDate, toDisplayDate } from '../format/dates';
 import { AnyRecord, isRecord } from '../people/model-rule';
 
@@ -47,14 +47,14 @@ function readTime(record: AnyRecord, key: string, fallback: number): number {
 
 /** The first period of a day that the record does not give. */
 function defaultFirstTime(day: Day, end: boolean): number {
-  if (day === 7 || (day === 6 && !AppState.isMxVersion)) return 0;
+  if (day === 7 || (day === 6 && !isMxVersion)) return 0;
   return end ? DEFAULT_PERIOD[1] : DEFAULT_PERIOD[0];
 }
 
 /** The periods an inhabitancy mask stands for (4: day work; any other: round the clock). */
 function presetPeriod(day: Day, mask: number): Period {
   if (mask !== 4) return [0, 24];
-  if (day === 7 || (day === 6 && !AppState.isMxVersion)) return [0, 0];
+  if (day === 7 || (day === 6 && !isMxVersion)) return [0, 0];
   return [...DEFAULT_PERIOD];
 }
 

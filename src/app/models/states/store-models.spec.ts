@@ -1,4 +1,5 @@
-import { initEdition, publishUserInterests } from '../state/app-state';
+import { initEdition } from '../../foundation/state/edition';
+import { publishUserInterests } from '../state/app-state';
 import { UserInterest } from '../people/user-interest';
 import { specializationItems } from '../enums/specialization-item';
 import { CustomerSubscriptionsState } from './customer-subscriptions-state';

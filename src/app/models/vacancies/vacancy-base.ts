@@ -1,5 +1,6 @@
 import { differenceInCalendarDays, isValid } from 'date-fns';
-import { AppState, getSalaryMeasureText } from '../state/app-state';
+import { getSalaryMeasureText } from '../../foundation/state/edition-constants';
+import { currentLanguage, isVnVersion } from '../../foundation/state/edition';
 import { DictionaryItem, itemsToMask, maskToItems } from '../base/dictionary-item';
 import { EnumBase } from '../base/enum-base';
 import { translateText } from '../base/translate';
@@ -375,7 +376,7 @@ export abstract class VacancyBase {
   }
 
   protected shownAmount(amount: unknown, raw: boolean): unknown {
-    return this.shortensAmounts() && AppState.isVnVersion && !raw ? thousandsShort(amount as any) : amount;
+    return this.shortensAmounts() && isVnVersion && !raw ? thousandsShort(amount as any) : amount;
   }
 
   salaryText(raw = false): string | undefined {
@@ -396,7 +397,7 @@ export abstract class VacancyBase {
 
   /** The wished age range; bare numbers in Turkish. */
   get ageText(): string {
-    return ageRangeText(this.ageMinimum, this.ageMaximum, (AppState.currentLanguage || '').startsWith('tr'));
+    return ageRangeText(this.ageMinimum, this.ageMaximum, (currentLanguage || '').startsWith('tr'));
   }
 
   get shareLink(): string {

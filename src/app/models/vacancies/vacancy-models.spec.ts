@@ -1,6 +1,7 @@
 import annaPage from '../fixtures/vacancies/customer-vacancies-page.anna.json';
 import olgaPage from '../fixtures/vacancies/customer-vacancies-page.olga.json';
-import { AppState, initEdition } from '../state/app-state';
+import { initEdition } from '../../foundation/state/edition';
+import { appTranslate } from '../../foundation/state/translate';
 import { DictionaryItem } from '../base/dictionary-item';
 import { CookVacancy } from './cook-vacancy';
 import { DriverVacancy } from './driver-vacancy';
@@ -319,7 +320,7 @@ describe('vacancy models: creation day', () => {
   it('uses the words of the interface language', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 10, 10, 0));
-    AppState.appTranslate.SRV = { instant: (key: string) => (key === 'models.vacancy-full.TODAY' ? 'hoy' : key) } as any;
+    appTranslate.SRV = { instant: (key: string) => (key === 'models.vacancy-full.TODAY' ? 'hoy' : key) } as any;
     expect(new TutorVacancy({ creationDate: '2026-03-10T09:00:00' }).creationDateString).toBe('hoy');
   });
 });

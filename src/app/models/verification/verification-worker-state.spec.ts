@@ -1,4 +1,4 @@
-import { updateDictionaries } from '../state/app-state';
+import { updateDictionaries } from '../../foundation/state/dictionaries';
 import { VerificationWorkerPerson, VerificationWorkerState } from './verification-worker-state';
 
 describe('VerificationWorkerState', () => {

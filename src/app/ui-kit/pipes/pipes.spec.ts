@@ -4,7 +4,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { ChangeDetectorRef } from '@angular/core';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, of } from 'rxjs';
-import { initEdition } from '../../models/state/app-state';
+import { initEdition } from '../../foundation/state/edition';
 import { AuditStateStore } from '../../core/stores/audit-state.store';
 import { AnySelectedPipe } from './any-selected.pipe';
 import { AlarmByTypeNamePipe } from './audit.pipes';

@@ -1,10 +1,10 @@
-import { AppState } from '../../models/state/app-state';
+import { isComVersion, isRuVersion } from '../../foundation/state/edition';
 
 export type ThemeName = 'default' | 'purple';
 
 /** The colour theme of the running edition: the Russian and international editions share the default one. */
 export function editionThemeName(): ThemeName {
-  return AppState.isRuVersion || AppState.isComVersion ? 'default' : 'purple';
+  return isRuVersion || isComVersion ? 'default' : 'purple';
 }
 
 /** Switches the global theme variables (src/theme/variables.scss) to the running edition's palette. */

@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { initEdition } from '../../models/state/app-state';
+import { initEdition } from '../../foundation/state/edition';
 import { emailValidator, phoneValidator } from './validators';
 import { measureTextWidth, trimValue } from './text-utils';
 

@@ -15,7 +15,7 @@ import type { AnalyticsEvent } from '../../../core/analytics/analytics-event';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { Bridge } from '../../../core/events/bridge';
 import { HistoryStack } from '../../../core/navigation/history-stack';
-import * as AppState from '../../../models/state/app-state';
+import { isRuVersion, permissions$ } from '../../../models/state/app-state';
 import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
 import { roleItemByName } from '../../../models/enums/role';
 import { Specialization, specializationIdByKind } from '../../../models/enums/specialization';
@@ -95,7 +95,7 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
   private readonly _destroyRef = inject(DestroyRef);
 
   protected get isRuVersion(): boolean {
-    return AppState.isRuVersion;
+    return isRuVersion;
   }
   readonly role = roleItemByName('customer');
   registrationObject = new RegistrationRequest({ roleId: 2 });
@@ -114,7 +114,7 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
   hiringExperience?: boolean;
   authData?: AuthTokens;
   _errorCodesCount = 1;
-  permissions = AppState.permissions$.value;
+  permissions = permissions$.value;
   readonly slides$ = new BehaviorSubject<FastSlide[]>([]);
   readonly currentSlide$ = new BehaviorSubject<number>(1);
 
@@ -254,7 +254,7 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
     if (type === 'email') request.setEmail(String(this.emailForm.controls.email.value ?? '').trim());
     else request.setPhone(String(this.phoneForm.controls.phoneNumber.value ?? ''));
     void this._loading.startLoader();
-    this._api.sendRequest(type, request, AppState.permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true).subscribe({
+    this._api.sendRequest(type, request, permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true).subscribe({
       next: (answer) => this._sent(type, resend, answer),
       error: (err) => this._sendFailed(err),
     });
@@ -339,7 +339,7 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
     this._confirming = true;
     void this._loading.startLoader(this._translate.instant('modules.unauth.registration.SENDING-CODE'), true, 10000);
     this._api
-      .confirmRequest(this.loginType ?? 'phone', this.registrationObject, AppState.permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true)
+      .confirmRequest(this.loginType ?? 'phone', this.registrationObject, permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true)
       .pipe(first())
       .subscribe({
         next: (tokens) => {

@@ -23,7 +23,7 @@ import { GtmService } from '../../../core/analytics/gtm.service';
 import type { AnalyticsEvent } from '../../../core/analytics/analytics-event';
 import { Bridge } from '../../../core/events/bridge';
 import { HistoryStack } from '../../../core/navigation/history-stack';
-import * as AppState from '../../../models/state/app-state';
+import { isRuVersion, isTrVersion, permissions$ } from '../../../models/state/app-state';
 import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
 import { RoleItem, roleItemByName } from '../../../models/enums/role';
 import { Specialization, specializationIdByKind } from '../../../models/enums/specialization';
@@ -116,7 +116,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
   private readonly _destroyRef = inject(DestroyRef);
 
   protected get isRuVersion(): boolean {
-    return AppState.isRuVersion;
+    return isRuVersion;
   }
   protected readonly settings = registrationSettings();
 
@@ -133,7 +133,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
   kindsList: ExampleProfile[] = [];
   readonly animation = new SearchAnimation();
   readonly findedSEOCount$ = new BehaviorSubject<string | undefined>(undefined);
-  permissions = AppState.permissions$.value;
+  permissions = permissions$.value;
   _longRegistration = false;
   _referrerId?: string;
   hiringExperience?: boolean;
@@ -180,7 +180,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
       { value: this._translate.instant('modules.unauth.registration-new.YES'), key: true, icon: 'checkmark-outline' },
       { value: this._translate.instant('modules.unauth.registration-new.NO'), key: false, icon: 'cross-circle', iconColor: 'danger' },
     ];
-    AppState.permissions$
+    permissions$
       .pipe(
         filter((p) => !!p && Array.isArray((p as any).permissions) && (p as any).permissions.length > 0),
         first(),
@@ -256,7 +256,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
     this.registrationObject.role = this.role;
     this.specialization = new SpecializationItem(this.registrationObject.specialization ?? Specialization.Nanny);
     this._event({ eventCategory: 'registration', eventAction: 'choose_role', eventLabel: 'need_assistant' }, 'registration_choose_role');
-    this._longRegistration = isLongRegistration({ role: this._roleWord(), longEdition: AppState.isRuVersion || AppState.isTrVersion });
+    this._longRegistration = isLongRegistration({ role: this._roleWord(), longEdition: isRuVersion || isTrVersion });
     if (kindId) {
       this._event({ eventCategory: 'registration', eventAction: 'specialization', eventLabel: kindWord ?? undefined }, 'registration_specialization');
       this._saveRegistration();
@@ -281,7 +281,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
   private _computeSlides(): SlideName[] {
     const slides = wizardSlides({
       role: this._roleWord(),
-      longEdition: AppState.isRuVersion || AppState.isTrVersion,
+      longEdition: isRuVersion || isTrVersion,
       specializationId: this.specialization.key,
       phoneSlide: this.switchOn('phone') || this.switchOn('telegram-api'),
       emailSlide: this.switchOn('email'),
@@ -402,7 +402,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
       if (this.switchOn('email') && draft.email) this.emailForm.controls.email.setValue(draft.email);
       if (this.switchOn('phone') && draft.phoneNumber) {
         this.phoneForm.controls.phoneNumber.setValue(draft.phoneNumberMasked ?? draft.phoneNumber);
-        if (AppState.isRuVersion && this.loginType === 'phone' && !this._smsBlocker.smsBlocked) this._setTimer();
+        if (isRuVersion && this.loginType === 'phone' && !this._smsBlocker.smsBlocked) this._setTimer();
       }
       this.tgAuthEnabled = telegramBotOffered(this.switchOn('telegram'), this.savedLocation?.address);
     }
@@ -430,15 +430,15 @@ export class RegistrationComponent implements OnInit, OnDestroy {
   }
 
   protected otherMethods(): string[] {
-    if (AppState.isRuVersion) return ['mail', 'vk', 'gosuslugi', 'tinkoff'];
-    if (AppState.isTrVersion) return ['mail', 'apple', 'google', 'fb'];
+    if (isRuVersion) return ['mail', 'vk', 'gosuslugi', 'tinkoff'];
+    if (isTrVersion) return ['mail', 'apple', 'google', 'fb'];
     return [];
   }
 
   protected otherMethodIcon(method: string): string {
     const ru: Record<string, string> = { mail: 'mail', vk: 'vk', gosuslugi: 'gu', tinkoff: 'tinkoff' };
     const tr: Record<string, string> = { mail: 'email-tr', apple: 'apple', google: 'google', fb: 'facebook' };
-    return `assets/icons/enter-types/${(AppState.isRuVersion ? ru : tr)[method]}.svg`;
+    return `assets/icons/enter-types/${(isRuVersion ? ru : tr)[method]}.svg`;
   }
 
   setLogin(type: LoginType, repeat = false): void {
@@ -452,7 +452,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
     if (type === 'telegram-api') this._startTelegramWait();
     void this._loading.startLoader();
     if (type === 'telegram') this._telegramWindow = window.open(this.settings.telegramBotUrl, '_blank');
-    this._api.sendRequest(type, request, AppState.permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true).subscribe({
+    this._api.sendRequest(type, request, permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true).subscribe({
       next: (answer) => {
         if (type === 'telegram-api') this.telegramApiLoginData$.next(answer);
         this._sent(type, repeat, answer);
@@ -476,7 +476,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
     } else {
       this._goToSlide('code');
     }
-    if (AppState.isRuVersion && type === 'phone') this._setTimer();
+    if (isRuVersion && type === 'phone') this._setTimer();
     this._saveRegistration();
     const label = type === 'phone' ? 'phoneNumber' : type === 'telegram' ? 'Telegram' : 'email';
     const action = type === 'email' ? 'enterEmail' : 'enterNumber';
@@ -571,7 +571,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
     this._confirming = true;
     void this._loading.startLoader(this._translate.instant('modules.unauth.registration.SENDING-CODE'), true, 10000);
     this._api
-      .confirmRequest(type, request, AppState.permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true, this.telegramApiLoginData$.value)
+      .confirmRequest(type, request, permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true, this.telegramApiLoginData$.value)
       .pipe(first())
       .subscribe({
         next: (tokens) => {

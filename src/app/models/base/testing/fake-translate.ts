@@ -1,4 +1,4 @@
-import { appTranslate } from '../../state/app-state';
+import { appTranslate } from '../../../foundation/state/translate';
 
 /** Puts a translation holder into the global state that answers from a fixed table (the key on a miss). */
 export function useFakeTranslate(texts: Record<string, unknown>, currentLang = 'ru-RU'): void {

@@ -1,4 +1,7 @@
-import { initEdition, setRole, updateDictionaries, updateLocation } from '../../state/app-state';
+import { updateDictionaries } from '../../../foundation/state/dictionaries';
+import { initEdition } from '../../../foundation/state/edition';
+import { updateLocation } from '../../../foundation/state/location';
+import { setRole } from '../../../foundation/state/session';
 import { useFakeTranslate } from '../../base/testing/fake-translate';
 import demoDictionary from '../../../../../local-backend/seed/dictionary/ru.json';
 

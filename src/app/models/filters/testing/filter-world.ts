@@ -1,9 +1,7 @@
-import {
-  initEdition,
-  publishUserInterests,
-  updateDictionaries,
-  updateLocation,
-} from '../../state/app-state';
+import { updateDictionaries } from '../../../foundation/state/dictionaries';
+import { initEdition } from '../../../foundation/state/edition';
+import { updateLocation } from '../../../foundation/state/location';
+import { publishUserInterests } from '../../state/app-state';
 import { UserInterest } from '../../people/user-interest';
 import { useFakeTranslate } from '../../base/testing/fake-translate';
 import demoDictionary from '../../../../../local-backend/seed/dictionary/ru.json';

@@ -7,7 +7,10 @@ import ruKzTexts from '../../../../i18n/ru-KZ.json';
 import ruTexts from '../../../../i18n/ru-RU.json';
 import trTexts from '../../../../i18n/tr-TR.json';
 import viTexts from '../../../../i18n/vi-VN.json';
-import { appTranslate, initEdition, setCurrentUserId, updateDictionaries } from '../../state/app-state';
+import { updateDictionaries } from '../../../foundation/state/dictionaries';
+import { initEdition } from '../../../foundation/state/edition';
+import { setCurrentUserId } from '../../../foundation/state/session';
+import { appTranslate } from '../../../foundation/state/translate';
 
 /** The app's own translation files of each edition's first language. */
 const EDITION_TEXTS: Record<string, { language: string; texts: Record<string, unknown> }> = {

@@ -1,4 +1,6 @@
-import { appTranslate, initEdition, updateDictionaries } from '../../state/app-state';
+import { updateDictionaries } from '../../../foundation/state/dictionaries';
+import { initEdition } from '../../../foundation/state/edition';
+import { appTranslate } from '../../../foundation/state/translate';
 
 const texts: Record<string, unknown> = {
   'common.FROM': 'from',

@@ -1,6 +1,8 @@
 import { vi } from 'vitest';
 import dictionary from '../../../../../local-backend/seed/dictionary/ru.json';
-import { appTranslate, initEdition, updateDictionaries } from '../../state/app-state';
+import { updateDictionaries } from '../../../foundation/state/dictionaries';
+import { initEdition } from '../../../foundation/state/edition';
+import { appTranslate } from '../../../foundation/state/translate';
 
 /** Short texts for the keys the vacancy models read; the phrase pools hold one or two easy-to-spot phrases. */
 export const TEXTS: Record<string, unknown> = {

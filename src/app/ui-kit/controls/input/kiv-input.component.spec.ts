@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { initEdition } from '../../../models/state/app-state';
+import { initEdition } from '../../../foundation/state/edition';
 import { phoneValidatorForTest } from './phone-validator.testing';
 import type { BrMaskerConfig } from '../../directives/brmasker/br-masker-config';
 import { KivInputComponent, isoToDisplayDate } from './kiv-input.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, numberAttribute } from '@angular/core';
-import { AppState } from '../../../models/state/app-state';
+import { isTrVersion } from '../../../foundation/state/edition';
 
 /** Circumference 100: the radius of a circle whose length is 100 drawing units. */
 const RADIUS = 15.91549430918954;
@@ -74,6 +74,6 @@ export class CounterDiagramComponent implements OnInit {
 function arcColourOf(color: string): string | undefined {
   if (color === 'accent') return '#df4d6d';
   if (color === 'secondary') return '#ff9058';
-  if (color === 'primary') return AppState.isTrVersion ? '#6f40f5' : '#3aa484';
+  if (color === 'primary') return isTrVersion ? '#6f40f5' : '#3aa484';
   return undefined;
 }

@@ -1,4 +1,4 @@
-import { initEdition } from '../../../models/state/app-state';
+import { initEdition } from '../../../foundation/state/edition';
 import type { BrMaskerConfig } from './br-masker-config';
 import { completeConfig, formatByMask } from './br-masker-format';
 

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { initEdition } from '../../../models/state/app-state';
+import { initEdition } from '../../../foundation/state/edition';
 import type { BrMaskerConfig } from './br-masker-config';
 import { BrMaskerDirective } from './br-masker.directive';
 import { KivBrMaskerDirective } from './kiv-br-masker.directive';

@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { initEdition } from '../../../models/state/app-state';
+import { initEdition } from '../../../foundation/state/edition';
 import { ageRangeValidator, noLatinLettersValidator, trimmedRequiredValidator } from './form-validators';
 
 const check = (validator: ReturnType<typeof ageRangeValidator>, value: unknown) => validator(new FormControl(value));

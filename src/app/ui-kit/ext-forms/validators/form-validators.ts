@@ -1,5 +1,5 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { AppState } from '../../../models/state/app-state';
+import { isByVersion, isKgVersion, isKzVersion, isRuVersion } from '../../../foundation/state/edition';
 import { displayToIsoDate, parseIsoDate } from '../../../models/format/dates';
 
 export interface AgeRange {
@@ -37,7 +37,7 @@ export function ageRangeValidator({ minAge = 0, maxAge = 0 }: AgeRange = {}): Va
 /** Names written in Cyrillic in the editions of Russia, Kazakhstan, Kyrgyzstan and Belarus. */
 export function noLatinLettersValidator(): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
-    if (!(AppState.isRuVersion || AppState.isKzVersion || AppState.isKgVersion || AppState.isByVersion)) return null;
+    if (!(isRuVersion || isKzVersion || isKgVersion || isByVersion)) return null;
     const value = control.value;
     return typeof value === 'string' && /[A-Za-z]/.test(value) ? { notRussian: true } : null;
   };

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { initEdition } from '../../../models/state/app-state';
+import { initEdition } from '../../../foundation/state/edition';
 import { EditionConstants } from '../../../foundation/state/edition-constants';
 import { DefaultSalaries } from '../../../models/defaults/default-salaries';
 import { KivInvalidTextPipe } from './kiv-invalid-text.pipe';

@@ -1,4 +1,4 @@
-import { initEdition } from '../../../models/state/app-state';
+import { initEdition } from '../../../foundation/state/edition';
 import { stripDisallowedChars, stripTags } from './text-sanitize';
 
 describe('stripDisallowedChars', () => {

@@ -1,4 +1,4 @@
-import { AppState } from '../../../models/state/app-state';
+import { isComVersion, isRuVersion } from '../../../foundation/state/edition';
 
 // Everything outside this set goes in the Russian and international editions: printable ASCII without
 // ` { | } ~, the white space characters, Cyrillic А–я with ё and Ё, and Ë. (Ё is kept beside ё: a
@@ -9,7 +9,7 @@ const DISALLOWED =
 /** A typed text cleaned of the characters the Russian and international editions do not send. */
 export function stripDisallowedChars(text: string): string {
   if (typeof text !== 'string') return text;
-  if (!(AppState.isRuVersion || AppState.isComVersion)) return text;
+  if (!(isRuVersion || isComVersion)) return text;
   return text.replace(DISALLOWED, '');
 }
 

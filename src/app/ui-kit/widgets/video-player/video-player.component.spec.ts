@@ -4,7 +4,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { AppConfig } from '../../../foundation/config/app-config';
-import { setRole } from '../../../models/state/app-state';
+import { setRole } from '../../../foundation/state/session';
 import { ModalService } from '../../services/modal.service';
 import { VideoInModalComponent } from './video-in-modal.component';
 import { VideoPlayerComponent } from './video-player.component';

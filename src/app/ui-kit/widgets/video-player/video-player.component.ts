@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { AppConfig } from '../../../foundation/config/app-config';
-import { role$ } from '../../../models/state/app-state';
+import { role$ } from '../../../foundation/state/session';
 import { KivIconComponent } from '../../controls/icon/kiv-icon.component';
 import { ModalService } from '../../services/modal.service';
 import { VideoInModalComponent } from './video-in-modal.component';
