@@ -5,7 +5,8 @@ import { Observable, of } from 'rxjs';
 import { initEdition } from '../../models/state/app-state';
 import { specializationItems } from '../../models/enums/specialization-item';
 import { WorkerWorkStatusItem } from '../../models/enums/worker-work-status';
-import { ActualWorkerStatusStore, WorkerSearchStatus } from './actual-worker-status.store';
+import { ActualWorkerStatusStore } from './actual-worker-status.store';
+import type { WorkerSearchStatus } from '../../models/enums/worker-work-status';
 import { WorkerStateReloader } from './worker-state-reloader';
 
 const URL = '{{api}}/accounts/worker/search-status';

@@ -1,13 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { WorkerWorkStatusItem } from '../../models/enums/worker-work-status';
+import { WorkerWorkStatusItem, type WorkerSearchStatus } from '../../models/enums/worker-work-status';
 import { SpecializationItem, specializationItems } from '../../models/enums/specialization-item';
 import { WorkerStateReloader } from './worker-state-reloader';
 import { StoreValue } from './store-value';
 
-/** The search status item with the bit mask of specializations that answer vacancies automatically. */
-export type WorkerSearchStatus = WorkerWorkStatusItem & { autoResponseSpecializations?: number };
 
 /** The worker's search status and its automatic responses. */
 @Injectable({ providedIn: 'root' })

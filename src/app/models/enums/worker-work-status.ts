@@ -58,3 +58,6 @@ export function workerWorkStatusChoices(selected?: unknown): WorkerWorkStatusIte
       return item;
     });
 }
+
+/** The search status item with the bit mask of specializations that answer vacancies automatically. */
+export type WorkerSearchStatus = WorkerWorkStatusItem & { autoResponseSpecializations?: number };

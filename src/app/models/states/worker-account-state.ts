@@ -12,7 +12,7 @@ import { UserPhoto } from '../people/user-photo';
 import { CustomResume } from '../resumes/custom-resume';
 import { WorkerResumes } from '../resumes/worker-resumes';
 import { WorkSchedule } from '../schedule/work-schedule';
-import type { WorkerSearchStatus } from '../../core/stores/actual-worker-status.store';
+import type { WorkerSearchStatus } from '../enums/worker-work-status';
 
 function photos(value: unknown): Photo[] {
   return Array.isArray(value) ? value.filter(isRecord).map((p) => new Photo(p)) : [];
