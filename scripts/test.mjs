@@ -7,6 +7,8 @@ const filesIn = (dir, suffix) => readdirSync(dir).filter((f) => f.endsWith(suffi
 
 const ng = ['node_modules/@angular/cli/bin/ng.js', 'test', '--no-watch'];
 const steps = [
+  // Which way imports may go between the layers (.dependency-cruiser.cjs).
+  ['layer check', process.execPath, ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], {}],
   ['unit tests', process.execPath, ng, {}],
   ['unit tests (models, TZ=America/Mexico_City)', process.execPath, [...ng, '--include', 'src/app/models/**/*.spec.ts'], { TZ: 'America/Mexico_City' }],
   ['translation keys', process.execPath, ['--test', 'scripts/i18n-keys.test.mjs'], {}],
