@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  Injector,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -17,6 +18,7 @@ import { SignedInStartChain } from './core/helpers/signed-in-start-chain';
 import { InitService } from './core/startup/init.service';
 import { storesServiceProviders } from './core/stores/stores.service';
 import { INIT_CHAIN_PEERS } from './core/startup/init-chain-links';
+import { STORE_PRODUCTS } from './core/root/root-seams';
 import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
 
 export const appConfig: ApplicationConfig = {
@@ -44,6 +46,13 @@ export const appConfig: ApplicationConfig = {
       useValue: {
         // The start-up banners built so far: the offer to set a password after a reset by code.
         startupBanners: () => import('./auth/password/pass-forgot-banner').then((m) => m.PassForgotBanner),
+      },
+    },
+    {
+      provide: STORE_PRODUCTS,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return () => import('./billing/payment/iap.store').then((m) => injector.get(m.IapStore));
       },
     },
     provideAppInitializer(() => initializeApp(inject(AppInitializer))),

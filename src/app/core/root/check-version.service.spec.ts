@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { IapStore } from '../../billing/payment/iap.store';
+import { STORE_PRODUCTS } from './root-seams';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { keyTranslate } from '../../ui-kit/services/overlay-doubles.testing';
 import { AppConfig } from '../../foundation/config/app-config';
@@ -35,7 +35,7 @@ describe('CheckVersionService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: AlertService, useValue: alert },
-        { provide: IapStore, useValue: iap },
+        { provide: STORE_PRODUCTS, useValue: () => Promise.resolve(iap) },
         { provide: PageLocation, useValue: page },
         { provide: TranslateService, useValue: keyTranslate },
       ],

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, of, take } from 'rxjs';
 
@@ -10,6 +10,7 @@ import { AppConfig, versionToNumber } from '../../foundation/config/app-config';
 import { PageLocation } from '../../foundation/helpers/page-location';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
+import { STORE_PRODUCTS } from './root-seams';
 import { compareVersions, isThreePartVersion, versionParts } from './version-compare';
 
 /** Delay between the tap on "update" and the store page, so the alert can close first. */
@@ -33,7 +34,7 @@ export class CheckVersionService {
   private readonly _translate = inject(TranslateService);
   private readonly _ls = inject(LocalStorageService);
   // The store products' code is fetched only once a phone has heard back about its version.
-  private readonly _injector = inject(Injector);
+  private readonly _storeProducts = inject(STORE_PRODUCTS);
   private readonly _page = inject(PageLocation);
   private readonly _document = inject(DOCUMENT);
 
@@ -79,10 +80,9 @@ export class CheckVersionService {
     info.serverVersionCode = versionToNumber(sem);
     console.log('SERVER VERSION: ', info.serverVersionCode, 'DEVICE VERSION: ', info.appVersionCode);
     if (info.serverVersionCode > (info.appVersionCode ?? 0)) void this._askToUpdate(published);
-    import('../../billing/payment/iap.store').then(
-      (m) =>
-        this._injector
-          .get(m.IapStore)
+    this._storeProducts().then(
+      (products) =>
+        products
           .getIAPProducts()
           .pipe(
             take(1),
