@@ -3,7 +3,7 @@ import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
-import { PMapComponent } from '../../../geo/maps/p-map.component';
+import { PMapComponent } from '../../../geo';
 import { Location } from '../../../models/people/location';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { ModalService } from '../../../ui-kit/services/modal.service';
