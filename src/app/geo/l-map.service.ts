@@ -6,6 +6,7 @@ import { isVnVersion } from '../models/state/app-state';
 import { getRandomDefaultLocation } from '../foundation/state/edition-constants';
 import { UserAddressStore } from '../core/stores/user-address.store';
 import { UserInterestsStore } from '../core/stores/user-interests.store';
+import { isRecord } from '../models/base/record-readers';
 import { Location, type MapPoint } from '../models/people/location';
 import { osmGeocoderUrl } from './map-hosts';
 import { GEOLOCATION } from '../../platform/geolocation/geolocation.port';
@@ -91,7 +92,7 @@ export class LMapService {
       .set('addressdetails', '1');
     return this._http
       .get<unknown>(`${this._geocoder()}search.php`, { params })
-      .pipe(map((answer) => (Array.isArray(answer) ? answer.filter(isAnswer).map((a) => toLocation(a, accuracy)) : [])));
+      .pipe(map((answer) => (Array.isArray(answer) ? answer.filter(isRecord).map((a) => toLocation(a, accuracy)) : [])));
   }
 
   /** `_unused` is kept for the callers' shape; the lookup does not depend on it. */
@@ -103,7 +104,7 @@ export class LMapService {
       .set('addressdetails', '1');
     return this._http.get<unknown>(`${this._geocoder()}reverse`, { params }).pipe(
       switchMap((answer) =>
-        isAnswer(answer) && isAnswer(answer['address'])
+        isRecord(answer) && isRecord(answer['address'])
           ? of(toLocation(answer, accuracy))
           : throwError(() => ({ type: 'notFound', answer })),
       ),
@@ -181,7 +182,7 @@ export function buildRegions(answer: unknown, vietnamese: boolean): RegionEntry[
   const entries: RegionEntry[] = [];
   if (!Array.isArray(answer)) return entries;
   for (const item of answer) {
-    const region = isAnswer(item) && isAnswer(item['region']) ? item['region'] : undefined;
+    const region = isRecord(item) && isRecord(item['region']) ? item['region'] : undefined;
     if (!region) continue;
     const regionId = toNumber(region['id']);
     const fixed = vietnamese ? VN_REGION_POINTS[regionId] : undefined;
@@ -196,7 +197,7 @@ export function buildRegions(answer: unknown, vietnamese: boolean): RegionEntry[
     });
     if (vietnamese || !Array.isArray(item['cities'])) continue;
     for (const city of item['cities']) {
-      if (!isAnswer(city)) continue;
+      if (!isRecord(city)) continue;
       entries.push({
         value: String(city['name'] ?? ''),
         key: {
@@ -215,7 +216,7 @@ export function buildRegions(answer: unknown, vietnamese: boolean): RegionEntry[
 
 /** One geocoder answer as a place; with accuracy kinds it exists only when one of them is filled. */
 export function toLocation(answer: Answer, accuracy: readonly string[] = []): Location {
-  const address: Answer = isAnswer(answer['address']) ? answer['address'] : {};
+  const address: Answer = isRecord(answer['address']) ? answer['address'] : {};
   const location = new Location({
     latitude: answer['lat'] !== undefined ? Number(answer['lat']) : undefined,
     longitude: answer['lon'] !== undefined ? Number(answer['lon']) : undefined,
@@ -245,10 +246,6 @@ export function diagonalDistanceKm(a: MapPoint, b: MapPoint): number {
 function plain(source: unknown): Record<string, unknown> {
   const withJson = source as { toJSON?: () => Record<string, unknown> };
   return typeof withJson?.toJSON === 'function' ? withJson.toJSON() : { ...(source as Record<string, unknown>) };
-}
-
-function isAnswer(value: unknown): value is Answer {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isFilled(value: unknown): boolean {
