@@ -7,6 +7,7 @@ import { getRandomDefaultLocation } from '../foundation/state/edition-constants'
 import { UserAddressStore } from '../core/stores/user-address.store';
 import { UserInterestsStore } from '../core/stores/user-interests.store';
 import { isRecord } from '../models/base/record-readers';
+import { haversineDistance } from '../models/format/distance';
 import { Location, type MapPoint } from '../models/people/location';
 import { osmGeocoderUrl } from './map-hosts';
 import { GEOLOCATION } from '../../platform/geolocation/geolocation.port';
@@ -236,11 +237,7 @@ export function toLocation(answer: Answer, accuracy: readonly string[] = []): Lo
 }
 
 export function diagonalDistanceKm(a: MapPoint, b: MapPoint): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.sin(dLng / 2) ** 2 * Math.cos(a.lat * rad) * Math.cos(b.lat * rad);
-  return 12742 * Math.asin(Math.sqrt(Math.min(1, h)));
+  return haversineDistance(a.lat, a.lng, b.lat, b.lng);
 }
 
 function plain(source: unknown): Record<string, unknown> {
