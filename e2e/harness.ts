@@ -1,7 +1,8 @@
 // Browser-test harness: a production build of the app served by the local back end under a test domain
 // (mobile.app.test), driven by the system's Chromium in a phone viewport.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
@@ -9,6 +10,7 @@ import { buildServer, type ServerOptions } from '../local-backend/src/server';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = process.env.E2E_DIST ?? join(ROOT, 'dist/e2e/browser');
+const SHOTS = process.env.E2E_SHOTS_DIR;
 export const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
@@ -125,6 +127,55 @@ export async function waitFor<T>(what: string, probe: () => Promise<T | undefine
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * A copy of the translations with the text fragments of src/i18n/parts merged in, for the back end to serve;
+ * undefined when there are none. With `skipUnreadable`, a fragment that does not parse is left out.
+ */
+export function translationsWithFragments(options: { skipUnreadable?: boolean } = {}): string | undefined {
+  const i18n = join(ROOT, 'src/i18n');
+  const partsDir = join(i18n, 'parts');
+  const parts = existsSync(partsDir) ? readdirSync(partsDir).filter((f) => f.endsWith('.json')) : [];
+  if (!parts.length) return undefined;
+  const texts: Record<string, Record<string, unknown>> = {};
+  for (const f of parts) {
+    try {
+      Object.assign(texts, JSON.parse(readFileSync(join(partsDir, f), 'utf8')));
+    } catch (e) {
+      // A fragment being written at this moment.
+      if (!options.skipUnreadable) throw e;
+    }
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'e2e-i18n-'));
+  for (const file of readdirSync(i18n).filter((f) => f.endsWith('.json'))) {
+    const lang = file.split('-')[0];
+    const tree = JSON.parse(readFileSync(join(i18n, file), 'utf8'));
+    for (const [key, byLang] of Object.entries(texts)) {
+      const path = key.split('.');
+      let node = tree;
+      for (const p of path.slice(0, -1)) node = node[p] = typeof node[p] === 'object' && node[p] ? node[p] : {};
+      node[path.at(-1)!] = byLang[lang] ?? byLang['en'] ?? byLang['ru'];
+    }
+    writeFileSync(join(dir, file), JSON.stringify(tree));
+  }
+  return dir;
+}
+
+export interface ShotWait {
+  /** Wait for the start screen, which covers the app for its first seconds, to go. */
+  afterSplash?: boolean;
+  /** Then this long, for animations to end. */
+  settleMs?: number;
+}
+
+/** With E2E_SHOTS_DIR set, a screenshot of the page there as `<name>.png`; else nothing. */
+export async function shot(page: Page, name: string, wait: ShotWait = {}): Promise<void> {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  if (wait.afterSplash) await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 10000 }).catch(() => undefined);
+  if (wait.settleMs) await page.waitForTimeout(wait.settleMs);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
 export const CUSTOMER_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a01';

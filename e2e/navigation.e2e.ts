@@ -3,18 +3,17 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../local-backend/src/server';
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env, type ShotWait } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
-const SHOTS = process.env.E2E_SHOTS_DIR;
+const SHOT_WAIT: ShotWait = { afterSplash: true, settleMs: 400 };
 
 /** The international build (for the Kazakh edition), built like the harness builds the Russian one. */
 function ensureComBuild(): void {
@@ -22,29 +21,6 @@ function ensureComBuild(): void {
   if (built && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
   const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-com'], { cwd: ROOT, stdio: 'inherit' });
   if (r.status !== 0) throw new Error('e2e-com build failed');
-}
-
-/** The translation files with the fragments not merged yet folded in, so the pages show their texts. */
-function translationsWithFragments(): string | undefined {
-  const i18n = join(ROOT, 'src/i18n');
-  const partsDir = join(i18n, 'parts');
-  const parts = existsSync(partsDir) ? readdirSync(partsDir).filter((f) => f.endsWith('.json')) : [];
-  if (!parts.length) return undefined;
-  const texts: Record<string, Record<string, string>> = {};
-  for (const f of parts) Object.assign(texts, JSON.parse(readFileSync(join(partsDir, f), 'utf8')));
-  const dir = mkdtempSync(join(tmpdir(), 'e2e-i18n-'));
-  for (const file of readdirSync(i18n).filter((f) => f.endsWith('.json'))) {
-    const lang = file.split('-')[0];
-    const tree = JSON.parse(readFileSync(join(i18n, file), 'utf8'));
-    for (const [key, byLang] of Object.entries(texts)) {
-      const path = key.split('.');
-      let node = tree;
-      for (const p of path.slice(0, -1)) node = node[p] = typeof node[p] === 'object' && node[p] ? node[p] : {};
-      node[path.at(-1)!] = byLang[lang] ?? byLang['en'] ?? byLang['ru'];
-    }
-    writeFileSync(join(dir, file), JSON.stringify(tree));
-  }
-  return dir;
 }
 
 function phoneContext(env: Env): Promise<BrowserContext> {
@@ -116,14 +92,6 @@ async function hardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // The start screen covers the app for its first seconds.
-  await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 10000 }).catch(() => undefined);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
 /** What the seed gives the user: the unread dialogs (plus one for an unread assistant chat) and the support dot. */
 async function seededBadges(env: Env, userId: string): Promise<{ chats: number; dot: boolean }> {
   const { accessToken } = await devToken(env, userId);
@@ -165,7 +133,7 @@ describe('navigation', () => {
 
     await page.goto(env.origin + '/app/chats?pid=5&c=x');
     await landOn(page, '/login');
-    await shot(page, 'signed-out');
+    await shot(page, 'signed-out', SHOT_WAIT);
     await context.close();
   });
 
@@ -180,7 +148,7 @@ describe('navigation', () => {
     const chats = await waitFor('the chats badge', async () => (await badgeOf(page, 'chats'))?.text && badgeOf(page, 'chats'));
     assert.deepEqual(chats, { text: String(expected.chats), visible: true });
     assert.equal((await badgeOf(page, 'menu')) !== null, expected.dot, 'the menu dot follows the support replies');
-    await shot(page, 'customer-tabs');
+    await shot(page, 'customer-tabs', SHOT_WAIT);
 
     // A tab the role may not open sends the customer home.
     await page.goto(env.origin + '/app/orders');
@@ -202,7 +170,7 @@ describe('navigation', () => {
     } else {
       assert.equal(await badgeOf(page, 'chats'), null);
     }
-    await shot(page, 'worker-tabs');
+    await shot(page, 'worker-tabs', SHOT_WAIT);
 
     // Tapping a tab opens its page under the same shell.
     await page.click('#mainTabBar ion-tab-button[data-tab="chats"]');
@@ -265,7 +233,7 @@ describe('navigation', () => {
     await hardwareBack(page);
     const alert = await page.waitForSelector('ion-alert');
     assert.match((await alert.textContent()) ?? '', /Закрыть приложение\?/);
-    await shot(page, 'close-app');
+    await shot(page, 'close-app', SHOT_WAIT);
     await page.click('ion-alert button:has-text("Нет")');
     await page.waitForSelector('ion-alert', { state: 'detached' });
     assert.equal(path(page), '/app/search');

@@ -3,43 +3,12 @@
 // switch is saved with one request.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 
-import { CUSTOMER_ID, recorded, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env } from './harness';
 
-const ROOT = resolve(__dirname, '..');
 const SHOTS = process.env.E2E_SHOTS_DIR;
 /** The first unviewed notification of the customer's seeded list, which leads to her vacancy. */
 const FIRST_UNVIEWED = 1101;
-
-/** The translation files with the fragments not merged yet folded in, so the pages show their texts. */
-function translationsWithFragments(): string | undefined {
-  const i18n = join(ROOT, 'src/i18n');
-  const partsDir = join(i18n, 'parts');
-  const parts = existsSync(partsDir) ? readdirSync(partsDir).filter((f) => f.endsWith('.json')) : [];
-  if (!parts.length) return undefined;
-  const texts: Record<string, Record<string, unknown>> = {};
-  for (const f of parts) Object.assign(texts, JSON.parse(readFileSync(join(partsDir, f), 'utf8')));
-  const dir = mkdtempSync(join(tmpdir(), 'e2e-i18n-'));
-  for (const file of readdirSync(i18n).filter((f) => f.endsWith('.json'))) {
-    const lang = file.split('-')[0];
-    const tree = JSON.parse(readFileSync(join(i18n, file), 'utf8'));
-    for (const [key, byLang] of Object.entries(texts)) {
-      const path = key.split('.');
-      let node = tree;
-      for (const p of path.slice(0, -1)) node = node[p] = typeof node[p] === 'object' && node[p] ? node[p] : {};
-      node[path.at(-1)!] = byLang[lang] ?? byLang['en'] ?? byLang['ru'];
-    }
-    writeFileSync(join(dir, file), JSON.stringify(tree));
-  }
-  return dir;
-}
-
-async function shot(env: Env, name: string): Promise<void> {
-  if (SHOTS) await env.page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 describe('in-app notifications', () => {
   let env: Env;
@@ -68,7 +37,7 @@ describe('in-app notifications', () => {
     await waitFor('the toast in sight', async () => ((await toast.boundingBox())?.y ?? -1) >= 0);
     if (SHOTS) {
       await page.locator('splash').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
-      await shot(env, 'toast');
+      await shot(env.page, 'toast');
     }
     await toast.click();
 
@@ -92,7 +61,7 @@ describe('in-app notifications', () => {
     assert.equal(await rows.nth(1).locator('b').innerText(), 'Здравствуйте!', 'markup of the text is kept, cleaned');
     if (SHOTS) {
       await page.waitForTimeout(800);
-      await shot(env, 'notifications-page');
+      await shot(env.page, 'notifications-page');
     }
 
     await page.locator('notifications-page .notifications-page__settings').click();
@@ -101,7 +70,7 @@ describe('in-app notifications', () => {
     await messages.waitFor();
     if (SHOTS) {
       await page.waitForTimeout(800);
-      await shot(env, 'settings-page');
+      await shot(env.page, 'settings-page');
     }
     const before = (await recorded(env, { method: 'PUT', path: '/notifications-next/settings' })).length;
     await messages.click();

@@ -2,49 +2,16 @@
 // page after onboarding, and the draft that brings a reload back to the slide the user was on.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { PHONE_UA, recorded, startEnv, waitFor, type Env } from './harness';
+import { PHONE_UA, recorded, shot, startEnv, translationsWithFragments, waitFor, type Env, type ShotWait } from './harness';
 
-const ROOT = resolve(__dirname, '..');
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-/** The translation files with the fragments not merged yet folded in, so the pages show their texts. */
-function translationsWithFragments(): string | undefined {
-  const i18n = join(ROOT, 'src/i18n');
-  const partsDir = join(i18n, 'parts');
-  const parts = existsSync(partsDir) ? readdirSync(partsDir).filter((f) => f.endsWith('.json')) : [];
-  if (!parts.length) return undefined;
-  const texts: Record<string, Record<string, string>> = {};
-  for (const f of parts) {
-    try {
-      Object.assign(texts, JSON.parse(readFileSync(join(partsDir, f), 'utf8')));
-    } catch {
-      // A fragment being written at this moment: its texts are left out.
-    }
-  }
-  const dir = mkdtempSync(join(tmpdir(), 'e2e-i18n-'));
-  for (const file of readdirSync(i18n).filter((f) => f.endsWith('.json'))) {
-    const lang = file.split('-')[0];
-    const tree = JSON.parse(readFileSync(join(i18n, file), 'utf8'));
-    for (const [key, byLang] of Object.entries(texts)) {
-      const path = key.split('.');
-      let node = tree;
-      for (const p of path.slice(0, -1)) node = node[p] = typeof node[p] === 'object' && node[p] ? node[p] : {};
-      node[path.at(-1)!] = byLang[lang] ?? byLang['en'] ?? byLang['ru'];
-    }
-    writeFileSync(join(dir, file), JSON.stringify(tree));
-  }
-  return dir;
-}
+const SHOT_WAIT: ShotWait = { settleMs: 400 };
 
 let env: Env;
 
 before(async () => {
-  env = await startEnv({ server: { translationsDir: translationsWithFragments() } });
+  env = await startEnv({ server: { translationsDir: translationsWithFragments({ skipUnreadable: true }) } });
 });
 
 after(async () => {
@@ -66,18 +33,11 @@ const active = (page: Page) => page.locator('section.reg-slide--active');
 const slideName = (page: Page) => active(page).getAttribute('data-slide', { timeout: 2000 });
 const path = (page: Page) => new URL(page.url()).pathname;
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
 async function onSlide(page: Page, name: string): Promise<void> {
   try {
     await waitFor(`slide ${name}`, async () => (await slideName(page).catch(() => null)) === name);
   } catch (e) {
-    await shot(page, `timed-out-${name}`);
+    await shot(page, `timed-out-${name}`, SHOT_WAIT);
     throw new Error(`${(e as Error).message} at ${page.url()}, on ${await slideName(page).catch(() => 'no slide')}`);
   }
 }
@@ -124,44 +84,44 @@ describe('sign-up', () => {
     const page = await freshPage();
     await page.goto(`${env.origin}/login/signup/customer`);
     await onSlide(page, 'kind');
-    await shot(page, 'reg-1-kind-customer');
+    await shot(page, 'reg-1-kind-customer', SHOT_WAIT);
     await chooseKind(page, 'nanny');
 
     await onSlide(page, 'location');
-    await shot(page, 'reg-2-location');
+    await shot(page, 'reg-2-location', SHOT_WAIT);
     await active(page).locator('[data-test="tsm-address"]').click();
     await page.locator('location-modal').waitFor();
-    await shot(page, 'reg-2b-location-modal');
+    await shot(page, 'reg-2b-location-modal', SHOT_WAIT);
     await page.locator('location-modal [data-test="lm-next"]').click();
     await page.locator('location-modal').waitFor({ state: 'detached' });
     await confirmLocation(page);
 
     await onSlide(page, 'animation');
     await page.waitForTimeout(1800);
-    await shot(page, 'reg-3-animation');
+    await shot(page, 'reg-3-animation', SHOT_WAIT);
     await onSlide(page, 'phone');
     await waitFor('the found phrase', async () => (await active(page).locator('.reg-found').count()) > 0);
     await typePhone(page, '9165550101');
-    await shot(page, 'reg-4-phone');
+    await shot(page, 'reg-4-phone', SHOT_WAIT);
     await active(page).locator('[data-test="reg-phone-send"]').click();
 
     await onSlide(page, 'code');
     const code = await sentCode('9165550101');
-    await shot(page, 'reg-5-code');
+    await shot(page, 'reg-5-code', SHOT_WAIT);
     await typeCode(page, code);
 
     await onSlide(page, 'hiring');
-    await shot(page, 'reg-6-hiring');
+    await shot(page, 'reg-6-hiring', SHOT_WAIT);
     const sent = await recorded(env, { path: '/registration/phone', method: 'POST' });
     assert.equal((sent.at(-1)?.body as Record<string, unknown>)['phoneNumberConfirmed'], true);
     await active(page).locator('ext-radioboxes').getByText(/Да|Yes/).first().click();
 
     await waitFor('the onboarding page', async () => path(page) === '/login/success');
     await page.locator('[data-slide="howFast"]').waitFor({ timeout: 20000 });
-    await shot(page, 'reg-7-onboarding-how-fast');
+    await shot(page, 'reg-7-onboarding-how-fast', SHOT_WAIT);
     await page.locator('[data-urgent="2"]').click();
     await page.locator('[data-slide="format"] [data-choice]').first().waitFor();
-    await shot(page, 'reg-8-onboarding-format');
+    await shot(page, 'reg-8-onboarding-format', SHOT_WAIT);
     await page.locator('[data-slide="format"] [data-choice="1"]').click();
 
     await waitFor('the customer area', async () => path(page).startsWith('/app/main'), 20000);
@@ -177,7 +137,7 @@ describe('sign-up', () => {
     const page = await freshPage();
     await page.goto(`${env.origin}/login/signup/worker`);
     await onSlide(page, 'kind');
-    await shot(page, 'reg-1-kind-worker');
+    await shot(page, 'reg-1-kind-worker', SHOT_WAIT);
     await chooseKind(page, 'housekeeper');
     await onSlide(page, 'location');
     await confirmLocation(page);
@@ -185,7 +145,7 @@ describe('sign-up', () => {
     await active(page).locator('[data-test="reg-to-email"]').click();
     await onSlide(page, 'email');
     await active(page).locator('[data-test="reg-email"]').fill('new.worker@example.com');
-    await shot(page, 'reg-9-email');
+    await shot(page, 'reg-9-email', SHOT_WAIT);
     await active(page).locator('[data-test="reg-email-send"]').click();
 
     await onSlide(page, 'code');
@@ -194,7 +154,7 @@ describe('sign-up', () => {
     await waitFor('the onboarding page', async () => path(page) === '/login/success');
     for (const n of [1, 2, 3]) {
       await page.locator(`.ob-worker[data-slide="${n}"]`).waitFor();
-      await shot(page, `reg-10-worker-onboarding-${n}`);
+      await shot(page, `reg-10-worker-onboarding-${n}`, SHOT_WAIT);
       await page.locator('[data-test="ob-next"]').click();
     }
     await waitFor('the set-up steps', async () => path(page).startsWith('/app/wizard'), 20000);

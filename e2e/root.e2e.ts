@@ -3,19 +3,17 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../local-backend/src/server';
 
-import { CUSTOMER_ID, PHONE_UA, admin, recorded, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
-const SHOTS = process.env.E2E_SHOTS_DIR;
 
 /** The international build, built like the harness builds the Russian one. */
 function ensureComBuild(): void {
@@ -26,33 +24,6 @@ function ensureComBuild(): void {
     stdio: 'inherit',
   });
   if (r.status !== 0) throw new Error('e2e-com build failed');
-}
-
-/**
- * The app's translation files with the translation fragments that are not merged yet folded in, so the
- * journeys see the texts the merged build will have. Without fragments the app's own folder serves.
- */
-function translationsWithFragments(): string | undefined {
-  const i18n = join(ROOT, 'src/i18n');
-  const partsDir = join(i18n, 'parts');
-  const parts = existsSync(partsDir) ? readdirSync(partsDir).filter((f) => f.endsWith('.json')) : [];
-  if (!parts.length) return undefined;
-  const texts: Record<string, Record<string, string>> = {};
-  for (const f of parts) Object.assign(texts, JSON.parse(readFileSync(join(partsDir, f), 'utf8')));
-  const dir = mkdtempSync(join(tmpdir(), 'e2e-i18n-'));
-  for (const file of readdirSync(i18n).filter((f) => f.endsWith('.json'))) {
-    const lang = file.split('-')[0];
-    const tree = JSON.parse(readFileSync(join(i18n, file), 'utf8'));
-    for (const [key, byLang] of Object.entries(texts)) {
-      const text = byLang[lang] ?? byLang['en'] ?? byLang['ru'];
-      const path = key.split('.');
-      let node = tree;
-      for (const p of path.slice(0, -1)) node = node[p] = typeof node[p] === 'object' && node[p] ? node[p] : {};
-      node[path.at(-1)!] = text;
-    }
-    writeFileSync(join(dir, file), JSON.stringify(tree));
-  }
-  return dir;
 }
 
 function phoneContext(env: Env): Promise<BrowserContext> {
@@ -72,10 +43,6 @@ async function comContext(env: Env, comPort: number): Promise<BrowserContext> {
     return route.continue({ url: url.toString() });
   });
   return context;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
 const splashCount = (page: Page) => page.locator('splash').count();

@@ -2,41 +2,14 @@
 // reload, and a password reset by a one-time password followed by the quick password change.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { PHONE_UA, recorded, startEnv, waitFor, type Env } from './harness';
+import { PHONE_UA, recorded, shot, startEnv, translationsWithFragments, waitFor, type Env, type ShotWait } from './harness';
 
-const ROOT = resolve(__dirname, '..');
-const SHOTS = process.env.E2E_SHOTS_DIR;
+const SHOT_WAIT: ShotWait = { afterSplash: true, settleMs: 500 };
 
 const ANNA = { phone: '9160000001', masked: '+7(916)000-00-01', email: 'anna.smirnova@demo.test' };
 const OLGA = { phone: '9160000002', masked: '+7(916)000-00-02' };
-
-/** The translation files with the fragments not merged yet folded in, so the pages show their texts. */
-function translationsWithFragments(): string | undefined {
-  const i18n = join(ROOT, 'src/i18n');
-  const partsDir = join(i18n, 'parts');
-  const parts = existsSync(partsDir) ? readdirSync(partsDir).filter((f) => f.endsWith('.json')) : [];
-  if (!parts.length) return undefined;
-  const texts: Record<string, Record<string, string>> = {};
-  for (const f of parts) Object.assign(texts, JSON.parse(readFileSync(join(partsDir, f), 'utf8')));
-  const dir = mkdtempSync(join(tmpdir(), 'e2e-i18n-'));
-  for (const file of readdirSync(i18n).filter((f) => f.endsWith('.json'))) {
-    const lang = file.split('-')[0];
-    const tree = JSON.parse(readFileSync(join(i18n, file), 'utf8'));
-    for (const [key, byLang] of Object.entries(texts)) {
-      const path = key.split('.');
-      let node = tree;
-      for (const p of path.slice(0, -1)) node = node[p] = typeof node[p] === 'object' && node[p] ? node[p] : {};
-      node[path.at(-1)!] = byLang[lang] ?? byLang['en'] ?? byLang['ru'];
-    }
-    writeFileSync(join(dir, file), JSON.stringify(tree));
-  }
-  return dir;
-}
 
 function phoneContext(env: Env): Promise<BrowserContext> {
   return env.browser.newContext({
@@ -64,14 +37,6 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 async function landOn(page: Page, pathname: string): Promise<void> {
   await waitFor(`the address ${pathname} (at ${page.url()})`, async () => path(page) === pathname);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 10000 }).catch(() => undefined);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
 /** The text of the open alert, after which it is closed. */
@@ -113,7 +78,7 @@ describe('sign-in', () => {
     const page = await context.newPage();
     await page.goto(`${env.origin}/login`);
     await page.waitForSelector('second-page .second-page__enter', { timeout: 15000 });
-    await shot(page, 'start-panel');
+    await shot(page, 'start-panel', SHOT_WAIT);
     await page.click('second-page .second-page__enter');
     await landOn(page, '/login/signin');
     await context.close();
@@ -127,11 +92,11 @@ describe('sign-in', () => {
     await page.waitForSelector(phone);
     await typePhone(page, phone, ANNA.phone);
     await page.fill(`${slide('phone')} input[name="password"]`, 'not-the-password');
-    await shot(page, 'sign-in');
+    await shot(page, 'sign-in', SHOT_WAIT);
     await page.click(`${slide('phone')} .login__enter`);
     const message = await alertText(page);
     assert.match(message, /Неверный пароль/);
-    await shot(page, 'sign-in-wrong-password');
+    await shot(page, 'sign-in-wrong-password', SHOT_WAIT);
     await closeAlert(page);
     assert.equal(await page.inputValue(phone), ANNA.masked);
     const [sent] = await recorded(env, { path: '/login/phone', method: 'POST' });
@@ -157,14 +122,14 @@ describe('sign-in', () => {
       await page.click(send);
       await waitFor(`send ${i}`, async () => (await recorded(env, { path: '/password/reset/phone', method: 'POST' })).length >= i);
       await waitFor('the code slide', async () => page.isVisible(`${slide('code')} input[name="code"]`));
-      if (i === 1) await shot(page, 'reset-code');
+      if (i === 1) await shot(page, 'reset-code', SHOT_WAIT);
     }
     await page.reload();
     await page.waitForSelector(`${slide('send')} .pass-page__blocked`);
     assert.match((await page.textContent(`${slide('send')} .pass-page__blocked`)) ?? '', /заблокирована.*через/);
     await typePhone(page, phone, OLGA.phone);
     assert.equal(await page.getAttribute(send, 'class').then((c) => c?.includes('vexo-button-host--disabled')), true);
-    await shot(page, 'reset-sms-blocked');
+    await shot(page, 'reset-sms-blocked', SHOT_WAIT);
 
     // Without the app's own count, the back end still refuses the sixth send.
     await page.evaluate(() => ['smsCount', 'smsFirstTime', 'smsTimer'].forEach((k) => localStorage.removeItem(`VEXOAPP.${k}`)));
@@ -183,7 +148,7 @@ describe('sign-in', () => {
     const phone = `${slide('send')} input[name="phone"]`;
     await page.waitForSelector(phone);
     await typePhone(page, phone, ANNA.phone);
-    await shot(page, 'reset-phone');
+    await shot(page, 'reset-phone', SHOT_WAIT);
     await page.click(`${slide('send')} vexo-button`);
     const code = await codeFor(env, ANNA.phone, 'reset');
     await page.waitForSelector(`${slide('code')} input[name="code"]`, { state: 'visible' });
@@ -195,7 +160,7 @@ describe('sign-in', () => {
 
     const old = 'change-password input[data-field="oldPassword"]';
     await page.waitForSelector(old, { timeout: 15000 });
-    await shot(page, 'fast-password-change');
+    await shot(page, 'fast-password-change', SHOT_WAIT);
     await page.fill(old, code);
     await page.fill('change-password input[data-field="newPassword"]', 'my-own-1');
     await page.fill('change-password input[data-field="renewPassword"]', 'my-own-1');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
+import { distanceKm } from '../src/geo/distance';
 import { crc32 } from '../src/geo/tiles';
 import { api, call, testServer } from './helpers';
 
@@ -78,4 +79,21 @@ describe('map host', () => {
     assert.ok(Math.abs(moscow.latitude - 55.75) < 0.1 && Math.abs(moscow.longitude - 37.6) < 0.1);
     assert.ok(regions.every((r: any) => r.cities.every((c: any) => c.regionId === r.region.id)));
   });
+});
+
+describe('great-circle distance', () => {
+  // The reverse geocoder and the registration head count both cut off by this distance.
+  for (const [name, [lat1, lon1, lat2, lon2], km] of [
+    ['one point', [55.75, 37.6, 55.75, 37.6], 0],
+    ['a degree of longitude on the equator', [0, 0, 0, 1], 111.195],
+    ['Moscow to Saint Petersburg', [55.7558, 37.6173, 59.9343, 30.3351], 633.0],
+    ['across the date line', [0, 179.5, 0, -179.5], 111.195],
+    ['opposite points whose sine term rounds past 1', [8.81, 27.68, -8.81, -152.32], 20015.087],
+  ] as const) {
+    it(`measures ${name}`, () => {
+      const found = distanceKm(lat1, lon1, lat2, lon2);
+      assert.ok(Math.abs(found - km) < 0.05, `${found} km`);
+      assert.ok(Math.abs(distanceKm(lat2, lon2, lat1, lon1) - found) < 1e-9);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { distanceKm } from './distance';
 
 /** One seeded address: the geocoder's address details plus its point. */
 export interface Place {
@@ -101,14 +102,6 @@ function toAnswer(place: Place, index: number): GeocoderAnswer {
 
 function normalise(text: string): string {
   return String(text ?? '').toLowerCase().replace(/ё/g, 'е').trim();
-}
-
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const h =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.sin(((lon2 - lon1) * rad) / 2) ** 2 * Math.cos(lat1 * rad) * Math.cos(lat2 * rad);
-  return 12742 * Math.asin(Math.sqrt(Math.min(1, h)));
 }
 
 function isPlace(row: unknown): row is Place {

@@ -14,6 +14,7 @@ import {
 } from '../accounts';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { sendError, title } from '../errors';
+import { distanceKm } from '../geo/distance';
 import type { Json, JsonObject, Role, SeedUser } from '../seed';
 import { isObject } from '../store';
 
@@ -315,12 +316,4 @@ function foundCount(ctx: ServerContext, query: { latitude?: number; longitude?: 
     if (Number.isFinite(lat) && Number.isFinite(lon) && distanceKm(latitude, longitude, lat, lon) <= SEARCH_RADIUS_KM) near++;
   }
   return near + (DEMO_POOL[specialization] ?? 0);
-}
-
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLon = (lon2 - lon1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
-  return 6371 * 2 * Math.asin(Math.sqrt(a));
 }

@@ -6,6 +6,8 @@ import { isVnVersion } from '../models/state/app-state';
 import { getRandomDefaultLocation } from '../foundation/state/edition-constants';
 import { UserAddressStore } from '../core/stores/user-address.store';
 import { UserInterestsStore } from '../core/stores/user-interests.store';
+import { isRecord } from '../models/base/record-readers';
+import { haversineDistance } from '../models/format/distance';
 import { Location, type MapPoint } from '../models/people/location';
 import { osmGeocoderUrl } from './map-hosts';
 import { GEOLOCATION } from '../../platform/geolocation/geolocation.port';
@@ -91,7 +93,7 @@ export class LMapService {
       .set('addressdetails', '1');
     return this._http
       .get<unknown>(`${this._geocoder()}search.php`, { params })
-      .pipe(map((answer) => (Array.isArray(answer) ? answer.filter(isAnswer).map((a) => toLocation(a, accuracy)) : [])));
+      .pipe(map((answer) => (Array.isArray(answer) ? answer.filter(isRecord).map((a) => toLocation(a, accuracy)) : [])));
   }
 
   /** `_unused` is kept for the callers' shape; the lookup does not depend on it. */
@@ -103,7 +105,7 @@ export class LMapService {
       .set('addressdetails', '1');
     return this._http.get<unknown>(`${this._geocoder()}reverse`, { params }).pipe(
       switchMap((answer) =>
-        isAnswer(answer) && isAnswer(answer['address'])
+        isRecord(answer) && isRecord(answer['address'])
           ? of(toLocation(answer, accuracy))
           : throwError(() => ({ type: 'notFound', answer })),
       ),
@@ -181,7 +183,7 @@ export function buildRegions(answer: unknown, vietnamese: boolean): RegionEntry[
   const entries: RegionEntry[] = [];
   if (!Array.isArray(answer)) return entries;
   for (const item of answer) {
-    const region = isAnswer(item) && isAnswer(item['region']) ? item['region'] : undefined;
+    const region = isRecord(item) && isRecord(item['region']) ? item['region'] : undefined;
     if (!region) continue;
     const regionId = toNumber(region['id']);
     const fixed = vietnamese ? VN_REGION_POINTS[regionId] : undefined;
@@ -196,7 +198,7 @@ export function buildRegions(answer: unknown, vietnamese: boolean): RegionEntry[
     });
     if (vietnamese || !Array.isArray(item['cities'])) continue;
     for (const city of item['cities']) {
-      if (!isAnswer(city)) continue;
+      if (!isRecord(city)) continue;
       entries.push({
         value: String(city['name'] ?? ''),
         key: {
@@ -215,7 +217,7 @@ export function buildRegions(answer: unknown, vietnamese: boolean): RegionEntry[
 
 /** One geocoder answer as a place; with accuracy kinds it exists only when one of them is filled. */
 export function toLocation(answer: Answer, accuracy: readonly string[] = []): Location {
-  const address: Answer = isAnswer(answer['address']) ? answer['address'] : {};
+  const address: Answer = isRecord(answer['address']) ? answer['address'] : {};
   const location = new Location({
     latitude: answer['lat'] !== undefined ? Number(answer['lat']) : undefined,
     longitude: answer['lon'] !== undefined ? Number(answer['lon']) : undefined,
@@ -235,20 +237,12 @@ export function toLocation(answer: Answer, accuracy: readonly string[] = []): Lo
 }
 
 export function diagonalDistanceKm(a: MapPoint, b: MapPoint): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.sin(dLng / 2) ** 2 * Math.cos(a.lat * rad) * Math.cos(b.lat * rad);
-  return 12742 * Math.asin(Math.sqrt(Math.min(1, h)));
+  return haversineDistance(a.lat, a.lng, b.lat, b.lng);
 }
 
 function plain(source: unknown): Record<string, unknown> {
   const withJson = source as { toJSON?: () => Record<string, unknown> };
   return typeof withJson?.toJSON === 'function' ? withJson.toJSON() : { ...(source as Record<string, unknown>) };
-}
-
-function isAnswer(value: unknown): value is Answer {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isFilled(value: unknown): boolean {

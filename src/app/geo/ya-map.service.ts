@@ -1,22 +1,17 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { getRandomDefaultLocation } from '../foundation/state/edition-constants';
+import { haversineDistance } from '../models/format/distance';
 import { Location } from '../models/people/location';
 import type { YaMapCore, YaPlacemarkOptions, YaSuggestItem } from './yandex/ya-map-core';
 import { type YGeoObject, ymapsApi } from './yandex/ymaps.types';
 
 export type { YaPlacemarkOptions, YaSuggestItem } from './yandex/ya-map-core';
 
-const EARTH_DIAMETER_KM = 12742;
-
 /** Great-circle distance between two [latitude, longitude] corners in degrees, in kilometres. */
 export function diagonalDistanceKm(corners: readonly (readonly unknown[])[]): number {
-  const rad = (v: unknown) => (Number(v) * Math.PI) / 180;
   const [[lat1, lon1], [lat2, lon2]] = corners;
-  const f1 = rad(lat1);
-  const f2 = rad(lat2);
-  const a = Math.sin((f1 - f2) / 2) ** 2 + Math.sin((rad(lon1) - rad(lon2)) / 2) ** 2 * Math.cos(f1) * Math.cos(f2);
-  return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(a));
+  return haversineDistance(Number(lat1), Number(lon1), Number(lat2), Number(lon2));
 }
 
 /**

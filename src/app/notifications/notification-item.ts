@@ -1,3 +1,5 @@
+import { recordOf } from '../models/base/record-readers';
+
 /** The action names the app knows; every other first link segment becomes "default". */
 export const notificationActionNames = [
   'default',
@@ -60,10 +62,6 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function recordOf(value: unknown): Record<string, any> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {};
 }
 
 /** The template of a notification; `data` always holds the link's segments after the action name. */

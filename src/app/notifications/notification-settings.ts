@@ -1,11 +1,9 @@
+import { recordOf } from '../models/base/record-readers';
+
 /** One queue switch as the server sends it; further queue fields are carried, not read. */
 export interface QueueSetting {
   queue: { code: string; [field: string]: unknown };
   isEnabled: boolean;
-}
-
-function recordOf(value: unknown): Record<string, any> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {};
 }
 
 function text(value: unknown): string {

@@ -1,7 +1,7 @@
 import { EditionConstants } from '../../foundation/state/edition-constants';
 import { RoleItem } from '../../models/enums/role';
 import { formatPhone, phoneDigits } from '../../models/format/phone';
-import { AnyRecord, isRecord, itemKey, withoutUnset } from '../../models/people/model-rule';
+import { AnyRecord, isRecord, itemKey, withoutUnset } from '../../models/base/record-readers';
 import { USER_INTEREST_FIELDS, UserInterest } from '../../models/people/user-interest';
 import { trimValue } from '../../ui-kit/validators/text-utils';
 

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, forkJoin, map, of } from 'rxjs';
 
 import { UserAccount } from '../../models/account/user-account';
-import { recordOf } from '../../models/people/model-rule';
+import { recordOf } from '../../models/base/record-readers';
 import { UserInterest } from '../../models/people/user-interest';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';

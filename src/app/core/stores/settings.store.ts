@@ -4,13 +4,10 @@ import { environment } from '../../../environments/environment';
 import { publishPermissions, publishSettings } from '../../models/state/app-state';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
+import { isRecord } from '../../models/base/record-readers';
 import { Permissions } from '../../models/settings/permissions';
 import { Settings } from '../../models/settings/settings';
 import { StoreValue } from './store-value';
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The server settings and switches, mirrored into the global state and the local store. */
 @Injectable({ providedIn: 'root' })

@@ -8,7 +8,7 @@ import type { CustomerState } from '../../models/account/customer-state';
 import type { UserContacts } from '../../models/account/user-contacts';
 import type { AssistantChat } from '../../models/chats/assistant-chat';
 import type { OrderSearchItem } from '../../models/orders/order-search-item';
-import { isRecord } from '../../models/people/model-rule';
+import { isRecord } from '../../models/base/record-readers';
 import type { Photo } from '../../models/people/photo';
 import type { UserPhoto } from '../../models/people/user-photo';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';

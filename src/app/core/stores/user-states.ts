@@ -19,7 +19,7 @@ import { UserContacts } from '../../models/account/user-contacts';
 import { AssistantAvailability } from '../../models/chats/assistant-availability';
 import { AssistantChat } from '../../models/chats/assistant-chat';
 import { OrderSearchItem } from '../../models/orders/order-search-item';
-import { AnyRecord, isRecord, recordOf } from '../../models/people/model-rule';
+import { AnyRecord, isRecord, recordOf } from '../../models/base/record-readers';
 import { Photo } from '../../models/people/photo';
 import { UserInterest } from '../../models/people/user-interest';
 import { UserPhoto } from '../../models/people/user-photo';

@@ -8,6 +8,7 @@ import { ErrorsLogger } from '../../core/http/errors-logger.service';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { UserAddressStore } from '../../core/stores/user-address.store';
 import { UserInterestsStore } from '../../core/stores/user-interests.store';
+import { isRecord } from '../../models/base/record-readers';
 import { reversedToUuid } from '../../models/format/text';
 import { Location } from '../../models/people/location';
 import type { YaMapService } from '../ya-map.service';
@@ -52,10 +53,6 @@ function queryOf(entries: [string, string][]): HttpParams {
   let params = new HttpParams({ encoder: strictCodec });
   for (const [key, value] of entries) params = params.append(key, value);
   return params;
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isFirstRefusal(error: unknown, isRepeat: boolean): boolean {

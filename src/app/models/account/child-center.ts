@@ -1,7 +1,7 @@
 import { DictionaryItem, itemsToMask, maskToItems } from '../base/dictionary-item';
 import { Avatar } from '../people/avatar';
 import { Location } from '../people/location';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord, withoutUnset } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord, withoutUnset } from '../base/record-readers';
 import { companyLocation, isoToYear, yearToIso } from './company';
 
 const CHILD_CENTER_FIELDS = [

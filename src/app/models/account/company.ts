@@ -3,7 +3,7 @@ import { itemsToMask } from '../base/dictionary-item';
 import { SpecializationItem, specializationChoices } from '../enums/specialization-item';
 import { Avatar } from '../people/avatar';
 import { Location } from '../people/location';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord, withoutUnset } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord, withoutUnset } from '../base/record-readers';
 
 const COMPANY_FIELDS = [
   'id',

@@ -1,5 +1,5 @@
 import { WorkerPreferMethod, WorkerPreferMethodItem } from '../enums/worker-prefer-method';
-import { AnyRecord, copyDeclared, isRecord, itemKey, withoutUnset } from '../people/model-rule';
+import { AnyRecord, copyDeclared, isRecord, itemKey, withoutUnset } from '../base/record-readers';
 
 const CONTACT_SHARING_FIELDS = ['id', 'isShared', 'phoneIsShared', 'communicationMethod'] as const;
 

@@ -1,7 +1,7 @@
 import { translateText } from '../base/translate';
 import { Address } from '../people/address';
 import { Avatar } from '../people/avatar';
-import { AnyRecord, isRecord, recordOf, withoutUnset } from '../people/model-rule';
+import { AnyRecord, isRecord, recordOf, withoutUnset } from '../base/record-readers';
 import { Person } from '../people/person';
 import { UserInterest } from '../people/user-interest';
 import { UserPhoto } from '../people/user-photo';

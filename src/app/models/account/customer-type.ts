@@ -1,5 +1,5 @@
 import { EnumBase } from '../base/enum-base';
-import { isRecord } from '../people/model-rule';
+import { isRecord } from '../base/record-readers';
 
 /** The customer's account types. */
 export enum CustomerTypeKind {

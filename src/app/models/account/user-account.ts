@@ -1,7 +1,7 @@
 import { DictionaryItem } from '../base/dictionary-item';
 import { Region } from '../enums/district';
 import { RoleItem } from '../enums/role';
-import { AnyRecord, copyDeclared, isRecord, itemKey, withoutUnset } from '../people/model-rule';
+import { AnyRecord, copyDeclared, isRecord, itemKey, withoutUnset } from '../base/record-readers';
 
 const USER_ACCOUNT_FIELDS = ['id', 'userId', 'roleId', 'countryId', 'regionId', 'creationDate'] as const;
 

@@ -1,5 +1,5 @@
 import { formatPhone } from '../format/phone';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 
 const USER_CONTACTS_FIELDS = ['id', 'email', 'emailConfirmed', 'phoneNumber', 'phoneNumberConfirmed'] as const;
 

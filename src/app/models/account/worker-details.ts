@@ -3,7 +3,7 @@ import { DictionaryItem, itemsToMask } from '../base/dictionary-item';
 import { EnumBase } from '../base/enum-base';
 import { LanguageItem, languageChoices } from '../base/language-item';
 import { GenderItem } from '../enums/gender';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord, itemKey } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord, itemKey } from '../base/record-readers';
 
 const WORKER_DETAILS_FIELDS = [
   'id',

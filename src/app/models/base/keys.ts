@@ -13,7 +13,3 @@ export function toKeyNumber(source: unknown): number {
 export function isNumericKey(key: string): boolean {
   return !Number.isNaN(toKeyNumber(key));
 }
-
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -1,4 +1,4 @@
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import { BillingPlan, toBillingPlans } from './billing-plan';
 import { Discount, toDiscounts } from './discount';
 import { SavedCard, toSavedCards } from './saved-card';

@@ -2,7 +2,7 @@ import { isComVersion, isRuVersion, isTrVersion } from '../../foundation/state/e
 import { permissions$ } from '../state/app-state';
 import { DictionaryItem } from '../base/dictionary-item';
 import { currencyText } from '../format/currency';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { Discount, billingCurrency } from './discount';
 import { PaymentType, PaymentTypeOption } from './payment-type';
 import { SavedCard, newestCardsFirst, toSavedCards } from './saved-card';

@@ -2,7 +2,7 @@ import { AppState } from '../state/app-state';
 import { DictionaryItem } from '../base/dictionary-item';
 import { translateText } from '../base/translate';
 import { toDisplayDate } from '../format/display-dates';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { ServiceType } from './service-type';
 
 export type PaymentProvider = 'iyzipay' | 'robokassa' | 'tinkoff' | 'payonline';

@@ -3,7 +3,7 @@ import { isKzVersion } from '../../foundation/state/edition';
 import { EditionConstants } from '../../foundation/state/edition-constants';
 import { DictionaryItem } from '../base/dictionary-item';
 import { currencyText } from '../format/currency';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 
 /** Where a discount came from. */
 export enum DiscountSource {

@@ -1,4 +1,4 @@
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import { BillingPlan, OPTION_TYPES, PlanOptionType, toBillingPlans } from './billing-plan';
 import { SavedCard, toSavedCards } from './saved-card';
 import { Subscription } from './subscription';

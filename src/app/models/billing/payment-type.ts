@@ -1,6 +1,6 @@
 import { EnumBase } from '../base/enum-base';
 import { translateText } from '../base/translate';
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import { SavedCard } from './saved-card';
 
 /** Ways to pay. The api value sent to the server is the member's name. */

@@ -1,4 +1,4 @@
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 
 const SAVED_CARD_FIELDS = ['id', 'number', 'discriminator', 'expiryDate', 'creationDate'] as const;
 

@@ -1,4 +1,4 @@
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { BillingPlan } from './billing-plan';
 import { Discount } from './discount';
 import { SavedCard, toSavedCards } from './saved-card';

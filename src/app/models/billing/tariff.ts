@@ -1,5 +1,5 @@
 import { DictionaryItem } from '../base/dictionary-item';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { Discount } from './discount';
 import { PaymentTypeOption, joinPaymentTypes, parsePaymentTypes } from './payment-type';
 import { SavedCard } from './saved-card';

@@ -1,6 +1,6 @@
 import { DictionaryItem } from '../base/dictionary-item';
 import { currencyText as currencyWord } from '../format/currency';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { num } from './user-plan';
 
 export interface CoinUnit {

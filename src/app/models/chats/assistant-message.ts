@@ -1,4 +1,4 @@
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { AssistantResponse } from './assistant-response';
 import { messageDayHeader } from './day-header';
 

@@ -1,4 +1,4 @@
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import { ResumeSearchItem } from '../resumes/resume-search-item';
 import { VacancySearchItem } from '../vacancies/vacancy-search-item';
 

@@ -1,7 +1,7 @@
 import { translateText } from '../base/translate';
 import { SpecializationItem } from '../enums/specialization-item';
 import { formatDate, readDate, toDisplayDate } from '../format/dates';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { Photo } from '../people/photo';
 
 /** Attachment types: a résumé, a vacancy, the decline of a dialog, a one-time order. */

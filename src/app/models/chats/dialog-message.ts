@@ -1,4 +1,4 @@
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { sortByKeys } from '../base/sort-by-keys';
 import { messageDayHeader } from './day-header';
 import { DialogAttachment, DialogAttachmentType } from './dialog-attachment';

@@ -1,7 +1,7 @@
 import { CustomerType } from '../account/customer-type';
 import { Gender, GenderItem } from '../enums/gender';
 import { formatDate } from '../format/dates';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { UserPhoto } from '../people/user-photo';
 
 const DIALOG_USER_FIELDS = [

@@ -3,7 +3,7 @@ import { sortByKeys } from '../base/sort-by-keys';
 import { translateText } from '../base/translate';
 import { chatDayLabel, daysBetween } from '../format/dates';
 import { distanceText } from '../format/distance';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { DialogAttachment, DialogAttachmentType } from './dialog-attachment';
 import { DialogMessage, TEMP_MESSAGE_ID } from './dialog-message';
 import { DialogUser } from './dialog-user';

@@ -1,6 +1,6 @@
 import { SpecializationItem } from '../enums/specialization-item';
 import { ResumeSorting } from '../enums/states';
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import {
   copyPresent,
   currentRegionId,

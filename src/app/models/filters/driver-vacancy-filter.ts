@@ -1,5 +1,5 @@
 import { Specialization } from '../enums/specialization';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import { VacancyFilterKind, VacancySearchFilter } from './vacancy-search-filter';
 
 const DRIVER_VACANCY_FILTER: VacancyFilterKind = {

@@ -13,7 +13,7 @@ import { District } from '../enums/district';
 import { genderChoices, genderChoicesPlural } from '../enums/gender';
 import { workerWorkStatusChoices } from '../enums/worker-work-status';
 import { Location } from '../people/location';
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 
 /**
  * A multi-choice field of a filter: the choice list the form edits (`list`) and the wire field of ids it

@@ -5,7 +5,7 @@ import {
   yearsExperienceToFilterYears,
 } from '../enums/filter-years-experience';
 import { Specialization } from '../enums/specialization';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import { FilterAgeRangeItem, ageRangeChoices } from './filter-age-range';
 import { keyOf, singleChoiceOf } from './filter-parts';
 import { VacancyFilterKind, VacancySearchFilter } from './vacancy-search-filter';

@@ -1,7 +1,7 @@
 import { maskToItems } from '../base/dictionary-item';
 import { EnumBase } from '../base/enum-base';
 import { Specialization } from '../enums/specialization';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import { PAIR_FIRST_EXPERIENCES, PAIR_SECOND_EXPERIENCES, experiencesByMask, selectedKeys } from './filter-parts';
 import {
   ResumeFilterKind,

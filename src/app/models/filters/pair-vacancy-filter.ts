@@ -2,7 +2,7 @@ import { maskToItems } from '../base/dictionary-item';
 import { EnumBase } from '../base/enum-base';
 import { Specialization } from '../enums/specialization';
 import { ResumeSorting } from '../enums/states';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import { PAIR_FIRST_EXPERIENCES, PAIR_SECOND_EXPERIENCES, experiencesByMask, selectedKeys } from './filter-parts';
 import { VacancyFilterKind, VacancySearchFilter } from './vacancy-search-filter';
 

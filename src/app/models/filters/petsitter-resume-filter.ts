@@ -1,6 +1,6 @@
 import { DictionaryItem } from '../base/dictionary-item';
 import { Specialization } from '../enums/specialization';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import { keyOf, singleChoiceOf } from './filter-parts';
 import {
   ResumeFilterKind,

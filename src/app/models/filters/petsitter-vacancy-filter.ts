@@ -1,7 +1,7 @@
 import { DictionaryItem } from '../base/dictionary-item';
 import { Specialization } from '../enums/specialization';
 import { ResumeSorting } from '../enums/states';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import { keyOf, singleChoiceOf } from './filter-parts';
 import { VacancyFilterKind, VacancySearchFilter } from './vacancy-search-filter';
 

@@ -13,7 +13,7 @@ import { SpecializationItem } from '../enums/specialization-item';
 import { ResumeSorting } from '../enums/states';
 import { periodStart } from '../format/dates';
 import { Location } from '../people/location';
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import {
   ChoiceField,
   choiceListOf,

@@ -1,6 +1,6 @@
 import { ResumeSorting } from '../enums/states';
 import { Location } from '../people/location';
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import { copyPresent, filterBody, interestPoint, isNonZero } from './filter-parts';
 
 export const VACANCY_FILTER_BASE_FIELDS = ['sorting', 'skip', 'take', 'clearFilter', 'latitude', 'longitude'] as const;

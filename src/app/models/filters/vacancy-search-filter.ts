@@ -4,7 +4,7 @@ import { Distance } from '../enums/distance';
 import { District } from '../enums/district';
 import { SpecializationItem } from '../enums/specialization-item';
 import { ResumeSorting } from '../enums/states';
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import {
   ChoiceField,
   choiceListOf,

@@ -9,14 +9,16 @@ export function distanceText(metres: number | string | null | undefined): string
   return `${((10 * Math.round(m / 10)) / 1000).toFixed(1)} ${km}`;
 }
 
-const EARTH_RADIUS_KM = 6371;
+/** Twice the mean earth radius of 6371 km. */
+const EARTH_DIAMETER_KM = 12742;
 
-/** Great-circle distance by the haversine formula, in kilometres or, with unit "m", in metres. */
+/**
+ * Great-circle distance by the haversine formula, in kilometres or, with unit "m", in metres.
+ * The sine term is capped at 1: rounding can push it just past 1 for opposite points.
+ */
 export function haversineDistance(lat1: number, lon1: number, lat2: number, lon2: number, unit: 'km' | 'm' = 'km'): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180;
-  const dPhi = rad(lat2 - lat1);
-  const dLambda = rad(lon2 - lon1);
-  const a = Math.sin(dPhi / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLambda / 2) ** 2;
-  const km = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * EARTH_RADIUS_KM;
+  const rad = Math.PI / 180;
+  const h = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.sin(((lon2 - lon1) * rad) / 2) ** 2 * Math.cos(lat1 * rad) * Math.cos(lat2 * rad);
+  const km = EARTH_DIAMETER_KM * Math.asin(Math.sqrt(Math.min(1, h)));
   return unit === 'm' ? km * 1000 : km;
 }

@@ -1,7 +1,7 @@
 import { isTrVersion } from '../../foundation/state/edition';
 import { CleanerRoomTypeItem, CleanerRoomTypes } from '../enums/cleaner-room-type';
 import { pluralByKey } from '../format/plural';
-import { AnyRecord, itemKey } from '../people/model-rule';
+import { AnyRecord, itemKey } from '../base/record-readers';
 import { FixedPayOrder } from './fixed-pay-order';
 import { OrderTimeMode, present } from './order-base';
 

@@ -1,5 +1,5 @@
 import { DictionaryItem, itemsToMask, maskToItems } from '../base/dictionary-item';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import { FixedPayOrder } from './fixed-pay-order';
 import { OrderTimeMode } from './order-base';
 

@@ -2,7 +2,7 @@ import { DictionaryItem } from '../base/dictionary-item';
 import { GenderItem } from '../enums/gender';
 import { CurrencyForm } from '../format/currency';
 import { childAgeText } from '../format/plural';
-import { AnyRecord, itemKey } from '../people/model-rule';
+import { AnyRecord, itemKey } from '../base/record-readers';
 import { OrderBase, OrderTimeMode, hoursBetween, moneyText, present, toAmount } from './order-base';
 
 const NANNY_ORDER_FIELDS = [

@@ -1,7 +1,7 @@
 import { DictionaryItem } from '../base/dictionary-item';
 import { GenderItem } from '../enums/gender';
 import { CurrencyForm } from '../format/currency';
-import { AnyRecord, itemKey } from '../people/model-rule';
+import { AnyRecord, itemKey } from '../base/record-readers';
 import { OrderBase, OrderTimeMode, hoursBetween, moneyText, present, singleItem, toAmount } from './order-base';
 
 const NURSE_ORDER_FIELDS = [

@@ -6,7 +6,7 @@ import { CurrencyForm, currencyText } from '../format/currency';
 import { readDate } from '../format/dates';
 import { buildShareLink } from '../format/text';
 import { Location } from '../people/location';
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import { Person } from '../people/person';
 import { UserPhoto } from '../people/user-photo';
 

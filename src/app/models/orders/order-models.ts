@@ -1,5 +1,5 @@
 import { Specialization } from '../enums/specialization';
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import { CleanerOrder } from './cleaner-order';
 import { CourierOrder } from './courier-order';
 import { HandymanOrder } from './handyman-order';

@@ -1,5 +1,5 @@
 import { distanceText } from '../format/distance';
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import { Person } from '../people/person';
 import { UserPhoto } from '../people/user-photo';
 import { AnyOrder, orderModelOf } from './order-models';

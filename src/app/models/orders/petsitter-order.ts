@@ -3,7 +3,7 @@ import { translateText } from '../base/translate';
 import { CurrencyForm } from '../format/currency';
 import { dateDiff } from '../format/dates';
 import { pluralByKey } from '../format/plural';
-import { AnyRecord, itemKey } from '../people/model-rule';
+import { AnyRecord, itemKey } from '../base/record-readers';
 import { OrderBase, OrderTimeMode, moneyText, present, singleItem, toAmount, tomorrowIso } from './order-base';
 
 /** Pet sitting over a span of days carries this type; a visit within a time window carries 2. */

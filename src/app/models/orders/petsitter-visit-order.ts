@@ -1,6 +1,6 @@
 import { DictionaryItem, itemsToMask, maskToItems } from '../base/dictionary-item';
 import { pluralByKey } from '../format/plural';
-import { AnyRecord, itemKey } from '../people/model-rule';
+import { AnyRecord, itemKey } from '../base/record-readers';
 import { FixedPayOrder } from './fixed-pay-order';
 import { OrderTimeMode, present, singleItem } from './order-base';
 

@@ -1,6 +1,6 @@
 import { environment } from '../../../environments/environment';
 import { currentSettings } from './current-settings';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from './model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 
 export const DEFAULT_LOGO = './assets/images/default-profile-avatar.svg';
 

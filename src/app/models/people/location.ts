@@ -1,4 +1,4 @@
-import { AnyRecord, copyDeclared, isRecord, toCoordinate } from './model-rule';
+import { AnyRecord, copyDeclared, isRecord, toCoordinate } from '../base/record-readers';
 import { USER_INTEREST_FIELDS, UserInterest } from './user-interest';
 
 /** A geographic point as the map widgets read it. */

@@ -1,4 +1,4 @@
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from './model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { mediaScheme } from './page-scheme';
 
 const MEDIA_FILE_FIELDS = [

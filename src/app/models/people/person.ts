@@ -4,7 +4,7 @@ import { GenderItem } from '../enums/gender';
 import { ZodiacSignItem } from '../enums/zodiac-sign';
 import { changeCase } from '../format/text';
 import { DateInput, displayToIsoDate, toDisplayDate, yearsSince } from '../format/dates';
-import { AnyRecord, copyDeclared, isRecord, itemKey, withoutUnset } from './model-rule';
+import { AnyRecord, copyDeclared, isRecord, itemKey, withoutUnset } from '../base/record-readers';
 
 const PERSON_FIELDS = [
   'id',

@@ -1,5 +1,5 @@
 import { currentSettings } from './current-settings';
-import { AnyRecord, isRecord } from './model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import { pageScheme } from './page-scheme';
 
 /**

@@ -1,7 +1,7 @@
 import { Specialization } from '../enums/specialization';
 import { SpecializationItem } from '../enums/specialization-item';
 import { UrgentItem } from '../enums/urgent';
-import { AnyRecord, copyDeclared, isRecord, itemKey, toCoordinate, withoutUnset } from './model-rule';
+import { AnyRecord, copyDeclared, isRecord, itemKey, toCoordinate, withoutUnset } from '../base/record-readers';
 
 export const USER_INTEREST_FIELDS = [
   'id',

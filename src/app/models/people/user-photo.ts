@@ -1,6 +1,6 @@
 import { currentUserId } from '../../foundation/state/session';
 import { currentSettings } from './current-settings';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord, itemKey } from './model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord, itemKey } from '../base/record-readers';
 import { mediaScheme } from './page-scheme';
 
 const USER_PHOTO_FIELDS = [

@@ -1,5 +1,5 @@
 import { Specialization } from '../enums/specialization';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import { ResumeKind, SalaryResume, allSet, choice, jobResumeFields, yearsExperienceField } from './resume-base';
 
 const COURIER_RESUME: ResumeKind = {

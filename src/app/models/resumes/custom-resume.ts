@@ -6,7 +6,7 @@ import { SpecializationItem } from '../enums/specialization-item';
 import { PublicAccessState } from '../enums/states';
 import { pluralByKey } from '../format/plural';
 import { buildShareLink } from '../format/text';
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import { NANNY_RESUME_FIELDS } from './nanny-resume';
 import { isSet } from './resume-base';
 

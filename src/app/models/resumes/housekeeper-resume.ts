@@ -1,6 +1,6 @@
 import { Specialization } from '../enums/specialization';
 import { DictionaryItem } from '../base/dictionary-item';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import { ACCESS_FIELDS, BOOST_FIELDS, CLOSING_FIELDS, ResumeKind, SalaryResume, allSet, choice, yearsExperienceField } from './resume-base';
 
 const HOUSEKEEPER_RESUME: ResumeKind = {

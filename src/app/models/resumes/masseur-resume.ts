@@ -2,7 +2,7 @@ import { Specialization } from '../enums/specialization';
 import { genderChoices } from '../enums/gender';
 import { DictionaryItem } from '../base/dictionary-item';
 import { EnumBase } from '../base/enum-base';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import { ACCESS_FIELDS, BOOST_FIELDS, CLOSING_FIELDS, ResumeKind, SalaryResume, allSet, choice, yearsExperienceField } from './resume-base';
 
 const MASSEUR_RESUME: ResumeKind = {

@@ -3,7 +3,7 @@ import { CarClass } from '../enums/car-class';
 import { DictionaryItem } from '../base/dictionary-item';
 import { translateText } from '../base/translate';
 import { pluralByKey } from '../format/plural';
-import { AnyRecord, itemKey } from '../people/model-rule';
+import { AnyRecord, itemKey } from '../base/record-readers';
 import {
   ACCESS_FIELDS,
   BOOST_FIELDS,

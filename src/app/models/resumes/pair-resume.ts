@@ -2,7 +2,7 @@ import { formatISO } from 'date-fns';
 import { Specialization } from '../enums/specialization';
 import { DictionaryItem } from '../base/dictionary-item';
 import { yearsSince } from '../format/dates';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import { ACCESS_FIELDS, BOOST_FIELDS, CLOSING_FIELDS, ResumeKind, SalaryResume, allSet, choice, isSet, single, yearsExperienceField } from './resume-base';
 
 const PAIR_RESUME: ResumeKind = {

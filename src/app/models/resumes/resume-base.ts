@@ -8,7 +8,7 @@ import { PublicAccessState } from '../enums/states';
 import { thousandsShort } from '../format/currency';
 import { displayToIsoDate, toDisplayDate } from '../format/dates';
 import { applyHighlights, buildShareLink, changeCase } from '../format/text';
-import { AnyRecord, isRecord, itemKey } from '../people/model-rule';
+import { AnyRecord, isRecord, itemKey } from '../base/record-readers';
 import { WorkSchedule } from '../schedule/work-schedule';
 
 /** A multi-choice field: the list in memory, its bit mask on the wire, and how the list is made from the mask. */

@@ -15,7 +15,7 @@ import { distanceText } from '../format/distance';
 import { Address } from '../people/address';
 import { Location } from '../people/location';
 import { MediaFile } from '../people/media-file';
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import { Person } from '../people/person';
 import { Photo } from '../people/photo';
 import { UserPhoto } from '../people/user-photo';

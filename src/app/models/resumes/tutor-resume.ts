@@ -2,7 +2,7 @@ import { Specialization } from '../enums/specialization';
 import { LessonPlace } from '../enums/lesson-place';
 import { DictionaryItem } from '../base/dictionary-item';
 import { translateText } from '../base/translate';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import {
   ACCESS_FIELDS,
   BOOST_FIELDS,

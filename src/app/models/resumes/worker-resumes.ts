@@ -1,6 +1,6 @@
 import { Specialization } from '../enums/specialization';
 import { SpecializationItem, specializationItems } from '../enums/specialization-item';
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import { CookResume } from './cook-resume';
 import { CourierResume } from './courier-resume';
 import { CustomResume } from './custom-resume';

@@ -1,7 +1,7 @@
 import { EditionConstants } from '../../foundation/state/edition-constants';
 import { SpecializationItem } from '../enums/specialization-item';
 import { displayToIsoDate, toDisplayDate } from '../format/dates';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { Person } from '../people/person';
 import { UserPhoto } from '../people/user-photo';
 

@@ -1,6 +1,6 @@
 import { isMxVersion } from '../../foundation/state/edition';
 import { displayToIsoDate, parseIsoDate, toDisplayDate } from '../format/dates';
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 
 /** A working period of one day: [start, end] in hours, 0 to 24 in half-hour steps. */
 export type Period = [number, number];

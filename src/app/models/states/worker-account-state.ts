@@ -4,7 +4,7 @@ import { WorkerDetails } from '../account/worker-details';
 import { WorkerType } from '../account/worker-type';
 import { WorkerWorkStatusItem } from '../enums/worker-work-status';
 import { Address } from '../people/address';
-import { AnyRecord, isRecord, recordOf } from '../people/model-rule';
+import { AnyRecord, isRecord, recordOf } from '../base/record-readers';
 import { Person } from '../people/person';
 import { Photo } from '../people/photo';
 import { UserInterest } from '../people/user-interest';

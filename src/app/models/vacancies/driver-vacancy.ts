@@ -1,7 +1,7 @@
 import { DictionaryItem } from '../base/dictionary-item';
 import { translateText } from '../base/translate';
 import { Specialization } from '../enums/specialization';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import {
   ALWAYS,
   DESCRIPTION_SECTION,

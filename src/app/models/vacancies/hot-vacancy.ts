@@ -1,4 +1,4 @@
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 
 const HOT_VACANCY_FIELDS = ['specializationId', 'vacancyId', 'creationDate'] as const;
 

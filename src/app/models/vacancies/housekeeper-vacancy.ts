@@ -3,7 +3,7 @@ import { translateText } from '../base/translate';
 import { Specialization } from '../enums/specialization';
 import { currencyText } from '../format/currency';
 import { shuffleInPlace } from '../format/text';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import {
   ALWAYS,
   DESCRIPTION_SECTION,

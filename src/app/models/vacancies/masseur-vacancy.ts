@@ -1,7 +1,7 @@
 import { DictionaryItem, maskToItems } from '../base/dictionary-item';
 import { GenderItem, genderChoices } from '../enums/gender';
 import { Specialization } from '../enums/specialization';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import {
   DESCRIPTION_SECTION,
   VacancyBase,

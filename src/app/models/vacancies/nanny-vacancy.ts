@@ -5,7 +5,7 @@ import { GenderItem } from '../enums/gender';
 import { Specialization } from '../enums/specialization';
 import { childAgeText, plural } from '../format/plural';
 import { shuffleInPlace } from '../format/text';
-import { AnyRecord, itemKey } from '../people/model-rule';
+import { AnyRecord, itemKey } from '../base/record-readers';
 import {
   DESCRIPTION_SECTION,
   VacancyBase,

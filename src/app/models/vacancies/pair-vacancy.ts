@@ -2,7 +2,7 @@ import { DictionaryItem } from '../base/dictionary-item';
 import { translateText } from '../base/translate';
 import { Specialization } from '../enums/specialization';
 import { shuffleInPlace } from '../format/text';
-import { AnyRecord, itemKey } from '../people/model-rule';
+import { AnyRecord, itemKey } from '../base/record-readers';
 import {
   ALWAYS,
   DESCRIPTION_SECTION,

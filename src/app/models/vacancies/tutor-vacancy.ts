@@ -5,7 +5,7 @@ import { LessonPlace } from '../enums/lesson-place';
 import { Specialization } from '../enums/specialization';
 import { currencyText } from '../format/currency';
 import { shuffleInPlace } from '../format/text';
-import { AnyRecord } from '../people/model-rule';
+import { AnyRecord } from '../base/record-readers';
 import {
   DESCRIPTION_SECTION,
   VacancyBase,

@@ -1,4 +1,4 @@
-import { AnyRecord, isRecord } from '../people/model-rule';
+import { AnyRecord, isRecord } from '../base/record-readers';
 import { VacancyResponses } from './vacancy-responses';
 
 /** One page of the customer's own vacancies with their response counts. */

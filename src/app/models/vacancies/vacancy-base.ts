@@ -18,7 +18,7 @@ import { ageRangeText, displayToIsoDate, formatDate, readDate, toDisplayDate } f
 import { foundCountEstimate } from '../format/plural';
 import { buildShareLink } from '../format/text';
 import { Location } from '../people/location';
-import { AnyRecord, isRecord, itemKey } from '../people/model-rule';
+import { AnyRecord, isRecord, itemKey } from '../base/record-readers';
 import { WorkSchedule } from '../schedule/work-schedule';
 
 /** A multi-choice field: the list in memory, the mask it travels as, and how the list is made from the mask. */

@@ -1,4 +1,4 @@
-import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { Vacancy, buildVacancy } from './vacancy-kinds';
 
 export { VACANCY_SPECIALIZATIONS } from './vacancy-kinds';

@@ -13,7 +13,7 @@ import { distanceText } from '../format/distance';
 import { pluralByKey } from '../format/plural';
 import { Avatar } from '../people/avatar';
 import { Location } from '../people/location';
-import { AnyRecord, copyDeclared, isRecord } from '../people/model-rule';
+import { AnyRecord, copyDeclared, isRecord } from '../base/record-readers';
 import { Person } from '../people/person';
 import { UserPhoto } from '../people/user-photo';
 import { CookVacancy } from './cook-vacancy';

@@ -1,5 +1,5 @@
 import { DictionaryItem } from '../base/dictionary-item';
-import { AnyRecord, copyDeclared, declaredJSON, isRecord, itemKey } from '../people/model-rule';
+import { AnyRecord, copyDeclared, declaredJSON, isRecord, itemKey } from '../base/record-readers';
 
 /** The empty id the server sends for a person without a user. */
 const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';

@@ -6,6 +6,7 @@ import { ChatsStore } from '../../core/stores/chats.store';
 import { SupportMessagesStateStore } from '../../core/stores/support-messages-state.store';
 import { VideoFilesStore, type VideoFilesState } from '../../core/stores/video-files.store';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
+import { isRecord } from '../../models/base/record-readers';
 import { BillingPlan } from '../../models/billing/billing-plan';
 import { DialogMessage } from '../../models/chats/dialog-message';
 import { AssistantMessage } from '../../models/chats/assistant-message';
@@ -17,10 +18,6 @@ import type { HubConnectionLike } from './hub-connection';
 const VIDEO_PUBLISHED = 4;
 
 type Payload = Record<string, any> | null | undefined;
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Where the hub's server events enter the app: one handler per event, each handing on to a store or service. */
 @Injectable({ providedIn: 'root' })
