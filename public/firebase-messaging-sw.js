@@ -14,7 +14,7 @@ function readPayload(data) {
   try {
     const value = data.json();
     return value && typeof value === 'object' ? value : {};
-  } catch (e) {
+  } catch {
     return { body: data.text() };
   }
 }

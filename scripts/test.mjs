@@ -1,4 +1,4 @@
-// Every test: the app's unit tests (also under a time zone west of UTC), the local back end's, the browser tests.
+// Every test: the lint, the app's unit tests (also under a time zone west of UTC), the local back end's, the browser tests.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
@@ -9,6 +9,8 @@ const ng = ['node_modules/@angular/cli/bin/ng.js', 'test', '--no-watch'];
 const steps = [
   // Which way imports may go between the layers (.dependency-cruiser.cjs).
   ['layer check', process.execPath, ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], {}],
+  // Cached: files unchanged since the last run are skipped (`npm run lint` checks them all; CI starts clean).
+  ['lint', process.execPath, ['node_modules/eslint/bin/eslint.js', '.', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'], {}],
   ['unit tests', process.execPath, ng, {}],
   ['unit tests (models, TZ=America/Mexico_City)', process.execPath, [...ng, '--include', 'src/app/models/**/*.spec.ts'], { TZ: 'America/Mexico_City' }],
   ['translation keys', process.execPath, ['--test', 'scripts/i18n-keys.test.mjs'], {}],

@@ -4,6 +4,7 @@ import {
   ElementRef,
   EventEmitter,
   Input,
+  inject,
   NgModule,
   OnChanges,
   OnDestroy,
@@ -91,7 +92,7 @@ export class SixDigitInputComponent implements OnInit, OnChanges, OnDestroy {
   private readonly _subs = new Subscription();
   private _focusPending = false;
 
-  constructor(private readonly _host: ElementRef<HTMLElement>) {}
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   ngOnInit(): void {
     FIELDS.forEach((name, i) => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../foundation/config/app-config';
 import { fakeJwt, pipelineDoubles, PipelineDoubles, providePipelineForTest } from './pipeline-doubles.testing';

@@ -547,7 +547,7 @@ describe('StoresService', () => {
     });
 
     it('yields null when the billing state cannot be loaded, and leaves the billing generation unknown', () => {
-      let values: unknown[] = [];
+      const values: unknown[] = [];
       let ended = false;
       stores.loadBillingState().subscribe({ next: (v) => values.push(v), complete: () => (ended = true) });
       http.expectOne('{{api19}}/billing/state').flush(null, { status: 503, statusText: 'down' });

@@ -6,7 +6,6 @@ import {
   catchError,
   defer,
   filter,
-  forkJoin,
   map,
   of,
   switchMap,
@@ -21,7 +20,6 @@ import { AssistantChat } from '../../models/chats/assistant-chat';
 import { OrderSearchItem } from '../../models/orders/order-search-item';
 import { AnyRecord, isRecord, recordOf } from '../../models/base/record-readers';
 import { Photo } from '../../models/people/photo';
-import { UserInterest } from '../../models/people/user-interest';
 import { UserPhoto } from '../../models/people/user-photo';
 import { ReviewRequest } from '../../models/reviews/review-models';
 import { VacanciesPage } from '../../models/vacancies/vacancies-page';

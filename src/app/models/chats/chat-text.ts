@@ -4,6 +4,7 @@ import { isComVersion, isRuVersion } from '../../foundation/state/edition';
 // unpaired surrogate halves) are what a typed or pasted text must not carry. The line breaks and tabs stay,
 // and so do the joiners and emoji tags that emoji, Indic and Persian text are built with; every letter of
 // every alphabet, the numero sign and emoji are ordinary characters and stay too.
+// eslint-disable-next-line no-misleading-character-class -- the joiners are listed one by one, to be kept
 const UNPRINTABLE = /(?![\t\n\v\f\r\u200C\u200D\uFEFF\u{E0020}-\u{E007F}])\p{C}/gu;
 // The back end does not take these five ASCII characters in chat texts.
 const DISALLOWED_ASCII = /[`{}|~]/g;

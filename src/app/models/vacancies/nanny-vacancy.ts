@@ -7,7 +7,6 @@ import { childAgeText, plural } from '../format/plural';
 import { shuffleInPlace } from '../format/text';
 import { AnyRecord, itemKey } from '../base/record-readers';
 import {
-  DESCRIPTION_SECTION,
   VacancyBase,
   VacancyKind,
   WORK_SECTION,

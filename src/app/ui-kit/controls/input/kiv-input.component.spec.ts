@@ -99,7 +99,7 @@ describe('KivInputComponent', () => {
     ['vn', '0912345678', '+84(91)234-56-78'],
     ['mx', '55 1234 5678', '+52(551)234-56-78'],
   ])('%s phone field: a paste (no key release) of %s reaches the form as %s and passes the phone check', (edition, pasted, text) => {
-    const { host, fixture, control, input, type } = setup(edition);
+    const { host, fixture, control, type } = setup(edition);
     control.setValidators(phoneValidatorForTest());
     host.type.set('tel');
     host.mask.set({ phone: true });
