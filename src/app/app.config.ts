@@ -18,6 +18,7 @@ import { InitService } from './core/startup/init.service';
 import { storesServiceProviders } from './core/stores/stores.service';
 import { INIT_CHAIN_PEERS } from './core/startup/init-chain-links';
 import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
+import { providePlatform } from '../platform/provide-platform';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -31,6 +32,8 @@ export const appConfig: ApplicationConfig = {
       // Toasts and alerts carry icons and line breaks as markup; the kit sanitises it before showing it.
       innerHTMLTemplatesEnabled: true,
     }),
+    // The shell's and the browser's facilities behind their ports.
+    ...providePlatform(),
     provideHttpClient(withInterceptorsFromDi()),
     ...provideHttpPipeline(),
     provideGlobalErrorHandler(),
