@@ -6,6 +6,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { KitFixtureComponent } from './kit-fixture.component';
+import { providePlatform } from '../../src/platform/provide-platform';
 
 const theme = new URLSearchParams(location.search).get('theme');
 document.documentElement.setAttribute('data-theme', theme === 'purple' ? 'purple' : 'default');
@@ -14,6 +15,7 @@ bootstrapApplication(KitFixtureComponent, {
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'ios' }),
+    ...providePlatform(),
     provideTranslateService({ lang: 'en' }),
     provideHttpClient(),
     provideRouter([]),

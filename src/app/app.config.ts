@@ -20,6 +20,7 @@ import { storesServiceProviders } from './core/stores/stores.service';
 import { INIT_CHAIN_PEERS } from './core/startup/init-chain-links';
 import { STORE_PRODUCTS } from './core/root/root-seams';
 import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
+import { providePlatform } from '../platform/provide-platform';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,6 +34,8 @@ export const appConfig: ApplicationConfig = {
       // Toasts and alerts carry icons and line breaks as markup; the kit sanitises it before showing it.
       innerHTMLTemplatesEnabled: true,
     }),
+    // The shell's and the browser's facilities behind their ports.
+    ...providePlatform(),
     provideHttpClient(withInterceptorsFromDi()),
     ...provideHttpPipeline(),
     provideGlobalErrorHandler(),

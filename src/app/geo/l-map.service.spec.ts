@@ -9,7 +9,7 @@ import { UserAddressStore } from '../core/stores/user-address.store';
 import { Address } from '../models/people/address';
 import { Location } from '../models/people/location';
 import { LMapService, diagonalDistanceKm } from './l-map.service';
-import { GEOLOCATION, type GeolocationPort } from '../../platform/geolocation/geolocation.port';
+import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 
 const REGIONS = [
   {
@@ -32,7 +32,7 @@ function setup(edition = 'ru', position: GeolocationPort['getCurrentPosition'] =
   initEdition(edition, edition === 'vn' ? 'vi' : 'ru');
   const ask = vi.fn(position);
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: GEOLOCATION, useValue: { getCurrentPosition: ask } }],
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: GeolocationPort, useValue: { getCurrentPosition: ask } }],
   });
   TestBed.inject(AppConfig).apiInfo = {
     apiUrl: 'http://{{api}}.app.test:4000', domain: 'app.test:4000', protocol: 'http:', hubsUrl: '', lkUrl: '', mobileUrl: '',
@@ -167,7 +167,7 @@ describe('LMapService', () => {
     initEdition('ru', 'ru');
     const ask = vi.fn(() => Promise.reject(new Error('denied')));
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: GEOLOCATION, useValue: { getCurrentPosition: ask } }],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: GeolocationPort, useValue: { getCurrentPosition: ask } }],
     });
     const service = TestBed.inject(LMapService);
     setDefaultLocation(43.1, 131.9, 25, 2500);

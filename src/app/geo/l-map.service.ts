@@ -10,7 +10,7 @@ import { isRecord } from '../models/base/record-readers';
 import { haversineDistance } from '../models/format/distance';
 import { Location, type MapPoint } from '../models/people/location';
 import { osmGeocoderUrl } from './map-hosts';
-import { GEOLOCATION } from '../../platform/geolocation/geolocation.port';
+import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 
 /** A choice of the city list: the region or city name and its data. */
 export interface RegionEntry {
@@ -54,7 +54,7 @@ export class LMapService {
   private readonly _config = inject(AppConfig);
   private readonly _addressStore = inject(UserAddressStore);
   private readonly _interestsStore = inject(UserInterestsStore);
-  private readonly _geolocation = inject(GEOLOCATION);
+  private readonly _geolocation = inject(GeolocationPort);
 
   regionsList: RegionEntry[] = [];
   private _defaultLocation?: Location;

@@ -13,6 +13,7 @@ import { NotificationResolver, type NotificationResolverBase } from './notificat
 import { DELIVERED_URL, NOTIFICATIONS_URL, NotificationsService, OFFER_DELAY_MS, VIEWED_URL } from './notifications.service';
 import { NotificationsStore } from './notifications.store';
 import { PushService } from './push.service';
+import { providePlatform } from '../../platform/provide-platform';
 
 /** A resolver that records its calls; its action returns the item's id. */
 class RecordingResolver implements NotificationResolverBase {
@@ -51,6 +52,7 @@ describe('NotificationsService', () => {
     vPanel.show.mockClear();
     TestBed.configureTestingModule({
       providers: [
+        ...providePlatform(),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: VPanelService, useValue: vPanel },

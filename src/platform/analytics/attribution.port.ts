@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { RecordingAttribution } from './recording-attribution';
-
 export interface AttributionStartOptions {
   devKey: string;
   isDebug: boolean;
@@ -9,7 +6,6 @@ export interface AttributionStartOptions {
 }
 
 /** The native install-attribution service. Its callbacks hand over JSON texts. */
-@Injectable({ providedIn: 'root', useClass: RecordingAttribution })
 export abstract class AttributionPort {
   /** Starts the service; `onConversionData` receives the install's conversion data when it reports them. */
   abstract start(options: AttributionStartOptions, onConversionData: (data: string) => void): Promise<void>;

@@ -1,19 +1,4 @@
-import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
-
-/** Closes the phone app; a browser page has nothing to close. */
-@Injectable({ providedIn: 'root' })
-export class CapacitorAppExit implements AppExitPort {
-  async exit(): Promise<void> {
-    try {
-      await App.exitApp();
-    } catch (e) {
-      console.warn('the app cannot be closed here', e);
-    }
-  }
-}
-
-@Injectable({ providedIn: 'root', useExisting: CapacitorAppExit })
+/** Closes the phone app. */
 export abstract class AppExitPort {
   abstract exit(): Promise<void>;
 }

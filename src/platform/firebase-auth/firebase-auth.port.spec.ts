@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { FirebaseAuthPort } from './firebase-auth.port';
+import { providePlatform } from '../provide-platform';
 
 describe('FirebaseAuthPort with the development stand-in', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: providePlatform() }));
+
   it('fetches nothing at init, then gives a random code that passes once sent, and the failing codes', async () => {
     const port = TestBed.inject(FirebaseAuthPort);
     await port.init('sign-in-button');

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { environment } from '../../environments/environment';
-
 export type SocialProvider = 'google' | 'apple';
 
 /** A phone number sent for an SMS code, waiting for the code. */
@@ -25,54 +22,9 @@ export interface FirebaseAuthClient {
   signInWithProvider(provider: SocialProvider): Promise<string>;
 }
 
-/**
- * The identity provider of the sign-in. Its client is fetched at the first use only: the local stand-in in
- * development and browser-test builds, else the provider's web client where the build gives its project.
- */
-@Injectable({ providedIn: 'root' })
-export class FirebaseAuthPort implements FirebaseAuthClient {
-  private _client?: Promise<FirebaseAuthClient>;
-  /** The captcha's element, bound when the client is first fetched (a phone send), so a start costs nothing. */
-  private _verifierElement?: string;
-
-  init(elementId: string): Promise<void> {
-    this._verifierElement = elementId;
-    if (!this._client) return Promise.resolve();
-    return this._run((c) => c.init(elementId));
-  }
-
-  sendPhone(phoneE164: string): Promise<PhoneConfirmation> {
-    return this._run((c) => c.sendPhone(phoneE164));
-  }
-
-  signInWithProvider(provider: SocialProvider): Promise<string> {
-    return this._run((c) => c.signInWithProvider(provider));
-  }
-
-  private _run<T>(call: (client: FirebaseAuthClient) => Promise<T>): Promise<T> {
-    return this._load().then(call);
-  }
-
-  private _load(): Promise<FirebaseAuthClient> {
-    this._client ??= loadClient()
-      .then(async (client) => {
-        if (this._verifierElement) await client.init(this._verifierElement).catch((e) => console.warn('captcha verifier', e?.code ?? e));
-        return client;
-      })
-      .catch((error) => {
-        this._client = undefined;
-        throw error;
-      });
-    return this._client;
-  }
-}
-
-function loadClient(): Promise<FirebaseAuthClient> {
-  if (environment.signInStandIns?.firebaseAuth) {
-    return import('./stand-in-firebase-auth').then((m) => new m.StandInFirebaseAuth());
-  }
-  if (!environment.firebase?.apiKey || !environment.firebase?.projectId) {
-    return Promise.reject({ code: 'auth/no-project', message: 'no identity-provider project in the build settings' });
-  }
-  return import('./web-firebase-auth').then((m) => new m.WebFirebaseAuth(environment.firebase));
+/** The identity provider of the sign-in. */
+export abstract class FirebaseAuthPort implements FirebaseAuthClient {
+  abstract init(elementId: string): Promise<void>;
+  abstract sendPhone(phoneE164: string): Promise<PhoneConfirmation>;
+  abstract signInWithProvider(provider: SocialProvider): Promise<string>;
 }

@@ -1,10 +1,7 @@
-import { Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { PushMessage } from './push-message';
-import { StandInNativePush } from './stand-in-native-push';
 
 /** The phone's push messaging plugin. */
-@Injectable({ providedIn: 'root', useClass: StandInNativePush })
 export abstract class NativePushPort {
   /** The device token: the APNs token on iOS, the messaging token on Android; none when the plugin gives none. */
   abstract getToken(): Promise<string | null>;

@@ -1,10 +1,7 @@
-import { Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { PushMessage } from './push-message';
-import { BrowserWebPush } from './browser-web-push';
 
 /** Push messaging of the mobile web site. */
-@Injectable({ providedIn: 'root', useClass: BrowserWebPush })
 export abstract class WebPushPort {
   /** Asks the browser's permission when needed and answers this browser's push token; fails without one. */
   abstract requestToken(): Promise<string>;

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { WebShare } from './web-share';
-
 export interface ShareRecord {
   url?: string;
   text?: string;
@@ -8,7 +5,6 @@ export interface ShareRecord {
 }
 
 /** Sharing through the browser's share facility or the phone's share sheet. */
-@Injectable({ providedIn: 'root', useClass: WebShare })
 export abstract class SharePort {
   /** True when the browser offers its share facility and says it can share this record. */
   abstract canBrowserShare(data: ShareRecord): boolean;

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { WebNativeSpinner } from './web-native-spinner';
-
 export interface NativeSpinnerOptions {
   title: string;
   message: string;
@@ -14,7 +11,6 @@ export interface NativeSpinnerOptions {
 }
 
 /** The native shell's progress spinner, one for the whole app. */
-@Injectable({ providedIn: 'root', useClass: WebNativeSpinner })
 export abstract class NativeSpinnerPort {
   abstract show(options: NativeSpinnerOptions): void;
   abstract hide(): void;

@@ -15,6 +15,7 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { providePlatform } from '../../../platform/provide-platform';
 
 /** Doubles of the overlays, navigation and hand-over that the sign-in pages call. */
 export function authPageDoubles() {
@@ -42,6 +43,7 @@ export function setUpAuthPage(extra: Provider[] = []): { d: AuthPageDoubles; htt
   const d = authPageDoubles();
   TestBed.configureTestingModule({
     providers: [
+      ...providePlatform(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([]),

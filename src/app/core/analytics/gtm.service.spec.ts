@@ -7,6 +7,7 @@ import { FirebaseAnalyticsPort } from '../../../platform/analytics/firebase-anal
 import { RecordingAttribution } from '../../../platform/analytics/recording-attribution';
 import { RecordingFirebaseAnalytics } from '../../../platform/analytics/recording-firebase-analytics';
 import { GtmService } from './gtm.service';
+import { providePlatform } from '../../../platform/provide-platform';
 
 const CURRENCY_RUB = { key: 1 };
 const CURRENCY_KZT = { key: 2 };
@@ -24,7 +25,7 @@ describe('GtmService', () => {
     window.dataLayer = [];
     account$ = new BehaviorSubject<any>({ userId: 'u-42' });
     TestBed.configureTestingModule({
-      providers: [{ provide: UserAccountStore, useValue: { userAccount$: account$ } }],
+      providers: [...providePlatform(), { provide: UserAccountStore, useValue: { userAccount$: account$ } }],
     });
     gtm = TestBed.inject(GtmService);
     attribution = TestBed.inject(AttributionPort) as RecordingAttribution;

@@ -16,6 +16,7 @@ import { SignedInStartChain } from './signed-in-start-chain';
 import { generateGuid } from '../../foundation/helpers/guid';
 import { getLocale } from '../../foundation/helpers/locale';
 import { environment } from '../../../environments/environment';
+import { providePlatform } from '../../../platform/provide-platform';
 
 describe('Helpers', () => {
   let helpers: Helpers;
@@ -36,6 +37,7 @@ describe('Helpers', () => {
     d = doubles();
     TestBed.configureTestingModule({
       providers: [
+        ...providePlatform(),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: GtmService, useValue: d.gtm },

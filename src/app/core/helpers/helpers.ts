@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { NavController } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, Subscriber, defer, forkJoin, from, map, of, switchMap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, forkJoin, from, map, of, switchMap } from 'rxjs';
 import { AppConfig } from '../../foundation/config/app-config';
 import { EditionConstants } from '../../foundation/state/edition-constants';
 import { permissions$ } from '../../models/state/app-state';
@@ -20,6 +20,7 @@ import { getLocale } from '../../foundation/helpers/locale';
 import { PageLocation } from '../../foundation/helpers/page-location';
 import { SignedInStartChain } from './signed-in-start-chain';
 import { decodeToken } from '../../foundation/helpers/token-claims';
+import { GeolocationPort, type GeoPosition } from '../../../platform/geolocation/geolocation.port';
 
 export interface AuthTokens {
   accessToken: string;
@@ -206,7 +207,10 @@ export class Helpers {
 
   /** The device position as a location (with its address when asked), or null when none can be found. */
   getBrowserLocation(resolveAddress = false): Observable<Location | null> {
-    return currentPosition().pipe(
+    // One reading; a missing facility, a refusal or an error give null.
+    return defer(() => this._injector.get(GeolocationPort).getCurrentPosition()).pipe(
+      map((position): GeoPosition['coords'] | null => position.coords),
+      catchError(() => of(null)),
       switchMap((coords) =>
         coords
           ? from(import('../../models/people/location')).pipe(
@@ -287,26 +291,4 @@ function dataUrlToBlob(dataUrl: unknown): Blob | null {
   } catch {
     return null;
   }
-}
-
-/** One reading of the position; a missing facility, a refusal or an error give null. */
-function currentPosition(): Observable<GeolocationCoordinates | null> {
-  return new Observable((subscriber: Subscriber<GeolocationCoordinates | null>) => {
-    const geo = globalThis.navigator?.geolocation;
-    if (!geo) {
-      subscriber.next(null);
-      subscriber.complete();
-      return;
-    }
-    geo.getCurrentPosition(
-      (position) => {
-        subscriber.next(position.coords);
-        subscriber.complete();
-      },
-      () => {
-        subscriber.next(null);
-        subscriber.complete();
-      },
-    );
-  });
 }

@@ -10,6 +10,7 @@ import { LMapComponent } from '../osm/l-map.component';
 import { LPointsComponent } from '../osm/l-points.component';
 import { PMapComponent } from './p-map.component';
 import { PPointsComponent } from './p-points.component';
+import { providePlatform } from '../../../platform/provide-platform';
 
 @Component({
   imports: [PMapComponent, PPointsComponent],
@@ -25,7 +26,7 @@ function mount(value: string, runFrom: 'browser' | 'device' = 'browser') {
     new Permissions({ permissions: [{ group: 'geography', setting: runFrom === 'device' ? 'mobile-app-maps' : 'maps', value }] }),
   );
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
+    providers: [...providePlatform(), provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
     deferBlockBehavior: DeferBlockBehavior.Manual,
   });
   TestBed.inject(AppConfig).deviceInfo = { isReady: true, runFrom };

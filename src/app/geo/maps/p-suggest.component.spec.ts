@@ -8,6 +8,7 @@ import { publishPermissions } from '../../models/state/app-state';
 import { Location } from '../../models/people/location';
 import { Permissions } from '../../models/settings/permissions';
 import { PSuggestComponent } from './p-suggest.component';
+import { providePlatform } from '../../../platform/provide-platform';
 
 @Component({
   imports: [PSuggestComponent],
@@ -28,7 +29,7 @@ class Host {
 function mount(maps: string, withArrow = true) {
   publishPermissions(new Permissions({ permissions: [{ group: 'geography', setting: 'maps', value: maps }] }));
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
+    providers: [...providePlatform(), provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
     deferBlockBehavior: DeferBlockBehavior.Playthrough,
   });
   TestBed.inject(AppConfig).deviceInfo = { isReady: true, runFrom: 'browser' };

@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../foundation/config/app-config';
 import { Location } from '../../models/people/location';
 import { LSuggestComponent } from './l-suggest.component';
+import { providePlatform } from '../../../platform/provide-platform';
 
 const ANSWER = (house: string) => ({
   lat: '55.7587',
@@ -15,7 +16,7 @@ const ANSWER = (house: string) => ({
 
 function mount(accuracy: string[] = []) {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
+    providers: [...providePlatform(), provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
   });
   TestBed.inject(AppConfig).apiInfo = {
     apiUrl: '', domain: 'app.test:4000', protocol: 'http:', hubsUrl: '', lkUrl: '', mobileUrl: '',

@@ -9,6 +9,7 @@ import { NotificationsService } from '../notifications.service';
 import { NotificationsStore } from '../notifications.store';
 import { notificationRows } from './notification-rows';
 import { NotificationsPage, PAGE_SIZE } from './notifications-page.component';
+import { providePlatform } from '../../../platform/provide-platform';
 
 const local = (y: number, m: number, d: number, h: number) => new Date(y, m - 1, d, h).toISOString();
 const item = (id: number, creationDate: string, extra: object = {}) =>
@@ -44,7 +45,7 @@ describe('NotificationsPage', () => {
     service.show.mockClear();
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
-      providers: [provideRouter([]), { provide: NotificationsService, useValue: service }],
+      providers: [...providePlatform(), provideRouter([]), { provide: NotificationsService, useValue: service }],
     });
     store = TestBed.inject(NotificationsStore);
   });

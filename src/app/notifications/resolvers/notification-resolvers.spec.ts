@@ -19,6 +19,7 @@ import { NOTIFICATION_NEIGHBOURS, NotificationResolver } from '../notification-r
 import { NotificationsService } from '../notifications.service';
 import { NotificationToastComponent } from '../toast/notification-toast.component';
 import { NotificationResolverProviders } from './notification-resolvers';
+import { providePlatform } from '../../../platform/provide-platform';
 
 describe('notification resolvers', () => {
   let service: NotificationsService;
@@ -36,6 +37,7 @@ describe('notification resolvers', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
+        ...providePlatform(),
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),

@@ -15,6 +15,7 @@ import { SETTINGS_URL } from '../notification-settings.store';
 import { PushService } from '../push.service';
 import { NotificationSettingsPage } from './notification-settings.page';
 import { SpecializationSubscriptionsPanel } from './specialization-subscriptions.panel';
+import { providePlatform } from '../../../platform/provide-platform';
 
 const serverSettings = {
   pushEnabled: false,
@@ -40,6 +41,7 @@ describe('notification settings', () => {
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
       providers: [
+        ...providePlatform(),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: PushService, useValue: push },

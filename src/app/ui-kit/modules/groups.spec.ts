@@ -24,6 +24,7 @@ import {
   ViewPagesSharedModule,
 } from './import-groups.modules';
 import { AvatarModule, ResponseLimitModule } from './profile-steps.modules';
+import { providePlatform } from '../../../platform/provide-platform';
 // Each page imports one group only and places pieces that the group's own imports offer.
 @Component({ imports: [SharedFormsModule], template: `<vexo-button>Go</vexo-button><ext-stepper></ext-stepper>` })
 class SharedFormsPage {}
@@ -88,6 +89,7 @@ describe('kit groups', () => {
   ])('a page importing %s places what its imports offer', (_name, page, selectors) => {
     TestBed.configureTestingModule({
       providers: [
+        ...providePlatform(),
         provideTranslateService(),
         provideHttpClient(),
         provideHttpClientTesting(),

@@ -9,6 +9,7 @@ import { UserAddressStore } from '../../../core/stores/user-address.store';
 import { Address } from '../../../models/people/address';
 import { Location } from '../../../models/people/location';
 import { ExtAddressComponent } from './ext-address.component';
+import { providePlatform } from '../../../../platform/provide-platform';
 
 @Component({
   imports: [ReactiveFormsModule, ExtAddressComponent],
@@ -19,7 +20,7 @@ class Host {
 }
 
 function mount(held: Location | null) {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()] });
+  TestBed.configureTestingModule({ providers: [...providePlatform(), provideHttpClient(), provideHttpClientTesting(), provideTranslateService()] });
   TestBed.inject(AppConfig).apiInfo = { apiUrl: '', domain: 'app.test:4000', protocol: 'http:', hubsUrl: '', lkUrl: '', mobileUrl: '' };
   TestBed.inject(UserAddressStore).setAddress(new Address({ address: 'Москва, Тверская, 7', latitude: 55.7587, longitude: 37.6113 }));
   const fixture = TestBed.createComponent(Host);

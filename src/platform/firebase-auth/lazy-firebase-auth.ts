@@ -1,0 +1,44 @@
+import type { FirebaseAuthClient, FirebaseAuthPort, PhoneConfirmation, SocialProvider } from './firebase-auth.port';
+
+/**
+ * The identity provider's client, fetched at the first use only (which client is the platform's choice), so a
+ * start costs nothing.
+ */
+export class LazyFirebaseAuth implements FirebaseAuthPort {
+  private _client?: Promise<FirebaseAuthClient>;
+  /** The captcha's element, bound when the client is first fetched (a phone send). */
+  private _verifierElement?: string;
+
+  constructor(private readonly _loadClient: () => Promise<FirebaseAuthClient>) {}
+
+  init(elementId: string): Promise<void> {
+    this._verifierElement = elementId;
+    if (!this._client) return Promise.resolve();
+    return this._run((c) => c.init(elementId));
+  }
+
+  sendPhone(phoneE164: string): Promise<PhoneConfirmation> {
+    return this._run((c) => c.sendPhone(phoneE164));
+  }
+
+  signInWithProvider(provider: SocialProvider): Promise<string> {
+    return this._run((c) => c.signInWithProvider(provider));
+  }
+
+  private _run<T>(call: (client: FirebaseAuthClient) => Promise<T>): Promise<T> {
+    return this._load().then(call);
+  }
+
+  private _load(): Promise<FirebaseAuthClient> {
+    this._client ??= this._loadClient()
+      .then(async (client) => {
+        if (this._verifierElement) await client.init(this._verifierElement).catch((e) => console.warn('captcha verifier', e?.code ?? e));
+        return client;
+      })
+      .catch((error) => {
+        this._client = undefined;
+        throw error;
+      });
+    return this._client;
+  }
+}
