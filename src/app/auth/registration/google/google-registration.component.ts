@@ -30,7 +30,7 @@ import { RegistrationKeys } from '../registration-keys';
 import { fixedLocation } from '../shared/default-locations';
 import { RegistrationApiService } from '../shared/registration-api.service';
 import type { AuthTokens } from '../../../foundation/session/session-tokens';
-import { failureOf, sendReaction } from '../shared/registration-failure';
+import { failureOf, sendReaction } from '../../code/registration-failure';
 import { RegistrationHandoverService } from '../shared/registration-handover.service';
 import { REGISTRATION_BACK_PRIORITY } from '../wizard/registration-wizard';
 
