@@ -19,7 +19,7 @@ import { SideMenuFrameComponent } from './core/root/side-menu-frame.component';
 import { NewYearSplashComponent } from './core/root/splash/new-year-splash.component';
 import { SplashComponent } from './core/root/splash/splash.component';
 import { SPLASH_TIME_KEY, shouldSkipSplash } from './core/root/splash/splash-rules';
-import { AppState } from './models/state/app-state';
+import { isRuVersion } from './models/state/app-state';
 import { InitService } from './core/startup/init.service';
 import { LocalStorageService } from './foundation/storage/local-storage.service';
 import { StorageKeys } from './foundation/storage/storage-keys';
@@ -60,7 +60,7 @@ export class AppComponent {
   /** The side menu is opening, open or closing. */
   readonly menuOpened$ = new BehaviorSubject<boolean>(false);
   splashHidden = false;
-  readonly nyDesign = AppState.isRuVersion && nyDesign;
+  readonly nyDesign = isRuVersion && nyDesign;
 
   protected readonly banners = inject(SIGNED_IN_BANNERS);
   protected readonly hosts = inject(ROOT_HOSTS);

@@ -1,8 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { AppConfig } from '../foundation/config/app-config';
-import { LocalStorageService } from '../foundation/storage/local-storage.service';
-import { StorageKeys } from '../foundation/storage/storage-keys';
+import { SessionTokens } from '../foundation/session/session-tokens';
 import { HubConnectionFactory, type HubConnectionLike, hubFailureStatus } from './realtime/hub-connection';
 import { HubTokenRefresh } from './realtime/hub-token-refresh';
 
@@ -23,7 +22,7 @@ export class WsService {
   connectionState = false;
 
   private readonly _config = inject(AppConfig);
-  private readonly _ls = inject(LocalStorageService);
+  private readonly _session = inject(SessionTokens);
   private readonly _factory = inject(HubConnectionFactory);
   private readonly _refresh = inject(HubTokenRefresh);
   private readonly _injector = inject(Injector);
@@ -66,7 +65,7 @@ export class WsService {
   private async _build(): Promise<void> {
     const url = `${this._config.apiInfo.hubsUrl}/${this.hubs.notifications}`;
     const [connection, { WsListeners }] = await Promise.all([
-      this._factory.create({ url, accessTokenFactory: () => String(this._ls.getData(StorageKeys.UserToken) ?? '') }),
+      this._factory.create({ url, accessTokenFactory: () => this._session.accessToken }),
       import('./realtime/ws-listeners'),
     ]);
     this._connection = connection;

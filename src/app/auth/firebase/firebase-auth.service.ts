@@ -3,7 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, from, map, switchMap, take, throwError } from 'rxjs';
 import { AppConfig } from '../../foundation/config/app-config';
-import type { AuthTokens } from '../../core/helpers/helpers';
+import type { AuthTokens } from '../../foundation/session/session-tokens';
 import { ErrorsLogger } from '../../core/http/errors-logger.service';
 import { FirebaseAuthPort, type PhoneConfirmation, type SocialProvider } from '../../../platform/firebase-auth/firebase-auth.port';
 import type { RegistrationRequest } from '../code/registration-request';

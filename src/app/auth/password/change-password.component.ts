@@ -15,10 +15,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { BehaviorSubject, Subscription, take } from 'rxjs';
-import type { AuthTokens } from '../../core/helpers/helpers';
 import { HistoryStack } from '../../core/navigation/history-stack';
-import { LocalStorageService } from '../../foundation/storage/local-storage.service';
-import { StorageKeys } from '../../foundation/storage/storage-keys';
+import { SessionTokens, type AuthTokens } from '../../foundation/session/session-tokens';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { AddRedStarDirective } from '../../ui-kit/directives/red-star/add-red-star.directive';
@@ -66,7 +64,7 @@ function sameAsNew(control: AbstractControl): ValidationErrors | null {
 })
 export class ChangePasswordComponent implements OnInit, OnDestroy {
   private readonly _http = inject(HttpClient);
-  private readonly _ls = inject(LocalStorageService);
+  private readonly _session = inject(SessionTokens);
   private readonly _loading = inject(LoadingService);
   private readonly _alert = inject(AlertService);
   private readonly _translate = inject(TranslateService);
@@ -131,8 +129,7 @@ export class ChangePasswordComponent implements OnInit, OnDestroy {
         .subscribe({
           next: (tokens) => {
             void this._loading.dismissLoader();
-            this._ls.setData(StorageKeys.UserToken, tokens?.accessToken);
-            this._ls.setData(StorageKeys.RefreshToken, tokens?.refreshToken);
+            this._session.store(tokens);
             void this._alert.show({ message: this._translate.instant('modules.profile.change-password.SUCCESS') });
             void this.close();
             done();

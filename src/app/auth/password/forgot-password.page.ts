@@ -12,12 +12,11 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, take } from 'rxjs';
 import { AppConfig } from '../../foundation/config/app-config';
-import type { AuthTokens } from '../../core/helpers/helpers';
 import { SignedInStartChain } from '../../core/helpers/signed-in-start-chain';
 import { permissions$ } from '../../models/state/app-state';
 import { EditionConstants } from '../../foundation/state/edition-constants';
+import { SessionTokens, type AuthTokens } from '../../foundation/session/session-tokens';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
-import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { phoneDigits } from '../../models/format/phone';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
@@ -67,6 +66,7 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
   private readonly _route = inject(ActivatedRoute);
   private readonly _nav = inject(NavController);
   private readonly _ls = inject(LocalStorageService);
+  private readonly _session = inject(SessionTokens);
   private readonly _loading = inject(LoadingService);
   private readonly _alert = inject(AlertService);
   private readonly _translate = inject(TranslateService);
@@ -210,8 +210,7 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
   }
 
   _setAuthData(tokens: AuthTokens): void {
-    this._ls.setData(StorageKeys.UserToken, tokens?.accessToken);
-    this._ls.setData(StorageKeys.RefreshToken, tokens?.refreshToken);
+    this._session.store(tokens);
     void this._loading.dismissLoader();
     this._startChain.runInitFunctions();
     setTimeout(() => {

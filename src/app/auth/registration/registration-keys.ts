@@ -1,4 +1,5 @@
 import { storageKey } from '../../foundation/storage/storage-keys';
+import { CodeKeys } from '../code/code-keys';
 
 /** Local keys of the sign-up pages. */
 export const RegistrationKeys = {
@@ -7,8 +8,7 @@ export const RegistrationKeys = {
   referralId: storageKey<boolean>('referralId'),
   customResumeAlias: storageKey<string>('customResumeAlias'),
   otherTypesAlreadyShowed: storageKey<boolean>('otherTypesAlreadyShowed'),
-  /** Seconds left of the SMS re-send countdown. */
-  smsAgainTimer: storageKey<number>('smsAgainTimer'),
+  smsAgainTimer: CodeKeys.smsAgainTimer,
   orderAfterRegistration: storageKey<boolean>('orderAfterRegistration'),
   vacancyAfterRegistration: storageKey<boolean>('vacancyAfterRegistration'),
 } as const;

@@ -9,7 +9,7 @@ import { logoApple, logoGoogle } from 'ionicons/icons';
 import { AppConfig } from '../../foundation/config/app-config';
 import { Bridge } from '../../core/events/bridge';
 import { GtmService } from '../../core/analytics/gtm.service';
-import type { AuthTokens } from '../../core/helpers/helpers';
+import type { AuthTokens } from '../../foundation/session/session-tokens';
 import { isByVersion, isTrVersion, permissions$ } from '../../models/state/app-state';
 import { VexoAlertsComponent } from '../../ui-kit/controls/notices/vexo-alerts.component';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';

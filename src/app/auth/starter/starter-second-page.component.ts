@@ -3,8 +3,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import { AppState } from '../../models/state/app-state';
-import { Helpers, type AuthTokens } from '../../core/helpers/helpers';
+import { isComVersion, isTrVersion } from '../../models/state/app-state';
+import { Helpers } from '../../core/helpers/helpers';
+import type { AuthTokens } from '../../foundation/session/session-tokens';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { ChooseCountryComponent } from '../../core/root/choose-country/choose-country.component';
@@ -61,8 +62,8 @@ export class StarterSecondPageComponent {
 
   @Input({ transform: booleanAttribute }) socialIsShowing = false;
 
-  readonly isTrVersion = AppState.isTrVersion;
-  readonly isComVersion = AppState.isComVersion;
+  readonly isTrVersion = isTrVersion;
+  readonly isComVersion = isComVersion;
   readonly countryInfo = this._countryInfo();
 
   readonly toCustomer = () => this.toUrl('/login/signup/customer');

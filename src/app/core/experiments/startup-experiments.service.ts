@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, of } from 'rxjs';
 import { AppConfig } from '../../foundation/config/app-config';
-import { AppState } from '../../models/state/app-state';
+import { isRuVersion, location$, role$, userInterests$ } from '../../models/state/app-state';
 import { CustomerBillingStateStore } from '../stores/customer-billing-state.store';
 import { CustomerTypeStore } from '../stores/customer-type.store';
 import { Specialization } from '../../models/enums/specialization';
@@ -141,7 +141,7 @@ export class StartupExperimentsService {
 
   /** Nothing holds while the interest is not known. */
   private facts(): Facts | undefined {
-    const interest: any = AppState.userInterests$.value;
+    const interest: any = userInterests$.value;
     if (!interest) return undefined;
     const specialization = interest.specialization;
     const specializationId = Number(
@@ -152,9 +152,9 @@ export class StartupExperimentsService {
     const billing = this.billingStore.billingState$.value;
     const customerType = this.customerTypeStore.customerType$.value;
     return {
-      role: AppState.role$.value,
-      isRu: AppState.isRuVersion,
-      regionId: Number(AppState.location$.value?.regionId) || 0,
+      role: role$.value,
+      isRu: isRuVersion,
+      regionId: Number(location$.value?.regionId) || 0,
       specializationId,
       howFast,
       isCustomer: !!customerType?.isCustomer,

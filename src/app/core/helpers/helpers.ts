@@ -19,13 +19,8 @@ import { generateGuid } from '../../foundation/helpers/guid';
 import { getLocale } from '../../foundation/helpers/locale';
 import { PageLocation } from '../../foundation/helpers/page-location';
 import { SignedInStartChain } from './signed-in-start-chain';
-import { decodeToken } from '../../foundation/helpers/token-claims';
 import { GeolocationPort, type GeoPosition } from '../../../platform/geolocation/geolocation.port';
-
-export interface AuthTokens {
-  accessToken: string;
-  refreshToken: string;
-}
+import { SessionTokens, type AuthTokens } from '../../foundation/session/session-tokens';
 
 /** The milliseconds by which the device clock is ahead of the server (negative when behind). */
 export function timeOffsetFrom(date: string | null | undefined, now = Date.now()): number {
@@ -51,6 +46,7 @@ export class Helpers {
   private readonly _gtm = inject(GtmService);
   private readonly _page = inject(PageLocation);
   private readonly _startChain = inject(SignedInStartChain);
+  private readonly _session = inject(SessionTokens);
   // Push, map and location code is needed only on sign-out and position look-ups: fetched then, not at start.
   private readonly _injector = inject(Injector);
 
@@ -60,13 +56,12 @@ export class Helpers {
    * stays signed out and the call does nothing more.
    */
   setAuthData(tokens: AuthTokens, provider: string, reload = false): void {
-    const claims = decodeToken(tokens?.accessToken);
+    const claims = this._session.claimsOf(tokens?.accessToken);
     if (!claims) {
       console.error('sign-in answer without a readable access token');
       return;
     }
-    this._ls.setData(StorageKeys.UserToken, tokens.accessToken);
-    this._ls.setData(StorageKeys.RefreshToken, tokens.refreshToken);
+    this._session.store(tokens);
     const userId = claims.nameid;
     const social = provider === 'google' || provider === 'apple';
     this._gtm.add(

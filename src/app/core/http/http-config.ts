@@ -4,8 +4,6 @@ import { ApiType } from './api-type';
 export interface TokenConfig {
   headerName: string;
   headerPrefix: string;
-  /** Local-storage key of the access token. */
-  storageKeyName: string;
   /** Address parts that never get the token. */
   withoutTokenUriTemplates: string[];
 }
@@ -13,7 +11,6 @@ export interface TokenConfig {
 export const DEFAULT_TOKEN_CONFIG: TokenConfig = {
   headerName: 'authorization',
   headerPrefix: 'Bearer',
-  storageKeyName: 'UserToken',
   withoutTokenUriTemplates: [],
 };
 

@@ -1,4 +1,4 @@
-import { ErrorHandler, ModuleWithProviders, NgModule, Provider } from '@angular/core';
+import { ErrorHandler, Injector, ModuleWithProviders, NgModule, Provider, inject } from '@angular/core';
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import {
   DEFAULT_TIMEOUT,
@@ -9,6 +9,8 @@ import {
   URI_RESOLVER_CONFIG,
   UriResolverConfig,
 } from './http-config';
+import { REFRESH_REFUSED } from '../../foundation/session/session-tokens';
+import { Helpers } from '../helpers/helpers';
 import { GlobalErrorHandler } from './global-error-handler';
 import { JwtInterceptor } from './jwt.interceptor';
 import { RefreshTokenInterceptor } from './refresh-token.interceptor';
@@ -26,6 +28,12 @@ function jwtProviders(config: TokenConfig = DEFAULT_TOKEN_CONFIG): Provider[] {
 
 function uriResolverProviders(config: UriResolverConfig = DEFAULT_URI_RESOLVER_CONFIG): Provider[] {
   return [{ provide: URI_RESOLVER_CONFIG, useValue: config }, interceptor(UriResolverInterceptor)];
+}
+
+/** A refused refresh ends the session at once, without asking. */
+function signOutOnRefusal(): () => void {
+  const injector = inject(Injector);
+  return () => void injector.get(Helpers).logout(false);
 }
 
 /** Registers the token settings and the token and device headers step. */
@@ -55,6 +63,7 @@ export function provideHttpPipeline(options: { defaultTimeout?: number } = {}): 
     ...uriResolverProviders(),
     { provide: DEFAULT_TIMEOUT, useValue: options.defaultTimeout ?? 10000 },
     interceptor(RefreshTokenInterceptor),
+    { provide: REFRESH_REFUSED, useFactory: signOutOnRefusal },
     interceptor(TimeoutInterceptor),
     interceptor(SpeedTestInterceptor),
   ];

@@ -1,19 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../../foundation/config/app-config';
-import { LocalStorageService } from '../../foundation/storage/local-storage.service';
-import { decodeToken } from '../../foundation/helpers/token-claims';
+import { SessionTokens } from '../../foundation/session/session-tokens';
 import { TOKEN_CONFIG } from './http-config';
 
+/** The token header of the requests; the tokens themselves are the session's. */
 @Injectable({ providedIn: 'root' })
 export class TokenService {
   private readonly _config = inject(AppConfig);
-  private readonly _ls = inject(LocalStorageService);
+  private readonly _session = inject(SessionTokens);
   private readonly _tokenConfig = inject(TOKEN_CONFIG);
 
   /** The stored access token; empty while a refresh is under way. */
   get token(): string {
-    const token = this._ls.getData<string>(this._tokenConfig.storageKeyName);
-    return typeof token === 'string' ? token : '';
+    return this._session.accessToken;
   }
 
   /**
@@ -23,7 +22,7 @@ export class TokenService {
   getHeaders(): Record<string, string> {
     if (!this._config.isAuth$.value) return {};
     const token = this.token;
-    if (!decodeToken(token)) return {};
+    if (!this._session.claimsOf(token)) return {};
     const { headerName, headerPrefix } = this._tokenConfig;
     return { [headerName]: `${headerPrefix} ${token}` };
   }

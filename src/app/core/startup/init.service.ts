@@ -7,7 +7,7 @@ import { NavigationEnd, NavigationError, Router } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../../foundation/config/app-config';
-import { decodeToken } from '../../foundation/helpers/token-claims';
+import { SessionTokens } from '../../foundation/session/session-tokens';
 import { generateGuid } from '../../foundation/helpers/guid';
 import { getLocale } from '../../foundation/helpers/locale';
 import { Helpers } from '../helpers/helpers';
@@ -47,6 +47,7 @@ export const START_LOCATION = new InjectionToken<Pick<Location, 'href' | 'host' 
 export class InitService {
   private readonly _config = inject(AppConfig);
   private readonly _storage = inject(LocalStorageService);
+  private readonly _session = inject(SessionTokens);
   private readonly _http = inject(HttpClient);
   private readonly _document = inject(DOCUMENT);
   private readonly _defaultSalaries = inject(DefaultSalaries);
@@ -62,7 +63,7 @@ export class InitService {
   /** The international build serves the country of the token, else the stored one, else Belarus. */
   checkComVersion(): void {
     if (!environment.isComVersion) return;
-    const claims = decodeToken(this._storage.getData(StorageKeys.UserToken));
+    const claims = this._session.claims();
     let country = claims ? comCountries.find((c) => String(c.id) === String(claims.countryId)) : undefined;
     if (country) this._storage.setData(StorageKeys.country, country.domain);
     else {
@@ -233,7 +234,7 @@ export class InitService {
 
   /** Reads the signed-in user from the stored access token; a token that does not decode counts as signed out. */
   _setAuthInfo(): void {
-    const claims = decodeToken(this._storage.getData(StorageKeys.UserToken));
+    const claims = this._session.claims();
     const isAuth = !!claims;
     this._config.isAuth$.next(isAuth);
     this._config.accountInfo.isSharingMode = !isAuth;

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
-import { AppState } from '../../models/state/app-state';
+import { isComVersion, isRuVersion } from '../../models/state/app-state';
 
 /** The edition's colour theme as a style sheet of its own: `default` for ru and the editions of the international build, else `purple`. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +10,7 @@ export class ThemeService {
 
   /** Attaches the theme's style sheet to the document head; resolves once it has loaded. */
   loadTheme(): Promise<void> {
-    const name = AppState.isRuVersion || AppState.isComVersion ? 'default' : 'purple';
+    const name = isRuVersion || isComVersion ? 'default' : 'purple';
     return new Promise((resolve, reject) => {
       const link = this._document.createElement('link');
       link.rel = 'stylesheet';

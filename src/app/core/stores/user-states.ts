@@ -34,7 +34,7 @@ import { ExperimentsStore } from '../experiments/experiments.store';
 import { Helpers } from '../helpers/helpers';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
-import { AppState, newBilling$, role$, setIsTestUser, setNewBilling } from '../../models/state/app-state';
+import { isRuVersion, isTrVersion, newBilling$, role$, setIsTestUser, setNewBilling } from '../../models/state/app-state';
 import { ActualWorkerStatusStore } from './actual-worker-status.store';
 import { AgencyCompanyStore } from './agency-company.store';
 import { ApplicationStateStore } from './application-state.store';
@@ -177,7 +177,7 @@ export class UserStates {
 
   getStates(): Observable<void> {
     return defer(() => {
-      if (role$.value === 'worker' && (AppState.isRuVersion || AppState.isTrVersion)) {
+      if (role$.value === 'worker' && (isRuVersion || isTrVersion)) {
         this.subscribeToWorkerOrder().subscribe({ error: warn('worker orders not loaded') });
       }
       return this._http.get<unknown>('{{api}}/states');
@@ -519,7 +519,7 @@ export class UserStates {
         return this.subscribeToAgencyPlan();
       }
       const experiments = this._config.accountInfo.experiments;
-      const code = AppState.isRuVersion
+      const code = isRuVersion
         ? OFFER_EXPERIMENTS.find((c) => findActiveExperiment(c, experiments))
         : undefined;
       const experiment = code ? findActiveExperiment(code, experiments) : undefined;

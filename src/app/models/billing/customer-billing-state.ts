@@ -1,4 +1,4 @@
-import { AppState } from '../state/app-state';
+import { isKzVersion, isTrVersion } from '../../foundation/state/edition';
 import { DictionaryItem } from '../base/dictionary-item';
 import { translateText } from '../base/translate';
 import { toDisplayDate } from '../format/display-dates';
@@ -145,9 +145,9 @@ export class CustomerBillingState {
       ? new SubscriptionStateDetails(source['subscriptionStateDetails'])
       : undefined;
     this.issuedServices = Array.isArray(source['issuedServices']) ? source['issuedServices'].filter(isRecord) : undefined;
-    this.paymentProvider = AppState.isTrVersion
+    this.paymentProvider = isTrVersion
       ? 'iyzipay'
-      : AppState.isKzVersion && this.isRobokassaEnabled
+      : isKzVersion && this.isRobokassaEnabled
         ? 'robokassa'
         : this.isTinkoffEnabled
           ? 'tinkoff'

@@ -1,4 +1,4 @@
-import { AppState } from '../state/app-state';
+import { isRuVersion, isTrVersion } from '../../foundation/state/edition';
 import { EnumBase } from '../base/enum-base';
 import { translateText } from '../base/translate';
 
@@ -35,8 +35,8 @@ const roomTextsTr: Record<number, string> = {
 /** The room count of a cleaning order. */
 export class CleanerRoomTypeItem extends EnumBase {
   constructor(source?: any) {
-    super('roomTypes', CleanerRoomTypes, AppState.isTrVersion ? roomTextsTr : roomTexts);
-    if (this.fill(source) === 'empty' || AppState.isTrVersion) return;
+    super('roomTypes', CleanerRoomTypes, isTrVersion ? roomTextsTr : roomTexts);
+    if (this.fill(source) === 'empty' || isTrVersion) return;
     // Studio and "six or more" are words; the rest are plain numbers.
     if ((this.key === CleanerRoomTypes.studio || this.key === CleanerRoomTypes.r6) && this.value === roomTexts[this.key]) {
       this.value = translateText(roomTexts[this.key]);
@@ -46,7 +46,7 @@ export class CleanerRoomTypeItem extends EnumBase {
 
 /** The room types a cleaning order offers: 1 to 7 in ru, 1 to 6 in tr, none elsewhere. */
 export function roomTypeChoices(): CleanerRoomTypeItem[] {
-  const last = AppState.isRuVersion ? 7 : AppState.isTrVersion ? 6 : 0;
+  const last = isRuVersion ? 7 : isTrVersion ? 6 : 0;
   const items: CleanerRoomTypeItem[] = [];
   for (let key = 1; key <= last; key++) {
     const item = new CleanerRoomTypeItem(key);

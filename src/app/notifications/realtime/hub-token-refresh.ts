@@ -1,17 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { RefreshTokenInterceptor } from '../../core/http/refresh-token.interceptor';
+import { SessionTokens } from '../../foundation/session/session-tokens';
 
 /**
- * A refused hub start renews the token through the HTTP pipeline's own single refresh, so that the hub and
- * the HTTP 401s never refresh apart: two refreshes with the same refresh token would end the session.
+ * A refused hub start renews the token through the session's single refresh, so that the hub and the
+ * HTTP 401s never refresh apart: two refreshes with the same refresh token would end the session.
  */
 @Injectable({ providedIn: 'root' })
 export class HubTokenRefresh {
-  private readonly _pipeline = inject(RefreshTokenInterceptor);
+  private readonly _session = inject(SessionTokens);
 
-  /** The new access token, once; fails when the refresh fails (the pipeline then signs the user out). */
+  /** The new access token, once; fails when the refresh fails (the user is then signed out). */
   refresh(): Observable<string> {
-    return this._pipeline.refreshOnce();
+    return this._session.refresh();
   }
 }

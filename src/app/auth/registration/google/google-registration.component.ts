@@ -28,8 +28,9 @@ import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
 import { RegistrationRequest } from '../../code/registration-request';
 import { RegistrationKeys } from '../registration-keys';
 import { fixedLocation } from '../shared/default-locations';
-import { RegistrationApiService, type AuthTokens } from '../shared/registration-api.service';
-import { failureOf, sendReaction } from '../shared/registration-failure';
+import { RegistrationApiService } from '../shared/registration-api.service';
+import type { AuthTokens } from '../../../foundation/session/session-tokens';
+import { failureOf, sendReaction } from '../../code/registration-failure';
 import { RegistrationHandoverService } from '../shared/registration-handover.service';
 import { REGISTRATION_BACK_PRIORITY } from '../wizard/registration-wizard';
 

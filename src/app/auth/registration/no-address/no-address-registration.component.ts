@@ -8,7 +8,7 @@ import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subscription, combineLatest, first } from 'rxjs';
+import { BehaviorSubject, Subscription, combineLatest } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import type { AnalyticsEvent } from '../../../core/analytics/analytics-event';
@@ -30,16 +30,16 @@ import { RatingStarsComponent } from '../../../ui-kit/ext-forms/rating-stars/rat
 import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radioboxes.component';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
-import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { RegistrationRequest } from '../../code/registration-request';
 import { SixDigitInputComponent } from '../../code/six-digit-input.component';
+import { SignUpCodeFlow } from '../../code/sign-up-code-flow';
 import { SmsBlocker } from '../../code/sms-blocker';
 import { RegistrationKeys } from '../registration-keys';
 import { draftOf, emailFormGroup, phoneFormGroup } from '../shared/contact-forms';
 import { fixedLocation } from '../shared/default-locations';
 import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
-import { RegistrationApiService, type AuthTokens, type SendAnswer } from '../shared/registration-api.service';
-import { confirmReaction, failureOf, sendReaction } from '../shared/registration-failure';
+import { RegistrationApiService } from '../shared/registration-api.service';
+import type { AuthTokens } from '../../../foundation/session/session-tokens';
 import { RegistrationHandoverService } from '../shared/registration-handover.service';
 import { RegistrationBlockedSheetComponent } from '../shared/registration-sheets.component';
 import { SearchAnimation, exampleProfiles, type ExampleProfile } from '../shared/search-animation';
@@ -47,8 +47,6 @@ import { REGISTRATION_BACK_PRIORITY } from '../wizard/registration-wizard';
 
 type FastSlide = 'phone' | 'email' | 'code' | 'hiring';
 type FastLogin = 'phone' | 'email';
-
-const SMS_AGAIN_SECONDS = 59;
 
 /**
  * The shortest customer sign-up, reached by links from outside: the kind comes with the link, the address is
@@ -88,7 +86,6 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
   private readonly _smsBlocker = inject(SmsBlocker);
   private readonly _alert = inject(AlertService);
   private readonly _loading = inject(LoadingService);
-  private readonly _vPanel = inject(VPanelService);
   private readonly _translate = inject(TranslateService);
   private readonly _history = inject(HistoryStack);
   private readonly _cdr = inject(ChangeDetectorRef);
@@ -105,25 +102,41 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
   readonly findedCount$ = new BehaviorSubject<number>(0);
   readonly animation = new SearchAnimation();
   kindsList: ExampleProfile[] = exampleProfiles();
-  readonly timer$ = new BehaviorSubject<string | 0>(0);
+  readonly codeFlow = new SignUpCodeFlow({
+    calls: this._api,
+    blockedSheet: RegistrationBlockedSheetComponent,
+    request: () => this.registrationObject,
+    kind: () => this.specialization.kind,
+    event: (event, firebaseName) => this._event(event, firebaseName),
+    handOver: (_tokens, completed) => this._setIAuthData(completed),
+    showCode: () => this._goTo('code'),
+    saveDraft: () => this._saveRegistration(),
+    confirmed: () => this._goTo('hiring'),
+    resendByPhone: () => void this._alert.show({ message: this._translate.instant('error.ERR0') }),
+    openSignIn: (query) => void this._nav.navigateForward('/login/signin', { queryParams: query }),
+    changed: () => this._cdr.markForCheck(),
+  });
+  readonly timer$ = this.codeFlow.timer$;
   readonly smsBlocked$ = this._smsBlocker.smsBlocked$;
   readonly phoneForm = phoneFormGroup();
   readonly emailForm = emailFormGroup();
   readonly hiringControl = new FormControl<boolean | null>(null);
   yesNo: { value: string; key: boolean; icon: string; iconColor?: string }[] = [];
   hiringExperience?: boolean;
-  authData?: AuthTokens;
-  _errorCodesCount = 1;
+  get authData(): AuthTokens | undefined {
+    return this.codeFlow.authData;
+  }
+  set authData(tokens: AuthTokens | undefined) {
+    this.codeFlow.authData = tokens;
+  }
   permissions = permissions$.value;
   readonly slides$ = new BehaviorSubject<FastSlide[]>([]);
   readonly currentSlide$ = new BehaviorSubject<number>(1);
 
   @ViewChild(IonContent) private _content?: IonContent;
 
-  private _smsTimer?: ReturnType<typeof setInterval>;
   private _animationStart?: ReturnType<typeof setTimeout>;
   private _backSubscription?: Subscription;
-  private _confirming = false;
 
   protected switchOn(setting: string, group = 'registration'): boolean {
     return this.permissions?.getPermissionsEnabled?.(group, setting) === true;
@@ -158,7 +171,7 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
     this._backSubscription?.unsubscribe();
     this.animation.stop();
     clearTimeout(this._animationStart);
-    if (this._smsTimer !== undefined) clearInterval(this._smsTimer);
+    this.codeFlow.stopCountdown();
   }
 
   private _open(fast: boolean, query: { get(name: string): string | null }): void {
@@ -253,144 +266,20 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
     request.source = type;
     if (type === 'email') request.setEmail(String(this.emailForm.controls.email.value ?? '').trim());
     else request.setPhone(String(this.phoneForm.controls.phoneNumber.value ?? ''));
-    void this._loading.startLoader();
-    this._api.sendRequest(type, request, permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true).subscribe({
-      next: (answer) => this._sent(type, resend, answer),
-      error: (err) => this._sendFailed(err),
-    });
-  }
-
-  private _sent(type: FastLogin, resend: boolean, answer: SendAnswer | null): void {
-    void this._loading.dismissLoader();
-    if (!answer || typeof answer !== 'object') {
-      void this._alert.show({ message: this._translate.instant('common.TRY-AGAIN') });
-      return;
-    }
-    if (type === 'phone') this._smsBlocker.add();
-    if (typeof answer.id === 'string' || typeof answer.id === 'number') this.registrationObject.setId(String(answer.id));
-    // A code in the answer is never used: only a code the user typed confirms the sign-up.
-    if (resend) {
-      this._event({ eventCategory: 'registration', eventAction: 'repeatSMS', kind: this.specialization.kind });
-      this._ls.removeData(RegistrationKeys.smsAgainTimer);
-    } else {
-      this._goTo('code');
-    }
-    if (this.isRuVersion && type === 'phone') this._setTimer();
-    this._saveRegistration();
-    const action = type === 'phone' ? 'enterNumber' : 'enterEmail';
-    this._event({ eventCategory: 'registration', eventAction: action, eventLabel: type === 'phone' ? 'phoneNumber' : 'email' }, `registration_${action}`);
-  }
-
-  private _sendFailed(err: unknown): void {
-    void this._loading.dismissLoader();
-    const reaction = sendReaction(failureOf(err));
-    if (reaction.kind === 'blocked') {
-      void this._vPanel.show(RegistrationBlockedSheetComponent, null, {});
-      return;
-    }
-    if (reaction.kind === 'resend-by-phone') {
-      void this._alert.show({ message: this._translate.instant('error.ERR0') });
-      return;
-    }
-    if (reaction.signIn?.type === 'phone') {
-      this._event({ eventCategory: 'registration', eventAction: 'errorNumber', eventLabel: 'number_use', kind: this.specialization.kind });
-    }
-    const message = reaction.message ?? this._translate.instant(reaction.messageKey ?? 'error.ERR0');
-    if (!reaction.signIn) {
-      void this._alert.show({ message });
-      return;
-    }
-    const query: Record<string, string> = {};
-    if (reaction.signIn.type === 'phone') Object.assign(query, { type: 'phone', phone: this.registrationObject.phoneNumberMasked ?? '' });
-    if (reaction.signIn.type === 'email') Object.assign(query, { type: 'email', email: this.registrationObject.email ?? '' });
-    void this._alert.show({
-      message,
-      buttons: [
-        {
-          text: this._translate.instant('modules.unauth.registration.AUTHORIZATION'),
-          handler: () => void this._nav.navigateForward('/login/signin', { queryParams: query }),
-        },
-        { text: this._translate.instant('common.CLOSE'), role: 'cancel' },
-      ],
-    });
+    this.codeFlow.send(type, resend);
   }
 
   _setTimer(): void {
-    if (this._smsTimer !== undefined) clearInterval(this._smsTimer);
-    const stored = this._ls.getData(RegistrationKeys.smsAgainTimer);
-    let value = typeof stored === 'number' ? stored : SMS_AGAIN_SECONDS;
-    this._smsTimer = setInterval(() => {
-      if (value <= 0) {
-        this.timer$.next(0);
-        clearInterval(this._smsTimer);
-        this._smsTimer = undefined;
-      } else {
-        this.timer$.next(this._translate.instant('modules.unauth.registration-new.SMS-HINT', { timeRemaining: value }));
-        value -= 1;
-        this._ls.setData(RegistrationKeys.smsAgainTimer, value);
-      }
-      this._cdr.markForCheck();
-    }, 1000);
+    this.codeFlow.startCountdown();
   }
 
   setCode(code: string): void {
-    if (this._confirming || this.authData) return;
-    this.registrationObject.setCode(code);
-    this._confirming = true;
-    void this._loading.startLoader(this._translate.instant('modules.unauth.registration.SENDING-CODE'), true, 10000);
-    this._api
-      .confirmRequest(this.loginType ?? 'phone', this.registrationObject, permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true)
-      .pipe(first())
-      .subscribe({
-        next: (tokens) => {
-          this._confirming = false;
-          this.authData = tokens;
-          this._event({ eventCategory: 'registration', eventAction: 'enterCode', eventLabel: 'code' }, 'registration_enterCode');
-          if (!this._setIAuthData(true)) {
-            this.authData = undefined;
-            void this._loading.dismissLoader();
-            void this._alert.show({ message: this._translate.instant('error.ERR0') });
-            return;
-          }
-          this._goTo('hiring');
-        },
-        error: (err) => {
-          this._confirming = false;
-          void this._loading.dismissLoader();
-          const reaction = confirmReaction(failureOf(err));
-          if (reaction.kind === 'sign-in') {
-            this._authBy();
-            return;
-          }
-          if (reaction.wrongCode) {
-            this._event({ eventCategory: 'registration', eventAction: 'errorCode', eventLabel: String(this._errorCodesCount), kind: this.specialization.kind });
-            this._errorCodesCount += 1;
-          }
-          void this._alert.show({ message: reaction.message ?? this._translate.instant(reaction.messageKey ?? 'error.ERR0') });
-        },
-      });
+    this.codeFlow.confirm(code, this.loginType ?? 'phone');
   }
 
+  /** The server says this sign-up was confirmed already: sign in by phone with the code. */
   _authBy(): void {
-    if (!this.registrationObject.phoneNumber) {
-      void this._alert.show({ message: this._translate.instant('error.ERR0') });
-      return;
-    }
-    void this._loading.startLoader(this._translate.instant('modules.unauth.registration.AUTHORIZATION-PROCESS'), true, 10000);
-    this._api
-      .loginByPhone(this.registrationObject.toAuthJSON())
-      .pipe(first())
-      .subscribe({
-        next: (tokens) => {
-          this.authData = tokens;
-          this._setIAuthData(false);
-          this._redirect();
-        },
-        error: () => {
-          void this._loading.dismissLoader();
-          void this._alert.show({ message: this._translate.instant('error.ERR0') });
-        },
-      });
+    this.codeFlow.signIn();
   }
 
   _setIAuthData(completed: boolean): boolean {

@@ -2,18 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
 import { FirebaseAuthService } from '../../firebase/firebase-auth.service';
+import type { AuthTokens } from '../../../foundation/session/session-tokens';
 import type { RegistrationRequest } from '../../code/registration-request';
+import type { SendAnswer } from '../../code/sign-up-code-flow';
 import type { LoginType } from '../wizard/registration-wizard';
-
-export interface AuthTokens {
-  accessToken: string;
-  refreshToken: string;
-}
-
-export interface SendAnswer {
-  id?: string;
-  [field: string]: unknown;
-}
 
 /** The sign-up calls of the identity host and the calls around them. */
 @Injectable({ providedIn: 'root' })

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { SignedInStartChain } from '../../../core/helpers/signed-in-start-chain';
-import { decodeToken } from '../../../foundation/helpers/token-claims';
+import { SessionTokens } from '../../../foundation/session/session-tokens';
 import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
-import { StorageKeys } from '../../../foundation/storage/storage-keys';
 import { RegistrationKeys } from '../registration-keys';
-import type { AuthTokens } from './registration-api.service';
+import type { AuthTokens } from '../../../foundation/session/session-tokens';
 
 export interface HandoverFacts {
   /** "customer" or "worker". */
@@ -24,11 +23,12 @@ export interface HandoverFacts {
 export class RegistrationHandoverService {
   private readonly _gtm = inject(GtmService);
   private readonly _ls = inject(LocalStorageService);
+  private readonly _session = inject(SessionTokens);
   private readonly _startChain = inject(SignedInStartChain);
 
   /** False (and nothing stored) when the answer holds no readable access token. */
   setAuthData(tokens: AuthTokens | null | undefined, facts: HandoverFacts, newRegistration: boolean): boolean {
-    const claims = decodeToken(tokens?.accessToken);
+    const claims = this._session.claimsOf(tokens?.accessToken);
     if (!tokens || !claims) {
       console.error('registration answer without a readable access token');
       return false;
@@ -49,8 +49,7 @@ export class RegistrationHandoverService {
       this._gtm.eventAppsFlyer('af_complete_registration', { af_registration_method: facts.role });
       this._gtm.eventFB(`${facts.role}_registration`, { user_id: userId });
     }
-    this._ls.setData(StorageKeys.UserToken, tokens.accessToken);
-    this._ls.setData(StorageKeys.RefreshToken, tokens.refreshToken);
+    this._session.store(tokens);
     this._ls.removeData(RegistrationKeys.registration);
     this._startChain.runInitFunctions(true);
     return true;

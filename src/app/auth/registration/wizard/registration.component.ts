@@ -37,18 +37,18 @@ import { VexoAlertsComponent } from '../../../ui-kit/controls/notices/vexo-alert
 import { BrMaskerDirective } from '../../../ui-kit/directives/brmasker/br-masker.directive';
 import { RatingStarsComponent } from '../../../ui-kit/ext-forms/rating-stars/rating-stars.component';
 import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radioboxes.component';
-import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { CountdownTimer } from '../../code/countdown-timer';
 import { RegistrationRequest } from '../../code/registration-request';
 import { SixDigitInputComponent } from '../../code/six-digit-input.component';
+import { SignUpCodeFlow } from '../../code/sign-up-code-flow';
 import { SmsBlocker } from '../../code/sms-blocker';
 import { TwoStepMapComponent } from '../location/two-step-map.component';
 import { RegistrationKeys } from '../registration-keys';
 import { draftOf, emailFormGroup, phoneFormGroup } from '../shared/contact-forms';
-import { RegistrationApiService, type AuthTokens, type SendAnswer } from '../shared/registration-api.service';
-import { confirmReaction, failureOf, sendReaction } from '../shared/registration-failure';
+import { RegistrationApiService } from '../shared/registration-api.service';
+import type { AuthTokens } from '../../../foundation/session/session-tokens';
 import { RegistrationHandoverService } from '../shared/registration-handover.service';
 import { RegistrationBlockedSheetComponent, RegistrationOtherMethodsSheetComponent } from '../shared/registration-sheets.component';
 import { registrationSettings } from '../shared/registration-settings';
@@ -65,7 +65,6 @@ import {
   type SlideName,
 } from './registration-wizard';
 
-const SMS_AGAIN_SECONDS = 59;
 const TELEGRAM_API_WAIT = 15;
 
 /**
@@ -107,7 +106,6 @@ export class RegistrationComponent implements OnInit, OnDestroy {
   private readonly _api = inject(RegistrationApiService);
   private readonly _handover = inject(RegistrationHandoverService);
   private readonly _smsBlocker = inject(SmsBlocker);
-  private readonly _alert = inject(AlertService);
   private readonly _loading = inject(LoadingService);
   private readonly _vPanel = inject(VPanelService);
   private readonly _translate = inject(TranslateService);
@@ -138,14 +136,44 @@ export class RegistrationComponent implements OnInit, OnDestroy {
   _referrerId?: string;
   hiringExperience?: boolean;
   yesNo: { value: string; key: boolean; icon: string; iconColor?: string }[] = [];
-  authData?: AuthTokens;
-  readonly timer$ = new BehaviorSubject<string | 0>(0);
+  readonly codeFlow = new SignUpCodeFlow({
+    calls: this._api,
+    blockedSheet: RegistrationBlockedSheetComponent,
+    request: () => this.registrationObject,
+    kind: () => this.specialization.kind,
+    event: (event, firebaseName) => this._event(event, firebaseName),
+    handOver: (tokens, newRegistration) => this._handover.setAuthData(tokens, this._handoverFacts(), newRegistration),
+    showCode: () => this._goToSlide('code'),
+    saveDraft: () => this._saveRegistration(),
+    confirmed: () => {
+      void this._loading.dismissLoader();
+      if (this._roleWord() === 'customer') this._goToSlide('hiring');
+      else void this._nav.navigateRoot('/login/success');
+    },
+    resendByPhone: () => this.setLogin('phone'),
+    openSignIn: (query) => void this._router.navigate(['/login/signin'], { queryParams: query }),
+    sending: (type) => {
+      if (type === 'telegram') this._telegramWindow = window.open(this.settings.telegramBotUrl, '_blank');
+    },
+    sendFailed: () => {
+      this._telegramWindow?.close();
+      this._telegramWindow = null;
+    },
+    changed: () => this._cdr.markForCheck(),
+  });
+
+  get authData(): AuthTokens | undefined {
+    return this.codeFlow.authData;
+  }
+  set authData(tokens: AuthTokens | undefined) {
+    this.codeFlow.authData = tokens;
+  }
+  readonly timer$ = this.codeFlow.timer$;
   tgAuthEnabled = false;
   TELEGRAM_API_PERMITED = false;
   otherTypesAlreadyShowed = false;
   readonly telegramApiCountDownTimer$ = new BehaviorSubject<number>(0);
-  readonly telegramApiLoginData$ = new BehaviorSubject<SendAnswer | null>(null);
-  _errorCodesCount = 1;
+  readonly telegramApiLoginData$ = this.codeFlow.telegramApiLoginData$;
   readonly smsBlocked$ = this._smsBlocker.smsBlocked$;
   /** The slide whose map block exists: it is made once the wizard has left the first slide. */
   locationCreated = false;
@@ -156,10 +184,8 @@ export class RegistrationComponent implements OnInit, OnDestroy {
 
   @ViewChild(IonContent) private _content?: IonContent;
 
-  private _smsTimer?: ReturnType<typeof setInterval>;
   private _telegramWait?: Subscription;
   private _telegramWindow: Window | null = null;
-  private _confirming = false;
   private _backSubscription?: Subscription;
 
   get index(): number {
@@ -222,7 +248,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
     this._ls.removeData(RegistrationKeys.registration);
     this._backSubscription?.unsubscribe();
     this.animation.stop();
-    this._stopSmsTimer();
+    this.codeFlow.stopCountdown();
     this._telegramWait?.unsubscribe();
   }
 
@@ -450,75 +476,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
     if (!request.longitude) request.setDefaultLocation();
     if (this._referrerId) request.setReferralId(this._referrerId);
     if (type === 'telegram-api') this._startTelegramWait();
-    void this._loading.startLoader();
-    if (type === 'telegram') this._telegramWindow = window.open(this.settings.telegramBotUrl, '_blank');
-    this._api.sendRequest(type, request, permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true).subscribe({
-      next: (answer) => {
-        if (type === 'telegram-api') this.telegramApiLoginData$.next(answer);
-        this._sent(type, repeat, answer);
-      },
-      error: (err) => this._sendFailed(type, err),
-    });
-  }
-
-  private _sent(type: LoginType, repeat: boolean, answer: SendAnswer | null): void {
-    void this._loading.dismissLoader();
-    if (!answer || typeof answer !== 'object') {
-      void this._alert.show({ message: this._translate.instant('common.TRY-AGAIN') });
-      return;
-    }
-    if (type === 'phone') this._smsBlocker.add();
-    if (typeof answer.id === 'string' || typeof answer.id === 'number') this.registrationObject.setId(String(answer.id));
-    // A code in the answer is never used: only a code the user typed confirms the sign-up.
-    if (repeat) {
-      this._event({ eventCategory: 'registration', eventAction: 'repeatSMS', kind: this.specialization.kind });
-      this._ls.removeData(RegistrationKeys.smsAgainTimer);
-    } else {
-      this._goToSlide('code');
-    }
-    if (isRuVersion && type === 'phone') this._setTimer();
-    this._saveRegistration();
-    const label = type === 'phone' ? 'phoneNumber' : type === 'telegram' ? 'Telegram' : 'email';
-    const action = type === 'email' ? 'enterEmail' : 'enterNumber';
-    this._event({ eventCategory: 'registration', eventAction: action, eventLabel: label }, `registration_${action}`);
-    this._cdr.markForCheck();
-  }
-
-  private _sendFailed(type: LoginType, err: unknown): void {
-    void this._loading.dismissLoader();
-    this._telegramWindow?.close();
-    this._telegramWindow = null;
-    const reaction = sendReaction(failureOf(err));
-    if (reaction.kind === 'blocked') {
-      void this._vPanel.show(RegistrationBlockedSheetComponent, null, {});
-      return;
-    }
-    if (reaction.kind === 'resend-by-phone') {
-      this.setLogin('phone');
-      return;
-    }
-    if (reaction.signIn?.type === 'phone') {
-      this._event({ eventCategory: 'registration', eventAction: 'errorNumber', eventLabel: 'number_use', kind: this.specialization.kind });
-    }
-    const message = reaction.message ?? this._translate.instant(reaction.messageKey ?? 'error.ERR0');
-    if (!reaction.signIn) {
-      void this._alert.show({ message });
-      return;
-    }
-    const query: Record<string, string> = {};
-    if (reaction.signIn.type === 'phone') Object.assign(query, { type: 'phone', phone: this.registrationObject.phoneNumberMasked ?? '' });
-    if (reaction.signIn.type === 'email') Object.assign(query, { type: 'email', email: this.registrationObject.email ?? '' });
-    void this._alert.show({
-      message,
-      buttons: [
-        {
-          text: this._translate.instant('modules.unauth.registration.AUTHORIZATION'),
-          handler: () => void this._router.navigate(['/login/signin'], { queryParams: query }),
-        },
-        { text: this._translate.instant('common.CLOSE'), role: 'cancel' },
-      ],
-    });
-    void type;
+    this.codeFlow.send(type, repeat);
   }
 
   /** Code via SMS after a Telegram send: a phone send as a repeat, on the code slide. */
@@ -540,72 +498,13 @@ export class RegistrationComponent implements OnInit, OnDestroy {
   }
 
   _setTimer(): void {
-    this._stopSmsTimer();
-    const stored = this._ls.getData(RegistrationKeys.smsAgainTimer);
-    let value = typeof stored === 'number' ? stored : SMS_AGAIN_SECONDS;
-    this._smsTimer = setInterval(() => {
-      if (value <= 0) {
-        this.timer$.next(0);
-        this._stopSmsTimer();
-      } else {
-        this.timer$.next(this._translate.instant('modules.unauth.registration-new.SMS-HINT', { timeRemaining: value }));
-        value -= 1;
-        this._ls.setData(RegistrationKeys.smsAgainTimer, value);
-      }
-      this._cdr.markForCheck();
-    }, 1000);
-  }
-
-  private _stopSmsTimer(): void {
-    if (this._smsTimer !== undefined) clearInterval(this._smsTimer);
-    this._smsTimer = undefined;
+    this.codeFlow.startCountdown();
   }
 
   // ---- code ----
 
   setCode(code: string): void {
-    if (this._confirming || this.authData) return;
-    const request = this.registrationObject;
-    request.setCode(code);
-    const type = this.loginType ?? 'phone';
-    this._confirming = true;
-    void this._loading.startLoader(this._translate.instant('modules.unauth.registration.SENDING-CODE'), true, 10000);
-    this._api
-      .confirmRequest(type, request, permissions$.value?.getPermissionsEnabled?.('authentication', 'firebase') === true, this.telegramApiLoginData$.value)
-      .pipe(first())
-      .subscribe({
-        next: (tokens) => {
-          this._confirming = false;
-          this.authData = tokens;
-          this._event(
-            { eventCategory: 'registration', eventAction: 'enterCode', eventLabel: type === 'telegram' ? 'code_tg' : 'code' },
-            'registration_enterCode',
-          );
-          const handed = this._handover.setAuthData(tokens, this._handoverFacts(), true);
-          void this._loading.dismissLoader();
-          if (!handed) {
-            this.authData = undefined;
-            void this._alert.show({ message: this._translate.instant('error.ERR0') });
-            return;
-          }
-          if (this._roleWord() === 'customer') this._goToSlide('hiring');
-          else void this._nav.navigateRoot('/login/success');
-        },
-        error: (err) => {
-          this._confirming = false;
-          void this._loading.dismissLoader();
-          const reaction = confirmReaction(failureOf(err));
-          if (reaction.kind === 'sign-in') {
-            this._authBy();
-            return;
-          }
-          if (reaction.wrongCode) {
-            this._event({ eventCategory: 'registration', eventAction: 'errorCode', eventLabel: String(this._errorCodesCount), kind: this.specialization.kind });
-            this._errorCodesCount += 1;
-          }
-          void this._alert.show({ message: reaction.message ?? this._translate.instant(reaction.messageKey ?? 'error.ERR0') });
-        },
-      });
+    this.codeFlow.confirm(code, this.loginType ?? 'phone');
   }
 
   private _handoverFacts() {
@@ -614,26 +513,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
 
   /** The server says this sign-up was confirmed already: sign in by phone with the code. */
   _authBy(): void {
-    if (!this.registrationObject.phoneNumber) {
-      void this._alert.show({ message: this._translate.instant('error.ERR0') });
-      return;
-    }
-    void this._loading.startLoader(this._translate.instant('modules.unauth.registration.AUTHORIZATION-PROCESS'), true, 10000);
-    this._api
-      .loginByPhone(this.registrationObject.toAuthJSON())
-      .pipe(first())
-      .subscribe({
-        next: (tokens) => {
-          this.authData = tokens;
-          this._handover.setAuthData(tokens, this._handoverFacts(), false);
-          void this._loading.dismissLoader();
-          void this._nav.navigateRoot('/login/success');
-        },
-        error: () => {
-          void this._loading.dismissLoader();
-          void this._alert.show({ message: this._translate.instant('error.ERR0') });
-        },
-      });
+    this.codeFlow.signIn();
   }
 
   // ---- closing question ----

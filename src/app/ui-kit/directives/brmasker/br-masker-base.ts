@@ -1,6 +1,6 @@
 import { Directive, ElementRef, HostListener, Input, OnChanges, OnInit, SimpleChanges, inject } from '@angular/core';
 import { ControlContainer, FormControl } from '@angular/forms';
-import { AppState } from '../../../models/state/app-state';
+import { isAzVersion, isByVersion, isKgVersion, isMxVersion, isTrVersion, isVnVersion } from '../../../foundation/state/edition';
 import { EditionConstants } from '../../../foundation/state/edition-constants';
 import type { BrMaskerConfig } from './br-masker-config';
 import { completeConfig, formatByMask } from './br-masker-format';
@@ -32,12 +32,12 @@ export abstract class BrMaskerBase implements OnInit, OnChanges {
     if (!this.active()) return;
     const config = completeConfig(this.brmasker);
     config.form = this.findControl();
-    config.vnFormat = AppState.isVnVersion;
-    config.trFormat = AppState.isTrVersion;
-    config.mxFormat = AppState.isMxVersion;
-    config.byFormat = AppState.isByVersion;
-    config.kgFormat = AppState.isKgVersion;
-    config.azFormat = AppState.isAzVersion;
+    config.vnFormat = isVnVersion;
+    config.trFormat = isTrVersion;
+    config.mxFormat = isMxVersion;
+    config.byFormat = isByVersion;
+    config.kgFormat = isKgVersion;
+    config.azFormat = isAzVersion;
     const el = this.element;
     if (config.phone && el) el.placeholder = EditionConstants.phonePlaceholder;
     // The form binding may not have written the stored value into the element yet: read it from the control.

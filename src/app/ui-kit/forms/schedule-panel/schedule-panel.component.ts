@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, checkmarkCircle, removeCircleOutline } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
-import { AppState } from '../../../models/state/app-state';
+import { role$ } from '../../../foundation/state/session';
 import { DayInWeekItem, daysOfWeek } from '../../../models/base/day-in-week';
 import { plural } from '../../../models/format/plural';
 import { Day, Period, WorkSchedule } from '../../../models/schedule/work-schedule';
@@ -39,7 +39,7 @@ export class SchedulePanelComponent implements OnChanges, OnDestroy {
 
   readonly hiddenPeriods$ = new BehaviorSubject<DayFlags>({});
   readonly hiddenSecondPeriods$ = new BehaviorSubject<DayFlags>({});
-  readonly isCustomer = AppState.role$.value === 'customer';
+  readonly isCustomer = role$.value === 'customer';
   readonly days: DayInWeekItem[] = daysOfWeek();
 
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
