@@ -14,7 +14,7 @@ import { environment } from '../../../environments/environment';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Bridge } from '../../core/events/bridge';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
-import { isRuVersion, isTrVersion, publishUserInterests, role$, userInterests$ } from '../../models/state/app-state';
+import { AppState, isRuVersion, isTrVersion, publishUserInterests, role$, userInterests$ } from '../../models/state/app-state';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StoresService } from '../../core/stores/stores.service';
 import { UserAddressStore } from '../../core/stores/user-address.store';
@@ -80,7 +80,7 @@ export class RegistrationSuccessPage implements OnInit, OnDestroy {
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
 
-  readonly role$ = role$;
+  readonly role$ = AppState.role$;
   get isRuVersion(): boolean {
     return isRuVersion;
   }

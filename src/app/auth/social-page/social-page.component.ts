@@ -3,7 +3,7 @@ import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoVk, logoWhatsapp, mailOutline, paperPlane } from 'ionicons/icons';
-import { isRuVersion, isTrVersion, permissions$ } from '../../models/state/app-state';
+import { AppState, isRuVersion, isTrVersion, permissions$ } from '../../models/state/app-state';
 import { SUPPORT_LINKS } from './support-links';
 
 export type SupportKind = 'vk' | 'tg' | 'ws' | 'email';
@@ -52,8 +52,8 @@ export type SupportKind = 'vk' | 'tg' | 'ws' | 'email';
 export class SocialPageComponent {
   @Input({ transform: booleanAttribute }) noText = false;
 
-  readonly isRuVersion = isRuVersion;
-  readonly isTrVersion = isTrVersion;
+  readonly isRuVersion = AppState.isRuVersion;
+  readonly isTrVersion = AppState.isTrVersion;
 
   constructor() {
     addIcons({ logoVk, logoWhatsapp, mailOutline, paperPlane });

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import { isComVersion, isTrVersion } from '../../models/state/app-state';
+import { AppState, isComVersion } from '../../models/state/app-state';
 import { Helpers } from '../../core/helpers/helpers';
 import type { AuthTokens } from '../../foundation/session/session-tokens';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
@@ -62,8 +62,8 @@ export class StarterSecondPageComponent {
 
   @Input({ transform: booleanAttribute }) socialIsShowing = false;
 
-  readonly isTrVersion = isTrVersion;
-  readonly isComVersion = isComVersion;
+  readonly isTrVersion = AppState.isTrVersion;
+  readonly isComVersion = AppState.isComVersion;
   readonly countryInfo = this._countryInfo();
 
   readonly toCustomer = () => this.toUrl('/login/signup/customer');

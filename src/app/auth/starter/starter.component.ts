@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { isMxVersion, isRuVersion, isTrVersion } from '../../models/state/app-state';
+import { AppState, isMxVersion, isRuVersion, isTrVersion } from '../../models/state/app-state';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { RichTextDirective } from '../../ui-kit/directives/rich-text/rich-text.directive';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
@@ -60,9 +60,9 @@ export class StarterComponent implements OnDestroy {
 
   readonly showButtons$ = new BehaviorSubject<boolean>(false);
   readonly appName = environment.appName;
-  readonly isRuVersion = isRuVersion;
-  readonly isTrVersion = isTrVersion;
-  readonly isMxVersion = isMxVersion;
+  readonly isRuVersion = AppState.isRuVersion;
+  readonly isTrVersion = AppState.isTrVersion;
+  readonly isMxVersion = AppState.isMxVersion;
 
   _delay = 2000;
   _timer?: ReturnType<typeof setTimeout>;

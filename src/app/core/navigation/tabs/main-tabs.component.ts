@@ -11,7 +11,7 @@ import { menuOutline, searchOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { Helpers } from '../../helpers/helpers';
-import { isRuVersion, isTrVersion, role$ } from '../../../models/state/app-state';
+import { AppState, isRuVersion, isTrVersion, role$ } from '../../../models/state/app-state';
 import { ChatsStore } from '../../stores/chats.store';
 import { SupportMessagesStateStore } from '../../stores/support-messages-state.store';
 import { NotificationsStore } from '../../../notifications/notifications.store';
@@ -32,7 +32,7 @@ export class MainTabsComponent implements OnInit {
   private readonly _notifications = inject(NotificationsStore);
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly role$ = role$;
+  readonly role$ = AppState.role$;
   ordersEnabled = false;
   unreadChatsCount$!: Observable<number>;
   unreadFeedbackChatsCount$!: Observable<boolean>;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RichTextDirective } from '../../../ui-kit/directives/rich-text/rich-text.directive';
-import { isMxVersion, isTrVersion } from '../../../models/state/app-state';
+import { AppState, isMxVersion, isTrVersion } from '../../../models/state/app-state';
 import { SplashBase } from './splash-base';
 
 /** The start screen: the edition's logo and the welcome lines on a white layer above the pages. */
@@ -14,6 +14,6 @@ import { SplashBase } from './splash-base';
   styleUrl: './splash.component.scss',
 })
 export class SplashComponent extends SplashBase {
-  protected readonly isTrVersion = isTrVersion;
-  protected readonly isMxVersion = isMxVersion;
+  protected readonly isTrVersion = AppState.isTrVersion;
+  protected readonly isMxVersion = AppState.isMxVersion;
 }
