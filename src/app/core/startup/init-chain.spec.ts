@@ -139,7 +139,7 @@ describe('the signed-in start chain', () => {
     localStorage.clear();
     vi.useRealTimers();
     vi.restoreAllMocks();
-    environment.appVersion = originalVersion;
+    (environment as { appVersion: string }).appVersion = originalVersion;
   });
   const originalVersion = environment.appVersion;
 
@@ -289,7 +289,8 @@ describe('the signed-in start chain', () => {
     });
 
     it('is never sent by the back-office build, and the chain still ends', async () => {
-      environment.appVersion = 'backoffice';
+      // Stands for the back-office build.
+      (environment as { appVersion: string }).appVersion = 'backoffice';
       setup('Customer');
       runChain();
       await run(ACTIVITY_PING_MS);

@@ -69,10 +69,10 @@ export class InitService {
       const stored = this._storage.getData(StorageKeys.country);
       country = comCountries.find((c) => c.domain === stored) ?? comCountries.find((c) => c.domain === 'by')!;
     }
-    const env = environment as { apiServer: string; appCountry: string; appLocales: string[] };
-    env.apiServer = environment.comApiServers?.[country.domain] ?? env.apiServer;
-    env.appCountry = country.domain;
-    env.appLocales = [...country.language];
+    const edition = this._config.edition;
+    edition.apiServer = environment.comApiServers?.[country.domain] ?? edition.apiServer;
+    edition.appCountry = country.domain;
+    edition.appLocales = [...country.language];
   }
 
   setInitVariables(): void {
@@ -103,29 +103,29 @@ export class InitService {
       environment.appVersion === 'backoffice';
     info.runFrom = inBrowser ? 'browser' : 'device';
 
+    const edition = this._config.edition;
     const override = this._readServerOverride();
     // An address like 127.0.0.1 has no domain labels to take: it is a local host like "localhost".
     const localHost = host.includes('localhost') || isIpLiteral(loc.hostname);
     const domain =
       override ||
-      (inBrowser ? (localHost ? environment.apiServer : host.split('.').slice(-2).join('.')) : environment.apiServer);
+      (inBrowser ? (localHost ? edition.apiServer : host.split('.').slice(-2).join('.')) : edition.apiServer);
     const protocol = SECURE_BRANDS.some((b) => domain.includes(b)) ? 'https:' : loc.protocol;
 
     const fill = (t: string) => t.replace(/\{\{domain\}\}/g, domain).replace(/\{\{protocol\}\}/g, protocol);
-    const env = environment as { appTranslateLink: string; lkUrl: string; mobileUrl: string };
-    env.appTranslateLink = fill(env.appTranslateLink);
-    env.lkUrl = fill(env.lkUrl);
-    env.mobileUrl = fill(env.mobileUrl);
+    edition.appTranslateLink = fill(edition.appTranslateLink);
+    edition.lkUrl = fill(edition.lkUrl);
+    edition.mobileUrl = fill(edition.mobileUrl);
 
-    initEdition(environment.appCountry, language, domain);
+    initEdition(edition.appCountry, language, domain);
     applyEditionTheme(this._document);
     this._config.apiInfo = {
       apiUrl: `${protocol}//{{api}}.${domain}`,
       domain,
       protocol,
       hubsUrl: `${protocol}//hubs.${domain}`,
-      lkUrl: env.lkUrl,
-      mobileUrl: env.mobileUrl,
+      lkUrl: edition.lkUrl,
+      mobileUrl: edition.mobileUrl,
     };
     this._setAuthInfo();
     // A signed-in first screen is built with the stored account and interest; their code, fetched now, arrives
@@ -145,7 +145,7 @@ export class InitService {
     if (environment.desktopMobileRedirectEnabled && inBrowser) {
       this.desktopRedirect = import('./desktop-redirect').then(
         ({ isMobileAgent, webAccountAddress }) => {
-          if (!isMobileAgent(agent)) loc.href = webAccountAddress(loc.href, env.mobileUrl, env.lkUrl);
+          if (!isMobileAgent(agent)) loc.href = webAccountAddress(loc.href, edition.mobileUrl, edition.lkUrl);
         },
         (e) => console.error('desktop check not loaded', e),
       );
@@ -180,7 +180,7 @@ export class InitService {
     console.info('app', {
       runFrom: info.runFrom,
       version: info.appVersion,
-      edition: environment.appCountry,
+      edition: this._config.edition.appCountry,
       api: this._config.apiInfo.apiUrl,
       hub: this._config.apiInfo.hubsUrl,
       lk: this._config.apiInfo.lkUrl,
@@ -250,7 +250,7 @@ export class InitService {
     const keys = Object.keys(this._config.languages);
     const stored = this._storage.getData(StorageKeys.lang);
     if (typeof stored === 'string' && keys.includes(stored.toLowerCase())) return stored;
-    const offered = environment.appLocales;
+    const offered = this._config.edition.appLocales;
     if (offered.length === 1) return offered[0];
     const browser = (globalThis.navigator?.language ?? '').split('-')[0].toLowerCase();
     if (keys.includes(browser) && offered.includes(browser)) return browser;
