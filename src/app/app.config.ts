@@ -16,8 +16,9 @@ import { TranslationLoader } from './core/startup/translation-loader';
 import { SignedInStartChain } from './core/helpers/signed-in-start-chain';
 import { InitService } from './core/startup/init.service';
 import { storesServiceProviders } from './core/stores/stores.service';
-import { INIT_CHAIN_PEERS } from './core/startup/init-chain-links';
+import { provideInitChainPeers } from './core/startup/init-chain-links';
 import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
+import { provideRealtimeHub } from './notifications/realtime-hub.provider';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -39,13 +40,24 @@ export const appConfig: ApplicationConfig = {
     { provide: SignedInStartChain, useExisting: InitService },
     ...storesServiceProviders,
     provideNotificationsReloader(),
-    {
-      provide: INIT_CHAIN_PEERS,
-      useValue: {
-        // The start-up banners built so far: the offer to set a password after a reset by code.
-        startupBanners: () => import('./auth/password/pass-forgot-banner').then((m) => m.PassForgotBanner),
-      },
-    },
+    provideRealtimeHub(),
+    // What the start chain brings up of the areas; each class is fetched with the chain's code or at its use.
+    provideInitChainPeers({
+      captcha: () => import('./auth/firebase/firebase-auth.service').then((m) => m.FirebaseAuthService),
+      // The start-up banners built so far: the offer to set a password after a reset by code.
+      startupBanners: () => import('./auth/password/pass-forgot-banner').then((m) => m.PassForgotBanner),
+    }),
+    provideInitChainPeers({
+      walletSupport: () => import('./billing/payment/wallet-support.service').then((m) => m.WalletSupportService),
+    }),
+    provideInitChainPeers({
+      backgroundLocation: () => import('./geo/bg-geo.service').then((m) => m.BgGeoService),
+    }),
+    provideInitChainPeers({
+      eventListener: () => import('./notifications/prompts/event-listener.service').then((m) => m.EventListenerService),
+      push: () => import('./notifications/push.service').then((m) => m.PushService),
+      notifications: () => import('./notifications/notifications.service').then((m) => m.NotificationsService),
+    }),
     provideAppInitializer(() => initializeApp(inject(AppInitializer))),
     // The root table with its router settings and the kit's route reuse strategy.
     ...provideAppRouter(),

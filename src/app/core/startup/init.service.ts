@@ -23,9 +23,9 @@ import { cdnBase } from './translation-loader';
 import { StoresService } from '../stores/stores.service';
 import { HistoryStack } from '../navigation/history-stack';
 import { accountModels, stateModels } from '../stores/state-models.loader';
+import { CAPTCHA_DELAY_MS, fetchChainLinks, injectInitChainPeers } from './init-chain-links';
 
-/** The captcha is bound this long after a signed-out start. */
-export const CAPTCHA_DELAY_MS = 100;
+export { CAPTCHA_DELAY_MS };
 
 const SECURE_BRANDS = ['tendora', 'sollavie', 'veltrano'];
 
@@ -51,6 +51,7 @@ export class InitService {
   private readonly _document = inject(DOCUMENT);
   private readonly _defaultSalaries = inject(DefaultSalaries);
   private readonly _injector = inject(Injector);
+  private readonly _peers = injectInitChainPeers();
 
   /** This run of the app, sent with the activity ping. */
   _clientSessionId = '';
@@ -198,10 +199,12 @@ export class InitService {
     if (!this._config.isAuth$.value) {
       // Signed out, the chain only binds the captcha: that needs none of the chain's code. Like the signed-in
       // chain, it starts once the first page is up.
+      const captcha = this._peers.captcha;
+      if (!captcha) return;
       void afterFirstScreen(this._injector.get(Router)).then(() =>
         setTimeout(() => {
-          import('../../auth/firebase/firebase-auth.service').then(
-            (m) => this._injector.get(m.FirebaseAuthService).init(),
+          captcha().then(
+            (type) => this._injector.get(type).init(),
             (e) => console.error('captcha not started', e),
           );
         }, CAPTCHA_DELAY_MS),
@@ -211,15 +214,15 @@ export class InitService {
     // The history is reset now: the chain may start after the user has already moved on.
     this._injector.get(HistoryStack).clearHistoryStack();
     // The chain refreshes what the first screen shows from stored data; it starts once that screen is up,
-    // and the states' models are fetched alongside it, not after it.
+    // and the states' models and the peers' code are fetched alongside it, not after it.
     afterFirstScreen(this._injector.get(Router))
       .then(() => {
         void stateModels.load().catch(() => undefined);
-        return Promise.all([import('./init-chain.service'), import('../../notifications/ws.service')]);
+        return Promise.all([import('./init-chain.service'), fetchChainLinks(this._peers)]);
       })
       .then(
-        ([m, ws]) => {
-          const start = { clientSessionId: this._clientSessionId, hub: this._injector.get(ws.WsService), historyCleared: true };
+        ([m, links]) => {
+          const start = { clientSessionId: this._clientSessionId, links, historyCleared: true };
           this._injector.get(m.InitChainService).run(registration, start);
         },
         (e) => console.error('start chain not loaded', e),
