@@ -1,6 +1,6 @@
 // Browser tests of the international build (Kazakhstan, Belarus, Kyrgyzstan, Azerbaijan) against the local back end.
 import type { Environment } from '../app/foundation/config/environment.model';
-import { LOCAL_API_SERVER, localBackEnd, localPictures } from './environment.base';
+import { LOCAL_API_SERVER, localBackEnd, localPictures } from './environment.local';
 import { environment as com } from './environment.com';
 
 export const environment: Environment = {
