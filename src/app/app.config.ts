@@ -17,9 +17,10 @@ import { TranslationLoader } from './core/startup/translation-loader';
 import { SignedInStartChain } from './core/helpers/signed-in-start-chain';
 import { InitService } from './core/startup/init.service';
 import { storesServiceProviders } from './core/stores/stores.service';
-import { INIT_CHAIN_PEERS } from './core/startup/init-chain-links';
+import { provideInitChainPeers } from './core/startup/init-chain-links';
 import { STORE_PRODUCTS } from './core/root/root-seams';
 import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
+import { provideRealtimeHub } from './notifications/realtime-hub.provider';
 import { providePlatform } from '../platform/provide-platform';
 
 export const appConfig: ApplicationConfig = {
@@ -44,20 +45,11 @@ export const appConfig: ApplicationConfig = {
     { provide: SignedInStartChain, useExisting: InitService },
     ...storesServiceProviders,
     provideNotificationsReloader(),
-    {
-      provide: INIT_CHAIN_PEERS,
-      useValue: {
-        // The start-up banners built so far: the offer to set a password after a reset by code.
-        startupBanners: () => import('./auth/password/pass-forgot-banner').then((m) => m.PassForgotBanner),
-      },
-    },
-    {
-      provide: STORE_PRODUCTS,
-      useFactory: () => {
-        const injector = inject(Injector);
-        return () => import('./billing/payment/iap.store').then((m) => injector.get(m.IapStore));
-      },
-    },
+import { provideInitChainPeers } from './core/startup/init-chain-links';
+import { STORE_PRODUCTS } from './core/root/root-seams';
+import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
+import { provideRealtimeHub } from './notifications/realtime-hub.provider';
+import { providePlatform } from '../platform/provide-platform';
     provideAppInitializer(() => initializeApp(inject(AppInitializer))),
     // The root table with its router settings and the kit's route reuse strategy.
     ...provideAppRouter(),

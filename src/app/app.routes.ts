@@ -8,7 +8,7 @@ import { SelectivePreloadingStrategy } from './core/navigation/selective-preload
 import { TabName } from './core/navigation/tab-name';
 
 const searchModule = () => import('./core/navigation/tabs/search.module').then((m) => m.SearchModule);
-const chatsModule = () => import('./core/navigation/tabs/chats.module').then((m) => m.ChatsModule);
+const chatsModule = () => import('./pages/chats/chats.module').then((m) => m.ChatsModule);
 const menuModule = () => import('./core/navigation/tabs/menu.module').then((m) => m.MenuModule);
 
 /**

@@ -1,9 +1,10 @@
 // Release build of the Azerbaijan edition.
 // Hosts, ids and keys below are this deployment's settings; code reads them from here only.
 import type { Environment } from '../app/foundation/config/environment.model';
+import { baseEnvironment } from './environment.base';
 
 export const environment: Environment = {
-  production: true,
+  ...baseEnvironment,
   appleMerchantId: 'merchant.com.tendora.app',
   appBundleId: 'com.tendora.app',
   serviceAccounts: {
@@ -28,26 +29,12 @@ export const environment: Environment = {
     vapidKey: 'BgBw1GY6tKnP7bE8Q53oPVkmF1FK8SYgbu_-VJI2G9R_9DWBa8epztFHWJQmzxrqbtVl0UwCXNjrD0PMSHR9BUD',
   },
   googleAuthClientId: '948210963632-tsi0buc8v02fbwl84ca9yvoeuskse76r.apps.googleusercontent.com',
-  appVersion: 'prod',
   apiServer: 'tendora.az',
   appName: 'Tendora',
   appCountry: 'az',
   appLocales: ['az', 'ru'],
-  appTranslateLink: './i18n/',
-  isComVersion: false,
   locationAPIKey: 'f15fba87-65d2-4e52-a8ac-9b08f389a8b6',
   suggestAPIKey: 'dc1dee8d-2f84-474a-a1f7-acf1ef48ada5',
-  mapHosts: {
-    osmTileHost: '{s}.tile.openstreetmap.org',
-    osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',
-  },
-  yandexMapsHost: 'https://api-maps.yandex.ru',
-  yandexGeocoderHost: 'https://geocode-maps.yandex.ru',
-  yandexSuggestHost: 'https://suggest-maps.yandex.ru',
-  defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
-  desktopMobileRedirectEnabled: true,
-  lkUrl: '{{protocol}}//lk.{{domain}}',
-  mobileUrl: '{{protocol}}//mobile.{{domain}}',
   checkerUserIds: ['36a4773f-6cc5-4fcc-a331-a7a05039979d', '4bfa7c41-5be1-4504-aa42-6d6ee2b78a03'],
   settings: {
     pictureSmallUrl: 'https://pictures.tendora.az/s/{filename}.jpg',
@@ -58,6 +45,5 @@ export const environment: Environment = {
     photoDomain: 'photos.tendora.az',
     video: { accountHash: '8a5e65ab4bbc89ee0920340efdebd611', eid: 'egruyk' },
   },
-  payOnlineKey: '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC8ogROHgk9kwvW4GOU3WmY13f++SSL/WYIhdMLI5T+/2kvj/VHrMw4dilMzAitGZYChLruOwuqdaW8/MCfMFfkLsuwifAvIYKN7R7BLdgAOZaUbAtpygYtVjDfKqbnbj0twIE+ceLyxghrtZ0i/pd9nznbbRdXWPQfIPwSShMPXwIDAQAB-----END PUBLIC KEY-----',
   storeReviewPassword: '711971',
 };

@@ -1,9 +1,10 @@
 // Release build of the Belarus edition.
 // Hosts, ids and keys below are this deployment's settings; code reads them from here only.
 import type { Environment } from '../app/foundation/config/environment.model';
+import { baseEnvironment } from './environment.base';
 
 export const environment: Environment = {
-  production: true,
+  ...baseEnvironment,
   appleMerchantId: 'merchant.com.tendora.app',
   appBundleId: 'com.tendora.app',
   serviceAccounts: {
@@ -28,26 +29,12 @@ export const environment: Environment = {
     vapidKey: 'BiLgQkqzGGtC4j9FEvdFBccfoc_4868g99kGFQVmJD8cYTN6RAezgo0CveCBYlDkI2brEaCZtwgP5e2EWiqp62c',
   },
   googleAuthClientId: '981772341551-zo2zp9hojo1mmqm4oyze965m8d1ss5bh.apps.googleusercontent.com',
-  appVersion: 'prod',
   apiServer: 'tendora.by',
   appName: 'Тендора',
   appCountry: 'by',
   appLocales: ['ru'],
-  appTranslateLink: './i18n/',
-  isComVersion: false,
   locationAPIKey: '715b1adb-f9be-4c74-a6e7-a8b1c8931351',
   suggestAPIKey: '5ffc89cb-334d-436e-a332-511a1bbc1ced',
-  mapHosts: {
-    osmTileHost: '{s}.tile.openstreetmap.org',
-    osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',
-  },
-  yandexMapsHost: 'https://api-maps.yandex.ru',
-  yandexGeocoderHost: 'https://geocode-maps.yandex.ru',
-  yandexSuggestHost: 'https://suggest-maps.yandex.ru',
-  defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
-  desktopMobileRedirectEnabled: true,
-  lkUrl: '{{protocol}}//lk.{{domain}}',
-  mobileUrl: '{{protocol}}//mobile.{{domain}}',
   checkerUserIds: ['ddc5b17c-e8cf-470b-adb2-11245a96e306', 'a6bbce97-df5a-431e-aa07-ff0a5176265c'],
   settings: {
     pictureSmallUrl: 'https://pictures.tendora.by/s/{filename}.jpg',
@@ -58,6 +45,5 @@ export const environment: Environment = {
     photoDomain: 'photos.tendora.by',
     video: { accountHash: '142534c3b80e30781ce30bf572a05e64', eid: 'uwsnlj' },
   },
-  payOnlineKey: '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC8ogROHgk9kwvW4GOU3WmY13f++SSL/WYIhdMLI5T+/2kvj/VHrMw4dilMzAitGZYChLruOwuqdaW8/MCfMFfkLsuwifAvIYKN7R7BLdgAOZaUbAtpygYtVjDfKqbnbj0twIE+ceLyxghrtZ0i/pd9nznbbRdXWPQfIPwSShMPXwIDAQAB-----END PUBLIC KEY-----',
   storeReviewPassword: '964981',
 };

@@ -1,66 +1,10 @@
 // Browser tests: a release build of the Russian edition against the local back end.
-// Hosts, ids and keys below are this deployment's settings; code reads them from here only.
 import type { Environment } from '../app/foundation/config/environment.model';
+import { localBackEnd, localPictures } from './environment.local';
+import { environment as ru } from './environment.ru';
 
 export const environment: Environment = {
-  production: true,
-  appleMerchantId: 'merchant.com.tendora.app',
-  appBundleId: 'com.tendora.app',
-  serviceAccounts: {
-    marketUrls: {
-      android: { direct: 'market://details?id=com.tendora.app', reviews: 'market://details?id=com.tendora.app' },
-      ios: {
-        direct: 'https://apps.apple.com/app/id3146474820',
-        reviews: 'https://apps.apple.com/app/id3146474820?action=write-review',
-      },
-    },
-    iosAppId: 'id3146474820',
-    appsFlyerKey: 'zzLHaeqFnCSRuBHBpzOEPh',
-  },
-  firebase: {
-    apiKey: 'AIzaTA9pVjwL98fexz0e2xoLguDhnZw_MVMRl7w',
-    authDomain: 'tendora-ru.firebaseapp.com',
-    databaseURL: 'https://tendora-ru.firebaseio.com',
-    projectId: 'tendora-ru',
-    storageBucket: 'tendora-ru.appspot.com',
-    messagingSenderId: '965462953212',
-    appId: '1:965462953212:web:bdc4ca3c2f7db1e92e1051',
-    vapidKey: 'B5jRrrrcrCPWBVOd_RPiWUPGBDwoUk3oe2woStCC5VINR2R_DzgEulPPf4ZJaZxJ83GX4ZycTbrPkU0r57-rvTM',
-  },
-  googleAuthClientId: '965462953212-ouzt9dd9u79t3v8nln7abs4osr2ww7dh.apps.googleusercontent.com',
-  appVersion: 'prod',
-  apiServer: 'localhost:3100',
-  appName: 'Тендора',
-  appCountry: 'ru',
-  appLocales: ['ru'],
-  appTranslateLink: './i18n/',
-  isComVersion: false,
-  locationAPIKey: '946b5e75-814e-4792-ad79-5ca5a8a4963e',
-  suggestAPIKey: '312ef01e-8c2b-46b8-a6bd-5051b0f4f2fc',
-  // The local back end's map host serves tiles and the geocoder; the Yandex engine cannot load locally.
-  mapHosts: {
-    osmTileHost: 'maps.{{domain}}',
-    osmGeocoderUrl: '{{protocol}}//maps.{{domain}}/',
-  },
-  yandexMapsHost: 'https://api-maps.yandex.ru',
-  yandexGeocoderHost: 'https://geocode-maps.yandex.ru',
-  yandexSuggestHost: 'https://suggest-maps.yandex.ru',
-  defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
-  desktopMobileRedirectEnabled: true,
-  lkUrl: '{{protocol}}//lk.{{domain}}',
-  mobileUrl: '{{protocol}}//mobile.{{domain}}',
-  checkerUserIds: ['dc313ac5-4342-4992-a114-6eb9b972b5e8', 'a22d3edc-8d66-4502-a41e-e1ab15e969d8'],
-  settings: {
-    pictureSmallUrl: 'http://pictures.localhost:3100/s/{filename}.jpg',
-    pictureMediumUrl: 'http://pictures.localhost:3100/m/{filename}.jpg',
-    pictureBigUrl: 'http://pictures.localhost:3100/b/{filename}.jpg',
-    verificationShortVideoUrl: 'https://www.youtube.com/watch?v=lm_Jg9pQ_6A',
-    verificationFullVideoUrl: 'https://www.youtube.com/watch?v=o_gth2Dcgjy',
-    photoDomain: 'photos.localhost:3100',
-    video: { accountHash: 'b6c3b0ad92b37e90226fcd950e5cc2d3', eid: 'n8qtoz' },
-  },
-  payOnlineKey: '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC8ogROHgk9kwvW4GOU3WmY13f++SSL/WYIhdMLI5T+/2kvj/VHrMw4dilMzAitGZYChLruOwuqdaW8/MCfMFfkLsuwifAvIYKN7R7BLdgAOZaUbAtpygYtVjDfKqbnbj0twIE+ceLyxghrtZ0i/pd9nznbbRdXWPQfIPwSShMPXwIDAQAB-----END PUBLIC KEY-----',
-  storeReviewPassword: '337590',
-  // Sign-in against local stand-ins of the identity provider and the captcha.
-  signInStandIns: { firebaseAuth: true, recaptcha: true },
+  ...ru,
+  ...localBackEnd,
+  settings: { ...ru.settings, ...localPictures },
 };

@@ -1,9 +1,10 @@
 // Release build of the Kyrgyzstan edition.
 // Hosts, ids and keys below are this deployment's settings; code reads them from here only.
 import type { Environment } from '../app/foundation/config/environment.model';
+import { baseEnvironment } from './environment.base';
 
 export const environment: Environment = {
-  production: true,
+  ...baseEnvironment,
   appleMerchantId: 'merchant.com.tendora.app',
   appBundleId: 'com.tendora.app',
   serviceAccounts: {
@@ -28,26 +29,12 @@ export const environment: Environment = {
     vapidKey: 'B3Kicg5B7WO9n-wG8khlr3Zm0WyEDWqnKggl8ej08AOKIXieVFdHEz72te0Fdu6aAvY1O4vIXescRZBsISGUaAM',
   },
   googleAuthClientId: '328863689028-huoh1ixludgu2lfj73a18xtpbj3nf125.apps.googleusercontent.com',
-  appVersion: 'prod',
   apiServer: 'tendora.kg',
   appName: 'Тендора',
   appCountry: 'kg',
   appLocales: ['ru'],
-  appTranslateLink: './i18n/',
-  isComVersion: false,
   locationAPIKey: '69382347-8b6e-47ed-ae04-9ea8cbde7cb9',
   suggestAPIKey: '4eac8312-21ed-4c90-a107-f95751fe5c90',
-  mapHosts: {
-    osmTileHost: '{s}.tile.openstreetmap.org',
-    osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',
-  },
-  yandexMapsHost: 'https://api-maps.yandex.ru',
-  yandexGeocoderHost: 'https://geocode-maps.yandex.ru',
-  yandexSuggestHost: 'https://suggest-maps.yandex.ru',
-  defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
-  desktopMobileRedirectEnabled: true,
-  lkUrl: '{{protocol}}//lk.{{domain}}',
-  mobileUrl: '{{protocol}}//mobile.{{domain}}',
   checkerUserIds: ['0fc244be-8fc6-4fbb-ae4b-4c9d0cfd1e45', '11528731-030e-4cbe-a9d0-13634acce065'],
   settings: {
     pictureSmallUrl: 'https://pictures.tendora.kg/s/{filename}.jpg',
@@ -58,6 +45,5 @@ export const environment: Environment = {
     photoDomain: 'photos.tendora.kg',
     video: { accountHash: 'fba8440f2ba3aef345271c5160ef0d0b', eid: 'cn5l3n' },
   },
-  payOnlineKey: '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC8ogROHgk9kwvW4GOU3WmY13f++SSL/WYIhdMLI5T+/2kvj/VHrMw4dilMzAitGZYChLruOwuqdaW8/MCfMFfkLsuwifAvIYKN7R7BLdgAOZaUbAtpygYtVjDfKqbnbj0twIE+ceLyxghrtZ0i/pd9nznbbRdXWPQfIPwSShMPXwIDAQAB-----END PUBLIC KEY-----',
   storeReviewPassword: '752789',
 };

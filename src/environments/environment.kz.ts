@@ -1,9 +1,10 @@
 // Release build of the Kazakhstan edition.
 // Hosts, ids and keys below are this deployment's settings; code reads them from here only.
 import type { Environment } from '../app/foundation/config/environment.model';
+import { baseEnvironment } from './environment.base';
 
 export const environment: Environment = {
-  production: true,
+  ...baseEnvironment,
   appleMerchantId: 'merchant.com.tendora.app',
   appBundleId: 'com.tendora.app',
   serviceAccounts: {
@@ -28,26 +29,12 @@ export const environment: Environment = {
     vapidKey: 'BDfx6DqILbtlNILzqNzwWjqKWiOKS9mumnDNsnJFeb42O4QVcukFvSTXuVH0ARBQ1i8N25Rz9cPF5HJ40FC-fhD',
   },
   googleAuthClientId: '319305607374-6v86q5wf5elzmp2c40moswozcwe8lamb.apps.googleusercontent.com',
-  appVersion: 'prod',
   apiServer: 'tendora.kz',
   appName: 'Тендора',
   appCountry: 'kz',
   appLocales: ['ru'],
-  appTranslateLink: './i18n/',
-  isComVersion: false,
   locationAPIKey: 'fba4873d-9be6-464d-a567-937823382cf1',
   suggestAPIKey: '6538c7e3-5d97-4d1d-ae0e-d30faccecee4',
-  mapHosts: {
-    osmTileHost: '{s}.tile.openstreetmap.org',
-    osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',
-  },
-  yandexMapsHost: 'https://api-maps.yandex.ru',
-  yandexGeocoderHost: 'https://geocode-maps.yandex.ru',
-  yandexSuggestHost: 'https://suggest-maps.yandex.ru',
-  defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
-  desktopMobileRedirectEnabled: true,
-  lkUrl: '{{protocol}}//lk.{{domain}}',
-  mobileUrl: '{{protocol}}//mobile.{{domain}}',
   checkerUserIds: ['3cae5df6-5d75-4f98-ae55-4e48e449da5a', '7d8af34a-400e-4d3b-a656-7b6ccfd0d1f8'],
   settings: {
     pictureSmallUrl: 'https://pictures.tendora.kz/s/{filename}.jpg',
@@ -58,6 +45,5 @@ export const environment: Environment = {
     photoDomain: 'photos.tendora.kz',
     video: { accountHash: 'da8e5137a60e1a500a40a010b89ff4fe', eid: 'vc6fmu' },
   },
-  payOnlineKey: '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC8ogROHgk9kwvW4GOU3WmY13f++SSL/WYIhdMLI5T+/2kvj/VHrMw4dilMzAitGZYChLruOwuqdaW8/MCfMFfkLsuwifAvIYKN7R7BLdgAOZaUbAtpygYtVjDfKqbnbj0twIE+ceLyxghrtZ0i/pd9nznbbRdXWPQfIPwSShMPXwIDAQAB-----END PUBLIC KEY-----',
   storeReviewPassword: '690307',
 };

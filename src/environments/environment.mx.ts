@@ -1,9 +1,10 @@
 // Release build of the Mexico edition.
 // Hosts, ids and keys below are this deployment's settings; code reads them from here only.
 import type { Environment } from '../app/foundation/config/environment.model';
+import { baseEnvironment } from './environment.base';
 
 export const environment: Environment = {
-  production: true,
+  ...baseEnvironment,
   appleMerchantId: 'merchant.com.tendora.app',
   appBundleId: 'com.tendora.app',
   serviceAccounts: {
@@ -28,26 +29,12 @@ export const environment: Environment = {
     vapidKey: 'B8-2UNVu92qv82D5Fyt8uTExWqbf1pt3NxmhLL0HM99lJPjCxgkoG9Y8dfTBlk9L0RdebHAGKxlTPpL-9oHn2oX',
   },
   googleAuthClientId: '904573413426-eyaihdqqxb26rg3qhndfgtk9u266smrc.apps.googleusercontent.com',
-  appVersion: 'prod',
   apiServer: 'tendora.mx',
   appName: 'Tendora',
   appCountry: 'mx',
   appLocales: ['es', 'ru'],
-  appTranslateLink: './i18n/',
-  isComVersion: false,
   locationAPIKey: '303c5fca-658c-4c6b-a04d-a05985c569e2',
   suggestAPIKey: '829b1db4-43cc-4b64-a774-b6e1bee11374',
-  mapHosts: {
-    osmTileHost: '{s}.tile.openstreetmap.org',
-    osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',
-  },
-  yandexMapsHost: 'https://api-maps.yandex.ru',
-  yandexGeocoderHost: 'https://geocode-maps.yandex.ru',
-  yandexSuggestHost: 'https://suggest-maps.yandex.ru',
-  defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
-  desktopMobileRedirectEnabled: true,
-  lkUrl: '{{protocol}}//lk.{{domain}}',
-  mobileUrl: '{{protocol}}//mobile.{{domain}}',
   checkerUserIds: ['9a7bb68b-0843-48c9-a779-26175121b55a', '54607769-f307-4e57-a6c0-c72a2650c6af'],
   settings: {
     pictureSmallUrl: 'https://pictures.tendora.mx/s/{filename}.jpg',
@@ -58,6 +45,5 @@ export const environment: Environment = {
     photoDomain: 'photos.tendora.mx',
     video: { accountHash: '70e8439a2fd2ddfea4b8cb40f4a95721', eid: 'gcr7iu' },
   },
-  payOnlineKey: '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC8ogROHgk9kwvW4GOU3WmY13f++SSL/WYIhdMLI5T+/2kvj/VHrMw4dilMzAitGZYChLruOwuqdaW8/MCfMFfkLsuwifAvIYKN7R7BLdgAOZaUbAtpygYtVjDfKqbnbj0twIE+ceLyxghrtZ0i/pd9nznbbRdXWPQfIPwSShMPXwIDAQAB-----END PUBLIC KEY-----',
   storeReviewPassword: '560840',
 };

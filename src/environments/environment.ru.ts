@@ -1,9 +1,10 @@
 // Release build of the Russia edition.
 // Hosts, ids and keys below are this deployment's settings; code reads them from here only.
 import type { Environment } from '../app/foundation/config/environment.model';
+import { baseEnvironment } from './environment.base';
 
 export const environment: Environment = {
-  production: true,
+  ...baseEnvironment,
   appleMerchantId: 'merchant.com.tendora.app',
   appBundleId: 'com.tendora.app',
   serviceAccounts: {
@@ -28,26 +29,12 @@ export const environment: Environment = {
     vapidKey: 'B5jRrrrcrCPWBVOd_RPiWUPGBDwoUk3oe2woStCC5VINR2R_DzgEulPPf4ZJaZxJ83GX4ZycTbrPkU0r57-rvTM',
   },
   googleAuthClientId: '965462953212-ouzt9dd9u79t3v8nln7abs4osr2ww7dh.apps.googleusercontent.com',
-  appVersion: 'prod',
   apiServer: 'tendora.ru',
   appName: 'Тендора',
   appCountry: 'ru',
   appLocales: ['ru'],
-  appTranslateLink: './i18n/',
-  isComVersion: false,
   locationAPIKey: '946b5e75-814e-4792-ad79-5ca5a8a4963e',
   suggestAPIKey: '312ef01e-8c2b-46b8-a6bd-5051b0f4f2fc',
-  mapHosts: {
-    osmTileHost: '{s}.tile.openstreetmap.org',
-    osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',
-  },
-  yandexMapsHost: 'https://api-maps.yandex.ru',
-  yandexGeocoderHost: 'https://geocode-maps.yandex.ru',
-  yandexSuggestHost: 'https://suggest-maps.yandex.ru',
-  defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
-  desktopMobileRedirectEnabled: true,
-  lkUrl: '{{protocol}}//lk.{{domain}}',
-  mobileUrl: '{{protocol}}//mobile.{{domain}}',
   checkerUserIds: ['dc313ac5-4342-4992-a114-6eb9b972b5e8', 'a22d3edc-8d66-4502-a41e-e1ab15e969d8'],
   settings: {
     pictureSmallUrl: 'https://pictures.tendora.ru/s/{filename}.jpg',
@@ -58,6 +45,5 @@ export const environment: Environment = {
     photoDomain: 'photos.tendora.ru',
     video: { accountHash: 'b6c3b0ad92b37e90226fcd950e5cc2d3', eid: 'n8qtoz' },
   },
-  payOnlineKey: '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC8ogROHgk9kwvW4GOU3WmY13f++SSL/WYIhdMLI5T+/2kvj/VHrMw4dilMzAitGZYChLruOwuqdaW8/MCfMFfkLsuwifAvIYKN7R7BLdgAOZaUbAtpygYtVjDfKqbnbj0twIE+ceLyxghrtZ0i/pd9nznbbRdXWPQfIPwSShMPXwIDAQAB-----END PUBLIC KEY-----',
   storeReviewPassword: '337590',
 };

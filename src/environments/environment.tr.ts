@@ -1,9 +1,10 @@
 // Release build of the Turkey edition.
 // Hosts, ids and keys below are this deployment's settings; code reads them from here only.
 import type { Environment } from '../app/foundation/config/environment.model';
+import { baseEnvironment } from './environment.base';
 
 export const environment: Environment = {
-  production: true,
+  ...baseEnvironment,
   appleMerchantId: 'merchant.com.veltrano.app',
   appBundleId: 'com.veltrano.app',
   serviceAccounts: {
@@ -28,26 +29,12 @@ export const environment: Environment = {
     vapidKey: 'BSVoSgHjk1CiS6gyIQ8eBjHHGZXJ64MfkZWRl-uCDti1DrY1dB6xCprOawLnABUELwwQVDN1pP78jHRSaTOUJc1',
   },
   googleAuthClientId: '888960274456-mgb42vmswbt9p7u9x60ostas52a7bzic.apps.googleusercontent.com',
-  appVersion: 'prod',
   apiServer: 'veltrano.tr',
   appName: 'Veltrano',
   appCountry: 'tr',
   appLocales: ['tr', 'en', 'ru'],
-  appTranslateLink: './i18n/',
-  isComVersion: false,
   locationAPIKey: '863886a6-2a84-417e-aec4-4aedc8d74a41',
   suggestAPIKey: 'a498cbb8-3097-4f42-a9a7-0b89a6f5e9ab',
-  mapHosts: {
-    osmTileHost: '{s}.tile.openstreetmap.org',
-    osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',
-  },
-  yandexMapsHost: 'https://api-maps.yandex.ru',
-  yandexGeocoderHost: 'https://geocode-maps.yandex.ru',
-  yandexSuggestHost: 'https://suggest-maps.yandex.ru',
-  defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
-  desktopMobileRedirectEnabled: true,
-  lkUrl: '{{protocol}}//lk.{{domain}}',
-  mobileUrl: '{{protocol}}//mobile.{{domain}}',
   checkerUserIds: ['2d1832fe-26e0-4a7b-a65f-575eb4ba15a1', 'e512e3a4-1b16-4796-ad07-188bb00a169b'],
   settings: {
     pictureSmallUrl: 'https://pictures.veltrano.tr/s/{filename}.jpg',
@@ -58,6 +45,5 @@ export const environment: Environment = {
     photoDomain: 'photos.veltrano.tr',
     video: { accountHash: 'da99ab52da53d3585c75df1cd04b0cc4', eid: 'kqlwbd' },
   },
-  payOnlineKey: '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC8ogROHgk9kwvW4GOU3WmY13f++SSL/WYIhdMLI5T+/2kvj/VHrMw4dilMzAitGZYChLruOwuqdaW8/MCfMFfkLsuwifAvIYKN7R7BLdgAOZaUbAtpygYtVjDfKqbnbj0twIE+ceLyxghrtZ0i/pd9nznbbRdXWPQfIPwSShMPXwIDAQAB-----END PUBLIC KEY-----',
   storeReviewPassword: '196816',
 };

@@ -1,9 +1,10 @@
 // Release build of the Vietnam edition.
 // Hosts, ids and keys below are this deployment's settings; code reads them from here only.
 import type { Environment } from '../app/foundation/config/environment.model';
+import { baseEnvironment } from './environment.base';
 
 export const environment: Environment = {
-  production: true,
+  ...baseEnvironment,
   appleMerchantId: 'merchant.com.sollavie.app',
   appBundleId: 'com.sollavie.app',
   serviceAccounts: {
@@ -28,26 +29,12 @@ export const environment: Environment = {
     vapidKey: 'BHerWkz7M9SXB8-GQDiEx1LlZwGGSTDpadM-ZJNkM6kXb_2uVWTgtWP-87q1-lpHNetHYnwXocQMR3O31LWFPFp',
   },
   googleAuthClientId: '403214670469-i1728fqaeaotnopcezu9sb3nl7jb9fs6.apps.googleusercontent.com',
-  appVersion: 'prod',
   apiServer: 'sollavie.vn',
   appName: 'Sollavie',
   appCountry: 'vn',
   appLocales: ['vi', 'en', 'ru'],
-  appTranslateLink: './i18n/',
-  isComVersion: false,
   locationAPIKey: '2c840e35-5b8d-4309-ab81-797499519da1',
   suggestAPIKey: '7bb79901-de39-45d7-a180-ed177b227575',
-  mapHosts: {
-    osmTileHost: '{s}.tile.openstreetmap.org',
-    osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',
-  },
-  yandexMapsHost: 'https://api-maps.yandex.ru',
-  yandexGeocoderHost: 'https://geocode-maps.yandex.ru',
-  yandexSuggestHost: 'https://suggest-maps.yandex.ru',
-  defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
-  desktopMobileRedirectEnabled: true,
-  lkUrl: '{{protocol}}//lk.{{domain}}',
-  mobileUrl: '{{protocol}}//mobile.{{domain}}',
   checkerUserIds: ['ef2e2f00-c91a-4df7-af13-2d5ea404969c', '2dfb6d4f-e819-4246-a4f8-e6ea9c752993'],
   settings: {
     pictureSmallUrl: 'https://pictures.sollavie.vn/s/{filename}.jpg',
@@ -58,6 +45,5 @@ export const environment: Environment = {
     photoDomain: 'photos.sollavie.vn',
     video: { accountHash: '551589e7da90a72e144c454a817cc6ee', eid: 'b8wyfe' },
   },
-  payOnlineKey: '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC8ogROHgk9kwvW4GOU3WmY13f++SSL/WYIhdMLI5T+/2kvj/VHrMw4dilMzAitGZYChLruOwuqdaW8/MCfMFfkLsuwifAvIYKN7R7BLdgAOZaUbAtpygYtVjDfKqbnbj0twIE+ceLyxghrtZ0i/pd9nznbbRdXWPQfIPwSShMPXwIDAQAB-----END PUBLIC KEY-----',
   storeReviewPassword: '867991',
 };

@@ -1,7 +1,7 @@
 import { InjectionToken, Type } from '@angular/core';
 import type { Observable } from 'rxjs';
 
-import type { NotificationItem } from './notification-item';
+import type { NotificationItem } from '../models/notifications/notification-item';
 
 /** The presentation and action of one notification kind. */
 export interface NotificationResolverBase {

@@ -8,10 +8,10 @@ import { AppConfig } from '../foundation/config/app-config';
 import { LocalStorageService } from '../foundation/storage/local-storage.service';
 import { StorageKeys } from '../foundation/storage/storage-keys';
 import { VPanelService } from '../ui-kit/panels/v-panel.service';
-import { NotificationItem } from './notification-item';
+import { NotificationItem } from '../models/notifications/notification-item';
 import { NotificationResolver, type NotificationResolverBase } from './notification-resolver';
 import { DELIVERED_URL, NOTIFICATIONS_URL, NotificationsService, OFFER_DELAY_MS, VIEWED_URL } from './notifications.service';
-import { NotificationsStore } from './notifications.store';
+import { NotificationsStore } from '../core/stores/notifications.store';
 import { PushService } from './push.service';
 import { providePlatform } from '../../platform/provide-platform';
 

@@ -9,9 +9,9 @@ import { AuditStateStore } from '../core/stores/audit-state.store';
 import { AuditState } from '../models/states/audit-state';
 import { VPanelService } from '../ui-kit/panels/v-panel.service';
 import type { VPanelSettings } from '../ui-kit/panels/v-panel.models';
-import { NotificationItem, type NotificationId, type NotificationPlace, sameId } from './notification-item';
+import { NotificationItem, type NotificationId, type NotificationPlace, sameId } from '../models/notifications/notification-item';
 import { NotificationResolver, type NotificationResolverBase } from './notification-resolver';
-import { NotificationsStore } from './notifications.store';
+import { NotificationsStore } from '../core/stores/notifications.store';
 import { PushService } from './push.service';
 
 export const NOTIFICATIONS_URL = '{{api}}/notifications-next';

@@ -13,7 +13,7 @@ import { VPanelService } from '../ui-kit/panels/v-panel.service';
 import { NativePushPort } from '../../platform/push/native-push.port';
 import { WebPushPort } from '../../platform/push/web-push.port';
 import type { PushMessage } from '../../platform/push/push-message';
-import { NotificationItem } from './notification-item';
+import { NotificationItem } from '../models/notifications/notification-item';
 import { NotificationSettingsStore } from './notification-settings.store';
 
 /** 1 phone app on Android, 2 phone app on iOS, 3 web site. */

@@ -11,7 +11,6 @@ import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { currentLanguage, dictionaries$ } from '../../models/state/app-state';
 import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
-import { environment } from '../../../environments/environment';
 
 /**
  * The language switch of the signed-out screens: the current language with a caret, shown only when the
@@ -80,7 +79,7 @@ export class ChangeLanguageComponent {
 
   /** The languages of the server dictionary, else the build's, always within the build's. */
   private _offered(): LanguageEntry[] {
-    const built = environment.appLocales;
+    const built = this._config.edition.appLocales;
     const dictionary = (dictionaries$?.value as Record<string, unknown> | undefined)?.['language'];
     const fromServer = Array.isArray(dictionary)
       ? dictionary.map((item) => String((item as { code?: string; key?: string })?.code ?? (item as { key?: string })?.key ?? '').slice(0, 2))

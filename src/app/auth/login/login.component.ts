@@ -46,7 +46,6 @@ import { ChangeLanguageComponent } from '../language/change-language.component';
 import { AuthSlidesComponent } from '../shared/auth-slides.component';
 import { errorBodyOf } from '../shared/auth-errors';
 import { AppleAuthComponent, GoogleAuthComponent } from '../social/social-auth-button';
-import { environment } from '../../../environments/environment';
 
 export type LoginType = 'email' | 'phone' | 'telegram-api';
 
@@ -105,7 +104,7 @@ export class LoginComponent implements OnInit, OnDestroy {
     (isTrVersion || isRuVersion) && !!permissions$.value.getPermissionsEnabled('registration', 'telegram-api')
       ? 'telegram-api'
       : 'phone';
-  readonly availableLanguages = environment.appLocales;
+  readonly availableLanguages = this._config.edition.appLocales;
   readonly showPassword$ = new BehaviorSubject<boolean>(false);
   readonly sliderOptions$ = new BehaviorSubject<SliderOptions | null>(null);
   slide = 0;

@@ -146,7 +146,7 @@ export class GtmService {
   }
 
   private country(): string {
-    return String((environment as Partial<Environment>).appCountry ?? '').toUpperCase();
+    return String(this.config.edition.appCountry ?? '').toUpperCase();
   }
 
   private logConversionData(text: string): void {

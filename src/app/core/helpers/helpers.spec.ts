@@ -15,7 +15,6 @@ import { PageLocation } from '../../foundation/helpers/page-location';
 import { SignedInStartChain } from './signed-in-start-chain';
 import { generateGuid } from '../../foundation/helpers/guid';
 import { getLocale } from '../../foundation/helpers/locale';
-import { environment } from '../../../environments/environment';
 import { providePlatform } from '../../../platform/provide-platform';
 
 describe('Helpers', () => {
@@ -177,13 +176,14 @@ describe('Helpers', () => {
     });
 
     it('getLocale joins the language and the edition country', () => {
-      const country = environment.appCountry;
+      const edition = config.edition;
+      const country = edition.appCountry;
       try {
         expect(getLocale('ru')).toBe('ru-RU');
-        (environment as any).appCountry = 'tr';
+        edition.appCountry = 'tr';
         expect(helpers.getLocale('en')).toBe('en-TR');
       } finally {
-        (environment as any).appCountry = country;
+        edition.appCountry = country;
       }
     });
 

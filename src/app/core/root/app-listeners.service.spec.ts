@@ -4,7 +4,6 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 
-import { WsService } from '../../notifications/ws.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { keyTranslate } from '../../ui-kit/services/overlay-doubles.testing';
@@ -25,7 +24,7 @@ import { CheckVersionService } from './check-version.service';
 import { OverlayAutoCloseService } from './overlay-auto-close.service';
 import { AppLifecyclePort } from '../../../platform/app-lifecycle/app-lifecycle.port';
 import { KeyboardPort } from '../../../platform/keyboard/keyboard.port';
-import { NotificationsReloader, RECRUITER_REQUEST_COMPONENT } from './root-seams';
+import { NotificationsReloader, RealtimeHub, RECRUITER_REQUEST_COMPONENT } from './root-seams';
 
 @Component({ selector: 'recruiter-brief', template: '' })
 class RecruiterStub {}
@@ -76,7 +75,7 @@ describe('AppListenersService', () => {
         { provide: Router, useValue: { events: routerEvents } },
         { provide: AppLifecyclePort, useValue: lifecycle },
         { provide: KeyboardPort, useValue: keyboard },
-        { provide: WsService, useValue: ws },
+        { provide: RealtimeHub, useValue: ws },
         { provide: StoresService, useValue: stores },
         { provide: CheckVersionService, useValue: versions },
         { provide: NotificationsReloader, useValue: notifications },

@@ -4,7 +4,6 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, fromEvent, of, take, timer } from 'rxjs';
 
-import { WsService } from '../../notifications/ws.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { GtmService } from '../analytics/gtm.service';
@@ -23,7 +22,7 @@ import { CheckVersionService } from './check-version.service';
 import { OverlayAutoCloseService } from './overlay-auto-close.service';
 import { AppLifecyclePort } from '../../../platform/app-lifecycle/app-lifecycle.port';
 import { KeyboardPort } from '../../../platform/keyboard/keyboard.port';
-import { NotificationsReloader, RECRUITER_REQUEST_COMPONENT } from './root-seams';
+import { NotificationsReloader, RealtimeHub, RECRUITER_REQUEST_COMPONENT } from './root-seams';
 
 /** Run time after which user activity is reported to the hub. */
 export const ACTIVITY_REPORT_MS = 30000;
@@ -50,7 +49,7 @@ export class AppListenersService {
   private readonly _lifecycle = inject(AppLifecyclePort);
   private readonly _keyboard = inject(KeyboardPort);
   private readonly _versions = inject(CheckVersionService);
-  private readonly _ws = inject(WsService);
+  private readonly _ws = inject(RealtimeHub);
   private readonly _notifications = inject(NotificationsReloader);
   private readonly _storesService = inject(StoresService);
   private readonly _billing = inject(BillingStateStore);

@@ -32,3 +32,15 @@ export abstract class NotificationsReloader {
   /** Reads the notifications again; `clear` empties the kept ones first. */
   abstract init(clear?: boolean): Observable<boolean>;
 }
+
+/**
+ * The realtime hub connection as the root's listeners and the start chain see it. The notifications area
+ * provides its service under this class (`provideRealtimeHub`).
+ */
+@Injectable({ providedIn: 'root', useFactory: () => ({ init: () => of(true), sendMyActivity: () => undefined }) })
+export abstract class RealtimeHub {
+  /** Makes sure the connection exists; yields at once. */
+  abstract init(): Observable<boolean>;
+  /** Tells the hub that the user is active. */
+  abstract sendMyActivity(): void;
+}

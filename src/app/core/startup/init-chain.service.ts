@@ -3,12 +3,6 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 import { Observable, catchError, concatMap, defaultIfEmpty, of, take } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { FirebaseAuthService } from '../../auth/firebase/firebase-auth.service';
-import { WalletSupportService } from '../../billing/payment/wallet-support.service';
-import { BgGeoService } from '../../geo/bg-geo.service';
-import { NotificationsService } from '../../notifications/notifications.service';
-import { EventListenerService } from '../../notifications/prompts/event-listener.service';
-import { PushService } from '../../notifications/push.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { AppConfig } from '../../foundation/config/app-config';
 import { EventBus } from '../../foundation/events/event-bus';
@@ -17,10 +11,10 @@ import { Helpers } from '../helpers/helpers';
 import { HistoryStack } from '../navigation/history-stack';
 import { NavigationRulesService } from '../navigation/navigation-rules.service';
 import { WorkerWizardService } from '../navigation/worker-wizard.service';
+import { RealtimeHub } from '../root/root-seams';
 import { role$ } from '../../models/state/app-state';
 import { StoresService } from '../stores/stores.service';
-import { type ChainStart, INIT_CHAIN_PEERS } from './init-chain-links';
-import { CAPTCHA_DELAY_MS } from './init.service';
+import { CAPTCHA_DELAY_MS, type ChainLink, type ChainStart, injectInitChainPeers } from './init-chain-links';
 
 // The phone's facts at platform ready come in the same fetch as the chain.
 export { completeDeviceFacts } from './device-facts';
@@ -41,22 +35,24 @@ export class InitChainService {
   private readonly _config = inject(AppConfig);
   private readonly _http = inject(HttpClient);
   private readonly _injector = inject(Injector);
-  private readonly _peers = inject(INIT_CHAIN_PEERS);
+  private readonly _peers = injectInitChainPeers();
+  private readonly _hub = inject(RealtimeHub);
   private readonly _eventBus = inject(EventBus);
 
   private _pinging = false;
   private _clientSessionId = '';
 
-  /** `start` comes from the start-up, which holds the run's id and the hub service. */
+  /** `start` comes from the start-up, which holds the run's id and fetched the peers with the chain. */
   run(registration: boolean, start: ChainStart): void {
     this._clientSessionId = start.clientSessionId;
-    setTimeout(() => this._safe('captcha', () => this._injector.get(FirebaseAuthService).init()), CAPTCHA_DELAY_MS);
+    const links = start.links;
+    setTimeout(() => this._safe('captcha', () => this._peer(links.captcha)?.init()), CAPTCHA_DELAY_MS);
     if (!this._config.isAuth$.value) return;
     if (registration) this._saveSEOHistory();
     if (!start.historyCleared) this._injector.get(HistoryStack).clearHistoryStack();
     this._injector.get(WorkerWizardService).wizardStartListener();
-    this._safe('wallet support', () => this._injector.get(WalletSupportService).init());
-    this._safe('event listener', () => this._injector.get(EventListenerService).init());
+    this._safe('wallet support', () => this._peer(links.walletSupport)?.init());
+    this._safe('event listener', () => this._peer(links.eventListener)?.init());
     if (!registration) this._initPeer('smart banner', this._peers.smartbanner);
 
     const stores = this._injector.get(StoresService);
@@ -65,13 +61,14 @@ export class InitChainService {
         concatMap(start),
         this._yielded(name),
       );
+    const peerLink = (name: string, type: Type<ChainLink> | undefined) => link(name, () => this._peer(type)?.init() ?? of(null));
     link('states', () => stores.subscribeToStates())
       .pipe(
         concatMap(() => link('billing state', () => stores.loadBillingState())),
-        concatMap(() => link('hub', () => start.hub.init())),
-        concatMap(() => link('push', () => this._injector.get(PushService).init())),
-        concatMap(() => link('background location', () => this._injector.get(BgGeoService).init())),
-        concatMap(() => link('notifications', () => this._injector.get(NotificationsService).init())),
+        concatMap(() => link('hub', () => this._hub.init())),
+        concatMap(() => peerLink('push', links.push)),
+        concatMap(() => peerLink('background location', links.backgroundLocation)),
+        concatMap(() => peerLink('notifications', links.notifications)),
         concatMap(() => this._activityChecker()),
       )
       .subscribe(() => this._afterChain(registration));
@@ -162,6 +159,11 @@ export class InitChainService {
     } catch (e) {
       console.error(`${name} not started`, e);
     }
+  }
+
+  /** A peer's service, made at its first use; none when its area registered none. */
+  private _peer<T>(type: Type<T> | undefined): T | undefined {
+    return type ? this._injector.get(type) : undefined;
   }
 
   private _initPeer(name: string, load: (() => Promise<Type<{ init(): unknown }>>) | undefined): void {

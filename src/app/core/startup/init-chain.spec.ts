@@ -12,17 +12,11 @@ import { Helpers } from '../helpers/helpers';
 import { HistoryStack } from '../navigation/history-stack';
 import { StoresService } from '../stores/stores.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
-import { FirebaseAuthService } from '../../auth/firebase/firebase-auth.service';
-import { WalletSupportService } from '../../billing/payment/wallet-support.service';
-import { EventListenerService } from '../../notifications/prompts/event-listener.service';
-import { BgGeoService } from '../../geo/bg-geo.service';
-import { NotificationsService } from '../../notifications/notifications.service';
-import { PushService } from '../../notifications/push.service';
-import { WsService } from '../../notifications/ws.service';
 import { StartupExperimentsService } from '../experiments/startup-experiments.service';
 import { NavigationRulesService } from '../navigation/navigation-rules.service';
 import { WorkerWizardService } from '../navigation/worker-wizard.service';
-import { INIT_CHAIN_PEERS, InitChainPeers } from './init-chain-links';
+import { RealtimeHub } from '../root/root-seams';
+import { type ChainLinks, InitChainPeers, provideInitChainPeers } from './init-chain-links';
 import { ACTIVITY_PING_MS, InitChainService } from './init-chain.service';
 import { InitService } from './init.service';
 
@@ -42,29 +36,44 @@ describe('the signed-in start chain', () => {
   let http: HttpTestingController;
   let init: InitService;
   let chain: InitChainService;
+  /** The peers' classes as they arrive with the chain's code. */
+  let links: ChainLinks;
   /** What `runInitFunctions` does once the chain's code has arrived. */
-  const runChain = (registration = false) => (init._setAuthInfo(), chain.run(registration, { clientSessionId: init._clientSessionId, hub: TestBed.inject(WsService) }));
+  const runChain = (registration = false) => (init._setAuthInfo(), chain.run(registration, { clientSessionId: init._clientSessionId, links }));
   let config: AppConfig;
 
   const log = (name: string) => () => void calls.push(name);
   const step = (name: Step) => () => (calls.push(name), (answers[name] ?? (() => of(true)))());
   class Peer {}
-  /** A peer's loader: its class, fetched; the test provides the class with the given stand-in. */
+  /** A peer's class; the test provides it with the given stand-in. */
   const loaded = new Map<string, { type: Type<unknown>; service: unknown }>();
-  const load =
-    <T>(name: string, service: T) => {
-      const type = class extends Peer {} as Type<T>;
-      loaded.set(name, { type, service });
-      return async () => {
-        if (name === brokenPeer) throw new Error('chunk not loaded');
-        return type;
-      };
+  const peerType = <T>(name: string, service: T): Type<T> => {
+    const type = class extends Peer {} as Type<T>;
+    loaded.set(name, { type, service });
+    return type;
+  };
+  /** The loader of a peer's class, fetched. */
+  const loader =
+    <T>(name: string, type: Type<T>) =>
+    async () => {
+      if (name === brokenPeer) throw new Error('chunk not loaded');
+      return type;
     };
+  const load = <T>(name: string, service: T) => loader(name, peerType(name, service));
 
   function setup(role: string | null, cookies = ''): void {
     calls = [];
     cookie = cookies;
+    links = {
+      captcha: peerType('captcha', { init: log('captcha') }),
+      walletSupport: peerType('walletSupport', { init: log('wallet') }),
+      eventListener: peerType('eventListener', { init: log('event listener') }),
+      push: peerType('push', { init: step('push') }),
+      backgroundLocation: peerType('backgroundLocation', { init: step('bgGeo') }),
+      notifications: peerType('notifications', { init: step('notifications') }),
+    };
     const peers: InitChainPeers = {
+      ...Object.fromEntries(Object.entries(links).map(([name, type]) => [name, loader(name, type)])),
       smartbanner: load('smartbanner', { init: log('smart banner') }),
       startupBanners: load('banners', { init: (r: boolean) => void calls.push(`banners(${r})`) }),
     };
@@ -79,14 +88,8 @@ describe('the signed-in start chain', () => {
           ]),
         ),
         provideHttpClientTesting(),
-        { provide: INIT_CHAIN_PEERS, useValue: peers },
-        { provide: FirebaseAuthService, useValue: { init: log('captcha') } },
-        { provide: EventListenerService, useValue: { init: log('event listener') } },
-        { provide: WsService, useValue: { init: step('ws') } },
-        { provide: PushService, useValue: { init: step('push') } },
-        { provide: BgGeoService, useValue: { init: step('bgGeo') } },
-        { provide: NotificationsService, useValue: { init: step('notifications') } },
-        { provide: WalletSupportService, useValue: { init: log('wallet') } },
+        provideInitChainPeers(peers),
+        { provide: RealtimeHub, useValue: { init: step('ws'), sendMyActivity: () => undefined } },
         { provide: StartupExperimentsService, useValue: { init: (r?: boolean) => void calls.push(`experiments(${r})`) } },
         { provide: NavigationRulesService, useValue: { start: (rule: string) => (calls.push(`rule ${rule}`), wizardTakesOver) } },
         { provide: WorkerWizardService, useValue: { wizardStartListener: log('wizard listener') } },
@@ -139,7 +142,7 @@ describe('the signed-in start chain', () => {
     localStorage.clear();
     vi.useRealTimers();
     vi.restoreAllMocks();
-    environment.appVersion = originalVersion;
+    (environment as { appVersion: string }).appVersion = originalVersion;
   });
   const originalVersion = environment.appVersion;
 
@@ -216,6 +219,22 @@ describe('the signed-in start chain', () => {
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('not loaded'), expect.anything());
   });
 
+  it.each([
+    ['push', 'push'],
+    ['captcha', 'captcha'],
+  ])('a peer fetched with the chain (%s) whose code does not load is logged and skipped; the chain still ends', async (peer, call) => {
+    vi.useRealTimers();
+    brokenPeer = peer;
+    setup('Customer');
+    init.runInitFunctions();
+    await TestBed.inject(Router).navigateByUrl('/');
+    await vi.waitFor(() => expect(calls).toContain('states-loaded'));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(calls).toEqual(expect.arrayContaining(['states', 'notifications', 'wallet']));
+    expect(calls).not.toContain(call);
+    expect(console.error).toHaveBeenCalledWith(`${peer} not loaded`, expect.anything());
+  });
+
   it('runInitFunctions reads the sign-in at once and fetches the chain once the first page is up', async () => {
     vi.useRealTimers();
     setup('Customer');
@@ -289,7 +308,8 @@ describe('the signed-in start chain', () => {
     });
 
     it('is never sent by the back-office build, and the chain still ends', async () => {
-      environment.appVersion = 'backoffice';
+      // Stands for the back-office build.
+      (environment as { appVersion: string }).appVersion = 'backoffice';
       setup('Customer');
       runChain();
       await run(ACTIVITY_PING_MS);

@@ -6,6 +6,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../../foundation/config/app-config';
+import { buildEdition, runTimeEdition } from '../../foundation/config/run-time-edition';
 import { Helpers } from '../helpers/helpers';
 import { StoresService } from '../stores/stores.service';
 import { initEdition, publishPermissions } from '../../models/state/app-state';
@@ -35,9 +36,12 @@ function setup(href: string, params: Record<string, string> = {}) {
   return { init: TestBed.inject(InitService), config: TestBed.inject(AppConfig) };
 }
 
+// Tests that stand for another build change its settings; they are put back as built.
 const original = { ...environment };
 afterEach(() => {
+  for (const key of Object.keys(environment)) if (!(key in original)) delete (environment as Record<string, unknown>)[key];
   Object.assign(environment, original);
+  Object.assign(runTimeEdition, buildEdition());
   localStorage.clear();
   vi.useRealTimers();
 });
@@ -100,8 +104,8 @@ describe('InitService.getDefaultLang', () => {
     ['xx', ['ru'], 'ru'],
   ])('stored %s with the build languages %j gives %s', (stored, locales, expected) => {
     if (stored) localStorage.setItem('VEXOAPP.lang', JSON.stringify(stored));
-    (environment as { appLocales: string[] }).appLocales = locales;
-    const { init } = setup('http://localhost:4200/');
+    const { init, config } = setup('http://localhost:4200/');
+    config.edition.appLocales = locales;
     Object.defineProperty(navigator, 'language', { value: 'de-DE', configurable: true });
     expect(init.getDefaultLang()).toBe(expected);
   });
@@ -110,16 +114,41 @@ describe('InitService.getDefaultLang', () => {
 describe('InitService.checkComVersion', () => {
   it('serves Belarus without a token or a stored country, and the token country with one', () => {
     (environment as { isComVersion: boolean }).isComVersion = true;
-    const { init } = setup('http://localhost:4200/');
+    const { init, config } = setup('http://localhost:4200/');
     init.checkComVersion();
-    expect(environment.appCountry).toBe('by');
-    expect(environment.appLocales).toEqual(['ru']);
+    expect(config.edition.appCountry).toBe('by');
+    expect(config.edition.appLocales).toEqual(['ru']);
 
     const azToken = 'x.' + btoa(JSON.stringify({ nameid: 'u', role: 'customer', countryId: '10' })) + '.y';
     localStorage.setItem('VEXOAPP.UserToken', JSON.stringify(azToken));
     init.checkComVersion();
-    expect(environment.appCountry).toBe('az');
+    expect(config.edition.appCountry).toBe('az');
     expect(JSON.parse(localStorage.getItem('VEXOAPP.country')!)).toBe('az');
+  });
+
+  it('puts the chosen country, its API domain and the filled sites into AppConfig, and leaves the build settings as built', () => {
+    Object.assign(environment, {
+      isComVersion: true,
+      comApiServers: { kz: 'tendora.kz', by: 'tendora.by', kg: 'tendora.kg', az: 'tendora.az' },
+    });
+    const built = structuredClone(environment);
+    const azToken = 'x.' + btoa(JSON.stringify({ nameid: 'u', role: 'customer', countryId: '10' })) + '.y';
+    localStorage.setItem('VEXOAPP.UserToken', JSON.stringify(azToken));
+    // On a device the API domain is the edition's own.
+    const { init, config } = setup('https://app.device/');
+    init.checkComVersion();
+    init.setInitVariables();
+    expect(config.deviceInfo.runFrom).toBe('device');
+    expect(config.edition).toEqual({
+      appCountry: 'az',
+      appLocales: ['az', 'ru'],
+      apiServer: 'tendora.az',
+      appTranslateLink: './i18n/',
+      lkUrl: 'https://lk.tendora.az',
+      mobileUrl: 'https://mobile.tendora.az',
+    });
+    expect(config.apiInfo).toMatchObject({ apiUrl: 'https://{{api}}.tendora.az', mobileUrl: 'https://mobile.tendora.az' });
+    expect(environment).toEqual(built);
   });
 });
 

@@ -23,9 +23,9 @@ import { cdnBase } from './translation-loader';
 import { StoresService } from '../stores/stores.service';
 import { HistoryStack } from '../navigation/history-stack';
 import { accountModels, stateModels } from '../stores/state-models.loader';
+import { CAPTCHA_DELAY_MS, fetchChainLinks, injectInitChainPeers } from './init-chain-links';
 
-/** The captcha is bound this long after a signed-out start. */
-export const CAPTCHA_DELAY_MS = 100;
+export { CAPTCHA_DELAY_MS };
 
 const SECURE_BRANDS = ['tendora', 'sollavie', 'veltrano'];
 
@@ -52,6 +52,7 @@ export class InitService {
   private readonly _document = inject(DOCUMENT);
   private readonly _defaultSalaries = inject(DefaultSalaries);
   private readonly _injector = inject(Injector);
+  private readonly _peers = injectInitChainPeers();
 
   /** This run of the app, sent with the activity ping. */
   _clientSessionId = '';
@@ -70,10 +71,10 @@ export class InitService {
       const stored = this._storage.getData(StorageKeys.country);
       country = comCountries.find((c) => c.domain === stored) ?? comCountries.find((c) => c.domain === 'by')!;
     }
-    const env = environment as { apiServer: string; appCountry: string; appLocales: string[] };
-    env.apiServer = environment.comApiServers?.[country.domain] ?? env.apiServer;
-    env.appCountry = country.domain;
-    env.appLocales = [...country.language];
+    const edition = this._config.edition;
+    edition.apiServer = environment.comApiServers?.[country.domain] ?? edition.apiServer;
+    edition.appCountry = country.domain;
+    edition.appLocales = [...country.language];
   }
 
   setInitVariables(): void {
@@ -104,29 +105,29 @@ export class InitService {
       environment.appVersion === 'backoffice';
     info.runFrom = inBrowser ? 'browser' : 'device';
 
+    const edition = this._config.edition;
     const override = this._readServerOverride();
     // An address like 127.0.0.1 has no domain labels to take: it is a local host like "localhost".
     const localHost = host.includes('localhost') || isIpLiteral(loc.hostname);
     const domain =
       override ||
-      (inBrowser ? (localHost ? environment.apiServer : host.split('.').slice(-2).join('.')) : environment.apiServer);
+      (inBrowser ? (localHost ? edition.apiServer : host.split('.').slice(-2).join('.')) : edition.apiServer);
     const protocol = SECURE_BRANDS.some((b) => domain.includes(b)) ? 'https:' : loc.protocol;
 
     const fill = (t: string) => t.replace(/\{\{domain\}\}/g, domain).replace(/\{\{protocol\}\}/g, protocol);
-    const env = environment as { appTranslateLink: string; lkUrl: string; mobileUrl: string };
-    env.appTranslateLink = fill(env.appTranslateLink);
-    env.lkUrl = fill(env.lkUrl);
-    env.mobileUrl = fill(env.mobileUrl);
+    edition.appTranslateLink = fill(edition.appTranslateLink);
+    edition.lkUrl = fill(edition.lkUrl);
+    edition.mobileUrl = fill(edition.mobileUrl);
 
-    initEdition(environment.appCountry, language, domain);
+    initEdition(edition.appCountry, language, domain);
     applyEditionTheme(this._document);
     this._config.apiInfo = {
       apiUrl: `${protocol}//{{api}}.${domain}`,
       domain,
       protocol,
       hubsUrl: `${protocol}//hubs.${domain}`,
-      lkUrl: env.lkUrl,
-      mobileUrl: env.mobileUrl,
+      lkUrl: edition.lkUrl,
+      mobileUrl: edition.mobileUrl,
     };
     this._setAuthInfo();
     // A signed-in first screen is built with the stored account and interest; their code, fetched now, arrives
@@ -146,7 +147,7 @@ export class InitService {
     if (environment.desktopMobileRedirectEnabled && inBrowser) {
       this.desktopRedirect = import('./desktop-redirect').then(
         ({ isMobileAgent, webAccountAddress }) => {
-          if (!isMobileAgent(agent)) loc.href = webAccountAddress(loc.href, env.mobileUrl, env.lkUrl);
+          if (!isMobileAgent(agent)) loc.href = webAccountAddress(loc.href, edition.mobileUrl, edition.lkUrl);
         },
         (e) => console.error('desktop check not loaded', e),
       );
@@ -181,7 +182,7 @@ export class InitService {
     console.info('app', {
       runFrom: info.runFrom,
       version: info.appVersion,
-      edition: environment.appCountry,
+      edition: this._config.edition.appCountry,
       api: this._config.apiInfo.apiUrl,
       hub: this._config.apiInfo.hubsUrl,
       lk: this._config.apiInfo.lkUrl,
@@ -199,10 +200,12 @@ export class InitService {
     if (!this._config.isAuth$.value) {
       // Signed out, the chain only binds the captcha: that needs none of the chain's code. Like the signed-in
       // chain, it starts once the first page is up.
+      const captcha = this._peers.captcha;
+      if (!captcha) return;
       void afterFirstScreen(this._injector.get(Router)).then(() =>
         setTimeout(() => {
-          import('../../auth/firebase/firebase-auth.service').then(
-            (m) => this._injector.get(m.FirebaseAuthService).init(),
+          captcha().then(
+            (type) => this._injector.get(type).init(),
             (e) => console.error('captcha not started', e),
           );
         }, CAPTCHA_DELAY_MS),
@@ -212,15 +215,15 @@ export class InitService {
     // The history is reset now: the chain may start after the user has already moved on.
     this._injector.get(HistoryStack).clearHistoryStack();
     // The chain refreshes what the first screen shows from stored data; it starts once that screen is up,
-    // and the states' models are fetched alongside it, not after it.
+    // and the states' models and the peers' code are fetched alongside it, not after it.
     afterFirstScreen(this._injector.get(Router))
       .then(() => {
         void stateModels.load().catch(() => undefined);
-        return Promise.all([import('./init-chain.service'), import('../../notifications/ws.service')]);
+        return Promise.all([import('./init-chain.service'), fetchChainLinks(this._peers)]);
       })
       .then(
-        ([m, ws]) => {
-          const start = { clientSessionId: this._clientSessionId, hub: this._injector.get(ws.WsService), historyCleared: true };
+        ([m, links]) => {
+          const start = { clientSessionId: this._clientSessionId, links, historyCleared: true };
           this._injector.get(m.InitChainService).run(registration, start);
         },
         (e) => console.error('start chain not loaded', e),
@@ -251,7 +254,7 @@ export class InitService {
     const keys = Object.keys(this._config.languages);
     const stored = this._storage.getData(StorageKeys.lang);
     if (typeof stored === 'string' && keys.includes(stored.toLowerCase())) return stored;
-    const offered = environment.appLocales;
+    const offered = this._config.edition.appLocales;
     if (offered.length === 1) return offered[0];
     const browser = (globalThis.navigator?.language ?? '').split('-')[0].toLowerCase();
     if (keys.includes(browser) && offered.includes(browser)) return browser;

@@ -4,7 +4,6 @@ import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, catchError, defer, throwError } from 'rxjs';
 
 import { AppConfig } from '../../foundation/config/app-config';
-import { environment } from '../../../environments/environment';
 import { permissions$ } from '../../models/state/app-state';
 
 /** The CDN host of a switch ("cdn" / "endpoint" or "reserve-endpoint"), with the API protocol in front. */
@@ -26,7 +25,7 @@ export class TranslationLoader implements TranslateLoader {
   private readonly _plain = new HttpClient(inject(HttpBackend));
 
   getTranslation(locale: string): Observable<TranslationObject> {
-    const own = this._plain.get<TranslationObject>(`${environment.appTranslateLink}${locale}.json`);
+    const own = this._plain.get<TranslationObject>(`${this._config.edition.appTranslateLink}${locale}.json`);
     if (this._config.deviceInfo.localhost) return own;
     const path = `/i18n/appmobile/${locale}.json`;
     const protocol = this._config.apiInfo.protocol || location.protocol;

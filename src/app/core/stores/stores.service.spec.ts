@@ -6,7 +6,7 @@ import { Helpers } from '../helpers/helpers';
 import { AppConfig } from '../../foundation/config/app-config';
 import { ExperimentsStore } from '../experiments/experiments.store';
 import { initEdition, isTestUser$, newBilling$, permissions$, setNewBilling, setRole } from '../../models/state/app-state';
-import { WorkerCoursesStore } from '../../verification/worker-courses.store';
+import { WorkerCoursesStore } from './worker-courses.store';
 import { AssistantAvailability } from '../../models/chats/assistant-availability';
 import { UserPhoto } from '../../models/people/user-photo';
 import { WorkSchedule } from '../../models/schedule/work-schedule';

@@ -27,7 +27,7 @@ import { VerificationWorkerState } from '../../models/verification/verification-
 import { BillingOffers } from '../../models/billing/billing-offers';
 import { CustomerBillingState } from '../../models/billing/customer-billing-state';
 import { Discount, toDiscounts } from '../../models/billing/discount';
-import { WorkerCoursesStore } from '../../verification/worker-courses.store';
+import { WorkerCoursesStore } from './worker-courses.store';
 import { AppConfig } from '../../foundation/config/app-config';
 import { Experiment, findActiveExperiment } from '../experiments/experiment';
 import { ExperimentsStore } from '../experiments/experiments.store';

@@ -2,11 +2,14 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { type RunTimeEdition, runTimeEdition } from './run-time-edition';
 
 export { versionToNumber } from './version-to-number';
 export { RouteHistory, recordNavigation, nyDesign } from './route-history';
 export type { RouteHistoryRecord } from './route-history';
 export type { Environment } from './environment.model';
+export { runTimeEdition } from './run-time-edition';
+export type { RunTimeEdition } from './run-time-edition';
 
 export interface DeviceInfo {
   /** True from the moment the platform is ready; the device headers depend on it. */
@@ -87,6 +90,9 @@ export const languages: Record<LanguageCode, LanguageEntry> = {
  */
 @Injectable({ providedIn: 'root' })
 export class AppConfig {
+  /** The edition this run serves; the start-up sets its country and hosts before the first screen. */
+  readonly edition: RunTimeEdition = runTimeEdition;
+
   deviceInfo: DeviceInfo = { isReady: false };
 
   apiInfo: ApiInfo = { apiUrl: '', domain: '', protocol: '', hubsUrl: '', lkUrl: '', mobileUrl: '' };

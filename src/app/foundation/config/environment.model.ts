@@ -1,6 +1,13 @@
 // The build settings of one edition. Hosts, ids and keys are chosen per deployment; none of them is
-// written in code. The start-up fills the templates once, and in the international build replaces
-// `apiServer`, `appCountry` and `appLocales` for the chosen country; nothing else writes them.
+// written in code. They are read-only for the whole run: what the running app makes of them (the filled
+// templates, the country the international build chose) is the run-time edition in `AppConfig`.
+
+/** Every field, nested ones and list items too, read-only. */
+export type DeepReadonly<T> = T extends readonly (infer U)[]
+  ? readonly DeepReadonly<U>[]
+  : T extends object
+    ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
+    : T;
 
 export interface StoreLinks {
   direct: string;
@@ -62,7 +69,8 @@ export interface MapHosts {
   osmGeocoderUrl: string;
 }
 
-export interface Environment {
+/** The fields of an edition's build settings; read them as `Environment`. */
+export interface EnvironmentSettings {
   /** Release build: production mode, secure links in model-built addresses, attribution without debug. */
   production: boolean;
   appleMerchantId: string;
@@ -112,3 +120,6 @@ export interface Environment {
   /** Site key of the invisible reCAPTCHA of phone sign-up; none where the deployment gives none. */
   recaptchaSiteKey?: string;
 }
+
+/** An edition's build settings, read-only: a write to them does not compile. */
+export type Environment = DeepReadonly<EnvironmentSettings>;

@@ -1,7 +1,7 @@
-import { environment } from '../../../environments/environment';
+import { runTimeEdition } from '../config/run-time-edition';
 
 /** "ru" → "ru-RU", "en" in the Turkish edition → "en-TR". Read at call time: the international build sets its country at start. */
 export function getLocale(language: string | null | undefined): string {
-  const country = String((environment as { appCountry?: string }).appCountry ?? '').toUpperCase();
+  const country = String(runTimeEdition.appCountry ?? '').toUpperCase();
   return `${language ?? ''}-${country}`;
 }

@@ -1,4 +1,4 @@
-import { environment } from '../../../environments/environment';
+import { runTimeEdition } from '../../foundation/config/run-time-edition';
 import { useFakeTranslate } from '../base/testing/fake-translate';
 import { distanceText, haversineDistance } from './distance';
 import { applyHighlights, autoDescriptionPhrase, buildShareLink, changeCase, reversedToUuid, shuffleInPlace } from './text';
@@ -51,13 +51,12 @@ describe('text helpers', () => {
   });
 
   it('builds the share link on the site without the mobile host label', () => {
-    const env = environment as { mobileUrl: string };
-    const saved = env.mobileUrl;
-    env.mobileUrl = 'https://mobile.tendora.test';
+    const saved = runTimeEdition.mobileUrl;
+    runTimeEdition.mobileUrl = 'https://mobile.tendora.test';
     try {
       expect(buildShareLink('vacancy', 'nanny', 42)).toBe('https://tendora.test/share/vacancy/nanny/42');
     } finally {
-      env.mobileUrl = saved;
+      runTimeEdition.mobileUrl = saved;
     }
   });
 

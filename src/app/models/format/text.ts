@@ -1,4 +1,4 @@
-import { environment } from '../../../environments/environment';
+import { runTimeEdition } from '../../foundation/config/run-time-edition';
 import { translateInstant } from '../base/translate';
 
 export type CaseMode = 'all' | 'first' | 'sentence';
@@ -77,7 +77,7 @@ export function reversedToUuid(text: string | null | undefined): string {
 
 /** The public page of a résumé or vacancy on the web site of the edition. */
 export function buildShareLink(type: 'resume' | 'vacancy', kind: string, id: string | number): string {
-  const base = String((environment as { mobileUrl?: string }).mobileUrl ?? '').replace('mobile.', '');
+  const base = String(runTimeEdition.mobileUrl ?? '').replace('mobile.', '');
   return `${base}/share/${type}/${kind}/${id}`;
 }
 

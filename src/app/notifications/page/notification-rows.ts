@@ -1,6 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 
-import type { NotificationItem } from '../notification-item';
+import type { NotificationItem } from '../../models/notifications/notification-item';
 
 /** A row of the list: the item, and the day label when it is the first row of its day. */
 export interface NotificationRow {

@@ -4,9 +4,9 @@ import { TranslateModule } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { of } from 'rxjs';
 
-import { NotificationItem } from '../notification-item';
+import { NotificationItem } from '../../models/notifications/notification-item';
 import { NotificationsService } from '../notifications.service';
-import { NotificationsStore } from '../notifications.store';
+import { NotificationsStore } from '../../core/stores/notifications.store';
 import { notificationRows } from './notification-rows';
 import { NotificationsPage, PAGE_SIZE } from './notifications-page.component';
 import { providePlatform } from '../../../platform/provide-platform';

@@ -21,9 +21,9 @@ import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-butt
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { NotFoundComponent } from '../../ui-kit/controls/notices/not-found.component';
 import { SafePipe } from '../../ui-kit/pipes/safe.pipe';
-import type { NotificationItem } from '../notification-item';
+import type { NotificationItem } from '../../models/notifications/notification-item';
 import { NotificationsService } from '../notifications.service';
-import { NotificationsStore } from '../notifications.store';
+import { NotificationsStore } from '../../core/stores/notifications.store';
 import { notificationRows } from './notification-rows';
 
 /** Rows drawn at first and added per scroll to the end. */

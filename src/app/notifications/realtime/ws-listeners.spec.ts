@@ -12,7 +12,7 @@ import { VideoFilesStore } from '../../core/stores/video-files.store';
 import { AssistantChat } from '../../models/chats/assistant-chat';
 import { AssistantMessage } from '../../models/chats/assistant-message';
 import { DialogMessage } from '../../models/chats/dialog-message';
-import { NotificationItem } from '../notification-item';
+import { NotificationItem } from '../../models/notifications/notification-item';
 import { NotificationsService } from '../notifications.service';
 import { FakeHubConnection } from './fake-hub-connection.testing';
 import { WsListeners } from './ws-listeners';

@@ -10,7 +10,7 @@ import { isRecord } from '../../models/base/record-readers';
 import { BillingPlan } from '../../models/billing/billing-plan';
 import { DialogMessage } from '../../models/chats/dialog-message';
 import { AssistantMessage } from '../../models/chats/assistant-message';
-import { NotificationItem } from '../notification-item';
+import { NotificationItem } from '../../models/notifications/notification-item';
 import { NotificationsService } from '../notifications.service';
 import type { HubConnectionLike } from './hub-connection';
 

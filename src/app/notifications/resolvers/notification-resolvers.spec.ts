@@ -14,7 +14,7 @@ import { UserInterest } from '../../models/people/user-interest';
 import { VerificationWorkerState } from '../../models/verification/verification-worker-state';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
-import { NotificationItem, notificationActionNames, type NotificationPlace } from '../notification-item';
+import { NotificationItem, notificationActionNames, type NotificationPlace } from '../../models/notifications/notification-item';
 import { NOTIFICATION_NEIGHBOURS, NotificationResolver } from '../notification-resolver';
 import { NotificationsService } from '../notifications.service';
 import { NotificationToastComponent } from '../toast/notification-toast.component';

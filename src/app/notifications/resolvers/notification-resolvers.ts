@@ -11,7 +11,7 @@ import { ChatsStore } from '../../core/stores/chats.store';
 import { StoresService } from '../../core/stores/stores.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
-import type { NotificationItem } from '../notification-item';
+import type { NotificationItem } from '../../models/notifications/notification-item';
 import { NOTIFICATION_NEIGHBOURS, NotificationResolver, type NotificationResolverBase } from '../notification-resolver';
 import { NotificationsService } from '../notifications.service';
 import { NotificationToastComponent } from '../toast/notification-toast.component';

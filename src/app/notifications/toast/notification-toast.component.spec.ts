@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
-import { NotificationItem } from '../notification-item';
+import { NotificationItem } from '../../models/notifications/notification-item';
 import { NotificationToastComponent } from './notification-toast.component';
 
 describe('NotificationToastComponent', () => {

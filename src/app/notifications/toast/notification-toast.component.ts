@@ -3,7 +3,7 @@ import { Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angula
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { SafePipe } from '../../ui-kit/pipes/safe.pipe';
-import { NotificationItem } from '../notification-item';
+import { NotificationItem } from '../../models/notifications/notification-item';
 
 /** A notification as a toast: its text (cleaned markup), a chevron when it leads somewhere; closes by itself. */
 @Component({

@@ -14,7 +14,7 @@ import { Helpers } from '../../helpers/helpers';
 import { AppState, isRuVersion, isTrVersion, role$ } from '../../../models/state/app-state';
 import { ChatsStore } from '../../stores/chats.store';
 import { SupportMessagesStateStore } from '../../stores/support-messages-state.store';
-import { NotificationsStore } from '../../../notifications/notifications.store';
+import { NotificationsStore } from '../../stores/notifications.store';
 import { ShortNumberPipe } from '../../../ui-kit/pipes/short.pipes';
 import { TabButton, tabSetFor, unreadChatsCount, unreadFeedback } from './tab-sets';
 

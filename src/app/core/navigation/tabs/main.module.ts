@@ -33,7 +33,7 @@ export function mainRoutes(role: string | undefined, query: string): Routes {
             },
           ],
         },
-        { path: 'chats', children: [{ path: '', loadChildren: () => import('./chats.module').then((m) => m.ChatsModule) }] },
+        { path: 'chats', children: [{ path: '', loadChildren: () => import('../../../pages/chats/chats.module').then((m) => m.ChatsModule) }] },
         {
           path: 'favorites',
           canActivate: [CustomerGuard],

@@ -6,7 +6,7 @@ import { Helpers } from '../../helpers/helpers';
 import { initEdition } from '../../../models/state/app-state';
 import { ChatsStore, type ChatCounts } from '../../stores/chats.store';
 import { SupportInfo } from '../../../models/states/support-info';
-import type { NotificationMarks } from '../../../notifications/notifications.store';
+import type { NotificationMarks } from '../../stores/notifications.store';
 import { MainTabsComponent } from './main-tabs.component';
 import { ShortNumberPipe } from '../../../ui-kit/pipes/short.pipes';
 import { tabSetFor, unreadChatsCount, unreadFeedback } from './tab-sets';

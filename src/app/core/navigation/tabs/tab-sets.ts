@@ -2,7 +2,7 @@ import { Observable, combineLatest, map, of } from 'rxjs';
 
 import type { ChatCounts } from '../../stores/chats.store';
 import type { SupportInfo } from '../../../models/states/support-info';
-import type { NotificationMarks } from '../../../notifications/notifications.store';
+import type { NotificationMarks } from '../../stores/notifications.store';
 
 export type TabBadge = 'none' | 'number' | 'dot';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { NotificationItem } from './notification-item';
+import { NotificationItem } from '../../models/notifications/notification-item';
 import { NotificationsStore } from './notifications.store';
 
 const item = (id: number | string, creationDate: string, text = '') => new NotificationItem({ id, creationDate, text });

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { StoreValue } from '../core/stores/store-value';
+import { StoreValue } from './store-value';
 
 /** The worker's course state (`workerCourseState` of the states answer). */
 export interface WorkerCourseState {

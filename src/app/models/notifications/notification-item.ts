@@ -1,4 +1,4 @@
-import { recordOf } from '../models/base/record-readers';
+import { recordOf } from '../base/record-readers';
 
 /** The action names the app knows; every other first link segment becomes "default". */
 export const notificationActionNames = [

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
-import type { StoreValue } from '../core/stores/store-value';
-import { NotificationItem } from './notification-item';
+import type { StoreValue } from './store-value';
+import { NotificationItem } from '../../models/notifications/notification-item';
 
-export { NotificationItem } from './notification-item';
+export { NotificationItem } from '../../models/notifications/notification-item';
 
 /** What the unread badges read of an item. */
 export type NotificationMarks = Partial<Pick<NotificationItem, 'viewingDate' | 'visibleOnPage'>>;

@@ -1,0 +1,22 @@
+// The settings every edition shares. Each edition file spreads them and states only what it does differently.
+import type { Environment } from '../app/foundation/config/environment.model';
+
+export const baseEnvironment = {
+  production: true,
+  appVersion: 'prod',
+  appTranslateLink: './i18n/',
+  isComVersion: false,
+  mapHosts: {
+    osmTileHost: '{s}.tile.openstreetmap.org',
+    osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',
+  },
+  yandexMapsHost: 'https://api-maps.yandex.ru',
+  yandexGeocoderHost: 'https://geocode-maps.yandex.ru',
+  yandexSuggestHost: 'https://suggest-maps.yandex.ru',
+  defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
+  desktopMobileRedirectEnabled: true,
+  lkUrl: '{{protocol}}//lk.{{domain}}',
+  mobileUrl: '{{protocol}}//mobile.{{domain}}',
+  payOnlineKey:
+    '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC8ogROHgk9kwvW4GOU3WmY13f++SSL/WYIhdMLI5T+/2kvj/VHrMw4dilMzAitGZYChLruOwuqdaW8/MCfMFfkLsuwifAvIYKN7R7BLdgAOZaUbAtpygYtVjDfKqbnbj0twIE+ceLyxghrtZ0i/pd9nznbbRdXWPQfIPwSShMPXwIDAQAB-----END PUBLIC KEY-----',
+} as const satisfies Partial<Environment>;

@@ -1,0 +1,24 @@
+// What the builds against the local back end (development, browser tests) change of their edition.
+import type { Environment } from '../app/foundation/config/environment.model';
+
+/** The local back end's host, with its port, for the development and browser-test builds. */
+export const LOCAL_API_SERVER = 'localhost:3100';
+
+export const localBackEnd = {
+  apiServer: LOCAL_API_SERVER,
+  // The local back end's map host serves tiles and the geocoder; the Yandex engine cannot load locally.
+  mapHosts: {
+    osmTileHost: 'maps.{{domain}}',
+    osmGeocoderUrl: '{{protocol}}//maps.{{domain}}/',
+  },
+  // Sign-in against local stand-ins of the identity provider and the captcha.
+  signInStandIns: { firebaseAuth: true, recaptcha: true },
+} as const satisfies Partial<Environment>;
+
+/** The local back end's picture and photo hosts, over the edition's server settings. */
+export const localPictures = {
+  pictureSmallUrl: 'http://pictures.localhost:3100/s/{filename}.jpg',
+  pictureMediumUrl: 'http://pictures.localhost:3100/m/{filename}.jpg',
+  pictureBigUrl: 'http://pictures.localhost:3100/b/{filename}.jpg',
+  photoDomain: 'photos.localhost:3100',
+} as const satisfies Partial<Environment['settings']>;
