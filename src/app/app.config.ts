@@ -45,11 +45,31 @@ export const appConfig: ApplicationConfig = {
     { provide: SignedInStartChain, useExisting: InitService },
     ...storesServiceProviders,
     provideNotificationsReloader(),
-import { provideInitChainPeers } from './core/startup/init-chain-links';
-import { STORE_PRODUCTS } from './core/root/root-seams';
-import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
-import { provideRealtimeHub } from './notifications/realtime-hub.provider';
-import { providePlatform } from '../platform/provide-platform';
+    provideRealtimeHub(),
+    // What the start chain brings up of the areas; each class is fetched with the chain's code or at its use.
+    provideInitChainPeers({
+      captcha: () => import('./auth/firebase/firebase-auth.service').then((m) => m.FirebaseAuthService),
+      // The start-up banners built so far: the offer to set a password after a reset by code.
+      startupBanners: () => import('./auth/password/pass-forgot-banner').then((m) => m.PassForgotBanner),
+    }),
+    provideInitChainPeers({
+      walletSupport: () => import('./billing/payment/wallet-support.service').then((m) => m.WalletSupportService),
+    }),
+    provideInitChainPeers({
+      backgroundLocation: () => import('./geo/bg-geo.service').then((m) => m.BgGeoService),
+    }),
+    provideInitChainPeers({
+      eventListener: () => import('./notifications/prompts/event-listener.service').then((m) => m.EventListenerService),
+      push: () => import('./notifications/push.service').then((m) => m.PushService),
+      notifications: () => import('./notifications/notifications.service').then((m) => m.NotificationsService),
+    }),
+    {
+      provide: STORE_PRODUCTS,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return () => import('./billing/payment/iap.store').then((m) => injector.get(m.IapStore));
+      },
+    },
     provideAppInitializer(() => initializeApp(inject(AppInitializer))),
     // The root table with its router settings and the kit's route reuse strategy.
     ...provideAppRouter(),

@@ -3,7 +3,7 @@ import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoVk, logoWhatsapp, mailOutline, paperPlane } from 'ionicons/icons';
-import { AppState, isRuVersion, isTrVersion, permissions$ } from '../../models/state/app-state';
+import { AppState, permissions$ } from '../../models/state/app-state';
 import { SUPPORT_LINKS } from './support-links';
 
 export type SupportKind = 'vk' | 'tg' | 'ws' | 'email';

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import { AppState, isComVersion } from '../../models/state/app-state';
+import { AppState } from '../../models/state/app-state';
 import { Helpers } from '../../core/helpers/helpers';
 import type { AuthTokens } from '../../foundation/session/session-tokens';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';

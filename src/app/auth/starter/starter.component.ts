@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { AppState, isMxVersion, isRuVersion, isTrVersion } from '../../models/state/app-state';
+import { AppState } from '../../models/state/app-state';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { RichTextDirective } from '../../ui-kit/directives/rich-text/rich-text.directive';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';

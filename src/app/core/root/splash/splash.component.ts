@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RichTextDirective } from '../../../ui-kit/directives/rich-text/rich-text.directive';
-import { AppState, isMxVersion, isTrVersion } from '../../../models/state/app-state';
+import { AppState } from '../../../models/state/app-state';
 import { SplashBase } from './splash-base';
 
 /** The start screen: the edition's logo and the welcome lines on a white layer above the pages. */
