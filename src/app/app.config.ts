@@ -18,6 +18,8 @@ import { InitService } from './core/startup/init.service';
 import { storesServiceProviders } from './core/stores/stores.service';
 import { INIT_CHAIN_PEERS } from './core/startup/init-chain-links';
 import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
+import { BackHistory } from './ui-kit/controls/back-button/back-history';
+import { HistoryStack } from './core/navigation/history-stack';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -38,6 +40,8 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: provideTranslateLoader(TranslationLoader) }),
     { provide: SignedInStartChain, useExisting: InitService },
     ...storesServiceProviders,
+    // The kit's back arrow steps through the tab history.
+    { provide: BackHistory, useExisting: HistoryStack },
     provideNotificationsReloader(),
     {
       provide: INIT_CHAIN_PEERS,

@@ -9,6 +9,8 @@ import { NotificationsService } from '../notifications.service';
 import { NotificationsStore } from '../notifications.store';
 import { notificationRows } from './notification-rows';
 import { NotificationsPage, PAGE_SIZE } from './notifications-page.component';
+import { HistoryStack } from '../../core/navigation/history-stack';
+import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 
 const local = (y: number, m: number, d: number, h: number) => new Date(y, m - 1, d, h).toISOString();
 const item = (id: number, creationDate: string, extra: object = {}) =>
@@ -44,7 +46,7 @@ describe('NotificationsPage', () => {
     service.show.mockClear();
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
-      providers: [provideRouter([]), { provide: NotificationsService, useValue: service }],
+      providers: [provideRouter([]), { provide: NotificationsService, useValue: service }, { provide: BackHistory, useExisting: HistoryStack }],
     });
     store = TestBed.inject(NotificationsStore);
   });

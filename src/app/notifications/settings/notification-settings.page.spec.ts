@@ -15,6 +15,8 @@ import { SETTINGS_URL } from '../notification-settings.store';
 import { PushService } from '../push.service';
 import { NotificationSettingsPage } from './notification-settings.page';
 import { SpecializationSubscriptionsPanel } from './specialization-subscriptions.panel';
+import { HistoryStack } from '../../core/navigation/history-stack';
+import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 
 const serverSettings = {
   pushEnabled: false,
@@ -45,6 +47,7 @@ describe('notification settings', () => {
         { provide: PushService, useValue: push },
         { provide: LoadingService, useValue: loading },
         { provide: VPanelService, useValue: vPanel },
+        { provide: BackHistory, useExisting: HistoryStack },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -5,7 +5,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../foundation/config/app-config';
-import { HistoryStack } from '../../core/navigation/history-stack';
+import { BackHistory } from '../controls/back-button/back-history';
 import { ModalService } from '../services/modal.service';
 import { FavoriteModule } from '../../search/favorite/favorite.modules';
 import { TariffDiscountModule } from '../../billing/tariff-discount/tariff-discount.module';
@@ -101,7 +101,7 @@ describe('kit groups', () => {
         provideHttpClientTesting(),
         provideRouter([]),
         { provide: AppConfig, useValue: { deviceInfo: {} } },
-        { provide: HistoryStack, useValue: { navBack: vi.fn() } },
+        { provide: BackHistory, useValue: { navBack: vi.fn() } },
         { provide: ModalService, useValue: { show: vi.fn() } },
       ],
     });
