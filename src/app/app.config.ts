@@ -20,6 +20,8 @@ import { INIT_CHAIN_PEERS } from './core/startup/init-chain-links';
 import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
 import { BackHistory } from './ui-kit/controls/back-button/back-history';
 import { HistoryStack } from './core/navigation/history-stack';
+import { KitAnalytics } from './ui-kit/analytics/kit-analytics';
+import { GtmService } from './core/analytics/gtm.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -42,6 +44,7 @@ export const appConfig: ApplicationConfig = {
     ...storesServiceProviders,
     // The kit's back arrow steps through the tab history.
     { provide: BackHistory, useExisting: HistoryStack },
+    { provide: KitAnalytics, useExisting: GtmService },
     provideNotificationsReloader(),
     {
       provide: INIT_CHAIN_PEERS,

@@ -7,8 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../foundation/config/app-config';
 import { BackHistory } from '../controls/back-button/back-history';
 import { ModalService } from '../services/modal.service';
-import { FavoriteModule } from '../../search/favorite/favorite.modules';
-import { TariffDiscountModule } from '../../billing/tariff-discount/tariff-discount.module';
+import { KitAnalytics } from '../analytics/kit-analytics';
 import { VideoPlayerModule } from '../widgets/video-player/video-player.module';
 import { AutoOfferModule, ManualProfileModule, PersonalDataSharedModule, TopBannerModule } from './feature-widgets.modules';
 import {
@@ -63,10 +62,6 @@ class TopBannerPage {}
 class AvatarPage {}
 @Component({ imports: [ResponseLimitModule], template: `<ext-stepper></ext-stepper><b class="cut">{{ 'a|b' | translateCut: 1 }}</b>` })
 class ResponseLimitPage {}
-@Component({ imports: [FavoriteModule], template: `<favorite></favorite>` })
-class FavoritePage {}
-@Component({ imports: [TariffDiscountModule], template: `<tariff-discount></tariff-discount>` })
-class TariffDiscountPage {}
 @Component({ imports: [VideoPlayerModule], template: `<video-player [video]="{ url: 'https://cdn.test/v.mp4' }"></video-player>` })
 class VideoPlayerPage {}
 
@@ -90,8 +85,6 @@ describe('kit groups', () => {
     ['TopBannerModule', TopBannerPage, ['vexo-button ion-button', 'ext-stepper button']],
     ['AvatarModule', AvatarPage, ['ext-stepper button', 'b.pipe']],
     ['ResponseLimitModule', ResponseLimitPage, ['ext-stepper button', 'b.cut']],
-    ['FavoriteModule', FavoritePage, ['button.favorite']],
-    ['TariffDiscountModule', TariffDiscountPage, ['.tariff-discount']],
     ['VideoPlayerModule', VideoPlayerPage, ['.video-player__play']],
   ])('a page importing %s places what its imports offer', (_name, page, selectors) => {
     TestBed.configureTestingModule({
@@ -103,6 +96,7 @@ describe('kit groups', () => {
         { provide: AppConfig, useValue: { deviceInfo: {} } },
         { provide: BackHistory, useValue: { navBack: vi.fn() } },
         { provide: ModalService, useValue: { show: vi.fn() } },
+        { provide: KitAnalytics, useValue: { add: vi.fn() } },
       ],
     });
     const fixture = TestBed.createComponent(page);
