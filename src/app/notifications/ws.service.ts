@@ -3,7 +3,8 @@ import { Observable, of } from 'rxjs';
 import { AppConfig } from '../foundation/config/app-config';
 import { LocalStorageService } from '../foundation/storage/local-storage.service';
 import { StorageKeys } from '../foundation/storage/storage-keys';
-import { HubConnectionFactory, type HubConnectionLike, hubFailureStatus } from './realtime/hub-connection';
+import { HubConnectionFactory, hubFailureStatus } from './realtime/hub-connection';
+import type { HubConnectionLike } from './realtime/hub-connection-types';
 import { HubTokenRefresh } from './realtime/hub-token-refresh';
 
 /** Restarts after the first start, for the life of the app. */
