@@ -18,6 +18,8 @@ import { InitService } from './core/startup/init.service';
 import { storesServiceProviders } from './core/stores/stores.service';
 import { INIT_CHAIN_PEERS } from './core/startup/init-chain-links';
 import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
+import { provideSignOutPush } from './notifications/push-sign-out.provider';
+import { providePositionAddress } from './geo/position-address.provider';
 import { BackHistory } from './ui-kit/controls/back-button/back-history';
 import { HistoryStack } from './core/navigation/history-stack';
 import { KitAnalytics } from './ui-kit/analytics/kit-analytics';
@@ -46,6 +48,8 @@ export const appConfig: ApplicationConfig = {
     { provide: BackHistory, useExisting: HistoryStack },
     { provide: KitAnalytics, useExisting: GtmService },
     provideNotificationsReloader(),
+    provideSignOutPush(),
+    providePositionAddress(),
     {
       provide: INIT_CHAIN_PEERS,
       useValue: {

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { NavController } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
@@ -19,6 +19,7 @@ import { generateGuid } from '../../foundation/helpers/guid';
 import { getLocale } from '../../foundation/helpers/locale';
 import { PageLocation } from '../../foundation/helpers/page-location';
 import { SignedInStartChain } from './signed-in-start-chain';
+import { PositionAddress, SignOutPush } from './helpers-seams';
 import { decodeToken } from '../../foundation/helpers/token-claims';
 
 export interface AuthTokens {
@@ -50,8 +51,9 @@ export class Helpers {
   private readonly _gtm = inject(GtmService);
   private readonly _page = inject(PageLocation);
   private readonly _startChain = inject(SignedInStartChain);
-  // Push, map and location code is needed only on sign-out and position look-ups: fetched then, not at start.
-  private readonly _injector = inject(Injector);
+  // Push and map code is needed only on sign-out and address look-ups: their areas fetch it then, not at start.
+  private readonly _signOutPush = inject(SignOutPush);
+  private readonly _positionAddress = inject(PositionAddress);
 
   /**
    * Finishes a sign-in: stores the tokens, sends the sign-in event, then reloads the page or runs the
@@ -222,28 +224,12 @@ export class Helpers {
   private _withAddress(location: Location): Observable<Location | null> {
     const browser = this._config.deviceInfo.runFrom === 'browser';
     const provider = getPermissionsEnabled(permissions$.value, 'geography', browser ? 'maps' : 'mobile-app-maps');
-    if (provider === 'yandex') {
-      return from(import('../../geo/ya-map.service')).pipe(
-        switchMap((m) =>
-          this._injector.get(m.YaMapService).getLocationByCoords(location.points ?? [location.latitude, location.longitude]),
-        ),
-      );
-    }
-    return from(import('../../geo/l-map.service')).pipe(
-      switchMap((m) => this._injector.get(m.LMapService).getLocationByCoords(location.latlon)),
-    );
+    return this._positionAddress.withAddress(location, provider === 'yandex' ? 'yandex' : 'osm');
   }
 
   private async _signOut(): Promise<void> {
     this._eventBus.publish('exitApp');
-    await import('../../notifications/push.service')
-      .then(
-        (m) =>
-          new Promise<void>((resolve) => {
-            this._injector.get(m.PushService).removeToken(true).subscribe({ complete: resolve, error: () => resolve() });
-          }),
-      )
-      .catch((e) => console.warn('push token not removed', e));
+    await this._signOutPush.removeToken().catch((e) => console.warn('push token not removed', e));
     const lastVisitOrders = this._ls.getData(StorageKeys.lastVisitOrders);
     const country = this._ls.getData(StorageKeys.country);
     this._ls.clearAll();
