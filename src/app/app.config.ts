@@ -44,7 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: provideTranslateLoader(TranslationLoader) }),
     { provide: SignedInStartChain, useExisting: InitService },
     ...storesServiceProviders,
-    // The kit's back arrow steps through the tab history.
+    // The kit's back arrow steps through the tab history; its widgets report to the analytics facade.
     { provide: BackHistory, useExisting: HistoryStack },
     { provide: KitAnalytics, useExisting: GtmService },
     provideNotificationsReloader(),
