@@ -5,6 +5,8 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
+import { GtmService } from '../../src/app/core/analytics/gtm.service';
+import { KitAnalytics } from '../../src/app/ui-kit/analytics/kit-analytics';
 import { KitFixtureComponent } from './kit-fixture.component';
 import { providePlatform } from '../../src/platform/provide-platform';
 
@@ -19,5 +21,7 @@ bootstrapApplication(KitFixtureComponent, {
     provideTranslateService({ lang: 'en' }),
     provideHttpClient(),
     provideRouter([]),
+    // As in the app: the video player reports to the analytics facade.
+    { provide: KitAnalytics, useExisting: GtmService },
   ],
 }).catch((error) => console.error(error));

@@ -22,6 +22,12 @@ import { STORE_PRODUCTS } from './core/root/root-seams';
 import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
 import { provideRealtimeHub } from './notifications/realtime-hub.provider';
 import { providePlatform } from '../platform/provide-platform';
+import { provideSignOutPush } from './notifications/push-sign-out.provider';
+import { providePositionAddress } from './geo/position-address.provider';
+import { BackHistory } from './ui-kit/controls/back-button/back-history';
+import { HistoryStack } from './core/navigation/history-stack';
+import { KitAnalytics } from './ui-kit/analytics/kit-analytics';
+import { GtmService } from './core/analytics/gtm.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -44,6 +50,9 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: provideTranslateLoader(TranslationLoader) }),
     { provide: SignedInStartChain, useExisting: InitService },
     ...storesServiceProviders,
+    // The kit's back arrow steps through the tab history; its widgets report to the analytics facade.
+    { provide: BackHistory, useExisting: HistoryStack },
+    { provide: KitAnalytics, useExisting: GtmService },
     provideNotificationsReloader(),
     provideRealtimeHub(),
     // What the start chain brings up of the areas; each class is fetched with the chain's code or at its use.
@@ -63,6 +72,8 @@ export const appConfig: ApplicationConfig = {
       push: () => import('./notifications/push.service').then((m) => m.PushService),
       notifications: () => import('./notifications/notifications.service').then((m) => m.NotificationsService),
     }),
+    provideSignOutPush(),
+    providePositionAddress(),
     {
       provide: STORE_PRODUCTS,
       useFactory: () => {

@@ -7,29 +7,17 @@ import { LocalStorageService } from '../foundation/storage/local-storage.service
 import { StorageKeys } from '../foundation/storage/storage-keys';
 import { AuditStateStore } from '../core/stores/audit-state.store';
 import { AuditState } from '../models/states/audit-state';
-import { VPanelService } from '../ui-kit/panels/v-panel.service';
-import type { VPanelSettings } from '../ui-kit/panels/v-panel.models';
 import { NotificationItem, type NotificationId, type NotificationPlace, sameId } from '../models/notifications/notification-item';
 import { NotificationResolver, type NotificationResolverBase } from './notification-resolver';
 import { NotificationsStore } from '../core/stores/notifications.store';
 import { PushService } from './push.service';
+import { NotificationToastPresenter } from './toast/notification-toast-presenter';
 
 export const NOTIFICATIONS_URL = '{{api}}/notifications-next';
 export const DELIVERED_URL = '{{api}}/notifications-next/delivered';
 export const VIEWED_URL = '{{api}}/notifications-next/viewed';
 /** How long a collected notification waits before it is offered. */
 export const OFFER_DELAY_MS = 2000;
-
-const TOAST_SETTINGS: VPanelSettings = {
-  fitHeight: true,
-  bottomOffset: 50,
-  showDraggable: false,
-  backdrop: false,
-  cssClass: 'vexo-toast',
-  inverse: true,
-  initialBreak: 'bottom',
-  bottomBreak: { enabled: true, height: -50 },
-};
 
 /**
  * In-app notifications: loads the list, reports delivery and viewing, offers one at a time to the resolver
@@ -44,7 +32,7 @@ export class NotificationsService {
   private readonly _ls = inject(LocalStorageService);
   private readonly _store = inject(NotificationsStore);
   private readonly _auditStore = inject(AuditStateStore);
-  private readonly _vPanel = inject(VPanelService);
+  private readonly _toast = inject(NotificationToastPresenter);
   private readonly _push = inject(PushService);
   private readonly _injector = inject(Injector);
   private readonly _envInjector = inject(EnvironmentInjector);
@@ -119,26 +107,9 @@ export class NotificationsService {
     });
   }
 
-  /** The toast panel; only the resolvers call it. */
+  /** The toast panel. */
   showNotificationToast(component: Type<unknown>, item: NotificationItem): void {
-    let restored = false;
-    const settings: VPanelSettings = {
-      ...TOAST_SETTINGS,
-      bottomBreak: { ...TOAST_SETTINGS.bottomBreak },
-      events: {
-        // A pane that comes from the top is sent out of sight when its breaks are set again after it opened
-        // (the library moves it before it turns the breaks around); it is brought back to its place once.
-        onTransitionEnd: (event?: { type?: string; target?: HTMLElement | null }) => {
-          if (restored || event?.type !== 'breakpoint' || !event.target) return;
-          if (event.target.getBoundingClientRect().bottom > 0) return;
-          const panel = this._vPanel.currentToastEmbedComponents.find((p) => p.embedComponentData?.['notification'] === item);
-          if (!panel?.paneInstance) return;
-          restored = true;
-          void panel.paneInstance.moveToBreak('bottom');
-        },
-      },
-    };
-    this._vPanel.show(component, settings, { notification: item, isToast: true }).catch((error) => console.error('toast', error));
+    this._toast.show(component, item);
   }
 
   private _collect(list: NotificationItem[], replace: boolean, resolvers: NotificationResolverBase[]): void {

@@ -247,12 +247,16 @@ describe('PushService', () => {
       panels.show.mockImplementation(async () => (data ? { data } : {}));
       await firstValueFrom(push.showSubscribePanel('response', 'responseSended'));
       await vi.waitFor(() => expect(panels.show).toHaveBeenCalled());
-      expect(panels.show).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ bottomBreak: expect.objectContaining({ height: 240 }) }), { type: 'responseSended' });
+      expect(panels.show).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ bottomBreak: expect.objectContaining({ height: 240 }) }), { type: 'responseSended', switchPushOn: expect.any(Function) });
       await vi.waitFor(() => expect(gtm.add).toHaveBeenCalledTimes(2));
       expect(gtm.add.mock.calls.map(([e]) => e)).toEqual([
         { eventCategory: 'subscription_popup_shown', eventAction: 'response', eventLabel: label },
         { eventCategory: category, eventAction: 'response', eventLabel: label },
       ]);
+      // The prompt's Subscribe button switches push on through what the service handed in.
+      const toSubscribe = vi.spyOn(push, 'toSubscribe').mockImplementation(() => undefined);
+      (panels.show.mock.calls[0] as unknown[] as [unknown, unknown, { switchPushOn: () => void }])[2].switchPushOn();
+      expect(toSubscribe).toHaveBeenCalledTimes(1);
     });
 
     it('a subscribed user with permission is not prompted: push starts, the prompt is still recorded', async () => {

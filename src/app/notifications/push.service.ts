@@ -262,7 +262,11 @@ export class PushService {
       const { PushSubscribePopupComponent } = await import('./push/push-subscribe-popup.component');
       const result = await this._injector
         .get(VPanelService)
-        .show(PushSubscribePopupComponent, { initialBreak: 'bottom', bottomBreak: { enabled: true, height: 240 } }, { type: eventName });
+        .show(
+          PushSubscribePopupComponent,
+          { initialBreak: 'bottom', bottomBreak: { enabled: true, height: 240 } },
+          { type: eventName, switchPushOn: () => this.toSubscribe() },
+        );
       this._gtm.add({
         eventCategory: result?.data ? 'subscription_confirmed' : 'subscription_rejected',
         eventAction: source,

@@ -2,7 +2,8 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { AppConfig } from '../foundation/config/app-config';
 import { SessionTokens } from '../foundation/session/session-tokens';
-import { HubConnectionFactory, type HubConnectionLike, hubFailureStatus } from './realtime/hub-connection';
+import { HubConnectionFactory, hubFailureStatus } from './realtime/hub-connection';
+import type { HubConnectionLike } from './realtime/hub-connection-types';
 import { HubTokenRefresh } from './realtime/hub-token-refresh';
 
 /** Restarts after the first start, for the life of the app. */

@@ -2,7 +2,7 @@ import { Type, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, first } from 'rxjs';
-import type { AnalyticsEvent } from '../../core/analytics/analytics-event';
+import type { AnalyticsEvent } from '../../models/analytics/analytics-event';
 import type { AuthTokens } from '../../foundation/session/session-tokens';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { isRuVersion, permissions$ } from '../../models/state/app-state';

@@ -9,6 +9,7 @@ import { vi } from 'vitest';
 import { Helpers } from '../../core/helpers/helpers';
 import { SignedInStartChain } from '../../core/helpers/signed-in-start-chain';
 import { HistoryStack } from '../../core/navigation/history-stack';
+import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 import { initEdition, publishPermissions } from '../../models/state/app-state';
 import { Permissions } from '../../models/settings/permissions';
 import { AlertService } from '../../ui-kit/services/alert.service';
@@ -52,6 +53,7 @@ export function setUpAuthPage(extra: Provider[] = []): { d: AuthPageDoubles; htt
       { provide: LoadingService, useValue: d.loading },
       { provide: NavController, useValue: d.nav },
       { provide: HistoryStack, useValue: d.history },
+      { provide: BackHistory, useExisting: HistoryStack },
       { provide: ModalController, useValue: d.modal },
       { provide: Helpers, useValue: d.helpers },
       { provide: SignedInStartChain, useValue: d.chain },

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { TariffDiscountBannerComponent } from './tariff-discount-banner.component';
+import { TariffDiscountModule } from './tariff-discount.module';
 
 const TEXTS = {
   plur: { DAY: ['day', 'days', 'days'] },
@@ -68,5 +69,17 @@ describe('tariff-discount', () => {
     const fixture = TestBed.createComponent(SlotHost);
     fixture.detectChanges();
     expect(paragraphs(fixture.nativeElement)).toBe('Your discount 1000 roubles! 1000 ₽ ends today!');
+  });
+});
+
+@Component({ imports: [TariffDiscountModule], template: `<tariff-discount></tariff-discount>` })
+class TariffDiscountPage {}
+
+describe('TariffDiscountModule', () => {
+  it('a page importing it places the banner', () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const fixture = TestBed.createComponent(TariffDiscountPage);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.tariff-discount')).not.toBeNull();
   });
 });

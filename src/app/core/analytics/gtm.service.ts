@@ -7,7 +7,8 @@ import { currencyText } from '../../models/format/currency';
 import { TagManagerPort, type DataLayerRecord } from '../../../platform/analytics/tag-manager.port';
 import { AttributionPort } from '../../../platform/analytics/attribution.port';
 import { FirebaseAnalyticsPort } from '../../../platform/analytics/firebase-analytics.port';
-import { AnalyticsEvent } from './analytics-event';
+import type { AnalyticsEvent } from '../../models/analytics/analytics-event';
+import type { KitAnalytics } from '../../ui-kit/analytics/kit-analytics';
 
 type Values = Record<string, unknown>;
 
@@ -29,7 +30,7 @@ const PROVIDER_LABELS: Record<string, string> = { sbp: 'SBP', dolyame: 'dolyame'
  * fails an action: native results are only logged.
  */
 @Injectable({ providedIn: 'root' })
-export class GtmService {
+export class GtmService implements KitAnalytics {
   private readonly tagManager = inject(TagManagerPort);
   private readonly attribution = inject(AttributionPort);
   private readonly firebase = inject(FirebaseAnalyticsPort);

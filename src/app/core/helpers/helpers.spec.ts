@@ -3,16 +3,18 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { NavController } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, of, throwError, toArray } from 'rxjs';
+import { firstValueFrom, of, toArray } from 'rxjs';
 import { AppConfig } from '../../foundation/config/app-config';
 import { EventBus } from '../../foundation/events/event-bus';
 import { GtmService } from '../analytics/gtm.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
-import { PushService } from '../../notifications/push.service';
 import { fakeJwt } from '../http/pipeline-doubles.testing';
 import { Helpers, parseQuery, timeOffsetFrom } from './helpers';
 import { PageLocation } from '../../foundation/helpers/page-location';
 import { SignedInStartChain } from './signed-in-start-chain';
+import { PositionAddress, SignOutPush } from './helpers-seams';
+import { publishPermissions } from '../../models/state/app-state';
+import { Permissions } from '../../models/settings/permissions';
 import { generateGuid } from '../../foundation/helpers/guid';
 import { getLocale } from '../../foundation/helpers/locale';
 import { providePlatform } from '../../../platform/provide-platform';
@@ -25,7 +27,8 @@ describe('Helpers', () => {
     gtm: { add: vi.fn() },
     alert: { show: vi.fn(async (_options: any) => undefined) },
     nav: { navigateRoot: vi.fn(async () => true) },
-    push: { removeToken: vi.fn(() => of(true)) },
+    push: { removeToken: vi.fn(async () => undefined) },
+    address: { withAddress: vi.fn((location: unknown) => of(location)) },
     page: { reload: vi.fn(), load: vi.fn(), search: '', href: '' },
     chain: { runInitFunctions: vi.fn() },
   });
@@ -42,7 +45,8 @@ describe('Helpers', () => {
         { provide: GtmService, useValue: d.gtm },
         { provide: AlertService, useValue: d.alert },
         { provide: NavController, useValue: d.nav },
-        { provide: PushService, useValue: d.push },
+        { provide: SignOutPush, useValue: d.push },
+        { provide: PositionAddress, useValue: d.address },
         { provide: PageLocation, useValue: d.page },
         { provide: SignedInStartChain, useValue: d.chain },
         { provide: TranslateService, useValue: { instant: (k: string) => `t(${k})` } },
@@ -127,7 +131,7 @@ describe('Helpers', () => {
       lastAlert().buttons[0].handler();
       await vi.waitFor(() => expect(d.page.load).toHaveBeenCalledWith('/login'));
       expect(events).toEqual(['exitApp']);
-      expect(d.push.removeToken).toHaveBeenCalledWith(true);
+      expect(d.push.removeToken).toHaveBeenCalledTimes(1);
       expect(Object.keys(localStorage).sort()).toEqual(['VEXOAPP.country', 'VEXOAPP.lastVisitOrders']);
     });
 
@@ -141,7 +145,8 @@ describe('Helpers', () => {
 
     it('signs out even when the push registration cannot be removed', async () => {
       seed();
-      d.push.removeToken.mockReturnValue(throwError(() => new Error('offline')));
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      d.push.removeToken.mockRejectedValue(new Error('offline'));
       await helpers.logout(false);
       expect(d.page.load).toHaveBeenCalledWith('/login');
       expect(localStorage.getItem('VEXOAPP.UserToken')).toBeNull();
@@ -279,6 +284,25 @@ describe('Helpers', () => {
       expect(await firstValueFrom(helpers.getBrowserLocation(true))).toBeNull();
       withGeolocation(undefined);
       expect(await firstValueFrom(helpers.getBrowserLocation())).toBeNull();
+      expect(d.address.withAddress).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['browser', 'maps', 'yandex'],
+      ['browser', 'mobile-app-maps', 'osm'],
+      ['device', 'mobile-app-maps', 'yandex'],
+      ['device', 'maps', 'osm'],
+    ] as const)('run from the %s with %s on Yandex, the address comes from %s', async (runFrom, setting, provider) => {
+      withGeolocation({ getCurrentPosition: (ok: any) => ok({ coords: { latitude: 55.7, longitude: 37.6 } }) });
+      config.deviceInfo.runFrom = runFrom;
+      publishPermissions(new Permissions({ permissions: [{ group: 'geography', setting, value: 'yandex' }] }));
+      try {
+        const found = await firstValueFrom(helpers.getBrowserLocation(true));
+        expect(found?.latitude).toBe(55.7);
+        expect(d.address.withAddress).toHaveBeenCalledWith(found, provider);
+      } finally {
+        publishPermissions(new Permissions());
+      }
     });
   });
 });

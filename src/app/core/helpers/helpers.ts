@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { NavController } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
@@ -21,6 +21,7 @@ import { PageLocation } from '../../foundation/helpers/page-location';
 import { SignedInStartChain } from './signed-in-start-chain';
 import { GeolocationPort, type GeoPosition } from '../../../platform/geolocation/geolocation.port';
 import { SessionTokens, type AuthTokens } from '../../foundation/session/session-tokens';
+import { PositionAddress, SignOutPush } from './helpers-seams';
 
 /** The milliseconds by which the device clock is ahead of the server (negative when behind). */
 export function timeOffsetFrom(date: string | null | undefined, now = Date.now()): number {
@@ -47,8 +48,10 @@ export class Helpers {
   private readonly _page = inject(PageLocation);
   private readonly _startChain = inject(SignedInStartChain);
   private readonly _session = inject(SessionTokens);
-  // Push, map and location code is needed only on sign-out and position look-ups: fetched then, not at start.
-  private readonly _injector = inject(Injector);
+  private readonly _geolocation = inject(GeolocationPort);
+  // Push and map code is needed only on sign-out and address look-ups: their areas fetch it then, not at start.
+  private readonly _signOutPush = inject(SignOutPush);
+  private readonly _positionAddress = inject(PositionAddress);
 
   /**
    * Finishes a sign-in: stores the tokens, sends the sign-in event, then reloads the page or runs the
@@ -203,7 +206,7 @@ export class Helpers {
   /** The device position as a location (with its address when asked), or null when none can be found. */
   getBrowserLocation(resolveAddress = false): Observable<Location | null> {
     // One reading; a missing facility, a refusal or an error give null.
-    return defer(() => this._injector.get(GeolocationPort).getCurrentPosition()).pipe(
+    return defer(() => this._geolocation.getCurrentPosition()).pipe(
       map((position): GeoPosition['coords'] | null => position.coords),
       catchError(() => of(null)),
       switchMap((coords) =>
@@ -221,28 +224,12 @@ export class Helpers {
   private _withAddress(location: Location): Observable<Location | null> {
     const browser = this._config.deviceInfo.runFrom === 'browser';
     const provider = getPermissionsEnabled(permissions$.value, 'geography', browser ? 'maps' : 'mobile-app-maps');
-    if (provider === 'yandex') {
-      return from(import('../../geo/ya-map.service')).pipe(
-        switchMap((m) =>
-          this._injector.get(m.YaMapService).getLocationByCoords(location.points ?? [location.latitude, location.longitude]),
-        ),
-      );
-    }
-    return from(import('../../geo/l-map.service')).pipe(
-      switchMap((m) => this._injector.get(m.LMapService).getLocationByCoords(location.latlon)),
-    );
+    return this._positionAddress.withAddress(location, provider === 'yandex' ? 'yandex' : 'osm');
   }
 
   private async _signOut(): Promise<void> {
     this._eventBus.publish('exitApp');
-    await import('../../notifications/push.service')
-      .then(
-        (m) =>
-          new Promise<void>((resolve) => {
-            this._injector.get(m.PushService).removeToken(true).subscribe({ complete: resolve, error: () => resolve() });
-          }),
-      )
-      .catch((e) => console.warn('push token not removed', e));
+    await this._signOutPush.removeToken().catch((e) => console.warn('push token not removed', e));
     const lastVisitOrders = this._ls.getData(StorageKeys.lastVisitOrders);
     const country = this._ls.getData(StorageKeys.country);
     this._ls.clearAll();

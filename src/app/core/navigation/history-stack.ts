@@ -7,6 +7,7 @@ import type { Subscription } from 'rxjs';
 
 import { AppConfig, RouteHistory } from '../../foundation/config/app-config';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import type { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 import { AppExitPort } from '../../../platform/app-exit/app-exit.port';
 
 /** The tabs of the history, in the order their links are matched against an address. */
@@ -39,7 +40,7 @@ export const APP_BACK_PRIORITY = 1;
  * button asks whether to leave the app.
  */
 @Injectable({ providedIn: 'root' })
-export class HistoryStack {
+export class HistoryStack implements BackHistory {
   private readonly _config = inject(AppConfig);
   private readonly _nav = inject(NavController);
   private readonly _platform = inject(Platform);

@@ -5,6 +5,8 @@ import { provideIonic } from '../../ui-kit/services/overlays/provide-ionic';
 import { appRoutes } from '../../app.routes';
 import { AppConfig } from '../../foundation/config/app-config';
 import { Helpers } from '../helpers/helpers';
+import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
+import { HistoryStack } from './history-stack';
 import { setRole } from '../../models/state/app-state';
 
 /** The app's real route tables and guards, signed in as `role` (or signed out), without rendering pages. */
@@ -13,6 +15,7 @@ export function routerAs(role: 'customer' | 'worker' | undefined): { router: Rou
     providers: [
       provideRouter(appRoutes),
       provideIonic({}),
+      { provide: BackHistory, useExisting: HistoryStack },
       { provide: Helpers, useValue: { catchQueryParams: () => ({}), backToVexo: () => undefined } },
     ],
   });

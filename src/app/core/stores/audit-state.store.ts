@@ -1,9 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
-import { AuditEntry, AuditState } from '../../models/states/audit-state';
+import { AuditEntry, AuditState, type AuditList, firstAuditEntry } from '../../models/states/audit-state';
 import { StoreValue } from './store-value';
-
-type EntryList = 'alarms' | 'tasks';
 
 /** The moderation state: cards show an error mark for an alarm and a moderation mark for a task. */
 @Injectable({ providedIn: 'root' })
@@ -24,11 +22,11 @@ export class AuditStateStore {
   }
 
   getSyncAlarmById(entityId: string | number): AuditEntry | null {
-    return this._first(this._auditState.value, 'alarms', (e) => e.entityId === entityId);
+    return firstAuditEntry(this._auditState.value, 'alarms', (e) => e.entityId === entityId);
   }
 
   getSyncTaskById(entityId: string | number): AuditEntry | null {
-    return this._first(this._auditState.value, 'tasks', (e) => e.entityId === entityId);
+    return firstAuditEntry(this._auditState.value, 'tasks', (e) => e.entityId === entityId);
   }
 
   getAlarmByTypeName(typeName: string): Observable<AuditEntry | null> {
@@ -40,7 +38,7 @@ export class AuditStateStore {
   }
 
   getAlarmByTypeNameSync(typeName: string): AuditEntry | null {
-    return this._first(this._auditState.value, 'alarms', (e) => e.typeName === typeName);
+    return firstAuditEntry(this._auditState.value, 'alarms', (e) => e.typeName === typeName);
   }
 
   /** Drops the alarms of the type name from the held state (an empty name drops every alarm). */
@@ -51,12 +49,8 @@ export class AuditStateStore {
     this._auditState.next(state);
   }
 
-  private _follow(list: EntryList, test: (e: AuditEntry) => boolean): Observable<AuditEntry | null> {
+  private _follow(list: AuditList, test: (e: AuditEntry) => boolean): Observable<AuditEntry | null> {
     // The state is republished after in-place changes, so every value is searched again.
-    return this._auditState.pipe(map((state) => this._first(state, list, test)));
-  }
-
-  private _first(state: AuditState | null, list: EntryList, test: (e: AuditEntry) => boolean): AuditEntry | null {
-    return (state?.[list] ?? []).find((e) => e && test(e)) ?? null;
+    return this._auditState.pipe(map((state) => firstAuditEntry(state, list, test)));
   }
 }

@@ -10,6 +10,7 @@ import { YaSuggestComponent } from '../yandex/ya-suggest.component';
 import { PMapComponent } from './p-map.component';
 import { PPointsComponent } from './p-points.component';
 import { PSuggestComponent } from './p-suggest.component';
+import { ExtAddressComponent } from './ext-address.component';
 
 const WIDGETS = [
   YaMapComponent,
@@ -21,9 +22,13 @@ const WIDGETS = [
   PMapComponent,
   PSuggestComponent,
   PPointsComponent,
+  ExtAddressComponent,
 ];
 
-/** The map switches and the provider widgets, with one location service of each provider for its importers. */
+/**
+ * The map switches, the provider widgets and the address form control built on them, with one location service
+ * of each provider for its importers.
+ */
 @NgModule({
   imports: WIDGETS,
   exports: WIDGETS,

@@ -11,7 +11,6 @@ import { UserInterestsStore } from '../../core/stores/user-interests.store';
 import { isRecord } from '../../models/base/record-readers';
 import { reversedToUuid } from '../../models/format/text';
 import { Location } from '../../models/people/location';
-import type { YaMapService } from '../ya-map.service';
 import { YandexScriptLoadStore } from './yandex-script-load.store';
 import { yandexLanguage } from './yandex-settings';
 
@@ -105,7 +104,8 @@ export class YaMapCore {
 
   constructor(
     private readonly _injector: Injector,
-    private readonly _host: Pick<YaMapService, 'defaultLocation'>,
+    /** The map service that made this core: its default place stands in when none is found. */
+    private readonly _host: { readonly defaultLocation: Location },
   ) {
     this._http = _injector.get(HttpClient);
     this._store = _injector.get(YandexScriptLoadStore);

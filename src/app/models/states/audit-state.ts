@@ -28,3 +28,14 @@ export class AuditState {
     return { alarms: this.alarms, tasks: this.tasks };
   }
 }
+
+export type AuditList = 'alarms' | 'tasks';
+
+/** The first entry of the state's list that passes the test; null without a state or a match. */
+export function firstAuditEntry(
+  state: Pick<AuditState, AuditList> | null | undefined,
+  list: AuditList,
+  test: (e: AuditEntry) => boolean,
+): AuditEntry | null {
+  return (state?.[list] ?? []).find((e) => e && test(e)) ?? null;
+}

@@ -10,6 +10,8 @@ import { NotificationsStore } from '../../core/stores/notifications.store';
 import { notificationRows } from './notification-rows';
 import { NotificationsPage, PAGE_SIZE } from './notifications-page.component';
 import { providePlatform } from '../../../platform/provide-platform';
+import { HistoryStack } from '../../core/navigation/history-stack';
+import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 
 const local = (y: number, m: number, d: number, h: number) => new Date(y, m - 1, d, h).toISOString();
 const item = (id: number, creationDate: string, extra: object = {}) =>
@@ -45,7 +47,7 @@ describe('NotificationsPage', () => {
     service.show.mockClear();
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
-      providers: [...providePlatform(), provideRouter([]), { provide: NotificationsService, useValue: service }],
+      providers: [...providePlatform(), provideRouter([]), { provide: NotificationsService, useValue: service }, { provide: BackHistory, useExisting: HistoryStack }],
     });
     store = TestBed.inject(NotificationsStore);
   });

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
-import { PushService } from '../push.service';
 import { PushSubscribePopupComponent, subscribeMessageKey } from './push-subscribe-popup.component';
 
 describe('PushSubscribePopupComponent', () => {
@@ -20,13 +19,9 @@ describe('PushSubscribePopupComponent', () => {
   it('Later closes without data; Subscribe switches push on and closes with {subscribe: true}', async () => {
     const panels = { dismiss: vi.fn(async () => undefined) };
     const push = { toSubscribe: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: VPanelService, useValue: panels },
-        { provide: PushService, useValue: push },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: [{ provide: VPanelService, useValue: panels }] });
     const popup = TestBed.runInInjectionContext(() => new PushSubscribePopupComponent());
+    popup.switchPushOn = push.toSubscribe;
     await popup.later();
     expect(panels.dismiss).toHaveBeenLastCalledWith();
     expect(push.toSubscribe).not.toHaveBeenCalled();

@@ -5,7 +5,6 @@ import { map } from 'rxjs';
 import { role$ } from '../../models/state/app-state';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
-import { PushService } from '../push.service';
 
 const MESSAGES: Record<string, string> = {
   resumeCreated: 'notifications.notifications-subscribe.RESUME-CREATED',
@@ -75,16 +74,17 @@ export function subscribeMessageKey(type: string | undefined, role: string | und
 })
 export class PushSubscribePopupComponent {
   private readonly _panels = inject(VPanelService);
-  private readonly _push = inject(PushService);
 
   @Input() type = '';
+  /** Switches push on; the push service hands it in with the prompt. */
+  @Input() switchPushOn: () => void = () => undefined;
 
   readonly messageKey$ = role$.pipe(map((role) => subscribeMessageKey(this.type, role)));
 
   readonly later = () => this._panels.dismiss();
 
   readonly subscribe = () => {
-    this._push.toSubscribe();
+    this.switchPushOn();
     return this._panels.dismiss({ subscribe: true });
   };
 }

@@ -1,4 +1,4 @@
-import type { HubConnectionLike, HubStartError } from './hub-connection';
+import type { HubConnectionLike, HubStartError } from './hub-connection-types';
 
 /** A hub connection whose starts succeed or fail as the test says, and whose events the test raises. */
 export class FakeHubConnection implements HubConnectionLike {

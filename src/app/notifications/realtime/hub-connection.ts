@@ -1,28 +1,10 @@
 import { Injectable } from '@angular/core';
 import { SignalrHubConnectionFactory } from './signalr-hub-connection';
-
-/** What the app needs of a hub connection: named events with one payload, invocations, start and close. */
-export interface HubConnectionLike {
-  on(event: string, handler: (payload: any) => void): void;
-  onclose(handler: (error?: Error) => void): void;
-  start(): Promise<void>;
-  invoke(method: string, payload: unknown): Promise<unknown>;
-}
-
-export interface HubConnectionOptions {
-  url: string;
-  /** Asked at every start, so a start after a token refresh carries the new token. */
-  accessTokenFactory: () => string;
-}
-
-/** A failed start, with the HTTP status the server answered when there was one. */
-export interface HubStartError extends Error {
-  statusCode?: number;
-}
+import type { HubConnectionLike, HubConnectionMaker, HubConnectionOptions, HubStartError } from './hub-connection-types';
 
 /** Makes the one hub connection; the real one loads the hub client only when first asked. */
 @Injectable({ providedIn: 'root', useClass: SignalrHubConnectionFactory })
-export abstract class HubConnectionFactory {
+export abstract class HubConnectionFactory implements HubConnectionMaker {
   abstract create(options: HubConnectionOptions): Promise<HubConnectionLike>;
 }
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { HubConnectionFactory, HubConnectionLike, HubConnectionOptions, HubStartError } from './hub-connection';
+import type { HubConnectionLike, HubConnectionMaker, HubConnectionOptions, HubStartError } from './hub-connection-types';
 
 /**
  * The hub client is big, so it is fetched at the first connect and never with the start bundle. It loses
@@ -7,7 +7,7 @@ import type { HubConnectionFactory, HubConnectionLike, HubConnectionOptions, Hub
  * default one keeps that status, so a 401 can lead to a token refresh.
  */
 @Injectable({ providedIn: 'root' })
-export class SignalrHubConnectionFactory implements HubConnectionFactory {
+export class SignalrHubConnectionFactory implements HubConnectionMaker {
   async create(options: HubConnectionOptions): Promise<HubConnectionLike> {
     const signalr = await import('@microsoft/signalr');
     const logger = signalr.NullLogger.instance;

@@ -12,7 +12,7 @@ import { DialogMessage } from '../../models/chats/dialog-message';
 import { AssistantMessage } from '../../models/chats/assistant-message';
 import { NotificationItem } from '../../models/notifications/notification-item';
 import { NotificationsService } from '../notifications.service';
-import type { HubConnectionLike } from './hub-connection';
+import type { HubConnectionLike } from './hub-connection-types';
 
 /** The published state of a video. */
 const VIDEO_PUBLISHED = 4;

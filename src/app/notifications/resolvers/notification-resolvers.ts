@@ -13,8 +13,8 @@ import { ModalService } from '../../ui-kit/services/modal.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import type { NotificationItem } from '../../models/notifications/notification-item';
 import { NOTIFICATION_NEIGHBOURS, NotificationResolver, type NotificationResolverBase } from '../notification-resolver';
-import { NotificationsService } from '../notifications.service';
 import { NotificationToastComponent } from '../toast/notification-toast.component';
+import { NotificationToastPresenter } from '../toast/notification-toast-presenter';
 
 /** Where the targets opened outside the list live. */
 export const LINKS_BASE = '/app/notifications';
@@ -52,7 +52,7 @@ function kindOr(d0: string): string {
 /** One notification kind: how it is shown and what its action does. */
 export class KindResolver implements NotificationResolverBase {
   readonly name: string;
-  private readonly _service = inject(NotificationsService);
+  private readonly _toastPresenter = inject(NotificationToastPresenter);
   private readonly _router = inject(Router);
   private readonly _chats = inject(ChatsStore);
   private readonly _stores = inject(StoresService);
@@ -145,7 +145,7 @@ export class KindResolver implements NotificationResolverBase {
   }
 
   private _toast(item: NotificationItem): void {
-    this._service.showNotificationToast(NotificationToastComponent, item);
+    this._toastPresenter.show(NotificationToastComponent, item);
   }
 
   private _context(item: NotificationItem): ActionContext {

@@ -16,6 +16,8 @@ import { PushService } from '../push.service';
 import { NotificationSettingsPage } from './notification-settings.page';
 import { SpecializationSubscriptionsPanel } from './specialization-subscriptions.panel';
 import { providePlatform } from '../../../platform/provide-platform';
+import { HistoryStack } from '../../core/navigation/history-stack';
+import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 
 const serverSettings = {
   pushEnabled: false,
@@ -47,6 +49,7 @@ describe('notification settings', () => {
         { provide: PushService, useValue: push },
         { provide: LoadingService, useValue: loading },
         { provide: VPanelService, useValue: vPanel },
+        { provide: BackHistory, useExisting: HistoryStack },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ErrorHandler } from '@angular/core';
+import { Component, ErrorHandler } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -11,9 +11,11 @@ import { DiscountStore } from '../../core/stores/discount.store';
 import { StoresService } from '../../core/stores/stores.service';
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { ModalService } from '../../ui-kit/services/modal.service';
 import { FavoriteButtonComponent } from './favorite-button.component';
 import { FavoriteWorkerBannerComponent } from './favorite-worker-banner.component';
 import { FavoritesStore } from './favorites.store';
+import { FavoriteModule } from './favorite.modules';
 
 const URL = '{{api}}/shared/resumes/favorites?specializationId=2&resumeId=7';
 const resume = (isFavorite = false) => ({ id: 7, isFavorite, specialization: { kind: 'nanny' }, workerPerson: { firstName: 'Ann' } }) as any;
@@ -174,5 +176,26 @@ describe('favourite-worker banner', () => {
     (el.querySelector('vexo-button ion-button') as HTMLElement).click();
     expect(panel.dismiss).toHaveBeenCalledWith();
     expect(navigate).toHaveBeenCalledWith('/app/main/billing');
+  });
+});
+
+@Component({ imports: [FavoriteModule], template: `<favorite></favorite>` })
+class FavoritePage {}
+
+describe('FavoriteModule', () => {
+  it('a page importing it places the favourite button', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: AppConfig, useValue: { deviceInfo: {} } },
+        { provide: ModalService, useValue: { show: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(FavoritePage);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('button.favorite')).not.toBeNull();
   });
 });

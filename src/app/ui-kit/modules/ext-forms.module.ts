@@ -4,8 +4,6 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { BrMaskerDirective } from '../directives/brmasker/br-masker.directive';
-import { ExtAddressComponent } from '../ext-forms/address/ext-address.component';
-import { PSuggestComponent } from '../ext-forms/address/p-suggest.component';
 import { ExtCheckboxComponent } from '../ext-forms/checkbox/ext-checkbox.component';
 import { ExtCheckboxesComponent } from '../ext-forms/checkboxes/ext-checkboxes.component';
 import { ExtRangeSliderComponent } from '../ext-forms/sliders/ext-range-slider.component';
@@ -26,16 +24,12 @@ const EXT_CONTROLS = [
   ExtSliderComponent,
   ExtRangeComponent,
   ExtRangeSliderComponent,
-  ExtAddressComponent,
   ExtSelectComponent,
   ExtStepperComponent,
   ExtRadioboxesComponent,
 ];
 
-/**
- * The generic form controls. The maps module (which brings the address suggest field) is stood in for
- * by the suggest field's least form until the maps subsystem provides it.
- */
+/** The generic form controls. The address control is built on the map providers' fields and comes with the maps module. */
 @NgModule({
   imports: [
     CommonModule,
@@ -47,7 +41,6 @@ const EXT_CONTROLS = [
     SharedDirectivesModule,
     SharedComponentsModule,
     TranslateModule,
-    PSuggestComponent,
     KivControlsModule,
     ...EXT_CONTROLS,
   ],

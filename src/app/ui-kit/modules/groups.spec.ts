@@ -5,8 +5,9 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../foundation/config/app-config';
-import { HistoryStack } from '../../core/navigation/history-stack';
+import { BackHistory } from '../controls/back-button/back-history';
 import { ModalService } from '../services/modal.service';
+import { KitAnalytics } from '../analytics/kit-analytics';
 import { VideoPlayerModule } from '../widgets/video-player/video-player.module';
 import { AutoOfferModule, ManualProfileModule, PersonalDataSharedModule, TopBannerModule } from './feature-widgets.modules';
 import {
@@ -95,8 +96,9 @@ describe('kit groups', () => {
         provideHttpClientTesting(),
         provideRouter([]),
         { provide: AppConfig, useValue: { deviceInfo: {} } },
-        { provide: HistoryStack, useValue: { navBack: vi.fn() } },
+        { provide: BackHistory, useValue: { navBack: vi.fn() } },
         { provide: ModalService, useValue: { show: vi.fn() } },
+        { provide: KitAnalytics, useValue: { add: vi.fn() } },
       ],
     });
     const fixture = TestBed.createComponent(page);

@@ -4,7 +4,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../foundation/config/app-config';
-import { HistoryStack } from '../../core/navigation/history-stack';
+import { BackHistory } from '../controls/back-button/back-history';
 import { ModalService } from '../services/modal.service';
 import { InputDirectivesModule } from './input-directives.module';
 import { KivIconsSharedModule } from './kiv-controls.module';
@@ -41,7 +41,7 @@ describe('kit modules', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: AppConfig, useValue: { deviceInfo: {} } },
-        { provide: HistoryStack, useValue: { navBack: vi.fn() } },
+        { provide: BackHistory, useValue: { navBack: vi.fn() } },
         { provide: ModalService, useValue: { show: vi.fn() } },
       ],
     });

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { GtmClickDirective } from '../../core/analytics/gtm-click.directive';
-import { GtmShowDirective } from '../../core/analytics/gtm-show.directive';
+import { GtmClickDirective } from '../analytics/gtm-click.directive';
+import { GtmShowDirective } from '../analytics/gtm-show.directive';
 import { AccordionDirective } from '../directives/accordion/accordion.directive';
 import { BrMaskerDirective } from '../directives/brmasker/br-masker.directive';
 import { ClickOutsideDirective } from '../directives/click-outside/click-outside.directive';

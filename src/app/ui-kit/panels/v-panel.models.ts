@@ -88,6 +88,18 @@ export interface VPaneHandle {
   customCalFitHeight?: () => Promise<unknown>;
 }
 
+/** An open component or template panel, as the service's stacks hold it. */
+export interface VOpenPanel {
+  /** Identity of the panel inside the stacks. */
+  readonly paneInstanceId: number;
+  embedComponentData: VPanelData | null;
+  paneSettings: VPaneSettings;
+  /** The presented pane. */
+  paneInstance?: VPaneHandle;
+  /** Closes the panel; its `show` gets {data: copy of data} when data is given, else an empty result. */
+  dismiss(data?: any): Promise<unknown>;
+}
+
 /** One option of an action sheet. */
 export interface VPanelActionSheetButton {
   text: string;

@@ -1,6 +1,7 @@
 import {
   ComponentRef,
   Injectable,
+  Injector,
   TemplateRef,
   Type,
   ViewContainerRef,
@@ -10,14 +11,15 @@ import {
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { lazyModule } from '../../foundation/helpers/lazy-module';
 import type { ActionSheetPanelComponent } from './action-sheet-panel/action-sheet-panel.component';
-import type { PanePanelComponent } from './pane-panel/pane-panel.component';
 import { PaneSafeArea } from './pane-platform';
+import { VPanelStacks } from './v-panel-stacks';
 import {
   type PaneBreak,
   type PaneBreakName,
   type VPaneEvents,
   type VPaneHandle,
   type VPaneSettings,
+  type VOpenPanel,
   type VPanelData,
   type VPanelEvents,
   type VPanelResult,
@@ -44,7 +46,7 @@ const MOVEMENT_EVENTS: [keyof VPanelEvents, string][] = [
 export type VPanelTarget = Type<unknown> | TemplateRef<unknown> | VPanelActionSheet;
 
 interface PanelComponents {
-  panePanel: typeof PanePanelComponent;
+  panePanel: Type<VOpenPanel>;
   sheetPanel: typeof ActionSheetPanelComponent;
 }
 
@@ -67,13 +69,13 @@ export function loadPanelComponents(): Promise<PanelComponents> {
  * on top. The root component attaches the host container once; see `VPanelHostDirective`.
  */
 @Injectable({ providedIn: 'root' })
-export class VPanelService {
+export class VPanelService implements VPanelStacks {
   private readonly safeArea = inject(PaneSafeArea);
 
   /** Open component and template panels, newest last. */
-  currentEmbedComponents: PanePanelComponent[] = [];
+  currentEmbedComponents: VOpenPanel[] = [];
   /** Open panels whose data carried `isToast`, newest last. */
-  currentToastEmbedComponents: PanePanelComponent[] = [];
+  currentToastEmbedComponents: VOpenPanel[] = [];
   /** The pane of the most recently presented panel; kept after that panel closes. */
   paneInstance: VPaneHandle | null = null;
   /** Name of the last movement event of any panel. */
@@ -274,7 +276,9 @@ export class VPanelService {
   /** Creates a panel in the host container and moves it after the pages, so that it lies above them. */
   private insert<T>(type: Type<T>, inputs: Record<string, unknown>): ComponentRef<T> {
     const host = this.host!;
-    const ref = host.createComponent(type, { injector: host.injector });
+    // The panel keeps this service's stacks through its own injector, so that it needs no import of the service.
+    const injector = Injector.create({ providers: [{ provide: VPanelStacks, useValue: this }], parent: host.injector });
+    const ref = host.createComponent(type, { injector });
     for (const [name, value] of Object.entries(inputs)) ref.setInput(name, value);
     ref.setInput('parentComponent', ref);
     try {

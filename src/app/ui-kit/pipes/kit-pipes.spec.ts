@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
-import { AuditStateStore } from '../../core/stores/audit-state.store';
+import { AuditState } from '../../models/states/audit-state';
 import { AlarmByIdPipe } from './audit.pipes';
 import { BlankLinkPipe, CapitalizePipe, IsControlInvalidPipe, YearsAgoPipe } from './kit-text.pipes';
 
@@ -11,15 +11,12 @@ describe('kit pipes of the second share', () => {
     return TestBed.runInInjectionContext(make);
   }
 
-  it('alarmById: nothing before the state, then the first alarm of that id; keeps its first id; ids compare with their types', () => {
-    const pipe = inContext(() => new AlarmByIdPipe());
-    const store = TestBed.inject(AuditStateStore);
-    expect(pipe.transform(5)).toBeNull();
-    store.setAuditState({ alarms: [{ entityId: 5, comment: 'first' }, { entityId: 5, comment: 'second' }, { entityId: 7 }], tasks: [] } as any);
-    expect(pipe.transform(7)).toMatchObject({ comment: 'first' });
-    const text = TestBed.runInInjectionContext(() => new AlarmByIdPipe());
-    expect(text.transform('5')).toBeNull();
-    pipe.ngOnDestroy();
+  it('alarmById: nothing without a state, then the first alarm of that id; ids compare with their types', () => {
+    const pipe = new AlarmByIdPipe();
+    expect(pipe.transform(5, null)).toBeNull();
+    const state = new AuditState({ alarms: [{ entityId: 5, comment: 'first' }, { entityId: 5, comment: 'second' }, { entityId: 7 }], tasks: [] });
+    expect(pipe.transform(5, state)).toMatchObject({ comment: 'first' });
+    expect(pipe.transform('5', state)).toBeNull();
   });
 
   it('isControlInvalid: an untouched invalid control is off unless touchedOnly is off', () => {

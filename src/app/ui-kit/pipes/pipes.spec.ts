@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ChangeDetectorRef } from '@angular/core';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, firstValueFrom, of } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 import { initEdition } from '../../foundation/state/edition';
-import { AuditStateStore } from '../../core/stores/audit-state.store';
+import { AuditState } from '../../models/states/audit-state';
 import { AnySelectedPipe } from './any-selected.pipe';
-import { AlarmByTypeNamePipe } from './audit.pipes';
+import { AlarmByIdPipe, AlarmByTypeNamePipe, TaskByIdPipe, TaskByTypeNamePipe } from './audit.pipes';
 import { CompareFnPipe } from './compare-fn.pipe';
 import { CustomDelimiterPipe } from './custom-delimiter.pipe';
 import { DecimalPlacePipe } from './decimal-place.pipe';
@@ -158,22 +157,22 @@ describe('pipes with services', () => {
     expect(pipe.transform('required', 'email')).toBe('required');
   });
 
-  it('alarmByTypeName follows the store from its first argument and ends with its place', () => {
-    const entries = new BehaviorSubject<any>(null);
-    const getAlarmByTypeName = vi.fn(() => entries.asObservable());
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AuditStateStore, useValue: { getAlarmByTypeName } },
-        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
-      ],
+  it.each([
+    ['alarmByTypeName', () => new AlarmByTypeNamePipe(), 'Photo', 'alarm of Photo'],
+    ['alarmById', () => new AlarmByIdPipe(), 1, 'alarm of 1'],
+    ['taskByTypeName', () => new TaskByTypeNamePipe(), 'Vacancy', 'task of Vacancy'],
+    ['taskById', () => new TaskByIdPipe(), 2, 'task of 2'],
+  ] as const)('%s finds in the state it is given, searched again after a change in place', (_name, make, key, comment) => {
+    const state = new AuditState({
+      alarms: [{ entityId: 2, typeName: 'Vacancy', comment: 'alarm of 2' }],
+      tasks: [{ entityId: 1, typeName: 'Photo', comment: 'task of 1' }],
     });
-    const pipe = TestBed.runInInjectionContext(() => new AlarmByTypeNamePipe());
-    expect(pipe.transform('AgencyCompany')).toBeNull();
-    entries.next({ typeName: 'AgencyCompany', id: 1 });
-    expect(pipe.transform('ChildCenterCompany')).toEqual({ typeName: 'AgencyCompany', id: 1 });
-    expect(getAlarmByTypeName).toHaveBeenCalledTimes(1);
-    pipe.ngOnDestroy();
-    expect(entries.observed).toBe(false);
+    const pipe = make();
+    expect(pipe.transform(key as never, undefined)).toBeNull();
+    expect(pipe.transform(key as never, state)).toBeNull();
+    state.alarms.push({ entityId: 3, typeName: 'Photo', comment: 'alarm of Photo' }, { entityId: 1, comment: 'alarm of 1' });
+    state.tasks.push({ entityId: 4, typeName: 'Vacancy', comment: 'task of Vacancy' }, { entityId: 2, comment: 'task of 2' });
+    expect(pipe.transform(key as never, state)?.comment).toBe(comment);
   });
 });
 

@@ -11,7 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subscription, combineLatest } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import type { AnalyticsEvent } from '../../../core/analytics/analytics-event';
+import type { AnalyticsEvent } from '../../../models/analytics/analytics-event';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { Bridge } from '../../../core/events/bridge';
 import { HistoryStack } from '../../../core/navigation/history-stack';

@@ -20,7 +20,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subscription, combineLatest, filter, first } from 'rxjs';
 
 import { GtmService } from '../../../core/analytics/gtm.service';
-import type { AnalyticsEvent } from '../../../core/analytics/analytics-event';
+import type { AnalyticsEvent } from '../../../models/analytics/analytics-event';
 import { Bridge } from '../../../core/events/bridge';
 import { HistoryStack } from '../../../core/navigation/history-stack';
 import { isRuVersion, isTrVersion, permissions$ } from '../../../models/state/app-state';

@@ -3,7 +3,7 @@ import { IonIcon } from '../../ionic/elements/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, chevronBackOutline } from 'ionicons/icons';
 import { AppConfig } from '../../../foundation/config/app-config';
-import { HistoryStack } from '../../../core/navigation/history-stack';
+import { BackHistory } from './back-history';
 
 const LOCK_MS = 500;
 
@@ -21,7 +21,7 @@ const LOCK_MS = 500;
 })
 export class BackButtonComponent implements OnInit, OnDestroy {
   private readonly config = inject(AppConfig);
-  private readonly history = inject(HistoryStack);
+  private readonly history = inject(BackHistory);
 
   @Input({ transform: booleanAttribute }) customBack = false;
   @Input() color = 'inherit';

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { AppConfig } from '../../../foundation/config/app-config';
-import { HistoryStack } from '../../../core/navigation/history-stack';
+import { BackHistory } from '../back-button/back-history';
 import { BackButtonComponent } from '../back-button/back-button.component';
 import { VexoDatepickerComponent } from '../datepicker/vexo-datepicker.component';
 import { SelectedValuesComponent } from './selected-values.component';
@@ -99,7 +99,7 @@ describe('BackButtonComponent', () => {
     navBack = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
-        { provide: HistoryStack, useValue: { navBack } },
+        { provide: BackHistory, useValue: { navBack } },
         { provide: AppConfig, useValue: { deviceInfo: { platform } } },
       ],
     });

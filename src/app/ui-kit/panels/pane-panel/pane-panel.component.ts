@@ -18,8 +18,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { BehaviorSubject } from 'rxjs';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { PaneFactory, PaneKeyboardEvents } from '../pane-platform';
-import type { PaneBreakName, PaneBreaks, VPaneHandle, VPaneSettings, VPanelData, VPanelResult } from '../v-panel.models';
-import { VPanelService } from '../v-panel.service';
+import type { PaneBreakName, PaneBreaks, VOpenPanel, VPaneHandle, VPaneSettings, VPanelData, VPanelResult } from '../v-panel.models';
+import { VPanelStacks } from '../v-panel-stacks';
 
 const BREAK_NAMES: PaneBreakName[] = ['top', 'middle', 'bottom'];
 
@@ -30,8 +30,8 @@ const BREAK_NAMES: PaneBreakName[] = ['top', 'middle', 'bottom'];
   styleUrl: '../panes.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class PanePanelComponent implements OnInit {
-  private readonly vPanel = inject(VPanelService);
+export class PanePanelComponent implements OnInit, VOpenPanel {
+  private readonly vPanel = inject(VPanelStacks);
   private readonly paneFactory = inject(PaneFactory);
   private readonly keyboard = inject(PaneKeyboardEvents);
   private readonly config = inject(AppConfig);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { GtmService } from '../../../core/analytics/gtm.service';
+import { KitAnalytics } from '../../analytics/kit-analytics';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { setRole } from '../../../foundation/state/session';
 import { ModalService } from '../../services/modal.service';
@@ -22,7 +22,7 @@ describe('video player', () => {
         provideTranslateService(),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: GtmService, useValue: gtm },
+        { provide: KitAnalytics, useValue: gtm },
         { provide: ModalService, useValue: modal },
         { provide: AppConfig, useValue: { deviceInfo: { isIos: !!opts.ios, platform: opts.ios ? 'ios' : 'android' } } },
       ],

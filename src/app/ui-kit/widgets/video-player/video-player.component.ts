@@ -11,7 +11,7 @@ import {
 import { AsyncPipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { GtmService } from '../../../core/analytics/gtm.service';
+import { KitAnalytics } from '../../analytics/kit-analytics';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { role$ } from '../../../foundation/state/session';
 import { KivIconComponent } from '../../controls/icon/kiv-icon.component';
@@ -55,7 +55,7 @@ export const VIDEO_THUMBNAIL = './assets/images/video-thumbnail.svg';
 })
 export class VideoPlayerComponent implements OnInit {
   private readonly _config = inject(AppConfig);
-  private readonly _gtm = inject(GtmService);
+  private readonly _analytics = inject(KitAnalytics);
   private readonly _modal = inject(ModalService);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -77,7 +77,7 @@ export class VideoPlayerComponent implements OnInit {
     const hasOwner = this.userId !== undefined && this.userId !== null && this.userId !== '';
     if (hasOwner && role$.value === 'customer') {
       // Counted for the owner of the video, not for the viewer.
-      this._gtm.add({ eventCategory: 'resume_video', eventAction: 'video_viewing', eventLabel: this.video?.id as any }, this.userId!);
+      this._analytics.add({ eventCategory: 'resume_video', eventAction: 'video_viewing', eventLabel: this.video?.id as any }, this.userId!);
     }
     if (this.isIos) {
       this.videoStarted$.next(true);

@@ -1,11 +1,11 @@
 import { Directive, inject, input } from '@angular/core';
-import { AnalyticsEvent } from './analytics-event';
-import { GtmService } from './gtm.service';
+import type { AnalyticsEvent } from '../../models/analytics/analytics-event';
+import { KitAnalytics } from './kit-analytics';
 
 /** Sends its event on every click of the element. */
 @Directive({ selector: '[gtmClick]', host: { '(click)': 'onClick()' } })
 export class GtmClickDirective {
-  private readonly gtm = inject(GtmService);
+  private readonly gtm = inject(KitAnalytics);
   readonly gtmClick = input<AnalyticsEvent | null | undefined>();
 
   protected onClick(): void {

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GtmClickDirective } from './gtm-click.directive';
 import { GtmShowDirective } from './gtm-show.directive';
-import { GtmService } from './gtm.service';
+import { KitAnalytics } from './kit-analytics';
 
 @Component({
   imports: [GtmShowDirective, GtmClickDirective],
@@ -16,7 +16,7 @@ class Host {
 describe('gtmShow and gtmClick', () => {
   it('sends the show event once after rendering and the click event on every click', () => {
     const gtm = { add: vi.fn() };
-    TestBed.configureTestingModule({ providers: [{ provide: GtmService, useValue: gtm }] });
+    TestBed.configureTestingModule({ providers: [{ provide: KitAnalytics, useValue: gtm }] });
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     fixture.detectChanges();

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, forwardRe
 import { AsyncPipe } from '@angular/common';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { BehaviorSubject } from 'rxjs';
-import type { Location } from '../../../models/people/location';
+import type { Location } from '../../models/people/location';
 import { PSuggestComponent } from './p-suggest.component';
 
 /** The address form control: the suggest field's places go into the form as `Location`s. */

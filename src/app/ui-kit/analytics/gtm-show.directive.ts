@@ -1,11 +1,11 @@
 import { AfterViewInit, Directive, inject, input } from '@angular/core';
-import { AnalyticsEvent } from './analytics-event';
-import { GtmService } from './gtm.service';
+import type { AnalyticsEvent } from '../../models/analytics/analytics-event';
+import { KitAnalytics } from './kit-analytics';
 
 /** Sends its event once, when the element's view has first been rendered. */
 @Directive({ selector: '[gtmShow]' })
 export class GtmShowDirective implements AfterViewInit {
-  private readonly gtm = inject(GtmService);
+  private readonly gtm = inject(KitAnalytics);
   readonly gtmShow = input<AnalyticsEvent | null | undefined>();
 
   ngAfterViewInit(): void {

@@ -4,12 +4,12 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AppConfig } from '../../../foundation/config/app-config';
-import { UserAddressStore } from '../../../core/stores/user-address.store';
-import { Address } from '../../../models/people/address';
-import { Location } from '../../../models/people/location';
+import { AppConfig } from '../../foundation/config/app-config';
+import { UserAddressStore } from '../../core/stores/user-address.store';
+import { Address } from '../../models/people/address';
+import { Location } from '../../models/people/location';
 import { ExtAddressComponent } from './ext-address.component';
-import { providePlatform } from '../../../../platform/provide-platform';
+import { providePlatform } from '../../../platform/provide-platform';
 
 @Component({
   imports: [ReactiveFormsModule, ExtAddressComponent],

@@ -1,0 +1,1 @@
+export { AssistantChat } from '../../models/chats/assistant-chat';
