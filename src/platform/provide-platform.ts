@@ -13,15 +13,12 @@ import { CapacitorAppExit } from './app-exit/capacitor-app-exit';
 import { AppLifecyclePort } from './app-lifecycle/app-lifecycle.port';
 import { CapacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
 import { ClipboardPort } from './clipboard/clipboard.port';
-import { WebClipboard } from './clipboard/web-clipboard';
 import { DeepLinkPort } from './deep-links/deep-link.port';
 import { CapacitorDeepLinks } from './deep-links/capacitor-deep-links';
 import { FirebaseAuthPort, type FirebaseAuthClient } from './firebase-auth/firebase-auth.port';
-import { LazyFirebaseAuth } from './firebase-auth/lazy-firebase-auth';
 import { GeolocationPort } from './geolocation/geolocation.port';
 import { webGeolocation } from './geolocation/web-geolocation';
 import { HapticsPort } from './haptics/haptics.port';
-import { WebHaptics } from './haptics/web-haptics';
 import { InAppBrowserPort } from './in-app-browser/in-app-browser.port';
 import { WebInAppBrowser } from './in-app-browser/web-in-app-browser';
 import { KeyboardPort } from './keyboard/keyboard.port';
@@ -29,9 +26,7 @@ import { WebKeyboard } from './keyboard/web-keyboard';
 import { MediaBridgePort } from './media-bridge/media-bridge.port';
 import { WebMediaBridge } from './media-bridge/web-media-bridge';
 import { NativePushPort } from './push/native-push.port';
-import { StandInNativePush } from './push/stand-in-native-push';
 import { WebPushPort } from './push/web-push.port';
-import { BrowserWebPush } from './push/browser-web-push';
 import { RecaptchaPort, type RecaptchaClient } from './recaptcha/recaptcha.port';
 import { LazyRecaptcha } from './recaptcha/lazy-recaptcha';
 import { SharePort } from './share/share.port';
@@ -40,6 +35,7 @@ import { NativeSpinnerPort } from './spinner/native-spinner.port';
 import { WebNativeSpinner } from './spinner/web-native-spinner';
 import { NativeSplashPort } from './splash-screen/splash-screen.port';
 import { WebNativeSplash } from './splash-screen/web-native-splash';
+import { lazyInjectable, lazyPort } from './lazy-port';
 import { StatusBarPort } from './status-bar/status-bar.port';
 import { WebStatusBar } from './status-bar/web-status-bar';
 
@@ -73,16 +69,34 @@ export function providePlatform(settings: Environment = environment): Provider[]
     { provide: TagManagerPort, useClass: WebTagManager },
     { provide: AppExitPort, useExisting: CapacitorAppExit },
     { provide: AppLifecyclePort, useExisting: CapacitorAppLifecycle },
-    { provide: ClipboardPort, useClass: WebClipboard },
+    // Ports that only later pages use: their implementations are fetched at the first call.
+    { provide: ClipboardPort, useFactory: lazyInjectable(() => import('./clipboard/web-clipboard').then((m) => m.WebClipboard), ['copy']) },
     { provide: DeepLinkPort, useFactory: () => new CapacitorDeepLinks() },
-    { provide: FirebaseAuthPort, useFactory: () => new LazyFirebaseAuth(firebaseAuthClient(settings)) },
+    {
+      provide: FirebaseAuthPort,
+      useFactory: () =>
+        lazyPort<FirebaseAuthPort>(
+          () => import('./firebase-auth/lazy-firebase-auth').then((m) => new m.LazyFirebaseAuth(firebaseAuthClient(settings))),
+          ['init', 'sendPhone', 'signInWithProvider'],
+        ),
+    },
     { provide: GeolocationPort, useFactory: () => webGeolocation() },
-    { provide: HapticsPort, useClass: WebHaptics },
+    { provide: HapticsPort, useFactory: lazyInjectable(() => import('./haptics/web-haptics').then((m) => m.WebHaptics), ['selectionTick']) },
     { provide: InAppBrowserPort, useExisting: WebInAppBrowser },
     { provide: KeyboardPort, useExisting: WebKeyboard },
     { provide: MediaBridgePort, useExisting: WebMediaBridge },
-    { provide: NativePushPort, useClass: StandInNativePush },
-    { provide: WebPushPort, useClass: BrowserWebPush },
+    {
+      provide: NativePushPort,
+      useFactory: lazyInjectable(
+        () => import('./push/stand-in-native-push').then((m) => m.StandInNativePush),
+        ['getToken', 'hasPermission', 'requestPermission', 'clearShownNotifications', 'openAppSettings'],
+        ['tokenRefresh$', 'messages$'],
+      ),
+    },
+    {
+      provide: WebPushPort,
+      useFactory: lazyInjectable(() => import('./push/browser-web-push').then((m) => m.BrowserWebPush), ['requestToken', 'deleteToken'], ['messages$']),
+    },
     { provide: RecaptchaPort, useFactory: () => new LazyRecaptcha(recaptchaClient(settings)) },
     { provide: SharePort, useClass: WebShare },
     { provide: NativeSpinnerPort, useClass: WebNativeSpinner },
