@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { HttpClient, HttpContext, HttpContextToken } from '@angular/common/http';
-import { AsyncSubject, Observable, defer, take, throwError } from 'rxjs';
+import { Observable, ReplaySubject, defer, take, throwError } from 'rxjs';
 import { decodeToken, type TokenClaims } from '../helpers/token-claims';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
@@ -38,7 +38,7 @@ export class SessionTokens {
   private readonly _refused = inject(REFRESH_REFUSED);
 
   private _decoded: { token: string; claims: TokenClaims | null } | null = null;
-  private _pending: AsyncSubject<string> | null = null;
+  private _pending: ReplaySubject<string> | null = null;
 
   /** The stored access token; empty while a refresh is under way. */
   get accessToken(): string {
@@ -87,7 +87,7 @@ export class SessionTokens {
       if (this._pending) return this._pending;
       const refreshToken = this.refreshToken;
       if (!refreshToken) return throwError(() => refreshFailed());
-      const pending = new AsyncSubject<string>();
+      const pending = new ReplaySubject<string>(1);
       this._pending = pending;
       this._ls.setData(StorageKeys.UserToken, '');
       // Resolved on use: the request chain that sends it is built from services that need this one.
@@ -117,7 +117,7 @@ export class SessionTokens {
     });
   }
 
-  private _failed(pending: AsyncSubject<string>): void {
+  private _failed(pending: ReplaySubject<string>): void {
     this._pending = null;
     this.clear();
     this._refused();
