@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { AppConfig } from '../../foundation/config/app-config';
 import { UserAccountStore } from '../stores/user-account.store';
+import { analyticsUserProvider } from '../stores/stores.service';
 import { AttributionPort } from '../../../platform/analytics/attribution.port';
 import { FirebaseAnalyticsPort } from '../../../platform/analytics/firebase-analytics.port';
 import { RecordingAttribution } from '../../../platform/analytics/recording-attribution';
@@ -25,7 +26,7 @@ describe('GtmService', () => {
     window.dataLayer = [];
     account$ = new BehaviorSubject<any>({ userId: 'u-42' });
     TestBed.configureTestingModule({
-      providers: [...providePlatform(), { provide: UserAccountStore, useValue: { userAccount$: account$ } }],
+      providers: [...providePlatform(), analyticsUserProvider, { provide: UserAccountStore, useValue: { userAccount$: account$ } }],
     });
     gtm = TestBed.inject(GtmService);
     attribution = TestBed.inject(AttributionPort) as RecordingAttribution;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../../foundation/config/app-config';
-import { UserAccountStore } from '../stores/user-account.store';
+import { ANALYTICS_USER_ID } from './analytics-user';
 import { environment } from '../../../environments/environment';
 import type { Environment } from '../../foundation/config/environment.model';
 import { currencyText } from '../../models/format/currency';
@@ -34,7 +34,7 @@ export class GtmService implements KitAnalytics {
   private readonly tagManager = inject(TagManagerPort);
   private readonly attribution = inject(AttributionPort);
   private readonly firebase = inject(FirebaseAnalyticsPort);
-  private readonly accountStore = inject(UserAccountStore);
+  private readonly userId = inject(ANALYTICS_USER_ID);
   private readonly config = inject(AppConfig);
 
   /** Native start, once, when the app runs in the native shell. */
@@ -143,7 +143,7 @@ export class GtmService implements KitAnalytics {
   }
 
   private accountUserId(): unknown {
-    return this.accountStore.userAccount$.value?.userId;
+    return this.userId();
   }
 
   private country(): string {

@@ -4,6 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { BehaviorSubject } from 'rxjs';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { UserAccountStore } from '../stores/user-account.store';
+import { analyticsUserProvider } from '../stores/stores.service';
 import { TrackingService, UTM_LABELS_KEY } from './tracking.service';
 
 describe('TrackingService', () => {
@@ -16,7 +17,7 @@ describe('TrackingService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: UserAccountStore, useValue: { userAccount$: new BehaviorSubject({ userId: 'u-5' }) } },
+        analyticsUserProvider, { provide: UserAccountStore, useValue: { userAccount$: new BehaviorSubject({ userId: 'u-5' }) } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -1,20 +1,14 @@
 import { lazyModule } from '../../foundation/helpers/lazy-module';
-import { accountStoreModels, chatStoreModels } from './store-models.loader';
 
 /**
  * The loading of the signed-in states with their models (account, people, résumés, reviews, billing,
  * vacancies, orders, assistant), fetched once. A visitor who is not signed in never needs them, so they stay out
- * of the start download. The stores' own models are fetched alongside, so that once the loads are here a store
- * builds its models at once.
+ * of the start download.
  */
-export const stateModels = lazyModule(() =>
-  Promise.all([import('./state-models'), chatStoreModels.load()]).then(([m]) => m),
-);
+export const stateModels = lazyModule(() => import('./state-models'));
 
 /**
  * The stored account and interest, which a signed-in first screen is built with, and their loads: a small part
  * of the states' models, fetched on its own so that the first screen does not wait for the rest.
  */
-export const accountModels = lazyModule(() =>
-  Promise.all([import('./account-models'), accountStoreModels.load()]).then(([m]) => m),
-);
+export const accountModels = lazyModule(() => import('./account-models'));

@@ -21,6 +21,8 @@ import type { WorkerAccountState } from '../../models/states/worker-account-stat
 import type { WorkerSharedState } from '../../models/states/worker-shared-state';
 import { SettingsStore } from './settings.store';
 import { accountModels, stateModels } from './state-models.loader';
+import { ANALYTICS_USER_ID } from '../analytics/analytics-user';
+import { UserAccountStore } from './user-account.store';
 import type { AccountLoads } from './account-loads';
 import type { UserStates } from './user-states';
 import { WorkerStateReloader } from './worker-state-reloader';
@@ -213,4 +215,13 @@ export class StoresService implements WorkerStateReloader {
  * What the composition root provides for the loader: the search-status store reaches the worker-state reload
  * through `WorkerStateReloader` without importing the loader.
  */
-export const storesServiceProviders: Provider[] = [{ provide: WorkerStateReloader, useExisting: StoresService }];
+/** The account id that analytics events carry, read from the account store. */
+export const analyticsUserProvider: Provider = {
+  provide: ANALYTICS_USER_ID,
+  useFactory: () => {
+    const accounts = inject(UserAccountStore);
+    return () => accounts.userAccount$.value?.userId;
+  },
+};
+
+export const storesServiceProviders: Provider[] = [{ provide: WorkerStateReloader, useExisting: StoresService }, analyticsUserProvider];

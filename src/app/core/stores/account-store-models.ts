@@ -1,2 +1,0 @@
-export { UserAccount } from '../../models/account/user-account';
-export { UserInterest } from '../../models/people/user-interest';

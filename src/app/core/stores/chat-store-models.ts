@@ -1,1 +1,0 @@
-export { AssistantChat } from '../../models/chats/assistant-chat';
