@@ -15,9 +15,8 @@ import { CapacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
 import { ClipboardPort } from './clipboard/clipboard.port';
 import { DeepLinkPort } from './deep-links/deep-link.port';
 import { CapacitorDeepLinks } from './deep-links/capacitor-deep-links';
-import { FirebaseAuthPort, type FirebaseAuthClient } from './firebase-auth/firebase-auth.port';
+import { FirebaseAuthPort } from './firebase-auth/firebase-auth.port';
 import { GeolocationPort } from './geolocation/geolocation.port';
-import { webGeolocation } from './geolocation/web-geolocation';
 import { HapticsPort } from './haptics/haptics.port';
 import { InAppBrowserPort } from './in-app-browser/in-app-browser.port';
 import { WebInAppBrowser } from './in-app-browser/web-in-app-browser';
@@ -27,8 +26,7 @@ import { MediaBridgePort } from './media-bridge/media-bridge.port';
 import { WebMediaBridge } from './media-bridge/web-media-bridge';
 import { NativePushPort } from './push/native-push.port';
 import { WebPushPort } from './push/web-push.port';
-import { RecaptchaPort, type RecaptchaClient } from './recaptcha/recaptcha.port';
-import { LazyRecaptcha } from './recaptcha/lazy-recaptcha';
+import { RecaptchaPort } from './recaptcha/recaptcha.port';
 import { SharePort } from './share/share.port';
 import { WebShare } from './share/web-share';
 import { NativeSpinnerPort } from './spinner/native-spinner.port';
@@ -38,28 +36,6 @@ import { WebNativeSplash } from './splash-screen/web-native-splash';
 import { lazyInjectable, lazyPort } from './lazy-port';
 import { StatusBarPort } from './status-bar/status-bar.port';
 import { WebStatusBar } from './status-bar/web-status-bar';
-
-/**
- * The identity provider's client: the local stand-in in development and browser-test builds, else the provider's
- * web client where the build gives its project. Fetched at the first use, never on the start path.
- */
-function firebaseAuthClient(settings: Environment): () => Promise<FirebaseAuthClient> {
-  if (settings.signInStandIns?.firebaseAuth) {
-    return () => import('./firebase-auth/stand-in-firebase-auth').then((m) => new m.StandInFirebaseAuth());
-  }
-  if (!settings.firebase?.apiKey || !settings.firebase?.projectId) {
-    return () => Promise.reject({ code: 'auth/no-project', message: 'no identity-provider project in the build settings' });
-  }
-  return () => import('./firebase-auth/web-firebase-auth').then((m) => new m.WebFirebaseAuth(settings.firebase));
-}
-
-/** The captcha's client: the local stand-in in development and browser-test builds, else the provider's script. */
-function recaptchaClient(settings: Environment): () => Promise<RecaptchaClient> {
-  if (settings.signInStandIns?.recaptcha) {
-    return () => import('./recaptcha/stand-in-recaptcha').then((m) => new m.StandInRecaptcha());
-  }
-  return () => import('./recaptcha/web-recaptcha').then((m) => new m.WebRecaptcha(settings.recaptchaSiteKey ?? ''));
-}
 
 /** Every port of the platform with the implementation this build runs on. */
 export function providePlatform(settings: Environment = environment): Provider[] {
@@ -76,11 +52,14 @@ export function providePlatform(settings: Environment = environment): Provider[]
       provide: FirebaseAuthPort,
       useFactory: () =>
         lazyPort<FirebaseAuthPort>(
-          () => import('./firebase-auth/lazy-firebase-auth').then((m) => new m.LazyFirebaseAuth(firebaseAuthClient(settings))),
+          () => import('./firebase-auth/lazy-firebase-auth').then((m) => new m.LazyFirebaseAuth(m.firebaseAuthClient(settings))),
           ['init', 'sendPhone', 'signInWithProvider'],
         ),
     },
-    { provide: GeolocationPort, useFactory: () => webGeolocation() },
+    {
+      provide: GeolocationPort,
+      useFactory: () => lazyPort<GeolocationPort>(() => import('./geolocation/web-geolocation').then((m) => m.webGeolocation()), ['getCurrentPosition']),
+    },
     { provide: HapticsPort, useFactory: lazyInjectable(() => import('./haptics/web-haptics').then((m) => m.WebHaptics), ['selectionTick']) },
     { provide: InAppBrowserPort, useExisting: WebInAppBrowser },
     { provide: KeyboardPort, useExisting: WebKeyboard },
@@ -97,7 +76,14 @@ export function providePlatform(settings: Environment = environment): Provider[]
       provide: WebPushPort,
       useFactory: lazyInjectable(() => import('./push/browser-web-push').then((m) => m.BrowserWebPush), ['requestToken', 'deleteToken'], ['messages$']),
     },
-    { provide: RecaptchaPort, useFactory: () => new LazyRecaptcha(recaptchaClient(settings)) },
+    {
+      provide: RecaptchaPort,
+      useFactory: () =>
+        lazyPort<RecaptchaPort>(
+          () => import('./recaptcha/lazy-recaptcha').then((m) => new m.LazyRecaptcha(m.recaptchaClient(settings))),
+          ['getToken'],
+        ),
+    },
     { provide: SharePort, useClass: WebShare },
     { provide: NativeSpinnerPort, useClass: WebNativeSpinner },
     { provide: NativeSplashPort, useExisting: WebNativeSplash },

@@ -1,4 +1,19 @@
+import type { Environment } from '../../app/foundation/config/environment.model';
 import type { FirebaseAuthClient, FirebaseAuthPort, PhoneConfirmation, SocialProvider } from './firebase-auth.port';
+
+/**
+ * The identity provider's client: the local stand-in in development and browser-test builds, else the provider's
+ * web client where the build gives its project. Fetched at the first use, never on the start path.
+ */
+export function firebaseAuthClient(settings: Environment): () => Promise<FirebaseAuthClient> {
+  if (settings.signInStandIns?.firebaseAuth) {
+    return () => import('./stand-in-firebase-auth').then((m) => new m.StandInFirebaseAuth());
+  }
+  if (!settings.firebase?.apiKey || !settings.firebase?.projectId) {
+    return () => Promise.reject({ code: 'auth/no-project', message: 'no identity-provider project in the build settings' });
+  }
+  return () => import('./web-firebase-auth').then((m) => new m.WebFirebaseAuth(settings.firebase));
+}
 
 /**
  * The identity provider's client, fetched at the first use only (which client is the platform's choice), so a
