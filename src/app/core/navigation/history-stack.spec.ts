@@ -225,4 +225,19 @@ describe('HistoryStack', () => {
       expect(alerts).toEqual([]);
     });
   });
+  describe('the notifications page and its targets', () => {
+    it('leads back to the list from every target, and from the list back to where the user came from', async () => {
+      setup(true, '/app/main');
+      go('/app/main');
+      go('/app/notifications-page');
+      go('/app/notifications-page/worker-reviews');
+      await history.navBack();
+      expect(nav.navigateBack).toHaveBeenLastCalledWith('/app/notifications-page', { animated: true });
+      go('/app/notifications-page/support');
+      await history.navBack();
+      expect(nav.navigateBack).toHaveBeenLastCalledWith('/app/notifications-page', { animated: true });
+      expect(await history.navBack()).toBe(true);
+      expect(nav.navigateBack).toHaveBeenLastCalledWith('/app/main', { animated: true });
+    });
+  });
 });

@@ -62,12 +62,13 @@ export class HistoryStack implements BackHistory {
     const address = this._rewrite(event.url);
     (event as { url: string }).url = address;
 
-    let tabChanged = false;
-    for (const { name, link } of TAB_PAGES) {
-      if (!address.includes(link) || name === this.currentTab) continue;
-      if (this.currentTab !== undefined || this.tabsHistory.get(name)?.[0] === address) tabChanged = true;
-      this.currentTab = name;
-    }
+    // The last tab whose link the address holds; "/app/notifications-page/…" also holds "/app/notifications",
+    // which must not count as leaving the tab and coming back.
+    let tab = this.currentTab;
+    for (const { name, link } of TAB_PAGES) if (address.includes(link)) tab = name;
+    const tabChanged =
+      tab !== this.currentTab && tab !== undefined && (this.currentTab !== undefined || this.tabsHistory.get(tab)?.[0] === address);
+    this.currentTab = tab;
     if (tabChanged) this._leftByStepBack = undefined;
     if (this.currentTab === undefined) return;
 
