@@ -51,4 +51,15 @@ describe('NotificationsStore', () => {
     store.setNotifications([item(1, '2025-01-01T10:00:00Z')]);
     expect(ids(store)).toEqual([1]);
   });
+
+  it('keeps every item without an id, each object once, and replaces none of them by another id-less item', () => {
+    const store = new NotificationsStore();
+    const a = new NotificationItem({ creationDate: '2025-01-02T10:00:00Z', text: 'a' });
+    const b = new NotificationItem({ creationDate: '2025-01-01T10:00:00Z', text: 'b' });
+    store.setNotifications([a, item(1, '2025-01-03T10:00:00Z')]);
+    store.setNotifications([b, a]);
+    expect(store.notifications$.value.map((n) => n.text)).toEqual(['', 'a', 'b']);
+    store.setNotifications([new NotificationItem({ creationDate: '2025-01-04T10:00:00Z', text: 'c' })], true);
+    expect(store.notifications$.value.map((n) => n.text)).toEqual(['', 'a', 'b']);
+  });
 });

@@ -21,18 +21,24 @@ export class NotificationsStore {
   notificationsHash = new Set<string>();
 
   /**
-   * Merges items: new ids are appended (known ids are dropped, even when changed); with `replace` the first
-   * item takes the place of every held item with its id. The result is sorted newest first and emitted.
+   * Merges items: new ids are appended (known ids are dropped, even when changed); items without an id are
+   * all kept, each object once. With `replace` the first item takes the place of every held item with its id. The result is sorted newest first and emitted.
    */
   setNotifications(list: NotificationItem[] | null | undefined, replace = false): void {
     const given = Array.isArray(list) ? list.filter((item) => item instanceof NotificationItem) : [];
     let next: NotificationItem[];
     if (replace) {
       const first = given[0];
-      next = this._notifications.value.map((held) => (first && String(held.id) === String(first.id) ? first : held));
+      const matches = (held: NotificationItem) => first?.id != null && held.id != null && String(held.id) === String(first.id);
+      next = this._notifications.value.map((held) => (matches(held) ? first! : held));
     } else {
       next = [...this._notifications.value];
       for (const item of given) {
+        // Items without an id cannot be told apart by key (they would all be "null").
+        if (item.id == null) {
+          if (!next.includes(item)) next.push(item);
+          continue;
+        }
         const key = String(item.id);
         if (this.notificationsHash.has(key)) continue;
         this.notificationsHash.add(key);

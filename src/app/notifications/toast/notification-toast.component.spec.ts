@@ -6,11 +6,16 @@ import { NotificationItem } from '../../models/notifications/notification-item';
 import { NotificationToastComponent } from './notification-toast.component';
 
 describe('NotificationToastComponent', () => {
-  const vPanel = { dismissToast: vi.fn(async () => undefined) };
+  // Each toast's panel lies in the toast stack, newest last, as the panel service keeps them.
+  const vPanel = {
+    dismissToast: vi.fn(async () => undefined),
+    currentToastEmbedComponents: [] as { embedComponentData: object; dismiss: () => Promise<unknown> }[],
+  };
 
   beforeEach(() => {
     vi.useFakeTimers();
     vPanel.dismissToast.mockClear();
+    vPanel.currentToastEmbedComponents = [];
     TestBed.configureTestingModule({ providers: [{ provide: VPanelService, useValue: vPanel }] });
   });
 
@@ -20,6 +25,7 @@ describe('NotificationToastComponent', () => {
     const fixture = TestBed.createComponent(NotificationToastComponent);
     const item = new NotificationItem(record);
     if (action) item.actionCallback = action;
+    vPanel.currentToastEmbedComponents.push({ embedComponentData: { notification: item, isToast: true }, dismiss: vPanel.dismissToast });
     fixture.componentInstance.notification = item;
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
@@ -44,6 +50,22 @@ describe('NotificationToastComponent', () => {
     vi.advanceTimersByTime(10000);
     expect(action).toHaveBeenCalledTimes(1);
     expect(vPanel.dismissToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes each of two toasts on its own timer', () => {
+    toast({ text: 'older' });
+    const older = vPanel.currentToastEmbedComponents[0];
+    vi.advanceTimersByTime(1000);
+    toast({ text: 'newer' });
+    const newer = vPanel.currentToastEmbedComponents[1];
+    const closed: string[] = [];
+    older.dismiss = vi.fn(async () => closed.push('older'));
+    newer.dismiss = vi.fn(async () => closed.push('newer'));
+
+    vi.advanceTimersByTime(4000);
+    expect(closed).toEqual(['older']);
+    vi.advanceTimersByTime(1000);
+    expect(closed).toEqual(['older', 'newer']);
   });
 
   it('shows the text as cleaned markup with its line breaks, and no chevron without an action', () => {

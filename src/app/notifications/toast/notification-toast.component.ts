@@ -44,8 +44,10 @@ export class NotificationToastComponent implements OnInit, OnDestroy {
     this.close();
   }
 
+  /** Closes this toast's own panel: with several toasts open, the newest need not be this one. */
   close(): void {
     clearTimeout(this._timer);
-    void this._vPanel.dismissToast();
+    const own = this._vPanel.currentToastEmbedComponents.find((panel) => panel.embedComponentData?.['notification'] === this.notification);
+    void own?.dismiss();
   }
 }
