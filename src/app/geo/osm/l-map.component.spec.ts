@@ -116,7 +116,7 @@ describe('LMapComponent', () => {
     fixture.detectChanges();
     const marker = markerOf(map)!;
     expect(marker.getLatLng()).toMatchObject({ lat: 55.75, lng: 37.59 });
-    expect(marker.getTooltip()?.getContent()).toBe('Москва, Арбат, 25');
+    expect((marker.getTooltip()?.getContent() as HTMLElement).textContent).toBe('Москва, Арбат, 25');
     expect(marker.getTooltip()?.options.permanent).toBe(true);
     expect(pan).not.toHaveBeenCalled();
     expect(events.current.map((l) => [l.house, l.regionId, l.cityId])).toEqual([['25', 0, undefined]]);
@@ -124,6 +124,21 @@ describe('LMapComponent', () => {
     leaflet.fire('click', { latlng: { lat: 55.75, lng: 37.59 } });
     expect(fixture.componentInstance).toBeTruthy();
     expect(events.current.length).toBe(1);
+  });
+
+  it('an address with markup goes into the tooltip as text: no element is made and the literal text shows', async () => {
+    const street = '<img src=x onerror="window.__tooltipRan=1">';
+    const { fixture, map } = mount({}, (s) => {
+      s.reverse = vi.fn((point: MapPoint) => of(place({ latitude: point.lat, longitude: point.lng, locality: 'Москва', street, house: '1' })));
+    });
+    const leaflet = await mapReady(fixture);
+    leaflet.fire('click', { latlng: { lat: 55.75, lng: 37.59 } });
+    fixture.detectChanges();
+    const tooltip = markerOf(map)!.getTooltip()!;
+    const shown = tooltip.getElement()!;
+    expect(shown.querySelector('img')).toBeNull();
+    expect(shown.textContent).toBe(`Москва, ${street}, 1`);
+    expect((tooltip.getContent() as HTMLElement).children.length).toBe(0);
   });
 
   it('a circle with offset and a radius of 1 km is centred 0.002 degrees lower, and the place carries the shift', async () => {

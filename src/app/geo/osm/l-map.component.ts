@@ -360,7 +360,7 @@ export class LMapComponent implements OnInit {
     });
     this._setMarkers([marker]);
     if (tooltip) {
-      marker.bindTooltip(tooltip, { permanent: true, direction: 'top', offset: [0, -56], className: 'l-map__tooltip' });
+      marker.bindTooltip(tooltipText(tooltip), { permanent: true, direction: 'top', offset: [0, -56], className: 'l-map__tooltip' });
       if (this.map) marker.openTooltip();
     }
   }
@@ -424,6 +424,13 @@ export class LMapComponent implements OnInit {
       }),
     );
   }
+}
+
+/** Addresses are typed by users, so Leaflet gets a text node and never parses them as HTML. */
+function tooltipText(text: string): HTMLElement {
+  const element = document.createElement('span');
+  element.textContent = text;
+  return element;
 }
 
 function cityName(list: RegionEntry[], cityId: number | undefined): string {

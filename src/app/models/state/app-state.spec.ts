@@ -228,6 +228,19 @@ describe('AppState location and interests', () => {
     expect(getInterestKind(Specialization.Nanny)).toBe('nanny');
   });
 
+  it.each([
+    ['an empty latitude', { latitude: '', longitude: 37.6 }],
+    ['a null latitude', { latitude: null, longitude: 37.6 }],
+    ['a latitude that is not a number', { latitude: 'north', longitude: 37.6 }],
+    ['no longitude', { latitude: 55.7 }],
+    ['an infinite longitude', { latitude: 55.7, longitude: Infinity }],
+    ['a NaN latitude', { latitude: NaN, longitude: 37.6 }],
+  ])('an interest with %s gives the fixed point', (_case, coordinates) => {
+    publishUserInterests({ specializationId: Specialization.Nanny, ...coordinates } as any);
+    expect(getInterestCoordinates()).toEqual({ latitude: 55.671982, longitude: 37.7197 });
+    publishUserInterests(undefined);
+  });
+
   it('a courier interest is its own kind, but not for résumés', () => {
     publishUserInterests({ specializationId: Specialization.Courier, latitude: 41, longitude: 29 } as any);
     expect(getInterestKind(Specialization.Nanny)).toBe('courier');

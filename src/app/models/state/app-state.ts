@@ -103,10 +103,11 @@ function interestSpecializationId(interest: any): number | undefined {
   return id == null || id === '' || Number.isNaN(n) || n === 0 ? undefined : n;
 }
 
-/** The current interest when it has a latitude, else the fixed point in Moscow. */
+/** The current interest when both its coordinates are numbers, else the fixed point in Moscow. */
 export function getInterestCoordinates(): { latitude: number; longitude: number; [field: string]: any } {
   const interest: any = _userInterests$.value;
-  if (interest && interest.latitude != null && interest.latitude !== '') {
+  // A half-filled interest would put NaN into the search centre.
+  if (interest && Number.isFinite(interest.latitude) && Number.isFinite(interest.longitude)) {
     return interest;
   }
   return { ...defaultInterestPoint };
