@@ -3,7 +3,7 @@ import { LoadingController } from './overlays/overlay-controllers';
 import { AppConfig } from '../../foundation/config/app-config';
 import { NativeSpinnerPort } from '../../../platform/spinner/native-spinner.port';
 import { LoadingService } from './loading.service';
-import { fakeController } from './overlay-doubles.testing';
+import { FakeOverlay, fakeController } from './overlay-doubles.testing';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -92,6 +92,23 @@ describe('LoadingService', () => {
       void service.startLoader();
       await flush();
       expect(controller.create).toHaveBeenCalledTimes(2);
+    });
+
+    it('presents again after an overlay that failed to present', async () => {
+      const service = setup('browser');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      controller.create.mockImplementationOnce(async (options: any) => {
+        const overlay = new FakeOverlay(options);
+        overlay.present.mockRejectedValueOnce(new Error('detached'));
+        controller.created.push(overlay);
+        return overlay as any;
+      });
+      await expect(service.startLoader()).resolves.toBeUndefined();
+      expect(service._loader).toBeUndefined();
+      void service.startLoader();
+      await flush();
+      expect(controller.create).toHaveBeenCalledTimes(2);
+      expect(controller.created[1].present).toHaveBeenCalled();
     });
   });
 

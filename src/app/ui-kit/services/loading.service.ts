@@ -57,7 +57,15 @@ export class LoadingService {
     this._loader = loader;
     this.creating = false;
     const dismissed = loader.onDidDismiss();
-    await loader.present();
+    try {
+      await loader.present();
+    } catch (error) {
+      // An overlay that never showed never closes either: forget it, or no later start would present.
+      if (this._loader === loader) this._loader = undefined;
+      this.dismissWhenCreated = false;
+      console.error('loader', error);
+      return;
+    }
     if (this.dismissWhenCreated) {
       this.dismissWhenCreated = false;
       loader.dismiss().catch(() => undefined);

@@ -125,6 +125,24 @@ describe('ExtStepperComponent', () => {
     expect(reports).toEqual([75]);
   });
 
+  it.each([
+    [10, 100, 5, 'plus', 15],
+    [10, 100, 5, 'minus', 10],
+    [-20, 100, 5, 'plus', 5],
+    [-20, 100, 5, 'minus', -5],
+    [0, 0, 5, 'plus', 5],
+    [0, 0, 5, 'minus', 0],
+    [10, 10, 5, 'plus', 10],
+  ] as const)('after clearing (min %i, max %i, step %i), %s reports %i, never NaN', (min, max, step, button, reported) => {
+    const { plus, minus, reports, press, release, type } = setup(50, { min, max, step });
+    type('');
+    const target = button === 'plus' ? plus : minus;
+    press(target);
+    release(target);
+    vi.advanceTimersByTime(2000);
+    expect(reports).toEqual([reported]);
+  });
+
   it('a max of 0 counts as none; disabled buttons and field do nothing', () => {
     const { fixture, host, plus, field, reports, press } = setup(999995, { min: 0, max: 0, step: 5 });
     press(plus);

@@ -108,19 +108,25 @@ export class ExtStepperComponent implements ControlValueAccessor, OnInit, OnDest
   }
 
   increaseValue(): void {
-    if (this.currentItem >= this.high) {
+    const cleared = Number.isNaN(this.currentItem);
+    const current = this.stepBase();
+    if (current >= this.high) {
       this.stopRepeat();
+      if (cleared) this.report(current);
       return;
     }
-    this.report(this.snap(this.currentItem + this.step));
+    this.report(this.snap(current + this.step));
   }
 
   reduceValue(): void {
-    if (this.currentItem <= this.low) {
+    const cleared = Number.isNaN(this.currentItem);
+    const current = this.stepBase();
+    if (current <= this.low) {
       this.stopRepeat();
+      if (cleared) this.report(current);
       return;
     }
-    this.report(this.snap(this.currentItem - this.step));
+    this.report(this.snap(current - this.step));
   }
 
   manualItemChange(event: Event): void {
@@ -144,6 +150,11 @@ export class ExtStepperComponent implements ControlValueAccessor, OnInit, OnDest
     const step = Number(this.step);
     const snapped = step > 0 ? step * Math.floor(value / step + 0.5) : value;
     return Math.min(this.high, Math.max(this.low, snapped));
+  }
+
+  /** An emptied field steps from where a typed blank lands: 0 within the bounds. */
+  private stepBase(): number {
+    return Number.isNaN(this.currentItem) ? this.snap(0) : this.currentItem;
   }
 
   private startPress(stepOnce: () => void): void {
