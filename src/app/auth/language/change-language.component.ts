@@ -77,16 +77,26 @@ export class ChangeLanguageComponent {
     setTimeout(() => this._page.reload(), delay);
   }
 
-  /** The languages of the server dictionary, else the build's, always within the build's. */
+  /**
+   * The languages of the server dictionary, else the build's, always within the build's. Only entries with a
+   * locale code count: the spoken-language dictionary of the profiles has numeric ids and no codes.
+   */
   private _offered(): LanguageEntry[] {
     const built = this._config.edition.appLocales;
     const dictionary = (dictionaries$?.value as Record<string, unknown> | undefined)?.['language'];
-    const fromServer = Array.isArray(dictionary)
-      ? dictionary.map((item) => String((item as { code?: string; key?: string })?.code ?? (item as { key?: string })?.key ?? '').slice(0, 2))
-      : [];
-    const codes = (fromServer.length ? fromServer : built).filter((c) => built.includes(c));
+    const fromServer = (Array.isArray(dictionary) ? dictionary : [])
+      .map((item) => localeCodeOf(item))
+      .filter((c): c is string => !!c && built.includes(c));
+    const codes = fromServer.length ? fromServer : built;
     return codes.map((c) => this._config.languages[c as LanguageCode]).filter((l): l is LanguageEntry => !!l);
   }
+}
+
+/** The two-letter language of an entry's `code` (or string `key`), e.g. "tr" of "tr-TR"; none for other entries. */
+function localeCodeOf(item: unknown): string | undefined {
+  const entry = item as { code?: unknown; key?: unknown } | null | undefined;
+  const raw = entry?.code ?? entry?.key;
+  return typeof raw === 'string' && /^[a-z]{2}(?![a-z])/i.test(raw) ? raw.slice(0, 2) : undefined;
 }
 
 @NgModule({ imports: [ChangeLanguageComponent], exports: [ChangeLanguageComponent] })
