@@ -1,0 +1,52 @@
+import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../../foundation/config/app-config';
+import { initEdition, updateDictionaries } from '../../models/state/app-state';
+import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
+import { setUpAuthPage } from '../shared/auth-pages.testing';
+import { ChangeLanguageComponent } from './change-language.component';
+import { environment as ru } from '../../../environments/environment.ru';
+import { environment as tr } from '../../../environments/environment.tr';
+import { environment as vn } from '../../../environments/environment.vn';
+import { environment as mx } from '../../../environments/environment.mx';
+import { environment as az } from '../../../environments/environment.az';
+
+// The profiles' spoken-language dictionary: numeric ids, no locale codes.
+const spoken = [
+  { id: 1, text: 'Русский' },
+  { id: 8, text: 'English' },
+];
+
+describe('ChangeLanguageComponent', () => {
+  let built: readonly string[];
+
+  afterEach(() => {
+    TestBed.inject(AppConfig).edition.appLocales = built;
+    updateDictionaries({ language: [] });
+  });
+
+  function open(edition: string, locales: readonly string[], language: unknown[]) {
+    setUpAuthPage([{ provide: ActionSheetService, useValue: { show: async () => undefined } }]);
+    initEdition(edition, locales[0]);
+    const config = TestBed.inject(AppConfig);
+    built = config.edition.appLocales;
+    config.edition.appLocales = locales;
+    updateDictionaries({ language });
+    const fixture = TestBed.createComponent(ChangeLanguageComponent);
+    fixture.detectChanges();
+    return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it.each([
+    ['ru', ru.appLocales, spoken, ['ru'], false],
+    ['tr', tr.appLocales, spoken, ['tr', 'en', 'ru'], true],
+    ['vn', vn.appLocales, spoken, ['vi', 'en', 'ru'], true],
+    ['mx', mx.appLocales, spoken, ['es', 'ru'], true],
+    ['az', az.appLocales, spoken, ['az', 'ru'], true],
+    ['tr', tr.appLocales, [{ code: 'en-US' }, { code: 'tr-TR' }, { code: 'de-DE' }], ['en', 'tr'], true],
+    ['az', az.appLocales, [{ code: 'de' }], ['az', 'ru'], true],
+  ])('the %s edition (build %j) with the dictionary %j offers %j, switch shown %s', (edition, locales, language, keys, shown) => {
+    const { page, el } = open(edition, locales, language);
+    expect(page.choices.map((l) => l.key)).toEqual(keys);
+    expect(!!el.querySelector('.change-language')).toBe(shown);
+  });
+});
