@@ -15,6 +15,7 @@ const steps = [
   ['unit tests (models, TZ=America/Mexico_City)', process.execPath, [...ng, '--include', 'src/app/models/**/*.spec.ts'], { TZ: 'America/Mexico_City' }],
   ['translation keys', process.execPath, ['--test', 'scripts/i18n-keys.test.mjs'], {}],
   ['Ionic imports', process.execPath, ['--test', 'scripts/ionic-imports.test.mjs'], {}],
+  ['asset paths', process.execPath, ['--test', 'scripts/assets.test.mjs'], {}],
   ['local back end tests', process.execPath, ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], {}],
   ['build script', process.execPath, ['--test', 'scripts/compile-hints.test.mjs'], {}],
   // One production build for every browser-test file, rather than one per file.

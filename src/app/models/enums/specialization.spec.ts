@@ -84,6 +84,13 @@ describe('Specialization', () => {
     expect(specializationItems().map((i) => i.key)).toEqual([2, 8, 4, 32, 16, 1024, 512, 2048, 4096]);
   });
 
+  it.each([['ru'], ['by'], ['kz'], ['kg'], ['az'], ['tr'], ['vn'], ['mx']])('offers each kind of the %s edition once', (country) => {
+    initEdition(country, 'ru');
+    const rows = specializationItems().map((i) => `${i.key} ${i.value}`);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(new Set(rows).size).toBe(rows.length);
+  });
+
   it.each([
     ['a mask', 6, [2]],
     ['a mask with bits of kinds not offered', 2 + 8 + 32, [2, 8]],

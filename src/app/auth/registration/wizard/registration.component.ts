@@ -67,6 +67,13 @@ import {
 
 const TELEGRAM_API_WAIT = 15;
 
+// The app's own pictures for the custom kinds it knows; another alias still takes the host's.
+const CUSTOM_KIND_ICONS: Readonly<Record<string, string>> = {
+  gardener: './assets/kiv-icons/gardener.svg',
+  seamstress: './assets/kiv-icons/seamstress.svg',
+  caregiver: './assets/kiv-icons/caregiver.svg',
+};
+
 /**
  * The sign-up wizard of customers and workers: kind, location, search animation, contact, code and the
  * closing question, with a draft in local storage that lets a reload reopen where the user was.
@@ -376,7 +383,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
   }
 
   protected customIcon(alias: string): string {
-    return `${this.settings.customIconsHost}/r3/icons-app/${alias}.svg`;
+    return CUSTOM_KIND_ICONS[alias] ?? `${this.settings.customIconsHost}/r3/icons-app/${alias}.svg`;
   }
 
   // ---- location ----

@@ -37,7 +37,7 @@ describe('KivIconComponent', () => {
 
   it('with only a name reads that icon of the set and shows it inline, 20 px, in primary', () => {
     const { box } = setup();
-    const req = http.expectOne('./assets/icons/kiv-icons/star.svg');
+    const req = http.expectOne('./assets/kiv-icons/star.svg');
     expect(req.request.responseType).toBe('text');
     expect(box()?.children.length).toBe(0);
     req.flush(STAR);
@@ -49,10 +49,10 @@ describe('KivIconComponent', () => {
 
   it('a change of colour alone shows the same icon again in the new colour', () => {
     const { fixture, host, box } = setup();
-    http.expectOne('./assets/icons/kiv-icons/star.svg').flush(STAR);
+    http.expectOne('./assets/kiv-icons/star.svg').flush(STAR);
     host.color.set('grey');
     fixture.detectChanges();
-    http.expectOne('./assets/icons/kiv-icons/star.svg').flush(STAR);
+    http.expectOne('./assets/kiv-icons/star.svg').flush(STAR);
     expect(box()?.classList).toContain('kiv-icon--grey');
     expect(box()?.classList).not.toContain('kiv-icon--primary');
     expect(box()?.querySelectorAll('svg').length).toBe(1);
@@ -60,7 +60,7 @@ describe('KivIconComponent', () => {
 
   it('a url wins over the name; a missing file shows nothing', () => {
     const { fixture, host, box } = setup();
-    http.expectOne('./assets/icons/kiv-icons/star.svg').flush(STAR);
+    http.expectOne('./assets/kiv-icons/star.svg').flush(STAR);
     host.url.set('./assets/icons/flags/ru.svg');
     fixture.detectChanges();
     http.expectOne('./assets/icons/flags/ru.svg').flush('nope', { status: 404, statusText: 'Not Found' });
@@ -69,22 +69,22 @@ describe('KivIconComponent', () => {
 
   it('an answer for an icon that was since replaced is dropped', () => {
     const { fixture, host, box } = setup();
-    const first = http.expectOne('./assets/icons/kiv-icons/star.svg');
+    const first = http.expectOne('./assets/kiv-icons/star.svg');
     host.name.set('heart-fill');
     fixture.detectChanges();
     expect(first.cancelled).toBe(true);
-    http.expectOne('./assets/icons/kiv-icons/heart-fill.svg').flush(STAR.replace('<path', '<circle r="1"/><path'));
+    http.expectOne('./assets/kiv-icons/heart-fill.svg').flush(STAR.replace('<path', '<circle r="1"/><path'));
     expect(box()?.querySelector('circle')).not.toBeNull();
   });
 
   it('png: a picture of the set at its size, no colour, no file read', () => {
     const { fixture, host, el } = setup();
-    http.expectOne('./assets/icons/kiv-icons/star.svg');
+    http.expectOne('./assets/kiv-icons/star.svg');
     host.type.set('png');
     host.name.set('clock');
     fixture.detectChanges();
     const img = el.querySelector('img.kiv-image') as HTMLImageElement;
-    expect(img.getAttribute('src')).toBe('./assets/icons/kiv-icons/png-icons/clock.png');
+    expect(img.getAttribute('src')).toBe('./assets/kiv-icons/png-icons/clock.png');
     expect(img.width).toBe(20);
     expect(img.height).toBe(20);
     expect(el.querySelector('.kiv-icon')).toBeNull();
@@ -93,7 +93,7 @@ describe('KivIconComponent', () => {
   it('cleans scripts, handlers and outside links out of a picture before showing it', () => {
     const { box } = setup();
     http
-      .expectOne('./assets/icons/kiv-icons/star.svg')
+      .expectOne('./assets/kiv-icons/star.svg')
       .flush(
         '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" onload="alert(1)">' +
           '<script>alert(2)</script><foreignObject><div>x</div></foreignObject>' +
@@ -125,8 +125,8 @@ describe('rows', () => {
     const fixture = TestBed.createComponent(RowsHost);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
-    http.expectOne('./assets/icons/kiv-icons/arrow-right.svg');
-    http.expectOne('./assets/icons/kiv-icons/chevron-right.svg');
+    http.expectOne('./assets/kiv-icons/arrow-right.svg');
+    http.expectOne('./assets/kiv-icons/chevron-right.svg');
     const [arrow, chevron] = Array.from(el.querySelectorAll('.kiv-action-item'));
     expect(arrow.className).toContain('kiv-action-item--neutral');
     expect(arrow.className).toContain('kiv-action-item--bordered');

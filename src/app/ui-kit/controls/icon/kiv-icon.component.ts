@@ -17,7 +17,7 @@ import { Subject, catchError, of, switchMap } from 'rxjs';
 import { parseSvgMarkup } from './svg-markup';
 
 /** Where the kit's icon set is served from. */
-export const KIV_ICONS_PATH = './assets/icons/kiv-icons/';
+export const KIV_ICONS_PATH = './assets/kiv-icons/';
 export const KIV_PNG_ICONS_PATH = KIV_ICONS_PATH + 'png-icons/';
 
 const COLOURS = new Set(['primary', 'warning', 'danger', 'success', 'grey', 'grey65', 'black', 'white', 'inherit']);

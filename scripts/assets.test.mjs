@@ -1,0 +1,77 @@
+// Every picture the app's code names must be a file in the built asset folders (angular.json's "assets").
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const build = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8')).projects.app.architect.build.options;
+// Output folder → input folder, as the build copies them.
+const mounts = build.assets
+  .filter((a) => typeof a === 'object')
+  .map((a) => ({ out: (a.output ?? '').replace(/^\.?\/?/, '').replace(/\/$/, ''), input: a.input }));
+
+function builtFile(path) {
+  for (const { out, input } of mounts) {
+    if (out && path !== out && !path.startsWith(out + '/')) continue;
+    const rest = out ? path.slice(out.length + 1) : path;
+    if (existsSync(join(root, input, rest))) return true;
+  }
+  return false;
+}
+
+function sources(dir) {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f);
+    if (statSync(p).isDirectory()) return sources(p);
+    return /\.(ts|html|scss)$/.test(f) && !f.endsWith('.spec.ts') ? [p] : [];
+  });
+}
+
+// Paths the code builds from a value: each pattern with the values it can take.
+const flags = ['ru', 'kz', 'by', 'kg', 'az', 'tr', 'vn', 'es', 'gb'];
+const enterTypes = ['mail', 'vk', 'gu', 'tinkoff', 'email-tr', 'apple', 'google', 'facebook'];
+const balloons = ['balloon.svg', 'balloon-p.svg'];
+const built = {
+  'assets/icons/flags/${c.domain}.svg': flags.map((f) => `assets/icons/flags/${f}.svg`),
+  'assets/icons/flags/${code}.svg': flags.map((f) => `assets/icons/flags/${f}.svg`),
+  'assets/icons/enter-types/${(isRuVersion ? ru : tr)[method]}.svg': enterTypes.map((t) => `assets/icons/enter-types/${t}.svg`),
+  'assets/icons/${EditionConstants.mapBalloonIcon}': balloons.map((b) => `assets/icons/${b}`),
+  "assets/geo/${mapBalloonIcon || 'balloon.svg'}": balloons.map((b) => `assets/geo/${b}`),
+  'assets/images/worker-onboarding/slide_1': ['', '@2x'].map((s) => `assets/images/worker-onboarding/slide_1${s}.png`),
+  'assets/images/worker-onboarding/slide_2': ['', '@2x'].map((s) => `assets/images/worker-onboarding/slide_2${s}.png`),
+  'assets/images/worker-onboarding/slide_3': ['', '@2x'].map((s) => `assets/images/worker-onboarding/slide_3${s}.png`),
+  'assets/images/default-avatars': ['man', 'woman'].flatMap((g) => [1, 2, 3, 4, 5].map((n) => `assets/images/default-avatars/avatar-default-${g}-${n}.svg`)),
+  'assets/version.txt?timestamp=${Date.now()}': ['assets/version.txt'],
+};
+
+function named() {
+  const found = new Map();
+  const add = (path, where) => found.set(path, [...(found.get(path) ?? []), where]);
+  for (const file of sources(join(root, 'src'))) {
+    const text = readFileSync(file, 'utf8');
+    const where = relative(root, file);
+    for (const m of text.matchAll(/(['"`(])(?:\.?\/)?(assets\/(?:[^'"`()\s$]|\$\{[^}]*\})*)/g)) {
+      let path = m[2];
+      if (path.endsWith('/')) continue; // a folder the code adds names to, checked by its own expansion
+      if (built[path]) built[path].forEach((p) => add(p, where));
+      else add(path, where);
+    }
+    // The kit's icons by name.
+    const kit = /KIV_ICONS_PATH = '\.\/(assets\/[^']+)'/.exec(readFileSync(join(root, 'src/app/ui-kit/controls/icon/kiv-icon.component.ts'), 'utf8'))[1];
+    for (const m of text.matchAll(/<kiv-icon[^>]*?\sname="([a-z0-9-]+)"/g)) add(`${kit}${m[1]}.svg`, where);
+  }
+  return found;
+}
+
+test('every asset path in the code is a built file', () => {
+  const missing = [...named()]
+    .filter(([path]) => !path.includes('${') && !builtFile(path))
+    .map(([path, where]) => `${path}  (${[...new Set(where)].join(', ')})`);
+  assert.deepEqual(missing, []);
+});
+
+test('every path the code builds from a value is listed here', () => {
+  const unknown = [...named().keys()].filter((p) => p.includes('${'));
+  assert.deepEqual(unknown, []);
+});
