@@ -125,6 +125,8 @@ export interface Seed {
   fixtures: FixtureSeed;
   /** In-app notifications and their settings per user (`notifications.json`); none when the file is absent. */
   notifications?: JsonObject;
+  /** Favourite résumés by user id (`favorites.json`); none when the file is absent. */
+  favorites?: Record<string, JsonObject[]>;
 }
 
 export const defaultSeedDir = resolve(__dirname, '..', 'seed');
@@ -207,6 +209,7 @@ export function loadSeed(dir: string = defaultSeedDir, fixturesDir: string = def
     content: readJson<ContentPageSeed[]>(dir, 'content.json'),
     dictionaries,
     notifications: existsSync(join(dir, 'notifications.json')) ? readJson<JsonObject>(dir, 'notifications.json') : undefined,
+    favorites: existsSync(join(dir, 'favorites.json')) ? readJson<Record<string, JsonObject[]>>(dir, 'favorites.json') : undefined,
   };
   return { ...seed, fixtures: applyFixtures(seed, fixturesDir) };
 }

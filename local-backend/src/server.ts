@@ -16,6 +16,7 @@ import { chatsModule } from './modules/chats';
 import { contentModule } from './modules/content';
 import { devModule } from './modules/dev';
 import { experimentsModule } from './modules/experiments';
+import { favoritesModule } from './modules/favorites';
 import { geoModule } from './modules/geo';
 import { hubDevModule, hubModule } from './modules/hub';
 import { identityModule } from './modules/identity';
@@ -66,6 +67,7 @@ const API_MODULES = [
   ordersModule,
   reviewsModule,
   registrationModule,
+  favoritesModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {

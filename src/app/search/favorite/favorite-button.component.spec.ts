@@ -45,7 +45,8 @@ describe('favourite button', () => {
     const http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(FavoriteButtonComponent);
     const events: number[] = [];
-    fixture.componentInstance.addToFavoritesEvent.subscribe(() => events.push(http.match(() => true).length));
+    // Add and remove calls only: the list load goes out at render.
+    fixture.componentInstance.addToFavoritesEvent.subscribe(() => events.push(http.match((r) => r.method !== 'GET').length));
     const tap = () => {
       (fixture.nativeElement.querySelector('button.favorite') as HTMLElement).click();
       fixture.detectChanges();
@@ -140,6 +141,50 @@ describe('favourite button', () => {
     fixture.detectChanges();
     tap();
     expect(panel.show).toHaveBeenCalledWith(FavoriteWorkerBannerComponent, expect.anything(), { firstName: 'Ann', discount: '300$' });
+  });
+
+  describe('with the list of the kind loaded from the server', () => {
+    const LIST = '{{api}}/shared/resumes/favorites?specializationId=2';
+
+    it.each([
+      ['a favourite', [{ id: 3, resumeId: 7, specializationId: 2 }], true, 'DELETE'],
+      ['no favourite', [{ id: 4, resumeId: 9, specializationId: 2 }], false, 'POST'],
+    ])('%s: the heart follows the list and a tap sends the matching call', (_label, list, expected, method) => {
+      const { fixture, http, tap, filled } = setup();
+      fixture.componentRef.setInput('resume', resume());
+      fixture.detectChanges();
+      http.expectOne(LIST).flush(list);
+      fixture.detectChanges();
+      expect(filled()).toBe(expected);
+      tap();
+      expect(http.expectOne(URL).request.method).toBe(method);
+    });
+
+    it('a failed load leaves an empty heart that adds, and a later need tries again', () => {
+      const { fixture, http, tap, filled, store } = setup();
+      fixture.componentRef.setInput('resume', resume());
+      fixture.detectChanges();
+      http.expectOne(LIST).flush('down', { status: 503, statusText: 'Unavailable' });
+      fixture.detectChanges();
+      expect(filled()).toBe(false);
+      tap();
+      expect(http.expectOne(URL).request.method).toBe('POST');
+      store.ensureLoaded('nanny');
+      http.expectOne(LIST);
+    });
+
+    it('a remove while the list is on its way is not undone by its answer', () => {
+      const { fixture, http, tap, filled, store } = setup();
+      store.setFavorites([{ resumeId: 7 }]);
+      fixture.componentRef.setInput('resume', resume());
+      fixture.detectChanges();
+      const load = http.expectOne(LIST);
+      tap();
+      http.expectOne(URL).flush(null);
+      load.flush([{ id: 3, resumeId: 7, specializationId: 2 }]);
+      fixture.detectChanges();
+      expect(filled()).toBe(false);
+    });
   });
 
   it('a failed mark read shows no banner', () => {

@@ -67,10 +67,20 @@ export class FavoriteButtonComponent implements OnInit, OnChanges {
 
   ngOnInit(): void {
     this.isFavorite$.next(this.isFavoriteList || !!this.resume?.isFavorite);
+    this._loadKind();
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['resume'] && !changes['resume'].firstChange) this.isFavorite$.next(this.holds(this._favorites.favorites$.value));
+    if (changes['resume'] && !changes['resume'].firstChange) {
+      this.isFavorite$.next(this.holds(this._favorites.favorites$.value));
+      this._loadKind();
+    }
+  }
+
+  /** The heart can only show a favourite once the list of the résumé's kind is in the store. */
+  private _loadKind(): void {
+    const kind = this.resume?.specialization?.kind;
+    if (kind) this._favorites.ensureLoaded(kind);
   }
 
   /** The heart follows the store, which changes only once the server has agreed. */

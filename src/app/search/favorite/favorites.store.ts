@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { BehaviorSubject, Observable, map, tap } from 'rxjs';
+import { BehaviorSubject, Observable, finalize, map, tap } from 'rxjs';
 import { specializationIdByKind } from '../../models/enums/specialization';
 
 /** One résumé in the customer's favourites. */
@@ -26,8 +26,8 @@ function toFavorite(answer: unknown, kind: string, resumeId: number | string): F
 }
 
 /**
- * The customer's favourite résumés as the favourite button needs them: the list and its add and
- * delete calls. The résumé search grows this store (loading, paging) with its pages.
+ * The customer's favourite résumés as the favourite button needs them: the list, loaded per kind at
+ * the first need, and its add and delete calls. The résumé search grows this store (paging) with its pages.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoritesStore {
@@ -36,20 +36,58 @@ export class FavoritesStore {
 
   readonly favorites$: Observable<Favorite[]> & { readonly value: Favorite[] } = this._favorites;
 
+  /** Kinds loaded or loading; a failed load leaves its kind out so that a later need tries again. */
+  private readonly _loaded = new Set<number>();
+  /** Résumés taken out while their kind's list is on its way, so the answer does not bring them back. */
+  private readonly _removedWhileLoading = new Map<number, Set<string>>();
+
+  /** Loads the kind's list once; what was added meanwhile stays. */
+  ensureLoaded(kind: string): void {
+    const specializationId = specializationIdByKind(kind);
+    if (specializationId === undefined || this._loaded.has(specializationId)) return;
+    this._loaded.add(specializationId);
+    const removed = new Set<string>();
+    this._removedWhileLoading.set(specializationId, removed);
+    this._http
+      .get<unknown>(`${FAVORITES_URL}?specializationId=${encodeURIComponent(specializationId)}`)
+      .pipe(finalize(() => this._removedWhileLoading.delete(specializationId)))
+      .subscribe({
+        next: (answer) => {
+          const current = this._favorites.value;
+          const known = new Set(current.map((f) => String(f.resumeId)));
+          const loaded = (Array.isArray(answer) ? answer : [])
+            .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object' && item.resumeId != null)
+            .map((item) => toFavorite(item, kind, item['resumeId'] as number | string))
+            .filter((f) => !known.has(String(f.resumeId)) && !removed.has(String(f.resumeId)));
+          if (loaded.length) this._favorites.next([...current, ...loaded]);
+        },
+        error: (e) => {
+          this._loaded.delete(specializationId);
+          console.warn('favourites not loaded', e);
+        },
+      });
+  }
+
   setFavorites(list: Favorite[] | null | undefined): void {
     this._favorites.next(Array.isArray(list) ? list : []);
   }
 
   addFavorite(kind: string, resumeId: number | string): Observable<boolean> {
     return this._http.post<unknown>(this.url(kind, resumeId), {}).pipe(
-      tap((answer) => this._favorites.next([...this._favorites.value, toFavorite(answer, kind, resumeId)])),
+      tap((answer) => {
+        this._removedWhileLoading.get(specializationIdByKind(kind) ?? -1)?.delete(String(resumeId));
+        this._favorites.next([...this._favorites.value, toFavorite(answer, kind, resumeId)]);
+      }),
       map(() => true),
     );
   }
 
   deleteFavorite(kind: string, resumeId: number | string): Observable<boolean> {
     return this._http.delete(this.url(kind, resumeId)).pipe(
-      tap(() => this._favorites.next(this._favorites.value.filter((f) => String(f.resumeId) !== String(resumeId)))),
+      tap(() => {
+        this._removedWhileLoading.get(specializationIdByKind(kind) ?? -1)?.add(String(resumeId));
+        this._favorites.next(this._favorites.value.filter((f) => String(f.resumeId) !== String(resumeId)));
+      }),
       map(() => true),
     );
   }

@@ -1,0 +1,21 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FavoritesStore } from './favorites.store';
+
+describe('FavoritesStore', () => {
+  it('loads each kind once, keeps what was added meanwhile, and ignores an unknown kind', () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const store = TestBed.inject(FavoritesStore);
+    const http = TestBed.inject(HttpTestingController);
+    store.setFavorites([{ resumeId: 'b' }]);
+    for (const kind of ['nanny', 'nanny', 'cook', 'nanny', 'no-such-kind', '']) store.ensureLoaded(kind);
+    const [nanny, cook] = ['2', '512'].map((id) => http.expectOne(`{{api}}/shared/resumes/favorites?specializationId=${id}`));
+    nanny.flush([{ id: 1, resumeId: 'a', specializationId: 2 }, { id: 2, resumeId: 'b', specializationId: 2 }, null]);
+    cook.flush([{ id: 3, resumeId: 'c', specializationId: 512 }]);
+    store.ensureLoaded('nanny');
+    store.ensureLoaded('cook');
+    http.verify();
+    expect(store.favorites$.value.map((f) => [f.resumeId, f.kind])).toEqual([['b', undefined], ['a', 'nanny'], ['c', 'cook']]);
+  });
+});
