@@ -83,7 +83,8 @@ export class NotificationsService {
     this.lastOpenedNotification = item.actionName;
     item.place = place;
     item.closeCallback = (viewed?: boolean) => {
-      this.currentOpenedNotification = null;
+      // A report that comes after the action ran must not end a notification opened since.
+      if (this.currentOpenedNotification === item) this.currentOpenedNotification = null;
       if (viewed && !item.viewingDate) this.markAsViewed([item]);
     };
     this._reloadAuditState();

@@ -31,7 +31,12 @@ describe('notification resolvers', () => {
   const stores = { subscribeToVerificationWorkerState: vi.fn() };
   const chats = { setAssistantInfo: vi.fn() };
   const gtm = { add: vi.fn() };
-  const neighbours = { showStory: vi.fn(), recommendModal: vi.fn(async () => class Recommend {}) };
+  const neighbours = {
+    showStory: vi.fn(),
+    recommendModal: vi.fn(async () => class Recommend {}),
+    autoResponsePanel: vi.fn(async () => class AutoResponse {}),
+    videoSharingPopup: vi.fn(async () => class VideoSharing {}),
+  };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -176,7 +181,7 @@ describe('notification resolvers', () => {
       expect(vPanel.show).not.toHaveBeenCalled();
       expect(modal.show).not.toHaveBeenCalled();
       expect(service.currentOpenedNotification).toBe(item);
-      service.show(item, 'push');
+      await service.show(item, 'push');
       expect(viewedReports()).toBe(1);
     },
   );
@@ -194,5 +199,26 @@ describe('notification resolvers', () => {
     await tapToast(item);
     expect(modal.show).toHaveBeenCalledWith(expect.any(Function), { inputData: { from: 'push' } });
     expect(navigate).toHaveBeenCalledWith(['/app/notifications', 'worker-reviews'], { queryParams: undefined });
+  });
+
+  it.each([
+    ['auto-response', 'at once', () => vPanel.show],
+    ['video-social-sharing/v1', 'at once', () => vPanel.show],
+    ['nannies-club-story', 'from a push', () => neighbours.showStory],
+    ['nannies-club-ad-story', 'from a push', () => neighbours.showStory],
+    ['reviews/link', 'on a tap', () => modal.show],
+  ] as const)('%s (opened %s) is reported viewed only once its action has run', async (link, how, shown) => {
+    let finish!: (value: unknown) => void;
+    const shows = shown() as unknown as ReturnType<typeof vi.fn>;
+    shows.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const item = await open(link, '');
+    const done = how === 'from a push' ? service.show(item, 'push') : how === 'on a tap' ? tapToast(item) : undefined;
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(shows).toHaveBeenCalledTimes(1);
+    expect(viewedReports()).toBe(0);
+    finish(link === 'reviews/link' ? { onWillDismiss: async () => ({}) } : {});
+    await done;
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(viewedReports()).toBe(1);
   });
 });
