@@ -109,6 +109,12 @@ export class PushService {
       });
   }
 
+  /** Whether this is the web site and the browser refuses notifications, so that switching push on cannot work. */
+  blockedByBrowser(): boolean {
+    if (this._kind() !== 3) return false;
+    return typeof Notification !== 'undefined' && Notification.permission === 'denied';
+  }
+
   checkPermission(): Observable<boolean> {
     if (this._kind() === 3) return of(true);
     return from(this._native.hasPermission()).pipe(catchError(() => of(false)));

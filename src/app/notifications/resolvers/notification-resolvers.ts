@@ -40,6 +40,12 @@ interface KindSpec {
   document?: 'passport' | 'selfie';
   /** For "assistant" kinds: whether this item bumps the assistant counters. */
   bumpsAssistant?: (ctx: ActionContext) => boolean;
+  /** Whether the item is reported viewed only once its action has run; immediate and silent kinds always are. */
+  viewedAfterAction?: (ctx: ActionContext) => boolean;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
 }
 
 const ASSISTANT_COUNTS = { totalCount: 1, unreadChatsCount: 1, unreadMessagesCount: 1 };
@@ -79,8 +85,21 @@ export class KindResolver implements NotificationResolverBase {
       return;
     }
     item.actionCallback = () => {
-      item.closeCallback?.(true);
-      return action(this._context(item));
+      const ctx = this._context(item);
+      if (!this._viewedAfterAction(ctx)) {
+        item.closeCallback?.(true);
+        return action(ctx);
+      }
+      // What these kinds show is the action itself, so nothing has been seen before it ran.
+      const result = action(ctx);
+      if (!isThenable(result)) {
+        item.closeCallback?.(true);
+        return result;
+      }
+      return Promise.resolve(result).then((value) => {
+        item.closeCallback?.(true);
+        return value;
+      });
     };
   }
 
@@ -128,6 +147,11 @@ export class KindResolver implements NotificationResolverBase {
         this.setCallbacks(item);
         this._standard(item);
     }
+  }
+
+  private _viewedAfterAction(ctx: ActionContext): boolean {
+    const { presentation, viewedAfterAction } = this._spec;
+    return presentation === 'immediate' || presentation === 'silent' || !!viewedAfterAction?.(ctx);
   }
 
   /** The standard presentation from its second step: run the action for a tapped row, else the toast. */
@@ -184,6 +208,7 @@ export const notificationKinds: KindSpec[] = [
   {
     name: 'reviews',
     presentation: 'standard',
+    viewedAfterAction: (c) => c.d0 === 'link',
     action: async (c) => {
       if (c.d0 !== 'link') return c.go([c.base, `${c.role}-reviews`], { reviewId: c.d0 });
       const modal = (await openModal(c, c.resolver.neighbours.recommendModal, 'the recommendation request', { from: 'push' })) as

@@ -9,6 +9,7 @@ import { initEdition, publishPermissions, setRole, updateLocation } from '../../
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { Permissions } from '../../models/settings/permissions';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { NotificationSettings } from '../notification-settings';
 import { SETTINGS_URL } from '../notification-settings.store';
@@ -34,7 +35,8 @@ const serverSettings = {
 
 describe('notification settings', () => {
   let http: HttpTestingController;
-  const push = { init: vi.fn(() => of(true)) };
+  const push = { init: vi.fn(() => of(true)), blockedByBrowser: vi.fn(() => false) };
+  const alert = { show: vi.fn(async () => undefined) };
   const loading = { startLoader: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) };
   const vPanel = { show: vi.fn(async () => ({})) };
 
@@ -49,6 +51,7 @@ describe('notification settings', () => {
         { provide: PushService, useValue: push },
         { provide: LoadingService, useValue: loading },
         { provide: VPanelService, useValue: vPanel },
+        { provide: AlertService, useValue: alert },
         { provide: BackHistory, useExisting: HistoryStack },
       ],
     });
@@ -115,6 +118,22 @@ describe('notification settings', () => {
     toggle('pushEnabled');
     expect(http.expectOne({ method: 'PUT', url: SETTINGS_URL }).request.body.pushEnabled).toBe(false);
     expect(push.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so and turns the push switch back off when the browser blocks notifications, saving nothing', () => {
+    push.blockedByBrowser.mockReturnValue(true);
+    const { fixture, el, toggle } = open();
+    toggle('pushEnabled');
+    fixture.detectChanges();
+    http.expectNone({ method: 'PUT', url: SETTINGS_URL });
+    expect(push.init).not.toHaveBeenCalled();
+    expect(alert.show).toHaveBeenCalledWith({ message: 'notifications.notifications-page.settings.PUSH-BLOCKED' });
+    const input = el.querySelector<HTMLInputElement>('[data-control="pushEnabled"] input');
+    if (input) expect(input.checked).toBe(false);
+    expect((fixture.componentInstance as unknown as { form: { value: Record<string, unknown> } }).form.value['pushEnabled']).toBe(false);
+    push.blockedByBrowser.mockReturnValue(false);
+    toggle('pushEnabled');
+    expect(http.expectOne({ method: 'PUT', url: SETTINGS_URL }).request.body.pushEnabled).toBe(true);
   });
 
   it('lists the subscriptions of the saved résumés only and PUTs a switch straight away', () => {

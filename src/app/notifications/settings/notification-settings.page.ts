@@ -8,7 +8,7 @@ import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
 import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, first } from 'rxjs';
 
 import { isRuVersion, isTrVersion, location$, permissions$, role$ } from '../../models/state/app-state';
@@ -17,6 +17,7 @@ import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-butt
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { ExtCheckboxComponent } from '../../ui-kit/ext-forms/checkbox/ext-checkbox.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import type { NotificationSettings } from '../notification-settings';
 import { NotificationSettingsStore } from '../notification-settings.store';
@@ -63,6 +64,8 @@ export class NotificationSettingsPage implements OnInit {
   private readonly _vPanel = inject(VPanelService);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _cdr = inject(ChangeDetectorRef);
+  private readonly _alert = inject(AlertService);
+  private readonly _translate = inject(TranslateService);
 
   protected record: NotificationSettings | null = null;
   protected form: FormGroup | null = null;
@@ -112,6 +115,13 @@ export class NotificationSettingsPage implements OnInit {
     this.form = new FormGroup(controls);
     let pushWas = record.pushEnabled;
     this._watch = this.form.valueChanges.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((value) => {
+      if (value['pushEnabled'] && !pushWas && this._push.blockedByBrowser()) {
+        // Push cannot reach a browser that blocks notifications: the switch goes back off and nothing is saved.
+        this.form?.controls['pushEnabled'].setValue(false, { emitEvent: false });
+        this._cdr.markForCheck();
+        void this._alert.show({ message: this._translate.instant(`${KEY}.PUSH-BLOCKED`) });
+        return;
+      }
       for (const [code, on] of Object.entries(value as Record<string, boolean | null>)) {
         if (code !== 'pushEnabled') record.settings[code] = on ?? null;
       }
