@@ -10,7 +10,6 @@ import {
   VacancyBase,
   VacancyKind,
   WORK_SECTION,
-  WORKER_SECTION,
   allSet,
   anySet,
   choice,
@@ -120,7 +119,8 @@ const NANNY_KIND: VacancyKind = {
     section('schedule', allSet('inhabitancyId', 'hourlySalary')),
     WORK_SECTION,
     section('exp', anySet('experienceId', 'extraDutyId')),
-    section('worker', (v) => isSet(v.tagId) && WORKER_SECTION.filled(v)),
+    // A nanny's nationality is not asked for in the worker section, so it earns nothing there.
+    section('worker', (v) => isSet(v.tagId) && anySet('citizenshipId', 'yearsExperienceId', 'ageMinimum', 'ageMaximum')(v)),
     section('description', allSet('description', 'title')),
   ],
 };

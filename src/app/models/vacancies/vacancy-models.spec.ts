@@ -368,6 +368,18 @@ describe('nanny vacancy: children', () => {
     expect(new NannyVacancy(source).calcFilled('child')).toBe(filled);
   });
 
+  it.each([
+    [{ tagId: 1, nationalityId: 3 }, 0],
+    [{ tagId: 1, citizenshipId: 4 }, 14],
+    [{ tagId: 1, yearsExperienceId: 2, nationalityId: 3 }, 14],
+    [{ tagId: 1, ageMinimum: 25 }, 14],
+    [{ citizenshipId: 4 }, 0],
+  ])('the nanny worker section of %j earns %d points; nationality does not count', (source, points) => {
+    const model = new NannyVacancy(source);
+    expect(model.filledPercent()).toBe(points);
+    expect(model.calcFilled('worker')).toBe(points > 0);
+  });
+
   it('lists each age group once and each child with gender and age', () => {
     const model = new NannyVacancy({
       maxChildCountId: 3,
