@@ -2,6 +2,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
+import type { BrowserContext, Page } from 'playwright-core';
 import { CUSTOMER_ID, admin, recorded, signIn, startEnv, waitFor, type Env } from './harness';
 
 const TTL_SECONDS = 2;
@@ -17,7 +18,7 @@ describe('token refresh', () => {
     await admin(env, 'POST', '/__admin/reset');
   });
 
-  async function startWithExpiredToken(beforeStart?: () => Promise<void>): Promise<import('playwright-core').Page> {
+  async function startWithExpiredToken(beforeStart?: (context: BrowserContext) => Promise<void>): Promise<Page> {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, userAgent: (await env.page.evaluate(() => navigator.userAgent)) });
     // Stored switches make the start ask for them again 1000 ms later, while the account calls are under way.
     const first = await context.newPage();
@@ -27,7 +28,7 @@ describe('token refresh', () => {
     await signIn(env, CUSTOMER_ID, context);
     await new Promise((r) => setTimeout(r, TTL_SECONDS * 1000 + 1200));
     await admin(env, 'DELETE', '/__admin/requests');
-    await beforeStart?.();
+    await beforeStart?.(context);
     const page = await context.newPage();
     await page.goto(env.origin + '/');
     return page;
@@ -64,4 +65,61 @@ describe('token refresh', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('VEXOAPP.RefreshToken')), null);
     await page.context().close();
   });
+
+  const refusals: [string, (refreshToken: string) => Promise<void>][] = [
+    ['answered 401', () => admin(env, 'POST', '/__admin/faults', { path: '/token/refresh', status: 401, count: 5 })],
+    // The server's own refusal: the token was spent elsewhere before the app starts.
+    ['answered 400 for a spent token', async (token) => {
+      const res = await env.server.inject({
+        method: 'POST', url: '/token/refresh', headers: { host: `api27.app.test:${env.port}` }, payload: { token },
+      });
+      assert.equal(res.statusCode, 200);
+    }],
+  ];
+  for (const [name, refuse] of refusals) {
+    test(`a refused refresh (${name}) is sent once, ends the session once and shows no session-over alert`, async () => {
+      const alerts: string[] = [];
+      let spentToken = '';
+      const page = await startWithExpiredToken(async (context) => {
+        // A page outside the app reads the stored pair without starting it.
+        const reader = await context.newPage();
+        await reader.goto(env.origin + '/assets/version.txt');
+        spentToken = await reader.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.RefreshToken')!));
+        await reader.close();
+        await refuse(spentToken);
+        await admin(env, 'DELETE', '/__admin/requests');
+        await context.exposeBinding('e2eAlert', (_source, text: string) => void alerts.push(text));
+        await context.addInitScript(() => {
+          const seen = new WeakSet<Element>();
+          new MutationObserver(() => {
+            for (const el of Array.from(document.querySelectorAll('ion-alert'))) {
+              if (seen.has(el)) continue;
+              seen.add(el);
+              const message = String((el as unknown as { message?: unknown }).message ?? '');
+              (window as unknown as { e2eAlert(text: string): void }).e2eAlert(message || el.textContent || '');
+            }
+          }).observe(document, { childList: true, subtree: true });
+        });
+      });
+      const signOuts = () => recorded(env, { path: '/login', method: 'GET' }).then((all) => all.filter((r) => r.host.startsWith('mobile.')));
+      await waitFor('sign-out', async () => (await signOuts()).length > 0);
+      // Time for a late second refresh, a late alert or a second sign-out to show.
+      await new Promise((r) => setTimeout(r, 3000));
+
+      const all = await recorded(env);
+      const refreshes = all.filter((r) => r.path === '/token/refresh');
+      assert.equal(refreshes.length, 1, 'exactly one refresh');
+      const after = all.slice(all.indexOf(refreshes[0]) + 1);
+      assert.deepEqual(after.filter((r) => JSON.stringify(r).includes(spentToken)).map((r) => r.path), [], 'nothing carries the spent refresh token');
+      assert.deepEqual(
+        after.filter((r) => r.status === 401 && !r.headers['authorization']).map((r) => r.path),
+        [],
+        'no call goes out without a token after the refusal to be refused',
+      );
+      assert.deepEqual(alerts.filter((a) => /сессия завершилась|NEED-REGISTER-D/i.test(a)), [], 'no session-over alert');
+      assert.equal((await signOuts()).length, 1, 'one sign-out');
+      assert.equal(await page.evaluate(() => localStorage.getItem('VEXOAPP.RefreshToken')), null);
+      await page.context().close();
+    });
+  }
 });

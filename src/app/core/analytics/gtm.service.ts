@@ -9,6 +9,7 @@ import { AttributionPort } from '../../../platform/analytics/attribution.port';
 import { FirebaseAnalyticsPort } from '../../../platform/analytics/firebase-analytics.port';
 import type { AnalyticsEvent } from '../../models/analytics/analytics-event';
 import type { KitAnalytics } from '../../ui-kit/analytics/kit-analytics';
+import { startTagManager } from './tag-manager-start';
 
 type Values = Record<string, unknown>;
 
@@ -37,9 +38,14 @@ export class GtmService implements KitAnalytics {
   private readonly userId = inject(ANALYTICS_USER_ID);
   private readonly config = inject(AppConfig);
 
-  /** Native start, once, when the app runs in the native shell. */
+  /** Start, once: the tag manager's loader where the build names a container, and the native services. */
   async init(): Promise<void> {
     const env = environment as Partial<Environment>;
+    try {
+      startTagManager(env.tagManagerId);
+    } catch (error) {
+      console.warn('tag manager not started', error);
+    }
     try {
       await this.attribution.start(
         {

@@ -1,4 +1,4 @@
-import { chooseTagManagerContainer, prepareTagManager, type TagManagerSettings } from './tag-manager-start';
+import { chooseTagManagerContainer, prepareTagManager, startTagManager, type TagManagerSettings } from './tag-manager-start';
 
 const settings: TagManagerSettings = {
   loaderUrl: 'https://tags.example/loader.js',
@@ -25,5 +25,32 @@ describe('tag manager start', () => {
     const fresh = { location: { host: 'x.ru' } } as unknown as Window;
     prepareTagManager(fresh, settings, 1);
     expect(fresh.dataLayer).toEqual([{ 'gtm.start': 1, event: 'gtm.js' }]);
+  });
+});
+
+describe('startTagManager', () => {
+  afterEach(() => {
+    document.querySelectorAll('script[data-tag-manager]').forEach((s) => s.remove());
+    delete window.dataLayer;
+  });
+  const loaders = () => Array.from(document.querySelectorAll<HTMLScriptElement>('script[data-tag-manager]'));
+
+  it.each([
+    ['no id', undefined],
+    ['an empty id', ''],
+    ['an id that is no container id', 'GTM-X1&l=evil'],
+    ['an id with markup', 'GTM-A"><img src=x>'],
+    ['a lower-case id', 'gtm-abc1'],
+  ])('inserts nothing with %s', (_name, id) => {
+    expect(startTagManager(id, document, settings)).toBeNull();
+    expect(loaders()).toEqual([]);
+    expect(window.dataLayer).toBeUndefined();
+  });
+
+  it('inserts one loader of the given container and pushes the start record', () => {
+    startTagManager('GTM-AB12CD', document, settings, 5);
+    startTagManager('GTM-AB12CD', document, settings, 6);
+    expect(loaders().map((s) => [s.src, s.async])).toEqual([['https://tags.example/loader.js?id=GTM-AB12CD', true]]);
+    expect(window.dataLayer).toEqual([{ 'gtm.start': 5, event: 'gtm.js' }]);
   });
 });

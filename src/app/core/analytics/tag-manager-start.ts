@@ -44,3 +44,28 @@ export function prepareTagManager(
   ensureDataLayer(win).push({ 'gtm.start': now, event: 'gtm.js' });
   return { containerId, loaderUrl: tagManagerLoaderUrl(containerId, settings) };
 }
+
+/** A container id as the tag manager issues it; anything else could reshape the loader's address. */
+const CONTAINER_ID = /^GTM-[A-Z0-9]+$/;
+
+/**
+ * Pushes the start record and inserts the loader of the build's container, once. Without an id (or with
+ * one that is not a container id) nothing is inserted: the records then stay in the data layer.
+ */
+export function startTagManager(
+  containerId: string | undefined,
+  doc: Document = document,
+  settings: TagManagerSettings = tagManagerSettings,
+  now: number = Date.now(),
+): HTMLScriptElement | null {
+  const win = doc.defaultView;
+  if (!containerId || !CONTAINER_ID.test(containerId) || !win) return null;
+  if (doc.querySelector('script[data-tag-manager]')) return null;
+  ensureDataLayer(win).push({ 'gtm.start': now, event: 'gtm.js' });
+  const script = doc.createElement('script');
+  script.async = true;
+  script.src = tagManagerLoaderUrl(containerId, settings);
+  script.setAttribute('data-tag-manager', '');
+  (doc.head ?? doc.documentElement).appendChild(script);
+  return script;
+}

@@ -227,7 +227,15 @@ export class Helpers {
     return this._positionAddress.withAddress(location, provider === 'yandex' ? 'yandex' : 'osm');
   }
 
-  private async _signOut(): Promise<void> {
+  private _signingOut?: Promise<void>;
+
+  // Once: a second sign-out while the first is under way would load the sign-in page twice.
+  private _signOut(): Promise<void> {
+    this._signingOut ??= this._runSignOut();
+    return this._signingOut;
+  }
+
+  private async _runSignOut(): Promise<void> {
     this._eventBus.publish('exitApp');
     await this._signOutPush.removeToken().catch((e) => console.warn('push token not removed', e));
     const lastVisitOrders = this._ls.getData(StorageKeys.lastVisitOrders);

@@ -290,19 +290,34 @@ describe('HTTP pipeline', () => {
 
       await expect(first).rejects.toThrow('Refresh token not valid');
       await expect(waiting).rejects.toThrow('Refresh token not valid');
+      expect(doubles.helpers.logout).toHaveBeenCalledTimes(1);
       expect(doubles.helpers.logout).toHaveBeenCalledWith(false);
       expect(TestBed.inject(RefreshTokenInterceptor).isRefreshingToken).toBe(false);
-      // the session-over alert, which cannot be dismissed beside it, is shown once
-      expect(doubles.alert.show).toHaveBeenCalledTimes(1);
-      const alert = (doubles.alert.show.mock.calls[0] as any[])[0];
-      expect(alert.message).toBe('t(services.NEED-REGISTER-D)');
-      expect(alert.backdropDismiss).toBe(false);
-      alert.buttons[0].handler();
-      expect(doubles.helpers.logout).toHaveBeenLastCalledWith(false);
+      // the sign-out reloads the page: no session-over alert flashes before it
+      expect(doubles.alert.show).not.toHaveBeenCalled();
       // the refresh call's failure is logged, with its token masked
       const logs = logRequests();
       expect(logs).toHaveLength(1);
       expect(logs[0].request.body.requestBody).toBe('{"token":"***"}');
+    });
+
+    it('after a refused refresh, calls in flight and new calls send no second refresh, go out no more and show no alert', async () => {
+      signIn();
+      http.get('{{api}}/states').subscribe({ error: () => undefined });
+      backend.expectOne(`${host('api3')}/states`).flush(null, { status: 401, statusText: 'Unauthorized' });
+      // sent while the refresh runs, so without a token; its 401 comes after the refusal
+      const inFlight = firstValueFrom(http.get('{{api}}/settings'));
+      const inFlightReq = backend.expectOne(`${host('api3')}/settings`);
+      backend.expectOne(refreshUrl).flush({ title: 'invalid' }, { status: 401, statusText: 'Unauthorized' });
+      inFlightReq.flush(null, { status: 401, statusText: 'Unauthorized' });
+      await expect(inFlight).rejects.toThrow('Refresh token not valid');
+
+      const later = firstValueFrom(http.get('{{api}}/chats'));
+      await expect(later).rejects.toThrow('Refresh token not valid');
+      backend.expectNone(`${host('api6')}/chats`);
+      backend.expectNone(refreshUrl);
+      expect(doubles.alert.show).not.toHaveBeenCalled();
+      expect(doubles.helpers.logout).toHaveBeenCalledTimes(1);
     });
 
     it('without a stored refresh token nothing is sent and the session-over alert shows', async () => {

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Observable } from 'rxjs';
+import { Observable, throwError } from 'rxjs';
 import { AppConfig } from '../../foundation/config/app-config';
+import { SessionTokens, refreshFailed } from '../../foundation/session/session-tokens';
 import { HeadersService } from './headers.service';
 import { TOKEN_CONFIG } from './http-config';
 import { TokenService } from './token.service';
@@ -18,12 +19,16 @@ export class JwtInterceptor implements HttpInterceptor {
   private readonly _tokenConfig = inject(TOKEN_CONFIG);
   private readonly _token = inject(TokenService);
   private readonly _headers = inject(HeadersService);
+  private readonly _session = inject(SessionTokens);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const url = req.url;
     if (isAbsoluteUrl(url) || this._tokenConfig.withoutTokenUriTemplates.some((t) => t && url.includes(t))) {
       return next.handle(req);
     }
+    // After a refused refresh the page is about to reload signed out: a call sent now would go without a
+    // token only to be refused.
+    if (this._config.isAuth$.value && this._session.ended) return throwError(() => refreshFailed());
     const setHeaders: Record<string, string> = { ...this._token.getHeaders() };
     if (this._config.deviceInfo?.isReady) Object.assign(setHeaders, this._headers.getHeaders());
     return next.handle(Object.keys(setHeaders).length ? req.clone({ setHeaders }) : req);

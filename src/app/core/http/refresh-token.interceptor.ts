@@ -101,6 +101,8 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
   }
 
   private _sessionOver(failure: unknown): Observable<never> {
+    // A refused refresh signs out by itself; an alert would only flash before the page reloads.
+    if (this._session.ended) return throwError(() => failure ?? {});
     if (this._config.isAuth$.value && !this.unAuthErrorShown) {
       this.unAuthErrorShown = true;
       const translate = this._injector.get(TranslateService);

@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { ToastController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { skip } from 'rxjs';
 
 import { ToastService } from '../../ui-kit/services/toast.service';
 import { AppConfig } from '../../foundation/config/app-config';
+import { afterFirstScreen } from '../startup/init.service';
 
 export const CONNECTION_OK_DURATION = 3000;
 
@@ -15,6 +17,7 @@ export class ConnectionToastService {
   private readonly _toast = inject(ToastService);
   private readonly _toastController = inject(ToastController);
   private readonly _translate = inject(TranslateService);
+  private readonly _router = inject(Router);
 
   /** The offline toast is on screen. */
   _toastIsOpen = false;
@@ -28,6 +31,10 @@ export class ConnectionToastService {
     this._started = true;
     // Fetched now, not with the first toast: the offline toast comes when nothing can be fetched any more.
     void this._addIcons();
+    // The toast element's code too, but once the first screen is up, so the start download does not grow.
+    void afterFirstScreen(this._router)
+      .then(() => import('@ionic/core/components/ion-toast.js'))
+      .catch((e) => console.warn('connection toast not prefetched', e));
     // The value at start is no change and tells the user nothing.
     this._config.isOnline$.pipe(skip(1)).subscribe((online) => {
       this._queue = this._queue.then(() => this._onChange(online)).catch((e) => console.warn('connection toast', e));

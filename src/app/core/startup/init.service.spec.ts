@@ -8,6 +8,7 @@ import { environment } from '../../../environments/environment';
 import { AppConfig } from '../../foundation/config/app-config';
 import { buildEdition, runTimeEdition } from '../../foundation/config/run-time-edition';
 import { Helpers } from '../helpers/helpers';
+import { GtmService } from '../analytics/gtm.service';
 import { StoresService } from '../stores/stores.service';
 import { initEdition, publishPermissions } from '../../models/state/app-state';
 import { Permissions } from '../../models/settings/permissions';
@@ -363,5 +364,23 @@ describe('ThemeService', () => {
     link!.dispatchEvent(new Event('load'));
     await expect(loading).resolves.toBeUndefined();
     link!.remove();
+  });
+});
+
+describe('InitService.setAfterInitVariables', () => {
+  it('starts the analytics once the platform is ready', () => {
+    const init = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Helpers, useValue: { catchQueryParams: () => ({}) } },
+        { provide: StoresService, useValue: { loadNewSettings: () => of(true) } },
+        { provide: GtmService, useValue: { init } },
+      ],
+    });
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    TestBed.inject(InitService).setAfterInitVariables();
+    expect(init).toHaveBeenCalledTimes(1);
   });
 });

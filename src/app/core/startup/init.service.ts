@@ -11,6 +11,7 @@ import { SessionTokens } from '../../foundation/session/session-tokens';
 import { generateGuid } from '../../foundation/helpers/guid';
 import { getLocale } from '../../foundation/helpers/locale';
 import { Helpers } from '../helpers/helpers';
+import { GtmService } from '../analytics/gtm.service';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { SERVER_OVERRIDE_KEY, StorageKeys } from '../../foundation/storage/storage-keys';
 import { initEdition, setRole, updateDictionaries } from '../../models/state/app-state';
@@ -179,6 +180,7 @@ export class InitService {
       );
     }
     this._stores().loadNewSettings().pipe(catchError(() => of(false))).subscribe();
+    void this._injector.get(GtmService).init().catch((e) => console.warn('analytics not started', e));
     console.info('app', {
       runFrom: info.runFrom,
       version: info.appVersion,

@@ -119,6 +119,8 @@ export interface EnvironmentSettings {
   signInStandIns?: { firebaseAuth: boolean; recaptcha: boolean };
   /** Site key of the invisible reCAPTCHA of phone sign-up; none where the deployment gives none. */
   recaptchaSiteKey?: string;
+  /** Tag-manager container id ("GTM-…"); without it no tag-manager loader is fetched. */
+  tagManagerId?: string;
 }
 
 /** An edition's build settings, read-only: a write to them does not compile. */

@@ -23,7 +23,7 @@ export const REFRESH_REFUSED = new InjectionToken<() => void>('RefreshRefused', 
   factory: () => () => undefined,
 });
 
-function refreshFailed(): Error {
+export function refreshFailed(): Error {
   return new Error(REFRESH_FAILED_MESSAGE);
 }
 
@@ -39,6 +39,7 @@ export class SessionTokens {
 
   private _decoded: { token: string; claims: TokenClaims | null } | null = null;
   private _pending: ReplaySubject<string> | null = null;
+  private _ended = false;
 
   /** The stored access token; empty while a refresh is under way. */
   get accessToken(): string {
@@ -65,6 +66,7 @@ export class SessionTokens {
 
   /** Stores the pair as the server gave it. */
   store(tokens: AuthTokens | null | undefined): void {
+    this._ended = false;
     this._ls.setData(StorageKeys.UserToken, tokens?.accessToken);
     this._ls.setData(StorageKeys.RefreshToken, tokens?.refreshToken);
   }
@@ -72,6 +74,11 @@ export class SessionTokens {
   clear(): void {
     this._ls.removeData(StorageKeys.UserToken);
     this._ls.removeData(StorageKeys.RefreshToken);
+  }
+
+  /** A refresh was refused: the sign-out is under way and nothing more may be sent in this session's name. */
+  get ended(): boolean {
+    return this._ended;
   }
 
   get refreshing(): boolean {
@@ -119,6 +126,7 @@ export class SessionTokens {
 
   private _failed(pending: ReplaySubject<string>): void {
     this._pending = null;
+    this._ended = true;
     this.clear();
     this._refused();
     pending.error(refreshFailed());
