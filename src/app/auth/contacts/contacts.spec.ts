@@ -142,6 +142,16 @@ describe('ChangeEmailComponent', () => {
     expect(saved).toEqual([true]);
   });
 
+  it.each([null, '', {}, { email: '' }])('an answer %j without the address keeps the entered one in the field and the store', (answer) => {
+    const { page, http, fixture } = openEmail();
+    page.form.controls.email.setValue('new@demo.test');
+    void page.addEmail();
+    http.expectOne('{{api27}}/contacts/change/email').flush(answer);
+    fixture.detectChanges();
+    expect(page.form.controls.email.value).toBe('new@demo.test');
+    expect(TestBed.inject(UserContactsStore).userContacts$.value?.email).toBe('new@demo.test');
+  });
+
   it.each([
     ['anna@почта.рф', false],
     ['', false],
