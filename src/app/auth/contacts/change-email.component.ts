@@ -84,14 +84,16 @@ export class ChangeEmailComponent implements OnInit, OnDestroy {
 
   addEmail(): Promise<void> {
     void this._loading.startLoader();
+    const entered = this.form.getRawValue();
     return new Promise<void>((done) => {
       this._http
-        .post<unknown>('{{api27}}/contacts/change/email', this.form.getRawValue())
+        .post<unknown>('{{api27}}/contacts/change/email', entered)
         .pipe(take(1))
         .subscribe({
           next: (answer) => {
             const record = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
-            this._contactsStore.setUserContacts(new UserContacts(record));
+            // An answer without the address would empty the field the user has just filled in.
+            this._contactsStore.setUserContacts(new UserContacts({ ...record, email: record['email'] || entered.email }));
             void this._loading.dismissLoader();
             if (this.from !== 'responseLimit') {
               void this._alert.show({ message: this._translate.instant('modules.profile.change-email.SENDED') });

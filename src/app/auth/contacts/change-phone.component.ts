@@ -108,8 +108,14 @@ export class ChangePhoneComponent implements OnInit, OnDestroy {
   readonly confirm = () => this.setCode();
 
   setPhone(): Promise<void> {
-    void this._loading.startLoader();
     const body = this._clearPhone(this.phoneForm.getRawValue());
+    // The field opens with the current number: sending it unchanged would report a change that did not happen.
+    const current = this._contactsStore.userContacts$.value?.phoneNumber;
+    if (current && body.phone === String(phoneDigits(current))) {
+      void this._alert.show({ message: this._translate.instant('modules.profile.change-phone.SAME-PHONE') });
+      return Promise.resolve();
+    }
+    void this._loading.startLoader();
     const firebase = this._firebaseOn();
     const call: Observable<{ id?: string } | null> = firebase
       ? this._fb.changePhone(this.phoneForm.controls.phone.value)

@@ -34,6 +34,22 @@ describe('ChangePhoneComponent', () => {
     expect(page.phoneForm.valid).toBe(false);
   });
 
+  it.each([
+    ['without verification', []],
+    ['with verification', [['contacts', 'phone-verification', 'true']]],
+    ['through the identity provider', [['authentication', 'firebase', 'true']]],
+  ] as const)('%s, the current number sends nothing and says it is the same number', async (_name, rows) => {
+    const { page, http, d, fb, blocker } = openPhone(rows as unknown as [string, string, string][]);
+    expect(page.phoneForm.valid).toBe(true);
+    await page.setPhone();
+    http.expectNone(() => true);
+    expect(fb.changePhone).not.toHaveBeenCalled();
+    expect(blocker.add).not.toHaveBeenCalled();
+    expect(d.alert.show).toHaveBeenCalledWith({ message: 'modules.profile.change-phone.SAME-PHONE' });
+    expect(d.alert.show).not.toHaveBeenCalledWith({ message: 'modules.profile.change-phone.SUCCESS' });
+    expect(page.slide).toBe(0);
+  });
+
   it('without verification: one unverified PUT, then the contacts, the alert and the way back; no SMS counted', async () => {
     vi.useFakeTimers();
     const { page, http, d, blocker } = openPhone();
@@ -140,6 +156,16 @@ describe('ChangeEmailComponent', () => {
     expect(saved).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(saved).toEqual([true]);
+  });
+
+  it.each([null, '', {}, { email: '' }])('an answer %j without the address keeps the entered one in the field and the store', (answer) => {
+    const { page, http, fixture } = openEmail();
+    page.form.controls.email.setValue('new@demo.test');
+    void page.addEmail();
+    http.expectOne('{{api27}}/contacts/change/email').flush(answer);
+    fixture.detectChanges();
+    expect(page.form.controls.email.value).toBe('new@demo.test');
+    expect(TestBed.inject(UserContactsStore).userContacts$.value?.email).toBe('new@demo.test');
   });
 
   it.each([

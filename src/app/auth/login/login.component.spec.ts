@@ -30,6 +30,23 @@ describe('LoginComponent', () => {
     expect(!!el.querySelector('.login__tabs')).toBe(tabs);
   });
 
+  it('each tab starts with the password hidden, whether reached by the tab bar or by a swipe', () => {
+    const { fixture, el } = open({}, [['authorization', 'email', ON], ['authorization', 'phone', ON]]);
+    const types = () => [...el.querySelectorAll<HTMLInputElement>('input[name=password]')].map((i) => i.type);
+    el.querySelectorAll<HTMLButtonElement>('.login__eye')[0].click();
+    fixture.detectChanges();
+    expect(types()[0]).toBe('text');
+    el.querySelectorAll<HTMLButtonElement>('.login__tab')[1].click();
+    fixture.detectChanges();
+    expect(types()).toEqual(['password', 'password']);
+    el.querySelectorAll<HTMLButtonElement>('.login__eye')[1].click();
+    fixture.detectChanges();
+    expect(types()[1]).toBe('text');
+    fixture.componentInstance.changeSlide(0);
+    fixture.detectChanges();
+    expect(types()).toEqual(['password', 'password']);
+  });
+
   it('sends the phone as national digits with a trimmed password and the edition prefix', async () => {
     const { page, http, d } = open({ phone: '+7(916)000-00-01' });
     TestBed.inject(LocalStorageService).setData(StorageKeys.promo, 'X');

@@ -152,6 +152,8 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   changeSlide(index: number): void {
+    // Both tabs share the eye; a password shown on one tab must not show up on the other.
+    if (index !== this.slide) this.showPassword$.next(false);
     this.slide = index;
     this._cdr.markForCheck();
   }

@@ -9,9 +9,15 @@ function open() {
   let close!: (value: unknown) => void;
   const pane = { currentBreak: vi.fn(() => 'top'), backdrop: vi.fn(), destroy: vi.fn(async () => undefined) };
   const vPanel = {
-    show: vi.fn(() => new Promise((resolve) => (close = resolve))),
+    currentEmbedComponents: [] as { embedComponentData: unknown; paneInstance: unknown }[],
+    // Like the service: the panel joins the open panels with its data and pane, and its pane is the latest.
+    show: vi.fn((_panel: unknown, _settings: unknown, data: unknown) => {
+      vPanel.currentEmbedComponents.push({ embedComponentData: data, paneInstance: pane });
+      vPanel.paneInstance = pane;
+      return new Promise((resolve) => (close = resolve));
+    }),
     dismiss: vi.fn(),
-    paneInstance: pane,
+    paneInstance: pane as unknown,
   };
   const env = setUpAuthPage([{ provide: VPanelService, useValue: vPanel }]);
   const fixture = TestBed.createComponent(StarterComponent);
@@ -55,6 +61,17 @@ describe('StarterComponent', () => {
     starter.openPanel();
     starter.ionViewWillLeave();
     expect(pane.destroy).toHaveBeenCalledWith({ animate: true });
+  });
+
+  it('leaving destroys its own pane, not a panel opened above it since', () => {
+    const { starter, vPanel, pane } = open();
+    starter.openPanel();
+    const other = { destroy: vi.fn(async () => undefined) };
+    vPanel.currentEmbedComponents.push({ embedComponentData: {}, paneInstance: other });
+    vPanel.paneInstance = other;
+    starter.ionViewWillLeave();
+    expect(pane.destroy).toHaveBeenCalledWith({ animate: true });
+    expect(other.destroy).not.toHaveBeenCalled();
   });
 
   it('navigates to the link the panel closes with', async () => {

@@ -8,6 +8,7 @@ import { AppState } from '../../models/state/app-state';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { RichTextDirective } from '../../ui-kit/directives/rich-text/rich-text.directive';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import type { VPaneHandle, VPanelData } from '../../ui-kit/panels/v-panel.models';
 import { ChangeLanguageComponent } from '../language/change-language.component';
 import { lazyModule } from '../../foundation/helpers/lazy-module';
 import { environment } from '../../../environments/environment';
@@ -70,6 +71,8 @@ export class StarterComponent implements OnDestroy {
   private _panelOpen = false;
   private _raised = true;
   private _dragged = false;
+  /** The data of the panel this page opened: its identity among the open panels. */
+  private _panelData?: VPanelData;
 
   readonly toCustomer = () => this.toUrl('/login/signup/customer');
   readonly toWorker = () => this.toUrl('/login/signup/worker');
@@ -112,6 +115,8 @@ export class StarterComponent implements OnDestroy {
   }
 
   private _showPanel(panel: Type<unknown>): void {
+    const data: VPanelData = { socialIsShowing: this.isRuVersion };
+    this._panelData = data;
     const closed = this._vPanel.show(
       panel,
       {
@@ -122,9 +127,10 @@ export class StarterComponent implements OnDestroy {
         draggableOver: true,
         events: { onDragStart: () => this._onDragStart(), onTransitionEnd: () => this._onTransitionEnd() },
       },
-      { socialIsShowing: this.isRuVersion },
+      data,
     );
     void closed.then((result) => {
+      if (this._panelData === data) this._panelData = undefined;
       this._panelOpen = false;
       const link = (result as { data?: { link?: unknown } } | undefined)?.data?.link;
       if (typeof link === 'string' && link) this.toUrl(link);
@@ -155,7 +161,14 @@ export class StarterComponent implements OnDestroy {
     this._timer = undefined;
     if (this._panelOpen) {
       this._panelOpen = false;
-      void this._vPanel.paneInstance?.destroy({ animate: true });
+      // Another panel may have opened above this page's since; only this page's own pane goes.
+      void this._ownPane()?.destroy({ animate: true });
     }
+    this._panelData = undefined;
+  }
+
+  private _ownPane(): VPaneHandle | undefined {
+    const data = this._panelData;
+    return data ? this._vPanel.currentEmbedComponents.find((panel) => panel.embedComponentData === data)?.paneInstance : undefined;
   }
 }
