@@ -25,6 +25,17 @@ describe('in-app notifications', () => {
   test('a loaded notification comes as a toast; its tap opens the target and reports it delivered and viewed', async () => {
     const { page } = env;
     await page.goto(`${env.origin}/app/main`);
+    // The toast's pane bottom in every frame, so that a second entrance (out of sight and back) shows.
+    // A string, since the test loader would wrap a named function in a helper the page does not have.
+    await page.evaluate(`(() => {
+      const samples = (window.toastSamples = []);
+      const sample = () => {
+        const pane = document.querySelector('.vexo-toast .pane');
+        if (pane && pane.querySelector('notifications-popup')) samples.push(pane.getBoundingClientRect().bottom);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    })()`);
     await waitFor('the notifications load', async () => (await recorded(env, { method: 'GET', path: '/notifications-next' })).length);
     const delivered = await waitFor('the delivery report', async () =>
       (await recorded(env, { method: 'POST', path: '/notifications-next/delivered' }))[0],
@@ -35,6 +46,11 @@ describe('in-app notifications', () => {
     await toast.waitFor({ state: 'visible', timeout: 10000 });
     assert.match(await toast.innerText(), /откликнулась/);
     await waitFor('the toast in sight', async () => ((await toast.boundingBox())?.y ?? -1) >= 0);
+    await page.waitForTimeout(1500);
+    const samples = await page.evaluate(() => (window as unknown as { toastSamples: number[] }).toastSamples);
+    const arrived = samples.findIndex((bottom) => bottom > 0);
+    assert.ok(arrived >= 0, 'the toast came into sight');
+    assert.deepEqual(samples.slice(arrived).filter((bottom) => bottom <= 0), [], 'the toast entered once and stayed in sight');
     if (SHOTS) {
       await page.locator('splash').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
       await shot(env.page, 'toast');

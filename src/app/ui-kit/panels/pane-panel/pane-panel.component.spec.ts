@@ -238,7 +238,13 @@ describe('Bottom-sheet panels', () => {
     expect(pane.calcFitHeight).toHaveBeenCalled();
   });
 
-  it('waits for the host when a panel is asked for before the root attached it', async () => {
+  it('leaves the breaks of a pane from the top alone once presented, so that it enters only once', async () => {
+    void w.service.show(ChoiceComponent, { inverse: true, initialBreak: 'bottom', bottomBreak: { enabled: true, height: -50 } });
+    await w.settle();
+    expect(w.panes[0].setBreakpoints).not.toHaveBeenCalled();
+  });
+
+    it('waits for the host when a panel is asked for before the root attached it', async () => {
     TestBed.resetTestingModule();
     w = await panelWorld({ attach: false });
     const result = track(w.service.show(ChoiceComponent));

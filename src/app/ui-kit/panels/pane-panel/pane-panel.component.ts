@@ -148,6 +148,9 @@ export class PanePanelComponent implements OnInit, VOpenPanel {
     this.paneInstance = pane;
     pane.customCalFitHeight = () => this.updateFitHeight();
     this.keptBreaks = JSON.parse(JSON.stringify(this.paneSettings.breaks ?? {}));
+    // A pane from the top is moved to its breaks before the library turns them around, which sends it out of
+    // sight and brings it in a second time; it keeps the breaks it entered with.
+    if (this.paneSettings.inverse) return;
     void pane
       .setBreakpoints({
         top: this.vPanel.getPaneBreak('top', this.keptBreaks?.top),
