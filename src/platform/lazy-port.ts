@@ -1,5 +1,6 @@
 import { Injector, inject, type Type } from '@angular/core';
 import { defer, from, switchMap, type Observable } from 'rxjs';
+import { lazyModule } from '../app/foundation/helpers/lazy-module';
 
 type PromiseMethods<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T];
 type Streams<T> = { [K in keyof T]: T[K] extends Observable<unknown> ? K : never }[keyof T];
@@ -14,12 +15,7 @@ export function lazyPort<T extends object>(
   methods: readonly PromiseMethods<T>[],
   streams: readonly Streams<T>[] = [],
 ): T {
-  let made: Promise<T> | undefined;
-  const implementation = (): Promise<T> =>
-    (made ??= load().catch((error: unknown) => {
-      made = undefined;
-      throw error;
-    }));
+  const implementation = lazyModule(load).load;
   const port: Record<PropertyKey, unknown> = {};
   for (const name of methods) {
     port[name] = (...args: unknown[]) =>
