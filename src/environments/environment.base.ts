@@ -18,5 +18,5 @@ export const baseEnvironment = {
   lkUrl: '{{protocol}}//lk.{{domain}}',
   mobileUrl: '{{protocol}}//mobile.{{domain}}',
   payOnlineKey:
-    '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC8ogROHgk9kwvW4GOU3WmY13f++SSL/WYIhdMLI5T+/2kvj/VHrMw4dilMzAitGZYChLruOwuqdaW8/MCfMFfkLsuwifAvIYKN7R7BLdgAOZaUbAtpygYtVjDfKqbnbj0twIE+ceLyxghrtZ0i/pd9nznbbRdXWPQfIPwSShMPXwIDAQAB-----END PUBLIC KEY-----',
+    '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDBWoF0SKwtAlqQb+8k9aUbiLU7RojedKtkZ8exfryrrO75ZphFeNynu/rn6GUtlRqU5znSOTIadkNMvaJaiy7MmiAR8mMqo+AN6UJoYVY1N9peyif0NljV3VC83EAg/i9bmPERoUz6pAsI3vUt0fyKYSZ9CCGcHQ9ZAdxdlj+7bwIDAQAB-----END PUBLIC KEY-----',
 } as const satisfies Partial<Environment>;
