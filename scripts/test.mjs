@@ -1,9 +1,13 @@
 // Every test: the lint, the app's unit tests (also under a time zone west of UTC), the local back end's, the browser tests.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 // Node 20's test runner takes files, not patterns.
 const filesIn = (dir, suffix) => readdirSync(dir).filter((f) => f.endsWith(suffix)).map((f) => `${dir}/${f}`);
+
+// Each browser-test file starts its own back end and browser on free ports, so files run side by side.
+const e2eWorkers = Math.max(1, Math.min(4, availableParallelism() - 1));
 
 const ng = ['node_modules/@angular/cli/bin/ng.js', 'test', '--no-watch'];
 const steps = [
@@ -21,7 +25,7 @@ const steps = [
   // One production build for every browser-test file, rather than one per file.
   // Built as the editions are, so the tests load what ships.
   ['browser-test build', process.execPath, ['scripts/build.mjs', '--configuration', 'e2e'], {}],
-  ['browser tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...filesIn('e2e', '.e2e.ts')], { E2E_SKIP_BUILD: '1' }],
+  ['browser tests', process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${e2eWorkers}`, ...filesIn('e2e', '.e2e.ts')], { E2E_SKIP_BUILD: '1' }],
 ];
 
 let passed = 0;
