@@ -8,13 +8,17 @@
  * Demo data comes from local-backend/seed/ and lives in memory; a restart (or POST /__admin/reset) starts over.
  * GET /dev/users lists the demo accounts; POST /dev/token {"userId"} or {"login"} signs one in; codes sent
  * by SMS or e-mail are printed in the log and listed at GET /dev/codes?to=<phone|email>.
- * /dev/… and the test switches /__admin/… are open to anyone who reaches the port: keep HOST on the loopback.
+ * Browsers may call only from the app's own pages: `mobile.<DOMAIN>`, the development server (localhost:4200) and
+ * APP_ORIGINS; /dev/… and the test switches /__admin/… refuse any other page, but answer tools without an Origin,
+ * so keep HOST on the loopback.
  *
  * Environment:
  *   PORT              port to listen on (3100)
  *   HOST              address to bind (127.0.0.1)
  *   JWT_SECRET        HS256 key of the access tokens (a development key when unset)
  *   ACCESS_TOKEN_TTL  access-token lifetime in seconds (3600)
+ *   DOMAIN            domain the app calls, port included (localhost:<PORT>)
+ *   APP_ORIGINS       further origins of the app, comma separated (none)
  *   STATIC_DIR        folder of the built app to serve on the `mobile` host
  *   LOG_LEVEL         fastify log level (warn)
  *   DEMO_PASSWORD     password of every demo account (demo-2026)
@@ -35,6 +39,8 @@ async function main(): Promise<void> {
     jwtSecret: process.env['JWT_SECRET'] || DEFAULT_JWT_SECRET,
     accessTokenTtl: ttl,
     staticDir: process.env['STATIC_DIR'] || undefined,
+    domain: process.env['DOMAIN'] || `localhost:${port}`,
+    appOrigins: (process.env['APP_ORIGINS'] ?? '').split(',').map((o) => o.trim()).filter(Boolean),
     logger: { level: process.env['LOG_LEVEL'] || 'warn' },
   });
   await app.listen({ port, host });

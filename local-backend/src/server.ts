@@ -31,6 +31,7 @@ import { storageModule } from './modules/storage';
 import { versionsModule } from './modules/versions';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
+import { fromForeignPage, isAppOrigin } from './origins';
 import { HubBroker } from './hub/broker';
 
 export const DEFAULT_JWT_SECRET = 'local-backend-development-secret';
@@ -51,6 +52,10 @@ export interface ServerOptions {
   /** The clock (ms since the epoch), so tests can move time. */
   now?: () => number;
   logger?: FastifyServerOptions['logger'];
+  /** The domain the app calls, port included; the app's origin is its `mobile` host. Unset: the request's own domain. */
+  domain?: string;
+  /** Further origins of the app (`scheme://host[:port]`) besides that host and the development server. */
+  appOrigins?: string[];
 }
 
 const API_MODULES = [
@@ -86,6 +91,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     translationsDir: options.translationsDir ?? resolve(__dirname, '..', '..', 'src', 'i18n'),
     staticDir: options.staticDir,
     hub: new HubBroker(),
+    origins: { domain: options.domain || undefined, extra: options.appOrigins ?? [] },
   };
 
   const app = Fastify({
@@ -125,13 +131,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.setNotFoundHandler((request, reply) => notFound(request, reply));
 
+  // Only the app's own pages may call with their cookies and read the answers; other origins get no CORS headers.
   await app.register(cors, {
-    origin: true,
-    credentials: true,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    // No allowedHeaders: the preflight's requested headers are reflected, so every header the app sends passes.
-    exposedHeaders: ['date'],
-    maxAge: 600,
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: typeof request.headers.origin === 'string' && isAppOrigin(request.headers.origin, request.headers.host, ctx.origins),
+        credentials: true,
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+        // No allowedHeaders: the preflight's requested headers are reflected, so every header the app sends passes.
+        exposedHeaders: ['date'],
+        maxAge: 600,
+      }),
+  });
+
+  // Development sign-in and test switches hand out tokens and codes: never to a call made by a foreign page.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isAnyHostPath(request.originalUrl) && fromForeignPage(request.headers, ctx.origins)) {
+      return sendError(reply, 403, 403, statusTitle(request, 403));
+    }
   });
 
   app.addHook('onRequest', async (request, reply) => {

@@ -71,9 +71,9 @@ describe('realtime hub', () => {
     });
 
   /** Opens the socket; answers the refusal status when the upgrade is refused. */
-  const open = (query: string, host = hubHost()) =>
+  const open = (query: string, host = hubHost(), origin?: string) =>
     new Promise<Client | number>((resolve, reject) => {
-      const socket = new WebSocket(`ws://127.0.0.1:${port}/notifications?${query}`, { headers: { host } });
+      const socket = new WebSocket(`ws://127.0.0.1:${port}/notifications?${query}`, { headers: { host, ...(origin ? { origin } : {}) } });
       socket.once('open', () => resolve(new Client(socket)));
       socket.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
       socket.once('error', reject);
@@ -114,6 +114,10 @@ describe('realtime hub', () => {
       ['an api host', async () => `id=${await id()}&access_token=${customer}`, `api3.localhost:${port}`, 404],
     ];
     for (const [name, query, host, status] of cases) assert.equal(await open(await query(), host), status, name);
+    assert.equal(await open(`id=${await id()}&access_token=${customer}`, hubHost(), 'http://evil.test'), 403, 'a page of another site');
+    const own = await open(`id=${await id()}&access_token=${customer}`, hubHost(), `http://mobile.localhost:${port}`);
+    assert.ok(own instanceof Client, 'the app page');
+    own.socket.close();
 
     // A connection id is good for one socket only.
     const once = await id();

@@ -7,6 +7,7 @@ import type { Module, ServerContext } from '../context';
 import { badRequest, sendError, statusTitle } from '../errors';
 import { classifyHost } from '../hosts';
 import { HubSocketConnection, type HubMethod } from '../hub/connection';
+import { fromForeignPage } from '../origins';
 
 export const HUB_PATH = '/notifications';
 /** How long a negotiated connection token may wait for its WebSocket. */
@@ -97,6 +98,8 @@ export const hubModule: Module = async (app, { ctx }) => {
       if (app.server.listenerCount('upgrade') === 1) refuseUpgrade(socket, 404, 'Not Found');
       return;
     }
+    // Browsers apply no CORS to WebSockets: a page of another site is refused by its Origin.
+    if (fromForeignPage(request.headers, ctx.origins)) return refuseUpgrade(socket, 403, 'Forbidden');
     void (async () => {
       const url = new URL(request.url ?? '/', 'http://hub');
       if (url.pathname !== HUB_PATH) return refuseUpgrade(socket, 404, 'Not Found');
