@@ -32,6 +32,7 @@ import { versionsModule } from './modules/versions';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
 import { fromForeignPage, isAppOrigin } from './origins';
+import { JSON_BODY_LIMIT, MAX_JSON_DEPTH, RECORDED_BODY_CHARS, nestedDeeperThan } from './limits';
 import { HubBroker } from './hub/broker';
 
 export const DEFAULT_JWT_SECRET = 'local-backend-development-secret';
@@ -96,7 +97,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 25 * 1024 * 1024,
+    bodyLimit: JSON_BODY_LIMIT,
     // The app writes some paths with a trailing slash (`{{api}}/subscriptions/resumes/`).
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     // Routes are kept apart by host: the host's kind becomes a path prefix before routing.
@@ -112,8 +113,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (typeof body === 'string' && body.trim() === '') done(null, undefined);
-    else parseJson(request, body as string, done);
+    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    parseJson(request, body as string, (error, value) => {
+      if (error) return done(error, undefined);
+      if (nestedDeeperThan(value, MAX_JSON_DEPTH)) return done(Object.assign(new Error('JSON nested too deeply'), { statusCode: 400 }), undefined);
+      done(null, value);
+    });
   });
   // Anything else (uploads…) is taken as raw bytes instead of being refused.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
@@ -202,5 +207,7 @@ function pathOf(url: string): string {
 function recordedBody(body: unknown): Json | undefined {
   if (body === undefined || body === null) return undefined;
   if (Buffer.isBuffer(body)) return `<${body.length} bytes>`;
-  return body as Json;
+  const text = JSON.stringify(body);
+  if (text.length <= RECORDED_BODY_CHARS) return body as Json;
+  return `${text.slice(0, RECORDED_BODY_CHARS)}… <cut, ${Buffer.byteLength(text)} bytes>`;
 }
