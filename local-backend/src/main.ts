@@ -15,8 +15,9 @@
  * Environment:
  *   PORT              port to listen on (3100)
  *   HOST              address to bind (127.0.0.1)
- *   JWT_SECRET        HS256 key of the access tokens (a development key when unset)
+ *   JWT_SECRET        HS256 key of the access tokens (a random key of each start when unset)
  *   ACCESS_TOKEN_TTL  access-token lifetime in seconds (3600)
+ *   REFRESH_TOKEN_TTL refresh-token lifetime in seconds (2592000, 30 days)
  *   DOMAIN            domain the app calls, port included (localhost:<PORT>)
  *   APP_ORIGINS       further origins of the app, comma separated (none)
  *   STATIC_DIR        folder of the built app to serve on the `mobile` host
@@ -26,18 +27,23 @@
  *
  * Run: npm run backend
  */
-import { buildServer, DEFAULT_ACCESS_TOKEN_TTL, DEFAULT_JWT_SECRET } from './server';
+import { buildServer, DEFAULT_ACCESS_TOKEN_TTL, DEFAULT_REFRESH_TOKEN_TTL } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env['PORT'] ?? 3100);
   const host = process.env['HOST'] || '127.0.0.1';
   const ttl = Number(process.env['ACCESS_TOKEN_TTL'] ?? DEFAULT_ACCESS_TOKEN_TTL);
+  const refreshTtl = Number(process.env['REFRESH_TOKEN_TTL'] ?? DEFAULT_REFRESH_TOKEN_TTL);
   if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env['PORT']}`);
   if (!Number.isFinite(ttl) || ttl <= 0) throw new Error(`ACCESS_TOKEN_TTL is not a positive number of seconds: ${process.env['ACCESS_TOKEN_TTL']}`);
+  if (!Number.isFinite(refreshTtl) || refreshTtl <= 0) {
+    throw new Error(`REFRESH_TOKEN_TTL is not a positive number of seconds: ${process.env['REFRESH_TOKEN_TTL']}`);
+  }
 
   const app = await buildServer({
-    jwtSecret: process.env['JWT_SECRET'] || DEFAULT_JWT_SECRET,
+    jwtSecret: process.env['JWT_SECRET'] || undefined,
     accessTokenTtl: ttl,
+    refreshTokenTtl: refreshTtl,
     staticDir: process.env['STATIC_DIR'] || undefined,
     domain: process.env['DOMAIN'] || `localhost:${port}`,
     appOrigins: (process.env['APP_ORIGINS'] ?? '').split(',').map((o) => o.trim()).filter(Boolean),

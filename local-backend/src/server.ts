@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { Auth } from './auth';
 import type { ModuleOptions, ServerContext } from './context';
@@ -35,14 +36,16 @@ import { fromForeignPage, isAppOrigin } from './origins';
 import { JSON_BODY_LIMIT, MAX_JSON_DEPTH, RECORDED_BODY_CHARS, nestedDeeperThan } from './limits';
 import { HubBroker } from './hub/broker';
 
-export const DEFAULT_JWT_SECRET = 'local-backend-development-secret';
 export const DEFAULT_ACCESS_TOKEN_TTL = 3600;
+export const DEFAULT_REFRESH_TOKEN_TTL = 30 * 24 * 3600;
 
 export interface ServerOptions {
-  /** HS256 key of the access tokens. */
+  /** HS256 key of the access tokens; a random one of this process when unset. */
   jwtSecret?: string;
   /** Access-token lifetime in seconds. */
   accessTokenTtl?: number;
+  /** Refresh-token lifetime in seconds. */
+  refreshTokenTtl?: number;
   /** The built app to serve on the `mobile` host. */
   staticDir?: string;
   /** A seed already loaded (tests), else the files of `seedDir`. */
@@ -82,8 +85,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const ctx: ServerContext = {
     store,
     auth: new Auth({
-      secret: options.jwtSecret || DEFAULT_JWT_SECRET,
+      secret: options.jwtSecret || randomBytes(32).toString('base64url'),
       ttlSeconds: options.accessTokenTtl ?? DEFAULT_ACCESS_TOKEN_TTL,
+      refreshTtlSeconds: options.refreshTokenTtl ?? DEFAULT_REFRESH_TOKEN_TTL,
       now,
       knownUser: (userId) => store.user(userId) !== undefined,
     }),

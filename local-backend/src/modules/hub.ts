@@ -29,6 +29,16 @@ function objectArg(args: unknown[]): Record<string, unknown> {
   return first as Record<string, unknown>;
 }
 
+/** Whether the dialog is between the reader and the recipient: a read mark goes nowhere else. */
+function dialogBetween(ctx: ServerContext, chatId: string | number, readerId: string, recipientId: string): boolean {
+  if (readerId === recipientId) return false;
+  return ctx.store.seed.fixtures.dialogs.some((dialog) => {
+    if (String(dialog['id']) !== String(chatId)) return false;
+    const parties = [dialog['customerUserId'], dialog['workerUserId']];
+    return parties.includes(readerId) && parties.includes(recipientId);
+  });
+}
+
 /** The four methods the app calls; read marks and online statuses come back as server events. */
 function hubMethods(ctx: ServerContext): Record<string, HubMethod> {
   return {
@@ -39,6 +49,7 @@ function hubMethods(ctx: ServerContext): Record<string, HubMethod> {
     ChatReadingOperation: ({ userId, args }) => {
       const { chatId, recipientUserId } = objectArg(args);
       if (!isId(chatId) || !isId(recipientUserId)) throw new Error('chatId and recipientUserId expected');
+      if (!dialogBetween(ctx, chatId, userId, String(recipientUserId))) throw new Error('No such dialog');
       ctx.hub.send(String(recipientUserId), 'ChatReaded', [{ chatId, readerUserId: userId }]);
       return null;
     },

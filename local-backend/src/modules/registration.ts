@@ -121,7 +121,7 @@ export const registrationModule: Module = async (app, { ctx }) => {
   for (const provider of ['google', 'apple']) {
     app.post<{ Body: JsonObject }>(`/registration/${provider}`, { schema: { body: sendBody } }, async (request, reply) => {
       const body = request.body;
-      const claims = readIdentityToken(body['idToken']);
+      const claims = await readIdentityToken(ctx, body['idToken']);
       if (!claims) {
         return sendError(reply, 400, RegistrationCode.InvalidToken, title(request, 'Вход через соцсеть не подтверждён', 'The social sign-in was not confirmed'));
       }
