@@ -80,7 +80,7 @@ const sendBody = {
     regionId: id,
     cityId: id,
     howFastId: id,
-    employmentType: { type: ['integer', 'string', 'null'], maxLength: 64 },
+    employmentType: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 64 }, { type: 'null' }] },
     source: { type: ['string', 'null'], maxLength: 64 },
     idToken: { type: ['string', 'null'], maxLength: 8192 },
     phoneNumberConfirmed: { type: ['boolean', 'null'] },
