@@ -3,6 +3,7 @@ import type { Auth, AuthUser } from './auth';
 import type { Faults } from './faults';
 import type { HubBroker } from './hub/broker';
 import { classifyHost, type HostInfo } from './hosts';
+import type { OriginRules } from './origins';
 import type { SeedUser } from './seed';
 import type { DataStore } from './store';
 
@@ -18,6 +19,8 @@ export interface ServerContext {
   staticDir?: string;
   /** Open realtime-hub connections; other modules push server events through it. */
   hub: HubBroker;
+  /** Which browser origins are the app's own. */
+  origins: OriginRules;
 }
 
 export interface ModuleOptions {

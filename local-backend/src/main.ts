@@ -8,13 +8,18 @@
  * Demo data comes from local-backend/seed/ and lives in memory; a restart (or POST /__admin/reset) starts over.
  * GET /dev/users lists the demo accounts; POST /dev/token {"userId"} or {"login"} signs one in; codes sent
  * by SMS or e-mail are printed in the log and listed at GET /dev/codes?to=<phone|email>.
- * /dev/… and the test switches /__admin/… are open to anyone who reaches the port: keep HOST on the loopback.
+ * Browsers may call only from the app's own pages: `mobile.<DOMAIN>`, the development server (localhost:4200) and
+ * APP_ORIGINS; /dev/… and the test switches /__admin/… refuse any other page, but answer tools without an Origin,
+ * so keep HOST on the loopback.
  *
  * Environment:
  *   PORT              port to listen on (3100)
  *   HOST              address to bind (127.0.0.1)
- *   JWT_SECRET        HS256 key of the access tokens (a development key when unset)
+ *   JWT_SECRET        HS256 key of the access tokens (a random key of each start when unset)
  *   ACCESS_TOKEN_TTL  access-token lifetime in seconds (3600)
+ *   REFRESH_TOKEN_TTL refresh-token lifetime in seconds (2592000, 30 days)
+ *   DOMAIN            domain the app calls, port included (localhost:<PORT>)
+ *   APP_ORIGINS       further origins of the app, comma separated (none)
  *   STATIC_DIR        folder of the built app to serve on the `mobile` host
  *   LOG_LEVEL         fastify log level (warn)
  *   DEMO_PASSWORD     password of every demo account (demo-2026)
@@ -22,19 +27,26 @@
  *
  * Run: npm run backend
  */
-import { buildServer, DEFAULT_ACCESS_TOKEN_TTL, DEFAULT_JWT_SECRET } from './server';
+import { buildServer, DEFAULT_ACCESS_TOKEN_TTL, DEFAULT_REFRESH_TOKEN_TTL } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env['PORT'] ?? 3100);
   const host = process.env['HOST'] || '127.0.0.1';
   const ttl = Number(process.env['ACCESS_TOKEN_TTL'] ?? DEFAULT_ACCESS_TOKEN_TTL);
+  const refreshTtl = Number(process.env['REFRESH_TOKEN_TTL'] ?? DEFAULT_REFRESH_TOKEN_TTL);
   if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env['PORT']}`);
   if (!Number.isFinite(ttl) || ttl <= 0) throw new Error(`ACCESS_TOKEN_TTL is not a positive number of seconds: ${process.env['ACCESS_TOKEN_TTL']}`);
+  if (!Number.isFinite(refreshTtl) || refreshTtl <= 0) {
+    throw new Error(`REFRESH_TOKEN_TTL is not a positive number of seconds: ${process.env['REFRESH_TOKEN_TTL']}`);
+  }
 
   const app = await buildServer({
-    jwtSecret: process.env['JWT_SECRET'] || DEFAULT_JWT_SECRET,
+    jwtSecret: process.env['JWT_SECRET'] || undefined,
     accessTokenTtl: ttl,
+    refreshTokenTtl: refreshTtl,
     staticDir: process.env['STATIC_DIR'] || undefined,
+    domain: process.env['DOMAIN'] || `localhost:${port}`,
+    appOrigins: (process.env['APP_ORIGINS'] ?? '').split(',').map((o) => o.trim()).filter(Boolean),
     logger: { level: process.env['LOG_LEVEL'] || 'warn' },
   });
   await app.listen({ port, host });

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { Auth } from './auth';
 import type { ModuleOptions, ServerContext } from './context';
@@ -31,16 +32,20 @@ import { storageModule } from './modules/storage';
 import { versionsModule } from './modules/versions';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
+import { fromForeignPage, isAppOrigin } from './origins';
+import { JSON_BODY_LIMIT, MAX_JSON_DEPTH, RECORDED_BODY_CHARS, nestedDeeperThan } from './limits';
 import { HubBroker } from './hub/broker';
 
-export const DEFAULT_JWT_SECRET = 'local-backend-development-secret';
 export const DEFAULT_ACCESS_TOKEN_TTL = 3600;
+export const DEFAULT_REFRESH_TOKEN_TTL = 30 * 24 * 3600;
 
 export interface ServerOptions {
-  /** HS256 key of the access tokens. */
+  /** HS256 key of the access tokens; a random one of this process when unset. */
   jwtSecret?: string;
   /** Access-token lifetime in seconds. */
   accessTokenTtl?: number;
+  /** Refresh-token lifetime in seconds. */
+  refreshTokenTtl?: number;
   /** The built app to serve on the `mobile` host. */
   staticDir?: string;
   /** A seed already loaded (tests), else the files of `seedDir`. */
@@ -51,6 +56,10 @@ export interface ServerOptions {
   /** The clock (ms since the epoch), so tests can move time. */
   now?: () => number;
   logger?: FastifyServerOptions['logger'];
+  /** The domain the app calls, port included; the app's origin is its `mobile` host. Unset: the request's own domain. */
+  domain?: string;
+  /** Further origins of the app (`scheme://host[:port]`) besides that host and the development server. */
+  appOrigins?: string[];
 }
 
 const API_MODULES = [
@@ -76,8 +85,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const ctx: ServerContext = {
     store,
     auth: new Auth({
-      secret: options.jwtSecret || DEFAULT_JWT_SECRET,
+      secret: options.jwtSecret || randomBytes(32).toString('base64url'),
       ttlSeconds: options.accessTokenTtl ?? DEFAULT_ACCESS_TOKEN_TTL,
+      refreshTtlSeconds: options.refreshTokenTtl ?? DEFAULT_REFRESH_TOKEN_TTL,
       now,
       knownUser: (userId) => store.user(userId) !== undefined,
     }),
@@ -86,11 +96,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     translationsDir: options.translationsDir ?? resolve(__dirname, '..', '..', 'src', 'i18n'),
     staticDir: options.staticDir,
     hub: new HubBroker(),
+    origins: { domain: options.domain || undefined, extra: options.appOrigins ?? [] },
   };
 
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 25 * 1024 * 1024,
+    bodyLimit: JSON_BODY_LIMIT,
     // The app writes some paths with a trailing slash (`{{api}}/subscriptions/resumes/`).
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     // Routes are kept apart by host: the host's kind becomes a path prefix before routing.
@@ -106,8 +117,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (typeof body === 'string' && body.trim() === '') done(null, undefined);
-    else parseJson(request, body as string, done);
+    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    parseJson(request, body as string, (error, value) => {
+      if (error) return done(error, undefined);
+      if (nestedDeeperThan(value, MAX_JSON_DEPTH)) return done(Object.assign(new Error('JSON nested too deeply'), { statusCode: 400 }), undefined);
+      done(null, value);
+    });
   });
   // Anything else (uploads…) is taken as raw bytes instead of being refused.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
@@ -125,13 +140,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.setNotFoundHandler((request, reply) => notFound(request, reply));
 
+  // Only the app's own pages may call with their cookies and read the answers; other origins get no CORS headers.
   await app.register(cors, {
-    origin: true,
-    credentials: true,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    // No allowedHeaders: the preflight's requested headers are reflected, so every header the app sends passes.
-    exposedHeaders: ['date'],
-    maxAge: 600,
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: typeof request.headers.origin === 'string' && isAppOrigin(request.headers.origin, request.headers.host, ctx.origins),
+        credentials: true,
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+        // No allowedHeaders: the preflight's requested headers are reflected, so every header the app sends passes.
+        exposedHeaders: ['date'],
+        maxAge: 600,
+      }),
+  });
+
+  // Development sign-in and test switches hand out tokens and codes: never to a call made by a foreign page.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isAnyHostPath(request.originalUrl) && fromForeignPage(request.headers, ctx.origins)) {
+      return sendError(reply, 403, 403, statusTitle(request, 403));
+    }
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -185,5 +211,7 @@ function pathOf(url: string): string {
 function recordedBody(body: unknown): Json | undefined {
   if (body === undefined || body === null) return undefined;
   if (Buffer.isBuffer(body)) return `<${body.length} bytes>`;
-  return body as Json;
+  const text = JSON.stringify(body);
+  if (text.length <= RECORDED_BODY_CHARS) return body as Json;
+  return `${text.slice(0, RECORDED_BODY_CHARS)}… <cut, ${Buffer.byteLength(text)} bytes>`;
 }

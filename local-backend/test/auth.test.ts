@@ -43,6 +43,19 @@ describe('access tokens', () => {
     assert.equal((await call(app, 'GET', '/states', { token: accessToken })).statusCode, 401, 'expired');
   });
 
+  it('signs with a random key of its own at every start when none is set', async () => {
+    const { app: first } = await testServer();
+    const { app: second } = await testServer();
+    const { accessToken } = await tokensFor(first, CUSTOMER);
+    const guessed = await new SignJWT({ nameid: CUSTOMER, role: 'Customer', countryId: '1', sgen: 0 })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setExpirationTime('1h')
+      .sign(new TextEncoder().encode('local-backend-development-secret'));
+    assert.equal((await call(first, 'GET', '/states', { token: accessToken })).statusCode, 200);
+    assert.equal((await call(second, 'GET', '/states', { token: accessToken })).statusCode, 401);
+    assert.equal((await call(first, 'GET', '/states', { token: guessed })).statusCode, 401);
+  });
+
   it('leaves public start-up calls open', async () => {
     const { app } = await testServer();
     for (const url of ['/settings/values', '/settings', '/settings/versions/android', '/content/verificationagreement']) {
@@ -70,6 +83,18 @@ describe('token refresh', () => {
     errorOf(reused);
     const third = await call(app, 'POST', '/token/refresh', { host: 'api27.localhost:3100', payload: { token: second.refreshToken } });
     assert.equal(third.statusCode, 200);
+  });
+
+  it('lets a refresh token expire after its configured lifetime', async () => {
+    const { app, clock } = await testServer({ refreshTokenTtl: 600 });
+    const kept = await tokensFor(app, CUSTOMER);
+    const late = await tokensFor(app, CUSTOMER);
+    clock.now += 599_000;
+    assert.equal((await call(app, 'POST', '/token/refresh', { payload: { token: kept.refreshToken } })).statusCode, 200);
+    clock.now += 2_000;
+    const res = await call(app, 'POST', '/token/refresh', { payload: { token: late.refreshToken } });
+    assert.equal(res.statusCode, 400);
+    errorOf(res);
   });
 
   it('refuses unknown and missing refresh tokens with 400', async () => {

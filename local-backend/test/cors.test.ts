@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { CUSTOMER, api, call, testServer, tokensFor } from './helpers';
 
 const ORIGIN = 'http://mobile.app.test:4321';
+const APP_API = 'api3.app.test:4321';
 const APP_HEADERS = [
   'authorization',
   'content-type',
@@ -44,10 +45,10 @@ describe('CORS for the app origin', () => {
     const { accessToken: token } = await tokensFor(app, CUSTOMER);
     await call(app, 'POST', '/__admin/faults', { host: 'localhost:3100', payload: { path: '/accounts/user', status: 401 } });
     const answers = [
-      await call(app, 'GET', '/states', { token, headers: { origin: ORIGIN } }),
-      await call(app, 'GET', '/states', { headers: { origin: ORIGIN } }),
-      await call(app, 'GET', '/accounts/user', { token, headers: { origin: ORIGIN } }),
-      await call(app, 'GET', '/nothing-here', { headers: { origin: ORIGIN } }),
+      await call(app, 'GET', '/states', { token, host: APP_API, headers: { origin: ORIGIN } }),
+      await call(app, 'GET', '/states', { host: APP_API, headers: { origin: ORIGIN } }),
+      await call(app, 'GET', '/accounts/user', { token, host: APP_API, headers: { origin: ORIGIN } }),
+      await call(app, 'GET', '/nothing-here', { host: APP_API, headers: { origin: ORIGIN } }),
       await call(app, 'GET', '/i18n/dictionary/ru-RU.json', { host: 'cdn.app.test:4321', headers: { origin: ORIGIN } }),
     ];
     assert.deepEqual(answers.map((r) => r.statusCode), [200, 401, 401, 404, 200]);
@@ -76,5 +77,56 @@ describe('CORS for the app origin', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('foreign pages', () => {
+  const FOREIGN = ['http://evil.test', 'http://mobile.evil.test:4321', 'null', 'http://mobile.app.test:4321.evil.test', 'https://localhost:4200'];
+
+  it('get no CORS headers on the api, preflight included', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    for (const origin of FOREIGN) {
+      const preflight = await app.inject({
+        method: 'OPTIONS',
+        url: '/states',
+        headers: { host: 'api3.app.test:4321', origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      });
+      assert.equal(preflight.headers['access-control-allow-origin'], undefined, origin);
+      const res = await call(app, 'GET', '/states', { token, host: 'api3.app.test:4321', headers: { origin } });
+      assert.equal(res.headers['access-control-allow-origin'], undefined, origin);
+      assert.equal(res.headers['access-control-allow-credentials'], undefined, origin);
+    }
+  });
+
+  it('are refused the development and test routes, which still answer the app and tools', async () => {
+    const { app } = await testServer();
+    const probes = [
+      { method: 'POST', url: '/dev/token', payload: { userId: CUSTOMER } },
+      { method: 'GET', url: '/dev/codes?to=79161234567' },
+      { method: 'GET', url: '/dev/users' },
+      { method: 'POST', url: '/__admin/reset' },
+      { method: 'GET', url: '/__admin/requests' },
+    ] as const;
+    for (const probe of probes) {
+      for (const origin of FOREIGN) {
+        const res = await call(app, probe.method, probe.url, { host: 'api27.app.test:4321', payload: 'payload' in probe ? probe.payload : undefined, headers: { origin } });
+        assert.equal(res.statusCode, 403, `${probe.url} from ${origin}`);
+      }
+      for (const headers of [{}, { origin: ORIGIN }, { origin: 'http://localhost:4200' }] as Record<string, string>[]) {
+        const res = await call(app, probe.method, probe.url, { host: 'api27.app.test:4321', payload: 'payload' in probe ? probe.payload : undefined, headers });
+        assert.equal(res.statusCode, 200, `${probe.url} with ${JSON.stringify(headers)}`);
+      }
+    }
+  });
+
+  it('take the configured domain and extra origins when set', async () => {
+    const { app } = await testServer({ domain: 'localhost:3100', appOrigins: ['capacitor://localhost'] });
+    const allowed = async (origin: string, host: string) =>
+      (await call(app, 'GET', '/settings/values', { host, headers: { origin } })).headers['access-control-allow-origin'] === origin;
+    assert.equal(await allowed('http://mobile.localhost:3100', 'api3.localhost:3100'), true);
+    assert.equal(await allowed('capacitor://localhost', 'api3.localhost:3100'), true);
+    // A page whose own name points at the loopback does not become the app by calling its own domain.
+    assert.equal(await allowed('http://mobile.evil.test:3100', 'api3.evil.test:3100'), false);
   });
 });

@@ -4,7 +4,10 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 import { RECORD_SEPARATOR, RecordReader } from '../src/hub/protocol';
-import { CUSTOMER, WORKER, testServer, tokensFor } from './helpers';
+import { CUSTOMER, CUSTOMER_2, WORKER, testServer, tokensFor } from './helpers';
+
+/** The seeded dialog between the demo customer and the demo worker. */
+const DIALOG = 'a7c1e000-0000-4000-8000-000000000001';
 
 /** A hub client over a real socket that keeps every record it receives. */
 class Client {
@@ -71,9 +74,9 @@ describe('realtime hub', () => {
     });
 
   /** Opens the socket; answers the refusal status when the upgrade is refused. */
-  const open = (query: string, host = hubHost()) =>
+  const open = (query: string, host = hubHost(), origin?: string) =>
     new Promise<Client | number>((resolve, reject) => {
-      const socket = new WebSocket(`ws://127.0.0.1:${port}/notifications?${query}`, { headers: { host } });
+      const socket = new WebSocket(`ws://127.0.0.1:${port}/notifications?${query}`, { headers: { host, ...(origin ? { origin } : {}) } });
       socket.once('open', () => resolve(new Client(socket)));
       socket.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
       socket.once('error', reject);
@@ -114,6 +117,10 @@ describe('realtime hub', () => {
       ['an api host', async () => `id=${await id()}&access_token=${customer}`, `api3.localhost:${port}`, 404],
     ];
     for (const [name, query, host, status] of cases) assert.equal(await open(await query(), host), status, name);
+    assert.equal(await open(`id=${await id()}&access_token=${customer}`, hubHost(), 'http://evil.test'), 403, 'a page of another site');
+    const own = await open(`id=${await id()}&access_token=${customer}`, hubHost(), `http://mobile.localhost:${port}`);
+    assert.ok(own instanceof Client, 'the app page');
+    own.socket.close();
 
     // A connection id is good for one socket only.
     const once = await id();
@@ -149,12 +156,23 @@ describe('realtime hub', () => {
     await client.untilClosed();
   });
 
-  it('passes a read mark to the interlocutor', async () => {
+  it('passes a read mark to the interlocutor of a dialog the reader is in, and nowhere else', async () => {
     const { client: customer } = await connect(CUSTOMER);
     const { client: worker } = await connect(WORKER);
-    customer.send({ type: 1, invocationId: '1', target: 'ChatReadingOperation', arguments: [{ chatId: 42, recipientUserId: WORKER }] });
+    const { client: stranger } = await connect(CUSTOMER_2);
+    const read = (client: Client, invocationId: string, chatId: unknown, recipientUserId: string) =>
+      client.send({ type: 1, invocationId, target: 'ChatReadingOperation', arguments: [{ chatId, recipientUserId }] });
+    read(stranger, 's1', DIALOG, WORKER);
+    read(stranger, 's2', 42, WORKER);
+    read(customer, 'c1', DIALOG, CUSTOMER_2);
+    for (const [client, id] of [[stranger, 's1'], [stranger, 's2'], [customer, 'c1']] as const) {
+      assert.match(String((await client.next((r) => r['invocationId'] === id))['error']), /No such dialog/, id);
+    }
+    read(customer, '1', DIALOG, WORKER);
     const mark = await worker.next((r) => r['target'] === 'ChatReaded');
-    assert.deepEqual(mark['arguments'], [{ chatId: 42, readerUserId: CUSTOMER }]);
+    assert.deepEqual(mark['arguments'], [{ chatId: DIALOG, readerUserId: CUSTOMER }]);
+    assert.equal(worker.records.filter((r) => r['target'] === 'ChatReaded').length, 1);
+    stranger.socket.close();
     customer.socket.close();
     worker.socket.close();
     await Promise.all([customer.untilClosed(), worker.untilClosed()]);

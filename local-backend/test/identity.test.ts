@@ -17,10 +17,17 @@ async function codeFor(app: Awaited<ReturnType<typeof testServer>>['app'], to: s
   return code;
 }
 
-/** An unsigned identity token as the development stand-in of the provider makes them. */
-function standInToken(claims: Record<string, unknown>, alg = 'none'): string {
+/** An identity token as the provider's stand-in signs it. */
+async function identityToken(app: Awaited<ReturnType<typeof testServer>>['app'], claims: Record<string, unknown>): Promise<string> {
+  const res = await call(app, 'POST', '/dev/identity/token', { payload: { provider: 'google.com', ...claims } });
+  assert.equal(res.statusCode, 200, res.body);
+  return res.json().idToken;
+}
+
+/** A token with no signature, which anyone could write. */
+function unsignedToken(claims: Record<string, unknown>): string {
   const part = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
-  return `${part({ alg, typ: 'JWT' })}.${part(claims)}.`;
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
 }
 
 describe('password sign-in', () => {
@@ -148,6 +155,40 @@ describe('password change', () => {
     assert.equal(login.statusCode, 200);
     assert.equal((await call(app, 'POST', '/password/change', { payload: {} })).statusCode, 401);
   });
+
+  it('ends the sessions issued before it, on this device and on others, but not the one it answers', async () => {
+    const { app } = await testServer();
+    const here = await tokensFor(app, WORKER);
+    const other = await tokensFor(app, WORKER);
+    const bystander = await tokensFor(app, CUSTOMER);
+    const changed = await call(app, 'POST', '/password/change', {
+      token: here.accessToken,
+      payload: { oldPassword: demoPassword(), newPassword: 'secret1', renewPassword: 'secret1' },
+    });
+    const fresh = changed.json();
+    for (const [name, token, status] of [
+      ['the changing session', here.accessToken, 401],
+      ['another session', other.accessToken, 401],
+      ['the new session', fresh.accessToken, 200],
+      ['another user', bystander.accessToken, 200],
+    ] as const) {
+      assert.equal((await call(app, 'GET', '/states', { token })).statusCode, status, name);
+    }
+    for (const [name, token, status] of [['an old refresh token', other.refreshToken, 400], ['the new one', fresh.refreshToken, 200]] as const) {
+      assert.equal((await call(app, 'POST', '/token/refresh', { payload: { token } })).statusCode, status, name);
+    }
+  });
+
+  it('ends them on a password reset as well', async () => {
+    const { app } = await testServer();
+    const before = await tokensFor(app, CUSTOMER);
+    await call(app, 'POST', '/password/reset/email', { payload: { email: ANNA_EMAIL } });
+    const code = await codeFor(app, ANNA_EMAIL, 'reset');
+    const reset = await call(app, 'POST', '/password/reset/email/confirm', { payload: { password: code, email: ANNA_EMAIL } });
+    assert.equal(reset.statusCode, 200);
+    assert.equal((await call(app, 'GET', '/states', { token: before.accessToken })).statusCode, 401);
+    assert.equal((await call(app, 'GET', '/states', { token: reset.json().accessToken })).statusCode, 200);
+  });
 });
 
 describe('contact changes', () => {
@@ -184,19 +225,32 @@ describe('contact changes', () => {
 });
 
 describe('sign-in with a provider token', () => {
+  type App = Awaited<ReturnType<typeof testServer>>['app'];
   for (const [name, token, status, code] of [
-    ['a registered e-mail', standInToken({ email: ANNA_EMAIL, name: 'Анна' }), 200, undefined],
-    ['an unregistered e-mail', standInToken({ email: 'new.person@demo.test', name: 'New' }), 400, 1015],
-    ['a signed token this back end cannot check', standInToken({ email: ANNA_EMAIL }, 'HS256'), 400, 400],
-    ['garbage', 'not-a-token', 400, 400],
+    ['a registered e-mail', (app: App) => identityToken(app, { email: ANNA_EMAIL, name: 'Анна' }), 200, undefined],
+    ['an unregistered e-mail', (app: App) => identityToken(app, { email: 'new.person@demo.test', name: 'New' }), 400, 1015],
+    ['an unsigned token', async () => unsignedToken({ email: ANNA_EMAIL, firebase: { sign_in_provider: 'google.com' } }), 400, 400],
+    ['a token of another start of the stand-in', async () => identityToken((await testServer()).app, { email: ANNA_EMAIL }), 400, 400],
+    ['garbage', async () => 'not-a-token', 400, 400],
   ] as const) {
     it(name, async () => {
       const { app } = await testServer();
-      const res = await call(app, 'POST', '/login/google', { payload: { token, appToken: token } });
+      const value = await token(app);
+      const res = await call(app, 'POST', '/login/google', { payload: { token: value, appToken: value } });
       assert.equal(res.statusCode, status);
       if (code) assert.equal(errorOf(res).code, code);
     });
   }
+
+  it('refuses a stand-in token once it has expired, and a stand-in request without what it vouches for', async () => {
+    const { app, clock } = await testServer();
+    const token = await identityToken(app, { email: ANNA_EMAIL });
+    clock.now += 3601_000;
+    assert.equal((await call(app, 'POST', '/login/google', { payload: { token, appToken: token } })).statusCode, 400);
+    for (const payload of [{ provider: 'phone' }, { provider: 'google.com' }, { provider: 'phone', phone_number: '79160000001' }, { provider: 'x', email: 'a@b.c' }]) {
+      assert.equal((await call(app, 'POST', '/dev/identity/token', { payload })).statusCode, 400, JSON.stringify(payload));
+    }
+  });
 });
 
 describe('createAccount', () => {

@@ -10,13 +10,14 @@ function signInPorts(changes: Partial<Environment>) {
   return { auth: TestBed.inject(FirebaseAuthPort), captcha: TestBed.inject(RecaptchaPort) };
 }
 
-const claimsOf = (token: string) =>
-  JSON.parse(decodeURIComponent(escape(atob(token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/')))));
 
 describe('providePlatform', () => {
   it('binds the sign-in stand-ins where the settings ask for them', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify({ idToken: 'signed.by.back-end' })));
     const { auth, captcha } = signInPorts({ signInStandIns: { firebaseAuth: true, recaptcha: true } });
-    expect(claimsOf(await auth.signInWithProvider('apple'))).toMatchObject({ firebase: { sign_in_provider: 'apple.com' } });
+    expect(await auth.signInWithProvider('apple')).toBe('signed.by.back-end');
+    expect(JSON.parse(String(fetch.mock.calls[0][1]?.body))).toMatchObject({ provider: 'apple.com' });
+    fetch.mockRestore();
     expect(await captcha.getToken('login')).toMatch(/^stand-in\.login\./);
   });
 

@@ -1,4 +1,5 @@
-import type { Provider } from '@angular/core';
+import { inject, type Provider } from '@angular/core';
+import { AppConfig } from '../app/foundation/config/app-config';
 import { environment } from '../environments/environment';
 import type { Environment } from '../app/foundation/config/environment.model';
 
@@ -50,11 +51,16 @@ export function providePlatform(settings: Environment = environment): Provider[]
     { provide: DeepLinkPort, useFactory: () => new CapacitorDeepLinks() },
     {
       provide: FirebaseAuthPort,
-      useFactory: () =>
-        lazyPort<FirebaseAuthPort>(
-          () => import('./firebase-auth/lazy-firebase-auth').then((m) => new m.LazyFirebaseAuth(m.firebaseAuthClient(settings))),
+      useFactory: () => {
+        const config = inject(AppConfig);
+        return lazyPort<FirebaseAuthPort>(
+          () =>
+            import('./firebase-auth/lazy-firebase-auth').then(
+              (m) => new m.LazyFirebaseAuth(m.firebaseAuthClient(settings, () => config.apiInfo.apiUrl)),
+            ),
           ['init', 'sendPhone', 'signInWithProvider'],
-        ),
+        );
+      },
     },
     {
       provide: GeolocationPort,

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { IdentityClaims } from '../auth';
 import type { ServerContext } from '../context';
 import type { JsonObject, Role, SeedUser, StatesAnswer } from '../seed';
 import { normaliseAddress } from './codes';
@@ -90,8 +91,10 @@ export async function checkPassword(ctx: ServerContext, user: SeedUser, password
   return password === demoPassword();
 }
 
+/** A new password ends the sessions signed in with the old one; the caller issues the new session. */
 export async function setPassword(ctx: ServerContext, user: SeedUser, password: string): Promise<void> {
   ctx.store.passwordHashes.set(user.userId, await hashPassword(password));
+  ctx.auth.endSessions(user.userId);
 }
 
 /** Writes a contact into both the account and its contacts slice. */
@@ -109,35 +112,12 @@ export function setEmail(ctx: ServerContext, user: SeedUser, email: string, conf
   contacts['emailConfirmed'] = confirmed;
 }
 
-/** Claims of an identity-provider token the local stand-in issued (unsigned, as a local emulator's are). */
-export interface IdentityClaims {
-  email?: string;
-  name?: string;
-  phone_number?: string;
-  provider?: string;
-}
-
 /**
- * Reads an identity token. Only unsigned stand-in tokens (header alg "none") are taken, and only while the
- * setting FIREBASE_STAND_IN is not "off"; a signed token would need the provider's keys, which this local
- * back end does not have, so it is refused rather than trusted unchecked.
+ * Reads an identity token: only one the identity provider's stand-in of this back end signed is taken, and only
+ * while the setting FIREBASE_STAND_IN is not "off". A token of the real provider would need its keys, which this
+ * local back end does not have, so it is refused rather than trusted unchecked.
  */
-export function readIdentityToken(token: unknown): IdentityClaims | undefined {
-  if (process.env['FIREBASE_STAND_IN'] === 'off' || typeof token !== 'string') return undefined;
-  const [header, payload] = token.split('.');
-  try {
-    const head = JSON.parse(Buffer.from(header ?? '', 'base64url').toString('utf8'));
-    if (head?.alg !== 'none') return undefined;
-    const claims = JSON.parse(Buffer.from(payload ?? '', 'base64url').toString('utf8'));
-    if (!claims || typeof claims !== 'object') return undefined;
-    const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
-    return {
-      email: text(claims.email),
-      name: text(claims.name),
-      phone_number: text(claims.phone_number),
-      provider: text(claims.firebase?.sign_in_provider),
-    };
-  } catch {
-    return undefined;
-  }
+export async function readIdentityToken(ctx: ServerContext, token: unknown): Promise<IdentityClaims | undefined> {
+  if (process.env['FIREBASE_STAND_IN'] === 'off') return undefined;
+  return ctx.auth.readIdentityToken(token);
 }

@@ -9,9 +9,9 @@ export {
   findByPhone,
   readIdentityToken,
   setPassword,
-  type IdentityClaims,
   type NewAccount,
 } from './accounts';
+export type { IdentityClaims } from '../auth';
 export { CODE_ATTEMPTS, CODE_TTL_MS, checkCode, issueCode, normaliseAddress, pendingCodes, pendingRequestId } from './codes';
 export type { Channel, CodeCheck, CodePurpose } from './codes';
 export { hashPassword, verifyPassword } from './passwords';

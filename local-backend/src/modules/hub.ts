@@ -7,6 +7,7 @@ import type { Module, ServerContext } from '../context';
 import { badRequest, sendError, statusTitle } from '../errors';
 import { classifyHost } from '../hosts';
 import { HubSocketConnection, type HubMethod } from '../hub/connection';
+import { fromForeignPage } from '../origins';
 
 export const HUB_PATH = '/notifications';
 /** How long a negotiated connection token may wait for its WebSocket. */
@@ -28,6 +29,16 @@ function objectArg(args: unknown[]): Record<string, unknown> {
   return first as Record<string, unknown>;
 }
 
+/** Whether the dialog is between the reader and the recipient: a read mark goes nowhere else. */
+function dialogBetween(ctx: ServerContext, chatId: string | number, readerId: string, recipientId: string): boolean {
+  if (readerId === recipientId) return false;
+  return ctx.store.seed.fixtures.dialogs.some((dialog) => {
+    if (String(dialog['id']) !== String(chatId)) return false;
+    const parties = [dialog['customerUserId'], dialog['workerUserId']];
+    return parties.includes(readerId) && parties.includes(recipientId);
+  });
+}
+
 /** The four methods the app calls; read marks and online statuses come back as server events. */
 function hubMethods(ctx: ServerContext): Record<string, HubMethod> {
   return {
@@ -38,6 +49,7 @@ function hubMethods(ctx: ServerContext): Record<string, HubMethod> {
     ChatReadingOperation: ({ userId, args }) => {
       const { chatId, recipientUserId } = objectArg(args);
       if (!isId(chatId) || !isId(recipientUserId)) throw new Error('chatId and recipientUserId expected');
+      if (!dialogBetween(ctx, chatId, userId, String(recipientUserId))) throw new Error('No such dialog');
       ctx.hub.send(String(recipientUserId), 'ChatReaded', [{ chatId, readerUserId: userId }]);
       return null;
     },
@@ -97,6 +109,8 @@ export const hubModule: Module = async (app, { ctx }) => {
       if (app.server.listenerCount('upgrade') === 1) refuseUpgrade(socket, 404, 'Not Found');
       return;
     }
+    // Browsers apply no CORS to WebSockets: a page of another site is refused by its Origin.
+    if (fromForeignPage(request.headers, ctx.origins)) return refuseUpgrade(socket, 403, 'Forbidden');
     void (async () => {
       const url = new URL(request.url ?? '/', 'http://hub');
       if (url.pathname !== HUB_PATH) return refuseUpgrade(socket, 404, 'Not Found');

@@ -93,7 +93,7 @@ export const identityModule: Module = async (app, { ctx }) => {
   for (const provider of ['google', 'apple'] as const) {
     app.post(`/login/${provider}`, async (request, reply) => {
       const body = bodyOf(request);
-      const claims = readIdentityToken(body['token']);
+      const claims = await readIdentityToken(ctx, body['token']);
       if (!claims || text(body['appToken']) !== text(body['token'])) {
         return sendError(reply, 400, 400, title(request, 'Не удалось проверить вход', 'The sign-in could not be verified'));
       }
@@ -136,7 +136,7 @@ export const identityModule: Module = async (app, { ctx }) => {
     const password = text(body['password']).trim();
     if (!password) return wrongCode(request, reply);
     if (variant === 'firebase') {
-      const claims = readIdentityToken(body['idToken']);
+      const claims = await readIdentityToken(ctx, body['idToken']);
       if (!claims?.phone_number || normaliseAddress(claims.phone_number) !== normaliseAddress(user.phoneNumber)) {
         return wrongCode(request, reply);
       }
@@ -220,7 +220,7 @@ export const identityModule: Module = async (app, { ctx }) => {
     const user = currentAccount(ctx, request);
     const body = bodyOf(request);
     const pending = pendingChanges.get(text(body['id']));
-    const claims = readIdentityToken(body['idToken']);
+    const claims = await readIdentityToken(ctx, body['idToken']);
     if (!pending || pending.userId !== user.userId || !claims?.phone_number || normaliseAddress(claims.phone_number) !== pending.phone) {
       return wrongCode(request, reply);
     }

@@ -52,20 +52,44 @@ const CUSTOM_SPECIALIZATIONS: JsonObject[] = [
   { alias: 'caregiver', specializationId: 1 },
 ];
 
+const place = { type: ['string', 'null'], maxLength: 500 } as const;
+const id = { type: ['integer', 'null'] } as const;
+
+// Only the fields of the app's sign-up body are kept; anything else is dropped before it is held for the confirm.
 const sendBody = {
   type: 'object',
   required: ['roleId'],
+  additionalProperties: false,
   properties: {
     roleId: { type: 'integer' },
-    specializationId: { type: ['integer', 'null'] },
+    specializationId: id,
     phoneNumber: { type: ['string', 'null'], maxLength: 20 },
     email: { type: ['string', 'null'], maxLength: 254 },
     countryCode: { type: ['string', 'null'], maxLength: 6 },
     latitude: { type: ['number', 'null'] },
     longitude: { type: ['number', 'null'] },
     id: { type: ['string', 'null'], maxLength: 64 },
+    address: place,
+    country: place,
+    region: place,
+    area: place,
+    locality: place,
+    street: place,
+    house: place,
+    isActive: { type: ['boolean', 'null'] },
+    regionId: id,
+    cityId: id,
+    howFastId: id,
+    employmentType: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 64 }, { type: 'null' }] },
+    source: { type: ['string', 'null'], maxLength: 64 },
+    idToken: { type: ['string', 'null'], maxLength: 8192 },
+    phoneNumberConfirmed: { type: ['boolean', 'null'] },
+    referralUrl: { type: ['string', 'null'], maxLength: 2048 },
   },
 } as const;
+
+/** Sends nobody confirms are forgotten, oldest first, beyond this many. */
+const MAX_ATTEMPTS = 10_000;
 
 const confirmBody = {
   type: 'object',
@@ -97,7 +121,7 @@ export const registrationModule: Module = async (app, { ctx }) => {
   for (const provider of ['google', 'apple']) {
     app.post<{ Body: JsonObject }>(`/registration/${provider}`, { schema: { body: sendBody } }, async (request, reply) => {
       const body = request.body;
-      const claims = readIdentityToken(body['idToken']);
+      const claims = await readIdentityToken(ctx, body['idToken']);
       if (!claims) {
         return sendError(reply, 400, RegistrationCode.InvalidToken, title(request, 'Вход через соцсеть не подтверждён', 'The social sign-in was not confirmed'));
       }
@@ -229,6 +253,7 @@ async function send(
   const { requestId } = issueCode(ctx, 'register', to, CHANNEL[method]);
   if (sms) countSmsSend(ctx, to);
   attempts.set(requestId, { method, body: { ...body }, to });
+  if (attempts.size > MAX_ATTEMPTS) attempts.delete(attempts.keys().next().value!);
   // The code itself never travels in the answer: only its owner, who got it, can confirm.
   return { id: requestId };
 }

@@ -4,10 +4,11 @@ import type { FirebaseAuthClient, FirebaseAuthPort, PhoneConfirmation, SocialPro
 /**
  * The identity provider's client: the local stand-in in development and browser-test builds, else the provider's
  * web client where the build gives its project. Fetched at the first use, never on the start path.
+ * `apiUrl` names the back end, which signs the stand-in's tokens.
  */
-export function firebaseAuthClient(settings: Environment): () => Promise<FirebaseAuthClient> {
+export function firebaseAuthClient(settings: Environment, apiUrl: () => string): () => Promise<FirebaseAuthClient> {
   if (settings.signInStandIns?.firebaseAuth) {
-    return () => import('./stand-in-firebase-auth').then((m) => new m.StandInFirebaseAuth());
+    return () => import('./stand-in-firebase-auth').then((m) => new m.StandInFirebaseAuth(apiUrl));
   }
   if (!settings.firebase?.apiKey || !settings.firebase?.projectId) {
     return () => Promise.reject({ code: 'auth/no-project', message: 'no identity-provider project in the build settings' });

@@ -6,12 +6,12 @@ export const STAND_IN_SOCIAL_ACCOUNT = { name: 'Алекс Новиков', emai
 /** The code that the stand-in always treats as expired, to reach that failure by hand. */
 export const STAND_IN_EXPIRED_CODE = '000000';
 
-/** An unsigned identity token, as a local emulator of the provider makes them. */
-export function standInIdToken(claims: Record<string, unknown>): string {
-  const part = (value: unknown) =>
-    btoa(unescape(encodeURIComponent(JSON.stringify(value)))).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-  const now = Math.floor(Date.now() / 1000);
-  return `${part({ alg: 'none', typ: 'JWT' })}.${part({ iat: now, exp: now + 3600, ...claims })}.`;
+/** What the stand-in asks the local back end to vouch for in an identity token. */
+interface StandInClaims {
+  provider: 'phone' | 'google.com' | 'apple.com';
+  phone_number?: string;
+  email?: string;
+  name?: string;
 }
 
 function randomCode(): string {
@@ -24,9 +24,13 @@ function randomCode(): string {
  * Development and browser-test stand-in of the identity provider. An SMS "arrives" in the console: each send
  * makes a new random code (there is no fixed code that passes); "000000" is expired, any other wrong code is
  * refused, and a number shorter than ten digits is refused as the provider would. Social sign-in gives an
- * account that is not registered yet.
+ * account that is not registered yet. The identity tokens are signed by the local back end, which alone can
+ * check them, so no page can make one up.
  */
 export class StandInFirebaseAuth implements FirebaseAuthClient {
+  /** `apiUrl`: the back end's address template, `{{api}}` standing for the host label. */
+  constructor(private readonly _apiUrl: () => string) {}
+
   async init(_elementId: string): Promise<void> {}
 
   async sendPhone(phoneE164: string): Promise<PhoneConfirmation> {
@@ -39,15 +43,23 @@ export class StandInFirebaseAuth implements FirebaseAuthClient {
         const entered = String(typed ?? '').trim();
         if (entered === STAND_IN_EXPIRED_CODE) throw { code: 'auth/code-expired' };
         if (entered !== code) throw { code: 'auth/invalid-verification-code' };
-        return standInIdToken({ phone_number: `+${digits}`, firebase: { sign_in_provider: 'phone' } });
+        return this._signed({ provider: 'phone', phone_number: `+${digits}` });
       },
     };
   }
 
   async signInWithProvider(provider: SocialProvider): Promise<string> {
-    return standInIdToken({
-      ...STAND_IN_SOCIAL_ACCOUNT,
-      firebase: { sign_in_provider: provider === 'google' ? 'google.com' : 'apple.com' },
-    });
+    return this._signed({ ...STAND_IN_SOCIAL_ACCOUNT, provider: provider === 'google' ? 'google.com' : 'apple.com' });
+  }
+
+  private async _signed(claims: StandInClaims): Promise<string> {
+    const url = `${this._apiUrl().replace('{{api}}', 'api27')}/dev/identity/token`;
+    const answer = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(claims) })
+      .then((res) => (res.ok ? res.json() : null))
+      .catch(() => null);
+    const token: unknown = answer?.idToken;
+    // The provider's own failure for an unreachable service.
+    if (typeof token !== 'string' || !token) throw { code: 'auth/network-request-failed' };
+    return token;
   }
 }

@@ -8,8 +8,11 @@ import { initEdition, publishPermissions } from '../../models/state/app-state';
 import { Permissions } from '../../models/settings/permissions';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { FirebaseAuthService } from '../firebase/firebase-auth.service';
-import { standInIdToken } from '../../../platform/firebase-auth/stand-in-firebase-auth';
 import { SocialAuthButtonComponent } from './social-auth-button';
+
+/** An identity token as the button reads it: only its claims matter here. */
+const idToken = (claims: Record<string, unknown>) =>
+  `${btoa('{"alg":"HS256"}')}.${btoa(unescape(encodeURIComponent(JSON.stringify(claims)))).replace(/=+$/, '')}.signature`;
 
 const switches = (rows: [string, string, string][]) =>
   publishPermissions(new Permissions({ permissions: rows.map(([group, setting, value]) => ({ group, setting, value })) }));
@@ -18,8 +21,8 @@ function make(provider: 'google' | 'apple', exchange = () => of({ accessToken: '
   const gtm = { add: vi.fn() };
   const pane = { isPanePresented: () => true, calcFitHeight: vi.fn(async () => undefined) };
   const fb = {
-    authWithGoogle: vi.fn(() => of(standInIdToken({ name: 'Ann <b>', email: 'ann@x.test' }))),
-    authWithApple: vi.fn(() => of(standInIdToken({ email: 'ann@x.test' }))),
+    authWithGoogle: vi.fn(() => of(idToken({ name: 'Ann <b>', email: 'ann@x.test' }))),
+    authWithApple: vi.fn(() => of(idToken({ email: 'ann@x.test' }))),
     tokenToApi: vi.fn(exchange),
   };
   TestBed.configureTestingModule({
