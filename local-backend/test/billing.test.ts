@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { CUSTOMER, CUSTOMER_2, WORKER, errorOf, testServer, tokensFor } from './helpers';
+import { CUSTOMER, CUSTOMER_2, WORKER, call, errorOf, testServer, tokensFor } from './helpers';
 import { CARD_3DS, CARD_DECLINED, CARD_PAYS, MONTH_PLAN, billingCall, cryptogram, postForm } from './billing-helpers';
 
 async function signedIn(userId: string) {
@@ -183,5 +183,27 @@ describe('billing: the worker coin wallet', () => {
     const { invoiceId } = (await post('/billing/checkout/packet', { packetId: 71, amount: 490 })).json();
     assert.equal((await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 200);
     assert.equal((await get('/billing/pages/tariff')).json().userPackets[0].contactsCount, 5);
+  });
+});
+
+describe('billing: the older service', () => {
+  it('sells a tariff by card through 3-D Secure and answers its checks from the bought tariff', async () => {
+    const { app, token } = await signedIn(CUSTOMER);
+    const older = (method: 'GET' | 'POST', url: string, payload?: unknown) => call(app, method, url, { token, payload });
+    assert.equal((await older('GET', '/billing/service/vacancies')).body, '');
+    assert.equal((await older('POST', '/billing/checkout/new', { priceId: 201, providerType: 'Payonline', amount: 1000 })).statusCode, 400);
+    const { invoiceId } = (await older('POST', '/billing/checkout/new', { priceId: 201, providerType: 'Payonline', email: 'a@b.test', amount: 1990 })).json();
+
+    const declined = (await older('POST', '/billing/process/payonline', { invoiceId, cardCryptogramPacket: cryptogram(CARD_DECLINED) })).json();
+    assert.deepEqual(declined, { success: false, message: 'Банк отклонил операцию', threedSecureDetails: null });
+    const asked = (await older('POST', '/billing/process/payonline', { invoiceId, cardCryptogramPacket: cryptogram(CARD_3DS) })).json();
+    assert.equal(asked.success, false);
+    await postForm(app, 'http://api19.localhost:3100/billing/issuer/decide', { MD: asked.threedSecureDetails.pd, decision: 'approve' });
+
+    const state = (await older('GET', '/billing/state')).json();
+    assert.deepEqual([state.hasSubscription, state.subscriptionStateDetails.vacancies.remain, state.subscriptionStateDetails.priceId], [true, 3, 201]);
+    assert.deepEqual((await older('GET', '/billing/service/vacancies')).json(), { remain: 3 });
+    assert.deepEqual((await older('GET', `/billing/service/contacts/${WORKER}`)).json(), { serviceSource: 1 });
+    assert.equal((await older('GET', '/billing/cards')).json().number, '**** **** **** 1111');
   });
 });
