@@ -207,3 +207,22 @@ describe('billing: the older service', () => {
     assert.equal((await older('GET', '/billing/cards')).json().number, '**** **** **** 1111');
   });
 });
+
+describe('billing: payments without a card form', () => {
+  it('starts the trial once, and pays by a wallet token only when it is well formed', async () => {
+    const { get, post } = await signedIn(CUSTOMER_2);
+    const trial = (await post('/billing/checkout/plan', { planId: 11, months: 1, amount: 1990 })).json();
+    assert.equal((await post('/billing/payment/trial', { invoiceId: trial.invoiceId })).statusCode, 200);
+    const state = (await get('/billing/state')).json();
+    assert.deepEqual([state.hasSubscription, state.isTrialAvailable], [true, false]);
+    const again = (await post('/billing/checkout/plan', { planId: 11, months: 1, amount: 1990 })).json();
+    assert.equal((await post('/billing/payment/trial', { invoiceId: again.invoiceId })).statusCode, 400);
+
+    const session = await post('/billing/payment/apple/session', { domainName: 'mobile.localhost:3100', displayName: 'Demo' });
+    assert.equal(session.json().domainName, 'mobile.localhost:3100');
+    const header = { publicKeyHash: 'h', ephemeralPublicKey: 'k', transactionId: 't' };
+    assert.equal((await post('/billing/payment/apple', { invoiceId: again.invoiceId, paymentToken: '{"data":"x"}' })).statusCode, 400);
+    const token = JSON.stringify({ data: 'x', signature: 's', header, version: 'EC_v1' });
+    assert.equal((await post('/billing/payment/apple', { invoiceId: again.invoiceId, email: 'o@b.test', paymentToken: token, threedsData: {} })).statusCode, 200);
+  });
+});
