@@ -54,10 +54,12 @@ describe('billing: checkout and card payments', () => {
 
     const refused = await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_DECLINED) });
     assert.equal(refused.statusCode, 400);
-    assert.deepEqual(
-      { title: refused.json().error.title, message: refused.json().error.message },
-      { title: 'Оплата не прошла', message: 'Банк отклонил операцию' },
-    );
+    // Where the other failures keep the title, and where the payment calls read title and message.
+    assert.deepEqual(refused.json(), {
+      error: { code: 1005, title: 'Оплата не прошла', message: 'Банк отклонил операцию' },
+      title: 'Оплата не прошла',
+      message: 'Банк отклонил операцию',
+    });
     assert.deepEqual((await get('/billing/state')).json(), before);
     assert.equal((await get('/billing/pages/tariff')).json().subscription, null);
 

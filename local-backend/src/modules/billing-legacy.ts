@@ -1,10 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentAccount, type Module } from '../context';
-import { sendError, title } from '../errors';
+import { title } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { checkCryptogram } from '../providers/cards';
-import { addPending, billingBase } from './billing-checkout';
+import { addPending, billingBase, sendBillingError } from './billing-checkout';
 import {
   addInvoice,
   billingStateOf,
@@ -37,7 +37,7 @@ export const billingLegacyModule: Module = async (app, { ctx }) => {
 
   const prolong = (on: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
     const details = billingStateOf(ctx, account(request))['subscriptionStateDetails'];
-    if (!isObject(details)) return sendError(reply, 400, 1006, t(request, 'Нет подписки', 'No subscription'));
+    if (!isObject(details)) return sendBillingError(reply, 400, 1006, t(request, 'Нет подписки', 'No subscription'));
     details['autoProlong'] = on;
     return { endDate: details['endDate'] };
   };
@@ -53,7 +53,7 @@ export const billingLegacyModule: Module = async (app, { ctx }) => {
   const checkout = async (request: FastifyRequest<{ Body: LegacyCheckout }>, reply: FastifyReply) => {
     const body = request.body ?? {};
     const found = priceOf(ctx, body.priceId);
-    if (!found) return sendError(reply, 400, 1006, t(request, 'Тариф не найден', 'Tariff not found'));
+    if (!found) return sendBillingError(reply, 400, 1006, t(request, 'Тариф не найден', 'Tariff not found'));
     const user = account(request);
     const price = Number(found.price['amount']) || 0;
     const discount = usableDiscount(ctx, user.userId, body.discountId, price);
@@ -61,7 +61,7 @@ export const billingLegacyModule: Module = async (app, { ctx }) => {
     const sent = body.amount ?? body.priceValue;
     // The older app may send no amount at all; a wrong one is refused.
     if (sent !== undefined && sent !== null && Number(sent) !== expected) {
-      return sendError(reply, 400, 1008, t(request, `Сумма к оплате не совпадает с ценой: ${expected}`, `The amount does not match the price: ${expected}`));
+      return sendBillingError(reply, 400, 1008, t(request, `Сумма к оплате не совпадает с ценой: ${expected}`, `The amount does not match the price: ${expected}`));
     }
     const invoice = addInvoice(ctx, {
       userId: user.userId,
@@ -84,7 +84,7 @@ export const billingLegacyModule: Module = async (app, { ctx }) => {
   };
   const byCard = async (request: FastifyRequest<{ Body: { invoiceId?: unknown; cardCryptogramPacket?: unknown } }>, reply: FastifyReply) => {
     const invoice = legacyInvoice(request, request.body?.invoiceId);
-    if (!invoice) return sendError(reply, 404, 404, t(request, 'Счёт не найден', 'Invoice not found'));
+    if (!invoice) return sendBillingError(reply, 404, 404, t(request, 'Счёт не найден', 'Invoice not found'));
     if (invoice.status === 'paid') return answer(false, t(request, 'Счёт уже оплачен', 'The invoice is already paid'));
     const check = checkCryptogram(request.body.cardCryptogramPacket, ctx.now());
     if (!check.ok) return answer(false, t(request, 'Неверные данные карты', 'Invalid card data'));
@@ -108,7 +108,7 @@ export const billingLegacyModule: Module = async (app, { ctx }) => {
 
   const bySavedCard = async (request: FastifyRequest<{ Body: { invoiceId?: unknown; cardId?: unknown } }>, reply: FastifyReply) => {
     const invoice = legacyInvoice(request, request.body?.invoiceId);
-    if (!invoice) return sendError(reply, 404, 404, t(request, 'Счёт не найден', 'Invoice not found'));
+    if (!invoice) return sendBillingError(reply, 404, 404, t(request, 'Счёт не найден', 'Invoice not found'));
     const cards = userBilling(ctx.store, invoice.userId).cards;
     const card = request.body.cardId === undefined ? cards[0] : cards.find((c) => c['id'] === Number(request.body.cardId));
     if (!card) return answer(false, t(request, 'Карта не найдена', 'Card not found'));
@@ -149,7 +149,7 @@ export const billingLegacyModule: Module = async (app, { ctx }) => {
   app.post<{ Body: { Prices?: unknown } }>('/billing/currency/convert/:from/:to', { schema: { body: { type: 'object' } } }, async (request, reply) => {
     const prices = request.body.Prices;
     if (!Array.isArray(prices) || prices.length > 200 || !prices.every((p) => typeof p === 'number')) {
-      return sendError(reply, 400, 400, t(request, 'Неверные данные запроса', 'Invalid request data'));
+      return sendBillingError(reply, 400, 400, t(request, 'Неверные данные запроса', 'Invalid request data'));
     }
     return prices;
   });
