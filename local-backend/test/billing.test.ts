@@ -91,7 +91,8 @@ describe('billing: checkout and card payments', () => {
     const { invoiceId } = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
     const res = (await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram({ ...CARD_PAYS, CardNumber: '4000000000003063' }) })).json();
     assert.deepEqual(res.threedSecure, {});
-    const html = decodeURIComponent(res.html);
+    // The app decodes the page as a whole address, so reserved characters must travel as they are.
+    const html = decodeURI(res.html);
     assert.match(html, /action="http:\/\/api19\.localhost:3100\/billing\/issuer\/decide"/);
   });
 

@@ -85,6 +85,7 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
     fields: Partial<Invoice>,
     discountId?: unknown,
     sentAmount?: unknown,
+    sentBeforeDiscount = false,
   ) => {
     const user = account(request);
     if (price === undefined) return sendBillingError(reply, 400, 1006, t(request, 'Тариф не найден', 'Plan not found'));
@@ -95,12 +96,12 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
       if (!discount) return sendBillingError(reply, 400, 1007, t(request, 'Скидка недоступна', 'The discount cannot be used'));
       expected = Math.max(0, price - Number(discount['discountAmount'] ?? 0));
     }
-    if (sentAmount !== undefined && sentAmount !== null && num(sentAmount) !== expected) {
+    if (sentAmount !== undefined && sentAmount !== null && num(sentAmount) !== (sentBeforeDiscount ? price : expected)) {
       return sendBillingError(
         reply,
         400,
         1008,
-        t(request, `Сумма к оплате не совпадает с ценой: ${expected}`, `The amount does not match the price: ${expected}`),
+        t(request, `Сумма к оплате не совпадает с ценой: ${sentBeforeDiscount ? price : expected}`, `The amount does not match the price: ${sentBeforeDiscount ? price : expected}`),
       );
     }
     const invoice = addInvoice(ctx, {
@@ -178,7 +179,8 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
     }
     // Half a unit and more rounds up, as the app's own coin price does.
     const price = Math.round(coins * Number(unit['price'] ?? 0));
-    return checkout(request, reply, 'coins', price, { coinsCount: coins }, request.body.userDiscountId, request.body.amount);
+    // The app sends the coins' price before the discount here; the invoice asks the discounted one.
+    return checkout(request, reply, 'coins', price, { coinsCount: coins }, request.body.userDiscountId, request.body.amount, true);
   });
 
   /** The user's open invoice that money may pay, or the failure already sent. */
@@ -236,7 +238,7 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
         const pending = addPending(ctx, { invoiceId: invoice.id, userId: invoice.userId, provider: 'issuer', card: check.card });
         const base = billingBase(request);
         if (check.outcome === 'asks-page') {
-          return { invoiceId: invoice.id, threedSecure: {}, html: encodeURIComponent(issuerPage(base, pending, invoice, request)) };
+          return { invoiceId: invoice.id, threedSecure: {}, html: encodeURI(issuerPage(base, pending, invoice, request)) };
         }
         return {
           invoiceId: invoice.id,
