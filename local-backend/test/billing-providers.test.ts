@@ -69,8 +69,10 @@ describe('billing: provider pages and their hub events', () => {
     assert.equal(hub.events[0]['target'], 'RobokassaPaymentConfirmed');
     assert.deepEqual((hub.events[0]['arguments'] as { id: number; amount: number }[]).map((a) => [a.id, a.amount]), [[invoiceId, 1990]]);
     assert.equal((await get('/billing/state')).json().hasSubscription, true);
-    // The page is used up; a second answer neither pays nor pushes again.
-    assert.equal((await postForm(app, link, { decision: 'approve' })).statusCode, 404);
+    // A second answer neither pays nor pushes again.
+    assert.match((await postForm(app, link, { decision: 'approve' })).body, /"Success":true/);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.equal(hub.events.length, 1);
     hub.close();
   });
 
