@@ -51,7 +51,7 @@ const anyObject = { type: 'object' } as const;
 const invoiceBody = {
   type: 'object',
   required: ['invoiceId'],
-  properties: { invoiceId: { type: ['integer', 'string'] }, email: { type: 'string', maxLength: 320 } },
+  properties: { invoiceId: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 32 }] }, email: { type: 'string', maxLength: 320 } },
 } as const;
 const num = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const idOf = (value: unknown): number | undefined => {
@@ -258,7 +258,7 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
   };
 
   const cardBody = { type: 'object', required: ['invoiceId', 'cryptogram'], properties: { ...invoiceBody.properties, cryptogram: { type: 'string', maxLength: 4096 } } } as const;
-  const tokenBody = { type: 'object', required: ['invoiceId', 'paymentTokenId'], properties: { ...invoiceBody.properties, paymentTokenId: { type: ['integer', 'string'] } } } as const;
+  const tokenBody = { type: 'object', required: ['invoiceId', 'paymentTokenId'], properties: { ...invoiceBody.properties, paymentTokenId: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 32 }] } } } as const;
   for (const path of ['/billing/payment/card', '/billing/payment/iyzipay/card']) {
     app.post<{ Body: { invoiceId: unknown; cryptogram?: unknown } }>(path, { schema: { body: cardBody } }, payByNewCard);
   }
