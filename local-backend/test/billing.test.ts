@@ -230,3 +230,18 @@ describe('billing: payments without a card form', () => {
     assert.equal((await post('/billing/payment/apple', { invoiceId: again.invoiceId, email: 'o@b.test', paymentToken: token, threedsData: {} })).statusCode, 200);
   });
 });
+
+describe('billing: the account writes around a payment', () => {
+  it('saves the payer name and the contact-sharing answer into the customer slice', async () => {
+    const { app, token } = await signedIn(CUSTOMER_2);
+    const put = (url: string, payload: unknown) => call(app, 'PUT', url, { token, payload });
+    const person = (await put('/accounts/customer/person', { userName: 'Olga  Test Name', isVerified: true })).json();
+    assert.deepEqual([person.firstName, person.lastName, person.isVerified], ['Olga', 'Test Name', false]);
+    assert.deepEqual((await put('/accounts/customer/contacts-sharing', { isShared: false })).json(), { id: 1002, isShared: false, phoneIsShared: true, communicationMethod: 0 });
+    const states = (await call(app, 'GET', '/states', { token })).json();
+    assert.equal(states.customerAccountState.customerPerson.firstName, 'Olga');
+    assert.equal(states.customerAccountState.customerContactsSharing.isShared, false);
+    const { accessToken: worker } = await tokensFor(app, WORKER);
+    assert.equal((await call(app, 'PUT', '/accounts/customer/contacts-sharing', { token: worker, payload: { isShared: true } })).statusCode, 403);
+  });
+});
