@@ -141,7 +141,7 @@ export const billingPagesModule: Module = async (app, { ctx }) => {
     if (!pending || pending.done || !invoice) return gone(request, reply, unknown);
     const base = billingBase(request);
     const banks = SBP_BANKS.filter((b) => !b.appOnly).map((b) => ({ name: b.bankName, url: `${base}/sbp-bank/${b.id}/qr/${pending.token}` }));
-    return sendPage(reply, qrPage(base, request, pending, invoice, banks));
+    return sendPage(reply, qrPage(base, request, invoice, banks));
   });
   const bankPending = (request: FastifyRequest<{ Params: { bank: string; token: string } }>) =>
     SBP_BANKS.some((b) => b.id === request.params.bank && !b.appOnly) ? pendingOf(request.params.token, 'sbp') : undefined;
