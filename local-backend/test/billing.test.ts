@@ -118,6 +118,8 @@ describe('billing: checkout and card payments', () => {
       ['/billing/checkout/plan', { ...MONTH_PLAN, months: 12, amount: 11940 }, 200],
       ['/billing/checkout/plan', { ...MONTH_PLAN, planOptionIds: [15], amount: 2980 }, 200],
       ['/billing/checkout/plan', { ...MONTH_PLAN, planId: 61, amount: 0 }, 400],
+      ['/billing/checkout/plan', { ...MONTH_PLAN, planOptionIds: [62], amount: 2020 }, 400],
+      ['/billing/checkout/plan', { ...MONTH_PLAN, planOptionIds: [15, 15], amount: 3970 }, 400],
       ['/billing/checkout/plan', { ...MONTH_PLAN, userDiscountId: 9001, amount: 1690 }, 200],
       ['/billing/checkout/plan/weekly', { planId: 13, months: 7, planOptionIds: [], amount: 790 }, 200],
       ['/billing/checkout/packet', { packetId: 21, amount: 990 }, 200],
