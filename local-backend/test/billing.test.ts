@@ -87,14 +87,19 @@ describe('billing: checkout and card payments', () => {
     assert.equal((await billingCall(app, other, 'POST', '/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 404);
   });
 
-  it('answers a provider page as "html" for the card that asks for one', async () => {
+  it('answers a provider page as "html" for the card that asks for one, and for any 3-D Secure of the Turkish provider', async () => {
     const { post } = await signedIn(CUSTOMER);
-    const { invoiceId } = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
-    const res = (await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram({ ...CARD_PAYS, CardNumber: '4000000000003063' }) })).json();
-    assert.deepEqual(res.threedSecure, {});
-    // The app decodes the page as a whole address, so reserved characters must travel as they are.
-    const html = decodeURI(res.html);
-    assert.match(html, /action="http:\/\/api19\.localhost:3100\/billing\/issuer\/decide"/);
+    const cases: [string, typeof CARD_PAYS][] = [
+      ['/billing/payment/card', { ...CARD_PAYS, CardNumber: '4000000000003063' }],
+      ['/billing/payment/iyzipay/card', { ...CARD_3DS, CardExp: '12/30' }],
+    ];
+    for (const [url, card] of cases) {
+      const { invoiceId } = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
+      const res = (await post(url, { invoiceId, cryptogram: cryptogram(card) })).json();
+      assert.deepEqual(res.threedSecure, {});
+      // The app decodes the page as a whole address, so reserved characters must travel as they are.
+      assert.match(decodeURI(res.html), /action="http:\/\/api19\.localhost:3100\/billing\/issuer\/decide"/);
+    }
   });
 
   it('pays with a saved card at once, and only with a card of the user', async () => {

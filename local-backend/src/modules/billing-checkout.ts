@@ -244,7 +244,8 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
       default: {
         const pending = addPending(ctx, { invoiceId: invoice.id, userId: invoice.userId, provider: 'issuer', card: check.card });
         const base = billingBase(request);
-        if (check.outcome === 'asks-page') {
+        // The Turkish provider always answers 3-D Secure with its own page.
+        if (check.outcome === 'asks-page' || request.url.includes('/iyzipay/')) {
           return { invoiceId: invoice.id, threedSecure: {}, html: encodeURI(issuerPage(base, pending, invoice, request)) };
         }
         return {
