@@ -69,7 +69,7 @@ describe('realtime hub', () => {
     await page.context().close();
   });
 
-  test('a dropped connection is started again, and a refused restart is retried 5 s later', async () => {
+  test('a dropped connection is started again, a quickly dropped restart and a refused one wait 5 s', async () => {
     const page = await openConnected();
     assert.deepEqual(await hub('POST', '/dev/hub/drop', { userId: CUSTOMER_ID }), { dropped: 1 });
     await waitFor('the connection back at once', async () => (await connections(CUSTOMER_ID)) === 1, 4000);
@@ -78,10 +78,13 @@ describe('realtime hub', () => {
     await admin(env, 'POST', '/__admin/faults', { path: '/notifications/negotiate', label: 'hubs', status: 503 });
     const dropped = Date.now();
     await hub('POST', '/dev/hub/drop', { userId: CUSTOMER_ID });
-    await waitFor('the refused restart', async () => (await negotiations()).some((r) => r.status === 503), 4000);
+    // Dropped again within seconds of its restart, so this start waits the pause of a failed one.
+    await waitFor('the refused restart', async () => (await negotiations()).some((r) => r.status === 503), 9000);
+    const refused = Date.now();
+    assert.ok(refused - dropped >= 4500, 'a connection dropped soon after its restart waits before the next start');
     assert.equal(await connections(CUSTOMER_ID), 0);
     await waitFor('the retry', async () => (await connections(CUSTOMER_ID)) === 1, 9000);
-    assert.ok(Date.now() - dropped >= 4500, 'the retry waits its pause');
+    assert.ok(Date.now() - refused >= 4000, 'the retry waits its pause');
     await page.context().close();
   });
 

@@ -3,7 +3,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { CUSTOMER_ID, admin, recorded, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, PHONE_UA, admin, recorded, signIn, startEnv, waitFor, type Env } from './harness';
 
 const label = (host: string) => host.split('.')[0];
 
@@ -85,6 +85,27 @@ describe('the app starts against its back end', () => {
     const cdn = (await recorded(env, { path: '/i18n/appmobile/ru-RU.json' })).map((r) => label(r.host));
     assert.deepEqual(cdn, ['cdn', 'cdn2']);
     await page.close();
+  });
+
+  test('with the main CDN host hanging, the first screen shows within seconds, translated from the reserve', async () => {
+    // Longer than the usual 10 s limit, so that without a deadline of its own the start would wait for it twice.
+    for (const path of ['/i18n/appmobile/ru-RU.json', '/i18n/dictionary/ru-RU.json']) {
+      await admin(env, 'POST', '/__admin/faults', { path, label: 'cdn', delayMs: 20000, count: 2 });
+    }
+    // A first visit: nothing stored to start from, and the splash is not skipped.
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const page = await context.newPage();
+    const startedAt = Date.now();
+    await page.goto(env.origin + '/');
+    await page.locator('splash .splash__header').waitFor({ timeout: 10000 });
+    const elapsed = Date.now() - startedAt;
+    assert.ok(elapsed < 8000, `the first screen took ${elapsed} ms`);
+    assert.match(await page.locator('splash .splash__header').innerText(), /Тендора/);
+    const translations = await recorded(env, { path: '/i18n/appmobile/ru-RU.json' });
+    assert.deepEqual(translations.map((r) => [label(r.host), r.status]), [['cdn2', 200]], 'only the reserve answered so far');
+    const dictionary = await recorded(env, { path: '/i18n/dictionary/ru-RU.json' });
+    assert.deepEqual(dictionary.map((r) => label(r.host)), ['cdn2']);
+    await context.close();
   });
 
   test('a failed call reaches the client log', async () => {

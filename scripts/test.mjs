@@ -21,7 +21,7 @@ const steps = [
   ['Ionic imports', process.execPath, ['--test', 'scripts/ionic-imports.test.mjs'], {}],
   ['asset paths', process.execPath, ['--test', 'scripts/assets.test.mjs'], {}],
   ['local back end tests', process.execPath, ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], {}],
-  ['build script', process.execPath, ['--test', 'scripts/compile-hints.test.mjs'], {}],
+  ['build script', process.execPath, ['--test', 'scripts/compile-hints.test.mjs', 'scripts/content-policy.test.mjs'], {}],
   // One production build for every browser-test file, rather than one per file.
   // Built as the editions are, so the tests load what ships.
   ['browser-test build', process.execPath, ['scripts/build.mjs', '--configuration', 'e2e'], {}],

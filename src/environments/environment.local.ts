@@ -13,6 +13,12 @@ export const localBackEnd = {
   },
   // Sign-in against local stand-ins of the identity provider and the captcha.
   signInStandIns: { firebaseAuth: true, recaptcha: true },
+  // The local back end's hosts on its development port; the stand-ins need no outside host.
+  contentPolicy: {
+    services: [`http://*.${LOCAL_API_SERVER}`, `ws://*.${LOCAL_API_SERVER}`],
+    identity: { script: [], connect: [], frame: [] },
+    images: [],
+  },
 } as const satisfies Partial<Environment>;
 
 /** The local back end's picture and photo hosts, over the edition's server settings. */
@@ -22,3 +28,9 @@ export const localPictures = {
   pictureBigUrl: 'http://pictures.localhost:3100/b/{filename}.jpg',
   photoDomain: 'photos.localhost:3100',
 } as const satisfies Partial<Environment['settings']>;
+
+/** The browser tests serve the app and the back end under app.test, on a port of the moment. */
+export const testContentPolicy = {
+  ...localBackEnd.contentPolicy,
+  services: [...localBackEnd.contentPolicy.services, 'http://*.app.test:*', 'ws://*.app.test:*'],
+} as const satisfies Environment['contentPolicy'];

@@ -7,7 +7,7 @@ import type { HubConnectionOptions } from './realtime/hub-connection-types';
 import { HubTokenRefresh } from './realtime/hub-token-refresh';
 import { WsListeners } from './realtime/ws-listeners';
 import { FakeHubConnection, startFailure } from './realtime/fake-hub-connection.testing';
-import { HUB_RESTART_DELAY_MS, WsService } from './ws.service';
+import { HUB_RESTART_DELAY_MS, HUB_SHORT_LIVED_MS, WsService } from './ws.service';
 
 describe('WsService', () => {
   let config: AppConfig;
@@ -126,6 +126,8 @@ describe('WsService', () => {
     ws.init().subscribe();
     await settle();
     for (let i = 0; i < 7; i++) {
+      // Each connection lives a while before it closes.
+      await vi.advanceTimersByTimeAsync(HUB_SHORT_LIVED_MS);
       hub.close();
       await settle();
     }
@@ -136,6 +138,24 @@ describe('WsService', () => {
     hub.close();
     await vi.advanceTimersByTimeAsync(HUB_RESTART_DELAY_MS * 10);
     expect(hub.starts).toBe(8 + 6);
+  });
+
+  it('a hub that drops every connection after its handshake is reconnected to about once per 5 s, never given up', async () => {
+    const start = hub.start.bind(hub);
+    hub.start = async () => {
+      await start();
+      setTimeout(() => hub.close(), 50);
+    };
+    service().init().subscribe();
+    await settle();
+    await vi.advanceTimersByTimeAsync(60_000);
+    // The first close restarts at once; every later one waits like a failed start.
+    expect(hub.starts).toBeGreaterThanOrEqual(12);
+    expect(hub.starts).toBeLessThanOrEqual(14);
+    const perMinute = hub.starts;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(hub.starts - perMinute).toBeGreaterThanOrEqual(11);
+    expect(console.error).not.toHaveBeenCalledWith('Error while establishing connection :(');
   });
 
   it('sends one payload per call and only logs a failed call', async () => {

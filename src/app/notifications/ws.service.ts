@@ -9,6 +9,8 @@ import { HubTokenRefresh } from './realtime/hub-token-refresh';
 /** Restarts after the first start, for the life of the app. */
 export const HUB_RESTART_BUDGET = 5;
 export const HUB_RESTART_DELAY_MS = 5000;
+/** A restarted connection that closes sooner than this after its start waits like a failed start. */
+export const HUB_SHORT_LIVED_MS = 10000;
 
 /**
  * The app's one connection to the realtime hub. Built once for a signed-in user and kept for the life of
@@ -31,6 +33,9 @@ export class WsService {
   private _connection: HubConnectionLike | null = null;
   private _building = false;
   private _restartBudget = HUB_RESTART_BUDGET;
+  /** Successful starts so far, and when the latest one was. */
+  private _starts = 0;
+  private _startedAt = 0;
 
   /** Makes sure the hub connection exists; yields true at once, without waiting for the connection. */
   init(): Observable<boolean> {
@@ -71,7 +76,7 @@ export class WsService {
     ]);
     this._connection = connection;
     this._building = false;
-    connection.onclose(() => this._start());
+    connection.onclose(() => this._closed());
     this._injector.get(WsListeners).addListeners(connection);
     this._start();
   }
@@ -82,10 +87,22 @@ export class WsService {
     connection.start().then(
       () => {
         this.connectionState = true;
+        this._starts += 1;
+        this._startedAt = Date.now();
         console.log('WS Connected!');
       },
       (error) => this._startFailed(error),
     );
+  }
+
+  /**
+   * A close restarts at once, but a hub that drops every restarted connection right after its handshake would
+   * otherwise be reconnected to in a tight loop; such a connection waits like a failed start.
+   */
+  private _closed(): void {
+    const shortLived = this._starts > 1 && Date.now() - this._startedAt < HUB_SHORT_LIVED_MS;
+    if (shortLived) setTimeout(() => this._start(), HUB_RESTART_DELAY_MS);
+    else this._start();
   }
 
   private _startFailed(error: unknown): void {

@@ -1,9 +1,23 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import {
+  HttpContextToken,
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
 import { Observable, catchError, throwError, timeout } from 'rxjs';
 import { DEFAULT_TIMEOUT } from './http-config';
 
 export const TIMEOUT_HEADER = 'timeout';
+
+/**
+ * A limit for each of the two attempts, the retry included, so that a hanging host ends in a failure and the
+ * caller can turn to its next source. Request context rather than the `timeout` header: CDN files must carry
+ * none of the app's headers (a header of ours would also cost each of them a preflight).
+ */
+export const ATTEMPT_DEADLINE = new HttpContextToken<number>(() => 0);
 
 /**
  * Bounds the wait for each next event of a request (so upload progress keeps a long upload alive).
@@ -18,13 +32,15 @@ export class TimeoutInterceptor implements HttpInterceptor {
     const header = req.headers.get(TIMEOUT_HEADER);
     if (header === 'disable') return next.handle(req);
     const asNumber = Number(header);
-    const limit = header && Number.isFinite(asNumber) && asNumber > 0 ? asNumber : this._defaultTimeout;
+    const deadline = req.context.get(ATTEMPT_DEADLINE);
+    const limit =
+      header && Number.isFinite(asNumber) && asNumber > 0 ? asNumber : deadline > 0 ? deadline : this._defaultTimeout;
     return next.handle(req).pipe(
       timeout({ each: limit }),
       catchError((error) => {
         if (error instanceof HttpErrorResponse) return throwError(() => error);
         console.warn('request failed without an answer, sending it once more:', req.urlWithParams, error);
-        return next.handle(req);
+        return deadline > 0 ? next.handle(req).pipe(timeout({ each: limit })) : next.handle(req);
       }),
     );
   }

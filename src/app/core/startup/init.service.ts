@@ -21,6 +21,7 @@ import { loadDateLocale } from '../../models/format/date-locale';
 import { applyEditionTheme } from '../../ui-kit/theme/edition-theme';
 import { deviceTypeOf } from './user-agent';
 import { cdnBase } from './translation-loader';
+import { startupRequestOptions } from '../http/request-options';
 import { StoresService } from '../stores/stores.service';
 import { HistoryStack } from '../navigation/history-stack';
 import { accountModels, stateModels } from '../stores/state-models.loader';
@@ -305,7 +306,7 @@ export class InitService {
     const path = `/i18n/dictionary/${locale}.json`;
     const protocol = this._config.apiInfo.protocol || this._location.protocol;
     const get = (setting: 'endpoint' | 'reserve-endpoint') =>
-      defer(() => this._http.get<Record<string, any>>(cdnBase(setting, protocol) + path));
+      defer(() => this._http.get<Record<string, any>>(cdnBase(setting, protocol) + path, startupRequestOptions()));
     return get('endpoint').pipe(catchError(() => get('reserve-endpoint')));
   }
 

@@ -5,6 +5,7 @@ import { Observable, catchError, defer, throwError } from 'rxjs';
 
 import { AppConfig } from '../../foundation/config/app-config';
 import { permissions$ } from '../../models/state/app-state';
+import { startupRequestOptions } from '../http/request-options';
 
 /** The CDN host of a switch ("cdn" / "endpoint" or "reserve-endpoint"), with the API protocol in front. */
 export function cdnBase(setting: 'endpoint' | 'reserve-endpoint', protocol: string): string {
@@ -30,7 +31,8 @@ export class TranslationLoader implements TranslateLoader {
     const path = `/i18n/appmobile/${locale}.json`;
     const protocol = this._config.apiInfo.protocol || location.protocol;
     const fromCdn = (setting: 'endpoint' | 'reserve-endpoint') =>
-      defer(() => this._http.get<TranslationObject>(cdnBase(setting, protocol) + path));
+      // A hanging host gives way to the next source within seconds, not after minutes of a white screen.
+      defer(() => this._http.get<TranslationObject>(cdnBase(setting, protocol) + path, startupRequestOptions()));
     return fromCdn('endpoint').pipe(
       catchError(() => fromCdn('reserve-endpoint')),
       catchError(() => own),

@@ -20,6 +20,7 @@ import type { ChatCounts } from './chats.store';
 import type { WorkerAccountState } from '../../models/states/worker-account-state';
 import type { WorkerSharedState } from '../../models/states/worker-shared-state';
 import { SettingsStore } from './settings.store';
+import { startupRequestOptions } from '../http/request-options';
 import { accountModels, stateModels } from './state-models.loader';
 import { ANALYTICS_USER_ID } from '../analytics/analytics-user';
 import { UserAccountStore } from './user-account.store';
@@ -48,7 +49,10 @@ export class StoresService implements WorkerStateReloader {
 
   /** The server switches: a stored copy at once and the server's 1000 ms later; without one, the server now. */
   loadNewSettings(force = false): Observable<boolean> {
-    const request = defer(() => this._http.get<unknown>('{{api}}/settings/values')).pipe(
+    const stored = !force && this._settingsStore.initValuesDefault();
+    // Only the start without a stored copy waits for this load, so only it gets the short limit.
+    const options = force || stored ? undefined : startupRequestOptions();
+    const request = defer(() => this._http.get<unknown>('{{api}}/settings/values', options)).pipe(
       map((rows) => {
         this._settingsStore.setPermissions(new Permissions({ permissions: Array.isArray(rows) ? rows : [] }));
         return true;
@@ -58,7 +62,7 @@ export class StoresService implements WorkerStateReloader {
         return throwError(() => e);
       }),
     );
-    if (force || !this._settingsStore.initValuesDefault()) return request;
+    if (!stored) return request;
     timer(1000)
       .pipe(switchMap(() => request))
       .subscribe({ error: warn('switches not refreshed') });

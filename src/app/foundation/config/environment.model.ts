@@ -69,6 +69,22 @@ export interface MapHosts {
   osmGeocoderUrl: string;
 }
 
+/**
+ * What the web build's content policy lets the page reach besides its own origin; the build writes the
+ * policy into the page. The map hosts come from `mapHosts` and the Yandex hosts.
+ */
+export interface ContentPolicyHosts {
+  /**
+   * Sources of the service hosts (API, hub, CDN, pictures, payment pages), such as "https://*.domain";
+   * by default "https://*." and "wss://*." before each API domain of the edition.
+   */
+  services?: string[];
+  /** Scripts, calls and frames of the sign-in's identity provider and captcha (the provider's auth domain is added). */
+  identity: { script: string[]; connect: string[]; frame: string[] };
+  /** Other picture hosts. */
+  images: string[];
+}
+
 /** The fields of an edition's build settings; read them as `Environment`. */
 export interface EnvironmentSettings {
   /** Release build: production mode, secure links in model-built addresses, attribution without debug. */
@@ -121,6 +137,7 @@ export interface EnvironmentSettings {
   recaptchaSiteKey?: string;
   /** Tag-manager container id ("GTM-…"); without it no tag-manager loader is fetched. */
   tagManagerId?: string;
+  contentPolicy: ContentPolicyHosts;
 }
 
 /** An edition's build settings, read-only: a write to them does not compile. */

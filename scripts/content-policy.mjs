@@ -1,0 +1,71 @@
+// The web build's Content-Security-Policy, made from the edition's settings and written into its page as a
+// <meta http-equiv>: the page is served by static hosts and opened from files in the device's web view, where
+// no server header can be counted on. No inline script is allowed, so the build must not add any (the
+// critical-CSS inlining, whose stylesheet switch is an inline `onload`, is off in angular.json).
+import { readFileSync, writeFileSync } from 'node:fs';
+
+const unique = (list) => [...new Set(list.filter(Boolean))];
+
+/** "https://host" of an address or a host template; undefined for one that is only known at run time. */
+function origin(address, protocol = 'https:') {
+  if (!address || address.includes('{{')) return undefined;
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(address) ? address : `${protocol}//${address}`;
+  // A tile host's "{s}" subdomain placeholder stands for any subdomain.
+  const url = new URL(withScheme.replace('{s}', 'tile-subdomain'));
+  return `${url.protocol}//${url.host.replace('tile-subdomain', '*')}`;
+}
+
+/** Sources of the service hosts: the setting, else every subdomain of each API domain over https and wss. */
+function serviceSources(env) {
+  if (env.contentPolicy?.services?.length) return [...env.contentPolicy.services];
+  const domains = unique([env.apiServer, ...Object.values(env.comApiServers ?? {})]);
+  return domains.flatMap((d) => [`https://*.${d}`, `wss://*.${d}`]);
+}
+
+/** The policy's directives, in the order written. */
+export function contentPolicyDirectives(env) {
+  const services = serviceSources(env);
+  // Frames and images cannot come over the hub's socket scheme.
+  const pages = services.filter((s) => !/^wss?:/.test(s));
+  const identity = env.contentPolicy?.identity ?? { script: [], connect: [], frame: [] };
+  const authDomain = env.signInStandIns?.firebaseAuth ? undefined : origin(env.firebase?.authDomain);
+  const tiles = origin(env.mapHosts?.osmTileHost);
+  const geocoder = origin(env.mapHosts?.osmGeocoderUrl);
+  const yandexScript = origin(env.yandexMapsHost);
+  const yandexCalls = [origin(env.yandexGeocoderHost), origin(env.yandexSuggestHost)];
+  return {
+    'default-src': ["'self'"],
+    'script-src': unique(["'self'", yandexScript, ...identity.script]),
+    // Angular's component styles and Ionic's are style elements and attributes set at run time.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': unique(["'self'", 'data:', 'blob:', ...pages, tiles, yandexScript, ...(env.contentPolicy?.images ?? [])]),
+    'font-src': ["'self'", 'data:'],
+    'connect-src': unique(["'self'", ...services, geocoder, yandexScript, ...yandexCalls, ...identity.connect, authDomain]),
+    'media-src': unique(["'self'", 'blob:', ...pages]),
+    // The payment provider's and 3-D Secure pages are pages of the billing hosts.
+    'frame-src': unique([...pages, ...identity.frame, authDomain]),
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': unique(["'self'", ...pages]),
+  };
+}
+
+export function contentPolicy(env) {
+  return Object.entries(contentPolicyDirectives(env))
+    .map(([name, sources]) => (sources.length ? `${name} ${sources.join(' ')}` : `${name} 'none'`))
+    .join('; ');
+}
+
+const META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
+
+/** Writes the policy into the page, first in its head (a policy covers only what follows it); again, it replaces. */
+export function writeContentPolicy(indexFile, policy) {
+  const html = readFileSync(indexFile, 'utf8').replace(META, '');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
+  const charset = /<meta charset="[^"]*">/i.exec(html);
+  if (!charset && !/<head>/i.test(html)) throw new Error(`${indexFile}: no head to put the policy in`);
+  const at = charset ? charset.index + charset[0].length : /<head>/i.exec(html).index + '<head>'.length;
+  writeFileSync(indexFile, `${html.slice(0, at)}\n  ${meta}${html.slice(at)}`);
+}
