@@ -13,6 +13,8 @@ export const localBackEnd = {
   },
   // Sign-in against local stand-ins of the identity provider and the captcha.
   signInStandIns: { firebaseAuth: true, recaptcha: true },
+  // The stand-in provider and 3-D Secure pages are served over plain http.
+  allowLocalHttpPayments: true,
 } as const satisfies Partial<Environment>;
 
 /** The local back end's picture and photo hosts, over the edition's server settings. */

@@ -119,6 +119,11 @@ export interface EnvironmentSettings {
   signInStandIns?: { firebaseAuth: boolean; recaptcha: boolean };
   /** Site key of the invisible reCAPTCHA of phone sign-up; none where the deployment gives none. */
   recaptchaSiteKey?: string;
+  /**
+   * Development and browser-test builds only: payment and frame addresses may be plain http on the local
+   * back end's own domain, whose stand-in provider pages have no certificate.
+   */
+  allowLocalHttpPayments?: boolean;
   /** Tag-manager container id ("GTM-…"); without it no tag-manager loader is fetched. */
   tagManagerId?: string;
 }
