@@ -19,6 +19,10 @@ export const localBackEnd = {
     identity: { script: [], connect: [], frame: [] },
     images: [],
   },
+  // The local back end's billing host stands in for the fast payment system's QR host and its bank list.
+  sbpQrHost: '{{protocol}}//api19.{{domain}}',
+  // The stand-in provider and 3-D Secure pages are served over plain http.
+  allowLocalHttpPayments: true,
 } as const satisfies Partial<Environment>;
 
 /** The local back end's picture and photo hosts, over the edition's server settings. */

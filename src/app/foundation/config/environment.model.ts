@@ -129,12 +129,22 @@ export interface EnvironmentSettings {
   settings: DefaultServerSettings;
   /** Public RSA key (PEM on one line) with which card data are encrypted for the card-payment provider. */
   payOnlineKey: string;
+  /**
+   * Origin of the fast payment system's QR host, whose public member-bank list the bank chooser reads;
+   * may hold "{{protocol}}" and "{{domain}}", filled from the API facts.
+   */
+  sbpQrHost: string;
   /** Password of the store-review test accounts (six digits). */
   storeReviewPassword: string;
   /** Development and browser-test builds only: local stand-ins of the sign-in's outside services. */
   signInStandIns?: { firebaseAuth: boolean; recaptcha: boolean };
   /** Site key of the invisible reCAPTCHA of phone sign-up; none where the deployment gives none. */
   recaptchaSiteKey?: string;
+  /**
+   * Development and browser-test builds only: payment and frame addresses may be plain http on the local
+   * back end's own domain, whose stand-in provider pages have no certificate.
+   */
+  allowLocalHttpPayments?: boolean;
   /** Tag-manager container id ("GTM-…"); without it no tag-manager loader is fetched. */
   tagManagerId?: string;
   contentPolicy: ContentPolicyHosts;

@@ -1,0 +1,9 @@
+// What other features may use of billing.
+export { safePaymentUrl } from './payment/payment-url';
+export { CardPaymentService, checkoutRequest, readPaymentReply } from './payment/card-payment.service';
+export type { PaymentReply, SbpLink, SbpProvider } from './payment/card-payment.service';
+export { errorText } from './payment/payment-errors';
+export { VacancyCheckerService } from './payment/vacancy-checker.service';
+export { BillingService } from './payment/billing.service';
+export { CardPaymentTariffService } from './payment/card-payment-tariff.service';
+export type { CardAttachFailure, TariffPaymentReply } from './payment/card-payment-tariff.service';
