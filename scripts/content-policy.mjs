@@ -40,15 +40,18 @@ export function contentPolicyDirectives(env) {
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': unique(["'self'", 'data:', 'blob:', ...pages, tiles, yandexScript, ...(env.contentPolicy?.images ?? [])]),
     'font-src': ["'self'", 'data:'],
-    'connect-src': unique(["'self'", ...services, geocoder, yandexScript, ...yandexCalls, ...identity.connect, authDomain]),
+    // The fast payment system's member-bank list lives on its own host.
+    'connect-src': unique(["'self'", ...services, geocoder, yandexScript, ...yandexCalls, ...identity.connect, authDomain, origin(env.sbpQrHost)]),
     'media-src': unique(["'self'", 'blob:', ...pages]),
-    // The payment provider's and 3-D Secure pages are pages of the billing hosts.
-    'frame-src': unique([...pages, ...identity.frame, authDomain]),
+    // The card issuer's 3-D Secure page and the providers' pages are on hosts of their own that only the payment
+    // answer names; the app lets only https addresses through to a frame, and frames run no script of ours.
+    'frame-src': unique([...pages, 'https:', ...identity.frame, authDomain]),
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
-    'form-action': unique(["'self'", ...pages]),
+    // The issuer's 3-D Secure form is posted to the issuer's own host.
+    'form-action': unique(["'self'", ...pages, 'https:']),
   };
 }
 
