@@ -81,15 +81,23 @@ export class SignUpCodeFlow {
 
   constructor(private readonly _host: SignUpCodeHost) {}
 
-  send(type: string, repeat = false): void {
+  /** Settles once the answer or the failure has been handled, so that the send button can wait for it. */
+  send(type: string, repeat = false): Promise<void> {
     void this._loading.startLoader();
     this._host.sending?.(type);
-    this._host.calls.sendRequest(type, this._host.request(), viaFirebase()).subscribe({
-      next: (answer) => {
-        if (type === 'telegram-api') this.telegramApiLoginData$.next(answer);
-        this._sent(type, repeat, answer);
-      },
-      error: (err) => this._sendFailed(err),
+    return new Promise<void>((settle) => {
+      this._host.calls.sendRequest(type, this._host.request(), viaFirebase()).subscribe({
+        next: (answer) => {
+          if (type === 'telegram-api') this.telegramApiLoginData$.next(answer);
+          this._sent(type, repeat, answer);
+          settle();
+        },
+        error: (err) => {
+          this._sendFailed(err);
+          settle();
+        },
+        complete: () => settle(),
+      });
     });
   }
 
