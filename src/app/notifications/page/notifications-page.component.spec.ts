@@ -9,6 +9,7 @@ import { NotificationsService } from '../notifications.service';
 import { NotificationsStore } from '../../core/stores/notifications.store';
 import { notificationRows } from './notification-rows';
 import { DAY_HEIGHT, NotificationsPage, ROW_HEIGHT } from './notifications-page.component';
+import { NotificationsEntryComponent } from './notifications-entry.component';
 import { providePlatform } from '../../../platform/provide-platform';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
@@ -108,5 +109,21 @@ describe('NotificationsPage', () => {
     fixture.componentInstance.refresh({ target: { complete } } as unknown as Event);
     expect(service.init).toHaveBeenCalledWith(true);
     expect(complete).toHaveBeenCalled();
+  });
+
+  it('the way in from a menu counts the unviewed items the page lists, and follows the store', () => {
+    store.setNotifications([
+      item(1, local(2025, 11, 30, 9)),
+      item(2, local(2025, 11, 30, 8), { viewingDate: 'seen' }),
+      item(3, local(2025, 11, 30, 7), { notificationTemplate: { visibleOnPage: false } }),
+    ]);
+    const fixture = TestBed.createComponent(NotificationsEntryComponent);
+    fixture.componentRef.setInput('link', 'notifications-page');
+    fixture.detectChanges();
+    const badge = () => (fixture.nativeElement as HTMLElement).querySelector('ion-badge')?.textContent?.trim();
+    expect(badge()).toBe('1');
+    store.setNotifications(Array.from({ length: 120 }, (_, i) => item(100 + i, local(2025, 11, 29, 9))));
+    fixture.detectChanges();
+    expect(badge()).toBe('99+');
   });
 });
