@@ -12,6 +12,7 @@ export class RowSizesScrollStrategy implements VirtualScrollStrategy {
   readonly scrolledIndexChange = this._index.pipe(distinctUntilChanged());
 
   private _viewport: CdkVirtualScrollViewport | null = null;
+  private _resize?: ResizeObserver;
   /** Offset of each row's top; one more entry than rows, the last being the total height. */
   private _offsets: number[] = [0];
 
@@ -30,10 +31,18 @@ export class RowSizesScrollStrategy implements VirtualScrollStrategy {
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this._viewport = viewport;
+    // The viewport measures itself once, often while its page is still being laid out (0 px high during a
+    // page transition); measured again on every change of its size, it fills the screen with rows.
+    const host = viewport.elementRef?.nativeElement;
+    if (host && typeof ResizeObserver !== 'undefined') {
+      this._resize = new ResizeObserver(() => viewport.checkViewportSize());
+      this._resize.observe(host);
+    }
     this._update();
   }
 
   detach(): void {
+    this._resize?.disconnect();
     this._index.complete();
     this._viewport = null;
   }
