@@ -4,6 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
+import { loadSeed, type JsonObject } from '../local-backend/src/seed';
 import { CUSTOMER_ID, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -99,5 +100,86 @@ describe('in-app notifications', () => {
     const body = puts[0].body as { settings: Record<string, unknown> };
     assert.equal(body.settings['Messages'], false);
     assert.equal(body.settings['Requests'], false);
+  });
+});
+
+/** The customer's list replaced by `count` delivered and viewed items, ten a day, newest first. */
+function seedWithMany(count: number) {
+  const seed = loadSeed();
+  const users = (seed.notifications as JsonObject)['users'] as JsonObject;
+  const start = Date.parse('2025-11-30T20:00:00.000Z');
+  const notifications = Array.from({ length: count }, (_, i) => {
+    const at = new Date(start - Math.floor(i / 10) * 86_400_000 - (i % 10) * 600_000).toISOString();
+    return {
+      id: 5000 + i,
+      header: `Уведомление ${i + 1}`,
+      text: 'Новый отклик на вашу вакансию.',
+      link: null,
+      deliveryDate: at,
+      creationDate: at,
+      expirationDate: null,
+      viewingDate: at,
+      notificationTemplate: { name: 'Default', queue: 'Default', color: 'primary', visibleOnPage: true },
+    };
+  });
+  users[CUSTOMER_ID] = { ...(users[CUSTOMER_ID] as JsonObject), notifications };
+  return seed;
+}
+
+describe('a long notifications list', () => {
+  let env: Env;
+
+  before(async () => {
+    env = await startEnv({ server: { translationsDir: translationsWithFragments(), seed: seedWithMany(500) } });
+    await signIn(env, CUSTOMER_ID);
+  });
+
+  after(async () => {
+    await env?.close();
+  });
+
+  test('opened from the customer home, 500 items draw a screenful of rows, scrolling reaches the last, back returns home', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main`);
+    await waitFor('the notifications load', async () => (await recorded(env, { method: 'GET', path: '/notifications-next' })).length);
+    const entry = page.locator('notifications-entry ion-item');
+    await entry.waitFor({ state: 'visible' });
+    if (SHOTS) await shot(page, 'customer-home', { afterSplash: true, settleMs: 600 });
+    await entry.click();
+    await page.waitForURL('**/app/main/notifications');
+
+    const rows = page.locator('notifications-page .notification-row');
+    await rows.first().waitFor();
+    const drawn = await rows.count();
+    assert.ok(drawn > 3 && drawn < 30, `a screenful of rows is drawn, not ${drawn}`);
+    assert.equal(await rows.first().locator('.notification-row__header').innerText(), 'Уведомление 1');
+
+    const viewport = page.locator('notifications-page cdk-virtual-scroll-viewport');
+    const last = page.locator('notifications-page .notification-row__header', { hasText: /^Уведомление 500$/ });
+    await waitFor('the last row after scrolling', async () => {
+      await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return (await last.count()) > 0 && (await last.isVisible());
+    });
+    assert.ok((await rows.count()) < 30, 'still only the rows near the screen');
+    assert.deepEqual(
+      (await page.locator('notifications-page .notifications-page__day').allInnerTexts()).at(-1),
+      '12-10-2025',
+      'the oldest day is labelled',
+    );
+    if (SHOTS) await shot(page, 'notifications-long', { settleMs: 300 });
+
+    await page.locator('notifications-page back-button').click();
+    await page.waitForURL('**/app/main');
+  });
+
+  test('the customer menu leads to the notifications page at its own address', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/menu`);
+    const entry = page.locator('notifications-entry ion-item');
+    await entry.waitFor({ state: 'visible' });
+    if (SHOTS) await shot(page, 'customer-menu', { afterSplash: true, settleMs: 600 });
+    await entry.click();
+    await page.waitForURL('**/app/menu/notifications-page');
+    await page.locator('notifications-page .notification-row').first().waitFor();
   });
 });

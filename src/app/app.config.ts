@@ -27,6 +27,7 @@ import { providePositionAddress } from './geo/position-address.provider';
 import { BackHistory } from './ui-kit/controls/back-button/back-history';
 import { HistoryStack } from './core/navigation/history-stack';
 import { KitAnalytics } from './ui-kit/analytics/kit-analytics';
+import { provideTouchGestures } from './ui-kit/gestures/touch-gestures';
 import { GtmService } from './core/analytics/gtm.service';
 
 export const appConfig: ApplicationConfig = {
@@ -41,6 +42,8 @@ export const appConfig: ApplicationConfig = {
       // Toasts and alerts carry icons and line breaks as markup; the kit sanitises it before showing it.
       innerHTMLTemplatesEnabled: true,
     }),
+    // The touch gestures of the kit's controls; settings that differ from the kit's defaults go here.
+    provideTouchGestures(),
     // The shell's and the browser's facilities behind their ports.
     ...providePlatform(),
     provideHttpClient(withInterceptorsFromDi()),

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initEdition } from '../../models/state/app-state';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
@@ -71,6 +71,19 @@ describe('SignUpCodeFlow', () => {
 
   describe('send and the re-send countdown', () => {
     beforeEach(() => vi.useFakeTimers());
+
+    it('a second send while the first is on its way joins it; once it answered, a send goes out again', async () => {
+      const { flow, calls } = setUp();
+      const answer = new Subject<any>();
+      calls.sendRequest.mockReturnValueOnce(answer);
+      const first = flow.send('phone');
+      const second = flow.send('phone', true);
+      expect(calls.sendRequest).toHaveBeenCalledOnce();
+      answer.next({ id: 'attempt-1' });
+      await Promise.all([first, second]);
+      flow.send('phone', true);
+      expect(calls.sendRequest).toHaveBeenCalledTimes(2);
+    });
 
     it('a phone send opens the code; the re-send stays closed until the countdown reaches 0, and a re-send starts it anew', () => {
       const { flow, host, calls, request, d, actions } = setUp();

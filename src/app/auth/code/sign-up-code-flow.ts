@@ -77,20 +77,44 @@ export class SignUpCodeFlow {
 
   private _wrongCodes = 1;
   private _confirming = false;
+  private _sending?: Promise<void>;
   private _countdown?: Subscription;
 
   constructor(private readonly _host: SignUpCodeHost) {}
 
-  send(type: string, repeat = false): void {
+  /**
+   * Settles once the answer or the failure has been handled, so that the send button can wait for it. A send
+   * asked for while one is on its way (a second tap on a re-send link) joins it: one tap, one code.
+   */
+  send(type: string, repeat = false): Promise<void> {
+    if (this._sending) return this._sending;
     void this._loading.startLoader();
     this._host.sending?.(type);
-    this._host.calls.sendRequest(type, this._host.request(), viaFirebase()).subscribe({
-      next: (answer) => {
-        if (type === 'telegram-api') this.telegramApiLoginData$.next(answer);
-        this._sent(type, repeat, answer);
-      },
-      error: (err) => this._sendFailed(err),
+    let done = false;
+    const sending = new Promise<void>((resolve) => {
+      // Let go first: a failure may start a send of its own (by phone after Telegram).
+      const settle = () => {
+        if (done) return;
+        done = true;
+        this._sending = undefined;
+        resolve();
+      };
+      this._host.calls.sendRequest(type, this._host.request(), viaFirebase()).subscribe({
+        next: (answer) => {
+          settle();
+          if (type === 'telegram-api') this.telegramApiLoginData$.next(answer);
+          this._sent(type, repeat, answer);
+        },
+        error: (err) => {
+          settle();
+          this._sendFailed(err);
+        },
+        complete: settle,
+      });
     });
+    // A request that answered at once is over already; only one still on its way is held.
+    if (!done) this._sending = sending;
+    return sending;
   }
 
   confirm(code: string, type: string): void {

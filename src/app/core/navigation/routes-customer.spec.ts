@@ -1,6 +1,6 @@
 import { Router } from '@angular/router';
 
-import { deepestData, land, routerAs } from './routes.testing';
+import { deepestData, deepestSelector, land, routerAs } from './routes.testing';
 import { AppConfig, RouteHistory } from '../../foundation/config/app-config';
 import { homeRedirect } from './tabs/main.module';
 
@@ -45,6 +45,17 @@ describe('routes for a signed-in customer', () => {
     expect(await land(router, url)).toBe(url);
     expect(deepestData(router)['title']).toBe(title);
   });
+
+  it.each(['/app/notifications-page', '/app/main/notifications', '/app/menu/notifications-page'])(
+    'the notifications page opens at %s, and the targets of its rows under it',
+    async (url) => {
+      expect(await land(router, url)).toBe(url);
+      expect(deepestSelector(router)).toBe('notifications-page');
+      expect(await land(router, url + '/settings')).toBe(url + '/settings');
+      expect(await land(router, url + '/vacancy/nanny/7')).toBe(url + '/vacancy/nanny/7');
+      expect(deepestData(router)['title']).toBe('pages.titles.VACANCY-EDIT');
+    },
+  );
 
   it('a signed-in user on /login goes to the remembered start route', async () => {
     config.accountInfo.startRoute = '/app/chats';

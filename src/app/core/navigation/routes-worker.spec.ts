@@ -1,7 +1,7 @@
 import { Router } from '@angular/router';
 
 import { TabName } from './tab-name';
-import { deepestData, land, routerAs } from './routes.testing';
+import { deepestData, deepestSelector, land, routerAs } from './routes.testing';
 
 describe('routes for a signed-in worker', () => {
   let router: Router;
@@ -32,6 +32,11 @@ describe('routes for a signed-in worker', () => {
     expect(deepestData(router)['name']).toBe(TabName.CHATS);
     await land(router, '/app/menu');
     expect(deepestData(router)['name']).toBe(TabName.MENU);
+  });
+
+  it('the worker menu hosts the notifications page', async () => {
+    expect(await land(router, '/app/menu/notifications-page')).toBe('/app/menu/notifications-page');
+    expect(deepestSelector(router)).toBe('notifications-page');
   });
 
   it('marks the preloadable entries of the search area by the role at its first load', async () => {

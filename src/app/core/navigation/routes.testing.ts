@@ -43,3 +43,11 @@ export function deepestData(router: Router): Record<string, unknown> {
   while (route.firstChild) route = route.firstChild;
   return route.data;
 }
+
+/** The selector of the page the deepest active route shows (read from the component, which the shell may not import). */
+export function deepestSelector(router: Router): string | undefined {
+  let route: ActivatedRouteSnapshot = router.routerState.snapshot.root;
+  while (route.firstChild) route = route.firstChild;
+  const component = route.routeConfig?.component as { ɵcmp?: { selectors?: string[][] } } | undefined;
+  return component?.ɵcmp?.selectors?.[0]?.[0];
+}

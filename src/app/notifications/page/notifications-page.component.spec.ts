@@ -8,7 +8,8 @@ import { NotificationItem } from '../../models/notifications/notification-item';
 import { NotificationsService } from '../notifications.service';
 import { NotificationsStore } from '../../core/stores/notifications.store';
 import { notificationRows } from './notification-rows';
-import { NotificationsPage, PAGE_SIZE } from './notifications-page.component';
+import { DAY_HEIGHT, NotificationsPage, ROW_HEIGHT } from './notifications-page.component';
+import { NotificationsEntryComponent } from './notifications-entry.component';
 import { providePlatform } from '../../../platform/provide-platform';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
@@ -54,26 +55,31 @@ describe('NotificationsPage', () => {
 
   afterEach(() => store.clearNotifications());
 
-  function render() {
+  // The virtual list measures itself and draws its rows after the first pass.
+  async function render() {
     const fixture = TestBed.createComponent(NotificationsPage);
     fixture.detectChanges();
+    for (let i = 0; i < 3; i++) {
+      await new Promise((r) => setTimeout(r));
+      fixture.detectChanges();
+    }
     return { fixture, el: fixture.nativeElement as HTMLElement };
   }
 
-  it('shows the empty placeholder while no stored item is for the page', () => {
+  it('shows the empty placeholder while no stored item is for the page', async () => {
     store.setNotifications([item(1, local(2025, 11, 30, 9), { notificationTemplate: { visibleOnPage: false } })]);
-    const { el } = render();
+    const { el } = await render();
     expect(el.querySelector('not-found')).not.toBeNull();
     expect(el.querySelectorAll('.notification-row')).toHaveLength(0);
   });
 
-  it('draws unread dots, chevrons only for live actions, greys out of date rows, and opens a tapped row', () => {
+  it('draws unread dots, chevrons only for live actions, greys out of date rows, and opens a tapped row', async () => {
     const live = item(1, local(2025, 11, 30, 9), { text: 'a<img src=x onerror="alert(1)">' });
     live.actionCallback = () => undefined;
     const old = item(2, local(2025, 11, 30, 8), { expirationDate: 'x', viewingDate: 'y' });
     old.actionCallback = () => undefined;
     store.setNotifications([live, old]);
-    const { el } = render();
+    const { el } = await render();
     const [first, second] = Array.from(el.querySelectorAll<HTMLElement>('.notification-row'));
     expect(first.querySelector('.notification-row__dot')).not.toBeNull();
     expect(first.querySelector('.notification-row__chevron')).not.toBeNull();
@@ -84,20 +90,40 @@ describe('NotificationsPage', () => {
     expect(service.show).toHaveBeenCalledWith(old, 'read');
   });
 
-  it('draws a long list a page at a time', () => {
-    store.setNotifications(Array.from({ length: PAGE_SIZE + 5 }, (_, i) => item(i + 1, local(2025, 11, 1 + (i % 28), 9))));
-    const { fixture, el } = render();
-    expect(el.querySelectorAll('.notification-row')).toHaveLength(PAGE_SIZE);
-    fixture.componentInstance.more(new Event('ionInfinite'));
-    fixture.detectChanges();
-    expect(el.querySelectorAll('.notification-row')).toHaveLength(PAGE_SIZE + 5);
+  it('lays out every item at once, drawing only the rows near the screen', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => item(i + 1, local(2025, 11, 28 - Math.floor(i / 20), 9)));
+    store.setNotifications(many);
+    const { el } = await render();
+    const drawn = el.querySelectorAll('.notification-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(30);
+    // 25 days of 20 items each: 500 rows, 25 of them under a day label.
+    const spacer = el.querySelector<HTMLElement>('.cdk-virtual-scroll-spacer')!;
+    expect(spacer.style.height).toBe(`${500 * ROW_HEIGHT + 25 * DAY_HEIGHT}px`);
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
-  it('reloads with clearing on pull-to-refresh and completes the indicator', () => {
-    const { fixture } = render();
+  it('reloads with clearing on pull-to-refresh and completes the indicator', async () => {
+    const { fixture } = await render();
     const complete = vi.fn();
     fixture.componentInstance.refresh({ target: { complete } } as unknown as Event);
     expect(service.init).toHaveBeenCalledWith(true);
     expect(complete).toHaveBeenCalled();
+  });
+
+  it('the way in from a menu counts the unviewed items the page lists, and follows the store', () => {
+    store.setNotifications([
+      item(1, local(2025, 11, 30, 9)),
+      item(2, local(2025, 11, 30, 8), { viewingDate: 'seen' }),
+      item(3, local(2025, 11, 30, 7), { notificationTemplate: { visibleOnPage: false } }),
+    ]);
+    const fixture = TestBed.createComponent(NotificationsEntryComponent);
+    fixture.componentRef.setInput('link', 'notifications-page');
+    fixture.detectChanges();
+    const badge = () => (fixture.nativeElement as HTMLElement).querySelector('ion-badge')?.textContent?.trim();
+    expect(badge()).toBe('1');
+    store.setNotifications(Array.from({ length: 120 }, (_, i) => item(100 + i, local(2025, 11, 29, 9))));
+    fixture.detectChanges();
+    expect(badge()).toBe('99+');
   });
 });

@@ -1,13 +1,12 @@
-import { AsyncPipe } from '@angular/common';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
 import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
-import { IonInfiniteScroll } from '../../ui-kit/ionic/elements/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '../../ui-kit/ionic/elements/ion-infinite-scroll-content';
 import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
 import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
@@ -15,7 +14,7 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { optionsOutline } from 'ionicons/icons';
-import { BehaviorSubject, combineLatest, map } from 'rxjs';
+import { map } from 'rxjs';
 
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
@@ -24,17 +23,21 @@ import { SafePipe } from '../../ui-kit/pipes/safe.pipe';
 import type { NotificationItem } from '../../models/notifications/notification-item';
 import { NotificationsService } from '../notifications.service';
 import { NotificationsStore } from '../../core/stores/notifications.store';
-import { notificationRows } from './notification-rows';
+import { RowSizesDirective } from '../../ui-kit/directives/row-sizes/row-sizes.directive';
+import { notificationRows, type NotificationRow } from './notification-rows';
 
-/** Rows drawn at first and added per scroll to the end. */
-export const PAGE_SIZE = 30;
+/** Height of a row with the space below it, and what a day label above it adds (kept in step with the styles). */
+export const ROW_HEIGHT = 120;
+export const DAY_HEIGHT = 32;
 
 /** The user's notifications, newest first, by day; a tap opens one through its kind's resolver. */
 @Component({
   selector: 'notifications-page',
   imports: [
-    AsyncPipe,
     RouterLink,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    RowSizesDirective,
     TranslatePipe,
     SafePipe,
     BackButtonComponent,
@@ -49,8 +52,6 @@ export const PAGE_SIZE = 30;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
   templateUrl: './notifications-page.component.html',
   styleUrl: './notifications-page.component.scss',
@@ -58,10 +59,14 @@ export const PAGE_SIZE = 30;
 export class NotificationsPage {
   private readonly _service = inject(NotificationsService);
   private readonly _store = inject(NotificationsStore);
-  private readonly _shown = new BehaviorSubject(PAGE_SIZE);
 
-  protected readonly view$ = combineLatest([this._store.notifications$.pipe(map(notificationRows)), this._shown]).pipe(
-    map(([rows, shown]) => ({ rows: rows.slice(0, shown), total: rows.length })),
+  // All items at once, drawn virtually: only the rows near the screen are in the page.
+  protected readonly view = toSignal(
+    this._store.notifications$.pipe(
+      map(notificationRows),
+      map((rows) => ({ rows, sizes: rows.map((row) => rowHeight(row)) })),
+    ),
+    { initialValue: { rows: [] as NotificationRow[], sizes: [] as number[] } },
   );
 
   constructor() {
@@ -80,12 +85,17 @@ export class NotificationsPage {
     });
   }
 
-  more(event: Event): void {
-    this._shown.next(this._shown.value + PAGE_SIZE);
-    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  protected readonly trackRow = (index: number, row: NotificationRow) => row.item.id ?? index;
+
+  protected rowHeight(row: NotificationRow): number {
+    return rowHeight(row);
   }
 
   protected chevron(item: NotificationItem): boolean {
     return !!item.actionCallback && !item.expirationDate;
   }
+}
+
+function rowHeight(row: NotificationRow): number {
+  return ROW_HEIGHT + (row.day ? DAY_HEIGHT : 0);
 }

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { ExamplesPageComponent } from '../../ui-kit/examples/examples-page.component';
 
-/** The list of kit demos: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.EXAMPLES'))] })
+/** The list of the kit's demos. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ExamplesPageComponent }])] })
 export class ExamplesPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { InputsDemonstrationComponent } from '../../ui-kit/examples/inputs-demonstration.component';
 
-/** The demo of the kit's inputs: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.INPUTS'))] })
+/** The demo of the kit's text field. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: InputsDemonstrationComponent }])] })
 export class InputsModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { placeholderWithNotificationsRoutes } from '../notifications/notifications-hosts';
 
-/** The customer's menu: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('modules.main.MENU'))] })
+/** The customer's menu: a titled page until the feature is built, with the way into the notifications page, which opens at `notifications-page`. */
+@NgModule({ imports: [RouterModule.forChild(placeholderWithNotificationsRoutes('modules.main.MENU', 'notifications-page'))] })
 export class MenuPageModule {}

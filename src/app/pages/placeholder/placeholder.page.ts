@@ -12,17 +12,19 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
 import { HistoryStack } from '../../core/navigation/history-stack';
+import { NotificationsEntryComponent } from '../../notifications/page/notifications-entry.component';
 
 /** Pages with nowhere to go back to: the tab bar's own pages and the sign-in start. */
 const TAB_ROOTS = ['/app/main', '/app/search', '/app/orders', '/app/chats', '/app/menu', '/login', '/login/start'];
 
 /**
  * The page an area shows until its feature is built: a header with the area's title (route data `title`, a
- * translation key) and, off the tab roots, a back button; the content is empty.
+ * translation key) and, off the tab roots, a back button; the content is empty, but for the way into the
+ * notifications page on the areas that host it (route data `notificationsLink`).
  */
 @Component({
   selector: 'placeholder-page',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, NotificationsEntryComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -36,7 +38,11 @@ const TAB_ROOTS = ['/app/main', '/app/search', '/app/orders', '/app/chats', '/ap
         <ion-title>{{ title | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content [attr.data-page]="title" />
+    <ion-content [attr.data-page]="title">
+      @if (notificationsLink) {
+        <notifications-entry [link]="notificationsLink" />
+      }
+    </ion-content>
   `,
 })
 export class PlaceholderPage {
@@ -45,6 +51,7 @@ export class PlaceholderPage {
 
   protected readonly title: string = this._route.snapshot.data['title'] ?? '';
   protected readonly showBack = !TAB_ROOTS.includes(pathOf(this._route));
+  protected readonly notificationsLink: string | undefined = this._route.snapshot.data['notificationsLink'];
 
   constructor() {
     addIcons({ 'chevron-back-outline': chevronBackOutline });
@@ -69,3 +76,4 @@ export function placeholderRoutes(title: string, anyDeeper = false): Routes {
   if (anyDeeper) routes.push({ path: '**', component: PlaceholderPage, data: { title } });
   return routes;
 }
+

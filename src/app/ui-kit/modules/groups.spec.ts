@@ -24,7 +24,7 @@ import {
   VacancyPageFormWidgetsModule,
   ViewPagesSharedModule,
 } from './import-groups.modules';
-import { AvatarModule, ResponseLimitModule } from './profile-steps.modules';
+import { AvatarModule } from './profile-steps.modules';
 import { providePlatform } from '../../../platform/provide-platform';
 // Each page imports one group only and places pieces that the group's own imports offer.
 @Component({ imports: [SharedFormsModule], template: `<vexo-button>Go</vexo-button><ext-stepper></ext-stepper>` })
@@ -61,8 +61,6 @@ class AutoOfferPage {}
 class TopBannerPage {}
 @Component({ imports: [AvatarModule], template: `<ext-stepper></ext-stepper><b class="pipe">{{ 1000 | decimalPlace }}</b>` })
 class AvatarPage {}
-@Component({ imports: [ResponseLimitModule], template: `<ext-stepper></ext-stepper><b class="cut">{{ 'a|b' | translateCut: 1 }}</b>` })
-class ResponseLimitPage {}
 @Component({ imports: [VideoPlayerModule], template: `<video-player [video]="{ url: 'https://cdn.test/v.mp4' }"></video-player>` })
 class VideoPlayerPage {}
 
@@ -85,7 +83,6 @@ describe('kit groups', () => {
     ['AutoOfferModule', AutoOfferPage, ['ext-stepper button', 'kiv-icon div']],
     ['TopBannerModule', TopBannerPage, ['vexo-button ion-button', 'ext-stepper button']],
     ['AvatarModule', AvatarPage, ['ext-stepper button', 'b.pipe']],
-    ['ResponseLimitModule', ResponseLimitPage, ['ext-stepper button', 'b.cut']],
     ['VideoPlayerModule', VideoPlayerPage, ['.video-player__play']],
   ])('a page importing %s places what its imports offer', (_name, page, selectors) => {
     TestBed.configureTestingModule({

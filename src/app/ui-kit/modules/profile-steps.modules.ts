@@ -3,16 +3,14 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { TranslateModule } from '@ngx-translate/core';
 import { ExtFormsModule } from './ext-forms.module';
-import { ManualProfileModule, PersonalDataSharedModule } from './feature-widgets.modules';
 import { KivControlsModule } from './kiv-controls.module';
-import { WorkerScheduleModule } from './schedule-panel.module';
 import { SharedComponentsModule } from './shared-components.module';
 import { SharedMobileKitModule } from './shared-mobile-kit.module';
 import { SharedPipesModule } from './shared-pipes.module';
 
-// The profile photo with its cropping step, and the profile steps of the worker's response gate.
-// The photo and cropping components (and the image cropper they use) join these groups with the
-// photos feature; the e-mail change group joins the response gate with the account pages.
+// The profile photo with its cropping step. The photo and cropping components (and the image cropper they
+// use) join these groups with the photos feature. The response gate's group, which also holds the e-mail
+// change of the account pages, lives with the gate.
 
 /** The cropping step of the profile photo. */
 @NgModule({
@@ -27,10 +25,3 @@ export class AvatarCropperModule {}
   exports: [AvatarCropperModule, SharedPipesModule],
 })
 export class AvatarModule {}
-
-/** The profile steps that the worker's response gate asks for: personal data, photo, schedule, e-mail, profile. */
-@NgModule({
-  imports: [CommonModule, SharedMobileKitModule, PersonalDataSharedModule, AvatarModule, WorkerScheduleModule, TranslateModule, SharedComponentsModule, ManualProfileModule],
-  exports: [PersonalDataSharedModule, AvatarModule, WorkerScheduleModule, ManualProfileModule],
-})
-export class ResponseLimitModule {}

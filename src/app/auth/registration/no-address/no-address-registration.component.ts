@@ -260,13 +260,17 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
     return this._smsBlocker.getBlockedTime();
   }
 
-  setLogin(type: FastLogin, resend = false): void {
+  // Handed to the send buttons, which take no second tap until the send has settled.
+  protected readonly sendByPhone = () => this.setLogin('phone');
+  protected readonly sendByEmail = () => this.setLogin('email');
+
+  setLogin(type: FastLogin, resend = false): Promise<void> {
     this.loginType = type;
     const request = this.registrationObject;
     request.source = type;
     if (type === 'email') request.setEmail(String(this.emailForm.controls.email.value ?? '').trim());
     else request.setPhone(String(this.phoneForm.controls.phoneNumber.value ?? ''));
-    this.codeFlow.send(type, resend);
+    return this.codeFlow.send(type, resend);
   }
 
   _setTimer(): void {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
-import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 import { GtmService } from '../../../core/analytics/gtm.service';
@@ -12,6 +12,7 @@ import { initEdition } from '../../../models/state/app-state';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
+import { BackHistory } from '../../../ui-kit/controls/back-button/back-history';
 import { SmsBlocker } from '../../code/sms-blocker';
 import { GoogleRegistrationComponent } from '../google/google-registration.component';
 import { NoAddressRegistrationComponent } from '../no-address/no-address-registration.component';
@@ -26,7 +27,7 @@ interface Doubles {
   handover: { setAuthData: Mock };
 }
 
-function setUp(query: Record<string, string> = {}, data: Record<string, unknown> = {}): Doubles {
+function setUp(query: Record<string, string> = {}, data: Record<string, unknown> = {}, realTemplates = false): Doubles {
   const doubles: Doubles = {
     api: {
       sendRequest: vi.fn(() => of({ id: 'attempt-1', code: '123456' })),
@@ -53,9 +54,11 @@ function setUp(query: Record<string, string> = {}, data: Record<string, unknown>
       { provide: VPanelService, useValue: { show: vi.fn(async () => ({})) } },
       { provide: GtmService, useValue: { add: vi.fn(), eventFB: vi.fn(), eventAppsFlyer: vi.fn() } },
       { provide: HistoryStack, useValue: { navBack: vi.fn(async () => true) } },
-      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      { provide: BackHistory, useExisting: HistoryStack },
+      realTemplates ? provideTranslateService() : { provide: TranslateService, useValue: { instant: (key: string) => key } },
     ],
   });
+  if (realTemplates) return doubles;
   for (const page of [RegistrationComponent, NoAddressRegistrationComponent, GoogleRegistrationComponent]) {
     TestBed.overrideComponent(page as any, { set: { template: '', imports: [], styleUrl: undefined, styleUrls: [] } });
   }
@@ -121,5 +124,29 @@ describe('the sign-up pages', () => {
     const [provider, body] = api.registerSocial.mock.calls[0];
     expect([provider, body.idToken, body.phoneNumberConfirmed, body.phoneNumber, body.source]).toEqual(['apple', 'id-token', false, undefined, undefined]);
     expect(page.currentSlide$.value).toBe(3);
+  });
+
+  it('two taps on the send button while the first send is pending make one request; a tap after the answer sends again', async () => {
+    const { api } = setUp({ kind: 'nanny' }, { fast: true }, true);
+    const answer = new Subject<{ id: string }>();
+    api.sendRequest.mockReturnValue(answer);
+    const fixture = TestBed.createComponent(NoAddressRegistrationComponent);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.slides$.next(['email', 'code', 'hiring']);
+    page.emailForm.controls.email.setValue('anna@mail.ru');
+    fixture.detectChanges();
+    const send = () => (fixture.nativeElement.querySelector('[data-test="reg-email-send"] ion-button') as HTMLElement).click();
+
+    send();
+    send();
+    expect(api.sendRequest).toHaveBeenCalledOnce();
+
+    answer.next({ id: 'attempt-1' });
+    answer.complete();
+    await new Promise((r) => setTimeout(r));
+    api.sendRequest.mockReturnValue(of({ id: 'attempt-2' }));
+    send();
+    expect(api.sendRequest).toHaveBeenCalledTimes(2);
   });
 });

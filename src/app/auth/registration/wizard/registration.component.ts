@@ -157,7 +157,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
       if (this._roleWord() === 'customer') this._goToSlide('hiring');
       else void this._nav.navigateRoot('/login/success');
     },
-    resendByPhone: () => this.setLogin('phone'),
+    resendByPhone: () => void this.setLogin('phone'),
     openSignIn: (query) => void this._router.navigate(['/login/signin'], { queryParams: query }),
     sending: (type) => {
       if (type === 'telegram') this._telegramWindow = window.open(this.settings.telegramBotUrl, '_blank');
@@ -474,7 +474,13 @@ export class RegistrationComponent implements OnInit, OnDestroy {
     return `assets/icons/enter-types/${(isRuVersion ? ru : tr)[method]}.svg`;
   }
 
-  setLogin(type: LoginType, repeat = false): void {
+  // Handed to the send buttons, which take no second tap until the send has settled.
+  protected readonly sendByPhone = () => this.setLogin('phone');
+  protected readonly sendByEmail = () => this.setLogin('email');
+  protected readonly sendByTelegram = () => this.setLogin('telegram');
+  protected readonly sendByTelegramApi = () => this.setLogin('telegram-api');
+
+  setLogin(type: LoginType, repeat = false): Promise<void> {
     this.loginType = type;
     const request = this.registrationObject;
     request.source = type;
@@ -483,13 +489,13 @@ export class RegistrationComponent implements OnInit, OnDestroy {
     if (!request.longitude) request.setDefaultLocation();
     if (this._referrerId) request.setReferralId(this._referrerId);
     if (type === 'telegram-api') this._startTelegramWait();
-    this.codeFlow.send(type, repeat);
+    return this.codeFlow.send(type, repeat);
   }
 
   /** Code via SMS after a Telegram send: a phone send as a repeat, on the code slide. */
   enterVIA(): void {
     this._event({ eventCategory: 'registration', eventAction: 'sendSMS', eventLabel: 'toPhone' });
-    this.setLogin('phone', true);
+    void this.setLogin('phone', true);
   }
 
   protected openTelegramBot(): void {

@@ -65,6 +65,10 @@ export class VexoButtonComponent implements OnDestroy {
   @Input() cssClass = '';
   @Input({ transform: booleanAttribute }) noTouchIcon = false;
   @Input() customStyle = '';
+  /**
+   * The tap action. A page whose action is asynchronous hands it in here rather than listening to the host's
+   * tap: the button waits for the promise it returns, which a template listener's result never reaches.
+   */
   @Input() click: () => unknown = () => undefined;
   @Input() type = 'default';
   @Input({ transform: booleanAttribute }) hasSpinner = false;

@@ -16,6 +16,7 @@ import { HapticsPort } from '../../../../platform/haptics/haptics.port';
 import { KivIconComponent } from '../../controls/icon/kiv-icon.component';
 import type { BrMaskerConfig } from '../../directives/brmasker/br-masker-config';
 import { formatByMask } from '../../directives/brmasker/br-masker-format';
+import { TouchGesturesDirective } from '../../gestures/touch-gestures.directive';
 
 const NNBSP = '\u202f';
 const FIRST_REPEAT_MS = 300;
@@ -31,7 +32,7 @@ function toInteger(value: unknown, fallback: number): number {
 /** A number between a minus and a plus button; holding a button repeats the step. */
 @Component({
   selector: 'ext-stepper',
-  imports: [KivIconComponent, IonRippleEffect],
+  imports: [KivIconComponent, IonRippleEffect, TouchGesturesDirective],
   templateUrl: './ext-stepper.component.html',
   styleUrl: './ext-stepper.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

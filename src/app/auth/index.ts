@@ -1,0 +1,2 @@
+// What other features use of the sign-in area.
+export { ChangeEmailComponent, ChangeEmailModule } from './contacts/change-email.component';
