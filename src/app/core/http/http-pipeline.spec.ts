@@ -131,6 +131,13 @@ describe('HTTP pipeline', () => {
       expect(backend.expectOne('https://cdn.example.test/i18n/appmobile/ru.json').request.headers.keys()).toEqual([]);
     });
 
+    it("the app's own files get none of the app headers", () => {
+      signIn();
+      config.deviceInfo.isReady = true;
+      http.get('./assets/kiv-icons/notification.svg').subscribe();
+      expect(backend.expectOne('./assets/kiv-icons/notification.svg').request.headers.keys()).toEqual([]);
+    });
+
     it('a stored token that does not decode counts as signed out', () => {
       signIn('not-a-jwt');
       http.get('{{api}}/states').subscribe();

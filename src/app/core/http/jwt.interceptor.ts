@@ -23,7 +23,12 @@ export class JwtInterceptor implements HttpInterceptor {
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const url = req.url;
-    if (isAbsoluteUrl(url) || this._tokenConfig.withoutTokenUriTemplates.some((t) => t && url.includes(t))) {
+    // The app's own files (icons drawn inline, animations) are no service call and never see the token.
+    if (
+      isAbsoluteUrl(url) ||
+      url.includes('/assets/') ||
+      this._tokenConfig.withoutTokenUriTemplates.some((t) => t && url.includes(t))
+    ) {
       return next.handle(req);
     }
     // After a refused refresh the page is about to reload signed out: a call sent now would go without a
