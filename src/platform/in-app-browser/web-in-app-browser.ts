@@ -24,10 +24,12 @@ export class WebInAppBrowser implements InAppBrowserPort {
     const opened = this._open(url, '_blank') as Window | null;
     const exit = new ReplaySubject<void>(1);
     let timer: ReturnType<typeof setInterval> | undefined;
+    let done = false;
     const finish = () => {
       if (timer !== undefined) clearInterval(timer);
       timer = undefined;
-      if (exit.closed) return;
+      if (done) return;
+      done = true;
       exit.next();
       exit.complete();
     };
@@ -37,7 +39,7 @@ export class WebInAppBrowser implements InAppBrowserPort {
     return {
       exit$: exit.asObservable() as Observable<void>,
       close: () => {
-        if (exit.closed) return;
+        if (done) return;
         try {
           opened?.close();
         } finally {
