@@ -5,6 +5,7 @@ import { publishPermissions } from '../state/app-state';
 import { Permissions } from '../settings/permissions';
 import { BillingOffers } from './billing-offers';
 import { BillingPlan } from './billing-plan';
+import { Discount } from './discount';
 
 const cards = [
   { id: 'old', number: '4111 **** **** 1111', creationDate: '2024-01-01T10:00:00' },
@@ -183,6 +184,64 @@ describe('BillingPlan', () => {
     expect(plan.checkout).toBe('new');
     expect(plan.isTariffBuy).toBe(false);
     expect(() => JSON.stringify(plan)).not.toThrow();
+  });
+  describe('amounts', () => {
+    it.each([
+      // edition, plan, expected VAT
+      ['ru', { isTariffBuy: true, ndsValue: 20, currentPrice: { amount: 1050, noNdsAmount: 1000 } }, 50],
+      ['ru', { isTariffBuy: true, currentPrice: { amount: 1050, noNdsAmount: 1000 } }, 189],
+      ['kz', { isTariffBuy: true, ndsValue: 20, currentPrice: { amount: 1050, noNdsAmount: 1000 } }, 189],
+      ['ru', { isCoinsBuy: true, currentPrice: { amount: 1500, coinsCount: 1200 } }, 300],
+      ['ru', { isOptionBuy: true, currentOption: { option: {}, amount: 250 } }, 45],
+      ['ru', { reportsCount: 1, price: 500 }, 90],
+      ['ru', { isAttaching: true }, undefined],
+    ])('VAT in %s of %j is %s', (edition, source, vat) => {
+      initEdition(edition, 'ru');
+      expect(new BillingPlan(source).getNds()).toBe(vat);
+    });
+
+    it('adds price, option and packet, takes off the discount and adds VAT only when asked', () => {
+      const plan = new BillingPlan({ isTariffBuy: true, currentPrice: { amount: 1000, period: 1 }, currentOption: { option: {}, amount: 200 } });
+      plan.discount = new Discount({ discountAmount: 150 });
+      expect(plan.calcFullAmount()).toBe(1200);
+      expect(plan.calcFinalAmount()).toBe(1050);
+      plan.nds = true;
+      expect(plan.calcFinalAmount()).toBe(1050 + 180);
+
+      const packet = new BillingPlan({ boostCount: 3, price: 400, priceOriginal: 500 });
+      expect([packet.calcFullAmount(), packet.calcFullAmount(true)]).toEqual([400, 500]);
+      // A coin purchase counts coins, not money.
+      expect(new BillingPlan({ isCoinsBuy: true, currentPrice: { amount: 150, coinsCount: 100 } }).calcFullAmount()).toBe(100);
+      expect(new BillingPlan({}).calcFinalAmount()).toBe(0);
+    });
+
+    it.each([
+      [1, { discountAmount: 100 }, 1, false, { discounted: 900, noDiscounted: 1000 }],
+      [12, { discountAmount: 1200 }, 12, false, { discounted: 700, noDiscounted: 800 }],
+      [12, { discountAmount: 1200 }, 12, true, { discounted: 8400, noDiscounted: 9600 }],
+      [1, { discountAmount: 1000 }, 1, false, false],
+      [1, { discountAmount: 0 }, 1, false, false],
+      [1, { discountAmount: 100 }, 12, false, false],
+      [1, null, 1, false, false],
+    ])('a discount against period %s: %j (selected %s, whole %s) gives %j', (period, discount, selected, whole, result) => {
+      const plan = new BillingPlan({ monthPrice: 1000, yearPrice: 9600 });
+      expect(plan.discountAcceptedAmount(period, discount, selected, whole)).toEqual(result);
+    });
+
+    it.each([
+      [9600, undefined, 19],
+      [6000, undefined, 50],
+      [9600, { discountAmount: 1200 }, 30],
+    ])('a year price of %s with %j saves %s percent on a month price of 1000', (yearPrice, discount, profit) => {
+      const plan = new BillingPlan({ monthPrice: 1000, yearPrice });
+      expect(plan.getProfit(discount)).toBe(profit);
+      expect(plan.getPlanPrice(12)).toBe(Math.round(yearPrice / 12));
+    });
+
+    it('offers every type but the transfer to card forms', () => {
+      const plan = new BillingPlan({ isTariffBuy: true }, cards);
+      expect(plan.getCardPayments().map((t) => t.apiValue)).toEqual(['SavedCard', 'SavedCard', 'NewCard']);
+    });
   });
 });
 

@@ -2,6 +2,8 @@ import { isComVersion, isRuVersion, isTrVersion } from '../../foundation/state/e
 import { permissions$ } from '../state/app-state';
 import { DictionaryItem } from '../base/dictionary-item';
 import { currencyText } from '../format/currency';
+import { pluralByKey } from '../format/plural';
+import { translateText } from '../base/translate';
 import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { Discount, billingCurrency } from './discount';
 import { PaymentType, PaymentTypeOption } from './payment-type';
@@ -42,6 +44,8 @@ export const OPTION_TYPES: ReadonlyArray<{ field: keyof BillingPlan & string; ty
 
 /** Prices that include VAT are divided by this (×100) to show them without it, whatever `ndsValue` says. */
 const NDS_DIVISOR = 105;
+/** VAT of purchases whose prices do not include it. */
+const VAT_RATE = 0.18;
 
 const BILLING_PLAN_FIELDS = [
   'id',
@@ -331,12 +335,155 @@ export class BillingPlan {
     }
   }
 
+  /** The offered types a card form can pay by: all but the bank transfer. */
+  getCardPayments(): PaymentTypeOption[] {
+    return (this.paymentTypesArray ?? []).filter((t) => t.apiValue !== 'Transfer');
+  }
+
+  /** The price per month of a period: the month price, or the year price spread over twelve months. */
+  getPlanPrice(period: number): number {
+    return Number(period) === 1 ? num(this.monthPrice) : Math.round(num(this.yearPrice) / 12);
+  }
+
+  /** Price, option and packet together, before the discount; coins are counted for a coin purchase. */
+  calcFullAmount(originalPacketPrice = false): number {
+    const price = this.currentPrice
+      ? num(this.isCoinsBuy ? this.currentPrice.coinsCount : this.currentPrice.amount)
+      : 0;
+    const option = num(this.currentOption?.amount);
+    const packet = this.isPacketBuy ? num(originalPacketPrice ? this.priceOriginal : this.price) : 0;
+    return price + option + packet;
+  }
+
+  /** What to pay: the full amount less the discount, with VAT added when `nds` asks for it. */
+  calcFinalAmount(originalPacketPrice = false): number {
+    const vat = this.nds ? num(this.getNds()) : 0;
+    return this.calcFullAmount(originalPacketPrice) - num(this.discount?.discountAmount) + vat;
+  }
+
+  /** The VAT amount of this purchase, or none for a kind that carries no VAT. */
+  getNds(): number | undefined {
+    if (this.isCoinsBuy) return num(this.currentPrice?.amount) - num(this.currentPrice?.coinsCount);
+    if (this.isTariffBuy) {
+      if (isRuVersion && this.ndsIncluded) {
+        return Math.round(10 * (num(this.currentPrice?.amount) - num(this.currentPrice?.noNdsAmount))) / 10;
+      }
+      return Math.round(VAT_RATE * num(this.currentPrice?.amount));
+    }
+    if (this.isOptionBuy) return Math.round(VAT_RATE * num(this.currentOption?.amount));
+    if (this.isPacketBuy) return Math.round(VAT_RATE * num(this.price));
+    return undefined;
+  }
+
+  /**
+   * The discounted and the plain price of a period when the discount applies to it (the period is the selected
+   * one and the discount is above 0 and below the price), per month unless the whole sum is asked for.
+   */
+  discountAcceptedAmount(
+    period: number,
+    discount: Discount | AnyRecord | null | undefined,
+    selectedPeriod: number,
+    wholeSum = false,
+  ): { discounted: number; noDiscounted: number } | false {
+    const price = Number(period) === 1 ? num(this.monthPrice) : num(this.yearPrice);
+    const amount = num(discount?.['discountAmount']);
+    if (Number(period) !== Number(selectedPeriod) || !(amount > 0) || !(amount < price)) return false;
+    const divisor = wholeSum ? 1 : Number(period);
+    return { discounted: Math.round((price - amount) / divisor), noDiscounted: Math.round(price / divisor) };
+  }
+
+  /** The percentage saved by paying for a year instead of twelve months, the discount counted when it applies. */
+  getProfit(discount?: Discount | AnyRecord | null): number {
+    const year = this.discountAcceptedAmount(12, discount, 12)
+      ? num(this.yearPrice) - num(discount?.['discountAmount'])
+      : num(this.yearPrice);
+    return Math.floor(100 * (1 - year / (12 * this.getPlanPrice(1))));
+  }
+
+  get onlyUnit(): string {
+    return this.symbol();
+  }
+
+  get priceUnit(): string {
+    return `${this.symbol()}/${translateText('models.tariff.MONTH')}`;
+  }
+
+  get priceWeekUnit(): string {
+    return `${this.symbol()}/${translateText('models.tariff.WEEK')}`;
+  }
+
+  get priceYearUnit(): string {
+    return `${this.symbol()}/${translateText('models.tariff.YEAR')}`;
+  }
+
+  getVacanciesText(count?: number): string {
+    return pluralByKey(count || num(this.vacanciesCount), 'models.tariff.VACANCY');
+  }
+
+  getContactsText(count?: number): string {
+    return pluralByKey(count || num(this.contactsCount), 'plur.CONTACTS');
+  }
+
+  getBoostText(count?: number): string {
+    return pluralByKey(count || num(this.boostCount), 'plur.BOOSTS');
+  }
+
+  getReportsText(count?: number): string {
+    return pluralByKey(count || num(this.reportsCount), 'models.offers-state.CHECK');
+  }
+
+  getContactsWorkerText(count?: number): string {
+    return pluralByKey(count || num(this.contactsCount), 'models.offers-state.CONTACTS');
+  }
+
+  getBorderAccentText(): string {
+    return this.name ?? '';
+  }
+
+  /** The header of a payment step for the kind of purchase. */
+  getHeaderText(kind?: string): string {
+    switch (kind) {
+      case 'tariff':
+        return translateText('modules.common.wallet-pay.email-confirm-modal.TARIFF');
+      case 'packet':
+        if (above0(this.reportsCount) || above0(this.borderAccentCount)) return this.name ?? '';
+        if (above0(this.interviewCount) || above0(this.contactsCount)) return this.name ?? '';
+        return `${num(this.boostCount)} ${this.getBoostText()}`;
+      case 'option':
+        return translateText('modules.common.card-payment.OPTION-BUY-HEADER');
+      case 'request':
+        return translateText('modules.common.card-payment.REQUEST-BUY');
+      default:
+        return this.isAttaching ? translateText('modules.common.card-payment.CARD-ATTACH-HEADER') : '';
+    }
+  }
+
+  /** The pay button's text for a payment type's api value. */
+  getPayText(apiValue?: string | null): string {
+    if (!apiValue) return '';
+    if (apiValue === 'NewCard' && (this.isRequestBuy || this.isAttaching)) {
+      return translateText('modules.common.card-payment.ATTACH-CARD');
+    }
+    const amount = this.finalAmount;
+    return `${translateText('modules.common.card-payment.PAY')} ${amount ?? ''} ${currencyText(this.currencyEnum, amount, true, 'long')}`;
+  }
+
+  /** Icon, title and text of a worker's paid option. */
+  getWorkerOptionInfo(): { icon?: PlanOptionType; title: string; text: string } {
+    const base = `modules.content-in-modal.worker-paywall.option.${this.optionType}`;
+    return { icon: this.optionType, title: translateText(`${base}-TITLE`), text: translateText(`${base}-TEXT`) };
+  }
+
   toJSON(): AnyRecord {
     const json = declaredJSON(this, BILLING_PLAN_FIELDS);
     json['options'] = (this.options ?? []).map((o) => o.toJSON());
     if (this.userCards) json['userCards'] = this.userCards.map((c) => c.toJSON());
     if (this.currentOption) json['currentOption'] = { ...this.currentOption, option: this.currentOption.option?.toJSON() };
     return json;
+  }
+
+  private symbol(): string {
+    return currencyText(this.currencyEnum, undefined, true, 'symbol');
   }
 
   private noNds(price: number | undefined): number | undefined {
@@ -347,6 +494,11 @@ export class BillingPlan {
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
+}
+
+function num(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
 }
 
 function above0(value: unknown): boolean {

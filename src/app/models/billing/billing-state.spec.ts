@@ -22,6 +22,31 @@ describe('CustomerBillingState', () => {
     expect(new CustomerBillingState(switches).paymentProvider).toBe(provider);
   });
 
+  it.each([
+    [{ subscriptionStateDetails: { people: { remain: 0 }, vacancies: { remain: 3 } } }, 'LIMIT-DEFAULT'],
+    [{ subscriptionStateDetails: { people: { remain: 2 }, vacancies: { remain: 3 } } }, ''],
+    [{ issuedServices: [{ servicePacket: { serviceTypeId: 1 }, balance: 0 }, { servicePacket: { serviceTypeId: 2 }, balance: 4 }] }, 'LIMIT'],
+    [{ issuedServices: [{ servicePacket: { serviceTypeId: 2 }, balance: 4 }] }, ''],
+  ])('older billing %j shows the limit notice %j', (source, notice) => {
+    useFakeTranslate({ 'models.customer-billing-state.LIMIT': 'LIMIT', 'models.customer-billing-state.LIMIT-DEFAULT': 'LIMIT-DEFAULT' });
+    expect(new CustomerBillingState(source).isLimit).toBe(notice);
+  });
+
+  it('writes the usage lines from the issued services, else from what is left today', () => {
+    useFakeTranslate({
+      'models.customer-billing-state.VACANCY-LEFT-DATE': 'Ads till',
+      'models.customer-billing-state.CONTACTS-LEFT-COUNT': 'Contacts today',
+    });
+    const issued = new CustomerBillingState({
+      subscriptionStateDetails: { endDate: '2026-03-05T00:00:00' },
+      issuedServices: [{ servicePacket: { serviceTypeId: 2 }, balance: 7 }],
+    });
+    expect(issued.vacancyLeft).toBe('<span>Ads till 05.03.2026</span><span>7</span>');
+    expect(issued.vacancyBalance()).toBe(7);
+    const daily = new CustomerBillingState({ subscriptionStateDetails: { people: { remain: 4 } } });
+    expect(daily.contactsLeft).toBe('<span>Contacts today</span><span>4</span>');
+  });
+
   it('has no provider when built from nothing', () => {
     expect(new CustomerBillingState().paymentProvider).toBeUndefined();
     expect(new CustomerBillingState().isActiveSubscriptionExist).toBe(false);

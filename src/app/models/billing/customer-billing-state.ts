@@ -2,6 +2,7 @@ import { isKzVersion, isTrVersion } from '../../foundation/state/edition';
 import { DictionaryItem } from '../base/dictionary-item';
 import { translateText } from '../base/translate';
 import { toDisplayDate } from '../format/display-dates';
+import { pluralByKey } from '../format/plural';
 import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { ServiceType } from './service-type';
 
@@ -70,6 +71,11 @@ export class SubscriptionStateDetails {
           : undefined;
     this.people = isRecord(this.people) ? this.people : undefined;
     this.vacancies = isRecord(this.vacancies) ? this.vacancies : undefined;
+  }
+
+  /** The day word for `daysRemain`, without the number. */
+  get daysLeft(): string {
+    return pluralByKey(this.daysRemain, 'plur.DAY');
   }
 
   setProlongDate(date?: unknown): void {
@@ -154,6 +160,30 @@ export class CustomerBillingState {
           : 'payonline';
   }
 
+  /** The older billing's usage line for vacancies, as two HTML spans. */
+  get vacancyLeft(): string {
+    return this.leftLine(ServiceType.Vacancies);
+  }
+
+  /** The older billing's usage line for contacts, as two HTML spans. */
+  get contactsLeft(): string {
+    return this.leftLine(ServiceType.Contacts);
+  }
+
+  /** The notice that a limit is used up, or an empty text. */
+  get isLimit(): string {
+    if (this.isNewTariff()) {
+      return (this.issuedServices ?? []).some((s) => Number(s.balance ?? 0) <= 0)
+        ? translateText('models.customer-billing-state.LIMIT')
+        : '';
+    }
+    const details = this.subscriptionStateDetails;
+    const spent = (r?: RemainRecord) => r !== undefined && r.remain !== undefined && r.remain !== null && Number(r.remain) <= 0;
+    return spent(details?.people) || spent(details?.vacancies)
+      ? translateText('models.customer-billing-state.LIMIT-DEFAULT')
+      : '';
+  }
+
   /** The newer tariffs of the older billing come as issued services. */
   isNewTariff(): boolean {
     return !!this.issuedServices && this.issuedServices.length > 0;
@@ -169,6 +199,21 @@ export class CustomerBillingState {
     const json = declaredJSON(this, STATE_FIELDS);
     if (this.subscriptionStateDetails) json['subscriptionStateDetails'] = this.subscriptionStateDetails.toJSON();
     return json;
+  }
+
+  private leftLine(type: ServiceType): string {
+    const vacancies = type === ServiceType.Vacancies;
+    if (this.isNewTariff()) {
+      const label = translateText(
+        vacancies ? 'models.customer-billing-state.VACANCY-LEFT-DATE' : 'models.customer-billing-state.CONTACTS-LEFT-DATE',
+      );
+      return `<span>${label} ${this.subscriptionStateDetails?.endDate ?? ''}</span><span>${this.serviceBalance(type)}</span>`;
+    }
+    const label = translateText(
+      vacancies ? 'models.customer-billing-state.VACANCY-LEFT-COUNT' : 'models.customer-billing-state.CONTACTS-LEFT-COUNT',
+    );
+    const remain = (vacancies ? this.subscriptionStateDetails?.vacancies : this.subscriptionStateDetails?.people)?.remain;
+    return `<span>${label}</span><span>${remain ?? ''}</span>`;
   }
 
   /** The balance of the last issued service of the type; 0 when there is none. */
