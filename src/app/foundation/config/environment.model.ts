@@ -113,6 +113,8 @@ export interface EnvironmentSettings {
   settings: DefaultServerSettings;
   /** Public RSA key (PEM on one line) with which card data are encrypted for the card-payment provider. */
   payOnlineKey: string;
+  /** The Russian edition's web site ("https://host"), where the licence agreement of auto-renewal lives. */
+  ruSiteUrl?: string;
   /** Password of the store-review test accounts (six digits). */
   storeReviewPassword: string;
   /** Development and browser-test builds only: local stand-ins of the sign-in's outside services. */
