@@ -115,6 +115,11 @@ export interface EnvironmentSettings {
   payOnlineKey: string;
   /** The Russian edition's web site ("https://host"), where the licence agreement of auto-renewal lives. */
   ruSiteUrl?: string;
+  /**
+   * Origin of the fast payment system's QR host, whose public member-bank list the bank chooser reads;
+   * may hold "{{protocol}}" and "{{domain}}", filled from the API facts.
+   */
+  sbpQrHost: string;
   /** Password of the store-review test accounts (six digits). */
   storeReviewPassword: string;
   /** Development and browser-test builds only: local stand-ins of the sign-in's outside services. */
