@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import type { Provider } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -29,7 +30,7 @@ const TEXTS = {
 };
 
 /** The doubles every provider form needs; `payment` holds the card payment calls a test scripts. */
-export function provideProviderDoubles(payment: Record<string, unknown>) {
+export function provideProviderDoubles(payment: Record<string, unknown>, extra: Provider[] = []) {
   const alert = { show: vi.fn(async () => undefined) };
   const loading = { startLoader: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) };
   const gtm = { add: vi.fn(), successPayment: vi.fn() };
@@ -45,6 +46,7 @@ export function provideProviderDoubles(payment: Record<string, unknown>) {
       { provide: LoadingService, useValue: loading },
       { provide: GtmService, useValue: gtm },
       { provide: InAppBrowserPort, useValue: browser },
+      ...extra,
     ],
   });
   const translate = TestBed.inject(TranslateService);
