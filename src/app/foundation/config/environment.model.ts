@@ -74,6 +74,8 @@ export interface EnvironmentSettings {
   /** Release build: production mode, secure links in model-built addresses, attribution without debug. */
   production: boolean;
   appleMerchantId: string;
+  /** Google Pay merchant ids; Google Pay data are only prepared where they are set. */
+  googlePay?: { merchantId: string; gatewayMerchantId: string };
   /** Store package id of the app. */
   appBundleId: string;
   serviceAccounts: ServiceAccounts;
