@@ -13,7 +13,6 @@ import {
   signal,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, concat, defer, filter, ignoreElements, take, takeUntil, timer } from 'rxjs';
 import { AppConfig } from '../../../foundation/config/app-config';
@@ -37,7 +36,10 @@ import { InAppBrowserPort, type InAppBrowserWindow } from '../../../../platform/
 import { CardPaymentService } from '../../payment/card-payment.service';
 import { safePaymentUrl } from '../../payment/payment-url';
 import { ProviderFrameComponent } from '../provider-frame/provider-frame.component';
-import { ProviderPaymentService, type FrameAnswer } from '../provider-payment.service';
+import type { PaymentFrameResult } from '../../payment/payonline/payment-frame';
+import { PaymentErrorAlert } from '../../payment/shared/payment-error-alert';
+import { OrderInfoComponent } from '../../payment/order-info/order-info.component';
+import { ProviderPaymentService } from '../provider-payment.service';
 import { EMAIL_SETTLE_MS, LICENCE_PATH, POLL_ATTEMPTS, POLL_PAUSE_MS, emailControl, symbolAmount } from '../provider-form';
 
 /** The event the hub's Robokassa confirmations and cancellations arrive by. */
@@ -52,7 +54,7 @@ export const IN_APP_OPTIONS = 'location=yes,footer=yes,toolbarposition=top,toolb
  */
 @Component({
   selector: 'robokassa',
-  imports: [ReactiveFormsModule, TranslatePipe, TranslateCutPipe, FormErrorsComponent, LoadingComponent, VexoButtonComponent, ProviderFrameComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, TranslateCutPipe, FormErrorsComponent, LoadingComponent, VexoButtonComponent, ProviderFrameComponent, OrderInfoComponent],
   templateUrl: './robokassa.component.html',
   styleUrl: '../provider-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,6 +62,7 @@ export const IN_APP_OPTIONS = 'location=yes,footer=yes,toolbarposition=top,toolb
 export class RobokassaComponent implements OnInit, OnChanges, OnDestroy {
   private readonly _cardPayment = inject(CardPaymentService);
   private readonly _provider = inject(ProviderPaymentService);
+  private readonly _errors = inject(PaymentErrorAlert);
   private readonly _billing = inject(BillingStateStore);
   private readonly _storesService = inject(StoresService);
   private readonly _contacts = inject(UserContactsStore);
@@ -69,7 +72,6 @@ export class RobokassaComponent implements OnInit, OnChanges, OnDestroy {
   private readonly _browser = inject(InAppBrowserPort);
   private readonly _config = inject(AppConfig);
   private readonly _document = inject(DOCUMENT);
-  private readonly _route = inject(ActivatedRoute, { optional: true });
 
   @Input() plan?: BillingPlan;
   @Input() paymentType?: string | null;
@@ -125,12 +127,12 @@ export class RobokassaComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   /** The page's answer from its own frame. */
-  onFrameAnswer(answer: FrameAnswer): void {
+  onFrameAnswer(answer: PaymentFrameResult): void {
     if (answer.Success) {
       this._successWait();
       return;
     }
-    this._provider.declinedAlert(answer.Message);
+    void this._errors.showText(answer.Message, 'modules.common.card-payment.PAY-ERROR');
     this.paymentDone.emit(false);
   }
 
@@ -152,7 +154,7 @@ export class RobokassaComponent implements OnInit, OnChanges, OnDestroy {
           next: (saved) => this._subscriptions.add(timer(EMAIL_SETTLE_MS).subscribe(() => this._paySavedCard(plan, saved || email))),
           error: (error) => {
             this.busy$.set(false);
-            this._provider.textAlert(error?.error?.title ?? error?.title, 'error.INCORRECT-EMAIL');
+            void this._errors.showText(error?.error?.title ?? error?.title, 'error.INCORRECT-EMAIL');
           },
         }),
     );
@@ -177,12 +179,12 @@ export class RobokassaComponent implements OnInit, OnChanges, OnDestroy {
           }
           // No 3-D Secure view here: the card was not charged.
           this.paymentDone.emit(false);
-          this._provider.paymentErrorAlert('', this._route);
+          void this._errors.showPayError('');
         },
         error: (text) => {
           this.busy$.set(false);
           this.paymentDone.emit(false);
-          this._provider.paymentErrorAlert(typeof text === 'string' ? text : '', this._route);
+          void this._errors.showPayError(typeof text === 'string' ? text : '');
         },
       }),
     );

@@ -13,7 +13,6 @@ import {
   signal,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subscription, catchError, concat, defer, filter, map, take, takeUntil, tap, timer } from 'rxjs';
 import { environment } from '../../../../environments/environment';
@@ -35,7 +34,10 @@ import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { CardPaymentService } from '../../payment/card-payment.service';
 import { ProviderFrameComponent } from '../provider-frame/provider-frame.component';
-import { ProviderPaymentService, type FrameAnswer } from '../provider-payment.service';
+import type { PaymentFrameResult } from '../../payment/payonline/payment-frame';
+import { PaymentErrorAlert } from '../../payment/shared/payment-error-alert';
+import { OrderInfoComponent } from '../../payment/order-info/order-info.component';
+import { ProviderPaymentService } from '../provider-payment.service';
 import { EMAIL_SETTLE_MS, LICENCE_PATH, POLL_ATTEMPTS, POLL_PAUSE_MS, emailControl, purchaseTitle, symbolAmount } from '../provider-form';
 
 /**
@@ -44,7 +46,7 @@ import { EMAIL_SETTLE_MS, LICENCE_PATH, POLL_ATTEMPTS, POLL_PAUSE_MS, emailContr
  */
 @Component({
   selector: 'tinkoff',
-  imports: [ReactiveFormsModule, TranslatePipe, TranslateCutPipe, FormErrorsComponent, LoadingComponent, VexoButtonComponent, ProviderFrameComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, TranslateCutPipe, FormErrorsComponent, LoadingComponent, VexoButtonComponent, ProviderFrameComponent, OrderInfoComponent],
   templateUrl: './tinkoff.component.html',
   styleUrl: '../provider-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,13 +54,13 @@ import { EMAIL_SETTLE_MS, LICENCE_PATH, POLL_ATTEMPTS, POLL_PAUSE_MS, emailContr
 export class TinkoffComponent implements OnInit, OnChanges, OnDestroy {
   private readonly _cardPayment = inject(CardPaymentService);
   private readonly _provider = inject(ProviderPaymentService);
+  private readonly _errors = inject(PaymentErrorAlert);
   private readonly _customerBilling = inject(CustomerBillingStateStore);
   private readonly _contacts = inject(UserContactsStore);
   private readonly _http = inject(HttpClient);
   private readonly _loading = inject(LoadingService);
   private readonly _gtm = inject(GtmService);
   private readonly _browser = inject(InAppBrowserPort);
-  private readonly _route = inject(ActivatedRoute, { optional: true });
 
   @Input() plan?: BillingPlan;
   @Input() paymentType?: string | null;
@@ -110,9 +112,9 @@ export class TinkoffComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   /** The page's answer from its own frame. */
-  onFrameAnswer(answer: FrameAnswer): void {
+  onFrameAnswer(answer: PaymentFrameResult): void {
     if (!answer.Success) {
-      this._provider.declinedAlert(answer.Message);
+      void this._errors.showText(answer.Message, 'modules.common.card-payment.PAY-ERROR');
       this.paymentDone.emit(false);
       return;
     }
@@ -140,7 +142,7 @@ export class TinkoffComponent implements OnInit, OnChanges, OnDestroy {
           },
           error: (error) => {
             this.busy$.set(false);
-            this._provider.textAlert(serverTitle(error), 'error.INCORRECT-EMAIL');
+            void this._errors.showText(serverTitle(error), 'error.INCORRECT-EMAIL');
           },
         }),
     );
@@ -163,12 +165,12 @@ export class TinkoffComponent implements OnInit, OnChanges, OnDestroy {
           }
           // The form has no 3-D Secure view: the card was not charged, so it is a failure with the generic text.
           this.paymentDone.emit(false);
-          this._provider.paymentErrorAlert('', this._route);
+          void this._errors.showPayError('');
         },
         error: (text) => {
           this.busy$.set(false);
           this.paymentDone.emit(false);
-          this._provider.paymentErrorAlert(typeof text === 'string' ? text : '', this._route);
+          void this._errors.showPayError(typeof text === 'string' ? text : '');
         },
       }),
     );
