@@ -69,9 +69,12 @@ export interface BillingSeed {
   customerOffers: JsonObject;
   agencyOffers: JsonObject;
   workerOffers: JsonObject;
-  tariffPage: JsonObject;
-  wallet: JsonObject;
+  /** The plan sold by the week (`{{api19}}/billing/pages/offers/weekly`). */
+  weeklyPlan: JsonObject;
   coinUnit: JsonObject;
+  /** Coin wallets and saved cards of the demo users, by user id. */
+  wallets: Record<string, JsonObject>;
+  cards: Record<string, JsonObject[]>;
   contactPackets: JsonObject[];
   oldTariffs: JsonObject[];
   promoCodes: PromoCode[];

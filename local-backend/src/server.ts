@@ -11,6 +11,7 @@ import { activityModule } from './modules/activity';
 import { adminModule } from './modules/admin';
 import { authDevModule } from './modules/auth-dev';
 import { billingModule } from './modules/billing';
+import { billingDevModule } from './modules/billing-dev';
 import { cdnModule, picturesModule } from './modules/cdn';
 import { chatsModule } from './modules/chats';
 import { contentModule } from './modules/content';
@@ -168,6 +169,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(versionsModule, moduleOptions);
   await app.register(hubDevModule, moduleOptions);
   await app.register(authDevModule, moduleOptions);
+  await app.register(billingDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });

@@ -13,6 +13,8 @@ export const localBackEnd = {
   },
   // Sign-in against local stand-ins of the identity provider and the captcha.
   signInStandIns: { firebaseAuth: true, recaptcha: true },
+  // The local back end's billing host stands in for the fast payment system's QR host and its bank list.
+  sbpQrHost: '{{protocol}}//api19.{{domain}}',
   // The stand-in provider and 3-D Secure pages are served over plain http.
   allowLocalHttpPayments: true,
 } as const satisfies Partial<Environment>;

@@ -1,53 +1,108 @@
 import type { FastifyRequest } from 'fastify';
-import { currentAccount, nowIso, type Module } from '../context';
+import { currentAccount, hostOf, nowIso, type Module, type ServerContext } from '../context';
 import { sendError, title } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
+import { billingCheckoutModule } from './billing-checkout';
+import { billingLegacyModule } from './billing-legacy';
+import { billingStateOf, userBilling } from './billing-ledger';
+import { billingPagesModule } from './billing-pages';
 
 const DAY_MS = 86_400_000;
 
+/** The newer billing service answers on its own host; the older one shares some of its paths on the others. */
+export function isNewBillingHost(request: FastifyRequest): boolean {
+  return hostOf(request).label === 'api19';
+}
+
 /**
- * Billing reads: the newer service (`{{api19}}/billing/…`) and the older paths that share their names
- * (`{{api}}/billing/state`, `{{api}}/billing/discounts`, `{{api}}/billing/prices/subscription`).
+ * Billing: the newer service (`{{api19}}/billing/…`), the older paths that share their names, and the pages
+ * of the card issuer and the payment providers (which a browser frame opens without the app's token).
  */
 export const billingModule: Module = async (app, { ctx }) => {
+  // The prefix is the parent's already; the parts get the context only.
+  await app.register(billingPagesModule, { ctx });
+  await app.register(guardedBillingModule, { ctx });
+};
+
+const guardedBillingModule: Module = async (app, { ctx }) => {
+  app.addHook('preHandler', ctx.auth.requireUser);
+  await app.register(billingReadsModule, { ctx });
+  await app.register(billingCheckoutModule, { ctx });
+  await app.register(billingLegacyModule, { ctx });
+};
+
+/** The offers of the user's role, with the user's own cards, discounts, packets and chosen options. */
+export function offersOf(ctx: ServerContext, request: FastifyRequest, agency = false): JsonObject {
+  const account = currentAccount(ctx, request);
+  const billing = ctx.store.seed.billing;
+  const entry = userBilling(ctx.store, account.userId);
+  const base = agency ? billing.agencyOffers : account.role === 'worker' ? billing.workerOffers : billing.customerOffers;
+  const options = Array.isArray(entry.subscription?.['options']) ? entry.subscription['options'] : [];
+  return {
+    ...structuredClone(base),
+    userCards: entry.cards,
+    userDiscounts: account.role === 'worker' ? [] : ctx.store.discountsOf(account.userId),
+    userPackets: entry.userPackets,
+    options,
+  };
+}
+
+const billingReadsModule: Module = async (app, { ctx }) => {
   const { store } = ctx;
   const billing = store.seed.billing;
-  app.addHook('preHandler', ctx.auth.requireUser);
 
-  const isWorker = (request: FastifyRequest) => currentAccount(ctx, request).role === 'worker';
-  const discounts = (request: FastifyRequest) => store.discountsOf(currentAccount(ctx, request).userId);
+  const account = (request: FastifyRequest) => currentAccount(ctx, request);
+  const entry = (request: FastifyRequest) => userBilling(store, account(request).userId);
+  const discounts = (request: FastifyRequest) => store.discountsOf(account(request).userId);
 
-  const billingState = (request: FastifyRequest): JsonObject => {
-    if (isWorker(request)) return billing.workerBillingState;
-    const state = store.statesOf(currentAccount(ctx, request).userId)['billingState'];
-    return isObject(state) ? state : {};
+  app.get('/billing/state', async (request) => billingStateOf(ctx, account(request)));
+
+  app.get('/billing/pages/offers', async (request) => offersOf(ctx, request));
+  app.post('/billing/pages/offers', { schema: { body: { type: 'object' } } }, async (request) => offersOf(ctx, request));
+  app.get('/billing/pages/offers/agency', async (request) => offersOf(ctx, request, true));
+  // Premium offers are the customer plans marked premium; the experiment group changes nothing here.
+  const premium = (request: FastifyRequest, agency: boolean) => {
+    const offers = offersOf(ctx, request, agency);
+    const plans = Array.isArray(billing.customerOffers['plans']) ? billing.customerOffers['plans'].filter(isObject) : [];
+    return { ...offers, plan: agency ? offers['plan'] : plans.find((p) => p['isPremium'] === true) ?? offers['plan'] };
   };
-  const offers = (request: FastifyRequest) =>
-    isWorker(request)
-      ? { ...billing.workerOffers, userCards: [], userDiscounts: [] }
-      : { ...billing.customerOffers, userCards: [], userDiscounts: discounts(request) };
+  app.get('/billing/pages/offers/premium', async (request) => premium(request, false));
+  app.post('/billing/pages/offers/premium', { schema: { body: { type: 'object' } } }, async (request) => premium(request, false));
+  app.get('/billing/pages/offers/agency/premium', async (request) => premium(request, true));
+  app.post('/billing/pages/offers/agency/premium', { schema: { body: { type: 'object' } } }, async (request) => premium(request, true));
+  app.get('/billing/pages/offers/weekly', async (request) => ({ ...offersOf(ctx, request), plan: billing.weeklyPlan }));
 
-  app.get('/billing/state', async (request) => billingState(request));
+  app.get('/billing/pages/tariff', async (request) => {
+    const own = entry(request);
+    return { subscription: own.subscription, userCards: own.cards, userPackets: own.userPackets, userPlan: own.userPlan };
+  });
 
-  app.get('/billing/pages/offers', async (request) => offers(request));
-  app.post('/billing/pages/offers', { schema: { body: { type: 'object' } } }, async (request) => offers(request));
-  app.get('/billing/pages/offers/agency', async (request) => ({
-    ...billing.agencyOffers,
-    userCards: [],
-    userDiscounts: discounts(request),
-  }));
-  app.get('/billing/pages/tariff', async () => billing.tariffPage);
-  app.get('/billing/pages/wallet', async () => billing.wallet);
-  app.get('/billing/pages/offers/coin-unit', async () => billing.coinUnit);
-  app.get('/billing/packets/user', async () => []);
-  app.get('/billing/packets', async () => billing.contactPackets);
+  const wallet = (request: FastifyRequest) => {
+    const own = entry(request);
+    return { coinUnit: billing.coinUnit, wallet: own.wallet, walletOperations: own.walletOperations, userDiscounts: [] };
+  };
+  app.get('/billing/pages/wallet', async (request) => wallet(request));
+  app.get('/billing/pages/offers/coin-unit', async (request) => wallet(request));
+
+  app.get('/billing/packets/user', async (request) => entry(request).userPackets);
+  app.get<{ Querystring: { contactsOnly?: string; specializationId?: string } }>('/billing/packets', async (request) => {
+    const list = billing.contactPackets;
+    return request.query.contactsOnly === 'true' ? list.filter((p) => Number(p['contactsCount']) > 0) : list;
+  });
+
+  app.get('/billing/cards', async (request) => {
+    const cards = entry(request).cards;
+    // The older service answers one card, the newer the whole list.
+    return isNewBillingHost(request) ? cards : (cards[0] ?? {});
+  });
+
   app.get('/billing/prices/subscription', async () => billing.oldTariffs);
   app.get('/billing/discounts', async (request) => discounts(request));
 
   app.post<{ Body: { value: string } }>(
     '/billing/promocodes',
-    { schema: { body: { type: 'object', required: ['value'], properties: { value: { type: 'string' } } } } },
+    { schema: { body: { type: 'object', required: ['value'], properties: { value: { type: 'string', maxLength: 64 } } } } },
     async (request, reply) => {
       const code = request.body.value.trim().toUpperCase();
       const promo = billing.promoCodes.find((p) => p.code.toUpperCase() === code);
@@ -61,7 +116,7 @@ export const billingModule: Module = async (app, { ctx }) => {
       const now = ctx.now();
       const discount: JsonObject = {
         id: Math.max(9000, ...list.map((d) => Number(d['id']) || 0)) + 1,
-        userId: currentAccount(ctx, request).userId,
+        userId: account(request).userId,
         promoCodeId: billing.promoCodes.indexOf(promo) + 1,
         promoCode: promo.code,
         discountAmount: promo.discountAmount,

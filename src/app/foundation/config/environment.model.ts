@@ -113,6 +113,11 @@ export interface EnvironmentSettings {
   settings: DefaultServerSettings;
   /** Public RSA key (PEM on one line) with which card data are encrypted for the card-payment provider. */
   payOnlineKey: string;
+  /**
+   * Origin of the fast payment system's QR host, whose public member-bank list the bank chooser reads;
+   * may hold "{{protocol}}" and "{{domain}}", filled from the API facts.
+   */
+  sbpQrHost: string;
   /** Password of the store-review test accounts (six digits). */
   storeReviewPassword: string;
   /** Development and browser-test builds only: local stand-ins of the sign-in's outside services. */

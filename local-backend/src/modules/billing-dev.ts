@@ -1,0 +1,62 @@
+import type { FastifyRequest } from 'fastify';
+import type { Module } from '../context';
+import { hostOf } from '../context';
+import { sendError, statusTitle, title } from '../errors';
+import { ledgerOf, type PendingPayment } from './billing-ledger';
+import { confirmPending } from './billing-pages';
+
+const PROVIDERS = ['issuer', 'tinkoff', 'robokassa', 'dolyame', 'prodamus', 'sbp'] as const;
+
+/** A page of another site must not pay for a user: only calls without an Origin, or from our own domain, pass. */
+export function isForeignOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return false;
+  try {
+    const host = new URL(origin).host.toLowerCase();
+    const domain = hostOf(request).domain;
+    return !(host === domain || host.endsWith(`.${domain}`));
+  } catch {
+    return true;
+  }
+}
+
+interface ConfirmBody {
+  userId: string;
+  provider?: PendingPayment['provider'];
+  /** False cancels; true by default. */
+  approve?: boolean;
+}
+
+/**
+ * Development only: ends a user's latest payment that waits on a provider page, as if the user had answered the
+ * page, with the same hub events. Browser tests use it where they cannot reach the page itself.
+ */
+export const billingDevModule: Module = async (app, { ctx }) => {
+  app.post<{ Body: ConfirmBody }>(
+    '/dev/billing/confirm',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userId'],
+          properties: {
+            userId: { type: 'string', minLength: 1, maxLength: 64 },
+            provider: { type: 'string', enum: [...PROVIDERS] },
+            approve: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (isForeignOrigin(request)) return sendError(reply, 403, 403, statusTitle(request, 403));
+      const { userId, provider, approve = true } = request.body;
+      const waiting = [...ledgerOf(ctx.store).pending.values()].filter(
+        (p) => p.userId === userId && !p.done && (provider === undefined || p.provider === provider),
+      );
+      const pending = waiting.at(-1);
+      if (!pending) return sendError(reply, 404, 404, title(request, 'Нет ожидающего платежа', 'No payment is waiting'));
+      const paid = confirmPending(ctx, pending, approve);
+      return { invoiceId: pending.invoiceId, provider: pending.provider, paid };
+    },
+  );
+};

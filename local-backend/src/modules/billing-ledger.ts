@@ -1,0 +1,378 @@
+import { randomBytes } from 'node:crypto';
+import type { ServerContext } from '../context';
+import type { Json, JsonObject, SeedUser } from '../seed';
+import type { DataStore } from '../store';
+import { isObject } from '../store';
+
+const DAY_MS = 86_400_000;
+
+export type InvoiceKind = 'card' | 'plan' | 'weekly' | 'upgrade' | 'renew' | 'option' | 'packet' | 'coins' | 'legacy';
+
+export interface Invoice {
+  id: number;
+  userId: string;
+  kind: InvoiceKind;
+  /** Money, or coins for a plan of paid options bought from the wallet. */
+  amount: number;
+  status: 'open' | 'paid';
+  planId?: number;
+  months?: number;
+  planOptionIds?: number[];
+  packetId?: number;
+  coinsCount?: number;
+  discountId?: number;
+  subscriptionId?: number;
+  /** Older billing: the price bought. */
+  priceId?: number;
+  /** Set when the plan is the trial. */
+  trial?: boolean;
+  createdAt: string;
+}
+
+/** A payment waiting for the customer's word on a page of the issuer or a provider. */
+export interface PendingPayment {
+  token: string;
+  invoiceId: number;
+  userId: string;
+  provider: 'issuer' | 'tinkoff' | 'robokassa' | 'dolyame' | 'prodamus' | 'sbp';
+  /** The card to keep once paid (a new card). */
+  card?: { number: string; month: number; year: number };
+  done: boolean;
+}
+
+export interface UserBilling {
+  cards: JsonObject[];
+  subscription: JsonObject | null;
+  userPlan: JsonObject | null;
+  userPackets: JsonObject[];
+  wallet: JsonObject;
+  walletOperations: JsonObject[];
+  /** Workers whose contacts this customer has opened (writing or calling again costs nothing). */
+  openedContacts: Set<string>;
+  /** A worker's billing state (a customer's lives in the states answer). */
+  workerState?: JsonObject;
+}
+
+export interface Ledger {
+  users: Map<string, UserBilling>;
+  invoices: Map<number, Invoice>;
+  pending: Map<string, PendingPayment>;
+  nextInvoiceId: number;
+  nextCardId: number;
+  nextSubscriptionId: number;
+}
+
+// The ledger lives as long as the store's current copy of the seed: a reset makes a new states map, and so a fresh ledger.
+const ledgers = new WeakMap<object, Ledger>();
+
+export function ledgerOf(store: DataStore): Ledger {
+  let ledger = ledgers.get(store.states);
+  if (!ledger) {
+    ledger = { users: new Map(), invoices: new Map(), pending: new Map(), nextInvoiceId: 70001, nextCardId: 6001, nextSubscriptionId: 3001 };
+    ledgers.set(store.states, ledger);
+  }
+  return ledger;
+}
+
+export function userBilling(store: DataStore, userId: string): UserBilling {
+  const ledger = ledgerOf(store);
+  let entry = ledger.users.get(userId);
+  if (!entry) {
+    const seed = store.seed.billing;
+    const wallet = seed.wallets[userId];
+    entry = {
+      cards: structuredClone(seed.cards[userId] ?? []),
+      subscription: null,
+      userPlan: null,
+      userPackets: [],
+      wallet: structuredClone(wallet ?? { balance: 0, bonusBalance: 0, currency: 1, bonusCoins: [] }),
+      walletOperations: [],
+      openedContacts: new Set(),
+    };
+    ledger.users.set(userId, entry);
+  }
+  return entry;
+}
+
+/** The user's billing state, the one object the state reads answer and payments change. */
+export function billingStateOf(ctx: ServerContext, user: SeedUser): JsonObject {
+  if (user.role === 'worker') {
+    const entry = userBilling(ctx.store, user.userId);
+    entry.workerState ??= structuredClone(ctx.store.seed.billing.workerBillingState);
+    return entry.workerState;
+  }
+  const states = ctx.store.statesOf(user.userId);
+  if (!isObject(states['billingState'])) states['billingState'] = { isEnabled: true };
+  return states['billingState'] as JsonObject;
+}
+
+export function newToken(): string {
+  return randomBytes(18).toString('base64url');
+}
+
+export function addInvoice(ctx: ServerContext, invoice: Omit<Invoice, 'id' | 'status' | 'createdAt'>): Invoice {
+  const ledger = ledgerOf(ctx.store);
+  const full: Invoice = { ...invoice, id: ledger.nextInvoiceId++, status: 'open', createdAt: new Date(ctx.now()).toISOString() };
+  ledger.invoices.set(full.id, full);
+  return full;
+}
+
+/** The user's own invoice; another user's id reads as unknown. */
+export function invoiceOf(ctx: ServerContext, userId: string, id: unknown): Invoice | undefined {
+  const invoice = ledgerOf(ctx.store).invoices.get(Number(id));
+  return invoice && invoice.userId === userId ? invoice : undefined;
+}
+
+export function saveCard(ctx: ServerContext, userId: string, card: { number: string; month: number; year: number }): JsonObject {
+  const entry = userBilling(ctx.store, userId);
+  const masked = `**** **** **** ${card.number.slice(-4)}`;
+  const known = entry.cards.find((c) => c['number'] === masked);
+  if (known) return known;
+  const lastDay = new Date(Date.UTC(card.year, card.month, 0));
+  const saved: JsonObject = {
+    id: ledgerOf(ctx.store).nextCardId++,
+    number: masked,
+    discriminator: 'PaymentCard',
+    expiryDate: lastDay.toISOString().slice(0, 19),
+    creationDate: new Date(ctx.now()).toISOString().slice(0, 19),
+  };
+  entry.cards.push(saved);
+  return saved;
+}
+
+function num(value: Json | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function plans(ctx: ServerContext): JsonObject[] {
+  const b = ctx.store.seed.billing;
+  return [b.customerOffers['plan'], ...(b.customerOffers['plans'] as Json[]), b.agencyOffers['plan'], b.workerOffers['plan'], b.weeklyPlan].filter(isObject);
+}
+
+export function findPlan(ctx: ServerContext, planId: unknown): JsonObject | undefined {
+  return plans(ctx).find((p) => p['id'] === Number(planId));
+}
+
+export function findOption(ctx: ServerContext, optionId: unknown): JsonObject | undefined {
+  for (const plan of plans(ctx)) {
+    const options = Array.isArray(plan['options']) ? plan['options'].filter(isObject) : [];
+    const found = options.find((o) => o['id'] === Number(optionId));
+    if (found) return found;
+  }
+  return undefined;
+}
+
+export function findPacket(ctx: ServerContext, packetId: unknown): JsonObject | undefined {
+  const b = ctx.store.seed.billing;
+  const lists = [b.customerOffers['packets'], b.agencyOffers['packets'], b.workerOffers['packets'], b.contactPackets];
+  for (const list of lists) {
+    const found = (Array.isArray(list) ? list.filter(isObject) : []).find((p) => p['id'] === Number(packetId));
+    if (found) return found;
+  }
+  return undefined;
+}
+
+export function planPrice(plan: JsonObject, months: number): number | undefined {
+  const prices = Array.isArray(plan['prices']) ? plan['prices'].filter(isObject) : [];
+  const price = prices.find((p) => p['period'] === months);
+  if (price) return num(price['amount']);
+  if (months === 1 && plan['monthPrice'] !== undefined) return num(plan['monthPrice']);
+  if (months === 12 && plan['yearPrice'] !== undefined) return num(plan['yearPrice']);
+  return undefined;
+}
+
+export function optionPrice(option: JsonObject, months: number): number {
+  return months === 12 ? num(option['yearPrice']) : num(option['monthPrice']) * Math.max(1, months === 7 ? 1 : months);
+}
+
+/** The discount the invoice may use: the user's own, not applied, not expired, and reached by the amount. */
+export function usableDiscount(ctx: ServerContext, userId: string, discountId: unknown, amount: number): JsonObject | undefined {
+  if (discountId === undefined || discountId === null) return undefined;
+  const discount = ctx.store.discountsOf(userId).find((d) => d['id'] === Number(discountId));
+  if (!discount || discount['applied'] === true) return undefined;
+  const end = typeof discount['endDate'] === 'string' ? Date.parse(discount['endDate']) : NaN;
+  if (Number.isFinite(end) && end < ctx.now()) return undefined;
+  if (amount < num(discount['minimumInvoice'])) return undefined;
+  return discount;
+}
+
+function addMonths(from: number, months: number): number {
+  if (months === 7) return from + 7 * DAY_MS;
+  const date = new Date(from);
+  date.setUTCMonth(date.getUTCMonth() + months);
+  return date.getTime();
+}
+
+function iso(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19);
+}
+
+function optionCounts(options: JsonObject[]): JsonObject {
+  const counts: JsonObject = {};
+  for (const field of ['autoResponsesCount', 'borderAccentCount', 'hiddenReviewsCount', 'vacancySubscriptionsCount', 'ordersCount']) {
+    if (options.some((o) => o[field] === -1)) counts[field] = -1;
+  }
+  return counts;
+}
+
+function startPlan(ctx: ServerContext, user: SeedUser, entry: UserBilling, invoice: Invoice, cardId: Json): void {
+  const plan = findPlan(ctx, invoice.planId) ?? {};
+  const months = invoice.months ?? 1;
+  const options = (invoice.planOptionIds ?? []).map((id) => findOption(ctx, id)).filter(isObject);
+  const now = ctx.now();
+  const end = invoice.trial ? now + 3 * DAY_MS : addMonths(now, months);
+  entry.subscription = {
+    id: ledgerOf(ctx.store).nextSubscriptionId++,
+    planId: num(plan['id']),
+    plan: structuredClone(plan),
+    startDate: iso(now),
+    endDate: iso(end),
+    autoRenewalEnabled: false,
+    autoRenewalMonths: months,
+    userCardId: cardId,
+    options: options.map((o) => ({ planOptionId: num(o['id']) })),
+    userDiscount: null,
+    userDiscountId: invoice.discountId ?? null,
+  };
+  const extra = (field: string) => options.reduce((sum, o) => sum + Math.max(0, num(o[field])), 0);
+  entry.userPlan = {
+    planId: num(plan['id']),
+    startDate: iso(now),
+    endDate: iso(end),
+    contactsCount: num(plan['contactsCount']) + extra('contactsCount'),
+    vacanciesCount: num(plan['vacanciesCount']) + extra('vacanciesCount'),
+    boostCount: num(plan['boostCount']),
+    reportsCount: num(plan['reportsCount']),
+    contactsUsed: 0,
+    vacanciesUsed: 0,
+    boostUsed: 0,
+    reportsUsed: 0,
+    options: options.map((o) => ({ planOptionId: num(o['id']) })),
+    ...optionCounts(options),
+  };
+  const state = billingStateOf(ctx, user);
+  Object.assign(state, { hasSubscription: true, hasUserPlan: true, isActiveSubscriptionExist: true, isTrialAvailable: false });
+}
+
+function addCoins(ctx: ServerContext, entry: UserBilling, coins: number): void {
+  entry.wallet['balance'] = num(entry.wallet['balance']) + coins;
+  entry.walletOperations.unshift({ balanceChange: coins, bonusBalanceChange: 0, creationDate: iso(ctx.now()) });
+}
+
+/** Takes coins for a purchase, the bonus coins first; false (and nothing taken) when the wallet is short. */
+export function spendCoins(ctx: ServerContext, userId: string, coins: number): boolean {
+  const entry = userBilling(ctx.store, userId);
+  const bonus = num(entry.wallet['bonusBalance']);
+  const main = num(entry.wallet['balance']);
+  if (bonus + main < coins) return false;
+  const fromBonus = Math.min(bonus, coins);
+  entry.wallet['bonusBalance'] = bonus - fromBonus;
+  entry.wallet['balance'] = main - (coins - fromBonus);
+  let left = fromBonus;
+  for (const lot of Array.isArray(entry.wallet['bonusCoins']) ? entry.wallet['bonusCoins'].filter(isObject) : []) {
+    const take = Math.min(left, num(lot['count']) - num(lot['usedCount']));
+    lot['usedCount'] = num(lot['usedCount']) + take;
+    left -= take;
+  }
+  entry.walletOperations.unshift({ balanceChange: -(coins - fromBonus), bonusBalanceChange: -fromBonus, creationDate: iso(ctx.now()) });
+  return true;
+}
+
+/**
+ * Marks the invoice paid and gives the user what it bought. Paying a paid invoice again changes nothing
+ * (a provider may confirm twice), so the answer says whether this call was the one that paid it.
+ */
+export function payInvoice(ctx: ServerContext, invoice: Invoice, cardId: Json = null): boolean {
+  if (invoice.status === 'paid') return false;
+  const user = ctx.store.user(invoice.userId);
+  if (!user) return false;
+  invoice.status = 'paid';
+  const entry = userBilling(ctx.store, user.userId);
+  switch (invoice.kind) {
+    case 'plan':
+    case 'weekly':
+      startPlan(ctx, user, entry, invoice, cardId);
+      break;
+    case 'upgrade':
+    case 'renew':
+      if (entry.subscription) {
+        const months = invoice.kind === 'upgrade' ? 12 : invoice.months ?? 1;
+        const from = Math.max(ctx.now(), Date.parse(String(entry.subscription['endDate']) + 'Z') || ctx.now());
+        entry.subscription['endDate'] = iso(addMonths(from, months));
+        entry.subscription['autoRenewalMonths'] = months;
+        if (entry.userPlan) entry.userPlan['endDate'] = entry.subscription['endDate'];
+      }
+      break;
+    case 'option': {
+      const option = findOption(ctx, invoice.planOptionIds?.[0]);
+      if (entry.subscription && option) {
+        const list = Array.isArray(entry.subscription['options']) ? entry.subscription['options'] : [];
+        entry.subscription['options'] = [...list, { planOptionId: num(option['id']) }];
+        if (entry.userPlan) {
+          entry.userPlan['contactsCount'] = num(entry.userPlan['contactsCount']) + Math.max(0, num(option['contactsCount']));
+          entry.userPlan['vacanciesCount'] = num(entry.userPlan['vacanciesCount']) + Math.max(0, num(option['vacanciesCount']));
+          Object.assign(entry.userPlan, optionCounts([option]));
+        }
+      }
+      break;
+    }
+    case 'packet': {
+      const packet = findPacket(ctx, invoice.packetId) ?? {};
+      entry.userPackets.push({
+        ...structuredClone(packet),
+        contactsUsed: 0,
+        boostUsed: 0,
+        reportsUsed: 0,
+        startDate: iso(ctx.now()),
+      });
+      billingStateOf(ctx, user)['hasUserPackets'] = true;
+      break;
+    }
+    case 'coins':
+      addCoins(ctx, entry, invoice.coinsCount ?? 0);
+      break;
+    case 'card':
+    case 'legacy':
+      break;
+  }
+  if (invoice.discountId !== undefined) {
+    const discount = ctx.store.discountsOf(user.userId).find((d) => d['id'] === invoice.discountId);
+    if (discount) Object.assign(discount, { applied: true, applyingDate: iso(ctx.now()) });
+  }
+  const state = billingStateOf(ctx, user);
+  if (invoice.kind !== 'card') state['paymentsCount'] = num(state['paymentsCount']) + 1;
+  return true;
+}
+
+/** Contacts the user may still open: the plan's and the bought packets'. */
+export function contactsLeft(entry: UserBilling, now: number): { plan: number; packets: number } {
+  const planActive = entry.userPlan && Date.parse(String(entry.userPlan['endDate']) + 'Z') > now;
+  const plan = planActive ? num(entry.userPlan!['contactsCount']) - num(entry.userPlan!['contactsUsed']) : 0;
+  const packets = entry.userPackets.reduce((sum, p) => sum + Math.max(0, num(p['contactsCount']) - num(p['contactsUsed'])), 0);
+  return { plan: Math.max(0, plan), packets };
+}
+
+/**
+ * Opens a worker's contacts for a customer: free when already opened, else from the plan first, then from a
+ * packet. Answers where it came from (1 the plan, 2 a packet), or nothing when nothing is left.
+ */
+export function openContact(ctx: ServerContext, userId: string, workerId: string): number | undefined {
+  const entry = userBilling(ctx.store, userId);
+  if (entry.openedContacts.has(workerId)) return 1;
+  const left = contactsLeft(entry, ctx.now());
+  if (left.plan > 0) {
+    entry.userPlan!['contactsUsed'] = num(entry.userPlan!['contactsUsed']) + 1;
+    entry.openedContacts.add(workerId);
+    return 1;
+  }
+  const packet = entry.userPackets.find((p) => num(p['contactsCount']) - num(p['contactsUsed']) > 0);
+  if (!packet) return undefined;
+  packet['contactsUsed'] = num(packet['contactsUsed']) + 1;
+  entry.openedContacts.add(workerId);
+  return 2;
+}
+
+export function vacanciesLeft(entry: UserBilling, now: number): number {
+  if (!entry.userPlan || !(Date.parse(String(entry.userPlan['endDate']) + 'Z') > now)) return 0;
+  return Math.max(0, num(entry.userPlan['vacanciesCount']) - num(entry.userPlan['vacanciesUsed']));
+}

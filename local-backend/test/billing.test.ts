@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { CUSTOMER, CUSTOMER_2, WORKER, errorOf, testServer, tokensFor } from './helpers';
+import { CARD_3DS, CARD_DECLINED, CARD_PAYS, MONTH_PLAN, billingCall, cryptogram, postForm } from './billing-helpers';
+
+async function signedIn(userId: string) {
+  const { app, clock } = await testServer();
+  const { accessToken: token } = await tokensFor(app, userId);
+  return { app, clock, token, get: (url: string) => billingCall(app, token, 'GET', url), post: (url: string, body: unknown = {}) => billingCall(app, token, 'POST', url, body) };
+}
+
+describe('billing: checkout and card payments', () => {
+  it('pays a plan by a new card through 3-D Secure and the issuer page, and the write check then passes', async () => {
+    const { app, get, post } = await signedIn(CUSTOMER);
+    assert.equal((await post('/billing/services/messages/check', { serviceUserId: WORKER, specializationId: 1 })).statusCode, 400);
+
+    const { invoiceId } = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
+    const paid = await post('/billing/payment/card', { invoiceId, email: 'a@b.test', cryptogram: cryptogram(CARD_3DS), threedsData: {} });
+    assert.equal(paid.statusCode, 200);
+    const { acsurl, pareq, pd, termUrl } = paid.json().threedSecure;
+    assert.match(acsurl, /^http:\/\/api19\.localhost:3100\/billing\/issuer\/acs$/);
+    assert.equal((await get('/billing/state')).json().hasSubscription, false);
+
+    const issuer = await postForm(app, acsurl, { PaReq: pareq, MD: pd, TermUrl: termUrl });
+    assert.equal(issuer.statusCode, 200);
+    assert.match(issuer.headers['content-security-policy'] as string, /script-src 'nonce-/);
+    assert.match(issuer.body, /1\s990/);
+    const decided = await postForm(app, 'http://api19.localhost:3100/billing/issuer/decide', { MD: pd, decision: 'approve' });
+    assert.match(decided.body, /postMessage\(\{"Success":true\}/);
+
+    const state = (await get('/billing/state')).json();
+    assert.equal(state.hasSubscription, true);
+    assert.equal(state.paymentsCount, 2);
+    const tariff = (await get('/billing/pages/tariff')).json();
+    assert.equal(tariff.subscription.planId, 11);
+    assert.equal(tariff.userCards.at(-1).number, '**** **** **** 1111');
+    assert.equal(tariff.userPlan.contactsCount, 30);
+    const check = await post('/billing/services/messages/check', { serviceUserId: WORKER, specializationId: 1 });
+    assert.deepEqual(check.json(), { serviceSource: 1 });
+    assert.equal((await post('/billing/services/vacancies/check', { specializationId: 1 })).statusCode, 200);
+    // A second answer of the issuer page pays nothing twice.
+    assert.equal((await postForm(app, 'http://api19.localhost:3100/billing/issuer/decide', { MD: pd, decision: 'approve' })).statusCode, 404);
+    assert.equal((await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 400);
+  });
+
+  it('leaves the state unchanged when the issuer declines or the bank refuses, and the invoice can be paid again', async () => {
+    const { app, get, post } = await signedIn(CUSTOMER);
+    const before = (await get('/billing/state')).json();
+    const { invoiceId } = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
+
+    const { pd } = (await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_3DS) })).json().threedSecure;
+    const decided = await postForm(app, 'http://api19.localhost:3100/billing/issuer/decide', { MD: pd, decision: 'decline' });
+    assert.match(decided.body, /"Success":false,"Message":"Платёж отклонён банком"/);
+
+    const refused = await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_DECLINED) });
+    assert.equal(refused.statusCode, 400);
+    assert.deepEqual(
+      { title: refused.json().error.title, message: refused.json().error.message },
+      { title: 'Оплата не прошла', message: 'Банк отклонил операцию' },
+    );
+    assert.deepEqual((await get('/billing/state')).json(), before);
+    assert.equal((await get('/billing/pages/tariff')).json().subscription, null);
+
+    assert.equal((await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 200);
+    assert.equal((await get('/billing/state')).json().hasSubscription, true);
+  });
+
+  it('refuses card data that fail the checks, and invoices of another user', async () => {
+    const { app, post } = await signedIn(CUSTOMER);
+    const { invoiceId } = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
+    const cases: [unknown, RegExp][] = [
+      [cryptogram({ ...CARD_PAYS, CardNumber: '5555555555554445' }), /номер/],
+      [cryptogram({ ...CARD_PAYS, CardExp: '1024' }), /Срок/],
+      [cryptogram({ ...CARD_PAYS, CardExp: '1324' }), /Срок/],
+      [cryptogram({ ...CARD_PAYS, CardCvv: '12' }), /CVC/],
+      [Buffer.from('{"CardNumber":"5555555555554444"}').toString('base64'), /прочитать/],
+    ];
+    for (const [value, reason] of cases) {
+      const res = await post('/billing/payment/card', { invoiceId, cryptogram: value });
+      assert.equal(res.statusCode, 400);
+      assert.match(res.json().error.message, reason);
+    }
+    const { accessToken: other } = await tokensFor(app, CUSTOMER_2);
+    assert.equal((await billingCall(app, other, 'POST', '/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 404);
+  });
+
+  it('answers a provider page as "html" for the card that asks for one', async () => {
+    const { post } = await signedIn(CUSTOMER);
+    const { invoiceId } = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
+    const res = (await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram({ ...CARD_PAYS, CardNumber: '4000000000003063' }) })).json();
+    assert.deepEqual(res.threedSecure, {});
+    const html = decodeURIComponent(res.html);
+    assert.match(html, /action="http:\/\/api19\.localhost:3100\/billing\/issuer\/decide"/);
+  });
+
+  it('pays with a saved card at once, and only with a card of the user', async () => {
+    const { app, get, post } = await signedIn(CUSTOMER_2);
+    const cards = (await get('/billing/cards')).json();
+    assert.equal(cards.length, 1);
+    const { invoiceId } = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
+    assert.equal((await post('/billing/payment/token', { invoiceId, paymentTokenId: 9999 })).statusCode, 400);
+    assert.equal((await post('/billing/payment/token', { invoiceId, email: 'o@b.test', paymentTokenId: cards[0].id, threedsData: {} })).statusCode, 200);
+    const tariff = (await get('/billing/pages/tariff')).json();
+    assert.equal(tariff.subscription.userCardId, cards[0].id);
+    const renewal = await billingCall(app, (await tokensFor(app, CUSTOMER_2)).accessToken, 'PUT', '/billing/subscription/renewal', { userCardId: cards[0].id });
+    assert.equal(renewal.json().autoRenewalEnabled, true);
+  });
+
+  it('creates an invoice only for the amount the prices give', async () => {
+    const { post } = await signedIn(CUSTOMER);
+    const cases: [string, unknown, number][] = [
+      ['/billing/checkout/plan', MONTH_PLAN, 200],
+      ['/billing/checkout/plan', { ...MONTH_PLAN, amount: 1 }, 400],
+      ['/billing/checkout/plan', { ...MONTH_PLAN, months: 12, amount: 11940 }, 200],
+      ['/billing/checkout/plan', { ...MONTH_PLAN, planOptionIds: [15], amount: 2980 }, 200],
+      ['/billing/checkout/plan', { ...MONTH_PLAN, planId: 61, amount: 0 }, 400],
+      ['/billing/checkout/plan', { ...MONTH_PLAN, userDiscountId: 9001, amount: 1690 }, 200],
+      ['/billing/checkout/plan/weekly', { planId: 13, months: 7, planOptionIds: [], amount: 790 }, 200],
+      ['/billing/checkout/packet', { packetId: 21, amount: 990 }, 200],
+      ['/billing/checkout/packet', { packetId: 999, amount: 990 }, 400],
+      ['/billing/checkout/card', {}, 200],
+    ];
+    for (const [url, body, status] of cases) {
+      const res = await post(url, body);
+      assert.equal(res.statusCode, status, `${url} ${JSON.stringify(body)}: ${res.body}`);
+      if (status === 200) assert.equal(typeof res.json().invoiceId, 'number');
+      else assert.ok(errorOf(res).title);
+    }
+  });
+});
+
+describe('billing: discounts and promo codes', () => {
+  it('applies a redeemed promo code to one invoice only', async () => {
+    const { get, post } = await signedIn(CUSTOMER_2);
+    const discount = (await post('/billing/promocodes', { value: ' demo500 ' })).json();
+    // Below the code's minimum invoice the discount cannot be used.
+    assert.equal((await post('/billing/checkout/packet', { packetId: 21, userDiscountId: discount.id, amount: 490 })).statusCode, 400);
+    const { invoiceId, amount } = (await post('/billing/checkout/plan', { ...MONTH_PLAN, userDiscountId: discount.id, amount: 1490 })).json();
+    assert.equal(amount, 1490);
+    assert.equal((await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 200);
+    assert.equal((await get('/billing/discounts')).json()[0].applied, true);
+    assert.equal((await post('/billing/checkout/plan', { ...MONTH_PLAN, userDiscountId: discount.id, amount: 1490 })).statusCode, 400);
+  });
+});
+
+describe('billing: the worker coin wallet', () => {
+  it('tops up the missing coins by card, then buys the options with coins', async () => {
+    const { get, post } = await signedIn(WORKER);
+    const wallet = (await get('/billing/pages/offers/coin-unit')).json();
+    assert.deepEqual([wallet.wallet.balance, wallet.wallet.bonusBalance, wallet.coinUnit.price], [40, 10, 2]);
+    const optionIds = [62, 63, 64];
+    const options = { planId: 61, months: 1, planOptionIds: optionIds, amount: 120 };
+
+    const short = (await post('/billing/checkout/plan', options)).json();
+    const refused = await post('/billing/payment/virtual', { invoiceId: short.invoiceId });
+    assert.equal(refused.statusCode, 400);
+    assert.equal(refused.json().error.message, 'На балансе недостаточно монет');
+    // Coins are paid with money, options with coins, never the other way round.
+    assert.equal((await post('/billing/payment/card', { invoiceId: short.invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 400);
+
+    assert.equal((await post('/billing/checkout/coin-pack', { coinUnitId: 51, amount: 141, coinsCount: 70 })).statusCode, 400);
+    const topUp = (await post('/billing/checkout/coin-pack', { coinUnitId: 51, amount: 140, coinsCount: 70 })).json();
+    assert.equal((await post('/billing/payment/virtual', { invoiceId: topUp.invoiceId })).statusCode, 400);
+    assert.equal((await post('/billing/payment/card', { invoiceId: topUp.invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 200);
+    assert.equal((await get('/billing/pages/wallet')).json().wallet.balance, 110);
+
+    const bought = (await post('/billing/checkout/plan', options)).json();
+    assert.equal((await post('/billing/payment/virtual', { invoiceId: bought.invoiceId })).statusCode, 200);
+    const after = (await get('/billing/pages/wallet')).json();
+    assert.deepEqual([after.wallet.balance, after.wallet.bonusBalance], [0, 0]);
+    assert.deepEqual(after.walletOperations.map((o: { balanceChange: number; bonusBalanceChange: number }) => [o.balanceChange, o.bonusBalanceChange]), [[-110, -10], [70, 0]]);
+    assert.equal((await get('/billing/state')).json().hasSubscription, true);
+    assert.deepEqual((await get('/billing/pages/offers')).json().options, optionIds.map((id) => ({ planOptionId: id })));
+    const plan = (await get('/billing/pages/tariff')).json().userPlan;
+    assert.deepEqual([plan.hiddenReviewsCount, plan.borderAccentCount, plan.autoResponsesCount, plan.ordersCount], [-1, -1, -1, undefined]);
+  });
+
+  it('charges a worker contact packet the price the offers show, not the older price beside it', async () => {
+    const { get, post } = await signedIn(WORKER);
+    const packet = (await get('/billing/pages/offers')).json().packets.find((p: { id: number }) => p.id === 71);
+    assert.deepEqual([packet.price, packet.priceOriginal], [490, 590]);
+    assert.equal((await post('/billing/checkout/packet', { packetId: 71, amount: 590 })).statusCode, 400);
+    const { invoiceId } = (await post('/billing/checkout/packet', { packetId: 71, amount: 490 })).json();
+    assert.equal((await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 200);
+    assert.equal((await get('/billing/pages/tariff')).json().userPackets[0].contactsCount, 5);
+  });
+});

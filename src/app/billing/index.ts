@@ -1,0 +1,6 @@
+// What other features may use of billing.
+export { safePaymentUrl } from './payment/payment-url';
+export { CardPaymentService, checkoutRequest, readPaymentReply } from './payment/card-payment.service';
+export type { PaymentReply, SbpLink, SbpProvider } from './payment/card-payment.service';
+export { errorText } from './payment/payment-errors';
+export { VacancyCheckerService } from './payment/vacancy-checker.service';
