@@ -14,7 +14,8 @@ import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { DiscountStore } from '../../../core/stores/discount.store';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { CouponComponent } from '../coupon/coupon.component';
-import { serverErrorText } from '../server-error';
+import { errorText } from '../../payment/payment-errors';
+import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
 
 const PROMO_URL = '{{api19}}/billing/promocodes';
 
@@ -106,7 +107,7 @@ export class DiscountListComponent implements OnInit {
         // The typed code stays for another try.
         error: (failure) => {
           this.sending = false;
-          void this._alert.show({ message: serverErrorText(failure, 'title') });
+          void this._alert.show({ message: escapeHtml(errorText(failure, ['title'])) });
           this._cd.markForCheck();
         },
       });
