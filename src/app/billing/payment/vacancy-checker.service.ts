@@ -1,8 +1,122 @@
-import { Injectable } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { EMPTY, Observable, catchError, defer, filter, map, of, race, switchMap, take, tap } from 'rxjs';
+
+import { isRecord } from '../../models/base/record-readers';
+import { newBilling$, permissions$, role$ } from '../../models/state/app-state';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { Bridge } from '../../core/events/bridge';
+import { BillingStateStore } from '../../core/stores/billing-state.store';
+import { StoresService } from '../../core/stores/stores.service';
+
+/** The billing mode, or the end of waiting for it: the state could not be loaded. */
+type BillingMode = boolean | 'unknown';
 
 /**
- * Billing checks before a customer adds a vacancy, writes to or calls a worker. One app-wide instance;
- * the checks themselves come with the payment core's gated actions.
+ * Billing checks before a customer publishes a vacancy, writes to or calls a worker. It only asks and answers;
+ * the page goes on or opens the paywall. The checks ask the billing service of the customer's billing
+ * generation, so they wait for the billing mode. When the billing state cannot be loaded (after one more
+ * try) they refuse and say so, rather than leave the tap without an answer.
  */
 @Injectable({ providedIn: 'root' })
-export class VacancyCheckerService {}
+export class VacancyCheckerService {
+  private readonly _http = inject(HttpClient);
+  private readonly _bridge = inject(Bridge);
+  private readonly _billingStateStore = inject(BillingStateStore);
+  private readonly _storesService = inject(StoresService);
+  private readonly _alert = inject(AlertService);
+  private readonly _translate = inject(TranslateService);
+
+  /** May the customer publish one more vacancy of this specialization; answers once. */
+  addVacancyCheck(specializationId: unknown): Observable<any> {
+    if (!billingPaymentsOn()) return of(true);
+    return this._mode().pipe(
+      take(1),
+      switchMap((mode) => {
+        if (mode === 'unknown') return of(false);
+        if (mode) {
+          return this._http
+            .post<unknown>('{{api19}}/billing/services/vacancies/check', { specializationId })
+            .pipe(map(() => true), catchError(() => of(false)));
+        }
+        return this._http.get<unknown>('{{api}}/billing/service/vacancies');
+      }),
+    );
+  }
+
+  /** May the customer write to this worker; answers again when the billing mode is published anew. */
+  canWriteToWorker(userId: unknown, specializationId?: unknown): Observable<any> {
+    if (role$.value === 'worker') return of(true);
+    if (!billingPaymentsOn()) return of(true);
+    return this._mode().pipe(
+      switchMap((mode) => {
+        if (mode === 'unknown') return of(false);
+        if (mode) {
+          return this._http
+            .post<unknown>('{{api19}}/billing/services/messages/check', { serviceUserId: userId, specializationId })
+            .pipe(
+              tap((answer) => {
+                this._bridge.chatsServiceSource = {
+                  userId,
+                  serviceSource: isRecord(answer) ? answer['serviceSource'] : undefined,
+                } as any;
+              }),
+              map(() => true),
+              catchError(() => of(false)),
+            );
+        }
+        return this._http.get<unknown>(`{{api}}/billing/service/contacts/${encodeURIComponent(String(userId ?? ''))}`);
+      }),
+    );
+  }
+
+  /** May the customer get this worker's phone number; answers again when the billing mode is published anew. */
+  canCallToWorker(userId: unknown): Observable<boolean> {
+    if (role$.value === 'worker') return of(false);
+    if (!billingPaymentsOn()) return of(true);
+    return this._mode().pipe(
+      switchMap((mode) => {
+        if (mode === 'unknown') return of(false);
+        if (!mode) return of(true);
+        return this._http
+          .post<unknown>('{{api19}}/billing/services/phones/check', { serviceUserId: userId })
+          .pipe(map(() => true), catchError(() => of(false)));
+      }),
+    );
+  }
+
+  /**
+   * Every known billing mode. While none is known and the last load failed, the state is loaded once more;
+   * when that fails too, the error is shown and 'unknown' ends the wait.
+   */
+  private _mode(): Observable<BillingMode> {
+    const known = newBilling$.pipe(filter((flag): flag is boolean => typeof flag === 'boolean'));
+    return defer(() => {
+      if (typeof newBilling$.value === 'boolean') return known;
+      const failed = this._billingStateStore.billingStateFailed$.pipe(
+        filter(Boolean),
+        take(1),
+        switchMap(() => this._storesService.loadBillingState()),
+        switchMap((state) => {
+          if (state) return EMPTY;
+          void this._showStateError();
+          return of<BillingMode>('unknown');
+        }),
+      );
+      return race<BillingMode[]>(known, failed);
+    });
+  }
+
+  private async _showStateError(): Promise<void> {
+    try {
+      await this._alert.showError({ message: this._translate.instant('services.BILLING-STATE-ERROR') });
+    } catch (e) {
+      console.warn('billing state error not shown', e);
+    }
+  }
+}
+
+function billingPaymentsOn(): boolean {
+  return permissions$.value?.getPermissionsEnabled('billing-payments') === true;
+}

@@ -34,6 +34,12 @@ export class BillingStateStore {
   /** A payment confirmation arrived over the hub (or on resume after a QR payment). */
   readonly billingNewPaymentFromWS$ = new BehaviorSubject<boolean>(false);
 
+  /**
+   * The last load of the billing state failed and none is known: the billing checks then refuse with an error
+   * instead of waiting for a mode that may never come.
+   */
+  readonly billingStateFailed$ = new BehaviorSubject<boolean>(false);
+
   /** A QR-code payment is awaited; the app listeners test it on resume. */
   billingQRCodeWaiting = false;
   /** Auto-renewal was switched on during the payment. */

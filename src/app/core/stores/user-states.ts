@@ -502,11 +502,13 @@ export class UserStates {
         setNewBilling(record['isEnabled'] === true);
         const state = new CustomerBillingState(record);
         this._billingStateStore.billingState$.next(state);
+        this._billingStateStore.billingStateFailed$.next(false);
         this.subscribeToPlan().subscribe({ error: warn('offers not loaded') });
         return state;
       }),
       catchError((e) => {
         console.warn('billing state not loaded', e);
+        this._billingStateStore.billingStateFailed$.next(true);
         return of(null);
       }),
     );
