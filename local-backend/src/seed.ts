@@ -75,6 +75,9 @@ export interface BillingSeed {
   /** Coin wallets and saved cards of the demo users, by user id. */
   wallets: Record<string, JsonObject>;
   cards: Record<string, JsonObject[]>;
+  /** The older billing's bank-transfer accounts and payer kinds. */
+  transferAccounts: JsonObject[];
+  transferPayers: JsonObject[];
   contactPackets: JsonObject[];
   oldTariffs: JsonObject[];
   promoCodes: PromoCode[];

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { CUSTOMER, CUSTOMER_2, WORKER, errorOf, testServer, tokensFor } from './helpers';
+import { CUSTOMER, CUSTOMER_2, WORKER, call, errorOf, testServer, tokensFor } from './helpers';
 import { CARD_3DS, CARD_DECLINED, CARD_PAYS, MONTH_PLAN, billingCall, cryptogram, postForm } from './billing-helpers';
 
 async function signedIn(userId: string) {
@@ -54,10 +54,12 @@ describe('billing: checkout and card payments', () => {
 
     const refused = await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_DECLINED) });
     assert.equal(refused.statusCode, 400);
-    assert.deepEqual(
-      { title: refused.json().error.title, message: refused.json().error.message },
-      { title: 'Оплата не прошла', message: 'Банк отклонил операцию' },
-    );
+    // Where the other failures keep the title, and where the payment calls read title and message.
+    assert.deepEqual(refused.json(), {
+      error: { code: 1005, title: 'Оплата не прошла', message: 'Банк отклонил операцию' },
+      title: 'Оплата не прошла',
+      message: 'Банк отклонил операцию',
+    });
     assert.deepEqual((await get('/billing/state')).json(), before);
     assert.equal((await get('/billing/pages/tariff')).json().subscription, null);
 
@@ -183,5 +185,46 @@ describe('billing: the worker coin wallet', () => {
     const { invoiceId } = (await post('/billing/checkout/packet', { packetId: 71, amount: 490 })).json();
     assert.equal((await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 200);
     assert.equal((await get('/billing/pages/tariff')).json().userPackets[0].contactsCount, 5);
+  });
+});
+
+describe('billing: the older service', () => {
+  it('sells a tariff by card through 3-D Secure and answers its checks from the bought tariff', async () => {
+    const { app, token } = await signedIn(CUSTOMER);
+    const older = (method: 'GET' | 'POST', url: string, payload?: unknown) => call(app, method, url, { token, payload });
+    assert.equal((await older('GET', '/billing/service/vacancies')).body, '');
+    assert.equal((await older('POST', '/billing/checkout/new', { priceId: 201, providerType: 'Payonline', amount: 1000 })).statusCode, 400);
+    const { invoiceId } = (await older('POST', '/billing/checkout/new', { priceId: 201, providerType: 'Payonline', email: 'a@b.test', amount: 1990 })).json();
+
+    const declined = (await older('POST', '/billing/process/payonline', { invoiceId, cardCryptogramPacket: cryptogram(CARD_DECLINED) })).json();
+    assert.deepEqual(declined, { success: false, message: 'Банк отклонил операцию', threedSecureDetails: null });
+    const asked = (await older('POST', '/billing/process/payonline', { invoiceId, cardCryptogramPacket: cryptogram(CARD_3DS) })).json();
+    assert.equal(asked.success, false);
+    await postForm(app, 'http://api19.localhost:3100/billing/issuer/decide', { MD: asked.threedSecureDetails.pd, decision: 'approve' });
+
+    const state = (await older('GET', '/billing/state')).json();
+    assert.deepEqual([state.hasSubscription, state.subscriptionStateDetails.vacancies.remain, state.subscriptionStateDetails.priceId], [true, 3, 201]);
+    assert.deepEqual((await older('GET', '/billing/service/vacancies')).json(), { remain: 3 });
+    assert.deepEqual((await older('GET', `/billing/service/contacts/${WORKER}`)).json(), { serviceSource: 1 });
+    assert.equal((await older('GET', '/billing/cards')).json().number, '**** **** **** 1111');
+  });
+});
+
+describe('billing: payments without a card form', () => {
+  it('starts the trial once, and pays by a wallet token only when it is well formed', async () => {
+    const { get, post } = await signedIn(CUSTOMER_2);
+    const trial = (await post('/billing/checkout/plan', { planId: 11, months: 1, amount: 1990 })).json();
+    assert.equal((await post('/billing/payment/trial', { invoiceId: trial.invoiceId })).statusCode, 200);
+    const state = (await get('/billing/state')).json();
+    assert.deepEqual([state.hasSubscription, state.isTrialAvailable], [true, false]);
+    const again = (await post('/billing/checkout/plan', { planId: 11, months: 1, amount: 1990 })).json();
+    assert.equal((await post('/billing/payment/trial', { invoiceId: again.invoiceId })).statusCode, 400);
+
+    const session = await post('/billing/payment/apple/session', { domainName: 'mobile.localhost:3100', displayName: 'Demo' });
+    assert.equal(session.json().domainName, 'mobile.localhost:3100');
+    const header = { publicKeyHash: 'h', ephemeralPublicKey: 'k', transactionId: 't' };
+    assert.equal((await post('/billing/payment/apple', { invoiceId: again.invoiceId, paymentToken: '{"data":"x"}' })).statusCode, 400);
+    const token = JSON.stringify({ data: 'x', signature: 's', header, version: 'EC_v1' });
+    assert.equal((await post('/billing/payment/apple', { invoiceId: again.invoiceId, email: 'o@b.test', paymentToken: token, threedsData: {} })).statusCode, 200);
   });
 });

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentAccount, hostOf, type Module, type ServerContext } from '../context';
-import { sendError, title } from '../errors';
+import { title } from '../errors';
 import type { Json, JsonObject } from '../seed';
 import { isObject } from '../store';
 import { checkCryptogram, type CardCheck } from '../providers/cards';
@@ -28,9 +28,18 @@ import {
   type PendingPayment,
 } from './billing-ledger';
 
-/** A refused payment: the app shows `message` (else `title`) of the error body. */
+/**
+ * A billing failure. The texts go both where every other failure keeps them (`error.title`) and at the top of
+ * the body, where the payment calls read `title` and `message`.
+ */
+export function sendBillingError(reply: FastifyReply, status: number, code: number, text: string, message?: string): FastifyReply {
+  const texts = { title: text, ...(message !== undefined ? { message } : {}) };
+  return reply.code(status).type('application/json; charset=utf-8').send({ error: { code, ...texts }, ...texts });
+}
+
+/** A refused payment: the app shows its `message`. */
 export function sendPaymentError(reply: FastifyReply, status: number, text: string, message = text): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send({ error: { code: status === 400 ? 1005 : status, title: text, message } });
+  return sendBillingError(reply, status, status === 400 ? 1005 : status, text, message);
 }
 
 /** Where the pages of the issuer and the providers live: the billing host of the domain the app called. */
@@ -78,16 +87,16 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
     sentAmount?: unknown,
   ) => {
     const user = account(request);
-    if (price === undefined) return sendError(reply, 400, 1006, t(request, 'Тариф не найден', 'Plan not found'));
+    if (price === undefined) return sendBillingError(reply, 400, 1006, t(request, 'Тариф не найден', 'Plan not found'));
     let expected = price;
     let discount: JsonObject | undefined;
     if (discountId !== undefined && discountId !== null) {
       discount = usableDiscount(ctx, user.userId, discountId, price);
-      if (!discount) return sendError(reply, 400, 1007, t(request, 'Скидка недоступна', 'The discount cannot be used'));
+      if (!discount) return sendBillingError(reply, 400, 1007, t(request, 'Скидка недоступна', 'The discount cannot be used'));
       expected = Math.max(0, price - Number(discount['discountAmount'] ?? 0));
     }
     if (sentAmount !== undefined && sentAmount !== null && num(sentAmount) !== expected) {
-      return sendError(
+      return sendBillingError(
         reply,
         400,
         1008,
@@ -118,7 +127,7 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
     const plan = found && (found === workerPlanOf(ctx)) === (account(request).role === 'worker') ? found : undefined;
     const months = weekly ? 7 : idOf(body.months) ?? 1;
     const ids = optionIds(body.planOptionIds);
-    if (!ids) return sendError(reply, 400, 1006, t(request, 'Опция не найдена', 'Option not found'));
+    if (!ids) return sendBillingError(reply, 400, 1006, t(request, 'Опция не найдена', 'Option not found'));
     const base = plan ? planPrice(plan, months) : undefined;
     const options = ids.reduce((sum, id) => sum + optionPrice(findOption(ctx, id)!, months), 0);
     const price = base === undefined ? undefined : base + options;
@@ -137,14 +146,14 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
   app.post('/billing/checkout/plan/upgrade', { schema: { body: anyObject } }, async (request, reply) => {
     const subscription = userBilling(ctx.store, account(request).userId).subscription;
     const plan = isObject(subscription?.['plan']) ? subscription['plan'] : undefined;
-    if (!subscription || !plan) return sendError(reply, 400, 1006, t(request, 'Нет подписки', 'No subscription'));
+    if (!subscription || !plan) return sendBillingError(reply, 400, 1006, t(request, 'Нет подписки', 'No subscription'));
     return checkout(request, reply, 'upgrade', planPrice(plan, 12), { planId: Number(plan['id']), months: 12, subscriptionId: Number(subscription['id']) });
   });
   app.post<{ Body: CheckoutBody }>('/billing/checkout/plan/renew', { schema: { body: anyObject } }, async (request, reply) => {
     const subscription = userBilling(ctx.store, account(request).userId).subscription;
     const plan = isObject(subscription?.['plan']) ? subscription['plan'] : undefined;
     if (!subscription || !plan || idOf(request.body.subscriptionId) !== subscription['id']) {
-      return sendError(reply, 400, 1006, t(request, 'Нет подписки', 'No subscription'));
+      return sendBillingError(reply, 400, 1006, t(request, 'Нет подписки', 'No subscription'));
     }
     const months = idOf(request.body.months) ?? 1;
     return checkout(request, reply, 'renew', planPrice(plan, months), { planId: Number(plan['id']), months, subscriptionId: Number(subscription['id']) }, request.body.userDiscountId, request.body.amount);
@@ -152,7 +161,7 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
   app.post<{ Body: CheckoutBody }>('/billing/checkout/plan/option', { schema: { body: anyObject } }, async (request, reply) => {
     const option = findOption(ctx, request.body.planOptionId);
     if (!userBilling(ctx.store, account(request).userId).subscription) {
-      return sendError(reply, 400, 1006, t(request, 'Нет подписки', 'No subscription'));
+      return sendBillingError(reply, 400, 1006, t(request, 'Нет подписки', 'No subscription'));
     }
     return checkout(request, reply, 'option', option ? optionPrice(option, 1) : undefined, { planOptionIds: option ? [Number(option['id'])] : [] }, undefined, request.body.amount);
   });
@@ -165,7 +174,7 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
     const unit = ctx.store.seed.billing.coinUnit;
     const coins = idOf(request.body.coinsCount);
     if (idOf(request.body.coinUnitId) !== unit['id'] || coins === undefined || coins < 1 || coins > 100_000) {
-      return sendError(reply, 400, 1006, t(request, 'Неверное число монет', 'Invalid number of coins'));
+      return sendBillingError(reply, 400, 1006, t(request, 'Неверное число монет', 'Invalid number of coins'));
     }
     // Half a unit and more rounds up, as the app's own coin price does.
     const price = Math.round(coins * Number(unit['price'] ?? 0));
@@ -331,10 +340,10 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
 
   // The checks before a paid action: success means yes, a refusal no.
   const refused = (request: FastifyRequest, reply: FastifyReply) =>
-    sendError(reply, 400, 1003, t(request, 'Действие недоступно по вашему тарифу', 'Your plan does not allow this'));
+    sendBillingError(reply, 400, 1003, t(request, 'Действие недоступно по вашему тарифу', 'Your plan does not allow this'));
   const customerOnly = (request: FastifyRequest, reply: FastifyReply) => {
     if (account(request).role === 'customer') return true;
-    sendError(reply, 403, 403, t(request, 'Доступно только работодателю', 'Customers only'));
+    sendBillingError(reply, 403, 403, t(request, 'Доступно только работодателю', 'Customers only'));
     return false;
   };
   const serviceBody = { type: 'object', required: ['serviceUserId'], properties: { serviceUserId: { type: 'string', minLength: 1, maxLength: 64 } } } as const;
@@ -354,7 +363,7 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
   // Auto-renewal and the subscription's options.
   const subscriptionOf = (request: FastifyRequest, reply: FastifyReply) => {
     const subscription = userBilling(ctx.store, account(request).userId).subscription;
-    if (!subscription) sendError(reply, 400, 1006, t(request, 'Нет подписки', 'No subscription'));
+    if (!subscription) sendBillingError(reply, 400, 1006, t(request, 'Нет подписки', 'No subscription'));
     return subscription ?? undefined;
   };
   app.put<{ Body: { userCardId?: unknown } }>('/billing/subscription/renewal', { schema: { body: anyObject } }, async (request, reply) => {
@@ -362,7 +371,7 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
     if (!subscription) return reply;
     const cards = userBilling(ctx.store, account(request).userId).cards;
     const cardId = request.body.userCardId === undefined || request.body.userCardId === null ? subscription['userCardId'] : idOf(request.body.userCardId);
-    if (!cards.some((c) => c['id'] === cardId)) return sendError(reply, 400, 1009, t(request, 'Карта не найдена', 'Card not found'));
+    if (!cards.some((c) => c['id'] === cardId)) return sendBillingError(reply, 400, 1009, t(request, 'Карта не найдена', 'Card not found'));
     Object.assign(subscription, { autoRenewalEnabled: true, userCardId: cardId as Json });
     return subscription;
   });
@@ -376,16 +385,16 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
     const subscription = subscriptionOf(request, reply);
     if (!subscription) return reply;
     const ids = optionIds(request.body.planOptionIds);
-    if (!ids) return sendError(reply, 400, 1006, t(request, 'Опция не найдена', 'Option not found'));
+    if (!ids) return sendBillingError(reply, 400, 1006, t(request, 'Опция не найдена', 'Option not found'));
     subscription['nextOptions'] = ids.map((id) => ({ planOptionId: id }));
     return subscription;
   });
   app.delete<{ Params: { id: string } }>('/billing/cards/:id', async (request, reply) => {
     const entry = userBilling(ctx.store, account(request).userId);
     const index = entry.cards.findIndex((c) => c['id'] === idOf(request.params.id));
-    if (index < 0) return sendError(reply, 404, 404, t(request, 'Карта не найдена', 'Card not found'));
+    if (index < 0) return sendBillingError(reply, 404, 404, t(request, 'Карта не найдена', 'Card not found'));
     if (entry.subscription?.['autoRenewalEnabled'] === true && entry.subscription['userCardId'] === entry.cards[index]['id']) {
-      return sendError(reply, 400, 1009, t(request, 'Этой картой оплачивается продление подписки', 'This card pays the renewals'));
+      return sendBillingError(reply, 400, 1009, t(request, 'Этой картой оплачивается продление подписки', 'This card pays the renewals'));
     }
     entry.cards.splice(index, 1);
     return {};

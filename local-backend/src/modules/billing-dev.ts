@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { Module } from '../context';
 import { hostOf } from '../context';
-import { sendError, statusTitle, title } from '../errors';
+import { statusTitle, title } from '../errors';
 import { ledgerOf, type PendingPayment } from './billing-ledger';
+import { sendBillingError } from './billing-checkout';
 import { confirmPending } from './billing-pages';
 
 const PROVIDERS = ['issuer', 'tinkoff', 'robokassa', 'dolyame', 'prodamus', 'sbp'] as const;
@@ -48,13 +49,13 @@ export const billingDevModule: Module = async (app, { ctx }) => {
       },
     },
     async (request, reply) => {
-      if (isForeignOrigin(request)) return sendError(reply, 403, 403, statusTitle(request, 403));
+      if (isForeignOrigin(request)) return sendBillingError(reply, 403, 403, statusTitle(request, 403));
       const { userId, provider, approve = true } = request.body;
       const waiting = [...ledgerOf(ctx.store).pending.values()].filter(
         (p) => p.userId === userId && !p.done && (provider === undefined || p.provider === provider),
       );
       const pending = waiting.at(-1);
-      if (!pending) return sendError(reply, 404, 404, title(request, 'Нет ожидающего платежа', 'No payment is waiting'));
+      if (!pending) return sendBillingError(reply, 404, 404, title(request, 'Нет ожидающего платежа', 'No payment is waiting'));
       const paid = confirmPending(ctx, pending, approve);
       return { invoiceId: pending.invoiceId, provider: pending.provider, paid };
     },

@@ -331,8 +331,10 @@ export function payInvoice(ctx: ServerContext, invoice: Invoice, cardId: Json = 
     case 'coins':
       addCoins(ctx, entry, invoice.coinsCount ?? 0);
       break;
-    case 'card':
     case 'legacy':
+      startTariff(ctx, user, invoice);
+      break;
+    case 'card':
       break;
   }
   if (invoice.discountId !== undefined) {
@@ -340,8 +342,52 @@ export function payInvoice(ctx: ServerContext, invoice: Invoice, cardId: Json = 
     if (discount) Object.assign(discount, { applied: true, applyingDate: iso(ctx.now()) });
   }
   const state = billingStateOf(ctx, user);
-  if (invoice.kind !== 'card') state['paymentsCount'] = num(state['paymentsCount']) + 1;
+  if (invoice.kind !== 'card' && invoice.kind !== 'legacy') state['paymentsCount'] = num(state['paymentsCount']) + 1;
   return true;
+}
+
+/** A price of the older billing's tariffs, with its tariff. */
+export function priceOf(ctx: ServerContext, priceId: unknown): { tariff: JsonObject; price: JsonObject } | undefined {
+  for (const tariff of ctx.store.seed.billing.oldTariffs) {
+    const prices = Array.isArray(tariff['prices']) ? tariff['prices'].filter(isObject) : [];
+    const price = prices.find((p) => p['priceId'] === Number(priceId));
+    if (price) return { tariff, price };
+  }
+  return undefined;
+}
+
+/** The older billing keeps the bought tariff in the state's subscription details. */
+function startTariff(ctx: ServerContext, user: SeedUser, invoice: Invoice): void {
+  const found = priceOf(ctx, invoice.priceId);
+  if (!found) return;
+  const months = Number(found.price['months']) || 0;
+  const now = ctx.now();
+  const end = months > 0 ? new Date(now).setUTCMonth(new Date(now).getUTCMonth() + months) : now + 7 * DAY_MS;
+  const state = billingStateOf(ctx, user);
+  const cards = userBilling(ctx.store, user.userId).cards;
+  Object.assign(state, {
+    hasSubscription: true,
+    isActiveSubscriptionExist: true,
+    paymentsCount: (Number(state['paymentsCount']) || 0) + 1,
+    subscriptionStateDetails: {
+      autoProlong: false,
+      prolongCount: 0,
+      creationDate: new Date(now).toISOString().slice(0, 19),
+      endDate: new Date(end).toISOString().slice(0, 19),
+      prolongDate: null,
+      priceId: invoice.priceId ?? null,
+      priceValue: invoice.amount,
+      currency: 1,
+      planId: Number(found.tariff['planId']) || null,
+      isHasCard: cards.length > 0,
+      isPlanArchive: false,
+      daysRemain: Math.ceil((end - now) / DAY_MS),
+      planOrder: Number(found.tariff['order']) || 0,
+      isActive: true,
+      people: { remain: Number(found.tariff['people']) || 0 },
+      vacancies: { remain: Number(found.tariff['vacancies']) || 0 },
+    },
+  });
 }
 
 /** Contacts the user may still open: the plan's and the bought packets'. */

@@ -4,7 +4,7 @@ import { title } from '../errors';
 import { issuerPageBuilt, providerPage, qrPage, resultPage, sendPage } from '../providers/pages';
 import { isObject } from '../store';
 import { billingBase } from './billing-checkout';
-import { findPlan, ledgerOf, payInvoice, saveCard, type PendingPayment } from './billing-ledger';
+import { findPacket, findPlan, ledgerOf, payInvoice, saveCard, type PendingPayment } from './billing-ledger';
 
 /** The hub events that tell the paying user how a provider page ended; providers without events answer by window message only. */
 const HUB_EVENTS: Partial<Record<PendingPayment['provider'], { confirmed: string; canceled?: string }>> = {
@@ -39,7 +39,8 @@ export function confirmPending(ctx: ServerContext, pending: PendingPayment, appr
   payInvoice(ctx, invoice, card?.['id'] ?? null);
   const event = HUB_EVENTS[pending.provider]?.confirmed;
   if (event) {
-    const plan = findPlan(ctx, invoice.planId);
+    // The app reads `plan` for its analytics; a packet is a plan to it too.
+    const plan = findPlan(ctx, invoice.planId) ?? findPacket(ctx, invoice.packetId);
     ctx.hub.send(pending.userId, event, [{ id: invoice.id, amount: invoice.amount, ...(plan ? { plan } : {}) }]);
   }
   return true;

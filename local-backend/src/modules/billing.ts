@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import { currentAccount, hostOf, nowIso, type Module, type ServerContext } from '../context';
-import { sendError, title } from '../errors';
+import { title } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
-import { billingCheckoutModule } from './billing-checkout';
+import { billingCheckoutModule, sendBillingError } from './billing-checkout';
 import { billingLegacyModule } from './billing-legacy';
 import { billingStateOf, userBilling } from './billing-ledger';
 import { billingPagesModule } from './billing-pages';
@@ -107,11 +107,11 @@ const billingReadsModule: Module = async (app, { ctx }) => {
       const code = request.body.value.trim().toUpperCase();
       const promo = billing.promoCodes.find((p) => p.code.toUpperCase() === code);
       if (!promo) {
-        return sendError(reply, 400, 1004, title(request, 'Промокод не найден', 'Promo code not found'));
+        return sendBillingError(reply, 400, 1004, title(request, 'Промокод не найден', 'Promo code not found'));
       }
       const list = discounts(request);
       if (list.some((d) => d['promoCode'] === promo.code)) {
-        return sendError(reply, 400, 1004, title(request, 'Промокод уже применён', 'Promo code already used'));
+        return sendBillingError(reply, 400, 1004, title(request, 'Промокод уже применён', 'Promo code already used'));
       }
       const now = ctx.now();
       const discount: JsonObject = {
