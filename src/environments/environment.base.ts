@@ -17,6 +17,7 @@ export const baseEnvironment = {
   desktopMobileRedirectEnabled: true,
   lkUrl: '{{protocol}}//lk.{{domain}}',
   mobileUrl: '{{protocol}}//mobile.{{domain}}',
+  ruSiteUrl: 'https://tendora.ru',
   sbpQrHost: 'https://qr.nspk.ru',
   payOnlineKey:
     '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDBWoF0SKwtAlqQb+8k9aUbiLU7RojedKtkZ8exfryrrO75ZphFeNynu/rn6GUtlRqU5znSOTIadkNMvaJaiy7MmiAR8mMqo+AN6UJoYVY1N9peyif0NljV3VC83EAg/i9bmPERoUz6pAsI3vUt0fyKYSZ9CCGcHQ9ZAdxdlj+7bwIDAQAB-----END PUBLIC KEY-----',

@@ -1,10 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../../foundation/config/app-config';
+import { ApplePayPort } from '../../../platform/wallet-pay/apple-pay.port';
+
+/** The phone plug-in's answer on a device without Apple Pay. */
+const CANNOT_PAY = 'This device cannot make payments.';
 
 /** Whether Apple Pay may be offered on this device. */
 @Injectable({ providedIn: 'root' })
 export class WalletSupportService {
   private readonly _config = inject(AppConfig);
+  private readonly _applePay = inject(ApplePayPort);
 
   /** False until the Apple Pay support check has run. */
   applePaySupport = false;
@@ -15,5 +20,19 @@ export class WalletSupportService {
   init(): void {
     const device = this._config.deviceInfo;
     this.isIos = device.isIos === true || device.platform === 'ios';
+  }
+
+  /** The support check: the phone plug-in on a device, the browser's Apple Pay session elsewhere. */
+  async _iosPaymentsSupport(): Promise<void> {
+    if (this._config.deviceInfo.runFrom === 'device') {
+      try {
+        const message = await this._applePay.canMakePayments();
+        this.applePaySupport = message !== CANNOT_PAY;
+      } catch (error) {
+        console.warn('apple pay support', error);
+      }
+      return;
+    }
+    this.applePaySupport = this._applePay.browserCanMakePayments();
   }
 }

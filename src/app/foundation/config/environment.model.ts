@@ -74,6 +74,8 @@ export interface EnvironmentSettings {
   /** Release build: production mode, secure links in model-built addresses, attribution without debug. */
   production: boolean;
   appleMerchantId: string;
+  /** Google Pay merchant ids; Google Pay data are only prepared where they are set. */
+  googlePay?: { merchantId: string; gatewayMerchantId: string };
   /** Store package id of the app. */
   appBundleId: string;
   serviceAccounts: ServiceAccounts;
@@ -111,6 +113,8 @@ export interface EnvironmentSettings {
   /** Store-review checker accounts. */
   checkerUserIds: string[];
   settings: DefaultServerSettings;
+  /** The Russian edition's web site (the licence agreement of the auto-renewal notice lives there). */
+  ruSiteUrl?: string;
   /** Public RSA key (PEM on one line) with which card data are encrypted for the card-payment provider. */
   payOnlineKey: string;
   /**
