@@ -4,3 +4,4 @@ export { CardPaymentService, checkoutRequest, readPaymentReply } from './payment
 export type { PaymentReply, SbpLink, SbpProvider } from './payment/card-payment.service';
 export { errorText } from './payment/payment-errors';
 export { VacancyCheckerService } from './payment/vacancy-checker.service';
+export { loadTariffEnable } from './paywall/paywall-loader';
