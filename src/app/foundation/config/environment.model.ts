@@ -113,10 +113,10 @@ export interface EnvironmentSettings {
   /** Store-review checker accounts. */
   checkerUserIds: string[];
   settings: DefaultServerSettings;
-  /** The Russian edition's web site (the licence agreement of the auto-renewal notice lives there). */
-  ruSiteUrl?: string;
   /** Public RSA key (PEM on one line) with which card data are encrypted for the card-payment provider. */
   payOnlineKey: string;
+  /** The Russian edition's web site ("https://host"), where the licence agreement of auto-renewal lives. */
+  ruSiteUrl?: string;
   /**
    * Origin of the fast payment system's QR host, whose public member-bank list the bank chooser reads;
    * may hold "{{protocol}}" and "{{domain}}", filled from the API facts.
