@@ -5,7 +5,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Helpers } from '../helpers/helpers';
 import { AppConfig } from '../../foundation/config/app-config';
 import { ExperimentsStore } from '../experiments/experiments.store';
-import { initEdition, isTestUser$, newBilling$, permissions$, setNewBilling, setRole } from '../../models/state/app-state';
+import { initEdition, isTestUser$, newBilling$, permissions$, publishPermissions, setNewBilling, setRole } from '../../models/state/app-state';
+import { Permissions } from '../../models/settings/permissions';
+import { BillingPlan } from '../../models/billing/billing-plan';
+import { CustomerBillingState } from '../../models/billing/customer-billing-state';
+import { Wallet } from '../../models/billing/wallet';
+import { GeoStore } from './geo.store';
+import { TariffListStore } from './tariff-list.store';
+import { UserReviewsStore } from './user-reviews.store';
 import { WorkerCoursesStore } from './worker-courses.store';
 import { AssistantAvailability } from '../../models/chats/assistant-availability';
 import { UserPhoto } from '../../models/people/user-photo';
@@ -537,13 +544,17 @@ describe('StoresService', () => {
 
       setRole('customer');
       const seen: number[][] = [];
-      stores.subscribeToDiscountInfo().subscribe((list) => seen.push(list!.map((d) => Number(d.discountAmount))));
+      const following = stores
+        .subscribeToDiscountInfo()
+        .subscribe((list) => seen.push(list!.map((d) => Number(d.discountAmount))));
       http.expectNone(() => true);
       setNewBilling(false);
       http.expectOne('{{api}}/billing/discounts').flush([{ discountAmount: 100 }]);
       setNewBilling(true);
       http.expectOne('{{api19}}/billing/discounts').flush(null);
       expect(seen).toEqual([[100], []]);
+      // The stream follows the global billing mode, which outlives this test.
+      following.unsubscribe();
     });
 
     it('yields null when the billing state cannot be loaded, and leaves the billing generation unknown', () => {
@@ -554,6 +565,12 @@ describe('StoresService', () => {
       expect(values).toEqual([null]);
       expect(ended).toBe(true);
       expect(newBilling$.value).toBeUndefined();
+      // The billing checks learn that waiting for the mode is over; a later success clears the mark.
+      expect(get(BillingStateStore).billingStateFailed$.value).toBe(true);
+      stores.loadBillingState().subscribe();
+      http.expectOne('{{api19}}/billing/state').flush({ isEnabled: true });
+      http.expectOne('{{api19}}/billing/pages/offers').flush({});
+      expect(get(BillingStateStore).billingStateFailed$.value).toBe(false);
     });
 
     it('asks for the offers by experiment group in ru only, and a company customer’s from the agency page', () => {
@@ -573,6 +590,163 @@ describe('StoresService', () => {
       stores.subscribeToPlan().subscribe();
       http.expectOne('{{api19}}/billing/pages/offers/agency').flush({ userDiscounts: [], userCards: [{ id: 'card' }] });
       expect(get(CustomerBillingStateStore).savedCards$.value).toEqual([]);
+    });
+  });
+  describe('billing, order, review, moderation and location loads', () => {
+    beforeEach(() => {
+      setNewBilling(undefined);
+      publishPermissions(undefined);
+    });
+    afterEach(() => publishPermissions(undefined));
+
+    it('gives the billing pages the state of the billing generation, or a pass where the page is off', () => {
+      setRole('worker');
+      const worker: unknown[] = [];
+      stores.subscribeToCustomerBillingState().subscribe((v) => worker.push(v));
+
+      setRole('customer');
+      initEdition('kz', 'ru');
+      const pass: any[] = [];
+      stores.subscribeToCustomerBillingState().subscribe((v) => pass.push(v));
+      http.expectNone(() => true);
+      expect([worker, pass[0].isActiveSubscriptionExist, get(CustomerBillingStateStore).billingState$.value]).toEqual([[null], true, null]);
+
+      initEdition('tr', 'tr');
+      const older: any[] = [];
+      stores.subscribeToCustomerBillingState().subscribe((v) => older.push(v));
+      setNewBilling(false);
+      http.expectOne('{{api}}/billing/state').flush({ subscriptionStateDetails: { daysRemain: 3 } });
+      expect(get(CustomerBillingStateStore).billingState$.value).toBe(older[0]);
+      expect(older[0].subscriptionStateDetails.daysRemain).toBe(3);
+
+      initEdition('ru', 'ru');
+      publishPermissions(new Permissions({ permissions: [{ group: 'billing-page', setting: 'enabled', value: 'true' }] }));
+      setNewBilling(true);
+      const newer: any[] = [];
+      stores.subscribeToCustomerBillingState().subscribe((v) => newer.push(v));
+      http.expectOne('{{api19}}/billing/state').flush(null, { status: 500, statusText: 'down' });
+      expect(newer[0]).toBeInstanceOf(CustomerBillingState);
+      expect(get(CustomerBillingStateStore).billingState$.value).toBe(newer[0]);
+    });
+
+    it('serves held subscriptions unless a fresh load is asked for', () => {
+      const seen: any[] = [];
+      stores.subscribeToMySubscriptions().subscribe((v) => seen.push(v));
+      http.expectOne('{{api19}}/billing/pages/tariff').flush({ subscription: { id: 's1' } });
+      stores.subscribeToMySubscriptions().subscribe((v) => seen.push(v));
+      http.expectNone('{{api19}}/billing/pages/tariff');
+      stores.subscribeToMySubscriptions(false).subscribe((v) => seen.push(v));
+      http.expectOne('{{api19}}/billing/pages/tariff').flush({ subscription: { id: 's2' } });
+      expect(seen.map((m) => m.subscription.id)).toEqual(['s1', 's1', 's2']);
+      expect(get(CustomerBillingStateStore).customerBillingState$.value).toBe(seen[2]);
+    });
+
+    it('keeps only the older tariffs that have prices, by their order', () => {
+      stores.subscribeToTariffList().subscribe();
+      http.expectOne('{{api}}/billing/prices/subscription').flush([
+        { name: 'B', order: 2, prices: [{ months: 1, amount: 10 }] },
+        { name: 'none', order: 0, prices: [] },
+        { name: 'A', order: 1, prices: [{ months: 1, amount: 5 }] },
+        { name: 'no list', order: 0 },
+      ]);
+      expect(get(TariffListStore).tariffList$.value!.map((t) => t.name)).toEqual(['A', 'B']);
+    });
+
+    it.each([
+      ['subscribeToCoins', '{{api19}}/billing/pages/offers/coin-unit'],
+      ['subscribeToMyPackets', '{{api19}}/billing/packets/user'],
+      ['subscribeToCustomerPackets', '{{api19}}/billing/packets?contactsOnly=true'],
+    ] as const)('%s reads %s', (method, url) => {
+      const seen: unknown[] = [];
+      (stores[method]() as any).subscribe((v: unknown) => seen.push(v));
+      http.expectOne(url).flush(method === 'subscribeToCoins' ? { wallet: { balance: 3, bonusBalance: 2 } } : [{ id: 'k' }]);
+      expect(seen[0] instanceof Wallet ? (seen[0] as Wallet).balance : (seen[0] as BillingPlan[])[0]).toEqual(
+        method === 'subscribeToCoins' ? 5 : expect.any(BillingPlan),
+      );
+    });
+
+    it('reads the wallet for a worker only; a customer gets no stream at all', () => {
+      setRole('customer');
+      let ended = false;
+      stores.subscribeToBalance().subscribe({ next: () => expect.unreachable(), complete: () => (ended = true) });
+      http.expectNone(() => true);
+      setRole('worker');
+      const wallets: Wallet[] = [];
+      stores.subscribeToBalance().subscribe((w) => wallets.push(w));
+      http.expectOne('{{api19}}/billing/pages/wallet').flush({ wallet: { balance: 40 } });
+      expect([ended, wallets[0].balance]).toEqual([true, 40]);
+    });
+
+    it('lists the customer’s one-time orders as models, archived ones only when all are asked for', () => {
+      initEdition('vn', 'vi');
+      const vn: unknown[] = [];
+      stores.subscribeToCustomerOrders().subscribe((v) => vn.push(v));
+      http.expectNone('{{api25}}/customer/orders');
+
+      initEdition('ru', 'ru');
+      const answer = [
+        { order: { id: 'a', specializationId: 1024, petsitterType: 1, publishState: 1 }, worker: { firstName: 'Мария' } },
+        { order: { id: 'b', specializationId: 1024, petsitterType: 2, publishState: 3 } },
+        { order: { id: 'c', specializationId: 2, publishState: 4 } },
+        { order: { id: 'd', specializationId: 16, publishState: 1 } },
+      ];
+      const active: any[] = [];
+      stores.subscribeToCustomerOrders(0, 10).subscribe((v) => active.push(v));
+      http.expectOne('{{api25}}/customer/orders').flush(answer);
+      const all: any[] = [];
+      stores.subscribeToCustomerOrders(0, 10, true).subscribe((v) => all.push(v));
+      http.expectOne('{{api25}}/customer/orders').flush(answer);
+
+      expect(vn).toEqual([[]]);
+      expect(active[0].map((o: any) => o?.constructor.name)).toEqual(['PetsitterOrder', 'PetsitterVisitOrder', undefined]);
+      expect(active[0][0].workerPerson.firstName).toBe('Мария');
+      expect(all[0].map((o: any) => o?.id)).toEqual(['a', 'b', 'c', undefined]);
+    });
+
+    it('loads the user’s reviews, a worker’s with the requests, into the reviews store', () => {
+      setRole('worker');
+      stores.subscribeToUserReviews().subscribe();
+      http.expectOne('{{api}}/worker/reviews').flush({ reviews: [{ id: 'r1' }] });
+      http.expectOne('{{api}}/worker/requests').flush([{ id: 'q1', isCompleted: true }]);
+      const list = get(UserReviewsStore).reviews$.value!;
+      expect([list.reviews.length, list.requests.map((r: any) => r.id)]).toEqual([1, ['q1']]);
+
+      stores.subscribeToUserReviews(true).subscribe();
+      http.expectOne('{{api}}/worker/reviews').flush({ reviews: [] });
+      setRole('customer');
+      stores.subscribeToUserReviews().subscribe();
+      http.expectOne('{{api}}/customer/reviews').flush({ reviews: [] });
+      expect(get(UserReviewsStore).reviews$.value!.reviews).toEqual([]);
+    });
+
+    it('refreshes the moderation state into its store', () => {
+      stores.subscribeToAuditState().subscribe();
+      http.expectOne('{{api}}/audit/state').flush({ alarms: [{ entityId: 'r9', typeName: 'NannyResume' }] });
+      expect(get(AuditStateStore).getSyncAlarmById('r9')?.typeName).toBe('NannyResume');
+    });
+
+    it('works out location sharing by switch and role, and a customer gets it once a payment is known', () => {
+      setRole('customer');
+      const off: boolean[] = [];
+      stores.subscribeToGeoEnabled().subscribe((v) => off.push(v));
+      expect(off).toEqual([false]);
+
+      publishPermissions(new Permissions({ permissions: [{ group: 'geo-location', setting: 'enabled', value: 'true' }] }));
+      const customer: boolean[] = [];
+      stores.subscribeToGeoEnabled().subscribe((v) => customer.push(v));
+      get(CustomerBillingStateStore).setBillingState(new CustomerBillingState({ paymentsCount: 0 }));
+      get(CustomerBillingStateStore).setBillingState(new CustomerBillingState({ paymentsCount: 2 }));
+      expect([customer, get(GeoStore).geoEnabled$.value]).toEqual([[false, true], true]);
+
+      get(GeoStore).setGeoEnabled(null);
+      setRole('worker');
+      const worker: boolean[] = [];
+      stores.subscribeToGeoEnabled().subscribe((v) => worker.push(v));
+      http.expectOne('{{api}}/geo-location/clients').flush({ enabled: true });
+      const again: boolean[] = [];
+      stores.subscribeToGeoEnabled().subscribe((v) => again.push(v));
+      http.expectNone('{{api}}/geo-location/clients');
+      expect([worker, again]).toEqual([[true], [true]]);
     });
   });
 });

@@ -16,6 +16,13 @@ import type { VerificationWorkerState } from '../../models/verification/verifica
 import type { BillingOffers } from '../../models/billing/billing-offers';
 import type { CustomerBillingState } from '../../models/billing/customer-billing-state';
 import type { Discount } from '../../models/billing/discount';
+import type { BillingPlan } from '../../models/billing/billing-plan';
+import type { MySubscriptions } from '../../models/billing/my-subscriptions';
+import type { Tariff } from '../../models/billing/tariff';
+import type { Wallet } from '../../models/billing/wallet';
+import type { AnyOrder } from '../../models/orders/order-models';
+import type { ReviewList } from '../../models/reviews/review-models';
+import type { AuditState } from '../../models/states/audit-state';
 import type { ChatCounts } from './chats.store';
 import type { WorkerAccountState } from '../../models/states/worker-account-state';
 import type { WorkerSharedState } from '../../models/states/worker-shared-state';
@@ -198,6 +205,61 @@ export class StoresService implements WorkerStateReloader {
   /** The worker's one-time orders as cards; each order carries its customer, whose person and picture the card shows. */
   subscribeToWorkerOrder(): Observable<OrderSearchItem[]> {
     return this._states((s) => s.subscribeToWorkerOrder());
+  }
+
+  /** The customer's billing state for the billing pages, of the user's billing generation; workers get null. */
+  subscribeToCustomerBillingState(): Observable<CustomerBillingState | null> {
+    return this._states((s) => s.subscribeToCustomerBillingState());
+  }
+
+  /** The user's subscription and usage; a held value serves unless a fresh one is asked for. */
+  subscribeToMySubscriptions(useCache = true): Observable<MySubscriptions> {
+    return this._states((s) => s.subscribeToMySubscriptions(useCache));
+  }
+
+  /** The older billing's tariffs that have prices, smallest `order` first. */
+  subscribeToTariffList(): Observable<Tariff[]> {
+    return this._states((s) => s.subscribeToTariffList());
+  }
+
+  /** The worker's coin wallet; customers get no stream at all. */
+  subscribeToBalance(): Observable<Wallet> {
+    return this._states((s) => s.subscribeToBalance());
+  }
+
+  /** The coin on sale, with the wallet. */
+  subscribeToCoins(): Observable<Wallet> {
+    return this._states((s) => s.subscribeToCoins());
+  }
+
+  /** The packets the user bought. */
+  subscribeToMyPackets(): Observable<BillingPlan[]> {
+    return this._states((s) => s.subscribeToMyPackets());
+  }
+
+  /** The contact packets on sale. */
+  subscribeToCustomerPackets(): Observable<BillingPlan[]> {
+    return this._states((s) => s.subscribeToCustomerPackets());
+  }
+
+  /** The customer's one-time orders, each as the model of its kind; archived ones only when all are asked for. */
+  subscribeToCustomerOrders(skip = 0, take = 0, all = false): Observable<(AnyOrder | undefined)[]> {
+    return this._states((s) => s.subscribeToCustomerOrders(skip, take, all));
+  }
+
+  /** The user's own reviews; a worker's come with the recommendation requests unless only reviews are asked for. */
+  subscribeToUserReviews(onlyReviews = false): Observable<ReviewList> {
+    return this._states((s) => s.subscribeToUserReviews(onlyReviews));
+  }
+
+  /** The moderation state, asked again by pages after their saves so that the moderation marks follow. */
+  subscribeToAuditState(): Observable<AuditState> {
+    return this._states((s) => s.subscribeToAuditState());
+  }
+
+  /** Whether location sharing is offered to the user, as it becomes known. */
+  subscribeToGeoEnabled(): Observable<boolean> {
+    return this._states((s) => s.subscribeToGeoEnabled());
   }
 
   /** The call at once when the account's code is loaded; else on subscription, once it has arrived. */

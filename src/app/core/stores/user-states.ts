@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import {
+  EMPTY,
   Observable,
   Subscription,
   catchError,
@@ -9,6 +10,7 @@ import {
   map,
   of,
   switchMap,
+  take,
   tap,
 } from 'rxjs';
 
@@ -25,6 +27,12 @@ import { ReviewRequest } from '../../models/reviews/review-models';
 import { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { VerificationWorkerState } from '../../models/verification/verification-worker-state';
 import { BillingOffers } from '../../models/billing/billing-offers';
+import { BillingPlan, toBillingPlans } from '../../models/billing/billing-plan';
+import { MySubscriptions } from '../../models/billing/my-subscriptions';
+import { Tariff } from '../../models/billing/tariff';
+import { Wallet } from '../../models/billing/wallet';
+import { AnyOrder, orderOfEntry } from '../../models/orders/order-models';
+import { ReviewList } from '../../models/reviews/review-models';
 import { CustomerBillingState } from '../../models/billing/customer-billing-state';
 import { Discount, toDiscounts } from '../../models/billing/discount';
 import { WorkerCoursesStore } from './worker-courses.store';
@@ -34,7 +42,17 @@ import { ExperimentsStore } from '../experiments/experiments.store';
 import { Helpers } from '../helpers/helpers';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
-import { isRuVersion, isTrVersion, newBilling$, role$, setIsTestUser, setNewBilling } from '../../models/state/app-state';
+import {
+  isByVersion,
+  isRuVersion,
+  isTestUser$,
+  isTrVersion,
+  newBilling$,
+  permissions$,
+  role$,
+  setIsTestUser,
+  setNewBilling,
+} from '../../models/state/app-state';
 import { ActualWorkerStatusStore } from './actual-worker-status.store';
 import { AgencyCompanyStore } from './agency-company.store';
 import { ApplicationStateStore } from './application-state.store';
@@ -50,6 +68,9 @@ import { CustomerSubscriptionsStore } from './customer-subscriptions.store';
 import { CustomerTypeStore } from './customer-type.store';
 import { CustomerVacanciesStateStore } from './customer-vacancies-state.store';
 import { DiscountStore } from './discount.store';
+import { GeoStore } from './geo.store';
+import { TariffListStore } from './tariff-list.store';
+import { UserReviewsStore } from './user-reviews.store';
 import { AuditState } from '../../models/states/audit-state';
 import { CustomerSubscriptionsState } from '../../models/states/customer-subscriptions-state';
 import { SupportInfo } from '../../models/states/support-info';
@@ -95,6 +116,9 @@ function availabilityOf(value: unknown): AssistantAvailability {
 function warn(what: string): (e: unknown) => void {
   return (e) => console.warn(what, e);
 }
+
+/** Orders at this publish state and above are archived. */
+const ARCHIVED_ORDER = 4;
 
 /** The offer experiments of the ru edition, in the order they are looked for. */
 const OFFER_EXPERIMENTS = ['exp-2623', 'exp-2636-new', 'exp-2636-old'];
@@ -155,6 +179,9 @@ export class UserStates {
   private readonly _blockedUsersStore = inject(BlockedUsersStore);
   private readonly _reviewRequestsStore = inject(ReviewRequestsStore);
   private readonly _workerOrdersStore = inject(WorkerOrdersStore);
+  private readonly _tariffListStore = inject(TariffListStore);
+  private readonly _geoStore = inject(GeoStore);
+  private readonly _userReviewsStore = inject(UserReviewsStore);
   // Helpers reach back into the stores on sign-out: resolved when first needed.
   private readonly _injector = inject(Injector);
 
@@ -560,16 +587,173 @@ export class UserStates {
     );
   }
 
+  /**
+   * The customer's billing state for the billing pages: in the tr edition or with the billing page switched on,
+   * the state of the user's billing generation (an empty one when the newer billing's load fails); otherwise
+   * a state that lets everything through, stored nowhere. Workers get nothing.
+   */
+  subscribeToCustomerBillingState(): Observable<CustomerBillingState | null> {
+    return defer(() => {
+      if (role$.value === 'worker') return of(null);
+      if (!isTrVersion && permissions$.value?.getPermissionsEnabled('billing-page') !== true) {
+        return of(new CustomerBillingState({ isActiveSubscriptionExist: true }));
+      }
+      return newBilling$.pipe(
+        filter((flag): flag is boolean => typeof flag === 'boolean'),
+        take(1),
+        switchMap((flag) =>
+          flag
+            ? this.loadBillingState().pipe(map((state) => state ?? new CustomerBillingState({})))
+            : this._http.get<unknown>('{{api}}/billing/state').pipe(map((a) => new CustomerBillingState(recordOf(a)))),
+        ),
+        tap((state) => this._customerBillingStateStore.setBillingState(state)),
+      );
+    });
+  }
+
+  /** The user's subscription and usage; a held value serves unless a fresh one is asked for. */
+  subscribeToMySubscriptions(useCache = true): Observable<MySubscriptions> {
+    return defer(() => {
+      const held = this._customerBillingStateStore.customerBillingState$.value;
+      if (useCache && held) return of(held);
+      return this._http.get<unknown>('{{api19}}/billing/pages/tariff').pipe(
+        map((answer) => new MySubscriptions(recordOf(answer))),
+        tap((subscriptions) => this._customerBillingStateStore.setCustomerBillingState(subscriptions)),
+      );
+    });
+  }
+
+  /** The older billing's tariffs that have prices, smallest `order` first. */
+  subscribeToTariffList(): Observable<Tariff[]> {
+    return this._http.get<unknown>('{{api}}/billing/prices/subscription').pipe(
+      map((answer) =>
+        (Array.isArray(answer) ? answer.filter(isRecord) : [])
+          .filter((t) => Array.isArray(t['prices']) && t['prices'].length > 0)
+          .map((t) => new Tariff(t))
+          .sort((a, b) => Number(a.order ?? 0) - Number(b.order ?? 0)),
+      ),
+      tap((list) => this._tariffListStore.setTariffList(list)),
+    );
+  }
+
+  /** The worker's coin wallet; customers get no stream at all. */
+  subscribeToBalance(): Observable<Wallet> {
+    return defer(() =>
+      role$.value === 'worker'
+        ? this._http.get<unknown>('{{api19}}/billing/pages/wallet').pipe(map((answer) => new Wallet(recordOf(answer))))
+        : EMPTY,
+    );
+  }
+
+  /** The coin on sale, with the wallet. */
+  subscribeToCoins(): Observable<Wallet> {
+    return this._http
+      .get<unknown>('{{api19}}/billing/pages/offers/coin-unit')
+      .pipe(map((answer) => new Wallet(recordOf(answer))));
+  }
+
+  /** The packets the user bought. */
+  subscribeToMyPackets(): Observable<BillingPlan[]> {
+    return this._http.get<unknown>('{{api19}}/billing/packets/user').pipe(map((answer) => toBillingPlans(answer)));
+  }
+
+  /** The contact packets on sale. */
+  subscribeToCustomerPackets(): Observable<BillingPlan[]> {
+    return this._http
+      .get<unknown>('{{api19}}/billing/packets?contactsOnly=true')
+      .pipe(map((answer) => toBillingPlans(answer)));
+  }
+
+  /**
+   * The customer's one-time orders with their workers, each as the model of its kind; archived ones only when
+   * all are asked for. The list is not paged: `skip` and `take` are kept for the callers only.
+   */
+  subscribeToCustomerOrders(_skip = 0, _take = 0, all = false): Observable<(AnyOrder | undefined)[]> {
+    return defer(() => {
+      if (!isRuVersion && !isTrVersion) return of([]);
+      return this._http.get<unknown>('{{api25}}/customer/orders').pipe(
+        map((answer) =>
+          (Array.isArray(answer) ? answer.filter(isRecord) : [])
+            .filter((entry) => all || Number(recordOf(entry['order'])['publishState']) < ARCHIVED_ORDER)
+            .map((entry) => orderOfEntry(entry)),
+        ),
+      );
+    });
+  }
+
+  /** The user's own reviews; a worker's come with the recommendation requests unless only reviews are asked for. */
+  subscribeToUserReviews(onlyReviews = false): Observable<ReviewList> {
+    return defer(() => {
+      const worker = role$.value === 'worker';
+      const reviews = this._http
+        .get<unknown>(worker ? '{{api}}/worker/reviews' : '{{api}}/customer/reviews')
+        .pipe(map((answer) => new ReviewList(recordOf(answer))));
+      const withRequests =
+        worker && !onlyReviews
+          ? reviews.pipe(
+              switchMap((list) =>
+                this._http.get<unknown>('{{api}}/worker/requests').pipe(
+                  map((requests) => new ReviewList({ ...list.toJSON(), requests: Array.isArray(requests) ? requests : [] })),
+                ),
+              ),
+            )
+          : reviews;
+      return withRequests.pipe(tap((list) => this._userReviewsStore.setReviews(list)));
+    });
+  }
+
+  /** The moderation state, asked again by pages after their saves so that the moderation marks follow. */
+  subscribeToAuditState(): Observable<AuditState> {
+    return this._http.get<unknown>('{{api}}/audit/state').pipe(
+      map((answer) => new AuditState(recordOf(answer))),
+      tap((state) => this._auditStateStore.setAuditState(state)),
+    );
+  }
+
+  /**
+   * Whether location sharing is offered: the held answer when there is one; else by switch and role. Workers ask
+   * the server; customers in the by edition have it as test users; other customers once they have paid.
+   */
+  subscribeToGeoEnabled(): Observable<boolean> {
+    return defer(() => {
+      if (typeof this._geoStore.geoEnabled$.value === 'boolean') return this._geoEnabled();
+      return role$.pipe(
+        filter((role): role is string => !!role),
+        take(1),
+        switchMap((role) => {
+          if (permissions$.value?.getPermissionsEnabled('geo-location') !== true) return of(false);
+          if (role === 'worker') {
+            return this._http.get<unknown>('{{api}}/geo-location/clients').pipe(
+              map((answer) => recordOf(answer)['enabled'] === true),
+              tap((enabled) => this._geoStore.setGeoEnabled(enabled)),
+            );
+          }
+          if (isByVersion) return isTestUser$.pipe(map((flag) => flag === true));
+          return this._customerBillingStateStore.billingState$.pipe(
+            filter((state): state is CustomerBillingState => !!state),
+            map((state) => Number(state.paymentsCount ?? 0) > 0),
+            tap((enabled) => this._geoStore.setGeoEnabled(enabled)),
+          );
+        }),
+      );
+    });
+  }
+
+  private _geoEnabled(): Observable<boolean> {
+    return this._geoStore.geoEnabled$.pipe(filter((flag): flag is boolean => typeof flag === 'boolean'));
+  }
+
   /** The worker's one-time orders as cards; each order carries its customer, whose person and picture the card shows. */
   subscribeToWorkerOrder(): Observable<OrderSearchItem[]> {
     return this._http.get<unknown>('{{api25}}/worker/orders').pipe(
       map((answer) =>
         (Array.isArray(answer) ? answer.filter(isRecord) : []).map((entry) => {
           const customer = recordOf(entry['customer']);
+          const model = orderOfEntry({ ...entry, customer });
           return new OrderSearchItem({
             order: { ...recordOf(entry['order']), customer },
-            customerPerson: customer,
-            customerPhotoURL: customer,
+            customerPerson: model?.customerPerson ?? customer,
+            customerPhotoURL: model?.customerAvatar ?? customer,
           });
         }),
       ),
