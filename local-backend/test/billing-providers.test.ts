@@ -69,8 +69,10 @@ describe('billing: provider pages and their hub events', () => {
     assert.equal(hub.events[0]['target'], 'RobokassaPaymentConfirmed');
     assert.deepEqual((hub.events[0]['arguments'] as { id: number; amount: number }[]).map((a) => [a.id, a.amount]), [[invoiceId, 1990]]);
     assert.equal((await get('/billing/state')).json().hasSubscription, true);
-    // The page is used up; a second answer neither pays nor pushes again.
-    assert.equal((await postForm(app, link, { decision: 'approve' })).statusCode, 404);
+    // A second answer neither pays nor pushes again.
+    assert.match((await postForm(app, link, { decision: 'approve' })).body, /"Success":true/);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.equal(hub.events.length, 1);
     hub.close();
   });
 
@@ -99,6 +101,20 @@ describe('billing: provider pages and their hub events', () => {
     assert.equal((await dev(`http://mobile.localhost:${port}`)).json().paid, true);
     assert.equal((await dev()).statusCode, 404);
     assert.equal((await get('/billing/pages/tariff')).json().userPackets[0].id, 22);
+
+    const flags = (payload: object, origin?: string) =>
+      app.inject({ method: 'POST', url: '/dev/billing/state', headers: { host: billing, ...(origin ? { origin } : {}) }, payload });
+    assert.equal((await flags({ userId: CUSTOMER, isTinkoffEnabled: true }, 'http://evil.test')).statusCode, 403);
+    // Only the switches change; counters are left to the payments.
+    const changed = (await flags({ userId: CUSTOMER, isTinkoffEnabled: true, paymentsCount: 9 })).json();
+    assert.deepEqual([changed.isTinkoffEnabled, changed.paymentsCount], [true, 3]);
+    assert.equal((await get('/billing/state')).json().isTinkoffEnabled, true);
+
+    // The test reset forgets every payment.
+    await app.inject({ method: 'POST', url: '/__admin/reset', headers: { host: billing } });
+    ({ accessToken: token } = await tokensFor(app, CUSTOMER));
+    assert.deepEqual((await get('/billing/pages/tariff')).json().userPackets, []);
+    assert.equal((await get('/billing/state')).json().isTinkoffEnabled, undefined);
   });
 
   it('escapes what the request carried into the issuer page', async () => {

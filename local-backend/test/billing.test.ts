@@ -38,8 +38,9 @@ describe('billing: checkout and card payments', () => {
     const check = await post('/billing/services/messages/check', { serviceUserId: WORKER, specializationId: 1 });
     assert.deepEqual(check.json(), { serviceSource: 1 });
     assert.equal((await post('/billing/services/vacancies/check', { specializationId: 1 })).statusCode, 200);
-    // A second answer of the issuer page pays nothing twice.
-    assert.equal((await postForm(app, 'http://api19.localhost:3100/billing/issuer/decide', { MD: pd, decision: 'approve' })).statusCode, 404);
+    // A second answer of the issuer page (a double tap) pays nothing twice and still reads as paid.
+    assert.match((await postForm(app, 'http://api19.localhost:3100/billing/issuer/decide', { MD: pd, decision: 'decline' })).body, /"Success":true/);
+    assert.equal((await get('/billing/state')).json().paymentsCount, 2);
     assert.equal((await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 400);
   });
 
@@ -91,7 +92,8 @@ describe('billing: checkout and card payments', () => {
     const { invoiceId } = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
     const res = (await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram({ ...CARD_PAYS, CardNumber: '4000000000003063' }) })).json();
     assert.deepEqual(res.threedSecure, {});
-    const html = decodeURIComponent(res.html);
+    // The app decodes the page as a whole address, so reserved characters must travel as they are.
+    const html = decodeURI(res.html);
     assert.match(html, /action="http:\/\/api19\.localhost:3100\/billing\/issuer\/decide"/);
   });
 

@@ -51,7 +51,7 @@ const anyObject = { type: 'object' } as const;
 const invoiceBody = {
   type: 'object',
   required: ['invoiceId'],
-  properties: { invoiceId: { type: ['integer', 'string'] }, email: { type: 'string', maxLength: 320 } },
+  properties: { invoiceId: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 32 }] }, email: { type: 'string', maxLength: 320 } },
 } as const;
 const num = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const idOf = (value: unknown): number | undefined => {
@@ -85,6 +85,7 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
     fields: Partial<Invoice>,
     discountId?: unknown,
     sentAmount?: unknown,
+    sentBeforeDiscount = false,
   ) => {
     const user = account(request);
     if (price === undefined) return sendBillingError(reply, 400, 1006, t(request, 'Тариф не найден', 'Plan not found'));
@@ -95,12 +96,12 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
       if (!discount) return sendBillingError(reply, 400, 1007, t(request, 'Скидка недоступна', 'The discount cannot be used'));
       expected = Math.max(0, price - Number(discount['discountAmount'] ?? 0));
     }
-    if (sentAmount !== undefined && sentAmount !== null && num(sentAmount) !== expected) {
+    if (sentAmount !== undefined && sentAmount !== null && num(sentAmount) !== (sentBeforeDiscount ? price : expected)) {
       return sendBillingError(
         reply,
         400,
         1008,
-        t(request, `Сумма к оплате не совпадает с ценой: ${expected}`, `The amount does not match the price: ${expected}`),
+        t(request, `Сумма к оплате не совпадает с ценой: ${sentBeforeDiscount ? price : expected}`, `The amount does not match the price: ${sentBeforeDiscount ? price : expected}`),
       );
     }
     const invoice = addInvoice(ctx, {
@@ -178,7 +179,8 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
     }
     // Half a unit and more rounds up, as the app's own coin price does.
     const price = Math.round(coins * Number(unit['price'] ?? 0));
-    return checkout(request, reply, 'coins', price, { coinsCount: coins }, request.body.userDiscountId, request.body.amount);
+    // The app sends the coins' price before the discount here; the invoice asks the discounted one.
+    return checkout(request, reply, 'coins', price, { coinsCount: coins }, request.body.userDiscountId, request.body.amount, true);
   });
 
   /** The user's open invoice that money may pay, or the failure already sent. */
@@ -236,7 +238,7 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
         const pending = addPending(ctx, { invoiceId: invoice.id, userId: invoice.userId, provider: 'issuer', card: check.card });
         const base = billingBase(request);
         if (check.outcome === 'asks-page') {
-          return { invoiceId: invoice.id, threedSecure: {}, html: encodeURIComponent(issuerPage(base, pending, invoice, request)) };
+          return { invoiceId: invoice.id, threedSecure: {}, html: encodeURI(issuerPage(base, pending, invoice, request)) };
         }
         return {
           invoiceId: invoice.id,
@@ -256,7 +258,7 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
   };
 
   const cardBody = { type: 'object', required: ['invoiceId', 'cryptogram'], properties: { ...invoiceBody.properties, cryptogram: { type: 'string', maxLength: 4096 } } } as const;
-  const tokenBody = { type: 'object', required: ['invoiceId', 'paymentTokenId'], properties: { ...invoiceBody.properties, paymentTokenId: { type: ['integer', 'string'] } } } as const;
+  const tokenBody = { type: 'object', required: ['invoiceId', 'paymentTokenId'], properties: { ...invoiceBody.properties, paymentTokenId: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 32 }] } } } as const;
   for (const path of ['/billing/payment/card', '/billing/payment/iyzipay/card']) {
     app.post<{ Body: { invoiceId: unknown; cryptogram?: unknown } }>(path, { schema: { body: cardBody } }, payByNewCard);
   }

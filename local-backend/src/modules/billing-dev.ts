@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Module } from '../context';
 import { hostOf } from '../context';
 import { statusTitle, title } from '../errors';
-import { ledgerOf, type PendingPayment } from './billing-ledger';
+import { billingStateOf, ledgerOf, type PendingPayment } from './billing-ledger';
 import { sendBillingError } from './billing-checkout';
 import { confirmPending } from './billing-pages';
 
@@ -58,6 +58,30 @@ export const billingDevModule: Module = async (app, { ctx }) => {
       if (!pending) return sendBillingError(reply, 404, 404, title(request, 'Нет ожидающего платежа', 'No payment is waiting'));
       const paid = confirmPending(ctx, pending, approve);
       return { invoiceId: pending.invoiceId, provider: pending.provider, paid };
+    },
+  );
+
+  // Switches of a user's billing state, so that a test can reach another provider or the older billing.
+  const flags = ['isEnabled', 'isTrialAvailable', 'isWalletEnabled', 'isTinkoffEnabled', 'isRobokassaEnabled', 'isIyzipayEnabled', 'isPayselectionEnabled'];
+  app.post<{ Body: { userId: string } & Record<string, boolean> }>(
+    '/dev/billing/state',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userId'],
+          additionalProperties: false,
+          properties: { userId: { type: 'string', minLength: 1, maxLength: 64 }, ...Object.fromEntries(flags.map((f) => [f, { type: 'boolean' }])) },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (isForeignOrigin(request)) return sendBillingError(reply, 403, 403, statusTitle(request, 403));
+      const user = ctx.store.user(request.body.userId);
+      if (!user) return sendBillingError(reply, 404, 1003, title(request, 'Аккаунт не найден', 'Account not found'));
+      const state = billingStateOf(ctx, user);
+      for (const flag of flags) if (typeof request.body[flag] === 'boolean') state[flag] = request.body[flag];
+      return state;
     },
   );
 };

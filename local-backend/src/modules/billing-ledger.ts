@@ -181,8 +181,9 @@ export function planPrice(plan: JsonObject, months: number): number | undefined 
   return undefined;
 }
 
+/** As the app prices an option: the month's price for one month, the year's for any other period. */
 export function optionPrice(option: JsonObject, months: number): number {
-  return months === 12 ? num(option['yearPrice']) : num(option['monthPrice']) * Math.max(1, months === 7 ? 1 : months);
+  return months === 1 ? num(option['monthPrice']) : num(option['yearPrice']);
 }
 
 /** The discount the invoice may use: the user's own, not applied, not expired, and reached by the amount. */

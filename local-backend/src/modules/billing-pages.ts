@@ -91,7 +91,8 @@ export const billingPagesModule: Module = async (app, { ctx }) => {
   app.post('/billing/issuer/decide', async (request, reply) => {
     const body = bodyOf(request);
     const pending = pendingOf(body.MD, 'issuer');
-    if (!pending || pending.done) return gone(request, reply, unknown);
+    // A second answer (a double tap) shows how the first one ended, so a paid payment never reads as failed.
+    if (!pending) return gone(request, reply, unknown);
     return answer(request, reply, pending, body.decision === 'approve');
   });
   // Where a real issuer would return: tells the frame how the payment ended.
@@ -116,7 +117,8 @@ export const billingPagesModule: Module = async (app, { ctx }) => {
   app.post<{ Params: { provider: string; token: string } }>('/billing/providers/:provider/:token', async (request, reply) => {
     const { provider, token } = request.params;
     const pending = isProvider(provider) ? pendingOf(token, provider) : undefined;
-    if (!pending || pending.done) return gone(request, reply, unknown);
+    // A second answer (a double tap) shows how the first one ended, so a paid payment never reads as failed.
+    if (!pending) return gone(request, reply, unknown);
     return answer(request, reply, pending, bodyOf(request).decision === 'approve');
   });
 
@@ -152,7 +154,8 @@ export const billingPagesModule: Module = async (app, { ctx }) => {
   });
   app.post<{ Params: { bank: string; token: string } }>('/sbp-bank/:bank/qr/:token', async (request, reply) => {
     const pending = bankPending(request);
-    if (!pending || pending.done) return gone(request, reply, unknown);
+    // A second answer (a double tap) shows how the first one ended, so a paid payment never reads as failed.
+    if (!pending) return gone(request, reply, unknown);
     return answer(request, reply, pending, bodyOf(request).decision === 'approve');
   });
 };

@@ -15,8 +15,8 @@ function scriptJson(value: unknown): string {
 
 const STYLE = `body{font-family:system-ui,sans-serif;margin:0;padding:24px 20px;color:#1d2433;background:#fff}
 h1{font-size:20px;margin:0 0 12px}p{margin:8px 0;line-height:1.4}.sum{font-size:28px;font-weight:600;margin:16px 0}
-.muted{color:#6b7385;font-size:14px}form{margin:0}.row{display:flex;gap:12px;margin-top:24px}
-button{flex:1;font-size:16px;padding:14px;border-radius:10px;border:0;cursor:pointer}
+.muted{color:#6b7385;font-size:14px}.row{display:flex;gap:12px;margin-top:24px}
+form{flex:1}button{width:100%;font-size:16px;padding:14px;border-radius:10px;border:0;cursor:pointer}
 .ok{background:#2f6bff;color:#fff}.no{background:#eef0f4;color:#1d2433}a{display:block;padding:12px 0;color:#2f6bff}`;
 
 export interface PageOptions {
@@ -95,7 +95,7 @@ export function providerPage(base: string, action: string, pending: PendingPayme
 /** The page after a choice; a framed page also tells the app by window message. */
 export function resultPage(base: string, request: FastifyRequest, success: boolean, text?: string) {
   const heading = success ? title(request, 'Оплата прошла', 'Payment completed') : title(request, 'Оплата не прошла', 'Payment failed');
-  const body = `<p>${escapeHtml(text ?? heading)}</p><p class="muted">${escapeHtml(title(request, 'Можно вернуться в приложение.', 'You may return to the app.'))}</p>`;
+  const body = `${text ? `<p>${escapeHtml(text)}</p>` : ''}<p class="muted">${escapeHtml(title(request, 'Можно вернуться в приложение.', 'You may return to the app.'))}</p>`;
   return page(heading, body, { formAction: base, message: success ? { Success: true } : { Success: false, ...(text ? { Message: text } : {}) } });
 }
 
