@@ -12,6 +12,9 @@ import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
+import { IapStore } from '../../payment/iap.store';
+import { WalletPayComponent } from '../../payment/wallet-pay/wallet-pay.component';
+import { WalletSupportService } from '../../payment/wallet-support.service';
 
 export interface PurchaseAmount {
   final: number;
@@ -24,7 +27,7 @@ export interface PurchaseAmount {
  */
 @Component({
   selector: 'tariff-amount',
-  imports: [AsyncPipe, DatePipe, TranslatePipe, KivIconComponent, DecimalPlacePipe],
+  imports: [AsyncPipe, DatePipe, TranslatePipe, KivIconComponent, DecimalPlacePipe, WalletPayComponent],
   templateUrl: './tariff-amount.component.html',
   styleUrl: './tariff-amount.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,6 +45,8 @@ export class TariffAmountComponent implements OnInit {
   @Output() readonly amountChoosed = new EventEmitter<void>();
   @Output() readonly paymentDone = new EventEmitter<unknown>();
 
+  protected readonly walletService = inject(WalletSupportService);
+  protected readonly iapStore = inject(IapStore);
   readonly isTrVersion = isTrVersion;
   readonly subscription$ = this._customerBilling.customerBillingState$;
   readonly currentPlan$ = new BehaviorSubject<BillingPlan | null>(null);
@@ -73,6 +78,11 @@ export class TariffAmountComponent implements OnInit {
 
   getCurrency(currency?: DictionaryItem | null): string {
     return currencyText(currency ?? undefined, undefined, true, 'symbol');
+  }
+
+  /** Apple Pay beside the button: only without held subscriptions, without store products, where supported. */
+  showWalletPay(subscriptions: unknown, products: unknown): boolean {
+    return !subscriptions && !products && this.walletService.applePaySupport === true;
   }
 
   hasDiscount(amount: PurchaseAmount): boolean {
