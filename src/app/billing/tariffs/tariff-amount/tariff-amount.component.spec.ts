@@ -5,6 +5,7 @@ import { Discount } from '../../../models/billing/discount';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
 import { EventBus } from '../../../foundation/events/event-bus';
+import { WalletSupportService } from '../../payment/wallet-support.service';
 import { TariffAmountComponent, buildPurchase } from './tariff-amount.component';
 
 const plan = () => new BillingPlan({ id: 'p', monthPrice: 1000, yearPrice: 9000, options: [] });
@@ -31,7 +32,7 @@ describe('tariff price footer', () => {
   });
 
   function setup(inputs: Partial<TariffAmountComponent> = {}) {
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: WalletSupportService, useValue: { applePaySupport: false } }] });
     const billing = TestBed.inject(BillingStateStore);
     const fixture = TestBed.createComponent(TariffAmountComponent);
     Object.assign(fixture.componentInstance, inputs);

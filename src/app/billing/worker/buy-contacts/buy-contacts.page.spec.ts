@@ -8,6 +8,8 @@ import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { StoresService } from '../../../core/stores/stores.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
+import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
+import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { CardPaymentService } from '../../payment/card-payment.service';
 import { BuyContactsPage } from './buy-contacts.page';
 
@@ -30,6 +32,8 @@ describe('worker contact packets', () => {
         { provide: StoresService, useValue: stores },
         { provide: AlertService, useValue: alert },
         { provide: ModalController, useValue: modal },
+        { provide: PopoverService, useValue: { show: vi.fn() } },
+        { provide: InAppBrowserPort, useValue: { open: vi.fn() } },
       ],
     });
     TestBed.overrideComponent(BuyContactsPage, { set: { imports: [], template: '', providers: [{ provide: CardPaymentService, useValue: payment }] } });

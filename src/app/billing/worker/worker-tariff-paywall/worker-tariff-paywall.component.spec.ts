@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { BehaviorSubject, defer, of, throwError } from 'rxjs';
 import { BillingOffers } from '../../../models/billing/billing-offers';
 import { Wallet } from '../../../models/billing/wallet';
 import { ResumesStore } from '../../../core/stores/resumes.store';
@@ -33,15 +33,17 @@ describe('worker paid-options paywall', () => {
   const alert = { show: vi.fn(async (_o?: unknown) => undefined) };
   const modal = { dismiss: vi.fn(async () => true) };
   let coins: Wallet[];
+  let reads = 0;
 
   function setup(nanny = true) {
     vi.useFakeTimers();
+    reads = 0;
     for (const m of [payment.getInvoice, payment.buyOptionsByCoins, panel.show, alert.show, modal.dismiss]) m.mockReset();
     payment.getInvoice.mockReturnValue(of('inv-1'));
     payment.buyOptionsByCoins.mockReturnValue(of('ok'));
     const stores = {
       subscribeToPlan: vi.fn(() => of(offers())),
-      subscribeToCoins: vi.fn(() => of(coins.length > 1 ? coins.shift()! : coins[0])),
+      subscribeToCoins: vi.fn(() => defer(() => (reads++, of(coins.length > 1 ? coins.shift()! : coins[0])))),
       loadBillingState: vi.fn(() => of(null)),
     };
     const resumes = { resumes$: new BehaviorSubject({}), getResumeByKind: () => (nanny ? { id: 1 } : undefined) };
@@ -105,11 +107,11 @@ describe('worker paid-options paywall', () => {
 
   it('after a paid top-up the coins are read again until they arrive, and the shortage is never offered twice', () => {
     coins = [wallet(6), wallet(6), wallet(13)];
-    const { c, stores } = setup();
+    const { c } = setup();
     c.chooseOption(13);
     c.paymentDone(true);
     vi.advanceTimersByTime(5000);
-    expect(stores.subscribeToCoins).toHaveBeenCalledTimes(3);
+    expect(reads).toBe(3);
     expect(panel.show).not.toHaveBeenCalled();
     expect(payment.buyOptionsByCoins).toHaveBeenCalledOnce();
 
