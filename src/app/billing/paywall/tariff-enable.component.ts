@@ -130,9 +130,11 @@ export class TariffEnableComponent implements OnInit, OnDestroy {
     this._stopTimer();
   }
 
+  /** The card announces its first choice while this view is being checked, so the footer follows a turn later. */
   onPlanChoosed(choice: BillingPrice): void {
     this.planData$.next(choice);
     this.fakeAgencySelected$.next(!choice?.period && !choice?.amount);
+    void Promise.resolve().then(() => this._cd.markForCheck());
   }
 
   toPay(): void {
@@ -223,8 +225,13 @@ export class TariffEnableComponent implements OnInit, OnDestroy {
 
   private _startTimer(discount: Discount): void {
     this._stopTimer();
-    if (!discount.endDate || this._closed) return;
-    this._timer = countdown$(discount.endDate).subscribe((parts) => {
+    const end = discount.endDate ? Date.parse(discount.endDate) : NaN;
+    // An ended or undated discount has no countdown.
+    if (!(end > Date.now()) || this._closed) {
+      this.timer$.next([]);
+      return;
+    }
+    this._timer = countdown$(end).subscribe((parts) => {
       this.timer$.next(parts);
       this._cd.markForCheck();
     });

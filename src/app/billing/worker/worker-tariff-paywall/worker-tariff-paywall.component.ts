@@ -90,8 +90,10 @@ export class WorkerTariffPaywallComponent implements OnInit {
     void this._modal.dismiss().catch(() => undefined);
   }
 
+  /** The list reports its first sum while this view is being checked, so the footer follows a turn later. */
   chooseOption(sum: number): void {
     this.selectedOptionPrice$.next(sum);
+    void Promise.resolve().then(() => this._cd.markForCheck());
   }
 
   /** Reads the coins; a covering balance buys the options, a short one opens the top-up offer. */
