@@ -4,4 +4,7 @@ export { CardPaymentService, checkoutRequest, readPaymentReply } from './payment
 export type { PaymentReply, SbpLink, SbpProvider } from './payment/card-payment.service';
 export { errorText } from './payment/payment-errors';
 export { VacancyCheckerService } from './payment/vacancy-checker.service';
+export { BillingService } from './payment/billing.service';
+export { CardPaymentTariffService } from './payment/card-payment-tariff.service';
+export type { CardAttachFailure, TariffPaymentReply } from './payment/card-payment-tariff.service';
 export { loadTariffEnable } from './paywall/paywall-loader';

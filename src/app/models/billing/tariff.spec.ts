@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { updateDictionaries } from '../../foundation/state/dictionaries';
 import { useFakeTranslate } from '../base/testing/fake-translate';
 import { PaymentTypeOption, joinPaymentTypes, parsePaymentTypes } from './payment-type';
-import { Tariff, TariffPrice } from './tariff';
+import { Tariff, TariffPeriod, TariffPrice } from './tariff';
 
 describe('payment types', () => {
   beforeEach(() => useFakeTranslate({ 'enums.payment-types.NEW-CARD': 'New card', 'enums.payment-types.CARD': 'Bank card' }));
@@ -98,5 +98,22 @@ describe('Tariff', () => {
     expect(tariff.prices).toEqual([]);
     expect(tariff.paymentTypesArray).toEqual([]);
     expect(tariff.yearDiscount).toBe(0);
+  });
+});
+
+describe('TariffPeriod', () => {
+  it.each([
+    [{ vacancies: 2, people: 5, months: 1 }, '2 vacancies per month', '5 views per month'],
+    [{ vacancies: 1, people: 21, months: 12 }, '1 vacancy per year', '21 view per year'],
+    [{ vacancies: 5, people: 1, months: 0 }, '5 vacancies ', '1 view '],
+  ])('%j reads as %j and %j', (source, vacancies, contacts) => {
+    useFakeTranslate({
+      'models.tariff.VACANCY': ['vacancy', 'vacancies', 'vacancies'],
+      'models.tariff.CONTACTS': ['view', 'views', 'views'],
+      'models.tariff.IN-MONTH': 'per month',
+      'models.tariff.IN-YEAR': 'per year',
+    });
+    const period = new TariffPeriod(source);
+    expect([`${source.vacancies} ${period.vacanciesText}`, `${source.people} ${period.contactsText}`]).toEqual([vacancies, contacts]);
   });
 });

@@ -1,4 +1,6 @@
 import { DictionaryItem } from '../base/dictionary-item';
+import { translateText } from '../base/translate';
+import { pluralByKey } from '../format/plural';
 import { AnyRecord, copyDeclared, declaredJSON, isRecord } from '../base/record-readers';
 import { Discount } from './discount';
 import { PaymentTypeOption, joinPaymentTypes, parsePaymentTypes } from './payment-type';
@@ -92,6 +94,36 @@ export class TariffPacket {
     if (this.serviceTypeId !== undefined && this.serviceTypeId !== null) {
       this.serviceType = new ServiceTypeOption(this.serviceTypeId);
     }
+  }
+}
+
+/** An older tariff's allowance for a period, with its shown texts. */
+export class TariffPeriod {
+  vacancies?: number;
+  people?: number;
+  months?: number;
+
+  constructor(source?: AnyRecord | null) {
+    if (!isRecord(source)) return;
+    this.vacancies = source['vacancies'];
+    this.people = source['people'];
+    this.months = source['months'];
+  }
+
+  get vacanciesText(): string {
+    return `${pluralByKey(this.vacancies, 'models.tariff.VACANCY')} ${this.periodText()}`;
+  }
+
+  get contactsText(): string {
+    return `${pluralByKey(this.people, 'models.tariff.CONTACTS')} ${this.periodText()}`;
+  }
+
+  /** Per month, per year; a daily allowance has no period words. */
+  private periodText(): string {
+    const months = Number(this.months);
+    if (months === 1) return translateText('models.tariff.IN-MONTH');
+    if (months === 12) return translateText('models.tariff.IN-YEAR');
+    return '';
   }
 }
 
