@@ -14,7 +14,7 @@ import {
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { safePaymentUrl } from '../../payment/payment-url';
-import { frameAnswer, type FrameAnswer } from '../provider-payment.service';
+import { paymentFrameResult, type PaymentFrameResult } from '../../payment/payonline/payment-frame';
 
 /**
  * A provider's payment page in a frame. The address must pass the payment-address check and may not be the
@@ -51,7 +51,7 @@ export class ProviderFrameComponent implements OnChanges {
   @Input() url?: string | null;
   @Input() height?: string;
   @Input() minHeight?: string;
-  @Output() readonly answer = new EventEmitter<FrameAnswer>();
+  @Output() readonly answer = new EventEmitter<PaymentFrameResult>();
 
   protected src?: SafeResourceUrl;
   private readonly _frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
@@ -77,9 +77,7 @@ export class ProviderFrameComponent implements OnChanges {
   }
 
   private _onMessage(event: MessageEvent): void {
-    const frame = this._frame()?.nativeElement;
-    if (!frame || !event.source || event.source !== frame.contentWindow) return;
-    const answer = frameAnswer(event.data);
+    const answer = paymentFrameResult(event, this._frame()?.nativeElement.contentWindow);
     if (answer) this.answer.emit(answer);
   }
 }

@@ -6,12 +6,13 @@ import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import type { BillingPlan } from '../../../models/billing/billing-plan';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { CardPaymentService, type SbpProvider } from '../../payment/card-payment.service';
+import { OrderInfoComponent } from '../../payment/order-info/order-info.component';
 import { safePaymentUrl } from '../../payment/payment-url';
 
 /** Fast payment: a button that leads to the bank list, or the bank list that hands the payment to a bank's app. */
 @Component({
   selector: 'sbp',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, OrderInfoComponent],
   templateUrl: './sbp.component.html',
   styleUrl: './sbp.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
