@@ -87,14 +87,19 @@ describe('billing: checkout and card payments', () => {
     assert.equal((await billingCall(app, other, 'POST', '/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 404);
   });
 
-  it('answers a provider page as "html" for the card that asks for one', async () => {
+  it('answers a provider page as "html" for the card that asks for one, and for any 3-D Secure of the Turkish provider', async () => {
     const { post } = await signedIn(CUSTOMER);
-    const { invoiceId } = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
-    const res = (await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram({ ...CARD_PAYS, CardNumber: '4000000000003063' }) })).json();
-    assert.deepEqual(res.threedSecure, {});
-    // The app decodes the page as a whole address, so reserved characters must travel as they are.
-    const html = decodeURI(res.html);
-    assert.match(html, /action="http:\/\/api19\.localhost:3100\/billing\/issuer\/decide"/);
+    const cases: [string, typeof CARD_PAYS][] = [
+      ['/billing/payment/card', { ...CARD_PAYS, CardNumber: '4000000000003063' }],
+      ['/billing/payment/iyzipay/card', { ...CARD_3DS, CardExp: '12/30' }],
+    ];
+    for (const [url, card] of cases) {
+      const { invoiceId } = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
+      const res = (await post(url, { invoiceId, cryptogram: cryptogram(card) })).json();
+      assert.deepEqual(res.threedSecure, {});
+      // The app decodes the page as a whole address, so reserved characters must travel as they are.
+      assert.match(decodeURI(res.html), /action="http:\/\/api19\.localhost:3100\/billing\/issuer\/decide"/);
+    }
   });
 
   it('pays with a saved card at once, and only with a card of the user', async () => {
@@ -118,6 +123,8 @@ describe('billing: checkout and card payments', () => {
       ['/billing/checkout/plan', { ...MONTH_PLAN, months: 12, amount: 11940 }, 200],
       ['/billing/checkout/plan', { ...MONTH_PLAN, planOptionIds: [15], amount: 2980 }, 200],
       ['/billing/checkout/plan', { ...MONTH_PLAN, planId: 61, amount: 0 }, 400],
+      ['/billing/checkout/plan', { ...MONTH_PLAN, planOptionIds: [62], amount: 2020 }, 400],
+      ['/billing/checkout/plan', { ...MONTH_PLAN, planOptionIds: [15, 15], amount: 3970 }, 400],
       ['/billing/checkout/plan', { ...MONTH_PLAN, userDiscountId: 9001, amount: 1690 }, 200],
       ['/billing/checkout/plan/weekly', { planId: 13, months: 7, planOptionIds: [], amount: 790 }, 200],
       ['/billing/checkout/packet', { packetId: 21, amount: 990 }, 200],
@@ -228,5 +235,20 @@ describe('billing: payments without a card form', () => {
     assert.equal((await post('/billing/payment/apple', { invoiceId: again.invoiceId, paymentToken: '{"data":"x"}' })).statusCode, 400);
     const token = JSON.stringify({ data: 'x', signature: 's', header, version: 'EC_v1' });
     assert.equal((await post('/billing/payment/apple', { invoiceId: again.invoiceId, email: 'o@b.test', paymentToken: token, threedsData: {} })).statusCode, 200);
+  });
+});
+
+describe('billing: the account writes around a payment', () => {
+  it('saves the payer name and the contact-sharing answer into the customer slice', async () => {
+    const { app, token } = await signedIn(CUSTOMER_2);
+    const put = (url: string, payload: unknown) => call(app, 'PUT', url, { token, payload });
+    const person = (await put('/accounts/customer/person', { userName: 'Olga  Test Name', isVerified: true })).json();
+    assert.deepEqual([person.firstName, person.lastName, person.isVerified], ['Olga', 'Test Name', false]);
+    assert.deepEqual((await put('/accounts/customer/contacts-sharing', { isShared: false })).json(), { id: 1002, isShared: false, phoneIsShared: true, communicationMethod: 0 });
+    const states = (await call(app, 'GET', '/states', { token })).json();
+    assert.equal(states.customerAccountState.customerPerson.firstName, 'Olga');
+    assert.equal(states.customerAccountState.customerContactsSharing.isShared, false);
+    const { accessToken: worker } = await tokensFor(app, WORKER);
+    assert.equal((await call(app, 'PUT', '/accounts/customer/contacts-sharing', { token: worker, payload: { isShared: true } })).statusCode, 403);
   });
 });

@@ -114,11 +114,18 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
     return { invoiceId: invoice.id, amount: invoice.amount };
   };
 
-  const optionIds = (value: unknown): number[] | undefined => {
+  /** The ids, when each names a different option of the plan. */
+  const optionIds = (value: unknown, plan: JsonObject | undefined): number[] | undefined => {
     if (value === undefined || value === null) return [];
     if (!Array.isArray(value) || value.length > 20) return undefined;
+    const own = new Set(optionsOf(plan).map((o) => o['id']));
     const ids = value.map(idOf);
-    return ids.every((id): id is number => id !== undefined && findOption(ctx, id) !== undefined) ? ids : undefined;
+    const known = ids.every((id): id is number => id !== undefined && own.has(id));
+    return known && new Set(ids).size === ids.length ? ids : undefined;
+  };
+  const subscriptionPlan = (request: FastifyRequest) => {
+    const plan = userBilling(ctx.store, account(request).userId).subscription?.['plan'];
+    return isObject(plan) ? findPlan(ctx, plan['id']) : undefined;
   };
 
   const planCheckout = (request: FastifyRequest<{ Body: CheckoutBody }>, reply: FastifyReply, weekly: boolean) => {
@@ -127,10 +134,10 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
     // The plan of paid options is the workers', every other plan the customers'.
     const plan = found && (found === workerPlanOf(ctx)) === (account(request).role === 'worker') ? found : undefined;
     const months = weekly ? 7 : idOf(body.months) ?? 1;
-    const ids = optionIds(body.planOptionIds);
+    const ids = optionIds(body.planOptionIds, plan);
     if (!ids) return sendBillingError(reply, 400, 1006, t(request, 'Опция не найдена', 'Option not found'));
     const base = plan ? planPrice(plan, months) : undefined;
-    const options = ids.reduce((sum, id) => sum + optionPrice(findOption(ctx, id)!, months), 0);
+    const options = ids.reduce((sum, id) => sum + optionPrice(findOption(ctx, id) ?? {}, months), 0);
     const price = base === undefined ? undefined : base + options;
     return checkout(request, reply, weekly ? 'weekly' : 'plan', price, { planId: Number(plan?.['id']), months, planOptionIds: ids }, body.userDiscountId, body.amount);
   };
@@ -160,7 +167,7 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
     return checkout(request, reply, 'renew', planPrice(plan, months), { planId: Number(plan['id']), months, subscriptionId: Number(subscription['id']) }, request.body.userDiscountId, request.body.amount);
   });
   app.post<{ Body: CheckoutBody }>('/billing/checkout/plan/option', { schema: { body: anyObject } }, async (request, reply) => {
-    const option = findOption(ctx, request.body.planOptionId);
+    const option = optionsOf(subscriptionPlan(request)).find((o) => o['id'] === idOf(request.body.planOptionId));
     if (!userBilling(ctx.store, account(request).userId).subscription) {
       return sendBillingError(reply, 400, 1006, t(request, 'Нет подписки', 'No subscription'));
     }
@@ -237,7 +244,8 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
       default: {
         const pending = addPending(ctx, { invoiceId: invoice.id, userId: invoice.userId, provider: 'issuer', card: check.card });
         const base = billingBase(request);
-        if (check.outcome === 'asks-page') {
+        // The Turkish provider always answers 3-D Secure with its own page.
+        if (check.outcome === 'asks-page' || request.url.includes('/iyzipay/')) {
           return { invoiceId: invoice.id, threedSecure: {}, html: encodeURI(issuerPage(base, pending, invoice, request)) };
         }
         return {
@@ -386,7 +394,7 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
   app.put<{ Body: { planOptionIds: unknown } }>('/billing/subscription/options', { schema: { body: anyObject } }, async (request, reply) => {
     const subscription = subscriptionOf(request, reply);
     if (!subscription) return reply;
-    const ids = optionIds(request.body.planOptionIds);
+    const ids = optionIds(request.body.planOptionIds, subscriptionPlan(request));
     if (!ids) return sendBillingError(reply, 400, 1006, t(request, 'Опция не найдена', 'Option not found'));
     subscription['nextOptions'] = ids.map((id) => ({ planOptionId: id }));
     return subscription;
@@ -402,6 +410,10 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
     return {};
   });
 };
+
+function optionsOf(plan: JsonObject | undefined): JsonObject[] {
+  return plan && Array.isArray(plan['options']) ? plan['options'].filter(isObject) : [];
+}
 
 function workerPlanOf(ctx: ServerContext): JsonObject | undefined {
   const plan = ctx.store.seed.billing.workerOffers['plan'];

@@ -70,7 +70,7 @@ export const billingPagesModule: Module = async (app, { ctx }) => {
     sendPage(reply, resultPage(billingBase(request), request, false, title(request, ...text)), 404);
   const unknown: [string, string] = ['Платёж не найден или уже завершён', 'The payment is unknown or already finished'];
 
-  /** Shows what a page's answer did: paid, or failed with the reason. */
+  /** Shows what a page's answer did, or how a finished payment ended (a reload, a second tap): paid, or failed with the reason. */
   const answer = (request: FastifyRequest, reply: FastifyReply, pending: PendingPayment, approve: boolean) => {
     const paid = confirmPending(ctx, pending, approve);
     const text = paid
@@ -85,7 +85,8 @@ export const billingPagesModule: Module = async (app, { ctx }) => {
   app.post('/billing/issuer/acs', async (request, reply) => {
     const pending = pendingOf(bodyOf(request).MD, 'issuer');
     const invoice = pending && ledger().invoices.get(pending.invoiceId);
-    if (!pending || pending.done || !invoice) return gone(request, reply, unknown);
+    if (!pending || !invoice) return gone(request, reply, unknown);
+    if (pending.done) return answer(request, reply, pending, false);
     return sendPage(reply, issuerPageBuilt(billingBase(request), pending, invoice, request));
   });
   app.post('/billing/issuer/decide', async (request, reply) => {
@@ -110,7 +111,8 @@ export const billingPagesModule: Module = async (app, { ctx }) => {
     const { provider, token } = request.params;
     const pending = isProvider(provider) ? pendingOf(token, provider) : undefined;
     const invoice = pending && ledger().invoices.get(pending.invoiceId);
-    if (!pending || pending.done || !invoice) return gone(request, reply, unknown);
+    if (!pending || !invoice) return gone(request, reply, unknown);
+    if (pending.done) return answer(request, reply, pending, false);
     const base = billingBase(request);
     return sendPage(reply, providerPage(base, `${base}/billing/providers/${provider}/${pending.token}`, pending, invoice, request));
   });
@@ -138,17 +140,19 @@ export const billingPagesModule: Module = async (app, { ctx }) => {
   app.get<{ Params: { token: string } }>('/qr/:token', async (request, reply) => {
     const pending = pendingOf(request.params.token, 'sbp');
     const invoice = pending && ledger().invoices.get(pending.invoiceId);
-    if (!pending || pending.done || !invoice) return gone(request, reply, unknown);
+    if (!pending || !invoice) return gone(request, reply, unknown);
+    if (pending.done) return answer(request, reply, pending, false);
     const base = billingBase(request);
     const banks = SBP_BANKS.filter((b) => !b.appOnly).map((b) => ({ name: b.bankName, url: `${base}/sbp-bank/${b.id}/qr/${pending.token}` }));
-    return sendPage(reply, qrPage(base, request, pending, invoice, banks));
+    return sendPage(reply, qrPage(base, request, invoice, banks));
   });
   const bankPending = (request: FastifyRequest<{ Params: { bank: string; token: string } }>) =>
     SBP_BANKS.some((b) => b.id === request.params.bank && !b.appOnly) ? pendingOf(request.params.token, 'sbp') : undefined;
   app.get<{ Params: { bank: string; token: string } }>('/sbp-bank/:bank/qr/:token', async (request, reply) => {
     const pending = bankPending(request);
     const invoice = pending && ledger().invoices.get(pending.invoiceId);
-    if (!pending || pending.done || !invoice) return gone(request, reply, unknown);
+    if (!pending || !invoice) return gone(request, reply, unknown);
+    if (pending.done) return answer(request, reply, pending, false);
     const base = billingBase(request);
     return sendPage(reply, providerPage(base, `${base}/sbp-bank/${request.params.bank}/qr/${pending.token}`, pending, invoice, request));
   });

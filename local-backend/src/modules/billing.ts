@@ -3,6 +3,7 @@ import { currentAccount, hostOf, nowIso, type Module, type ServerContext } from 
 import { title } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
+import { billingAccountModule } from './billing-account';
 import { billingCheckoutModule, sendBillingError } from './billing-checkout';
 import { billingLegacyModule } from './billing-legacy';
 import { billingStateOf, userBilling } from './billing-ledger';
@@ -30,6 +31,7 @@ const guardedBillingModule: Module = async (app, { ctx }) => {
   await app.register(billingReadsModule, { ctx });
   await app.register(billingCheckoutModule, { ctx });
   await app.register(billingLegacyModule, { ctx });
+  await app.register(billingAccountModule, { ctx });
 };
 
 /** The offers of the user's role, with the user's own cards, discounts, packets and chosen options. */

@@ -9,7 +9,8 @@ export type CardOutcome = 'pays' | 'asks-3ds' | 'asks-page' | 'declined';
 
 /**
  * The test cards of the stand-in provider (any future expiry, any 3-digit code):
- * - 4111 1111 1111 1111: asks for 3-D Secure (the issuer page, then Approve or Decline);
+ * - 4111 1111 1111 1111: asks for 3-D Secure (the issuer page, then Approve or Decline; the Turkish provider
+ *   sends that page as `html`);
  * - 4000 0000 0000 3063: answers with a provider page (`html`) that asks the same;
  * - 5555 5555 5555 4444: pays at once;
  * - 4000 0000 0000 0002: declined by the bank.

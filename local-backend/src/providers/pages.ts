@@ -100,12 +100,11 @@ export function resultPage(base: string, request: FastifyRequest, success: boole
 }
 
 /** The fast payment system's page behind a payment link: the banks to pay in. */
-export function qrPage(base: string, request: FastifyRequest, pending: PendingPayment, invoice: Invoice, banks: { name: string; url: string }[]) {
+export function qrPage(base: string, request: FastifyRequest, invoice: Invoice, banks: { name: string; url: string }[]) {
   const links = banks.map((b) => `<a href="${escapeHtml(b.url)}">${escapeHtml(b.name)}</a>`).join('');
   return page(
     title(request, 'Оплата через СБП', 'Pay by the fast payment system'),
-    `<p class="sum">${escapeHtml(money(request, invoice))}</p><p>${escapeHtml(title(request, 'Выберите банк:', 'Choose a bank:'))}</p>${links}` +
-      `<p class="muted">${escapeHtml(pending.token.slice(0, 6))}</p>`,
+    `<p class="sum">${escapeHtml(money(request, invoice))}</p><p>${escapeHtml(title(request, 'Выберите банк:', 'Choose a bank:'))}</p>${links}`,
     { formAction: base },
   );
 }
