@@ -33,11 +33,11 @@ function recurringEvent(category: 'show' | 'choose' | 'cancel'): AnalyticsEvent 
           <li>{{ 'modules.customer.billing.payment-done.TEXT3' | translate }}</li>
           <li>{{ 'modules.customer.billing.payment-done.TEXT4' | translate }}</li>
         </ul>
-        <vexo-button data-test="renewal-on" width="full" color="primary" [gtmClick]="chooseEvent" [click]="turnOn">
+        <vexo-button data-test="payment-done-on" width="full" color="primary" [gtmClick]="chooseEvent" [click]="turnOn">
           {{ 'modules.customer.billing.payment-done.ON' | translate }}
         </vexo-button>
         <vexo-button
-          data-test="renewal-off"
+          data-test="payment-done-off"
           width="full"
           fill="outline"
           color="muted"
