@@ -3,6 +3,28 @@ import { RouterModule } from '@angular/router';
 
 import { placeholderRoutes } from '../placeholder/placeholder.page';
 
-/** The worker's menu: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('modules.main.MENU'))] })
+/** The worker's menu: a titled empty page until the feature is built, with the purchases under it. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      {
+        path: 'buy-contacts',
+        children: [
+          { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule) },
+          // The older billing's packets page comes later.
+          { path: 'tariff', children: placeholderRoutes('modules.worker.buy-contacts.HEADER') },
+          {
+            path: '',
+            loadChildren: () => import('../../billing/worker/buy-contacts/buy-contacts.module').then((m) => m.BuyContactsModule),
+          },
+        ],
+      },
+      {
+        path: 'worker-wallet',
+        loadChildren: () => import('../../billing/worker/worker-wallet/worker-wallet.module').then((m) => m.WorkerWalletModule),
+      },
+      ...placeholderRoutes('modules.main.MENU'),
+    ]),
+  ],
+})
 export class WorkerMenuModule {}
