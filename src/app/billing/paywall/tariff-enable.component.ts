@@ -108,6 +108,7 @@ export class TariffEnableComponent implements OnInit, OnDestroy {
         current.discount = this._discounts.getOptimalDiscount(Number(price.amount)) ?? undefined;
         current.finalAmount = current.calcFinalAmount();
         current.isTariffBuy = true;
+        current.isPacketBuy = false;
         this.currentPlan = current;
         return { final: current.finalAmount, full: current.calcFullAmount() };
       }),

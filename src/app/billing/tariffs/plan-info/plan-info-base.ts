@@ -95,6 +95,8 @@ export abstract class PlanInfoBase implements OnInit {
     purchase.currentOption = undefined;
     purchase.discount = this._discounts.getOptimalDiscount(this.chosen.amount) ?? undefined;
     purchase.isTariffBuy = true;
+    // A plan that carries boosts reads as a packet when built; bought as a tariff it is none.
+    purchase.isPacketBuy = false;
     purchase.finalAmount = purchase.calcFinalAmount();
     this.tariffChoosed.emit(purchase);
   }
