@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AppConfig } from '../../foundation/config/app-config';
 import { ApplePayPort } from '../../../platform/wallet-pay/apple-pay.port';
 
@@ -9,7 +9,8 @@ const CANNOT_PAY = 'This device cannot make payments.';
 @Injectable({ providedIn: 'root' })
 export class WalletSupportService {
   private readonly _config = inject(AppConfig);
-  private readonly _applePay = inject(ApplePayPort);
+  // Resolved at the check only: the start-up's `init` needs no platform port.
+  private readonly _injector = inject(Injector);
 
   /** False until the Apple Pay support check has run. */
   applePaySupport = false;
@@ -24,15 +25,16 @@ export class WalletSupportService {
 
   /** The support check: the phone plug-in on a device, the browser's Apple Pay session elsewhere. */
   async _iosPaymentsSupport(): Promise<void> {
+    const applePay = this._injector.get(ApplePayPort);
     if (this._config.deviceInfo.runFrom === 'device') {
       try {
-        const message = await this._applePay.canMakePayments();
+        const message = await applePay.canMakePayments();
         this.applePaySupport = message !== CANNOT_PAY;
       } catch (error) {
         console.warn('apple pay support', error);
       }
       return;
     }
-    this.applePaySupport = this._applePay.browserCanMakePayments();
+    this.applePaySupport = applePay.browserCanMakePayments();
   }
 }

@@ -1,4 +1,9 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
+import { StoresService } from '../../../core/stores/stores.service';
+import { MySubscriptions } from '../../../models/billing/my-subscriptions';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { BillingPlan } from '../../../models/billing/billing-plan';
 import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
@@ -90,5 +95,43 @@ describe('card payment step', () => {
       await vi.waitFor(() => expect(fixture.nativeElement.querySelector('payonline')).not.toBeNull());
       expect(fixture.componentInstance.step$.value).toBe('wallet');
     });
+  });
+
+  it('a customer’s paid tariff that renews: renewal with the subscription’s card, and only then done true', async () => {
+    initEdition('tr', 'tr');
+    setRole('customer');
+    publishPermissions(new Permissions({ permissions: [{ group: 'billing', setting: 'subscription-auto-renewal', value: true }] }));
+    const subscriptions = new MySubscriptions({
+      subscription: { id: 's1', userCardId: 'c2' },
+      userCards: [
+        { id: 'c1', number: '4111', creationDate: '2026-02-01' },
+        { id: 'c2', number: '5111', creationDate: '2025-01-01' },
+      ],
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        ...paymentTestProviders(paymentDoubles()),
+        { provide: StoresService, useValue: { subscribeToMySubscriptions: vi.fn(() => of(subscriptions)) } },
+      ],
+    });
+    const bridge = TestBed.inject(BillingStateStore);
+    bridge.billingEnableAutoProlongBridge$.next(true);
+    const fixture = TestBed.createComponent(CardPaymentComponent);
+    fixture.componentRef.setInput('plan', Object.assign(new BillingPlan({}), { isTariffBuy: true, currentPrice: { amount: 10, period: 1 } }));
+    fixture.detectChanges();
+    const done: boolean[] = [];
+    fixture.componentInstance.paymentDone.subscribe((v) => done.push(v));
+
+    fixture.componentInstance.onPaymentDone(true);
+    const renewal = TestBed.inject(HttpTestingController).expectOne('{{api19}}/billing/subscription/renewal');
+    expect(renewal.request.method).toBe('PUT');
+    expect(renewal.request.body).toEqual({ userCardId: 'c2' });
+    expect(renewal.request.headers.get('Request-Initiator')).toBe('Frontend');
+    expect(bridge.autoProlongEnabled).toBe(true);
+    expect(bridge.billingEnableAutoProlongBridge$.value).toBe(false);
+    expect(done).toEqual([]);
+    renewal.flush({ id: 's1', autoRenewalEnabled: true });
+    expect(done).toEqual([true]);
+    expect(TestBed.inject(CustomerBillingStateStore).customerBillingState$.value?.subscription?.autoRenewalEnabled).toBe(true);
   });
 });

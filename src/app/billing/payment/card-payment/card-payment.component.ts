@@ -17,7 +17,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpClient } from '@angular/common/http';
-import { BehaviorSubject, Observable, Subscription, combineLatest, take } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, combineLatest, of, take } from 'rxjs';
 import { requestInitiatorHeaders } from '../../../core/http/request-options';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
@@ -30,14 +30,13 @@ import { SavedCard, newestCardsFirst } from '../../../models/billing/saved-card'
 import { Subscription as BillingSubscription } from '../../../models/billing/subscription';
 import type { Tariff } from '../../../models/billing/tariff';
 import { isRuVersion, isTrVersion, location$, permissions$, role$, userInterests$ } from '../../../models/state/app-state';
+import { CardPaymentTariffService } from '../card-payment-tariff.service';
 import { ContactSharingOffer } from '../shared/contact-sharing-offer';
 import { PROVIDER_FORMS, ProviderFormChoice, providerFormFor } from './provider-forms';
 
 interface PaymentForm {
   paymentDone?: Observable<boolean>;
 }
-
-type MySubscriptionsLoader = { subscribeToMySubscriptions?: (force: boolean) => Observable<MySubscriptions | null> };
 
 /** Whether a paid tariff switches auto-renewal on right after the payment. */
 export function autoRenewAfterPayment(plan: BillingPlan | null | undefined, isCompany: boolean, device: AppConfig['deviceInfo']): boolean {
@@ -69,6 +68,7 @@ export class CardPaymentComponent implements OnChanges, OnInit {
   private readonly _customerBilling = inject(CustomerBillingStateStore);
   private readonly _customerType = inject(CustomerTypeStore);
   private readonly _stores = inject(StoresService);
+  private readonly _tariffPayment = inject(CardPaymentTariffService);
   private readonly _http = inject(HttpClient);
   private readonly _config = inject(AppConfig);
   private readonly _sharing = inject(ContactSharingOffer);
@@ -104,14 +104,28 @@ export class CardPaymentComponent implements OnChanges, OnInit {
 
   ngOnInit(): void {
     const type = this.paymentType;
-    if (type) {
-      this.step$.next(type === 'ApplePay' || type === 'GooglePay' ? 'wallet' : type);
-    } else {
-      const tariff: any = this.tariff;
-      // The older billing keeps the card on the tariff; a plan carries its current card.
-      const card = tariff ? tariff.savedCard : this.plan?.currentSavedCard;
-      this.step$.next(card?.id ? 'SavedCard' : 'NewCard');
-    }
+    const tariff = this.tariff;
+    const card$: Observable<SavedCard | undefined> = this.isWorker
+      ? of(tariff ? tariff.savedCard : this.plan?.currentSavedCard)
+      : tariff
+        ? this._tariffPayment.getSavedCards()
+        : of(this.plan?.currentSavedCard);
+    card$.pipe(take(1)).subscribe({
+      next: (card) => {
+        if (type) {
+          this.step$.next(type === 'ApplePay' || type === 'GooglePay' ? 'wallet' : type);
+          return;
+        }
+        const hasCard = card?.id !== undefined && card?.id !== null && card?.id !== '';
+        if (hasCard && tariff) tariff.savedCard = card;
+        this.step$.next(hasCard ? 'SavedCard' : 'NewCard');
+      },
+      // Without the saved card the new-card view still lets the customer pay.
+      error: (error) => {
+        console.warn('saved card', error);
+        this.step$.next(type ? (type === 'ApplePay' || type === 'GooglePay' ? 'wallet' : type) : 'NewCard');
+      },
+    });
     combineLatest([this.step$, this._billingBridge.billingState$])
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(([step, state]) => {
@@ -170,22 +184,17 @@ export class CardPaymentComponent implements OnChanges, OnInit {
       return;
     }
     this._billingBridge.autoProlongEnabled = true;
-    const load = (this._stores as unknown as MySubscriptionsLoader).subscribeToMySubscriptions;
-    if (load) {
-      load
-        .call(this._stores, false)
-        .pipe(take(1))
-        .subscribe({
-          next: (subscriptions) => this.switchRenewalOn(subscriptions),
-          // The payment went through: the host still learns it, though renewal could not be switched on.
-          error: (error) => {
-            console.warn('subscription state', error);
-            this.paymentDone.emit(true);
-          },
-        });
-    } else {
-      this.paymentDone.emit(true);
-    }
+    this._stores
+      .subscribeToMySubscriptions(false)
+      .pipe(take(1))
+      .subscribe({
+        next: (subscriptions) => this.switchRenewalOn(subscriptions),
+        // The payment went through: the host still learns it, though renewal could not be switched on.
+        error: (error) => {
+          console.warn('subscription state', error);
+          this.paymentDone.emit(true);
+        },
+      });
     if (permissions$.value?.getPermissionsEnabled('customer', 'contacts-sharing') === true && this._sharing.applies(true)) {
       void this._sharing.show();
     }

@@ -23,11 +23,11 @@ export function providerFormFor(provider: PaymentProvider | string | undefined, 
   }
 }
 
-/** The provider forms, fetched when first shown. A form not built into this app yet loads nothing. */
+/** The provider forms, fetched when first shown. */
 export const PROVIDER_FORMS: Record<ProviderFormChoice['form'], () => Promise<Type<unknown> | null>> = {
   payonline: () => import('../payonline/payonline.component').then((m) => m.PayonlineComponent),
   sbp: () => import('../../providers/sbp/sbp.component').then((m) => m.SbpComponent),
-  tinkoff: () => Promise.resolve(null),
-  iyzipay: () => Promise.resolve(null),
-  robokassa: () => Promise.resolve(null),
+  tinkoff: () => import('../../providers/tinkoff/tinkoff.component').then((m) => m.TinkoffComponent),
+  iyzipay: () => import('../../providers/iyzipay/iyzipay.component').then((m) => m.IyzipayComponent),
+  robokassa: () => import('../../providers/robokassa/robokassa.component').then((m) => m.RobokassaComponent),
 };

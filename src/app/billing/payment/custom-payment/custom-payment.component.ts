@@ -66,7 +66,9 @@ export class CustomPaymentComponent implements OnInit {
   @Output() readonly paymentDone = new EventEmitter<boolean>();
   @Output() readonly getInvoiceIdEvent = new EventEmitter<unknown>();
 
-  protected readonly isRuVersion = isRuVersion;
+  protected get isRuVersion(): boolean {
+    return isRuVersion;
+  }
   chosen?: PaymentTypeOption;
   currentPlan?: BillingPlan;
 

@@ -30,8 +30,13 @@ export class OrderInfoComponent implements OnInit {
   /** Accepted from hosts that pass it; the summary does not use it. */
   @Input() tariff?: Tariff | null;
 
-  protected readonly isRuVersion = isRuVersion;
-  protected readonly isTrVersion = isTrVersion;
+  // Read when drawn: the edition is fixed at start, before any payment.
+  protected get isRuVersion(): boolean {
+    return isRuVersion;
+  }
+  protected get isTrVersion(): boolean {
+    return isTrVersion;
+  }
 
   tariffDurationText$: Observable<string> = of('');
 

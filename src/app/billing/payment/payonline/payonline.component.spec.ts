@@ -10,6 +10,7 @@ import { UserContacts } from '../../../models/account/user-contacts';
 import { BillingPlan } from '../../../models/billing/billing-plan';
 import { initEdition, setRole } from '../../../models/state/app-state';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
+import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
@@ -36,12 +37,14 @@ const BASE = '{{api19}}/billing/payment';
 describe('payonline', () => {
   let http: HttpTestingController;
   let alert: { show: ReturnType<typeof vi.fn> };
+  let vPanel: { show: ReturnType<typeof vi.fn> };
   let gtm: { add: ReturnType<typeof vi.fn>; successPayment: ReturnType<typeof vi.fn>; successPaymentTariff: ReturnType<typeof vi.fn> };
 
   function setup(paymentType: string, changes: Partial<BillingPlan> = {}) {
     initEdition('ru', 'ru');
     setRole('customer');
     alert = { show: vi.fn(async () => undefined) };
+    vPanel = { show: vi.fn(async () => ({})) };
     gtm = { add: vi.fn(), successPayment: vi.fn(), successPaymentTariff: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
@@ -53,6 +56,7 @@ describe('payonline', () => {
         { provide: GtmService, useValue: gtm },
         { provide: LoadingService, useValue: { startLoader: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) } },
         { provide: PopoverService, useValue: { show: vi.fn() } },
+        { provide: VPanelService, useValue: vPanel },
         { provide: InAppBrowserPort, useValue: { open: vi.fn() } },
       ],
     });
@@ -146,12 +150,23 @@ describe('payonline', () => {
       post({ Success: true }, null);
       post({ Success: 'yes' }, frame.contentWindow);
       expect(done).toEqual([]);
-      post({ Success: false }, frame.contentWindow);
-      expect(done).toEqual([false]);
-      expect(alert.show).toHaveBeenCalledWith({ message: 'Payment failed' });
       post({ Success: true }, frame.contentWindow);
-      expect(done).toEqual([false, true]);
+      expect(done).toEqual([true]);
       expect(gtm.successPayment).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['"again" goes back to the card view for another try, reporting nothing', { action: 'again' }, [], 'SavedCard'],
+      ['a sheet closed without a choice ends the payment unpaid', {}, [false], '3ds'],
+    ])('a declined page opens the error sheet with its text: %s', async (_label, answer, reported, step) => {
+      const { component, frame, done } = await openFrame();
+      vPanel.show.mockResolvedValue({ data: 'action' in answer ? answer : undefined });
+      window.dispatchEvent(new MessageEvent('message', { data: { Success: false }, source: frame.contentWindow }));
+      await vi.waitFor(() => expect(vPanel.show).toHaveBeenCalled());
+      expect(vPanel.show.mock.calls[0][2]).toEqual({ text: 'Payment failed' });
+      await new Promise((r) => setTimeout(r));
+      expect(done).toEqual(reported);
+      expect(component.step$.value).toBe(step);
     });
 
     it('an issuer address that is not https (nor the local back end) is never framed; the payment reports false', async () => {

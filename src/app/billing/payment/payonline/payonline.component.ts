@@ -18,7 +18,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, filter, take, timer } from 'rxjs';
+import { BehaviorSubject, Observable, filter, of, take, timer } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { CustomerTypeStore } from '../../../core/stores/customer-type.store';
@@ -27,6 +27,7 @@ import { AppConfig } from '../../../foundation/config/app-config';
 import type { UserContacts } from '../../../models/account/user-contacts';
 import type { BillingPlan } from '../../../models/billing/billing-plan';
 import { PaymentTypeOption } from '../../../models/billing/payment-type';
+import type { SavedCard } from '../../../models/billing/saved-card';
 import type { Tariff } from '../../../models/billing/tariff';
 import { currencyText } from '../../../models/format/currency';
 import { permissions$, role$, userInterests$ } from '../../../models/state/app-state';
@@ -36,13 +37,16 @@ import { BrMaskerDirective } from '../../../ui-kit/directives/brmasker/br-masker
 import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
 import { LoadingComponent } from '../../../ui-kit/panels/loading/loading.component';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
+import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { TranslateCutPipe } from '../../../ui-kit/pipes/translate-cut.pipe';
 import { emailValidator } from '../../../ui-kit/validators/validators';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { CardPaymentService } from '../card-payment.service';
+import { CardPaymentTariffService } from '../card-payment-tariff.service';
 import { cardExpValidator, cardNumberValidator, cardRecordJson } from '../card-input/card-input';
 import { rsaEncryptPkcs1 } from '../card-input/rsa-encrypt';
 import { OrderInfoComponent } from '../order-info/order-info.component';
+import { PAYMENT_ERROR_PANEL, PaymentErrorInfoComponent } from '../error-info/payment-error-info.component';
 import { safePaymentUrl } from '../payment-url';
 import { PaymentErrorAlert } from '../shared/payment-error-alert';
 import { WalletPayComponent } from '../wallet-pay/wallet-pay.component';
@@ -75,10 +79,12 @@ const LICENCE_PATH = '/content/litsenzionnyy-dogovor-oferta.html';
 })
 export class PayonlineComponent implements OnInit, OnChanges {
   private readonly _payment = inject(CardPaymentService);
+  private readonly _tariffPayment = inject(CardPaymentTariffService);
   private readonly _contactsStore = inject(UserContactsStore);
   private readonly _customerType = inject(CustomerTypeStore);
   private readonly _gtm = inject(GtmService);
   private readonly _popover = inject(PopoverService);
+  private readonly _vPanel = inject(VPanelService);
   private readonly _errors = inject(PaymentErrorAlert);
   private readonly _translate = inject(TranslateService);
   private readonly _config = inject(AppConfig);
@@ -101,6 +107,8 @@ export class PayonlineComponent implements OnInit, OnChanges {
   readonly busy$ = new BehaviorSubject<boolean>(false);
   payText = '';
   frameLoaded = false;
+  /** The card view a 3-D Secure step came from, for another try. */
+  private payStep: PayonlineStep = 'NewCard';
   readonly isWorker = role$.value === 'worker';
   readonly permissions = permissions$.value;
   readonly isCompany$: Observable<boolean>;
@@ -176,25 +184,38 @@ export class PayonlineComponent implements OnInit, OnChanges {
     const type = this.paymentType;
     if (type === 'ApplePay' || type === 'GooglePay') return this.step$.next('wallet');
     if (type) return this.step$.next(type);
-    const tariff: any = this.tariff;
-    // The older billing keeps the card on the tariff; a plan carries its current card.
-    const card = tariff ? tariff.savedCard : this.plan?.currentSavedCard;
-    this.step$.next(card?.id ? 'SavedCard' : 'NewCard');
+    const tariff = this.tariff;
+    const card$: Observable<SavedCard | undefined> = this.isWorker
+      ? of(tariff?.savedCard ?? this.plan?.currentSavedCard)
+      : tariff
+        ? this._tariffPayment.getSavedCards()
+        : of(this.plan?.currentSavedCard);
+    card$.pipe(take(1)).subscribe({
+      next: (card) => {
+        const hasCard = card?.id !== undefined && card?.id !== null && card?.id !== '';
+        if (hasCard && tariff) tariff.savedCard = card;
+        this.step$.next(hasCard ? 'SavedCard' : 'NewCard');
+      },
+      // Without a saved card to offer the new-card view still lets the customer pay.
+      error: (error) => {
+        console.warn('saved card', error);
+        this.step$.next('NewCard');
+      },
+    });
   }
 
   private computePayText(step: PayonlineStep | undefined): string {
     if (this.plan) return this.plan.getPayText(step);
     const tariff = this.tariff;
     if (!tariff) return '';
-    if (step === 'NewCard' && (tariff as any).isRequestBuy) return this._translate.instant('modules.common.card-payment.ATTACH-CARD');
-    const amount = (tariff as any).finalAmount;
-    return `${this._translate.instant('modules.common.card-payment.PAY')} ${currencyText((tariff as any).currencyEnum, amount)}`;
+    if (step === 'NewCard' && tariff.isRequestBuy) return this._translate.instant('modules.common.card-payment.ATTACH-CARD');
+    return `${this._translate.instant('modules.common.card-payment.PAY')} ${currencyText(tariff.currentPrice?.currencyEnum, tariff.finalAmount)}`;
   }
 
   /** The total of the footer (HTML: the currency sign is a character reference). */
   get totalText(): string {
-    const p: any = this.purchase;
-    return p ? currencyText(p.currencyEnum, p.finalAmount, false, 'symbol') : '';
+    if (this.tariff) return currencyText(this.tariff.currentPrice?.currencyEnum, this.tariff.finalAmount, false, 'symbol');
+    return this.plan ? currencyText(this.plan.currencyEnum, this.plan.finalAmount, false, 'symbol') : '';
   }
 
   get showAutoProlongNotice(): boolean {
@@ -218,11 +239,13 @@ export class PayonlineComponent implements OnInit, OnChanges {
       return;
     }
     if (this.plan) this.planFlow('NewCard', email, cryptogram);
+    else if (this.tariff) this.tariffFlow('NewCard', email, cryptogram);
   }
 
   payBySavedCard(): void {
     const email = this.savedCardForm.controls.email.value;
     if (this.plan) this.planFlow('SavedCard', email);
+    else if (this.tariff) this.tariffFlow('SavedCard', email);
   }
 
   private planFlow(step: 'NewCard' | 'SavedCard', email: string, cryptogram?: string): void {
@@ -289,6 +312,85 @@ export class PayonlineComponent implements OnInit, OnChanges {
     });
   }
 
+  private tariffFlow(step: 'NewCard' | 'SavedCard', email: string, cryptogram?: string): void {
+    const tariff = this.tariff!;
+    if (step === 'SavedCard') {
+      if (tariff.isRequestBuy) {
+        this.paymentDone.emit(true);
+        return;
+      }
+      tariff.currentPaymentType = new PaymentTypeOption('Card');
+    } else {
+      tariff.currentPaymentType = new PaymentTypeOption('Payonline');
+    }
+    if (this.busy$.value) return;
+    this.busy$.next(true);
+    this._payment
+      .saveEmail(this.contacts ?? null, email)
+      .pipe(take(1))
+      .subscribe({
+        next: (savedEmail: string) => timer(300).subscribe(() => this.tariffPayment(tariff, step, savedEmail || email, cryptogram)),
+        error: (error: any) => {
+          this.busy$.next(false);
+          void this._errors.showText(error?.error?.title ?? error?.title, 'error.INCORRECT-EMAIL');
+        },
+      });
+  }
+
+  private tariffPayment(tariff: Tariff, step: 'NewCard' | 'SavedCard', email: string, cryptogram?: string): void {
+    if (step === 'NewCard' && tariff.isRequestBuy) {
+      this._tariffPayment
+        .createCard(tariff, cryptogram!)
+        .pipe(take(1))
+        .subscribe({
+          next: (answer) => {
+            this.busy$.next(false);
+            if (answer === '3ds') this.openFrameStep('3ds');
+            else this.paymentDone.emit(true);
+          },
+          error: (failure: any) => {
+            this.busy$.next(false);
+            void this._errors.showText(failure?.text, 'modules.common.card-payment.ATTACH-ERROR');
+          },
+        });
+      return;
+    }
+    this._tariffPayment
+      .getInvoice(tariff, email)
+      .pipe(take(1))
+      .subscribe({
+        next: (invoiceId) =>
+          timer(300).subscribe(() => {
+            tariff.invoice = invoiceId;
+            const call =
+              step === 'NewCard'
+                ? this._tariffPayment.processTariff(tariff, invoiceId, cryptogram!)
+                : this._tariffPayment.processSavedCard(tariff, invoiceId);
+            call.pipe(take(1)).subscribe({
+              next: (answer) => {
+                this.busy$.next(false);
+                if (answer === '3ds') this.openFrameStep('3ds');
+                else if (answer === 'ok') this.succeed();
+                else {
+                  this.paymentDone.emit(false);
+                  void this._errors.showPayError(answer);
+                }
+              },
+              // The form stays open for another try.
+              error: (text: unknown) => {
+                this.busy$.next(false);
+                void this._errors.showPayError(text);
+              },
+            });
+          }),
+        error: (text: unknown) => {
+          this.busy$.next(false);
+          void this._errors.showPayError(text);
+          this.paymentDone.emit(false);
+        },
+      });
+  }
+
   private succeed(): void {
     if (this.plan) this._gtm.successPayment(this.plan as any);
     else if (this.tariff) this._gtm.successPaymentTariff(this.tariff as any);
@@ -299,9 +401,10 @@ export class PayonlineComponent implements OnInit, OnChanges {
   // ---- 3-D Secure
 
   private openFrameStep(kind: '3ds' | 'html'): void {
+    this.payStep = this.step$.value ?? 'NewCard';
     this.frameLoaded = false;
     if (kind === '3ds') {
-      const data: any = (this.tariff as any)?.threeds ?? this.plan?.threeds ?? {};
+      const data: any = (this.tariff ? this.tariff.threeds : this.plan?.threeds) ?? {};
       const url = safePaymentUrl(data.acsurl, this._config.apiInfo);
       if (!url) {
         // An issuer address that is not https is never opened.
@@ -353,7 +456,26 @@ export class PayonlineComponent implements OnInit, OnChanges {
       this.succeed();
       return;
     }
-    void this._errors.showText(result.Message, 'modules.common.card-payment.PAY-ERROR');
+    void this.declined(result.Message);
+  }
+
+  /** A declined 3-D Secure: the error sheet offers another try with the card views, or support. */
+  private async declined(message?: string): Promise<void> {
+    const text = message?.trim() || this._translate.instant('modules.common.card-payment.PAY-ERROR');
+    let action: string | undefined;
+    try {
+      const answer = await this._vPanel.show<{ action?: string }>(PaymentErrorInfoComponent, PAYMENT_ERROR_PANEL, { text });
+      action = answer?.data?.action;
+    } catch (error) {
+      console.warn('payment error sheet', error);
+    }
+    if (action === 'again') {
+      this.frameLoaded = false;
+      this.step$.next(this.payStep);
+      this._cdr.markForCheck();
+      return;
+    }
+    if (action === 'support') void this._errors.openSupport();
     this.paymentDone.emit(false);
   }
 

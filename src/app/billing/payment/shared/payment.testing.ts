@@ -3,6 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
+import { vi } from 'vitest';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
