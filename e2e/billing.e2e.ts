@@ -91,18 +91,28 @@ describe('customer paywall and payment', () => {
     await page.waitForURL(`**/app/chats/messages/${WORKER_ID}`);
   });
 
-  test('a declined 3-D Secure offers a retry, charges nothing and leaves the state as it was', async () => {
+  // The e2e build is the Russian edition, whose card form tells a declined payment in an alert; the error sheet
+  // with its retry belongs to the Turkish card form. Here the retry is the next tap on "Write".
+  test('a declined 3-D Secure is told, charges nothing, leaves the state as it was, and the next try pays', async () => {
     const page = await openResume(CUSTOMER_ID);
     await toPaywall(page);
     await payByNewCard(page, '4111 1111 1111 1111');
     await answerIssuer(page, 'decline');
-    await page.waitForSelector('error-info .error-info__header');
+    const alert = page.locator('ion-alert .alert-message');
+    await alert.waitFor();
+    assert.ok(((await alert.textContent()) ?? '').trim().length > 0, 'the refusal is told');
     await shot(page, 'paywall-declined', { settleMs: 400 });
+    await page.waitForSelector('tariff-enable', { state: 'detached' });
     const state = await api19('GET', '/billing/state', CUSTOMER_ID);
     assert.equal(state.hasSubscription, false);
-    assert.equal(state.paymentsCount ?? 0, 0);
-    await page.locator('error-info vexo-button').first().locator('button').click();
-    await page.waitForSelector('tariff-enable [data-test="card-number"]');
+    assert.ok(!state.paymentsCount, 'nothing was charged');
+    await page.locator('ion-alert button').last().click();
+    await page.waitForSelector('ion-alert', { state: 'detached' });
+
+    await toPaywall(page);
+    await payByNewCard(page, '5555 5555 5555 4444');
+    await page.waitForSelector('payment-done');
+    assert.equal((await api19('GET', '/billing/state', CUSTOMER_ID)).hasSubscription, true);
   });
 
   test('a customer pays with the saved card', async () => {

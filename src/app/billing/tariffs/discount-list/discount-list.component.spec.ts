@@ -73,3 +73,21 @@ describe('discount list', () => {
     expect(TestBed.inject(DiscountStore).discountInfo$.value.map((d) => d.id)).toEqual(['promo']);
   });
 });
+
+describe('ended discounts', () => {
+  it('are neither shown nor applied', () => {
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), provideHttpClient(), provideHttpClientTesting(), provideRouter([]), { provide: AlertService, useValue: { show: vi.fn() } }],
+    });
+    TestBed.inject(DiscountStore).setDiscountInfo([
+      new Discount({ id: 'ended', discountAmount: 300, minimumInvoice: 0, endDate: '2020-01-01T00:00:00' }),
+      new Discount({ id: 'live', discountAmount: 100, minimumInvoice: 0 }),
+    ]);
+    const billing = TestBed.inject(BillingStateStore);
+    const fixture = TestBed.createComponent(DiscountListComponent);
+    fixture.detectChanges();
+    billing.billingPlanPriceBridge$.next({ amount: 1000, period: 1 });
+    expect(fixture.componentInstance.discounts$.value?.map((d) => d.id)).toEqual(['live']);
+    expect(billing.billingPlanDiscountBridge$.value?.id).toBe('live');
+  });
+});

@@ -14,6 +14,7 @@ import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { DiscountStore } from '../../../core/stores/discount.store';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { CouponComponent } from '../coupon/coupon.component';
+import { isLiveDiscount } from '../live-discount';
 import { errorText } from '../../payment/payment-errors';
 import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
 
@@ -66,7 +67,7 @@ export class DiscountListComponent implements OnInit {
           .pipe(takeUntilDestroyed(this._destroyRef))
           .subscribe(([price, option, packet, list]) => {
             const shown = (list ?? []).filter(
-              (d) => !!d && (!this.subscription || String(d.id) === String(this.subscription.userDiscountId)),
+              (d) => isLiveDiscount(d) && (!this.subscription || String(d.id) === String(this.subscription.userDiscountId)),
             );
             this.discounts$.next(shown);
             this._currentAmount = num(price?.amount) + num(option?.amount) + num(packet?.price);

@@ -8,7 +8,8 @@ import { EventBus } from '../../../foundation/events/event-bus';
 import { WalletSupportService } from '../../payment/wallet-support.service';
 import { TariffAmountComponent, buildPurchase } from './tariff-amount.component';
 
-const plan = () => new BillingPlan({ id: 'p', monthPrice: 1000, yearPrice: 9000, options: [] });
+// A premium plan carries boosts, which alone would make it read as a packet.
+const plan = () => new BillingPlan({ id: 'p', monthPrice: 1000, yearPrice: 9000, boostCount: 2, options: [] });
 const packet = () => new BillingPlan({ id: 'k', price: 300, contactsCount: 5, boostCount: 1 });
 const option = () => ({ option: new BillingPlan({ id: 'o', monthPrice: 200 }), amount: 200 });
 

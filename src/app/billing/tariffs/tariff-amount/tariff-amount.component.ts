@@ -114,6 +114,7 @@ export function buildPurchase(
   if (!packet) {
     if (purchase.currentPrice) {
       purchase.isTariffBuy = true;
+      purchase.isPacketBuy = false;
     } else if (purchase.currentOption) {
       purchase.isOptionBuy = true;
       purchase.isPacketBuy = false;
