@@ -155,12 +155,18 @@ describe('payonline', () => {
       expect(gtm.successPayment).toHaveBeenCalledTimes(1);
     });
 
-    it('a declined page tells its text, else "Payment failed", as text, and reports false', async () => {
-      const { frame, done } = await openFrame();
-      window.dispatchEvent(new MessageEvent('message', { data: { Success: false, Message: 'Card <i>declined</i>' }, source: frame.contentWindow }));
+    it.each([
+      ['"again" goes back to the card view for another try, reporting nothing', { action: 'again' }, [], 'SavedCard'],
+      ['a sheet closed without a choice ends the payment unpaid', {}, [false], '3ds'],
+    ])('a declined page opens the error sheet with its text: %s', async (_label, answer, reported, step) => {
+      const { component, frame, done } = await openFrame();
+      vPanel.show.mockResolvedValue({ data: 'action' in answer ? answer : undefined });
       window.dispatchEvent(new MessageEvent('message', { data: { Success: false }, source: frame.contentWindow }));
-      expect(done).toEqual([false, false]);
-      expect(alert.show.mock.calls).toEqual([[{ message: 'Card &lt;i&gt;declined&lt;/i&gt;' }], [{ message: 'Payment failed' }]]);
+      await vi.waitFor(() => expect(vPanel.show).toHaveBeenCalled());
+      expect(vPanel.show.mock.calls[0][2]).toEqual({ text: 'Payment failed' });
+      await new Promise((r) => setTimeout(r));
+      expect(done).toEqual(reported);
+      expect(component.step$.value).toBe(step);
     });
 
     it('an issuer address that is not https (nor the local back end) is never framed; the payment reports false', async () => {

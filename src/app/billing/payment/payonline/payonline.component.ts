@@ -37,6 +37,7 @@ import { BrMaskerDirective } from '../../../ui-kit/directives/brmasker/br-masker
 import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
 import { LoadingComponent } from '../../../ui-kit/panels/loading/loading.component';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
+import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { TranslateCutPipe } from '../../../ui-kit/pipes/translate-cut.pipe';
 import { emailValidator } from '../../../ui-kit/validators/validators';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
@@ -45,6 +46,7 @@ import { CardPaymentTariffService } from '../card-payment-tariff.service';
 import { cardExpValidator, cardNumberValidator, cardRecordJson } from '../card-input/card-input';
 import { rsaEncryptPkcs1 } from '../card-input/rsa-encrypt';
 import { OrderInfoComponent } from '../order-info/order-info.component';
+import { PAYMENT_ERROR_PANEL, PaymentErrorInfoComponent } from '../error-info/payment-error-info.component';
 import { safePaymentUrl } from '../payment-url';
 import { PaymentErrorAlert } from '../shared/payment-error-alert';
 import { WalletPayComponent } from '../wallet-pay/wallet-pay.component';
@@ -82,6 +84,7 @@ export class PayonlineComponent implements OnInit, OnChanges {
   private readonly _customerType = inject(CustomerTypeStore);
   private readonly _gtm = inject(GtmService);
   private readonly _popover = inject(PopoverService);
+  private readonly _vPanel = inject(VPanelService);
   private readonly _errors = inject(PaymentErrorAlert);
   private readonly _translate = inject(TranslateService);
   private readonly _config = inject(AppConfig);
@@ -104,6 +107,8 @@ export class PayonlineComponent implements OnInit, OnChanges {
   readonly busy$ = new BehaviorSubject<boolean>(false);
   payText = '';
   frameLoaded = false;
+  /** The card view a 3-D Secure step came from, for another try. */
+  private payStep: PayonlineStep = 'NewCard';
   readonly isWorker = role$.value === 'worker';
   readonly permissions = permissions$.value;
   readonly isCompany$: Observable<boolean>;
@@ -396,6 +401,7 @@ export class PayonlineComponent implements OnInit, OnChanges {
   // ---- 3-D Secure
 
   private openFrameStep(kind: '3ds' | 'html'): void {
+    this.payStep = this.step$.value ?? 'NewCard';
     this.frameLoaded = false;
     if (kind === '3ds') {
       const data: any = (this.tariff ? this.tariff.threeds : this.plan?.threeds) ?? {};
@@ -450,7 +456,26 @@ export class PayonlineComponent implements OnInit, OnChanges {
       this.succeed();
       return;
     }
-    void this._errors.showText(result.Message, 'modules.common.card-payment.PAY-ERROR');
+    void this.declined(result.Message);
+  }
+
+  /** A declined 3-D Secure: the error sheet offers another try with the card views, or support. */
+  private async declined(message?: string): Promise<void> {
+    const text = message?.trim() || this._translate.instant('modules.common.card-payment.PAY-ERROR');
+    let action: string | undefined;
+    try {
+      const answer = await this._vPanel.show<{ action?: string }>(PaymentErrorInfoComponent, PAYMENT_ERROR_PANEL, { text });
+      action = answer?.data?.action;
+    } catch (error) {
+      console.warn('payment error sheet', error);
+    }
+    if (action === 'again') {
+      this.frameLoaded = false;
+      this.step$.next(this.payStep);
+      this._cdr.markForCheck();
+      return;
+    }
+    if (action === 'support') void this._errors.openSupport();
     this.paymentDone.emit(false);
   }
 
