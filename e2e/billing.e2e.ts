@@ -91,25 +91,19 @@ describe('customer paywall and payment', () => {
     await page.waitForURL(`**/app/chats/messages/${WORKER_ID}`);
   });
 
-  // The e2e build is the Russian edition, whose card form tells a declined payment in an alert; the error sheet
-  // with its retry belongs to the Turkish card form. Here the retry is the next tap on "Write".
-  test('a declined 3-D Secure is told, charges nothing, leaves the state as it was, and the next try pays', async () => {
+  test('a declined 3-D Secure offers a retry in the error sheet, charges nothing, and the retry pays', async () => {
+    const before = await api19('GET', '/billing/state', CUSTOMER_ID);
     const page = await openResume(CUSTOMER_ID);
     await toPaywall(page);
     await payByNewCard(page, '4111 1111 1111 1111');
     await answerIssuer(page, 'decline');
-    const alert = page.locator('ion-alert .alert-message');
-    await alert.waitFor();
-    assert.ok(((await alert.textContent()) ?? '').trim().length > 0, 'the refusal is told');
+    await page.waitForSelector('error-info .error-info__header');
     await shot(page, 'paywall-declined', { settleMs: 400 });
-    await page.waitForSelector('tariff-enable', { state: 'detached' });
-    const state = await api19('GET', '/billing/state', CUSTOMER_ID);
-    assert.equal(state.hasSubscription, false);
-    assert.ok(!state.paymentsCount, 'nothing was charged');
-    await page.locator('ion-alert button').last().click();
-    await page.waitForSelector('ion-alert', { state: 'detached' });
+    assert.deepEqual(await api19('GET', '/billing/state', CUSTOMER_ID), before, 'nothing was charged, the state is as it was');
+    assert.equal(await page.locator('tariff-enable').count(), 1, 'the paywall stays open');
 
-    await toPaywall(page);
+    await page.locator('error-info vexo-button').first().locator('button').click();
+    await page.waitForSelector('error-info', { state: 'detached' });
     await payByNewCard(page, '5555 5555 5555 4444');
     await page.waitForSelector('payment-done');
     assert.equal((await api19('GET', '/billing/state', CUSTOMER_ID)).hasSubscription, true);

@@ -128,6 +128,16 @@ describe('customer paywall modal', () => {
     expect(modal.dismiss).toHaveBeenCalledWith({ payment: true });
   });
 
+  it('a payment done within the second before the plan card goes keeps the done screen', () => {
+    vi.useFakeTimers();
+    const { c } = setup();
+    c.toPayment(tariff());
+    c.paymentDone(true);
+    vi.advanceTimersByTime(1500);
+    expect(c.currentSlide$.value).toBe(3);
+    vi.useRealTimers();
+  });
+
   it.each([
     ['orders-confirm-order', 1],
     ['write', 0],
@@ -137,3 +147,4 @@ describe('customer paywall modal', () => {
     expect(gtm.add).toHaveBeenCalledTimes(times);
   });
 });
+

@@ -151,7 +151,10 @@ export class TariffEnableComponent implements OnInit, OnDestroy {
     this._cd.markForCheck();
     timer(1000)
       .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe(() => this.currentSlide$.next(2));
+      // A payment finished within that second has moved on already.
+      .subscribe(() => {
+        if (this.currentSlide$.value === 1) this.currentSlide$.next(2);
+      });
   }
 
   /** The payment screen's report (`fromDone` false) or the done screen's (`fromDone` true). */
