@@ -1,17 +1,19 @@
 // A worker's money journey against the local back end: paid options cost more coins than the wallet holds, the
 // missing coins are bought by card through the issuer's 3-D Secure page, the options are paid with coins, and
 // the wallet shows the new balance.
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
 
-import { WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 describe('worker paid options', () => {
   let env: Env;
 
   before(async () => {
     env = await startEnv();
+  });
+  beforeEach(async () => {
     await admin(env, 'POST', '/__admin/reset');
   });
   after(async () => env?.close());
@@ -31,7 +33,7 @@ describe('worker paid options', () => {
     await page.click('worker-wallet .wallet__add');
 
     await page.waitForSelector('worker-tariff-paywall .option-card');
-    await shot(page, 'worker-paywall', { settleMs: 600 });
+    await shot(page, 'worker-paywall', { afterSplash: true, settleMs: 600 });
     const price = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLInputElement>('worker-tariff-paywall .option-card__switch')].length,
     );
@@ -62,5 +64,32 @@ describe('worker paid options', () => {
     const endBalance = Number(end.wallet.balance) + Number(end.wallet.bonusBalance);
     await waitFor('the new balance', async () => ((await page.textContent('worker-wallet [data-balance]')) ?? '').includes(String(endBalance)));
     assert.notEqual(endBalance, startBalance);
+  });
+
+  test('a worker buys a contact packet by card and is charged the total the footer shows', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    await signIn(env, WORKER_ID, context);
+    const page = await context.newPage();
+    await page.goto(`${env.origin}/app/menu/buy-contacts`);
+    await page.waitForSelector('buy-contacts .packet');
+    const total = page.locator('buy-contacts .packets-footer__final');
+    await total.waitFor();
+    await shot(page, 'contact-packets', { afterSplash: true, settleMs: 600 });
+    const shown = Number(((await total.textContent()) ?? '').replace(/\D/g, ''));
+    await page.click('buy-contacts .packets-footer__button');
+
+    const number = page.locator('buy-contacts [data-test="card-number"]');
+    await number.waitFor({ timeout: 20000 });
+    const [checkout] = await recorded(env, { path: '/billing/checkout/packet', method: 'POST' });
+    assert.equal((checkout.body as { amount: number }).amount, shown, 'the invoice asks for the shown total');
+    await number.fill('5555 5555 5555 4444');
+    await page.fill('buy-contacts [data-test="card-exp"]', '12 / 30');
+    await page.fill('buy-contacts [data-test="card-cvv"]', '123');
+    const email = page.locator('buy-contacts [data-test="card-email"]');
+    if (await email.count()) await email.fill('maria@example.test');
+    await page.click('buy-contacts [data-test="card-pay"]');
+    // Paid: back to the list, whose balance box now counts the bought views.
+    await page.waitForSelector('buy-contacts offers vexo-alerts', { timeout: 20000 });
+    await context.close();
   });
 });

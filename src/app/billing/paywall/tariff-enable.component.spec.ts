@@ -138,6 +138,20 @@ describe('customer paywall modal', () => {
     vi.useRealTimers();
   });
 
+  it('a hub confirmation on the payment slide reloads the billing state, and a bought tariff goes to the done screen', () => {
+    vi.useFakeTimers();
+    const { c, billing } = setup();
+    stores['loadBillingState'] = vi.fn(() => of({ hasSubscription: true }));
+    billing.billingNewPaymentFromWS$.next(true);
+    expect(stores['loadBillingState']).not.toHaveBeenCalled();
+    c.toPayment(tariff());
+    vi.advanceTimersByTime(1000);
+    billing.billingNewPaymentFromWS$.next(true);
+    expect(stores['loadBillingState']).toHaveBeenCalledOnce();
+    expect(c.currentSlide$.value).toBe(3);
+    vi.useRealTimers();
+  });
+
   it.each([
     ['orders-confirm-order', 1],
     ['write', 0],

@@ -225,7 +225,27 @@ export class TariffEnableComponent implements OnInit, OnDestroy {
     this._billing.billingPlanBridge$.next(plan);
     this.currentDiscount$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((discount) => this._startTimer(discount));
     this.amount$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe();
+    this._followHubConfirmations();
     this._cd.markForCheck();
+  }
+
+  /**
+   * A provider page (the fast payment system, the instalment service) confirms over the hub, not to the form:
+   * the billing state is reloaded then, and a tariff that it shows as bought counts as paid.
+   */
+  private _followHubConfirmations(): void {
+    this._billing.billingNewPaymentFromWS$
+      .pipe(
+        filter((confirmed) => confirmed && this.currentSlide$.value === 2 && !!this.newPlan),
+        switchMap(() => {
+          this._billing.billingNewPaymentFromWS$.next(false);
+          return this._storesService.loadBillingState().pipe(take(1));
+        }),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe((state) => {
+        if (state?.hasSubscription && this.currentSlide$.value === 2) this.paymentDone(true);
+      });
   }
 
   private _startTimer(discount: Discount): void {

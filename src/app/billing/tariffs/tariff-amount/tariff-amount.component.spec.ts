@@ -10,7 +10,7 @@ import { TariffAmountComponent, buildPurchase } from './tariff-amount.component'
 
 // A premium plan carries boosts, which alone would make it read as a packet.
 const plan = () => new BillingPlan({ id: 'p', monthPrice: 1000, yearPrice: 9000, boostCount: 2, options: [] });
-const packet = () => new BillingPlan({ id: 'k', price: 300, contactsCount: 5, boostCount: 1 });
+const packet = () => new BillingPlan({ id: 'k', price: 300, contactsCount: 5, boostCount: 1, currentPrice: { amount: 300, period: 0 } });
 const option = () => ({ option: new BillingPlan({ id: 'o', monthPrice: 200 }), amount: 200 });
 
 describe('tariff price footer', () => {
@@ -30,6 +30,7 @@ describe('tariff price footer', () => {
       option: kind === 'option',
     });
     if (kind === 'option') expect(purchase!.calcFullAmount()).toBe(200);
+    if (kind === 'packet') expect(purchase!.calcFullAmount()).toBe(300);
   });
 
   function setup(inputs: Partial<TariffAmountComponent> = {}) {

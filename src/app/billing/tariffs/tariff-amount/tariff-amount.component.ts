@@ -102,6 +102,8 @@ export function buildPurchase(
   if (packet) {
     purchase = new BillingPlan(packet.toJSON(), plan?.userCards ?? packet.userCards);
     purchase.isPacketBuy = true;
+    // A packet is priced by its own price; the period price some answers carry would count it twice.
+    if (!purchase.isIAP) purchase.currentPrice = undefined;
   } else {
     const priced = !!price && (Number(price.amount) > 0 || Number(price.coinsCount) > 0);
     const optioned = !!option && Number(option.amount) > 0;

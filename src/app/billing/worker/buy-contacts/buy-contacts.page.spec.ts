@@ -12,6 +12,7 @@ import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { CardPaymentService } from '../../payment/card-payment.service';
 import { BuyContactsPage } from './buy-contacts.page';
+import { TariffAmount } from './tariff-amount.component';
 
 describe('worker contact packets', () => {
   const payment = { getInvoice: vi.fn(), processProdamus: vi.fn() };
@@ -75,5 +76,17 @@ describe('worker contact packets', () => {
     billing.billingPlanChooseBridge$.next(packet());
     expect(alert.show.mock.calls.map((c) => (c[0] as any).message)).toEqual(['&lt;i&gt;x&lt;/i&gt;', 'error.INVOICE-ERROR']);
     expect(page.currentSlide).toBe(0);
+  });
+});
+
+describe('contact packets footer', () => {
+  it('totals a packet by its price even when the answer also gives it a period price', async () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const billing = TestBed.inject(BillingStateStore);
+    const fixture = TestBed.createComponent(TariffAmount);
+    fixture.detectChanges();
+    billing.billingPacketBridge$.next(new BillingPlan({ id: 'k', price: 490, priceOriginal: 590, contactsCount: 5, currentPrice: { amount: 490, period: 0 } }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fixture.componentInstance.amount$.value).toEqual({ final: 490, full: 490 });
   });
 });

@@ -37,6 +37,8 @@ export class TariffAmount implements OnInit {
         } else {
           const plan = new BillingPlan(packet.toJSON(), packet.userCards);
           plan.isPacketBuy = true;
+          // A packet is priced by its own price; the period price some answers carry would count it twice.
+          if (!plan.isIAP) plan.currentPrice = undefined;
           plan.discount = discount ?? undefined;
           this.currentPlan$.next(plan);
           this.amount$.next({ final: plan.calcFinalAmount(), full: plan.calcFullAmount() });
