@@ -169,6 +169,22 @@ describe('payonline', () => {
       expect(component.step$.value).toBe(step);
     });
 
+    it('a provider page is written once into the full-size sandboxed frame, in its own origin', async () => {
+      const ctx = setup('SavedCard');
+      await payWithSavedCard(ctx.component);
+      http.expectOne(`${BASE}/token`).flush({ html: encodeURI('<p>Provider page</p>') });
+      ctx.fixture.detectChanges();
+      const frame = ctx.fixture.nativeElement.querySelector('iframe[name="3dsframe"]') as HTMLIFrameElement;
+      expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+      ctx.component.onHtmlFrameLoad();
+      await new Promise((r) => setTimeout(r));
+      expect(frame.srcdoc).toBe('<p>Provider page</p>');
+      ctx.plan.html = '<p>other</p>';
+      ctx.component.onHtmlFrameLoad();
+      await new Promise((r) => setTimeout(r));
+      expect(frame.srcdoc).toBe('<p>Provider page</p>');
+    });
+
     it('an issuer address that is not https (nor the local back end) is never framed; the payment reports false', async () => {
       const ctx = setup('SavedCard');
       await payWithSavedCard(ctx.component);

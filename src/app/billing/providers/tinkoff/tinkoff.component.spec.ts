@@ -9,6 +9,7 @@ import { BillingPlan } from '../../../models/billing/billing-plan';
 import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
 import { alertTexts, doneValues, postFromFrame, provideProviderDoubles } from '../provider-doubles.testing';
 import { TinkoffComponent } from './tinkoff.component';
+import { purchaseTitle } from '../provider-form';
 
 const STATE = '{{api19}}/billing/state';
 
@@ -167,5 +168,18 @@ describe('tinkoff', () => {
     const { plan, el } = create({ checkout: 'renew', currentPrice: { period: 7, amount: 149 }, finalAmount: 149 });
     expect(plan.checkout).toBe('new');
     expect(el.querySelector('summary')!.textContent).toContain('Тариф на 1 неделю - 149');
+  });
+});
+
+describe('the order panel title', () => {
+  const plan = (fields: Record<string, unknown>) => Object.assign(new BillingPlan({ id: 1 }), fields);
+
+  it.each([
+    ['a card attach', { isAttaching: true, currentPrice: { amount: 1, period: 1 } }, 'CARD-ATTACH-HEADER - 1 &#8381;'],
+    ['a coin pack, by its name as text', { isCoinsBuy: true, name: '<b>50</b> coins', currentPrice: { amount: 500 } }, '&lt;b&gt;50&lt;/b&gt; coins - 500 &#8381;'],
+    ['an option', { isOptionBuy: true, currentOption: { amount: 300 } }, 'OPTION-BUY-HEADER - 300 &#8381;'],
+    ['nothing it knows', {}, ''],
+  ])('heads %s', (_name, fields, title) => {
+    expect(purchaseTitle(plan(fields), (text) => text).replace(/modules\.common\.card-payment\./g, '')).toBe(title);
   });
 });
