@@ -111,7 +111,7 @@ describe('customer paywall and payment', () => {
 
   test('a customer pays with the saved card', async () => {
     const page = await openResume(OLGA_ID);
-    await toPaywall(page);
+    await toPaywall(page, 'paywall-saved-card-customer');
     await page.click('tariff-enable [data-test="saved-card-pay"]');
     const issuer = page.waitForSelector('payment-done', { timeout: 20000 }).catch(() => undefined);
     await Promise.race([issuer, answerIssuer(page, 'approve').catch(() => undefined)]);
