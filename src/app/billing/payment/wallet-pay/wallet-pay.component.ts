@@ -28,7 +28,7 @@ export class WalletPayComponent {
   private readonly _translate = inject(TranslateService);
 
   @Input() plan?: BillingPlan;
-  /** False after a successful payment: the host reloads its billing state. */
+  /** True once the wallet payment went through: a paid purchase is never reported to the host as unpaid. */
   @Output() readonly paymentDone = new EventEmitter<boolean>();
 
   protected readonly pay = () => this.walletPay(true);
@@ -50,7 +50,7 @@ export class WalletPayComponent {
               .startToPay(email)
               .pipe(take(1))
               .subscribe((paid) => {
-                if (paid) this.paymentDone.emit(false);
+                if (paid) this.paymentDone.emit(true);
                 else void this._alert.show({ message: this._translate.instant('error.ERRAPPLEPAY') });
               });
           },
