@@ -26,6 +26,7 @@ export const baseEnvironment = {
     // The icons of the custom specializations, and the pictures of the content site's pages.
     images: ['https://r3.tendora.com.tr', 'https://tendora.ru'],
   },
+  ruSiteUrl: 'https://tendora.ru',
   sbpQrHost: 'https://qr.nspk.ru',
   payOnlineKey:
     '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDBWoF0SKwtAlqQb+8k9aUbiLU7RojedKtkZ8exfryrrO75ZphFeNynu/rn6GUtlRqU5znSOTIadkNMvaJaiy7MmiAR8mMqo+AN6UJoYVY1N9peyif0NljV3VC83EAg/i9bmPERoUz6pAsI3vUt0fyKYSZ9CCGcHQ9ZAdxdlj+7bwIDAQAB-----END PUBLIC KEY-----',

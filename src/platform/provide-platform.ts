@@ -9,6 +9,10 @@ import { FirebaseAnalyticsPort } from './analytics/firebase-analytics.port';
 import { RecordingFirebaseAnalytics } from './analytics/recording-firebase-analytics';
 import { TagManagerPort } from './analytics/tag-manager.port';
 import { WebTagManager } from './analytics/web-tag-manager';
+import { ApplePayPort } from './wallet-pay/apple-pay.port';
+import { WebApplePay } from './wallet-pay/web-apple-pay';
+import { GooglePayPort } from './wallet-pay/google-pay.port';
+import { WebGooglePay } from './wallet-pay/web-google-pay';
 import { AppExitPort } from './app-exit/app-exit.port';
 import { CapacitorAppExit } from './app-exit/capacitor-app-exit';
 import { AppLifecyclePort } from './app-lifecycle/app-lifecycle.port';
@@ -45,6 +49,7 @@ export function providePlatform(settings: Environment = environment): Provider[]
     { provide: FirebaseAnalyticsPort, useClass: RecordingFirebaseAnalytics },
     { provide: TagManagerPort, useClass: WebTagManager },
     { provide: AppExitPort, useExisting: CapacitorAppExit },
+    { provide: ApplePayPort, useExisting: WebApplePay },
     { provide: AppLifecyclePort, useExisting: CapacitorAppLifecycle },
     // Ports that only later pages use: their implementations are fetched at the first call.
     { provide: ClipboardPort, useFactory: lazyInjectable(() => import('./clipboard/web-clipboard').then((m) => m.WebClipboard), ['copy']) },
@@ -66,6 +71,7 @@ export function providePlatform(settings: Environment = environment): Provider[]
       provide: GeolocationPort,
       useFactory: () => lazyPort<GeolocationPort>(() => import('./geolocation/web-geolocation').then((m) => m.webGeolocation()), ['getCurrentPosition']),
     },
+    { provide: GooglePayPort, useExisting: WebGooglePay },
     { provide: HapticsPort, useFactory: lazyInjectable(() => import('./haptics/web-haptics').then((m) => m.WebHaptics), ['selectionTick']) },
     { provide: InAppBrowserPort, useExisting: WebInAppBrowser },
     { provide: KeyboardPort, useExisting: WebKeyboard },

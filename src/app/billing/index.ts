@@ -7,3 +7,4 @@ export { VacancyCheckerService } from './payment/vacancy-checker.service';
 export { BillingService } from './payment/billing.service';
 export { CardPaymentTariffService } from './payment/card-payment-tariff.service';
 export type { CardAttachFailure, TariffPaymentReply } from './payment/card-payment-tariff.service';
+export { loadTariffEnable } from './paywall/paywall-loader';

@@ -90,6 +90,8 @@ export interface EnvironmentSettings {
   /** Release build: production mode, secure links in model-built addresses, attribution without debug. */
   production: boolean;
   appleMerchantId: string;
+  /** Google Pay merchant ids; Google Pay data are only prepared where they are set. */
+  googlePay?: { merchantId: string; gatewayMerchantId: string };
   /** Store package id of the app. */
   appBundleId: string;
   serviceAccounts: ServiceAccounts;
@@ -129,6 +131,8 @@ export interface EnvironmentSettings {
   settings: DefaultServerSettings;
   /** Public RSA key (PEM on one line) with which card data are encrypted for the card-payment provider. */
   payOnlineKey: string;
+  /** The Russian edition's web site ("https://host"), where the licence agreement of auto-renewal lives. */
+  ruSiteUrl?: string;
   /**
    * Origin of the fast payment system's QR host, whose public member-bank list the bank chooser reads;
    * may hold "{{protocol}}" and "{{domain}}", filled from the API facts.

@@ -1,9 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
 import { vacancyOfferDetourRoutes } from '../vacancies/vacancy-offer-detours';
 
-/** One résumé: a titled empty page until the feature is built, with the detours of an offer below it. */
-@NgModule({ imports: [RouterModule.forChild([...placeholderRoutes('pages.titles.RESUME'), ...vacancyOfferDetourRoutes])] })
+/** One résumé, with the detours of an offer below it. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', loadComponent: () => import('../../resume-view').then((m) => m.ResumePageComponent), data: { title: 'pages.titles.RESUME' } },
+      ...vacancyOfferDetourRoutes,
+    ]),
+  ],
+})
 export class ResumePageModule {}

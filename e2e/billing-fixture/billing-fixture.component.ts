@@ -1,0 +1,61 @@
+// A page for the tariff screens' browser tests: built on its own (see e2e/billing-screens.e2e.ts), never part of
+// the app. It shows the first plan card with the footer, and opens the option picker on a plan's options.
+import { Component, OnInit, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { IonApp, IonContent, IonFooter } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { BillingPlan } from '../../src/app/models/billing/billing-plan';
+import { CustomerBillingState } from '../../src/app/models/billing/customer-billing-state';
+import { BillingStateStore } from '../../src/app/core/stores/billing-state.store';
+import { VPanelHostDirective } from '../../src/app/ui-kit/panels/v-panel-host.directive';
+import { VPanelService } from '../../src/app/ui-kit/panels/v-panel.service';
+import { BillingOptionsComponent } from '../../src/app/billing/tariffs/billing-options/billing-options.component';
+import { PlanInfoAComponent } from '../../src/app/billing/tariffs/plan-info/plan-info-a.component';
+import { TariffAmountComponent } from '../../src/app/billing/tariffs/tariff-amount/tariff-amount.component';
+
+const PLAN = {
+  id: 11,
+  monthPrice: 1990,
+  yearPrice: 11940,
+  vacanciesCount: 3,
+  contactsCount: 30,
+  options: [
+    { id: 31, monthPrice: 490, yearPrice: 4900, vacanciesCount: 2, contactsCount: 10 },
+    { id: 32, monthPrice: 890, yearPrice: 8900, vacanciesCount: 5, contactsCount: 25 },
+  ],
+};
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonContent, IonFooter, VPanelHostDirective, PlanInfoAComponent, TariffAmountComponent],
+  template: `
+    <ion-app>
+      <ng-container vPanelHost />
+      <ion-content>
+        <plan-info-a from="write" />
+        <button type="button" id="open-options" style="margin: 0 16px; height: 40px" (click)="openOptions()">options</button>
+      </ion-content>
+      <ion-footer><tariff-amount /></ion-footer>
+    </ion-app>
+  `,
+})
+export class BillingFixtureComponent implements OnInit {
+  private readonly _billing = inject(BillingStateStore);
+  private readonly _vPanel = inject(VPanelService);
+  private readonly _http = inject(HttpClient);
+  private readonly _translate = inject(TranslateService);
+  private readonly _plan = new BillingPlan(PLAN);
+
+  ngOnInit(): void {
+    this._http.get<any>('./i18n/ru-RU.json').subscribe((texts) => {
+      this._translate.setTranslation('ru', texts);
+      this._translate.use('ru');
+      this._billing.billingState$.next(new CustomerBillingState({ isEnabled: true, hasSubscription: true }));
+      this._billing.billingPlanBridge$.next(this._plan);
+    });
+  }
+
+  openOptions(): void {
+    void this._vPanel.show(BillingOptionsComponent, { fitHeight: true }, { options: this._plan.options, period: 1, optionBuy: false, date: '2027-01-31T12:00:00' });
+  }
+}

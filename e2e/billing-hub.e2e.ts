@@ -1,0 +1,43 @@
+// A provider's confirmation that reaches the app over the hub: a customer pays the paywall's plan through the
+// fast payment system, whose bank confirms to the back end, and the hub's event reloads the billing state.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { loadSeed } from '../local-backend/src/seed';
+import { CUSTOMER_ID, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+describe('provider confirmation over the hub', () => {
+  let env: Env;
+
+  before(async () => {
+    // The fast payment system is offered only while its server switch is on.
+    const seed = loadSeed();
+    for (const s of seed.switches as { group: string; value: string }[]) if (s.group === 'tinkoff-qr') s.value = 'true';
+    env = await startEnv({ server: { seed } });
+    await admin(env, 'POST', '/__admin/reset');
+  });
+  after(async () => env?.close());
+
+  test('a fast payment confirmed by the bank reloads the billing state and the paywall goes on', async () => {
+    const dev = (url: string, payload: object) => env.server.inject({ method: 'POST', url, payload, headers: { host: `api19.app.test:${env.port}` } });
+    assert.equal((await dev('/dev/billing/state', { userId: CUSTOMER_ID, isTinkoffEnabled: true })).statusCode, 200);
+    await signIn(env, CUSTOMER_ID);
+    const page = env.page;
+    await page.goto(`${env.origin}/app/search/resumes/nanny/x?userId=${WORKER_ID}`);
+    await page.click('.resume-page__write');
+    await page.waitForSelector('tariff-enable .tariff-enable__pay');
+    await page.click('tariff-enable .tariff-enable__pay');
+    await page.locator('tariff-enable .types__tile').nth(1).click();
+    await page.waitForSelector('tariff-enable .sbp-bank', { timeout: 20000 });
+    await shot(page, 'paywall-fast-payment', { settleMs: 400 });
+
+    await admin(env, 'DELETE', '/__admin/requests');
+    const confirmed = await dev('/dev/billing/confirm', { userId: CUSTOMER_ID, provider: 'sbp' });
+    assert.equal(confirmed.statusCode, 200, confirmed.body);
+    await waitFor('the billing state reload', async () => (await recorded(env, { path: '/billing/state', method: 'GET' })).length > 0, 20000);
+    await page.waitForSelector('payment-done', { timeout: 20000 });
+    const { accessToken } = await devToken(env, CUSTOMER_ID);
+    const state = (await env.server.inject({ method: 'GET', url: '/billing/state', headers: { host: `api19.app.test:${env.port}`, authorization: `Bearer ${accessToken}` } })).json();
+    assert.equal(state.hasSubscription, true);
+  });
+});

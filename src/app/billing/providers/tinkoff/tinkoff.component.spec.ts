@@ -1,0 +1,185 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { of, Subject, throwError } from 'rxjs';
+import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
+import { UserContactsStore } from '../../../core/stores/user-contacts.store';
+import { setRole } from '../../../foundation/state/session';
+import { UserContacts } from '../../../models/account/user-contacts';
+import { BillingPlan } from '../../../models/billing/billing-plan';
+import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
+import { alertTexts, doneValues, postFromFrame, provideProviderDoubles } from '../provider-doubles.testing';
+import { TinkoffComponent } from './tinkoff.component';
+import { purchaseTitle } from '../provider-form';
+
+const STATE = '{{api19}}/billing/state';
+
+describe('tinkoff', () => {
+  let payment: Record<string, ReturnType<typeof vi.fn>>;
+  let doubles: ReturnType<typeof provideProviderDoubles>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setRole('customer');
+    payment = {
+      getTinkoffLink: vi.fn(() => of('https://pay.example/form/1')),
+      saveEmail: vi.fn((_c: unknown, email: string) => of(email)),
+      processTinkoffSavedCard: vi.fn(() => of('ok')),
+    };
+    doubles = provideProviderDoubles(payment);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    setRole(undefined);
+  });
+
+  function create(plan: Partial<BillingPlan> & Record<string, unknown> = {}, paymentType?: string) {
+    const model = Object.assign(new BillingPlan({ id: 1, name: 'Base' }), { invoice: 'inv-7', isTariffBuy: true, finalAmount: 990 }, plan);
+    const fixture = TestBed.createComponent(TinkoffComponent);
+    fixture.componentRef.setInput('plan', model);
+    if (paymentType) fixture.componentRef.setInput('paymentType', paymentType);
+    const done = doneValues(fixture.componentInstance.paymentDone);
+    fixture.detectChanges();
+    return { fixture, plan: model, done, el: fixture.nativeElement as HTMLElement };
+  }
+
+  describe('a new card on the provider page', () => {
+    it('frames the page of the invoice and hears only its own frame', () => {
+      const { fixture, el, done } = create();
+      expect(payment['getTinkoffLink']).toHaveBeenCalledWith('inv-7');
+      expect(el.querySelector('iframe')?.getAttribute('src')).toBe('https://pay.example/form/1');
+
+      window.dispatchEvent(new MessageEvent('message', { data: { Success: false }, source: window }));
+      postFromFrame(fixture, { Success: 'yes' });
+      expect(done).toEqual([]);
+
+      postFromFrame(fixture, { Success: false });
+      expect(done).toEqual([false]);
+      expect(alertTexts(doubles.alert)).toEqual(['Payment failed']);
+
+      postFromFrame(fixture, { Success: false, Message: '<img src=x onerror=alert(1)>Declined' });
+      expect(alertTexts(doubles.alert)[1]).toBe('&lt;img src=x onerror=alert(1)&gt;Declined');
+    });
+
+    it('frames no address that is not https', () => {
+      payment['getTinkoffLink'].mockReturnValue(of('javascript:alert(1)'));
+      const { el } = create();
+      expect(el.querySelector('iframe')).toBeNull();
+    });
+
+    it('reports a worker paid at once, and a subscribed customer without polling, whatever was bought', () => {
+      setRole('worker');
+      const worker = create({ isTariffBuy: false, isOptionBuy: true });
+      postFromFrame(worker.fixture, { Success: true });
+      expect(worker.done).toEqual([true]);
+
+      setRole('customer');
+      TestBed.inject(CustomerBillingStateStore).setBillingState(new CustomerBillingState({ hasSubscription: true }));
+      const customer = create({ isTariffBuy: false, isOptionBuy: true });
+      postFromFrame(customer.fixture, { Success: true });
+      expect(customer.done).toEqual([true]);
+      TestBed.inject(HttpTestingController).expectNone(STATE);
+      expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(2);
+    });
+
+    it('polls a customer at most ten times, a second apart, going on past a failed poll', async () => {
+      const http = TestBed.inject(HttpTestingController);
+      const { fixture, done } = create();
+      postFromFrame(fixture, { Success: true });
+      expect(doubles.loading.startLoader).toHaveBeenCalled();
+      for (let attempt = 1; attempt <= 10; attempt++) {
+        const request = http.expectOne(STATE);
+        if (attempt === 2) request.flush({ title: 'down' }, { status: 500, statusText: 'down' });
+        else request.flush({ hasSubscription: false });
+        expect(done).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      http.expectNone(STATE);
+      expect(done).toEqual([true]);
+      expect(doubles.loading.dismissLoader).toHaveBeenCalled();
+    });
+
+    it('stops polling at the first answer with a subscription, without the pause', () => {
+      const http = TestBed.inject(HttpTestingController);
+      const { fixture, done } = create();
+      postFromFrame(fixture, { Success: true });
+      http.expectOne(STATE).flush({ hasSubscription: true });
+      expect(done).toEqual([true]);
+      expect(TestBed.inject(CustomerBillingStateStore).billingState$.value?.hasSubscription).toBe(true);
+      vi.advanceTimersByTime(5000);
+      http.expectNone(STATE);
+    });
+  });
+
+  describe('a saved card', () => {
+    function savedCard(plan: Record<string, unknown> = {}) {
+      TestBed.inject(UserContactsStore).setUserContacts(new UserContacts({ email: 'anna@example.com' }));
+      const made = create({ currentSavedCard: { id: 'card-1' } as any, ...plan });
+      made.fixture.detectChanges();
+      return made;
+    }
+    const pay = (el: HTMLElement) => el.querySelector<HTMLElement>('vexo-button')!.click();
+
+    it('opens on a plan with a saved card and pays once for a double tap, counting both taps', async () => {
+      const { el, plan, done } = savedCard();
+      expect(el.querySelector('iframe')).toBeNull();
+      expect((el.querySelector('input') as HTMLInputElement).value).toBe('anna@example.com');
+      pay(el);
+      pay(el);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(payment['processTinkoffSavedCard']).toHaveBeenCalledTimes(1);
+      expect(payment['processTinkoffSavedCard']).toHaveBeenCalledWith(plan, 'anna@example.com');
+      expect(plan.currentPaymentType?.apiValue).toBe('Tinkoff');
+      const clicks = doubles.gtm.add.mock.calls.filter(([e]) => e.eventAction === 'click_pay');
+      expect(clicks).toHaveLength(2);
+      expect(done).toEqual([true]);
+    });
+
+    it.each([
+      ['a 3-D Secure answer', () => of('3ds'), 'Please try again.'],
+      ['a failure with a text', () => throwError(() => 'Card expired'), 'Card expired'],
+      ['a failure without one', () => throwError(() => ''), 'Please try again.'],
+    ])('reports %s as not paid and lets the user tap again', async (_name, answer, text) => {
+      payment['processTinkoffSavedCard'].mockImplementation(answer);
+      const { el, done } = savedCard();
+      pay(el);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(done).toEqual([false]);
+      expect(alertTexts(doubles.alert)).toEqual([text]);
+      pay(el);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(payment['processTinkoffSavedCard']).toHaveBeenCalledTimes(2);
+    });
+
+    it('stops before paying when the e-mail cannot be kept', async () => {
+      const failure = new Subject<string>();
+      payment['saveEmail'].mockReturnValue(failure);
+      const { el, done } = savedCard();
+      pay(el);
+      failure.error({ error: { title: 'E-mail taken' } });
+      await vi.advanceTimersByTimeAsync(300);
+      expect(payment['processTinkoffSavedCard']).not.toHaveBeenCalled();
+      expect(alertTexts(doubles.alert)).toEqual(['E-mail taken']);
+      expect(done).toEqual([]);
+    });
+  });
+
+  it('turns a renewal into a new checkout and heads a weekly plan with its week', () => {
+    const { plan, el } = create({ checkout: 'renew', currentPrice: { period: 7, amount: 149 }, finalAmount: 149 });
+    expect(plan.checkout).toBe('new');
+    expect(el.querySelector('summary')!.textContent).toContain('Тариф на 1 неделю - 149');
+  });
+});
+
+describe('the order panel title', () => {
+  const plan = (fields: Record<string, unknown>) => Object.assign(new BillingPlan({ id: 1 }), fields);
+
+  it.each([
+    ['a card attach', { isAttaching: true, currentPrice: { amount: 1, period: 1 } }, 'CARD-ATTACH-HEADER - 1 &#8381;'],
+    ['a coin pack, by its name as text', { isCoinsBuy: true, name: '<b>50</b> coins', currentPrice: { amount: 500 } }, '&lt;b&gt;50&lt;/b&gt; coins - 500 &#8381;'],
+    ['an option', { isOptionBuy: true, currentOption: { amount: 300 } }, 'OPTION-BUY-HEADER - 300 &#8381;'],
+    ['nothing it knows', {}, ''],
+  ])('heads %s', (_name, fields, title) => {
+    expect(purchaseTitle(plan(fields), (text) => text).replace(/modules\.common\.card-payment\./g, '')).toBe(title);
+  });
+});

@@ -1,0 +1,124 @@
+import { ChangeDetectorRef, Directive, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { EventBus } from '../../../foundation/events/event-bus';
+import { BillingPlan, BillingPrice } from '../../../models/billing/billing-plan';
+import { DictionaryItem } from '../../../models/base/dictionary-item';
+import { currencyText } from '../../../models/format/currency';
+import { BillingStateStore } from '../../../core/stores/billing-state.store';
+import { DiscountStore } from '../../../core/stores/discount.store';
+import { liveOrNone } from '../live-discount';
+
+const HEADLINES: Record<string, string> = {
+  'create-vacancy-from-main': 'create-vacancy-from-main-HEADER',
+  paywall_screening_carousel: 'paywall_screening_carousel-HEADER',
+  paywall_search_page: 'paywall_search_page-HEADER',
+  'become-bbs': 'ORDERS-EXECUTOR-HEADER',
+  'hidden-documents': 'DOCUMENTS-HEADER',
+  call: 'CONTACT-HEADER',
+  write: 'CONTACT-HEADER',
+};
+
+/** The headline key of a plan card for the place it was opened from. */
+export function planHeadline(from: string | undefined): string {
+  return `modules.customer.new-billing.premium-plan.${HEADLINES[from ?? ''] ?? 'BANNER-HEADER'}`;
+}
+
+/** A price row of a plan card. */
+export interface PeriodChoice {
+  period: number;
+  amount: number;
+  noNdsAmount?: number;
+  priceText?: string;
+}
+
+/**
+ * What the two plan cards share: the plan on the plan bridge priced by month or year, the choice announced on
+ * `planChoosed` and put on the price bridge, and the pay step on "paywall_payment" that ends in `tariffChoosed`.
+ */
+@Directive()
+export abstract class PlanInfoBase implements OnInit {
+  protected readonly _billing = inject(BillingStateStore);
+  private readonly _discounts = inject(DiscountStore);
+  private readonly _events = inject(EventBus);
+  protected readonly _cd = inject(ChangeDetectorRef);
+  private readonly _destroyRef = inject(DestroyRef);
+
+  @Input() from = 'tariff-page';
+  @Output() readonly planChoosed = new EventEmitter<BillingPrice>();
+  @Output() readonly tariffChoosed = new EventEmitter<BillingPlan>();
+  @Output() readonly close = new EventEmitter<void>();
+
+  plan: BillingPlan | null = null;
+  periods: PeriodChoice[] = [];
+  chosen?: PeriodChoice;
+
+  /** The order of the rows: the first one is chosen at start. */
+  protected abstract readonly periodOrder: number[];
+
+  ngOnInit(): void {
+    this._billing.billingPlanBridge$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((plan) => {
+      this.plan = plan;
+      this.periods = plan ? this._periodsOf(plan) : [];
+      const keep = this.periods.find((p) => p.period === this.chosen?.period);
+      if (keep || this.periods[0]) this.choosePeriod(keep ?? this.periods[0]);
+      this._cd.markForCheck();
+    });
+    this._events
+      .subscribe('paywall_payment')
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(() => this.pay());
+  }
+
+  get headline(): string {
+    return planHeadline(this.from);
+  }
+
+  choosePeriod(choice: PeriodChoice): void {
+    this.chosen = choice;
+    const price: BillingPrice = {
+      amount: choice.amount,
+      noNdsAmount: choice.noNdsAmount,
+      period: choice.period,
+      priceText: choice.priceText,
+      planType: this.plan?.planType,
+      billingData: this.plan,
+    };
+    this._billing.billingPlanPriceBridge$.next({ amount: choice.amount, noNdsAmount: choice.noNdsAmount, period: choice.period, priceText: choice.priceText });
+    this.planChoosed.emit(price);
+    this._cd.markForCheck();
+  }
+
+  /** The chosen plan priced for its period with the best fitting discount, handed to payment. */
+  pay(): void {
+    if (!this.plan || !this.chosen) return;
+    const purchase = new BillingPlan(this.plan);
+    purchase.currentPrice = { amount: this.chosen.amount, noNdsAmount: this.chosen.noNdsAmount, period: this.chosen.period, priceText: this.chosen.priceText };
+    purchase.currentOption = undefined;
+    purchase.discount = liveOrNone(this._discounts.getOptimalDiscount(this.chosen.amount));
+    purchase.isTariffBuy = true;
+    // A plan that carries boosts reads as a packet when built; bought as a tariff it is none.
+    purchase.isPacketBuy = false;
+    purchase.finalAmount = purchase.calcFinalAmount();
+    this.tariffChoosed.emit(purchase);
+  }
+
+  getCurrency(currency?: DictionaryItem | null): string {
+    return currencyText(currency ?? undefined, undefined, true, 'symbol');
+  }
+
+  private _periodsOf(plan: BillingPlan): PeriodChoice[] {
+    const rows: PeriodChoice[] = [];
+    const symbol = this.getCurrency(plan.currencyEnum);
+    for (const period of this.periodOrder) {
+      const amount = period === 12 ? plan.yearPrice : plan.monthPrice;
+      if (!(Number(amount) > 0)) continue;
+      rows.push({
+        period,
+        amount: Number(amount),
+        noNdsAmount: period === 12 ? plan.yearNoNdsPrice : plan.monthNoNdsPrice,
+        priceText: `${amount} ${symbol}`,
+      });
+    }
+    return rows;
+  }
+}

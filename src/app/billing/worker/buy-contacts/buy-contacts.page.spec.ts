@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import { BillingOffers } from '../../../models/billing/billing-offers';
+import { BillingPlan } from '../../../models/billing/billing-plan';
+import { Discount } from '../../../models/billing/discount';
+import { BillingStateStore } from '../../../core/stores/billing-state.store';
+import { StoresService } from '../../../core/stores/stores.service';
+import { AlertService } from '../../../ui-kit/services/alert.service';
+import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
+import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
+import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
+import { CardPaymentService } from '../../payment/card-payment.service';
+import { BuyContactsPage } from './buy-contacts.page';
+import { TariffAmount } from './tariff-amount.component';
+
+describe('worker contact packets', () => {
+  const payment = { getInvoice: vi.fn(), processProdamus: vi.fn() };
+  const alert = { show: vi.fn(async (_o?: unknown) => undefined) };
+  const modal = { dismiss: vi.fn(async (_d?: unknown) => true) };
+
+  function setup(isInModal = false) {
+    for (const m of [payment.getInvoice, alert.show, modal.dismiss]) m.mockReset();
+    payment.getInvoice.mockReturnValue(of('inv-7'));
+    const stores = {
+      subscribeToPlan: vi.fn(() =>
+        of(new BillingOffers({ packets: [{ id: 'k1', price: 500, priceOriginal: 700, contactsCount: 10 }, { id: 'r', price: 90, reportsCount: 1 }] })),
+      ),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: StoresService, useValue: stores },
+        { provide: AlertService, useValue: alert },
+        { provide: ModalController, useValue: modal },
+        { provide: PopoverService, useValue: { show: vi.fn() } },
+        { provide: InAppBrowserPort, useValue: { open: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(BuyContactsPage, { set: { imports: [], template: '', providers: [{ provide: CardPaymentService, useValue: payment }] } });
+    const fixture = TestBed.createComponent(BuyContactsPage);
+    fixture.componentInstance.isInModal = isInModal;
+    fixture.detectChanges();
+    return { page: fixture.componentInstance, billing: TestBed.inject(BillingStateStore), stores };
+  }
+
+  const packet = () => {
+    const plan = new BillingPlan({ id: 'k1', price: 500, priceOriginal: 700, contactsCount: 10 });
+    plan.isPacketBuy = true;
+    plan.discount = new Discount({ id: 'd', discountAmount: 100, minimumInvoice: 0 });
+    return plan;
+  };
+
+  it('offers only contact packets, and charges the sum the footer shows: the price less the discount', () => {
+    const { page, billing } = setup();
+    expect(page.offersState$.value?.packets?.map((p) => p.id)).toEqual(['k1']);
+    billing.billingPlanChooseBridge$.next(packet());
+    const sent = payment.getInvoice.mock.calls[0][0] as BillingPlan;
+    expect(sent.finalAmount).toBe(400);
+    expect([page.currentSlide, page.packet$.value?.invoice]).toEqual([1, 'inv-7']);
+  });
+
+  it('in a modal only a paid packet closes with success; a failed payment stays on the payment slide', () => {
+    const { page, billing } = setup(true);
+    billing.billingPlanChooseBridge$.next(packet());
+    page.onPaymentDone(false);
+    expect([modal.dismiss.mock.calls.length, page.currentSlide]).toEqual([0, 1]);
+    page.onPaymentDone(true);
+    expect(modal.dismiss).toHaveBeenCalledWith({ success: true });
+  });
+
+  it('an invoice refusal shows the server text escaped, or the generic text', () => {
+    const { page, billing } = setup();
+    payment.getInvoice.mockReturnValueOnce(throwError(() => '<i>x</i>')).mockReturnValueOnce(throwError(() => ''));
+    billing.billingPlanChooseBridge$.next(packet());
+    billing.billingPlanChooseBridge$.next(packet());
+    expect(alert.show.mock.calls.map((c) => (c[0] as any).message)).toEqual(['&lt;i&gt;x&lt;/i&gt;', 'error.INVOICE-ERROR']);
+    expect(page.currentSlide).toBe(0);
+  });
+});
+
+describe('contact packets footer', () => {
+  it('totals a packet by its price even when the answer also gives it a period price', async () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const billing = TestBed.inject(BillingStateStore);
+    const fixture = TestBed.createComponent(TariffAmount);
+    fixture.detectChanges();
+    billing.billingPacketBridge$.next(new BillingPlan({ id: 'k', price: 490, priceOriginal: 590, contactsCount: 5, currentPrice: { amount: 490, period: 0 } }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fixture.componentInstance.amount$.value).toEqual({ final: 490, full: 490 });
+  });
+});

@@ -1,0 +1,167 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AsyncPipe } from '@angular/common';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, filter, first } from 'rxjs';
+import { isKzVersion } from '../../../foundation/state/edition';
+import { BillingOffers } from '../../../models/billing/billing-offers';
+import { BillingPlan } from '../../../models/billing/billing-plan';
+import { BillingStateStore } from '../../../core/stores/billing-state.store';
+import { StoresService } from '../../../core/stores/stores.service';
+import { AlertService } from '../../../ui-kit/services/alert.service';
+import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
+import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
+import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
+import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
+import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
+import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
+import { IonFooter } from '../../../ui-kit/ionic/elements/ion-footer';
+import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
+import { IonSpinner } from '../../../ui-kit/ionic/elements/ion-spinner';
+import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
+import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
+import { CardPaymentService } from '../../payment/card-payment.service';
+import { CardPaymentComponent } from '../../payment/card-payment/card-payment.component';
+import { OffersList } from './offers-list.component';
+import { TariffAmount } from './tariff-amount.component';
+
+/**
+ * A worker buys packets of contact views: the packets on offer, the views left, the discount, then the card
+ * payment on a second slide (in the Kazakh edition a payment link in the phone's browser). Also shown in a
+ * modal, which closes with {success: true} after a paid packet.
+ */
+@Component({
+  selector: 'buy-contacts',
+  imports: [AsyncPipe, TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, IonSpinner, BackButtonComponent, KivIconComponent, OffersList, TariffAmount, CardPaymentComponent],
+  providers: [CardPaymentService],
+  templateUrl: './buy-contacts.page.html',
+  styleUrl: './buy-contacts.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BuyContactsPage implements OnInit, OnDestroy {
+  private readonly _storesService = inject(StoresService);
+  private readonly _billing = inject(BillingStateStore);
+  private readonly _payment = inject(CardPaymentService);
+  private readonly _alert = inject(AlertService);
+  private readonly _popover = inject(PopoverService);
+  private readonly _translate = inject(TranslateService);
+  private readonly _modal = inject(ModalController);
+  private readonly _browser = inject(InAppBrowserPort);
+  private readonly _cd = inject(ChangeDetectorRef);
+  private readonly _destroyRef = inject(DestroyRef);
+
+  @Input() isInModal = false;
+
+  readonly offersState$ = new BehaviorSubject<BillingOffers | null>(null);
+  readonly packet$ = new BehaviorSubject<BillingPlan | null>(null);
+  readonly pageIsLoaded$ = new BehaviorSubject<boolean>(true);
+  currentSlide = 0;
+  isIAP = false;
+  private _busy = false;
+
+  ngOnInit(): void {
+    this._getOffers();
+    this._billing.billingPlanChooseBridge$
+      .pipe(
+        filter((plan): plan is BillingPlan => !!plan),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe((plan) => this._chooseTariff(plan));
+  }
+
+  ionViewWillEnter(): void {
+    this.pageIsLoaded$.next(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.pageIsLoaded$.next(false);
+  }
+
+  ngOnDestroy(): void {
+    this._billing.clear();
+  }
+
+  _getOffers(): void {
+    this._storesService
+      .subscribeToPlan()
+      .pipe(first(), takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: (offers) => {
+          const offer = new BillingOffers(offers);
+          offer.packets = (offer.packets ?? []).filter((p) => !Number(p.reportsCount) && !p.productId);
+          this.offersState$.next(offer);
+          this._cd.markForCheck();
+        },
+        // The header and the loading indicator stay.
+        error: (error) => console.error('contact packets', error),
+      });
+  }
+
+  /** The invoice asks for the sum the footer showed: the packet's price less the discount. */
+  _chooseTariff(packet: BillingPlan): void {
+    this._billing.billingPlanChooseBridge$.next(null);
+    if (this._busy) return;
+    this._busy = true;
+    packet.finalAmount = packet.calcFinalAmount();
+    this._payment
+      .getInvoice(packet)
+      .pipe(first())
+      .subscribe({
+        next: (invoiceId) => {
+          this._busy = false;
+          packet.invoice = invoiceId;
+          this.packet$.next(new BillingPlan(packet));
+          this.changeSlide(1);
+        },
+        error: (failure) => {
+          this._busy = false;
+          const text = typeof failure === 'string' ? failure : '';
+          void this._alert.show({ message: text ? escapeHtml(text) : this._translate.instant('error.INVOICE-ERROR') });
+        },
+      });
+  }
+
+  changeSlide(n: number): void {
+    if (n === 0) {
+      if (this.isInModal) {
+        this.close({ success: true });
+        return;
+      }
+      this._billing.billingPlanDiscountBridge$.next(null);
+      this._getOffers();
+    }
+    const slide = Math.max(0, n);
+    if (slide === 1 && isKzVersion) {
+      const packet = this.packet$.value;
+      if (packet) {
+        this._payment
+          .processProdamus(packet)
+          .pipe(first())
+          .subscribe({ next: (link) => link && this._browser.open(link, '_system'), error: () => undefined });
+      }
+      return;
+    }
+    this.currentSlide = slide;
+    this._cd.markForCheck();
+  }
+
+  /** Only a paid packet leaves the payment slide; a failed payment stays there with its error shown. */
+  onPaymentDone(paid: unknown): void {
+    if (paid === true) this.changeSlide(0);
+  }
+
+  back(): void {
+    if (this.currentSlide !== 0) {
+      this.currentSlide = 0;
+      this._cd.markForCheck();
+    }
+  }
+
+  close(data?: unknown): void {
+    void this._modal.dismiss(data).catch(() => undefined);
+  }
+
+  showAbout(event: Event): void {
+    void this._popover.show(this._translate.instant('modules.worker.buy-contacts.BUY-TEXT'), event);
+  }
+}

@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { newBilling$ } from '../../models/state/app-state';
+import { BillingStateStore } from '../../core/stores/billing-state.store';
+import { CustomerBillingState } from '../../models/billing/customer-billing-state';
+import { ModalService } from '../../ui-kit/services/modal.service';
+import { VacancyCheckerService } from '../../billing';
+import { ResumePageComponent } from './resume-page.component';
+
+describe('résumé page: Write', () => {
+  const router = { navigate: vi.fn(async () => true) };
+  const modal = { show: vi.fn(async (..._a: unknown[]) => ({}) as any) };
+
+  function setup(allowed: boolean, mode: boolean | undefined, subscribed = false) {
+    router.navigate.mockClear();
+    modal.show.mockClear();
+    (newBilling$ as any).next(mode);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: Router, useValue: router },
+        { provide: ModalService, useValue: modal },
+        { provide: VacancyCheckerService, useValue: { canWriteToWorker: vi.fn(() => of(allowed)) } },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind: 'nanny', resumeId: 'r1' }), queryParamMap: convertToParamMap({ userId: 'w1' }) } } },
+      ],
+    });
+    TestBed.overrideComponent(ResumePageComponent, { set: { imports: [], template: '' } });
+    TestBed.inject(BillingStateStore).billingState$.next(new CustomerBillingState({ hasSubscription: subscribed }));
+    return TestBed.createComponent(ResumePageComponent).componentInstance;
+  }
+
+  const settle = () => new Promise((r) => setTimeout(r, 50));
+
+  it.each([
+    ['an allowed write opens the conversation', true, true, false, 'chat'],
+    ['a refusal without a subscription opens the paywall', false, true, false, 'paywall'],
+    ['a refusal with a subscription opens the billing page', false, true, true, 'billing'],
+    ['a refusal while the billing could not be asked does nothing more', false, undefined, false, 'none'],
+  ])('%s', async (_name, allowed, mode, subscribed, expected) => {
+    const page = setup(allowed, mode, subscribed);
+    page.write();
+    if (expected === 'paywall') await vi.waitFor(() => expect(modal.show).toHaveBeenCalled(), { timeout: 5000 });
+    await settle();
+    const outcome = modal.show.mock.calls.length
+      ? 'paywall'
+      : router.navigate.mock.calls.length
+        ? ((router.navigate.mock.calls[0] as any[])[0][0] === 'billing' ? 'billing' : 'chat')
+        : 'none';
+    expect(outcome).toBe(expected);
+    if (expected === 'paywall') expect((modal.show.mock.calls[0][1] as any).inputData).toEqual({ type: 'write' });
+    if (expected === 'chat') expect((router.navigate.mock.calls[0] as any[])[0]).toEqual(['/app/chats/messages', 'w1']);
+    (newBilling$ as any).next(undefined);
+  });
+});
