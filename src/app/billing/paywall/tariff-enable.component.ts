@@ -6,7 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, combineLatest, concatMap, filter, first, from, last, map, of, switchMap, take, timer } from 'rxjs';
 import { EventBus } from '../../foundation/events/event-bus';
 import { isRuVersion, isTrVersion } from '../../foundation/state/edition';
-import { location$, permissions$ } from '../../models/state/app-state';
+import { AppState, location$, permissions$ } from '../../models/state/app-state';
 import { BillingOffers } from '../../models/billing/billing-offers';
 import { BillingPlan, BillingPrice } from '../../models/billing/billing-plan';
 import { Discount } from '../../models/billing/discount';
@@ -78,7 +78,7 @@ export class TariffEnableComponent implements OnInit, OnDestroy {
   readonly timer$ = new BehaviorSubject<string[]>([]);
   readonly currentPrice$ = this._billing.billingPlanPriceBridge$;
   readonly sliderOptions = { allowTouchMove: false };
-  readonly isTrVersion = isTrVersion;
+  readonly isTrVersion = AppState.isTrVersion;
   readonly recruiterText = RECRUITER_TEXT;
 
   newPaywall = false;

@@ -3,6 +3,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Discount } from '../../../models/billing/discount';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { CouponComponent } from './coupon.component';
+import { initEdition } from '../../../foundation/state/edition';
 
 describe('discount coupon', () => {
   function setup(discount: object, couponType = 'old') {
@@ -29,6 +30,19 @@ describe('discount coupon', () => {
     const { c } = setup({ id: 'd', discountAmount: 100, endDate: inHours(120) }, 'new');
     await new Promise((r) => setTimeout(r, 20));
     expect(c.timer$.value[0]).toBe('99hr');
+  });
+
+  it.each([
+    ['ru', 'YOU-HAVE-DISCOUNT-RU'],
+    ['tr', 'YOU-HAVE-DISCOUNT-TR'],
+  ])('the %s edition titles the coupon with its own text', (edition, key) => {
+    initEdition(edition, edition === 'tr' ? 'tr' : 'ru');
+    try {
+      const { el } = setup({ id: 'd', discountAmount: 100, endDate: inHours(120) }, 'new');
+      expect(el.querySelector('.coupon__title')?.innerHTML).toContain(key);
+    } finally {
+      initEdition('ru', 'ru');
+    }
   });
 
   it('without an end date there is neither a days line nor a countdown', () => {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AsyncPipe } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subscription, map } from 'rxjs';
-import { isRuVersion, isTrVersion } from '../../../foundation/state/edition';
+import { AppState, isTrVersion } from '../../../models/state/app-state';
 import { Discount } from '../../../models/billing/discount';
 import { currencyText } from '../../../models/format/currency';
 import { pluralFromList } from '../../../models/format/plural';
@@ -36,7 +36,7 @@ export class CouponComponent implements OnInit {
   @Input() showUseButton = true;
   @Output() readonly choose = new EventEmitter<Discount | undefined>();
 
-  readonly isRuVersion = isRuVersion;
+  readonly isRuVersion = AppState.isRuVersion;
   readonly appliedDiscountId$ = this._billing.billingPlanDiscountBridge$.pipe(
     map((d) => (d && d.applied === true ? d.id : 'none')),
   );

@@ -4,7 +4,7 @@ import { AsyncPipe, DatePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, combineLatest } from 'rxjs';
 import { EventBus } from '../../../foundation/events/event-bus';
-import { isTrVersion } from '../../../foundation/state/edition';
+import { AppState } from '../../../models/state/app-state';
 import { BillingPlan } from '../../../models/billing/billing-plan';
 import { DictionaryItem } from '../../../models/base/dictionary-item';
 import { currencyText } from '../../../models/format/currency';
@@ -47,7 +47,7 @@ export class TariffAmountComponent implements OnInit {
 
   protected readonly walletService = inject(WalletSupportService);
   protected readonly iapStore = inject(IapStore);
-  readonly isTrVersion = isTrVersion;
+  readonly isTrVersion = AppState.isTrVersion;
   readonly subscription$ = this._customerBilling.customerBillingState$;
   readonly currentPlan$ = new BehaviorSubject<BillingPlan | null>(null);
   readonly amount$ = new BehaviorSubject<PurchaseAmount | null>(null);
