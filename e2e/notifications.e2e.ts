@@ -142,7 +142,7 @@ describe('a long notifications list', () => {
     const { page } = env;
     await page.goto(`${env.origin}/app/main`);
     await waitFor('the notifications load', async () => (await recorded(env, { method: 'GET', path: '/notifications-next' })).length);
-    const entry = page.locator('notifications-entry ion-item');
+    const entry = page.locator('notifications-entry a');
     await entry.waitFor({ state: 'visible' });
     if (SHOTS) await shot(page, 'customer-home', { afterSplash: true, settleMs: 600 });
     await entry.click();
@@ -175,7 +175,7 @@ describe('a long notifications list', () => {
   test('the customer menu leads to the notifications page at its own address', async () => {
     const { page } = env;
     await page.goto(`${env.origin}/app/menu`);
-    const entry = page.locator('notifications-entry ion-item');
+    const entry = page.locator('notifications-entry a');
     await entry.waitFor({ state: 'visible' });
     if (SHOTS) await shot(page, 'customer-menu', { afterSplash: true, settleMs: 600 });
     await entry.click();

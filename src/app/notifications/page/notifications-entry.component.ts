@@ -6,35 +6,65 @@ import { map } from 'rxjs';
 
 import { NotificationsStore } from '../../core/stores/notifications.store';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
-import { IonBadge } from '../../ui-kit/ionic/elements/ion-badge';
-import { IonItem } from '../../ui-kit/ionic/elements/ion-item';
-import { IonLabel } from '../../ui-kit/ionic/elements/ion-label';
 import { ShortNumberPipe } from '../../ui-kit/pipes/short.pipes';
 
 /**
  * The way into the notifications page from a menu or a home tab: a row with the unread count, which counts
- * the items the page lists and the user has not viewed yet.
+ * the items the page lists and the user has not viewed yet. Plain elements: it stands on first screens, where
+ * every Ionic element more is code to fetch before the screen shows.
  */
 @Component({
   selector: 'notifications-entry',
-  imports: [RouterLink, TranslatePipe, ShortNumberPipe, KivIconComponent, IonItem, IonLabel, IonBadge],
+  imports: [RouterLink, TranslatePipe, ShortNumberPipe, KivIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-item class="notifications-entry" button detail [routerLink]="link" lines="none">
-      <kiv-icon slot="start" name="notification" color="primary" [size]="24" />
-      <ion-label>{{ 'notifications.notifications-page.HEADER' | translate }}</ion-label>
+    <a class="notifications-entry" [routerLink]="link">
+      <kiv-icon class="notifications-entry__icon" name="notification" color="primary" [size]="24" />
+      <span class="notifications-entry__label">{{ 'notifications.notifications-page.HEADER' | translate }}</span>
       @if (unread()) {
-        <ion-badge slot="end" class="notifications-entry__badge" color="danger">{{ unread() | shortnumber }}</ion-badge>
+        <span class="notifications-entry__badge">{{ unread() | shortnumber }}</span>
       }
-    </ion-item>
+      <span class="notifications-entry__chevron" aria-hidden="true"></span>
+    </a>
   `,
   styles: `
     .notifications-entry {
-      --border-radius: 14px;
-      --background: var(--kiv-white, #fff);
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      min-height: 52px;
       margin: 8px 16px;
-      box-shadow: var(--kiv-shadow, 0 2px 8px rgba(20, 20, 43, 0.08));
+      padding: 0 16px;
       border-radius: 14px;
+      background: var(--kiv-white, #fff);
+      box-shadow: var(--kiv-shadow, 0 2px 8px rgba(20, 20, 43, 0.08));
+      color: var(--ion-text-color, #14142b);
+      text-decoration: none;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .notifications-entry:active {
+      background: var(--ion-color-light, #f4f5f8);
+    }
+    .notifications-entry__label {
+      flex: 1;
+      font-size: 16px;
+    }
+    .notifications-entry__badge {
+      min-width: 22px;
+      padding: 3px 7px;
+      border-radius: 11px;
+      background: var(--ion-color-danger, #eb445a);
+      color: var(--ion-color-danger-contrast, #fff);
+      font-size: 13px;
+      font-weight: 600;
+      text-align: center;
+    }
+    .notifications-entry__chevron {
+      width: 8px;
+      height: 8px;
+      border-top: 2px solid var(--ion-color-medium, #92949c);
+      border-right: 2px solid var(--ion-color-medium, #92949c);
+      transform: rotate(45deg);
     }
   `,
 })

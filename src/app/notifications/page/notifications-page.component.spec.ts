@@ -120,7 +120,7 @@ describe('NotificationsPage', () => {
     const fixture = TestBed.createComponent(NotificationsEntryComponent);
     fixture.componentRef.setInput('link', 'notifications-page');
     fixture.detectChanges();
-    const badge = () => (fixture.nativeElement as HTMLElement).querySelector('ion-badge')?.textContent?.trim();
+    const badge = () => (fixture.nativeElement as HTMLElement).querySelector('.notifications-entry__badge')?.textContent?.trim();
     expect(badge()).toBe('1');
     store.setNotifications(Array.from({ length: 120 }, (_, i) => item(100 + i, local(2025, 11, 29, 9))));
     fixture.detectChanges();
