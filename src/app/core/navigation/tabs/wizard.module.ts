@@ -22,7 +22,7 @@ export const wizardRoutes: Routes = [
       },
       {
         path: 'resumes/add/:kind',
-        loadChildren: () => import('../../../pages/resumes/resume-create.module').then((m) => m.ResumeCreateModule),
+        loadChildren: () => import('../../../resumes/create/resume-create.module').then((m) => m.ResumeCreateModule),
       },
       { path: 'details', loadChildren: () => import('../../../pages/wizard/details.module').then((m) => m.DetailsModule) },
       {
