@@ -13,6 +13,7 @@ import { KivInputComponent } from '../../../ui-kit/controls/input/kiv-input.comp
 import { VexoProgressbarComponent } from '../../../ui-kit/controls/notices/vexo-progressbar.component';
 import { ToUpperCaseDirective } from '../../../ui-kit/directives/to-upper-case/to-upper-case.directive';
 import { ExtCheckboxesComponent } from '../../../ui-kit/ext-forms/checkboxes/ext-checkboxes.component';
+import type { ChoiceEntry } from '../../../ui-kit/forms/choice/choice-entry';
 import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radioboxes.component';
 import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
 import { DescriptionAlertPipe } from '../../../ui-kit/pipes/description-alert.pipe';
@@ -139,6 +140,11 @@ export class NannyResumeCreateNewComponent extends NannyResumeCommonComponent im
   nannyDataForm = new FormGroup<Record<string, FormControl>>({});
   schedule$: FormGroup = new FormGroup({});
   salary$: FormGroup = new FormGroup({});
+
+  /** The yes/no answers as the radio list takes them; their keys are true and false. */
+  protected get yesNoChoices(): ChoiceEntry[] {
+    return this.yesNo as unknown as ChoiceEntry[];
+  }
 
   get slide(): NannySlide {
     return this.slides[this.currentSlide];
