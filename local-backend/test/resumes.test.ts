@@ -48,3 +48,21 @@ describe('worker résumés', () => {
     assert.equal((await call(app, 'PUT', '/custom-resume/other/update', { host, token, payload: {} })).statusCode, 404);
   });
 });
+
+describe('the worker set-up records', () => {
+  it('creates the person and the details once, then replaces them, and keeps the worker type', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const person = (await call(app, 'POST', '/accounts/worker/person', { host, token, payload: { firstName: 'Анна' } })).json();
+    assert.ok(person.id);
+    const again = (await call(app, 'PUT', '/accounts/worker/person', { host, token, payload: { ...person, lastName: 'Иванова' } })).json();
+    assert.equal(again.id, person.id);
+    assert.equal((await call(app, 'PUT', '/accounts/worker/type', { host, token, payload: { workerTypeId: 3 } })).statusCode, 400);
+    await call(app, 'PUT', '/accounts/worker/type', { host, token, payload: { workerTypeId: 1 } });
+    await call(app, 'POST', '/accounts/worker/details', { host, token, payload: { isSmoker: false } });
+    const slice = (await call(app, 'GET', '/states', { host, token })).json().workerAccountState;
+    assert.equal(slice.workerPerson.lastName, 'Иванова');
+    assert.equal(slice.workerType.workerTypeId, 1);
+    assert.ok(slice.workerDetails.id);
+  });
+});

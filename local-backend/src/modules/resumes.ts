@@ -4,6 +4,7 @@ import { currentAccount, nowIso, type Module } from '../context';
 import { notFound, sendError } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
+import { resumesSetupModule } from './resumes-setup';
 
 /** The kinds saved through an endpoint of their own, with the specialization id each carries. */
 export const RESUME_KINDS: Record<string, number> = {
@@ -31,6 +32,7 @@ const AVERAGE_PRICE: Record<string, number> = { nanny: 347.4, nurse: 320, housek
 export const resumesModule: Module = async (app, { ctx }) => {
   const { store } = ctx;
   app.addHook('preHandler', ctx.auth.requireUser);
+  await app.register(resumesSetupModule, { ctx });
 
   const workerSlice = (request: FastifyRequest): JsonObject => store.accountOf(currentAccount(ctx, request)) as JsonObject;
   const resumesOf = (request: FastifyRequest): JsonObject => {

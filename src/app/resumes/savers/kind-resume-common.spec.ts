@@ -10,7 +10,7 @@ import { NannyResume } from '../../models/resumes/nanny-resume';
 import { setUpResumeWorld } from '../../models/resumes/testing/resume-world';
 import { WorkSchedule } from '../../models/schedule/work-schedule';
 import { ResumeDefaultValues } from '../create/resume-default-values';
-import { resumeTestBed } from '../testing/resume-test-bed';
+import { resumeTestBed } from '../testing/resume-test-bed.testing';
 import { NannyResumeCommonComponent } from './kind-resume-common';
 
 @Component({ selector: 'test-nanny-saver', template: '' })

@@ -97,7 +97,6 @@ export function nannySlides(car: boolean, recommendation: boolean, smz: boolean)
   ];
 }
 
-const P = 'modules.worker.resumes.resume-form.';
 const DRAFT_QUIET_MS = 2000;
 
 /** The nanny's résumé, one question a slide, with the draft kept on the server as the worker goes. */
@@ -126,7 +125,6 @@ const DRAFT_QUIET_MS = 2000;
 export class NannyResumeCreateNewComponent extends NannyResumeCommonComponent implements OnDestroy {
   private readonly _cdr = inject(ChangeDetectorRef);
 
-  protected readonly P = P;
   autoNannySlide = 0;
   recommendationSlide = 0;
   slides: NannySlide[] = [];

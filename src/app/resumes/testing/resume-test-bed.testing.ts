@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
+import { vi } from 'vitest';
 
 import { GtmService } from '../../core/analytics/gtm.service';
 import { HistoryStack } from '../../core/navigation/history-stack';
