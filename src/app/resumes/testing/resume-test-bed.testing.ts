@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { vi } from 'vitest';
 
 import { HapticsPort } from '../../../platform/haptics/haptics.port';
@@ -11,6 +11,7 @@ import { GtmService } from '../../core/analytics/gtm.service';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
 import { TabsService } from '../../core/navigation/tabs/tabs.service';
+import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
@@ -25,7 +26,7 @@ export function resumeTestBed(extra: unknown[] = []) {
     gtm: { add: vi.fn() },
     alert: { show: vi.fn().mockResolvedValue(undefined) },
     loading: { startLoader: vi.fn().mockResolvedValue(undefined), dismissLoader: vi.fn().mockResolvedValue(undefined) },
-    rules: { end: vi.fn().mockReturnValue(true), currentNavigationRule$: { value: 'default' } },
+    rules: { end: vi.fn().mockReturnValue(true), currentNavigationRule$: new BehaviorSubject<string>('default') },
     history: { navBack: vi.fn().mockResolvedValue(true) },
     tabs: { hide: vi.fn(), show: vi.fn() },
     events: { addEvent: vi.fn() },
@@ -46,6 +47,7 @@ export function resumeTestBed(extra: unknown[] = []) {
       { provide: LoadingService, useValue: doubles.loading },
       { provide: NavigationRulesService, useValue: doubles.rules },
       { provide: HistoryStack, useValue: doubles.history },
+      { provide: BackHistory, useValue: doubles.history },
       { provide: TabsService, useValue: doubles.tabs },
       { provide: EventListenerService, useValue: doubles.events },
       { provide: NotificationSettingsStore, useValue: doubles.settings },
