@@ -25,7 +25,8 @@ const FACTS = ['hasDriverLicense', 'hasCar', 'isSmoker', 'hasMedicalCard', 'work
     <ion-header class="ion-no-border">
       <ion-toolbar><ion-title>{{ 'pages.titles.DETAILS' | translate }}</ion-title></ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <ion-content>
+      <div class="details-page">
       <form [formGroup]="form" class="details">
         @for (fact of facts; track fact) {
           <ext-checkbox class="details__fact" type="wrappedCheckbox" [formControlName]="fact" [attr.data-test]="'details-' + fact">
@@ -34,9 +35,10 @@ const FACTS = ['hasDriverLicense', 'hasCar', 'isSmoker', 'hasMedicalCard', 'work
         }
       </form>
       <vexo-button width="full" data-test="details-save" [disabled]="saving" [click]="save">{{ 'common.NEXT' | translate }}</vexo-button>
+      </div>
     </ion-content>
   `,
-  styles: `:host { display: flex; flex-direction: column; height: 100%; } .details__fact { display: block; margin-bottom: 12px; }`,
+  styles: `:host { display: flex; flex-direction: column; height: 100%; } .details-page { padding: 16px; } .details__fact { display: block; margin-bottom: 12px; }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WizardDetailsPage {

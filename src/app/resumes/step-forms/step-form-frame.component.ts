@@ -15,8 +15,8 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
   template: `
     @if (isModal) {
       <ion-header class="ion-no-border"><ion-toolbar class="step-form-toolbar"></ion-toolbar></ion-header>
-      <ion-content class="ion-padding">
-        <ng-container *ngTemplateOutlet="body"></ng-container>
+      <ion-content>
+        <div class="step-form-body"><ng-container *ngTemplateOutlet="body"></ng-container></div>
       </ion-content>
       <ion-footer class="ion-no-border">
         <div class="step-form-footer">
@@ -34,6 +34,7 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
     :host(.is-modal) { display: flex; flex-direction: column; height: 100%; }
     :host(.is-modal) ion-content { flex: 1; }
     .step-form-toolbar { --background: transparent; }
+    .step-form-body { padding: 16px; }
     .step-form-footer { display: grid; grid-template-columns: 1fr 1fr; gap: 12px; padding: 12px 16px calc(12px + var(--ion-safe-area-bottom, 0px)); }
   `,
   host: { '[class.is-modal]': 'isModal' },
