@@ -30,6 +30,7 @@ import { CapitalizePipe } from '../../ui-kit/pipes/kit-text.pipes';
 import { EventListenerService } from '../../notifications';
 import { draftKey } from '../savers/kind-resume-common';
 import { SMZ_ASKED_KEY } from '../savers/common-resume.component';
+import { HousekeeperResumeCreateNewComponent, NurseResumeCreateNewComponent } from '../wizards/household/household-wizards.component';
 import { NannyResumeCreateNewComponent } from '../wizards/nanny/nanny-resume-create-new.component';
 import { ResumeDefaultValues } from './resume-default-values';
 import { CREATE_MODELS, SHORT_HEADER_KINDS } from './resume-kinds';
@@ -51,6 +52,8 @@ import { ResumeService } from './resume.service';
     VexoButtonComponent,
     LoadingComponent,
     NannyResumeCreateNewComponent,
+    NurseResumeCreateNewComponent,
+    HousekeeperResumeCreateNewComponent,
   ],
   templateUrl: './resume-create.page.html',
   styleUrl: './resume-create.page.scss',
