@@ -1,5 +1,6 @@
 // A new worker signs up and walks the set-up path: personal data, a nanny résumé slide by slide (the draft
-// on the server brings a reload back), a failed save that can be repeated at once, the details, the search tab.
+// on the server brings a reload back, a failed draft read offers a retry), a failed save that can be repeated
+// at once, the details, the search tab.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -117,8 +118,15 @@ describe('a new worker creates a nanny résumé', () => {
       const writes = await recorded(env, { path: '/storage', method: 'POST' });
       return writes.some((w) => JSON.stringify(w.body).includes('draft_resume_nanny') && JSON.stringify(w.body).includes('experienceId'));
     });
+    // The first read of the draft fails: the message and a retry, never a blank page.
+    await admin(env, 'POST', '/__admin/faults', { path: '/storage', method: 'GET', status: 503 });
     await page.reload();
+    const failed = page.locator('.resume-create__failed');
+    await failed.waitFor();
+    await shot(page, 'resume-1b-draft-failed', SHOT_WAIT);
+    await page.locator('.resume-create__retry').click();
     await onSlide(page, 'tags');
+    await waitFor('the tab bar hidden again', async () => !(await page.locator('ion-tab-bar').isVisible().catch(() => false)));
     assert.equal(await wizard(page).locator('.ext-checkboxes__card vexo-checkbox').first().getAttribute('aria-checked').catch(() => null) !== 'false', true);
     await pressNext(page);
     await onSlide(page, 'experiences');
@@ -168,6 +176,12 @@ describe('a new worker creates a nanny résumé', () => {
     const text = 'Работаю с детьми восемь лет, гуляю, читаю, занимаюсь развивающими играми и готовлю простую еду для детей.';
     await page.locator('.wizard__description textarea').fill(text);
     await shot(page, 'resume-7-description', SHOT_WAIT);
+    await page.locator('.wizard__examples').click();
+    const close = page.locator('examples vexo-button');
+    await close.waitFor();
+    await shot(page, 'resume-7b-examples', SHOT_WAIT);
+    await close.click();
+    await page.locator('examples').waitFor({ state: 'detached' });
 
     // The first save fails: the alert, every answer kept, and DONE works again at once.
     await admin(env, 'POST', '/__admin/faults', { path: '/accounts/resumes/nanny', method: 'POST', status: 500 });

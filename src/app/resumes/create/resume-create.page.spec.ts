@@ -62,6 +62,7 @@ describe('ResumeCreateComponent', () => {
     bed.http().expectOne(STORAGE).flush([]);
     render();
     expect(el.querySelector('.resume-create__failed')).toBeNull();
+    expect(bed.tabs.hide).toHaveBeenCalled();
     expect(el.querySelector('nanny-resume-create-new')).not.toBeNull();
   });
 

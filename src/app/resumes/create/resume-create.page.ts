@@ -128,6 +128,7 @@ export class ResumeCreateComponent implements OnInit {
 
   _setKind(kind: string): void {
     this._loading?.unsubscribe();
+    const retried = this.loadFailed$.value;
     this.loadFailed$.next(false);
     this.kind$.next(null);
     const id = specializationIdByKind(kind);
@@ -138,6 +139,8 @@ export class ResumeCreateComponent implements OnInit {
     const source: Observable<void> = stored?.id ? of(undefined) : this._setDraftByKind(kind);
     this._loading = source.subscribe({
       next: () => {
+        // A retry after a failure brings the full screen back.
+        if (retried) this._tabs.hide();
         this._getResume(kind);
         this.kind$.next(kind);
         this._cdr.markForCheck();
