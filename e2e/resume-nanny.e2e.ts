@@ -123,6 +123,7 @@ describe('a new worker creates a nanny résumé', () => {
     await page.reload();
     const failed = page.locator('.resume-create__failed');
     await failed.waitFor();
+    await page.locator('splash').waitFor({ state: 'detached', timeout: 15000 }).catch(() => undefined);
     await shot(page, 'resume-1b-draft-failed', SHOT_WAIT);
     await page.locator('.resume-create__retry').click();
     await onSlide(page, 'tags');
