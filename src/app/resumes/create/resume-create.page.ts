@@ -31,6 +31,7 @@ import { EventListenerService } from '../../notifications';
 import { draftKey } from '../savers/kind-resume-common';
 import { SMZ_ASKED_KEY } from '../savers/common-resume.component';
 import { HousekeeperResumeCreateNewComponent, NurseResumeCreateNewComponent } from '../wizards/household/household-wizards.component';
+import { CourierResumeCreateComponent, HandymanResumeCreateComponent } from '../wizards/job/job-wizards.component';
 import { NannyResumeCreateNewComponent } from '../wizards/nanny/nanny-resume-create-new.component';
 import { ResumeDefaultValues } from './resume-default-values';
 import { CREATE_MODELS, SHORT_HEADER_KINDS } from './resume-kinds';
@@ -54,6 +55,8 @@ import { ResumeService } from './resume.service';
     NannyResumeCreateNewComponent,
     NurseResumeCreateNewComponent,
     HousekeeperResumeCreateNewComponent,
+    HandymanResumeCreateComponent,
+    CourierResumeCreateComponent,
   ],
   templateUrl: './resume-create.page.html',
   styleUrl: './resume-create.page.scss',

@@ -48,6 +48,8 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
   protected abstract readonly stepLabels: Record<string, string>;
   /** The `variant` field of the step events, when the kind sends one. */
   protected readonly variant?: string;
+  /** Whether every move is announced to the page ("slide-change"), which keeps its step count by it. */
+  protected readonly announcesSlides: boolean = true;
 
   /** The kind's own controls, built from the working copy. */
   protected abstract kindControls(draft: any, list: (items: unknown) => unknown[]): Record<string, FormControl>;
@@ -156,7 +158,7 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
   protected override _nextSlide(): void {
     const i = this.currentSlide;
     this._addAnalytics(i);
-    this._eventBus.publish('slide-change', { slide: i });
+    if (this.announcesSlides) this._eventBus.publish('slide-change', { slide: i });
     if (i === this.maxSteps - 1) {
       this.saveResume();
       return;
