@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+
+import { Bridge } from '../../core/events/bridge';
+import { ResumesStore } from '../../core/stores/resumes.store';
+import { WorkerResumes } from '../../models/resumes/worker-resumes';
+import { setUpResumeWorld } from '../../models/resumes/testing/resume-world';
+import { resumeTestBed } from '../testing/resume-test-bed.testing';
+import { ResumeCreateComponent } from './resume-create.page';
+
+const STORAGE = '{{api}}/storage?keys=draft_resume_nanny&keys=smz_asked';
+
+describe('ResumeCreateComponent', () => {
+  let bed: ReturnType<typeof resumeTestBed>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setUpResumeWorld('com');
+    const params = new BehaviorSubject(convertToParamMap({ kind: 'nanny' }));
+    bed = resumeTestBed([{ provide: ActivatedRoute, useValue: { paramMap: params, snapshot: { paramMap: params.value } } }]);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function open() {
+    const fixture = TestBed.createComponent(ResumeCreateComponent);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    return { fixture, page: fixture.componentInstance, el, render: () => (fixture.detectChanges(), vi.advanceTimersByTime(0), fixture.detectChanges()) };
+  }
+
+  it('builds the model from the draft and sets the self-employment mark from any stored answer', () => {
+    const { page, render, el } = open();
+    bed.http().expectOne(STORAGE).flush([
+      { key: 'draft_resume_nanny', value: JSON.stringify({ description: 'from the draft' }) },
+      { key: 'smz_asked', value: JSON.stringify({ result: false }) },
+    ]);
+    render();
+    expect(page.resume$.value.description).toBe('from the draft');
+    expect(TestBed.inject(Bridge).smzAsked).toBe(true);
+    expect(el.querySelector('nanny-resume-create-new')).not.toBeNull();
+  });
+
+  it('a stored résumé with an id reads no draft and posts no "created" event after its save', () => {
+    TestBed.inject(ResumesStore).setResumes(new WorkerResumes({ nannyResume: { id: 'r1', description: 'stored' } }));
+    const { page } = open();
+    bed.http().expectNone(STORAGE);
+    expect(page.resume$.value.id).toBe('r1');
+    page.resumeWasSaved('r1');
+    expect(bed.events.addEvent).not.toHaveBeenCalled();
+    expect(bed.history.navBack).toHaveBeenCalled();
+  });
+
+  it('a failed draft read shows the error with a retry, the way back and the tabs, never a blank page', () => {
+    const { page, render, el } = open();
+    bed.http().expectOne(STORAGE).flush('down', { status: 503, statusText: 'Unavailable' });
+    render();
+    expect(el.querySelector('.resume-create__failed')).not.toBeNull();
+    expect(el.querySelector('back-button')).not.toBeNull();
+    expect(bed.tabs.show).toHaveBeenCalled();
+    page.retry();
+    bed.http().expectOne(STORAGE).flush([]);
+    render();
+    expect(el.querySelector('.resume-create__failed')).toBeNull();
+    expect(bed.tabs.hide).toHaveBeenCalled();
+    expect(el.querySelector('nanny-resume-create-new')).not.toBeNull();
+  });
+
+  it('a new résumé saved posts "resumeCreated" and leaves only when no rule moves on', () => {
+    const { page } = open();
+    bed.http().expectOne(STORAGE).flush([]);
+    bed.rules.end.mockReturnValue(false);
+    page.resumeWasSaved('r2');
+    expect(bed.events.addEvent).toHaveBeenCalledWith('resumeCreated', { kind: 'nanny' });
+    expect(bed.history.navBack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,22 @@
+// What other areas (résumé editing among them) may use of the résumé wizard.
+export { ResumeStepFormBase, type StepFormAction, type StepFormResult, type StepFormState } from './step-forms/step-form';
+export { ResumeStepFormFrameComponent } from './step-forms/step-form-frame.component';
+export { countSelectedItems, selectedItemsRequiredValidator, unselectAllItems } from './step-forms/selection';
+export { ResumeWhoFormComponent, resumeKindWord } from './step-forms/who-form/who-form.component';
+export { ResumeScheduleFormComponent } from './step-forms/schedule-form/schedule-form.component';
+export { CustomPickerWidgetComponent, type PickerRow } from './step-forms/picker/custom-picker-widget.component';
+export { HandymanCourierSalaryFormComponent } from './step-forms/salary-form/salary-form.component';
+export { ResumePriceCalculatorComponent } from './step-forms/salary-form/resume-price-calculator.component';
+export { monthlyEstimate, weeklyHours } from './step-forms/salary-form/salary-estimate';
+export {
+  CourierHourlySalaryOption,
+  HandymanHourlySalaryOption,
+  getCourierHourlySalaryOptions,
+  getCourierHourlySalaryRange,
+  getHandymanHourlySalaryOptions,
+  getHandymanHourlySalaryRange,
+} from './step-forms/salary-form/job-salary-options';
+export { ResumeDefaultValues, type NextButtonData } from './create/resume-default-values';
+export { ResumeService } from './create/resume.service';
+export { CommonResumeComponent } from './savers/common-resume.component';
+export * from './savers/kind-resume-common';

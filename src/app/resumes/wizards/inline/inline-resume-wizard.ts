@@ -1,0 +1,206 @@
+import { ChangeDetectorRef, Directive, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup } from '@angular/forms';
+import { Observable, debounceTime, startWith } from 'rxjs';
+
+import { DictionaryItem, dictionaryItems } from '../../../models/base/dictionary-item';
+import { isRuVersion } from '../../../models/state/app-state';
+import type { ChoiceEntry } from '../../../ui-kit/forms/choice/choice-entry';
+import { KindResumeCommonComponent } from '../../savers/kind-resume-common';
+
+const DRAFT_QUIET_MS = 2000;
+
+export interface RecommendationKind {
+  key: number;
+  value: string;
+  subText: string;
+  selected: boolean;
+}
+
+/** Slide names shared by the wizards that ask their questions inline. */
+export const COMMON_AUTO: Record<string, string> = {
+  years: 'yearsExperience',
+  recommendation: 'hasRecomendation',
+  smz: 'hasSmz',
+};
+
+/**
+ * The wizards that ask most questions with their own controls, one a slide: single answers move on by
+ * themselves, going back onto such a slide clears its answer, and every form is followed into the draft.
+ */
+@Directive()
+export abstract class InlineResumeWizard extends KindResumeCommonComponent implements OnDestroy {
+  protected readonly _cdr = inject(ChangeDetectorRef);
+
+  recommendationSlide = 0;
+  slides: string[] = [];
+  yearsExperiences: DictionaryItem[] = [];
+  recommendationKinds: RecommendationKind[] = [];
+  dataForm = new FormGroup<Record<string, FormControl>>({});
+  schedule$: FormGroup = new FormGroup({});
+  salary$: FormGroup = new FormGroup({});
+
+  /** The slides that move on by themselves, with the answer going back onto them clears. */
+  protected abstract readonly autoAnswers: Record<string, string>;
+  /** The list slides, with the control each needs valid. */
+  protected abstract readonly listControls: Record<string, string>;
+  /** The step event of each slide left. */
+  protected abstract readonly stepLabels: Record<string, string>;
+  /** The `variant` field of the step events, when the kind sends one. */
+  protected readonly variant?: string;
+  /** Whether every move is announced to the page ("slide-change"), which keeps its step count by it. */
+  protected readonly announcesSlides: boolean = true;
+
+  /** The kind's own controls, built from the working copy. */
+  protected abstract kindControls(draft: any, list: (items: unknown) => unknown[]): Record<string, FormControl>;
+  /** The slides present now. */
+  protected abstract slideList(): string[];
+
+  get slide(): string {
+    return this.slides[this.currentSlide];
+  }
+
+  /** The yes/no answers as the radio list takes them; their keys are true and false. */
+  protected get yesNoChoices(): ChoiceEntry[] {
+    return this.yesNo as unknown as ChoiceEntry[];
+  }
+
+  protected override _initData(): void {
+    const draft: any = this.resumeDraft;
+    this.yearsExperiences = dictionaryItems('yearsExperience');
+    const mask = Number(draft.recomendationType) || 0;
+    this.recommendationKinds = [2, 4].map((key, n) => ({
+      key,
+      value: this._t.instant(`enums.recommendationTypes.r${n + 1}.VALUE`),
+      subText: this._t.instant(`enums.recommendationTypes.r${n + 1}.COMMENT`),
+      selected: (mask & key) !== 0,
+    }));
+    const list = (items: unknown) => (Array.isArray(items) ? items : []);
+    this.dataForm = new FormGroup<Record<string, FormControl>>(this.kindControls(draft, list));
+    this._recountSlides();
+
+    this._follow(this.dataForm.valueChanges.pipe(startWith(this.dataForm.getRawValue())), (value) => {
+      const { hasSmz: _smz, ...part } = value;
+      this._savePart(part, false);
+      this._checkNextButton();
+    });
+    // The group, not the control: the group's validity is current only once its own change is announced.
+    this._follow(this.form.valueChanges, ({ description }) => {
+      this._savePart({ description }, false);
+      this._checkNextButton();
+    });
+    if (isRuVersion && !this._bridge.smzAsked && this.dataForm.controls['hasSmz']) {
+      this.dataForm.controls['hasSmz'].valueChanges.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((answer) => {
+        if (this._bridge.smzAsked || answer === null || answer === undefined) return;
+        this._bridge.smzAsked = true;
+        this._saveDraft('smz_asked', { result: answer });
+      });
+    }
+  }
+
+  /** Follows a form: merges at once, writes the draft after a quiet spell. */
+  protected _follow<T>(values: Observable<T>, merge: (value: T) => void): void {
+    values.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((value) => merge(value));
+    values.pipe(debounceTime(DRAFT_QUIET_MS), takeUntilDestroyed(this._destroyRef)).subscribe(() => this._writeDraft());
+  }
+
+  /** An embedded step form handed over its group. */
+  onChanges(form: FormGroup, slot: 'schedule$' | 'salary$'): void {
+    this[slot] = form;
+    this._follow(form.valueChanges.pipe(startWith(form.getRawValue())), (value: Record<string, unknown>) => {
+      const { inhabitancies: _own, ...part } = value;
+      this._savePart(part, false);
+      setTimeout(() => this._checkNextButton(), 0);
+    });
+  }
+
+  protected _recountSlides(): void {
+    this.recommendationSlide = this.dataForm.controls['hasRecomendation']?.value === true ? 1 : 0;
+    this.slides = this.slideList();
+    this.maxSteps = this.slides.length;
+  }
+
+  private _invalid(name: string): boolean {
+    return !!this.dataForm.controls[name]?.invalid;
+  }
+
+  protected override _checkNextButton(): void {
+    if (!this.dataForm.controls['tags']) return;
+    this._recountSlides();
+    const slide = this.slide;
+    let disabled = true;
+    let showed = true;
+    const auto = this.autoAnswers[slide];
+    if (auto) {
+      showed = false;
+      if (!this._invalid(auto)) {
+        this._nextSlide();
+        return;
+      }
+      if (slide === 'smz') this._gtm.add({ event_name: 'show_self_employment_status', kind: this.kind } as any);
+    } else if (this.listControls[slide]) {
+      disabled = this._invalid(this.listControls[slide]);
+    } else if (slide === 'schedule') {
+      disabled = this.schedule$.invalid;
+    } else if (slide === 'salary') {
+      disabled = this.salary$.invalid;
+    } else if (slide === 'description') {
+      disabled = this.form.invalid || this._processFlag$.value;
+    }
+    this._resumeDefaultValues.nextButtonData$.next({
+      text: this.currentSlide === this.maxSteps - 1 ? 'common.DONE' : 'common.NEXT',
+      disabled,
+      showed,
+    });
+    this._cdr.markForCheck();
+  }
+
+  protected override _nextSlide(): void {
+    const i = this.currentSlide;
+    this._addAnalytics(i);
+    if (this.announcesSlides) this._eventBus.publish('slide-change', { slide: i });
+    if (i === this.maxSteps - 1) {
+      this.saveResume();
+      return;
+    }
+    this.currentSlide = i + 1;
+    this._checkNextButton();
+    this._cdr.markForCheck();
+  }
+
+  protected override _prevSlide(): void {
+    if (this.currentSlide === 0) {
+      this.exit();
+      return;
+    }
+    const target = this.currentSlide - 1;
+    const clears = this.autoAnswers[this.slides[target]];
+    // A cleared question waits for a new answer instead of moving on at once.
+    if (clears) this.dataForm.controls[clears].setValue(null, { emitEvent: false });
+    if (clears === 'hasRecomendation') this._savePart({ hasRecomendation: null }, false);
+    this.currentSlide = target - 1;
+    this._nextSlide();
+  }
+
+  _addAnalytics(index: number): void {
+    const label = this.stepLabels[this.slides[index]];
+    if (!label) return;
+    const event: Record<string, unknown> = { eventCategory: 'worker', eventAction: label, eventLabel: 'creating_resume', kind: this.kind };
+    if (this.variant) event['variant'] = this.variant;
+    this._gtm.add(event as any);
+  }
+
+  override exit(): void {
+    this._navigationRulesService.end();
+    this._historyStack.navBack().catch(() => undefined);
+  }
+
+  protected readonly openKindExamples = (event?: Event) => {
+    event?.preventDefault();
+    this.openExamples(this.kind);
+  };
+
+  ngOnDestroy(): void {
+    this._resumeDefaultValues.nextButtonData$.next({ text: 'common.NEXT', disabled: true, showed: false });
+  }
+}
