@@ -10,6 +10,8 @@ import type { ResumeStepFormBase } from '../step-form';
 /** A test bed for one step form: translations, a modal controller that records how the page closed. */
 export function setUpStepFormBed(): { dismiss: ReturnType<typeof vi.fn> } {
   const dismiss = vi.fn().mockResolvedValue(true);
+  // A test may start a second world, as when it compares two editions.
+  TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers: [
       provideTranslateService(),
       { provide: ModalController, useValue: { dismiss } },

@@ -13,22 +13,12 @@ import { ExtCheckboxesComponent } from '../../../ui-kit/ext-forms/checkboxes/ext
 import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radioboxes.component';
 import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
 import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
+import { answeredValidator, yesNoChoices, type YesNoChoice } from '../fold-section/step-form-helpers';
 import { ResumeFoldSectionComponent } from '../fold-section/resume-fold-section.component';
 import { selectedItemsRequiredValidator } from '../selection';
 import { ResumeStepFormFrameComponent } from '../step-form-frame.component';
 import { ResumeStepFormBase } from '../step-form';
 import { resumeKindWord } from '../who-form/who-form.component';
-
-export interface YesNoChoice {
-  value: string;
-  /** true or false; typed loosely so that the kit's choice controls take it. */
-  key: any;
-}
-
-/** A required yes/no answer: false is an answer, only a missing one fails. */
-export function answeredValidator(control: { value: unknown }): { required: true } | null {
-  return control.value === true || control.value === false ? null : { required: true };
-}
 
 /** Years of experience, recommendations and the few extra questions of cooks, tutors and pet sitters. */
 @Component({
@@ -71,10 +61,7 @@ export class ResumeYearsFormComponent extends ResumeStepFormBase<any> {
 
   protected buildForm(resume: any): FormGroup {
     this.kind = resumeKindWord(resume);
-    this.yesNo = [
-      { value: this._translate.instant('common.YES'), key: true },
-      { value: this._translate.instant('common.NO'), key: false },
-    ];
+    this.yesNo = yesNoChoices(this._translate);
     this.petEducation = maskToItems(undefined, 'petsitterEducation');
     this.yearsTitle = this.kind === 'pair' ? 'modules.worker.resumes.resume-form.pair-resume.YEAR-EXP' : 'modules.worker.resumes.resume-form.YEAR-EXPERIENCE';
     return new FormGroup({
