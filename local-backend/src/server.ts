@@ -25,6 +25,7 @@ import { identityModule } from './modules/identity';
 import { notificationsModule } from './modules/notifications';
 import { ordersModule } from './modules/orders';
 import { registrationModule } from './modules/registration';
+import { resumesModule } from './modules/resumes';
 import { reviewsModule } from './modules/reviews';
 import { settingsModule } from './modules/settings';
 import { staticModule } from './modules/static';
@@ -78,6 +79,7 @@ const API_MODULES = [
   reviewsModule,
   registrationModule,
   favoritesModule,
+  resumesModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {

@@ -37,7 +37,7 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
     { path: 'vacancies', loadChildren: () => import('../search/vacancy-list.module').then((m) => m.VacancyListModule) },
     { path: 'resume/:kind', loadChildren: () => import('../resumes/resume-edit.module').then((m) => m.ResumeEditModule) },
     waiting('resume-preview/:kind', 'pages.titles.RESUME'),
-    { path: 'resume-create/:kind', loadChildren: () => import('../resumes/resume-create.module').then((m) => m.ResumeCreateModule) },
+    { path: 'resume-create/:kind', loadChildren: () => import('../../resumes/create/resume-create.module').then((m) => m.ResumeCreateModule) },
     waiting('verification', 'notifications.targets.VERIFICATION'),
     { path: 'messages/:userId', loadChildren: () => import('../chats/messages.module').then((m) => m.MessagesModule) },
     { path: 'assistant', loadChildren: () => import('../chats/assistant.module').then((m) => m.AssistantModule) },

@@ -17,7 +17,7 @@ export const resumeRoutes: Routes = [
   },
   {
     path: 'create/:kind',
-    loadChildren: () => import('../../../pages/resumes/resume-create.module').then((m) => m.ResumeCreateModule),
+    loadChildren: () => import('../../../resumes/create/resume-create.module').then((m) => m.ResumeCreateModule),
     data: { preload: true, parent: TabName.RESUMES },
   },
   {

@@ -13,7 +13,7 @@ export const wizardRoutes: Routes = [
     children: [
       {
         path: 'manual-passport',
-        loadChildren: () => import('../../../pages/wizard/manual-profile.module').then((m) => m.ManualProfileModule),
+        loadChildren: () => import('../../../verification/manual-profile/manual-profile.module').then((m) => m.ManualProfileModule),
         canLoad: [NoWorkerPersonGuard],
       },
       {
@@ -22,9 +22,9 @@ export const wizardRoutes: Routes = [
       },
       {
         path: 'resumes/add/:kind',
-        loadChildren: () => import('../../../pages/resumes/resume-create.module').then((m) => m.ResumeCreateModule),
+        loadChildren: () => import('../../../resumes/create/resume-create.module').then((m) => m.ResumeCreateModule),
       },
-      { path: 'details', loadChildren: () => import('../../../pages/wizard/details.module').then((m) => m.DetailsModule) },
+      { path: 'details', loadChildren: () => import('../../../profile/details/details.module').then((m) => m.DetailsModule) },
       {
         path: 'address',
         loadChildren: () => import('../../../pages/wizard/wizard-change-address.module').then((m) => m.WizardChangeAddressModule),

@@ -1,0 +1,120 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { currentAccount, nowIso, type Module } from '../context';
+import { notFound, sendError } from '../errors';
+import type { JsonObject } from '../seed';
+import { isObject } from '../store';
+import { resumesSetupModule } from './resumes-setup';
+
+/** The kinds saved through an endpoint of their own, with the specialization id each carries. */
+export const RESUME_KINDS: Record<string, number> = {
+  nanny: 2,
+  nurse: 4,
+  housekeeper: 8,
+  tutor: 16,
+  driver: 32,
+  psych: 64,
+  masseur: 128,
+  pair: 256,
+  cook: 512,
+  petsitter: 1024,
+  handyman: 2048,
+  courier: 4096,
+};
+
+/** A stand-in average résumé price per kind, per hour. */
+const AVERAGE_PRICE: Record<string, number> = { nanny: 347.4, nurse: 320, housekeeper: 400, handyman: 600, courier: 350 };
+
+/**
+ * The worker's résumés: one per kind kept in the worker's states slice (`resumes.<kind>Resume`), the custom
+ * specialization's create, update and publish, the weekly schedule a first résumé seeds, and the average price.
+ */
+export const resumesModule: Module = async (app, { ctx }) => {
+  const { store } = ctx;
+  app.addHook('preHandler', ctx.auth.requireUser);
+  await app.register(resumesSetupModule, { ctx });
+
+  const workerSlice = (request: FastifyRequest): JsonObject => store.accountOf(currentAccount(ctx, request)) as JsonObject;
+  const resumesOf = (request: FastifyRequest): JsonObject => {
+    const slice = workerSlice(request);
+    if (!isObject(slice['resumes'])) slice['resumes'] = {};
+    return slice['resumes'] as JsonObject;
+  };
+  const workerOnly = (request: FastifyRequest, reply: FastifyReply): boolean => {
+    if (currentAccount(ctx, request).role === 'worker') return true;
+    sendError(reply, 403, 403, 'Only a worker keeps résumés');
+    return false;
+  };
+
+  const save = (method: 'POST' | 'PUT') => async (request: FastifyRequest<{ Params: { kind: string }; Body: JsonObject }>, reply: FastifyReply) => {
+    const { kind } = request.params;
+    if (!(kind in RESUME_KINDS)) return notFound(request, reply);
+    if (!workerOnly(request, reply)) return reply;
+    const resumes = resumesOf(request);
+    const field = `${kind}Resume`;
+    const held = isObject(resumes[field]) ? (resumes[field] as JsonObject) : undefined;
+    if (method === 'PUT' && !held) return notFound(request, reply);
+    const userId = currentAccount(ctx, request).userId;
+    const saved: JsonObject = {
+      ...(held ?? {}),
+      ...request.body,
+      id: held?.['id'] ?? randomUUID(),
+      resumeId: held?.['resumeId'] ?? randomUUID(),
+      userId,
+      specializationId: RESUME_KINDS[kind],
+      lastModified: nowIso(ctx),
+    };
+    resumes[field] = saved;
+    return saved;
+  };
+
+  app.post('/accounts/resumes/:kind', { schema: { body: { type: 'object' } } }, save('POST'));
+  app.put('/accounts/resumes/:kind', { schema: { body: { type: 'object' } } }, save('PUT'));
+
+  app.post<{ Body: JsonObject }>('/accounts/worker/schedule', { schema: { body: { type: 'object' } } }, async (request, reply) => {
+    if (!workerOnly(request, reply)) return reply;
+    const slice = workerSlice(request);
+    const held = isObject(slice['workerSchedule']) ? (slice['workerSchedule'] as JsonObject) : {};
+    const schedule: JsonObject = { ...request.body, id: held['id'] ?? randomUUID(), userId: currentAccount(ctx, request).userId, lastModified: nowIso(ctx) };
+    slice['workerSchedule'] = schedule;
+    return schedule;
+  });
+
+  app.post<{ Params: { kind: string } }>('/2.0/search/resumes/price/average/:kind', async (request, reply) => {
+    const { kind } = request.params;
+    if (!(kind in RESUME_KINDS)) return notFound(request, reply);
+    return { result: AVERAGE_PRICE[kind] ?? 300 };
+  });
+
+  // The custom specialization: a draft résumé made on the spot, updated, then published once.
+  const customOf = (request: FastifyRequest): JsonObject | undefined => {
+    const slice = workerSlice(request);
+    return isObject(slice['customResumeDraft']) ? (slice['customResumeDraft'] as JsonObject) : undefined;
+  };
+
+  app.post('/custom-resume/create', async (request, reply) => {
+    if (!workerOnly(request, reply)) return reply;
+    const slice = workerSlice(request);
+    const resume = customOf(request) ?? { id: randomUUID(), userId: currentAccount(ctx, request).userId, specializationId: 1, skills: [] };
+    slice['customResumeDraft'] = resume;
+    return { resume, existingSkills: [] };
+  });
+
+  app.put<{ Params: { id: string }; Body: JsonObject }>('/custom-resume/:id/update', { schema: { body: { type: 'object' } } }, async (request, reply) => {
+    const held = customOf(request);
+    if (!held || String(held['id']) !== request.params.id) return notFound(request, reply);
+    const resume: JsonObject = { ...held, ...request.body, id: held['id'], userId: held['userId'], lastModified: nowIso(ctx) };
+    workerSlice(request)['customResumeDraft'] = resume;
+    if (resume['publicationDate']) resumesOf(request)['customResume'] = resume;
+    return resume;
+  });
+
+  app.post<{ Params: { id: string } }>('/custom-resume/:id/publish', async (request, reply) => {
+    const held = customOf(request);
+    if (!held || String(held['id']) !== request.params.id) return notFound(request, reply);
+    const resume: JsonObject = { ...held, publicationDate: held['publicationDate'] ?? nowIso(ctx) };
+    workerSlice(request)['customResumeDraft'] = resume;
+    resumesOf(request)['customResume'] = resume;
+    return resume;
+  });
+};

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { CUSTOMER, WORKER, api, call, testServer, tokensFor } from './helpers';
+
+const host = api();
+
+describe('worker résumés', () => {
+  it('creates a résumé of a kind, replaces it on PUT and shows it in the worker states', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const created = await call(app, 'POST', '/accounts/resumes/nanny', { host, token, payload: { tagId: 2, description: 'x' } });
+    assert.equal(created.statusCode, 200);
+    const first = created.json();
+    assert.equal(first.specializationId, 2);
+    assert.ok(first.id);
+
+    const updated = await call(app, 'PUT', '/accounts/resumes/nanny', { host, token, payload: { ...first, tagId: 6 } });
+    assert.equal(updated.json().id, first.id);
+    const states = (await call(app, 'GET', '/states', { host, token })).json();
+    assert.equal(states.workerAccountState.resumes.nannyResume.tagId, 6);
+  });
+
+  it('refuses unknown kinds, a PUT of nothing stored and a customer', async () => {
+    const { app } = await testServer();
+    const { accessToken: worker } = await tokensFor(app, WORKER);
+    const { accessToken: customer } = await tokensFor(app, CUSTOMER);
+    assert.equal((await call(app, 'POST', '/accounts/resumes/wizard', { host, token: worker, payload: {} })).statusCode, 404);
+    assert.equal((await call(app, 'PUT', '/accounts/resumes/cook', { host, token: worker, payload: {} })).statusCode, 404);
+    assert.equal((await call(app, 'POST', '/accounts/resumes/nanny', { host, token: customer, payload: {} })).statusCode, 403);
+  });
+
+  it('seeds the schedule, answers the average price, and publishes a custom résumé once', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const schedule = await call(app, 'POST', '/accounts/worker/schedule', { host, token, payload: { period1: '09:00-19:00' } });
+    assert.ok(schedule.json().id);
+    const price = await call(app, 'POST', '/2.0/search/resumes/price/average/nanny', { host, token, payload: {} });
+    assert.equal(typeof price.json().result, 'number');
+
+    const { resume } = (await call(app, 'POST', '/custom-resume/create', { host, token, payload: {} })).json();
+    const again = (await call(app, 'POST', '/custom-resume/create', { host, token, payload: {} })).json();
+    assert.equal(again.resume.id, resume.id);
+    await call(app, 'PUT', `/custom-resume/${resume.id}/update`, { host, token, payload: { ...resume, description: 'd' } });
+    const published = (await call(app, 'POST', `/custom-resume/${resume.id}/publish`, { host, token, payload: {} })).json();
+    assert.ok(published.publicationDate);
+    const states = (await call(app, 'GET', '/states', { host, token })).json();
+    assert.equal(states.workerAccountState.resumes.customResume.description, 'd');
+    assert.equal((await call(app, 'PUT', '/custom-resume/other/update', { host, token, payload: {} })).statusCode, 404);
+  });
+});
+
+describe('the worker set-up records', () => {
+  it('creates the person and the details once, then replaces them, and keeps the worker type', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const person = (await call(app, 'POST', '/accounts/worker/person', { host, token, payload: { firstName: 'Анна' } })).json();
+    assert.ok(person.id);
+    const again = (await call(app, 'PUT', '/accounts/worker/person', { host, token, payload: { ...person, lastName: 'Иванова' } })).json();
+    assert.equal(again.id, person.id);
+    assert.equal((await call(app, 'PUT', '/accounts/worker/type', { host, token, payload: { workerTypeId: 3 } })).statusCode, 400);
+    await call(app, 'PUT', '/accounts/worker/type', { host, token, payload: { workerTypeId: 1 } });
+    await call(app, 'POST', '/accounts/worker/details', { host, token, payload: { isSmoker: false } });
+    const slice = (await call(app, 'GET', '/states', { host, token })).json().workerAccountState;
+    assert.equal(slice.workerPerson.lastName, 'Иванова');
+    assert.equal(slice.workerType.workerTypeId, 1);
+    assert.ok(slice.workerDetails.id);
+  });
+});

@@ -1,0 +1,3 @@
+// What other areas may use of notifications.
+export { EventListenerService } from './prompts/event-listener.service';
+export { NotificationSettingsStore } from './notification-settings.store';

@@ -1,0 +1,57 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { vi } from 'vitest';
+
+import { GtmService } from '../../core/analytics/gtm.service';
+import { HistoryStack } from '../../core/navigation/history-stack';
+import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
+import { TabsService } from '../../core/navigation/tabs/tabs.service';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { LoadingService } from '../../ui-kit/services/loading.service';
+import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { EventListenerService, NotificationSettingsStore } from '../../notifications';
+import { ResumeDefaultValues } from '../create/resume-default-values';
+import { ResumeService } from '../create/resume.service';
+
+/** The doubles every résumé page test needs, each call recorded. */
+export function resumeTestBed(extra: unknown[] = []) {
+  const doubles = {
+    gtm: { add: vi.fn() },
+    alert: { show: vi.fn().mockResolvedValue(undefined) },
+    loading: { startLoader: vi.fn().mockResolvedValue(undefined), dismissLoader: vi.fn().mockResolvedValue(undefined) },
+    rules: { end: vi.fn().mockReturnValue(true), currentNavigationRule$: { value: 'default' } },
+    history: { navBack: vi.fn().mockResolvedValue(true) },
+    tabs: { hide: vi.fn(), show: vi.fn() },
+    events: { addEvent: vi.fn() },
+    settings: { updateByParameter: vi.fn().mockReturnValue(of(true)) },
+    vPanel: { show: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(undefined) },
+    modal: { dismiss: vi.fn().mockResolvedValue(true) },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      provideTranslateService(),
+      ResumeDefaultValues,
+      ResumeService,
+      { provide: GtmService, useValue: doubles.gtm },
+      { provide: AlertService, useValue: doubles.alert },
+      { provide: LoadingService, useValue: doubles.loading },
+      { provide: NavigationRulesService, useValue: doubles.rules },
+      { provide: HistoryStack, useValue: doubles.history },
+      { provide: TabsService, useValue: doubles.tabs },
+      { provide: EventListenerService, useValue: doubles.events },
+      { provide: NotificationSettingsStore, useValue: doubles.settings },
+      { provide: VPanelService, useValue: doubles.vPanel },
+      { provide: ModalController, useValue: doubles.modal },
+      ...(extra as any[]),
+    ],
+  });
+  return { ...doubles, http: () => TestBed.inject(HttpTestingController) };
+}

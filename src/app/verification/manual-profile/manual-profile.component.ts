@@ -1,0 +1,121 @@
+import { AsyncPipe } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, OnInit, Output, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { filter, take } from 'rxjs';
+
+import { DictionaryItem, dictionaryItems } from '../../models/base/dictionary-item';
+import { WorkerType } from '../../models/account/worker-type';
+import { Person } from '../../models/people/person';
+import { isAzVersion, isByVersion, isKgVersion, isKzVersion, isRuVersion } from '../../models/state/app-state';
+import { GtmService } from '../../core/analytics/gtm.service';
+import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
+import { WorkerPersonStore } from '../../core/stores/worker-person.store';
+import { WorkerTypeStore } from '../../core/stores/worker-type.store';
+import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
+import { KivInputComponent } from '../../ui-kit/controls/input/kiv-input.component';
+import { AddRedStarDirective } from '../../ui-kit/directives/red-star/add-red-star.directive';
+import { ToUpperCaseDirective } from '../../ui-kit/directives/to-upper-case/to-upper-case.directive';
+import { ageRangeValidator, noLatinLettersValidator, trimmedRequiredValidator } from '../../ui-kit/ext-forms/validators/form-validators';
+import { FormErrorsComponent } from '../../ui-kit/forms/form-item/form-errors.component';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { LoadingService } from '../../ui-kit/services/loading.service';
+
+const nameRules = () => [Validators.required, noLatinLettersValidator(), trimmedRequiredValidator()];
+
+/**
+ * The worker's personal data: names, birth date and citizenship. Kept to what the set-up path needs; the
+ * agency question and the read-only profile mode are not offered here.
+ */
+@Component({
+  selector: 'manual-profile',
+  imports: [AsyncPipe, ReactiveFormsModule, TranslatePipe, KivInputComponent, FormErrorsComponent, VexoButtonComponent, AddRedStarDirective, ToUpperCaseDirective],
+  templateUrl: './manual-profile.component.html',
+  styles: `
+    :host { display: block; padding: 16px; }
+    .manual-profile__field { margin-bottom: 16px; }
+    .manual-profile__label { font-weight: 600; margin-bottom: 6px; display: block; }
+    select { width: 100%; min-height: 48px; border-radius: 12px; border: 1px solid var(--kiv-grey-200, #ddd); padding: 0 12px; background: #fff; font: inherit; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ManualProfileComponent implements OnInit {
+  private readonly _http = inject(HttpClient);
+  private readonly _person = inject(WorkerPersonStore);
+  private readonly _workerType = inject(WorkerTypeStore);
+  private readonly _gtm = inject(GtmService);
+  private readonly _loading = inject(LoadingService);
+  private readonly _alert = inject(AlertService);
+  private readonly _t = inject(TranslateService);
+  private readonly _rules = inject(NavigationRulesService);
+  private readonly _cdr = inject(ChangeDetectorRef);
+
+  @Output() readonly dataDidSave = new EventEmitter<void>();
+
+  form?: FormGroup;
+  protected citizenships: DictionaryItem[] = [];
+  protected readonly showMiddleName = isRuVersion || isKzVersion || isByVersion || isKgVersion || isAzVersion;
+  protected readonly wizardLayout$ = this._rules.currentNavigationRule$;
+  protected saving = false;
+  private _stored = new Person();
+
+  ngOnInit(): void {
+    this.citizenships = dictionaryItems('citizenship');
+    this._person.workerPerson$.pipe(filter(Boolean), take(1)).subscribe((person) => this._build(person));
+    if (!this._person.workerPerson$.value) this._build(new Person());
+  }
+
+  private _build(person: Person): void {
+    if (this.form) return;
+    this._stored = person;
+    this.form = new FormGroup({
+      lastName: new FormControl(person.lastName ?? '', nameRules()),
+      firstName: new FormControl(person.firstName ?? '', nameRules()),
+      middleName: new FormControl(person.middleName ?? '', noLatinLettersValidator()),
+      dateOfBirth: new FormControl(person.dateOfBirth ?? '', ageRangeValidator({ minAge: 14, maxAge: 100 })),
+      citizenship: new FormControl<string | number | null>((person.citizenship?.key as number | undefined) ?? null, Validators.required),
+    });
+    this._cdr.markForCheck();
+  }
+
+  readonly save = () => {
+    if (!this.form || this.form.invalid || this.saving) return;
+    this.saving = true;
+    this._loading.startLoader().catch(() => undefined);
+    const raw = this.form.getRawValue();
+    const values: Record<string, unknown> = {
+      ...this._stored.toJSON(),
+      firstName: String(raw.firstName ?? '').trim(),
+      lastName: String(raw.lastName ?? '').trim(),
+      middleName: String(raw.middleName ?? '').trim(),
+      dateOfBirth: raw.dateOfBirth,
+      citizenshipId: raw.citizenship === null ? undefined : Number(raw.citizenship),
+    };
+    const person = new Person(values);
+    const body = person.toJSON();
+    const request = body['id'] ? this._http.put<unknown>('{{api}}/accounts/worker/person', body) : this._http.post<unknown>('{{api}}/accounts/worker/person', body);
+    request.subscribe({
+      next: (answer) => {
+        this.saving = false;
+        if (this._rules.currentNavigationRule$.value === 'wizard') {
+          this._http.put<unknown>('{{api}}/accounts/worker/type', { workerTypeId: 1 }).subscribe({
+            next: () => this._workerType.setType(new WorkerType({ workerTypeId: 1 })),
+            error: () => undefined,
+          });
+        }
+        this._gtm.add({ eventCategory: 'wizard_passport_create', eventAction: 'manual_passport_create', eventLabel: 'completed' } as any);
+        this._person.setWorkerPerson(new Person(answer as any));
+        this.dataDidSave.emit();
+        setTimeout(() => this._loading.dismissLoader().catch(() => undefined), 300);
+        this._cdr.markForCheck();
+      },
+      error: (e) => {
+        this.saving = false;
+        this._loading.dismissLoader().catch(() => undefined);
+        this._alert.show({ message: e?.error?.title || this._t.instant('error.ERR0') }).catch(() => undefined);
+        this._cdr.markForCheck();
+      },
+    });
+  };
+}
