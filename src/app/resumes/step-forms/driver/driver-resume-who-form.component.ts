@@ -35,7 +35,7 @@ const P = 'modules.worker.resumes.resume-form.';
       @if (formInited$ | async) {
         <form class="step-form" [formGroup]="form">
           <div class="step-row driver-has-car">
-            <span class="step-row__title">{{ P + 'driver-resume.HAS-CAR' | translate }}<span class="red-star"> *</span></span>
+            <span class="step-row__title">{{ 'modules.worker.resumes.resume-form.driver-resume.HAS-CAR' | translate }}<span class="red-star"> *</span></span>
             <ext-radioboxes formControlName="hasCar" [dictionary]="yesNo" keyAsValue></ext-radioboxes>
             <form-errors [errors]="form.controls['hasCar'].errors" [dirty]="form.controls['hasCar'].dirty" errorTag="r-hasCar"></form-errors>
           </div>
@@ -64,7 +64,7 @@ const P = 'modules.worker.resumes.resume-form.';
             <ext-checkboxes formControlName="experiences" [wrapper]="false"></ext-checkboxes>
           </resume-fold-section>
           <div class="step-row driver-customer-car">
-            <span class="step-row__title">{{ P + 'driver-resume.WORK-ON-CUSTOMER-CAR' | translate }}<span class="red-star"> *</span></span>
+            <span class="step-row__title">{{ 'modules.worker.resumes.resume-form.driver-resume.WORK-ON-CUSTOMER-CAR' | translate }}<span class="red-star"> *</span></span>
             <ext-radioboxes formControlName="workOnCustomerCar" [dictionary]="yesNo" keyAsValue></ext-radioboxes>
             <form-errors [errors]="form.controls['workOnCustomerCar'].errors" [dirty]="form.controls['workOnCustomerCar'].dirty" errorTag="r-workOnCustomerCar"></form-errors>
           </div>
