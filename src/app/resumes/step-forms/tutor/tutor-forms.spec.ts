@@ -91,17 +91,16 @@ describe('the tutor forms', () => {
 
     it('an unchosen place is priced 0 and not asked; choosing it asks for an amount of at least 1', () => {
       const f = salary('ru', 2, { minVisitSalary: 1000, minHomeSalary: 700 });
-      expect(f.form.getRawValue()).toMatchObject({ minVisitSalary: 1000, minHomeSalary: 0 });
-      expect(f.form.controls['minHomeSalary'].disabled).toBe(true);
+      // The 0 is in the value itself, which is what a wizard merges.
+      expect(f.form.value).toMatchObject({ minVisitSalary: 1000, minHomeSalary: 0 });
       expect(f.el.querySelector('[data-place="4"]')?.classList.contains('step-row__faded')).toBe(true);
       expect(f.form.valid).toBe(true);
       f.tick('inhabitancies', 4);
-      expect(f.form.controls['minHomeSalary'].enabled).toBe(true);
       expect(f.form.invalid).toBe(true);
       f.form.controls['minHomeSalary'].setValue(600);
       expect(f.form.valid).toBe(true);
       f.tick('inhabitancies', 2);
-      expect(f.form.getRawValue().minVisitSalary).toBe(0);
+      expect(f.form.value.minVisitSalary).toBe(0);
     });
 
     it('no place chosen is invalid', () => {

@@ -100,7 +100,8 @@ export class TutorResumeSalaryFormComponent extends ResumeStepFormBase<TutorResu
   }
 
   /**
-   * A chosen place asks for its price; any other place is priced 0 and its stepper is switched off. A place
+   * A chosen place asks for its price; any other place is priced 0 and its stepper is switched off. The
+   * control itself stays enabled, so that the 0 reaches a wizard that merges the form's value. A place
    * without a row (the rented one outside the Vietnamese edition) can never be priced, so it never asks.
    */
   private _applyLessonPlaces(): void {
@@ -109,11 +110,9 @@ export class TutorResumeSalaryFormComponent extends ResumeStepFormBase<TutorResu
       const asked = this.isChosen(place.key) && (!place.vnOnly || this.isVnVersion);
       if (asked) {
         control.setValidators([Validators.required, Validators.min(1)]);
-        control.enable({ emitEvent: false });
       } else {
         control.setValue(0, { emitEvent: false });
         control.clearValidators();
-        control.disable({ emitEvent: false });
       }
       control.updateValueAndValidity({ emitEvent: false });
     }
