@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 
+import { HapticsPort } from '../../../platform/haptics/haptics.port';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
@@ -50,6 +51,7 @@ export function resumeTestBed(extra: unknown[] = []) {
       { provide: NotificationSettingsStore, useValue: doubles.settings },
       { provide: VPanelService, useValue: doubles.vPanel },
       { provide: ModalController, useValue: doubles.modal },
+      { provide: HapticsPort, useValue: { selectionTick: vi.fn().mockResolvedValue(undefined) } },
       ...(extra as any[]),
     ],
   });

@@ -181,7 +181,8 @@ export class NannyResumeCreateNewComponent extends NannyResumeCommonComponent im
       this._savePart(part, false);
       this._checkNextButton();
     });
-    this._follow(this.form.controls['description'].valueChanges, (description) => {
+    // The group, not the control: the group's validity is current only once its own change is announced.
+    this._follow(this.form.valueChanges, ({ description }) => {
       this._savePart({ description }, false);
       this._checkNextButton();
     });

@@ -1,0 +1,199 @@
+// A new worker signs up and walks the set-up path: personal data, a nanny résumé slide by slide (the draft
+// on the server brings a reload back), a failed save that can be repeated at once, the details, the search tab.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { PHONE_UA, admin, recorded, shot, startEnv, waitFor, type Env, type ShotWait } from './harness';
+
+const SHOT_WAIT: ShotWait = { settleMs: 500 };
+let env: Env;
+
+before(async () => {
+  env = await startEnv();
+});
+
+after(async () => {
+  await env?.close();
+});
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const active = (page: Page) => page.locator('section.reg-slide--active');
+const wizard = (page: Page) => page.locator('nanny-resume-create-new .wizard');
+const next = (page: Page) => page.locator('.resume-create__next');
+
+async function slide(page: Page): Promise<string | null> {
+  return wizard(page).getAttribute('data-slide', { timeout: 2000 }).catch(() => null);
+}
+
+async function onSlide(page: Page, name: string): Promise<void> {
+  try {
+    await waitFor(`slide ${name}`, async () => (await slide(page)) === name);
+  } catch (e) {
+    await shot(page, `resume-timed-out-${name}`, SHOT_WAIT);
+    throw new Error(`${(e as Error).message}, on ${await slide(page)}`);
+  }
+}
+
+async function pressNext(page: Page): Promise<void> {
+  await waitFor('an enabled footer button', async () => !(await next(page).getAttribute('class'))?.includes('vexo-button-host--disabled'));
+  await next(page).click();
+}
+
+/** Ticks the first item of the list on the slide. */
+async function tickFirst(page: Page): Promise<void> {
+  await wizard(page).locator('.ext-checkboxes__card vexo-checkbox').first().click();
+}
+
+async function sentCode(to: string): Promise<string> {
+  return waitFor(`a code for ${to}`, async () => {
+    const res = await env.server.inject({ method: 'GET', url: `/dev/codes?to=${encodeURIComponent(to)}`, headers: { host: `api27.app.test:${env.port}` } });
+    return (res.json().codes as { purpose: string; code: string }[]).find((c) => c.purpose === 'register')?.code;
+  });
+}
+
+async function regSlide(page: Page, name: string): Promise<void> {
+  await waitFor(`sign-up slide ${name}`, async () => (await active(page).getAttribute('data-slide', { timeout: 2000 }).catch(() => null)) === name);
+}
+
+async function signUpWorker(page: Page, email: string): Promise<void> {
+  await page.goto(`${env.origin}/login/signup/worker`);
+  await regSlide(page, 'kind');
+  await active(page).locator('[data-kind="nanny"]').first().click();
+  await regSlide(page, 'location');
+  const confirm = active(page).locator('[data-test="tsm-next"]');
+  await waitFor('a place on the preview', async () => !(await confirm.getAttribute('class').catch(() => ''))?.includes('vexo-button-host--disabled'));
+  await confirm.click();
+  await regSlide(page, 'phone');
+  await active(page).locator('[data-test="reg-to-email"]').click();
+  await regSlide(page, 'email');
+  await active(page).locator('[data-test="reg-email"]').fill(email);
+  await active(page).locator('[data-test="reg-email-send"]').click();
+  await regSlide(page, 'code');
+  const code = await sentCode(email);
+  const fields = active(page).locator('six-digit-input input');
+  for (const [i, digit] of [...code].entries()) {
+    await fields.nth(i).focus();
+    await page.keyboard.press(digit);
+    await page.waitForTimeout(120);
+  }
+  await waitFor('the onboarding page', async () => path(page) === '/login/success');
+  for (const n of [1, 2, 3]) {
+    await page.locator(`.ob-worker[data-slide="${n}"]`).waitFor();
+    await page.locator('[data-test="ob-next"]').click();
+  }
+}
+
+describe('a new worker creates a nanny résumé', () => {
+  test('from sign-up through the set-up path to the search tab, resuming the draft after a reload', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const page = await context.newPage();
+    if (process.env.E2E_DEBUG) page.on('console', (m) => m.type() === 'error' && console.log('BROWSER', m.text()));
+    await signUpWorker(page, 'nanny.wizard@example.com');
+
+    // Personal data.
+    await waitFor('the personal-data step', async () => path(page) === '/app/wizard/manual-passport', 20000);
+    await page.locator('[data-test="mp-last"] input').fill('Иванова');
+    await page.locator('[data-test="mp-first"] input').fill('Анна');
+    await page.locator('[data-test="mp-dob"] input').fill('12.03.1990');
+    await page.locator('[data-test="mp-citizenship"]').selectOption({ index: 1 });
+    await shot(page, 'resume-0-personal-data', SHOT_WAIT);
+    await page.locator('[data-test="mp-save"]').click();
+
+    // The résumé, first slides.
+    await waitFor('the résumé step', async () => path(page) === '/app/wizard/resumes/add/nanny', 20000);
+    await onSlide(page, 'tags');
+    assert.equal(await page.locator('resume-create back-button').count(), 0, 'no way back on the first step of the set-up path');
+    await tickFirst(page);
+    await shot(page, 'resume-1-tags', SHOT_WAIT);
+    await pressNext(page);
+    await onSlide(page, 'experiences');
+    await tickFirst(page);
+    await pressNext(page);
+    await onSlide(page, 'extraDuties');
+
+    // The draft is written after a quiet spell; a reload starts over with the answers given so far.
+    await waitFor('the draft on the server', async () => {
+      const writes = await recorded(env, { path: '/storage', method: 'POST' });
+      return writes.some((w) => JSON.stringify(w.body).includes('draft_resume_nanny') && JSON.stringify(w.body).includes('experienceId'));
+    });
+    await page.reload();
+    await onSlide(page, 'tags');
+    assert.equal(await wizard(page).locator('.ext-checkboxes__card vexo-checkbox').first().getAttribute('aria-checked').catch(() => null) !== 'false', true);
+    await pressNext(page);
+    await onSlide(page, 'experiences');
+    await pressNext(page);
+    await onSlide(page, 'extraDuties');
+    await shot(page, 'resume-2-extra-duties', SHOT_WAIT);
+    await pressNext(page);
+    await onSlide(page, 'childAgeGroups');
+    await tickFirst(page);
+    await pressNext(page);
+
+    // Single answers move on by themselves.
+    await onSlide(page, 'childCount');
+    await shot(page, 'resume-3-child-count', SHOT_WAIT);
+    await wizard(page).locator('.radiobox-card').first().click();
+    await onSlide(page, 'years');
+    await wizard(page).locator('.radiobox-card').nth(1).click();
+    await onSlide(page, 'recommendation');
+    await wizard(page).locator('[data-part="recommendation"] .radiobox-card').nth(1).click();
+    const afterRecommendation = await waitFor('the slide after the references', async () => {
+      const s = await slide(page);
+      return s !== 'recommendation' && s;
+    });
+    if (afterRecommendation === 'smz') {
+      await shot(page, 'resume-4-self-employment', SHOT_WAIT);
+      await wizard(page).locator('[hidden] .radiobox-card, .radiobox-card').filter({ visible: true }).nth(1).click();
+    }
+
+    await onSlide(page, 'schedule');
+    await shot(page, 'resume-5-schedule', SHOT_WAIT);
+    await pressNext(page);
+    await onSlide(page, 'inhabitancies');
+    await wizard(page).locator('.ext-checkboxes__card vexo-checkbox').filter({ visible: true }).first().click();
+    await pressNext(page);
+
+    // The average price becomes the hourly pay; the monthly pay is typed.
+    await onSlide(page, 'salary');
+    const hourly = page.locator('[data-row="hourly"] .ext-stepper__field');
+    await waitFor('the average price as the hourly pay', async () => (await hourly.inputValue()).replace(/\D/g, '') === '347');
+    const monthly = page.locator('[data-row="monthly"] .ext-stepper__field');
+    await monthly.fill('45000');
+    await page.waitForTimeout(1300);
+    await shot(page, 'resume-6-salary', SHOT_WAIT);
+    await pressNext(page);
+
+    await onSlide(page, 'description');
+    const text = 'Работаю с детьми восемь лет, гуляю, читаю, занимаюсь развивающими играми и готовлю простую еду для детей.';
+    await page.locator('.wizard__description textarea').fill(text);
+    await shot(page, 'resume-7-description', SHOT_WAIT);
+
+    // The first save fails: the alert, every answer kept, and DONE works again at once.
+    await admin(env, 'POST', '/__admin/faults', { path: '/accounts/resumes/nanny', method: 'POST', status: 500 });
+    await pressNext(page);
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
+    await shot(page, 'resume-8-save-failed', SHOT_WAIT);
+    await alert.locator('button').first().click();
+    await alert.waitFor({ state: 'detached' });
+    assert.equal(await page.locator('.wizard__description textarea').inputValue(), text);
+    await onSlide(page, 'description');
+    await pressNext(page);
+
+    // Saved: the next step of the path, then the search tab.
+    await waitFor('the details step', async () => path(page) === '/app/wizard/details', 20000);
+    const saves = await recorded(env, { path: '/accounts/resumes/nanny', method: 'POST' });
+    assert.equal(saves.length, 2);
+    const body = saves.at(-1)!.body as Record<string, unknown>;
+    assert.equal(body['description'], text);
+    assert.equal(body['minHourlySalary'], 347);
+    assert.ok(Number(body['tagId']) > 0 && Number(body['experienceId']) > 0 && Number(body['maxChildCountId']) > 0);
+    assert.equal((await recorded(env, { path: '/storage', method: 'DELETE' })).length > 0, true);
+    assert.equal((await recorded(env, { path: '/accounts/worker/schedule', method: 'POST' })).length, 1);
+    await shot(page, 'resume-9-details', SHOT_WAIT);
+    await page.locator('[data-test="details-save"]').click();
+    await waitFor('the search tab', async () => path(page).startsWith('/app/search'), 20000);
+    await context.close();
+  });
+});
