@@ -32,7 +32,6 @@ import { PaymentDoneComponent } from '../payment/payment-done/payment-done.compo
 import { PlanInfoAComponent } from '../tariffs/plan-info/plan-info-a.component';
 import { PlanInfoBComponent } from '../tariffs/plan-info/plan-info-b.component';
 import { countdown$ } from '../tariffs/countdown';
-import { liveOrNone } from '../tariffs/live-discount';
 import { paywallEventSource } from './paywall-sources';
 
 const EXPERIMENTS = ['exp-2630', 'exp-2610', 'exp-2623', 'exp-2636'];
@@ -97,7 +96,7 @@ export class TariffEnableComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.currentDiscount$ = combineLatest([this.currentPrice$, this._discounts.discountInfo$]).pipe(
-      map(([price]) => (price && price.amount !== undefined ? liveOrNone(this._discounts.getOptimalDiscount(Number(price.amount))) : null)),
+      map(([price]) => (price && price.amount !== undefined ? this._discounts.getOptimalDiscount(Number(price.amount)) : null)),
       filter((d): d is Discount => !!d),
     );
     this.amount$ = combineLatest([this._billing.billingPlanBridge$, this.currentPrice$, this._discounts.discountInfo$]).pipe(
@@ -106,7 +105,7 @@ export class TariffEnableComponent implements OnInit, OnDestroy {
         const current = new BillingPlan(plan);
         current.currentPrice = price;
         current.currentOption = undefined;
-        current.discount = liveOrNone(this._discounts.getOptimalDiscount(Number(price.amount)));
+        current.discount = this._discounts.getOptimalDiscount(Number(price.amount)) ?? undefined;
         current.finalAmount = current.calcFinalAmount();
         current.isTariffBuy = true;
         current.isPacketBuy = false;

@@ -7,8 +7,3 @@ export function isLiveDiscount(discount: Discount | null | undefined, now = Date
   const end = Date.parse(discount.endDate);
   return !Number.isFinite(end) || end > now;
 }
-
-/** The discount to apply, unless it has ended. */
-export function liveOrNone(discount: Discount | null | undefined): Discount | undefined {
-  return isLiveDiscount(discount) ? discount : undefined;
-}

@@ -14,6 +14,7 @@ describe('DiscountStore', () => {
   beforeEach(() => {
     store = TestBed.inject(DiscountStore);
   });
+  afterEach(() => vi.useRealTimers());
 
   it('sorts the given list in place, newest first, keeping the order of equal dates', () => {
     const list = [
@@ -40,7 +41,23 @@ describe('DiscountStore', () => {
     expect(store.getMaxDiscount()).toBeNull();
   });
 
-  // Lists are given newest first (the store keeps them so).
+  it('skips an ended discount for an invoice, so a smaller running one is offered', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-06-01T12:00:00'));
+    try {
+      store.setDiscountInfo([
+        discount('ended500', { discountAmount: 500, minimumInvoice: 0, endDate: '2024-05-31T23:00:00', creationDate: '2024-02-01' }),
+        discount('live200', { discountAmount: 200, minimumInvoice: 0, endDate: '2024-06-02T00:00:00', creationDate: '2024-01-01' }),
+      ]);
+      expect(name(store.getOptimalDiscount(1000))).toBe('live200');
+      store.setDiscountInfo([discount('ended', { discountAmount: 300, minimumInvoice: 0, endDate: '2024-01-01', creationDate: '2024-01-01' })]);
+      expect(store.getOptimalDiscount(1000)).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  // Lists are given newest first (the store keeps them so); the clock stands before every end date.
   it.each([
     {
       title: 'equal amounts: the older one with an end date wins over the newest without',
@@ -111,6 +128,8 @@ describe('DiscountStore', () => {
       max: '700',
     },
   ])('$title', ({ list, amount, optimal, max }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-06-01T12:00:00'));
     store.setDiscountInfo(list);
     expect(name(store.getOptimalDiscount(amount))).toBe(optimal);
     expect(name(store.getMaxDiscount())).toBe(max);

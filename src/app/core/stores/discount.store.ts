@@ -15,6 +15,13 @@ function timeOf(value: unknown): number {
   return Number.NEGATIVE_INFINITY;
 }
 
+/** An end date that is readable and already passed. */
+function hasEnded(discount: Discount, now: number): boolean {
+  if (!discount.endDate) return false;
+  const end = timeOf(discount.endDate);
+  return Number.isFinite(end) && end <= now;
+}
+
 function amountOf(discount: Discount): number {
   const n = Number(discount.discountAmount);
   return Number.isFinite(n) ? n : 0;
@@ -50,10 +57,15 @@ export class DiscountStore {
     this._discountIsOver.next(over);
   }
 
-  /** The discount for an invoice of the amount (plan price for a period plus chosen options), or null. */
+  /**
+   * The discount for an invoice of the amount (plan price for a period plus chosen options), or null. An ended
+   * discount is skipped: the billing refuses it, and it must not hide a smaller one still running.
+   */
   getOptimalDiscount(amount: number): Discount | null {
     const invoice = Number(amount);
+    const now = Date.now();
     return this._best((d) => {
+      if (hasEnded(d, now)) return false;
       if (d.minimumInvoice === null || d.minimumInvoice === undefined || (d.minimumInvoice as unknown) === '') return false;
       const minimum = Number(d.minimumInvoice);
       return Number.isFinite(minimum) && minimum <= invoice;

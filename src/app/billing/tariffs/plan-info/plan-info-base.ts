@@ -6,7 +6,6 @@ import { DictionaryItem } from '../../../models/base/dictionary-item';
 import { currencyText } from '../../../models/format/currency';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { DiscountStore } from '../../../core/stores/discount.store';
-import { liveOrNone } from '../live-discount';
 
 const HEADLINES: Record<string, string> = {
   'create-vacancy-from-main': 'create-vacancy-from-main-HEADER',
@@ -94,7 +93,7 @@ export abstract class PlanInfoBase implements OnInit {
     const purchase = new BillingPlan(this.plan);
     purchase.currentPrice = { amount: this.chosen.amount, noNdsAmount: this.chosen.noNdsAmount, period: this.chosen.period, priceText: this.chosen.priceText };
     purchase.currentOption = undefined;
-    purchase.discount = liveOrNone(this._discounts.getOptimalDiscount(this.chosen.amount));
+    purchase.discount = this._discounts.getOptimalDiscount(this.chosen.amount) ?? undefined;
     purchase.isTariffBuy = true;
     // A plan that carries boosts reads as a packet when built; bought as a tariff it is none.
     purchase.isPacketBuy = false;
