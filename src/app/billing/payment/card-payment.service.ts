@@ -82,9 +82,18 @@ export class CardPaymentService {
 
   /** Checks the plan out at the endpoint its purchase kind selects; the result is the invoice id. */
   getInvoice(plan: BillingPlan): Observable<any> {
+    return this.checkoutInvoice(plan).pipe(map((answer) => answer.invoiceId));
+  }
+
+  /** The same checkout, with the amount the invoice was made for (a card attachment learns its charge so). */
+  checkoutInvoice(plan: BillingPlan): Observable<{ invoiceId: any; amount?: number }> {
     const { path, body } = checkoutRequest(plan);
     return this._http.post<AnyRecord>(`${BILLING}/checkout/${path}`, body).pipe(
-      map((answer) => (isRecord(answer) ? answer['invoiceId'] : undefined)),
+      map((answer) => {
+        if (!isRecord(answer)) return { invoiceId: undefined };
+        const amount = Number(answer['amount']);
+        return { invoiceId: answer['invoiceId'], amount: answer['amount'] != null && Number.isFinite(amount) ? amount : undefined };
+      }),
       failWith('title'),
     );
   }

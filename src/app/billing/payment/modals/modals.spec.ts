@@ -44,6 +44,7 @@ describe('payment modals and done screen', () => {
       fixture.detectChanges();
       const step = fixture.debugElement.query((e) => e.componentInstance instanceof CardPaymentComponent).componentInstance as CardPaymentComponent;
       expect(step.plan).toMatchObject({ isAttaching: true, invoice: 'inv-c' });
+      expect(step.plan?.currentPrice).toEqual({ amount: 1, period: 1 });
       step.paymentDone.emit(attached);
       expect(d.modalController.dismiss).toHaveBeenCalledWith(data);
     });

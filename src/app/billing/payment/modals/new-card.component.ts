@@ -54,12 +54,12 @@ export class NewCardComponent implements OnInit {
   ngOnInit(): void {
     const attach = new BillingPlan({ isAttaching: true });
     this._payment
-      .getInvoice(attach)
+      .checkoutInvoice(attach)
       .pipe(take(1))
       .subscribe({
-        next: (invoiceId: unknown) => {
+        next: ({ invoiceId, amount }) => {
           attach.invoice = invoiceId;
-          attach.currentPrice = { period: 1 };
+          attach.currentPrice = { amount, period: 1 };
           this.plan = new BillingPlan(attach);
           this._cdr.markForCheck();
         },
