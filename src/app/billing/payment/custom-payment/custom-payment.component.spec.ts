@@ -75,13 +75,23 @@ describe('custom-payment', () => {
     http.expectNone('{{api19}}/billing/checkout/packet');
   });
 
-  it('a failed invoice leaves the block empty and silent', () => {
+  it('a failed invoice shows its text with a retry, which checks out again and then offers the card step', () => {
     const plan = new BillingPlan({ id: 5 });
     Object.assign(plan, { isPacketBuy: true });
+    plan.setPaymentTypes();
     const { fixture, http, invoices } = render(plan);
-    http.expectOne('{{api19}}/billing/checkout/packet').flush({ title: 'x' }, { status: 500, statusText: 'Server Error' });
+    http.expectOne('{{api19}}/billing/checkout/packet').flush({ title: 'Packet sold out' }, { status: 400, statusText: 'Bad Request' });
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('card-payment')).toBeNull();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('card-payment')).toBeNull();
+    expect(el.querySelector('[role=alert]')?.textContent).toContain('Packet sold out');
     expect(invoices).toEqual([]);
+
+    (el.querySelector('.custom-payment__retry') as HTMLButtonElement).click();
+    http.expectOne('{{api19}}/billing/checkout/packet').flush({ invoiceId: 'inv-8' });
+    fixture.detectChanges();
+    expect(el.querySelector('[role=alert]')).toBeNull();
+    expect(el.querySelector('card-payment')).not.toBeNull();
+    expect(invoices).toEqual(['inv-8']);
   });
 });

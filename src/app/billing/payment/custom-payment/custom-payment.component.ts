@@ -19,6 +19,12 @@ import { PaymentTypesListComponent } from './payment-types-list.component';
   imports: [TranslatePipe, IonIcon, CardPaymentComponent, PaymentTypesListComponent],
   providers: [CardPaymentService],
   template: `
+    @if (invoiceError !== null) {
+      <div class="custom-payment__error" role="alert">
+        <p>{{ invoiceError || ('common.TRY-AGAIN' | translate) }}</p>
+        <button type="button" class="custom-payment__retry" (click)="loadInvoice()">{{ 'common.RETRY' | translate }}</button>
+      </div>
+    }
     @if (currentPlan) {
       <div class="custom-payment">
         @if ((plan?.paymentTypesArray?.length ?? 0) > 1) {
@@ -47,6 +53,11 @@ import { PaymentTypesListComponent } from './payment-types-list.component';
   `,
   styles: `
     .custom-payment { display: flex; flex-direction: column; gap: 16px; }
+    .custom-payment__error { display: flex; flex-direction: column; align-items: center; gap: 12px; padding: 16px; text-align: center; }
+    .custom-payment__retry {
+      padding: 10px 24px; border-radius: 12px; border: 1px solid var(--ion-color-primary, #3880ff);
+      background: transparent; color: var(--ion-color-primary, #3880ff); font: inherit;
+    }
     .custom-payment__choice {
       display: flex; justify-content: space-between; align-items: center; width: 100%;
       padding: 12px 16px; border-radius: 12px; border: 1px solid var(--kiv-grey-15, #e3e5ea);
@@ -71,14 +82,22 @@ export class CustomPaymentComponent implements OnInit {
   }
   chosen?: PaymentTypeOption;
   currentPlan?: BillingPlan;
+  /** The failed checkout's text (empty when it gave none); null while there is no failure. */
+  invoiceError: string | null = null;
 
   constructor() {
     addIcons({ chevronDownOutline });
   }
 
   ngOnInit(): void {
+    this.loadInvoice();
+  }
+
+  loadInvoice(): void {
     const plan = this.plan;
     if (!plan) return;
+    this.invoiceError = null;
+    this._cdr.markForCheck();
     this._payment
       .getInvoice(plan)
       .pipe(take(1))
@@ -88,8 +107,11 @@ export class CustomPaymentComponent implements OnInit {
           const first = plan.paymentTypesArray?.[0];
           if (first) this.choose(first);
         },
-        // The block stays empty; the host's own controls stay available.
-        error: (error: unknown) => console.warn('invoice', error),
+        // Without an invoice nothing can be paid: say why and let the user ask again.
+        error: (error: unknown) => {
+          this.invoiceError = typeof error === 'string' ? error : '';
+          this._cdr.markForCheck();
+        },
       });
   }
 
