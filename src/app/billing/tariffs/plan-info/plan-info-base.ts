@@ -1,10 +1,14 @@
 import { ChangeDetectorRef, Directive, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter, switchMap, take } from 'rxjs';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { BillingPlan, BillingPrice } from '../../../models/billing/billing-plan';
 import { DictionaryItem } from '../../../models/base/dictionary-item';
 import { currencyText } from '../../../models/format/currency';
+import { isTrVersion } from '../../../models/state/app-state';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
+import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
+import { StoresService } from '../../../core/stores/stores.service';
 import { DiscountStore } from '../../../core/stores/discount.store';
 
 const HEADLINES: Record<string, string> = {
@@ -41,6 +45,8 @@ export abstract class PlanInfoBase implements OnInit {
   private readonly _events = inject(EventBus);
   protected readonly _cd = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _customerBilling = inject(CustomerBillingStateStore);
+  private readonly _stores = inject(StoresService);
 
   @Input() from = 'tariff-page';
   @Output() readonly planChoosed = new EventEmitter<BillingPrice>();
@@ -50,6 +56,10 @@ export abstract class PlanInfoBase implements OnInit {
   plan: BillingPlan | null = null;
   periods: PeriodChoice[] = [];
   chosen?: PeriodChoice;
+  /** Contact packets on offer beside the plan; empty unless the place and the customer call for them. */
+  contactPackets: BillingPlan[] = [];
+  /** The packet chosen in place of a period, if any. */
+  selectedPacket?: BillingPlan;
 
   /** The order of the rows: the first one is chosen at start. */
   protected abstract readonly periodOrder: number[];
@@ -66,6 +76,20 @@ export abstract class PlanInfoBase implements OnInit {
       .subscribe('paywall_payment')
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(() => this.pay());
+    this._loadContactPackets();
+  }
+
+  /** Chooses a contact packet; the footer then shows the packet's own price. */
+  contactsSelect(packet: BillingPlan): void {
+    this.selectedPacket = packet;
+    const price: BillingPrice = {
+      amount: packet.monthNoNdsPrice,
+      period: 1,
+      priceText: `${packet.price} ${this.getCurrency(packet.currencyEnum)}`,
+      planType: 'packet',
+    };
+    this.planChoosed.emit(price);
+    this._cd.markForCheck();
   }
 
   get headline(): string {
@@ -74,6 +98,7 @@ export abstract class PlanInfoBase implements OnInit {
 
   choosePeriod(choice: PeriodChoice): void {
     this.chosen = choice;
+    this.selectedPacket = undefined;
     const price: BillingPrice = {
       amount: choice.amount,
       noNdsAmount: choice.noNdsAmount,
@@ -89,6 +114,10 @@ export abstract class PlanInfoBase implements OnInit {
 
   /** The chosen plan priced for its period with the best fitting discount, handed to payment. */
   pay(): void {
+    if (this.selectedPacket) {
+      this._payPacket(this.selectedPacket);
+      return;
+    }
     if (!this.plan || !this.chosen) return;
     const purchase = new BillingPlan(this.plan);
     purchase.currentPrice = { amount: this.chosen.amount, noNdsAmount: this.chosen.noNdsAmount, period: this.chosen.period, priceText: this.chosen.priceText };
@@ -99,6 +128,38 @@ export abstract class PlanInfoBase implements OnInit {
     purchase.isPacketBuy = false;
     purchase.finalAmount = purchase.calcFinalAmount();
     this.tariffChoosed.emit(purchase);
+  }
+
+  /** A packet is charged its own price, the one its choice showed. */
+  private _payPacket(packet: BillingPlan): void {
+    const purchase = new BillingPlan(packet.toJSON());
+    const amount = Number(packet.price);
+    this._billing.billingPlanPriceBridge$.next({ amount, period: 1 });
+    purchase.isPacketBuy = true;
+    purchase.isTariffBuy = false;
+    purchase.finalAmount = amount;
+    this.tariffChoosed.emit(purchase);
+  }
+
+  /** Contacts bought one packet at a time: offered where a worker is to be reached, to a customer who never paid. */
+  private _loadContactPackets(): void {
+    if (!isTrVersion || (this.from !== 'call' && this.from !== 'write')) return;
+    this._customerBilling.billingState$
+      .pipe(
+        filter((state) => !!state),
+        take(1),
+        filter((state) => Number(state?.paymentsCount) === 0),
+        switchMap(() => this._stores.subscribeToCustomerPackets().pipe(take(1))),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe({
+        next: (packets) => {
+          this.contactPackets = packets.filter((p) => Number(p.contactsCount) > 0);
+          this._cd.markForCheck();
+        },
+        // Without packets the card offers the plan alone.
+        error: () => undefined,
+      });
   }
 
   getCurrency(currency?: DictionaryItem | null): string {
