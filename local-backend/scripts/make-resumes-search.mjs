@@ -46,6 +46,8 @@ for (const [kind, code] of Object.entries(KIND_CODE)) {
         resume[field.replace(/^min/, 'max')] = Math.round(rate * 1.3) * factor;
       }
     }
+    // Only a few résumés carry the paid border accent.
+    if (Array.isArray(resume.resumeAccents)) resume.resumeAccents = [{ ...resume.resumeAccents[0], isEnabled: i % 7 === 3 }];
     resume.lastModified = `2026-${hex(1 + (i % 12), 0).padStart(2, '0')}-01T10:00:00`;
     if (resume.resumeSchedule) {
       resume.resumeSchedule.userId = userId;
