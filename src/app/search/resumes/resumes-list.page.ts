@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { delay, filter } from 'rxjs';
+import { delay, filter, skip } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
 import { UserAddressStore } from '../../core/stores/user-address.store';
@@ -26,6 +26,7 @@ import { ResumeCardBabysitterSkeletonComponent } from '../resume-search-card/res
 import { ResumeCardBabysitterComponent } from '../resume-search-card/resume-card-babysitter.component';
 import { ChooseKindComponent } from './choose-kind/choose-kind.component';
 import { ResumesSearch } from './resumes-search';
+import { SearchService } from './search.service';
 
 /** Height of a card slot with its gap, and of the row under the cards (kept in step with the styles). */
 export const CARD_ROW_HEIGHT = 486;
@@ -69,6 +70,7 @@ export class ResumesListPage implements OnInit {
   private readonly _bridge = inject(Bridge);
   private readonly _nav = inject(NavController);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _searchService = inject(SearchService);
 
   @ViewChild(CdkVirtualScrollViewport) private _viewport?: CdkVirtualScrollViewport;
 
@@ -101,7 +103,14 @@ export class ResumesListPage implements OnInit {
         this._lastLatitude = address.latitude;
         this.search.start(this.kind, address);
       });
-    this._destroyRef.onDestroy(() => this.search.destroy());
+    this._searchService.resumesListIsActive = true;
+    // The résumé view asks for more while the customer pages through it; the value at hand is no ask.
+    this._searchService.showMore$.pipe(skip(1), takeUntilDestroyed(this._destroyRef)).subscribe(() => this.search.showMore());
+    this._destroyRef.onDestroy(() => {
+      this.search.destroy();
+      this._searchService.resumesListIsActive = false;
+      this._searchService.filterActiveCount$.next(0);
+    });
   }
 
   protected readonly trackRow = (index: number, row: ResumeRow) => (row.type === 'card' ? `${row.index}:${row.item.id}` : row.type);

@@ -12,6 +12,7 @@ import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { isRecord } from '../../models/base/record-readers';
 import { FavoritesStore } from '../favorite/favorites.store';
 import { resumeFilterOfKind, searchFilterKey } from './resume-filter-of-kind';
+import { SearchService } from './search.service';
 
 /** A stored-filter read that hangs must not keep the placeholder cards up for ever. */
 const STORED_FILTER_TIMEOUT_MS = 8000;
@@ -27,6 +28,7 @@ export class ResumesSearch {
   private readonly _storage = inject(ServerStorageStore);
   private readonly _favorites = inject(FavoritesStore);
   private readonly _config = inject(AppConfig);
+  private readonly _searchService = inject(SearchService);
 
   readonly kind = signal('nanny');
   readonly filter = signal<ResumeSearchFilter | null>(null);
@@ -173,6 +175,7 @@ export class ResumesSearch {
       .subscribe({
         next: (answer) => {
           if (round !== this._round) return;
+          this._searchService.calcFilterBadge(filter.toJSON());
           const cards = this._cards(kind, answer);
           this.resumes.update((list) => [...list, ...cards]);
           this.hasMoreToLoad.set(cards.length >= take);
