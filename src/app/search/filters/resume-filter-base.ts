@@ -83,6 +83,8 @@ export abstract class ResumeFilterBase<T extends ResumeSearchFilter> implements 
   readonly findedCount$ = new BehaviorSubject<string>('');
   readonly waitingFlag$ = new BehaviorSubject<boolean>(false);
   showKeywords = false;
+  /** Editions in which the address and the city with stations can be switched. */
+  showSwitch = false;
   ages: number[] = [...EditionConstants.ageRange];
   readonly distances = distanceChoices();
   readonly activityDates = activityDateChoices();
@@ -128,9 +130,9 @@ export abstract class ResumeFilterBase<T extends ResumeSearchFilter> implements 
     this.form = new FormGroup(controls);
   }
 
-  /** Controls a kind adds beyond the shared ones (a monthly pair, say). */
-  protected extraControls(_filter: T): Record<string, FormControl> {
-    return {};
+  /** Controls a kind adds beyond the shared ones; the monthly pair travels as stored unless a kind starts it. */
+  protected extraControls(filter: T): Record<string, FormControl> {
+    return { monthlySalary: new FormControl(Array.isArray(filter['monthlySalary']) ? filter['monthlySalary'] : []) };
   }
 
   protected onChanges(): void {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EditionConstants } from '../../../foundation/state/edition-constants';
 import { maskToItems } from '../../../models/base/dictionary-item';
@@ -28,7 +28,7 @@ import { NUMBER_MASK } from '../filter-rows';
     ResumeFilterFrameComponent,
   ],
   templateUrl: './nanny-resume-filter.component.html',
-  styleUrl: '../filter-rows.scss',
+  styleUrl: '../filter-host.scss',
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class NannyResumeFilterComponent extends ResumeFilterBase<NannyResumeFilter> {
@@ -55,9 +55,5 @@ export class NannyResumeFilterComponent extends ResumeFilterBase<NannyResumeFilt
 
   protected createModel(source?: unknown): NannyResumeFilter {
     return new NannyResumeFilter(source);
-  }
-
-  protected override extraControls(filter: NannyResumeFilter): Record<string, FormControl> {
-    return { monthlySalary: new FormControl(Array.isArray(filter['monthlySalary']) ? filter['monthlySalary'] : []) };
   }
 }
