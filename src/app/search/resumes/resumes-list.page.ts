@@ -111,7 +111,7 @@ export class ResumesListPage implements OnInit {
         // Only a move of the customer restarts the search.
         if (address.latitude === this._lastLatitude && this.search.filter()) return;
         this._lastLatitude = address.latitude;
-        this.search.start(this.kind, address);
+        this.search.start(this.kind, address, { hasReview: !!this._route.snapshot.queryParamMap.get('hasReview') });
       });
     this._searchService.resumesListIsActive = true;
     // The résumé view asks for more while the customer pages through it; the value at hand is no ask.
