@@ -41,14 +41,17 @@ export class ResumesSearch {
   readonly pageError = signal(false);
 
   private _address?: Address;
+  /** Opened to show workers with reviews: every filter built here asks for them. */
+  private _hasReviews = false;
   private _skipMap = new Set<number>();
   private _round = 0;
   private _source?: Subscription;
   private _request?: Subscription;
 
   /** Starts the search of a kind near an address: the stored filter if any, else the address alone. */
-  start(kind: string, address: Address): void {
+  start(kind: string, address: Address, options: { hasReview?: boolean } = {}): void {
     this.kind.set(kind);
+    if (options.hasReview) this._hasReviews = true;
     this._address = address;
     this._favorites.ensureLoaded(kind);
     this.firstLoading.set(true);
@@ -60,7 +63,9 @@ export class ResumesSearch {
   }
 
   buildFilter(json: unknown): ResumeSearchFilter {
-    return resumeFilterOfKind(this.kind(), json, this._config.deviceInfo.currentLanguage);
+    const filter = resumeFilterOfKind(this.kind(), json, this._config.deviceInfo.currentLanguage);
+    if (this._hasReviews) filter['hasReview'] = true;
+    return filter;
   }
 
   /** Applies a filter from its first page on. */
