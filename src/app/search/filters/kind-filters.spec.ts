@@ -21,7 +21,9 @@ import { NurseResumeFilterComponent } from './nurse/nurse-resume-filter.componen
 import { PairResumeFilterComponent } from './pair/pair-resume-filter.component';
 import { PetsitterResumeFilterComponent } from './petsitter/petsitter-resume-filter.component';
 import { PsychResumeFilterComponent } from './psych/psych-resume-filter.component';
+import { TutorResumeFilterComponent } from './tutor/tutor-resume-filter.component';
 import type { ResumeFilterBase } from './resume-filter-base';
+import { loadResumeFilterForm } from './resume-filter-forms';
 
 type AnyForm = ResumeFilterBase<ResumeSearchFilter> & { salaries: number[]; monthSalaryInfo?: { min: number; max: number } };
 
@@ -100,11 +102,33 @@ describe('the filter form of every kind', () => {
     else expect(body['monthlySalary'] ?? []).toEqual([]);
   });
 
+  it('tutor: each lesson place has its own pair, sent only once moved', () => {
+    const { form, http } = open(TutorResumeFilterComponent);
+    const tutor = form as unknown as TutorResumeFilterComponent;
+    const [low, high] = tutor.salaries.Visit;
+    form.form.patchValue({ salaryVisit: [low, high - 1] });
+    vi.advanceTimersByTime(500);
+    const body = http.expectOne('{{api}}/2.0/search/resumes/tutor/search/count').request.body;
+    expect([body['minVisitSalary'], body['maxVisitSalary']]).toEqual([low, high - 1]);
+    for (const field of ['minHomeSalary', 'maxHomeSalary', 'minSkypeSalary', 'minRentedSalary']) expect(body[field]).toBeUndefined();
+  });
+
   it('falls back to the edition default range where the region has no salary entries', () => {
     const { form, http } = open(HandymanResumeFilterComponent);
     expect(form.salaries.length).toBe(3);
     expect(form.salaries[0]).toBeLessThan(form.salaries[1]);
     vi.advanceTimersByTime(500);
     http.expectOne('{{api}}/2.0/search/resumes/handyman/search/count');
+  });
+});
+
+describe('the form of a kind word', () => {
+  it.each([
+    ['cook', CookResumeFilterComponent],
+    ['pair', PairResumeFilterComponent],
+    ['unknown', NannyResumeFilterComponent],
+    ['constructor', NannyResumeFilterComponent],
+  ])('%s opens its form', async (kind, component) => {
+    expect(await loadResumeFilterForm(kind as string)).toBe(component);
   });
 });

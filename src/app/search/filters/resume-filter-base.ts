@@ -41,7 +41,7 @@ export function salaryRangeOr(range: number[]): number[] {
  * A copy of the page's filter whose choice lists and their items are new objects: the form flips
  * `selected` marks in place, and a modal closed without Apply must leave the page's filter as it was.
  */
-export function copyFilter<T extends object>(filter: T, create: (source: T) => T): T {
+export function copyFilter<S extends object, T extends object>(filter: S, create: (source: S) => T): T {
   const copy = create(filter);
   for (const [name, value] of Object.entries(copy)) {
     if (Array.isArray(value)) {
@@ -109,7 +109,8 @@ export abstract class ResumeFilterBase<T extends ResumeSearchFilter> implements 
   }
 
   protected _init(): void {
-    const filter = this.filter ? copyFilter(this.filter, (source) => this.createModel(source)) : this.createModel();
+    // Built from a plain record so that every choice list exists, even where the page's filter never built one.
+    const filter = copyFilter(this.filter ?? {}, (source) => this.createModel({ ...source })) as T;
     this.locationMode = filter.cityId || filter.city?.key ? 'dictionary' : 'map';
     this._initForm(filter);
     this.onChanges();

@@ -40,7 +40,9 @@ import { FilterRow, shownRows } from './filter-rows';
         }
         @case ('range') {
           <form-item [attr.data-row]="row.control">
-            <span slot="title">{{ row.title | translate }}</span>
+            @if (row.title) {
+              <span slot="title">{{ row.title | translate }}</span>
+            }
             @if (row.caption) {
               <span class="filter-range-caption">{{ row.caption }}</span>
             }

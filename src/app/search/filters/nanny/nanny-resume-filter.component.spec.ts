@@ -150,6 +150,14 @@ describe('nanny filter form', () => {
     expect(body).toMatchObject({ monthlySalary: [30000, 60000], hasBike: true });
   });
 
+  it('keeps a stored cooking check on Apply in the Vietnamese edition', async () => {
+    const world = open(new NannyResumeFilter({ hasCookingEducation: true }), 'vn');
+    expect(world.component.form.value.hasCookingEducation).toBe(true);
+    await world.component.applyFilter();
+    expect((world.dismiss.mock.calls[0][0] as NannyResumeFilter).toJSON()['hasCookingEducation']).toBe(true);
+    nextCount(world);
+  });
+
   it('takes the station point in dictionary mode and the address in map mode', () => {
     const city = new City(1);
     const world = open(new NannyResumeFilter({ cityId: 1 }));

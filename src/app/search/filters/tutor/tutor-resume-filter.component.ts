@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { EditionConstants } from '../../../foundation/state/edition-constants';
+import { maskToItems } from '../../../models/base/dictionary-item';
+import {
+  getTutorHomeSalaryRange,
+  getTutorRentedSalaryRange,
+  getTutorSkypeSalaryRange,
+  getTutorVisitSalaryRange,
+} from '../../../models/filters/salary-options';
+import { TutorResumeFilter } from '../../../models/filters/tutor-resume-filter';
+import { AppState } from '../../../models/state/app-state';
+import * as rows from '../common-rows';
+import type { FilterRow } from '../filter-rows';
+import { KIND_FILTER_IMPORTS, KIND_FILTER_TEMPLATE } from '../kind-template';
+import { ResumeFilterBase, SalaryPair, salaryRangeOr } from '../resume-filter-base';
+
+type Place = 'Home' | 'Visit' | 'Skype' | 'Rented';
+
+/** The lesson place of a `tutorInhabitancy` id; any other id counts as lessons at home. */
+export function lessonPlaceName(id: unknown): Place {
+  switch (Number(id)) {
+    case 2:
+      return 'Visit';
+    case 8:
+      return 'Skype';
+    case 16:
+      return 'Rented';
+    default:
+      return 'Home';
+  }
+}
+
+
+/** The tutor search filter: one salary pair per lesson place. */
+@Component({
+  selector: 'tutor-filter',
+  imports: KIND_FILTER_IMPORTS,
+  template: KIND_FILTER_TEMPLATE,
+  styleUrl: '../filter-host.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class TutorResumeFilterComponent extends ResumeFilterBase<TutorResumeFilter> {
+  readonly kind = 'tutor';
+  override showSwitch = AppState.isRuVersion || AppState.isComVersion;
+  readonly salaries: Record<Place, number[]> = {
+    Home: salaryRangeOr(getTutorHomeSalaryRange()),
+    Visit: salaryRangeOr(getTutorVisitSalaryRange()),
+    Skype: salaryRangeOr(getTutorSkypeSalaryRange()),
+    Rented: salaryRangeOr(getTutorRentedSalaryRange()),
+  };
+  readonly tutorInhabitancies = maskToItems(null, 'tutorInhabitancy');
+
+  protected readonly valueControls = ['city', 'district', 'location', 'keywords', 'distanceEnum', 'lastActivityFromEnum', 'hideViewed', 'onlyCurrentLanguage'];
+  protected readonly listControls = [
+    'studentAgeGroups', 'tags', 'grades', 'generalSubjects', 'scheduleDaysEnum', 'coach', 'foreignLanguages', 'musics',
+    'arts', 'workerSearchStatuses', 'genders',
+  ];
+
+  readonly rows: FilterRow[] = [
+    rows.distanceRow(this),
+    rows.activityRow(this),
+    rows.statusRow(),
+    rows.listRow('studentAgeGroups', 'modules.search.resumes.filters.tutor.STUDENT-AGE'),
+    rows.categoryRow('modules.search.resumes.filters.tutor.CATEGORY'),
+    subset('generalSubjects', 'modules.search.resumes.filters.tutor.SUBJECT', EditionConstants.defaultGeneralSubjectIds),
+    rows.listRow('coach', 'modules.search.resumes.filters.tutor.COACH'),
+    subset('musics', 'modules.search.resumes.filters.tutor.MUSIC', EditionConstants.defaultMusicIds),
+    subset('arts', 'modules.search.resumes.filters.tutor.ART', EditionConstants.defaultArtIds),
+    subset('foreignLanguages', 'modules.search.resumes.filters.tutor.FOREIGN', EditionConstants.defaultForeignLanguageIds),
+    ...this.tutorInhabitancies.map((place, index) => {
+      const name = lessonPlaceName(place.key);
+      const title = index === 0 ? 'modules.search.resumes.filters.SALARY' : '';
+      return rows.salaryRow(this.salaries[name], title, `salary${name}`, String(place.value ?? ''));
+    }),
+    rows.schedule(),
+    rows.chipsRow('genders', 'modules.search.resumes.filters.tutor.GENDER'),
+    rows.ageRow(this),
+    {
+      type: 'checks',
+      checks: [
+        rows.check('onlyCurrentLanguage', 'modules.search.resumes.filters.IN-CURRENT-LANG', AppState.isTrVersion),
+        rows.check('hideViewed', 'modules.search.resumes.filters.DONT-SHOW-VIEWED'),
+      ],
+    },
+  ];
+
+  protected salaryPairs(): SalaryPair[] {
+    return (['Home', 'Visit', 'Skype', 'Rented'] as const).map((place) => ({
+      control: `salary${place}`,
+      min: `min${place}Salary`,
+      max: `max${place}Salary`,
+      range: this.salaries[place],
+    }));
+  }
+
+  protected createModel(source?: unknown): TutorResumeFilter {
+    return new TutorResumeFilter(source);
+  }
+}
+
+function subset(control: string, title: string, ids: number[]): FilterRow {
+  return { type: 'list', control, title, isShowItems: ids, allOther: true, allOtherText: 'modules.search.resumes.filters.OTHERM' };
+}
