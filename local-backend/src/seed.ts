@@ -133,6 +133,8 @@ export interface Seed {
   notifications?: JsonObject;
   /** Favourite résumés by user id (`favorites.json`); none when the file is absent. */
   favorites?: Record<string, JsonObject[]>;
+  /** Search cards of workers per kind word (`resumes-search.json`); none when the file is absent. */
+  resumesSearch?: Record<string, JsonObject[]>;
 }
 
 export const defaultSeedDir = resolve(__dirname, '..', 'seed');
@@ -216,6 +218,7 @@ export function loadSeed(dir: string = defaultSeedDir, fixturesDir: string = def
     dictionaries,
     notifications: existsSync(join(dir, 'notifications.json')) ? readJson<JsonObject>(dir, 'notifications.json') : undefined,
     favorites: existsSync(join(dir, 'favorites.json')) ? readJson<Record<string, JsonObject[]>>(dir, 'favorites.json') : undefined,
+    resumesSearch: existsSync(join(dir, 'resumes-search.json')) ? readJson<Record<string, JsonObject[]>>(dir, 'resumes-search.json') : undefined,
   };
   return { ...seed, fixtures: applyFixtures(seed, fixturesDir) };
 }

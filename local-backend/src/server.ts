@@ -19,6 +19,7 @@ import { contentModule } from './modules/content';
 import { devModule } from './modules/dev';
 import { experimentsModule } from './modules/experiments';
 import { favoritesModule } from './modules/favorites';
+import { searchModule } from './modules/search';
 import { geoModule } from './modules/geo';
 import { hubDevModule, hubModule } from './modules/hub';
 import { identityModule } from './modules/identity';
@@ -78,6 +79,7 @@ const API_MODULES = [
   reviewsModule,
   registrationModule,
   favoritesModule,
+  searchModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {

@@ -1,8 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
-
-/** The customer's résumé search: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.RESUMES'))] })
+/** The customer's résumé search of one kind. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', loadComponent: () => import('../../search/resumes/resumes-list.page').then((m) => m.ResumesListPage) },
+    ]),
+  ],
+})
 export class ResumesListModule {}

@@ -1,0 +1,54 @@
+// The customer's résumé search against the local back end: the seeded nannies near the demo customer.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { CUSTOMER_ID, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+const SEARCH = '/2.0/search/resumes/nanny/search';
+
+describe('résumé search', () => {
+  let env: Env;
+
+  before(async () => {
+    env = await startEnv();
+    await signIn(env, CUSTOMER_ID);
+  });
+  after(async () => env?.close());
+
+  test('a customer searches nannies: ten cards, scroll loads the next ten, sorting changes the order', async () => {
+    const page = env.page;
+    const searches = () => env.requests.filter((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(SEARCH));
+    await page.goto(`${env.origin}/app/search/resumes/nanny`);
+    const cards = page.locator('resumes-list resume-card-babysitter');
+    await waitFor('the first cards', async () => (await cards.count()) > 0, 25000);
+    await shot(page, 'search-nannies', { afterSplash: true, settleMs: 500 });
+
+    const titles = async () => page.locator('resumes-list .search-card__title').allTextContents();
+    assert.equal(searches().length, 1);
+    assert.equal(searches()[0].postDataJSON().skip, 0);
+    assert.equal(searches()[0].postDataJSON().take, 10);
+    const firstOrder = await titles();
+    assert.ok((await cards.count()) <= 10, 'the list draws only what is near the screen');
+
+    const viewport = page.locator('resumes-list cdk-virtual-scroll-viewport');
+    const scrollBy = (px: number) => viewport.evaluate((el, by) => el.scrollBy(0, by), px);
+    for (let i = 0; i < 20 && searches().length < 2; i++) {
+      await scrollBy(1500);
+      await page.waitForTimeout(150);
+    }
+    await waitFor('the second page', async () => searches().length >= 2);
+    assert.equal(searches()[1].postDataJSON().skip, 10);
+    // The list grows by the second page: twenty card slots.
+    await waitFor('room for the second page', async () => (await viewport.evaluate((el) => el.scrollHeight)) >= 486 * 20);
+    await scrollBy(486 * 5);
+    assert.ok((await cards.count()) < 12, 'still only a few cards in the page');
+
+    await page.locator('resumes-list .resumes-list__sort').first().tap();
+    await waitFor('a search by distance', async () => searches().at(-1)?.postDataJSON().sorting === 0);
+    assert.equal(searches().at(-1)?.postDataJSON().skip, 0);
+    await waitFor('the list in the new order', async () => {
+      const now = await titles();
+      return now.length > 0 && JSON.stringify(now.slice(0, 3)) !== JSON.stringify(firstOrder.slice(0, 3));
+    });
+    assert.equal(await page.locator('resumes-list .resumes-list__sort--active').count(), 1);
+  });
+});

@@ -1,0 +1,175 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Module, ServerContext } from '../context';
+import type { JsonObject } from '../seed';
+import { isObject } from '../store';
+import { notFound } from '../errors';
+
+const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+const MAX_TAKE = 50;
+/** Choice masks matched against the résumé first, then the worker's person and details. */
+const MASK_FIELDS = [
+  'yearsExperienceId', 'tagId', 'extraDutyId', 'childAgeGroupId', 'inhabitancyId', 'experienceId', 'maxChildCountId',
+  'genderId', 'citizenshipId', 'religionId', 'nationalityId', 'languageId',
+];
+const FLAG_FIELDS = ['hasPedagogicalEducation', 'hasMedicalEducation', 'hasCookingEducation', 'hasCar', 'hasDriverLicense', 'hasBike', 'hasBikeLicense', 'hasForeignPassport'];
+
+type Body = Record<string, unknown>;
+
+const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+const obj = (v: unknown): JsonObject => (isObject(v) ? v : {});
+
+function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
+  return Math.round(6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)));
+}
+
+function ageAt(birth: unknown, now: number): number | undefined {
+  if (typeof birth !== 'string') return undefined;
+  const b = new Date(birth);
+  if (Number.isNaN(b.getTime())) return undefined;
+  const n = new Date(now);
+  let age = n.getUTCFullYear() - b.getUTCFullYear();
+  if (n.getUTCMonth() < b.getUTCMonth() || (n.getUTCMonth() === b.getUTCMonth() && n.getUTCDate() < b.getUTCDate())) age--;
+  return age;
+}
+
+function fieldOf(card: JsonObject, field: string): unknown {
+  for (const part of [obj(card['resume']), obj(card['workerPerson']), obj(card['workerDetails'])]) {
+    if (part[field] !== undefined && part[field] !== null) return part[field];
+  }
+  return undefined;
+}
+
+function salaryMatches(resume: JsonObject, body: Body): boolean {
+  for (const [key, value] of Object.entries(body)) {
+    const limit = num(value);
+    const m = /^(min|max)(\w+Salary)$/.exec(key);
+    if (!m || !limit) continue;
+    if (m[1] === 'min') {
+      const top = num(resume[`max${m[2]}`]);
+      if (top !== undefined && top < limit) return false;
+    } else {
+      const bottom = num(resume[`min${m[2]}`]);
+      if (bottom !== undefined && bottom > limit) return false;
+    }
+  }
+  const monthly = body['monthlySalary'];
+  if (Array.isArray(monthly)) {
+    const [from, to] = monthly.map(num);
+    const bottom = num(resume['minMonthlySalary']);
+    const top = num(resume['maxMonthlySalary']);
+    if (from && top !== undefined && top < from) return false;
+    if (to && bottom !== undefined && bottom > to) return false;
+  }
+  return true;
+}
+
+function worksOn(card: JsonObject, day: number): boolean {
+  const schedule = obj(obj(card['resume'])['resumeSchedule']);
+  const name = DAYS[day - 1];
+  const start = schedule[`${name}StartTime`];
+  const end = schedule[`${name}EndTime`];
+  return !!name && typeof start === 'string' && start !== end;
+}
+
+function matches(card: JsonObject, body: Body, now: number, distance: number | undefined): boolean {
+  const limit = num(body['distance']);
+  if (limit && distance !== undefined && distance > limit) return false;
+  if (body['clearFilter'] === true) return true;
+
+  const age = ageAt(obj(card['workerPerson'])['dateOfBirth'], now);
+  const ageMin = num(body['ageMin']);
+  const ageMax = num(body['ageMax']);
+  if (age !== undefined && ((ageMin && age < ageMin) || (ageMax && age > ageMax))) return false;
+
+  const resume = obj(card['resume']);
+  if (!salaryMatches(resume, body)) return false;
+
+  const days = Array.isArray(body['scheduleDays']) ? body['scheduleDays'].map(num).filter((d): d is number => !!d) : [];
+  if (days.some((day) => !worksOn(card, day))) return false;
+
+  for (const field of MASK_FIELDS) {
+    const mask = num(body[field]);
+    const own = num(fieldOf(card, field));
+    if (mask && own !== undefined && (own & mask) === 0) return false;
+  }
+  for (const field of FLAG_FIELDS) {
+    if (body[field] === true && fieldOf(card, field) !== true) return false;
+  }
+  const keywords = typeof body['keywords'] === 'string' ? body['keywords'].trim().toLowerCase() : '';
+  if (keywords) {
+    const text = `${resume['title'] ?? ''} ${resume['description'] ?? ''}`.toLowerCase();
+    if (!text.includes(keywords)) return false;
+  }
+  return true;
+}
+
+interface Found {
+  card: JsonObject;
+  distance?: number;
+}
+
+function search(ctx: ServerContext, kind: string, body: Body): Found[] | undefined {
+  const cards = ctx.store.seed.resumesSearch?.[kind];
+  if (!Array.isArray(cards)) return undefined;
+  const lat = num(body['latitude']);
+  const lon = num(body['longitude']);
+  const now = ctx.now();
+  const found = cards.filter(isObject).map((card): Found => {
+    const address = obj(card['workerAddress']);
+    const wLat = num(address['latitude']);
+    const wLon = num(address['longitude']);
+    const distance = lat !== undefined && lon !== undefined && wLat !== undefined && wLon !== undefined ? metresBetween(lat, lon, wLat, wLon) : undefined;
+    return { card, distance };
+  });
+  return found.filter((f) => matches(f.card, body, now, f.distance));
+}
+
+const byId = (a: Found, b: Found) => String(a.card['id']).localeCompare(String(b.card['id']));
+
+function sorted(found: Found[], sorting: unknown): Found[] {
+  const list = [...found];
+  if (sorting === 0) {
+    list.sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity) || byId(a, b));
+  } else if (sorting === 1) {
+    const date = (f: Found) => String(obj(f.card['lastActivity'])['dateTime'] ?? '');
+    list.sort((a, b) => date(b).localeCompare(date(a)) || byId(a, b));
+  } else {
+    const score = (f: Found) => num(obj(f.card['workerRating'])['summary']) ?? 0;
+    list.sort((a, b) => score(b) - score(a) || byId(a, b));
+  }
+  return list;
+}
+
+const kindParams = {
+  type: 'object',
+  required: ['kind'],
+  properties: { kind: { type: 'string', pattern: '^[a-z]{2,20}$' } },
+} as const;
+
+const bodySchema = { type: 'object' } as const;
+
+type SearchRequest = FastifyRequest<{ Params: { kind: string }; Body: Body }>;
+
+/** `{{api}}/2.0/search/resumes/<kind>/search` and its count: the seeded workers of a kind, filtered, sorted and paged. */
+export const searchModule: Module = async (app, { ctx }) => {
+  app.addHook('preHandler', ctx.auth.requireUser);
+  const schema = { params: kindParams, body: bodySchema };
+
+  app.post('/2.0/search/resumes/:kind/search', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
+    const body = request.body ?? {};
+    const found = search(ctx, request.params.kind, body);
+    if (!found) return notFound(request, reply);
+    const skip = Math.max(0, Math.floor(num(body['skip']) ?? 0));
+    const take = Math.min(MAX_TAKE, Math.max(0, Math.floor(num(body['take']) ?? 10)));
+    return sorted(found, body['sorting'])
+      .slice(skip, skip + take)
+      .map(({ card, distance }) => ({ resume: { ...structuredClone(card), distance: distance ?? null }, responded: false, viewed: false }));
+  });
+
+  app.post('/2.0/search/resumes/:kind/search/count', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
+    const found = search(ctx, request.params.kind, request.body ?? {});
+    return found ? { count: found.length } : notFound(request, reply);
+  });
+};

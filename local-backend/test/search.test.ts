@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { CUSTOMER, call, testServer, tokensFor } from './helpers';
+
+const MOSCOW = { latitude: 55.764207, longitude: 37.606286 };
+type Item = { resume: { id: string; distance: number; workerPerson: { dateOfBirth: string } }; responded: boolean; viewed: boolean };
+
+async function signedIn() {
+  const { app } = await testServer();
+  const { accessToken: token } = await tokensFor(app, CUSTOMER);
+  const search = async (kind: string, body: object) => call(app, 'POST', `/2.0/search/resumes/${kind}/search`, { token, payload: body });
+  const count = async (kind: string, body: object) => (await call(app, 'POST', `/2.0/search/resumes/${kind}/search/count`, { token, payload: body })).json().count as number;
+  return { app, token, search, count };
+}
+
+describe('résumé search', () => {
+  it('pages by skip and take without repeats and sorts by distance, date or match', async () => {
+    const { search } = await signedIn();
+    const page = async (skip: number, sorting = 2) => ((await search('nanny', { ...MOSCOW, skip, take: 10, sorting, clearFilter: true })).json() as Item[]);
+    const first = await page(0);
+    const second = await page(10);
+    assert.equal(first.length, 10);
+    assert.equal(second.length, 10);
+    assert.equal(new Set([...first, ...second].map((i) => i.resume.id)).size, 20, 'no card on two pages');
+    assert.deepEqual(Object.keys(first[0]).sort(), ['responded', 'resume', 'viewed']);
+
+    const near = await page(0, 0);
+    const distances = near.map((i) => i.resume.distance);
+    assert.deepEqual(distances, [...distances].sort((a, b) => a - b));
+    assert.notDeepEqual(near.map((i) => i.resume.id), first.map((i) => i.resume.id), 'another order gives other cards first');
+    assert.equal((await page(100)).length, 0);
+  });
+
+  it('counts what the filter lets through, so a narrower filter finds fewer', async () => {
+    const { count, search } = await signedIn();
+    const all = await count('nanny', { ...MOSCOW, clearFilter: true });
+    assert.ok(all >= 40);
+    const cases: Array<[string, object]> = [
+      ['age', { ageMin: 30, ageMax: 40 }],
+      ['distance', { distance: 5000 }],
+      ['schedule day', { scheduleDays: [6] }],
+      ['salary', { minHourlySalary: 600 }],
+      ['experience', { yearsExperienceId: 8 }],
+    ];
+    for (const [name, filter] of cases) {
+      const n = await count('nanny', { ...MOSCOW, clearFilter: false, ...filter });
+      assert.ok(n < all && n > 0, `${name}: ${n} of ${all}`);
+    }
+    const aged = (await search('nanny', { ...MOSCOW, clearFilter: false, ageMin: 30, ageMax: 40, take: 50 })).json() as Item[];
+    for (const item of aged) {
+      const age = 2025 - Number(item.resume.workerPerson.dateOfBirth.slice(0, 4));
+      assert.ok(age >= 29 && age <= 41, `age ${age}`);
+    }
+  });
+
+  it('has at least ten of every other kind, refuses an unknown kind and a guest', async () => {
+    const { app, count, search } = await signedIn();
+    for (const kind of ['nurse', 'housekeeper', 'tutor', 'driver', 'psych', 'masseur', 'pair', 'cook', 'petsitter', 'handyman', 'courier']) {
+      assert.ok((await count(kind, { clearFilter: true })) >= 10, kind);
+    }
+    assert.equal((await search('robot', {})).statusCode, 404);
+    assert.equal((await call(app, 'POST', '/2.0/search/resumes/nanny/search', { payload: {} })).statusCode, 401);
+  });
+});

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+/** The placeholder of a search card while the first page is on its way. */
+@Component({
+  selector: 'resume-card-babysitter-skeleton',
+  template: `
+    <div class="skeleton-card" aria-hidden="true">
+      <div class="skeleton-card__photo">
+        <span class="shimmer chip"></span><span class="shimmer chip"></span><span class="shimmer chip chip--right"></span>
+      </div>
+      @for (line of lines; track $index) {
+        <span class="shimmer line" [style.width.%]="line"></span>
+      }
+    </div>
+  `,
+  styles: `
+    :host { display: block; }
+    .skeleton-card { height: 470px; box-sizing: border-box; margin: 0 16px 16px; border-radius: 16px; overflow: hidden; background: #fff; box-shadow: 0 2px 12px rgba(0, 0, 0, 0.08); }
+    .skeleton-card__photo { position: relative; height: 328px; background: #eceef1; display: flex; align-items: flex-end; gap: 8px; padding: 12px; box-sizing: border-box; }
+    .shimmer { display: block; border-radius: 8px; background: linear-gradient(90deg, #e2e5e9 25%, #f3f4f6 50%, #e2e5e9 75%); background-size: 200% 100%; animation: shimmer 1.2s infinite linear; }
+    .chip { width: 64px; height: 22px; }
+    .chip--right { margin-left: auto; }
+    .line { height: 12px; margin: 12px 16px 0; }
+    @keyframes shimmer { to { background-position: -200% 0; } }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResumeCardBabysitterSkeletonComponent {
+  protected readonly lines = [60, 35, 80, 45, 30];
+}

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { WorkerWorkStatus } from '../../models/enums/worker-work-status';
+import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
+import { FavoriteButtonComponent } from '../favorite/favorite-button.component';
+
+const ENTITY = /&(#\d+|#x[0-9a-fA-F]+|nbsp|amp);/g;
+const NAMED: Record<string, string> = { nbsp: '\u00a0', amp: '&' };
+
+/** Server and dictionary texts may carry HTML entities (the currency sign); the card shows them as plain text. */
+export function plainText(text: string | null | undefined): string {
+  return (text ?? '').replace(ENTITY, (whole, name: string) => {
+    if (name[0] !== '#') return NAMED[name] ?? whole;
+    const code = name[1] === 'x' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
+}
+
+/** A tall card of the résumé search list: photo with the key facts, name, status, address and rating. */
+@Component({
+  selector: 'resume-card-babysitter',
+  imports: [TranslatePipe, FavoriteButtonComponent],
+  templateUrl: './resume-card-babysitter.component.html',
+  styleUrl: './resume-card-babysitter.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResumeCardBabysitterComponent {
+  @Input() resume?: ResumeSearchItem;
+  @Input({ transform: booleanAttribute }) hideReviews = true;
+  @Input({ transform: booleanAttribute }) isFavoriteList = false;
+  @Output() readonly clickToCard = new EventEmitter<string | number>();
+
+  protected readonly Status = WorkerWorkStatus;
+
+  protected get salary(): string {
+    return plainText(this.resume?.salaryText());
+  }
+
+  protected get status(): number | undefined {
+    return this.resume?.workerSearchStatus?.key;
+  }
+
+  protected get rating(): number {
+    return this.resume?.workerRating?.rating ?? 0;
+  }
+
+  protected open(): void {
+    const id = this.resume?.id;
+    if (id !== undefined && id !== null) this.clickToCard.emit(id);
+  }
+}

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { AppState } from '../../../models/state/app-state';
+import { specializationKindWord } from './kind-word';
+import { SpecializationItem, specializationItems } from '../../../models/enums/specialization-item';
+import { specializationIdByKind } from '../../../models/enums/specialization';
+import { ActionSheetService } from '../../../ui-kit/services/action-sheet.service';
+
+/** The searched specialization in the page header; a tap offers the edition's other kinds. */
+@Component({
+  selector: 'choose-kind',
+  imports: [TranslatePipe],
+  template: `
+    <button type="button" class="choose-kind" (click)="showOtherKind()">
+      <span class="choose-kind__text">{{ text }}</span>
+      <span class="choose-kind__arrow" aria-hidden="true">▾</span>
+    </button>
+  `,
+  styles: `
+    .choose-kind { display: flex; align-items: center; gap: 6px; border: 0; background: none; padding: 0; font: inherit; font-size: 18px; font-weight: 600; color: inherit; cursor: pointer; }
+    .choose-kind__arrow { font-size: 14px; color: var(--ion-color-medium, #888); }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChooseKindComponent implements OnInit {
+  private readonly _sheet = inject(ActionSheetService);
+  private readonly _translate = inject(TranslateService);
+
+  @Input() role: 'customer' | 'worker' | string = 'customer';
+  @Input() kind?: string;
+  @Output() readonly changeKind = new EventEmitter<string>();
+
+  protected specialization = new SpecializationItem();
+  protected text = '';
+
+  ngOnInit(): void {
+    this.specialization = new SpecializationItem(specializationIdByKind(this.kind));
+    this.text = this._text();
+  }
+
+  showOtherKind(): void {
+    const worker = this.role === 'worker';
+    const choices = specializationItems().filter((item) => !(worker && (item.kind === 'handyman' || item.kind === 'courier')));
+    void this._sheet.show({
+      header: this._translate.instant('common.CHOOSE-SPEC'),
+      buttons: choices.map((item) => ({
+        text: item.declension?.[0] ?? specializationKindWord(item.kind),
+        handler: () => this.changeKind.emit(item.kind),
+      })),
+    });
+  }
+
+  private _text(): string {
+    const s = this.specialization;
+    if (this.role === 'worker') {
+      return this.kind === 'custom' ? this._translate.instant('custom-resume.OTHER-VACANCIES') : (s.declension?.[4] ?? '');
+    }
+    if (AppState.isRuVersion) return s.declension?.[0] ?? '';
+    return this._translate.instant('modules.search.resumes.resumes-list.SEARCH', { kind: s.declensionSmall?.[2] ?? '' });
+  }
+}

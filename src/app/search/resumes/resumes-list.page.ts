@@ -1,0 +1,136 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, computed, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
+import { delay, filter } from 'rxjs';
+
+import { Bridge } from '../../core/events/bridge';
+import { UserAddressStore } from '../../core/stores/user-address.store';
+import { Specialization } from '../../models/enums/specialization';
+import { SortingOption, getSortingOptions } from '../../models/enums/sorting-option';
+import type { Address } from '../../models/people/address';
+import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
+import { AppState } from '../../models/state/app-state';
+import { RowSizesDirective } from '../../ui-kit/directives/row-sizes/row-sizes.directive';
+import { NotFoundComponent } from '../../ui-kit/controls/notices/not-found.component';
+import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
+import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
+import { IonSpinner } from '../../ui-kit/ionic/elements/ion-spinner';
+import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
+import { ResumeCardBabysitterSkeletonComponent } from '../resume-search-card/resume-card-babysitter-skeleton.component';
+import { ResumeCardBabysitterComponent } from '../resume-search-card/resume-card-babysitter.component';
+import { ChooseKindComponent } from './choose-kind/choose-kind.component';
+import { ResumesSearch } from './resumes-search';
+
+/** Height of a card slot with its gap, and of the row under the cards (kept in step with the styles). */
+export const CARD_ROW_HEIGHT = 486;
+export const FOOTER_ROW_HEIGHT = 120;
+/** The next page is asked this many cards before the end of the loaded list. */
+const PREFETCH_CARDS = 3;
+/** The customer's address settles before the search starts from it. */
+const ADDRESS_SETTLE_MS = 1000;
+
+export type ResumeRow = { type: 'card'; item: ResumeSearchItem; index: number } | { type: 'more' | 'error' | 'empty' };
+
+/** The customer's search of workers of one kind: the list of cards, ten at a time, in the chosen order. */
+@Component({
+  selector: 'resumes-list',
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    RowSizesDirective,
+    TranslatePipe,
+    NotFoundComponent,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonButton,
+    IonSpinner,
+    IonRefresher,
+    IonRefresherContent,
+    ChooseKindComponent,
+    ResumeCardBabysitterComponent,
+    ResumeCardBabysitterSkeletonComponent,
+  ],
+  providers: [ResumesSearch],
+  templateUrl: './resumes-list.page.html',
+  styleUrl: './resumes-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResumesListPage implements OnInit {
+  protected readonly search = inject(ResumesSearch);
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _addressStore = inject(UserAddressStore);
+  private readonly _bridge = inject(Bridge);
+  private readonly _nav = inject(NavController);
+  private readonly _destroyRef = inject(DestroyRef);
+
+  @ViewChild(CdkVirtualScrollViewport) private _viewport?: CdkVirtualScrollViewport;
+
+  protected readonly sortingOptions = getSortingOptions();
+  protected readonly skeletons = [0, 1, 2, 3, 4, 5, 6];
+  protected kind = 'nanny';
+  private _lastLatitude?: number;
+
+  protected readonly rows = computed<ResumeRow[]>(() => {
+    const rows: ResumeRow[] = this.search.resumes().map((item, index) => ({ type: 'card', item, index }));
+    if (this.search.pageError()) rows.push({ type: 'error' });
+    else if (!rows.length) rows.push({ type: 'empty' });
+    else if (this.search.hasMoreToLoad()) rows.push({ type: 'more' });
+    return rows;
+  });
+  protected readonly sizes = computed(() => this.rows().map((row) => (row.type === 'card' ? CARD_ROW_HEIGHT : FOOTER_ROW_HEIGHT)));
+  protected readonly hideReviews = computed(() => !this.search.filter()?.['hasReview']);
+
+  ngOnInit(): void {
+    this.kind = this._route.snapshot.paramMap.get('kind') || AppState.getInterestKind(Specialization.Nanny);
+    this._addressStore.address$
+      .pipe(
+        filter((address): address is Address => !!address),
+        delay(ADDRESS_SETTLE_MS),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe((address) => {
+        // Only a move of the customer restarts the search.
+        if (address.latitude === this._lastLatitude && this.search.filter()) return;
+        this._lastLatitude = address.latitude;
+        this.search.start(this.kind, address);
+      });
+    this._destroyRef.onDestroy(() => this.search.destroy());
+  }
+
+  protected readonly trackRow = (index: number, row: ResumeRow) => (row.type === 'card' ? `${row.index}:${row.item.id}` : row.type);
+
+  protected onScrolled(): void {
+    const viewport = this._viewport;
+    if (!viewport) return;
+    const end = viewport.getRenderedRange().end;
+    if (end >= this.search.resumes().length - PREFETCH_CARDS) this.search.showMore();
+  }
+
+  protected sortingResumes(option: SortingOption): void {
+    if (option.key === this.search.sorting().key) return;
+    this.search.sortingResumes(option);
+    this._viewport?.scrollToIndex(0);
+  }
+
+  protected changeKind(kind: string): void {
+    void this._nav.navigateRoot(`app/search/resumes/${kind}`);
+  }
+
+  protected openResume(item: ResumeSearchItem): void {
+    this._bridge.updateFromWhichPage(item.id, 'search_page');
+    this._bridge.resumeFromList = item;
+    void this._nav.navigateForward(`app/search/resumes/${item.specialization?.kind ?? this.kind}/${item.id}`);
+  }
+
+  protected refresh(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    this.search.reFreshData().subscribe({ complete: () => void refresher?.complete() });
+  }
+}

@@ -1,0 +1,118 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+
+import { SortingOption } from '../../models/enums/sorting-option';
+import { ResumeSorting } from '../../models/enums/states';
+import { Address } from '../../models/people/address';
+import { ResumesSearch } from './resumes-search';
+
+const SEARCH = '{{api}}/2.0/search/resumes/nanny/search';
+const STORAGE = '{{api}}/storage?keys=search_filter_nanny';
+const ADDRESS = new Address({ latitude: 55.76, longitude: 37.6, address: 'Москва', regionId: 1 });
+
+const page = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ resume: { id: `r${from + i}` }, responded: false, viewed: i === 0 }));
+
+function setUp() {
+  TestBed.configureTestingModule({ providers: [ResumesSearch, provideHttpClient(), provideHttpClientTesting()] });
+  const search = TestBed.inject(ResumesSearch);
+  const http = TestBed.inject(HttpTestingController);
+  const searches = () => http.match((r) => r.url === SEARCH);
+  const ids = () => search.resumes().map((r) => r.id);
+  return { search, http, searches, ids };
+}
+
+/** Starts the nanny search with the stored value and answers the favourites read with none. */
+function started(stored: unknown[] = []) {
+  const t = setUp();
+  t.search.start('nanny', ADDRESS);
+  t.http.expectOne((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).flush([]);
+  t.http.expectOne(STORAGE).flush(stored);
+  return t;
+}
+
+describe('ResumesSearch', () => {
+  it('starts from the stored filter', () => {
+    const { searches } = started([{ key: 'search_filter_nanny', value: JSON.stringify({ clearFilter: false, ageMin: 30, latitude: 59.9, longitude: 30.3 }) }]);
+    expect(searches()[0].request.body).toEqual(expect.objectContaining({ ageMin: 30, latitude: 59.9, skip: 0, take: 10, sorting: 2, clearFilter: false }));
+  });
+
+  it('without a stored filter starts from the address and pages by ten until a short page', () => {
+    const { search, searches, ids } = started();
+    let [req] = searches();
+    expect(req.request.body).toEqual(expect.objectContaining({ latitude: 55.76, longitude: 37.6, clearFilter: true, skip: 0 }));
+    expect(search.firstLoading()).toBe(true);
+    req.flush(page(0, 10));
+    expect(search.firstLoading()).toBe(false);
+    expect(search.resumes()[0].isViewed).toBe(true);
+    expect(search.hasMoreToLoad()).toBe(true);
+
+    search.showMore();
+    search.showMore(); // while one page is on its way no second is asked
+    [req] = searches();
+    expect(searches()).toEqual([]);
+    expect(req.request.body.skip).toBe(10);
+    req.flush(page(10, 4));
+    expect(ids()).toHaveLength(14);
+    expect(search.hasMoreToLoad()).toBe(false);
+    search.showMore();
+    expect(searches()).toEqual([]);
+  });
+
+  it('falls back to the address when the stored filter cannot be read', () => {
+    const { search, http, searches } = setUp();
+    search.start('nanny', ADDRESS);
+    http.expectOne(STORAGE).flush('down', { status: 500, statusText: 'Server Error' });
+    expect(searches()[0].request.body).toEqual(expect.objectContaining({ latitude: 55.76, clearFilter: true }));
+  });
+
+  it('drops the answers of an earlier order, so the lists never mix', () => {
+    const { search, searches, ids } = started();
+    const [byMatch] = searches();
+    search.sortingResumes(new SortingOption(ResumeSorting.Distance));
+    const [byDistance] = searches();
+    expect(byMatch.cancelled).toBe(true);
+    expect(byDistance.request.body.sorting).toBe(ResumeSorting.Distance);
+    byDistance.flush(page(100, 10));
+    expect(ids()[0]).toBe('r100');
+
+    search.sortingResumes(new SortingOption(ResumeSorting.Distance));
+    expect(searches()).toEqual([]);
+  });
+
+  it('shows a failed page as an error with a retry that asks the same page again', () => {
+    const { search, searches, ids } = started();
+    searches()[0].flush(page(0, 10));
+    search.showMore();
+    let req: TestRequest = searches()[0];
+    req.flush('down', { status: 502, statusText: 'Bad Gateway' });
+    expect(search.pageError()).toBe(true);
+    expect(ids()).toHaveLength(10);
+    search.showMore();
+    expect(searches()).toEqual([]);
+
+    search.reLoadData();
+    [req] = searches();
+    expect(req.request.body.skip).toBe(10);
+    req.flush(page(10, 10));
+    expect(search.pageError()).toBe(false);
+    expect(new Set(ids()).size).toBe(20);
+  });
+
+  it('keeps a changed filter on the server; a cleared one of another kind is deleted', () => {
+    const { search, http, searches } = started();
+    searches()[0].flush([]);
+    const filter = search.buildFilter({ clearFilter: false, ageMax: 45 });
+    search.changeFilter(filter);
+    const save = http.expectOne((r) => r.method === 'POST' && r.url === '{{api}}/storage');
+    expect(save.request.body[0].key).toBe('search_filter_nanny');
+    expect(JSON.parse(save.request.body[0].value)).toEqual(expect.objectContaining({ ageMax: 45, clearFilter: false }));
+    expect(searches()[0].request.body).toEqual(expect.objectContaining({ ageMax: 45, skip: 0 }));
+
+    search.kind.set('cook');
+    search.clearFilter();
+    const removal = http.expectOne((r) => r.method === 'DELETE');
+    expect(removal.request.url).toBe('{{api}}/storage?keys=search_filter_cook');
+  });
+});

@@ -1,0 +1,208 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable, Subscription, catchError, map, of, timeout } from 'rxjs';
+
+import { ServerStorageStore } from '../../core/storage/server-storage.store';
+import { AppConfig } from '../../foundation/config/app-config';
+import { SortingOption } from '../../models/enums/sorting-option';
+import { ResumeSorting } from '../../models/enums/states';
+import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
+import type { Address } from '../../models/people/address';
+import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
+import { isRecord } from '../../models/base/record-readers';
+import { FavoritesStore } from '../favorite/favorites.store';
+import { resumeFilterOfKind, searchFilterKey } from './resume-filter-of-kind';
+
+/** A stored-filter read that hangs must not keep the placeholder cards up for ever. */
+const STORED_FILTER_TIMEOUT_MS = 8000;
+
+/**
+ * The résumé search of one kind: where its filter comes from, the pages loaded for it and the order.
+ * Each new filter or order starts a new round; answers of an earlier round are dropped, so two filters
+ * never mix and no page arrives twice.
+ */
+@Injectable()
+export class ResumesSearch {
+  private readonly _http = inject(HttpClient);
+  private readonly _storage = inject(ServerStorageStore);
+  private readonly _favorites = inject(FavoritesStore);
+  private readonly _config = inject(AppConfig);
+
+  readonly kind = signal('nanny');
+  readonly filter = signal<ResumeSearchFilter | null>(null);
+  readonly sorting = signal(new SortingOption(ResumeSorting.Match));
+  readonly resumes = signal<ResumeSearchItem[]>([]);
+  readonly firstLoading = signal(true);
+  readonly hasMoreToLoad = signal(false);
+  readonly loadingMore = signal(false);
+  /** The last page failed; the list offers a retry instead of looking finished. */
+  readonly pageError = signal(false);
+
+  private _address?: Address;
+  private _skipMap = new Set<number>();
+  private _round = 0;
+  private _source?: Subscription;
+  private _request?: Subscription;
+
+  /** Starts the search of a kind near an address: the stored filter if any, else the address alone. */
+  start(kind: string, address: Address): void {
+    this.kind.set(kind);
+    this._address = address;
+    this._favorites.ensureLoaded(kind);
+    this.firstLoading.set(true);
+    this.resumes.set([]);
+    this._source?.unsubscribe();
+    this._source = this._storedFilter(kind).subscribe((json) => {
+      this.applyFilter(this.buildFilter(json ?? address.toJSON()));
+    });
+  }
+
+  buildFilter(json: unknown): ResumeSearchFilter {
+    return resumeFilterOfKind(this.kind(), json, this._config.deviceInfo.currentLanguage);
+  }
+
+  /** Applies a filter from its first page on. */
+  applyFilter(filter: ResumeSearchFilter): void {
+    filter.sorting = this.sorting().key;
+    if (filter.latitude == null && this._address) {
+      filter.latitude = this._address.latitude;
+      filter.longitude = this._address.longitude;
+    }
+    filter.skip = 0;
+    this.filter.set(filter);
+    this._newRound();
+    this.resumes.set([]);
+    this.firstLoading.set(true);
+    this._load();
+  }
+
+  /** A filter from the filter form or the fast filters: kept on the server, then applied. */
+  changeFilter(filter: ResumeSearchFilter): void {
+    this._save(filter);
+    this.applyFilter(filter);
+  }
+
+  clearFilter(): void {
+    const cleared = this.buildFilter({ clearFilter: true });
+    this.applyFilter(cleared);
+    this._save(cleared);
+  }
+
+  sortingResumes(option: SortingOption): void {
+    if (option.key === this.sorting().key) return;
+    this.sorting.set(option);
+    const filter = this.filter();
+    if (!filter) return;
+    filter.lastActivityTo = new Date();
+    this.applyFilter(filter);
+  }
+
+  /** The next page, while there may be one and none is on its way. */
+  showMore(): void {
+    const filter = this.filter();
+    if (!filter || !this.hasMoreToLoad() || this.loadingMore() || this.pageError()) return;
+    filter.skip = this.resumes().length;
+    this._load();
+  }
+
+  /** Repeats the page that failed. */
+  reLoadData(): void {
+    if (!this.filter()) return;
+    this._skipMap.clear();
+    this.pageError.set(false);
+    if (!this.resumes().length) this.firstLoading.set(true);
+    this._load();
+  }
+
+  /** Pull-to-refresh: the current filter again from the first page. */
+  reFreshData(): Observable<void> {
+    const filter = this.filter();
+    if (filter) this.applyFilter(filter);
+    return of(undefined);
+  }
+
+  destroy(): void {
+    this._source?.unsubscribe();
+    this._newRound();
+  }
+
+  private _newRound(): void {
+    this._round++;
+    this._request?.unsubscribe();
+    this._skipMap.clear();
+    this.loadingMore.set(false);
+    this.pageError.set(false);
+    this.hasMoreToLoad.set(false);
+  }
+
+  /** The stored filter's JSON, or null when nothing usable is stored or the read fails. */
+  private _storedFilter(kind: string): Observable<unknown> {
+    const key = searchFilterKey(kind);
+    return this._storage.getStorage([key], true).pipe(
+      timeout(STORED_FILTER_TIMEOUT_MS),
+      map((items) => {
+        const value = items[key]?.value;
+        return isRecord(value) ? value : null;
+      }),
+      catchError(() => of(null)),
+    );
+  }
+
+  private _save(filter: ResumeSearchFilter): void {
+    const key = searchFilterKey(this.kind());
+    const done = { error: () => undefined };
+    if (filter.clearFilter && this.kind() !== 'nanny') {
+      this._storage.deleteStorage([key], true).subscribe(done);
+    } else {
+      this._storage.editStorage([{ key, value: filter.toJSON() }], true).subscribe(done);
+    }
+  }
+
+  private _load(): void {
+    const filter = this.filter();
+    if (!filter) return;
+    const skip = filter.skip ?? 0;
+    if (this._skipMap.has(skip)) return;
+    this._skipMap.add(skip);
+    const round = this._round;
+    const kind = this.kind();
+    const take = filter.take ?? 10;
+    this.loadingMore.set(skip > 0);
+    this._request = this._http
+      .post<unknown>(`{{api}}/2.0/search/resumes/${encodeURIComponent(kind)}/search`, filter.toJSON())
+      .subscribe({
+        next: (answer) => {
+          if (round !== this._round) return;
+          const cards = this._cards(kind, answer);
+          this.resumes.update((list) => [...list, ...cards]);
+          this.hasMoreToLoad.set(cards.length >= take);
+          this.firstLoading.set(false);
+          this.loadingMore.set(false);
+        },
+        error: () => {
+          if (round !== this._round) return;
+          // The skip may be asked again by the retry.
+          this._skipMap.delete(skip);
+          this.pageError.set(true);
+          this.firstLoading.set(false);
+          this.loadingMore.set(false);
+        },
+      });
+  }
+
+  private _cards(kind: string, answer: unknown): ResumeSearchItem[] {
+    const favorites = new Set(this._favorites.favorites$.value.map((f) => String(f.resumeId)));
+    return (Array.isArray(answer) ? answer : []).filter(isRecord).flatMap((item) => {
+      const card = item['resume'];
+      if (!isRecord(card)) return [];
+      return [
+        new ResumeSearchItem(kind, {
+          ...card,
+          isResponded: !!item['responded'],
+          isViewed: !!item['viewed'],
+          isFavorite: favorites.has(String(card['id'])),
+        }),
+      ];
+    });
+  }
+}
