@@ -65,12 +65,15 @@ interface PageBody {
   take: number;
 }
 
-/** Every seeded search card of a kind, by résumé id. */
+/** Every seeded search card of a kind, by résumé id: the model fixtures' first, then the search seed's. */
 function cardsOf(ctx: ServerContext, kind: string): Map<string, JsonObject> {
   const cards = new Map<string, JsonObject>();
   for (const item of ctx.store.seed.fixtures?.resumeCards?.[kind] ?? []) {
     const card = isObject(item) && isObject(item['resume']) ? item['resume'] : undefined;
     if (card && card['id'] != null) cards.set(String(card['id']), card);
+  }
+  for (const card of ctx.store.seed.resumesSearch?.[kind] ?? []) {
+    if (isObject(card) && card['id'] != null && !cards.has(String(card['id']))) cards.set(String(card['id']), card);
   }
   return cards;
 }
