@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, booleanAttribute, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { WorkerWorkStatus } from '../../models/enums/worker-work-status';
 import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { FavoriteButtonComponent } from '../favorite/favorite-button.component';
+import { SearchService } from '../resumes/search.service';
 
 const ENTITY = /&(#\d+|#x[0-9a-fA-F]+|nbsp|amp);/g;
 const NAMED: Record<string, string> = { nbsp: '\u00a0', amp: '&' };
@@ -25,13 +27,36 @@ export function plainText(text: string | null | undefined): string {
   styleUrl: './resume-card-babysitter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResumeCardBabysitterComponent {
+export class ResumeCardBabysitterComponent implements OnInit, OnChanges {
+  private readonly _searchService = inject(SearchService);
+  private readonly _destroyRef = inject(DestroyRef);
+  private _viewed: Record<string, true> = {};
+
   @Input() resume?: ResumeSearchItem;
   @Input({ transform: booleanAttribute }) hideReviews = true;
   @Input({ transform: booleanAttribute }) isFavoriteList = false;
   @Output() readonly clickToCard = new EventEmitter<string | number>();
 
   protected readonly Status = WorkerWorkStatus;
+  protected readonly isViewed = signal(false);
+
+  ngOnInit(): void {
+    // A delivery only ever sets the mark; opening the résumé elsewhere marks this card too.
+    this._searchService.resumesViewedList$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((list) => {
+      this._viewed = list;
+      if (this._holds(list)) this.isViewed.set(true);
+    });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    this.isViewed.set(false);
+    if (changes['resume']) this.isViewed.set(!!this.resume?.isViewed || this._holds(this._viewed));
+  }
+
+  private _holds(list: Record<string, true>): boolean {
+    const id = this.resume?.id;
+    return id !== undefined && id !== null && !!list[String(id)];
+  }
 
   protected get salary(): string {
     return plainText(this.resume?.salaryText());
@@ -47,6 +72,8 @@ export class ResumeCardBabysitterComponent {
 
   protected open(): void {
     const id = this.resume?.id;
-    if (id !== undefined && id !== null) this.clickToCard.emit(id);
+    if (id === undefined || id === null) return;
+    this._searchService.addToResumeViewedList(id);
+    this.clickToCard.emit(id);
   }
 }

@@ -1,10 +1,10 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, computed, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { delay, filter } from 'rxjs';
+import { delay, filter, skip } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
 import { UserAddressStore } from '../../core/stores/user-address.store';
@@ -26,6 +26,11 @@ import { ResumeCardBabysitterSkeletonComponent } from '../resume-search-card/res
 import { ResumeCardBabysitterComponent } from '../resume-search-card/resume-card-babysitter.component';
 import { ChooseKindComponent } from './choose-kind/choose-kind.component';
 import { ResumesSearch } from './resumes-search';
+import { loadFilterForm } from './filter-forms';
+import { ModalService } from '../../ui-kit/services/modal.service';
+import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
+import { IonBadge } from '../../ui-kit/ionic/elements/ion-badge';
+import { SearchService } from './search.service';
 
 /** Height of a card slot with its gap, and of the row under the cards (kept in step with the styles). */
 export const CARD_ROW_HEIGHT = 486;
@@ -51,6 +56,7 @@ export type ResumeRow = { type: 'card'; item: ResumeSearchItem; index: number } 
     IonContent,
     IonButton,
     IonSpinner,
+    IonBadge,
     IonRefresher,
     IonRefresherContent,
     ChooseKindComponent,
@@ -69,6 +75,12 @@ export class ResumesListPage implements OnInit {
   private readonly _bridge = inject(Bridge);
   private readonly _nav = inject(NavController);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _searchService = inject(SearchService);
+  private readonly _modal = inject(ModalService);
+
+  protected readonly filterBadge = toSignal(this._searchService.filterActiveCount$, { initialValue: 0 });
+  protected readonly isRuVersion = AppState.isRuVersion;
+  private _filterOpening = false;
 
   @ViewChild(CdkVirtualScrollViewport) private _viewport?: CdkVirtualScrollViewport;
 
@@ -99,9 +111,16 @@ export class ResumesListPage implements OnInit {
         // Only a move of the customer restarts the search.
         if (address.latitude === this._lastLatitude && this.search.filter()) return;
         this._lastLatitude = address.latitude;
-        this.search.start(this.kind, address);
+        this.search.start(this.kind, address, { hasReview: !!this._route.snapshot.queryParamMap.get('hasReview') });
       });
-    this._destroyRef.onDestroy(() => this.search.destroy());
+    this._searchService.resumesListIsActive = true;
+    // The résumé view asks for more while the customer pages through it; the value at hand is no ask.
+    this._searchService.showMore$.pipe(skip(1), takeUntilDestroyed(this._destroyRef)).subscribe(() => this.search.showMore());
+    this._destroyRef.onDestroy(() => {
+      this.search.destroy();
+      this._searchService.resumesListIsActive = false;
+      this._searchService.filterActiveCount$.next(0);
+    });
   }
 
   protected readonly trackRow = (index: number, row: ResumeRow) => (row.type === 'card' ? `${row.index}:${row.item.id}` : row.type);
@@ -117,6 +136,23 @@ export class ResumesListPage implements OnInit {
     if (option.key === this.search.sorting().key) return;
     this.search.sortingResumes(option);
     this._viewport?.scrollToIndex(0);
+  }
+
+  /** Opens the kind's filter form on the current filter; a form closed without a filter changes nothing. */
+  protected async openFilter(): Promise<void> {
+    const filter = this.search.filter();
+    if (!filter || this._filterOpening) return;
+    this._filterOpening = true;
+    try {
+      const form = await loadFilterForm(this.kind);
+      const modal = await this._modal.show(form, { inputData: { filter } });
+      const { data } = await modal.onWillDismiss<ResumeSearchFilter | undefined>();
+      if (data) this.search.changeFilter(data);
+    } catch (error) {
+      console.error('filter form', error);
+    } finally {
+      this._filterOpening = false;
+    }
   }
 
   protected changeKind(kind: string): void {

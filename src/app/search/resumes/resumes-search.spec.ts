@@ -60,6 +60,13 @@ describe('ResumesSearch', () => {
     expect(searches()).toEqual([]);
   });
 
+  it('asks for workers with reviews when opened for them', () => {
+    const { search, http, searches } = setUp();
+    search.start('nanny', ADDRESS, { hasReview: true });
+    http.expectOne(STORAGE).flush([]);
+    expect(searches()[0].request.body.hasReview).toBe(true);
+  });
+
   it('falls back to the address when the stored filter cannot be read', () => {
     const { search, http, searches } = setUp();
     search.start('nanny', ADDRESS);

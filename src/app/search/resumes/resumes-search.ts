@@ -12,6 +12,7 @@ import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { isRecord } from '../../models/base/record-readers';
 import { FavoritesStore } from '../favorite/favorites.store';
 import { resumeFilterOfKind, searchFilterKey } from './resume-filter-of-kind';
+import { SearchService } from './search.service';
 
 /** A stored-filter read that hangs must not keep the placeholder cards up for ever. */
 const STORED_FILTER_TIMEOUT_MS = 8000;
@@ -27,6 +28,7 @@ export class ResumesSearch {
   private readonly _storage = inject(ServerStorageStore);
   private readonly _favorites = inject(FavoritesStore);
   private readonly _config = inject(AppConfig);
+  private readonly _searchService = inject(SearchService);
 
   readonly kind = signal('nanny');
   readonly filter = signal<ResumeSearchFilter | null>(null);
@@ -39,14 +41,17 @@ export class ResumesSearch {
   readonly pageError = signal(false);
 
   private _address?: Address;
+  /** Opened to show workers with reviews: every filter built here asks for them. */
+  private _hasReviews = false;
   private _skipMap = new Set<number>();
   private _round = 0;
   private _source?: Subscription;
   private _request?: Subscription;
 
   /** Starts the search of a kind near an address: the stored filter if any, else the address alone. */
-  start(kind: string, address: Address): void {
+  start(kind: string, address: Address, options: { hasReview?: boolean } = {}): void {
     this.kind.set(kind);
+    if (options.hasReview) this._hasReviews = true;
     this._address = address;
     this._favorites.ensureLoaded(kind);
     this.firstLoading.set(true);
@@ -58,7 +63,9 @@ export class ResumesSearch {
   }
 
   buildFilter(json: unknown): ResumeSearchFilter {
-    return resumeFilterOfKind(this.kind(), json, this._config.deviceInfo.currentLanguage);
+    const filter = resumeFilterOfKind(this.kind(), json, this._config.deviceInfo.currentLanguage);
+    if (this._hasReviews) filter['hasReview'] = true;
+    return filter;
   }
 
   /** Applies a filter from its first page on. */
@@ -173,6 +180,7 @@ export class ResumesSearch {
       .subscribe({
         next: (answer) => {
           if (round !== this._round) return;
+          this._searchService.calcFilterBadge(filter.toJSON());
           const cards = this._cards(kind, answer);
           this.resumes.update((list) => [...list, ...cards]);
           this.hasMoreToLoad.set(cards.length >= take);

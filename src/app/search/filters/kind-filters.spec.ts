@@ -1,0 +1,110 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CookResumeFilter } from '../../models/filters/cook-resume-filter';
+import { DriverResumeFilter } from '../../models/filters/driver-resume-filter';
+import { NurseResumeFilter } from '../../models/filters/nurse-resume-filter';
+import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
+import { setUpFilterWorld } from '../../models/filters/testing/filter-world';
+import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
+import { CookResumeFilterComponent } from './cook/cook-resume-filter.component';
+import { CourierResumeFilterComponent } from './courier/courier-resume-filter.component';
+import { DriverResumeFilterComponent } from './driver/driver-resume-filter.component';
+import { HandymanResumeFilterComponent } from './handyman/handyman-resume-filter.component';
+import { HousekeeperResumeFilterComponent } from './housekeeper/housekeeper-resume-filter.component';
+import { MasseurResumeFilterComponent } from './masseur/masseur-resume-filter.component';
+import { NannyResumeFilterComponent } from './nanny/nanny-resume-filter.component';
+import { NurseResumeFilterComponent } from './nurse/nurse-resume-filter.component';
+import { PairResumeFilterComponent } from './pair/pair-resume-filter.component';
+import { PetsitterResumeFilterComponent } from './petsitter/petsitter-resume-filter.component';
+import { PsychResumeFilterComponent } from './psych/psych-resume-filter.component';
+import type { ResumeFilterBase } from './resume-filter-base';
+
+type AnyForm = ResumeFilterBase<ResumeSearchFilter> & { salaries: number[]; monthSalaryInfo?: { min: number; max: number } };
+
+const KINDS: Array<{ kind: string; component: Type<unknown>; min: string; max: string }> = [
+  { kind: 'nanny', component: NannyResumeFilterComponent, min: 'minHourlySalary', max: 'maxHourlySalary' },
+  { kind: 'cook', component: CookResumeFilterComponent, min: 'minHourlySalary', max: 'maxHourlySalary' },
+  { kind: 'petsitter', component: PetsitterResumeFilterComponent, min: 'minHourlySalary', max: 'maxHourlySalary' },
+  { kind: 'nurse', component: NurseResumeFilterComponent, min: 'minHourlySalary', max: 'maxHourlySalary' },
+  { kind: 'housekeeper', component: HousekeeperResumeFilterComponent, min: 'minFixedSalary', max: 'maxFixedSalary' },
+  { kind: 'driver', component: DriverResumeFilterComponent, min: 'minHourlySalary', max: 'maxHourlySalary' },
+  { kind: 'masseur', component: MasseurResumeFilterComponent, min: 'minHourlySalary', max: 'maxHourlySalary' },
+  { kind: 'psych', component: PsychResumeFilterComponent, min: 'minHourlySalary', max: 'maxHourlySalary' },
+  { kind: 'pair', component: PairResumeFilterComponent, min: 'minHourlySalary', max: 'maxHourlySalary' },
+  { kind: 'handyman', component: HandymanResumeFilterComponent, min: 'minHourlySalary', max: 'maxHourlySalary' },
+  { kind: 'courier', component: CourierResumeFilterComponent, min: 'minFixedSalary', max: 'maxFixedSalary' },
+];
+
+function open(component: Type<unknown>, filter?: ResumeSearchFilter, edition = 'ru') {
+  setUpFilterWorld(edition);
+  const dismiss = vi.fn(async (..._data: unknown[]) => true);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ModalController, useValue: { dismiss } },
+      { provide: TranslateService, useValue: { instant: (key: string) => key, get: (key: string) => ({ subscribe: (fn: any) => fn(key) }) } },
+    ],
+  });
+  TestBed.overrideComponent(component, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(component);
+  const form = fixture.componentInstance as unknown as AnyForm;
+  if (filter) form.filter = filter;
+  fixture.detectChanges();
+  return { form, dismiss, http: TestBed.inject(HttpTestingController) };
+}
+
+describe('the filter form of every kind', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.useRealTimers();
+  });
+
+  it.each(KINDS)('$kind: counts at its own path, sends a moved salary pair and applies its own model', async ({ kind, component, min, max }) => {
+    const { form, dismiss, http } = open(component);
+    vi.advanceTimersByTime(500);
+    const first = http.expectOne(`{{api}}/2.0/search/resumes/${kind}/search/count`);
+    expect(first.request.body[min]).toBeUndefined();
+    first.flush({ count: 4 });
+
+    const [low, high] = form.salaries;
+    expect(low).toBeLessThan(high);
+    form.form.patchValue({ salary: [low, high - 1] });
+    vi.advanceTimersByTime(500);
+    const second = http.expectOne(`{{api}}/2.0/search/resumes/${kind}/search/count`);
+    expect([second.request.body[min], second.request.body[max]]).toEqual([low, high - 1]);
+    second.flush({ count: 1 });
+
+    await form.applyFilter();
+    const applied = dismiss.mock.calls[0][0] as ResumeSearchFilter;
+    expect(applied.constructor).toBe(form['createModel']().constructor);
+    expect(applied.clearFilter).toBe(false);
+  });
+
+  it.each([
+    { kind: 'cook', component: CookResumeFilterComponent, model: CookResumeFilter, alwaysSent: true },
+    { kind: 'nurse', component: NurseResumeFilterComponent, model: NurseResumeFilter, alwaysSent: true },
+    { kind: 'driver', component: DriverResumeFilterComponent, model: DriverResumeFilter, alwaysSent: false },
+  ])('$kind: the monthly pair is sent untouched only where the form starts it', ({ kind, component, model, alwaysSent }) => {
+    const { form, http } = open(component, new model());
+    vi.advanceTimersByTime(500);
+    const body = http.expectOne(`{{api}}/2.0/search/resumes/${kind}/search/count`).request.body;
+    const info = form.monthSalaryInfo!;
+    expect(info).toBeTruthy();
+    if (alwaysSent) expect(body['monthlySalary']).toEqual([info.min, info.max]);
+    else expect(body['monthlySalary'] ?? []).toEqual([]);
+  });
+
+  it('falls back to the edition default range where the region has no salary entries', () => {
+    const { form, http } = open(HandymanResumeFilterComponent);
+    expect(form.salaries.length).toBe(3);
+    expect(form.salaries[0]).toBeLessThan(form.salaries[1]);
+    vi.advanceTimersByTime(500);
+    http.expectOne('{{api}}/2.0/search/resumes/handyman/search/count');
+  });
+});
