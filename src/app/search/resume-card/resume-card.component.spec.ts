@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { publishPermissions } from '../../models/state/app-state';
 import { Permissions } from '../../models/settings/permissions';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
-import { SearchService } from '../search.service';
+import { SearchService } from '../resumes/search.service';
 import { FEMALE_AVATAR, MALE_AVATAR, ResumeCardComponent } from './resume-card.component';
 
 const card = (over: Record<string, unknown> = {}) =>

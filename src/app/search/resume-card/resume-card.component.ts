@@ -22,7 +22,7 @@ import { Gender } from '../../models/enums/gender';
 import { RatingStarsComponent } from '../../ui-kit/ext-forms/rating-stars/rating-stars.component';
 import { StopPropagationDirective } from '../../ui-kit/directives/stop-propagation/stop-propagation.directive';
 import { FavoriteButtonComponent } from '../favorite/favorite-button.component';
-import { SearchService } from '../search.service';
+import { SearchService } from '../resumes/search.service';
 
 export const FEMALE_AVATAR = './assets/images/default-profile-avatar.svg';
 export const MALE_AVATAR = './assets/images/default-profile-avatar-man.svg';
@@ -88,7 +88,7 @@ export class ResumeCardComponent implements OnInit, OnChanges {
   }
 
   openCard(resumeId: number | string | undefined): void {
-    this._searchService.addToResumeViewedList(resumeId);
+    if (resumeId !== undefined && resumeId !== null) this._searchService.addToResumeViewedList(resumeId);
     this.clickToCard.emit(resumeId);
   }
 
