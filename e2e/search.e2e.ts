@@ -20,7 +20,7 @@ describe('résumé search', () => {
     await page.goto(`${env.origin}/app/search/resumes/nanny`);
     const cards = page.locator('resumes-list resume-card-babysitter');
     await waitFor('the first cards', async () => (await cards.count()) > 0, 25000);
-    await shot(page, 'search-nannies', { afterSplash: true, settleMs: 500 });
+    await shot(page, 'search-nannies', { afterSplash: true, settleMs: 6000 });
 
     const titles = async () => page.locator('resumes-list .search-card__title').allTextContents();
     assert.equal(searches().length, 1);

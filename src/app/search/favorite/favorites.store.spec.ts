@@ -19,3 +19,28 @@ describe('FavoritesStore', () => {
     expect(store.favorites$.value.map((f) => [f.resumeId, f.kind])).toEqual([['b', undefined], ['a', 'nanny'], ['c', 'cook']]);
   });
 });
+
+describe('FavoritesStore.getFavorites', () => {
+  it('answers the ids of a kind once its list is in, asks a loaded kind no more, and holds a re-added entry once', async () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const store = TestBed.inject(FavoritesStore);
+    const http = TestBed.inject(HttpTestingController);
+    const answers: unknown[] = [];
+    store.getFavorites('nanny').subscribe((ids) => answers.push(ids));
+    store.getFavorites('nanny').subscribe((ids) => answers.push(ids));
+    expect(answers).toEqual([]);
+    http.expectOne('{{api}}/shared/resumes/favorites?specializationId=2').flush([{ id: 1, resumeId: 'a', specializationId: 2 }]);
+    expect(answers).toEqual([['a'], ['a']]);
+    store.getFavorites('nanny').subscribe((ids) => answers.push(ids));
+    http.verify();
+    expect(answers.at(-1)).toEqual(['a']);
+
+    store.addFavorite('nanny', 'a').subscribe();
+    http.expectOne((r) => r.method === 'POST').flush({ id: 1, resumeId: 'a', specializationId: 2 });
+    expect(store.favorites$.value.map((f) => f.resumeId)).toEqual(['a']);
+
+    store.getFavorites('cook').subscribe((ids) => answers.push(ids));
+    http.expectOne('{{api}}/shared/resumes/favorites?specializationId=512').flush('down', { status: 500, statusText: 'Server Error' });
+    expect(answers.at(-1)).toEqual([]);
+  });
+});

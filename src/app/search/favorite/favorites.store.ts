@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { BehaviorSubject, Observable, finalize, map, tap } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, defer, finalize, map, of, shareReplay, tap } from 'rxjs';
 import { specializationIdByKind } from '../../models/enums/specialization';
 
 /** One résumé in the customer's favourites. */
@@ -41,6 +41,30 @@ export class FavoritesStore {
   /** Résumés taken out while their kind's list is on its way, so the answer does not bring them back. */
   private readonly _removedWhileLoading = new Map<number, Set<string>>();
 
+  /** The load of each kind under way, so that a caller can wait for it. */
+  private readonly _loading = new Map<number, Observable<void>>();
+
+  /**
+   * The résumé ids of the kind's favourites, once its list is in the store. A failed load answers what the
+   * store holds, so that a page waiting for it is not left waiting.
+   */
+  getFavorites(kind: string): Observable<Array<number | string>> {
+    return defer(() => {
+      this.ensureLoaded(kind);
+      const specializationId = specializationIdByKind(kind);
+      const loading = specializationId === undefined ? undefined : this._loading.get(specializationId);
+      return (loading ?? of(undefined)).pipe(
+        catchError(() => of(undefined)),
+        map(() =>
+          this._favorites.value
+            .filter((f) => f.specializationId === specializationId || (f.specializationId === undefined && f.kind === kind))
+            .map((f) => f.resumeId)
+            .filter((id): id is number | string => id !== undefined && id !== null),
+        ),
+      );
+    });
+  }
+
   /** Loads the kind's list once; what was added meanwhile stays. */
   ensureLoaded(kind: string): void {
     const specializationId = specializationIdByKind(kind);
@@ -48,10 +72,17 @@ export class FavoritesStore {
     this._loaded.add(specializationId);
     const removed = new Set<string>();
     this._removedWhileLoading.set(specializationId, removed);
-    this._http
+    const load = this._http
       .get<unknown>(`${FAVORITES_URL}?specializationId=${encodeURIComponent(specializationId)}`)
-      .pipe(finalize(() => this._removedWhileLoading.delete(specializationId)))
-      .subscribe({
+      .pipe(
+        finalize(() => {
+          this._removedWhileLoading.delete(specializationId);
+          this._loading.delete(specializationId);
+        }),
+        shareReplay({ bufferSize: 1, refCount: false }),
+      );
+    this._loading.set(specializationId, load.pipe(map(() => undefined)));
+    load.subscribe({
         next: (answer) => {
           const current = this._favorites.value;
           const known = new Set(current.map((f) => String(f.resumeId)));
@@ -76,7 +107,9 @@ export class FavoritesStore {
     return this._http.post<unknown>(this.url(kind, resumeId), {}).pipe(
       tap((answer) => {
         this._removedWhileLoading.get(specializationIdByKind(kind) ?? -1)?.delete(String(resumeId));
-        this._favorites.next([...this._favorites.value, toFavorite(answer, kind, resumeId)]);
+        // A second add of a held résumé replaces its entry rather than doubling it.
+        const others = this._favorites.value.filter((f) => String(f.resumeId) !== String(resumeId));
+        this._favorites.next([...others, toFavorite(answer, kind, resumeId)]);
       }),
       map(() => true),
     );

@@ -24,10 +24,10 @@ function setUp() {
 }
 
 /** Starts the nanny search with the stored value and answers the favourites read with none. */
-function started(stored: unknown[] = []) {
+function started(stored: unknown[] = [], favorites: unknown[] = []) {
   const t = setUp();
   t.search.start('nanny', ADDRESS);
-  t.http.expectOne((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).flush([]);
+  t.http.expectOne((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).flush(favorites);
   t.http.expectOne(STORAGE).flush(stored);
   return t;
 }
@@ -39,13 +39,14 @@ describe('ResumesSearch', () => {
   });
 
   it('without a stored filter starts from the address and pages by ten until a short page', () => {
-    const { search, searches, ids } = started();
+    const { search, searches, ids } = started([], [{ id: 1, resumeId: 'r1', specializationId: 2 }]);
     let [req] = searches();
     expect(req.request.body).toEqual(expect.objectContaining({ latitude: 55.76, longitude: 37.6, clearFilter: true, skip: 0 }));
     expect(search.firstLoading()).toBe(true);
     req.flush(page(0, 10));
     expect(search.firstLoading()).toBe(false);
     expect(search.resumes()[0].isViewed).toBe(true);
+    expect(search.resumes().filter((r) => r.isFavorite).map((r) => r.id)).toEqual(['r1']);
     expect(search.hasMoreToLoad()).toBe(true);
 
     search.showMore();
@@ -64,13 +65,16 @@ describe('ResumesSearch', () => {
     const { search, http, searches } = setUp();
     search.start('nanny', ADDRESS, { hasReview: true });
     http.expectOne(STORAGE).flush([]);
+    http.expectOne((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).flush([]);
     expect(searches()[0].request.body.hasReview).toBe(true);
   });
 
-  it('falls back to the address when the stored filter cannot be read', () => {
+  it('falls back to the address when the stored filter cannot be read, and waits for no favourites that failed', () => {
     const { search, http, searches } = setUp();
     search.start('nanny', ADDRESS);
     http.expectOne(STORAGE).flush('down', { status: 500, statusText: 'Server Error' });
+    expect(searches()).toEqual([]);
+    http.expectOne((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).flush('down', { status: 502, statusText: 'Bad Gateway' });
     expect(searches()[0].request.body).toEqual(expect.objectContaining({ latitude: 55.76, clearFilter: true }));
   });
 

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, Subscription, catchError, map, of, timeout } from 'rxjs';
+import { Observable, Subscription, catchError, forkJoin, map, of, timeout } from 'rxjs';
 
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { AppConfig } from '../../foundation/config/app-config';
@@ -53,11 +53,11 @@ export class ResumesSearch {
     this.kind.set(kind);
     if (options.hasReview) this._hasReviews = true;
     this._address = address;
-    this._favorites.ensureLoaded(kind);
     this.firstLoading.set(true);
     this.resumes.set([]);
     this._source?.unsubscribe();
-    this._source = this._storedFilter(kind).subscribe((json) => {
+    // The cards are marked with the favourites, so the list waits for them (a failed read waits no longer).
+    this._source = forkJoin([this._storedFilter(kind), this._favorites.getFavorites(kind)]).subscribe(([json]) => {
       this.applyFilter(this.buildFilter(json ?? address.toJSON()));
     });
   }
