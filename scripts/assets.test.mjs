@@ -32,6 +32,7 @@ function sources(dir) {
 const flags = ['ru', 'kz', 'by', 'kg', 'az', 'tr', 'vn', 'es', 'gb'];
 const enterTypes = ['mail', 'vk', 'gu', 'tinkoff', 'email-tr', 'apple', 'google', 'facebook'];
 const balloons = ['balloon.svg', 'balloon-p.svg'];
+const kinds = ['custom', 'nanny', 'nurse', 'housekeeper', 'tutor', 'driver', 'psych', 'masseur', 'pair', 'cook', 'petsitter', 'handyman', 'courier'];
 const built = {
   'assets/icons/flags/${c.domain}.svg': flags.map((f) => `assets/icons/flags/${f}.svg`),
   'assets/icons/flags/${code}.svg': flags.map((f) => `assets/icons/flags/${f}.svg`),
@@ -43,6 +44,7 @@ const built = {
   'assets/images/worker-onboarding/slide_3': ['', '@2x'].map((s) => `assets/images/worker-onboarding/slide_3${s}.png`),
   'assets/images/default-avatars': ['man', 'woman'].flatMap((g) => [1, 2, 3, 4, 5].map((n) => `assets/images/default-avatars/avatar-default-${g}-${n}.svg`)),
   'assets/version.txt?timestamp=${Date.now()}': ['assets/version.txt'],
+  'assets/icons/${item.kind}.svg': kinds.map((k) => `assets/icons/${k}.svg`),
 };
 
 function named() {

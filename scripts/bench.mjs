@@ -6,6 +6,8 @@
 //
 // First screen: the first routed page is laid out, no page is still entering, and a frame has been drawn. The
 // app's splash layer above it runs on a fixed 3.5 s timer and is not counted.
+// Search: from opening the nanny search (signed in, cached states) to its first ten cards drawn, then the frame
+// times while the list scrolls through 200 cards (the bench's back end holds 300 nannies).
 // Builds are made in temporary folders: the bench measures, so the build's size budgets (a CI gate) are left out.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -287,13 +289,88 @@ async function measure(browser, origin, path, storage) {
   return { firstScreen, heap: usedSize };
 }
 
+const SEARCH_PATH = '/2.0/search/resumes/nanny/search';
+const SEARCH_CARDS = 200;
+
+/** The first ten cards of the nanny search, then frame times while scrolling through 200 cards. */
+async function measureSearch(browser, origin, storage) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('bench-restored')) return;
+    sessionStorage.setItem('bench-restored', '1');
+    for (const [k, v] of entries) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  let firstPage;
+  const answered = new Promise((resolve) => {
+    page.on('response', async (res) => {
+      if (firstPage || res.request().method() !== 'POST' || !new URL(res.url()).pathname.endsWith(SEARCH_PATH)) return;
+      firstPage = true;
+      resolve(await res.json().catch(() => []));
+    });
+  });
+  await page.goto(origin + '/app/search/resumes/nanny');
+  const items = await answered;
+  // The first page holds ten; the list draws those near the screen, so the first card drawn marks them shown.
+  await page.waitForFunction(() => document.querySelector('resumes-list resume-card-babysitter'), undefined, { timeout: 120000, polling: 50 });
+  const firstCards = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now())))));
+  // Past the start screen, which covers the app for its first seconds.
+  await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 15000 }).catch(() => undefined);
+  const scroll = await page.evaluate(async (target) => {
+    const viewport = document.querySelector('resumes-list cdk-virtual-scroll-viewport');
+    if (!viewport) return { frames: [], cards: 0, maxNodes: 0 };
+    const frames = [];
+    let maxNodes = 0;
+    let last = performance.now();
+    let still = 0;
+    const cardsBelow = () => Math.round(viewport.scrollTop / 486) + 1;
+    while (cardsBelow() < target && still < 240) {
+      const before = viewport.scrollTop;
+      viewport.scrollBy(0, 60);
+      const now = await new Promise((r) => requestAnimationFrame(r));
+      frames.push(now - last);
+      last = now;
+      maxNodes = Math.max(maxNodes, document.querySelectorAll('resumes-list *').length);
+      // At the end of what is loaded, wait for the next page.
+      still = viewport.scrollTop === before ? still + 1 : 0;
+    }
+    return { frames, cards: cardsBelow(), maxNodes };
+  }, SEARCH_CARDS);
+  await context.close();
+  const sorted = [...scroll.frames].sort((a, b) => a - b);
+  const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
+  return { firstCards, firstPageSize: Array.isArray(items) ? items.length : 0, frameMedian: median(scroll.frames), frameP95: p95, cards: scroll.cards, maxNodes: scroll.maxNodes };
+}
+
+/** The seed with the nannies repeated under new ids, half again as many as the scroll needs (the default filter leaves some out). */
+async function benchSeed() {
+  const { loadSeed } = await import(join(ROOT, 'local-backend/src/seed.ts'));
+  const seed = loadSeed();
+  const nannies = seed.resumesSearch?.nanny ?? [];
+  if (!nannies.length) return seed;
+  const many = [];
+  for (let i = 0; many.length < SEARCH_CARDS * 1.5; i++) {
+    const card = structuredClone(nannies[i % nannies.length]);
+    if (i >= nannies.length) {
+      const id = `be${String(i).padStart(6, '0')}-0000-4000-8000-000000000000`;
+      card.id = id;
+      if (card.resume && typeof card.resume === 'object') card.resume.id = card.resume.resumeId = id;
+    }
+    many.push(card);
+  }
+  seed.resumesSearch = { ...seed.resumesSearch, nanny: many };
+  return seed;
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-async function serve(buildServer, staticDir) {
-  const server = await buildServer({ staticDir, logger: false });
+async function serve(buildServer, staticDir, seed) {
+  const server = await buildServer({ staticDir, logger: false, ...(seed ? { seed } : {}) });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const port = server.server.address().port;
   return { server, port, origin: `http://mobile.app.test:${port}` };
@@ -339,7 +416,7 @@ async function main() {
   const { chromium } = await import('playwright-core');
   // The local back end is TypeScript: the script runs with tsx's loader (`node --import tsx`).
   const { buildServer } = await import(join(ROOT, 'local-backend/src/server.ts'));
-  const app = await serve(buildServer, join(appOut, 'browser'));
+  const app = await serve(buildServer, join(appOut, 'browser'), await benchSeed());
   const yard = await serve(buildServer, join(yardOut, 'browser'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -387,6 +464,13 @@ async function main() {
       console.log(`  ${name}: first screen ${verdict(r.firstScreen / base.firstScreen, TARGETS.firstScreen)}, heap ${verdict(r.heap / base.heap, TARGETS.heap)}`);
     }
     console.log(`  initial transfer: ${verdict(transfer.app.gzip / transfer.yardstick.gzip, TARGETS.transfer)}`);
+
+    await measureSearch(browser, app.origin, signedIn);
+    const searches = [];
+    for (let i = 0; i < RUNS; i++) searches.push(await measureSearch(browser, app.origin, signedIn));
+    console.log('\nnanny search (signed in, cached states)');
+    console.log(`  opening to the first ten cards (median): ${fmt.ms(median(searches.map((s) => s.firstCards)))} (${searches.map((s) => s.firstCards.toFixed(0)).join(' / ')} ms; first page ${searches[0].firstPageSize} cards)`);
+    console.log(`  scrolling ${searches[0].cards} cards: frame time median ${fmt.ms(median(searches.map((s) => s.frameMedian)))}, 95th percentile ${fmt.ms(median(searches.map((s) => s.frameP95)))}, at most ${Math.max(...searches.map((s) => s.maxNodes))} elements in the list`);
   } finally {
     await browser.close().catch(() => undefined);
     await app.server.close();

@@ -57,3 +57,20 @@ describe('favourite résumés', () => {
     assert.deepEqual(resumeIds(await call(app, 'GET', `${URL}?specializationId=2`, { token })), [NANNY], 'refused calls change nothing');
   });
 });
+
+describe('favourites page', () => {
+  it('pages the cards of a kind and answers a résumé without a card by its id', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    await call(app, 'POST', `${URL}?specializationId=2&resumeId=${OTHER_NANNY}`, { token, payload: {} });
+    const page = (body: object, kind = 'nanny') => call(app, 'POST', `/2.0/search/resumes/${kind}/favorites`, { token, payload: body });
+    const first = (await page({ skip: 0, take: 10 })).json() as { resume?: { id: string; isFavorite: boolean }; id?: string }[];
+    assert.equal(first.length, 2);
+    assert.equal(first[0].resume?.id, NANNY);
+    assert.equal(first[0].resume?.isFavorite, true);
+    assert.deepEqual(first[1], { id: OTHER_NANNY });
+    assert.deepEqual((await page({ skip: 1, take: 1 })).json(), [{ id: OTHER_NANNY }]);
+    assert.deepEqual((await page({ skip: 0, take: 10 }, 'nurse')).json(), []);
+    assert.equal((await page({}, 'nobody')).statusCode, 404);
+  });
+});

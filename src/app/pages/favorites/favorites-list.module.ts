@@ -1,8 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { TabName } from '../../core/navigation/tab-name';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+const favoritesPage = () => import('./favorites-page.module').then((m) => m.FavoritesPageModule);
+const data = { preload: true, name: TabName.FAVORITES };
 
-/** The customer's favourite workers: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.FAVORITES'))] })
+/** The customer's favourites, one kind at a time. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', loadChildren: favoritesPage, data },
+      { path: ':kind', loadChildren: favoritesPage, data },
+      { path: '**', redirectTo: '/app/menu/favorites/nanny' },
+    ]),
+  ],
+})
 export class FavoritesListModule {}

@@ -1,0 +1,101 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { UserAddressStore } from '../../core/stores/user-address.store';
+import { Address } from '../../models/people/address';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { FavoritesPageComponent } from './favorites-page.component';
+
+const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ resume: { id: `r${from + i}`, resume: { id: `r${from + i}` } } }));
+
+describe('favourites page', () => {
+  const alert = { showError: vi.fn(async (..._a: unknown[]) => undefined) };
+
+  function setup(kind: string | null = 'cook') {
+    alert.showError.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertService, useValue: alert },
+        { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(kind ? { kind } : {}) } } },
+      ],
+    });
+    TestBed.inject(UserAddressStore).setAddress(new Address({ latitude: 55.7, longitude: 37.6 }));
+    const http = TestBed.inject(HttpTestingController);
+    const page$ = TestBed.runInInjectionContext(() => new FavoritesPageComponent());
+    page$.ngOnInit();
+    const answer = (body: unknown) => {
+      const reqs = http.match((r) => r.method === 'POST');
+      expect(reqs.length).toBe(1);
+      reqs[0].flush(body as object);
+      return reqs[0].request;
+    };
+    return { page: page$, http, answer };
+  }
+
+  it('asks for the route kind near the address, and offers more only after a full page, up to 200 cards', () => {
+    const { page: p, answer } = setup('cook');
+    const first = answer(page(10));
+    expect(first.url).toBe('{{api}}/2.0/search/resumes/cook/favorites');
+    expect(first.body).toEqual({ skip: 0, take: 10, latitude: 55.7, longitude: 37.6 });
+    expect(p.hasMoreToLoad$.value).toBe(true);
+    for (let i = 1; i < 20; i++) {
+      p.showMore({ target: null });
+      expect(answer(page(10, i * 10)).body.skip).toBe(i * 10);
+    }
+    expect(p.resumes$.value?.length).toBe(200);
+    expect(p.hasMoreToLoad$.value).toBe(false);
+  });
+
+  it('a short page ends the list; an item without a résumé becomes the removed card', () => {
+    const { page: p, answer } = setup();
+    answer([...page(8), { id: 77 }]);
+    expect(p.hasMoreToLoad$.value).toBe(false);
+    const removed = p.resumes$.value![8];
+    expect(removed.id).toBe(77);
+    expect(removed.resumeExists).toBe(false);
+  });
+
+  it.each([
+    ['no kind in the route', null],
+    ['a kind word that is not a kind', '..%2Fadmin'],
+  ])('%s falls back to nanny', (_name, kind) => {
+    const { answer } = setup(kind);
+    expect(answer([]).url).toBe('{{api}}/2.0/search/resumes/nanny/favorites');
+  });
+
+  it('a failed first page leaves neither cards nor the empty state, and the retry loads it again', () => {
+    const { page: p, http, answer } = setup();
+    http.match((r) => r.method === 'POST')[0].flush({}, { status: 500, statusText: 'x' });
+    expect(p.firstLoading$.value).toBe(false);
+    expect(p.resumes$.value).toBeUndefined();
+    expect(alert.showError).toHaveBeenCalledTimes(1);
+    (alert.showError.mock.calls[0][1] as () => void)();
+    expect(p.firstLoading$.value).toBe(true);
+    answer(page(3));
+    expect(p.resumes$.value?.length).toBe(3);
+  });
+
+  it('a refresh starts again from the first page and drops the older answer', () => {
+    const { page: p, http, answer } = setup();
+    p.refreshList();
+    const [older, newer] = http.match((r) => r.method === 'POST');
+    expect(older.cancelled).toBe(true);
+    newer.flush(page(2));
+    expect(p.resumes$.value?.length).toBe(2);
+    p.refreshList();
+    answer(page(1));
+    expect(p.resumes$.value?.length).toBe(1);
+  });
+
+  it('titles the page with the kind', () => {
+    const { page: p } = setup('cook');
+    const t = TestBed.inject(TranslateService);
+    expect((p as unknown as { title: string }).title.startsWith(t.instant('modules.customer.favorites-list.FAVORITES'))).toBe(true);
+  });
+});

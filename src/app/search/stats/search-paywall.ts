@@ -1,0 +1,80 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { take } from 'rxjs';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { storageKey } from '../../foundation/storage/storage-keys';
+import { isRuVersion, isTrVersion } from '../../models/state/app-state';
+import { StoresService } from '../../core/stores/stores.service';
+import { ModalService } from '../../ui-kit/services/modal.service';
+import { loadTariffEnable } from '../../billing';
+
+export const SEARCH_PAYWALL_SHOWED = storageKey<boolean>('searchPaywallShowed');
+
+/** The element the list puts before its tenth card. */
+export const TENTH_CARD_MARKER = '.search-tenth-card';
+
+/** Asks a customer without a subscription for a tariff once per device, when the tenth card comes into sight. */
+@Injectable()
+export class SearchPaywall {
+  private readonly _ls = inject(LocalStorageService);
+  private readonly _storesService = inject(StoresService);
+  private readonly _modal = inject(ModalService);
+
+  _listenerStarted = false;
+  _paywallAsked = false;
+  private _timer?: ReturnType<typeof setInterval>;
+  private _observer?: IntersectionObserver;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this._stop());
+  }
+
+  /** After every page that loaded: starts the watch once per page where the edition asks for it. */
+  afterPageLoaded(root: HTMLElement): void {
+    if (!(isRuVersion || isTrVersion) || this._ls.getData(SEARCH_PAYWALL_SHOWED) || this._listenerStarted) return;
+    this._listenerStarted = true;
+    this.listenFor10Card(root);
+  }
+
+  listenFor10Card(root: HTMLElement): void {
+    this._timer = setInterval(() => {
+      const marker = root.querySelector(TENTH_CARD_MARKER);
+      if (!marker) return;
+      clearInterval(this._timer);
+      this._timer = undefined;
+      if (typeof IntersectionObserver === 'undefined') return;
+      this._observer = new IntersectionObserver((entries) => {
+        if (entries.some((e) => e.isIntersecting)) this.onIntersect();
+      }, { threshold: 0 });
+      this._observer.observe(marker);
+    }, 500);
+  }
+
+  onIntersect(): void {
+    if (this._paywallAsked) return;
+    this._paywallAsked = true;
+    this._observer?.disconnect();
+    this._observer = undefined;
+    this._showTariffModal();
+  }
+
+  private _showTariffModal(): void {
+    this._storesService
+      .subscribeToCustomerBillingState()
+      .pipe(take(1))
+      .subscribe({
+        next: (state) => {
+          this._ls.setData(SEARCH_PAYWALL_SHOWED, true);
+          if (state?.hasSubscription) return;
+          void loadTariffEnable()
+            .then((component) => this._modal.show(component, { inputData: { type: 'paywall_search_page' } }))
+            .catch((e) => console.warn('paywall not shown', e));
+        },
+        error: (e) => console.warn('billing state not read', e),
+      });
+  }
+
+  private _stop(): void {
+    if (this._timer) clearInterval(this._timer);
+    this._observer?.disconnect();
+  }
+}
