@@ -26,7 +26,7 @@ import { ResumeCardBabysitterSkeletonComponent } from '../resume-search-card/res
 import { ResumeCardBabysitterComponent } from '../resume-search-card/resume-card-babysitter.component';
 import { ChooseKindComponent } from './choose-kind/choose-kind.component';
 import { ResumesSearch } from './resumes-search';
-import { loadFilterForm } from './filter-forms';
+import { loadResumeFilterForm } from '../filters/resume-filter-forms';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
 import { IonBadge } from '../../ui-kit/ionic/elements/ion-badge';
@@ -144,7 +144,7 @@ export class ResumesListPage implements OnInit {
     if (!filter || this._filterOpening) return;
     this._filterOpening = true;
     try {
-      const form = await loadFilterForm(this.kind);
+      const form = await loadResumeFilterForm(this.kind);
       const modal = await this._modal.show(form, { inputData: { filter } });
       const { data } = await modal.onWillDismiss<ResumeSearchFilter | undefined>();
       if (data) this.search.changeFilter(data);
