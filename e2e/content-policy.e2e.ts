@@ -46,7 +46,7 @@ describe('the app under its content policy', () => {
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     assert.match(String(policy), /script-src 'self'(?![^;]*'unsafe-inline')/);
     await page.locator('splash .splash__header').waitFor();
-    await page.locator('app-root ion-router-outlet').waitFor({ state: 'attached' });
+    await page.locator('app-root ion-router-outlet').first().waitFor({ state: 'attached' });
     await page.waitForLoadState('networkidle');
     assert.deepEqual(await violations(page), []);
     assert.deepEqual(consoleErrors, []);

@@ -97,7 +97,7 @@ describe('the root of the app', () => {
       const context = await phoneContext(env);
       const page = await context.newPage();
       await page.goto(env.origin + '/login/signin');
-      await page.locator('app-root ion-router-outlet').waitFor({ state: 'attached' });
+      await page.locator('app-root ion-router-outlet').first().waitFor({ state: 'attached' });
       await waitFor('the platform to be ready', () => page.evaluate(() => document.readyState === 'complete'));
       assert.equal(await splashCount(page), 0);
       assert.equal(await page.evaluate(() => localStorage.getItem('VEXOAPP.splashTime')), null);
@@ -120,7 +120,7 @@ describe('the root of the app', () => {
 
       await page.clock.setSystemTime(start + 9 * 60000);
       await page.reload();
-      await page.locator('app-root ion-router-outlet').waitFor({ state: 'attached' });
+      await page.locator('app-root ion-router-outlet').first().waitFor({ state: 'attached' });
       assert.equal(await splashCount(page), 0, 'no splash 9 minutes later');
       assert.equal(await page.evaluate(() => localStorage.getItem('VEXOAPP.splashTime')), first, 'a skip stores nothing');
 
@@ -150,9 +150,14 @@ describe('the root of the app', () => {
     await waitFor('the check of the new page', async () => (await recorded(env, { path: '/assets/version.txt' })).length >= 3);
 
     await admin(env, 'POST', '/__admin/web-version', { version: '1.10.1' });
-    await page.clock.fastForward(300000);
+    // The page sets its check timer once its first check is answered, which the server may see a moment
+    // before: move the clock on until the question comes, five minutes at a time.
     const question = page.locator('ion-alert');
-    await question.waitFor();
+    for (let i = 0; i < 4 && !(await question.isVisible()); i++) {
+      await page.clock.fastForward(300000);
+      await question.waitFor({ timeout: 5000 }).catch(() => undefined);
+    }
+    await question.waitFor({ timeout: 5000 });
     await page.clock.fastForward(300000);
     await page.waitForTimeout(500);
     assert.equal(await question.count(), 1, 'never asked twice at the same time');
