@@ -169,23 +169,9 @@ export class RobokassaComponent implements OnInit, OnChanges, OnDestroy {
 
   private _paySavedCard(plan: BillingPlan, email: string): void {
     this._subscriptions.add(
-      this._cardPayment.processRobokassaSavedCard(plan, email).subscribe({
-        next: (answer) => {
-          this.busy$.set(false);
-          if (answer === 'ok') {
-            this._provider.sendSuccessEvents(plan);
-            this.paymentDone.emit(true);
-            return;
-          }
-          // No 3-D Secure view here: the card was not charged.
-          this.paymentDone.emit(false);
-          void this._errors.showPayError('');
-        },
-        error: (text) => {
-          this.busy$.set(false);
-          this.paymentDone.emit(false);
-          void this._errors.showPayError(typeof text === 'string' ? text : '');
-        },
+      this._provider.savedCardPaid(plan, this._cardPayment.processRobokassaSavedCard(plan, email)).subscribe((paid) => {
+        this.busy$.set(false);
+        this.paymentDone.emit(paid);
       }),
     );
   }

@@ -155,23 +155,9 @@ export class TinkoffComponent implements OnInit, OnChanges, OnDestroy {
 
   private _paySavedCard(plan: BillingPlan, email: string): void {
     this._subscriptions.add(
-      this._cardPayment.processTinkoffSavedCard(plan, email).subscribe({
-        next: (answer) => {
-          this.busy$.set(false);
-          if (answer === 'ok') {
-            this._provider.sendSuccessEvents(plan);
-            this.paymentDone.emit(true);
-            return;
-          }
-          // The form has no 3-D Secure view: the card was not charged, so it is a failure with the generic text.
-          this.paymentDone.emit(false);
-          void this._errors.showPayError('');
-        },
-        error: (text) => {
-          this.busy$.set(false);
-          this.paymentDone.emit(false);
-          void this._errors.showPayError(typeof text === 'string' ? text : '');
-        },
+      this._provider.savedCardPaid(plan, this._cardPayment.processTinkoffSavedCard(plan, email)).subscribe((paid) => {
+        this.busy$.set(false);
+        this.paymentDone.emit(paid);
       }),
     );
   }
