@@ -10,6 +10,8 @@ import type { ResumeSearchFilter } from '../../models/filters/resume-search-filt
 import type { Address } from '../../models/people/address';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { isRecord } from '../../models/base/record-readers';
+import { DefaultSalaries } from '../../models/defaults/default-salaries';
+import { specializationIdByKind } from '../../models/enums/specialization';
 import { FavoritesStore } from '../favorite/favorites.store';
 import { resumeFilterOfKind, searchFilterKey } from './resume-filter-of-kind';
 import { SearchService } from './search.service';
@@ -29,6 +31,7 @@ export class ResumesSearch {
   private readonly _favorites = inject(FavoritesStore);
   private readonly _config = inject(AppConfig);
   private readonly _searchService = inject(SearchService);
+  private readonly _salaries = inject(DefaultSalaries);
 
   readonly kind = signal('nanny');
   readonly filter = signal<ResumeSearchFilter | null>(null);
@@ -66,6 +69,20 @@ export class ResumesSearch {
     const filter = resumeFilterOfKind(this.kind(), json, this._config.deviceInfo.currentLanguage);
     if (this._hasReviews) filter['hasReview'] = true;
     return filter;
+  }
+
+  /** The body of the kind's cleared filter at the customer's place: what an untouched form sends. */
+  untouchedJson(): Record<string, unknown> {
+    const cleared = this.buildFilter({ clearFilter: true });
+    if (this._address) {
+      cleared.latitude = this._address.latitude;
+      cleared.longitude = this._address.longitude;
+    }
+    const json = cleared.toJSON() as Record<string, unknown>;
+    // Cook and nurse forms send their monthly pair even when left at the edition's range.
+    const month = this._salaries.getMonthSalarySettings(specializationIdByKind(this.kind()));
+    if (month) json['monthlySalary'] = [month.min, month.max];
+    return json;
   }
 
   /** Applies a filter from its first page on. */
@@ -180,7 +197,7 @@ export class ResumesSearch {
       .subscribe({
         next: (answer) => {
           if (round !== this._round) return;
-          this._searchService.calcFilterBadge(filter.toJSON());
+          this._searchService.calcFilterBadge(filter.toJSON(), this.untouchedJson());
           const cards = this._cards(kind, answer);
           this.resumes.update((list) => [...list, ...cards]);
           this.hasMoreToLoad.set(cards.length >= take);

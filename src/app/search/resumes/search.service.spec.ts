@@ -17,6 +17,17 @@ describe('SearchService', () => {
     expect(filterBadgeCount(body as Record<string, unknown> | null)).toBe(count);
   });
 
+  it.each([
+    ['defaults equal to the untouched body', { longitude: 37.6, distance: 50000, includeSmokers: true }, 0],
+    ['an empty choice list', { scheduleDays: [] }, 0],
+    ['a date counted back a moment later', { lastActivityFrom: '2026-09-29T00:34:01.813Z' }, 0],
+    ['a moved place and a chosen day', { longitude: 30.3, scheduleDays: [1] }, 2],
+    ['an age range', { ageMin: 25, ageMax: 45 }, 1],
+  ])('against the untouched body, %s counts %i', (_name, changed, count) => {
+    const untouched = { clearFilter: true, latitude: 55.7, longitude: 37.6, distance: 50000, includeSmokers: true, scheduleDays: [], lastActivityFrom: '2026-09-29T00:34:02.100Z' };
+    expect(filterBadgeCount({ ...untouched, clearFilter: false, ...changed }, untouched)).toBe(count);
+  });
+
   it('publishes the same viewed map again for an id already there', () => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     const service = TestBed.inject(SearchService);
