@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewChild, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
@@ -23,7 +23,7 @@ import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-c
 import { IonSpinner } from '../../ui-kit/ionic/elements/ion-spinner';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { ResumeCardBabysitterSkeletonComponent } from '../resume-search-card/resume-card-babysitter-skeleton.component';
-import { ResumeCardBabysitterComponent } from '../resume-search-card/resume-card-babysitter.component';
+import { REVIEW_BLOCK_HEIGHT, ResumeCardBabysitterComponent } from '../resume-search-card/resume-card-babysitter.component';
 import { ChooseKindComponent } from './choose-kind/choose-kind.component';
 import { ResumesSearch } from './resumes-search';
 import { loadResumeFilterForm } from '../filters/resume-filter-forms';
@@ -31,6 +31,9 @@ import { ModalService } from '../../ui-kit/services/modal.service';
 import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
 import { IonBadge } from '../../ui-kit/ionic/elements/ion-badge';
 import { SearchService } from './search.service';
+import { SearchCountLineComponent, SearchPaywall, SearchStats } from '../stats';
+import { CreateVacancyBannerComponent } from '../resume-search-card/create-vacancy-banner.component';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 
 /** Height of a card slot with its gap, and of the row under the cards (kept in step with the styles). */
 export const CARD_ROW_HEIGHT = 486;
@@ -40,7 +43,14 @@ const PREFETCH_CARDS = 3;
 /** The customer's address settles before the search starts from it. */
 const ADDRESS_SETTLE_MS = 1000;
 
-export type ResumeRow = { type: 'card'; item: ResumeSearchItem; index: number } | { type: 'more' | 'error' | 'empty' };
+export const BANNER_ROW_HEIGHT = 112;
+/** Cards (counted from 1) after which the list invites a customer without vacancies to create one. */
+const BANNER_AFTER = [5, 20];
+
+export type ResumeRow =
+  | { type: 'card'; item: ResumeSearchItem; index: number }
+  | { type: 'banner'; num: number; kind: string }
+  | { type: 'more' | 'error' | 'empty' };
 
 /** The customer's search of workers of one kind: the list of cards, ten at a time, in the chosen order. */
 @Component({
@@ -62,8 +72,11 @@ export type ResumeRow = { type: 'card'; item: ResumeSearchItem; index: number } 
     ChooseKindComponent,
     ResumeCardBabysitterComponent,
     ResumeCardBabysitterSkeletonComponent,
+    CreateVacancyBannerComponent,
+    SearchCountLineComponent,
+    KivIconComponent,
   ],
-  providers: [ResumesSearch],
+  providers: [ResumesSearch, SearchStats, SearchPaywall],
   templateUrl: './resumes-list.page.html',
   styleUrl: './resumes-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -77,6 +90,12 @@ export class ResumesListPage implements OnInit {
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _searchService = inject(SearchService);
   private readonly _modal = inject(ModalService);
+  private readonly _stats = inject(SearchStats);
+  private readonly _paywall = inject(SearchPaywall);
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly stat = toSignal(this._stats.stat$, { initialValue: null });
+  protected readonly bannersShown = AppState.isRuVersion || AppState.isTrVersion || AppState.isMxVersion;
 
   protected readonly filterBadge = toSignal(this._searchService.filterActiveCount$, { initialValue: 0 });
   protected readonly isRuVersion = AppState.isRuVersion;
@@ -90,13 +109,21 @@ export class ResumesListPage implements OnInit {
   private _lastLatitude?: number;
 
   protected readonly rows = computed<ResumeRow[]>(() => {
-    const rows: ResumeRow[] = this.search.resumes().map((item, index) => ({ type: 'card', item, index }));
+    const rows: ResumeRow[] = [];
+    this.search.resumes().forEach((item, index) => {
+      rows.push({ type: 'card', item, index });
+      if (this.bannersShown && BANNER_AFTER.includes(index + 1)) rows.push({ type: 'banner', num: index + 1, kind: item.specialization?.kind ?? this.kind });
+    });
     if (this.search.pageError()) rows.push({ type: 'error' });
     else if (!rows.length) rows.push({ type: 'empty' });
     else if (this.search.hasMoreToLoad()) rows.push({ type: 'more' });
     return rows;
   });
-  protected readonly sizes = computed(() => this.rows().map((row) => (row.type === 'card' ? CARD_ROW_HEIGHT : FOOTER_ROW_HEIGHT)));
+  protected readonly sizes = computed(() => this.rows().map((row) => this.rowHeight(row)));
+  protected readonly rowHeight = (row: ResumeRow): number =>
+    row.type === 'card'
+      ? CARD_ROW_HEIGHT + (!this.hideReviews() && row.item.reviews?.length ? REVIEW_BLOCK_HEIGHT : 0)
+      : row.type === 'banner' ? BANNER_ROW_HEIGHT : FOOTER_ROW_HEIGHT;
   protected readonly hideReviews = computed(() => !this.search.filter()?.['hasReview']);
 
   ngOnInit(): void {
@@ -113,6 +140,11 @@ export class ResumesListPage implements OnInit {
         this._lastLatitude = address.latitude;
         this.search.start(this.kind, address, { hasReview: !!this._route.snapshot.queryParamMap.get('hasReview') });
       });
+    this.search.pageLoaded$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(({ first }) => {
+      const filter = this.search.filter();
+      if (first && filter) this._stats.getStat(this.kind, filter.toJSON(), this.search.buildFilter({ clearFilter: true }).toJSON());
+      this._paywall.afterPageLoaded(this._host.nativeElement);
+    });
     this._searchService.resumesListIsActive = true;
     // The résumé view asks for more while the customer pages through it; the value at hand is no ask.
     this._searchService.showMore$.pipe(skip(1), takeUntilDestroyed(this._destroyRef)).subscribe(() => this.search.showMore());
@@ -123,7 +155,17 @@ export class ResumesListPage implements OnInit {
     });
   }
 
-  protected readonly trackRow = (index: number, row: ResumeRow) => (row.type === 'card' ? `${row.index}:${row.item.id}` : row.type);
+  protected readonly trackRow = (index: number, row: ResumeRow) =>
+    row.type === 'card' ? `${row.index}:${row.item.id}` : row.type === 'banner' ? `banner:${row.num}` : row.type;
+
+  protected clearFilter(): void {
+    this.search.clearFilter();
+    this._viewport?.scrollToIndex(0);
+  }
+
+  protected keywordsLeft(event: Event): void {
+    this.search.blurEvent((event.target as HTMLInputElement | null)?.value);
+  }
 
   protected onScrolled(): void {
     const viewport = this._viewport;

@@ -6,6 +6,7 @@ import { SortingOption } from '../../models/enums/sorting-option';
 import { ResumeSorting } from '../../models/enums/states';
 import { Address } from '../../models/people/address';
 import { ResumesSearch } from './resumes-search';
+import { SearchService } from './search.service';
 
 const SEARCH = '{{api}}/2.0/search/resumes/nanny/search';
 const STORAGE = '{{api}}/storage?keys=search_filter_nanny';
@@ -125,5 +126,34 @@ describe('ResumesSearch', () => {
     search.clearFilter();
     const removal = http.expectOne((r) => r.method === 'DELETE');
     expect(removal.request.url).toBe('{{api}}/storage?keys=search_filter_cook');
+  });
+
+  it('tells the page which page was the first of a filter, and the badge counts only what moved', () => {
+    const { search, searches } = started();
+    const seen: boolean[] = [];
+    search.pageLoaded$.subscribe(({ first }) => seen.push(first));
+    const badges: number[] = [];
+    TestBed.inject(SearchService).filterActiveCount$.subscribe((n) => badges.push(n));
+    searches()[0].flush(page(0, 10));
+    search.showMore();
+    searches()[0].flush(page(10, 3));
+    search.changeFilter(search.buildFilter({ clearFilter: false, ageMin: 25, ageMax: 40 }));
+    searches()[0].flush(page(0, 2));
+    expect(seen).toEqual([true, false, true]);
+    expect(badges.at(-1)).toBe(1);
+  });
+
+  it('applies and keeps changed keywords; the same text or a blank box after none does nothing', () => {
+    const { search, http, searches } = started();
+    searches()[0].flush([]);
+    search.blurEvent('  ');
+    expect(searches()).toEqual([]);
+    search.blurEvent('грудничок');
+    expect(searches()[0].request.body.keywords).toBe('грудничок');
+    http.expectOne((r) => r.method === 'POST' && r.url === '{{api}}/storage');
+    search.blurEvent('грудничок');
+    expect(searches()).toEqual([]);
+    search.blurEvent(null);
+    expect(searches()[0].request.body.keywords ?? null).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, Subscription, catchError, forkJoin, map, of, timeout } from 'rxjs';
+import { Observable, Subject, Subscription, catchError, forkJoin, map, of, timeout } from 'rxjs';
 
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { AppConfig } from '../../foundation/config/app-config';
@@ -42,6 +42,8 @@ export class ResumesSearch {
   readonly loadingMore = signal(false);
   /** The last page failed; the list offers a retry instead of looking finished. */
   readonly pageError = signal(false);
+  /** Each page that arrived for the current filter; `first` when no card was loaded before it. */
+  readonly pageLoaded$ = new Subject<{ first: boolean }>();
 
   private _address?: Address;
   /** Opened to show workers with reviews: every filter built here asks for them. */
@@ -110,6 +112,16 @@ export class ResumesSearch {
     const cleared = this.buildFilter({ clearFilter: true });
     this.applyFilter(cleared);
     this._save(cleared);
+  }
+
+  /** The keyword box was left: a changed text is applied and kept. */
+  blurEvent(keywords: string | null | undefined): void {
+    const filter = this.filter();
+    const text = (keywords ?? '').trim() || null;
+    if (!filter || text === (filter.keywords || null)) return;
+    filter.keywords = text ?? undefined;
+    this.applyFilter(filter);
+    this._save(filter);
   }
 
   sortingResumes(option: SortingOption): void {
@@ -199,10 +211,12 @@ export class ResumesSearch {
           if (round !== this._round) return;
           this._searchService.calcFilterBadge(filter.toJSON(), this.untouchedJson());
           const cards = this._cards(kind, answer);
+          const first = !this.resumes().length;
           this.resumes.update((list) => [...list, ...cards]);
           this.hasMoreToLoad.set(cards.length >= take);
           this.firstLoading.set(false);
           this.loadingMore.set(false);
+          this.pageLoaded$.next({ first });
         },
         error: () => {
           if (round !== this._round) return;
