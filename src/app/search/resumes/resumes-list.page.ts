@@ -8,6 +8,7 @@ import { delay, filter, skip } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
 import { UserAddressStore } from '../../core/stores/user-address.store';
+import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { Specialization } from '../../models/enums/specialization';
 import { SortingOption, getSortingOptions } from '../../models/enums/sorting-option';
 import type { Address } from '../../models/people/address';
@@ -96,6 +97,8 @@ export class ResumesListPage implements OnInit {
 
   protected readonly stat = toSignal(this._stats.stat$, { initialValue: null });
   protected readonly bannersShown = AppState.isRuVersion || AppState.isTrVersion || AppState.isMxVersion;
+  /** A customer with vacancies sees no banner: its row takes no room, though the banner still counts its show. */
+  private readonly _hasVacancies = toSignal(inject(CustomerVacanciesStateStore).vacanciesIsExist$, { initialValue: null });
 
   protected readonly filterBadge = toSignal(this._searchService.filterActiveCount$, { initialValue: 0 });
   protected readonly isRuVersion = AppState.isRuVersion;
@@ -123,7 +126,7 @@ export class ResumesListPage implements OnInit {
   protected readonly rowHeight = (row: ResumeRow): number =>
     row.type === 'card'
       ? CARD_ROW_HEIGHT + (!this.hideReviews() && row.item.reviews?.length ? REVIEW_BLOCK_HEIGHT : 0)
-      : row.type === 'banner' ? BANNER_ROW_HEIGHT : FOOTER_ROW_HEIGHT;
+      : row.type === 'banner' ? (this._hasVacancies() === true ? 0 : BANNER_ROW_HEIGHT) : FOOTER_ROW_HEIGHT;
   protected readonly hideReviews = computed(() => !this.search.filter()?.['hasReview']);
 
   ngOnInit(): void {
