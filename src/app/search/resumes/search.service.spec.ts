@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom, of, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
 
 import { VacancyCheckerService } from '../../billing';
 import { SearchService, filterBadgeCount } from './search.service';
@@ -38,6 +39,17 @@ describe('SearchService', () => {
     expect(seen).toHaveLength(3);
     expect(seen[2]).toBe(seen[1]);
     expect(seen[2]).toEqual({ a: true });
+  });
+
+  it.each([
+    ['a billing check that could not be reached', { status: 0 }, 'networkError'],
+    ['a billing check refused with a code', { status: 400, error: { error: { code: 1003 } } }, 'tariffError'],
+  ])('a call fails on %s', async (_name, failure, text) => {
+    const error = new HttpErrorResponse(failure);
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: VacancyCheckerService, useValue: { canCallToWorker: () => throwError(() => error) } }],
+    });
+    expect(await firstValueFrom(TestBed.inject(SearchService).call$('u1')).catch((e: unknown) => e)).toBe(text);
   });
 
   it.each([

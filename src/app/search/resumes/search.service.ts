@@ -63,6 +63,11 @@ function errorCode(error: unknown): number | undefined {
   return typeof code === 'number' ? code : undefined;
 }
 
+function failureOf(error: unknown): CallFailure {
+  const code = errorCode(error);
+  return code === undefined ? 'networkError' : code === TARIFF_ERROR_CODE ? 'tariffError' : 'noPhoneError';
+}
+
 /** What the search screens share while the app runs: viewed résumés, the filter badge, the "more" signal. */
 @Injectable({ providedIn: 'root' })
 export class SearchService {
@@ -102,15 +107,13 @@ export class SearchService {
   call$(userId: string): Observable<boolean> {
     return defer(() => this._injector.get(VacancyCheckerService).canCallToWorker(userId)).pipe(
       take(1),
+      // A failed billing check is read by its code as the phone lookup's is.
+      catchError((error: unknown) => throwError(() => failureOf(error))),
       switchMap((allowed) => {
         if (!allowed) return throwError(() => 'tariffError' as CallFailure);
         return this._http.get<{ phoneNumber?: string } | null>(`{{api}}/shared/worker/${encodeURIComponent(userId)}/contacts/phone`).pipe(
           take(1),
-          catchError((error: unknown) => {
-            const code = errorCode(error);
-            const failure: CallFailure = code === undefined ? 'networkError' : code === TARIFF_ERROR_CODE ? 'tariffError' : 'noPhoneError';
-            return throwError(() => failure);
-          }),
+          catchError((error: unknown) => throwError(() => failureOf(error))),
         );
       }),
       map((answer) => {
