@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
@@ -155,5 +156,21 @@ describe('ResumesSearch', () => {
     expect(searches()).toEqual([]);
     search.blurEvent(null);
     expect(searches()[0].request.body.keywords ?? null).toBeNull();
+  });
+
+  it('starts without the favourites when their read hangs', () => {
+    vi.useFakeTimers();
+    try {
+      const { search, http, searches } = setUp();
+      search.start('nanny', ADDRESS);
+      http.expectOne(STORAGE).flush([]);
+      http.expectOne((r) => r.url.startsWith('{{api}}/shared/resumes/favorites'));
+      expect(searches()).toEqual([]);
+      vi.advanceTimersByTime(8000);
+      expect(searches()).toHaveLength(1);
+      expect(search.firstLoading()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

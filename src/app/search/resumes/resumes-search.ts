@@ -16,7 +16,7 @@ import { FavoritesStore } from '../favorite/favorites.store';
 import { resumeFilterOfKind, searchFilterKey } from './resume-filter-of-kind';
 import { SearchService } from './search.service';
 
-/** A stored-filter read that hangs must not keep the placeholder cards up for ever. */
+/** A stored-filter or favourites read that hangs must not keep the placeholder cards up for ever. */
 const STORED_FILTER_TIMEOUT_MS = 8000;
 
 /**
@@ -62,7 +62,11 @@ export class ResumesSearch {
     this.resumes.set([]);
     this._source?.unsubscribe();
     // The cards are marked with the favourites, so the list waits for them (a failed read waits no longer).
-    this._source = forkJoin([this._storedFilter(kind), this._favorites.getFavorites(kind)]).subscribe(([json]) => {
+    const favorites$ = this._favorites.getFavorites(kind).pipe(
+      timeout(STORED_FILTER_TIMEOUT_MS),
+      catchError(() => of([])),
+    );
+    this._source = forkJoin([this._storedFilter(kind), favorites$]).subscribe(([json]) => {
       this.applyFilter(this.buildFilter(json ?? address.toJSON()));
     });
   }
