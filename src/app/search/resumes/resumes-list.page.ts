@@ -1,7 +1,7 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewChild, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { delay, filter, skip } from 'rxjs';
@@ -85,6 +85,7 @@ export type ResumeRow =
 export class ResumesListPage implements OnInit {
   protected readonly search = inject(ResumesSearch);
   private readonly _route = inject(ActivatedRoute);
+  private readonly _router = inject(Router);
   private readonly _addressStore = inject(UserAddressStore);
   private readonly _bridge = inject(Bridge);
   private readonly _nav = inject(NavController);
@@ -110,6 +111,7 @@ export class ResumesListPage implements OnInit {
   protected readonly skeletons = [0, 1, 2, 3, 4, 5, 6];
   protected kind = 'nanny';
   private _lastLatitude?: number;
+  private _vacancyId: string | null = null;
 
   protected readonly rows = computed<ResumeRow[]>(() => {
     const rows: ResumeRow[] = [];
@@ -131,6 +133,7 @@ export class ResumesListPage implements OnInit {
 
   ngOnInit(): void {
     this.kind = this._route.snapshot.paramMap.get('kind') || AppState.getInterestKind(Specialization.Nanny);
+    this._vacancyId = this._route.snapshot.queryParamMap.get('vacancyId');
     this._addressStore.address$
       .pipe(
         filter((address): address is Address => !!address),
@@ -141,7 +144,15 @@ export class ResumesListPage implements OnInit {
         // Only a move of the customer restarts the search.
         if (address.latitude === this._lastLatitude && this.search.filter()) return;
         this._lastLatitude = address.latitude;
-        this.search.start(this.kind, address, { hasReview: !!this._route.snapshot.queryParamMap.get('hasReview') });
+        this.search.start(this.kind, address, {
+          hasReview: !!this._route.snapshot.queryParamMap.get('hasReview'),
+          vacancyId: this._vacancyId,
+          // The address loses the vacancy it could not find, so a later start does not ask again.
+          onVacancyMissing: () => {
+            this._vacancyId = null;
+            void this._router.navigate([], { relativeTo: this._route, queryParams: {}, replaceUrl: true });
+          },
+        });
       });
     this.search.pageLoaded$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(({ first }) => {
       const filter = this.search.filter();

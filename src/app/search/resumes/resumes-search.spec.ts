@@ -173,4 +173,25 @@ describe('ResumesSearch', () => {
       vi.useRealTimers();
     }
   });
+
+  it('opened for a vacancy searches with its bounds by match, hiding the viewed', () => {
+    const { search, http, searches } = setUp();
+    search.sortingResumes(new SortingOption(ResumeSorting.Distance));
+    search.start('nanny', ADDRESS, { vacancyId: '50101' });
+    http.expectOne('{{api}}/accounts/vacancies/nanny/50101').flush({ id: 50101, hourlySalary: 450, ageMinimum: 25, ageMaximum: 55, latitude: 55.7, longitude: 37.6, citizenshipId: 1 });
+    http.expectOne((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).flush([]);
+    http.expectNone(STORAGE);
+    expect(searches()[0].request.body).toEqual(
+      expect.objectContaining({ maxHourlySalary: 450, ageMin: 25, ageMax: 55, latitude: 55.7, hideViewed: true, sorting: ResumeSorting.Match, clearFilter: false }),
+    );
+  });
+
+  it('opened for a vacancy that cannot be read, reports it and starts from the stored filter', () => {
+    const missing = vi.fn();
+    const other = setUp();
+    other.search.start('cook', ADDRESS, { vacancyId: 'gone', onVacancyMissing: missing });
+    other.http.expectOne('{{api}}/accounts/vacancies/cook/gone').flush({ title: 'Not found' }, { status: 404, statusText: 'Not Found' });
+    expect(missing).toHaveBeenCalledTimes(1);
+    other.http.expectOne('{{api}}/storage?keys=search_filter_cook').flush([]);
+  });
 });

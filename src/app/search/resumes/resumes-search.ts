@@ -1,12 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, Subject, Subscription, catchError, forkJoin, map, of, timeout } from 'rxjs';
+import { Observable, Subject, Subscription, catchError, forkJoin, map, of, switchMap, timeout } from 'rxjs';
 
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { AppConfig } from '../../foundation/config/app-config';
 import { SortingOption } from '../../models/enums/sorting-option';
 import { ResumeSorting } from '../../models/enums/states';
 import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
+import { VacancyResumeFilter } from '../../models/filters/vacancy-resume-filter';
 import type { Address } from '../../models/people/address';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { isRecord } from '../../models/base/record-readers';
@@ -48,13 +49,22 @@ export class ResumesSearch {
   private _address?: Address;
   /** Opened to show workers with reviews: every filter built here asks for them. */
   private _hasReviews = false;
+  /** Opened for one of the customer's vacancies: the résumés already seen are left out. */
+  private _byVacancy = false;
   private _skipMap = new Set<number>();
   private _round = 0;
   private _source?: Subscription;
   private _request?: Subscription;
 
-  /** Starts the search of a kind near an address: the stored filter if any, else the address alone. */
-  start(kind: string, address: Address, options: { hasReview?: boolean } = {}): void {
+  /**
+   * Starts the search of a kind near an address: from the vacancy named, else the stored filter, else the
+   * address alone. A vacancy that cannot be read is reported through `onVacancyMissing` and the stored filter used.
+   */
+  start(
+    kind: string,
+    address: Address,
+    options: { hasReview?: boolean; vacancyId?: string | null; onVacancyMissing?: () => void } = {},
+  ): void {
     this.kind.set(kind);
     if (options.hasReview) this._hasReviews = true;
     this._address = address;
@@ -66,14 +76,29 @@ export class ResumesSearch {
       timeout(STORED_FILTER_TIMEOUT_MS),
       catchError(() => of([])),
     );
-    this._source = forkJoin([this._storedFilter(kind), favorites$]).subscribe(([json]) => {
-      this.applyFilter(this.buildFilter(json ?? address.toJSON()));
-    });
+    const vacancyId = options.vacancyId;
+    this._source = (vacancyId ? this._vacancyFilter(kind, vacancyId) : of(null))
+      .pipe(
+        switchMap((fromVacancy) => {
+          if (fromVacancy) {
+            // A search for a vacancy stays one for the page's life, and matches first.
+            this._byVacancy = true;
+            this.sorting.set(new SortingOption(ResumeSorting.Match));
+            return forkJoin([of<unknown>(fromVacancy), favorites$]);
+          }
+          if (vacancyId) options.onVacancyMissing?.();
+          return forkJoin([this._storedFilter(kind), favorites$]);
+        }),
+      )
+      .subscribe(([json]) => {
+        this.applyFilter(this.buildFilter(json ?? address.toJSON()));
+      });
   }
 
   buildFilter(json: unknown): ResumeSearchFilter {
     const filter = resumeFilterOfKind(this.kind(), json, this._config.deviceInfo.currentLanguage);
     if (this._hasReviews) filter['hasReview'] = true;
+    if (this._byVacancy) filter['hideViewed'] = true;
     return filter;
   }
 
@@ -173,6 +198,15 @@ export class ResumesSearch {
     this.loadingMore.set(false);
     this.pageError.set(false);
     this.hasMoreToLoad.set(false);
+  }
+
+  /** The filter JSON of the customer's vacancy, or null when it cannot be read. */
+  private _vacancyFilter(kind: string, vacancyId: string): Observable<Record<string, unknown> | null> {
+    return this._http.get<unknown>(`{{api}}/accounts/vacancies/${encodeURIComponent(kind)}/${encodeURIComponent(vacancyId)}`).pipe(
+      timeout(STORED_FILTER_TIMEOUT_MS),
+      map((answer) => (isRecord(answer) ? new VacancyResumeFilter(answer).toJSON() : null)),
+      catchError(() => of(null)),
+    );
   }
 
   /** The stored filter's JSON, or null when nothing usable is stored or the read fails. */
