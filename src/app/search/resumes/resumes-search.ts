@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject, Subscription, catchError, forkJoin, map, of, switchMap, timeout } from 'rxjs';
 
@@ -16,6 +16,12 @@ import { specializationIdByKind } from '../../models/enums/specialization';
 import { FavoritesStore } from '../favorite/favorites.store';
 import { resumeFilterOfKind, searchFilterKey } from './resume-filter-of-kind';
 import { SearchService } from './search.service';
+
+function serverTitle(error: unknown): string | null {
+  const body = error instanceof HttpErrorResponse && isRecord(error.error) ? error.error : undefined;
+  const title = body && (isRecord(body['error']) ? body['error']['title'] : body['title']);
+  return typeof title === 'string' && title.trim() ? title : null;
+}
 
 /** A stored-filter or favourites read that hangs must not keep the placeholder cards up for ever. */
 const STORED_FILTER_TIMEOUT_MS = 8000;
@@ -43,6 +49,8 @@ export class ResumesSearch {
   readonly loadingMore = signal(false);
   /** The last page failed; the list offers a retry instead of looking finished. */
   readonly pageError = signal(false);
+  /** The server's own words for the failure, when it gave any. */
+  readonly pageErrorTitle = signal<string | null>(null);
   /** Each page that arrived for the current filter; `first` when no card was loaded before it. */
   readonly pageLoaded$ = new Subject<{ first: boolean }>();
 
@@ -256,8 +264,9 @@ export class ResumesSearch {
           this.loadingMore.set(false);
           this.pageLoaded$.next({ first });
         },
-        error: () => {
+        error: (error: unknown) => {
           if (round !== this._round) return;
+          this.pageErrorTitle.set(serverTitle(error));
           // The skip may be asked again by the retry.
           this._skipMap.delete(skip);
           this.pageError.set(true);
