@@ -42,6 +42,19 @@ describe('résumé search', () => {
     await scrollBy(486 * 5);
     assert.ok((await cards.count()) < 12, 'still only a few cards in the page');
 
+    // The tenth card came into sight: the customer without a subscription is asked for a tariff, once per device.
+    const paywall = page.locator('ion-modal tariff-enable');
+    await waitFor('the search paywall', async () => (await paywall.count()) === 1);
+    const flag = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('.searchPaywallShowed')).map((k) => localStorage.getItem(k)));
+    assert.deepEqual(flag, ['true'], 'the paywall flag is kept on the device');
+    await shot(page, 'search-paywall', { settleMs: 800 });
+    await page.locator('ion-modal .tariff-enable__close').tap();
+    await waitFor('the paywall closed', async () => (await paywall.count()) === 0);
+    await scrollBy(-486 * 3);
+    await scrollBy(486 * 3);
+    await page.waitForTimeout(1200);
+    assert.equal(await paywall.count(), 0, 'the paywall is asked for once');
+
     await page.locator('resumes-list .resumes-list__sort').first().tap();
     await waitFor('a search by distance', async () => searches().at(-1)?.postDataJSON().sorting === 0);
     assert.equal(searches().at(-1)?.postDataJSON().skip, 0);

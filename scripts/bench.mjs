@@ -299,6 +299,8 @@ async function measureSearch(browser, origin, storage) {
     if (sessionStorage.getItem('bench-restored')) return;
     sessionStorage.setItem('bench-restored', '1');
     for (const [k, v] of entries) localStorage.setItem(k, v);
+    // The tenth-card paywall was seen before: the scroll measures the list, not a modal over it.
+    localStorage.setItem('VEXOAPP.searchPaywallShowed', 'true');
   }, storage);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -28,6 +28,8 @@ describe('favourite résumés', () => {
     assert.equal((await call(app, 'DELETE', `${URL}?specializationId=2&resumeId=${NANNY}`, { token })).statusCode, 200);
     assert.deepEqual(resumeIds(await list(2)), [OTHER_NANNY]);
     assert.deepEqual(resumeIds(await list(512)), ['c2f00000-0000-4000-8000-000000000202'], 'other kinds stay');
+    const all = await call(app, 'GET', `${URL}/list`, { token });
+    assert.deepEqual(resumeIds(all).sort(), [OTHER_NANNY, 'c2f00000-0000-4000-8000-000000000202'].sort(), 'the list of all kinds');
   });
 
   it("keeps each user to their own list: another user's calls neither read nor change it", async () => {

@@ -88,6 +88,8 @@ export const favoritesModule: Module = async (app, { ctx }) => {
     structuredClone(mine(request).filter((f) => f['specializationId'] === request.query.specializationId)),
   );
 
+  app.get('/shared/resumes/favorites/list', async (request) => structuredClone(mine(request)));
+
   // A second add of the same résumé answers the favourite already held.
   app.post<{ Querystring: ItemQuery }>('/shared/resumes/favorites', { schema: { querystring: itemQuery } }, async (request) => {
     const list = mine(request);

@@ -1,12 +1,27 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+
+import { TabName } from '../../core/navigation/tab-name';
+import { role$ } from '../../models/state/app-state';
+import { PlaceholderPage } from '../placeholder/placeholder.page';
+
+const billing = () => import('../billing/billing.module').then((m) => m.BillingModule);
+const vacancyCreate = { component: PlaceholderPage, data: { title: 'pages.titles.VACANCY-CREATE' } };
+
+function resumesListRoutes(): Routes {
+  const data = { preload: role$.value === 'customer', parent: TabName.SEARCH };
+  return [
+    { path: 'billing', loadChildren: billing, data },
+    { path: 'resumes/billing', loadChildren: billing, data },
+    { path: 'resumes/:kind/billing', loadChildren: billing, data },
+    { path: 'resumes/:kind/add-vacancy/:kind', ...vacancyCreate },
+    { path: 'resumes/:kind/:vacancyId/add-vacancy/:kind', ...vacancyCreate },
+    // The in-list banner's way to a first vacancy.
+    { path: 'resumes/add-vacancy/:kind', ...vacancyCreate },
+    { path: '', loadComponent: () => import('../../search/resumes/resumes-list.page').then((m) => m.ResumesListPage) },
+  ];
+}
 
 /** The customer's résumé search of one kind. */
-@NgModule({
-  imports: [
-    RouterModule.forChild([
-      { path: '', loadComponent: () => import('../../search/resumes/resumes-list.page').then((m) => m.ResumesListPage) },
-    ]),
-  ],
-})
+@NgModule({ imports: [RouterModule.forChild(resumesListRoutes())] })
 export class ResumesListModule {}

@@ -44,3 +44,30 @@ describe('FavoritesStore.getFavorites', () => {
     expect(answers.at(-1)).toEqual([]);
   });
 });
+
+describe('FavoritesStore.getAllFavorites', () => {
+  it('asks for all kinds once, merges without doubling what a kind brought, and a failure changes nothing', async () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const store = TestBed.inject(FavoritesStore);
+    const http = TestBed.inject(HttpTestingController);
+    store.getFavorites('nanny').subscribe();
+    http.expectOne('{{api}}/shared/resumes/favorites?specializationId=2').flush([{ id: 1, resumeId: 'a', specializationId: 2 }]);
+
+    const failed: unknown[] = [];
+    store.getAllFavorites().subscribe({ error: (e) => failed.push(e) });
+    http.expectOne('{{api}}/shared/resumes/favorites/list').flush('down', { status: 502, statusText: 'Bad Gateway' });
+    expect(failed).toHaveLength(1);
+
+    const answers: unknown[] = [];
+    store.getAllFavorites().subscribe((ids) => answers.push(ids));
+    http.expectOne('{{api}}/shared/resumes/favorites/list').flush([
+      { id: 1, resumeId: 'a', specializationId: 2 },
+      { id: 3, resumeId: 'c', specializationId: 512 },
+      { id: 3, resumeId: 'c', specializationId: 512 },
+    ]);
+    store.getAllFavorites().subscribe((ids) => answers.push(ids));
+    http.verify();
+    expect(answers).toEqual([['a', 'c'], ['a', 'c']]);
+    expect(store.favorites$.value.find((f) => f.resumeId === 'c')?.kind).toBe('cook');
+  });
+});

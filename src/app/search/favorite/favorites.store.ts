@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { BehaviorSubject, Observable, catchError, defer, finalize, map, of, shareReplay, tap } from 'rxjs';
-import { specializationIdByKind } from '../../models/enums/specialization';
+import { specializationIdByKind, specializationKind } from '../../models/enums/specialization';
 
 /** One résumé in the customer's favourites. */
 export interface Favorite {
@@ -41,6 +41,8 @@ export class FavoritesStore {
   /** Résumés taken out while their kind's list is on its way, so the answer does not bring them back. */
   private readonly _removedWhileLoading = new Map<number, Set<string>>();
 
+  private _loadedAll = false;
+
   /** The load of each kind under way, so that a caller can wait for it. */
   private readonly _loading = new Map<number, Observable<void>>();
 
@@ -65,6 +67,22 @@ export class FavoritesStore {
     });
   }
 
+  /** The résumé ids of every favourite of every kind; the list is asked for once per run. */
+  getAllFavorites(): Observable<Array<number | string>> {
+    const ids = () =>
+      this._favorites.value.map((f) => f.resumeId).filter((id): id is number | string => id !== undefined && id !== null);
+    return defer(() => {
+      if (this._loadedAll) return of(ids());
+      return this._http.get<unknown>(`${FAVORITES_URL}/list`).pipe(
+        map((answer) => {
+          this._merge(answer);
+          this._loadedAll = true;
+          return ids();
+        }),
+      );
+    });
+  }
+
   /** Loads the kind's list once; what was added meanwhile stays. */
   ensureLoaded(kind: string): void {
     const specializationId = specializationIdByKind(kind);
@@ -83,20 +101,28 @@ export class FavoritesStore {
       );
     this._loading.set(specializationId, load.pipe(map(() => undefined)));
     load.subscribe({
-        next: (answer) => {
-          const current = this._favorites.value;
-          const known = new Set(current.map((f) => String(f.resumeId)));
-          const loaded = (Array.isArray(answer) ? answer : [])
-            .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object' && item.resumeId != null)
-            .map((item) => toFavorite(item, kind, item['resumeId'] as number | string))
-            .filter((f) => !known.has(String(f.resumeId)) && !removed.has(String(f.resumeId)));
-          if (loaded.length) this._favorites.next([...current, ...loaded]);
-        },
+        next: (answer) => this._merge(answer, kind, removed),
         error: (e) => {
           this._loaded.delete(specializationId);
           console.warn('favourites not loaded', e);
         },
       });
+  }
+
+  /** Entries of an answer that the store does not hold yet, each résumé once. */
+  private _merge(answer: unknown, kind?: string, removed?: Set<string>): void {
+    const current = this._favorites.value;
+    const known = new Set(current.map((f) => String(f.resumeId)));
+    const loaded: Favorite[] = [];
+    for (const item of Array.isArray(answer) ? answer : []) {
+      if (!item || typeof item !== 'object' || item.resumeId == null) continue;
+      const favorite = toFavorite(item, kind ?? specializationKind(item.specializationId) ?? '', item.resumeId);
+      const id = String(favorite.resumeId);
+      if (known.has(id) || removed?.has(id)) continue;
+      known.add(id);
+      loaded.push(favorite);
+    }
+    if (loaded.length) this._favorites.next([...current, ...loaded]);
   }
 
   setFavorites(list: Favorite[] | null | undefined): void {

@@ -24,6 +24,10 @@ import { PsychResumeFilterComponent } from './psych/psych-resume-filter.componen
 import { TutorResumeFilterComponent } from './tutor/tutor-resume-filter.component';
 import type { ResumeFilterBase } from './resume-filter-base';
 import { loadResumeFilterForm } from './resume-filter-forms';
+import { Address } from '../../models/people/address';
+import { ResumesSearch } from '../resumes/resumes-search';
+import { resumeFilterOfKind } from '../resumes/resume-filter-of-kind';
+import { filterBadgeCount } from '../resumes/search.service';
 
 type AnyForm = ResumeFilterBase<ResumeSearchFilter> & { salaries: number[]; monthSalaryInfo?: { min: number; max: number } };
 
@@ -119,6 +123,32 @@ describe('the filter form of every kind', () => {
     expect(form.salaries[0]).toBeLessThan(form.salaries[1]);
     vi.advanceTimersByTime(500);
     http.expectOne('{{api}}/2.0/search/resumes/handyman/search/count');
+  });
+});
+
+describe('the filter badge after a form', () => {
+  const ADDRESS = new Address({ latitude: 55.75, longitude: 37.61, address: 'Москва', regionId: 1 });
+
+  /** The page's filter built from the address, put through the kind's form; the body applied and the page's untouched one. */
+  async function applied(kind: string, component: Type<unknown>, change?: Record<string, unknown>) {
+    TestBed.resetTestingModule();
+    const pageFilter = resumeFilterOfKind(kind, ADDRESS.toJSON());
+    Object.assign(pageFilter, { sorting: 2, skip: 0 });
+    const { form, dismiss } = open(component, pageFilter);
+    if (change) form.form.patchValue(change);
+    await form.applyFilter();
+    const body = (dismiss.mock.calls[0][0] as ResumeSearchFilter).toJSON() as Record<string, unknown>;
+    const search = TestBed.runInInjectionContext(() => new ResumesSearch());
+    search.kind.set(kind);
+    (search as unknown as { _address: Address })._address = ADDRESS;
+    return { body, untouched: search.untouchedJson() };
+  }
+
+  it.each(KINDS)('$kind: an untouched form shows none; a moved age range shows one', async ({ kind, component }) => {
+    const untouched = await applied(kind, component);
+    expect(filterBadgeCount(untouched.body, untouched.untouched)).toBe(0);
+    const aged = await applied(kind, component, { age: [25, 45] });
+    expect(filterBadgeCount(aged.body, aged.untouched)).toBe(1);
   });
 });
 

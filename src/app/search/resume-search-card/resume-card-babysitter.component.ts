@@ -4,6 +4,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { WorkerWorkStatus } from '../../models/enums/worker-work-status';
 import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
+import { formatDate } from '../../models/format/dates';
+import { permissions$ } from '../../models/state/app-state';
+import { RatingStarsComponent } from '../../ui-kit/ext-forms/rating-stars/rating-stars.component';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { CustomDelimiterPipe } from '../../ui-kit/pipes/custom-delimiter.pipe';
+import { DecimalPlacePipe } from '../../ui-kit/pipes/decimal-place.pipe';
 import { FavoriteButtonComponent } from '../favorite/favorite-button.component';
 import { SearchService } from '../resumes/search.service';
 
@@ -19,10 +25,13 @@ export function plainText(text: string | null | undefined): string {
   });
 }
 
+/** What the first review adds to the card's height while the list asks for reviews. */
+export const REVIEW_BLOCK_HEIGHT = 130;
+
 /** A tall card of the résumé search list: photo with the key facts, name, status, address and rating. */
 @Component({
   selector: 'resume-card-babysitter',
-  imports: [TranslatePipe, FavoriteButtonComponent],
+  imports: [TranslatePipe, FavoriteButtonComponent, RatingStarsComponent, KivIconComponent, CustomDelimiterPipe, DecimalPlacePipe],
   templateUrl: './resume-card-babysitter.component.html',
   styleUrl: './resume-card-babysitter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,6 +48,9 @@ export class ResumeCardBabysitterComponent implements OnInit, OnChanges {
 
   protected readonly Status = WorkerWorkStatus;
   protected readonly isViewed = signal(false);
+  protected readonly showDescription = signal(false);
+  /** Taken when the card starts, as the rating switch rarely changes while a list is open. */
+  protected readonly permissions = permissions$.value;
 
   ngOnInit(): void {
     // A delivery only ever sets the mark; opening the résumé elsewhere marks this card too.
@@ -68,6 +80,24 @@ export class ResumeCardBabysitterComponent implements OnInit, OnChanges {
 
   protected get rating(): number {
     return this.resume?.workerRating?.rating ?? 0;
+  }
+
+  protected get ratingShown(): boolean {
+    return !!this.permissions?.getPermissionsEnabled?.('worker-rating') && this.rating > 0;
+  }
+
+  protected get reviewDate(): string {
+    return formatDate(this.resume?.reviews?.[0]?.creationDate, 'DD MMMM YYYY');
+  }
+
+  protected get reviewAuthor(): string {
+    const customer = this.resume?.reviews?.[0]?.customer;
+    return [customer?.firstName, customer?.middleName].filter(Boolean).join(' ');
+  }
+
+  protected toggleDescription(event: Event): void {
+    event.stopPropagation();
+    this.showDescription.update((shown) => !shown);
   }
 
   protected open(): void {

@@ -1,13 +1,14 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewChild, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { delay, filter, skip } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
 import { UserAddressStore } from '../../core/stores/user-address.store';
+import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { Specialization } from '../../models/enums/specialization';
 import { SortingOption, getSortingOptions } from '../../models/enums/sorting-option';
 import type { Address } from '../../models/people/address';
@@ -23,7 +24,7 @@ import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-c
 import { IonSpinner } from '../../ui-kit/ionic/elements/ion-spinner';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { ResumeCardBabysitterSkeletonComponent } from '../resume-search-card/resume-card-babysitter-skeleton.component';
-import { ResumeCardBabysitterComponent } from '../resume-search-card/resume-card-babysitter.component';
+import { REVIEW_BLOCK_HEIGHT, ResumeCardBabysitterComponent } from '../resume-search-card/resume-card-babysitter.component';
 import { ChooseKindComponent } from './choose-kind/choose-kind.component';
 import { ResumesSearch } from './resumes-search';
 import { loadResumeFilterForm } from '../filters/resume-filter-forms';
@@ -31,6 +32,9 @@ import { ModalService } from '../../ui-kit/services/modal.service';
 import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
 import { IonBadge } from '../../ui-kit/ionic/elements/ion-badge';
 import { SearchService } from './search.service';
+import { SearchCountLineComponent, SearchPaywall, SearchStats } from '../stats';
+import { CreateVacancyBannerComponent } from '../resume-search-card/create-vacancy-banner.component';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 
 /** Height of a card slot with its gap, and of the row under the cards (kept in step with the styles). */
 export const CARD_ROW_HEIGHT = 486;
@@ -40,7 +44,14 @@ const PREFETCH_CARDS = 3;
 /** The customer's address settles before the search starts from it. */
 const ADDRESS_SETTLE_MS = 1000;
 
-export type ResumeRow = { type: 'card'; item: ResumeSearchItem; index: number } | { type: 'more' | 'error' | 'empty' };
+export const BANNER_ROW_HEIGHT = 112;
+/** Cards (counted from 1) after which the list invites a customer without vacancies to create one. */
+const BANNER_AFTER = [5, 20];
+
+export type ResumeRow =
+  | { type: 'card'; item: ResumeSearchItem; index: number }
+  | { type: 'banner'; num: number; kind: string }
+  | { type: 'more' | 'error' | 'empty' };
 
 /** The customer's search of workers of one kind: the list of cards, ten at a time, in the chosen order. */
 @Component({
@@ -62,8 +73,11 @@ export type ResumeRow = { type: 'card'; item: ResumeSearchItem; index: number } 
     ChooseKindComponent,
     ResumeCardBabysitterComponent,
     ResumeCardBabysitterSkeletonComponent,
+    CreateVacancyBannerComponent,
+    SearchCountLineComponent,
+    KivIconComponent,
   ],
-  providers: [ResumesSearch],
+  providers: [ResumesSearch, SearchStats, SearchPaywall],
   templateUrl: './resumes-list.page.html',
   styleUrl: './resumes-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,12 +85,21 @@ export type ResumeRow = { type: 'card'; item: ResumeSearchItem; index: number } 
 export class ResumesListPage implements OnInit {
   protected readonly search = inject(ResumesSearch);
   private readonly _route = inject(ActivatedRoute);
+  private readonly _router = inject(Router);
   private readonly _addressStore = inject(UserAddressStore);
   private readonly _bridge = inject(Bridge);
   private readonly _nav = inject(NavController);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _searchService = inject(SearchService);
   private readonly _modal = inject(ModalService);
+  private readonly _stats = inject(SearchStats);
+  private readonly _paywall = inject(SearchPaywall);
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly stat = toSignal(this._stats.stat$, { initialValue: null });
+  protected readonly bannersShown = AppState.isRuVersion || AppState.isTrVersion || AppState.isMxVersion;
+  /** A customer with vacancies sees no banner: its row takes no room, though the banner still counts its show. */
+  private readonly _hasVacancies = toSignal(inject(CustomerVacanciesStateStore).vacanciesIsExist$, { initialValue: null });
 
   protected readonly filterBadge = toSignal(this._searchService.filterActiveCount$, { initialValue: 0 });
   protected readonly isRuVersion = AppState.isRuVersion;
@@ -88,19 +111,29 @@ export class ResumesListPage implements OnInit {
   protected readonly skeletons = [0, 1, 2, 3, 4, 5, 6];
   protected kind = 'nanny';
   private _lastLatitude?: number;
+  private _vacancyId: string | null = null;
 
   protected readonly rows = computed<ResumeRow[]>(() => {
-    const rows: ResumeRow[] = this.search.resumes().map((item, index) => ({ type: 'card', item, index }));
+    const rows: ResumeRow[] = [];
+    this.search.resumes().forEach((item, index) => {
+      rows.push({ type: 'card', item, index });
+      if (this.bannersShown && BANNER_AFTER.includes(index + 1)) rows.push({ type: 'banner', num: index + 1, kind: item.specialization?.kind ?? this.kind });
+    });
     if (this.search.pageError()) rows.push({ type: 'error' });
     else if (!rows.length) rows.push({ type: 'empty' });
     else if (this.search.hasMoreToLoad()) rows.push({ type: 'more' });
     return rows;
   });
-  protected readonly sizes = computed(() => this.rows().map((row) => (row.type === 'card' ? CARD_ROW_HEIGHT : FOOTER_ROW_HEIGHT)));
+  protected readonly sizes = computed(() => this.rows().map((row) => this.rowHeight(row)));
+  protected readonly rowHeight = (row: ResumeRow): number =>
+    row.type === 'card'
+      ? CARD_ROW_HEIGHT + (!this.hideReviews() && row.item.reviews?.length ? REVIEW_BLOCK_HEIGHT : 0)
+      : row.type === 'banner' ? (this._hasVacancies() === true ? 0 : BANNER_ROW_HEIGHT) : FOOTER_ROW_HEIGHT;
   protected readonly hideReviews = computed(() => !this.search.filter()?.['hasReview']);
 
   ngOnInit(): void {
     this.kind = this._route.snapshot.paramMap.get('kind') || AppState.getInterestKind(Specialization.Nanny);
+    this._vacancyId = this._route.snapshot.queryParamMap.get('vacancyId');
     this._addressStore.address$
       .pipe(
         filter((address): address is Address => !!address),
@@ -111,8 +144,21 @@ export class ResumesListPage implements OnInit {
         // Only a move of the customer restarts the search.
         if (address.latitude === this._lastLatitude && this.search.filter()) return;
         this._lastLatitude = address.latitude;
-        this.search.start(this.kind, address, { hasReview: !!this._route.snapshot.queryParamMap.get('hasReview') });
+        this.search.start(this.kind, address, {
+          hasReview: !!this._route.snapshot.queryParamMap.get('hasReview'),
+          vacancyId: this._vacancyId,
+          // The address loses the vacancy it could not find, so a later start does not ask again.
+          onVacancyMissing: () => {
+            this._vacancyId = null;
+            void this._router.navigate([], { relativeTo: this._route, queryParams: {}, replaceUrl: true });
+          },
+        });
       });
+    this.search.pageLoaded$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(({ first }) => {
+      const filter = this.search.filter();
+      if (first && filter) this._stats.getStat(this.kind, filter.toJSON(), this.search.buildFilter({ clearFilter: true }).toJSON());
+      this._paywall.afterPageLoaded(this._host.nativeElement);
+    });
     this._searchService.resumesListIsActive = true;
     // The résumé view asks for more while the customer pages through it; the value at hand is no ask.
     this._searchService.showMore$.pipe(skip(1), takeUntilDestroyed(this._destroyRef)).subscribe(() => this.search.showMore());
@@ -123,7 +169,17 @@ export class ResumesListPage implements OnInit {
     });
   }
 
-  protected readonly trackRow = (index: number, row: ResumeRow) => (row.type === 'card' ? `${row.index}:${row.item.id}` : row.type);
+  protected readonly trackRow = (index: number, row: ResumeRow) =>
+    row.type === 'card' ? `${row.index}:${row.item.id}` : row.type === 'banner' ? `banner:${row.num}` : row.type;
+
+  protected clearFilter(): void {
+    this.search.clearFilter();
+    this._viewport?.scrollToIndex(0);
+  }
+
+  protected keywordsLeft(event: Event): void {
+    this.search.blurEvent((event.target as HTMLInputElement | null)?.value);
+  }
 
   protected onScrolled(): void {
     const viewport = this._viewport;

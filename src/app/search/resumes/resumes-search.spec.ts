@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
@@ -6,6 +7,7 @@ import { SortingOption } from '../../models/enums/sorting-option';
 import { ResumeSorting } from '../../models/enums/states';
 import { Address } from '../../models/people/address';
 import { ResumesSearch } from './resumes-search';
+import { SearchService } from './search.service';
 
 const SEARCH = '{{api}}/2.0/search/resumes/nanny/search';
 const STORAGE = '{{api}}/storage?keys=search_filter_nanny';
@@ -97,8 +99,9 @@ describe('ResumesSearch', () => {
     searches()[0].flush(page(0, 10));
     search.showMore();
     let req: TestRequest = searches()[0];
-    req.flush('down', { status: 502, statusText: 'Bad Gateway' });
+    req.flush({ error: { title: 'Поиск временно недоступен' } }, { status: 502, statusText: 'Bad Gateway' });
     expect(search.pageError()).toBe(true);
+    expect(search.pageErrorTitle()).toBe('Поиск временно недоступен');
     expect(ids()).toHaveLength(10);
     search.showMore();
     expect(searches()).toEqual([]);
@@ -125,5 +128,71 @@ describe('ResumesSearch', () => {
     search.clearFilter();
     const removal = http.expectOne((r) => r.method === 'DELETE');
     expect(removal.request.url).toBe('{{api}}/storage?keys=search_filter_cook');
+  });
+
+  it('tells the page which page was the first of a filter, and the badge counts only what moved', () => {
+    const { search, searches } = started();
+    const seen: boolean[] = [];
+    search.pageLoaded$.subscribe(({ first }) => seen.push(first));
+    const badges: number[] = [];
+    TestBed.inject(SearchService).filterActiveCount$.subscribe((n) => badges.push(n));
+    searches()[0].flush(page(0, 10));
+    search.showMore();
+    searches()[0].flush(page(10, 3));
+    search.changeFilter(search.buildFilter({ clearFilter: false, ageMin: 25, ageMax: 40 }));
+    searches()[0].flush(page(0, 2));
+    expect(seen).toEqual([true, false, true]);
+    expect(badges.at(-1)).toBe(1);
+  });
+
+  it('applies and keeps changed keywords; the same text or a blank box after none does nothing', () => {
+    const { search, http, searches } = started();
+    searches()[0].flush([]);
+    search.blurEvent('  ');
+    expect(searches()).toEqual([]);
+    search.blurEvent('грудничок');
+    expect(searches()[0].request.body.keywords).toBe('грудничок');
+    http.expectOne((r) => r.method === 'POST' && r.url === '{{api}}/storage');
+    search.blurEvent('грудничок');
+    expect(searches()).toEqual([]);
+    search.blurEvent(null);
+    expect(searches()[0].request.body.keywords ?? null).toBeNull();
+  });
+
+  it('starts without the favourites when their read hangs', () => {
+    vi.useFakeTimers();
+    try {
+      const { search, http, searches } = setUp();
+      search.start('nanny', ADDRESS);
+      http.expectOne(STORAGE).flush([]);
+      http.expectOne((r) => r.url.startsWith('{{api}}/shared/resumes/favorites'));
+      expect(searches()).toEqual([]);
+      vi.advanceTimersByTime(8000);
+      expect(searches()).toHaveLength(1);
+      expect(search.firstLoading()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('opened for a vacancy searches with its bounds by match, hiding the viewed', () => {
+    const { search, http, searches } = setUp();
+    search.sortingResumes(new SortingOption(ResumeSorting.Distance));
+    search.start('nanny', ADDRESS, { vacancyId: '50101' });
+    http.expectOne('{{api}}/accounts/vacancies/nanny/50101').flush({ id: 50101, hourlySalary: 450, ageMinimum: 25, ageMaximum: 55, latitude: 55.7, longitude: 37.6, citizenshipId: 1 });
+    http.expectOne((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).flush([]);
+    http.expectNone(STORAGE);
+    expect(searches()[0].request.body).toEqual(
+      expect.objectContaining({ maxHourlySalary: 450, ageMin: 25, ageMax: 55, latitude: 55.7, hideViewed: true, sorting: ResumeSorting.Match, clearFilter: false }),
+    );
+  });
+
+  it('opened for a vacancy that cannot be read, reports it and starts from the stored filter', () => {
+    const missing = vi.fn();
+    const other = setUp();
+    other.search.start('cook', ADDRESS, { vacancyId: 'gone', onVacancyMissing: missing });
+    other.http.expectOne('{{api}}/accounts/vacancies/cook/gone').flush({ title: 'Not found' }, { status: 404, statusText: 'Not Found' });
+    expect(missing).toHaveBeenCalledTimes(1);
+    other.http.expectOne('{{api}}/storage?keys=search_filter_cook').flush([]);
   });
 });

@@ -1,20 +1,29 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, Subscription, catchError, forkJoin, map, of, timeout } from 'rxjs';
+import { Observable, Subject, Subscription, catchError, forkJoin, map, of, switchMap, timeout } from 'rxjs';
 
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { AppConfig } from '../../foundation/config/app-config';
 import { SortingOption } from '../../models/enums/sorting-option';
 import { ResumeSorting } from '../../models/enums/states';
 import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
+import { VacancyResumeFilter } from '../../models/filters/vacancy-resume-filter';
 import type { Address } from '../../models/people/address';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { isRecord } from '../../models/base/record-readers';
+import { DefaultSalaries } from '../../models/defaults/default-salaries';
+import { specializationIdByKind } from '../../models/enums/specialization';
 import { FavoritesStore } from '../favorite/favorites.store';
 import { resumeFilterOfKind, searchFilterKey } from './resume-filter-of-kind';
 import { SearchService } from './search.service';
 
-/** A stored-filter read that hangs must not keep the placeholder cards up for ever. */
+function serverTitle(error: unknown): string | null {
+  const body = error instanceof HttpErrorResponse && isRecord(error.error) ? error.error : undefined;
+  const title = body && (isRecord(body['error']) ? body['error']['title'] : body['title']);
+  return typeof title === 'string' && title.trim() ? title : null;
+}
+
+/** A stored-filter or favourites read that hangs must not keep the placeholder cards up for ever. */
 const STORED_FILTER_TIMEOUT_MS = 8000;
 
 /**
@@ -29,6 +38,7 @@ export class ResumesSearch {
   private readonly _favorites = inject(FavoritesStore);
   private readonly _config = inject(AppConfig);
   private readonly _searchService = inject(SearchService);
+  private readonly _salaries = inject(DefaultSalaries);
 
   readonly kind = signal('nanny');
   readonly filter = signal<ResumeSearchFilter | null>(null);
@@ -39,17 +49,30 @@ export class ResumesSearch {
   readonly loadingMore = signal(false);
   /** The last page failed; the list offers a retry instead of looking finished. */
   readonly pageError = signal(false);
+  /** The server's own words for the failure, when it gave any. */
+  readonly pageErrorTitle = signal<string | null>(null);
+  /** Each page that arrived for the current filter; `first` when no card was loaded before it. */
+  readonly pageLoaded$ = new Subject<{ first: boolean }>();
 
   private _address?: Address;
   /** Opened to show workers with reviews: every filter built here asks for them. */
   private _hasReviews = false;
+  /** Opened for one of the customer's vacancies: the résumés already seen are left out. */
+  private _byVacancy = false;
   private _skipMap = new Set<number>();
   private _round = 0;
   private _source?: Subscription;
   private _request?: Subscription;
 
-  /** Starts the search of a kind near an address: the stored filter if any, else the address alone. */
-  start(kind: string, address: Address, options: { hasReview?: boolean } = {}): void {
+  /**
+   * Starts the search of a kind near an address: from the vacancy named, else the stored filter, else the
+   * address alone. A vacancy that cannot be read is reported through `onVacancyMissing` and the stored filter used.
+   */
+  start(
+    kind: string,
+    address: Address,
+    options: { hasReview?: boolean; vacancyId?: string | null; onVacancyMissing?: () => void } = {},
+  ): void {
     this.kind.set(kind);
     if (options.hasReview) this._hasReviews = true;
     this._address = address;
@@ -57,15 +80,48 @@ export class ResumesSearch {
     this.resumes.set([]);
     this._source?.unsubscribe();
     // The cards are marked with the favourites, so the list waits for them (a failed read waits no longer).
-    this._source = forkJoin([this._storedFilter(kind), this._favorites.getFavorites(kind)]).subscribe(([json]) => {
-      this.applyFilter(this.buildFilter(json ?? address.toJSON()));
-    });
+    const favorites$ = this._favorites.getFavorites(kind).pipe(
+      timeout(STORED_FILTER_TIMEOUT_MS),
+      catchError(() => of([])),
+    );
+    const vacancyId = options.vacancyId;
+    this._source = (vacancyId ? this._vacancyFilter(kind, vacancyId) : of(null))
+      .pipe(
+        switchMap((fromVacancy) => {
+          if (fromVacancy) {
+            // A search for a vacancy stays one for the page's life, and matches first.
+            this._byVacancy = true;
+            this.sorting.set(new SortingOption(ResumeSorting.Match));
+            return forkJoin([of<unknown>(fromVacancy), favorites$]);
+          }
+          if (vacancyId) options.onVacancyMissing?.();
+          return forkJoin([this._storedFilter(kind), favorites$]);
+        }),
+      )
+      .subscribe(([json]) => {
+        this.applyFilter(this.buildFilter(json ?? address.toJSON()));
+      });
   }
 
   buildFilter(json: unknown): ResumeSearchFilter {
     const filter = resumeFilterOfKind(this.kind(), json, this._config.deviceInfo.currentLanguage);
     if (this._hasReviews) filter['hasReview'] = true;
+    if (this._byVacancy) filter['hideViewed'] = true;
     return filter;
+  }
+
+  /** The body of the kind's cleared filter at the customer's place: what an untouched form sends. */
+  untouchedJson(): Record<string, unknown> {
+    const cleared = this.buildFilter({ clearFilter: true });
+    if (this._address) {
+      cleared.latitude = this._address.latitude;
+      cleared.longitude = this._address.longitude;
+    }
+    const json = cleared.toJSON() as Record<string, unknown>;
+    // Cook and nurse forms send their monthly pair even when left at the edition's range.
+    const month = this._salaries.getMonthSalarySettings(specializationIdByKind(this.kind()));
+    if (month) json['monthlySalary'] = [month.min, month.max];
+    return json;
   }
 
   /** Applies a filter from its first page on. */
@@ -93,6 +149,16 @@ export class ResumesSearch {
     const cleared = this.buildFilter({ clearFilter: true });
     this.applyFilter(cleared);
     this._save(cleared);
+  }
+
+  /** The keyword box was left: a changed text is applied and kept. */
+  blurEvent(keywords: string | null | undefined): void {
+    const filter = this.filter();
+    const text = (keywords ?? '').trim() || null;
+    if (!filter || text === (filter.keywords || null)) return;
+    filter.keywords = text ?? undefined;
+    this.applyFilter(filter);
+    this._save(filter);
   }
 
   sortingResumes(option: SortingOption): void {
@@ -142,6 +208,15 @@ export class ResumesSearch {
     this.hasMoreToLoad.set(false);
   }
 
+  /** The filter JSON of the customer's vacancy, or null when it cannot be read. */
+  private _vacancyFilter(kind: string, vacancyId: string): Observable<Record<string, unknown> | null> {
+    return this._http.get<unknown>(`{{api}}/accounts/vacancies/${encodeURIComponent(kind)}/${encodeURIComponent(vacancyId)}`).pipe(
+      timeout(STORED_FILTER_TIMEOUT_MS),
+      map((answer) => (isRecord(answer) ? new VacancyResumeFilter(answer).toJSON() : null)),
+      catchError(() => of(null)),
+    );
+  }
+
   /** The stored filter's JSON, or null when nothing usable is stored or the read fails. */
   private _storedFilter(kind: string): Observable<unknown> {
     const key = searchFilterKey(kind);
@@ -180,15 +255,18 @@ export class ResumesSearch {
       .subscribe({
         next: (answer) => {
           if (round !== this._round) return;
-          this._searchService.calcFilterBadge(filter.toJSON());
+          this._searchService.calcFilterBadge(filter.toJSON(), this.untouchedJson());
           const cards = this._cards(kind, answer);
+          const first = !this.resumes().length;
           this.resumes.update((list) => [...list, ...cards]);
           this.hasMoreToLoad.set(cards.length >= take);
           this.firstLoading.set(false);
           this.loadingMore.set(false);
+          this.pageLoaded$.next({ first });
         },
-        error: () => {
+        error: (error: unknown) => {
           if (round !== this._round) return;
+          this.pageErrorTitle.set(serverTitle(error));
           // The skip may be asked again by the retry.
           this._skipMap.delete(skip);
           this.pageError.set(true);

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom, of, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
 
 import { VacancyCheckerService } from '../../billing';
 import { SearchService, filterBadgeCount } from './search.service';
@@ -17,6 +18,17 @@ describe('SearchService', () => {
     expect(filterBadgeCount(body as Record<string, unknown> | null)).toBe(count);
   });
 
+  it.each([
+    ['defaults equal to the untouched body', { longitude: 37.6, distance: 50000, includeSmokers: true }, 0],
+    ['an empty choice list', { scheduleDays: [] }, 0],
+    ['a date counted back a moment later', { lastActivityFrom: '2026-09-29T00:34:01.813Z' }, 0],
+    ['a moved place and a chosen day', { longitude: 30.3, scheduleDays: [1] }, 2],
+    ['an age range', { ageMin: 25, ageMax: 45 }, 1],
+  ])('against the untouched body, %s counts %i', (_name, changed, count) => {
+    const untouched = { clearFilter: true, latitude: 55.7, longitude: 37.6, distance: 50000, includeSmokers: true, scheduleDays: [], lastActivityFrom: '2026-09-29T00:34:02.100Z' };
+    expect(filterBadgeCount({ ...untouched, clearFilter: false, ...changed }, untouched)).toBe(count);
+  });
+
   it('publishes the same viewed map again for an id already there', () => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     const service = TestBed.inject(SearchService);
@@ -27,6 +39,17 @@ describe('SearchService', () => {
     expect(seen).toHaveLength(3);
     expect(seen[2]).toBe(seen[1]);
     expect(seen[2]).toEqual({ a: true });
+  });
+
+  it.each([
+    ['a billing check that could not be reached', { status: 0 }, 'networkError'],
+    ['a billing check refused with a code', { status: 400, error: { error: { code: 1003 } } }, 'tariffError'],
+  ])('a call fails on %s', async (_name, failure, text) => {
+    const error = new HttpErrorResponse(failure);
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: VacancyCheckerService, useValue: { canCallToWorker: () => throwError(() => error) } }],
+    });
+    expect(await firstValueFrom(TestBed.inject(SearchService).call$('u1')).catch((e: unknown) => e)).toBe(text);
   });
 
   it.each([

@@ -20,17 +20,52 @@ const TARIFF_ERROR_CODE = 1003;
 
 export type CallFailure = 'tariffError' | 'noPhoneError' | 'networkError';
 
-/** The number of chosen values of a filter body, as its badge shows them. */
-export function filterBadgeCount(body: Record<string, unknown> | null | undefined): number {
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}T/;
+const DAY_MS = 24 * 3600 * 1000;
+
+function timeOf(value: unknown): number | undefined {
+  if (value instanceof Date) return value.getTime();
+  return typeof value === 'string' && ISO_DATE.test(value) ? Date.parse(value) : undefined;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  // Dates counted back from "now" differ by the moments they were built at, not by the choice.
+  const [ta, tb] = [timeOf(a), timeOf(b)];
+  if (ta !== undefined && tb !== undefined) return Math.abs(ta - tb) < DAY_MS;
+  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+}
+
+/**
+ * The number of chosen values of a filter body, as its badge shows them. With `untouched` (the body of the
+ * kind's cleared filter at the same place) a value the customer left at its default does not count, so an
+ * untouched form shows no badge however many defaults its model sends.
+ */
+export function filterBadgeCount(
+  body: Record<string, unknown> | null | undefined,
+  untouched?: Record<string, unknown> | null,
+): number {
   if (!body || body['clearFilter']) return 0;
   const excluded = new Set(BADGE_EXCLUDED_KEYS);
-  return Object.keys(body).filter((key) => !excluded.has(key) && !!body[key]).length;
+  return Object.keys(body).filter((key) => {
+    if (excluded.has(key) || !body[key]) return false;
+    if (!untouched) return true;
+    const value = body[key];
+    // An empty choice list chooses nothing.
+    if (Array.isArray(value) && !value.length) return false;
+    return !sameValue(value, untouched[key]);
+  }).length;
 }
 
 function errorCode(error: unknown): number | undefined {
   const body = error instanceof HttpErrorResponse ? error.error : undefined;
   const code = body && typeof body === 'object' ? (body as { error?: { code?: unknown } }).error?.code : undefined;
   return typeof code === 'number' ? code : undefined;
+}
+
+function failureOf(error: unknown): CallFailure {
+  const code = errorCode(error);
+  return code === undefined ? 'networkError' : code === TARIFF_ERROR_CODE ? 'tariffError' : 'noPhoneError';
 }
 
 /** What the search screens share while the app runs: viewed résumés, the filter badge, the "more" signal. */
@@ -61,8 +96,8 @@ export class SearchService {
     this.vacanciesViewedList$.next(list);
   }
 
-  calcFilterBadge(body: Record<string, unknown> | null | undefined): void {
-    this.filterActiveCount$.next(filterBadgeCount(body));
+  calcFilterBadge(body: Record<string, unknown> | null | undefined, untouched?: Record<string, unknown> | null): void {
+    this.filterActiveCount$.next(filterBadgeCount(body, untouched));
   }
 
   /**
@@ -72,15 +107,13 @@ export class SearchService {
   call$(userId: string): Observable<boolean> {
     return defer(() => this._injector.get(VacancyCheckerService).canCallToWorker(userId)).pipe(
       take(1),
+      // A failed billing check is read by its code as the phone lookup's is.
+      catchError((error: unknown) => throwError(() => failureOf(error))),
       switchMap((allowed) => {
         if (!allowed) return throwError(() => 'tariffError' as CallFailure);
         return this._http.get<{ phoneNumber?: string } | null>(`{{api}}/shared/worker/${encodeURIComponent(userId)}/contacts/phone`).pipe(
           take(1),
-          catchError((error: unknown) => {
-            const code = errorCode(error);
-            const failure: CallFailure = code === undefined ? 'networkError' : code === TARIFF_ERROR_CODE ? 'tariffError' : 'noPhoneError';
-            return throwError(() => failure);
-          }),
+          catchError((error: unknown) => throwError(() => failureOf(error))),
         );
       }),
       map((answer) => {

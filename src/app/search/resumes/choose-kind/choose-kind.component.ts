@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { AppState } from '../../../models/state/app-state';
+import { AppState, permissions$ } from '../../../models/state/app-state';
 import { specializationKindWord } from './kind-word';
 import { SpecializationItem, specializationItems } from '../../../models/enums/specialization-item';
 import { specializationIdByKind } from '../../../models/enums/specialization';
@@ -13,13 +13,14 @@ import { ActionSheetService } from '../../../ui-kit/services/action-sheet.servic
   imports: [TranslatePipe],
   template: `
     <button type="button" class="choose-kind" (click)="showOtherKind()">
+      <img class="choose-kind__icon" [src]="iconOf(kind)" alt="" width="24" height="24" />
       <span class="choose-kind__text">{{ text }}</span>
-      <span class="choose-kind__arrow" aria-hidden="true">▾</span>
+      <img class="choose-kind__arrow" src="./assets/icons/dropdown-down.svg" alt="" width="16" height="16" />
     </button>
   `,
   styles: `
     .choose-kind { display: flex; align-items: center; gap: 6px; border: 0; background: none; padding: 0; font: inherit; font-size: 18px; font-weight: 600; color: inherit; cursor: pointer; }
-    .choose-kind__arrow { font-size: 14px; color: var(--ion-color-medium, #888); }
+    .choose-kind__icon, .choose-kind__arrow { flex: none; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -44,11 +45,23 @@ export class ChooseKindComponent implements OnInit {
     const choices = specializationItems().filter((item) => !(worker && (item.kind === 'handyman' || item.kind === 'courier')));
     void this._sheet.show({
       header: this._translate.instant('common.CHOOSE-SPEC'),
-      buttons: choices.map((item) => ({
-        text: item.declension?.[0] ?? specializationKindWord(item.kind),
-        handler: () => this.changeKind.emit(item.kind),
-      })),
+      buttons: [
+        ...choices.map((item) => ({
+          text: item.declension?.[0] ?? specializationKindWord(item.kind),
+          icon: this.iconOf(item.kind),
+          handler: () => this.changeKind.emit(item.kind),
+        })),
+        ...(worker && permissions$.value.getPermissionsEnabled('custom-resume')
+          ? [{ text: this._translate.instant('custom-resume.OTHER-VACANCIES'), icon: this.iconOf('custom'), handler: () => this.changeKind.emit('custom') }]
+          : []),
+      ],
     });
+  }
+
+  /** Only known kind words name an icon file. */
+  protected iconOf(kind: string | undefined): string {
+    const known = kind === 'custom' || specializationIdByKind(kind) !== undefined;
+    return `./assets/icons/${known ? kind : 'nanny'}.svg`;
   }
 
   private _text(): string {
