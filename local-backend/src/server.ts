@@ -27,6 +27,7 @@ import { notificationsModule } from './modules/notifications';
 import { ordersModule } from './modules/orders';
 import { registrationModule } from './modules/registration';
 import { resumesModule } from './modules/resumes';
+import { resumeViewModule } from './modules/resume-view';
 import { reviewsModule } from './modules/reviews';
 import { settingsModule } from './modules/settings';
 import { staticModule } from './modules/static';
@@ -81,6 +82,7 @@ const API_MODULES = [
   registrationModule,
   favoritesModule,
   resumesModule,
+  resumeViewModule,
   searchModule,
 ];
 
