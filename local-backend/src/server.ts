@@ -28,6 +28,8 @@ import { ordersModule } from './modules/orders';
 import { registrationModule } from './modules/registration';
 import { resumesModule } from './modules/resumes';
 import { reviewsModule } from './modules/reviews';
+import { complaintsModule } from './modules/complaints';
+import { resumePhoneModule } from './modules/resume-phone';
 import { settingsModule } from './modules/settings';
 import { staticModule } from './modules/static';
 import { statesModule } from './modules/states';
@@ -78,6 +80,8 @@ const API_MODULES = [
   notificationsModule,
   ordersModule,
   reviewsModule,
+  complaintsModule,
+  resumePhoneModule,
   registrationModule,
   favoritesModule,
   resumesModule,
