@@ -29,6 +29,8 @@ import { registrationModule } from './modules/registration';
 import { resumesModule } from './modules/resumes';
 import { resumeViewModule } from './modules/resume-view';
 import { reviewsModule } from './modules/reviews';
+import { complaintsModule } from './modules/complaints';
+import { resumePhoneModule } from './modules/resume-phone';
 import { settingsModule } from './modules/settings';
 import { staticModule } from './modules/static';
 import { statesModule } from './modules/states';
@@ -79,6 +81,8 @@ const API_MODULES = [
   notificationsModule,
   ordersModule,
   reviewsModule,
+  complaintsModule,
+  resumePhoneModule,
   registrationModule,
   favoritesModule,
   resumesModule,
