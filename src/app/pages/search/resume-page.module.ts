@@ -8,6 +8,7 @@ import { vacancyOfferDetourRoutes } from '../vacancies/vacancy-offer-detours';
   imports: [
     RouterModule.forChild([
       { path: '', loadComponent: () => import('../../resume-view').then((m) => m.ResumePage), data: { title: 'pages.titles.RESUME' } },
+      { path: 'experience', loadChildren: () => import('../../resume-view/resume-exp/resume-exp.module').then((m) => m.ResumeExpModule) },
       { path: 'reviews', loadChildren: () => import('../../resume-view/reviews/resume-reviews.module').then((m) => m.ResumeReviewsModule) },
       ...vacancyOfferDetourRoutes,
     ]),

@@ -18,6 +18,7 @@ import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.co
 import { SafePipe } from '../../ui-kit/pipes/safe.pipe';
 import { DecimalPlacePipe } from '../../ui-kit/pipes/decimal-place.pipe';
 import { loadTariffEnable } from '../../billing';
+import { ReviewItemComponent } from '../../reviews';
 import { ResumeDatePipe } from '../sections/resume-date.pipe';
 import { ResumeProfileNewComponent } from '../sections/profile/resume-profile-new.component';
 import { ResumeInfoNewComponent } from '../sections/info/resume-info-new.component';
@@ -66,6 +67,7 @@ export function reviewsCount(listed: number, hasRecruiter: boolean): number | nu
     ResumeChecksNewComponent,
     ResumeExperiencesNewComponent,
     RecruiterSummaryComponent,
+    ReviewItemComponent,
   ],
   templateUrl: './resume-view-new.component.html',
   styleUrl: './resume-view.component.scss',

@@ -14,6 +14,7 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { VacancyCheckerService } from '../../billing';
+import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 import { FavoritesStore, SearchService } from '../../search';
 
 /** Stand-ins for what the résumé page reaches, each replaceable by a test's own. */
@@ -29,6 +30,7 @@ export function pageTestProviders(own: Provider[] = []): Array<Provider | Enviro
     { provide: VPanelService, useValue: { show: vi.fn(), dismiss: vi.fn() } },
     { provide: Helpers, useValue: { logout: vi.fn(async () => undefined) } },
     { provide: HistoryStack, useValue: { navBack: vi.fn(async () => true) } },
+    { provide: BackHistory, useValue: { navBack: vi.fn(async () => true) } },
     { provide: MetaService, useValue: { setInfo: vi.fn(), clearInfo: vi.fn() } },
     { provide: NavigationRulesService, useValue: { currentNavigationRule$: { value: 'default' }, end: vi.fn(() => true) } },
     { provide: FavoritesStore, useValue: { getFavorites: vi.fn(() => of([])) } },
