@@ -6,8 +6,6 @@ import { notFound } from '../errors';
 
 type CardRequest = FastifyRequest<{ Params: { kind: string; resumeId: string } }>;
 
-const RATING_FIELDS = ['resumeCreated', 'photoUploaded', 'passportVerified', 'videoUploaded', 'messages', 'reviews', 'personVerified'];
-
 function cardOf(ctx: ServerContext, kind: string, resumeId: string): JsonObject | undefined {
   const cards = ctx.store.seed.resumesSearch?.[kind];
   if (!Array.isArray(cards)) return undefined;
@@ -23,7 +21,7 @@ function publicCopy(card: JsonObject): JsonObject {
   return copy;
 }
 
-/** One résumé as a customer and as a visitor of a shared link see it, its documents and its rating. */
+/** One résumé as a customer and as a visitor of a shared link see it, and its documents. */
 export const resumeViewModule: Module = async (app, { ctx }) => {
   const guarded = { preHandler: ctx.auth.requireUser };
 
@@ -42,13 +40,4 @@ export const resumeViewModule: Module = async (app, { ctx }) => {
   app.get<{ Params: { kind: string } }>('/2.0/search/resumes/:kind/documents', guarded, async (request) =>
     structuredClone(ctx.store.seed.resumeView?.documents?.[request.params.kind] ?? []),
   );
-
-  app.get('/2.0/search/resumes/:kind/:resumeId/rating', guarded, async (request: CardRequest, reply: FastifyReply) => {
-    const card = cardOf(ctx, request.params.kind, request.params.resumeId);
-    if (!card) return notFound(request, reply);
-    const rating = isObject(card['workerRating']) ? card['workerRating'] : {};
-    const answer: JsonObject = { id: rating['id'] ?? null, summary: rating['summary'] ?? 0 };
-    for (const field of RATING_FIELDS) answer[field] = typeof rating[field] === 'number' ? rating[field] : 0;
-    return answer;
-  });
 };
