@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { of } from 'rxjs';
+import cards from '../../../../local-backend/seed/resumes-search.json';
+import { setUpFixtureWorld } from '../../models/resumes/testing/fixture-world';
+import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
+import { setRole } from '../../models/state/app-state';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { pageTestProviders } from '../resume-page/page-test-providers.testing';
+import { ResumeViewNewComponent } from './resume-view-new.component';
+import { ResumeViewComponent } from './resume-view.component';
+
+const card = (cards as any).nanny[0];
+
+describe('résumé layouts: rendering', () => {
+  const alert = { show: vi.fn(), showError: vi.fn() };
+
+  function render(component: typeof ResumeViewComponent | typeof ResumeViewNewComponent, description: string) {
+    alert.showError.mockClear();
+    TestBed.configureTestingModule({
+      providers: pageTestProviders([
+        { provide: AlertService, useValue: alert },
+        { provide: Router, useValue: { navigate: vi.fn() } },
+        { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ kind: 'nanny', resumeId: card.id })), queryParamMap: of(convertToParamMap({})) } },
+      ]),
+    });
+    const fixture = TestBed.createComponent(component as any);
+    const resume = new ResumeSearchItem('nanny', { ...structuredClone(card), highlights: {}, resume: { ...card.resume, description } });
+    fixture.componentRef.setInput('resume', resume);
+    fixture.detectChanges();
+    return { fixture, el: fixture.nativeElement as HTMLElement, http: TestBed.inject(HttpTestingController) };
+  }
+
+  beforeEach(() => {
+    setUpFixtureWorld('ru');
+    setRole('customer');
+  });
+  afterEach(() => setRole(undefined as any));
+
+  it.each([
+    ['classic', ResumeViewComponent],
+    ['new', ResumeViewNewComponent],
+  ] as const)('the %s layout shows a description with its formatting but without a handler', (_name, component) => {
+    const { el, http } = render(component, 'Люблю <b>детей</b>\n<img src=x onerror="window.__pwned=1">');
+    http.match(() => true).forEach((r) => r.flush([]));
+    const html = el.querySelector('[data-test="description"]')!.innerHTML;
+    expect(html).toContain('<b>детей</b><br>');
+    expect(html).not.toContain('onerror');
+  });
+
+  it('a failed reviews load offers a retry; until then the header counts none', () => {
+    const { fixture, el, http } = render(ResumeViewNewComponent, 'text');
+    http.expectOne(`{{api}}/2.0/search/resumes/${card.id}/documents`).flush([]);
+    http.expectOne(`{{api}}/reviews/${card.id}`).error(new ProgressEvent('offline'));
+    fixture.detectChanges();
+    expect(alert.showError).toHaveBeenCalledTimes(1);
+    expect(el.querySelector('[data-test="reviews-count"]')).toBeNull();
+    expect(el.querySelector('[data-chip="reviews"]')).toBeNull();
+    (alert.showError.mock.calls[0][1] as () => void)();
+    http.expectOne(`{{api}}/reviews/${card.id}`).flush({ reviews: [{ review: { id: 1, isTendoraRecruiter: true } }, { review: { id: 2 } }] });
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="reviews-count"]')?.textContent).toContain('(2)');
+    expect(el.querySelector('[data-chip="reviews"]')).not.toBeNull();
+  });
+});
