@@ -2,6 +2,6 @@
 export { ReviewItemComponent } from './review-item/review-item.component';
 export type { ReviewItemRole } from './review-item/review-item.component';
 export { ReviewForm } from './review-form/review-form.component';
-export type { ReviewResumeRef } from './review-form/review-form.component';
+export type { ReviewFormResult, ReviewResumeRef } from './review-form/review-form.component';
 export { CallReviewModalComponent } from './call-review/call-review-modal.component';
 export { WorkerAnswerTimeComponent } from './call-review/worker-answer-time.component';
