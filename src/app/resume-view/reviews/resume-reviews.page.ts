@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, type Templ
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filter, first } from 'rxjs';
+import { filter, first, take } from 'rxjs';
 import { permissions$ } from '../../models/state/app-state';
 import { getPermissionsEnabled } from '../../models/settings/permissions';
 import { BillingOffers } from '../../models/billing/billing-offers';
@@ -144,7 +144,7 @@ export class ResumeReviewsPage implements OnInit {
   }
 
   private _scrollToFragment(): void {
-    this._route.fragment.pipe(filter((f): f is string => !!f), first(), takeUntilDestroyed(this._destroyRef)).subscribe((fragment) => {
+    this._route.fragment.pipe(filter((f): f is string => !!f), take(1), takeUntilDestroyed(this._destroyRef)).subscribe((fragment) => {
       let tries = 0;
       const timer = setInterval(() => {
         tries += 1;
