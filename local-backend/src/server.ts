@@ -27,6 +27,7 @@ import { notificationsModule } from './modules/notifications';
 import { ordersModule } from './modules/orders';
 import { registrationModule } from './modules/registration';
 import { resumesModule } from './modules/resumes';
+import { resumeViewModule } from './modules/resume-view';
 import { reviewsModule } from './modules/reviews';
 import { complaintsModule } from './modules/complaints';
 import { resumePhoneModule } from './modules/resume-phone';
@@ -85,6 +86,7 @@ const API_MODULES = [
   registrationModule,
   favoritesModule,
   resumesModule,
+  resumeViewModule,
   searchModule,
 ];
 
