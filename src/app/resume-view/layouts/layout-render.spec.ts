@@ -10,24 +10,34 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { pageTestProviders } from '../resume-page/page-test-providers.testing';
 import { ResumeViewNewComponent } from './resume-view-new.component';
 import { ResumeViewComponent } from './resume-view.component';
+import { RESUME_VIEW_OVERLAYS } from './resume-view-tokens';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 
 const card = (cards as any).nanny[0];
 
 describe('résumé layouts: rendering', () => {
   const alert = { show: vi.fn(), showError: vi.fn() };
 
-  function render(component: typeof ResumeViewComponent | typeof ResumeViewNewComponent, description: string) {
+  const panel = { show: vi.fn(async (..._a: unknown[]) => ({})), dismiss: vi.fn() };
+  class LoginStub {}
+  class FormStub {}
+
+  function render(component: typeof ResumeViewComponent | typeof ResumeViewNewComponent, description: string, query: Record<string, string> = {}, sharing = false) {
     alert.showError.mockClear();
+    panel.show.mockClear();
     TestBed.configureTestingModule({
       providers: pageTestProviders([
         { provide: AlertService, useValue: alert },
+        { provide: VPanelService, useValue: panel },
+        { provide: RESUME_VIEW_OVERLAYS, useValue: { login: async () => LoginStub, reviewForm: async () => FormStub } },
         { provide: Router, useValue: { navigate: vi.fn() } },
-        { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ kind: 'nanny', resumeId: card.id })), queryParamMap: of(convertToParamMap({})) } },
+        { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ kind: 'nanny', resumeId: card.id })), queryParamMap: of(convertToParamMap(query)) } },
       ]),
     });
     const fixture = TestBed.createComponent(component as any);
     const resume = new ResumeSearchItem('nanny', { ...structuredClone(card), highlights: {}, resume: { ...card.resume, description } });
     fixture.componentRef.setInput('resume', resume);
+    fixture.componentRef.setInput('isSharingMode', sharing);
     fixture.detectChanges();
     return { fixture, el: fixture.nativeElement as HTMLElement, http: TestBed.inject(HttpTestingController) };
   }
@@ -62,5 +72,21 @@ describe('résumé layouts: rendering', () => {
     fixture.detectChanges();
     expect(el.querySelector('[data-test="reviews-count"]')?.textContent).toContain('(2)');
     expect(el.querySelector('[data-chip="reviews"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['a visitor gets the sign-in form', true, 'customer', 'login'],
+    ['a signed-in customer gets the review form for this résumé', false, 'customer', 'form'],
+    ['a worker gets nothing', true, 'worker', 'none'],
+  ] as const)('a recommendation link: %s', async (_name, sharing, role, expected) => {
+    setRole(role);
+    const { http } = render(ResumeViewComponent, 'text', { 'left-review': 'true' }, sharing);
+    http.match(() => true).forEach((r) => r.flush([]));
+    await new Promise((r) => setTimeout(r, 0));
+    const shown = panel.show.mock.calls[0];
+    const outcome = !shown ? 'none' : shown[0] === LoginStub ? 'login' : 'form';
+    expect(outcome).toBe(expected);
+    if (expected === 'form') expect((shown![2] as any).resumes.map((r: any) => r.id)).toEqual([card.id]);
+    if (expected === 'form') expect((shown![2] as any).isModal).toBe(false);
   });
 });
