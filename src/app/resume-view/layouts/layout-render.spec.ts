@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
@@ -7,6 +8,9 @@ import { setUpFixtureWorld } from '../../models/resumes/testing/fixture-world';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { setRole } from '../../models/state/app-state';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { ModalService } from '../../ui-kit/services/modal.service';
+import { GtmService } from '../../core/analytics/gtm.service';
+import { StoresService } from '../../core/stores/stores.service';
 import { pageTestProviders } from '../resume-page/page-test-providers.testing';
 import { ResumeViewNewComponent } from './resume-view-new.component';
 import { ResumeViewComponent } from './resume-view.component';
@@ -22,7 +26,13 @@ describe('résumé layouts: rendering', () => {
   class LoginStub {}
   class FormStub {}
 
-  function render(component: typeof ResumeViewComponent | typeof ResumeViewNewComponent, description: string, query: Record<string, string> = {}, sharing = false) {
+  function render(
+    component: typeof ResumeViewComponent | typeof ResumeViewNewComponent,
+    description: string,
+    query: Record<string, string> = {},
+    sharing = false,
+    extra: Provider[] = [],
+  ) {
     alert.showError.mockClear();
     panel.show.mockClear();
     TestBed.configureTestingModule({
@@ -32,6 +42,7 @@ describe('résumé layouts: rendering', () => {
         { provide: RESUME_VIEW_OVERLAYS, useValue: { login: async () => LoginStub, reviewForm: async () => FormStub } },
         { provide: Router, useValue: { navigate: vi.fn() } },
         { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ kind: 'nanny', resumeId: card.id })), queryParamMap: of(convertToParamMap(query)) } },
+        ...extra,
       ]),
     });
     const fixture = TestBed.createComponent(component as any);
@@ -88,5 +99,23 @@ describe('résumé layouts: rendering', () => {
     expect(outcome).toBe(expected);
     if (expected === 'form') expect((shown![2] as any).resumes.map((r: any) => r.id)).toEqual([card.id]);
     if (expected === 'form') expect((shown![2] as any).isModal).toBe(false);
+  });
+
+  it.each([
+    ['without a subscription the worker-lock paywall opens once', false, 1],
+    ['with a subscription read afresh nothing opens', true, 0],
+  ] as const)('the locked rating: %s', async (_name, subscribed, shown) => {
+    const modal = { show: vi.fn(async () => ({})) };
+    const gtm = { add: vi.fn() };
+    const { fixture, http } = render(ResumeViewNewComponent, 'text', {}, false, [
+      { provide: ModalService, useValue: modal },
+      { provide: GtmService, useValue: gtm },
+      { provide: StoresService, useValue: { subscribeToCustomerBillingState: () => of({ hasSubscription: subscribed }) } },
+    ]);
+    http.match(() => true).forEach((r) => r.flush({ reviews: [] }));
+    (fixture.componentInstance as ResumeViewNewComponent).openPaywall('rating_get_access');
+    await vi.waitFor(() => expect(modal.show.mock.calls.length).toBe(shown), { timeout: 5000 });
+    if (shown) expect((modal.show.mock.calls[0] as any[])[1].inputData).toEqual({ type: 'worker-lock' });
+    expect(gtm.add.mock.calls.filter((c: any[]) => c[0].eventCategory === 'resume_paywall')).toHaveLength(shown);
   });
 });
