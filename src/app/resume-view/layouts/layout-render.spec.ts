@@ -118,4 +118,24 @@ describe('résumé layouts: rendering', () => {
     if (shown) expect((modal.show.mock.calls[0] as any[])[1].inputData).toEqual({ type: 'worker-lock' });
     expect(gtm.add.mock.calls.filter((c: any[]) => c[0].eventCategory === 'resume_paywall')).toHaveLength(shown);
   });
+
+  it('tr: a sent criminal-record request is kept per résumé on the device and turns the banner at once', async () => {
+    setUpFixtureWorld('tr');
+    localStorage.clear();
+    class AboutChecksStub {}
+    const modal = { show: vi.fn(async () => ({ onWillDismiss: async () => ({ data: { sent: true } }) })) };
+    const { fixture, el, http } = render(ResumeViewNewComponent, 'text', {}, false, [
+      { provide: ModalService, useValue: modal },
+      { provide: RESUME_VIEW_OVERLAYS, useValue: { aboutChecks: async () => AboutChecksStub } },
+    ]);
+    http.match(() => true).forEach((r) => r.flush({ reviews: [] }));
+    fixture.detectChanges();
+    const banner = () => el.querySelector('[data-section="criminal-banner"]');
+    expect(banner()?.textContent).toContain('modules.search.resumes.resume-page.criminal-banner.TITLE');
+    await (fixture.componentInstance as ResumeViewNewComponent).aboutCriminalRequest();
+    fixture.detectChanges();
+    expect(banner()?.textContent).toContain('modules.search.resumes.resume-page.criminal-banner.SENDED');
+    expect(banner()?.querySelector('vexo-button')).toBeNull();
+    expect(localStorage.getItem('VEXOAPP.criminal-requests')).toContain(card.id);
+  });
 });
