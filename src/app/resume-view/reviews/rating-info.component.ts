@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { first } from 'rxjs';
@@ -67,8 +67,9 @@ export function ratingRows(info: Record<string, string>): RatingRow[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RatingInfoComponent implements OnInit {
-  readonly kind = input('');
-  readonly resumeId = input('');
+  // Plain inputs: a modal hands its props over by assignment, which signal inputs would not survive.
+  @Input() kind = '';
+  @Input() resumeId = '';
 
   private readonly _http = inject(HttpClient);
   private readonly _modal = inject(ModalController);
@@ -84,7 +85,7 @@ export class RatingInfoComponent implements OnInit {
 
   ngOnInit(): void {
     this._http
-      .get<unknown>(`{{api}}/2.0/search/resumes/${encodeURIComponent(this.kind())}/${encodeURIComponent(this.resumeId())}/rating`)
+      .get<unknown>(`{{api}}/2.0/search/resumes/${encodeURIComponent(this.kind)}/${encodeURIComponent(this.resumeId)}/rating`)
       .pipe(first(), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (answer) => {

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
@@ -70,11 +70,12 @@ export function reviewBody(
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReviewForm implements OnInit {
-  readonly resumes = input<ReviewResumeRef[]>([]);
-  readonly review = input<Review | null>(null);
-  readonly from = input<string | null>(null);
-  readonly isModal = input(true);
-  readonly request = input<ReviewRequest | null>(null);
+  // Plain inputs: a modal hands its props over by assignment, which signal inputs would not survive.
+  @Input() resumes: ReviewResumeRef[] = [];
+  @Input() review: Review | null = null;
+  @Input() from: string | null = null;
+  @Input() isModal = true;
+  @Input() request: ReviewRequest | null = null;
 
   private readonly _http = inject(HttpClient);
   private readonly _alert = inject(AlertService);
@@ -108,19 +109,19 @@ export class ReviewForm implements OnInit {
 
   ngOnInit(): void {
     this.causes = REVIEW_CAUSES.map(([key, text]) => ({ key, value: this._t.instant(text) }));
-    this.resumeChoices = (this.resumes() ?? []).map((r) => ({ key: String(r.id ?? ''), value: r.title ?? '' }));
+    this.resumeChoices = (this.resumes ?? []).map((r) => ({ key: String(r.id ?? ''), value: r.title ?? '' }));
     this.initForm();
     this.onChanges();
-    if (this.from() === 'search') void this._askReviewType();
+    if (this.from === 'search') void this._askReviewType();
   }
 
   initForm(): void {
-    const review = this.review();
-    const request = this.request()?.request;
+    const review = this.review;
+    const request = this.request?.request;
     this.isUpdate = !!review?.id;
     const first = this.resumeChoices[0] ?? null;
     const level = Number(review?.contactLevel);
-    const openRequest = this.request() && this.request()?.isCompleted !== true ? (this.request()?.id ?? null) : null;
+    const openRequest = this.request && this.request?.isCompleted !== true ? (this.request?.id ?? null) : null;
     this.form = new FormGroup({
       startDate: new FormControl(dayPart(review?.pickerStartDate) || dayPart(request?.startDate) || this.maxDate, { nonNullable: true, validators: Validators.required }),
       endDate: new FormControl(dayPart(review?.pickerEndDate) || dayPart(request?.endDate) || this.maxDate, { nonNullable: true, validators: Validators.required }),
@@ -203,15 +204,15 @@ export class ReviewForm implements OnInit {
         startDate: v.startDate,
         endDate: v.endDate,
       },
-      this.isModal(),
+      this.isModal,
     );
     this.processFlag$.set(true);
-    const id = this.review()?.id;
+    const id = this.review?.id;
     const call = this.isUpdate && id ? this._http.put(`{{api}}/customer/reviews/${encodeURIComponent(id)}`, body) : this._http.post('{{api}}/customer/reviews', body);
     call.pipe(first(), takeUntilDestroyed(this._destroyRef)).subscribe({
       next: () => {
         this.processFlag$.set(false);
-        const request = this.request();
+        const request = this.request;
         const key =
           request && request.isCompleted !== true
             ? 'modules.content-in-modal.review-to-worker.REQUEST-TEXT'
@@ -235,7 +236,7 @@ export class ReviewForm implements OnInit {
   }
 
   deleteReview(): void {
-    const id = this.review()?.id;
+    const id = this.review?.id;
     if (!id || this.processFlag$()) return;
     this.processFlag$.set(true);
     this._http
@@ -255,7 +256,7 @@ export class ReviewForm implements OnInit {
   }
 
   async close(data?: ReviewFormResult): Promise<void> {
-    if (this.isModal()) await this._modalCtrl.dismiss(data);
+    if (this.isModal) await this._modalCtrl.dismiss(data);
     else await this._vPanel.dismiss();
   }
 }
