@@ -42,8 +42,6 @@ describe('reviews of a résumé', () => {
 
   test('the customer writes a review, edits it and deletes it', async () => {
     const page = env.page;
-    page.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text()));
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
     await page.goto(`${env.origin}/app/search/resumes/nanny/${RESUME}/reviews`);
     await waitFor('the seeded reviews', async () => (await cards(page).count()) === 2, 25000);
     assert.equal(await page.locator('resume-reviews img[src="x"]').count(), 0, 'markup in a review stays text');

@@ -8,6 +8,9 @@ import { EditionConstants } from '../../foundation/state/edition-constants';
 import { isTrVersion } from '../../models/state/app-state';
 import { AccordionDirective } from '../../ui-kit/directives/accordion/accordion.directive';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp, closeOutline } from 'ionicons/icons';
 import { LoadingComponent } from '../../ui-kit/panels/loading/loading.component';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 
@@ -61,7 +64,7 @@ export function ratingRows(info: Record<string, string>): RatingRow[] {
 /** The modal that explains a worker's rating, component by component. */
 @Component({
   selector: 'rating-info',
-  imports: [TranslatePipe, NgTemplateOutlet, KivIconComponent, LoadingComponent, AccordionDirective],
+  imports: [TranslatePipe, NgTemplateOutlet, KivIconComponent, LoadingComponent, AccordionDirective, IonIcon],
   templateUrl: './rating-info.component.html',
   styleUrl: './rating-info.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,6 +85,10 @@ export class RatingInfoComponent implements OnInit {
   protected readonly keys = KEYS;
   protected readonly isTr = isTrVersion;
   protected readonly brandName = EditionConstants.brandName;
+
+  constructor() {
+    addIcons({ closeOutline, chevronDown, chevronUp });
+  }
 
   ngOnInit(): void {
     this._http

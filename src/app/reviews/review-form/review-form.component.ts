@@ -10,6 +10,9 @@ import { formatDate } from '../../models/format/dates';
 import type { Review, ReviewRequest } from '../../models/reviews/review-models';
 import { ExtCheckboxComponent } from '../../ui-kit/ext-forms/checkbox/ext-checkbox.component';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
 import { FormItemComponent } from '../../ui-kit/forms/form-item/form-item.component';
 import { LoadingComponent } from '../../ui-kit/panels/loading/loading.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
@@ -64,7 +67,7 @@ export function reviewBody(
 /** The form in which a customer writes, changes or deletes a review of a worker's résumé. */
 @Component({
   selector: 'review-form',
-  imports: [TranslatePipe, NgTemplateOutlet, ReactiveFormsModule, ExtCheckboxComponent, KivIconComponent, FormItemComponent, LoadingComponent],
+  imports: [TranslatePipe, NgTemplateOutlet, ReactiveFormsModule, ExtCheckboxComponent, KivIconComponent, FormItemComponent, LoadingComponent, IonIcon],
   templateUrl: './review-form.component.html',
   styleUrl: './review-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -106,6 +109,10 @@ export class ReviewForm implements OnInit {
     contactLevel: FormControl<number>;
     requestId: FormControl<string | null>;
   }>;
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
 
   ngOnInit(): void {
     this.causes = REVIEW_CAUSES.map(([key, text]) => ({ key, value: this._t.instant(text) }));
