@@ -96,6 +96,14 @@ describe('getting in touch from a résumé', () => {
     await waitFor('the app review', async () => (await rating.count()) === 1);
     await rating.locator('[data-action="send"]').click();
     await waitFor('the review saved', async () => (await recorded(env, { path: '/customer/reviews', method: 'POST' })).some((r) => r.status === 200));
+
+    // With a tariff the rating opens and explains itself, component by component.
+    await waitFor('the app review closed', async () => (await rating.count()) === 0);
+    await page.locator('resume-page [data-test="rating-help"]').first().click();
+    const info = page.locator('rating-info');
+    await waitFor('the rating rows', async () => (await info.locator('.rating-info__row').count()) > 1);
+    assert.equal(await info.locator('.rating-info__row--summary').count(), 1);
+    await shot(page, 'resume-rating-info', SHOT_WAIT);
   });
 
   test('a complaint goes once per tap, and its success shows only when the server took it', async () => {

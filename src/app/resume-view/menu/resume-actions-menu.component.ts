@@ -11,7 +11,9 @@ import { UserContacts } from '../../models/account/user-contacts';
 import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { StoresService } from '../../core/stores/stores.service';
-import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical, shareOutline } from 'ionicons/icons';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
@@ -23,7 +25,7 @@ import { bestDiscount } from './best-discount';
 /** The overflow button of a résumé's header: notes, reviews, sharing and the phone number as text. */
 @Component({
   selector: 'additional-actions',
-  imports: [TranslatePipe, KivIconComponent],
+  imports: [TranslatePipe, IonIcon],
   templateUrl: './resume-actions-menu.component.html',
   styleUrl: './menu-sheets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,6 +53,10 @@ export class ResumeActionsMenu {
 
   readonly discountInfo$ = signal<Discount>(new Discount());
   readonly phoneProblemText$ = signal('');
+
+  constructor() {
+    addIcons({ ellipsisVertical, shareOutline });
+  }
 
   /** Rows of the menu for the current résumé, in order. */
   protected rows(): { text: string; icon: string; handler: () => void }[] {

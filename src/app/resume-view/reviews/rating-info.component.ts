@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { first } from 'rxjs';
@@ -8,6 +8,9 @@ import { EditionConstants } from '../../foundation/state/edition-constants';
 import { isTrVersion } from '../../models/state/app-state';
 import { AccordionDirective } from '../../ui-kit/directives/accordion/accordion.directive';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp, closeOutline } from 'ionicons/icons';
 import { LoadingComponent } from '../../ui-kit/panels/loading/loading.component';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 
@@ -61,14 +64,15 @@ export function ratingRows(info: Record<string, string>): RatingRow[] {
 /** The modal that explains a worker's rating, component by component. */
 @Component({
   selector: 'rating-info',
-  imports: [TranslatePipe, NgTemplateOutlet, KivIconComponent, LoadingComponent, AccordionDirective],
+  imports: [TranslatePipe, NgTemplateOutlet, KivIconComponent, LoadingComponent, AccordionDirective, IonIcon],
   templateUrl: './rating-info.component.html',
   styleUrl: './rating-info.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RatingInfoComponent implements OnInit {
-  readonly kind = input('');
-  readonly resumeId = input('');
+  // Plain inputs: a modal hands its props over by assignment, which signal inputs would not survive.
+  @Input() kind = '';
+  @Input() resumeId = '';
 
   private readonly _http = inject(HttpClient);
   private readonly _modal = inject(ModalController);
@@ -82,9 +86,13 @@ export class RatingInfoComponent implements OnInit {
   protected readonly isTr = isTrVersion;
   protected readonly brandName = EditionConstants.brandName;
 
+  constructor() {
+    addIcons({ closeOutline, chevronDown, chevronUp });
+  }
+
   ngOnInit(): void {
     this._http
-      .get<unknown>(`{{api}}/2.0/search/resumes/${encodeURIComponent(this.kind())}/${encodeURIComponent(this.resumeId())}/rating`)
+      .get<unknown>(`{{api}}/2.0/search/resumes/${encodeURIComponent(this.kind)}/${encodeURIComponent(this.resumeId)}/rating`)
       .pipe(first(), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (answer) => {

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
@@ -10,6 +10,9 @@ import { formatDate } from '../../models/format/dates';
 import type { Review, ReviewRequest } from '../../models/reviews/review-models';
 import { ExtCheckboxComponent } from '../../ui-kit/ext-forms/checkbox/ext-checkbox.component';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
 import { FormItemComponent } from '../../ui-kit/forms/form-item/form-item.component';
 import { LoadingComponent } from '../../ui-kit/panels/loading/loading.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
@@ -64,17 +67,18 @@ export function reviewBody(
 /** The form in which a customer writes, changes or deletes a review of a worker's résumé. */
 @Component({
   selector: 'review-form',
-  imports: [TranslatePipe, NgTemplateOutlet, ReactiveFormsModule, ExtCheckboxComponent, KivIconComponent, FormItemComponent, LoadingComponent],
+  imports: [TranslatePipe, NgTemplateOutlet, ReactiveFormsModule, ExtCheckboxComponent, KivIconComponent, FormItemComponent, LoadingComponent, IonIcon],
   templateUrl: './review-form.component.html',
   styleUrl: './review-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReviewForm implements OnInit {
-  readonly resumes = input<ReviewResumeRef[]>([]);
-  readonly review = input<Review | null>(null);
-  readonly from = input<string | null>(null);
-  readonly isModal = input(true);
-  readonly request = input<ReviewRequest | null>(null);
+  // Plain inputs: a modal hands its props over by assignment, which signal inputs would not survive.
+  @Input() resumes: ReviewResumeRef[] = [];
+  @Input() review: Review | null = null;
+  @Input() from: string | null = null;
+  @Input() isModal = true;
+  @Input() request: ReviewRequest | null = null;
 
   private readonly _http = inject(HttpClient);
   private readonly _alert = inject(AlertService);
@@ -106,21 +110,25 @@ export class ReviewForm implements OnInit {
     requestId: FormControl<string | null>;
   }>;
 
+  constructor() {
+    addIcons({ closeOutline });
+  }
+
   ngOnInit(): void {
     this.causes = REVIEW_CAUSES.map(([key, text]) => ({ key, value: this._t.instant(text) }));
-    this.resumeChoices = (this.resumes() ?? []).map((r) => ({ key: String(r.id ?? ''), value: r.title ?? '' }));
+    this.resumeChoices = (this.resumes ?? []).map((r) => ({ key: String(r.id ?? ''), value: r.title ?? '' }));
     this.initForm();
     this.onChanges();
-    if (this.from() === 'search') void this._askReviewType();
+    if (this.from === 'search') void this._askReviewType();
   }
 
   initForm(): void {
-    const review = this.review();
-    const request = this.request()?.request;
+    const review = this.review;
+    const request = this.request?.request;
     this.isUpdate = !!review?.id;
     const first = this.resumeChoices[0] ?? null;
     const level = Number(review?.contactLevel);
-    const openRequest = this.request() && this.request()?.isCompleted !== true ? (this.request()?.id ?? null) : null;
+    const openRequest = this.request && this.request?.isCompleted !== true ? (this.request?.id ?? null) : null;
     this.form = new FormGroup({
       startDate: new FormControl(dayPart(review?.pickerStartDate) || dayPart(request?.startDate) || this.maxDate, { nonNullable: true, validators: Validators.required }),
       endDate: new FormControl(dayPart(review?.pickerEndDate) || dayPart(request?.endDate) || this.maxDate, { nonNullable: true, validators: Validators.required }),
@@ -203,15 +211,15 @@ export class ReviewForm implements OnInit {
         startDate: v.startDate,
         endDate: v.endDate,
       },
-      this.isModal(),
+      this.isModal,
     );
     this.processFlag$.set(true);
-    const id = this.review()?.id;
+    const id = this.review?.id;
     const call = this.isUpdate && id ? this._http.put(`{{api}}/customer/reviews/${encodeURIComponent(id)}`, body) : this._http.post('{{api}}/customer/reviews', body);
     call.pipe(first(), takeUntilDestroyed(this._destroyRef)).subscribe({
       next: () => {
         this.processFlag$.set(false);
-        const request = this.request();
+        const request = this.request;
         const key =
           request && request.isCompleted !== true
             ? 'modules.content-in-modal.review-to-worker.REQUEST-TEXT'
@@ -235,7 +243,7 @@ export class ReviewForm implements OnInit {
   }
 
   deleteReview(): void {
-    const id = this.review()?.id;
+    const id = this.review?.id;
     if (!id || this.processFlag$()) return;
     this.processFlag$.set(true);
     this._http
@@ -255,7 +263,7 @@ export class ReviewForm implements OnInit {
   }
 
   async close(data?: ReviewFormResult): Promise<void> {
-    if (this.isModal()) await this._modalCtrl.dismiss(data);
+    if (this.isModal) await this._modalCtrl.dismiss(data);
     else await this._vPanel.dismiss();
   }
 }

@@ -41,8 +41,8 @@ describe('customer review form', () => {
     TestBed.overrideComponent(ReviewForm, { set: { template: '' } });
     http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(ReviewForm);
-    fixture.componentRef.setInput('resumes', [{ id: 'r-1' }]);
-    if (review) fixture.componentRef.setInput('review', review);
+    fixture.componentInstance.resumes = [{ id: 'r-1' }];
+    if (review) fixture.componentInstance.review = review;
     fixture.detectChanges();
     return fixture.componentInstance;
   }
