@@ -27,7 +27,10 @@ import { notificationsModule } from './modules/notifications';
 import { ordersModule } from './modules/orders';
 import { registrationModule } from './modules/registration';
 import { resumesModule } from './modules/resumes';
+import { resumeViewModule } from './modules/resume-view';
 import { reviewsModule } from './modules/reviews';
+import { complaintsModule } from './modules/complaints';
+import { resumePhoneModule } from './modules/resume-phone';
 import { settingsModule } from './modules/settings';
 import { staticModule } from './modules/static';
 import { statesModule } from './modules/states';
@@ -79,9 +82,12 @@ const API_MODULES = [
   notificationsModule,
   ordersModule,
   reviewsModule,
+  complaintsModule,
+  resumePhoneModule,
   registrationModule,
   favoritesModule,
   resumesModule,
+  resumeViewModule,
   searchModule,
   workerMenuModule,
 ];
