@@ -172,14 +172,9 @@ describe('a long notifications list', () => {
     await page.waitForURL('**/app/main');
   });
 
-  test('the customer menu leads to the notifications page at its own address', async () => {
+  test('the notifications page also stands under the menu tab, where links open it by its address', async () => {
     const { page } = env;
-    await page.goto(`${env.origin}/app/menu`);
-    const entry = page.locator('notifications-entry a');
-    await entry.waitFor({ state: 'visible' });
-    if (SHOTS) await shot(page, 'customer-menu', { afterSplash: true, settleMs: 600 });
-    await entry.click();
-    await page.waitForURL('**/app/menu/notifications-page');
+    await page.goto(`${env.origin}/app/menu/notifications-page`);
     await page.locator('notifications-page .notification-row').first().waitFor();
   });
 });

@@ -61,7 +61,7 @@ import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { ProxyCmp } from '@ionic/angular/common';
 import { defineCustomElement } from '${d.module}';
 
-import { IonFormElement } from '../ion-element';
+import { IonFormElement } from '../ion-form-element';
 ${inputs}
 ${cmp(`\n  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ${d.name}), multi: true }],`)}
 export class ${d.name} extends IonFormElement<${type}> {

@@ -45,3 +45,12 @@ test('nothing but types comes from Ionic’s Angular package', () => {
   }
   assert.deepEqual(found, [], 'use src/app/ui-kit/ionic/elements/ (node scripts/ionic-elements.mjs ion-… writes a missing one) or @ionic/angular/common');
 });
+
+test('the forms package stays out of the start download: Ionic’s accessor is patched out and unused', async () => {
+  const { PATCHES } = await import('./patch-deps.mjs');
+  for (const { file, to } of PATCHES) assert.ok(readFileSync(join(ROOT, file), 'utf8').includes(to), `${file}: run node scripts/patch-deps.mjs`);
+  const found = files(join(ROOT, 'src')).filter((f) =>
+    /import\s*\{[^}]*\bValueAccessor\b[^}]*\}\s*from\s*'@ionic\/angular\/common'/.test(readFileSync(f, 'utf8')),
+  );
+  assert.deepEqual(found, [], 'extend src/app/ui-kit/ionic/ion-form-element.ts instead');
+});

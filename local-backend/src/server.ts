@@ -33,6 +33,7 @@ import { staticModule } from './modules/static';
 import { statesModule } from './modules/states';
 import { storageModule } from './modules/storage';
 import { versionsModule } from './modules/versions';
+import { workerMenuModule } from './modules/worker-menu';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
 import { fromForeignPage, isAppOrigin } from './origins';
@@ -82,6 +83,7 @@ const API_MODULES = [
   favoritesModule,
   resumesModule,
   searchModule,
+  workerMenuModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {

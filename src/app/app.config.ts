@@ -18,7 +18,9 @@ import { SignedInStartChain } from './core/helpers/signed-in-start-chain';
 import { InitService } from './core/startup/init.service';
 import { storesServiceProviders } from './core/stores/stores.service';
 import { provideInitChainPeers } from './core/startup/init-chain-links';
-import { STORE_PRODUCTS } from './core/root/root-seams';
+import { SIDE_MENU_CONTENT, STORE_PRODUCTS } from './core/root/root-seams';
+import { role$ } from './models/state/app-state';
+import { filter, firstValueFrom } from 'rxjs';
 import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
 import { provideRealtimeHub } from './notifications/realtime-hub.provider';
 import { providePlatform } from '../platform/provide-platform';
@@ -77,6 +79,14 @@ export const appConfig: ApplicationConfig = {
     }),
     provideSignOutPush(),
     providePositionAddress(),
+    // Only a worker's menu opens the side menu, so only a signed-in worker fetches its entries.
+    {
+      provide: SIDE_MENU_CONTENT,
+      useValue: () =>
+        firstValueFrom(role$.pipe(filter((role) => role === 'worker'))).then(() =>
+          import('./profile/menu/side/worker-side-menu.component').then((m) => m.WorkerSideMenuComponent),
+        ),
+    },
     {
       provide: STORE_PRODUCTS,
       useFactory: () => {

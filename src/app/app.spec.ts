@@ -80,7 +80,7 @@ describe('AppComponent', () => {
         { provide: MediaBridgePort, useValue: mocks['media'] },
         { provide: SIGNED_IN_BANNERS, useValue: [BannerStub] },
         { provide: ROOT_HOSTS, useValue: [HostStub] },
-        { provide: SIDE_MENU_CONTENT, useValue: options.sideMenu ? MenuStub : null },
+        { provide: SIDE_MENU_CONTENT, useValue: options.sideMenu ? () => Promise.resolve(MenuStub) : null },
       ],
     });
     // The side menu is a deferred block, whose parts load apart.

@@ -6,6 +6,11 @@ export const baseEnvironment = {
   appVersion: 'prod',
   appTranslateLink: './i18n/',
   isComVersion: false,
+  vacancyBots: {
+    ru: 'https://t.me/tendora_vacancies_bot',
+    tr: 'https://t.me/tendora_tr_jobs_bot',
+    kz: 'https://t.me/tendora_kz_vacancies_bot',
+  },
   mapHosts: {
     osmTileHost: '{s}.tile.openstreetmap.org',
     osmGeocoderUrl: 'https://nominatim.openstreetmap.org/',

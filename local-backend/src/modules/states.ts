@@ -128,6 +128,9 @@ export const statesModule: Module = async (app, { ctx }) => {
       autoResponseSpecializations: request.query.enabledSpecializations ?? held['autoResponseSpecializations'] ?? 0,
     };
     account['workerSearchStatus'] = status;
+    // The worker's state answer carries the status, so the next state read shows the change.
+    const worker = states(request)['workerAccountState'];
+    if (isObject(worker)) worker['workerSearchStatus'] = status;
     return status;
   };
   app.put<SearchStatusRequest>('/accounts/worker/search-status', searchStatusOptions, async (request) => setSearchStatus(request));

@@ -8,3 +8,6 @@ export { BillingService } from './payment/billing.service';
 export { CardPaymentTariffService } from './payment/card-payment-tariff.service';
 export type { CardAttachFailure, TariffPaymentReply } from './payment/card-payment-tariff.service';
 export { loadTariffEnable } from './paywall/paywall-loader';
+/** The worker's tariff paywall, fetched when a page opens it. */
+export const loadWorkerTariffPaywall = () =>
+  import('./worker/worker-tariff-paywall/worker-tariff-paywall.component').then((m) => m.WorkerTariffPaywallComponent);

@@ -15,8 +15,11 @@ export const STORE_PRODUCTS = new InjectionToken<() => Promise<{ getIAPProducts(
 /** Components the root always holds (the popup catalogue host). */
 export const ROOT_HOSTS = new InjectionToken<Type<unknown>[]>('ROOT_HOSTS', { factory: () => [] });
 
+/** Fetches the side menu's content component; the content's code is fetched with the menu, after the first screen. */
+export type SideMenuLoader = () => Promise<Type<unknown>>;
+
 /** The content of the side menu (the worker's entries); without one the root has no side menu. */
-export const SIDE_MENU_CONTENT = new InjectionToken<Type<unknown> | null>('SIDE_MENU_CONTENT', { factory: () => null });
+export const SIDE_MENU_CONTENT = new InjectionToken<SideMenuLoader | null>('SIDE_MENU_CONTENT', { factory: () => null });
 
 /** The recruiter brief, opened as a modal when a page asks for it on the event bus. */
 export const RECRUITER_REQUEST_COMPONENT = new InjectionToken<Type<unknown> | null>('RECRUITER_REQUEST_COMPONENT', {

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Type, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Type, input, output, signal } from '@angular/core';
 import { IonMenu } from '../../ui-kit/ionic/elements/ion-menu';
 
 /**
@@ -18,15 +18,24 @@ import { IonMenu } from '../../ui-kit/ionic/elements/ion-menu';
       (ionWillOpen)="willOpen.emit()"
       (ionDidClose)="didClose.emit()"
     >
-      <ng-container *ngComponentOutlet="content()" />
+      @if (type(); as content) {
+        <ng-container *ngComponentOutlet="content" />
+      }
     </ion-menu>
   `,
   styles: [':host { display: contents; }'],
 })
-export class SideMenuFrameComponent {
-  readonly content = input.required<Type<unknown>>();
+export class SideMenuFrameComponent implements OnInit {
+  readonly content = input.required<() => Promise<Type<unknown>>>();
+  protected readonly type = signal<Type<unknown> | null>(null);
   /** Swiping may close an open menu but never opens a closed one. */
   readonly swipeGesture = input(false);
   readonly willOpen = output<void>();
   readonly didClose = output<void>();
+
+  ngOnInit(): void {
+    this.content()()
+      .then((type) => this.type.set(type))
+      .catch((e: unknown) => console.error('side menu', e));
+  }
 }

@@ -105,6 +105,8 @@ export interface EnvironmentSettings {
   comApiServers?: Partial<Record<'kz' | 'by' | 'kg' | 'az', string>>;
   /** Product name in the edition's language. */
   appName: string;
+  /** Public messenger addresses of the vacancy bots: the tr and kz editions' own, and the one of every other edition. */
+  vacancyBots?: { ru?: string; tr?: string; kz?: string };
   /** Edition code; also the country part of the locale. */
   appCountry: string;
   /** Languages the build offers, the default first. */

@@ -1,20 +1,48 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 
 import { CustomerGuard } from '../../core/navigation/guards/role.guards';
-import { placeholderWithNotificationsRoutes } from '../notifications/notifications-hosts';
+import { TabName } from '../../core/navigation/tab-name';
+import { role$ } from '../../models/state/app-state';
+import { titledRoute } from './titled-routes';
+import { MenuPageComponent } from '../../profile/menu/customer/menu-page.component';
 
-/** The customer's menu: a titled page until the feature is built, with the way into the notifications page (`notifications-page`) and the favourites (`favorites`). */
-@NgModule({
-  imports: [
-    RouterModule.forChild([
-      ...placeholderWithNotificationsRoutes('modules.main.MENU', 'notifications-page'),
-      {
-        path: 'favorites',
-        canActivate: [CustomerGuard],
-        loadChildren: () => import('../favorites/favorites-list.module').then((m) => m.FavoritesListModule),
-      },
-    ]),
-  ],
-})
+const MENU = { preload: true, parent: TabName.MENU };
+
+/** The customer's menu and the account pages under it; role conditions are read once, when the table is built. */
+export function menuPageRoutes(): Routes {
+  const role = role$.value;
+  const notWorker = { preload: role !== 'worker', parent: TabName.MENU };
+  const customer = { preload: role === 'customer', parent: TabName.MENU };
+  return [
+    { path: '', component: MenuPageComponent, data: { preload: true, name: TabName.MENU } },
+    { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule), data: MENU },
+    titledRoute('about', 'pages.titles.ABOUT', MENU),
+    {
+      path: 'notifications-page',
+      loadChildren: () => import('../notifications/notifications-page.module').then((m) => m.NotificationsPageModule),
+      data: MENU,
+    },
+    // The customer's check requests; a worker who lands here gets the worker's list.
+    titledRoute('reports', role === 'customer' ? 'pages.titles.REPORTS' : 'pages.titles.BUY-REPORT'),
+    { path: 'billing', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule), data: notWorker },
+    titledRoute('customer-profile', 'pages.titles.CUSTOMER', notWorker),
+    {
+      path: 'favorites',
+      canActivate: [CustomerGuard],
+      loadChildren: () => import('../favorites/favorites-list.module').then((m) => m.FavoritesListModule),
+      data: MENU,
+    },
+    titledRoute('saved-cards', 'pages.titles.SAVED-CARDS', notWorker),
+    titledRoute('customer-reviews', 'pages.titles.REVIEWS', customer),
+    titledRoute('agency-reviews', 'pages.titles.AGENCY-REVIEWS', customer),
+    { path: 'vacancies', loadChildren: () => import('../vacancies/vacancy.module').then((m) => m.VacancyModule), data: notWorker },
+    titledRoute('settings', 'pages.titles.SETTINGS', MENU),
+    { path: 'change-phone', loadChildren: () => import('../profile/change-phone.module').then((m) => m.ChangePhoneModule) },
+    titledRoute('referral', 'pages.titles.REFERRAL'),
+    { path: 'vexo-plus', loadChildren: () => import('../geo/vexo-plus.module').then((m) => m.VexoPlusModule) },
+  ];
+}
+
+@NgModule({ imports: [RouterModule.forChild(menuPageRoutes())] })
 export class MenuPageModule {}

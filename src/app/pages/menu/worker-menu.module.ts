@@ -1,34 +1,71 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 
+import { TabName } from '../../core/navigation/tab-name';
 import { placeholderRoutes } from '../placeholder/placeholder.page';
-import { placeholderWithNotificationsRoutes } from '../notifications/notifications-hosts';
+import { titledRoute } from './titled-routes';
+import { WorkerMenuComponent } from '../../profile/menu/worker/worker-menu.component';
 
-/**
- * The worker's menu: a titled page until the feature is built, with the way into the notifications page (at
- * `notifications-page`) and the purchases under it.
- */
-@NgModule({
-  imports: [
-    RouterModule.forChild([
-      {
-        path: 'buy-contacts',
-        children: [
-          { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule) },
-          // The older billing's packets page comes later.
-          { path: 'tariff', children: placeholderRoutes('modules.worker.buy-contacts.HEADER') },
-          {
-            path: '',
-            loadChildren: () => import('../../billing/worker/buy-contacts/buy-contacts.module').then((m) => m.BuyContactsModule),
-          },
-        ],
-      },
-      {
-        path: 'worker-wallet',
-        loadChildren: () => import('../../billing/worker/worker-wallet/worker-wallet.module').then((m) => m.WorkerWalletModule),
-      },
-      ...placeholderWithNotificationsRoutes('modules.main.MENU', 'notifications-page'),
-    ]),
-  ],
-})
+const MENU = { preload: true, parent: TabName.MENU };
+const RESUMES = { preload: true, parent: TabName.RESUMES };
+
+const resumeDocuments = () => import('../resumes/resume-documents.module').then((m) => m.ResumeDocumentsModule);
+
+/** The worker's menu and every account page under it (at /app/menu and /app/resumes). */
+export const workerMenuRoutes: Routes = [
+  { path: '', component: WorkerMenuComponent, data: { preload: true, name: TabName.MENU } },
+  { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule), data: MENU },
+  titledRoute('about', 'pages.titles.ABOUT', MENU),
+  titledRoute('reports', 'pages.titles.BUY-REPORT'),
+  titledRoute('worker-profile', 'pages.titles.WORKER-PROFILE', MENU),
+  { path: 'reviews', loadChildren: () => import('../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule), data: MENU },
+  titledRoute('agency-reviews', 'pages.titles.AGENCY-REVIEWS', MENU),
+  titledRoute('buy-report', 'pages.titles.BUY-REPORT', MENU),
+  {
+    path: 'buy-contacts',
+    data: MENU,
+    children: [
+      { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule) },
+      // The older billing's packets page comes later.
+      { path: 'tariff', children: placeholderRoutes('modules.worker.buy-contacts.HEADER') },
+      { path: '', loadChildren: () => import('../../billing/worker/buy-contacts/buy-contacts.module').then((m) => m.BuyContactsModule) },
+    ],
+  },
+  titledRoute('change-schedule', 'pages.titles.SCHEDULE', MENU),
+  titledRoute('self-employed', 'pages.titles.SELF-EMPLOYED', MENU),
+  titledRoute('worker-rating', 'pages.titles.WORKER-RATING', MENU),
+  titledRoute('settings', 'pages.titles.SETTINGS', MENU),
+  {
+    path: 'criminal-reports',
+    loadChildren: () => import('../verification/criminal-report.module').then((m) => m.CriminalReportModule),
+  },
+  { path: 'graduation', loadChildren: () => import('../verification/graduation.module').then((m) => m.GraduationModule) },
+  {
+    path: 'notifications-page',
+    loadChildren: () => import('../notifications/notifications-page.module').then((m) => m.NotificationsPageModule),
+    data: MENU,
+  },
+  { path: 'video/:kind', loadChildren: () => import('../resumes/resume-video.module').then((m) => m.ResumeVideoModule) },
+  { path: 'recommendations/:id', loadChildren: resumeDocuments, data: { isRecommendations: true } },
+  { path: 'recommendations', loadChildren: resumeDocuments, data: { isRecommendations: true } },
+  { path: 'documents/:id', loadChildren: resumeDocuments },
+  { path: 'avatar', loadChildren: () => import('../profile/avatar-page.module').then((m) => m.AvatarPageModule) },
+  { path: 'change-phone', loadChildren: () => import('../profile/change-phone.module').then((m) => m.ChangePhoneModule) },
+  { path: 'passport', loadChildren: () => import('../verification/passport-page.module').then((m) => m.PassportPageModule) },
+  { path: 'create/:kind', loadChildren: () => import('../../resumes/create/resume-create.module').then((m) => m.ResumeCreateModule), data: MENU },
+  titledRoute('auto-responses', 'pages.titles.AUTO-RESPONSES', MENU),
+  { path: 'edit/:kind', loadChildren: () => import('../resumes/resume-edit.module').then((m) => m.ResumeEditModule), data: MENU },
+  { path: 'guests', loadChildren: () => import('../resumes/guests.module').then((m) => m.GuestsModule), data: RESUMES },
+  titledRoute('worker-orders', 'pages.titles.WORKER-ORDERS', RESUMES),
+  {
+    path: 'worker-wallet',
+    loadChildren: () => import('../../billing/worker/worker-wallet/worker-wallet.module').then((m) => m.WorkerWalletModule),
+  },
+  { path: 'vexo-plus', loadChildren: () => import('../geo/vexo-plus.module').then((m) => m.VexoPlusModule), data: RESUMES },
+  titledRoute('worker-balance', 'pages.titles.WORKER-BALANCE'),
+  titledRoute('resume-experience', 'pages.titles.RESUME-EXPERIENCE'),
+  titledRoute('certification', 'pages.titles.CERTIFICATION'),
+];
+
+@NgModule({ imports: [RouterModule.forChild(workerMenuRoutes)] })
 export class WorkerMenuModule {}

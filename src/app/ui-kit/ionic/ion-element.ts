@@ -1,5 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, Injector, NgZone, inject } from '@angular/core';
-import { ValueAccessor } from '@ionic/angular/common';
+import { ChangeDetectorRef, Directive, ElementRef, NgZone, inject } from '@angular/core';
 
 /**
  * The base of the app's Ionic element wrappers: the element itself and the zone its inputs are set outside of.
@@ -12,25 +11,5 @@ export abstract class IonElement<E extends HTMLElement> {
 
   constructor() {
     inject(ChangeDetectorRef).detach();
-  }
-}
-
-/** The base of the wrappers of form elements: Ionic's form binding (ngModel, formControl) on the element. */
-@Directive()
-export abstract class IonFormElement<E extends Element> extends ValueAccessor {
-  protected readonly z = inject(NgZone);
-  readonly el: E;
-
-  constructor() {
-    const ref = inject(ElementRef);
-    super(inject(Injector), ref);
-    inject(ChangeDetectorRef).detach();
-    this.el = ref.nativeElement;
-  }
-
-  /** The element reports its value (on the event each wrapper listens to). */
-  protected elementChanged(target: EventTarget | null): void {
-    const el = target as HTMLElement & { value?: unknown };
-    this.handleValueChange(el, el.value);
   }
 }

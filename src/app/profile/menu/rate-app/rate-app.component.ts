@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AppConfig } from '../../../foundation/config/app-config';
+import { environment } from '../../../../environments/environment';
+import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
+import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
+import { RatingStarsComponent } from '../../../ui-kit/ext-forms/rating-stars/rating-stars.component';
+import { VPanelFrameComponent } from '../../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
+import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
+
+export interface RateAppResult {
+  rating: number;
+  toSP?: boolean;
+}
+
+/** The rating prompt: a high rating goes to the store's review page, a low one is offered the support chat. */
+@Component({
+  selector: 'rate-app',
+  imports: [TranslatePipe, VPanelFrameComponent, VexoButtonComponent, RatingStarsComponent],
+  template: `
+    <v-panel-frame [showCloseButton]="false">
+      @if (step() === 1) {
+        <h2 header class="rate-app__header">{{ 'modules.content-in-modal.rate-app.HEADER' | translate }}</h2>
+        <div body class="rate-app__stars">
+          <rating-stars [rating]="rating()" type="gold" customSize="36px" (clickToStar)="rating.set($event)" />
+        </div>
+        <div footer><vexo-button width="full" [click]="send">{{ 'common.SEND' | translate }}</vexo-button></div>
+      } @else {
+        <h2 header class="rate-app__header">{{ 'modules.content-in-modal.rate-app.STEP2-HEADER' | translate }}</h2>
+        <p body class="rate-app__text">{{ 'modules.content-in-modal.rate-app.STEP2-TEXT' | translate }}</p>
+        <div footer class="rate-app__buttons">
+          <vexo-button width="full" [click]="toSupport">{{ 'modules.content-in-modal.rate-app.TO-SP' | translate }}</vexo-button>
+          <vexo-button width="full" fill="clear" [click]="close">{{ 'common.CLOSE' | translate }}</vexo-button>
+        </div>
+      }
+    </v-panel-frame>
+  `,
+  styles: `
+    .rate-app__header { margin: 0; font-size: 20px; font-weight: 600; text-align: center; }
+    .rate-app__stars { display: flex; justify-content: center; padding: 16px 0; }
+    .rate-app__text { margin: 0; text-align: center; color: var(--ion-color-medium, #6e7191); }
+    .rate-app__buttons { display: flex; flex-direction: column; gap: 8px; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RateAppComponent {
+  private readonly _vPanel = inject(VPanelService);
+  private readonly _config = inject(AppConfig);
+  private readonly _browser = inject(InAppBrowserPort);
+
+  readonly rating = signal(5);
+  readonly step = signal<1 | 2>(1);
+
+  readonly send = (): void => {
+    const device = this._config.deviceInfo;
+    const inApp = device.runFrom === 'device';
+    const newerThanServer = !!device.isIos && (device.appVersionCode ?? 0) > (device.serverVersionCode ?? 0);
+    if (inApp && (this.rating() > 3 || newerThanServer)) {
+      const urls = environment.serviceAccounts?.marketUrls;
+      const url = device.isIos ? urls?.ios.reviews : urls?.android.reviews;
+      if (url) this._browser.open(url, '_system');
+      void this._vPanel.dismiss({ rating: this.rating() });
+      return;
+    }
+    this.step.set(2);
+  };
+
+  readonly toSupport = (): void => void this._vPanel.dismiss({ rating: this.rating(), toSP: true });
+  readonly close = (): void => void this._vPanel.dismiss({ rating: this.rating() });
+}
