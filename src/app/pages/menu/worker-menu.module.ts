@@ -27,6 +27,10 @@ import { placeholderWithNotificationsRoutes } from '../notifications/notificatio
         path: 'worker-wallet',
         loadChildren: () => import('../../billing/worker/worker-wallet/worker-wallet.module').then((m) => m.WorkerWalletModule),
       },
+      {
+        path: 'resume-experience',
+        loadChildren: () => import('../../resume-view/resume-exp/resume-exp.module').then((m) => m.ResumeExpModule),
+      },
       ...placeholderWithNotificationsRoutes('modules.main.MENU', 'notifications-page'),
     ]),
   ],

@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnDe
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, catchError, distinctUntilChanged, first, forkJoin, map, of, switchMap, tap } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, catchError, distinctUntilChanged, first, forkJoin, map, of, startWith, switchMap, tap } from 'rxjs';
 import { isRuVersion, isTrVersion, newBilling$, role$ } from '../../models/state/app-state';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { AppConfig } from '../../foundation/config/app-config';
@@ -153,12 +153,9 @@ export class ResumePage implements OnInit, OnDestroy {
         switchMap((params) => {
           this.kind = params.kind;
           this.resumeId = params.resumeId;
+          // The first load runs at once; a retry runs it again.
           return this._reload$.pipe(
-            // The first load runs at once; a retry runs it again.
-            (source) => new Observable<void>((sub) => {
-              sub.next();
-              return source.subscribe(sub);
-            }),
+            startWith(undefined),
             switchMap(() => this._getResume()),
           );
         }),

@@ -73,7 +73,7 @@ export function classicBlocks(resume: ResumeSearchItem | undefined): ExpBlock[] 
   if (kind === 'custom') {
     const rows: ExpRow[] = [];
     push(rows, undefined, texts(of('custom')?.['workFormsEnum']));
-    blocks.push({ id: 'formats', icon: 'schedule-new', header: 'custom-resume.edit-headers.FORMAT', capitalize: false, rows });
+    blocks.push({ id: 'formats', icon: './assets/icons/schedule-new.svg', header: 'custom-resume.edit-headers.FORMAT', capitalize: false, rows });
   } else {
     const rows: ExpRow[] = [];
     const nanny = of('nanny');
@@ -120,7 +120,7 @@ export function classicBlocks(resume: ResumeSearchItem | undefined): ExpBlock[] 
       push(rows, `${E}.DRIVING-EXPERIENCE`, nanny?.['drivingExperience'] ? [String(nanny['drivingExperienceInYears'] ?? '')].filter(Boolean) : []);
       push(rows, `${E}.CAR-CLASS`, [text(nanny?.['carClassEnum'])].filter(Boolean));
     }
-    blocks.push({ id: 'experience', icon: 'user-new', header: `${E}.HEADER`, kindParam, capitalize: true, rows });
+    blocks.push({ id: 'experience', icon: './assets/icons/user-new.svg', header: `${E}.HEADER`, kindParam, capitalize: true, rows });
   }
   const car = carBlock(of('driver'), false);
   if (car) blocks.push(car);
@@ -134,7 +134,7 @@ function carBlock(driver: Model, labels: boolean): ExpBlock | undefined {
   push(rows, `${E}.CAR-DATE`, [year(driver['issuedDate'])].filter(Boolean), { single: true });
   push(rows, `${E}.CAR-MODEL`, [text(driver['carName'])].filter(Boolean), { single: true });
   push(rows, `${E}.BABY-CHAIR`, texts(driver['babyChairTypes']), { html: labels });
-  return { id: 'car', icon: 'schedule', header: `${E}.CAR`, capitalize: false, rows };
+  return { id: 'car', icon: './assets/icons/schedule.svg', header: `${E}.CAR`, capitalize: false, rows };
 }
 
 /** The new layout's blocks: lists as markup, so that search highlights show. */
@@ -149,7 +149,7 @@ export function newBlocks(resume: ResumeSearchItem | undefined): ExpBlock[] {
   if (kind === 'custom') {
     const rows: ExpRow[] = [];
     push(rows, undefined, texts(of('custom')?.['workFormsEnum']));
-    blocks.push({ id: 'formats', icon: 'schedule-new', header: `${E}.HEADER`, kindParam, capitalize: true, rows });
+    blocks.push({ id: 'formats', icon: './assets/icons/schedule-new.svg', header: `${E}.HEADER`, kindParam, capitalize: true, rows });
   } else {
     const rows: ExpRow[] = [];
     const nanny = of('nanny');
@@ -160,7 +160,7 @@ export function newBlocks(resume: ResumeSearchItem | undefined): ExpBlock[] {
     const pair = of('pair');
     const pet = of('petsitter');
     if (nanny) push(rows, `${N}.CHILD-AGE`, texts(nanny['childAgeGroupsHl']?.(highlights)), html);
-    push(rows, `${N}.CHILD-COUNT`, [text(nanny?.['maxChildCount'])].filter(Boolean), { single: true, icon: 'nanny' });
+    push(rows, `${N}.CHILD-COUNT`, [text(nanny?.['maxChildCount'])].filter(Boolean), { single: true, icon: './assets/icons/nanny.svg' });
     if (nurse) {
       push(rows, `${E}.PATIENT-AGE`, texts(nurse['patientAgeGroupsHl']?.(highlights)), html);
       push(rows, `${E}.DIAGNOSES`, texts(nurse['diagnosesHl']?.(highlights)), html);
@@ -198,7 +198,7 @@ export function newBlocks(resume: ResumeSearchItem | undefined): ExpBlock[] {
     const handyman = kind === 'handyman';
     blocks.push({
       id: 'main',
-      icon: 'user-new',
+      icon: './assets/icons/user-new.svg',
       header: handyman ? 'modules.search.resumes.filters.handyman.WORK-TYPES' : `${E}.HEADER`,
       kindParam: handyman ? undefined : kindParam,
       capitalize: !handyman,
@@ -209,8 +209,8 @@ export function newBlocks(resume: ResumeSearchItem | undefined): ExpBlock[] {
     const driver = of('driver');
     const extra = driver?.['extraDuties'] ? texts(extraDuties) : [];
     for (const [id, mask, header, icon] of [
-      ['driver-1', 254, `${N}.driver.EXP`, 'portfolio'],
-      ['driver-2', 1792, `${E}.driver.EXP2`, 'user-new'],
+      ['driver-1', 254, `${N}.driver.EXP`, './assets/icons/portfolio.svg'],
+      ['driver-2', 1792, `${E}.driver.EXP2`, './assets/icons/user-new.svg'],
     ] as const) {
       if (!chosen(driver?.['experiences'], mask).length) continue;
       const rows: ExpRow[] = [];
@@ -225,7 +225,7 @@ export function newBlocks(resume: ResumeSearchItem | undefined): ExpBlock[] {
     const rows: ExpRow[] = [];
     push(rows, undefined, texts(experiences), html);
     push(rows, `${E}.${kind}.EXTRA`, texts(extraDuties), html);
-    blocks.push({ id: 'kind-experience', icon: 'portfolio', header: `${N}.${kind}.EXP`, capitalize: false, rows });
+    blocks.push({ id: 'kind-experience', icon: './assets/icons/portfolio.svg', header: `${N}.${kind}.EXP`, capitalize: false, rows });
   }
   return blocks;
 }

@@ -19,8 +19,4 @@ export abstract class ResumeExperiencesBase implements OnChanges {
   protected toggle(id: string): void {
     this.opened[id] = !this.opened[id];
   }
-
-  protected icon(name: string): string {
-    return `./assets/icons/${name}.svg`;
-  }
 }

@@ -16,7 +16,7 @@ import { ResumeExperiencesBase } from './resume-experiences-base';
     @for (block of blocks; track block.id) {
       <section class="rv-section" [attr.data-section]="'exp-' + block.id">
         <button type="button" class="rv-section__title" accordion (click)="toggle(block.id)">
-          <img [src]="icon(block.icon)" alt="" />
+          <img [src]="block.icon" alt="" />
           <span>{{ block.capitalize ? (block.header | translate: { kind: block.kindParam } | capitalize) : (block.header | translate: { kind: block.kindParam }) }}</span>
           <kiv-icon [name]="opened[block.id] ? 'chevron-up-outline' : 'chevron-down-outline'" [size]="20" />
         </button>
@@ -33,7 +33,7 @@ import { ResumeExperiencesBase } from './resume-experiences-base';
                   } @else {
                     <span class="rv-label">
                       @if (row.icon) {
-                        <img class="rv-label__icon" [src]="icon(row.icon)" alt="" />
+                        <img class="rv-label__icon" [src]="row.icon" alt="" />
                       }
                       {{ item }}
                     </span>
