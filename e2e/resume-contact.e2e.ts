@@ -118,12 +118,16 @@ describe('getting in touch from a résumé', () => {
     await panel.locator('[data-action="send-complaint"]').click();
     await waitFor('the failure told', async () => (await page.locator('ion-alert').count()) === 1);
     assert.equal(await panel.count(), 1, 'the panel stays open after a failure');
+    assert.equal(await page.locator('claim-success-sheet').count(), 0, 'no thanks for a failed complaint');
     assert.equal((await recorded(env, { path: '/feedback/complaint' })).length, 0, 'no complaint record after a failed message');
     await page.locator('ion-alert button').last().click();
     await waitFor('the alert gone', async () => (await page.locator('ion-alert').count()) === 0);
 
     await panel.locator('[data-action="send-complaint"]').click();
     await waitFor('the panel closed', async () => (await panel.count()) === 0);
+    const thanks = page.locator('claim-success-sheet');
+    await waitFor('the thanks', async () => (await thanks.count()) === 1);
+    await shot(page, 'resume-complaint-sent', SHOT_WAIT);
     assert.equal((await recorded(env, { path: '/feedback/messages' })).length, 2, 'one message per tap');
     const records = await recorded(env, { path: '/feedback/complaint' });
     assert.equal(records.length, 1);

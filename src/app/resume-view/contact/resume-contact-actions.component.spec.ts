@@ -6,6 +6,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { newBilling$, publishPermissions, role$ } from '../../models/state/app-state';
+import { initEdition } from '../../foundation/state/edition';
 import { Permissions } from '../../models/settings/permissions';
 import { CustomerBillingState } from '../../models/billing/customer-billing-state';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
@@ -39,7 +40,8 @@ describe('résumé contact actions', () => {
   const router = { navigate: vi.fn(async () => true) };
   const gtm = { add: vi.fn() };
 
-  function setup(options: { role?: string; subscribed?: boolean; sharing?: Record<string, unknown>; callSwitch?: boolean } = {}) {
+  function setup(options: { role?: string; subscribed?: boolean; sharing?: Record<string, unknown>; callSwitch?: boolean; edition?: string } = {}) {
+    initEdition(options.edition ?? 'ru', 'ru');
     for (const spy of [checker.canCallToWorker, checker.canWriteToWorker, vPanel.show, modal.show, alert.show, alert.showError, router.navigate, gtm.add]) spy.mockClear();
     (role$ as any).next(options.role ?? 'customer');
     (newBilling$ as any).next(true);
@@ -71,6 +73,7 @@ describe('résumé contact actions', () => {
   }
 
   afterEach(() => {
+    initEdition('ru', 'ru');
     (role$ as any).next(undefined);
     (newBilling$ as any).next(undefined);
   });
@@ -94,6 +97,23 @@ describe('résumé contact actions', () => {
     expect(sheet).toBeInstanceOf(VPanelActionSheet);
     expect(sheet.buttons.map((b) => b.text.split('.').at(-1) + (b.comment ? ':comment' : ''))).toEqual(rows);
     expect(gtm.add).toHaveBeenCalledWith(expect.objectContaining({ eventCategory: 'click', eventAction: 'resume_contact', kind: 'nanny', resume_id: 'r-1' }));
+  });
+
+  it('the Turkish edition offers Telegram until the customer has tapped it once', async () => {
+    const page = setup({ edition: 'tr' });
+    http.expectOne((r) => r.url.startsWith('{{api}}/storage')).flush([]);
+    page.openAdditional();
+    const sheet = vPanel.show.mock.calls[0][0] as VPanelActionSheet;
+    const tg = sheet.buttons.find((b) => b.text.endsWith('.TG'));
+    expect(tg).toBeTruthy();
+    tg!.handler!();
+    const stored = http.expectOne((r) => r.method === 'POST' && r.url === '{{api}}/storage');
+    expect(stored.request.body[0]).toMatchObject({ key: 'customerOpenTGInResume', value: 'true' });
+    stored.flush('ok');
+    expect(alert.show).toHaveBeenCalled();
+    vPanel.show.mockClear();
+    page.openAdditional();
+    expect((vPanel.show.mock.calls[0][0] as VPanelActionSheet).buttons.some((b) => b.text.endsWith('.TG'))).toBe(false);
   });
 
   it('dials the country code and number, then asks about the call unless it was paused', async () => {

@@ -9,15 +9,20 @@ import { ExtRadioboxesComponent } from '../../ui-kit/forms/choice/ext-radioboxes
 import { FormItemComponent } from '../../ui-kit/forms/form-item/form-item.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { ClaimSuccessSheet } from './claim-success-sheet.component';
 
 const KEYS = 'modules.search.resumes.resume-page.claim-panel.';
+export const CLAIM_SUCCESS_DELAY_MS = 300;
 
 export interface ComplaintReason {
   key: number;
   value: string;
 }
 
-/** The bottom sheet in which a customer complains about a résumé. */
+/**
+ * The bottom sheet in which a customer complains about a résumé. Once the server took the complaint it closes
+ * and the thank-you sheet follows; a failure keeps it open with what was typed.
+ */
 @Component({
   selector: 'claim-form-panel',
   imports: [TranslatePipe, FormsModule, ExtRadioboxesComponent, FormItemComponent],
@@ -45,6 +50,12 @@ export class ComplaintPanel implements OnInit {
     this.reason = this.reasons[0];
   }
 
+  /** Closes with success, then thanks the customer once the panel has gone. */
+  private async _thank(): Promise<void> {
+    await this._vPanel.dismiss({ success: true });
+    setTimeout(() => void this._vPanel.show(ClaimSuccessSheet, { fitHeight: true }), CLAIM_SUCCESS_DELAY_MS);
+  }
+
   send(): void {
     const resume = this.resume();
     const reason = this.reason ?? this.reasons[0];
@@ -62,7 +73,7 @@ export class ComplaintPanel implements OnInit {
         takeUntilDestroyed(this._destroyRef),
       )
       .subscribe({
-        next: () => void this._vPanel.dismiss({ success: true }),
+        next: () => void this._thank(),
         error: () => void this._alert.showError({ message: this._t.instant(`${KEYS}SEND-ERROR`) }, () => this.send()),
       });
   }

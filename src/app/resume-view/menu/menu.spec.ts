@@ -13,7 +13,8 @@ import { SharingService } from '../../ui-kit/services/sharing.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { VacancyCheckerService } from '../../billing';
 import { bestDiscount } from './best-discount';
-import { ComplaintPanel } from './complaint-panel.component';
+import { ClaimSuccessSheet } from './claim-success-sheet.component';
+import { CLAIM_SUCCESS_DELAY_MS, ComplaintPanel } from './complaint-panel.component';
 import { ResumeActionsMenu } from './resume-actions-menu.component';
 
 const resume = new ResumeSearchItem('nanny', { id: 'r-1', resume: { id: 'r-1' }, userAccount: { userId: 'w-1' } });
@@ -64,8 +65,17 @@ describe('résumé menu and complaint', () => {
     const record = http.expectOne('{{api}}/feedback/complaint');
     expect(record.request.body).toEqual({ resumeId: 'r-1', complaintId: 1, comment: '' });
     expect(vPanel.dismiss).not.toHaveBeenCalled();
-    record.flush({});
-    await vi.waitFor(() => expect(vPanel.dismiss).toHaveBeenCalledWith({ success: true }));
+    vi.useFakeTimers();
+    try {
+      record.flush({});
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vPanel.dismiss).toHaveBeenCalledWith({ success: true });
+      expect(vPanel.show).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(CLAIM_SUCCESS_DELAY_MS);
+      expect(vPanel.show).toHaveBeenCalledWith(ClaimSuccessSheet, { fitHeight: true });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
@@ -83,6 +93,7 @@ describe('résumé menu and complaint', () => {
     }
     await vi.waitFor(() => expect(alert.showError).toHaveBeenCalled());
     expect(vPanel.dismiss).not.toHaveBeenCalled();
+    expect(vPanel.show).not.toHaveBeenCalled();
     expect(panel.comment).toBe('мошенник');
     expect(panel.sending()).toBe(false);
   });
