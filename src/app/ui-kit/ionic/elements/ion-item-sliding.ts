@@ -6,7 +6,7 @@ import { IonElement } from '../ion-element';
 
 const INPUTS = ['disabled'];
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['close', 'closeOpened', 'open', 'getOpenAmount'] })
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['getOpenAmount', 'getSlidingRatio', 'open', 'close', 'closeOpened'] })
 @Component({
   selector: 'ion-item-sliding',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -16,4 +16,4 @@ const INPUTS = ['disabled'];
 export class IonItemSliding extends IonElement<HTMLIonItemSlidingElement> {}
 
 // The element's methods, which the wrapper forwards.
-export interface IonItemSliding extends Pick<HTMLIonItemSlidingElement, 'close' | 'closeOpened' | 'open' | 'getOpenAmount'> {}
+export interface IonItemSliding extends Pick<HTMLIonItemSlidingElement, 'getOpenAmount' | 'getSlidingRatio' | 'open' | 'close' | 'closeOpened'> {}
