@@ -42,7 +42,7 @@ export class DialogsFeed {
   readonly loading$ = new BehaviorSubject(false);
 
   private _loaded: Dialog[] = [];
-  /** Dialogs archived from this list: they stay out of it, whatever comes later. */
+  /** Dialogs archived from this list: they stay out of it until the list is loaded afresh. */
   private readonly _removed = new Set<string>();
   private _running?: Subscription;
 
@@ -60,6 +60,8 @@ export class DialogsFeed {
     this._running?.unsubscribe();
     this._running = undefined;
     this._loaded = [];
+    // A fresh list asks the server again, which knows whether an archived dialog came back.
+    this._removed.clear();
     this.hasMoreToLoad$.next(false);
     this.requestError$.next(false);
     this.loading$.next(false);
