@@ -121,6 +121,17 @@ describe('DialogsListComponent', () => {
     expect(!!el.querySelector('[data-test=dialogs-article]')).toBe(shown);
   });
 
+  it('shows the article prompt once the customer type arrives after the rows', async () => {
+    setUp();
+    TestBed.inject(CustomerTypeStore).setCustomerType(null);
+    const { fixture, el } = await render([dialog('d1')]);
+    expect(el.querySelector('[data-test=dialogs-article]')).toBeNull();
+    TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType(2));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test=dialogs-article]')).not.toBeNull();
+  });
+
   it('pins at once and takes the pin back with an error when the call fails', async () => {
     setUp();
     const row = { close: vi.fn(async () => true) };
