@@ -128,7 +128,7 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
       },
     },
     async (request) => {
-      const lines = request.body.text
+      const lines = (request.body.text ?? '')
         .split('\n')
         .map((line) => line.trim())
         .filter(Boolean);
