@@ -33,6 +33,8 @@ import { staticModule } from './modules/static';
 import { statesModule } from './modules/states';
 import { storageModule } from './modules/storage';
 import { versionsModule } from './modules/versions';
+import { vacanciesModule } from './modules/vacancies';
+import { vacanciesDevModule } from './modules/vacancies-dev';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
 import { fromForeignPage, isAppOrigin } from './origins';
@@ -81,6 +83,7 @@ const API_MODULES = [
   registrationModule,
   favoritesModule,
   resumesModule,
+  vacanciesModule,
   searchModule,
 ];
 
@@ -200,6 +203,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(hubDevModule, moduleOptions);
   await app.register(authDevModule, moduleOptions);
   await app.register(billingDevModule, moduleOptions);
+  await app.register(vacanciesDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });
