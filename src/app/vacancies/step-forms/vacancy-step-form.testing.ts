@@ -7,7 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { HapticsPort } from '../../../platform/haptics/haptics.port';
 import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
-import type { VacancyStepFormBase } from './vacancy-step-form';
+import type { VacancyStepFormBase } from '../step-form-contract';
 
 /** A test bed for one vacancy step form (fake timers on): an edition, translations, a recording modal controller. */
 export function setUpVacancyFormBed(edition = 'ru', language = 'ru', providers: unknown[] = []): { dismiss: ReturnType<typeof vi.fn> } {
@@ -26,7 +26,7 @@ export function setUpVacancyFormBed(edition = 'ru', language = 'ru', providers: 
 }
 
 /** Starts a step form on a vacancy, lets its zero-delay steps run and draws it. */
-export function openVacancyForm<C extends VacancyStepFormBase>(component: Type<C>, vacancy: unknown, inputs: Record<string, unknown> = {}) {
+export function openVacancyForm<C extends VacancyStepFormBase<any>>(component: Type<C>, vacancy: unknown, inputs: Record<string, unknown> = {}) {
   const fixture = TestBed.createComponent(component);
   const handed: FormGroup[] = [];
   fixture.componentInstance.currentForm.subscribe((f) => handed.push(f));

@@ -1,7 +1,7 @@
-import { Directive, Input } from '@angular/core';
-import type { FormGroup } from '@angular/forms';
+import { Directive } from '@angular/core';
 
-import { ResumeStepFormBase } from '../../resumes';
+import type { VacancyBase } from '../../models/vacancies/vacancy-base';
+import { VacancyStepFormBase } from '../step-form-contract';
 
 /** Translation keys of the vacancy forms. */
 export const VACANCY_FORM = 'modules.customer.vacancies.vacancy-form.';
@@ -11,21 +11,9 @@ export function vacancyKindWord(vacancy: unknown): string {
   return (vacancy as { specialization?: { kind?: string } } | undefined)?.specialization?.kind ?? '';
 }
 
-/**
- * A step of a vacancy, inline in a creation wizard (its group goes up once through `currentForm`) or as a
- * modal page of the section editing (it closes with {formInvalid, formData}). The résumé steps' contract,
- * with the vacancy as the input.
- */
+/** What the step forms' templates share beside the contract: the key prefix and the frame's callbacks. */
 @Directive()
-export abstract class VacancyStepFormBase<V = any> extends ResumeStepFormBase<V> {
-  @Input() vacancy?: V;
-
-  protected abstract buildVacancyForm(vacancy: V | undefined): FormGroup;
-
-  protected buildForm(): FormGroup {
-    return this.buildVacancyForm(this.vacancy);
-  }
-
+export abstract class VacancyFormBase<V extends VacancyBase = any> extends VacancyStepFormBase<V> {
   protected readonly P = VACANCY_FORM;
   protected readonly doCancel = () => this.cancel();
   protected readonly doSave = () => this.save();

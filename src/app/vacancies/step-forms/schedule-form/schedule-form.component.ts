@@ -21,7 +21,7 @@ import { SchedulePanelComponent } from '../../../ui-kit/forms/schedule-panel/sch
 import { ExtStepperComponent } from '../../../ui-kit/forms/stepper/ext-stepper.component';
 import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
 import { ResumeStepFormFrameComponent, monthlyEstimate, selectedItemsRequiredValidator, weeklyHours } from '../../../resumes';
-import { VacancyStepFormBase, vacancyKindWord } from '../vacancy-step-form';
+import { VacancyFormBase, vacancyKindWord } from '../vacancy-step-form';
 
 /** Kinds paid by the session or the hour alone: no monthly amount, no estimate. */
 const NO_MONTHLY = ['psych', 'masseur'];
@@ -54,7 +54,7 @@ function bounds(min: number | undefined, max: number | undefined): ValidatorFn[]
   styleUrl: '../vacancy-step-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VacancyScheduleFormComponent extends VacancyStepFormBase {
+export class VacancyScheduleFormComponent extends VacancyFormBase {
   private readonly _t = inject(TranslateService);
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
@@ -83,7 +83,7 @@ export class VacancyScheduleFormComponent extends VacancyStepFormBase {
     return !NO_MONTHLY.includes(this.kind);
   }
 
-  protected buildVacancyForm(vacancy: any): FormGroup {
+  protected buildForm(vacancy: any): FormGroup {
     this.kind = vacancyKindWord(vacancy);
     const key = vacancy?.specialization?.key ?? vacancy?.specializationId;
     this.monthSalaryInfo = this._defaultSalaries.getMonthSalarySettings(key) ?? this.monthSalaryInfo;

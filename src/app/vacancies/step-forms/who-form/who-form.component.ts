@@ -12,7 +12,7 @@ import { trimmedRequiredValidator } from '../../../ui-kit/ext-forms/validators/f
 import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radioboxes.component';
 import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
 import { ResumeFoldSectionComponent, ResumeStepFormFrameComponent, selectedItemsRequiredValidator, type YesNoChoice } from '../../../resumes';
-import { VacancyStepFormBase, vacancyKindWord } from '../vacancy-step-form';
+import { VacancyFormBase, vacancyKindWord } from '../vacancy-step-form';
 
 /** The housekeeper's room type is asked only in these editions. */
 export function roomTypesAsked(): boolean {
@@ -37,7 +37,7 @@ export function roomTypesAsked(): boolean {
   styleUrl: '../vacancy-step-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VacancyWhoFormComponent extends VacancyStepFormBase {
+export class VacancyWhoFormComponent extends VacancyFormBase {
   private readonly _t = inject(TranslateService);
   private readonly _cdr = inject(ChangeDetectorRef);
 
@@ -48,7 +48,7 @@ export class VacancyWhoFormComponent extends VacancyStepFormBase {
   kind = '';
   showRoomTypes = false;
 
-  protected buildVacancyForm(vacancy: any): FormGroup {
+  protected buildForm(vacancy: any): FormGroup {
     this.kind = vacancyKindWord(vacancy);
     this.showRoomTypes = this.kind === 'housekeeper' && roomTypesAsked();
     return new FormGroup({
