@@ -4,4 +4,6 @@ import type { VacancyStepFormLoader, VacancyStepFormName } from '../step-form-co
 export const vacancyStepForms: Partial<Record<VacancyStepFormName, VacancyStepFormLoader>> = {
   'who-form': () => import('./who-form/who-form.component').then((m) => m.VacancyWhoFormComponent),
   'schedule-form': () => import('./schedule-form/schedule-form.component').then((m) => m.VacancyScheduleFormComponent),
+  'work-form': () => import('./work-form/work-form.component').then((m) => m.VacancyWorkFormComponent),
+  'tutor-work-form': () => import('./work-form/work-form.component').then((m) => m.TutorVacancyWorkFormComponent),
 };
