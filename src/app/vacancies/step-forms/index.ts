@@ -6,4 +6,5 @@ export const vacancyStepForms: Partial<Record<VacancyStepFormName, VacancyStepFo
   'schedule-form': () => import('./schedule-form/schedule-form.component').then((m) => m.VacancyScheduleFormComponent),
   'work-form': () => import('./work-form/work-form.component').then((m) => m.VacancyWorkFormComponent),
   'tutor-work-form': () => import('./work-form/work-form.component').then((m) => m.TutorVacancyWorkFormComponent),
+  'worker-form': () => import('./worker-form/worker-form.component').then((m) => m.VacancyWorkerFormComponent),
 };
