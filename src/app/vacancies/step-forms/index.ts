@@ -7,4 +7,5 @@ export const vacancyStepForms: Partial<Record<VacancyStepFormName, VacancyStepFo
   'work-form': () => import('./work-form/work-form.component').then((m) => m.VacancyWorkFormComponent),
   'tutor-work-form': () => import('./work-form/work-form.component').then((m) => m.TutorVacancyWorkFormComponent),
   'worker-form': () => import('./worker-form/worker-form.component').then((m) => m.VacancyWorkerFormComponent),
+  'child-form': () => import('./child-form/child-form.component').then((m) => m.VacancyChildFormComponent),
 };
