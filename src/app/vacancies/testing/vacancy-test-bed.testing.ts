@@ -7,6 +7,7 @@ import { BehaviorSubject, of } from 'rxjs';
 import { vi } from 'vitest';
 
 import { GtmService } from '../../core/analytics/gtm.service';
+import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
 import { TabsService } from '../../core/navigation/tabs/tabs.service';
@@ -58,6 +59,7 @@ export function vacancyTestBed(facts: CustomerFacts = {}, extra: unknown[] = [])
       { provide: LoadingService, useValue: doubles.loading },
       { provide: NavigationRulesService, useValue: doubles.rules },
       { provide: HistoryStack, useValue: doubles.history },
+      { provide: BackHistory, useValue: doubles.history },
       { provide: TabsService, useValue: doubles.tabs },
       { provide: VPanelService, useValue: doubles.vPanel },
       { provide: ModalService, useValue: doubles.modal },

@@ -189,7 +189,11 @@ export class VacancyCreatePage implements OnInit {
       sourceId: this.isArchive ? 1 : 0,
     };
     delete start['id'];
-    for (const field of START_QUERY_FIELDS) if (this._queryParams[field] !== undefined) start[field] = this._queryParams[field];
+    // A link's tag is a bit mask in text; anything but digits is not a tag and is left out.
+    for (const field of START_QUERY_FIELDS) {
+      const value = this._queryParams[field];
+      if (value !== undefined && /^\d{1,9}$/.test(value)) start[field] = Number(value);
+    }
     this.vacancy$.next(buildVacancy(specializationIdByKind(this._word), start) ?? null);
     this.kind$.next(this._word);
     this._cdr.markForCheck();

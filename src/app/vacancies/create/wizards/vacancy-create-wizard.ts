@@ -217,8 +217,8 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
   }
 
   headerKey(slide: WizardSlide): string {
-    if (slide.header === 'STEP6-HEADER') return FORM_KEYS + (this.isRuVersion ? 'STEP6-HEADER-RU' : 'STEP6-HEADER');
-    return FORM_KEYS + slide.header.replace('{kind}', this.wizardKind.kind);
+    if (slide.header.endsWith('.STEP6-HEADER') && this.isRuVersion) return `${slide.header}-RU`;
+    return slide.header.replace('{kind}', this.wizardKind.kind);
   }
 
   get firstHeaderKind(): string {

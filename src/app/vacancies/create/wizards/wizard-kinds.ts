@@ -6,7 +6,7 @@ export interface WizardSlide {
   form: VacancyStepFormName;
   /** The member that keeps the group the form handed up. */
   stream: string;
-  /** Header key under `modules.customer.vacancies.vacancy-form.`; `{kind}` is the kind word. */
+  /** Header key; `{kind}` stands for the kind word. */
   header: string;
 }
 
@@ -30,11 +30,11 @@ export interface WizardKind {
   commentTappable: boolean;
 }
 
-const who: WizardSlide = { form: 'who-form', stream: 'who$', header: 'STEP1-HEADER_' };
-const schedule: WizardSlide = { form: 'schedule-form', stream: 'schedule$', header: 'SCHEDULE-HEADER' };
-const work: WizardSlide = { form: 'work-form', stream: 'work$', header: 'STEP4-HEADER' };
-const worker: WizardSlide = { form: 'worker-form', stream: 'worker$', header: 'STEP6-HEADER' };
-const exp: WizardSlide = { form: 'exp-form', stream: 'exp$', header: 'STEP5-HEADER' };
+const who: WizardSlide = { form: 'who-form', stream: 'who$', header: 'modules.customer.vacancies.vacancy-form.STEP1-HEADER_' };
+const schedule: WizardSlide = { form: 'schedule-form', stream: 'schedule$', header: 'modules.customer.vacancies.vacancy-form.SCHEDULE-HEADER' };
+const work: WizardSlide = { form: 'work-form', stream: 'work$', header: 'modules.customer.vacancies.vacancy-form.STEP4-HEADER' };
+const worker: WizardSlide = { form: 'worker-form', stream: 'worker$', header: 'modules.customer.vacancies.vacancy-form.STEP6-HEADER' };
+const exp: WizardSlide = { form: 'exp-form', stream: 'exp$', header: 'modules.customer.vacancies.vacancy-form.STEP5-HEADER' };
 
 const employee = (...steps: [string, string][]) => Object.fromEntries(steps.map((step, n) => [n, step]));
 const HOUSEHOLD_EVENTS = employee(['employee', 'category'], ['employee', 'salary'], ['customer', 'address'], ['employee', 'duties'], ['employee', 'age']);
@@ -61,7 +61,7 @@ export const WIZARD_KINDS: Record<string, WizardKind> = {
   nanny: {
     kind: 'nanny',
     generation: 'older',
-    slides: [who, { form: 'child-form', stream: 'child$', header: 'nanny-vacancy.STEP2-HEADER' }, schedule, work, exp, worker],
+    slides: [who, { form: 'child-form', stream: 'child$', header: 'modules.customer.vacancies.vacancy-form.nanny-vacancy.STEP2-HEADER' }, schedule, work, exp, worker],
     complete: ['who$', 'child$', 'schedule$', 'work$'],
     contactsInCompleteness: true,
     events: { 0: 'nanny_category', 1: 'child_details', 2: 'price_schedule_details', 3: 'start_date_vacancy', 4: 'employee_duties', 5: 'employee_details' },
@@ -75,7 +75,7 @@ export const WIZARD_KINDS: Record<string, WizardKind> = {
   },
   nurse: newer(
     'nurse',
-    [who, schedule, work, { form: 'nurse-exp-form', stream: 'nurseExp$', header: 'nurse-vacancy.EXP-HEADER' }, exp, worker],
+    [who, schedule, work, { form: 'nurse-exp-form', stream: 'nurseExp$', header: 'modules.customer.vacancies.vacancy-form.nurse-vacancy.EXP-HEADER' }, exp, worker],
     ['who$', 'schedule$', 'work$', 'nurseExp$'],
     {
       events: employee(['employee', 'category'], ['employee', 'salary'], ['customer', 'address'], ['customer', 'diagnosis'], ['employee', 'duties'], ['employee', 'age']),
@@ -86,7 +86,7 @@ export const WIZARD_KINDS: Record<string, WizardKind> = {
   ),
   housekeeper: newer(
     'housekeeper',
-    [who, schedule, work, { form: 'housekeeper-exp-form', stream: 'housekeeperExp$', header: 'STEP5-HEADER' }, worker],
+    [who, schedule, work, { form: 'housekeeper-exp-form', stream: 'housekeeperExp$', header: 'modules.customer.vacancies.vacancy-form.STEP5-HEADER' }, worker],
     ['who$', 'schedule$', 'work$'],
     { events: HOUSEHOLD_EVENTS, emailHiddenIn: SMALL, phoneShownIn: ['tr', 'mx', ...SMALL], phoneErrorLine: true, subscriptionHiddenIn: ['mx', 'tr', ...SMALL] },
   ),
@@ -94,9 +94,9 @@ export const WIZARD_KINDS: Record<string, WizardKind> = {
     'tutor',
     [
       who,
-      { form: 'subjects-form', stream: 'subject$', header: '{kind}-vacancy.STEP2-HEADER' },
-      { form: 'tutor-work-form', stream: 'work$', header: 'tutor-vacancy.STEP3-HEADER' },
-      { form: 'salary-form', stream: 'salary$', header: 'tutor-vacancy.STEP4-HEADER' },
+      { form: 'subjects-form', stream: 'subject$', header: 'modules.customer.vacancies.vacancy-form.{kind}-vacancy.STEP2-HEADER' },
+      { form: 'tutor-work-form', stream: 'work$', header: 'modules.customer.vacancies.vacancy-form.tutor-vacancy.STEP3-HEADER' },
+      { form: 'salary-form', stream: 'salary$', header: 'modules.customer.vacancies.vacancy-form.tutor-vacancy.STEP4-HEADER' },
       worker,
     ],
     ['who$', 'subject$', 'work$', 'salary$'],
@@ -110,34 +110,34 @@ export const WIZARD_KINDS: Record<string, WizardKind> = {
   ),
   driver: newer(
     'driver',
-    [who, schedule, work, { form: 'driver-exp-form', stream: 'driverExp$', header: 'driver-vacancy.EXPERIENCES-HEADER' }, worker],
+    [who, schedule, work, { form: 'driver-exp-form', stream: 'driverExp$', header: 'modules.customer.vacancies.vacancy-form.driver-vacancy.EXPERIENCES-HEADER' }, worker],
     ['who$', 'schedule$', 'work$'],
     { events: HOUSEHOLD_EVENTS },
   ),
   psych: newer(
     'psych',
-    [who, { form: 'psych-problems-form', stream: 'psychProblems$', header: 'psych-vacancy.PROBLEMS-HEADER' }, schedule, work, { form: 'psych-exp-form', stream: 'psychExp$', header: 'psych-vacancy.EXP-HEADER' }, worker],
+    [who, { form: 'psych-problems-form', stream: 'psychProblems$', header: 'modules.customer.vacancies.vacancy-form.psych-vacancy.PROBLEMS-HEADER' }, schedule, work, { form: 'psych-exp-form', stream: 'psychExp$', header: 'modules.customer.vacancies.vacancy-form.psych-vacancy.EXP-HEADER' }, worker],
     ['who$', 'psychProblems$', 'schedule$', 'work$', 'psychExp$'],
   ),
   masseur: newer(
     'masseur',
-    [who, schedule, work, { form: 'masseur-exp-form', stream: 'masseurExp$', header: 'masseur-vacancy.EXP-HEADER' }, worker],
+    [who, schedule, work, { form: 'masseur-exp-form', stream: 'masseurExp$', header: 'modules.customer.vacancies.vacancy-form.masseur-vacancy.EXP-HEADER' }, worker],
     ['who$', 'schedule$', 'work$', 'masseurExp$'],
     { contactsInCompleteness: false },
   ),
   pair: newer(
     'pair',
-    [who, schedule, work, { form: 'pair-exp-form', stream: 'pairExp$', header: 'pair-vacancy.EXPERIENCES-HEADER' }, worker],
+    [who, schedule, work, { form: 'pair-exp-form', stream: 'pairExp$', header: 'modules.customer.vacancies.vacancy-form.pair-vacancy.EXPERIENCES-HEADER' }, worker],
     ['who$', 'schedule$', 'work$'],
     { contactsInCompleteness: false, headerCase: 1 },
   ),
-  cook: newer('cook', [who, schedule, work, { form: 'cook-exp-form', stream: 'cookExp$', header: 'STEP5-HEADER' }, worker], ['who$', 'work$', 'schedule$', 'cookExp$'], {
+  cook: newer('cook', [who, schedule, work, { form: 'cook-exp-form', stream: 'cookExp$', header: 'modules.customer.vacancies.vacancy-form.STEP5-HEADER' }, worker], ['who$', 'work$', 'schedule$', 'cookExp$'], {
     toSearch: false,
     phoneErrorLine: true,
   }),
   petsitter: newer(
     'petsitter',
-    [who, { form: 'pets-form', stream: 'pets$', header: 'petsitter-vacancy.PETS-HEADER' }, schedule, work, exp, worker],
+    [who, { form: 'pets-form', stream: 'pets$', header: 'modules.customer.vacancies.vacancy-form.petsitter-vacancy.PETS-HEADER' }, schedule, work, exp, worker],
     ['who$', 'pets$', 'schedule$', 'work$', 'exp$'],
     { toSearch: false, phoneErrorLine: true },
   ),
