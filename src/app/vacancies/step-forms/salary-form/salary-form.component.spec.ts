@@ -49,6 +49,14 @@ describe('VacancySalaryFormComponent', () => {
     expect(f.form.valid).toBe(false);
   });
 
+  it('a chosen place can be priced even while the region has no price options for it', () => {
+    const { f, choose } = open({});
+    choose(8);
+    expect(f.el.querySelector('[data-place="8"] ext-stepper')).not.toBeNull();
+    f.form.controls['skypeSalary'].setValue(250);
+    expect(f.form.valid).toBe(true);
+  });
+
   it('a stored price below the smallest option stays valid until the stepper changes it', () => {
     const { f } = open({ inhabitancyId: 2, visitSalary: 1 });
     expect(f.form.valid).toBe(true);

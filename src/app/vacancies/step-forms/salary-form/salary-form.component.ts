@@ -87,6 +87,14 @@ export class VacancySalaryFormComponent extends VacancyFormBase<TutorVacancy> {
     return items.map((item) => this.places.find((p) => p.key === Number(item?.key))).filter((p): p is PlaceRow => !!p);
   }
 
+  /** A place's stepper bounds: its options, or, while the region has none, any price from 1, so a chosen place can be priced. */
+  bounds(options: SalaryOption[] | null | undefined): { min: number; max: number; step: number } {
+    if (options?.length) {
+      return { min: Number(options[0].value) || 0, max: Number(options[options.length - 1].value) || 0, step: Number(options[0].step) || 0 };
+    }
+    return { min: 1, max: 1000000, step: 1 };
+  }
+
   isChosen(key: LessonPlace): boolean {
     const items: DictionaryItem[] = this.form.controls['inhabitancies'].value ?? [];
     return items.some((item) => Number(item?.key) === key && item.selected === true);
