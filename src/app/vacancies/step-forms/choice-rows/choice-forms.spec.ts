@@ -131,10 +131,20 @@ describe('the vacancy choice steps', () => {
     expect(f.form.valid).toBe(true);
   });
 
+  it('psych: a cleared duration stays cleared after the merge over the stored vacancy', () => {
+    const stored = new PsychVacancy({ therapyDurationId: Number(first('psychTherapyDuration').key) });
+    const f = openVacancyForm(PsychVacancyExpFormComponent, stored, { isModal: false });
+    expect(f.form.value.therapyDurationId).toBe(stored.therapyDurations?.key);
+    f.form.controls['therapyDurations'].setValue(null);
+    const merged = new PsychVacancy({ ...stored.toJSON(), ...f.form.getRawValue() });
+    expect(merged.therapyDurations).toBeUndefined();
+    expect(merged.toJSON()['therapyDurationId']).toBeUndefined();
+  });
+
   it('psych: a new vacancy answers No; a cleared answer goes out as false', () => {
     const vacancy = new PsychVacancy({});
     const f = openVacancyForm(PsychVacancyExpFormComponent, vacancy, { isModal: false });
-    expect(f.form.value).toEqual({ hasTherapyExperience: false, therapyDurations: null });
+    expect(f.form.value).toEqual({ hasTherapyExperience: false, therapyDurations: null, therapyDurationId: null });
     f.form.controls['hasTherapyExperience'].setValue(null);
     expect(new PsychVacancy({ ...vacancy.toJSON(), ...f.form.getRawValue() }).toJSON()['hasTherapyExperience']).toBe(false);
   });

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
-import { inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { dictionaryItems$ } from '../../../models/base/dictionary-item';
 import type { PsychVacancy } from '../../../models/vacancies/psych-vacancy';
@@ -19,6 +20,7 @@ import { ChoiceStepFormBase } from '../choice-rows/choice-step-form';
 })
 export class PsychVacancyExpFormComponent extends ChoiceStepFormBase<PsychVacancy> {
   private readonly _t = inject(TranslateService);
+  private readonly _destroyRef = inject(DestroyRef);
   readonly therapyDurations$ = dictionaryItems$('psychTherapyDuration');
 
   protected buildForm(vacancy: PsychVacancy | undefined): FormGroup {
@@ -26,7 +28,12 @@ export class PsychVacancyExpFormComponent extends ChoiceStepFormBase<PsychVacanc
     const form = new FormGroup({
       hasTherapyExperience: new FormControl(v?.hasTherapyExperience ?? null),
       therapyDurations: new FormControl(v?.therapyDurations ?? null),
+      // Follows the duration, so that a cleared one is not brought back by the stored id when merged.
+      therapyDurationId: new FormControl(v?.therapyDurations?.key ?? null),
     });
+    form.controls.therapyDurations.valueChanges
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe((item) => form.controls.therapyDurationId.setValue((item as { key?: number } | null)?.key ?? null, { emitEvent: false }));
     this.rows = [
       { control: 'hasTherapyExperience', title: 'modules.customer.vacancies.vacancy-form.psych-vacancy.HAS-EXPERIENCE', view: 'chips', choices: yesNoChoices(this._t), keyAsValue: true, allowUnselectAll: true },
       { control: 'therapyDurations', title: 'modules.customer.vacancies.vacancy-form.psych-vacancy.DURATION', section: 1, view: 'radiobuttons', choices$: this.therapyDurations$, allowUnselectAll: true },

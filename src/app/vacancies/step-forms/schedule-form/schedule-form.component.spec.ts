@@ -144,7 +144,8 @@ describe('VacancyScheduleFormComponent', () => {
       TestBed.inject(CustomerBillingStateStore).setCustomerBillingState(tariff as MySubscriptions | null);
       const f = open(new NurseVacancy({ hourlySalary: 300, inhabitancyId: 2, isShiftWork: true }));
       expect(shown(f)).toBe(visible);
-      expect(f.form.controls['isShiftWork'].value).toBe(false);
+      // A stored answer is kept, not reset by opening the step again.
+      expect(f.form.controls['isShiftWork'].value).toBe(true);
     });
 
     it('never for a pet sitter', () => {

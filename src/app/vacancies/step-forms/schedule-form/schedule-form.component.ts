@@ -109,7 +109,8 @@ export class VacancyScheduleFormComponent extends VacancyFormBase {
     const monthly = vacancy?.monthlySalary ?? null;
     return new FormGroup({
       inhabitancies: new FormControl(Array.isArray(vacancy?.inhabitancies) ? vacancy.inhabitancies : [], selectedItemsRequiredValidator()),
-      isShiftWork: new FormControl(false),
+      // The stored answer stands, so that a reloaded draft or a saved section keeps it.
+      isShiftWork: new FormControl(vacancy?.isShiftWork === true),
       workerSchedule: new FormControl(vacancy?.workerSchedule ?? null),
       hourlySalary: new FormControl(current ?? null, [Validators.required, ...(ruNanny ? bounds(day.min, day.max) : [Validators.min(1)])]),
       maxHourlySalary: new FormControl(vacancy?.maxHourlySalary ?? null, ruNanny ? bounds(day.min, day.max) : []),
