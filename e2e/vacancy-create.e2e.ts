@@ -1,5 +1,5 @@
 // A customer starts a nanny vacancy: the kind's wizard under the vacancy routes, the who step held until
-// answered, the draft on the server that a reload starts from, and the leave question on the first step.
+// answered, the draft on the server that a reload comes back to at the same step, and the leave question.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -57,7 +57,10 @@ describe('vacancy creation', () => {
     assert.ok(draft.tagId > 0);
     assert.equal(draft.id ?? null, null);
 
+    // A reload comes back to the children step over the kept draft; one step back shows the answer.
     await page.reload();
+    await onSlide(page, 1);
+    await page.locator('[data-test="wizard-back"]').click();
     await onSlide(page, 0);
     await waitFor('the restored answer', async () => (await wizard(page).locator('[data-step="who-form"] input.step-input').inputValue().catch(() => '')) === 'Няня для двоих детей');
 
