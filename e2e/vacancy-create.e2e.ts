@@ -50,8 +50,9 @@ describe('vacancy creation', () => {
     // The draft of the answers is on the server two seconds after the last change.
     const draft = await waitFor('the stored draft', async () => {
       const writes = await recorded(env, { path: '/storage', method: 'POST' });
-      const item = writes.flatMap((w) => (Array.isArray(w.body) ? w.body : [])).find((i: any) => i.key === 'draft_vacancy_nanny');
-      return item ? JSON.parse((item as any).value) : undefined;
+      const items = writes.flatMap((w) => (Array.isArray(w.body) ? w.body : [])).filter((i: any) => i.key === 'draft_vacancy_nanny');
+      const last = items.length ? JSON.parse((items.at(-1) as any).value) : undefined;
+      return last?.title ? last : undefined;
     });
     assert.equal(draft.title, 'Няня для двоих детей');
     assert.ok(draft.tagId > 0);
