@@ -18,4 +18,6 @@ export const vacancyStepForms: Partial<Record<VacancyStepFormName, VacancyStepFo
   'pair-exp-form': () => import('./pair-exp-form/pair-exp-form.component').then((m) => m.PairVacancyExpFormComponent),
   'psych-problems-form': () => import('./psych-problems-form/psych-problems-form.component').then((m) => m.PsychProblemsFormComponent),
   'masseur-exp-form': () => import('./masseur-exp-form/masseur-exp-form.component').then((m) => m.MasseurVacancyExpFormComponent),
+  'subjects-form': () => import('./subjects-form/subjects-form.component').then((m) => m.VacancySubjectsFormComponent),
+  'salary-form': () => import('./salary-form/salary-form.component').then((m) => m.VacancySalaryFormComponent),
 };

@@ -34,6 +34,7 @@ export function requiredWhenAtLeastValidator(_name: string, countControl: string
   styleUrl: '../vacancy-step-form.scss',
   styles: `
     .child-block__head { display: flex; align-items: center; justify-content: space-between; width: 100%; padding: 0; border: 0; background: none; font: inherit; text-align: left; color: inherit; }
+    .child-block__chevron { flex: none; width: 20px; height: 20px; color: var(--ion-color-medium, #888); }
     .child-block__chosen { display: block; margin-top: 4px; font-size: 13px; color: var(--ion-color-medium, #777); }
     .child-block__body { margin-top: 8px; }
   `,

@@ -16,7 +16,7 @@ export interface ChoiceRow {
   star?: boolean;
   errorTag?: string;
   section?: number;
-  view: 'checkboxes' | 'checkbox-chips' | 'radiobuttons' | 'chips' | 'circles';
+  view: 'checkboxes' | 'checkbox-chips' | 'radiobuttons' | 'chips';
   /** The entries of a radio list or chips; a checkbox list shows its control's own items. */
   choices$?: Observable<ChoiceEntry[]>;
   choices?: ChoiceEntry[];

@@ -18,7 +18,7 @@ export class VacancyPetsFormComponent extends ChoiceStepFormBase<PetsitterVacanc
   protected buildForm(vacancy: PetsitterVacancy | undefined): FormGroup {
     const v = vacancy as any;
     this.rows = [
-      { control: 'maxPetCount', title: 'modules.customer.vacancies.vacancy-form.petsitter-vacancy.PETS-COUNT', star: true, errorTag: 'v-maxPetCount', view: 'circles', choices$: dictionaryItems$('petsitterPetsCount') },
+      { control: 'maxPetCount', title: 'modules.customer.vacancies.vacancy-form.petsitter-vacancy.PETS-COUNT', star: true, errorTag: 'v-maxPetCount', view: 'chips', choices$: dictionaryItems$('petsitterPetsCount') },
       { control: 'petKinds', title: 'modules.customer.vacancies.vacancy-form.petsitter-vacancy.PETS-KIND', star: true, errorTag: 'v-petKind', section: 2, view: 'checkboxes' },
     ];
     return new FormGroup({

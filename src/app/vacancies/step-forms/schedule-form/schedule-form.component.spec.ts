@@ -162,6 +162,15 @@ describe('VacancyScheduleFormComponent', () => {
     expect(f.form.controls['hourlySalary'].errors).toEqual(errors);
   });
 
+  it.each([
+    ['no salary options', of([])],
+    ['no salary stream', undefined],
+  ])('with %s the required hourly amount can still be set', (_, salaries$) => {
+    const f = open(new NurseVacancy({}), { salaries$ });
+    expect(f.el.querySelector('.schedule-hourly ext-stepper')).not.toBeNull();
+    expect(f.form.controls['hourlySalary'].errors).toEqual({ required: true });
+  });
+
   it('modal Save copies the hourly amount into the fixed pay of a housekeeper', () => {
     const f = open(new HousekeeperVacancy({ fixedSalary: 700, inhabitancyId: 4 }), { isModal: true, action: 'edit' });
     f.form.controls['fixedSalary'].setValue(1);

@@ -23,6 +23,8 @@ import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
 import { ResumeStepFormFrameComponent, monthlyEstimate, selectedItemsRequiredValidator, weeklyHours } from '../../../resumes';
 import { VacancyFormBase, vacancyKindWord } from '../vacancy-step-form';
 
+const NO_UPPER_BOUND = 1000000;
+
 /** Kinds paid by the session or the hour alone: no monthly amount, no estimate. */
 const NO_MONTHLY = ['psych', 'masseur'];
 /** Kinds that may offer shift work (ru edition). */
@@ -78,6 +80,18 @@ export class VacancyScheduleFormComponent extends VacancyFormBase {
   schedule!: WorkSchedule;
   readonly shownShiftWork$ = new BehaviorSubject<boolean>(false);
   readonly vahtaDisabled$ = new BehaviorSubject<boolean>(false);
+
+  /**
+   * The hourly stepper's bounds: the salary options, or, while the region has none, the amount's own rule,
+   * so that a required amount can always be set.
+   */
+  hourlyBounds(options: SalaryOption[] | null | undefined): { min: number; max: number; step: number } {
+    if (options?.length) {
+      return { min: Number(options[0].value) || 0, max: Number(options[options.length - 1].value) || 0, step: Number(options[0].step) || 0 };
+    }
+    const day = EditionConstants.daySalaryRange;
+    return this.nannyMonthSalaryRequired ? { min: day.min, max: day.max, step: day.step } : { min: 1, max: NO_UPPER_BOUND, step: 1 };
+  }
 
   get showsMonthly(): boolean {
     return !NO_MONTHLY.includes(this.kind);

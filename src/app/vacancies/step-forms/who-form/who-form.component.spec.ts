@@ -1,5 +1,9 @@
 import { DriverVacancy } from '../../../models/vacancies/driver-vacancy';
+import { CookVacancy } from '../../../models/vacancies/cook-vacancy';
 import { HousekeeperVacancy } from '../../../models/vacancies/housekeeper-vacancy';
+import { MasseurVacancy } from '../../../models/vacancies/masseur-vacancy';
+import { NurseVacancy } from '../../../models/vacancies/nurse-vacancy';
+import { PetsitterVacancy } from '../../../models/vacancies/petsitter-vacancy';
 import { NannyVacancy } from '../../../models/vacancies/nanny-vacancy';
 import { PairVacancy } from '../../../models/vacancies/pair-vacancy';
 import { PsychVacancy } from '../../../models/vacancies/psych-vacancy';
@@ -79,5 +83,18 @@ describe('VacancyWhoFormComponent', () => {
     f.component.save();
     expect(dismiss).toHaveBeenLastCalledWith({ formInvalid: false, formData: f.form.getRawValue() });
     expect(Object.keys(dismiss.mock.lastCall![0].formData).sort()).toEqual(['housingSpace', 'roomTypes', 'studentAgeGroups', 'tags', 'title', 'workOnCustomerCar']);
+  });
+
+  describe('a required question is never hidden, so the first step can always be left', () => {
+    const KINDS = [NannyVacancy, NurseVacancy, HousekeeperVacancy, TutorVacancy, DriverVacancy, PsychVacancy, MasseurVacancy, PairVacancy, CookVacancy, PetsitterVacancy];
+    it.each([['ru', 'ru'], ['kz', 'ru'], ['mx', 'es'], ['tr', 'tr'], ['vn', 'vi'], ['az', 'az']])('%s edition', (edition, language) => {
+      setUpVacancyFormBed(edition, language);
+      for (const Kind of KINDS) {
+        const f = openVacancyForm(VacancyWhoFormComponent, new Kind({}), { isModal: false });
+        const failing = Object.entries(f.form.controls).filter(([, c]) => c.invalid).map(([name]) => name);
+        const drawn = failing.filter((name) => f.el.querySelector(`[formcontrolname="${name}"]`) !== null);
+        expect(drawn).toEqual(failing);
+      }
+    });
   });
 });
