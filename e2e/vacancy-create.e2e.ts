@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { CUSTOMER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 let env: Env;
 
@@ -68,5 +68,26 @@ describe('vacancy creation', () => {
     await page.locator('[data-test="wizard-back"]').click();
     await waitFor('the leave question', async () => (await page.locator('[data-test="notice-panel"]').count()) > 0);
     await shot(page, 'vacancy-create-nanny-leave', { settleMs: 400 });
+  });
+
+  test('a failed read of an archived vacancy offers a retry, then publishes it again as a new one of its kind', async () => {
+    const page = env.page;
+    const { accessToken } = await devToken(env, CUSTOMER_ID);
+    const created = await env.server.inject({
+      method: 'POST',
+      url: '/accounts/vacancies/cook',
+      headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+      payload: { title: 'Повар на семью из четырёх', regionId: 1 },
+    });
+    const archived = created.json();
+    await admin(env, 'POST', '/__admin/faults', { path: `/accounts/vacancies/cook/${archived.id}`, method: 'GET', status: 500 });
+    await page.goto(`${env.origin}/app/search/vacancies-customer/create/cook/${archived.id}`);
+    const error = page.locator('[data-test="start-load-error"]');
+    await error.waitFor();
+    assert.equal(await page.locator('nanny-vacancy-old-create').count(), 0, 'no wizard of another kind');
+    await shot(page, 'vacancy-create-load-error', { afterSplash: true, settleMs: 300 });
+    await error.locator('vexo-button').click();
+    const title = page.locator('cook-vacancy-create [data-step="who-form"] input.step-input');
+    await waitFor('the archived answers', async () => (await title.inputValue().catch(() => '')) === 'Повар на семью из четырёх');
   });
 });
