@@ -4,3 +4,4 @@ export { vacancyCreateRoutes } from './create/vacancy-create.routes';
 export { VacancyDefaultValues, type VacancyNextButtonData } from './forms/vacancy-default-values';
 export { VacancyAddCheck } from './add-check/vacancy-add-check';
 export { VacancySubscriptions } from './add-check/vacancy-subscriptions';
+export { KindListComponent, type KindChoice } from './kind-choice/kind-list.component';

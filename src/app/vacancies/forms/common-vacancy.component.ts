@@ -16,7 +16,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, filter, map, of, take, tap } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, filter, map, of, shareReplay, take, tap } from 'rxjs';
 
 import { AppConfig } from '../../foundation/config/app-config';
 import { EditionConstants } from '../../foundation/state/edition-constants';
@@ -175,6 +175,7 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
     this.customerType$ = this._customerTypeStore.customerType$.pipe(
       filter((type) => !!type),
       tap((type) => (this._customerType = type)),
+      shareReplay({ bufferSize: 1, refCount: false }),
     );
     this.customerPerson$ = this._customerPersonStore.customerPerson$.pipe(
       filter((person): person is Person => !!person),
@@ -182,6 +183,7 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
         this._userPerson = person;
         if (!person.firstName && !this.profileForm.contains('userName')) this._initProfileForm();
       }),
+      shareReplay({ bufferSize: 1, refCount: false }),
     );
     this.userContacts$ = this._userContactsStore.userContacts$.pipe(
       filter((contacts): contacts is UserContacts => !!contacts),
@@ -190,6 +192,8 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
         this._initEmailForm(contacts);
         this._userContacts = contacts;
       }),
+      // One form per screen: the screen and the saver share what the first record built.
+      shareReplay({ bufferSize: 1, refCount: false }),
     );
     // The screens show these streams; the saver needs their values even where a screen does not.
     this.customerType$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe();

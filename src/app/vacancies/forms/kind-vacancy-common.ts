@@ -139,6 +139,7 @@ export abstract class KindVacancyCommonComponent<V = any> extends CommonVacancyC
 
   private _saved(saved: any): void {
     if (this.action === 'create') this._closeDrafts([this.draftKey, PROFILE_DRAFT_KEY, EMAIL_DRAFT_KEY]);
+    this._afterSave();
     if (this.saverKind.kind === 'nanny' && saved?.id) this._vacancyAddCheck.vacanciesCalcSalaries[String(saved.id)] = {};
     this._saveEmail(this.emailForm.getRawValue()).subscribe({ next: () => this.saveSubscription(saved), error: () => undefined });
     this._loading.dismissLoader().catch(() => undefined);
@@ -169,6 +170,9 @@ export abstract class KindVacancyCommonComponent<V = any> extends CommonVacancyC
   }
 
   exit(_leave?: boolean): void {}
+
+  /** What a host drops once the vacancy is saved. */
+  protected _afterSave(): void {}
 
   protected _json(vacancy: any): AnyRecord {
     if (!vacancy) return {};

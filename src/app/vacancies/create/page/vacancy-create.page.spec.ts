@@ -61,6 +61,8 @@ describe('VacancyCreatePage', () => {
     const { page, http } = open({ kind: 'driver', id: '8' });
     http.expectOne('{{api}}/accounts/vacancies/driver/8').flush('x', { status: 500, statusText: 'down' });
     expect([page.loadFailed$.value, page.vacancy$.value]).toEqual([true, null]);
+    page.back();
+    expect([bed.history.navBack.mock.calls.length, page.backCounter]).toEqual([1, undefined]);
     page.retryLoad();
     http.expectOne('{{api}}/accounts/vacancies/driver/8').flush({ id: 8 });
     expect([page.loadFailed$.value, page.vacancy$.value.constructor.name]).toEqual([false, 'DriverVacancy']);

@@ -200,6 +200,11 @@ export class VacancyCreatePage implements OnInit {
   }
 
   readonly back = () => {
+    // With no wizard shown (still loading, failed, an unknown kind) there is nothing to step back in.
+    if (!this.vacancy$.value) {
+      void this._historyStack.navBack();
+      return;
+    }
     this.backCounter = Math.random();
     this._cdr.markForCheck();
     this.content?.scrollToTop(300).catch(() => undefined);

@@ -4,11 +4,15 @@ import { FormGroup } from '@angular/forms';
 import { Subscription, startWith } from 'rxjs';
 
 import * as appState from '../../../models/state/app-state';
+import { storageKey } from '../../../foundation/storage/storage-keys';
 import type { AnyRecord } from '../../../models/base/record-readers';
 import { KindVacancyCommonComponent } from '../../forms/kind-vacancy-common';
 import { Edition, FORM_KEYS, WizardKind, WizardSlide } from './wizard-kinds';
 
 const SEARCH_PAUSE_MS = 500;
+
+/** The slide each kind's wizard was on, so that a reload over the kept draft comes back to it. */
+export const WIZARD_SLIDES = storageKey<Record<string, number>>('vacancyCreateSlides');
 
 /** The edition word of the running build. */
 export function currentEdition(): Edition | undefined {
@@ -56,7 +60,17 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
 
   protected override _initForm(): void {
     this.maxSteps = this.wizardKind.slides.length + 1;
+    const kept = Number(this._ls.getData(WIZARD_SLIDES)?.[this.wizardKind.kind]);
+    if (this.action === 'create' && Number.isInteger(kept) && kept > 0 && kept < this.maxSteps) this.currentSlide = kept;
     super._initForm();
+  }
+
+  private _keepSlide(slide: number | null): void {
+    if (this.action !== 'create') return;
+    const slides = { ...(this._ls.getData(WIZARD_SLIDES) ?? {}) };
+    if (slide === null) delete slides[this.wizardKind.kind];
+    else slides[this.wizardKind.kind] = slide;
+    this._ls.setData(WIZARD_SLIDES, slides);
   }
 
   protected override _initData(): void {
@@ -91,8 +105,13 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
     }
     this.currentSlide += 1;
     this.slider.slideTo(this.currentSlide);
+    this._keepSlide(this.currentSlide);
     this._checkNextButton();
     this._cdr.markForCheck();
+  }
+
+  protected override _afterSave(): void {
+    this._keepSlide(null);
   }
 
   protected override _prevSlide(): void {

@@ -35,6 +35,7 @@ describe('the vacancy creation wizards', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     setUpVacancyWorld('ru');
+    localStorage.clear();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -153,6 +154,28 @@ describe('the vacancy creation wizards', () => {
     fixture.detectChanges();
     expect(footer().disabled).toBe(true);
     expect(fixture.nativeElement.querySelector('[data-test="user-phone"]')).not.toBeNull();
+  });
+
+  it('comes back to the slide it was on over the kept draft, and forgets it once saved', async () => {
+    const first = await open('cook');
+    await first.answer('Повар');
+    await first.next();
+    await first.answer('Повар');
+    await first.next();
+    first.fixture.destroy();
+    TestBed.resetTestingModule();
+    const again = await open('cook');
+    expect(again.wizard.currentSlide).toBe(2);
+    expect(again.fixture.nativeElement.querySelector('[data-step="work-form"] .test-step')).not.toBeNull();
+    for (let slide = 2; slide < again.wizard.maxSteps - 1; slide++) {
+      await again.answer('Повар');
+      await again.next();
+    }
+    again.wizard.form.controls.description.setValue('Описание '.repeat(15));
+    await again.next();
+    again.http.match((r) => r.url === '{{api}}/accounts/vacancies/cook')[0].flush({ id: 3 });
+    TestBed.resetTestingModule();
+    expect((await open('cook')).wizard.currentSlide).toBe(0);
   });
 
   it('leaving hides the page footer', async () => {

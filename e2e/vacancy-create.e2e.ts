@@ -1,0 +1,93 @@
+// A customer starts a nanny vacancy: the kind's wizard under the vacancy routes, the who step held until
+// answered, the draft on the server that a reload comes back to at the same step, and the leave question.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { CUSTOMER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+let env: Env;
+
+before(async () => {
+  env = await startEnv();
+  await admin(env, 'POST', '/dev/vacancies/allowance', { userId: CUSTOMER_ID, count: 3 });
+  await signIn(env, CUSTOMER_ID);
+});
+
+after(async () => {
+  await env?.close();
+});
+
+const wizard = (page: Page) => page.locator('nanny-vacancy-old-create .wizard');
+const next = (page: Page) => page.locator('[data-test="wizard-next"]');
+const slide = async (page: Page) => wizard(page).getAttribute('data-slide', { timeout: 2000 }).catch(() => null);
+const nextEnabled = async (page: Page) => !(await next(page).getAttribute('class').catch(() => 'vexo-button-host--disabled'))?.includes('vexo-button-host--disabled');
+
+async function onSlide(page: Page, index: number): Promise<void> {
+  await waitFor(`slide ${index}`, async () => (await slide(page)) === String(index));
+}
+
+describe('vacancy creation', () => {
+  test('the nanny wizard holds the who step until answered, keeps the draft on the server and asks before leaving', async () => {
+    const page = env.page;
+    await page.goto(`${env.origin}/app/search/vacancies-customer/create/nanny?tagId=2&id=77`);
+    await onSlide(page, 0);
+    const who = wizard(page).locator('[data-step="who-form"]');
+    await waitFor('the who step', async () => (await who.locator('input.step-input').count()) > 0);
+    await shot(page, 'vacancy-create-nanny-who', { afterSplash: true, settleMs: 400 });
+    assert.equal(await nextEnabled(page), false);
+
+    await who.locator('input.step-input').fill('Няня для двоих детей');
+    if (!(await nextEnabled(page))) {
+      await who.locator('.who-tags .fold__head').click();
+      await who.locator('.who-tags vexo-checkbox').first().click();
+    }
+    await waitFor('Next enabled', () => nextEnabled(page));
+    await next(page).click();
+    await onSlide(page, 1);
+    await shot(page, 'vacancy-create-nanny-children', { settleMs: 300 });
+
+    // The draft of the answers is on the server two seconds after the last change.
+    const draft = await waitFor('the stored draft', async () => {
+      const writes = await recorded(env, { path: '/storage', method: 'POST' });
+      const items = writes.flatMap((w) => (Array.isArray(w.body) ? w.body : [])).filter((i: any) => i.key === 'draft_vacancy_nanny');
+      const last = items.length ? JSON.parse((items.at(-1) as any).value) : undefined;
+      return last?.title ? last : undefined;
+    });
+    assert.equal(draft.title, 'Няня для двоих детей');
+    assert.ok(draft.tagId > 0);
+    assert.equal(draft.id ?? null, null);
+
+    // A reload comes back to the children step over the kept draft; one step back shows the answer.
+    await page.reload();
+    await onSlide(page, 1);
+    await page.locator('[data-test="wizard-back"]').click();
+    await onSlide(page, 0);
+    await waitFor('the restored answer', async () => (await wizard(page).locator('[data-step="who-form"] input.step-input').inputValue().catch(() => '')) === 'Няня для двоих детей');
+
+    await page.locator('[data-test="wizard-back"]').click();
+    await waitFor('the leave question', async () => (await page.locator('[data-test="notice-panel"]').count()) > 0);
+    await shot(page, 'vacancy-create-nanny-leave', { settleMs: 400 });
+  });
+
+  test('a failed read of an archived vacancy offers a retry, then publishes it again as a new one of its kind', async () => {
+    const page = env.page;
+    const { accessToken } = await devToken(env, CUSTOMER_ID);
+    const created = await env.server.inject({
+      method: 'POST',
+      url: '/accounts/vacancies/cook',
+      headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+      payload: { title: 'Повар на семью из четырёх', regionId: 1 },
+    });
+    const archived = created.json();
+    await admin(env, 'POST', '/__admin/faults', { path: `/accounts/vacancies/cook/${archived.id}`, method: 'GET', status: 500 });
+    await page.goto(`${env.origin}/app/search/vacancies-customer/create/cook/${archived.id}`);
+    const error = page.locator('[data-test="start-load-error"]');
+    await error.waitFor();
+    assert.equal(await page.locator('nanny-vacancy-old-create').count(), 0, 'no wizard of another kind');
+    await shot(page, 'vacancy-create-load-error', { afterSplash: true, settleMs: 300 });
+    await error.locator('vexo-button').click();
+    const title = page.locator('cook-vacancy-create [data-step="who-form"] input.step-input');
+    await waitFor('the archived answers', async () => (await title.inputValue().catch(() => '')) === 'Повар на семью из четырёх');
+  });
+});
