@@ -98,6 +98,8 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
 
   protected override _nextSlide(skipEvent = false): void {
     if (!skipEvent) this._sendStepEvent(this.currentSlide);
+    // The page writes its held state in the same pass as this press; the check after it must land last.
+    setTimeout(() => this._checkNextButton());
     if (this.isLastSlide) {
       this._checkNextButton();
       this._saveVacancy();
