@@ -37,6 +37,8 @@ import { statesModule } from './modules/states';
 import { storageModule } from './modules/storage';
 import { versionsModule } from './modules/versions';
 import { workerMenuModule } from './modules/worker-menu';
+import { vacanciesModule } from './modules/vacancies';
+import { vacanciesDevModule } from './modules/vacancies-dev';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
 import { fromForeignPage, isAppOrigin } from './origins';
@@ -88,6 +90,7 @@ const API_MODULES = [
   favoritesModule,
   resumesModule,
   resumeViewModule,
+  vacanciesModule,
   searchModule,
   workerMenuModule,
 ];
@@ -209,6 +212,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(authDevModule, moduleOptions);
   await app.register(billingDevModule, moduleOptions);
   await app.register(chatsDevModule, moduleOptions);
+  await app.register(vacanciesDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });

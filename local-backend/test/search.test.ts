@@ -62,12 +62,13 @@ describe('résumé search', () => {
     assert.equal((await call(app, 'POST', '/2.0/search/resumes/nanny/search', { payload: {} })).statusCode, 401);
   });
 
-  it("answers the customer's own vacancy by id, and no other", async () => {
+  it("reads the customer's own vacancy by id for a search, and no other", async () => {
     const { app, token } = await signedIn();
     const own = await call(app, 'GET', '/accounts/vacancies/nanny/50101', { token });
     assert.equal(own.statusCode, 200);
     assert.equal(own.json().hourlySalary, 450);
-    assert.equal((await call(app, 'GET', '/accounts/vacancies/nanny/99999', { token })).statusCode, 404);
+    const other = await call(app, 'GET', '/accounts/vacancies/nanny/99999', { token });
+    assert.deepEqual([other.statusCode, other.body], [200, ''], 'no vacancy: an empty answer');
     assert.equal((await call(app, 'GET', '/accounts/vacancies/nanny/50101')).statusCode, 401);
   });
 });

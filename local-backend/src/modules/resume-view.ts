@@ -1,10 +1,9 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Module, ServerContext } from '../context';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { notFound } from '../errors';
 
-type CardRequest = FastifyRequest<{ Params: { kind: string; resumeId: string } }>;
+type CardParams = { Params: { kind: string; resumeId: string } };
 
 function cardOf(ctx: ServerContext, kind: string, resumeId: string): JsonObject | undefined {
   const cards = ctx.store.seed.resumesSearch?.[kind];
@@ -25,13 +24,13 @@ function publicCopy(card: JsonObject): JsonObject {
 export const resumeViewModule: Module = async (app, { ctx }) => {
   const guarded = { preHandler: ctx.auth.requireUser };
 
-  app.get('/2.0/search/resumes/:kind/:resumeId', guarded, async (request: CardRequest, reply: FastifyReply) => {
+  app.get<CardParams>('/2.0/search/resumes/:kind/:resumeId', guarded, async (request, reply) => {
     const card = cardOf(ctx, request.params.kind, request.params.resumeId);
     return card ? { resume: { ...structuredClone(card), isFavorite: false } } : notFound(request, reply);
   });
 
   // Public: a shared link opens for anyone.
-  app.get('/sharing/resumes/:kind/:resumeId', async (request: CardRequest, reply: FastifyReply) => {
+  app.get<CardParams>('/sharing/resumes/:kind/:resumeId', async (request, reply) => {
     const card = cardOf(ctx, request.params.kind, request.params.resumeId);
     return card ? { resume: publicCopy(card) } : notFound(request, reply);
   });

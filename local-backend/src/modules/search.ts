@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { currentUser, type Module, type ServerContext } from '../context';
+import type { Module, ServerContext } from '../context';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { notFound } from '../errors';
@@ -169,13 +169,6 @@ export const searchModule: Module = async (app, { ctx }) => {
   });
 
   // The search for one of the customer's vacancies reads it by id; another user's vacancy is not found.
-  app.get<{ Params: { kind: string; vacancyId: string } }>('/accounts/vacancies/:kind/:vacancyId', async (request, reply) => {
-    const page = obj(ctx.store.statesOf(currentUser(request).userId)['customerVacanciesState']);
-    const rows = Array.isArray(page['vacancies']) ? page['vacancies'] : [];
-    const found = rows.map((row) => obj(obj(row)['vacancy'])).find((v) => String(v['id']) === request.params.vacancyId);
-    return found ? structuredClone(found) : notFound(request, reply);
-  });
-
   app.post('/2.0/search/resumes/:kind/search/count', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
     const found = search(ctx, request.params.kind, request.body ?? {});
     return found ? { count: found.length } : notFound(request, reply);

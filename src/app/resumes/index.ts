@@ -20,3 +20,6 @@ export { ResumeDefaultValues, type NextButtonData } from './create/resume-defaul
 export { ResumeService } from './create/resume.service';
 export { CommonResumeComponent } from './savers/common-resume.component';
 export * from './savers/kind-resume-common';
+export { ResumeFoldSectionComponent } from './step-forms/fold-section/resume-fold-section.component';
+export { itemsOfMask, yesNoChoices, type YesNoChoice } from './step-forms/fold-section/step-form-helpers';
+export { subjectRules, type SubjectRules } from './step-forms/tutor/tutor-subject-rules';

@@ -37,13 +37,15 @@ describe('routes for a signed-in customer', () => {
 
   it.each([
     ['/app/search/resumes/nanny/5/billing', 'pages.titles.BILLING'],
-    ['/app/search/resumes/nanny/5/add-vacancy/nanny', 'pages.titles.VACANCY-CREATE'],
+    ['/app/search/resumes/nanny/5/add-vacancy/nanny', 'vacancy-create'],
     ['/app/search/resumes/nanny/5/add-order/nanny', 'pages.titles.ORDER-CREATE'],
     ['/app/search/resumes/nanny/5/edit-vacancy/nanny/9', 'pages.titles.VACANCY-EDIT'],
-    ['/app/chats/messages/42/add-vacancy/cook', 'pages.titles.VACANCY-CREATE'],
+    ['/app/chats/messages/42/add-vacancy/cook', 'vacancy-create'],
   ])('the offer detour %s opens its page', async (url, title) => {
     expect(await land(router, url)).toBe(url);
-    expect(deepestData(router)['title']).toBe(title);
+    // A built page is known by its selector, a titled empty one by its title.
+    if (title === 'vacancy-create') expect(loadedSelector(router)).toBe(title);
+    else expect(deepestData(router)['title']).toBe(title);
   });
 
   it.each(['/app/notifications-page', '/app/main/notifications', '/app/menu/notifications-page'])(
@@ -82,3 +84,10 @@ describe('routes for a signed-in customer', () => {
     expect(homeRedirect(role, query)).toBe(home);
   });
 });
+
+/** The selector of the deepest route's component, also when the route loads it lazily. */
+function loadedSelector(router: Router): string | undefined {
+  let route = router.routerState.snapshot.root;
+  while (route.firstChild) route = route.firstChild;
+  return (route.component as { ɵcmp?: { selectors?: string[][] } } | null)?.ɵcmp?.selectors?.[0]?.[0];
+}

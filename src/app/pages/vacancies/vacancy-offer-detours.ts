@@ -8,7 +8,11 @@ import { PlaceholderPage } from '../placeholder/placeholder.page';
  */
 export const vacancyOfferDetourRoutes: Routes = [
   { path: 'billing', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule) },
-  { path: 'add-vacancy/:kind', component: PlaceholderPage, data: { title: 'pages.titles.VACANCY-CREATE' } },
+  {
+    path: 'add-vacancy/:kind',
+    loadChildren: () =>
+      import('../../vacancies').then((m) => m.vacancyCreateRoutes(() => import('../billing/billing.module').then((b) => b.BillingModule))),
+  },
   { path: 'add-order/:kind', component: PlaceholderPage, data: { title: 'pages.titles.ORDER-CREATE' } },
   { path: 'edit-vacancy/:kind/:id', component: PlaceholderPage, data: { title: 'pages.titles.VACANCY-EDIT' } },
 ];

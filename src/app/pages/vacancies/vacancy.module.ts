@@ -1,8 +1,18 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
+import { TabName } from '../../core/navigation/tab-name';
 import { placeholderRoutes } from '../placeholder/placeholder.page';
 
-/** The customer's vacancies: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.MY-VACANCIES'))] })
+const billing = () => import('../billing/billing.module').then((m) => m.BillingModule);
+const create = () => import('../../vacancies').then((m) => m.vacancyCreateRoutes(billing));
+
+/** The customer's vacancies: creation is built; the list is a titled empty page until it is. */
+const routes: Routes = [
+  { path: 'create/:kind', loadChildren: create, data: { preload: true, parent: TabName.VACANCIES } },
+  { path: 'create/:kind/:id', loadChildren: create, data: { preload: true, parent: TabName.VACANCIES } },
+  ...placeholderRoutes('pages.titles.MY-VACANCIES'),
+];
+
+@NgModule({ imports: [RouterModule.forChild(routes)] })
 export class VacancyModule {}

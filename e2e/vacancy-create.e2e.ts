@@ -1,0 +1,197 @@
+// A customer starts a nanny vacancy: the kind's wizard under the vacancy routes, the who step held until
+// answered, the draft on the server that a reload comes back to at the same step, and the leave question.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { CUSTOMER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+let env: Env;
+
+before(async () => {
+  env = await startEnv();
+  await admin(env, 'POST', '/dev/vacancies/allowance', { userId: CUSTOMER_ID, count: 3 });
+  await signIn(env, CUSTOMER_ID);
+});
+
+after(async () => {
+  await env?.close();
+});
+
+const wizard = (page: Page) => page.locator('nanny-vacancy-old-create .wizard');
+const next = (page: Page) => page.locator('[data-test="wizard-next"]');
+const slide = async (page: Page) => wizard(page).getAttribute('data-slide', { timeout: 2000 }).catch(() => null);
+const nextEnabled = async (page: Page) => !(await next(page).getAttribute('class').catch(() => 'vexo-button-host--disabled'))?.includes('vexo-button-host--disabled');
+
+async function onSlide(page: Page, index: number): Promise<void> {
+  await waitFor(`slide ${index}`, async () => (await slide(page)) === String(index));
+}
+
+
+/** A call of the signed-in customer straight to the back end. */
+async function api(method: 'GET' | 'DELETE' | 'POST', url: string, payload?: object): Promise<any> {
+  const { accessToken } = await devToken(env, CUSTOMER_ID);
+  const res = await env.server.inject({ method, url, payload, headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` } });
+  return res.body ? res.json() : undefined;
+}
+
+const DESCRIPTION = 'Ищем добрую и внимательную няню для сына трёх лет: прогулки, занятия, дневной сон и ужин. Важны опыт и рекомендации.';
+
+/** Opens a fresh nanny wizard and answers every step up to Publish, which it presses. */
+async function walkNanny(page: Page, title: string, text = DESCRIPTION): Promise<void> {
+  await page.evaluate(() => localStorage.removeItem('VEXOAPP.vacancyCreateSlides'));
+  await api('DELETE', '/storage?keys=draft_vacancy_nanny');
+  await page.goto(`${env.origin}/app/search/vacancies-customer/create/nanny`);
+  const step = (name: string) => wizard(page).locator(`[data-step="${name}"]`);
+  const forward = async (name: string) => {
+    try {
+      await waitFor(`Next on ${name}`, () => nextEnabled(page), 8000);
+    } catch (e) {
+      await shot(page, `vacancy-create-stuck-${name}`, { settleMs: 200 });
+      throw e;
+    }
+    await next(page).click();
+  };
+  // The footer is held for a moment after each press, until the wizard has checked the new step.
+  const settledNext = () => waitFor('Next', () => nextEnabled(page), 3000).catch(() => false);
+  await onSlide(page, 0);
+  await step('who-form').locator('input.step-input').fill(title);
+  await step('who-form').locator('.who-tags .fold__head').click();
+  await step('who-form').locator('.who-tags vexo-checkbox').first().click();
+  await forward('who');
+
+  await onSlide(page, 1);
+  await step('child-form').locator('.child-block__body button').first().click();
+  await forward('child');
+
+  await onSlide(page, 2);
+  await step('schedule-form').locator('.schedule-inhabitancy ext-checkboxes button').first().click();
+  await forward('schedule');
+
+  await onSlide(page, 3);
+  // The place starts from the customer's own address; another is typed only when there is none.
+  await waitFor('the place', async () => (await step('work-form').locator('l-suggest input').inputValue().catch(() => '')) !== '', 8000).catch(() => undefined);
+  if (!(await settledNext())) {
+    const address = step('work-form').locator('l-suggest input');
+    await address.fill('');
+    await address.pressSequentially('Тверская', { delay: 30 });
+    await page.locator('.l-suggest__row').filter({ hasText: 'Тверская, 7' }).first().tap({ timeout: 8000 });
+  }
+  await shot(page, 'vacancy-create-nanny-work', { settleMs: 200 });
+  await forward('work');
+
+  await onSlide(page, 4);
+  if (!(await settledNext())) await step('exp-form').locator('vexo-checkbox').first().click();
+  await forward('exp');
+  await onSlide(page, 5);
+  await forward('worker');
+
+  await onSlide(page, 6);
+  await wizard(page).locator('[data-test="description"] textarea').fill(text);
+  await shot(page, 'vacancy-create-nanny-description', { settleMs: 300 });
+  await forward('description');
+}
+
+describe('vacancy creation', () => {
+  test('the nanny wizard holds the who step until answered, keeps the draft on the server and asks before leaving', async () => {
+    const page = env.page;
+    await page.goto(`${env.origin}/app/search/vacancies-customer/create/nanny?tagId=2&id=77`);
+    await onSlide(page, 0);
+    const who = wizard(page).locator('[data-step="who-form"]');
+    await waitFor('the who step', async () => (await who.locator('input.step-input').count()) > 0);
+    await shot(page, 'vacancy-create-nanny-who', { afterSplash: true, settleMs: 400 });
+    assert.equal(await nextEnabled(page), false);
+
+    await who.locator('input.step-input').fill('Няня для двоих детей');
+    if (!(await nextEnabled(page))) {
+      await who.locator('.who-tags .fold__head').click();
+      await who.locator('.who-tags vexo-checkbox').first().click();
+    }
+    await waitFor('Next enabled', () => nextEnabled(page));
+    await next(page).click();
+    await onSlide(page, 1);
+    await shot(page, 'vacancy-create-nanny-children', { settleMs: 300 });
+
+    // The draft of the answers is on the server two seconds after the last change.
+    const draft = await waitFor('the stored draft', async () => {
+      const writes = await recorded(env, { path: '/storage', method: 'POST' });
+      const items = writes.flatMap((w) => (Array.isArray(w.body) ? w.body : [])).filter((i: any) => i.key === 'draft_vacancy_nanny');
+      const last = items.length ? JSON.parse((items.at(-1) as any).value) : undefined;
+      return last?.title ? last : undefined;
+    });
+    assert.equal(draft.title, 'Няня для двоих детей');
+    assert.ok(draft.tagId > 0);
+    assert.equal(draft.id ?? null, null);
+
+    // A reload comes back to the children step over the kept draft; one step back shows the answer.
+    await page.reload();
+    await onSlide(page, 1);
+    await page.locator('[data-test="wizard-back"]').click();
+    await onSlide(page, 0);
+    await waitFor('the restored answer', async () => (await wizard(page).locator('[data-step="who-form"] input.step-input').inputValue().catch(() => '')) === 'Няня для двоих детей');
+
+    await page.locator('[data-test="wizard-back"]').click();
+    await waitFor('the leave question', async () => (await page.locator('[data-test="notice-panel"]').count()) > 0);
+    await shot(page, 'vacancy-create-nanny-leave', { settleMs: 400 });
+  });
+
+  test('a failed read of an archived vacancy offers a retry, then publishes it again as a new one of its kind', async () => {
+    const page = env.page;
+    const { accessToken } = await devToken(env, CUSTOMER_ID);
+    const created = await env.server.inject({
+      method: 'POST',
+      url: '/accounts/vacancies/cook',
+      headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+      payload: { title: 'Повар на семью из четырёх', regionId: 1 },
+    });
+    const archived = created.json();
+    await admin(env, 'POST', '/__admin/faults', { path: `/accounts/vacancies/cook/${archived.id}`, method: 'GET', status: 500 });
+    await page.goto(`${env.origin}/app/search/vacancies-customer/create/cook/${archived.id}`);
+    const error = page.locator('[data-test="start-load-error"]');
+    await error.waitFor();
+    assert.equal(await page.locator('nanny-vacancy-old-create').count(), 0, 'no wizard of another kind');
+    await shot(page, 'vacancy-create-load-error', { afterSplash: true, settleMs: 300 });
+    await error.locator('vexo-button').click();
+    const title = page.locator('cook-vacancy-create [data-step="who-form"] input.step-input');
+    await waitFor('the archived answers', async () => (await title.inputValue().catch(() => '')) === 'Повар на семью из четырёх');
+  });
+
+  test('a customer publishes a nanny vacancy end to end, and the back end holds every answer', async () => {
+    const page = env.page;
+    await walkNanny(page, 'Няня для сына трёх лет');
+    const saved = await waitFor('the saved vacancy', async () => {
+      const state = await api('GET', '/accounts/vacancies/state?take=50');
+      return (state.vacancies as { vacancy: Record<string, any> }[]).map((i) => i.vacancy).find((v) => v.title === 'Няня для сына трёх лет');
+    });
+    assert.equal(saved.description, DESCRIPTION);
+    assert.equal(saved.isAutoDescription, false);
+    assert.ok(saved.tagId > 0 && saved.childAge1Id > 0 && saved.inhabitancyId > 0 && saved.hourlySalary > 0);
+    assert.ok(saved.regionId || saved.latitude, 'the place');
+    assert.ok(saved.workStart);
+    // The drafts went with the save.
+    assert.deepEqual(await api('GET', '/storage?keys=draft_vacancy_nanny'), []);
+  });
+
+  test('a duplicate refused by the server says so and keeps every answer', async () => {
+    const page = env.page;
+    await walkNanny(page, 'Няня для сына трёх лет');
+    const alert = page.locator('ion-alert');
+    await waitFor('the duplicate alert', async () => ((await alert.textContent().catch(() => '')) ?? '').includes('Няня для сына трёх лет'));
+    await shot(page, 'vacancy-create-duplicate', { settleMs: 300 });
+    await alert.locator('button').first().click();
+    assert.equal(await slide(page), '6');
+    assert.equal(await wizard(page).locator('[data-test="description"] textarea').inputValue(), DESCRIPTION);
+    assert.equal(await nextEnabled(page), true);
+  });
+
+  test('the add check refused by the tariff leads to the billing page', async () => {
+    const page = env.page;
+    await admin(env, 'POST', '/dev/vacancies/allowance', { userId: CUSTOMER_ID, count: 0 });
+    await walkNanny(page, 'Няня на выходные дни');
+    const alert = page.locator('ion-alert');
+    await waitFor('the tariff alert', async () => (await alert.count()) > 0 && !!(await alert.textContent()));
+    await shot(page, 'vacancy-create-no-add', { settleMs: 300 });
+    await alert.locator('button').first().click();
+    await waitFor('the billing page', async () => new URL(page.url()).pathname.endsWith('/billing'));
+  });
+});

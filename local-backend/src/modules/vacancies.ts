@@ -1,0 +1,143 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { currentAccount, nowIso, type Module } from '../context';
+import { notFound, sendError, title } from '../errors';
+import type { JsonObject } from '../seed';
+import { isObject } from '../store';
+import { sendBillingError } from './billing-checkout';
+import { billingStateOf, userBilling, vacanciesLeft } from './billing-ledger';
+
+/** The kinds a customer publishes vacancies of, with their specialization ids. */
+export const VACANCY_KINDS: Record<string, number> = {
+  nanny: 2,
+  nurse: 4,
+  housekeeper: 8,
+  tutor: 16,
+  driver: 32,
+  psych: 64,
+  masseur: 128,
+  pair: 256,
+  cook: 512,
+  petsitter: 1024,
+};
+
+const DUPLICATE = 1001;
+const WRONG_REGION = 1002;
+const PLAN_REFUSED = 1003;
+
+/**
+ * The customer's vacancies: create and update per kind, read one back, and the AI description. The
+ * vacancies live in the customer's state list (`customerVacanciesState.vacancies`, items `{vacancy}`),
+ * newest first; drafts are the key-value store's (`/storage`).
+ */
+export const vacanciesModule: Module = async (app, { ctx }) => {
+  const { store } = ctx;
+  app.addHook('preHandler', ctx.auth.requireUser);
+
+  const customerOnly = (request: FastifyRequest, reply: FastifyReply): boolean => {
+    if (currentAccount(ctx, request).role === 'customer') return true;
+    sendError(reply, 403, 403, title(request, 'Доступно только работодателю', 'Customers only'));
+    return false;
+  };
+  const listOf = (request: FastifyRequest): JsonObject[] => {
+    const states = store.statesOf(currentAccount(ctx, request).userId) as JsonObject;
+    if (!isObject(states['customerVacanciesState'])) states['customerVacanciesState'] = {};
+    const slice = states['customerVacanciesState'] as JsonObject;
+    if (!Array.isArray(slice['vacancies'])) slice['vacancies'] = [];
+    return slice['vacancies'] as JsonObject[];
+  };
+  const vacancyOf = (item: JsonObject): JsonObject | undefined => (isObject(item['vacancy']) ? (item['vacancy'] as JsonObject) : undefined);
+  const findOwn = (request: FastifyRequest, kind: string, id: string) =>
+    listOf(request).find((item) => {
+      const v = vacancyOf(item);
+      return !!v && String(v['id']) === id && Number(v['specializationId']) === VACANCY_KINDS[kind];
+    });
+  const knownRegion = (regionId: unknown): boolean => {
+    if (regionId === undefined || regionId === null || regionId === '') return true;
+    const regions = Object.values(store.seed.dictionaries).flatMap((file) => (Array.isArray(file?.['region']) ? file['region'] : []));
+    return regions.some((region) => isObject(region) && region['id'] === Number(regionId));
+  };
+  const sameTitle = (a: unknown, b: unknown) => String(a ?? '').trim().toLowerCase() === String(b ?? '').trim().toLowerCase();
+  const nextId = (list: JsonObject[]) => 1 + Math.max(1000, ...list.map((item) => Number(vacancyOf(item)?.['id']) || 0));
+
+  app.get<{ Params: { kind: string; id: string } }>('/accounts/vacancies/:kind/:id', async (request, reply) => {
+    const { kind, id } = request.params;
+    if (!(kind in VACANCY_KINDS)) return notFound(request, reply);
+    if (!customerOnly(request, reply)) return reply;
+    const own = findOwn(request, kind, id);
+    return own ? vacancyOf(own) : reply.code(200).type('application/json; charset=utf-8').send('');
+  });
+
+  const save =
+    (method: 'POST' | 'PUT') =>
+    async (request: FastifyRequest<{ Params: { kind: string; id?: string }; Body: JsonObject }>, reply: FastifyReply) => {
+      const { kind, id } = request.params;
+      if (!(kind in VACANCY_KINDS)) return notFound(request, reply);
+      if (!customerOnly(request, reply)) return reply;
+      const body = request.body;
+      const list = listOf(request);
+      const held = id === undefined ? undefined : findOwn(request, kind, id);
+      if (method === 'PUT' && !held) return notFound(request, reply);
+      if (!knownRegion(body['regionId'])) {
+        return sendError(reply, 400, WRONG_REGION, title(request, 'Регион не обслуживается', 'This region is not served'));
+      }
+      const duplicate = list
+        .map(vacancyOf)
+        .find((v) => v && Number(v['specializationId']) === VACANCY_KINDS[kind] && String(v['id']) !== id && sameTitle(v['title'], body['title']));
+      if (duplicate) {
+        const text = title(request, 'Такая вакансия уже есть', 'You already have this vacancy');
+        return reply.code(400).type('application/json; charset=utf-8').send({ error: { code: DUPLICATE, title: text }, code: DUPLICATE, title: text, data: { vacancy: duplicate } });
+      }
+      const userId = currentAccount(ctx, request).userId;
+      if (!held) {
+        // The same rule as the add check the app asks first: what the plan or the older tariff leaves.
+        const billing = userBilling(store, userId);
+        const details = billingStateOf(ctx, currentAccount(ctx, request))['subscriptionStateDetails'];
+        const older = isObject(details) && isObject(details['vacancies']) ? Number(details['vacancies']['remain']) || 0 : 0;
+        if (Math.max(older, vacanciesLeft(billing, ctx.now())) <= 0) {
+          return sendBillingError(reply, 400, PLAN_REFUSED, title(request, 'Действие недоступно по вашему тарифу', 'Your plan does not allow this'));
+        }
+        if (billing.userPlan) billing.userPlan['vacanciesUsed'] = (Number(billing.userPlan['vacanciesUsed']) || 0) + 1;
+      }
+      const before = held ? vacancyOf(held) : undefined;
+      const saved: JsonObject = {
+        ...(before ?? {}),
+        ...body,
+        id: before?.['id'] ?? nextId(list),
+        specializationId: VACANCY_KINDS[kind],
+        publishState: before?.['publishState'] ?? 1,
+        creationDate: before?.['creationDate'] ?? nowIso(ctx),
+        lastModified: nowIso(ctx),
+      };
+      if (held) held['vacancy'] = saved;
+      else list.unshift({ vacancy: saved });
+      return saved;
+    };
+  app.post('/accounts/vacancies/:kind', { schema: { body: { type: 'object' } } }, save('POST'));
+  app.put('/accounts/vacancies/:kind/:id', { schema: { body: { type: 'object' } } }, save('PUT'));
+
+  // A plain text built from the structured lines; no outside service is asked.
+  app.post<{ Body: { languageCode?: string; text?: string } }>(
+    '/ai/generate/text/vacancy-description',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['text'],
+          properties: { languageCode: { type: 'string', maxLength: 16 }, text: { type: 'string', maxLength: 8000 } },
+        },
+      },
+    },
+    async (request) => {
+      const lines = (request.body.text ?? '')
+        .split('\n')
+        .map((line) => line.trim())
+        .filter(Boolean);
+      const english = String(request.body.languageCode ?? '').toLowerCase().startsWith('en');
+      const opening = english ? 'We are looking for a reliable person to join our family.' : 'Ищем надёжного человека в нашу семью.';
+      const closing = english
+        ? 'We value punctuality, care and honesty, and we will gladly answer any question at the interview.'
+        : 'Ценим пунктуальность, заботу и честность и с радостью ответим на вопросы при встрече.';
+      return { description: [opening, ...lines.map((line) => line.replace(/\s*:\s*/, ': ')), closing].join('\n') };
+    },
+  );
+};

@@ -1,0 +1,28 @@
+import type { LoadChildren, Routes } from '@angular/router';
+
+import { CustomerGuard } from '../../core/navigation/guards/role.guards';
+import { VACANCY_STEP_FORMS } from '../step-form-contract';
+import { vacancyStepForms } from '../step-forms';
+import { VacancyDefaultValues } from '../forms/vacancy-default-values';
+
+/**
+ * The creation page of a vacancy, below a path that carries the kind word (and an archived vacancy's id).
+ * The page, its wizard and the step forms share one footer state; the add check's payment buttons lead
+ * to the `billing` child, which the mounting table hands in.
+ */
+export function vacancyCreateRoutes(billing: LoadChildren): Routes {
+  return [
+    {
+      path: '',
+      providers: [VacancyDefaultValues, { provide: VACANCY_STEP_FORMS, useValue: vacancyStepForms }],
+      children: [
+        {
+          path: '',
+          loadComponent: () => import('./page/vacancy-create.page').then((m) => m.VacancyCreatePage),
+          canActivate: [CustomerGuard],
+        },
+        { path: 'billing', loadChildren: billing },
+      ],
+    },
+  ];
+}

@@ -1,0 +1,222 @@
+import { Directive } from '@angular/core';
+import { Observable, concatMap, take } from 'rxjs';
+
+import { itemsToMask } from '../../models/base/dictionary-item';
+import type { AnyRecord } from '../../models/base/record-readers';
+import * as salaries from '../../models/filters/salary-options';
+import { CookVacancy } from '../../models/vacancies/cook-vacancy';
+import { DriverVacancy } from '../../models/vacancies/driver-vacancy';
+import { HousekeeperVacancy } from '../../models/vacancies/housekeeper-vacancy';
+import { MasseurVacancy } from '../../models/vacancies/masseur-vacancy';
+import { NannyVacancy } from '../../models/vacancies/nanny-vacancy';
+import { NurseVacancy } from '../../models/vacancies/nurse-vacancy';
+import { PairVacancy } from '../../models/vacancies/pair-vacancy';
+import { PetsitterVacancy } from '../../models/vacancies/petsitter-vacancy';
+import { PsychVacancy } from '../../models/vacancies/psych-vacancy';
+import { TutorVacancy } from '../../models/vacancies/tutor-vacancy';
+import { unselectAllItems } from '../../resumes';
+import { CommonVacancyComponent, DESCRIPTION_MIN, EMAIL_DRAFT_KEY, PROFILE_DRAFT_KEY } from './common-vacancy.component';
+
+type VacancyClass = new (source?: unknown) => any;
+type Merge = 'none' | 'tutor' | 'driver' | 'pair';
+
+/** What differs between the savers of the ten kinds. */
+export interface VacancySaverKind {
+  kind: string;
+  model: VacancyClass;
+  salaries?: () => Observable<unknown[]>;
+  merge: Merge;
+  /** The nanny's who step has no "other" tag to record. */
+  recordsOtherTag: boolean;
+}
+
+export const VACANCY_SAVER_KINDS: Record<string, VacancySaverKind> = {
+  nanny: { kind: 'nanny', model: NannyVacancy, salaries: salaries.getNannyHourlySalaryOptions, merge: 'none', recordsOtherTag: false },
+  nurse: { kind: 'nurse', model: NurseVacancy, salaries: salaries.getNurseHourlySalaryOptions, merge: 'none', recordsOtherTag: true },
+  housekeeper: { kind: 'housekeeper', model: HousekeeperVacancy, salaries: salaries.getHousekeeperFixedSalaryOptions, merge: 'none', recordsOtherTag: true },
+  tutor: { kind: 'tutor', model: TutorVacancy, merge: 'tutor', recordsOtherTag: true },
+  driver: { kind: 'driver', model: DriverVacancy, salaries: salaries.getDriverHourlySalaryOptions, merge: 'driver', recordsOtherTag: true },
+  psych: { kind: 'psych', model: PsychVacancy, salaries: salaries.getPsychHourlySalaryOptions, merge: 'none', recordsOtherTag: true },
+  masseur: { kind: 'masseur', model: MasseurVacancy, salaries: salaries.getMasseurHourlySalaryOptions, merge: 'none', recordsOtherTag: true },
+  pair: { kind: 'pair', model: PairVacancy, salaries: salaries.getPairHourlySalaryOptions, merge: 'pair', recordsOtherTag: true },
+  cook: { kind: 'cook', model: CookVacancy, salaries: salaries.getCookHourlySalaryOptions, merge: 'none', recordsOtherTag: true },
+  petsitter: { kind: 'petsitter', model: PetsitterVacancy, salaries: salaries.getPetsitterHourlySalaryOptions, merge: 'none', recordsOtherTag: true },
+};
+
+export const vacancyDraftKey = (kind: string) => `draft_vacancy_${kind}`;
+
+const TUTOR_SUBJECTS = ['coach', 'foreignLanguages', 'generalSubjects', 'musics', 'arts'];
+const selectedOnly = (list: unknown): any[] => (Array.isArray(list) ? list.filter((item) => item?.selected) : []);
+
+/**
+ * The saver of one kind: the working copy every step merges into, the description gate, the save of
+ * the kind (POST new, PUT stored) and the AI description.
+ */
+@Directive()
+export abstract class KindVacancyCommonComponent<V = any> extends CommonVacancyComponent {
+  protected abstract readonly saverKind: VacancySaverKind;
+
+  vacancyDraft!: V;
+  alertText = '';
+  salaries$?: Observable<unknown[]>;
+
+  get draftKey(): string {
+    return vacancyDraftKey(this.saverKind.kind);
+  }
+
+  protected override _initForm(): void {
+    this.salaries$ = this.saverKind.salaries?.();
+    this.vacancyDraft = new this.saverKind.model(this._json(this.vacancy));
+    this._initData();
+    this._checkNextButton();
+  }
+
+  _savePart(part: AnyRecord, saveDraft = true): void {
+    const values: AnyRecord = { ...part };
+    const current = this._json(this.vacancyDraft);
+    if (this.saverKind.recordsOtherTag && Array.isArray(values['tags'])) {
+      for (const item of values['tags']) if (item && (item.key === undefined || item.key === null)) values['otherTagSelected'] = item.selected === true;
+    }
+    const merge = this.saverKind.merge;
+    if (merge === 'tutor' && Array.isArray(values['tags']) && Number(current['tagId'] ?? 0) !== itemsToMask(selectedOnly(values['tags']))) {
+      const draft = this.vacancyDraft as AnyRecord;
+      for (const list of TUTOR_SUBJECTS) if (Array.isArray(draft[list])) values[list] = unselectAllItems(draft[list]);
+    }
+    if ((merge === 'driver' || merge === 'pair') && Array.isArray(values['experiences1'])) {
+      values['experiences'] = [
+        ...selectedOnly(values['experiences']),
+        ...selectedOnly(values['experiences1']),
+        ...(merge === 'driver' ? selectedOnly(values['experiences2']) : []),
+      ];
+      values['experiences1'] = [];
+      if (merge === 'driver') values['experiences2'] = [];
+    }
+    this.vacancyDraft = new this.saverKind.model({
+      ...current,
+      ...values,
+      vacancyId: undefined,
+      filledCountPercent: undefined,
+      filledFoundedCount: undefined,
+    });
+    if (saveDraft) this._saveDraft(this.draftKey, this._json(this.vacancyDraft));
+  }
+
+  /** The description gate: a short text asks first, through the host's notice panel. */
+  _saveVacancy(): void {
+    if (String((this.vacancyDraft as AnyRecord)?.['description'] ?? '').length < DESCRIPTION_MIN) {
+      this.alertText = this._t.instant('modules.customer.vacancies.vacancy-form.NO-DESCRIPTION');
+      if (this.alertForm) this._vpanel.show(this.alertForm, { fitHeight: true }).catch(() => undefined);
+      return;
+    }
+    this.saveVacancy();
+  }
+
+  protected override _save(): void {
+    const draft = this.vacancyDraft as AnyRecord;
+    const light = String(draft['description'] ?? '').length < DESCRIPTION_MIN;
+    const body: AnyRecord = {
+      ...this._json(draft),
+      description: light ? draft['createDescription']() : draft['description'],
+      isAutoDescription: light,
+    };
+    const kind = this.saverKind.kind;
+    const id = this.vacancy?.id;
+    const path = `{{api}}/accounts/vacancies/${kind}`;
+    let request: Observable<unknown>;
+    if (id) {
+      request = this._http.put<unknown>(`${path}/${encodeURIComponent(String(id))}`, { ...body, id });
+    } else {
+      delete body['id'];
+      request = light ? this._http.post<unknown>(path, body, { headers: this.getAIHeader(draft) }) : this._http.post<unknown>(path, body);
+    }
+    this._savePerson()
+      .pipe(concatMap(() => request), take(1))
+      .subscribe({
+        next: (answer) => this._saved(new this.saverKind.model(answer)),
+        error: (error) => this._saveFailed(error, body),
+      });
+  }
+
+  private _saved(saved: any): void {
+    if (this.action === 'create') this._closeDrafts([this.draftKey, PROFILE_DRAFT_KEY, EMAIL_DRAFT_KEY]);
+    this._afterSave();
+    if (this.saverKind.kind === 'nanny' && saved?.id) this._vacancyAddCheck.vacanciesCalcSalaries[String(saved.id)] = {};
+    this._saveEmail(this.emailForm.getRawValue()).subscribe({ next: () => this.saveSubscription(saved), error: () => undefined });
+    this._loading.dismissLoader().catch(() => undefined);
+    this._processFlag$.next(false);
+    this.vacancyDidSave.emit(saved);
+  }
+
+  generate(): void {
+    if (this.iiAsked$.value) return;
+    const typed = String(this.profileForm.value['userName'] ?? '').trim();
+    const name = typed || this._userPerson?.firstName || undefined;
+    const text = (this.vacancyDraft as AnyRecord)['createDescription'](true, name);
+    this.iiProcessing$.next(true);
+    this._http
+      .post<{ description?: string }>('{{api}}/ai/generate/text/vacancy-description', { languageCode: this._languageCode, text })
+      .pipe(take(1))
+      .subscribe({
+        next: (answer) => {
+          this.iiProcessing$.next(false);
+          this.autoDescriptionEnabled = true;
+          const control = this.form.controls['description'];
+          control.setValue(String(answer?.description ?? ''));
+          control.markAsDirty();
+          this.iiAsked$.next(true);
+        },
+        error: () => this.iiProcessing$.next(false),
+      });
+  }
+
+  exit(_leave?: boolean): void {}
+
+  /** What a host drops once the vacancy is saved. */
+  protected _afterSave(): void {}
+
+  protected _json(vacancy: any): AnyRecord {
+    if (!vacancy) return {};
+    return typeof vacancy.toJSON === 'function' ? vacancy.toJSON() : { ...vacancy };
+  }
+}
+
+@Directive()
+export abstract class NannyVacancyCreateCommonComponent extends KindVacancyCommonComponent<NannyVacancy> {
+  protected readonly saverKind = VACANCY_SAVER_KINDS['nanny'];
+}
+@Directive()
+export abstract class NurseVacancyCommonComponent extends KindVacancyCommonComponent<NurseVacancy> {
+  protected readonly saverKind = VACANCY_SAVER_KINDS['nurse'];
+}
+@Directive()
+export abstract class HousekeeperVacancyCommonComponent extends KindVacancyCommonComponent<HousekeeperVacancy> {
+  protected readonly saverKind = VACANCY_SAVER_KINDS['housekeeper'];
+}
+@Directive()
+export abstract class TutorVacancyCommonComponent extends KindVacancyCommonComponent<TutorVacancy> {
+  protected readonly saverKind = VACANCY_SAVER_KINDS['tutor'];
+}
+@Directive()
+export abstract class DriverVacancyCommonComponent extends KindVacancyCommonComponent<DriverVacancy> {
+  protected readonly saverKind = VACANCY_SAVER_KINDS['driver'];
+}
+@Directive()
+export abstract class PsychVacancyCommonComponent extends KindVacancyCommonComponent<PsychVacancy> {
+  protected readonly saverKind = VACANCY_SAVER_KINDS['psych'];
+}
+@Directive()
+export abstract class MasseurVacancyCommonComponent extends KindVacancyCommonComponent<MasseurVacancy> {
+  protected readonly saverKind = VACANCY_SAVER_KINDS['masseur'];
+}
+@Directive()
+export abstract class PairVacancyCommonComponent extends KindVacancyCommonComponent<PairVacancy> {
+  protected readonly saverKind = VACANCY_SAVER_KINDS['pair'];
+}
+@Directive()
+export abstract class CookVacancyCommonComponent extends KindVacancyCommonComponent<CookVacancy> {
+  protected readonly saverKind = VACANCY_SAVER_KINDS['cook'];
+}
+@Directive()
+export abstract class PetsitterVacancyCommonComponent extends KindVacancyCommonComponent<PetsitterVacancy> {
+  protected readonly saverKind = VACANCY_SAVER_KINDS['petsitter'];
+}

@@ -1,0 +1,7 @@
+// What other areas may use of the customer's vacancies.
+export * from './step-form-contract';
+export { vacancyCreateRoutes } from './create/vacancy-create.routes';
+export { VacancyDefaultValues, type VacancyNextButtonData } from './forms/vacancy-default-values';
+export { VacancyAddCheck } from './add-check/vacancy-add-check';
+export { VacancySubscriptions } from './add-check/vacancy-subscriptions';
+export { KindListComponent, type KindChoice } from './kind-choice/kind-list.component';
