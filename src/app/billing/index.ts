@@ -8,3 +8,4 @@ export { BillingService } from './payment/billing.service';
 export { CardPaymentTariffService } from './payment/card-payment-tariff.service';
 export type { CardAttachFailure, TariffPaymentReply } from './payment/card-payment-tariff.service';
 export { loadTariffEnable } from './paywall/paywall-loader';
+export { TariffDiscountBannerComponent } from './tariff-discount/tariff-discount-banner.component';

@@ -1,3 +1,4 @@
 // What other areas may use of notifications.
 export { EventListenerService } from './prompts/event-listener.service';
 export { NotificationSettingsStore } from './notification-settings.store';
+export { NotificationsService } from './notifications.service';

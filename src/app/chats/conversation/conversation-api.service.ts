@@ -96,7 +96,7 @@ export class ConversationApi {
   }
 
   /** Creates the person record when it has no id yet, else updates it. */
-  savePerson(exists: boolean, body: { firstName: string; lastName: string; middleName: string }): Observable<AnyRecord> {
+  savePerson(exists: boolean, body: { firstName: string; lastName?: string; middleName?: string }): Observable<AnyRecord> {
     const url = `{{api}}/accounts/${role()}/person`;
     const call = exists ? this._http.put<unknown>(url, body) : this._http.post<unknown>(url, body);
     return call.pipe(map((answer) => (isRecord(answer) ? answer : {})));
