@@ -14,7 +14,7 @@ import { authDevModule } from './modules/auth-dev';
 import { billingModule } from './modules/billing';
 import { billingDevModule } from './modules/billing-dev';
 import { cdnModule, picturesModule } from './modules/cdn';
-import { chatsModule } from './modules/chats';
+import { chatsDevModule, chatsModule } from './modules/chats';
 import { contentModule } from './modules/content';
 import { devModule } from './modules/dev';
 import { experimentsModule } from './modules/experiments';
@@ -200,6 +200,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(hubDevModule, moduleOptions);
   await app.register(authDevModule, moduleOptions);
   await app.register(billingDevModule, moduleOptions);
+  await app.register(chatsDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });

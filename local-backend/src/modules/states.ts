@@ -99,8 +99,6 @@ export const statesModule: Module = async (app, { ctx }) => {
     return isObject(photo) && photo['filename'] ? [photo] : [];
   });
 
-  app.get('/blacklist/users/blocked/users', async () => []);
-
   app.get('/audit/state', async (request) => {
     const audit = slice(request, 'auditState');
     return { alarms: listOf(audit['alarms']), tasks: listOf(audit['tasks']) };
