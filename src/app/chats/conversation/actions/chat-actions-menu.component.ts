@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, ellipsisVertical } from 'ionicons/icons';
-import { first, switchMap, of } from 'rxjs';
+import { first, switchMap } from 'rxjs';
 
 import { Bridge } from '../../../core/events/bridge';
 import { HistoryStack } from '../../../core/navigation/history-stack';
@@ -146,12 +146,8 @@ export class ChatActionsMenu {
     if (!dialog?.id) return;
     const id = dialog.id;
     const worker = AppState.role$.value === 'worker';
-    (worker ? of(true) : this._settings.rejectDialog(id))
-      .pipe(
-        switchMap(() => this._settings.archiveDialog(id)),
-        first(),
-      )
-      .subscribe({
+    const close = worker ? this._settings.archiveDialog(id) : this._settings.rejectDialog(id).pipe(switchMap(() => this._settings.archiveDialog(id)));
+    close.pipe(first()).subscribe({
         next: () => {
           dialog.newSettings.isArchived = true;
           void this._history.navBack();

@@ -30,8 +30,7 @@ import { StoresService } from '../../../core/stores/stores.service';
 import { RouteHistory } from '../../../foundation/config/app-config';
 import type { Dialog } from '../../../models/chats/dialog';
 import { DialogAttachment } from '../../../models/chats/dialog-attachment';
-import { NotificationsService } from '../../../notifications';
-import { WsService } from '../../../notifications/ws.service';
+import { NotificationsService, WsService } from '../../../notifications';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
 import { IonButtons } from '../../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
@@ -207,10 +206,10 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
     this._chats.usersOnline$
       .pipe(
         map((list) => list.find((item) => String(item.userId) === String(this._userId))),
-        filter((item): item is OnlineStatus => !!item),
+        filter((item) => !!item),
         takeUntilDestroyed(this._destroyRef),
       )
-      .subscribe((item) => this.userOnline.set({ ...item, text: lastSeenText(item) }));
+      .subscribe((item) => this.userOnline.set({ ...(item as OnlineStatus), text: lastSeenText(item as OnlineStatus) }));
   }
 
   prepareChat(): void {
@@ -241,10 +240,16 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
         .subscribe({ next: (info) => info && this._chats.setInfo(info), error: (e) => console.warn('chats info', e) });
     }
     this._haseMoreMessages = dialog.messages.length >= 1;
+    // What the other side wrote before the page opened is read once the page shows it.
+    const unread = dialog.messages.filter((m) => !m.isSelfMessage && m.isReaded === false && m.id).map((m) => m.id!);
+    if (unread.length) this.unreadMessagesBuffer$.next([...this.unreadMessagesBuffer$.value, ...unread]);
     this.dialog$.next(dialog);
     timer(100)
       .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe(() => this.scrollToBottom(0));
+      .subscribe(() => {
+        this.scrollToBottom(0);
+        this._sendReadMarks();
+      });
   }
 
   private _failed(): void {
