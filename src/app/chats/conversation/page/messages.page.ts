@@ -188,8 +188,13 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   private _readParams(): void {
     if (this._paramsRead) return;
     this._paramsRead = true;
+    // The user id belongs to the parent route; the whole active branch is read, from the root down.
     const params: Record<string, string> = {};
     for (const route of this._route.pathFromRoot) Object.assign(params, route.snapshot.params);
+    for (let node = this._router.routerState.snapshot.root; node; node = node.firstChild!) {
+      for (const [key, value] of Object.entries(node.params)) params[key] ??= value;
+      if (!node.firstChild) break;
+    }
     this._userId = params['userId'] ?? '';
     this.resumeId = params['resumeId'];
     this.prepareChat();
