@@ -16,9 +16,12 @@ describe('conversation', () => {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
     contexts.push(context);
     await signIn(env, userId, context);
+    // Two pages run side by side; the start splash (shown once in a while) is not what these journeys look at.
+    await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error', e));
     await page.goto(env.origin + path);
+    await page.locator('splash').waitFor({ state: 'detached', timeout: 15000 }).catch(() => undefined);
     return page;
   }
 
@@ -32,6 +35,8 @@ describe('conversation', () => {
   });
   beforeEach(async () => {
     await admin(env, 'POST', '/__admin/reset');
+    // The demo customer may write to the worker (her write check passes).
+    await admin(env, 'POST', '/__admin/faults', { path: '/billing/services/messages/check', status: 200, count: 100 });
     await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
   });
 
@@ -60,6 +65,7 @@ describe('conversation', () => {
       }),
     );
     await worker.goto(env.origin + `/app/chats/messages/${CUSTOMER_ID}`);
+    await worker.locator('splash').waitFor({ state: 'detached', timeout: 15000 }).catch(() => undefined);
     await waitFor('the message at the worker', async () => (await bubbles(worker).allTextContents()).some((t) => t.includes('Вы свободны')), 20000);
     await waitFor('the read mark at the customer', async () => (await customer.locator('messages-list [data-state="readed"]').count()) > 0, 20000);
 

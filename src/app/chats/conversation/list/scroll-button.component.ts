@@ -21,7 +21,7 @@ import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
     </button>
   `,
   styles: `
-    :host { position: absolute; right: 16px; bottom: 12px; z-index: 5; }
+    :host { position: absolute; right: 16px; bottom: calc(100% + 12px); z-index: 5; pointer-events: none; }
     .scroll-button { position: relative; width: 44px; height: 44px; border-radius: 50%; border: 0; background: #fff;
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.2); display: grid; place-items: center; opacity: 0; pointer-events: none;
       transition: opacity 0.5s linear; }
