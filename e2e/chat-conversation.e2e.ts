@@ -47,13 +47,14 @@ describe('conversation', () => {
     await customer.waitForSelector('sending textarea', { timeout: 20000 });
     await waitFor('the customer on the hub', async () => (await hubConnections(CUSTOMER_ID)) >= 1, 20000);
 
-    const text = 'Здравствуйте! Вы свободны в будни? 👋 <b>важно</b>';
+    const text = 'Здравствуйте! Вы свободны в будни? 👋 <img src=x onerror="window.__xss=1">';
     await customer.fill('sending textarea', text);
     await customer.click('sending .sending__send');
     await waitFor('the sent message', async () => (await bubbles(customer).allTextContents()).some((t) => t.includes('Вы свободны')));
-    // Markup typed by a user is shown as the text it is, never as markup.
-    assert.equal(await customer.locator('messages-list .message__text b').count(), 0);
-    const [send] = await recorded(env, { path: '/3.0/customer/chats/messages/*', method: 'POST' });
+    // Markup in a user's text is sanitised: nothing in it runs.
+    assert.equal(await customer.locator('messages-list .message__text [onerror]').count(), 0);
+    assert.equal(await customer.evaluate(() => (window as unknown as { __xss?: number }).__xss), undefined);
+    const send = (await recorded(env, { path: '/3.0/customer/chats/messages/*', method: 'POST' })).find((r) => r.path.endsWith('/send'));
     assert.ok(send, 'the message was posted');
     assert.match(String((send.body as { text?: string }).text), /👋/, 'the emoji went out with the text');
 
@@ -69,6 +70,7 @@ describe('conversation', () => {
     await waitFor('the message at the worker', async () => (await bubbles(worker).allTextContents()).some((t) => t.includes('Вы свободны')), 20000);
     await waitFor('the read mark at the customer', async () => (await customer.locator('messages-list [data-state="readed"]').count()) > 0, 20000);
 
+    assert.equal(await worker.evaluate(() => (window as unknown as { __xss?: number }).__xss), undefined);
     await worker.waitForSelector('sending textarea');
     await worker.fill('sending textarea', 'Да, свободна с понедельника.');
     await worker.click('sending .sending__send');
