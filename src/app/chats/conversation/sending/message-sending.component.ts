@@ -129,7 +129,8 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
   readonly claimText = signal('');
   readonly claimForm = signal(true);
 
-  private readonly _blocked = toSignal(inject(BlockedUsersStore).blockedUsers$, { initialValue: null });
+  // The store changes its list in place; a copy per value makes every change count.
+  private readonly _blocked = toSignal(inject(BlockedUsersStore).blockedUsers$.pipe(map((list) => (list ? [...list] : null))), { initialValue: null });
   readonly isUserBlocked = computed(() => {
     const id = this._dialog()?.interlocutor?.userId;
     return !!id && (this._blocked() ?? []).includes(String(id));
@@ -551,7 +552,10 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
       .supportMessage(text)
       .pipe(switchMap(() => this._settings.archiveDialog(dialog.id!)), first())
       .subscribe({
-        next: () => this.claimForm.set(false),
+        next: () => {
+          this.claimForm.set(false);
+          setTimeout(() => void this._vPanel.currentEmbedComponents.at(-1)?.paneInstance?.calcFitHeight());
+        },
         error: (e) => console.warn('claim not sent', e),
       });
   }

@@ -79,12 +79,19 @@ export class InterviewInviteWidget {
     this.address.set('');
     this.slide.set(1);
     this.step.set(0);
+    setTimeout(() => this.updateVpanelHeight(), 200);
+  }
+
+  /** The pane follows the height of the step now shown. */
+  updateVpanelHeight(): void {
+    void this._vPanel.currentEmbedComponents.at(-1)?.paneInstance?.calcFitHeight()?.catch?.((e: unknown) => console.warn('pane height', e));
   }
 
   goTo(step: number): void {
     const forward = step > this.step();
     this.step.set(step);
     if (forward) this.updateFormData();
+    setTimeout(() => this.updateVpanelHeight());
   }
 
   nextSlide(label: string): void {
