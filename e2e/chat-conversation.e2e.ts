@@ -139,7 +139,6 @@ describe('conversation', () => {
     await page.click('invite-widget .invite__button');
     await page.click('invite-widget .invite__button');
     await page.click('invite-widget .invite__choice >> nth=1');
-    await page.screenshot({ path: '/tmp/invite.png' });
     await page.click('invite-widget .invite__button');
     assert.match(await page.inputValue('invite-widget .invite__result'), /^Приглашаю вас на онлайн собеседование по видеосвязи, .+ по Telegram$/);
     await page.click('invite-widget .invite__button');
@@ -147,6 +146,7 @@ describe('conversation', () => {
     const sent = (await recorded(env, { path: '/3.0/customer/chats/messages/*', method: 'POST' })).filter((r) => r.path.endsWith('/send'));
     assert.match(String((sent.at(-1)!.body as { text: string }).text), /по Telegram$/);
 
+    await page.locator('invite-widget').waitFor({ state: 'detached' });
     await page.click('sending [data-role="customer-actions"] .chip--danger');
     await page.click('ion-alert button:not(.alert-button-role-cancel)');
     await page.locator('.footer-panel__check').first().waitFor();
