@@ -147,6 +147,9 @@ describe('conversation', () => {
     assert.match(String((sent.at(-1)!.body as { text: string }).text), /по Telegram$/);
 
     await page.locator('invite-widget').waitFor({ state: 'detached' });
+    // After a first message the app asks once about notifications; "later" closes that question.
+    await page.locator('pane-panel vexo-button[fill="outline"]').click({ timeout: 3000 }).catch(() => undefined);
+    await page.locator('pane-panel').waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined);
     await page.click('sending [data-role="customer-actions"] .chip--danger');
     await page.click('ion-alert button:not(.alert-button-role-cancel)');
     await page.locator('.footer-panel__check').first().waitFor();
