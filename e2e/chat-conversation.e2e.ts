@@ -51,8 +51,8 @@ describe('conversation', () => {
     await customer.fill('sending textarea', text);
     await customer.click('sending .sending__send');
     await waitFor('the sent message', async () => (await bubbles(customer).allTextContents()).some((t) => t.includes('Вы свободны')));
-    // Markup in a user's text is sanitised: nothing in it runs.
-    assert.equal(await customer.locator('messages-list .message__text [onerror]').count(), 0);
+    // Markup in a user's text is shown as typed: nothing in it runs or loads.
+    assert.equal(await customer.locator('messages-list .message__text img').count(), 0);
     assert.equal(await customer.evaluate(() => (window as unknown as { __xss?: number }).__xss), undefined);
     const send = (await recorded(env, { path: '/3.0/customer/chats/messages/*', method: 'POST' })).find((r) => r.path.endsWith('/send'));
     assert.ok(send, 'the message was posted');

@@ -66,11 +66,11 @@ describe('MessagesListComponent', () => {
     return { fixture, list: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, texts };
   }
 
-  it('shows user texts as sanitised markup: formatting stays, scripts and handlers do not', () => {
+  it('shows what people write as text: markup in it never becomes part of the page', () => {
     const { el } = render(dialogWith([{ id: 'm1', userId: WORKER_ID, text: 'Привет <b>там</b><img src=x onerror="alert(1)"><script>alert(2)</script>\nвторая' }]));
     const bubble = el.querySelector('.message__text')!;
-    expect(bubble.querySelector('b')?.textContent).toBe('там');
-    expect(bubble.innerHTML).not.toMatch(/onerror|<script/);
+    expect(bubble.querySelector('b, img, script')).toBeNull();
+    expect(bubble.textContent).toContain('Привет <b>там</b><img src=x onerror="alert(1)">');
     expect(bubble.querySelector('br')).not.toBeNull();
   });
 

@@ -36,6 +36,7 @@ import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlternativeAvatarPipe } from '../../../ui-kit/pipes/alternative-avatar.pipe';
 import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
+import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { ConversationApi } from '../conversation-api.service';
 import { checkFirstMessage, checkLastMessage } from '../conversation-rules';
@@ -200,6 +201,14 @@ export class MessagesListComponent implements OnInit {
 
   protected lockTypeShown(): string | null | undefined {
     return this.isHiddenResponse() ? 'blured' : this.dialogInfo?.lockedType;
+  }
+
+  /**
+   * What people write is shown as they typed it, line breaks kept: markup in it (a picture from anywhere, a
+   * link that looks like ours) never becomes part of the page.
+   */
+  protected asText(text: string | undefined): string {
+    return escapeHtml(text ?? '');
   }
 
   protected isBlurred(message: DialogMessage): boolean {
