@@ -48,7 +48,7 @@ describe('MessagesListComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ModalService, useValue: { show: vi.fn() } },
-        { provide: StoresService, useValue: { subscribeToPlan: () => EMPTY } },
+        { provide: StoresService, useValue: { subscribeToPlan: () => EMPTY, loadReviewRequests: vi.fn() } },
       ],
     });
     chats = TestBed.inject(ChatsStore);

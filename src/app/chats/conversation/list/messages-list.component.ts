@@ -42,6 +42,7 @@ import { ConversationApi } from '../conversation-api.service';
 import { checkFirstMessage, checkLastMessage } from '../conversation-rules';
 import { ChatProfileFormComponent } from './profile-form.component';
 import { LockedMessagesComponent } from './locked-messages.component';
+import { RequestMessagesComponent } from './request-messages.component';
 
 /** The page's lock state, shared by reference with the list. */
 export interface DialogInfo {
@@ -70,7 +71,7 @@ export function messageRows(messages: readonly DialogMessage[]): MessageRow[] {
 /** The messages of one conversation by day and run, kept current from the hub and the footer's pending sends. */
 @Component({
   selector: 'messages-list',
-  imports: [TranslatePipe, SafePipe, AlternativeAvatarPipe, KivIconComponent, IonIcon, ChatProfileFormComponent, LockedMessagesComponent],
+  imports: [TranslatePipe, SafePipe, AlternativeAvatarPipe, KivIconComponent, IonIcon, ChatProfileFormComponent, LockedMessagesComponent, RequestMessagesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './messages-list.component.html',
   styleUrl: './messages-list.component.scss',
