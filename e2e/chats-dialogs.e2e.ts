@@ -50,6 +50,15 @@ describe('chats: dialogs and archive', () => {
     assert.equal(await page.locator('dialogs-list [data-test=dialog-unread]').first().innerText(), '2');
     await shot(page, 'chats-dialogs', { afterSplash: true, settleMs: 600 });
 
+    // A short list of a private customer offers the article about responses.
+    await page.locator('[data-test=dialogs-article-link]').click();
+    const article = page.locator('show-article [data-test=article]');
+    await article.waitFor();
+    assert.match(await article.locator('h1').innerText(), /Почему у меня нет откликов/);
+    await shot(page, 'chats-article', { settleMs: 500 });
+    await page.locator('show-article [data-test=article-close]').click();
+    await article.waitFor({ state: 'detached' });
+
     await maria.evaluate((row: HTMLIonItemSlidingElement) => row.open('end'));
     await maria.locator('[data-test=dialog-archive]').click();
     const yes = page.locator('ion-alert button', { hasText: 'Да' });

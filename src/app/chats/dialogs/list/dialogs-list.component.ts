@@ -8,6 +8,7 @@ import { BehaviorSubject, Observable, take } from 'rxjs';
 
 import { ShowArticleComponent } from '../../../articles';
 import { CustomerTypeStore } from '../../../core/stores/customer-type.store';
+import type { CustomerType } from '../../../models/account/customer-type';
 import { stripTags } from '../../../models/chats/chat-text';
 import type { Dialog } from '../../../models/chats/dialog';
 import { ArticleItem, ArticleType } from '../../../models/enums/article';
@@ -104,9 +105,12 @@ export class DialogsListComponent {
     return Number(dialog.additionalProperties?.['unreadMessagesCount']) || 0;
   }
 
+  /** Followed, since the customer's type may arrive after the rows. */
+  protected readonly customerType$ = this._customerType.customerType$;
+
   /** The article prompt: a private customer of the Russian edition with a short list. */
-  protected showArticle(count: number): boolean {
-    return this.isRuVersion && this.isCustomer && !!this._customerType.customerType$.value?.isCustomer && count > 0 && count < 5;
+  protected showArticle(count: number, type: CustomerType | null | undefined): boolean {
+    return this.isRuVersion && this.isCustomer && !!type?.isCustomer && count > 0 && count < 5;
   }
 
   /** Back to the first row, smoothly (a new first page). */
