@@ -65,8 +65,11 @@ describe('conversation', () => {
         return Number((badge?.textContent ?? '0').trim()) > 0;
       }),
     );
-    await worker.goto(env.origin + `/app/chats/messages/${CUSTOMER_ID}`);
-    await worker.locator('splash').waitFor({ state: 'detached', timeout: 15000 }).catch(() => undefined);
+    // The worker's list shows the new message in its row, without a reload; the row opens the conversation.
+    const row = worker.locator('dialogs-list [data-test="dialog-row"]', { hasText: 'Вы свободны' });
+    await row.waitFor({ timeout: 20000 });
+    await row.locator('ion-item').click();
+    await worker.waitForURL(`**/app/chats/messages/${CUSTOMER_ID}`);
     await waitFor('the message at the worker', async () => (await bubbles(worker).allTextContents()).some((t) => t.includes('Вы свободны')), 20000);
     await waitFor('the read mark at the customer', async () => (await customer.locator('messages-list [data-state="readed"]').count()) > 0, 20000);
 
