@@ -71,6 +71,8 @@ describe('conversation', () => {
     await row.locator('ion-item').click();
     await worker.waitForURL(`**/app/chats/messages/${CUSTOMER_ID}`);
     await waitFor('the message at the worker', async () => (await bubbles(worker).allTextContents()).some((t) => t.includes('Вы свободны')), 20000);
+    // The customer's message stands on the customer's side of the worker's screen.
+    assert.equal(await worker.locator('messages-list .message--other .message__text', { hasText: 'Вы свободны' }).count(), 1);
     await waitFor('the read mark at the customer', async () => (await customer.locator('messages-list [data-state="readed"]').count()) > 0, 20000);
 
     assert.equal(await worker.evaluate(() => (window as unknown as { __xss?: number }).__xss), undefined);

@@ -67,8 +67,10 @@ describe('MessagesListComponent', () => {
   }
 
   it('shows what people write as text: markup in it never becomes part of the page', () => {
-    const { el } = render(dialogWith([{ id: 'm1', userId: WORKER_ID, text: 'Привет <b>там</b><img src=x onerror="alert(1)"><script>alert(2)</script>\nвторая' }]));
+    const { el } = render(dialogWith([{ id: 'm1', userId: WORKER_ID, isReply: false, text: 'Привет <b>там</b><img src=x onerror="alert(1)"><script>alert(2)</script>\nвторая' }]));
     const bubble = el.querySelector('.message__text')!;
+    // The author decides the side, whatever the server's reply flag says.
+    expect(el.querySelector('.message--other .message__text')).toBe(bubble);
     expect(bubble.querySelector('b, img, script')).toBeNull();
     expect(bubble.textContent).toContain('Привет <b>там</b><img src=x onerror="alert(1)">');
     expect(bubble.querySelector('br')).not.toBeNull();
