@@ -28,6 +28,7 @@ import { CustomerPersonStore } from '../../../core/stores/customer-person.store'
 import { NotificationsStore } from '../../../core/stores/notifications.store';
 import { StoresService } from '../../../core/stores/stores.service';
 import { RouteHistory } from '../../../foundation/config/app-config';
+import { EventBus } from '../../../foundation/events/event-bus';
 import type { Dialog } from '../../../models/chats/dialog';
 import { DialogAttachment } from '../../../models/chats/dialog-attachment';
 import { NotificationsService, WsService } from '../../../notifications';
@@ -93,6 +94,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly _rules = inject(NavigationRulesService);
   private readonly _notifications = inject(NotificationsStore);
   private readonly _notificationsService = inject(NotificationsService);
+  private readonly _events = inject(EventBus);
   private readonly _destroyRef = inject(DestroyRef);
 
   @ViewChild(IonContent) content?: IonContent;
@@ -153,6 +155,11 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
         takeUntilDestroyed(this._destroyRef),
       )
       .subscribe(({ dialog, allowed }) => this._publish(dialog, allowed));
+    // What the user just sent is shown where the user looks: at the bottom.
+    this._events
+      .subscribe('send-temp-message')
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(() => setTimeout(() => this.scrollToBottom()));
     this.scrollToBottomButton$
       .pipe(
         filter((away) => !away),
