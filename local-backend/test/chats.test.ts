@@ -160,6 +160,16 @@ describe('chats', () => {
     assert.ok((await list(customer, 'customer', { mode: 1 })).some((d) => d.id === DIALOG));
   });
 
+  it("gives a worker's states the chat store's counts, and the customer's archived vacancies to the filter", async () => {
+    await call(app, 'POST', `/3.0/customer/chats/messages/${DIALOG}/send`, { token: customer, payload: { text: 'Ещё вопрос' } });
+    const states = (await call(app, 'GET', '/states', { token: worker })).json();
+    const counts = (await call(app, 'POST', '/3.0/chats/info', { token: worker, payload: { mode: 1 } })).json();
+    assert.deepEqual(states.chatsState.chatsInfo, counts);
+    const archived = (await call(app, 'GET', '/1.1/accounts/vacancies/archive?skip=0&take=10', { token: customer })).json();
+    assert.ok(archived.length > 0 && archived.every((v: any) => v.id && v.title));
+    assert.deepEqual((await call(app, 'GET', '/1.1/accounts/vacancies/archive?skip=0&take=10', { token: worker })).json(), []);
+  });
+
   it('keeps a blocked user from writing, both ways, until unblocked', async () => {
     const send = (token: string, role: string) => call(app, 'POST', `/3.0/${role}/chats/messages/${DIALOG}/send`, { token, payload: { text: 'Привет' } });
     await call(app, 'POST', `/blacklist/users/${WORKER}/block`, { token: customer, payload: {} });

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, OnInit, booleanAttribute, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -9,7 +8,8 @@ import { ContentLinksDirective } from '../../core/helpers/content-links.directiv
 import type { ContentPage } from '../../core/helpers/content-page';
 import { Helpers } from '../../core/helpers/helpers';
 import type { ArticleItem } from '../../models/enums/article';
-import { AppState } from '../../models/state/app-state';
+import { formatDate } from '../../models/format/dates';
+import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
 import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
@@ -28,7 +28,7 @@ import { ModalController } from '../../ui-kit/services/overlays/overlay-controll
  */
 @Component({
   selector: 'show-article',
-  imports: [DatePipe, TranslatePipe, SafePipe, ContentLinksDirective, LoadingComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  imports: [TranslatePipe, VexoButtonComponent, SafePipe, ContentLinksDirective, LoadingComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
   templateUrl: './show-article.component.html',
   styleUrl: './show-article.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,7 +41,6 @@ export class ShowArticleComponent implements OnInit {
   @Input({ transform: booleanAttribute }) noStat = false;
 
   protected readonly page = signal<ContentPage | null>(null);
-  protected readonly locale = AppState.currentLanguage || 'ru';
 
   constructor() {
     addIcons({ 'close-outline': closeOutline, 'time-outline': timeOutline, 'eye-outline': eyeOutline });
@@ -64,7 +63,12 @@ export class ShowArticleComponent implements OnInit {
     return (page.content ?? '').replace(/<vexoborder(\s[^>]*)?>/gi, '<div class="vexoborder">').replace(/<\/vexoborder\s*>/gi, '</div>');
   }
 
-  close(): void {
-    void this._modal.dismiss();
+  /** "D MMM YYYY" in the app's language. */
+  protected dateText(date: string): string {
+    return formatDate(date, 'd MMM yyyy');
   }
+
+  close = (): void => {
+    void this._modal.dismiss();
+  };
 }

@@ -7,6 +7,7 @@ import { DialogMessage } from '../../models/chats/dialog-message';
 import { SpecializationItem } from '../../models/enums/specialization-item';
 import { CUSTOMER_ID, WORKER_ID, setUpChatWorld } from '../../models/chats/testing/chat-world';
 import { DialogsFeed } from './dialogs-feed';
+import { sameFilters } from '../filter/chat-filter-entry';
 import { filterFromParams, paramsOfFilter } from './dialogs-host';
 
 const URL = '{{api}}/3.0/customer/chats';
@@ -124,5 +125,20 @@ describe('the filter in the route', () => {
     const kindOf = item ? (item.specialization ? 'specialization' : item.isVacancy ? 'vacancy' : item.isResume ? 'resume' : 'order') : null;
     expect(kindOf).toBe(kind);
     expect(paramsOfFilter(item ? { ...item, title: params.title ?? '' } : null)).toEqual(back);
+  });
+});
+
+describe('the same filter', () => {
+  it.each([
+    [{ id: 5, isVacancy: true }, { id: '5', isVacancy: true, isArchive: true }, true],
+    [{ id: 5, isVacancy: true }, { id: 5, isResume: true }, true],
+    [{ id: 5, isVacancy: true }, { id: 6, isVacancy: true }, false],
+    [{ id: 2, specialization: new SpecializationItem(2) }, { id: 2, specialization: new SpecializationItem(2) }, true],
+    [{ id: 2, specialization: new SpecializationItem(2) }, { id: 4, specialization: new SpecializationItem(4) }, false],
+    [{}, null, true],
+    [null, { id: 1, isOrder: true }, false],
+  ])('%j and %j are the same: %s', (a, b, same) => {
+    setUpChatWorld('customer');
+    expect(sameFilters(a, b)).toBe(same);
   });
 });

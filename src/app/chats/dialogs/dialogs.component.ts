@@ -70,8 +70,16 @@ export class DialogsComponent extends DialogsHost {
     addIcons({ 'swap-vertical-outline': swapVerticalOutline, 'close-outline': closeOutline });
   }
 
+  /** The last demo dialog a message came to while the customer had no subscription. */
+  private _waitingDemo?: string;
+
   protected override afterInit(): void {
-    this._chats.dialogReaded$.pipe(skip(1), takeUntilDestroyed(this._destroyRef)).subscribe((mark) => this.feed.applyReadMark(mark));
+    this._chats.dialogReaded$.pipe(skip(1), takeUntilDestroyed(this._destroyRef)).subscribe((mark) => {
+      this.feed.applyReadMark(mark);
+      this._cdr.markForCheck();
+    });
+    // Paying later lifts the demo mark of the last dialog that waited for it.
+    this._billing.billingState$.pipe(skip(1), takeUntilDestroyed(this._destroyRef)).subscribe(() => this._liftDemo());
     if (this._offersAssistant()) {
       const session$ = this._stores.subscribeToAssistantSession();
       merge(session$.pipe(filter((chat) => !!chat)), this._chats.assistantMessageReceived$.pipe(skip(1)))
@@ -97,8 +105,17 @@ export class DialogsComponent extends DialogsHost {
         if (this.isCustomer && dialog.newSettings.isDemo) demoId = dialog.id;
       },
     });
-    // A customer who has paid meanwhile sees the message of a demo dialog.
-    if (demoId && this._hasSubscription()) this.feed.updateRow(demoId, (dialog) => (dialog.newSettings.isDemo = false));
+    if (demoId) this._waitingDemo = demoId;
+    this._liftDemo();
+    this._cdr.markForCheck();
+  }
+
+  /** A customer who has paid sees the message of a demo dialog. */
+  private _liftDemo(): void {
+    const id = this._waitingDemo;
+    if (!id || !this._hasSubscription()) return;
+    this._waitingDemo = undefined;
+    this.feed.updateRow(id, (dialog) => (dialog.newSettings.isDemo = false));
     this._cdr.markForCheck();
   }
 
@@ -119,8 +136,7 @@ export class DialogsComponent extends DialogsHost {
   }
 
   private _hasSubscription(): boolean {
-    const state = this._billing.billingState$.value as { hasSubscription?: boolean } | null;
-    return state?.hasSubscription === true;
+    return this._billing.billingState$.value?.hasSubscription === true;
   }
 
   /** The assistant row: offered to private customers where the edition and the account allow it. */
