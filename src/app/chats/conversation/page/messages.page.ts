@@ -95,6 +95,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly _notifications = inject(NotificationsStore);
   private readonly _notificationsService = inject(NotificationsService);
   private readonly _events = inject(EventBus);
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly _destroyRef = inject(DestroyRef);
 
   @ViewChild(IonContent) content?: IonContent;
@@ -173,6 +174,15 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this._tabs.hide();
     this._readParams();
+    // The footer grows and shrinks (reply actions, an attachment, a longer text); a reader at the bottom stays there.
+    const footer = this._host.nativeElement.querySelector('ion-footer');
+    if (footer && typeof ResizeObserver !== 'undefined') {
+      const observer = new ResizeObserver(() => {
+        if (!this.scrollToBottomButton$.value && this.dialog$.value) this.scrollToBottom(0);
+      });
+      observer.observe(footer);
+      this._destroyRef.onDestroy(() => observer.disconnect());
+    }
   }
 
   ionViewWillEnter(): void {
