@@ -45,6 +45,7 @@ const built = {
   'assets/images/default-avatars': ['man', 'woman'].flatMap((g) => [1, 2, 3, 4, 5].map((n) => `assets/images/default-avatars/avatar-default-${g}-${n}.svg`)),
   'assets/version.txt?timestamp=${Date.now()}': ['assets/version.txt'],
   'assets/icons/${item.kind}.svg': kinds.map((k) => `assets/icons/${k}.svg`),
+  'assets/icons/${c.kind}.svg': kinds.map((k) => `assets/icons/${k}.svg`),
 };
 
 function named() {

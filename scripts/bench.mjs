@@ -392,6 +392,60 @@ async function measureDialogs(browser, origin, storage) {
   return { firstRows, frameMedian: median(scroll.frames), frameP95: p95, rows: scroll.rows, maxNodes: scroll.maxNodes };
 }
 
+const CONVERSATION_WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b01';
+const CONVERSATION_MESSAGES = 500;
+
+/** A conversation of 500 messages: opening to its newest messages, then frame times while reading all of it upwards. */
+async function measureConversation(browser, app, storage) {
+  await app.server.inject({
+    method: 'POST',
+    url: '/dev/chats/bulk',
+    headers: { host: `api3.app.test:${app.port}` },
+    payload: { customerUserId: CUSTOMER_ID, workerUserId: CONVERSATION_WORKER_ID, messages: CONVERSATION_MESSAGES },
+  });
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('bench-restored')) return;
+    sessionStorage.setItem('bench-restored', '1');
+    for (const [k, v] of entries) localStorage.setItem(k, v);
+    localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString()));
+  }, storage);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const started = Date.now();
+  await page.goto(`${app.origin}/app/chats/messages/${CONVERSATION_WORKER_ID}`);
+  await page.waitForFunction(() => document.querySelector('messages-list .message__text'), undefined, { timeout: 120000, polling: 50 });
+  const opened = Date.now() - started;
+  const scroll = await page.evaluate(async (target) => {
+    const content = document.querySelector('ion-content.messages-content');
+    const host = content && (await content.getScrollElement());
+    if (!host) return { frames: [], messages: 0, maxNodes: 0 };
+    host.scrollTop = host.scrollHeight;
+    const frames = [];
+    let maxNodes = 0;
+    let last = performance.now();
+    let still = 0;
+    const count = () => document.querySelectorAll('messages-list .message__text').length;
+    while ((count() < target || host.scrollTop > 0) && still < 240) {
+      const before = host.scrollTop;
+      host.scrollBy(0, -60);
+      const now = await new Promise((r) => requestAnimationFrame(r));
+      frames.push(now - last);
+      last = now;
+      maxNodes = Math.max(maxNodes, document.querySelectorAll('messages-list *').length);
+      // At the top of what is loaded, wait for the older page.
+      still = host.scrollTop === before ? still + 1 : 0;
+    }
+    return { frames, messages: count(), maxNodes };
+  }, CONVERSATION_MESSAGES);
+  await context.close();
+  await app.server.inject({ method: 'POST', url: '/__admin/reset', headers: { host: `api3.app.test:${app.port}` } });
+  const sorted = [...scroll.frames].sort((a, b) => a - b);
+  const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
+  return { opened, frameMedian: median(scroll.frames), frameP95: p95, messages: scroll.messages, maxNodes: scroll.maxNodes };
+}
+
 /** The seed with the nannies repeated under new ids, half again as many as the scroll needs (the default filter leaves some out). */
 async function benchSeed() {
   const { loadSeed } = await import(join(ROOT, 'local-backend/src/seed.ts'));
@@ -527,6 +581,13 @@ async function main() {
     console.log(`\ndialogs list of ${DIALOGS} (signed in, cached states)`);
     console.log(`  opening to the first rows (median): ${fmt.ms(median(dialogRuns.map((s) => s.firstRows)))}`);
     console.log(`  scrolling ${dialogRuns[0].rows} rows: frame time median ${fmt.ms(median(dialogRuns.map((s) => s.frameMedian)))}, 95th percentile ${fmt.ms(median(dialogRuns.map((s) => s.frameP95)))}, at most ${Math.max(...dialogRuns.map((s) => s.maxNodes))} elements in the list`);
+
+    await measureConversation(browser, app, signedIn);
+    const conversations = [];
+    for (let i = 0; i < RUNS; i++) conversations.push(await measureConversation(browser, app, signedIn));
+    console.log(`\nconversation of ${CONVERSATION_MESSAGES} (signed in, cached states)`);
+    console.log(`  opening to the newest messages (median): ${fmt.ms(median(conversations.map((c) => c.opened)))}`);
+    console.log(`  reading ${conversations[0].messages} messages upwards: frame time median ${fmt.ms(median(conversations.map((c) => c.frameMedian)))}, 95th percentile ${fmt.ms(median(conversations.map((c) => c.frameP95)))}, at most ${Math.max(...conversations.map((c) => c.maxNodes))} elements in the list`);
   } finally {
     await browser.close().catch(() => undefined);
     await app.server.close();

@@ -11,3 +11,4 @@ export { loadTariffEnable } from './paywall/paywall-loader';
 /** The worker's tariff paywall, fetched when a page opens it. */
 export const loadWorkerTariffPaywall = () =>
   import('./worker/worker-tariff-paywall/worker-tariff-paywall.component').then((m) => m.WorkerTariffPaywallComponent);
+export { TariffDiscountBannerComponent } from './tariff-discount/tariff-discount-banner.component';

@@ -64,6 +64,7 @@ describe('DialogMessage', () => {
     expect(new DialogMessage({ isReply: false }).isSelfMessage).toBe(true);
     expect(new DialogMessage({ isReply: true }).isSelfMessage).toBeUndefined();
     expect(new DialogMessage({}).isSelfMessage).toBeUndefined();
+    expect(new DialogMessage({ isReply: false, isSelfMessage: false }).isSelfMessage).toBe(false);
   });
 
   it.each([null, undefined, 'text', 5, []])('does not throw on a malformed source (%j)', (source) => {

@@ -77,7 +77,8 @@ export class DialogMessage {
     this.attachments = attachments;
     this.attachment = isRecord(source['attachment']) ? new DialogAttachment(source['attachment']) : undefined;
 
-    if (this.isReply === false) {
+    // The side the dialog worked out from the author wins over the server's flag.
+    if (this.isReply === false && typeof source['isSelfMessage'] !== 'boolean') {
       this.isSelfMessage = true;
     }
   }

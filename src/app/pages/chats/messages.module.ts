@@ -1,9 +1,31 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { ChatSettingsService } from '../../chats/settings/chat-settings.service';
+import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { vacancyOfferDetourRoutes } from '../vacancies/vacancy-offer-detours';
 
-/** One conversation: a titled empty page until the feature is built, with the detours of an offer below it. */
-@NgModule({ imports: [RouterModule.forChild([...placeholderRoutes('pages.titles.MESSAGES'), ...vacancyOfferDetourRoutes])] })
+/** The conversation, and the pages its links open below it. */
+export const messagesRoutes: Routes = [
+  { path: '', loadComponent: () => import('../../chats/conversation/page/messages.page').then((m) => m.MessagesPage) },
+  { path: 'order/view/:kind/:orderId', component: PlaceholderPage, data: { title: 'pages.titles.ORDER' } },
+  { path: 'order/edit/cleaner/:orderId', component: PlaceholderPage, data: { title: 'pages.titles.ORDER-EDIT' } },
+  { path: 'order/edit/babysitter/:orderId', component: PlaceholderPage, data: { title: 'pages.titles.ORDER-EDIT' } },
+  { path: 'resume', loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule) },
+  { path: 'resume/view/:kind/:resumeId', loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule) },
+  { path: 'worker-requests', loadChildren: () => import('../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule) },
+  { path: 'resume/edit/:kind', loadChildren: () => import('../resumes/resume-edit.module').then((m) => m.ResumeEditModule) },
+  { path: 'vacancy/edit/:kind/:id', component: PlaceholderPage, data: { title: 'pages.titles.VACANCY-EDIT' } },
+  { path: 'vacancy', loadChildren: () => import('../search/vacancy-page.module').then((m) => m.VacancyPageModule) },
+  { path: 'vacancy/view/:kind/:vacancyId', loadChildren: () => import('../search/vacancy-page.module').then((m) => m.VacancyPageModule) },
+  {
+    path: 'documents',
+    loadChildren: () => import('../resumes/resume-documents.module').then((m) => m.ResumeDocumentsModule),
+    data: { isRecommendations: true },
+  },
+  ...vacancyOfferDetourRoutes,
+];
+
+/** One conversation, with its own chat settings calls. */
+@NgModule({ imports: [RouterModule.forChild(messagesRoutes)], providers: [ChatSettingsService] })
 export class MessagesModule {}

@@ -1,0 +1,196 @@
+// Journeys of one conversation: a customer and a worker in two pages talk live through the local back end.
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+describe('conversation', () => {
+  let env: Env;
+  const contexts: BrowserContext[] = [];
+
+  const hubConnections = async (userId: string): Promise<number> =>
+    (await env.server.inject({ method: 'GET', url: `/dev/hub/connections/${userId}`, headers: { host: `api3.app.test:${env.port}` } })).json().connections;
+
+  async function open(userId: string, path: string): Promise<Page> {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    contexts.push(context);
+    await signIn(env, userId, context);
+    // Two pages run side by side; the start splash (shown once in a while) is not what these journeys look at.
+    await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error', e));
+    await page.goto(env.origin + path);
+    await page.locator('splash').waitFor({ state: 'detached', timeout: 15000 }).catch(() => undefined);
+    return page;
+  }
+
+  const bubbles = (page: Page) => page.locator('messages-list .message__text');
+
+  before(async () => {
+    env = await startEnv();
+  });
+  after(async () => {
+    await env?.close();
+  });
+  beforeEach(async () => {
+    await admin(env, 'POST', '/__admin/reset');
+    // The demo customer may write to the worker (her write check passes).
+    await admin(env, 'POST', '/__admin/faults', { path: '/billing/services/messages/check', status: 200, count: 100 });
+    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+  });
+
+  test('the customer writes, the worker sees it live and answers, and the customer sees the read mark', async () => {
+    const worker = await open(WORKER_ID, '/app/chats');
+    await waitFor('the worker on the hub', async () => (await hubConnections(WORKER_ID)) >= 1, 20000);
+    const customer = await open(CUSTOMER_ID, `/app/chats/messages/${WORKER_ID}`);
+    await customer.waitForSelector('sending textarea', { timeout: 20000 });
+    await waitFor('the customer on the hub', async () => (await hubConnections(CUSTOMER_ID)) >= 1, 20000);
+
+    const text = 'Здравствуйте! Вы свободны в будни? 👋 <img src=x onerror="window.__xss=1">';
+    await customer.fill('sending textarea', text);
+    await customer.click('sending .sending__send');
+    await waitFor('the sent message', async () => (await bubbles(customer).allTextContents()).some((t) => t.includes('Вы свободны')));
+    // Markup in a user's text is shown as typed: nothing in it runs or loads.
+    assert.equal(await customer.locator('messages-list .message__text img').count(), 0);
+    assert.equal(await customer.evaluate(() => (window as unknown as { __xss?: number }).__xss), undefined);
+    const send = (await recorded(env, { path: '/3.0/customer/chats/messages/*', method: 'POST' })).find((r) => r.path.endsWith('/send'));
+    assert.ok(send, 'the message was posted');
+    assert.match(String((send.body as { text?: string }).text), /👋/, 'the emoji went out with the text');
+
+    // The worker's tab badge follows without a reload.
+    await waitFor('the worker badge', async () =>
+      worker.evaluate(() => {
+        const badge = document.querySelector('#mainTabBar ion-tab-button[data-tab="chats"] ion-badge');
+        return Number((badge?.textContent ?? '0').trim()) > 0;
+      }),
+    );
+    // The worker's list shows the new message in its row, without a reload; the row opens the conversation.
+    const row = worker.locator('dialogs-list [data-test="dialog-row"]', { hasText: 'Вы свободны' });
+    await row.waitFor({ timeout: 20000 });
+    await row.locator('ion-item').click();
+    await worker.waitForURL(`**/app/chats/messages/${CUSTOMER_ID}`);
+    await waitFor('the message at the worker', async () => (await bubbles(worker).allTextContents()).some((t) => t.includes('Вы свободны')), 20000);
+    // The customer's message stands on the customer's side of the worker's screen.
+    assert.equal(await worker.locator('messages-list .message--other .message__text', { hasText: 'Вы свободны' }).count(), 1);
+    await waitFor('the read mark at the customer', async () => (await customer.locator('messages-list [data-state="readed"]').count()) > 0, 20000);
+
+    assert.equal(await worker.evaluate(() => (window as unknown as { __xss?: number }).__xss), undefined);
+    await worker.waitForSelector('sending textarea');
+    await worker.fill('sending textarea', 'Да, свободна с понедельника.');
+    await worker.click('sending .sending__send');
+    await waitFor('the answer at the customer', async () => (await bubbles(customer).allTextContents()).some((t) => t.includes('свободна с понедельника')), 20000);
+    await shot(customer, 'chat-conversation-customer');
+    await shot(worker, 'chat-conversation-worker');
+  });
+
+  const api3 = async (method: 'GET' | 'POST', url: string, payload?: object) =>
+    (await env.server.inject({ method, url, payload, headers: { host: `api3.app.test:${env.port}` } })).json();
+
+  /** Opens the conversation with the other user and waits for its footer. */
+  async function conversation(userId: string, otherId: string): Promise<Page> {
+    const page = await open(userId, `/app/chats/messages/${otherId}`);
+    await page.waitForSelector('sending textarea', { timeout: 20000 });
+    return page;
+  }
+
+  test('paging back through 60 messages keeps the rows in view where they were, with their day labels', async () => {
+    await api3('POST', '/dev/chats/bulk', { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 60 });
+    const page = await conversation(CUSTOMER_ID, WORKER_ID).catch(async (e) => {
+      await contexts.at(-1)!.pages()[0].screenshot({ path: '/tmp/paging.png' });
+      throw e;
+    });
+    await waitFor('the newest page', async () => (await bubbles(page).allTextContents()).includes('Сообщение 60'));
+    // Reading upwards: the row at the top stays in view while the older page comes in above it.
+    const anchor = page.locator('messages-list .message__text', { hasText: /^Сообщение 31$/ });
+    await anchor.scrollIntoViewIfNeeded();
+    await waitFor('the older page', async () => (await bubbles(page).count()) >= 60, 20000);
+    await new Promise((r) => setTimeout(r, 300));
+    const box = await anchor.boundingBox();
+    assert.ok(box && box.y > 0 && box.y < 844, `the row read stays in view (${box?.y})`);
+    await waitFor('all 60 messages', async () => {
+      await page.evaluate(async () => {
+        const content = document.querySelector('ion-content.messages-content') as HTMLIonContentElement;
+        await content.scrollToTop(0);
+      });
+      return (await bubbles(page).count()) >= 60;
+    }, 20000);
+    const texts = await bubbles(page).allTextContents();
+    assert.equal(texts[0].trim(), 'Сообщение 1');
+    assert.equal(new Set(texts).size, 60, 'no message twice');
+    // Eight messages a day: every day opens with its own label.
+    assert.equal(await page.locator('messages-list .message-day').count(), 8);
+
+  });
+
+  test('a draft survives leaving and reopening the conversation', async () => {
+    // The seeded dialog of the second customer with the worker exists on the server, so it keeps drafts.
+    const OLGA = CUSTOMER_ID.replace(/01$/, '02');
+    const page = await conversation(OLGA, WORKER_ID);
+    await page.fill('sending textarea', 'Напишу позже, черновик');
+    await waitFor('the draft saved', async () => (await recorded(env, { path: '/3.0/chat/draft-message', method: 'POST' })).length > 0, 5000);
+    await page.goto(env.origin + '/app/chats');
+    await page.goto(env.origin + `/app/chats/messages/${WORKER_ID}`);
+    await page.waitForSelector('sending textarea', { timeout: 20000 });
+    await waitFor('the draft back in the input', async () => (await page.inputValue('sending textarea')) === 'Напишу позже, черновик');
+  });
+
+  test('a customer invites to an interview and turns a worker down with reasons', async () => {
+    const OLGA = CUSTOMER_ID.replace(/01$/, '02');
+    const page = await conversation(OLGA, WORKER_ID);
+    await page.click('sending [data-role="customer-actions"] .chip--primary');
+    await page.locator('invite-widget').waitFor();
+    await page.click('invite-widget .invite__choice >> nth=0');
+    await page.click('invite-widget .invite__button');
+    await page.click('invite-widget .invite__button');
+    await page.click('invite-widget .invite__choice >> nth=1');
+    await page.click('invite-widget .invite__button');
+    assert.match(await page.inputValue('invite-widget .invite__result'), /^Приглашаю вас на онлайн собеседование по видеосвязи, .+ по Telegram$/);
+    await page.click('invite-widget .invite__button');
+    await waitFor('the invitation in the list', async () => (await bubbles(page).allTextContents()).some((t) => t.startsWith('Приглашаю вас на онлайн')));
+    const sent = (await recorded(env, { path: '/3.0/customer/chats/messages/*', method: 'POST' })).filter((r) => r.path.endsWith('/send'));
+    assert.match(String((sent.at(-1)!.body as { text: string }).text), /по Telegram$/);
+
+    await page.locator('invite-widget').waitFor({ state: 'detached' });
+    // After a first message the app asks once about notifications; "later" closes that question.
+    await page.locator('pane-panel vexo-button[fill="outline"]').click({ timeout: 3000 }).catch(() => undefined);
+    await page.locator('pane-panel').waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined);
+    await page.click('sending [data-role="customer-actions"] .chip--danger');
+    await page.click('ion-alert button:not(.alert-button-role-cancel)');
+    await page.locator('.footer-panel__check').first().waitFor();
+    await page.click('.footer-panel__check >> nth=0');
+    await page.click('.footer-panel__check >> nth=4');
+    await page.click('.footer-panel .footer-panel__button');
+    await waitFor('the reasons sent', async () => (await recorded(env, { path: '/feedback/customer/rejection-reason' })).length > 0);
+    const [reasons] = await recorded(env, { path: '/feedback/customer/rejection-reason' });
+    assert.equal((reasons.body as { customerRejectionReasonId: number }).customerRejectionReasonId, 17);
+    await waitFor('the dialog archived', async () => (await recorded(env, { path: '/3.0/chat/*', method: 'PUT' })).some((r) => r.path.endsWith('/settings/archived')));
+    await waitFor('the reply actions gone', async () => (await page.locator('sending [data-role="customer-actions"]').count()) === 0);
+  });
+
+  test('a worker declines with a reason; the customer blocks and unblocks the worker', async () => {
+    const OLGA = CUSTOMER_ID.replace(/01$/, '02');
+    const worker = await conversation(WORKER_ID, OLGA);
+    await worker.click('sending [data-role="worker-actions"] .chip--danger');
+    await worker.click('.footer-panel .footer-panel__button:not(.footer-panel__button--outline)');
+    await worker.locator('decline-widget').waitFor();
+    await worker.click('decline-widget .decline-widget__reason >> nth=1');
+    await worker.click('decline-widget .decline-widget__next');
+    await waitFor('the polite refusal in the list', async () => (await bubbles(worker).allTextContents()).some((t) => t.includes('не устраивает оплата')));
+    const [reason] = await recorded(env, { path: '/feedback/worker/rejection-reason' });
+    assert.deepEqual(reason.body, { workerRejectionReasonId: 4, customerUserId: OLGA, comment: '' });
+    await waitFor('the reply actions gone', async () => (await worker.locator('sending [data-role="worker-actions"]').count()) === 0);
+
+    const customer = await conversation(OLGA, WORKER_ID);
+    await customer.click('additional-action button');
+    await customer.locator('text=Заблокировать').first().click();
+    await customer.locator('.block-confirm').waitFor();
+    await customer.click('.block-confirm__button:not(.block-confirm__button--outline)');
+    await customer.locator('sending .sending__unblock').waitFor();
+    assert.equal(await customer.locator('sending textarea').count(), 0);
+    await customer.click('sending .sending__unblock');
+    await customer.click('app-unblock-user .unblock__button:not(.unblock__button--outline)');
+    await customer.locator('sending textarea').waitFor();
+    await shot(customer, 'chat-conversation-unblocked');
+  });
+});

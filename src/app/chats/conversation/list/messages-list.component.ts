@@ -1,0 +1,291 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  TemplateRef,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircle, checkmarkDone, timeOutline } from 'ionicons/icons';
+
+
+import { loadTariffEnable } from '../../../billing';
+import { Bridge } from '../../../core/events/bridge';
+import { ChatsStore } from '../../../core/stores/chats.store';
+import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
+import { WorkerPersonStore } from '../../../core/stores/worker-person.store';
+import { EventBus } from '../../../foundation/events/event-bus';
+import { sortByKeys } from '../../../models/base/sort-by-keys';
+import type { Dialog } from '../../../models/chats/dialog';
+import type { DialogAttachment } from '../../../models/chats/dialog-attachment';
+import { DialogMessage, TEMP_MESSAGE_ID } from '../../../models/chats/dialog-message';
+import { formatDate } from '../../../models/format/dates';
+import { AppState } from '../../../models/state/app-state';
+import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
+import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
+import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
+import { AlternativeAvatarPipe } from '../../../ui-kit/pipes/alternative-avatar.pipe';
+import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
+import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
+import { ModalService } from '../../../ui-kit/services/modal.service';
+import { ConversationApi } from '../conversation-api.service';
+import { checkFirstMessage, checkLastMessage } from '../conversation-rules';
+import { ChatProfileFormComponent } from './profile-form.component';
+import { LockedMessagesComponent } from './locked-messages.component';
+import { RequestMessagesComponent } from './request-messages.component';
+
+/** The page's lock state, shared by reference with the list. */
+export interface DialogInfo {
+  lockedType?: string | null;
+  hasError: boolean;
+}
+
+/** One drawn message with its place in its run. */
+export interface MessageRow {
+  message: DialogMessage;
+  first: boolean;
+  last: boolean;
+  time: string;
+}
+
+/** Messages with a text or an ordinary attachment, with their runs; a lone order card without text is not drawn. */
+export function messageRows(messages: readonly DialogMessage[]): MessageRow[] {
+  const shown = messages.filter((m) => !!m.text || m.attachments.length > 0);
+  return shown.map((message, i) => {
+    const first = checkFirstMessage(message, shown[i - 1]);
+    const last = checkLastMessage(message, shown[i + 1]);
+    return { message, first: first && !last, last, time: formatDate(message.creationDate, 'HH:mm') };
+  });
+}
+
+/** The messages of one conversation by day and run, kept current from the hub and the footer's pending sends. */
+@Component({
+  selector: 'messages-list',
+  imports: [TranslatePipe, SafePipe, AlternativeAvatarPipe, KivIconComponent, IonIcon, ChatProfileFormComponent, LockedMessagesComponent, RequestMessagesComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './messages-list.component.html',
+  styleUrl: './messages-list.component.scss',
+})
+export class MessagesListComponent implements OnInit {
+  private readonly _chats = inject(ChatsStore);
+  private readonly _events = inject(EventBus);
+  private readonly _bridge = inject(Bridge);
+  private readonly _router = inject(Router);
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _vPanel = inject(VPanelService);
+  private readonly _modal = inject(ModalService);
+  private readonly _api = inject(ConversationApi);
+  private readonly _destroyRef = inject(DestroyRef);
+
+  private readonly _dialog = signal<Dialog | undefined>(undefined);
+  // The dialog is changed in place (pages before, hub messages after); each change bumps the version.
+  private readonly _version = signal(0);
+
+  @Input() set dialog(dialog: Dialog | undefined) {
+    this._dialog.set(dialog);
+    this.redraw();
+  }
+  get dialog(): Dialog | undefined {
+    return this._dialog();
+  }
+  @Input() dialogInfo: DialogInfo = { hasError: false };
+  @Output() readonly messagesChanged = new EventEmitter<string[]>();
+
+  @ViewChild('autoResponseTemplate', { static: true }) autoResponseTemplate?: TemplateRef<unknown>;
+  @ViewChild('orderExecutor', { static: true }) orderExecutorTemplate?: TemplateRef<unknown>;
+
+  readonly role = AppState.role$.value === 'worker' ? 'worker' : 'customer';
+  protected readonly userPerson = toSignal(
+    this.role === 'worker' ? inject(WorkerPersonStore).workerPerson$ : inject(CustomerPersonStore).customerPerson$,
+    { initialValue: null },
+  );
+  readonly messagesLength = signal(0);
+  readonly ordersWithExecutor = signal<string[]>([]);
+  private _executorAttachment?: DialogAttachment;
+
+  protected readonly rows = computed(() => {
+    this._version();
+    return messageRows(this._dialog()?.messages ?? []);
+  });
+
+  /** Hidden texts of a customer without access: the lock is drawn over a placeholder, never over the words. */
+  protected readonly isHiddenResponse = computed(() => {
+    this._version();
+    return this.role === 'customer' && this.dialogInfo?.lockedType === 'billing' && !!this._dialog()?.newSettings?.isDemo;
+  });
+
+  protected readonly interlocutorIsCustomer = computed(() => !!this._dialog()?.interlocutor?.isCustomer);
+
+  constructor() {
+    addIcons({ 'alert-circle': alertCircle, 'checkmark-done': checkmarkDone, 'time-outline': timeOutline });
+  }
+
+  ngOnInit(): void {
+    this.messagesLength.set(this.dialog?.messages.length ?? 0);
+    this._chats.messagesReceived$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((message) => this._onMessage(message));
+    this._events
+      .subscribe<DialogMessage>('send-temp-message')
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(({ data }) => {
+        const dialog = this.dialog;
+        if (!dialog || !data) return;
+        // A resend of a failed text takes the failed copy's place.
+        const failed = dialog.messages.findIndex((m) => m.id === TEMP_MESSAGE_ID && m.sendState === 'error' && m.text === data.text);
+        if (failed >= 0) dialog.messages.splice(failed, 1);
+        dialog.addMessage(data);
+        sortByKeys(dialog.messages, ['creationDate'], [1]);
+        this.messagesLength.set(dialog.messages.length);
+        this.redraw();
+      });
+    this._events
+      .subscribe('error-temp-message')
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(() => {
+        const dialog = this.dialog;
+        if (!dialog) return;
+        const pending = [...dialog.messages].reverse().find((m) => m.id === TEMP_MESSAGE_ID);
+        if (pending) pending.sendState = 'error';
+        // Fresh copies: a pending delivery timer of the old copy can no longer change what is shown.
+        dialog.messages = dialog.messages.map((m) => new DialogMessage(m));
+        this.redraw();
+      });
+    this._chats.dialogReaded$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((mark) => {
+      const dialog = this.dialog;
+      if (!dialog || !mark?.chatId) return;
+      if (String(mark.chatId) !== String(dialog.id) || String(mark.readerUserId) !== String(dialog.interlocutor.userId)) return;
+      dialog.markAllMessagesAsReaded();
+      this.redraw();
+    });
+  }
+
+  /** Draws the list again after the dialog changed in place. */
+  redraw(): void {
+    this._version.update((v) => v + 1);
+  }
+
+  /** The page's change detector, as the page knows it. */
+  readonly cd = { detectChanges: () => this.redraw(), markForCheck: () => this.redraw() };
+
+  private _onMessage(message: DialogMessage | null): void {
+    const dialog = this.dialog;
+    if (!message || !dialog || !message.chatId || String(message.chatId) !== String(dialog.id)) return;
+    dialog.addMessage(message);
+    sortByKeys(dialog.messages, ['creationDate'], [1]);
+    const unread: string[] = [];
+    for (const m of dialog.messages) {
+      if (!m.isSelfMessage && m.isReaded === false && m.id) unread.push(m.id);
+      m.isReaded = true;
+    }
+    this.messagesLength.set(dialog.messages.length);
+    if (this.role === 'worker' && this.dialogInfo) {
+      const newest = dialog.messages[dialog.messages.length - 1];
+      this.dialogInfo.lockedType = newest?.isRejectMessage ? 'rejectedUser' : this.dialogInfo.lockedType === 'rejectedUser' ? null : this.dialogInfo.lockedType;
+    }
+    this.redraw();
+    this.messagesChanged.emit(unread);
+  }
+
+  protected showLock(): boolean {
+    const type = this.dialogInfo?.lockedType;
+    return !!this.userPerson()?.firstName && !!type && type !== 'rejectedUser';
+  }
+
+  protected lockTypeShown(): string | null | undefined {
+    return this.isHiddenResponse() ? 'blured' : this.dialogInfo?.lockedType;
+  }
+
+  /**
+   * What people write is shown as they typed it, line breaks kept: markup in it (a picture from anywhere, a
+   * link that looks like ours) never becomes part of the page.
+   */
+  protected asText(text: string | undefined): string {
+    return escapeHtml(text ?? '');
+  }
+
+  protected isBlurred(message: DialogMessage): boolean {
+    return this.isHiddenResponse() && !message.isSelfMessage;
+  }
+
+  protected soleVacancy(message: DialogMessage): boolean {
+    return message.attachments.length === 1 && !message.orderAttachment && !!message.attachments[0].isVacancy;
+  }
+
+  protected resumeNames(attachment: DialogAttachment): string {
+    const first = attachment.resume?.['firstName'] ?? '';
+    const middle = attachment.resume?.['middleName'];
+    return middle ? `${first} ${middle}` : first;
+  }
+
+  protected resumePicture(): string | undefined {
+    const dialog = this.dialog;
+    if (!dialog) return undefined;
+    return dialog.interlocutor.isCustomer ? dialog.worker?.['previewPhotoURL'] : dialog.interlocutor.avatar?.smallUrl;
+  }
+
+  protected showExecutorButton(message: DialogMessage): boolean {
+    const order = message.orderAttachment;
+    if (!order || this.interlocutorIsCustomer()) return false;
+    const orderId = String(order.orderId ?? order.order?.['id'] ?? '');
+    return !order.order?.['workerUserId'] && !this.ordersWithExecutor().includes(orderId);
+  }
+
+  protected workerChosen(message: DialogMessage): boolean {
+    const worker = message.orderAttachment?.order?.['workerUserId'];
+    return !!worker && String(worker) === String(this.dialog?.workerUserId);
+  }
+
+  openAttach(attachment: DialogAttachment | undefined): void {
+    if (!attachment) return;
+    const own = attachment.attachOwnerType === this.dialog?.newSettings?.dialogOwnerRole;
+    let target = attachment.searchUrl;
+    if (own) {
+      target = Number(attachment.order?.['publishState']) > 2 ? undefined : attachment.editUrl;
+    } else if (attachment.id !== undefined) {
+      this._bridge.updateFromWhichPage(attachment.id, 'chat_page');
+    }
+    if (target) void this._router.navigate([target], { relativeTo: this._route });
+  }
+
+  autoResponseText(): void {
+    if (this.autoResponseTemplate) void this._vPanel.show(this.autoResponseTemplate, { fitHeight: true });
+  }
+
+  toRecomendationsLoad(): void {
+    void this._router.navigate(['./documents'], { relativeTo: this._route });
+  }
+
+  chooseOrderExecutor(confirm: boolean, attachment?: DialogAttachment): void {
+    if (this.dialogInfo?.lockedType) {
+      void loadTariffEnable().then((page) => this._modal.show(page, { inputData: { type: 'become-bbs' } }));
+      return;
+    }
+    if (attachment) this._executorAttachment = attachment;
+    if (!confirm) {
+      if (this.orderExecutorTemplate) void this._vPanel.show(this.orderExecutorTemplate, { fitHeight: true });
+      return;
+    }
+    const order = this._executorAttachment;
+    const orderId = String(order?.orderId ?? order?.order?.['id'] ?? '');
+    const userId = this.dialog?.interlocutor.userId;
+    if (!orderId || !userId) return;
+    this._api.chooseExecutor(orderId, userId).subscribe({
+      next: () => this.ordersWithExecutor.update((ids) => [...ids, orderId]),
+      error: (e) => console.warn('executor not chosen', e),
+    });
+  }
+
+  protected trackRow(_: number, row: MessageRow): string {
+    return `${row.message.id}:${row.message.creationDate}`;
+  }
+
+}

@@ -1,0 +1,116 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ActivatedRoute, provideRouter } from '@angular/router';
+import { TranslateModule } from '@ngx-translate/core';
+import { EMPTY, of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { providePlatform } from '../../../../platform/provide-platform';
+import { VacancyCheckerService } from '../../../billing';
+import { StoresService } from '../../../core/stores/stores.service';
+import { CUSTOMER_ID, WORKER_ID, setUpChatWorld } from '../../../models/chats/testing/chat-world';
+import { NotificationsService, WsService } from '../../../notifications';
+import { AlertService } from '../../../ui-kit/services/alert.service';
+import { ModalService } from '../../../ui-kit/services/modal.service';
+import { HistoryStack } from '../../../core/navigation/history-stack';
+import { BackHistory } from '../../../ui-kit/controls/back-button/back-history';
+import { MESSAGES_TAKE, MessagesPage } from './messages.page';
+
+const CHAT = 'c0ffee00-0000-0000-0000-000000000001';
+const API = '{{api}}/3.0';
+
+function dialogJson(text: string, messages = 1): object {
+  return {
+    id: CHAT,
+    customerUserId: CUSTOMER_ID,
+    workerUserId: WORKER_ID,
+    customer: { userId: CUSTOMER_ID },
+    worker: { userId: WORKER_ID, firstName: text },
+    settings: [{ userId: CUSTOMER_ID }, { userId: WORKER_ID }],
+    messages: Array.from({ length: messages }, (_, i) => ({ id: `m${i}`, chatId: CHAT, userId: WORKER_ID, text: `${text} ${i}`, creationDate: new Date(2026, 4, 10, 12, i).toISOString() })),
+  };
+}
+
+describe('MessagesPage', () => {
+  let http: HttpTestingController;
+  const ws = { send: vi.fn(() => Promise.resolve()), connectionState: true };
+  const alert = { show: vi.fn(() => Promise.resolve()), showError: vi.fn((..._args: unknown[]) => Promise.resolve()) };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setUpChatWorld('customer');
+    ws.send.mockClear();
+    alert.showError.mockClear();
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [
+        ...providePlatform(),
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ActivatedRoute, useValue: { pathFromRoot: [{ snapshot: { params: { userId: WORKER_ID } } }] } },
+        { provide: BackHistory, useExisting: HistoryStack },
+        { provide: WsService, useValue: ws },
+        { provide: AlertService, useValue: alert },
+        { provide: ModalService, useValue: { show: vi.fn() } },
+        { provide: NotificationsService, useValue: { markAsViewed: vi.fn() } },
+        { provide: VacancyCheckerService, useValue: { canWriteToWorker: () => of(true) } },
+        { provide: StoresService, useValue: { subscribeToBlockedUsers: () => EMPTY, subscribeToChatsInfo: () => EMPTY, subscribeToPlan: () => EMPTY } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function open() {
+    const page = TestBed.createComponent(MessagesPage).componentInstance;
+    page.ngOnInit();
+    page.ngAfterViewInit();
+    http.match(`${API}/chats/attachments/resumes/${WORKER_ID}`).forEach((r) => r.flush([]));
+    return page;
+  }
+
+  it('publishes only the newest dialog load: a late earlier answer is dropped', () => {
+    const page = open();
+    const first = http.expectOne(`${API}/customer/chats/users/${WORKER_ID}`);
+    page.prepareChat();
+    const second = http.expectOne(`${API}/customer/chats/users/${WORKER_ID}`);
+    expect(first.cancelled).toBe(true);
+    second.flush(dialogJson('new'));
+    expect(page.dialog$.value?.interlocutor.firstName).toBe('new');
+  });
+
+  it('shows the error with a retry when the dialog does not load', () => {
+    const page = open();
+    http.expectOne(`${API}/customer/chats/users/${WORKER_ID}`).flush(null, { status: 500, statusText: 'down' });
+    expect(page.dialog$.value).toBeNull();
+    expect(alert.showError).toHaveBeenCalledTimes(1);
+    (alert.showError.mock.calls[0][1] as () => void)();
+    http.expectOne(`${API}/customer/chats/users/${WORKER_ID}`).flush(dialogJson('again'));
+    expect(page.dialog$.value?.interlocutor.firstName).toBe('again');
+  });
+
+  it('pages back while full pages come, and stops after a short one', async () => {
+    const page = open();
+    http.expectOne(`${API}/customer/chats/users/${WORKER_ID}`).flush(dialogJson('w', 2));
+    const scroll = () => page.scrollEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 10 } }));
+    const pageOf = (n: number, from: number) =>
+      Array.from({ length: n }, (_, i) => ({ id: `p${from + i}`, chatId: CHAT, userId: WORKER_ID, text: 'old', creationDate: new Date(2026, 4, 1, 0, from + i).toISOString() }));
+
+    await scroll();
+    const full = http.expectOne(`${API}/customer/chats/messages/${CHAT}/page`);
+    expect(full.request.body).toEqual({ previewPageEndTime: new Date(2026, 4, 10, 12, 0).toISOString(), take: MESSAGES_TAKE });
+    await scroll();
+    http.expectNone(`${API}/customer/chats/messages/${CHAT}/page`);
+    full.flush(pageOf(30, 100));
+    expect(page.dialog$.value?.messages.length).toBe(32);
+
+    await scroll();
+    http.expectOne(`${API}/customer/chats/messages/${CHAT}/page`).flush(pageOf(29, 0));
+    await scroll();
+    http.expectNone(`${API}/customer/chats/messages/${CHAT}/page`);
+    expect(page.dialog$.value?.messages.length).toBe(61);
+  });
+});

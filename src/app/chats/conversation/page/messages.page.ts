@@ -1,0 +1,408 @@
+import { AsyncPipe } from '@angular/common';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward, documentTextOutline } from 'ionicons/icons';
+import { BehaviorSubject, EMPTY, Subject, catchError, filter, first, map, of, switchMap, tap, timer } from 'rxjs';
+
+import { VacancyCheckerService } from '../../../billing';
+import { Bridge } from '../../../core/events/bridge';
+import { HistoryStack } from '../../../core/navigation/history-stack';
+import { NavigationRulesService } from '../../../core/navigation/navigation-rules.service';
+import { TabsService } from '../../../core/navigation/tabs/tabs.service';
+import { ChatsStore } from '../../../core/stores/chats.store';
+import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
+import { NotificationsStore } from '../../../core/stores/notifications.store';
+import { StoresService } from '../../../core/stores/stores.service';
+import { RouteHistory } from '../../../foundation/config/app-config';
+import { EventBus } from '../../../foundation/events/event-bus';
+import type { Dialog } from '../../../models/chats/dialog';
+import { DialogAttachment } from '../../../models/chats/dialog-attachment';
+import { NotificationsService, WsService } from '../../../notifications';
+import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
+import { IonButtons } from '../../../ui-kit/ionic/elements/ion-buttons';
+import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
+import { IonFooter } from '../../../ui-kit/ionic/elements/ion-footer';
+import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
+import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
+import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
+import { IonSpinner } from '../../../ui-kit/ionic/elements/ion-spinner';
+import { AlertService } from '../../../ui-kit/services/alert.service';
+import { ModalService } from '../../../ui-kit/services/modal.service';
+import { ChatActionsMenu } from '../actions/chat-actions-menu.component';
+import { ConversationApi } from '../conversation-api.service';
+import { lastSeenText, type OnlineStatus } from '../conversation-rules';
+import { MessagesListComponent, type DialogInfo } from '../list/messages-list.component';
+import { ScrollToBottomButton } from '../list/scroll-button.component';
+import { MessageSendingComponent } from '../sending/message-sending.component';
+
+export const MESSAGES_TAKE = 30;
+/** Closer to the top than this, the next older page is asked for. */
+export const PAGE_EDGE_PX = 300;
+/** Farther from the bottom than this, the way-back button shows. */
+export const BOTTOM_SLACK_PX = 20;
+
+/** One conversation with another user, addressed by that user's account id. */
+@Component({
+  selector: 'messages',
+  imports: [
+    AsyncPipe,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    BackButtonComponent,
+    IonSpinner,
+    MessagesListComponent,
+    ScrollToBottomButton,
+    MessageSendingComponent,
+    ChatActionsMenu,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './messages.page.html',
+  styleUrl: './messages.page.scss',
+})
+export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly _api = inject(ConversationApi);
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _router = inject(Router);
+  private readonly _stores = inject(StoresService);
+  private readonly _chats = inject(ChatsStore);
+  private readonly _checker = inject(VacancyCheckerService);
+  private readonly _ws = inject(WsService);
+  private readonly _tabs = inject(TabsService);
+  private readonly _history = inject(HistoryStack);
+  private readonly _bridge = inject(Bridge);
+  private readonly _alert = inject(AlertService);
+  private readonly _modal = inject(ModalService);
+  private readonly _rules = inject(NavigationRulesService);
+  private readonly _notifications = inject(NotificationsStore);
+  private readonly _notificationsService = inject(NotificationsService);
+  private readonly _events = inject(EventBus);
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly _destroyRef = inject(DestroyRef);
+
+  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(MessagesListComponent) list?: MessagesListComponent;
+  @ViewChild('scrollHost', { read: ElementRef }) contentRef?: ElementRef<HTMLElement>;
+
+  readonly dialog$ = new BehaviorSubject<Dialog | null>(null);
+  protected readonly published = toSignal(this.dialog$, { initialValue: null });
+  dialog?: Dialog;
+  protected readonly loaded = signal<Dialog | undefined>(undefined);
+  dialogInfo: DialogInfo = { lockedType: null, hasError: false };
+  protected readonly lockedType = signal<string | null | undefined>(null);
+  protected readonly hasError = signal(false);
+  readonly scrollToBottomButton$ = new BehaviorSubject<boolean>(false);
+  readonly unreadMessagesBuffer$ = new BehaviorSubject<string[]>([]);
+  readonly sendVacancyAutoStart$ = new BehaviorSubject<boolean>(false);
+  protected readonly autoStart = toSignal(this.sendVacancyAutoStart$, { initialValue: false });
+  protected readonly unreadCount = toSignal(this.unreadMessagesBuffer$.pipe(map((ids) => ids.length)), { initialValue: 0 });
+  protected readonly workerResumes = signal<DialogAttachment[]>([]);
+  protected readonly userOnline = signal<OnlineStatus | null>(null);
+  protected readonly userPersonExists = toSignal(inject(CustomerPersonStore).customerPerson$.pipe(map((p) => !!p?.firstName)), {
+    initialValue: false,
+  });
+
+  _messagesTake = MESSAGES_TAKE;
+  _messagesLoading = false;
+  _haseMoreMessages = true;
+  _userId = '';
+  resumeId?: string;
+  private _paramsRead = false;
+  private readonly _loads = new Subject<void>();
+
+  constructor() {
+    addIcons({ 'document-text-outline': documentTextOutline, 'chevron-forward': chevronForward });
+  }
+
+  ngOnInit(): void {
+    this._stores.subscribeToBlockedUsers().pipe(first(), takeUntilDestroyed(this._destroyRef)).subscribe({ error: (e) => console.warn('blocked users', e) });
+    // Only the newest load counts: an earlier answer that comes late is dropped, never published over it.
+    this._loads
+      .pipe(
+        switchMap(() =>
+          this._api.dialog(this._userId).pipe(
+            switchMap((dialog) => {
+              this._onDialog(dialog);
+              return this._checker.canWriteToWorker(this._userId).pipe(
+                first(),
+                map((allowed) => ({ dialog, allowed: allowed !== false })),
+              );
+            }),
+            catchError((error) => {
+              console.warn('dialog not loaded', error);
+              this._failed();
+              return EMPTY;
+            }),
+          ),
+        ),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe(({ dialog, allowed }) => this._publish(dialog, allowed));
+    // What the user just sent is shown where the user looks: at the bottom.
+    this._events
+      .subscribe('send-temp-message')
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(() => setTimeout(() => this.scrollToBottom()));
+    this.scrollToBottomButton$
+      .pipe(
+        filter((away) => !away),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe(() => {
+        if (this.dialog) this._sendReadMarks();
+      });
+  }
+
+  ngAfterViewInit(): void {
+    this._tabs.hide();
+    this._readParams();
+    // The footer grows and shrinks (reply actions, an attachment, a longer text); a reader at the bottom stays there.
+    const footer = this._host.nativeElement.querySelector('ion-footer');
+    if (footer && typeof ResizeObserver !== 'undefined') {
+      const observer = new ResizeObserver(() => {
+        if (!this.scrollToBottomButton$.value && this.dialog$.value) this.scrollToBottom(0);
+      });
+      observer.observe(footer);
+      this._destroyRef.onDestroy(() => observer.disconnect());
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this._tabs.hide();
+  }
+
+  ionViewDidEnter(): void {
+    if (this._rules.currentNavigationRule$.value === 'vacancyOffer' && this._rules.end()) this.sendVacancyAutoStart$.next(true);
+  }
+
+  ionViewWillLeave(): void {
+    this._tabs.show();
+  }
+
+  ngOnDestroy(): void {
+    this.dialog = undefined;
+    this._tabs.show();
+  }
+
+  private _readParams(): void {
+    if (this._paramsRead) return;
+    this._paramsRead = true;
+    // The user id belongs to the parent route; the whole active branch is read, from the root down.
+    const params: Record<string, string> = {};
+    for (const route of this._route.pathFromRoot) Object.assign(params, route.snapshot.params);
+    for (let node = this._router.routerState.snapshot.root; node; node = node.firstChild!) {
+      for (const [key, value] of Object.entries(node.params)) params[key] ??= value;
+      if (!node.firstChild) break;
+    }
+    this._userId = params['userId'] ?? '';
+    this.resumeId = params['resumeId'];
+    this.prepareChat();
+    this._api.resumes(this._userId).subscribe({
+      next: (list) => this.workerResumes.set(list),
+      error: (e) => console.warn('résumés not loaded', e),
+    });
+    timer(1000)
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(() => this._markNotifications());
+    timer(this._ws.connectionState ? 100 : 1000)
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(() => void this._ws.send('SendOnlineStatusesAsync', { UserIds: [this._userId], userIds: [this._userId] }));
+    this._chats.usersOnline$
+      .pipe(
+        map((list) => list.find((item) => String(item.userId) === String(this._userId))),
+        filter((item) => !!item),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe((item) => this.userOnline.set({ ...(item as OnlineStatus), text: lastSeenText(item as OnlineStatus) }));
+  }
+
+  prepareChat(): void {
+    this.hasError.set(false);
+    this.dialogInfo.hasError = false;
+    this._loads.next();
+  }
+
+  private _onDialog(dialog: Dialog): void {
+    this.dialogInfo.lockedType = null;
+    this.dialogInfo.hasError = false;
+    if (dialog.interlocutor.isLocked) this.dialogInfo.lockedType = 'lockedUser';
+    else if (dialog.lastMessageIsReject && dialog.interlocutor.isCustomer) this.dialogInfo.lockedType = 'rejectedUser';
+    this.dialog = dialog;
+    this.loaded.set(dialog);
+    this.lockedType.set(this.dialogInfo.lockedType);
+  }
+
+  private _publish(dialog: Dialog, allowed: boolean): void {
+    if (!allowed) this.dialogInfo.lockedType = 'billing';
+    this.lockedType.set(this.dialogInfo.lockedType);
+    const demoLocked = this.dialogInfo.lockedType === 'billing' && !!dialog.newSettings.isDemo;
+    if (!demoLocked && dialog.newSettings.isUnread) {
+      dialog.newSettings.isUnread = false;
+      this._stores
+        .subscribeToChatsInfo()
+        .pipe(first())
+        .subscribe({ next: (info) => info && this._chats.setInfo(info), error: (e) => console.warn('chats info', e) });
+    }
+    this._haseMoreMessages = dialog.messages.length >= 1;
+    // What the other side wrote before the page opened is read once the page shows it.
+    const unread = dialog.messages.filter((m) => !m.isSelfMessage && m.isReaded === false && m.id).map((m) => m.id!);
+    if (unread.length) this.unreadMessagesBuffer$.next([...this.unreadMessagesBuffer$.value, ...unread]);
+    this.dialog$.next(dialog);
+    timer(100)
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(() => {
+        this.scrollToBottom(0);
+        this._sendReadMarks();
+      });
+  }
+
+  private _failed(): void {
+    this.dialogInfo.hasError = true;
+    this.hasError.set(true);
+    void this._alert.showError({}, () => this.prepareChat());
+  }
+
+  // ---- scrolling and paging ----
+
+  async scrollEvent(event: Event): Promise<void> {
+    const detail = (event as CustomEvent<{ scrollTop: number }>).detail;
+    const top = detail?.scrollTop ?? 0;
+    const element = await this._scrollElement();
+    if (element) {
+      const range = element.scrollHeight - element.clientHeight;
+      this.scrollToBottomButton$.next(range - top > BOTTOM_SLACK_PX);
+    }
+    if (top < PAGE_EDGE_PX) this._loadOlder(element);
+  }
+
+  private _loadOlder(element: HTMLElement | null): void {
+    const dialog = this.dialog$.value;
+    if (this._messagesLoading || !this._haseMoreMessages || !dialog?.id || dialog.isNewDialog || !dialog.messages.length) return;
+    this._messagesLoading = true;
+    const oldest = dialog.messages[0].creationDate;
+    const heightBefore = element?.scrollHeight ?? 0;
+    const topBefore = element?.scrollTop ?? 0;
+    this._api
+      .page(dialog.id, oldest, this._messagesTake)
+      .pipe(
+        // A page that answers after another dialog was published is not added to it.
+        filter(() => this.dialog$.value === dialog),
+        tap((page) => {
+          this._haseMoreMessages = page.length === this._messagesTake;
+          dialog.addMessages(page);
+          dialog.messages = [...dialog.messages];
+          this.list?.redraw();
+        }),
+      )
+      .subscribe({
+        next: () => {
+          this._messagesLoading = false;
+          // The rows above grew; the rows in view stay where they were.
+          requestAnimationFrame(() => {
+            if (element) element.scrollTop = element.scrollHeight - heightBefore + topBefore;
+          });
+        },
+        error: (e) => {
+          this._messagesLoading = false;
+          console.warn('older messages not loaded', e);
+        },
+        complete: () => (this._messagesLoading = false),
+      });
+  }
+
+  private async _scrollElement(): Promise<HTMLElement | null> {
+    try {
+      return (await this.content?.getScrollElement()) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  scrollToBottom(duration = 300): void {
+    void this.content?.scrollToBottom(duration);
+  }
+
+  // ---- read marks ----
+
+  updateDialogInfo(ids: string[]): void {
+    this.lockedType.set(this.dialogInfo.lockedType);
+    this.unreadMessagesBuffer$.next([...this.unreadMessagesBuffer$.value, ...ids]);
+    if (!this.scrollToBottomButton$.value) {
+      this._sendReadMarks();
+      this.scrollToBottom();
+    }
+  }
+
+  private _sendReadMarks(): void {
+    const dialog = this.dialog;
+    const demoLocked = this.dialogInfo.lockedType === 'billing' && !!dialog?.newSettings.isDemo;
+    if (this.unreadMessagesBuffer$.value.length && dialog?.id && !demoLocked) {
+      void this._ws.send('ChatReadingOperation', { chatId: dialog.id, recipientUserId: this._userId });
+    }
+    this.unreadMessagesBuffer$.next([]);
+  }
+
+  messageSendEvent(): void {
+    if (this.dialog$.value?.isNewDialog) this.prepareChat();
+  }
+
+  // ---- header and links ----
+
+  back(): void {
+    this.dialog = undefined;
+    this.dialog$.next(null);
+    void this._history.navBack();
+  }
+
+  openUrl(url?: string | null): void {
+    if (url) {
+      const last = url.split('/').filter(Boolean).at(-1);
+      if (last) this._bridge.updateFromWhichPage(last, 'chat_page');
+      void this._router.navigate([url], { relativeTo: this._route });
+      return;
+    }
+    const dialog = this.dialog$.value;
+    if (!dialog || dialog.isNewDialog) return;
+    const attachId = dialog.lastAttach?.id;
+    if (attachId !== undefined) this._bridge.updateFromWhichPage(attachId, 'chat_page');
+    if (RouteHistory.current?.includes('/app/search/')) void this._history.navBack();
+  }
+
+  async showBigPhoto(): Promise<void> {
+    const avatar = this.dialog$.value?.interlocutor.avatar;
+    if (!avatar || avatar.isDefaultPhoto) return;
+    const { ImageViewerComponent } = await import('../../../ui-kit/widgets/image-viewer/image-viewer.component');
+    void this._modal.show(ImageViewerComponent, { cssClass: 'transparent-backdrop', inputData: { images: [avatar], currentIndex: 0 } });
+  }
+
+  private _markNotifications(): void {
+    const items = (this._notifications.notifications$.value ?? []).filter(
+      (item) => !item.viewingDate && String(item.data?.[0] ?? '') === String(this._userId),
+    );
+    if (items.length) this._notificationsService.markAsViewed(items);
+  }
+
+  protected customerView(): boolean {
+    return !this.loaded()?.interlocutor.isCustomer;
+  }
+
+  protected readonly of = of;
+}

@@ -1,0 +1,184 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideRouter } from '@angular/router';
+import { TranslateModule } from '@ngx-translate/core';
+import { BehaviorSubject, EMPTY, of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { providePlatform } from '../../../../platform/provide-platform';
+import { GtmService } from '../../../core/analytics/gtm.service';
+import { ServerStorageStore } from '../../../core/storage/server-storage.store';
+import { StoresService } from '../../../core/stores/stores.service';
+import { EventBus } from '../../../foundation/events/event-bus';
+import { initEdition } from '../../../foundation/state/edition';
+import { Dialog, NEW_DIALOG_ID } from '../../../models/chats/dialog';
+import { CUSTOMER_ID, WORKER_ID, setUpChatWorld } from '../../../models/chats/testing/chat-world';
+import { EventListenerService } from '../../../notifications';
+import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
+import { AlertService } from '../../../ui-kit/services/alert.service';
+import { ModalService } from '../../../ui-kit/services/modal.service';
+import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
+import { DRAFT_SAVE_DELAY_MS, MessageSendingComponent } from './message-sending.component';
+
+const CHAT = 'c0ffee00-0000-0000-0000-000000000001';
+const API = '{{api}}/3.0';
+
+function dialog(id = CHAT): Dialog {
+  return new Dialog({
+    id,
+    customerUserId: CUSTOMER_ID,
+    workerUserId: WORKER_ID,
+    customer: { userId: CUSTOMER_ID },
+    worker: { userId: WORKER_ID },
+    settings: [{ userId: CUSTOMER_ID }, { userId: WORKER_ID }],
+    messages: [],
+  });
+}
+
+describe('MessageSendingComponent', () => {
+  let http: HttpTestingController;
+  let events: EventBus;
+  const vPanel = { show: vi.fn((..._args: unknown[]) => Promise.resolve({})), dismiss: vi.fn(() => Promise.resolve()) };
+  const alert = { show: vi.fn((_options: unknown) => Promise.resolve()), showError: vi.fn(() => Promise.resolve()) };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setUpChatWorld('customer');
+    localStorage.clear();
+    vPanel.show.mockClear();
+    alert.show.mockClear();
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [
+        ...providePlatform(),
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: VPanelService, useValue: vPanel },
+        { provide: AlertService, useValue: alert },
+        { provide: ModalService, useValue: { show: vi.fn() } },
+        { provide: PopoverService, useValue: { show: vi.fn() } },
+        { provide: GtmService, useValue: { add: vi.fn() } },
+        { provide: EventListenerService, useValue: { addEvent: vi.fn() } },
+        { provide: ServerStorageStore, useValue: { getStorage: () => of({}) } },
+        { provide: StoresService, useValue: { subscribeToCustomerVacanciesState: () => EMPTY } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    events = TestBed.inject(EventBus);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  function render(value: Dialog = dialog(), resumeId?: string) {
+    const fixture = TestBed.createComponent(MessageSendingComponent);
+    const dialog$ = new BehaviorSubject<Dialog | null>(value);
+    fixture.componentRef.setInput('dialog$', dialog$);
+    if (resumeId) fixture.componentRef.setInput('resumeId', resumeId);
+    fixture.detectChanges();
+    const footer = fixture.componentInstance;
+    const type = (text: string) => footer.form.controls.message.setValue(text);
+    return { fixture, footer, type };
+  }
+
+  it('sends a text with its emoji, and an attachment alone, showing each at once', () => {
+    const shown: string[] = [];
+    events.subscribe('send-temp-message').subscribe(({ data }) => shown.push(data.text));
+    const { footer, type } = render();
+    type('  Здравствуйте 👋 {см.}  ');
+    footer.sendMessage();
+    const first = http.expectOne(`${API}/customer/chats/messages/${CHAT}/send`);
+    // The cleaning keeps every letter and emoji; only the signs the back end refuses go.
+    expect(first.request.body).toEqual({ text: 'Здравствуйте 👋 см.', attachments: [] });
+    first.flush({ id: 'm1' });
+    expect(footer.form.controls.message.value).toBe('');
+
+    footer.addAttach({ id: 'v7', title: 'Няня', kind: 'nanny' }, true);
+    expect(footer.canSend()).toBe(true);
+    footer.sendMessage();
+    const second = http.expectOne(`${API}/customer/chats/messages/${CHAT}/send`);
+    expect(second.request.body).toEqual({ text: '', attachments: [{ type: 2, vacancyId: 'v7' }] });
+    second.flush({ id: 'm2' });
+    expect(shown).toEqual(['Здравствуйте 👋 см.', '']);
+    http.match(() => true).forEach((r) => r.flush({}));
+  });
+
+  it('keeps the text of a failed send to send again, and says it failed', () => {
+    const failed = vi.fn();
+    events.subscribe('error-temp-message').subscribe(failed);
+    const { footer, type } = render();
+    type('Добрый день');
+    footer.sendMessage();
+    http.expectOne(`${API}/customer/chats/messages/${CHAT}/send`).flush({ title: 'down' }, { status: 500, statusText: 'down' });
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(footer.sendError()).toBe(true);
+    expect(footer.form.controls.message.value).toBe('Добрый день');
+    expect(footer.sendingProcess()).toBe(false);
+    footer.sendMessage();
+    http.expectOne(`${API}/customer/chats/messages/${CHAT}/send`).flush({ id: 'm1' });
+    vi.advanceTimersByTime(DRAFT_SAVE_DELAY_MS);
+    http.match(() => true).forEach((r) => r.flush({}));
+  });
+
+  it('writes a new dialog to the user, the résumé it came from first', () => {
+    const { footer, type } = render(dialog(NEW_DIALOG_ID), 'r42');
+    type('Здравствуйте');
+    vi.advanceTimersByTime(DRAFT_SAVE_DELAY_MS);
+    // A dialog the server does not hold yet gets no draft.
+    http.expectNone(`${API}/chat/draft-message`);
+    footer.sendMessage();
+    const send = http.expectOne(`${API}/customer/chats/messages/user/${WORKER_ID}/send`);
+    expect(send.request.body.attachments).toEqual([{ type: 1, resumeId: 'r42' }]);
+    send.flush({ id: 'm1' });
+  });
+
+  it('saves only the last change as a draft, and typing then clearing only removes it', () => {
+    const { type } = render();
+    type('Черн');
+    vi.advanceTimersByTime(500);
+    type('Черновик');
+    vi.advanceTimersByTime(DRAFT_SAVE_DELAY_MS);
+    const save = http.expectOne({ method: 'POST', url: `${API}/chat/draft-message` });
+    expect(save.request.body).toEqual({ chatId: CHAT, recipientId: WORKER_ID, text: 'Черновик', resumeId: null, vacancyId: null });
+    save.flush({});
+    type('x');
+    vi.advanceTimersByTime(300);
+    type('');
+    vi.advanceTimersByTime(DRAFT_SAVE_DELAY_MS);
+    http.expectNone({ method: 'POST', url: `${API}/chat/draft-message` });
+    const removal = http.expectOne((r) => r.method === 'DELETE' && r.url === `${API}/chat/draft-message`);
+    expect(removal.request.params.get('chatId')).toBe(CHAT);
+    removal.flush({});
+  });
+
+  it('closes the dialog on a rejection, and archives nothing when the rejection fails', () => {
+    initEdition('ru', 'ru');
+    const { footer } = render();
+    const confirm = () => {
+      footer.sendRejection();
+      const options = alert.show.mock.calls.at(-1)![0] as { buttons: { handler?: () => void }[] };
+      options.buttons[1].handler!();
+    };
+    confirm();
+    expect(vPanel.show).toHaveBeenCalledTimes(1);
+    // A second tap while it runs does nothing.
+    footer.sendRejection();
+    expect(alert.show).toHaveBeenCalledTimes(1);
+    http.expectOne(`${API}/customer/chats/messages/${CHAT}/reject`).flush({}, { status: 500, statusText: 'down' });
+    http.expectNone((r) => r.url.includes('/settings/archived'));
+    expect(footer.sendingProcess()).toBe(false);
+    expect(footer.isArchivedDialog()).toBe(false);
+
+    footer.setDontAskMore(true);
+    confirm();
+    expect(vPanel.show).toHaveBeenCalledTimes(1);
+    http.expectOne(`${API}/customer/chats/messages/${CHAT}/reject`).flush({});
+    http.expectOne(`${API}/chat/${CHAT}/settings/archived?value=true`).flush({});
+    expect(footer.isArchivedDialog()).toBe(true);
+    expect(footer.showActions()).toBe(false);
+  });
+});
