@@ -3,10 +3,9 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { TabName } from '../../core/navigation/tab-name';
 import { role$ } from '../../models/state/app-state';
-import { PlaceholderPage } from '../placeholder/placeholder.page';
 
 const billing = () => import('../billing/billing.module').then((m) => m.BillingModule);
-const vacancyCreate = { component: PlaceholderPage, data: { title: 'pages.titles.VACANCY-CREATE' } };
+const vacancyCreate = { loadChildren: () => import('../../vacancies').then((m) => m.vacancyCreateRoutes(billing)) };
 
 function resumesListRoutes(): Routes {
   const data = { preload: role$.value === 'customer', parent: TabName.SEARCH };
