@@ -20,3 +20,4 @@ export { ResumeDefaultValues, type NextButtonData } from './create/resume-defaul
 export { ResumeService } from './create/resume.service';
 export { CommonResumeComponent } from './savers/common-resume.component';
 export * from './savers/kind-resume-common';
+export { CustomResumeCommonComponent } from './savers/custom-resume-common';

@@ -33,6 +33,16 @@ import { SMZ_ASKED_KEY } from '../savers/common-resume.component';
 import { HousekeeperResumeCreateNewComponent, NurseResumeCreateNewComponent } from '../wizards/household/household-wizards.component';
 import { CourierResumeCreateComponent, HandymanResumeCreateComponent } from '../wizards/job/job-wizards.component';
 import { NannyResumeCreateNewComponent } from '../wizards/nanny/nanny-resume-create-new.component';
+import {
+  CookResumeCreateComponent,
+  DriverResumeCreateComponent,
+  MasseurResumeCreateComponent,
+  PairResumeCreateComponent,
+  PetsitterResumeCreateComponent,
+  PsychResumeCreateComponent,
+  TutorResumeCreateComponent,
+} from '../wizards/steps/step-wizards.component';
+import { CustomResumeCreateComponent } from '../wizards/custom/custom-resume-create.component';
 import { ResumeDefaultValues } from './resume-default-values';
 import { CREATE_MODELS, SHORT_HEADER_KINDS } from './resume-kinds';
 import { ResumeService } from './resume.service';
@@ -57,6 +67,14 @@ import { ResumeService } from './resume.service';
     HousekeeperResumeCreateNewComponent,
     HandymanResumeCreateComponent,
     CourierResumeCreateComponent,
+    TutorResumeCreateComponent,
+    DriverResumeCreateComponent,
+    PsychResumeCreateComponent,
+    MasseurResumeCreateComponent,
+    PairResumeCreateComponent,
+    CookResumeCreateComponent,
+    PetsitterResumeCreateComponent,
+    CustomResumeCreateComponent,
   ],
   templateUrl: './resume-create.page.html',
   styleUrl: './resume-create.page.scss',
