@@ -3,6 +3,8 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
+import { CUSTOM_RESUME_ALIAS_KEY } from '../../core/navigation/worker-wizard.service';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { WorkerResumes } from '../../models/resumes/worker-resumes';
 import { setUpResumeWorld } from '../../models/resumes/testing/resume-world';
@@ -64,6 +66,24 @@ describe('ResumeCreateComponent', () => {
     expect(el.querySelector('.resume-create__failed')).toBeNull();
     expect(bed.tabs.hide).toHaveBeenCalled();
     expect(el.querySelector('nanny-resume-create-new')).not.toBeNull();
+  });
+
+  it.each([
+    ['a known alias from sign-up is the selected skill', 'speech-therapist', [12], undefined],
+    ['an unknown name from sign-up stays as the typed skill', 'Швея на дому', [], 'Швея на дому'],
+  ])('custom: %s', (_, alias, selected, typed) => {
+    const params = TestBed.inject(ActivatedRoute).paramMap as BehaviorSubject<any>;
+    params.next(convertToParamMap({ kind: 'custom' }));
+    TestBed.inject(LocalStorageService).setData(CUSTOM_RESUME_ALIAS_KEY, alias);
+    const { page } = open();
+    bed.http().expectOne('{{api}}/custom-resume/create').flush({
+      resume: { id: 'c1' },
+      existingSkills: [{ id: 11, alias: 'school-preparation' }, { id: 12, alias: 'speech-therapist' }],
+    });
+    const resume = page.resume$.value;
+    expect(resume.skillsEnum.filter((s: any) => s.selected).map((s: any) => s.key)).toEqual(selected);
+    expect(resume.skillsEnum).toHaveLength(2);
+    expect(resume.skillsText).toBe(typed);
   });
 
   it('a new résumé saved posts "resumeCreated" and leaves only when no rule moves on', () => {

@@ -187,8 +187,12 @@ export class ResumeCreateComponent implements OnInit {
       return this._http.post<any>('{{api}}/custom-resume/create', {}).pipe(
         map((answer) => {
           const name = this._ls.getData(CUSTOM_RESUME_ALIAS_KEY);
-          const values = { ...(answer?.resume ?? {}), skills: name ? [{ skill: { name } }] : [] };
-          this._resume = new CREATE_MODELS['custom'](values, answer?.existingSkills);
+          // The known skills come as a plain list; the model takes them as its catalogue.
+          const skills: any[] = Array.isArray(answer?.existingSkills) ? answer.existingSkills : [];
+          // A name from sign-up that is no known skill stays as the typed one instead of being lost.
+          const known = skills.some((s) => s?.alias === name);
+          const values = { ...(answer?.resume ?? {}), skills: name ? [{ skill: known ? { name } : { name, isCustom: true } }] : [] };
+          this._resume = new CREATE_MODELS['custom'](values, { skills });
         }),
       );
     }
