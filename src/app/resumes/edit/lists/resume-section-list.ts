@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, Type, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnDestroy, Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, combineLatest } from 'rxjs';
 
@@ -40,7 +40,7 @@ const FILL_NAME: Record<string, string> = { descr: 'description' };
  * step form as a modal page; SAVE (the page's footer) is enabled once every section is done.
  */
 @Directive()
-export abstract class ResumeSectionList extends KindResumeCommonComponent {
+export abstract class ResumeSectionList extends KindResumeCommonComponent implements OnDestroy {
   protected readonly _cdr = inject(ChangeDetectorRef);
   private readonly _modal = inject(ModalService);
   private readonly _videoFilesStore = inject(VideoFilesStore);
