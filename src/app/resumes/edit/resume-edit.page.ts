@@ -71,7 +71,11 @@ export class ResumeEditComponent implements OnInit {
   private _waiting?: Subscription;
 
   ngOnInit(): void {
-    this.footerShowed$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(() => this._cdr.markForCheck());
+    // The list publishes while the page is being drawn, so the page is marked again once that pass is over.
+    this.footerShowed$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(() => {
+      this._cdr.markForCheck();
+      setTimeout(() => this._cdr.markForCheck(), 0);
+    });
     this._setKind();
   }
 
