@@ -32,6 +32,7 @@ import { settingsModule } from './modules/settings';
 import { staticModule } from './modules/static';
 import { statesModule } from './modules/states';
 import { storageModule } from './modules/storage';
+import { uploadsModule } from './modules/uploads';
 import { versionsModule } from './modules/versions';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
@@ -82,6 +83,7 @@ const API_MODULES = [
   favoritesModule,
   resumesModule,
   searchModule,
+  uploadsModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
