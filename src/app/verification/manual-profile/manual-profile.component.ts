@@ -8,7 +8,7 @@ import { filter, take } from 'rxjs';
 import { DictionaryItem, dictionaryItems } from '../../models/base/dictionary-item';
 import { WorkerType } from '../../models/account/worker-type';
 import { Person } from '../../models/people/person';
-import { isAzVersion, isByVersion, isKgVersion, isKzVersion, isRuVersion } from '../../models/state/app-state';
+import { isAzVersion, isByVersion, isKgVersion, isKzVersion, isRuVersion, permissions$ } from '../../models/state/app-state';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
 import { WorkerPersonStore } from '../../core/stores/worker-person.store';
@@ -20,6 +20,10 @@ import { ToUpperCaseDirective } from '../../ui-kit/directives/to-upper-case/to-u
 import { ageRangeValidator, noLatinLettersValidator, trimmedRequiredValidator } from '../../ui-kit/ext-forms/validators/form-validators';
 import { FormErrorsComponent } from '../../ui-kit/forms/form-item/form-errors.component';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { VexoAlertsComponent } from '../../ui-kit/controls/notices/vexo-alerts.component';
+import { TranslateCutPipe } from '../../ui-kit/pipes/translate-cut.pipe';
+import { RouterLink } from '@angular/router';
+import { getPermissionsEnabled } from '../../models/settings/permissions';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 
 const nameRules = () => [Validators.required, noLatinLettersValidator(), trimmedRequiredValidator()];
@@ -30,11 +34,24 @@ const nameRules = () => [Validators.required, noLatinLettersValidator(), trimmed
  */
 @Component({
   selector: 'manual-profile',
-  imports: [AsyncPipe, ReactiveFormsModule, TranslatePipe, KivInputComponent, FormErrorsComponent, VexoButtonComponent, AddRedStarDirective, ToUpperCaseDirective],
+  imports: [
+    AsyncPipe,
+    ReactiveFormsModule,
+    RouterLink,
+    TranslatePipe,
+    TranslateCutPipe,
+    KivInputComponent,
+    FormErrorsComponent,
+    VexoButtonComponent,
+    VexoAlertsComponent,
+    AddRedStarDirective,
+    ToUpperCaseDirective,
+  ],
   templateUrl: './manual-profile.component.html',
   styles: `
     :host { display: block; padding: 16px; }
     .manual-profile__field { margin-bottom: 16px; }
+    .manual-profile__notice { display: block; margin-bottom: 16px; }
     .manual-profile__label { font-weight: 600; margin-bottom: 6px; display: block; }
     select { width: 100%; min-height: 48px; border-radius: 12px; border: 1px solid var(--kiv-grey-200, #ddd); padding: 0 12px; background: #fff; font: inherit; }
   `,
@@ -58,6 +75,10 @@ export class ManualProfileComponent implements OnInit {
   protected readonly showMiddleName = isRuVersion || isKzVersion || isByVersion || isKgVersion || isAzVersion;
   protected readonly wizardLayout$ = this._rules.currentNavigationRule$;
   protected saving = false;
+  /** The passport check is offered next to the typed data while verification is switched on. */
+  protected get verificationOn(): boolean {
+    return getPermissionsEnabled(permissions$.value, 'verification');
+  }
   private _stored = new Person();
 
   ngOnInit(): void {
