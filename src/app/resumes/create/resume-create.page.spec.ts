@@ -86,6 +86,17 @@ describe('ResumeCreateComponent', () => {
     expect(resume.skillsText).toBe(typed);
   });
 
+  it('a failed custom-résumé creation also shows the error with a retry and the tabs', () => {
+    (TestBed.inject(ActivatedRoute).paramMap as BehaviorSubject<any>).next(convertToParamMap({ kind: 'custom' }));
+    const { render, el } = open();
+    bed.http().expectOne('{{api}}/custom-resume/create').flush('down', { status: 500, statusText: 'Error' });
+    render();
+    expect(el.querySelector('.resume-create__failed')).not.toBeNull();
+    expect(el.querySelector('.resume-create__retry')).not.toBeNull();
+    expect(bed.tabs.show).toHaveBeenCalled();
+    expect(el.querySelector('custom-resume-create')).toBeNull();
+  });
+
   it('a new résumé saved posts "resumeCreated" and leaves only when no rule moves on', () => {
     const { page } = open();
     bed.http().expectOne(STORAGE).flush([]);
