@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { Platform } from '@ionic/angular/common';
 import { BehaviorSubject } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
@@ -95,6 +96,27 @@ describe('ResumeCreateComponent', () => {
     expect(el.querySelector('.resume-create__retry')).not.toBeNull();
     expect(bed.tabs.show).toHaveBeenCalled();
     expect(el.querySelector('custom-resume-create')).toBeNull();
+  });
+
+  it('the phone back button steps back a slide where the header offers it, else leaves it to the set-up path', () => {
+    const handlers: Array<(next: () => void) => void> = [];
+    vi.spyOn(TestBed.inject(Platform).backButton, 'subscribeWithPriority').mockImplementation((_p, handler: any) => {
+      handlers.push(handler);
+      return { unsubscribe: vi.fn() } as any;
+    });
+    const { page } = open();
+    bed.http().expectOne(STORAGE).flush([]);
+    page.ionViewDidEnter();
+    const next = vi.fn();
+    bed.rules.currentNavigationRule$.next('wizard');
+    const before = page.backCounter;
+    handlers[0](next);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(page.backCounter).toBe(before);
+    bed.rules.currentNavigationRule$.next('default');
+    handlers[0](next);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(page.backCounter).not.toBe(before);
   });
 
   it('a new résumé saved posts "resumeCreated" and leaves only when no rule moves on', () => {

@@ -3,6 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, Subscription, map, of } from 'rxjs';
 
@@ -96,6 +97,8 @@ export class ResumeCreateComponent implements OnInit {
   private readonly _resumeDefaultValues = inject(ResumeDefaultValues);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _cdr = inject(ChangeDetectorRef);
+  private readonly _platform = inject(Platform);
+  private _hardwareBack?: Subscription;
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -118,6 +121,10 @@ export class ResumeCreateComponent implements OnInit {
   private _loading?: Subscription;
   private readonly _resolve$ = new Subject<string>();
 
+  constructor() {
+    this._destroyRef.onDestroy(() => this._hardwareBack?.unsubscribe());
+  }
+
   ngOnInit(): void {
     this._eventBus
       .subscribe<{ slide: number }>('slide-change')
@@ -138,7 +145,18 @@ export class ResumeCreateComponent implements OnInit {
     this._navigationRulesService.end();
   }
 
+  /** The phone's back button steps back through the slides as the header's does, instead of the set-up path's notice. */
+  ionViewDidEnter(): void {
+    this._hardwareBack?.unsubscribe();
+    this._hardwareBack = this._platform.backButton.subscribeWithPriority(150, (processNextHandler) => {
+      if (this.showBack) this.back();
+      else processNextHandler();
+    });
+  }
+
   ionViewWillLeave(): void {
+    this._hardwareBack?.unsubscribe();
+    this._hardwareBack = undefined;
     if (this.currentRule$.value !== 'wizard') this._tabs.show();
   }
 
