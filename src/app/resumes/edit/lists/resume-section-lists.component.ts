@@ -11,17 +11,15 @@ import { ResumeSection, ResumeSectionList } from './resume-section-list';
 
 addIcons({ 'add-outline': addOutline, 'checkmark-outline': checkmarkOutline });
 
-const P = 'modules.worker.resumes.resume-form.';
-const H = P + 'edit-headers.';
 
 const form = <T>(load: () => Promise<Type<T>>) => load as () => Promise<Type<unknown>>;
 const whoForm = form(() => import('../../step-forms/who-form/who-form.component').then((m) => m.ResumeWhoFormComponent));
-const years = { id: 'years', label: H + 'YEARS', form: form(() => import('../../step-forms/years/resume-years-form.component').then((m) => m.ResumeYearsFormComponent)) };
-const schedule = { id: 'schedule', label: P + 'SCHEDULE', form: form(() => import('../../step-forms/schedule-form/schedule-form.component').then((m) => m.ResumeScheduleFormComponent)) };
-const salary = { id: 'salary', label: H + 'SALARY', form: form(() => import('../../step-forms/salary/resume-salary-form.component').then((m) => m.ResumeSalaryFormComponent)) };
-const jobSalary = { id: 'salary', label: H + 'SALARY', form: form(() => import('../../step-forms/salary-form/salary-form.component').then((m) => m.HandymanCourierSalaryFormComponent)) };
-const descr = { id: 'descr', label: H + 'DESCRIPTION', form: form(() => import('../section-forms/descr-form.component').then((m) => m.ResumeDescrFormComponent)) };
-const who = (label = H + 'EXP', load = whoForm): ResumeSection => ({ id: 'who', label, form: load });
+const years = { id: 'years', label: 'modules.worker.resumes.resume-form.edit-headers.YEARS', form: form(() => import('../../step-forms/years/resume-years-form.component').then((m) => m.ResumeYearsFormComponent)) };
+const schedule = { id: 'schedule', label: 'modules.worker.resumes.resume-form.SCHEDULE', form: form(() => import('../../step-forms/schedule-form/schedule-form.component').then((m) => m.ResumeScheduleFormComponent)) };
+const salary = { id: 'salary', label: 'modules.worker.resumes.resume-form.edit-headers.SALARY', form: form(() => import('../../step-forms/salary/resume-salary-form.component').then((m) => m.ResumeSalaryFormComponent)) };
+const jobSalary = { id: 'salary', label: 'modules.worker.resumes.resume-form.edit-headers.SALARY', form: form(() => import('../../step-forms/salary-form/salary-form.component').then((m) => m.HandymanCourierSalaryFormComponent)) };
+const descr = { id: 'descr', label: 'modules.worker.resumes.resume-form.edit-headers.DESCRIPTION', form: form(() => import('../section-forms/descr-form.component').then((m) => m.ResumeDescrFormComponent)) };
+const who = (label = 'modules.worker.resumes.resume-form.edit-headers.EXP', load = whoForm): ResumeSection => ({ id: 'who', label, form: load });
 const tail = (pay: ResumeSection = salary): ResumeSection[] => [years, schedule, pay, descr];
 
 const IMPORTS = [AsyncPipe, TranslatePipe, IonIcon, KivIconComponent];
@@ -36,11 +34,11 @@ export class NannyResumeEditComponent extends ResumeSectionList {
   protected readonly saverKind = SAVER_KINDS['nanny'];
   protected readonly sections: ResumeSection[] = [
     who(),
-    { id: 'child', label: P + 'nanny-resume.CHILD-HEADER', form: form(() => import('../section-forms/child-form.component').then((m) => m.ChildFormComponent)) },
+    { id: 'child', label: 'modules.worker.resumes.resume-form.nanny-resume.CHILD-HEADER', form: form(() => import('../section-forms/child-form.component').then((m) => m.ChildFormComponent)) },
     years,
     schedule,
     salary,
-    { id: 'car', label: H + 'CAR', form: form(() => import('../section-forms/car-form.component').then((m) => m.CarFormComponent)) },
+    { id: 'car', label: 'modules.worker.resumes.resume-form.edit-headers.CAR', form: form(() => import('../section-forms/car-form.component').then((m) => m.CarFormComponent)) },
     descr,
   ];
 }
@@ -56,7 +54,7 @@ export class NurseResumeEditComponent extends ResumeSectionList {
   protected readonly saverKind = SAVER_KINDS['nurse'];
   protected readonly sections: ResumeSection[] = [
     who(),
-    { id: 'nurseExp', label: P + 'nurse-resume.EDIT-EXP-HEADER', form: form(() => import('../section-forms/nurse-exp-form.component').then((m) => m.NurseResumeExpFormComponent)) },
+    { id: 'nurseExp', label: 'modules.worker.resumes.resume-form.nurse-resume.EDIT-EXP-HEADER', form: form(() => import('../section-forms/nurse-exp-form.component').then((m) => m.NurseResumeExpFormComponent)) },
     ...tail(),
   ];
 }
@@ -84,9 +82,9 @@ export class HousekeeperResumeEditComponent extends ResumeSectionList {
 export class TutorResumeEditComponent extends ResumeSectionList {
   protected readonly saverKind = SAVER_KINDS['tutor'];
   protected readonly sections: ResumeSection[] = [
-    who(P + 'tutor-resume.EXP', form(() => import('../../step-forms/tutor/tutor-resume-who-form.component').then((m) => m.TutorResumeWhoFormComponent))),
-    { id: 'subjects', label: P + 'tutor-resume.SUBJECTS', form: form(() => import('../../step-forms/tutor/resume-subjects-form.component').then((m) => m.ResumeSubjectsFormComponent)) },
-    ...tail({ id: 'salary', label: H + 'SALARY', form: form(() => import('../../step-forms/tutor/tutor-resume-salary-form.component').then((m) => m.TutorResumeSalaryFormComponent)) }),
+    who('modules.worker.resumes.resume-form.tutor-resume.EXP', form(() => import('../../step-forms/tutor/tutor-resume-who-form.component').then((m) => m.TutorResumeWhoFormComponent))),
+    { id: 'subjects', label: 'modules.worker.resumes.resume-form.tutor-resume.SUBJECTS', form: form(() => import('../../step-forms/tutor/resume-subjects-form.component').then((m) => m.ResumeSubjectsFormComponent)) },
+    ...tail({ id: 'salary', label: 'modules.worker.resumes.resume-form.edit-headers.SALARY', form: form(() => import('../../step-forms/tutor/tutor-resume-salary-form.component').then((m) => m.TutorResumeSalaryFormComponent)) }),
   ];
   protected override readonly currentSalaryField = null;
 }
@@ -101,8 +99,8 @@ export class TutorResumeEditComponent extends ResumeSectionList {
 export class DriverResumeEditComponent extends ResumeSectionList {
   protected readonly saverKind = SAVER_KINDS['driver'];
   protected readonly sections: ResumeSection[] = [
-    who(H + 'EXP', form(() => import('../../step-forms/driver/driver-resume-who-form.component').then((m) => m.DriverResumeWhoFormComponent))),
-    { id: 'driverExp', label: P + 'driver-resume.EDIT-EXP-HEADER', form: form(() => import('../../step-forms/driver/driver-resume-exp-form.component').then((m) => m.DriverResumeExpFormComponent)) },
+    who('modules.worker.resumes.resume-form.edit-headers.EXP', form(() => import('../../step-forms/driver/driver-resume-who-form.component').then((m) => m.DriverResumeWhoFormComponent))),
+    { id: 'driverExp', label: 'modules.worker.resumes.resume-form.driver-resume.EDIT-EXP-HEADER', form: form(() => import('../../step-forms/driver/driver-resume-exp-form.component').then((m) => m.DriverResumeExpFormComponent)) },
     ...tail(),
   ];
   protected override readonly recomputesAll = true;
@@ -118,8 +116,8 @@ export class DriverResumeEditComponent extends ResumeSectionList {
 export class PsychResumeEditComponent extends ResumeSectionList {
   protected readonly saverKind = SAVER_KINDS['psych'];
   protected readonly sections: ResumeSection[] = [
-    who(P + 'psych-resume.WHO-HEADER'),
-    { id: 'psychExp', label: P + 'psych-resume.EXP-HEADER', form: form(() => import('../../step-forms/psych-exp/psych-resume-exp-form.component').then((m) => m.PsychResumeExpFormComponent)) },
+    who('modules.worker.resumes.resume-form.psych-resume.WHO-HEADER'),
+    { id: 'psychExp', label: 'modules.worker.resumes.resume-form.psych-resume.EXP-HEADER', form: form(() => import('../../step-forms/psych-exp/psych-resume-exp-form.component').then((m) => m.PsychResumeExpFormComponent)) },
     ...tail(),
   ];
 }
@@ -134,8 +132,8 @@ export class PsychResumeEditComponent extends ResumeSectionList {
 export class MasseurResumeEditComponent extends ResumeSectionList {
   protected readonly saverKind = SAVER_KINDS['masseur'];
   protected readonly sections: ResumeSection[] = [
-    who(P + 'masseur-resume.WHO-HEADER', form(() => import('../../step-forms/masseur/masseur-resume-who-form.component').then((m) => m.MasseurResumeWhoFormComponent))),
-    { id: 'masseurExp', label: P + 'masseur-resume.EXP-HEADER', form: form(() => import('../../step-forms/masseur/masseur-resume-exp-form.component').then((m) => m.MasseurResumeExpFormComponent)) },
+    who('modules.worker.resumes.resume-form.masseur-resume.WHO-HEADER', form(() => import('../../step-forms/masseur/masseur-resume-who-form.component').then((m) => m.MasseurResumeWhoFormComponent))),
+    { id: 'masseurExp', label: 'modules.worker.resumes.resume-form.masseur-resume.EXP-HEADER', form: form(() => import('../../step-forms/masseur/masseur-resume-exp-form.component').then((m) => m.MasseurResumeExpFormComponent)) },
     ...tail(),
   ];
 }
@@ -150,8 +148,8 @@ export class MasseurResumeEditComponent extends ResumeSectionList {
 export class PairResumeEditComponent extends ResumeSectionList {
   protected readonly saverKind = SAVER_KINDS['pair'];
   protected readonly sections: ResumeSection[] = [
-    who(H + 'EXP', form(() => import('../../step-forms/pair/pair-resume-who-form.component').then((m) => m.PairResumeWhoFormComponent))),
-    { id: 'pairExp', label: P + 'pair-resume.PARTNER-HEADER', form: form(() => import('../../step-forms/pair/pair-resume-exp-form.component').then((m) => m.PairResumeExpFormComponent)) },
+    who('modules.worker.resumes.resume-form.edit-headers.EXP', form(() => import('../../step-forms/pair/pair-resume-who-form.component').then((m) => m.PairResumeWhoFormComponent))),
+    { id: 'pairExp', label: 'modules.worker.resumes.resume-form.pair-resume.PARTNER-HEADER', form: form(() => import('../../step-forms/pair/pair-resume-exp-form.component').then((m) => m.PairResumeExpFormComponent)) },
     ...tail(),
   ];
 }
@@ -179,7 +177,7 @@ export class PetsitterResumeEditComponent extends ResumeSectionList {
   protected readonly saverKind = SAVER_KINDS['petsitter'];
   protected readonly sections: ResumeSection[] = [
     who(),
-    { id: 'pets', label: P + 'petsitter-resume.EDIT-EXP-HEADER', form: form(() => import('../../step-forms/pets/resume-pets-form.component').then((m) => m.ResumePetsFormComponent)) },
+    { id: 'pets', label: 'modules.worker.resumes.resume-form.petsitter-resume.EDIT-EXP-HEADER', form: form(() => import('../../step-forms/pets/resume-pets-form.component').then((m) => m.ResumePetsFormComponent)) },
     ...tail(),
   ];
 }
@@ -193,7 +191,7 @@ export class PetsitterResumeEditComponent extends ResumeSectionList {
 })
 export class HandymanResumeEditComponent extends ResumeSectionList {
   protected readonly saverKind = SAVER_KINDS['handyman'];
-  protected readonly sections: ResumeSection[] = [who(P + 'handyman-resume.TAGS-EDIT-HEADER'), ...tail(jobSalary)];
+  protected readonly sections: ResumeSection[] = [who('modules.worker.resumes.resume-form.handyman-resume.TAGS-EDIT-HEADER'), ...tail(jobSalary)];
 }
 
 @Component({
@@ -205,6 +203,6 @@ export class HandymanResumeEditComponent extends ResumeSectionList {
 })
 export class CourierResumeEditComponent extends ResumeSectionList {
   protected readonly saverKind = SAVER_KINDS['courier'];
-  protected readonly sections: ResumeSection[] = [who(P + 'courier-resume.TAGS-EDIT-HEADER'), ...tail(jobSalary)];
+  protected readonly sections: ResumeSection[] = [who('modules.worker.resumes.resume-form.courier-resume.TAGS-EDIT-HEADER'), ...tail(jobSalary)];
   protected override readonly currentSalaryField = 'minFixedSalary';
 }

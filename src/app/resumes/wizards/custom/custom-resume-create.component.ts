@@ -27,7 +27,6 @@ export function yearsOfExperienceValidator(control: AbstractControl): Validation
   return /^\d{1,2}$/.test(String(value).trim()) && Number(value) <= 50 ? null : { pattern: true };
 }
 
-const P = 'modules.worker.resumes.resume-form.';
 
 /** The résumé of the worker's own specialization: skills, work formats, pay, years, description; no draft. */
 @Component({
@@ -52,7 +51,7 @@ export class CustomResumeCreateComponent extends CustomResumeCommonComponent imp
   private readonly _cdr = inject(ChangeDetectorRef);
 
   salary$: FormGroup = new FormGroup({});
-  protected readonly headings = [P + 'nanny-resume.TAGS', P + 'INHABITANCY', P + 'SALARY-HEADER-NEW', P + 'STEP3-HEADER', 'custom-resume.DESCR-HEADER'];
+  protected readonly headings = ['modules.worker.resumes.resume-form.nanny-resume.TAGS', 'modules.worker.resumes.resume-form.INHABITANCY', 'modules.worker.resumes.resume-form.SALARY-HEADER-NEW', 'modules.worker.resumes.resume-form.STEP3-HEADER', 'custom-resume.DESCR-HEADER'];
 
   protected override _initData(): void {
     const r = this.resumeDraft;

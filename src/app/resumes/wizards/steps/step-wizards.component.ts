@@ -56,10 +56,9 @@ const IMPORTS = [
   TutorResumeSalaryFormComponent,
 ];
 
-const P = 'modules.worker.resumes.resume-form.';
-const WHO: StepSlide = { name: 'who', field: 'who$', heading: P + 'STEP1-HEADER' };
-const YEARS: StepSlide = { name: 'years', field: 'years$', heading: P + 'STEP3-HEADER' };
-const exp = (field: string, heading: string): StepSlide => ({ name: 'exp', field, heading: P + heading });
+const WHO: StepSlide = { name: 'who', field: 'who$', heading: 'modules.worker.resumes.resume-form.STEP1-HEADER' };
+const YEARS: StepSlide = { name: 'years', field: 'years$', heading: 'modules.worker.resumes.resume-form.STEP3-HEADER' };
+const exp = (field: string, heading: string): StepSlide => ({ name: 'exp', field, heading });
 
 /** The tutor's résumé: who, subjects, years, schedule, the lesson prices, the description. */
 @Component({
@@ -74,8 +73,8 @@ export class TutorResumeCreateComponent extends StepResumeWizard {
   subjects$: FormGroup = new FormGroup({});
   protected readonly headSlides: StepSlide[] = [
     WHO,
-    { name: 'subjects', field: 'subjects$', heading: P + 'STEP2-HEADER' },
-    { name: 'years', field: 'years$', heading: P + 'tutor-resume.STEP3-HEADER' },
+    { name: 'subjects', field: 'subjects$', heading: 'modules.worker.resumes.resume-form.STEP2-HEADER' },
+    { name: 'years', field: 'years$', heading: 'modules.worker.resumes.resume-form.tutor-resume.STEP3-HEADER' },
   ];
 }
 
@@ -89,8 +88,8 @@ export class TutorResumeCreateComponent extends StepResumeWizard {
 export class DriverResumeCreateComponent extends StepResumeWizard {
   protected readonly saverKind = SAVER_KINDS['driver'];
   driverExp$: FormGroup = new FormGroup({});
-  protected readonly headSlides = [WHO, exp('driverExp$', 'driver-resume.DRIVER-EXP-HEADER'), YEARS];
-  protected override readonly tailSlides = stepTail(undefined, P + 'driver-resume.SALARY-HEADER');
+  protected readonly headSlides = [WHO, exp('driverExp$', 'modules.worker.resumes.resume-form.driver-resume.DRIVER-EXP-HEADER'), YEARS];
+  protected override readonly tailSlides = stepTail(undefined, 'modules.worker.resumes.resume-form.driver-resume.SALARY-HEADER');
 }
 
 @Component({
@@ -103,8 +102,8 @@ export class DriverResumeCreateComponent extends StepResumeWizard {
 export class PsychResumeCreateComponent extends StepResumeWizard {
   protected readonly saverKind = SAVER_KINDS['psych'];
   psychExp$: FormGroup = new FormGroup({});
-  protected readonly headSlides = [WHO, exp('psychExp$', 'psych-resume.PSYCH-EXP-HEADER'), YEARS];
-  protected override readonly tailSlides = stepTail(undefined, P + 'psych-resume.SALARY-HEADER');
+  protected readonly headSlides = [WHO, exp('psychExp$', 'modules.worker.resumes.resume-form.psych-resume.PSYCH-EXP-HEADER'), YEARS];
+  protected override readonly tailSlides = stepTail(undefined, 'modules.worker.resumes.resume-form.psych-resume.SALARY-HEADER');
 }
 
 /** The masseur's salary slide carries the psychologist's heading. */
@@ -118,8 +117,8 @@ export class PsychResumeCreateComponent extends StepResumeWizard {
 export class MasseurResumeCreateComponent extends StepResumeWizard {
   protected readonly saverKind = SAVER_KINDS['masseur'];
   masseurExp$: FormGroup = new FormGroup({});
-  protected readonly headSlides = [WHO, exp('masseurExp$', 'masseur-resume.MASSEUR-EXP-HEADER'), YEARS];
-  protected override readonly tailSlides = stepTail(undefined, P + 'psych-resume.SALARY-HEADER');
+  protected readonly headSlides = [WHO, exp('masseurExp$', 'modules.worker.resumes.resume-form.masseur-resume.MASSEUR-EXP-HEADER'), YEARS];
+  protected override readonly tailSlides = stepTail(undefined, 'modules.worker.resumes.resume-form.psych-resume.SALARY-HEADER');
 }
 
 @Component({
@@ -132,8 +131,8 @@ export class MasseurResumeCreateComponent extends StepResumeWizard {
 export class PairResumeCreateComponent extends StepResumeWizard {
   protected readonly saverKind = SAVER_KINDS['pair'];
   pairExp$: FormGroup = new FormGroup({});
-  protected readonly headSlides = [{ ...WHO, heading: P + 'pair-resume.STEP1-HEADER' }, exp('pairExp$', 'pair-resume.STEP2-HEADER'), YEARS];
-  protected override readonly tailSlides = stepTail(undefined, P + 'pair-resume.SALARY-HEADER');
+  protected readonly headSlides = [{ ...WHO, heading: 'modules.worker.resumes.resume-form.pair-resume.STEP1-HEADER' }, exp('pairExp$', 'modules.worker.resumes.resume-form.pair-resume.STEP2-HEADER'), YEARS];
+  protected override readonly tailSlides = stepTail(undefined, 'modules.worker.resumes.resume-form.pair-resume.SALARY-HEADER');
 }
 
 @Component({
@@ -146,7 +145,7 @@ export class PairResumeCreateComponent extends StepResumeWizard {
 export class CookResumeCreateComponent extends StepResumeWizard {
   protected readonly saverKind = SAVER_KINDS['cook'];
   protected readonly headSlides = [WHO, YEARS];
-  protected override readonly tailSlides = stepTail(P + 'SCHEDULE', P + 'cook-resume.SALARY-HEADER');
+  protected override readonly tailSlides = stepTail('modules.worker.resumes.resume-form.SCHEDULE', 'modules.worker.resumes.resume-form.cook-resume.SALARY-HEADER');
 }
 
 /** The cook's wizard with the pets slide after the first. */
@@ -160,6 +159,6 @@ export class CookResumeCreateComponent extends StepResumeWizard {
 export class PetsitterResumeCreateComponent extends StepResumeWizard {
   protected readonly saverKind = SAVER_KINDS['petsitter'];
   pets$: FormGroup = new FormGroup({});
-  protected readonly headSlides = [WHO, { name: 'pets', field: 'pets$', heading: P + 'petsitter-resume.PETS-HEADER' }, YEARS];
-  protected override readonly tailSlides = stepTail(undefined, P + 'petsitter-resume.SALARY-HEADER');
+  protected readonly headSlides = [WHO, { name: 'pets', field: 'pets$', heading: 'modules.worker.resumes.resume-form.petsitter-resume.PETS-HEADER' }, YEARS];
+  protected override readonly tailSlides = stepTail(undefined, 'modules.worker.resumes.resume-form.petsitter-resume.SALARY-HEADER');
 }
