@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { PHONE_UA, admin, recorded, shot, startEnv, waitFor, type Env, type ShotWait } from './harness';
+import { signUpWorker } from './resume-signup';
 
 const SHOT_WAIT: ShotWait = { settleMs: 500 };
 let env: Env;
@@ -19,7 +20,6 @@ after(async () => {
 });
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const active = (page: Page) => page.locator('section.reg-slide--active');
 const wizard = (page: Page) => page.locator('nanny-resume-create-new .wizard');
 const next = (page: Page) => page.locator('.resume-create__next');
 
@@ -46,51 +46,12 @@ async function tickFirst(page: Page): Promise<void> {
   await wizard(page).locator('.ext-checkboxes__card vexo-checkbox').first().click();
 }
 
-async function sentCode(to: string): Promise<string> {
-  return waitFor(`a code for ${to}`, async () => {
-    const res = await env.server.inject({ method: 'GET', url: `/dev/codes?to=${encodeURIComponent(to)}`, headers: { host: `api27.app.test:${env.port}` } });
-    return (res.json().codes as { purpose: string; code: string }[]).find((c) => c.purpose === 'register')?.code;
-  });
-}
-
-async function regSlide(page: Page, name: string): Promise<void> {
-  await waitFor(`sign-up slide ${name}`, async () => (await active(page).getAttribute('data-slide', { timeout: 2000 }).catch(() => null)) === name);
-}
-
-async function signUpWorker(page: Page, email: string): Promise<void> {
-  await page.goto(`${env.origin}/login/signup/worker`);
-  await regSlide(page, 'kind');
-  await active(page).locator('[data-kind="nanny"]').first().click();
-  await regSlide(page, 'location');
-  const confirm = active(page).locator('[data-test="tsm-next"]');
-  await waitFor('a place on the preview', async () => !(await confirm.getAttribute('class').catch(() => ''))?.includes('vexo-button-host--disabled'));
-  await confirm.click();
-  await regSlide(page, 'phone');
-  await active(page).locator('[data-test="reg-to-email"]').click();
-  await regSlide(page, 'email');
-  await active(page).locator('[data-test="reg-email"]').fill(email);
-  await active(page).locator('[data-test="reg-email-send"]').click();
-  await regSlide(page, 'code');
-  const code = await sentCode(email);
-  const fields = active(page).locator('six-digit-input input');
-  for (const [i, digit] of [...code].entries()) {
-    await fields.nth(i).focus();
-    await page.keyboard.press(digit);
-    await page.waitForTimeout(120);
-  }
-  await waitFor('the onboarding page', async () => path(page) === '/login/success');
-  for (const n of [1, 2, 3]) {
-    await page.locator(`.ob-worker[data-slide="${n}"]`).waitFor();
-    await page.locator('[data-test="ob-next"]').click();
-  }
-}
-
 describe('a new worker creates a nanny résumé', () => {
   test('from sign-up through the set-up path to the search tab, resuming the draft after a reload', async () => {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
     const page = await context.newPage();
     if (process.env.E2E_DEBUG) page.on('console', (m) => m.type() === 'error' && console.log('BROWSER', m.text()));
-    await signUpWorker(page, 'nanny.wizard@example.com');
+    await signUpWorker(env, page, 'nanny.wizard@example.com');
 
     // Personal data.
     await waitFor('the personal-data step', async () => path(page) === '/app/wizard/manual-passport', 20000);

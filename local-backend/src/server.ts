@@ -35,6 +35,7 @@ import { settingsModule } from './modules/settings';
 import { staticModule } from './modules/static';
 import { statesModule } from './modules/states';
 import { storageModule } from './modules/storage';
+import { uploadsModule } from './modules/uploads';
 import { versionsModule } from './modules/versions';
 import { workerMenuModule } from './modules/worker-menu';
 import { vacanciesModule } from './modules/vacancies';
@@ -93,6 +94,7 @@ const API_MODULES = [
   vacanciesModule,
   searchModule,
   workerMenuModule,
+  uploadsModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {

@@ -37,7 +37,8 @@ describe('worker résumés', () => {
     const price = await call(app, 'POST', '/2.0/search/resumes/price/average/nanny', { host, token, payload: {} });
     assert.equal(typeof price.json().result, 'number');
 
-    const { resume } = (await call(app, 'POST', '/custom-resume/create', { host, token, payload: {} })).json();
+    const { resume, existingSkills } = (await call(app, 'POST', '/custom-resume/create', { host, token, payload: {} })).json();
+    assert.ok(existingSkills.length > 0 && existingSkills.every((s: { id: number; alias: string }) => s.id && s.alias));
     const again = (await call(app, 'POST', '/custom-resume/create', { host, token, payload: {} })).json();
     assert.equal(again.resume.id, resume.id);
     await call(app, 'PUT', `/custom-resume/${resume.id}/update`, { host, token, payload: { ...resume, description: 'd' } });

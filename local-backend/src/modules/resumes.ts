@@ -87,6 +87,10 @@ export const resumesModule: Module = async (app, { ctx }) => {
   });
 
   // The custom specialization: a draft résumé made on the spot, updated, then published once.
+  const CUSTOM_SKILLS = [
+    { id: 11, alias: 'school-preparation' },
+    { id: 12, alias: 'speech-therapist' },
+  ];
   const customOf = (request: FastifyRequest): JsonObject | undefined => {
     const slice = workerSlice(request);
     return isObject(slice['customResumeDraft']) ? (slice['customResumeDraft'] as JsonObject) : undefined;
@@ -97,7 +101,7 @@ export const resumesModule: Module = async (app, { ctx }) => {
     const slice = workerSlice(request);
     const resume = customOf(request) ?? { id: randomUUID(), userId: currentAccount(ctx, request).userId, specializationId: 1, skills: [] };
     slice['customResumeDraft'] = resume;
-    return { resume, existingSkills: [] };
+    return { resume, existingSkills: CUSTOM_SKILLS };
   });
 
   app.put<{ Params: { id: string }; Body: JsonObject }>('/custom-resume/:id/update', { schema: { body: { type: 'object' } } }, async (request, reply) => {

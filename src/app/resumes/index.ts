@@ -23,3 +23,4 @@ export * from './savers/kind-resume-common';
 export { ResumeFoldSectionComponent } from './step-forms/fold-section/resume-fold-section.component';
 export { itemsOfMask, yesNoChoices, type YesNoChoice } from './step-forms/fold-section/step-form-helpers';
 export { subjectRules, type SubjectRules } from './step-forms/tutor/tutor-subject-rules';
+export { CustomResumeCommonComponent } from './savers/custom-resume-common';

@@ -1,8 +1,2 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-
-import { placeholderRoutes } from '../placeholder/placeholder.page';
-
-/** Editing a résumé: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.RESUME-EDIT'))] })
-export class ResumeEditModule {}
+// The notification targets still load editing from here.
+export { ResumeEditModule } from '../../resumes/edit/resume-edit.module';

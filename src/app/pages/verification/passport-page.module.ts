@@ -1,8 +1,2 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-
-import { placeholderRoutes } from '../placeholder/placeholder.page';
-
-/** The worker's passport: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.PASSPORT'))] })
-export class PassportPageModule {}
+// The route tables load the passport page from here.
+export { PassportPageModule } from '../../verification/passport/passport-page.module';

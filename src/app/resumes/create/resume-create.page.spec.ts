@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { Platform } from '@ionic/angular/common';
 import { BehaviorSubject } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
+import { CUSTOM_RESUME_ALIAS_KEY } from '../../core/navigation/worker-wizard.service';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { WorkerResumes } from '../../models/resumes/worker-resumes';
 import { setUpResumeWorld } from '../../models/resumes/testing/resume-world';
@@ -64,6 +67,56 @@ describe('ResumeCreateComponent', () => {
     expect(el.querySelector('.resume-create__failed')).toBeNull();
     expect(bed.tabs.hide).toHaveBeenCalled();
     expect(el.querySelector('nanny-resume-create-new')).not.toBeNull();
+  });
+
+  it.each([
+    ['a known alias from sign-up is the selected skill', 'speech-therapist', [12], undefined],
+    ['an unknown name from sign-up stays as the typed skill', 'Швея на дому', [], 'Швея на дому'],
+  ])('custom: %s', (_, alias, selected, typed) => {
+    const params = TestBed.inject(ActivatedRoute).paramMap as BehaviorSubject<any>;
+    params.next(convertToParamMap({ kind: 'custom' }));
+    TestBed.inject(LocalStorageService).setData(CUSTOM_RESUME_ALIAS_KEY, alias);
+    const { page } = open();
+    bed.http().expectOne('{{api}}/custom-resume/create').flush({
+      resume: { id: 'c1' },
+      existingSkills: [{ id: 11, alias: 'school-preparation' }, { id: 12, alias: 'speech-therapist' }],
+    });
+    const resume = page.resume$.value;
+    expect(resume.skillsEnum.filter((s: any) => s.selected).map((s: any) => s.key)).toEqual(selected);
+    expect(resume.skillsEnum).toHaveLength(2);
+    expect(resume.skillsText).toBe(typed);
+  });
+
+  it('a failed custom-résumé creation also shows the error with a retry and the tabs', () => {
+    (TestBed.inject(ActivatedRoute).paramMap as BehaviorSubject<any>).next(convertToParamMap({ kind: 'custom' }));
+    const { render, el } = open();
+    bed.http().expectOne('{{api}}/custom-resume/create').flush('down', { status: 500, statusText: 'Error' });
+    render();
+    expect(el.querySelector('.resume-create__failed')).not.toBeNull();
+    expect(el.querySelector('.resume-create__retry')).not.toBeNull();
+    expect(bed.tabs.show).toHaveBeenCalled();
+    expect(el.querySelector('custom-resume-create')).toBeNull();
+  });
+
+  it('the phone back button steps back a slide where the header offers it, else leaves it to the set-up path', () => {
+    const handlers: Array<(next: () => void) => void> = [];
+    vi.spyOn(TestBed.inject(Platform).backButton, 'subscribeWithPriority').mockImplementation((_p, handler: any) => {
+      handlers.push(handler);
+      return { unsubscribe: vi.fn() } as any;
+    });
+    const { page } = open();
+    bed.http().expectOne(STORAGE).flush([]);
+    page.ionViewDidEnter();
+    const next = vi.fn();
+    bed.rules.currentNavigationRule$.next('wizard');
+    const before = page.backCounter;
+    handlers[0](next);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(page.backCounter).toBe(before);
+    bed.rules.currentNavigationRule$.next('default');
+    handlers[0](next);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(page.backCounter).not.toBe(before);
   });
 
   it('a new résumé saved posts "resumeCreated" and leaves only when no rule moves on', () => {

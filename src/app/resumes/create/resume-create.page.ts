@@ -3,6 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, Subscription, map, of } from 'rxjs';
 
@@ -33,6 +34,16 @@ import { SMZ_ASKED_KEY } from '../savers/common-resume.component';
 import { HousekeeperResumeCreateNewComponent, NurseResumeCreateNewComponent } from '../wizards/household/household-wizards.component';
 import { CourierResumeCreateComponent, HandymanResumeCreateComponent } from '../wizards/job/job-wizards.component';
 import { NannyResumeCreateNewComponent } from '../wizards/nanny/nanny-resume-create-new.component';
+import {
+  CookResumeCreateComponent,
+  DriverResumeCreateComponent,
+  MasseurResumeCreateComponent,
+  PairResumeCreateComponent,
+  PetsitterResumeCreateComponent,
+  PsychResumeCreateComponent,
+  TutorResumeCreateComponent,
+} from '../wizards/steps/step-wizards.component';
+import { CustomResumeCreateComponent } from '../wizards/custom/custom-resume-create.component';
 import { ResumeDefaultValues } from './resume-default-values';
 import { CREATE_MODELS, SHORT_HEADER_KINDS } from './resume-kinds';
 import { ResumeService } from './resume.service';
@@ -57,6 +68,14 @@ import { ResumeService } from './resume.service';
     HousekeeperResumeCreateNewComponent,
     HandymanResumeCreateComponent,
     CourierResumeCreateComponent,
+    TutorResumeCreateComponent,
+    DriverResumeCreateComponent,
+    PsychResumeCreateComponent,
+    MasseurResumeCreateComponent,
+    PairResumeCreateComponent,
+    CookResumeCreateComponent,
+    PetsitterResumeCreateComponent,
+    CustomResumeCreateComponent,
   ],
   templateUrl: './resume-create.page.html',
   styleUrl: './resume-create.page.scss',
@@ -78,6 +97,8 @@ export class ResumeCreateComponent implements OnInit {
   private readonly _resumeDefaultValues = inject(ResumeDefaultValues);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _cdr = inject(ChangeDetectorRef);
+  private readonly _platform = inject(Platform);
+  private _hardwareBack?: Subscription;
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -100,6 +121,10 @@ export class ResumeCreateComponent implements OnInit {
   private _loading?: Subscription;
   private readonly _resolve$ = new Subject<string>();
 
+  constructor() {
+    this._destroyRef.onDestroy(() => this._hardwareBack?.unsubscribe());
+  }
+
   ngOnInit(): void {
     this._eventBus
       .subscribe<{ slide: number }>('slide-change')
@@ -120,7 +145,18 @@ export class ResumeCreateComponent implements OnInit {
     this._navigationRulesService.end();
   }
 
+  /** The phone's back button steps back through the slides as the header's does, instead of the set-up path's notice. */
+  ionViewDidEnter(): void {
+    this._hardwareBack?.unsubscribe();
+    this._hardwareBack = this._platform.backButton.subscribeWithPriority(150, (processNextHandler) => {
+      if (this.showBack) this.back();
+      else processNextHandler();
+    });
+  }
+
   ionViewWillLeave(): void {
+    this._hardwareBack?.unsubscribe();
+    this._hardwareBack = undefined;
     if (this.currentRule$.value !== 'wizard') this._tabs.show();
   }
 
@@ -169,8 +205,12 @@ export class ResumeCreateComponent implements OnInit {
       return this._http.post<any>('{{api}}/custom-resume/create', {}).pipe(
         map((answer) => {
           const name = this._ls.getData(CUSTOM_RESUME_ALIAS_KEY);
-          const values = { ...(answer?.resume ?? {}), skills: name ? [{ skill: { name } }] : [] };
-          this._resume = new CREATE_MODELS['custom'](values, answer?.existingSkills);
+          // The known skills come as a plain list; the model takes them as its catalogue.
+          const skills: any[] = Array.isArray(answer?.existingSkills) ? answer.existingSkills : [];
+          // A name from sign-up that is no known skill stays as the typed one instead of being lost.
+          const known = skills.some((s) => s?.alias === name);
+          const values = { ...(answer?.resume ?? {}), skills: name ? [{ skill: known ? { name } : { name, isCustom: true } }] : [] };
+          this._resume = new CREATE_MODELS['custom'](values, { skills });
         }),
       );
     }

@@ -1,6 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, EventEmitter, OnInit, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
@@ -8,7 +9,7 @@ import { filter, take } from 'rxjs';
 import { DictionaryItem, dictionaryItems } from '../../models/base/dictionary-item';
 import { WorkerType } from '../../models/account/worker-type';
 import { Person } from '../../models/people/person';
-import { isAzVersion, isByVersion, isKgVersion, isKzVersion, isRuVersion } from '../../models/state/app-state';
+import { isAzVersion, isByVersion, isKgVersion, isKzVersion, isRuVersion, permissions$ } from '../../models/state/app-state';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
 import { WorkerPersonStore } from '../../core/stores/worker-person.store';
@@ -20,21 +21,44 @@ import { ToUpperCaseDirective } from '../../ui-kit/directives/to-upper-case/to-u
 import { ageRangeValidator, noLatinLettersValidator, trimmedRequiredValidator } from '../../ui-kit/ext-forms/validators/form-validators';
 import { FormErrorsComponent } from '../../ui-kit/forms/form-item/form-errors.component';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { VexoAlertsComponent } from '../../ui-kit/controls/notices/vexo-alerts.component';
+import { TranslateCutPipe } from '../../ui-kit/pipes/translate-cut.pipe';
+import { RouterLink } from '@angular/router';
+import { combineLatest } from 'rxjs';
+import { RouteHistory } from '../../foundation/config/route-history';
+import { AuditStateStore } from '../../core/stores/audit-state.store';
+import { ExtCheckboxComponent } from '../../ui-kit/ext-forms/checkbox/ext-checkbox.component';
+import { getPermissionsEnabled } from '../../models/settings/permissions';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 
 const nameRules = () => [Validators.required, noLatinLettersValidator(), trimmedRequiredValidator()];
 
 /**
- * The worker's personal data: names, birth date and citizenship. Kept to what the set-up path needs; the
- * agency question and the read-only profile mode are not offered here.
+ * The worker's personal data: names, birth date and citizenship, and on the set-up path in the ru edition
+ * whether the worker is an agency. Outside the set-up path only the names are shown, read-only while
+ * nothing asks for a change (no alarm on the data, verification off).
  */
 @Component({
   selector: 'manual-profile',
-  imports: [AsyncPipe, ReactiveFormsModule, TranslatePipe, KivInputComponent, FormErrorsComponent, VexoButtonComponent, AddRedStarDirective, ToUpperCaseDirective],
+  imports: [
+    AsyncPipe,
+    ReactiveFormsModule,
+    RouterLink,
+    TranslatePipe,
+    TranslateCutPipe,
+    KivInputComponent,
+    FormErrorsComponent,
+    VexoButtonComponent,
+    VexoAlertsComponent,
+    ExtCheckboxComponent,
+    AddRedStarDirective,
+    ToUpperCaseDirective,
+  ],
   templateUrl: './manual-profile.component.html',
   styles: `
     :host { display: block; padding: 16px; }
     .manual-profile__field { margin-bottom: 16px; }
+    .manual-profile__notice { display: block; margin-bottom: 16px; }
     .manual-profile__label { font-weight: 600; margin-bottom: 6px; display: block; }
     select { width: 100%; min-height: 48px; border-radius: 12px; border: 1px solid var(--kiv-grey-200, #ddd); padding: 0 12px; background: #fff; font: inherit; }
   `,
@@ -50,6 +74,8 @@ export class ManualProfileComponent implements OnInit {
   private readonly _t = inject(TranslateService);
   private readonly _rules = inject(NavigationRulesService);
   private readonly _cdr = inject(ChangeDetectorRef);
+  private readonly _audit = inject(AuditStateStore);
+  private readonly _destroyRef = inject(DestroyRef);
 
   @Output() readonly dataDidSave = new EventEmitter<void>();
 
@@ -58,10 +84,29 @@ export class ManualProfileComponent implements OnInit {
   protected readonly showMiddleName = isRuVersion || isKzVersion || isByVersion || isKgVersion || isAzVersion;
   protected readonly wizardLayout$ = this._rules.currentNavigationRule$;
   protected saving = false;
+  protected get askAgency(): boolean {
+    return isRuVersion;
+  }
+  /** Names only, not to be changed: set once the rule is known, following the permissions and alarms. */
+  protected readOnly = false;
+  /** The passport check is offered next to the typed data while verification is switched on. */
+  protected get verificationOn(): boolean {
+    return getPermissionsEnabled(permissions$.value, 'verification');
+  }
   private _stored = new Person();
 
   ngOnInit(): void {
     this.citizenships = dictionaryItems('citizenship');
+    const editable = this._rules.currentNavigationRule$.value === 'wizard' || RouteHistory.current.includes('/wizard/manual-passport');
+    if (!editable) {
+      combineLatest([permissions$, this._audit.getAlarmByTypeName('WorkerPerson')])
+        .pipe(takeUntilDestroyed(this._destroyRef))
+        .subscribe(([permissions, alarm]) => {
+          this.readOnly = !alarm && !getPermissionsEnabled(permissions, 'verification');
+          this._applyReadOnly();
+          this._cdr.markForCheck();
+        });
+    }
     this._person.workerPerson$.pipe(filter(Boolean), take(1)).subscribe((person) => this._build(person));
     if (!this._person.workerPerson$.value) this._build(new Person());
   }
@@ -75,12 +120,23 @@ export class ManualProfileComponent implements OnInit {
       middleName: new FormControl(person.middleName ?? '', noLatinLettersValidator()),
       dateOfBirth: new FormControl(person.dateOfBirth ?? '', ageRangeValidator({ minAge: 14, maxAge: 100 })),
       citizenship: new FormControl<string | number | null>((person.citizenship?.key as number | undefined) ?? null, Validators.required),
+      imAgency: new FormControl(false),
     });
+    this._applyReadOnly();
     this._cdr.markForCheck();
   }
 
+  private _applyReadOnly(): void {
+    if (!this.form) return;
+    for (const name of ['lastName', 'firstName', 'middleName']) {
+      const control = this.form.controls[name];
+      if (this.readOnly) control.disable({ emitEvent: false });
+      else control.enable({ emitEvent: false });
+    }
+  }
+
   readonly save = () => {
-    if (!this.form || this.form.invalid || this.saving) return;
+    if (!this.form || this.form.invalid || this.saving || this.readOnly) return;
     this.saving = true;
     this._loading.startLoader().catch(() => undefined);
     const raw = this.form.getRawValue();
@@ -98,9 +154,11 @@ export class ManualProfileComponent implements OnInit {
     request.subscribe({
       next: (answer) => {
         this.saving = false;
+        // Only the set-up path asks the agency question, so only it may set the type.
         if (this._rules.currentNavigationRule$.value === 'wizard') {
-          this._http.put<unknown>('{{api}}/accounts/worker/type', { workerTypeId: 1 }).subscribe({
-            next: () => this._workerType.setType(new WorkerType({ workerTypeId: 1 })),
+          const workerTypeId = this.askAgency && raw.imAgency === true ? 2 : 1;
+          this._http.put<unknown>('{{api}}/accounts/worker/type', { workerTypeId }).subscribe({
+            next: () => this._workerType.setType(new WorkerType({ workerTypeId })),
             error: () => undefined,
           });
         }

@@ -22,7 +22,7 @@ export const resumeRoutes: Routes = [
   },
   {
     path: 'edit/:kind',
-    loadChildren: () => import('../../../pages/resumes/resume-edit.module').then((m) => m.ResumeEditModule),
+    loadChildren: () => import('../../../resumes/edit/resume-edit.module').then((m) => m.ResumeEditModule),
     data: { preload: true, parent: TabName.RESUMES },
   },
   {

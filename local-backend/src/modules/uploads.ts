@@ -1,0 +1,93 @@
+import { randomUUID } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { currentAccount, type Module } from '../context';
+import { sendError } from '../errors';
+import type { JsonObject } from '../seed';
+import { isObject } from '../store';
+
+/** The largest passport photo taken, in bytes. */
+export const PASSPORT_MAX_BYTES = 10 * 1024 * 1024;
+
+/** Where uploaded files go: a folder of their own, never inside the app or the seed. */
+export const filesDir = (): string => process.env['LOCAL_BACKEND_FILES'] ?? join(tmpdir(), 'local-backend-files');
+
+interface Part {
+  name?: string;
+  filename?: string;
+  type?: string;
+  data: Buffer;
+}
+
+/** The parts of a multipart body; an unreadable body gives none. */
+export function multipartParts(body: Buffer, contentType: string): Part[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  const mark = boundary?.[1] ?? boundary?.[2];
+  if (!mark) return [];
+  const delimiter = Buffer.from(`--${mark}`);
+  const parts: Part[] = [];
+  let start = body.indexOf(delimiter);
+  while (start !== -1) {
+    const from = start + delimiter.length;
+    if (body.subarray(from, from + 2).toString() === '--') break;
+    const next = body.indexOf(delimiter, from);
+    if (next === -1) break;
+    const chunk = body.subarray(from + 2, next - 2);
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split !== -1) {
+      const head = chunk.subarray(0, split).toString('utf8');
+      const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
+      parts.push({
+        name: /\bname="([^"]*)"/i.exec(disposition)?.[1],
+        filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
+        type: /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim().toLowerCase(),
+        data: chunk.subarray(split + 4),
+      });
+    }
+    start = next;
+  }
+  return parts;
+}
+
+/** The picture kind the bytes themselves show (not what the sender claims), or nothing. */
+export function imageKind(data: Buffer): 'jpg' | 'png' | 'webp' | undefined {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
+  return undefined;
+}
+
+/**
+ * The passport photo: one multipart part "file" holding a picture, stored under a name of our own in the
+ * files folder; the worker's passport check becomes pending.
+ */
+export const uploadsModule: Module = async (app, { ctx }) => {
+  const { store } = ctx;
+  app.addHook('preHandler', ctx.auth.requireUser);
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: PASSPORT_MAX_BYTES + 64 * 1024 }, (_request, body, done) => done(null, body));
+
+  app.post('/iidx/verification/upload-passport', async (request, reply) => {
+    const account = currentAccount(ctx, request);
+    if (account.role !== 'worker') return sendError(reply, 403, 403, 'Only a worker sends a passport');
+    const body = request.body;
+    const type = String(request.headers['content-type'] ?? '');
+    if (!Buffer.isBuffer(body) || !type.toLowerCase().startsWith('multipart/form-data')) return sendError(reply, 400, 400, 'A multipart body is expected');
+    const file = multipartParts(body, type).find((p) => p.name === 'file' && p.filename !== undefined);
+    if (!file || file.data.length === 0) return sendError(reply, 400, 400, 'The photo is missing');
+    if (file.data.length > PASSPORT_MAX_BYTES) return sendError(reply, 413, 413, 'The photo is too large');
+    const kind = imageKind(file.data);
+    if (!kind) return sendError(reply, 415, 415, 'The photo must be a JPEG, PNG or WebP picture');
+
+    const dir = join(filesDir(), 'passports');
+    await mkdir(dir, { recursive: true });
+    await writeFile(join(dir, `${randomUUID()}.${kind}`), file.data);
+
+    const states = store.statesOf(account.userId) as JsonObject;
+    const held = isObject(states['verificationWorkerState']) ? (states['verificationWorkerState'] as JsonObject) : {};
+    const passport = { ...(isObject(held['passport']) ? (held['passport'] as JsonObject) : {}), status: 'Pending' };
+    states['verificationWorkerState'] = { ...held, passport };
+    const worker = isObject(states['workerAccountState']) ? (states['workerAccountState'] as JsonObject) : {};
+    return { status: 'Pending', workerPerson: isObject(worker['workerPerson']) ? worker['workerPerson'] : null };
+  });
+};

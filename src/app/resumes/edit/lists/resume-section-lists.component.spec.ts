@@ -1,0 +1,127 @@
+import { TestBed } from '@angular/core/testing';
+
+import { ResumesStore } from '../../../core/stores/resumes.store';
+import { DriverResume } from '../../../models/resumes/driver-resume';
+import { NannyResume } from '../../../models/resumes/nanny-resume';
+import { PetsitterResume } from '../../../models/resumes/petsitter-resume';
+import { setUpResumeWorld } from '../../../models/resumes/testing/resume-world';
+import { ResumeDefaultValues } from '../../create/resume-default-values';
+import { ModalService } from '../../../ui-kit/services/modal.service';
+import { resumeTestBed } from '../../testing/resume-test-bed.testing';
+import { DriverResumeEditComponent, NannyResumeEditComponent, PetsitterResumeEditComponent } from './resume-section-lists.component';
+
+const FILLED = {
+  id: 'n1',
+  tagId: 2,
+  experienceId: 2,
+  title: 't',
+  childAgeGroupId: 2,
+  maxChildCountId: 1,
+  yearsExperienceId: 1,
+  resumeSchedule: { id: 's1' },
+  inhabitancyId: 2,
+  minHourlySalary: 300,
+  minMonthlySalary: 40000,
+  description: 'd'.repeat(120),
+};
+
+describe('the section lists of résumé editing', () => {
+  let bed: ReturnType<typeof resumeTestBed>;
+  let answer: unknown;
+  let shown: Array<{ component: unknown; inputData: any }>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setUpResumeWorld('ru');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function open<T>(component: new (...a: any[]) => T, resume: unknown, edition = 'ru') {
+    setUpResumeWorld(edition);
+    shown = [];
+    answer = undefined;
+    const modal = {
+      show: vi.fn(async (component: unknown, options: any) => {
+        shown.push({ component, inputData: options.inputData });
+        return { onDidDismiss: async () => ({ data: answer }) };
+      }),
+    };
+    bed = resumeTestBed([{ provide: ModalService, useValue: modal }]);
+    const fixture = TestBed.createComponent(component);
+    fixture.componentRef.setInput('resume', resume);
+    fixture.componentRef.setInput('action', 'edit');
+    fixture.componentRef.setInput('nextEvent', 0);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const rows = () => Array.from(el.querySelectorAll<HTMLElement>('.section-row:not(.section-row--extra)')).map((r) => `${r.dataset['section']}:${r.dataset['state']}`);
+    const footer = () => TestBed.inject(ResumeDefaultValues).nextButtonData$.value;
+    return { fixture, list: fixture.componentInstance as any, rows, footer, el };
+  }
+
+  it('the nanny: rows show the fill state, SAVE waits for all; the car row only with the car tag', () => {
+    const { rows, footer } = open(NannyResumeEditComponent, new NannyResume({ ...FILLED, childAgeGroupId: undefined }));
+    expect(rows()).toEqual(['who:done', 'child:empty', 'years:done', 'schedule:done', 'salary:done', 'descr:done']);
+    expect(footer()).toEqual({ text: 'common.SAVE', disabled: true, showed: true });
+    TestBed.resetTestingModule();
+    const car = open(NannyResumeEditComponent, new NannyResume({ ...FILLED, tagId: 64 }));
+    expect(car.rows()).toContain('car:empty');
+    expect(car.footer().disabled).toBe(true);
+  });
+
+  it('a form closed with data merges it and marks the section; invalid data marks an error; cancel changes nothing', async () => {
+    const { list, rows, footer, fixture } = open(NannyResumeEditComponent, new NannyResume({ ...FILLED, description: undefined }));
+    await list.openSubForm('descr');
+    expect(shown[0].inputData.formState).toBe('pristine');
+    expect(shown[0].inputData.resume).not.toBe(list.resumeDraft);
+    expect(rows()).toContain('descr:empty');
+    answer = { formInvalid: true, formData: { description: 'short' } };
+    await list.openSubForm('descr');
+    fixture.detectChanges();
+    expect(rows()).toContain('descr:error');
+    expect(list.resumeDraft.description).toBe('short');
+    answer = { formInvalid: false, formData: { description: 'x'.repeat(130) } };
+    await list.openSubForm('descr');
+    expect(shown[2].inputData.formState).toBe('dirty');
+    fixture.detectChanges();
+    expect(rows()).toContain('descr:done');
+    expect(footer().disabled).toBe(false);
+  });
+
+  it('SAVE puts the working copy and reports it; a failed audit refresh still reports', async () => {
+    const { list, fixture } = open(NannyResumeEditComponent, new NannyResume(FILLED));
+    const saved: unknown[] = [];
+    list.resumeDidSave.subscribe((id: unknown) => saved.push(id));
+    answer = { formInvalid: false, formData: { description: 'new text '.repeat(15) } };
+    await list.openSubForm('descr');
+    fixture.componentRef.setInput('nextEvent', 1);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(0);
+    const put = bed.http().expectOne('{{api}}/accounts/resumes/nanny');
+    expect(put.request.method).toBe('PUT');
+    expect(put.request.body.description).toBe('new text '.repeat(15));
+    put.flush({ ...FILLED, description: 'new text '.repeat(15) });
+    bed.http().expectNone((r) => r.method === 'DELETE');
+    bed.http().expectOne('{{api}}/audit/state').flush('down', { status: 500, statusText: 'Error' });
+    expect(saved).toEqual(['n1']);
+    expect(TestBed.inject(ResumesStore).getResumeByKind('nanny')?.description).toBe('new text '.repeat(15));
+  });
+
+  it('the pet sitter salary form gets the hourly amount, and its stored daily pay stays', async () => {
+    const { list } = open(PetsitterResumeEditComponent, new PetsitterResume({ id: 'p1', minHourlySalary: 300, minDailySalary: 2500 }));
+    await list.openSubForm('salary');
+    expect(shown[0].inputData.currentSalary).toBe(300);
+    expect(shown[0].inputData.resume.minDailySalary).toBe(2500);
+    expect(shown[0].inputData.salaries$).toBeDefined();
+  });
+
+  it('the driver: after a form every status is read again from the résumé', async () => {
+    const { list, rows, fixture } = open(DriverResumeEditComponent, new DriverResume({ id: 'd1' }));
+    const before = rows();
+    answer = { formInvalid: false, formData: { description: 'z'.repeat(120) } };
+    await list.openSubForm('who');
+    fixture.detectChanges();
+    expect(rows()[0]).toBe('who:done');
+    expect(rows().at(-1)).toBe('descr:done');
+    expect(before.at(-1)).toBe('descr:empty');
+  });
+});
