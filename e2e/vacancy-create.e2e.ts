@@ -240,17 +240,37 @@ describe('vacancy creation', () => {
 /** A title where one is asked, then the first choice of every list on the step, folded lists opened first. */
 async function answerPlainly(page: Page, step: ReturnType<Page['locator']>, title: string): Promise<void> {
   for (const input of await step.locator('input.step-input').all()) if (!(await input.inputValue())) await input.fill(title);
-  for (const head of await step.locator('.fold__head[aria-expanded="false"]').all()) {
-    await head.click();
-    const body = head.locator('xpath=..').locator('.fold__body');
-    const first = body.locator('vexo-checkbox, .radiobox-card, .ext-checkboxes__chip, button').first();
-    if (await first.count()) await first.click().catch(() => undefined);
+  for (const fold of await step.locator('.fold').all()) {
+    const head = fold.locator('.fold__head');
+    if (((await fold.locator('.fold__values').textContent().catch(() => '')) ?? '').trim()) continue;
+    if ((await head.getAttribute('aria-expanded')) === 'false') await head.click();
+    const body = fold.locator('.fold__body');
+    await body.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
+    for (const pick of ['vexo-checkbox', '.radiobox-card', '.ext-checkboxes__chip', 'button']) {
+      const first = body.locator(pick).first();
+      if (await first.count()) {
+        await first.click().catch(() => undefined);
+        break;
+      }
+    }
   }
   for (const list of await step.locator('ext-checkboxes, ext-radioboxes').all()) {
-    if (!(await list.isVisible())) continue;
-    const chosen = await list.locator('.ext-checkboxes__chip--on, vexo-checkbox[ng-reflect-checked="true"]').count();
-    if (chosen) continue;
-    await list.locator('vexo-checkbox, .radiobox-card, .ext-checkboxes__chip, button').first().click().catch(() => undefined);
+    // Lists inside a section were answered when it opened.
+    if (!(await list.isVisible()) || (await list.locator('xpath=ancestor::*[contains(@class,"fold__body")]').count())) continue;
+    for (const pick of ['vexo-checkbox', '.radiobox-card', '.ext-checkboxes__chip', 'button']) {
+      const first = list.locator(pick).first();
+      if (await first.count()) {
+        await first.click().catch(() => undefined);
+        break;
+      }
+    }
+  }
+  for (const stepper of await step.locator('ext-stepper').all()) {
+    const input = stepper.locator('input');
+    if ((await input.isEnabled().catch(() => false)) && (await input.inputValue().catch(() => '')) === '0') {
+      await input.fill('1500');
+      await input.blur();
+    }
   }
   await page.waitForTimeout(100);
 }
