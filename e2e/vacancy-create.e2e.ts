@@ -39,7 +39,7 @@ const DESCRIPTION = 'Ищем добрую и внимательную няню 
 
 /** Opens a fresh nanny wizard and answers every step up to Publish, which it presses. */
 async function walkNanny(page: Page, title: string, text = DESCRIPTION): Promise<void> {
-  await page.evaluate(() => localStorage.removeItem('VEXOAPP.vacancyCreateSlides'));
+  await page.evaluate(() => localStorage.removeItem('VEXOAPP.vacancyCreateSlides')).catch(() => undefined);
   await api('DELETE', '/storage?keys=draft_vacancy_nanny');
   await page.goto(`${env.origin}/app/search/vacancies-customer/create/nanny`);
   const step = (name: string) => wizard(page).locator(`[data-step="${name}"]`);
@@ -194,4 +194,83 @@ describe('vacancy creation', () => {
     await alert.locator('button').first().click();
     await waitFor('the billing page', async () => new URL(page.url()).pathname.endsWith('/billing'));
   });
+
+  // Every other kind, answered the plain way: a title, then the first choice of every list a step holds.
+  const OTHER_KINDS = ['nurse', 'housekeeper', 'tutor', 'driver', 'psych', 'masseur', 'pair', 'cook', 'petsitter'];
+  test('the wizard of every other specialization publishes its vacancy', async () => {
+    const page = env.page;
+    await admin(env, 'POST', '/dev/vacancies/allowance', { userId: CUSTOMER_ID, count: 20 });
+    for (const kind of OTHER_KINDS) {
+      await page.evaluate(() => localStorage.removeItem('VEXOAPP.vacancyCreateSlides')).catch(() => undefined);
+      await api('DELETE', `/storage?keys=draft_vacancy_${kind}`);
+      await page.goto(`${env.origin}/app/search/vacancies-customer/create/${kind}`);
+      const screen = page.locator(`[data-kind="${kind}"]`);
+      await screen.waitFor();
+      const title = `Вакансия ${kind}`;
+      for (let n = 0; ; n++) {
+        try {
+          await waitFor(`${kind} slide ${n}`, async () => (await screen.getAttribute('data-slide')) === String(n), 8000);
+        } catch (e) {
+          await shot(page, `vacancy-create-stuck-${kind}-${n}`, { settleMs: 200 });
+          throw e;
+        }
+        const current = screen.locator(`section:not([hidden])`);
+        if ((await current.getAttribute('data-step')) === 'description') {
+          await current.locator('[data-test="description"] textarea').fill(`${DESCRIPTION} (${kind})`);
+          await next(page).click();
+          break;
+        }
+        if (!(await waitFor('Next', () => nextEnabled(page), 3000).catch(() => false))) await answerPlainly(page, current, title);
+        try {
+          await waitFor(`Next on ${kind} slide ${n}`, () => nextEnabled(page), 8000);
+        } catch (e) {
+          await shot(page, `vacancy-create-stuck-${kind}-${n}`, { settleMs: 200 });
+          throw e;
+        }
+        await next(page).click();
+      }
+      await waitFor(`the saved ${kind} vacancy`, async () => {
+        const state = await api('GET', '/accounts/vacancies/state?take=50');
+        return (state.vacancies as { vacancy: Record<string, any> }[]).some((i) => i.vacancy.title === title);
+      });
+    }
+  });
 });
+
+/** A title where one is asked, then the first choice of every list on the step, folded lists opened first. */
+async function answerPlainly(page: Page, step: ReturnType<Page['locator']>, title: string): Promise<void> {
+  for (const input of await step.locator('input.step-input').all()) if (!(await input.inputValue())) await input.fill(title);
+  for (const fold of await step.locator('.fold').all()) {
+    const head = fold.locator('.fold__head');
+    if (((await fold.locator('.fold__values').textContent().catch(() => '')) ?? '').trim()) continue;
+    if ((await head.getAttribute('aria-expanded')) === 'false') await head.click();
+    const body = fold.locator('.fold__body');
+    await body.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
+    for (const pick of ['vexo-checkbox', '.radiobox-card', '.ext-checkboxes__chip', 'button']) {
+      const first = body.locator(pick).first();
+      if (await first.count()) {
+        await first.click().catch(() => undefined);
+        break;
+      }
+    }
+  }
+  for (const list of await step.locator('ext-checkboxes, ext-radioboxes').all()) {
+    // Lists inside a section were answered when it opened.
+    if (!(await list.isVisible()) || (await list.locator('xpath=ancestor::*[contains(@class,"fold__body")]').count())) continue;
+    for (const pick of ['vexo-checkbox', '.radiobox-card', '.ext-checkboxes__chip', 'button']) {
+      const first = list.locator(pick).first();
+      if (await first.count()) {
+        await first.click().catch(() => undefined);
+        break;
+      }
+    }
+  }
+  for (const stepper of await step.locator('ext-stepper').all()) {
+    const input = stepper.locator('input');
+    if ((await input.isEnabled().catch(() => false)) && (await input.inputValue().catch(() => '')) === '0') {
+      await input.fill('1500');
+      await input.blur();
+    }
+  }
+  await page.waitForTimeout(100);
+}

@@ -184,10 +184,15 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
 
   protected override _checkNextButton(): void {
     if (!this.wizardKind || !this.maxSteps) return;
+    // A step whose form has not handed up its group yet is not answered: a quick tap never skips it.
+    const answered = (name: string) => {
+      const group = this.stream(name);
+      return Object.keys(group.controls).length > 0 && group.valid;
+    };
     let enabled: boolean;
-    if (this.currentSlide === 0) enabled = this.stream('who$').valid && this._contactsHold();
+    if (this.currentSlide === 0) enabled = answered('who$') && this._contactsHold();
     else if (this.isLastSlide) enabled = true;
-    else enabled = this.stream(this.slides[this.currentSlide].stream).valid;
+    else enabled = answered(this.slides[this.currentSlide].stream);
     const last = this.isLastSlide;
     this._vacancyDefaultValues.nextButtonData$.next({
       text: last ? (this.newer ? 'common.PUBLICATE' : 'common.DONE') : 'common.NEXT',
