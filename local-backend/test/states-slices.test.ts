@@ -85,3 +85,21 @@ describe('single slices', () => {
     }
   });
 });
+
+describe("the worker's writes into the worker state", () => {
+  it('a search status, auto-responses and the first address change show in the next state read', async () => {
+    const { app, token, get } = await signedIn(WORKER);
+    const put = (url: string, payload: object) => call(app, 'PUT', url, { token, payload });
+    assert.equal((await put('/accounts/worker/search-status', { status: 3 })).statusCode, 200);
+    assert.equal((await call(app, 'POST', '/accounts/worker/auto-response', { token, payload: { specializations: 2 } })).statusCode, 200);
+    const place = { latitude: 55.75, longitude: 37.61, address: 'Тверская, 1', regionId: 1 };
+    assert.equal((await put('/accounts/worker/address/first-change', place)).statusCode, 200);
+    const worker = (await get('/accounts/worker/state')) as Record<string, any>;
+    assert.equal(worker['workerSearchStatus']['status'], 3);
+    assert.equal(worker['workerSearchStatus']['autoResponseSpecializations'] & 2, 2);
+    assert.equal(worker['workerAddress']['address'], 'Тверская, 1');
+
+    const { accessToken: customer } = await tokensFor(app, CUSTOMER);
+    assert.equal((await call(app, 'PUT', '/accounts/worker/address/first-change', { token: customer, payload: place })).statusCode, 403);
+  });
+});

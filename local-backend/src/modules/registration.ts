@@ -187,6 +187,32 @@ export const registrationModule: Module = async (app, { ctx }) => {
       return address;
     },
   );
+
+  // A worker who signed up without a place gets a default one; the set-up path's map replaces it once.
+  app.put<{ Body: JsonObject }>(
+    '/accounts/worker/address/first-change',
+    {
+      preHandler: ctx.auth.requireUser,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['latitude', 'longitude'],
+          properties: { latitude: { type: 'number' }, longitude: { type: 'number' }, address: { type: ['string', 'null'], maxLength: 500 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = currentAccount(ctx, request);
+      if (user.role !== 'worker') return sendError(reply, 403, 403, title(request, 'Доступ запрещён', 'Access denied'));
+      const states = ctx.store.statesOf(user.userId);
+      const worker = isObject(states['workerAccountState']) ? states['workerAccountState'] : {};
+      const held = isObject(worker['workerAddress']) ? worker['workerAddress'] : {};
+      const address: JsonObject = { ...pick(request.body, ADDRESS_FIELDS), id: held['id'] ?? user.userId };
+      worker['workerAddress'] = address;
+      states['workerAccountState'] = worker;
+      return address;
+    },
+  );
 };
 
 const PLACE_FIELDS = ['address', 'country', 'region', 'area', 'locality', 'street', 'house', 'latitude', 'longitude'];

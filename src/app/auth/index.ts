@@ -1,3 +1,4 @@
 // What other features use of the sign-in area.
 export { ChangeEmailComponent, ChangeEmailModule } from './contacts/change-email.component';
 export { LoginComponent } from './login/login.component';
+export { TwoStepMapComponent } from './registration/location/two-step-map.component';

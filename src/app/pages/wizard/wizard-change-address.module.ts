@@ -1,8 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
-
-/** The worker's address in the wizard: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.ADDRESS'))] })
+/** The worker's address, the set-up path's last step. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', loadComponent: () => import('../../profile/address/wizard-change-address.page').then((m) => m.WizardChangeAddressPage) },
+    ]),
+  ],
+})
 export class WizardChangeAddressModule {}

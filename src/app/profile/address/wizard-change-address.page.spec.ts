@@ -1,0 +1,57 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { of } from 'rxjs';
+
+import { Bridge } from '../../core/events/bridge';
+import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
+import { StoresService } from '../../core/stores/stores.service';
+import { UserAddressStore } from '../../core/stores/user-address.store';
+import { Location } from '../../models/people/location';
+import { WizardChangeAddressPage } from './wizard-change-address.page';
+
+describe('the set-up path’s address step', () => {
+  function setup(rule: string) {
+    const navigate = vi.fn(async () => true);
+    const rules = { currentNavigationRule$: { value: rule }, end: vi.fn(() => true) };
+    const stores = { loadAccountUser: vi.fn(() => of(true)) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Router, useValue: { navigateByUrl: navigate } },
+        { provide: NavigationRulesService, useValue: rules },
+        { provide: StoresService, useValue: stores },
+      ],
+    });
+    TestBed.overrideComponent(WizardChangeAddressPage, { set: { imports: [], template: '' } });
+    const page = TestBed.createComponent(WizardChangeAddressPage).componentInstance;
+    const bridge = TestBed.inject(Bridge);
+    bridge.defaultLocation = new Location({ latitude: 1, longitude: 2 });
+    return { page, navigate, rules, stores, bridge, http: TestBed.inject(HttpTestingController) };
+  }
+
+  it('leaves at once for the wizard’s next step, and the saved address lands in the store when it comes', () => {
+    const { page, rules, navigate, bridge, http, stores } = setup('wizard');
+    page.setLocation(new Location({ latitude: 55.75, longitude: 37.61, address: 'Тверская, 1' }));
+    expect(rules.end).toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(bridge.defaultLocation).toBeUndefined();
+
+    const req = http.expectOne('{{api}}/accounts/worker/address/first-change');
+    expect(req.request.method).toBe('PUT');
+    expect(req.request.body).toMatchObject({ latitude: 55.75, longitude: 37.61, address: 'Тверская, 1' });
+    req.flush({ id: 'a1', latitude: 55.75, longitude: 37.61, address: 'Тверская, 1' });
+    expect(TestBed.inject(UserAddressStore).address$.value?.address).toBe('Тверская, 1');
+    expect(stores.loadAccountUser).toHaveBeenCalledWith(true);
+  });
+
+  it('outside the wizard goes to the search tab, and a failed save leaves the default address', () => {
+    const { page, navigate, http } = setup('default');
+    page.setLocation(new Location({ latitude: 1, longitude: 1 }));
+    expect(navigate).toHaveBeenCalledWith('/app/search');
+    http.expectOne('{{api}}/accounts/worker/address/first-change').flush('no', { status: 500, statusText: 'x' });
+    expect(TestBed.inject(UserAddressStore).address$.value).toBeNull();
+  });
+});
