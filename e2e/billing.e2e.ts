@@ -5,10 +5,12 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const OLGA_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
-const RESUME = 'c1f00000-0000-4000-8000-000000000201';
+// The first nanny of the demo search, and its worker.
+const RESUME = '5e010000-0000-4000-8000-000000000001';
+const RESUME_WORKER = '5a010000-0000-4000-8000-000000000001';
 
 describe('customer paywall and payment', () => {
   let env: Env;
@@ -30,7 +32,7 @@ describe('customer paywall and payment', () => {
     contexts.push(context);
     await signIn(env, userId, context);
     const page = await context.newPage();
-    await page.goto(`${env.origin}/app/search/resumes/nanny/${RESUME}?userId=${WORKER_ID}`);
+    await page.goto(`${env.origin}/app/search/resumes/nanny/${RESUME}`);
     await page.waitForSelector('resume-page .resume-page__write');
     return page;
   }
@@ -88,7 +90,7 @@ describe('customer paywall and payment', () => {
     assert.equal(state.hasSubscription, true);
     await waitFor('the billing state reload', async () => (await recorded(env, { path: '/billing/state', method: 'GET' })).length >= 2);
     await page.click('.resume-page__write');
-    await page.waitForURL(`**/app/chats/messages/${WORKER_ID}`);
+    await page.waitForURL(`**/app/chats/messages/${RESUME_WORKER}`);
   });
 
   test('a declined 3-D Secure offers a retry in the error sheet, charges nothing, and the retry pays', async () => {

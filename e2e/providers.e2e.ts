@@ -4,9 +4,11 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
 
-import { CUSTOMER_ID, WORKER_ID, admin, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, admin, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
-const RESUME = 'c1f00000-0000-4000-8000-000000000201';
+// The first nanny of the demo search, and its worker.
+const RESUME = '5e010000-0000-4000-8000-000000000001';
+const RESUME_WORKER = '5a010000-0000-4000-8000-000000000001';
 
 describe('provider pages', () => {
   let env: Env;
@@ -34,7 +36,7 @@ describe('provider pages', () => {
     await api19('POST', '/dev/billing/state', { userId: CUSTOMER_ID, isTinkoffEnabled: true });
     await signIn(env, CUSTOMER_ID);
     const page = env.page;
-    await page.goto(`${env.origin}/app/search/resumes/nanny/${RESUME}?userId=${WORKER_ID}`);
+    await page.goto(`${env.origin}/app/search/resumes/nanny/${RESUME}`);
     await page.click('resume-page .resume-page__write');
     await page.waitForSelector('tariff-enable .tariff-enable__pay');
     await page.click('tariff-enable .tariff-enable__pay');
@@ -49,6 +51,6 @@ describe('provider pages', () => {
     await page.click('payment-done [data-test="payment-done-off"]');
     await page.waitForSelector('tariff-enable', { state: 'detached' });
     await page.click('.resume-page__write');
-    await page.waitForURL(`**/app/chats/messages/${WORKER_ID}`);
+    await page.waitForURL(`**/app/chats/messages/${RESUME_WORKER}`);
   });
 });
