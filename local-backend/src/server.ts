@@ -32,6 +32,7 @@ import { settingsModule } from './modules/settings';
 import { staticModule } from './modules/static';
 import { statesModule } from './modules/states';
 import { storageModule } from './modules/storage';
+import { vacancySearchModule } from './modules/vacancy-search';
 import { versionsModule } from './modules/versions';
 import { workerMenuModule } from './modules/worker-menu';
 import { loadSeed, type Json, type Seed } from './seed';
@@ -84,6 +85,7 @@ const API_MODULES = [
   resumesModule,
   searchModule,
   workerMenuModule,
+  vacancySearchModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
