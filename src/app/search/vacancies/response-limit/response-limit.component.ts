@@ -43,7 +43,7 @@ export type LimitType = 'person' | 'passport' | 'avatar' | 'email';
   `,
   styles: `
     .response-limit { padding: 8px 16px 24px; }
-    .draggable { width: 40px; height: 4px; border-radius: 2px; margin: 0 auto 12px; background: var(--ion-color-light-shade, #d7d8da); }
+    .draggable { width: 40px; height: 4px; border-radius: 2px; margin: 0 auto 12px; background: transparent; }
     .response-limit__scroll { max-height: 70vh; overflow-y: auto; }
     h2 { font-size: 20px; margin: 8px 0; }
   `,
