@@ -8,6 +8,8 @@
 // app's splash layer above it runs on a fixed 3.5 s timer and is not counted.
 // Search: from opening the nanny search (signed in, cached states) to its first ten cards drawn, then the frame
 // times while the list scrolls through 200 cards (the bench's back end holds 300 nannies).
+// Dialogs: the chats tab of a customer with 200 dialogs, opening to its first rows, then frame times while the
+// list scrolls through all of them, page by page.
 // Builds are made in temporary folders: the bench measures, so the build's size budgets (a CI gate) are left out.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -346,6 +348,50 @@ async function measureSearch(browser, origin, storage) {
   return { firstCards, firstPageSize: Array.isArray(items) ? items.length : 0, frameMedian: median(scroll.frames), frameP95: p95, cards: scroll.cards, maxNodes: scroll.maxNodes };
 }
 
+const DIALOGS = 200;
+const DIALOG_ROW = 88;
+
+/** The chats tab of a customer with 200 dialogs: opening to the first rows drawn, then frame times while scrolling through all of them (pages of 15). */
+async function measureDialogs(browser, origin, storage) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('bench-restored')) return;
+    sessionStorage.setItem('bench-restored', '1');
+    for (const [k, v] of entries) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(origin + '/app/chats');
+  await page.waitForFunction(() => document.querySelector('dialogs-list [data-test=dialog-row]'), undefined, { timeout: 120000, polling: 50 });
+  const firstRows = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now())))));
+  await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 15000 }).catch(() => undefined);
+  const scroll = await page.evaluate(async ({ target, row }) => {
+    const viewport = document.querySelector('dialogs-list cdk-virtual-scroll-viewport');
+    if (!viewport) return { frames: [], rows: 0, maxNodes: 0 };
+    const frames = [];
+    let maxNodes = 0;
+    let last = performance.now();
+    let still = 0;
+    const rowsBelow = () => Math.round((viewport.scrollTop + viewport.clientHeight) / row);
+    while (rowsBelow() < target && still < 240) {
+      const before = viewport.scrollTop;
+      viewport.scrollBy(0, 60);
+      const now = await new Promise((r) => requestAnimationFrame(r));
+      frames.push(now - last);
+      last = now;
+      maxNodes = Math.max(maxNodes, document.querySelectorAll('dialogs-list *').length);
+      // At the end of what is loaded, wait for the next page.
+      still = viewport.scrollTop === before ? still + 1 : 0;
+    }
+    return { frames, rows: rowsBelow(), maxNodes };
+  }, { target: DIALOGS, row: DIALOG_ROW });
+  await context.close();
+  const sorted = [...scroll.frames].sort((a, b) => a - b);
+  const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
+  return { firstRows, frameMedian: median(scroll.frames), frameP95: p95, rows: scroll.rows, maxNodes: scroll.maxNodes };
+}
+
 /** The seed with the nannies repeated under new ids, half again as many as the scroll needs (the default filter leaves some out). */
 async function benchSeed() {
   const { loadSeed } = await import(join(ROOT, 'local-backend/src/seed.ts'));
@@ -473,6 +519,14 @@ async function main() {
     console.log('\nnanny search (signed in, cached states)');
     console.log(`  opening to the first ten cards (median): ${fmt.ms(median(searches.map((s) => s.firstCards)))} (${searches.map((s) => s.firstCards.toFixed(0)).join(' / ')} ms; first page ${searches[0].firstPageSize} cards)`);
     console.log(`  scrolling ${searches[0].cards} cards: frame time median ${fmt.ms(median(searches.map((s) => s.frameMedian)))}, 95th percentile ${fmt.ms(median(searches.map((s) => s.frameP95)))}, at most ${Math.max(...searches.map((s) => s.maxNodes))} elements in the list`);
+
+    await app.server.inject({ method: 'POST', url: '/dev/chats/bulk', headers: { host: `api3.app.test:${app.port}` }, payload: { customerUserId: CUSTOMER_ID, dialogs: DIALOGS } });
+    await measureDialogs(browser, app.origin, signedIn);
+    const dialogRuns = [];
+    for (let i = 0; i < RUNS; i++) dialogRuns.push(await measureDialogs(browser, app.origin, signedIn));
+    console.log(`\ndialogs list of ${DIALOGS} (signed in, cached states)`);
+    console.log(`  opening to the first rows (median): ${fmt.ms(median(dialogRuns.map((s) => s.firstRows)))}`);
+    console.log(`  scrolling ${dialogRuns[0].rows} rows: frame time median ${fmt.ms(median(dialogRuns.map((s) => s.frameMedian)))}, 95th percentile ${fmt.ms(median(dialogRuns.map((s) => s.frameP95)))}, at most ${Math.max(...dialogRuns.map((s) => s.maxNodes))} elements in the list`);
   } finally {
     await browser.close().catch(() => undefined);
     await app.server.close();

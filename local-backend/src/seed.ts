@@ -135,6 +135,8 @@ export interface Seed {
   favorites?: Record<string, JsonObject[]>;
   /** Search cards of workers per kind word (`resumes-search.json`); none when the file is absent. */
   resumesSearch?: Record<string, JsonObject[]>;
+  /** What the résumé view adds (`resume-view.json`): documents by résumé id; its reviews join `reviews`. */
+  resumeView?: { documents?: Record<string, JsonObject[]> };
 }
 
 export const defaultSeedDir = resolve(__dirname, '..', 'seed');
@@ -207,18 +209,22 @@ export function loadSeed(dir: string = defaultSeedDir, fixturesDir: string = def
       if (file.endsWith('.json')) dictionaries[file.slice(0, -5)] = readJson(dictionaryDir, file);
     }
   }
+  const resumeView = existsSync(join(dir, 'resume-view.json'))
+    ? readJson<{ documents?: Record<string, JsonObject[]>; reviews?: ReviewSeed[] }>(dir, 'resume-view.json')
+    : undefined;
   const seed = {
     users: readJson<SeedUser[]>(dir, 'users.json'),
     states: readJson<Record<string, StatesAnswer>>(dir, 'states.json'),
     switches: readJson<Switch[]>(dir, 'switches.json'),
     settings: readJson<SettingsSeed>(dir, 'settings.json'),
     billing: readJson<BillingSeed>(dir, 'billing.json'),
-    reviews: readJson<ReviewSeed[]>(dir, 'reviews.json'),
+    reviews: [...readJson<ReviewSeed[]>(dir, 'reviews.json'), ...(resumeView?.reviews ?? [])],
     content: readJson<ContentPageSeed[]>(dir, 'content.json'),
     dictionaries,
     notifications: existsSync(join(dir, 'notifications.json')) ? readJson<JsonObject>(dir, 'notifications.json') : undefined,
     favorites: existsSync(join(dir, 'favorites.json')) ? readJson<Record<string, JsonObject[]>>(dir, 'favorites.json') : undefined,
     resumesSearch: existsSync(join(dir, 'resumes-search.json')) ? readJson<Record<string, JsonObject[]>>(dir, 'resumes-search.json') : undefined,
+    resumeView: resumeView ? { documents: resumeView.documents } : undefined,
   };
   return { ...seed, fixtures: applyFixtures(seed, fixturesDir) };
 }

@@ -14,7 +14,7 @@ import { authDevModule } from './modules/auth-dev';
 import { billingModule } from './modules/billing';
 import { billingDevModule } from './modules/billing-dev';
 import { cdnModule, picturesModule } from './modules/cdn';
-import { chatsModule } from './modules/chats';
+import { chatsDevModule, chatsModule } from './modules/chats';
 import { contentModule } from './modules/content';
 import { devModule } from './modules/dev';
 import { experimentsModule } from './modules/experiments';
@@ -27,7 +27,10 @@ import { notificationsModule } from './modules/notifications';
 import { ordersModule } from './modules/orders';
 import { registrationModule } from './modules/registration';
 import { resumesModule } from './modules/resumes';
+import { resumeViewModule } from './modules/resume-view';
 import { reviewsModule } from './modules/reviews';
+import { complaintsModule } from './modules/complaints';
+import { resumePhoneModule } from './modules/resume-phone';
 import { settingsModule } from './modules/settings';
 import { staticModule } from './modules/static';
 import { statesModule } from './modules/states';
@@ -80,9 +83,12 @@ const API_MODULES = [
   notificationsModule,
   ordersModule,
   reviewsModule,
+  complaintsModule,
+  resumePhoneModule,
   registrationModule,
   favoritesModule,
   resumesModule,
+  resumeViewModule,
   searchModule,
   workerMenuModule,
   vacancySearchModule,
@@ -204,6 +210,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(hubDevModule, moduleOptions);
   await app.register(authDevModule, moduleOptions);
   await app.register(billingDevModule, moduleOptions);
+  await app.register(chatsDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });

@@ -19,6 +19,7 @@ import { AppLifecyclePort } from './app-lifecycle/app-lifecycle.port';
 import { CapacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
 import { ClipboardPort } from './clipboard/clipboard.port';
 import { DeepLinkPort } from './deep-links/deep-link.port';
+import { DiallerPort } from './dialler/dialler.port';
 import { CapacitorDeepLinks } from './deep-links/capacitor-deep-links';
 import { FirebaseAuthPort } from './firebase-auth/firebase-auth.port';
 import { GeolocationPort } from './geolocation/geolocation.port';
@@ -54,6 +55,7 @@ export function providePlatform(settings: Environment = environment): Provider[]
     // Ports that only later pages use: their implementations are fetched at the first call.
     { provide: ClipboardPort, useFactory: lazyInjectable(() => import('./clipboard/web-clipboard').then((m) => m.WebClipboard), ['copy']) },
     { provide: DeepLinkPort, useFactory: () => new CapacitorDeepLinks() },
+    { provide: DiallerPort, useFactory: lazyInjectable(() => import('./dialler/web-dialler').then((m) => m.WebDialler), ['call']) },
     {
       provide: FirebaseAuthPort,
       useFactory: () => {

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { bearerToken } from '../auth';
+import { chatStoreOf, pushCounts } from '../chat-store';
 import type { Module, ServerContext } from '../context';
 import { badRequest, sendError, statusTitle } from '../errors';
 import { classifyHost } from '../hosts';
@@ -32,11 +33,8 @@ function objectArg(args: unknown[]): Record<string, unknown> {
 /** Whether the dialog is between the reader and the recipient: a read mark goes nowhere else. */
 function dialogBetween(ctx: ServerContext, chatId: string | number, readerId: string, recipientId: string): boolean {
   if (readerId === recipientId) return false;
-  return ctx.store.seed.fixtures.dialogs.some((dialog) => {
-    if (String(dialog['id']) !== String(chatId)) return false;
-    const parties = [dialog['customerUserId'], dialog['workerUserId']];
-    return parties.includes(readerId) && parties.includes(recipientId);
-  });
+  const dialog = chatStoreOf(ctx).dialog(String(chatId));
+  return !!dialog && [dialog.customerUserId, dialog.workerUserId].every((id) => id === readerId || id === recipientId);
 }
 
 /** The four methods the app calls; read marks and online statuses come back as server events. */
@@ -50,7 +48,13 @@ function hubMethods(ctx: ServerContext): Record<string, HubMethod> {
       const { chatId, recipientUserId } = objectArg(args);
       if (!isId(chatId) || !isId(recipientUserId)) throw new Error('chatId and recipientUserId expected');
       if (!dialogBetween(ctx, chatId, userId, String(recipientUserId))) throw new Error('No such dialog');
-      ctx.hub.send(String(recipientUserId), 'ChatReaded', [{ chatId, readerUserId: userId }]);
+      const chats = chatStoreOf(ctx);
+      const dialog = chats.dialog(String(chatId));
+      if (dialog) chats.markRead(dialog, userId);
+      // The reader's tab badge and other devices follow the new counts.
+      pushCounts(ctx, userId);
+      // The reader's own devices clear the dialog's unread count too.
+      for (const to of [String(recipientUserId), userId]) ctx.hub.send(to, 'ChatReaded', [{ chatId, readerUserId: userId }]);
       return null;
     },
     SendOnlineStatusesAsync: ({ args, connection }) => {

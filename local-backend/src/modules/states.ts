@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { currentAccount, nowIso, type Module } from '../context';
 import type { Json, JsonObject } from '../seed';
 import { isObject } from '../store';
+import { chatStoreOf } from '../chat-store';
 
 /**
  * The combined states answer and the single-slice reads and writes around it. Every slice is served from the
@@ -21,7 +22,13 @@ export const statesModule: Module = async (app, { ctx }) => {
   const workerSlice = (request: FastifyRequest) => slice(request, 'workerAccountState');
   const customerSlice = (request: FastifyRequest) => slice(request, 'customerAccountState');
 
-  app.get('/states', async (request) => states(request));
+  // A worker's dialog counts come with the answer: the chat store's, so that the badge and the lists agree.
+  app.get('/states', async (request) => {
+    const answer = states(request);
+    const chats = answer['chatsState'];
+    if (!isObject(chats)) return answer;
+    return { ...answer, chatsState: { ...chats, chatsInfo: { ...chatStoreOf(ctx).countsOf(currentAccount(ctx, request).userId) } } };
+  });
 
   app.get('/accounts/user', async (request) => store.accountOf(currentAccount(ctx, request)).userAccount);
 
@@ -98,8 +105,6 @@ export const statesModule: Module = async (app, { ctx }) => {
     const photo = workerSlice(request)['workerPhoto'];
     return isObject(photo) && photo['filename'] ? [photo] : [];
   });
-
-  app.get('/blacklist/users/blocked/users', async () => []);
 
   app.get('/audit/state', async (request) => {
     const audit = slice(request, 'auditState');

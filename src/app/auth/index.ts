@@ -1,2 +1,3 @@
 // What other features use of the sign-in area.
 export { ChangeEmailComponent, ChangeEmailModule } from './contacts/change-email.component';
+export { LoginComponent } from './login/login.component';

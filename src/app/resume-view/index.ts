@@ -1,2 +1,2 @@
 // What other areas may use of the résumé view.
-export { ResumePageComponent } from './resume-page/resume-page.component';
+export { ResumePage } from './resume-page/resume-page.component';

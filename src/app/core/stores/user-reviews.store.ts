@@ -20,12 +20,13 @@ export class UserReviewsStore {
 
   /**
    * The reviews of one résumé. Until an answer is kept every call asks the server; afterwards the kept value's
-   * stream is given. A failed request keeps nothing, so the next call asks again.
+   * stream is given. A failed request keeps nothing, so the next call asks again. `refresh` asks the server even
+   * when a value is kept (after the user changed a review), and hands the answer to the kept stream too.
    */
-  getResumeReviews(resumeId: string | number): Observable<ReviewList> {
+  getResumeReviews(resumeId: string | number, refresh = false): Observable<ReviewList> {
     const id = String(resumeId);
     const kept = this._resumeReviews.get(id);
-    if (kept) return kept.asObservable();
+    if (kept && !refresh) return kept.asObservable();
     return this._http.get<unknown>(`{{api}}/reviews/${encodeURIComponent(id)}`).pipe(
       map((answer) => new ReviewList(answer && typeof answer === 'object' ? answer : {})),
       tap((list) => {

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { ArchiveComponent } from '../../chats/archive/archive.component';
 
-/** Archived dialogs: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.ARCHIVE'))] })
+/** The archived dialogs. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ArchiveComponent }])] })
 export class ArchiveModule {}

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { ChatSettingsService } from './chat-settings.service';
+import { ChatSettingsService } from '../../chats';
 import { GuestsService } from './guests.service';
 import { TabName } from '../../core/navigation/tab-name';
 

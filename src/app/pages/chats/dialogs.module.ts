@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { DialogsComponent } from '../../chats/dialogs/dialogs.component';
 
-/** The dialog list: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('modules.main.CHATS'))] })
+/** The dialogs page of the chats tab. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: DialogsComponent }])] })
 export class DialogsModule {}

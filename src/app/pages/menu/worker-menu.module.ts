@@ -63,7 +63,7 @@ export const workerMenuRoutes: Routes = [
   },
   { path: 'vexo-plus', loadChildren: () => import('../geo/vexo-plus.module').then((m) => m.VexoPlusModule), data: RESUMES },
   titledRoute('worker-balance', 'pages.titles.WORKER-BALANCE'),
-  titledRoute('resume-experience', 'pages.titles.RESUME-EXPERIENCE'),
+  { path: 'resume-experience', loadChildren: () => import('../../resume-view/resume-exp/resume-exp.module').then((m) => m.ResumeExpModule) },
   titledRoute('certification', 'pages.titles.CERTIFICATION'),
 ];
 

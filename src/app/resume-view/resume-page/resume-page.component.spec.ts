@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { newBilling$ } from '../../models/state/app-state';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { CustomerBillingState } from '../../models/billing/customer-billing-state';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { VacancyCheckerService } from '../../billing';
-import { ResumePageComponent } from './resume-page.component';
+import { ResumePage } from './resume-page.component';
+import { pageTestProviders } from './page-test-providers.testing';
 
 describe('résumé page: Write', () => {
   const router = { navigate: vi.fn(async () => true) };
@@ -18,17 +18,16 @@ describe('résumé page: Write', () => {
     modal.show.mockClear();
     (newBilling$ as any).next(mode);
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
+      providers: pageTestProviders([
         { provide: Router, useValue: router },
         { provide: ModalService, useValue: modal },
         { provide: VacancyCheckerService, useValue: { canWriteToWorker: vi.fn(() => of(allowed)) } },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind: 'nanny', resumeId: 'r1' }), queryParamMap: convertToParamMap({ userId: 'w1' }) } } },
-      ],
+        { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ kind: 'nanny', resumeId: 'r1' })), queryParamMap: of(convertToParamMap({ userId: 'w1' })), snapshot: { paramMap: convertToParamMap({ kind: 'nanny', resumeId: 'r1' }), queryParamMap: convertToParamMap({ userId: 'w1' }) } } },
+      ]),
     });
-    TestBed.overrideComponent(ResumePageComponent, { set: { imports: [], template: '' } });
+    TestBed.overrideComponent(ResumePage, { set: { imports: [], template: '' } });
     TestBed.inject(BillingStateStore).billingState$.next(new CustomerBillingState({ hasSubscription: subscribed }));
-    return TestBed.createComponent(ResumePageComponent).componentInstance;
+    return TestBed.createComponent(ResumePage).componentInstance;
   }
 
   const settle = () => new Promise((r) => setTimeout(r, 50));

@@ -1,11 +1,24 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
-import { first } from 'rxjs';
-import { newBilling$ } from '../../models/state/app-state';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, Subject, catchError, distinctUntilChanged, first, forkJoin, map, of, startWith, switchMap, tap } from 'rxjs';
+import { isRuVersion, isTrVersion, newBilling$, role$ } from '../../models/state/app-state';
+import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
+import { AppConfig } from '../../foundation/config/app-config';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
+import { Bridge } from '../../core/events/bridge';
+import { GtmService } from '../../core/analytics/gtm.service';
+import { HistoryStack } from '../../core/navigation/history-stack';
+import { MetaService } from '../../core/navigation/deep-links/meta.service';
+import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
+import { Helpers } from '../../core/helpers/helpers';
 import { ModalService } from '../../ui-kit/services/modal.service';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { LoadingService } from '../../ui-kit/services/loading.service';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
@@ -13,32 +26,261 @@ import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { VacancyCheckerService, loadTariffEnable } from '../../billing';
+import { FavoriteButtonComponent, FavoritesStore, SearchService } from '../../search';
+import { PMapComponent } from '../../geo';
+import { ReviewForm, WorkerAnswerTimeComponent } from '../../reviews';
+import { ResumeViewComponent } from '../layouts/resume-view.component';
+import { ResumeViewNewComponent } from '../layouts/resume-view-new.component';
+import { RESUME_VIEW_OVERLAYS } from '../layouts/resume-view-tokens';
+import { RESUME_RATING_INFO } from '../sections/profile/resume-profile-base';
+import { ResumeContactActionsComponent } from '../contact/resume-contact-actions.component';
+import { ResumeActionsMenu } from '../menu/resume-actions-menu.component';
+import { ComplaintPanel } from '../menu/complaint-panel.component';
+
+/** The public catalogue's slug of each kind; the kinds it has no page for share one. */
+const CATALOGUE_SLUGS: Record<string, string> = {
+  nanny: 'nyanya',
+  nurse: 'sidelka',
+  housekeeper: 'domrabotnica',
+  tutor: 'repetitor',
+  psych: 'psiholog',
+  driver: 'voditel',
+  masseur: 'massagist',
+};
+
+export function catalogueSlug(kind: string): string {
+  return CATALOGUE_SLUGS[kind] ?? 'semejnaya-para';
+}
+
+/** The viewer is a visitor when the app started without a session, or is a worker. */
+export function isSharingViewer(startedWithoutSession: boolean, role: string | undefined): boolean {
+  return startedWithoutSession || role === 'worker';
+}
 
 /**
- * A worker's résumé as far as the gated "Write" goes: the billing check first; a refusal opens the paywall
- * (or the billing page for a customer who already has a subscription), and the next tap after a payment passes.
+ * One worker's résumé in the layout of the edition, framed by the favourite heart, the menu, a map of the
+ * address and the footer with the contact actions; a visitor of a shared link gets the public copy.
  */
 @Component({
   selector: 'resume-page',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, BackButtonComponent, KivIconComponent],
+  imports: [
+    AsyncPipe,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    BackButtonComponent,
+    KivIconComponent,
+    FavoriteButtonComponent,
+    PMapComponent,
+    WorkerAnswerTimeComponent,
+    ResumeViewComponent,
+    ResumeViewNewComponent,
+    ResumeContactActionsComponent,
+    ResumeActionsMenu,
+  ],
+  providers: [
+    { provide: RESUME_RATING_INFO, useValue: () => import('../reviews/rating-info.component').then((m) => m.RatingInfoComponent) },
+    {
+      provide: RESUME_VIEW_OVERLAYS,
+      useValue: {
+        reviewForm: async () => ReviewForm,
+        login: () => import('../../auth').then((m) => m.LoginComponent),
+      },
+    },
+  ],
   templateUrl: './resume-page.component.html',
   styleUrl: './resume-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResumePageComponent {
+export class ResumePage implements OnInit, OnDestroy {
+  private readonly _http = inject(HttpClient);
   private readonly _checker = inject(VacancyCheckerService);
   private readonly _billing = inject(BillingStateStore);
   private readonly _modal = inject(ModalService);
+  private readonly _alert = inject(AlertService);
+  private readonly _loading = inject(LoadingService);
+  private readonly _vPanel = inject(VPanelService);
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute);
+  private readonly _config = inject(AppConfig);
+  private readonly _bridge = inject(Bridge);
+  private readonly _gtm = inject(GtmService);
+  private readonly _history = inject(HistoryStack);
+  private readonly _meta = inject(MetaService);
+  private readonly _rules = inject(NavigationRulesService);
+  private readonly _helpers = inject(Helpers);
+  private readonly _favorites = inject(FavoritesStore);
+  private readonly _search = inject(SearchService);
+  private readonly _translate = inject(TranslateService);
   private readonly _cd = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
 
-  /** The worker's user id: the address's `userId`, else the résumé id. */
-  protected readonly userId: string =
-    this._route.snapshot.queryParamMap.get('userId') ?? this._route.snapshot.paramMap.get('resumeId') ?? '';
-  protected readonly kind: string = this._route.snapshot.paramMap.get('kind') ?? '';
+  readonly resume$ = new BehaviorSubject<ResumeSearchItem | null>(null);
+  readonly sharingMode = isSharingViewer(!!this._config.accountInfo.isSharingMode, role$.value);
+  readonly pageIsLoaded$ = new Subject<void>();
+  readonly sendVacancyAutoStart$ = new BehaviorSubject<boolean>(false);
+  protected readonly uiShowBlock = { map: false };
+  protected readonly isNewLayout = isRuVersion || isTrVersion;
+  protected readonly isRuVersion = isRuVersion;
+  protected footerVisible = false;
+  protected kind = this._route.snapshot.paramMap.get('kind') ?? '';
+  protected resumeId = this._route.snapshot.paramMap.get('resumeId') ?? '';
   protected busy = false;
+  private readonly _reload$ = new Subject<void>();
+
+  /** The worker's user id: the loaded résumé's account, else the address's `userId`, else the résumé id. */
+  protected get userId(): string {
+    return (
+      this.resume$.value?.userAccount?.userId ??
+      this._route.snapshot.queryParamMap.get('userId') ??
+      this._route.snapshot.paramMap.get('resumeId') ??
+      ''
+    );
+  }
+
+  ngOnInit(): void {
+    this.pageIsLoaded$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(() => {
+      this.footerVisible = true;
+      this._cd.markForCheck();
+    });
+    // A later address wins: a load still running for the previous résumé is dropped.
+    this._route.paramMap
+      .pipe(
+        map((params) => ({ kind: params.get('kind') ?? '', resumeId: params.get('resumeId') ?? '' })),
+        distinctUntilChanged((a, b) => a.resumeId === b.resumeId),
+        switchMap((params) => {
+          this.kind = params.kind;
+          this.resumeId = params.resumeId;
+          // The first load runs at once; a retry runs it again.
+          return this._reload$.pipe(
+            startWith(undefined),
+            switchMap(() => this._getResume()),
+          );
+        }),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe();
+    if (this.sharingMode) this._gtm.add({ eventCategory: 'show', eventAction: 'sharing', eventLabel: 'resume' });
+    else if (this.resumeId) this._search.sendCustomerResumeEvents(this.resumeId, 'view');
+    this.pageIsLoaded$.next();
+  }
+
+  ionViewWillEnter(): void {
+    const item = this.resume$.value;
+    if (item) this._meta.setInfo('resume', item as never);
+    if (this._rules.currentNavigationRule$.value === 'vacancyOffer' && this._rules.end()) this.sendVacancyAutoStart$.next(true);
+    this.pageIsLoaded$.next();
+  }
+
+  ionViewWillLeave(): void {
+    this._meta.clearInfo();
+    this.sendVacancyAutoStart$.next(false);
+  }
+
+  ngOnDestroy(): void {
+    void this._vPanel.dismiss();
+    this._bridge.resumeFromList = undefined;
+  }
+
+  reLoadData(): void {
+    this._reload$.next();
+  }
+
+  /** Loads the résumé of the current address; a bridge copy from the list shows at once. */
+  _getResume(): Observable<unknown> {
+    const { kind, resumeId } = this;
+    if (!kind || !resumeId) {
+      void this._alert.show({ message: this._translate.instant('modules.search.resumes.resume-page.NOT-FOUND'), buttons: ['OK'] });
+      return of(null);
+    }
+    if (!this.resume$.value) {
+      void this._loading.startLoader(this._translate.instant('modules.search.resumes.resume-page.LOADER'), true, 500);
+    }
+    const bridged = this._bridge.resumeFromList as ResumeSearchItem | undefined;
+    const fromList = bridged && String(bridged.id) === resumeId ? bridged : undefined;
+    if (fromList) {
+      this._bridge.resumeFromList = undefined;
+      this._show(new ResumeSearchItem(kind, fromList));
+    }
+    const favorites$ = this.sharingMode ? of([] as Array<string | number>) : this._favorites.getFavorites(kind).pipe(first(), catchError(() => of([])));
+    const url = this.sharingMode
+      ? `{{api}}/sharing/resumes/${encodeURIComponent(kind)}/${encodeURIComponent(resumeId)}`
+      : `{{api}}/2.0/search/resumes/${encodeURIComponent(kind)}/${encodeURIComponent(resumeId)}`;
+    return forkJoin([favorites$, this._http.get<{ resume?: Record<string, unknown> }>(url)]).pipe(
+      tap(([favorites, answer]) => {
+        const ids = (favorites ?? []).map(String);
+        if (fromList) {
+          fromList.isFavorite = ids.includes(String(fromList.id));
+          return;
+        }
+        const data = answer && typeof answer.resume === 'object' && answer.resume ? answer.resume : {};
+        const item = new ResumeSearchItem(kind, data);
+        item.isFavorite = ids.includes(String(item.id));
+        this._show(item);
+      }),
+      catchError((error: unknown) => {
+        void this._loading.dismissLoader();
+        const title = error instanceof HttpErrorResponse ? (error.error as { title?: string } | null)?.title : undefined;
+        if (title) {
+          void this._alert.show({ message: title, buttons: ['OK'] });
+          void this._history.navBack();
+        } else {
+          void this._alert.showError({}, () => this.reLoadData());
+        }
+        return of(null);
+      }),
+    );
+  }
+
+  private _show(item: ResumeSearchItem): void {
+    void this._loading.dismissLoader();
+    this.resume$.next(item);
+    this._meta.setInfo('resume', item as never);
+    this._cd.markForCheck();
+  }
+
+  showMap(): void {
+    this.uiShowBlock.map = true;
+    this._cd.markForCheck();
+  }
+
+  hideMap = (): void => {
+    if (this.uiShowBlock.map) {
+      this.uiShowBlock.map = false;
+      void this._vPanel.dismiss();
+      this._cd.markForCheck();
+      setTimeout(() => this.pageIsLoaded$.next());
+      return;
+    }
+    if (this.sharingMode && isRuVersion) {
+      const { protocol, domain } = this._config.apiInfo;
+      window.location.href = `${protocol}//${domain}/rabotniki/${catalogueSlug(this.kind)}/moskva/`;
+      return;
+    }
+    void this._history.navBack();
+  };
+
+  toResumeReviews(item: ResumeSearchItem): void {
+    void this._router.navigate(['/app/search/resumes', item.specialization?.kind, item.id, 'experience']);
+  }
+
+  addToFavorites(): void {
+    const id = this.resume$.value?.id;
+    if (!this.sharingMode && id != null) this._search.sendCustomerResumeEvents(id, 'to_favorites');
+  }
+
+  /** Registration for a visitor. A signed-in user (a worker) is asked before being signed out. */
+  async toRegistration(): Promise<void> {
+    this._gtm.add({ eventCategory: 'click', eventAction: 'contact', eventLabel: 'resume' });
+    await this._helpers.logout(!this._config.accountInfo.isSharingMode);
+  }
+
+  async sendClaim(item: ResumeSearchItem | null): Promise<void> {
+    if (!item) return;
+    await this._vPanel.show(ComplaintPanel, { fitHeight: true }, { resume: item });
+  }
 
   write(): void {
     if (this.busy || !this.userId) return;

@@ -43,6 +43,8 @@ export const FOOTER_ROW_HEIGHT = 120;
 const PREFETCH_CARDS = 3;
 /** The customer's address settles before the search starts from it. */
 const ADDRESS_SETTLE_MS = 1000;
+/** Another page's leave may still be under way when this one enters. */
+const LIST_ACTIVE_DELAY_MS = 500;
 
 export const BANNER_ROW_HEIGHT = 112;
 /** Cards (counted from 1) after which the list invites a customer without vacancies to create one. */
@@ -112,6 +114,7 @@ export class ResumesListPage implements OnInit {
   protected kind = 'nanny';
   private _lastLatitude?: number;
   private _vacancyId: string | null = null;
+  private _activeTimer?: ReturnType<typeof setTimeout>;
 
   protected readonly rows = computed<ResumeRow[]>(() => {
     const rows: ResumeRow[] = [];
@@ -163,10 +166,22 @@ export class ResumesListPage implements OnInit {
     // The résumé view asks for more while the customer pages through it; the value at hand is no ask.
     this._searchService.showMore$.pipe(skip(1), takeUntilDestroyed(this._destroyRef)).subscribe(() => this.search.showMore());
     this._destroyRef.onDestroy(() => {
+      clearTimeout(this._activeTimer);
       this.search.destroy();
       this._searchService.resumesListIsActive = false;
       this._searchService.filterActiveCount$.next(0);
     });
+  }
+
+  /** Ionic's entry: the maps of the page load only while it is on screen. */
+  ionViewDidEnter(): void {
+    clearTimeout(this._activeTimer);
+    this._activeTimer = setTimeout(() => (this._searchService.resumesListIsActive = true), LIST_ACTIVE_DELAY_MS);
+  }
+
+  ionViewWillLeave(): void {
+    clearTimeout(this._activeTimer);
+    this._searchService.resumesListIsActive = false;
   }
 
   protected readonly trackRow = (index: number, row: ResumeRow) =>

@@ -8,6 +8,8 @@ import { StoresService } from '../../core/stores/stores.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { SEARCH_FILTER_STAT, SearchStats } from './search-stats';
 import { SEARCH_PAYWALL_SHOWED, SearchPaywall } from './search-paywall';
+import { SearchCountLineComponent } from './search-count-line.component';
+import { TranslateModule } from '@ngx-translate/core';
 
 const COUNT = '{{api}}/2.0/search/resumes/nanny/search/count';
 const MONDAY = new Date(2026, 11, 28);
@@ -113,5 +115,30 @@ describe('search paywall', () => {
     ls.setData(SEARCH_PAYWALL_SHOWED, true);
     paywall.afterPageLoaded(document.body);
     expect(paywall._listenerStarted).toBe(false);
+  });
+});
+
+describe('search count line', () => {
+  it.each([
+    ['ru', {}, true],
+    ['ru', { keywords: 'пение' }, false],
+    ['ru', { cleared: true }, false],
+    ['ru', { view: 'map' }, false],
+    ['ru', { stat: null }, false],
+    ['tr', {}, false],
+    ['kz', {}, false],
+  ])('%s edition with %j shows the line: %s', (edition, inputs, shown) => {
+    initEdition(edition, edition === 'tr' ? 'tr' : 'ru');
+    TestBed.configureTestingModule({ imports: [TranslateModule.forRoot()] });
+    const fixture = TestBed.createComponent(SearchCountLineComponent);
+    for (const [name, value] of Object.entries({ stat: { count: 8, total: 200 }, ...inputs })) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    expect(!!host.querySelector('.count-line')).toBe(shown);
+    if (!shown) return;
+    let cleared = 0;
+    fixture.componentInstance.clearFilter.subscribe(() => cleared++);
+    host.querySelector<HTMLElement>('vexo-button')!.click();
+    expect(cleared).toBe(1);
   });
 });

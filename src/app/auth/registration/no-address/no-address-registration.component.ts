@@ -44,6 +44,7 @@ import { RegistrationHandoverService } from '../shared/registration-handover.ser
 import { RegistrationBlockedSheetComponent } from '../shared/registration-sheets.component';
 import { SearchAnimation, exampleProfiles, type ExampleProfile } from '../shared/search-animation';
 import { REGISTRATION_BACK_PRIORITY } from '../wizard/registration-wizard';
+import { RegistrationLegalNoteComponent } from '../shared/legal-note.component';
 
 type FastSlide = 'phone' | 'email' | 'code' | 'hiring';
 type FastLogin = 'phone' | 'email';
@@ -55,6 +56,7 @@ type FastLogin = 'phone' | 'email';
 @Component({
   selector: 'no-address-registration',
   imports: [
+    RegistrationLegalNoteComponent,
     AsyncPipe,
     ReactiveFormsModule,
     TranslatePipe,

@@ -64,6 +64,7 @@ import {
   type LoginType,
   type SlideName,
 } from './registration-wizard';
+import { RegistrationLegalNoteComponent } from '../shared/legal-note.component';
 
 const TELEGRAM_API_WAIT = 15;
 
@@ -81,6 +82,7 @@ const CUSTOM_KIND_ICONS: Readonly<Record<string, string>> = {
 @Component({
   selector: 'registration',
   imports: [
+    RegistrationLegalNoteComponent,
     AsyncPipe,
     ReactiveFormsModule,
     TranslatePipe,

@@ -60,8 +60,8 @@ export class ChooseKindComponent implements OnInit {
 
   /** Only known kind words name an icon file. */
   protected iconOf(kind: string | undefined): string {
-    const known = kind === 'custom' || specializationIdByKind(kind) !== undefined;
-    return `./assets/icons/${known ? kind : 'nanny'}.svg`;
+    const item = { kind: kind === 'custom' || specializationIdByKind(kind) !== undefined ? kind : 'nanny' };
+    return `./assets/icons/${item.kind}.svg`;
   }
 
   private _text(): string {

@@ -1,0 +1,133 @@
+// Journeys of the chats tab: the dialog list and its archive (archive a dialog, see it come back when the
+// other side writes), and narrowing the list with the filter and sorting it by distance.
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { CUSTOMER_ID, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+/** The seeded dialog of the demo customer and the demo worker. */
+const DIALOG = 'a7c1e000-0000-4000-8000-000000000001';
+
+async function rowNames(page: Page): Promise<string[]> {
+  return page.locator('dialogs-list [data-test=dialog-name]').allInnerTexts();
+}
+
+describe('chats: dialogs and archive', () => {
+  let env: Env;
+
+  before(async () => {
+    env = await startEnv();
+    await signIn(env, CUSTOMER_ID);
+  });
+  beforeEach(async () => {
+    await admin(env, 'POST', '/__admin/reset');
+  });
+  after(async () => {
+    await env?.close();
+  });
+
+  /** The worker writes through the back end, as her own app would. */
+  async function workerWrites(text: string): Promise<void> {
+    const { accessToken } = await devToken(env, WORKER_ID);
+    const res = await env.server.inject({
+      method: 'POST',
+      url: `/3.0/worker/chats/messages/${DIALOG}/send`,
+      headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+      payload: { text, attachments: [] },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+  }
+
+  test('a dialog archived from the list leaves it, shows in the archive, and comes back when the worker writes', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/chats`);
+    const rows = page.locator('dialogs-list [data-test=dialog-row]');
+    await rows.first().waitFor();
+    assert.deepEqual(await rowNames(page), ['Мария Ивановна', 'Светлана Викторовна'], 'the pinned dialog leads');
+    const maria = page.locator(`dialogs-list [data-dialog-id="${DIALOG}"]`);
+    assert.match(await maria.locator('[data-test=dialog-text]').innerText(), /Черновик:\s*Спасибо, до встречи/);
+    assert.equal(await page.locator('dialogs-list [data-test=dialog-unread]').first().innerText(), '2');
+    await shot(page, 'chats-dialogs', { afterSplash: true, settleMs: 600 });
+
+    // A short list of a private customer offers the article about responses.
+    await page.locator('[data-test=dialogs-article-link]').click();
+    const article = page.locator('show-article [data-test=article]');
+    await article.waitFor();
+    assert.match(await article.locator('h1').innerText(), /Почему у меня нет откликов/);
+    await shot(page, 'chats-article', { settleMs: 500 });
+    await page.locator('show-article [data-test=article-close]').click();
+    await article.waitFor({ state: 'detached' });
+
+    await maria.evaluate((row: HTMLIonItemSlidingElement) => row.open('end'));
+    await maria.locator('[data-test=dialog-archive]').click();
+    const yes = page.locator('ion-alert button', { hasText: 'Да' });
+    await yes.waitFor();
+    await yes.click();
+    await waitFor('the row to go', async () => (await maria.count()) === 0);
+    const calls = (await recorded(env, { method: 'POST' })).concat(await recorded(env, { method: 'PUT' }));
+    const order = calls
+      .filter((r) => r.path.includes(DIALOG))
+      .sort((a, b) => a.at.localeCompare(b.at))
+      .map((r) => `${r.method} ${r.path}`);
+    assert.deepEqual(order, [`POST /3.0/customer/chats/messages/${DIALOG}/reject`, `PUT /3.0/chat/${DIALOG}/settings/archived`], 'a customer rejects, then archives');
+
+    await page.locator('[data-test=dialogs-to-archive]').click();
+    await page.waitForURL('**/app/chats/archive');
+    const archived = page.locator(`archive dialogs-list [data-dialog-id="${DIALOG}"]`);
+    await archived.waitFor();
+    assert.equal(await page.locator('archive [data-test=dialog-archive]').count(), 0, 'the archive offers no archive option');
+
+    await waitFor('the hub connection', async () => {
+      const res = await env.server.inject({ method: 'GET', url: `/dev/hub/connections/${CUSTOMER_ID}`, headers: { host: `api3.app.test:${env.port}` } });
+      return res.json().connections > 0;
+    }, 20000);
+    await workerWrites('Жаль, но я всё равно свободна в четверг');
+    // The draft still leads the row; the time label follows the new message (sent today).
+    await waitFor('the row to follow the new message', async () => /^\d\d:\d\d$/.test(await archived.locator('[data-test=dialog-label]').innerText()));
+    await shot(page, 'chats-archive', { settleMs: 300 });
+
+    await page.goBack();
+    await page.waitForURL(/\/app\/chats$/);
+    // The list reloads on a pull; the back end has brought the dialog back out of the archive.
+    // A string, since the test loader would wrap a function in a helper the page does not have.
+    await page.evaluate(`document.querySelector('dialogs ion-refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: {} }))`);
+    await waitFor('the dialog to come back', async () => (await rowNames(page)).includes('Мария Ивановна'));
+  });
+
+  test('the filter narrows the list to one kind and the chip clears it; sorting by distance sends the address', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/chats`);
+    await page.locator('dialogs-list [data-test=dialog-row]').first().waitFor();
+
+    await page.locator('[data-test=dialogs-filter]').click();
+    const chip = page.locator('chats-filter-list').getByRole('button', { name: 'Няня', exact: true });
+    await chip.waitFor();
+    await shot(page, 'chats-filter', { settleMs: 400 });
+    await chip.click();
+    await page.locator('chats-filter-list [data-test=filter-apply]').click();
+    await page.waitForURL(/specialization=2/);
+    const filtered = await waitFor('the filtered list', async () => {
+      const asked = (await recorded(env, { method: 'POST', path: '/3.0/customer/chats' })).at(-1);
+      return (asked?.body as { specialization?: number } | undefined)?.specialization === 2 ? asked : undefined;
+    });
+    assert.deepEqual(filtered.body, { skip: 0, take: 15, mode: 1, sort: 0, specialization: 2 });
+    await waitFor('one row', async () => (await rowNames(page)).join() === 'Мария Ивановна');
+    assert.equal(await page.locator('[data-test=dialogs-filter-chip]').innerText(), 'Няня');
+    assert.equal(await page.locator('[data-test=dialogs-to-archive]').count(), 0);
+
+    await page.locator('[data-test=dialogs-filter-chip]').click();
+    await page.locator('[data-test=dialogs-to-archive]').waitFor();
+    await waitFor('both rows again', async () => (await rowNames(page)).length === 2);
+
+    await page.locator('[data-test=dialogs-sort]').click();
+    await page.getByText('По расстоянию').click();
+    const sorted = await waitFor('the sorted list', async () => {
+      const asked = (await recorded(env, { method: 'POST', path: '/3.0/customer/chats' })).at(-1);
+      return (asked?.body as { sort?: number } | undefined)?.sort === 1 ? asked : undefined;
+    });
+    const body = sorted.body as Record<string, number>;
+    assert.ok(Number.isFinite(body['latitude']) && Number.isFinite(body['longitude']), 'the address goes along');
+    await waitFor('distance labels', async () => (await page.locator('dialogs-list [data-test=dialog-label]').allInnerTexts()).every((t) => /км|m/.test(t)));
+  });
+});

@@ -1,0 +1,175 @@
+// A customer opens a worker's résumé: from the search in the new layout (ru), by its address in the classic
+// layout (kz), and a visitor who is not signed in opens a shared link.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { buildServer } from '../local-backend/src/server';
+import { CUSTOMER_ID, PHONE_UA, WORKER_ID, devToken, shot, signIn, startEnv, waitFor, type Env, type ShotWait } from './harness';
+
+const ROOT = resolve(__dirname, '..');
+const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
+const SHOT_WAIT: ShotWait = { afterSplash: true, settleMs: 800 };
+const seed = JSON.parse(readFileSync(join(ROOT, 'local-backend/seed/resumes-search.json'), 'utf8'));
+// The first card of the demo customer's nanny search, which the résumé view's seed gives documents and reviews.
+const NANNY = seed.nanny.find((c: { id: string }) => c.id === '5e010000-0000-4000-8000-000000000010');
+const NANNY_ID: string = NANNY.id;
+
+function ensureComBuild(): void {
+  if (existsSync(join(COM_DIST, 'index.html')) && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
+  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-com'], { cwd: ROOT, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('e2e-com build failed');
+}
+
+async function phoneContext(env: Env, userId?: string, extra: Record<string, string> = {}): Promise<BrowserContext> {
+  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+  const pair = userId ? await devToken(env, userId) : undefined;
+  await context.addInitScript(
+    ([token, refresh, more]) => {
+      if (sessionStorage.getItem('e2e-started')) return;
+      sessionStorage.setItem('e2e-started', '1');
+      if (token) {
+        localStorage.setItem('VEXOAPP.UserToken', JSON.stringify(token));
+        localStorage.setItem('VEXOAPP.RefreshToken', JSON.stringify(refresh));
+      }
+      for (const [k, v] of Object.entries(more as Record<string, string>)) localStorage.setItem(k, v);
+    },
+    [pair?.accessToken ?? '', pair?.refreshToken ?? '', extra] as const,
+  );
+  return context;
+}
+
+const section = (page: Page, name: string) => page.locator(`resume-page [data-section="${name}"]`);
+
+/** Opens every collapsible block, so that its rows are drawn at full height. */
+async function openAll(page: Page): Promise<void> {
+  const titles = page.locator('resume-page .rv-section__title');
+  for (let i = 0; i < (await titles.count()); i++) await titles.nth(i).click();
+  await page.waitForTimeout(400);
+}
+
+async function assertNoScriptRan(page: Page): Promise<void> {
+  assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined, 'no handler from user text ran');
+  assert.equal(await page.locator('resume-page [onerror]').count(), 0, 'no handler attribute reached the page');
+}
+
+describe('résumé page', () => {
+  let env: Env;
+  let comServer: Awaited<ReturnType<typeof buildServer>> | undefined;
+
+  before(async () => {
+    env = await startEnv();
+  });
+  after(async () => {
+    await comServer?.close().catch(() => undefined);
+    await env?.close();
+  });
+
+  test('a customer opens a nanny from the search and sees every section of the new layout', async () => {
+    await signIn(env, CUSTOMER_ID);
+    const page = env.page;
+    await page.goto(`${env.origin}/app/search/resumes/nanny`);
+    const card = page.locator('resumes-list .search-card').first();
+    await waitFor('the cards', async () => (await card.count()) > 0, 25000);
+    await card.click();
+    await waitFor('the résumé page', async () => new URL(page.url()).pathname.endsWith(`/nanny/${NANNY_ID}`));
+    await waitFor('the new layout', async () => (await page.locator('resume-page [data-layout="new"]').count()) === 1, 20000);
+
+    const profile = page.locator('resume-page resume-profile');
+    await waitFor('the profile header', async () => (await profile.locator('[data-test="name"]').textContent())?.includes(NANNY.workerPerson.firstName));
+    const chips = [
+      NANNY.verificationStatus?.personVerified && 'checked',
+      NANNY.verificationStatus?.passportVerified && 'passport',
+      NANNY.workerDetails?.hasMedicalCard && 'med-book',
+      'reviews',
+    ].filter(Boolean);
+    for (const chip of chips) {
+      await waitFor(`the ${chip} chip`, async () => (await profile.locator(`[data-chip="${chip}"]`).count()) === 1);
+    }
+    assert.equal(await profile.locator('[data-chip="rating-locked"]').count(), 1, 'a customer without a tariff sees the rating locked');
+    await waitFor('the documents', async () => (await section(page, 'media').locator('[data-doc]').count()) === 2);
+    assert.ok((await section(page, 'price').textContent())?.trim());
+    await waitFor('the recruiter summary', async () => (await section(page, 'recruiter').count()) === 1);
+    assert.match((await section(page, 'about').locator('[data-test="description"]').innerHTML()) ?? '', /<span class="highlight">/);
+    await waitFor('the reviews count', async () => (await page.locator('resume-page [data-test="reviews-count"]').textContent())?.includes('(3)'));
+    for (const name of ['schedule', 'info', 'exp-main']) assert.equal(await section(page, name).count(), 1, name);
+    await openAll(page);
+    assert.ok((await section(page, 'info').locator('[data-row]').count()) >= 5);
+    assert.ok((await section(page, 'exp-main').locator('.rv-label').count()) > 0);
+    assert.equal(await page.locator('resume-page [data-entry="experience"]').count(), 1);
+    assert.equal(await page.locator('resume-page [data-test="claim"]').count(), 1, 'the complaint button of the ru edition');
+    await assertNoScriptRan(page);
+    await shot(page, 'resume-page-new', SHOT_WAIT);
+
+    // The confirmed experience: every review's period, the latest end first.
+    await page.locator('resume-page [data-entry="experience"]').click();
+    await waitFor('the experience page', async () => new URL(page.url()).pathname.endsWith(`/nanny/${NANNY_ID}/experience`));
+    try {
+      await waitFor('the confirmed experience', async () => (await page.locator('resume-exp [data-test="period"]').count()) === 3, 15000);
+    } catch (e) {
+      await shot(page, 'resume-exp-timed-out', SHOT_WAIT);
+      throw e;
+    }
+    const periods = await page.locator('resume-exp [data-test="period"] .exp__period').allTextContents();
+    assert.match(periods[0], /2025/, 'the latest end first');
+    await shot(page, 'resume-exp', SHOT_WAIT);
+  });
+
+  test('a customer of the kz edition sees the same résumé in the classic layout', async () => {
+    ensureComBuild();
+    comServer = await buildServer({ staticDir: COM_DIST, logger: false });
+    await comServer.listen({ port: 0, host: '127.0.0.1' });
+    const address = comServer.server.address();
+    const comPort = typeof address === 'object' && address ? address.port : 0;
+    const context = await phoneContext(env, CUSTOMER_ID, { 'VEXOAPP.country': JSON.stringify('kz') });
+    await context.route(`${env.origin}/**`, (route) => {
+      const url = new URL(route.request().url());
+      url.port = String(comPort);
+      return route.continue({ url: url.toString() });
+    });
+    const page = await context.newPage();
+    await page.goto(`${env.origin}/app/search/resumes/nanny/${NANNY_ID}`);
+    await waitFor('the classic layout', async () => (await page.locator('resume-page [data-layout="classic"]').count()) === 1, 25000);
+    const profile = page.locator('resume-page resume-profile');
+    await waitFor('the name', async () => (await profile.locator('[data-test="name"]').textContent())?.includes(NANNY.workerPerson.firstName));
+    assert.ok((await profile.locator('[data-test="salary"]').textContent())?.trim());
+    assert.ok((await section(page, 'badges').textContent())?.trim(), 'the check badges');
+    await waitFor('the documents', async () => (await section(page, 'media').locator('[data-doc]').count()) === 2);
+    for (const name of ['about', 'schedule', 'info', 'exp-experience']) assert.equal(await section(page, name).count(), 1, name);
+    assert.equal(await page.locator('resume-page [data-entry="reviews"]').count(), 1);
+    assert.equal(await page.locator('resume-page [data-entry="experience"]').count(), 1);
+    assert.equal(await page.locator('resume-page [data-test="claim"]').count(), 0, 'no complaint button outside ru');
+    await openAll(page);
+    await assertNoScriptRan(page);
+    await shot(page, 'resume-page-classic', SHOT_WAIT);
+    await context.close();
+  });
+
+  test('a shared résumé link opens for a visitor who is not signed in, and a worker who opens it stays signed in', async () => {
+    const visitor = await phoneContext(env);
+    const page = await visitor.newPage();
+    const calls: string[] = [];
+    page.on('request', (r) => calls.push(new URL(r.url()).pathname));
+    await page.goto(`${env.origin}/sharing/resumes/nanny/${NANNY_ID}`);
+    await waitFor('the public résumé', async () => (await page.locator('resume-page [data-layout]').count()) === 1, 25000);
+    await waitFor('the name', async () => (await page.locator('resume-page resume-profile [data-test="name"]').textContent())?.includes(NANNY.workerPerson.firstName));
+    assert.ok(calls.some((p) => p.endsWith(`/sharing/resumes/nanny/${NANNY_ID}`)), 'the public endpoint');
+    assert.ok(!calls.some((p) => p.includes('/favorites')), 'no favourites for a visitor');
+    assert.equal(await page.locator('resume-page favorite').count(), 0);
+    assert.equal(await page.locator('resume-page additional-actions').count(), 0);
+    await waitFor('the registration button', async () => (await page.locator('resume-page [data-test="unauth-call"]').count()) === 1);
+    await shot(page, 'resume-page-shared', SHOT_WAIT);
+    await visitor.close();
+
+    const worker = await phoneContext(env, WORKER_ID);
+    const workerPage = await worker.newPage();
+    await workerPage.goto(`${env.origin}/app/search/resumes/nanny/${NANNY_ID}`);
+    await waitFor('the résumé for the worker', async () => (await workerPage.locator('resume-page [data-test="unauth-call"]').count()) === 1, 25000);
+    await workerPage.locator('resume-page [data-test="unauth-call"]').click();
+    await waitFor('a question before signing out', async () => (await workerPage.locator('ion-alert').count()) > 0);
+    assert.ok(await workerPage.evaluate(() => !!localStorage.getItem('VEXOAPP.UserToken')), 'still signed in while asked');
+    await worker.close();
+  });
+});

@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { CUSTOMER, call, testServer, tokensFor } from './helpers';
+
+const NANNY = '5e010000-0000-4000-8000-000000000010';
+
+describe('résumé view', () => {
+  it('gives one résumé to a customer, and to anyone through its shared link', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    const signedIn = await call(app, 'GET', `/2.0/search/resumes/nanny/${NANNY}`, { token });
+    assert.equal(signedIn.statusCode, 200);
+    assert.equal(signedIn.json().resume.id, NANNY);
+    const shared = await call(app, 'GET', `/sharing/resumes/nanny/${NANNY}`, {});
+    assert.equal(shared.statusCode, 200);
+    assert.equal(shared.json().resume.workerPerson.firstName, signedIn.json().resume.workerPerson.firstName);
+    assert.equal(shared.json().resume.isFavorite, undefined, 'a visitor has no favourites');
+
+    const cases: [string, string | undefined, number][] = [
+      [`/2.0/search/resumes/nanny/${NANNY}`, undefined, 401],
+      [`/2.0/search/resumes/nanny/no-such-id`, token, 404],
+      [`/2.0/search/resumes/cook/${NANNY}`, token, 404],
+      [`/sharing/resumes/nanny/no-such-id`, undefined, 404],
+    ];
+    for (const [url, withToken, status] of cases) assert.equal((await call(app, 'GET', url, { token: withToken })).statusCode, status, url);
+  });
+
+  it('lists the documents of the worker and the seeded reviews of a résumé', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    const documents = await call(app, 'GET', `/2.0/search/resumes/${NANNY}/documents`, { token });
+    assert.equal(documents.statusCode, 200);
+    assert.ok(documents.json().length >= 2);
+    const reviews = (await call(app, 'GET', `/reviews/${NANNY}`, {})).json();
+    assert.ok(reviews.reviews.some((entry: { review: { isTendoraRecruiter?: boolean } }) => entry.review.isTendoraRecruiter));
+  });
+});

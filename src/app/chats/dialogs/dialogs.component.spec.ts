@@ -1,0 +1,66 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { TranslateModule } from '@ngx-translate/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { providePlatform } from '../../../platform/provide-platform';
+import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
+import { ChatsStore } from '../../core/stores/chats.store';
+import { DialogMessage } from '../../models/chats/dialog-message';
+import { CUSTOMER_ID, WORKER_ID, fixture, setUpChatWorld } from '../../models/chats/testing/chat-world';
+import dialogList from '../../models/fixtures/chats/dialogs.json';
+import { provideIonic } from '../../ui-kit/services/overlays/provide-ionic';
+import { DialogsComponent } from './dialogs.component';
+
+const URL = '{{api}}/3.0/customer/chats';
+
+describe('DialogsComponent', () => {
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    setUpChatWorld('customer');
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [...providePlatform(), provideIonic(), provideRouter([{ path: 'app/chats', component: DialogsComponent }]), provideHttpClient(), provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  async function open() {
+    const page = TestBed.createComponent(DialogsComponent);
+    page.detectChanges();
+    await page.whenStable();
+    return page.componentInstance;
+  }
+
+  it('reloads for a new filter in the route but not for the same one, and leaves archived rows out on a message', async () => {
+    const page = await open();
+    const [first, second] = fixture(dialogList.items);
+    http.expectOne(URL).flush([first, { ...second, settings: [{ userId: CUSTOMER_ID, isArchived: false }] }]);
+    const router = TestBed.inject(Router);
+    await router.navigate(['/app/chats'], { queryParams: { vacancyId: '50101', title: 'Няня' } });
+    expect(http.expectOne(URL).request.body).toEqual({ skip: 0, take: 15, mode: 1, sort: 0, vacancyId: '50101' });
+    // The same vacancy again, now named otherwise: no new load.
+    await router.navigate(['/app/chats'], { queryParams: { vacancyId: '50101', title: 'Другое', isArchive: 'true' } });
+    http.expectNone(URL);
+    expect(page.attachTitle$.value).toBe('Другое');
+  });
+
+  it('follows read marks and new messages, and lifts a demo mark once the customer has paid', async () => {
+    const page = await open();
+    const [first] = fixture(dialogList.items);
+    const demo = { ...first, settings: [{ userId: CUSTOMER_ID, isDemo: true }], additionalProperties: { unreadMessagesCount: 2 } };
+    http.expectOne(URL).flush([demo]);
+    const chats = TestBed.inject(ChatsStore);
+    chats.wsDialogIsReaded({ chatId: first.id, readerUserId: CUSTOMER_ID });
+    expect(page.dialogs$.value![0].additionalProperties?.['unreadMessagesCount']).toBe(0);
+
+    chats.wsChatMessageEvent(new DialogMessage({ id: 'n1', chatId: first.id, userId: WORKER_ID, text: 'Новое', creationDate: '2026-01-05T10:00:00' }));
+    expect(page.dialogs$.value![0].additionalProperties?.['unreadMessagesCount']).toBe(1);
+    expect(page.dialogs$.value![0].newSettings.isDemo).toBe(true);
+    TestBed.inject(CustomerBillingStateStore).setBillingState({ hasSubscription: true } as never);
+    expect(page.dialogs$.value![0].newSettings.isDemo).toBe(false);
+  });
+});

@@ -1,0 +1,188 @@
+import { AsyncPipe } from '@angular/common';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, Output, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, take } from 'rxjs';
+
+import { ShowArticleComponent } from '../../../articles';
+import { CustomerTypeStore } from '../../../core/stores/customer-type.store';
+import type { CustomerType } from '../../../models/account/customer-type';
+import { stripTags } from '../../../models/chats/chat-text';
+import type { Dialog } from '../../../models/chats/dialog';
+import { ArticleItem, ArticleType } from '../../../models/enums/article';
+import { AppState } from '../../../models/state/app-state';
+import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
+import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
+import { IonItem } from '../../../ui-kit/ionic/elements/ion-item';
+import { IonItemOption } from '../../../ui-kit/ionic/elements/ion-item-option';
+import { IonItemOptions } from '../../../ui-kit/ionic/elements/ion-item-options';
+import { IonItemSliding } from '../../../ui-kit/ionic/elements/ion-item-sliding';
+import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
+import { ShortTextPipe } from '../../../ui-kit/pipes/short.pipes';
+import { AlertService } from '../../../ui-kit/services/alert.service';
+import { ModalService } from '../../../ui-kit/services/modal.service';
+import { ChatSettingsService } from '../../settings/chat-settings.service';
+
+/** Height of one dialog row (kept in step with the styles). */
+export const DIALOG_ROW_HEIGHT = 88;
+/** How near the end of the rows (px) the host is asked for the next page. */
+export const NEAR_END_PX = 5;
+const PREVIEW_CHARS = 50;
+
+type SlidingRow = Pick<HTMLIonItemSlidingElement, 'close'> | { close(): Promise<unknown> };
+
+/** The text a row shows of a message: what the markup says, never the markup itself. */
+export function previewText(text: string | undefined | null): string {
+  return stripTags(text ?? '', ' ').replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * The rows of the user's dialogs, drawn virtually: the other party, the last message or the draft, a time or
+ * distance label and the unread or reply-needed mark; a tap opens the conversation, a swipe pins or archives.
+ */
+@Component({
+  selector: 'dialogs-list',
+  imports: [
+    AsyncPipe,
+    TranslatePipe,
+    ShortTextPipe,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    KivIconComponent,
+    VexoButtonComponent,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+  ],
+  templateUrl: './dialogs-list.component.html',
+  styleUrl: './dialogs-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DialogsListComponent {
+  private readonly _settings = inject(ChatSettingsService);
+  private readonly _alert = inject(AlertService);
+  private readonly _popover = inject(PopoverService);
+  private readonly _modal = inject(ModalService);
+  private readonly _translate = inject(TranslateService);
+  private readonly _router = inject(Router);
+  private readonly _nav = inject(NavController, { optional: true });
+  private readonly _customerType = inject(CustomerTypeStore);
+  private readonly _cdr = inject(ChangeDetectorRef);
+
+  @Input() dialogs$: Observable<Dialog[] | null> = new BehaviorSubject<Dialog[] | null>([]);
+  @Input() isArchiveList = false;
+  @Input() sortedBy$: Observable<string> = new BehaviorSubject('date');
+  /** The host's page is still loading: the row after the last shows a spinner. */
+  @Input() loadingMore = false;
+
+  /** A dialog archived here; the host keeps it out of its list from now on. */
+  @Output() readonly archived = new EventEmitter<string>();
+  /** The rows were scrolled to their end: the host may load the next page. */
+  @Output() readonly nearEnd = new EventEmitter<void>();
+
+  @ViewChild(CdkVirtualScrollViewport) private _viewport?: CdkVirtualScrollViewport;
+
+  protected readonly isCustomer = AppState.role$.value === 'customer';
+  protected readonly isRuVersion = AppState.isRuVersion;
+  protected readonly rowHeight = DIALOG_ROW_HEIGHT;
+  protected readonly previewChars = PREVIEW_CHARS;
+
+  protected readonly trackDialog = (index: number, dialog: Dialog) => dialog.id ?? index;
+
+  protected preview(dialog: Dialog): string {
+    return previewText(dialog.lastMessage);
+  }
+
+  protected draftText(dialog: Dialog): string {
+    return previewText(dialog.draftMessage?.text);
+  }
+
+  protected unread(dialog: Dialog): number {
+    return Number(dialog.additionalProperties?.['unreadMessagesCount']) || 0;
+  }
+
+  /** Followed, since the customer's type may arrive after the rows. */
+  protected readonly customerType$ = this._customerType.customerType$;
+
+  /** The article prompt: a private customer of the Russian edition with a short list. */
+  protected showArticle(count: number, type: CustomerType | null | undefined): boolean {
+    return this.isRuVersion && this.isCustomer && !!type?.isCustomer && count > 0 && count < 5;
+  }
+
+  /** Back to the first row, smoothly (a new first page). */
+  scrollToTop(): void {
+    this._viewport?.scrollToOffset(0, 'smooth');
+  }
+
+  protected onScroll(): void {
+    const viewport = this._viewport;
+    if (!viewport) return;
+    if (viewport.measureScrollOffset('bottom') <= NEAR_END_PX) this.nearEnd.emit();
+  }
+
+  showChat(dialog: Dialog): void {
+    const url = '/app/chats/messages/' + dialog.interlocutor.userId;
+    this._nav?.setDirection('forward');
+    void this._router.navigateByUrl(url);
+  }
+
+  toPin(dialog: Dialog, row?: SlidingRow | null): void {
+    dialog.newSettings.isFavorite = !dialog.newSettings.isFavorite;
+    this._cdr.markForCheck();
+    this._settings
+      .updateFavorite(dialog)
+      .pipe(take(1))
+      .subscribe({
+        next: () => void row?.close(),
+        error: () => {
+          dialog.newSettings.isFavorite = !dialog.newSettings.isFavorite;
+          this._cdr.markForCheck();
+          void this._alert.show({ message: this._translate.instant('error.ERR0') });
+        },
+      });
+  }
+
+  toArchive(dialog: Dialog, row?: SlidingRow | null): void {
+    void this._alert.show({
+      header: this._translate.instant('modules.chats.dialogs.dialogs-list.TO-ARCHIVE'),
+      buttons: [
+        { text: this._translate.instant('common.CANCEL'), role: 'cancel', handler: () => void row?.close() },
+        { text: this._translate.instant('common.YES'), handler: () => this._archive(dialog) },
+      ],
+    });
+  }
+
+  openRatingPopover(event: Event): void {
+    event.stopPropagation();
+    void this._popover.show(this._translate.instant('modules.chats.dialogs.dialogs-list.RATING-POPOVER'), event);
+  }
+
+  openArticle(): void {
+    void this._modal.show(ShowArticleComponent, { inputData: { articleType: new ArticleItem(ArticleType.otkliki) } });
+  }
+
+  toSearch = (): void => {
+    void this._router.navigateByUrl('/app/search');
+  };
+
+  openSP(): void {
+    void this._router.navigateByUrl('/app/chats/support');
+  }
+
+  private _archive(dialog: Dialog): void {
+    const id = dialog.id;
+    if (!id) return;
+    this._settings
+      .closeDialog(id, this.isCustomer)
+      .pipe(take(1))
+      .subscribe({
+        next: () => this.archived.emit(id),
+        // Said aloud, so the user knows the dialog is still where it was.
+        error: () => void this._alert.show({ message: this._translate.instant('error.ERR0') }),
+      });
+  }
+}

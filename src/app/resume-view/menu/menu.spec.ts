@@ -1,0 +1,133 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { Discount } from '../../models/billing/discount';
+import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
+import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { ModalService } from '../../ui-kit/services/modal.service';
+import { SharingService } from '../../ui-kit/services/sharing.service';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { VacancyCheckerService } from '../../billing';
+import { bestDiscount } from './best-discount';
+import { ClaimSuccessSheet } from './claim-success-sheet.component';
+import { CLAIM_SUCCESS_DELAY_MS, ComplaintPanel } from './complaint-panel.component';
+import { ResumeActionsMenu } from './resume-actions-menu.component';
+
+const resume = new ResumeSearchItem('nanny', { id: 'r-1', resume: { id: 'r-1' }, userAccount: { userId: 'w-1' } });
+
+describe('résumé menu and complaint', () => {
+  const vPanel = { show: vi.fn(async (..._a: unknown[]) => ({})), dismiss: vi.fn(async (..._a: unknown[]) => undefined) };
+  const alert = { show: vi.fn(async (..._a: unknown[]) => undefined), showError: vi.fn(async (..._a: unknown[]) => undefined) };
+  const sharing = { share: vi.fn(async (..._a: unknown[]) => undefined) };
+  const actionSheet = { show: vi.fn(async (..._a: unknown[]) => undefined) };
+  let http: HttpTestingController;
+
+  function configure() {
+    for (const spy of [vPanel.show, vPanel.dismiss, alert.show, alert.showError, sharing.share, actionSheet.show]) spy.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: VPanelService, useValue: vPanel },
+        { provide: AlertService, useValue: alert },
+        { provide: SharingService, useValue: sharing },
+        { provide: ActionSheetService, useValue: actionSheet },
+        { provide: ModalService, useValue: { show: vi.fn() } },
+        { provide: VacancyCheckerService, useValue: { canCallToWorker: () => of(true) } },
+        { provide: Router, useValue: { navigate: vi.fn() } },
+        { provide: ActivatedRoute, useValue: {} },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  }
+
+  function complaint() {
+    configure();
+    const fixture = TestBed.createComponent(ComplaintPanel);
+    fixture.componentRef.setInput('resume', resume);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  it('sends once per tap, with the first reason by default, and closes with success only when both requests were taken', async () => {
+    const panel = complaint();
+    panel.send();
+    panel.send();
+    const messages = http.match('{{api}}/feedback/messages');
+    expect(messages).toHaveLength(1);
+    expect(messages[0].request.body.text).toContain('claim-panel.MESSAGE');
+    messages[0].flush({});
+    const record = http.expectOne('{{api}}/feedback/complaint');
+    expect(record.request.body).toEqual({ resumeId: 'r-1', complaintId: 1, comment: '' });
+    expect(vPanel.dismiss).not.toHaveBeenCalled();
+    vi.useFakeTimers();
+    try {
+      record.flush({});
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vPanel.dismiss).toHaveBeenCalledWith({ success: true });
+      expect(vPanel.show).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(CLAIM_SUCCESS_DELAY_MS);
+      expect(vPanel.show).toHaveBeenCalledWith(ClaimSuccessSheet, { fitHeight: true });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the support message', 0],
+    ['the complaint record', 1],
+  ])('a failure of %s keeps the panel open and says so', async (_name, failing) => {
+    const panel = complaint();
+    panel.comment = 'мошенник';
+    panel.send();
+    const first = http.expectOne('{{api}}/feedback/messages');
+    if (failing === 0) first.flush({}, { status: 500, statusText: 'Server Error' });
+    else {
+      first.flush({});
+      http.expectOne('{{api}}/feedback/complaint').flush({}, { status: 500, statusText: 'Server Error' });
+    }
+    await vi.waitFor(() => expect(alert.showError).toHaveBeenCalled());
+    expect(vPanel.dismiss).not.toHaveBeenCalled();
+    expect(vPanel.show).not.toHaveBeenCalled();
+    expect(panel.comment).toBe('мошенник');
+    expect(panel.sending()).toBe(false);
+  });
+
+  it('shows the phone as text with a copy that goes through the clipboard check, never dialling', async () => {
+    configure();
+    const fixture = TestBed.createComponent(ResumeActionsMenu);
+    fixture.componentRef.setInput('resume', resume);
+    fixture.detectChanges();
+    fixture.componentInstance._call();
+    http.expectOne('{{api}}/shared/worker/w-1/contacts/phone').flush({ phoneNumber: '9001234567' });
+    await vi.waitFor(() => expect(alert.show).toHaveBeenCalled());
+    const { message, buttons } = alert.show.mock.calls[0][0] as { message: string; buttons: [{ handler: () => void }] };
+    expect(message.replace(/\D/g, '')).toContain('9001234567');
+    buttons[0].handler();
+    expect(sharing.share).toHaveBeenCalledWith(true, message, true);
+  });
+
+  it('the menu lists notes, reviews, share and the phone', async () => {
+    configure();
+    const fixture = TestBed.createComponent(ResumeActionsMenu);
+    fixture.componentRef.setInput('resume', resume);
+    fixture.detectChanges();
+    await fixture.componentInstance.openAdditional();
+    const rows = (actionSheet.show.mock.calls[0][0] as { buttons: { text: string }[] }).buttons.map((b) => b.text.split('.').at(-1));
+    expect(rows).toEqual(['COMMENTS', 'REVIEWS', 'SHARE', 'SHOW-PHONE']);
+  });
+
+  it.each([
+    ['none', [], undefined],
+    ['one, whatever its amount', [{ id: 1, discountAmount: 0 }], 1],
+    ['several: the greatest above 0, first of equals', [{ id: 1, discountAmount: 10 }, { id: 2, discountAmount: 30 }, { id: 3, discountAmount: 30 }], 2],
+    ['several, none above 0', [{ id: 1, discountAmount: 0 }, { id: 2, discountAmount: 0 }], undefined],
+  ])('best discount of %s', (_name, list, id) => {
+    expect(bestDiscount(list.map((d) => new Discount(d))).id).toBe(id);
+  });
+});

@@ -1,0 +1,94 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, of } from 'rxjs';
+import { HistoryStack } from '../../core/navigation/history-stack';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { ModalService } from '../../ui-kit/services/modal.service';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { convertRating, ratingRows } from './rating-info.component';
+import { ResumeReviewsPage } from './resume-reviews.page';
+
+describe('rating breakdown', () => {
+  it('turns tenths into points and leaves zero rows out', () => {
+    const info = convertRating({ id: 'x', resumeCreated: 10, photoUploaded: 5, messages: -3, reviews: 0.4, videoUploaded: -0.4, summary: 15 });
+    expect(info['id']).toBeUndefined();
+    expect(ratingRows(info).map((r) => [r.label.split('.').at(-1), r.value, r.negative])).toEqual([
+      ['ANKETA', '+1.0', false],
+      ['PHOTO', '+0.5', false],
+      ['RESPONSE', '-0.3', true],
+      ['CURRENT-RATING', '1.5', false],
+    ]);
+    expect(ratingRows(convertRating({ summary: 0 }))).toEqual([]);
+  });
+});
+
+describe('résumé reviews page', () => {
+  const modal = { show: vi.fn() };
+  const alert = { show: vi.fn(async () => undefined), showError: vi.fn(async () => undefined) };
+  let http: HttpTestingController;
+
+  function page(query: Record<string, string> = {}) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ModalService, useValue: modal },
+        { provide: AlertService, useValue: alert },
+        { provide: HistoryStack, useValue: { navBack: vi.fn() } },
+        { provide: VPanelService, useValue: { show: vi.fn(async () => ({})), dismiss: vi.fn() } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: { paramMap: convertToParamMap({ kind: 'nanny', resumeId: 'r-1' }), queryParamMap: convertToParamMap(query) },
+            queryParams: new BehaviorSubject(query),
+            fragment: of(null),
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(ResumeReviewsPage, { set: { imports: [], template: '' } });
+    http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(ResumeReviewsPage);
+    fixture.detectChanges();
+    http.match('{{api19}}/billing/pages/offers');
+    http.match('{{api}}/2.0/search/resumes/nanny/r-1');
+    return fixture.componentInstance;
+  }
+
+  it.each([
+    ['asked for and none uploaded', { hasRecomendation: 'true', workerRecommendationsLength: '0' }, [], true],
+    ['one uploaded', { hasRecomendation: 'true', workerRecommendationsLength: '1' }, [], false],
+    ['reviews present', { hasRecomendation: 'true', workerRecommendationsLength: '0' }, [{ review: { id: 1 } }], false],
+    ['opened without query', {}, [], false],
+  ])('the recommendation banner: %s', (_name, query, reviews, shown) => {
+    const p = page(query);
+    http.expectOne('{{api}}/reviews/r-1').flush({ reviews });
+    expect(p.bannerShown$()).toBe(shown);
+  });
+
+  it('after a saved low review the list is asked anew and the button waits for moderation', () => {
+    const p = page();
+    http.expectOne('{{api}}/reviews/r-1').flush({ reviews: [] });
+    p.reviewSended({ action: 'add', rating: 3 });
+    http.expectOne('{{api}}/reviews/r-1').flush({ reviews: [{ review: { id: 5, text: 'мой' } }] });
+    expect(p.reviewsList$()?.reviews).toHaveLength(1);
+    expect(p.reviewButtonDisabled$()).toBe(true);
+    expect(p.reviewText$()).toBe('modules.search.resumes.resume-reviews.ON-MODERATION');
+    void p.openReviewModal();
+    http.expectNone('{{api}}/customer/reviews/resume/r-1');
+  });
+
+  it('a failed load shows the error with a retry that loads again', () => {
+    const p = page();
+    http.expectOne('{{api}}/reviews/r-1').flush({}, { status: 500, statusText: 'Server Error' });
+    expect(p.errorRequest$()).toBe(true);
+    const retry = (alert.showError.mock.calls.at(-1) as unknown as [unknown, () => void])[1];
+    retry();
+    http.expectOne('{{api}}/reviews/r-1').flush({ reviews: [] });
+    expect(p.errorRequest$()).toBe(false);
+  });
+});

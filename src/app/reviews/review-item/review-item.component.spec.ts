@@ -1,0 +1,58 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ReviewEntry } from '../../models/reviews/review-models';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { ReviewItemComponent } from './review-item.component';
+
+const XSS = 'Спасибо! <img src=x onerror="window.__reviewXss=1">';
+
+function entry(review: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+  return new ReviewEntry({
+    review: { id: 'rv1', rating: 5, text: XSS, publicationDate: '2025-06-05T12:00:00', customer: { firstName: 'Анна', lastName: 'Смирнова' }, ...review },
+    ...extra,
+  });
+}
+
+describe('review card', () => {
+  function render(item: ReviewEntry, role: string, readMode = false) {
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), provideHttpClient(), provideHttpClientTesting(), { provide: AlertService, useValue: { show: vi.fn() } }] });
+    const fixture = TestBed.createComponent(ReviewItemComponent);
+    fixture.componentRef.setInput('reviewItem', item);
+    fixture.componentRef.setInput('role', role);
+    fixture.componentRef.setInput('readMode', readMode);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('shows what people wrote as text: a review with markup runs nothing', () => {
+    const el = render(entry({}, { responseModel: { response: { text: '<b onclick="x()">ответ</b>' } } }), 'worker', true);
+    expect(el.querySelector('img[src="x"]')).toBeNull();
+    expect(el.querySelector('b[onclick]')).toBeNull();
+    expect(el.textContent).toContain('onerror');
+    expect((window as { __reviewXss?: number }).__reviewXss).toBeUndefined();
+    expect(el.querySelector('article')?.id).toBe('rv1');
+    expect(el.textContent).toContain('Анна С.');
+  });
+
+  it.each([
+    ['an unknown role draws nothing', entry({}), 'guest', false, { article: 0, edit: 0 }],
+    ['the own review out of read mode can be edited', entry({}), 'customer', false, { article: 1, edit: 1 }],
+    ['the own review on moderation cannot', entry({}, { isTaskExists: true }), 'customer', false, { article: 1, edit: 0 }],
+    ['read mode shows no edit button', entry({}), 'customer', true, { article: 1, edit: 0 }],
+  ])('%s', (_name, item, role, readMode, expected) => {
+    const el = render(item, role, readMode);
+    expect(el.querySelectorAll('article').length).toBe(expected.article);
+    expect(el.querySelectorAll('[data-action="edit"]').length).toBe(expected.edit);
+  });
+
+  it('shows the period only when both dates are set, and labels a worker answer for third parties', () => {
+    let el = render(entry({ startDate: '2025-01-01', endDate: '2025-06-01' }, { responseModel: { response: { text: 'Спасибо' } } }), 'worker', true);
+    expect(el.querySelector('.review-item__period')?.textContent).toContain('01.01.2025');
+    expect(el.querySelector('[data-answer="worker"]')?.textContent).toContain('modules.common.reviews.WORKER-RESPONSE');
+    TestBed.resetTestingModule();
+    el = render(entry({ startDate: '2025-01-01' }), 'worker', true);
+    expect(el.querySelector('.review-item__period')).toBeNull();
+  });
+});

@@ -1,0 +1,4 @@
+// What other features use of the search: the favourite heart and its store, and the customer's résumé events.
+export { FavoriteButtonComponent } from './favorite/favorite-button.component';
+export { FavoritesStore } from './favorite/favorites.store';
+export { SearchService } from './resumes/search.service';
