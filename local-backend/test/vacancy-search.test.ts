@@ -61,5 +61,8 @@ describe('vacancy search', () => {
     assert.equal(again.viewed, true);
     const check = (await call(app, 'GET', `/shared/responses/check/${item.vacancy.vacancy.userId}`, { token })).json();
     assert.equal(check.state.responseCountToday, 1);
+    // The customer finds the letter as the first message of a dialog with the worker.
+    const chat = (await call(app, 'GET', `/3.0/customer/chats/users/${WORKER}`, { token: customer })).json();
+    assert.ok(chat.id && chat.id !== '00000000-0000-0000-0000-000000000000', JSON.stringify(chat).slice(0, 200));
   });
 });

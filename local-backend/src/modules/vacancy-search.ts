@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { ATTACH_VACANCY, chatStoreOf, pushCounts, pushToParties } from '../chat-store';
 import { currentUser, type Module, type ServerContext } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { defaultSeedDir, type JsonObject } from '../seed';
@@ -247,7 +248,12 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     // The shared state the response gate reads counts the responses of the day.
     const shared = ctx.store.statesOf(userId)['workerSharedState'];
     if (isObject(shared)) shared['responseCountToday'] = (num(shared['responseCountToday']) ?? 0) + 1;
-    ctx.hub.send(response.customerUserId, 'jobResponse', [structuredClone(response)]);
-    return { id: response.id, vacancyId, creationDate: response.creationDate };
+    // The response opens the dialog (or joins the one there is) with the letter as its first message.
+    const chats = chatStoreOf(ctx);
+    const dialog = chats.dialogBetween(response.customerUserId, userId) ?? chats.openDialog(response.customerUserId, userId);
+    const message = chats.addMessage(dialog, userId, { text, attachments: [{ type: ATTACH_VACANCY, vacancy: structuredClone(inner(hit.item)) }] });
+    pushToParties(ctx, dialog, 'MessageCreated', [message]);
+    pushCounts(ctx, response.customerUserId);
+    return { id: response.id, vacancyId, chatId: dialog.id, creationDate: response.creationDate };
   });
 };
