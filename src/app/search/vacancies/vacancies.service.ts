@@ -4,13 +4,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AuditStateStore } from '../../core/stores/audit-state.store';
+import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { ProfileAvatarStore } from '../../core/stores/profile-avatar.store';
 import { StoresService } from '../../core/stores/stores.service';
 import { UserContactsStore } from '../../core/stores/user-contacts.store';
 import { VerificationWorkerStore } from '../../core/stores/verification-worker.store';
 import { WorkerPersonStore } from '../../core/stores/worker-person.store';
 import { isRecord, type AnyRecord } from '../../models/base/record-readers';
-import { permissions$ } from '../../models/state/app-state';
+import { AppState, permissions$ } from '../../models/state/app-state';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import type { VPanelSettings } from '../../ui-kit/panels/v-panel.models';
@@ -61,6 +62,7 @@ export class VacanciesService {
   private readonly _panel = inject(VPanelService);
   private readonly _alert = inject(AlertService);
   private readonly _translate = inject(TranslateService);
+  private readonly _billing = inject(CustomerBillingStateStore);
 
   readonly respondedOrderIds: string[] = [];
   private _pending?: { vacancy: AnyRecord; onAllowed: (chat?: true) => void; onBalanceTopUp: () => void };
@@ -70,6 +72,13 @@ export class VacanciesService {
     void this._run(vacancy, onAllowed);
   }
 
+  /** In the Russian edition a response to a kind free for customers is paid from the worker's wallet. */
+  isWalletPaid(specializationId: unknown): boolean {
+    const raw: unknown = permissions$.value.getPermissionsEnabled('free-specialization');
+    const mask = raw === true ? 1 : typeof raw === 'number' ? raw : 0;
+    return AppState.isRuVersion && (mask & Number(specializationId)) !== 0;
+  }
+
   private async _run(vacancy: AnyRecord, onAllowed: (chat?: true) => void): Promise<void> {
     try {
       const shared = await firstValueFrom(this._stores.subscribeToWorkerSharedState(String(vacancy['userId'] ?? '')));
@@ -77,7 +86,8 @@ export class VacanciesService {
       const count = shared.responseCountToday;
       // A shared state without its count is no answer: the steps are never skipped on a malformed reply.
       if (typeof count !== 'number' || !Number.isFinite(count)) throw new Error('shared state without a count');
-      if (shared.chatExists) {
+      const walletPaid = this.isWalletPaid(vacancy['specializationId']);
+      if (shared.chatExists && !walletPaid) {
         onAllowed(true);
         return;
       }
@@ -97,10 +107,37 @@ export class VacanciesService {
         await this._openResponseLimitModal(step);
         return;
       }
-      onAllowed();
+      if (walletPaid) await this._walletStep(onAllowed);
+      else onAllowed();
     } catch (error) {
       void this._alert.show({ message: serverTitle(error) ?? (this._translate.instant('modules.search.vacancies.BLOCKED-METHODS') as string) });
     }
+  }
+
+  private async _walletStep(onAllowed: () => void): Promise<void> {
+    const state = this._billing.billingState$.value;
+    const packets = this._billing.billingPackets$.value;
+    if (!state || !packets) throw new Error('billing not loaded');
+    if (!permissions$.value.getPermissionsEnabled('billing-wallet') || !state.isWalletEnabled) {
+      onAllowed();
+      return;
+    }
+    const packet = packets.find((p) => Number(p.responseCount) > 0);
+    if (!packet) throw new Error('no response packet');
+    const wallet = await firstValueFrom(this._stores.subscribeToBalance());
+    if (wallet.balance >= Number(packet.price)) {
+      onAllowed();
+      return;
+    }
+    // Short of coins: the top-up is offered; the caller pays it on its balance page.
+    const topUp = this._pending?.onBalanceTopUp;
+    void this._alert.show({
+      header: this._translate.instant('modules.worker.balance.up-balance-panel.RESPONSE-HEADER') as string,
+      buttons: [
+        { text: this._translate.instant('common.CANCEL') as string, role: 'cancel' },
+        { text: this._translate.instant('modules.worker.balance.up-balance-panel.TOP-UP') as string, handler: () => topUp?.() },
+      ],
+    });
   }
 
   private async _openResponseLimitModal(limitType: LimitType): Promise<void> {
