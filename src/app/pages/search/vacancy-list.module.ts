@@ -5,7 +5,7 @@ import { RouterModule } from '@angular/router';
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', loadComponent: () => import('../../search/vacancies/vacancy-list/vacancy-list.page').then((m) => m.VacancyListPage) },
+      { path: '', loadComponent: () => import('../../search/vacancies/vacancy-list/vacancy-list.page').then((m) => m.VacancyListPage), data: { title: 'pages.titles.VACANCIES' } },
     ]),
   ],
 })

@@ -7,7 +7,7 @@ import { TabName } from '../../core/navigation/tab-name';
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', loadComponent: () => import('../../search/vacancies/vacancy-page/vacancy-page.component').then((m) => m.VacancyPageComponent) },
+      { path: '', loadComponent: () => import('../../search/vacancies/vacancy-page/vacancy-page.component').then((m) => m.VacancyPageComponent), data: { title: 'pages.titles.VACANCY' } },
       { path: 'balance', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule), data: { parent: TabName.SEARCH } },
       { path: 'resume/add/:kind', loadChildren: () => import('../../resumes/create/resume-create.module').then((m) => m.ResumeCreateModule) },
     ]),
