@@ -1,7 +1,7 @@
 // The worker's vacancy search against the local back end: nanny vacancies near the demo worker, one opened and answered.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { WORKER_ID, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, WORKER_ID, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const SEARCH = '/2.0/search/vacancies/nanny';
 const LETTER = 'Добрый день! Я работаю няней восемь лет, у меня педагогическое образование, готова выйти на работу в любой день.';
@@ -48,6 +48,14 @@ describe('vacancy search', () => {
     assert.equal(posts('/shared/job-responses')[0].postDataJSON().text, LETTER);
     await waitFor('the success slide', async () => (await page.locator('worker-response .worker-response__head h2').textContent())?.trim() !== '' && (await letter.count()) === 0);
     await shot(page, 'vacancy-response-sent', { settleMs: 500 });
+    // The customer finds the letter as the first message of her dialog with the worker.
+    const { accessToken } = await devToken(env, CUSTOMER_ID);
+    const dialog = await env.server.inject({
+      method: 'GET',
+      url: `/3.0/customer/chats/users/${WORKER_ID}`,
+      headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+    });
+    assert.notEqual(dialog.json().id, '00000000-0000-0000-0000-000000000000', dialog.body.slice(0, 200));
     await page.locator('worker-response vexo-button').first().tap();
     await waitFor('back in the list', async () => /\/app\/search\/vacancies\/nanny$/.test(page.url()), 10000);
 

@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+
+import { HistoryStack } from '../../../core/navigation/history-stack';
 
 import { Specialization } from '../../../models/enums/specialization';
 import { SortingOption, getSortingOptions } from '../../../models/enums/sorting-option';
@@ -10,6 +14,8 @@ import { AppState } from '../../../models/state/app-state';
 import type { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
 import { NotFoundComponent } from '../../../ui-kit/controls/notices/not-found.component';
 import { IonButton } from '../../../ui-kit/ionic/elements/ion-button';
+import { IonButtons } from '../../../ui-kit/ionic/elements/ion-buttons';
+import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonInfiniteScroll } from '../../../ui-kit/ionic/elements/ion-infinite-scroll';
@@ -35,6 +41,8 @@ import { VacancySearch, VacancyViewMode } from './vacancy-search';
     IonToolbar,
     IonContent,
     IonButton,
+    IonButtons,
+    IonIcon,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
@@ -59,8 +67,20 @@ export class VacancyListPage implements OnInit {
 
   @ViewChild(IonContent) private _content?: IonContent;
 
+  private readonly _history = inject(HistoryStack);
+  /** The tab's own first page has nowhere to go back to. */
+  protected readonly showBack = inject(Router).url.split(/[?#]/)[0] !== '/app/search';
+
   protected kind = 'nanny';
   protected readonly skeletons = [0, 1, 2, 3, 4, 5, 6];
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+  }
+
+  protected back(): void {
+    void this._history.navBack();
+  }
 
   ngOnInit(): void {
     this.kind = this._route.snapshot.paramMap.get('kind') || AppState.getInterestKindForResume(Specialization.Nanny);

@@ -3,6 +3,8 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { Helpers } from '../../../core/helpers/helpers';
@@ -15,7 +17,9 @@ import { Dialog } from '../../../models/chats/dialog';
 import { role$ } from '../../../models/state/app-state';
 import { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
+import { IonButton } from '../../../ui-kit/ionic/elements/ion-button';
 import { IonButtons } from '../../../ui-kit/ionic/elements/ion-buttons';
+import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonFooter } from '../../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
@@ -44,7 +48,7 @@ function serverTitle(error: unknown): string | null {
 /** One vacancy: its sections and, for a worker, the response through the gate and the letter. */
 @Component({
   selector: 'vacancy-page',
-  imports: [TranslatePipe, VexoButtonComponent, IonHeader, IonToolbar, IonButtons, IonContent, IonFooter, IonRefresher, IonRefresherContent, IonSpinner, VacancyViewComponent],
+  imports: [TranslatePipe, VexoButtonComponent, IonHeader, IonToolbar, IonButton, IonButtons, IonIcon, IonContent, IonFooter, IonRefresher, IonRefresherContent, IonSpinner, VacancyViewComponent],
   providers: [VacanciesService],
   templateUrl: './vacancy-page.component.html',
   styleUrl: './vacancy-page.component.scss',
@@ -84,6 +88,10 @@ export class VacancyPageComponent implements OnInit {
 
   kind = '';
   private _vacancyId = '';
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+  }
 
   ngOnInit(): void {
     const params = this._route.snapshot.paramMap;
