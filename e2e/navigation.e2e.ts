@@ -215,7 +215,7 @@ describe('navigation', () => {
     await waitFor('the vacancies page', async () =>
       page.evaluate(() => [...document.querySelectorAll('.back-button')].filter((b) => (b as HTMLElement).offsetParent !== null).length === 1),
     );
-    await openInApp(page, '/app/search/vacancies/nanny/5');
+    await openInApp(page, '/app/search/vacancies/nanny/60000');
     await waitFor('the vacancy page', async () => (await shownPage(page)) === 'pages.titles.VACANCY');
 
     // The page's own back button, then the phone's; once the page below is hidden, so that the tap is the top page's.

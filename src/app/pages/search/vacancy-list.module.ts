@@ -1,8 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
-
-/** The worker's vacancy search: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.VACANCIES'))] })
+/** The worker's vacancy search of one kind. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', loadComponent: () => import('../../search/vacancies/vacancy-list/vacancy-list.page').then((m) => m.VacancyListPage), data: { title: 'pages.titles.VACANCIES' } },
+    ]),
+  ],
+})
 export class VacancyListModule {}

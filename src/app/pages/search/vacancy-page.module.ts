@@ -1,8 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { TabName } from '../../core/navigation/tab-name';
 
-/** One vacancy: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.VACANCY'))] })
+/** One vacancy, with the pages its response may lead to. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', loadComponent: () => import('../../search/vacancies/vacancy-page/vacancy-page.component').then((m) => m.VacancyPageComponent), data: { title: 'pages.titles.VACANCY' } },
+      { path: 'balance', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule), data: { parent: TabName.SEARCH } },
+      { path: 'resume/add/:kind', loadChildren: () => import('../../resumes/create/resume-create.module').then((m) => m.ResumeCreateModule) },
+    ]),
+  ],
+})
 export class VacancyPageModule {}

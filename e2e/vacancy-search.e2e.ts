@@ -1,0 +1,71 @@
+// The worker's vacancy search against the local back end: nanny vacancies near the demo worker, one opened and answered.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { CUSTOMER_ID, WORKER_ID, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+const SEARCH = '/2.0/search/vacancies/nanny';
+const LETTER = 'Добрый день! Я работаю няней восемь лет, у меня педагогическое образование, готова выйти на работу в любой день.';
+
+describe('vacancy search', () => {
+  let env: Env;
+
+  before(async () => {
+    env = await startEnv();
+    await signIn(env, WORKER_ID);
+  });
+  after(async () => env?.close());
+
+  test('a worker searches nanny vacancies, opens one and responds; the next response asks for the missing photo', async () => {
+    const page = env.page;
+    const posts = (path: string) => env.requests.filter((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path));
+    await page.goto(`${env.origin}/app/search/vacancies/nanny`);
+    const cards = page.locator('vacancy-list vacancy-card-new');
+    await waitFor('the first vacancy cards', async () => (await cards.count()) > 0, 25000);
+    await shot(page, 'vacancy-search', { afterSplash: true, settleMs: 3000 });
+    const body = posts(SEARCH)[0].postDataJSON();
+    assert.equal(body.skip, 0);
+    assert.equal(body.take, 10);
+    assert.ok(body.latitude > 55 && body.latitude < 56, 'searched near the worker');
+    assert.equal(await cards.count(), 10);
+    assert.ok(((await page.locator('vacancy-list .vacancy-card__distance').first().textContent()) ?? '').trim().length > 2, 'cards show the distance');
+
+    const openAndRespond = async (index: number) => {
+      const title = (await cards.nth(index).locator('.vacancy-card__title').textContent())?.trim() ?? '';
+      await cards.nth(index).locator('article').tap();
+      await waitFor('the vacancy page', async () => /\/app\/search\/vacancies\/nanny\/\d+$/.test(page.url()));
+      const view = page.locator('vacancy-page vacancy-view .vacancy-view__title');
+      await waitFor('the vacancy sections', async () => (await view.textContent())?.includes(title));
+      await page.locator('vacancy-page .vacancy-page__respond').tap();
+    };
+
+    await openAndRespond(0);
+    const letter = page.locator('worker-response textarea');
+    await waitFor('the response form', async () => (await letter.count()) === 1);
+    await shot(page, 'vacancy-page', { settleMs: 800 });
+    await letter.fill(LETTER);
+    await page.locator('worker-response form vexo-button').first().tap();
+    await waitFor('the response sent', async () => posts('/shared/job-responses').length === 1);
+    assert.equal(posts('/shared/job-responses')[0].postDataJSON().text, LETTER);
+    await waitFor('the success slide', async () => (await page.locator('worker-response .worker-response__head h2').textContent())?.trim() !== '' && (await letter.count()) === 0);
+    await shot(page, 'vacancy-response-sent', { settleMs: 500 });
+    // The customer finds the letter as the first message of her dialog with the worker.
+    const { accessToken } = await devToken(env, CUSTOMER_ID);
+    const dialog = await env.server.inject({
+      method: 'GET',
+      url: `/3.0/customer/chats/users/${WORKER_ID}`,
+      headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+    });
+    assert.notEqual(dialog.json().id, '00000000-0000-0000-0000-000000000000', dialog.body.slice(0, 200));
+    await page.locator('worker-response vexo-button').first().tap();
+    await waitFor('back in the list', async () => /\/app\/search\/vacancies\/nanny$/.test(page.url()), 10000);
+
+    // The second response of the day needs a profile photo, which the demo worker has not.
+    await waitFor('the list again', async () => (await cards.count()) > 1);
+    await openAndRespond(1);
+    const limit = page.locator('response-limit');
+    await waitFor('the response limit panel', async () => (await limit.count()) === 1);
+    assert.match((await limit.textContent()) ?? '', /фото/i);
+    await shot(page, 'vacancy-response-limit', { settleMs: 800 });
+    assert.equal(posts('/shared/job-responses').length, 1, 'nothing sent past the gate');
+  });
+});

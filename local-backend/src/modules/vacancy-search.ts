@@ -1,0 +1,259 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { ATTACH_VACANCY, chatStoreOf, pushCounts, pushToParties } from '../chat-store';
+import { currentUser, type Module, type ServerContext } from '../context';
+import { badRequest, notFound, sendError, title } from '../errors';
+import { defaultSeedDir, type JsonObject } from '../seed';
+import { isObject } from '../store';
+
+const MAX_TAKE = 50;
+const DEFAULT_DISTANCE = 50000;
+const MAX_RESPONSE_CHARS = 5000;
+/** Past this many responses in a day the server refuses more, whatever the app let through. */
+export const DAILY_RESPONSE_CAP = 50;
+const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+
+type Body = Record<string, unknown>;
+type Item = { vacancy: JsonObject; responsesCount: number };
+
+const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+const obj = (v: unknown): JsonObject => (isObject(v) ? v : {});
+
+function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
+  return Math.round(6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)));
+}
+
+export interface JobResponse {
+  id: string;
+  vacancyId: number;
+  workerUserId: string;
+  customerUserId: string;
+  text: string;
+  creationDate: string;
+}
+
+/** What the workers did with the vacancies while the server runs: views and responses. */
+class VacancyActivity {
+  readonly viewed = new Map<string, Array<{ id: number; kind: string; creationDate: string }>>();
+  readonly responses: JobResponse[] = [];
+
+  hasViewed(userId: string, id: number): boolean {
+    return !!this.viewed.get(userId)?.some((v) => v.id === id);
+  }
+
+  view(userId: string, id: number, kind: string, at: string): void {
+    const list = (this.viewed.get(userId) ?? []).filter((v) => v.id !== id);
+    list.unshift({ id, kind, creationDate: at });
+    this.viewed.set(userId, list);
+  }
+
+  responded(userId: string, id: number): boolean {
+    return this.responses.some((r) => r.workerUserId === userId && r.vacancyId === id);
+  }
+
+  countToday(userId: string, now: number): number {
+    const day = new Date(now).toISOString().slice(0, 10);
+    return this.responses.filter((r) => r.workerUserId === userId && r.creationDate.startsWith(day)).length;
+  }
+}
+
+const activities = new WeakMap<ServerContext, VacancyActivity>();
+/** The responses sent to vacancies of this server, oldest first. */
+export function jobResponsesOf(ctx: ServerContext): readonly JobResponse[] {
+  return activities.get(ctx)?.responses ?? [];
+}
+
+let seeded: Record<string, Item[]> | undefined;
+function seedItems(): Record<string, Item[]> {
+  seeded ??= JSON.parse(readFileSync(join(defaultSeedDir, 'vacancy-search.json'), 'utf8')) as Record<string, Item[]>;
+  return seeded;
+}
+
+function inner(item: Item): JsonObject {
+  return obj(item.vacancy['vacancy']);
+}
+
+function findById(id: number): { kind: string; item: Item } | undefined {
+  for (const [kind, items] of Object.entries(seedItems())) {
+    const item = items.find((i) => inner(i)['id'] === id);
+    if (item) return { kind, item };
+  }
+  return undefined;
+}
+
+function worksOn(vacancy: JsonObject, day: number): boolean {
+  const name = DAYS[day - 1];
+  const start = vacancy[`${name}StartTime`];
+  return !!name && typeof start === 'string' && start !== vacancy[`${name}EndTime`];
+}
+
+interface Found {
+  item: Item;
+  distance?: number;
+}
+
+function matches(found: Found, body: Body, seen: (id: number) => boolean): boolean {
+  const vacancy = inner(found.item);
+  if (vacancy['publishState'] !== 1) return false;
+  const limit = num(body['distance']) ?? DEFAULT_DISTANCE;
+  if (found.distance !== undefined && found.distance > limit) return false;
+  if (body['onlyShiftWork'] === true && vacancy['isShiftWork'] !== true) return false;
+  if (body['clearFilter'] === true) return true;
+  if (body['hideViewed'] === true && seen(Number(vacancy['id']))) return false;
+  for (const key of ['minHourlySalary', 'maxHourlySalary']) {
+    const value = num(body[key]);
+    const own = num(vacancy['hourlySalary']);
+    if (!value || own === undefined) continue;
+    if (key.startsWith('min') ? own < value : own > value) return false;
+  }
+  const days = Array.isArray(body['scheduleDays']) ? body['scheduleDays'].map(num).filter((d): d is number => !!d) : [];
+  return days.every((day) => worksOn(vacancy, day));
+}
+
+function search(ctx: ServerContext, kind: string, body: Body, userId: string): Found[] | undefined {
+  const items = seedItems()[kind];
+  if (!items) return undefined;
+  const lat = num(body['latitude']);
+  const lon = num(body['longitude']);
+  const activity = activityOf(ctx);
+  const found = items.map((item): Found => {
+    const v = inner(item);
+    const vLat = num(v['latitude']);
+    const vLon = num(v['longitude']);
+    const distance = lat !== undefined && lon !== undefined && vLat !== undefined && vLon !== undefined ? metresBetween(lat, lon, vLat, vLon) : undefined;
+    return { item, distance };
+  });
+  return found.filter((f) => matches(f, body, (id) => activity.hasViewed(userId, id)));
+}
+
+const byId = (a: Found, b: Found) => Number(inner(a.item)['id']) - Number(inner(b.item)['id']);
+
+function sorted(found: Found[], sorting: unknown): Found[] {
+  const list = [...found];
+  if (sorting === 0) list.sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity) || byId(a, b));
+  else if (sorting === 1) {
+    const date = (f: Found) => String(inner(f.item)['publicationDate'] ?? '');
+    list.sort((a, b) => date(b).localeCompare(date(a)) || byId(a, b));
+  } else {
+    // The boosted first, then the nearest.
+    const boost = (f: Found) => (inner(f.item)['isBoosted'] === true ? 0 : 1);
+    list.sort((a, b) => boost(a) - boost(b) || (a.distance ?? Infinity) - (b.distance ?? Infinity) || byId(a, b));
+  }
+  return list;
+}
+
+function activityOf(ctx: ServerContext): VacancyActivity {
+  let activity = activities.get(ctx);
+  if (!activity) {
+    activity = new VacancyActivity();
+    activities.set(ctx, activity);
+  }
+  return activity;
+}
+
+function paging(body: Body): { skip: number; take: number } {
+  const skip = Math.max(0, Math.floor(num(body['skip']) ?? 0));
+  const take = Math.min(MAX_TAKE, Math.max(0, Math.floor(num(body['take']) ?? 10)));
+  return { skip, take };
+}
+
+const kindParams = {
+  type: 'object',
+  required: ['kind'],
+  properties: { kind: { type: 'string', pattern: '^[a-z]{2,20}$' } },
+} as const;
+const schema = { params: kindParams, body: { type: 'object' } } as const;
+
+type SearchRequest = FastifyRequest<{ Params: { kind: string }; Body: Body }>;
+
+/**
+ * `{{api}}/2.0/search/vacancies/<kind>`, its count, history and one vacancy, and the responses of
+ * `{{api}}/shared/…`: the seeded vacancies of every kind, filtered by place, sorted and paged.
+ */
+export const vacancySearchModule: Module = async (app, { ctx }) => {
+  app.addHook('preHandler', ctx.auth.requireUser);
+  const activity = activityOf(ctx);
+
+  const answerOf = (userId: string, { item, distance }: Found) => {
+    const id = Number(inner(item)['id']);
+    return {
+      vacancy: { ...structuredClone(item.vacancy), distance: distance ?? null },
+      responded: activity.responded(userId, id),
+      viewed: activity.hasViewed(userId, id),
+      responsesCount: item.responsesCount + activity.responses.filter((r) => r.vacancyId === id).length,
+    };
+  };
+
+  app.post('/2.0/search/vacancies/:kind', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
+    const body = request.body ?? {};
+    const { userId } = currentUser(request);
+    const found = search(ctx, request.params.kind, body, userId);
+    if (!found) return notFound(request, reply);
+    const { skip, take } = paging(body);
+    return sorted(found, body['sorting']).slice(skip, skip + take).map((f) => answerOf(userId, f));
+  });
+
+  app.post('/2.0/search/vacancies/:kind/search/count', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
+    const found = search(ctx, request.params.kind, request.body ?? {}, currentUser(request).userId);
+    return found ? { count: found.length } : notFound(request, reply);
+  });
+
+  app.post('/2.0/search/vacancies/:kind/history', { schema }, async (request: SearchRequest) => {
+    const { userId } = currentUser(request);
+    const { skip, take } = paging(request.body ?? {});
+    return (activity.viewed.get(userId) ?? [])
+      .filter((v) => v.kind === request.params.kind)
+      .slice(skip, skip + take)
+      .map((v) => {
+        const hit = findById(v.id);
+        const answer = hit ? answerOf(userId, { item: hit.item }) : undefined;
+        return { vacancy: answer?.vacancy ?? null, creationDate: v.creationDate, responded: answer?.responded ?? false, responsesCount: answer?.responsesCount ?? 0 };
+      });
+  });
+
+  app.get<{ Params: { kind: string; id: string } }>('/2.0/search/vacancies/:kind/:id', async (request, reply) => {
+    const id = Number(request.params.id);
+    const hit = Number.isInteger(id) ? findById(id) : undefined;
+    if (!hit || (hit.kind !== request.params.kind && request.params.kind !== 'custom')) return notFound(request, reply);
+    const { userId } = currentUser(request);
+    const answer = answerOf(userId, { item: hit.item });
+    activity.view(userId, id, hit.kind, new Date(ctx.now()).toISOString());
+    return answer;
+  });
+
+  app.post<{ Body: Body }>('/shared/job-responses', { schema: { body: { type: 'object' } } }, async (request, reply) => {
+    const { userId, role } = currentUser(request);
+    const body = request.body ?? {};
+    const vacancyId = num(body['vacancyId']);
+    const text = typeof body['text'] === 'string' ? body['text'].trim() : '';
+    if (vacancyId === undefined || !text || text.length > MAX_RESPONSE_CHARS) return badRequest(request, reply);
+    // Only a worker answers a vacancy, and never twice.
+    if (role !== 'worker') return sendError(reply, 403, 403, title(request, 'Отклик доступен исполнителям', 'Only workers respond'));
+    const hit = findById(vacancyId);
+    if (!hit) return notFound(request, reply);
+    if (activity.responded(userId, vacancyId)) return sendError(reply, 409, 409, title(request, 'Вы уже откликнулись', 'Already responded'));
+    if (activity.countToday(userId, ctx.now()) >= DAILY_RESPONSE_CAP) return sendError(reply, 429, 1004, title(request, 'Лимит откликов на сегодня исчерпан', 'No responses left today'));
+    const response: JobResponse = {
+      id: `r-${activity.responses.length + 1}`,
+      vacancyId,
+      workerUserId: userId,
+      customerUserId: String(inner(hit.item)['userId']),
+      text,
+      creationDate: new Date(ctx.now()).toISOString(),
+    };
+    activity.responses.push(response);
+    // The shared state the response gate reads counts the responses of the day.
+    const shared = ctx.store.statesOf(userId)['workerSharedState'];
+    if (isObject(shared)) shared['responseCountToday'] = (num(shared['responseCountToday']) ?? 0) + 1;
+    // The response opens the dialog (or joins the one there is) with the letter as its first message.
+    const chats = chatStoreOf(ctx);
+    const dialog = chats.dialogBetween(response.customerUserId, userId) ?? chats.openDialog(response.customerUserId, userId);
+    const message = chats.addMessage(dialog, userId, { text, attachments: [{ type: ATTACH_VACANCY, vacancy: structuredClone(inner(hit.item)) }] });
+    pushToParties(ctx, dialog, 'MessageCreated', [message]);
+    pushCounts(ctx, response.customerUserId);
+    return { id: response.id, vacancyId, chatId: dialog.id, creationDate: response.creationDate };
+  });
+};

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { CUSTOMER, WORKER, call, testServer, tokensFor } from './helpers';
+
+const MOSCOW = { latitude: 55.764207, longitude: 37.606286 };
+type Item = { vacancy: { vacancy: { id: number; userId: string }; distance: number }; responded: boolean; viewed: boolean; responsesCount: number };
+
+async function worker() {
+  const { app } = await testServer();
+  const { accessToken: token } = await tokensFor(app, WORKER);
+  const search = async (kind: string, body: object) => (await call(app, 'POST', `/2.0/search/vacancies/${kind}`, { token, payload: body })).json() as Item[];
+  return { app, token, search };
+}
+
+describe('vacancy search', () => {
+  it('pages without repeats, keeps to the distance and sorts by it', async () => {
+    const { search } = await worker();
+    const first = await search('nanny', { ...MOSCOW, skip: 0, take: 10, sorting: 2, clearFilter: true });
+    const second = await search('nanny', { ...MOSCOW, skip: 10, take: 10, sorting: 2, clearFilter: true });
+    assert.equal(first.length, 10);
+    assert.ok(second.length > 0);
+    assert.equal(new Set([...first, ...second].map((i) => i.vacancy.vacancy.id)).size, first.length + second.length);
+    assert.deepEqual(Object.keys(first[0]).sort(), ['responded', 'responsesCount', 'vacancy', 'viewed']);
+    // St Petersburg's vacancies lie beyond the default 50 km.
+    assert.ok([...first, ...second].every((i) => i.vacancy.distance <= 50000));
+    const near = await search('nanny', { ...MOSCOW, take: 50, sorting: 0, clearFilter: true });
+    const d = near.map((i) => i.vacancy.distance);
+    assert.deepEqual(d, [...d].sort((a, b) => a - b));
+    const narrow = await search('nanny', { ...MOSCOW, take: 50, clearFilter: false, distance: 3000 });
+    assert.ok(narrow.length < near.length && narrow.every((i) => i.vacancy.distance <= 3000));
+  });
+
+  it('has vacancies of every kind near a demo city and refuses an unknown kind', async () => {
+    const { app, token, search } = await worker();
+    for (const kind of ['nanny', 'nurse', 'housekeeper', 'tutor', 'driver', 'psych', 'masseur', 'pair', 'cook', 'petsitter']) {
+      assert.ok((await search(kind, { ...MOSCOW, clearFilter: true })).length > 0, kind);
+    }
+    const count = await call(app, 'POST', '/2.0/search/vacancies/nanny/search/count', { token, payload: { ...MOSCOW, clearFilter: true } });
+    assert.ok(count.json().count >= 10);
+    assert.equal((await call(app, 'POST', '/2.0/search/vacancies/plumber', { token, payload: {} })).statusCode, 404);
+  });
+
+  it('marks an opened vacancy viewed, lists it in the history, and a response counts once', async () => {
+    const { app, token, search } = await worker();
+    const [item] = await search('nanny', { ...MOSCOW, clearFilter: true });
+    const id = item.vacancy.vacancy.id;
+    const page = await call(app, 'GET', `/2.0/search/vacancies/nanny/${id}`, { token });
+    assert.equal(page.json().vacancy.vacancy.id, id);
+    const history = (await call(app, 'POST', '/2.0/search/vacancies/nanny/history', { token, payload: { skip: 0, take: 10 } })).json();
+    assert.equal(history[0].vacancy.vacancy.id, id);
+
+    const respond = (payload: object, as = token) => call(app, 'POST', '/shared/job-responses', { token: as, payload });
+    assert.equal((await respond({ vacancyId: id, text: '   ' })).statusCode, 400);
+    assert.equal((await respond({ vacancyId: id, text: 'Добрый день!', saveTextAsTemplate: false })).statusCode, 200);
+    assert.equal((await respond({ vacancyId: id, text: 'Ещё раз' })).statusCode, 409);
+    const { accessToken: customer } = await tokensFor(app, CUSTOMER);
+    assert.equal((await respond({ vacancyId: id, text: 'Я заказчик' }, customer)).statusCode, 403);
+
+    const again = (await search('nanny', { ...MOSCOW, clearFilter: true })).find((i) => i.vacancy.vacancy.id === id)!;
+    assert.equal(again.responded, true);
+    assert.equal(again.viewed, true);
+    const check = (await call(app, 'GET', `/shared/responses/check/${item.vacancy.vacancy.userId}`, { token })).json();
+    assert.equal(check.state.responseCountToday, 1);
+    // The customer finds the letter as the first message of a dialog with the worker.
+    const chat = (await call(app, 'GET', `/3.0/customer/chats/users/${WORKER}`, { token: customer })).json();
+    assert.ok(chat.id && chat.id !== '00000000-0000-0000-0000-000000000000', JSON.stringify(chat).slice(0, 200));
+  });
+});

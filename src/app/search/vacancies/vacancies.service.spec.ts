@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TranslateModule } from '@ngx-translate/core';
+import { vi } from 'vitest';
+
+import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
+import { WorkerPersonStore } from '../../core/stores/worker-person.store';
+import { initEdition } from '../../foundation/state/edition';
+import { BillingPlan } from '../../models/billing/billing-plan';
+import { CustomerBillingState } from '../../models/billing/customer-billing-state';
+import { Permissions } from '../../models/settings/permissions';
+import { publishPermissions, setRole } from '../../models/state/app-state';
+import { Person } from '../../models/people/person';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { VacanciesService, missingStep } from './vacancies.service';
+
+const full = { firstName: true, personAlarm: false, personId: true, verification: true, passportStatus: 'Confirmed', avatar: true, email: true };
+
+describe('response gate', () => {
+  it.each([
+    ['first response, all there', 1, {}, null],
+    ['no first name', 1, { firstName: false }, 'person'],
+    ['a person alarm', 1, { personAlarm: true }, 'person'],
+    ['first response without passport nor person id', 1, { passportStatus: undefined, personId: false }, 'passport'],
+    ['verification off: never the passport', 30, { verification: false, passportStatus: undefined, personId: false }, null],
+    ['first response without avatar', 1, { avatar: false }, null],
+    ['second response without avatar', 2, { avatar: false }, 'avatar'],
+    ['third response without e-mail', 3, { email: false }, null],
+    ['fourth response without e-mail', 4, { email: false }, 'email'],
+    ['20th without passport though the person has an id', 20, { passportStatus: undefined }, 'passport'],
+    ['25th with a pending passport', 25, { passportStatus: 'Pending' }, null],
+    ['25th with a rejected passport', 25, { passportStatus: 'Rejected' }, 'passport'],
+  ])('%s', (_name, n, facts, step) => {
+    expect(missingStep(n, { ...full, ...facts })).toBe(step);
+  });
+
+  function setUp() {
+    const panel = { show: vi.fn().mockResolvedValue({}) };
+    const alert = { show: vi.fn().mockResolvedValue(undefined) };
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [VacanciesService, provideHttpClient(), provideHttpClientTesting(), { provide: VPanelService, useValue: panel }, { provide: AlertService, useValue: alert }],
+    });
+    TestBed.inject(WorkerPersonStore).setWorkerPerson(new Person({ firstName: 'Мария', id: 'p1' }));
+    const http = TestBed.inject(HttpTestingController);
+    const gate = TestBed.inject(VacanciesService);
+    const answer = async (shared: object) => {
+      await Promise.resolve();
+      http.expectOne('{{api}}/shared/responses/check/c1').flush(shared);
+      await Promise.resolve();
+      await new Promise((r) => setTimeout(r));
+      http.match('{{api}}/audit/state').forEach((r) => r.flush({ alarms: [] }));
+      await new Promise((r) => setTimeout(r));
+    };
+    return { panel, alert, gate, answer };
+  }
+
+  it.each([
+    ['a malformed shared state', {}, 'alert'],
+    ['an existing chat', { state: { responseCountToday: 0 }, chatExists: true }, 'chat'],
+    ['a count with the profile complete enough', { state: { responseCountToday: 0 } }, 'allowed'],
+    ['the second response without avatar', { state: { responseCountToday: 1 } }, 'panel'],
+  ])('%s: %s', async (_name, shared, outcome) => {
+    const { panel, alert, gate, answer } = setUp();
+    const onAllowed = vi.fn();
+    gate.responsesLimitChecker({ userId: 'c1', specializationId: 2 }, onAllowed, vi.fn());
+    await answer(shared);
+    expect(alert.show).toHaveBeenCalledTimes(outcome === 'alert' ? 1 : 0);
+    expect(onAllowed.mock.calls).toEqual(outcome === 'chat' ? [[true]] : outcome === 'allowed' ? [[]] : []);
+    expect(panel.show.mock.calls.map((c) => c[2])).toEqual(outcome === 'panel' ? [{ limitType: 'avatar' }] : []);
+  });
+});
+
+describe('response gate, wallet step', () => {
+  afterEach(() => {
+    publishPermissions(new Permissions({ permissions: [] }));
+    setRole('worker');
+  });
+
+  async function walletRun(balance: number, shared: object = { state: { responseCountToday: 0 }, chatExists: true }) {
+    initEdition('ru', 'ru');
+    setRole('worker');
+    publishPermissions(new Permissions({ permissions: [{ group: 'free-specialization', setting: 'enabled', value: 2 }, { group: 'billing-wallet', setting: 'enabled', value: true }] }));
+    const alert = { show: vi.fn().mockResolvedValue(undefined) };
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [VacanciesService, provideHttpClient(), provideHttpClientTesting(), { provide: VPanelService, useValue: { show: vi.fn() } }, { provide: AlertService, useValue: alert }],
+    });
+    TestBed.inject(WorkerPersonStore).setWorkerPerson(new Person({ firstName: 'Мария', id: 'p1' }));
+    const billing = TestBed.inject(CustomerBillingStateStore);
+    billing.setBillingState(new CustomerBillingState({ isWalletEnabled: true }));
+    billing.setCustomerBillingPackets([new BillingPlan({ responseCount: 0, price: 1 }), new BillingPlan({ responseCount: 5, price: 50, priceText: '50 монет' })]);
+    const http = TestBed.inject(HttpTestingController);
+    const onAllowed = vi.fn();
+    const onTopUp = vi.fn();
+    TestBed.inject(VacanciesService).responsesLimitChecker({ userId: 'c1', specializationId: 2 }, onAllowed, onTopUp);
+    const tick = () => new Promise((r) => setTimeout(r));
+    await tick();
+    http.expectOne('{{api}}/shared/responses/check/c1').flush(shared);
+    await tick();
+    http.expectOne('{{api}}/audit/state').flush({ alarms: [] });
+    await tick();
+    http.expectOne('{{api19}}/billing/pages/wallet').flush({ wallet: { balance, bonusBalance: 0 } });
+    await tick();
+    return { onAllowed, onTopUp, alert };
+  }
+
+  it('a chat does not skip the wallet; a balance equal to the price passes', async () => {
+    const { onAllowed, alert } = await walletRun(50);
+    expect(onAllowed.mock.calls).toEqual([[]]);
+    expect(alert.show).not.toHaveBeenCalled();
+  });
+
+  it('a short wallet offers the top-up, which goes to the caller, and allows nothing', async () => {
+    const { onAllowed, onTopUp, alert } = await walletRun(49);
+    expect(onAllowed).not.toHaveBeenCalled();
+    const buttons = alert.show.mock.calls[0][0].buttons as Array<{ handler?: () => void }>;
+    buttons.at(-1)?.handler?.();
+    expect(onTopUp).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,149 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { AuditStateStore } from '../../core/stores/audit-state.store';
+import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
+import { ProfileAvatarStore } from '../../core/stores/profile-avatar.store';
+import { StoresService } from '../../core/stores/stores.service';
+import { UserContactsStore } from '../../core/stores/user-contacts.store';
+import { VerificationWorkerStore } from '../../core/stores/verification-worker.store';
+import { WorkerPersonStore } from '../../core/stores/worker-person.store';
+import { isRecord, type AnyRecord } from '../../models/base/record-readers';
+import { AppState, permissions$ } from '../../models/state/app-state';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import type { VPanelSettings } from '../../ui-kit/panels/v-panel.models';
+import { ResponseLimitComponent, type LimitType } from './response-limit/response-limit.component';
+
+/** The panel settings of each profile step. */
+const LIMIT_PANEL: Record<LimitType, VPanelSettings> = {
+  person: { buttonDestroy: true, draggableOver: false, dragBy: ['.draggable'], fitHeight: true } as VPanelSettings,
+  passport: { bottomClose: true, initialBreak: 'middle', topBreak: { enabled: true }, middleBreak: { height: 150 }, bottomBreak: { height: -1 } } as VPanelSettings,
+  avatar: { fitHeight: true },
+  email: { fitHeight: true },
+};
+const REPEAT_MS = 300;
+
+function serverTitle(error: unknown): string | null {
+  const body = error instanceof HttpErrorResponse && isRecord(error.error) ? error.error : undefined;
+  const title = body && (isRecord(body['error']) ? body['error']['title'] : undefined);
+  return typeof title === 'string' && title.trim() ? title : null;
+}
+
+/** The profile step that today's response number n still asks for, or null when none. */
+export function missingStep(
+  n: number,
+  facts: { firstName: boolean; personAlarm: boolean; personId: boolean; verification: boolean; passportStatus: string | null | undefined; avatar: boolean; email: boolean },
+): LimitType | null {
+  const passport = facts.passportStatus !== undefined;
+  if (n >= 0 && (!facts.firstName || facts.personAlarm)) return 'person';
+  if (n >= 1 && facts.verification && !passport && !facts.personId) return 'passport';
+  if (n >= 2 && !facts.avatar) return 'avatar';
+  if (n >= 4 && !facts.email) return 'email';
+  if (n >= 20 && facts.verification && !passport) return 'passport';
+  if (n >= 25 && facts.verification && facts.passportStatus !== 'Confirmed' && facts.passportStatus !== 'Pending') return 'passport';
+  return null;
+}
+
+/**
+ * The response gate of one page: the profile steps a worker needs for the next response of the day. Each
+ * page that responds provides its own instance.
+ */
+@Injectable()
+export class VacanciesService {
+  private readonly _stores = inject(StoresService);
+  private readonly _person = inject(WorkerPersonStore);
+  private readonly _audit = inject(AuditStateStore);
+  private readonly _verification = inject(VerificationWorkerStore);
+  private readonly _avatar = inject(ProfileAvatarStore);
+  private readonly _contacts = inject(UserContactsStore);
+  private readonly _panel = inject(VPanelService);
+  private readonly _alert = inject(AlertService);
+  private readonly _translate = inject(TranslateService);
+  private readonly _billing = inject(CustomerBillingStateStore);
+
+  readonly respondedOrderIds: string[] = [];
+  private _pending?: { vacancy: AnyRecord; onAllowed: (chat?: true) => void; onBalanceTopUp: () => void };
+
+  responsesLimitChecker(vacancy: AnyRecord, onAllowed: (chat?: true) => void, onBalanceTopUp: () => void): void {
+    this._pending = { vacancy, onAllowed, onBalanceTopUp };
+    void this._run(vacancy, onAllowed);
+  }
+
+  /** In the Russian edition a response to a kind free for customers is paid from the worker's wallet. */
+  isWalletPaid(specializationId: unknown): boolean {
+    const raw: unknown = permissions$.value.getPermissionsEnabled('free-specialization');
+    const mask = raw === true ? 1 : typeof raw === 'number' ? raw : 0;
+    return AppState.isRuVersion && (mask & Number(specializationId)) !== 0;
+  }
+
+  private async _run(vacancy: AnyRecord, onAllowed: (chat?: true) => void): Promise<void> {
+    try {
+      const shared = await firstValueFrom(this._stores.subscribeToWorkerSharedState(String(vacancy['userId'] ?? '')));
+      await firstValueFrom(this._stores.subscribeToAuditState());
+      const count = shared.responseCountToday;
+      // A shared state without its count is no answer: the steps are never skipped on a malformed reply.
+      if (typeof count !== 'number' || !Number.isFinite(count)) throw new Error('shared state without a count');
+      const walletPaid = this.isWalletPaid(vacancy['specializationId']);
+      if (shared.chatExists && !walletPaid) {
+        onAllowed(true);
+        return;
+      }
+      const person = this._person.workerPerson$.value;
+      const avatar = this._avatar.profileAvatar$.value;
+      const passport = this._verification.verificationWorkerState$.value?.passport;
+      const step = missingStep(count + 1, {
+        firstName: !!person?.firstName,
+        personAlarm: !!this._audit.auditState$.value?.alarms.some((a) => a.typeName === 'WorkerPerson'),
+        personId: !!person?.id,
+        verification: !!permissions$.value.getPermissionsEnabled('verification'),
+        passportStatus: passport ? (passport.status ?? null) : undefined,
+        avatar: !!avatar?.id && !!avatar?.filename,
+        email: !!this._contacts.userContacts$.value?.email,
+      });
+      if (step) {
+        await this._openResponseLimitModal(step);
+        return;
+      }
+      if (walletPaid) await this._walletStep(onAllowed);
+      else onAllowed();
+    } catch (error) {
+      void this._alert.show({ message: serverTitle(error) ?? (this._translate.instant('modules.search.vacancies.BLOCKED-METHODS') as string) });
+    }
+  }
+
+  private async _walletStep(onAllowed: () => void): Promise<void> {
+    const state = this._billing.billingState$.value;
+    const packets = this._billing.billingPackets$.value;
+    if (!state || !packets) throw new Error('billing not loaded');
+    if (!permissions$.value.getPermissionsEnabled('billing-wallet') || !state.isWalletEnabled) {
+      onAllowed();
+      return;
+    }
+    const packet = packets.find((p) => Number(p.responseCount) > 0);
+    if (!packet) throw new Error('no response packet');
+    const wallet = await firstValueFrom(this._stores.subscribeToBalance());
+    if (wallet.balance >= Number(packet.price)) {
+      onAllowed();
+      return;
+    }
+    // Short of coins: the top-up is offered; the caller pays it on its balance page.
+    const topUp = this._pending?.onBalanceTopUp;
+    void this._alert.show({
+      header: this._translate.instant('modules.worker.balance.up-balance-panel.RESPONSE-HEADER') as string,
+      buttons: [
+        { text: this._translate.instant('common.CANCEL') as string, role: 'cancel' },
+        { text: this._translate.instant('modules.worker.balance.up-balance-panel.TOP-UP') as string, handler: () => topUp?.() },
+      ],
+    });
+  }
+
+  private async _openResponseLimitModal(limitType: LimitType): Promise<void> {
+    const { data } = await this._panel.show(ResponseLimitComponent, LIMIT_PANEL[limitType], { limitType });
+    if (!data || !this._pending) return;
+    const { vacancy, onAllowed, onBalanceTopUp } = this._pending;
+    setTimeout(() => this.responsesLimitChecker(vacancy, onAllowed, onBalanceTopUp), REPEAT_MS);
+  }
+}

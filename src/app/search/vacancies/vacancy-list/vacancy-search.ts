@@ -1,0 +1,252 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable, Subscription, catchError, filter, map, of, switchMap, take, timeout } from 'rxjs';
+
+import { ServerStorageStore } from '../../../core/storage/server-storage.store';
+import { UserAddressStore } from '../../../core/stores/user-address.store';
+import { AppConfig } from '../../../foundation/config/app-config';
+import { isRecord } from '../../../models/base/record-readers';
+import { SortingOption } from '../../../models/enums/sorting-option';
+import { ResumeSorting } from '../../../models/enums/states';
+import { VacancyFilterBase } from '../../../models/filters/vacancy-filter-base';
+import type { Address } from '../../../models/people/address';
+import { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
+import { SearchService } from '../../resumes/search.service';
+import { vacancyFilterOfKind, vacancyModelKind } from './vacancy-filter-of-kind';
+
+export type VacancyViewMode = 'search' | 'history' | 'map' | 'vahta';
+
+const PAGE = 10;
+/** A stored-filter read that hangs must not keep the placeholders up for ever. */
+const STORED_FILTER_TIMEOUT_MS = 8000;
+
+export function vacancyFilterKey(kind: string): string {
+  return `search_filter_${kind}`;
+}
+
+function serverTitle(error: unknown): string | null {
+  const body = error instanceof HttpErrorResponse && isRecord(error.error) ? error.error : undefined;
+  const title = body && (isRecord(body['error']) ? body['error']['title'] : body['title']);
+  return typeof title === 'string' && title.trim() ? title : null;
+}
+
+/**
+ * The worker's vacancy search of one kind: the filter (stored, else built from the address), the pages
+ * loaded for it, the order and the mode. Each new filter, order or mode starts a new round; answers of an
+ * earlier round are dropped, so two lists never mix.
+ */
+@Injectable()
+export class VacancySearch {
+  private readonly _http = inject(HttpClient);
+  private readonly _storage = inject(ServerStorageStore);
+  private readonly _addressStore = inject(UserAddressStore);
+  private readonly _config = inject(AppConfig);
+  private readonly _searchService = inject(SearchService);
+
+  readonly kind = signal('nanny');
+  readonly filter = signal<VacancyFilterBase | null>(null);
+  readonly sorting = signal(new SortingOption(ResumeSorting.Match));
+  readonly viewMode = signal<VacancyViewMode>('search');
+  readonly vacancies = signal<VacancySearchItem[]>([]);
+  readonly firstLoading = signal(true);
+  readonly hasMoreToLoad = signal(false);
+  readonly loadingMore = signal(false);
+  readonly pageError = signal(false);
+  readonly pageErrorTitle = signal<string | null>(null);
+  /** Neither a stored filter nor an address could be had: nothing to search with. */
+  readonly noFilter = signal(false);
+
+  private _address?: Address;
+  private _round = 0;
+  private _source?: Subscription;
+  private _request?: Subscription;
+  private _historySkip = 0;
+
+  /** Starts the search of a kind: from the stored filter, else from the worker's address as it changes. */
+  start(kind: string): void {
+    this.kind.set(kind);
+    this.vacancies.set([]);
+    this.firstLoading.set(true);
+    this._source?.unsubscribe();
+    const address$ = this._addressStore.address$.pipe(filter((a): a is Address => !!a && a.latitude != null));
+    this._source = this._storedFilter(kind)
+      .pipe(
+        switchMap((stored) =>
+          stored
+            ? address$.pipe(
+                take(1),
+                map((address) => ({ address, json: stored as unknown })),
+              )
+            : address$.pipe(map((address) => ({ address, json: address.toJSON() as unknown }))),
+        ),
+      )
+      .subscribe(({ address, json }) => {
+        this._address = address;
+        const built = this.buildFilter(json);
+        if (!built) {
+          this.noFilter.set(true);
+          this.firstLoading.set(false);
+          return;
+        }
+        this.applyFilter(built);
+      });
+  }
+
+  buildFilter(json: unknown): VacancyFilterBase | null {
+    return vacancyFilterOfKind(this.kind(), json, this._config.deviceInfo.currentLanguage);
+  }
+
+  /** Applies a filter from its first page on. */
+  applyFilter(filter: VacancyFilterBase): void {
+    filter.sorting = this.sorting().key;
+    if (filter.latitude == null && this._address) {
+      filter.latitude = this._address.latitude;
+      filter.longitude = this._address.longitude;
+    }
+    filter.skip = 0;
+    this._historySkip = 0;
+    this.filter.set(filter);
+    this._restart();
+  }
+
+  /** A filter chosen by the worker: kept on the server (cleared means forgotten), then applied. */
+  changeFilter(filter: VacancyFilterBase): void {
+    const key = vacancyFilterKey(this.kind());
+    const done = { error: () => undefined };
+    if (filter.clearFilter) this._storage.deleteStorage([key], true).subscribe(done);
+    else this._storage.editStorage([{ key, value: filter.toJSON() }], true).subscribe(done);
+    this.applyFilter(filter);
+  }
+
+  sortingVacancies(option: SortingOption): void {
+    if (option.key === this.sorting().key) return;
+    this.sorting.set(option);
+    this.viewMode.set('search');
+    const filter = this.filter();
+    if (filter) this.applyFilter(filter);
+  }
+
+  changeView(mode: VacancyViewMode): void {
+    if (mode === this.viewMode()) return;
+    this.viewMode.set(mode);
+    if (mode === 'map') return;
+    const filter = this.filter();
+    if (!filter) return;
+    if (mode === 'search') filter.sorting = this.sorting().key;
+    filter.skip = 0;
+    this._historySkip = 0;
+    this._restart();
+  }
+
+  /** The next page, while there may be one and none is on its way. */
+  showMore(): void {
+    const filter = this.filter();
+    if (!filter || !this.hasMoreToLoad() || this.loadingMore() || this.pageError()) return;
+    filter.skip = this.vacancies().length;
+    this._historySkip = this.vacancies().length;
+    this._load();
+  }
+
+  reLoadData(): void {
+    if (!this.filter()) return;
+    this.pageError.set(false);
+    if (!this.vacancies().length) this.firstLoading.set(true);
+    this._load();
+  }
+
+  reFreshData(): void {
+    const filter = this.filter();
+    if (filter) this.applyFilter(filter);
+  }
+
+  destroy(): void {
+    this._source?.unsubscribe();
+    this._request?.unsubscribe();
+    this._round++;
+    this._searchService.filterActiveCount$.next(0);
+  }
+
+  private _restart(): void {
+    this._round++;
+    this._request?.unsubscribe();
+    this.loadingMore.set(false);
+    this.pageError.set(false);
+    this.hasMoreToLoad.set(false);
+    this.vacancies.set([]);
+    this.firstLoading.set(true);
+    this._load();
+  }
+
+  private _storedFilter(kind: string): Observable<unknown> {
+    const key = vacancyFilterKey(kind);
+    return this._storage.getStorage([key], true).pipe(
+      timeout(STORED_FILTER_TIMEOUT_MS),
+      map((items) => {
+        const value = items[key]?.value;
+        return isRecord(value) ? value : null;
+      }),
+      catchError(() => of(null)),
+    );
+  }
+
+  private _request$(): Observable<unknown> {
+    const kind = encodeURIComponent(this.kind());
+    if (this.kind() === 'custom') return this._http.get<unknown>('{{api}}/temp-vacancy/list');
+    if (this.viewMode() === 'history') {
+      return this._http.post<unknown>(`{{api}}/2.0/search/vacancies/${kind}/history`, { skip: this._historySkip, take: PAGE });
+    }
+    const body = { ...this.filter()!.toJSON() };
+    if (this.viewMode() === 'vahta') body['onlyShiftWork'] = true;
+    else delete body['onlyShiftWork'];
+    return this._http.post<unknown>(`{{api}}/2.0/search/vacancies/${kind}`, body);
+  }
+
+  private _load(): void {
+    const filter = this.filter();
+    if (!filter) return;
+    const round = this._round;
+    const custom = this.kind() === 'custom';
+    this.loadingMore.set(this.vacancies().length > 0);
+    this._request = this._request$().subscribe({
+      next: (answer) => {
+        if (round !== this._round) return;
+        this._searchService.calcFilterBadge(filter.toJSON());
+        const items = this._items(answer);
+        this.vacancies.update((list) => [...list, ...items]);
+        this.hasMoreToLoad.set(!custom && items.length >= (filter.take ?? PAGE));
+        this.firstLoading.set(false);
+        this.loadingMore.set(false);
+      },
+      error: (error: unknown) => {
+        if (round !== this._round) return;
+        this.pageErrorTitle.set(serverTitle(error));
+        this.pageError.set(true);
+        this.firstLoading.set(false);
+        this.loadingMore.set(false);
+      },
+    });
+  }
+
+  /** Every entry of a page counts for paging; one without a vacancy shows as removed only in the history. */
+  private _items(answer: unknown): VacancySearchItem[] {
+    const kind = vacancyModelKind(this.kind());
+    const history = this.viewMode() === 'history';
+    const rows = (Array.isArray(answer) ? answer : []).map((row) => {
+      if (this.kind() === 'custom' && isRecord(row) && typeof row['json'] === 'string') {
+        try {
+          return JSON.parse(row['json']) as unknown;
+        } catch {
+          return null;
+        }
+      }
+      return row;
+    });
+    return rows.filter(isRecord).map((row) => {
+      const card = isRecord(row['vacancy']) ? row['vacancy'] : null;
+      const marks = { isResponded: !!row['responded'], isViewed: history || !!row['viewed'], responsesCount: row['responsesCount'] };
+      const item = card ? new VacancySearchItem(kind, { ...card, ...marks }) : new VacancySearchItem(kind, marks);
+      if (history && typeof row['creationDate'] === 'string') item.viewDate = row['creationDate'];
+      return item;
+    });
+  }
+}

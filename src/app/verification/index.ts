@@ -1,0 +1,2 @@
+// What other features may use of the verification steps.
+export { ManualProfileComponent } from './manual-profile/manual-profile.component';
