@@ -11,6 +11,7 @@ import { LocalStorageService } from '../../foundation/storage/local-storage.serv
 import { isTrVersion } from '../../models/state/app-state';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { CourierVacancyCreateComponent, HandymanVacancyCreateComponent } from './fixed-job-wizards.component';
+import { DogwalkerVacancyComponent, OoNurseVacancyCreateComponent } from './visit-wizards.component';
 
 /** The kinds whose saved order is followed by the tariff offer; handyman and courier orders never are. */
 const OFFERED_KINDS = ['nanny', 'housekeeper', 'babysitter', 'cleaner', 'nurse', 'petsitter', 'dogwalker'];
@@ -18,7 +19,7 @@ const OFFERED_KINDS = ['nanny', 'housekeeper', 'babysitter', 'cleaner', 'nurse',
 /** The one page through which a customer creates or edits a one-time order: the route's kind picks the form. */
 @Component({
   selector: 'order-create',
-  imports: [AsyncPipe, HandymanVacancyCreateComponent, CourierVacancyCreateComponent],
+  imports: [AsyncPipe, HandymanVacancyCreateComponent, CourierVacancyCreateComponent, OoNurseVacancyCreateComponent, DogwalkerVacancyComponent],
   template: `
     @switch (kind$ | async) {
       @case ('handyman') {
@@ -26,6 +27,12 @@ const OFFERED_KINDS = ['nanny', 'housekeeper', 'babysitter', 'cleaner', 'nurse',
       }
       @case ('courier') {
         <courier-vacancy-create class="ion-page" (orderDidSave)="orderWasSaved()"></courier-vacancy-create>
+      }
+      @case ('nurse') {
+        <oo-nurse-vacancy-create class="ion-page" (orderDidSave)="orderWasSaved()"></oo-nurse-vacancy-create>
+      }
+      @case ('dogwalker') {
+        <dogwalker-vacancy class="ion-page" (orderDidSave)="orderWasSaved()"></dogwalker-vacancy>
       }
     }
   `,
