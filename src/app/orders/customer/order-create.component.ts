@@ -11,7 +11,7 @@ import { LocalStorageService } from '../../foundation/storage/local-storage.serv
 import { isTrVersion } from '../../models/state/app-state';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { CourierVacancyCreateComponent, HandymanVacancyCreateComponent } from './fixed-job-wizards.component';
-import { DogwalkerVacancyComponent, OoNurseVacancyCreateComponent } from './visit-wizards.component';
+import { DogwalkerVacancyComponent, OoNurseVacancyCreateComponent, OoPetsitterVacancyComponent } from './visit-wizards.component';
 
 /** The kinds whose saved order is followed by the tariff offer; handyman and courier orders never are. */
 const OFFERED_KINDS = ['nanny', 'housekeeper', 'babysitter', 'cleaner', 'nurse', 'petsitter', 'dogwalker'];
@@ -19,7 +19,7 @@ const OFFERED_KINDS = ['nanny', 'housekeeper', 'babysitter', 'cleaner', 'nurse',
 /** The one page through which a customer creates or edits a one-time order: the route's kind picks the form. */
 @Component({
   selector: 'order-create',
-  imports: [AsyncPipe, HandymanVacancyCreateComponent, CourierVacancyCreateComponent, OoNurseVacancyCreateComponent, DogwalkerVacancyComponent],
+  imports: [AsyncPipe, HandymanVacancyCreateComponent, CourierVacancyCreateComponent, OoNurseVacancyCreateComponent, OoPetsitterVacancyComponent, DogwalkerVacancyComponent],
   template: `
     @switch (kind$ | async) {
       @case ('handyman') {
@@ -30,6 +30,9 @@ const OFFERED_KINDS = ['nanny', 'housekeeper', 'babysitter', 'cleaner', 'nurse',
       }
       @case ('nurse') {
         <oo-nurse-vacancy-create class="ion-page" (orderDidSave)="orderWasSaved()"></oo-nurse-vacancy-create>
+      }
+      @case ('petsitter') {
+        <oo-petsitter-vacancy class="ion-page" (orderDidSave)="orderWasSaved()"></oo-petsitter-vacancy>
       }
       @case ('dogwalker') {
         <dogwalker-vacancy class="ion-page" (orderDidSave)="orderWasSaved()"></dogwalker-vacancy>

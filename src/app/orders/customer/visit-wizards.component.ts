@@ -11,6 +11,7 @@ import { GenderItem } from '../../models/enums/gender';
 import { currencyText } from '../../models/format/currency';
 import { Specialization } from '../../models/enums/specialization';
 import { NurseOrder } from '../../models/orders/nurse-order';
+import { PetsitterOrder } from '../../models/orders/petsitter-order';
 import { PetsitterVisitOrder } from '../../models/orders/petsitter-visit-order';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
@@ -29,7 +30,7 @@ import { textControls } from './fixed-job-wizards.component';
 import { OneOffOrderWizard, type OrderSlide } from './one-off-order-wizard';
 import { ORDER_KINDS, addressWithHouseValidator, checkTimeWindow, hoursOf } from './order-form-basics';
 
-type VisitOrder = NurseOrder | PetsitterVisitOrder;
+type VisitOrder = NurseOrder | PetsitterVisitOrder | PetsitterOrder;
 
 /** A choice slide with its header key and its items. */
 export interface ChoiceSlide extends OrderSlide {
@@ -60,10 +61,12 @@ const IMPORTS = [
 @Directive()
 abstract class VisitWizard<T extends VisitOrder> extends OneOffOrderWizard<T> {
   readonly next = () => this.nextSlide();
-  protected abstract readonly payField: 'fixedSalary' | 'maxHourlySalary';
+  protected abstract readonly payField: string;
   protected abstract readonly payRequired: boolean;
   abstract readonly timeLabel: string;
   abstract readonly titleHeader: string;
+  /** The earliest end day: the chosen start day. */
+  minEndDate = this.minDate;
   /** The edition's currency word in its form for the amount 10. */
   readonly currencyWord = currencyText(undefined, 10, true);
 
@@ -201,6 +204,69 @@ export class DogwalkerVacancyComponent extends VisitWizard<PetsitterVisitOrder> 
     const own = { ...values };
     if (!own['petCounts']) delete own['petCounts'];
     if (!own['petSizes']) delete own['petSizes'];
+    return own;
+  }
+}
+
+@Component({
+  selector: 'oo-petsitter-vacancy',
+  imports: IMPORTS,
+  templateUrl: './visit-wizard.component.html',
+  styleUrl: './order-wizard.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OoPetsitterVacancyComponent extends VisitWizard<PetsitterOrder> {
+  protected readonly kindRow = ORDER_KINDS['petsitter'];
+  protected readonly specializationId = Specialization.Petsitter;
+  protected readonly payField = 'dailySalary';
+  protected readonly payRequired = true;
+  readonly timeLabel = '';
+  readonly titleHeader = 'modules.customer.vacancies.vacancy-form.handyman-vacancy.TITLE';
+  protected readonly slides = [
+    { name: 'days', type: 'form', controls: ['workStart', 'workEnd'] },
+    { name: 'where', type: 'map' },
+    {
+      name: 'inhabitancy',
+      type: 'choice',
+      controls: ['inhabitancy'],
+      header: 'modules.customer.vacancies.vacancy-form.oo-petsitter-vacancy.INH',
+      items: [...dictionaryItems('petsitterInhabitancy'), { key: 6, value: this._translate.instant('modules.customer.vacancies.vacancy-form.oo-petsitter-vacancy.ANY') }],
+    },
+    { name: 'petKind', type: 'choice', controls: ['petKinds'], header: 'modules.customer.vacancies.vacancy-form.oo-petsitter-vacancy.PET-TYPE', items: dictionaryItems('petsitterPetType') },
+    { name: 'petSize', type: 'choice', controls: ['petSizes'], header: 'modules.customer.vacancies.vacancy-form.oo-petsitter-vacancy.PET-SIZE', items: dictionaryItems('petsitterPetSize') },
+    { name: 'title', type: 'form', controls: ['title'] },
+    { name: 'pay', type: 'form', controls: ['dailySalary'] },
+    { name: 'description', type: 'form', controls: ['description'] },
+  ] as ChoiceSlide[];
+
+  protected makeOrder(data: unknown): PetsitterOrder {
+    return new PetsitterOrder(data);
+  }
+
+  /** A new stay runs from tomorrow to a week ahead. */
+  override _getVacancy(start?: AnyRecord): PetsitterOrder {
+    const defaults = start ? {} : { workStart: formatISO(startOfDay(addDays(new Date(), 1))), workEnd: formatISO(startOfDay(addDays(new Date(), 7))) };
+    return this.makeOrder({ specializationId: this.specializationId, ...defaults, ...(start ?? {}), id: undefined });
+  }
+
+  protected buildControls(order: PetsitterOrder): Record<string, FormControl> {
+    const workStart = new FormControl(order.workStart ?? null, Validators.required);
+    this.minEndDate = workStart.value ?? this.minDate;
+    workStart.valueChanges.subscribe((value) => (this.minEndDate = value ?? this.minDate));
+    return {
+      workStart,
+      workEnd: new FormControl(order.workEnd ?? null, Validators.required),
+      orderAddress: new FormControl(order.orderAddress ?? null, addressWithHouseValidator()),
+      inhabitancy: new FormControl(null, Validators.required),
+      petKinds: new FormControl(null, Validators.required),
+      petSizes: new FormControl(null, Validators.required),
+      ...textControls(order as unknown as AnyRecord, 'dailySalary'),
+    };
+  }
+
+  protected override fromForm(values: AnyRecord): AnyRecord {
+    const own = { ...values };
+    for (const name of ['inhabitancy', 'petKinds', 'petSizes']) if (!own[name]) delete own[name];
     return own;
   }
 }

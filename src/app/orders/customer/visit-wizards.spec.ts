@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { addDays, format } from 'date-fns';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 
@@ -8,7 +9,7 @@ import { initEdition } from '../../foundation/state/edition';
 import { CustomerPersonStore } from '../../core/stores/customer-person.store';
 import { Person } from '../../models/people/person';
 import { orderTestBed } from '../order-test-bed.testing';
-import { DogwalkerVacancyComponent, OoNurseVacancyCreateComponent } from './visit-wizards.component';
+import { DogwalkerVacancyComponent, OoNurseVacancyCreateComponent, OoPetsitterVacancyComponent } from './visit-wizards.component';
 
 const items = (...ids: number[]) => ids.map((id) => ({ id, text: 'item ' + id }));
 
@@ -20,6 +21,8 @@ function open<T>(component: new () => T) {
     petsitterPetsCount: items(1, 2, 3),
     petsitterPetSize: items(1, 2, 3),
     petsitterPetInfo: items(1, 2, 4),
+    petsitterInhabitancy: items(1, 2, 4),
+    petsitterPetType: items(1, 2),
   });
   const bed = orderTestBed([{ provide: ActivatedRoute, useValue: { paramMap: new BehaviorSubject(convertToParamMap({})) } }]);
   TestBed.inject(CustomerPersonStore).setCustomerPerson(new Person({ id: 'p1', firstName: 'Анна' }));
@@ -80,5 +83,28 @@ describe('the window wizards', () => {
     expect(post.request.body.workStart).toMatch(/T10:00:00/);
     expect(post.request.body.workEnd).toMatch(/T11:00:00/);
     vi.useRealTimers();
+  });
+
+  it('pet sitting: a new stay runs from tomorrow to a week ahead, "any" place is sent as 6 and the days in order', () => {
+    const { wizard, http } = open(OoPetsitterVacancyComponent);
+    const day = (offset: number) => format(addDays(new Date(), offset), 'yyyy-MM-dd');
+    expect([wizard.form.value['workStart'].slice(0, 10), wizard.form.value['workEnd'].slice(0, 10)]).toEqual([day(1), day(7)]);
+    const any = (wizard as any).slides[2].items.at(-1);
+    expect(any.key).toBe(6);
+    wizard.form.patchValue({
+      workStart: day(10) + 'T00:00:00',
+      workEnd: day(8) + 'T00:00:00',
+      orderAddress: { latitude: 55.7, longitude: 37.6 },
+      inhabitancy: any,
+      title: 'Кот на неделю',
+      dailySalary: 500,
+      description: 'k'.repeat(72),
+    });
+    expect(wizard.minEndDate.slice(0, 10)).toBe(day(10));
+    wizard.currentSlide.set(wizard.maxSteps - 1);
+    wizard.nextSlide();
+    const body = http.expectOne('{{api25}}/customer/orders/petsitter').request.body;
+    expect(body).toMatchObject({ inhabitancyId: 6, petsitterType: 1, dailySalary: 500 });
+    expect([body.workStart.slice(0, 10), body.workEnd.slice(0, 10)]).toEqual([day(8), day(10)]);
   });
 });
