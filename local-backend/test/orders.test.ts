@@ -33,6 +33,8 @@ describe('one-time orders', () => {
     assert.equal(put.json().id, saved.id);
     assert.equal((await call(app, 'GET', `/customer/orders/${saved.id}`, { token: customer })).json().order.fixedSalary, 3000);
     assert.equal((await call(app, 'GET', '/customer/orders', { token: customer })).json().length, 1);
+    await call(app, 'POST', '/__admin/reset');
+    assert.equal((await call(app, 'GET', '/customer/orders', { token: customer })).json().length, 0, 'a reset drops the orders');
   });
 
   it('refuses a worker, an unknown kind, a body without title or day, and an order of someone else', async () => {

@@ -63,7 +63,15 @@ export const ordersModule: Module = async (app, { ctx }) => {
   const nearby = loadNearby();
   /** Orders customers saved here, by customer id, newest last. */
   const byCustomer = new Map<string, JsonObject[]>();
+  // A reset of the data store gives it new users; the orders of the old ones go with them.
+  let seenUsers = ctx.store.users;
+  const dropAfterReset = (): void => {
+    if (ctx.store.users === seenUsers) return;
+    seenUsers = ctx.store.users;
+    byCustomer.clear();
+  };
   const ownOrders = (userId: string): JsonObject[] => {
+    dropAfterReset();
     let list = byCustomer.get(userId);
     if (!list) byCustomer.set(userId, (list = []));
     return list;
@@ -124,6 +132,7 @@ export const ordersModule: Module = async (app, { ctx }) => {
     const skip = Math.max(0, Math.floor(num(body['skip']) ?? 0));
     const take = Math.min(MAX_TAKE, Math.max(1, Math.floor(num(body['take']) ?? 10)));
     const viewer = currentAccount(ctx, request).userId;
+    dropAfterReset();
 
     const created: JsonObject[] = [];
     for (const [customerId, list] of byCustomer) {
