@@ -1,9 +1,164 @@
-import type { Module } from '../context';
+import { randomUUID } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { currentAccount, nowIso, type Module } from '../context';
+import { badRequest, notFound, sendError, title } from '../errors';
+import { defaultSeedDir, type JsonObject } from '../seed';
+import { isObject } from '../store';
 
-/** `{{api25}}`: one-time orders; the demo accounts have none yet. */
+/** API kind words and the specialization a saved order of that kind gets. */
+const KIND_SPECIALIZATION: Record<string, number> = {
+  nanny: 2,
+  nurse: 4,
+  housekeeper: 8,
+  petsitter: 1024,
+  handyman: 2048,
+  courier: 4096,
+};
+const TITLE_LENGTH = 100;
+const MAX_TAKE = 50;
+const ACTIVE = 1;
+const ARCHIVED = 4;
+
+type KindParams = { Params: { kind: string } };
+type IdKindParams = { Params: { id: string; kind: string } };
+
+const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+
+function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
+  return Math.round(6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)));
+}
+
+/** Orders of other customers near the demo workers (`orders/nearby-orders.json`): [{`customerPerson`, `order`}]. */
+function loadNearby(): JsonObject[] {
+  const file = join(defaultSeedDir, 'orders', 'nearby-orders.json');
+  if (!existsSync(file)) return [];
+  const list = JSON.parse(readFileSync(file, 'utf8')) as unknown;
+  return Array.isArray(list) ? list.filter(isObject) : [];
+}
+
+/**
+ * The body of an order save, as the server keeps it: the path names the order and its kind, so the body's own
+ * `id`, owner and specialization are never trusted; the title is cut to its length.
+ */
+function orderFromBody(body: JsonObject, kind: string, id: string, userId: string, earlier?: JsonObject): JsonObject {
+  const order: JsonObject = { ...(earlier ?? {}), ...body, id, userId, specializationId: KIND_SPECIALIZATION[kind] };
+  if (typeof order['title'] === 'string') order['title'] = order['title'].slice(0, TITLE_LENGTH);
+  if (kind === 'petsitter') order['petsitterType'] = Number(body['petsitterType']) === 1 ? 1 : 2;
+  else delete order['petsitterType'];
+  order['publishState'] ??= ACTIVE;
+  order['isActive'] ??= true;
+  return order;
+}
+
+function validBody(body: unknown): body is JsonObject {
+  return isObject(body) && typeof body['workStart'] === 'string' && typeof body['title'] === 'string' && body['title'].trim() !== '';
+}
+
+/** `{{api25}}` (customer and worker order lists, a customer's own orders) and `{{api}}/search/orders` (orders near a worker). */
 export const ordersModule: Module = async (app, { ctx }) => {
+  const nearby = loadNearby();
+  /** Orders customers saved here, by customer id, newest last. */
+  const byCustomer = new Map<string, JsonObject[]>();
+  // A reset of the data store gives it new users; the orders of the old ones go with them.
+  let seenUsers = ctx.store.users;
+  const dropAfterReset = (): void => {
+    if (ctx.store.users === seenUsers) return;
+    seenUsers = ctx.store.users;
+    byCustomer.clear();
+  };
+  const ownOrders = (userId: string): JsonObject[] => {
+    dropAfterReset();
+    let list = byCustomer.get(userId);
+    if (!list) byCustomer.set(userId, (list = []));
+    return list;
+  };
+  const customerOnly = (request: FastifyRequest, reply: FastifyReply): boolean => {
+    if (currentAccount(ctx, request).role === 'customer') return true;
+    sendError(reply, 403, 403, title(request, 'Доступно только заказчикам', 'Customers only'));
+    return false;
+  };
+
   app.addHook('preHandler', ctx.auth.requireUser);
 
-  app.get('/customer/orders', async () => []);
+  app.get('/customer/orders', async (request, reply) => {
+    if (!customerOnly(request, reply)) return reply;
+    return ownOrders(currentAccount(ctx, request).userId).map((order) => ({ order }));
+  });
   app.get('/worker/orders', async () => []);
+
+  app.get<{ Params: { id: string } }>('/customer/orders/:id', async (request, reply) => {
+    if (!customerOnly(request, reply)) return reply;
+    const order = ownOrders(currentAccount(ctx, request).userId).find((o) => o['id'] === request.params.id);
+    if (!order) return notFound(request, reply);
+    return { order };
+  });
+
+  app.post<KindParams>('/customer/orders/:kind', async (request, reply) => {
+    if (!customerOnly(request, reply)) return reply;
+    const { kind } = request.params;
+    if (!(kind in KIND_SPECIALIZATION)) return notFound(request, reply);
+    if (!validBody(request.body)) return badRequest(request, reply);
+    const user = currentAccount(ctx, request);
+    const order = orderFromBody(request.body, kind, randomUUID(), user.userId);
+    order['creationDate'] = nowIso(ctx);
+    ownOrders(user.userId).push(order);
+    return order;
+  });
+
+  app.put<IdKindParams>('/customer/orders/:id/:kind', async (request, reply) => {
+    if (!customerOnly(request, reply)) return reply;
+    const { id, kind } = request.params;
+    if (!(kind in KIND_SPECIALIZATION)) return notFound(request, reply);
+    if (!validBody(request.body)) return badRequest(request, reply);
+    const list = ownOrders(currentAccount(ctx, request).userId);
+    const at = list.findIndex((o) => o['id'] === id);
+    if (at < 0) return notFound(request, reply);
+    list[at] = orderFromBody(request.body, kind, id, list[at]['userId'] as string, list[at]);
+    return list[at];
+  });
+
+  app.post<KindParams>('/search/orders/:kind', async (request, reply) => {
+    const { kind } = request.params;
+    if (kind !== 'all' && !(kind in KIND_SPECIALIZATION)) return notFound(request, reply);
+    const body: JsonObject = isObject(request.body) ? request.body : {};
+    const lat = num(body['latitude']);
+    const lon = num(body['longitude']);
+    const limit = num(body['distance']);
+    const petsitterType = num(body['petsitterType']);
+    const skip = Math.max(0, Math.floor(num(body['skip']) ?? 0));
+    const take = Math.min(MAX_TAKE, Math.max(1, Math.floor(num(body['take']) ?? 10)));
+    const viewer = currentAccount(ctx, request).userId;
+    dropAfterReset();
+
+    const created: JsonObject[] = [];
+    for (const [customerId, list] of byCustomer) {
+      if (customerId === viewer) continue;
+      const user = ctx.store.user(customerId);
+      for (const order of list) created.push({ customerPerson: { firstName: user?.firstName ?? '', lastName: user?.lastName ?? '' }, order });
+    }
+    const items = [...created.reverse(), ...nearby]
+      .map((entry) => {
+        const order = entry['order'] as JsonObject;
+        const oLat = num(order['latitude']);
+        const oLon = num(order['longitude']);
+        const distance = lat !== undefined && lon !== undefined && oLat !== undefined && oLon !== undefined ? metresBetween(lat, lon, oLat, oLon) : undefined;
+        return { entry, order, distance };
+      })
+      .filter(({ order, distance }) => {
+        if (kind !== 'all' && order['specializationId'] !== KIND_SPECIALIZATION[kind]) return false;
+        if (kind === 'petsitter' && petsitterType !== undefined && Number(order['petsitterType']) !== petsitterType) return false;
+        if (Number(order['publishState'] ?? ACTIVE) >= ARCHIVED) return false;
+        return !(limit && distance !== undefined && distance > limit);
+      });
+    if (Number(body['sorting']) === 0) items.sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity));
+    return items.slice(skip, skip + take).map(({ entry, order, distance }) => ({
+      order: { id: order['id'], customerPerson: entry['customerPerson'] ?? {}, customerPhotoURL: entry['customerPhotoURL'] ?? null, distance, order },
+      responded: false,
+      viewed: false,
+    }));
+  });
 };

@@ -33,6 +33,11 @@ export function mainRoutes(role: string | undefined, query: string): Routes {
             },
           ],
         },
+        ...['order-create/:kind', 'order-edit/:kind/:id', 'add-order/:kind'].map((path) => ({
+          path,
+          canActivate: [CustomerGuard],
+          loadChildren: () => import('../../../pages/orders/order-create.module').then((m) => m.OrderCreateModule),
+        })),
         { path: 'chats', children: [{ path: '', loadChildren: () => import('../../../pages/chats/chats.module').then((m) => m.ChatsModule) }] },
         {
           path: 'favorites',

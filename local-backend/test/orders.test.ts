@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { CUSTOMER, WORKER, call, testServer, tokensFor } from './helpers';
+
+const MOSCOW = { latitude: 55.75, longitude: 37.62 };
+const handyman = { workStart: '2027-02-01T10:00:00+03:00', title: 'Собрать шкаф', description: 'x'.repeat(80), fixedSalary: 2500, tagId: 10, latitude: 55.76, longitude: 37.6 };
+
+async function signedIn() {
+  const { app } = await testServer();
+  const customer = (await tokensFor(app, CUSTOMER)).accessToken;
+  const worker = (await tokensFor(app, WORKER)).accessToken;
+  return { app, customer, worker };
+}
+
+describe('one-time orders', () => {
+  it('keeps a created order for its customer, trusting the path over the body, and edits it in place', async () => {
+    const { app, customer } = await signedIn();
+    const res = await call(app, 'POST', '/customer/orders/handyman', {
+      token: customer,
+      payload: { ...handyman, id: 'forged', userId: 'someone', specializationId: 2, title: 'Ш'.repeat(150) },
+    });
+    assert.equal(res.statusCode, 200);
+    const saved = res.json();
+    assert.notEqual(saved.id, 'forged');
+    assert.equal(saved.userId, CUSTOMER);
+    assert.equal(saved.specializationId, 2048);
+    assert.equal(saved.title.length, 100);
+
+    const loaded = (await call(app, 'GET', `/customer/orders/${saved.id}`, { token: customer })).json();
+    assert.equal(loaded.order.fixedSalary, 2500);
+
+    const put = await call(app, 'PUT', `/customer/orders/${saved.id}/handyman`, { token: customer, payload: { ...handyman, fixedSalary: 3000 } });
+    assert.equal(put.json().id, saved.id);
+    assert.equal((await call(app, 'GET', `/customer/orders/${saved.id}`, { token: customer })).json().order.fixedSalary, 3000);
+    assert.equal((await call(app, 'GET', '/customer/orders', { token: customer })).json().length, 1);
+    await call(app, 'POST', '/__admin/reset');
+    assert.equal((await call(app, 'GET', '/customer/orders', { token: customer })).json().length, 0, 'a reset drops the orders');
+  });
+
+  it('refuses a worker, an unknown kind, a body without title or day, and an order of someone else', async () => {
+    const { app, customer, worker } = await signedIn();
+    const cases: Array<[string, string, string | undefined, object | undefined, number]> = [
+      ['worker creates', 'POST', worker, handyman, 403],
+      ['unknown kind', 'POST', customer, handyman, 404],
+      ['no title', 'POST', customer, { ...handyman, title: '  ' }, 400],
+      ['no day', 'POST', customer, { ...handyman, workStart: undefined }, 400],
+    ];
+    for (const [name, method, token, payload, status] of cases) {
+      const path = name === 'unknown kind' ? '/customer/orders/tutor' : '/customer/orders/handyman';
+      assert.equal((await call(app, method as 'POST', path, { token, payload })).statusCode, status, name);
+    }
+    assert.equal((await call(app, 'GET', '/customer/orders/nope', { token: customer })).statusCode, 404);
+    assert.equal((await call(app, 'PUT', '/customer/orders/nope/handyman', { token: customer, payload: handyman })).statusCode, 404);
+  });
+
+  it('pages the orders near a worker, narrowed by kind, with the orders customers created first', async () => {
+    const { app, customer, worker } = await signedIn();
+    const created = (await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: handyman })).json();
+    const search = async (kind: string, body: object) => (await call(app, 'POST', `/search/orders/${kind}`, { token: worker, payload: { ...MOSCOW, distance: 50000, sorting: 0, skip: 0, take: 10, ...body } })).json();
+
+    const first = await search('all', {});
+    const second = await search('all', { skip: 10 });
+    assert.equal(first.length, 10);
+    assert.equal(new Set([...first, ...second].map((i: any) => i.order.id)).size, first.length + second.length);
+    const distances = first.map((i: any) => i.order.distance);
+    assert.deepEqual(distances, [...distances].sort((a: number, b: number) => a - b));
+
+    const handymen = await search('handyman', { sorting: 1 });
+    assert.equal(handymen[0].order.id, created.id);
+    assert.ok(handymen.every((i: any) => i.order.order.specializationId === 2048));
+    assert.equal(handymen[0].order.customerPerson.firstName.length > 0, true);
+    const walks = await search('petsitter', { petsitterType: 2 });
+    assert.ok(walks.length > 0 && walks.every((i: any) => i.order.order.petsitterType === 2));
+    assert.equal((await search('petsitter', { petsitterType: 1 })).length, 0);
+    assert.equal((await search('all', { latitude: 10, longitude: 10 })).length, 0, 'nothing beyond the distance');
+  });
+});

@@ -1,0 +1,159 @@
+import { TestBed } from '@angular/core/testing';
+import { FormControl } from '@angular/forms';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { addDays, format } from 'date-fns';
+import { BehaviorSubject } from 'rxjs';
+import { vi } from 'vitest';
+
+import { updateDictionaries } from '../../foundation/state/dictionaries';
+import { initEdition } from '../../foundation/state/edition';
+import { CustomerPersonStore } from '../../core/stores/customer-person.store';
+import { Person } from '../../models/people/person';
+import { orderTestBed } from '../order-test-bed.testing';
+import { HandymanVacancyCreateComponent } from './fixed-job-wizards.component';
+import { addressWithHouseValidator, checkTimeWindow, hoursOf } from './order-form-basics';
+
+describe('order form basics', () => {
+  it.each([
+    ['same time', 10, 10, 'modules.common.schedule.SAME-TIME-ERR'],
+    ['half an hour', 10, 10.5, 'modules.common.schedule.MIN-TIME-ERR'],
+    ['half an hour picked end first', 10, 9.5, 'modules.common.schedule.MIN-TIME-ERR'],
+    ['one hour', 10, 11, '10:00 - 11:00'],
+    ['picked end first', 22, 6, '06:00 - 22:00'],
+    ['half hours', 9.5, 12.5, '09:30 - 12:30'],
+  ])('a window of %s', (_, a, b, expected) => {
+    const result = checkTimeWindow(a, b);
+    expect(result.ok ? result.window.join(' - ') : result.error).toBe(expected);
+  });
+
+  it('reads a time on the half hour and checks an address for its point', () => {
+    expect([hoursOf('12:15'), hoursOf('12:00'), hoursOf('07:30'), hoursOf(undefined)]).toEqual([12.5, 12, 7.5, 0]);
+    const check = (value: unknown) => addressWithHouseValidator()(new FormControl(value));
+    expect(check(null)).toEqual({ required: { value: true } });
+    expect(check({ address: 'Moscow' })).toEqual({ required: { value: true } });
+    expect(check({ latitude: 55.7, longitude: 37.6, locality: 'Somewhere' })).toBeNull();
+  });
+});
+
+describe('the handyman wizard', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function open(params: Record<string, string> = {}, firstName = 'Анна') {
+    initEdition('ru', 'ru');
+    updateDictionaries({ handymanTag: [2, 4, 8, 16].map((id) => ({ id, text: 'tag ' + id })) });
+    const bed = orderTestBed([{ provide: ActivatedRoute, useValue: { paramMap: new BehaviorSubject(convertToParamMap(params)) } }]);
+    TestBed.inject(CustomerPersonStore).setCustomerPerson(new Person({ id: 'p1', firstName }));
+    const wizard = TestBed.runInInjectionContext(() => new HandymanVacancyCreateComponent());
+    wizard.ngOnInit();
+    const http = bed.http();
+    const saved: unknown[] = [];
+    wizard.orderDidSave.subscribe((o) => saved.push(o));
+    return { wizard, http, bed, saved };
+  }
+
+  function fill(wizard: HandymanVacancyCreateComponent) {
+    const tags = wizard.form.value['tags'];
+    tags[0].selected = true;
+    tags[2].selected = true;
+    wizard.form.patchValue({
+      tags,
+      orderAddress: { latitude: 55.7, longitude: 37.6, locality: 'Somewhere', address: 'Somewhere, 1' },
+      title: 'Ш'.repeat(150),
+      fixedSalary: '2500',
+      description: 'x'.repeat(80),
+    });
+  }
+
+  it('starts a new order a week ahead at 00:00, gates Next per slide and saves the order once', async () => {
+    const { wizard, http, bed, saved } = open();
+    http.expectOne((r) => r.url.startsWith('{{api}}/storage') && r.method === 'GET').flush([]);
+    expect(wizard.form.value['date'].slice(0, 10)).toBe(format(addDays(new Date(), 7), 'yyyy-MM-dd'));
+    expect(wizard.form.value['time']).toBe('00:00');
+    expect(wizard.footerShowed$.value?.disabled).toBe(false);
+
+    wizard.nextSlide();
+    expect(wizard.footerShowed$.value?.showed).toBe(false);
+    wizard.setLocation({ latitude: 55.7, longitude: 37.6, locality: 'Somewhere' });
+    expect(wizard.slide?.name).toBe('which');
+    expect(wizard.footerShowed$.value?.disabled).toBe(true);
+    fill(wizard);
+    expect(wizard.footerShowed$.value?.disabled).toBe(false);
+
+    wizard.form.patchValue({ fixedSalary: 99 });
+    wizard.currentSlide.set(4);
+    wizard._checkNextButton();
+    expect(wizard.footerShowed$.value?.disabled).toBe(true);
+    wizard.form.patchValue({ fixedSalary: '2500' });
+
+    wizard.currentSlide.set(5);
+    wizard.nextSlide();
+    wizard.nextSlide();
+    const post = http.expectOne('{{api25}}/customer/orders/handyman');
+    const body = post.request.body;
+    expect(body.id).toBeUndefined();
+    expect(body.tagId).toBe(2 + 8);
+    expect(body.title.length).toBe(100);
+    expect(body.fixedSalary).toBe(2500);
+    expect(body.workStart).toMatch(/T00:00:00/);
+    expect(body.latitude).toBe(55.7);
+    post.flush({ ...body, id: 'o1', specializationId: 2048 });
+    await vi.runAllTimersAsync();
+
+    const deleted = http.expectOne((r) => r.method === 'DELETE');
+    expect(deleted.request.urlWithParams).toContain('draft_vacancy_handyman');
+    expect(deleted.request.urlWithParams).toContain('draft_customer_profile');
+    expect(saved).toHaveLength(1);
+    // No draft follows the published order.
+    http.match((r) => r.method === 'POST' && r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush(true));
+    wizard.ngOnDestroy();
+    http.expectNone((r) => r.method === 'POST' && r.url.startsWith('{{api}}/storage'));
+    expect(bed.alert.show).not.toHaveBeenCalled();
+  });
+
+  it('keeps the form on a failed save and lets it be saved again', async () => {
+    const { wizard, http, bed, saved } = open();
+    http.expectOne((r) => r.method === 'GET').flush([]);
+    fill(wizard);
+    wizard.currentSlide.set(5);
+    wizard.nextSlide();
+    http.expectOne('{{api25}}/customer/orders/handyman').flush({}, { status: 500, statusText: 'no' });
+    expect(bed.alert.show).toHaveBeenCalledWith({ message: 'modules.customer.vacancies.vacancy-form.WRONG-CREATE' });
+    expect(wizard._processFlag$.value).toBe(false);
+    expect(saved).toHaveLength(0);
+    wizard.nextSlide();
+    http.expectOne('{{api25}}/customer/orders/handyman');
+  });
+
+  it('edits a loaded order by PUT and never writes a draft', async () => {
+    const { wizard, http } = open({ id: 'o7' });
+    http.expectOne('{{api25}}/customer/orders/o7').flush({
+      order: { id: 'o7', specializationId: 2048, workStart: '2027-03-02T15:30:00', title: 'Old', fixedSalary: 900, tagId: 4, description: 'y'.repeat(90) },
+    });
+    expect(wizard.action).toBe('edit');
+    expect(wizard.form.value['time']).toBe('15:30');
+    wizard.form.patchValue({ title: 'New title' });
+    await vi.advanceTimersByTimeAsync(5000);
+    http.expectNone((r) => r.url.startsWith('{{api}}/storage'));
+    wizard.currentSlide.set(5);
+    wizard.nextSlide();
+    const put = http.expectOne('{{api25}}/customer/orders/o7/handyman');
+    expect(put.request.method).toBe('PUT');
+    expect(put.request.body.tagId).toBe(4);
+    expect(put.request.body.id).toBeUndefined();
+  });
+
+  it('a customer without a first name gets the name slide first and the slides move by one', () => {
+    const { wizard, http } = open({}, '');
+    http.expectOne((r) => r.method === 'GET').flush([]);
+    expect(wizard.maxSteps).toBe(7);
+    expect(wizard.isNameSlide).toBe(true);
+    expect(wizard.footerShowed$.value?.disabled).toBe(true);
+    wizard.profileForm.setValue({ userName: 'Anna' });
+    expect(wizard.footerShowed$.value?.disabled).toBe(true);
+    wizard.profileForm.setValue({ userName: 'Анна' });
+    expect(wizard.footerShowed$.value?.disabled).toBe(false);
+    wizard.nextSlide();
+    expect(wizard.slide?.name).toBe('when');
+  });
+});

@@ -1,0 +1,38 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { vi } from 'vitest';
+
+import { HistoryStack } from '../core/navigation/history-stack';
+import { AlertService } from '../ui-kit/services/alert.service';
+import { LoadingService } from '../ui-kit/services/loading.service';
+import { ModalService } from '../ui-kit/services/modal.service';
+import { VPanelService } from '../ui-kit/panels/v-panel.service';
+
+/** The doubles the order pages need, each call recorded. */
+export function orderTestBed(extra: unknown[] = []) {
+  const doubles = {
+    alert: { show: vi.fn().mockResolvedValue(undefined) },
+    loading: { startLoader: vi.fn().mockResolvedValue(undefined), dismissLoader: vi.fn().mockResolvedValue(undefined) },
+    history: { navBack: vi.fn().mockResolvedValue(true) },
+    vPanel: { show: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(undefined) },
+    modal: { show: vi.fn().mockResolvedValue(undefined) },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: AlertService, useValue: doubles.alert },
+      { provide: LoadingService, useValue: doubles.loading },
+      { provide: HistoryStack, useValue: doubles.history },
+      { provide: VPanelService, useValue: doubles.vPanel },
+      { provide: ModalService, useValue: doubles.modal },
+      ...(extra as any[]),
+    ],
+  });
+  return { ...doubles, http: () => TestBed.inject(HttpTestingController) };
+}
