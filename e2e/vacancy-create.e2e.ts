@@ -265,6 +265,8 @@ async function answerPlainly(page: Page, step: ReturnType<Page['locator']>, titl
       }
     }
   }
+  // A price opens once its place is chosen above it: give the choice a moment to reach the steppers.
+  await page.waitForTimeout(400);
   for (const stepper of await step.locator('ext-stepper').all()) {
     const input = stepper.locator('input');
     if ((await input.isEnabled().catch(() => false)) && (await input.inputValue().catch(() => '')) === '0') {

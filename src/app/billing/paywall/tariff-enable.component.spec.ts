@@ -138,6 +138,17 @@ describe('customer paywall modal', () => {
     vi.useRealTimers();
   });
 
+  it('a confirmation in the second before the slide index follows the payment screen counts too', () => {
+    vi.useFakeTimers();
+    const { c, billing } = setup();
+    stores['loadBillingState'] = vi.fn(() => of({ hasSubscription: true }));
+    c.toPayment(tariff());
+    billing.billingNewPaymentFromWS$.next(true);
+    expect(stores['loadBillingState']).toHaveBeenCalledOnce();
+    expect(c.currentSlide$.value).toBe(3);
+    vi.useRealTimers();
+  });
+
   it('a hub confirmation on the payment slide reloads the billing state, and a bought tariff goes to the done screen', () => {
     vi.useFakeTimers();
     const { c, billing } = setup();

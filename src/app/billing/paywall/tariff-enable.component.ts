@@ -235,7 +235,7 @@ export class TariffEnableComponent implements OnInit, OnDestroy {
   private _followHubConfirmations(): void {
     this._billing.billingNewPaymentFromWS$
       .pipe(
-        filter((confirmed) => confirmed && this.currentSlide$.value === 2 && !!this.newPlan),
+        filter((confirmed) => confirmed && this._onPaymentSlide() && !!this.newPlan),
         switchMap(() => {
           this._billing.billingNewPaymentFromWS$.next(false);
           return this._storesService.loadBillingState().pipe(take(1));
@@ -243,8 +243,13 @@ export class TariffEnableComponent implements OnInit, OnDestroy {
         takeUntilDestroyed(this._destroyRef),
       )
       .subscribe((state) => {
-        if (state?.hasSubscription && this.currentSlide$.value === 2) this.paymentDone(true);
+        if (state?.hasSubscription && this._onPaymentSlide()) this.paymentDone(true);
       });
+  }
+
+  /** The payment screen shows from the choice on; the slide index follows a second later. */
+  private _onPaymentSlide(): boolean {
+    return this.currentSlide$.value === 2 || this.shownSlide === 2;
   }
 
   private _startTimer(discount: Discount): void {
