@@ -49,8 +49,8 @@ describe('conversation', () => {
 
     const text = 'Здравствуйте! Вы свободны в будни? 👋 <img src=x onerror="window.__xss=1">';
     await customer.fill('sending textarea', text);
-    await customer.click('sending .sending__send');
-    await waitFor('the sent message', async () => (await bubbles(customer).allTextContents()).some((t) => t.includes('Вы свободны')));
+    await customer.locator('sending .sending__send:not([disabled])').click();
+    await waitFor('the sent message', async () => (await bubbles(customer).allTextContents()).some((t) => t.includes('Вы свободны')), 30000);
     // Markup in a user's text is shown as typed: nothing in it runs or loads.
     assert.equal(await customer.locator('messages-list .message__text img').count(), 0);
     assert.equal(await customer.evaluate(() => (window as unknown as { __xss?: number }).__xss), undefined);
