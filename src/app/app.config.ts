@@ -25,6 +25,7 @@ import { provideNotificationsReloader } from './notifications/notifications-relo
 import { provideRealtimeHub } from './notifications/realtime-hub.provider';
 import { providePlatform } from '../platform/provide-platform';
 import { provideSignOutPush } from './notifications/push-sign-out.provider';
+import { RATE_APP_COMPONENT } from './notifications/prompts/rate-app-component';
 import { providePositionAddress } from './geo/position-address.provider';
 import { BackHistory } from './ui-kit/controls/back-button/back-history';
 import { HistoryStack } from './core/navigation/history-stack';
@@ -79,6 +80,8 @@ export const appConfig: ApplicationConfig = {
     }),
     provideSignOutPush(),
     providePositionAddress(),
+    // The automatic rating prompt shows the menus' rating panel.
+    { provide: RATE_APP_COMPONENT, useValue: () => import('./profile/menu/rate-app/rate-app.component').then((m) => m.RateAppComponent) },
     // Only a worker's menu opens the side menu, so only a signed-in worker fetches its entries.
     {
       provide: SIDE_MENU_CONTENT,

@@ -25,7 +25,7 @@ import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { IonTitle } from '../../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
-import { RateAppComponent, type RateAppResult } from '../rate-app/rate-app.component';
+import { offerRating } from '../rate-app/rate-app.component';
 import { editionLogo, isInsideApp } from '../menu-facts';
 
 /** The customer's menu tab: the profile block and the entries to the account pages, support and the exit. */
@@ -120,10 +120,7 @@ export class MenuPageComponent {
   }
 
   async toMarket(): Promise<void> {
-    const { data } = await this._vPanel.show<RateAppResult>(RateAppComponent);
-    if (!data) return;
-    this._localStorage.setData(`${this._config.accountInfo.id ?? ''}rateApp`, true);
-    if (data.toSP) void this._router.navigateByUrl('/app/menu/support');
+    if (await offerRating(this._vPanel, this._localStorage, this._config)) void this._router.navigateByUrl('/app/menu/support');
   }
 
   toAppAbout(): void {

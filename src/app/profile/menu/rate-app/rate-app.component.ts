@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppConfig } from '../../../foundation/config/app-config';
+import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
 import { environment } from '../../../../environments/environment';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
@@ -12,6 +13,17 @@ import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 export interface RateAppResult {
   rating: number;
   toSP?: boolean;
+}
+
+/**
+ * The rating flow of the menus: the panel, then the account's mark that stops the automatic prompt. Answers
+ * whether the user chose to write to support.
+ */
+export async function offerRating(panel: VPanelService, storage: LocalStorageService, config: AppConfig): Promise<boolean> {
+  const { data } = await panel.show<RateAppResult>(RateAppComponent);
+  if (!data) return false;
+  storage.setData(`${config.accountInfo.id ?? ''}rateApp`, true);
+  return data.toSP === true;
 }
 
 /** The rating prompt: a high rating goes to the store's review page, a low one is offered the support chat. */

@@ -20,7 +20,7 @@ import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { isInsideApp } from '../menu-facts';
-import { RateAppComponent, type RateAppResult } from '../rate-app/rate-app.component';
+import { offerRating } from '../rate-app/rate-app.component';
 import { closeSideMenu } from './side-menu';
 
 const CLOSE_DELAY_MS = 100;
@@ -77,10 +77,7 @@ export class WorkerSideMenuComponent {
   }
 
   async toMarket(): Promise<void> {
-    const { data } = await this._vPanel.show<RateAppResult>(RateAppComponent);
-    if (!data) return;
-    this._localStorage.setData(`${this._config.accountInfo.id ?? ''}rateApp`, true);
-    if (data.toSP) this.go('/app/menu/support');
+    if (await offerRating(this._vPanel, this._localStorage, this._config)) this.go('/app/menu/support');
   }
 
   toExit(): void {
