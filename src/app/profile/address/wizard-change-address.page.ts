@@ -22,9 +22,12 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
   template: `
     <ion-header><ion-toolbar /></ion-header>
     <ion-content>
-      <two-step-map role="worker" [currentLocation]="location$ | async" (setLocationEvent)="setLocation($event)" />
+      <div class="wizard-address">
+        <two-step-map role="worker" [currentLocation]="location$ | async" (setLocationEvent)="setLocation($event)" />
+      </div>
     </ion-content>
   `,
+  styles: '.wizard-address { padding: 8px 16px calc(16px + var(--ion-safe-area-bottom, 0px)); }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WizardChangeAddressPage {
