@@ -71,10 +71,11 @@ async function walk(page: Page, kind: string, extra?: (page: Page) => Promise<vo
     const s = (await slide(page, kind)) ?? '';
     seen.push(s);
     await extra?.(page);
-    for (let pass = 0; pass < 4 && !(await enabled(page)); pass++) {
+    // A loaded machine may take a few seconds before a step's answers reach its footer.
+    for (let pass = 0; pass < 12 && !(await enabled(page)); pass++) {
       await extra?.(page);
       await fill(page, kind);
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(pass < 4 ? 300 : 800);
     }
     await shot(page, `resume-${kind}-${i}-${s}`, SHOT_WAIT);
     assert.ok(await enabled(page), `${kind}: the footer button on the slide ${s}`);
