@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 import { CUSTOMER, CUSTOMER_2, WORKER, call, errorOf, testServer, tokensFor } from './helpers';
 
 const WORKER_2 = WORKER.replace(/01$/, '02');
+// The demo worker's nanny résumé that the seed holds.
+const SEEDED_NANNY = 'c1f00000-0000-4000-8000-000000000201';
 
 async function world() {
   const { app } = await testServer();
@@ -66,10 +68,10 @@ describe('recommendation requests', () => {
     assert.equal((await olga('POST', `/customer/request/${id}/reject`, {})).statusCode, 404);
   });
 
-  it('keeps a request to an employer typed by hand for the worker', async () => {
-    const { resume, worker } = await world();
+  it('keeps a request to an employer typed by hand for the worker, about a résumé of the seed', async () => {
+    const { worker } = await world();
     const sent = await worker('POST', '/worker/requests', {
-      resumeId: String(resume.id), startDate: '2025-01-10', endDate: '2025-02-10', customerFirstName: 'Ирина', customerPhoneNumber: '+7 (916) 000-00-09', countryCode: '+7',
+      resumeId: SEEDED_NANNY, startDate: '2025-01-10', endDate: '2025-02-10', customerFirstName: 'Ирина', customerPhoneNumber: '+7 (916) 000-00-09', countryCode: '+7',
     });
     assert.equal(sent.statusCode, 200);
     const [mine] = (await worker('GET', '/worker/requests')).json();

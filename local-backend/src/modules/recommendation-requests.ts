@@ -70,11 +70,12 @@ interface RequestBody {
   countryCode?: string | null;
 }
 
-/** The worker's own saved résumé of that id, if there is one. */
+/** The worker's own saved résumé of that id: a seeded one beside the account, or one saved since. */
 function ownResume(store: DataStore, worker: SeedUser, resumeId: string): JsonObject | undefined {
-  const resumes = store.accountOf(worker)['resumes'];
-  if (!isObject(resumes)) return undefined;
-  return Object.values(resumes).find((r): r is JsonObject => isObject(r) && String(r['id']) === resumeId);
+  const account = store.accountOf(worker) as JsonObject;
+  const saved = isObject(account['resumes']) ? Object.values(account['resumes']) : [];
+  const seeded = Object.entries(account).filter(([key]) => key.endsWith('Resume')).map(([, value]) => value);
+  return [...seeded, ...saved].find((r): r is JsonObject => isObject(r) && String(r['id']) === resumeId);
 }
 
 /** The request the customer may answer with a review: addressed to that customer and still open. */

@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { initEdition } from '../../foundation/state/edition';
+import { DictionaryItem } from '../../models/base/dictionary-item';
 import { DialogUser } from '../../models/chats/dialog-user';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
@@ -38,7 +39,7 @@ describe('recommendation request', () => {
     const m = fixture.componentInstance;
     const el = fixture.nativeElement as HTMLElement;
     const pickResume = () => {
-      m.form.controls.resumeEnum.setValue({ name: 'resume', key: 'res-1', value: 'Няня', kind: 2 });
+      m.form.controls.resumeEnum.setValue(new DictionaryItem('resume', { key: 'res-1', value: 'Анкета няни', kind: 2 }));
       fixture.detectChanges();
     };
     return { m, el, fixture, pickResume };
@@ -51,6 +52,8 @@ describe('recommendation request', () => {
     const { m, el, pickResume } = modal({ customer });
     expect(el.querySelector('[data-field="customerFirstName"]')).toBeNull();
     expect(m.form.valid).toBe(false);
+    // The worker's saved résumés are the choices; nothing is chosen for the worker.
+    expect(m['resumeChoices']()!.map((r) => [r.key, r.kind])).toEqual([['res-1', 2]]);
     pickResume();
     expect(m.form.valid).toBe(true);
     m.sendRequest();

@@ -11,6 +11,7 @@ import { ResumesStore } from '../../core/stores/resumes.store';
 import { phoneCountryCode } from '../../foundation/state/edition-constants';
 import { isMxVersion, isTrVersion, isVnVersion } from '../../foundation/state/edition';
 import type { DialogUser } from '../../models/chats/dialog-user';
+import { DictionaryItem } from '../../models/base/dictionary-item';
 import { specializationKind } from '../../models/enums/specialization';
 import { formatDate } from '../../models/format/dates';
 import { ReviewRequestData } from '../../models/reviews/review-models';
@@ -24,13 +25,8 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { phoneValidator } from '../../ui-kit/validators/validators';
 
-/** One résumé the request may name: its id, title and specialization. */
-interface ResumeChoice {
-  name: 'resume';
-  key: string;
-  value: string;
-  kind: number;
-}
+/** One résumé the request may name: its id (`key`), title (`value`) and specialization (`kind`). */
+type ResumeChoice = DictionaryItem & { kind?: number };
 
 const K = 'modules.content-in-modal.request-to-customer.';
 
@@ -95,12 +91,10 @@ export class RecommendationRequestModal implements OnInit {
     this.initForm();
     this._resumes.resumes$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((resumes) => {
       this.resumeChoices.set(
-        resumes.getArrayOfActiveResumes().map((resume) => ({
-          name: 'resume',
-          key: String(resume.id),
-          value: resume.title ? String(this._t.instant(String(resume.title))) : '',
-          kind: Number(resume.specializationId),
-        })),
+        resumes.getArrayOfActiveResumes().map(
+          (resume): ResumeChoice =>
+            new DictionaryItem('resume', { key: String(resume.id), value: String(resume.title ?? ''), kind: Number(resume.specializationId) }),
+        ),
       );
     });
     const c = this.form.controls;
@@ -108,7 +102,7 @@ export class RecommendationRequestModal implements OnInit {
       .pipe(distinctUntilChanged((a, b) => a?.key === b?.key), takeUntilDestroyed(this._destroyRef))
       .subscribe((choice) => {
         c.resumeId.setValue(choice?.key ?? '', { emitEvent: false });
-        c.specializationId.setValue(choice ? choice.kind : null, { emitEvent: false });
+        c.specializationId.setValue(choice?.kind ?? null, { emitEvent: false });
       });
   }
 
