@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
@@ -60,6 +60,9 @@ const hhmm = (time: unknown) => (typeof time === 'string' ? time.slice(0, 5) : '
         <section>
           <h2>{{ 'modules.search.vacancies.vacancy-page.ADDRESS' | translate }}</h2>
           <p>{{ v.location }} @if (v.distanceText) {<span>({{ v.distanceText }})</span>}</p>
+          @if (v.locationObject?.latlon) {
+            <button type="button" class="vacancy-view__map-link" (click)="showMap.emit()">{{ 'modules.search.vacancies.vacancy-page.SHOW-ON-MAP' | translate }}</button>
+          }
         </section>
         <section class="vacancy-view__customer">
           @if (v.customerPhoto) {
@@ -81,6 +84,7 @@ const hhmm = (time: unknown) => (typeof time === 'string' ? time.slice(0, 5) : '
     .vacancy-view__rows dd { margin: 0; }
     .vacancy-view__schedule { margin: 0; padding-left: 18px; }
     .vacancy-view__description { white-space: pre-line; overflow-wrap: anywhere; }
+    .vacancy-view__map-link { padding: 0; border: 0; background: none; color: var(--ion-color-primary, #3880ff); font: inherit; text-decoration: underline; }
     .vacancy-view__customer { display: flex; align-items: center; gap: 10px; margin-top: 16px; }
     .vacancy-view__customer img { border-radius: 50%; object-fit: cover; }
   `,
@@ -89,6 +93,8 @@ const hhmm = (time: unknown) => (typeof time === 'string' ? time.slice(0, 5) : '
 export class VacancyViewComponent {
   @Input() vacancy?: VacancySearchItem | null;
   @Input() kind?: string;
+  /** The address was tapped: the page shows its map. */
+  @Output() readonly showMap = new EventEmitter<void>();
 
   get experience(): string {
     const value = this.vacancy?.yearsExperience;
