@@ -5,7 +5,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 
@@ -210,7 +210,10 @@ describe('vacancy page', () => {
     const rows = [{ group: 'free-specialization', setting: 'enabled', value: 2 }];
     if (permission) rows.push({ group: 'billing-wallet', setting: 'enabled', value: true as never });
     publishPermissions(new Permissions({ permissions: rows }));
-    const { page, http, show } = render('worker');
+    const { page, http, show, text } = render('worker');
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { modules: { search: { vacancies: { 'RESPONSE-WITH-PRICE': 'Respond for {{price}}' } } } });
+    translate.use('en');
     TestBed.inject(BillingStateStore).billingState$.next(new CustomerBillingState({ isWalletEnabled: walletOn }));
     TestBed.inject(CustomerBillingStateStore).setCustomerBillingPackets([new BillingPlan({ responseCount: 0, price: 1 }), new BillingPlan({ responseCount: 5, price: 50, priceText: '<b>50</b> монет' })]);
     http.expectOne(URL).flush(answer());
@@ -222,7 +225,7 @@ describe('vacancy page', () => {
       // The price clears the chat hint and the status, and stays text.
       expect(page.responseStatus()).toBe('default');
       expect(page.responseHintText()).toBeNull();
-      expect(page.responseText().price).toBe('<b>50</b> монет');
+      expect(text('.vacancy-page__respond')).toBe('Respond for <b>50</b> монет');
     }
   });
 
