@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical, shareOutline } from 'ionicons/icons';
 import { filter, firstValueFrom, take } from 'rxjs';
 
 import { EditionConstants } from '../../../foundation/state/edition-constants';
@@ -54,7 +54,7 @@ export class VacancyAdditionalActionComponent {
   @Input() sharingMode = false;
 
   constructor() {
-    addIcons({ ellipsisVertical });
+    addIcons({ ellipsisVertical, shareOutline });
   }
 
   private get _customerId(): string {
