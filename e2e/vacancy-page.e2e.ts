@@ -27,6 +27,11 @@ describe('vacancy page, signed in as a worker', () => {
     const page = env.page;
     await openVacancy(env, `/app/search/vacancies/nanny/${VACANCY}`, TITLE);
     await shot(page, 'vacancy-page-worker', { afterSplash: true, settleMs: 1500 });
+    // The requirements block opens on its head and lists the kind's rows.
+    await page.locator('vacancy-experiences .vacancy-view__list-title').first().tap();
+    await waitFor('the requirements open', async () => (await page.locator('vacancy-experiences .vacancy-view__list-title.accordion-is-open').count()) === 1);
+    assert.ok((await page.locator('vacancy-experiences .vacancy-view__list li').count()) > 0, 'the nanny requirements rows');
+    await shot(page, 'vacancy-page-blocks', { settleMs: 800 });
 
     await page.locator('vacancy-view .vacancy-view__map-link').tap();
     await waitFor('the map view', async () => (await page.locator('vacancy-page p-map').count()) === 1);
