@@ -15,6 +15,7 @@ import { MetaService } from '../../../core/navigation/deep-links/meta.service';
 import { HistoryStack } from '../../../core/navigation/history-stack';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
+import { AuditStateStore } from '../../../core/stores/audit-state.store';
 import { ResumesStore } from '../../../core/stores/resumes.store';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { initEdition } from '../../../foundation/state/edition';
@@ -270,5 +271,53 @@ describe('vacancy page', () => {
     data.toSP();
     expect(nav.navigateForward).toHaveBeenCalledWith(['support'], { relativeTo: route });
     expect(history.navBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened without its parameters only says the vacancy is not found', async () => {
+    const { http, alert } = render('worker', { kind: '', vacancyId: '' });
+    await settle();
+    http.expectNone(() => true);
+    expect(alert.show).toHaveBeenCalledWith({ message: 'modules.search.vacancies.vacancy-page.NOT-FOUND' });
+  });
+
+  it.each([
+    ['no résumé of the kind', undefined, false, 'noResume'],
+    ['a résumé without id', { publicAccessState: 1 }, false, 'noResume'],
+    ['an archived résumé, even with an alarm', { id: 'r1', publicAccessState: 3 }, true, 'archivedResume'],
+    ['a résumé under an alarm', { id: 'r1', publicAccessState: 1 }, true, 'rejectedResume'],
+  ])('%s blocks the response', async (_name, resume, alarm, reason) => {
+    const { page, http, show, panel, gate } = render('worker');
+    http.expectOne(URL).flush(answer());
+    await show();
+    http.match(CHAT);
+    vi.spyOn(TestBed.inject(ResumesStore), 'getResumeByKind').mockReturnValue(resume as never);
+    vi.spyOn(TestBed.inject(AuditStateStore), 'getSyncAlarmById').mockReturnValue((alarm ? { entityId: 'r1' } : null) as never);
+    const checker = vi.spyOn(gate, 'responsesLimitChecker');
+    page.write();
+    expect(checker).not.toHaveBeenCalled();
+    expect(panel.show.mock.calls[0][2]).toMatchObject({ mode: 'blocked', blockedReasons: reason });
+  });
+
+  it('the blocked panel leads to creating the résumé, or makes it visible and opens the letter without waiting', async () => {
+    const { page, http, show, panel, nav, route } = render('worker');
+    http.expectOne(URL).flush(answer());
+    await show();
+    http.match(CHAT);
+    const resume = { id: 'r1', publicAccessState: 3 };
+    vi.spyOn(TestBed.inject(ResumesStore), 'getResumeByKind').mockReturnValue(resume as never);
+    panel.show.mockResolvedValueOnce({ data: { setAvailable: true } });
+    page.write();
+    await settle();
+    const put = http.expectOne('{{api}}/accounts/resumes/nanny/1');
+    expect(put.request.method).toBe('PUT');
+    expect(panel.show.mock.calls[1][2]).toMatchObject({ mode: 'response' });
+    put.flush({});
+    expect(resume.publicAccessState).toBe(1);
+
+    vi.spyOn(TestBed.inject(ResumesStore), 'getResumeByKind').mockReturnValue(undefined);
+    panel.show.mockResolvedValueOnce({ data: { createResume: true } });
+    page.write();
+    await settle();
+    expect(nav.navigateForward).toHaveBeenCalledWith(['resume', 'add', 'nanny'], { relativeTo: route });
   });
 });
