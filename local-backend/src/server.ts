@@ -37,7 +37,7 @@ import { staticModule } from './modules/static';
 import { statesModule } from './modules/states';
 import { storageModule } from './modules/storage';
 import { uploadsModule } from './modules/uploads';
-import { vacancySearchModule } from './modules/vacancy-search';
+import { vacancySearchModule, vacancySharingModule } from './modules/vacancy-search';
 import { versionsModule } from './modules/versions';
 import { workerMenuModule } from './modules/worker-menu';
 import { vacanciesModule } from './modules/vacancies';
@@ -99,6 +99,7 @@ const API_MODULES = [
   workerMenuModule,
   uploadsModule,
   vacancySearchModule,
+  vacancySharingModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {

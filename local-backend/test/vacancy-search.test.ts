@@ -66,3 +66,40 @@ describe('vacancy search', () => {
     assert.ok(chat.id && chat.id !== '00000000-0000-0000-0000-000000000000', JSON.stringify(chat).slice(0, 200));
   });
 });
+
+describe('vacancy page calls', () => {
+  it('opens a shared vacancy without a session, leaving out anyone\'s activity, and refuses what is not public', async () => {
+    const { app, token, search } = await worker();
+    const [item] = await search('nanny', { ...MOSCOW, clearFilter: true });
+    const id = item.vacancy.vacancy.id;
+    await call(app, 'GET', `/2.0/search/vacancies/nanny/${id}`, { token });
+    const shared = await call(app, 'GET', `/sharing/vacancies/nanny/${id}`);
+    assert.equal(shared.statusCode, 200);
+    assert.equal(shared.json().vacancy.vacancy.id, id);
+    assert.equal(shared.json().viewed, false);
+    for (const url of [`/sharing/vacancies/nurse/${id}`, '/sharing/vacancies/nanny/1', '/sharing/vacancies/nanny/x']) {
+      assert.equal((await call(app, 'GET', url)).statusCode, 404, url);
+    }
+  });
+
+  it('serves partner vacancies as JSON text, by list and by id', async () => {
+    const { app } = await testServer();
+    const list = (await call(app, 'GET', '/temp-vacancy/list')).json() as Array<{ json: string }>;
+    assert.ok(list.length > 0);
+    const first = JSON.parse(list[0].json) as Item['vacancy'];
+    const one = await call(app, 'GET', `/temp-vacancy/${first.vacancy.id}`);
+    assert.equal(JSON.parse(one.json().json).vacancy.vacancy.id, first.vacancy.id);
+    assert.equal((await call(app, 'GET', '/temp-vacancy/123')).statusCode, 404);
+  });
+
+  it('gives a worker the phone of a customer who shares contacts, and no one else', async () => {
+    const { app, token } = await worker();
+    const contacts = await call(app, 'GET', `/shared/contacts/customer/${CUSTOMER}`, { token });
+    assert.equal(contacts.statusCode, 200);
+    assert.match(contacts.json().phoneNumber, /^\d{10}$/);
+    assert.equal((await call(app, 'GET', `/shared/contacts/customer/${WORKER}`, { token })).json().error.code, 1003);
+    const { accessToken: customer } = await tokensFor(app, CUSTOMER);
+    assert.equal((await call(app, 'GET', `/shared/contacts/customer/${CUSTOMER}`, { token: customer })).statusCode, 403);
+    assert.equal((await call(app, 'GET', `/shared/contacts/customer/${CUSTOMER}`)).statusCode, 401);
+  });
+});

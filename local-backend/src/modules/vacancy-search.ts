@@ -72,6 +72,13 @@ function seedItems(): Record<string, Item[]> {
   return seeded;
 }
 
+let temporary: JsonObject[] | undefined;
+/** Vacancies of partner sites, shown as nanny vacancies that take no response. */
+function tempItems(): JsonObject[] {
+  temporary ??= JSON.parse(readFileSync(join(defaultSeedDir, 'temp-vacancies.json'), 'utf8')) as JsonObject[];
+  return temporary;
+}
+
 function inner(item: Item): JsonObject {
   return obj(item.vacancy['vacancy']);
 }
@@ -224,6 +231,18 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     return answer;
   });
 
+  // The customer's phone for a worker, only when the customer shares contacts on a vacancy.
+  app.get<{ Params: { userId: string } }>('/shared/contacts/customer/:userId', async (request, reply) => {
+    if (currentUser(request).role !== 'worker') return sendError(reply, 403, 403, title(request, 'Доступно исполнителям', 'Only workers may ask'));
+    const customer = ctx.store.user(request.params.userId);
+    const shares = Object.values(seedItems()).some((items) =>
+      items.some((i) => inner(i)['userId'] === request.params.userId && obj(i.vacancy['customerContactsSharing'])['isShared'] === true),
+    );
+    if (!customer || customer.role !== 'customer' || !shares) return sendError(reply, 403, 1003, title(request, 'Заказчик не открыл контакты', 'The customer does not share contacts'));
+    const phone = customer.phoneNumber;
+    return { phoneNumber: phone, email: customer.email, phoneNumberMasked: `${phone.slice(0, 3)}***${phone.slice(-2)}` };
+  });
+
   app.post<{ Body: Body }>('/shared/job-responses', { schema: { body: { type: 'object' } } }, async (request, reply) => {
     const { userId, role } = currentUser(request);
     const body = request.body ?? {};
@@ -255,5 +274,33 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     pushToParties(ctx, dialog, 'MessageCreated', [message]);
     pushCounts(ctx, response.customerUserId);
     return { id: response.id, vacancyId, chatId: dialog.id, creationDate: response.creationDate };
+  });
+};
+
+/** The public copy of a shared vacancy: what a visitor may see, without anyone's activity. */
+function sharedCopy(item: Item): JsonObject {
+  return { vacancy: structuredClone(item.vacancy), responded: false, viewed: false, responsesCount: item.responsesCount };
+}
+
+/**
+ * The pages anyone may open: a shared vacancy (`{{api}}/sharing/vacancies/<kind>/<id>`) and the partner
+ * vacancies of `{{api}}/temp-vacancy`, whose answers carry the search item as JSON text in `json`.
+ */
+export const vacancySharingModule: Module = async (app) => {
+  app.get<{ Params: { kind: string; id: string } }>('/sharing/vacancies/:kind/:id', async (request, reply) => {
+    const id = Number(request.params.id);
+    const hit = Number.isInteger(id) ? findById(id) : undefined;
+    // A stopped or archived vacancy is no longer public.
+    if (!hit || hit.kind !== request.params.kind || inner(hit.item)['publishState'] !== 1) return notFound(request, reply);
+    return sharedCopy(hit.item);
+  });
+
+  app.get('/temp-vacancy/list', async () => tempItems().map((item) => ({ json: JSON.stringify(item) })));
+
+  app.get<{ Params: { id: string } }>('/temp-vacancy/:id', async (request, reply) => {
+    const id = Number(request.params.id);
+    const item = tempItems().find((i) => obj(i['vacancy'])['id'] === id);
+    if (!item) return notFound(request, reply);
+    return { json: JSON.stringify({ vacancy: item, responded: false, viewed: false, responsesCount: 0 }) };
   });
 };

@@ -12,3 +12,5 @@ export { loadTariffEnable } from './paywall/paywall-loader';
 export const loadWorkerTariffPaywall = () =>
   import('./worker/worker-tariff-paywall/worker-tariff-paywall.component').then((m) => m.WorkerTariffPaywallComponent);
 export { TariffDiscountBannerComponent } from './tariff-discount/tariff-discount-banner.component';
+/** The worker's contact packets page, fetched when a page opens it as a modal. */
+export const loadBuyContactsPage = () => import('./worker/buy-contacts/buy-contacts.page').then((m) => m.BuyContactsPage);
