@@ -32,6 +32,7 @@ import { reviewsModule } from './modules/reviews';
 import { complaintsModule } from './modules/complaints';
 import { resumePhoneModule } from './modules/resume-phone';
 import { settingsModule } from './modules/settings';
+import { similarVacanciesModule } from './modules/similar-vacancies';
 import { staticModule } from './modules/static';
 import { statesModule } from './modules/states';
 import { storageModule } from './modules/storage';
@@ -97,6 +98,7 @@ const API_MODULES = [
   workerMenuModule,
   uploadsModule,
   vacancySearchModule,
+  similarVacanciesModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
