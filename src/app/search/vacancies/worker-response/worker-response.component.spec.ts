@@ -152,8 +152,9 @@ describe('worker response form', () => {
     try {
       const ctx = await render(inputs);
       ctx.http.expectNone((r) => r.url.includes('/response/count'));
-      await loaded(ctx, [similarRow(60201)]);
+      await loaded(ctx, [similarRow(60201), { vacancy: null }, 'junk']);
       expect(ctx.fixture.componentInstance.time()).toBe('');
+      expect(ctx.fixture.componentInstance.similar().map((item) => item.vacancy?.['id'])).toEqual([60201]);
       ctx.fixture.componentInstance.form.controls.message.setValue(LETTER);
       const sent = ctx.fixture.componentInstance.sendMessage();
       ctx.http.expectOne('{{api}}/shared/job-responses').flush({ id: 'r-1' });

@@ -186,7 +186,10 @@ export class WorkerResponseComponent implements OnInit {
     try {
       const answer = await firstValueFrom(this._http.get<unknown>(`{{api}}/2.0/search/vacancies/${kind}/${encodeURIComponent(String(id))}/similar`));
       const rows = Array.isArray(answer) ? answer.filter(isRecord) : [];
-      this.similar.set(rows.map((row) => new VacancySearchItem(this._kind, { ...row, isResponded: !!row['responded'], isViewed: !!row['viewed'] })));
+      const marks = (row: AnyRecord) => ({ isResponded: !!row['responded'], isViewed: !!row['viewed'], responsesCount: row['responsesCount'] });
+      // Each row is a search item: the card under `vacancy`, the marks beside it.
+      const items = rows.filter((row) => isRecord(row['vacancy'])).map((row) => new VacancySearchItem(this._kind, { ...(row['vacancy'] as AnyRecord), ...marks(row) }));
+      this.similar.set(items.filter((item) => item.vacancy?.['id'] !== undefined));
     } catch (error) {
       console.warn('similar vacancies not loaded', error);
     }

@@ -33,7 +33,7 @@ export function avatarFileProblem(file: Pick<File, 'size' | 'type'>): string | n
     <div class="avatar">
       <input #picker class="avatar__input" type="file" [accept]="types" (change)="onPicked($event)" hidden />
       @if (preview(); as src) {
-        <img class="avatar__preview" [src]="src" alt="" width="160" height="160" (load)="tempAvatarLoaded.emit()" />
+        <img class="avatar__preview" [src]="src" alt="" width="160" height="160" (load)="tempAvatarLoaded.emit()" (error)="tempAvatarLoaded.emit()" />
       }
       <vexo-button width="full" [fill]="preview() ? 'outline' : 'solid'" (click)="choose()">
         {{ (preview() ? 'modules.profile.change-avatar.OTHER-PHOTO' : 'modules.profile.change-avatar.CHOOSE-PHOTO') | translate }}
