@@ -1,4 +1,6 @@
 // The worker's vacancy search against the local back end: nanny vacancies near the demo worker, one opened and answered.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { CUSTOMER_ID, WORKER_ID, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
@@ -71,8 +73,8 @@ describe('vacancy search', () => {
     assert.equal(posts('/shared/job-responses').length, 1, 'nothing sent past the gate');
 
     // The photo taken in the panel completes the step, and the gate lets the response through.
-    const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(256, 7)]);
-    await limit.locator('avatar input[type=file]').setInputFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+    const photo = readFileSync(join(__dirname, '../src/assets/images/manual-profile/manual-profile@2x.png'));
+    await limit.locator('avatar input[type=file]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
     await waitFor('the picked photo', async () => (await limit.locator('avatar img').count()) === 1);
     await shot(page, 'vacancy-response-photo', { settleMs: 1500 });
     await limit.locator('avatar vexo-button').nth(1).tap();

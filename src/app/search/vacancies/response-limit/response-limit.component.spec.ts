@@ -105,6 +105,13 @@ describe('response limit panel', () => {
     pick(host, picture('image/png'));
     fixture.detectChanges();
     expect(host.querySelector('avatar img')).not.toBeNull();
+    // A file the browser cannot show is dropped before any send.
+    host.querySelector('avatar img')!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(host.querySelector('avatar img')).toBeNull();
+    expect(alert.show).toHaveBeenCalledWith({ message: 'modules.profile.change-avatar.WRONG-TYPE' });
+    pick(host, picture('image/png'));
+    fixture.detectChanges();
     const avatar = fixture.debugElement.query((el) => el.componentInstance instanceof AvatarComponent).componentInstance as AvatarComponent;
 
     const refused = avatar.save();

@@ -33,7 +33,7 @@ export function avatarFileProblem(file: Pick<File, 'size' | 'type'>): string | n
     <div class="avatar">
       <input #picker class="avatar__input" type="file" [accept]="types" (change)="onPicked($event)" hidden />
       @if (preview(); as src) {
-        <img class="avatar__preview" [src]="src" alt="" width="160" height="160" (load)="tempAvatarLoaded.emit()" (error)="tempAvatarLoaded.emit()" />
+        <img class="avatar__preview" [src]="src" alt="" width="160" height="160" (load)="tempAvatarLoaded.emit()" (error)="unreadable()" />
       }
       <vexo-button width="full" [fill]="preview() ? 'outline' : 'solid'" (click)="choose()">
         {{ (preview() ? 'modules.profile.change-avatar.OTHER-PHOTO' : 'modules.profile.change-avatar.CHOOSE-PHOTO') | translate }}
@@ -88,6 +88,13 @@ export class AvatarComponent {
     this._dropPreview();
     this._file = picked;
     this.preview.set(URL.createObjectURL(picked));
+  }
+
+  /** A file named as a picture that the browser cannot show is no photo: it is dropped before any send. */
+  unreadable(): void {
+    this._dropPreview();
+    this._file = undefined;
+    void this._alert.show({ message: this._translate.instant('modules.profile.change-avatar.WRONG-TYPE') as string });
   }
 
   readonly save = async (): Promise<void> => {
