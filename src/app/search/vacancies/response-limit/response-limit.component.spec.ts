@@ -70,6 +70,7 @@ describe('response limit panel', () => {
     expect(pane.moveToBreak).toHaveBeenCalledWith('top');
     expect(button()).toBeNull();
     panel.paneFiredEvents$.next('dragEnd');
+    await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     expect(button()).not.toBeNull();
 

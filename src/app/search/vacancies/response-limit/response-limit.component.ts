@@ -77,10 +77,16 @@ export class ResponseLimitComponent implements OnInit {
   readonly uploadPressed = signal<number | undefined>(undefined);
 
   ngOnInit(): void {
+    let read: ReturnType<typeof setTimeout> | undefined;
+    this._destroyRef.onDestroy(() => clearTimeout(read));
     this._panel.paneFiredEvents$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((event) => {
       if (event !== 'dragEnd' && event !== 'transitionEnd') return;
-      const at = this._panel.paneInstance?.currentBreak();
-      if (at) this.currentBreak.set(at);
+      // The pane names its new break only once its move has settled, just after the event.
+      clearTimeout(read);
+      read = setTimeout(() => {
+        const at = this._panel.paneInstance?.currentBreak();
+        if (at) this.currentBreak.set(at);
+      });
     });
   }
 
