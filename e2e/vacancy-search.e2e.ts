@@ -1,4 +1,6 @@
 // The worker's vacancy search against the local back end: nanny vacancies near the demo worker, one opened and answered.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { CUSTOMER_ID, WORKER_ID, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
@@ -15,7 +17,7 @@ describe('vacancy search', () => {
   });
   after(async () => env?.close());
 
-  test('a worker searches nanny vacancies, opens one and responds; the next response asks for the missing photo', async () => {
+  test('a worker searches nanny vacancies, opens one and responds; the next response asks for the missing photo, which the panel takes', async () => {
     const page = env.page;
     const posts = (path: string) => env.requests.filter((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path));
     await page.goto(`${env.origin}/app/search/vacancies/nanny`);
@@ -47,6 +49,8 @@ describe('vacancy search', () => {
     await waitFor('the response sent', async () => posts('/shared/job-responses').length === 1);
     assert.equal(posts('/shared/job-responses')[0].postDataJSON().text, LETTER);
     await waitFor('the success slide', async () => (await page.locator('worker-response .worker-response__head h2').textContent())?.trim() !== '' && (await letter.count()) === 0);
+    await waitFor('the similar vacancies', async () => (await page.locator('worker-response vacancy-card').count()) > 0);
+    assert.equal(await page.locator('worker-response counter-diagram').count(), 1, 'the way to ten responses');
     await shot(page, 'vacancy-response-sent', { settleMs: 500 });
     // The customer finds the letter as the first message of her dialog with the worker.
     const { accessToken } = await devToken(env, CUSTOMER_ID);
@@ -56,7 +60,7 @@ describe('vacancy search', () => {
       headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
     });
     assert.notEqual(dialog.json().id, '00000000-0000-0000-0000-000000000000', dialog.body.slice(0, 200));
-    await page.locator('worker-response vexo-button').first().tap();
+    await page.locator('worker-response .worker-response__close').tap();
     await waitFor('back in the list', async () => /\/app\/search\/vacancies\/nanny$/.test(page.url()), 10000);
 
     // The second response of the day needs a profile photo, which the demo worker has not.
@@ -67,5 +71,15 @@ describe('vacancy search', () => {
     assert.match((await limit.textContent()) ?? '', /фото/i);
     await shot(page, 'vacancy-response-limit', { settleMs: 800 });
     assert.equal(posts('/shared/job-responses').length, 1, 'nothing sent past the gate');
+
+    // The photo taken in the panel completes the step, and the gate lets the response through.
+    const photo = readFileSync(join(__dirname, '../src/assets/images/manual-profile/manual-profile@2x.png'));
+    await limit.locator('avatar input[type=file]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+    await waitFor('the picked photo', async () => (await limit.locator('avatar img').count()) === 1);
+    await shot(page, 'vacancy-response-photo', { settleMs: 1500 });
+    await limit.locator('avatar vexo-button').nth(1).tap();
+    await waitFor('the photo sent', async () => posts('/accounts/worker/photo').length === 1);
+    await waitFor('the response form after the photo', async () => (await page.locator('worker-response textarea').count()) === 1, 15000);
+    assert.equal(await page.locator('response-limit').count(), 0);
   });
 });

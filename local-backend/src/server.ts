@@ -33,6 +33,7 @@ import { recommendationRequestsModule } from './modules/recommendation-requests'
 import { complaintsModule } from './modules/complaints';
 import { resumePhoneModule } from './modules/resume-phone';
 import { settingsModule } from './modules/settings';
+import { similarVacanciesModule } from './modules/similar-vacancies';
 import { staticModule } from './modules/static';
 import { statesModule } from './modules/states';
 import { storageModule } from './modules/storage';
@@ -100,6 +101,7 @@ const API_MODULES = [
   uploadsModule,
   vacancySearchModule,
   vacancySharingModule,
+  similarVacanciesModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {

@@ -1,0 +1,113 @@
+import { randomUUID } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import { currentAccount, currentUser, type Module } from '../context';
+import { notFound, sendError } from '../errors';
+import { defaultSeedDir, type JsonObject } from '../seed';
+import { isObject } from '../store';
+import { RESUME_KINDS } from './resumes';
+import { PASSPORT_MAX_BYTES, filesDir, imageKind, multipartParts } from './uploads';
+import { jobResponsesOf } from './vacancy-search';
+
+/** How many similar vacancies one answer holds. */
+export const SIMILAR_TAKE = 5;
+/** The largest profile photo taken, the same bound as the passport photo. */
+export const PHOTO_MAX_BYTES = PASSPORT_MAX_BYTES;
+
+type Item = { vacancy: JsonObject; responsesCount: number };
+
+let seeded: Record<string, Item[]> | undefined;
+function seedItems(): Record<string, Item[]> {
+  seeded ??= JSON.parse(readFileSync(join(defaultSeedDir, 'vacancy-search.json'), 'utf8')) as Record<string, Item[]>;
+  return seeded;
+}
+
+const inner = (item: Item): JsonObject => (isObject(item.vacancy['vacancy']) ? (item.vacancy['vacancy'] as JsonObject) : {});
+const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+
+function kindOfVacancy(id: number): string | undefined {
+  for (const [kind, items] of Object.entries(seedItems())) if (items.some((i) => inner(i)['id'] === id)) return kind;
+  return undefined;
+}
+
+function metresBetween(a: JsonObject, b: JsonObject): number {
+  const [lat1, lon1, lat2, lon2] = [a['latitude'], a['longitude'], b['latitude'], b['longitude']].map(num);
+  if (lat1 === undefined || lon1 === undefined || lat2 === undefined || lon2 === undefined) return Infinity;
+  const rad = Math.PI / 180;
+  const h = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
+  return Math.round(6371000 * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)));
+}
+
+/**
+ * What the response form shows around a response: the vacancies like the one answered (same kind, published,
+ * nearest to it, not yet answered by this worker), how many responses a résumé made, and the worker's
+ * profile photo taken from the response gate.
+ */
+export const similarVacanciesModule: Module = async (app, { ctx }) => {
+  const { store } = ctx;
+  app.addHook('preHandler', ctx.auth.requireUser);
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: PHOTO_MAX_BYTES + 64 * 1024 }, (_request, body, done) => done(null, body));
+
+  const responded = (userId: string, id: number) => jobResponsesOf(ctx).some((r) => r.workerUserId === userId && r.vacancyId === id);
+
+  app.get<{ Params: { kind: string; id: string } }>('/2.0/search/vacancies/:kind/:id/similar', async (request, reply) => {
+    const items = seedItems()[request.params.kind];
+    const id = Number(request.params.id);
+    const own = items?.find((i) => inner(i)['id'] === id);
+    if (!items || !own) return notFound(request, reply);
+    const { userId } = currentUser(request);
+    const origin = inner(own);
+    return items
+      .filter((i) => inner(i)['id'] !== id && inner(i)['publishState'] === 1 && !responded(userId, Number(inner(i)['id'])))
+      .map((item) => ({ item, distance: metresBetween(origin, inner(item)) }))
+      .sort((a, b) => a.distance - b.distance || Number(inner(a.item)['id']) - Number(inner(b.item)['id']))
+      .slice(0, SIMILAR_TAKE)
+      .map(({ item, distance }) => {
+        const vacancyId = Number(inner(item)['id']);
+        return {
+          vacancy: { ...structuredClone(item.vacancy), distance: Number.isFinite(distance) ? distance : null },
+          responded: false,
+          viewed: false,
+          responsesCount: item.responsesCount + jobResponsesOf(ctx).filter((r) => r.vacancyId === vacancyId).length,
+        };
+      });
+  });
+
+  const workerSlice = (request: FastifyRequest): JsonObject => store.accountOf(currentAccount(ctx, request)) as JsonObject;
+
+  // Only the worker's own résumé is counted; another's id is not found.
+  app.get<{ Params: { resumeId: string } }>('/shared/resume/:resumeId/response/count', async (request, reply) => {
+    const account = currentAccount(ctx, request);
+    if (account.role !== 'worker') return notFound(request, reply);
+    const resumes = isObject(workerSlice(request)['resumes']) ? (workerSlice(request)['resumes'] as JsonObject) : {};
+    const entry = Object.entries(resumes).find(([, r]) => isObject(r) && String(r['id']) === request.params.resumeId);
+    if (!entry) return notFound(request, reply);
+    const kind = Object.keys(RESUME_KINDS).find((k) => `${k}Resume` === entry[0]);
+    const count = jobResponsesOf(ctx).filter((r) => r.workerUserId === account.userId && kindOfVacancy(r.vacancyId) === kind).length;
+    return { count };
+  });
+
+  app.post('/accounts/worker/photo', async (request, reply) => {
+    const account = currentAccount(ctx, request);
+    if (account.role !== 'worker') return sendError(reply, 403, 403, 'Only a worker sends a profile photo');
+    const body = request.body;
+    const type = String(request.headers['content-type'] ?? '');
+    if (!Buffer.isBuffer(body) || !type.toLowerCase().startsWith('multipart/form-data')) return sendError(reply, 400, 400, 'A multipart body is expected');
+    const file = multipartParts(body, type).find((p) => p.name === 'file' && p.filename !== undefined);
+    if (!file || file.data.length === 0) return sendError(reply, 400, 400, 'The photo is missing');
+    if (file.data.length > PHOTO_MAX_BYTES) return sendError(reply, 413, 413, 'The photo is too large');
+    // The bytes decide, never the name or the type the sender gives.
+    const kind = imageKind(file.data);
+    if (!kind) return sendError(reply, 415, 415, 'The photo must be a JPEG, PNG or WebP picture');
+
+    const id = randomUUID();
+    const dir = join(filesDir(), 'photos');
+    await mkdir(dir, { recursive: true });
+    await writeFile(join(dir, `${id}.${kind}`), file.data);
+    const photo = { id, filename: `${id}.${kind}`, previewFilename: `${id}.${kind}`, isDefaultPhoto: false };
+    workerSlice(request)['workerPhoto'] = photo;
+    return photo;
+  });
+};
