@@ -9,6 +9,15 @@ export function openSideMenu(doc: Document = document): void {
   void menuElement(doc)?.open();
 }
 
+/**
+ * Closes the menu. The element refuses to close while it is still sliding in (a quick tap, a slow phone),
+ * so a refused close is tried again once the menu has opened.
+ */
 export function closeSideMenu(doc: Document = document): void {
-  void menuElement(doc)?.close();
+  const menu = menuElement(doc);
+  if (!menu) return;
+  void menu.close().then((closed) => {
+    if (closed || !menu.classList.contains('show-menu')) return;
+    menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+  });
 }
