@@ -19,6 +19,7 @@ const steps = [
   ['unit tests (models, TZ=America/Mexico_City)', process.execPath, [...ng, '--include', 'src/app/models/**/*.spec.ts'], { TZ: 'America/Mexico_City' }],
   ['translation keys', process.execPath, ['--test', 'scripts/i18n-keys.test.mjs'], {}],
   ['Ionic imports', process.execPath, ['--test', 'scripts/ionic-imports.test.mjs'], {}],
+  ['start download imports', process.execPath, ['--test', 'scripts/start-download.test.mjs'], {}],
   ['asset paths', process.execPath, ['--test', 'scripts/assets.test.mjs'], {}],
   ['local back end tests', process.execPath, ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], {}],
   ['build script', process.execPath, ['--test', 'scripts/compile-hints.test.mjs', 'scripts/content-policy.test.mjs'], {}],

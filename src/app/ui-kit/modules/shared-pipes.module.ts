@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { CommonModule, DecimalPipe } from '@angular/common';
+import { CommonModule } from '@angular/common';
 import { AgePeriodPipe, DayWithMonthPipe } from '../pipes/date-age.pipes';
 import { AlarmByIdPipe, AlarmByTypeNamePipe, TaskByIdPipe, TaskByTypeNamePipe } from '../pipes/audit.pipes';
 import { BlankLinkPipe, CapitalizePipe, IsControlInvalidPipe, YearsAgoPipe } from '../pipes/kit-text.pipes';
@@ -52,6 +52,5 @@ export const SHARED_PIPES = [
 @NgModule({
   imports: [CommonModule, ...SHARED_PIPES],
   exports: [...SHARED_PIPES],
-  providers: [DecimalPipe],
 })
 export class SharedPipesModule {}

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { AsyncPipe, DatePipe } from '@angular/common';
+import { AsyncPipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, map } from 'rxjs';
 import { BillingPlan } from '../../../models/billing/billing-plan';
@@ -8,6 +8,7 @@ import { currencyText } from '../../../models/format/currency';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
+import { DatePatternPipe } from '../../../ui-kit/pipes/date-pattern.pipe';
 
 /**
  * A bottom-sheet chooser of at most one item: a plan option, a boost packet or a report packet. It works on
@@ -15,7 +16,7 @@ import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.compone
  */
 @Component({
   selector: 'billing-options',
-  imports: [AsyncPipe, DatePipe, TranslatePipe, KivIconComponent],
+  imports: [AsyncPipe, DatePatternPipe, TranslatePipe, KivIconComponent],
   templateUrl: './billing-options.component.html',
   styleUrl: './billing-options.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AsyncPipe, DatePipe } from '@angular/common';
+import { AsyncPipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, combineLatest } from 'rxjs';
 import { EventBus } from '../../../foundation/events/event-bus';
@@ -12,6 +12,7 @@ import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
+import { DatePatternPipe } from '../../../ui-kit/pipes/date-pattern.pipe';
 import { IapStore } from '../../payment/iap.store';
 import { WalletPayComponent } from '../../payment/wallet-pay/wallet-pay.component';
 import { WalletSupportService } from '../../payment/wallet-support.service';
@@ -27,7 +28,7 @@ export interface PurchaseAmount {
  */
 @Component({
   selector: 'tariff-amount',
-  imports: [AsyncPipe, DatePipe, TranslatePipe, KivIconComponent, DecimalPlacePipe, WalletPayComponent],
+  imports: [AsyncPipe, DatePatternPipe, TranslatePipe, KivIconComponent, DecimalPlacePipe, WalletPayComponent],
   templateUrl: './tariff-amount.component.html',
   styleUrl: './tariff-amount.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

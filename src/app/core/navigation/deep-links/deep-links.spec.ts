@@ -113,6 +113,19 @@ describe('share-page meta', () => {
     expect(tag('og:description')).toBe('');
   });
 
+  it('updates a tag the page already holds instead of adding a second one', () => {
+    document.head.querySelectorAll('meta[name="description"]').forEach((m) => m.remove());
+    const own = document.createElement('meta');
+    own.setAttribute('name', 'description');
+    own.setAttribute('content', 'the page’s own');
+    document.head.appendChild(own);
+    meta.setInfo('vacancy', { title: 'T', location: 'Казань' });
+    meta.setInfo('vacancy', { title: 'U', location: 'Казань' });
+    expect(document.head.querySelectorAll('meta[name="description"]')).toHaveLength(1);
+    expect(own.getAttribute('content')).toBe('U, Казань');
+    own.remove();
+  });
+
   it('clearInfo gives the title back to the app and empties the four tags', () => {
     meta.setInfo('vacancy', { title: 'T', description: 'D', userPhoto: { defaultPhoto: 'p' } });
     meta.clearInfo();

@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
 
 import { environment } from '../../../../environments/environment';
 import { SpecializationItem } from '../../../models/enums/specialization-item';
@@ -42,11 +41,13 @@ export function descriptionPreview(description: unknown): string {
   return text.length > DESCRIPTION_PREVIEW_LENGTH ? text.slice(0, DESCRIPTION_PREVIEW_LENGTH) + '...' : text;
 }
 
-/** The page title and the preview tags that search engines and messengers read of a shared page. */
+/**
+ * The page title and the preview tags that search engines and messengers read of a shared page. Written on the
+ * document itself: the framework's title and meta services share a file with what the start loads, so using them
+ * here would put them into the start download.
+ */
 @Injectable({ providedIn: 'root' })
 export class MetaService {
-  private readonly _title = inject(Title);
-  private readonly _meta = inject(Meta);
   private readonly _config = inject(AppConfig);
   private readonly _document = inject(DOCUMENT);
 
@@ -68,7 +69,7 @@ export class MetaService {
       image = m.userPhoto?.defaultPhoto ?? '';
     }
     // Title and tags are set as text and attribute values, so nothing in a model becomes markup.
-    this._title.setTitle(text);
+    this._document.title = text;
     this._tag('description', text);
     this._tag('og:title', text);
     this._tag('og:image', image);
@@ -76,11 +77,19 @@ export class MetaService {
   }
 
   clearInfo(): void {
-    this._title.setTitle(environment.appName);
+    this._document.title = environment.appName;
     for (const name of CLEARED_TAGS) this._tag(name, '');
   }
 
   private _tag(name: string, content: string): void {
-    this._meta.updateTag({ name, content }, `name="${name}"`);
+    const head = this._document.head;
+    if (!head) return;
+    let tag = [...head.querySelectorAll('meta')].find((m) => m.getAttribute('name') === name);
+    if (!tag) {
+      tag = this._document.createElement('meta');
+      tag.setAttribute('name', name);
+      head.appendChild(tag);
+    }
+    tag.setAttribute('content', content);
   }
 }
