@@ -2,12 +2,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   EventEmitter,
+  Injector,
   Input,
   OnInit,
   Output,
   TemplateRef,
   ViewChild,
+  afterEveryRender,
   computed,
   inject,
   signal,
@@ -43,6 +46,19 @@ import { checkFirstMessage, checkLastMessage } from '../conversation-rules';
 import { ChatProfileFormComponent } from './profile-form.component';
 import { LockedMessagesComponent } from './locked-messages.component';
 import { RequestMessagesComponent } from './request-messages.component';
+import { RowWindow } from './row-window';
+
+/** Rows drawn at the bottom before the list knows its screen. */
+const FIRST_ROWS = 20;
+/** How far beyond the screen rows are drawn, at least. */
+const OVERSCAN_PX = 400;
+/** Closer to the bottom than this, the reader is at the bottom and stays there as rows change. */
+const AT_BOTTOM_PX = 2;
+
+/** The key a row is drawn, measured and kept under. */
+export function rowKey(row: MessageRow): string {
+  return `${row.message.id}:${row.message.creationDate}`;
+}
 
 /** The page's lock state, shared by reference with the list. */
 export interface DialogInfo {
@@ -86,12 +102,19 @@ export class MessagesListComponent implements OnInit {
   private readonly _modal = inject(ModalService);
   private readonly _api = inject(ConversationApi);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private readonly _dialog = signal<Dialog | undefined>(undefined);
   // The dialog is changed in place (pages before, hub messages after); each change bumps the version.
   private readonly _version = signal(0);
 
   @Input() set dialog(dialog: Dialog | undefined) {
+    if (dialog?.id !== this._dialog()?.id) {
+      // Another conversation opens at its newest messages.
+      this._atBottom = true;
+      this._from.set(null);
+      this._to.set(null);
+    }
     this._dialog.set(dialog);
     this.redraw();
   }
@@ -118,6 +141,55 @@ export class MessagesListComponent implements OnInit {
     return messageRows(this._dialog()?.messages ?? []);
   });
 
+  // ---- the virtual list: only rows near the screen are in the page, the rest stand in as two spacers ----
+
+  @ViewChild('messagesBox') private _box?: ElementRef<HTMLElement>;
+  /** Within a scrolling page; a list on its own (or under tests) draws every row. */
+  private _virtual = false;
+  private _scroller?: HTMLElement;
+  private readonly _window = new RowWindow();
+  /** The first and last rows drawn, by key, so older rows coming in above leave what is drawn in place. */
+  private readonly _from = signal<string | null>(null);
+  private readonly _to = signal<string | null>(null);
+  private readonly _measured = signal(0);
+  private _keys: readonly string[] = [];
+  private _changed = false;
+  private _atBottom = true;
+  private _anchorKey?: string;
+  private _anchorTop = 0;
+  private _resizes?: ResizeObserver;
+  private readonly _observed = new WeakSet<Element>();
+
+  private readonly _drawn = computed(() => {
+    const rows = this.rows();
+    const keys = rows.map(rowKey);
+    if (!sameKeys(keys, this._keys)) {
+      this._keys = keys;
+      this._window.setKeys(keys);
+      this._changed = true;
+    }
+    if (!this._virtual) return { rows, start: 0, end: rows.length };
+    const from = this._from();
+    const to = this._to();
+    let start = from === null ? -1 : keys.indexOf(from);
+    let end = to === null ? -1 : keys.indexOf(to) + 1;
+    if (start < 0 || end <= start) {
+      end = keys.length;
+      start = Math.max(0, end - FIRST_ROWS);
+    }
+    return { rows: rows.slice(start, end), start, end };
+  });
+  protected readonly shownRows = computed(() => this._drawn().rows);
+  protected readonly padTop = computed(() => {
+    this._measured();
+    return this._virtual ? this._window.offset(this._drawn().start) : 0;
+  });
+  protected readonly padBottom = computed(() => {
+    this._measured();
+    const { end } = this._drawn();
+    return this._virtual ? this._window.total() - this._window.offset(end) : 0;
+  });
+
   /** Hidden texts of a customer without access: the lock is drawn over a placeholder, never over the words. */
   protected readonly isHiddenResponse = computed(() => {
     this._version();
@@ -128,9 +200,15 @@ export class MessagesListComponent implements OnInit {
 
   constructor() {
     addIcons({ 'alert-circle': alertCircle, 'checkmark-done': checkmarkDone, 'time-outline': timeOutline });
+    afterEveryRender({ write: () => this._afterRender() }, { injector: inject(Injector) });
+    this._destroyRef.onDestroy(() => {
+      this._resizes?.disconnect();
+      this._scroller?.removeEventListener('scroll', this._onScroll);
+    });
   }
 
   ngOnInit(): void {
+    this._attachScroller();
     this.messagesLength.set(this.dialog?.messages.length ?? 0);
     this._chats.messagesReceived$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((message) => this._onMessage(message));
     this._events
@@ -285,7 +363,125 @@ export class MessagesListComponent implements OnInit {
   }
 
   protected trackRow(_: number, row: MessageRow): string {
-    return `${row.message.id}:${row.message.creationDate}`;
+    return rowKey(row);
   }
 
+  private _attachScroller(): void {
+    const content = this._host.nativeElement.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    if (!content?.getScrollElement || typeof ResizeObserver === 'undefined') return;
+    this._virtual = true;
+    this._resizes = new ResizeObserver((entries) => this._onResize(entries));
+    void content
+      .getScrollElement()
+      .then((scroller) => {
+        if (this._resizes === undefined || this._scroller) return;
+        this._scroller = scroller;
+        scroller.addEventListener('scroll', this._onScroll, { passive: true });
+        this._changed = true;
+        this.redraw();
+      })
+      .catch(() => undefined);
+  }
+
+  private readonly _onScroll = (): void => {
+    // The reader moved: what is at the top of the screen now is what stays put.
+    this._capture();
+    this._fitRange();
+  };
+
+  private _onResize(entries: ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      const el = entry.target as HTMLElement;
+      if (!el.isConnected) {
+        this._resizes?.unobserve(el);
+        continue;
+      }
+      const key = el.dataset['key'];
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
+      if (key && this._window.measure(key, height)) changed = true;
+    }
+    if (!changed) return;
+    // Rows above the screen that grew or shrank do not move what is read.
+    this._restore();
+    this._changed = true;
+    this._measured.update((v) => v + 1);
+  }
+
+  private _afterRender(): void {
+    const box = this._box?.nativeElement;
+    if (!this._virtual || !this._scroller || !box) return;
+    for (const slot of this._slots(box)) {
+      if (!this._observed.has(slot)) {
+        this._observed.add(slot);
+        this._resizes?.observe(slot);
+      }
+    }
+    if (this._changed) {
+      this._changed = false;
+      this._restore();
+    }
+    this._fitRange();
+    this._capture();
+  }
+
+  private _slots(box: HTMLElement): HTMLElement[] {
+    return [...box.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !!el.dataset['key']);
+  }
+
+  /** Notes the first row on the screen and how far from the screen's top it stands, or that the reader is at the bottom. */
+  private _capture(): void {
+    const scroller = this._scroller;
+    const box = this._box?.nativeElement;
+    if (!scroller || !box) return;
+    this._atBottom = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= AT_BOTTOM_PX;
+    const top = scroller.getBoundingClientRect().top;
+    for (const slot of this._slots(box)) {
+      const rect = slot.getBoundingClientRect();
+      if (rect.bottom > top) {
+        this._anchorKey = slot.dataset['key'];
+        this._anchorTop = rect.top - top;
+        return;
+      }
+    }
+  }
+
+  /** Puts the noted row back where it stood (or the reader back at the bottom) after rows changed. */
+  private _restore(): void {
+    const scroller = this._scroller;
+    const box = this._box?.nativeElement;
+    if (!scroller || !box) return;
+    if (this._atBottom) {
+      scroller.scrollTop = scroller.scrollHeight;
+      return;
+    }
+    const anchor = this._slots(box).find((slot) => slot.dataset['key'] === this._anchorKey);
+    if (!anchor) return;
+    const shift = anchor.getBoundingClientRect().top - scroller.getBoundingClientRect().top - this._anchorTop;
+    if (Math.abs(shift) >= 0.5) scroller.scrollTop += shift;
+  }
+
+  /** Draws the rows that meet the screen and a screen's height (at least) around it, once the drawn ones run short. */
+  private _fitRange(): void {
+    const scroller = this._scroller;
+    const box = this._box?.nativeElement;
+    const n = this._keys.length;
+    if (!scroller || !box || n === 0) return;
+    const viewTop = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
+    const viewBottom = viewTop + scroller.clientHeight;
+    const over = Math.max(OVERSCAN_PX, scroller.clientHeight);
+    const { start, end } = this._drawn();
+    const covered = (start === 0 || this._window.offset(start) <= viewTop - over / 2) && (end === n || this._window.offset(end) >= viewBottom + over / 2);
+    if (covered && end > start) return;
+    const next = this._window.range(viewTop - over, viewBottom + over);
+    this._from.set(this._keys[next.start]);
+    this._to.set(this._keys[next.end - 1]);
+  }
+
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
