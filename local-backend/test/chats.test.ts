@@ -179,4 +179,13 @@ describe('chats', () => {
     await call(app, 'POST', `/blacklist/users/${WORKER}/unblock`, { token: customer, payload: {} });
     assert.equal((await send(worker, 'worker')).statusCode, 200);
   });
+
+  it('answers how many minutes a worker typically takes to reply, 0 for one who never replied', async () => {
+    const rate = async (userId: string) => call(app, 'GET', `/3.0/customer/chats/worker/${userId}/response/rate`, { token: customer });
+    // The worker answers each of the customer's messages ten minutes later.
+    await app.inject({ method: 'POST', url: '/dev/chats/bulk', headers: { host: 'api3.localhost' }, payload: { customerUserId: CUSTOMER, workerUserId: WORKER, messages: 60 } });
+    assert.deepEqual((await rate(WORKER)).json(), { rate: 10 });
+    assert.deepEqual((await rate('5e1f0000-0000-4000-8000-00000000abcd')).json(), { rate: 0 });
+    assert.equal((await rate('..%2F..%2Fetc')).statusCode, 400);
+  });
 });
