@@ -9,6 +9,7 @@ import {
   OnInit,
   Output,
   TemplateRef,
+  Type,
   ViewChild,
   afterEveryRender,
   computed,
@@ -17,35 +18,55 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkDone, timeOutline } from 'ionicons/icons';
+import { catchError, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 
 
 import { loadTariffEnable } from '../../../billing';
 import { Bridge } from '../../../core/events/bridge';
 import { ChatsStore } from '../../../core/stores/chats.store';
+import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
 import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
+import { ResumesStore } from '../../../core/stores/resumes.store';
 import { WorkerPersonStore } from '../../../core/stores/worker-person.store';
 import { EventBus } from '../../../foundation/events/event-bus';
+import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
+import type { AnalyticsEvent } from '../../../models/analytics/analytics-event';
 import { sortByKeys } from '../../../models/base/sort-by-keys';
 import type { Dialog } from '../../../models/chats/dialog';
 import type { DialogAttachment } from '../../../models/chats/dialog-attachment';
 import { DialogMessage, TEMP_MESSAGE_ID } from '../../../models/chats/dialog-message';
 import { formatDate } from '../../../models/format/dates';
 import { AppState } from '../../../models/state/app-state';
+import { GtmClickDirective } from '../../../ui-kit/analytics/gtm-click.directive';
+import { GtmShowDirective } from '../../../ui-kit/analytics/gtm-show.directive';
+import { KitAnalytics } from '../../../ui-kit/analytics/kit-analytics';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlternativeAvatarPipe } from '../../../ui-kit/pipes/alternative-avatar.pipe';
 import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
 import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
+import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
+import { WorkerAnswerTimeComponent } from '../../../reviews';
 import { ConversationApi } from '../conversation-api.service';
 import { checkFirstMessage, checkLastMessage } from '../conversation-rules';
 import { ChatProfileFormComponent } from './profile-form.component';
 import { LockedMessagesComponent } from './locked-messages.component';
 import { RequestMessagesComponent } from './request-messages.component';
+import {
+  LS_HIDDEN_REVIEW_DIALOG,
+  REVIEW_REQUEST_RESPONSES,
+  feedbackEvent,
+  hiddenResponse,
+  rateResumeId,
+  rateShown,
+  requestReviewParts,
+  type RateFacts,
+} from './review-prompts';
 import { RowWindow } from './row-window';
 
 /** Rows drawn at the bottom before the list knows its screen. */
@@ -87,7 +108,19 @@ export function messageRows(messages: readonly DialogMessage[]): MessageRow[] {
 /** The messages of one conversation by day and run, kept current from the hub and the footer's pending sends. */
 @Component({
   selector: 'messages-list',
-  imports: [TranslatePipe, SafePipe, AlternativeAvatarPipe, KivIconComponent, IonIcon, ChatProfileFormComponent, LockedMessagesComponent, RequestMessagesComponent],
+  imports: [
+    TranslatePipe,
+    SafePipe,
+    AlternativeAvatarPipe,
+    KivIconComponent,
+    IonIcon,
+    GtmShowDirective,
+    GtmClickDirective,
+    WorkerAnswerTimeComponent,
+    ChatProfileFormComponent,
+    LockedMessagesComponent,
+    RequestMessagesComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './messages-list.component.html',
   styleUrl: './messages-list.component.scss',
@@ -103,6 +136,11 @@ export class MessagesListComponent implements OnInit {
   private readonly _api = inject(ConversationApi);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly _storage = inject(LocalStorageService);
+  private readonly _resumes = inject(ResumesStore);
+  private readonly _analytics = inject(KitAnalytics);
+  private readonly _alert = inject(AlertService);
+  private readonly _translate = inject(TranslateService);
 
   private readonly _dialog = signal<Dialog | undefined>(undefined);
   // The dialog is changed in place (pages before, hub messages after); each change bumps the version.
@@ -190,10 +228,39 @@ export class MessagesListComponent implements OnInit {
     return this._virtual ? this._window.total() - this._window.offset(end) : 0;
   });
 
-  /** Hidden texts of a customer without access: the lock is drawn over a placeholder, never over the words. */
-  protected readonly isHiddenResponse = computed(() => {
+  // ---- review prompts after the messages ----
+
+  private readonly _billingState = toSignal(inject(CustomerBillingStateStore).billingState$, { initialValue: null });
+  private readonly _role = toSignal(AppState.role$, { initialValue: AppState.role$.value });
+  /** Read once when the list is made; written back on every change. */
+  private readonly _hiddenReviews = signal<string[]>(this._readHiddenReviews());
+  /** The review-request line of a worker whose nanny résumé is in demand. */
+  readonly showReviewMessage = signal(false);
+
+  private readonly _rateFacts = computed<RateFacts>(() => {
     this._version();
-    return this.role === 'customer' && this.dialogInfo?.lockedType === 'billing' && !!this._dialog()?.newSettings?.isDemo;
+    this.messagesLength();
+    return {
+      role: this._role(),
+      dialog: this._dialog(),
+      hidden: this._hiddenReviews(),
+      lockedType: this.dialogInfo?.lockedType,
+      hasSubscription: !!this._billingState()?.hasSubscription,
+    };
+  });
+  /** The customer is asked to rate the worker once the worker has written twice. */
+  readonly showRate = computed(() => rateShown(this._rateFacts()));
+  /** Hidden texts of a customer without access: the lock is drawn over a placeholder, never over the words. */
+  protected readonly isHiddenResponse = computed(() => hiddenResponse(this._rateFacts()));
+  protected readonly requestReviewParts = computed(() => requestReviewParts(this._translate.instant('modules.chats.messages.messages-list.REQUEST-REVIEW')));
+  protected readonly rateEvents = computed(() => {
+    this._version();
+    const messages = this._dialog()?.messages ?? [];
+    return {
+      shown: feedbackEvent(messages, 'show', 'feedback_after_second_message'),
+      rate: feedbackEvent(messages, 'click', 'share_feedback_after_second_message'),
+      reject: feedbackEvent(messages, 'click', 'hidden_feedback_after_second_message'),
+    };
   });
 
   protected readonly interlocutorIsCustomer = computed(() => !!this._dialog()?.interlocutor?.isCustomer);
@@ -209,6 +276,7 @@ export class MessagesListComponent implements OnInit {
 
   ngOnInit(): void {
     this._attachScroller();
+    this._watchReviewRequest();
     this.messagesLength.set(this.dialog?.messages.length ?? 0);
     this._chats.messagesReceived$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((message) => this._onMessage(message));
     this._events
@@ -360,6 +428,99 @@ export class MessagesListComponent implements OnInit {
       next: () => this.ordersWithExecutor.update((ids) => [...ids, orderId]),
       error: (e) => console.warn('executor not chosen', e),
     });
+  }
+
+  getFeedbackGtmEvent(category: string, action: string): AnalyticsEvent {
+    return feedbackEvent(this.dialog?.messages ?? [], category, action);
+  }
+
+  /** Asks the customer of the dialog for a recommendation, then points to where its answer will show. */
+  async openReviewRequest(): Promise<void> {
+    this._analytics.add({ eventCategory: 'request_review', eventAction: 'clicked' });
+    const customer = this.dialog?.interlocutor;
+    if (!customer) return;
+    // The request form comes with the reviews, on the first tap.
+    const reviews: Partial<Record<string, unknown>> = await import('../../../reviews');
+    const form = reviews['RecommendationRequestModal'];
+    if (typeof form !== 'function') return;
+    const modal = await this._modal.show(form as Type<unknown>, { inputData: { customer } });
+    const { data } = (await modal.onWillDismiss<unknown>()) ?? {};
+    if (!data) return;
+    void this._alert.show({
+      message: this._translate.instant('modules.chats.messages.additional-action.SUCCESS-RESULT'),
+      buttons: [
+        { text: this._translate.instant('common.LOOK'), handler: () => void this._router.navigate(['./worker-requests'], { relativeTo: this._route }) },
+        { text: this._translate.instant('common.CLOSE'), role: 'cancel' },
+      ],
+    });
+  }
+
+  /** The call review panel about the résumé of the conversation; a sent review hides the prompt for good. */
+  async rate(): Promise<void> {
+    const dialog = this.dialog;
+    if (!dialog) return;
+    const messages = dialog.messages;
+    const event = (category: string, action: string) => feedbackEvent(messages, category, action);
+    const { CallReviewModalComponent } = await import('../../../reviews');
+    await this._vPanel.show(
+      CallReviewModalComponent,
+      { fitHeight: true },
+      {
+        titleKey: 'modules.chats.messages.messages-list.REVIEW-MODAL-TITLE',
+        showDontAskMore: false,
+        resumeId: rateResumeId(messages),
+        onInitAnalytic: event('show', 'feedback_popup_after_second_message'),
+        onNextClickAnalytic: event('vote', 'feedback_popup_after_second_message'),
+        onCloseAnalytic: event('close', 'feedback_popup_after_second_message'),
+        onInitAnalyticReview: event('show', 'review_after_second_message'),
+        onSendAnalyticReview: event('send', 'review_after_second_message'),
+        onCloseAnalyticReview: event('close', 'review_after_second_message'),
+        onSendReviewCallBack: () => this._hideReview(dialog.id),
+      },
+    );
+  }
+
+  rejectRate(): void {
+    this._hideReview(this.dialog?.id);
+  }
+
+  private _hideReview(dialogId: string | number | undefined | null): void {
+    if (dialogId === undefined || dialogId === null) return;
+    const id = String(dialogId);
+    const hidden = this._readHiddenReviews();
+    if (!hidden.includes(id)) hidden.push(id);
+    this._hiddenReviews.set(hidden);
+    this._storage.setData(LS_HIDDEN_REVIEW_DIALOG, hidden);
+  }
+
+  private _readHiddenReviews(): string[] {
+    const stored = this._storage.getData(LS_HIDDEN_REVIEW_DIALOG);
+    // Another tab may have added some meanwhile; a malformed entry counts as none.
+    const list = Array.isArray(stored) ? stored.map(String) : [];
+    for (const id of this._hiddenReviews?.() ?? []) if (!list.includes(id)) list.push(id);
+    return list;
+  }
+
+  /** The review-request line follows the role: a ru worker of region 1 whose nanny résumé has had many responses. */
+  private _watchReviewRequest(): void {
+    AppState.role$
+      .pipe(
+        distinctUntilChanged(),
+        switchMap((role) => {
+          if (!AppState.isRuVersion || role !== 'worker' || AppState.location$.value?.regionId !== 1) return of(false);
+          const resume = this._resumes.getResumeByKind('nanny');
+          if (!resume?.id) return of(false);
+          return this._api.responseCount(String(resume.id)).pipe(
+            map((count) => count >= REVIEW_REQUEST_RESPONSES),
+            catchError(() => of(false)),
+          );
+        }),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe((shown) => {
+        this.showReviewMessage.set(shown);
+        if (shown) this._analytics.add({ eventCategory: 'request_review', eventAction: 'shown' });
+      });
   }
 
   protected trackRow(_: number, row: MessageRow): string {
