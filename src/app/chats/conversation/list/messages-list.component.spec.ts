@@ -201,18 +201,24 @@ describe('MessagesListComponent', () => {
       expect(prompt(render(dialog).el)).toBeNull();
     });
 
-    it.each<[string, { region?: number; resume?: boolean; answer?: number | 'error' }, boolean]>([
+    it.each<[string, { region?: number; resume?: boolean; late?: boolean; answer?: number | 'error' }, boolean]>([
       ['a nanny résumé with ten responses', { answer: 10 }, true],
+      ['a résumé that comes in after the list', { late: true, answer: 12 }, true],
       ['nine responses', { answer: 9 }, false],
       ['a failed count', { answer: 'error' }, false],
       ['outside region 1', { region: 2 }, false],
       ['without a nanny résumé', { resume: false }, false],
-    ])('offers a ru worker the review-request line: %s', (_, { region = 1, resume = true, answer }, shown) => {
+    ])('offers a ru worker the review-request line: %s', (_, { region = 1, resume = true, late = false, answer }, shown) => {
       setUpChatWorld('worker');
       updateLocation({ regionId: region, countryId: 1 });
-      if (resume) TestBed.inject(ResumesStore).setResumes({ nannyResume: { id: 'n1' } });
+      const resumes = () => TestBed.inject(ResumesStore).setResumes({ nannyResume: { id: 'n1' } });
+      if (resume && !late) resumes();
       const http = TestBed.inject(HttpTestingController);
       const { fixture, el } = render(dialogWith([{ id: 'm1', userId: CUSTOMER_ID, text: 'Здравствуйте' }]));
+      if (late) {
+        expect(http.match((r) => r.url.includes('/response/count'))).toEqual([]);
+        resumes();
+      }
       const asked = http.match((r) => r.url.endsWith('/shared/resume/n1/response/count'));
       expect(asked.length).toBe(answer === undefined ? 0 : 1);
       if (answer === 'error') asked[0].flush(null, { status: 500, statusText: 'Server Error' });

@@ -21,7 +21,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkDone, timeOutline } from 'ionicons/icons';
-import { catchError, distinctUntilChanged, map, of, switchMap } from 'rxjs';
+import { catchError, combineLatest, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 
 
 import { loadTariffEnable } from '../../../billing';
@@ -503,14 +503,15 @@ export class MessagesListComponent implements OnInit {
 
   /** The review-request line follows the role: a ru worker of region 1 whose nanny résumé has had many responses. */
   private _watchReviewRequest(): void {
-    AppState.role$
+    // The résumés may come in after the list on a cold start into the conversation.
+    const nannyResume = this._resumes.resumes$.pipe(map(() => this._resumes.getResumeByKind('nanny')?.id));
+    combineLatest([AppState.role$, nannyResume])
       .pipe(
-        distinctUntilChanged(),
-        switchMap((role) => {
+        distinctUntilChanged(([roleA, idA], [roleB, idB]) => roleA === roleB && idA === idB),
+        switchMap(([role, resumeId]) => {
           if (!AppState.isRuVersion || role !== 'worker' || AppState.location$.value?.regionId !== 1) return of(false);
-          const resume = this._resumes.getResumeByKind('nanny');
-          if (!resume?.id) return of(false);
-          return this._api.responseCount(String(resume.id)).pipe(
+          if (resumeId === undefined || resumeId === null || resumeId === '') return of(false);
+          return this._api.responseCount(String(resumeId)).pipe(
             map((count) => count >= REVIEW_REQUEST_RESPONSES),
             catchError(() => of(false)),
           );
