@@ -1,18 +1,51 @@
 // One-time orders against the local back end: a customer publishes a handyman order through its wizard, and
-// a worker of the ru edition finds it among the order cards of the orders tab.
+// a worker of the ru edition finds it among the order cards of the orders tab; a verified worker answers an
+// order from its card, an unverified one is led to the passport page.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { loadSeed, type JsonObject } from '../local-backend/src/seed';
+import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const TITLE = 'Собрать шкаф и повесить полки';
+const UNVERIFIED_WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02';
+const ORDER_LETTER = 'Добрый день! Соберу шкаф и повешу полки завтра утром, инструмент у меня свой.';
+
+/** The seed with the second demo worker's passport turned down, so she has yet to pass the check. */
+function seedWithRejectedPassport() {
+  const seed = loadSeed();
+  const verification = seed.states[UNVERIFIED_WORKER_ID]['verificationWorkerState'] as JsonObject;
+  verification['passport'] = { ...(verification['passport'] as JsonObject), status: 'Rejected' };
+  return seed;
+}
+
+/** A handyman order of the demo customer at the given point, published straight through the back end. */
+async function publishOrder(env: Env, title: string, point: { latitude: number; longitude: number }): Promise<string> {
+  const { accessToken } = await devToken(env, CUSTOMER_ID);
+  const res = await env.server.inject({
+    method: 'POST',
+    url: '/customer/orders/handyman',
+    headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+    payload: { ...point, title, workStart: '2027-02-01T10:00:00+03:00', address: 'Рядом с вами', description: 'Нужно собрать шкаф и повесить полки.', fixedSalary: 2000, tagId: 2 },
+  });
+  assert.equal(res.statusCode, 200, res.body);
+  return res.json().id;
+}
+
+async function workerPage(env: Env, userId: string) {
+  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+  await signIn(env, userId, context);
+  const page = await context.newPage();
+  await page.goto(`${env.origin}/app/orders`);
+  return { context, page };
+}
 
 describe('one-time orders', () => {
   let env: Env;
 
   before(async () => {
-    env = await startEnv();
+    env = await startEnv({ server: { seed: seedWithRejectedPassport() } });
     await admin(env, 'POST', '/__admin/reset');
   });
   after(async () => env?.close());
@@ -74,5 +107,54 @@ describe('one-time orders', () => {
     await card.first().scrollIntoViewIfNeeded();
     await shot(wPage, 'orders-worker-tab', SHOT_WAIT);
     await worker.close();
+  });
+
+  test('a verified ru worker answers an order from its card; the button goes and the customer finds the letter in their dialog', async () => {
+    const title = 'Повесить зеркало в прихожей';
+    const orderId = await publishOrder(env, title, { latitude: 55.674934, longitude: 37.551312 });
+    const { context, page } = await workerPage(env, WORKER_ID);
+    const card = page.locator('order-card').filter({ hasText: title });
+    await card.waitFor({ timeout: 20000 });
+    await card.locator('[data-test="order-respond"]').tap();
+    const letter = page.locator('worker-response textarea');
+    await letter.waitFor();
+    assert.equal(await letter.inputValue(), '', 'an order letter starts empty');
+    await letter.fill(ORDER_LETTER);
+    await shot(page, 'order-response-form', { settleMs: 500 });
+    await page.locator('worker-response form vexo-button').first().tap();
+
+    const [sent] = await waitFor('the answer is sent', async () => {
+      const calls = await recorded(env, { path: '/worker/order/responses', method: 'POST' });
+      return calls.length ? calls : undefined;
+    });
+    const body = (typeof sent.body === 'string' ? JSON.parse(sent.body) : sent.body) as Record<string, unknown>;
+    assert.deepEqual(body, { orderId, text: ORDER_LETTER, saveTextAsTemplate: false });
+    await page.locator('worker-response').waitFor({ state: 'detached' });
+    await waitFor('the Respond button gone', async () => (await card.locator('[data-test="order-respond"]').count()) === 0);
+    assert.equal(await card.locator('.order-card__more').count(), 1, 'the card still opens');
+    await context.close();
+
+    // The customer's dialog with the worker now holds the letter.
+    await env.page.goto(`${env.origin}/app/chats/messages/${WORKER_ID}`);
+    await env.page.getByText(ORDER_LETTER).first().waitFor({ timeout: 20000 });
+    await shot(env.page, 'order-response-customer-dialog', SHOT_WAIT);
+  });
+
+  test('an unverified worker meets the passport panel on Respond and reaches the passport page from it', async () => {
+    const title = 'Собрать детскую кроватку';
+    await publishOrder(env, title, { latitude: 59.925773, longitude: 30.351904 });
+    const { context, page } = await workerPage(env, UNVERIFIED_WORKER_ID);
+    const card = page.locator('order-card').filter({ hasText: title });
+    await card.waitFor({ timeout: 20000 });
+    await card.locator('[data-test="order-respond"]').tap();
+    const panel = page.locator('passport-templates');
+    await panel.waitFor();
+    assert.equal(await panel.locator('[data-page]').getAttribute('data-page'), 'passportUpload');
+    await shot(page, 'order-passport-panel', { settleMs: 600 });
+    await panel.locator('[data-test="passport-templates-action"]').tap();
+    await waitFor('the passport page', async () => /\/app\/orders\/upload-passport$/.test(page.url()), 10000);
+    await page.locator('passport-page').waitFor();
+    assert.equal(await page.locator('worker-response').count(), 0);
+    await context.close();
   });
 });

@@ -29,6 +29,7 @@ import { registrationModule } from './modules/registration';
 import { resumesModule } from './modules/resumes';
 import { resumeViewModule } from './modules/resume-view';
 import { reviewsModule } from './modules/reviews';
+import { recommendationRequestsModule } from './modules/recommendation-requests';
 import { complaintsModule } from './modules/complaints';
 import { resumePhoneModule } from './modules/resume-phone';
 import { settingsModule } from './modules/settings';
@@ -86,6 +87,7 @@ const API_MODULES = [
   notificationsModule,
   ordersModule,
   reviewsModule,
+  recommendationRequestsModule,
   complaintsModule,
   resumePhoneModule,
   registrationModule,

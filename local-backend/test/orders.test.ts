@@ -74,4 +74,32 @@ describe('one-time orders', () => {
     assert.equal((await search('petsitter', { petsitterType: 1 })).length, 0);
     assert.equal((await search('all', { latitude: 10, longitude: 10 })).length, 0, 'nothing beyond the distance');
   });
+
+  it('takes a worker\'s answer to an order once, opens the dialog with the customer, and marks the order answered', async () => {
+    const { app, customer, worker } = await signedIn();
+    const created = (await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: handyman })).json();
+    const respond = (payload: object, token = worker) => call(app, 'POST', '/worker/order/responses', { token, payload });
+    const cases: Array<[string, object, string | undefined, number]> = [
+      ['a customer', { orderId: created.id, text: 'Я заказчик' }, customer, 403],
+      ['a blank letter', { orderId: created.id, text: '   ' }, worker, 400],
+      ['no order id', { text: 'Добрый день' }, worker, 400],
+      ['an unknown order', { orderId: 'nope', text: 'Добрый день' }, worker, 404],
+    ];
+    for (const [name, payload, token, status] of cases) assert.equal((await respond(payload, token)).statusCode, status, name);
+
+    const first = await respond({ orderId: created.id, text: '  Соберу шкаф завтра утром.  ', saveTextAsTemplate: false });
+    assert.equal(first.statusCode, 200);
+    assert.ok(first.json().chatId);
+    assert.equal((await respond({ orderId: created.id, text: 'Ещё раз' })).statusCode, 409, 'once per order');
+
+    const found = (await call(app, 'POST', '/search/orders/handyman', { token: worker, payload: { ...MOSCOW, sorting: 1, skip: 0, take: 50 } })).json();
+    assert.equal(found.find((i: any) => i.order.order.id === created.id).responded, true);
+    assert.ok(found.filter((i: any) => i.order.order.id !== created.id).every((i: any) => i.responded === false));
+
+    const chat = (await call(app, 'GET', `/3.0/customer/chats/users/${WORKER}`, { token: customer })).json();
+    assert.equal(chat.id, first.json().chatId);
+    // A seeded order of a made-up customer still counts as answered, without a dialog.
+    const seeded = found.find((i: any) => i.order.order.id !== created.id).order.order.id;
+    assert.equal((await respond({ orderId: seeded, text: 'Добрый день' })).json().chatId, null);
+  });
 });

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { ATTACH_ORDER, chatStoreOf, pushCounts, pushToParties } from '../chat-store';
 import { currentAccount, nowIso, type Module } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { defaultSeedDir, type JsonObject } from '../seed';
@@ -20,6 +21,7 @@ const TITLE_LENGTH = 100;
 const MAX_TAKE = 50;
 const ACTIVE = 1;
 const ARCHIVED = 4;
+const MAX_RESPONSE_CHARS = 5000;
 
 type KindParams = { Params: { kind: string } };
 type IdKindParams = { Params: { id: string; kind: string } };
@@ -69,6 +71,22 @@ export const ordersModule: Module = async (app, { ctx }) => {
     if (ctx.store.users === seenUsers) return;
     seenUsers = ctx.store.users;
     byCustomer.clear();
+    answered.clear();
+  };
+  /** Orders each worker answered, by worker id. */
+  const answered = new Map<string, Set<string>>();
+  const answeredBy = (userId: string): Set<string> => {
+    dropAfterReset();
+    let set = answered.get(userId);
+    if (!set) answered.set(userId, (set = new Set()));
+    return set;
+  };
+  const findOrder = (id: string): JsonObject | undefined => {
+    for (const list of byCustomer.values()) {
+      const hit = list.find((o) => o['id'] === id);
+      if (hit) return hit;
+    }
+    return nearby.map((entry) => entry['order']).find((o): o is JsonObject => isObject(o) && o['id'] === id);
   };
   const ownOrders = (userId: string): JsonObject[] => {
     dropAfterReset();
@@ -121,6 +139,34 @@ export const ordersModule: Module = async (app, { ctx }) => {
     return list[at];
   });
 
+  // A worker's answer to an order: once per order, and it opens (or joins) the dialog with the customer.
+  app.post('/worker/order/responses', async (request, reply) => {
+    const user = currentAccount(ctx, request);
+    if (user.role !== 'worker') return sendError(reply, 403, 403, title(request, 'Отклик доступен исполнителям', 'Only workers respond'));
+    const body: JsonObject = isObject(request.body) ? request.body : {};
+    const orderId = typeof body['orderId'] === 'string' ? body['orderId'] : '';
+    const text = typeof body['text'] === 'string' ? body['text'].trim() : '';
+    if (!orderId || !text || text.length > MAX_RESPONSE_CHARS) return badRequest(request, reply);
+    const order = findOrder(orderId);
+    if (!order) return notFound(request, reply);
+    if (Number(order['publishState'] ?? ACTIVE) >= ARCHIVED || order['isActive'] === false) {
+      return sendError(reply, 409, 409, title(request, 'Заказ уже закрыт', 'The order is closed'));
+    }
+    const mine = answeredBy(user.userId);
+    if (mine.has(orderId)) return sendError(reply, 409, 409, title(request, 'Вы уже откликнулись', 'Already responded'));
+    mine.add(orderId);
+    const creationDate = nowIso(ctx);
+    const customerId = String(order['userId'] ?? '');
+    // Seeded orders of made-up customers have nobody to talk to.
+    if (!ctx.store.user(customerId)) return { id: randomUUID(), orderId, chatId: null, creationDate };
+    const chats = chatStoreOf(ctx);
+    const dialog = chats.openDialog(customerId, user.userId);
+    const message = chats.addMessage(dialog, user.userId, { text, attachments: [{ type: ATTACH_ORDER, orderId, order: structuredClone(order) }] });
+    pushToParties(ctx, dialog, 'MessageCreated', [message]);
+    pushCounts(ctx, customerId);
+    return { id: randomUUID(), orderId, chatId: dialog.id, creationDate };
+  });
+
   app.post<KindParams>('/search/orders/:kind', async (request, reply) => {
     const { kind } = request.params;
     if (kind !== 'all' && !(kind in KIND_SPECIALIZATION)) return notFound(request, reply);
@@ -133,6 +179,7 @@ export const ordersModule: Module = async (app, { ctx }) => {
     const take = Math.min(MAX_TAKE, Math.max(1, Math.floor(num(body['take']) ?? 10)));
     const viewer = currentAccount(ctx, request).userId;
     dropAfterReset();
+    const mine = answeredBy(viewer);
 
     const created: JsonObject[] = [];
     for (const [customerId, list] of byCustomer) {
@@ -157,7 +204,7 @@ export const ordersModule: Module = async (app, { ctx }) => {
     if (Number(body['sorting']) === 0) items.sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity));
     return items.slice(skip, skip + take).map(({ entry, order, distance }) => ({
       order: { id: order['id'], customerPerson: entry['customerPerson'] ?? {}, customerPhotoURL: entry['customerPhotoURL'] ?? null, distance, order },
-      responded: false,
+      responded: mine.has(String(order['id'])),
       viewed: false,
     }));
   });

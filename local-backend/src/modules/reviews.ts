@@ -3,6 +3,7 @@ import { currentAccount, nowIso, type Module, type ServerContext } from '../cont
 import { notFound, sendError, title } from '../errors';
 import type { Json, JsonObject, ReviewSeed } from '../seed';
 import type { DataStore } from '../store';
+import { completeRequest, openRequestOf } from './recommendation-requests';
 
 /** 48 hours in ticks of 100 ns, the most a customer may pause the call review. */
 const MAX_PAUSE_TICKS = 1_728_000_000_000;
@@ -82,10 +83,6 @@ export const reviewsModule: Module = async (app, { ctx }) => {
     return reviewList(rows().filter((r) => live(r) && r.workerUserId === userId));
   });
 
-  app.get('/worker/requests', guarded, async () => []);
-
-  app.get('/customer/request/:userId', guarded, async () => []);
-
   // Public: résumé pages show their reviews to signed-out visitors too.
   app.get<{ Params: { resumeId: string } }>('/reviews/:resumeId', async (request) =>
     reviewList(rows().filter((r) => live(r) && String(r.review['resumeId']) === request.params.resumeId)),
@@ -101,8 +98,11 @@ export const reviewsModule: Module = async (app, { ctx }) => {
   app.post<{ Body: ReviewBody }>('/customer/reviews', { ...guarded, schema: { body: reviewBody } }, async (request, reply) => {
     const customer = currentAccount(ctx, request);
     if (!customerOnly(request, reply, customer.role)) return reply;
-    const { resumeId } = request.body;
-    const worker = resumeOwner(ctx, resumeId);
+    const { resumeId, requestId } = request.body;
+    // A review tied to a request must answer an open request to this very customer, about its résumé.
+    const asked = requestId ? openRequestOf(ctx, customer.userId, requestId) : undefined;
+    if (requestId && (!asked || String(asked.data['resumeId']) !== resumeId)) return notFound(request, reply);
+    const worker = asked ? requestWorker(ctx, asked.workerUserId) : resumeOwner(ctx, resumeId);
     if (!worker) return notFound(request, reply);
     if (rows().some((r) => live(r) && r.customerUserId === customer.userId && String(r.review['resumeId']) === resumeId)) {
       return sendError(reply, 409, 409, title(request, 'Вы уже оставили отзыв на эту анкету', 'You have already reviewed this profile'));
@@ -121,6 +121,7 @@ export const reviewsModule: Module = async (app, { ctx }) => {
     };
     applyBody(ctx, review, request.body);
     book.rows.push({ review, customerUserId: customer.userId, workerUserId: worker.userId });
+    if (asked) completeRequest(ctx, asked, String(review['id']));
     return review;
   });
 
@@ -186,6 +187,12 @@ function resumeOwner(ctx: ServerContext, resumeId: string): { userId: string; pe
   const known = bookOf(ctx.store).rows.find((r) => String(r.review['resumeId']) === resumeId);
   if (known) return { userId: known.workerUserId, person: (known.review['worker'] as JsonObject) ?? {} };
   return undefined;
+}
+
+/** The worker who asked for the recommendation, as a review names a worker. */
+function requestWorker(ctx: ServerContext, userId: string): { userId: string; person: JsonObject } | undefined {
+  const user = ctx.store.user(userId);
+  return user && { userId, person: { firstName: user.firstName, middleName: '', photoURL: null, previewPhotoURL: null } };
 }
 
 /** The stand-in publishes at once, so a customer sees the own review straight away. */

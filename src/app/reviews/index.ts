@@ -8,3 +8,4 @@ export { CallReviewModalComponent } from './call-review/call-review-modal.compon
 export { AppReviewModalComponent } from './call-review/app-review-modal.component';
 export { WorkerAnswerTimeComponent } from './call-review/worker-answer-time.component';
 export { CallReviewModule } from './call-review/call-review.module';
+export { RecommendationRequestModal } from './recommendation-request/recommendation-request.modal';

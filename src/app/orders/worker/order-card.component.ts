@@ -12,6 +12,10 @@ import { readDate } from '../../models/format/dates';
 import type { OrderSearchItem } from '../../models/orders/order-search-item';
 import { isRuVersion, isTestUser$, isTrVersion, permissions$ } from '../../models/state/app-state';
 import { PET_SITTING_TYPE } from '../../models/orders/petsitter-order';
+import { SpecializationItem } from '../../models/enums/specialization-item';
+import type { VerificationWorkerState } from '../../models/verification/verification-worker-state';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { PassportTemplatesComponent, type PassportTemplatesPage } from './passport-templates/passport-templates.component';
 
 /** Currency symbols come as numeric HTML entities; the card shows them as plain characters. */
 export function entitiesToText(text: string): string {
@@ -19,6 +23,7 @@ export function entitiesToText(text: string): string {
 }
 
 const RATE_KINDS = ['nanny', 'nurse'];
+const NANNY = 2;
 const ARCHIVED = 4;
 
 /** One one-time order as a worker sees it in a list: a tap opens it, the button answers it. */
@@ -35,13 +40,12 @@ export class OrderCardComponent implements OnInit, OnDestroy {
   private readonly _verification = inject(VerificationWorkerStore);
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute);
+  private readonly _panel = inject(VPanelService);
 
   @Input({ required: true }) order!: OrderSearchItem;
   @Input() mode: 'list' | 'read' = 'list';
   /** Emits the order's id when the card is opened. */
   @Output() readonly openCardEvent = new EventEmitter<string>();
-  /** Emits the item whose Respond was tapped; the hosting page leads to the answer. */
-  @Output() readonly respondEvent = new EventEmitter<OrderSearchItem>();
 
   readonly responsed$ = signal(false);
   private _sub?: Subscription;
@@ -109,14 +113,23 @@ export class OrderCardComponent implements OnInit, OnDestroy {
     return isTrVersion && enabled('criminal-verification') && state?.criminalRecord?.status === 'Confirmed';
   }
 
-  write(event: Event): void {
-    event.stopPropagation();
-    if (this.mayRespond()) {
-      this.respondEvent.emit(this.order);
-      return;
-    }
-    // The verification the edition asks for comes first.
-    const target = isTrVersion ? 'upload-criminal' : 'upload-passport';
-    void this._router.navigate([target], { relativeTo: this._route });
+  /** The response gate: the answer panel for a verified worker, else what the verification still needs. */
+  async write(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    if (!this.mayRespond()) return this._openResponseLimitModal(this._verification.verificationWorkerState$.value);
+    const { WorkerResponseComponent } = await import('../../search/index');
+    // The order's own specialization, so the answer is not counted against the nanny résumé of every order.
+    const own = this.model.specialization;
+    const specialization = own instanceof SpecializationItem && own.kind ? own : new SpecializationItem(NANNY);
+    const answer = await this._panel.show<{ success?: boolean }>(WorkerResponseComponent, {}, { mode: 'response', order: this.order, specialization });
+    if (answer?.data) this.responsed$.set(!!answer.data.success);
+  }
+
+  async _openResponseLimitModal(state: VerificationWorkerState | null | undefined): Promise<void> {
+    const page: PassportTemplatesPage = state?.passport?.status === 'Pending' ? 'passportPending' : 'passportUpload';
+    const answer = await this._panel.show<{ toPassport?: boolean; toCriminal?: boolean }>(PassportTemplatesComponent, {}, { page });
+    const data = answer?.data;
+    if (isRuVersion && data?.toPassport === true) void this._router.navigate(['upload-passport'], { relativeTo: this._route });
+    else if (isTrVersion && data?.toCriminal === true) void this._router.navigate(['upload-criminal'], { relativeTo: this._route });
   }
 }

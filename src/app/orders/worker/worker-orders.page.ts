@@ -54,7 +54,7 @@ type Completable = { target?: { complete?: () => void } } | undefined;
         <div class="orders-page__state" data-test="orders-empty">{{ 'modules.worker.orders.EMPTY' | translate }}</div>
       } @else {
         @for (item of orders(); track item.id ?? $index) {
-          <order-card [order]="item" (openCardEvent)="openOrder(item)" (respondEvent)="openOrder(item)" />
+          <order-card [order]="item" (openCardEvent)="openOrder(item)" />
         }
       }
       @if (hasMoreToLoad()) {

@@ -1,11 +1,18 @@
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router } from '@angular/router';
 import { vi } from 'vitest';
 
 import { updateDictionaries } from '../../foundation/state/dictionaries';
 import { initEdition } from '../../foundation/state/edition';
 import { EventBus } from '../../foundation/events/event-bus';
 import { UserAddressStore } from '../../core/stores/user-address.store';
-import { setIsTestUser } from '../../models/state/app-state';
+import { VerificationWorkerStore } from '../../core/stores/verification-worker.store';
+import { Permissions } from '../../models/settings/permissions';
+import { publishPermissions, setIsTestUser } from '../../models/state/app-state';
+import { VerificationWorkerState } from '../../models/verification/verification-worker-state';
+import { WorkerResponseComponent } from '../../search/index';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { PassportTemplatesComponent } from './passport-templates/passport-templates.component';
 import { orderTestBed } from '../order-test-bed.testing';
 import { OrderCardComponent, entitiesToText } from './order-card.component';
 import { WorkerOrdersPage, orderCardOf } from './worker-orders.page';
@@ -72,18 +79,79 @@ describe('the worker order card', () => {
     expect(fresh.has('order-respond')).toBe(false);
   });
 
-  it('opens the verification first unless the worker may answer', () => {
-    const { fixture } = card(item(1));
-    const respond = vi.fn();
-    fixture.componentInstance.respondEvent.subscribe(respond);
-    const navigate = vi.spyOn((fixture.componentInstance as any)._router, 'navigate').mockResolvedValue(true);
-    setIsTestUser(false);
-    fixture.componentInstance.write(new Event('click'));
-    expect(navigate).toHaveBeenCalledWith(['upload-passport'], expect.anything());
-    setIsTestUser(true);
-    fixture.componentInstance.write(new Event('click'));
-    expect(respond).toHaveBeenCalledTimes(1);
-    setIsTestUser(false);
+  describe('the response gate', () => {
+    const SWITCHES = { permissions: [{ group: 'verification', setting: 'enabled', value: 'true' }, { group: 'criminal-verification', setting: 'enabled', value: 'true' }] };
+    afterEach(() => {
+      setIsTestUser(false);
+      publishPermissions(null);
+    });
+
+    function gate(edition: string, state: Record<string, unknown> | null, options: { testUser?: boolean; switches?: object } = {}) {
+      initEdition(edition, edition);
+      setIsTestUser(!!options.testUser);
+      publishPermissions(new Permissions(options.switches ?? SWITCHES));
+      const view = card(item(1));
+      TestBed.inject(VerificationWorkerStore).setVerificationWorkerState(state ? new VerificationWorkerState(state) : null);
+      const panel = TestBed.inject(VPanelService) as unknown as { show: ReturnType<typeof vi.fn> };
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      return { ...view, panel, navigate };
+    }
+
+    const confirmed = { status: 'Confirmed' };
+    it.each([
+      ['a test user, whatever the state', 'ru', null, { testUser: true }, 'response'],
+      ['ru with a confirmed passport', 'ru', { passport: confirmed }, {}, 'response'],
+      ['ru with verification switched off', 'ru', { passport: confirmed }, { switches: { permissions: [] } }, 'passportUpload'],
+      ['ru with the passport pending', 'ru', { passport: { status: 'Pending' } }, {}, 'passportPending'],
+      ['ru with the passport rejected', 'ru', { passport: { status: 'Rejected' } }, {}, 'passportUpload'],
+      ['ru without any state', 'ru', null, {}, 'passportUpload'],
+      ['tr with a confirmed criminal record', 'tr', { criminalRecord: confirmed }, {}, 'response'],
+      ['tr without it, the passport pending', 'tr', { passport: { status: 'Pending' }, criminalRecord: { status: 'Rejected' } }, {}, 'passportPending'],
+      ['another edition, even verified', 'kz', { passport: confirmed, criminalRecord: confirmed }, {}, 'passportUpload'],
+    ])('%s', async (_, edition, state, options, expected) => {
+      const { fixture, panel } = gate(edition, state, options);
+      panel.show.mockResolvedValue({});
+      const click = new Event('click');
+      const stop = vi.spyOn(click, 'stopPropagation');
+      await fixture.componentInstance.write(click);
+      expect(stop).toHaveBeenCalled();
+      const [component, settings, data] = panel.show.mock.calls[0];
+      expect(settings).toEqual({});
+      if (expected === 'response') {
+        expect(component).toBe(WorkerResponseComponent);
+        expect(data).toEqual({ mode: 'response', order: fixture.componentInstance.order, specialization: expect.objectContaining({ kind: 'handyman' }) });
+      } else {
+        expect(component).toBe(PassportTemplatesComponent);
+        expect(data).toEqual({ page: expected });
+      }
+    });
+
+    it('hides Respond once the panel closes with a sent answer, and keeps it when closed without one', async () => {
+      const { fixture, panel, has } = gate('ru', { passport: confirmed });
+      panel.show.mockResolvedValueOnce({});
+      await fixture.componentInstance.write();
+      fixture.detectChanges();
+      expect(has('order-respond')).toBe(true);
+      panel.show.mockResolvedValueOnce({ data: { success: true } });
+      await fixture.componentInstance.write();
+      fixture.detectChanges();
+      expect(has('order-respond')).toBe(false);
+    });
+
+    it.each([
+      ['ru', { toPassport: true }, 'upload-passport'],
+      ['ru', { toPassport: false }, 'nowhere'],
+      ['ru', undefined, 'nowhere'],
+      ['tr', { toCriminal: true }, 'upload-criminal'],
+      ['tr', { toPassport: true }, 'nowhere'],
+      ['kz', { toPassport: true }, 'nowhere'],
+    ])('%s: the verification panel closing with %o leads %s below the page', async (edition, data, target) => {
+      const { fixture, panel, navigate } = gate(edition, { passport: { status: 'Rejected' } });
+      panel.show.mockResolvedValue(data ? { data } : {});
+      await fixture.componentInstance.write();
+      if (target !== 'nowhere') expect(navigate).toHaveBeenCalledWith([target], { relativeTo: TestBed.inject(ActivatedRoute) });
+      else expect(navigate).not.toHaveBeenCalled();
+    });
   });
 });
 

@@ -16,13 +16,14 @@ import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { VPanelActionSheet, type VPanelActionSheetButton } from '../../../ui-kit/panels/v-panel.models';
 import { AlertService } from '../../../ui-kit/services/alert.service';
+import { ModalService } from '../../../ui-kit/services/modal.service';
 import { ChatSettingsService } from '../../settings/chat-settings.service';
 import { ConversationApi } from '../conversation-api.service';
 import { UnblockUserPanel } from './unblock-user.panel';
 
 const K = 'modules.chats.messages.additional-action.';
 
-/** The conversation's menu: profile, pin, archive, block or unblock. */
+/** The conversation's menu: profile or a recommendation request, a review, pin, archive, block or unblock. */
 @Component({
   selector: 'additional-action',
   imports: [TranslatePipe, IonIcon],
@@ -65,6 +66,7 @@ export class ChatActionsMenu {
   private readonly _history = inject(HistoryStack);
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute);
+  private readonly _modal = inject(ModalService);
 
   @Input() dialog?: Dialog;
   @Input() resumes: DialogAttachment[] = [];
@@ -88,9 +90,10 @@ export class ChatActionsMenu {
     const out: VPanelActionSheetButton[] = [];
     const interlocutor = dialog.interlocutor;
     if (interlocutor.isCustomer) {
-      // Asking for a recommendation comes with the reviews' request form.
+      out.push({ text: t('ASK-REQUEST'), handler: () => void this._openRequest() });
     } else {
       out.push({ text: t('TO-PROFILE'), handler: () => this._toProfile(dialog.lastAttachUrl) });
+      out.push({ text: t('LEFT-RESPONSE'), handler: () => void this._openReviews() });
     }
     if (!dialog.isNewDialog) {
       out.push({ text: t(dialog.newSettings.isFavorite ? 'UNPIN' : 'PIN'), handler: () => this._toPin() });
@@ -127,6 +130,30 @@ export class ChatActionsMenu {
     } else if (RouteHistory.current?.includes('/app/search/')) {
       void this._history.navBack();
     }
+  }
+
+  /** The review form about the interlocutor's résumés; closing it changes nothing here. */
+  async _openReviews(): Promise<void> {
+    // The reviews come with the menu's first use, not with the conversation.
+    const { ReviewForm } = await import('../../../reviews');
+    await this._modal.show(ReviewForm, { inputData: { resumes: this.resumes ?? [], review: null } });
+  }
+
+  /** Asks the customer of the dialog for a recommendation, then points to where its answer will show. */
+  async _openRequest(): Promise<void> {
+    const customer = this.dialog?.interlocutor;
+    if (!customer) return;
+    const { RecommendationRequestModal } = await import('../../../reviews');
+    const modal = await this._modal.show(RecommendationRequestModal, { inputData: { customer } });
+    const { data } = (await modal.onWillDismiss<string>()) ?? {};
+    if (!data) return;
+    void this._alert.show({
+      message: this._translate.instant(K + 'SUCCESS-RESULT'),
+      buttons: [
+        { text: this._translate.instant('common.LOOK'), handler: () => void this._router.navigate(['./worker-requests'], { relativeTo: this._route }) },
+        { text: this._translate.instant('common.CLOSE'), role: 'cancel' },
+      ],
+    });
   }
 
   _toPin(): void {

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
+import { distinctUntilChanged, filter, map } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { ReviewRequestsStore } from '../../../core/stores/review-requests.store';
@@ -13,6 +14,7 @@ import { formatDate } from '../../../models/format/dates';
 import type { ReviewRequest } from '../../../models/reviews/review-models';
 import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
 import { AlertService } from '../../../ui-kit/services/alert.service';
+import { ModalService } from '../../../ui-kit/services/modal.service';
 import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
 import { ConversationApi } from '../conversation-api.service';
 
@@ -36,7 +38,12 @@ interface RequestItem {
         <b class="request__from">{{ appName }}</b>
         <p [innerHTML]="r.message.text | safe: 'html'"></p>
         <span class="request__time">{{ r.time }}</span>
-        <button type="button" class="request__close" (click)="cancelRequest(r.item)">{{ 'common.CLOSE' | translate }}</button>
+        <div class="request__actions">
+          <button type="button" class="request__recommend" (click)="openRequestForm(r.item)">
+            {{ 'modules.chats.messages.messages-list.request-messages.TO-RECOMMEND' | translate }}
+          </button>
+          <button type="button" class="request__close" (click)="cancelRequest(r.item)">{{ 'common.CLOSE' | translate }}</button>
+        </div>
       </div>
     }
   `,
@@ -45,7 +52,10 @@ interface RequestItem {
     .request { margin: 4px 12px; padding: 10px 12px; border-radius: 12px; background: var(--ion-color-light, #f4f5f8); display: grid; gap: 6px; }
     .request p { margin: 0; }
     .request__time { font-size: 11px; color: var(--ion-color-medium, #888); justify-self: end; }
-    .request__close { justify-self: start; padding: 6px 12px; border-radius: 8px; border: 1px solid currentColor; background: none; font: inherit; }
+    .request__actions { display: flex; gap: 8px; }
+    .request__recommend, .request__close { padding: 6px 12px; border-radius: 8px; font: inherit; font-size: 14px; }
+    .request__recommend { border: 0; color: var(--ion-color-secondary-contrast, #fff); background: var(--ion-color-secondary, #3dc2ff); }
+    .request__close { border: 1px solid currentColor; background: none; }
   `,
 })
 export class RequestMessagesComponent implements OnInit {
@@ -55,12 +65,16 @@ export class RequestMessagesComponent implements OnInit {
   private readonly _alert = inject(AlertService);
   private readonly _translate = inject(TranslateService);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _modal = inject(ModalService);
 
   @Input() dialog?: Dialog;
   @Output() readonly getRequestsCount = new EventEmitter<number>();
 
   readonly appName = environment.appName;
   protected readonly items = signal<RequestItem[]>([]);
+  /** The request to answer at once (a link into the conversation); cleared once a form opens. */
+  requestId: string | null = null;
 
   ngOnInit(): void {
     this._requests.requests$
@@ -77,9 +91,20 @@ export class RequestMessagesComponent implements OnInit {
           return { item, message, time: formatDate(message.creationDate, 'HH:mm') };
         });
         this.items.set(items);
+        const asked = this.requestId ? items.find((r) => r.item.request?.id === this.requestId) : undefined;
+        if (asked) void this.openRequestForm(asked.item);
         setTimeout(() => this.getRequestsCount.emit(items.length));
       });
-    this._load();
+    this._route.queryParamMap
+      .pipe(
+        map((params) => params.get('requestId')),
+        distinctUntilChanged(),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe((requestId) => {
+        this.requestId = requestId;
+        this._load();
+      });
   }
 
   private _load(): void {
@@ -110,6 +135,15 @@ export class RequestMessagesComponent implements OnInit {
     return message;
   }
 
+  /** The review form tied to the request; a recommendation written drops the request after the reload. */
+  async openRequestForm(item: ReviewRequest): Promise<void> {
+    this.requestId = null;
+    const { ReviewForm } = await import('../../../reviews');
+    const modal = await this._modal.show(ReviewForm, { inputData: { resumes: [{ id: item.request?.resumeId }], request: item } });
+    const { data } = (await modal.onWillDismiss()) ?? {};
+    if (data) this._load();
+  }
+
   /** Declining asks once more; a declined request drops out after the reload. */
   cancelRequest(item: ReviewRequest): void {
     const id = item.request?.id;
@@ -118,6 +152,7 @@ export class RequestMessagesComponent implements OnInit {
     void this._alert.show({
       message: t('REQUEST-CANCEL'),
       buttons: [
+        { text: t('WANT'), handler: () => void this.openRequestForm(item) },
         {
           text: t('NOT-WANT'),
           role: 'cancel',

@@ -12,6 +12,8 @@ import { AppState } from '../../../models/state/app-state';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
+import type { OrderSearchItem } from '../../../models/orders/order-search-item';
+import { ORDER_MIN_LETTER, ORDER_RESPONSES_URL, orderIdOf, orderResponseBody, orderSpecializationOf } from './order-response';
 
 export type WorkerResponseMode = 'response' | 'blocked';
 export type BlockedReason = 'noResume' | 'archivedResume' | 'rejectedResume';
@@ -56,6 +58,8 @@ export class WorkerResponseComponent implements OnInit {
   @Input() mode: WorkerResponseMode = 'response';
   @Input() specialization?: SpecializationItem;
   @Input() vacancy?: AnyRecord;
+  /** Set instead of `vacancy` for an answer to a one-time order. */
+  @Input() order?: OrderSearchItem;
   /** The price of a wallet-paid response, shown as plain text. */
   @Input() responsePriceText?: string;
   @Input() blockedReasons?: BlockedReason;
@@ -82,7 +86,31 @@ export class WorkerResponseComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    if (this.order) return this._startOrder();
     if (this.mode === 'response') void this._fillLetter();
+  }
+
+  // An order's letter starts empty and is never kept as a template.
+  private _startOrder(): void {
+    this.specialization = orderSpecializationOf(this.order) ?? this.specialization;
+    this.form.controls.message.setValidators([Validators.required, Validators.minLength(ORDER_MIN_LETTER)]);
+    this.form.controls.message.updateValueAndValidity();
+    this.ready.set(true);
+  }
+
+  private async _sendOrder(): Promise<void> {
+    if (this.processFlag() || this.form.invalid || !orderIdOf(this.order)) return;
+    this.processFlag.set(true);
+    try {
+      await firstValueFrom(this._http.post(ORDER_RESPONSES_URL, orderResponseBody(this.order, this.form.controls.message.value.trim())));
+    } catch (error) {
+      this.processFlag.set(false);
+      void this._alert.show({ message: serverTitle(error) ?? (this._translate.instant('error.ERR0') as string) });
+      return;
+    }
+    this._result = { success: true };
+    this.processFlag.set(false);
+    this.close();
   }
 
   private async _fillLetter(): Promise<void> {
@@ -104,6 +132,7 @@ export class WorkerResponseComponent implements OnInit {
   }
 
   async sendMessage(): Promise<void> {
+    if (this.order) return this._sendOrder();
     if (this.processFlag() || this.form.invalid || !this.vacancy) return;
     this.processFlag.set(true);
     const text = this.form.controls.message.value.trim();
