@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -11,7 +11,8 @@ import { CustomerBillingStateStore } from '../../../core/stores/customer-billing
 import { ResumesStore } from '../../../core/stores/resumes.store';
 import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
 import { updateLocation } from '../../../foundation/state/location';
-import { CallReviewModalComponent } from '../../../reviews';
+import { CallReviewModalComponent, RecommendationRequestModal } from '../../../reviews';
+import { AlertService } from '../../../ui-kit/services/alert.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
 import { WorkerPersonStore } from '../../../core/stores/worker-person.store';
@@ -231,6 +232,28 @@ describe('MessagesListComponent', () => {
       expect(analytics.add).toHaveBeenCalledWith({ eventCategory: 'request_review', eventAction: 'shown' });
       line.click();
       expect(analytics.add).toHaveBeenLastCalledWith({ eventCategory: 'request_review', eventAction: 'clicked' });
+    });
+
+    it('asks the customer for a recommendation from the line, and points to the requests once one went out', async () => {
+      setUpChatWorld('worker');
+      const modal = TestBed.inject(ModalService) as unknown as { show: ReturnType<typeof vi.fn> };
+      const closed: { data?: string } = {};
+      modal.show.mockImplementation(async () => ({ onWillDismiss: async () => ({ ...closed }) }));
+      const alert = vi.spyOn(TestBed.inject(AlertService), 'show').mockResolvedValue(undefined);
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      const { list } = render(dialogWith([{ id: 'm1', userId: CUSTOMER_ID, text: 'Здравствуйте' }]));
+
+      await list.openReviewRequest();
+      expect(modal.show).toHaveBeenCalledWith(RecommendationRequestModal, { inputData: { customer: list.dialog!.interlocutor } });
+      expect(alert).not.toHaveBeenCalled();
+
+      closed.data = 'nanny';
+      await list.openReviewRequest();
+      const options = alert.mock.calls[0][0] as { message: string; buttons: { text: string; role?: string; handler?: () => void }[] };
+      expect(options.message).toContain('SUCCESS-RESULT');
+      expect(options.buttons.map((b) => [b.text, b.role])).toEqual([['common.LOOK', undefined], ['common.CLOSE', 'cancel']]);
+      options.buttons[0].handler!();
+      expect(navigate).toHaveBeenCalledWith(['./worker-requests'], { relativeTo: TestBed.inject(ActivatedRoute) });
     });
   });
 });

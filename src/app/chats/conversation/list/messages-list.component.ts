@@ -9,7 +9,6 @@ import {
   OnInit,
   Output,
   TemplateRef,
-  Type,
   ViewChild,
   afterEveryRender,
   computed,
@@ -439,11 +438,8 @@ export class MessagesListComponent implements OnInit {
     this._analytics.add({ eventCategory: 'request_review', eventAction: 'clicked' });
     const customer = this.dialog?.interlocutor;
     if (!customer) return;
-    // The request form comes with the reviews, on the first tap.
-    const reviews: Partial<Record<string, unknown>> = await import('../../../reviews');
-    const form = reviews['RecommendationRequestModal'];
-    if (typeof form !== 'function') return;
-    const modal = await this._modal.show(form as Type<unknown>, { inputData: { customer } });
+    const { RecommendationRequestModal } = await import('../../../reviews');
+    const modal = await this._modal.show(RecommendationRequestModal, { inputData: { customer } });
     const { data } = (await modal.onWillDismiss<unknown>()) ?? {};
     if (!data) return;
     void this._alert.show({
