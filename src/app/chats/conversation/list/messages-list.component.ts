@@ -269,6 +269,8 @@ export class MessagesListComponent implements OnInit {
     afterEveryRender({ write: () => this._afterRender() }, { injector: inject(Injector) });
     this._destroyRef.onDestroy(() => {
       this._resizes?.disconnect();
+      // A scroll element that answers after the list is gone is not taken.
+      this._resizes = undefined;
       this._scroller?.removeEventListener('scroll', this._onScroll);
     });
   }
