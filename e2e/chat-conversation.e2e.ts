@@ -137,6 +137,35 @@ describe('conversation', () => {
     assert.equal(days.size, 8);
   });
 
+  test('reading a long conversation upwards without a pause meets every message, while older pages come in', async () => {
+    await api3('POST', '/dev/chats/bulk', { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 100 });
+    const page = await conversation(CUSTOMER_ID, WORKER_ID);
+    await waitFor('the newest page', async () => (await bubbles(page).allTextContents()).includes('Сообщение 100'));
+    // A slower phone: scroll events and the answers of older pages fall between the list's renders.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const seen = await page.locator('ion-content.messages-content').evaluate(async (el: HTMLIonContentElement) => {
+      const scroller = await el.getScrollElement();
+      const texts = new Set<string>();
+      let still = 0;
+      // A reader's steady upward swipe: the older pages answer while the list is moving.
+      for (let frame = 0; frame < 3000 && still < 200; frame++) {
+        for (const t of document.querySelectorAll('messages-list .message__text')) texts.add((t.textContent ?? '').trim());
+        if (texts.size >= 100 && scroller.scrollTop === 0) break;
+        const before = scroller.scrollTop;
+        scroller.scrollBy(0, -60);
+        await new Promise((r) => requestAnimationFrame(r));
+        still = scroller.scrollTop === before ? still + 1 : 0;
+      }
+      return [...texts];
+    });
+    assert.equal(seen.length, 100, `every message was drawn on the way (${seen.length})`);
+    assert.deepEqual(
+      seen.map((t) => Number(t.replace(/\D/g, ''))).sort((a, b) => a - b),
+      Array.from({ length: 100 }, (_, i) => i + 1),
+    );
+  });
+
   test('a draft survives leaving and reopening the conversation', async () => {
     // The seeded dialog of the second customer with the worker exists on the server, so it keeps drafts.
     const OLGA = CUSTOMER_ID.replace(/01$/, '02');

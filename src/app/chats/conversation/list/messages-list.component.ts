@@ -625,12 +625,15 @@ export class MessagesListComponent implements OnInit {
   private _fitRange(): void {
     const scroller = this._scroller;
     const box = this._box?.nativeElement;
+    if (!scroller || !box) return;
+    const { start, end } = this._drawn();
+    // Rows changed since the last render: the page still shows the old ones, so its positions say nothing yet.
+    if (this._changed) return;
     const n = this._keys.length;
-    if (!scroller || !box || n === 0) return;
+    if (n === 0) return;
     const viewTop = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
     const viewBottom = viewTop + scroller.clientHeight;
     const over = Math.max(OVERSCAN_PX, scroller.clientHeight);
-    const { start, end } = this._drawn();
     const covered = (start === 0 || this._window.offset(start) <= viewTop - over / 2) && (end === n || this._window.offset(end) >= viewBottom + over / 2);
     if (covered && end > start) return;
     const next = this._window.range(viewTop - over, viewBottom + over);
