@@ -103,24 +103,67 @@ describe('conversation', () => {
     await waitFor('the newest page', async () => (await bubbles(page).allTextContents()).includes('Сообщение 60'));
     // Reading upwards: the row at the top stays in view while the older page comes in above it.
     const anchor = page.locator('messages-list .message__text', { hasText: /^Сообщение 31$/ });
-    await anchor.scrollIntoViewIfNeeded();
-    await waitFor('the older page', async () => (await bubbles(page).count()) >= 60, 20000);
+    const content = page.locator('ion-content.messages-content');
+    // Rows far above the screen are not in the page until the reader gets near them.
+    await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
+    await anchor.waitFor({ timeout: 10000 });
+    await waitFor('the older page', async () => (await bubbles(page).allTextContents()).some((t) => t.trim() === 'Сообщение 30'), 20000);
     await new Promise((r) => setTimeout(r, 300));
     const box = await anchor.boundingBox();
     assert.ok(box && box.y > 0 && box.y < 844, `the row read stays in view (${box?.y})`);
-    await waitFor('all 60 messages', async () => {
-      await page.evaluate(async () => {
-        const content = document.querySelector('ion-content.messages-content') as HTMLIonContentElement;
-        await content.scrollToTop(0);
-      });
-      return (await bubbles(page).count()) >= 60;
+    await waitFor('the top of the conversation', async () => {
+      await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
+      return (await bubbles(page).allTextContents()).some((t) => t.trim() === 'Сообщение 1');
     }, 20000);
-    const texts = await bubbles(page).allTextContents();
-    assert.equal(texts[0].trim(), 'Сообщение 1');
-    assert.equal(new Set(texts).size, 60, 'no message twice');
+    // Only rows near the screen are in the page: reading down from the top, a screen at a time, meets every one once.
+    const texts: string[] = [];
+    const days = new Set<string>();
+    for (let step = 0; step < 100; step++) {
+      const drawn = (await bubbles(page).allTextContents()).map((t) => t.trim());
+      assert.equal(new Set(drawn).size, drawn.length, 'no message drawn twice');
+      for (const t of drawn) if (!texts.includes(t)) texts.push(t);
+      for (const d of await page.locator('messages-list .message-day').allTextContents()) days.add(d.trim());
+      const atEnd = await content.evaluate(async (el: HTMLIonContentElement) => {
+        const scroller = await el.getScrollElement();
+        const before = scroller.scrollTop;
+        scroller.scrollBy(0, scroller.clientHeight / 2);
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return scroller.scrollTop === before;
+      });
+      if (atEnd) break;
+    }
+    assert.deepEqual(texts, Array.from({ length: 60 }, (_, i) => `Сообщение ${i + 1}`), 'every message once, in order');
     // Eight messages a day: every day opens with its own label.
-    assert.equal(await page.locator('messages-list .message-day').count(), 8);
+    assert.equal(days.size, 8);
+  });
 
+  test('reading a long conversation upwards without a pause meets every message, while older pages come in', async () => {
+    await api3('POST', '/dev/chats/bulk', { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 100 });
+    const page = await conversation(CUSTOMER_ID, WORKER_ID);
+    await waitFor('the newest page', async () => (await bubbles(page).allTextContents()).includes('Сообщение 100'));
+    // A slower phone: scroll events and the answers of older pages fall between the list's renders.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const seen = await page.locator('ion-content.messages-content').evaluate(async (el: HTMLIonContentElement) => {
+      const scroller = await el.getScrollElement();
+      const texts = new Set<string>();
+      let still = 0;
+      // A reader's steady upward swipe: the older pages answer while the list is moving.
+      for (let frame = 0; frame < 3000 && still < 200; frame++) {
+        for (const t of document.querySelectorAll('messages-list .message__text')) texts.add((t.textContent ?? '').trim());
+        if (texts.size >= 100 && scroller.scrollTop === 0) break;
+        const before = scroller.scrollTop;
+        scroller.scrollBy(0, -60);
+        await new Promise((r) => requestAnimationFrame(r));
+        still = scroller.scrollTop === before ? still + 1 : 0;
+      }
+      return [...texts];
+    });
+    assert.equal(seen.length, 100, `every message was drawn on the way (${seen.length})`);
+    assert.deepEqual(
+      seen.map((t) => Number(t.replace(/\D/g, ''))).sort((a, b) => a - b),
+      Array.from({ length: 100 }, (_, i) => i + 1),
+    );
   });
 
   test('a draft survives leaving and reopening the conversation', async () => {

@@ -426,7 +426,12 @@ async function measureConversation(browser, app, storage) {
     let maxNodes = 0;
     let last = performance.now();
     let still = 0;
-    const count = () => document.querySelectorAll('messages-list .message__text').length;
+    // Only rows near the screen are in the page: what was read is counted by the rows met on the way.
+    const seen = new Set();
+    const count = () => {
+      for (const slot of document.querySelectorAll('messages-list .message-slot[data-key]')) if (slot.querySelector('.message__text')) seen.add(slot.dataset.key);
+      return seen.size;
+    };
     while ((count() < target || host.scrollTop > 0) && still < 240) {
       const before = host.scrollTop;
       host.scrollBy(0, -60);

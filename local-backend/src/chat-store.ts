@@ -108,6 +108,47 @@ export class ChatStore {
     return list;
   }
 
+  /**
+   * How many minutes a user typically takes to answer: the median, over all their dialogs, of the time from the
+   * first message of the other side they had not answered yet to their answer. 0 when they never answered.
+   */
+  replyMinutes(userId: string): number {
+    const waits: number[] = [];
+    for (const dialog of this.dialogs.values()) {
+      if (!this.isParty(dialog, userId)) continue;
+      let waitingSince: number | undefined;
+      for (const message of this.messages.get(dialog.id) ?? []) {
+        const at = Date.parse(message.creationDate);
+        if (!Number.isFinite(at)) continue;
+        if (message.userId !== userId) waitingSince ??= at;
+        else if (waitingSince !== undefined) {
+          waits.push(Math.max(0, at - waitingSince) / 60_000);
+          waitingSince = undefined;
+        }
+      }
+    }
+    if (!waits.length) return 0;
+    waits.sort((a, b) => a - b);
+    const mid = waits.length >> 1;
+    const median = waits.length % 2 ? waits[mid] : (waits[mid - 1] + waits[mid]) / 2;
+    // A reply within the minute still counts as an answer, not as "never".
+    return Math.max(1, Math.round(median));
+  }
+
+  /** How many dialogs a résumé was sent or answered in: the responses it collected. */
+  resumeResponses(resumeId: string): number {
+    let count = 0;
+    for (const dialog of this.dialogs.values()) {
+      const about = (this.messages.get(dialog.id) ?? []).some((message) =>
+        (Array.isArray(message['attachments']) ? message['attachments'] : []).some(
+          (a) => isObject(a) && a['type'] === ATTACH_RESUME && String(a['resumeId'] ?? '') === resumeId,
+        ),
+      );
+      if (about) count++;
+    }
+    return count;
+  }
+
   /** A party's card: the seeded one of a fixture dialog, else one made from the demo account. */
   cardOf(userId: string, role: 'customer' | 'worker'): JsonObject {
     for (const dialog of this.dialogs.values()) {

@@ -302,7 +302,17 @@ export const chatsModule: Module = async (app, { ctx }) => {
 
   app.get('/3.0/customer/chats/users/specialization', async (request) => chats().specializationsOf(currentAccount(ctx, request).userId));
 
-  app.get('/3.0/customer/chats/worker/:userId/response/rate', async () => 30);
+  app.get<{ Params: { userId: string } }>(
+    '/3.0/customer/chats/worker/:userId/response/rate',
+    { schema: { params: { type: 'object', properties: { userId: { type: 'string', pattern: idPattern } } } } },
+    async (request) => ({ rate: chats().replyMinutes(request.params.userId) }),
+  );
+
+  app.get<{ Params: { resumeId: string } }>(
+    '/shared/resume/:resumeId/response/count',
+    { schema: { params: { type: 'object', properties: { resumeId: { type: 'string', pattern: idPattern } } } } },
+    async (request) => ({ count: chats().resumeResponses(request.params.resumeId) }),
+  );
 
   // The chats filter lists the customer's archived vacancies by id and title.
   app.get<{ Querystring: { skip?: number; take?: number } }>(

@@ -1,12 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRouter } from '@angular/router';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { providePlatform } from '../../../../platform/provide-platform';
 import { ChatsStore } from '../../../core/stores/chats.store';
+import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
+import { ResumesStore } from '../../../core/stores/resumes.store';
+import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
+import { updateLocation } from '../../../foundation/state/location';
+import { CallReviewModalComponent, RecommendationRequestModal } from '../../../reviews';
+import { AlertService } from '../../../ui-kit/services/alert.service';
+import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
 import { WorkerPersonStore } from '../../../core/stores/worker-person.store';
 import { EventBus } from '../../../foundation/events/event-bus';
@@ -15,6 +22,7 @@ import { DialogMessage, TEMP_MESSAGE_ID } from '../../../models/chats/dialog-mes
 import { CUSTOMER_ID, WORKER_ID, setUpChatWorld } from '../../../models/chats/testing/chat-world';
 import { Person } from '../../../models/people/person';
 import { ModalService } from '../../../ui-kit/services/modal.service';
+import { KitAnalytics } from '../../../ui-kit/analytics/kit-analytics';
 import { StoresService } from '../../../core/stores/stores.service';
 import { EMPTY } from 'rxjs';
 import { MessagesListComponent, messageRows, type DialogInfo } from './messages-list.component';
@@ -37,9 +45,12 @@ function dialogWith(messages: object[], settings: object = {}): Dialog {
 describe('MessagesListComponent', () => {
   let chats: ChatsStore;
   let events: EventBus;
+  let analytics: { add: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     setUpChatWorld('customer');
+    localStorage.clear();
+    analytics = { add: vi.fn() };
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
       providers: [
@@ -48,6 +59,7 @@ describe('MessagesListComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ModalService, useValue: { show: vi.fn() } },
+        { provide: KitAnalytics, useValue: analytics },
         { provide: StoresService, useValue: { subscribeToPlan: () => EMPTY, loadReviewRequests: vi.fn() } },
       ],
     });
@@ -144,5 +156,104 @@ describe('MessagesListComponent', () => {
     expect(messageRows(dialog.messages).map((r) => r.message.id)).toEqual(['m2', 'm3']);
     const { el } = render(dialog);
     expect(el.querySelectorAll('locked-messages').length).toBe(1);
+  });
+
+  describe('review prompts', () => {
+    const prompt = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-test="rate-prompt"]');
+    const click = (el: HTMLElement, test: string) => el.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click();
+
+    it("asks a subscribed customer to rate the worker once the worker wrote twice; a sent review or a no hides it for good", async () => {
+      TestBed.inject(CustomerBillingStateStore).setBillingState(new CustomerBillingState({ hasSubscription: true }));
+      const show = vi.spyOn(TestBed.inject(VPanelService), 'show').mockResolvedValue(undefined as never);
+      const dialog = dialogWith([
+        { id: 'm1', userId: WORKER_ID, text: 'Здравствуйте', attachments: [{ type: 1, resumeId: 'r1', specializationId: 2 }] },
+        { id: 'm2', userId: CUSTOMER_ID, text: 'Добрый день' },
+        { id: 'm3', userId: CUSTOMER_ID, text: 'Вы свободны?' },
+      ]);
+      const { fixture, el } = render(dialog);
+      expect(prompt(el)).toBeNull();
+      chats.wsChatMessageEvent(new DialogMessage({ id: 'm4', chatId: CHAT, userId: WORKER_ID, text: 'Да', creationDate: at(4) }));
+      fixture.detectChanges();
+      expect(prompt(el)).not.toBeNull();
+      expect(analytics.add).toHaveBeenCalledWith(expect.objectContaining({ eventCategory: 'show', eventAction: 'feedback_after_second_message', kind: 'nanny', resume_id: 'r1' }));
+
+      click(el, 'rate');
+      await vi.waitFor(() => expect(show).toHaveBeenCalled());
+      const [component, settings, inputs] = show.mock.calls[0] as unknown as [unknown, object, Record<string, any>];
+      expect(component).toBe(CallReviewModalComponent);
+      expect(settings).toEqual({ fitHeight: true });
+      expect(inputs).toMatchObject({ titleKey: 'modules.chats.messages.messages-list.REVIEW-MODAL-TITLE', showDontAskMore: false, resumeId: 'r1' });
+      expect(inputs['onSendAnalyticReview']).toMatchObject({ eventCategory: 'send', eventAction: 'review_after_second_message' });
+      // Closing the panel without a review leaves the prompt; a sent review takes it away.
+      expect(prompt(el)).not.toBeNull();
+      inputs['onSendReviewCallBack']();
+      fixture.detectChanges();
+      expect(prompt(el)).toBeNull();
+
+      const other = dialogWith([{ id: 'n1', userId: WORKER_ID, text: 'А' }, { id: 'n2', userId: WORKER_ID, text: 'Б' }]);
+      other.id = 'c0ffee00-0000-0000-0000-000000000009';
+      const second = render(other);
+      click(second.el, 'rate-reject');
+      second.fixture.detectChanges();
+      expect(prompt(second.el)).toBeNull();
+      expect(analytics.add).toHaveBeenCalledWith(expect.objectContaining({ eventCategory: 'click', eventAction: 'hidden_feedback_after_second_message' }));
+      // Both stay hidden on this device, in a list made afresh.
+      expect(JSON.parse(localStorage.getItem('VEXOAPP.hidden_review_dialogs') ?? '[]')).toEqual([CHAT, other.id]);
+      expect(prompt(render(dialog).el)).toBeNull();
+    });
+
+    it.each<[string, { region?: number; resume?: boolean; late?: boolean; answer?: number | 'error' }, boolean]>([
+      ['a nanny résumé with ten responses', { answer: 10 }, true],
+      ['a résumé that comes in after the list', { late: true, answer: 12 }, true],
+      ['nine responses', { answer: 9 }, false],
+      ['a failed count', { answer: 'error' }, false],
+      ['outside region 1', { region: 2 }, false],
+      ['without a nanny résumé', { resume: false }, false],
+    ])('offers a ru worker the review-request line: %s', (_, { region = 1, resume = true, late = false, answer }, shown) => {
+      setUpChatWorld('worker');
+      updateLocation({ regionId: region, countryId: 1 });
+      const resumes = () => TestBed.inject(ResumesStore).setResumes({ nannyResume: { id: 'n1' } });
+      if (resume && !late) resumes();
+      const http = TestBed.inject(HttpTestingController);
+      const { fixture, el } = render(dialogWith([{ id: 'm1', userId: CUSTOMER_ID, text: 'Здравствуйте' }]));
+      if (late) {
+        expect(http.match((r) => r.url.includes('/response/count'))).toEqual([]);
+        resumes();
+      }
+      const asked = http.match((r) => r.url.endsWith('/shared/resume/n1/response/count'));
+      expect(asked.length).toBe(answer === undefined ? 0 : 1);
+      if (answer === 'error') asked[0].flush(null, { status: 500, statusText: 'Server Error' });
+      else if (answer !== undefined) asked[0].flush({ count: answer });
+      fixture.detectChanges();
+      const line = el.querySelector<HTMLElement>('[data-test="review-request"]');
+      expect(!!line).toBe(shown);
+      expect(analytics.add).toHaveBeenCalledTimes(shown ? 1 : 0);
+      if (!line) return;
+      expect(analytics.add).toHaveBeenCalledWith({ eventCategory: 'request_review', eventAction: 'shown' });
+      line.click();
+      expect(analytics.add).toHaveBeenLastCalledWith({ eventCategory: 'request_review', eventAction: 'clicked' });
+    });
+
+    it('asks the customer for a recommendation from the line, and points to the requests once one went out', async () => {
+      setUpChatWorld('worker');
+      const modal = TestBed.inject(ModalService) as unknown as { show: ReturnType<typeof vi.fn> };
+      const closed: { data?: string } = {};
+      modal.show.mockImplementation(async () => ({ onWillDismiss: async () => ({ ...closed }) }));
+      const alert = vi.spyOn(TestBed.inject(AlertService), 'show').mockResolvedValue(undefined);
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      const { list } = render(dialogWith([{ id: 'm1', userId: CUSTOMER_ID, text: 'Здравствуйте' }]));
+
+      await list.openReviewRequest();
+      expect(modal.show).toHaveBeenCalledWith(RecommendationRequestModal, { inputData: { customer: list.dialog!.interlocutor } });
+      expect(alert).not.toHaveBeenCalled();
+
+      closed.data = 'nanny';
+      await list.openReviewRequest();
+      const options = alert.mock.calls[0][0] as { message: string; buttons: { text: string; role?: string; handler?: () => void }[] };
+      expect(options.message).toContain('SUCCESS-RESULT');
+      expect(options.buttons.map((b) => [b.text, b.role])).toEqual([['common.LOOK', undefined], ['common.CLOSE', 'cancel']]);
+      options.buttons[0].handler!();
+      expect(navigate).toHaveBeenCalledWith(['./worker-requests'], { relativeTo: TestBed.inject(ActivatedRoute) });
+    });
   });
 });

@@ -2,47 +2,83 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   EventEmitter,
+  Injector,
   Input,
   OnInit,
   Output,
   TemplateRef,
   ViewChild,
+  afterEveryRender,
   computed,
   inject,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkDone, timeOutline } from 'ionicons/icons';
+import { catchError, combineLatest, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 
 
 import { loadTariffEnable } from '../../../billing';
 import { Bridge } from '../../../core/events/bridge';
 import { ChatsStore } from '../../../core/stores/chats.store';
+import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
 import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
+import { ResumesStore } from '../../../core/stores/resumes.store';
 import { WorkerPersonStore } from '../../../core/stores/worker-person.store';
 import { EventBus } from '../../../foundation/events/event-bus';
+import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
+import type { AnalyticsEvent } from '../../../models/analytics/analytics-event';
 import { sortByKeys } from '../../../models/base/sort-by-keys';
 import type { Dialog } from '../../../models/chats/dialog';
 import type { DialogAttachment } from '../../../models/chats/dialog-attachment';
 import { DialogMessage, TEMP_MESSAGE_ID } from '../../../models/chats/dialog-message';
 import { formatDate } from '../../../models/format/dates';
 import { AppState } from '../../../models/state/app-state';
+import { GtmClickDirective } from '../../../ui-kit/analytics/gtm-click.directive';
+import { GtmShowDirective } from '../../../ui-kit/analytics/gtm-show.directive';
+import { KitAnalytics } from '../../../ui-kit/analytics/kit-analytics';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlternativeAvatarPipe } from '../../../ui-kit/pipes/alternative-avatar.pipe';
 import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
 import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
+import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
+import { WorkerAnswerTimeComponent } from '../../../reviews';
 import { ConversationApi } from '../conversation-api.service';
 import { checkFirstMessage, checkLastMessage } from '../conversation-rules';
 import { ChatProfileFormComponent } from './profile-form.component';
 import { LockedMessagesComponent } from './locked-messages.component';
 import { RequestMessagesComponent } from './request-messages.component';
+import {
+  LS_HIDDEN_REVIEW_DIALOG,
+  REVIEW_REQUEST_RESPONSES,
+  feedbackEvent,
+  hiddenResponse,
+  rateResumeId,
+  rateShown,
+  requestReviewParts,
+  type RateFacts,
+} from './review-prompts';
+import { RowWindow } from './row-window';
+
+/** Rows drawn at the bottom before the list knows its screen. */
+const FIRST_ROWS = 20;
+/** How far beyond the screen rows are drawn, at least. */
+const OVERSCAN_PX = 400;
+/** Closer to the bottom than this, the reader is at the bottom and stays there as rows change. */
+const AT_BOTTOM_PX = 2;
+
+/** The key a row is drawn, measured and kept under. */
+export function rowKey(row: MessageRow): string {
+  return `${row.message.id}:${row.message.creationDate}`;
+}
 
 /** The page's lock state, shared by reference with the list. */
 export interface DialogInfo {
@@ -71,7 +107,19 @@ export function messageRows(messages: readonly DialogMessage[]): MessageRow[] {
 /** The messages of one conversation by day and run, kept current from the hub and the footer's pending sends. */
 @Component({
   selector: 'messages-list',
-  imports: [TranslatePipe, SafePipe, AlternativeAvatarPipe, KivIconComponent, IonIcon, ChatProfileFormComponent, LockedMessagesComponent, RequestMessagesComponent],
+  imports: [
+    TranslatePipe,
+    SafePipe,
+    AlternativeAvatarPipe,
+    KivIconComponent,
+    IonIcon,
+    GtmShowDirective,
+    GtmClickDirective,
+    WorkerAnswerTimeComponent,
+    ChatProfileFormComponent,
+    LockedMessagesComponent,
+    RequestMessagesComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './messages-list.component.html',
   styleUrl: './messages-list.component.scss',
@@ -86,12 +134,24 @@ export class MessagesListComponent implements OnInit {
   private readonly _modal = inject(ModalService);
   private readonly _api = inject(ConversationApi);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly _storage = inject(LocalStorageService);
+  private readonly _resumes = inject(ResumesStore);
+  private readonly _analytics = inject(KitAnalytics);
+  private readonly _alert = inject(AlertService);
+  private readonly _translate = inject(TranslateService);
 
   private readonly _dialog = signal<Dialog | undefined>(undefined);
   // The dialog is changed in place (pages before, hub messages after); each change bumps the version.
   private readonly _version = signal(0);
 
   @Input() set dialog(dialog: Dialog | undefined) {
+    if (dialog?.id !== this._dialog()?.id) {
+      // Another conversation opens at its newest messages.
+      this._atBottom = true;
+      this._from.set(null);
+      this._to.set(null);
+    }
     this._dialog.set(dialog);
     this.redraw();
   }
@@ -118,19 +178,106 @@ export class MessagesListComponent implements OnInit {
     return messageRows(this._dialog()?.messages ?? []);
   });
 
-  /** Hidden texts of a customer without access: the lock is drawn over a placeholder, never over the words. */
-  protected readonly isHiddenResponse = computed(() => {
+  // ---- the virtual list: only rows near the screen are in the page, the rest stand in as two spacers ----
+
+  @ViewChild('messagesBox') private _box?: ElementRef<HTMLElement>;
+  /** Within a scrolling page; a list on its own (or under tests) draws every row. */
+  private _virtual = false;
+  private _scroller?: HTMLElement;
+  private readonly _window = new RowWindow();
+  /** The first and last rows drawn, by key, so older rows coming in above leave what is drawn in place. */
+  private readonly _from = signal<string | null>(null);
+  private readonly _to = signal<string | null>(null);
+  private readonly _measured = signal(0);
+  private _keys: readonly string[] = [];
+  private _changed = false;
+  private _atBottom = true;
+  private _anchorKey?: string;
+  private _anchorTop = 0;
+  private _resizes?: ResizeObserver;
+  private readonly _observed = new WeakSet<Element>();
+
+  private readonly _drawn = computed(() => {
+    const rows = this.rows();
+    const keys = rows.map(rowKey);
+    if (!sameKeys(keys, this._keys)) {
+      this._keys = keys;
+      this._window.setKeys(keys);
+      this._changed = true;
+    }
+    if (!this._virtual) return { rows, start: 0, end: rows.length };
+    const from = this._from();
+    const to = this._to();
+    let start = from === null ? -1 : keys.indexOf(from);
+    let end = to === null ? -1 : keys.indexOf(to) + 1;
+    if (start < 0 || end <= start) {
+      end = keys.length;
+      start = Math.max(0, end - FIRST_ROWS);
+    }
+    return { rows: rows.slice(start, end), start, end };
+  });
+  protected readonly shownRows = computed(() => this._drawn().rows);
+  protected readonly padTop = computed(() => {
+    this._measured();
+    return this._virtual ? this._window.offset(this._drawn().start) : 0;
+  });
+  protected readonly padBottom = computed(() => {
+    this._measured();
+    const { end } = this._drawn();
+    return this._virtual ? this._window.total() - this._window.offset(end) : 0;
+  });
+
+  // ---- review prompts after the messages ----
+
+  private readonly _billingState = toSignal(inject(CustomerBillingStateStore).billingState$, { initialValue: null });
+  private readonly _role = toSignal(AppState.role$, { initialValue: AppState.role$.value });
+  /** Read once when the list is made; written back on every change. */
+  private readonly _hiddenReviews = signal<string[]>(this._readHiddenReviews());
+  /** The review-request line of a worker whose nanny résumé is in demand. */
+  readonly showReviewMessage = signal(false);
+
+  private readonly _rateFacts = computed<RateFacts>(() => {
     this._version();
-    return this.role === 'customer' && this.dialogInfo?.lockedType === 'billing' && !!this._dialog()?.newSettings?.isDemo;
+    this.messagesLength();
+    return {
+      role: this._role(),
+      dialog: this._dialog(),
+      hidden: this._hiddenReviews(),
+      lockedType: this.dialogInfo?.lockedType,
+      hasSubscription: !!this._billingState()?.hasSubscription,
+    };
+  });
+  /** The customer is asked to rate the worker once the worker has written twice. */
+  readonly showRate = computed(() => rateShown(this._rateFacts()));
+  /** Hidden texts of a customer without access: the lock is drawn over a placeholder, never over the words. */
+  protected readonly isHiddenResponse = computed(() => hiddenResponse(this._rateFacts()));
+  protected readonly requestReviewParts = computed(() => requestReviewParts(this._translate.instant('modules.chats.messages.messages-list.REQUEST-REVIEW')));
+  protected readonly rateEvents = computed(() => {
+    this._version();
+    const messages = this._dialog()?.messages ?? [];
+    return {
+      shown: feedbackEvent(messages, 'show', 'feedback_after_second_message'),
+      rate: feedbackEvent(messages, 'click', 'share_feedback_after_second_message'),
+      reject: feedbackEvent(messages, 'click', 'hidden_feedback_after_second_message'),
+    };
   });
 
   protected readonly interlocutorIsCustomer = computed(() => !!this._dialog()?.interlocutor?.isCustomer);
 
   constructor() {
     addIcons({ 'alert-circle': alertCircle, 'checkmark-done': checkmarkDone, 'time-outline': timeOutline });
+    afterEveryRender({ write: () => this._afterRender() }, { injector: inject(Injector) });
+    this._destroyRef.onDestroy(() => {
+      this._resizes?.disconnect();
+      // A scroll element that answers after the list is gone is not taken.
+      this._resizes = undefined;
+      this._scroller?.removeEventListener('scroll', this._onScroll);
+    });
   }
 
   ngOnInit(): void {
+    this._attachScroller();
+    this._watchReviewRequest();
     this.messagesLength.set(this.dialog?.messages.length ?? 0);
     this._chats.messagesReceived$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((message) => this._onMessage(message));
     this._events
@@ -284,8 +431,220 @@ export class MessagesListComponent implements OnInit {
     });
   }
 
-  protected trackRow(_: number, row: MessageRow): string {
-    return `${row.message.id}:${row.message.creationDate}`;
+  getFeedbackGtmEvent(category: string, action: string): AnalyticsEvent {
+    return feedbackEvent(this.dialog?.messages ?? [], category, action);
   }
 
+  /** Asks the customer of the dialog for a recommendation, then points to where its answer will show. */
+  async openReviewRequest(): Promise<void> {
+    this._analytics.add({ eventCategory: 'request_review', eventAction: 'clicked' });
+    const customer = this.dialog?.interlocutor;
+    if (!customer) return;
+    const { RecommendationRequestModal } = await import('../../../reviews');
+    const modal = await this._modal.show(RecommendationRequestModal, { inputData: { customer } });
+    const { data } = (await modal.onWillDismiss<unknown>()) ?? {};
+    if (!data) return;
+    void this._alert.show({
+      message: this._translate.instant('modules.chats.messages.additional-action.SUCCESS-RESULT'),
+      buttons: [
+        { text: this._translate.instant('common.LOOK'), handler: () => void this._router.navigate(['./worker-requests'], { relativeTo: this._route }) },
+        { text: this._translate.instant('common.CLOSE'), role: 'cancel' },
+      ],
+    });
+  }
+
+  /** The call review panel about the résumé of the conversation; a sent review hides the prompt for good. */
+  async rate(): Promise<void> {
+    const dialog = this.dialog;
+    if (!dialog) return;
+    const messages = dialog.messages;
+    const event = (category: string, action: string) => feedbackEvent(messages, category, action);
+    const { CallReviewModalComponent } = await import('../../../reviews');
+    await this._vPanel.show(
+      CallReviewModalComponent,
+      { fitHeight: true },
+      {
+        titleKey: 'modules.chats.messages.messages-list.REVIEW-MODAL-TITLE',
+        showDontAskMore: false,
+        resumeId: rateResumeId(messages),
+        onInitAnalytic: event('show', 'feedback_popup_after_second_message'),
+        onNextClickAnalytic: event('vote', 'feedback_popup_after_second_message'),
+        onCloseAnalytic: event('close', 'feedback_popup_after_second_message'),
+        onInitAnalyticReview: event('show', 'review_after_second_message'),
+        onSendAnalyticReview: event('send', 'review_after_second_message'),
+        onCloseAnalyticReview: event('close', 'review_after_second_message'),
+        onSendReviewCallBack: () => this._hideReview(dialog.id),
+      },
+    );
+  }
+
+  rejectRate(): void {
+    this._hideReview(this.dialog?.id);
+  }
+
+  private _hideReview(dialogId: string | number | undefined | null): void {
+    if (dialogId === undefined || dialogId === null) return;
+    const id = String(dialogId);
+    const hidden = this._readHiddenReviews();
+    if (!hidden.includes(id)) hidden.push(id);
+    this._hiddenReviews.set(hidden);
+    this._storage.setData(LS_HIDDEN_REVIEW_DIALOG, hidden);
+  }
+
+  private _readHiddenReviews(): string[] {
+    const stored = this._storage.getData(LS_HIDDEN_REVIEW_DIALOG);
+    // Another tab may have added some meanwhile; a malformed entry counts as none.
+    const list = Array.isArray(stored) ? stored.map(String) : [];
+    for (const id of this._hiddenReviews?.() ?? []) if (!list.includes(id)) list.push(id);
+    return list;
+  }
+
+  /** The review-request line follows the role: a ru worker of region 1 whose nanny résumé has had many responses. */
+  private _watchReviewRequest(): void {
+    // The résumés may come in after the list on a cold start into the conversation.
+    const nannyResume = this._resumes.resumes$.pipe(map(() => this._resumes.getResumeByKind('nanny')?.id));
+    combineLatest([AppState.role$, nannyResume])
+      .pipe(
+        distinctUntilChanged(([roleA, idA], [roleB, idB]) => roleA === roleB && idA === idB),
+        switchMap(([role, resumeId]) => {
+          if (!AppState.isRuVersion || role !== 'worker' || AppState.location$.value?.regionId !== 1) return of(false);
+          if (resumeId === undefined || resumeId === null || resumeId === '') return of(false);
+          return this._api.responseCount(String(resumeId)).pipe(
+            map((count) => count >= REVIEW_REQUEST_RESPONSES),
+            catchError(() => of(false)),
+          );
+        }),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe((shown) => {
+        this.showReviewMessage.set(shown);
+        if (shown) this._analytics.add({ eventCategory: 'request_review', eventAction: 'shown' });
+      });
+  }
+
+  protected trackRow(_: number, row: MessageRow): string {
+    return rowKey(row);
+  }
+
+  private _attachScroller(): void {
+    const content = this._host.nativeElement.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    if (!content?.getScrollElement || typeof ResizeObserver === 'undefined') return;
+    this._virtual = true;
+    this._resizes = new ResizeObserver((entries) => this._onResize(entries));
+    void content
+      .getScrollElement()
+      .then((scroller) => {
+        if (this._resizes === undefined || this._scroller) return;
+        this._scroller = scroller;
+        scroller.addEventListener('scroll', this._onScroll, { passive: true });
+        this._changed = true;
+        this.redraw();
+      })
+      .catch(() => undefined);
+  }
+
+  private readonly _onScroll = (): void => {
+    // The reader moved: what is at the top of the screen now is what stays put.
+    this._capture();
+    this._fitRange();
+  };
+
+  private _onResize(entries: ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      const el = entry.target as HTMLElement;
+      if (!el.isConnected) {
+        this._resizes?.unobserve(el);
+        continue;
+      }
+      const key = el.dataset['key'];
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
+      if (key && this._window.measure(key, height)) changed = true;
+    }
+    if (!changed) return;
+    // Rows above the screen that grew or shrank do not move what is read.
+    this._restore();
+    this._changed = true;
+    this._measured.update((v) => v + 1);
+  }
+
+  private _afterRender(): void {
+    const box = this._box?.nativeElement;
+    if (!this._virtual || !this._scroller || !box) return;
+    for (const slot of this._slots(box)) {
+      if (!this._observed.has(slot)) {
+        this._observed.add(slot);
+        this._resizes?.observe(slot);
+      }
+    }
+    if (this._changed) {
+      this._changed = false;
+      this._restore();
+    }
+    this._fitRange();
+    this._capture();
+  }
+
+  private _slots(box: HTMLElement): HTMLElement[] {
+    return [...box.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !!el.dataset['key']);
+  }
+
+  /** Notes the first row on the screen and how far from the screen's top it stands, or that the reader is at the bottom. */
+  private _capture(): void {
+    const scroller = this._scroller;
+    const box = this._box?.nativeElement;
+    if (!scroller || !box) return;
+    this._atBottom = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= AT_BOTTOM_PX;
+    const top = scroller.getBoundingClientRect().top;
+    for (const slot of this._slots(box)) {
+      const rect = slot.getBoundingClientRect();
+      if (rect.bottom > top) {
+        this._anchorKey = slot.dataset['key'];
+        this._anchorTop = rect.top - top;
+        return;
+      }
+    }
+  }
+
+  /** Puts the noted row back where it stood (or the reader back at the bottom) after rows changed. */
+  private _restore(): void {
+    const scroller = this._scroller;
+    const box = this._box?.nativeElement;
+    if (!scroller || !box) return;
+    if (this._atBottom) {
+      scroller.scrollTop = scroller.scrollHeight;
+      return;
+    }
+    const anchor = this._slots(box).find((slot) => slot.dataset['key'] === this._anchorKey);
+    if (!anchor) return;
+    const shift = anchor.getBoundingClientRect().top - scroller.getBoundingClientRect().top - this._anchorTop;
+    if (Math.abs(shift) >= 0.5) scroller.scrollTop += shift;
+  }
+
+  /** Draws the rows that meet the screen and a screen's height (at least) around it, once the drawn ones run short. */
+  private _fitRange(): void {
+    const scroller = this._scroller;
+    const box = this._box?.nativeElement;
+    if (!scroller || !box) return;
+    const { start, end } = this._drawn();
+    // Rows changed since the last render: the page still shows the old ones, so its positions say nothing yet.
+    if (this._changed) return;
+    const n = this._keys.length;
+    if (n === 0) return;
+    const viewTop = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
+    const viewBottom = viewTop + scroller.clientHeight;
+    const over = Math.max(OVERSCAN_PX, scroller.clientHeight);
+    const covered = (start === 0 || this._window.offset(start) <= viewTop - over / 2) && (end === n || this._window.offset(end) >= viewBottom + over / 2);
+    if (covered && end > start) return;
+    const next = this._window.range(viewTop - over, viewBottom + over);
+    this._from.set(this._keys[next.start]);
+    this._to.set(this._keys[next.end - 1]);
+  }
+
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
