@@ -135,20 +135,6 @@ export class ChatStore {
     return Math.max(1, Math.round(median));
   }
 
-  /** How many dialogs a résumé was sent or answered in: the responses it collected. */
-  resumeResponses(resumeId: string): number {
-    let count = 0;
-    for (const dialog of this.dialogs.values()) {
-      const about = (this.messages.get(dialog.id) ?? []).some((message) =>
-        (Array.isArray(message['attachments']) ? message['attachments'] : []).some(
-          (a) => isObject(a) && a['type'] === ATTACH_RESUME && String(a['resumeId'] ?? '') === resumeId,
-        ),
-      );
-      if (about) count++;
-    }
-    return count;
-  }
-
   /** A party's card: the seeded one of a fixture dialog, else one made from the demo account. */
   cardOf(userId: string, role: 'customer' | 'worker'): JsonObject {
     for (const dialog of this.dialogs.values()) {

@@ -188,18 +188,4 @@ describe('chats', () => {
     assert.deepEqual((await rate('5e1f0000-0000-4000-8000-00000000abcd')).json(), { rate: 0 });
     assert.equal((await rate('..%2F..%2Fetc')).statusCode, 400);
   });
-
-  it("counts the dialogs a résumé went out in as the résumé's responses", async () => {
-    const count = async (resumeId: string) => (await call(app, 'GET', `/shared/resume/${resumeId}/response/count`, { token: worker })).json();
-    const before = (await count('5e1f0000-0000-4000-8000-00000000beef')).count;
-    assert.equal(before, 0);
-    const sent = await call(app, 'POST', `/3.0/worker/chats/messages/${DIALOG}/send`, {
-      token: worker,
-      payload: { text: 'Моя анкета', attachments: [{ type: 1, resumeId: '5e1f0000-0000-4000-8000-00000000beef' }] },
-    });
-    assert.equal(sent.statusCode, 200, sent.body);
-    // A second card in the same dialog is the same response.
-    await call(app, 'POST', `/3.0/worker/chats/messages/${DIALOG}/send`, { token: worker, payload: { text: 'Ещё раз', attachments: [{ type: 1, resumeId: '5e1f0000-0000-4000-8000-00000000beef' }] } });
-    assert.deepEqual(await count('5e1f0000-0000-4000-8000-00000000beef'), { count: 1 });
-  });
 });

@@ -308,12 +308,6 @@ export const chatsModule: Module = async (app, { ctx }) => {
     async (request) => ({ rate: chats().replyMinutes(request.params.userId) }),
   );
 
-  app.get<{ Params: { resumeId: string } }>(
-    '/shared/resume/:resumeId/response/count',
-    { schema: { params: { type: 'object', properties: { resumeId: { type: 'string', pattern: idPattern } } } } },
-    async (request) => ({ count: chats().resumeResponses(request.params.resumeId) }),
-  );
-
   // The chats filter lists the customer's archived vacancies by id and title.
   app.get<{ Querystring: { skip?: number; take?: number } }>(
     '/1.1/accounts/vacancies/archive',
