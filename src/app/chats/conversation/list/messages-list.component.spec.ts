@@ -58,7 +58,7 @@ describe('MessagesListComponent', () => {
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ModalService, useValue: { show: vi.fn() } },
+        { provide: ModalService, useValue: { show: vi.fn(async () => ({ onWillDismiss: async () => ({}) })) } },
         { provide: KitAnalytics, useValue: analytics },
         { provide: StoresService, useValue: { subscribeToPlan: () => EMPTY, loadReviewRequests: vi.fn() } },
       ],

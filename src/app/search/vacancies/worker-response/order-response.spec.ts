@@ -1,13 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { NavController } from '@ionic/angular/common';
 import { TranslateModule } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
+import { GtmService } from '../../../core/analytics/gtm.service';
 import { updateDictionaries } from '../../../foundation/state/dictionaries';
 import { SpecializationItem } from '../../../models/enums/specialization-item';
 import { OrderSearchItem } from '../../../models/orders/order-search-item';
 import { AlertService } from '../../../ui-kit/services/alert.service';
+import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { ORDER_RESPONSES_URL } from './order-response';
 import { WorkerResponseComponent } from './worker-response.component';
@@ -23,7 +26,15 @@ async function render(order: OrderSearchItem) {
   const alert = { show: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     imports: [TranslateModule.forRoot()],
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: VPanelService, useValue: panel }, { provide: AlertService, useValue: alert }],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: VPanelService, useValue: panel },
+      { provide: AlertService, useValue: alert },
+      { provide: NavController, useValue: { navigateForward: vi.fn() } },
+      { provide: GtmService, useValue: { add: vi.fn(), eventAppsFlyer: vi.fn(), eventFB: vi.fn() } },
+      { provide: LoadingService, useValue: { startLoader: vi.fn(), dismissLoader: vi.fn() } },
+    ],
   });
   const fixture = TestBed.createComponent(WorkerResponseComponent);
   fixture.componentRef.setInput('order', order);
