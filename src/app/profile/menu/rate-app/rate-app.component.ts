@@ -31,21 +31,28 @@ export async function offerRating(panel: VPanelService, storage: LocalStorageSer
   selector: 'rate-app',
   imports: [TranslatePipe, VPanelFrameComponent, VexoButtonComponent, RatingStarsComponent],
   template: `
+    <!-- One conditional per slot: the frame projects a slot only from a direct child. -->
     <v-panel-frame [showCloseButton]="false">
-      @if (step() === 1) {
-        <h2 header class="rate-app__header">{{ 'modules.content-in-modal.rate-app.HEADER' | translate }}</h2>
-        <div body class="rate-app__stars">
-          <rating-stars [rating]="rating()" type="gold" customSize="36px" (clickToStar)="rating.set($event)" />
-        </div>
-        <div footer><vexo-button width="full" [click]="send">{{ 'common.SEND' | translate }}</vexo-button></div>
-      } @else {
-        <h2 header class="rate-app__header">{{ 'modules.content-in-modal.rate-app.STEP2-HEADER' | translate }}</h2>
-        <p body class="rate-app__text">{{ 'modules.content-in-modal.rate-app.STEP2-TEXT' | translate }}</p>
-        <div footer class="rate-app__buttons">
+      <h2 header class="rate-app__header">
+        {{ (step() === 1 ? 'modules.content-in-modal.rate-app.HEADER' : 'modules.content-in-modal.rate-app.STEP2-HEADER') | translate }}
+      </h2>
+      <div body>
+        @if (step() === 1) {
+          <div class="rate-app__stars">
+            <rating-stars [rating]="rating()" type="gold" customSize="36px" (clickToStar)="rating.set($event)" />
+          </div>
+        } @else {
+          <p class="rate-app__text">{{ 'modules.content-in-modal.rate-app.STEP2-TEXT' | translate }}</p>
+        }
+      </div>
+      <div footer class="rate-app__buttons">
+        @if (step() === 1) {
+          <vexo-button width="full" [click]="send">{{ 'common.SEND' | translate }}</vexo-button>
+        } @else {
           <vexo-button width="full" [click]="toSupport">{{ 'modules.content-in-modal.rate-app.TO-SP' | translate }}</vexo-button>
           <vexo-button width="full" fill="clear" [click]="close">{{ 'common.CLOSE' | translate }}</vexo-button>
-        </div>
-      }
+        }
+      </div>
     </v-panel-frame>
   `,
   styles: `
