@@ -18,6 +18,7 @@ import { VPanelActionSheet, type VPanelActionSheetButton } from '../../../ui-kit
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { ChatSettingsService } from '../../settings/chat-settings.service';
+import { AskRecommendation } from '../ask-recommendation.service';
 import { ConversationApi } from '../conversation-api.service';
 import { UnblockUserPanel } from './unblock-user.panel';
 
@@ -67,6 +68,7 @@ export class ChatActionsMenu {
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute);
   private readonly _modal = inject(ModalService);
+  private readonly _askRecommendation = inject(AskRecommendation);
 
   @Input() dialog?: Dialog;
   @Input() resumes: DialogAttachment[] = [];
@@ -142,18 +144,7 @@ export class ChatActionsMenu {
   /** Asks the customer of the dialog for a recommendation, then points to where its answer will show. */
   async _openRequest(): Promise<void> {
     const customer = this.dialog?.interlocutor;
-    if (!customer) return;
-    const { RecommendationRequestModal } = await import('../../../reviews');
-    const modal = await this._modal.show(RecommendationRequestModal, { inputData: { customer } });
-    const { data } = (await modal.onWillDismiss<string>()) ?? {};
-    if (!data) return;
-    void this._alert.show({
-      message: this._translate.instant(K + 'SUCCESS-RESULT'),
-      buttons: [
-        { text: this._translate.instant('common.LOOK'), handler: () => void this._router.navigate(['./worker-requests'], { relativeTo: this._route }) },
-        { text: this._translate.instant('common.CLOSE'), role: 'cancel' },
-      ],
-    });
+    if (customer) await this._askRecommendation.ask(customer, this._route);
   }
 
   _toPin(): void {

@@ -48,9 +48,9 @@ import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlternativeAvatarPipe } from '../../../ui-kit/pipes/alternative-avatar.pipe';
 import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
 import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
-import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { WorkerAnswerTimeComponent } from '../../../reviews';
+import { AskRecommendation } from '../ask-recommendation.service';
 import { ConversationApi } from '../conversation-api.service';
 import { checkFirstMessage, checkLastMessage } from '../conversation-rules';
 import { ChatProfileFormComponent } from './profile-form.component';
@@ -132,13 +132,13 @@ export class MessagesListComponent implements OnInit {
   private readonly _route = inject(ActivatedRoute);
   private readonly _vPanel = inject(VPanelService);
   private readonly _modal = inject(ModalService);
+  private readonly _askRecommendation = inject(AskRecommendation);
   private readonly _api = inject(ConversationApi);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly _storage = inject(LocalStorageService);
   private readonly _resumes = inject(ResumesStore);
   private readonly _analytics = inject(KitAnalytics);
-  private readonly _alert = inject(AlertService);
   private readonly _translate = inject(TranslateService);
 
   private readonly _dialog = signal<Dialog | undefined>(undefined);
@@ -440,17 +440,7 @@ export class MessagesListComponent implements OnInit {
     this._analytics.add({ eventCategory: 'request_review', eventAction: 'clicked' });
     const customer = this.dialog?.interlocutor;
     if (!customer) return;
-    const { RecommendationRequestModal } = await import('../../../reviews');
-    const modal = await this._modal.show(RecommendationRequestModal, { inputData: { customer } });
-    const { data } = (await modal.onWillDismiss<unknown>()) ?? {};
-    if (!data) return;
-    void this._alert.show({
-      message: this._translate.instant('modules.chats.messages.additional-action.SUCCESS-RESULT'),
-      buttons: [
-        { text: this._translate.instant('common.LOOK'), handler: () => void this._router.navigate(['./worker-requests'], { relativeTo: this._route }) },
-        { text: this._translate.instant('common.CLOSE'), role: 'cancel' },
-      ],
-    });
+    await this._askRecommendation.ask(customer, this._route);
   }
 
   /** The call review panel about the résumé of the conversation; a sent review hides the prompt for good. */
