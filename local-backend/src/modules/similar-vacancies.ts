@@ -1,14 +1,12 @@
-import { randomUUID } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { currentAccount, currentUser, type Module } from '../context';
-import { notFound, sendError } from '../errors';
+import { notFound } from '../errors';
 import { defaultSeedDir, type JsonObject } from '../seed';
 import { isObject } from '../store';
 import { RESUME_KINDS } from './resumes';
-import { PASSPORT_MAX_BYTES, filesDir, imageKind, multipartParts } from './uploads';
+import { PASSPORT_MAX_BYTES, acceptMultipart, receiveWorkerPicture } from './uploads';
 import { jobResponsesOf } from './vacancy-search';
 
 /** How many similar vacancies one answer holds. */
@@ -48,7 +46,7 @@ function metresBetween(a: JsonObject, b: JsonObject): number {
 export const similarVacanciesModule: Module = async (app, { ctx }) => {
   const { store } = ctx;
   app.addHook('preHandler', ctx.auth.requireUser);
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: PHOTO_MAX_BYTES + 64 * 1024 }, (_request, body, done) => done(null, body));
+  acceptMultipart(app);
 
   const responded = (userId: string, id: number) => jobResponsesOf(ctx).some((r) => r.workerUserId === userId && r.vacancyId === id);
 
@@ -90,23 +88,10 @@ export const similarVacanciesModule: Module = async (app, { ctx }) => {
   });
 
   app.post('/accounts/worker/photo', async (request, reply) => {
-    const account = currentAccount(ctx, request);
-    if (account.role !== 'worker') return sendError(reply, 403, 403, 'Only a worker sends a profile photo');
-    const body = request.body;
-    const type = String(request.headers['content-type'] ?? '');
-    if (!Buffer.isBuffer(body) || !type.toLowerCase().startsWith('multipart/form-data')) return sendError(reply, 400, 400, 'A multipart body is expected');
-    const file = multipartParts(body, type).find((p) => p.name === 'file' && p.filename !== undefined);
-    if (!file || file.data.length === 0) return sendError(reply, 400, 400, 'The photo is missing');
-    if (file.data.length > PHOTO_MAX_BYTES) return sendError(reply, 413, 413, 'The photo is too large');
-    // The bytes decide, never the name or the type the sender gives.
-    const kind = imageKind(file.data);
-    if (!kind) return sendError(reply, 415, 415, 'The photo must be a JPEG, PNG or WebP picture');
-
-    const id = randomUUID();
-    const dir = join(filesDir(), 'photos');
-    await mkdir(dir, { recursive: true });
-    await writeFile(join(dir, `${id}.${kind}`), file.data);
-    const photo = { id, filename: `${id}.${kind}`, previewFilename: `${id}.${kind}`, isDefaultPhoto: false };
+    const saved = await receiveWorkerPicture(ctx, request, reply, 'photos', 'a profile photo');
+    if (!saved) return reply;
+    const { id, filename } = saved;
+    const photo = { id, filename, previewFilename: filename, isDefaultPhoto: false };
     workerSlice(request)['workerPhoto'] = photo;
     return photo;
   });

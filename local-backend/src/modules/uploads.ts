@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { currentAccount, type Module } from '../context';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { currentAccount, type Module, type ServerContext } from '../context';
 import { sendError } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
@@ -58,6 +59,41 @@ export function imageKind(data: Buffer): 'jpg' | 'png' | 'webp' | undefined {
   return undefined;
 }
 
+/** Takes multipart bodies as raw bytes in the calling module, up to one picture of the largest size. */
+export function acceptMultipart(app: FastifyInstance): void {
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: PASSPORT_MAX_BYTES + 64 * 1024 }, (_request, body, done) => done(null, body));
+}
+
+/**
+ * A worker's picture from the multipart part "file", checked on its own bytes and stored under a name of our
+ * own in `folder` of the files folder. Anything else is answered with its error, and nothing is returned.
+ */
+export async function receiveWorkerPicture(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  folder: string,
+  what: string,
+): Promise<{ id: string; filename: string } | undefined> {
+  const account = currentAccount(ctx, request);
+  if (account.role !== 'worker') return void sendError(reply, 403, 403, `Only a worker sends ${what}`);
+  const body = request.body;
+  const type = String(request.headers['content-type'] ?? '');
+  if (!Buffer.isBuffer(body) || !type.toLowerCase().startsWith('multipart/form-data')) return void sendError(reply, 400, 400, 'A multipart body is expected');
+  const file = multipartParts(body, type).find((p) => p.name === 'file' && p.filename !== undefined);
+  if (!file || file.data.length === 0) return void sendError(reply, 400, 400, 'The photo is missing');
+  if (file.data.length > PASSPORT_MAX_BYTES) return void sendError(reply, 413, 413, 'The photo is too large');
+  // The bytes decide, never the name or the type the sender gives.
+  const kind = imageKind(file.data);
+  if (!kind) return void sendError(reply, 415, 415, 'The photo must be a JPEG, PNG or WebP picture');
+
+  const id = randomUUID();
+  const dir = join(filesDir(), folder);
+  await mkdir(dir, { recursive: true });
+  await writeFile(join(dir, `${id}.${kind}`), file.data);
+  return { id, filename: `${id}.${kind}` };
+}
+
 /**
  * The passport photo: one multipart part "file" holding a picture, stored under a name of our own in the
  * files folder; the worker's passport check becomes pending.
@@ -65,24 +101,11 @@ export function imageKind(data: Buffer): 'jpg' | 'png' | 'webp' | undefined {
 export const uploadsModule: Module = async (app, { ctx }) => {
   const { store } = ctx;
   app.addHook('preHandler', ctx.auth.requireUser);
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: PASSPORT_MAX_BYTES + 64 * 1024 }, (_request, body, done) => done(null, body));
+  acceptMultipart(app);
 
   app.post('/iidx/verification/upload-passport', async (request, reply) => {
+    if (!(await receiveWorkerPicture(ctx, request, reply, 'passports', 'a passport'))) return reply;
     const account = currentAccount(ctx, request);
-    if (account.role !== 'worker') return sendError(reply, 403, 403, 'Only a worker sends a passport');
-    const body = request.body;
-    const type = String(request.headers['content-type'] ?? '');
-    if (!Buffer.isBuffer(body) || !type.toLowerCase().startsWith('multipart/form-data')) return sendError(reply, 400, 400, 'A multipart body is expected');
-    const file = multipartParts(body, type).find((p) => p.name === 'file' && p.filename !== undefined);
-    if (!file || file.data.length === 0) return sendError(reply, 400, 400, 'The photo is missing');
-    if (file.data.length > PASSPORT_MAX_BYTES) return sendError(reply, 413, 413, 'The photo is too large');
-    const kind = imageKind(file.data);
-    if (!kind) return sendError(reply, 415, 415, 'The photo must be a JPEG, PNG or WebP picture');
-
-    const dir = join(filesDir(), 'passports');
-    await mkdir(dir, { recursive: true });
-    await writeFile(join(dir, `${randomUUID()}.${kind}`), file.data);
-
     const states = store.statesOf(account.userId) as JsonObject;
     const held = isObject(states['verificationWorkerState']) ? (states['verificationWorkerState'] as JsonObject) : {};
     const passport = { ...(isObject(held['passport']) ? (held['passport'] as JsonObject) : {}), status: 'Pending' };

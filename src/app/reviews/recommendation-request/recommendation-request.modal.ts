@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators, type ValidatorFn } from '@angular/forms';
@@ -24,6 +24,7 @@ import { LoadingComponent } from '../../ui-kit/panels/loading/loading.component'
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { phoneValidator } from '../../ui-kit/validators/validators';
+import { badRequestTitle } from '../bad-request-title';
 
 /** One résumé the request may name: its id (`key`), title (`value`) and specialization (`kind`). */
 type ResumeChoice = DictionaryItem & { kind?: number };
@@ -176,7 +177,7 @@ export class RecommendationRequestModal implements OnInit {
         error: (error: unknown) => {
           // The form keeps what was typed, so the send can be repeated.
           this.processFlag$.set(false);
-          void this._alert.show({ message: refusalTitle(error) ?? this._t.instant('error.ERR0') });
+          void this._alert.show({ message: badRequestTitle(error) ?? this._t.instant('error.ERR0') });
         },
       });
   }
@@ -184,13 +185,4 @@ export class RecommendationRequestModal implements OnInit {
   async close(kind?: string): Promise<void> {
     await this._modalCtrl.dismiss(kind);
   }
-}
-
-/** The server's own words for a refused request (status 400), if it gave any. */
-function refusalTitle(error: unknown): string | undefined {
-  if (!(error instanceof HttpErrorResponse)) return undefined;
-  const body = error.error as { status?: unknown; title?: unknown; error?: { title?: unknown } } | null;
-  if (!body || typeof body !== 'object') return undefined;
-  const title = typeof body.title === 'string' ? body.title : typeof body.error?.title === 'string' ? body.error.title : undefined;
-  return (body.status === 400 || error.status === 400) && title ? title : undefined;
 }

@@ -19,6 +19,7 @@ import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { VPanelFormControlComponent } from '../../ui-kit/widgets/form-picker/vpanel-form-control.component';
 import { CONTACT_LEVELS, ContactLevel, REVIEW_CAUSES } from './review-enums';
+import { badRequestTitle } from '../bad-request-title';
 
 /** A résumé reference the review may be about. */
 export interface ReviewResumeRef {
@@ -266,13 +267,4 @@ export class ReviewForm implements OnInit {
     if (this.isModal) await this._modalCtrl.dismiss(data);
     else await this._vPanel.dismiss();
   }
-}
-
-/** The server's title of a refused request (status 400 in the body or the answer), if it gave one. */
-function badRequestTitle(error: unknown): string | undefined {
-  if (!(error instanceof HttpErrorResponse)) return undefined;
-  const body = error.error as { status?: unknown; title?: unknown; error?: { title?: unknown } } | null;
-  if (!body || typeof body !== 'object') return undefined;
-  const title = typeof body.title === 'string' ? body.title : typeof body.error?.title === 'string' ? body.error.title : undefined;
-  return (body.status === 400 || error.status === 400) && title ? title : undefined;
 }

@@ -28,19 +28,18 @@ import { WorkerPersonStore } from '../../core/stores/worker-person.store';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { VexoAlertsComponent } from '../../ui-kit/controls/notices/vexo-alerts.component';
 import { TranslateCutPipe } from '../../ui-kit/pipes/translate-cut.pipe';
+import { PICTURE_MAX_BYTES, PICTURE_TYPES, pictureFileProblem } from '../../ui-kit/files/picture-file';
 import { AlertService } from '../../ui-kit/services/alert.service';
 
 export type PassportFrom = 'default' | 'responseLimit' | 'verification';
 
-/** The largest photo taken, the same bound the back end keeps. */
-export const PASSPORT_PHOTO_MAX_BYTES = 10 * 1024 * 1024;
-export const PASSPORT_PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
+export const PASSPORT_PHOTO_MAX_BYTES = PICTURE_MAX_BYTES;
+export const PASSPORT_PHOTO_TYPES = PICTURE_TYPES;
 
 /** Why a picked file is refused, as a translation key; nothing when it is fine. */
 export function passportFileProblem(file: Pick<File, 'size' | 'type'>): string | null {
-  if (!PASSPORT_PHOTO_TYPES.includes(file.type)) return 'modules.worker.passport.WRONG-TYPE';
-  if (file.size > PASSPORT_PHOTO_MAX_BYTES) return 'modules.worker.passport.TOO-LARGE';
-  return null;
+  const problem = pictureFileProblem(file);
+  return problem && `modules.worker.passport.${problem}`;
 }
 
 /** Where the worker's passport check stands, and the photo of the passport taken and sent. */

@@ -32,7 +32,6 @@ import { ResumesStore } from '../../../core/stores/resumes.store';
 import { WorkerPersonStore } from '../../../core/stores/worker-person.store';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
-import type { AnalyticsEvent } from '../../../models/analytics/analytics-event';
 import { sortByKeys } from '../../../models/base/sort-by-keys';
 import type { Dialog } from '../../../models/chats/dialog';
 import type { DialogAttachment } from '../../../models/chats/dialog-attachment';
@@ -429,10 +428,6 @@ export class MessagesListComponent implements OnInit {
       next: () => this.ordersWithExecutor.update((ids) => [...ids, orderId]),
       error: (e) => console.warn('executor not chosen', e),
     });
-  }
-
-  getFeedbackGtmEvent(category: string, action: string): AnalyticsEvent {
-    return feedbackEvent(this.dialog?.messages ?? [], category, action);
   }
 
   /** Asks the customer of the dialog for a recommendation, then points to where its answer will show. */

@@ -91,9 +91,8 @@ export class ResponseLimitComponent implements OnInit {
   }
 
   uploadPassport(): void {
-    let next = Math.random();
-    while (next === this.uploadPressed()) next = Math.random();
-    this.uploadPressed.set(next);
+    // A new value on every press, so the form opens the picker again.
+    this.uploadPressed.update((n) => (n ?? 0) + 1);
     setTimeout(() => {
       void this._panel.paneInstance?.moveToBreak('top');
       this.currentBreak.set('top');

@@ -76,12 +76,6 @@ const REQUIREMENTS: RowSpec[] = [
   { label: 'modules.search.vacancies.vacancy-page.vacancy-view.experiences.INH', kinds: 'all', field: 'inhabitancies', form: 'list', when: 'notRu' },
 ];
 
-/** True when the kind keeps its experiences apart by masks and the id lies outside this one. */
-export function expInBitmask(kind: string | undefined, value: unknown, mask: number): boolean {
-  if (kind !== 'driver' && kind !== 'pair') return true;
-  return (Number(value) & mask) !== 0;
-}
-
 function selected(list: unknown, mask?: number): Item[] {
   if (!Array.isArray(list)) return [];
   return (list as Item[]).filter((item) => item?.selected === true && (!mask || (Number(item.key) & mask) !== 0));

@@ -7,19 +7,17 @@ import { ProfileAvatarStore } from '../../../../core/stores/profile-avatar.store
 import { isRecord } from '../../../../models/base/record-readers';
 import { UserPhoto } from '../../../../models/people/user-photo';
 import { VexoButtonComponent } from '../../../../ui-kit/controls/button/vexo-button.component';
+import { PICTURE_MAX_BYTES, PICTURE_TYPES, pictureFileProblem } from '../../../../ui-kit/files/picture-file';
 import { AlertService } from '../../../../ui-kit/services/alert.service';
 
-/** The largest profile photo taken, the same bound the back end keeps. */
-export const AVATAR_MAX_BYTES = 10 * 1024 * 1024;
-export const AVATAR_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
+export const AVATAR_MAX_BYTES = PICTURE_MAX_BYTES;
+export const AVATAR_TYPES = PICTURE_TYPES;
 export const WORKER_PHOTO_URL = '{{api22}}/accounts/worker/photo';
 
 /** Why a picked file is refused, as a translation key; nothing when it is fine. */
 export function avatarFileProblem(file: Pick<File, 'size' | 'type'>): string | null {
-  if (!AVATAR_TYPES.includes(file.type)) return 'modules.profile.change-avatar.WRONG-TYPE';
-  if (file.size > AVATAR_MAX_BYTES) return 'modules.profile.change-avatar.TOO-LARGE';
-  if (file.size === 0) return 'modules.profile.change-avatar.WRONG-TYPE';
-  return null;
+  const problem = pictureFileProblem(file) ?? (file.size === 0 ? 'WRONG-TYPE' : null);
+  return problem && `modules.profile.change-avatar.${problem}`;
 }
 
 /**
