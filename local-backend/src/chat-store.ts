@@ -511,3 +511,19 @@ export function pushToParties(ctx: ServerContext, dialog: StoredDialog, target: 
 export function pushCounts(ctx: ServerContext, userId: string): void {
   ctx.hub.send(userId, 'ChatInfo', [chatStoreOf(ctx).countsOf(userId)]);
 }
+
+/** The longest letter a worker sends with a response. */
+export const MAX_RESPONSE_CHARS = 5000;
+
+/**
+ * A worker's response: opens the dialog with the customer (or joins the one there is) with the letter and its
+ * card as a message, pushed to both sides, and the customer's counts refreshed.
+ */
+export function deliverResponse(ctx: ServerContext, customerUserId: string, workerUserId: string, text: string, attachment: JsonObject): StoredDialog {
+  const chats = chatStoreOf(ctx);
+  const dialog = chats.openDialog(customerUserId, workerUserId);
+  const message = chats.addMessage(dialog, workerUserId, { text, attachments: [attachment] });
+  pushToParties(ctx, dialog, 'MessageCreated', [message]);
+  pushCounts(ctx, customerUserId);
+  return dialog;
+}

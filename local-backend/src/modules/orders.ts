@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ATTACH_ORDER, chatStoreOf, pushCounts, pushToParties } from '../chat-store';
+import { ATTACH_ORDER, MAX_RESPONSE_CHARS, deliverResponse } from '../chat-store';
 import { currentAccount, nowIso, type Module } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { defaultSeedDir, type JsonObject } from '../seed';
@@ -21,7 +21,6 @@ const TITLE_LENGTH = 100;
 const MAX_TAKE = 50;
 const ACTIVE = 1;
 const ARCHIVED = 4;
-const MAX_RESPONSE_CHARS = 5000;
 
 type KindParams = { Params: { kind: string } };
 type IdKindParams = { Params: { id: string; kind: string } };
@@ -159,11 +158,7 @@ export const ordersModule: Module = async (app, { ctx }) => {
     const customerId = String(order['userId'] ?? '');
     // Seeded orders of made-up customers have nobody to talk to.
     if (!ctx.store.user(customerId)) return { id: randomUUID(), orderId, chatId: null, creationDate };
-    const chats = chatStoreOf(ctx);
-    const dialog = chats.openDialog(customerId, user.userId);
-    const message = chats.addMessage(dialog, user.userId, { text, attachments: [{ type: ATTACH_ORDER, orderId, order: structuredClone(order) }] });
-    pushToParties(ctx, dialog, 'MessageCreated', [message]);
-    pushCounts(ctx, customerId);
+    const dialog = deliverResponse(ctx, customerId, user.userId, text, { type: ATTACH_ORDER, orderId, order: structuredClone(order) });
     return { id: randomUUID(), orderId, chatId: dialog.id, creationDate };
   });
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ATTACH_VACANCY, chatStoreOf, pushCounts, pushToParties } from '../chat-store';
+import { ATTACH_VACANCY, MAX_RESPONSE_CHARS, deliverResponse } from '../chat-store';
 import { currentUser, type Module, type ServerContext } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { defaultSeedDir, type JsonObject } from '../seed';
@@ -9,7 +9,6 @@ import { isObject } from '../store';
 
 const MAX_TAKE = 50;
 const DEFAULT_DISTANCE = 50000;
-const MAX_RESPONSE_CHARS = 5000;
 /** Past this many responses in a day the server refuses more, whatever the app let through. */
 export const DAILY_RESPONSE_CAP = 50;
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
@@ -267,12 +266,7 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     // The shared state the response gate reads counts the responses of the day.
     const shared = ctx.store.statesOf(userId)['workerSharedState'];
     if (isObject(shared)) shared['responseCountToday'] = (num(shared['responseCountToday']) ?? 0) + 1;
-    // The response opens the dialog (or joins the one there is) with the letter as its first message.
-    const chats = chatStoreOf(ctx);
-    const dialog = chats.dialogBetween(response.customerUserId, userId) ?? chats.openDialog(response.customerUserId, userId);
-    const message = chats.addMessage(dialog, userId, { text, attachments: [{ type: ATTACH_VACANCY, vacancy: structuredClone(inner(hit.item)) }] });
-    pushToParties(ctx, dialog, 'MessageCreated', [message]);
-    pushCounts(ctx, response.customerUserId);
+    const dialog = deliverResponse(ctx, response.customerUserId, userId, text, { type: ATTACH_VACANCY, vacancy: structuredClone(inner(hit.item)) });
     return { id: response.id, vacancyId, chatId: dialog.id, creationDate: response.creationDate };
   });
 };
