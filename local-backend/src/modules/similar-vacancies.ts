@@ -1,41 +1,23 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { currentAccount, currentUser, type Module } from '../context';
 import { notFound } from '../errors';
-import { defaultSeedDir, type JsonObject } from '../seed';
+import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { RESUME_KINDS } from './resumes';
 import { PASSPORT_MAX_BYTES, acceptMultipart, receiveWorkerPicture } from './uploads';
-import { jobResponsesOf } from './vacancy-search';
+import { findById, inner, jobResponsesOf, metresBetween, seedItems } from './vacancy-search';
 
 /** How many similar vacancies one answer holds. */
 export const SIMILAR_TAKE = 5;
 /** The largest profile photo taken, the same bound as the passport photo. */
 export const PHOTO_MAX_BYTES = PASSPORT_MAX_BYTES;
 
-type Item = { vacancy: JsonObject; responsesCount: number };
-
-let seeded: Record<string, Item[]> | undefined;
-function seedItems(): Record<string, Item[]> {
-  seeded ??= JSON.parse(readFileSync(join(defaultSeedDir, 'vacancy-search.json'), 'utf8')) as Record<string, Item[]>;
-  return seeded;
-}
-
-const inner = (item: Item): JsonObject => (isObject(item.vacancy['vacancy']) ? (item.vacancy['vacancy'] as JsonObject) : {});
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
-function kindOfVacancy(id: number): string | undefined {
-  for (const [kind, items] of Object.entries(seedItems())) if (items.some((i) => inner(i)['id'] === id)) return kind;
-  return undefined;
-}
-
-function metresBetween(a: JsonObject, b: JsonObject): number {
+function distanceBetween(a: JsonObject, b: JsonObject): number {
   const [lat1, lon1, lat2, lon2] = [a['latitude'], a['longitude'], b['latitude'], b['longitude']].map(num);
   if (lat1 === undefined || lon1 === undefined || lat2 === undefined || lon2 === undefined) return Infinity;
-  const rad = Math.PI / 180;
-  const h = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
-  return Math.round(6371000 * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)));
+  return metresBetween(lat1, lon1, lat2, lon2);
 }
 
 /**
@@ -59,7 +41,7 @@ export const similarVacanciesModule: Module = async (app, { ctx }) => {
     const origin = inner(own);
     return items
       .filter((i) => inner(i)['id'] !== id && inner(i)['publishState'] === 1 && !responded(userId, Number(inner(i)['id'])))
-      .map((item) => ({ item, distance: metresBetween(origin, inner(item)) }))
+      .map((item) => ({ item, distance: distanceBetween(origin, inner(item)) }))
       .sort((a, b) => a.distance - b.distance || Number(inner(a.item)['id']) - Number(inner(b.item)['id']))
       .slice(0, SIMILAR_TAKE)
       .map(({ item, distance }) => {
@@ -83,7 +65,7 @@ export const similarVacanciesModule: Module = async (app, { ctx }) => {
     const entry = Object.entries(resumes).find(([, r]) => isObject(r) && String(r['id']) === request.params.resumeId);
     if (!entry) return notFound(request, reply);
     const kind = Object.keys(RESUME_KINDS).find((k) => `${k}Resume` === entry[0]);
-    const count = jobResponsesOf(ctx).filter((r) => r.workerUserId === account.userId && kindOfVacancy(r.vacancyId) === kind).length;
+    const count = jobResponsesOf(ctx).filter((r) => r.workerUserId === account.userId && findById(r.vacancyId)?.kind === kind).length;
     return { count };
   });
 

@@ -14,12 +14,12 @@ export const DAILY_RESPONSE_CAP = 50;
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 
 type Body = Record<string, unknown>;
-type Item = { vacancy: JsonObject; responsesCount: number };
+export type Item = { vacancy: JsonObject; responsesCount: number };
 
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 const obj = (v: unknown): JsonObject => (isObject(v) ? v : {});
 
-function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
+export function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180;
   const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
   return Math.round(6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)));
@@ -66,7 +66,8 @@ export function jobResponsesOf(ctx: ServerContext): readonly JobResponse[] {
 }
 
 let seeded: Record<string, Item[]> | undefined;
-function seedItems(): Record<string, Item[]> {
+/** The seeded vacancies by kind, read once. */
+export function seedItems(): Record<string, Item[]> {
   seeded ??= JSON.parse(readFileSync(join(defaultSeedDir, 'vacancy-search.json'), 'utf8')) as Record<string, Item[]>;
   return seeded;
 }
@@ -78,11 +79,11 @@ function tempItems(): JsonObject[] {
   return temporary;
 }
 
-function inner(item: Item): JsonObject {
+export function inner(item: Item): JsonObject {
   return obj(item.vacancy['vacancy']);
 }
 
-function findById(id: number): { kind: string; item: Item } | undefined {
+export function findById(id: number): { kind: string; item: Item } | undefined {
   for (const [kind, items] of Object.entries(seedItems())) {
     const item = items.find((i) => inner(i)['id'] === id);
     if (item) return { kind, item };
