@@ -2,9 +2,10 @@ import { Pipe, PipeTransform } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { Observable, isObservable, map, startWith } from 'rxjs';
 
+import { selectedItems } from '../../models/base/selected-items';
+
 function anyOf(list: unknown, mask?: number): boolean {
-  if (!Array.isArray(list)) return false;
-  return list.some((item) => item?.selected === true && (!mask || (Number(item.key) & mask) !== 0));
+  return selectedItems(list, mask).length > 0;
 }
 
 /** Whether any item of a choice list is selected (optionally only items whose key shares a bit with the mask). */

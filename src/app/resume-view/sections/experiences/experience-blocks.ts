@@ -1,3 +1,4 @@
+import { selectedItems } from '../../../models/base/selected-items';
 import type { ResumeSearchItem } from '../../../models/resumes/resume-search-item';
 
 export const E = 'modules.search.resumes.resume-page.resume-view.experiences';
@@ -35,10 +36,7 @@ export function expInBitmask(kind: string | undefined, key: unknown, mask: numbe
   return (Number(key) & mask) !== 0;
 }
 
-function chosen(list: unknown, mask?: number): Item[] {
-  if (!Array.isArray(list)) return [];
-  return (list as Item[]).filter((item) => item?.selected === true && (!mask || (Number(item.key) & mask) !== 0));
-}
+const chosen = (list: unknown, mask?: number): Item[] => selectedItems<Item>(list, mask);
 
 function texts(list: unknown, mask?: number): string[] {
   return chosen(list, mask).map((item) => String(item.value ?? '')).filter(Boolean);

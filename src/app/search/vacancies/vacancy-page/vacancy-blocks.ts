@@ -1,5 +1,6 @@
 import type { AnyRecord } from '../../../models/base/record-readers';
 import type { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
+import { selectedItems } from '../../../models/base/selected-items';
 
 /** Every key of the vacancy's blocks starts here. */
 export const VIEW = 'modules.search.vacancies.vacancy-page.vacancy-view.';
@@ -76,10 +77,7 @@ const REQUIREMENTS: RowSpec[] = [
   { label: 'modules.search.vacancies.vacancy-page.vacancy-view.experiences.INH', kinds: 'all', field: 'inhabitancies', form: 'list', when: 'notRu' },
 ];
 
-function selected(list: unknown, mask?: number): Item[] {
-  if (!Array.isArray(list)) return [];
-  return (list as Item[]).filter((item) => item?.selected === true && (!mask || (Number(item.key) & mask) !== 0));
-}
+const selected = (list: unknown, mask?: number): Item[] => selectedItems<Item>(list, mask);
 
 function itemText(value: unknown): string {
   if (value === null || value === undefined) return '';
