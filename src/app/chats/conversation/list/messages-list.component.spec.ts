@@ -147,6 +147,17 @@ describe('MessagesListComponent', () => {
     expect(el.querySelector('.messages--blurred')).not.toBeNull();
   });
 
+  it("shows the worker's usual answer time under an empty saved dialog to the customer only", () => {
+    const shown = (role: 'customer' | 'worker') => {
+      setUpChatWorld(role);
+      const { el } = render(dialogWith([]));
+      return !!el.querySelector('worker-answer-time');
+    };
+    expect(shown('customer')).toBe(true);
+    // The answer-time route is the customer's; a worker would call it for nothing.
+    expect(shown('worker')).toBe(false);
+  });
+
   it('draws only messages with a text or an ordinary card, and a reject as the closed notice', () => {
     const dialog = dialogWith([
       { id: 'm1', userId: WORKER_ID, text: '', attachments: [{ type: 4, orderId: 'o1', order: { id: 'o1', title: 'Уборка' } }] },
