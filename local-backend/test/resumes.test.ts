@@ -5,7 +5,7 @@ import { CUSTOMER, WORKER, api, call, testServer, tokensFor } from './helpers';
 const host = api();
 
 describe('worker résumés', () => {
-  it('creates a résumé of a kind, replaces it on PUT and shows it in the worker states', async () => {
+  it('creates a résumé of a kind, replaces it on PUT and shows it in the worker states where the seeded ones sit', async () => {
     const { app } = await testServer();
     const { accessToken: token } = await tokensFor(app, WORKER);
     const created = await call(app, 'POST', '/accounts/resumes/nanny', { host, token, payload: { tagId: 2, description: 'x' } });
@@ -17,7 +17,10 @@ describe('worker résumés', () => {
     const updated = await call(app, 'PUT', '/accounts/resumes/nanny', { host, token, payload: { ...first, tagId: 6 } });
     assert.equal(updated.json().id, first.id);
     const states = (await call(app, 'GET', '/states', { host, token })).json();
-    assert.equal(states.workerAccountState.resumes.nannyResume.tagId, 6);
+    const slice = states.workerAccountState;
+    assert.equal(slice.nannyResume.tagId, 6);
+    assert.equal(slice.nannyResume.id, first.id);
+    assert.equal('resumes' in slice, false, 'no second place for résumés');
   });
 
   it('refuses unknown kinds, a PUT of nothing stored and a customer', async () => {
@@ -45,7 +48,11 @@ describe('worker résumés', () => {
     const published = (await call(app, 'POST', `/custom-resume/${resume.id}/publish`, { host, token, payload: {} })).json();
     assert.ok(published.publicationDate);
     const states = (await call(app, 'GET', '/states', { host, token })).json();
-    assert.equal(states.workerAccountState.resumes.customResume.description, 'd');
+    const custom = states.workerAccountState.customResumes;
+    assert.equal(custom.length, 1);
+    assert.equal(custom[0].description, 'd');
+    assert.ok(custom[0].publicationDate);
+    assert.equal('resumes' in states.workerAccountState, false);
     assert.equal((await call(app, 'PUT', '/custom-resume/other/update', { host, token, payload: {} })).statusCode, 404);
   });
 });
