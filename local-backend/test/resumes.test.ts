@@ -45,14 +45,18 @@ describe('worker résumés', () => {
     const again = (await call(app, 'POST', '/custom-resume/create', { host, token, payload: {} })).json();
     assert.equal(again.resume.id, resume.id);
     await call(app, 'PUT', `/custom-resume/${resume.id}/update`, { host, token, payload: { ...resume, description: 'd' } });
+    const offered = async () =>
+      ((await call(app, 'GET', `/3.0/chats/attachments/resumes/${WORKER}`, { host, token })).json() as { id: string }[]).some((r) => r.id === resume.id);
+    assert.equal(await offered(), false, 'a draft is not offered in chats');
     const published = (await call(app, 'POST', `/custom-resume/${resume.id}/publish`, { host, token, payload: {} })).json();
     assert.ok(published.publicationDate);
     const states = (await call(app, 'GET', '/states', { host, token })).json();
-    const custom = states.workerAccountState.customResumes;
-    assert.equal(custom.length, 1);
-    assert.equal(custom[0].description, 'd');
-    assert.ok(custom[0].publicationDate);
+    // The one just published comes first, where the app takes the worker's custom résumé from.
+    const [custom] = states.workerAccountState.customResumes;
+    assert.deepEqual([custom.id, custom.description], [resume.id, 'd']);
+    assert.ok(custom.publicationDate);
     assert.equal('resumes' in states.workerAccountState, false);
+    assert.equal(await offered(), true, 'the published one is');
     assert.equal((await call(app, 'PUT', '/custom-resume/other/update', { host, token, payload: {} })).statusCode, 404);
   });
 });

@@ -102,10 +102,11 @@ export const resumesModule: Module = async (app, { ctx }) => {
     { id: 11, alias: 'school-preparation' },
     { id: 12, alias: 'speech-therapist' },
   ];
-  const customOf = (request: FastifyRequest): JsonObject | undefined => {
+  const customList = (request: FastifyRequest): JsonObject[] => {
     const list = workerSlice(request)['customResumes'];
-    return Array.isArray(list) ? list.find(isObject) : undefined;
+    return Array.isArray(list) ? list.filter(isObject) : [];
   };
+  const customOf = (request: FastifyRequest, id: string): JsonObject | undefined => customList(request).find((r) => String(r['id']) === id);
   const keepCustom = (request: FastifyRequest, resume: JsonObject): void => {
     const slice = workerSlice(request);
     const others = Array.isArray(slice['customResumes']) ? slice['customResumes'].filter((r) => !isObject(r) || r['id'] !== resume['id']) : [];
@@ -114,22 +115,24 @@ export const resumesModule: Module = async (app, { ctx }) => {
 
   app.post('/custom-resume/create', async (request, reply) => {
     if (!workerOnly(request, reply)) return reply;
-    const resume = customOf(request) ?? { id: randomUUID(), userId: currentAccount(ctx, request).userId, specializationId: 1, skills: [] };
+    // A draft not yet published is taken up again; otherwise a new one is started.
+    const draft = customList(request).find((r) => !r['publicationDate']);
+    const resume = draft ?? { id: randomUUID(), userId: currentAccount(ctx, request).userId, specializationId: 1, skills: [] };
     keepCustom(request, resume);
     return { resume, existingSkills: CUSTOM_SKILLS };
   });
 
   app.put<{ Params: { id: string }; Body: JsonObject }>('/custom-resume/:id/update', { schema: { body: { type: 'object' } } }, async (request, reply) => {
-    const held = customOf(request);
-    if (!held || String(held['id']) !== request.params.id) return notFound(request, reply);
+    const held = customOf(request, request.params.id);
+    if (!held) return notFound(request, reply);
     const resume: JsonObject = { ...held, ...request.body, id: held['id'], userId: held['userId'], lastModified: nowIso(ctx) };
     keepCustom(request, resume);
     return resume;
   });
 
   app.post<{ Params: { id: string } }>('/custom-resume/:id/publish', async (request, reply) => {
-    const held = customOf(request);
-    if (!held || String(held['id']) !== request.params.id) return notFound(request, reply);
+    const held = customOf(request, request.params.id);
+    if (!held) return notFound(request, reply);
     const resume: JsonObject = { ...held, publicationDate: held['publicationDate'] ?? nowIso(ctx) };
     keepCustom(request, resume);
     return resume;
