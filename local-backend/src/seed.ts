@@ -26,6 +26,8 @@ export interface SeedUser {
   regionId: number;
   /** Dialog counts of a customer (a worker's come with the states answer). */
   chatsInfo?: ChatsInfo;
+  /** A worker behind the search cards, not one of the named demo accounts. */
+  searchCardOwner?: boolean;
 }
 
 /** The account part of a role's slice (`customerAccountState` or `workerAccountState`). */
@@ -230,6 +232,7 @@ export function addSearchOwners(seed: Pick<Seed, 'users' | 'states' | 'resumesSe
           phoneNumber: demoPhone(userId),
           countryId: typeof account['countryId'] === 'number' ? account['countryId'] : 1,
           regionId: typeof account['regionId'] === 'number' ? account['regionId'] : 1,
+          searchCardOwner: true,
         });
       }
       const user = seed.users.find((u) => u.userId === userId)!;

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { demoPassword } from '../src/accounts';
 import { loadSeed } from '../src/seed';
-import { CUSTOMER, call, testServer, tokensFor } from './helpers';
+import { CUSTOMER, api, call, testServer, tokensFor } from './helpers';
 
 describe('the owners of the searched résumés', () => {
   it('every résumé the search shows belongs to an account that the conversation, the résumé page and the reviews reach', async () => {
@@ -31,14 +32,16 @@ describe('the owners of the searched résumés', () => {
     assert.deepEqual(failures, []);
   });
 
-  it('a first message to a searched worker opens a dialog the worker sees', async () => {
+  it('a first message to a searched worker opens a dialog the worker, signed in by e-mail, sees', async () => {
     const { app } = await testServer();
     const { accessToken: token } = await tokensFor(app, CUSTOMER);
     const card = loadSeed().resumesSearch!['nanny'][3];
     const workerId = String((card['userAccount'] as { userId: string }).userId);
     const sent = await call(app, 'POST', `/3.0/customer/chats/messages/user/${workerId}/send`, { token, payload: { text: 'Здравствуйте' } });
     assert.equal(sent.statusCode, 200);
-    const { accessToken: workerToken } = await tokensFor(app, workerId);
+    const login = await call(app, 'POST', '/login/email', { host: api(27), payload: { email: 'search.nanny.4@demo.test', password: demoPassword() } });
+    assert.equal(login.statusCode, 200, login.body);
+    const workerToken: string = login.json().accessToken;
     const states = (await call(app, 'GET', '/states', { token: workerToken })).json();
     assert.equal(states.workerAccountState.nannyResume.id, (card['resume'] as { id: string }).id);
     const held = await call(app, 'GET', `/3.0/worker/chats/users/${CUSTOMER}`, { token: workerToken });
