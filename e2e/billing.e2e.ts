@@ -89,8 +89,8 @@ describe('customer paywall and payment', () => {
     const state = await api19('GET', '/billing/state', CUSTOMER_ID);
     assert.equal(state.hasSubscription, true);
     await waitFor('the billing state reload', async () => (await recorded(env, { path: '/billing/state', method: 'GET' })).length >= 2);
-    await page.click('.resume-page__write');
-    await page.waitForURL(`**/app/chats/messages/${RESUME_WORKER}`);
+    // The paid write goes on by itself.
+    await page.waitForURL(`**/messages/${RESUME_WORKER}`);
   });
 
   test('a declined 3-D Secure offers a retry in the error sheet, charges nothing, and the retry pays', async () => {

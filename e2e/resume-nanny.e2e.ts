@@ -1,6 +1,6 @@
 // A new worker signs up and walks the set-up path: personal data, a nanny résumé slide by slide (the draft
 // on the server brings a reload back, a failed draft read offers a retry), a failed save that can be repeated
-// at once, the details, the search tab.
+// at once, the details, the search tab's vacancies (also after a reload), the sign-out.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -170,6 +170,22 @@ describe('a new worker creates a nanny résumé', () => {
     await shot(page, 'resume-9-details', SHOT_WAIT);
     await page.locator('[data-test="details-save"]').click();
     await waitFor('the search tab', async () => path(page).startsWith('/app/search'), 20000);
+
+    // The states answer brings the new résumé back where the app reads it: a reload stays out of the set-up
+    // path, and the search shows vacancies, not placeholders.
+    const cards = page.locator('vacancy-list vacancy-card-new');
+    await waitFor('vacancy cards', async () => (await cards.count()) > 0, 25000);
+    await page.reload();
+    await waitFor('vacancy cards after a reload', async () => (await cards.count()) > 0, 25000);
+    assert.ok(path(page).startsWith('/app/search'), `still on the search tab: ${path(page)}`);
+    await shot(page, 'resume-10-vacancies', SHOT_WAIT);
+
+    await page.goto(`${env.origin}/app/menu`);
+    await page.locator('worker-menu .worker-menu__menu').click();
+    await page.locator('ion-menu [data-entry="exit"]').click();
+    await page.locator('ion-alert button', { hasText: 'Да' }).click();
+    await page.waitForURL('**/login**', { timeout: 20000 });
+    await waitFor('the sign-out clears the session', async () => page.evaluate(() => !localStorage.getItem('VEXOAPP.UserToken')));
     await context.close();
   });
 });

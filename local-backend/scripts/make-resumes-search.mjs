@@ -15,6 +15,9 @@ const FIRST = ['Мария', 'Анна', 'Елена', 'Ольга', 'Натал
 const LAST = ['Петрова', 'Смирнова', 'Иванова', 'Кузнецова', 'Попова', 'Соколова', 'Лебедева', 'Козлова', 'Новикова', 'Морозова'];
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 const COUNTS = { nanny: 60 };
+// Masks of the nanny tag dictionary (1…16) and ids of the citizenship one.
+const NANNY_TAGS = [24, 3, 12, 17, 6];
+const CITIZENSHIPS = [1, 1, 2, 4, 1, 8];
 const KIND_CODE = { nanny: 1, nurse: 2, housekeeper: 3, tutor: 4, driver: 5, psych: 6, masseur: 7, pair: 8, cook: 9, petsitter: 10, handyman: 11, courier: 12 };
 
 // A small linear congruential generator: the same numbers on every run.
@@ -71,6 +74,10 @@ for (const [kind, code] of Object.entries(KIND_CODE)) {
     if (card.workerSchedule) card.workerSchedule = { ...resume.resumeSchedule, id: card.workerSchedule.id };
     card.workerRating = { ...card.workerRating, id: `5b${hex(code, 2)}0000-0000-4000-8000-${hex(i + 1, 12)}`, summary: 10 + Math.floor(next() * 90) };
     card.lastActivity = { dateTime: `2026-12-${String(1 + Math.floor(next() * 27)).padStart(2, '0')}T${String(8 + (i % 12)).padStart(2, '0')}:00:00` };
+    // Choices spread by position (no draw from the generator, so every other value stays as it was), so that a
+    // filter by tags or citizenship lets some cards through and keeps others out.
+    if (kind === 'nanny' && typeof resume.tagId === 'number') resume.tagId = NANNY_TAGS[i % NANNY_TAGS.length];
+    card.workerPerson.citizenshipId = CITIZENSHIPS[i % CITIZENSHIPS.length];
     card.reviews = [];
     card.isFavorite = false;
     delete card.distance;

@@ -26,6 +26,8 @@ export interface SeedUser {
   regionId: number;
   /** Dialog counts of a customer (a worker's come with the states answer). */
   chatsInfo?: ChatsInfo;
+  /** A worker behind the search cards, not one of the named demo accounts. */
+  searchCardOwner?: boolean;
 }
 
 /** The account part of a role's slice (`customerAccountState` or `workerAccountState`). */
@@ -200,6 +202,65 @@ export function applyFixtures(seed: Omit<Seed, 'fixtures'>, dir: string = defaul
   };
 }
 
+/** A stable demo number of ten national digits, made from a user id. */
+export function demoPhone(userId: string): string {
+  const digits = userId.replace(/\D/g, '');
+  return `9${digits.slice(-9).padStart(9, '0')}`;
+}
+
+/**
+ * Gives every worker of the search cards an account of the world: a user that chats and reviews reach, with a
+ * states answer holding the card's résumé where a worker's own résumés sit. Cards of one worker share it.
+ */
+export function addSearchOwners(seed: Pick<Seed, 'users' | 'states' | 'resumesSearch'>): void {
+  const known = new Set(seed.users.map((u) => u.userId));
+  for (const [kind, cards] of Object.entries(seed.resumesSearch ?? {})) {
+    for (const [index, card] of cards.entries()) {
+      const account = isObject(card['userAccount']) ? card['userAccount'] : {};
+      const resume = isObject(card['resume']) ? card['resume'] : {};
+      const userId = typeof account['userId'] === 'string' ? account['userId'] : undefined;
+      if (!userId) continue;
+      const person = isObject(card['workerPerson']) ? card['workerPerson'] : {};
+      if (!known.has(userId)) {
+        known.add(userId);
+        seed.users.push({
+          userId,
+          role: 'worker',
+          firstName: typeof person['firstName'] === 'string' ? person['firstName'] : '',
+          lastName: typeof person['lastName'] === 'string' ? person['lastName'] : '',
+          email: `search.${kind}.${index + 1}@demo.test`,
+          phoneNumber: demoPhone(userId),
+          countryId: typeof account['countryId'] === 'number' ? account['countryId'] : 1,
+          regionId: typeof account['regionId'] === 'number' ? account['regionId'] : 1,
+          searchCardOwner: true,
+        });
+      }
+      const user = seed.users.find((u) => u.userId === userId)!;
+      const states = (seed.states[userId] ??= {
+        userState: { userStatus: { isLocked: false }, userContacts: { id: userId, email: user.email, phoneNumber: user.phoneNumber } },
+      });
+      const address = isObject(card['workerAddress']) ? card['workerAddress'] : {};
+      const held = isObject(states['workerAccountState']) ? states['workerAccountState'] : undefined;
+      const slice: JsonObject = held ?? {
+        id: account['id'] ?? null,
+        userAccount: structuredClone(account),
+        userInterest: {
+          specializationId: resume['specializationId'] ?? null,
+          latitude: address['latitude'] ?? null,
+          longitude: address['longitude'] ?? null,
+          regionId: address['regionId'] ?? account['regionId'] ?? null,
+        },
+      };
+      for (const field of ['workerPerson', 'workerDetails', 'workerPhoto', 'workerAddress', 'workerSchedule', 'workerType', 'workerSearchStatus']) {
+        if (slice[field] === undefined && card[field] !== undefined) slice[field] = structuredClone(card[field]);
+      }
+      if (kind !== 'custom') slice[`${kind}Resume`] ??= structuredClone(resume);
+      else slice['customResumes'] = [...(Array.isArray(slice['customResumes']) ? slice['customResumes'] : []), structuredClone(resume)];
+      states['workerAccountState'] = slice;
+    }
+  }
+}
+
 /** Reads every seed file of the folder. Throws on a missing or broken file: the seed is ours, so that is a bug. */
 export function loadSeed(dir: string = defaultSeedDir, fixturesDir: string = defaultFixturesDir): Seed {
   const dictionaryDir = join(dir, 'dictionary');
@@ -226,5 +287,7 @@ export function loadSeed(dir: string = defaultSeedDir, fixturesDir: string = def
     resumesSearch: existsSync(join(dir, 'resumes-search.json')) ? readJson<Record<string, JsonObject[]>>(dir, 'resumes-search.json') : undefined,
     resumeView: resumeView ? { documents: resumeView.documents } : undefined,
   };
-  return { ...seed, fixtures: applyFixtures(seed, fixturesDir) };
+  const fixtures = applyFixtures(seed, fixturesDir);
+  addSearchOwners(seed);
+  return { ...seed, fixtures };
 }

@@ -58,6 +58,36 @@ describe('map host', () => {
     assert.ok((await search('Reforma')).json()[0].display_name.includes('Ciudad de México'));
   });
 
+  it('finds the cities of every edition, typed with or without their letters’ marks', async () => {
+    const { app } = await testServer();
+    const search = async (q: string) =>
+      (await call(app, 'GET', `/search.php?q=${encodeURIComponent(q)}&format=jsonv2&addressdetails=1`, { host: MAPS })).json() as { address: Record<string, string> }[];
+    const cases: Array<[string, string, string]> = [
+      ['Istanbul', 'tr', 'İstanbul'],
+      ['izmir', 'tr', 'İzmir'],
+      ['Ankara', 'tr', 'Ankara'],
+      ['Ha Noi', 'vn', 'Hà Nội'],
+      ['Ho Chi Minh', 'vn', 'Hồ Chí Minh'],
+      ['Da Nang', 'vn', 'Đà Nẵng'],
+      ['Mexico', 'mx', 'Ciudad de México'],
+      ['Guadalajara', 'mx', 'Guadalajara'],
+      ['Алматы', 'kz', 'Алматы'],
+      ['Астана', 'kz', 'Астана'],
+      ['Брест', 'by', 'Брест'],
+      ['Минск', 'by', 'Минск'],
+      ['Ош', 'kg', 'Ош'],
+      ['Бишкек', 'kg', 'Бишкек'],
+      ['Baki', 'az', 'Bakı'],
+      ['Gəncə', 'az', 'Gəncə'],
+    ];
+    for (const [q, country, city] of cases) {
+      const found = await search(q);
+      assert.ok(found.length > 0, `${q} finds something`);
+      assert.ok(found.some((a) => a.address.country_code === country && a.address.city === city), `${q}: ${found.map((a) => a.address.city).join(', ')}`);
+    }
+    assert.deepEqual(await search('Atlantis'), []);
+  });
+
   it('reverse lookups give the nearest seeded house, or the geocoder’s not-found answer', async () => {
     const { app } = await testServer();
     const near = (await call(app, 'GET', '/reverse?lat=55.7588&lon=37.6112&format=jsonv2&addressdetails=1', { host: MAPS })).json();
@@ -78,6 +108,31 @@ describe('map host', () => {
     assert.equal(moscow.regionId, 1);
     assert.ok(Math.abs(moscow.latitude - 55.75) < 0.1 && Math.abs(moscow.longitude - 37.6) < 0.1);
     assert.ok(regions.every((r: any) => r.cities.every((c: any) => c.regionId === r.region.id)));
+  });
+
+  it('lists the regions of the edition the app names in its locale, its capital or main city first', async () => {
+    const { app } = await testServer();
+    const first = async (locale: string) => {
+      const regions = (await call(app, 'GET', '/dictionary/regions/registration', { host: api(3), headers: { 'user-language': locale } })).json();
+      assert.ok(regions.every((r: any) => r.cities.every((c: any) => c.regionId === r.region.id)), locale);
+      return regions[0];
+    };
+    const cases: Array<[string, string]> = [
+      ['tr-TR', 'İstanbul'],
+      ['en-TR', 'İstanbul'],
+      ['es-MX', 'Ciudad de México'],
+      ['ru-KZ', 'Астана'],
+      ['ru-BY', 'Минск'],
+      ['ru-KG', 'Бишкек'],
+      ['az-AZ', 'Bakı'],
+      ['ru-RU', 'Москва'],
+    ];
+    for (const [locale, name] of cases) {
+      const region = await first(locale);
+      assert.equal(region.cities[0]?.name ?? region.region.name, name, locale);
+    }
+    // The Vietnamese edition's regions stand for their cities.
+    assert.equal((await first('vi-VN')).region.id, 101);
   });
 });
 

@@ -47,7 +47,7 @@ test('a phone sign-up: the code is never in the answer, a wrong one is refused, 
   await app.close();
 });
 
-test('an e-mail sign-up confirms the address and claims no phone', async () => {
+test('an e-mail sign-up confirms the address, claims no phone, and keeps the chosen place as the worker\'s address', async () => {
   const { app } = await testServer();
   const sent = await call(app, 'POST', '/registration/email', { host: api(27), payload: { ...place, roleId: 1, email: 'New.Worker@example.com' } });
   const code = await codeFor(app, 'new.worker@example.com');
@@ -58,6 +58,8 @@ test('an e-mail sign-up confirms the address and claims no phone', async () => {
     [true, false],
   );
   assert.ok(states.workerAccountState.userInterest);
+  const address = states.workerAccountState.workerAddress;
+  assert.deepEqual([address.address, address.latitude, address.longitude], [place.address, place.latitude, place.longitude]);
   await app.close();
 });
 

@@ -5,7 +5,7 @@ import { CUSTOMER, WORKER, api, call, testServer, tokensFor } from './helpers';
 const host = api();
 
 describe('worker résumés', () => {
-  it('creates a résumé of a kind, replaces it on PUT and shows it in the worker states', async () => {
+  it('creates a résumé of a kind, replaces it on PUT and shows it in the worker states where the seeded ones sit', async () => {
     const { app } = await testServer();
     const { accessToken: token } = await tokensFor(app, WORKER);
     const created = await call(app, 'POST', '/accounts/resumes/nanny', { host, token, payload: { tagId: 2, description: 'x' } });
@@ -17,7 +17,10 @@ describe('worker résumés', () => {
     const updated = await call(app, 'PUT', '/accounts/resumes/nanny', { host, token, payload: { ...first, tagId: 6 } });
     assert.equal(updated.json().id, first.id);
     const states = (await call(app, 'GET', '/states', { host, token })).json();
-    assert.equal(states.workerAccountState.resumes.nannyResume.tagId, 6);
+    const slice = states.workerAccountState;
+    assert.equal(slice.nannyResume.tagId, 6);
+    assert.equal(slice.nannyResume.id, first.id);
+    assert.equal('resumes' in slice, false, 'no second place for résumés');
   });
 
   it('refuses unknown kinds, a PUT of nothing stored and a customer', async () => {
@@ -42,10 +45,18 @@ describe('worker résumés', () => {
     const again = (await call(app, 'POST', '/custom-resume/create', { host, token, payload: {} })).json();
     assert.equal(again.resume.id, resume.id);
     await call(app, 'PUT', `/custom-resume/${resume.id}/update`, { host, token, payload: { ...resume, description: 'd' } });
+    const offered = async () =>
+      ((await call(app, 'GET', `/3.0/chats/attachments/resumes/${WORKER}`, { host, token })).json() as { id: string }[]).some((r) => r.id === resume.id);
+    assert.equal(await offered(), false, 'a draft is not offered in chats');
     const published = (await call(app, 'POST', `/custom-resume/${resume.id}/publish`, { host, token, payload: {} })).json();
     assert.ok(published.publicationDate);
     const states = (await call(app, 'GET', '/states', { host, token })).json();
-    assert.equal(states.workerAccountState.resumes.customResume.description, 'd');
+    // The one just published comes first, where the app takes the worker's custom résumé from.
+    const [custom] = states.workerAccountState.customResumes;
+    assert.deepEqual([custom.id, custom.description], [resume.id, 'd']);
+    assert.ok(custom.publicationDate);
+    assert.equal('resumes' in states.workerAccountState, false);
+    assert.equal(await offered(), true, 'the published one is');
     assert.equal((await call(app, 'PUT', '/custom-resume/other/update', { host, token, payload: {} })).statusCode, 404);
   });
 });

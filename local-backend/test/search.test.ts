@@ -53,6 +53,28 @@ describe('résumé search', () => {
     }
   });
 
+  it('filters and counts by the lists of ids the app sends for a choice of several', async () => {
+    const { count, search } = await signedIn();
+    const all = await count('nanny', { ...MOSCOW, clearFilter: false });
+    const cases: Array<[string, object]> = [
+      ['tags', { tagId: [1, 2] }],
+      ['experience', { yearsExperienceId: [8, 16] }],
+      ['citizenship', { citizenshipId: [2, 4] }],
+      ['tags and citizenship', { tagId: [8], citizenshipId: [1] }],
+    ];
+    for (const [name, filter] of cases) {
+      const n = await count('nanny', { ...MOSCOW, clearFilter: false, ...filter });
+      assert.ok(n > 0 && n < all, `${name}: ${n} of ${all}`);
+      const found = (await search('nanny', { ...MOSCOW, clearFilter: false, take: 50, ...filter })).json() as Item[];
+      assert.equal(found.length, n, `${name}: the list holds what the count says`);
+    }
+    const tagged = (await search('nanny', { ...MOSCOW, clearFilter: false, take: 50, tagId: [1, 2] })).json() as Array<{ resume: { resume: { tagId: number } } }>;
+    assert.ok(tagged.every((i) => (i.resume.resume.tagId & 3) !== 0), 'every card has one of the chosen tags');
+    assert.equal(await count('nanny', { ...MOSCOW, clearFilter: false, tagId: [] }), all, 'an empty choice filters nothing');
+    assert.equal(await count('nanny', { ...MOSCOW, clearFilter: false, workerSearchStatus: [2, 4] }), 0, 'no waiting or deactivated nanny');
+    assert.equal(await count('nanny', { ...MOSCOW, clearFilter: false, workerSearchStatus: [1, 2] }), all);
+  });
+
   it('has at least ten of every other kind, refuses an unknown kind and a guest', async () => {
     const { app, count, search } = await signedIn();
     for (const kind of ['nurse', 'housekeeper', 'tutor', 'driver', 'psych', 'masseur', 'pair', 'cook', 'petsitter', 'handyman', 'courier']) {

@@ -100,8 +100,15 @@ function toAnswer(place: Place, index: number): GeocoderAnswer {
   };
 }
 
+/** Case and marks fall away, so that "Istanbul" finds "İstanbul" and "Ha Noi" finds "Hà Nội". */
 function normalise(text: string): string {
-  return String(text ?? '').toLowerCase().replace(/ё/g, 'е').trim();
+  return String(text ?? '')
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/ı/g, 'i')
+    .replace(/đ/g, 'd')
+    .trim();
 }
 
 function isPlace(row: unknown): row is Place {

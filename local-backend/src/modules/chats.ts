@@ -112,7 +112,8 @@ function resumesOf(ctx: ServerContext, userId: string): JsonObject[] {
   if (!isObject(account)) return [];
   const found: JsonObject[] = [];
   for (const [key, value] of Object.entries(account)) {
-    const list = key === 'customResumes' && Array.isArray(value) ? value : key.endsWith('Resume') ? [value] : [];
+    // A custom résumé counts once published; the one still being written is not offered.
+    const list = key === 'customResumes' && Array.isArray(value) ? value.filter((r) => isObject(r) && !!r['publicationDate']) : key.endsWith('Resume') ? [value] : [];
     for (const resume of list) {
       if (!isObject(resume) || !resume['id']) continue;
       found.push({ id: resume['id'], isActive: resume['isActive'] !== false, specializationId: resume['specializationId'] ?? null, title: resume['title'] ?? null });

@@ -30,8 +30,9 @@ export const devModule: Module = async (app, { ctx }) => {
     },
   );
 
+  // The workers behind the search cards would bury the few named accounts.
   app.get('/dev/users', async () =>
-    ctx.store.users.map((u) => ({
+    ctx.store.users.filter((u) => !u.searchCardOwner).map((u) => ({
       userId: u.userId,
       role: u.role,
       name: `${u.firstName} ${u.lastName}`.trim(),

@@ -3,8 +3,8 @@ import { currentAccount, nowIso, type Module, type ServerContext } from '../cont
 import { badRequest, notFound, sendError, title } from '../errors';
 import type { JsonObject, SeedUser } from '../seed';
 import type { DataStore } from '../store';
-import { isObject } from '../store';
 import { chatStoreOf } from '../chat-store';
+import { resumesOfSlice } from './resumes';
 
 /** One worker's request for a recommendation, as the stand-in keeps it. */
 export interface StoredRequest {
@@ -70,12 +70,10 @@ interface RequestBody {
   countryCode?: string | null;
 }
 
-/** The worker's own saved résumé of that id: a seeded one beside the account, or one saved since. */
+/** The worker's own résumé of that id, seeded or saved since. */
 function ownResume(store: DataStore, worker: SeedUser, resumeId: string): JsonObject | undefined {
   const account = store.accountOf(worker) as JsonObject;
-  const saved = isObject(account['resumes']) ? Object.values(account['resumes']) : [];
-  const seeded = Object.entries(account).filter(([key]) => key.endsWith('Resume')).map(([, value]) => value);
-  return [...seeded, ...saved].find((r): r is JsonObject => isObject(r) && String(r['id']) === resumeId);
+  return resumesOfSlice(account).find((r) => String(r.resume['id']) === resumeId)?.resume;
 }
 
 /** The request the customer may answer with a review: addressed to that customer and still open. */

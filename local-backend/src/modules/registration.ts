@@ -350,7 +350,8 @@ async function newAccount(ctx: ServerContext, body: JsonObject, contact: { phone
   const numericId = 100_000 + ctx.store.users.length;
   account['id'] = numericId;
   account.userAccount = { id: numericId, userId: user.userId, roleId: role === 'worker' ? 1 : 2, countryId: user.countryId, regionId: user.regionId, creationDate: nowIso(ctx) };
-  if (role === 'customer') account['customerAddress'] = { ...pick(body, ADDRESS_FIELDS), id: numericId };
+  // The place chosen at sign-up is the account's address, whichever the role.
+  account[role === 'customer' ? 'customerAddress' : 'workerAddress'] = { ...pick(body, ADDRESS_FIELDS), id: numericId };
   return user;
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { currentAccount, type Module } from '../context';
 import { sendError, title } from '../errors';
-import type { JsonObject } from '../seed';
+import { demoPhone, type JsonObject } from '../seed';
 import { userBilling } from './billing-ledger';
 
 /** The seeded search card of a worker, by the worker's user id. */
@@ -13,11 +13,6 @@ export function workerCard(cards: Record<string, JsonObject[]> | undefined, user
   return undefined;
 }
 
-/** A stable demo number of ten national digits for a worker without an account of its own. */
-export function demoPhone(userId: string): string {
-  const digits = userId.replace(/\D/g, '');
-  return `9${digits.slice(-9).padStart(9, '0')}`;
-}
 
 /**
  * A worker's phone, only for a customer whose billing check has opened this contact. The answers' codes: 1003 the

@@ -26,8 +26,24 @@ export const RESUME_KINDS: Record<string, number> = {
 const AVERAGE_PRICE: Record<string, number> = { nanny: 347.4, nurse: 320, housekeeper: 400, handyman: 600, courier: 350 };
 
 /**
- * The worker's résumés: one per kind kept in the worker's states slice (`resumes.<kind>Resume`), the custom
- * specialization's create, update and publish, the weekly schedule a first résumé seeds, and the average price.
+ * The worker's résumés of the slice, in the shape the app reads back from the states answer: one per kind at
+ * the slice's top level (`nannyResume` …), the custom ones in the `customResumes` list.
+ */
+export function resumesOfSlice(slice: JsonObject): { field: string; kind: string; resume: JsonObject }[] {
+  const found: { field: string; kind: string; resume: JsonObject }[] = [];
+  for (const kind of Object.keys(RESUME_KINDS)) {
+    const resume = slice[`${kind}Resume`];
+    if (isObject(resume)) found.push({ field: `${kind}Resume`, kind, resume });
+  }
+  const custom = Array.isArray(slice['customResumes']) ? slice['customResumes'] : [];
+  for (const resume of custom) if (isObject(resume)) found.push({ field: 'customResumes', kind: 'custom', resume });
+  return found;
+}
+
+/**
+ * The worker's résumés: one per kind kept at the top of the worker's states slice (`<kind>Resume`), the custom
+ * specialization's create, update and publish (its one entry of `customResumes`, published once it has a
+ * `publicationDate`), the weekly schedule a first résumé seeds, and the average price.
  */
 export const resumesModule: Module = async (app, { ctx }) => {
   const { store } = ctx;
@@ -35,11 +51,6 @@ export const resumesModule: Module = async (app, { ctx }) => {
   await app.register(resumesSetupModule, { ctx });
 
   const workerSlice = (request: FastifyRequest): JsonObject => store.accountOf(currentAccount(ctx, request)) as JsonObject;
-  const resumesOf = (request: FastifyRequest): JsonObject => {
-    const slice = workerSlice(request);
-    if (!isObject(slice['resumes'])) slice['resumes'] = {};
-    return slice['resumes'] as JsonObject;
-  };
   const workerOnly = (request: FastifyRequest, reply: FastifyReply): boolean => {
     if (currentAccount(ctx, request).role === 'worker') return true;
     sendError(reply, 403, 403, 'Only a worker keeps résumés');
@@ -50,7 +61,7 @@ export const resumesModule: Module = async (app, { ctx }) => {
     const { kind } = request.params;
     if (!(kind in RESUME_KINDS)) return notFound(request, reply);
     if (!workerOnly(request, reply)) return reply;
-    const resumes = resumesOf(request);
+    const resumes = workerSlice(request);
     const field = `${kind}Resume`;
     const held = isObject(resumes[field]) ? (resumes[field] as JsonObject) : undefined;
     if (method === 'PUT' && !held) return notFound(request, reply);
@@ -91,34 +102,39 @@ export const resumesModule: Module = async (app, { ctx }) => {
     { id: 11, alias: 'school-preparation' },
     { id: 12, alias: 'speech-therapist' },
   ];
-  const customOf = (request: FastifyRequest): JsonObject | undefined => {
+  const customList = (request: FastifyRequest): JsonObject[] => {
+    const list = workerSlice(request)['customResumes'];
+    return Array.isArray(list) ? list.filter(isObject) : [];
+  };
+  const customOf = (request: FastifyRequest, id: string): JsonObject | undefined => customList(request).find((r) => String(r['id']) === id);
+  const keepCustom = (request: FastifyRequest, resume: JsonObject): void => {
     const slice = workerSlice(request);
-    return isObject(slice['customResumeDraft']) ? (slice['customResumeDraft'] as JsonObject) : undefined;
+    const others = Array.isArray(slice['customResumes']) ? slice['customResumes'].filter((r) => !isObject(r) || r['id'] !== resume['id']) : [];
+    slice['customResumes'] = [resume, ...others];
   };
 
   app.post('/custom-resume/create', async (request, reply) => {
     if (!workerOnly(request, reply)) return reply;
-    const slice = workerSlice(request);
-    const resume = customOf(request) ?? { id: randomUUID(), userId: currentAccount(ctx, request).userId, specializationId: 1, skills: [] };
-    slice['customResumeDraft'] = resume;
+    // A draft not yet published is taken up again; otherwise a new one is started.
+    const draft = customList(request).find((r) => !r['publicationDate']);
+    const resume = draft ?? { id: randomUUID(), userId: currentAccount(ctx, request).userId, specializationId: 1, skills: [] };
+    keepCustom(request, resume);
     return { resume, existingSkills: CUSTOM_SKILLS };
   });
 
   app.put<{ Params: { id: string }; Body: JsonObject }>('/custom-resume/:id/update', { schema: { body: { type: 'object' } } }, async (request, reply) => {
-    const held = customOf(request);
-    if (!held || String(held['id']) !== request.params.id) return notFound(request, reply);
+    const held = customOf(request, request.params.id);
+    if (!held) return notFound(request, reply);
     const resume: JsonObject = { ...held, ...request.body, id: held['id'], userId: held['userId'], lastModified: nowIso(ctx) };
-    workerSlice(request)['customResumeDraft'] = resume;
-    if (resume['publicationDate']) resumesOf(request)['customResume'] = resume;
+    keepCustom(request, resume);
     return resume;
   });
 
   app.post<{ Params: { id: string } }>('/custom-resume/:id/publish', async (request, reply) => {
-    const held = customOf(request);
-    if (!held || String(held['id']) !== request.params.id) return notFound(request, reply);
+    const held = customOf(request, request.params.id);
+    if (!held) return notFound(request, reply);
     const resume: JsonObject = { ...held, publicationDate: held['publicationDate'] ?? nowIso(ctx) };
-    workerSlice(request)['customResumeDraft'] = resume;
-    resumesOf(request)['customResume'] = resume;
+    keepCustom(request, resume);
     return resume;
   });
 };

@@ -10,12 +10,22 @@ const MAX_TAKE = 50;
 const MASK_FIELDS = [
   'yearsExperienceId', 'tagId', 'extraDutyId', 'childAgeGroupId', 'inhabitancyId', 'experienceId', 'maxChildCountId',
   'genderId', 'citizenshipId', 'religionId', 'nationalityId', 'languageId',
+  'diagnoseId', 'patientAgeGroupId', 'patientGenderId', 'artId', 'coachId', 'foreignLanguageId', 'generalSubjectId', 'gradeId',
+  'musicId', 'studentAgeGroupId', 'babyChairTypeId', 'vehicleTypeId', 'clientTypeId', 'issueTypeId', 'categoryId', 'massageKindId',
+  'petType',
 ];
+const DEACTIVATED = 4;
 const FLAG_FIELDS = ['hasPedagogicalEducation', 'hasMedicalEducation', 'hasCookingEducation', 'hasCar', 'hasDriverLicense', 'hasBike', 'hasBikeLicense', 'hasForeignPassport'];
 
 type Body = Record<string, unknown>;
 
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map(num).filter((n): n is number => n !== undefined) : []);
+
+/** A choice of several: the list of ids the app sends, or one mask; 0 when nothing is chosen. */
+function maskOf(value: unknown): number {
+  return Array.isArray(value) ? ids(value).reduce((mask, id) => mask | id, 0) : (num(value) ?? 0);
+}
 const obj = (v: unknown): JsonObject => (isObject(v) ? v : {});
 
 function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -86,11 +96,16 @@ function matches(card: JsonObject, body: Body, now: number, distance: number | u
   const resume = obj(card['resume']);
   if (!salaryMatches(resume, body)) return false;
 
-  const days = Array.isArray(body['scheduleDays']) ? body['scheduleDays'].map(num).filter((d): d is number => !!d) : [];
+  const days = ids(body['scheduleDays']).filter((d) => d > 0);
   if (days.some((day) => !worksOn(card, day))) return false;
 
+  // Statuses are plain values, not bits: the card's own must be among those chosen. A card without one is deactivated.
+  const statuses = ids(body['workerSearchStatus']);
+  const status = num(obj(card['workerSearchStatus'])['status']) ?? DEACTIVATED;
+  if (statuses.length && !statuses.includes(status)) return false;
+
   for (const field of MASK_FIELDS) {
-    const mask = num(body[field]);
+    const mask = maskOf(body[field]);
     const own = num(fieldOf(card, field));
     if (mask && own !== undefined && (own & mask) === 0) return false;
   }

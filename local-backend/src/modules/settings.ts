@@ -3,7 +3,7 @@ import { currentUser, hostOf, nowIso, type Module } from '../context';
 import { notFound } from '../errors';
 import { CDN_LABEL, CDN_RESERVE_LABEL } from '../hosts';
 import type { Json, JsonObject, Switch } from '../seed';
-import { registrationRegions } from '../geo/regions';
+import { countryOfLocale, loadEditionRegions, registrationRegions } from '../geo/regions';
 
 /** Server switches, server settings, the published app versions and the user's language. */
 export const settingsModule: Module = async (app, { ctx }) => {
@@ -19,9 +19,10 @@ export const settingsModule: Module = async (app, { ctx }) => {
     ];
   });
 
-  // The registration regions and their cities, for the map's city choice.
-  app.get('/dictionary/regions/registration', async () =>
-    registrationRegions(seed.dictionaries['ru'] ?? seed.dictionaries['en']),
+  // The registration regions and their cities, for the map's city choice: those of the edition's country.
+  const editionRegions = loadEditionRegions();
+  app.get('/dictionary/regions/registration', async (request) =>
+    editionRegions[countryOfLocale(request.headers['user-language'])] ?? registrationRegions(seed.dictionaries['ru'] ?? seed.dictionaries['en']),
   );
 
   app.get('/settings', async (request) => {

@@ -2,8 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { currentAccount, currentUser, type Module } from '../context';
 import { notFound } from '../errors';
 import type { JsonObject } from '../seed';
-import { isObject } from '../store';
-import { RESUME_KINDS } from './resumes';
+import { resumesOfSlice } from './resumes';
 import { PASSPORT_MAX_BYTES, acceptMultipart, receiveWorkerPicture } from './uploads';
 import { findById, inner, jobResponsesOf, metresBetween, seedItems } from './vacancy-search';
 
@@ -61,10 +60,9 @@ export const similarVacanciesModule: Module = async (app, { ctx }) => {
   app.get<{ Params: { resumeId: string } }>('/shared/resume/:resumeId/response/count', async (request, reply) => {
     const account = currentAccount(ctx, request);
     if (account.role !== 'worker') return notFound(request, reply);
-    const resumes = isObject(workerSlice(request)['resumes']) ? (workerSlice(request)['resumes'] as JsonObject) : {};
-    const entry = Object.entries(resumes).find(([, r]) => isObject(r) && String(r['id']) === request.params.resumeId);
+    const entry = resumesOfSlice(workerSlice(request)).find((r) => String(r.resume['id']) === request.params.resumeId);
     if (!entry) return notFound(request, reply);
-    const kind = Object.keys(RESUME_KINDS).find((k) => `${k}Resume` === entry[0]);
+    const { kind } = entry;
     const count = jobResponsesOf(ctx).filter((r) => r.workerUserId === account.userId && findById(r.vacancyId)?.kind === kind).length;
     return { count };
   });

@@ -35,13 +35,16 @@ describe('résumé contact actions', () => {
   let dialler: RecordingDialler;
   const checker = { canCallToWorker: vi.fn(), canWriteToWorker: vi.fn() };
   const vPanel = { show: vi.fn(async (..._a: unknown[]) => ({})), dismiss: vi.fn(async () => undefined) };
-  const modal = { show: vi.fn(async (..._a: unknown[]) => ({}) as any) };
+  // The paywall modal as the controller gives it: dismissed with what the paywall reports.
+  let paywallResult: { payment: boolean } | undefined;
+  const modal = { show: vi.fn(async (..._a: unknown[]) => ({ onDidDismiss: async () => ({ data: paywallResult }) }) as any) };
   const alert = { show: vi.fn(async () => undefined), showError: vi.fn(async () => undefined) };
   const router = { navigate: vi.fn(async () => true) };
   const gtm = { add: vi.fn() };
 
   function setup(options: { role?: string; subscribed?: boolean; sharing?: Record<string, unknown>; callSwitch?: boolean; edition?: string } = {}) {
     initEdition(options.edition ?? 'ru', 'ru');
+    paywallResult = undefined;
     for (const spy of [checker.canCallToWorker, checker.canWriteToWorker, vPanel.show, modal.show, alert.show, alert.showError, router.navigate, gtm.add]) spy.mockClear();
     (role$ as any).next(options.role ?? 'customer');
     (newBilling$ as any).next(true);
@@ -180,6 +183,24 @@ describe('résumé contact actions', () => {
     await settle();
     expect(alert.showError).toHaveBeenCalled();
     expect(modal.show).not.toHaveBeenCalled();
+  });
+
+  it('write: a payment at the paywall leads on to the conversation, one left unpaid nowhere', async () => {
+    const page = setup();
+    paywallResult = { payment: true };
+    checker.canWriteToWorker.mockReturnValueOnce(of(false)).mockReturnValueOnce(of(true));
+    page.write();
+    await vi.waitFor(() => expect(router.navigate).toHaveBeenCalledWith(['/app/chats/messages', WORKER]), { timeout: 5000 });
+    expect(modal.show).toHaveBeenCalledTimes(1);
+
+    router.navigate.mockClear();
+    paywallResult = { payment: false };
+    checker.canWriteToWorker.mockReturnValue(of(false));
+    page.write();
+    await vi.waitFor(() => expect(modal.show).toHaveBeenCalledTimes(2), { timeout: 5000 });
+    await settle();
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(checker.canWriteToWorker).toHaveBeenCalledTimes(3);
   });
 
   it('a worker viewing a résumé never meets the paywall nor the sheet', async () => {

@@ -238,7 +238,10 @@ export class ResumeContactActionsComponent {
   }
 
   async toPaywall(type: 'call' | 'write'): Promise<void> {
-    await this._modal.show(await loadTariffEnable(), { inputData: { type } });
+    const paywall = await this._modal.show(await loadTariffEnable(), { inputData: { type } });
+    const { data } = await paywall.onDidDismiss<{ payment?: boolean }>();
+    // Paid at the gate: the same write again, which now leads to the conversation.
+    if (type === 'write' && data?.payment === true) this.write();
   }
 
   async _showCallReviewModal(): Promise<void> {

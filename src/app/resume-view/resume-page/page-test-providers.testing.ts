@@ -26,7 +26,7 @@ export function pageTestProviders(own: Provider[] = []): Array<Provider | Enviro
     { provide: GtmService, useValue: { add: vi.fn() } },
     { provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } },
     { provide: LoadingService, useValue: { startLoader: vi.fn(), dismissLoader: vi.fn() } },
-    { provide: ModalService, useValue: { show: vi.fn() } },
+    { provide: ModalService, useValue: { show: vi.fn(async () => ({ onDidDismiss: async () => ({ data: undefined }) })) } },
     { provide: VPanelService, useValue: { show: vi.fn(), dismiss: vi.fn() } },
     { provide: Helpers, useValue: { logout: vi.fn(async () => undefined) } },
     { provide: HistoryStack, useValue: { navBack: vi.fn(async () => true) } },

@@ -11,17 +11,21 @@ import { pageTestProviders } from './page-test-providers.testing';
 
 describe('résumé page: Write', () => {
   const router = { navigate: vi.fn(async () => true) };
-  const modal = { show: vi.fn(async (..._a: unknown[]) => ({}) as any) };
+  // The paywall modal as the controller gives it: dismissed with what the paywall reports.
+  let paywallResult: { payment: boolean } | undefined;
+  const modal = { show: vi.fn(async (..._a: unknown[]) => ({ onDidDismiss: async () => ({ data: paywallResult }) }) as any) };
 
-  function setup(allowed: boolean, mode: boolean | undefined, subscribed = false) {
+  function setup(allowed: boolean | boolean[], mode: boolean | undefined, subscribed = false) {
     router.navigate.mockClear();
     modal.show.mockClear();
+    paywallResult = undefined;
     (newBilling$ as any).next(mode);
+    const answers = [allowed].flat();
     TestBed.configureTestingModule({
       providers: pageTestProviders([
         { provide: Router, useValue: router },
         { provide: ModalService, useValue: modal },
-        { provide: VacancyCheckerService, useValue: { canWriteToWorker: vi.fn(() => of(allowed)) } },
+        { provide: VacancyCheckerService, useValue: { canWriteToWorker: vi.fn(() => of(answers.length > 1 ? answers.shift()! : answers[0])) } },
         { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ kind: 'nanny', resumeId: 'r1' })), queryParamMap: of(convertToParamMap({ userId: 'w1' })), snapshot: { paramMap: convertToParamMap({ kind: 'nanny', resumeId: 'r1' }), queryParamMap: convertToParamMap({ userId: 'w1' }) } } },
       ]),
     });
@@ -50,6 +54,20 @@ describe('résumé page: Write', () => {
     expect(outcome).toBe(expected);
     if (expected === 'paywall') expect((modal.show.mock.calls[0][1] as any).inputData).toEqual({ type: 'write' });
     if (expected === 'chat') expect((router.navigate.mock.calls[0] as any[])[0]).toEqual(['/app/chats/messages', 'w1']);
+    (newBilling$ as any).next(undefined);
+  });
+
+  it.each([
+    ['a payment at the paywall leads on to the conversation', { payment: true }, 1],
+    ['a paywall left unpaid leads nowhere', { payment: false }, 0],
+  ])('%s', async (_name, result, conversations) => {
+    const page = setup([false, true], true);
+    paywallResult = result;
+    page.write();
+    await vi.waitFor(() => expect(modal.show).toHaveBeenCalled(), { timeout: 5000 });
+    await settle();
+    expect(router.navigate.mock.calls.filter((c: any[]) => c[0][0] === '/app/chats/messages')).toHaveLength(conversations);
+    expect(modal.show).toHaveBeenCalledTimes(1);
     (newBilling$ as any).next(undefined);
   });
 });

@@ -296,6 +296,7 @@ export class ResumePage implements OnInit, OnDestroy {
   }
 
   private async _onAnswer(allowed: boolean): Promise<void> {
+    let paid = false;
     try {
       if (allowed) {
         await this._router.navigate(['/app/chats/messages', this.userId]);
@@ -304,11 +305,14 @@ export class ResumePage implements OnInit, OnDestroy {
       } else if (this._billing.billingState$.value?.hasSubscription) {
         await this._router.navigate(['billing'], { relativeTo: this._route });
       } else {
-        await this._modal.show(await loadTariffEnable(), { inputData: { type: 'write' } });
+        const paywall = await this._modal.show(await loadTariffEnable(), { inputData: { type: 'write' } });
+        paid = (await paywall.onDidDismiss<{ payment?: boolean }>()).data?.payment === true;
       }
     } finally {
       this.busy = false;
       this._cd.markForCheck();
     }
+    // Paid at the gate: the same write again, which now leads to the conversation.
+    if (paid) this.write();
   }
 }

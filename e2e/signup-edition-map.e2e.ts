@@ -1,0 +1,65 @@
+// A new worker of the Kazakh edition signs up: the location step's map opens in the edition's own capital,
+// not in Moscow, and its address field names a street there.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../local-backend/src/server';
+import { PHONE_UA, recorded, shot, startEnv, waitFor, type Env } from './harness';
+
+const ROOT = resolve(__dirname, '..');
+const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
+
+function ensureComBuild(): void {
+  const built = existsSync(join(COM_DIST, 'index.html'));
+  if (built && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
+  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-com'], { cwd: ROOT, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('e2e-com build failed');
+}
+
+describe('the sign-up map of another edition', () => {
+  let env: Env;
+  let comServer: FastifyInstance | undefined;
+
+  before(async () => {
+    env = await startEnv();
+    ensureComBuild();
+    comServer = await buildServer({ staticDir: COM_DIST, logger: false });
+    await comServer.listen({ port: 0, host: '127.0.0.1' });
+  });
+  after(async () => {
+    await comServer?.close();
+    await env?.close();
+  });
+
+  test('a worker of the kz edition starts the location step in Astana', async () => {
+    const address = comServer!.server.address();
+    const comPort = typeof address === 'object' && address ? address.port : 0;
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    await context.addInitScript(() => localStorage.setItem('VEXOAPP.country', JSON.stringify('kz')));
+    // The app's files come from the international build; every back-end call still reaches the first server.
+    await context.route(`${env.origin}/**`, (route) => {
+      const url = new URL(route.request().url());
+      url.port = String(comPort);
+      return route.continue({ url: url.toString() });
+    });
+    const page = await context.newPage();
+    await page.goto(`${env.origin}/login/signup/worker`);
+    const active = page.locator('section.reg-slide--active');
+    await waitFor('the kind slide', async () => (await active.getAttribute('data-slide', { timeout: 2000 }).catch(() => null)) === 'kind', 25000);
+    await active.locator('[data-kind="nanny"]').first().click();
+    await waitFor('the location slide', async () => (await active.getAttribute('data-slide', { timeout: 2000 }).catch(() => null)) === 'location');
+
+    const field = active.locator('[data-test="tsm-address"] input');
+    const text = await waitFor('an address on the preview', async () => (await field.inputValue()).trim() || undefined, 20000);
+    const regions = await recorded(env, { path: '/dictionary/regions/registration' });
+    assert.ok(regions.length > 0, 'the regions were asked');
+    assert.doesNotMatch(text, /Москва/);
+    assert.match(text, /Астана/, `the preview names a place in Astana: ${text}`);
+    await shot(page, 'signup-kz-location', { settleMs: 800 });
+    await context.close();
+  });
+});
