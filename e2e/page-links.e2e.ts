@@ -75,6 +75,15 @@ describe('links that lead somewhere', () => {
     assert.equal(checks.length, 1, 'the aborted check never reached the server; the retry is the only one, and the conversation asks none more');
     assert.deepEqual(checks[0].body, { serviceUserId: WORKER_USER, specializationId: 2 });
     await shot(page, 'resume-write-conversation', SHOT_WAIT);
+
+    // Back from the conversation returns to the résumé it was opened from.
+    const failed = page.locator('ion-alert');
+    if (await failed.count()) {
+      await failed.locator('button').last().click();
+      await waitFor('the alert closed', async () => (await failed.count()) === 0);
+    }
+    await page.locator('messages back-button').click();
+    await waitFor('back on the résumé', async () => new URL(page.url()).pathname === RESUME, 15000);
   });
 
   test('the résumé page and the conversation offer their links under every tab', async () => {

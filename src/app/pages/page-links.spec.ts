@@ -57,6 +57,15 @@ describe('links of the pages reachable from more than one tab', () => {
     await walk(router, conversations, CONVERSATION_LINKS);
   }, 60000);
 
+  it('a conversation opened below a résumé reads that résumé from its address, for the first message', async () => {
+    const { router } = routerAs('customer');
+    expect(await land(router, '/app/search/resumes/nanny/5/messages/42')).toBe('/app/search/resumes/nanny/5/messages/42');
+    let route = router.routerState.snapshot.root;
+    while (route.firstChild) route = route.firstChild;
+    const params = Object.assign({}, ...route.pathFromRoot.map((r) => r.params));
+    expect(params).toMatchObject({ resumeId: '5', userId: '42' });
+  });
+
   it('a worker: the vacancy page mounts the whole conversation, and both offer the same links under every tab', async () => {
     const { router } = routerAs('worker');
     const vacancies = ['/app/search/vacancies/nanny/9', '/app/chats/messages/42/vacancy/view/nanny/9', '/app/notifications/catalog-vacancy/nanny/9'];
