@@ -6,6 +6,7 @@ import { AuthGuard, ShareGuard, UnauthGuard } from './core/navigation/guards/sig
 import { WorkerGuard } from './core/navigation/guards/role.guards';
 import { SelectivePreloadingStrategy } from './core/navigation/selective-preloading-strategy';
 import { TabName } from './core/navigation/tab-name';
+import { CONVERSATION_TABLE } from './pages/chats/messages-route';
 
 const searchModule = () => import('./core/navigation/tabs/search.module').then((m) => m.SearchModule);
 const chatsModule = () => import('./pages/chats/chats.module').then((m) => m.ChatsModule);
@@ -41,6 +42,11 @@ export const appRoutes: Routes = [
   { path: '-----menu', loadChildren: menuModule, data: { preload: true, name: TabName.MENU } },
 ];
 
+/** The tables that mount each other in turn, handed to the tables below through the root. */
+export function provideLinkedRouteTables(): Provider[] {
+  return [{ provide: CONVERSATION_TABLE, useValue: () => import('./pages/chats/messages.module').then((m) => m.MessagesModule) }];
+}
+
 /** The same table under the name the app configuration imports. */
 export const routes = appRoutes;
 
@@ -56,5 +62,6 @@ export function provideAppRouter(): (Provider | EnvironmentProviders)[] {
       withInMemoryScrolling({ scrollPositionRestoration: 'enabled' }),
     ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    ...provideLinkedRouteTables(),
   ];
 }

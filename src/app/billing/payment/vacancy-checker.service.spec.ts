@@ -90,6 +90,24 @@ describe('VacancyCheckerService', () => {
     expect(bridge.chatsServiceSource).toEqual({ userId: 'w1', serviceSource: 4 });
   });
 
+  it('tells a failure to ask the newer billing from its refusal: no answer or a server fault fails the write and call checks', () => {
+    const { checker, http, bridge } = setup({ mode: true });
+    const cases: Array<[string, { status: number; statusText: string }, unknown[]]> = [
+      ['a refusal of the tariff', { status: 400, statusText: 'Bad Request' }, [false]],
+      ['no answer at all', { status: 0, statusText: 'Unknown Error' }, [{ error: 0 }]],
+      ['a server fault', { status: 503, statusText: 'Unavailable' }, [{ error: 503 }]],
+    ];
+    for (const [name, status, expected] of cases) {
+      const write = answers(checker.canWriteToWorker('w1', 2));
+      http.expectOne('{{api19}}/billing/services/messages/check').flush({ code: 1003, title: 'Limit' }, status);
+      const call = answers(checker.canCallToWorker('w1'));
+      http.expectOne('{{api19}}/billing/services/phones/check').flush({ code: 1003, title: 'Limit' }, status);
+      expect({ name, write, call }).toEqual({ name, write: expected, call: expected });
+    }
+    expect(bridge.chatsServiceSource).toBeUndefined();
+    http.verify();
+  });
+
   it('asks the older billing for vacancies and contacts, passes its failure on, and lets calls through', () => {
     const { checker, http } = setup({ mode: false });
     const vacancy = answers(checker.addVacancyCheck(2));

@@ -1,7 +1,7 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, catchError, defer, filter, map, of, race, switchMap, take, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, filter, map, of, race, switchMap, take, tap, throwError } from 'rxjs';
 
 import { isRecord } from '../../models/base/record-readers';
 import { newBilling$, permissions$, role$ } from '../../models/state/app-state';
@@ -17,7 +17,8 @@ type BillingMode = boolean | 'unknown';
  * Billing checks before a customer publishes a vacancy, writes to or calls a worker. It only asks and answers;
  * the page goes on or opens the paywall. The checks ask the billing service of the customer's billing
  * generation, so they wait for the billing mode. When the billing state cannot be loaded (after one more
- * try) they refuse and say so, rather than leave the tap without an answer.
+ * try) they refuse and say so, rather than leave the tap without an answer. A write or call check that gets no
+ * answer of the billing (no network, a server fault) fails: only the billing's own refusal is a no.
  */
 @Injectable({ providedIn: 'root' })
 export class VacancyCheckerService {
@@ -63,7 +64,7 @@ export class VacancyCheckerService {
                 } as any;
               }),
               map(() => true),
-              catchError(() => of(false)),
+              catchError(refusalAsNo),
             );
         }
         return this._http.get<unknown>(`{{api}}/billing/service/contacts/${encodeURIComponent(String(userId ?? ''))}`);
@@ -81,7 +82,7 @@ export class VacancyCheckerService {
         if (!mode) return of(true);
         return this._http
           .post<unknown>('{{api19}}/billing/services/phones/check', { serviceUserId: userId })
-          .pipe(map(() => true), catchError(() => of(false)));
+          .pipe(map(() => true), catchError(refusalAsNo));
       }),
     );
   }
@@ -119,4 +120,13 @@ export class VacancyCheckerService {
 
 function billingPaymentsOn(): boolean {
   return permissions$.value?.getPermissionsEnabled('billing-payments') === true;
+}
+
+/** The billing answered and refused (a client-error status); anything else is a failure to ask. */
+export function isBillingRefusal(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500;
+}
+
+function refusalAsNo(error: unknown): Observable<boolean> {
+  return isBillingRefusal(error) ? of(false) : throwError(() => error);
 }

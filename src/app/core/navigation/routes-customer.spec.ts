@@ -28,7 +28,8 @@ describe('routes for a signed-in customer', () => {
     ['/app/search/vacancies-customer', '/app/search/vacancies-customer'],
     ['/app/hot-vacancies/resumes', '/app/hot-vacancies/resumes'],
     ['/app/resumes', '/app/resumes'],
-    ['/app/notifications/vacancy/nanny/7', '/app/notifications/vacancy/nanny/7'],
+    // A vacancy's notice leads to the vacancy's dialogs until the vacancy's own page is built.
+    ['/app/notifications/vacancy/nanny/7', '/app/chats?vacancyId=7'],
     ['/app/examples/inputs', '/app/examples/inputs'],
     ['/app/articles', '/app/articles'],
   ])('%s ends on %s', async (url, end) => {
@@ -38,13 +39,13 @@ describe('routes for a signed-in customer', () => {
   it.each([
     ['/app/search/resumes/nanny/5/billing', 'pages.titles.BILLING'],
     ['/app/search/resumes/nanny/5/add-vacancy/nanny', 'vacancy-create'],
-    ['/app/search/resumes/nanny/5/add-order/nanny', 'pages.titles.ORDER-CREATE'],
+    ['/app/search/resumes/nanny/5/add-order/nanny', 'order-create'],
     ['/app/search/resumes/nanny/5/edit-vacancy/nanny/9', 'pages.titles.VACANCY-EDIT'],
     ['/app/chats/messages/42/add-vacancy/cook', 'vacancy-create'],
   ])('the offer detour %s opens its page', async (url, title) => {
     expect(await land(router, url)).toBe(url);
     // A built page is known by its selector, a titled empty one by its title.
-    if (title === 'vacancy-create') expect(loadedSelector(router)).toBe(title);
+    if (title === 'vacancy-create' || title === 'order-create') expect(loadedSelector(router)).toBe(title);
     else expect(deepestData(router)['title']).toBe(title);
   });
 
@@ -54,8 +55,7 @@ describe('routes for a signed-in customer', () => {
       expect(await land(router, url)).toBe(url);
       expect(deepestSelector(router)).toBe('notifications-page');
       expect(await land(router, url + '/settings')).toBe(url + '/settings');
-      expect(await land(router, url + '/vacancy/nanny/7')).toBe(url + '/vacancy/nanny/7');
-      expect(deepestData(router)['title']).toBe('pages.titles.VACANCY-EDIT');
+      expect(await land(router, url + '/vacancy/nanny/7')).toBe('/app/chats?vacancyId=7');
     },
   );
 

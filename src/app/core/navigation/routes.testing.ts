@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { provideIonic } from '../../ui-kit/services/overlays/provide-ionic';
 
-import { appRoutes } from '../../app.routes';
+import { appRoutes, provideLinkedRouteTables } from '../../app.routes';
 import { AppConfig } from '../../foundation/config/app-config';
 import { Helpers } from '../helpers/helpers';
 import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
@@ -14,6 +14,7 @@ export function routerAs(role: 'customer' | 'worker' | undefined): { router: Rou
   TestBed.configureTestingModule({
     providers: [
       provideRouter(appRoutes),
+      ...provideLinkedRouteTables(),
       provideIonic({}),
       { provide: BackHistory, useExisting: HistoryStack },
       { provide: Helpers, useValue: { catchQueryParams: () => ({}), backToVexo: () => undefined } },

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ChatSettingsService } from '../../chats/settings/chat-settings.service';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
+import { supportRoute } from './support-route';
 import { vacancyOfferDetourRoutes } from '../vacancies/vacancy-offer-detours';
 
 /** The conversation, and the pages its links open below it. */
@@ -24,6 +25,7 @@ export const messagesRoutes: Routes = [
     data: { isRecommendations: true },
   },
   ...vacancyOfferDetourRoutes,
+  supportRoute(),
 ];
 
 /** One conversation, with its own chat settings calls. */

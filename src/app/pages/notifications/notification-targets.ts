@@ -1,4 +1,5 @@
-import { Route, Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { Route, Router, Routes } from '@angular/router';
 
 import { role$ } from '../../models/state/app-state';
 import { placeholderRoutes } from '../placeholder/placeholder.page';
@@ -18,7 +19,11 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
     waiting('customer-profile', 'notifications.targets.CUSTOMER-PROFILE'),
     { path: 'billing', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule) },
     waiting('wallet', 'notifications.targets.WALLET'),
-    waiting('vacancy/:kind/:id', 'pages.titles.VACANCY-EDIT'),
+    // Until the vacancy's own page is built, its responses are met where they arrive: the vacancy's dialogs.
+    {
+      path: 'vacancy/:kind/:id',
+      redirectTo: ({ params }) => inject(Router).createUrlTree(['/app/chats'], { queryParams: { vacancyId: params['id'] } }),
+    },
     waiting('order/nanny/:id', 'notifications.targets.ORDER'),
     waiting('order/housekeeper/:id', 'notifications.targets.ORDER'),
     {

@@ -3,9 +3,10 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { TabName } from '../../core/navigation/tab-name';
 import { role$ } from '../../models/state/app-state';
+import { supportRoute } from '../chats/support-route';
 
 const billing = () => import('../billing/billing.module').then((m) => m.BillingModule);
-const vacancyCreate = { loadChildren: () => import('../../vacancies').then((m) => m.vacancyCreateRoutes(billing)) };
+const vacancyCreate = { loadChildren: () => import('../../vacancies').then((m) => m.vacancyCreateRoutes(billing, supportRoute())) };
 
 function resumesListRoutes(): Routes {
   const data = { preload: role$.value === 'customer', parent: TabName.SEARCH };
@@ -17,6 +18,8 @@ function resumesListRoutes(): Routes {
     { path: 'resumes/:kind/:vacancyId/add-vacancy/:kind', ...vacancyCreate },
     // The in-list banner's way to a first vacancy.
     { path: 'resumes/add-vacancy/:kind', ...vacancyCreate },
+    // A failed payment's "Support" below the list.
+    ...['support', 'resumes/support', 'resumes/:kind/support'].map((path) => supportRoute(path)),
     { path: '', loadComponent: () => import('../../search/resumes/resumes-list.page').then((m) => m.ResumesListPage) },
   ];
 }

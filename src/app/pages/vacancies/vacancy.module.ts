@@ -3,9 +3,10 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { TabName } from '../../core/navigation/tab-name';
 import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { supportRoute } from '../chats/support-route';
 
 const billing = () => import('../billing/billing.module').then((m) => m.BillingModule);
-const create = () => import('../../vacancies').then((m) => m.vacancyCreateRoutes(billing));
+const create = () => import('../../vacancies').then((m) => m.vacancyCreateRoutes(billing, supportRoute()));
 
 /** The customer's vacancies: creation is built; the list is a titled empty page until it is. */
 const routes: Routes = [

@@ -170,7 +170,7 @@ describe('résumé contact actions', () => {
     checker.canWriteToWorker.mockReturnValue(of(true));
     page.write();
     await settle();
-    expect(router.navigate).toHaveBeenCalledWith(['/app/chats/messages', WORKER]);
+    expect(router.navigate).toHaveBeenCalledWith(['messages', WORKER], expect.objectContaining({ state: { writeChecked: WORKER } }));
 
     checker.canWriteToWorker.mockReturnValue(of(false));
     page.write();
@@ -222,5 +222,89 @@ describe('résumé contact actions', () => {
     requestPhone(TestBed.inject(HttpClient), { canCallToWorker: () => of(true) } as any, WORKER).subscribe((o) => outcomes.push(o));
     http.expectOne(PHONE_URL).flush({ phoneNumber: ' 9001112233 ' });
     expect(outcomes).toEqual([{ phoneNumber: '9001112233' }]);
+  });
+});
+
+describe('résumé contact actions over the real billing check', () => {
+  const CHECKS = { write: '{{api19}}/billing/services/messages/check', call: '{{api19}}/billing/services/phones/check' };
+  const modal = { show: vi.fn(async (..._a: unknown[]) => ({}) as any) };
+  const alert = { show: vi.fn(async () => undefined), showError: vi.fn(async (..._a: unknown[]) => undefined) };
+  const router = { navigate: vi.fn(async (..._a: unknown[]) => true) };
+
+  function setup() {
+    initEdition('ru', 'ru');
+    for (const spy of [modal.show, alert.showError, router.navigate]) spy.mockClear();
+    (role$ as any).next('customer');
+    (newBilling$ as any).next(true);
+    publishPermissions(
+      new Permissions({
+        permissions: [
+          { group: 'billing-payments', setting: 'enabled', value: true },
+          { group: 'call-to-worker', setting: 'enabled', value: true },
+        ],
+      }),
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: DiallerPort, useClass: RecordingDialler },
+        { provide: VPanelService, useValue: { show: vi.fn(async () => ({})), dismiss: vi.fn(async () => undefined) } },
+        { provide: ModalService, useValue: modal },
+        { provide: AlertService, useValue: alert },
+        { provide: Router, useValue: router },
+        { provide: ActivatedRoute, useValue: {} },
+        { provide: GtmService, useValue: { add: vi.fn() } },
+      ],
+    });
+    TestBed.inject(CustomerBillingStateStore).setBillingState(new CustomerBillingState({ hasSubscription: false }));
+    const fixture = TestBed.createComponent(ResumeContactActionsComponent);
+    fixture.componentRef.setInput('resume', new ResumeSearchItem('nanny', { id: 'r-1', specializationId: 2, userAccount: { userId: WORKER } }));
+    fixture.detectChanges();
+    return { page: fixture.componentInstance, http: TestBed.inject(HttpTestingController) };
+  }
+
+  afterEach(() => {
+    (role$ as any).next(undefined);
+    (newBilling$ as any).next(undefined);
+    publishPermissions(undefined);
+  });
+
+  it.each([
+    ['no answer of the billing', 0, 'failure'],
+    ['a fault of the billing server', 502, 'failure'],
+    ['a refusal of the tariff', 400, 'paywall'],
+  ])('write and call after %s: %s', async (_name, status, expected) => {
+    const { page, http } = setup();
+    for (const action of ['write', 'call'] as const) {
+      modal.show.mockClear();
+      alert.showError.mockClear();
+      page[action]();
+      http.expectOne(CHECKS[action]).flush({ code: 1003, title: 'Limit' }, { status, statusText: 'x' });
+      if (expected === 'paywall') {
+        await vi.waitFor(() => expect(modal.show).toHaveBeenCalled(), { timeout: 5000 });
+        expect((modal.show.mock.calls[0][1] as any).inputData).toEqual({ type: action });
+        expect(alert.showError).not.toHaveBeenCalled();
+      } else {
+        await vi.waitFor(() => expect(alert.showError).toHaveBeenCalled(), { timeout: 5000 });
+        expect(modal.show).not.toHaveBeenCalled();
+        // The alert's retry asks the billing again.
+        (alert.showError.mock.calls[0][1] as () => void)();
+        http.expectOne(CHECKS[action]).flush({});
+      }
+    }
+    expect(router.navigate.mock.calls.length).toBe(expected === 'failure' ? 1 : 0);
+  });
+
+  it('one tap, one check: with the résumé\'s specialization, and none more while it runs', () => {
+    const { page, http } = setup();
+    page.write();
+    page.write();
+    const check = http.expectOne(CHECKS.write);
+    expect(check.request.body).toEqual({ serviceUserId: WORKER, specializationId: 2 });
+    check.flush({ serviceSource: 1 });
+    page.write();
+    http.expectOne(CHECKS.write);
   });
 });

@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, first, map, of, switchMap, throwError } from 'rxjs';
+import { Observable, catchError, finalize, first, map, of, switchMap, throwError } from 'rxjs';
 import { EditionConstants } from '../../foundation/state/edition-constants';
 import { AppConfig } from '../../foundation/config/app-config';
 import { isTrVersion, newBilling$, permissions$, role$ } from '../../models/state/app-state';
@@ -21,6 +21,7 @@ import { WorkerPreferMethod } from '../../models/enums/worker-prefer-method';
 import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import type { AnalyticsEvent } from '../../models/analytics/analytics-event';
 import { GtmService } from '../../core/analytics/gtm.service';
+import { writeCheckedState } from '../../core/navigation/write-checked';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { AlertService } from '../../ui-kit/services/alert.service';
@@ -49,13 +50,18 @@ export function isNetworkFailure(error: unknown): boolean {
   return error instanceof HttpErrorResponse && error.status === 0;
 }
 
+/** The billing check itself failed: no refusal, no answer to go on with. */
+const CHECK_FAILED = 'checkFailed';
+
 /**
  * The worker's phone after the billing check. A refusal counts as the tariff code; a code other than the
- * tariff's means there is no phone to give; a failure without an answer is told apart as a network failure.
+ * tariff's means there is no phone to give; a failure without an answer, of the check or of the phone
+ * request, is told apart as a network failure.
  */
 export function requestPhone(http: HttpClient, checker: VacancyCheckerService, userId: string): Observable<PhoneOutcome> {
   return checker.canCallToWorker(userId).pipe(
     first(),
+    catchError(() => throwError(() => CHECK_FAILED)),
     switchMap((allowed) =>
       allowed
         ? http.get<unknown>(`{{api}}/shared/worker/${encodeURIComponent(userId)}/contacts/phone`).pipe(first())
@@ -67,7 +73,7 @@ export function requestPhone(http: HttpClient, checker: VacancyCheckerService, u
     }),
     catchError((error: unknown) => {
       if (error === 'tariff') return of('tariff' as const);
-      if (isNetworkFailure(error)) return of('network' as const);
+      if (error === CHECK_FAILED || isNetworkFailure(error)) return of('network' as const);
       const code = failureCode(error);
       return of(code !== undefined && code !== TARIFF_CODE ? ('noPhone' as const) : ('tariff' as const));
     }),
@@ -113,6 +119,7 @@ export class ResumeContactActionsComponent {
   /** A worker never contacts another worker here, nor meets a customer's paywall. */
   protected readonly isWorker = role$.value === 'worker';
   readonly _tgSKeyEnabled = signal(false);
+  private _writing = false;
 
   constructor() {
     if (isTrVersion && !this.isWorker) {
@@ -212,22 +219,28 @@ export class ResumeContactActionsComponent {
       });
   }
 
-  /** Check, then the conversation. */
+  /**
+   * Check, then the conversation below the résumé, which gets the résumé and the answer along. One check at a
+   * time: a second tap while one runs does nothing. A failed check is told as such, with a retry.
+   */
   write(): void {
     const resume = this.resume();
     const userId = this._userId;
-    if (!resume || !userId || this.isWorker) return;
+    if (!resume || !userId || this.isWorker || this._writing) return;
+    this._writing = true;
     this._checker
       .canWriteToWorker(userId, resume.specialization?.key)
-      .pipe(first(), takeUntilDestroyed(this._destroyRef))
+      .pipe(
+        first(),
+        finalize(() => (this._writing = false)),
+        takeUntilDestroyed(this._destroyRef),
+      )
       .subscribe({
         next: (allowed) => {
-          if (allowed) void this._router.navigate(['/app/chats/messages', userId]);
+          if (allowed) void this._router.navigate(['messages', userId], { relativeTo: this._route, state: writeCheckedState(userId) });
           else void this._refused('write');
         },
-        error: (error: unknown) => {
-          if (isNetworkFailure(error)) void this._networkError(() => this.write());
-        },
+        error: () => void this._networkError(() => this.write()),
       });
   }
 

@@ -6,7 +6,8 @@ import { of } from 'rxjs';
 import cards from '../../../../local-backend/seed/resumes-search.json';
 import { setUpFixtureWorld } from '../../models/resumes/testing/fixture-world';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
-import { setRole } from '../../models/state/app-state';
+import { publishPermissions, setNewBilling, setRole } from '../../models/state/app-state';
+import { Permissions } from '../../models/settings/permissions';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { GtmService } from '../../core/analytics/gtm.service';
@@ -68,6 +69,29 @@ describe('résumé layouts: rendering', () => {
     const html = el.querySelector('[data-test="description"]')!.innerHTML;
     expect(html).toContain('<b>детей</b><br>');
     expect(html).not.toContain('onerror');
+  });
+
+  it.each([
+    ['the check offer switched off: no empty section', false, [false, false]],
+    ['the check offer on: the section with its offer', true, [true, true]],
+  ])('new layout, %s', (_name, offer, [section, button]) => {
+    publishPermissions(
+      new Permissions({
+        permissions: [
+          { group: 'verification', setting: 'enabled', value: true },
+          { group: 'verification_idx', setting: 'enabled', value: offer },
+        ],
+      }),
+    );
+    setNewBilling(true);
+    try {
+      const { el } = render(ResumeViewNewComponent, 'text');
+      const checks = el.querySelector('[data-section="checks"]');
+      expect([!!checks, !!checks?.querySelector('[data-test="check"]')]).toEqual([section, button]);
+    } finally {
+      publishPermissions(undefined);
+      setNewBilling(undefined);
+    }
   });
 
   it('a failed reviews load offers a retry; until then the header counts none', () => {

@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { of } from 'rxjs';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { publishPermissions } from '../../models/state/app-state';
+import { Permissions } from '../../models/settings/permissions';
+import { AlertService } from '../../ui-kit/services/alert.service';
 import { newBilling$ } from '../../models/state/app-state';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { CustomerBillingState } from '../../models/billing/customer-billing-state';
@@ -53,7 +57,8 @@ describe('résumé page: Write', () => {
         : 'none';
     expect(outcome).toBe(expected);
     if (expected === 'paywall') expect((modal.show.mock.calls[0][1] as any).inputData).toEqual({ type: 'write' });
-    if (expected === 'chat') expect((router.navigate.mock.calls[0] as any[])[0]).toEqual(['/app/chats/messages', 'w1']);
+    // Below the résumé, so that the conversation gets the résumé and back returns here.
+    if (expected === 'chat') expect((router.navigate.mock.calls[0] as any[]).slice(0, 2)).toEqual([['messages', 'w1'], expect.objectContaining({ state: { writeChecked: 'w1' } })]);
     (newBilling$ as any).next(undefined);
   });
 
@@ -69,5 +74,36 @@ describe('résumé page: Write', () => {
     expect(router.navigate.mock.calls.filter((c: any[]) => c[0][0] === '/app/chats/messages')).toHaveLength(conversations);
     expect(modal.show).toHaveBeenCalledTimes(1);
     (newBilling$ as any).next(undefined);
+  });
+});
+
+describe('résumé page: Write over the real billing check', () => {
+  it.each([
+    ['no answer of the billing', 0, 'failure'],
+    ['a refusal of the tariff', 400, 'paywall'],
+  ])('after %s: %s', async (_name, status, expected) => {
+    const modal = { show: vi.fn(async (..._a: unknown[]) => ({}) as any) };
+    const alert = { show: vi.fn(), showError: vi.fn(async (..._a: unknown[]) => undefined) };
+    (newBilling$ as any).next(true);
+    publishPermissions(new Permissions({ permissions: [{ group: 'billing-payments', setting: 'enabled', value: true }] }));
+    const route = { paramMap: of(convertToParamMap({ kind: 'nanny', resumeId: 'r1' })), snapshot: { paramMap: convertToParamMap({ kind: 'nanny', resumeId: 'r1' }), queryParamMap: convertToParamMap({ userId: 'w1' }) } };
+    TestBed.configureTestingModule({
+      providers: pageTestProviders([
+        { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
+        { provide: ModalService, useValue: modal },
+        { provide: AlertService, useValue: alert },
+        { provide: VacancyCheckerService, useClass: VacancyCheckerService },
+        { provide: ActivatedRoute, useValue: route },
+      ]),
+    });
+    TestBed.overrideComponent(ResumePage, { set: { imports: [], template: '' } });
+    const page = TestBed.createComponent(ResumePage).componentInstance;
+    page.write();
+    TestBed.inject(HttpTestingController).expectOne('{{api19}}/billing/services/messages/check').flush({ code: 1003 }, { status, statusText: 'x' });
+    if (expected === 'paywall') await vi.waitFor(() => expect(modal.show).toHaveBeenCalled(), { timeout: 5000 });
+    else await vi.waitFor(() => expect(alert.showError).toHaveBeenCalled(), { timeout: 5000 });
+    expect({ paywall: modal.show.mock.calls.length, failure: alert.showError.mock.calls.length }).toEqual(expected === 'paywall' ? { paywall: 1, failure: 0 } : { paywall: 0, failure: 1 });
+    (newBilling$ as any).next(undefined);
+    publishPermissions(undefined);
   });
 });

@@ -12,6 +12,7 @@ import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { Bridge } from '../../core/events/bridge';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { HistoryStack } from '../../core/navigation/history-stack';
+import { writeCheckedState } from '../../core/navigation/write-checked';
 import { MetaService } from '../../core/navigation/deep-links/meta.service';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
 import { Helpers } from '../../core/helpers/helpers';
@@ -282,16 +283,24 @@ export class ResumePage implements OnInit, OnDestroy {
     await this._vPanel.show(ComplaintPanel, { fitHeight: true }, { resume: item });
   }
 
+  /**
+   * Check with the résumé's specialization, then the conversation below the résumé, which gets the résumé and
+   * the answer along. A check that fails (no answer of the billing) is told with a retry, never as a refusal.
+   */
   write(): void {
     if (this.busy || !this.userId) return;
     this.busy = true;
     this._cd.markForCheck();
     this._checker
-      .canWriteToWorker(this.userId)
+      .canWriteToWorker(this.userId, this.resume$.value?.specialization?.key)
       .pipe(first(), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (allowed) => void this._onAnswer(!!allowed),
-        error: () => void this._onAnswer(false),
+        error: () => {
+          this.busy = false;
+          this._cd.markForCheck();
+          void this._alert.showError({ message: this._translate.instant('modules.resume-view.contact.NETWORK-ERROR') }, () => this.write());
+        },
       });
   }
 
@@ -299,7 +308,8 @@ export class ResumePage implements OnInit, OnDestroy {
     let paid = false;
     try {
       if (allowed) {
-        await this._router.navigate(['/app/chats/messages', this.userId]);
+        const userId = this.userId;
+        await this._router.navigate(['messages', userId], { relativeTo: this._route, state: writeCheckedState(userId) });
       } else if (typeof newBilling$.value !== 'boolean') {
         // The check has shown why it could not ask the billing.
       } else if (this._billing.billingState$.value?.hasSubscription) {

@@ -1,4 +1,4 @@
-import type { LoadChildren, Routes } from '@angular/router';
+import type { LoadChildren, Route, Routes } from '@angular/router';
 
 import { CustomerGuard } from '../../core/navigation/guards/role.guards';
 import { VACANCY_STEP_FORMS } from '../step-form-contract';
@@ -8,9 +8,10 @@ import { VacancyDefaultValues } from '../forms/vacancy-default-values';
 /**
  * The creation page of a vacancy, below a path that carries the kind word (and an archived vacancy's id).
  * The page, its wizard and the step forms share one footer state; the add check's payment buttons lead
- * to the `billing` child, which the mounting table hands in.
+ * to the `billing` child, and a failed payment's "Support" to the `support` route; the mounting table hands
+ * both in.
  */
-export function vacancyCreateRoutes(billing: LoadChildren): Routes {
+export function vacancyCreateRoutes(billing: LoadChildren, support: Route): Routes {
   return [
     {
       path: '',
@@ -22,6 +23,7 @@ export function vacancyCreateRoutes(billing: LoadChildren): Routes {
           canActivate: [CustomerGuard],
         },
         { path: 'billing', loadChildren: billing },
+        support,
       ],
     },
   ];

@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
 import { first } from 'rxjs';
 
-import { TariffDiscountBannerComponent } from '../../../billing';
+import { TariffDiscountBannerComponent, loadTariffEnable } from '../../../billing';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { StoresService } from '../../../core/stores/stores.service';
+import { ModalService } from '../../../ui-kit/services/modal.service';
 import type { Dialog } from '../../../models/chats/dialog';
 import type { DialogMessage } from '../../../models/chats/dialog-message';
 import type { Discount } from '../../../models/billing/discount';
 import { bannerDiscount, lockedNoticeText } from '../conversation-rules';
 
-/** Why the conversation is limited, as a system message; the tariff kinds carry the banner to the billing page. */
+/** Why the conversation is limited, as a system message; the tariff kinds carry the banner to the paywall. */
 @Component({
   selector: 'locked-messages',
   imports: [TariffDiscountBannerComponent],
@@ -32,8 +32,7 @@ import { bannerDiscount, lockedNoticeText } from '../conversation-rules';
 export class LockedMessagesComponent implements OnInit {
   private readonly _stores = inject(StoresService);
   private readonly _gtm = inject(GtmService);
-  private readonly _router = inject(Router);
-  private readonly _route = inject(ActivatedRoute);
+  private readonly _modal = inject(ModalService);
 
   @Input() lockType?: string | null;
   @Input() message?: DialogMessage;
@@ -63,8 +62,9 @@ export class LockedMessagesComponent implements OnInit {
       });
   }
 
-  toBilling(): void {
+  // The paywall sells what the billing page would, and the billing page is not built yet.
+  async toBilling(): Promise<void> {
     this._gtm.add({ eventCategory: 'tariff_popup', eventAction: 'popup_show', eventLabel: 'resume_textto_button' });
-    void this._router.navigate(['./billing'], { relativeTo: this._route });
+    await this._modal.show(await loadTariffEnable(), { inputData: { type: 'write' } });
   }
 }

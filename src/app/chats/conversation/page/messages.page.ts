@@ -22,6 +22,7 @@ import { VacancyCheckerService } from '../../../billing';
 import { Bridge } from '../../../core/events/bridge';
 import { HistoryStack } from '../../../core/navigation/history-stack';
 import { NavigationRulesService } from '../../../core/navigation/navigation-rules.service';
+import { writeCheckedUser } from '../../../core/navigation/write-checked';
 import { TabsService } from '../../../core/navigation/tabs/tabs.service';
 import { ChatsStore } from '../../../core/stores/chats.store';
 import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
@@ -127,6 +128,8 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   resumeId?: string;
   private _paramsRead = false;
   private readonly _loads = new Subject<void>();
+  // The opener's allowed write check for the tap that opened the page; it stands in for the first check only.
+  private _checkedBy = writeCheckedUser(this._router.currentNavigation());
 
   constructor() {
     addIcons({ 'document-text-outline': documentTextOutline, 'chevron-forward': chevronForward });
@@ -141,7 +144,9 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
           this._api.dialog(this._userId).pipe(
             switchMap((dialog) => {
               this._onDialog(dialog);
-              return this._checker.canWriteToWorker(this._userId).pipe(
+              const checked = this._checkedBy === this._userId;
+              this._checkedBy = undefined;
+              return (checked ? of(true) : this._checker.canWriteToWorker(this._userId)).pipe(
                 first(),
                 map((allowed) => ({ dialog, allowed: allowed !== false })),
               );

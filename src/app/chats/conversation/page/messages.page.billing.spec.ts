@@ -1,0 +1,103 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { TranslateModule } from '@ngx-translate/core';
+import { EMPTY } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { providePlatform } from '../../../../platform/provide-platform';
+import { StoresService } from '../../../core/stores/stores.service';
+import { CUSTOMER_ID, WORKER_ID, setUpChatWorld } from '../../../models/chats/testing/chat-world';
+import { Permissions } from '../../../models/settings/permissions';
+import { publishPermissions, setNewBilling } from '../../../models/state/app-state';
+import { NotificationsService, WsService } from '../../../notifications';
+import { AlertService } from '../../../ui-kit/services/alert.service';
+import { ModalService } from '../../../ui-kit/services/modal.service';
+import { HistoryStack } from '../../../core/navigation/history-stack';
+import { BackHistory } from '../../../ui-kit/controls/back-button/back-history';
+import { MessagesPage } from './messages.page';
+
+const API = '{{api}}/3.0';
+const CHECK = '{{api19}}/billing/services/messages/check';
+const DIALOG = {
+  id: 'c0ffee00-0000-0000-0000-000000000001',
+  customer: { userId: CUSTOMER_ID },
+  worker: { userId: WORKER_ID, firstName: 'Anna' },
+  settings: [{ userId: CUSTOMER_ID }, { userId: WORKER_ID }],
+  messages: [],
+};
+
+describe('MessagesPage and the billing check of writing', () => {
+  let http: HttpTestingController;
+  const alert = { show: vi.fn(() => Promise.resolve()), showError: vi.fn((..._args: unknown[]) => Promise.resolve()) };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setUpChatWorld('customer');
+    setNewBilling(true);
+    publishPermissions(new Permissions({ permissions: [{ group: 'billing-payments', setting: 'enabled', value: true }] }));
+    alert.showError.mockClear();
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [
+        ...providePlatform(),
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ActivatedRoute, useValue: { pathFromRoot: [{ snapshot: { params: { userId: WORKER_ID } } }] } },
+        { provide: BackHistory, useExisting: HistoryStack },
+        { provide: WsService, useValue: { send: vi.fn(() => Promise.resolve()), connectionState: true } },
+        { provide: AlertService, useValue: alert },
+        { provide: ModalService, useValue: { show: vi.fn() } },
+        { provide: NotificationsService, useValue: { markAsViewed: vi.fn() } },
+        { provide: StoresService, useValue: { subscribeToBlockedUsers: () => EMPTY, subscribeToChatsInfo: () => EMPTY, subscribeToPlan: () => EMPTY } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    setNewBilling(undefined);
+    publishPermissions(undefined);
+  });
+
+  function open(handedOn?: string) {
+    if (handedOn !== undefined) {
+      // As while the app's own navigation from the résumé is running.
+      const router = TestBed.inject(Router);
+      vi.spyOn(router, 'currentNavigation').mockReturnValue({
+        trigger: 'imperative',
+        previousNavigation: {},
+        extras: { state: { writeChecked: handedOn } },
+      } as never);
+    }
+    const page = TestBed.createComponent(MessagesPage).componentInstance;
+    page.ngOnInit();
+    page.ngAfterViewInit();
+    http.match(`${API}/chats/attachments/resumes/${WORKER_ID}`).forEach((r) => r.flush([]));
+    http.expectOne(`${API}/customer/chats/users/${WORKER_ID}`).flush(DIALOG);
+    return page;
+  }
+
+  it.each([
+    ['a refusal locks the dialog for billing', 400, { locked: 'billing', error: 0 }],
+    ['no answer of the billing is a failed load with a retry, not a lock', 0, { locked: undefined, error: 1 }],
+  ])('%s', (_name, status, expected) => {
+    const page = open();
+    http.expectOne(CHECK).flush({ code: 1003 }, { status, statusText: 'x' });
+    expect({ locked: page.dialogInfo.lockedType ?? undefined, error: alert.showError.mock.calls.length }).toEqual(expected);
+  });
+
+  it.each([
+    ['this worker: no second check', WORKER_ID, 0],
+    ['another user: the page asks itself', 'someone-else', 1],
+  ])('an opener\'s allowed check handed on for %s', (_name, handedOn, checks) => {
+    const page = open(handedOn);
+    const asked = http.match(CHECK);
+    asked.forEach((r) => r.flush({}));
+    expect(asked.length).toBe(checks);
+    expect(page.dialog$.value?.id).toBe(DIALOG.id);
+  });
+});

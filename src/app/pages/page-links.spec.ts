@@ -1,0 +1,84 @@
+import type { Router } from '@angular/router';
+
+import { deepestData, land, routerAs } from '../core/navigation/routes.testing';
+
+/** The selector of the deepest route's page, also when the route loads it lazily. */
+function pageAt(router: Router): string | undefined {
+  let route = router.routerState.snapshot.root;
+  while (route.firstChild) route = route.firstChild;
+  const component = (route.component ?? route.routeConfig?.component) as { ɵcmp?: { selectors?: string[][] } } | null | undefined;
+  const selector = component?.ɵcmp?.selectors?.[0]?.[0];
+  // A titled empty page is known by its title.
+  return selector === 'placeholder-page' ? String(deepestData(router)['title']) : selector;
+}
+
+/** Every link below every mount: each lands where it points, on the page it names, never on a fallback. */
+async function walk(router: Router, mounts: string[], links: Array<[string, string]>): Promise<void> {
+  const met: string[] = [];
+  const expected: string[] = [];
+  for (const mount of mounts) {
+    for (const [link, page] of links) {
+      const url = link ? `${mount}/${link}` : mount;
+      const landed = await land(router, url);
+      met.push(`${url} -> ${landed === url ? pageAt(router) : `redirected to ${landed}`}`);
+      expected.push(`${url} -> ${page}`);
+    }
+  }
+  expect(met).toEqual(expected);
+}
+
+const SUPPORT = 'pages.titles.SUPPORT';
+
+// The conversation's own links, wherever it is mounted.
+const CONVERSATION_LINKS: Array<[string, string]> = [
+  ['', 'messages'],
+  ['resume/view/nanny/5', 'resume-page'],
+  ['billing', 'pages.titles.BILLING'],
+  ['support', SUPPORT],
+  ['add-vacancy/nanny', 'vacancy-create'],
+  ['worker-requests', 'pages.titles.REVIEWS'],
+];
+
+describe('links of the pages reachable from more than one tab', () => {
+  it('a customer: the résumé page and the conversation offer the same links under every tab', async () => {
+    const { router } = routerAs('customer');
+    const resumes = ['/app/search/resumes/nanny/5', '/app/chats/messages/42/resume/view/nanny/5', '/app/notifications/catalog-resume/nanny/5', '/app/favorites/nanny/nanny/5'];
+    await walk(router, resumes, [
+      ['', 'resume-page'],
+      ['support', SUPPORT],
+      ['billing', 'pages.titles.BILLING'],
+      ['add-vacancy/nanny', 'vacancy-create'],
+      ['add-vacancy/nanny/support', SUPPORT],
+      ['add-order/nanny', 'order-create'],
+      ['add-order/nanny/support', SUPPORT],
+      ['experience', 'resume-exp'],
+    ]);
+    const conversations = ['/app/chats/messages/42', '/app/search/resumes/nanny/5/messages/42', '/app/main/messages/42', '/app/notifications/messages/42', '/app/notifications-page/messages/42', '/app/chats/assistant/messages/42'];
+    await walk(router, conversations, CONVERSATION_LINKS);
+  }, 60000);
+
+  it('a conversation opened below a résumé reads that résumé from its address, for the first message', async () => {
+    const { router } = routerAs('customer');
+    expect(await land(router, '/app/search/resumes/nanny/5/messages/42')).toBe('/app/search/resumes/nanny/5/messages/42');
+    let route = router.routerState.snapshot.root;
+    while (route.firstChild) route = route.firstChild;
+    const params = Object.assign({}, ...route.pathFromRoot.map((r) => r.params));
+    expect(params).toMatchObject({ resumeId: '5', userId: '42' });
+  });
+
+  it('a worker: the vacancy page mounts the whole conversation, and both offer the same links under every tab', async () => {
+    const { router } = routerAs('worker');
+    const vacancies = ['/app/search/vacancies/nanny/9', '/app/chats/messages/42/vacancy/view/nanny/9', '/app/notifications/catalog-vacancy/nanny/9'];
+    await walk(router, vacancies, [
+      ['', 'vacancy-page'],
+      ['support', SUPPORT],
+      ...CONVERSATION_LINKS.filter(([link]) => !link.startsWith('add-vacancy')).map(([link, page]): [string, string] => [link ? `messages/42/${link}` : 'messages/42', page]),
+    ]);
+  }, 60000);
+
+  it('"Support" after a failed payment opens under every page a payment starts from', async () => {
+    const { router } = routerAs('customer');
+    const starts = ['/app/search', '/app/search/resumes', '/app/search/resumes/nanny', '/app/search/resumes/nanny/add-vacancy/nanny', '/app/search/vacancies-customer/create/nanny', '/app/order-create/nanny'];
+    await walk(router, starts, [['support', SUPPORT]]);
+  }, 60000);
+});
