@@ -13,6 +13,8 @@ describe('provider confirmation over the hub', () => {
     // The fast payment system is offered only while its server switch is on.
     const seed = loadSeed();
     for (const s of seed.switches as { group: string; value: string }[]) if (s.group === 'tinkoff-qr') s.value = 'true';
+    // A plan with no boosts or reports is no packet when built: only its purchase kind earns the tile.
+    Object.assign(seed.billing.customerOffers['plan'] as object, { boostCount: 0, reportsCount: 0, borderAccentCount: 0 });
     env = await startEnv({ server: { seed } });
     await admin(env, 'POST', '/__admin/reset');
   });
@@ -27,7 +29,10 @@ describe('provider confirmation over the hub', () => {
     await page.click('.resume-page__write');
     await page.waitForSelector('tariff-enable .tariff-enable__pay');
     await page.click('tariff-enable .tariff-enable__pay');
-    await page.locator('tariff-enable .types__tile').nth(1).click();
+    const tiles = page.locator('tariff-enable .types__tile');
+    await tiles.first().waitFor();
+    assert.deepEqual(await tiles.evaluateAll((all) => all.map((t) => t.getAttribute('data-api-value'))), ['NewCard', 'SBP']);
+    await page.locator('tariff-enable .types__tile[data-api-value="SBP"]').click();
     await page.waitForSelector('tariff-enable .sbp-bank', { timeout: 20000 });
     await shot(page, 'paywall-fast-payment', { settleMs: 400 });
 

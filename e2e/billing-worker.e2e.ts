@@ -27,9 +27,15 @@ describe('worker paid options', () => {
 
     await signIn(env, WORKER_ID);
     const page = env.page;
+    // The first whole number a text shows, digit groups and all.
+    const shown = async (selector: string) => {
+      const match = /\d[\d\s\u00a0\u202f]*/.exec((await page.textContent(selector)) ?? '');
+      return match ? Number(match[0].replace(/\D/g, '')) : NaN;
+    };
     await page.goto(`${env.origin}/app/menu/worker-wallet`);
     await page.waitForSelector('worker-wallet [data-balance]');
-    assert.match((await page.textContent('worker-wallet [data-balance]')) ?? '', new RegExp(`\\b${startBalance}\\b`));
+    const shownStart = await shown('worker-wallet [data-balance]');
+    assert.equal(shownStart, startBalance);
     await page.click('worker-wallet .wallet__add');
 
     await page.waitForSelector('worker-tariff-paywall .option-card');
@@ -38,9 +44,12 @@ describe('worker paid options', () => {
       [...document.querySelectorAll<HTMLInputElement>('worker-tariff-paywall .option-card__switch')].length,
     );
     assert.ok(price > 0, 'options are offered');
+    const optionsPrice = await shown('worker-tariff-paywall .worker-paywall__pay');
     await page.click('worker-tariff-paywall .worker-paywall__pay');
     await page.waitForSelector('.need-pay__button');
     await shot(page, 'worker-paywall-shortage', { settleMs: 400 });
+    const topUp = await shown('.need-pay__coins');
+    assert.ok(optionsPrice > shownStart && topUp >= optionsPrice - shownStart, `a top-up of ${topUp} covers ${optionsPrice} from ${shownStart}`);
     await page.click('.need-pay__button');
 
     const number = page.locator('worker-tariff-paywall [data-test="card-number"]');
@@ -62,8 +71,11 @@ describe('worker paid options', () => {
     assert.ok(virtual, 'the options were paid with coins');
     const end = await wallet();
     const endBalance = Number(end.wallet.balance) + Number(end.wallet.bonusBalance);
-    await waitFor('the new balance', async () => ((await page.textContent('worker-wallet [data-balance]')) ?? '').includes(String(endBalance)));
-    assert.notEqual(endBalance, startBalance);
+    // The wallet shows what it started with, plus the coins bought, less the options' price.
+    const expected = shownStart + topUp - optionsPrice;
+    assert.equal(endBalance, expected, 'the server agrees with the sum');
+    await waitFor('the new balance', async () => (await shown('worker-wallet [data-balance]')) === expected);
+    await shot(page, 'worker-wallet-after', { settleMs: 300 });
   });
 
   test('a worker buys a contact packet by card and is charged the total the footer shows', async () => {

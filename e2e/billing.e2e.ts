@@ -1,6 +1,7 @@
 // Money journeys of a customer against the local back end: "Write" on a worker meets the billing check and the
-// paywall, the chosen plan is paid by a new card through the issuer's 3-D Secure page (approved or declined) or
-// by the saved card, and a provider's confirmation over the hub reloads the billing state.
+// paywall, a promo code lowers the price shown and charged, the chosen plan is paid by a new card through the
+// issuer's 3-D Secure page (approved, and shown paid only once the server counts it, or declined) or by the
+// saved card.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
@@ -81,8 +82,11 @@ describe('customer paywall and payment', () => {
     const page = await openResume(CUSTOMER_ID);
     await toPaywall(page, 'paywall');
     await payByNewCard(page, '4111 1111 1111 1111');
+    await admin(env, 'DELETE', '/__admin/requests');
     await answerIssuer(page, 'approve');
     await page.waitForSelector('payment-done');
+    // The done screen follows the server's count of the payment, not the issuer page's word.
+    assert.ok((await recorded(env, { path: '/billing/state', method: 'GET' })).length >= 2, 'the billing state was read before and after the issuer');
     await shot(page, 'paywall-done', { settleMs: 400 });
     await page.click('payment-done [data-test="payment-done-off"]');
     await page.waitForSelector('tariff-enable', { state: 'detached' });
@@ -93,27 +97,56 @@ describe('customer paywall and payment', () => {
     await page.waitForURL(`**/messages/${RESUME_WORKER}`);
   });
 
-  test('a declined 3-D Secure offers a retry in the error sheet, charges nothing, and the retry pays', async () => {
+  test('a declined 3-D Secure alerts the bank page message, closes the paywall unpaid, and a new try pays', async () => {
     const before = await api19('GET', '/billing/state', CUSTOMER_ID);
     const page = await openResume(CUSTOMER_ID);
     await toPaywall(page);
     await payByNewCard(page, '4111 1111 1111 1111');
     await answerIssuer(page, 'decline');
-    await page.waitForSelector('error-info .error-info__header');
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
     await shot(page, 'paywall-declined', { settleMs: 400 });
+    assert.match((await alert.locator('.alert-message').textContent()) ?? '', /Платёж отклонён банком/);
+    await page.waitForSelector('tariff-enable', { state: 'detached' });
+    assert.equal(await page.locator('error-info').count(), 0, 'no error sheet');
     assert.deepEqual(await api19('GET', '/billing/state', CUSTOMER_ID), before, 'nothing was charged, the state is as it was');
-    assert.equal(await page.locator('tariff-enable').count(), 1, 'the paywall stays open');
+    await alert.locator('button').first().click();
+    await alert.waitFor({ state: 'detached' });
 
-    await page.locator('error-info vexo-button').first().locator('button').click();
-    await page.waitForSelector('error-info', { state: 'detached' });
+    await toPaywall(page);
     await payByNewCard(page, '5555 5555 5555 4444');
     await page.waitForSelector('payment-done');
     assert.equal((await api19('GET', '/billing/state', CUSTOMER_ID)).hasSubscription, true);
   });
 
+  test('a promo code applied on the paywall lowers the price on the card and the pay button, and that price is charged', async () => {
+    const page = await openResume(CUSTOMER_ID);
+    await page.click('.resume-page__write');
+    await page.waitForSelector('tariff-enable .tariff-enable__pay');
+    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+    await page.fill('tariff-enable .discount-list__input', 'DEMO500');
+    await page.click('tariff-enable .discount-list__apply');
+    const year = page.locator('tariff-enable [data-period="12"]');
+    await year.locator('s').waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed), true, 'the app was not reloaded');
+    const digits = async (selector: string) => ((await page.locator(selector).first().textContent()) ?? '').replace(/\D/g, '');
+    assert.deepEqual([await digits('tariff-enable [data-period="12"] s'), await digits('tariff-enable [data-period="12"] .plan-info__price')], ['11940', '11440']);
+    await year.click();
+    await waitFor('the pay button at the lower price', async () => (await digits('tariff-enable .tariff-enable__pay')) === '11440');
+    await shot(page, 'paywall-promo', { settleMs: 400 });
+
+    await page.click('tariff-enable .tariff-enable__pay');
+    await page.locator('tariff-enable [data-test="card-number"]').waitFor();
+    const [checkout] = await recorded(env, { path: '/billing/checkout/plan', method: 'POST' });
+    assert.equal((checkout.body as { amount: number }).amount, 11440);
+  });
+
   test('a customer pays with the saved card', async () => {
     const page = await openResume(OLGA_ID);
     await toPaywall(page, 'paywall-saved-card-customer');
+    // The saved card's tile carries its expiry as on the card.
+    const card = page.locator('tariff-enable payment-types-list [data-api-value="SavedCard"]');
+    assert.equal((await card.locator('.types__expiry').textContent())?.trim(), '08/29');
     await page.click('tariff-enable [data-test="saved-card-pay"]');
     const issuer = page.waitForSelector('payment-done', { timeout: 20000 }).catch(() => undefined);
     await Promise.race([issuer, answerIssuer(page, 'approve').catch(() => undefined)]);

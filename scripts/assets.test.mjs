@@ -78,3 +78,40 @@ test('every path the code builds from a value is listed here', () => {
   const unknown = [...named().keys()].filter((p) => p.includes('${'));
   assert.deepEqual(unknown, []);
 });
+
+// A picture is a drawing: lettering stands in for one (a letter in a circle) and renders in whatever font.
+const DRAWING = /<(path|circle|ellipse|rect|line|polyline|polygon|image|use)\b/;
+function letterStandIn(svg) {
+  return /<text\b/.test(svg) || !DRAWING.test(svg.replace(/<(defs|clipPath|mask)\b[\s\S]*?<\/\1>/g, ''));
+}
+
+function svgFiles(dir) {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f);
+    if (statSync(p).isDirectory()) return svgFiles(p);
+    return f.endsWith('.svg') ? [p] : [];
+  });
+}
+
+test('a letter stand-in is told from a drawing', () => {
+  const cases = [
+    ['<svg><circle cx="12" cy="12" r="11"/><text x="12" y="16">N</text></svg>', true],
+    ['<svg><rect width="4" height="4"/><text>Pay</text></svg>', true],
+    ['<svg><defs><path d="M0 0h1"/></defs></svg>', true],
+    ['<svg viewBox="0 0 24 24"><circle cx="12" cy="12" r="9"/><path d="M12 7v5l3 2"/></svg>', false],
+  ];
+  for (const [svg, expected] of cases) assert.equal(letterStandIn(svg), expected, svg);
+});
+
+test('every picture the app ships is a drawing, not lettering', () => {
+  const standIns = svgFiles(join(root, 'src/assets'))
+    .filter((file) => letterStandIn(readFileSync(file, 'utf8')))
+    .map((file) => relative(root, file));
+  assert.deepEqual(standIns, []);
+});
+
+test('every zodiac sign has its picture', () => {
+  const signs = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'scorpio', 'sagittarius', 'capricorn', 'aquarius', 'pisces'];
+  const missing = signs.filter((s) => !existsSync(join(root, 'src/assets/icons/zodiac', `${s}.svg`)));
+  assert.deepEqual(missing, []);
+});

@@ -34,6 +34,8 @@ describe('billing: checkout and card payments', () => {
     const tariff = (await get('/billing/pages/tariff')).json();
     assert.equal(tariff.subscription.planId, 11);
     assert.equal(tariff.userCards.at(-1).number, '**** **** **** 1111');
+    // The expiry is the text a card tile shows, month and year as on the card.
+    assert.equal(tariff.userCards.at(-1).expiryDate, '12/30');
     assert.equal(tariff.userPlan.contactsCount, 30);
     const check = await post('/billing/services/messages/check', { serviceUserId: WORKER, specializationId: 1 });
     assert.deepEqual(check.json(), { serviceSource: 1 });
@@ -106,6 +108,7 @@ describe('billing: checkout and card payments', () => {
     const { app, get, post } = await signedIn(CUSTOMER_2);
     const cards = (await get('/billing/cards')).json();
     assert.equal(cards.length, 1);
+    assert.equal(cards[0].expiryDate, '08/29');
     const { invoiceId } = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
     assert.equal((await post('/billing/payment/token', { invoiceId, paymentTokenId: 9999 })).statusCode, 400);
     assert.equal((await post('/billing/payment/token', { invoiceId, email: 'o@b.test', paymentTokenId: cards[0].id, threedsData: {} })).statusCode, 200);

@@ -128,12 +128,12 @@ export function saveCard(ctx: ServerContext, userId: string, card: { number: str
   const masked = `**** **** **** ${card.number.slice(-4)}`;
   const known = entry.cards.find((c) => c['number'] === masked);
   if (known) return known;
-  const lastDay = new Date(Date.UTC(card.year, card.month, 0));
   const saved: JsonObject = {
     id: ledgerOf(ctx.store).nextCardId++,
     number: masked,
     discriminator: 'PaymentCard',
-    expiryDate: lastDay.toISOString().slice(0, 19),
+    // A display text, which the app shows as it stands.
+    expiryDate: `${String(card.month).padStart(2, '0')}/${String(card.year % 100).padStart(2, '0')}`,
     creationDate: new Date(ctx.now()).toISOString().slice(0, 19),
   };
   entry.cards.push(saved);

@@ -50,9 +50,9 @@ describe('ShowArticleComponent', () => {
     expect(body.querySelector('a')?.getAttribute('href') ?? '').not.toMatch(/javascript/i);
     expect(body.querySelector('.vexoborder')?.textContent).toBe('Важно');
     expect(el.querySelector('h1 i')?.textContent).toBe('мало');
-    // No date: the row holds the views only; no cover: the frame is there, empty.
+    // No date: the row holds the views only; no cover: no empty grey frame either.
     expect(el.querySelector('[data-test=article-meta]')?.textContent?.trim()).toBe('12');
-    expect(el.querySelector('[data-test=article-cover] img')).toBeNull();
+    expect(el.querySelector('[data-test=article-cover]')).toBeNull();
     (el.querySelector('[data-test=article-close]') as HTMLElement).click();
     expect(modal.dismiss).toHaveBeenCalledWith();
   });

@@ -17,9 +17,14 @@ export class ProviderPaymentService {
     return role$.value === 'worker';
   }
 
-  /** The purchase events, then "payment_completed" with the role and the paywall that led here. */
+  /** The purchase events, then the completed-payment event. */
   sendSuccessEvents(plan: BillingPlan, withSource = true): void {
     this._gtm.successPayment(plan);
+    this.sendCompletedEvent(withSource);
+  }
+
+  /** "payment_completed" with the role and, unless told otherwise, the paywall that led here. */
+  sendCompletedEvent(withSource = true): void {
     const event: Record<string, unknown> = {
       eventCategory: 'payment',
       eventAction: 'payment_completed',

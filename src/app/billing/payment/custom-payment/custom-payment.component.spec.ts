@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { BillingPlan } from '../../../models/billing/billing-plan';
 import { PaymentType, PaymentTypeOption } from '../../../models/billing/payment-type';
 import { SavedCard } from '../../../models/billing/saved-card';
-import { initEdition, setRole } from '../../../models/state/app-state';
+import { initEdition, publishPermissions, setRole } from '../../../models/state/app-state';
+import { Permissions } from '../../../models/settings/permissions';
 import { CardPaymentComponent } from '../card-payment/card-payment.component';
 import { paymentDoubles, paymentTestProviders } from '../shared/payment.testing';
 import { CustomPaymentComponent } from './custom-payment.component';
@@ -93,5 +94,19 @@ describe('custom-payment', () => {
     expect(el.querySelector('[role=alert]')).toBeNull();
     expect(el.querySelector('card-payment')).not.toBeNull();
     expect(invoices).toEqual(['inv-8']);
+  });
+
+  it('offers the fast-payment tile for a tariff whose kind the paywall set on its copy of the plan', () => {
+    publishPermissions(new Permissions({ permissions: [{ group: 'tinkoff-qr', setting: 'enabled', value: 'true' }] }));
+    // As the paywall buys a tariff: the plan is built first, its kind set afterwards.
+    const plan = new BillingPlan(new BillingPlan({ id: 11, monthPrice: 1990 }));
+    plan.isTariffBuy = true;
+    plan.isPacketBuy = false;
+    const { fixture, http } = render(plan);
+    http.expectOne('{{api19}}/billing/checkout/plan').flush({ invoiceId: 'inv-9' });
+    fixture.detectChanges();
+    const tiles = [...(fixture.nativeElement as HTMLElement).querySelectorAll('payment-types-list [data-api-value]')];
+    expect(tiles.map((t) => t.getAttribute('data-api-value'))).toEqual(['NewCard', 'SBP']);
+    publishPermissions(new Permissions());
   });
 });

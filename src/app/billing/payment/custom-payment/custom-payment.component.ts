@@ -90,6 +90,8 @@ export class CustomPaymentComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // Hosts set the purchase kind on a copy after it was built, and the offered types depend on it.
+    this.plan?.setPaymentTypes();
     this.loadInvoice();
   }
 

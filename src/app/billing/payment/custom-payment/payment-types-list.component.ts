@@ -59,6 +59,7 @@ export function paymentTypeRows(
           [class.types__tile--selected]="selected"
           [class.types__tile--card]="row.isSavedCard"
           [attr.aria-checked]="selected"
+          [attr.data-api-value]="row.apiValue"
           (click)="choose(row)"
         >
           <span class="types__mark" [class.types__mark--on]="selected"></span>

@@ -33,6 +33,7 @@ const TEXTS = {
 };
 
 const BASE = '{{api19}}/billing/payment';
+const STATE = '{{api19}}/billing/state';
 
 describe('payonline', () => {
   let http: HttpTestingController;
@@ -120,9 +121,12 @@ describe('payonline', () => {
       const ctx = setup('SavedCard');
       await payWithSavedCard(ctx.component);
       http.expectOne(`${BASE}/token`).flush(threeDs);
+      // What the server counted before the issuer's answer.
+      http.expectOne(STATE).flush({ isEnabled: true, hasSubscription: false, paymentsCount: 1 });
       ctx.fixture.detectChanges();
       const frame = ctx.fixture.nativeElement.querySelector('iframe[name="frame"]') as HTMLIFrameElement;
-      return { ...ctx, frame, submit };
+      const post = (data: unknown, source: unknown = frame.contentWindow) => window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }));
+      return { ...ctx, frame, submit, post };
     }
 
     it('a sandboxed frame without same-origin; the issuer form is posted into it once', async () => {
@@ -143,30 +147,65 @@ describe('payonline', () => {
       expect(component.frameLoaded).toBe(true);
     });
 
-    it('only a message from that frame with a boolean Success ends the payment', async () => {
-      const { frame, done } = await openFrame();
-      const post = (data: unknown, source: unknown) => window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }));
+    it('only a message from that frame with a boolean Success counts, and it is paid once the server counts the payment', async () => {
+      const { done, post, component } = await openFrame();
       post({ Success: true }, window);
       post({ Success: true }, null);
-      post({ Success: 'yes' }, frame.contentWindow);
-      expect(done).toEqual([]);
-      post({ Success: true }, frame.contentWindow);
+      post({ Success: 'yes' });
+      http.expectNone(STATE);
+      post({ Success: true });
+      // A second word of the page while the server is asked starts nothing more.
+      post({ Success: true });
+      expect([done, component.busy$.value]).toEqual([[], true]);
+      http.expectOne(STATE).flush({ isEnabled: true, hasSubscription: true, paymentsCount: 2 });
       expect(done).toEqual([true]);
       expect(gtm.successPayment).toHaveBeenCalledTimes(1);
+      expect(gtm.add).toHaveBeenCalledWith(expect.objectContaining({ eventAction: 'payment_completed', role_id: 2 }));
     });
 
     it.each([
-      ['"again" goes back to the card view for another try, reporting nothing', { action: 'again' }, [], 'SavedCard'],
-      ['a sheet closed without a choice ends the payment unpaid', {}, [false], '3ds'],
-    ])('a declined page opens the error sheet with its text: %s', async (_label, answer, reported, step) => {
-      const { component, frame, done } = await openFrame();
-      vPanel.show.mockResolvedValue({ data: 'action' in answer ? answer : undefined });
-      window.dispatchEvent(new MessageEvent('message', { data: { Success: false }, source: frame.contentWindow }));
-      await vi.waitFor(() => expect(vPanel.show).toHaveBeenCalled());
-      expect(vPanel.show.mock.calls[0][2]).toEqual({ text: 'Payment failed' });
-      await new Promise((r) => setTimeout(r));
-      expect(done).toEqual(reported);
-      expect(component.step$.value).toBe(step);
+      ['its message', { Success: false, Message: 'Card <b>blocked</b>' }, 'Card &lt;b&gt;blocked&lt;/b&gt;'],
+      ['"Payment failed" without one', { Success: false }, 'Payment failed'],
+    ])('a declined page ends the payment unpaid with an alert of %s', async (_label, data, message) => {
+      const { done, post } = await openFrame();
+      post(data);
+      expect(done).toEqual([false]);
+      expect(alert.show).toHaveBeenCalledWith({ message });
+      expect(vPanel.show).not.toHaveBeenCalled();
+      http.expectNone(STATE);
+    });
+
+    describe('waiting for the server', () => {
+      afterEach(() => vi.useRealTimers());
+
+      it('asks the billing state a second apart and counts the payment when a later answer shows it', async () => {
+        const { done, post } = await openFrame();
+        vi.useFakeTimers();
+        post({ Success: true });
+        http.expectOne(STATE).flush({ paymentsCount: 1 });
+        await vi.advanceTimersByTimeAsync(1000);
+        // A failed read is one more "not yet".
+        http.expectOne(STATE).flush({}, { status: 502, statusText: 'Bad Gateway' });
+        await vi.advanceTimersByTimeAsync(999);
+        http.expectNone(STATE);
+        await vi.advanceTimersByTimeAsync(1);
+        http.expectOne(STATE).flush({ paymentsCount: 2 });
+        expect(done).toEqual([true]);
+      });
+
+      it('after ten answers without the payment it reports unpaid with the payment error, and asks no more', async () => {
+        const { done, post, component } = await openFrame();
+        vi.useFakeTimers();
+        post({ Success: true });
+        for (let i = 0; i < 10; i++) {
+          http.expectOne(STATE).flush({ hasSubscription: false, paymentsCount: 1 });
+          await vi.advanceTimersByTimeAsync(1000);
+        }
+        http.expectNone(STATE);
+        expect([done, component.busy$.value]).toEqual([[false], false]);
+        expect(alert.show).toHaveBeenCalledWith(expect.objectContaining({ message: 'Please try again.' }));
+        expect(gtm.successPayment).not.toHaveBeenCalled();
+      });
     });
 
     it('a provider page is written once into the full-size sandboxed frame, in its own origin', async () => {

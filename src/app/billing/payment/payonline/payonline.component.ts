@@ -18,7 +18,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, filter, of, take, timer } from 'rxjs';
+import { BehaviorSubject, Observable, filter, of, shareReplay, switchMap, take, timer } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { CustomerTypeStore } from '../../../core/stores/customer-type.store';
@@ -37,7 +37,6 @@ import { BrMaskerDirective } from '../../../ui-kit/directives/brmasker/br-masker
 import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
 import { LoadingComponent } from '../../../ui-kit/panels/loading/loading.component';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
-import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { TranslateCutPipe } from '../../../ui-kit/pipes/translate-cut.pipe';
 import { emailValidator } from '../../../ui-kit/validators/validators';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
@@ -46,8 +45,9 @@ import { CardPaymentTariffService } from '../card-payment-tariff.service';
 import { cardExpValidator, cardNumberValidator, cardRecordJson } from '../card-input/card-input';
 import { rsaEncryptPkcs1 } from '../card-input/rsa-encrypt';
 import { OrderInfoComponent } from '../order-info/order-info.component';
-import { PAYMENT_ERROR_PANEL, PaymentErrorInfoComponent } from '../error-info/payment-error-info.component';
 import { safePaymentUrl } from '../payment-url';
+import { ProviderPaymentService } from '../../providers/provider-payment.service';
+import { PaymentConfirmation } from '../shared/payment-confirmation';
 import { PaymentErrorAlert } from '../shared/payment-error-alert';
 import { WalletPayComponent } from '../wallet-pay/wallet-pay.component';
 import { paymentFrameResult } from './payment-frame';
@@ -84,7 +84,8 @@ export class PayonlineComponent implements OnInit, OnChanges {
   private readonly _customerType = inject(CustomerTypeStore);
   private readonly _gtm = inject(GtmService);
   private readonly _popover = inject(PopoverService);
-  private readonly _vPanel = inject(VPanelService);
+  private readonly _provider = inject(ProviderPaymentService);
+  private readonly _confirmation = inject(PaymentConfirmation);
   private readonly _errors = inject(PaymentErrorAlert);
   private readonly _translate = inject(TranslateService);
   private readonly _config = inject(AppConfig);
@@ -107,8 +108,9 @@ export class PayonlineComponent implements OnInit, OnChanges {
   readonly busy$ = new BehaviorSubject<boolean>(false);
   payText = '';
   frameLoaded = false;
-  /** The card view a 3-D Secure step came from, for another try. */
-  private payStep: PayonlineStep = 'NewCard';
+  /** The server's payment count when a paying frame opened; null while no paying frame is open. */
+  private _paidBefore$: Observable<number | undefined> | null = null;
+  private _confirming = false;
   readonly isWorker = role$.value === 'worker';
   readonly permissions = permissions$.value;
   readonly isCompany$: Observable<boolean>;
@@ -297,7 +299,7 @@ export class PayonlineComponent implements OnInit, OnChanges {
     call.pipe(take(1)).subscribe({
       next: (answer: string) => {
         this.busy$.next(false);
-        if (answer === '3ds' || answer === 'html') this.openFrameStep(answer);
+        if (answer === '3ds' || answer === 'html') this.openFrameStep(answer, true);
         else if (answer === 'ok') this.succeed();
         else {
           this.paymentDone.emit(false);
@@ -392,17 +394,20 @@ export class PayonlineComponent implements OnInit, OnChanges {
   }
 
   private succeed(): void {
-    if (this.plan) this._gtm.successPayment(this.plan as any);
-    else if (this.tariff) this._gtm.successPaymentTariff(this.tariff as any);
-    this._gtm.add({ eventCategory: 'payment', eventAction: 'payment_completed', eventLabel: 'payment_completed' });
+    if (this.plan) this._provider.sendSuccessEvents(this.plan);
+    else if (this.tariff) {
+      this._gtm.successPaymentTariff(this.tariff as any);
+      this._provider.sendCompletedEvent();
+    }
     this.paymentDone.emit(true);
   }
 
   // ---- 3-D Secure
 
-  private openFrameStep(kind: '3ds' | 'html'): void {
-    this.payStep = this.step$.value ?? 'NewCard';
+  /** `paying`: the frame ends a plan payment, which then counts only once the server confirms it. */
+  private openFrameStep(kind: '3ds' | 'html', paying = false): void {
     this.frameLoaded = false;
+    this._paidBefore$ = null;
     if (kind === '3ds') {
       const data: any = (this.tariff ? this.tariff.threeds : this.plan?.threeds) ?? {};
       const url = safePaymentUrl(data.acsurl, this._config.apiInfo);
@@ -416,6 +421,10 @@ export class PayonlineComponent implements OnInit, OnChanges {
       this.acsUrl = url;
       this.acsFrameSrc = this._sanitizer.bypassSecurityTrustResourceUrl(url);
       this.threeds = { pareq: data.pareq, pd: data.pd, termUrl: data.termUrl };
+    }
+    if (paying) {
+      this._paidBefore$ = this._confirmation.paymentsCount().pipe(shareReplay(1));
+      this._paidBefore$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe();
     }
     this.step$.next(kind);
     this._cdr.markForCheck();
@@ -451,32 +460,35 @@ export class PayonlineComponent implements OnInit, OnChanges {
 
   onWindowMessage(event: MessageEvent): void {
     const result = paymentFrameResult(event, this.frameWindow);
-    if (!result) return;
-    if (result.Success) {
+    if (!result || this._confirming) return;
+    if (!result.Success) {
+      this.paymentDone.emit(false);
+      void this._errors.showText(result.Message, 'modules.common.card-payment.PAY-ERROR');
+      return;
+    }
+    const before$ = this._paidBefore$;
+    if (!before$) {
       this.succeed();
       return;
     }
-    void this.declined(result.Message);
-  }
-
-  /** A declined 3-D Secure: the error sheet offers another try with the card views, or support. */
-  private async declined(message?: string): Promise<void> {
-    const text = message?.trim() || this._translate.instant('modules.common.card-payment.PAY-ERROR');
-    let action: string | undefined;
-    try {
-      const answer = await this._vPanel.show<{ action?: string }>(PaymentErrorInfoComponent, PAYMENT_ERROR_PANEL, { text });
-      action = answer?.data?.action;
-    } catch (error) {
-      console.warn('payment error sheet', error);
-    }
-    if (action === 'again') {
-      this.frameLoaded = false;
-      this.step$.next(this.payStep);
-      this._cdr.markForCheck();
-      return;
-    }
-    if (action === 'support') void this._errors.openSupport();
-    this.paymentDone.emit(false);
+    // The page's word alone is no payment: wait (bounded) for the billing state to show it.
+    this._confirming = true;
+    this.busy$.next(true);
+    before$
+      .pipe(
+        switchMap((before) => this._confirmation.confirmed(this.plan, before)),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe((paid) => {
+        this._confirming = false;
+        this.busy$.next(false);
+        if (paid) {
+          this.succeed();
+          return;
+        }
+        this.paymentDone.emit(false);
+        void this._errors.showPayError('');
+      });
   }
 
   // ---- help and licence

@@ -1,3 +1,4 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
@@ -17,6 +18,7 @@ import { PaymentErrorAlert } from '../../payment/shared/payment-error-alert';
 import { alertTexts, doneValues, postFromFrame, provideProviderDoubles } from '../provider-doubles.testing';
 import { IyzipayComponent, iyzipayCardJson } from './iyzipay.component';
 
+const STATE = '{{api19}}/billing/state';
 const CARD = { cardNumber: '4111 1111 1111 1111', cardExp: '12 / 30', cardCvv: '123' };
 
 describe('iyzipay', () => {
@@ -121,10 +123,39 @@ describe('iyzipay', () => {
     secured.fixture.detectChanges();
     expect(secured.el.querySelector('iframe')?.getAttribute('src')).toBe('https://acs.example/3ds');
     expect(secured.el.querySelector<HTMLInputElement>('input[name=PaReq]')?.value).toBe('PQ');
+    const http = TestBed.inject(HttpTestingController);
+    http.expectOne(STATE).flush({ paymentsCount: 4 });
     window.dispatchEvent(new MessageEvent('message', { data: { Success: true }, source: window }));
     expect(secured.done).toEqual([]);
     postFromFrame(secured.fixture, { Success: true });
+    // Paid once the server counts one more payment than before the frame.
+    expect(secured.done).toEqual([]);
+    http.expectOne(STATE).flush({ paymentsCount: 4 });
+    await vi.advanceTimersByTimeAsync(1000);
+    http.expectOne(STATE).flush({ paymentsCount: 5 });
     expect(secured.done).toEqual([true]);
+  });
+
+  it('a frame that says paid while the server never counts it ends unpaid with the payment error', async () => {
+    payment['processIyzipaySavedCard'].mockImplementation((plan: BillingPlan) => {
+      plan.threeds = { acsurl: 'https://acs.example/3ds', pareq: 'PQ', pd: 'MD1', termUrl: 'https://api.example/term' };
+      return of('3ds');
+    });
+    const { form, fixture, done } = create({}, 'SavedCard');
+    form.makePaymentWithSavedCard();
+    await vi.advanceTimersByTimeAsync(300);
+    fixture.detectChanges();
+    const http = TestBed.inject(HttpTestingController);
+    http.expectOne(STATE).flush({ paymentsCount: 0, hasSubscription: false });
+    postFromFrame(fixture, { Success: true });
+    for (let i = 0; i < 10; i++) {
+      http.expectOne(STATE).flush({ paymentsCount: 0, hasSubscription: false });
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    http.expectNone(STATE);
+    expect(done).toEqual([false]);
+    expect(alertTexts(doubles.alert)).toEqual(['Please try again.']);
+    expect(doubles.gtm.successPayment).not.toHaveBeenCalled();
   });
 
   it('refuses a 3-D Secure address that is not https', async () => {

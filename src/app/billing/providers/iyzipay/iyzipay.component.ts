@@ -18,7 +18,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, concatMap, delay, map, take } from 'rxjs';
+import { Observable, concatMap, delay, map, shareReplay, switchMap, take } from 'rxjs';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
 import { UserContactsStore } from '../../../core/stores/user-contacts.store';
@@ -46,6 +46,7 @@ import { PAYMENT_ERROR_PANEL, PaymentErrorInfoComponent, type PaymentErrorAction
 import { OrderInfoComponent } from '../../payment/order-info/order-info.component';
 import { safePaymentUrl } from '../../payment/payment-url';
 import { paymentFrameResult } from '../../payment/payonline/payment-frame';
+import { PaymentConfirmation } from '../../payment/shared/payment-confirmation';
 import { PaymentErrorAlert } from '../../payment/shared/payment-error-alert';
 import { WalletPayComponent } from '../../payment/wallet-pay/wallet-pay.component';
 import { ProviderPaymentService } from '../provider-payment.service';
@@ -106,6 +107,7 @@ export class IyzipayComponent implements OnInit, OnChanges {
   private readonly _sanitizer = inject(DomSanitizer);
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _confirmation = inject(PaymentConfirmation);
 
   @Input() plan?: BillingPlan;
   @Input() paymentType?: string | null;
@@ -128,6 +130,9 @@ export class IyzipayComponent implements OnInit, OnChanges {
   acsFrameSrc?: SafeResourceUrl;
   threeds: { pareq?: string; pd?: string; termUrl?: string } = {};
   private _destroyed = false;
+  /** The server's payment count when a paying frame opened; null while none is open. */
+  private _paidBefore$: Observable<number | undefined> | null = null;
+  private _confirming = false;
 
   readonly newCardForm = new FormGroup({
     cardNumber: new FormControl('', { nonNullable: true, updateOn: 'blur', validators: [Validators.required, cardNumberValidator()] }),
@@ -275,7 +280,7 @@ export class IyzipayComponent implements OnInit, OnChanges {
       next: (answer) => {
         this.paymentStart$.set(false);
         if (answer === '3ds' || answer === 'html') {
-          this._openFrameStep(answer);
+          this._openFrameStep(answer, true);
           return;
         }
         // Paid, whatever was bought (an option too): a real payment is never reported as failed.
@@ -312,8 +317,10 @@ export class IyzipayComponent implements OnInit, OnChanges {
 
   // ---- 3-D Secure
 
-  private _openFrameStep(kind: '3ds' | 'html'): void {
+  /** `paying`: the frame ends a payment, which then counts only once the server confirms it. */
+  private _openFrameStep(kind: '3ds' | 'html', paying = false): void {
     this.frameIsLoaded = false;
+    this._paidBefore$ = null;
     if (kind === '3ds') {
       const data: any = this.plan?.threeds ?? {};
       const url = safePaymentUrl(data.acsurl, this._config.apiInfo);
@@ -327,6 +334,10 @@ export class IyzipayComponent implements OnInit, OnChanges {
       this.acsUrl = url;
       this.acsFrameSrc = this._sanitizer.bypassSecurityTrustResourceUrl(url);
       this.threeds = { pareq: data.pareq, pd: data.pd, termUrl: data.termUrl };
+    }
+    if (paying) {
+      this._paidBefore$ = this._confirmation.paymentsCount().pipe(shareReplay(1));
+      this._paidBefore$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe();
     }
     this.changeStep(kind);
   }
@@ -358,14 +369,39 @@ export class IyzipayComponent implements OnInit, OnChanges {
     const step = this.step$();
     const frame = step === '3ds' ? this.acsFrame : step === 'html' ? this.htmlFrame : undefined;
     const result = paymentFrameResult(event, frame?.nativeElement.contentWindow);
-    if (!result) return;
+    if (!result || this._confirming) return;
     if (result.Success) {
-      if (this.plan) this._provider.sendSuccessEvents(this.plan);
-      this.paymentDone.emit(true);
+      const before$ = this._paidBefore$;
+      if (!before$) {
+        this._paid();
+        return;
+      }
+      // The page's word alone is no payment: wait (bounded) for the billing state to show it.
+      this._confirming = true;
+      this.paymentStart$.set(true);
+      before$
+        .pipe(
+          switchMap((before) => this._confirmation.confirmed(this.plan, before)),
+          takeUntilDestroyed(this._destroyRef),
+        )
+        .subscribe((paid) => {
+          this._confirming = false;
+          this.paymentStart$.set(false);
+          if (paid) this._paid();
+          else {
+            this.paymentDone.emit(false);
+            void this._errors.showPayError('');
+          }
+        });
       return;
     }
     void this._errors.showText(result.Message, 'modules.common.card-payment.PAY-ERROR');
     this.paymentDone.emit(false);
+  }
+
+  private _paid(): void {
+    if (this.plan) this._provider.sendSuccessEvents(this.plan);
+    this.paymentDone.emit(true);
   }
 
   openCVVPopover(event: Event): void {

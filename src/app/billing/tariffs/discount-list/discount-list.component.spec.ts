@@ -72,6 +72,18 @@ describe('discount list', () => {
     expect(form.value).toBe('');
     expect(TestBed.inject(DiscountStore).discountInfo$.value.map((d) => d.id)).toEqual(['promo']);
   });
+
+  it('Apply sends the code without letting the browser post the page', () => {
+    const { fixture, http, el } = setup([], true);
+    const input = el.querySelector<HTMLInputElement>('.discount-list__input')!;
+    input.value = 'SPRING';
+    input.dispatchEvent(new Event('input'));
+    const submit = new Event('submit', { cancelable: true });
+    el.querySelector('form')!.dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+    expect(http.expectOne('{{api19}}/billing/promocodes').request.body).toEqual({ value: 'SPRING' });
+    expect(fixture.componentInstance.sending).toBe(true);
+  });
 });
 
 describe('ended discounts', () => {

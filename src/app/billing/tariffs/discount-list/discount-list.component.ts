@@ -90,6 +90,12 @@ export class DiscountListComponent implements OnInit {
     return !!this.subscription;
   }
 
+  /** The field is no form group of its own, so the browser would post the page and reload the app. */
+  submitCode(event: Event): void {
+    event.preventDefault();
+    this.applyCode();
+  }
+
   applyCode(): void {
     const value = this.form.value.trim();
     if (!value || this.sending) return;

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Directive, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { filter, switchMap, take } from 'rxjs';
+import { combineLatest, filter, switchMap, take } from 'rxjs';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { BillingPlan, BillingPrice } from '../../../models/billing/billing-plan';
 import { DictionaryItem } from '../../../models/base/dictionary-item';
@@ -31,7 +31,10 @@ export interface PeriodChoice {
   period: number;
   amount: number;
   noNdsAmount?: number;
+  /** The price after the best fitting discount: what the customer is charged. */
   priceText?: string;
+  /** That price as a number; below `amount` only when a discount applies. */
+  discounted: number;
 }
 
 /**
@@ -65,7 +68,8 @@ export abstract class PlanInfoBase implements OnInit {
   protected abstract readonly periodOrder: number[];
 
   ngOnInit(): void {
-    this._billing.billingPlanBridge$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((plan) => {
+    // A discount added later (a promo code) reprices the rows.
+    combineLatest([this._billing.billingPlanBridge$, this._discounts.discountInfo$]).pipe(takeUntilDestroyed(this._destroyRef)).subscribe(([plan]) => {
       this.plan = plan;
       this.periods = plan ? this._periodsOf(plan) : [];
       const keep = this.periods.find((p) => p.period === this.chosen?.period);
@@ -172,11 +176,13 @@ export abstract class PlanInfoBase implements OnInit {
     for (const period of this.periodOrder) {
       const amount = period === 12 ? plan.yearPrice : plan.monthPrice;
       if (!(Number(amount) > 0)) continue;
+      const discounted = Number(amount) - Number(this._discounts.getOptimalDiscount(Number(amount))?.discountAmount ?? 0);
       rows.push({
         period,
         amount: Number(amount),
         noNdsAmount: period === 12 ? plan.yearNoNdsPrice : plan.monthNoNdsPrice,
-        priceText: `${amount} ${symbol}`,
+        priceText: `${discounted} ${symbol}`,
+        discounted,
       });
     }
     return rows;

@@ -6,6 +6,8 @@ import { of } from 'rxjs';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { BillingPlan, BillingPrice } from '../../../models/billing/billing-plan';
 import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
+import { Discount } from '../../../models/billing/discount';
+import { DiscountStore } from '../../../core/stores/discount.store';
 import { initEdition } from '../../../models/state/app-state';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
@@ -77,5 +79,43 @@ describe('plan card contact packets', () => {
     (el.querySelector('[data-period="12"]') as HTMLButtonElement).click();
     TestBed.inject(EventBus).publish('paywall_payment');
     expect(bought[1]).toMatchObject({ id: 'p', isTariffBuy: true, isPacketBuy: false });
+  });
+});
+
+describe('plan card prices', () => {
+  afterEach(() => initEdition('ru', 'ru'));
+
+  it('show and hand on the price after the best discount, and follow a discount added later', () => {
+    initEdition('ru', 'ru');
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), provideHttpClient(), provideHttpClientTesting(), { provide: AlertService, useValue: { show: vi.fn() } }],
+    });
+    const discounts = TestBed.inject(DiscountStore);
+    discounts.setDiscountInfo([new Discount({ id: 9001, discountAmount: 500, minimumInvoice: 5000, creationDate: '2026-01-01' })]);
+    TestBed.inject(BillingStateStore).billingPlanBridge$.next(new BillingPlan({ id: 'p', monthPrice: 1990, yearPrice: 11990 }));
+    const fixture = TestBed.createComponent(PlanInfoAComponent);
+    const choices: BillingPrice[] = [];
+    const bought: BillingPlan[] = [];
+    fixture.componentInstance.planChoosed.subscribe((c) => choices.push(c));
+    fixture.componentInstance.tariffChoosed.subscribe((p) => bought.push(p));
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+
+    const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+
+    (el.querySelector('[data-period="12"]') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    expect(choices.at(-1)?.priceText).toMatch(/^11490 /);
+    expect(text('[data-period="12"] s')).toBe('11 990');
+    expect(text('[data-period="12"] .plan-info__price')).toBe('11 490');
+    // Below the discount's minimum the month is its full price, not struck through.
+    expect(el.querySelector('[data-period="1"] s')).toBeNull();
+    TestBed.inject(EventBus).publish('paywall_payment');
+    expect(bought[0].finalAmount).toBe(11490);
+
+    discounts.addDiscount(new Discount({ id: 'promo', discountAmount: 300, minimumInvoice: 0, creationDate: '2026-02-01' }));
+    fixture.detectChanges();
+    expect(choices.at(-1)).toMatchObject({ period: 12, priceText: expect.stringMatching(/^11490 /) });
+    expect([text('[data-period="1"] s'), text('[data-period="1"] .plan-info__price')]).toEqual(['1 990', '1 690']);
   });
 });

@@ -11,6 +11,7 @@ import { ModalController } from '../../../ui-kit/services/overlays/overlay-contr
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { CardPaymentService } from '../../payment/card-payment.service';
+import { initEdition } from '../../../foundation/state/edition';
 import { BuyContactsPage } from './buy-contacts.page';
 import { TariffAmount } from './tariff-amount.component';
 
@@ -19,8 +20,10 @@ describe('worker contact packets', () => {
   const alert = { show: vi.fn(async (_o?: unknown) => undefined) };
   const modal = { dismiss: vi.fn(async (_d?: unknown) => true) };
 
+  const browser = { open: vi.fn() };
+
   function setup(isInModal = false) {
-    for (const m of [payment.getInvoice, alert.show, modal.dismiss]) m.mockReset();
+    for (const m of [payment.getInvoice, payment.processProdamus, alert.show, modal.dismiss, browser.open]) m.mockReset();
     payment.getInvoice.mockReturnValue(of('inv-7'));
     const stores = {
       subscribeToPlan: vi.fn(() =>
@@ -34,7 +37,7 @@ describe('worker contact packets', () => {
         { provide: AlertService, useValue: alert },
         { provide: ModalController, useValue: modal },
         { provide: PopoverService, useValue: { show: vi.fn() } },
-        { provide: InAppBrowserPort, useValue: { open: vi.fn() } },
+        { provide: InAppBrowserPort, useValue: browser },
       ],
     });
     TestBed.overrideComponent(BuyContactsPage, { set: { imports: [], template: '', providers: [{ provide: CardPaymentService, useValue: payment }] } });
@@ -76,6 +79,23 @@ describe('worker contact packets', () => {
     billing.billingPlanChooseBridge$.next(packet());
     expect(alert.show.mock.calls.map((c) => (c[0] as any).message)).toEqual(['&lt;i&gt;x&lt;/i&gt;', 'error.INVOICE-ERROR']);
     expect(page.currentSlide).toBe(0);
+  });
+
+  describe('in the Kazakh edition', () => {
+    beforeAll(() => initEdition('kz', 'ru'));
+    afterAll(() => initEdition('ru', 'ru'));
+
+    it.each([
+      ['https://pay.example.kz/p/1', 'https://pay.example.kz/p/1'],
+      ['javascript:alert(1)', null],
+      ['http://pay.example.kz/p/1', null],
+      ['https://user:pw@evil.example/p', null],
+    ])('opens the payment link %s in the phone browser only when it is a payment address', (link, opened) => {
+      const { billing } = setup();
+      payment.processProdamus.mockReturnValue(of(link));
+      billing.billingPlanChooseBridge$.next(packet());
+      expect(browser.open.mock.calls).toEqual(opened ? [[opened, '_system']] : []);
+    });
   });
 });
 

@@ -20,7 +20,9 @@ import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonSpinner } from '../../../ui-kit/ionic/elements/ion-spinner';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
+import { AppConfig } from '../../../foundation/config/app-config';
 import { CardPaymentService } from '../../payment/card-payment.service';
+import { safePaymentUrl } from '../../payment/payment-url';
 import { CardPaymentComponent } from '../../payment/card-payment/card-payment.component';
 import { OffersList } from './offers-list.component';
 import { TariffAmount } from './tariff-amount.component';
@@ -47,6 +49,7 @@ export class BuyContactsPage implements OnInit, OnDestroy {
   private readonly _translate = inject(TranslateService);
   private readonly _modal = inject(ModalController);
   private readonly _browser = inject(InAppBrowserPort);
+  private readonly _config = inject(AppConfig);
   private readonly _cd = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
 
@@ -137,7 +140,15 @@ export class BuyContactsPage implements OnInit, OnDestroy {
         this._payment
           .processProdamus(packet)
           .pipe(first())
-          .subscribe({ next: (link) => link && this._browser.open(link, '_system'), error: () => undefined });
+          .subscribe({
+            next: (link) => {
+              // The link comes from the server: only a payment address may reach the phone's browser.
+              const url = safePaymentUrl(link, this._config.apiInfo);
+              if (url) this._browser.open(url, '_system');
+              else if (link) console.warn('contact packets: a payment address that is not https was not opened');
+            },
+            error: () => undefined,
+          });
       }
       return;
     }
