@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { GtmService } from '../../../core/analytics/gtm.service';
+import { Bridge } from '../../../core/events/bridge';
 import { UserContactsStore } from '../../../core/stores/user-contacts.store';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { UserContacts } from '../../../models/account/user-contacts';
@@ -149,6 +150,7 @@ describe('payonline', () => {
 
     it('only a message from that frame with a boolean Success counts, and it is paid once the server counts the payment', async () => {
       const { done, post, component } = await openFrame();
+      TestBed.inject(Bridge).paywallEventSource = 'write';
       post({ Success: true }, window);
       post({ Success: true }, null);
       post({ Success: 'yes' });
@@ -160,7 +162,7 @@ describe('payonline', () => {
       http.expectOne(STATE).flush({ isEnabled: true, hasSubscription: true, paymentsCount: 2 });
       expect(done).toEqual([true]);
       expect(gtm.successPayment).toHaveBeenCalledTimes(1);
-      expect(gtm.add).toHaveBeenCalledWith(expect.objectContaining({ eventAction: 'payment_completed', role_id: 2 }));
+      expect(gtm.add).toHaveBeenCalledWith(expect.objectContaining({ eventAction: 'payment_completed', role_id: 2, event_source: 'write' }));
     });
 
     it.each([

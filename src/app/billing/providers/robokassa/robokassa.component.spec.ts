@@ -67,13 +67,14 @@ describe('robokassa', () => {
       expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(1);
     });
 
-    it('polls a customer at most ten loads a second apart and stops at the first stored subscription', async () => {
+    it('polls a customer at most ten loads a second apart (then ends unpaid) and stops at the first stored subscription', async () => {
       const first = create();
       postFromFrame(first.fixture, { Success: true });
       expect(loads).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(10_000);
       expect(loads).toHaveBeenCalledTimes(10);
-      expect(first.done).toEqual([true]);
+      expect(first.done).toEqual([false]);
+      expect(alertTexts(doubles.alert)).toEqual(['Please try again.']);
       await vi.advanceTimersByTimeAsync(5000);
       expect(loads).toHaveBeenCalledTimes(10);
 

@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, concat, defer, filter, ignoreElements, take, takeUntil, timer } from 'rxjs';
+import { Subscription, concat, defer, filter, ignoreElements, take, takeUntil, tap, timer } from 'rxjs';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { GtmService } from '../../../core/analytics/gtm.service';
@@ -235,7 +235,8 @@ export class RobokassaComponent implements OnInit, OnChanges, OnDestroy {
 
   /**
    * After a paid page: a worker is done at once; a customer polls the billing state (at most ten loads a
-   * second apart) until it shows a subscription. Both the frame and the hub may confirm; the first one counts.
+   * second apart) until it shows a subscription, else the payment ends unpaid with the payment error. Both the
+   * frame and the hub may confirm; the first one counts.
    */
   private _successWait(): void {
     const plan = this.plan;
@@ -256,11 +257,21 @@ export class RobokassaComponent implements OnInit, OnChanges, OnDestroy {
       return;
     }
     void this._loading.startLoader();
-    const subscribed$ = this._billing.billingState$.pipe(filter((state) => !!state?.hasSubscription), take(1));
+    let confirmed = false;
+    const subscribed$ = this._billing.billingState$.pipe(
+      filter((state) => !!state?.hasSubscription),
+      take(1),
+      tap(() => (confirmed = true)),
+    );
     // A failed load completes without a state and counts as an attempt.
     const attempts = Array.from({ length: POLL_ATTEMPTS }, () =>
       concat(defer(() => this._storesService.loadBillingState()).pipe(ignoreElements()), timer(POLL_PAUSE_MS).pipe(ignoreElements())),
     );
-    this._subscriptions.add(concat(...attempts).pipe(takeUntil(subscribed$)).subscribe({ complete: finish }));
+    const unconfirmed = () => {
+      void this._loading.dismissLoader();
+      this.paymentDone.emit(false);
+      void this._errors.showPayError('');
+    };
+    this._subscriptions.add(concat(...attempts).pipe(takeUntil(subscribed$)).subscribe({ complete: () => (confirmed ? finish() : unconfirmed()) }));
   }
 }

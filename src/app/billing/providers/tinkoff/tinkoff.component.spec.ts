@@ -82,7 +82,7 @@ describe('tinkoff', () => {
       expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(2);
     });
 
-    it('polls a customer at most ten times, a second apart, going on past a failed poll', async () => {
+    it('polls a customer at most ten times, a second apart, going on past a failed poll; without a subscription it ends unpaid', async () => {
       const http = TestBed.inject(HttpTestingController);
       const { fixture, done } = create();
       postFromFrame(fixture, { Success: true });
@@ -95,7 +95,9 @@ describe('tinkoff', () => {
         await vi.advanceTimersByTimeAsync(1000);
       }
       http.expectNone(STATE);
-      expect(done).toEqual([true]);
+      expect(done).toEqual([false]);
+      expect(alertTexts(doubles.alert)).toEqual(['Please try again.']);
+      expect(doubles.gtm.successPayment).not.toHaveBeenCalled();
       expect(doubles.loading.dismissLoader).toHaveBeenCalled();
     });
 

@@ -186,7 +186,8 @@ export class TinkoffComponent implements OnInit, OnChanges, OnDestroy {
 
   /**
    * A paid page: a worker is done at once; a customer waits until the billing state shows a subscription,
-   * at most ten polls a second apart. The payment went through either way, so it is reported paid.
+   * at most ten polls a second apart. The page's word alone is no payment: without the subscription the
+   * payment ends unpaid with the payment error.
    */
   private _successWait(): void {
     const plan = this.plan;
@@ -201,7 +202,12 @@ export class TinkoffComponent implements OnInit, OnChanges, OnDestroy {
       finish();
       return;
     }
-    const subscribed$ = this._customerBilling.billingState$.pipe(filter((state) => !!state?.hasSubscription), take(1));
+    let confirmed = false;
+    const subscribed$ = this._customerBilling.billingState$.pipe(
+      filter((state) => !!state?.hasSubscription),
+      take(1),
+      tap(() => (confirmed = true)),
+    );
     const attempt = () =>
       this._http.get('{{api19}}/billing/state').pipe(
         map((answer) => new CustomerBillingState(answer as any)),
@@ -215,7 +221,12 @@ export class TinkoffComponent implements OnInit, OnChanges, OnDestroy {
         }),
       );
     const attempts = Array.from({ length: POLL_ATTEMPTS }, () => concat(defer(attempt), timer(POLL_PAUSE_MS)));
-    this._subscriptions.add(concat(...attempts).pipe(takeUntil(subscribed$)).subscribe({ complete: finish }));
+    const unconfirmed = () => {
+      void this._loading.dismissLoader();
+      this.paymentDone.emit(false);
+      void this._errors.showPayError('');
+    };
+    this._subscriptions.add(concat(...attempts).pipe(takeUntil(subscribed$)).subscribe({ complete: () => (confirmed ? finish() : unconfirmed()) }));
   }
 }
 
