@@ -90,7 +90,8 @@ describe('customer paywall and payment', () => {
     assert.equal(state.hasSubscription, true);
     await waitFor('the billing state reload', async () => (await recorded(env, { path: '/billing/state', method: 'GET' })).length >= 2);
     await page.click('.resume-page__write');
-    await page.waitForURL(`**/app/chats/messages/${RESUME_WORKER}`);
+    // The conversation opens below the résumé it was written from.
+    await page.waitForURL(new RegExp(`/app/search/resumes/[^/]+/[^/]+/messages/${RESUME_WORKER}$`));
   });
 
   test('a declined 3-D Secure offers a retry in the error sheet, charges nothing, and the retry pays', async () => {
