@@ -93,8 +93,8 @@ describe('customer paywall and payment', () => {
     const state = await api19('GET', '/billing/state', CUSTOMER_ID);
     assert.equal(state.hasSubscription, true);
     await waitFor('the billing state reload', async () => (await recorded(env, { path: '/billing/state', method: 'GET' })).length >= 2);
-    // The paid write goes on by itself.
-    await page.waitForURL(`**/messages/${RESUME_WORKER}`);
+    // The paid write goes on by itself, to the conversation below the résumé it was written from.
+    await page.waitForURL(new RegExp(`/app/search/resumes/[^/]+/[^/]+/messages/${RESUME_WORKER}$`));
   });
 
   test('a declined 3-D Secure alerts the bank page message, closes the paywall unpaid, and a new try pays', async () => {

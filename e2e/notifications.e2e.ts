@@ -58,13 +58,14 @@ describe('in-app notifications', () => {
     }
     await toast.click();
 
-    await page.waitForURL('**/app/notifications/vacancy/nanny/50101');
+    // A vacancy's notice leads to the dialogs of that vacancy, where its responses are.
+    await page.waitForURL('**/app/chats?vacancyId=50101');
     const viewed = await waitFor('the viewed report', async () =>
       (await recorded(env, { method: 'POST', path: '/notifications-next/viewed' }))[0],
     );
     assert.deepEqual(viewed.body, [FIRST_UNVIEWED]);
     await toast.waitFor({ state: 'detached' });
-    assert.equal(await page.locator('#mainTabBar').isVisible(), false, 'the target hides the tab bar');
+    await waitFor('the vacancy\'s dialogs', async () => (await page.locator('dialogs').count()) === 1);
   });
 
   test('the notifications page lists by day and opens the settings, where a switch sends one PUT', async () => {

@@ -51,6 +51,7 @@ describe('provider pages', () => {
     await page.click('payment-done [data-test="payment-done-off"]');
     await page.waitForSelector('tariff-enable', { state: 'detached' });
     await page.click('.resume-page__write');
-    await page.waitForURL(`**/app/chats/messages/${RESUME_WORKER}`);
+    // The conversation opens below the résumé it was written from.
+    await page.waitForURL(new RegExp(`/app/search/resumes/[^/]+/[^/]+/messages/${RESUME_WORKER}$`));
   });
 });
