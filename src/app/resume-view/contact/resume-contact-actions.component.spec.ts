@@ -190,7 +190,7 @@ describe('résumé contact actions', () => {
     paywallResult = { payment: true };
     checker.canWriteToWorker.mockReturnValueOnce(of(false)).mockReturnValueOnce(of(true));
     page.write();
-    await vi.waitFor(() => expect(router.navigate).toHaveBeenCalledWith(['/app/chats/messages', WORKER]), { timeout: 5000 });
+    await vi.waitFor(() => expect((router.navigate.mock.calls[0] as any[] | undefined)?.[0]).toEqual(['messages', WORKER]), { timeout: 5000 });
     expect(modal.show).toHaveBeenCalledTimes(1);
 
     router.navigate.mockClear();

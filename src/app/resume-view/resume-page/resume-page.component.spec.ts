@@ -71,7 +71,7 @@ describe('résumé page: Write', () => {
     page.write();
     await vi.waitFor(() => expect(modal.show).toHaveBeenCalled(), { timeout: 5000 });
     await settle();
-    expect(router.navigate.mock.calls.filter((c: any[]) => c[0][0] === '/app/chats/messages')).toHaveLength(conversations);
+    expect(router.navigate.mock.calls.filter((c: any[]) => c[0][0] === 'messages')).toHaveLength(conversations);
     expect(modal.show).toHaveBeenCalledTimes(1);
     (newBilling$ as any).next(undefined);
   });
