@@ -55,12 +55,8 @@ describe('billing: checkout and card payments', () => {
 
     const refused = await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_DECLINED) });
     assert.equal(refused.statusCode, 400);
-    // Where the other failures keep the title, and where the payment calls read title and message.
-    assert.deepEqual(refused.json(), {
-      error: { code: 1005, title: 'Оплата не прошла', message: 'Банк отклонил операцию' },
-      title: 'Оплата не прошла',
-      message: 'Банк отклонил операцию',
-    });
+    // The common failure body, with the message the payment calls show.
+    assert.deepEqual(refused.json(), { code: 1005, title: 'Оплата не прошла', message: 'Банк отклонил операцию' });
     assert.deepEqual((await get('/billing/state')).json(), before);
     assert.equal((await get('/billing/pages/tariff')).json().subscription, null);
 
@@ -81,7 +77,7 @@ describe('billing: checkout and card payments', () => {
     for (const [value, reason] of cases) {
       const res = await post('/billing/payment/card', { invoiceId, cryptogram: value });
       assert.equal(res.statusCode, 400);
-      assert.match(res.json().error.message, reason);
+      assert.match(res.json().message, reason);
     }
     const { accessToken: other } = await tokensFor(app, CUSTOMER_2);
     assert.equal((await billingCall(app, other, 'POST', '/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 404);
@@ -165,7 +161,7 @@ describe('billing: the worker coin wallet', () => {
     const short = (await post('/billing/checkout/plan', options)).json();
     const refused = await post('/billing/payment/virtual', { invoiceId: short.invoiceId });
     assert.equal(refused.statusCode, 400);
-    assert.equal(refused.json().error.message, 'На балансе недостаточно монет');
+    assert.equal(refused.json().message, 'На балансе недостаточно монет');
     // Coins are paid with money, options with coins, never the other way round.
     assert.equal((await post('/billing/payment/card', { invoiceId: short.invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 400);
 

@@ -140,8 +140,8 @@ describe('résumé contact actions', () => {
 
   it.each([
     ['no number in the answer', true, { body: {} }, false, 'noPhone'],
-    ['a code other than the tariff one', true, { status: 400, body: { error: { code: 1002, title: 'hidden' } } }, false, 'noPhone'],
-    ['the tariff code without a subscription', true, { status: 400, body: { error: { code: 1003, title: 'plan' } } }, false, 'paywall'],
+    ['a code other than the tariff one', true, { status: 400, body: { code: 1002, title: 'hidden' } }, false, 'noPhone'],
+    ['the tariff code without a subscription', true, { status: 400, body: { code: 1003, title: 'plan' } }, false, 'paywall'],
     ['a refused check with a subscription', false, null, true, 'noLimits'],
     ['a refused check without a subscription', false, null, false, 'paywall'],
     ['no answer at all', true, { status: 0, body: null }, false, 'network'],

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -36,6 +36,7 @@ import { RESUME_RATING_INFO } from '../sections/profile/resume-profile-base';
 import { ResumeContactActionsComponent } from '../contact/resume-contact-actions.component';
 import { ResumeActionsMenu } from '../menu/resume-actions-menu.component';
 import { ComplaintPanel } from '../menu/complaint-panel.component';
+import { serverErrorOf } from '../../core/http/server-error';
 
 /** The public catalogue's slug of each kind; the kinds it has no page for share one. */
 const CATALOGUE_SLUGS: Record<string, string> = {
@@ -222,7 +223,7 @@ export class ResumePage implements OnInit, OnDestroy {
       }),
       catchError((error: unknown) => {
         void this._loading.dismissLoader();
-        const title = error instanceof HttpErrorResponse ? (error.error as { title?: string } | null)?.title : undefined;
+        const title = serverErrorOf(error).title;
         if (title) {
           void this._alert.show({ message: title, buttons: ['OK'] });
           void this._history.navBack();
