@@ -136,6 +136,22 @@ describe('billing: checkout and card payments', () => {
   });
 });
 
+describe('billing: one open invoice per purchase', () => {
+  it('gives a second checkout of one purchase its open invoice with the latest terms, and a new one once it is paid', async () => {
+    const { post } = await signedIn(CUSTOMER);
+    const first = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
+    const again = (await post('/billing/checkout/plan', { ...MONTH_PLAN, userDiscountId: 9001, amount: 1690 })).json();
+    assert.deepEqual(again, { invoiceId: first.invoiceId, amount: 1690 });
+    const other = (await post('/billing/checkout/plan', { ...MONTH_PLAN, months: 12, amount: 11940 })).json();
+    assert.notEqual(other.invoiceId, first.invoiceId, 'another purchase has its own invoice');
+
+    assert.equal((await post('/billing/payment/card', { invoiceId: first.invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 200);
+    const after = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
+    assert.notEqual(after.invoiceId, first.invoiceId);
+    assert.equal((await post('/billing/payment/card', { invoiceId: first.invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 400, 'paid once only');
+  });
+});
+
 describe('billing: discounts and promo codes', () => {
   it('applies a redeemed promo code to one invoice only', async () => {
     const { get, post } = await signedIn(CUSTOMER_2);

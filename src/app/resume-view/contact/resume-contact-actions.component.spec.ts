@@ -4,7 +4,7 @@ import type { TemplateRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { TimeoutError, of, throwError } from 'rxjs';
 import { newBilling$, publishPermissions, role$ } from '../../models/state/app-state';
 import { initEdition } from '../../foundation/state/edition';
 import { Permissions } from '../../models/settings/permissions';
@@ -201,5 +201,12 @@ describe('résumé contact actions', () => {
     requestPhone(TestBed.inject(HttpClient), { canCallToWorker: () => of(true) } as any, WORKER).subscribe((o) => outcomes.push(o));
     http.expectOne(PHONE_URL).flush({ phoneNumber: ' 9001112233 ' });
     expect(outcomes).toEqual([{ phoneNumber: '9001112233' }]);
+  });
+
+  it('requestPhone reads a check that ran out of time as a network failure, not as the tariff', async () => {
+    setup();
+    const outcomes: unknown[] = [];
+    requestPhone(TestBed.inject(HttpClient), { canCallToWorker: () => throwError(() => new TimeoutError()) } as any, WORKER).subscribe((o) => outcomes.push(o));
+    expect(outcomes).toEqual(['network']);
   });
 });

@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, first, map, of, switchMap, throwError } from 'rxjs';
+import { Observable, TimeoutError, catchError, first, map, of, switchMap, throwError } from 'rxjs';
 import { EditionConstants } from '../../foundation/state/edition-constants';
 import { AppConfig } from '../../foundation/config/app-config';
 import { isTrVersion, newBilling$, permissions$, role$ } from '../../models/state/app-state';
@@ -38,9 +38,9 @@ const TARIFF_CODE = 1003;
 /** How a phone request ended: a number, none to give, a refusal of the tariff, or no answer at all. */
 export type PhoneOutcome = { phoneNumber: string } | 'noPhone' | 'tariff' | 'network';
 
-/** A failure without any answer of the server: the phone is offline or the server unreachable. */
+/** A failure without any answer of the server: the phone is offline, the server unreachable or hanging. */
 export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && error.status === 0;
+  return (error instanceof HttpErrorResponse && error.status === 0) || error instanceof TimeoutError;
 }
 
 /**

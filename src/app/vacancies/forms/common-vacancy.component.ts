@@ -55,6 +55,7 @@ import { VacancyAddCheck } from '../add-check/vacancy-add-check';
 import { VacancySubscriptions } from '../add-check/vacancy-subscriptions';
 import { VacancyDefaultValues } from './vacancy-default-values';
 import { serverErrorOf } from '../../core/http/server-error';
+import { escapeHtml } from '../../ui-kit/widgets/escape-html';
 
 export const DESCRIPTION_MIN = 100;
 export const DESCRIPTION_MAX = 2000;
@@ -401,7 +402,7 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
   }
 
   private _tell(keys: string[]): void {
-    this._alert.show({ message: keys.map((key) => this._t.instant(key)).join('<br>') }).catch(() => undefined);
+    this._alert.show({ messageHtml: keys.map((key) => escapeHtml(this._t.instant(key))).join('<br>') }).catch(() => undefined);
   }
 
   saveSubscription(saved: any): void {
