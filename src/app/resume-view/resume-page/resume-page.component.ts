@@ -7,6 +7,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, catchError, distinctUntilChanged, first, forkJoin, map, of, startWith, switchMap, tap } from 'rxjs';
 import { isRuVersion, isTrVersion, newBilling$, role$ } from '../../models/state/app-state';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
+import { isRecord } from '../../models/base/record-readers';
 import { AppConfig } from '../../foundation/config/app-config';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { Bridge } from '../../core/events/bridge';
@@ -216,8 +217,9 @@ export class ResumePage implements OnInit, OnDestroy {
           fromList.isFavorite = ids.includes(String(fromList.id));
           return;
         }
-        const data = answer && typeof answer.resume === 'object' && answer.resume ? answer.resume : {};
-        const item = new ResumeSearchItem(kind, data);
+        // An answer without a résumé is a failure (with a retry), never an empty résumé to write to.
+        const item = isRecord(answer) && isRecord(answer.resume) ? new ResumeSearchItem(kind, answer.resume) : undefined;
+        if (!item || item.id === undefined || item.id === null || item.id === '') throw new Error('no résumé in the answer');
         item.isFavorite = ids.includes(String(item.id));
         this._show(item);
       }),

@@ -100,6 +100,20 @@ describe('résumé page: loading', () => {
     expect(shown.textContent).toBe('<img src=x>Скрыто');
   });
 
+  it.each([
+    ['no body', null],
+    ['no résumé record', { resume: 'x' }],
+    ['a résumé without an id', { resume: { title: 'Няня' } }],
+  ])('an answer with %s offers a retry instead of an empty résumé', (_name, body) => {
+    const { page, http } = setup('customer');
+    http.expectOne(() => true).flush(body);
+    expect(page.resume$.value).toBeNull();
+    expect(alert.showError).toHaveBeenCalledTimes(1);
+    (alert.showError.mock.calls[0][1] as () => void)();
+    http.expectOne(`{{api}}/2.0/search/resumes/nanny/${ID}`).flush({ resume: card });
+    expect(page.resume$.value?.id).toBe(ID);
+  });
+
   it('a later address wins over a load still running', () => {
     const { page, http } = setup('customer');
     params.next(convertToParamMap({ kind: 'nanny', resumeId: 'second' }));
