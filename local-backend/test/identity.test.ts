@@ -57,7 +57,7 @@ describe('wrong sign-in passwords', () => {
     assert.equal((await login(demoPassword())).statusCode, 200, 'a right password in time clears the count');
     for (let i = 0; i < 5; i += 1) assert.equal(errorOf(await login('nope')).code, 1004);
     const locked = await login(demoPassword());
-    assert.deepEqual([locked.statusCode, errorOf(locked).code], [429, 1002]);
+    assert.deepEqual([locked.statusCode, errorOf(locked).code], [400, 1020]);
     assert.match(errorOf(locked).title, /15 мин/);
     assert.equal((await login(demoPassword(), '9160000002')).statusCode, 200, 'another account signs in');
     clock.now += 15 * 60_000;

@@ -90,10 +90,11 @@ export const identityModule: Module = async (app, { ctx }) => {
       const locked = signInLockedUntil(ctx, user.userId);
       if (locked !== undefined) {
         const minutes = Math.max(1, Math.ceil((locked - ctx.now()) / 60_000));
+        // The same answer as a blocked SMS send: the sign-in page shows its title.
         return sendError(
           reply,
-          429,
-          1002,
+          400,
+          1020,
           title(request, `Слишком много неверных попыток. Войдите через ${minutes} мин.`, `Too many wrong attempts. Try again in ${minutes} min.`),
         );
       }
