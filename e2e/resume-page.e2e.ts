@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { buildServer } from '../local-backend/src/server';
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, devToken, shot, signIn, startEnv, waitFor, type Env, type ShotWait } from './harness';
+import { CUSTOMER_ID, PHONE_UA, WORKER_ID, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
@@ -144,6 +144,26 @@ describe('résumé page', () => {
     await openAll(page);
     await assertNoScriptRan(page);
     await shot(page, 'resume-page-classic', SHOT_WAIT);
+    await context.close();
+  });
+
+  test('a résumé that is gone shows the server’s words once and leads back, without asking again', async () => {
+    const context = await phoneContext(env, CUSTOMER_ID);
+    const page = await context.newPage();
+    await page.goto(`${env.origin}/app/search/resumes/nanny`);
+    await waitFor('the cards', async () => (await page.locator('resumes-list .search-card').count()) > 0, 25000);
+    await page.evaluate(() => history.pushState({}, '', '/app/search/resumes/nanny/5e010000-0000-4000-8000-00000000dead'));
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    const message = page.locator('ion-alert .alert-message');
+    await waitFor('the alert', async () => (await message.count()) === 1, 15000);
+    assert.equal((await message.textContent())?.trim(), 'Не найдено');
+    assert.equal(await page.locator('ion-alert button').count(), 1, 'a close button, no retry');
+    await shot(page, 'resume-page-gone', SHOT_WAIT);
+    await page.locator('ion-alert button').click();
+    await waitFor('back on the list', async () => new URL(page.url()).pathname === '/app/search/resumes/nanny', 15000);
+    await page.waitForTimeout(1500);
+    const asked = await recorded(env, { path: '/2.0/search/resumes/nanny/5e010000-0000-4000-8000-00000000dead' });
+    assert.equal(asked.length, 1, 'asked once');
     await context.close();
   });
 

@@ -1,8 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-/** The failure body the app reads: `error.code` and `error.title` (shown to the user as it stands). */
+/** The failure body the app reads: `code` and `title` (shown to the user as it stands) at its top level. */
 export interface ErrorBody {
-  error: { code: number; title: string };
+  code: number;
+  title: string;
+  [more: string]: unknown;
 }
 
 /** Titles in the request's language: English for an "en-…" locale, Russian otherwise. */
@@ -11,12 +13,13 @@ export function title(request: FastifyRequest, ru: string, en: string): string {
   return language.startsWith('en') ? en : ru;
 }
 
-export function errorBody(code: number, text: string): ErrorBody {
-  return { error: { code, title: text } };
+/** `more` adds what a route's callers read beside the title (a billing `message`, the duplicate's `data`). */
+export function errorBody(code: number, text: string, more: Record<string, unknown> = {}): ErrorBody {
+  return { ...more, code, title: text };
 }
 
-export function sendError(reply: FastifyReply, status: number, code: number, text: string): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(errorBody(code, text));
+export function sendError(reply: FastifyReply, status: number, code: number, text: string, more?: Record<string, unknown>): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(errorBody(code, text, more));
 }
 
 export function badRequest(request: FastifyRequest, reply: FastifyReply, ru = 'Неверный запрос', en = 'Bad request'): FastifyReply {

@@ -10,7 +10,7 @@
  * by SMS or e-mail are printed in the log and listed at GET /dev/codes?to=<phone|email>.
  * Browsers may call only from the app's own pages: `mobile.<DOMAIN>`, the development server (localhost:4200) and
  * APP_ORIGINS; /dev/… and the test switches /__admin/… refuse any other page, but answer tools without an Origin,
- * so keep HOST on the loopback.
+ * so keep HOST on the loopback (the test switches answer only calls from this machine in any case).
  *
  * Environment:
  *   PORT              port to listen on (3100)

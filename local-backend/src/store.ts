@@ -41,6 +41,8 @@ export class DataStore {
   oneTimeCodes = new Map<string, OneTimeCode>();
   /** SMS send counts by national phone digits. */
   smsSends = new Map<string, SmsSendLog>();
+  /** Wrong sign-in passwords by account, counted like the SMS sends. */
+  signInFailures = new Map<string, SmsSendLog>();
 
   constructor(readonly seed: Seed) {
     this.reset();
@@ -56,6 +58,7 @@ export class DataStore {
     this.passwordHashes = new Map();
     this.oneTimeCodes = new Map();
     this.smsSends = new Map();
+    this.signInFailures = new Map();
   }
 
   user(userId: string): SeedUser | undefined {

@@ -6,6 +6,19 @@ const admin = (app: Parameters<typeof call>[0], method: 'GET' | 'POST' | 'DELETE
   call(app, method, url, { host: 'localhost:3100', payload });
 
 describe('admin fault switches', () => {
+  it('answer only calls from this machine', async () => {
+    const { app } = await testServer();
+    const reset = (remoteAddress?: string) => app.inject({ method: 'POST', url: '/__admin/reset', headers: { host: 'api3.app.test:3100' }, remoteAddress });
+    for (const address of [undefined, '127.0.0.1', '::1', '::ffff:127.0.0.1']) assert.equal((await reset(address)).statusCode, 200, String(address));
+    for (const address of ['203.0.113.5', '192.168.1.20', '::ffff:10.0.0.2', '1270.0.0.1']) {
+      const res = await reset(address);
+      assert.deepEqual([res.statusCode, errorOf(res).code], [403, 403], address);
+    }
+    const res = await app.inject({ method: 'GET', url: '/__admin/requests', remoteAddress: '203.0.113.5', headers: { host: 'localhost:3100' } });
+    assert.equal(res.statusCode, 403);
+  });
+
+
   it('makes the next N calls of a path answer a status, then lets calls through', async () => {
     const { app } = await testServer();
     const { accessToken: token } = await tokensFor(app, CUSTOMER);

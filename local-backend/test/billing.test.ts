@@ -57,12 +57,8 @@ describe('billing: checkout and card payments', () => {
 
     const refused = await post('/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_DECLINED) });
     assert.equal(refused.statusCode, 400);
-    // Where the other failures keep the title, and where the payment calls read title and message.
-    assert.deepEqual(refused.json(), {
-      error: { code: 1005, title: 'Оплата не прошла', message: 'Банк отклонил операцию' },
-      title: 'Оплата не прошла',
-      message: 'Банк отклонил операцию',
-    });
+    // The common failure body, with the message the payment calls show.
+    assert.deepEqual(refused.json(), { code: 1005, title: 'Оплата не прошла', message: 'Банк отклонил операцию' });
     assert.deepEqual((await get('/billing/state')).json(), before);
     assert.equal((await get('/billing/pages/tariff')).json().subscription, null);
 
@@ -83,7 +79,7 @@ describe('billing: checkout and card payments', () => {
     for (const [value, reason] of cases) {
       const res = await post('/billing/payment/card', { invoiceId, cryptogram: value });
       assert.equal(res.statusCode, 400);
-      assert.match(res.json().error.message, reason);
+      assert.match(res.json().message, reason);
     }
     const { accessToken: other } = await tokensFor(app, CUSTOMER_2);
     assert.equal((await billingCall(app, other, 'POST', '/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 404);
@@ -143,6 +139,22 @@ describe('billing: checkout and card payments', () => {
   });
 });
 
+describe('billing: one open invoice per purchase', () => {
+  it('gives a second checkout of one purchase its open invoice with the latest terms, and a new one once it is paid', async () => {
+    const { post } = await signedIn(CUSTOMER);
+    const first = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
+    const again = (await post('/billing/checkout/plan', { ...MONTH_PLAN, userDiscountId: 9001, amount: 1690 })).json();
+    assert.deepEqual(again, { invoiceId: first.invoiceId, amount: 1690 });
+    const other = (await post('/billing/checkout/plan', { ...MONTH_PLAN, months: 12, amount: 11940 })).json();
+    assert.notEqual(other.invoiceId, first.invoiceId, 'another purchase has its own invoice');
+
+    assert.equal((await post('/billing/payment/card', { invoiceId: first.invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 200);
+    const after = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
+    assert.notEqual(after.invoiceId, first.invoiceId);
+    assert.equal((await post('/billing/payment/card', { invoiceId: first.invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 400, 'paid once only');
+  });
+});
+
 describe('billing: discounts and promo codes', () => {
   it('applies a redeemed promo code to one invoice only', async () => {
     const { get, post } = await signedIn(CUSTOMER_2);
@@ -168,7 +180,7 @@ describe('billing: the worker coin wallet', () => {
     const short = (await post('/billing/checkout/plan', options)).json();
     const refused = await post('/billing/payment/virtual', { invoiceId: short.invoiceId });
     assert.equal(refused.statusCode, 400);
-    assert.equal(refused.json().error.message, 'На балансе недостаточно монет');
+    assert.equal(refused.json().message, 'На балансе недостаточно монет');
     // Coins are paid with money, options with coins, never the other way round.
     assert.equal((await post('/billing/payment/card', { invoiceId: short.invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 400);
 

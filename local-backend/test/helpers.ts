@@ -33,11 +33,11 @@ export function call(
   return app.inject({ method, url, headers, payload: options.payload as InjectOptions['payload'] });
 }
 
-/** Every failure answers `{ error: { code, title } }` with a non-empty title. */
-export function errorOf(res: LightMyRequestResponse): { code: number; title: string } {
+/** Every failure answers `{ code, title }` at the body's top level, with a non-empty title and no nested copy. */
+export function errorOf(res: LightMyRequestResponse): { code: number; title: string; [more: string]: unknown } {
   const body = res.json();
-  if (typeof body?.error?.code !== 'number' || typeof body?.error?.title !== 'string' || !body.error.title) {
+  if (typeof body?.code !== 'number' || typeof body?.title !== 'string' || !body.title || 'error' in body) {
     throw new Error(`not an error body: ${res.body}`);
   }
-  return body.error;
+  return body;
 }

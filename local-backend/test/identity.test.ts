@@ -49,6 +49,22 @@ describe('password sign-in', () => {
   }
 });
 
+describe('wrong sign-in passwords', () => {
+  it('lock the account for a while after five, the right password included, and only that account', async () => {
+    const { app, clock } = await testServer();
+    const login = (password: string, phone = ANNA_PHONE) => call(app, 'POST', '/login/phone', { payload: { phone, password, countryCode: '+7' } });
+    for (let i = 0; i < 4; i += 1) assert.equal(errorOf(await login('nope')).code, 1004);
+    assert.equal((await login(demoPassword())).statusCode, 200, 'a right password in time clears the count');
+    for (let i = 0; i < 5; i += 1) assert.equal(errorOf(await login('nope')).code, 1004);
+    const locked = await login(demoPassword());
+    assert.deepEqual([locked.statusCode, errorOf(locked).code], [400, 1020]);
+    assert.match(errorOf(locked).title, /15 мин/);
+    assert.equal((await login(demoPassword(), '9160000002')).statusCode, 200, 'another account signs in');
+    clock.now += 15 * 60_000;
+    assert.equal((await login(demoPassword())).statusCode, 200, 'after the lock');
+  });
+});
+
 describe('password reset by a one-time password', () => {
   it('sends a code, confirms it, and the code becomes the password (kept only as a salted hash)', async () => {
     const { app } = await testServer();

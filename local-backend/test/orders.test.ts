@@ -37,6 +37,17 @@ describe('one-time orders', () => {
     assert.equal((await call(app, 'GET', '/customer/orders', { token: customer })).json().length, 0, 'a reset drops the orders');
   });
 
+  it('keeps the chosen worker and the state of an order whatever a save sends', async () => {
+    const { app, customer } = await signedIn();
+    const forged = { workerUserId: WORKER, publishState: 4, isActive: false, responsesCount: 99 };
+    const saved = (await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: { ...handyman, ...forged } })).json();
+    const put = (await call(app, 'PUT', `/customer/orders/${saved.id}/handyman`, { token: customer, payload: { ...saved, ...forged, fixedSalary: 3000 } })).json();
+    for (const order of [saved, put]) {
+      assert.deepEqual([order.workerUserId, order.publishState, order.isActive, order.responsesCount], [undefined, 1, true, undefined]);
+    }
+    assert.equal(put.fixedSalary, 3000);
+  });
+
   it('refuses a worker, an unknown kind, a body without title or day, and an order of someone else', async () => {
     const { app, customer, worker } = await signedIn();
     const cases: Array<[string, string, string | undefined, object | undefined, number]> = [

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { CUSTOMER, call, testServer, tokensFor } from './helpers';
+import { CUSTOMER, call, errorOf, testServer, tokensFor } from './helpers';
 
 const NANNY = '5e010000-0000-4000-8000-000000000010';
 
@@ -22,7 +22,11 @@ describe('résumé view', () => {
       [`/2.0/search/resumes/cook/${NANNY}`, token, 404],
       [`/sharing/resumes/nanny/no-such-id`, undefined, 404],
     ];
-    for (const [url, withToken, status] of cases) assert.equal((await call(app, 'GET', url, { token: withToken })).statusCode, status, url);
+    for (const [url, withToken, status] of cases) {
+      const res = await call(app, 'GET', url, { token: withToken });
+      assert.equal(res.statusCode, status, url);
+      assert.ok(errorOf(res).title, 'the page shows the title of a missing résumé');
+    }
   });
 
   it('lists the documents of the worker and the seeded reviews of a résumé', async () => {

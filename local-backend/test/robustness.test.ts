@@ -83,7 +83,7 @@ describe('requests meant to wear the server down', () => {
       for (let i = 0; i < 20; i++) {
         const res = await send('/client-logs', 'POST', payload);
         assert.equal(res.status, 413);
-        assert.equal(JSON.parse(res.body).error.code, 413);
+        assert.equal(JSON.parse(res.body).code, 413);
       }
       assert.equal((await send('/settings/values', 'GET')).status, 200);
     } finally {

@@ -30,11 +30,24 @@ describe('customer vacancies', () => {
     assert.equal((await call(app, 'PUT', `/accounts/vacancies/cook/${saved.id}`, { host, token, payload: {} })).statusCode, 404);
   });
 
+  it('takes the owner, counts, state and dates of a vacancy from the server, not from the body', async () => {
+    const { app, token } = await customerWith(1);
+    const forged = { userId: WORKER, responsesCount: 500, publishState: 4, isBoosted: true, creationDate: '2001-01-01T00:00:00Z', id: 7 };
+    const saved = (await call(app, 'POST', '/accounts/vacancies/nanny', { host, token, payload: { title: 'Няня', ...forged } })).json();
+    const put = (await call(app, 'PUT', `/accounts/vacancies/nanny/${saved.id}`, { host, token, payload: { ...saved, ...forged, title: 'Няня на лето' } })).json();
+    for (const vacancy of [saved, put]) {
+      assert.deepEqual([vacancy.userId, vacancy.responsesCount, vacancy.publishState, vacancy.isBoosted], [CUSTOMER, undefined, 1, undefined]);
+      assert.notEqual(vacancy.creationDate, forged.creationDate);
+      assert.notEqual(vacancy.id, 7);
+    }
+    assert.deepEqual([put.id, put.title], [saved.id, 'Няня на лето']);
+  });
+
   it('answers the named refusals', async () => {
     const { app, token } = await customerWith(5);
     await call(app, 'POST', '/accounts/vacancies/cook', { host, token, payload: { title: 'Повар' } });
     const duplicate = await call(app, 'POST', '/accounts/vacancies/cook', { host, token, payload: { title: ' повар ' } });
-    assert.equal(duplicate.json().code, 1001);
+    assert.equal(errorOf(duplicate).code, 1001);
     assert.equal(duplicate.json().data.vacancy.title, 'Повар');
     const region = await call(app, 'POST', '/accounts/vacancies/cook', { host, token, payload: { title: 'Другой', regionId: 999999 } });
     assert.equal(errorOf(region).code, 1002);

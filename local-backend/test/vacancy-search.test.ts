@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { CUSTOMER, WORKER, call, testServer, tokensFor } from './helpers';
+import { CUSTOMER, CUSTOMER_2, WORKER, call, errorOf, testServer, tokensFor } from './helpers';
 
 const MOSCOW = { latitude: 55.764207, longitude: 37.606286 };
 type Item = { vacancy: { vacancy: { id: number; userId: string }; distance: number }; responded: boolean; viewed: boolean; responsesCount: number };
@@ -92,14 +92,22 @@ describe('vacancy page calls', () => {
     assert.equal((await call(app, 'GET', '/temp-vacancy/123')).statusCode, 404);
   });
 
-  it('gives a worker the phone of a customer who shares contacts, and no one else', async () => {
-    const { app, token } = await worker();
+  it('gives a worker the phone of a customer who shares contacts once they are in touch, and no one else', async () => {
+    const { app, token, search } = await worker();
     const contacts = await call(app, 'GET', `/shared/contacts/customer/${CUSTOMER}`, { token });
-    assert.equal(contacts.statusCode, 200);
+    assert.equal(contacts.statusCode, 200, 'a worker in a dialog with the customer');
     assert.match(contacts.json().phoneNumber, /^\d{10}$/);
-    assert.equal((await call(app, 'GET', `/shared/contacts/customer/${WORKER}`, { token })).json().error.code, 1003);
+    assert.equal(errorOf(await call(app, 'GET', `/shared/contacts/customer/${WORKER}`, { token })).code, 403);
     const { accessToken: customer } = await tokensFor(app, CUSTOMER);
     assert.equal((await call(app, 'GET', `/shared/contacts/customer/${CUSTOMER}`, { token: customer })).statusCode, 403);
     assert.equal((await call(app, 'GET', `/shared/contacts/customer/${CUSTOMER}`)).statusCode, 401);
+
+    const { accessToken: stranger } = await tokensFor(app, WORKER.replace(/01$/, '02'));
+    const ask = () => call(app, 'GET', `/shared/contacts/customer/${CUSTOMER_2}`, { token: stranger });
+    assert.equal(errorOf(await ask()).code, 403, 'a worker who never answered the customer');
+    const theirs = (await search('nanny', { ...MOSCOW, take: 50, sorting: 0, clearFilter: false, distance: 1_000_000 })).find((i) => i.vacancy.vacancy.userId === CUSTOMER_2);
+    assert.ok(theirs, 'a seeded vacancy of the customer');
+    await call(app, 'POST', '/shared/job-responses', { token: stranger, payload: { vacancyId: theirs.vacancy.vacancy.id, text: 'Добрый день!' } });
+    assert.equal((await ask()).statusCode, 200, 'after a response');
   });
 });

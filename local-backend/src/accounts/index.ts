@@ -16,3 +16,4 @@ export { CODE_ATTEMPTS, CODE_TTL_MS, checkCode, issueCode, normaliseAddress, pen
 export type { Channel, CodeCheck, CodePurpose } from './codes';
 export { hashPassword, verifyPassword } from './passwords';
 export { SMS_BLOCK_MS, SMS_SEND_LIMIT, SMS_WINDOW_MS, countSmsSend, smsBlockedUntil } from './sms-limit';
+export { SIGN_IN_FAILURE_LIMIT, SIGN_IN_LOCK_MS, clearSignInFailures, countSignInFailure, signInLockedUntil } from './sign-in-limit';

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Module } from '../context';
+import { sendError, statusTitle } from '../errors';
 import type { PathFault, RecordedRequest } from '../faults';
 
 interface CdnBody {
@@ -22,8 +23,20 @@ interface RequestsQuery {
   method?: string;
 }
 
+/** An address of this machine (IPv4, IPv6, or IPv4 written as IPv6). */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
+}
+
 export const adminModule: Module = async (app, { ctx }) => {
   const { faults } = ctx;
+
+  // The switches reset and fault the whole server: only tools on this machine may use them.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopback(request.socket.remoteAddress)) return sendError(reply, 403, 403, statusTitle(request, 403));
+  });
 
   /** Makes the main and/or the reserve CDN host answer 503 (true) or work again (false). */
   app.post<{ Body: CdnBody }>(

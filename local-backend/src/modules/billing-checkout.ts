@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentAccount, hostOf, type Module, type ServerContext } from '../context';
-import { title } from '../errors';
+import { sendError, title } from '../errors';
 import type { Json, JsonObject } from '../seed';
 import { isObject } from '../store';
 import { checkCryptogram, type CardCheck } from '../providers/cards';
@@ -28,13 +28,9 @@ import {
   type PendingPayment,
 } from './billing-ledger';
 
-/**
- * A billing failure. The texts go both where every other failure keeps them (`error.title`) and at the top of
- * the body, where the payment calls read `title` and `message`.
- */
+/** A billing failure: the common failure body, with the `message` the payment calls show. */
 export function sendBillingError(reply: FastifyReply, status: number, code: number, text: string, message?: string): FastifyReply {
-  const texts = { title: text, ...(message !== undefined ? { message } : {}) };
-  return reply.code(status).type('application/json; charset=utf-8').send({ error: { code, ...texts }, ...texts });
+  return sendError(reply, status, code, text, message !== undefined ? { message } : {});
 }
 
 /** A refused payment: the app shows its `message`. */

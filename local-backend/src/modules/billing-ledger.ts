@@ -110,8 +110,26 @@ export function newToken(): string {
   return randomBytes(18).toString('base64url');
 }
 
+/** What an invoice buys, leaving out its terms (amount, discount). */
+function purchaseOf(invoice: Omit<Invoice, 'id' | 'status' | 'createdAt'>): string {
+  const { userId, kind, planId, months, planOptionIds, packetId, coinsCount, subscriptionId, priceId, trial } = invoice;
+  return JSON.stringify([userId, kind, planId, months, [...(planOptionIds ?? [])].sort((a, b) => a - b), packetId, coinsCount, subscriptionId, priceId, trial]);
+}
+
+/**
+ * The open invoice of a purchase: a second checkout of what an open invoice already buys takes that invoice
+ * with the latest terms, so that one purchase is never payable twice.
+ */
 export function addInvoice(ctx: ServerContext, invoice: Omit<Invoice, 'id' | 'status' | 'createdAt'>): Invoice {
   const ledger = ledgerOf(ctx.store);
+  const purchase = purchaseOf(invoice);
+  const open = [...ledger.invoices.values()].find((held) => held.status === 'open' && purchaseOf(held) === purchase);
+  if (open) {
+    open.amount = invoice.amount;
+    if (invoice.discountId === undefined) delete open.discountId;
+    else open.discountId = invoice.discountId;
+    return open;
+  }
   const full: Invoice = { ...invoice, id: ledger.nextInvoiceId++, status: 'open', createdAt: new Date(ctx.now()).toISOString() };
   ledger.invoices.set(full.id, full);
   return full;

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { currentUser, nowIso, type Module, type ServerContext } from '../context';
 import type { JsonObject } from '../seed';
+import { notFound } from '../errors';
 import { isObject } from '../store';
 
 // Kept beside the data store and dropped with it: a reset of the store gives the seeded favourites again.
@@ -107,7 +108,7 @@ export const favoritesModule: Module = async (app, { ctx }) => {
     { schema: { body: pageBody } },
     async (request, reply) => {
       const specializationId = KIND_IDS[request.params.kind];
-      if (!specializationId) return reply.code(404).send({ title: 'Unknown kind' });
+      if (!specializationId) return notFound(request, reply);
       const cards = cardsOf(ctx, request.params.kind);
       const { skip, take } = request.body ?? { skip: 0, take: 10 };
       return mine(request)

@@ -2,6 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
   checkCode,
   checkPassword,
+  clearSignInFailures,
+  countSignInFailure,
+  signInLockedUntil,
   countSmsSend,
   findByEmail,
   findByPhone,
@@ -84,7 +87,22 @@ export const identityModule: Module = async (app, { ctx }) => {
       const login = text(kind === 'phone' ? body['phone'] : body['email']);
       const user = kind === 'phone' ? findByPhone(ctx, login) : findByEmail(ctx, login);
       if (!user) return noAccount(request, reply);
-      if (!(await checkPassword(ctx, user, text(body['password'])))) return wrongSecret(request, reply);
+      const locked = signInLockedUntil(ctx, user.userId);
+      if (locked !== undefined) {
+        const minutes = Math.max(1, Math.ceil((locked - ctx.now()) / 60_000));
+        // The same answer as a blocked SMS send: the sign-in page shows its title.
+        return sendError(
+          reply,
+          400,
+          1020,
+          title(request, `Слишком много неверных попыток. Войдите через ${minutes} мин.`, `Too many wrong attempts. Try again in ${minutes} min.`),
+        );
+      }
+      if (!(await checkPassword(ctx, user, text(body['password'])))) {
+        countSignInFailure(ctx, user.userId);
+        return wrongSecret(request, reply);
+      }
+      clearSignInFailures(ctx, user.userId);
       return ctx.auth.issue(user);
     });
   }

@@ -41,12 +41,16 @@ function loadNearby(): JsonObject[] {
   return Array.isArray(list) ? list.filter(isObject) : [];
 }
 
+/** What the server keeps of an order, whatever a save's body says: owner, chosen worker, state and counts. */
+const SERVER_FIELDS = ['id', 'userId', 'specializationId', 'workerUserId', 'worker', 'publishState', 'isActive', 'responsesCount', 'creationDate'];
+
 /**
- * The body of an order save, as the server keeps it: the path names the order and its kind, so the body's own
- * `id`, owner and specialization are never trusted; the title is cut to its length.
+ * The body of an order save, as the server keeps it: the path names the order and its kind, and the account
+ * its owner, so the body's server-kept fields are never taken; the title is cut to its length.
  */
 function orderFromBody(body: JsonObject, kind: string, id: string, userId: string, earlier?: JsonObject): JsonObject {
-  const order: JsonObject = { ...(earlier ?? {}), ...body, id, userId, specializationId: KIND_SPECIALIZATION[kind] };
+  const given = Object.fromEntries(Object.entries(body).filter(([key]) => !SERVER_FIELDS.includes(key)));
+  const order: JsonObject = { ...(earlier ?? {}), ...given, id, userId, specializationId: KIND_SPECIALIZATION[kind] };
   if (typeof order['title'] === 'string') order['title'] = order['title'].slice(0, TITLE_LENGTH);
   if (kind === 'petsitter') order['petsitterType'] = Number(body['petsitterType']) === 1 ? 1 : 2;
   else delete order['petsitterType'];

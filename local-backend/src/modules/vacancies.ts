@@ -20,6 +20,22 @@ export const VACANCY_KINDS: Record<string, number> = {
   petsitter: 1024,
 };
 
+/** What the server keeps of a vacancy, whatever a save's body says: owner, counts, state and dates. */
+const SERVER_FIELDS = [
+  'id',
+  'vacancyId',
+  'userId',
+  'specializationId',
+  'publishState',
+  'isActive',
+  'isBoosted',
+  'responsesCount',
+  'creationDate',
+  'lastModified',
+  'publicationDate',
+  'expirationDate',
+];
+
 const DUPLICATE = 1001;
 const WRONG_REGION = 1002;
 const PLAN_REFUSED = 1003;
@@ -85,7 +101,7 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
         .find((v) => v && Number(v['specializationId']) === VACANCY_KINDS[kind] && String(v['id']) !== id && sameTitle(v['title'], body['title']));
       if (duplicate) {
         const text = title(request, 'Такая вакансия уже есть', 'You already have this vacancy');
-        return reply.code(400).type('application/json; charset=utf-8').send({ error: { code: DUPLICATE, title: text }, code: DUPLICATE, title: text, data: { vacancy: duplicate } });
+        return sendError(reply, 400, DUPLICATE, text, { data: { vacancy: duplicate } });
       }
       const userId = currentAccount(ctx, request).userId;
       if (!held) {
@@ -99,10 +115,12 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
         if (billing.userPlan) billing.userPlan['vacanciesUsed'] = (Number(billing.userPlan['vacanciesUsed']) || 0) + 1;
       }
       const before = held ? vacancyOf(held) : undefined;
+      const given = Object.fromEntries(Object.entries(body).filter(([key]) => !SERVER_FIELDS.includes(key)));
       const saved: JsonObject = {
         ...(before ?? {}),
-        ...body,
+        ...given,
         id: before?.['id'] ?? nextId(list),
+        userId,
         specializationId: VACANCY_KINDS[kind],
         publishState: before?.['publishState'] ?? 1,
         creationDate: before?.['creationDate'] ?? nowIso(ctx),

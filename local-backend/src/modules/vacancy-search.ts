@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ATTACH_VACANCY, MAX_RESPONSE_CHARS, deliverResponse } from '../chat-store';
+import { ATTACH_VACANCY, MAX_RESPONSE_CHARS, chatStoreOf, deliverResponse } from '../chat-store';
 import { currentUser, type Module, type ServerContext } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { defaultSeedDir, type JsonObject } from '../seed';
@@ -233,7 +233,13 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
 
   // The customer's phone for a worker, only when the customer shares contacts on a vacancy.
   app.get<{ Params: { userId: string } }>('/shared/contacts/customer/:userId', async (request, reply) => {
-    if (currentUser(request).role !== 'worker') return sendError(reply, 403, 403, title(request, 'Доступно исполнителям', 'Only workers may ask'));
+    const worker = currentUser(request);
+    if (worker.role !== 'worker') return sendError(reply, 403, 403, title(request, 'Доступно исполнителям', 'Only workers may ask'));
+    // A customer's phone and e-mail go only to a worker already in touch with them.
+    const inTouch =
+      activity.responses.some((r) => r.workerUserId === worker.userId && r.customerUserId === request.params.userId) ||
+      !!chatStoreOf(ctx).dialogBetween(worker.userId, request.params.userId);
+    if (!inTouch) return sendError(reply, 403, 403, title(request, 'Контакты доступны после отклика', 'Contacts open once you have responded'));
     const customer = ctx.store.user(request.params.userId);
     const shares = Object.values(seedItems()).some((items) =>
       items.some((i) => inner(i)['userId'] === request.params.userId && obj(i.vacancy['customerContactsSharing'])['isShared'] === true),

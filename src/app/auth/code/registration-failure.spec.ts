@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { confirmReaction, failureOf, sendReaction } from './registration-failure';
 
 const http = (code: number | undefined, title?: string) =>
-  new HttpErrorResponse({ status: 400, error: { error: { code, title } } });
+  new HttpErrorResponse({ status: 400, error: { code, title } });
 
 describe('reading a failure', () => {
   it.each<[string, unknown, object]>([

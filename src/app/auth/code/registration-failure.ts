@@ -1,3 +1,5 @@
+import { serverErrorOf } from '../../core/http/server-error';
+
 /** Identity-service failure codes of the sign-up. */
 export enum RegistrationErrorCode {
   UserIsAuthenticated = 1001,
@@ -26,24 +28,10 @@ export interface Failure {
   fbText?: string;
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() ? value : undefined;
-}
-
-/**
- * The failure of a call as the pages read it: an HTTP failure carries the server's `{error: {code, title}}`
- * as its body; the Firebase path fails with `{error: {fbText}}`. Anything else gives an empty failure.
- */
+/** The failure of a call as the sign-up reads it: the server's code and title, or the identity provider's text. */
 export function failureOf(err: unknown): Failure {
-  const outer = (err && typeof err === 'object' ? (err as any).error : undefined) ?? undefined;
-  const inner = outer && typeof outer === 'object' && outer.error && typeof outer.error === 'object' ? outer.error : outer;
-  if (!inner || typeof inner !== 'object') return {};
-  const code = Number(inner.code);
-  return {
-    code: Number.isFinite(code) && inner.code !== null && inner.code !== '' ? code : undefined,
-    title: text(inner.title),
-    fbText: text(inner.fbText),
-  };
+  const { code, title, fbText } = serverErrorOf(err);
+  return { code, title, fbText };
 }
 
 /** What a page does about a failed send. */

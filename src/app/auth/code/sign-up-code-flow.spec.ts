@@ -16,7 +16,7 @@ import { SmsBlocker } from './sms-blocker';
 class BlockedSheet {}
 
 const TOKENS = { accessToken: 'a.b.c', refreshToken: 'r' };
-const refused = (code: number) => throwError(() => ({ error: { error: { code } } }));
+const refused = (code: number) => throwError(() => ({ error: { code } }));
 const stored = () => localStorage.getItem('VEXOAPP.smsAgainTimer');
 
 function setUp() {

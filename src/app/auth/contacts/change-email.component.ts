@@ -13,7 +13,7 @@ import { FormErrorsComponent } from '../../ui-kit/forms/form-item/form-errors.co
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { emailValidator } from '../../ui-kit/validators/validators';
-import { errorBodyOf } from '../shared/auth-errors';
+import { serverErrorOf } from '../../core/http/server-error';
 
 export const EMAIL_SAVED_DELAY_MS = 300;
 
@@ -103,7 +103,7 @@ export class ChangeEmailComponent implements OnInit, OnDestroy {
           },
           error: (failure) => {
             void this._loading.dismissLoader();
-            void this._alert.show({ message: errorBodyOf(failure)?.title ?? this._translate.instant('error.ERR0') });
+            void this._alert.show({ message: serverErrorOf(failure)?.title ?? this._translate.instant('error.ERR0') });
             done();
           },
         });

@@ -27,7 +27,7 @@ import { phoneValidator } from '../../ui-kit/validators/validators';
 import { SmsBlocker } from '../code/sms-blocker';
 import { FirebaseAuthService } from '../firebase/firebase-auth.service';
 import { AuthSlidesComponent } from '../shared/auth-slides.component';
-import { errorBodyOf } from '../shared/auth-errors';
+import { serverErrorOf } from '../../core/http/server-error';
 
 /** A new phone number for the account: confirmed by an SMS code where the server asks for it. */
 @Component({
@@ -141,7 +141,7 @@ export class ChangePhoneComponent implements OnInit, OnDestroy {
         },
         error: (failure) => {
           void this._loading.dismissLoader();
-          const error = errorBodyOf(failure);
+          const error = serverErrorOf(failure);
           const text = (failure as { text?: unknown } | null)?.text;
           const message = error?.fbText ?? error?.title ?? (typeof text === 'string' && text ? text : this._translate.instant('error.ERR0'));
           void this._alert.show({ message });
@@ -163,7 +163,7 @@ export class ChangePhoneComponent implements OnInit, OnDestroy {
         },
         error: (failure) => {
           void this._loading.dismissLoader();
-          const message = errorBodyOf(failure)?.fbText ?? this._translate.instant('modules.profile.change-phone.WRONG-PASSWORD');
+          const message = serverErrorOf(failure)?.fbText ?? this._translate.instant('modules.profile.change-phone.WRONG-PASSWORD');
           void this._alert.show({ message });
           done();
         },

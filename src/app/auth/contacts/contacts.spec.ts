@@ -79,7 +79,7 @@ describe('ChangePhoneComponent', () => {
     const done = page.setCode();
     const put = http.expectOne((r) => r.method === 'PUT' && r.url === '{{api27}}/contacts/change/phone');
     expect(put.request.body).toEqual({ id: 'sms-1', code: '000000' });
-    put.flush({ error: { code: 1004, title: 'x' } }, { status: 400, statusText: 'x' });
+    put.flush({ code: 1004, title: 'x' }, { status: 400, statusText: 'x' });
     await done;
     expect(d.alert.show).toHaveBeenCalledWith({ message: 'modules.profile.change-phone.WRONG-PASSWORD' });
     expect(page.codeForm.controls.code.value).toBe('000000');
@@ -112,7 +112,7 @@ describe('ChangePhoneComponent', () => {
   });
 
   it.each([
-    [{ error: { code: 1002, title: 'Номер занят' } }, 'Номер занят'],
+    [{ code: 1002, title: 'Номер занят' }, 'Номер занят'],
     [{}, 'error.ERR0'],
   ])('a failed first step %j shows %s', async (body, message) => {
     const { page, http, d } = openPhone();
@@ -181,7 +181,7 @@ describe('ChangeEmailComponent', () => {
   it('shows a failure title, else the generic text, and emits nothing', async () => {
     const { page, http, d, saved } = openEmail();
     const done = page.addEmail();
-    http.expectOne('{{api27}}/contacts/change/email').flush({ error: { code: 1011, title: 'Почта занята' } }, { status: 400, statusText: 'x' });
+    http.expectOne('{{api27}}/contacts/change/email').flush({ code: 1011, title: 'Почта занята' }, { status: 400, statusText: 'x' });
     await done;
     expect(d.alert.show).toHaveBeenCalledWith({ message: 'Почта занята' });
     expect(saved).toEqual([]);

@@ -47,8 +47,8 @@ describe('FirebaseAuthService', () => {
   it('sends no SMS when the first API step fails', async () => {
     const { service, http, port } = setup();
     const result = firstValueFrom(service.changePhone('+7(916)123-45-67')).catch((e) => e);
-    http.expectOne('{{api27}}/contacts/change/firebase').flush({ error: { code: 1002, title: 'taken' } }, { status: 400, statusText: 'Bad' });
-    expect((await result).error.error.code).toBe(1002);
+    http.expectOne('{{api27}}/contacts/change/firebase').flush({ code: 1002, title: 'taken' }, { status: 400, statusText: 'Bad' });
+    expect((await result).error.code).toBe(1002);
     expect(port.sendPhone).not.toHaveBeenCalled();
   });
 

@@ -68,10 +68,10 @@ describe('LoginComponent', () => {
   });
 
   it.each([
-    [{ error: { code: 1002, title: 'x' } }, 400, 'error.ERR1002l'],
-    [{ error: { code: 1003, title: 'x' } }, 400, 'error.ERR1003'],
-    [{ error: { code: 1004, title: 'Неверный пароль' } }, 400, 'Неверный пароль'],
-    [{ error: { code: 1004, title: 'Oops' } }, 500, 'modules.unauth.login.PHONE-404'],
+    [{ code: 1002, title: 'x' }, 400, 'error.ERR1002l'],
+    [{ code: 1003, title: 'x' }, 400, 'error.ERR1003'],
+    [{ code: 1004, title: 'Неверный пароль' }, 400, 'Неверный пароль'],
+    [{ code: 1004, title: 'Oops' }, 500, 'modules.unauth.login.PHONE-404'],
   ])('a failure %j (%s) shows %s and keeps the typed values', async (body, status, message) => {
     const { page, http, d } = open({ phone: '+7(916)000-00-01' });
     page.phoneForm.controls.password.setValue('bad');

@@ -44,7 +44,7 @@ import { emailValidator, phoneValidator } from '../../ui-kit/validators/validato
 import { trimValue } from '../../ui-kit/validators/text-utils';
 import { ChangeLanguageComponent } from '../language/change-language.component';
 import { AuthSlidesComponent } from '../shared/auth-slides.component';
-import { errorBodyOf } from '../shared/auth-errors';
+import { serverErrorOf } from '../../core/http/server-error';
 import { AppleAuthComponent, GoogleAuthComponent } from '../social/social-auth-button';
 
 export type LoginType = 'email' | 'phone' | 'telegram-api';
@@ -208,7 +208,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   private _failureText(failure: unknown, byEmail: boolean): string {
     const t = (key: string) => this._translate.instant(key);
     if (!failure) return t('modules.unauth.login.RE-AUTH');
-    const body = errorBodyOf(failure);
+    const body = serverErrorOf(failure);
     if (body?.code === 1002) return t('error.ERR1002l');
     if (body?.code === 1003) return t('error.ERR1003');
     if (body?.status === 400 && body.title) return body.title;

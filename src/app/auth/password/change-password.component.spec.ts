@@ -75,7 +75,7 @@ describe('ChangePasswordComponent', () => {
   });
 
   it.each([
-    [{ error: { code: 1004, title: 'Неверный текущий пароль' } }, 'Неверный текущий пароль'],
+    [{ code: 1004, title: 'Неверный текущий пароль' }, 'Неверный текущий пароль'],
     [{}, 'error.ERR0'],
   ])('a failure %j shows %s and keeps the form', async (body, message) => {
     const { page, http, d } = open();

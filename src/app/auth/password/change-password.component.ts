@@ -25,7 +25,7 @@ import { SafePipe } from '../../ui-kit/pipes/safe.pipe';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
-import { errorBodyOf } from '../shared/auth-errors';
+import { serverErrorOf } from '../../core/http/server-error';
 
 type PasswordField = 'oldPassword' | 'newPassword' | 'renewPassword';
 
@@ -136,7 +136,7 @@ export class ChangePasswordComponent implements OnInit, OnDestroy {
           },
           error: (failure) => {
             void this._loading.dismissLoader();
-            const title = errorBodyOf(failure)?.title;
+            const title = serverErrorOf(failure)?.title;
             void this._alert.show({ message: title ?? this._translate.instant('error.ERR0') });
             done();
           },

@@ -57,7 +57,7 @@ describe('ForgotPasswordPage', () => {
     const { page, http, blocker, d } = open('phone');
     page.phoneForm.controls.phoneNumber.setValue('+7(916)000-00-01');
     void page.resetBy('phone');
-    http.expectOne('{{api27}}/password/reset/phone').flush({ error: { code: 1020, title: 'Заблокировано' } }, { status: 400, statusText: 'x' });
+    http.expectOne('{{api27}}/password/reset/phone').flush({ code: 1020, title: 'Заблокировано' }, { status: 400, statusText: 'x' });
     await Promise.resolve();
     expect(blocker.add).not.toHaveBeenCalled();
     expect(d.alert.show).toHaveBeenCalledWith({ message: 'Заблокировано' });
@@ -77,7 +77,7 @@ describe('ForgotPasswordPage', () => {
     const { page, http, d } = open('telegram-api');
     page.phoneForm.controls.phoneNumber.setValue('+7(916)000-00-01');
     void page.resetBy('telegram-api');
-    http.expectOne('{{api27}}/password/reset/telegram-api').flush({ error: { code, title: 'tg' } }, { status: 400, statusText: 'x' });
+    http.expectOne('{{api27}}/password/reset/telegram-api').flush({ code, title: 'tg' }, { status: 400, statusText: 'x' });
     expect(page.forgotBy$.value).toBe('phone');
     expect(http.expectOne('{{api27}}/password/reset/phone').request.body).toEqual({ phoneNumber: '9160000001', countryCode: '+7' });
     expect(d.alert.show).not.toHaveBeenCalled();
@@ -90,7 +90,7 @@ describe('ForgotPasswordPage', () => {
     const { page, http, d } = open('telegram-api');
     page.phoneForm.controls.phoneNumber.setValue('+7(916)000-00-01');
     const done = page.resetBy('telegram-api');
-    http.expectOne('{{api27}}/password/reset/telegram-api').flush({ error: { code: 7, title: 'Нет связи с Telegram' } }, { status, statusText: 'x' });
+    http.expectOne('{{api27}}/password/reset/telegram-api').flush({ code: 7, title: 'Нет связи с Telegram' }, { status, statusText: 'x' });
     await done;
     expect(d.alert.show).toHaveBeenCalledWith({ message });
   });
@@ -123,7 +123,7 @@ describe('ForgotPasswordPage', () => {
     const { page, http, d } = open('email');
     page.codeForm.controls.password.setValue('000000');
     const done = page.setCode('email');
-    http.expectOne('{{api27}}/password/reset/email/confirm').flush({ error: { code: 1004, title: 'x' } }, { status: 400, statusText: 'x' });
+    http.expectOne('{{api27}}/password/reset/email/confirm').flush({ code: 1004, title: 'x' }, { status: 400, statusText: 'x' });
     await done;
     expect(d.alert.show).toHaveBeenCalledWith({ message: 'error.ERR1004' });
     expect(ls().getData(StorageKeys.UserToken)).toBeNull();

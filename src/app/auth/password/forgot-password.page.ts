@@ -31,7 +31,7 @@ import { CountdownTimer } from '../code/countdown-timer';
 import { SmsBlocker } from '../code/sms-blocker';
 import { FirebaseAuthService } from '../firebase/firebase-auth.service';
 import { AuthSlidesComponent } from '../shared/auth-slides.component';
-import { errorBodyOf } from '../shared/auth-errors';
+import { serverErrorOf } from '../../core/http/server-error';
 import { PASS_FORGOT_MARKER } from './pass-forgot-marker';
 
 export type ForgotVariant = 'email' | 'phone' | 'telegram-api';
@@ -153,7 +153,7 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
         },
         error: (failure) => {
           void this._loading.dismissLoader();
-          const body = errorBodyOf(failure);
+          const body = serverErrorOf(failure);
           if (variant === 'telegram-api' && body?.code !== undefined && TELEGRAM_FALLBACK_CODES.includes(body.code)) {
             this.forgotBy$.next('phone');
             void this.resetBy('phone').then(done);
@@ -191,7 +191,7 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
         },
         error: (failure) => {
           void this._loading.dismissLoader();
-          const error = errorBodyOf(failure);
+          const error = serverErrorOf(failure);
           const message = error?.fbText ?? this._translate.instant(error?.code === 1004 ? 'error.ERR1004' : 'error.ERR0');
           void this._alert.show({ message });
           done();

@@ -41,7 +41,7 @@ function make(provider: 'google' | 'apple', exchange = () => of({ accessToken: '
 }
 
 const refusal = (code: number, status = 400) => () =>
-  throwError(() => ({ status, error: { error: { code, title: 'x' } } }));
+  throwError(() => ({ status, error: { code, title: 'x' } }));
 
 describe('social sign-in buttons', () => {
   afterEach(() => vi.useRealTimers());

@@ -16,6 +16,7 @@ import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.co
 import { SafePipe } from '../../ui-kit/pipes/safe.pipe';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { FirebaseAuthService } from '../firebase/firebase-auth.service';
+import { serverErrorOf } from '../../core/http/server-error';
 
 type Provider = 'google' | 'apple';
 
@@ -101,7 +102,7 @@ export class SocialAuthButtonComponent implements OnInit, OnDestroy {
             done();
           },
           error: (error) => {
-            if (error?.status === 400) this._refused(p, idToken, error?.error?.error?.code ?? error?.error?.code);
+            if (error?.status === 400) this._refused(p, idToken, serverErrorOf(error).code);
             done();
           },
         });

@@ -78,6 +78,18 @@ describe('DialogsFeed', () => {
     expect(list.dialogs$.value!.map((d) => d.id)).toEqual(['fresh']);
   });
 
+  it.each([
+    ['no body', null],
+    ['an object', { items: page(0, 2) }],
+    ['a text', 'oops'],
+  ])('reports an answer with %s as a failure, not as no dialogs', (_name, body) => {
+    const list = feed();
+    const results: boolean[] = [];
+    list.load('customer', list.body('customer', null, 'date'), (ok) => results.push(ok));
+    http.expectOne(URL).flush(body);
+    expect([results, list.requestError$.value]).toEqual([[false], true]);
+  });
+
   it('keeps the rows on a failure and reports it; an archived dialog stays out when other rows change', () => {
     const list = feed();
     const results: boolean[] = [];

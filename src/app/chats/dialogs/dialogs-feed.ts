@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { BehaviorSubject, Subscription, take } from 'rxjs';
+import { BehaviorSubject, Subscription, map, take } from 'rxjs';
 
 import { Dialog } from '../../models/chats/dialog';
 import type { DialogMessage } from '../../models/chats/dialog-message';
@@ -101,11 +101,18 @@ export class DialogsFeed {
     this.loading$.next(true);
     this._running = this._http
       .post<unknown>(`{{api}}/3.0/${word}/chats`, body)
-      .pipe(take(1))
+      .pipe(
+        take(1),
+        // An answer that is no list is a failure, not "no dialogs".
+        map((answer) => {
+          if (!Array.isArray(answer)) throw new Error('no dialog list in the answer');
+          return answer;
+        }),
+      )
       .subscribe({
         next: (answer) => {
           const wasEmpty = this._loaded.length === 0;
-          const received = (Array.isArray(answer) ? answer : []).filter((d) => d && typeof d === 'object').map((d) => new Dialog(d));
+          const received = answer.filter((d) => d && typeof d === 'object').map((d) => new Dialog(d));
           const ids = new Set(this._loaded.map((d) => d.id));
           for (const dialog of received) {
             if (ids.has(dialog.id) || this._removed.has(dialog.id ?? '')) continue;

@@ -153,10 +153,10 @@ describe('HTTP pipeline', () => {
       ['"15000"', '15000', 15000],
       ['"0" (the default)', '0', 10000],
       ['not a number (the default)', 'soon', 10000],
-    ])('%s: one retry after the limit, and the retry has no limit', (_label, header, limit) => {
+    ])('%s: one retry after the limit, under the same limit, then the failure reaches the caller', (_label, header, limit) => {
       const headers = header ? new HttpHeaders({ timeout: header }) : undefined;
-      let answer: unknown;
-      http.post('{{api}}/states', { a: 1 }, { headers }).subscribe((v) => (answer = v));
+      let error: unknown;
+      http.post('{{api}}/states', { a: 1 }, { headers }).subscribe({ error: (e) => (error = e) });
       const first = backend.expectOne(`${host('api3')}/states`);
       vi.advanceTimersByTime(limit - 1);
       expect(first.cancelled).toBe(false);
@@ -164,9 +164,21 @@ describe('HTTP pipeline', () => {
       expect(first.cancelled).toBe(true);
       const second = backend.expectOne(`${host('api3')}/states`);
       expect(second.request.body).toEqual({ a: 1 });
-      vi.advanceTimersByTime(10 * 60 * 1000);
-      expect(second.cancelled).toBe(false);
-      second.flush({ ok: true });
+      vi.advanceTimersByTime(limit - 1);
+      expect([second.cancelled, error]).toEqual([false, undefined]);
+      vi.advanceTimersByTime(1);
+      expect(second.cancelled).toBe(true);
+      expect((error as Error)?.name).toBe('TimeoutError');
+      backend.expectNone(`${host('api3')}/states`);
+    });
+
+    it('a retry that answers in time is the answer', () => {
+      let answer: unknown;
+      http.get('{{api}}/states').subscribe((v) => (answer = v));
+      const first = backend.expectOne(`${host('api3')}/states`);
+      vi.advanceTimersByTime(10000);
+      expect(first.cancelled).toBe(true);
+      backend.expectOne(`${host('api3')}/states`).flush({ ok: true });
       expect(answer).toEqual({ ok: true });
     });
 

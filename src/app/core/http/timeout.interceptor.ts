@@ -13,15 +13,15 @@ import { DEFAULT_TIMEOUT } from './http-config';
 export const TIMEOUT_HEADER = 'timeout';
 
 /**
- * A limit for each of the two attempts, the retry included, so that a hanging host ends in a failure and the
- * caller can turn to its next source. Request context rather than the `timeout` header: CDN files must carry
- * none of the app's headers (a header of ours would also cost each of them a preflight).
+ * A limit of its own for a request, in place of the default. Request context rather than the `timeout` header:
+ * CDN files must carry none of the app's headers (a header of ours would also cost each of them a preflight).
  */
 export const ATTEMPT_DEADLINE = new HttpContextToken<number>(() => 0);
 
 /**
  * Bounds the wait for each next event of a request (so upload progress keeps a long upload alive).
- * A request that runs out of time is sent once more without a limit; HTTP error answers pass unchanged.
+ * A request that runs out of time is sent once more under the same limit, so that a hanging host ends in a
+ * failure the page can offer to repeat; HTTP error answers pass unchanged.
  */
 @Injectable({ providedIn: 'root' })
 export class TimeoutInterceptor implements HttpInterceptor {
@@ -40,7 +40,7 @@ export class TimeoutInterceptor implements HttpInterceptor {
       catchError((error) => {
         if (error instanceof HttpErrorResponse) return throwError(() => error);
         console.warn('request failed without an answer, sending it once more:', req.urlWithParams, error);
-        return deadline > 0 ? next.handle(req).pipe(timeout({ each: limit })) : next.handle(req);
+        return next.handle(req).pipe(timeout({ each: limit }));
       }),
     );
   }

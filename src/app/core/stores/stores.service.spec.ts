@@ -677,6 +677,18 @@ describe('StoresService', () => {
       expect([ended, wallets[0].balance]).toEqual([true, 40]);
     });
 
+    it.each([
+      ['no body', null],
+      ['a list', [{ wallet: { balance: 1 } }]],
+      ['no wallet record', { coinUnit: { id: 1 }, wallet: 'none' }],
+    ])('fails the wallet read on an answer with %s instead of showing an empty wallet', (_name, body) => {
+      setRole('worker');
+      const seen: unknown[] = [];
+      stores.subscribeToBalance().subscribe({ next: (w) => seen.push(w), error: (e: Error) => seen.push(e.message) });
+      http.expectOne('{{api19}}/billing/pages/wallet').flush(body);
+      expect(seen).toEqual(['no wallet in the answer']);
+    });
+
     it('lists the customer’s one-time orders as models, archived ones only when all are asked for', () => {
       initEdition('vn', 'vi');
       const vn: unknown[] = [];

@@ -640,7 +640,14 @@ export class UserStates {
   subscribeToBalance(): Observable<Wallet> {
     return defer(() =>
       role$.value === 'worker'
-        ? this._http.get<unknown>('{{api19}}/billing/pages/wallet').pipe(map((answer) => new Wallet(recordOf(answer))))
+        ? this._http.get<unknown>('{{api19}}/billing/pages/wallet').pipe(
+            map((answer) => {
+              const wallet = new Wallet(recordOf(answer));
+              // An answer without its balance is a failure, not an empty wallet.
+              if (!wallet.wallet) throw new Error('no wallet in the answer');
+              return wallet;
+            }),
+          )
         : EMPTY,
     );
   }

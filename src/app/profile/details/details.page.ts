@@ -14,6 +14,7 @@ import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { serverErrorOf } from '../../core/http/server-error';
 
 const FACTS = ['hasDriverLicense', 'hasCar', 'isSmoker', 'hasMedicalCard', 'workWithPets'] as const;
 
@@ -75,7 +76,7 @@ export class WizardDetailsPage {
       },
       error: (e) => {
         this.saving = false;
-        this._alert.show({ message: e?.error?.title || this._t.instant('error.ERR0') }).catch(() => undefined);
+        this._alert.show({ message: serverErrorOf(e).title ?? this._t.instant('error.ERR0') }).catch(() => undefined);
         this._cdr.markForCheck();
       },
     });

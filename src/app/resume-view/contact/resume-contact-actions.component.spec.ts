@@ -4,7 +4,7 @@ import type { TemplateRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { TimeoutError, of, throwError } from 'rxjs';
 import { newBilling$, publishPermissions, role$ } from '../../models/state/app-state';
 import { initEdition } from '../../foundation/state/edition';
 import { Permissions } from '../../models/settings/permissions';
@@ -143,8 +143,8 @@ describe('résumé contact actions', () => {
 
   it.each([
     ['no number in the answer', true, { body: {} }, false, 'noPhone'],
-    ['a code other than the tariff one', true, { status: 400, body: { error: { code: 1002, title: 'hidden' } } }, false, 'noPhone'],
-    ['the tariff code without a subscription', true, { status: 400, body: { error: { code: 1003, title: 'plan' } } }, false, 'paywall'],
+    ['a code other than the tariff one', true, { status: 400, body: { code: 1002, title: 'hidden' } }, false, 'noPhone'],
+    ['the tariff code without a subscription', true, { status: 400, body: { code: 1003, title: 'plan' } }, false, 'paywall'],
     ['a refused check with a subscription', false, null, true, 'noLimits'],
     ['a refused check without a subscription', false, null, false, 'paywall'],
     ['no answer at all', true, { status: 0, body: null }, false, 'network'],
@@ -222,6 +222,13 @@ describe('résumé contact actions', () => {
     requestPhone(TestBed.inject(HttpClient), { canCallToWorker: () => of(true) } as any, WORKER).subscribe((o) => outcomes.push(o));
     http.expectOne(PHONE_URL).flush({ phoneNumber: ' 9001112233 ' });
     expect(outcomes).toEqual([{ phoneNumber: '9001112233' }]);
+  });
+
+  it('requestPhone reads a check that ran out of time as a network failure, not as the tariff', async () => {
+    setup();
+    const outcomes: unknown[] = [];
+    requestPhone(TestBed.inject(HttpClient), { canCallToWorker: () => throwError(() => new TimeoutError()) } as any, WORKER).subscribe((o) => outcomes.push(o));
+    expect(outcomes).toEqual(['network']);
   });
 });
 

@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, finalize, first, map, of, switchMap, throwError } from 'rxjs';
+import { Observable, TimeoutError, catchError, finalize, first, map, of, switchMap, throwError } from 'rxjs';
 import { EditionConstants } from '../../foundation/state/edition-constants';
 import { AppConfig } from '../../foundation/config/app-config';
 import { isTrVersion, newBilling$, permissions$, role$ } from '../../models/state/app-state';
@@ -31,6 +31,7 @@ import { VPanelActionSheet } from '../../ui-kit/panels/v-panel.models';
 import { DiallerPort } from '../../../platform/dialler/dialler.port';
 import { VacancyCheckerService, loadTariffEnable } from '../../billing';
 import { CallReviewModalComponent } from '../../reviews';
+import { serverErrorOf } from '../../core/http/server-error';
 
 export const TG_STORAGE_KEY = 'customerOpenTGInResume';
 const TARIFF_CODE = 1003;
@@ -38,16 +39,9 @@ const TARIFF_CODE = 1003;
 /** How a phone request ended: a number, none to give, a refusal of the tariff, or no answer at all. */
 export type PhoneOutcome = { phoneNumber: string } | 'noPhone' | 'tariff' | 'network';
 
-/** The error code of a back-end failure body (`{error: {code}}` or `{code}`). */
-export function failureCode(error: unknown): number | undefined {
-  const body = error instanceof HttpErrorResponse ? error.error : undefined;
-  const code = body && typeof body === 'object' ? ((body as { error?: { code?: unknown } }).error?.code ?? (body as { code?: unknown }).code) : undefined;
-  return typeof code === 'number' ? code : undefined;
-}
-
-/** A failure without any answer of the server: the phone is offline or the server unreachable. */
+/** A failure without any answer of the server: the phone is offline, the server unreachable or hanging. */
 export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && error.status === 0;
+  return (error instanceof HttpErrorResponse && error.status === 0) || error instanceof TimeoutError;
 }
 
 /** The billing check itself failed: no refusal, no answer to go on with. */
@@ -74,7 +68,7 @@ export function requestPhone(http: HttpClient, checker: VacancyCheckerService, u
     catchError((error: unknown) => {
       if (error === 'tariff') return of('tariff' as const);
       if (error === CHECK_FAILED || isNetworkFailure(error)) return of('network' as const);
-      const code = failureCode(error);
+      const code = serverErrorOf(error).code;
       return of(code !== undefined && code !== TARIFF_CODE ? ('noPhone' as const) : ('tariff' as const));
     }),
   );

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -7,6 +7,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, catchError, distinctUntilChanged, first, forkJoin, map, of, startWith, switchMap, tap } from 'rxjs';
 import { isRuVersion, isTrVersion, newBilling$, role$ } from '../../models/state/app-state';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
+import { isRecord } from '../../models/base/record-readers';
 import { AppConfig } from '../../foundation/config/app-config';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { Bridge } from '../../core/events/bridge';
@@ -37,6 +38,7 @@ import { RESUME_RATING_INFO } from '../sections/profile/resume-profile-base';
 import { ResumeContactActionsComponent } from '../contact/resume-contact-actions.component';
 import { ResumeActionsMenu } from '../menu/resume-actions-menu.component';
 import { ComplaintPanel } from '../menu/complaint-panel.component';
+import { serverErrorOf } from '../../core/http/server-error';
 
 /** The public catalogue's slug of each kind; the kinds it has no page for share one. */
 const CATALOGUE_SLUGS: Record<string, string> = {
@@ -216,14 +218,15 @@ export class ResumePage implements OnInit, OnDestroy {
           fromList.isFavorite = ids.includes(String(fromList.id));
           return;
         }
-        const data = answer && typeof answer.resume === 'object' && answer.resume ? answer.resume : {};
-        const item = new ResumeSearchItem(kind, data);
+        // An answer without a résumé is a failure (with a retry), never an empty résumé to write to.
+        const item = isRecord(answer) && isRecord(answer.resume) ? new ResumeSearchItem(kind, answer.resume) : undefined;
+        if (!item || item.id === undefined || item.id === null || item.id === '') throw new Error('no résumé in the answer');
         item.isFavorite = ids.includes(String(item.id));
         this._show(item);
       }),
       catchError((error: unknown) => {
         void this._loading.dismissLoader();
-        const title = error instanceof HttpErrorResponse ? (error.error as { title?: string } | null)?.title : undefined;
+        const title = serverErrorOf(error).title;
         if (title) {
           void this._alert.show({ message: title, buttons: ['OK'] });
           void this._history.navBack();

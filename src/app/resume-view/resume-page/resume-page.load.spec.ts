@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
@@ -10,6 +11,9 @@ import { Helpers } from '../../core/helpers/helpers';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { AlertController } from '../../ui-kit/services/overlays/overlay-controllers';
+import { fakeController, renderedMessage } from '../../ui-kit/services/overlay-doubles.testing';
+import { HapticsPort } from '../../../platform/haptics/haptics.port';
 import { FavoritesStore } from '../../search';
 import { ResumePage, catalogueSlug } from './resume-page.component';
 import { pageTestProviders } from './page-test-providers.testing';
@@ -23,7 +27,7 @@ describe('résumé page: loading', () => {
   const helpers = { logout: vi.fn(async () => undefined) };
   const history = { navBack: vi.fn(async () => true) };
 
-  function setup(role: string, startedWithoutSession = false, bridged?: ResumeSearchItem) {
+  function setup(role: string, startedWithoutSession = false, bridged?: ResumeSearchItem, extra: Provider[] = []) {
     setRole(role);
     params = new BehaviorSubject(convertToParamMap({ kind: 'nanny', resumeId: ID }));
     for (const m of [alert.show, alert.showError, helpers.logout, history.navBack]) m.mockClear();
@@ -35,6 +39,7 @@ describe('résumé page: loading', () => {
         { provide: Helpers, useValue: helpers },
         { provide: HistoryStack, useValue: history },
         { provide: FavoritesStore, useValue: { getFavorites: vi.fn(() => of([ID])) } },
+        ...extra,
       ]),
     });
     TestBed.overrideComponent(ResumePage, { set: { imports: [], template: '' } });
@@ -67,9 +72,11 @@ describe('résumé page: loading', () => {
     expect(TestBed.inject(Bridge).resumeFromList).toBeUndefined();
   });
 
-  it('a failure with a title goes back; any other failure offers a retry that loads again', () => {
+  it('a missing résumé shows the server’s title and goes back; any other failure offers a retry that loads again', () => {
     const { http } = setup('customer');
-    http.expectOne(() => true).flush({ title: 'Résumé hidden' }, { status: 400, statusText: 'Bad' });
+    http.expectOne(() => true).flush({ code: 404, title: 'Не найдено' }, { status: 404, statusText: 'Not Found' });
+    expect(alert.show).toHaveBeenCalledWith(expect.objectContaining({ message: 'Не найдено' }));
+    expect(alert.showError).not.toHaveBeenCalled();
     expect(history.navBack).toHaveBeenCalled();
     params.next(convertToParamMap({ kind: 'nanny', resumeId: 'other' }));
     http.expectOne(`{{api}}/2.0/search/resumes/nanny/other`).error(new ProgressEvent('offline'));
@@ -77,6 +84,34 @@ describe('résumé page: loading', () => {
     const retry = alert.showError.mock.calls[0][1] as () => void;
     retry();
     http.expectOne(`{{api}}/2.0/search/resumes/nanny/other`).flush({ resume: card });
+  });
+
+  it('shows a server title with markup as text', async () => {
+    const alerts = fakeController();
+    const { http } = setup('customer', false, undefined, [
+      { provide: AlertService, useClass: AlertService },
+      { provide: AlertController, useValue: alerts },
+      { provide: HapticsPort, useValue: { selectionTick: async () => undefined } },
+    ]);
+    http.expectOne(() => true).flush({ code: 404, title: '<img src=x>Скрыто' }, { status: 404, statusText: 'Not Found' });
+    await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+    const shown = renderedMessage(alerts.created[0]);
+    expect(shown.querySelector('img')).toBeNull();
+    expect(shown.textContent).toBe('<img src=x>Скрыто');
+  });
+
+  it.each([
+    ['no body', null],
+    ['no résumé record', { resume: 'x' }],
+    ['a résumé without an id', { resume: { title: 'Няня' } }],
+  ])('an answer with %s offers a retry instead of an empty résumé', (_name, body) => {
+    const { page, http } = setup('customer');
+    http.expectOne(() => true).flush(body);
+    expect(page.resume$.value).toBeNull();
+    expect(alert.showError).toHaveBeenCalledTimes(1);
+    (alert.showError.mock.calls[0][1] as () => void)();
+    http.expectOne(`{{api}}/2.0/search/resumes/nanny/${ID}`).flush({ resume: card });
+    expect(page.resume$.value?.id).toBe(ID);
   });
 
   it('a later address wins over a load still running', () => {

@@ -74,7 +74,7 @@ describe('customer review form', () => {
       f = form();
       f.form.controls.text.setValue('мой текст');
       f.sendReview();
-      http.expectOne('{{api}}/customer/reviews').flush({ error: { code: 409 } }, { status: 409, statusText: 'Conflict' });
+      http.expectOne('{{api}}/customer/reviews').flush({ code: 409 }, { status: 409, statusText: 'Conflict' });
       await vi.runAllTimersAsync();
       expect(alert.show.mock.calls[0][0]).toEqual({ message: 'modules.content-in-modal.review-to-worker.SAME-RESUME-ERR' });
       expect(modalCtrl.dismiss).not.toHaveBeenCalled();

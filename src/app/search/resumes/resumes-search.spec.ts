@@ -99,7 +99,7 @@ describe('ResumesSearch', () => {
     searches()[0].flush(page(0, 10));
     search.showMore();
     let req: TestRequest = searches()[0];
-    req.flush({ error: { title: 'Поиск временно недоступен' } }, { status: 502, statusText: 'Bad Gateway' });
+    req.flush({ title: 'Поиск временно недоступен' }, { status: 502, statusText: 'Bad Gateway' });
     expect(search.pageError()).toBe(true);
     expect(search.pageErrorTitle()).toBe('Поиск временно недоступен');
     expect(ids()).toHaveLength(10);

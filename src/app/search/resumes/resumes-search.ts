@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject, Subscription, catchError, forkJoin, map, of, switchMap, timeout } from 'rxjs';
 
@@ -16,12 +16,7 @@ import { specializationIdByKind } from '../../models/enums/specialization';
 import { FavoritesStore } from '../favorite/favorites.store';
 import { resumeFilterOfKind, searchFilterKey } from './resume-filter-of-kind';
 import { SearchService } from './search.service';
-
-function serverTitle(error: unknown): string | null {
-  const body = error instanceof HttpErrorResponse && isRecord(error.error) ? error.error : undefined;
-  const title = body && (isRecord(body['error']) ? body['error']['title'] : body['title']);
-  return typeof title === 'string' && title.trim() ? title : null;
-}
+import { serverErrorOf } from '../../core/http/server-error';
 
 /** A stored-filter or favourites read that hangs must not keep the placeholder cards up for ever. */
 const STORED_FILTER_TIMEOUT_MS = 8000;
@@ -266,7 +261,7 @@ export class ResumesSearch {
         },
         error: (error: unknown) => {
           if (round !== this._round) return;
-          this.pageErrorTitle.set(serverTitle(error));
+          this.pageErrorTitle.set(serverErrorOf(error).title ?? null);
           // The skip may be asked again by the retry.
           this._skipMap.delete(skip);
           this.pageError.set(true);

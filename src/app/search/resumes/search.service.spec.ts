@@ -43,7 +43,7 @@ describe('SearchService', () => {
 
   it.each([
     ['a billing check that could not be reached', { status: 0 }, 'networkError'],
-    ['a billing check refused with a code', { status: 400, error: { error: { code: 1003 } } }, 'tariffError'],
+    ['a billing check refused with a code', { status: 400, error: { code: 1003 } }, 'tariffError'],
   ])('a call fails on %s', async (_name, failure, text) => {
     const error = new HttpErrorResponse(failure);
     TestBed.configureTestingModule({
@@ -54,8 +54,8 @@ describe('SearchService', () => {
 
   it.each([
     ['a refused tariff', false, null, 'tariffError'],
-    ['a worker without a phone', true, { status: 400, body: { error: { code: 1002 } } }, 'noPhoneError'],
-    ['a refusal by the phone lookup', true, { status: 400, body: { error: { code: 1003 } } }, 'tariffError'],
+    ['a worker without a phone', true, { status: 400, body: { code: 1002 } }, 'noPhoneError'],
+    ['a refusal by the phone lookup', true, { status: 400, body: { code: 1003 } }, 'tariffError'],
     ['a network failure', true, { status: 0, body: null }, 'networkError'],
     ['an empty number', true, { status: 200, body: { phoneNumber: '' } }, 'noPhoneError'],
   ])('a call fails on %s', async (_name, allowed, answer, failure) => {

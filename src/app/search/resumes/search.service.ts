@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Observable, defer, map, switchMap, take, throwError, catchError } from 'rxjs';
 
@@ -8,6 +8,7 @@ import { Bridge } from '../../core/events/bridge';
 import { AppConfig } from '../../foundation/config/app-config';
 import { EditionConstants } from '../../foundation/state/edition-constants';
 import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
+import { serverErrorOf } from '../../core/http/server-error';
 
 /** Filter keys that never count as chosen values: position, paging, order and the lower ends of ranges. */
 export const BADGE_EXCLUDED_KEYS: readonly string[] = [
@@ -57,14 +58,8 @@ export function filterBadgeCount(
   }).length;
 }
 
-function errorCode(error: unknown): number | undefined {
-  const body = error instanceof HttpErrorResponse ? error.error : undefined;
-  const code = body && typeof body === 'object' ? (body as { error?: { code?: unknown } }).error?.code : undefined;
-  return typeof code === 'number' ? code : undefined;
-}
-
 function failureOf(error: unknown): CallFailure {
-  const code = errorCode(error);
+  const code = serverErrorOf(error).code;
   return code === undefined ? 'networkError' : code === TARIFF_ERROR_CODE ? 'tariffError' : 'noPhoneError';
 }
 

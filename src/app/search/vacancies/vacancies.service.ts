@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -10,12 +9,13 @@ import { StoresService } from '../../core/stores/stores.service';
 import { UserContactsStore } from '../../core/stores/user-contacts.store';
 import { VerificationWorkerStore } from '../../core/stores/verification-worker.store';
 import { WorkerPersonStore } from '../../core/stores/worker-person.store';
-import { isRecord, type AnyRecord } from '../../models/base/record-readers';
+import type { AnyRecord } from '../../models/base/record-readers';
 import { AppState, permissions$ } from '../../models/state/app-state';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import type { VPanelSettings } from '../../ui-kit/panels/v-panel.models';
 import { ResponseLimitComponent, type LimitType } from './response-limit/response-limit.component';
+import { serverErrorOf } from '../../core/http/server-error';
 
 /** The panel settings of each profile step. */
 const LIMIT_PANEL: Record<LimitType, VPanelSettings> = {
@@ -25,12 +25,6 @@ const LIMIT_PANEL: Record<LimitType, VPanelSettings> = {
   email: { fitHeight: true },
 };
 const REPEAT_MS = 300;
-
-function serverTitle(error: unknown): string | null {
-  const body = error instanceof HttpErrorResponse && isRecord(error.error) ? error.error : undefined;
-  const title = body && (isRecord(body['error']) ? body['error']['title'] : undefined);
-  return typeof title === 'string' && title.trim() ? title : null;
-}
 
 /** The profile step that today's response number n still asks for, or null when none. */
 export function missingStep(
@@ -110,7 +104,7 @@ export class VacanciesService {
       if (walletPaid) await this._walletStep(onAllowed);
       else onAllowed();
     } catch (error) {
-      void this._alert.show({ message: serverTitle(error) ?? (this._translate.instant('modules.search.vacancies.BLOCKED-METHODS') as string) });
+      void this._alert.show({ message: serverErrorOf(error).title ?? (this._translate.instant('modules.search.vacancies.BLOCKED-METHODS') as string) });
     }
   }
 

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../foundation/config/app-config';
 import { HapticsPort } from '../../../platform/haptics/haptics.port';
 import { AlertService } from './alert.service';
-import { fakeController, keyTranslate } from './overlay-doubles.testing';
+import { fakeController, keyTranslate, renderedMessage } from './overlay-doubles.testing';
 
 describe('AlertService', () => {
   let controller: ReturnType<typeof fakeController>;
@@ -73,6 +73,27 @@ describe('AlertService', () => {
       haptics.selectionTick.mockRejectedValueOnce(new Error('no plugin'));
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await expect(service.show({ message: 'm' })).resolves.toBeUndefined();
+    });
+  });
+
+  describe('outside text', () => {
+    const title = '<img src=x onerror=alert(1)>Резюме & «скрыто»';
+
+    it.each([
+      ['show', (s: AlertService) => s.show({ message: title })],
+      ['showError', (s: AlertService) => s.showError({ message: title }, () => undefined)],
+    ])('%s shows a message as text, never as markup', async (_name, open) => {
+      const service = setup(false);
+      await open(service);
+      const shown = renderedMessage(controller.created[0]);
+      expect(shown.querySelector('img')).toBeNull();
+      expect(shown.textContent).toBe(title);
+    });
+
+    it('keeps the app’s own markup given as such', async () => {
+      const service = setup(false);
+      await service.show({ messageHtml: 'Первое<br>второе', message: 'ignored' });
+      expect(renderedMessage(controller.created[0]).querySelectorAll('br')).toHaveLength(1);
     });
   });
 

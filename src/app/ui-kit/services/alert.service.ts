@@ -4,17 +4,25 @@ import { AlertController } from './overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../foundation/config/app-config';
 import { HapticsPort } from '../../../platform/haptics/haptics.port';
+import { escapeHtml } from '../widgets/escape-html';
 
 export interface AlertShowOptions {
   header?: string;
   subHeader?: string;
-  /** May hold markup; the kit sanitises it before it is shown. */
+  /** Plain text, shown as it stands: the alert element reads its message as markup, so it is escaped here. */
   message?: string;
+  /** The app's own markup (a translation with line breaks or bold), in place of `message`; never outside text. */
+  messageHtml?: string;
   /** Used by `show` only. */
   cssClass?: string | string[];
   backdropDismiss?: boolean;
   /** Replaces the default close button (used by `show` only). */
   buttons?: (string | AlertButton)[];
+}
+
+function messageOf(options: AlertShowOptions, fallback: string): string {
+  if (options.messageHtml) return options.messageHtml;
+  return escapeHtml(options.message || fallback);
 }
 
 /** The app's alerts, and its generic failure dialog with a retry. */
@@ -31,7 +39,7 @@ export class AlertService {
     const alert = await this.alertController.create({
       header: options.header ?? '',
       subHeader: options.subHeader,
-      message: options.message ?? '',
+      message: messageOf(options, ''),
       cssClass: options.cssClass,
       backdropDismiss: options.backdropDismiss ?? true,
       buttons,
@@ -50,7 +58,7 @@ export class AlertService {
     const alert = await this.alertController.create({
       header: options.header ?? '',
       subHeader: options.subHeader,
-      message: options.message || this.translate.instant('error.ERR0'),
+      message: messageOf(options, this.translate.instant('error.ERR0')),
       backdropDismiss: options.backdropDismiss ?? true,
       buttons,
     });

@@ -38,5 +38,12 @@ export function fakeController() {
   return controller;
 }
 
+/** The message of an alert as the alert element shows it: read as markup. */
+export function renderedMessage(overlay: FakeOverlay): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = String(overlay.options?.message ?? '');
+  return box;
+}
+
 /** A translation stand-in whose instant look-up shows which key was asked. */
 export const keyTranslate = { instant: (key: string) => `t(${key})` };

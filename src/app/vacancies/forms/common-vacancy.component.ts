@@ -54,6 +54,8 @@ import { emailValidator, phoneValidator } from '../../ui-kit/validators/validato
 import { VacancyAddCheck } from '../add-check/vacancy-add-check';
 import { VacancySubscriptions } from '../add-check/vacancy-subscriptions';
 import { VacancyDefaultValues } from './vacancy-default-values';
+import { serverErrorOf } from '../../core/http/server-error';
+import { escapeHtml } from '../../ui-kit/widgets/escape-html';
 
 export const DESCRIPTION_MIN = 100;
 export const DESCRIPTION_MAX = 2000;
@@ -79,13 +81,6 @@ export function utf8Base64(text: string): string {
   let binary = '';
   for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
   return btoa(binary);
-}
-
-/** The code of a failed answer, read from the body or from its `error` record. */
-export function errorCode(error: unknown): number | undefined {
-  const body = error instanceof HttpErrorResponse ? error.error : (error as AnyRecord)?.['error'];
-  const code = body?.code ?? body?.error?.code;
-  return code === undefined || code === null ? undefined : Number(code);
 }
 
 /**
@@ -407,7 +402,7 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
   }
 
   private _tell(keys: string[]): void {
-    this._alert.show({ message: keys.map((key) => this._t.instant(key)).join('<br>') }).catch(() => undefined);
+    this._alert.show({ messageHtml: keys.map((key) => escapeHtml(this._t.instant(key))).join('<br>') }).catch(() => undefined);
   }
 
   saveSubscription(saved: any): void {
@@ -436,10 +431,10 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
   /** The save of a refused request ends here; every answer and draft stays for another try. */
   protected _saveFailed(error: unknown, sent: AnyRecord): void {
     this._endBusy();
-    const code = errorCode(error);
+    const code = serverErrorOf(error).code;
     if (code === 1001) {
       const body = error instanceof HttpErrorResponse ? error.error : undefined;
-      this._isDuplicateError(body?.data?.vacancy ?? body?.error?.data?.vacancy ?? {}, sent);
+      this._isDuplicateError(body?.data?.vacancy ?? {}, sent);
       return;
     }
     const key = code === 1002 ? 'WRONG-REGION' : 'WRONG-CREATE';

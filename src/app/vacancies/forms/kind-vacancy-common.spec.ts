@@ -139,7 +139,7 @@ describe('the vacancy savers', () => {
     vacancyCalls(http)[0].flush({ id: 9 });
     const contactCalls = http.match((r) => r.url.startsWith('{{api27}}'));
     expect(contactCalls.map((r) => `${r.request.method} ${r.request.url}`)).toEqual(sent);
-    expect(bed.alert.show.mock.calls.map(([o]) => o.message)).toEqual(told);
+    expect(bed.alert.show.mock.calls.map(([o]) => o.messageHtml)).toEqual(told);
     contactCalls.forEach((r) => r.flush({ email: 'new@example.com' }));
     expect(bed.subscriptions.saveSubscription).toHaveBeenCalledTimes(1);
   });

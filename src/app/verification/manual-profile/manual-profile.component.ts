@@ -30,6 +30,7 @@ import { AuditStateStore } from '../../core/stores/audit-state.store';
 import { ExtCheckboxComponent } from '../../ui-kit/ext-forms/checkbox/ext-checkbox.component';
 import { getPermissionsEnabled } from '../../models/settings/permissions';
 import { LoadingService } from '../../ui-kit/services/loading.service';
+import { serverErrorOf } from '../../core/http/server-error';
 
 const nameRules = () => [Validators.required, noLatinLettersValidator(), trimmedRequiredValidator()];
 
@@ -171,7 +172,7 @@ export class ManualProfileComponent implements OnInit {
       error: (e) => {
         this.saving = false;
         this._loading.dismissLoader().catch(() => undefined);
-        this._alert.show({ message: e?.error?.title || this._t.instant('error.ERR0') }).catch(() => undefined);
+        this._alert.show({ message: serverErrorOf(e).title ?? this._t.instant('error.ERR0') }).catch(() => undefined);
         this._cdr.markForCheck();
       },
     });

@@ -75,7 +75,7 @@ describe('PassportComponent', () => {
     c.saveData();
     const failed = http().expectOne('{{api}}/iidx/verification/upload-passport');
     expect(failed.request.body).toBe(body);
-    failed.flush({ error: { code: 400, title: 'The photo is missing' } }, { status: 400, statusText: 'Bad' });
+    failed.flush({ code: 400, title: 'The photo is missing' }, { status: 400, statusText: 'Bad' });
     expect(alert.show).toHaveBeenCalledWith({ message: 'The photo is missing' });
     expect(c.file).not.toBe('');
     c.saveData();

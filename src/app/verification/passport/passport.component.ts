@@ -30,6 +30,7 @@ import { VexoAlertsComponent } from '../../ui-kit/controls/notices/vexo-alerts.c
 import { TranslateCutPipe } from '../../ui-kit/pipes/translate-cut.pipe';
 import { PICTURE_MAX_BYTES, PICTURE_TYPES, pictureFileProblem } from '../../ui-kit/files/picture-file';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { serverErrorOf } from '../../core/http/server-error';
 
 export type PassportFrom = 'default' | 'responseLimit' | 'verification';
 
@@ -170,7 +171,7 @@ export class PassportComponent implements OnInit, OnChanges {
         error: (e) => {
           this.busy = false;
           this._cdr.markForCheck();
-          const title = e?.error?.error?.title ?? e?.error?.title;
+          const title = serverErrorOf(e).title;
           this._alert.show({ message: title || this._t.instant('error.ERR0') }).catch(() => undefined);
         },
       });

@@ -103,7 +103,7 @@ describe('payonline', () => {
   });
 
   it.each([
-    ['a failure text is shown as text, with one close button', { message: 'Card <b>declined</b>' }, { message: 'Card &lt;b&gt;declined&lt;/b&gt;' }],
+    ['a failure text is shown as text, with one close button', { message: 'Card <b>declined</b>' }, { message: 'Card <b>declined</b>' }],
     ['no text: the generic text with close and support', {}, { message: 'Please try again.', buttons: [{ text: 'Close', role: 'cancel' }, { text: 'Support team', handler: expect.any(Function) }] }],
   ])('a failed payment reports false and alerts: %s', async (_label, body, shown) => {
     const { component, done } = setup('SavedCard');

@@ -51,6 +51,7 @@ import { PaymentConfirmation } from '../shared/payment-confirmation';
 import { PaymentErrorAlert } from '../shared/payment-error-alert';
 import { WalletPayComponent } from '../wallet-pay/wallet-pay.component';
 import { paymentFrameResult } from './payment-frame';
+import { serverErrorOf } from '../../../core/http/server-error';
 
 export type PayonlineStep = 'NewCard' | 'SavedCard' | 'wallet' | '3ds' | 'html' | string;
 
@@ -272,7 +273,7 @@ export class PayonlineComponent implements OnInit, OnChanges {
         },
         error: (error: any) => {
           this.busy$.next(false);
-          void this._errors.showText(error?.error?.title ?? error?.title, 'error.INCORRECT-EMAIL');
+          void this._errors.showText(serverErrorOf(error).title, 'error.INCORRECT-EMAIL');
         },
       });
   }
@@ -334,7 +335,7 @@ export class PayonlineComponent implements OnInit, OnChanges {
         next: (savedEmail: string) => timer(300).subscribe(() => this.tariffPayment(tariff, step, savedEmail || email, cryptogram)),
         error: (error: any) => {
           this.busy$.next(false);
-          void this._errors.showText(error?.error?.title ?? error?.title, 'error.INCORRECT-EMAIL');
+          void this._errors.showText(serverErrorOf(error).title, 'error.INCORRECT-EMAIL');
         },
       });
   }

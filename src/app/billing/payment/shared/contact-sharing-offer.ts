@@ -33,7 +33,7 @@ export class ContactSharingOffer {
   show(): Promise<void> {
     const t = (key: string) => this._translate.instant(key) as string;
     return this._alert.show({
-      message: t('modules.customer.billing.payment-done.ABOUT-SHARING'),
+      messageHtml: t('modules.customer.billing.payment-done.ABOUT-SHARING'),
       backdropDismiss: false,
       buttons: [
         { text: t('modules.customer.billing.payment-done.SHOW'), handler: () => this.share() },

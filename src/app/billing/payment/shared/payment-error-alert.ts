@@ -2,9 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../ui-kit/services/alert.service';
-import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
 
-/** The alerts of the card forms. Server and provider texts are shown as plain text. */
+/** The alerts of the card forms. Server and provider texts go as plain text, which the kit escapes. */
 @Injectable({ providedIn: 'root' })
 export class PaymentErrorAlert {
   private readonly _alert = inject(AlertService);
@@ -26,7 +25,7 @@ export class PaymentErrorAlert {
 
   /** A failure text, or the translation of `fallbackKey` when there is none. */
   showText(text: unknown, fallbackKey?: string): Promise<void> {
-    const message = typeof text === 'string' && text.trim() ? escapeHtml(text.trim()) : fallbackKey ? this._translate.instant(fallbackKey) : '';
+    const message = typeof text === 'string' && text.trim() ? text.trim() : fallbackKey ? this._translate.instant(fallbackKey) : '';
     return this._alert.show({ message });
   }
 

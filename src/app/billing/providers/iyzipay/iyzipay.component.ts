@@ -51,6 +51,7 @@ import { PaymentErrorAlert } from '../../payment/shared/payment-error-alert';
 import { WalletPayComponent } from '../../payment/wallet-pay/wallet-pay.component';
 import { ProviderPaymentService } from '../provider-payment.service';
 import { EMAIL_SETTLE_MS, symbolAmount } from '../provider-form';
+import { serverErrorOf } from '../../../core/http/server-error';
 
 export type IyzipayStep = 'NewCard' | 'SavedCard' | 'wallet' | '3ds' | 'html';
 
@@ -250,8 +251,7 @@ export class IyzipayComponent implements OnInit, OnChanges {
         },
         error: (error) => {
           this.paymentStart$.set(false);
-          const title = error?.error?.title ?? error?.title;
-          this._openErrorSheet(typeof title === 'string' && title.trim() ? title : this._translate.instant('error.INCORRECT-EMAIL'));
+          this._openErrorSheet(serverErrorOf(error).title ?? this._translate.instant('error.INCORRECT-EMAIL'));
         },
       });
   }

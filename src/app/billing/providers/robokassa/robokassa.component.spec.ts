@@ -52,7 +52,7 @@ describe('robokassa', () => {
       expect(el.querySelector('iframe')?.getAttribute('src')).toBe('https://pay.example/robo/1');
       postFromFrame(fixture, { Success: false, Message: 'Card <b>blocked</b>' });
       expect(done).toEqual([false]);
-      expect(alertTexts(doubles.alert)).toEqual(['Card &lt;b&gt;blocked&lt;/b&gt;']);
+      expect(alertTexts(doubles.alert)).toEqual(['Card <b>blocked</b>']);
     });
 
     it('starts the wait on a hub confirmation after a cancellation, and counts a second confirmation once', () => {

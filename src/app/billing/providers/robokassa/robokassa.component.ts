@@ -41,6 +41,7 @@ import { PaymentErrorAlert } from '../../payment/shared/payment-error-alert';
 import { OrderInfoComponent } from '../../payment/order-info/order-info.component';
 import { ProviderPaymentService } from '../provider-payment.service';
 import { EMAIL_SETTLE_MS, LICENCE_PATH, POLL_ATTEMPTS, POLL_PAUSE_MS, emailControl, symbolAmount } from '../provider-form';
+import { serverErrorOf } from '../../../core/http/server-error';
 
 /** The event the hub's Robokassa confirmations and cancellations arrive by. */
 export const ROBOKASSA_EVENT = 'robokassaPaymentSuccess';
@@ -154,7 +155,7 @@ export class RobokassaComponent implements OnInit, OnChanges, OnDestroy {
           next: (saved) => this._subscriptions.add(timer(EMAIL_SETTLE_MS).subscribe(() => this._paySavedCard(plan, saved || email))),
           error: (error) => {
             this.busy$.set(false);
-            void this._errors.showText(error?.error?.title ?? error?.title, 'error.INCORRECT-EMAIL');
+            void this._errors.showText(serverErrorOf(error).title, 'error.INCORRECT-EMAIL');
           },
         }),
     );

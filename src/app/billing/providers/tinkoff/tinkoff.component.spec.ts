@@ -58,7 +58,7 @@ describe('tinkoff', () => {
       expect(alertTexts(doubles.alert)).toEqual(['Payment failed']);
 
       postFromFrame(fixture, { Success: false, Message: '<img src=x onerror=alert(1)>Declined' });
-      expect(alertTexts(doubles.alert)[1]).toBe('&lt;img src=x onerror=alert(1)&gt;Declined');
+      expect(alertTexts(doubles.alert)[1]).toBe('<img src=x onerror=alert(1)>Declined');
     });
 
     it('frames no address that is not https', () => {

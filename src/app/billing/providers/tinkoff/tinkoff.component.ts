@@ -39,6 +39,7 @@ import { PaymentErrorAlert } from '../../payment/shared/payment-error-alert';
 import { OrderInfoComponent } from '../../payment/order-info/order-info.component';
 import { ProviderPaymentService } from '../provider-payment.service';
 import { EMAIL_SETTLE_MS, LICENCE_PATH, POLL_ATTEMPTS, POLL_PAUSE_MS, emailControl, purchaseTitle, symbolAmount } from '../provider-form';
+import { serverErrorOf } from '../../../core/http/server-error';
 
 /**
  * The Tinkoff card form: a new card is paid on the provider's page in a frame, a saved card by one call.
@@ -142,7 +143,7 @@ export class TinkoffComponent implements OnInit, OnChanges, OnDestroy {
           },
           error: (error) => {
             this.busy$.set(false);
-            void this._errors.showText(serverTitle(error), 'error.INCORRECT-EMAIL');
+            void this._errors.showText(serverErrorOf(error).title, 'error.INCORRECT-EMAIL');
           },
         }),
     );
@@ -228,9 +229,4 @@ export class TinkoffComponent implements OnInit, OnChanges, OnDestroy {
     };
     this._subscriptions.add(concat(...attempts).pipe(takeUntil(subscribed$)).subscribe({ complete: () => (confirmed ? finish() : unconfirmed()) }));
   }
-}
-
-/** The server's `title` of a failed request, wherever the error keeps it. */
-function serverTitle(error: any): unknown {
-  return error?.error?.title ?? error?.title;
 }

@@ -16,7 +16,6 @@ import { AlertService } from '../../../ui-kit/services/alert.service';
 import { CouponComponent } from '../coupon/coupon.component';
 import { isLiveDiscount } from '../live-discount';
 import { errorText } from '../../payment/payment-errors';
-import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
 
 const PROMO_URL = '{{api19}}/billing/promocodes';
 
@@ -114,7 +113,7 @@ export class DiscountListComponent implements OnInit {
         // The typed code stays for another try.
         error: (failure) => {
           this.sending = false;
-          void this._alert.show({ message: escapeHtml(errorText(failure, ['title'])) });
+          void this._alert.show({ message: errorText(failure, ['title']) });
           this._cd.markForCheck();
         },
       });

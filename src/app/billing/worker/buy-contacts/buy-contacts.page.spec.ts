@@ -77,7 +77,7 @@ describe('worker contact packets', () => {
     payment.getInvoice.mockReturnValueOnce(throwError(() => '<i>x</i>')).mockReturnValueOnce(throwError(() => ''));
     billing.billingPlanChooseBridge$.next(packet());
     billing.billingPlanChooseBridge$.next(packet());
-    expect(alert.show.mock.calls.map((c) => (c[0] as any).message)).toEqual(['&lt;i&gt;x&lt;/i&gt;', 'error.INVOICE-ERROR']);
+    expect(alert.show.mock.calls.map((c) => (c[0] as any).message)).toEqual(['<i>x</i>', 'error.INVOICE-ERROR']);
     expect(page.currentSlide).toBe(0);
   });
 

@@ -13,7 +13,6 @@ import { ModalController } from '../../../ui-kit/services/overlays/overlay-contr
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
-import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonFooter } from '../../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
@@ -119,7 +118,7 @@ export class BuyContactsPage implements OnInit, OnDestroy {
         error: (failure) => {
           this._busy = false;
           const text = typeof failure === 'string' ? failure : '';
-          void this._alert.show({ message: text ? escapeHtml(text) : this._translate.instant('error.INVOICE-ERROR') });
+          void this._alert.show({ message: text || this._translate.instant('error.INVOICE-ERROR') });
         },
       });
   }

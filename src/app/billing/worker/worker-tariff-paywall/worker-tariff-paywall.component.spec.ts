@@ -125,13 +125,13 @@ describe('worker paid-options paywall', () => {
     expect(alert.show).toHaveBeenCalledOnce();
   });
 
-  it('a failed options purchase shows the server text escaped, stays open and can top up as a coin purchase again', () => {
+  it('a failed options purchase shows the server text as plain text, stays open and can top up as a coin purchase again', () => {
     coins = [wallet(20)];
     const { c, plan } = setup();
     payment.buyOptionsByCoins.mockReturnValue(throwError(() => '<b>No</b>'));
     c.chooseOption(13);
     c.toPay();
-    expect((alert.show.mock.calls[0][0] as any).message).toBe('&lt;b&gt;No&lt;/b&gt;');
+    expect((alert.show.mock.calls[0][0] as any).message).toBe('<b>No</b>');
     expect(modal.dismiss).not.toHaveBeenCalled();
     coins = [wallet(1)];
     c.toPay();

@@ -138,7 +138,7 @@ export class WorkerTariffPaywallComponent implements OnInit {
         error: (failure) => {
           // The service fails with the server's text; alerts take markup, so it goes in escaped.
           const text = typeof failure === 'string' ? failure : '';
-          void this._alert.show({ message: text ? escapeHtml(text) : this._translate.instant('modules.common.card-payment.PAY-ERROR') });
+          void this._alert.show({ message: text || this._translate.instant('modules.common.card-payment.PAY-ERROR') });
         },
       });
   }

@@ -57,6 +57,7 @@ import { MainBannersComponent } from './main-banners.component';
 import { ResumeControlComponent } from './resume-control.component';
 import { sortedActiveResumes } from './resume-order';
 import { WorkStatusPanelComponent } from './work-status-panel.component';
+import { serverErrorOf } from '../../../core/http/server-error';
 
 type Refresher = { complete(): void };
 
@@ -264,7 +265,7 @@ export class WorkerMenuComponent {
       this.resumes$.next(sortedActiveResumes(value));
     } catch (e) {
       this.resumes$.next(null);
-      const title = (e as { error?: { title?: string } })?.error?.title;
+      const title = serverErrorOf(e).title;
       if (title) void this._alert.show({ message: title });
       else void this._alert.showError({}, () => this.reLoadData());
     }

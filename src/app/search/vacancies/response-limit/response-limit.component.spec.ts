@@ -116,7 +116,7 @@ describe('response limit panel', () => {
     const avatar = fixture.debugElement.query((el) => el.componentInstance instanceof AvatarComponent).componentInstance as AvatarComponent;
 
     const refused = avatar.save();
-    http.expectOne(WORKER_PHOTO_URL).flush({ error: { code: 415, title: 'Не картинка' } }, { status: 415, statusText: 'x' });
+    http.expectOne(WORKER_PHOTO_URL).flush({ code: 415, title: 'Не картинка' }, { status: 415, statusText: 'x' });
     await refused;
     expect(alert.show).toHaveBeenCalledWith({ message: 'Не картинка' });
     expect(panel.dismiss).not.toHaveBeenCalled();

@@ -101,7 +101,7 @@ describe('VacancySearch', () => {
 
   it('a failed page offers a retry of the same page; a malformed answer shows an empty list', () => {
     const { vacancies, searches } = started();
-    searches()[0].flush({ error: { title: 'Сервер устал' } }, { status: 500, statusText: 'x' });
+    searches()[0].flush({ title: 'Сервер устал' }, { status: 500, statusText: 'x' });
     expect(vacancies.pageError()).toBe(true);
     expect(vacancies.pageErrorTitle()).toBe('Сервер устал');
     vacancies.reLoadData();

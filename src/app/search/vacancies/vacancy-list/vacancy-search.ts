@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subscription, catchError, filter, map, of, switchMap, take, timeout } from 'rxjs';
 
@@ -13,6 +13,7 @@ import type { Address } from '../../../models/people/address';
 import { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
 import { SearchService } from '../../resumes/search.service';
 import { vacancyFilterOfKind, vacancyModelKind } from './vacancy-filter-of-kind';
+import { serverErrorOf } from '../../../core/http/server-error';
 
 export type VacancyViewMode = 'search' | 'history' | 'map' | 'vahta';
 
@@ -22,12 +23,6 @@ const STORED_FILTER_TIMEOUT_MS = 8000;
 
 export function vacancyFilterKey(kind: string): string {
   return `search_filter_${kind}`;
-}
-
-function serverTitle(error: unknown): string | null {
-  const body = error instanceof HttpErrorResponse && isRecord(error.error) ? error.error : undefined;
-  const title = body && (isRecord(body['error']) ? body['error']['title'] : body['title']);
-  return typeof title === 'string' && title.trim() ? title : null;
 }
 
 /**
@@ -219,7 +214,7 @@ export class VacancySearch {
       },
       error: (error: unknown) => {
         if (round !== this._round) return;
-        this.pageErrorTitle.set(serverTitle(error));
+        this.pageErrorTitle.set(serverErrorOf(error).title ?? null);
         this.pageError.set(true);
         this.firstLoading.set(false);
         this.loadingMore.set(false);

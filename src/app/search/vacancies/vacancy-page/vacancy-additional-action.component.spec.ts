@@ -89,7 +89,7 @@ describe('vacancy menu', () => {
     dismissed.push({ data: { success: true } });
     const call = menu.call();
     await settle();
-    http.expectOne(CHECK).flush({ error: { code: 1003, title: 'нет' } }, { status: 400, statusText: 'x' });
+    http.expectOne(CHECK).flush({ code: 1003, title: 'нет' }, { status: 400, statusText: 'x' });
     await vi.waitFor(() => expect(modal.show).toHaveBeenCalledTimes(1));
     expect(modal.show.mock.calls[0][1]).toEqual({ inputData: { isInModal: true } });
     await settle();
@@ -103,7 +103,7 @@ describe('vacancy menu', () => {
   });
 
   it.each([
-    ['the server\'s words', { error: { code: 1003, title: 'Контакты скрыты' } }, 'Контакты скрыты'],
+    ['the server\'s words', { code: 1003, title: 'Контакты скрыты' }, 'Контакты скрыты'],
     ['the generic words', 'down', 'modules.search.vacancies.vacancy-page.NOT-SHARED'],
   ])('a refused contacts request tells %s and dials nothing', async (_name, body, message) => {
     setNewBilling(false);

@@ -18,17 +18,10 @@ import { ModalService } from '../../../ui-kit/services/modal.service';
 import { SharingService } from '../../../ui-kit/services/sharing.service';
 import { DiallerPort } from '../../../../platform/dialler/dialler.port';
 import { loadBuyContactsPage } from '../../../billing';
+import { serverErrorOf } from '../../../core/http/server-error';
 
 /** The contacts answer when the worker has no contact views left. */
 export const NO_CONTACT_VIEWS = 1002;
-
-function failure(error: unknown): { code?: number; title?: string } {
-  const body = error instanceof HttpErrorResponse && isRecord(error.error) ? error.error : undefined;
-  const inner = body && isRecord(body['error']) ? body['error'] : body;
-  const code = inner?.['code'];
-  const title = inner?.['title'];
-  return { code: typeof code === 'number' ? code : undefined, title: typeof title === 'string' && title.trim() ? title : undefined };
-}
 
 /** The toolbar menu of a vacancy: call the customer, share the vacancy. */
 @Component({
@@ -91,10 +84,10 @@ export class VacancyAdditionalActionComponent {
     if (!userId) return;
     let contacts: unknown;
     try {
-      if (!(await this._canCallToCustomer())) throw new HttpErrorResponse({ status: 403, error: { error: { code: NO_CONTACT_VIEWS } } });
+      if (!(await this._canCallToCustomer())) throw new HttpErrorResponse({ status: 403, error: { code: NO_CONTACT_VIEWS } });
       contacts = await firstValueFrom(this._http.get<unknown>(`{{api}}/shared/contacts/customer/${encodeURIComponent(userId)}`));
     } catch (error) {
-      const { code, title } = failure(error);
+      const { code, title } = serverErrorOf(error);
       if (code === NO_CONTACT_VIEWS) {
         await this._buyContacts();
         return;

@@ -27,6 +27,9 @@ import { publishPermissions, setRole } from '../../../models/state/app-state';
 import { PMapComponent } from '../../../geo';
 import { EventListenerService } from '../../../notifications';
 import { AlertService } from '../../../ui-kit/services/alert.service';
+import { AlertController } from '../../../ui-kit/services/overlays/overlay-controllers';
+import { fakeController, renderedMessage } from '../../../ui-kit/services/overlay-doubles.testing';
+import { HapticsPort } from '../../../../platform/haptics/haptics.port';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { SharingService } from '../../../ui-kit/services/sharing.service';
 import { DiallerPort } from '../../../../platform/dialler/dialler.port';
@@ -57,7 +60,7 @@ class MapDouble {
   @Input() mapNextButton?: boolean;
 }
 
-function render(role: 'worker' | 'customer', { signedOut = false, kind = 'nanny', vacancyId = ID } = {}) {
+function render(role: 'worker' | 'customer', { signedOut = false, kind = 'nanny', vacancyId = ID, alerts = undefined as ReturnType<typeof fakeController> | undefined } = {}) {
   setRole(role);
   const params = new BehaviorSubject<ParamMap>(convertToParamMap({ kind, vacancyId }));
   const helpers = { logout: vi.fn().mockResolvedValue(undefined) };
@@ -86,6 +89,9 @@ function render(role: 'worker' | 'customer', { signedOut = false, kind = 'nanny'
       { provide: ModalService, useValue: { show: vi.fn() } },
       { provide: SharingService, useValue: { share: vi.fn() } },
       { provide: DiallerPort, useClass: RecordingDialler },
+      ...(alerts
+        ? [{ provide: AlertService, useClass: AlertService }, { provide: AlertController, useValue: alerts }, { provide: HapticsPort, useValue: { selectionTick: async () => undefined } }]
+        : []),
     ],
   });
   TestBed.overrideComponent(VacancyPageComponent, { remove: { imports: [PMapComponent] }, add: { imports: [MapDouble] } });
@@ -112,6 +118,17 @@ afterEach(() => {
 });
 
 describe('vacancy page', () => {
+  it('shows a server title with markup as text and goes back', async () => {
+    const alerts = fakeController();
+    const { http, history } = render('worker', { alerts });
+    http.expectOne(URL).flush({ code: 404, title: '<img src=x>Вакансия снята' }, { status: 404, statusText: 'Not Found' });
+    await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+    const shown = renderedMessage(alerts.created[0]);
+    expect(shown.querySelector('img')).toBeNull();
+    expect(shown.textContent).toBe('<img src=x>Вакансия снята');
+    expect(history.navBack).toHaveBeenCalled();
+  });
+
   it('shows a responded vacancy with the way to the chat, and asks for a chat only when not responded', async () => {
     const { page, http, show, text, events, nav, route } = render('worker');
     http.expectOne(URL).flush(answer({ responded: true, viewed: true }));

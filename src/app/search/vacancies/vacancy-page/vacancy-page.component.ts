@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -43,6 +43,7 @@ import { vacancyModelKind } from '../vacancy-list/vacancy-filter-of-kind';
 import { WorkerResponseComponent, type BlockedReason } from '../worker-response/worker-response.component';
 import { VacancyAdditionalActionComponent } from './vacancy-additional-action.component';
 import { VacancyViewComponent } from './vacancy-view.component';
+import { serverErrorOf } from '../../../core/http/server-error';
 
 export type ResponseStatus = 'default' | 'response' | 'chat';
 /** A vacancy stopped or archived takes no responses. */
@@ -66,12 +67,6 @@ const CATALOGUE_SECTIONS: Record<string, string> = {
 
 export function catalogueSection(kind: string): string {
   return CATALOGUE_SECTIONS[kind] ?? 'semejnaya-para';
-}
-
-function serverTitle(error: unknown): string | null {
-  const body = error instanceof HttpErrorResponse && isRecord(error.error) ? error.error : undefined;
-  const title = body && (isRecord(body['error']) ? body['error']['title'] : body['title']);
-  return typeof title === 'string' && title.trim() ? title : null;
 }
 
 /** The respond button's words; a price is interpolated as text, never as markup. */
@@ -221,7 +216,7 @@ export class VacancyPageComponent implements OnInit, OnDestroy {
       this._meta.setInfo('vacancy', item as never);
     } catch (error) {
       if (vacancyId !== this._vacancyId) return;
-      const title = serverTitle(error);
+      const title = serverErrorOf(error).title ?? null;
       if (title) {
         void this._alert.show({ message: title });
         void this._history.navBack();

@@ -75,7 +75,7 @@ describe('worker response form for a one-time order', () => {
     const { form, http, panel, alert } = await render(orderItem());
     form.form.controls.message.setValue(LETTER_50);
     const sent = form.sendMessage();
-    http.expectOne(ORDER_RESPONSES_URL).flush({ error: { code: 409, title: 'Вы уже откликнулись' } }, { status: 409, statusText: 'x' });
+    http.expectOne(ORDER_RESPONSES_URL).flush({ code: 409, title: 'Вы уже откликнулись' }, { status: 409, statusText: 'x' });
     await sent;
     expect(alert.show).toHaveBeenCalledWith({ message: 'Вы уже откликнулись' });
     expect(form.form.controls.message.value).toBe(LETTER_50);

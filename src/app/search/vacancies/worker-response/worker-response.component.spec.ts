@@ -96,7 +96,7 @@ describe('worker response form', () => {
     const { fixture, http, panel, alert } = await render(inputs);
     fixture.componentInstance.form.controls.message.setValue(LETTER);
     const sent = fixture.componentInstance.sendMessage();
-    http.expectOne('{{api}}/shared/job-responses').flush({ error: { code: 409, title: 'Вы уже откликнулись' } }, { status: 409, statusText: 'x' });
+    http.expectOne('{{api}}/shared/job-responses').flush({ code: 409, title: 'Вы уже откликнулись' }, { status: 409, statusText: 'x' });
     await sent;
     expect(alert.show).toHaveBeenCalledWith({ message: 'Вы уже откликнулись' });
     expect(fixture.componentInstance.form.controls.message.value).toBe(LETTER);

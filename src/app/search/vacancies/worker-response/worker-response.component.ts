@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -33,6 +33,7 @@ import { AlertService } from '../../../ui-kit/services/alert.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import type { OrderSearchItem } from '../../../models/orders/order-search-item';
 import { ORDER_MIN_LETTER, ORDER_RESPONSES_URL, orderIdOf, orderResponseBody, orderSpecializationOf } from './order-response';
+import { serverErrorOf } from '../../../core/http/server-error';
 
 export type WorkerResponseMode = 'response' | 'blocked' | 'criminalBanner';
 export type BlockedReason = 'noResume' | 'archivedResume' | 'rejectedResume';
@@ -41,12 +42,6 @@ const MIN_LETTER = 75;
 export const MAX_COUNT = 10;
 const CRIMINAL_BANNER_AT = 6;
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-
-function serverTitle(error: unknown): string | null {
-  const body = error instanceof HttpErrorResponse && isRecord(error.error) ? error.error : undefined;
-  const title = body && (isRecord(body['error']) ? body['error']['title'] : undefined);
-  return typeof title === 'string' && title.trim() ? title : null;
-}
 
 const BLOCKED: Record<BlockedReason, { header: string; text: string; action?: { text: string; result: AnyRecord } }> = {
   noResume: {
@@ -178,7 +173,7 @@ export class WorkerResponseComponent implements OnInit {
       await firstValueFrom(this._http.post(ORDER_RESPONSES_URL, orderResponseBody(this.order, this.form.controls.message.value.trim())));
     } catch (error) {
       this.processFlag.set(false);
-      void this._alert.show({ message: serverTitle(error) ?? (this._translate.instant('error.ERR0') as string) });
+      void this._alert.show({ message: serverErrorOf(error).title ?? (this._translate.instant('error.ERR0') as string) });
       return;
     }
     this._result = { success: true };
@@ -250,7 +245,7 @@ export class WorkerResponseComponent implements OnInit {
       await firstValueFrom(this._http.post(path, { vacancyId: this.vacancy['id'], text, saveTextAsTemplate: false }));
     } catch (error) {
       this.processFlag.set(false);
-      void this._alert.show({ message: serverTitle(error) ?? (this._translate.instant('error.ERR0') as string) });
+      void this._alert.show({ message: serverErrorOf(error).title ?? (this._translate.instant('error.ERR0') as string) });
       return;
     }
     this._result = { success: true };

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, EventEmitter, Input, Output, ViewChild, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -9,6 +9,7 @@ import { UserPhoto } from '../../../../models/people/user-photo';
 import { VexoButtonComponent } from '../../../../ui-kit/controls/button/vexo-button.component';
 import { PICTURE_MAX_BYTES, PICTURE_TYPES, pictureFileProblem } from '../../../../ui-kit/files/picture-file';
 import { AlertService } from '../../../../ui-kit/services/alert.service';
+import { serverErrorOf } from '../../../../core/http/server-error';
 
 export const AVATAR_MAX_BYTES = PICTURE_MAX_BYTES;
 export const AVATAR_TYPES = PICTURE_TYPES;
@@ -107,9 +108,7 @@ export class AvatarComponent {
       this._avatars.addWorkerProfilePhotos(photo);
       this.avatarDidSave.emit(photo);
     } catch (error) {
-      const data = error instanceof HttpErrorResponse && isRecord(error.error) ? error.error : undefined;
-      const title = data && isRecord(data['error']) ? data['error']['title'] : undefined;
-      void this._alert.show({ message: typeof title === 'string' && title ? title : (this._translate.instant('error.ERR0') as string) });
+      void this._alert.show({ message: serverErrorOf(error).title ?? (this._translate.instant('error.ERR0') as string) });
     } finally {
       this.busy.set(false);
     }
