@@ -62,7 +62,7 @@ interface Asked {
 const DESCRIPTION = 'Ищем добрую и внимательную няню для сына трёх лет: прогулки, занятия, дневной сон и ужин. Важны опыт и рекомендации.';
 
 /** Opens a fresh nanny wizard and answers every step up to Publish, which it presses. */
-async function walkNanny(page: Page, title: string, text = DESCRIPTION): Promise<Asked> {
+async function walkNanny(page: Page, title: string, text = DESCRIPTION, publish = true): Promise<Asked> {
   const asked = {} as Asked;
   await page.evaluate(() => localStorage.removeItem('VEXOAPP.vacancyCreateSlides')).catch(() => undefined);
   await api('DELETE', '/storage?keys=draft_vacancy_nanny');
@@ -134,7 +134,7 @@ async function walkNanny(page: Page, title: string, text = DESCRIPTION): Promise
   await onSlide(page, 6);
   await wizard(page).locator('[data-test="description"] textarea').fill(text);
   await shot(page, 'vacancy-create-nanny-description', { settleMs: 300 });
-  await forward('description');
+  if (publish) await forward('description');
   return asked;
 }
 
@@ -239,6 +239,28 @@ describe('vacancy creation', () => {
     assert.equal(await slide(page), '6');
     assert.equal(await wizard(page).locator('[data-test="description"] textarea').inputValue(), DESCRIPTION);
     assert.equal(await nextEnabled(page), true);
+  });
+
+  test('a complete draft resumed after a reload still counts every answer: a short description publishes with the automatic text', async () => {
+    const page = env.page;
+    await walkNanny(page, 'Няня на полный день', 'Коротко', false);
+    // The draft reaches the server two seconds after the last change.
+    await waitFor('the stored draft', async () => {
+      const items = (await api('GET', '/storage?keys=draft_vacancy_nanny')) as { value: string }[];
+      return items.length && JSON.parse(items[0].value).description === 'Коротко';
+    });
+    await page.reload();
+    await onSlide(page, 6);
+    await next(page).click();
+    await page.locator('[data-test="notice-panel"]').waitFor();
+    await shot(page, 'vacancy-create-resumed-short', { settleMs: 300 });
+    await page.locator('[data-test="notice-done"]').click();
+    const saved = await waitFor('the published vacancy', async () => {
+      const state = await api('GET', '/accounts/vacancies/state?take=50');
+      return (state.vacancies as { vacancy: Record<string, any> }[]).map((i) => i.vacancy).find((v) => v.title === 'Няня на полный день');
+    });
+    assert.equal(saved.isAutoDescription, true);
+    assert.ok(saved.childAge1Id > 0 && saved.inhabitancyId > 0, 'the earlier steps went with it');
   });
 
   test('the add check refused by the tariff leads to the billing page', async () => {
