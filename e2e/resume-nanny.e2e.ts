@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { PHONE_UA, admin, recorded, shot, startEnv, waitFor, type Env, type ShotWait } from './harness';
-import { signUpWorker } from './resume-signup';
+import { pickBirthDate, signUpWorker } from './resume-signup';
 
 const SHOT_WAIT: ShotWait = { settleMs: 500 };
 let env: Env;
@@ -57,7 +57,7 @@ describe('a new worker creates a nanny résumé', () => {
     await waitFor('the personal-data step', async () => path(page) === '/app/wizard/manual-passport', 20000);
     await page.locator('[data-test="mp-last"] input').fill('Иванова');
     await page.locator('[data-test="mp-first"] input').fill('Анна');
-    await page.locator('[data-test="mp-dob"] input').fill('12.03.1990');
+    await pickBirthDate(page, '1990-03-12');
     await page.locator('[data-test="mp-citizenship"]').selectOption({ index: 1 });
     await shot(page, 'resume-0-personal-data', SHOT_WAIT);
     await page.locator('[data-test="mp-save"]').click();

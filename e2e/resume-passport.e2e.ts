@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { PHONE_UA, recorded, shot, startEnv, waitFor, type Env, type ShotWait } from './harness';
-import { signUpWorker } from './resume-signup';
+import { pickBirthDate, signUpWorker } from './resume-signup';
 
 const SHOT_WAIT: ShotWait = { settleMs: 500 };
 const FILES = mkdtempSync(join(tmpdir(), 'passport-e2e-'));
@@ -34,7 +34,7 @@ describe('a new worker sends a passport photo', () => {
     await waitFor('the personal-data step', async () => path() === '/app/wizard/manual-passport', 20000);
     await page.locator('[data-test="mp-last"] input').fill('Петрова');
     await page.locator('[data-test="mp-first"] input').fill('Мария');
-    await page.locator('[data-test="mp-dob"] input').fill('04.05.1988');
+    await pickBirthDate(page, '1988-05-04');
     await page.locator('[data-test="mp-citizenship"]').selectOption({ index: 1 });
     await shot(page, 'passport-1-personal-data', SHOT_WAIT);
     await page.locator('[data-test="mp-passport"]').click();

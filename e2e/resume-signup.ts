@@ -1,7 +1,7 @@
 // Signing a new worker up through the app's own sign-up, for the journeys that start from there.
 import type { Page } from 'playwright-core';
 
-import { waitFor, type Env } from './harness';
+import { shot, waitFor, type Env } from './harness';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const active = (page: Page) => page.locator('section.reg-slide--active');
@@ -44,4 +44,16 @@ export async function signUpWorker(env: Env, page: Page, email: string): Promise
     await page.locator(`.ob-worker[data-slide="${n}"]`).waitFor();
     await page.locator('[data-test="ob-next"]').click();
   }
+}
+
+/** Picks a birth date ("YYYY-MM-DD") on the personal-data step's calendar and presses CHOOSE. */
+export async function pickBirthDate(page: Page, day: string): Promise<void> {
+  await page.locator('[data-test="mp-dob"] button').click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await picker.waitFor();
+  // The wheels are scrolled by the element's own value; CHOOSE is the user's.
+  await picker.evaluate((el: HTMLElement & { value?: string }, value) => (el.value = value), day);
+  await shot(page, 'personal-data-birth-picker', { settleMs: 400 });
+  await picker.locator('ion-button, button').filter({ hasText: /Выбрать|Choose|Seç|Chọn|Elegir|Seçin/i }).last().click();
+  await waitFor('the picked date', async () => ((await page.locator('[data-test="mp-dob"]').textContent()) ?? '').trim() === day.split('-').reverse().join('.'));
 }

@@ -2,6 +2,7 @@
 // answered, the draft on the server that a reload comes back to at the same step, and the leave question.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { CUSTOMER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
@@ -35,10 +36,34 @@ async function api(method: 'GET' | 'DELETE' | 'POST', url: string, payload?: obj
   return res.body ? res.json() : undefined;
 }
 
+/** The back end's own dictionary, to read a chosen text back as the id it is stored under. */
+const DICTIONARY = JSON.parse(readFileSync(new URL('../local-backend/seed/dictionary/ru.json', import.meta.url), 'utf8')) as Record<string, { id: number; text: string }[]>;
+function idOf(list: string, text: string): number {
+  const id = DICTIONARY[list]?.find((item) => item.text === text.trim())?.id;
+  assert.ok(id, `"${text}" in ${list}`);
+  return id;
+}
+const digits = (text: string | null) => Number(String(text ?? '').replace(/\D/g, ''));
+
+/** What the customer answered, as the wizard's steps showed it. */
+interface Asked {
+  tag: string;
+  childAge: string;
+  inhabitancy: string;
+  hourly: number;
+  monthly: number;
+  monday: string;
+  address: string;
+  workStart: string;
+  duty: string;
+  ages: [number, number];
+}
+
 const DESCRIPTION = 'Ищем добрую и внимательную няню для сына трёх лет: прогулки, занятия, дневной сон и ужин. Важны опыт и рекомендации.';
 
 /** Opens a fresh nanny wizard and answers every step up to Publish, which it presses. */
-async function walkNanny(page: Page, title: string, text = DESCRIPTION): Promise<void> {
+async function walkNanny(page: Page, title: string, text = DESCRIPTION, publish = true): Promise<Asked> {
+  const asked = {} as Asked;
   await page.evaluate(() => localStorage.removeItem('VEXOAPP.vacancyCreateSlides')).catch(() => undefined);
   await api('DELETE', '/storage?keys=draft_vacancy_nanny');
   await page.goto(`${env.origin}/app/search/vacancies-customer/create/nanny`);
@@ -57,15 +82,28 @@ async function walkNanny(page: Page, title: string, text = DESCRIPTION): Promise
   await onSlide(page, 0);
   await step('who-form').locator('input.step-input').fill(title);
   await step('who-form').locator('.who-tags .fold__head').click();
-  await step('who-form').locator('.who-tags vexo-checkbox').first().click();
+  const tag = step('who-form').locator('.who-tags vexo-checkbox').first();
+  asked.tag = (await tag.textContent()) ?? '';
+  await tag.click();
   await forward('who');
 
   await onSlide(page, 1);
-  await step('child-form').locator('.child-block__body button').first().click();
+  const age = step('child-form').locator('.child-block__body button').nth(1);
+  asked.childAge = (await age.textContent()) ?? '';
+  await age.click();
   await forward('child');
 
   await onSlide(page, 2);
-  await step('schedule-form').locator('.schedule-inhabitancy ext-checkboxes button').first().click();
+  const chip = step('schedule-form').locator('.schedule-inhabitancy ext-checkboxes button').last();
+  asked.inhabitancy = (await chip.textContent()) ?? '';
+  await chip.click();
+  const hourly = step('schedule-form').locator('.schedule-hourly ext-stepper');
+  const start = digits(await hourly.locator('input').inputValue());
+  await hourly.locator('button[aria-label="+"]').click();
+  await waitFor('the raised amount', async () => digits(await hourly.locator('input').inputValue()) > start);
+  asked.hourly = digits(await hourly.locator('input').inputValue());
+  asked.monthly = digits(await step('schedule-form').locator('.schedule-monthly ext-stepper input').inputValue());
+  asked.monday = ((await step('schedule-form').locator('.schedule-panel__day').first().locator('.schedule-panel__interval').first().textContent()) ?? '').trim();
   await forward('schedule');
 
   await onSlide(page, 3);
@@ -78,18 +116,26 @@ async function walkNanny(page: Page, title: string, text = DESCRIPTION): Promise
     await page.locator('.l-suggest__row').filter({ hasText: 'Тверская, 7' }).first().tap({ timeout: 8000 });
   }
   await shot(page, 'vacancy-create-nanny-work', { settleMs: 200 });
+  asked.address = await step('work-form').locator('l-suggest input').inputValue();
+  asked.workStart = ((await step('work-form').locator('.date-field').textContent()) ?? '').trim();
   await forward('work');
 
   await onSlide(page, 4);
-  if (!(await settledNext())) await step('exp-form').locator('vexo-checkbox').first().click();
+  await step('exp-form').locator('.fold__head').first().click();
+  const duty = step('exp-form').locator('.fold__body vexo-checkbox').nth(1);
+  asked.duty = (await duty.textContent()) ?? '';
+  await duty.click();
   await forward('exp');
   await onSlide(page, 5);
+  const ages = step('worker-form').locator('input');
+  asked.ages = [digits(await ages.nth(0).inputValue()), digits(await ages.nth(1).inputValue())];
   await forward('worker');
 
   await onSlide(page, 6);
   await wizard(page).locator('[data-test="description"] textarea').fill(text);
   await shot(page, 'vacancy-create-nanny-description', { settleMs: 300 });
-  await forward('description');
+  if (publish) await forward('description');
+  return asked;
 }
 
 describe('vacancy creation', () => {
@@ -158,16 +204,27 @@ describe('vacancy creation', () => {
 
   test('a customer publishes a nanny vacancy end to end, and the back end holds every answer', async () => {
     const page = env.page;
-    await walkNanny(page, 'Няня для сына трёх лет');
+    const asked = await walkNanny(page, 'Няня для сына трёх лет');
     const saved = await waitFor('the saved vacancy', async () => {
       const state = await api('GET', '/accounts/vacancies/state?take=50');
       return (state.vacancies as { vacancy: Record<string, any> }[]).map((i) => i.vacancy).find((v) => v.title === 'Няня для сына трёх лет');
     });
     assert.equal(saved.description, DESCRIPTION);
     assert.equal(saved.isAutoDescription, false);
-    assert.ok(saved.tagId > 0 && saved.childAge1Id > 0 && saved.inhabitancyId > 0 && saved.hourlySalary > 0);
-    assert.ok(saved.regionId || saved.latitude, 'the place');
-    assert.ok(saved.workStart);
+    assert.equal(saved.tagId, idOf('nannyTag', asked.tag));
+    assert.equal(saved.childAge1Id, idOf('nannyChildAgeGroup', asked.childAge));
+    assert.equal(saved.maxChildCountId, 1);
+    assert.equal(saved.inhabitancyId, idOf('nannyInhabitancy', asked.inhabitancy));
+    assert.deepEqual([saved.hourlySalary, saved.monthlySalary], [asked.hourly, asked.monthly]);
+    const [from, to] = asked.monday.split('–').map((t) => t.trim());
+    assert.deepEqual([saved.mondayStartTime, saved.mondayEndTime], [`${from}:00`, `${to.slice(0, 5)}:00`]);
+    assert.equal(saved.address, asked.address);
+    assert.ok(saved.latitude && saved.longitude, 'the place');
+    assert.equal(String(saved.workStart).slice(0, 10), asked.workStart.split('.').reverse().join('-'));
+    const duty = DICTIONARY['nannyExperience'].find((item) => item.text === asked.duty.trim());
+    const extra = DICTIONARY['nannyExtraDuty'].find((item) => item.text === asked.duty.trim());
+    assert.ok(duty ? (saved.experienceId & duty.id) === duty.id : extra && (saved.extraDutyId & extra.id) === extra.id, `the duty "${asked.duty}"`);
+    assert.deepEqual([saved.ageMinimum, saved.ageMaximum], asked.ages);
     // The drafts went with the save.
     assert.deepEqual(await api('GET', '/storage?keys=draft_vacancy_nanny'), []);
   });
@@ -182,6 +239,28 @@ describe('vacancy creation', () => {
     assert.equal(await slide(page), '6');
     assert.equal(await wizard(page).locator('[data-test="description"] textarea').inputValue(), DESCRIPTION);
     assert.equal(await nextEnabled(page), true);
+  });
+
+  test('a complete draft resumed after a reload still counts every answer: a short description publishes with the automatic text', async () => {
+    const page = env.page;
+    await walkNanny(page, 'Няня на полный день', 'Коротко', false);
+    // The draft reaches the server two seconds after the last change.
+    await waitFor('the stored draft', async () => {
+      const items = (await api('GET', '/storage?keys=draft_vacancy_nanny')) as { value: string }[];
+      return items.length && JSON.parse(items[0].value).description === 'Коротко';
+    });
+    await page.reload();
+    await onSlide(page, 6);
+    await next(page).click();
+    await page.locator('[data-test="notice-panel"]').waitFor();
+    await shot(page, 'vacancy-create-resumed-short', { settleMs: 300 });
+    await page.locator('[data-test="notice-done"]').click();
+    const saved = await waitFor('the published vacancy', async () => {
+      const state = await api('GET', '/accounts/vacancies/state?take=50');
+      return (state.vacancies as { vacancy: Record<string, any> }[]).map((i) => i.vacancy).find((v) => v.title === 'Няня на полный день');
+    });
+    assert.equal(saved.isAutoDescription, true);
+    assert.ok(saved.childAge1Id > 0 && saved.inhabitancyId > 0, 'the earlier steps went with it');
   });
 
   test('the add check refused by the tariff leads to the billing page', async () => {

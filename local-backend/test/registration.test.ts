@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
 import { api, call, errorOf, testServer } from './helpers';
 
 const place = { latitude: 55.7642, longitude: 37.6063, address: 'Москва, Тверская улица, 12', specializationId: 2 };
@@ -84,5 +85,17 @@ test('the calls around the sign-up', async () => {
   assert.equal((await call(app, 'POST', '/search/resumes/count', { payload: { specialization: 2 } })).json().count, 0);
   assert.ok(Array.isArray((await call(app, 'GET', '/custom-specialization/list')).json()));
   assert.equal((await call(app, 'POST', '/feedback/customer/hiring-experience', { payload: { hasHiringExperience: true } })).statusCode, 401);
+  await app.close();
+});
+
+test('every custom kind offered to a worker reads unlike the kinds the app has of its own, in every Russian edition', async () => {
+  const { app } = await testServer();
+  const aliases = ((await call(app, 'GET', '/custom-specialization/list')).json() as { alias: string }[]).map((item) => item.alias);
+  assert.ok(aliases.length > 0);
+  for (const edition of ['RU', 'KZ', 'BY']) {
+    const texts = JSON.parse(readFileSync(new URL(`../../src/i18n/ru-${edition}.json`, import.meta.url), 'utf8'));
+    const own = Object.values(texts.enums.specialization as Record<string, unknown>).map((forms) => String(Array.isArray(forms) ? forms[0] : forms));
+    for (const alias of aliases) assert.ok(!own.includes(texts['custom-resume'].specializations[alias]), `${alias} in ru-${edition}`);
+  }
   await app.close();
 });

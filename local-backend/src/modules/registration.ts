@@ -46,10 +46,10 @@ interface Attempt {
 const DEMO_POOL: Record<number, number> = { 2: 214, 4: 37, 8: 126, 16: 58, 32: 41, 64: 12, 128: 19, 256: 9, 512: 44, 1024: 23, 2048: 31, 4096: 15 };
 const SEARCH_RADIUS_KM = 50;
 
+// Kinds beyond the app's own: a caregiver is the nurse kind already, so it is not offered twice.
 const CUSTOM_SPECIALIZATIONS: JsonObject[] = [
   { alias: 'gardener', specializationId: 1 },
   { alias: 'seamstress', specializationId: 1 },
-  { alias: 'caregiver', specializationId: 1 },
 ];
 
 const place = { type: ['string', 'null'], maxLength: 500 } as const;

@@ -118,7 +118,7 @@ export class CookVacancy extends VacancyBase {
     return new StructuredLines()
       .head(name, this.specialization?.declension?.[0])
       .list('INH', this.inhabitancies)
-      .list('YEXP', this.yearsExperiences)
+      .list('YEXP', this.chosenExperienceLevels)
       .list('TAG', this.tags)
       .list('KITCHEN', this.cuisine)
       .list('EXP', this.experiences)

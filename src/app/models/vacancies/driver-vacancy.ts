@@ -121,7 +121,7 @@ export class DriverVacancy extends VacancyBase {
       return new StructuredLines()
         .head(customerName, this.specialization?.declension?.[0])
         .list('INH', this.inhabitancies)
-        .list('YEXP', this.yearsExperiences)
+        .list('YEXP', this.chosenExperienceLevels)
         .list('TAG', this.tags)
         .list('EXP', this.experiences)
         .list('EXTRA', this.extraDuties)

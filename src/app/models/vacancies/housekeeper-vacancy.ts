@@ -142,7 +142,7 @@ export class HousekeeperVacancy extends VacancyBase {
     return new StructuredLines()
       .head(name, this.specialization?.declension?.[0])
       .list('INH', this.inhabitancies)
-      .list('YEXP', this.yearsExperiences)
+      .list('YEXP', this.chosenExperienceLevels)
       .list('TAG', this.tags)
       .value('ROOM-TYPE', this.roomTypes?.value)
       .value('HOUSING-SPACE', this.housingSpace?.value ? lower(this.housingSpace.value) : undefined)

@@ -116,7 +116,7 @@ export class MasseurVacancy extends VacancyBase {
         .list('PATIENT-GENDER', this.patientGenders)
         .value('PATIENT-MASSEUR-AGE', this.patientAgeGroups?.value)
         .list('MASSAGE-TYPES', this.massageKinds)
-        .list('YEXP', this.yearsExperiences)
+        .list('YEXP', this.chosenExperienceLevels)
         .list('INH', this.inhabitancies)
         .schedule(this.workerSchedule)
         .value('PRICE', this.salaryText())

@@ -287,7 +287,7 @@ export class NannyVacancy extends VacancyBase {
     return new StructuredLines()
       .head(name, this.specialization?.declension?.[0])
       .list('INH', this.inhabitancies)
-      .list('YEXP', this.yearsExperiences)
+      .list('YEXP', this.chosenExperienceLevels)
       .list('TAG', this.tags)
       .list('EXP', this.experiences)
       .list('EXTRA', this.extraDuties)

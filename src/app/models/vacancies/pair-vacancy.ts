@@ -146,7 +146,7 @@ export class PairVacancy extends VacancyBase {
       .list('EXPERIENCESW', this.experiencesOf(PAIR_DUTIES_W))
       .list('EXPERIENCESM', this.experiencesOf(PAIR_DUTIES_M))
       .list('EXTRA', this.extraDuties)
-      .list('YEXP', this.yearsExperiences)
+      .list('YEXP', this.chosenExperienceLevels)
       .list('INH', this.inhabitancies)
       .schedule(this.workerSchedule)
       .value('PRICE', this.salaryText())

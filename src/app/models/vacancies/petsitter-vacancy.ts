@@ -111,7 +111,7 @@ export class PetsitterVacancy extends VacancyBase {
       return new StructuredLines()
         .head(customerName, this.specialization?.declension?.[0])
         .list('INH', this.inhabitancies)
-        .list('YEXP', this.yearsExperiences)
+        .list('YEXP', this.chosenExperienceLevels)
         .list('TAG', this.tags)
         .list('EXP', this.experiences)
         .list('EXTRA', this.extraDuties)

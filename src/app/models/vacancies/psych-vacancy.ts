@@ -141,7 +141,7 @@ export class PsychVacancy extends VacancyBase {
       .list('ISSUE-TYPES', listed(this.issueTypes))
       .value('HAS-THERAPY-EXPERIENCE', translateText(this.hasTherapyExperience ? 'common.YES' : 'common.NO'))
       .value('THERAPY-DURATION', this.therapyDurations?.value)
-      .list('YEXP', this.yearsExperiences)
+      .list('YEXP', this.chosenExperienceLevels)
       .list('INH', this.inhabitancies)
       .schedule(this.workerSchedule)
       .value('PRICE', this.salaryText())

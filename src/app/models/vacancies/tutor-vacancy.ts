@@ -158,7 +158,7 @@ export class TutorVacancy extends VacancyBase {
         .head(customerName, this.specialization?.declension?.[0])
         .list('STUDENT-AGE', this.studentAgeGroups)
         .list('INH', this.inhabitancies)
-        .list('YEXP', this.yearsExperiences)
+        .list('YEXP', this.chosenExperienceLevels)
         .list('TAG', this.tags)
         .list('SUBJECTS', this.generalSubjects)
         .list('FOREIGN-LANG', this.foreignLanguages)

@@ -290,6 +290,16 @@ export abstract class VacancyBase {
     return undefined;
   }
 
+  /**
+   * The years of experience the automatic text names: the chosen ones, or none when the choice covers
+   * every group (the start value), which sets no limit worth a line.
+   */
+  get chosenExperienceLevels(): DictionaryItem[] {
+    const groups = Array.isArray(this.filterYearsExperiences) ? this.filterYearsExperiences : [];
+    if (groups.length && groups.every((group) => group?.selected)) return [];
+    return this.yearsExperiences ?? [];
+  }
+
   /** What a kind reads beyond the shared rules (before the score is computed). */
   protected readKind(_source: AnyRecord): void {}
 

@@ -155,6 +155,18 @@ describe('structured description', () => {
     expect(new MasseurVacancy(masseur.toJSON()).createDescription(true)).toContain('MASSAGE-CATEGORY: Спортивный массаж');
   });
 
+  it.each([
+    { name: 'the start value, which covers every group', mask: 4094, line: undefined },
+    { name: 'every group, the first year included', mask: 4095, line: undefined },
+    { name: 'one group', mask: 16 + 32, line: 'YEXP: 3 года, 4 года' },
+  ])('names the years of experience only as far as the choice limits them: $name', ({ mask, line }) => {
+    for (const vacancy of [new NannyVacancy({ yearsExperienceId: mask }), new CookVacancy({ yearsExperienceId: mask })]) {
+      vacancy.toJSON();
+      const found = vacancy.createDescription(true).split('\n').find((text) => text.startsWith('YEXP'));
+      expect(found).toBe(line);
+    }
+  });
+
   it('shortens the price line in the Vietnamese edition but writes the whole amount in the prose', () => {
     setUpVacancyWorld('vn', 'vi');
     const nurse = new NurseVacancy({ hourlySalary: 150000, tagId: 2 });

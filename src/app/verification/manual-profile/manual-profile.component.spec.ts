@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
@@ -8,12 +9,15 @@ import { BehaviorSubject } from 'rxjs';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
 import { setUpResumeWorld } from '../../models/resumes/testing/resume-world';
+import { WorkerPersonStore } from '../../core/stores/worker-person.store';
+import { Person } from '../../models/people/person';
+import { DateFieldComponent } from '../../ui-kit/controls/datepicker/date-field.component';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { ManualProfileComponent } from './manual-profile.component';
 
 describe('ManualProfileComponent', () => {
-  function open(rule: string, edition = 'ru') {
+  function open(rule: string, edition = 'ru', person?: Person) {
     setUpResumeWorld(edition);
     TestBed.configureTestingModule({
       providers: [
@@ -27,6 +31,7 @@ describe('ManualProfileComponent', () => {
         { provide: NavigationRulesService, useValue: { currentNavigationRule$: new BehaviorSubject(rule), end: vi.fn() } },
       ],
     });
+    if (person) TestBed.inject(WorkerPersonStore).setWorkerPerson(person);
     const fixture = TestBed.createComponent(ManualProfileComponent);
     fixture.detectChanges();
     return { fixture, c: fixture.componentInstance as any, el: fixture.nativeElement as HTMLElement, http: () => TestBed.inject(HttpTestingController) };
@@ -50,5 +55,21 @@ describe('ManualProfileComponent', () => {
     expect(c.readOnly).toBe(true);
     expect(c.form.controls.lastName.disabled).toBe(true);
     expect(el.querySelector('[data-test="mp-save"]')).toBeNull();
+  });
+
+  it.each(['ru', 'tr'])('%s: the birth date is picked on a calendar bounded by the age rule, shown as DD.MM.YYYY and sent as YYYY-MM-DD', (edition) => {
+    const { fixture, c, el, http } = open('wizard', edition, new Person({ id: 'p1', firstName: 'Мария', lastName: 'Петрова', dateOfBirth: '1988-05-04T00:00:00', citizenshipId: 2 }));
+    const dob = el.querySelector('[data-test="mp-dob"]')!;
+    expect(dob.querySelector('input')).toBeNull();
+    expect(dob.textContent?.trim()).toBe('04.05.1988');
+    const field = fixture.debugElement.query(By.directive(DateFieldComponent)).componentInstance as DateFieldComponent;
+    const year = new Date().getFullYear();
+    expect([field.min?.slice(0, 4), field.max?.slice(0, 4)]).toEqual([String(year - 100), String(year - 14)]);
+    field.choose(new CustomEvent('ionChange', { detail: { value: '1990-03-12T00:00:00' } }));
+    fixture.detectChanges();
+    expect(dob.textContent?.trim()).toBe('12.03.1990');
+    expect(c.form.controls.dateOfBirth.dirty).toBe(true);
+    c.save();
+    expect(http().expectOne('{{api}}/accounts/worker/person').request.body.dateOfBirth).toBe('1990-03-12');
   });
 });

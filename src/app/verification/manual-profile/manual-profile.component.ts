@@ -4,10 +4,12 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Even
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addDays, subYears } from 'date-fns';
 import { filter, take } from 'rxjs';
 
 import { DictionaryItem, dictionaryItems } from '../../models/base/dictionary-item';
 import { WorkerType } from '../../models/account/worker-type';
+import { toIsoDate } from '../../models/format/dates';
 import { Person } from '../../models/people/person';
 import { isAzVersion, isByVersion, isKgVersion, isKzVersion, isRuVersion, permissions$ } from '../../models/state/app-state';
 import { GtmService } from '../../core/analytics/gtm.service';
@@ -15,6 +17,7 @@ import { NavigationRulesService } from '../../core/navigation/navigation-rules.s
 import { WorkerPersonStore } from '../../core/stores/worker-person.store';
 import { WorkerTypeStore } from '../../core/stores/worker-type.store';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
+import { DateFieldComponent } from '../../ui-kit/controls/datepicker/date-field.component';
 import { KivInputComponent } from '../../ui-kit/controls/input/kiv-input.component';
 import { AddRedStarDirective } from '../../ui-kit/directives/red-star/add-red-star.directive';
 import { ToUpperCaseDirective } from '../../ui-kit/directives/to-upper-case/to-upper-case.directive';
@@ -48,6 +51,7 @@ const nameRules = () => [Validators.required, noLatinLettersValidator(), trimmed
     TranslatePipe,
     TranslateCutPipe,
     KivInputComponent,
+    DateFieldComponent,
     FormErrorsComponent,
     VexoButtonComponent,
     VexoAlertsComponent,
@@ -84,6 +88,8 @@ export class ManualProfileComponent implements OnInit {
   protected citizenships: DictionaryItem[] = [];
   protected readonly showMiddleName = isRuVersion || isKzVersion || isByVersion || isKgVersion || isAzVersion;
   protected readonly wizardLayout$ = this._rules.currentNavigationRule$;
+  /** The picker offers only the days the age rule accepts: from the 14th birthday back to the day after the 100th. */
+  protected readonly birthRange = { min: toIsoDate(addDays(subYears(new Date(), 100), 1)), max: toIsoDate(subYears(new Date(), 14)) };
   protected saving = false;
   protected get askAgency(): boolean {
     return isRuVersion;

@@ -6,6 +6,7 @@ import { CourierResume } from '../../../models/resumes/courier-resume';
 import { NannyResume } from '../../../models/resumes/nanny-resume';
 import { setUpResumeWorld } from '../../../models/resumes/testing/resume-world';
 import { WorkSchedule } from '../../../models/schedule/work-schedule';
+import { WorkerScheduleStore } from '../../../core/stores/worker-schedule.store';
 import { resumeTestBed } from '../../testing/resume-test-bed.testing';
 import { HandymanCourierSalaryFormComponent } from './salary-form.component';
 import { monthlyEstimate, weeklyHours } from './salary-estimate';
@@ -111,5 +112,20 @@ describe('ResumeScheduleFormComponent', () => {
     expect((resume.resumeSchedule as any).period1).not.toBeNull();
     fixture.componentInstance.save();
     expect(bed.modal.dismiss.mock.lastCall?.[0].formInvalid).toBe(false);
+  });
+
+  it.each([
+    { name: 'a week set in the wizard (no id yet)', schedule: { mondayStartTime: '07:00:00', mondayEndTime: '12:00:00' }, monday: [7, 12] },
+    { name: 'a stored week', schedule: { id: 's1', mondayStartTime: '08:00:00', mondayEndTime: '16:00:00' }, monday: [8, 16] },
+    { name: 'a week never set', schedule: undefined, monday: [10, 14] },
+  ])('starts from the résumé over the general week for $name', ({ schedule, monday }) => {
+    TestBed.inject(WorkerScheduleStore).setWorkerSchedule(new WorkSchedule({ mondayStartTime: '10:00:00', mondayEndTime: '14:00:00' }));
+    // A draft comes back as JSON, the way the wizard resumes it.
+    const resume = new NannyResume(JSON.parse(JSON.stringify({ resumeSchedule: schedule ? new WorkSchedule(schedule).toJSON() : undefined })));
+    const fixture = TestBed.createComponent(ResumeScheduleFormComponent);
+    fixture.componentRef.setInput('resume', resume);
+    fixture.componentRef.setInput('isModal', false);
+    fixture.detectChanges();
+    expect((fixture.componentInstance.form.controls['resumeSchedule'].value as WorkSchedule).getPeriod(1)).toEqual(monday);
   });
 });

@@ -3,11 +3,23 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import type { AnyRecord } from '../../../models/base/record-readers';
 import { WorkSchedule } from '../../../models/schedule/work-schedule';
 import { WorkerScheduleStore } from '../../../core/stores/worker-schedule.store';
 import { SchedulePanelComponent } from '../../../ui-kit/forms/schedule-panel/schedule-panel.component';
 import { ResumeStepFormBase } from '../step-form';
 import { ResumeStepFormFrameComponent } from '../step-form-frame.component';
+
+/**
+ * Whether the résumé holds a week of its own: a stored one, or hours set in the wizard and kept in its
+ * draft (these have no id yet). The empty schedule of a résumé never set carries no day at all.
+ */
+function hasOwnWeek(schedule: unknown): boolean {
+  if (!schedule || typeof schedule !== 'object') return false;
+  const json: AnyRecord = typeof (schedule as WorkSchedule).toJSON === 'function' ? (schedule as WorkSchedule).toJSON() : (schedule as AnyRecord);
+  if (json['id'] !== undefined && json['id'] !== null) return true;
+  return Object.keys(json).some((key) => key.endsWith('StartTime') || /^period[1-7]$/.test(key));
+}
 
 /** The weekly hours of one résumé; always valid, a week without a working day included. */
 @Component({
@@ -39,7 +51,7 @@ export class ResumeScheduleFormComponent extends ResumeStepFormBase {
 
   protected buildForm(resume: any): FormGroup {
     // A copy of its own, so that a cancelled modal leaves the résumé as it was.
-    const own = resume?.resumeSchedule?.id !== undefined && resume?.resumeSchedule?.id !== null ? resume.resumeSchedule : null;
+    const own = hasOwnWeek(resume?.resumeSchedule) ? resume.resumeSchedule : null;
     const general = this._workerSchedule.workerSchedule$.value;
     const source = own ?? general ?? resume?.resumeSchedule ?? null;
     const json = source && typeof source.toJSON === 'function' ? source.toJSON() : source;

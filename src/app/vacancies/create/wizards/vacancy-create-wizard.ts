@@ -11,7 +11,7 @@ import { Edition, FORM_KEYS, WizardKind, WizardSlide } from './wizard-kinds';
 
 const SEARCH_PAUSE_MS = 500;
 
-/** The slide each kind's wizard was on, so that a reload over the kept draft comes back to it. */
+/** The slide each draft's wizard was on, so that a reload over the kept draft comes back to it. */
 export const WIZARD_SLIDES = storageKey<Record<string, number>>('vacancyCreateSlides');
 
 /** The edition word of the running build. */
@@ -38,6 +38,11 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
   readonly slider = { slideTo: (index: number) => (this.currentSlide = index) };
   readonly steps: Record<string, FormGroup> = {};
   maxSteps = 0;
+  /**
+   * Slides whose step form is placed unseen once at start, so that answers the draft (or an archived
+   * vacancy) already holds count before the customer walks back over them.
+   */
+  readonly rebuilding = new Set<number>();
   private readonly _stepWatchers = new Map<string, Subscription>();
 
   protected readonly K = FORM_KEYS;
@@ -60,16 +65,22 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
 
   protected override _initForm(): void {
     this.maxSteps = this.wizardKind.slides.length + 1;
-    const kept = Number(this._ls.getData(WIZARD_SLIDES)?.[this.wizardKind.kind]);
-    if (this.action === 'create' && Number.isInteger(kept) && kept > 0 && kept < this.maxSteps) this.currentSlide = kept;
+    const kept = Number(this._ls.getData(WIZARD_SLIDES)?.[this.draftKey]);
+    if (this._overDraft && Number.isInteger(kept) && kept > 0 && kept < this.maxSteps) this.currentSlide = kept;
+    this.slides.forEach((_, index) => index !== this.currentSlide && this.rebuilding.add(index));
     super._initForm();
   }
 
+  /** Only the kind's draft resumes at a kept slide; an archived vacancy published again starts anew. */
+  private get _overDraft(): boolean {
+    return this.action === 'create' && this.vacancy?.sourceId !== 1;
+  }
+
   private _keepSlide(slide: number | null): void {
-    if (this.action !== 'create') return;
+    if (!this._overDraft) return;
     const slides = { ...(this._ls.getData(WIZARD_SLIDES) ?? {}) };
-    if (slide === null) delete slides[this.wizardKind.kind];
-    else slides[this.wizardKind.kind] = slide;
+    if (slide === null) delete slides[this.draftKey];
+    else slides[this.draftKey] = slide;
     this._ls.setData(WIZARD_SLIDES, slides);
   }
 
@@ -84,6 +95,8 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
   /** A step form handed up its group: follow it into the draft from its current value on. */
   onChanges(group: FormGroup, stream: string): void {
     this.steps[stream] = group;
+    const index = this.slides.findIndex((slide) => slide.stream === stream);
+    if (this.rebuilding.delete(index)) this._cdr.markForCheck();
     this._stepWatchers.get(stream)?.unsubscribe();
     const watcher = group.valueChanges.pipe(startWith(null)).subscribe(() => {
       this._savePart(group.getRawValue(), false);

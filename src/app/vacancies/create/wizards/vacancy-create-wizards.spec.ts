@@ -17,16 +17,22 @@ import { WIZARD_KINDS } from './wizard-kinds';
 class StubStep extends VacancyStepFormBase<any> {
   @Input() salaries$: unknown;
   @Input() currentSalary: unknown;
-  protected buildForm(): FormGroup {
+  protected buildForm(_vacancy?: unknown): FormGroup {
     return new FormGroup({ title: new FormControl('', Validators.required) });
   }
 }
 
-const stubForms = Object.fromEntries(
-  ['who-form', 'child-form', 'schedule-form', 'work-form', 'tutor-work-form', 'exp-form', 'worker-form', 'nurse-exp-form', 'housekeeper-exp-form', 'subjects-form', 'salary-form', 'driver-exp-form', 'psych-problems-form', 'psych-exp-form', 'masseur-exp-form', 'pair-exp-form', 'cook-exp-form', 'pets-form'].map(
-    (name) => [name as VacancyStepFormName, async () => StubStep],
-  ),
-);
+/** A step form that, like the real ones, starts from what the draft holds. */
+@Component({ selector: 'test-kept-step', template: '<i class="test-step"></i>' })
+class DraftStep extends StubStep {
+  protected override buildForm(vacancy: any): FormGroup {
+    return new FormGroup({ title: new FormControl(vacancy?.title ?? '', Validators.required) });
+  }
+}
+
+const FORM_NAMES = ['who-form', 'child-form', 'schedule-form', 'work-form', 'tutor-work-form', 'exp-form', 'worker-form', 'nurse-exp-form', 'housekeeper-exp-form', 'subjects-form', 'salary-form', 'driver-exp-form', 'psych-problems-form', 'psych-exp-form', 'masseur-exp-form', 'pair-exp-form', 'cook-exp-form', 'pets-form'];
+const formsOf = (type: typeof StubStep) => Object.fromEntries(FORM_NAMES.map((name) => [name as VacancyStepFormName, async () => type]));
+const stubForms = formsOf(StubStep);
 
 type Kind = keyof typeof VACANCY_CREATE_WIZARDS;
 
@@ -39,8 +45,8 @@ describe('the vacancy creation wizards', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  async function open(kind: Kind, source: Record<string, unknown> = {}, facts: CustomerFacts = {}) {
-    bed = vacancyTestBed(facts, [{ provide: VACANCY_STEP_FORMS, useValue: stubForms }]);
+  async function open(kind: Kind, source: Record<string, unknown> = {}, facts: CustomerFacts = {}, forms = stubForms) {
+    bed = vacancyTestBed(facts, [{ provide: VACANCY_STEP_FORMS, useValue: forms }]);
     const fixture = TestBed.createComponent(VACANCY_CREATE_WIZARDS[kind] as any);
     const vacancy = buildVacancy(specializationIdByKind(kind), { sourceId: 0, ...source });
     fixture.componentRef.setInput('vacancy', vacancy);
@@ -176,6 +182,44 @@ describe('the vacancy creation wizards', () => {
     again.http.match((r) => r.url === '{{api}}/accounts/vacancies/cook')[0].flush({ id: 3 });
     TestBed.resetTestingModule();
     expect((await open('cook')).wizard.currentSlide).toBe(0);
+  });
+
+  describe('over a draft whose every step is answered', () => {
+    const full = { title: 'Повар' };
+    const keep = (slide: number) => localStorage.setItem('VEXOAPP.vacancyCreateSlides', JSON.stringify({ draft_vacancy_cook: slide }));
+
+    it('counts every step as answered when resumed, so Back on the first step offers to publish', async () => {
+      keep(2);
+      const { wizard, back, fixture } = await open('cook', full, {}, formsOf(DraftStep));
+      expect(wizard.currentSlide).toBe(2);
+      expect(fixture.nativeElement.querySelectorAll('.test-step')).toHaveLength(1);
+      for (let n = 0; n < 3; n++) await back();
+      expect(wizard.currentSlide).toBe(0);
+      expect(wizard.alertText).toBe('modules.customer.vacancies.vacancy-form.EXIT-DONE');
+    });
+
+    it('a short description on the resumed last slide publishes with the automatic text on DONE', async () => {
+      keep(WIZARD_KINDS['cook'].slides.length);
+      const { wizard, next, http } = await open('cook', full, {}, formsOf(DraftStep));
+      expect(wizard.isLastSlide).toBe(true);
+      await next();
+      expect(wizard.alertText).toBe('modules.customer.vacancies.vacancy-form.NO-DESCRIPTION');
+      wizard.exit();
+      await vi.advanceTimersByTimeAsync(0);
+      const [post] = http.match((r) => r.method === 'POST' && r.url === '{{api}}/accounts/vacancies/cook');
+      expect(post.request.body).toMatchObject({ title: 'Повар', isAutoDescription: true });
+      expect(bed.history.navBack).not.toHaveBeenCalled();
+    });
+
+    it('an archived vacancy published again starts on the first step and asks before leaving', async () => {
+      keep(3);
+      const { wizard, back } = await open('cook', { ...full, sourceId: 1 }, {}, formsOf(DraftStep));
+      expect(wizard.currentSlide).toBe(0);
+      await back();
+      expect(bed.vPanel.show).toHaveBeenCalledTimes(1);
+      expect(bed.history.navBack).not.toHaveBeenCalled();
+      expect(JSON.parse(localStorage.getItem('VEXOAPP.vacancyCreateSlides')!)).toEqual({ draft_vacancy_cook: 3 });
+    });
   });
 
   it('leaving hides the page footer', async () => {

@@ -13,7 +13,7 @@ import { SchedulePanelComponent } from '../../../ui-kit/forms/schedule-panel/sch
 import { ResumeStepFormFrameComponent } from '../../../resumes';
 import { VacancyFormBase } from '../vacancy-step-form';
 import { addressWithHouseValidator } from './address-with-house.validator';
-import { VacancyDateFieldComponent } from './vacancy-date-field.component';
+import { DateFieldComponent } from '../../../ui-kit/controls/datepicker/date-field.component';
 
 const iso = (days: number) => formatISO(addDays(new Date(), days));
 
@@ -26,7 +26,7 @@ const IMPORTS = [
   ExtCheckboxComponent,
   FormErrorsComponent,
   SchedulePanelComponent,
-  VacancyDateFieldComponent,
+  DateFieldComponent,
 ];
 
 /** Where and from which day: the address of a new vacancy (read-only once stored) and the start date. */
