@@ -166,7 +166,8 @@ describe('payonline', () => {
     });
 
     it.each([
-      ['its message', { Success: false, Message: 'Card <b>blocked</b>' }, 'Card &lt;b&gt;blocked&lt;/b&gt;'],
+      // The alert sets its message as text, so the page's words reach it as they are.
+      ['its message', { Success: false, Message: 'Card <b>blocked</b>' }, 'Card <b>blocked</b>'],
       ['"Payment failed" without one', { Success: false }, 'Payment failed'],
     ])('a declined page ends the payment unpaid with an alert of %s', async (_label, data, message) => {
       const { done, post } = await openFrame();
