@@ -50,8 +50,7 @@ describe('provider pages', () => {
     assert.equal((await api19('GET', '/billing/state')).hasSubscription, true);
     await page.click('payment-done [data-test="payment-done-off"]');
     await page.waitForSelector('tariff-enable', { state: 'detached' });
-    await page.click('.resume-page__write');
-    // The conversation opens below the résumé it was written from.
+    // The paid write goes on by itself, to the conversation below the résumé it was written from.
     await page.waitForURL(new RegExp(`/app/search/resumes/[^/]+/[^/]+/messages/${RESUME_WORKER}$`));
   });
 });
