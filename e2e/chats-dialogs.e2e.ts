@@ -130,4 +130,28 @@ describe('chats: dialogs and archive', () => {
     assert.ok(Number.isFinite(body['latitude']) && Number.isFinite(body['longitude']), 'the address goes along');
     await waitFor('distance labels', async () => (await page.locator('dialogs-list [data-test=dialog-label]').allInnerTexts()).every((t) => /км|m/.test(t)));
   });
+
+  test('a long last message is cut inside its row: no row reaches past the screen', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/chats`);
+    const svetlana = page.locator('dialogs-list [data-test=dialog-row]', { hasText: 'Светлана' });
+    const id = await svetlana.getAttribute('data-dialog-id');
+    const { accessToken } = await devToken(env, CUSTOMER_ID);
+    const res = await env.server.inject({
+      method: 'POST',
+      url: `/3.0/customer/chats/messages/${id}/send`,
+      headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+      payload: { text: 'Здравствуйте, Светлана Викторовна! Подскажите, пожалуйста, когда Вам удобно созвониться и обсудить график', attachments: [] },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    await page.reload();
+    await waitFor('the new preview', async () => /Подскажите/.test(await svetlana.locator('[data-test=dialog-text]').innerText()));
+    await shot(page, 'chats-long-preview', { afterSplash: true, settleMs: 500 });
+    const width = page.viewportSize()!.width;
+    const beyond = await page.evaluate(
+      `[...document.querySelectorAll('dialogs-list [data-test=dialog-row], dialogs-list [data-test=dialog-row] *')]
+        .map((e) => [e.className, Math.round(e.getBoundingClientRect().right)]).filter(([, right]) => right > ${width})`,
+    );
+    assert.deepEqual(beyond, []);
+  });
 });
