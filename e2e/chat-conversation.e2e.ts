@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 describe('conversation', () => {
   let env: Env;
@@ -209,6 +209,34 @@ describe('conversation', () => {
     assert.equal((reasons.body as { customerRejectionReasonId: number }).customerRejectionReasonId, 17);
     await waitFor('the dialog archived', async () => (await recorded(env, { path: '/3.0/chat/*', method: 'PUT' })).some((r) => r.path.endsWith('/settings/archived')));
     await waitFor('the reply actions gone', async () => (await page.locator('sending [data-role="customer-actions"]').count()) === 0);
+  });
+
+  test('an invitation whose send fails stays in the field, and the send button sends it again', async () => {
+    const OLGA = CUSTOMER_ID.replace(/01$/, '02');
+    const page = await conversation(OLGA, WORKER_ID);
+    const { accessToken } = await devToken(env, OLGA);
+    const headers = { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` };
+    const dialog = (await env.server.inject({ method: 'GET', url: `/3.0/customer/chats/users/${WORKER_ID}`, headers })).json();
+    const sendPath = `/3.0/customer/chats/messages/${dialog.id}/send`;
+    await admin(env, 'POST', '/__admin/faults', { path: sendPath, status: 500 });
+    await page.click('sending [data-role="customer-actions"] .chip--primary');
+    await page.locator('invite-widget').waitFor();
+    await page.click('invite-widget .invite__choice >> nth=0');
+    await page.click('invite-widget .invite__button');
+    await page.click('invite-widget .invite__button');
+    await page.click('invite-widget .invite__choice >> nth=1');
+    await page.click('invite-widget .invite__button');
+    const invitation = await page.inputValue('invite-widget .invite__result');
+    await page.click('invite-widget .invite__button');
+    await page.locator('invite-widget').waitFor({ state: 'detached' });
+    await waitFor('the invitation back in the field', async () => (await page.inputValue('sending textarea')) === invitation);
+    await shot(page, 'chat-invite-failed', { settleMs: 400 });
+    await page.locator('sending .sending__send:not([disabled])').click();
+    await waitFor('the invitation sent', async () => {
+      const sent = (await recorded(env, { path: sendPath, method: 'POST' })).filter((r) => r.status === 200);
+      return sent.some((r) => (r.body as { text?: string }).text === invitation);
+    });
+    await waitFor('the field emptied', async () => (await page.inputValue('sending textarea')) === '');
   });
 
   test('a worker declines with a reason; the customer blocks and unblocks the worker', async () => {
