@@ -12,10 +12,11 @@ describe('conversation', () => {
   const hubConnections = async (userId: string): Promise<number> =>
     (await env.server.inject({ method: 'GET', url: `/dev/hub/connections/${userId}`, headers: { host: `api3.app.test:${env.port}` } })).json().connections;
 
-  async function open(userId: string, path: string): Promise<Page> {
+  async function open(userId: string, path: string, init?: () => void): Promise<Page> {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
     contexts.push(context);
     await signIn(env, userId, context);
+    if (init) await context.addInitScript(init);
     // Two pages run side by side; the start splash (shown once in a while) is not what these journeys look at.
     await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
     const page = await context.newPage();
@@ -135,6 +136,32 @@ describe('conversation', () => {
     assert.deepEqual(texts, Array.from({ length: 60 }, (_, i) => `Сообщение ${i + 1}`), 'every message once, in order');
     // Eight messages a day: every day opens with its own label.
     assert.equal(days.size, 8);
+  });
+
+  test('the worker’s long conversation opens at its newest message and asks for older ones only when she scrolls up', async () => {
+    await api3('POST', '/dev/chats/bulk', { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 60 });
+    // A scroll event of the first layout, as a slower phone fires it: at the top, before the scroll to the newest messages.
+    const page = await open(WORKER_ID, `/app/chats/messages/${CUSTOMER_ID}`, () => {
+      const seen = new MutationObserver(() => {
+        const content = document.querySelector('ion-content.messages-content');
+        // The header's name shows as soon as the dialog is published.
+        if (!content || !document.querySelector('.messages-header__name')) return;
+        seen.disconnect();
+        content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 0 } }));
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    const newest = page.locator('messages-list .message__text', { hasText: /^Сообщение 60$/ });
+    await newest.waitFor();
+    // Past the first scroll to the bottom (100 ms after the dialog shows) and the layout's own scroll events.
+    await page.waitForTimeout(1500);
+    const older = async () => (await recorded(env, { path: '/3.0/worker/chats/messages/*', method: 'POST' })).filter((r) => r.path.endsWith('/page'));
+    assert.equal((await older()).length, 0, 'no older page before the reader scrolls');
+    const box = await newest.boundingBox();
+    assert.ok(box && box.y > 0 && box.y + box.height < 844, `the newest message is on screen (${box?.y})`);
+    assert.equal(await page.locator('scroll-button .scroll-button--shown').count(), 0, 'no way-back button at the bottom');
+    await page.locator('ion-content.messages-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
+    await waitFor('an older page once she is near the top', async () => (await older()).length > 0);
   });
 
   test('reading a long conversation upwards without a pause meets every message, while older pages come in', async () => {
