@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 describe('conversation', () => {
   let env: Env;
@@ -12,10 +12,11 @@ describe('conversation', () => {
   const hubConnections = async (userId: string): Promise<number> =>
     (await env.server.inject({ method: 'GET', url: `/dev/hub/connections/${userId}`, headers: { host: `api3.app.test:${env.port}` } })).json().connections;
 
-  async function open(userId: string, path: string): Promise<Page> {
+  async function open(userId: string, path: string, init?: () => void): Promise<Page> {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
     contexts.push(context);
     await signIn(env, userId, context);
+    if (init) await context.addInitScript(init);
     // Two pages run side by side; the start splash (shown once in a while) is not what these journeys look at.
     await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
     const page = await context.newPage();
@@ -137,6 +138,32 @@ describe('conversation', () => {
     assert.equal(days.size, 8);
   });
 
+  test('the worker’s long conversation opens at its newest message and asks for older ones only when she scrolls up', async () => {
+    await api3('POST', '/dev/chats/bulk', { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 60 });
+    // A scroll event of the first layout, as a slower phone fires it: at the top, before the scroll to the newest messages.
+    const page = await open(WORKER_ID, `/app/chats/messages/${CUSTOMER_ID}`, () => {
+      const seen = new MutationObserver(() => {
+        const content = document.querySelector('ion-content.messages-content');
+        // The header's name shows as soon as the dialog is published.
+        if (!content || !document.querySelector('.messages-header__name')) return;
+        seen.disconnect();
+        content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 0 } }));
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    const newest = page.locator('messages-list .message__text', { hasText: /^Сообщение 60$/ });
+    await newest.waitFor();
+    // Past the first scroll to the bottom (100 ms after the dialog shows) and the layout's own scroll events.
+    await page.waitForTimeout(1500);
+    const older = async () => (await recorded(env, { path: '/3.0/worker/chats/messages/*', method: 'POST' })).filter((r) => r.path.endsWith('/page'));
+    assert.equal((await older()).length, 0, 'no older page before the reader scrolls');
+    const box = await newest.boundingBox();
+    assert.ok(box && box.y > 0 && box.y + box.height < 844, `the newest message is on screen (${box?.y})`);
+    assert.equal(await page.locator('scroll-button .scroll-button--shown').count(), 0, 'no way-back button at the bottom');
+    await page.locator('ion-content.messages-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
+    await waitFor('an older page once she is near the top', async () => (await older()).length > 0);
+  });
+
   test('reading a long conversation upwards without a pause meets every message, while older pages come in', async () => {
     await api3('POST', '/dev/chats/bulk', { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 100 });
     const page = await conversation(CUSTOMER_ID, WORKER_ID);
@@ -209,6 +236,34 @@ describe('conversation', () => {
     assert.equal((reasons.body as { customerRejectionReasonId: number }).customerRejectionReasonId, 17);
     await waitFor('the dialog archived', async () => (await recorded(env, { path: '/3.0/chat/*', method: 'PUT' })).some((r) => r.path.endsWith('/settings/archived')));
     await waitFor('the reply actions gone', async () => (await page.locator('sending [data-role="customer-actions"]').count()) === 0);
+  });
+
+  test('an invitation whose send fails stays in the field, and the send button sends it again', async () => {
+    const OLGA = CUSTOMER_ID.replace(/01$/, '02');
+    const page = await conversation(OLGA, WORKER_ID);
+    const { accessToken } = await devToken(env, OLGA);
+    const headers = { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` };
+    const dialog = (await env.server.inject({ method: 'GET', url: `/3.0/customer/chats/users/${WORKER_ID}`, headers })).json();
+    const sendPath = `/3.0/customer/chats/messages/${dialog.id}/send`;
+    await admin(env, 'POST', '/__admin/faults', { path: sendPath, status: 500 });
+    await page.click('sending [data-role="customer-actions"] .chip--primary');
+    await page.locator('invite-widget').waitFor();
+    await page.click('invite-widget .invite__choice >> nth=0');
+    await page.click('invite-widget .invite__button');
+    await page.click('invite-widget .invite__button');
+    await page.click('invite-widget .invite__choice >> nth=1');
+    await page.click('invite-widget .invite__button');
+    const invitation = await page.inputValue('invite-widget .invite__result');
+    await page.click('invite-widget .invite__button');
+    await page.locator('invite-widget').waitFor({ state: 'detached' });
+    await waitFor('the invitation back in the field', async () => (await page.inputValue('sending textarea')) === invitation);
+    await shot(page, 'chat-invite-failed', { settleMs: 400 });
+    await page.locator('sending .sending__send:not([disabled])').click();
+    await waitFor('the invitation sent', async () => {
+      const sent = (await recorded(env, { path: sendPath, method: 'POST' })).filter((r) => r.status === 200);
+      return sent.some((r) => (r.body as { text?: string }).text === invitation);
+    });
+    await waitFor('the field emptied', async () => (await page.inputValue('sending textarea')) === '');
   });
 
   test('a worker declines with a reason; the customer blocks and unblocks the worker', async () => {

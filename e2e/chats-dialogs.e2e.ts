@@ -130,4 +130,61 @@ describe('chats: dialogs and archive', () => {
     assert.ok(Number.isFinite(body['latitude']) && Number.isFinite(body['longitude']), 'the address goes along');
     await waitFor('distance labels', async () => (await page.locator('dialogs-list [data-test=dialog-label]').allInnerTexts()).every((t) => /км|m/.test(t)));
   });
+
+  test('a long last message is cut inside its row: no row reaches past the screen', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/chats`);
+    const svetlana = page.locator('dialogs-list [data-test=dialog-row]', { hasText: 'Светлана' });
+    const id = await svetlana.getAttribute('data-dialog-id');
+    const { accessToken } = await devToken(env, CUSTOMER_ID);
+    const res = await env.server.inject({
+      method: 'POST',
+      url: `/3.0/customer/chats/messages/${id}/send`,
+      headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+      payload: { text: 'Здравствуйте, Светлана Викторовна! Подскажите, пожалуйста, когда Вам удобно созвониться и обсудить график', attachments: [] },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    await page.reload();
+    await waitFor('the new preview', async () => /Подскажите/.test(await svetlana.locator('[data-test=dialog-text]').innerText()));
+    await shot(page, 'chats-long-preview', { afterSplash: true, settleMs: 500 });
+    const width = page.viewportSize()!.width;
+    const beyond = await page.evaluate(
+      `[...document.querySelectorAll('dialogs-list [data-test=dialog-row], dialogs-list [data-test=dialog-row] *')]
+        .map((e) => [e.className, Math.round(e.getBoundingClientRect().right)]).filter(([, right]) => right > ${width})`,
+    );
+    assert.deepEqual(beyond, []);
+  });
+
+  test('a worker’s response to the customer’s vacancy reaches her open chats tab live, without a reload', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/chats`);
+    const maria = page.locator(`dialogs-list [data-dialog-id="${DIALOG}"]`);
+    await maria.waitFor();
+    // The customer is looking at the list, not at the start screen.
+    await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 15000 }).catch(() => undefined);
+    const unread = async () => Number((await maria.locator('[data-test=dialog-unread]').allInnerTexts())[0] ?? 0);
+    const before = await unread();
+    // Live means through the hub: the page's connection is up before the worker answers.
+    await waitFor('the page on the hub', async () =>
+      (await env.server.inject({ method: 'GET', url: `/dev/hub/connections/${CUSTOMER_ID}`, headers: { host: `api3.app.test:${env.port}` } })).json().connections > 0,
+    );
+    const navigations: string[] = [];
+    page.on('framenavigated', (f) => f === page.mainFrame() && navigations.push(f.url()));
+
+    // The worker answers the customer's nanny vacancy from her own app; the response lands in their dialog.
+    const { accessToken } = await devToken(env, WORKER_ID);
+    const res = await env.server.inject({
+      method: 'POST',
+      url: '/shared/job-responses',
+      headers: { host: `api5.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+      payload: { vacancyId: 60000, text: 'Здравствуйте! Мне интересна ваша вакансия няни.' },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json().chatId, DIALOG);
+
+    await waitFor('the response on the row', async () => (await unread()) === before + 1);
+    assert.match(await maria.locator('[data-test=dialog-label]').innerText(), /^\d\d:\d\d$/);
+    assert.deepEqual(navigations, [], 'the page was not reloaded');
+    await shot(page, 'chats-live-response', { settleMs: 500 });
+  });
 });

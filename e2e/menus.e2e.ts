@@ -64,6 +64,8 @@ describe('menus', () => {
     const page = await context.newPage();
     await page.goto(`${env.origin}/app/menu`);
     await page.locator('worker-menu .worker-menu__profile').waitFor();
+    // Opened straight on this tab, the page lists the résumés the start-up loads after it.
+    await waitFor('the worker’s résumé cards', async () => (await page.locator('worker-menu resume-control').count()) > 0);
     await shot(page, 'worker-menu', SHOT_WAIT);
 
     await page.click('worker-menu .worker-menu__add vexo-button');

@@ -84,6 +84,36 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  test('with the panel raised, the top bar\u2019s sign-in link above it still opens the sign-in page', async () => {
+    const context = await phoneContext(env);
+    const page = await context.newPage();
+    await page.goto(`${env.origin}/login`);
+    await page.waitForSelector('second-page .second-page__enter', { timeout: 15000 });
+    await page.waitForSelector('.starter__top.starter--shown .starter__enter', { state: 'visible' });
+    // A real tap: it fails when the panel's backdrop lies over the link.
+    await page.tap('.starter__enter', { timeout: 5000 });
+    await landOn(page, '/login/signin');
+    await context.close();
+  });
+
+  test('the phone field keeps every digit typed with no gap, or a few milliseconds, between keys', async () => {
+    const context = await phoneContext(env);
+    const page = await context.newPage();
+    await page.goto(`${env.origin}/login/signin`);
+    const phone = `${slide('phone')} input[name="phone"]`;
+    await page.waitForSelector(phone);
+    // Gaps near the mask's own 10 ms write are where older writes used to wipe newer keys.
+    for (const delay of [0, 5, 8, 12]) {
+      await page.fill(phone, '');
+      await page.waitForTimeout(50);
+      await page.click(phone);
+      await page.keyboard.type(ANNA.phone, { delay });
+      await page.waitForTimeout(100);
+      assert.equal(await page.inputValue(phone), ANNA.masked, `keys ${delay} ms apart`);
+    }
+    await context.close();
+  });
+
   test('a wrong password shows the server\u2019s message and keeps the phone; the right one reaches the home route', async () => {
     const context = await phoneContext(env);
     const page = await context.newPage();

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../foundation/config/app-config';
 import { initEdition, updateDictionaries } from '../../models/state/app-state';
 import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
@@ -24,13 +25,16 @@ describe('ChangeLanguageComponent', () => {
     updateDictionaries({ language: [] });
   });
 
-  function open(edition: string, locales: readonly string[], language: unknown[]) {
+  function open(edition: string, locales: readonly string[], language: unknown[], running?: string) {
     setUpAuthPage([{ provide: ActionSheetService, useValue: { show: async () => undefined } }]);
     initEdition(edition, locales[0]);
     const config = TestBed.inject(AppConfig);
     built = config.edition.appLocales;
     config.edition.appLocales = locales;
     updateDictionaries({ language });
+    config.deviceInfo.currentLanguage = running ?? locales[0];
+    // The start-up runs the translations under a locale, not the bare language.
+    TestBed.inject(TranslateService).use(`${config.deviceInfo.currentLanguage}-${edition.toUpperCase()}`);
     const fixture = TestBed.createComponent(ChangeLanguageComponent);
     fixture.detectChanges();
     return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
@@ -48,5 +52,14 @@ describe('ChangeLanguageComponent', () => {
     const { page, el } = open(edition, locales, language);
     expect(page.choices.map((l) => l.key)).toEqual(keys);
     expect(!!el.querySelector('.change-language')).toBe(shown);
+  });
+
+  it.each([
+    ['tr', 'en', 'EN'],
+    ['tr', 'ru', 'RU'],
+    ['tr', 'tr', 'TR'],
+  ])('in the %s edition running in %s the switch shows %s', (edition, running, shown) => {
+    const { el } = open(edition, tr.appLocales, spoken, running);
+    expect(el.querySelector('.change-language span')?.textContent?.trim()).toBe(shown);
   });
 });

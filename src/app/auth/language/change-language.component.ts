@@ -46,7 +46,8 @@ export class ChangeLanguageComponent {
   @Input() mode: 'short' | string = 'short';
 
   readonly choices: LanguageEntry[] = this._offered();
-  readonly current = this.choices.find((l) => l.key === (this._translate.currentLang || currentLanguage)) ?? this.choices[0];
+  // The start-up's own pick: the translations run under a locale ("en-TR"), never a bare language key.
+  readonly current = this.choices.find((l) => l.key === (this._config.deviceInfo.currentLanguage || currentLanguage)) ?? this.choices[0];
 
   constructor() {
     addIcons({ caretDown });

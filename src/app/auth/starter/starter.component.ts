@@ -121,6 +121,8 @@ export class StarterComponent implements OnDestroy {
       panel,
       {
         fitHeight: true,
+        // The dimmed backdrop must not swallow taps on the top bar (sign-in, language) above the panel.
+        cssClass: 'vPanelTapThrough',
         fastSwipeClose: false,
         bottomBreak: { enabled: true, height: 10 },
         bottomClose: false,

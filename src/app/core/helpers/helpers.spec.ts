@@ -114,12 +114,12 @@ describe('Helpers', () => {
 
   describe('logout', () => {
     const seed = () => {
-      for (const [k, v] of Object.entries({ UserToken: 't', states: {}, country: 'kz', lastVisitOrders: 5 })) {
+      for (const [k, v] of Object.entries({ UserToken: 't', states: {}, country: 'kz', lastVisitOrders: 5, lang: 'en' })) {
         localStorage.setItem(`VEXOAPP.${k}`, JSON.stringify(v));
       }
     };
 
-    it('after "yes": publishes exitApp, removes the push token, keeps only country and lastVisitOrders, loads /login', async () => {
+    it('after "yes": publishes exitApp, removes the push token, keeps only country, the chosen language and lastVisitOrders, loads /login', async () => {
       seed();
       const events: string[] = [];
       TestBed.inject(EventBus).subscribe('exitApp').subscribe((e) => events.push(e.name));
@@ -132,7 +132,7 @@ describe('Helpers', () => {
       await vi.waitFor(() => expect(d.page.load).toHaveBeenCalledWith('/login'));
       expect(events).toEqual(['exitApp']);
       expect(d.push.removeToken).toHaveBeenCalledTimes(1);
-      expect(Object.keys(localStorage).sort()).toEqual(['VEXOAPP.country', 'VEXOAPP.lastVisitOrders']);
+      expect(Object.keys(localStorage).sort()).toEqual(['VEXOAPP.country', 'VEXOAPP.lang', 'VEXOAPP.lastVisitOrders']);
     });
 
     it('"no" (a button without a handler) changes nothing', async () => {

@@ -240,9 +240,12 @@ export class Helpers {
     await this._signOutPush.removeToken().catch((e) => console.warn('push token not removed', e));
     const lastVisitOrders = this._ls.getData(StorageKeys.lastVisitOrders);
     const country = this._ls.getData(StorageKeys.country);
+    // The language is the device's choice, not the account's: the sign-in screen keeps it.
+    const language = this._ls.getData(StorageKeys.lang);
     this._ls.clearAll();
     if (lastVisitOrders !== null) this._ls.setData(StorageKeys.lastVisitOrders, lastVisitOrders);
     if (country !== null) this._ls.setData(StorageKeys.country, country);
+    if (language !== null) this._ls.setData(StorageKeys.lang, language);
     this._page.load('/login');
   }
 }

@@ -1,17 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Routes } from '@angular/router';
-import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
 import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
-import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 
-import { HistoryStack } from '../../core/navigation/history-stack';
+import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { NotificationsEntryComponent } from '../../notifications/page/notifications-entry.component';
 
 /** Pages with nowhere to go back to: the tab bar's own pages and the sign-in start. */
@@ -24,16 +20,13 @@ const TAB_ROOTS = ['/app/main', '/app/search', '/app/orders', '/app/chats', '/ap
  */
 @Component({
   selector: 'placeholder-page',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, NotificationsEntryComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent, NotificationsEntryComponent],
   template: `
     <ion-header>
       <ion-toolbar>
         @if (showBack) {
-          <ion-buttons slot="start">
-            <ion-button class="back-button" (click)="back()" [attr.aria-label]="'pages.BACK' | translate">
-              <ion-icon slot="icon-only" name="chevron-back-outline" />
-            </ion-button>
-          </ion-buttons>
+          <!-- The built pages' own back arrow, so that a page keeps its look when its feature lands. -->
+          <ion-buttons slot="start"><back-button /></ion-buttons>
         }
         <ion-title>{{ title | translate }}</ion-title>
       </ion-toolbar>
@@ -46,20 +39,11 @@ const TAB_ROOTS = ['/app/main', '/app/search', '/app/orders', '/app/chats', '/ap
   `,
 })
 export class PlaceholderPage {
-  private readonly _history = inject(HistoryStack);
   private readonly _route = inject(ActivatedRoute);
 
   protected readonly title: string = this._route.snapshot.data['title'] ?? '';
   protected readonly showBack = !TAB_ROOTS.includes(pathOf(this._route));
   protected readonly notificationsLink: string | undefined = this._route.snapshot.data['notificationsLink'];
-
-  constructor() {
-    addIcons({ 'chevron-back-outline': chevronBackOutline });
-  }
-
-  back(): void {
-    void this._history.navBack();
-  }
 }
 
 function pathOf(route: ActivatedRoute): string {

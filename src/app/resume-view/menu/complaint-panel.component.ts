@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, in
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { first, switchMap, tap } from 'rxjs';
+import { type Observable, first, of, switchMap, tap } from 'rxjs';
 import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { ExtRadioboxesComponent } from '../../ui-kit/forms/choice/ext-radioboxes.component';
 import { FormItemComponent } from '../../ui-kit/forms/form-item/form-item.component';
@@ -44,6 +44,8 @@ export class ComplaintPanel implements OnInit {
   comment = '';
   /** One send at a time: a second tap while the first runs would file the complaint twice. */
   readonly sending = signal(false);
+  /** The support message the server already took: a retry after a failed record does not post it again. */
+  private _postedText?: string;
 
   ngOnInit(): void {
     this.reasons = [1, 2, 3, 4, 5].map((key) => ({ key, value: this._t.instant(`${KEYS}C${key}`) }));
@@ -63,10 +65,12 @@ export class ComplaintPanel implements OnInit {
     this.sending.set(true);
     const text = this._t.instant(`${KEYS}MESSAGE`, { userId: resume.userAccount?.userId ?? '', reason: reason.value, comment: this.comment });
     const record = { resumeId: String(resume.id ?? resume.resume?.['id'] ?? ''), complaintId: reason.key, comment: this.comment };
-    this._http
-      .post('{{api}}/feedback/messages', { text })
+    const message$: Observable<unknown> =
+      this._postedText === text
+        ? of(null)
+        : this._http.post('{{api}}/feedback/messages', { text }).pipe(first(), tap(() => (this._postedText = text)));
+    message$
       .pipe(
-        first(),
         // The record follows the message; the customer hears of success only when both were taken.
         switchMap(() => this._http.post('{{api}}/feedback/complaint', record).pipe(first())),
         tap({ finalize: () => this.sending.set(false) }),

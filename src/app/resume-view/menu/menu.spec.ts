@@ -79,9 +79,9 @@ describe('résumé menu and complaint', () => {
   });
 
   it.each([
-    ['the support message', 0],
-    ['the complaint record', 1],
-  ])('a failure of %s keeps the panel open and says so', async (_name, failing) => {
+    ['the support message', 0, 1],
+    ['the complaint record', 1, 0],
+  ])('a failure of %s keeps the panel open and says so; its retry sends only what failed', async (_name, failing, messagesAgain) => {
     const panel = complaint();
     panel.comment = 'мошенник';
     panel.send();
@@ -96,6 +96,17 @@ describe('résumé menu and complaint', () => {
     expect(vPanel.show).not.toHaveBeenCalled();
     expect(panel.comment).toBe('мошенник');
     expect(panel.sending()).toBe(false);
+
+    // Only what failed goes again: a support message already taken is not posted twice.
+    const retry = alert.showError.mock.calls.at(-1)![1] as () => void;
+    retry();
+    const again = http.match('{{api}}/feedback/messages');
+    expect(again).toHaveLength(messagesAgain);
+    again.forEach((m) => m.flush({}));
+    const record = http.expectOne('{{api}}/feedback/complaint');
+    expect(record.request.body).toEqual({ resumeId: 'r-1', complaintId: 1, comment: 'мошенник' });
+    record.flush({});
+    await vi.waitFor(() => expect(vPanel.dismiss).toHaveBeenCalledWith({ success: true }));
   });
 
   it('shows the phone as text with a copy that goes through the clipboard check, never dialling', async () => {

@@ -11,7 +11,9 @@ import { VacancyCheckerService } from '../../../billing';
 import { StoresService } from '../../../core/stores/stores.service';
 import { CUSTOMER_ID, WORKER_ID, setUpChatWorld } from '../../../models/chats/testing/chat-world';
 import { NotificationsService, WsService } from '../../../notifications';
+import { KitAnalytics } from '../../../ui-kit/analytics/kit-analytics';
 import { AlertService } from '../../../ui-kit/services/alert.service';
+import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { HistoryStack } from '../../../core/navigation/history-stack';
 import { BackHistory } from '../../../ui-kit/controls/back-button/back-history';
@@ -53,6 +55,9 @@ describe('MessagesPage', () => {
         { provide: BackHistory, useExisting: HistoryStack },
         { provide: WsService, useValue: ws },
         { provide: AlertService, useValue: alert },
+        // The view renders once the page's timers run.
+        { provide: KitAnalytics, useValue: { add: vi.fn() } },
+        { provide: PopoverService, useValue: { show: vi.fn() } },
         { provide: ModalService, useValue: { show: vi.fn() } },
         { provide: NotificationsService, useValue: { markAsViewed: vi.fn() } },
         { provide: VacancyCheckerService, useValue: { canWriteToWorker: () => of(true) } },
@@ -92,12 +97,17 @@ describe('MessagesPage', () => {
     expect(page.dialog$.value?.interlocutor.firstName).toBe('again');
   });
 
-  it('pages back while full pages come, and stops after a short one', async () => {
+  it('pages back only after the first scroll to the newest messages, while full pages come, and stops after a short one', async () => {
     const page = open();
     http.expectOne(`${API}/customer/chats/users/${WORKER_ID}`).flush(dialogJson('w', 2));
     const scroll = () => page.scrollEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 10 } }));
     const pageOf = (n: number, from: number) =>
       Array.from({ length: n }, (_, i) => ({ id: `p${from + i}`, chatId: CHAT, userId: WORKER_ID, text: 'old', creationDate: new Date(2026, 4, 1, 0, from + i).toISOString() }));
+
+    // A scroll event before the first scroll to the newest messages is the layout's: no older page yet.
+    await scroll();
+    http.expectNone(`${API}/customer/chats/messages/${CHAT}/page`);
+    await vi.advanceTimersByTimeAsync(100);
 
     await scroll();
     const full = http.expectOne(`${API}/customer/chats/messages/${CHAT}/page`);

@@ -124,6 +124,8 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   _messagesTake = MESSAGES_TAKE;
   _messagesLoading = false;
   _haseMoreMessages = true;
+  /** Older pages wait for the first scroll to the newest messages: scroll events before it are the layout's, not the reader's. */
+  private _olderPagesOpen = false;
   _userId = '';
   resumeId?: string;
   private _paramsRead = false;
@@ -270,12 +272,18 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
     // What the other side wrote before the page opened is read once the page shows it.
     const unread = dialog.messages.filter((m) => !m.isSelfMessage && m.isReaded === false && m.id).map((m) => m.id!);
     if (unread.length) this.unreadMessagesBuffer$.next([...this.unreadMessagesBuffer$.value, ...unread]);
+    this._olderPagesOpen = false;
     this.dialog$.next(dialog);
     timer(100)
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(() => {
-        this.scrollToBottom(0);
+        const atBottom = this.content?.scrollToBottom(0) ?? Promise.resolve();
         this._sendReadMarks();
+        void atBottom
+          .catch((e: unknown) => console.warn('scroll to the newest messages', e))
+          .finally(() => {
+            if (this.dialog$.value === dialog) this._olderPagesOpen = true;
+          });
       });
   }
 
@@ -295,7 +303,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
       const range = element.scrollHeight - element.clientHeight;
       this.scrollToBottomButton$.next(range - top > BOTTOM_SLACK_PX);
     }
-    if (top < PAGE_EDGE_PX) this._loadOlder(element);
+    if (top < PAGE_EDGE_PX && this._olderPagesOpen) this._loadOlder(element);
   }
 
   private _loadOlder(element: HTMLElement | null): void {

@@ -124,6 +124,24 @@ describe('MessageSendingComponent', () => {
     http.match(() => true).forEach((r) => r.flush({}));
   });
 
+  it('keeps a composed invitation whose send failed in the field, to be sent again', async () => {
+    const invitation = 'Приглашаю вас на собеседование 12 янв в 10:00';
+    vPanel.show.mockResolvedValueOnce({ data: { result: invitation } });
+    const { footer } = render();
+    footer.sendInviteMessage();
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = http.expectOne(`${API}/customer/chats/messages/${CHAT}/send`);
+    expect(sent.request.body.text).toBe(invitation);
+    sent.flush({ title: 'down' }, { status: 500, statusText: 'down' });
+    expect(footer.sendError()).toBe(true);
+    expect(footer.form.controls.message.value).toBe(invitation);
+    footer.sendMessage();
+    http.expectOne(`${API}/customer/chats/messages/${CHAT}/send`).flush({ id: 'm1' });
+    expect(footer.form.controls.message.value).toBe('');
+    vi.advanceTimersByTime(DRAFT_SAVE_DELAY_MS);
+    http.match(() => true).forEach((r) => r.flush({}));
+  });
+
   it('writes a new dialog to the user, the résumé it came from first', () => {
     const { footer, type } = render(dialog(NEW_DIALOG_ID), 'r42');
     type('Здравствуйте');

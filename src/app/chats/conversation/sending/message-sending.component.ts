@@ -276,6 +276,11 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
       },
       error: () => {
         this.sendingProcess.set(false);
+        // A composed text (an invitation) is not in the field: it goes there, after what was typed, to be sent again.
+        if (given) {
+          const typed = this.form.controls.message.value.trim();
+          this._setText(typed ? `${typed}\n\n${given}` : given, true);
+        }
         this.sendError.set(true);
       },
     });

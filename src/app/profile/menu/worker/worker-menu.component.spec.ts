@@ -56,6 +56,14 @@ describe('worker menu', () => {
     expect(sortedActiveResumes(new WorkerResumes({}))).toEqual([]);
   });
 
+  it('lists the résumés the states loader lays into the held set in place, after the page has opened', () => {
+    const { menu, resumes } = setup();
+    expect(menu.resumes$.value).toEqual([]);
+    // The states loader fills the very container the page already holds.
+    resumes.setResumes(new WorkerResumes({ nannyResume: { id: 'n' }, cookResume: { id: 'c' } }), false);
+    expect(menu.resumes$.value?.map((r) => r.id).sort()).toEqual(['c', 'n']);
+  });
+
   it('offers the kinds without a résumé, and the custom one only with its permission', () => {
     const { menu, resumes } = setup();
     resumes.setResumes(new WorkerResumes({ nannyResume: { id: 'n' } }));

@@ -6,7 +6,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
   Observable,
-  distinctUntilChanged,
   filter,
   map,
   of,
@@ -133,7 +132,8 @@ export class WorkerMenuComponent {
 
   constructor() {
     const resumes = this._resumesStore.resumes$;
-    resumes.pipe(distinctUntilChanged(), takeUntilDestroyed()).subscribe({
+    // Every value, also the same container again: the states loader fills the held set in place.
+    resumes.pipe(takeUntilDestroyed()).subscribe({
       next: (value) => this._buildList(value),
     });
     // At most one request a second: the first value at once, the rest of that second dropped.

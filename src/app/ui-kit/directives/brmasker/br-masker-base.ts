@@ -1,4 +1,4 @@
-import { Directive, ElementRef, HostListener, Input, OnChanges, OnInit, SimpleChanges, inject } from '@angular/core';
+import { Directive, ElementRef, HostListener, Input, OnChanges, OnDestroy, OnInit, SimpleChanges, inject } from '@angular/core';
 import { ControlContainer, FormControl } from '@angular/forms';
 import { isAzVersion, isByVersion, isKgVersion, isMxVersion, isTrVersion, isVnVersion } from '../../../foundation/state/edition';
 import { EditionConstants } from '../../../foundation/state/edition-constants';
@@ -7,13 +7,15 @@ import { completeConfig, formatByMask } from './br-masker-format';
 
 /** Behaviour shared by the page and kit copies of the input mask. */
 @Directive()
-export abstract class BrMaskerBase implements OnInit, OnChanges {
+export abstract class BrMaskerBase implements OnInit, OnChanges, OnDestroy {
   @Input() brmasker: BrMaskerConfig = { type: 'alfa' };
   @Input() formControlName?: string;
 
   // Optional: the same class also serves as a plain formatting service, outside any element.
   private readonly container = inject(ControlContainer, { optional: true });
   private readonly elementRef = inject(ElementRef, { optional: true });
+  // One deferred write at a time, carrying the newest text: an older text written late would wipe keys typed since.
+  private pendingWrite?: { timer: ReturnType<typeof setTimeout>; value: string; emit: boolean };
 
   /** Whether this copy acts on its configuration at all. */
   protected abstract active(): boolean;
@@ -26,6 +28,11 @@ export abstract class BrMaskerBase implements OnInit, OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     const change = changes['brmasker'];
     if (change && !change.firstChange) this.initialise();
+  }
+
+  ngOnDestroy(): void {
+    if (this.pendingWrite) clearTimeout(this.pendingWrite.timer);
+    this.pendingWrite = undefined;
   }
 
   private initialise(): void {
@@ -86,10 +93,18 @@ export abstract class BrMaskerBase implements OnInit, OnChanges {
   setValueInFormControl(value: string, emitViewToModelChange = true): void {
     const form = this.brmasker.form;
     if (form instanceof FormControl) {
-      setTimeout(() => {
-        form.setValue(value, { emitViewToModelChange });
+      const pending = this.pendingWrite;
+      if (pending) {
+        pending.value = value;
+        pending.emit ||= emitViewToModelChange;
+        return;
+      }
+      const write = { value, emit: emitViewToModelChange, timer: setTimeout(() => {
+        this.pendingWrite = undefined;
+        form.setValue(write.value, { emitViewToModelChange: write.emit });
         form.updateValueAndValidity();
-      }, 10);
+      }, 10) };
+      this.pendingWrite = write;
       return;
     }
     const el = this.element;

@@ -63,6 +63,20 @@ describe('BrMaskerDirective (page copy)', () => {
     expect(input.value).toBe('+7(9');
   });
 
+  it('keeps every digit of keys that come faster than the deferred write', () => {
+    const { input, control } = setup();
+    vi.advanceTimersByTime(10);
+    control.setValue('');
+    for (const digit of '9160000001') {
+      // Each key lands on whatever the field shows at that moment, as a browser types.
+      keyIn(input, input.value + digit);
+      vi.advanceTimersByTime(4);
+    }
+    vi.advanceTimersByTime(10);
+    expect(control.value).toBe('+7(916)000-00-01');
+    expect(input.value).toBe('+7(916)000-00-01');
+  });
+
   it('masks a pasted number that raised no key release', () => {
     const { input, control } = setup();
     vi.advanceTimersByTime(10);
