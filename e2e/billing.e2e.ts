@@ -61,9 +61,14 @@ describe('customer paywall and payment', () => {
   }
 
   /** Answers the issuer's page inside the payment frame (the posted 3-D Secure form's, or the written page's). */
-  async function answerIssuer(page: Page, decision: 'approve' | 'decline'): Promise<void> {
+  async function answerIssuer(page: Page, decision: 'approve' | 'decline', name?: string): Promise<void> {
     // Waits across the frame's loads and ends at its timeout.
-    await page.frameLocator('iframe[name="frame"], iframe[name="3dsframe"]').locator(`#${decision}`).click({ timeout: 20000 });
+    const button = page.frameLocator('iframe[name="frame"], iframe[name="3dsframe"]').locator(`#${decision}`);
+    if (name) {
+      await button.waitFor({ timeout: 20000 });
+      await shot(page, name, { settleMs: 400 });
+    }
+    await button.click({ timeout: 20000 });
   }
 
   before(async () => {
@@ -82,7 +87,7 @@ describe('customer paywall and payment', () => {
     await toPaywall(page, 'paywall');
     await payByNewCard(page, '4111 1111 1111 1111');
     await admin(env, 'DELETE', '/__admin/requests');
-    await answerIssuer(page, 'approve');
+    await answerIssuer(page, 'approve', 'paywall-issuer');
     await page.waitForSelector('payment-done');
     // The done screen follows the server's count of the payment, not the issuer page's word.
     assert.ok((await recorded(env, { path: '/billing/state', method: 'GET' })).length >= 2, 'the billing state was read before and after the issuer');
