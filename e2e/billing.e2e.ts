@@ -4,7 +4,7 @@
 // saved card.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
@@ -14,6 +14,8 @@ const RESUME = '5e010000-0000-4000-8000-000000000001';
 const RESUME_WORKER = '5a010000-0000-4000-8000-000000000001';
 
 describe('customer paywall and payment', () => {
+  // A stuck step fails its journey instead of holding the whole file.
+  const journey = { timeout: 120_000 };
   let env: Env;
   const contexts: BrowserContext[] = [];
 
@@ -58,13 +60,15 @@ describe('customer paywall and payment', () => {
     await page.click('tariff-enable [data-test="card-pay"]');
   }
 
-  /** Answers the issuer's page inside the 3-D Secure frame. */
-  async function answerIssuer(page: Page, decision: 'approve' | 'decline'): Promise<void> {
-    const frame = await waitFor<Frame>('the issuer page', async () => {
-      for (const f of page.frames()) if ((await f.locator(`#${decision}`).count().catch(() => 0)) > 0) return f;
-      return undefined;
-    }, 20000);
-    await frame.click(`#${decision}`);
+  /** Answers the issuer's page inside the payment frame (the posted 3-D Secure form's, or the written page's). */
+  async function answerIssuer(page: Page, decision: 'approve' | 'decline', name?: string): Promise<void> {
+    // Waits across the frame's loads and ends at its timeout.
+    const button = page.frameLocator('iframe[name="frame"], iframe[name="3dsframe"]').locator(`#${decision}`);
+    if (name) {
+      await button.waitFor({ timeout: 20000 });
+      await shot(page, name, { settleMs: 400 });
+    }
+    await button.click({ timeout: 20000 });
   }
 
   before(async () => {
@@ -78,12 +82,12 @@ describe('customer paywall and payment', () => {
     await admin(env, 'POST', '/__admin/reset');
   });
 
-  test('a customer without a tariff pays a plan by a new card through 3-D Secure, and the write goes on', async () => {
+  test('a customer without a tariff pays a plan by a new card through 3-D Secure, and the write goes on', journey, async () => {
     const page = await openResume(CUSTOMER_ID);
     await toPaywall(page, 'paywall');
     await payByNewCard(page, '4111 1111 1111 1111');
     await admin(env, 'DELETE', '/__admin/requests');
-    await answerIssuer(page, 'approve');
+    await answerIssuer(page, 'approve', 'paywall-issuer');
     await page.waitForSelector('payment-done');
     // The done screen follows the server's count of the payment, not the issuer page's word.
     assert.ok((await recorded(env, { path: '/billing/state', method: 'GET' })).length >= 2, 'the billing state was read before and after the issuer');
@@ -97,7 +101,7 @@ describe('customer paywall and payment', () => {
     await page.waitForURL(new RegExp(`/app/search/resumes/[^/]+/[^/]+/messages/${RESUME_WORKER}$`));
   });
 
-  test('a declined 3-D Secure alerts the bank page message, closes the paywall unpaid, and a new try pays', async () => {
+  test('a declined 3-D Secure alerts the bank page message, closes the paywall unpaid, and a new try pays', journey, async () => {
     const before = await api19('GET', '/billing/state', CUSTOMER_ID);
     const page = await openResume(CUSTOMER_ID);
     await toPaywall(page);
@@ -119,7 +123,7 @@ describe('customer paywall and payment', () => {
     assert.equal((await api19('GET', '/billing/state', CUSTOMER_ID)).hasSubscription, true);
   });
 
-  test('a promo code applied on the paywall lowers the price on the card and the pay button, and that price is charged', async () => {
+  test('a promo code applied on the paywall lowers the price on the card and the pay button, and that price is charged', journey, async () => {
     const page = await openResume(CUSTOMER_ID);
     await page.click('.resume-page__write');
     await page.waitForSelector('tariff-enable .tariff-enable__pay');
@@ -141,7 +145,7 @@ describe('customer paywall and payment', () => {
     assert.equal((checkout.body as { amount: number }).amount, 11440);
   });
 
-  test('a customer pays with the saved card', async () => {
+  test('a customer pays with the saved card', journey, async () => {
     const page = await openResume(OLGA_ID);
     await toPaywall(page, 'paywall-saved-card-customer');
     // The saved card's tile carries its expiry as on the card.

@@ -121,8 +121,13 @@ export async function signIn(env: Env, userId: string, context: BrowserContext =
 
 export async function waitFor<T>(what: string, probe: () => Promise<T | undefined | null | false>, timeoutMs = 15000): Promise<T> {
   const end = Date.now() + timeoutMs;
+  const late = Symbol('late');
   for (;;) {
-    const v = await probe();
+    // A probe that never settles (a browser call on a frame that has no document yet) ends at the deadline too.
+    let timer: NodeJS.Timeout | undefined;
+    const deadline = new Promise<typeof late>((r) => (timer = setTimeout(() => r(late), Math.max(0, end - Date.now()))));
+    const v = await Promise.race([probe(), deadline]).finally(() => clearTimeout(timer));
+    if (v === late) throw new Error(`timed out waiting for ${what}`);
     if (v) return v;
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));

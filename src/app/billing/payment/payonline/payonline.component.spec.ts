@@ -119,6 +119,7 @@ describe('payonline', () => {
 
     async function openFrame() {
       const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
+      submit.mockClear();
       const ctx = setup('SavedCard');
       await payWithSavedCard(ctx.component);
       http.expectOne(`${BASE}/token`).flush(threeDs);
@@ -146,6 +147,23 @@ describe('payonline', () => {
       await new Promise((r) => setTimeout(r));
       expect(submit).toHaveBeenCalledTimes(1);
       expect(component.frameLoaded).toBe(true);
+    });
+
+    it('the empty document the frame loads as it enters the page posts nothing; the load of the issuer address posts the form', async () => {
+      // As the browser does: a frame entering the page without an address loads its empty document at once.
+      const insert = Node.prototype.insertBefore;
+      vi.spyOn(Node.prototype, 'insertBefore').mockImplementation(function (this: Node, node, child) {
+        const done = insert.call(this, node, child);
+        if (node instanceof HTMLIFrameElement && !node.getAttribute('src')) node.dispatchEvent(new Event('load'));
+        return done as any;
+      });
+      const { component, frame, submit } = await openFrame();
+      vi.mocked(Node.prototype.insertBefore).mockRestore();
+      await new Promise((r) => setTimeout(r));
+      expect([submit.mock.calls.length, component.frameLoaded]).toEqual([0, false]);
+      frame.dispatchEvent(new Event('load'));
+      await new Promise((r) => setTimeout(r));
+      expect([submit.mock.calls.length, component.frameLoaded]).toEqual([1, true]);
     });
 
     it('only a message from that frame with a boolean Success counts, and it is paid once the server counts the payment', async () => {

@@ -431,8 +431,12 @@ export class PayonlineComponent implements OnInit, OnChanges {
     this._cdr.markForCheck();
   }
 
-  onAcsFrameLoad(): void {
+  /** `frame`: the frame that loaded. */
+  onAcsFrameLoad(frame?: HTMLIFrameElement): void {
     if (this.frameLoaded) return;
+    // The frame enters the page empty and loads that empty document before its address is set; posting then
+    // races the address's own load, which may win and leave the issuer's page never shown.
+    if (!(frame ?? this.acsFrame?.nativeElement)?.getAttribute('src')) return;
     setTimeout(() => {
       if (this.frameLoaded) return;
       this.frameLoaded = true;

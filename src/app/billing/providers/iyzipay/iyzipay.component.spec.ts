@@ -136,6 +136,32 @@ describe('iyzipay', () => {
     expect(secured.done).toEqual([true]);
   });
 
+  it('posts the issuer form once the frame loaded its address, not at the empty document it loads as it enters the page', async () => {
+    payment['processIyzipaySavedCard'].mockImplementation((plan: BillingPlan) => {
+      plan.threeds = { acsurl: 'https://acs.example/3ds', pareq: 'PQ', pd: 'MD1', termUrl: 'https://api.example/term' };
+      return of('3ds');
+    });
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
+    // As the browser does: a frame entering the page without an address loads its empty document at once.
+    const insert = Node.prototype.insertBefore;
+    const inserting = vi.spyOn(Node.prototype, 'insertBefore').mockImplementation(function (this: Node, node, child) {
+      const done = insert.call(this, node, child);
+      if (node instanceof HTMLIFrameElement && !node.getAttribute('src')) node.dispatchEvent(new Event('load'));
+      return done as any;
+    });
+    const { form, fixture, el } = create({}, 'SavedCard');
+    form.makePaymentWithSavedCard();
+    await vi.advanceTimersByTimeAsync(300);
+    fixture.detectChanges();
+    inserting.mockRestore();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([submit.mock.calls.length, form.frameIsLoaded]).toEqual([0, false]);
+    el.querySelector('iframe')!.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([submit.mock.calls.length, form.frameIsLoaded]).toEqual([1, true]);
+    submit.mockRestore();
+  });
+
   it('a frame that says paid while the server never counts it ends unpaid with the payment error', async () => {
     payment['processIyzipaySavedCard'].mockImplementation((plan: BillingPlan) => {
       plan.threeds = { acsurl: 'https://acs.example/3ds', pareq: 'PQ', pd: 'MD1', termUrl: 'https://api.example/term' };

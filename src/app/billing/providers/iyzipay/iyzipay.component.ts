@@ -342,8 +342,12 @@ export class IyzipayComponent implements OnInit, OnChanges {
     this.changeStep(kind);
   }
 
-  onAcsFrameLoad(): void {
+  /** `frame`: the frame that loaded. */
+  onAcsFrameLoad(frame?: HTMLIFrameElement): void {
     if (this.frameIsLoaded) return;
+    // The frame enters the page empty and loads that empty document before its address is set; posting then
+    // races the address's own load, which may win and leave the issuer's page never shown.
+    if (!(frame ?? this.acsFrame?.nativeElement)?.getAttribute('src')) return;
     setTimeout(() => {
       if (this.frameIsLoaded) return;
       this.frameIsLoaded = true;
