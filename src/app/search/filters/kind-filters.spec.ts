@@ -117,6 +117,13 @@ describe('the filter form of every kind', () => {
     for (const field of ['minHomeSalary', 'maxHomeSalary', 'minSkypeSalary', 'minRentedSalary']) expect(body[field]).toBeUndefined();
   });
 
+  it("courier: the salary bounds are the region's courier hourly options, not the edition's day range", () => {
+    const { form, http } = open(CourierResumeFilterComponent);
+    expect(form.salaries).toEqual([350, 450, 50]);
+    vi.advanceTimersByTime(500);
+    http.expectOne('{{api}}/2.0/search/resumes/courier/search/count');
+  });
+
   it('falls back to the edition default range where the region has no salary entries', () => {
     const { form, http } = open(HandymanResumeFilterComponent);
     expect(form.salaries.length).toBe(3);
