@@ -141,6 +141,8 @@ export abstract class ResumeFilterBase<T extends ResumeSearchFilter> implements 
     this.subscriptions.add(
       this.form.valueChanges.pipe(startWith(null), debounceTime(DEBOUNCE_MS)).subscribe(() => {
         this._outputData = this.buildOutput();
+        // The count previews what Apply sends; a body still marked cleared would count every worker.
+        this._outputData.clearFilter = false;
         this._getResultCount(this._outputData.toJSON());
       }),
     );
