@@ -167,10 +167,14 @@ export abstract class ResumeFilterBase<T extends ResumeSearchFilter> implements 
   protected _subscribeToCity(form: FormGroup): void {
     const city = form.get('city');
     if (!city) return;
+    let cityKey = (city.value as City | null)?.key ?? null;
     this.subscriptions.add(
       city.valueChanges.pipe(startWith(city.value)).subscribe((value: City | null) => {
         this.districts$.next(value?.key ? cityDistricts({ cityId: value.key }) : []);
-        if (this.cityChanged) form.get('district')?.setValue(null);
+        // The city row writes its value back once it is drawn; only another city drops the station.
+        const key = value?.key ?? null;
+        if (this.cityChanged && key !== cityKey) form.get('district')?.setValue(null);
+        cityKey = key;
         this.cityChanged = true;
       }),
     );
