@@ -1,0 +1,11 @@
+import { escapeHtml } from '../ui-kit/widgets/escape-html';
+import type { AlertService } from '../ui-kit/services/alert.service';
+
+/**
+ * A search page that could not be loaded: the server's own words with a close button, else the generic
+ * failure with a retry of the same page. The kit renders alert messages as markup, so the words are escaped.
+ */
+export function showPageFailure(alert: AlertService, title: string | null, retry: () => void): void {
+  if (title) void alert.show({ message: escapeHtml(title) });
+  else void alert.showError({}, retry);
+}
