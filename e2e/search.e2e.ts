@@ -71,10 +71,11 @@ describe('résumé search', () => {
     const chip = page.locator('resumes-list .resumes-list__sort').nth(1);
     await chip.waitFor({ timeout: 25000 });
     const box = (await chip.boundingBox())!;
-    const toast = page.locator('notifications-popup .notification-toast');
-    await waitFor('a notification over the chips', async () => (await toast.count()) === 1, 20000);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The moment the arriving notification covers the chip, the finger lands.
+    await waitFor('a notification over the chips', async () => page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('notifications-popup'), [x, y]), 20000);
     const at = page.url();
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(x, y);
     await page.waitForTimeout(1000);
     assert.equal(page.url(), at, 'the tap meant for the chip opened nothing');
     await page.close();
