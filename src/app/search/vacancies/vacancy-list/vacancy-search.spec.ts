@@ -67,6 +67,9 @@ describe('VacancySearch', () => {
     expect(searches()).toHaveLength(0);
     store.setAddress(ADDRESS);
     searches()[0].flush(page(0, 2));
+    // The same place again, as the profile's states reload it, starts nothing.
+    store.setAddress(new Address({ latitude: 55.76, longitude: 37.6, address: 'Москва', regionId: 1 }));
+    expect(searches()).toHaveLength(0);
     store.setAddress(new Address({ latitude: 59.93, longitude: 30.34, address: 'СПб', regionId: 2 }));
     expect(searches()[0].request.body.latitude).toBe(59.93);
   });

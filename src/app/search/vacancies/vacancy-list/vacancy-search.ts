@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, Subject, Subscription, catchError, filter, map, of, switchMap, take, timeout } from 'rxjs';
+import { Observable, Subject, Subscription, catchError, distinctUntilChanged, filter, map, of, switchMap, take, timeout } from 'rxjs';
 
 import { ServerStorageStore } from '../../../core/storage/server-storage.store';
 import { UserAddressStore } from '../../../core/stores/user-address.store';
@@ -73,7 +73,11 @@ export class VacancySearch {
     this.vacancies.set([]);
     this.firstLoading.set(true);
     this._source?.unsubscribe();
-    const address$ = this._addressStore.address$.pipe(filter((a): a is Address => !!a && a.latitude != null));
+    const address$ = this._addressStore.address$.pipe(
+      filter((a): a is Address => !!a && a.latitude != null),
+      // The same place given again is no move of the worker's.
+      distinctUntilChanged((a, b) => a.latitude === b.latitude && a.longitude === b.longitude),
+    );
     this._source = this._storedFilter(kind)
       .pipe(
         switchMap((stored) =>
