@@ -70,6 +70,7 @@ describe('résumé search filters', () => {
     await waitFor('the count on the button', async () => /\d/.test((await page.locator('nanny-filter .filter-apply').textContent()) ?? ''));
     await shot(page, 'search-nanny-filter', { settleMs: 500 });
     assert.equal(counts().length, countsSoFar, 'one count per settled change');
+    const buttonCount = Number(/\d+/.exec((await page.locator('nanny-filter .filter-apply').textContent()) ?? '')?.[0]);
 
     const searchesBefore = searches().length;
     await page.locator('nanny-filter .filter-apply').tap();
@@ -79,6 +80,8 @@ describe('résumé search filters', () => {
     assert.equal(applied.clearFilter, false);
     await waitFor('the badge of two chosen values', async () => (await page.locator('resumes-list .resumes-list__badge').textContent())?.trim() === '2');
     await waitFor('the count line', async () => (await page.locator('resumes-list search-count-line .count-line__text').count()) === 1);
+    const lineCount = Number(/\d+/.exec((await page.locator('resumes-list search-count-line .count-line__text').textContent()) ?? '')?.[0]);
+    assert.equal(buttonCount, lineCount, 'the button counted the filter the list then found');
     await waitFor('the filter kept on the server', async () => saves().some((s) => s.key === 'search_filter_nanny' && JSON.parse(s.value).ageMin === 25));
     await page.waitForTimeout(600);
     const titles = await page.locator('resumes-list .search-card__title').allTextContents();

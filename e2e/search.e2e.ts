@@ -64,4 +64,36 @@ describe('résumé search', () => {
     });
     assert.equal(await page.locator('resumes-list .resumes-list__sort--active').count(), 1);
   });
+
+  test("a tap on a sort chip as a notification slides in over it is not taken by the notification", async () => {
+    const page = await env.context.newPage();
+    await page.goto(`${env.origin}/app/search/resumes/nanny`);
+    const chip = page.locator('resumes-list .resumes-list__sort').nth(1);
+    await chip.waitFor({ timeout: 25000 });
+    const box = (await chip.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The moment the arriving notification covers the chip, the finger lands.
+    await waitFor('a notification over the chips', async () => page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('notifications-popup'), [x, y]), 20000);
+    const at = page.url();
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(1000);
+    assert.equal(page.url(), at, 'the tap meant for the chip opened nothing');
+    await page.close();
+  });
+
+  test("a failed page shows the server's words as text in the failure alert", async () => {
+    const page = await env.context.newPage();
+    await page.route(`**${SEARCH}`, (route) =>
+      route.fulfill({ status: 502, contentType: 'application/json', body: JSON.stringify({ code: 502, title: 'Поиск <img src="/x.png"> недоступен' }) }),
+    );
+    await page.goto(`${env.origin}/app/search/resumes/nanny`);
+    const alert = page.locator('ion-alert').last();
+    await waitFor('the failure alert', async () => (await alert.count()) === 1, 25000);
+    await waitFor('its text', async () => ((await alert.locator('.alert-message').textContent()) ?? '').includes('<img'));
+    assert.equal(await alert.locator('.alert-message img').count(), 0, 'no markup of the server ran');
+    assert.equal(await alert.locator('button').count(), 1, 'only the close button');
+    assert.equal(await page.locator('resumes-list .resumes-list__error').count(), 0, 'no inline error row');
+    await shot(page, 'search-failed', { settleMs: 400 });
+    await page.close();
+  });
 });

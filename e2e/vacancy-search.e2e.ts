@@ -28,7 +28,10 @@ describe('vacancy search', () => {
     assert.equal(body.skip, 0);
     assert.equal(body.take, 10);
     assert.ok(body.latitude > 55 && body.latitude < 56, 'searched near the worker');
-    assert.equal(await cards.count(), 10);
+    // The page of ten is in; only the cards near the screen are drawn.
+    await waitFor('the whole first page', async () => (await posts(SEARCH)[0].response())?.ok());
+    assert.equal(((await (await posts(SEARCH)[0].response())!.json()) as unknown[]).length, 10);
+    assert.ok((await cards.count()) >= 2);
     assert.ok(((await page.locator('vacancy-list .vacancy-card__distance').first().textContent()) ?? '').trim().length > 2, 'cards show the distance');
 
     const openAndRespond = async (index: number) => {
@@ -81,5 +84,62 @@ describe('vacancy search', () => {
     await waitFor('the photo sent', async () => posts('/accounts/worker/photo').length === 1);
     await waitFor('the response form after the photo', async () => (await page.locator('worker-response textarea').count()) === 1, 15000);
     assert.equal(await page.locator('response-limit').count(), 0);
+  });
+
+  test('a list of 3000 vacancies draws only what is near the screen, a 4000-letter word stays in its card, a removed vacancy shows as removed, and a malformed answer opens the failure alert whose retry loads the list', async () => {
+    const page = await env.context.newPage();
+    const { accessToken } = await devToken(env, WORKER_ID);
+    let mode: 'malformed' | 'big' = 'malformed';
+    const long = 'ж'.repeat(4000);
+    await page.route(`**${SEARCH}`, async (route) => {
+      if (mode === 'malformed') return route.fulfill({ status: 200, contentType: 'application/json', body: '{"unexpected":true}' });
+      // One page of 3000, then the end of the list.
+      if (JSON.parse(route.request().postData() ?? '{}').skip > 0) return route.fulfill({ status: 200, contentType: 'application/json', body: '[]' });
+      // The real page from the local back end, grown to 3000 entries.
+      const url = new URL(route.request().url());
+      const answer = await env.server.inject({
+        method: 'POST',
+        url: url.pathname,
+        headers: { host: url.host, authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+        payload: route.request().postData() ?? '{}',
+      });
+      const real = answer.json() as Array<{ vacancy: { vacancy: Record<string, unknown> | null } }>;
+      const entries = Array.from({ length: 3000 }, (_, i) => {
+        const from = structuredClone(real[i % real.length]);
+        from.vacancy.vacancy = { ...from.vacancy.vacancy, id: 900000 + i };
+        return from;
+      });
+      entries[0].vacancy.vacancy = { ...entries[0].vacancy.vacancy, title: long, description: long };
+      entries[1].vacancy.vacancy = null;
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(entries) });
+    });
+    await page.goto(`${env.origin}/app/search/vacancies/nanny`);
+    const alert = page.locator('ion-alert').last();
+    await waitFor('the failure alert', async () => (await alert.count()) === 1 && (await alert.locator('button').count()) === 2, 25000);
+    assert.equal(await page.locator('vacancy-list vacancy-card-new').count(), 0, 'a bad body shows no list');
+    await shot(page, 'vacancy-search-malformed', { settleMs: 500 });
+
+    mode = 'big';
+    await alert.locator('button').first().tap();
+    const cards = page.locator('vacancy-list vacancy-card-new');
+    await waitFor('the cards of the big answer', async () => (await cards.count()) > 1, 15000);
+    await page.waitForTimeout(800);
+    const drawn = await cards.count();
+    assert.ok(drawn < 40, `${drawn} cards drawn of 3000`);
+    assert.equal(await page.locator('vacancy-list .vacancy-card--removed').count(), 1, 'the removed vacancy keeps its place');
+
+    const first = await cards.first().boundingBox();
+    assert.ok(first && first.x >= 0 && first.x + first.width <= 390, 'the long word wraps inside the screen');
+    assert.ok(first && first.height < 700, `the long card is ${first?.height} px high`);
+    assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= 390), 'nothing overflows the screen');
+    await shot(page, 'vacancy-search-long', { settleMs: 300 });
+
+    const viewport = page.locator('vacancy-list cdk-virtual-scroll-viewport');
+    await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await page.waitForTimeout(800);
+    const ids = await cards.evaluateAll((els) => els.length);
+    assert.ok(ids > 0 && ids < 40, `${ids} cards drawn half-way down`);
+    assert.equal(await page.locator('ion-alert').count(), 0, 'the end of the list is no failure');
+    await page.close();
   });
 });

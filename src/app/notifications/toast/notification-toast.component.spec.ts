@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { NotificationItem } from '../../models/notifications/notification-item';
-import { NotificationToastComponent } from './notification-toast.component';
+import { NotificationToastComponent, TOAST_TAP_GUARD_MS } from './notification-toast.component';
 
 describe('NotificationToastComponent', () => {
   // Each toast's panel lies in the toast stack, newest last, as the panel service keeps them.
@@ -46,10 +46,23 @@ describe('NotificationToastComponent', () => {
     const action = vi.fn();
     const el = toast({ text: 'Go' }, action);
     expect(el.querySelector('.notification-toast__chevron')).not.toBeNull();
+    vi.advanceTimersByTime(TOAST_TAP_GUARD_MS);
     el.querySelector<HTMLElement>('.notification-toast')!.click();
     vi.advanceTimersByTime(10000);
     expect(action).toHaveBeenCalledTimes(1);
     expect(vPanel.dismissToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a tap that lands as it slides in over the page, aimed at what lay under it', () => {
+    const action = vi.fn();
+    const el = toast({ text: 'Go' }, action);
+    vi.advanceTimersByTime(TOAST_TAP_GUARD_MS - 100);
+    el.querySelector<HTMLElement>('.notification-toast')!.click();
+    expect(action).not.toHaveBeenCalled();
+    expect(vPanel.dismissToast).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    el.querySelector<HTMLElement>('.notification-toast')!.click();
+    expect(action).toHaveBeenCalledTimes(1);
   });
 
   it('closes each of two toasts on its own timer', () => {

@@ -5,6 +5,12 @@ import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { SafePipe } from '../../ui-kit/pipes/safe.pipe';
 import { NotificationItem } from '../../models/notifications/notification-item';
 
+/**
+ * The toast slides in over the top of the page, where its tabs and chips are: a tap this soon after it
+ * appears was aimed at what lay there, not at the toast.
+ */
+export const TOAST_TAP_GUARD_MS = 500;
+
 /** A notification as a toast: its text (cleaned markup), a chevron when it leads somewhere; closes by itself. */
 @Component({
   selector: 'notifications-popup',
@@ -29,8 +35,10 @@ export class NotificationToastComponent implements OnInit, OnDestroy {
   notification: NotificationItem = new NotificationItem();
   isToast = true;
   private _timer?: ReturnType<typeof setTimeout>;
+  private _shownAt = 0;
 
   ngOnInit(): void {
+    this._shownAt = Date.now();
     this._timer = setTimeout(() => this.close(), this.notification.toastTime);
   }
 
@@ -39,6 +47,7 @@ export class NotificationToastComponent implements OnInit, OnDestroy {
   }
 
   tap(): void {
+    if (Date.now() - this._shownAt < TOAST_TAP_GUARD_MS) return;
     clearTimeout(this._timer);
     this.notification.actionCallback?.();
     this.close();

@@ -45,6 +45,29 @@ describe('FavoritesStore.getFavorites', () => {
   });
 });
 
+describe('FavoritesStore with a kind that has no favourites yet', () => {
+  it('asks again on the next getFavorites after an empty answer, holds the kind once entries came, and the hearts ask once', () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const store = TestBed.inject(FavoritesStore);
+    const http = TestBed.inject(HttpTestingController);
+    const url = '{{api}}/shared/resumes/favorites?specializationId=512';
+    const answers: unknown[] = [];
+
+    store.getFavorites('cook').subscribe((ids) => answers.push(ids));
+    store.ensureLoaded('cook');
+    http.expectOne(url).flush([]);
+    store.ensureLoaded('cook');
+    http.expectNone(url);
+
+    // Added on another device meanwhile: the page's next read must see it.
+    store.getFavorites('cook').subscribe((ids) => answers.push(ids));
+    http.expectOne(url).flush([{ id: 3, resumeId: 'c', specializationId: 512 }]);
+    store.getFavorites('cook').subscribe((ids) => answers.push(ids));
+    http.verify();
+    expect(answers).toEqual([[], ['c'], ['c']]);
+  });
+});
+
 describe('FavoritesStore.getAllFavorites', () => {
   it('asks for all kinds once, merges without doubling what a kind brought, and a failure changes nothing', async () => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });

@@ -36,8 +36,10 @@ export class FavoritesStore {
 
   readonly favorites$: Observable<Favorite[]> & { readonly value: Favorite[] } = this._favorites;
 
-  /** Kinds loaded or loading; a failed load leaves its kind out so that a later need tries again. */
+  /** Kinds whose list came back with entries: held from then on and not asked for again. */
   private readonly _loaded = new Set<number>();
+  /** Kinds asked for with an answer, even an empty one; a failed load leaves its kind out. */
+  private readonly _asked = new Set<number>();
   /** Résumés taken out while their kind's list is on its way, so the answer does not bring them back. */
   private readonly _removedWhileLoading = new Map<number, Set<string>>();
 
@@ -52,7 +54,8 @@ export class FavoritesStore {
    */
   getFavorites(kind: string): Observable<Array<number | string>> {
     return defer(() => {
-      this.ensureLoaded(kind);
+      // A kind that had no favourites is asked again: one may have been added since.
+      this._load(kind);
       const specializationId = specializationIdByKind(kind);
       const loading = specializationId === undefined ? undefined : this._loading.get(specializationId);
       return (loading ?? of(undefined)).pipe(
@@ -83,11 +86,17 @@ export class FavoritesStore {
     });
   }
 
-  /** Loads the kind's list once; what was added meanwhile stays. */
+  /** Asks for the kind's list once per run for the hearts; what was added meanwhile stays. */
   ensureLoaded(kind: string): void {
     const specializationId = specializationIdByKind(kind);
-    if (specializationId === undefined || this._loaded.has(specializationId)) return;
-    this._loaded.add(specializationId);
+    if (specializationId === undefined || this._asked.has(specializationId)) return;
+    this._load(kind);
+  }
+
+  /** Asks for the kind's list unless it is held or on its way. */
+  private _load(kind: string): void {
+    const specializationId = specializationIdByKind(kind);
+    if (specializationId === undefined || this._loaded.has(specializationId) || this._loading.has(specializationId)) return;
     const removed = new Set<string>();
     this._removedWhileLoading.set(specializationId, removed);
     const load = this._http
@@ -101,21 +110,23 @@ export class FavoritesStore {
       );
     this._loading.set(specializationId, load.pipe(map(() => undefined)));
     load.subscribe({
-        next: (answer) => this._merge(answer, kind, removed),
-        error: (e) => {
-          this._loaded.delete(specializationId);
-          console.warn('favourites not loaded', e);
-        },
-      });
+      next: (answer) => {
+        this._asked.add(specializationId);
+        if (this._merge(answer, kind, removed)) this._loaded.add(specializationId);
+      },
+      error: (e) => console.warn('favourites not loaded', e),
+    });
   }
 
-  /** Entries of an answer that the store does not hold yet, each résumé once. */
-  private _merge(answer: unknown, kind?: string, removed?: Set<string>): void {
+  /** Entries of an answer that the store does not hold yet, each résumé once; whether the answer held any. */
+  private _merge(answer: unknown, kind?: string, removed?: Set<string>): boolean {
     const current = this._favorites.value;
     const known = new Set(current.map((f) => String(f.resumeId)));
     const loaded: Favorite[] = [];
+    let any = false;
     for (const item of Array.isArray(answer) ? answer : []) {
       if (!item || typeof item !== 'object' || item.resumeId == null) continue;
+      any = true;
       const favorite = toFavorite(item, kind ?? specializationKind(item.specializationId) ?? '', item.resumeId);
       const id = String(favorite.resumeId);
       if (known.has(id) || removed?.has(id)) continue;
@@ -123,6 +134,7 @@ export class FavoritesStore {
       loaded.push(favorite);
     }
     if (loaded.length) this._favorites.next([...current, ...loaded]);
+    return any;
   }
 
   setFavorites(list: Favorite[] | null | undefined): void {

@@ -13,7 +13,7 @@ const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ res
 describe('favourites page', () => {
   const alert = { showError: vi.fn(async (..._a: unknown[]) => undefined) };
 
-  function setup(kind: string | null = 'cook') {
+  function setup(kind: string | null = 'cook', address: Address | null = new Address({ latitude: 55.7, longitude: 37.6 })) {
     alert.showError.mockClear();
     TestBed.configureTestingModule({
       providers: [
@@ -25,7 +25,7 @@ describe('favourites page', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(kind ? { kind } : {}) } } },
       ],
     });
-    TestBed.inject(UserAddressStore).setAddress(new Address({ latitude: 55.7, longitude: 37.6 }));
+    TestBed.inject(UserAddressStore).setAddress(address);
     const http = TestBed.inject(HttpTestingController);
     const page$ = TestBed.runInInjectionContext(() => new FavoritesPageComponent());
     page$.ngOnInit();
@@ -91,6 +91,15 @@ describe('favourites page', () => {
     p.refreshList();
     answer(page(1));
     expect(p.resumes$.value?.length).toBe(1);
+  });
+
+  it('asks for its first page only once the address is known, and then with its point', () => {
+    const { http } = setup('cook', null);
+    http.expectNone('{{api}}/2.0/search/resumes/cook/favorites');
+    TestBed.inject(UserAddressStore).setAddress(new Address({ latitude: 55.7, longitude: 37.6 }));
+    const first = http.expectOne('{{api}}/2.0/search/resumes/cook/favorites');
+    expect(first.request.body).toMatchObject({ skip: 0, latitude: 55.7, longitude: 37.6 });
+    first.flush([]);
   });
 
   it('titles the page with the kind', () => {

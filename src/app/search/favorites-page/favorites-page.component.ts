@@ -4,12 +4,13 @@ import { AsyncPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subscription, distinctUntilChanged, map } from 'rxjs';
+import { BehaviorSubject, Subscription, distinctUntilChanged, filter, map } from 'rxjs';
 import { getInterestKind } from '../../models/state/app-state';
 import { Specialization, specializationIdByKind, specializationKinds } from '../../models/enums/specialization';
 import { SpecializationItem, specializationItems } from '../../models/enums/specialization-item';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { UserAddressStore } from '../../core/stores/user-address.store';
+import type { Address } from '../../models/people/address';
 import { Bridge } from '../../core/events/bridge';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
@@ -96,7 +97,9 @@ export class FavoritesPageComponent implements OnInit {
     this._componentInited = true;
     this._userAddressStore.address$
       .pipe(
-        map((a) => ({ latitude: a?.latitude, longitude: a?.longitude })),
+        // The cards carry distances from the address: nothing is asked before it is known.
+        filter((a): a is Address => !!a),
+        map((a) => ({ latitude: a.latitude, longitude: a.longitude })),
         distinctUntilChanged((x, y) => x.latitude === y.latitude && x.longitude === y.longitude),
         takeUntilDestroyed(this._destroyRef),
       )

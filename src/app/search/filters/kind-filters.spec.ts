@@ -117,6 +117,13 @@ describe('the filter form of every kind', () => {
     for (const field of ['minHomeSalary', 'maxHomeSalary', 'minSkypeSalary', 'minRentedSalary']) expect(body[field]).toBeUndefined();
   });
 
+  it("courier: the salary bounds are the region's courier hourly options, not the edition's day range", () => {
+    const { form, http } = open(CourierResumeFilterComponent);
+    expect(form.salaries).toEqual([350, 450, 50]);
+    vi.advanceTimersByTime(500);
+    http.expectOne('{{api}}/2.0/search/resumes/courier/search/count');
+  });
+
   it('falls back to the edition default range where the region has no salary entries', () => {
     const { form, http } = open(HandymanResumeFilterComponent);
     expect(form.salaries.length).toBe(3);
@@ -160,5 +167,29 @@ describe('the form of a kind word', () => {
     ['constructor', NannyResumeFilterComponent],
   ])('%s opens its form', async (kind, component) => {
     expect(await loadResumeFilterForm(kind as string)).toBe(component);
+  });
+});
+
+describe('a form over a stored filter', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { kind: 'petsitter', component: PetsitterResumeFilterComponent, stored: { monthlySalary: [30000, 60000] }, kept: {}, gone: ['monthlySalary'] },
+    { kind: 'masseur', component: MasseurResumeFilterComponent, stored: { tagId: [1], monthlySalary: [30000, 60000] }, kept: { monthlySalary: [30000, 60000] }, gone: ['tagId'] },
+    { kind: 'pair', component: PairResumeFilterComponent, stored: { genderId: [1], tagId: [1] }, kept: { genderId: [1] }, gone: ['tagId'] },
+  ])('$kind: the count and Apply carry what the form keeps and drop what it has no control for', async ({ kind, component, stored, kept, gone }) => {
+    const { form, dismiss, http } = open(component, resumeFilterOfKind(kind, { ...stored, clearFilter: false }));
+    vi.advanceTimersByTime(500);
+    const body = http.expectOne(`{{api}}/2.0/search/resumes/${kind}/search/count`).request.body;
+    await form.applyFilter();
+    const applied = (dismiss.mock.calls[0][0] as ResumeSearchFilter).toJSON() as Record<string, unknown>;
+    for (const sent of [body, applied]) {
+      expect(sent).toMatchObject(kept);
+      for (const field of gone) expect(sent[field] ?? []).toEqual([]);
+    }
   });
 });

@@ -141,6 +141,8 @@ export abstract class ResumeFilterBase<T extends ResumeSearchFilter> implements 
     this.subscriptions.add(
       this.form.valueChanges.pipe(startWith(null), debounceTime(DEBOUNCE_MS)).subscribe(() => {
         this._outputData = this.buildOutput();
+        // The count previews what Apply sends; a body still marked cleared would count every worker.
+        this._outputData.clearFilter = false;
         this._getResultCount(this._outputData.toJSON());
       }),
     );
@@ -165,10 +167,14 @@ export abstract class ResumeFilterBase<T extends ResumeSearchFilter> implements 
   protected _subscribeToCity(form: FormGroup): void {
     const city = form.get('city');
     if (!city) return;
+    let cityKey = (city.value as City | null)?.key ?? null;
     this.subscriptions.add(
       city.valueChanges.pipe(startWith(city.value)).subscribe((value: City | null) => {
         this.districts$.next(value?.key ? cityDistricts({ cityId: value.key }) : []);
-        if (this.cityChanged) form.get('district')?.setValue(null);
+        // The city row writes its value back once it is drawn; only another city drops the station.
+        const key = value?.key ?? null;
+        if (this.cityChanged && key !== cityKey) form.get('district')?.setValue(null);
+        cityKey = key;
         this.cityChanged = true;
       }),
     );

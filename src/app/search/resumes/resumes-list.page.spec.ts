@@ -4,6 +4,16 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { vi } from 'vitest';
+import { BehaviorSubject, of } from 'rxjs';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertController } from '../../ui-kit/services/overlays/overlay-controllers';
+import { fakeController, keyTranslate } from '../../ui-kit/services/overlay-doubles.testing';
+import { UserAddressStore } from '../../core/stores/user-address.store';
+import { Address } from '../../models/people/address';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { HapticsPort } from '../../../platform/haptics/haptics.port';
 import { ModalService } from '../../ui-kit/services/modal.service';
 
 import { initEdition } from '../../foundation/state/edition';
@@ -23,7 +33,8 @@ describe('résumé search page', () => {
         provideHttpClientTesting(),
         { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
         { provide: ModalService, useValue: { show: vi.fn() } },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind: 'cook' }), queryParamMap: convertToParamMap({}) } } },
+        { provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind: 'cook' }) }, queryParamMap: of(convertToParamMap({})) } },
       ],
     });
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
@@ -75,6 +86,79 @@ describe('résumé search page', () => {
       expect(service.resumesListIsActive).toBe(false);
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('résumé search page over the back end', () => {
+  const SEARCH = '{{api}}/2.0/search/resumes/cook/search';
+
+  function open() {
+    vi.useFakeTimers();
+    initEdition('ru', 'ru');
+    const alerts = fakeController();
+    const query = new BehaviorSubject(convertToParamMap({}));
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
+        { provide: ModalService, useValue: { show: vi.fn() } },
+        { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
+        { provide: AlertController, useValue: alerts },
+        { provide: TranslateService, useValue: keyTranslate },
+        { provide: HapticsPort, useValue: { selectionTick: vi.fn(async () => undefined) } },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind: 'cook' }) }, queryParamMap: query } },
+      ],
+    });
+    TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
+    TestBed.inject(UserAddressStore).setAddress(new Address({ latitude: 55.76, longitude: 37.6, regionId: 1 }));
+    const fixture = TestBed.createComponent(ResumesListPage);
+    fixture.detectChanges();
+    const http = TestBed.inject(HttpTestingController);
+    const search = fixture.debugElement.injector.get(ResumesSearch);
+    /** Lets the address settle and answers the favourites and the stored filter with none. */
+    const started = () => {
+      vi.advanceTimersByTime(1000);
+      http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
+      http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
+    };
+    return { http, search, query, alerts, started };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('a later query on the same page starts again from its vacancy', () => {
+    const { http, query, started } = open();
+    started();
+    http.expectOne(SEARCH).flush([{ resume: { id: 'old' } }]);
+
+    query.next(convertToParamMap({ vacancyId: 'v7' }));
+    http.expectOne('{{api}}/accounts/vacancies/cook/v7').flush({ id: 'v7', maxHourlySalary: 900 });
+    http.expectOne((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).flush([]);
+    const body = http.expectOne(SEARCH).request.body;
+    expect(body).toMatchObject({ hideViewed: true, clearFilter: false, skip: 0 });
+  });
+
+  it.each([
+    { name: "the server's title, escaped, with only a close button", body: { code: 502, title: '<img src=x>' }, status: 502, message: '&lt;img src=x&gt;', buttons: ['t(common.CLOSE)'] },
+    { name: 'the generic failure with a retry', body: null, status: 0, message: 't(error.ERR0)', buttons: ['t(common.UPDATE)', 't(common.CLOSE)'] },
+  ])('a failed later page shows $name, and keeps the cards', async ({ body, status, message, buttons }) => {
+    const { http, search, alerts, started } = open();
+    started();
+    http.expectOne(SEARCH).flush(Array.from({ length: 10 }, (_, i) => ({ resume: { id: `r${i}` } })));
+    search.showMore();
+    const failed = http.expectOne(SEARCH);
+    if (status) failed.flush(body, { status, statusText: 'Bad Gateway' });
+    else failed.error(new ProgressEvent('error'));
+    await vi.advanceTimersByTimeAsync(0);
+    const options = alerts.created[0].options;
+    expect(options.message).toBe(message);
+    expect(options.buttons.map((b: string | { text: string }) => (typeof b === 'string' ? b : b.text))).toEqual(buttons);
+    expect(search.resumes()).toHaveLength(10);
+    if (buttons.length === 2) {
+      options.buttons[0].handler();
+      expect(http.expectOne(SEARCH).request.body.skip).toBe(10);
     }
   });
 });

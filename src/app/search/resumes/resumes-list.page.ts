@@ -4,7 +4,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { delay, filter, skip } from 'rxjs';
+import { combineLatest, delay, filter, map, skip } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
 import { UserAddressStore } from '../../core/stores/user-address.store';
@@ -16,7 +16,6 @@ import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { AppState } from '../../models/state/app-state';
 import { RowSizesDirective } from '../../ui-kit/directives/row-sizes/row-sizes.directive';
 import { NotFoundComponent } from '../../ui-kit/controls/notices/not-found.component';
-import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
@@ -35,6 +34,8 @@ import { SearchService } from './search.service';
 import { SearchCountLineComponent, SearchPaywall, SearchStats } from '../stats';
 import { CreateVacancyBannerComponent } from '../resume-search-card/create-vacancy-banner.component';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { showPageFailure } from '../page-failure';
 
 /** Height of a card slot with its gap, and of the row under the cards (kept in step with the styles). */
 export const CARD_ROW_HEIGHT = 486;
@@ -53,7 +54,7 @@ const BANNER_AFTER = [5, 20];
 export type ResumeRow =
   | { type: 'card'; item: ResumeSearchItem; index: number }
   | { type: 'banner'; num: number; kind: string }
-  | { type: 'more' | 'error' | 'empty' };
+  | { type: 'more' | 'empty' };
 
 /** The customer's search of workers of one kind: the list of cards, ten at a time, in the chosen order. */
 @Component({
@@ -67,7 +68,6 @@ export type ResumeRow =
     IonHeader,
     IonToolbar,
     IonContent,
-    IonButton,
     IonSpinner,
     IonBadge,
     IonRefresher,
@@ -97,6 +97,7 @@ export class ResumesListPage implements OnInit {
   private readonly _stats = inject(SearchStats);
   private readonly _paywall = inject(SearchPaywall);
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly _alert = inject(AlertService);
 
   protected readonly stat = toSignal(this._stats.stat$, { initialValue: null });
   protected readonly bannersShown = AppState.isRuVersion || AppState.isTrVersion || AppState.isMxVersion;
@@ -113,7 +114,7 @@ export class ResumesListPage implements OnInit {
   protected readonly skeletons = [0, 1, 2, 3, 4, 5, 6];
   protected kind = 'nanny';
   private _lastLatitude?: number;
-  private _vacancyId: string | null = null;
+  private _queryKey?: string;
   private _activeTimer?: ReturnType<typeof setTimeout>;
 
   protected readonly rows = computed<ResumeRow[]>(() => {
@@ -122,8 +123,9 @@ export class ResumesListPage implements OnInit {
       rows.push({ type: 'card', item, index });
       if (this.bannersShown && BANNER_AFTER.includes(index + 1)) rows.push({ type: 'banner', num: index + 1, kind: item.specialization?.kind ?? this.kind });
     });
-    if (this.search.pageError()) rows.push({ type: 'error' });
-    else if (!rows.length) rows.push({ type: 'empty' });
+    // A failed page is told by its alert; an empty list after a failure is no "nothing found".
+    if (this.search.pageError()) return rows;
+    if (!rows.length) rows.push({ type: 'empty' });
     else if (this.search.hasMoreToLoad()) rows.push({ type: 'more' });
     return rows;
   });
@@ -136,27 +138,35 @@ export class ResumesListPage implements OnInit {
 
   ngOnInit(): void {
     this.kind = this._route.snapshot.paramMap.get('kind') || AppState.getInterestKind(Specialization.Nanny);
-    this._vacancyId = this._route.snapshot.queryParamMap.get('vacancyId');
-    this._addressStore.address$
-      .pipe(
-        filter((address): address is Address => !!address),
-        delay(ADDRESS_SETTLE_MS),
-        takeUntilDestroyed(this._destroyRef),
-      )
-      .subscribe((address) => {
-        // Only a move of the customer restarts the search.
-        if (address.latitude === this._lastLatitude && this.search.filter()) return;
+    const address$ = this._addressStore.address$.pipe(
+      filter((address): address is Address => !!address),
+      delay(ADDRESS_SETTLE_MS),
+    );
+    // The page is reused: a later address of it with another query starts the search again.
+    const query$ = this._route.queryParamMap.pipe(
+      map((query) => ({ vacancyId: query.get('vacancyId'), hasReview: !!query.get('hasReview') })),
+    );
+    combineLatest([address$, query$])
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(([address, query]) => {
+        const queryKey = `${query.vacancyId ?? ''}|${query.hasReview}`;
+        // Only a move of the customer or a new query restarts the search.
+        if (address.latitude === this._lastLatitude && queryKey === this._queryKey && this.search.filter()) return;
         this._lastLatitude = address.latitude;
+        this._queryKey = queryKey;
         this.search.start(this.kind, address, {
-          hasReview: !!this._route.snapshot.queryParamMap.get('hasReview'),
-          vacancyId: this._vacancyId,
+          hasReview: query.hasReview,
+          vacancyId: query.vacancyId,
           // The address loses the vacancy it could not find, so a later start does not ask again.
           onVacancyMissing: () => {
-            this._vacancyId = null;
+            this._queryKey = '|false';
             void this._router.navigate([], { relativeTo: this._route, queryParams: {}, replaceUrl: true });
           },
         });
       });
+    this.search.pageFailed$
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe((title) => showPageFailure(this._alert, title, () => this.search.reLoadData()));
     this.search.pageLoaded$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(({ first }) => {
       const filter = this.search.filter();
       if (first && filter) this._stats.getStat(this.kind, filter.toJSON(), this.search.buildFilter({ clearFilter: true }).toJSON());

@@ -94,14 +94,30 @@ describe('ResumesSearch', () => {
     expect(searches()).toEqual([]);
   });
 
+  it('a page of the previous start still on its way never lands in the list of a new start', () => {
+    const { search, http, searches, ids } = started();
+    const [old] = searches();
+    search.start('nanny', new Address({ latitude: 59.9, longitude: 30.3 }));
+    expect(old.cancelled).toBe(true);
+    http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
+    http.match(STORAGE).forEach((r) => r.flush([]));
+    const [fresh] = searches();
+    expect(fresh.request.body.latitude).toBe(59.9);
+    fresh.flush(page(50, 3));
+    expect(ids()).toEqual(['r50', 'r51', 'r52']);
+  });
+
   it('shows a failed page as an error with a retry that asks the same page again', () => {
     const { search, searches, ids } = started();
+    const failures: unknown[] = [];
+    search.pageFailed$.subscribe((title) => failures.push(title));
     searches()[0].flush(page(0, 10));
     search.showMore();
     let req: TestRequest = searches()[0];
     req.flush({ title: 'Поиск временно недоступен' }, { status: 502, statusText: 'Bad Gateway' });
     expect(search.pageError()).toBe(true);
     expect(search.pageErrorTitle()).toBe('Поиск временно недоступен');
+    expect(failures).toEqual(['Поиск временно недоступен']);
     expect(ids()).toHaveLength(10);
     search.showMore();
     expect(searches()).toEqual([]);

@@ -46,6 +46,8 @@ export class ResumesSearch {
   readonly pageError = signal(false);
   /** The server's own words for the failure, when it gave any. */
   readonly pageErrorTitle = signal<string | null>(null);
+  /** A page that failed, with the server's words for it when it gave any. */
+  readonly pageFailed$ = new Subject<string | null>();
   /** Each page that arrived for the current filter; `first` when no card was loaded before it. */
   readonly pageLoaded$ = new Subject<{ first: boolean }>();
 
@@ -74,6 +76,8 @@ export class ResumesSearch {
     this.firstLoading.set(true);
     this.resumes.set([]);
     this._source?.unsubscribe();
+    // A page of the previous start still on its way must not land in the new list.
+    this._newRound();
     // The cards are marked with the favourites, so the list waits for them (a failed read waits no longer).
     const favorites$ = this._favorites.getFavorites(kind).pipe(
       timeout(STORED_FILTER_TIMEOUT_MS),
@@ -267,6 +271,7 @@ export class ResumesSearch {
           this.pageError.set(true);
           this.firstLoading.set(false);
           this.loadingMore.set(false);
+          this.pageFailed$.next(this.pageErrorTitle());
         },
       });
   }

@@ -19,7 +19,8 @@ import { ResumeFilterBase, SalaryPair, salaryRangeOr } from '../resume-filter-ba
 export class CourierResumeFilterComponent extends ResumeFilterBase<CourierResumeFilter> {
   readonly kind = 'courier';
   override showSwitch = AppState.isRuVersion || AppState.isComVersion;
-  readonly salaries = salaryRangeOr(rows.kindSalaryRange(Specialization.Courier, SalaryMeasure.Fixed));
+  // The courier's bounds are its hourly options, though the wire members are the fixed-rate pair.
+  readonly salaries = salaryRangeOr(rows.kindSalaryRange(Specialization.Courier, SalaryMeasure.Hourly));
 
   protected readonly valueControls = [
     'city', 'district', 'location', 'keywords', 'distanceEnum', 'lastActivityFromEnum', 'includeSmokers', 'hideViewed',

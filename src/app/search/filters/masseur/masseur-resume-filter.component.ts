@@ -23,7 +23,7 @@ export class MasseurResumeFilterComponent extends ResumeFilterBase<MasseurResume
     'city', 'district', 'keywords', 'location', 'distanceEnum', 'lastActivityFromEnum', 'hasMedicalEducation', 'hideViewed',
   ];
   protected readonly listControls = [
-    'filterYearsExperiences', 'workerSearchStatuses', 'categories', 'massageKinds', 'tags', 'inhabitancy', 'scheduleDaysEnum',
+    'filterYearsExperiences', 'workerSearchStatuses', 'categories', 'massageKinds', 'inhabitancy', 'scheduleDaysEnum',
     'genders', 'nationality',
   ];
 

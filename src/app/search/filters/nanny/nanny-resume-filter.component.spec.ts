@@ -78,6 +78,8 @@ describe('nanny filter form', () => {
     world.component.form.patchValue(change(range));
     const { body, flush } = nextCount(world);
     for (const [field, value] of Object.entries(sent(range))) expect(body[field]).toEqual(value);
+    // A count marked cleared would be the count of every worker, whatever the form holds.
+    expect(body['clearFilter']).toBe(false);
     flush({ count: 1 });
   });
 

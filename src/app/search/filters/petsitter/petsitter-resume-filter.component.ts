@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FormControl } from '@angular/forms';
 import { maskToItems } from '../../../models/base/dictionary-item';
 import { AppState } from '../../../models/state/app-state';
 import { PetsitterResumeFilter } from '../../../models/filters/petsitter-resume-filter';
@@ -52,6 +53,11 @@ export class PetsitterResumeFilterComponent extends ResumeFilterBase<PetsitterRe
     rows.inhabitancyRow(),
     { type: 'checks', checks: [rows.check('hasCar', 'modules.search.resumes.filters.CAR'), rows.check('hideViewed', 'modules.search.resumes.filters.DONT-SHOW-VIEWED')] },
   ];
+
+  // No monthly row: a stored monthly pair is not carried into the filter this form returns.
+  protected override extraControls(): Record<string, FormControl> {
+    return {};
+  }
 
   protected salaryPairs(): SalaryPair[] {
     return [{ control: 'salary', min: 'minHourlySalary', max: 'maxHourlySalary', range: this.salaries }];

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -16,10 +17,8 @@ import { NotFoundComponent } from '../../../ui-kit/controls/notices/not-found.co
 import { IonButton } from '../../../ui-kit/ionic/elements/ion-button';
 import { IonButtons } from '../../../ui-kit/ionic/elements/ion-buttons';
 import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
-import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
+import { IonSpinner } from '../../../ui-kit/ionic/elements/ion-spinner';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
-import { IonInfiniteScroll } from '../../../ui-kit/ionic/elements/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '../../../ui-kit/ionic/elements/ion-infinite-scroll-content';
 import { IonRefresher } from '../../../ui-kit/ionic/elements/ion-refresher';
 import { IonRefresherContent } from '../../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
@@ -30,6 +29,19 @@ import { SearchService } from '../../resumes/search.service';
 import { VacancyCardNewComponent } from '../vacancy-card/vacancy-card-new.component';
 import { VacancyCardNewSkeletonComponent } from '../vacancy-card/vacancy-card-new-skeleton.component';
 import { VacancySearch, VacancyViewMode } from './vacancy-search';
+import { MeasuredRowDirective } from './measured-row.directive';
+import { RowSizesDirective } from '../../../ui-kit/directives/row-sizes/row-sizes.directive';
+import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
+import { AlertService } from '../../../ui-kit/services/alert.service';
+import { showPageFailure } from '../../page-failure';
+
+/** What a card is reckoned to need before it is drawn and measured. */
+export const VACANCY_ROW_ESTIMATE = 380;
+export const FOOTER_ROW_HEIGHT = 120;
+/** The next page is asked this many cards before the end of the loaded list. */
+const PREFETCH_CARDS = 3;
+
+export type VacancyRow = { type: 'card'; item: VacancySearchItem; index: number } | { type: 'more' | 'empty' };
 
 /** The worker's search tab: vacancies of one kind near the address, ten at a time, or the viewing history. */
 @Component({
@@ -45,8 +57,11 @@ import { VacancySearch, VacancyViewMode } from './vacancy-search';
     IonIcon,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    IonSpinner,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    RowSizesDirective,
+    MeasuredRowDirective,
     ChooseKindComponent,
     VacancyCardNewComponent,
     VacancyCardNewSkeletonComponent,
@@ -65,7 +80,26 @@ export class VacancyListPage implements OnInit {
   private readonly _destroyRef = inject(DestroyRef);
   protected readonly filterBadge = toSignal(inject(SearchService).filterActiveCount$, { initialValue: 0 });
 
-  @ViewChild(IonContent) private _content?: IonContent;
+  private readonly _alert = inject(AlertService);
+  @ViewChild(CdkVirtualScrollViewport) private _viewport?: CdkVirtualScrollViewport;
+
+  /** Only the cards near the screen are drawn; each drawn card reports its height. */
+  protected readonly rows = computed<VacancyRow[]>(() => {
+    const rows: VacancyRow[] = [];
+    this.search.vacancies().forEach((item, index) => {
+      if (this.search.shows(item)) rows.push({ type: 'card', item, index });
+    });
+    // A failed page is told by its alert; an empty list after a failure is no "nothing found".
+    if (this.search.pageError()) return rows;
+    if (this.search.hasMoreToLoad()) rows.push({ type: 'more' });
+    else if (!rows.length) rows.push({ type: 'empty' });
+    return rows;
+  });
+  private readonly _heights = signal(new Map<string, number>());
+  protected readonly sizes = computed(() => {
+    const heights = this._heights();
+    return this.rows().map((row) => heights.get(this.rowKey(row)) ?? (row.type === 'card' ? VACANCY_ROW_ESTIMATE : FOOTER_ROW_HEIGHT));
+  });
 
   private readonly _history = inject(HistoryStack);
   /** The tab's own first page has nowhere to go back to. */
@@ -85,14 +119,34 @@ export class VacancyListPage implements OnInit {
   ngOnInit(): void {
     this.kind = this._route.snapshot.paramMap.get('kind') || AppState.getInterestKindForResume(Specialization.Nanny);
     this.search.start(this.kind);
+    this.search.pageFailed$
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe((title) => showPageFailure(this._alert, title, () => this.search.reLoadData()));
     this._destroyRef.onDestroy(() => this.search.destroy());
+  }
+
+  protected readonly rowKey = (row: VacancyRow): string =>
+    row.type === 'card' ? `${this.search.viewMode()}:${row.index}:${row.item.id ?? ''}` : row.type;
+
+  protected readonly trackRow = (_index: number, row: VacancyRow) => this.rowKey(row);
+
+  protected onMeasured({ key, height }: { key: string; height: number }): void {
+    if (this._heights().get(key) === height) return;
+    this._heights.update((heights) => new Map(heights).set(key, height));
+  }
+
+  protected onScrolled(): void {
+    const end = this._viewport?.getRenderedRange().end ?? 0;
+    if (end >= this.rows().length - PREFETCH_CARDS) this.search.showMore();
+  }
+
+  private _toTop(): void {
+    this._viewport?.scrollToOffset(0, 'smooth');
   }
 
   protected get isCustom(): boolean {
     return this.kind === 'custom';
   }
-
-  protected readonly trackItem = (index: number, item: VacancySearchItem) => `${index}:${item.id ?? ''}`;
 
   openVacancy(kind: string, id: unknown): void {
     void this._nav.navigateForward(`app/search/vacancies/${kind}/${String(id)}`);
@@ -105,7 +159,7 @@ export class VacancyListPage implements OnInit {
   changeView(mode: VacancyViewMode): void {
     if (mode === this.search.viewMode()) return;
     this.search.changeView(mode);
-    void this._content?.scrollToTop(300);
+    this._toTop();
   }
 
   /** Outside the search the sort chip only brings the search back; in it, the choice of order. */
@@ -125,18 +179,7 @@ export class VacancyListPage implements OnInit {
   sortingVacancies(option: SortingOption): void {
     if (option.key === this.search.sorting().key) return;
     this.search.sortingVacancies(option);
-    void this._content?.scrollToTop(300);
-  }
-
-  protected showMore(event: Event): void {
-    this.search.showMore();
-    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    // The scroll asks again only once the page is in.
-    const wait = setInterval(() => {
-      if (this.search.loadingMore()) return;
-      clearInterval(wait);
-      void scroll?.complete();
-    }, 100);
+    this._toTop();
   }
 
   protected reFreshData(event: Event): void {

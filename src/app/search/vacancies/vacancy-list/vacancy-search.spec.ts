@@ -67,6 +67,9 @@ describe('VacancySearch', () => {
     expect(searches()).toHaveLength(0);
     store.setAddress(ADDRESS);
     searches()[0].flush(page(0, 2));
+    // The same place again, as the profile's states reload it, starts nothing.
+    store.setAddress(new Address({ latitude: 55.76, longitude: 37.6, address: 'Москва', regionId: 1 }));
+    expect(searches()).toHaveLength(0);
     store.setAddress(new Address({ latitude: 59.93, longitude: 30.34, address: 'СПб', regionId: 2 }));
     expect(searches()[0].request.body.latitude).toBe(59.93);
   });
@@ -99,14 +102,50 @@ describe('VacancySearch', () => {
     expect(searches()[0].request.body.onlyShiftWork).toBe(true);
   });
 
-  it('a failed page offers a retry of the same page; a malformed answer shows an empty list', () => {
+  it('a failed page offers a retry of the same page; a body that is no list of entries is a failure too', () => {
     const { vacancies, searches } = started();
-    searches()[0].flush({ title: 'Сервер устал' }, { status: 500, statusText: 'x' });
+    const failures: unknown[] = [];
+    vacancies.pageFailed$.subscribe((title) => failures.push(title));
+    searches()[0].flush({ code: 500, title: 'Сервер устал' }, { status: 500, statusText: 'x' });
     expect(vacancies.pageError()).toBe(true);
     expect(vacancies.pageErrorTitle()).toBe('Сервер устал');
+    for (const body of [{ not: 'a list' }, [1, 2], null]) {
+      vacancies.reLoadData();
+      expect(vacancies.pageError()).toBe(false);
+      searches()[0].flush(body);
+      expect(vacancies.pageError()).toBe(true);
+    }
+    expect(failures).toEqual(['Сервер устал', null, null, null]);
+    expect(vacancies.firstLoading()).toBe(false);
     vacancies.reLoadData();
-    searches()[0].flush({ not: 'a list' });
+    searches()[0].flush(page(0, 2));
     expect(vacancies.pageError()).toBe(false);
+    expect(vacancies.vacancies()).toHaveLength(2);
+  });
+
+  it('a removed vacancy shows as a removed entry; an entry without any vacancy counts for paging and shows nothing', () => {
+    const { vacancies, searches } = started();
+    const [first, ...rest] = page(0, 10);
+    const removed = { ...first, vacancy: { ...first.vacancy, vacancy: null } };
+    searches()[0].flush([removed, { responded: false, viewed: false }, ...rest.slice(1)]);
+    const [gone, blank] = vacancies.vacancies();
+    expect(gone.vacancyExists).toBe(false);
+    expect(vacancies.shows(gone)).toBe(true);
+    expect(vacancies.shows(blank)).toBe(false);
+    expect(vacancies.hasMoreToLoad()).toBe(true);
+    vacancies.showMore();
+    expect(searches()[0].request.body.skip).toBe(10);
+  });
+
+  it('the custom list fails as a whole when a record holds no JSON', () => {
+    TestBed.configureTestingModule({ providers: [VacancySearch, provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.inject(UserAddressStore).setAddress(ADDRESS);
+    const vacancies = TestBed.inject(VacancySearch);
+    const http = TestBed.inject(HttpTestingController);
+    vacancies.start('custom');
+    http.expectOne('{{api}}/storage?keys=search_filter_custom').flush([]);
+    http.expectOne('{{api}}/temp-vacancy/list').flush([{ json: JSON.stringify(page(0, 1)[0]) }, { json: '{broken' }]);
+    expect(vacancies.pageError()).toBe(true);
     expect(vacancies.vacancies()).toEqual([]);
   });
 });

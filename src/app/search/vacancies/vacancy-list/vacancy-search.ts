@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, Subscription, catchError, filter, map, of, switchMap, take, timeout } from 'rxjs';
+import { Observable, Subject, Subscription, catchError, distinctUntilChanged, filter, map, of, switchMap, take, timeout } from 'rxjs';
 
 import { ServerStorageStore } from '../../../core/storage/server-storage.store';
 import { UserAddressStore } from '../../../core/stores/user-address.store';
@@ -50,6 +50,11 @@ export class VacancySearch {
   readonly pageErrorTitle = signal<string | null>(null);
   /** Neither a stored filter nor an address could be had: nothing to search with. */
   readonly noFilter = signal(false);
+  /** A page that failed, with the server's words for it when it gave any. */
+  readonly pageFailed$ = new Subject<string | null>();
+
+  /** Search entries without any vacancy: they count for paging but show nothing. */
+  private readonly _blank = new WeakSet<VacancySearchItem>();
 
   private _address?: Address;
   private _round = 0;
@@ -63,7 +68,11 @@ export class VacancySearch {
     this.vacancies.set([]);
     this.firstLoading.set(true);
     this._source?.unsubscribe();
-    const address$ = this._addressStore.address$.pipe(filter((a): a is Address => !!a && a.latitude != null));
+    const address$ = this._addressStore.address$.pipe(
+      filter((a): a is Address => !!a && a.latitude != null),
+      // The same place given again is no move of the worker's.
+      distinctUntilChanged((a, b) => a.latitude === b.latitude && a.longitude === b.longitude),
+    );
     this._source = this._storedFilter(kind)
       .pipe(
         switchMap((stored) =>
@@ -205,8 +214,13 @@ export class VacancySearch {
     this._request = this._request$().subscribe({
       next: (answer) => {
         if (round !== this._round) return;
-        this._searchService.calcFilterBadge(filter.toJSON());
         const items = this._items(answer);
+        // A body that is no list of entries is a failure, not an empty result.
+        if (!items) {
+          this._failed(null);
+          return;
+        }
+        this._searchService.calcFilterBadge(filter.toJSON());
         this.vacancies.update((list) => [...list, ...items]);
         this.hasMoreToLoad.set(!custom && items.length >= (filter.take ?? PAGE));
         this.firstLoading.set(false);
@@ -214,32 +228,49 @@ export class VacancySearch {
       },
       error: (error: unknown) => {
         if (round !== this._round) return;
-        this.pageErrorTitle.set(serverErrorOf(error).title ?? null);
-        this.pageError.set(true);
-        this.firstLoading.set(false);
-        this.loadingMore.set(false);
+        this._failed(serverErrorOf(error).title ?? null);
       },
     });
   }
 
-  /** Every entry of a page counts for paging; one without a vacancy shows as removed only in the history. */
-  private _items(answer: unknown): VacancySearchItem[] {
+  /** Whether the list shows the entry: every entry of the history, and every search entry that had a vacancy. */
+  shows(item: VacancySearchItem): boolean {
+    return this.viewMode() === 'history' || !this._blank.has(item);
+  }
+
+  private _failed(title: string | null): void {
+    this.pageErrorTitle.set(title);
+    this.pageError.set(true);
+    this.firstLoading.set(false);
+    this.loadingMore.set(false);
+    this.pageFailed$.next(title);
+  }
+
+  /**
+   * The entries of a page, or null when the body is not a list of entries (a custom record whose text is
+   * no JSON included). Every entry counts for paging; one without a vacancy shows as removed only in the
+   * history, and one whose vacancy was removed shows as removed everywhere.
+   */
+  private _items(answer: unknown): VacancySearchItem[] | null {
+    if (!Array.isArray(answer)) return null;
     const kind = vacancyModelKind(this.kind());
     const history = this.viewMode() === 'history';
-    const rows = (Array.isArray(answer) ? answer : []).map((row) => {
+    const rows: unknown[] = [];
+    for (const row of answer) {
       if (this.kind() === 'custom' && isRecord(row) && typeof row['json'] === 'string') {
         try {
-          return JSON.parse(row['json']) as unknown;
+          rows.push(JSON.parse(row['json']) as unknown);
         } catch {
           return null;
         }
-      }
-      return row;
-    });
-    return rows.filter(isRecord).map((row) => {
+      } else rows.push(row);
+    }
+    if (!rows.every(isRecord)) return null;
+    return rows.map((row) => {
       const card = isRecord(row['vacancy']) ? row['vacancy'] : null;
       const marks = { isResponded: !!row['responded'], isViewed: history || !!row['viewed'], responsesCount: row['responsesCount'] };
       const item = card ? new VacancySearchItem(kind, { ...card, ...marks }) : new VacancySearchItem(kind, marks);
+      if (!card) this._blank.add(item);
       if (history && typeof row['creationDate'] === 'string') item.viewDate = row['creationDate'];
       return item;
     });
