@@ -10,10 +10,11 @@ import {
   Output,
   TemplateRef,
   ViewChild,
-  afterEveryRender,
+  afterRenderEffect,
   computed,
   inject,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -195,6 +196,8 @@ export class MessagesListComponent implements OnInit {
   private _anchorTop = 0;
   private _resizes?: ResizeObserver;
   private readonly _observed = new WeakSet<Element>();
+  /** The frame that will read the scroll position, when one is asked for. */
+  private _frame?: number;
 
   private readonly _drawn = computed(() => {
     const rows = this.rows();
@@ -265,8 +268,21 @@ export class MessagesListComponent implements OnInit {
 
   constructor() {
     addIcons({ 'alert-circle': alertCircle, 'checkmark-done': checkmarkDone, 'time-outline': timeOutline });
-    afterEveryRender({ write: () => this._afterRender() }, { injector: inject(Injector) });
+    // After a render that changed the list's own rows or spacers, not after every render of the app.
+    afterRenderEffect(
+      {
+        write: () => {
+          this.shownRows();
+          this.padTop();
+          this.padBottom();
+          this._measured();
+          untracked(() => this._afterRender());
+        },
+      },
+      { injector: inject(Injector) },
+    );
     this._destroyRef.onDestroy(() => {
+      if (this._frame !== undefined) cancelAnimationFrame(this._frame);
       this._resizes?.disconnect();
       // A scroll element that answers after the list is gone is not taken.
       this._resizes = undefined;
@@ -522,6 +538,8 @@ export class MessagesListComponent implements OnInit {
         if (this._resizes === undefined || this._scroller) return;
         this._scroller = scroller;
         scroller.addEventListener('scroll', this._onScroll, { passive: true });
+        // A taller composer or keyboard changes how much of the list the screen shows.
+        this._resizes.observe(scroller);
         this._changed = true;
         this.redraw();
       })
@@ -529,15 +547,28 @@ export class MessagesListComponent implements OnInit {
   }
 
   private readonly _onScroll = (): void => {
-    // The reader moved: what is at the top of the screen now is what stays put.
+    // The reader moved: what is at the top of the screen now is what stays put, should rows come in before the frame.
     this._capture();
-    this._fitRange();
+    this._inNextFrame();
   };
+
+  /** Scroll events come many to a frame: which rows to draw is decided once, in the frame's own turn. */
+  private _inNextFrame(): void {
+    if (this._frame !== undefined) return;
+    this._frame = requestAnimationFrame(() => {
+      this._frame = undefined;
+      this._fitRange();
+    });
+  }
 
   private _onResize(entries: ResizeObserverEntry[]): void {
     let changed = false;
     for (const entry of entries) {
       const el = entry.target as HTMLElement;
+      if (el === this._scroller) {
+        this._inNextFrame();
+        continue;
+      }
       if (!el.isConnected) {
         this._resizes?.unobserve(el);
         continue;
