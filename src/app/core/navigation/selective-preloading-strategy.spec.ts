@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { PAGE_QUIET_MS, PAGE_SETTLE_MAX_MS, PRELOAD_GATE, SelectivePreloadingStrategy, afterOpenedPageSettled } from './selective-preloading-strategy';
+import { PAGE_QUIET_MS, PAGE_SETTLE_MAX_MS, afterOpenedPageSettled } from './opened-page-settled';
+import { PRELOAD_GATE, SelectivePreloadingStrategy } from './selective-preloading-strategy';
 import { TabName } from './tab-name';
 
 @Component({ template: '' })

@@ -2,63 +2,25 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import {
   ActivatedRouteSnapshot,
   NavigationEnd,
-  NavigationError,
   PRIMARY_OUTLET,
   PreloadingStrategy,
   Route,
   Router,
 } from '@angular/router';
-import { Observable, catchError, defer, filter, firstValueFrom, from, mergeMap, of, shareReplay, timer } from 'rxjs';
+import { Observable, catchError, defer, filter, mergeMap, of, timer } from 'rxjs';
 
 import { AppRouteData, TabName } from './tab-name';
 
 /** Longest wait before a preload, in ms (exclusive); the spread keeps the fetches from crowding one moment. */
 export const PRELOAD_MAX_DELAY = 2000;
 
-/** How long no file or call may have finished before the opened page counts as drawn with its data. */
-export const PAGE_QUIET_MS = 1500;
-/** The longest wait for that quiet after the first page was routed. */
-export const PAGE_SETTLE_MAX_MS = 10000;
-
-/**
- * Resolves once the first page has been routed, its loads have gone quiet (no file or call finished for
- * `PAGE_QUIET_MS`) and the main thread has an idle moment; at once later in the run.
- */
-export function afterOpenedPageSettled(router: Router): Promise<void> {
-  const routed = router.navigated
-    ? Promise.resolve()
-    : firstValueFrom(router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationError))).then(() => undefined);
-  return routed.then(
-    () =>
-      new Promise<void>((resolve) => {
-        const started = performance.now();
-        let last = started;
-        const watch = typeof PerformanceObserver === 'function' ? new PerformanceObserver(() => (last = performance.now())) : undefined;
-        try {
-          watch?.observe({ type: 'resource' });
-        } catch {
-          // No resource entries here: the quiet is measured from the routing alone.
-        }
-        const check = () => {
-          const now = performance.now();
-          if (now - last < PAGE_QUIET_MS && now - started < PAGE_SETTLE_MAX_MS) {
-            setTimeout(check, Math.min(PAGE_QUIET_MS - (now - last), PAGE_SETTLE_MAX_MS - (now - started)));
-            return;
-          }
-          watch?.disconnect();
-          if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: PRELOAD_MAX_DELAY });
-          else resolve();
-        };
-        setTimeout(check, PAGE_QUIET_MS);
-      }),
-  );
-}
-
 /** Emits once preloading may begin: by default once the opened page has settled. */
 export const PRELOAD_GATE = new InjectionToken<Observable<unknown>>('PRELOAD_GATE', {
   factory: () => {
     const router = inject(Router);
-    return defer(() => from(afterOpenedPageSettled(router))).pipe(shareReplay(1));
+    // The watch is fetched when the first preload asks, so none of it weighs on the start download.
+    let settled: Promise<void> | undefined;
+    return defer(() => (settled ??= import('./opened-page-settled').then((m) => m.afterOpenedPageSettled(router))));
   },
 });
 
