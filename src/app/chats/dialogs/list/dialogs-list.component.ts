@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Even
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subscription, take } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, animationFrameScheduler, auditTime, take } from 'rxjs';
 
 import { ShowArticleComponent } from '../../../articles';
 import { CustomerTypeStore } from '../../../core/stores/customer-type.store';
@@ -95,8 +95,12 @@ export class DialogsListComponent {
     if (viewport === this._viewport) return;
     this._viewport = viewport;
     this._scrolls?.unsubscribe();
-    // Followed in code, not bound in the template: a bound scroll event would render the whole app at each one.
-    this._scrolls = viewport?.elementScrolled().subscribe(() => this.onScroll());
+    // Followed in code, not bound in the template (a bound scroll event renders the app at each one), and read
+    // once a frame, after the viewport has read the same position.
+    this._scrolls = viewport
+      ?.elementScrolled()
+      .pipe(auditTime(0, animationFrameScheduler))
+      .subscribe(() => this.onScroll());
   }
 
   protected readonly isCustomer = AppState.role$.value === 'customer';
@@ -131,7 +135,7 @@ export class DialogsListComponent {
     this._viewport?.scrollToOffset(0, 'smooth');
   }
 
-  protected onScroll(): void {
+  private onScroll(): void {
     const viewport = this._viewport;
     if (!viewport) return;
     if (viewport.measureScrollOffset('bottom') <= NEAR_END_PX) this.nearEnd.emit();
