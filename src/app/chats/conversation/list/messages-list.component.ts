@@ -47,7 +47,6 @@ import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlternativeAvatarPipe } from '../../../ui-kit/pipes/alternative-avatar.pipe';
 import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
-import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { WorkerAnswerTimeComponent } from '../../../reviews';
 import { AskRecommendation } from '../ask-recommendation.service';
@@ -92,6 +91,8 @@ export interface MessageRow {
   first: boolean;
   last: boolean;
   time: string;
+  /** The text's lines, drawn as text with breaks between them: never markup, and no sanitising at each draw. */
+  lines: readonly string[];
 }
 
 /** Messages with a text or an ordinary attachment, with their runs; a lone order card without text is not drawn. */
@@ -100,7 +101,7 @@ export function messageRows(messages: readonly DialogMessage[]): MessageRow[] {
   return shown.map((message, i) => {
     const first = checkFirstMessage(message, shown[i - 1]);
     const last = checkLastMessage(message, shown[i + 1]);
-    return { message, first: first && !last, last, time: formatDate(message.creationDate, 'HH:mm') };
+    return { message, first: first && !last, last, time: formatDate(message.creationDate, 'HH:mm'), lines: (message.text ?? '').split('\n') };
   });
 }
 
@@ -370,10 +371,6 @@ export class MessagesListComponent implements OnInit {
    * What people write is shown as they typed it, line breaks kept: markup in it (a picture from anywhere, a
    * link that looks like ours) never becomes part of the page.
    */
-  protected asText(text: string | undefined): string {
-    return escapeHtml(text ?? '');
-  }
-
   protected isBlurred(message: DialogMessage): boolean {
     return this.isHiddenResponse() && !message.isSelfMessage;
   }
