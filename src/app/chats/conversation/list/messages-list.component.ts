@@ -10,11 +10,10 @@ import {
   Output,
   TemplateRef,
   ViewChild,
-  afterRenderEffect,
+  afterEveryRender,
   computed,
   inject,
   signal,
-  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -269,15 +268,15 @@ export class MessagesListComponent implements OnInit {
 
   constructor() {
     addIcons({ 'alert-circle': alertCircle, 'checkmark-done': checkmarkDone, 'time-outline': timeOutline });
-    // After a render that changed the list's own rows or spacers, not after every render of the app.
-    afterRenderEffect(
+    // After a render that changed the list's own rows, spacers or measures, not after every render of the app.
+    let seen: readonly unknown[] = [];
+    afterEveryRender(
       {
         write: () => {
-          this.shownRows();
-          this.padTop();
-          this.padBottom();
-          this._measured();
-          untracked(() => this._afterRender());
+          const now = [this.shownRows(), this.padTop(), this.padBottom(), this._measured()];
+          if (now.every((v, i) => v === seen[i])) return;
+          seen = now;
+          this._afterRender();
         },
       },
       { injector: inject(Injector) },
