@@ -217,16 +217,13 @@ export class InitService {
     }
     // The history is reset now: the chain may start after the user has already moved on.
     this._injector.get(HistoryStack).clearHistoryStack();
-    // The chain refreshes what the first screen shows from stored data; it starts once that screen is up. Its
-    // code, the states' models and the peers' code are fetched once the first page is routed, while that page
-    // is drawn, so that the pages waiting for the chain (states, billing state) do not wait for the download too.
-    const router = this._injector.get(Router);
-    const code = afterFirstNavigation(router).then(() => {
-      void stateModels.load().catch(() => undefined);
-      return Promise.all([import('./init-chain.service'), fetchChainLinks(this._peers)]);
-    });
-    Promise.all([code, afterFirstScreen(router)])
-      .then(([loaded]) => loaded)
+    // The chain refreshes what the first screen shows from stored data; it starts once that screen is up,
+    // and the states' models and the peers' code are fetched alongside it, not after it.
+    afterFirstScreen(this._injector.get(Router))
+      .then(() => {
+        void stateModels.load().catch(() => undefined);
+        return Promise.all([import('./init-chain.service'), fetchChainLinks(this._peers)]);
+      })
       .then(
         ([m, links]) => {
           const start = { clientSessionId: this._clientSessionId, links, historyCleared: true };
@@ -351,24 +348,18 @@ export const FIRST_SCREEN_WAIT_MS = 5000;
 /** The longest wait for a quiet moment after the first page, before the chain starts all the same. */
 export const FIRST_SCREEN_IDLE_MS = 2000;
 
-/** Resolves once the first navigation has ended or failed (at most `FIRST_SCREEN_WAIT_MS` later; at once later in the run). */
-export function afterFirstNavigation(router: Router): Promise<void> {
-  if (router.navigated) return Promise.resolve();
-  return firstValueFrom(
-    race(
-      router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationError)),
-      timer(FIRST_SCREEN_WAIT_MS),
-    ),
-  ).then(() => undefined);
-}
-
 /**
  * Resolves once the first navigation has settled and the page has had a quiet moment to be drawn (at once
  * later in the run, when the first page is long up).
  */
 export function afterFirstScreen(router: Router): Promise<void> {
   if (router.navigated) return Promise.resolve();
-  return afterFirstNavigation(router).then(
+  return firstValueFrom(
+    race(
+      router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationError)),
+      timer(FIRST_SCREEN_WAIT_MS),
+    ),
+  ).then(
     () =>
       new Promise<void>((resolve) => {
         if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: FIRST_SCREEN_IDLE_MS });
