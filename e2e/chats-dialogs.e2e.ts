@@ -187,4 +187,22 @@ describe('chats: dialogs and archive', () => {
     assert.deepEqual(navigations, [], 'the page was not reloaded');
     await shot(page, 'chats-live-response', { settleMs: 500 });
   });
+
+  test('scrolling a long list to its end asks for the next page, and only there', async () => {
+    await admin(env, 'POST', '/dev/chats/bulk', { customerUserId: CUSTOMER_ID, dialogs: 40 });
+    const { page } = env;
+    await page.goto(`${env.origin}/app/chats`);
+    await page.locator('dialogs-list [data-test=dialog-row]').first().waitFor();
+    const pages = async () => (await recorded(env, { method: 'POST', path: '/3.0/customer/chats' })).map((r) => (r.body as { skip?: number }).skip);
+    await waitFor('the first page', async () => (await pages()).includes(0));
+    const viewport = page.locator('dialogs-list cdk-virtual-scroll-viewport');
+    // Half way down the first page is not its end.
+    await viewport.evaluate((el) => el.scrollBy(0, 400));
+    await page.waitForTimeout(500);
+    assert.deepEqual(await pages(), [0]);
+    await viewport.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await waitFor('the second page', async () => (await pages()).includes(15));
+    // The list grows by the page: more rows than the first page held (88 px each).
+    await waitFor('its rows', async () => (await viewport.evaluate((el) => el.scrollHeight)) > 17 * 88);
+  });
 });

@@ -22,7 +22,17 @@ import { addCompileHints } from './compile-hints.mjs';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
 const CPU_SLOWDOWN = 4;
-const TARGETS = { firstScreen: 1.3, heap: 2, transfer: 1.5 };
+const TARGETS = {
+  // Ratios to the yardstick in the same run.
+  firstScreenSignedOut: 1.1,
+  firstScreenSignedIn: 1.15,
+  heap: 1.5,
+  transfer: 1.1,
+  // Opening the search, the dialogs or a conversation, as a ratio to the signed-in first screen.
+  opening: 1.5,
+  // The 95th percentile frame while a list scrolls, in ms: one frame at 60 Hz.
+  frameP95: 17,
+};
 const CUSTOMER_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a01';
 const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -269,7 +279,150 @@ const FIRST_SCREEN_PROBE = () => {
   observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
 };
 
-async function measure(browser, origin, path, storage) {
+/** In the page: the moment after the next drawn frame, from the navigation's start. */
+const afterFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()))));
+
+// ---- the waterfall of one opening: requests and the main thread's long tasks, from the DevTools protocol
+
+const LONG_TASK_US = 50_000;
+
+/**
+ * Records what one opening fetched (start, end, who asked) and the renderer's long tasks, through the page's
+ * DevTools session. Only for the one traced run of a scenario: tracing slows the page it watches.
+ */
+async function startRecording(cdp) {
+  const requests = new Map();
+  const trace = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (requests.has(e.requestId) || e.request.url.startsWith('data:')) return;
+    requests.set(e.requestId, { url: e.request.url, type: e.initiator?.type === 'preflight' ? 'Preflight' : e.type, start: e.timestamp * 1000, initiator: e.initiator });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.end = e.timestamp * 1000;
+  });
+  cdp.on('Network.loadingFailed', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) Object.assign(r, { end: e.timestamp * 1000, failed: true });
+  });
+  cdp.on('Tracing.dataCollected', (e) => trace.push(...e.value));
+  await cdp.send('Network.enable');
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute', transferMode: 'ReportEvents' });
+  return {
+    async stop(origin, mark) {
+      const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+      await cdp.send('Tracing.end');
+      await complete;
+      return waterfall([...requests.values()], trace, origin, mark);
+    },
+  };
+}
+
+const shortName = (url, origin) => {
+  const u = new URL(url);
+  const host = u.origin === origin ? '' : u.hostname.split('.')[0] + ':';
+  const path = u.pathname.length > 1 ? u.pathname : '/';
+  return host + (path.startsWith('/') && path.split('/').length <= 2 ? path.slice(1) || '/' : path);
+};
+
+/** Who asked for a request: the page's markup, or the script (and function) that sent it. */
+function askedBy(r, origin) {
+  const frame = r.initiator?.stack?.callFrames?.[0] ?? r.initiator?.stack?.parent?.callFrames?.[0];
+  if (frame?.url) return shortName(frame.url, origin);
+  if (r.initiator?.url) return shortName(r.initiator.url, origin);
+  return r.initiator?.type ?? '?';
+}
+
+/** What a long task spent itself on: its largest parts by kind (script by file, layout, style). */
+function taskParts(task, inside, origin) {
+  const parts = new Map();
+  for (const e of inside) {
+    const d = e.args?.data ?? {};
+    let label;
+    if (e.name === 'EvaluateScript' || e.name === 'v8.compile') label = `run ${d.url ? shortName(d.url, origin) : e.name}`;
+    else if (e.name === 'FunctionCall') label = `call ${d.url ? shortName(d.url, origin) : '?'}${d.functionName ? ' ' + d.functionName : ''}`;
+    else if (e.name === 'Layout') label = 'layout';
+    else if (e.name === 'UpdateLayoutTree') label = 'style';
+    else if (e.name === 'ParseHTML') label = 'parse html';
+    else if (e.name === 'ParseAuthorStyleSheet') label = 'parse css';
+    else continue;
+    parts.set(label, (parts.get(label) ?? 0) + e.dur / 1000);
+  }
+  return [...parts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([l, ms]) => `${l} ${ms.toFixed(0)}`)
+    .join(', ');
+}
+
+/**
+ * The opening as text: requests in start order with what each waited for (the request that ended last before
+ * it started, when one ended within 30 ms before), runs of scripts asked for by one file in one line, and the
+ * long tasks between them; then the counts up to `mark` (ms from the navigation's start).
+ */
+function waterfall(requests, trace, origin, mark) {
+  const nav = trace
+    .filter((e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(origin))
+    .pop();
+  const docRequest = requests.find((r) => r.type === 'Document');
+  const t0 = nav ? nav.ts / 1000 : (docRequest?.start ?? 0);
+  const at = (ms) => (ms - t0).toFixed(0).padStart(5);
+  const rows = [];
+  const sorted = requests.filter((r) => r.end !== undefined).sort((a, b) => a.start - b.start);
+  for (let i = 0; i < sorted.length; i++) {
+    const r = sorted[i];
+    const by = askedBy(r, origin);
+    let j = i + 1;
+    if (r.type === 'Script') while (j < sorted.length && sorted[j].type === 'Script' && askedBy(sorted[j], origin) === by && sorted[j].start - r.start < 20) j++;
+    const group = sorted.slice(i, j);
+    const end = Math.max(...group.map((g) => g.end));
+    const before = sorted.filter((o) => o.end <= r.start && r.start - o.end < 30).sort((a, b) => b.end - a.end)[0];
+    const what = group.length > 1 ? `${group.length} scripts (${shortName(r.url, origin)} …)` : `${r.type ?? '?'} ${shortName(r.url, origin)}${r.failed ? ' FAILED' : ''}`;
+    const waited = before ? `after ${shortName(before.url, origin)}` : 'after a task or timer';
+    rows.push({ t: r.start, text: `${at(r.start)}–${at(end).trim().padEnd(5)} ${what.padEnd(58)} asked by ${by}, ${waited}` });
+    i = j - 1;
+  }
+  let longTasks = 0;
+  if (nav) {
+    const thread = (e) => e.pid === nav.pid && e.tid === nav.tid;
+    const events = trace.filter((e) => thread(e) && e.ph === 'X');
+    for (const task of events.filter((e) => e.name === 'RunTask' && e.dur >= LONG_TASK_US && e.ts >= nav.ts)) {
+      const inside = events.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+      if (task.ts / 1000 - t0 <= mark) longTasks++;
+      rows.push({ t: task.ts / 1000, text: `${at(task.ts / 1000)}–${at((task.ts + task.dur) / 1000).trim().padEnd(5)} long task ${(task.dur / 1000).toFixed(0)} ms: ${taskParts(task, inside, origin)}` });
+    }
+  }
+  rows.push({ t: t0 + mark, text: `${at(t0 + mark)}       first data drawn` });
+  rows.sort((a, b) => a.t - b.t);
+  const early = sorted.filter((r) => r.start - t0 < mark);
+  return {
+    scripts: early.filter((r) => r.type === 'Script').length,
+    requests: early.length,
+    longTasks,
+    text: rows.map((r) => '    ' + r.text).join('\n'),
+  };
+}
+
+async function openPage(browser, origin, path, storage, extra, recording) {
+  const context = await browser.newContext(PHONE);
+  if (storage) {
+    await context.addInitScript(
+      ([entries, more]) => {
+        if (sessionStorage.getItem('bench-restored')) return;
+        sessionStorage.setItem('bench-restored', '1');
+        for (const [k, v] of [...entries, ...more]) localStorage.setItem(k, v);
+      },
+      [storage, extra ?? []],
+    );
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const recorder = recording ? await startRecording(cdp) : undefined;
+  return { context, page, cdp, recorder };
+}
+
+async function measure(browser, origin, path, storage, recording) {
   const context = await browser.newContext(PHONE);
   if (storage) {
     await context.addInitScript((entries) => {
@@ -282,31 +435,65 @@ async function measure(browser, origin, path, storage) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const recorder = recording ? await startRecording(cdp) : undefined;
   await page.goto(origin + path);
   await page.waitForFunction(() => window.__firstScreen !== undefined, undefined, { timeout: 120000, polling: 100 });
   const firstScreen = await page.evaluate(() => window.__firstScreen);
+  const trace = recorder && (await recorder.stop(origin, firstScreen));
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
-  return { firstScreen, heap: usedSize };
+  return { firstScreen, heap: usedSize, trace };
 }
+
+/** Frame times while `step` moves the list on until `done` says so or it stops moving for 240 frames (waiting for pages). */
+const SCROLL_LOOP = async ({ list, scroller, step, target, counter }) => {
+  const host = document.querySelector(scroller);
+  const el = host && typeof host.getScrollElement === 'function' ? await host.getScrollElement() : host;
+  if (!el) return { frames: [], count: 0, maxNodes: 0 };
+  if (step < 0) el.scrollTop = el.scrollHeight;
+  const seen = new Set();
+  const count = () => {
+    if (counter === 'cards') return Math.round(el.scrollTop / 486) + 1;
+    if (counter === 'rows') return Math.round((el.scrollTop + el.clientHeight) / 88);
+    // Only rows near the screen are in the page: what was read is counted by the rows met on the way.
+    for (const slot of document.querySelectorAll('messages-list .message-slot[data-key]')) if (slot.querySelector('.message__text')) seen.add(slot.dataset.key);
+    return seen.size;
+  };
+  const done = () => count() >= target && (step > 0 || el.scrollTop <= 0);
+  const frames = [];
+  let maxNodes = 0;
+  let last = performance.now();
+  let still = 0;
+  while (!done() && still < 240) {
+    const before = el.scrollTop;
+    el.scrollBy(0, step);
+    const now = await new Promise((r) => requestAnimationFrame(r));
+    frames.push(now - last);
+    last = now;
+    maxNodes = Math.max(maxNodes, document.querySelectorAll(`${list} *`).length);
+    // At the end of what is loaded, wait for the next page.
+    still = el.scrollTop === before ? still + 1 : 0;
+  }
+  return { frames, count: count(), maxNodes };
+};
+
+const p95 = (xs) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
+};
 
 const SEARCH_PATH = '/2.0/search/resumes/nanny/search';
 const SEARCH_CARDS = 200;
+// The paywall after the tenth card was seen before: the scroll measures the list, not a modal over it.
+const SEARCH_STORAGE = [['VEXOAPP.searchPaywallShowed', 'true']];
 
-/** The first ten cards of the nanny search, then frame times while scrolling through 200 cards. */
-async function measureSearch(browser, origin, storage) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('bench-restored')) return;
-    sessionStorage.setItem('bench-restored', '1');
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-    // The tenth-card paywall was seen before: the scroll measures the list, not a modal over it.
-    localStorage.setItem('VEXOAPP.searchPaywallShowed', 'true');
-  }, storage);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+/**
+ * The nanny search: opening to its first ten cards drawn, then (with `scroll`) the frame times while the list
+ * scrolls through `cards` cards.
+ */
+async function measureSearch(browser, origin, storage, { cards = SEARCH_CARDS, scroll = 60, recording = false } = {}) {
+  const { context, page, recorder } = await openPage(browser, origin, '', storage, SEARCH_STORAGE, recording);
   let firstPage;
   const answered = new Promise((resolve) => {
     page.on('response', async (res) => {
@@ -319,146 +506,72 @@ async function measureSearch(browser, origin, storage) {
   const items = await answered;
   // The first page holds ten; the list draws those near the screen, so the first card drawn marks them shown.
   await page.waitForFunction(() => document.querySelector('resumes-list resume-card-babysitter'), undefined, { timeout: 120000, polling: 50 });
-  const firstCards = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now())))));
-  // Past the start screen, which covers the app for its first seconds.
-  await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 15000 }).catch(() => undefined);
-  const scroll = await page.evaluate(async (target) => {
-    const viewport = document.querySelector('resumes-list cdk-virtual-scroll-viewport');
-    if (!viewport) return { frames: [], cards: 0, maxNodes: 0 };
-    const frames = [];
-    let maxNodes = 0;
-    let last = performance.now();
-    let still = 0;
-    const cardsBelow = () => Math.round(viewport.scrollTop / 486) + 1;
-    while (cardsBelow() < target && still < 240) {
-      const before = viewport.scrollTop;
-      viewport.scrollBy(0, 60);
-      const now = await new Promise((r) => requestAnimationFrame(r));
-      frames.push(now - last);
-      last = now;
-      maxNodes = Math.max(maxNodes, document.querySelectorAll('resumes-list *').length);
-      // At the end of what is loaded, wait for the next page.
-      still = viewport.scrollTop === before ? still + 1 : 0;
-    }
-    return { frames, cards: cardsBelow(), maxNodes };
-  }, SEARCH_CARDS);
+  const firstCards = await page.evaluate(afterFrame);
+  const trace = recorder && (await recorder.stop(origin, firstCards));
+  let result = { frames: [], count: 0, maxNodes: 0 };
+  if (scroll) {
+    // Past the start screen, which covers the app for its first seconds.
+    await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 15000 }).catch(() => undefined);
+    result = await page.evaluate(SCROLL_LOOP, { list: 'resumes-list', scroller: 'resumes-list cdk-virtual-scroll-viewport', step: scroll, target: cards, counter: 'cards' });
+  }
   await context.close();
-  const sorted = [...scroll.frames].sort((a, b) => a - b);
-  const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
-  return { firstCards, firstPageSize: Array.isArray(items) ? items.length : 0, frameMedian: median(scroll.frames), frameP95: p95, cards: scroll.cards, maxNodes: scroll.maxNodes };
+  return { opened: firstCards, firstPageSize: Array.isArray(items) ? items.length : 0, ...scrolled(result), trace };
 }
 
-const DIALOGS = 200;
-const DIALOG_ROW = 88;
+const scrolled = (r) => ({ frameMedian: median(r.frames), frameP95: p95(r.frames), count: r.count, maxNodes: r.maxNodes });
 
-/** The chats tab of a customer with 200 dialogs: opening to the first rows drawn, then frame times while scrolling through all of them (pages of 15). */
-async function measureDialogs(browser, origin, storage) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('bench-restored')) return;
-    sessionStorage.setItem('bench-restored', '1');
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, storage);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+const DIALOGS = 200;
+
+/** The chats tab: opening to the first rows drawn, then frame times while scrolling through all of them (pages of 15). */
+async function measureDialogs(browser, origin, storage, { dialogs = DIALOGS, scroll = 60, recording = false } = {}) {
+  const { context, page, recorder } = await openPage(browser, origin, '', storage, [], recording);
   await page.goto(origin + '/app/chats');
   await page.waitForFunction(() => document.querySelector('dialogs-list [data-test=dialog-row]'), undefined, { timeout: 120000, polling: 50 });
-  const firstRows = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now())))));
-  await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 15000 }).catch(() => undefined);
-  const scroll = await page.evaluate(async ({ target, row }) => {
-    const viewport = document.querySelector('dialogs-list cdk-virtual-scroll-viewport');
-    if (!viewport) return { frames: [], rows: 0, maxNodes: 0 };
-    const frames = [];
-    let maxNodes = 0;
-    let last = performance.now();
-    let still = 0;
-    const rowsBelow = () => Math.round((viewport.scrollTop + viewport.clientHeight) / row);
-    while (rowsBelow() < target && still < 240) {
-      const before = viewport.scrollTop;
-      viewport.scrollBy(0, 60);
-      const now = await new Promise((r) => requestAnimationFrame(r));
-      frames.push(now - last);
-      last = now;
-      maxNodes = Math.max(maxNodes, document.querySelectorAll('dialogs-list *').length);
-      // At the end of what is loaded, wait for the next page.
-      still = viewport.scrollTop === before ? still + 1 : 0;
-    }
-    return { frames, rows: rowsBelow(), maxNodes };
-  }, { target: DIALOGS, row: DIALOG_ROW });
+  const firstRows = await page.evaluate(afterFrame);
+  const trace = recorder && (await recorder.stop(origin, firstRows));
+  let result = { frames: [], count: 0, maxNodes: 0 };
+  if (scroll) {
+    await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 15000 }).catch(() => undefined);
+    result = await page.evaluate(SCROLL_LOOP, { list: 'dialogs-list', scroller: 'dialogs-list cdk-virtual-scroll-viewport', step: scroll, target: dialogs, counter: 'rows' });
+  }
   await context.close();
-  const sorted = [...scroll.frames].sort((a, b) => a - b);
-  const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
-  return { firstRows, frameMedian: median(scroll.frames), frameP95: p95, rows: scroll.rows, maxNodes: scroll.maxNodes };
+  return { opened: firstRows, ...scrolled(result), trace };
 }
 
 const CONVERSATION_WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b01';
 const CONVERSATION_MESSAGES = 500;
 
-/** A conversation of 500 messages: opening to its newest messages, then frame times while reading all of it upwards. */
-async function measureConversation(browser, app, storage) {
+/** A conversation: opening to its newest messages drawn, then frame times while reading all of it upwards. */
+async function measureConversation(browser, app, storage, { messages = CONVERSATION_MESSAGES, scroll = 60, recording = false } = {}) {
   await app.server.inject({
     method: 'POST',
     url: '/dev/chats/bulk',
     headers: { host: `api3.app.test:${app.port}` },
-    payload: { customerUserId: CUSTOMER_ID, workerUserId: CONVERSATION_WORKER_ID, messages: CONVERSATION_MESSAGES },
+    payload: { customerUserId: CUSTOMER_ID, workerUserId: CONVERSATION_WORKER_ID, messages },
   });
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('bench-restored')) return;
-    sessionStorage.setItem('bench-restored', '1');
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-    localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString()));
-  }, storage);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const started = Date.now();
+  const splashSeen = [['VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())]];
+  const { context, page, recorder } = await openPage(browser, app.origin, '', storage, splashSeen, recording);
   await page.goto(`${app.origin}/app/chats/messages/${CONVERSATION_WORKER_ID}`);
   await page.waitForFunction(() => document.querySelector('messages-list .message__text'), undefined, { timeout: 120000, polling: 50 });
-  const opened = Date.now() - started;
-  const scroll = await page.evaluate(async (target) => {
-    const content = document.querySelector('ion-content.messages-content');
-    const host = content && (await content.getScrollElement());
-    if (!host) return { frames: [], messages: 0, maxNodes: 0 };
-    host.scrollTop = host.scrollHeight;
-    const frames = [];
-    let maxNodes = 0;
-    let last = performance.now();
-    let still = 0;
-    // Only rows near the screen are in the page: what was read is counted by the rows met on the way.
-    const seen = new Set();
-    const count = () => {
-      for (const slot of document.querySelectorAll('messages-list .message-slot[data-key]')) if (slot.querySelector('.message__text')) seen.add(slot.dataset.key);
-      return seen.size;
-    };
-    while ((count() < target || host.scrollTop > 0) && still < 240) {
-      const before = host.scrollTop;
-      host.scrollBy(0, -60);
-      const now = await new Promise((r) => requestAnimationFrame(r));
-      frames.push(now - last);
-      last = now;
-      maxNodes = Math.max(maxNodes, document.querySelectorAll('messages-list *').length);
-      // At the top of what is loaded, wait for the older page.
-      still = host.scrollTop === before ? still + 1 : 0;
-    }
-    return { frames, messages: count(), maxNodes };
-  }, CONVERSATION_MESSAGES);
+  const opened = await page.evaluate(afterFrame);
+  const trace = recorder && (await recorder.stop(app.origin, opened));
+  let result = { frames: [], count: 0, maxNodes: 0 };
+  if (scroll) {
+    result = await page.evaluate(SCROLL_LOOP, { list: 'messages-list', scroller: 'ion-content.messages-content', step: -scroll, target: messages, counter: 'messages' });
+  }
   await context.close();
   await app.server.inject({ method: 'POST', url: '/__admin/reset', headers: { host: `api3.app.test:${app.port}` } });
-  const sorted = [...scroll.frames].sort((a, b) => a - b);
-  const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
-  return { opened, frameMedian: median(scroll.frames), frameP95: p95, messages: scroll.messages, maxNodes: scroll.maxNodes };
+  return { opened, ...scrolled(result), trace };
 }
 
-/** The seed with the nannies repeated under new ids, half again as many as the scroll needs (the default filter leaves some out). */
+/** The seed with the nannies repeated under new ids, half again as many as the longer scroll needs (the default filter leaves some out). */
 async function benchSeed() {
   const { loadSeed } = await import(join(ROOT, 'local-backend/src/seed.ts'));
   const seed = loadSeed();
   const nannies = seed.resumesSearch?.nanny ?? [];
   if (!nannies.length) return seed;
   const many = [];
-  for (let i = 0; many.length < SEARCH_CARDS * 1.5; i++) {
+  for (let i = 0; many.length < SEARCH_CARDS * 2 * 1.5; i++) {
     const card = structuredClone(nannies[i % nannies.length]);
     if (i >= nannies.length) {
       const id = `be${String(i).padStart(6, '0')}-0000-4000-8000-000000000000`;
@@ -472,6 +585,7 @@ async function benchSeed() {
 }
 
 const median = (xs) => {
+  if (!xs.length) return NaN;
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
@@ -512,6 +626,14 @@ const fmt = {
   kb: (v) => `${(v / 1024).toFixed(1)} kB`,
 };
 
+/** Each missed target, for the closing summary. */
+const missed = [];
+function verdict(name, value, target, unit = 'x') {
+  const ok = value <= target;
+  if (!ok) missed.push(`${name}: ${value.toFixed(2)}${unit} (target ${target}${unit})`);
+  return `${value.toFixed(2)}${unit} ${ok ? 'ok' : 'OVER'} (target ${target}${unit})`;
+}
+
 async function main() {
   console.log(`bench: ${RUNS} runs per start, CPU slow-down ${CPU_SLOWDOWN}x, ${PHONE.viewport.width}x${PHONE.viewport.height} phone`);
   console.log('building the app (production) ...');
@@ -535,12 +657,17 @@ async function main() {
     ],
   });
 
+  const waterfalls = [];
+  const bulkDialogs = (dialogs) =>
+    app.server.inject({ method: 'POST', url: '/dev/chats/bulk', headers: { host: `api3.app.test:${app.port}` }, payload: { customerUserId: CUSTOMER_ID, dialogs } });
+  const reset = () => app.server.inject({ method: 'POST', url: '/__admin/reset', headers: { host: `api3.app.test:${app.port}` } });
+
   try {
     const signedIn = await signedInStorage(browser, app);
     const starts = [
       { name: 'yardstick', origin: yard.origin, path: '/' },
-      { name: 'app, signed out', origin: app.origin, path: '/' },
-      { name: 'app, signed in (cached states)', origin: app.origin, path: '/app/main', storage: signedIn },
+      { name: 'app, signed out', origin: app.origin, path: '/', target: TARGETS.firstScreenSignedOut },
+      { name: 'app, signed in (cached states)', origin: app.origin, path: '/app/main', storage: signedIn, target: TARGETS.firstScreenSignedIn },
     ];
     // One unmeasured start of each first, so that the operating system's file cache is warm for every measured one.
     for (const start of starts) await measure(browser, start.origin, start.path, start.storage);
@@ -555,10 +682,13 @@ async function main() {
       results[start.name] = { firstScreen: median(runs.map((s) => s.firstScreen)), heap: median(runs.map((s) => s.heap)) };
       console.log(`  ${start.name}: first screen ${runs.map((s) => s.firstScreen.toFixed(0)).join(' / ')} ms`);
     }
+    for (const start of starts.slice(1)) {
+      const { trace } = await measure(browser, start.origin, start.path, start.storage, true);
+      waterfalls.push({ name: `first screen, ${start.name.replace('app, ', '')}`, trace });
+    }
 
     const transfer = { app: initialTransfer(appOut), yardstick: initialTransfer(yardOut) };
     const base = results['yardstick'];
-    const verdict = (ratio, target) => `${ratio.toFixed(2)}x ${ratio <= target ? 'ok' : 'OVER'} (target ${target}x)`;
     console.log('\nstart                              first screen (median)   JS heap after it (median)');
     for (const [name, r] of Object.entries(results)) {
       console.log(`  ${name.padEnd(33)}${fmt.ms(r.firstScreen).padEnd(24)}${fmt.mb(r.heap)}`);
@@ -566,33 +696,56 @@ async function main() {
     console.log('\ninitial transfer (gzip of the initial files; raw in brackets)');
     for (const [name, t] of Object.entries(transfer)) console.log(`  ${name.padEnd(33)}${fmt.kb(t.gzip)} (${fmt.kb(t.raw)}, ${t.files} files)`);
     console.log('\nratios to the yardstick');
-    for (const name of ['app, signed out', 'app, signed in (cached states)']) {
-      const r = results[name];
-      console.log(`  ${name}: first screen ${verdict(r.firstScreen / base.firstScreen, TARGETS.firstScreen)}, heap ${verdict(r.heap / base.heap, TARGETS.heap)}`);
+    for (const start of starts.slice(1)) {
+      const r = results[start.name];
+      console.log(
+        `  ${start.name}: first screen ${verdict(`first screen, ${start.name}`, r.firstScreen / base.firstScreen, start.target)}, ` +
+          `heap ${verdict(`heap, ${start.name}`, r.heap / base.heap, TARGETS.heap)}`,
+      );
     }
-    console.log(`  initial transfer: ${verdict(transfer.app.gzip / transfer.yardstick.gzip, TARGETS.transfer)}`);
+    console.log(`  initial transfer: ${verdict('initial transfer', transfer.app.gzip / transfer.yardstick.gzip, TARGETS.transfer)}`);
+    const signedInScreen = results['app, signed in (cached states)'].firstScreen;
 
-    await measureSearch(browser, app.origin, signedIn);
-    const searches = [];
-    for (let i = 0; i < RUNS; i++) searches.push(await measureSearch(browser, app.origin, signedIn));
-    console.log('\nnanny search (signed in, cached states)');
-    console.log(`  opening to the first ten cards (median): ${fmt.ms(median(searches.map((s) => s.firstCards)))} (${searches.map((s) => s.firstCards.toFixed(0)).join(' / ')} ms; first page ${searches[0].firstPageSize} cards)`);
-    console.log(`  scrolling ${searches[0].cards} cards: frame time median ${fmt.ms(median(searches.map((s) => s.frameMedian)))}, 95th percentile ${fmt.ms(median(searches.map((s) => s.frameP95)))}, at most ${Math.max(...searches.map((s) => s.maxNodes))} elements in the list`);
+    /** Runs one opening scenario at its size and at twice it; prints the opening against the signed-in first screen. */
+    const scenario = async (name, unit, size, run) => {
+      await run(size, { scroll: 0 });
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await run(size, { scroll: 60 }));
+      const twice = [];
+      for (let i = 0; i < Math.ceil(RUNS / 2); i++) twice.push(await run(size * 2, { scroll: 0 }));
+      // Twice the data is walked in long steps: what counts there is how many elements the list holds, not frames.
+      const twiceScroll = await run(size * 2, { scroll: 400 });
+      const { trace } = await run(size, { scroll: 0, recording: true });
+      waterfalls.push({ name: `${name} of ${size}`, trace });
+      const opened = median(runs.map((s) => s.opened));
+      const openedTwice = median(twice.map((s) => s.opened));
+      const nodes = Math.max(...runs.map((s) => s.maxNodes));
+      console.log(`\n${name} (signed in, cached states)`);
+      console.log(`  opening to the first data (median): ${fmt.ms(opened)} (${runs.map((s) => s.opened.toFixed(0)).join(' / ')} ms) = ${verdict(`${name}, opening`, opened / signedInScreen, TARGETS.opening)} of the signed-in first screen`);
+      console.log(`  scrolling ${runs[0].count} ${unit}: frame time median ${fmt.ms(median(runs.map((s) => s.frameMedian)))}, 95th percentile ${verdict(`${name}, 95th percentile frame`, median(runs.map((s) => s.frameP95)), TARGETS.frameP95, ' ms')}`);
+      console.log(`  ${size} ${unit}: opening ${fmt.ms(opened)}, at most ${nodes} elements in the list`);
+      console.log(`  ${size * 2} ${unit}: opening ${fmt.ms(openedTwice)} (${(openedTwice / opened).toFixed(2)}x), at most ${twiceScroll.maxNodes} elements in the list (${twiceScroll.count} ${unit} reached)`);
+      console.log(`  before the first data: ${trace.scripts} scripts fetched, ${trace.requests} requests made, ${trace.longTasks} long tasks`);
+    };
 
-    await app.server.inject({ method: 'POST', url: '/dev/chats/bulk', headers: { host: `api3.app.test:${app.port}` }, payload: { customerUserId: CUSTOMER_ID, dialogs: DIALOGS } });
-    await measureDialogs(browser, app.origin, signedIn);
-    const dialogRuns = [];
-    for (let i = 0; i < RUNS; i++) dialogRuns.push(await measureDialogs(browser, app.origin, signedIn));
-    console.log(`\ndialogs list of ${DIALOGS} (signed in, cached states)`);
-    console.log(`  opening to the first rows (median): ${fmt.ms(median(dialogRuns.map((s) => s.firstRows)))}`);
-    console.log(`  scrolling ${dialogRuns[0].rows} rows: frame time median ${fmt.ms(median(dialogRuns.map((s) => s.frameMedian)))}, 95th percentile ${fmt.ms(median(dialogRuns.map((s) => s.frameP95)))}, at most ${Math.max(...dialogRuns.map((s) => s.maxNodes))} elements in the list`);
+    await scenario('nanny search', 'cards', SEARCH_CARDS, (cards, o) => measureSearch(browser, app.origin, signedIn, { cards, ...o }));
+    let dialogsHeld = 0;
+    await scenario('dialogs list', 'rows', DIALOGS, async (dialogs, o) => {
+      if (dialogsHeld !== dialogs) {
+        await reset();
+        await bulkDialogs(dialogs);
+        dialogsHeld = dialogs;
+      }
+      return measureDialogs(browser, app.origin, signedIn, { dialogs, ...o });
+    });
+    await reset();
+    await scenario('conversation', 'messages', CONVERSATION_MESSAGES, (messages, o) => measureConversation(browser, app, signedIn, { messages, ...o }));
 
-    await measureConversation(browser, app, signedIn);
-    const conversations = [];
-    for (let i = 0; i < RUNS; i++) conversations.push(await measureConversation(browser, app, signedIn));
-    console.log(`\nconversation of ${CONVERSATION_MESSAGES} (signed in, cached states)`);
-    console.log(`  opening to the newest messages (median): ${fmt.ms(median(conversations.map((c) => c.opened)))}`);
-    console.log(`  reading ${conversations[0].messages} messages upwards: frame time median ${fmt.ms(median(conversations.map((c) => c.frameMedian)))}, 95th percentile ${fmt.ms(median(conversations.map((c) => c.frameP95)))}, at most ${Math.max(...conversations.map((c) => c.maxNodes))} elements in the list`);
+    console.log('\nbefore the first data is drawn (one traced run each)');
+    for (const w of waterfalls) console.log(`  ${w.name}: ${w.trace.scripts} scripts fetched, ${w.trace.requests} requests made, ${w.trace.longTasks} long tasks`);
+    console.log('\nwaterfalls (ms from the navigation; one traced run each, tracing slows the page)');
+    for (const w of waterfalls) console.log(`\n  ${w.name}\n${w.trace.text}`);
+    console.log(missed.length ? `\nOVER: ${missed.length} target(s) missed\n  ${missed.join('\n  ')}` : '\nall targets met');
   } finally {
     await browser.close().catch(() => undefined);
     await app.server.close();

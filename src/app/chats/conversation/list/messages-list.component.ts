@@ -46,7 +46,6 @@ import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlternativeAvatarPipe } from '../../../ui-kit/pipes/alternative-avatar.pipe';
 import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
-import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { WorkerAnswerTimeComponent } from '../../../reviews';
 import { AskRecommendation } from '../ask-recommendation.service';
@@ -91,6 +90,8 @@ export interface MessageRow {
   first: boolean;
   last: boolean;
   time: string;
+  /** The text's lines, drawn as text with breaks between them: never markup, and no sanitising at each draw. */
+  lines: readonly string[];
 }
 
 /** Messages with a text or an ordinary attachment, with their runs; a lone order card without text is not drawn. */
@@ -99,7 +100,7 @@ export function messageRows(messages: readonly DialogMessage[]): MessageRow[] {
   return shown.map((message, i) => {
     const first = checkFirstMessage(message, shown[i - 1]);
     const last = checkLastMessage(message, shown[i + 1]);
-    return { message, first: first && !last, last, time: formatDate(message.creationDate, 'HH:mm') };
+    return { message, first: first && !last, last, time: formatDate(message.creationDate, 'HH:mm'), lines: (message.text ?? '').split('\n') };
   });
 }
 
@@ -195,6 +196,8 @@ export class MessagesListComponent implements OnInit {
   private _anchorTop = 0;
   private _resizes?: ResizeObserver;
   private readonly _observed = new WeakSet<Element>();
+  /** The frame that will read the scroll position, when one is asked for. */
+  private _frame?: number;
 
   private readonly _drawn = computed(() => {
     const rows = this.rows();
@@ -265,8 +268,21 @@ export class MessagesListComponent implements OnInit {
 
   constructor() {
     addIcons({ 'alert-circle': alertCircle, 'checkmark-done': checkmarkDone, 'time-outline': timeOutline });
-    afterEveryRender({ write: () => this._afterRender() }, { injector: inject(Injector) });
+    // After a render that changed the list's own rows, spacers or measures, not after every render of the app.
+    let seen: readonly unknown[] = [];
+    afterEveryRender(
+      {
+        write: () => {
+          const now = [this.shownRows(), this.padTop(), this.padBottom(), this._measured()];
+          if (now.every((v, i) => v === seen[i])) return;
+          seen = now;
+          this._afterRender();
+        },
+      },
+      { injector: inject(Injector) },
+    );
     this._destroyRef.onDestroy(() => {
+      if (this._frame !== undefined) cancelAnimationFrame(this._frame);
       this._resizes?.disconnect();
       // A scroll element that answers after the list is gone is not taken.
       this._resizes = undefined;
@@ -354,10 +370,6 @@ export class MessagesListComponent implements OnInit {
    * What people write is shown as they typed it, line breaks kept: markup in it (a picture from anywhere, a
    * link that looks like ours) never becomes part of the page.
    */
-  protected asText(text: string | undefined): string {
-    return escapeHtml(text ?? '');
-  }
-
   protected isBlurred(message: DialogMessage): boolean {
     return this.isHiddenResponse() && !message.isSelfMessage;
   }
@@ -522,6 +534,8 @@ export class MessagesListComponent implements OnInit {
         if (this._resizes === undefined || this._scroller) return;
         this._scroller = scroller;
         scroller.addEventListener('scroll', this._onScroll, { passive: true });
+        // A taller composer or keyboard changes how much of the list the screen shows.
+        this._resizes.observe(scroller);
         this._changed = true;
         this.redraw();
       })
@@ -529,15 +543,28 @@ export class MessagesListComponent implements OnInit {
   }
 
   private readonly _onScroll = (): void => {
-    // The reader moved: what is at the top of the screen now is what stays put.
+    // The reader moved: what is at the top of the screen now is what stays put, should rows come in before the frame.
     this._capture();
-    this._fitRange();
+    this._inNextFrame();
   };
+
+  /** Scroll events come many to a frame: which rows to draw is decided once, in the frame's own turn. */
+  private _inNextFrame(): void {
+    if (this._frame !== undefined) return;
+    this._frame = requestAnimationFrame(() => {
+      this._frame = undefined;
+      this._fitRange();
+    });
+  }
 
   private _onResize(entries: ResizeObserverEntry[]): void {
     let changed = false;
     for (const entry of entries) {
       const el = entry.target as HTMLElement;
+      if (el === this._scroller) {
+        this._inNextFrame();
+        continue;
+      }
       if (!el.isConnected) {
         this._resizes?.unobserve(el);
         continue;

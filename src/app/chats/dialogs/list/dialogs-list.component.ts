@@ -1,10 +1,10 @@
 import { AsyncPipe } from '@angular/common';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, Output, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, EventEmitter, Input, Output, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, take } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, animationFrameScheduler, auditTime, take } from 'rxjs';
 
 import { ShowArticleComponent } from '../../../articles';
 import { CustomerTypeStore } from '../../../core/stores/customer-type.store';
@@ -73,6 +73,10 @@ export class DialogsListComponent {
   private readonly _customerType = inject(CustomerTypeStore);
   private readonly _cdr = inject(ChangeDetectorRef);
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this._scrolls?.unsubscribe());
+  }
+
   @Input() dialogs$: Observable<Dialog[] | null> = new BehaviorSubject<Dialog[] | null>([]);
   @Input() isArchiveList = false;
   @Input() sortedBy$: Observable<string> = new BehaviorSubject('date');
@@ -84,7 +88,20 @@ export class DialogsListComponent {
   /** The rows were scrolled to their end: the host may load the next page. */
   @Output() readonly nearEnd = new EventEmitter<void>();
 
-  @ViewChild(CdkVirtualScrollViewport) private _viewport?: CdkVirtualScrollViewport;
+  private _viewport?: CdkVirtualScrollViewport;
+  private _scrolls?: Subscription;
+
+  @ViewChild(CdkVirtualScrollViewport) private set viewport(viewport: CdkVirtualScrollViewport | undefined) {
+    if (viewport === this._viewport) return;
+    this._viewport = viewport;
+    this._scrolls?.unsubscribe();
+    // Followed in code, not bound in the template (a bound scroll event renders the app at each one), and read
+    // once a frame, after the viewport has read the same position.
+    this._scrolls = viewport
+      ?.elementScrolled()
+      .pipe(auditTime(0, animationFrameScheduler))
+      .subscribe(() => this.onScroll());
+  }
 
   protected readonly isCustomer = AppState.role$.value === 'customer';
   protected readonly isRuVersion = AppState.isRuVersion;
@@ -118,7 +135,7 @@ export class DialogsListComponent {
     this._viewport?.scrollToOffset(0, 'smooth');
   }
 
-  protected onScroll(): void {
+  private onScroll(): void {
     const viewport = this._viewport;
     if (!viewport) return;
     if (viewport.measureScrollOffset('bottom') <= NEAR_END_PX) this.nearEnd.emit();

@@ -20,6 +20,14 @@ class IconHost {
   size = signal(20);
 }
 
+@Component({
+  imports: [KivIconComponent],
+  template: `@for (name of names(); track $index) {<kiv-icon [name]="name"></kiv-icon>}`,
+})
+class IconList {
+  names = signal(['star', 'pin', 'star', 'star']);
+}
+
 describe('KivIconComponent', () => {
   let http: HttpTestingController;
 
@@ -52,7 +60,8 @@ describe('KivIconComponent', () => {
     http.expectOne('./assets/kiv-icons/star.svg').flush(STAR);
     host.color.set('grey');
     fixture.detectChanges();
-    http.expectOne('./assets/kiv-icons/star.svg').flush(STAR);
+    // The file was read already: the icon is drawn again from it, without a second request.
+    http.expectNone('./assets/kiv-icons/star.svg');
     expect(box()?.classList).toContain('kiv-icon--grey');
     expect(box()?.classList).not.toContain('kiv-icon--primary');
     expect(box()?.querySelectorAll('svg').length).toBe(1);
@@ -75,6 +84,25 @@ describe('KivIconComponent', () => {
     expect(first.cancelled).toBe(true);
     http.expectOne('./assets/kiv-icons/heart-fill.svg').flush(STAR.replace('<path', '<circle r="1"/><path'));
     expect(box()?.querySelector('circle')).not.toBeNull();
+  });
+
+  it('a list of icons reads each file once; a file that failed is read again by the next icon', async () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = TestBed.inject(HttpTestingController);
+    const list = TestBed.createComponent(IconList);
+    list.detectChanges();
+    http.expectOne('./assets/kiv-icons/star.svg').flush(STAR);
+    http.expectOne('./assets/kiv-icons/pin.svg').flush('nope', { status: 404, statusText: 'Not Found' });
+    const el: HTMLElement = list.nativeElement;
+    expect(el.querySelectorAll('.kiv-icon svg').length).toBe(3);
+    list.componentInstance.names.set(['star', 'pin', 'star', 'star', 'pin', 'star']);
+    list.detectChanges();
+    // The new star comes from the file already read; the new pin asks for the file that failed once more.
+    http.expectOne('./assets/kiv-icons/pin.svg').flush(STAR.replace('<path', '<circle r="1"/><path'));
+    // A file at hand answers before the icon's box is drawn: it is drawn right after.
+    await list.whenStable();
+    expect(el.querySelectorAll('.kiv-icon svg').length).toBe(5);
+    expect(el.querySelectorAll('.kiv-icon circle').length).toBe(1);
   });
 
   it('png: a picture of the set at its size, no colour, no file read', () => {

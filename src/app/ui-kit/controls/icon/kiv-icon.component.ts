@@ -11,9 +11,9 @@ import {
   numberAttribute,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { HttpClient } from '@angular/common/http';
 import { DOCUMENT } from '@angular/common';
-import { Subject, catchError, of, switchMap } from 'rxjs';
+import { Subject, of, switchMap } from 'rxjs';
+import { SvgFiles } from './svg-files';
 import { parseSvgMarkup } from './svg-markup';
 
 /** Where the kit's icon set is served from. */
@@ -36,7 +36,7 @@ const COLOURS = new Set(['primary', 'warning', 'danger', 'success', 'grey', 'gre
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KivIconComponent implements OnChanges {
-  private readonly http = inject(HttpClient);
+  private readonly files = inject(SvgFiles);
   private readonly doc = inject(DOCUMENT);
 
   @Input() name?: string;
@@ -54,7 +54,7 @@ export class KivIconComponent implements OnChanges {
     // The latest source wins: an answer for an icon that was since replaced is dropped.
     this.sources
       .pipe(
-        switchMap((src) => (src ? this.http.get(src, { responseType: 'text' }).pipe(catchError(() => of(''))) : of(''))),
+        switchMap((src) => (src ? this.files.read(src) : of(''))),
         takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe((markup) => this.render(markup));
