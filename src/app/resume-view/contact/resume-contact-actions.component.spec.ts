@@ -234,7 +234,7 @@ describe('résumé contact actions', () => {
 
 describe('résumé contact actions over the real billing check', () => {
   const CHECKS = { write: '{{api19}}/billing/services/messages/check', call: '{{api19}}/billing/services/phones/check' };
-  const modal = { show: vi.fn(async (..._a: unknown[]) => ({}) as any) };
+  const modal = { show: vi.fn(async (..._a: unknown[]) => ({ onDidDismiss: async () => ({ data: undefined }) }) as any) };
   const alert = { show: vi.fn(async () => undefined), showError: vi.fn(async (..._a: unknown[]) => undefined) };
   const router = { navigate: vi.fn(async (..._a: unknown[]) => true) };
 

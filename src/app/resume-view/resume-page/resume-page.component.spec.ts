@@ -82,7 +82,7 @@ describe('résumé page: Write over the real billing check', () => {
     ['no answer of the billing', 0, 'failure'],
     ['a refusal of the tariff', 400, 'paywall'],
   ])('after %s: %s', async (_name, status, expected) => {
-    const modal = { show: vi.fn(async (..._a: unknown[]) => ({}) as any) };
+    const modal = { show: vi.fn(async (..._a: unknown[]) => ({ onDidDismiss: async () => ({ data: undefined }) }) as any) };
     const alert = { show: vi.fn(), showError: vi.fn(async (..._a: unknown[]) => undefined) };
     (newBilling$ as any).next(true);
     publishPermissions(new Permissions({ permissions: [{ group: 'billing-payments', setting: 'enabled', value: true }] }));
