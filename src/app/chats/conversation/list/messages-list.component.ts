@@ -274,7 +274,8 @@ export class MessagesListComponent implements OnInit {
       {
         write: () => {
           const now = [this.shownRows(), this.padTop(), this.padBottom(), this._measured()];
-          if (now.every((v, i) => v === seen[i])) return;
+          // Rows or the scroll element that changed without a new window still need their place put back.
+          if (!this._changed && now.every((v, i) => v === seen[i])) return;
           seen = now;
           this._afterRender();
         },
