@@ -34,12 +34,20 @@ export async function signUpWorker(env: Env, page: Page, email: string): Promise
   await regSlide(page, 'code');
   const code = await sentCode(env, email);
   const fields = active(page).locator('six-digit-input input');
-  for (const [i, digit] of [...code].entries()) {
-    await fields.nth(i).focus();
-    await page.keyboard.press(digit);
-    await page.waitForTimeout(120);
+  const typed = async () => (await fields.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value).join('')).catch(() => code));
+  for (let attempt = 0; attempt < 2; attempt++) {
+    for (const [i, digit] of [...code].entries()) {
+      await fields.nth(i).focus();
+      await page.keyboard.press(digit);
+      await page.waitForTimeout(120);
+    }
+    // A key pressed while the slide still settles can miss its field: the code then never goes, so type it again.
+    if (path(page) === '/login/success' || (await typed()) === code) break;
   }
-  await waitFor('the onboarding page', async () => path(page) === '/login/success');
+  await waitFor('the onboarding page', async () => path(page) === '/login/success', 25000).catch(async (e: Error) => {
+    const alert = await page.locator('ion-alert .alert-message').allInnerTexts().catch(() => []);
+    throw new Error(`${e.message} (at ${path(page)}, fields "${await typed()}", alert ${JSON.stringify(alert)})`);
+  });
   for (const n of [1, 2, 3]) {
     await page.locator(`.ob-worker[data-slide="${n}"]`).waitFor();
     await page.locator('[data-test="ob-next"]').click();
