@@ -18,7 +18,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, filter, of, shareReplay, switchMap, take, timer } from 'rxjs';
+import { BehaviorSubject, Observable, filter, of, shareReplay, take, timer } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { CustomerTypeStore } from '../../../core/stores/customer-type.store';
@@ -477,16 +477,13 @@ export class PayonlineComponent implements OnInit, OnChanges {
       return;
     }
     // The page's word alone is no payment: wait (bounded) for the billing state to show it.
-    this._confirming = true;
-    this.busy$.next(true);
-    before$
-      .pipe(
-        switchMap((before) => this._confirmation.confirmed(this.plan, before)),
-        takeUntilDestroyed(this._destroyRef),
-      )
+    this._confirmation
+      .confirmFrameSuccess(this.plan, before$, (on) => {
+        this._confirming = on;
+        this.busy$.next(on);
+      })
+      .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe((paid) => {
-        this._confirming = false;
-        this.busy$.next(false);
         if (paid) {
           this.succeed();
           return;

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, first, map, of, repeat } from 'rxjs';
+import { Observable, catchError, defer, first, map, of, repeat, switchMap, tap } from 'rxjs';
 import { isRecord } from '../../../models/base/record-readers';
 import type { BillingPlan } from '../../../models/billing/billing-plan';
 
@@ -44,6 +44,15 @@ export class PaymentConfirmation {
       map(paid),
       repeat({ count: CONFIRM_ATTEMPTS, delay: CONFIRM_PAUSE_MS }),
       first((ok, index) => ok || index >= CONFIRM_ATTEMPTS - 1),
+    );
+  }
+
+  /** A frame's success, confirmed (bounded) by the billing state; `busy` is on while the state is asked. */
+  confirmFrameSuccess(plan: BillingPlan | null | undefined, before$: Observable<number | undefined>, busy: (on: boolean) => void): Observable<boolean> {
+    busy(true);
+    return before$.pipe(
+      switchMap((before) => this.confirmed(plan, before)),
+      tap(() => busy(false)),
     );
   }
 

@@ -18,7 +18,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, concatMap, delay, map, shareReplay, switchMap, take } from 'rxjs';
+import { Observable, concatMap, delay, map, shareReplay, take } from 'rxjs';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
 import { UserContactsStore } from '../../../core/stores/user-contacts.store';
@@ -381,16 +381,13 @@ export class IyzipayComponent implements OnInit, OnChanges {
         return;
       }
       // The page's word alone is no payment: wait (bounded) for the billing state to show it.
-      this._confirming = true;
-      this.paymentStart$.set(true);
-      before$
-        .pipe(
-          switchMap((before) => this._confirmation.confirmed(this.plan, before)),
-          takeUntilDestroyed(this._destroyRef),
-        )
+      this._confirmation
+        .confirmFrameSuccess(this.plan, before$, (on) => {
+          this._confirming = on;
+          this.paymentStart$.set(on);
+        })
+        .pipe(takeUntilDestroyed(this._destroyRef))
         .subscribe((paid) => {
-          this._confirming = false;
-          this.paymentStart$.set(false);
           if (paid) this._paid();
           else {
             this.paymentDone.emit(false);
