@@ -69,7 +69,7 @@ describe('conversation', () => {
     // The worker's list shows the new message in its row, without a reload; the row opens the conversation.
     const row = worker.locator('dialogs-list [data-test="dialog-row"]', { hasText: 'Вы свободны' });
     await row.waitFor({ timeout: 20000 });
-    await row.locator('ion-item').click();
+    await row.locator('.dialog-row__item').click();
     await worker.waitForURL(`**/app/chats/messages/${CUSTOMER_ID}`);
     await waitFor('the message at the worker', async () => (await bubbles(worker).allTextContents()).some((t) => t.includes('Вы свободны')), 20000);
     // The customer's message stands on the customer's side of the worker's screen.

@@ -59,7 +59,13 @@ describe('chats: dialogs and archive', () => {
     await page.locator('show-article [data-test=article-close]').click();
     await article.waitFor({ state: 'detached' });
 
-    await maria.evaluate((row: HTMLIonItemSlidingElement) => row.open('end'));
+    // A swipe towards the start shows the row's actions.
+    const box = (await maria.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 250, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await shot(page, 'chats-dialog-actions', { settleMs: 400 });
     await maria.locator('[data-test=dialog-archive]').click();
     const yes = page.locator('ion-alert button', { hasText: 'Да' });
     await yes.waitFor();

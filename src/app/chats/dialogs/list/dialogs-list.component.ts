@@ -15,10 +15,7 @@ import { ArticleItem, ArticleType } from '../../../models/enums/article';
 import { AppState } from '../../../models/state/app-state';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
-import { IonItem } from '../../../ui-kit/ionic/elements/ion-item';
-import { IonItemOption } from '../../../ui-kit/ionic/elements/ion-item-option';
-import { IonItemOptions } from '../../../ui-kit/ionic/elements/ion-item-options';
-import { IonItemSliding } from '../../../ui-kit/ionic/elements/ion-item-sliding';
+import { SwipeRowDirective } from '../../../ui-kit/gestures/swipe-row.directive';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
 import { ShortTextPipe } from '../../../ui-kit/pipes/short.pipes';
 import { AlertService } from '../../../ui-kit/services/alert.service';
@@ -31,7 +28,7 @@ export const DIALOG_ROW_HEIGHT = 88;
 export const NEAR_END_PX = 5;
 const PREVIEW_CHARS = 50;
 
-type SlidingRow = Pick<HTMLIonItemSlidingElement, 'close'> | { close(): Promise<unknown> };
+type SlidingRow = { close(): Promise<unknown> };
 
 /** The text a row shows of a message: what the markup says, never the markup itself. */
 export function previewText(text: string | undefined | null): string {
@@ -53,10 +50,7 @@ export function previewText(text: string | undefined | null): string {
     CdkVirtualForOf,
     KivIconComponent,
     VexoButtonComponent,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
+    SwipeRowDirective,
   ],
   templateUrl: './dialogs-list.component.html',
   styleUrl: './dialogs-list.component.scss',
