@@ -34,7 +34,7 @@ describe('résumé search page', () => {
         { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
         { provide: ModalService, useValue: { show: vi.fn() } },
         { provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind: 'cook' }) }, queryParamMap: of(convertToParamMap({})) } },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind: 'cook' }), queryParamMap: convertToParamMap({}) }, queryParamMap: of(convertToParamMap({})) } },
       ],
     });
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
@@ -108,7 +108,7 @@ describe('résumé search page over the back end', () => {
         { provide: AlertController, useValue: alerts },
         { provide: TranslateService, useValue: keyTranslate },
         { provide: HapticsPort, useValue: { selectionTick: vi.fn(async () => undefined) } },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind: 'cook' }) }, queryParamMap: query } },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind: 'cook' }), queryParamMap: convertToParamMap({}) }, queryParamMap: query } },
       ],
     });
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });

@@ -138,6 +138,7 @@ export class ResumesListPage implements OnInit {
 
   ngOnInit(): void {
     this.kind = this._route.snapshot.paramMap.get('kind') || AppState.getInterestKind(Specialization.Nanny);
+    this.search.prepare(this.kind, !this._route.snapshot.queryParamMap.get('vacancyId'));
     const address$ = this._addressStore.address$.pipe(
       filter((address): address is Address => !!address),
       delay(ADDRESS_SETTLE_MS),

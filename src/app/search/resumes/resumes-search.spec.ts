@@ -63,6 +63,22 @@ describe('ResumesSearch', () => {
     expect(searches()).toEqual([]);
   });
 
+  it('reads the favourites and the stored filter before the address is known, once, for the first start of the kind only', () => {
+    const { search, http, searches } = setUp();
+    const favorites = (r: { url: string }) => r.url.startsWith('{{api}}/shared/resumes/favorites');
+    search.prepare('nanny', true);
+    http.expectOne(favorites).flush([]);
+    http.expectOne(STORAGE).flush([{ key: 'search_filter_nanny', value: JSON.stringify({ clearFilter: false, ageMin: 30 }) }]);
+    expect(searches()).toEqual([]);
+    search.start('nanny', ADDRESS);
+    http.expectNone(favorites);
+    expect(searches()[0].request.body).toEqual(expect.objectContaining({ ageMin: 30, latitude: 55.76, skip: 0 }));
+    // A new start (the customer moved) reads again, as before.
+    search.start('nanny', ADDRESS);
+    http.expectOne(favorites).flush([]);
+    expect(searches()).toHaveLength(1);
+  });
+
   it('asks for workers with reviews when opened for them', () => {
     const { search, http, searches } = setUp();
     search.start('nanny', ADDRESS, { hasReview: true });

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, Subject, Subscription, catchError, forkJoin, map, of, switchMap, timeout } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, catchError, forkJoin, map, merge, of, shareReplay, switchMap, timeout } from 'rxjs';
 
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { AppConfig } from '../../foundation/config/app-config';
@@ -60,6 +60,21 @@ export class ResumesSearch {
   private _round = 0;
   private _source?: Subscription;
   private _request?: Subscription;
+  /** Reads begun before the first start, while the address settles. */
+  private _early?: { kind: string; favorites: Observable<Array<number | string>>; stored?: Observable<unknown> };
+  private _earlyReads?: Subscription;
+
+  /**
+   * Begins the reads the first start of a kind needs that do not wait for the address (the favourites, and the
+   * stored filter when no vacancy is named), so the search goes out as soon as the address is taken.
+   */
+  prepare(kind: string, withStoredFilter: boolean): void {
+    this._earlyReads?.unsubscribe();
+    const favorites = this._favoritesOf(kind).pipe(shareReplay(1));
+    const stored = withStoredFilter ? this._storedFilter(kind).pipe(shareReplay(1)) : undefined;
+    this._early = { kind, favorites, stored };
+    this._earlyReads = merge(favorites, stored ?? EMPTY).subscribe();
+  }
 
   /**
    * Starts the search of a kind near an address: from the vacancy named, else the stored filter, else the
@@ -78,11 +93,10 @@ export class ResumesSearch {
     this._source?.unsubscribe();
     // A page of the previous start still on its way must not land in the new list.
     this._newRound();
-    // The cards are marked with the favourites, so the list waits for them (a failed read waits no longer).
-    const favorites$ = this._favorites.getFavorites(kind).pipe(
-      timeout(STORED_FILTER_TIMEOUT_MS),
-      catchError(() => of([])),
-    );
+    // Reads begun early serve the first start of their kind only; any later start reads afresh.
+    const early = this._early?.kind === kind ? this._early : undefined;
+    this._early = undefined;
+    const favorites$ = early?.favorites ?? this._favoritesOf(kind);
     const vacancyId = options.vacancyId;
     this._source = (vacancyId ? this._vacancyFilter(kind, vacancyId) : of(null))
       .pipe(
@@ -94,7 +108,7 @@ export class ResumesSearch {
             return forkJoin([of<unknown>(fromVacancy), favorites$]);
           }
           if (vacancyId) options.onVacancyMissing?.();
-          return forkJoin([this._storedFilter(kind), favorites$]);
+          return forkJoin([early?.stored ?? this._storedFilter(kind), favorites$]);
         }),
       )
       .subscribe(([json]) => {
@@ -194,6 +208,7 @@ export class ResumesSearch {
   }
 
   destroy(): void {
+    this._earlyReads?.unsubscribe();
     this._source?.unsubscribe();
     this._newRound();
   }
@@ -213,6 +228,14 @@ export class ResumesSearch {
       timeout(STORED_FILTER_TIMEOUT_MS),
       map((answer) => (isRecord(answer) ? new VacancyResumeFilter(answer).toJSON() : null)),
       catchError(() => of(null)),
+    );
+  }
+
+  /** The cards are marked with the favourites, so the list waits for them (a failed read waits no longer). */
+  private _favoritesOf(kind: string): Observable<Array<number | string>> {
+    return this._favorites.getFavorites(kind).pipe(
+      timeout(STORED_FILTER_TIMEOUT_MS),
+      catchError(() => of([])),
     );
   }
 
