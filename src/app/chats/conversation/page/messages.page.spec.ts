@@ -123,4 +123,14 @@ describe('MessagesPage', () => {
     http.expectNone(`${API}/customer/chats/messages/${CHAT}/page`);
     expect(page.dialog$.value?.messages.length).toBe(61);
   });
+
+  it('tells the way-back button only when the reader crosses the bottom edge, not at every scroll event', async () => {
+    const page = open();
+    http.expectOne(`${API}/customer/chats/users/${WORKER_ID}`).flush(dialogJson('w', 2));
+    page.content = { getScrollElement: async () => ({ scrollHeight: 2000, clientHeight: 800 }) } as unknown as MessagesPage['content'];
+    const seen: boolean[] = [];
+    page.scrollToBottomButton$.subscribe((away) => seen.push(away));
+    for (const top of [1200, 1195, 1000, 900, 1190, 1200]) await page.scrollEvent(new CustomEvent('ionScroll', { detail: { scrollTop: top } }));
+    expect(seen).toEqual([false, true, false]);
+  });
 });

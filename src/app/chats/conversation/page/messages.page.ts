@@ -181,6 +181,12 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this._tabs.hide();
     this._readParams();
+    // Followed in code, not bound in the template: a bound scroll event renders the whole app at every frame
+    // of a scroll, and only a change of the way-back button needs a render.
+    const content = this._host.nativeElement.querySelector('ion-content');
+    const onScroll = (event: Event) => void this.scrollEvent(event);
+    content?.addEventListener('ionScroll', onScroll);
+    this._destroyRef.onDestroy(() => content?.removeEventListener('ionScroll', onScroll));
     // The footer grows and shrinks (reply actions, an attachment, a longer text); a reader at the bottom stays there.
     const footer = this._host.nativeElement.querySelector('ion-footer');
     if (footer && typeof ResizeObserver !== 'undefined') {
@@ -301,7 +307,8 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
     const element = await this._scrollElement();
     if (element) {
       const range = element.scrollHeight - element.clientHeight;
-      this.scrollToBottomButton$.next(range - top > BOTTOM_SLACK_PX);
+      const away = range - top > BOTTOM_SLACK_PX;
+      if (away !== this.scrollToBottomButton$.value) this.scrollToBottomButton$.next(away);
     }
     if (top < PAGE_EDGE_PX && this._olderPagesOpen) this._loadOlder(element);
   }
