@@ -345,8 +345,11 @@ export class InitService {
 /** The longest wait for the first page before the signed-in chain starts all the same. */
 export const FIRST_SCREEN_WAIT_MS = 5000;
 
-/** The longest wait for a quiet moment after the first page, before the chain starts all the same. */
-export const FIRST_SCREEN_IDLE_MS = 2000;
+/**
+ * The longest wait for a quiet moment after the first page, before the chain starts all the same. Short: while
+ * placeholders animate on a slow phone no frame may leave idle time, and pages wait for the chain's states.
+ */
+export const FIRST_SCREEN_IDLE_MS = 400;
 
 /**
  * Resolves once the first navigation has settled and the page has had a quiet moment to be drawn (at once
