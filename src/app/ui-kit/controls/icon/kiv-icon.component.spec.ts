@@ -5,6 +5,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { KivIconComponent } from './kiv-icon.component';
 import { KivActionItemComponent } from '../rows/kiv-action-item.component';
 import { ListItemComponent } from '../rows/list-item.component';
+import { parseSvgMarkup } from './svg-markup';
 
 const STAR = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2 15 9H22L16 14 18 21 12 17 6 21 8 14 2 9H9Z"/></svg>';
 
@@ -131,6 +132,18 @@ describe('KivIconComponent', () => {
     const svg = box()!.querySelector('svg')!;
     expect(svg.outerHTML).not.toMatch(/alert|script|foreignObject|evil/i);
     expect(svg.querySelector('use')?.getAttribute('xlink:href')).toBe('#s');
+  });
+
+  it('parses a file once, yet gives each icon its own cleaned copy', () => {
+    const markup = STAR.replace('<svg ', '<svg onload="alert(1)" ');
+    const [a, b] = [parseSvgMarkup(markup, document)!, parseSvgMarkup(markup, document)!];
+    expect(a).not.toBe(b);
+    a.setAttribute('fill', 'red');
+    a.querySelector('path')!.remove();
+    expect(b.getAttribute('fill')).toBeNull();
+    expect(b.querySelector('path')).not.toBeNull();
+    expect(parseSvgMarkup(markup, document)!.outerHTML).not.toMatch(/alert|fill/);
+    expect(parseSvgMarkup('<svg><unclosed></svg>', document)).toBeNull();
   });
 });
 

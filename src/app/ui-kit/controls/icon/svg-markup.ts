@@ -21,9 +21,20 @@ function clean(element: Element): void {
   if (element.localName === 'style') element.textContent = (element.textContent ?? '').replace(/@import[^;]*;?/gi, '');
 }
 
-/** The cleaned root element of an SVG file's markup, or null when the text is no SVG picture. */
+/** Each file's cleaned picture, parsed once per document: a list of rows draws the same few icons many times. */
+const parsedByDoc = new WeakMap<Document, Map<string, SVGSVGElement | null>>();
+
+/** The cleaned root element of an SVG file's markup (a copy of its own), or null when the text is no SVG picture. */
 export function parseSvgMarkup(markup: string, doc: Document): SVGSVGElement | null {
   if (!markup || !markup.includes('<svg')) return null;
+  let parsed = parsedByDoc.get(doc);
+  if (!parsed) parsedByDoc.set(doc, (parsed = new Map()));
+  if (!parsed.has(markup)) parsed.set(markup, parseOnce(markup, doc));
+  const svg = parsed.get(markup);
+  return svg ? (svg.cloneNode(true) as SVGSVGElement) : null;
+}
+
+function parseOnce(markup: string, doc: Document): SVGSVGElement | null {
   const parsed = new DOMParser().parseFromString(markup, 'image/svg+xml');
   const root = parsed.documentElement;
   if (!root || root.localName !== 'svg' || parsed.getElementsByTagName('parsererror').length) return null;
