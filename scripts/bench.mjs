@@ -465,17 +465,25 @@ const SCROLL_LOOP = async ({ list, scroller, step, target, counter }) => {
   let maxNodes = 0;
   let last = performance.now();
   let still = 0;
+  // Slow frames, and how many of them drew a page that had just arrived (the list grew).
+  let slow = 0;
+  let slowGrown = 0;
   while (!done() && still < 240) {
     const before = el.scrollTop;
+    const height = el.scrollHeight;
     el.scrollBy(0, step);
     const now = await new Promise((r) => requestAnimationFrame(r));
     frames.push(now - last);
+    if (now - last > 34) {
+      slow++;
+      if (el.scrollHeight > height) slowGrown++;
+    }
     last = now;
     maxNodes = Math.max(maxNodes, document.querySelectorAll(`${list} *`).length);
     // At the end of what is loaded, wait for the next page.
     still = el.scrollTop === before ? still + 1 : 0;
   }
-  return { frames, count: count(), maxNodes };
+  return { frames, count: count(), maxNodes, slow, slowGrown };
 };
 
 const p95 = (xs) => {
@@ -518,7 +526,7 @@ async function measureSearch(browser, origin, storage, { cards = SEARCH_CARDS, s
   return { opened: firstCards, firstPageSize: Array.isArray(items) ? items.length : 0, ...scrolled(result), trace };
 }
 
-const scrolled = (r) => ({ frameMedian: median(r.frames), frameP95: p95(r.frames), count: r.count, maxNodes: r.maxNodes });
+const scrolled = (r) => ({ frameMedian: median(r.frames), frameP95: p95(r.frames), count: r.count, maxNodes: r.maxNodes, frameCount: r.frames.length, slow: r.slow ?? 0, slowGrown: r.slowGrown ?? 0 });
 
 const DIALOGS = 200;
 
@@ -723,6 +731,7 @@ async function main() {
       console.log(`\n${name} (signed in, cached states)`);
       console.log(`  opening to the first data (median): ${fmt.ms(opened)} (${runs.map((s) => s.opened.toFixed(0)).join(' / ')} ms) = ${verdict(`${name}, opening`, opened / signedInScreen, TARGETS.opening)} of the signed-in first screen`);
       console.log(`  scrolling ${runs[0].count} ${unit}: frame time median ${fmt.ms(median(runs.map((s) => s.frameMedian)))}, 95th percentile ${verdict(`${name}, 95th percentile frame`, median(runs.map((s) => s.frameP95)), TARGETS.frameP95, ' ms')}`);
+      console.log(`    frames over 34 ms: ${median(runs.map((s) => s.slow))} of ${median(runs.map((s) => s.frameCount))} (median), ${median(runs.map((s) => s.slowGrown))} of them while a new page was drawn`);
       console.log(`  ${size} ${unit}: opening ${fmt.ms(opened)}, at most ${nodes} elements in the list`);
       console.log(`  ${size * 2} ${unit}: opening ${fmt.ms(openedTwice)} (${(openedTwice / opened).toFixed(2)}x), at most ${twiceScroll.maxNodes} elements in the list (${twiceScroll.count} ${unit} reached)`);
       console.log(`  before the first data: ${trace.scripts} scripts fetched, ${trace.requests} requests made, ${trace.longTasks} long tasks`);
