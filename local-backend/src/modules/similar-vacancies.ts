@@ -21,8 +21,7 @@ function distanceBetween(a: JsonObject, b: JsonObject): number {
 
 /**
  * What the response form shows around a response: the vacancies like the one answered (same kind, published,
- * nearest to it, not yet answered by this worker), how many responses a résumé made, and the worker's
- * profile photo taken from the response gate.
+ * nearest to it, not yet answered by this worker) and how many responses a résumé made.
  */
 export const similarVacanciesModule: Module = async (app, { ctx }) => {
   const { store } = ctx;
