@@ -23,6 +23,7 @@ import { searchModule } from './modules/search';
 import { geoModule } from './modules/geo';
 import { hubDevModule, hubModule } from './modules/hub';
 import { identityModule } from './modules/identity';
+import { mediaDevModule, mediaFilesModule, mediaModule } from './modules/media';
 import { notificationsModule } from './modules/notifications';
 import { ordersModule } from './modules/orders';
 import { registrationModule } from './modules/registration';
@@ -102,6 +103,7 @@ const API_MODULES = [
   vacancySearchModule,
   vacancySharingModule,
   similarVacanciesModule,
+  mediaModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -222,9 +224,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(billingDevModule, moduleOptions);
   await app.register(chatsDevModule, moduleOptions);
   await app.register(vacanciesDevModule, moduleOptions);
+  await app.register(mediaDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });
+  await app.register(mediaFilesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });
   await app.register(hubModule, { ...moduleOptions, prefix: KIND_PREFIX.hub });
   await app.register(geoModule, { ...moduleOptions, prefix: KIND_PREFIX.maps });
   if (ctx.staticDir) await app.register(staticModule, { ...moduleOptions, prefix: KIND_PREFIX.app });

@@ -3,7 +3,7 @@ import { currentAccount, currentUser, type Module } from '../context';
 import { notFound } from '../errors';
 import type { JsonObject } from '../seed';
 import { resumesOfSlice } from './resumes';
-import { PASSPORT_MAX_BYTES, acceptMultipart, receiveWorkerPicture } from './uploads';
+import { PASSPORT_MAX_BYTES } from './uploads';
 import { findById, inner, jobResponsesOf, metresBetween, seedItems } from './vacancy-search';
 
 /** How many similar vacancies one answer holds. */
@@ -21,13 +21,11 @@ function distanceBetween(a: JsonObject, b: JsonObject): number {
 
 /**
  * What the response form shows around a response: the vacancies like the one answered (same kind, published,
- * nearest to it, not yet answered by this worker), how many responses a résumé made, and the worker's
- * profile photo taken from the response gate.
+ * nearest to it, not yet answered by this worker) and how many responses a résumé made.
  */
 export const similarVacanciesModule: Module = async (app, { ctx }) => {
   const { store } = ctx;
   app.addHook('preHandler', ctx.auth.requireUser);
-  acceptMultipart(app);
 
   const responded = (userId: string, id: number) => jobResponsesOf(ctx).some((r) => r.workerUserId === userId && r.vacancyId === id);
 
@@ -67,12 +65,4 @@ export const similarVacanciesModule: Module = async (app, { ctx }) => {
     return { count };
   });
 
-  app.post('/accounts/worker/photo', async (request, reply) => {
-    const saved = await receiveWorkerPicture(ctx, request, reply, 'photos', 'a profile photo');
-    if (!saved) return reply;
-    const { id, filename } = saved;
-    const photo = { id, filename, previewFilename: filename, isDefaultPhoto: false };
-    workerSlice(request)['workerPhoto'] = photo;
-    return photo;
-  });
 };

@@ -96,15 +96,7 @@ export const statesModule: Module = async (app, { ctx }) => {
   app.get('/accounts/worker/document', async (request) => listOf(workerSlice(request)['workerDocuments']));
   app.get('/accounts/worker/recommendation', async (request) => listOf(workerSlice(request)['workerRecommendations']));
 
-  // Files host (`{{api22}}`); served on any api host like everything else.
-  app.get('/accounts/customer/photo', async (request) => {
-    const photo = customerSlice(request)['customerPhoto'];
-    return isObject(photo) ? photo : {};
-  });
-  app.get('/accounts/worker/photo', async (request) => {
-    const photo = workerSlice(request)['workerPhoto'];
-    return isObject(photo) && photo['filename'] ? [photo] : [];
-  });
+  // The files host's photo calls live in the media module.
 
   app.get('/audit/state', async (request) => {
     const audit = slice(request, 'auditState');

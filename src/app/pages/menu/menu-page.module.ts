@@ -27,6 +27,7 @@ export function menuPageRoutes(): Routes {
     titledRoute('reports', role === 'customer' ? 'pages.titles.REPORTS' : 'pages.titles.BUY-REPORT'),
     { path: 'billing', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule), data: notWorker },
     titledRoute('customer-profile', 'pages.titles.CUSTOMER', notWorker),
+    { path: 'customer-profile/change-avatar', loadChildren: () => import('../profile/avatar-page.module').then((m) => m.AvatarPageModule) },
     {
       path: 'favorites',
       canActivate: [CustomerGuard],

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { AVATAR_ROUTES } from '../../media/media.routes';
 
-/** The profile photo: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.AVATAR'))] })
+/** The profile picture page, loaded by every table that mounts `avatar` or `change-avatar`. */
+@NgModule({ imports: [RouterModule.forChild(AVATAR_ROUTES)] })
 export class AvatarPageModule {}

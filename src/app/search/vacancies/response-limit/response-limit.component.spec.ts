@@ -10,7 +10,13 @@ import { ProfileAvatarStore } from '../../../core/stores/profile-avatar.store';
 import { ManualProfileComponent, PassportComponent } from '../../../verification';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
-import { AVATAR_MAX_BYTES, AvatarComponent, WORKER_PHOTO_URL } from './avatar/avatar.component';
+import { AVATAR_MAX_BYTES, WORKER_PHOTO_URL } from '../../../media';
+import { GtmService } from '../../../core/analytics/gtm.service';
+import { Helpers } from '../../../core/helpers/helpers';
+import { setRole } from '../../../foundation/state/session';
+import { LoadingService } from '../../../ui-kit/services/loading.service';
+import { fakeController } from '../../../ui-kit/services/overlay-doubles.testing';
+import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { ResponseLimitComponent } from './response-limit.component';
 
 // The passport form of its own feature is replaced: the panel only binds it.
@@ -30,16 +36,26 @@ function setup(limitType: string) {
   const pane = { currentBreak: vi.fn(() => 'middle'), moveToBreak: vi.fn().mockResolvedValue(undefined), calcFitHeight: vi.fn().mockResolvedValue(undefined) };
   const panel = { dismiss: vi.fn().mockResolvedValue(undefined), paneInstance: pane, paneFiredEvents$: new BehaviorSubject('') };
   const alert = { show: vi.fn().mockResolvedValue(undefined) };
+  const modals = fakeController();
   TestBed.configureTestingModule({
     imports: [TranslateModule.forRoot()],
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: VPanelService, useValue: panel }, { provide: AlertService, useValue: alert }],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: VPanelService, useValue: panel },
+      { provide: AlertService, useValue: alert },
+      { provide: ModalController, useValue: modals },
+      { provide: GtmService, useValue: { add: vi.fn() } },
+      { provide: Helpers, useValue: { b64ToFile: Helpers.prototype.b64ToFile, imageToB64: Helpers.prototype.imageToB64 } },
+      { provide: LoadingService, useValue: { startLoader: vi.fn().mockResolvedValue(undefined), dismissLoader: vi.fn().mockResolvedValue(undefined) } },
+    ],
   });
   TestBed.overrideComponent(ResponseLimitComponent, { remove: { imports: [PassportComponent, ManualProfileComponent] }, add: { imports: [PassportStub, ManualProfileStub] } });
   const fixture = TestBed.createComponent(ResponseLimitComponent);
   fixture.componentRef.setInput('limitType', limitType);
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
-  return { fixture, host, panel, pane, alert, http: TestBed.inject(HttpTestingController), limit: fixture.componentInstance };
+  return { fixture, host, panel, pane, alert, modals, http: TestBed.inject(HttpTestingController), limit: fixture.componentInstance };
 }
 
 const picture = (type: string, size = 64) => new File([new Uint8Array(size)], 'me.' + type.split('/')[1], { type });
@@ -100,33 +116,33 @@ describe('response limit panel', () => {
     http.expectNone(WORKER_PHOTO_URL);
   });
 
-  it('avatar: a picked photo is sent as the file part, becomes the avatar and closes the panel; a refusal keeps it', async () => {
+  it('avatar: a picked photo goes through the cropper, is sent as the file part, becomes the avatar and closes the panel; a refusal keeps it', async () => {
     vi.useRealTimers();
-    const { fixture, host, http, panel, alert } = setup('avatar');
-    pick(host, picture('image/png'));
-    fixture.detectChanges();
-    expect(host.querySelector('avatar img')).not.toBeNull();
-    // A file the browser cannot show is dropped before any send.
-    host.querySelector('avatar img')!.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
-    expect(host.querySelector('avatar img')).toBeNull();
-    expect(alert.show).toHaveBeenCalledWith({ message: 'modules.profile.change-avatar.WRONG-TYPE' });
-    pick(host, picture('image/png'));
-    fixture.detectChanges();
-    const avatar = fixture.debugElement.query((el) => el.componentInstance instanceof AvatarComponent).componentInstance as AvatarComponent;
+    setRole('worker');
+    const { host, http, panel, alert, modals } = setup('avatar');
+    const cropped = { image: 'data:image/png;base64,iVBORw0KGgo=', isAvatar: false, improved: false };
+    const cropAndSend = async () => {
+      const opened = modals.created.length;
+      pick(host, picture('image/png'));
+      await vi.waitFor(() => expect(modals.created.length).toBe(opened + 1));
+      expect(modals.created.at(-1)!.options.componentProps).toEqual(expect.objectContaining({ avatarCheckbox: true }));
+      modals.created.at(-1)!.close({ data: cropped });
+      return vi.waitFor(() => {
+        const [req] = http.match(WORKER_PHOTO_URL);
+        if (!req) throw new Error('no upload yet');
+        return req;
+      });
+    };
 
-    const refused = avatar.save();
-    http.expectOne(WORKER_PHOTO_URL).flush({ code: 415, title: 'Не картинка' }, { status: 415, statusText: 'x' });
-    await refused;
-    expect(alert.show).toHaveBeenCalledWith({ message: 'Не картинка' });
+    (await cropAndSend()).flush({ code: 415, title: 'Не картинка' }, { status: 415, statusText: 'x' });
+    await vi.waitFor(() => expect(alert.show).toHaveBeenCalledWith({ message: 'error.ERR0' }));
     expect(panel.dismiss).not.toHaveBeenCalled();
 
-    const saved = avatar.save();
-    const req = http.expectOne(WORKER_PHOTO_URL);
-    expect((req.request.body as FormData).get('file')).toBeInstanceOf(File);
-    req.flush({ id: 'p-1', filename: 'p-1.png', previewFilename: 'p-1.png', isDefaultPhoto: false });
-    await saved;
+    const req = await cropAndSend();
+    expect(((req.request.body as FormData).get('file') as File).name).toBe('avatar.jpeg');
+    req.flush({ id: 'p-1', filename: 'p-1.png', previewFilename: 'p-1.png', isDefaultPhoto: false, isMain: true });
+    await vi.waitFor(() => expect(panel.dismiss).toHaveBeenCalledWith({ success: true }));
     expect(TestBed.inject(ProfileAvatarStore).profileAvatar$.value?.id).toBe('p-1');
-    expect(panel.dismiss).toHaveBeenCalledWith({ success: true });
+    setRole(undefined);
   });
 });

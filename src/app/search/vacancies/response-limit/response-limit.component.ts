@@ -6,7 +6,7 @@ import { ChangeEmailComponent } from '../../../auth';
 import { ManualProfileComponent, PassportComponent } from '../../../verification';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
-import { AvatarComponent } from './avatar/avatar.component';
+import { AvatarComponent } from '../../../media';
 
 export type LimitType = 'person' | 'passport' | 'avatar' | 'email';
 

@@ -1,0 +1,216 @@
+import { randomUUID } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { mkdir, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { currentAccount, hostOf, type Module, type ServerContext } from '../context';
+import { notFound, sendError, title } from '../errors';
+import { PICTURES_LABEL } from '../hosts';
+import type { JsonObject } from '../seed';
+import { isObject } from '../store';
+import { PASSPORT_MAX_BYTES, acceptMultipart, filesDir, imageKind, multipartParts } from './uploads';
+
+/** How long the picture improvement takes, so that the app's waiting state can be seen. */
+export const ENHANCE_DELAY_MS = 1200;
+
+/** Folders of the files folder that the pictures host serves. */
+const SERVED_FOLDERS = new Set(['photos']);
+const SERVED_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp)$/;
+const MIME: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+
+type Role = 'worker' | 'customer';
+
+const workerPhotos = new WeakMap<ServerContext, Map<string, JsonObject[]>>();
+
+function sliceOf(states: JsonObject, name: string): JsonObject {
+  if (!isObject(states[name])) states[name] = {};
+  return states[name] as JsonObject;
+}
+
+function listIn(holder: JsonObject, name: string): JsonObject[] {
+  if (!Array.isArray(holder[name])) holder[name] = [];
+  return holder[name] as JsonObject[];
+}
+
+const DEFAULT_PHOTO: JsonObject = { id: null, filename: null, previewFilename: null, isDefaultPhoto: true };
+
+/**
+ * Profile pictures on the files host: a customer's one picture, a worker's up to three photos with a main one,
+ * and the picture improvement. Each new picture waits in the audit state until `/dev/media/audit` decides.
+ */
+export const mediaModule: Module = async (app, { ctx }) => {
+  const { store } = ctx;
+  app.addHook('preHandler', ctx.auth.requireUser);
+  acceptMultipart(app);
+
+  const photosOf = (userId: string): JsonObject[] => {
+    let all = workerPhotos.get(ctx);
+    if (!all) workerPhotos.set(ctx, (all = new Map()));
+    let list = all.get(userId);
+    if (!list) {
+      const held = sliceOf(store.statesOf(userId) as JsonObject, 'workerAccountState')['workerPhoto'];
+      list = isObject(held) && held['filename'] ? [{ ...held, isMain: true }] : [];
+      all.set(userId, list);
+    }
+    return list;
+  };
+
+  // The worker's main photo is the avatar of the states answer.
+  const syncMain = (userId: string) => {
+    const main = photosOf(userId).find((p) => p['isMain']);
+    sliceOf(store.statesOf(userId) as JsonObject, 'workerAccountState')['workerPhoto'] = main ? { ...main } : { ...DEFAULT_PHOTO };
+  };
+
+  const roleOf = (request: FastifyRequest<{ Params: { role: string } }>, reply: FastifyReply): Role | undefined => {
+    const role = request.params.role;
+    if (role !== 'worker' && role !== 'customer') return void notFound(request, reply);
+    if (currentAccount(ctx, request).role !== role) return void sendError(reply, 403, 403, title(request, 'Нет доступа', 'Forbidden'));
+    return role;
+  };
+
+  /** The picture of the part "file", checked on its own bytes; anything else is answered with its error. */
+  const pictureOf = (request: FastifyRequest, reply: FastifyReply): { data: Buffer; kind: 'jpg' | 'png' | 'webp' } | undefined => {
+    const body = request.body;
+    const type = String(request.headers['content-type'] ?? '');
+    if (!Buffer.isBuffer(body) || !type.toLowerCase().startsWith('multipart/form-data')) return void sendError(reply, 400, 400, 'A multipart body is expected');
+    const file = multipartParts(body, type).find((p) => p.name === 'file' && p.filename !== undefined);
+    if (!file || file.data.length === 0) return void sendError(reply, 400, 400, 'The photo is missing');
+    if (file.data.length > PASSPORT_MAX_BYTES) return void sendError(reply, 413, 413, 'The photo is too large');
+    const kind = imageKind(file.data);
+    if (!kind) return void sendError(reply, 415, 415, 'The photo must be a JPEG, PNG or WebP picture');
+    return { data: file.data, kind };
+  };
+
+  const storePicture = async (request: FastifyRequest, picture: { data: Buffer; kind: string }): Promise<JsonObject> => {
+    const id = randomUUID();
+    const filename = `${id}.${picture.kind}`;
+    await mkdir(join(filesDir(), 'photos'), { recursive: true });
+    await writeFile(join(filesDir(), 'photos', filename), picture.data);
+    const endpoint = `${PICTURES_LABEL}.${hostOf(request).domain}`;
+    return { id, filename, previewFilename: filename, isDefaultPhoto: false, endpoint, bucket: 'files/photos' };
+  };
+
+  const audit = (userId: string, entityId: string, typeName: string) => {
+    const tasks = listIn(sliceOf(store.statesOf(userId) as JsonObject, 'auditState'), 'tasks');
+    tasks.push({ id: randomUUID(), entityId, typeName });
+  };
+
+  app.get<{ Params: { role: string } }>('/accounts/:role/photo', async (request, reply) => {
+    const role = roleOf(request, reply);
+    if (!role) return reply;
+    const { userId } = currentAccount(ctx, request);
+    if (role === 'worker') return photosOf(userId);
+    const photo = sliceOf(store.statesOf(userId) as JsonObject, 'customerAccountState')['customerPhoto'];
+    return isObject(photo) ? photo : {};
+  });
+
+  const upload = (replace: boolean) => async (request: FastifyRequest<{ Params: { role: string } }>, reply: FastifyReply) => {
+    const role = roleOf(request, reply);
+    if (!role) return reply;
+    if (replace && role !== 'customer') return notFound(request, reply);
+    const { userId } = currentAccount(ctx, request);
+    if (role === 'worker' && photosOf(userId).length >= 3) {
+      return sendError(reply, 409, 409, title(request, 'Можно загрузить не больше трёх фото', 'At most three photos'));
+    }
+    const picture = pictureOf(request, reply);
+    if (!picture) return reply;
+    const photo = await storePicture(request, picture);
+    if (role === 'worker') {
+      const list = photosOf(userId);
+      // The first photo becomes the main one by itself.
+      photo['isMain'] = list.length === 0;
+      list.push(photo);
+      syncMain(userId);
+      audit(userId, String(photo['id']), 'WorkerPhoto');
+    } else {
+      photo['isMain'] = true;
+      sliceOf(store.statesOf(userId) as JsonObject, 'customerAccountState')['customerPhoto'] = photo;
+      audit(userId, String(photo['id']), 'CustomerPhoto');
+    }
+    return photo;
+  };
+  app.post<{ Params: { role: string } }>('/accounts/:role/photo', upload(false));
+  app.put<{ Params: { role: string } }>('/accounts/:role/photo', upload(true));
+
+  app.put<{ Params: { role: string; id: string } }>('/accounts/:role/photo/:id/main', async (request, reply) => {
+    if (roleOf(request, reply) !== 'worker') return reply.sent ? reply : notFound(request, reply);
+    const { userId } = currentAccount(ctx, request);
+    const list = photosOf(userId);
+    if (!list.some((p) => p['id'] === request.params.id)) return notFound(request, reply);
+    for (const p of list) p['isMain'] = p['id'] === request.params.id;
+    syncMain(userId);
+    return {};
+  });
+
+  app.delete<{ Params: { role: string; id: string } }>('/accounts/:role/photo/:id', async (request, reply) => {
+    if (roleOf(request, reply) !== 'worker') return reply.sent ? reply : notFound(request, reply);
+    const { userId } = currentAccount(ctx, request);
+    const list = photosOf(userId);
+    const index = list.findIndex((p) => p['id'] === request.params.id);
+    if (index < 0) return notFound(request, reply);
+    const [gone] = list.splice(index, 1);
+    // A deleted main photo hands its place to the first one left.
+    if (gone['isMain'] && list.length) list[0]['isMain'] = true;
+    syncMain(userId);
+    return {};
+  });
+
+  app.post('/ai/enhance/photo', async (request, reply) => {
+    const picture = pictureOf(request, reply);
+    if (!picture) return reply;
+    await new Promise((done) => setTimeout(done, ENHANCE_DELAY_MS));
+    return { photoBase64: `data:${MIME[picture.kind]};base64,${picture.data.toString('base64')}` };
+  });
+};
+
+/** The pictures host's files: stored uploads, read as a stream under their own names only. */
+export const mediaFilesModule: Module = async (app) => {
+  app.get<{ Params: { folder: string; name: string } }>('/files/:folder/:name', async (request, reply) => {
+    const { folder, name } = request.params;
+    if (!SERVED_FOLDERS.has(folder) || !SERVED_NAME.test(name)) return notFound(request, reply);
+    const path = join(filesDir(), folder, name);
+    try {
+      await stat(path);
+    } catch {
+      return notFound(request, reply);
+    }
+    const kind = name.slice(name.lastIndexOf('.') + 1);
+    return reply.type(MIME[kind] ?? 'application/octet-stream').header('cache-control', 'no-store').send(createReadStream(path));
+  });
+};
+
+/**
+ * Development only: the moderator's word on a submitted item. Approving drops its audit task; rejecting drops
+ * it too and leaves an alarm carrying the comment.
+ */
+export const mediaDevModule: Module = async (app, { ctx }) => {
+  app.post<{ Body: { userId: string; entityId: string; approve: boolean; comment?: string } }>(
+    '/dev/media/audit',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userId', 'entityId', 'approve'],
+          additionalProperties: false,
+          properties: {
+            userId: { type: 'string', minLength: 1, maxLength: 64 },
+            entityId: { type: 'string', minLength: 1, maxLength: 64 },
+            approve: { type: 'boolean' },
+            comment: { type: 'string', maxLength: 500 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { userId, entityId, approve, comment } = request.body;
+      if (!ctx.store.user(userId)) return notFound(request, reply);
+      const auditState = sliceOf(ctx.store.statesOf(userId) as JsonObject, 'auditState');
+      const tasks = listIn(auditState, 'tasks');
+      const index = tasks.findIndex((t) => String(t['entityId']) === entityId);
+      if (index < 0) return notFound(request, reply);
+      const [task] = tasks.splice(index, 1);
+      if (!approve) listIn(auditState, 'alarms').push({ id: randomUUID(), entityId, typeName: task['typeName'], comment: comment ?? '' });
+      return { tasks: tasks.length };
+    },
+  );
+};

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { CUSTOMER, WORKER, DOMAIN, api, call, testServer, tokensFor } from './helpers';
+
+const host = api(22);
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]);
+
+function multipart(data: Buffer, { name = 'file', filename = 'avatar.jpeg' } = {}) {
+  const boundary = '----media-boundary';
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: image/jpeg\r\n\r\n`),
+    data,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+async function signedIn(userId: string) {
+  process.env['LOCAL_BACKEND_FILES'] = mkdtempSync(join(tmpdir(), 'media-test-'));
+  const { app } = await testServer();
+  const { accessToken: token } = await tokensFor(app, userId);
+  const states = async () => (await call(app, 'GET', '/states', { token })).json();
+  return { app, token, states };
+}
+
+describe('profile photos', () => {
+  it('keep a worker to three photos, make the first the main one and hand the main place on when it is deleted', async () => {
+    const { app, token, states } = await signedIn(WORKER);
+    const send = () => call(app, 'POST', '/accounts/worker/photo', { host, token, ...multipart(JPEG) });
+    const saved = [];
+    for (let i = 0; i < 3; i++) {
+      const res = await send();
+      assert.equal(res.statusCode, 200, res.body);
+      saved.push(res.json());
+    }
+    assert.deepEqual(saved.map((p) => p.isMain), [true, false, false]);
+    assert.equal((await send()).statusCode, 409, 'a fourth photo');
+    assert.equal(saved[1].endpoint, `r2.${DOMAIN}`);
+    const file = await call(app, 'GET', `/files/photos/${saved[1].filename}`, { host: `r2.${DOMAIN}` });
+    assert.equal(file.statusCode, 200);
+    assert.deepEqual(file.rawPayload, JPEG);
+
+    assert.equal((await call(app, 'PUT', `/accounts/worker/photo/${saved[2].id}/main`, { host, token, payload: {} })).statusCode, 200);
+    assert.equal((await states()).workerAccountState.workerPhoto.id, saved[2].id);
+    assert.equal((await call(app, 'DELETE', `/accounts/worker/photo/${saved[2].id}`, { host, token })).statusCode, 200);
+    const list = (await call(app, 'GET', '/accounts/worker/photo', { host, token })).json();
+    assert.deepEqual(list.map((p: { id: string; isMain: boolean }) => [p.id, p.isMain]), [[saved[0].id, true], [saved[1].id, false]]);
+    assert.equal((await states()).workerAccountState.workerPhoto.id, saved[0].id);
+    assert.equal((await call(app, 'DELETE', `/accounts/worker/photo/${saved[2].id}`, { host, token })).statusCode, 404, 'gone already');
+  });
+
+  it('let a customer create and replace the one picture, each waiting for moderation until a decision', async () => {
+    const { app, token, states } = await signedIn(CUSTOMER);
+    const created = (await call(app, 'POST', '/accounts/customer/photo', { host, token, ...multipart(JPEG) })).json();
+    const replaced = await call(app, 'PUT', '/accounts/customer/photo', { host, token, ...multipart(JPEG) });
+    assert.equal(replaced.statusCode, 200);
+    assert.equal((await call(app, 'GET', '/accounts/customer/photo', { host, token })).json().id, replaced.json().id);
+    assert.deepEqual((await states()).auditState.tasks.map((t: { entityId: string }) => t.entityId), [created.id, replaced.json().id]);
+
+    const decide = (entityId: string, approve: boolean, comment?: string) =>
+      call(app, 'POST', '/dev/media/audit', { payload: { userId: CUSTOMER, entityId, approve, comment } });
+    assert.equal((await decide(created.id, true)).statusCode, 200);
+    assert.equal((await decide(replaced.json().id, false, '<b>blurred</b>')).statusCode, 200);
+    const audit = (await states()).auditState;
+    assert.deepEqual(audit.tasks, []);
+    assert.equal(audit.alarms.at(-1).comment, '<b>blurred</b>');
+    assert.equal((await decide(created.id, true)).statusCode, 404, 'decided already');
+  });
+
+  it('refuses another role, a worker replacing, what is not a picture and unknown files', async () => {
+    const { app, token } = await signedIn(CUSTOMER);
+    const cases: Array<[string, Promise<{ statusCode: number }>, number]> = [
+      ['a customer on the worker path', call(app, 'POST', '/accounts/worker/photo', { host, token, ...multipart(JPEG) }), 403],
+      ['a script named as a picture', call(app, 'POST', '/accounts/customer/photo', { host, token, ...multipart(Buffer.from('<svg onload=alert(1)>')) }), 415],
+      ['another field', call(app, 'POST', '/accounts/customer/photo', { host, token, ...multipart(JPEG, { name: 'photo' }) }), 400],
+      ['an unknown role', call(app, 'GET', '/accounts/admin/photo', { host, token }), 404],
+      ['a path out of the folder', call(app, 'GET', '/files/photos/..%2F..%2Fetc%2Fpasswd', { host: `r2.${DOMAIN}` }), 404],
+      ['a folder not served', call(app, 'GET', `/files/passports/${'0'.repeat(36)}.jpg`, { host: `r2.${DOMAIN}` }), 404],
+    ];
+    for (const [what, res, status] of cases) assert.equal((await res).statusCode, status, what);
+    const { accessToken: worker } = await tokensFor(app, WORKER);
+    assert.equal((await call(app, 'PUT', '/accounts/worker/photo', { host, token: worker, ...multipart(JPEG) })).statusCode, 404);
+  });
+
+  it('answers the improvement as a data address of the same kind of picture', async () => {
+    const { app, token } = await signedIn(WORKER);
+    const res = await call(app, 'POST', '/ai/enhance/photo', { host: api(), token, ...multipart(JPEG) });
+    assert.equal(res.statusCode, 200);
+    assert.match(res.json().photoBase64, /^data:image\/jpeg;base64,/);
+  });
+});
