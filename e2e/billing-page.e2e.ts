@@ -1,6 +1,7 @@
 // The customer's packages and subscriptions page against the local back end: the tariff page of the customer's
 // variant, payment of the chosen period by a new card through 3-D Secure, the done screen's renewal choice and
-// the subscription view it ends on; a failed load that offers a retry; a worker kept out.
+// the subscription view it ends on; instalments confirmed over the hub; a failed load that offers a retry; the
+// older billing's detour; a worker kept out.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -14,10 +15,19 @@ describe('billing page', () => {
   let env: Env;
   const contexts: BrowserContext[] = [];
 
-  async function open(userId: string, path = '/app/menu/billing'): Promise<Page> {
+  /** With `instalments` the server's instalment switch reads on for this browser. */
+  async function open(userId: string, path = '/app/menu/billing', instalments = false): Promise<Page> {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
     contexts.push(context);
     await signIn(env, userId, context);
+    if (instalments) {
+      await context.route('**/settings/values', async (route) => {
+        const answer = await env.server.inject({ method: 'GET', url: '/settings/values', headers: { host: `api3.app.test:${env.port}` } });
+        const switches = answer.json() as Array<{ group: string; setting: string; value: unknown }>;
+        const on = switches.map((s) => (s.group === 'billing-dolyame' ? { ...s, value: 'true' } : s));
+        await route.fulfill({ json: on, headers: { 'access-control-allow-origin': env.origin, 'access-control-allow-credentials': 'true' } });
+      });
+    }
     const page = await context.newPage();
     await page.goto(`${env.origin}${path}`);
     return page;
@@ -83,6 +93,30 @@ describe('billing page', () => {
     await admin(env, 'DELETE', '/__admin/faults');
     await page.click('billing .billing__retry');
     await page.waitForSelector('billing plan-info-b .plan-info__period');
+  });
+
+  test('instalments: the link opens outside the app, and the pushed confirmation reloads the page on the subscription', journey, async () => {
+    const page = await open(CUSTOMER_ID, '/app/menu/billing', true);
+    await page.waitForSelector('billing [data-test="plan-pay"]:not([disabled])');
+    await page.click('billing [data-test="plan-pay"]');
+    const tile = page.locator('billing payment-types-list [data-api-value="dolyame"]');
+    await tile.waitFor();
+    assert.match((await tile.textContent()) ?? '', /по 2\D?985/);
+    await tile.click();
+    await page.waitForSelector('billing dolyame [data-test="dolyame-pay"]:not([disabled])');
+    await shot(page, 'billing-page-dolyame', { settleMs: 400 });
+    const [provider] = await Promise.all([page.context().waitForEvent('page'), page.click('billing dolyame [data-test="dolyame-pay"]')]);
+    await provider.click('#approve');
+    await page.waitForSelector('billing subscription-info .subscription-info__name', { timeout: 20000 });
+    await provider.close();
+  });
+
+  test('a customer on the older billing is sent to the older tariff page under the same tab', journey, async () => {
+    await env.server.inject({ method: 'POST', url: '/dev/billing/state', payload: { userId: OLGA_ID, isEnabled: false }, headers: { host: `api19.app.test:${env.port}` } });
+    const page = await open(OLGA_ID, '/app/menu');
+    await page.click('[data-entry="billing"]');
+    await page.waitForURL(/\/app\/menu\/billing\/tariff$/);
+    assert.equal(await page.locator('billing').count(), 0);
   });
 
   test('a worker who follows a billing link lands on the home route', journey, async () => {

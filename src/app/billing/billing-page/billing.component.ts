@@ -43,6 +43,7 @@ import { PaymentDoneComponent } from '../payment/payment-done/payment-done.compo
 import { WalletSupportService } from '../payment/wallet-support.service';
 import { SbpComponent } from '../providers/sbp/sbp.component';
 import { TariffAmountComponent } from '../tariffs/tariff-amount/tariff-amount.component';
+import { DolyameComponent } from '../installment/installment.component';
 import { Installment, installmentOffer } from './billing-rules';
 import { PlanPageComponent } from './plan-page.component';
 
@@ -81,6 +82,7 @@ export type LoadedOffers = BillingOffers & { state?: CustomerBillingState | null
     PaymentDoneComponent,
     SbpComponent,
     TariffAmountComponent,
+    DolyameComponent,
   ],
   providers: [CardPaymentService],
   templateUrl: './billing.component.html',
