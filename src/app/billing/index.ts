@@ -14,3 +14,5 @@ export const loadWorkerTariffPaywall = () =>
 export { TariffDiscountBannerComponent } from './tariff-discount/tariff-discount-banner.component';
 /** The worker's contact packets page, fetched when a page opens it as a modal. */
 export const loadBuyContactsPage = () => import('./worker/buy-contacts/buy-contacts.page').then((m) => m.BuyContactsPage);
+export { billingRoutes } from './billing-page/billing.routes';
+export type { BillingSidePages } from './billing-page/billing.routes';

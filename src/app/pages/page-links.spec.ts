@@ -1,6 +1,7 @@
 import type { Router } from '@angular/router';
 
 import { deepestData, land, routerAs } from '../core/navigation/routes.testing';
+import { setNewBilling } from '../models/state/app-state';
 
 /** The selector of the deepest route's page, also when the route loads it lazily. */
 function pageAt(router: Router): string | undefined {
@@ -33,7 +34,7 @@ const SUPPORT = 'pages.titles.SUPPORT';
 const CONVERSATION_LINKS: Array<[string, string]> = [
   ['', 'messages'],
   ['resume/view/nanny/5', 'resume-page'],
-  ['billing', 'pages.titles.BILLING'],
+  ['billing', 'billing'],
   ['support', SUPPORT],
   ['add-vacancy/nanny', 'vacancy-create'],
   ['worker-requests', 'pages.titles.REVIEWS'],
@@ -42,11 +43,12 @@ const CONVERSATION_LINKS: Array<[string, string]> = [
 describe('links of the pages reachable from more than one tab', () => {
   it('a customer: the résumé page and the conversation offer the same links under every tab', async () => {
     const { router } = routerAs('customer');
+    setNewBilling(true);
     const resumes = ['/app/search/resumes/nanny/5', '/app/chats/messages/42/resume/view/nanny/5', '/app/notifications/catalog-resume/nanny/5', '/app/favorites/nanny/nanny/5'];
     await walk(router, resumes, [
       ['', 'resume-page'],
       ['support', SUPPORT],
-      ['billing', 'pages.titles.BILLING'],
+      ['billing', 'billing'],
       ['add-vacancy/nanny', 'vacancy-create'],
       ['add-vacancy/nanny/support', SUPPORT],
       ['add-order/nanny', 'order-create'],
@@ -72,8 +74,10 @@ describe('links of the pages reachable from more than one tab', () => {
     await walk(router, vacancies, [
       ['', 'vacancy-page'],
       ['support', SUPPORT],
-      ...CONVERSATION_LINKS.filter(([link]) => !link.startsWith('add-vacancy')).map(([link, page]): [string, string] => [link ? `messages/42/${link}` : 'messages/42', page]),
+      ...CONVERSATION_LINKS.filter(([link]) => !link.startsWith('add-vacancy') && link !== 'billing').map(([link, page]): [string, string] => [link ? `messages/42/${link}` : 'messages/42', page]),
     ]);
+    // The billing page is the customer's: a worker who follows its link lands on the home route.
+    expect(await land(router, '/app/search/vacancies/nanny/9/messages/42/billing')).toBe('/app/search');
   }, 60000);
 
   it('"Support" after a failed payment opens under every page a payment starts from', async () => {

@@ -17,10 +17,14 @@ export class WalletSupportService {
   /** Recorded by `init` for the Apple Pay and Google Pay availability checks. */
   isIos = false;
 
-  /** Called once in the start-up chain of a signed-in user; changes no availability flag. */
+  /**
+   * Called once in the start-up chain of a signed-in user. On iOS it also runs the support check, which
+   * nothing else calls: without it Apple Pay would never be offered.
+   */
   init(): void {
     const device = this._config.deviceInfo;
     this.isIos = device.isIos === true || device.platform === 'ios';
+    if (this.isIos) void this._iosPaymentsSupport().catch((error) => console.warn('apple pay support', error));
   }
 
   /** The support check: the phone plug-in on a device, the browser's Apple Pay session elsewhere. */

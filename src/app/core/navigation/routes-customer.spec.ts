@@ -3,12 +3,16 @@ import { Router } from '@angular/router';
 import { deepestData, deepestSelector, land, routerAs } from './routes.testing';
 import { AppConfig, RouteHistory } from '../../foundation/config/app-config';
 import { homeRedirect } from './tabs/main.module';
+import { setNewBilling } from '../../models/state/app-state';
 
 describe('routes for a signed-in customer', () => {
   let router: Router;
   let config: AppConfig;
 
-  beforeEach(() => ({ router, config } = routerAs('customer')));
+  beforeEach(() => {
+    ({ router, config } = routerAs('customer'));
+    setNewBilling(true);
+  });
 
   it.each([
     ['/', '/app/main'],
@@ -37,7 +41,7 @@ describe('routes for a signed-in customer', () => {
   });
 
   it.each([
-    ['/app/search/resumes/nanny/5/billing', 'pages.titles.BILLING'],
+    ['/app/search/resumes/nanny/5/billing', 'billing'],
     ['/app/search/resumes/nanny/5/add-vacancy/nanny', 'vacancy-create'],
     ['/app/search/resumes/nanny/5/add-order/nanny', 'order-create'],
     ['/app/search/resumes/nanny/5/edit-vacancy/nanny/9', 'pages.titles.VACANCY-EDIT'],
@@ -45,7 +49,7 @@ describe('routes for a signed-in customer', () => {
   ])('the offer detour %s opens its page', async (url, title) => {
     expect(await land(router, url)).toBe(url);
     // A built page is known by its selector, a titled empty one by its title.
-    if (title === 'vacancy-create' || title === 'order-create') expect(loadedSelector(router)).toBe(title);
+    if (title === 'vacancy-create' || title === 'order-create' || title === 'billing') expect(loadedSelector(router)).toBe(title);
     else expect(deepestData(router)['title']).toBe(title);
   });
 

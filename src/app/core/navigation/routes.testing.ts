@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { provideIonic } from '../../ui-kit/services/overlays/provide-ionic';
+import { providePlatform } from '../../../platform/provide-platform';
 
 import { appRoutes, provideLinkedRouteTables } from '../../app.routes';
 import { AppConfig } from '../../foundation/config/app-config';
@@ -16,6 +18,9 @@ export function routerAs(role: 'customer' | 'worker' | undefined): { router: Rou
       provideRouter(appRoutes),
       ...provideLinkedRouteTables(),
       provideIonic({}),
+      // The billing guards can alert.
+      provideTranslateService(),
+      ...providePlatform(),
       { provide: BackHistory, useExisting: HistoryStack },
       { provide: Helpers, useValue: { catchQueryParams: () => ({}), backToVexo: () => undefined } },
     ],

@@ -151,6 +151,8 @@ export interface EnvironmentSettings {
    * back end's own domain, whose stand-in provider pages have no certificate.
    */
   allowLocalHttpPayments?: boolean;
+  /** The instalment service's own site, for its payment rules. */
+  installmentSiteUrl?: string;
   /** Tag-manager container id ("GTM-…"); without it no tag-manager loader is fetched. */
   tagManagerId?: string;
   contentPolicy: ContentPolicyHosts;

@@ -3,6 +3,25 @@ import { RouterModule } from '@angular/router';
 
 import { placeholderRoutes } from '../placeholder/placeholder.page';
 
-/** The customer's billing: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.BILLING'))] })
+/**
+ * The customer's billing page, with the pages beside it that are still titled: the older tariff page, the
+ * account types and the support chat.
+ */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      {
+        path: '',
+        loadChildren: () =>
+          import('../../billing').then((m) =>
+            m.billingRoutes({
+              tariff: () => placeholderRoutes('pages.titles.BILLING'),
+              agency: () => placeholderRoutes('pages.titles.BILLING'),
+              support: () => placeholderRoutes('pages.titles.SUPPORT'),
+            }),
+          ),
+      },
+    ]),
+  ],
+})
 export class BillingModule {}
