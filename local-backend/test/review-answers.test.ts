@@ -95,12 +95,12 @@ describe('requests a customer receives', () => {
   it('lets the worker withdraw only an own pending request', async () => {
     const { worker, anna } = await world();
     const cases: [string, ReturnType<typeof worker>, number][] = [
-      ['a completed one', worker('DELETE', '/worker/requests/101'), 404],
-      ['a refused one', worker('DELETE', '/worker/requests/102'), 404],
-      ['a customer withdrawing', anna('DELETE', '/worker/requests/103'), 403],
+      ['a completed one', worker('DELETE', '/worker/requests/s-101'), 404],
+      ['a refused one', worker('DELETE', '/worker/requests/s-102'), 404],
+      ['a customer withdrawing', anna('DELETE', '/worker/requests/s-103'), 403],
     ];
     for (const [what, res, status] of cases) assert.equal((await res).statusCode, status, what);
-    assert.equal((await worker('DELETE', '/worker/requests/103')).statusCode, 200);
-    assert.equal((await worker('GET', '/worker/requests')).json().some((r: { id: string }) => r.id === '103'), false);
+    assert.equal((await worker('DELETE', '/worker/requests/s-103')).statusCode, 200);
+    assert.equal((await worker('GET', '/worker/requests')).json().some((r: { id: string }) => r.id === 's-103'), false);
   });
 });

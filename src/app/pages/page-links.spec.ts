@@ -36,7 +36,6 @@ const CONVERSATION_LINKS: Array<[string, string]> = [
   ['billing', 'pages.titles.BILLING'],
   ['support', SUPPORT],
   ['add-vacancy/nanny', 'vacancy-create'],
-  ['worker-requests', 'pages.titles.REVIEWS'],
 ];
 
 describe('links of the pages reachable from more than one tab', () => {
@@ -73,6 +72,8 @@ describe('links of the pages reachable from more than one tab', () => {
       ['', 'vacancy-page'],
       ['support', SUPPORT],
       ...CONVERSATION_LINKS.filter(([link]) => !link.startsWith('add-vacancy')).map(([link, page]): [string, string] => [link ? `messages/42/${link}` : 'messages/42', page]),
+      // Only a worker asks for recommendations, so only a worker's conversation leads to the requests.
+      ['messages/42/worker-requests', 'worker-reviews'],
     ]);
   }, 60000);
 
