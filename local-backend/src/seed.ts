@@ -139,6 +139,8 @@ export interface Seed {
   resumesSearch?: Record<string, JsonObject[]>;
   /** What the résumé view adds (`resume-view.json`): documents by résumé id; its reviews join `reviews`. */
   resumeView?: { documents?: Record<string, JsonObject[]> };
+  /** Workers' recommendation requests as the requests book keeps them (`review-requests.json`). */
+  reviewRequests?: JsonObject[];
 }
 
 export const defaultSeedDir = resolve(__dirname, '..', 'seed');
@@ -286,6 +288,7 @@ export function loadSeed(dir: string = defaultSeedDir, fixturesDir: string = def
     favorites: existsSync(join(dir, 'favorites.json')) ? readJson<Record<string, JsonObject[]>>(dir, 'favorites.json') : undefined,
     resumesSearch: existsSync(join(dir, 'resumes-search.json')) ? readJson<Record<string, JsonObject[]>>(dir, 'resumes-search.json') : undefined,
     resumeView: resumeView ? { documents: resumeView.documents } : undefined,
+    reviewRequests: existsSync(join(dir, 'review-requests.json')) ? readJson<JsonObject[]>(dir, 'review-requests.json') : undefined,
   };
   const fixtures = applyFixtures(seed, fixturesDir);
   addSearchOwners(seed);

@@ -33,12 +33,12 @@ describe('recommendation requests', () => {
     assert.equal(listed.length, 1);
     const id = listed[0].id;
     assert.equal(listed[0].request.resumeId, String(resume.id));
-    assert.equal((await worker('GET', '/worker/requests')).json().length, 1);
+    assert.equal((await worker('GET', '/worker/requests')).json().filter((r: { id: string }) => r.id === id).length, 1);
 
     const review = await olga('POST', '/customer/reviews', { resumeId: String(resume.id), requestId: id, rating: 5, text: 'Рекомендую', contactLevel: 3 });
     assert.equal(review.statusCode, 200);
     assert.equal((await olga('GET', `/customer/request/${WORKER}`)).json()[0].isCompleted, true);
-    const mine = (await worker('GET', '/worker/requests')).json()[0];
+    const mine = (await worker('GET', '/worker/requests')).json().find((r: { id: string }) => r.id === id);
     assert.deepEqual([mine.isCompleted, mine.reviewId], [true, String(review.json().id)]);
     // A completed request takes no second review.
     assert.equal((await olga('POST', '/customer/reviews', { resumeId: String(resume.id), requestId: id, rating: 4 })).statusCode, 404);
@@ -74,7 +74,7 @@ describe('recommendation requests', () => {
       resumeId: SEEDED_NANNY, startDate: '2025-01-10', endDate: '2025-02-10', customerFirstName: 'Ирина', customerPhoneNumber: '+7 (916) 000-00-09', countryCode: '+7',
     });
     assert.equal(sent.statusCode, 200);
-    const [mine] = (await worker('GET', '/worker/requests')).json();
+    const mine = (await worker('GET', '/worker/requests')).json().find((r: { id: string }) => r.id === sent.json().id);
     assert.deepEqual([mine.request.customerFirstName, mine.request.customerPhoneNumber], ['Ирина', '+7 (916) 000-00-09']);
   });
 });

@@ -30,10 +30,30 @@ const books = new WeakMap<object, RequestBook>();
 function bookOf(store: DataStore): RequestBook {
   let book = books.get(store.states);
   if (!book) {
-    book = { rows: [], nextId: 1 };
+    const rows = structuredClone(store.seed.reviewRequests ?? []) as unknown as StoredRequest[];
+    book = { rows, nextId: Math.max(0, ...rows.map((r) => Number(r.id) || 0)) + 1 };
     books.set(store.states, book);
   }
   return book;
+}
+
+const digits = (value: unknown) => String(value ?? '').replace(/\D/g, '');
+
+/** A request reaches the customer it names, or, typed in by hand, the customer whose phone it carries. */
+function addressedTo(row: StoredRequest, customer: SeedUser): boolean {
+  if (customer.role !== 'customer') return false;
+  if (row.customerUserId) return row.customerUserId === customer.userId;
+  const typed = digits(row.data['customerPhoneNumber']);
+  const own = digits(customer.phoneNumber);
+  // The typed number carries the country code, the account's number may not.
+  return typed.length >= 7 && own.length >= 7 && (typed.endsWith(own) || own.endsWith(typed));
+}
+
+/** Every request the customer has received, answered ones too, in the order sent. */
+export function requestsFor(ctx: ServerContext, customer: SeedUser): JsonObject[] {
+  return bookOf(ctx.store)
+    .rows.filter((r) => addressedTo(r, customer))
+    .map((r) => view(ctx, r));
 }
 
 const text = (max: number) => ({ type: ['string', 'null'], maxLength: max }) as const;
@@ -78,7 +98,8 @@ function ownResume(store: DataStore, worker: SeedUser, resumeId: string): JsonOb
 
 /** The request the customer may answer with a review: addressed to that customer and still open. */
 export function openRequestOf(ctx: ServerContext, customerUserId: string, requestId: string): StoredRequest | undefined {
-  return bookOf(ctx.store).rows.find((r) => r.id === requestId && r.customerUserId === customerUserId && !r.isCompleted && !r.isRejected);
+  const customer = ctx.store.user(customerUserId);
+  return bookOf(ctx.store).rows.find((r) => r.id === requestId && !!customer && addressedTo(r, customer) && !r.isCompleted && !r.isRejected);
 }
 
 /** A review written for the request completes it. */
@@ -92,15 +113,17 @@ export function completeRequest(ctx: ServerContext, request: StoredRequest, revi
 /** The answer shape the app reads: the request data nested, the outer fields beside it. */
 function view(ctx: ServerContext, row: StoredRequest): JsonObject {
   const worker = ctx.store.user(row.workerUserId);
+  // A refused request is over without a review: the worker reads it as not confirmed.
+  const isCompleted = row.isCompleted || row.isRejected;
   return {
     id: row.id,
-    isCompleted: row.isCompleted,
+    isCompleted,
     reviewId: row.reviewId,
     customerFirstName: row.data['customerFirstName'] ?? null,
     customerLastName: row.data['customerLastName'] ?? null,
     customerMiddleName: row.data['customerMiddleName'] ?? null,
     customerPhoneNumber: row.data['customerPhoneNumber'] ?? null,
-    request: { ...row.data },
+    request: { ...row.data, isCompleted },
     worker: { firstName: worker?.firstName ?? '', lastName: worker?.lastName ?? '', middleName: '' },
   };
 }
@@ -183,6 +206,17 @@ export const recommendationRequestsModule: Module = async (app, { ctx }) => {
   app.get('/worker/requests', guarded, async (request) => {
     const { userId } = currentAccount(ctx, request);
     return bookOf(ctx.store).rows.filter((r) => r.workerUserId === userId).map((r) => view(ctx, r));
+  });
+
+  // Only a pending request may be withdrawn, and only by the worker who sent it.
+  app.delete<{ Params: { id: string } }>('/worker/requests/:id', guarded, async (request, reply) => {
+    const worker = workerOnly(request, reply);
+    if (!worker) return reply;
+    const book = bookOf(ctx.store);
+    const at = book.rows.findIndex((r) => r.id === request.params.id && r.workerUserId === worker.userId && !r.isCompleted && !r.isRejected);
+    if (at < 0) return notFound(request, reply);
+    book.rows.splice(at, 1);
+    return {};
   });
 
   // The open requests of one worker to the signed-in customer.

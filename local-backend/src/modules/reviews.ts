@@ -3,7 +3,9 @@ import { currentAccount, nowIso, type Module, type ServerContext } from '../cont
 import { notFound, sendError, title } from '../errors';
 import type { Json, JsonObject, ReviewSeed } from '../seed';
 import type { DataStore } from '../store';
-import { completeRequest, openRequestOf } from './recommendation-requests';
+import { isForeignOrigin } from './billing-dev';
+import { completeRequest, openRequestOf, requestsFor } from './recommendation-requests';
+import { resumesOfSlice } from './resumes';
 
 /** 48 hours in ticks of 100 ns, the most a customer may pause the call review. */
 const MAX_PAUSE_TICKS = 1_728_000_000_000;
@@ -74,19 +76,52 @@ export const reviewsModule: Module = async (app, { ctx }) => {
   const live = (r: ReviewSeed) => r.review['isDeleted'] !== true;
 
   app.get('/customer/reviews', guarded, async (request) => {
-    const { userId } = currentAccount(ctx, request);
-    return reviewList(rows().filter((r) => live(r) && r.customerUserId === userId));
+    const customer = currentAccount(ctx, request);
+    const own = rows().filter((r) => live(r) && r.customerUserId === customer.userId);
+    return { ...reviewList(ctx, own, 'public'), requests: requestsFor(ctx, customer) };
   });
 
   app.get('/worker/reviews', guarded, async (request) => {
     const { userId } = currentAccount(ctx, request);
-    return reviewList(rows().filter((r) => live(r) && r.workerUserId === userId));
+    return reviewList(ctx, rows().filter((r) => live(r) && r.workerUserId === userId), 'worker');
   });
 
   // Public: résumé pages show their reviews to signed-out visitors too.
   app.get<{ Params: { resumeId: string } }>('/reviews/:resumeId', async (request) =>
-    reviewList(rows().filter((r) => live(r) && String(r.review['resumeId']) === request.params.resumeId)),
+    reviewList(ctx, rows().filter((r) => live(r) && String(r.review['resumeId']) === request.params.resumeId), 'public'),
   );
+
+  // The worker's answer to a review of its own résumé; it waits for moderation before others see it.
+  const answer = async (request: FastifyRequest<{ Body: { reviewId: string | number; text: string } }>, reply: FastifyReply, id: string) => {
+    const worker = currentAccount(ctx, request);
+    if (worker.role !== 'worker') return sendError(reply, 403, 403, title(request, 'Доступно только работнику', 'Workers only'));
+    const row = workerRow(ctx, worker.userId, id);
+    if (!row) return reviewGone(request, reply);
+    const text = request.body.text.trim();
+    if (!text) return sendError(reply, 400, 400, title(request, 'Напишите ответ', 'Write an answer'));
+    row['responseModel'] = { response: { text, isPublished: false, publicationDate: null }, isTaskExists: true, rejectComment: null };
+    return {};
+  };
+  const answerSchema = {
+    body: {
+      type: 'object',
+      required: ['reviewId', 'text'],
+      properties: { reviewId: { type: ['string', 'integer'], maxLength: 64 }, text: { type: 'string', minLength: 1, maxLength: 4000 } },
+    },
+  } as const;
+  app.post<{ Body: { reviewId: string | number; text: string } }>('/worker/responses', { ...guarded, schema: answerSchema }, (request, reply) =>
+    answer(request, reply, String(request.body.reviewId)),
+  );
+  app.put<{ Params: { id: string }; Body: { reviewId: string | number; text: string } }>('/worker/responses/:id', { ...guarded, schema: answerSchema }, (request, reply) =>
+    answer(request, reply, request.params.id),
+  );
+  app.delete<{ Params: { id: string } }>('/worker/responses/:id', guarded, async (request, reply) => {
+    const row = workerRow(ctx, currentAccount(ctx, request).userId, request.params.id);
+    if (!row) return reviewGone(request, reply);
+    delete row['responseModel'];
+    return {};
+  });
+
 
   // The customer's own review of one résumé; an empty object when there is none.
   app.get<{ Params: { resumeId: string } }>('/customer/reviews/resume/:resumeId', guarded, async (request) => {
@@ -163,6 +198,45 @@ export const reviewsModule: Module = async (app, { ctx }) => {
   });
 };
 
+/** The worker's own review of that id; a deleted one is gone. */
+function workerRow(ctx: ServerContext, workerUserId: string, id: string): ReviewSeed | undefined {
+  return bookOf(ctx.store).rows.find((r) => r.review['isDeleted'] !== true && String(r.review['id']) === id && r.workerUserId === workerUserId);
+}
+
+/** The answer for a review that is not there: the body carries `status` 404 for the app to tell the worker. */
+function reviewGone(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return sendError(reply, 404, 404, title(request, 'Отзыв удалён', 'The review was deleted'), { status: 404 });
+}
+
+/** Development only: what the moderators decide. */
+export const reviewsDevModule: Module = async (app, { ctx }) => {
+  // Development only: the moderator's verdict on a worker's answer.
+  app.post<{ Body: { reviewId: string | number; publish: boolean; rejectComment?: string } }>(
+    '/dev/reviews/moderate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['reviewId', 'publish'],
+          properties: { reviewId: { type: ['string', 'integer'] }, publish: { type: 'boolean' }, rejectComment: { type: 'string', maxLength: 1000 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (isForeignOrigin(request)) return sendError(reply, 403, 403, title(request, 'Доступ запрещён', 'Access denied'));
+      const row = bookOf(ctx.store).rows.find((r) => r.review['isDeleted'] !== true && String(r.review['id']) === String(request.body.reviewId));
+      const model = row?.['responseModel'] as JsonObject | undefined;
+      if (!model) return notFound(request, reply);
+      const response = (model['response'] as JsonObject | undefined) ?? {};
+      model['isTaskExists'] = false;
+      model['rejectComment'] = request.body.publish ? null : (request.body.rejectComment ?? '');
+      response['isPublished'] = request.body.publish;
+      response['publicationDate'] = request.body.publish ? nowIso(ctx).slice(0, 19) : null;
+      return {};
+    },
+  );
+};
+
 function customerOnly(request: FastifyRequest, reply: FastifyReply, role: string): boolean {
   if (role === 'customer') return true;
   sendError(reply, 403, 403, title(request, 'Доступно только работодателю', 'Customers only'));
@@ -215,10 +289,38 @@ function applyBody(ctx: ServerContext, review: JsonObject, body: ReviewBody): vo
   Object.assign(review, fields);
 }
 
-function reviewList(rows: ReviewSeed[]): JsonObject {
-  return {
-    reviews: rows.map(({ customerUserId: _customer, workerUserId: _worker, ...row }) => row),
-    tasks: [],
-    requests: [],
-  };
+/** The résumé a review is about: kind and owner, from the worker's résumés or the search cards. */
+function resumeOf(ctx: ServerContext, row: ReviewSeed): JsonObject {
+  const resumeId = String(row.review['resumeId']);
+  const user = ctx.store.user(row.workerUserId);
+  const own = user ? resumesOfSlice(ctx.store.accountOf(user) as JsonObject).find((r) => String(r.resume['id']) === resumeId)?.resume : undefined;
+  let specializationId = own ? Number(own['specializationId']) : undefined;
+  if (specializationId === undefined) {
+    for (const list of Object.values(ctx.store.seed.resumesSearch ?? {})) {
+      const card = list.find((c) => String((c['resume'] as JsonObject)?.['id']) === resumeId);
+      if (card) specializationId = Number((card['resume'] as JsonObject)['specializationId']);
+    }
+  }
+  const worker = (row.review['worker'] as JsonObject | null) ?? {};
+  return { specializationId: specializationId ?? null, userId: row.workerUserId, worker: { ...worker, lastName: worker['lastName'] ?? user?.lastName ?? '' } };
+}
+
+/**
+ * The rows as one viewer reads them. The worker sees the own answer with its moderation marks (they stand for
+ * the row); everyone else sees an answer only once it is published.
+ */
+function reviewList(ctx: ServerContext, rows: ReviewSeed[], viewer: 'worker' | 'public'): JsonObject {
+  const reviews = rows.map(({ customerUserId: _customer, workerUserId: _worker, ...row }, i) => {
+    const out: JsonObject = { ...row, review: { ...row.review, resume: resumeOf(ctx, rows[i]) } };
+    const model = row['responseModel'] as JsonObject | undefined;
+    const published = (model?.['response'] as JsonObject | undefined)?.['isPublished'] === true;
+    if (viewer === 'worker') {
+      out['isTaskExists'] = model?.['isTaskExists'] === true;
+      out['rejectComment'] = model?.['rejectComment'] ?? null;
+    } else if (model && !published) {
+      delete out['responseModel'];
+    }
+    return out;
+  });
+  return { reviews, tasks: [], requests: [] };
 }

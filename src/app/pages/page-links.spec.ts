@@ -37,7 +37,6 @@ const CONVERSATION_LINKS: Array<[string, string]> = [
   ['billing', 'billing'],
   ['support', SUPPORT],
   ['add-vacancy/nanny', 'vacancy-create'],
-  ['worker-requests', 'pages.titles.REVIEWS'],
 ];
 
 describe('links of the pages reachable from more than one tab', () => {
@@ -75,6 +74,8 @@ describe('links of the pages reachable from more than one tab', () => {
       ['', 'vacancy-page'],
       ['support', SUPPORT],
       ...CONVERSATION_LINKS.filter(([link]) => !link.startsWith('add-vacancy') && link !== 'billing').map(([link, page]): [string, string] => [link ? `messages/42/${link}` : 'messages/42', page]),
+      // Only a worker asks for recommendations, so only a worker's conversation leads to the requests.
+      ['messages/42/worker-requests', 'worker-reviews'],
     ]);
     // The billing page is the customer's: a worker who follows its link lands on the home route.
     expect(await land(router, '/app/search/vacancies/nanny/9/messages/42/billing')).toBe('/app/search');

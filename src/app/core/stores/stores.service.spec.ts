@@ -718,10 +718,12 @@ describe('StoresService', () => {
     it('loads the user’s reviews, a worker’s with the requests, into the reviews store', () => {
       setRole('worker');
       stores.subscribeToUserReviews().subscribe();
-      http.expectOne('{{api}}/worker/reviews').flush({ reviews: [{ id: 'r1' }] });
+      http.expectOne('{{api}}/worker/reviews').flush({ reviews: [{ review: { id: 'r1', resume: { specializationId: 512 } } }] });
       http.expectOne('{{api}}/worker/requests').flush([{ id: 'q1', isCompleted: true }]);
       const list = get(UserReviewsStore).reviews$.value!;
       expect([list.reviews.length, list.requests.map((r: any) => r.id)]).toEqual([1, ['q1']]);
+      // The pages group the reviews by their résumé's kind: it survives the joining of the requests.
+      expect(list.reviews[0].review?.resume?.specializationId).toBe(512);
 
       stores.subscribeToUserReviews(true).subscribe();
       http.expectOne('{{api}}/worker/reviews').flush({ reviews: [] });

@@ -692,19 +692,18 @@ export class UserStates {
   subscribeToUserReviews(onlyReviews = false): Observable<ReviewList> {
     return defer(() => {
       const worker = role$.value === 'worker';
-      const reviews = this._http
-        .get<unknown>(worker ? '{{api}}/worker/reviews' : '{{api}}/customer/reviews')
-        .pipe(map((answer) => new ReviewList(recordOf(answer))));
+      const answer$ = this._http.get<unknown>(worker ? '{{api}}/worker/reviews' : '{{api}}/customer/reviews').pipe(map(recordOf));
+      // The requests join the answer as received: a round trip through the models would drop each review's résumé.
       const withRequests =
         worker && !onlyReviews
-          ? reviews.pipe(
-              switchMap((list) =>
+          ? answer$.pipe(
+              switchMap((answer) =>
                 this._http.get<unknown>('{{api}}/worker/requests').pipe(
-                  map((requests) => new ReviewList({ ...list.toJSON(), requests: Array.isArray(requests) ? requests : [] })),
+                  map((requests) => new ReviewList({ ...answer, requests: Array.isArray(requests) ? requests : [] })),
                 ),
               ),
             )
-          : reviews;
+          : answer$.pipe(map((answer) => new ReviewList(answer)));
       return withRequests.pipe(tap((list) => this._userReviewsStore.setReviews(list)));
     });
   }

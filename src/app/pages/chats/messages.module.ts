@@ -14,7 +14,7 @@ export const messagesRoutes: Routes = [
   { path: 'order/edit/babysitter/:orderId', component: PlaceholderPage, data: { title: 'pages.titles.ORDER-EDIT' } },
   { path: 'resume', loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule) },
   { path: 'resume/view/:kind/:resumeId', loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule) },
-  { path: 'worker-requests', loadChildren: () => import('../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule) },
+  { path: 'worker-requests', loadChildren: () => import('../../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule) },
   { path: 'resume/edit/:kind', loadChildren: () => import('../resumes/resume-edit.module').then((m) => m.ResumeEditModule) },
   { path: 'vacancy/edit/:kind/:id', component: PlaceholderPage, data: { title: 'pages.titles.VACANCY-EDIT' } },
   { path: 'vacancy', loadChildren: () => import('../search/vacancy-page.module').then((m) => m.VacancyPageModule) },

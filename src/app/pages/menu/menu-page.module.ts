@@ -35,7 +35,11 @@ export function menuPageRoutes(): Routes {
       data: MENU,
     },
     titledRoute('saved-cards', 'pages.titles.SAVED-CARDS', notWorker),
-    titledRoute('customer-reviews', 'pages.titles.REVIEWS', customer),
+    {
+      path: 'customer-reviews',
+      loadChildren: () => import('../../reviews/customer-reviews.module').then((m) => m.CustomerReviewsModule),
+      data: customer,
+    },
     titledRoute('agency-reviews', 'pages.titles.AGENCY-REVIEWS', customer),
     { path: 'vacancies', loadChildren: () => import('../vacancies/vacancy.module').then((m) => m.VacancyModule), data: notWorker },
     titledRoute('settings', 'pages.titles.SETTINGS', MENU),

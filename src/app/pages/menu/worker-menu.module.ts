@@ -19,7 +19,7 @@ export const workerMenuRoutes: Routes = [
   titledRoute('reports', 'pages.titles.BUY-REPORT'),
   titledRoute('worker-profile', 'pages.titles.WORKER-PROFILE', MENU),
   { path: 'worker-profile/change-avatar', loadChildren: () => import('../profile/avatar-page.module').then((m) => m.AvatarPageModule) },
-  { path: 'reviews', loadChildren: () => import('../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule), data: MENU },
+  { path: 'reviews', loadChildren: () => import('../../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule), data: MENU },
   titledRoute('agency-reviews', 'pages.titles.AGENCY-REVIEWS', MENU),
   titledRoute('buy-report', 'pages.titles.BUY-REPORT', MENU),
   {

@@ -94,7 +94,7 @@ export function searchRoutes(role: string | undefined): Routes {
     },
     {
       path: 'reviews',
-      loadChildren: () => import('../../../pages/reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule),
+      loadChildren: () => import('../../../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule),
       data: { preload: true, parent: TabName.MENU },
     },
     { path: '**', redirectTo: worker ? '/app/search/vacancies' : '/app/search/resumes' },

@@ -1,0 +1,15 @@
+import type { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+
+export interface Refresher {
+  complete(): unknown;
+}
+
+/** Ends the pull-to-refresh animation when one runs; gives what the caller keeps next (nothing). */
+export function endRefresh(refresher: Refresher | null): null {
+  refresher?.complete();
+  return null;
+}
+
+export function scrollTop(content: IonContent | undefined): void {
+  content?.el.scrollToTop?.(300).catch(() => undefined);
+}
