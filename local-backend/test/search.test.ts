@@ -31,6 +31,14 @@ describe('résumé search', () => {
     assert.equal((await page(100)).length, 0);
   });
 
+  it("a cleared filter built from a vacancy still keeps its age and pay bounds, and nothing else", async () => {
+    const { count } = await signedIn();
+    const all = await count('nanny', { ...MOSCOW, clearFilter: true });
+    const byVacancy = await count('nanny', { ...MOSCOW, clearFilter: true, ageMin: 25, ageMax: 55, minHourlySalary: 0, maxHourlySalary: 450, tagId: [16] });
+    assert.ok(byVacancy > 0 && byVacancy < all, `${byVacancy} of ${all}`);
+    assert.equal(await count('nanny', { ...MOSCOW, clearFilter: true, tagId: [16], workerSearchStatus: [2] }), all, 'choices of a cleared filter filter nothing');
+  });
+
   it('counts what the filter lets through, so a narrower filter finds fewer', async () => {
     const { count, search } = await signedIn();
     const all = await count('nanny', { ...MOSCOW, clearFilter: true });

@@ -86,8 +86,7 @@ function worksOn(card: JsonObject, day: number): boolean {
 function matches(card: JsonObject, body: Body, now: number, distance: number | undefined): boolean {
   const limit = num(body['distance']);
   if (limit && distance !== undefined && distance > limit) return false;
-  if (body['clearFilter'] === true) return true;
-
+  // A cleared filter has no age or pay bounds of its own; the one built from a vacancy carries them.
   const age = ageAt(obj(card['workerPerson'])['dateOfBirth'], now);
   const ageMin = num(body['ageMin']);
   const ageMax = num(body['ageMax']);
@@ -95,6 +94,7 @@ function matches(card: JsonObject, body: Body, now: number, distance: number | u
 
   const resume = obj(card['resume']);
   if (!salaryMatches(resume, body)) return false;
+  if (body['clearFilter'] === true) return true;
 
   const days = ids(body['scheduleDays']).filter((d) => d > 0);
   if (days.some((day) => !worksOn(card, day))) return false;

@@ -48,12 +48,14 @@ const ADDRESS_SETTLE_MS = 1000;
 const LIST_ACTIVE_DELAY_MS = 500;
 
 export const BANNER_ROW_HEIGHT = 112;
+export const DIVIDER_ROW_HEIGHT = 96;
 /** Cards (counted from 1) after which the list invites a customer without vacancies to create one. */
 const BANNER_AFTER = [5, 20];
 
 export type ResumeRow =
   | { type: 'card'; item: ResumeSearchItem; index: number }
   | { type: 'banner'; num: number; kind: string }
+  | { type: 'divider' }
   | { type: 'more' | 'empty' };
 
 /** The customer's search of workers of one kind: the list of cards, ten at a time, in the chosen order. */
@@ -119,8 +121,11 @@ export class ResumesListPage implements OnInit {
 
   protected readonly rows = computed<ResumeRow[]>(() => {
     const rows: ResumeRow[] = [];
+    // The vacancy's matches end here; the search around the address follows.
+    const dividerAfter = this.search.vacancySearchMode().defaultSearchIndex - 1;
     this.search.resumes().forEach((item, index) => {
       rows.push({ type: 'card', item, index });
+      if (index === dividerAfter) rows.push({ type: 'divider' });
       if (this.bannersShown && BANNER_AFTER.includes(index + 1)) rows.push({ type: 'banner', num: index + 1, kind: item.specialization?.kind ?? this.kind });
     });
     // A failed page is told by its alert; an empty list after a failure is no "nothing found".
@@ -133,7 +138,8 @@ export class ResumesListPage implements OnInit {
   protected readonly rowHeight = (row: ResumeRow): number =>
     row.type === 'card'
       ? CARD_ROW_HEIGHT + (!this.hideReviews() && row.item.reviews?.length ? REVIEW_BLOCK_HEIGHT : 0)
-      : row.type === 'banner' ? (this._hasVacancies() === true ? 0 : BANNER_ROW_HEIGHT) : FOOTER_ROW_HEIGHT;
+      : row.type === 'banner' ? (this._hasVacancies() === true ? 0 : BANNER_ROW_HEIGHT)
+        : row.type === 'divider' ? DIVIDER_ROW_HEIGHT : FOOTER_ROW_HEIGHT;
   protected readonly hideReviews = computed(() => !this.search.filter()?.['hasReview']);
 
   ngOnInit(): void {
