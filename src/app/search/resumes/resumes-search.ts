@@ -244,10 +244,16 @@ export class ResumesSearch {
     this._load();
   }
 
-  /** Repeats the page that failed. */
-  reLoadData(): void {
-    if (!this.filter()) return;
+  /** Repeats the page that failed; `fromStart` (a switch back to the list) loads again from the first page. */
+  reLoadData(fromStart = false): void {
+    const filter = this.filter();
+    if (!filter) return;
     if (this.vacancySearchMode().enabled) return this._restart();
+    if (fromStart) {
+      filter.sorting = this.sorting().key;
+      filter.lastActivityTo = new Date();
+      return this.applyFilter(filter);
+    }
     this._skipMap.clear();
     this.pageError.set(false);
     if (!this.resumes().length) this.firstLoading.set(true);
