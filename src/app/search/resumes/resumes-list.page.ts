@@ -37,6 +37,7 @@ import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component'
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { showPageFailure } from '../page-failure';
 import { ResumesOnMapComponent } from './map/resumes-on-map.component';
+import { FastFiltersComponent } from './fast-filters/fast-filters.component';
 import { GtmService } from '../../core/analytics/gtm.service';
 
 /** Height of a card slot with its gap, and of the row under the cards (kept in step with the styles). */
@@ -89,6 +90,7 @@ export type ResumeRow =
     SearchCountLineComponent,
     KivIconComponent,
     ResumesOnMapComponent,
+    FastFiltersComponent,
   ],
   providers: [ResumesSearch, SearchStats, SearchPaywall],
   templateUrl: './resumes-list.page.html',
@@ -274,6 +276,12 @@ export class ResumesListPage implements OnInit {
   protected logToGtm(view: ResumesView): void {
     const eventName = view === 'map' ? (this.kind === 'nanny' ? 'click_show_on_map_block' : 'click_show_on_map') : 'click_show_list';
     this._injector.get(GtmService).add({ event_name: eventName, eventLabel: 'map_interaction', kind: this.kind, role_id: '2' });
+  }
+
+  /** A pick of the fast filters: kept and applied as a filter of the form is. */
+  protected fastFilterChanged(filter: ResumeSearchFilter): void {
+    this.search.changeFilter(filter);
+    this._viewport?.scrollToIndex(0);
   }
 
   protected changeKind(kind: string): void {
