@@ -31,6 +31,29 @@ describe('résumé search', () => {
     assert.equal((await page(100)).length, 0);
   });
 
+  it('gives the points near the map centre with their marks, and the cards of tapped ids; an unknown id is refused', async () => {
+    const { app, token } = await signedIn();
+    const points = (await call(app, 'POST', '/2.0/search/resumes/nanny/coordinates', { token, payload: { ...MOSCOW, clearFilter: true, skip: 0, take: 15, distance: 50000 } })).json() as Array<Record<string, unknown>>;
+    assert.ok(points.length > 0 && points.length <= 15);
+    assert.deepEqual(Object.keys(points[0]).sort(), ['id', 'isBoosted', 'isViewed', 'lat', 'lon', 'minSalary', 'workerPhoto', 'workerSearchStatus']);
+    const far = (await call(app, 'POST', '/2.0/search/resumes/nanny/coordinates', { token, payload: { latitude: 0, longitude: 0, clearFilter: true, distance: 1000 } })).json();
+    assert.deepEqual(far, []);
+    const ids = points.slice(0, 2).map((p) => p['id']);
+    const list = await call(app, 'POST', '/2.0/search/resumes/nanny/search/list', { token, payload: { resumeIds: ids } });
+    assert.deepEqual((list.json() as Array<{ resume: { id: unknown } }>).map((i) => i.resume.id), ids);
+    const gone = await call(app, 'POST', '/2.0/search/resumes/nanny/search/list', { token, payload: { resumeIds: [ids[0], 'gone'] } });
+    assert.equal(gone.statusCode, 400);
+    assert.equal(gone.json().status, 400);
+  });
+
+  it("a cleared filter built from a vacancy still keeps its age and pay bounds, and nothing else", async () => {
+    const { count } = await signedIn();
+    const all = await count('nanny', { ...MOSCOW, clearFilter: true });
+    const byVacancy = await count('nanny', { ...MOSCOW, clearFilter: true, ageMin: 25, ageMax: 55, minHourlySalary: 0, maxHourlySalary: 450, tagId: [16] });
+    assert.ok(byVacancy > 0 && byVacancy < all, `${byVacancy} of ${all}`);
+    assert.equal(await count('nanny', { ...MOSCOW, clearFilter: true, tagId: [16], workerSearchStatus: [2] }), all, 'choices of a cleared filter filter nothing');
+  });
+
   it('counts what the filter lets through, so a narrower filter finds fewer', async () => {
     const { count, search } = await signedIn();
     const all = await count('nanny', { ...MOSCOW, clearFilter: true });

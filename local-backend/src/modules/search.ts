@@ -2,10 +2,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Module, ServerContext } from '../context';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
-import { notFound } from '../errors';
+import { badRequest, notFound, sendError, title } from '../errors';
 
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 const MAX_TAKE = 50;
+const MAX_POINTS = 300;
 /** Choice masks matched against the résumé first, then the worker's person and details. */
 const MASK_FIELDS = [
   'yearsExperienceId', 'tagId', 'extraDutyId', 'childAgeGroupId', 'inhabitancyId', 'experienceId', 'maxChildCountId',
@@ -86,8 +87,7 @@ function worksOn(card: JsonObject, day: number): boolean {
 function matches(card: JsonObject, body: Body, now: number, distance: number | undefined): boolean {
   const limit = num(body['distance']);
   if (limit && distance !== undefined && distance > limit) return false;
-  if (body['clearFilter'] === true) return true;
-
+  // A cleared filter has no age or pay bounds of its own; the one built from a vacancy carries them.
   const age = ageAt(obj(card['workerPerson'])['dateOfBirth'], now);
   const ageMin = num(body['ageMin']);
   const ageMax = num(body['ageMax']);
@@ -95,6 +95,7 @@ function matches(card: JsonObject, body: Body, now: number, distance: number | u
 
   const resume = obj(card['resume']);
   if (!salaryMatches(resume, body)) return false;
+  if (body['clearFilter'] === true) return true;
 
   const days = ids(body['scheduleDays']).filter((d) => d > 0);
   if (days.some((day) => !worksOn(card, day))) return false;
@@ -187,5 +188,45 @@ export const searchModule: Module = async (app, { ctx }) => {
   app.post('/2.0/search/resumes/:kind/search/count', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
     const found = search(ctx, request.params.kind, request.body ?? {});
     return found ? { count: found.length } : notFound(request, reply);
+  });
+
+  // The points of the map: the filter's matches near the map's centre, each with what its mark shows.
+  app.post('/2.0/search/resumes/:kind/coordinates', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
+    const body = request.body ?? {};
+    const found = search(ctx, request.params.kind, body);
+    if (!found) return notFound(request, reply);
+    const take = Math.min(MAX_POINTS, Math.max(0, Math.floor(num(body['take']) ?? MAX_POINTS)));
+    return sorted(found, 0)
+      .slice(0, take)
+      .flatMap(({ card }) => {
+        const address = obj(card['workerAddress']);
+        const resume = obj(card['resume']);
+        const lat = num(address['latitude']);
+        const lon = num(address['longitude']);
+        if (lat === undefined || lon === undefined) return [];
+        const photo = obj(card['workerPhoto']);
+        return [{
+          id: card['id'],
+          lat,
+          lon,
+          minSalary: num(resume['minHourlySalary']) ?? num(resume['minMonthlySalary']) ?? null,
+          workerPhoto: photo['filename'] ? structuredClone(photo) : null,
+          isViewed: false,
+          isBoosted: resume['isBoosted'] === true,
+          workerSearchStatus: num(obj(card['workerSearchStatus'])['status']) ?? DEACTIVATED,
+        }];
+      });
+  });
+
+  // The cards of the tapped points; an id the kind does not hold is refused as a whole.
+  app.post('/2.0/search/resumes/:kind/search/list', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
+    const cards = ctx.store.seed.resumesSearch?.[request.params.kind];
+    if (!Array.isArray(cards)) return notFound(request, reply);
+    const wanted = request.body?.['resumeIds'];
+    if (!Array.isArray(wanted) || !wanted.length) return badRequest(request, reply);
+    const byId = new Map(cards.filter(isObject).map((card) => [String(card['id']), card]));
+    const picked = wanted.map((id) => byId.get(String(id)));
+    if (picked.some((card) => !card)) return sendError(reply, 400, 400, title(request, 'Анкета не найдена', 'Profile not found'), { status: 400 });
+    return picked.map((card) => ({ resume: structuredClone(card), responded: false, viewed: false }));
   });
 };

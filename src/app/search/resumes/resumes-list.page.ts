@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewChild, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
@@ -36,6 +36,9 @@ import { CreateVacancyBannerComponent } from '../resume-search-card/create-vacan
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { showPageFailure } from '../page-failure';
+import { ResumesOnMapComponent } from './map/resumes-on-map.component';
+import { FastFiltersComponent } from './fast-filters/fast-filters.component';
+import { GtmService } from '../../core/analytics/gtm.service';
 
 /** Height of a card slot with its gap, and of the row under the cards (kept in step with the styles). */
 export const CARD_ROW_HEIGHT = 486;
@@ -48,12 +51,20 @@ const ADDRESS_SETTLE_MS = 1000;
 const LIST_ACTIVE_DELAY_MS = 500;
 
 export const BANNER_ROW_HEIGHT = 112;
+export const DIVIDER_ROW_HEIGHT = 96;
+export const SMALL_MAP_ROW_HEIGHT = 200;
+/** Kinds whose list opens with a small map of the matches. */
+const SMALL_MAP_KINDS = ['nanny', 'tutor'];
+
+export type ResumesView = 'search' | 'map';
 /** Cards (counted from 1) after which the list invites a customer without vacancies to create one. */
 const BANNER_AFTER = [5, 20];
 
 export type ResumeRow =
   | { type: 'card'; item: ResumeSearchItem; index: number }
   | { type: 'banner'; num: number; kind: string }
+  | { type: 'divider' }
+  | { type: 'smallMap' }
   | { type: 'more' | 'empty' };
 
 /** The customer's search of workers of one kind: the list of cards, ten at a time, in the chosen order. */
@@ -78,6 +89,8 @@ export type ResumeRow =
     CreateVacancyBannerComponent,
     SearchCountLineComponent,
     KivIconComponent,
+    ResumesOnMapComponent,
+    FastFiltersComponent,
   ],
   providers: [ResumesSearch, SearchStats, SearchPaywall],
   templateUrl: './resumes-list.page.html',
@@ -98,6 +111,13 @@ export class ResumesListPage implements OnInit {
   private readonly _paywall = inject(SearchPaywall);
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly _alert = inject(AlertService);
+  // Reached when a view is switched, not before.
+  private readonly _injector = inject(Injector);
+
+  protected readonly viewMode = signal<ResumesView>('search');
+  /** The small map scrolled out of sight: the floating switch button shows. */
+  protected readonly mapHidden = signal(false);
+  protected smallMap = false;
 
   protected readonly stat = toSignal(this._stats.stat$, { initialValue: null });
   protected readonly bannersShown = AppState.isRuVersion || AppState.isTrVersion || AppState.isMxVersion;
@@ -118,9 +138,12 @@ export class ResumesListPage implements OnInit {
   private _activeTimer?: ReturnType<typeof setTimeout>;
 
   protected readonly rows = computed<ResumeRow[]>(() => {
-    const rows: ResumeRow[] = [];
+    const rows: ResumeRow[] = this.smallMap && this.search.filter() ? [{ type: 'smallMap' }] : [];
+    // The vacancy's matches end here; the search around the address follows.
+    const dividerAfter = this.search.vacancySearchMode().defaultSearchIndex - 1;
     this.search.resumes().forEach((item, index) => {
       rows.push({ type: 'card', item, index });
+      if (index === dividerAfter) rows.push({ type: 'divider' });
       if (this.bannersShown && BANNER_AFTER.includes(index + 1)) rows.push({ type: 'banner', num: index + 1, kind: item.specialization?.kind ?? this.kind });
     });
     // A failed page is told by its alert; an empty list after a failure is no "nothing found".
@@ -133,12 +156,15 @@ export class ResumesListPage implements OnInit {
   protected readonly rowHeight = (row: ResumeRow): number =>
     row.type === 'card'
       ? CARD_ROW_HEIGHT + (!this.hideReviews() && row.item.reviews?.length ? REVIEW_BLOCK_HEIGHT : 0)
-      : row.type === 'banner' ? (this._hasVacancies() === true ? 0 : BANNER_ROW_HEIGHT) : FOOTER_ROW_HEIGHT;
+      : row.type === 'banner' ? (this._hasVacancies() === true ? 0 : BANNER_ROW_HEIGHT)
+        : row.type === 'divider' ? DIVIDER_ROW_HEIGHT
+          : row.type === 'smallMap' ? SMALL_MAP_ROW_HEIGHT : FOOTER_ROW_HEIGHT;
   protected readonly hideReviews = computed(() => !this.search.filter()?.['hasReview']);
 
   ngOnInit(): void {
     this.kind = this._route.snapshot.paramMap.get('kind') || AppState.getInterestKind(Specialization.Nanny);
     this.search.prepare(this.kind, !this._route.snapshot.queryParamMap.get('vacancyId'));
+    this.smallMap = SMALL_MAP_KINDS.includes(this.kind);
     const address$ = this._addressStore.address$.pipe(
       filter((address): address is Address => !!address),
       delay(ADDRESS_SETTLE_MS),
@@ -210,6 +236,7 @@ export class ResumesListPage implements OnInit {
   protected onScrolled(): void {
     const viewport = this._viewport;
     if (!viewport) return;
+    if (this.smallMap) this.mapHidden.set(viewport.measureScrollOffset('top') > SMALL_MAP_ROW_HEIGHT);
     const end = viewport.getRenderedRange().end;
     if (end >= this.search.resumes().length - PREFETCH_CARDS) this.search.showMore();
   }
@@ -237,12 +264,33 @@ export class ResumesListPage implements OnInit {
     }
   }
 
+  /** Switches between the list and the map; the list starts again from its first page. */
+  protected changeView(view: ResumesView): void {
+    this.logToGtm(view);
+    if (view === this.viewMode()) return;
+    this.viewMode.set(view);
+    if (view === 'map') return;
+    this.mapHidden.set(false);
+    this.search.reLoadData(true);
+  }
+
+  protected logToGtm(view: ResumesView): void {
+    const eventName = view === 'map' ? (this.kind === 'nanny' ? 'click_show_on_map_block' : 'click_show_on_map') : 'click_show_list';
+    this._injector.get(GtmService).add({ event_name: eventName, eventLabel: 'map_interaction', kind: this.kind, role_id: '2' });
+  }
+
+  /** A pick of the fast filters: kept and applied as a filter of the form is. */
+  protected fastFilterChanged(filter: ResumeSearchFilter): void {
+    this.search.changeFilter(filter);
+    this._viewport?.scrollToIndex(0);
+  }
+
   protected changeKind(kind: string): void {
     void this._nav.navigateRoot(`app/search/resumes/${kind}`);
   }
 
   protected openResume(item: ResumeSearchItem): void {
-    this._bridge.updateFromWhichPage(item.id, 'search_page');
+    this._bridge.updateFromWhichPage(item.id, `${this.viewMode()}_page`);
     this._bridge.resumeFromList = item;
     void this._nav.navigateForward(`app/search/resumes/${item.specialization?.kind ?? this.kind}/${item.id}`);
   }

@@ -6,7 +6,9 @@ import { HttpTestingController, provideHttpClientTesting, type TestRequest } fro
 import { SortingOption } from '../../models/enums/sorting-option';
 import { ResumeSorting } from '../../models/enums/states';
 import { Address } from '../../models/people/address';
-import { ResumesSearch } from './resumes-search';
+import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
+import { VacanciesPage } from '../../models/vacancies/vacancies-page';
+import { ResumesSearch, VACANCIES_WAIT_MS } from './resumes-search';
 import { SearchService } from './search.service';
 
 const SEARCH = '{{api}}/2.0/search/resumes/nanny/search';
@@ -16,8 +18,10 @@ const ADDRESS = new Address({ latitude: 55.76, longitude: 37.6, address: 'Мос
 const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ resume: { id: `r${from + i}` }, responded: false, viewed: i === 0 }));
 
-function setUp() {
+/** A customer's vacancies page as the states loader holds it; none by default. */
+function setUp(vacancies: unknown[] | null = []) {
   TestBed.configureTestingModule({ providers: [ResumesSearch, provideHttpClient(), provideHttpClientTesting()] });
+  if (vacancies) TestBed.inject(CustomerVacanciesStateStore).setCustomerVacanciesState(new VacanciesPage({ vacancies }));
   const search = TestBed.inject(ResumesSearch);
   const http = TestBed.inject(HttpTestingController);
   const searches = () => http.match((r) => r.url === SEARCH);
@@ -26,8 +30,8 @@ function setUp() {
 }
 
 /** Starts the nanny search with the stored value and answers the favourites read with none. */
-function started(stored: unknown[] = [], favorites: unknown[] = []) {
-  const t = setUp();
+function started(stored: unknown[] = [], favorites: unknown[] = [], vacancies: unknown[] | null = []) {
+  const t = setUp(vacancies);
   t.search.start('nanny', ADDRESS);
   t.http.expectOne((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).flush(favorites);
   t.http.expectOne(STORAGE).flush(stored);
@@ -226,5 +230,92 @@ describe('ResumesSearch', () => {
     other.http.expectOne('{{api}}/accounts/vacancies/cook/gone').flush({ title: 'Not found' }, { status: 404, statusText: 'Not Found' });
     expect(missing).toHaveBeenCalledTimes(1);
     other.http.expectOne('{{api}}/storage?keys=search_filter_cook').flush([]);
+  });
+
+  describe('vacancy mode', () => {
+    const NANNY_VACANCY = { vacancy: { id: 50101, specializationId: 2, hourlySalary: 450, ageMinimum: 25, ageMaximum: 55, latitude: 55.7, longitude: 37.6 } };
+    const COOK_VACANCY = { vacancy: { id: 50105, specializationId: 64, hourlySalary: 600 } };
+
+    /** Answers every search with the next slice of its phase, until nothing is asked. */
+    function drain(t: ReturnType<typeof started>, vacancyMatches: number, addressMatches: number) {
+      const bodies: Array<{ skip: number; byVacancy: boolean; body: Record<string, unknown> }> = [];
+      for (let guard = 0; guard < 20; guard++) {
+        let [req] = t.searches();
+        if (!req) {
+          t.search.showMore();
+          [req] = t.searches();
+          if (!req) break;
+        }
+        const byVacancy = req.request.body.maxHourlySalary === 450;
+        const total = byVacancy ? vacancyMatches : addressMatches;
+        const skip = req.request.body.skip;
+        bodies.push({ skip, byVacancy, body: req.request.body });
+        req.flush(page(byVacancy ? skip : 1000 + skip, Math.max(0, Math.min(10, total - skip))));
+      }
+      return bodies;
+    }
+
+    it.each([
+      { vacancyMatches: 13, addressMatches: 30, vacancySkips: [0, 10], addressSkips: [0, 10, 20, 30], index: 13 },
+      { vacancyMatches: 0, addressMatches: 12, vacancySkips: [0], addressSkips: [0, 10], index: 0 },
+    ])('lists the $vacancyMatches matches of the nanny vacancy, then the address search below them', ({ vacancyMatches, addressMatches, vacancySkips, addressSkips, index }) => {
+      const t = started([], [], [COOK_VACANCY, NANNY_VACANCY]);
+      const bodies = drain(t, vacancyMatches, addressMatches);
+      expect(bodies[0].body).toEqual(expect.objectContaining({ ageMin: 25, ageMax: 55, maxHourlySalary: 450, clearFilter: true }));
+      expect(bodies.filter((b) => b.byVacancy).map((b) => b.skip)).toEqual(vacancySkips);
+      expect(bodies.filter((b) => !b.byVacancy).map((b) => b.skip)).toEqual(addressSkips);
+      expect(t.search.vacancySearchMode()).toEqual({ enabled: true, active: false, done: true, defaultSearchIndex: index });
+      expect(t.ids()).toHaveLength(vacancyMatches + addressMatches);
+      expect(t.search.hasMoreToLoad()).toBe(false);
+    });
+
+    it.each([
+      { name: 'a cook page', kind: 'cook', stored: [], vacancies: [NANNY_VACANCY] },
+      { name: 'a stored cleared filter', kind: 'nanny', stored: [{ key: 'search_filter_nanny', value: JSON.stringify({ clearFilter: true }) }], vacancies: [NANNY_VACANCY] },
+      { name: 'no nanny vacancy', kind: 'nanny', stored: [], vacancies: [COOK_VACANCY] },
+    ])('never starts with $name', ({ kind, stored, vacancies }) => {
+      const t = setUp(vacancies);
+      t.search.start(kind, ADDRESS);
+      t.http.expectOne((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).flush([]);
+      t.http.expectOne(`{{api}}/storage?keys=search_filter_${kind}`).flush(stored);
+      const [req] = t.http.match((r) => r.url === `{{api}}/2.0/search/resumes/${kind}/search`);
+      expect(req.request.body.maxHourlySalary).toBeUndefined();
+      expect(t.search.vacancySearchMode().enabled).toBe(false);
+    });
+
+    it('a filter of the form during the first phase ends the mode, is stored and loads from the first page', () => {
+      const t = started([], [], [NANNY_VACANCY]);
+      t.searches()[0].flush(page(0, 10));
+      t.search.changeFilter(t.search.buildFilter({ clearFilter: false, ageMax: 40 }));
+      t.http.expectOne((r) => r.method === 'POST' && r.url === '{{api}}/storage');
+      const [req] = t.searches();
+      expect(req.request.body).toEqual(expect.objectContaining({ ageMax: 40, skip: 0 }));
+      expect(t.ids()).toEqual([]);
+      req.flush(page(500, 4));
+      expect(t.search.vacancySearchMode()).toEqual({ enabled: false, active: false, done: true, defaultSearchIndex: 0 });
+      expect(t.searches()).toEqual([]);
+    });
+
+    it('a refresh in the second phase starts the mode over from the vacancy', () => {
+      const t = started([], [], [NANNY_VACANCY]);
+      drain(t, 3, 5);
+      t.search.reFreshData().subscribe();
+      t.http.expectOne(STORAGE).flush([]);
+      expect(t.searches()[0].request.body).toEqual(expect.objectContaining({ maxHourlySalary: 450, skip: 0 }));
+      expect(t.search.vacancySearchMode().defaultSearchIndex).toBe(0);
+    });
+
+    it('searches around the address when the vacancies never come', () => {
+      vi.useFakeTimers();
+      try {
+        const t = started([], [], null);
+        expect(t.searches()).toEqual([]);
+        vi.advanceTimersByTime(VACANCIES_WAIT_MS);
+        expect(t.searches()[0].request.body).toEqual(expect.objectContaining({ latitude: 55.76, clearFilter: true }));
+        expect(t.search.vacancySearchMode().enabled).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { EMPTY, Observable, Subject, Subscription, catchError, forkJoin, map, merge, of, shareReplay, switchMap, timeout } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, catchError, filter as where, forkJoin, map, merge, of, shareReplay, switchMap, take, timeout } from 'rxjs';
 
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { AppConfig } from '../../foundation/config/app-config';
@@ -17,9 +17,26 @@ import { FavoritesStore } from '../favorite/favorites.store';
 import { resumeFilterOfKind, searchFilterKey } from './resume-filter-of-kind';
 import { SearchService } from './search.service';
 import { serverErrorOf } from '../../core/http/server-error';
+import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
+import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
 
 /** A stored-filter or favourites read that hangs must not keep the placeholder cards up for ever. */
 const STORED_FILTER_TIMEOUT_MS = 8000;
+/** Customer vacancies that never come must not hold the first nanny page back: the address search goes on. */
+export const VACANCIES_WAIT_MS = 5000;
+
+/**
+ * The two-phase nanny search: first the résumés that match the customer's nanny vacancy, then, below a
+ * divider, those around the address. `defaultSearchIndex` is the number of cards of the first phase.
+ */
+export interface VacancySearchMode {
+  enabled: boolean;
+  active: boolean;
+  done: boolean;
+  defaultSearchIndex: number;
+}
+
+const MODE_OFF: VacancySearchMode = { enabled: false, active: false, done: false, defaultSearchIndex: 0 };
 
 /**
  * The résumé search of one kind: where its filter comes from, the pages loaded for it and the order.
@@ -34,6 +51,7 @@ export class ResumesSearch {
   private readonly _config = inject(AppConfig);
   private readonly _searchService = inject(SearchService);
   private readonly _salaries = inject(DefaultSalaries);
+  private readonly _vacanciesStore = inject(CustomerVacanciesStateStore);
 
   readonly kind = signal('nanny');
   readonly filter = signal<ResumeSearchFilter | null>(null);
@@ -50,6 +68,7 @@ export class ResumesSearch {
   readonly pageFailed$ = new Subject<string | null>();
   /** Each page that arrived for the current filter; `first` when no card was loaded before it. */
   readonly pageLoaded$ = new Subject<{ first: boolean }>();
+  readonly vacancySearchMode = signal<VacancySearchMode>(MODE_OFF);
 
   private _address?: Address;
   /** Opened to show workers with reviews: every filter built here asks for them. */
@@ -97,6 +116,7 @@ export class ResumesSearch {
     const early = this._early?.kind === kind ? this._early : undefined;
     this._early = undefined;
     const favorites$ = early?.favorites ?? this._favoritesOf(kind);
+    this.vacancySearchMode.set(MODE_OFF);
     const vacancyId = options.vacancyId;
     this._source = (vacancyId ? this._vacancyFilter(kind, vacancyId) : of(null))
       .pipe(
@@ -108,12 +128,52 @@ export class ResumesSearch {
             return forkJoin([of<unknown>(fromVacancy), favorites$]);
           }
           if (vacancyId) options.onVacancyMissing?.();
-          return forkJoin([early?.stored ?? this._storedFilter(kind), favorites$]);
+          return forkJoin([(early?.stored ?? this._storedFilter(kind)).pipe(switchMap((json) => this._initVacancyMode(json))), favorites$]);
         }),
       )
       .subscribe(([json]) => {
         this.applyFilter(this.buildFilter(json ?? address.toJSON()));
       });
+  }
+
+  /** Runs the stored-filter source again: the vacancy mode starts over with the vacancies held now. */
+  private _restart(): void {
+    const address = this._address;
+    if (!address) return;
+    this._source?.unsubscribe();
+    this._newRound();
+    this.resumes.set([]);
+    this.firstLoading.set(true);
+    // The favourites were read at the start; the cards are marked from the store's current value.
+    this._source = this._storedFilter(this.kind())
+      .pipe(switchMap((json) => this._initVacancyMode(json)))
+      .subscribe((json) => this.applyFilter(this.buildFilter(json ?? address.toJSON())));
+  }
+
+  /**
+   * Only a nanny page without a stored filter enters the mode: it waits (a bounded time) for the customer's
+   * vacancies and gives the filter of the first nanny vacancy, else the stored value back.
+   */
+  private _initVacancyMode(stored: unknown): Observable<unknown> {
+    this.vacancySearchMode.set(MODE_OFF);
+    if (this.kind() !== 'nanny' || stored) return of(stored);
+    return this._vacanciesStore.customerVacanciesState$.pipe(
+      where((state): state is VacanciesPage => !!state),
+      take(1),
+      timeout(VACANCIES_WAIT_MS),
+      catchError(() => of(null)),
+      map((state) => {
+        const entry = state?.vacancies.find((row) => row.vacancy?.specialization?.kind === 'nanny');
+        const vacancy = entry?.vacancy;
+        this.vacancySearchMode.set({ enabled: !!vacancy, active: true, done: false, defaultSearchIndex: 0 });
+        return vacancy ? vacancy.toFilterJSON() : stored;
+      }),
+    );
+  }
+
+  /** Leaves the vacancy mode for good on this page: the customer chose a filter of their own. */
+  private _disableVacancyMode(): void {
+    this.vacancySearchMode.set({ enabled: false, active: false, done: true, defaultSearchIndex: 0 });
   }
 
   buildFilter(json: unknown): ResumeSearchFilter {
@@ -147,18 +207,24 @@ export class ResumesSearch {
     filter.skip = 0;
     this.filter.set(filter);
     this._newRound();
-    this.resumes.set([]);
-    this.firstLoading.set(true);
+    const mode = this.vacancySearchMode();
+    // The address phase of the vacancy mode goes on below the vacancy's matches.
+    if (!(mode.enabled && mode.done)) {
+      this.resumes.set([]);
+      this.firstLoading.set(true);
+    }
     this._load();
   }
 
   /** A filter from the filter form or the fast filters: kept on the server, then applied. */
   changeFilter(filter: ResumeSearchFilter): void {
+    this._disableVacancyMode();
     this._save(filter);
     this.applyFilter(filter);
   }
 
   clearFilter(): void {
+    this._disableVacancyMode();
     const cleared = this.buildFilter({ clearFilter: true });
     this.applyFilter(cleared);
     this._save(cleared);
@@ -180,20 +246,28 @@ export class ResumesSearch {
     const filter = this.filter();
     if (!filter) return;
     filter.lastActivityTo = new Date();
-    this.applyFilter(filter);
+    if (this.vacancySearchMode().enabled) this._restart();
+    else this.applyFilter(filter);
   }
 
   /** The next page, while there may be one and none is on its way. */
   showMore(): void {
     const filter = this.filter();
     if (!filter || !this.hasMoreToLoad() || this.loadingMore() || this.pageError()) return;
-    filter.skip = this.resumes().length;
+    filter.skip = this.resumes().length - this.vacancySearchMode().defaultSearchIndex;
     this._load();
   }
 
-  /** Repeats the page that failed. */
-  reLoadData(): void {
-    if (!this.filter()) return;
+  /** Repeats the page that failed; `fromStart` (a switch back to the list) loads again from the first page. */
+  reLoadData(fromStart = false): void {
+    const filter = this.filter();
+    if (!filter) return;
+    if (this.vacancySearchMode().enabled) return this._restart();
+    if (fromStart) {
+      filter.sorting = this.sorting().key;
+      filter.lastActivityTo = new Date();
+      return this.applyFilter(filter);
+    }
     this._skipMap.clear();
     this.pageError.set(false);
     if (!this.resumes().length) this.firstLoading.set(true);
@@ -203,7 +277,8 @@ export class ResumesSearch {
   /** Pull-to-refresh: the current filter again from the first page. */
   reFreshData(): Observable<void> {
     const filter = this.filter();
-    if (filter) this.applyFilter(filter);
+    if (this.vacancySearchMode().enabled) this._restart();
+    else if (filter) this.applyFilter(filter);
     return of(undefined);
   }
 
@@ -285,6 +360,7 @@ export class ResumesSearch {
           this.firstLoading.set(false);
           this.loadingMore.set(false);
           this.pageLoaded$.next({ first });
+          if (cards.length < take) this._vacancyPhaseOver();
         },
         error: (error: unknown) => {
           if (round !== this._round) return;
@@ -297,6 +373,15 @@ export class ResumesSearch {
           this.pageFailed$.next(this.pageErrorTitle());
         },
       });
+  }
+
+  /** The vacancy's matches ran out: the address search follows below them. */
+  private _vacancyPhaseOver(): void {
+    const mode = this.vacancySearchMode();
+    if (!mode.enabled || !mode.active || !this._address) return;
+    this.vacancySearchMode.set({ enabled: true, active: false, done: true, defaultSearchIndex: this.resumes().length });
+    this.applyFilter(this.buildFilter(this._address.toJSON()));
+    this.hasMoreToLoad.set(true);
   }
 
   private _cards(kind: string, answer: unknown): ResumeSearchItem[] {
