@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { CUSTOMER, CUSTOMER_2, api, call, errorOf, testServer, tokensFor } from './helpers';
+import { CUSTOMER, CUSTOMER_2, WORKER, api, call, errorOf, testServer, tokensFor } from './helpers';
 
 const host = api();
 
@@ -66,5 +66,33 @@ describe('customer vacancy actions', () => {
     assert.equal(page.total, 0);
     const interest = (await call(app, 'GET', '/accounts/user/interest', { host, token })).json();
     assert.equal(interest.latitude, null);
+  });
+});
+
+describe('customer order actions', () => {
+  const body = { title: 'Няня на вечер', workStart: '2027-01-10T18:00:00', hourlySalary: 500 };
+
+  it('stops, activates and archives an own order, which then leaves the list with its closing reason kept', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    const host25 = api(25);
+    const order = (await call(app, 'POST', '/customer/orders/nanny', { host: host25, token, payload: body })).json();
+    const steps: [string, number][] = [
+      ['stop', 3],
+      ['activate', 1],
+    ];
+    for (const [action, state] of steps) {
+      const changed = (await call(app, 'POST', `/customer/orders/${order.id}/${action}`, { host: host25, token, payload: {} })).json();
+      assert.equal(changed.publishState, state, action);
+    }
+    await call(app, 'POST', '/dev/orders/executor', { payload: { customerUserId: CUSTOMER, orderId: order.id, workerUserId: WORKER } });
+    const listed = (await call(app, 'GET', '/customer/orders', { host: host25, token })).json();
+    assert.equal(listed[0].worker.userId, WORKER);
+    assert.equal((await call(app, 'POST', `/feedback/order/${order.id}/closing-reason/1`, { host, token, payload: {} })).json(), true);
+    assert.equal((await call(app, 'POST', `/customer/orders/${order.id}/archive`, { host: host25, token, payload: {} })).json().publishState, 4);
+    assert.deepEqual((await call(app, 'GET', '/customer/orders', { host: host25, token })).json(), []);
+    assert.equal((await call(app, 'POST', `/customer/orders/${order.id}/activate`, { host: host25, token, payload: {} })).statusCode, 409);
+    const { accessToken: other } = await tokensFor(app, CUSTOMER_2);
+    assert.equal((await call(app, 'POST', `/customer/orders/${order.id}/stop`, { host: host25, token: other, payload: {} })).statusCode, 404);
   });
 });
