@@ -24,6 +24,7 @@ describe('customer vacancy actions', () => {
 
   it('stops, activates and deactivates only the own vacancy of its kind', async () => {
     const { app, token } = await withFixture();
+    await call(app, 'POST', '/dev/vacancies/allowance', { payload: { userId: CUSTOMER, count: 1 } });
     const stopped = (await call(app, 'POST', '/accounts/vacancies/nanny/70001/hide', { host, token, payload: 70001 })).json();
     assert.equal(stopped.isActive, false);
     const active = (await call(app, 'POST', '/accounts/vacancies/nanny/70001/activate', { host, token, payload: 70001 })).json();
@@ -39,23 +40,21 @@ describe('customer vacancy actions', () => {
     assert.deepEqual([archive.length, archive[0].id, archive[0].publishState], [13, 70002, 4]);
   });
 
-  it('refuses to publish an expired vacancy again without an allowance, by both checks and the activation', async () => {
+  it('publishes a stopped or expired vacancy again only with what the plan leaves, by both checks and the activation', async () => {
     const { app, token } = await withFixture();
-    const cases = [
-      { id: 70004, what: 'stopped within its term', allowed: true },
-      { id: 70006, what: 'expired', allowed: false },
-    ];
-    for (const { id, what, allowed } of cases) {
-      const logic = await call(app, 'GET', `/logic/vacancy/activation/${id}`, { host, token });
-      assert.equal(logic.statusCode === 200, allowed, what);
-      assert.equal((await call(app, 'GET', `/billing/service/vacancies/activation/${id}`, { host, token })).json(), allowed, what);
-      const activate = await call(app, 'POST', `/accounts/vacancies/nanny/${id}/activate`, { host, token, payload: id });
-      if (allowed) assert.equal(activate.json().isActive, true, what);
-      else assert.equal(errorOf(activate).code, 1003, what);
+    for (const allowed of [false, true]) {
+      if (allowed) await call(app, 'POST', '/dev/vacancies/allowance', { payload: { userId: CUSTOMER, count: 1 } });
+      for (const id of [70004, 70006]) {
+        const what = `${id} with${allowed ? '' : 'out'} an allowance`;
+        assert.equal((await call(app, 'GET', `/logic/vacancy/activation/${id}`, { host, token })).statusCode === 200, allowed, what);
+        assert.equal((await call(app, 'GET', `/billing/service/vacancies/activation/${id}`, { host, token })).json(), allowed, what);
+        const activate = await call(app, 'POST', `/accounts/vacancies/nanny/${id}/activate`, { host, token, payload: id });
+        if (allowed) assert.equal(activate.json().isActive, true, what);
+        else assert.equal(errorOf(activate).code, 1003, what);
+      }
     }
-    await call(app, 'POST', '/dev/vacancies/allowance', { payload: { userId: CUSTOMER, count: 1 } });
-    const renewed = (await call(app, 'POST', '/accounts/vacancies/nanny/70006/activate', { host, token, payload: 70006 })).json();
-    assert.ok(renewed.isActive && renewed.expirationDate > '2020-02-01T09:00:00');
+    const page = (await call(app, 'GET', '/accounts/vacancies/state?take=10', { host, token })).json();
+    assert.ok(page.vacancies[5].vacancy.expirationDate > '2020-02-01T09:00:00', 'the expired one gets a new term');
   });
 
   it('leaves a new customer without vacancy, address or place of interest', async () => {

@@ -167,11 +167,11 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
     const held = ownOr404(request, reply);
     if (!held) return reply;
     const vacancy = vacancyOf(held)!;
-    // An expired vacancy is published anew and takes an allowance; a stopped one goes on within its term.
-    const expired = !(Date.parse(String(vacancy['expirationDate'])) > ctx.now());
-    if (expired && !canPublish(request)) {
+    // Going live again needs what the plan leaves, as a new vacancy does; an expired one gets a new term.
+    if (!canPublish(request)) {
       return sendBillingError(reply, 400, PLAN_REFUSED, title(request, 'Действие недоступно по вашему тарифу', 'Your plan does not allow this'));
     }
+    const expired = !(Date.parse(String(vacancy['expirationDate'])) > ctx.now());
     vacancy['isActive'] = true;
     if (expired) vacancy['expirationDate'] = new Date(ctx.now() + 30 * 86_400_000).toISOString().slice(0, 19);
     vacancy['lastModified'] = nowIso(ctx);
@@ -185,6 +185,8 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
     const list = listOf(request);
     list.splice(list.indexOf(held), 1);
     const vacancy = { ...vacancyOf(held)!, isActive: false, publishState: 4, lastModified: nowIso(ctx) };
+    // The id it is published again under, as the archive names it.
+    vacancy['vacancyId'] = vacancy['id'] ?? null;
     archiveOf(request).unshift(vacancy);
     return true;
   });
@@ -222,8 +224,7 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
   const activationCheck = (request: FastifyRequest<{ Params: { id: string } }>) => {
     const held = listOf(request).find((item) => String(vacancyOf(item)?.['id']) === request.params.id);
     if (!held) return undefined;
-    const expired = !(Date.parse(String(vacancyOf(held)?.['expirationDate'])) > ctx.now());
-    return !expired || canPublish(request);
+    return canPublish(request);
   };
   app.get<{ Params: { id: string } }>('/logic/vacancy/activation/:id', async (request, reply) => {
     const allowed = activationCheck(request);

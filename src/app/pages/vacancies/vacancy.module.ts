@@ -12,6 +12,7 @@ const create = () => import('../../vacancies').then((m) => m.vacancyCreateRoutes
 const routes: Routes = [
   { path: 'create/:kind', loadChildren: create, data: { preload: true, parent: TabName.VACANCIES } },
   { path: 'create/:kind/:id', loadChildren: create, data: { preload: true, parent: TabName.VACANCIES } },
+  { path: 'order-create/:kind', loadChildren: () => import('../orders/order-create.module').then((m) => m.OrderCreateModule) },
   ...placeholderRoutes('pages.titles.MY-VACANCIES'),
 ];
 
