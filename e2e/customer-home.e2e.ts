@@ -76,3 +76,72 @@ describe('customer home', () => {
     assert.equal((await recorded(env, { path: '/accounts/vacancies/nanny/70001/activate' })).length, 0, 'nothing activated');
   });
 });
+
+describe('customer vacancy list and archive', () => {
+  let env: Env;
+
+  before(async () => {
+    env = await startEnv();
+    await admin(env, 'POST', '/dev/vacancies/fixture', { userId: CUSTOMER_ID, fixture: 'full' });
+    await admin(env, 'POST', '/dev/vacancies/allowance', { userId: CUSTOMER_ID, count: 1 });
+    await signIn(env, CUSTOMER_ID);
+  });
+
+  after(async () => {
+    await env?.close();
+  });
+
+  const cards = (env: Env) => env.page.locator('vacancy-list new-vacancy-control [data-test="vacancy-card"]');
+
+  async function scrollToEnd(env: Env, count: number): Promise<void> {
+    await waitFor(`${count} cards`, async () => {
+      await env.page.locator('vacancy-list ion-content').evaluate((el: any) => el.scrollToBottom?.(0));
+      return (await cards(env).count()) === count;
+    });
+  }
+
+  test('pages 25 vacancies by ten with the last archived one below, which is published again in one tap, then hidden', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main`);
+    await page.locator('[data-test="home-all"]').tap({ timeout: 20000 });
+    await waitFor('the list', async () => (await cards(env).count()) === 10);
+    await shot(page, 'vacancy-list', { afterSplash: true, settleMs: 400 });
+    await scrollToEnd(env, 20);
+    await scrollToEnd(env, 25);
+    assert.deepEqual(
+      await cards(env).evaluateAll((els) => els.map((el) => el.getAttribute('data-vacancy'))),
+      Array.from({ length: 25 }, (_, i) => String(70001 + i)),
+      'each vacancy once, in the server order',
+    );
+
+    const draft = page.locator('vacancy-list draft-management [data-test="draft-card"]');
+    await draft.waitFor({ timeout: 10000 });
+    assert.equal(await draft.getAttribute('data-key'), 'archive_vacancy_nanny');
+    await shot(page, 'vacancy-list-drafts', { settleMs: 300 });
+    await draft.locator('[data-test="draft-republish"]').tap();
+    await waitFor('the republished vacancy', async () => (await recorded(env, { path: '/accounts/vacancies/nanny', method: 'POST' })).length === 1);
+    const sent = (await recorded(env, { path: '/accounts/vacancies/nanny', method: 'POST' }))[0].body as any;
+    assert.equal(sent.title, 'Архивная вакансия няни №1');
+    await waitFor('the list again, with the new one first', async () => (await cards(env).first().getAttribute('data-vacancy')) !== '70001');
+
+    const again = page.locator('vacancy-list draft-management [data-test="draft-card"]').first();
+    await again.waitFor();
+    await again.scrollIntoViewIfNeeded();
+    await again.locator('[data-test="draft-hide"]').tap();
+    await waitFor('the hidden card', async () => (await again.getAttribute('class'))?.includes('draft--hidden'));
+  });
+
+  test('the archive pages its vacancies and opens one in the creation wizard to publish it again', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main/vacancies/archive`);
+    const rows = page.locator('[data-test="archive-row"]');
+    await waitFor('the first archive page', async () => (await rows.count()) >= 10, 20000);
+    await shot(page, 'vacancy-archive', { afterSplash: true, settleMs: 300 });
+    await waitFor('the second archive page', async () => {
+      await page.locator('vacancy-archive ion-content').evaluate((el: any) => el.scrollToBottom?.(0));
+      return (await rows.count()) === 12;
+    });
+    await rows.first().locator('[data-test="archive-open-vacancy"]').tap();
+    await waitFor('the creation wizard', async () => /\/app\/main\/vacancies\/archive\/vacancy\/create\/nanny\/\d+/.test(page.url()));
+  });
+});

@@ -9,3 +9,5 @@ export { NewVacancyControlComponent } from './cards/new-vacancy-control.componen
 export { DraftManagementComponent } from './drafts/draft-management.component';
 export { WhoWhereComponent } from './who-where/who-where.component';
 export { SelectedResumesComponent } from './selected-resumes/selected-resumes.component';
+export { VacancyCreateFlow } from './create-flow/vacancy-create-flow';
+export { vacancyListRoutes } from './list/vacancy-list.routes';

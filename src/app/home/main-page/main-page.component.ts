@@ -8,17 +8,17 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  TemplateRef,
   Type,
   ViewChild,
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, filter, map, of, switchMap, take, timer } from 'rxjs';
 
-import { specializationIdByKind, specializationKind } from '../../models/enums/specialization';
 import { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { isRuVersion, isTrVersion, userInterests$ } from '../../models/state/app-state';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
@@ -33,20 +33,18 @@ import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
 import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
-import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ShortNumberPipe } from '../../ui-kit/pipes/short.pipes';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import {
   DraftManagementComponent,
-  KindListComponent,
   NewVacancyControlComponent,
   VacancyAddCheck,
+  VacancyCreateFlow,
   VacancyDefaultValues,
   VacancySubscriptions,
   WhoWhereComponent,
-  type KindChoice,
 } from '../../vacancies';
-import { OrderCardComponent, orderRouteKind } from '../../orders';
+import { ORDER_UPDATE_SIGNAL, OrderCardComponent } from '../../orders';
 import { CreateLinksListComponent } from '../create-links/create-links-list.component';
 import { MAIN_BANNERS } from '../home-tokens';
 
@@ -73,7 +71,13 @@ import { MAIN_BANNERS } from '../home-tokens';
     OrderCardComponent,
     CreateLinksListComponent,
   ],
-  providers: [VacancyAddCheck, VacancySubscriptions, VacancyDefaultValues],
+  providers: [
+    VacancyAddCheck,
+    VacancySubscriptions,
+    VacancyDefaultValues,
+    VacancyCreateFlow,
+    { provide: ORDER_UPDATE_SIGNAL, useFactory: () => inject(VacancyAddCheck).vacanciesUpdate$ },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './main-page.component.html',
   styleUrl: './main-page.component.scss',
@@ -83,15 +87,14 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   private readonly _router = inject(Router);
   private readonly _storesService = inject(StoresService);
   private readonly _vacanciesState = inject(CustomerVacanciesStateStore);
-  private readonly _addCheck = inject(VacancyAddCheck);
-  private readonly _vPanel = inject(VPanelService);
+  private readonly _createFlow = inject(VacancyCreateFlow);
   private readonly _alert = inject(AlertService);
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _bannersLoader = inject(MAIN_BANNERS, { optional: true });
 
   @ViewChild('interested') private _interested?: ElementRef<HTMLElement>;
-  @ViewChild('orderExists') private _orderExists?: any;
+  @ViewChild('orderExists') private _orderExists?: TemplateRef<unknown>;
 
   readonly vacancies$ = new BehaviorSubject<VacanciesPage | null>(null);
   readonly orders$ = new BehaviorSubject<any[]>([]);
@@ -236,39 +239,13 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
     });
   }
 
-  async selectKind(): Promise<void> {
-    const result: any = await this._vPanel.show(
-      KindListComponent,
-      { fitHeight: true, dragBy: ['.draggable'], buttonDestroy: true },
-      { mode: 'createVacancy' },
-    );
-    const choice: KindChoice | undefined = result?.data;
-    if (!choice?.kind) return;
-    if (choice.orders) {
-      void this._router.navigate(['/app/main/vacancies/order-create', orderRouteKind(choice.kind)]);
-      return;
-    }
-    if (choice.kind === 'handyman' || choice.kind === 'courier') {
-      const exists = this.orders$.value.some((order) => specializationKind(Number(order?.specializationId)) === choice.kind);
-      if (exists) void this._vPanel.show(this._orderExists, { fitHeight: true, cssClass: 'vPanelUpperIndex' });
-      else void this._router.navigate(['/app/main/vacancies/order-create', choice.kind]);
-      return;
-    }
-    this.addVacancy(choice.kind);
+  selectKind(): void {
+    void this._createFlow.selectKind(this.orders$.value, this._orderExists, 'absolute');
   }
 
   /** A kind word, or a kind word and the id of an archived vacancy to publish again. */
   addVacancy(kindPath: string): void {
-    const kind = kindPath.split('/')[0];
-    this._addCheck
-      .check(null, () => undefined, specializationIdByKind(kind))
-      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
-      .subscribe({
-        next: (allowed) => {
-          if (allowed) void this._router.navigateByUrl(`/app/main/vacancies/create/${kindPath}`);
-        },
-        error: () => void this._alert.showError(),
-      });
+    this._createFlow.addVacancy(kindPath, 'absolute');
   }
 
   openVacancyList(): void {

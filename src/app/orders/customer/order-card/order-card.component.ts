@@ -12,8 +12,8 @@ import { VPanelActionSheet } from '../../../ui-kit/panels/v-panel.models';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
-import { VacancyAddCheck } from '../../../vacancies';
 import { orderRouteKindOf } from './order-route-kind';
+import { ORDER_UPDATE_SIGNAL } from './order-update-signal';
 
 type OrderCardState = 'success' | 'moderation' | 'error' | 'stop';
 const ACTIVE = 1;
@@ -41,7 +41,7 @@ export class OrderCardComponent implements OnInit {
   private readonly _audit = inject(AuditStateStore);
   private readonly _vPanel = inject(VPanelService);
   private readonly _modal = inject(ModalService);
-  private readonly _addCheck = inject(VacancyAddCheck, { optional: true });
+  private readonly _updates = inject(ORDER_UPDATE_SIGNAL, { optional: true });
   private readonly _destroyRef = inject(DestroyRef);
 
   @Input({ required: true }) vacancy: any;
@@ -65,14 +65,14 @@ export class OrderCardComponent implements OnInit {
         this.type.set(state);
         if (state !== 'error' && !this.vacancy?.workerUserId) this._loadResponses();
       });
-    this._addCheck?.vacanciesUpdate$
-      .pipe(
+    this._updates
+      ?.pipe(
         filter((value) => value !== null && String(value) === String(id)),
         takeUntilDestroyed(this._destroyRef),
       )
       .subscribe(() => {
         this.updateVacancies.emit(true);
-        this._addCheck?.vacanciesUpdate$.next(null);
+        this._updates?.next(null);
       });
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { orderRouteKind, orderRouteKindOf } from './order-route-kind';
+import { orderRouteKindOf } from './order-route-kind';
 
 describe('order route kinds', () => {
   it.each([
@@ -14,16 +14,5 @@ describe('order route kinds', () => {
     [{ specializationId: 512 }, undefined],
   ])('an order %o is edited under %s', (order, kind) => {
     expect(orderRouteKindOf(order)).toBe(kind);
-  });
-
-  it.each([
-    ['housekeeper', 'cleaner'],
-    ['nurse', 'nurse'],
-    ['petsitter', 'petsitter'],
-    ['dogwalker', 'dogwalker'],
-    ['nanny', 'babysitter'],
-    ['cook', 'babysitter'],
-  ])('a chosen %s order opens the %s form', (kind, route) => {
-    expect(orderRouteKind(kind)).toBe(route);
   });
 });

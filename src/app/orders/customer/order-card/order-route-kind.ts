@@ -19,9 +19,3 @@ export function orderRouteKindOf(order: { specializationId?: number; petsitterTy
       return undefined;
   }
 }
-
-/** The order form a kind choice opens: a housekeeper's order is a cleaning, any kind without its own a babysitting. */
-export function orderRouteKind(kind: string): string {
-  const own: Record<string, string> = { housekeeper: 'cleaner', nurse: 'nurse', petsitter: 'petsitter', dogwalker: 'dogwalker' };
-  return own[kind] ?? 'babysitter';
-}
