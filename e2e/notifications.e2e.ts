@@ -143,7 +143,7 @@ describe('a long notifications list', () => {
     const { page } = env;
     await page.goto(`${env.origin}/app/main`);
     await waitFor('the notifications load', async () => (await recorded(env, { method: 'GET', path: '/notifications-next' })).length);
-    const entry = page.locator('notifications-entry a');
+    const entry = page.locator('[data-test="home-bell"]');
     await entry.waitFor({ state: 'visible' });
     if (SHOTS) await shot(page, 'customer-home', { afterSplash: true, settleMs: 600 });
     await entry.click();

@@ -25,7 +25,7 @@ import { hubDevModule, hubModule } from './modules/hub';
 import { identityModule } from './modules/identity';
 import { mediaDevModule, mediaFilesModule, mediaModule } from './modules/media';
 import { notificationsModule } from './modules/notifications';
-import { ordersModule } from './modules/orders';
+import { ordersDevModule, ordersModule } from './modules/orders';
 import { registrationModule } from './modules/registration';
 import { resumesModule } from './modules/resumes';
 import { resumeViewModule } from './modules/resume-view';
@@ -226,6 +226,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(vacanciesDevModule, moduleOptions);
   await app.register(mediaDevModule, moduleOptions);
   await app.register(reviewsDevModule, moduleOptions);
+  await app.register(ordersDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });

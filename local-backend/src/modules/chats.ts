@@ -309,21 +309,6 @@ export const chatsModule: Module = async (app, { ctx }) => {
     async (request) => ({ rate: chats().replyMinutes(request.params.userId) }),
   );
 
-  // The chats filter lists the customer's archived vacancies by id and title.
-  app.get<{ Querystring: { skip?: number; take?: number } }>(
-    '/1.1/accounts/vacancies/archive',
-    { schema: { querystring: { type: 'object', properties: { skip: { type: 'integer', minimum: 0, default: 0 }, take: { type: 'integer', minimum: 0, maximum: MAX_PAGE, default: 10 } } } } },
-    async (request) => {
-      const me = currentAccount(ctx, request).userId;
-      const { skip = 0, take = 10 } = request.query;
-      return ctx.store.seed.fixtures.archivedVacancies
-        .map((row) => (isObject(row['vacancy']) ? row['vacancy'] : row))
-        .filter((vacancy) => vacancy['userId'] === me)
-        .slice(skip, skip + take)
-        .map((vacancy) => ({ id: vacancy['id'] ?? null, title: vacancy['title'] ?? null, specializationId: vacancy['specializationId'] ?? null }));
-    },
-  );
-
   app.get('/blacklist/users/blocked/users', async (request) => [...chats().blockedBy(currentAccount(ctx, request).userId)]);
 
   for (const action of ['block', 'unblock'] as const) {

@@ -7,6 +7,7 @@ import { currentAccount, nowIso, type Module } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { defaultSeedDir, type JsonObject } from '../seed';
 import { isObject } from '../store';
+import { isForeignOrigin } from './billing-dev';
 
 /** API kind words and the specialization a saved order of that kind gets. */
 const KIND_SPECIALIZATION: Record<string, number> = {
@@ -21,6 +22,7 @@ const TITLE_LENGTH = 100;
 const MAX_TAKE = 50;
 const ACTIVE = 1;
 const ARCHIVED = 4;
+const STOPPED = 3;
 
 type KindParams = { Params: { kind: string } };
 type IdKindParams = { Params: { id: string; kind: string } };
@@ -63,6 +65,41 @@ function validBody(body: unknown): body is JsonObject {
   return isObject(body) && typeof body['workStart'] === 'string' && typeof body['title'] === 'string' && body['title'].trim() !== '';
 }
 
+/** Each server's orders by customer, for the development routes. */
+const ORDER_LISTS = new WeakMap<object, (userId: string) => JsonObject[]>();
+
+/** Development only: marks a worker as the chosen executor of a customer's order, as a hire would. */
+export const ordersDevModule: Module = async (app, { ctx }) => {
+  app.post<{ Body: { customerUserId: string; orderId: string; workerUserId: string; resumeId?: string } }>(
+    '/dev/orders/executor',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['customerUserId', 'orderId', 'workerUserId'],
+          additionalProperties: false,
+          properties: {
+            customerUserId: { type: 'string', maxLength: 64 },
+            orderId: { type: 'string', maxLength: 64 },
+            workerUserId: { type: 'string', maxLength: 64 },
+            resumeId: { type: 'string', maxLength: 64 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (isForeignOrigin(request)) return sendError(reply, 403, 403, title(request, 'Недоступно', 'Forbidden'));
+      const { customerUserId, orderId, workerUserId, resumeId } = request.body;
+      const order = ORDER_LISTS.get(ctx)?.(customerUserId).find((o) => o['id'] === orderId);
+      const worker = ctx.store.user(workerUserId);
+      if (!order || worker?.role !== 'worker') return notFound(request, reply);
+      order['workerUserId'] = worker.userId;
+      order['resumeId'] = resumeId ?? null;
+      return order;
+    },
+  );
+};
+
 /** `{{api25}}` (customer and worker order lists, a customer's own orders) and `{{api}}/search/orders` (orders near a worker). */
 export const ordersModule: Module = async (app, { ctx }) => {
   const nearby = loadNearby();
@@ -97,6 +134,7 @@ export const ordersModule: Module = async (app, { ctx }) => {
     if (!list) byCustomer.set(userId, (list = []));
     return list;
   };
+  ORDER_LISTS.set(ctx, ownOrders);
   const customerOnly = (request: FastifyRequest, reply: FastifyReply): boolean => {
     if (currentAccount(ctx, request).role === 'customer') return true;
     sendError(reply, 403, 403, title(request, 'Доступно только заказчикам', 'Customers only'));
@@ -107,7 +145,9 @@ export const ordersModule: Module = async (app, { ctx }) => {
 
   app.get('/customer/orders', async (request, reply) => {
     if (!customerOnly(request, reply)) return reply;
-    return ownOrders(currentAccount(ctx, request).userId).map((order) => ({ order }));
+    return ownOrders(currentAccount(ctx, request).userId)
+      .filter((order) => Number(order['publishState'] ?? ACTIVE) < ARCHIVED)
+      .map((order) => ({ order, worker: executorOf(order) }));
   });
   app.get('/worker/orders', async () => []);
 
@@ -142,6 +182,41 @@ export const ordersModule: Module = async (app, { ctx }) => {
     return list[at];
   });
 
+  /** The chosen executor as the order list sends it: name, picture and ids; none while nobody is chosen. */
+  const executorOf = (order: JsonObject): JsonObject | null => {
+    const worker = typeof order['workerUserId'] === 'string' ? ctx.store.user(order['workerUserId']) : undefined;
+    if (!worker) return null;
+    return { userId: worker.userId, firstName: worker.firstName, lastName: worker.lastName, resumeId: order['resumeId'] ?? null };
+  };
+  const ownOrder = (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply): JsonObject | undefined => {
+    if (!customerOnly(request, reply)) return undefined;
+    const order = ownOrders(currentAccount(ctx, request).userId).find((o) => o['id'] === request.params.id);
+    if (!order) notFound(request, reply);
+    return order;
+  };
+  const setState = (state: { publishState: number; isActive: boolean }) => async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+    const order = ownOrder(request, reply);
+    if (!order) return reply;
+    if (Number(order['publishState'] ?? ACTIVE) >= ARCHIVED) return sendError(reply, 409, 409, title(request, 'Заказ уже закрыт', 'The order is closed'));
+    Object.assign(order, state, { lastModified: nowIso(ctx) });
+    return order;
+  };
+  app.post('/customer/orders/:id/stop', setState({ publishState: STOPPED, isActive: false }));
+  app.post('/customer/orders/:id/activate', setState({ publishState: ACTIVE, isActive: true }));
+  app.post('/customer/orders/:id/archive', setState({ publishState: ARCHIVED, isActive: false }));
+  app.get<{ Params: { id: string } }>('/customer/orders/:id/responses/count', async (request, reply) => {
+    const order = ownOrder(request, reply);
+    if (!order) return reply;
+    return { count: [...answered.values()].filter((set) => set.has(String(order['id']))).length };
+  });
+  // Why an order was closed (1 a worker was found, 0 not); kept on the order for the support staff.
+  app.post<{ Params: { id: string; reason: string } }>('/feedback/order/:id/closing-reason/:reason', async (request, reply) => {
+    if (request.params.reason !== '0' && request.params.reason !== '1') return badRequest(request, reply);
+    const order = ownOrder(request, reply);
+    if (!order) return reply;
+    order['closingReason'] = Number(request.params.reason);
+    return true;
+  });
   // A worker's answer to an order: once per order, and it opens (or joins) the dialog with the customer.
   app.post('/worker/order/responses', async (request, reply) => {
     const user = currentAccount(ctx, request);

@@ -164,19 +164,19 @@ export const registrationModule: Module = async (app, { ctx }) => {
     },
   );
 
-  app.put<{ Body: JsonObject }>(
-    '/accounts/customer/address',
-    {
-      preHandler: ctx.auth.requireUser,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['latitude', 'longitude'],
-          properties: { latitude: { type: 'number' }, longitude: { type: 'number' }, address: { type: ['string', 'null'], maxLength: 500 } },
-        },
+  // Sign-up writes the first address with PUT, the home's who-where prompt with POST.
+  app.route<{ Body: JsonObject }>({
+    method: ['PUT', 'POST'],
+    url: '/accounts/customer/address',
+    preHandler: ctx.auth.requireUser,
+    schema: {
+      body: {
+        type: 'object',
+        required: ['latitude', 'longitude'],
+        properties: { latitude: { type: 'number' }, longitude: { type: 'number' }, address: { type: ['string', 'null'], maxLength: 500 } },
       },
     },
-    async (request, reply) => {
+    handler: async (request, reply) => {
       const user = currentAccount(ctx, request);
       if (user.role !== 'customer') return sendError(reply, 403, 403, title(request, 'Доступ запрещён', 'Access denied'));
       const account = ctx.store.accountOf(user);
@@ -186,7 +186,7 @@ export const registrationModule: Module = async (app, { ctx }) => {
       account.userInterest = { ...account.userInterest, ...pick(request.body, PLACE_FIELDS) };
       return address;
     },
-  );
+  });
 
   // A worker who signed up without a place gets a default one; the set-up path's map replaces it once.
   app.put<{ Body: JsonObject }>(

@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Module } from '../context';
+import { defaultSeedDir, type JsonObject } from '../seed';
 import { statusTitle, title } from '../errors';
 import { sendBillingError } from './billing-checkout';
 import { isForeignOrigin } from './billing-dev';
@@ -30,4 +34,45 @@ export const vacanciesDevModule: Module = async (app, { ctx }) => {
       return { vacanciesLeft: request.body.count };
     },
   );
+
+  // A customer as a browser test needs one: `new` has no vacancy, address or interest place; `full` has the
+  // fixture's vacancies in every state, the audit marks on them and an archive.
+  app.post<{ Body: { userId: string; fixture: 'new' | 'full' } }>(
+    '/dev/vacancies/fixture',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userId', 'fixture'],
+          additionalProperties: false,
+          properties: { userId: { type: 'string', minLength: 1, maxLength: 64 }, fixture: { enum: ['new', 'full'] } },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (isForeignOrigin(request)) return sendBillingError(reply, 403, 403, statusTitle(request, 403));
+      const user = ctx.store.user(request.body.userId);
+      if (!user || user.role !== 'customer') return sendBillingError(reply, 404, 404, title(request, 'Аккаунт не найден', 'Account not found'));
+      const states = ctx.store.statesOf(user.userId) as JsonObject;
+      const account = ctx.store.accountOf(user) as JsonObject;
+      if (request.body.fixture === 'new') {
+        states['customerVacanciesState'] = { vacancies: [] };
+        states['auditState'] = { alarms: [], tasks: [] };
+        account['vacanciesArchive'] = [];
+        account['customerAddress'] = null;
+        account['userInterest'] = { specializationId: 2, isActive: true, latitude: null, longitude: null, address: '' };
+        return { vacancies: 0 };
+      }
+      const fixture = structuredClone(FIXTURE()) as JsonObject;
+      const vacancies = (fixture['vacancies'] as JsonObject[]).map((row) => ({ ...row, vacancy: { ...(row['vacancy'] as JsonObject), userId: user.userId } }));
+      states['customerVacanciesState'] = { vacancies };
+      states['auditState'] = fixture['auditState'] as JsonObject;
+      account['vacanciesArchive'] = (fixture['archive'] as JsonObject[]).map((vacancy) => ({ ...vacancy, userId: user.userId }));
+      return { vacancies: vacancies.length };
+    },
+  );
 };
+
+let fixture: JsonObject | undefined;
+const FIXTURE = (): JsonObject =>
+  (fixture ??= JSON.parse(readFileSync(join(defaultSeedDir, 'customer-vacancies.json'), 'utf8')) as JsonObject);

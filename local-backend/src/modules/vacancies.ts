@@ -34,6 +34,7 @@ const SERVER_FIELDS = [
   'lastModified',
   'publicationDate',
   'expirationDate',
+  'viewsCount',
 ];
 
 const DUPLICATE = 1001;
@@ -132,6 +133,115 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
     };
   app.post('/accounts/vacancies/:kind', { schema: { body: { type: 'object' } } }, save('POST'));
   app.put('/accounts/vacancies/:kind/:id', { schema: { body: { type: 'object' } } }, save('PUT'));
+
+  /** What the plan or the older tariff leaves: the same rule as a new vacancy's. */
+  const canPublish = (request: FastifyRequest): boolean => {
+    const account = currentAccount(ctx, request);
+    const details = billingStateOf(ctx, account)['subscriptionStateDetails'];
+    const older = isObject(details) && isObject(details['vacancies']) ? Number(details['vacancies']['remain']) || 0 : 0;
+    return Math.max(older, vacanciesLeft(userBilling(store, account.userId), ctx.now())) > 0;
+  };
+  type Own = { Params: { kind: string; id: string } };
+  const ownOr404 = (request: FastifyRequest<Own>, reply: FastifyReply): JsonObject | undefined => {
+    const { kind, id } = request.params;
+    if (!(kind in VACANCY_KINDS)) {
+      notFound(request, reply);
+      return undefined;
+    }
+    if (!customerOnly(request, reply)) return undefined;
+    const held = findOwn(request, kind, id);
+    if (!held) notFound(request, reply);
+    return held;
+  };
+
+  app.post<Own>('/accounts/vacancies/:kind/:id/hide', async (request, reply) => {
+    const held = ownOr404(request, reply);
+    if (!held) return reply;
+    const vacancy = vacancyOf(held)!;
+    vacancy['isActive'] = false;
+    vacancy['lastModified'] = nowIso(ctx);
+    return vacancy;
+  });
+
+  app.post<Own>('/accounts/vacancies/:kind/:id/activate', async (request, reply) => {
+    const held = ownOr404(request, reply);
+    if (!held) return reply;
+    const vacancy = vacancyOf(held)!;
+    // Going live again needs what the plan leaves, as a new vacancy does; an expired one gets a new term.
+    if (!canPublish(request)) {
+      return sendBillingError(reply, 400, PLAN_REFUSED, title(request, 'Действие недоступно по вашему тарифу', 'Your plan does not allow this'));
+    }
+    const expired = !(Date.parse(String(vacancy['expirationDate'])) > ctx.now());
+    vacancy['isActive'] = true;
+    if (expired) vacancy['expirationDate'] = new Date(ctx.now() + 30 * 86_400_000).toISOString().slice(0, 19);
+    vacancy['lastModified'] = nowIso(ctx);
+    return vacancy;
+  });
+
+  // Deactivating takes the vacancy off the list into the archive, from which it can be published again.
+  app.post<Own>('/accounts/vacancies/:kind/:id/deactivate', async (request, reply) => {
+    const held = ownOr404(request, reply);
+    if (!held) return reply;
+    const list = listOf(request);
+    list.splice(list.indexOf(held), 1);
+    const vacancy = { ...vacancyOf(held)!, isActive: false, publishState: 4, lastModified: nowIso(ctx) };
+    // The id it is published again under, as the archive names it.
+    vacancy['vacancyId'] = vacancy['id'] ?? null;
+    archiveOf(request).unshift(vacancy);
+    return true;
+  });
+
+  // The archive starts from the seeded archived vacancies; the chats filter reads its ids and titles.
+  const archiveOf = (request: FastifyRequest): JsonObject[] => {
+    const me = currentAccount(ctx, request);
+    const account = store.accountOf(me) as JsonObject;
+    if (!Array.isArray(account['vacanciesArchive'])) {
+      account['vacanciesArchive'] = store.seed.fixtures.archivedVacancies
+        .map((row) => (isObject(row['vacancy']) ? (row['vacancy'] as JsonObject) : row))
+        .filter((vacancy) => vacancy['userId'] === me.userId)
+        .map((vacancy) => structuredClone(vacancy));
+    }
+    return account['vacanciesArchive'] as JsonObject[];
+  };
+  app.get<{ Querystring: { skip?: number; take?: number } }>(
+    '/1.1/accounts/vacancies/archive',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { skip: { type: 'integer', minimum: 0, default: 0 }, take: { type: 'integer', minimum: 0, maximum: 100, default: 10 } },
+        },
+      },
+    },
+    async (request) => {
+      if (currentAccount(ctx, request).role !== 'customer') return [];
+      const { skip = 0, take = 10 } = request.query;
+      return archiveOf(request).slice(skip, skip + take);
+    },
+  );
+
+  // Activation checks of the new and the older billing: may this vacancy go live again now.
+  const activationCheck = (request: FastifyRequest<{ Params: { id: string } }>) => {
+    const held = listOf(request).find((item) => String(vacancyOf(item)?.['id']) === request.params.id);
+    if (!held) return undefined;
+    return canPublish(request);
+  };
+  app.get<{ Params: { id: string } }>('/logic/vacancy/activation/:id', async (request, reply) => {
+    const allowed = activationCheck(request);
+    if (allowed === undefined) return notFound(request, reply);
+    if (!allowed) return sendBillingError(reply, 400, PLAN_REFUSED, title(request, 'Действие недоступно по вашему тарифу', 'Your plan does not allow this'));
+    return { allowed: true };
+  });
+  app.get<{ Params: { id: string } }>('/billing/service/vacancies/activation/:id', async (request, reply) => {
+    const allowed = activationCheck(request);
+    return allowed === undefined ? notFound(request, reply) : allowed;
+  });
+
+  app.get<{ Params: { id: string } }>('/2.0/search/vacancies/:id/views', async (request, reply) => {
+    const held = listOf(request).find((item) => String(vacancyOf(item)?.['id']) === request.params.id);
+    if (!held) return notFound(request, reply);
+    return { count: Number(vacancyOf(held)?.['viewsCount']) || 0 };
+  });
 
   // A plain text built from the structured lines; no outside service is asked.
   app.post<{ Body: { languageCode?: string; text?: string } }>(

@@ -5,3 +5,9 @@ export { VacancyDefaultValues, type VacancyNextButtonData } from './forms/vacanc
 export { VacancyAddCheck } from './add-check/vacancy-add-check';
 export { VacancySubscriptions } from './add-check/vacancy-subscriptions';
 export { KindListComponent, type KindChoice } from './kind-choice/kind-list.component';
+export { NewVacancyControlComponent } from './cards/new-vacancy-control.component';
+export { DraftManagementComponent } from './drafts/draft-management.component';
+export { WhoWhereComponent } from './who-where/who-where.component';
+export { SelectedResumesComponent } from './selected-resumes/selected-resumes.component';
+export { VacancyCreateFlow } from './create-flow/vacancy-create-flow';
+export { vacancyListRoutes } from './list/vacancy-list.routes';

@@ -1,12 +1,25 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
+import { TabName } from '../../core/navigation/tab-name';
+import { CustomerGuard } from '../../core/navigation/guards/role.guards';
 import { messagesRoute } from '../chats/messages-route';
-import { placeholderWithNotificationsRoutes } from '../notifications/notifications-hosts';
+import { placeholderRoutes } from '../placeholder/placeholder.page';
 
-/**
- * The customer's home: a titled page until the feature is built, with the way into the notifications page,
- * which opens at `notifications`, and the conversation its blocks open.
- */
-@NgModule({ imports: [RouterModule.forChild([...placeholderWithNotificationsRoutes('modules.main.MAIN', 'notifications'), messagesRoute()])] })
+const vacanciesTab = { preload: true, parent: TabName.VACANCIES };
+
+/** The customer's home and the pages its blocks and cards open below it. */
+const routes: Routes = [
+  { path: '', canActivate: [CustomerGuard], loadComponent: () => import('../../home').then((m) => m.MainPageComponent) },
+  { path: 'order-edit/:kind/:id', loadChildren: () => import('../orders/order-create.module').then((m) => m.OrderCreateModule), data: vacanciesTab },
+  { path: 'edit/:kind/:id', children: placeholderRoutes('pages.titles.MY-VACANCIES'), data: vacanciesTab },
+  { path: 'resume/:kind/:resumeId', loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule) },
+  { path: 'billing', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule) },
+  { path: 'vacancies', loadChildren: () => import('../vacancies/vacancy.module').then((m) => m.VacancyModule) },
+  { path: 'chats', loadChildren: () => import('../chats/chats.module').then((m) => m.ChatsModule) },
+  messagesRoute(),
+  { path: 'notifications', loadChildren: () => import('../notifications/notifications-page.module').then((m) => m.NotificationsPageModule) },
+];
+
+@NgModule({ imports: [RouterModule.forChild(routes)] })
 export class MainPageModule {}

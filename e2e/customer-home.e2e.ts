@@ -1,0 +1,147 @@
+// The customer's home tab: a new customer's who-where prompt leading into creation; the newest vacancy's card
+// with its state, responses and matching résumés; stopping it and a refused activation that leads to billing.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+const NEW_CUSTOMER = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
+
+describe('customer home', () => {
+  let env: Env;
+
+  before(async () => {
+    env = await startEnv();
+  });
+
+  after(async () => {
+    await env?.close();
+  });
+
+  test('a new customer answers whom and where, and lands in the creation of that kind', async () => {
+    await admin(env, 'POST', '/dev/vacancies/fixture', { userId: NEW_CUSTOMER, fixture: 'new' });
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    await signIn(env, NEW_CUSTOMER, context);
+    const page = await context.newPage();
+    try {
+      await page.goto(`${env.origin}/app/main`);
+      await page.locator('[data-test="whowhere"]').waitFor({ timeout: 20000 });
+      assert.equal(await page.locator('[data-test="home-body"]').count(), 0, 'nothing but the prompt');
+      await shot(page, 'home-whowhere', { afterSplash: true, settleMs: 300 });
+      const address = page.locator('[data-test="whowhere-address"] l-suggest input');
+      await address.fill('');
+      await address.pressSequentially('Тверская', { delay: 30 });
+      await page.locator('.l-suggest__row').filter({ hasText: 'Тверская, 7' }).first().tap({ timeout: 8000 });
+      await page.locator('[data-test="whowhere-kind"]').selectOption('housekeeper');
+      await page.locator('[data-test="whowhere-done"]').tap();
+      await waitFor('the creation page', async () => page.url().includes('/app/main/vacancies/create/housekeeper'), 15000);
+      const saved = await recorded(env, { path: '/accounts/user/interest', method: 'POST' });
+      assert.equal(saved.length, 1);
+      assert.equal((saved[0].body as any).specializationId, 8);
+      assert.ok((saved[0].body as any).latitude, 'the interest has its place');
+      assert.equal((await recorded(env, { path: '/accounts/customer/address', method: 'POST' })).length, 1, 'the first address is saved too');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the newest vacancy shows its state, responses and matching résumés; a stop and a refused activation lead to billing', async () => {
+    await admin(env, 'POST', '/dev/vacancies/fixture', { userId: CUSTOMER_ID, fixture: 'full' });
+    await signIn(env, CUSTOMER_ID);
+    const page = env.page;
+    await page.goto(`${env.origin}/app/main`);
+    const card = page.locator('new-vacancy-control [data-test="vacancy-card"]');
+    await card.waitFor({ timeout: 20000 });
+    assert.equal(await card.getAttribute('data-vacancy'), '70001');
+    assert.equal(await card.getAttribute('data-state'), 'success');
+    assert.match((await card.locator('[data-test="vacancy-responses"]').textContent()) ?? '', /\(3\)/);
+    await page.locator('[data-test="selected-resume"]').first().waitFor({ timeout: 10000 });
+    await shot(page, 'home-vacancy-card', { afterSplash: true, settleMs: 400 });
+
+    await page.locator('[data-test="selected-more"]').tap();
+    await waitFor('the vacancy search', async () => /\/app\/search\/resumes\/nanny\?vacancyId=70001/.test(page.url()));
+    await page.goBack();
+
+    await card.locator('[data-test="vacancy-stop"]').tap({ timeout: 15000 });
+    await card.locator('[data-test="vacancy-activate"]').waitFor({ timeout: 10000 });
+    assert.equal((await recorded(env, { path: '/accounts/vacancies/nanny/70001/hide', method: 'POST' })).length, 1);
+    await waitFor('the stopped state', async () => (await card.getAttribute('data-state')) === 'stop');
+
+    await card.locator('[data-test="vacancy-activate"]').tap();
+    const buy = page.locator('ion-alert button').first();
+    await buy.waitFor({ timeout: 10000 });
+    await shot(page, 'home-activation-refused', { settleMs: 300 });
+    await buy.tap();
+    await waitFor('the billing page', async () => page.url().includes('/app/main/billing'));
+    assert.equal((await recorded(env, { path: '/accounts/vacancies/nanny/70001/activate' })).length, 0, 'nothing activated');
+  });
+});
+
+describe('customer vacancy list and archive', () => {
+  let env: Env;
+
+  before(async () => {
+    env = await startEnv();
+    await admin(env, 'POST', '/dev/vacancies/fixture', { userId: CUSTOMER_ID, fixture: 'full' });
+    await admin(env, 'POST', '/dev/vacancies/allowance', { userId: CUSTOMER_ID, count: 1 });
+    await signIn(env, CUSTOMER_ID);
+  });
+
+  after(async () => {
+    await env?.close();
+  });
+
+  const cards = (env: Env) => env.page.locator('vacancy-list new-vacancy-control [data-test="vacancy-card"]');
+
+  async function scrollToEnd(env: Env, count: number): Promise<void> {
+    await waitFor(`${count} cards`, async () => {
+      await env.page.locator('vacancy-list ion-content').evaluate((el: any) => el.scrollToBottom?.(0));
+      return (await cards(env).count()) === count;
+    });
+  }
+
+  test('pages 25 vacancies by ten with the last archived one below, which is published again in one tap, then hidden', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main`);
+    await page.locator('[data-test="home-all"]').tap({ timeout: 20000 });
+    await waitFor('the list', async () => (await cards(env).count()) === 10);
+    await shot(page, 'vacancy-list', { afterSplash: true, settleMs: 400 });
+    await scrollToEnd(env, 20);
+    await scrollToEnd(env, 25);
+    assert.deepEqual(
+      await cards(env).evaluateAll((els) => els.map((el) => el.getAttribute('data-vacancy'))),
+      Array.from({ length: 25 }, (_, i) => String(70001 + i)),
+      'each vacancy once, in the server order',
+    );
+
+    const draft = page.locator('vacancy-list draft-management [data-test="draft-card"]');
+    await draft.waitFor({ timeout: 10000 });
+    assert.equal(await draft.getAttribute('data-key'), 'archive_vacancy_nanny');
+    await shot(page, 'vacancy-list-drafts', { settleMs: 300 });
+    await draft.locator('[data-test="draft-republish"]').tap();
+    await waitFor('the republished vacancy', async () => (await recorded(env, { path: '/accounts/vacancies/nanny', method: 'POST' })).length === 1);
+    const sent = (await recorded(env, { path: '/accounts/vacancies/nanny', method: 'POST' }))[0].body as any;
+    assert.equal(sent.title, 'Архивная вакансия няни №1');
+    await waitFor('the list again, with the new one first', async () => (await cards(env).first().getAttribute('data-vacancy')) !== '70001');
+
+    const again = page.locator('vacancy-list draft-management [data-test="draft-card"]').first();
+    await again.waitFor();
+    await again.scrollIntoViewIfNeeded();
+    await again.locator('[data-test="draft-hide"]').tap();
+    await waitFor('the hidden card', async () => (await again.getAttribute('class'))?.includes('draft--hidden'));
+  });
+
+  test('the archive pages its vacancies and opens one in the creation wizard to publish it again', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main/vacancies/archive`);
+    const rows = page.locator('[data-test="archive-row"]');
+    await waitFor('the first archive page', async () => (await rows.count()) >= 10, 20000);
+    await shot(page, 'vacancy-archive', { afterSplash: true, settleMs: 300 });
+    await waitFor('the second archive page', async () => {
+      await page.locator('vacancy-archive ion-content').evaluate((el: any) => el.scrollToBottom?.(0));
+      return (await rows.count()) === 12;
+    });
+    await rows.first().locator('[data-test="archive-open-vacancy"]').tap();
+    await waitFor('the creation wizard', async () => /\/app\/main\/vacancies\/archive\/vacancy\/create\/nanny\/\d+/.test(page.url()));
+  });
+});

@@ -1,0 +1,7 @@
+import { InjectionToken, Type } from '@angular/core';
+
+/**
+ * The banner rotation of the home, when the app has one: a loader of its component, which takes `from` and
+ * `updateCounter`. Without it the home shows no banner.
+ */
+export const MAIN_BANNERS = new InjectionToken<() => Promise<Type<unknown>>>('MAIN_BANNERS');

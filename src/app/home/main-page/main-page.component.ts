@@ -1,0 +1,263 @@
+import { AsyncPipe, NgComponentOutlet } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
+import {
+  AfterViewChecked,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  TemplateRef,
+  Type,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, Subscription, filter, map, of, switchMap, take, timer } from 'rxjs';
+
+import { VacanciesPage } from '../../models/vacancies/vacancies-page';
+import { isRuVersion, isTrVersion, userInterests$ } from '../../models/state/app-state';
+import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
+import { NotificationsStore } from '../../core/stores/notifications.store';
+import { StoresService } from '../../core/stores/stores.service';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
+import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
+import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
+import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
+import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
+import { ShortNumberPipe } from '../../ui-kit/pipes/short.pipes';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import {
+  DraftManagementComponent,
+  NewVacancyControlComponent,
+  VacancyAddCheck,
+  VacancyCreateFlow,
+  VacancyDefaultValues,
+  VacancySubscriptions,
+  WhoWhereComponent,
+} from '../../vacancies';
+import { ORDER_UPDATE_SIGNAL, OrderCardComponent } from '../../orders';
+import { CreateLinksListComponent } from '../create-links/create-links-list.component';
+import { MAIN_BANNERS } from '../home-tokens';
+
+/** The customer's home tab: the open orders, the newest vacancy or the drafts, and the ways to create more. */
+@Component({
+  selector: 'main-page',
+  imports: [
+    AsyncPipe,
+    NgComponentOutlet,
+    TranslatePipe,
+    ShortNumberPipe,
+    KivIconComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    WhoWhereComponent,
+    DraftManagementComponent,
+    NewVacancyControlComponent,
+    OrderCardComponent,
+    CreateLinksListComponent,
+  ],
+  providers: [
+    VacancyAddCheck,
+    VacancySubscriptions,
+    VacancyDefaultValues,
+    VacancyCreateFlow,
+    { provide: ORDER_UPDATE_SIGNAL, useFactory: () => inject(VacancyAddCheck).vacanciesUpdate$ },
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './main-page.component.html',
+  styleUrl: './main-page.component.scss',
+})
+export class MainPageComponent implements OnInit, AfterViewChecked {
+  private readonly _http = inject(HttpClient);
+  private readonly _router = inject(Router);
+  private readonly _storesService = inject(StoresService);
+  private readonly _vacanciesState = inject(CustomerVacanciesStateStore);
+  private readonly _createFlow = inject(VacancyCreateFlow);
+  private readonly _alert = inject(AlertService);
+  private readonly _cdr = inject(ChangeDetectorRef);
+  private readonly _destroyRef = inject(DestroyRef);
+  private readonly _bannersLoader = inject(MAIN_BANNERS, { optional: true });
+
+  @ViewChild('interested') private _interested?: ElementRef<HTMLElement>;
+  @ViewChild('orderExists') private _orderExists?: TemplateRef<unknown>;
+
+  readonly vacancies$ = new BehaviorSubject<VacanciesPage | null>(null);
+  readonly orders$ = new BehaviorSubject<any[]>([]);
+  readonly whowhere$ = new BehaviorSubject<'show' | 'hide' | null>(null);
+  readonly updateCounter$ = new BehaviorSubject<number>(1);
+  readonly fabVisible = signal(true);
+  reloadCounter = Math.random();
+  protected readonly isRuVersion = isRuVersion;
+  protected readonly isTrVersion = isTrVersion;
+  protected readonly banners = signal<Type<unknown> | null>(null);
+  protected readonly unreadNotificationsCount = toSignal(
+    inject(NotificationsStore).notifications$.pipe(map((items) => items.filter((n) => n.visibleOnPage && !n.viewingDate).length)),
+    { initialValue: 0 },
+  );
+
+  private _componentInited = false;
+  private _refresher: any = null;
+  private _whowhereSub?: Subscription;
+  private _ordersSub?: Subscription;
+  private _vacanciesSub?: Subscription;
+  private _observer?: IntersectionObserver;
+  private _auditTimer?: Subscription;
+
+  ngOnInit(): void {
+    this._init();
+    this._enter();
+    this._bannersLoader?.().then(
+      (component) => this.banners.set(component),
+      (error) => console.warn('banners', error),
+    );
+    this._destroyRef.onDestroy(() => this._leave());
+  }
+
+  /** The page comes back into view: it reloads what it shows. */
+  ionViewWillEnter(): void {
+    if (!this._componentInited) {
+      this._init();
+      this._enter();
+    }
+  }
+
+  ionViewDidLeave(): void {
+    this._leave();
+  }
+
+  ngAfterViewChecked(): void {
+    if (!this._observer && this._interested?.nativeElement && typeof IntersectionObserver !== 'undefined') {
+      this._observer = new IntersectionObserver(
+        (entries) => {
+          this.fabVisible.set(!entries[0]?.isIntersecting);
+        },
+        { threshold: 0 },
+      );
+      this._observer.observe(this._interested.nativeElement);
+    }
+  }
+
+  private _init(): void {
+    if (isRuVersion || isTrVersion) this._loadOrders();
+    this._componentInited = true;
+    this._whowhereSub?.unsubscribe();
+    this._whowhereSub = this._vacanciesState.vacanciesIsExist$
+      .pipe(
+        filter((exists): exists is boolean => exists !== null && exists !== undefined),
+        // A customer found without vacancies follows the interest from then on.
+        take(1),
+        switchMap((exists): Observable<'show' | 'hide'> =>
+          exists ? of('hide') : userInterests$.pipe(map((interest: any) => (interest?.latitude ? 'hide' : 'show'))),
+        ),
+      )
+      .subscribe((face) => this.whowhere$.next(face));
+  }
+
+  private _enter(): void {
+    this.reloadCounter = Math.random();
+    this._storesService
+      .subscribeToDiscountInfo()
+      .pipe(take(1))
+      .subscribe({ error: () => undefined });
+    this.loadVacancies();
+  }
+
+  private _leave(): void {
+    this._componentInited = false;
+    this.vacancies$.next(null);
+    this._observer?.disconnect();
+    this._observer = undefined;
+    this._whowhereSub?.unsubscribe();
+    this._ordersSub?.unsubscribe();
+    this._vacanciesSub?.unsubscribe();
+    this._auditTimer?.unsubscribe();
+  }
+
+  loadVacancies(): void {
+    this._vacanciesSub?.unsubscribe();
+    this._vacanciesSub = this._http.get<unknown>('{{api}}/accounts/vacancies/state?skip=0&take=1').subscribe({
+      next: (answer) => {
+        this._completeRefresher();
+        if (!answer || typeof answer !== 'object') {
+          void this._alert.showError({}, () => this.reLoadData());
+          return;
+        }
+        const page = new VacanciesPage(answer as any);
+        this.vacancies$.next(page);
+        if (this._vacanciesState.vacanciesIsExist$.value !== true) this._vacanciesState.setCustomerVacanciesState(page);
+        this._auditTimer?.unsubscribe();
+        this._auditTimer = timer(1000)
+          .pipe(switchMap(() => this._storesService.subscribeToAuditState()))
+          .subscribe({ error: () => undefined });
+        this._cdr.markForCheck();
+      },
+      error: (error) => {
+        this._completeRefresher();
+        const title = error?.error?.title;
+        if (title) void this._alert.show({ message: String(title) });
+        else void this._alert.showError({}, () => this.reLoadData());
+      },
+    });
+  }
+
+  reLoadData(event?: any): boolean {
+    if (event) this._refresher = event.target ?? event;
+    this.reloadCounter = Math.random();
+    this.updateCounter$.next(this.reloadCounter);
+    this._enter();
+    this._loadOrders();
+    return true;
+  }
+
+  reLoadOrders(): void {
+    this._loadOrders();
+  }
+
+  private _loadOrders(): void {
+    this._ordersSub?.unsubscribe();
+    this._ordersSub = this._storesService.subscribeToCustomerOrders().subscribe({
+      next: (orders) => {
+        this.orders$.next(orders.filter((order) => !!order));
+        this._cdr.markForCheck();
+      },
+      error: () => undefined,
+    });
+  }
+
+  selectKind(): void {
+    void this._createFlow.selectKind(this.orders$.value, this._orderExists, 'absolute');
+  }
+
+  /** A kind word, or a kind word and the id of an archived vacancy to publish again. */
+  addVacancy(kindPath: string): void {
+    this._createFlow.addVacancy(kindPath, 'absolute');
+  }
+
+  openVacancyList(): void {
+    void this._router.navigate(['/app/main/vacancies']);
+  }
+
+  openNotificationsPage(): void {
+    void this._router.navigate(['/app/main/notifications']);
+  }
+
+  private _completeRefresher(): void {
+    this._refresher?.complete?.();
+    this._refresher = null;
+  }
+}

@@ -1,0 +1,139 @@
+import { AsyncPipe } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, afterNextRender, inject, Injector } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BehaviorSubject, Subscription } from 'rxjs';
+
+import { specializationKind } from '../../models/enums/specialization';
+import { VacancyResponses } from '../../models/vacancies/vacancy-responses';
+import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
+import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
+import { IonInfiniteScroll } from '../../ui-kit/ionic/elements/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../ui-kit/ionic/elements/ion-infinite-scroll-content';
+import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
+import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
+import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
+import { LoadingComponent } from '../../ui-kit/panels/loading/loading.component';
+import { ShortTextPipe } from '../../ui-kit/pipes/short.pipes';
+import { AlertService } from '../../ui-kit/services/alert.service';
+
+const PAGE_SIZE = 10;
+
+/** The customer's archived vacancies, ten at a time; each can be published again or lead to its chats. */
+@Component({
+  selector: 'vacancy-archive',
+  imports: [
+    AsyncPipe,
+    TranslatePipe,
+    ShortTextPipe,
+    BackButtonComponent,
+    LoadingComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './vacancy-archive.component.html',
+  styleUrl: './vacancy-archive.component.scss',
+})
+export class VacancyArchiveComponent implements OnInit {
+  private readonly _http = inject(HttpClient);
+  private readonly _router = inject(Router);
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _alert = inject(AlertService);
+  private readonly _host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly _injector = inject(Injector);
+
+  readonly vacancies$ = new BehaviorSubject<VacancyResponses[] | null>(null);
+  readonly hasMoreToLoad$ = new BehaviorSubject<boolean>(false);
+  private _refresher: any = null;
+  private _infinite: any = null;
+  private _load?: Subscription;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this._load?.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    this.loadVacancies();
+  }
+
+  loadVacancies(): void {
+    const held = this.vacancies$.value ?? [];
+    this._load?.unsubscribe();
+    this._load = this._http.get<unknown>(`{{api}}/1.1/accounts/vacancies/archive?skip=${held.length}&take=${PAGE_SIZE}`).subscribe({
+      next: (answer) => {
+        if (answer !== null && !Array.isArray(answer)) {
+          this._failed();
+          return;
+        }
+        const rows = (answer ?? []).filter((v) => v && typeof v === 'object').map((vacancy) => new VacancyResponses({ vacancy }));
+        const more = rows.length >= PAGE_SIZE;
+        this.hasMoreToLoad$.next(more);
+        this._complete(more);
+        this.vacancies$.next([...held, ...rows]);
+        if (more) afterNextRender(() => void this._fillScreen(), { injector: this._injector });
+      },
+      error: () => this._failed(),
+    });
+  }
+
+  reLoadData(event?: any): void {
+    this._refresher = event?.target ?? event ?? null;
+    this.vacancies$.next(null);
+    this.loadVacancies();
+  }
+
+  showMore(event: any): void {
+    this._infinite = event?.target ?? event;
+    if (this.hasMoreToLoad$.value) this.loadVacancies();
+    else this._complete(false);
+  }
+
+  protected dateOf(row: VacancyResponses): string {
+    const day = String((row.vacancy as any)?.creationDate ?? '').slice(0, 10);
+    return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day.split('-').reverse().join('.') : '';
+  }
+
+  openVacancy(vacancy: any): void {
+    const kind = vacancy?.specialization?.kind ?? specializationKind(Number(vacancy?.specializationId));
+    void this._router.navigate(['vacancy', 'create', kind, vacancy?.id], { relativeTo: this._route });
+  }
+
+  openChats(vacancy: any): void {
+    void this._router.navigate(['/app/chats'], { queryParams: { title: vacancy?.title, vacancyId: vacancy?.id, isArchive: true } });
+  }
+
+  /** The infinite scroll asks only when scrolled; a page that does not fill the screen asks for the next at once. */
+  private async _fillScreen(): Promise<void> {
+    const content: any = this._host.querySelector('ion-content');
+    const scroller: HTMLElement | undefined = await content?.getScrollElement?.().catch?.(() => undefined);
+    if (scroller && scroller.scrollHeight <= scroller.clientHeight && this.hasMoreToLoad$.value) this.loadVacancies();
+  }
+
+  private _failed(): void {
+    this._complete(this.hasMoreToLoad$.value);
+    if (this.vacancies$.value === null) this.vacancies$.next([]);
+    void this._alert.showError({}, () => this.reLoadData());
+  }
+
+  private _complete(more: boolean): void {
+    this._refresher?.complete?.();
+    this._refresher = null;
+    if (this._infinite) {
+      this._infinite.complete?.();
+      this._infinite.disabled = !more;
+      this._infinite = null;
+    }
+  }
+}

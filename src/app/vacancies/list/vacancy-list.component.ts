@@ -1,0 +1,232 @@
+import { AsyncPipe } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, Subscription, filter, map, of, switchMap, take, timer } from 'rxjs';
+
+import { VacanciesPage } from '../../models/vacancies/vacancies-page';
+import { VacancyResponses } from '../../models/vacancies/vacancy-responses';
+import { isRuVersion, isTrVersion, userInterests$ } from '../../models/state/app-state';
+import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
+import { StoresService } from '../../core/stores/stores.service';
+import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
+import { IonInfiniteScroll } from '../../ui-kit/ionic/elements/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../ui-kit/ionic/elements/ion-infinite-scroll-content';
+import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
+import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
+import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { ORDER_UPDATE_SIGNAL, OrderCardComponent } from '../../orders';
+import { VacancyAddCheck } from '../add-check/vacancy-add-check';
+import { VacancySubscriptions } from '../add-check/vacancy-subscriptions';
+import { NewVacancyControlComponent } from '../cards/new-vacancy-control.component';
+import { VacancyCreateFlow } from '../create-flow/vacancy-create-flow';
+import { DraftManagementComponent } from '../drafts/draft-management.component';
+import { VacancyDefaultValues } from '../forms/vacancy-default-values';
+import { WhoWhereComponent } from '../who-where/who-where.component';
+
+const PAGE_SIZE = 10;
+
+/** All the customer's orders and vacancies, ten at a time, with the drafts below and a way to add more. */
+@Component({
+  selector: 'vacancy-list',
+  imports: [
+    AsyncPipe,
+    TranslatePipe,
+    BackButtonComponent,
+    KivIconComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    OrderCardComponent,
+    NewVacancyControlComponent,
+    DraftManagementComponent,
+    WhoWhereComponent,
+  ],
+  providers: [
+    VacancyAddCheck,
+    VacancySubscriptions,
+    VacancyDefaultValues,
+    VacancyCreateFlow,
+    { provide: ORDER_UPDATE_SIGNAL, useFactory: () => inject(VacancyAddCheck).vacanciesUpdate$ },
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './vacancy-list.component.html',
+  styleUrl: './vacancy-list.component.scss',
+})
+export class VacancyListComponent implements OnInit {
+  private readonly _http = inject(HttpClient);
+  private readonly _router = inject(Router);
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _storesService = inject(StoresService);
+  private readonly _vacanciesState = inject(CustomerVacanciesStateStore);
+  private readonly _createFlow = inject(VacancyCreateFlow);
+  private readonly _alert = inject(AlertService);
+  private readonly _cdr = inject(ChangeDetectorRef);
+
+  @ViewChild('orderExists') private _orderExists?: TemplateRef<unknown>;
+
+  readonly vacancies$ = new BehaviorSubject<VacanciesPage | null>(null);
+  readonly hasMoreToLoad$ = new BehaviorSubject<boolean>(false);
+  readonly orders$ = new BehaviorSubject<any[]>([]);
+  readonly whowhere$ = new BehaviorSubject<'show' | 'hide' | null>(null);
+  reloadCounter = Math.random();
+
+  private _loaded: VacancyResponses[] = [];
+  private _componentInited = false;
+  private _refresher: any = null;
+  private _infinite: any = null;
+  private _subs: Subscription[] = [];
+  private _load?: Subscription;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this._leave());
+  }
+
+  ngOnInit(): void {
+    this._init();
+    if (this._route.snapshot.queryParamMap.get('action') === 'open-create-vacancy') this.selectKind();
+    this._loadAllData();
+  }
+
+  ionViewWillEnter(): void {
+    if (this._componentInited) return;
+    this._init();
+    this._loadAllData();
+  }
+
+  ionViewDidLeave(): void {
+    this._leave();
+  }
+
+  private _init(): void {
+    this._loadOrders();
+    this._componentInited = true;
+    this._subs.push(
+      this._vacanciesState.vacanciesIsExist$
+        .pipe(
+          filter((exists): exists is boolean => exists !== null && exists !== undefined),
+          switchMap((exists): Observable<'show' | 'hide'> =>
+            exists ? of('hide') : userInterests$.pipe(map((interest: any) => (interest?.latitude ? 'hide' : 'show'))),
+          ),
+        )
+        .subscribe((face) => this.whowhere$.next(face)),
+    );
+  }
+
+  private _leave(): void {
+    this._componentInited = false;
+    this._subs.forEach((sub) => sub.unsubscribe());
+    this._subs = [];
+    this._load?.unsubscribe();
+    this._loaded = [];
+    this.vacancies$.next(null);
+  }
+
+  private _loadAllData(): void {
+    this.reloadCounter = Math.random();
+    this.loadVacancies();
+  }
+
+  loadVacancies(): void {
+    const skip = this._loaded.length;
+    this._load?.unsubscribe();
+    this._load = this._http.get<unknown>(`{{api}}/accounts/vacancies/state?skip=${skip}&take=${PAGE_SIZE}`).subscribe({
+      next: (answer) => {
+        if (!answer || typeof answer !== 'object' || !Array.isArray((answer as any).vacancies)) {
+          this._failed();
+          return;
+        }
+        const page = new VacanciesPage(answer as any);
+        this._loaded = skip === 0 ? page.vacancies : [...this._loaded, ...page.vacancies];
+        const more = page.vacancies.length >= PAGE_SIZE;
+        this.hasMoreToLoad$.next(more);
+        this._complete(more);
+        const whole = new VacanciesPage({ ...page.toJSON(), skip: 0, vacancies: [] });
+        whole.vacancies = this._loaded;
+        this.vacancies$.next(whole);
+        this._vacanciesState.setCustomerVacanciesState(whole);
+        this._subs.push(
+          timer(1000)
+            .pipe(switchMap(() => this._storesService.subscribeToAuditState()))
+            .subscribe({ error: () => undefined }),
+        );
+        this._cdr.markForCheck();
+      },
+      error: () => this._failed(),
+    });
+  }
+
+  reLoadData(event?: any): boolean {
+    if (event) this._refresher = event.target ?? event;
+    this._loaded = [];
+    this._loadOrders();
+    this._loadAllData();
+    return true;
+  }
+
+  reLoadOrders(): void {
+    this._loadOrders();
+  }
+
+  showMore(event: any): void {
+    this._infinite = event?.target ?? event;
+    if (this.hasMoreToLoad$.value) this.loadVacancies();
+    else this._complete(false);
+  }
+
+  openArchive(): void {
+    void this._router.navigate(['archive'], { relativeTo: this._route });
+  }
+
+  selectKind(): void {
+    void this._createFlow.selectKind(this.orders$.value, this._orderExists, 'absolute');
+  }
+
+  addVacancy(kindPath: string): void {
+    this._createFlow.addVacancy(kindPath, 'absolute');
+  }
+
+  private _loadOrders(): void {
+    if (!isRuVersion && !isTrVersion) return;
+    this._subs.push(
+      this._storesService
+        .subscribeToCustomerOrders()
+        .pipe(take(1))
+        .subscribe({
+          next: (orders) => {
+            this.orders$.next(orders.filter((order) => !!order));
+            this._cdr.markForCheck();
+          },
+          error: () => undefined,
+        }),
+    );
+  }
+
+  private _failed(): void {
+    this._complete(this.hasMoreToLoad$.value);
+    void this._alert.showError({}, () => this.reLoadData());
+  }
+
+  private _complete(more: boolean): void {
+    this._refresher?.complete?.();
+    this._refresher = null;
+    if (this._infinite) {
+      this._infinite.complete?.();
+      this._infinite.disabled = !more;
+      this._infinite = null;
+    }
+  }
+}

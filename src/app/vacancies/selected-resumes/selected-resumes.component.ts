@@ -1,0 +1,141 @@
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { catchError, map, of, switchMap } from 'rxjs';
+
+import { AppConfig } from '../../foundation/config/app-config';
+import { CookResumeFilter } from '../../models/filters/cook-resume-filter';
+import { CourierResumeFilter } from '../../models/filters/courier-resume-filter';
+import { DriverResumeFilter } from '../../models/filters/driver-resume-filter';
+import { HandymanResumeFilter } from '../../models/filters/handyman-resume-filter';
+import { HousekeeperResumeFilter } from '../../models/filters/housekeeper-resume-filter';
+import { MasseurResumeFilter } from '../../models/filters/masseur-resume-filter';
+import { NannyResumeFilter } from '../../models/filters/nanny-resume-filter';
+import { NurseResumeFilter } from '../../models/filters/nurse-resume-filter';
+import { PairResumeFilter } from '../../models/filters/pair-resume-filter';
+import { PetsitterResumeFilter } from '../../models/filters/petsitter-resume-filter';
+import { PsychResumeFilter } from '../../models/filters/psych-resume-filter';
+import { TutorResumeFilter } from '../../models/filters/tutor-resume-filter';
+import { VacancyResumeFilter } from '../../models/filters/vacancy-resume-filter';
+import { SpecializationItem } from '../../models/enums/specialization-item';
+import { specializationIdByKind } from '../../models/enums/specialization';
+import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
+import { userInterests$ } from '../../models/state/app-state';
+import { Bridge } from '../../core/events/bridge';
+import { AlertService } from '../../ui-kit/services/alert.service';
+
+/** Each kind's résumé filter, which gives the search its own fields and activity window. */
+const KIND_FILTERS: Record<string, new (data?: unknown, language?: string | null) => { take?: number; toJSON(): unknown }> = {
+  nanny: NannyResumeFilter,
+  nurse: NurseResumeFilter,
+  housekeeper: HousekeeperResumeFilter,
+  tutor: TutorResumeFilter,
+  driver: DriverResumeFilter,
+  psych: PsychResumeFilter,
+  masseur: MasseurResumeFilter,
+  pair: PairResumeFilter,
+  cook: CookResumeFilter,
+  petsitter: PetsitterResumeFilter,
+  handyman: HandymanResumeFilter,
+  courier: CourierResumeFilter,
+};
+
+/** A few résumés that match a vacancy (or the customer's interest), with the count of all matches. */
+@Component({
+  selector: 'selected-resumes',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <section class="selected" data-test="selected-resumes">
+      @if (items() === null) {
+        <div class="selected__skeleton" aria-hidden="true"></div>
+      } @else {
+        <h3 class="selected__title">
+          {{ 'modules.customer.vacancies.vacancy-list.selected-resumes.NEW-HEADER' | translate: { kind: kindName } }}
+          @if (count() > 0) {
+            <span data-test="selected-count">({{ count().toLocaleString('ru-RU') }})</span>
+          }
+        </h3>
+        <p class="selected__hint">{{ 'modules.customer.vacancies.vacancy-list.selected-resumes.HINT' | translate }}</p>
+        <div class="selected__grid">
+          @for (item of items(); track item.id) {
+            <button type="button" class="selected__tile" data-test="selected-resume" (click)="openResumeView(item.id)">
+              @if (item.workerPhoto?.smallUrl) {
+                <img class="selected__photo" [src]="item.workerPhoto?.smallUrl" alt="" />
+              }
+              <span class="selected__name">{{ item.workerPerson?.firstName }}</span>
+              <span class="selected__salary">{{ salaryOf(item) || ('modules.search.common.NOT-SET' | translate) }}</span>
+            </button>
+          }
+        </div>
+        <button type="button" class="selected__more" data-test="selected-more" (click)="openResumeList()">
+          {{ 'modules.customer.vacancies.vacancy-list.selected-resumes.NEW-MORE' | translate }}
+        </button>
+      }
+    </section>
+  `,
+  styleUrl: './selected-resumes.component.scss',
+})
+export class SelectedResumesComponent implements OnInit {
+  private readonly _http = inject(HttpClient);
+  private readonly _router = inject(Router);
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _alert = inject(AlertService);
+  private readonly _bridge = inject(Bridge);
+  private readonly _config = inject(AppConfig);
+
+  @Input() vacancy: any;
+  @Input() kind?: SpecializationItem;
+  @Input() newDesign = false;
+
+  protected readonly items = signal<ResumeSearchItem[] | null>(null);
+  protected readonly count = signal(0);
+  protected kindWord = 'nanny';
+  protected kindName = '';
+
+  ngOnInit(): void {
+    const interest: any = userInterests$.value;
+    const spec = this.kind?.kind ? this.kind : interest?.specializationId ? new SpecializationItem(interest.specializationId) : undefined;
+    this.kindWord = spec?.kind && KIND_FILTERS[spec.kind] ? spec.kind : 'nanny';
+    const item = spec?.kind === this.kindWord ? spec : new SpecializationItem(specializationIdByKind(this.kindWord));
+    this.kindName = String((item as any).declensionSmall?.[4] ?? item.declension?.[4] ?? '').toLowerCase();
+    this._load();
+  }
+
+  protected salaryOf(item: ResumeSearchItem): string {
+    const resume: any = item.kindResume;
+    return typeof resume?.salaryText === 'function' ? resume.salaryText() : '';
+  }
+
+  openResumeView(resumeId: unknown): void {
+    this._bridge.updateFromWhichPage(String(resumeId), this._router.url.includes('/main') ? 'main_page' : 'vacancies_list_page');
+    void this._router.navigate(['resume', this.kindWord, resumeId], { relativeTo: this._route });
+  }
+
+  openResumeList(): void {
+    const id = this.vacancy?.id;
+    void this._router.navigate(['/app/search/resumes', this.kindWord], id ? { queryParams: { vacancyId: id } } : {});
+  }
+
+  private _load(): void {
+    const source = this.vacancy ? (typeof this.vacancy.toJSON === 'function' ? this.vacancy.toJSON() : this.vacancy) : (userInterests$.value as any)?.toJSON?.();
+    const filter = new KIND_FILTERS[this.kindWord](new VacancyResumeFilter(source ?? {}).toJSON(), this._config.deviceInfo?.currentLanguage);
+    filter.take = this.newDesign ? 3 : 4;
+    const body = filter.toJSON();
+    const url = `{{api}}/2.0/search/resumes/${this.kindWord}/search`;
+    this._http
+      .post<unknown>(url, body)
+      .pipe(
+        map((answer) => (Array.isArray(answer) ? answer : []).map((row: any) => new ResumeSearchItem(this.kindWord, row?.resume ?? row))),
+        switchMap((items) => {
+          this.items.set(items);
+          return this._http.post<any>(`${url}/count`, body).pipe(catchError(() => of(null)));
+        }),
+      )
+      .subscribe({
+        next: (answer) => this.count.set(Number(answer?.count) || 0),
+        error: () => void this._alert.showError({}, () => this._load()),
+      });
+  }
+}
