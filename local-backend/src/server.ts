@@ -19,6 +19,7 @@ import { contentModule } from './modules/content';
 import { devModule } from './modules/dev';
 import { experimentsModule } from './modules/experiments';
 import { favoritesModule } from './modules/favorites';
+import { feedbackDevModule, feedbackModule } from './modules/feedback';
 import { searchModule } from './modules/search';
 import { geoModule } from './modules/geo';
 import { hubDevModule, hubModule } from './modules/hub';
@@ -102,6 +103,7 @@ const API_MODULES = [
   vacancySearchModule,
   vacancySharingModule,
   similarVacanciesModule,
+  feedbackModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -221,6 +223,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(authDevModule, moduleOptions);
   await app.register(billingDevModule, moduleOptions);
   await app.register(chatsDevModule, moduleOptions);
+  await app.register(feedbackDevModule, moduleOptions);
   await app.register(vacanciesDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
