@@ -19,6 +19,7 @@ import { contentModule } from './modules/content';
 import { devModule } from './modules/dev';
 import { experimentsModule } from './modules/experiments';
 import { favoritesModule } from './modules/favorites';
+import { feedbackDevModule, feedbackModule } from './modules/feedback';
 import { searchModule } from './modules/search';
 import { geoModule } from './modules/geo';
 import { hubDevModule, hubModule } from './modules/hub';
@@ -104,6 +105,7 @@ const API_MODULES = [
   vacancySharingModule,
   similarVacanciesModule,
   mediaModule,
+  feedbackModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -223,6 +225,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(authDevModule, moduleOptions);
   await app.register(billingDevModule, moduleOptions);
   await app.register(chatsDevModule, moduleOptions);
+  await app.register(feedbackDevModule, moduleOptions);
   await app.register(vacanciesDevModule, moduleOptions);
   await app.register(mediaDevModule, moduleOptions);
   await app.register(reviewsDevModule, moduleOptions);

@@ -1,11 +1,5 @@
-import { currentAccount, nowIso, type Module } from '../context';
+import { currentAccount, type Module } from '../context';
 import type { JsonObject } from '../seed';
-
-const textBody = {
-  type: 'object',
-  required: ['text'],
-  properties: { text: { type: 'string', minLength: 1, maxLength: 4000 } },
-} as const;
 
 const complaintBody = {
   type: 'object',
@@ -17,17 +11,10 @@ const complaintBody = {
   },
 } as const;
 
-/** Messages to support and complaints about résumés, kept in memory per sender. */
+/** Complaints about résumés, kept in memory per sender; messages to support live in the feedback module. */
 export const complaintsModule: Module = async (app, { ctx }) => {
   const guarded = { preHandler: ctx.auth.requireUser };
-  const messages: JsonObject[] = [];
   const complaints: JsonObject[] = [];
-
-  app.post<{ Body: { text: string } }>('/feedback/messages', { ...guarded, schema: { body: textBody } }, async (request) => {
-    const message = { id: messages.length + 1, userId: currentAccount(ctx, request).userId, text: request.body.text, creationDate: nowIso(ctx) };
-    messages.push(message);
-    return message;
-  });
 
   app.post<{ Body: { resumeId: string; complaintId: number; comment?: string | null } }>(
     '/feedback/complaint',

@@ -36,6 +36,7 @@ describe('client log masking', () => {
     ['/app?promocode=X1&lat=55.7', '/app?promocode=***&lat=55.7'],
     ['/#/reset?token=t1&code=9', '/#/reset?token=***&code=***'],
     ['/app/search?kind=nanny', '/app/search?kind=nanny'],
+    ['/assistant/chat/send/streaming?Message=%7B%22response%22%3A%22nanny%22%7D', '/assistant/chat/send/streaming?Message=***'],
   ])('masks secret query values of %s', (url, expected) => {
     expect(maskUrl(`http://mobile.example.test${url}`)).toBe(`http://mobile.example.test${expected}`);
   });

@@ -6,8 +6,9 @@ export const MASK = '***';
 // Passwords, sign-in and SMS codes, tokens of any kind, captcha answers and card data.
 const SECRET_KEY =
   /pass(word)?|pwd|secret|token|code|otp|^pin$|captcha|authori[sz]ation|api[-_]?key|card|cvv|cvc|cvn|^pan$|cryptogram|^expiry|exp(iry)?(month|year)|holder/i;
-// Query values that open an account by themselves (sign-in links, signatures, keys).
-const SECRET_QUERY_KEY = new RegExp(`${SECRET_KEY.source}|link|^key$|sig|auth|session`, 'i');
+// Query values that open an account by themselves (sign-in links, signatures, keys), and the assistant's
+// question, which carries whole résumé cards.
+const SECRET_QUERY_KEY = new RegExp(`${SECRET_KEY.source}|link|^key$|sig|auth|session|^message$`, 'i');
 const JWT = /^[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]+$/;
 const CARD_NUMBER = /^\d[\d -]{11,22}\d$/;
 

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { SUPPORT_ROUTES } from '../../support';
 
-/** The support chat: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.SUPPORT'))] })
+/** The support chat, loaded as the child `support` of the pages that offer help. */
+@NgModule({ imports: [RouterModule.forChild(SUPPORT_ROUTES)] })
 export class SupportModule {}

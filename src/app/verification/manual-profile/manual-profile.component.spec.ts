@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
@@ -55,6 +55,22 @@ describe('ManualProfileComponent', () => {
     expect(c.readOnly).toBe(true);
     expect(c.form.controls.lastName.disabled).toBe(true);
     expect(el.querySelector('[data-test="mp-save"]')).toBeNull();
+  });
+
+  it.each([
+    ['ru', true],
+    ['kz', true],
+    ['tr', false],
+    ['mx', false],
+  ])('%s: read-only data show the support notice: %s, and its link opens support below the page', async (edition, shown) => {
+    const { el } = open('default', edition as string);
+    const link = el.querySelector<HTMLAnchorElement>('[data-test="mp-support"] a');
+    expect(!!link).toBe(shown);
+    if (!link) return;
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    link.click();
+    expect(navigate.mock.calls[0][0]).toEqual(['support']);
+    expect(navigate.mock.calls[0][1]).toHaveProperty('relativeTo');
   });
 
   it.each(['ru', 'tr'])('%s: the birth date is picked on a calendar bounded by the age rule, shown as DD.MM.YYYY and sent as YYYY-MM-DD', (edition) => {

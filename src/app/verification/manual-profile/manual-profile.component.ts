@@ -11,7 +11,7 @@ import { DictionaryItem, dictionaryItems } from '../../models/base/dictionary-it
 import { WorkerType } from '../../models/account/worker-type';
 import { toIsoDate } from '../../models/format/dates';
 import { Person } from '../../models/people/person';
-import { isAzVersion, isByVersion, isKgVersion, isKzVersion, isRuVersion, permissions$ } from '../../models/state/app-state';
+import { isAzVersion, isByVersion, isComVersion, isKgVersion, isKzVersion, isRuVersion, permissions$ } from '../../models/state/app-state';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
 import { WorkerPersonStore } from '../../core/stores/worker-person.store';
@@ -26,7 +26,7 @@ import { FormErrorsComponent } from '../../ui-kit/forms/form-item/form-errors.co
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { VexoAlertsComponent } from '../../ui-kit/controls/notices/vexo-alerts.component';
 import { TranslateCutPipe } from '../../ui-kit/pipes/translate-cut.pipe';
-import { RouterLink } from '@angular/router';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { combineLatest } from 'rxjs';
 import { RouteHistory } from '../../foundation/config/route-history';
 import { AuditStateStore } from '../../core/stores/audit-state.store';
@@ -64,6 +64,8 @@ const nameRules = () => [Validators.required, noLatinLettersValidator(), trimmed
     :host { display: block; padding: 16px; }
     .manual-profile__field { margin-bottom: 16px; }
     .manual-profile__notice { display: block; margin-bottom: 16px; }
+    .manual-profile__support { margin: 8px 0 0; color: var(--ion-color-medium, #6e7191); }
+    .manual-profile__support a { color: var(--ion-color-primary, #3ba383); }
     .manual-profile__label { font-weight: 600; margin-bottom: 6px; display: block; }
     select { width: 100%; min-height: 48px; border-radius: 12px; border: 1px solid var(--kiv-grey-200, #ddd); padding: 0 12px; background: #fff; font: inherit; }
   `,
@@ -81,6 +83,8 @@ export class ManualProfileComponent implements OnInit {
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _audit = inject(AuditStateStore);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _router = inject(Router);
+  private readonly _route = inject(ActivatedRoute);
 
   @Output() readonly dataDidSave = new EventEmitter<void>();
 
@@ -96,6 +100,8 @@ export class ManualProfileComponent implements OnInit {
   }
   /** Names only, not to be changed: set once the rule is known, following the permissions and alarms. */
   protected readOnly = false;
+  /** Read-only data are changed through support in these editions. */
+  protected readonly supportNotice = isRuVersion || isComVersion;
   /** The passport check is offered next to the typed data while verification is switched on. */
   protected get verificationOn(): boolean {
     return getPermissionsEnabled(permissions$.value, 'verification');
@@ -140,6 +146,12 @@ export class ManualProfileComponent implements OnInit {
       if (this.readOnly) control.disable({ emitEvent: false });
       else control.enable({ emitEvent: false });
     }
+  }
+
+  /** The support conversation below the page that hosts the form. */
+  openSupport(event?: Event): void {
+    event?.preventDefault();
+    void this._router.navigate(['support'], { relativeTo: this._route });
   }
 
   readonly save = () => {

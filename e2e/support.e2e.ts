@@ -1,0 +1,144 @@
+// The support chat against the local back end: a ticket theme, texts and pictures, support's reply on the
+// polling clock with the badge cleared, and the rating of a closed ticket.
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d4944415478da63f8cfc0f01f0005000201a0e1c3a10000000049454e44ae426082',
+  'hex',
+);
+
+describe('support chat', () => {
+  let env: Env;
+  let context: BrowserContext | undefined;
+  let page: Page;
+
+  /** Each journey in a context of its own: the sign-in is kept per context. */
+  async function open(userId: string, path: string, fakeClock = false): Promise<void> {
+    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    await signIn(env, userId, context);
+    page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error', e));
+    if (fakeClock) {
+      await page.clock.install();
+      await page.clock.resume();
+    }
+    await page.goto(env.origin + path);
+  }
+
+  before(async () => {
+    env = await startEnv();
+  });
+  beforeEach(async () => {
+    await admin(env, 'POST', '/__admin/reset');
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  after(async () => env?.close());
+
+  const dev = async (method: 'GET' | 'POST', url: string, payload?: object) =>
+    (await env.server.inject({ method, url, payload, headers: { host: `api3.app.test:${env.port}` } })).json();
+  const bubbles = () => page.locator('support-messages-list [data-role=message] .bubble__text').allTextContents();
+  // The side menu's count of unread support replies; it stays in the page while the menu is closed.
+  const menuBadge = async () => ((await page.locator('ion-menu [data-badge=support]').count()) ? (await page.locator('ion-menu [data-badge=support]').textContent())?.trim() : '0');
+
+  test('a worker picks the theme of a new ticket, writes, and reads the reply posted 20 s later, the badge cleared', async () => {
+    await open(WORKER_ID, '/app/menu/support', true);
+    await page.locator('app-ticket-select-theme [data-category]').first().waitFor();
+    await shot(page, 'support-theme-worker', SHOT_WAIT);
+    assert.match(await page.locator('app-ticket-select-theme').innerText(), /Поиск работы/);
+    await page.click('app-ticket-select-theme [data-category="2"]');
+    await page.locator('app-ticket-select-theme').waitFor({ state: 'detached' });
+
+    for (const text of ['Не прошла оплата пакета', 'Списали дважды']) {
+      await page.fill('support-sending textarea', text);
+      await page.click('support-sending [data-action=send]');
+      await waitFor(`"${text}" shows`, async () => (await bubbles()).includes(text));
+    }
+    const tickets = (await dev('GET', `/dev/feedback/${WORKER_ID}`)).tickets;
+    assert.deepEqual(tickets.map((t: { category: number; text: string }) => [t.category, t.text]), [[2, 'Не прошла оплата пакета']]);
+    const bodies = (await recorded(env, { path: '/feedback/messages', method: 'POST' })).map((r) => r.body);
+    assert.deepEqual(bodies, [
+      { text: 'Не прошла оплата пакета', writedFrom: 1, ticketCategory: 2 },
+      { text: 'Списали дважды', writedFrom: 1 },
+    ]);
+
+    assert.equal(await menuBadge(), '0');
+    await waitFor('the hub connection', async () => (await dev('GET', `/dev/hub/connections/${WORKER_ID}`)).connections > 0);
+    await dev('POST', '/dev/feedback/reply', { userId: WORKER_ID, text: 'Деньги вернутся в течение трёх дней' });
+    await waitFor('the badge counts the reply', async () => (await menuBadge()) === '1');
+    await page.clock.runFor(20_000);
+    await waitFor('the reply shows', async () => (await bubbles()).includes('Деньги вернутся в течение трёх дней'));
+    await waitFor('the badge is cleared', async () => (await menuBadge()) === '0');
+    await shot(page, 'support-conversation', SHOT_WAIT);
+  });
+
+  test('a picture is sent and stays after a reload; a refused upload alerts and the bar stays usable', async () => {
+    await open(CUSTOMER_ID, '/app/menu/support');
+    await page.locator('ticket-rating').waitFor();
+    await page.setInputFiles('support-sending input[type=file]', { name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+    const picture = page.locator('support-messages-list .bubble__picture img');
+    await picture.waitFor();
+    await page.reload();
+    await picture.waitFor();
+    assert.ok(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), 'the picture loads');
+
+    await admin(env, 'POST', '/__admin/faults', { path: '/feedback/messages/image', status: 500 });
+    await page.setInputFiles('support-sending input[type=file]', { name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator('ion-alert').waitFor();
+    await shot(page, 'support-upload-refused', SHOT_WAIT);
+    await page.click('ion-alert button');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    await page.setInputFiles('support-sending input[type=file]', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+    await page.locator('support-sending [role=alert]').waitFor();
+    await page.fill('support-sending textarea', 'Чек не отправляется');
+    await page.click('support-sending [data-action=send]');
+    await waitFor('the text goes after the refusals', async () => (await bubbles()).includes('Чек не отправляется'));
+    assert.equal((await recorded(env, { path: '/feedback/messages/image', method: 'POST' })).length, 2, 'the text file never left the phone');
+  });
+
+  test('three stars take a comment and thank; five stars are stored and invite a public review on the map page of the edition', async () => {
+    await open(CUSTOMER_ID, '/app/menu/support');
+    await page.locator('ticket-rating').waitFor();
+    await shot(page, 'support-rating', SHOT_WAIT);
+    await page.click('ticket-rating [data-star="3"]');
+    await page.click('ticket-rating [data-action=send]');
+    await page.fill('app-ticket-message-rating textarea', 'Ответили не сразу');
+    await shot(page, 'support-rating-comment', SHOT_WAIT);
+    await page.click('app-ticket-message-rating [data-action=send-review]');
+    await page.locator('ticket-rating-message-thanks').waitFor();
+    await shot(page, 'support-rating-thanks', SHOT_WAIT);
+    await page.click('ticket-rating-message-thanks [data-action=close]');
+    await page.locator('ticket-rating').waitFor({ state: 'detached' });
+    const [rating] = (await recorded(env, { path: '/feedback/messages/rating', method: 'POST' })).map((r) => r.body);
+    assert.deepEqual(rating, { rating: 3, comment: 'Ответили не сразу', isCompleted: true });
+
+    // The next ticket is answered and closed; five stars are stored even when the review is declined.
+    await page.click('app-ticket-select-theme [data-action=close]');
+    await page.fill('support-sending textarea', 'Ещё вопрос');
+    await page.click('support-sending [data-action=send]');
+    await waitFor('the new text shows', async () => (await bubbles()).includes('Ещё вопрос'));
+    await dev('POST', '/dev/feedback/reply', { userId: CUSTOMER_ID, text: 'Готово', close: true });
+    await page.reload();
+    await page.click('ticket-rating [data-star="5"]');
+    await page.click('ticket-rating [data-action=send]');
+    await page.locator('app-tickets-rating-links').waitFor();
+    await shot(page, 'support-rating-public', SHOT_WAIT);
+    // The outside page is not reached from the test machine: an empty page stands in for it.
+    await context!.route('https://yandex.ru/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>map</p>' }));
+    const popup = page.waitForEvent('popup');
+    await page.click('app-tickets-rating-links [data-action=write]');
+    assert.match((await popup).url(), /^https:\/\/yandex\.ru\/maps\//, 'a Russian browser opens the map page');
+    await page.locator('ticket-rating').waitFor({ state: 'detached' });
+    const last = (await recorded(env, { path: '/feedback/messages/rating', method: 'POST' })).map((r) => r.body).at(-1);
+    assert.deepEqual(last, { rating: 5, comment: '', isCompleted: true });
+  });
+});
