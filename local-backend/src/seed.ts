@@ -139,6 +139,13 @@ export interface Seed {
   resumesSearch?: Record<string, JsonObject[]>;
   /** What the résumé view adds (`resume-view.json`): documents by résumé id; its reviews join `reviews`. */
   resumeView?: { documents?: Record<string, JsonObject[]> };
+  /** Shown-once marks of the startup prompts per user, and who has answered the survey (`prompts.json`). */
+  prompts?: PromptsSeed;
+}
+
+export interface PromptsSeed {
+  marks?: Record<string, Record<string, Json>>;
+  surveyed?: string[];
 }
 
 export const defaultSeedDir = resolve(__dirname, '..', 'seed');
@@ -286,6 +293,7 @@ export function loadSeed(dir: string = defaultSeedDir, fixturesDir: string = def
     favorites: existsSync(join(dir, 'favorites.json')) ? readJson<Record<string, JsonObject[]>>(dir, 'favorites.json') : undefined,
     resumesSearch: existsSync(join(dir, 'resumes-search.json')) ? readJson<Record<string, JsonObject[]>>(dir, 'resumes-search.json') : undefined,
     resumeView: resumeView ? { documents: resumeView.documents } : undefined,
+    prompts: existsSync(join(dir, 'prompts.json')) ? readJson<PromptsSeed>(dir, 'prompts.json') : undefined,
   };
   const fixtures = applyFixtures(seed, fixturesDir);
   addSearchOwners(seed);
