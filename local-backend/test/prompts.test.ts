@@ -23,6 +23,19 @@ describe('startup prompts', () => {
     assert.equal((await call(app, 'GET', '/feedback/userRating/check', { host: api() })).statusCode, 401);
   });
 
+  it('asks a worker without reviews to prove the experience', async () => {
+    const { app } = await testServer();
+    for (const [userId, expected] of [
+      [WORKER, false],
+      ['7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02', true],
+    ] as const) {
+      const { accessToken: token } = await tokensFor(app, userId);
+      const res = await call(app, 'GET', '/worker/reviews/banner', { host: api(), token });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.json(), expected, userId);
+    }
+  });
+
   it('seeds the shown-once marks per user, and a reset brings them back', async () => {
     const { app } = await testServer();
     const { accessToken: token } = await tokensFor(app, WORKER);

@@ -2,6 +2,7 @@ import type { Module } from '../context';
 import { currentUser, nowIso } from '../context';
 import type { JsonObject } from '../seed';
 import { isForeignOrigin } from './billing-dev';
+import { bookOf } from './reviews';
 
 function isObject(value: unknown): value is JsonObject {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -27,6 +28,12 @@ export const promptsModule: Module = async (app, { ctx }) => {
     const state = feedback(userId);
     const answered = isObject(state['userRating']) || (!state['surveyDue'] && !!ctx.store.seed.prompts?.surveyed?.includes(userId));
     return { isShow: !answered };
+  });
+
+  // A worker without a single live review is asked to prove the experience.
+  app.get('/worker/reviews/banner', guard, async (request) => {
+    const userId = currentUser(request).userId;
+    return !bookOf(ctx.store).rows.some((r) => r.workerUserId === userId && r.review['isDeleted'] !== true);
   });
 
   app.post<{ Body: { comment?: string; rating?: number | null } }>(
