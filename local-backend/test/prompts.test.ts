@@ -36,6 +36,20 @@ describe('startup prompts', () => {
     }
   });
 
+  it('makes the second-day discount once, for customers only, and the offers carry it', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    for (let i = 0; i < 2; i++) {
+      assert.equal((await call(app, 'POST', '/billing/discounts/second-day-offer/create', { host: api(19), token, payload: {} })).statusCode, 200);
+    }
+    const offers = (await call(app, 'GET', '/billing/pages/offers', { host: api(19), token })).json();
+    const secondDay = offers.userDiscounts.filter((d: { source: number }) => d.source === 7);
+    assert.equal(secondDay.length, 1);
+    assert.equal(secondDay[0].discountAmount, Math.round(offers.plan.monthPrice / 2));
+    const { accessToken: worker } = await tokensFor(app, WORKER);
+    assert.equal((await call(app, 'POST', '/billing/discounts/second-day-offer/create', { host: api(19), token: worker, payload: {} })).statusCode, 403);
+  });
+
   it('seeds the shown-once marks per user, and a reset brings them back', async () => {
     const { app } = await testServer();
     const { accessToken: token } = await tokensFor(app, WORKER);

@@ -1,5 +1,8 @@
 import type { Module } from '../context';
-import { currentUser, nowIso } from '../context';
+import { currentAccount, currentUser, nowIso } from '../context';
+
+/** The payment core's source of the second-day discount. */
+const SECOND_DAY_SOURCE = 7;
 import type { JsonObject } from '../seed';
 import { isForeignOrigin } from './billing-dev';
 import { bookOf } from './reviews';
@@ -36,6 +39,31 @@ export const promptsModule: Module = async (app, { ctx }) => {
     return !bookOf(ctx.store).rows.some((r) => r.workerUserId === userId && r.review['isDeleted'] !== true);
   });
 
+  // The second-day discount: half the month price, once per customer, for the rest of the offer's window.
+  app.post('/billing/discounts/second-day-offer/create', { ...guard, schema: { body: { type: 'object' } } }, async (request, reply) => {
+    const account = currentAccount(ctx, request);
+    if (account.role === 'worker') return reply.code(403).send({ code: 403, title: 'Only customers get this discount' });
+    const list = ctx.store.discountsOf(account.userId);
+    if (!list.some((d) => d['source'] === SECOND_DAY_SOURCE)) {
+      const plan = ctx.store.seed.billing.customerOffers['plan'] as JsonObject | undefined;
+      const now = ctx.now();
+      list.push({
+        id: 9500 + list.length,
+        userId: account.userId,
+        promoCodeId: null,
+        discountAmount: Math.round(Number(plan?.['monthPrice'] ?? 0) / 2),
+        minimumInvoice: 0,
+        startDate: new Date(now).toISOString(),
+        endDate: new Date(now + 48 * 3600 * 1000).toISOString(),
+        applyingDate: null,
+        creationDate: new Date(now).toISOString(),
+        source: SECOND_DAY_SOURCE,
+        applied: false,
+      });
+    }
+    return true;
+  });
+
   app.post<{ Body: { comment?: string; rating?: number | null } }>(
     '/feedback/userRating',
     {
@@ -55,6 +83,10 @@ export const promptsModule: Module = async (app, { ctx }) => {
       const state = feedback(currentUser(request).userId);
       state['userRating'] = { comment, rating, date: nowIso(ctx) };
       delete state['surveyDue'];
+      if (request.body.accountAgeHours !== undefined) {
+        const account = ctx.store.accountOf(user) as JsonObject;
+        (account['userAccount'] as JsonObject)['creationDate'] = new Date(ctx.now() - request.body.accountAgeHours * 3600 * 1000).toISOString();
+      }
       if (request.body.surveyDue) {
         const state = feedbackOf(ctx.store.statesOf(user.userId) as JsonObject);
         delete state['userRating'];
@@ -71,6 +103,8 @@ interface PromptsStateBody {
   searchStatus?: number | null;
   /** Asks the survey again. */
   surveyDue?: boolean;
+  /** Makes the account this many hours old. */
+  accountAgeHours?: number;
 }
 
 /** Development only: puts a demo user into the situation a startup prompt waits for. */
@@ -86,6 +120,7 @@ export const promptsDevModule: Module = async (app, { ctx }) => {
             userId: { type: 'string', minLength: 1, maxLength: 64 },
             searchStatus: { anyOf: [{ type: 'integer', minimum: 1, maximum: 4 }, { type: 'null' }] },
             surveyDue: { type: 'boolean' },
+            accountAgeHours: { type: 'number', minimum: 0, maximum: 100000 },
           },
         },
       },
@@ -100,6 +135,10 @@ export const promptsDevModule: Module = async (app, { ctx }) => {
         account['workerSearchStatus'] = status;
         const worker = ctx.store.statesOf(user.userId)['workerAccountState'];
         if (isObject(worker)) worker['workerSearchStatus'] = status;
+      }
+      if (request.body.accountAgeHours !== undefined) {
+        const account = ctx.store.accountOf(user) as JsonObject;
+        (account['userAccount'] as JsonObject)['creationDate'] = new Date(ctx.now() - request.body.accountAgeHours * 3600 * 1000).toISOString();
       }
       if (request.body.surveyDue) {
         const state = feedbackOf(ctx.store.statesOf(user.userId) as JsonObject);

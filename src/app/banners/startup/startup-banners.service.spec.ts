@@ -20,6 +20,7 @@ import { setRole } from '../../foundation/state/session';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { SecondDayOfferWatcher } from '../offers/second-day-offer-watcher';
 import { REFERRAL_ID, STORE_WAIT_MS, StartupBannersService } from './startup-banners.service';
 
 const DAY = 24 * 3600 * 1000;
@@ -96,6 +97,7 @@ describe('StartupBannersService', () => {
         },
         { provide: ModalService, useValue: { show: vi.fn(async () => undefined) } },
         { provide: GtmService, useValue: { add: vi.fn() } },
+        { provide: SecondDayOfferWatcher, useValue: { start: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -109,6 +109,10 @@ export class StartupBannersService {
   ];
 
   init(justRegistered = false): Promise<string> {
+    // The second-day offer follows the switches for the rest of the run; its code comes with the chain's.
+    void import('../offers/second-day-offer-watcher')
+      .then((m) => this._injector.get(m.SecondDayOfferWatcher).start())
+      .catch((e) => console.error('second-day offer', e));
     return this.runChain(justRegistered);
   }
 
