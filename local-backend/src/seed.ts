@@ -141,6 +141,13 @@ export interface Seed {
   resumeView?: { documents?: Record<string, JsonObject[]> };
   /** Workers' recommendation requests as the requests book keeps them (`review-requests.json`). */
   reviewRequests?: JsonObject[];
+  /** Shown-once marks of the startup prompts per user, and who has answered the survey (`prompts.json`). */
+  prompts?: PromptsSeed;
+}
+
+export interface PromptsSeed {
+  marks?: Record<string, Record<string, Json>>;
+  surveyed?: string[];
 }
 
 export const defaultSeedDir = resolve(__dirname, '..', 'seed');
@@ -289,6 +296,7 @@ export function loadSeed(dir: string = defaultSeedDir, fixturesDir: string = def
     resumesSearch: existsSync(join(dir, 'resumes-search.json')) ? readJson<Record<string, JsonObject[]>>(dir, 'resumes-search.json') : undefined,
     resumeView: resumeView ? { documents: resumeView.documents } : undefined,
     reviewRequests: existsSync(join(dir, 'review-requests.json')) ? readJson<JsonObject[]>(dir, 'review-requests.json') : undefined,
+    prompts: existsSync(join(dir, 'prompts.json')) ? readJson<PromptsSeed>(dir, 'prompts.json') : undefined,
   };
   const fixtures = applyFixtures(seed, fixturesDir);
   addSearchOwners(seed);

@@ -45,6 +45,7 @@ import { versionsModule } from './modules/versions';
 import { workerMenuModule } from './modules/worker-menu';
 import { vacanciesModule } from './modules/vacancies';
 import { vacanciesDevModule } from './modules/vacancies-dev';
+import { promptsDevModule, promptsModule } from './modules/prompts';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
 import { fromForeignPage, isAppOrigin } from './origins';
@@ -106,6 +107,7 @@ const API_MODULES = [
   similarVacanciesModule,
   mediaModule,
   feedbackModule,
+  promptsModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -230,6 +232,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(mediaDevModule, moduleOptions);
   await app.register(reviewsDevModule, moduleOptions);
   await app.register(ordersDevModule, moduleOptions);
+  await app.register(promptsDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });

@@ -53,6 +53,11 @@ export class DataStore {
     this.users = copy.users;
     this.states = new Map(Object.entries(copy.states));
     this.storage = new Map();
+    // Seeded marks of the startup prompts: the demo users start as if they had seen them.
+    for (const [userId, marks] of Object.entries(copy.prompts?.marks ?? {})) {
+      const items = this.storageOf(userId);
+      for (const [key, value] of Object.entries(marks)) items.set(key, { key, value: JSON.stringify(value), expirationDate: '2099-01-01T00:00:00.000Z' });
+    }
     this.discounts = new Map(Object.entries(copy.billing.discounts));
     this.languages = new Map();
     this.passwordHashes = new Map();

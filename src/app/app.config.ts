@@ -64,8 +64,8 @@ export const appConfig: ApplicationConfig = {
     // What the start chain brings up of the areas; each class is fetched with the chain's code or at its use.
     provideInitChainPeers({
       captcha: () => import('./auth/firebase/firebase-auth.service').then((m) => m.FirebaseAuthService),
-      // The start-up banners built so far: the offer to set a password after a reset by code.
-      startupBanners: () => import('./auth/password/pass-forgot-banner').then((m) => m.PassForgotBanner),
+      // The startup prompt chain; its code and panels are fetched when the chain runs.
+      startupBanners: () => import('./banners/startup/startup-banners.service').then((m) => m.StartupBannersService),
     }),
     provideInitChainPeers({
       walletSupport: () => import('./billing/payment/wallet-support.service').then((m) => m.WalletSupportService),

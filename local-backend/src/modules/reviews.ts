@@ -20,7 +20,7 @@ interface ReviewBook {
 // The book lives as long as the store's current copy of the seed: a reset starts a fresh one.
 const books = new WeakMap<object, ReviewBook>();
 
-function bookOf(store: DataStore): ReviewBook {
+export function bookOf(store: DataStore): ReviewBook {
   let book = books.get(store.states);
   if (!book) {
     const rows = structuredClone(store.seed.reviews);

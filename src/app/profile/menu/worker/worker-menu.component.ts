@@ -52,7 +52,7 @@ import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { openSideMenu } from '../side/side-menu';
 import { AutoResponsePanelComponent } from './auto-response-panel.component';
 import { DynamicsStore } from './dynamics.store';
-import { MainBannersComponent } from './main-banners.component';
+import { MainBannersComponent } from '../../../banners';
 import { ResumeControlComponent } from './resume-control.component';
 import { sortedActiveResumes } from './resume-order';
 import { WorkStatusPanelComponent } from './work-status-panel.component';

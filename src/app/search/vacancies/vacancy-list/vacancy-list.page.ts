@@ -1,4 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { MainBannersComponent } from '../../../banners';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -48,6 +49,7 @@ export type VacancyRow = { type: 'card'; item: VacancySearchItem; index: number 
   selector: 'vacancy-list',
   imports: [
     TranslatePipe,
+    MainBannersComponent,
     NotFoundComponent,
     IonHeader,
     IonToolbar,

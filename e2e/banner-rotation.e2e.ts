@@ -1,0 +1,80 @@
+// The rotating banner block on the worker's menu and vacancy search: one banner at a time, continuing from the
+// record stored per user; a banner that does not apply hands over at once, and pull-to-refresh moves on.
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+const KEY = 'current-main-banner';
+
+describe('banner rotation', () => {
+  let env: Env;
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    env = await startEnv();
+  });
+  after(async () => {
+    await context?.close().catch(() => undefined);
+    await env?.close();
+  });
+  beforeEach(async () => {
+    await admin(env, 'POST', '/__admin/reset');
+    await context?.close().catch(() => undefined);
+    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    page = await context.newPage();
+    if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('console:', m.text()));
+  });
+
+  async function storage(method: 'GET' | 'POST', payload?: unknown): Promise<unknown> {
+    const { accessToken } = await devToken(env, WORKER_ID);
+    const res = await env.server.inject({
+      method,
+      url: method === 'GET' ? `/storage?keys=${KEY}` : '/storage',
+      payload: payload as object,
+      headers: { host: `api15.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+    });
+    return res.json();
+  }
+  const storedNext = async () => {
+    const items = (await storage('GET')) as { value: string }[];
+    return items[0] ? (JSON.parse(items[0].value) as { nextBannerName: string }).nextBannerName : undefined;
+  };
+  const banners = () => page.locator('main-banners [data-test^="banner-"]');
+  const shown = async () => waitFor('a banner', async () => (await banners().count()) === 1 && (await banners().getAttribute('data-test')));
+
+  test('the menu continues from the stored record, banners that do not apply hand over, and pull-to-refresh moves on', async () => {
+    // The stored next banner applies only in another edition, as do the ones after it, up to the recommendation.
+    await storage('POST', [{ key: KEY, value: JSON.stringify({ currentBannerName: 'advice', showCount: 1, nextBannerName: 'crime' }) }]);
+    await signIn(env, WORKER_ID, context);
+    await page.goto(env.origin + '/app/menu');
+    assert.equal(await shown(), 'banner-recommend');
+    await waitFor('the record moved on', async () => (await storedNext()) === 'no-confirmed-exp');
+    await shot(page, 'rotation-menu-recommend', { afterSplash: true, settleMs: 800 });
+
+    // A worker with reviews needs no proof of experience; the rotation starts again and stops on the offline banner.
+    await page.evaluate("document.querySelector('ion-refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: {} }))");
+    await waitFor('the offline banner', async () => (await banners().getAttribute('data-test').catch(() => null)) === 'banner-offline');
+    await waitFor('the record names the next one', async () => (await storedNext()) === 'advice');
+    const asked = await recorded(env, { path: '/worker/reviews/banner' });
+    assert.equal(asked.length, 1, 'the experience banner asked the server once');
+
+    // Its cross hides it; the block stays empty and the rotation does not move.
+    await banners().locator('.rb__close').click();
+    await waitFor('the banner hidden', async () => (await banners().count()) === 0);
+    assert.equal(await storedNext(), 'advice');
+  });
+
+  test('the vacancy search shows the block once, reading the record one time', async () => {
+    await signIn(env, WORKER_ID, context);
+    await page.goto(env.origin + '/app/search');
+    const first = await shown();
+    assert.ok(first, 'a banner shows');
+    await shot(page, 'rotation-search', { afterSplash: true, settleMs: 800 });
+    await page.waitForTimeout(1500);
+    const reads = (await recorded(env, { path: '/storage', method: 'GET' })).filter((r) => JSON.stringify(r).includes(KEY));
+    assert.equal(reads.length, 1, 'one round');
+  });
+});

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { CUSTOMER, WORKER, api, call, testServer, tokensFor } from './helpers';
+
+const DEV = api(27);
+
+describe('startup prompts', () => {
+  it('asks the survey until a rating is sent, and a rating of 0 or none is kept as sent', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const check = async () => (await call(app, 'GET', '/feedback/userRating/check', { host: api(), token })).json();
+
+    assert.deepEqual(await check(), { isShow: false }, 'a seeded user has answered');
+    for (const rating of [0, null]) {
+      assert.equal((await call(app, 'POST', '/dev/prompts/state', { host: DEV, payload: { userId: WORKER, surveyDue: true } })).statusCode, 200);
+      assert.deepEqual(await check(), { isShow: true });
+      const sent = await call(app, 'POST', '/feedback/userRating', { host: api(), token, payload: { comment: '', rating } });
+      assert.equal(sent.statusCode, 200);
+      assert.deepEqual(await check(), { isShow: false }, `after rating ${rating}`);
+    }
+    const bad = await call(app, 'POST', '/feedback/userRating', { host: api(), token, payload: { rating: 11 } });
+    assert.equal(bad.statusCode, 400);
+    assert.equal((await call(app, 'GET', '/feedback/userRating/check', { host: api() })).statusCode, 401);
+  });
+
+  it('asks a worker without reviews to prove the experience', async () => {
+    const { app } = await testServer();
+    for (const [userId, expected] of [
+      [WORKER, false],
+      ['7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02', true],
+    ] as const) {
+      const { accessToken: token } = await tokensFor(app, userId);
+      const res = await call(app, 'GET', '/worker/reviews/banner', { host: api(), token });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.json(), expected, userId);
+    }
+  });
+
+  it('makes the second-day discount once, for customers only, and the offers carry it', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    for (let i = 0; i < 2; i++) {
+      assert.equal((await call(app, 'POST', '/billing/discounts/second-day-offer/create', { host: api(19), token, payload: {} })).statusCode, 200);
+    }
+    const offers = (await call(app, 'GET', '/billing/pages/offers', { host: api(19), token })).json();
+    const secondDay = offers.userDiscounts.filter((d: { source: number }) => d.source === 7);
+    assert.equal(secondDay.length, 1);
+    assert.equal(secondDay[0].discountAmount, Math.round(offers.plan.monthPrice / 2));
+    const { accessToken: worker } = await tokensFor(app, WORKER);
+    assert.equal((await call(app, 'POST', '/billing/discounts/second-day-offer/create', { host: api(19), token: worker, payload: {} })).statusCode, 403);
+  });
+
+  it('seeds the shown-once marks per user, and a reset brings them back', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const marks = async () =>
+      (await call(app, 'GET', '/storage?keys=mobileAppDownloadBanner&keys=smz_asked', { host: api(15), token })).json().map((i: { key: string; value: string }) => [i.key, i.value]);
+    assert.deepEqual(await marks(), [['mobileAppDownloadBanner', 'true'], ['smz_asked', '{"result":false}']]);
+    await call(app, 'DELETE', '/storage?keys=mobileAppDownloadBanner', { host: api(15), token });
+    assert.deepEqual(await marks(), [['smz_asked', '{"result":false}']]);
+    const { accessToken: other } = await tokensFor(app, CUSTOMER);
+    const customer = await call(app, 'GET', '/storage?keys=mobileAppDownloadBanner', { host: api(15), token: other });
+    assert.deepEqual(customer.json(), []);
+  });
+
+  it('takes a worker\'s search status away for a test, and refuses a page of another site', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const gone = await call(app, 'POST', '/dev/prompts/state', { host: DEV, payload: { userId: WORKER, searchStatus: null } });
+    assert.equal(gone.statusCode, 200);
+    const states = (await call(app, 'GET', '/states', { host: api(), token })).json();
+    assert.equal(states.workerAccountState.workerSearchStatus, null);
+    const foreign = await call(app, 'POST', '/dev/prompts/state', {
+      host: DEV,
+      headers: { origin: 'https://evil.example' },
+      payload: { userId: WORKER, searchStatus: null },
+    });
+    assert.equal(foreign.statusCode, 403);
+  });
+});

@@ -1,0 +1,175 @@
+import { HttpClient } from '@angular/common/http';
+import { InjectionToken, type Injector, type Type } from '@angular/core';
+import { Router } from '@angular/router';
+import { Observable, catchError, combineLatest, defer, map, of, switchMap } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { loadWorkerTariffPaywall } from '../../billing';
+import { Bridge } from '../../core/events/bridge';
+import { AudioFilesStore } from '../../core/stores/audio-files.store';
+import { BillingStateStore } from '../../core/stores/billing-state.store';
+import { ResumesStore } from '../../core/stores/resumes.store';
+import { VerificationWorkerStore } from '../../core/stores/verification-worker.store';
+import { VideoFilesStore } from '../../core/stores/video-files.store';
+import { WorkerCoursesStore } from '../../core/stores/worker-courses.store';
+import { AppConfig } from '../../foundation/config/app-config';
+import { isComVersion, isRuVersion, isTrVersion, permissions$, role$ } from '../../models/state/app-state';
+import { NotificationSettingsStore, PushService } from '../../notifications';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { ModalService } from '../../ui-kit/services/modal.service';
+import { isAzVersion, isByVersion, isKgVersion, isMxVersion } from '../../foundation/state/edition';
+
+/** The recording page of the audio presentation, opened as a modal; without one the audio banner never applies. */
+export const RESUME_AUDIO_PAGE = new InjectionToken<(() => Promise<Type<unknown>>) | null>('RESUME_AUDIO_PAGE', { factory: () => null });
+
+export interface BannerContext {
+  injector: Injector;
+  from: string;
+  /** Hides the banner without a report, as its cross does. */
+  hide(): void;
+}
+
+export interface RotationBannerDefinition {
+  picture: string;
+  title: (ctx: BannerContext) => string;
+  titleParams?: () => Record<string, unknown>;
+  description?: (ctx: BannerContext) => string | undefined;
+  button: string;
+  /** Whether the banner applies now; each new value is judged again. */
+  need(ctx: BannerContext): Observable<boolean>;
+  act(ctx: BannerContext): unknown;
+  /** Reports when it stops applying even after the user closed it. */
+  reportsWhenClosed?: boolean;
+}
+
+/** The page of the tab the banner stands in. */
+const inTab = (ctx: BannerContext, page: string) => (ctx.from === 'search' ? `/app/search/${page}` : `/app/menu/${page}`);
+const permitted = (group: string) => permissions$.pipe(map((p) => !!p?.getPermissionsEnabled(group)));
+const notCustomer = () => role$.pipe(map((role) => role !== 'customer' && !isComVersion));
+
+function toReviews(ctx: BannerContext): Promise<boolean> {
+  ctx.injector.get(Bridge).recommendsSharingMode = true;
+  return ctx.injector.get(Router).navigateByUrl(inTab(ctx, 'reviews'));
+}
+
+/** Every banner the rotation can show, by its rotation name. A name missing here draws nothing and reports. */
+export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
+  'worker-tariff': {
+    picture: './assets/images/banners/rotation/worker-tariff.svg',
+    title: () => 'modules.worker.main.main-banners.worker-tariff.TITLE',
+    description: () => 'modules.worker.main.main-banners.worker-tariff.DESCRIPTION',
+    button: 'common.ADD',
+    reportsWhenClosed: true,
+    need: (ctx) =>
+      ctx.injector.get(BillingStateStore).billingState$.pipe(map((s) => isTrVersion && s?.hasSubscription !== true && s?.isWalletEnabled === true)),
+    act: async (ctx) => ctx.injector.get(ModalService).show(await loadWorkerTariffPaywall()),
+  },
+  audio: {
+    picture: './assets/images/banners/rotation/audio.svg',
+    title: () => (isTrVersion ? 'modules.worker.main.main-banners.audio-banner.TITLE' : 'modules.worker.main.main-banners.audio-banner.RU-TITLE'),
+    description: () => (isTrVersion ? 'modules.worker.main.main-banners.audio-banner.DESCRIPTION' : undefined),
+    button: 'common.ADD',
+    need: (ctx) =>
+      defer(() =>
+        (isTrVersion || isRuVersion) && permissions$.value?.getPermissionsEnabled('resume-audio') && ctx.injector.get(RESUME_AUDIO_PAGE)
+          ? ctx.injector.get(AudioFilesStore).files$.pipe(map((files) => !files?.length))
+          : of(false),
+      ),
+    act: async (ctx) => {
+      ctx.hide();
+      const load = ctx.injector.get(RESUME_AUDIO_PAGE);
+      if (load) await ctx.injector.get(ModalService).show(await load());
+    },
+  },
+  'hsk-learning': {
+    picture: './assets/images/banners/rotation/hsk-learning.svg',
+    title: () => 'modules.worker.main.main-banners.hsk-learning-banner.TITLE',
+    titleParams: () => ({ appName: environment.appName }),
+    description: () => 'modules.worker.main.main-banners.hsk-learning-banner.DESCRIPTION',
+    button: 'common.MORE-1',
+    need: (ctx) =>
+      combineLatest([permitted('worker-courses'), ctx.injector.get(WorkerCoursesStore).courses$, ctx.injector.get(ResumesStore).resumes$]).pipe(
+        map(([on, courses]) => on && !courses?.courseId?.length && !!ctx.injector.get(ResumesStore).getResumeByKind('housekeeper')),
+      ),
+    act: (ctx) => ctx.injector.get(Router).navigateByUrl(inTab(ctx, 'graduation')),
+  },
+  offline: {
+    picture: './assets/images/banners/rotation/offline.svg',
+    title: () => 'modules.worker.main.main-banners.offline-banner.TITLE',
+    description: () =>
+      role$.value === 'worker'
+        ? 'modules.worker.main.main-banners.offline-banner.DESCRIPTION'
+        : 'modules.worker.main.main-banners.offline-banner.DESCRIPTION-CUSTOMER',
+    button: 'common.MORE-1',
+    need: (ctx) => {
+      if (isMxVersion || isKgVersion || isByVersion || isAzVersion) return of(false);
+      if (ctx.injector.get(AppConfig).deviceInfo.runFrom !== 'device') return of(true);
+      // Settings that cannot be read leave the banner empty without a report.
+      return ctx.injector.get(NotificationSettingsStore).getSettings().pipe(map((s) => !s.pushEnabled), catchError(() => of(true)));
+    },
+    act: async (ctx) => {
+      if (ctx.injector.get(AppConfig).deviceInfo.runFrom === 'device') {
+        ctx.injector.get(PushService).toSubscribe();
+        return;
+      }
+      const { PromptPanelComponent } = await import('../startup/prompt-panel.component');
+      return ctx.injector.get(VPanelService).show(PromptPanelComponent, {}, { kind: 'downloadApp' });
+    },
+  },
+  crime: {
+    picture: './assets/images/banners/rotation/crime.svg',
+    title: () => 'modules.banners.crime-banner.TITLE',
+    description: () => 'modules.banners.crime-banner.DESCRIPTION',
+    button: 'modules.banners.crime-banner.BUTTON-TEXT',
+    need: (ctx) =>
+      combineLatest([permitted('criminal-verification'), ctx.injector.get(VerificationWorkerStore).verificationWorkerState$]).pipe(
+        map(([on, state]) => isTrVersion && on && !!state && state.criminalRecord?.status !== 'Confirmed'),
+      ),
+    act: (ctx) => ctx.injector.get(Router).navigateByUrl(inTab(ctx, 'criminal-reports')),
+  },
+  video: {
+    picture: './assets/images/banners/rotation/video.svg',
+    title: () => 'modules.worker.main.VIDEO-BANNER-TITLE',
+    description: () => 'modules.worker.main.VIDEO-BANNER-DESCRIPTION',
+    button: 'common.ADD',
+    need: (ctx) =>
+      combineLatest([permitted('video-resumes'), ctx.injector.get(VideoFilesStore).files$]).pipe(
+        map(([on, state]) => isTrVersion && on && !state?.files?.length),
+      ),
+    // The menu's video page takes a kind: the worker's first résumé's; the search tab has a plain one.
+    act: (ctx) => {
+      const kind = ctx.injector.get(ResumesStore).getActiveResumeKinds()[0];
+      const url = ctx.from !== 'search' && kind ? `/app/menu/video/${kind}` : '/app/search/video';
+      return ctx.injector.get(Router).navigateByUrl(url);
+    },
+  },
+  recommend: {
+    picture: './assets/images/banners/rotation/recommend.svg',
+    title: () => 'modules.banners.recommend-banner.TITLE',
+    description: () => 'modules.banners.recommend-banner.COMMENT',
+    button: 'common.MORE-1',
+    need: () => notCustomer(),
+    act: (ctx) => toReviews(ctx),
+  },
+  'no-confirmed-exp': {
+    picture: './assets/images/banners/rotation/not-experience.svg',
+    title: () => 'modules.worker.main.main-banners.not-experience-banner.TITLE',
+    button: 'modules.worker.main.main-banners.not-experience-banner.CONFIRM',
+    // A failed call counts as yes: the worker is better asked once too often than never.
+    need: (ctx) =>
+      notCustomer().pipe(
+        switchMap((ok) =>
+          ok
+            ? ctx.injector
+                .get(HttpClient)
+                .get<unknown>('{{api}}/worker/reviews/banner')
+                .pipe(
+                  map((answer) => !!answer),
+                  catchError(() => of(true)),
+                )
+            : of(false),
+        ),
+      ),
+    act: (ctx) => toReviews(ctx),
+  },
+};

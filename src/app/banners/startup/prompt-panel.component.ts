@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, Injector, Input, OnInit, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
+import { VPanelFrameComponent } from '../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { PROMPTS, type PromptButton, type PromptContext, type PromptDefinition, type PromptKind } from './prompt-panels';
+
+/** One startup prompt from the table: picture, title, texts and its buttons. */
+@Component({
+  selector: 'startup-prompt-panel',
+  imports: [TranslatePipe, VPanelFrameComponent, VexoButtonComponent],
+  template: `
+    @if (definition; as def) {
+      <v-panel-frame [attr.data-test]="'prompt-' + kind">
+        <div header class="prompt__header">
+          @if (def.picture?.(ctx); as picture) {
+            <img class="prompt__picture" [src]="picture" alt="" />
+          }
+          <h2 class="prompt__title" [innerHTML]="def.title(ctx) | translate: params()"></h2>
+        </div>
+        <div body class="prompt__body">
+          @for (text of def.texts(ctx); track text.key) {
+            @if (!text.needsParams || params()) {
+              @if (text.html) {
+                <p [innerHTML]="text.key | translate: params()"></p>
+              } @else {
+                <p>{{ text.key | translate: params() }}</p>
+              }
+            }
+          }
+        </div>
+        <div footer class="prompt__buttons">
+          @for (button of def.buttons; track button.label) {
+            <vexo-button width="full" [fill]="button.secondary ? 'outline' : 'solid'" [click]="press(button)">
+              {{ button.label | translate }}
+            </vexo-button>
+          }
+        </div>
+      </v-panel-frame>
+    }
+  `,
+  styles: `
+    .prompt__header { display: flex; flex-direction: column; align-items: center; gap: 12px; text-align: center; }
+    .prompt__picture { width: 120px; height: 120px; object-fit: contain; }
+    .prompt__title { margin: 0; font-size: 20px; font-weight: 600; line-height: 1.3; }
+    .prompt__body { text-align: center; color: var(--ion-color-medium-shade, #4e4b66); }
+    .prompt__body p { margin: 0 0 8px; line-height: 1.4; }
+    .prompt__buttons { display: flex; gap: 8px; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PromptPanelComponent implements OnInit {
+  private readonly _vPanel = inject(VPanelService);
+  private readonly _injector = inject(Injector);
+
+  @Input() kind?: PromptKind;
+  /** Handed over by the opener (the offer's form, for example). */
+  @Input() type?: string;
+
+  protected readonly params = signal<Record<string, unknown> | undefined>(undefined);
+  protected ctx!: PromptContext;
+
+  get definition(): PromptDefinition | undefined {
+    return this.kind ? PROMPTS[this.kind] : undefined;
+  }
+
+  ngOnInit(): void {
+    this.ctx = {
+      injector: this._injector,
+      data: { type: this.type },
+      close: () => this._vPanel.dismiss(),
+      setParams: (params) => this.params.set(params),
+    };
+    this.definition?.opened?.(this.ctx);
+  }
+
+  protected press(button: PromptButton): () => unknown {
+    return () => button.act(this.ctx);
+  }
+}
