@@ -68,6 +68,8 @@ import { RowWindow } from './row-window';
 
 /** Rows drawn at the bottom before the list knows its screen. */
 const FIRST_ROWS = 20;
+/** The share of the drawn margin beyond the screen below which more rows are drawn. */
+const MARGIN_KEPT = 0.8;
 /** How far beyond the screen rows are drawn, at least. */
 const OVERSCAN_PX = 400;
 /** Closer to the bottom than this, the reader is at the bottom and stays there as rows change. */
@@ -647,7 +649,9 @@ export class MessagesListComponent implements OnInit {
     const viewTop = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
     const viewBottom = viewTop + scroller.clientHeight;
     const over = Math.max(OVERSCAN_PX, scroller.clientHeight);
-    const covered = (start === 0 || this._window.offset(start) <= viewTop - over / 2) && (end === n || this._window.offset(end) >= viewBottom + over / 2);
+    // Topped up while most of the margin is left: a few rows a frame, not a screenful in one frame.
+    const keep = over * MARGIN_KEPT;
+    const covered = (start === 0 || this._window.offset(start) <= viewTop - keep) && (end === n || this._window.offset(end) >= viewBottom + keep);
     if (covered && end > start) return;
     const next = this._window.range(viewTop - over, viewBottom + over);
     this._from.set(this._keys[next.start]);
