@@ -91,4 +91,30 @@ describe('profile photos', () => {
     assert.equal(res.statusCode, 200);
     assert.match(res.json().photoBase64, /^data:image\/jpeg;base64,/);
   });
+
+  it('keeps one MP3 presentation per own résumé, replaced by the next and gone on delete', async () => {
+    const { app, token, states } = await signedIn(WORKER);
+    const resumeId = (await call(app, 'GET', '/states', { token })).json().workerAccountState.nannyResume.id;
+    const send = (data: Buffer, id = resumeId) =>
+      call(app, 'POST', `/audio/resume/${id}`, { host: api(), token, ...multipart(data, { filename: 'blob' }) });
+    const MP3 = Buffer.concat([Buffer.from([0xff, 0xfb, 0x90, 0x64]), Buffer.alloc(400, 1)]);
+    const ID3 = Buffer.concat([Buffer.from('ID3'), Buffer.alloc(400, 2)]);
+    const cases: Array<[string, Promise<{ statusCode: number }>, number]> = [
+      ['a WAV', send(Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(40)])), 415],
+      ['another worker’s résumé', send(MP3, 'not-mine'), 404],
+    ];
+    for (const [what, res, status] of cases) assert.equal((await res).statusCode, status, what);
+    const first = (await send(MP3)).json();
+    const second = await send(ID3);
+    assert.equal(second.statusCode, 200);
+    const files = (await states()).audioState.files;
+    assert.deepEqual(files.map((f: { id: string }) => f.id), [second.json().id]);
+    assert.notEqual(first.id, second.json().id);
+    const url = new URL(second.json().url);
+    const file = await call(app, 'GET', url.pathname, { host: url.host });
+    assert.equal(file.headers['content-type'], 'audio/mpeg');
+    assert.deepEqual(file.rawPayload, ID3);
+    assert.equal((await call(app, 'DELETE', `/audio/resume/${resumeId}`, { host: api(), token })).statusCode, 200);
+    assert.deepEqual((await states()).audioState.files, []);
+  });
 });

@@ -8,15 +8,22 @@ import { notFound, sendError, title } from '../errors';
 import { PICTURES_LABEL } from '../hosts';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
+import { resumesOfSlice } from './resumes';
 import { PASSPORT_MAX_BYTES, acceptMultipart, filesDir, imageKind, multipartParts } from './uploads';
 
 /** How long the picture improvement takes, so that the app's waiting state can be seen. */
 export const ENHANCE_DELAY_MS = 1200;
 
 /** Folders of the files folder that the pictures host serves. */
-const SERVED_FOLDERS = new Set(['photos']);
-const SERVED_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp)$/;
-const MIME: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+const SERVED_FOLDERS = new Set(['photos', 'audio']);
+const SERVED_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp|mp3)$/;
+const MIME: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp', mp3: 'audio/mpeg' };
+
+/** An MP3 starts with an ID3 tag or a frame sync. */
+export function isMp3(data: Buffer): boolean {
+  if (data.length >= 3 && data.subarray(0, 3).toString('latin1') === 'ID3') return true;
+  return data.length >= 2 && data[0] === 0xff && (data[1] & 0xe0) === 0xe0;
+}
 
 type Role = 'worker' | 'customer';
 
@@ -152,6 +159,48 @@ export const mediaModule: Module = async (app, { ctx }) => {
     // A deleted main photo hands its place to the first one left.
     if (gone['isMain'] && list.length) list[0]['isMain'] = true;
     syncMain(userId);
+    return {};
+  });
+
+  // The audio presentation of one of the worker's own résumés; a new one replaces the old.
+  const ownResume = (request: FastifyRequest<{ Params: { resumeId: string } }>) => {
+    const account = currentAccount(ctx, request);
+    if (account.role !== 'worker') return undefined;
+    return resumesOfSlice(store.accountOf(account) as JsonObject).find((r) => String(r.resume['id']) === request.params.resumeId);
+  };
+  const audioFiles = (userId: string) => listIn(sliceOf(store.statesOf(userId) as JsonObject, 'audioState'), 'files');
+
+  app.post<{ Params: { resumeId: string } }>('/audio/resume/:resumeId', async (request, reply) => {
+    if (!ownResume(request)) return notFound(request, reply);
+    const body = request.body;
+    const type = String(request.headers['content-type'] ?? '');
+    if (!Buffer.isBuffer(body) || !type.toLowerCase().startsWith('multipart/form-data')) return sendError(reply, 400, 400, 'A multipart body is expected');
+    const file = multipartParts(body, type).find((p) => p.name === 'file');
+    if (!file || file.data.length === 0) return sendError(reply, 400, 400, title(request, 'Нет записи', 'The recording is missing'));
+    if (!isMp3(file.data)) return sendError(reply, 415, 415, title(request, 'Запись должна быть в формате MP3', 'The recording must be an MP3'));
+    const { userId } = currentAccount(ctx, request);
+    const id = randomUUID();
+    await mkdir(join(filesDir(), 'audio'), { recursive: true });
+    await writeFile(join(filesDir(), 'audio', `${id}.mp3`), file.data);
+    const record: JsonObject = {
+      id,
+      resumeId: request.params.resumeId,
+      url: `${request.protocol}://${PICTURES_LABEL}.${hostOf(request).domain}/files/audio/${id}.mp3`,
+      creationDate: new Date(ctx.now()).toISOString(),
+    };
+    const files = audioFiles(userId);
+    const held = files.findIndex((f) => f['resumeId'] === request.params.resumeId);
+    if (held >= 0) files.splice(held, 1, record);
+    else files.push(record);
+    audit(userId, id, 'ResumeAudio');
+    return record;
+  });
+
+  app.delete<{ Params: { resumeId: string } }>('/audio/resume/:resumeId', async (request, reply) => {
+    if (!ownResume(request)) return notFound(request, reply);
+    const files = audioFiles(currentAccount(ctx, request).userId);
+    const held = files.findIndex((f) => f['resumeId'] === request.params.resumeId);
+    if (held >= 0) files.splice(held, 1);
     return {};
   });
 
