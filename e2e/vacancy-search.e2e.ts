@@ -78,9 +78,10 @@ describe('vacancy search', () => {
     // The photo taken in the panel completes the step, and the gate lets the response through.
     const photo = readFileSync(join(__dirname, '../src/assets/images/manual-profile/manual-profile@2x.png'));
     await limit.locator('avatar input[type=file]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
-    await waitFor('the picked photo', async () => (await limit.locator('avatar img').count()) === 1);
+    // The picked photo is fitted into the round frame first; only the cropped picture is sent.
+    await page.locator('photo-cropper image-cropper img').first().waitFor({ state: 'visible', timeout: 15000 });
     await shot(page, 'vacancy-response-photo', { settleMs: 1500 });
-    await limit.locator('avatar vexo-button').nth(1).tap();
+    await page.locator('photo-cropper .cropper__done').tap();
     await waitFor('the photo sent', async () => posts('/accounts/worker/photo').length === 1);
     await waitFor('the response form after the photo', async () => (await page.locator('worker-response textarea').count()) === 1, 15000);
     assert.equal(await page.locator('response-limit').count(), 0);

@@ -91,4 +91,81 @@ describe('profile photos', () => {
     assert.equal(res.statusCode, 200);
     assert.match(res.json().photoBase64, /^data:image\/jpeg;base64,/);
   });
+
+  it('keeps one MP3 presentation per own résumé, replaced by the next and gone on delete', async () => {
+    const { app, token, states } = await signedIn(WORKER);
+    const resumeId = (await call(app, 'GET', '/states', { token })).json().workerAccountState.nannyResume.id;
+    const send = (data: Buffer, id = resumeId) =>
+      call(app, 'POST', `/audio/resume/${id}`, { host: api(), token, ...multipart(data, { filename: 'blob' }) });
+    const MP3 = Buffer.concat([Buffer.from([0xff, 0xfb, 0x90, 0x64]), Buffer.alloc(400, 1)]);
+    const ID3 = Buffer.concat([Buffer.from('ID3'), Buffer.alloc(400, 2)]);
+    const cases: Array<[string, Promise<{ statusCode: number }>, number]> = [
+      ['a WAV', send(Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(40)])), 415],
+      ['another worker’s résumé', send(MP3, 'not-mine'), 404],
+    ];
+    for (const [what, res, status] of cases) assert.equal((await res).statusCode, status, what);
+    const first = (await send(MP3)).json();
+    const second = await send(ID3);
+    assert.equal(second.statusCode, 200);
+    const files = (await states()).audioState.files;
+    assert.deepEqual(files.map((f: { id: string }) => f.id), [second.json().id]);
+    assert.notEqual(first.id, second.json().id);
+    const url = new URL(second.json().url);
+    const file = await call(app, 'GET', url.pathname, { host: url.host });
+    assert.equal(file.headers['content-type'], 'audio/mpeg');
+    assert.deepEqual(file.rawPayload, ID3);
+    assert.equal((await call(app, 'DELETE', `/audio/resume/${resumeId}`, { host: api(), token })).statusCode, 200);
+    assert.deepEqual((await states()).audioState.files, []);
+  });
+});
+
+describe('résumé documents and recommendations', () => {
+  it('keep up to five pictures per résumé in each list, audited, served and deleted by id', async () => {
+    const { app, token, states } = await signedIn(WORKER);
+    const resumeId = (await states()).workerAccountState.nannyResume.id;
+    const sendDocument = (fileAsBase64: string, id: unknown = resumeId) =>
+      call(app, 'POST', '/accounts/worker/document/file', { host: api(), token, payload: { resumeId: id, fileAsBase64 } });
+    const sendRecommendation = (data: Buffer, id: unknown = resumeId) =>
+      call(app, 'POST', `/accounts/worker/recommendation/file?resumeId=${encodeURIComponent(String(id))}`, { host: api(), token, ...multipart(data) });
+
+    const saved = [];
+    for (let i = 0; i < 5; i++) {
+      const res = await sendDocument(JPEG.toString('base64'));
+      assert.equal(res.statusCode, 200, res.body);
+      saved.push(res.json());
+    }
+    assert.equal((await sendDocument(JPEG.toString('base64'))).statusCode, 409, 'a sixth document');
+    // The other list keeps its own count.
+    const recommendation = await sendRecommendation(JPEG);
+    assert.equal(recommendation.statusCode, 200, recommendation.body);
+    assert.equal(String(recommendation.json().resumeId), String(resumeId));
+
+    const tasks = (await states()).auditState.tasks.map((t: { entityId: string }) => t.entityId);
+    for (const p of [...saved, recommendation.json()]) assert.ok(tasks.includes(p.id), 'audited');
+    const file = await call(app, 'GET', new URL(saved[0].bigUrl).pathname, { host: `r2.${DOMAIN}` });
+    assert.equal(file.statusCode, 200);
+    assert.deepEqual(file.rawPayload, JPEG);
+
+    assert.equal((await call(app, 'DELETE', `/accounts/worker/document?id=${saved[0].id}`, { host: api(), token })).statusCode, 200);
+    assert.equal((await call(app, 'GET', '/accounts/worker/document', { host: api(), token })).json().length, 4);
+    assert.equal((await call(app, 'DELETE', `/accounts/worker/recommendation?id=${saved[1].id}`, { host: api(), token })).statusCode, 404, 'not in that list');
+    assert.equal((await sendDocument(JPEG.toString('base64'))).statusCode, 200, 'room again after a delete');
+  });
+
+  it('refuse what is not a picture of an own résumé', async () => {
+    const { app, token, states } = await signedIn(WORKER);
+    const resumeId = (await states()).workerAccountState.nannyResume.id;
+    const customer = (await tokensFor(app, CUSTOMER)).accessToken;
+    const document = (payload: object, as = token) => call(app, 'POST', '/accounts/worker/document/file', { host: api(), token: as, payload });
+    const cases: [string, Promise<{ statusCode: number }>, number][] = [
+      ['an unknown résumé', document({ resumeId: 'no-such', fileAsBase64: JPEG.toString('base64') }), 404],
+      ['no résumé', document({ fileAsBase64: JPEG.toString('base64') }), 404],
+      ['text that is no Base64', document({ resumeId, fileAsBase64: '<script>' }), 400],
+      ['a script as Base64', document({ resumeId, fileAsBase64: Buffer.from('<svg onload=alert(1)>').toString('base64') }), 415],
+      ['a customer', document({ resumeId, fileAsBase64: JPEG.toString('base64') }, customer), 403],
+      ['a recommendation of an unknown résumé', call(app, 'POST', '/accounts/worker/recommendation/file?resumeId=no-such', { host: api(), token, ...multipart(JPEG) }), 404],
+    ];
+    for (const [name, res, status] of cases) assert.equal((await res).statusCode, status, name);
+    assert.deepEqual((await states()).workerAccountState.workerDocuments, []);
+  });
 });

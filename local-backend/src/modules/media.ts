@@ -8,15 +8,29 @@ import { notFound, sendError, title } from '../errors';
 import { PICTURES_LABEL } from '../hosts';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
+import { resumesOfSlice } from './resumes';
 import { PASSPORT_MAX_BYTES, acceptMultipart, filesDir, imageKind, multipartParts } from './uploads';
 
 /** How long the picture improvement takes, so that the app's waiting state can be seen. */
 export const ENHANCE_DELAY_MS = 1200;
 
 /** Folders of the files folder that the pictures host serves. */
-const SERVED_FOLDERS = new Set(['photos']);
-const SERVED_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp)$/;
-const MIME: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+const SERVED_FOLDERS = new Set(['photos', 'audio', 'documents']);
+
+/** Pictures a résumé holds in each of its two lists. */
+export const RESUME_PICTURES_MAX = 5;
+
+/** The JSON form carries the picture as Base64 text, a third longer than its bytes. */
+const BASE64_BODY_LIMIT = Math.ceil((PASSPORT_MAX_BYTES * 4) / 3) + 4096;
+const BASE64_TEXT = /^[A-Za-z0-9+/]+={0,2}$/;
+const SERVED_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp|mp3)$/;
+const MIME: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp', mp3: 'audio/mpeg' };
+
+/** An MP3 starts with an ID3 tag or a frame sync. */
+export function isMp3(data: Buffer): boolean {
+  if (data.length >= 3 && data.subarray(0, 3).toString('latin1') === 'ID3') return true;
+  return data.length >= 2 && data[0] === 0xff && (data[1] & 0xe0) === 0xe0;
+}
 
 type Role = 'worker' | 'customer';
 
@@ -154,6 +168,122 @@ export const mediaModule: Module = async (app, { ctx }) => {
     syncMain(userId);
     return {};
   });
+
+  // The audio presentation of one of the worker's own résumés; a new one replaces the old.
+  const ownResume = (request: FastifyRequest<{ Params: { resumeId: string } }>) => {
+    const account = currentAccount(ctx, request);
+    if (account.role !== 'worker') return undefined;
+    return resumesOfSlice(store.accountOf(account) as JsonObject).find((r) => String(r.resume['id']) === request.params.resumeId);
+  };
+  const audioFiles = (userId: string) => listIn(sliceOf(store.statesOf(userId) as JsonObject, 'audioState'), 'files');
+
+  app.post<{ Params: { resumeId: string } }>('/audio/resume/:resumeId', async (request, reply) => {
+    if (!ownResume(request)) return notFound(request, reply);
+    const body = request.body;
+    const type = String(request.headers['content-type'] ?? '');
+    if (!Buffer.isBuffer(body) || !type.toLowerCase().startsWith('multipart/form-data')) return sendError(reply, 400, 400, 'A multipart body is expected');
+    const file = multipartParts(body, type).find((p) => p.name === 'file');
+    if (!file || file.data.length === 0) return sendError(reply, 400, 400, title(request, 'Нет записи', 'The recording is missing'));
+    if (!isMp3(file.data)) return sendError(reply, 415, 415, title(request, 'Запись должна быть в формате MP3', 'The recording must be an MP3'));
+    const { userId } = currentAccount(ctx, request);
+    const id = randomUUID();
+    await mkdir(join(filesDir(), 'audio'), { recursive: true });
+    await writeFile(join(filesDir(), 'audio', `${id}.mp3`), file.data);
+    const record: JsonObject = {
+      id,
+      resumeId: request.params.resumeId,
+      url: `${request.protocol}://${PICTURES_LABEL}.${hostOf(request).domain}/files/audio/${id}.mp3`,
+      creationDate: new Date(ctx.now()).toISOString(),
+    };
+    const files = audioFiles(userId);
+    const held = files.findIndex((f) => f['resumeId'] === request.params.resumeId);
+    if (held >= 0) files.splice(held, 1, record);
+    else files.push(record);
+    audit(userId, id, 'ResumeAudio');
+    return record;
+  });
+
+  app.delete<{ Params: { resumeId: string } }>('/audio/resume/:resumeId', async (request, reply) => {
+    if (!ownResume(request)) return notFound(request, reply);
+    const files = audioFiles(currentAccount(ctx, request).userId);
+    const held = files.findIndex((f) => f['resumeId'] === request.params.resumeId);
+    if (held >= 0) files.splice(held, 1);
+    return {};
+  });
+
+  // A résumé's document and recommendation pictures: the documents come as Base64 JSON, the recommendations as
+  // multipart; both are kept in the worker's states and wait for moderation like the photos.
+  const pictureLists = { document: 'workerDocuments', recommendation: 'workerRecommendations' } as const;
+  type ListKind = keyof typeof pictureLists;
+  const picturesOf = (userId: string, kind: ListKind) => listIn(sliceOf(store.statesOf(userId) as JsonObject, 'workerAccountState'), pictureLists[kind]);
+
+  const savePicture = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    kind: ListKind,
+    resumeId: unknown,
+    picture: () => { data: Buffer; kind: string } | undefined,
+  ) => {
+    const account = currentAccount(ctx, request);
+    if (account.role !== 'worker') return sendError(reply, 403, 403, title(request, 'Нет доступа', 'Forbidden'));
+    const resume = resumesOfSlice(store.accountOf(account) as JsonObject).find((r) => String(r.resume['id']) === String(resumeId ?? ''));
+    if (resumeId === undefined || resumeId === null || resumeId === '' || !resume) return notFound(request, reply);
+    const list = picturesOf(account.userId, kind);
+    const held = list.filter((p) => String(p['resumeId']) === String(resume.resume['id'])).length;
+    if (held >= RESUME_PICTURES_MAX) return sendError(reply, 409, 409, title(request, 'Можно загрузить не больше пяти фото', 'At most five pictures'));
+    const file = picture();
+    if (!file) return reply;
+    const id = randomUUID();
+    await mkdir(join(filesDir(), 'documents'), { recursive: true });
+    await writeFile(join(filesDir(), 'documents', `${id}.${file.kind}`), file.data);
+    const url = `${request.protocol}://${PICTURES_LABEL}.${hostOf(request).domain}/files/documents/${id}.${file.kind}`;
+    const record: JsonObject = {
+      id,
+      resumeId: resume.resume['id'] as JsonObject[string],
+      smallUrl: url,
+      middleUrl: url,
+      originalUrl: url,
+      bigUrl: url,
+      bigUrlRecommendation: url,
+      creationDate: new Date(ctx.now()).toISOString(),
+    };
+    list.push(record);
+    audit(account.userId, id, kind === 'document' ? 'ResumeDocument' : 'ResumeRecommendation');
+    return record;
+  };
+
+  app.post<{ Body: { resumeId?: unknown; fileAsBase64?: unknown } }>(
+    '/accounts/worker/document/file',
+    { bodyLimit: BASE64_BODY_LIMIT },
+    async (request, reply) => {
+      const body = isObject(request.body) ? (request.body as { resumeId?: unknown; fileAsBase64?: unknown }) : {};
+      return savePicture(request, reply, 'document', body.resumeId, () => {
+        const text = typeof body.fileAsBase64 === 'string' ? body.fileAsBase64.replace(/\s+/g, '') : '';
+        if (!text || !BASE64_TEXT.test(text)) return void sendError(reply, 400, 400, 'The picture is missing');
+        const data = Buffer.from(text, 'base64');
+        if (data.length > PASSPORT_MAX_BYTES) return void sendError(reply, 413, 413, 'The picture is too large');
+        const kind = imageKind(data);
+        if (!kind) return void sendError(reply, 415, 415, 'The picture must be a JPEG, PNG or WebP picture');
+        return { data, kind };
+      });
+    },
+  );
+
+  app.post<{ Querystring: { resumeId?: string } }>('/accounts/worker/recommendation/file', async (request, reply) =>
+    savePicture(request, reply, 'recommendation', request.query.resumeId, () => pictureOf(request, reply)),
+  );
+
+  for (const kind of Object.keys(pictureLists) as ListKind[]) {
+    app.delete<{ Querystring: { id?: string } }>(`/accounts/worker/${kind}`, async (request, reply) => {
+      const account = currentAccount(ctx, request);
+      if (account.role !== 'worker') return sendError(reply, 403, 403, title(request, 'Нет доступа', 'Forbidden'));
+      const list = picturesOf(account.userId, kind);
+      const index = list.findIndex((p) => String(p['id']) === String(request.query.id ?? ''));
+      if (index < 0) return notFound(request, reply);
+      list.splice(index, 1);
+      return {};
+    });
+  }
 
   app.post('/ai/enhance/photo', async (request, reply) => {
     const picture = pictureOf(request, reply);

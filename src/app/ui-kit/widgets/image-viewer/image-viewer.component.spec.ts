@@ -86,6 +86,33 @@ describe('image viewer', () => {
     expect(open({ images: pictures(1) }, device).cmp.sliderMargin).toBe(margin);
   });
 
+  it('two fingers zoom the picture with their spread, up to four times, and a pinch back to the plain size lets go', () => {
+    const { el, refresh } = open({ images: pictures(2) });
+    const slide = () => el.querySelectorAll<HTMLElement>('.image-viewer__slide')[1];
+    const finger = (type: string, pointerId: number, clientX: number) =>
+      slide().dispatchEvent(Object.assign(new Event(type), { pointerId, clientX, clientY: 300 }));
+    const zoom = () => [slide().classList.contains('image-viewer__slide--zoomed'), slide().style.getPropertyValue('--image-viewer-zoom')];
+
+    finger('pointerdown', 1, 100);
+    finger('pointermove', 1, 20);
+    refresh();
+    // One finger only moves.
+    expect(zoom()).toEqual([false, '']);
+    finger('pointerdown', 2, 200);
+    finger('pointermove', 2, 470);
+    refresh();
+    expect(zoom()).toEqual([true, '2.5']);
+    finger('pointermove', 2, 900);
+    refresh();
+    expect(zoom()).toEqual([true, '4']);
+    finger('pointermove', 2, 120);
+    finger('pointerup', 2, 120);
+    finger('pointerup', 1, 20);
+    refresh();
+    expect(zoom()).toEqual([false, '']);
+    expect(el.querySelectorAll('.image-viewer__slide--zoomed').length).toBe(0);
+  });
+
   it('inside a modal the slides wait for the modal to start entering', () => {
     TestBed.configureTestingModule({
       providers: [provideTranslateService(), provideHttpClient(), provideHttpClientTesting(), { provide: AppConfig, useValue: { deviceInfo: {} } }],

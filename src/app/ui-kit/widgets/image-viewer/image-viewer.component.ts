@@ -35,8 +35,17 @@ export interface ImageSliderOptions {
 const SETTLE_MS = 120;
 const DOUBLE_TAP_MS = 300;
 const ZOOM = 2.5;
+/** The largest pinch; a pinch that ends near the plain size lets go of the zoom. */
+const MAX_PINCH = 4;
+const UNZOOM_BELOW = 1.05;
 
-/** Pictures full screen on a dark page, one per slide, from the tapped one; double tap zooms. */
+interface Touch {
+  pointerId: number;
+  clientX: number;
+  clientY: number;
+}
+
+/** Pictures full screen on a dark page, one per slide, from the tapped one; double tap or a pinch zooms. */
 @Component({
   selector: 'image-viewer',
   imports: [AsyncPipe, IonIcon, TranslatePipe, KivIconComponent],
@@ -62,6 +71,13 @@ export class ImageViewerComponent implements OnInit, AfterViewInit {
   readonly componentInit$ = new BehaviorSubject<boolean>(false);
   /** Index of the zoomed picture, or -1. */
   zoomed = -1;
+  /** How far the zoomed picture is enlarged. */
+  zoomScale = ZOOM;
+
+  private readonly fingers = new Map<number, { x: number; y: number }>();
+  private pinch?: { index: number; distance: number; scale: number };
+  /** Fingers of an ended pinch are still lifting: their taps are no taps. */
+  private afterPinch = false;
 
   private slider?: HTMLElement;
   private settleTimer?: ReturnType<typeof setTimeout>;
@@ -157,6 +173,12 @@ export class ImageViewerComponent implements OnInit, AfterViewInit {
   }
 
   protected onTap(index: number, event: PointerEvent): void {
+    this.onFingerUp(event);
+    if (this.pinch || this.fingers.size) return;
+    if (this.afterPinch) {
+      this.afterPinch = false;
+      return;
+    }
     const now = event.timeStamp || Date.now();
     const near = Math.abs(event.clientX - this.lastTap.x) < 30 && Math.abs(event.clientY - this.lastTap.y) < 30;
     if (now - this.lastTap.at < DOUBLE_TAP_MS && near) {
@@ -167,9 +189,46 @@ export class ImageViewerComponent implements OnInit, AfterViewInit {
     this.lastTap = { at: now, x: event.clientX, y: event.clientY };
   }
 
+  protected onFingerDown(index: number, event: Touch): void {
+    this.fingers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (this.fingers.size !== 2) return;
+    this.pinch = { index, distance: this.spread(), scale: this.zoomed === index ? this.zoomScale : 1 };
+    // A pinch is no tap.
+    this.lastTap.at = 0;
+  }
+
+  protected onFingerMove(event: Touch): void {
+    if (!this.fingers.has(event.pointerId)) return;
+    this.fingers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    const pinch = this.pinch;
+    if (!pinch || this.fingers.size !== 2 || !pinch.distance) return;
+    const scale = Math.min(MAX_PINCH, Math.max(1, (pinch.scale * this.spread()) / pinch.distance));
+    this.zoomScale = scale;
+    this.zoomed = scale > 1 ? pinch.index : -1;
+    this.cdr.markForCheck();
+  }
+
+  protected onFingerUp(event: Touch): void {
+    this.fingers.delete(event.pointerId);
+    if (!this.pinch || this.fingers.size >= 2) return;
+    this.pinch = undefined;
+    this.afterPinch = true;
+    if (this.zoomScale < UNZOOM_BELOW) {
+      this.zoomed = -1;
+      this.zoomScale = ZOOM;
+    }
+    this.cdr.markForCheck();
+  }
+
+  private spread(): number {
+    const [a, b] = [...this.fingers.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  }
+
   private toggleZoom(index: number, event: PointerEvent): void {
     const slide = (event.currentTarget as HTMLElement | null) ?? undefined;
     this.zoomed = this.zoomed === index ? -1 : index;
+    this.zoomScale = ZOOM;
     this.cdr.detectChanges();
     if (this.zoomed !== index || !slide) return;
     // Keep the tapped spot under the finger.

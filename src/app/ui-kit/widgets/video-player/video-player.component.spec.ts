@@ -43,6 +43,7 @@ describe('video player', () => {
     ['0.4', '00:00'],
     ['3725.5', '62:05'],
     ['1.5.0', '01:05'],
+    ['1.2.3', '01:02'],
     ['', undefined],
     ['97', undefined],
     [null, undefined],
