@@ -16,3 +16,5 @@ export { TariffDiscountBannerComponent } from './tariff-discount/tariff-discount
 export const loadBuyContactsPage = () => import('./worker/buy-contacts/buy-contacts.page').then((m) => m.BuyContactsPage);
 export { billingRoutes } from './billing-page/billing.routes';
 export type { BillingSidePages } from './billing-page/billing.routes';
+/** The yearly upgrade offer: whether it applies now, and the upgrade itself. */
+export { YearDiscountService } from './year-upgrade/year-discount.service';
