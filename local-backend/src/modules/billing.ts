@@ -4,6 +4,7 @@ import { title } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { billingAccountModule } from './billing-account';
+import { billingBoostModule } from './billing-boost';
 import { billingCheckoutModule, sendBillingError } from './billing-checkout';
 import { billingLegacyModule } from './billing-legacy';
 import { billingStateOf, userBilling } from './billing-ledger';
@@ -32,6 +33,7 @@ const guardedBillingModule: Module = async (app, { ctx }) => {
   await app.register(billingCheckoutModule, { ctx });
   await app.register(billingLegacyModule, { ctx });
   await app.register(billingAccountModule, { ctx });
+  await app.register(billingBoostModule, { ctx });
 };
 
 /** The offers of the user's role, with the user's own cards, discounts, packets and chosen options. */
