@@ -85,6 +85,28 @@ describe('billing page', () => {
     assert.equal((await recorded(env, { path: '/billing/subscription/renewal', method: 'PUT' })).length, 1, 'one renewal request');
   });
 
+  test('from day 3, not day 2, of a monthly subscription paid by hand the small year banner stands above it', journey, async () => {
+    const page = await open(CUSTOMER_ID);
+    await page.waitForSelector('billing [data-test="plan-pay"]:not([disabled])');
+    await page.click('billing plan-info-b [data-period="1"]');
+    await waitFor('the month price on the button', async () => /1\D?990/.test((await page.textContent('billing [data-test="plan-pay"]')) ?? ''));
+    await page.click('billing [data-test="plan-pay"]');
+    await payByNewCard(page, '5555 5555 5555 4444');
+    await page.waitForSelector('billing payment-done', { timeout: 20000 });
+    await page.click('billing payment-done [data-test="payment-done-off"]');
+    await page.waitForSelector('billing subscription-info .subscription-info__name');
+    const DAY = 86_400_000;
+    await page.clock.install({ time: Date.now() + 2 * DAY + 3_600_000 });
+    await page.reload();
+    await page.waitForSelector('billing subscription-info .subscription-info__name');
+    await page.waitForTimeout(2500);
+    assert.equal(await page.locator('billing [data-test="year-banner"]').count(), 0, 'no banner on day 2');
+    await page.clock.setSystemTime(Date.now() + 3 * DAY + 3_600_000);
+    await page.reload();
+    await page.waitForSelector('billing [data-test="year-banner"]', { timeout: 20000 });
+    await shot(page, 'billing-page-year-banner', { afterSplash: true, settleMs: 400 });
+  });
+
   test('a region-2 customer gets page B, and a failed load shows its error with a retry that loads the offers', journey, async () => {
     await admin(env, 'POST', '/__admin/faults', { path: '/billing/pages/offers', status: 500, count: 20 });
     const page = await open(OLGA_ID);

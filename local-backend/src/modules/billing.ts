@@ -4,10 +4,12 @@ import { title } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { billingAccountModule } from './billing-account';
+import { billingBoostModule } from './billing-boost';
 import { billingCheckoutModule, sendBillingError } from './billing-checkout';
 import { billingLegacyModule } from './billing-legacy';
 import { billingStateOf, userBilling } from './billing-ledger';
 import { billingPagesModule } from './billing-pages';
+import { billPageModule, billingTransferModule } from './billing-transfer';
 
 const DAY_MS = 86_400_000;
 
@@ -23,6 +25,7 @@ export function isNewBillingHost(request: FastifyRequest): boolean {
 export const billingModule: Module = async (app, { ctx }) => {
   // The prefix is the parent's already; the parts get the context only.
   await app.register(billingPagesModule, { ctx });
+  await app.register(billPageModule, { ctx });
   await app.register(guardedBillingModule, { ctx });
 };
 
@@ -32,6 +35,8 @@ const guardedBillingModule: Module = async (app, { ctx }) => {
   await app.register(billingCheckoutModule, { ctx });
   await app.register(billingLegacyModule, { ctx });
   await app.register(billingAccountModule, { ctx });
+  await app.register(billingBoostModule, { ctx });
+  await app.register(billingTransferModule, { ctx });
 };
 
 /** The offers of the user's role, with the user's own cards, discounts, packets and chosen options. */

@@ -16,3 +16,8 @@ export { TariffDiscountBannerComponent } from './tariff-discount/tariff-discount
 export const loadBuyContactsPage = () => import('./worker/buy-contacts/buy-contacts.page').then((m) => m.BuyContactsPage);
 export { billingRoutes } from './billing-page/billing.routes';
 export type { BillingSidePages } from './billing-page/billing.routes';
+/** The yearly upgrade offer: whether it applies now, and the upgrade itself. */
+export { YearDiscountService } from './year-upgrade/year-discount.service';
+/** The vacancy boost, fetched when a vacancy card opens it (a modal with {isModal, step, vacancy}; result {boostCreated}). */
+export const loadVacancyBoost = () => import('./boost/top-banner.component').then((m) => m.TopBannerComponent);
+export type { BoostVacancy } from './boost/top-banner.component';

@@ -14,6 +14,7 @@ import { DecimalPlacePipe } from '../../ui-kit/pipes/decimal-place.pipe';
 import { PlanInfoAComponent } from '../tariffs/plan-info/plan-info-a.component';
 import { PlanInfoBComponent } from '../tariffs/plan-info/plan-info-b.component';
 import { SubscriptionInfoComponent } from '../subscription/subscription-info.component';
+import { YearDiscountBannerSmallComponent } from '../year-upgrade/year-discount-banner-small.component';
 import { isNewPaywall } from './billing-rules';
 
 /**
@@ -22,9 +23,10 @@ import { isNewPaywall } from './billing-rules';
  */
 @Component({
   selector: 'plan-page',
-  imports: [TranslatePipe, DecimalPlacePipe, PlanInfoAComponent, PlanInfoBComponent, SubscriptionInfoComponent],
+  imports: [TranslatePipe, DecimalPlacePipe, PlanInfoAComponent, PlanInfoBComponent, SubscriptionInfoComponent, YearDiscountBannerSmallComponent],
   template: `
     @if (subscription) {
+      <year-discount-banner-small />
       <subscription-info [subscription]="subscription" (renewActivated)="renewActivatedEvent.emit()" />
     } @else {
       <div class="plan-page__tariff">

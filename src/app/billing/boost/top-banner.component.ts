@@ -1,0 +1,179 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { HttpClient } from '@angular/common/http';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, catchError, first, map, of, switchMap } from 'rxjs';
+import { isRuVersion, isTrVersion } from '../../foundation/state/edition';
+import { BillingPlan } from '../../models/billing/billing-plan';
+import { currencyText } from '../../models/format/currency';
+import { location$, permissions$ } from '../../models/state/app-state';
+import { serverErrorOf } from '../../core/http/server-error';
+import { BillingStateStore } from '../../core/stores/billing-state.store';
+import { CustomerTypeStore } from '../../core/stores/customer-type.store';
+import { StoresService } from '../../core/stores/stores.service';
+import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { CustomPaymentComponent } from '../payment/custom-payment/custom-payment.component';
+
+/** The customer's vacancy as the card hands it in. */
+export interface BoostVacancy {
+  vacancy?: { id?: unknown; specialization?: { kind?: string } | null } | null;
+}
+
+/** Who may buy a boost here: a private customer of Russia's first region, of any second region, or of Turkey's 34th. */
+export function boostForSale(isCustomer: boolean, regionId: number): boolean {
+  return isCustomer && ((isRuVersion && regionId === 1) || regionId === 2 || (isTrVersion && regionId === 34));
+}
+
+/**
+ * A boost lifts one vacancy to the top of the workers' search: with a boost the customer owns, or one bought
+ * here. A paid boost is never dropped: when the lift fails after the payment, the page says so and asks again.
+ */
+@Component({
+  selector: 'top-banner',
+  imports: [TranslatePipe, CustomPaymentComponent],
+  templateUrl: './top-banner.component.html',
+  styleUrl: './top-banner.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TopBannerComponent implements OnInit {
+  private readonly _http = inject(HttpClient);
+  private readonly _stores = inject(StoresService);
+  private readonly _billing = inject(BillingStateStore);
+  private readonly _customerType = inject(CustomerTypeStore);
+  private readonly _modal = inject(ModalController);
+  private readonly _vPanel = inject(VPanelService);
+  private readonly _cd = inject(ChangeDetectorRef);
+  private readonly _destroyRef = inject(DestroyRef);
+
+  @Input() isModal = true;
+  @Input() vacancy?: BoostVacancy | null;
+  @Input() step: 1 | 2 = 1;
+
+  protected readonly isTr = isTrVersion;
+  currentSlide = 1;
+  userPacketsExists = false;
+  allowToBuy = false;
+  plan?: BillingPlan;
+  price = '';
+  invoiceId: unknown = '';
+  /** The lift after a payment failed: its text, shown with a retry. */
+  boostError: string | null = null;
+  busy = false;
+
+  ngOnInit(): void {
+    if (this.step !== 1) return;
+    permissions$.pipe(
+      switchMap((permissions) => {
+        if (permissions?.getPermissionsEnabled('boost') !== true) {
+          this.allowToBuy = false;
+          return of(`${isTrVersion ? 99 : 499} ${currencyText(undefined, 0, true, 'symbol')}`);
+        }
+        return this._priceText();
+      }),
+      catchError(() => of('')),
+      takeUntilDestroyed(this._destroyRef),
+    ).subscribe((price) => {
+      this.price = price;
+      this._cd.markForCheck();
+    });
+  }
+
+  /** With boosts left nothing is sold; otherwise the one-boost packet, when this customer may buy it. */
+  private _priceText(): Observable<string> {
+    return this._stores.subscribeToMySubscriptions(false).pipe(
+      first(),
+      switchMap((mine) => {
+        const left = Number(mine?.boostInfo?.total ?? 0) - Number(mine?.boostInfo?.used ?? 0);
+        this.userPacketsExists = left > 0;
+        const kind = this._customerType.customerType$.value;
+        this.allowToBuy = boostForSale(kind?.isCustomer === true, Number(location$.value?.regionId));
+        if (!this.allowToBuy || this.userPacketsExists || kind?.isCompany) return of('boost');
+        return this._stores.subscribeToPlan().pipe(
+          first(),
+          map((offers) => {
+            const packet = offers?.packets?.find((p) => Number(p.boostCount) === 1);
+            if (!packet) return '';
+            packet.finalAmount = Number(packet.price);
+            this.plan = packet;
+            return `${packet.price} ${currencyText(packet.currencyEnum, 1, true, 'symbol')}`;
+          }),
+        );
+      }),
+    );
+  }
+
+  get kind(): string {
+    return this.vacancy?.vacancy?.specialization?.kind ?? '';
+  }
+
+  changeStep(): void {
+    if (permissions$.value?.getPermissionsEnabled('boost') !== true) return;
+    if (this.userPacketsExists) {
+      this.createBoost(true, true);
+      return;
+    }
+    if (!this.plan) return;
+    this.currentSlide = 2;
+    this._cd.markForCheck();
+  }
+
+  onInvoice(invoiceId: unknown): void {
+    this.invoiceId = invoiceId;
+  }
+
+  /**
+   * Lifts the vacancy. After a payment the paid invoice's credit is asked for first (Russia with the fast-payment
+   * switch), then the plain form; a failure after a payment stays on the page with a retry.
+   */
+  createBoost(paid: boolean, plain: boolean): void {
+    if (!paid) {
+      void this.close();
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    this.boostError = null;
+    this._cd.markForCheck();
+    const useCredit = !plain && isRuVersion && this._billing.billingState$.value?.isTinkoffEnabled === true && !!this.invoiceId;
+    const request = (credit: boolean) => this._http.post<unknown>(this._boostUrl(credit), {}).pipe(first());
+    (useCredit ? request(true).pipe(catchError(() => request(false))) : request(false))
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: () => {
+          this.busy = false;
+          void this._modal.dismiss({ boostCreated: true }).catch(() => undefined);
+        },
+        error: (error: unknown) => {
+          this.busy = false;
+          this.boostError = serverErrorOf(error).title || '';
+          this._cd.markForCheck();
+        },
+      });
+  }
+
+  /** Asks again after a failed lift: on the paid credit when there is one. */
+  retryBoost(): void {
+    this.createBoost(true, !this.invoiceId);
+  }
+
+  async close(created = false): Promise<void> {
+    if (!this.isModal) {
+      await this._vPanel.dismiss().catch(() => undefined);
+      return;
+    }
+    if (this.currentSlide === 2 && !this.boostError) {
+      this.currentSlide = 1;
+      this._cd.markForCheck();
+      return;
+    }
+    await this._modal.dismiss({ boostCreated: created }).catch(() => undefined);
+  }
+
+  private _boostUrl(credit: boolean): string {
+    const id = encodeURIComponent(String(this.vacancy?.vacancy?.id ?? ''));
+    const kind = encodeURIComponent(this.kind);
+    const base = `{{api}}/accounts/vacancies/${kind}/${id}/boost`;
+    return credit ? `${base}/credit/${encodeURIComponent(String(this.invoiceId))}` : base;
+  }
+}
