@@ -61,6 +61,14 @@ describe("a worker's answers to reviews", () => {
       assert.equal(answer.statusCode, status, what);
       errorOf(answer);
     }
+    const hides: [string, number, number][] = [
+      ['a good review stays', UNANSWERED, 400],
+      ['a review of someone else', 7101, 404],
+      ['a poor own review', 7003, 200],
+    ];
+    for (const [what, id, status] of hides) assert.equal((await worker('PUT', `/worker/reviews/${id}/hide`, {})).statusCode, status, what);
+    const hidden = (await worker('GET', '/worker/reviews')).json().reviews.find((r: Row) => r.review.id === 7003).review;
+    assert.deepEqual([hidden.isHidden, hidden.status], [true, 5]);
     const gone = await worker('POST', '/worker/responses', { reviewId: 999999, text: 'x' });
     assert.equal(gone.json().status, 404);
   });
