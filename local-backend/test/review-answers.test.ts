@@ -112,3 +112,25 @@ describe('requests a customer receives', () => {
     assert.equal((await worker('GET', '/worker/requests')).json().some((r: { id: string }) => r.id === 's-103'), false);
   });
 });
+
+describe("a customer's hire report", () => {
+  it('lists the workers of the kind, and keeps the report of the signed-in customer only', async () => {
+    const { app } = await testServer();
+    const anna = (await tokensFor(app, CUSTOMER)).accessToken;
+    const worker = (await tokensFor(app, WORKER)).accessToken;
+    const found = (await call(app, 'GET', '/feedback/payment-result/search?specializationEnum=2', { token: anna })).json();
+    assert.ok(found.length > 0 && found.every((row: { userId: string; workerPerson: object }) => !!row.userId && !!row.workerPerson));
+    assert.deepEqual((await call(app, 'GET', '/feedback/payment-result/search?specializationEnum=3', { token: anna })).json(), []);
+
+    const body = { userId: CUSTOMER_2, workerUserId: found[0].userId, feedbackWhereFromEnum: 3, reviewEnum: 1 };
+    assert.equal((await call(app, 'POST', '/feedback/payment-result', { token: worker, payload: body })).statusCode, 403);
+    assert.equal((await call(app, 'POST', '/feedback/payment-result', { token: anna, payload: { ...body, reviewEnum: 9 } })).statusCode, 400);
+    assert.equal((await call(app, 'POST', '/feedback/payment-result', { token: anna, payload: body })).statusCode, 200);
+    const kept = (await call(app, 'GET', '/dev/feedback/payment-result')).json();
+    assert.deepEqual(
+      kept.map((r: { userId: string; workerUserId: string; reviewEnum: number }) => [r.userId, r.workerUserId, r.reviewEnum]),
+      [[CUSTOMER, found[0].userId, 1]],
+      'the reporting customer comes from the token',
+    );
+  });
+});
