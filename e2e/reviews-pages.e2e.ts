@@ -147,4 +147,31 @@ describe('reviews and recommendations pages', () => {
     }, 20000);
     await shot(worker, 'worker-requests', { settleMs: 600 });
   });
+
+  test('a customer lands on the requests from a link and changes the specialization through the filter', async () => {
+    const page = await open(CUSTOMER_ID, '/app/menu/customer-reviews?slide=recommends', 'reviews-page review-item');
+    // Each kind opens a page of its own; the ones left behind stay hidden in the stack.
+    const shown = page.locator('customer-reviews:not(.ion-page-hidden)');
+    await waitFor('the requests tab', async () => (await shown.locator('review-slides [data-tab="1"]').getAttribute('aria-selected')) === 'true');
+    await shown.locator('review-slides [data-tab="0"]').click();
+    assert.equal(await shown.locator('reviews-page review-item').count(), 1, 'the nanny review of the seed');
+
+    const choose = async (name: string) => {
+      await shown.locator('[data-action="filter"]').click();
+      const sheet = page.locator('ion-action-sheet');
+      await sheet.locator('button', { hasText: name }).first().click();
+      await sheet.waitFor({ state: 'detached' });
+    };
+    await choose('Повар');
+    await page.waitForURL('**/app/menu/customer-reviews/cook');
+    await waitFor('no cook reviews', async () => (await shown.locator('reviews-page not-found').count()) === 1 && (await shown.locator('reviews-page review-item').count()) === 0);
+    await shot(page, 'customer-reviews-cook', { settleMs: 400 });
+
+    await shown.locator('[data-action="filter"]').click();
+    await waitFor('the current kind marked', async () => (await page.locator('ion-action-sheet button.active').textContent())?.includes('Повар'));
+    await page.locator('ion-action-sheet button', { hasText: 'Няня' }).first().click();
+    await page.waitForURL('**/app/menu/customer-reviews/nanny');
+    await waitFor('the nanny review again', async () => (await shown.locator('reviews-page review-item').count()) === 1);
+    await shot(page, 'customer-reviews-nanny', { settleMs: 400 });
+  });
 });

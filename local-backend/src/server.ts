@@ -31,6 +31,7 @@ import { registrationModule } from './modules/registration';
 import { resumesModule } from './modules/resumes';
 import { resumeViewModule } from './modules/resume-view';
 import { reviewsDevModule, reviewsModule } from './modules/reviews';
+import { companyFeedbackDevModule, companyFeedbackModule } from './modules/company-feedback';
 import { recommendationRequestsModule } from './modules/recommendation-requests';
 import { complaintsModule } from './modules/complaints';
 import { resumePhoneModule } from './modules/resume-phone';
@@ -92,6 +93,7 @@ const API_MODULES = [
   ordersModule,
   reviewsModule,
   recommendationRequestsModule,
+  companyFeedbackModule,
   complaintsModule,
   resumePhoneModule,
   registrationModule,
@@ -233,6 +235,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(reviewsDevModule, moduleOptions);
   await app.register(ordersDevModule, moduleOptions);
   await app.register(promptsDevModule, moduleOptions);
+  await app.register(companyFeedbackDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });

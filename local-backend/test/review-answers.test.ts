@@ -61,6 +61,14 @@ describe("a worker's answers to reviews", () => {
       assert.equal(answer.statusCode, status, what);
       errorOf(answer);
     }
+    const hides: [string, number, number][] = [
+      ['a good review stays', UNANSWERED, 400],
+      ['a review of someone else', 7101, 404],
+      ['a poor own review', 7003, 200],
+    ];
+    for (const [what, id, status] of hides) assert.equal((await worker('PUT', `/worker/reviews/${id}/hide`, {})).statusCode, status, what);
+    const hidden = (await worker('GET', '/worker/reviews')).json().reviews.find((r: Row) => r.review.id === 7003).review;
+    assert.deepEqual([hidden.isHidden, hidden.status], [true, 5]);
     const gone = await worker('POST', '/worker/responses', { reviewId: 999999, text: 'x' });
     assert.equal(gone.json().status, 404);
   });
@@ -102,5 +110,27 @@ describe('requests a customer receives', () => {
     for (const [what, res, status] of cases) assert.equal((await res).statusCode, status, what);
     assert.equal((await worker('DELETE', '/worker/requests/s-103')).statusCode, 200);
     assert.equal((await worker('GET', '/worker/requests')).json().some((r: { id: string }) => r.id === 's-103'), false);
+  });
+});
+
+describe("a customer's hire report", () => {
+  it('lists the workers of the kind, and keeps the report of the signed-in customer only', async () => {
+    const { app } = await testServer();
+    const anna = (await tokensFor(app, CUSTOMER)).accessToken;
+    const worker = (await tokensFor(app, WORKER)).accessToken;
+    const found = (await call(app, 'GET', '/feedback/payment-result/search?specializationEnum=2', { token: anna })).json();
+    assert.ok(found.length > 0 && found.every((row: { userId: string; workerPerson: object }) => !!row.userId && !!row.workerPerson));
+    assert.deepEqual((await call(app, 'GET', '/feedback/payment-result/search?specializationEnum=3', { token: anna })).json(), []);
+
+    const body = { userId: CUSTOMER_2, workerUserId: found[0].userId, feedbackWhereFromEnum: 3, reviewEnum: 1 };
+    assert.equal((await call(app, 'POST', '/feedback/payment-result', { token: worker, payload: body })).statusCode, 403);
+    assert.equal((await call(app, 'POST', '/feedback/payment-result', { token: anna, payload: { ...body, reviewEnum: 9 } })).statusCode, 400);
+    assert.equal((await call(app, 'POST', '/feedback/payment-result', { token: anna, payload: body })).statusCode, 200);
+    const kept = (await call(app, 'GET', '/dev/feedback/payment-result')).json();
+    assert.deepEqual(
+      kept.map((r: { userId: string; workerUserId: string; reviewEnum: number }) => [r.userId, r.workerUserId, r.reviewEnum]),
+      [[CUSTOMER, found[0].userId, 1]],
+      'the reporting customer comes from the token',
+    );
   });
 });

@@ -32,6 +32,7 @@ import { HistoryStack } from './core/navigation/history-stack';
 import { KitAnalytics } from './ui-kit/analytics/kit-analytics';
 import { provideTouchGestures } from './ui-kit/gestures/touch-gestures';
 import { GtmService } from './core/analytics/gtm.service';
+import { NOTIFICATION_NEIGHBOURS } from './notifications/notification-resolver';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -82,6 +83,14 @@ export const appConfig: ApplicationConfig = {
     providePositionAddress(),
     // The automatic rating prompt shows the menus' rating panel.
     { provide: RATE_APP_COMPONENT, useValue: () => import('./profile/menu/rate-app/rate-app.component').then((m) => m.RateAppComponent) },
+    // The reviews' pieces that notifications open.
+    {
+      provide: NOTIFICATION_NEIGHBOURS,
+      useValue: {
+        workerFound: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent),
+        recommendModal: () => import('./reviews/recommendation-request/recommendation-request.modal').then((m) => m.RecommendationRequestModal),
+      },
+    },
     // Only a worker's menu opens the side menu, so only a signed-in worker fetches its entries.
     {
       provide: SIDE_MENU_CONTENT,

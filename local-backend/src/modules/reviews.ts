@@ -91,6 +91,16 @@ export const reviewsModule: Module = async (app, { ctx }) => {
     reviewList(ctx, rows().filter((r) => live(r) && String(r.review['resumeId']) === request.params.resumeId), 'public'),
   );
 
+  // A worker hides a poor review of its own résumé; a good one always shows.
+  app.put<{ Params: { id: string } }>('/worker/reviews/:id/hide', guarded, async (request, reply) => {
+    const row = workerRow(ctx, currentAccount(ctx, request).userId, request.params.id);
+    if (!row) return reviewGone(request, reply);
+    if (Number(row.review['rating']) > 3) return sendError(reply, 400, 400, title(request, 'Хорошие отзывы не скрываются', 'Good reviews cannot be hidden'));
+    row.review['isHidden'] = true;
+    row.review['status'] = 5;
+    return {};
+  });
+
   // The worker's answer to a review of its own résumé; it waits for moderation before others see it.
   const answer = async (request: FastifyRequest<{ Body: { reviewId: string | number; text: string } }>, reply: FastifyReply, id: string) => {
     const worker = currentAccount(ctx, request);

@@ -1,9 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ReviewEntry } from '../../models/reviews/review-models';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { ModalService } from '../../ui-kit/services/modal.service';
+import { BillingStateStore } from '../../core/stores/billing-state.store';
+import { CustomerBillingState } from '../../models/billing/customer-billing-state';
+import { initEdition } from '../../foundation/state/edition';
 import { ReviewItemComponent } from './review-item.component';
 
 const XSS = 'Спасибо! <img src=x onerror="window.__reviewXss=1">';
@@ -54,5 +58,33 @@ describe('review card', () => {
     TestBed.resetTestingModule();
     el = render(entry({ startDate: '2025-01-01' }), 'worker', true);
     expect(el.querySelector('.review-item__period')).toBeNull();
+  });
+
+  describe('a failed hide', () => {
+    afterEach(() => initEdition('ru', 'ru'));
+
+    it.each([
+      ['a Turkish worker without a subscription gets the paywall', 'tr', false, 'paywall'],
+      ['a Turkish worker with a subscription reads the server', 'tr', true, 'Sunucu hatası'],
+      ['another edition reads the server', 'ru', false, 'Sunucu hatası'],
+    ] as const)('%s', async (_what, edition, hasSubscription, expected) => {
+      initEdition(edition, edition === 'tr' ? 'tr' : 'ru');
+      const alert = { show: vi.fn() };
+      const modal = { show: vi.fn(async () => ({})) };
+      TestBed.configureTestingModule({
+        providers: [provideTranslateService(), provideHttpClient(), provideHttpClientTesting(), { provide: AlertService, useValue: alert }, { provide: ModalService, useValue: modal }],
+      });
+      TestBed.inject(BillingStateStore).billingState$.next(new CustomerBillingState({ hasSubscription, isWalletEnabled: true }));
+      const fixture = TestBed.createComponent(ReviewItemComponent);
+      const review = entry({ rating: 2 }).review!;
+      fixture.componentInstance.hideReview(review);
+      TestBed.inject(HttpTestingController)
+        .expectOne({ method: 'PUT', url: '{{api}}/worker/reviews/rv1/hide' })
+        .flush({ code: 500, title: 'Sunucu hatası' }, { status: 500, statusText: 'Server Error' });
+      await vi.waitFor(() => expect(alert.show.mock.calls.length + modal.show.mock.calls.length).toBe(1), { timeout: 8000 });
+      if (expected === 'paywall') expect(modal.show).toHaveBeenCalledWith(expect.anything(), { inputData: { type: 'paywall' } });
+      else expect(alert.show).toHaveBeenCalledWith({ message: expected });
+      expect(review.isHidden).not.toBe(true);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, inject, input, output } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, first, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -11,6 +11,9 @@ import type { Review, ReviewEntry } from '../../models/reviews/review-models';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { RatingStarsComponent } from '../../ui-kit/ext-forms/rating-stars/rating-stars.component';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { ModalService } from '../../ui-kit/services/modal.service';
+import { serverErrorOf } from '../../core/http/server-error';
+import { loadWorkerTariffPaywall } from '../../billing';
 
 export type ReviewItemRole = 'worker' | 'customer' | 'agency' | 'worker-agency' | 'worker-worker-agency';
 export const REVIEW_ITEM_ROLES: readonly string[] = ['worker', 'customer', 'agency', 'worker-agency', 'worker-worker-agency'];
@@ -41,6 +44,8 @@ export function reviewDate(value: unknown): string {
 export class ReviewItemComponent {
   private readonly _http = inject(HttpClient);
   private readonly _alert = inject(AlertService);
+  // Asked for only when the paywall opens, so that the card needs no overlay controller to draw.
+  private readonly _injector = inject(Injector);
   private readonly _billingState = inject(BillingStateStore);
   private readonly _t = inject(TranslateService);
   private readonly _cd = inject(ChangeDetectorRef);
@@ -101,10 +106,15 @@ export class ReviewItemComponent {
         review.isHidden = true;
         this._cd.markForCheck();
       },
-      error: () => {
-        this._billingState.billingState$.pipe(filter((state) => !!state), first()).subscribe(() => {
-          // The paid options of workers live with the billing pages; here the customer-facing message stands in.
-          void this._alert.show({ message: this._t.instant('modules.content-in-modal.worker-paywall.NO-OPTIONS') });
+      error: (error: unknown) => {
+        this._billingState.billingState$.pipe(filter((state) => !!state), first()).subscribe((state) => {
+          if (isTrVersion && !state.hasSubscription) {
+            // Without a subscription the option is bought on the workers' paywall.
+            void loadWorkerTariffPaywall().then((paywall) => this._injector.get(ModalService).show(paywall, { inputData: { type: 'paywall' } }));
+            return;
+          }
+          const failure = serverErrorOf(error);
+          void this._alert.show({ message: failure.title ?? failure.fbText ?? this._t.instant('modules.content-in-modal.worker-paywall.NO-OPTIONS') });
         });
       },
     });

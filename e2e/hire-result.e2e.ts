@@ -1,0 +1,61 @@
+// A customer reports from a notification whether and where the worker was found.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { loadSeed, type JsonObject } from '../local-backend/src/seed';
+import { CUSTOMER_ID, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+describe('hire report', () => {
+  let env: Env;
+
+  before(async () => {
+    const seed = loadSeed();
+    const users = (seed.notifications as { users: Record<string, JsonObject> }).users;
+    users[CUSTOMER_ID] = {
+      notifications: [
+        {
+          id: 1901,
+          header: 'Вы нашли исполнителя?',
+          text: 'Расскажите, как прошёл поиск',
+          link: 'worker-found-brief',
+          deliveryDate: null,
+          creationDate: new Date().toISOString(),
+          expirationDate: null,
+          viewingDate: null,
+          notificationTemplate: { name: 'WorkerFoundBrief', queue: 'Messages', color: 'primary', visibleOnPage: true },
+        },
+      ],
+    };
+    env = await startEnv({ server: { seed } });
+    await signIn(env, CUSTOMER_ID);
+  });
+  after(async () => {
+    await env?.close();
+  });
+
+  test('the notification opens the report, and the answer reaches the back end', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main`);
+    const toast = page.locator('notifications-popup .notification-toast');
+    await toast.waitFor({ state: 'visible', timeout: 25000 });
+    await waitFor('the toast in sight', async () => ((await toast.boundingBox())?.y ?? -1) >= 0);
+    await page.locator('splash').waitFor({ state: 'detached', timeout: 10000 }).catch(() => undefined);
+    await page.waitForTimeout(1000);
+    await toast.click();
+    const report = page.locator('worker-finded');
+    await report.waitFor({ timeout: 15000 });
+    assert.ok(await report.locator('[data-action="send"]').isDisabled(), 'nothing chosen yet');
+    await report.locator('[data-answer="1"]').check();
+    await shot(page, 'hire-result', { settleMs: 500 });
+    await report.locator('[data-action="send"]').click();
+    await report.waitFor({ state: 'detached' });
+    const kept = await waitFor('the report kept', async () => {
+      const list = (await env.server.inject({ method: 'GET', url: '/dev/feedback/payment-result', headers: { host: `api3.app.test:${env.port}` } })).json();
+      return list.length ? list : undefined;
+    });
+    assert.deepEqual(
+      kept.map((r: { userId: string; feedbackWhereFromEnum: number; reviewEnum: number }) => [r.userId, r.feedbackWhereFromEnum, r.reviewEnum]),
+      [[CUSTOMER_ID, 3, 1]],
+    );
+  });
+});
