@@ -20,6 +20,7 @@ import { devModule } from './modules/dev';
 import { experimentsModule } from './modules/experiments';
 import { favoritesModule } from './modules/favorites';
 import { searchModule } from './modules/search';
+import { offersModule } from './modules/offers';
 import { geoModule } from './modules/geo';
 import { hubDevModule, hubModule } from './modules/hub';
 import { identityModule } from './modules/identity';
@@ -97,6 +98,7 @@ const API_MODULES = [
   resumeViewModule,
   vacanciesModule,
   searchModule,
+  offersModule,
   workerMenuModule,
   uploadsModule,
   vacancySearchModule,
