@@ -21,6 +21,7 @@ import { experimentsModule } from './modules/experiments';
 import { favoritesModule } from './modules/favorites';
 import { feedbackDevModule, feedbackModule } from './modules/feedback';
 import { searchModule } from './modules/search';
+import { offersModule } from './modules/offers';
 import { geoModule } from './modules/geo';
 import { hubDevModule, hubModule } from './modules/hub';
 import { identityModule } from './modules/identity';
@@ -102,6 +103,7 @@ const API_MODULES = [
   resumeViewModule,
   vacanciesModule,
   searchModule,
+  offersModule,
   workerMenuModule,
   uploadsModule,
   vacancySearchModule,

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { ATTACH_REJECT, NEW_DIALOG_ID, chatStoreOf, pushCounts, pushToParties, type StoredDialog } from '../chat-store';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
+import { recordVacancyOffer } from './offers';
 import type { JsonObject, SeedUser } from '../seed';
 import { isObject } from '../store';
 
@@ -152,6 +153,8 @@ export const chatsModule: Module = async (app, { ctx }) => {
     const recipient = chats().otherParty(dialog, me.userId);
     if (refuseBlocked(request, reply, me.userId, recipient)) return reply;
     const message = chats().addMessage(dialog, me.userId, { text, attachments, messageType: request.body?.messageType });
+    // A vacancy sent to a worker counts as one of its offers.
+    for (const a of attachments) if (a['type'] === 2 && a['vacancyId'] != null) recordVacancyOffer(ctx, me.userId, String(a['vacancyId']), recipient);
     delete dialog.drafts[me.userId];
     pushToParties(ctx, dialog, 'MessageCreated', [message]);
     pushCounts(ctx, recipient);

@@ -3,3 +3,5 @@ export { FavoriteButtonComponent } from './favorite/favorite-button.component';
 export { FavoritesStore } from './favorite/favorites.store';
 export { SearchService } from './resumes/search.service';
 export { WorkerResponseComponent } from './vacancies/worker-response/worker-response.component';
+export { SendVacancyComponent } from './send-vacancy/send-vacancy.component';
+export type { VacancyOffer, OfferState } from './send-vacancy/send-vacancy.component';

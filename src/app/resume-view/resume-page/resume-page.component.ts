@@ -28,7 +28,7 @@ import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { VacancyCheckerService, loadTariffEnable } from '../../billing';
-import { FavoriteButtonComponent, FavoritesStore, SearchService } from '../../search';
+import { FavoriteButtonComponent, FavoritesStore, SearchService, SendVacancyComponent } from '../../search';
 import { PMapComponent } from '../../geo';
 import { ReviewForm, WorkerAnswerTimeComponent } from '../../reviews';
 import { ResumeViewComponent } from '../layouts/resume-view.component';
@@ -67,6 +67,7 @@ export function isSharingViewer(startedWithoutSession: boolean, role: string | u
 @Component({
   selector: 'resume-page',
   imports: [
+    SendVacancyComponent,
     AsyncPipe,
     TranslatePipe,
     IonHeader,

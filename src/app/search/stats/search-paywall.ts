@@ -36,12 +36,18 @@ export class SearchPaywall {
   }
 
   listenFor10Card(root: HTMLElement): void {
+    let watched: Element | null = null;
+    // A virtual list draws the marker anew each time its row comes back: the newest one is watched.
     this._timer = setInterval(() => {
       const marker = root.querySelector(TENTH_CARD_MARKER);
-      if (!marker) return;
-      clearInterval(this._timer);
-      this._timer = undefined;
-      if (typeof IntersectionObserver === 'undefined') return;
+      if (!marker || marker === watched) return;
+      if (typeof IntersectionObserver === 'undefined') {
+        clearInterval(this._timer);
+        this._timer = undefined;
+        return;
+      }
+      watched = marker;
+      this._observer?.disconnect();
       this._observer = new IntersectionObserver((entries) => {
         if (entries.some((e) => e.isIntersecting)) this.onIntersect();
       }, { threshold: 0 });
@@ -52,6 +58,8 @@ export class SearchPaywall {
   onIntersect(): void {
     if (this._paywallAsked) return;
     this._paywallAsked = true;
+    clearInterval(this._timer);
+    this._timer = undefined;
     this._observer?.disconnect();
     this._observer = undefined;
     this._showTariffModal();

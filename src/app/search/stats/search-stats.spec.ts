@@ -110,6 +110,32 @@ describe('search paywall', () => {
     expect(paywall._listenerStarted).toBe(false);
   });
 
+  it('watches the marker drawn anew when a virtual list brings its row back', () => {
+    vi.useFakeTimers();
+    const observed: Element[] = [];
+    const original = globalThis.IntersectionObserver;
+    globalThis.IntersectionObserver = class {
+      observe(el: Element) { observed.push(el); }
+      disconnect() { /* nothing held */ }
+    } as never;
+    try {
+      const { paywall } = setup('ru', of(null));
+      const root = document.createElement('div');
+      const draw = () => { root.replaceChildren(Object.assign(document.createElement('div'), { className: 'search-tenth-card' })); return root.firstElementChild!; };
+      const first = draw();
+      paywall.afterPageLoaded(root);
+      vi.advanceTimersByTime(500);
+      root.replaceChildren();
+      vi.advanceTimersByTime(500);
+      const second = draw();
+      vi.advanceTimersByTime(1000);
+      expect(observed).toEqual([first, second]);
+    } finally {
+      globalThis.IntersectionObserver = original;
+      vi.useRealTimers();
+    }
+  });
+
   it('once shown on the device, a later page starts no watch', () => {
     const { paywall, ls } = setup('ru', of(null));
     ls.setData(SEARCH_PAYWALL_SHOWED, true);
