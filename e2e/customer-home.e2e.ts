@@ -80,6 +80,56 @@ describe('customer home', () => {
   });
 });
 
+describe('customer vacancy menu', () => {
+  let env: Env;
+
+  before(async () => {
+    env = await startEnv();
+    await admin(env, 'POST', '/dev/vacancies/fixture', { userId: CUSTOMER_ID, fixture: 'full' });
+    await signIn(env, CUSTOMER_ID);
+  });
+
+  after(async () => {
+    await env?.close();
+  });
+
+  test('"worker found" takes the vacancy off to the archive and the home shows the next one', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main`);
+    const card = page.locator('new-vacancy-control [data-test="vacancy-card"]');
+    await card.waitFor({ timeout: 20000 });
+    await card.locator('[data-test="vacancy-menu"]').tap();
+    const found = page.locator('ion-action-sheet button', { hasText: 'Я нашёл сотрудника' });
+    await found.waitFor({ timeout: 10000 });
+    await shot(page, 'home-vacancy-menu', { settleMs: 400 });
+    await found.tap();
+    await waitFor('the deactivation', async () => (await recorded(env, { path: '/accounts/vacancies/nanny/70001/deactivate', method: 'POST' })).length === 1);
+    await waitFor('the next vacancy on the home', async () => (await card.getAttribute('data-vacancy')) === '70002');
+    await waitFor('its moderation mark', async () => (await card.getAttribute('data-state')) === 'moderation');
+  });
+
+  test('subscribing to new résumés of a vacancy, and a failed unsubscribe that keeps the subscription and says so', async () => {
+    const { page } = env;
+    const card = page.locator('new-vacancy-control [data-test="vacancy-card"]');
+    const menu = async (text: string) => {
+      await card.locator('[data-test="vacancy-menu"]').tap();
+      const entry = page.locator('ion-action-sheet button', { hasText: text });
+      await entry.waitFor({ timeout: 10000 });
+      await entry.tap();
+      await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    };
+    await menu('Присылать новые анкеты');
+    await waitFor('the subscription', async () => (await recorded(env, { path: '/subscriptions/resumes*', method: 'POST' })).length === 1);
+    await admin(env, 'POST', '/__admin/faults', { path: '/subscriptions/resumes/70002', method: 'DELETE', status: 500, count: 1 });
+    await menu('Не присылать новые анкеты');
+    await page.locator('ion-alert').waitFor({ timeout: 10000 });
+    await page.locator('ion-alert button').last().tap();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await menu('Не присылать новые анкеты');
+    await waitFor('the second unsubscribe', async () => (await recorded(env, { path: '/subscriptions/resumes/70002', method: 'DELETE' })).length === 2);
+  });
+});
+
 describe('customer one-time orders', () => {
   let env: Env;
 

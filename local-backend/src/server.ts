@@ -24,6 +24,7 @@ import { geoModule } from './modules/geo';
 import { hubDevModule, hubModule } from './modules/hub';
 import { identityModule } from './modules/identity';
 import { notificationsModule } from './modules/notifications';
+import { auditLocksModule } from './modules/audit-locks';
 import { ordersDevModule, ordersModule } from './modules/orders';
 import { registrationModule } from './modules/registration';
 import { resumesModule } from './modules/resumes';
@@ -87,6 +88,7 @@ const API_MODULES = [
   chatsModule,
   notificationsModule,
   ordersModule,
+  auditLocksModule,
   reviewsModule,
   recommendationRequestsModule,
   complaintsModule,
