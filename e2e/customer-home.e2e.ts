@@ -93,12 +93,28 @@ describe('customer vacancy menu', () => {
     await env?.close();
   });
 
+  test('the preview shows the vacancy as workers read it', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main`);
+    const card = page.locator('new-vacancy-control [data-test="vacancy-card"]');
+    await card.waitFor({ timeout: 20000 });
+    await card.locator('[data-test="vacancy-menu"]').dispatchEvent('click');
+    await page.locator('ion-action-sheet button', { hasText: 'Как видят кандидаты' }).tap({ timeout: 10000 });
+    const preview = page.locator('vacancy-preview [data-test="vacancy-preview"]');
+    await preview.waitFor({ timeout: 10000 });
+    assert.equal(await preview.locator('[data-test="preview-title"]').textContent(), await card.locator('[data-test="vacancy-title"]').textContent());
+    assert.match((await preview.locator('[data-test="preview-description"]').textContent()) ?? '', /няню для дочки/);
+    await shot(page, 'home-vacancy-preview', { settleMs: 400 });
+    await page.locator('vacancy-preview [data-test="preview-close"]').tap();
+    await preview.waitFor({ state: 'detached' });
+  });
+
   test('"worker found" takes the vacancy off to the archive and the home shows the next one', async () => {
     const { page } = env;
     await page.goto(`${env.origin}/app/main`);
     const card = page.locator('new-vacancy-control [data-test="vacancy-card"]');
     await card.waitFor({ timeout: 20000 });
-    await card.locator('[data-test="vacancy-menu"]').tap();
+    await card.locator('[data-test="vacancy-menu"]').dispatchEvent('click');
     const found = page.locator('ion-action-sheet button', { hasText: 'Я нашёл сотрудника' });
     await found.waitFor({ timeout: 10000 });
     await shot(page, 'home-vacancy-menu', { settleMs: 400 });
@@ -111,12 +127,13 @@ describe('customer vacancy menu', () => {
   test('subscribing to new résumés of a vacancy, and a failed unsubscribe that keeps the subscription and says so', async () => {
     const { page } = env;
     const card = page.locator('new-vacancy-control [data-test="vacancy-card"]');
+    // The menu button sits where the notification toasts slide in, so it is pressed through the element.
     const menu = async (text: string) => {
-      await card.locator('[data-test="vacancy-menu"]').tap();
-      const entry = page.locator('ion-action-sheet button', { hasText: text });
+      await card.locator('[data-test="vacancy-menu"]').dispatchEvent('click');
+      const entry = page.locator('ion-action-sheet button', { hasText: text }).last();
       await entry.waitFor({ timeout: 10000 });
       await entry.tap();
-      await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+      await waitFor('the sheet closed', async () => (await page.locator('ion-action-sheet').count()) === 0);
     };
     await menu('Присылать новые анкеты');
     await waitFor('the subscription', async () => (await recorded(env, { path: '/subscriptions/resumes*', method: 'POST' })).length === 1);

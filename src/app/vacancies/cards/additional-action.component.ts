@@ -50,7 +50,9 @@ export class AdditionalActionComponent {
   private readonly _addCheck = inject(VacancyAddCheck);
   private readonly _vacancySubscriptions = inject(VacancySubscriptions);
   private readonly _hireReport = inject(VACANCY_HIRE_REPORT, { optional: true });
-  private readonly _preview = inject(VACANCY_PREVIEW, { optional: true });
+  /** The own preview, unless the app binds a fuller page of the vacancy as workers see it. */
+  private readonly _preview =
+    inject(VACANCY_PREVIEW, { optional: true }) ?? (() => import('../preview/vacancy-preview.component').then((m) => m.VacancyPreviewComponent));
 
   @Input({ required: true }) vacancy: any;
 
@@ -60,7 +62,7 @@ export class AdditionalActionComponent {
       (item: any) => String(item?.vacancyId) === String(this.vacancy?.id),
     );
     const buttons = [
-      ...(this._preview ? [{ text: t('modules.customer.vacancies.kind-vacancy.PREVIEW'), handler: () => void this._toPreview() }] : []),
+      { text: t('modules.customer.vacancies.kind-vacancy.PREVIEW'), handler: () => void this._toPreview() },
       { text: t('modules.common.sharing-button.SHARE'), handler: () => this._shareVacancy() },
       { text: t('common.EDIT'), handler: () => this._toEdit() },
       { text: t('modules.customer.vacancies.vacancy-list.status-management.WORKER-FOUND'), handler: () => void this._toDeactivate('workerFound') },
@@ -74,7 +76,7 @@ export class AdditionalActionComponent {
 
   private async _toPreview(): Promise<void> {
     try {
-      const component = await this._preview!();
+      const component = await this._preview();
       await this._modal.show(component, { inputData: { vacancy: this.vacancy } });
     } catch (error) {
       console.error('vacancy preview', error);

@@ -7,5 +7,5 @@ import { InjectionToken, Type } from '@angular/core';
  */
 export const VACANCY_HIRE_REPORT = new InjectionToken<() => Promise<Type<unknown>>>('VACANCY_HIRE_REPORT');
 
-/** The page that shows a vacancy as workers see it, taking `vacancy`; without it the menu offers no preview. */
+/** The page that shows a vacancy as workers see it, taking `vacancy`; without it the menu opens the own short preview. */
 export const VACANCY_PREVIEW = new InjectionToken<() => Promise<Type<unknown>>>('VACANCY_PREVIEW');
