@@ -3,9 +3,12 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, PHONE_UA, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const NEW_CUSTOMER = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
+/** A nanny of the search seed, chosen as an order's executor. */
+const RESUME_ID = '5e010000-0000-4000-8000-000000000001';
+const RESUME_OWNER = '5a010000-0000-4000-8000-000000000001';
 
 describe('customer home', () => {
   let env: Env;
@@ -74,6 +77,120 @@ describe('customer home', () => {
     await buy.tap();
     await waitFor('the billing page', async () => page.url().includes('/app/main/billing'));
     assert.equal((await recorded(env, { path: '/accounts/vacancies/nanny/70001/activate' })).length, 0, 'nothing activated');
+  });
+});
+
+describe('customer vacancy menu', () => {
+  let env: Env;
+
+  before(async () => {
+    env = await startEnv();
+    await admin(env, 'POST', '/dev/vacancies/fixture', { userId: CUSTOMER_ID, fixture: 'full' });
+    await signIn(env, CUSTOMER_ID);
+  });
+
+  after(async () => {
+    await env?.close();
+  });
+
+  test('the preview shows the vacancy as workers read it', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main`);
+    const card = page.locator('new-vacancy-control [data-test="vacancy-card"]');
+    await card.waitFor({ timeout: 20000 });
+    await card.locator('[data-test="vacancy-menu"]').dispatchEvent('click');
+    await page.locator('ion-action-sheet button', { hasText: 'Как видят кандидаты' }).tap({ timeout: 10000 });
+    const preview = page.locator('vacancy-preview [data-test="vacancy-preview"]');
+    await preview.waitFor({ timeout: 10000 });
+    assert.equal(await preview.locator('[data-test="preview-title"]').textContent(), await card.locator('[data-test="vacancy-title"]').textContent());
+    assert.match((await preview.locator('[data-test="preview-description"]').textContent()) ?? '', /няню для дочки/);
+    await shot(page, 'home-vacancy-preview', { settleMs: 400 });
+    await page.locator('vacancy-preview [data-test="preview-close"]').tap();
+    await preview.waitFor({ state: 'detached' });
+  });
+
+  test('"worker found" takes the vacancy off to the archive and the home shows the next one', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main`);
+    const card = page.locator('new-vacancy-control [data-test="vacancy-card"]');
+    await card.waitFor({ timeout: 20000 });
+    await card.locator('[data-test="vacancy-menu"]').dispatchEvent('click');
+    const found = page.locator('ion-action-sheet button', { hasText: 'Я нашёл сотрудника' });
+    await found.waitFor({ timeout: 10000 });
+    await shot(page, 'home-vacancy-menu', { settleMs: 400 });
+    await found.tap();
+    await waitFor('the deactivation', async () => (await recorded(env, { path: '/accounts/vacancies/nanny/70001/deactivate', method: 'POST' })).length === 1);
+    await waitFor('the next vacancy on the home', async () => (await card.getAttribute('data-vacancy')) === '70002');
+    await waitFor('its moderation mark', async () => (await card.getAttribute('data-state')) === 'moderation');
+  });
+
+  test('subscribing to new résumés of a vacancy, and a failed unsubscribe that keeps the subscription and says so', async () => {
+    const { page } = env;
+    const card = page.locator('new-vacancy-control [data-test="vacancy-card"]');
+    // The menu button sits where the notification toasts slide in, so it is pressed through the element.
+    const menu = async (text: string) => {
+      await card.locator('[data-test="vacancy-menu"]').dispatchEvent('click');
+      const entry = page.locator('ion-action-sheet button', { hasText: text }).last();
+      await entry.waitFor({ timeout: 10000 });
+      await entry.tap();
+      await waitFor('the sheet closed', async () => (await page.locator('ion-action-sheet').count()) === 0);
+    };
+    await menu('Присылать новые анкеты');
+    await waitFor('the subscription', async () => (await recorded(env, { path: '/subscriptions/resumes*', method: 'POST' })).length === 1);
+    await admin(env, 'POST', '/__admin/faults', { path: '/subscriptions/resumes/70002', method: 'DELETE', status: 500, count: 1 });
+    await menu('Не присылать новые анкеты');
+    await page.locator('ion-alert').waitFor({ timeout: 10000 });
+    await page.locator('ion-alert button').last().tap();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await menu('Не присылать новые анкеты');
+    await waitFor('the second unsubscribe', async () => (await recorded(env, { path: '/subscriptions/resumes/70002', method: 'DELETE' })).length === 2);
+  });
+});
+
+describe('customer one-time orders', () => {
+  let env: Env;
+
+  before(async () => {
+    env = await startEnv();
+    await signIn(env, CUSTOMER_ID);
+  });
+
+  after(async () => {
+    await env?.close();
+  });
+
+  test('an order done by its executor is closed with its result, the review is stored and the card goes', async () => {
+    const { accessToken } = await devToken(env, CUSTOMER_ID);
+    const created = await env.server.inject({
+      method: 'POST',
+      url: '/customer/orders/nanny',
+      headers: { host: `api25.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+      payload: { title: 'Посидеть с сыном вечером', workStart: '2027-01-10T18:00:00+03:00', workEnd: '2027-01-10T22:00:00+03:00', hourlySalary: 500 },
+    });
+    const order = created.json();
+    await admin(env, 'POST', '/dev/orders/executor', {
+      customerUserId: CUSTOMER_ID,
+      orderId: order.id,
+      workerUserId: RESUME_OWNER,
+      resumeId: RESUME_ID,
+    });
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main`);
+    const card = page.locator(`vacancy-bbs-control [data-order="${order.id}"]`);
+    await card.waitFor({ timeout: 20000 });
+    await card.locator('[data-test="order-worker"]').waitFor();
+    await shot(page, 'home-order-card', { afterSplash: true, settleMs: 300 });
+    await card.locator('[data-test="order-finish"]').tap();
+    await page.locator('.action-sheet-panel__option').first().tap({ timeout: 10000 });
+    await page.locator('order-review [data-test="review-text"]').fill('Всё прошло отлично.\nСпасибо!', { timeout: 10000 });
+    await page.locator('order-review [data-star="4"]').tap();
+    await page.locator('order-review [data-test="review-send"]').tap();
+    await waitFor('the stored review', async () => (await recorded(env, { path: '/customer/reviews', method: 'POST' })).find((r) => r.status === 200));
+    const review = (await recorded(env, { path: '/customer/reviews', method: 'POST' }))[0].body as any;
+    assert.deepEqual([review.resumeId, review.rating, review.text, review.contactLevel], [RESUME_ID, 4, 'Всё прошло отлично.\nСпасибо!', 3]);
+    assert.deepEqual([review.startDate, review.endDate], ['2027-01-10', '2027-01-10']);
+    assert.equal((await recorded(env, { path: `/feedback/order/${order.id}/closing-reason/1`, method: 'POST' })).length, 1);
+    await waitFor('the card gone', async () => (await card.count()) === 0);
   });
 });
 

@@ -572,6 +572,28 @@ async function measureConversation(browser, app, storage, { messages = CONVERSAT
   return { opened, ...scrolled(result), trace };
 }
 
+/** The customer home: a signed-in start (cached states) to the first vacancy card drawn, over a customer with 25 vacancies. */
+async function measureHome(browser, app, storage) {
+  await app.server.inject({
+    method: 'POST',
+    url: '/dev/vacancies/fixture',
+    headers: { host: `api3.app.test:${app.port}` },
+    payload: { userId: CUSTOMER_ID, fixture: 'full' },
+  });
+  const runs = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const { context, page } = await openPage(browser, app.origin, '', storage, [], false);
+    await page.goto(app.origin + '/app/main');
+    await page.waitForFunction(() => document.querySelector('new-vacancy-control [data-test=vacancy-card]'), undefined, { timeout: 120000, polling: 50 });
+    const shown = await page.evaluate(afterFrame);
+    await context.close();
+    // The first run warms the file cache and is not counted.
+    if (i > 0) runs.push(shown);
+  }
+  await app.server.inject({ method: 'POST', url: '/__admin/reset', headers: { host: `api3.app.test:${app.port}` } });
+  return runs;
+}
+
 /** The seed with the nannies repeated under new ids, half again as many as the longer scroll needs (the default filter leaves some out). */
 async function benchSeed() {
   const { loadSeed } = await import(join(ROOT, 'local-backend/src/seed.ts'));
@@ -749,6 +771,9 @@ async function main() {
     });
     await reset();
     await scenario('conversation', 'messages', CONVERSATION_MESSAGES, (messages, o) => measureConversation(browser, app, signedIn, { messages, ...o }));
+
+    const home = await measureHome(browser, app, signedIn);
+    console.log(`\ncustomer home (signed in, cached states): first vacancy card ${fmt.ms(median(home))} (${home.map((v) => v.toFixed(0)).join(' / ')} ms)`);
 
     console.log('\nbefore the first data is drawn (one traced run each)');
     for (const w of waterfalls) console.log(`  ${w.name}: ${w.trace.scripts} scripts fetched, ${w.trace.requests} requests made, ${w.trace.longTasks} long tasks`);

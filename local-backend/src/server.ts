@@ -27,6 +27,7 @@ import { hubDevModule, hubModule } from './modules/hub';
 import { identityModule } from './modules/identity';
 import { mediaDevModule, mediaFilesModule, mediaModule } from './modules/media';
 import { notificationsModule } from './modules/notifications';
+import { auditLocksModule } from './modules/audit-locks';
 import { ordersDevModule, ordersModule } from './modules/orders';
 import { registrationModule } from './modules/registration';
 import { resumesModule } from './modules/resumes';
@@ -92,6 +93,7 @@ const API_MODULES = [
   chatsModule,
   notificationsModule,
   ordersModule,
+  auditLocksModule,
   reviewsModule,
   recommendationRequestsModule,
   companyFeedbackModule,

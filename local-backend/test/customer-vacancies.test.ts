@@ -95,3 +95,30 @@ describe('customer order actions', () => {
     assert.equal((await call(app, 'POST', `/customer/orders/${order.id}/stop`, { host: host25, token: other, payload: {} })).statusCode, 404);
   });
 });
+
+describe('edit locks', () => {
+  it('holds one lock per vacancy for three minutes unless prolonged, and only its version prolongs or releases it', async () => {
+    let now = Date.parse('2026-12-29T10:00:00Z');
+    const { app } = await testServer({ now: () => now });
+    await call(app, 'POST', '/dev/vacancies/fixture', { payload: { userId: CUSTOMER, fixture: 'full' } });
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    const post = (path: string, payload: object) => call(app, 'POST', `/audit/tasks/${path}`, { host, token, payload });
+
+    const { version } = (await post('lock', { entityId: 70001 })).json();
+    assert.ok(version);
+    assert.equal((await post('lock', { entityId: 99999 })).statusCode, 400, 'only an own vacancy');
+    now += 2 * 60_000;
+    assert.equal((await post('prolong', { entityId: 70001, version: 'forged' })).statusCode, 410);
+    assert.equal((await post('prolong', { entityId: 70001, version })).statusCode, 200);
+    now += 2 * 60_000;
+    assert.equal((await post('prolong', { entityId: 70001, version })).statusCode, 200, 'prolonged, so still held');
+    now += 3 * 60_000 + 1;
+    assert.equal((await post('prolong', { entityId: 70001, version })).statusCode, 410, 'dropped after three quiet minutes');
+    assert.equal((await post('unlock', { entityId: 70001, version })).json(), true);
+
+    const { accessToken: other } = await tokensFor(app, CUSTOMER_2);
+    const again = (await post('lock', { entityId: 70001 })).json();
+    assert.equal((await call(app, 'POST', '/audit/tasks/unlock', { host, token: other, payload: { entityId: 70001, version: again.version } })).json(), true);
+    assert.equal((await post('prolong', { entityId: 70001, version: again.version })).statusCode, 200, "another account's unlock leaves it");
+  });
+});

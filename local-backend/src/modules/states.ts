@@ -103,8 +103,6 @@ export const statesModule: Module = async (app, { ctx }) => {
     return { alarms: listOf(audit['alarms']), tasks: listOf(audit['tasks']) };
   });
 
-  // Releasing an edit lock succeeds whether or not a lock was held.
-  app.route({ method: ['POST', 'PUT', 'DELETE'], url: '/audit/tasks/unlock', handler: async () => true });
 
   const searchStatusOptions = {
     schema: {

@@ -11,3 +11,4 @@ export { WhoWhereComponent } from './who-where/who-where.component';
 export { SelectedResumesComponent } from './selected-resumes/selected-resumes.component';
 export { VacancyCreateFlow } from './create-flow/vacancy-create-flow';
 export { vacancyListRoutes } from './list/vacancy-list.routes';
+export { VACANCY_HIRE_REPORT, VACANCY_PREVIEW } from './cards/card-tokens';

@@ -3,12 +3,14 @@ import { Injectable, inject } from '@angular/core';
 
 import { CustomerSubscriptionsState, type ResumeSubscription } from '../../models/states/customer-subscriptions-state';
 import { CustomerSubscriptionsStore } from '../../core/stores/customer-subscriptions.store';
+import { AlertService } from '../../ui-kit/services/alert.service';
 
 /** The customer's subscriptions to new résumés matching a vacancy, kept in step with the store. */
 @Injectable()
 export class VacancySubscriptions {
   private readonly _http = inject(HttpClient);
   private readonly _store = inject(CustomerSubscriptionsStore);
+  private readonly _alert = inject(AlertService);
 
   saveSubscription(vacancy: any): void {
     const body = { specializationId: vacancy?.specializationId, vacancyId: vacancy?.id };
@@ -18,17 +20,25 @@ export class VacancySubscriptions {
         if (record && typeof record === 'object') state.localAddSubscription(record);
         this._store.setCustomerSubscriptions(state);
       },
-      error: () => undefined,
+      error: (error) => this._failed(error),
     });
   }
 
-  /** The record goes from the store also when the server could not be reached. */
+  /** A failed unsubscribe keeps the record, as the server still sends its notices, and says so. */
   deleteSubscription(vacancyId: string | number): void {
     const drop = () => {
       const state = new CustomerSubscriptionsState(this._store.customerSubscriptions$.value?.toJSON());
       state.localDeleteSubscriptionById(vacancyId);
       this._store.setCustomerSubscriptions(state);
     };
-    this._http.delete(`{{api}}/subscriptions/resumes/${encodeURIComponent(String(vacancyId))}`).subscribe({ next: drop, error: drop });
+    this._http.delete(`{{api}}/subscriptions/resumes/${encodeURIComponent(String(vacancyId))}`).subscribe({
+      next: drop,
+      error: (error) => this._failed(error),
+    });
+  }
+
+  private _failed(error: any): void {
+    const title = error?.error?.title;
+    void this._alert.showError(title ? { message: String(title) } : {});
   }
 }

@@ -12,6 +12,7 @@ import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component'
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { VacancyAddCheck } from '../add-check/vacancy-add-check';
 import { SelectedResumesComponent } from '../selected-resumes/selected-resumes.component';
+import { AdditionalActionComponent } from './additional-action.component';
 import { StatusManagementComponent } from './status-management.component';
 import { type VacancyCardState, kindOf, vacancyCardState } from './vacancy-card-state';
 
@@ -25,7 +26,7 @@ const STATE_KEYS: Record<VacancyCardState, string> = {
 /** One published vacancy: its state, title, the state controls, its responses and, on the home, matching résumés. */
 @Component({
   selector: 'new-vacancy-control',
-  imports: [TranslatePipe, KivIconComponent, StatusManagementComponent, SelectedResumesComponent],
+  imports: [TranslatePipe, KivIconComponent, StatusManagementComponent, SelectedResumesComponent, AdditionalActionComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './new-vacancy-control.component.html',
   styleUrl: './new-vacancy-control.component.scss',

@@ -1,0 +1,76 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { LoadingService } from '../../ui-kit/services/loading.service';
+import { VacancyAddCheck } from '../add-check/vacancy-add-check';
+import { DraftManagementComponent } from './draft-management.component';
+
+const ARCHIVE = '{{api}}/1.1/accounts/vacancies/archive?skip=0&take=1';
+const archived = (id: number, title: string) => [{ id, vacancyId: id, specializationId: 512, title }];
+
+function setup(allowed = true) {
+  const alert = { show: vi.fn().mockResolvedValue(undefined), showError: vi.fn().mockResolvedValue(undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: AlertService, useValue: alert },
+      { provide: LoadingService, useValue: { startLoader: vi.fn().mockResolvedValue(undefined), dismissLoader: vi.fn().mockResolvedValue(undefined) } },
+      { provide: VacancyAddCheck, useValue: { check: vi.fn(() => of(allowed)) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(DraftManagementComponent);
+  fixture.componentInstance.placement = 'vacancies-page';
+  return { fixture, component: fixture.componentInstance, http: TestBed.inject(HttpTestingController), alert };
+}
+
+const titles = (fixture: any) => [...fixture.nativeElement.querySelectorAll('[data-test="draft-title"]')].map((el: Element) => el.textContent?.trim());
+
+describe('DraftManagementComponent', () => {
+  it('shows the answer of the newest load: one still in flight is dropped, not drawn over it', () => {
+    const { fixture, component, http } = setup();
+    fixture.detectChanges();
+    http.expectOne(ARCHIVE).flush(archived(1, 'Повар'));
+    fixture.detectChanges();
+    component.reloadCounter = 0.5;
+    component.ngOnChanges();
+    const older = http.expectOne(ARCHIVE);
+    component.reloadCounter = 0.7;
+    component.ngOnChanges();
+    expect(older.cancelled).toBe(true);
+    http.expectOne(ARCHIVE).flush(archived(2, 'Повар на дачу'));
+    fixture.detectChanges();
+    expect(titles(fixture)).toEqual(['Повар на дачу']);
+  });
+
+  it('keeps the archived vacancy on its card and says why when publishing it again fails', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, component, http, alert } = setup();
+      const created: unknown[] = [];
+      component.vacancyCreatedEvent.subscribe(() => created.push(true));
+      fixture.detectChanges();
+      http.expectOne(ARCHIVE).flush(archived(1, 'Повар'));
+      fixture.detectChanges();
+      (fixture.nativeElement.querySelector('[data-test="draft-republish"]') as HTMLButtonElement).click();
+      const post = http.expectOne('{{api}}/accounts/vacancies/cook');
+      expect(post.request.body.title).toBe('Повар');
+      post.flush({ code: 1001, title: 'Такая вакансия уже есть' }, { status: 400, statusText: 'Bad Request' });
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(alert.showError.mock.calls[0][0]).toEqual({ message: 'Такая вакансия уже есть' });
+      expect(created).toEqual([]);
+      fixture.detectChanges();
+      expect(titles(fixture)).toEqual(['Повар']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
