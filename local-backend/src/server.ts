@@ -20,6 +20,7 @@ import { devModule } from './modules/dev';
 import { experimentsModule } from './modules/experiments';
 import { favoritesModule } from './modules/favorites';
 import { feedbackDevModule, feedbackModule } from './modules/feedback';
+import { assistantDevModule, assistantModule } from './modules/assistant';
 import { searchModule } from './modules/search';
 import { geoModule } from './modules/geo';
 import { hubDevModule, hubModule } from './modules/hub';
@@ -104,6 +105,7 @@ const API_MODULES = [
   vacancySharingModule,
   similarVacanciesModule,
   feedbackModule,
+  assistantModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -224,6 +226,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(billingDevModule, moduleOptions);
   await app.register(chatsDevModule, moduleOptions);
   await app.register(feedbackDevModule, moduleOptions);
+  await app.register(assistantDevModule, moduleOptions);
   await app.register(vacanciesDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
