@@ -219,8 +219,8 @@ describe('navigation', () => {
     await openInApp(page, '/app/notifications-page');
     await page.locator('notifications-page back-button').waitFor();
     const built = await arrow();
-    await openInApp(page, '/app/chats/support');
-    await waitFor('the titled page', async () => (await shownPage(page)) === 'pages.titles.SUPPORT');
+    await openInApp(page, '/app/search/avatar');
+    await waitFor('the titled page', async () => (await shownPage(page)) === 'pages.titles.AVATAR');
     assert.equal(await arrow(), built);
     await shot(page, 'titled-page-back', SHOT_WAIT);
     await context.close();

@@ -36,7 +36,8 @@ async function walk(page: Page, origin: string, links: Array<[string, string]>):
   }
 }
 
-const titled = (key: string) => `placeholder-page ion-content[data-page="${key}"]`;
+// The support chat, with its sending bar.
+const SUPPORT_PAGE = 'support support-sending';
 
 describe('links that lead somewhere', () => {
   let env: Env;
@@ -90,14 +91,14 @@ describe('links that lead somewhere', () => {
     const page = env.page;
     const chat = `/app/chats/messages/${WORKER_USER}`;
     await walk(page, env.origin, [
-      [`${RESUME}/support`, titled('pages.titles.SUPPORT')],
+      [`${RESUME}/support`, SUPPORT_PAGE],
       [`${RESUME}/add-order/nanny`, 'order-create'],
-      [`${RESUME}/messages/${WORKER_USER}/support`, titled('pages.titles.SUPPORT')],
+      [`${RESUME}/messages/${WORKER_USER}/support`, SUPPORT_PAGE],
       [`${chat}/resume/view/nanny/${NANNY.id}`, 'resume-page'],
       [`${chat}/resume/view/nanny/${NANNY.id}/messages/${WORKER_USER}`, 'messages'],
-      [`${chat}/support`, titled('pages.titles.SUPPORT')],
+      [`${chat}/support`, SUPPORT_PAGE],
       [`/app/main/messages/${WORKER_USER}`, 'messages'],
-      ['/app/search/resumes/nanny/support', titled('pages.titles.SUPPORT')],
+      ['/app/search/resumes/nanny/support', SUPPORT_PAGE],
     ]);
     await shot(page, 'support-below-list', SHOT_WAIT);
   });
@@ -120,7 +121,7 @@ describe('links that lead somewhere', () => {
       await walk(page, env.origin, [
         [`${VACANCY}/messages/${CUSTOMER_ID}`, 'messages'],
         [`${VACANCY}/messages/${CUSTOMER_ID}/resume/view/nanny/${NANNY.id}`, 'resume-page'],
-        [`${VACANCY}/messages/${CUSTOMER_ID}/support`, titled('pages.titles.SUPPORT')],
+        [`${VACANCY}/messages/${CUSTOMER_ID}/support`, SUPPORT_PAGE],
       ]);
     } finally {
       await context.close();

@@ -20,6 +20,7 @@ import { devModule } from './modules/dev';
 import { experimentsModule } from './modules/experiments';
 import { favoritesModule } from './modules/favorites';
 import { feedbackDevModule, feedbackModule } from './modules/feedback';
+import { assistantDevModule, assistantModule } from './modules/assistant';
 import { searchModule } from './modules/search';
 import { offersModule } from './modules/offers';
 import { geoModule } from './modules/geo';
@@ -114,6 +115,7 @@ const API_MODULES = [
   mediaModule,
   feedbackModule,
   promptsModule,
+  assistantModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -234,6 +236,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(billingDevModule, moduleOptions);
   await app.register(chatsDevModule, moduleOptions);
   await app.register(feedbackDevModule, moduleOptions);
+  await app.register(assistantDevModule, moduleOptions);
   await app.register(vacanciesDevModule, moduleOptions);
   await app.register(mediaDevModule, moduleOptions);
   await app.register(reviewsDevModule, moduleOptions);

@@ -41,6 +41,7 @@ describe('the support conversation', () => {
     const after = (await as('GET', '/feedback/messages/rating')).json();
     assert.equal(after.ticketRating.isCompleted, false);
     assert.equal(after.messages.at(-1).text, 'Ответ');
+    assert.deepEqual(after.messages.filter((m: { isReply: boolean }) => !m.isReply).map((m: { sendState?: string }) => m.sendState).slice(-2), ['readed', 'readed'], 'answered texts read as read');
     assert.equal((await call(app, 'GET', '/states', { token })).json().feedbackState.supportUnreadCount, 0);
   });
 

@@ -356,11 +356,6 @@ export const chatsModule: Module = async (app, { ctx }) => {
       return true;
     },
   );
-
-  app.get('/assistant/session', async (request) => {
-    const { userId } = currentAccount(ctx, request);
-    return { id: `assistant-${userId}`, userId, messages: [], lastMessage: null, unreadCount: 0 };
-  });
 };
 
 const bulkBody = {

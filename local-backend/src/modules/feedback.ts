@@ -78,6 +78,9 @@ function feedbackState(ctx: ServerContext, userId: string): JsonObject {
 /** What a client reads of a message: the ticket it belongs to stays on the server. */
 function shown(message: JsonObject): JsonObject {
   const { ticketId: _ticket, ...rest } = message;
+  // Once stored, the user's message is delivered; it is read once support has answered after it.
+  if (rest['isReply'] === false && rest['sendState'] === 'sended') rest['sendState'] = 'delivered';
+  if (rest['isReply'] === false && rest['isReaded'] === true) rest['sendState'] = 'readed';
   return rest;
 }
 
@@ -216,6 +219,7 @@ export const feedbackDevModule: Module = async (app, { ctx }) => {
     let message: JsonObject | null = null;
     if (text) {
       message = { id: randomUUID(), text, creationDate: now, isReply: true, isReaded: false, ticketId: conversation.open?.id ?? null };
+      for (const m of conversation.messages) if (m['isReply'] === false) m['isReaded'] = true;
       conversation.messages.push(message);
       const state = feedbackState(ctx, userId);
       state['supportUnreadCount'] = (Number(state['supportUnreadCount']) || 0) + 1;

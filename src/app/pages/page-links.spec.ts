@@ -28,7 +28,8 @@ async function walk(router: Router, mounts: string[], links: Array<[string, stri
   expect(met).toEqual(expected);
 }
 
-const SUPPORT = 'pages.titles.SUPPORT';
+// The support chat's page.
+const SUPPORT = 'support';
 
 // The conversation's own links, wherever it is mounted.
 const CONVERSATION_LINKS: Array<[string, string]> = [

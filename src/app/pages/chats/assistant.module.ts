@@ -1,9 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { vacancyOfferDetourRoutes } from '../vacancies/vacancy-offer-detours';
 import { messagesRoute } from './messages-route';
 
-/** The assistant chat: a titled empty page until the feature is built, with the conversation its results open. */
-@NgModule({ imports: [RouterModule.forChild([...placeholderRoutes('pages.titles.ASSISTANT'), messagesRoute()])] })
+/** The assistant chat, with the résumés and conversations its answers open and the detours of an offer. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', loadComponent: () => import('../../assistant/page/assistant.page').then((m) => m.AssistantPage) },
+      { path: 'resume/view/:kind/:resumeId', loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule) },
+      messagesRoute(),
+      ...vacancyOfferDetourRoutes,
+    ]),
+  ],
+})
 export class AssistantModule {}

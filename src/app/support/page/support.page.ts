@@ -56,7 +56,6 @@ export class SupportPage implements OnInit, OnDestroy {
   protected readonly shown = signal(true);
   /** The first load failed and none has succeeded yet. */
   protected readonly loadFailed = signal(false);
-  protected selectedTicketCategory: TicketCategory | null = null;
   scrolledUp = false;
   private _polling?: Subscription;
   private _scrollTimer?: ReturnType<typeof setTimeout>;
@@ -104,8 +103,8 @@ export class SupportPage implements OnInit, OnDestroy {
     this.load();
   }
 
+  /** The theme belongs to the bar on screen: a bar made again after a return starts without one. */
   onCategorySelected(category: TicketCategory): void {
-    this.selectedTicketCategory = category;
     if (this.sending) this.sending.selectedTicketCategory = category;
   }
 

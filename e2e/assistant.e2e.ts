@@ -1,0 +1,67 @@
+// The assistant chat against the local back end: a question, the waiting bubble while the answer streams,
+// the answer rendered, and clearing the chat back to the greeting.
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { CUSTOMER_ID, PHONE_UA, admin, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
+
+describe('assistant chat', () => {
+  let env: Env;
+  let context: BrowserContext | undefined;
+  let page: Page;
+
+  before(async () => {
+    env = await startEnv();
+  });
+  beforeEach(async () => {
+    await admin(env, 'POST', '/__admin/reset');
+    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    await signIn(env, CUSTOMER_ID, context);
+    page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error', e));
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  after(async () => env?.close());
+
+  const texts = (role: string) => page.locator(`assistant-messages-list [data-role=${role}]`).allInnerTexts();
+
+  test('a customer asks, sees the waiting bubble, then the answer; clearing brings the greeting back', async () => {
+    await page.goto(env.origin + '/app/chats/assistant');
+    await page.locator('assistant-messages-list [data-role=greeting]').first().waitFor();
+    assert.equal((await texts('greeting')).length, 3);
+    await page.locator('assistant-messages-list [data-action=shortcut]').first().waitFor();
+    await shot(page, 'assistant-greeting', SHOT_WAIT);
+
+    // The bubble may be short-lived: it is recorded the moment it appears.
+    await page.evaluate(() => {
+      const w = window as unknown as { sawWaiting?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('assistant-messages-list [data-role=waiting]')) w.sawWaiting = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.fill('assistant-sending textarea', 'Нужна няня для ребёнка <b>3</b> лет');
+    await page.click('assistant-sending [data-action=send]');
+    await waitFor('the question shows as text', async () => (await texts('question')).some((t) => t.includes('Нужна няня для ребёнка <b>3</b> лет')));
+    await waitFor('the answer shows', async () => (await texts('answer')).length > 0);
+    assert.equal(await page.evaluate(() => (window as unknown as { sawWaiting?: boolean }).sawWaiting), true);
+    await waitFor('the waiting bubble goes', async () => (await page.locator('[data-role=waiting]').count()) === 0);
+    // The answer's Markdown became markup, not literal asterisks.
+    assert.doesNotMatch((await texts('answer'))[0], /\*\*/);
+    assert.equal(await page.locator('assistant-messages-list [data-action=shortcut]').count(), 0);
+    await shot(page, 'assistant-answer', SHOT_WAIT);
+
+    await page.click('assistant-sending [data-action=menu]');
+    await page.locator('ion-action-sheet button', { hasText: 'Очистить чат' }).click();
+    await waitFor('the chat is cleared', async () => (await texts('question')).length === 0 && (await texts('answer')).length === 0);
+    assert.equal((await texts('greeting')).length, 3);
+    await page.locator('assistant-messages-list [data-action=shortcut]').first().waitFor();
+    await shot(page, 'assistant-cleared', SHOT_WAIT);
+  });
+});

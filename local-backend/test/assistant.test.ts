@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { CUSTOMER, api, call, testServer, tokensFor } from './helpers';
+
+/** The events of a streamed body, in order: [name, data]. */
+function events(body: string): [string, string][] {
+  return body
+    .split('\n\n')
+    .filter((block) => block.includes('data:'))
+    .map((block) => {
+      const name = /^event: (.*)$/m.exec(block)?.[1] ?? 'message';
+      const data = /^data: (.*)$/m.exec(block)?.[1] ?? '';
+      return [name, data];
+    });
+}
+
+async function signedIn() {
+  const { app } = await testServer();
+  const { accessToken: token } = await tokensFor(app, CUSTOMER);
+  const ask = (question: string) =>
+    call(app, 'GET', `/assistant/chat/send/streaming?Message=${encodeURIComponent(JSON.stringify({ response: question }))}`, { token });
+  const fault = (kind: string) => app.inject({ method: 'POST', url: '/dev/assistant/fault', payload: { userId: CUSTOMER, fault: kind }, headers: { host: api() } });
+  return { app, token, ask, fault };
+}
+
+describe('the assistant', () => {
+  it('streams a growing answer with cards of the kind asked, stores both messages and starts afresh after the archive', async () => {
+    const { app, token, ask } = await signedIn();
+    const res = await ask('Нужна няня');
+    assert.equal(res.headers['content-type'], 'text/event-stream');
+    const got = events(res.body);
+    assert.deepEqual(got.map(([name]) => name), ['message', 'message', 'message', 'message_completed', 'run_completed']);
+    const contents = got.filter(([name]) => name === 'message').map(([, data]) => JSON.parse(data).accumulated_content as string);
+    assert.ok(contents[0].length < contents[2].length && contents[2].startsWith(contents[0]), 'each part holds the text so far');
+    const answer = JSON.parse(contents[2]);
+    assert.ok(answer.additionalData.resumes.length > 0);
+    assert.ok(answer.additionalData.resumes.every((card: { resume: { specializationId: number } }) => card.resume.specializationId === 2));
+
+    const session = (await call(app, 'GET', '/assistant/session', { token })).json();
+    assert.deepEqual(session.messages.map((m: { isFromUser: boolean }) => m.isFromUser), [true, false]);
+    assert.equal((await call(app, 'POST', `/assistant/session/${session.id}/archive`, { token, payload: {} })).statusCode, 200);
+    const fresh = (await call(app, 'GET', '/assistant/session', { token })).json();
+    assert.notEqual(fresh.id, session.id);
+    assert.deepEqual(fresh.messages, []);
+  });
+
+  it.each = undefined as never;
+
+  for (const [fault, expected] of [
+    ['no-run-completed', ['message', 'message', 'message', 'message_completed']],
+    ['error-event', ['message', 'message', 'message', 'error']],
+  ] as const) {
+    it(`goes wrong on the switch: ${fault}`, async () => {
+      const { ask, fault: set } = await signedIn();
+      await set(fault);
+      assert.deepEqual(events((await ask('няня')).body).map(([name]) => name), expected);
+      assert.equal(events((await ask('няня')).body).at(-1)?.[0], 'run_completed', 'the switch holds for one answer');
+    });
+  }
+
+  it('answers a 500 on its switch, and a question without text is refused', async () => {
+    const { ask, fault } = await signedIn();
+    await fault('status-500');
+    assert.equal((await ask('няня')).statusCode, 500);
+    assert.equal((await ask('   ')).statusCode, 400);
+  });
+});
