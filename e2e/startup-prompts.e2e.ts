@@ -188,4 +188,20 @@ describe('startup prompts', () => {
     assert.deepEqual(check.json(), { isShow: false });
     await page.close();
   });
+
+  test('the console hook lists its popups in 40 lines and opens the survey', async () => {
+    await start({ userId: WORKER_ID, start: '/app/menu' });
+    await page.clock.resume();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.evaluate("window.VEXOshow_popup()");
+    await waitFor('the list', async () => lines.filter((l) => l.includes('VEXOshow_popup(') || l.includes('--->')).length >= 40);
+    const listed = lines.filter((l) => l.includes('VEXOshow_popup(') || l.includes('--->'));
+    assert.equal(listed.length, 40);
+    assert.ok(listed.some((l) => l.includes("VEXOshow_popup('nps')")), 'the survey is listed');
+    assert.equal(await prompt().count(), 0, 'listing opens nothing');
+    await page.evaluate("window.VEXOshow_popup('nps')");
+    await page.locator('[data-test="prompt-nps"]').waitFor({ timeout: 10000 });
+    await page.close();
+  });
 });

@@ -33,6 +33,7 @@ import { KitAnalytics } from './ui-kit/analytics/kit-analytics';
 import { provideTouchGestures } from './ui-kit/gestures/touch-gestures';
 import { GtmService } from './core/analytics/gtm.service';
 import { NOTIFICATION_NEIGHBOURS } from './notifications/notification-resolver';
+import { installPopupHook } from './banners/catalogue/popup-hook';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -107,6 +108,8 @@ export const appConfig: ApplicationConfig = {
       },
     },
     provideAppInitializer(() => initializeApp(inject(AppInitializer))),
+    // The console hook of the rare popups; the catalogue itself loads at its first call.
+    provideAppInitializer(() => installPopupHook(inject(Injector))),
     // The root table with its router settings and the kit's route reuse strategy.
     ...provideAppRouter(),
   ],

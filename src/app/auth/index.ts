@@ -3,3 +3,5 @@ export { ChangeEmailComponent, ChangeEmailModule } from './contacts/change-email
 export { LoginComponent } from './login/login.component';
 export { TwoStepMapComponent } from './registration/location/two-step-map.component';
 export { PassForgotBanner } from './password/pass-forgot-banner';
+/** The quick password change, fetched when a page opens it. */
+export const loadChangePassword = () => import('./password/change-password.component').then((m) => m.ChangePasswordComponent);

@@ -113,6 +113,11 @@ export class StartupBannersService {
     void import('../offers/second-day-offer-watcher')
       .then((m) => this._injector.get(m.SecondDayOfferWatcher).start())
       .catch((e) => console.error('second-day offer', e));
+    if (role$.value === 'customer') {
+      void import('../offers/year-discount-banner')
+        .then((m) => this._injector.get(m.YearDiscountBanner).start())
+        .catch((e) => console.error('year offer', e));
+    }
     return this.runChain(justRegistered);
   }
 

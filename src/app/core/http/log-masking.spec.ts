@@ -6,6 +6,8 @@ const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJuYW1laWQiOiJ1LTEifQ.c2lnbmF0dXJlc2ln';
 describe('client log masking', () => {
   it.each([
     ['sign-in password', { phone: '79001234567', password: 'pw' }, { phone: '79001234567', password: '***' }],
+    ['password change fields', { oldPassword: 'old', newPassword: 'new1', renewPassword: 'new1', login: 'a' },
+      { oldPassword: '***', newPassword: '***', renewPassword: '***', login: 'a' }],
     ['refresh token', { token: 'r-1' }, { token: '***' }],
     ['nested SMS code and tokens', { step: { smsCode: '1234', accessToken: 'a', refreshToken: 'b' } },
       { step: { smsCode: '***', accessToken: '***', refreshToken: '***' } }],
@@ -21,6 +23,7 @@ describe('client log masking', () => {
   it.each([
     ['a JSON text', '{"password":"pw","a":1}', '{"password":"***","a":1}'],
     ['a form text', 'login=a&password=pw&x=', 'login=a&password=***&x='],
+    ['a password change form', 'oldPassword=o&newPassword=n&renewPassword=n', 'oldPassword=***&newPassword=***&renewPassword=***'],
     ['plain text', 'hello world', 'hello world'],
     ['a bare token', jwt, '***'],
   ])('masks %s body kept as text', (_label, body, expected) => {

@@ -15,6 +15,8 @@ export interface ChainLink {
 
 export interface StartupBannersLike {
   init(registration: boolean): unknown;
+  /** One prompt asked for by a feature outside the start; answers whether it showed. */
+  customStartBanner?(name: string, data?: object): Promise<boolean>;
 }
 
 type Load<T> = () => Promise<Type<T>>;

@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Platform } from '@ionic/angular/common';
@@ -5,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
 import { CUSTOM_RESUME_ALIAS_KEY } from '../../core/navigation/worker-wizard.service';
+import { provideInitChainPeers } from '../../core/startup/init-chain-links';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { WorkerResumes } from '../../models/resumes/worker-resumes';
@@ -126,5 +128,43 @@ describe('ResumeCreateComponent', () => {
     page.resumeWasSaved('r2');
     expect(bed.events.addEvent).toHaveBeenCalledWith('resumeCreated', { kind: 'nanny' });
     expect(bed.history.navBack).not.toHaveBeenCalled();
+  });
+});
+
+const asked: unknown[][] = [];
+
+@Injectable({ providedIn: 'root' })
+class RecordingStartupBanners {
+  init(): void {}
+  customStartBanner(name: string, data?: object): Promise<boolean> {
+    asked.push([name, data]);
+    return Promise.resolve(true);
+  }
+}
+
+describe('ResumeCreateComponent after a save', () => {
+  afterEach(() => (asked.length = 0));
+
+  it.each([
+    ['a new tutor résumé', 'tutor', false, [['balanceFirstBanner', {}]]],
+    ['a completed stored tutor résumé', 'tutor', true, [['balanceFirstBanner', {}]]],
+    ['a nanny résumé', 'nanny', false, []],
+  ])('%s asks for the balance prompt as the table says', async (_label, kind, stored, expected) => {
+    setUpResumeWorld('ru');
+    const params = new BehaviorSubject(convertToParamMap({ kind }));
+    const bed = resumeTestBed([
+      { provide: ActivatedRoute, useValue: { paramMap: params, snapshot: { paramMap: params.value } } },
+      provideInitChainPeers({ startupBanners: () => Promise.resolve(RecordingStartupBanners) }),
+    ]);
+    if (stored) TestBed.inject(ResumesStore).setResumes(new WorkerResumes({ tutorResume: { id: 't1' } }));
+    const fixture = TestBed.createComponent(ResumeCreateComponent);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    bed.http().match(() => true).forEach((req) => req.flush([]));
+    page.resumeWasSaved('x');
+    await vi.waitFor(() => expect(asked).toEqual(expected));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(asked).toEqual(expected);
+    expect(bed.history.navBack).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Platform } from '@ionic/angular/common';
@@ -15,6 +15,7 @@ import { isRuVersion } from '../../models/state/app-state';
 import { Bridge } from '../../core/events/bridge';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
+import { injectInitChainPeers } from '../../core/startup/init-chain-links';
 import { TabsService } from '../../core/navigation/tabs/tabs.service';
 import { CUSTOM_RESUME_ALIAS_KEY } from '../../core/navigation/worker-wizard.service';
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
@@ -98,6 +99,8 @@ export class ResumeCreateComponent implements OnInit {
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _platform = inject(Platform);
+  private readonly _injector = inject(Injector);
+  private readonly _loadStartupBanners = injectInitChainPeers().startupBanners;
   private _hardwareBack?: Subscription;
 
   @ViewChild(IonContent) content?: IonContent;
@@ -259,6 +262,17 @@ export class ResumeCreateComponent implements OnInit {
 
   resumeWasSaved(_id: unknown): void {
     if (!this._isExistsResume) this._eventListener.addEvent('resumeCreated', { kind: this._kind });
+    // Also after completing a stored tutor résumé: the prompt decides by itself whether it applies.
+    if (this._kind === 'tutor') void this._askBalanceFirst();
     if (this._navigationRulesService.end()) this._historyStack.navBack().catch(() => undefined);
+  }
+
+  private async _askBalanceFirst(): Promise<void> {
+    try {
+      const type = await this._loadStartupBanners?.();
+      if (type) await this._injector.get(type).customStartBanner?.('balanceFirstBanner', {});
+    } catch {
+      // A prompt that did not load or failed must not hold up leaving the page.
+    }
   }
 }

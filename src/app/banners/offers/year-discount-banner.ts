@@ -1,0 +1,70 @@
+import { Injectable, inject } from '@angular/core';
+import { Subscription, delay, take, of, switchMap } from 'rxjs';
+
+import { GtmService } from '../../core/analytics/gtm.service';
+import { EventBus } from '../../foundation/events/event-bus';
+import { currencyText } from '../../models/format/currency';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { YEAR_UPGRADE } from './year-upgrade';
+
+export const YEAR_CHECK_DELAY_MS = 1000;
+const PRESS_LOCK_MS = 300;
+
+export interface YearOfferFacts {
+  priceAmount: number;
+  currency: string;
+  days: number;
+}
+
+/**
+ * Offers a monthly subscriber the year: an ordinary check a second after start and a forced one after the first
+ * "year-banner" event; both stay attached, so a qualifying run after a payment opens the sheet again.
+ */
+@Injectable({ providedIn: 'root' })
+export class YearDiscountBanner {
+  private readonly _year = inject(YEAR_UPGRADE);
+  private readonly _gtm = inject(GtmService);
+  private readonly _vPanel = inject(VPanelService);
+  private readonly _bus = inject(EventBus);
+  private _checks?: Subscription;
+  private _pressed = false;
+  private _days = 0;
+
+  start(): void {
+    if (this._checks) return;
+    this._checks = new Subscription();
+    this._checks.add(of(null).pipe(delay(YEAR_CHECK_DELAY_MS), switchMap(() => this._year.needToShow(true, false))).subscribe({ next: (s) => void this._open(s), error: () => undefined }));
+    this._checks.add(
+      this._bus
+        .subscribe('year-banner')
+        .pipe(
+          take(1),
+          delay(YEAR_CHECK_DELAY_MS),
+          switchMap(() => this._year.needToShow(true, true)),
+        )
+        .subscribe({ next: (s) => void this._open(s), error: () => undefined }),
+    );
+  }
+
+  action(name: 'upgrade' | 'skip'): void {
+    if (this._pressed) return;
+    this._pressed = true;
+    setTimeout(() => (this._pressed = false), PRESS_LOCK_MS);
+    this._gtm.add({ eventCategory: 'upgrade_annual', eventAction: name, eventLabel: `choice_banner_${this._days}`, role_id: '2' });
+    if (name === 'upgrade') this._year.upgrade();
+    void this._vPanel.dismiss();
+  }
+
+  private async _open(state: { subscription?: { plan?: { monthPrice?: number; currency?: unknown } } }): Promise<void> {
+    const plan = state?.subscription?.plan;
+    this._days = this._year.getDaysFromStart();
+    const facts: YearOfferFacts = {
+      priceAmount: Number(plan?.monthPrice) || 0,
+      currency: currencyText(Number(plan?.currency) || undefined, 0, true, 'short'),
+      days: this._days,
+    };
+    this._gtm.add({ eventCategory: 'upgrade_annual', eventAction: 'show', eventLabel: `choice_banner_${this._days}`, role_id: '2' });
+    const { YearDiscountSheetComponent } = await import('./year-discount-sheet.component');
+    void this._vPanel.show(YearDiscountSheetComponent, { fitHeight: true }, { facts, act: (name: 'upgrade' | 'skip') => this.action(name) });
+  }
+}

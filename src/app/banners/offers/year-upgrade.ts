@@ -1,0 +1,18 @@
+import { InjectionToken } from '@angular/core';
+import { EMPTY, type Observable } from 'rxjs';
+
+import type { MySubscriptions } from '../../models/billing/my-subscriptions';
+
+/** What the year offer needs of the tariffs area: who qualifies now, the day bucket, and the upgrade itself. */
+export interface YearUpgrade {
+  /** Emits the subscription state each time the customer qualifies; `force` skips the day buckets and marks. */
+  needToShow(useMarks: boolean, force: boolean): Observable<MySubscriptions>;
+  getDaysFromStart(): number;
+  /** Opens the twelve-month payment of the subscription's plan, at the price the offer shows. */
+  upgrade(): void;
+}
+
+/** Bound by the tariffs area; until then nobody qualifies and the offer never opens. */
+export const YEAR_UPGRADE = new InjectionToken<YearUpgrade>('YEAR_UPGRADE', {
+  factory: () => ({ needToShow: () => EMPTY, getDaysFromStart: () => 0, upgrade: () => undefined }),
+});

@@ -1,0 +1,64 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { ActualWorkerStatusStore } from '../../core/stores/actual-worker-status.store';
+import { BillingStateStore } from '../../core/stores/billing-state.store';
+import { initEdition } from '../../foundation/state/edition';
+import { CustomerBillingState } from '../../models/billing/customer-billing-state';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { ModalService } from '../../ui-kit/services/modal.service';
+import { AutoResponsePanelComponent } from './auto-response-panel.component';
+
+describe('AutoResponsePanelComponent', () => {
+  const dismiss = vi.fn(async (_data?: unknown) => undefined);
+  const modal = vi.fn(async (..._args: unknown[]) => undefined);
+  const alert = vi.fn(async (..._args: unknown[]) => undefined);
+
+  function setup(edition: string, hasSubscription: boolean) {
+    initEdition(edition, 'ru');
+    [dismiss, modal, alert].forEach((f) => f.mockClear());
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        { provide: VPanelService, useValue: { dismiss } },
+        { provide: ModalService, useValue: { show: modal } },
+        { provide: AlertService, useValue: { show: alert } },
+      ],
+    });
+    TestBed.inject(BillingStateStore).billingState$.next(new CustomerBillingState({ hasSubscription }));
+    const panel = TestBed.createComponent(AutoResponsePanelComponent).componentInstance;
+    return { panel, http: TestBed.inject(HttpTestingController) };
+  }
+
+  it('switching on for the nanny lists it in the store and closes towards the page', async () => {
+    const { panel, http } = setup('ru', false);
+    const done = panel.toPage();
+    const req = http.expectOne('{{api}}/accounts/worker/auto-response');
+    expect(req.request.body).toEqual({ specializations: 2 });
+    req.flush(true);
+    await done;
+    expect(TestBed.inject(ActualWorkerStatusStore).autoResponses$.value.map((s) => s.kind)).toEqual(['nanny']);
+    expect(dismiss).toHaveBeenCalledWith({ toPage: true });
+  });
+
+  it.each([
+    ['tr without a subscription gets the paywall', 'tr', false, 'paywall'],
+    ['tr with a subscription gets the alert', 'tr', true, 'alert'],
+    ['ru gets the alert', 'ru', false, 'alert'],
+  ] as const)('a failure: %s, and the panel closes without data', async (_name, edition, sub, shown) => {
+    const { panel, http } = setup(edition, sub);
+    const done = panel.toPage();
+    http.expectOne('{{api}}/accounts/worker/auto-response').flush({ code: 403, title: 'x' }, { status: 403, statusText: 'Forbidden' });
+    await done;
+    expect(modal).toHaveBeenCalledTimes(shown === 'paywall' ? 1 : 0);
+    if (shown === 'paywall') expect(modal.mock.calls[0][1]).toEqual({ inputData: { type: 'paywall' } });
+    expect(alert).toHaveBeenCalledTimes(shown === 'alert' ? 1 : 0);
+    expect(dismiss).toHaveBeenCalledWith();
+    expect(TestBed.inject(ActualWorkerStatusStore).autoResponses$.value).toEqual([]);
+  });
+});
