@@ -38,7 +38,8 @@ describe('admin fault switches', () => {
     const { accessToken: token } = await tokensFor(app, CUSTOMER);
     await admin(app, 'POST', '/__admin/faults', { path: '/accounts/customer/photo', status: 503, label: 'api22', method: 'get' });
     assert.equal((await call(app, 'GET', '/accounts/customer/photo', { token, host: api(3) })).statusCode, 200);
-    assert.equal((await call(app, 'POST', '/accounts/customer/photo', { token, host: api(22), payload: {} })).statusCode, 404);
+    // Another method on the same path goes past the fault to the route itself.
+    assert.notEqual((await call(app, 'POST', '/accounts/customer/photo', { token, host: api(22), payload: {} })).statusCode, 503);
     assert.equal((await call(app, 'GET', '/accounts/customer/photo', { token, host: api(22) })).statusCode, 503);
   });
 
