@@ -54,7 +54,7 @@ describe('résumé documents', () => {
     const docs = page.locator('resume-documents');
     await docs.locator('[data-test=note]').waitFor({ timeout: 20000 });
     assert.equal(await docs.locator('[data-test=pictures] li').count(), 0);
-    await shot(page, 'media-documents-1-empty', SHOT_WAIT);
+    await shot(page, 'media-documents-1-empty', { afterSplash: true, settleMs: 600 });
 
     await choose(page, ['#3c7fa5', '#a53c6b', '#5aa53c']);
     await waitFor('three pictures', async () => (await docs.locator('[data-test=pictures] li').count()) === 3);
