@@ -1,2 +1,2 @@
 export { AVATAR_MAX_BYTES, AvatarComponent, PHOTO_URL, WORKER_PHOTO_URL } from './photos/avatar/avatar.component';
-export { AVATAR_ROUTES } from './media.routes';
+export { AVATAR_ROUTES, RESUME_DOCUMENTS_ROUTES } from './media.routes';

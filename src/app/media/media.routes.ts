@@ -1,6 +1,16 @@
 import { Routes } from '@angular/router';
+import { WorkerGuard } from '../core/navigation/guards/role.guards';
 
 /** The profile picture page, mounted as `avatar` and `change-avatar` by the tables that offer it. */
 export const AVATAR_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./photos/avatar-page/avatar-page.component').then((m) => m.AvatarPageComponent) },
+];
+
+/** A résumé's documents or recommendations (route data `isRecommendations`); its mounts add `change-avatar` and `change-profile`. */
+export const RESUME_DOCUMENTS_ROUTES: Routes = [
+  {
+    path: '',
+    canActivate: [WorkerGuard],
+    loadComponent: () => import('./documents/resume-documents.component').then((m) => m.ResumeDocumentsComponent),
+  },
 ];

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { deepestData, deepestSelector, land, routerAs } from './routes.testing';
@@ -69,8 +70,12 @@ describe('routes for a signed-in customer', () => {
   });
 
   it('opens the documents area in recommendations mode at /app/search/recommendations', async () => {
+    // The page is a worker's own.
+    TestBed.resetTestingModule();
+    ({ router } = routerAs('worker'));
     await land(router, '/app/search/recommendations');
-    expect(deepestData(router)).toMatchObject({ isRecommendations: true, title: 'pages.titles.DOCUMENTS' });
+    expect(deepestData(router)).toMatchObject({ isRecommendations: true });
+    expect(loadedSelector(router)).toBe('resume-documents');
     await land(router, '/app/search/documents');
     expect(deepestData(router)['isRecommendations']).toBeUndefined();
   });

@@ -1,8 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { RESUME_DOCUMENTS_ROUTES } from '../../media/media.routes';
 
-/** The résumé's documents and recommendations: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.DOCUMENTS'))] })
+/** A résumé's documents or recommendations, loaded by every table that mounts them. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      ...RESUME_DOCUMENTS_ROUTES,
+      { path: 'change-avatar', loadChildren: () => import('../profile/avatar-page.module').then((m) => m.AvatarPageModule) },
+      { path: 'change-profile', loadChildren: () => import('../verification/passport-page.module').then((m) => m.PassportPageModule) },
+    ]),
+  ],
+})
 export class ResumeDocumentsModule {}
