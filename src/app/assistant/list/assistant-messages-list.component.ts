@@ -6,7 +6,7 @@ import { ChatsStore } from '../../core/stores/chats.store';
 import { EventBus } from '../../foundation/events/event-bus';
 import type { AssistantChat } from '../../models/chats/assistant-chat';
 import type { AssistantMessage } from '../../models/chats/assistant-message';
-import { WsService } from '../../notifications/ws.service';
+import { WsService } from '../../notifications';
 import { renderMarkdown } from '../markdown/render-markdown';
 import { safeHtml } from '../markdown/safe-html';
 import { SEND_EVENT } from '../sending/assistant-sending.component';
