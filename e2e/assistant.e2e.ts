@@ -57,6 +57,14 @@ describe('assistant chat', () => {
     assert.equal(await page.locator('assistant-messages-list [data-action=shortcut]').count(), 0);
     await shot(page, 'assistant-answer', SHOT_WAIT);
 
+    // A résumé card of the answer leads to the conversation with its worker.
+    await page.locator('assistant-messages-list [data-role=resume]').first().waitFor();
+    await page.locator('assistant-messages-list [data-action=contact]').first().click();
+    await page.locator('ion-action-sheet button', { hasText: 'Написать' }).click();
+    await waitFor('the conversation opens', async () => /\/app\/chats\/assistant\/messages\/[^/]+$/.test(new URL(page.url()).pathname));
+    await page.goBack();
+    await page.locator('assistant-sending [data-action=menu]').waitFor();
+
     await page.click('assistant-sending [data-action=menu]');
     await page.locator('ion-action-sheet button', { hasText: 'Очистить чат' }).click();
     await waitFor('the chat is cleared', async () => (await texts('question')).length === 0 && (await texts('answer')).length === 0);

@@ -1,12 +1,15 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { ChatsStore } from '../../core/stores/chats.store';
 import { EventBus } from '../../foundation/events/event-bus';
 import type { AssistantChat } from '../../models/chats/assistant-chat';
 import type { AssistantMessage } from '../../models/chats/assistant-message';
-import { WsService } from '../../notifications/ws.service';
+import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
+import { WsService } from '../../notifications';
+import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
 import { renderMarkdown } from '../markdown/render-markdown';
 import { safeHtml } from '../markdown/safe-html';
 import { SEND_EVENT } from '../sending/assistant-sending.component';
@@ -16,6 +19,7 @@ export const SCROLL_DELAY_MS = 900;
 
 interface Row {
   id: string;
+  resumes: ResumeSearchItem[];
   fromUser: boolean;
   html: string;
   time: string;
@@ -48,6 +52,7 @@ export function assistantRows(messages: readonly AssistantMessage[]): Row[] {
       html: m.isFromUser ? escapeText(text).replace(/\r?\n/g, '<br>') : renderMarkdown(text),
       time: time(m.creationDate),
       header: m.headerDate ?? '',
+      resumes: m.isFromUser ? [] : (m.content?.additionalData?.resumes ?? []),
       first: breaks(messages[i - 1], m),
       last: breaks(m, messages[i + 1]),
     };
@@ -68,6 +73,9 @@ export class AssistantMessagesListComponent implements OnInit {
   private readonly _ws = inject(WsService);
   private readonly _translate = inject(TranslateService);
   private readonly _cdr = inject(ChangeDetectorRef);
+  private readonly _router = inject(Router);
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _actionSheet = inject(ActionSheetService);
   private readonly _destroyRef = inject(DestroyRef);
   private _session?: AssistantChat;
   private _scrollTimer?: ReturnType<typeof setTimeout>;
@@ -107,6 +115,24 @@ export class AssistantMessagesListComponent implements OnInit {
 
   ask(text: string): void {
     this._bus.publish(SEND_EVENT, { request: { response: text } });
+  }
+
+  openResume(card: ResumeSearchItem): void {
+    const kind = card.specialization?.kind;
+    if (kind && card.id) void this._router.navigate(['resume/view', kind, card.id], { relativeTo: this._route });
+  }
+
+  async contact(card: ResumeSearchItem): Promise<void> {
+    const t = (key: string) => this._translate.instant(key);
+    await this._actionSheet.show({
+      header: t('modules.chats.assistant.CONTACT'),
+      cssClass: 'primary-action-sheet',
+      buttons: [{ text: t('modules.search.resumes.resume-page.WRITE'), icon: './assets/icons/confirm-email.svg', handler: () => this.write(card) }],
+    });
+  }
+
+  write(card: ResumeSearchItem): void {
+    if (card.userId) void this._router.navigate(['messages', card.userId], { relativeTo: this._route });
   }
 
   private _append(message: AssistantMessage): void {
