@@ -67,6 +67,27 @@ describe('banner rotation', () => {
     assert.equal(await storedNext(), 'advice');
   });
 
+  test('the recommendation banner asks on its page: the cross leads nowhere, the link button opens the reviews to share', async () => {
+    await storage('POST', [{ key: KEY, value: JSON.stringify({ currentBannerName: 'advice', showCount: 1, nextBannerName: 'crime' }) }]);
+    await signIn(env, WORKER_ID, context);
+    await page.goto(env.origin + '/app/menu');
+    assert.equal(await shown(), 'banner-recommend');
+    const openPage = async () => {
+      await banners().locator('vexo-button').click();
+      await page.locator('[data-test="recommend-modal"]').waitFor();
+    };
+    await openPage();
+    await shot(page, 'recommend-modal', { settleMs: 800 });
+    await page.locator('[data-test="recommend-close"]').click();
+    await page.locator('[data-test="recommend-modal"]').waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/app/menu');
+    assert.equal(await banners().getAttribute('data-test'), 'banner-recommend');
+
+    await openPage();
+    await page.locator('[data-test="recommend-create-link"]').last().click();
+    await waitFor('the reviews page', async () => new URL(page.url()).pathname === '/app/menu/reviews');
+  });
+
   test('the vacancy search shows the block once, reading the record one time', async () => {
     await signIn(env, WORKER_ID, context);
     await page.goto(env.origin + '/app/search');
