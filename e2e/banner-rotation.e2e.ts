@@ -28,8 +28,8 @@ describe('banner rotation', () => {
     if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('console:', m.text()));
   });
 
-  async function storage(method: 'GET' | 'POST', payload?: unknown): Promise<unknown> {
-    const { accessToken } = await devToken(env, WORKER_ID);
+  async function storage(method: 'GET' | 'POST', payload?: unknown, userId = WORKER_ID): Promise<unknown> {
+    const { accessToken } = await devToken(env, userId);
     const res = await env.server.inject({
       method,
       url: method === 'GET' ? `/storage?keys=${KEY}` : '/storage',
@@ -65,6 +65,40 @@ describe('banner rotation', () => {
     await banners().locator('.rb__close').click();
     await waitFor('the banner hidden', async () => (await banners().count()) === 0);
     assert.equal(await storedNext(), 'advice');
+  });
+
+  test('the recommendation banner asks on its page: the cross leads nowhere, the link button opens the reviews to share', async () => {
+    await storage('POST', [{ key: KEY, value: JSON.stringify({ currentBannerName: 'advice', showCount: 1, nextBannerName: 'crime' }) }]);
+    await signIn(env, WORKER_ID, context);
+    await page.goto(env.origin + '/app/menu');
+    assert.equal(await shown(), 'banner-recommend');
+    const openPage = async () => {
+      await banners().locator('vexo-button').click();
+      await page.locator('[data-test="recommend-modal"]').waitFor();
+    };
+    await openPage();
+    await shot(page, 'recommend-modal', { settleMs: 800 });
+    await page.locator('[data-test="recommend-close"]').click();
+    await page.locator('[data-test="recommend-modal"]').waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/app/menu');
+    assert.equal(await banners().getAttribute('data-test'), 'banner-recommend');
+
+    await openPage();
+    await page.locator('[data-test="recommend-create-link"]').last().click();
+    await waitFor('the reviews page', async () => new URL(page.url()).pathname === '/app/menu/reviews');
+  });
+
+  test('a worker without reviews is asked to prove experience; the upload way opens the recommendations of the tab', async () => {
+    const newcomer = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02';
+    await storage('POST', [{ key: KEY, value: JSON.stringify({ currentBannerName: 'recommend', showCount: 1, nextBannerName: 'no-confirmed-exp' }) }], newcomer);
+    await signIn(env, newcomer, context);
+    await page.goto(env.origin + '/app/menu');
+    assert.equal(await shown(), 'banner-no-confirmed-exp');
+    await banners().locator('vexo-button').click();
+    await page.locator('[data-test="not-experience-modal"]').waitFor();
+    await shot(page, 'not-experience-modal', { settleMs: 800 });
+    await page.locator('[data-test="way-download"]').click();
+    await waitFor('the recommendations page', async () => new URL(page.url()).pathname === '/app/menu/recommendations');
   });
 
   test('the vacancy search shows the block once, reading the record one time', async () => {

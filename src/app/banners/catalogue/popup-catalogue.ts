@@ -59,7 +59,7 @@ export const POPUPS: PopupEntry[] = [
     load: () => import('../startup/actual-work-status-banner.component').then((m) => m.ActualWorkStatusBannerComponent),
   },
   { key: 'nps', name: 'NPS', type: 'vpanel', load: () => import('../startup/nps-banner.component').then((m) => m.NpsBannerComponent) },
-  { key: 'recommend', name: 'Модалка для запроса рекомендаций', type: 'modal', load: notHere },
+  { key: 'recommend', name: 'Модалка для запроса рекомендаций', type: 'modal', load: () => import('../prompts/recommend-modal.page').then((m) => m.RecommendModalPageComponent) },
   { key: 'uploadAvatar', name: 'Загрузка аватара', type: 'modal', load: notHere },
   { key: 'boost', name: 'Про буст', type: 'modal', load: notHere },
   { key: 'fioLimit', name: 'Ограничение отклика при отсутствии ФИО', type: 'vpanel', load: notHere, data: () => ({ limitType: 'person' }) },
@@ -73,7 +73,12 @@ export const POPUPS: PopupEntry[] = [
   { key: 'audio', name: 'Аудио баннер после создания первой анкеты', type: 'modal', load: notHere, data: () => ({ isFirstResume: true }) },
   { key: 'recruiters', name: 'Рекрутерская форма', type: 'modal', load: async (injector) => injector.get(RECRUITER_REQUEST_COMPONENT), data: () => ({ kind: 'nanny' }) },
   { key: 'autoOffer', name: 'Автопредложения', type: 'modal', load: notHere },
-  { key: 'notExperience', name: 'Подтвержденный опыт', type: 'modal', load: notHere },
+  {
+    key: 'notExperience',
+    name: 'Подтвержденный опыт',
+    type: 'modal',
+    load: () => import('../prompts/not-experience-modal.page').then((m) => m.NotExperienceModalPage),
+  },
   {
     key: 'videoSharing',
     name: 'Разрешение на публикацию видео в соцсетях',

@@ -149,7 +149,13 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     description: () => 'modules.banners.recommend-banner.COMMENT',
     button: 'common.MORE-1',
     need: () => notCustomer(),
-    act: (ctx) => toReviews(ctx),
+    act: async (ctx) => {
+      const page = await import('../prompts/recommend-modal.page').then((m) => m.RecommendModalPageComponent);
+      const modal = await ctx.injector.get(ModalService).show(page);
+      // Acts as the page starts to close, not once it is gone.
+      const { data } = (await modal.onWillDismiss<boolean>()) ?? {};
+      if (data === true) await toReviews(ctx);
+    },
   },
   'no-confirmed-exp': {
     picture: './assets/images/banners/rotation/not-experience.svg',
@@ -170,6 +176,14 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
             : of(false),
         ),
       ),
-    act: (ctx) => toReviews(ctx),
+    // The banner knows its tab, so it leads there itself rather than through the host pages.
+    act: async (ctx) => {
+      const page = await import('../prompts/not-experience-modal.page').then((m) => m.NotExperienceModalPage);
+      const modal = await ctx.injector.get(ModalService).show(page);
+      const { data } = (await modal.onWillDismiss<unknown>()) ?? {};
+      const action = (data as { action?: unknown } | null | undefined)?.action;
+      if (action === 'toReviews') await toReviews(ctx);
+      else if (action === 'toRecommendations') await ctx.injector.get(Router).navigateByUrl(inTab(ctx, 'recommendations'));
+    },
   },
 };
