@@ -20,7 +20,7 @@ import { storesServiceProviders } from './core/stores/stores.service';
 import { provideInitChainPeers } from './core/startup/init-chain-links';
 import { SIDE_MENU_CONTENT, STORE_PRODUCTS } from './core/root/root-seams';
 import { role$ } from './models/state/app-state';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, from, switchMap } from 'rxjs';
 import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
 import { provideRealtimeHub } from './notifications/realtime-hub.provider';
 import { providePlatform } from '../platform/provide-platform';
@@ -34,6 +34,10 @@ import { provideTouchGestures } from './ui-kit/gestures/touch-gestures';
 import { GtmService } from './core/analytics/gtm.service';
 import { NOTIFICATION_NEIGHBOURS } from './notifications/notification-resolver';
 import { installPopupHook } from './banners/catalogue/popup-hook';
+import { YEAR_UPGRADE, type YearUpgrade } from './banners/offers/year-upgrade';
+import { MAIN_BANNERS } from './home/home-tokens';
+import { VACANCY_HIRE_REPORT } from './vacancies/cards/card-tokens';
+import type { YearDiscountService } from './billing/year-upgrade/year-discount.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -107,6 +111,10 @@ export const appConfig: ApplicationConfig = {
         return () => import('./billing/payment/iap.store').then((m) => injector.get(m.IapStore));
       },
     },
+    { provide: MAIN_BANNERS, useValue: () => import('./banners/rotation/main-banners.component').then((m) => m.MainBannersComponent) },
+    { provide: VACANCY_HIRE_REPORT, useValue: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent) },
+    // The year offer reaches the tariffs area only once someone may qualify, so billing stays out of the start download.
+    { provide: YEAR_UPGRADE, useFactory: (): YearUpgrade => lazyYearUpgrade(inject(Injector)) },
     provideAppInitializer(() => initializeApp(inject(AppInitializer))),
     // The console hook of the rare popups; the catalogue itself loads at its first call.
     provideAppInitializer(() => installPopupHook(inject(Injector))),
@@ -114,3 +122,13 @@ export const appConfig: ApplicationConfig = {
     ...provideAppRouter(),
   ],
 };
+
+function lazyYearUpgrade(injector: Injector): YearUpgrade {
+  let service: YearDiscountService | undefined;
+  const load = () => import('./billing/year-upgrade/year-discount.service').then((m) => (service ??= injector.get(m.YearDiscountService)));
+  return {
+    needToShow: (useMarks, force) => from(load()).pipe(switchMap((year) => year.needToShow(useMarks, force))),
+    getDaysFromStart: () => service?.getDaysFromStart() ?? 0,
+    upgrade: () => void load().then((year) => year.upgrade()),
+  };
+}
