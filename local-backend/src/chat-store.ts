@@ -392,7 +392,8 @@ export class ChatStore {
     const list = this.messagesOf(dialog.id);
     list.length = 0;
     const days = Math.ceil(count / perDay);
-    const start = this.ctx.now() - days * 86_400_000;
+    // Whole days from midnight, so each day's messages fall on one calendar day whatever the time of the run.
+    const start = Math.floor(this.ctx.now() / 86_400_000) * 86_400_000 - days * 86_400_000;
     for (let i = 0; i < count; i++) {
       const day = Math.floor(i / perDay);
       const at = new Date(start + day * 86_400_000 + 9 * 3_600_000 + (i % perDay) * 600_000).toISOString();
