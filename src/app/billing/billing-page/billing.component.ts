@@ -44,14 +44,13 @@ import { WalletSupportService } from '../payment/wallet-support.service';
 import { SbpComponent } from '../providers/sbp/sbp.component';
 import { TariffAmountComponent } from '../tariffs/tariff-amount/tariff-amount.component';
 import { DolyameComponent } from '../installment/installment.component';
+import { PaymentTransferComponent } from '../transfer/payment-transfer.component';
 import { Installment, installmentOffer } from './billing-rules';
 import { PlanPageComponent } from './plan-page.component';
 
 const EXPERIMENTS = ['exp-2630', 'exp-2610', 'exp-2623', 'exp-2636'];
 const RENEWAL_URL = '{{api19}}/billing/subscription/renewal';
 const STATES_WAIT_MS = 8000;
-/** Types whose payment step this page hosts; the bank transfer joins when its step is built. */
-const OFFERED_STEPS = (type: PaymentTypeOption) => type.apiValue !== 'Transfer';
 /** Above the app-wide history back, so that the menu tab steps back through the slides first. */
 const BACK_PRIORITY = 200;
 
@@ -80,6 +79,7 @@ export type LoadedOffers = BillingOffers & { state?: CustomerBillingState | null
     PaymentTypesListComponent,
     CardPaymentComponent,
     PaymentDoneComponent,
+    PaymentTransferComponent,
     SbpComponent,
     TariffAmountComponent,
     DolyameComponent,
@@ -199,7 +199,7 @@ export class BillingComponent implements OnInit, OnDestroy {
     else if (plan.currentOption) plan.isOptionBuy = true;
     else if (!plan.isPacketBuy) return noTariff();
     // The offered types follow the purchase kind, which is set only now.
-    const types = [...plan.setPaymentTypes()].filter((type) => OFFERED_STEPS(type));
+    const types = [...plan.setPaymentTypes()];
     if (this._walletSupport.applePaySupport) types.push(new PaymentTypeOption('ApplePay'));
     this.paymentTypes = types;
     this._chosenPlan = plan;
