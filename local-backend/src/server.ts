@@ -29,6 +29,7 @@ import { registrationModule } from './modules/registration';
 import { resumesModule } from './modules/resumes';
 import { resumeViewModule } from './modules/resume-view';
 import { reviewsDevModule, reviewsModule } from './modules/reviews';
+import { agencyModule } from './modules/agency';
 import { companyFeedbackDevModule, companyFeedbackModule } from './modules/company-feedback';
 import { recommendationRequestsModule } from './modules/recommendation-requests';
 import { complaintsModule } from './modules/complaints';
@@ -89,6 +90,7 @@ const API_MODULES = [
   notificationsModule,
   ordersModule,
   reviewsModule,
+  agencyModule,
   recommendationRequestsModule,
   companyFeedbackModule,
   complaintsModule,
