@@ -36,7 +36,7 @@ export function agencyItems(): { kind: string; item: Item }[] {
     record['vacancy'] = { ...(record['vacancy'] as JsonObject), id, userId: seed.userId };
     record['customerType'] = { customerTypeId: seed.companyType, lastModified: seed.lastModified };
     record['agencyCompany'] = seed.company;
-    record['companyLogo'] = { fileAsBase64: seed.logo, isExists: true };
+    record['agencyLogo'] = { fileAsBase64: seed.logo, isExists: true };
     record['customerPerson'] = null;
     record['hotVacancy'] = hot ? { specializationId: (record['vacancy'] as JsonObject)['specializationId'] ?? null, vacancyId: id, creationDate: seed.lastModified } : null;
     return [{ kind, item: { ...template, vacancy: record } }];
