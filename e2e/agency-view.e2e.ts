@@ -28,6 +28,8 @@ describe("an agency's page", () => {
     assert.equal(await view.locator('[data-fee="customers"]').count(), 1);
     await shot(page, 'agency-view', { afterSplash: true, settleMs: 500 });
 
+    await view.locator('[data-block="vacancies"]').scrollIntoViewIfNeeded();
+    await shot(page, 'agency-view-vacancies', { settleMs: 300 });
     await view.locator('.agency__kind[data-kind="housekeeper"]').click();
     await view.locator('vacancy-card-new').first().click();
     await page.waitForURL(/\/app\/search\/vacancies\/housekeeper\/69003$/, { timeout: 15000 });
