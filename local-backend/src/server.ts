@@ -34,6 +34,7 @@ import { registrationModule } from './modules/registration';
 import { resumesModule } from './modules/resumes';
 import { resumeViewModule } from './modules/resume-view';
 import { reviewsDevModule, reviewsModule } from './modules/reviews';
+import { agencyModule } from './modules/agency';
 import { companyFeedbackDevModule, companyFeedbackModule } from './modules/company-feedback';
 import { recommendationRequestsModule } from './modules/recommendation-requests';
 import { complaintsModule } from './modules/complaints';
@@ -96,6 +97,7 @@ const API_MODULES = [
   ordersModule,
   auditLocksModule,
   reviewsModule,
+  agencyModule,
   recommendationRequestsModule,
   companyFeedbackModule,
   complaintsModule,

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { agencyItems } from './agency';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ATTACH_VACANCY, MAX_RESPONSE_CHARS, chatStoreOf, deliverResponse } from '../chat-store';
@@ -88,7 +89,7 @@ export function findById(id: number): { kind: string; item: Item } | undefined {
     const item = items.find((i) => inner(i)['id'] === id);
     if (item) return { kind, item };
   }
-  return undefined;
+  return agencyItems().find(({ item }) => inner(item)['id'] === id);
 }
 
 function worksOn(vacancy: JsonObject, day: number): boolean {

@@ -5,3 +5,4 @@ export { SearchService } from './resumes/search.service';
 export { WorkerResponseComponent } from './vacancies/worker-response/worker-response.component';
 export { SendVacancyComponent } from './send-vacancy/send-vacancy.component';
 export type { VacancyOffer, OfferState } from './send-vacancy/send-vacancy.component';
+export { VacancyCardNewComponent } from './vacancies/vacancy-card/vacancy-card-new.component';

@@ -1,0 +1,225 @@
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { distinctUntilChanged, first, map } from 'rxjs';
+import { isRecord, type AnyRecord } from '../../models/base/record-readers';
+import { specializationKind } from '../../models/enums/specialization';
+import { currencyText } from '../../models/format/currency';
+import { plural } from '../../models/format/plural';
+import { ReviewEntry } from '../../models/reviews/review-models';
+import { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
+import { VacancyCardNewComponent } from '../../search';
+import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
+import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
+import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
+import { ReviewItemComponent } from '../review-item/review-item.component';
+import { endRefresh, type Refresher } from '../reviews-host/refresh';
+
+export interface AgencyKind {
+  kind: string;
+  value: string;
+  length: number;
+}
+
+const DAY = 86_400_000;
+
+/** Whole years, else months, else days from `since` to `now`, with the plural key of the unit. */
+export function serviceAge(since: string | null | undefined, now: Date): { n: number; key: string } {
+  const from = since ? new Date(since) : undefined;
+  if (!from || Number.isNaN(from.getTime())) return { n: 0, key: 'plur.DAY' };
+  let months = (now.getFullYear() - from.getFullYear()) * 12 + now.getMonth() - from.getMonth();
+  if (now.getDate() < from.getDate()) months -= 1;
+  if (months >= 12) return { n: Math.floor(months / 12), key: 'plur.YEAR' };
+  if (months >= 1) return { n: months, key: 'plur.MONTH' };
+  return { n: Math.floor((now.getTime() - from.getTime()) / DAY), key: 'plur.DAY' };
+}
+
+/** One entry per kind in order of first appearance, with how many of the agency's vacancies it has. */
+export function kindsOf(items: readonly VacancySearchItem[]): AgencyKind[] {
+  const kinds: AgencyKind[] = [];
+  for (const item of items) {
+    const kind = item.specialization?.kind;
+    if (!kind) continue;
+    const entry = kinds.find((k) => k.kind === kind);
+    if (entry) entry.length += 1;
+    else kinds.push({ kind, value: item.specialization?.value ?? kind, length: 1 });
+  }
+  return kinds;
+}
+
+/**
+ * An agency's page under one of its vacancies: logo, time on the service, description and services (the
+ * agency's own HTML goes through the framework's sanitiser), commissions, the latest review and all its
+ * vacancies by kind.
+ */
+@Component({
+  selector: 'agency-view',
+  imports: [TranslatePipe, NgTemplateOutlet, BackButtonComponent, IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, ReviewItemComponent, VacancyCardNewComponent],
+  templateUrl: './agency-view.component.html',
+  styleUrl: './agency-view.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AgencyViewComponent implements OnInit {
+  private readonly _http = inject(HttpClient);
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _nav = inject(NavController);
+  private readonly _t = inject(TranslateService);
+  private readonly _destroyRef = inject(DestroyRef);
+  private _refresher: Refresher | null = null;
+
+  kind = '';
+  private _vacancyId = '';
+  readonly vacancy = signal<VacancySearchItem | null>(null);
+  readonly vacancies = signal<VacancySearchItem[] | null>(null);
+  readonly kindList = signal<AgencyKind[]>([]);
+  readonly reviews = signal<ReviewEntry[] | null>(null);
+  readonly reviewsCount = signal(0);
+  readonly currentSlide = signal(0);
+  readonly currentIndex = signal(0);
+  readonly uiShowBlock = signal({ companyDescription: false, servicesDescription: false });
+  readonly lastModifiedDiff = signal('1 день');
+  // The symbol comes as an HTML character reference; it is shown as text.
+  readonly currencySymbol = currencyText(undefined, null, true, 'symbol').replace(/&#(\d+);/g, (_, code: string) => String.fromCodePoint(Number(code)));
+  readonly paginationHeaders = ['Об агентстве', 'Услуги'];
+
+  ngOnInit(): void {
+    // A child route under the vacancy page reads the vacancy from its parent's parameters.
+    const owner = [...this._route.pathFromRoot].reverse().find((r) => r.snapshot.paramMap.has('vacancyId')) ?? this._route;
+    const params = owner.paramMap;
+    params
+      .pipe(
+        map((p) => ({ kind: p.get('kind') ?? '', id: p.get('vacancyId') ?? '' })),
+        distinctUntilChanged((a, b) => a.id === b.id),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe(({ kind, id }) => {
+        this.kind = kind;
+        this._vacancyId = id;
+        this._getVacancy();
+      });
+  }
+
+  reLoadData(event: Event): void {
+    this._refresher = (event.target as unknown as Refresher | null) ?? null;
+    this._getVacancy();
+  }
+
+  private _getVacancy(): void {
+    const kind = this.kind === 'custom' ? 'nanny' : this.kind;
+    this._http
+      .get<AnyRecord>(`{{api}}/2.0/search/vacancies/${encodeURIComponent(this.kind)}/${encodeURIComponent(this._vacancyId)}`)
+      .pipe(first(), takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this._refresher = endRefresh(this._refresher);
+          if (!isRecord(answer) || !isRecord(answer['vacancy'])) return;
+          const item = new VacancySearchItem(kind, { ...answer['vacancy'], isResponded: answer['responded'], isViewed: answer['viewed'] });
+          this.vacancy.set(item);
+          this._getLastModifiedDiff(item);
+          this._getVacancies(item);
+          this._getReviews(item);
+        },
+        error: () => (this._refresher = endRefresh(this._refresher)),
+      });
+  }
+
+  private _getLastModifiedDiff(item: VacancySearchItem): void {
+    const { n, key } = serviceAge(item.customerType?.lastModified as string | undefined, new Date());
+    const forms = this._t.instant(key) as unknown;
+    this.lastModifiedDiff.set(n > 0 && Array.isArray(forms) ? `${n} ${plural(n, ...(forms as string[]))}` : '1 день');
+  }
+
+  private _getVacancies(item: VacancySearchItem): void {
+    const userId = String(item.vacancy?.['userId'] ?? '');
+    this._http
+      .get<unknown>(`{{api}}/2.0/search/vacancies/all/${encodeURIComponent(userId)}`)
+      .pipe(first(), takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this._refresher = endRefresh(this._refresher);
+          const records = Array.isArray(answer) ? answer.filter(isRecord) : [];
+          const list = records.map((r) => {
+            const inner = isRecord(r['vacancy']) && isRecord(r['vacancy']['vacancy']) ? r['vacancy']['vacancy'] : {};
+            const kind = specializationKind(Number(inner['specializationId']));
+            return new VacancySearchItem(kind, isRecord(r['vacancy']) ? { ...r['vacancy'], isResponded: r['responded'], isViewed: r['viewed'] } : r);
+          });
+          this.kindList.set(kindsOf(list));
+          if (this.currentSlide() >= this.kindList().length) this.currentSlide.set(0);
+          this.vacancies.set(list);
+        },
+        error: () => (this._refresher = endRefresh(this._refresher)),
+      });
+  }
+
+  private _getReviews(item: VacancySearchItem): void {
+    const userId = String(item.vacancy?.['userId'] ?? '');
+    this._http
+      .get<AnyRecord>(`{{api}}/public/company-reviews/${encodeURIComponent(userId)}`, { params: { companyType: 1, skip: 0, take: 1 } })
+      .pipe(first(), takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const rows = isRecord(answer) && Array.isArray(answer['reviews']) ? answer['reviews'].filter(isRecord) : [];
+          this.reviewsCount.set(isRecord(answer) ? Number(answer['totalReviews']) || 0 : 0);
+          this.reviews.set(rows.map((row) => new ReviewEntry({ isTaskExists: false, rejectComment: '', ...row })));
+        },
+        error: () => this.reviews.set(null),
+      });
+  }
+
+  /** Opens one tab of the description; a text always shows closed when its tab is entered. */
+  changeSlide(index: number): void {
+    this.uiShowBlock.update((s) => (index === 1 ? { ...s, servicesDescription: false } : { ...s, companyDescription: false }));
+    this.currentIndex.set(index);
+  }
+
+  toggle(block: 'companyDescription' | 'servicesDescription'): void {
+    this.uiShowBlock.update((s) => ({ ...s, [block]: !s[block] }));
+  }
+
+  slideChange(index: number): void {
+    this.currentSlide.set(index);
+  }
+
+  vacanciesOf(kind: string): VacancySearchItem[] {
+    return (this.vacancies() ?? []).filter((v) => v.specialization?.kind === kind);
+  }
+
+  openVacancy(kind: string | undefined, id: unknown): void {
+    if (!kind || id === undefined || id === null) return;
+    this._nav.setDirection('forward');
+    void this._nav.navigateForward(`app/search/vacancies/${kind}/${id}`);
+  }
+
+  hasCustomerFee(c: AnyRecord | undefined): boolean {
+    return !!c && (!!c['isFreeForCustomers'] || isSet(c['priceForCustomersInPercents']) || isSet(c['priceForCustomersInCurrency']));
+  }
+
+  hasWorkerFee(c: AnyRecord | undefined): boolean {
+    return !!c && (!!c['isFreeForWorkers'] || isSet(c['priceForWorkersInPercents']) || isSet(c['priceForWorkersInCurrency']));
+  }
+
+  grouped(amount: unknown): string {
+    return String(amount ?? '').replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  }
+
+  logoOf(item: VacancySearchItem): string {
+    const logo = item.companyLogo;
+    // A logo without a stored file comes as its own address.
+    return (logo?.isDefaultPhoto ? logo.fileAsBase64 : logo?.bigUrl) ?? '';
+  }
+
+  kindLabel(entry: AgencyKind): string {
+    return entry.length > 1 ? `${entry.value} (${entry.length})` : entry.value;
+  }
+}
+
+function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0;
+}

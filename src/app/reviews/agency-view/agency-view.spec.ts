@@ -1,0 +1,109 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+
+import { providePlatform } from '../../../platform/provide-platform';
+import { HistoryStack } from '../../core/navigation/history-stack';
+import { initEdition } from '../../foundation/state/edition';
+import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
+import { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
+import { AgencyViewComponent, kindsOf, serviceAge } from './agency-view.component';
+
+const AGENCY = 'agency-1';
+
+function record(id: number, specializationId: number, extra: object = {}) {
+  return { vacancy: { vacancy: { id, userId: AGENCY, specializationId, title: `Вакансия ${id}` }, ...extra }, responded: false, viewed: false };
+}
+
+describe('agency page', () => {
+  it.each([
+    ['2020-01-10T00:00:00', '2026-12-29T12:00:00', 6, 'plur.YEAR'],
+    ['2026-10-01T00:00:00', '2026-12-29T12:00:00', 2, 'plur.MONTH'],
+    ['2026-12-20T00:00:00', '2026-12-29T12:00:00', 9, 'plur.DAY'],
+    ['2026-12-29T06:00:00', '2026-12-29T12:00:00', 0, 'plur.DAY'],
+    [null, '2026-12-29T12:00:00', 0, 'plur.DAY'],
+  ])('time on the service from %s', (since, now, n, key) => {
+    expect(serviceAge(since, new Date(now))).toEqual({ n, key });
+  });
+
+  it('counts the vacancies of each kind in order of first appearance', () => {
+    const items = [record(1, 2), record(2, 1), record(3, 2)].map((r) => new VacancySearchItem(undefined, r.vacancy));
+    items[0].specialization = { kind: 'nanny', value: 'Няня' } as never;
+    items[1].specialization = { kind: 'housekeeper', value: 'Домработница' } as never;
+    items[2].specialization = { kind: 'nanny', value: 'Няня' } as never;
+    expect(kindsOf(items)).toEqual([
+      { kind: 'nanny', value: 'Няня', length: 2 },
+      { kind: 'housekeeper', value: 'Домработница', length: 1 },
+    ]);
+  });
+
+  describe('the page', () => {
+    let http: HttpTestingController;
+    const nav = { setDirection: vi.fn(), navigateForward: vi.fn(async () => true) };
+
+    function open() {
+      initEdition('ru', 'ru');
+      TestBed.configureTestingModule({
+        providers: [
+          ...providePlatform(),
+          provideTranslateService(),
+          provideHttpClient(),
+          provideRouter([]),
+          { provide: BackHistory, useExisting: HistoryStack },
+          provideHttpClientTesting(),
+          { provide: NavController, useValue: nav },
+          { provide: ActivatedRoute, useValue: { pathFromRoot: [], snapshot: { paramMap: convertToParamMap({ kind: 'nanny', vacancyId: '5' }) }, paramMap: new BehaviorSubject(convertToParamMap({ kind: 'nanny', vacancyId: '5' })) } },
+        ],
+      });
+      http = TestBed.inject(HttpTestingController);
+      const fixture = TestBed.createComponent(AgencyViewComponent);
+      fixture.detectChanges();
+      return fixture;
+    }
+
+    it('draws the agency with its HTML cleaned, only the fees it has, and its vacancies by kind', async () => {
+      const fixture = open();
+      const company = {
+        name: 'Уют',
+        establishmentYear: 2012,
+        companyDescription: '<p>О нас<img src="x" onerror="window.__owned=1"></p><script>window.__owned=2</script>',
+        servicesDescription: '<b>Подбор</b>',
+        isFreeForWorkers: false,
+        priceForWorkersInPercents: 10,
+        priceForWorkersInCurrency: 5000,
+      };
+      http.expectOne('{{api}}/2.0/search/vacancies/nanny/5').flush(record(5, 2, { agencyCompany: company, customerType: { customerTypeId: 3, lastModified: '2020-01-01T00:00:00' } }));
+      http.expectOne('{{api}}/2.0/search/vacancies/all/agency-1').flush([record(5, 2), record(6, 8), record(7, 2)]);
+      http.expectOne((r) => r.url === '{{api}}/public/company-reviews/agency-1' && r.params.get('take') === '1').flush({ reviews: [], totalReviews: 0 });
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const el: HTMLElement = fixture.nativeElement;
+
+      const text = el.querySelector('[data-field="description"]')!;
+      expect(text.textContent).toContain('О нас');
+      expect(text.innerHTML).not.toMatch(/onerror|<script/);
+      expect(text.querySelector('img')?.getAttribute('onerror')).toBeFalsy();
+
+      expect(el.querySelector('[data-fee="customers"]')).toBeNull();
+      expect(el.querySelector('[data-fee="workers"]')?.textContent?.replace(/\s+/g, ' ')).toContain('10% или 5 000');
+      expect(el.querySelector('[data-block="reviews"]')?.textContent).toContain('Ваш отзыв поможет другим');
+      const kinds = [...el.querySelectorAll('.agency__kind')].map((b) => b.getAttribute('data-kind'));
+      expect(kinds).toEqual(['nanny', 'housekeeper']);
+      expect(el.querySelectorAll('vacancy-card-new').length).toBe(2);
+      http.verify();
+    });
+
+    it('shows the header only when the vacancy fails to load', async () => {
+      const fixture = open();
+      http.expectOne('{{api}}/2.0/search/vacancies/nanny/5').flush({ title: 'Нет' }, { status: 404, statusText: 'Not Found' });
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(fixture.nativeElement.querySelector('.agency__card')).toBeNull();
+      http.verify();
+    });
+  });
+});
