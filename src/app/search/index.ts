@@ -3,3 +3,4 @@ export { FavoriteButtonComponent } from './favorite/favorite-button.component';
 export { FavoritesStore } from './favorite/favorites.store';
 export { SearchService } from './resumes/search.service';
 export { WorkerResponseComponent } from './vacancies/worker-response/worker-response.component';
+export { VacancyExperiencesComponent, VacancyInfoComponent, VacancyScheduleComponent } from './vacancies/vacancy-page/vacancy-blocks.component';
