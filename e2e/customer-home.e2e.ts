@@ -102,8 +102,12 @@ describe('customer vacancy menu', () => {
     await page.locator('ion-action-sheet button', { hasText: 'Как видят кандидаты' }).tap({ timeout: 10000 });
     const preview = page.locator('vacancy-preview [data-test="vacancy-preview"]');
     await preview.waitFor({ timeout: 10000 });
-    assert.equal(await preview.locator('[data-test="preview-title"]').textContent(), await card.locator('[data-test="vacancy-title"]').textContent());
-    assert.match((await preview.locator('[data-test="preview-description"]').textContent()) ?? '', /няню для дочки/);
+    const cardTitle = ((await card.locator('[data-test="vacancy-title"]').textContent()) ?? '').trim();
+    assert.ok(((await preview.locator('[data-test="vacancy-title"]').textContent()) ?? '').includes(cardTitle));
+    assert.match((await preview.locator('[data-test="vacancy-description"]').textContent()) ?? '', /няню для дочки/);
+    // The customer's own head, and the blocks of the kind below the description.
+    await preview.locator('[data-test="vacancy-customer"]').waitFor();
+    await preview.locator('[data-test="vacancy-blocks"] vacancy-info').waitFor({ state: 'attached' });
     await shot(page, 'home-vacancy-preview', { settleMs: 400 });
     await page.locator('vacancy-preview [data-test="preview-close"]').tap();
     await preview.waitFor({ state: 'detached' });

@@ -8,7 +8,7 @@ const TITLE = 'Няня для дочки 3 лет';
 
 async function openVacancy(env: Env, path: string, title: string): Promise<void> {
   await env.page.goto(`${env.origin}${path}`);
-  await waitFor('the vacancy sections', async () => ((await env.page.locator('vacancy-page vacancy-view .vacancy-view__title').textContent()) ?? '').includes(title), 25000);
+  await waitFor('the vacancy sections', async () => ((await env.page.locator('vacancy-page vacancy-view [data-test="vacancy-title"]').textContent()) ?? '').includes(title), 25000);
 }
 
 const alertText = (env: Env) => env.page.locator('ion-alert .alert-message').last().textContent();
@@ -33,7 +33,7 @@ describe('vacancy page, signed in as a worker', () => {
     assert.ok((await page.locator('vacancy-experiences .vacancy-view__list li').count()) > 0, 'the nanny requirements rows');
     await shot(page, 'vacancy-page-blocks', { settleMs: 800 });
 
-    await page.locator('vacancy-view .vacancy-view__map-link').tap();
+    await page.locator('vacancy-view [data-test="vacancy-address"]').tap();
     await waitFor('the map view', async () => (await page.locator('vacancy-page p-map').count()) === 1);
     assert.equal((await page.locator('vacancy-page .vacancy-page__title').textContent())?.trim(), TITLE);
     assert.equal(await page.locator('vacancy-page ion-footer').count(), 0, 'no footer over the map');

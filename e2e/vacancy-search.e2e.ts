@@ -38,7 +38,7 @@ describe('vacancy search', () => {
       const title = (await cards.nth(index).locator('.vacancy-card__title').textContent())?.trim() ?? '';
       await cards.nth(index).locator('article').tap();
       await waitFor('the vacancy page', async () => /\/app\/search\/vacancies\/nanny\/\d+$/.test(page.url()));
-      const view = page.locator('vacancy-page vacancy-view .vacancy-view__title');
+      const view = page.locator('vacancy-page vacancy-view [data-test="vacancy-title"]');
       await waitFor('the vacancy sections', async () => (await view.textContent())?.includes(title));
       await page.locator('vacancy-page .vacancy-page__respond').tap();
     };

@@ -12,3 +12,4 @@ export { SelectedResumesComponent } from './selected-resumes/selected-resumes.co
 export { VacancyCreateFlow } from './create-flow/vacancy-create-flow';
 export { vacancyListRoutes } from './list/vacancy-list.routes';
 export { VACANCY_HIRE_REPORT, VACANCY_PREVIEW } from './cards/card-tokens';
+export { VacancyViewComponent, VacancyProfileComponent } from './view/vacancy-view.component';

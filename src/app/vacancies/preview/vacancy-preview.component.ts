@@ -1,19 +1,58 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { combineLatest } from 'rxjs';
 
+import { AgencyCompanyStore } from '../../core/stores/agency-company.store';
+import { ChildCenterCompanyStore } from '../../core/stores/child-center-company.store';
+import { CustomerPersonStore } from '../../core/stores/customer-person.store';
+import { CustomerTypeStore } from '../../core/stores/customer-type.store';
+import { ProfileAvatarStore } from '../../core/stores/profile-avatar.store';
+import { UserAccountStore } from '../../core/stores/user-account.store';
+import type { AnyRecord } from '../../models/base/record-readers';
+import { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
 import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
+import { VacancyViewComponent } from '../view/vacancy-view.component';
 
-/** The customer's own vacancy as workers read it: its title, place, start and description, all as text. */
+/** The account's fields a worker's card carries with the vacancy. */
+const ACCOUNT_FIELDS = ['userId', 'roleId', 'countryId', 'regionId', 'role', 'country', 'region'] as const;
+
+const json = (value: unknown): AnyRecord | undefined =>
+  value && typeof (value as { toJSON?: unknown }).toJSON === 'function' ? (value as { toJSON(): AnyRecord }).toJSON() : (value as AnyRecord | undefined) ?? undefined;
+
+/** Builds the card a worker would meet from the customer's own vacancy and stored profile. */
+export function ownVacancyCard(vacancy: any, parts: { account: any; person: any; photo: any; type: any; agency: any; centre: any }): VacancySearchItem {
+  const record: AnyRecord = { ...(json(vacancy) ?? {}) };
+  for (const field of ACCOUNT_FIELDS) {
+    const value = parts.account?.[field];
+    if (value !== undefined && value !== null) record[field] = value;
+  }
+  const kind = vacancy?.specialization?.key ?? vacancy?.specializationId;
+  return new VacancySearchItem(kind, {
+    vacancy: record,
+    customerPerson: json(parts.person),
+    customerPhotoURL: parts.photo ?? undefined,
+    customerType: json(parts.type),
+    agencyCompany: json(parts.agency),
+    agencyLogo: json(parts.agency?.logo),
+    childCenterCompany: json(parts.centre),
+    childCenterLogo: json(parts.centre?.logo),
+  });
+}
+
+/** The customer's own vacancy as workers read it, following the profile while open. */
 @Component({
   selector: 'vacancy-preview',
-  imports: [TranslatePipe, KivIconComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  imports: [TranslatePipe, KivIconComponent, VexoButtonComponent, VacancyViewComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -25,32 +64,48 @@ import { ModalController } from '../../ui-kit/services/overlays/overlay-controll
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <article class="preview" data-test="vacancy-preview">
-        <p class="preview__kind">{{ vacancy?.specialization?.declension?.[0] }}</p>
-        <h1 class="preview__title" data-test="preview-title">{{ vacancy?.title }}</h1>
-        @if (vacancy?.addressText) {
-          <p class="preview__row"><kiv-icon name="map" [size]="18" color="primary" />{{ vacancy.addressText }}</p>
+      <div data-test="vacancy-preview">
+        @if (card(); as c) {
+          <vacancy-view [vacancy]="c" [isPreview]="true" />
         }
-        @if (vacancy?.workStart) {
-          <p class="preview__row"><kiv-icon name="calendar" [size]="18" color="primary" />{{ vacancy.workStart }}</p>
-        }
-        <!-- Text, never markup: the line breaks the customer typed are kept by the styles. -->
-        <p class="preview__description" data-test="preview-description">{{ vacancy?.description }}</p>
-      </article>
+      </div>
     </ion-content>
+    <ion-footer class="preview__footer">
+      <vexo-button fill="outline" data-test="preview-close-bottom" (click)="close()">{{ 'common.CLOSE' | translate }}</vexo-button>
+    </ion-footer>
   `,
   styles: `
-    .preview { padding: 16px; }
-    .preview__kind { margin: 0; color: var(--ion-color-medium, #6e7191); font-size: 14px; }
-    .preview__title { margin: 4px 0 12px; font-size: 22px; font-weight: 700; overflow-wrap: anywhere; }
-    .preview__row { display: flex; align-items: center; gap: 8px; margin: 0 0 8px; }
-    .preview__description { margin: 16px 0 0; white-space: pre-line; overflow-wrap: anywhere; line-height: 1.45; }
+    .preview__footer { display: flex; justify-content: center; padding: 8px 16px calc(8px + var(--ion-safe-area-bottom, 0px)); }
   `,
 })
-export class VacancyPreviewComponent {
+export class VacancyPreviewComponent implements OnInit {
   private readonly _modalCtrl = inject(ModalController);
+  private readonly _destroyRef = inject(DestroyRef);
+  private readonly _account = inject(UserAccountStore);
+  private readonly _person = inject(CustomerPersonStore);
+  private readonly _photo = inject(ProfileAvatarStore);
+  private readonly _type = inject(CustomerTypeStore);
+  private readonly _agency = inject(AgencyCompanyStore);
+  private readonly _centre = inject(ChildCenterCompanyStore);
 
   @Input() vacancy: any;
+
+  readonly card = signal<VacancySearchItem | null>(null);
+
+  ngOnInit(): void {
+    combineLatest([
+      this._account.userAccount$,
+      this._person.customerPerson$,
+      this._photo.profileAvatar$,
+      this._type.customerType$,
+      this._agency.agencyCompany$,
+      this._centre.childCenterCompany$,
+    ])
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(([account, person, photo, type, agency, centre]) =>
+        this.card.set(ownVacancyCard(this.vacancy, { account, person, photo, type, agency, centre })),
+      );
+  }
 
   close(): void {
     this._modalCtrl.dismiss().catch(() => undefined);

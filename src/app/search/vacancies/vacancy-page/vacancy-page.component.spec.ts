@@ -134,7 +134,7 @@ describe('vacancy page', () => {
     http.expectOne(URL).flush(answer({ responded: true, viewed: true }));
     await show();
     expect(page.responseStatus()).toBe('response');
-    expect(text('.vacancy-view__title')).toContain(nanny.vacancy.vacancy.title);
+    expect(text('[data-test="vacancy-title"]')).toContain(nanny.vacancy.vacancy.title);
     expect(text('.vacancy-page__hint')).toBe('modules.search.vacancies.vacancy-page.RESPONSE-ALREADY-SENDED');
     expect(text('.vacancy-page__respond')).toBe('modules.search.vacancies.vacancy-page.TO-CHAT');
     http.expectNone((r) => r.url.startsWith('{{api}}/3.0/worker/chats/users/'));

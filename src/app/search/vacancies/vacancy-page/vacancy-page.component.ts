@@ -42,7 +42,7 @@ import { VacanciesService } from '../vacancies.service';
 import { vacancyModelKind } from '../vacancy-list/vacancy-filter-of-kind';
 import { WorkerResponseComponent, type BlockedReason } from '../worker-response/worker-response.component';
 import { VacancyAdditionalActionComponent } from './vacancy-additional-action.component';
-import { VacancyViewComponent } from './vacancy-view.component';
+import { VacancyViewComponent } from '../../../vacancies';
 import { serverErrorOf } from '../../../core/http/server-error';
 
 export type ResponseStatus = 'default' | 'response' | 'chat';
