@@ -116,7 +116,7 @@ export const reviewsModule: Module = async (app, { ctx }) => {
     body: {
       type: 'object',
       required: ['reviewId', 'text'],
-      properties: { reviewId: { type: ['string', 'integer'], maxLength: 64 }, text: { type: 'string', minLength: 1, maxLength: 4000 } },
+      properties: { reviewId: { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'integer' }] }, text: { type: 'string', minLength: 1, maxLength: 4000 } },
     },
   } as const;
   app.post<{ Body: { reviewId: string | number; text: string } }>('/worker/responses', { ...guarded, schema: answerSchema }, (request, reply) =>
@@ -228,7 +228,7 @@ export const reviewsDevModule: Module = async (app, { ctx }) => {
         body: {
           type: 'object',
           required: ['reviewId', 'publish'],
-          properties: { reviewId: { type: ['string', 'integer'] }, publish: { type: 'boolean' }, rejectComment: { type: 'string', maxLength: 1000 } },
+          properties: { reviewId: { anyOf: [{ type: 'string' }, { type: 'integer' }] }, publish: { type: 'boolean' }, rejectComment: { type: 'string', maxLength: 1000 } },
         },
       },
     },
