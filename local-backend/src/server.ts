@@ -19,6 +19,7 @@ import { contentModule } from './modules/content';
 import { devModule } from './modules/dev';
 import { experimentsModule } from './modules/experiments';
 import { favoritesModule } from './modules/favorites';
+import { resumeCommentsModule } from './modules/resume-comments';
 import { searchModule } from './modules/search';
 import { offersModule } from './modules/offers';
 import { geoModule } from './modules/geo';
@@ -94,6 +95,7 @@ const API_MODULES = [
   resumePhoneModule,
   registrationModule,
   favoritesModule,
+  resumeCommentsModule,
   resumesModule,
   resumeViewModule,
   vacanciesModule,
