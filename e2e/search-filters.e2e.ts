@@ -2,7 +2,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { CUSTOMER_ID, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const KINDS = ['nanny', 'cook', 'petsitter', 'nurse', 'housekeeper', 'driver', 'masseur', 'psych', 'tutor', 'pair', 'handyman', 'courier'];
 
@@ -11,6 +11,12 @@ describe('résumé search filters', () => {
 
   before(async () => {
     env = await startEnv();
+    // A stored cleared filter: the nanny search starts from the address, not from the customer's nanny vacancy.
+    const { accessToken } = await devToken(env, CUSTOMER_ID);
+    await env.server.inject({
+      method: 'POST', url: '/storage', headers: { host: `api.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+      payload: [{ key: 'search_filter_nanny', value: JSON.stringify({ clearFilter: true }) }],
+    });
     await signIn(env, CUSTOMER_ID);
   });
   after(async () => env?.close());

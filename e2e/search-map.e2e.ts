@@ -47,7 +47,11 @@ describe('résumés on the map', () => {
     await waitFor('back on the map', async () => (await map.locator('.leaflet-container').count()) === 1, 15000);
     // Half a second after the entry the page counts as on screen again, and a move of the map loads.
     await page.waitForTimeout(1000);
-    await map.locator('.leaflet-control-zoom-out').tap();
+    const zoomOut = map.locator('.leaflet-control-zoom-out');
+    await zoomOut.waitFor({ timeout: 10000 });
+    await zoomOut.tap();
+    await page.waitForTimeout(600);
+    await zoomOut.tap();
     // A wider view asks for a wider radius.
     await waitFor('the points of the new view', async () => coords.slice(before).some((c) => Number(c['distance']) > Number(coords[before - 1]['distance'])));
 

@@ -26,8 +26,9 @@ describe('writing to a searched worker after paying', () => {
     const page = env.page;
     await page.goto(`${env.origin}/app/search/resumes/nanny`);
     const cards = page.locator('resumes-list resume-card-babysitter');
-    await waitFor('the search cards', async () => (await cards.count()) > 2, 25000);
-    await cards.nth(2).locator('.search-card__title').click();
+    // The small map above the list leaves room for two cards at first.
+    await waitFor('the search cards', async () => (await cards.count()) > 1, 25000);
+    await cards.nth(1).locator('.search-card__title').click();
     await page.waitForSelector('resume-page .resume-page__write', { timeout: 20000 });
     const resumeId = new URL(page.url()).pathname.split('/').at(-1)!;
 

@@ -39,7 +39,13 @@ describe('résumé search', () => {
     assert.equal(searches()[1].postDataJSON().skip, 10);
     // The list grows by the second page: twenty card slots.
     await waitFor('room for the second page', async () => (await viewport.evaluate((el) => el.scrollHeight)) >= 486 * 20);
-    await scrollBy(486 * 5);
+    // On to the tenth card, wherever the rows above it put it: until it is on the screen.
+    const tenthInSight = () =>
+      page.locator('resumes-list .search-tenth-card').evaluate((el) => el.getBoundingClientRect().top < window.innerHeight - 200).catch(() => false);
+    for (let i = 0; i < 20 && !(await tenthInSight()); i++) {
+      await scrollBy(400);
+      await page.waitForTimeout(150);
+    }
     assert.ok((await cards.count()) < 12, 'still only a few cards in the page');
 
     // The tenth card came into sight: the customer without a subscription is asked for a tariff, once per device.

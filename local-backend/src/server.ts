@@ -21,6 +21,7 @@ import { experimentsModule } from './modules/experiments';
 import { favoritesModule } from './modules/favorites';
 import { feedbackDevModule, feedbackModule } from './modules/feedback';
 import { assistantDevModule, assistantModule } from './modules/assistant';
+import { resumeCommentsModule } from './modules/resume-comments';
 import { searchModule } from './modules/search';
 import { offersModule } from './modules/offers';
 import { geoModule } from './modules/geo';
@@ -104,6 +105,7 @@ const API_MODULES = [
   resumePhoneModule,
   registrationModule,
   favoritesModule,
+  resumeCommentsModule,
   resumesModule,
   resumeViewModule,
   vacanciesModule,
