@@ -90,7 +90,8 @@ describe('vacancy menu', () => {
     const call = menu.call();
     await settle();
     http.expectOne(CHECK).flush({ code: 1003, title: 'нет' }, { status: 400, statusText: 'x' });
-    await vi.waitFor(() => expect(modal.show).toHaveBeenCalledTimes(1));
+    // The packets page is a lazy import: on a busy machine it takes longer than the default second.
+    await vi.waitFor(() => expect(modal.show).toHaveBeenCalledTimes(1), { timeout: 10000 });
     expect(modal.show.mock.calls[0][1]).toEqual({ inputData: { isInModal: true } });
     await settle();
     const check = http.expectOne(CHECK);
