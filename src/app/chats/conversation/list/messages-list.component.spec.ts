@@ -189,7 +189,7 @@ describe('MessagesListComponent', () => {
       expect(analytics.add).toHaveBeenCalledWith(expect.objectContaining({ eventCategory: 'show', eventAction: 'feedback_after_second_message', kind: 'nanny', resume_id: 'r1' }));
 
       click(el, 'rate');
-      await vi.waitFor(() => expect(show).toHaveBeenCalled());
+      await vi.waitFor(() => expect(show).toHaveBeenCalled(), { timeout: 10000 }); // a lazy import
       const [component, settings, inputs] = show.mock.calls[0] as unknown as [unknown, object, Record<string, any>];
       expect(component).toBe(CallReviewModalComponent);
       expect(settings).toEqual({ fitHeight: true });
