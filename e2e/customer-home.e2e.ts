@@ -113,7 +113,7 @@ describe('customer vacancy menu', () => {
     await preview.waitFor({ state: 'detached' });
   });
 
-  test('"worker found" takes the vacancy off to the archive and the home shows the next one', async () => {
+  test('"worker found" asks for the hire report, then takes the vacancy off to the archive and the home shows the next one', async () => {
     const { page } = env;
     await page.goto(`${env.origin}/app/main`);
     const card = page.locator('new-vacancy-control [data-test="vacancy-card"]');
@@ -123,6 +123,12 @@ describe('customer vacancy menu', () => {
     await found.waitFor({ timeout: 10000 });
     await shot(page, 'home-vacancy-menu', { settleMs: 400 });
     await found.tap();
+    // The customer first says how the search went; only a sent report takes the vacancy off.
+    const report = page.locator('worker-finded');
+    await report.waitFor({ timeout: 15000 });
+    await report.locator('[data-answer="4"]').check();
+    await report.locator('[data-action="send"]').click();
+    await report.waitFor({ state: 'detached' });
     await waitFor('the deactivation', async () => (await recorded(env, { path: '/accounts/vacancies/nanny/70001/deactivate', method: 'POST' })).length === 1);
     await waitFor('the next vacancy on the home', async () => (await card.getAttribute('data-vacancy')) === '70002');
     await waitFor('its moderation mark', async () => (await card.getAttribute('data-state')) === 'moderation');

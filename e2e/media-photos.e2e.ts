@@ -110,7 +110,8 @@ describe('profile pictures', () => {
     await page.locator('photo-cropper vexo-button').first().click();
     await page.locator('photo-cropper .cropper__magic').waitFor();
     await shot(page, 'media-photos-6-improving', { settleMs: 300 });
-    await page.locator('photo-cropper .cropper__segment').waitFor({ state: 'visible', timeout: 15000 });
+    // The comparison is ready once the footer offers both pictures (the server answers after a delay).
+    await waitFor('the improved picture', async () => (await page.locator('photo-cropper ion-footer vexo-button').count()) === 2, 20000);
     await page.waitForTimeout(400);
     assert.equal(await page.locator('photo-cropper .cropper__segment--on').count(), 1);
     assert.equal(await page.locator('photo-cropper .cropper__dots button').first().getAttribute('class'), 'cropper__dot--on', 'the improved picture first');
