@@ -62,7 +62,10 @@ describe('token refresh', () => {
     await waitFor('sign-out', () =>
       page.evaluate(() => localStorage.getItem('VEXOAPP.UserToken') === null).catch(() => false),
     );
-    assert.equal(await page.evaluate(() => localStorage.getItem('VEXOAPP.RefreshToken')), null);
+    // The sign-out reloads the page, which may cut a read short: ask until the page answers.
+    await waitFor('the refresh token gone', () =>
+      page.evaluate(() => localStorage.getItem('VEXOAPP.RefreshToken') === null).catch(() => false),
+    );
     await page.context().close();
   });
 
