@@ -46,7 +46,8 @@ const section = (page: Page, name: string) => page.locator(`resume-page [data-se
 /** Opens every collapsible block, so that its rows are drawn at full height. */
 async function openAll(page: Page): Promise<void> {
   const titles = page.locator('resume-page .rv-section__title');
-  for (let i = 0; i < (await titles.count()); i++) await titles.nth(i).click();
+  // Each opened block moves the ones below it while it grows, so the taps go to the titles themselves.
+  for (let i = 0; i < (await titles.count()); i++) await titles.nth(i).dispatchEvent('click');
   await page.waitForTimeout(400);
 }
 

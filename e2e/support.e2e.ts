@@ -54,8 +54,11 @@ describe('support chat', () => {
     await page.locator('app-ticket-select-theme [data-category]').first().waitFor();
     await shot(page, 'support-theme-worker', SHOT_WAIT);
     assert.match(await page.locator('app-ticket-select-theme').innerText(), /Поиск работы/);
-    await page.click('app-ticket-select-theme [data-category="2"]');
-    await page.locator('app-ticket-select-theme').waitFor({ state: 'detached' });
+    // A tap while the sheet is still sliding in can miss: tap again until the sheet has gone.
+    await waitFor('the theme chosen', async () => {
+      if (await page.locator('app-ticket-select-theme').count()) await page.click('app-ticket-select-theme [data-category="2"]', { timeout: 3000 }).catch(() => undefined);
+      return (await page.locator('app-ticket-select-theme').count()) === 0;
+    }, 30000);
 
     for (const text of ['Не прошла оплата пакета', 'Списали дважды']) {
       await page.fill('support-sending textarea', text);
