@@ -15,7 +15,8 @@ import { Subscription } from 'rxjs';
 
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { role$ } from '../../models/state/app-state';
-import { BannerRotation, ROTATION_KEY, type RotationChoice } from './banner-rotation';
+import { BannerRotation, ROTATION_KEY, type CurrentMainBannerRecord, type RotationChoice } from './banner-rotation';
+import { LatestWriter } from './latest-writer';
 import { RotationBannerComponent } from './rotation-banner.component';
 
 /**
@@ -41,6 +42,10 @@ export class MainBannersComponent implements OnChanges, OnInit {
   private _round?: Subscription;
   private _current = '';
   private _started = false;
+  // Hand-overs come in bursts: their records are written in order, the newest last.
+  private readonly _records = new LatestWriter<CurrentMainBannerRecord>((record) =>
+    this._storage.editStorage([{ key: ROTATION_KEY, value: record }]),
+  );
 
   constructor() {
     role$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((role) => {
@@ -82,9 +87,7 @@ export class MainBannersComponent implements OnChanges, OnInit {
   }
 
   private _apply(choice: RotationChoice): void {
-    if (choice.record) {
-      this._storage.editStorage([{ key: ROTATION_KEY, value: choice.record }]).subscribe({ error: () => undefined });
-    }
+    if (choice.record) this._records.save(choice.record);
     this._show(choice.name);
   }
 
