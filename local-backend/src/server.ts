@@ -35,7 +35,7 @@ import { registrationModule } from './modules/registration';
 import { resumesModule } from './modules/resumes';
 import { resumeViewModule } from './modules/resume-view';
 import { reviewsDevModule, reviewsModule } from './modules/reviews';
-import { agencyModule } from './modules/agency';
+import { agencyDevModule, agencyModule } from './modules/agency';
 import { companyFeedbackDevModule, companyFeedbackModule } from './modules/company-feedback';
 import { recommendationRequestsModule } from './modules/recommendation-requests';
 import { complaintsModule } from './modules/complaints';
@@ -247,6 +247,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(ordersDevModule, moduleOptions);
   await app.register(promptsDevModule, moduleOptions);
   await app.register(companyFeedbackDevModule, moduleOptions);
+  await app.register(agencyDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });
