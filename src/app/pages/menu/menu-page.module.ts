@@ -40,7 +40,7 @@ export function menuPageRoutes(): Routes {
       loadChildren: () => import('../../reviews/customer-reviews.module').then((m) => m.CustomerReviewsModule),
       data: customer,
     },
-    titledRoute('agency-reviews', 'pages.titles.AGENCY-REVIEWS', customer),
+    { path: 'agency-reviews', loadChildren: () => import('../../reviews/agency-reviews/agency-reviews.routes').then((m) => m.ownAgencyReviewsRoutes), data: customer },
     { path: 'vacancies', loadChildren: () => import('../vacancies/vacancy.module').then((m) => m.VacancyModule), data: notWorker },
     titledRoute('settings', 'pages.titles.SETTINGS', MENU),
     { path: 'change-phone', loadChildren: () => import('../profile/change-phone.module').then((m) => m.ChangePhoneModule) },

@@ -20,7 +20,7 @@ export const workerMenuRoutes: Routes = [
   titledRoute('worker-profile', 'pages.titles.WORKER-PROFILE', MENU),
   { path: 'worker-profile/change-avatar', loadChildren: () => import('../profile/avatar-page.module').then((m) => m.AvatarPageModule) },
   { path: 'reviews', loadChildren: () => import('../../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule), data: MENU },
-  titledRoute('agency-reviews', 'pages.titles.AGENCY-REVIEWS', MENU),
+  { path: 'agency-reviews', loadChildren: () => import('../../reviews/agency-reviews/agency-reviews.routes').then((m) => m.workerAgencyReviewsRoutes), data: MENU },
   titledRoute('buy-report', 'pages.titles.BUY-REPORT', MENU),
   {
     path: 'buy-contacts',

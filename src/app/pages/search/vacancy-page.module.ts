@@ -11,7 +11,7 @@ import { messagesRoute } from '../chats/messages-route';
       { path: '', loadComponent: () => import('../../search/vacancies/vacancy-page/vacancy-page.component').then((m) => m.VacancyPageComponent), data: { title: 'pages.titles.VACANCY' } },
       { path: 'balance', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule), data: { parent: TabName.SEARCH } },
       { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule), data: { preload: true, parent: TabName.MENU } },
-      { path: 'agency-view', loadComponent: () => import('../../reviews/agency-view/agency-view.component').then((m) => m.AgencyViewComponent) },
+      { path: 'agency-view', loadChildren: () => import('../../reviews/agency-view/agency-view.routes').then((m) => m.agencyViewRoutes) },
       messagesRoute(),
       { path: 'resume/add/:kind', loadChildren: () => import('../../resumes/create/resume-create.module').then((m) => m.ResumeCreateModule) },
     ]),

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -14,6 +14,8 @@ import { ReviewEntry } from '../../models/reviews/review-models';
 import { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
 import { VacancyCardNewComponent } from '../../search';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
+import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
@@ -29,6 +31,7 @@ export interface AgencyKind {
 }
 
 const DAY = 86_400_000;
+const SWIPE_PX = 50;
 
 /** Whole years, else months, else days from `since` to `now`, with the plural key of the unit. */
 export function serviceAge(since: string | null | undefined, now: Date): { n: number; key: string } {
@@ -61,7 +64,7 @@ export function kindsOf(items: readonly VacancySearchItem[]): AgencyKind[] {
  */
 @Component({
   selector: 'agency-view',
-  imports: [TranslatePipe, NgTemplateOutlet, BackButtonComponent, IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, ReviewItemComponent, VacancyCardNewComponent],
+  imports: [TranslatePipe, NgTemplateOutlet, BackButtonComponent, IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, ReviewItemComponent, VacancyCardNewComponent, VexoButtonComponent],
   templateUrl: './agency-view.component.html',
   styleUrl: './agency-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,6 +75,9 @@ export class AgencyViewComponent implements OnInit {
   private readonly _nav = inject(NavController);
   private readonly _t = inject(TranslateService);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _router = inject(Router);
+  private readonly _vPanel = inject(VPanelService);
+  private _swipeX: number | null = null;
   private _refresher: Refresher | null = null;
 
   kind = '';
@@ -178,6 +184,38 @@ export class AgencyViewComponent implements OnInit {
     this.uiShowBlock.update((s) => (index === 1 ? { ...s, servicesDescription: false } : { ...s, companyDescription: false }));
     this.currentIndex.set(index);
   }
+
+  /** The description's tabs follow a sideways swipe. */
+  swipeStart(event: TouchEvent): void {
+    this._swipeX = event.changedTouches[0]?.clientX ?? null;
+  }
+
+  swipeEnd(event: TouchEvent): void {
+    const start = this._swipeX;
+    this._swipeX = null;
+    const end = event.changedTouches[0]?.clientX;
+    if (start === null || end === undefined || Math.abs(end - start) < SWIPE_PX) return;
+    const next = end < start ? 1 : 0;
+    if (next !== this.currentIndex()) this.changeSlide(next);
+  }
+
+  /** All reviews when there are several to read; otherwise the review form. */
+  leftReview(item: VacancySearchItem): void {
+    const userId = String(item.vacancy?.['userId'] ?? '');
+    if (!userId) return;
+    if (this.reviewsCount() > 1) {
+      void this._router.navigate(['agency-reviews', userId], { relativeTo: this._route });
+      return;
+    }
+    void import('../agency-review-modal/agency-review-modal.component').then(({ AgencyReviewModalComponent }) =>
+      this._vPanel.show(AgencyReviewModalComponent, {}, { companyId: userId }),
+    );
+  }
+
+  readonly leaveReview = (): void => {
+    const item = this.vacancy();
+    if (item) this.leftReview(item);
+  };
 
   toggle(block: 'companyDescription' | 'servicesDescription'): void {
     this.uiShowBlock.update((s) => ({ ...s, [block]: !s[block] }));

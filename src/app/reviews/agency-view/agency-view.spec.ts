@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
@@ -11,6 +11,7 @@ import { HistoryStack } from '../../core/navigation/history-stack';
 import { initEdition } from '../../foundation/state/edition';
 import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 import { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AgencyViewComponent, kindsOf, serviceAge } from './agency-view.component';
 
 const AGENCY = 'agency-1';
@@ -44,6 +45,7 @@ describe('agency page', () => {
   describe('the page', () => {
     let http: HttpTestingController;
     const nav = { setDirection: vi.fn(), navigateForward: vi.fn(async () => true) };
+    const vPanel = { show: vi.fn(async () => ({})), dismiss: vi.fn() };
 
     function open() {
       initEdition('ru', 'ru');
@@ -56,6 +58,7 @@ describe('agency page', () => {
           { provide: BackHistory, useExisting: HistoryStack },
           provideHttpClientTesting(),
           { provide: NavController, useValue: nav },
+          { provide: VPanelService, useValue: vPanel },
           { provide: ActivatedRoute, useValue: { pathFromRoot: [], snapshot: { paramMap: convertToParamMap({ kind: 'nanny', vacancyId: '5' }) }, paramMap: new BehaviorSubject(convertToParamMap({ kind: 'nanny', vacancyId: '5' })) } },
         ],
       });
@@ -104,6 +107,36 @@ describe('agency page', () => {
       await fixture.whenStable();
       expect(fixture.nativeElement.querySelector('.agency__card')).toBeNull();
       http.verify();
+    });
+
+    // The stars fetch their pictures; only the page's own calls are checked.
+    const settle = () => {
+      http.match((r) => r.url.startsWith('./assets/'));
+      http.verify();
+    };
+
+    it.each([
+      [0, '.agency__leave', 'panel'],
+      [1, '[data-field="reviews-link"]', 'panel'],
+      [2, '[data-field="reviews-link"]', 'list'],
+    ])('with %i reviews the review action opens the %s', async (total, selector, where) => {
+      vPanel.show.mockClear();
+      const fixture = open();
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      http.expectOne('{{api}}/2.0/search/vacancies/nanny/5').flush(record(5, 2, { agencyCompany: { name: 'Уют' } }));
+      http.expectOne('{{api}}/2.0/search/vacancies/all/agency-1').flush([]);
+      const review = { review: { id: 1, rating: 5, text: 'Хорошо', worker: { firstName: 'Ольга' } } };
+      http.expectOne((r) => r.url === '{{api}}/public/company-reviews/agency-1').flush({ reviews: total ? [review] : [], totalReviews: total });
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const el: HTMLElement = fixture.nativeElement;
+      const action = el.querySelector<HTMLElement>(selector)!;
+      expect(action.textContent).toContain(total > 1 ? `Посмотреть все отзывы (${total})` : 'Оставить отзыв');
+      action.click();
+      await vi.waitFor(() => expect(vPanel.show.mock.calls.length + navigate.mock.calls.length).toBe(1));
+      if (where === 'list') expect(navigate.mock.calls[0][0]).toEqual(['agency-reviews', 'agency-1']);
+      else expect(vPanel.show.mock.calls[0]).toEqual([expect.anything(), {}, { companyId: 'agency-1' }]);
+      settle();
     });
   });
 });
