@@ -1,29 +1,52 @@
-// A worker opens an agency's page from one of its vacancies.
-import { after, before, describe, test } from 'node:test';
+// A worker opens an agency's page from one of its vacancies, reads and writes its reviews; the agency answers.
+import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { WORKER_ID, shot, signIn, startEnv, type Env } from './harness';
+import { PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+const AGENCY = '7c1a9e40-2b55-4f0e-8d13-a9e3c0de0a03';
+// A worker of the seed who has not reviewed the agency yet.
+const NEW_REVIEWER = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02';
 
 describe("an agency's page", () => {
   let env: Env;
+  const contexts: BrowserContext[] = [];
+
+  async function open(userId: string, path: string, ready: string): Promise<Page> {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    contexts.push(context);
+    await signIn(env, userId, context);
+    await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error', e));
+    await page.goto(env.origin + path);
+    await page.locator('splash').waitFor({ state: 'detached', timeout: 15000 }).catch(() => undefined);
+    await page.waitForSelector(ready, { timeout: 25000 });
+    return page;
+  }
+
+  const moderate = (payload: object) => env.server.inject({ method: 'POST', url: '/dev/company-reviews/moderate', payload, headers: { host: `api3.app.test:${env.port}` } });
+  const visible = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
 
   before(async () => {
     env = await startEnv();
-    await signIn(env, WORKER_ID);
   });
   after(async () => {
     await env?.close();
   });
+  beforeEach(async () => {
+    await admin(env, 'POST', '/__admin/reset');
+    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+  });
 
   test('shows the agency, its fees, latest review and vacancies by kind, and opens one of them', async () => {
-    const { page } = env;
-    await page.goto(`${env.origin}/app/search/vacancies/nanny/69001/agency-view`);
+    const page = await open(WORKER_ID, '/app/search/vacancies/nanny/69001/agency-view', 'agency-view .agency__name');
     const view = page.locator('agency-view');
-    await view.locator('.agency__name').waitFor({ timeout: 25000 });
     assert.match((await view.locator('.agency__name').textContent()) ?? '', /Домашний уют/);
     assert.equal((await view.locator('[data-field="year"]').textContent())?.trim(), '2012');
     await view.locator('[data-block="reviews"] review-item').waitFor();
-    assert.match((await view.locator('[data-field="reviews-count"]').textContent()) ?? '', /2/);
+    assert.equal((await view.locator('[data-field="reviews-link"]').textContent())?.trim(), 'Посмотреть все отзывы (34)');
     assert.deepEqual(await view.locator('.agency__kind').evaluateAll((b) => b.map((e) => e.textContent?.trim())), ['Няня (2)', 'Домработница']);
     assert.equal(await view.locator('[data-fee="customers"]').count(), 1);
     await shot(page, 'agency-view', { afterSplash: true, settleMs: 500 });
@@ -33,5 +56,71 @@ describe("an agency's page", () => {
     await view.locator('.agency__kind[data-kind="housekeeper"]').click();
     await view.locator('vacancy-card-new').first().click();
     await page.waitForURL(/\/app\/search\/vacancies\/housekeeper\/69003$/, { timeout: 15000 });
+  });
+
+  test('a worker pages through the agency reviews and leaves one, which waits for moderation; the agency answers it', async () => {
+    const worker = await open(NEW_REVIEWER, '/app/search/vacancies/nanny/69001/agency-view', 'agency-view [data-field="reviews-link"]');
+    await worker.locator('agency-view [data-field="reviews-link"]').click();
+    await worker.waitForURL(new RegExp(`/agency-view/agency-reviews/${AGENCY}$`), { timeout: 15000 });
+    const cards = visible(worker, 'agency-reviews review-item');
+    await waitFor('the first page', async () => (await cards.count()) === 30, 25000);
+    await shot(worker, 'agency-reviews-public', { settleMs: 400 });
+    await visible(worker, 'agency-reviews ion-content').evaluate((el: any) => el.scrollToBottom?.(0));
+    await waitFor('the last page', async () => (await cards.count()) === 34, 25000);
+    // The page's latest review, then two pages of the list.
+    assert.equal((await recorded(env, { path: `/public/company-reviews/${AGENCY}` })).length, 3);
+
+    await visible(worker, '.agency-reviews__leave').click();
+    const form = worker.locator('agency-review-modal');
+    await form.locator('textarea').waitFor({ timeout: 15000 });
+    await form.locator('rating-stars button[aria-label="4"]').click();
+    await form.locator('textarea').fill('Помогли найти семью за неделю.');
+    await shot(worker, 'agency-review-form', { settleMs: 500 });
+    await form.locator('.agency-review__send').click();
+    await worker.locator('ion-alert', { hasText: 'отправлен на модерацию' }).waitFor({ timeout: 15000 });
+    await form.waitFor({ state: 'detached', timeout: 15000 });
+    const sent = (await recorded(env, { path: '/worker/company-reviews', method: 'POST' })).at(-1);
+    assert.equal(sent?.status, 200);
+    // The list is not reloaded, and the new review is not public before moderation.
+    assert.equal(await cards.count(), 34);
+
+    const company = await open(AGENCY, '/app/menu', 'menu-page [data-entry="agency-reviews"]');
+    await company.click('menu-page [data-entry="agency-reviews"]');
+    const own = visible(company, 'agency-reviews review-item');
+    await waitFor("the agency's own list", async () => (await own.count()) === 34, 25000);
+    await shot(company, 'agency-reviews-own', { settleMs: 400 });
+    const unanswered = own.filter({ has: company.locator('.review-item__action') }).first();
+    const reviewText = (await unanswered.locator('.review-item__text').first().textContent())?.trim();
+    await unanswered.locator('.review-item__action').click();
+    const modal = company.locator('response-to-request');
+    await modal.locator('textarea').fill('Спасибо, что выбрали нас!');
+    await modal.locator('[data-action="send"]').click();
+    await company.locator('ion-alert', { hasText: 'Ваш ответ отправлен на модерацию' }).waitFor({ timeout: 15000 });
+    const answer = (await recorded(env, { path: '/company/reviews/*', method: 'POST' })).at(-1);
+    assert.equal(answer?.status, 200);
+    const reviewId = Number(/\/company\/reviews\/(\d+)\/response$/.exec(answer?.path ?? '')?.[1]);
+    await waitFor('the list again from its first entry', async () => (await own.count()) === 34, 25000);
+
+    assert.equal((await moderate({ reviewId, publish: true, part: 'response' })).statusCode, 200);
+    await worker.reload();
+    const answered = visible(worker, 'agency-reviews review-item').filter({ hasText: 'Спасибо, что выбрали нас!' });
+    await waitFor('the published answer', async () => (await answered.count()) === 1, 25000);
+    assert.ok(((await answered.textContent()) ?? '').includes(reviewText ?? '?'));
+  });
+
+  test("a worker changes the own review of an agency in place", async () => {
+    const page = await open(WORKER_ID, '/app/menu/agency-reviews', 'agency-reviews review-item');
+    const card = visible(page, 'agency-reviews review-item').first();
+    assert.match((await card.textContent()) ?? '', /Домашний уют/);
+    await shot(page, 'agency-reviews-worker', { settleMs: 400 });
+    await card.locator('[data-action="edit"]').click();
+    const form = page.locator('agency-review-modal');
+    await form.locator('textarea').waitFor({ timeout: 15000 });
+    assert.equal(await form.locator('textarea').inputValue(), 'Быстро нашли мне семью, всё честно.');
+    await form.locator('textarea').fill('Нашли семью за три дня.');
+    await form.locator('.agency-review__send').click();
+    await form.waitFor({ state: 'detached', timeout: 15000 });
+    await waitFor('the changed text', async () => ((await card.textContent()) ?? '').includes('Нашли семью за три дня.'));
+    assert.equal((await recorded(env, { path: '/worker/company-reviews/9101', method: 'PUT' })).at(-1)?.status, 200);
   });
 });
