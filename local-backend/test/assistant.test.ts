@@ -44,6 +44,22 @@ describe('the assistant', () => {
     assert.deepEqual(fresh.messages, []);
   });
 
+  it("analyses the seeded card of the résumé asked about, whatever the client's copy of it says", async () => {
+    const { app, token, ask } = await signedIn();
+    const cards = JSON.parse(JSON.parse(events((await ask('Нужна няня')).body).filter(([n]) => n === 'message').at(-1)![1]).accumulated_content).additionalData.resumes;
+    const card = cards[0];
+    const forged = { ...card, workerPerson: { firstName: '<img src=x onerror=alert(1)>' } };
+    const url = `/assistant/chat/send/streaming?Message=${encodeURIComponent(JSON.stringify({ response: 'Проанализируй', additionalData: { resumeAnalyze: forged } }))}`;
+    const got = events((await call(app, 'GET', url, { token })).body);
+    const answer = JSON.parse(JSON.parse(got.filter(([n]) => n === 'message').at(-1)![1]).accumulated_content);
+    assert.match(answer.response, new RegExp(card.workerPerson.firstName));
+    assert.deepEqual(answer.additionalData.resumes, []);
+    const question = (await call(app, 'GET', '/assistant/session', { token })).json().messages.at(-2);
+    const asked = JSON.parse(question.content);
+    assert.equal(asked.additionalData.resumeAnalyze.resume.id, card.resume.id);
+    assert.equal(asked.additionalData.resumeAnalyze.workerPerson.firstName, card.workerPerson.firstName);
+  });
+
   it.each = undefined as never;
 
   for (const [fault, expected] of [

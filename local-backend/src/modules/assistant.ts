@@ -102,6 +102,32 @@ function answerContent(cards: JsonObject[], question: string): JsonObject {
   };
 }
 
+/** The seeded card a question asks to analyse, found by its résumé id: the client's copy of the card is not trusted. */
+function analysedCard(ctx: ServerContext, question: JsonObject): JsonObject | undefined {
+  const data = isObject(question['additionalData']) ? question['additionalData'] : undefined;
+  const card = data && isObject(data['resumeAnalyze']) ? data['resumeAnalyze'] : undefined;
+  const resume = card && isObject(card['resume']) ? card['resume'] : undefined;
+  const id = resume?.['id'];
+  if (id === undefined || id === null) return undefined;
+  for (const cards of Object.values(ctx.store.seed.resumesSearch ?? {})) {
+    const found = cards.find((c) => isObject(c['resume']) && String((c['resume'] as JsonObject)['id']) === String(id));
+    if (found) return structuredClone(found);
+  }
+  return undefined;
+}
+
+function analysisContent(card: JsonObject): JsonObject {
+  const person = isObject(card['workerPerson']) ? card['workerPerson'] : {};
+  const name = [person['firstName'], person['middleName']].filter((p) => typeof p === 'string' && p).join(' ') || 'Эта анкета';
+  const rating = isObject(card['workerRating']) ? Number((card['workerRating'] as JsonObject)['rating']) || 0 : 0;
+  const response = [
+    `**${name}**: анкета заполнена подробно.`,
+    rating ? `- Рейтинг: ${rating} из 5.` : '- Отзывов пока нет.',
+    '- Перед встречей уточните график и опыт с детьми вашего возраста.',
+  ].join('\n');
+  return { status: 1, response, errorMessage: '', additionalData: { resumes: [], suggestions: [{ id: 'start_new_search', text: 'Начать новый поиск' }] } };
+}
+
 function event(name: string, data: unknown): string {
   return `event: ${name}\ndata: ${typeof data === 'string' ? data : JSON.stringify(data)}\n\n`;
 }
@@ -143,10 +169,11 @@ export const assistantModule: Module = async (app, { ctx }) => {
 
     const session = sessionOf(ctx, userId);
     const text = String(question['response']).trim();
+    const analysed = analysedCard(ctx, question);
     const own: JsonObject = {
       id: randomUUID(),
       chatSessionId: session.id,
-      content: JSON.stringify({ response: text }),
+      content: JSON.stringify(analysed ? { response: text, additionalData: { resumeAnalyze: analysed } } : { response: text }),
       creationDate: nowIso(ctx),
       isEdited: false,
       isFromUser: true,
@@ -155,7 +182,7 @@ export const assistantModule: Module = async (app, { ctx }) => {
     session.messages.push(own);
     ctx.hub.send(userId, 'AssistantMessageCreated', [own]);
 
-    const content = JSON.stringify(answerContent(cardsFor(ctx, text), text));
+    const content = JSON.stringify(analysed ? analysisContent(analysed) : answerContent(cardsFor(ctx, text), text));
     const timestamp = nowIso(ctx);
     // The answer grows in a few steps; every step carries the whole text so far.
     const steps = [Math.ceil(content.length / 3), Math.ceil((content.length * 2) / 3), content.length];
