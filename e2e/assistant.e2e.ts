@@ -72,4 +72,44 @@ describe('assistant chat', () => {
     await page.locator('assistant-messages-list [data-action=shortcut]').first().waitFor();
     await shot(page, 'assistant-cleared', SHOT_WAIT);
   });
+
+  test('a customer starts from an own vacancy, reads the cards, meets the paywall on a call, asks for an analysis and offers a vacancy', async () => {
+    await page.goto(env.origin + '/app/chats/assistant');
+    const request = page.locator('assistant-messages-list [data-action=shortcut-request]');
+    await request.first().waitFor({ timeout: 25000 });
+    assert.ok((await request.count()) <= 3);
+    assert.match((await request.first().innerText()) ?? '', /подбор по вашему объявлению/);
+    await shot(page, 'assistant-shortcuts', SHOT_WAIT);
+    await request.first().click();
+    await waitFor('the answer shows', async () => (await texts('answer')).length > 0, 25000);
+
+    const card = page.locator('assistant-messages-list [data-role=resume]').first();
+    await card.waitFor({ timeout: 25000 });
+    for (const fact of ['age', 'experience', 'salary']) assert.ok(((await card.locator(`[data-fact=${fact}]`).innerText()) ?? '').trim().length > 0, fact);
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, 'assistant-card', SHOT_WAIT);
+
+    // Calling needs a tariff this customer does not have.
+    await card.locator('[data-action=contact]').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Позвонить' }).click();
+    const paywall = page.locator('tariff-enable');
+    await paywall.waitFor({ timeout: 25000 });
+    await shot(page, 'assistant-call-paywall', SHOT_WAIT);
+    await page.locator('ion-modal').last().evaluate((m: any) => m.dismiss());
+    await paywall.waitFor({ state: 'detached', timeout: 15000 });
+
+    const name = ((await card.locator('.card__name').innerText()) ?? '').trim();
+    await card.locator('[data-action=analyze]').click();
+    const analysis = page.locator('assistant-messages-list [data-role=question] [data-role=analysis]');
+    await analysis.waitFor({ timeout: 25000 });
+    assert.equal((await analysis.locator('.card__name').innerText()).trim(), name);
+    await waitFor('the analysis answer', async () => (await texts('answer')).some((t) => t.includes(name.split(' ')[0])), 25000);
+    await shot(page, 'assistant-analysis', SHOT_WAIT);
+
+    // The offer goes through the hidden offer widget, which opens its own panel or sends the vacancy.
+    await card.locator('[data-action=contact]').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Предложить вакансию' }).click();
+    await waitFor('the offer widget answers', async () => (await page.locator('.send-vacancy__panel, ion-alert, ion-toast, ion-loading').count()) > 0, 25000);
+    await shot(page, 'assistant-send-vacancy', SHOT_WAIT);
+  });
 });

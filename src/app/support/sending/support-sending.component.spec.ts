@@ -65,6 +65,17 @@ describe('SupportSendingComponent', () => {
     expect(http.expectOne(TEXT_URL).request.body).not.toHaveProperty('ticketCategory');
   });
 
+  it('leaves a theme chosen in one bar behind when the page comes back with a new bar', () => {
+    const left = render();
+    left.bar.selectedTicketCategory = TicketCategory.Billing;
+    left.fixture.destroy();
+
+    const back = render();
+    back.type('Back again');
+    back.bar.sendMessage();
+    expect(http.expectOne(TEXT_URL).request.body).toEqual({ text: 'Back again', writedFrom: 1 });
+  });
+
   it.each([
     ['blanks only: emptied, not sent', '   ', false, false],
     ['the longest text goes', 'a'.repeat(MESSAGE_MAX_LENGTH), false, true],
