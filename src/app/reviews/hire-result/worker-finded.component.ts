@@ -65,6 +65,8 @@ export class WorkerFindedComponent implements OnInit {
   protected readonly main = findOptionList('main');
   protected readonly services = findOptionList('services');
   readonly slide = signal(0);
+  /** The last move went back a step: the step comes in from the other side. */
+  readonly back = signal(false);
   readonly mainAnswer = signal<number | null>(null);
   readonly serviceAnswer = signal<number | null>(null);
   readonly hired = signal<HiredWorker[]>([]);
@@ -98,16 +100,21 @@ export class WorkerFindedComponent implements OnInit {
     this._gtm.add({ event_name: name, kind: specializationKinds[Number(this.vacancy?.specializationId)] ?? '', role_id: '2' });
   }
 
+  moveTo(step: number): void {
+    this.back.set(step < this.slide());
+    this.slide.set(step);
+  }
+
   send(): void {
     const main = this.mainAnswer();
     if (main === null || !this.canSend()) return;
     if (this.slide() === 0 && main === FindOption.otherService) {
-      this.slide.set(1);
+      this.moveTo(1);
       return;
     }
     if (this.slide() === 0 && main === FindOption.tendora && this.vacancy && this.hired().length) {
       this._event('show_hired');
-      this.slide.set(2);
+      this.moveTo(2);
       return;
     }
     this._post(paymentResultBody(this.from, main, this.serviceAnswer()));
