@@ -59,8 +59,12 @@ describe("an agency's page", () => {
   });
 
   test('a worker pages through the agency reviews and leaves one, which waits for moderation; the agency answers it', async () => {
-    const worker = await open(NEW_REVIEWER, '/app/search/vacancies/nanny/69001/agency-view', 'agency-view [data-field="reviews-link"]');
-    await worker.locator('agency-view [data-field="reviews-link"]').click();
+    // From the vacancy, its agency's row leads to the agency's page.
+    const worker = await open(NEW_REVIEWER, '/app/search/vacancies/nanny/69001', '[data-test="vacancy-customer"]');
+    await worker.locator('[data-test="vacancy-customer"]').first().click();
+    await worker.waitForURL(/\/vacancies\/nanny\/69001\/agency-view$/, { timeout: 15000 });
+    await visible(worker, 'agency-view [data-field="reviews-link"]').waitFor({ timeout: 25000 });
+    await visible(worker, 'agency-view [data-field="reviews-link"]').click();
     await worker.waitForURL(new RegExp(`/agency-view/agency-reviews/${AGENCY}$`), { timeout: 15000 });
     const cards = visible(worker, 'agency-reviews review-item');
     await waitFor('the first page', async () => (await cards.count()) === 30, 25000);
