@@ -100,6 +100,25 @@ describe('agency page', () => {
       http.verify();
     });
 
+    it('follows a sideways swipe between the description and the services, each entered closed', () => {
+      const fixture = open();
+      http.match(() => true);
+      const page = fixture.componentInstance;
+      const touch = (x: number) => ({ changedTouches: [{ clientX: x }] }) as unknown as TouchEvent;
+      const swipe = (from: number, to: number) => {
+        page.swipeStart(touch(from));
+        page.swipeEnd(touch(to));
+      };
+      page.toggle('servicesDescription');
+      swipe(300, 280);
+      expect(page.currentIndex()).toBe(0);
+      swipe(300, 100);
+      expect([page.currentIndex(), page.uiShowBlock().servicesDescription]).toEqual([1, false]);
+      page.toggle('companyDescription');
+      swipe(100, 300);
+      expect([page.currentIndex(), page.uiShowBlock().companyDescription]).toEqual([0, false]);
+    });
+
     it('shows the header only when the vacancy fails to load', async () => {
       const fixture = open();
       http.expectOne('{{api}}/2.0/search/vacancies/nanny/5').flush({ title: 'Нет' }, { status: 404, statusText: 'Not Found' });
