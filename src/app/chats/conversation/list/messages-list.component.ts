@@ -92,6 +92,8 @@ export interface MessageRow {
   first: boolean;
   last: boolean;
   time: string;
+  /** The day header above the message, or empty: worked out with the rows, not at every check of the drawn ones. */
+  day: string;
   /** The text's lines, drawn as text with breaks between them: never markup, and no sanitising at each draw. */
   lines: readonly string[];
 }
@@ -102,7 +104,14 @@ export function messageRows(messages: readonly DialogMessage[]): MessageRow[] {
   return shown.map((message, i) => {
     const first = checkFirstMessage(message, shown[i - 1]);
     const last = checkLastMessage(message, shown[i + 1]);
-    return { message, first: first && !last, last, time: formatDate(message.creationDate, 'HH:mm'), lines: (message.text ?? '').split('\n') };
+    return {
+      message,
+      first: first && !last,
+      last,
+      time: formatDate(message.creationDate, 'HH:mm'),
+      day: message.headerDate,
+      lines: (message.text ?? '').split('\n'),
+    };
   });
 }
 
