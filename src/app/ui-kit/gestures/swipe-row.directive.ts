@@ -29,13 +29,17 @@ export class SwipeRowDirective {
   /** The click that ends a drag, or the tap that closes an open row, is not the row's tap. */
   private _swallow = false;
   private _hideTimer?: ReturnType<typeof setTimeout>;
+  /** Closed with nothing moving: a row handed another item needs no style written again. */
+  private _atRest = false;
 
   /** What the row shows: a row handed another item (a virtual list reuses rows) starts closed. */
   @Input({ alias: 'kivSwipeRow' })
   set item(value: unknown) {
     if (value === this._item) return;
     this._item = value;
+    if (this._atRest) return;
     this._set(0, false);
+    this._atRest = true;
   }
 
   constructor() {
@@ -158,6 +162,7 @@ export class SwipeRowDirective {
   }
 
   private _place(offset: number, animate: boolean): void {
+    this._atRest = false;
     const front = this._front();
     if (!front) return;
     front.style.transition = animate ? SNAP : 'none';

@@ -1,13 +1,18 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 /** A text cut at the limit back to its last word, with "..."; shorter texts unchanged. */
+export function shortText<T extends string | null | undefined>(text: T, limit: number): T | string {
+  if (!text || text.length < limit) return text;
+  const cut = text.slice(0, limit);
+  const lastBlank = cut.lastIndexOf(' ');
+  return (lastBlank >= 0 ? cut.slice(0, lastBlank) : '') + '...';
+}
+
+/** A text cut at the limit back to its last word, with "..."; shorter texts unchanged. */
 @Pipe({ name: 'shorttext' })
 export class ShortTextPipe implements PipeTransform {
   transform(text: string | null | undefined, limit: number): string | null | undefined {
-    if (!text || text.length < limit) return text;
-    const cut = text.slice(0, limit);
-    const lastBlank = cut.lastIndexOf(' ');
-    return (lastBlank >= 0 ? cut.slice(0, lastBlank) : '') + '...';
+    return shortText(text, limit);
   }
 }
 

@@ -92,6 +92,8 @@ export interface MessageRow {
   first: boolean;
   last: boolean;
   time: string;
+  /** The day header above the message, or empty: worked out with the rows, not at every check of the drawn ones. */
+  day: string;
   /** The text's lines, drawn as text with breaks between them: never markup, and no sanitising at each draw. */
   lines: readonly string[];
 }
@@ -102,7 +104,14 @@ export function messageRows(messages: readonly DialogMessage[]): MessageRow[] {
   return shown.map((message, i) => {
     const first = checkFirstMessage(message, shown[i - 1]);
     const last = checkLastMessage(message, shown[i + 1]);
-    return { message, first: first && !last, last, time: formatDate(message.creationDate, 'HH:mm'), lines: (message.text ?? '').split('\n') };
+    return {
+      message,
+      first: first && !last,
+      last,
+      time: formatDate(message.creationDate, 'HH:mm'),
+      day: message.headerDate,
+      lines: (message.text ?? '').split('\n'),
+    };
   });
 }
 
@@ -198,6 +207,8 @@ export class MessagesListComponent implements OnInit {
   private _anchorTop = 0;
   private _resizes?: ResizeObserver;
   private readonly _observed = new WeakSet<Element>();
+  /** The drawn rows' elements in order, as of the latest render that changed them. */
+  private _slotList: HTMLElement[] = [];
   /** The frame that will read the scroll position, when one is asked for. */
   private _frame?: number;
 
@@ -586,7 +597,8 @@ export class MessagesListComponent implements OnInit {
   private _afterRender(): void {
     const box = this._box?.nativeElement;
     if (!this._virtual || !this._scroller || !box) return;
-    for (const slot of this._slots(box)) {
+    this._slotList = this._slots(box);
+    for (const slot of this._slotList) {
       if (!this._observed.has(slot)) {
         this._observed.add(slot);
         this._resizes?.observe(slot);
@@ -611,14 +623,19 @@ export class MessagesListComponent implements OnInit {
     if (!scroller || !box) return;
     this._atBottom = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= AT_BOTTOM_PX;
     const top = scroller.getBoundingClientRect().top;
-    for (const slot of this._slots(box)) {
-      const rect = slot.getBoundingClientRect();
-      if (rect.bottom > top) {
-        this._anchorKey = slot.dataset['key'];
-        this._anchorTop = rect.top - top;
-        return;
-      }
+    // Called at every scroll event: the rows are in order, so a few of them are measured, not all above the screen.
+    const slots = this._slotList;
+    let lo = 0;
+    let hi = slots.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (slots[mid].getBoundingClientRect().bottom > top) hi = mid;
+      else lo = mid + 1;
     }
+    const slot = slots[lo];
+    if (!slot?.isConnected) return;
+    this._anchorKey = slot.dataset['key'];
+    this._anchorTop = slot.getBoundingClientRect().top - top;
   }
 
   /** Puts the noted row back where it stood (or the reader back at the bottom) after rows changed. */
@@ -630,7 +647,7 @@ export class MessagesListComponent implements OnInit {
       scroller.scrollTop = scroller.scrollHeight;
       return;
     }
-    const anchor = this._slots(box).find((slot) => slot.dataset['key'] === this._anchorKey);
+    const anchor = this._slotList.find((slot) => slot.dataset['key'] === this._anchorKey);
     if (!anchor) return;
     const shift = anchor.getBoundingClientRect().top - scroller.getBoundingClientRect().top - this._anchorTop;
     if (Math.abs(shift) >= 0.5) scroller.scrollTop += shift;

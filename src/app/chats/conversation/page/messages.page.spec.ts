@@ -124,6 +124,34 @@ describe('MessagesPage', () => {
     expect(page.dialog$.value?.messages.length).toBe(61);
   });
 
+  it('leaves the reader where they scrolled while an older page came in; only one stopped at the very top is moved off it', async () => {
+    const page = open();
+    http.expectOne(`${API}/customer/chats/users/${WORKER_ID}`).flush(dialogJson('w', 2));
+    await vi.advanceTimersByTimeAsync(100);
+    const scroller = { scrollTop: 0, scrollHeight: 3000, clientHeight: 800 };
+    page.content = { getScrollElement: async () => scroller, scrollToBottom: async () => undefined } as unknown as MessagesPage['content'];
+    const olderPage = (from: number) =>
+      Array.from({ length: MESSAGES_TAKE }, (_, i) => ({ id: `p${from + i}`, chatId: CHAT, userId: WORKER_ID, text: 'old', creationDate: new Date(2026, 4, 1, 0, from + i).toISOString() }));
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      return page.scrollEvent(new CustomEvent('ionScroll', { detail: { scrollTop: top } }));
+    };
+
+    // Asked at 250; the reader goes on up to 40 before the page answers (the list keeps the rows in view itself).
+    await scrollTo(250);
+    const first = http.expectOne(`${API}/customer/chats/messages/${CHAT}/page`);
+    await scrollTo(40);
+    scroller.scrollHeight = 5000;
+    first.flush(olderPage(100));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(scroller.scrollTop).toBe(40);
+
+    await scrollTo(0);
+    http.expectOne(`${API}/customer/chats/messages/${CHAT}/page`).flush(olderPage(0));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(scroller.scrollTop).toBe(1);
+  });
+
   it('tells the way-back button only when the reader crosses the bottom edge, not at every scroll event', async () => {
     const page = open();
     http.expectOne(`${API}/customer/chats/users/${WORKER_ID}`).flush(dialogJson('w', 2));

@@ -126,6 +126,8 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   _haseMoreMessages = true;
   /** Older pages wait for the first scroll to the newest messages: scroll events before it are the layout's, not the reader's. */
   private _olderPagesOpen = false;
+  /** The offset of the latest scroll event. */
+  private _lastScrollTop = 0;
   _userId = '';
   resumeId?: string;
   private _paramsRead = false;
@@ -304,6 +306,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   async scrollEvent(event: Event): Promise<void> {
     const detail = (event as CustomEvent<{ scrollTop: number }>).detail;
     const top = detail?.scrollTop ?? 0;
+    this._lastScrollTop = top;
     const element = await this._scrollElement();
     if (element) {
       const range = element.scrollHeight - element.clientHeight;
@@ -318,8 +321,6 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
     if (this._messagesLoading || !this._haseMoreMessages || !dialog?.id || dialog.isNewDialog || !dialog.messages.length) return;
     this._messagesLoading = true;
     const oldest = dialog.messages[0].creationDate;
-    const heightBefore = element?.scrollHeight ?? 0;
-    const topBefore = element?.scrollTop ?? 0;
     this._api
       .page(dialog.id, oldest, this._messagesTake)
       .pipe(
@@ -335,9 +336,12 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
       .subscribe({
         next: () => {
           this._messagesLoading = false;
-          // The rows above grew; the rows in view stay where they were.
+          // The list keeps the rows in view where they are as the page comes in above them. Putting the reader
+          // back where the page was asked for would undo whatever they scrolled meanwhile; only a reader stopped
+          // at the very top is moved off it, so that scrolling on upwards still gives scroll events.
+          if (!this._haseMoreMessages || this._lastScrollTop !== 0) return;
           requestAnimationFrame(() => {
-            if (element) element.scrollTop = element.scrollHeight - heightBefore + topBefore;
+            if (element && element.scrollTop === 0) element.scrollTop = 1;
           });
         },
         error: (e) => {

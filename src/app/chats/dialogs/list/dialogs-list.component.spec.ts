@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { CustomerTypeStore } from '../../../core/stores/customer-type.store';
 import { CustomerType } from '../../../models/account/customer-type';
 import { Dialog } from '../../../models/chats/dialog';
+import { DialogMessage } from '../../../models/chats/dialog-message';
 import { CUSTOMER_ID, WORKER_ID, setUpChatWorld } from '../../../models/chats/testing/chat-world';
 import { initEdition } from '../../../models/state/app-state';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
@@ -51,9 +52,9 @@ describe('DialogsListComponent', () => {
     TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType(customerType));
   }
 
-  async function render(list: Dialog[] | null, options: { isArchiveList?: boolean; sortedBy?: string } = {}) {
+  async function render(list: Dialog[] | null | BehaviorSubject<Dialog[] | null>, options: { isArchiveList?: boolean; sortedBy?: string } = {}) {
     const fixture = TestBed.createComponent(DialogsListComponent);
-    fixture.componentInstance.dialogs$ = new BehaviorSubject(list);
+    fixture.componentInstance.dialogs$ = list instanceof BehaviorSubject ? list : new BehaviorSubject(list);
     fixture.componentInstance.sortedBy$ = new BehaviorSubject(options.sortedBy ?? 'date');
     fixture.componentInstance.isArchiveList = !!options.isArchiveList;
     fixture.detectChanges();
@@ -147,6 +148,42 @@ describe('DialogsListComponent', () => {
     fixture.componentInstance.toPin(target, row);
     expect(target.newSettings.isFavorite).toBe(true);
     expect(row.close).toHaveBeenCalled();
+  });
+
+  it('draws what changed in a dialog changed in place: a new message, a draft, the pin, and new translations', async () => {
+    setUp();
+    const target = dialog('d1', { text: 'Первое' });
+    const list = new BehaviorSubject<Dialog[] | null>([target]);
+    const { fixture, el, texts } = await render(list);
+    const redraw = async () => {
+      fixture.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+      await new Promise((r) => setTimeout(r));
+      fixture.detectChanges();
+    };
+    await redraw();
+    expect(texts('[data-test=dialog-text]')).toEqual(['Первое']);
+
+    target.addMessage(new DialogMessage({ id: 'd1-m2', chatId: 'd1', userId: WORKER_ID, text: 'Второе', creationDate: new Date().toISOString() }));
+    list.next([target]);
+    await redraw();
+    expect(texts('[data-test=dialog-text]')).toEqual(['Второе']);
+
+    target.draftMessage = { text: 'Черновик' };
+    list.next([target]);
+    await redraw();
+    expect(texts('[data-test=dialog-text]')).toEqual(['modules.chats.dialogs.dialogs-list.DRAFT Черновик']);
+
+    settings.updateFavorite.mockReturnValueOnce(of(true));
+    fixture.componentInstance.toPin(target, null);
+    await redraw();
+    expect(el.querySelector('[data-test=dialog-pinned]')).not.toBeNull();
+
+    TestBed.inject(TranslateService).setTranslation('ru', { modules: { chats: { dialogs: { 'dialogs-list': { DRAFT: 'Черновик:', UNPIN: 'Открепить' } } } } });
+    TestBed.inject(TranslateService).use('ru');
+    await redraw();
+    expect(texts('[data-test=dialog-text]')).toEqual(['Черновик: Черновик']);
+    expect(texts('[data-test=dialog-pin]')).toEqual(['Открепить']);
   });
 
   it('archives after the question: the row is handed on as gone; a failure says so and keeps it', async () => {

@@ -9,7 +9,6 @@ import { BehaviorSubject, Observable, Subscription, animationFrameScheduler, aud
 import { ShowArticleComponent } from '../../../articles';
 import { CustomerTypeStore } from '../../../core/stores/customer-type.store';
 import type { CustomerType } from '../../../models/account/customer-type';
-import { stripTags } from '../../../models/chats/chat-text';
 import type { Dialog } from '../../../models/chats/dialog';
 import { ArticleItem, ArticleType } from '../../../models/enums/article';
 import { AppState } from '../../../models/state/app-state';
@@ -17,23 +16,30 @@ import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { SwipeRowDirective } from '../../../ui-kit/gestures/swipe-row.directive';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
-import { ShortTextPipe } from '../../../ui-kit/pipes/short.pipes';
+import { translatedTexts } from '../../../ui-kit/pipes/translated-texts';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { ChatSettingsService } from '../../settings/chat-settings.service';
+import { DialogRowViews, type DialogRowView } from './dialog-row-view';
+
+export { previewText } from './dialog-row-view';
 
 /** Height of one dialog row (kept in step with the styles). */
 export const DIALOG_ROW_HEIGHT = 88;
 /** How near the end of the rows (px) the host is asked for the next page. */
 export const NEAR_END_PX = 5;
-const PREVIEW_CHARS = 50;
 
 type SlidingRow = { close(): Promise<unknown> };
 
-/** The text a row shows of a message: what the markup says, never the markup itself. */
-export function previewText(text: string | undefined | null): string {
-  return stripTags(text ?? '', ' ').replace(/\s+/g, ' ').trim();
-}
+const ROW_TEXTS = {
+  verified: 'modules.chats.dialogs.dialogs-list.USER-VERIFICATED',
+  freeResponse: 'modules.chats.dialogs.dialogs-list.FREE-RESPONSE',
+  draft: 'modules.chats.dialogs.dialogs-list.DRAFT',
+  newMessage: 'modules.chats.dialogs.dialogs-list.NEW-MESSAGE',
+  archive: 'modules.chats.dialogs.dialogs-list.TO-ARCHIVE-D',
+  pin: 'modules.chats.dialogs.dialogs-list.PIN',
+  unpin: 'modules.chats.dialogs.dialogs-list.UNPIN',
+} as const;
 
 /**
  * The rows of the user's dialogs, drawn virtually: the other party, the last message or the draft, a time or
@@ -44,7 +50,6 @@ export function previewText(text: string | undefined | null): string {
   imports: [
     AsyncPipe,
     TranslatePipe,
-    ShortTextPipe,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
@@ -100,20 +105,22 @@ export class DialogsListComponent {
   protected readonly isCustomer = AppState.role$.value === 'customer';
   protected readonly isRuVersion = AppState.isRuVersion;
   protected readonly rowHeight = DIALOG_ROW_HEIGHT;
-  protected readonly previewChars = PREVIEW_CHARS;
 
   protected readonly trackDialog = (index: number, dialog: Dialog) => dialog.id ?? index;
 
-  protected preview(dialog: Dialog): string {
-    return previewText(dialog.lastMessage);
+  // Rows come and go as the list scrolls: what each one shows is worked out once per change of its dialog, and
+  // its fixed texts once for the whole list, so that drawing a row is little more than setting its bindings.
+  private readonly _views = new DialogRowViews();
+  protected readonly texts = translatedTexts(ROW_TEXTS);
+
+  /** The hour the list is checked in: the rows' day labels and reply marks follow the clock. */
+  protected hour(): string {
+    const now = new Date();
+    return `${now.toDateString()} ${now.getHours()}`;
   }
 
-  protected draftText(dialog: Dialog): string {
-    return previewText(dialog.draftMessage?.text);
-  }
-
-  protected unread(dialog: Dialog): number {
-    return Number(dialog.additionalProperties?.['unreadMessagesCount']) || 0;
+  protected view(dialog: Dialog, hour: string, texts: object): DialogRowView {
+    return this._views.view(dialog, hour, texts);
   }
 
   /** Followed, since the customer's type may arrive after the rows. */
