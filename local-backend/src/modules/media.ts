@@ -189,10 +189,15 @@ export const mediaModule: Module = async (app, { ctx }) => {
     const id = randomUUID();
     await mkdir(join(filesDir(), 'audio'), { recursive: true });
     await writeFile(join(filesDir(), 'audio', `${id}.mp3`), file.data);
+    const endpoint = `${PICTURES_LABEL}.${hostOf(request).domain}`;
+    // The app builds the address from endpoint, bucket and file name, as for every stored file.
     const record: JsonObject = {
       id,
       resumeId: request.params.resumeId,
-      url: `${request.protocol}://${PICTURES_LABEL}.${hostOf(request).domain}/files/audio/${id}.mp3`,
+      endpoint,
+      bucket: 'files/audio',
+      filename: `${id}.mp3`,
+      url: `${request.protocol}://${endpoint}/files/audio/${id}.mp3`,
       creationDate: new Date(ctx.now()).toISOString(),
     };
     const files = audioFiles(userId);

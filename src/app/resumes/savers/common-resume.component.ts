@@ -24,6 +24,7 @@ import { WorkerScheduleStore } from '../../core/stores/worker-schedule.store';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
+import { ModalService } from '../../ui-kit/services/modal.service';
 import { trimmedRequiredValidator } from '../../ui-kit/ext-forms/validators/form-validators';
 import { NotificationSettingsStore } from '../../notifications';
 import { ResumeDefaultValues } from '../create/resume-default-values';
@@ -76,6 +77,7 @@ export abstract class CommonResumeComponent implements OnInit, OnChanges {
   protected readonly _t = inject(TranslateService);
   protected readonly _gtm = inject(GtmService);
   protected readonly _vpanel = inject(VPanelService);
+  protected readonly _modalService = inject(ModalService);
   protected readonly _bridge = inject(Bridge);
   protected readonly _notificationSettingsStore = inject(NotificationSettingsStore);
   protected readonly _eventBus = inject(EventBus);
@@ -216,6 +218,10 @@ export abstract class CommonResumeComponent implements OnInit, OnChanges {
         break;
       case 'audio':
         this._gtm.add({ event_name: 'click_upload_audio_worker', eventLabel: 'audio_resume', kind: this.kind } as any);
+        import('../../media')
+          .then((m) => m.loadResumeAudio())
+          .then((page) => this._modalService.show(page, { inputData: { resumeId: id } }))
+          .catch((e) => console.error('audio presentation', e));
         break;
       case 'recommendations':
         this._router.navigateByUrl(`app/menu/recommendations/${id}`).catch(() => undefined);
