@@ -38,7 +38,7 @@ import { YEAR_UPGRADE, type YearUpgrade } from './banners/offers/year-upgrade';
 import { MAIN_BANNERS } from './home/home-tokens';
 import { VACANCY_HIRE_REPORT } from './vacancies/cards/card-tokens';
 import type { YearDiscountService } from './billing/year-upgrade/year-discount.service';
-import { RESUME_AUDIO_PAGE } from './banners/rotation/resume-audio-page';
+import { RESUME_AUDIO_PAGE } from './core/navigation/resume-audio-page';
 import { WIZARD_FINISH_PAGES } from './core/navigation/worker-wizard.service';
 
 export const appConfig: ApplicationConfig = {

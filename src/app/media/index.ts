@@ -1,5 +1,3 @@
 export { AVATAR_MAX_BYTES, AvatarComponent, PHOTO_URL, WORKER_PHOTO_URL } from './photos/avatar/avatar.component';
 export { AVATAR_ROUTES, RESUME_DOCUMENTS_ROUTES } from './media.routes';
-/** The audio presentation page, fetched when it is opened. */
-export const loadResumeAudio = () => import('./audio/resume-audio/resume-audio.component').then((m) => m.ResumeAudioComponent);
 export { AudioPlayerComponent } from './audio/player/audio-player.component';

@@ -9,7 +9,7 @@ import { NavigationRulesService } from '../../core/navigation/navigation-rules.s
 import { StoresService } from '../../core/stores/stores.service';
 import { UserAddressStore } from '../../core/stores/user-address.store';
 import { Location } from '../../models/people/location';
-import { WIZARD_FINISH_PAGES } from '../../core/navigation/worker-wizard.service';
+import { RESUME_AUDIO_PAGE } from '../../core/navigation/resume-audio-page';
 import { Permissions } from '../../models/settings/permissions';
 import { initEdition, publishPermissions } from '../../models/state/app-state';
 import { ModalService } from '../../ui-kit/services/modal.service';
@@ -72,7 +72,7 @@ describe('the set-up path’s address step', () => {
     class AudioPage {}
     const show = vi.fn(async () => undefined);
     const { page } = setup('wizard', [
-      { provide: WIZARD_FINISH_PAGES, useValue: { resumeAudio: async () => AudioPage } },
+      { provide: RESUME_AUDIO_PAGE, useValue: async () => AudioPage },
       { provide: ModalService, useValue: { show } },
     ]);
     page.setLocation(new Location({ latitude: 1, longitude: 1 }));

@@ -7,7 +7,7 @@ import { map } from 'rxjs';
 import { TwoStepMapComponent } from '../../auth';
 import { Bridge } from '../../core/events/bridge';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
-import { WIZARD_FINISH_PAGES } from '../../core/navigation/worker-wizard.service';
+import { RESUME_AUDIO_PAGE } from '../../core/navigation/resume-audio-page';
 import { StoresService } from '../../core/stores/stores.service';
 import { UserAddressStore } from '../../core/stores/user-address.store';
 import { Address } from '../../models/people/address';
@@ -45,7 +45,7 @@ export class WizardChangeAddressPage {
   private readonly _stores = inject(StoresService);
   private readonly _addressStore = inject(UserAddressStore);
   private readonly _injector = inject(Injector);
-  private readonly _audioPage = inject(WIZARD_FINISH_PAGES).resumeAudio;
+  private readonly _audioPage = inject(RESUME_AUDIO_PAGE);
 
   readonly location$ = this._addressStore.address$.pipe(map((address) => (address ? new Location(address.toJSON()) : null)));
 
