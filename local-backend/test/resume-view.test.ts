@@ -51,8 +51,8 @@ describe('résumé view', () => {
       [new URL(resume.resumeVideo.snapshotUrl).pathname, 'image/svg+xml', 200],
       [`/${resume.resumeAudio.bucket}/${resume.resumeAudio.filename}`, 'audio/wav', 200],
       // A document's picture in the sizes the app asks for, and a recommendation's full picture.
-      ['/cache/docs/diploma.jpg_50.jpg', 'image/svg+xml', 200],
-      ['/files/docs/diploma.jpg.jpg', 'image/svg+xml', 200],
+      [new URL(resume.workerRecommendations[0].smallUrl).pathname, 'image/svg+xml', 200],
+      ['/files/docs/diploma.jpg', 'image/svg+xml', 200],
       ['/worker-recommendation/docs/recommendation.jpg', 'image/svg+xml', 200],
       ['/examples/..%2Fseed.ts', '', 404],
       ['/cache/docs/unknown_50.jpg', '', 404],

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { hostOf, type Module, type ServerContext } from '../context';
-import type { JsonObject } from '../seed';
+import type { Json, JsonObject } from '../seed';
 import { isObject } from '../store';
 import { notFound } from '../errors';
 import { CDN_LABEL } from '../hosts';
@@ -14,11 +14,11 @@ function cardOf(ctx: ServerContext, kind: string, resumeId: string): JsonObject 
 }
 
 /** Media addresses of the seed name the CDN host of the request. */
-function withHosts(card: JsonObject, request: FastifyRequest): JsonObject {
+function withHosts<T extends Json>(card: T, request: FastifyRequest): T {
   const text = JSON.stringify(card)
     .replaceAll('{{protocol}}', `${request.protocol}:`)
     .replaceAll('{{cdn}}', `${CDN_LABEL}.${hostOf(request).domain}`);
-  return JSON.parse(text) as JsonObject;
+  return JSON.parse(text) as T;
 }
 
 /** The public copy leaves out what only a signed-in customer may learn. */
@@ -47,6 +47,6 @@ export const resumeViewModule: Module = async (app, { ctx }) => {
 
   // The first segment is the résumé id here; it shares its name with the kind's so that the two paths can sit side by side.
   app.get<{ Params: { kind: string } }>('/2.0/search/resumes/:kind/documents', guarded, async (request) =>
-    structuredClone(ctx.store.seed.resumeView?.documents?.[request.params.kind] ?? []),
+    withHosts(ctx.store.seed.resumeView?.documents?.[request.params.kind] ?? [], request),
   );
 };
