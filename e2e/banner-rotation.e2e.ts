@@ -54,17 +54,18 @@ describe('banner rotation', () => {
     await waitFor('the record moved on', async () => (await storedNext()) === 'no-confirmed-exp');
     await shot(page, 'rotation-menu-recommend', { afterSplash: true, settleMs: 800 });
 
-    // A worker with reviews needs no proof of experience; the rotation starts again and stops on the offline banner.
+    // A worker with reviews needs no proof of experience; the rotation starts again and stops on the audio banner,
+    // as the worker has no spoken presentation yet.
     await page.evaluate("document.querySelector('ion-refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: {} }))");
-    await waitFor('the offline banner', async () => (await banners().getAttribute('data-test').catch(() => null)) === 'banner-offline');
-    await waitFor('the record names the next one', async () => (await storedNext()) === 'advice');
+    await waitFor('the audio banner', async () => (await banners().getAttribute('data-test').catch(() => null)) === 'banner-audio');
+    await waitFor('the record names the next one', async () => (await storedNext()) === 'hsk-learning');
     const asked = await recorded(env, { path: '/worker/reviews/banner' });
     assert.equal(asked.length, 1, 'the experience banner asked the server once');
 
     // Its cross hides it; the block stays empty and the rotation does not move.
     await banners().locator('.rb__close').click();
     await waitFor('the banner hidden', async () => (await banners().count()) === 0);
-    assert.equal(await storedNext(), 'advice');
+    assert.equal(await storedNext(), 'hsk-learning');
   });
 
   test('the recommendation banner asks on its page: the cross leads nowhere, the link button opens the reviews to share', async () => {

@@ -41,7 +41,7 @@ export interface Env {
   close(): Promise<void>;
 }
 
-export async function startEnv(options: { server?: ServerOptions } = {}): Promise<Env> {
+export async function startEnv(options: { server?: ServerOptions; browserArgs?: string[] } = {}): Promise<Env> {
   ensureBuild();
   const server = await buildServer({ ...options.server, staticDir: DIST, logger: false });
   await server.listen({ port: 0, host: '127.0.0.1' });
@@ -56,6 +56,7 @@ export async function startEnv(options: { server?: ServerOptions } = {}): Promis
       `--unsafely-treat-insecure-origin-as-secure=${origin}`,
       '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
       '--disable-component-update', '--disable-sync',
+      ...(options.browserArgs ?? []),
     ],
   });
   const context = await browser.newContext({

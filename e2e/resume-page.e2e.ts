@@ -90,7 +90,7 @@ describe('résumé page', () => {
       await waitFor(`the ${chip} chip`, async () => (await profile.locator(`[data-chip="${chip}"]`).count()) === 1);
     }
     assert.equal(await profile.locator('[data-chip="rating-locked"]').count(), 1, 'a customer without a tariff sees the rating locked');
-    await waitFor('the documents', async () => (await section(page, 'media').locator('[data-doc]').count()) === 2);
+    await waitFor('the documents', async () => (await section(page, 'media').locator('[data-photo="9101"], [data-photo="9102"]').count()) === 2);
     assert.ok((await section(page, 'price').textContent())?.trim());
     await waitFor('the recruiter summary', async () => (await section(page, 'recruiter').count()) === 1);
     assert.match((await section(page, 'about').locator('[data-test="description"]').innerHTML()) ?? '', /<span class="highlight">/);
@@ -137,7 +137,7 @@ describe('résumé page', () => {
     await waitFor('the name', async () => (await profile.locator('[data-test="name"]').textContent())?.includes(NANNY.workerPerson.firstName));
     assert.ok((await profile.locator('[data-test="salary"]').textContent())?.trim());
     assert.ok((await section(page, 'badges').textContent())?.trim(), 'the check badges');
-    await waitFor('the documents', async () => (await section(page, 'media').locator('[data-doc]').count()) === 2);
+    await waitFor('the documents', async () => (await section(page, 'media').locator('[data-photo="9101"], [data-photo="9102"]').count()) === 2);
     for (const name of ['about', 'schedule', 'info', 'exp-experience']) assert.equal(await section(page, name).count(), 1, name);
     assert.equal(await page.locator('resume-page [data-entry="reviews"]').count(), 1);
     assert.equal(await page.locator('resume-page [data-entry="experience"]').count(), 1);

@@ -40,8 +40,9 @@ export function contentPolicyDirectives(env) {
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': unique(["'self'", 'data:', 'blob:', ...pages, tiles, yandexScript, ...(env.contentPolicy?.images ?? [])]),
     'font-src': ["'self'", 'data:'],
-    // The fast payment system's member-bank list lives on its own host.
-    'connect-src': unique(["'self'", ...services, geocoder, yandexScript, ...yandexCalls, ...identity.connect, authDomain, origin(env.sbpQrHost)]),
+    // The fast payment system's member-bank list lives on its own host; the waveform of a fresh recording is read
+    // from the local address the app gave it.
+    'connect-src': unique(["'self'", 'blob:', ...services, geocoder, yandexScript, ...yandexCalls, ...identity.connect, authDomain, origin(env.sbpQrHost)]),
     'media-src': unique(["'self'", 'blob:', ...pages]),
     // The card issuer's 3-D Secure page and the providers' pages are on hosts of their own that only the payment
     // answer names; the app lets only https addresses through to a frame, and frames run no script of ours.

@@ -27,7 +27,7 @@ import { offersModule } from './modules/offers';
 import { geoModule } from './modules/geo';
 import { hubDevModule, hubModule } from './modules/hub';
 import { identityModule } from './modules/identity';
-import { mediaDevModule, mediaFilesModule, mediaModule } from './modules/media';
+import { mediaDevModule, mediaExamplesModule, mediaFilesModule, mediaModule } from './modules/media';
 import { notificationsModule } from './modules/notifications';
 import { auditLocksModule } from './modules/audit-locks';
 import { ordersDevModule, ordersModule } from './modules/orders';
@@ -252,6 +252,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });
   await app.register(mediaFilesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });
+  await app.register(mediaExamplesModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(hubModule, { ...moduleOptions, prefix: KIND_PREFIX.hub });
   await app.register(geoModule, { ...moduleOptions, prefix: KIND_PREFIX.maps });
   if (ctx.staticDir) await app.register(staticModule, { ...moduleOptions, prefix: KIND_PREFIX.app });

@@ -111,6 +111,9 @@ describe('profile photos', () => {
     assert.deepEqual(files.map((f: { id: string }) => f.id), [second.json().id]);
     assert.notEqual(first.id, second.json().id);
     const url = new URL(second.json().url);
+    // The address the app builds from the record is the one the pictures host serves.
+    assert.equal(`${url.host}/${second.json().bucket}/${second.json().filename}`, `${url.host}${url.pathname}`);
+    assert.equal(second.json().endpoint, url.host);
     const file = await call(app, 'GET', url.pathname, { host: url.host });
     assert.equal(file.headers['content-type'], 'audio/mpeg');
     assert.deepEqual(file.rawPayload, ID3);

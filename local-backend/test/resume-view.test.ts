@@ -38,4 +38,29 @@ describe('résumé view', () => {
     const reviews = (await call(app, 'GET', `/reviews/${NANNY}`, {})).json();
     assert.ok(reviews.reviews.some((entry: { review: { isTendoraRecruiter?: boolean } }) => entry.review.isTendoraRecruiter));
   });
+
+  it('names the seeded media on the CDN host of the request, which serves them', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    const { resume } = (await call(app, 'GET', `/2.0/search/resumes/nanny/${NANNY}`, { token })).json();
+    const video = new URL(resume.resumeVideo.url);
+    assert.match(video.host, /^cdn\./);
+    assert.equal(resume.resumeAudio.endpoint, video.host);
+    const files: [string, string, number][] = [
+      [video.pathname, 'video/webm', 200],
+      [new URL(resume.resumeVideo.snapshotUrl).pathname, 'image/svg+xml', 200],
+      [`/${resume.resumeAudio.bucket}/${resume.resumeAudio.filename}`, 'audio/wav', 200],
+      // A document's picture in the sizes the app asks for, and a recommendation's full picture.
+      [new URL(resume.workerRecommendations[0].smallUrl).pathname, 'image/svg+xml', 200],
+      ['/files/docs/diploma.jpg', 'image/svg+xml', 200],
+      ['/worker-recommendation/docs/recommendation.jpg', 'image/svg+xml', 200],
+      ['/examples/..%2Fseed.ts', '', 404],
+      ['/cache/docs/unknown_50.jpg', '', 404],
+    ];
+    for (const [path, type, status] of files) {
+      const res = await call(app, 'GET', path, { host: video.host });
+      assert.equal(res.statusCode, status, path);
+      if (type) assert.equal(res.headers['content-type'], type, path);
+    }
+  });
 });

@@ -38,6 +38,8 @@ import { YEAR_UPGRADE, type YearUpgrade } from './banners/offers/year-upgrade';
 import { MAIN_BANNERS } from './home/home-tokens';
 import { VACANCY_HIRE_REPORT } from './vacancies/cards/card-tokens';
 import type { YearDiscountService } from './billing/year-upgrade/year-discount.service';
+import { RESUME_AUDIO_PAGE } from './core/navigation/resume-audio-page';
+import { WIZARD_FINISH_PAGES } from './core/navigation/worker-wizard.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -112,6 +114,12 @@ export const appConfig: ApplicationConfig = {
       },
     },
     { provide: MAIN_BANNERS, useValue: () => import('./banners/rotation/main-banners.component').then((m) => m.MainBannersComponent) },
+    // The audio presentation page, opened by the audio banner, the wizard's end and the first address change.
+    { provide: RESUME_AUDIO_PAGE, useValue: () => import('./media/audio/resume-audio/resume-audio.component').then((m) => m.ResumeAudioComponent) },
+    {
+      provide: WIZARD_FINISH_PAGES,
+      useValue: { resumeAudio: () => import('./media/audio/resume-audio/resume-audio.component').then((m) => m.ResumeAudioComponent) },
+    },
     { provide: VACANCY_HIRE_REPORT, useValue: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent) },
     // The year offer reaches the tariffs area only once someone may qualify, so billing stays out of the start download.
     { provide: YEAR_UPGRADE, useFactory: (): YearUpgrade => lazyYearUpgrade(inject(Injector)) },

@@ -30,6 +30,8 @@ import { KeyboardPort } from './keyboard/keyboard.port';
 import { WebKeyboard } from './keyboard/web-keyboard';
 import { MediaBridgePort } from './media-bridge/media-bridge.port';
 import { WebMediaBridge } from './media-bridge/web-media-bridge';
+import { MicrophonePort } from './microphone/microphone.port';
+import { WebMicrophone } from './microphone/web-microphone';
 import { NativePushPort } from './push/native-push.port';
 import { WebPushPort } from './push/web-push.port';
 import { RecaptchaPort } from './recaptcha/recaptcha.port';
@@ -78,6 +80,7 @@ export function providePlatform(settings: Environment = environment): Provider[]
     { provide: InAppBrowserPort, useExisting: WebInAppBrowser },
     { provide: KeyboardPort, useExisting: WebKeyboard },
     { provide: MediaBridgePort, useExisting: WebMediaBridge },
+    { provide: MicrophonePort, useExisting: WebMicrophone },
     {
       provide: NativePushPort,
       useFactory: lazyInjectable(

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { mkdir, stat, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentAccount, hostOf, type Module, type ServerContext } from '../context';
 import { notFound, sendError, title } from '../errors';
@@ -189,10 +189,15 @@ export const mediaModule: Module = async (app, { ctx }) => {
     const id = randomUUID();
     await mkdir(join(filesDir(), 'audio'), { recursive: true });
     await writeFile(join(filesDir(), 'audio', `${id}.mp3`), file.data);
+    const endpoint = `${PICTURES_LABEL}.${hostOf(request).domain}`;
+    // The app builds the address from endpoint, bucket and file name, as for every stored file.
     const record: JsonObject = {
       id,
       resumeId: request.params.resumeId,
-      url: `${request.protocol}://${PICTURES_LABEL}.${hostOf(request).domain}/files/audio/${id}.mp3`,
+      endpoint,
+      bucket: 'files/audio',
+      filename: `${id}.mp3`,
+      url: `${request.protocol}://${endpoint}/files/audio/${id}.mp3`,
       creationDate: new Date(ctx.now()).toISOString(),
     };
     const files = audioFiles(userId);
@@ -295,7 +300,9 @@ export const mediaModule: Module = async (app, { ctx }) => {
 
 /** The pictures host's files: stored uploads, read as a stream under their own names only. */
 export const mediaFilesModule: Module = async (app) => {
-  app.get<{ Params: { folder: string; name: string } }>('/files/:folder/:name', async (request, reply) => {
+  // A recommendation's full picture is asked for under the recommendation folder; it is the same file.
+  const served = ['/files/:folder/:name', '/worker-recommendation/:folder/:name'];
+  for (const route of served) app.get<{ Params: { folder: string; name: string } }>(route, async (request, reply) => {
     const { folder, name } = request.params;
     if (!SERVED_FOLDERS.has(folder) || !SERVED_NAME.test(name)) return notFound(request, reply);
     const path = join(filesDir(), folder, name);
@@ -343,4 +350,33 @@ export const mediaDevModule: Module = async (app, { ctx }) => {
       return { tasks: tasks.length };
     },
   );
+};
+
+const EXAMPLES_DIR = resolve(__dirname, '..', '..', 'seed', 'media');
+const EXAMPLE_TYPES: Record<string, string> = { svg: 'image/svg+xml', webm: 'video/webm', wav: 'audio/wav' };
+/** A document picture as the app names it: the file name, maybe its ".jpg", maybe a size, then ".jpg". */
+const EXAMPLE_PICTURE = /^([a-z0-9-]+)(?:\.jpg)?(?:_\d+)?\.jpg$/;
+const EXAMPLE_FILE = /^[a-z0-9-]+\.(svg|webm|wav)$/;
+
+/** The CDN's example media of the seeded résumés: document pictures in every size, a video and a presentation. */
+export const mediaExamplesModule: Module = async (app) => {
+  const send = async (reply: FastifyReply, file: string, type: string) => {
+    const path = join(EXAMPLES_DIR, file);
+    try {
+      await stat(path);
+    } catch {
+      return undefined;
+    }
+    return reply.type(type).header('cache-control', 'no-store').send(createReadStream(path));
+  };
+  for (const folder of ['cache', 'files', 'worker-recommendation']) {
+    app.get<{ Params: { name: string } }>(`/${folder}/docs/:name`, async (request, reply) => {
+      const match = EXAMPLE_PICTURE.exec(request.params.name);
+      return (match && (await send(reply, `${match[1]}.svg`, EXAMPLE_TYPES['svg']))) || notFound(request, reply);
+    });
+  }
+  app.get<{ Params: { name: string } }>('/examples/:name', async (request, reply) => {
+    const match = EXAMPLE_FILE.exec(request.params.name);
+    return (match && (await send(reply, request.params.name, EXAMPLE_TYPES[match[1]]))) || notFound(request, reply);
+  });
 };

@@ -1,7 +1,9 @@
-import type { Module, ServerContext } from '../context';
-import type { JsonObject } from '../seed';
+import type { FastifyRequest } from 'fastify';
+import { hostOf, type Module, type ServerContext } from '../context';
+import type { Json, JsonObject } from '../seed';
 import { isObject } from '../store';
 import { notFound } from '../errors';
+import { CDN_LABEL } from '../hosts';
 
 type CardParams = { Params: { kind: string; resumeId: string } };
 
@@ -9,6 +11,14 @@ function cardOf(ctx: ServerContext, kind: string, resumeId: string): JsonObject 
   const cards = ctx.store.seed.resumesSearch?.[kind];
   if (!Array.isArray(cards)) return undefined;
   return cards.filter(isObject).find((card) => String(card['id'] ?? (card['resume'] as JsonObject | undefined)?.['id']) === resumeId);
+}
+
+/** Media addresses of the seed name the CDN host of the request. */
+function withHosts<T extends Json>(card: T, request: FastifyRequest): T {
+  const text = JSON.stringify(card)
+    .replaceAll('{{protocol}}', `${request.protocol}:`)
+    .replaceAll('{{cdn}}', `${CDN_LABEL}.${hostOf(request).domain}`);
+  return JSON.parse(text) as T;
 }
 
 /** The public copy leaves out what only a signed-in customer may learn. */
@@ -26,17 +36,17 @@ export const resumeViewModule: Module = async (app, { ctx }) => {
 
   app.get<CardParams>('/2.0/search/resumes/:kind/:resumeId', guarded, async (request, reply) => {
     const card = cardOf(ctx, request.params.kind, request.params.resumeId);
-    return card ? { resume: { ...structuredClone(card), isFavorite: false } } : notFound(request, reply);
+    return card ? { resume: { ...withHosts(card, request), isFavorite: false } } : notFound(request, reply);
   });
 
   // Public: a shared link opens for anyone.
   app.get<CardParams>('/sharing/resumes/:kind/:resumeId', async (request, reply) => {
     const card = cardOf(ctx, request.params.kind, request.params.resumeId);
-    return card ? { resume: publicCopy(card) } : notFound(request, reply);
+    return card ? { resume: publicCopy(withHosts(card, request)) } : notFound(request, reply);
   });
 
   // The first segment is the résumé id here; it shares its name with the kind's so that the two paths can sit side by side.
   app.get<{ Params: { kind: string } }>('/2.0/search/resumes/:kind/documents', guarded, async (request) =>
-    structuredClone(ctx.store.seed.resumeView?.documents?.[request.params.kind] ?? []),
+    withHosts(ctx.store.seed.resumeView?.documents?.[request.params.kind] ?? [], request),
   );
 };

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { InjectionToken, type Injector, type Type } from '@angular/core';
+import type { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, combineLatest, defer, map, of, switchMap } from 'rxjs';
 
@@ -19,8 +19,10 @@ import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { isAzVersion, isByVersion, isKgVersion, isMxVersion } from '../../foundation/state/edition';
 
-/** The recording page of the audio presentation, opened as a modal; without one the audio banner never applies. */
-export const RESUME_AUDIO_PAGE = new InjectionToken<(() => Promise<Type<unknown>>) | null>('RESUME_AUDIO_PAGE', { factory: () => null });
+import { RESUME_AUDIO_PAGE } from './resume-audio-page';
+
+// The shell binds the page without fetching this table.
+export { RESUME_AUDIO_PAGE };
 
 export interface BannerContext {
   injector: Injector;

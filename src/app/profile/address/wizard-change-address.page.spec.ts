@@ -9,10 +9,14 @@ import { NavigationRulesService } from '../../core/navigation/navigation-rules.s
 import { StoresService } from '../../core/stores/stores.service';
 import { UserAddressStore } from '../../core/stores/user-address.store';
 import { Location } from '../../models/people/location';
+import { RESUME_AUDIO_PAGE } from '../../core/navigation/resume-audio-page';
+import { Permissions } from '../../models/settings/permissions';
+import { initEdition, publishPermissions } from '../../models/state/app-state';
+import { ModalService } from '../../ui-kit/services/modal.service';
 import { WizardChangeAddressPage } from './wizard-change-address.page';
 
 describe('the set-up path’s address step', () => {
-  function setup(rule: string) {
+  function setup(rule: string, extra: unknown[] = []) {
     const navigate = vi.fn(async () => true);
     const rules = { currentNavigationRule$: { value: rule }, end: vi.fn(() => true) };
     const stores = { loadAccountUser: vi.fn(() => of(true)) };
@@ -23,6 +27,7 @@ describe('the set-up path’s address step', () => {
         { provide: Router, useValue: { navigateByUrl: navigate } },
         { provide: NavigationRulesService, useValue: rules },
         { provide: StoresService, useValue: stores },
+        ...(extra as never[]),
       ],
     });
     TestBed.overrideComponent(WizardChangeAddressPage, { set: { imports: [], template: '' } });
@@ -53,5 +58,31 @@ describe('the set-up path’s address step', () => {
     expect(navigate).toHaveBeenCalledWith('/app/search');
     http.expectOne('{{api}}/accounts/worker/address/first-change').flush('no', { status: 500, statusText: 'x' });
     expect(TestBed.inject(UserAddressStore).address$.value).toBeNull();
+  });
+
+  it.each([
+    // [edition, permission on, opened]
+    ['tr', true, true],
+    ['tr', false, false],
+    ['ru', true, false],
+  ] as const)('in the %s edition with the audio permission %s opens the audio presentation: %s', async (edition, on, opened) => {
+    vi.useFakeTimers();
+    initEdition(edition, edition);
+    publishPermissions(new Permissions({ permissions: [{ group: 'resume-audio', setting: 'enabled', value: String(on) }] }));
+    class AudioPage {}
+    const show = vi.fn(async () => undefined);
+    const { page } = setup('wizard', [
+      { provide: RESUME_AUDIO_PAGE, useValue: async () => AudioPage },
+      { provide: ModalService, useValue: { show } },
+    ]);
+    page.setLocation(new Location({ latitude: 1, longitude: 1 }));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(show).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(show.mock.calls.length).toBe(opened ? 1 : 0);
+    if (opened) expect(show).toHaveBeenCalledWith(AudioPage);
+    vi.useRealTimers();
+    publishPermissions(undefined);
+    initEdition('ru', 'ru');
   });
 });

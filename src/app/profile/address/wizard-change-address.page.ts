@@ -1,19 +1,26 @@
 import { AsyncPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { map } from 'rxjs';
 
 import { TwoStepMapComponent } from '../../auth';
 import { Bridge } from '../../core/events/bridge';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
+import { RESUME_AUDIO_PAGE } from '../../core/navigation/resume-audio-page';
 import { StoresService } from '../../core/stores/stores.service';
 import { UserAddressStore } from '../../core/stores/user-address.store';
 import { Address } from '../../models/people/address';
 import { Location } from '../../models/people/location';
+import { getPermissionsEnabled } from '../../models/settings/permissions';
+import { isTrVersion, permissions$ } from '../../models/state/app-state';
+import { ModalService } from '../../ui-kit/services/modal.service';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
+
+/** The audio presentation follows a confirmed first address once the page has moved on. */
+const AUDIO_AFTER_ADDRESS_MS = 500;
 
 /** The set-up path's last step for a worker who signed up without choosing a place: the address on a map. */
 @Component({
@@ -37,6 +44,8 @@ export class WizardChangeAddressPage {
   private readonly _router = inject(Router);
   private readonly _stores = inject(StoresService);
   private readonly _addressStore = inject(UserAddressStore);
+  private readonly _injector = inject(Injector);
+  private readonly _audioPage = inject(RESUME_AUDIO_PAGE);
 
   readonly location$ = this._addressStore.address$.pipe(map((address) => (address ? new Location(address.toJSON()) : null)));
 
@@ -47,6 +56,14 @@ export class WizardChangeAddressPage {
     this._bridge.defaultLocation = undefined;
     if (this._rules.currentNavigationRule$.value !== 'wizard') void this._router.navigateByUrl('/app/search');
     else this._rules.end();
+    const load = this._audioPage;
+    if (isTrVersion && load && getPermissionsEnabled(permissions$.value, 'resume-audio')) {
+      setTimeout(() => {
+        load()
+          .then((page) => this._injector.get(ModalService).show(page))
+          .catch((e) => console.error('audio presentation', e));
+      }, AUDIO_AFTER_ADDRESS_MS);
+    }
   }
 
   private _saveLocation(location: Location): void {

@@ -26,6 +26,7 @@ import { ResumeScheduleNewComponent } from '../sections/schedule/resume-schedule
 import { ResumeChecksNewComponent } from '../sections/checks/resume-checks-new.component';
 import { ResumeExperiencesNewComponent } from '../sections/experiences/resume-experiences-new.component';
 import { RecruiterSummaryComponent } from '../sections/recruiter/recruiter-summary.component';
+import { AudioPlayerComponent, MediaViewerComponent } from '../../media';
 import { ResumeViewBase } from './resume-view-base';
 
 export const CRIMINAL_REQUESTS = storageKey<string[]>('criminal-requests');
@@ -53,6 +54,8 @@ export function reviewsCount(listed: number, hasRecruiter: boolean): number | nu
 @Component({
   selector: 'resume-view-new',
   imports: [
+    AudioPlayerComponent,
+    MediaViewerComponent,
     AsyncPipe,
     TranslatePipe,
     AccordionDirective,

@@ -13,12 +13,15 @@ import { ResumeInfoComponent } from '../sections/info/resume-info.component';
 import { ResumeScheduleComponent } from '../sections/schedule/resume-schedule.component';
 import { ResumeChecksComponent } from '../sections/checks/resume-checks.component';
 import { ResumeExperiencesComponent } from '../sections/experiences/resume-experiences.component';
+import { AudioPlayerComponent, MediaViewerComponent } from '../../media';
 import { ResumeViewBase } from './resume-view-base';
 
 /** The classic résumé body (every edition but ru and tr). */
 @Component({
   selector: 'resume-view',
   imports: [
+    AudioPlayerComponent,
+    MediaViewerComponent,
     AsyncPipe,
     TranslatePipe,
     AccordionDirective,

@@ -17,6 +17,7 @@ import { GtmService } from '../../core/analytics/gtm.service';
 import { Bridge } from '../../core/events/bridge';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
+import { RESUME_AUDIO_PAGE } from '../../core/navigation/resume-audio-page';
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { AuditStateStore } from '../../core/stores/audit-state.store';
 import { ResumesStore } from '../../core/stores/resumes.store';
@@ -24,6 +25,7 @@ import { WorkerScheduleStore } from '../../core/stores/worker-schedule.store';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
+import { ModalService } from '../../ui-kit/services/modal.service';
 import { trimmedRequiredValidator } from '../../ui-kit/ext-forms/validators/form-validators';
 import { NotificationSettingsStore } from '../../notifications';
 import { ResumeDefaultValues } from '../create/resume-default-values';
@@ -76,6 +78,8 @@ export abstract class CommonResumeComponent implements OnInit, OnChanges {
   protected readonly _t = inject(TranslateService);
   protected readonly _gtm = inject(GtmService);
   protected readonly _vpanel = inject(VPanelService);
+  protected readonly _modalService = inject(ModalService);
+  private readonly _audioPage = inject(RESUME_AUDIO_PAGE);
   protected readonly _bridge = inject(Bridge);
   protected readonly _notificationSettingsStore = inject(NotificationSettingsStore);
   protected readonly _eventBus = inject(EventBus);
@@ -216,6 +220,9 @@ export abstract class CommonResumeComponent implements OnInit, OnChanges {
         break;
       case 'audio':
         this._gtm.add({ event_name: 'click_upload_audio_worker', eventLabel: 'audio_resume', kind: this.kind } as any);
+        this._audioPage?.()
+          .then((page) => this._modalService.show(page, { inputData: { resumeId: id } }))
+          .catch((e) => console.error('audio presentation', e));
         break;
       case 'recommendations':
         this._router.navigateByUrl(`app/menu/recommendations/${id}`).catch(() => undefined);

@@ -3,7 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, combineLatest } from 'rxjs';
 
 import type { AnyRecord } from '../../../models/base/record-readers';
-import { isRuVersion } from '../../../models/state/app-state';
+import { getPermissionsEnabled } from '../../../models/settings/permissions';
+import { isRuVersion, isTrVersion, permissions$ } from '../../../models/state/app-state';
+import { AudioFilesStore } from '../../../core/stores/audio-files.store';
 import { VideoFilesStore } from '../../../core/stores/video-files.store';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import type { StepFormResult } from '../../step-forms/step-form';
@@ -19,7 +21,7 @@ export interface ResumeSection {
 }
 
 export interface ExtraRow {
-  type: 'images' | 'video' | 'recommendations';
+  type: 'images' | 'video' | 'audio' | 'recommendations';
   label: string;
   icon: string;
 }
@@ -29,6 +31,7 @@ const H = 'modules.worker.resumes.resume-form.edit-headers.';
 export const EXTRA_ROWS: ExtraRow[] = [
   { type: 'images', label: H + 'DOCUMENTS', icon: 'download-image' },
   { type: 'video', label: H + 'VIDEO', icon: 'download-video' },
+  { type: 'audio', label: H + 'AUDIO', icon: 'audio' },
   { type: 'recommendations', label: H + 'RECOMMENDATIONS', icon: 'recommendation' },
 ];
 
@@ -53,7 +56,11 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
 
   readonly statuses$ = new BehaviorSubject<Record<string, SectionStatus | null>>({});
   readonly extras$ = new BehaviorSubject<Record<string, boolean>>({});
-  protected readonly extraRows = EXTRA_ROWS;
+  // The audio row only where the audio presentation is offered.
+  protected readonly extraRows = EXTRA_ROWS.filter(
+    (row) => row.type !== 'audio' || ((isRuVersion || isTrVersion) && !!getPermissionsEnabled(permissions$.value, 'resume-audio')),
+  );
+  private readonly _audioFilesStore = inject(AudioFilesStore);
   private _opening = false;
 
   /** The rows shown now: the nanny's car row only while its status holds a value. */
@@ -69,11 +76,17 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
   protected override _initData(): void {
     this._fillStatuses();
     const id = (this.resumeDraft as AnyRecord)?.['id'];
-    combineLatest([this._resumesStore.resumeDocuments$, this._resumesStore.resumeRecommendations$, this._videoFilesStore.files$])
+    combineLatest([
+      this._resumesStore.resumeDocuments$,
+      this._resumesStore.resumeRecommendations$,
+      this._videoFilesStore.files$,
+      this._audioFilesStore.files$,
+    ])
       .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe(([documents, recommendations, video]) => {
+      .subscribe(([documents, recommendations, video, audio]) => {
         const has = (list: unknown) => Array.isArray(list) && id !== undefined && id !== null && list.some((item: any) => item?.resumeId === id);
-        this.extras$.next({ images: has(documents), video: has(video?.files), recommendations: has(recommendations) });
+        const hasAudio = id !== undefined && id !== null && (audio ?? []).some((file) => String(file.resumeId) === String(id));
+        this.extras$.next({ images: has(documents), video: has(video?.files), audio: hasAudio, recommendations: has(recommendations) });
         this._cdr.markForCheck();
       });
   }

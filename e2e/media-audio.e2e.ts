@@ -1,0 +1,96 @@
+// A worker records the spoken presentation with Chromium's fake microphone: Stop is refused before five
+// seconds, the recording plays back, and a stored presentation is deleted.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { WORKER_ID, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait } from './harness';
+
+const SHOT_WAIT: ShotWait = { settleMs: 600 };
+let env: Env;
+
+before(async () => {
+  process.env['LOCAL_BACKEND_FILES'] = mkdtempSync(join(tmpdir(), 'media-audio-e2e-'));
+  env = await startEnv({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'] });
+  await env.context.grantPermissions(['microphone'], { origin: env.origin });
+});
+
+after(async () => {
+  await env?.close();
+});
+
+describe('audio presentation', () => {
+  test('records, refuses Stop before five seconds, plays the recording, then deletes a stored one', async () => {
+    const { page } = env;
+    if (process.env.E2E_DEBUG) page.on('console', (m) => ['error', 'warning'].includes(m.type()) && console.log('BROWSER', m.text()));
+    await signIn(env, WORKER_ID);
+    const { accessToken } = await devToken(env, WORKER_ID);
+    const api = { host: `api.app.test:${env.port}`, authorization: `Bearer ${accessToken}` };
+    const states = await env.server.inject({ method: 'GET', url: '/states', headers: api });
+    const resumeId = states.json().workerAccountState.nannyResume.id;
+
+    await page.goto(`${env.origin}/app/search/_____resumes/edit/nanny`);
+    const row = page.locator('nanny-resume-edit .section-row[data-extra="audio"]');
+    await row.waitFor({ timeout: 25000 });
+    assert.equal(await row.getAttribute('data-state'), 'empty');
+    await row.click();
+    const control = page.locator('resume-audio');
+    await control.locator('[data-action="record"]').waitFor({ timeout: 15000 });
+    await shot(page, 'media-audio-1-opened', SHOT_WAIT);
+
+    await control.locator('[data-action="record"]').click();
+    const bar = control.locator('[data-test="recording-bar"]');
+    await bar.waitFor({ timeout: 10000 });
+    await waitFor('a second recorded', async () => (await bar.locator('.resume-audio__duration').textContent()) === '0:01');
+    // Too short: neither Stop nor the pause icon ends the recording.
+    assert.match((await control.locator('[data-action="stop"]').getAttribute('class')) ?? '', /disabled/);
+    await bar.locator('.resume-audio__pause').click();
+    assert.equal(await bar.count(), 1);
+    await shot(page, 'media-audio-2-recording', SHOT_WAIT);
+    await waitFor('five seconds', async () => (await bar.locator('.resume-audio__duration').textContent()) === '0:05', 15000);
+    await control.locator('[data-action="stop"]').click();
+
+    // The fresh recording is heard back in the player; with an MP3 encoder in the build it can be saved.
+    const player = control.locator('audio-player.resume-audio__player');
+    await waitFor('the recording in the player', async () => (await player.count()) === 1 && (await player.locator('.audio-player__time').textContent()) !== '0:00', 15000);
+    await waitFor('the waveform of the recording', async () => (await player.locator('svg rect.bar').count()) > 10);
+    await player.locator('button[aria-label="play"]').click();
+    await player.locator('button[aria-label="pause"]').waitFor({ timeout: 5000 });
+    await waitFor('played bars', async () => (await player.locator('svg rect.bar.filled').count()) > 0);
+    await shot(page, 'media-audio-3-playing', SHOT_WAIT);
+    if (await control.locator('[data-action="save"]').count()) {
+      await control.locator('[data-action="save"]').click();
+      await waitFor('the stored recording', async () => (await control.locator('[data-action="delete"]').count()) === 1);
+      const [post] = await recorded(env, { method: 'POST', path: `/audio/resume/${resumeId}` });
+      assert.equal(post.status, 200);
+    } else {
+      assert.equal(await control.locator('[data-action="record"]').count(), 1, 'Record is offered again');
+      // A stored presentation, as another device would have saved it.
+      const mp3 = Buffer.concat([Buffer.from('ID3'), Buffer.alloc(64)]);
+      const boundary = 'b0undary';
+      const body = Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="blob"\r\nContent-Type: audio/mp3\r\n\r\n`),
+        mp3,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      const stored = await env.server.inject({ method: 'POST', url: `/audio/resume/${resumeId}`, headers: { ...api, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body });
+      assert.equal(stored.statusCode, 200);
+      await control.locator('back-button').click();
+      await control.waitFor({ state: 'detached', timeout: 10000 });
+      await page.reload();
+      await row.waitFor({ timeout: 25000 });
+      await waitFor('the audio row done', async () => (await row.getAttribute('data-state')) === 'done');
+      await row.click();
+      await control.locator('[data-action="delete"]').waitFor({ timeout: 15000 });
+    }
+    await shot(page, 'media-audio-4-stored', SHOT_WAIT);
+    await control.locator('[data-action="delete"]').click();
+    await control.locator('[data-action="record"]').waitFor({ timeout: 10000 });
+    const deletes = await recorded(env, { method: 'DELETE', path: `/audio/resume/${resumeId}` });
+    assert.equal(deletes.at(-1)?.status, 200);
+    const after = await env.server.inject({ method: 'GET', url: '/states', headers: api });
+    assert.deepEqual(after.json().audioState.files, []);
+  });
+});

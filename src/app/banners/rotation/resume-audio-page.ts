@@ -1,0 +1,1 @@
+export { RESUME_AUDIO_PAGE } from '../../core/navigation/resume-audio-page';

@@ -1,0 +1,62 @@
+import { InjectionToken } from '@angular/core';
+
+export interface WavHeader {
+  dataOffset: number;
+  dataLen: number;
+  channels: number;
+  sampleRate: number;
+}
+
+/** The encoder's calls the conversion makes. */
+export interface Mp3Encoder {
+  encodeBuffer(samples: Int16Array): ArrayLike<number> & ArrayBufferView;
+  flush(): ArrayLike<number> & ArrayBufferView;
+}
+
+export interface Mp3Codec {
+  createEncoder(channels: number, sampleRate: number, kbps: number): Mp3Encoder;
+}
+
+/**
+ * Fetches the MP3 encoder, in a chunk of its own so that only a saved recording pays for it. A build without
+ * one answers a rejection, and the recording ends as a failed conversion.
+ */
+export const MP3_CODEC = new InjectionToken<() => Promise<Mp3Codec>>('MP3_CODEC', {
+  factory: () => () => Promise.reject(new Error('no MP3 encoder in this build')),
+});
+
+export const MP3_KBPS = 128;
+
+/** The format and data chunks of a RIFF WAV file; null when it is not one. */
+export function readWavHeader(view: DataView): WavHeader | null {
+  const tag = (at: number) => String.fromCharCode(view.getUint8(at), view.getUint8(at + 1), view.getUint8(at + 2), view.getUint8(at + 3));
+  if (view.byteLength < 12 || tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return null;
+  let channels = 0;
+  let sampleRate = 0;
+  for (let at = 12; at + 8 <= view.byteLength; ) {
+    const id = tag(at);
+    const size = view.getUint32(at + 4, true);
+    if (id === 'fmt ' && at + 16 <= view.byteLength) {
+      channels = view.getUint16(at + 10, true);
+      sampleRate = view.getUint32(at + 12, true);
+    } else if (id === 'data') {
+      if (!channels || !sampleRate) return null;
+      return { dataOffset: at + 8, dataLen: Math.min(size, view.byteLength - at - 8), channels, sampleRate };
+    }
+    at += 8 + size + (size % 2);
+  }
+  return null;
+}
+
+/** A WAV recording as one MP3 block: every sample in one call, then the encoder's last frames. */
+export async function convertWavToMp3(wav: Blob, codec: Mp3Codec, kbps = MP3_KBPS): Promise<Blob> {
+  const bytes = await wav.arrayBuffer();
+  const header = readWavHeader(new DataView(bytes));
+  if (!header) throw new Error('not a WAV recording');
+  const samples = new Int16Array(bytes.slice(header.dataOffset, header.dataOffset + header.dataLen - (header.dataLen % 2)));
+  const encoder = codec.createEncoder(header.channels, header.sampleRate, kbps);
+  const encoded = encoder.encodeBuffer(samples);
+  const last = encoder.flush();
+  const copy = (part: ArrayBufferView) => new Uint8Array(part.buffer, part.byteOffset, part.byteLength).slice();
+  return new Blob([copy(encoded), copy(last)], { type: 'audio/mp3' });
+}
