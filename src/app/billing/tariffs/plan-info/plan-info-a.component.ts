@@ -127,6 +127,7 @@ export class PlanInfoAComponent extends PlanInfoBase {
     this.contactsSelected$.next(false);
     const choice: PeriodChoice = { amount: 0, priceText: this.leaveRequestText };
     this.currentPrice$.next(choice);
+    this._announcePrice(choice);
     this._refreshBanner();
     this.planChoosed.emit(choice);
     this._cd.markForCheck();
@@ -147,6 +148,7 @@ export class PlanInfoAComponent extends PlanInfoBase {
       planType: 'packet',
     };
     this.currentPrice$.next(choice);
+    this._billing.billingPlanPriceBridge$.next({ amount: Number(packet.price), period: 1 });
     this._refreshBanner();
     this.planChoosed.emit(choice);
     this._cd.markForCheck();
@@ -213,6 +215,7 @@ export class PlanInfoAComponent extends PlanInfoBase {
     const confirmed = this.choiceOf(picked.billingData, Number(picked.period));
     this.onSelect();
     this.currentPrice$.next(confirmed);
+    this._announcePrice(confirmed);
     this.currentPeriod = confirmed.period === 12 ? 'year' : 'month';
     this._refreshBanner();
     this.planChoosed.emit(confirmed);

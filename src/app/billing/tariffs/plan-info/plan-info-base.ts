@@ -197,7 +197,10 @@ export abstract class PlanInfoBase implements OnInit {
   protected onStart(): void {}
 
   /** The summaries again from the base plan, the kept offers and the current discounts; the start period is selected. */
-  rebuild(plan: BillingPlan): void {
+  rebuild(source: BillingPlan): void {
+    // The base plan is the base entry even when it carries boosts; its copy keeps the host's plan untouched.
+    const plan = new BillingPlan(source);
+    plan.planType = 'premium';
     const base = this._summary(plan);
     this.base$.next(base);
     if (isKzVersion && this.kzBaseOnly()) {
@@ -285,10 +288,16 @@ export abstract class PlanInfoBase implements OnInit {
     }
     this.onSelect();
     this.currentPrice$.next(choice);
+    this._announcePrice(choice);
     this._setProfit();
     this._refreshBanner();
     this.planChoosed.emit(choice);
     this._cd.markForCheck();
+  }
+
+  /** The price footers of the hosts follow the selection through the price bridge. */
+  protected _announcePrice(choice: PeriodChoice): void {
+    this._billing.billingPlanPriceBridge$.next({ amount: choice.amount, noNdsAmount: choice.noNdsAmount, period: choice.period, priceText: choice.priceText });
   }
 
   /** Hook run before a plan selection replaces the current one. */
@@ -304,19 +313,11 @@ export abstract class PlanInfoBase implements OnInit {
     return !!summary && !!current?.billingData && current.period === period && current.planType === summary.plan.planType;
   }
 
-  /** The summary that a selection's plan type belongs to. */
-  protected summaryOfType(planType: string | undefined): PlanPriceSummary | undefined {
-    if (planType === 'premium-plus') return this.premiumPlus$.value;
-    if (planType === 'agency') return this.agencyBillingData$.value;
-    if (planType === 'weekly') return this.weeklyPlan$.value;
-    return this.base$.value;
-  }
-
   /** The banner follows the selection's discount; the countdown runs to its end. */
   protected _refreshBanner(): void {
     const current = this.currentPrice$.value;
     const period = current?.billingData ? Number(current.period) : current?.planType === 'packet' ? 1 : 12;
-    const discount = selectionDiscount(this.summaryOfType(current?.billingData ? current.planType : undefined), period)
+    const discount = selectionDiscount(current?.billingData ?? this.base$.value, period)
       ?? (current ? undefined : countdownCandidate(this.base$.value, this.premiumPlus$.value));
     this.bannerDiscount = discount;
     if (!discount) {

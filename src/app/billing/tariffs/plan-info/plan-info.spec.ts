@@ -101,6 +101,7 @@ interface Setup {
   discounts?: Discount[];
   packets?: BillingPlan[];
   from?: string;
+  basePlan?: Record<string, unknown>;
 }
 
 function setUp<T extends PlanInfoAComponent | PlanInfoBComponent>(component: Type<T>, options: Setup = {}) {
@@ -131,7 +132,7 @@ function setUp<T extends PlanInfoAComponent | PlanInfoBComponent>(component: Typ
   TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType({ customerTypeId: options.customerType ?? CustomerTypeKind.Customer }));
   TestBed.inject(CustomerBillingStateStore).setBillingState({ paymentsCount: options.paymentsCount ?? 3 } as unknown as CustomerBillingState);
   TestBed.inject(DiscountStore).setDiscountInfo(options.discounts ?? []);
-  TestBed.inject(BillingStateStore).billingPlanBridge$.next(new BillingPlan({ id: 'base', monthPrice: 1000, yearPrice: 9000, vacanciesCount: 1, contactsCount: 10 }));
+  TestBed.inject(BillingStateStore).billingPlanBridge$.next(new BillingPlan({ id: 'base', monthPrice: 1000, yearPrice: 9000, vacanciesCount: 1, contactsCount: 10, ...options.basePlan }));
   const fixture = TestBed.createComponent(component);
   const choices: BillingPrice[] = [];
   const bought: BillingPlan[] = [];
@@ -203,6 +204,16 @@ describe('tariff page by period', () => {
     render();
     expect(agency.length > 0).toBe(agencyAsked);
     expect(periodsShown(el)).toEqual(shown);
+  });
+
+  it('keeps a base plan that carries boosts as the base entry, apart from the premium-plus offer', () => {
+    const { http, el, render } = setUp(PlanInfoAComponent, { basePlan: { boostCount: 2 } });
+    flush(http, '/billing/pages/offers/premium', offer('plus', 2000, 18000, { boostCount: 3 }));
+    flush(http, '/billing/pages/offers/agency/premium', new Error());
+    render();
+    expect(periodsShown(el)).toEqual(['premium:1', 'premium-plus:1', 'recruiter:']);
+    expect(el.querySelectorAll('.plan-info__period--chosen')).toHaveLength(1);
+    expect(TestBed.inject(BillingStateStore).billingPlanBridge$.value?.planType).toBe('premium-plus');
   });
 
   it('applies a discount that arrives inside the rebuild window once the window ends', () => {
