@@ -78,7 +78,6 @@ describe('tariff pages', () => {
     const page = await open(OLGA_ID, 3);
     await page.waitForSelector('billing plan-info-a .plan-info__period');
     assert.equal(await chosen(page, 'billing plan-info-a'), 'premium:1');
-    await shot(page, 'tariff-a-month', { settleMs: 400 });
 
     await page.click('billing plan-info-a [data-tab="year"]');
     await waitFor('the year of the base plan', async () => (await chosen(page, 'billing plan-info-a')) === 'premium:12');
@@ -87,13 +86,15 @@ describe('tariff pages', () => {
 
     await page.click('billing plan-info-a [data-tab="month"]');
     await waitFor('the month again', async () => (await chosen(page, 'billing plan-info-a')) === 'premium:1');
+    await shot(page, 'tariff-a-month', { settleMs: 400 });
     await page.click('billing [data-test="plan-pay"]');
     await page.waitForSelector('choose-period [data-test="choose-period-pay"]');
     await shot(page, 'tariff-a-period-question', { settleMs: 500 });
     await page.click('choose-period [data-period="12"]');
     await waitFor('the year on the question', async () => /11\D?940/.test((await page.textContent('choose-period [data-test="choose-period-pay"]')) ?? ''));
     await page.click('choose-period [data-test="choose-period-pay"]');
-    await page.locator('billing [data-test="card-number"]').waitFor();
+    // The year goes on to payment.
+    await page.locator('billing payment-types-list').waitFor();
     assert.match((await page.textContent('billing')) ?? '', /11\D?940/);
   });
 });

@@ -1,10 +1,11 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Discount } from '../../../models/billing/discount';
 import { pluralByKey } from '../../../models/format/plural';
 import { DiscountStore } from '../../../core/stores/discount.store';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
+import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
 import { DiscountListComponent } from '../discount-list/discount-list.component';
 import type { PlanInfoBase } from '../plan-info/plan-info-base';
@@ -43,11 +44,23 @@ import type { PlanInfoBase } from '../plan-info/plan-info-base';
   styleUrl: './tariff-panels.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TariffDiscountsPanelComponent {
+export class TariffDiscountsPanelComponent implements AfterViewInit {
   protected readonly discounts$ = inject(DiscountStore).discountInfo$;
+  private readonly _vPanel = inject(VPanelService);
+  private readonly _host = inject(ElementRef<HTMLElement>);
+  private readonly _destroyRef = inject(DestroyRef);
   page!: PlanInfoBase;
   /** Coupon pictures are left out on the Turkish first day. */
   showPicture = true;
+
+  /** A promo code adds a coupon: the sheet grows with its content, so its buttons stay on screen. */
+  ngAfterViewInit(): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    // The sheet's pane exists only once it is presented, after this view.
+    const observer = new ResizeObserver(() => void this._vPanel.paneInstance?.calcFitHeight()?.catch(() => undefined));
+    observer.observe(this._host.nativeElement);
+    this._destroyRef.onDestroy(() => observer.disconnect());
+  }
 
   daysText(discount: Discount): string {
     const days = Number(discount.activeDaysFromNow ?? 0);
