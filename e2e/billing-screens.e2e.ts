@@ -36,12 +36,17 @@ describe('tariff screens', () => {
 
   test('the plan card prices the chosen period in the footer, and the option picker changes the plan option', async () => {
     const page = env.page;
+    // This page has no signed-in session, so the premium-plus offer is served here in the back end's shape.
+    await page.route('**/billing/pages/offers/premium', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ plan: { id: 12, monthPrice: 2990, yearPrice: 17940, vacanciesCount: 5, contactsCount: 60, boostCount: 3 } }) }),
+    );
     await page.goto(`${env.origin}/`);
     await page.waitForSelector('plan-info-a .plan-info__period');
     await page.waitForSelector('tariff-amount .tariff-amount__final');
     await harness.shot(page, 'tariff-page-a', { settleMs: 400 });
     assert.match((await page.textContent('tariff-amount .tariff-amount__final')) ?? '', /1\D?990/);
-    await page.click('plan-info-a [data-period="12"]');
+    await page.click('plan-info-a [data-tab="year"]');
+    await page.click('plan-info-a [data-period="12"][data-plan-type="premium"]');
     await harness.waitFor('the yearly total', async () => /11\D?940/.test((await page.textContent('tariff-amount .tariff-amount__final')) ?? ''));
 
     await page.click('#open-options');

@@ -128,13 +128,19 @@ describe('customer paywall and payment', () => {
     await page.click('.resume-page__write');
     await page.waitForSelector('tariff-enable .tariff-enable__pay');
     await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
-    await page.fill('tariff-enable .discount-list__input', 'DEMO500');
-    await page.click('tariff-enable .discount-list__apply');
-    const year = page.locator('tariff-enable [data-period="12"]');
+    // The promo code is entered in the discounts panel that the page's link opens.
+    await page.click('tariff-enable [data-test="promo-link"]');
+    await page.fill('tariff-discounts-panel .discount-list__input', 'DEMO500');
+    await page.click('tariff-discounts-panel .discount-list__apply');
+    await page.locator('tariff-discounts-panel [data-test="coupon"]').first().waitFor();
+    await shot(page, 'paywall-discounts-panel', { settleMs: 400 });
+    await page.click('tariff-discounts-panel .tariff-panel__button--outline');
+    const year = page.locator('tariff-enable [data-period="12"]').first();
     await year.locator('s').waitFor();
     assert.equal(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed), true, 'the app was not reloaded');
     const digits = async (selector: string) => ((await page.locator(selector).first().textContent()) ?? '').replace(/\D/g, '');
-    assert.deepEqual([await digits('tariff-enable [data-period="12"] s'), await digits('tariff-enable [data-period="12"] .plan-info__price')], ['11940', '11440']);
+    // The year reads per month: 11 440 over twelve months, under the month price struck through.
+    assert.deepEqual([await digits('tariff-enable [data-period="12"] s'), await digits('tariff-enable [data-period="12"] .plan-info__price')], ['1990', '953']);
     await year.click();
     await waitFor('the pay button at the lower price', async () => (await digits('tariff-enable .tariff-enable__pay')) === '11440');
     await shot(page, 'paywall-promo', { settleMs: 400 });

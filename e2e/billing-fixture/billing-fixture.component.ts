@@ -1,5 +1,5 @@
 // A page for the tariff screens' browser tests: built on its own (see e2e/billing-screens.e2e.ts), never part of
-// the app. It shows the first plan card with the footer, and opens the option picker on a plan's options.
+// the app. It shows the first tariff page with the footer, and opens the option picker on a plan's options.
 import { Component, OnInit, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { IonApp, IonContent, IonFooter } from '@ionic/angular/standalone';
@@ -7,6 +7,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { BillingPlan } from '../../src/app/models/billing/billing-plan';
 import { CustomerBillingState } from '../../src/app/models/billing/customer-billing-state';
 import { BillingStateStore } from '../../src/app/core/stores/billing-state.store';
+import { Permissions } from '../../src/app/models/settings/permissions';
+import { publishPermissions } from '../../src/app/models/state/app-state';
 import { VPanelHostDirective } from '../../src/app/ui-kit/panels/v-panel-host.directive';
 import { VPanelService } from '../../src/app/ui-kit/panels/v-panel.service';
 import { BillingOptionsComponent } from '../../src/app/billing/tariffs/billing-options/billing-options.component';
@@ -50,6 +52,8 @@ export class BillingFixtureComponent implements OnInit {
     this._http.get<any>('./i18n/ru-RU.json').subscribe((texts) => {
       this._translate.setTranslation('ru', texts);
       this._translate.use('ru');
+      // The card compares the plan with the premium-plus offer, which the test serves.
+      publishPermissions(new Permissions({ permissions: [{ group: 'billing', setting: 'premium-plan', value: 'true' }] }));
       this._billing.billingState$.next(new CustomerBillingState({ isEnabled: true, hasSubscription: true }));
       this._billing.billingPlanBridge$.next(this._plan);
     });

@@ -103,3 +103,15 @@ describe("the worker's writes into the worker state", () => {
     assert.equal((await call(app, 'PUT', '/accounts/worker/address/first-change', { token: customer, payload: place })).statusCode, 403);
   });
 });
+
+describe('states: the customer type', () => {
+  it('switches a customer to a company, shows it in the next states, and refuses other types and workers', async () => {
+    const { app, token, get } = await signedIn(CUSTOMER);
+    const put = (body: object, as = token) => call(app, 'PUT', '/accounts/customer/type', { token: as, host: api(), payload: body });
+    assert.equal((await put({ customerTypeId: 3 })).statusCode, 200);
+    assert.equal((await get('/states')).customerAccountState.customerType.customerTypeId, 3);
+    assert.equal((await put({ customerTypeId: 5 })).statusCode, 400);
+    const { accessToken: worker } = await tokensFor(app, WORKER);
+    assert.equal((await put({ customerTypeId: 3 }, worker)).statusCode, 403);
+  });
+});

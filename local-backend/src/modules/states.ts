@@ -60,6 +60,24 @@ export const statesModule: Module = async (app, { ctx }) => {
     },
   );
 
+  // A customer may switch between the private and the company type; the other types are given by the staff.
+  app.put<{ Body: { customerTypeId: number } }>(
+    '/accounts/customer/type',
+    {
+      schema: {
+        body: { type: 'object', required: ['customerTypeId'], properties: { customerTypeId: { type: 'integer', enum: [2, 3] } } },
+      },
+    },
+    async (request, reply) => {
+      const customer = customerSlice(request);
+      if (!isObject(states(request)['customerAccountState'])) {
+        return reply.code(403).send({ code: 403, title: 'Только для заказчиков' });
+      }
+      customer['customerType'] = { customerTypeId: request.body.customerTypeId, lastModified: nowIso(ctx) };
+      return customer['customerType'];
+    },
+  );
+
   app.get('/accounts/worker/state', async (request) => workerSlice(request));
   app.get('/accounts/customer/state', async (request) => customerSlice(request));
 

@@ -1,16 +1,14 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { isRuVersion, isTrVersion } from '../../foundation/state/edition';
 import { BillingOffers } from '../../models/billing/billing-offers';
-import { BillingPlan, BillingPrice } from '../../models/billing/billing-plan';
+import { BillingPlan } from '../../models/billing/billing-plan';
 import { MySubscriptions } from '../../models/billing/my-subscriptions';
 import { location$ } from '../../models/state/app-state';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { CustomerTypeStore } from '../../core/stores/customer-type.store';
-import { DecimalPlacePipe } from '../../ui-kit/pipes/decimal-place.pipe';
 import { PlanInfoAComponent } from '../tariffs/plan-info/plan-info-a.component';
 import { PlanInfoBComponent } from '../tariffs/plan-info/plan-info-b.component';
 import { SubscriptionInfoComponent } from '../subscription/subscription-info.component';
@@ -23,7 +21,7 @@ import { isNewPaywall } from './billing-rules';
  */
 @Component({
   selector: 'plan-page',
-  imports: [TranslatePipe, DecimalPlacePipe, PlanInfoAComponent, PlanInfoBComponent, SubscriptionInfoComponent, YearDiscountBannerSmallComponent],
+  imports: [PlanInfoAComponent, PlanInfoBComponent, SubscriptionInfoComponent, YearDiscountBannerSmallComponent],
   template: `
     @if (subscription) {
       <year-discount-banner-small />
@@ -31,28 +29,16 @@ import { isNewPaywall } from './billing-rules';
     } @else {
       <div class="plan-page__tariff">
         @if (newPaywall) {
-          <plan-info-b #card from="tariff-page" (planChoosed)="onChoice($event)" (tariffChoosed)="toBridge($event)" />
-          <button type="button" class="plan-page__pay" data-test="plan-pay" [disabled]="!choice" (click)="card.pay()">
-            <span [innerHTML]="'modules.customer.new-billing.premium-plan.APPLY-AND-PRICE' | translate: { price: (choice?.priceText | decimalPlace) }"></span>
-          </button>
+          <plan-info-b from="tariff-page" />
         } @else {
-          <plan-info-a #card from="tariff-page" (planChoosed)="onChoice($event)" (tariffChoosed)="toBridge($event)" />
-          <button type="button" class="plan-page__pay" data-test="plan-pay" [disabled]="!choice" (click)="card.pay()">
-            <span [innerHTML]="'modules.customer.new-billing.premium-plan.APPLY-AND-PRICE' | translate: { price: (choice?.priceText | decimalPlace) }"></span>
-          </button>
+          <plan-info-a from="tariff-page" />
         }
       </div>
     }
   `,
   styles: `
     :host { display: block; }
-    .plan-page__tariff { padding: 0 0 110px; }
-    @media (max-width: 350px) { .plan-page__tariff { padding-bottom: 150px; } }
-    .plan-page__pay {
-      display: block; width: calc(100% - 32px); margin: 16px 16px 0; padding: 14px 16px; border: 0; border-radius: 12px;
-      background: var(--ion-color-primary, #2bb673); color: var(--ion-color-primary-contrast, #fff); font: inherit; font-weight: 600;
-    }
-    .plan-page__pay:disabled { opacity: 0.5; }
+    .plan-page__tariff { padding: 0 0 24px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -60,7 +46,6 @@ export class PlanPageComponent implements OnInit {
   private readonly _billing = inject(BillingStateStore);
   private readonly _customerType = inject(CustomerTypeStore);
   private readonly _gtm = inject(GtmService);
-  private readonly _cd = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
 
   @Input() plan?: BillingOffers | null;
@@ -69,7 +54,6 @@ export class PlanPageComponent implements OnInit {
   @Output() readonly renewActivatedEvent = new EventEmitter<void>();
 
   newPaywall = false;
-  protected choice?: BillingPrice;
 
   ngOnInit(): void {
     this.newPaywall = isNewPaywall(this._customerType.customerType$.value, {
@@ -83,12 +67,6 @@ export class PlanPageComponent implements OnInit {
         takeUntilDestroyed(this._destroyRef),
       )
       .subscribe((plan) => this.choose(plan));
-  }
-
-  /** The card announces its first choice while this view is checked; the button follows a turn later. */
-  protected onChoice(choice: BillingPrice): void {
-    this.choice = choice;
-    void Promise.resolve().then(() => this._cd.markForCheck());
   }
 
   protected toBridge(plan: BillingPlan): void {

@@ -198,7 +198,7 @@ export class BillingPlan {
   isWorkerRequestBuy = false;
   isYearUpgrade = false;
   isPremium?: boolean;
-  planType?: 'premium' | 'premium-plus';
+  planType?: 'premium' | 'premium-plus' | 'agency' | 'weekly';
   currentSavedCard?: SavedCard;
   lastUsedCard?: SavedCard;
   userCards?: SavedCard[];

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Router, UrlTree } from '@angular/router';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { Observable, map, of } from 'rxjs';
 
 import { AppConfig } from '../../../foundation/config/app-config';
@@ -12,9 +12,22 @@ import { CustomerGuard, WorkerGuard } from './role.guards';
 
 type GuardAnswer = Observable<boolean | UrlTree>;
 
-/** The path of the page the guarded navigation starts from, ready for a sub-page to be appended. */
-function currentPath(router: Router): string {
-  return router.url.split(/[?#]/)[0].replace(/\/$/, '');
+/** The path of a URL without its query, fragment and closing slash. */
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0].replace(/\/$/, '');
+}
+
+/**
+ * The billing address the navigation goes to. It is read from the navigation itself: on the very first
+ * navigation the router still stands on '/', and an address built from there leads nowhere.
+ */
+function billingPath(router: Router, state: RouterStateSnapshot | undefined, own: string): string {
+  if (state?.url) {
+    const target = pathOf(state.url);
+    const at = target.lastIndexOf(own);
+    if (at >= 0) return target.slice(0, at) + '/billing';
+  }
+  return pathOf(router.url) + '/billing';
 }
 
 /** What the billing guards share: the wait for the billing flag, and the refusal when it cannot be known. */
@@ -44,11 +57,11 @@ abstract class BillingGuardBase {
 export class CustomerTariffGuard extends BillingGuardBase {
   private readonly _customer = inject(CustomerGuard);
 
-  canActivate(): GuardAnswer {
+  canActivate(_route?: ActivatedRouteSnapshot, state?: RouterStateSnapshot): GuardAnswer {
     const customer = this._customer.check();
     if (customer !== true) return of(customer);
-    const from = currentPath(this._router);
-    return this.withNewBilling((on) => on || this._redirect.to(from + '/billing/tariff'));
+    const billing = billingPath(this._router, state, '/billing');
+    return this.withNewBilling((on) => on || this._redirect.to(billing + '/tariff'));
   }
 }
 
@@ -57,14 +70,14 @@ export class CustomerTariffGuard extends BillingGuardBase {
 export class BillingPageGuard extends BillingGuardBase {
   private readonly _customer = inject(CustomerGuard);
 
-  canActivate(): GuardAnswer {
+  canActivate(_route?: ActivatedRouteSnapshot, state?: RouterStateSnapshot): GuardAnswer {
     if (!getPermissionsEnabled(permissions$.value, 'billing-page')) {
       return of(this._redirect.root(this._config.accountInfo.startRoute || '/app'));
     }
     const customer = this._customer.check();
     if (customer !== true) return of(customer);
-    const from = currentPath(this._router);
-    return this.withNewBilling((on) => !on || this._redirect.to(from + '/billing'));
+    const billing = billingPath(this._router, state, '/billing/tariff');
+    return this.withNewBilling((on) => !on || this._redirect.to(billing));
   }
 }
 

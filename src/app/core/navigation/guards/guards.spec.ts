@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DefaultUrlSerializer, Router, UrlTree, type ActivatedRouteSnapshot, type UrlSegment } from '@angular/router';
+import { DefaultUrlSerializer, Router, UrlTree, type ActivatedRouteSnapshot, type RouterStateSnapshot, type UrlSegment } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { Observable, Subject, firstValueFrom, isObservable } from 'rxjs';
 
@@ -176,6 +176,19 @@ describe('route guards', () => {
       setNewBilling(flag);
       expect(await outcome(guardOf(guard).canActivate())).toBe(expected);
       expect(stores.loadBillingState).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [CustomerTariffGuard, false, '/app/menu/billing', 'to /app/menu/billing/tariff'],
+      [CustomerTariffGuard, false, '/app/chats/billing?from=banner', 'to /app/chats/billing/tariff'],
+      [BillingPageGuard, true, '/app/menu/billing/tariff', 'to /app/menu/billing'],
+    ] as const)('%o with new billing %s on the very first navigation to %s goes beside that address: %s', async (guard, flag, url, expected) => {
+      router.url = '/';
+      signIn('customer');
+      permissions('billing-page');
+      setNewBilling(flag);
+      const state = { url } as RouterStateSnapshot;
+      expect(await outcome(guardOf(guard).canActivate(snapshot(), state))).toBe(expected);
     });
 
     it('BillingPageGuard with its switch off opens the start route, else the app', async () => {
