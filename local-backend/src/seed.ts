@@ -76,6 +76,8 @@ export interface BillingSeed {
   coinUnit: JsonObject;
   /** Coin wallets and saved cards of the demo users, by user id. */
   wallets: Record<string, JsonObject>;
+  /** The coin operations a wallet starts with, newest first, by user id. */
+  walletOperations?: Record<string, JsonObject[]>;
   cards: Record<string, JsonObject[]>;
   /** The older billing's bank-transfer accounts and payer kinds. */
   transferAccounts: JsonObject[];

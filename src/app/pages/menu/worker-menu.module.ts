@@ -36,6 +36,7 @@ export const workerMenuRoutes: Routes = [
   titledRoute('self-employed', 'pages.titles.SELF-EMPLOYED', MENU),
   titledRoute('worker-rating', 'pages.titles.WORKER-RATING', MENU),
   titledRoute('settings', 'pages.titles.SETTINGS', MENU),
+  { path: 'settings/saved-cards', loadChildren: () => import('../../wallet/saved-cards/saved-cards.module').then((m) => m.SavedCardsModule), data: MENU },
   {
     path: 'criminal-reports',
     loadChildren: () => import('../verification/criminal-report.module').then((m) => m.CriminalReportModule),
@@ -60,10 +61,10 @@ export const workerMenuRoutes: Routes = [
   titledRoute('worker-orders', 'pages.titles.WORKER-ORDERS', RESUMES),
   {
     path: 'worker-wallet',
-    loadChildren: () => import('../../billing/worker/worker-wallet/worker-wallet.module').then((m) => m.WorkerWalletModule),
+    loadChildren: () => import('../../wallet/worker-wallet/worker-wallet.module').then((m) => m.WorkerWalletModule),
   },
   { path: 'vexo-plus', loadChildren: () => import('../geo/vexo-plus.module').then((m) => m.VexoPlusModule), data: RESUMES },
-  titledRoute('worker-balance', 'pages.titles.WORKER-BALANCE'),
+  { path: 'worker-balance', loadChildren: () => import('../../wallet/worker-balance/worker-balance.module').then((m) => m.WorkerBalanceModule) },
   { path: 'resume-experience', loadChildren: () => import('../../resume-view/resume-exp/resume-exp.module').then((m) => m.ResumeExpModule) },
   titledRoute('certification', 'pages.titles.CERTIFICATION'),
 ];
