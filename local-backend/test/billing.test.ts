@@ -194,7 +194,10 @@ describe('billing: the worker coin wallet', () => {
     assert.equal((await post('/billing/payment/virtual', { invoiceId: bought.invoiceId })).statusCode, 200);
     const after = (await get('/billing/pages/wallet')).json();
     assert.deepEqual([after.wallet.balance, after.wallet.bonusBalance], [0, 0]);
-    assert.deepEqual(after.walletOperations.map((o: { balanceChange: number; bonusBalanceChange: number }) => [o.balanceChange, o.bonusBalanceChange]), [[-110, -10], [70, 0]]);
+    // The new operations come first, before those the wallet started with.
+    const changes = after.walletOperations.map((o: { balanceChange: number; bonusBalanceChange: number }) => [o.balanceChange, o.bonusBalanceChange]);
+    assert.deepEqual(changes.slice(0, 2), [[-110, -10], [70, 0]]);
+    assert.equal(changes.length, wallet.walletOperations.length + 2);
     assert.equal((await get('/billing/state')).json().hasSubscription, true);
     assert.deepEqual((await get('/billing/pages/offers')).json().options, optionIds.map((id) => ({ planOptionId: id })));
     const plan = (await get('/billing/pages/tariff')).json().userPlan;

@@ -26,3 +26,4 @@ export { CustomPaymentComponent } from './payment/custom-payment/custom-payment.
 export { WorkerTariffPaywallComponent } from './worker/worker-tariff-paywall/worker-tariff-paywall.component';
 export { WorkerPlanInfoComponent } from './worker/worker-plan-info/worker-plan-info.component';
 export { NewCardComponent } from './payment/modals/new-card.component';
+export { PayonlineComponent } from './payment/payonline/payonline.component';

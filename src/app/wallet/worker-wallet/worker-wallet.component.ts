@@ -60,7 +60,7 @@ export class WorkerWalletComponent {
     this._billingState.billingState$.pipe(
       switchMap((state) =>
         state?.hasSubscription
-          ? this._storesService.subscribeToMySubscriptions().pipe(
+          ? this._storesService.subscribeToMySubscriptions(false).pipe(
               tap((answer) => this._keep(answer)),
               catchError((error) => {
                 console.error('wallet subscription', error);
