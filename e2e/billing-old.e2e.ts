@@ -4,7 +4,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, admin, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CARD_PAYS, cryptogram } from '../local-backend/test/billing-helpers';
+import { CUSTOMER_ID, PHONE_UA, admin, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const journey = { timeout: 90000 };
 
@@ -34,7 +35,7 @@ describe('older tariff page', () => {
     const page = await open('/app/menu');
     await page.click('[data-entry="billing"]');
     await page.waitForURL(/\/app\/menu\/billing\/tariff$/);
-    await page.waitForSelector('billing-old tariff-item');
+    await page.waitForSelector('billing-old tariff-item .tariff-card');
     const footer = page.locator('billing-old [data-test="old-tariff-amount"]');
 
     // The card of the standard tariff, brought into view.
@@ -61,6 +62,48 @@ describe('older tariff page', () => {
       track.scrollTo({ left: slide?.offsetLeft ?? 0 });
     });
     await waitFor('the footer on the next tariff', async () => digits(await footer.locator('[data-test="old-total"]').textContent()) === 2990);
+    await page.context().close();
+  });
+
+  test('a subscriber sees auto-renewal, the dates, the limits left and the upgrade sum for the days left', journey, async () => {
+    // The standard tariff for a month, bought through the older service by a card that pays at once.
+    const { accessToken } = await devToken(env, CUSTOMER_ID);
+    const older = (method: 'GET' | 'POST', url: string, payload?: object) =>
+      env.server.inject({ method, url, payload, headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` } });
+    const { invoiceId } = (await older('POST', '/billing/checkout/new', { priceId: 401, providerType: 'Payonline', email: 'anna@example.test', amount: 1490 })).json();
+    const paid = (await older('POST', '/billing/process/payonline', { invoiceId, cardCryptogramPacket: cryptogram(CARD_PAYS) })).json();
+    assert.equal(paid.success, true, JSON.stringify(paid));
+    const state = (await older('GET', '/billing/state')).json();
+    assert.equal(state.hasSubscription, true);
+
+    const page = await open('/app/menu');
+    await page.click('[data-entry="billing"]');
+    await page.waitForURL(/\/app\/menu\/billing\/tariff$/);
+    const status = page.locator('billing-old tariff-status');
+    await status.waitFor();
+    assert.equal(await status.locator('[data-test="auto-prolong"]').isDisabled(), true);
+    assert.ok(((await status.locator('[data-test="end-date"]').textContent()) ?? '').trim().length > 0, 'the access end date is shown');
+    // The own plan is marked current; the second option of the list is open, with its upgrade sum when it has one.
+    assert.equal(await status.locator('[data-plan="4"] .status__current').count(), 1);
+    assert.equal(await status.locator('[data-test="option-body"]').count(), 1);
+    // The start-up notice that the older tariff was switched off comes over the page; it is read and closed.
+    const notice = page.locator('[data-test="prompt-tariffOff"]');
+    await notice.waitFor({ timeout: 15000 });
+    await notice.locator('vexo-button').first().click();
+    await notice.waitFor({ state: 'detached' });
+    await status.locator('[data-plan="4"] .status__head').click();
+    await waitFor('the limits left', async () => /\d/.test((await status.locator('[data-plan="4"] [data-test="option-body"]').textContent().catch(() => '')) ?? ''));
+    await shot(page, 'old-tariff-status', { afterSplash: true, settleMs: 400 });
+    await status.locator('[data-plan="5"] .status__head').click();
+    const action = status.locator('[data-plan="5"] [data-test="status-action"]');
+    await action.waitFor();
+    const days = state.subscriptionStateDetails.daysRemain;
+    const sum = Math.round(((2990 - 1490) * days) / 30);
+    const upgrade = (await status.locator('[data-plan="5"] [data-test="upgrade-sum"]').textContent()) ?? '';
+    assert.match(upgrade.replace(/\s+/g, ' '), new RegExp(`${sum} \\S+ за ${days} `), upgrade);
+    await shot(page, 'old-tariff-upgrade', { settleMs: 300 });
+    assert.equal(await action.isDisabled(), true, 'nothing can be bought here');
+    assert.equal(await page.locator('billing-old [data-test="old-tariff-amount"]').count(), 0, 'no price footer for a subscriber');
     await page.context().close();
   });
 });

@@ -86,6 +86,9 @@ export interface BillingSeed {
   oldTariffs: JsonObject[];
   promoCodes: PromoCode[];
   discounts: Record<string, JsonObject[]>;
+  /** The contact packets a worker on the older billing buys, and the services each such worker holds. */
+  olderWorkerPackets?: JsonObject[];
+  olderIssuedServices?: Record<string, JsonObject[]>;
 }
 
 /** A review row as the review lists carry it, plus the two parties it belongs to. */

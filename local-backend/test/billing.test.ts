@@ -234,6 +234,12 @@ describe('billing: the older service', () => {
     assert.deepEqual((await older('GET', '/billing/service/vacancies')).json(), { remain: 3 });
     assert.deepEqual((await older('GET', `/billing/service/contacts/${WORKER}`)).json(), { serviceSource: 1 });
     assert.equal((await older('GET', '/billing/cards')).json().number, '**** **** **** 1111');
+
+    // While it runs, a dearer tariff asks only the difference for the days left; a cheaper one stays as it is.
+    const days = state.subscriptionStateDetails.daysRemain;
+    const prices = (await older('GET', '/billing/prices/subscription')).json() as Array<{ planId: number; prices: Array<{ amount: number; months: number }> }>;
+    const first = (planId: number) => prices.find((t) => t.planId === planId)!.prices.find((p) => p.months === 1)!.amount;
+    assert.deepEqual([first(4), first(5)], [1490, Math.round(((2990 - 1990) * days) / 30)]);
   });
 });
 

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { TabName } from '../../core/navigation/tab-name';
-import { placeholderRoutes } from '../placeholder/placeholder.page';
 import { titledRoute } from './titled-routes';
 import { WorkerMenuComponent } from '../../profile/menu/worker/worker-menu.component';
 
@@ -27,8 +26,7 @@ export const workerMenuRoutes: Routes = [
     data: MENU,
     children: [
       { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule) },
-      // The older billing's packets page comes later.
-      { path: 'tariff', children: placeholderRoutes('modules.worker.buy-contacts.HEADER') },
+      { path: 'tariff', loadChildren: () => import('../../billing-old/buy-contacts-old/buy-contacts-old.module').then((m) => m.BuyContactsOldModule) },
       { path: '', loadChildren: () => import('../../billing/worker/buy-contacts/buy-contacts.module').then((m) => m.BuyContactsModule) },
     ],
   },
