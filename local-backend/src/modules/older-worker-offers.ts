@@ -9,6 +9,7 @@ import { userBilling } from './billing-ledger';
 export const olderWorkerOffersModule: Module = async (app, { ctx }) => {
   const account = (request: FastifyRequest) => currentAccount(ctx, request);
   const seed = () => ctx.store.seed.billing;
+  app.addHook('preHandler', ctx.auth.requireUser);
 
   app.get('/offers/worker', async (request) => {
     const user = account(request);

@@ -14,8 +14,9 @@ const DAY_MS = 86_400_000;
     <button type="button" class="old-coupon" data-test="old-coupon" [class.old-coupon--active]="discountItem.id === appliedDiscountId" (click)="choose.emit(discountItem)">
       <kiv-icon [name]="discountItem.id === appliedDiscountId ? 'check-circle-accent' : 'circle'" [size]="20" />
       <span class="old-coupon__text">
-        <b>{{ 'modules.customer.billing.discounts.coupon.DISCOUNT' | translate }} {{ discountItem.discountAmountString }}</b>
-        <span>{{ 'modules.customer.billing.discounts.coupon.FROM' | translate }} {{ discountItem.minimumInvoiceString }}</span>
+        <!-- The amounts are the app's own, with the currency sign as a character entity. -->
+        <b>{{ 'modules.customer.billing.discounts.coupon.DISCOUNT' | translate }} <span [innerHTML]="discountItem.discountAmountString"></span></b>
+        <span>{{ 'modules.customer.billing.discounts.coupon.FROM' | translate }} <span [innerHTML]="discountItem.minimumInvoiceString"></span></span>
       </span>
       @if (daysLeft) {
         <span class="old-coupon__days"><kiv-icon name="clock" [size]="16" color="medium" /> {{ daysLeft }}</span>

@@ -10,6 +10,7 @@ import { LocalStorageService } from '../../foundation/storage/local-storage.serv
 import { Discount } from '../../models/billing/discount';
 import type { TariffPrice } from '../../models/billing/tariff';
 import { isRecord } from '../../models/base/record-readers';
+import { currencyText } from '../../models/format/currency';
 import { DiscountStore } from '../../core/stores/discount.store';
 import { errorText } from '../../billing';
 import { AlertService } from '../../ui-kit/services/alert.service';
@@ -114,7 +115,8 @@ export class OldDiscountListComponent implements OnInit, OnChanges {
   applyCoupon(discount: Discount): void {
     const amount = Number(this.currentPrice?.amount) || 0;
     if ((Number(discount.minimumInvoice) || 0) > amount) {
-      void this._alert.show({ message: `${this._translate.instant('modules.customer.billing.discounts.FROM')} ${discount.minimumInvoiceString ?? ''}` });
+      const minimum = `${Number(discount.minimumInvoice) || 0} ${currencyText(undefined, undefined, true, 'short')}`;
+      void this._alert.show({ message: `${this._translate.instant('modules.customer.billing.discounts.FROM')} ${minimum}` });
       return;
     }
     discount.applied = !discount.applied;
