@@ -1,6 +1,6 @@
-// A worker's money journey against the local back end: paid options cost more coins than the wallet holds, the
-// missing coins are bought by card through the issuer's 3-D Secure page, the options are paid with coins, and
-// the wallet shows the new balance.
+// A worker's money journey against the local back end: on the wallet page paid options cost more coins than the
+// wallet holds, the missing coins are bought by card through the issuer's 3-D Secure page, the options are paid
+// with coins, and the page shows the subscription they started.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
@@ -18,7 +18,7 @@ describe('worker paid options', () => {
   });
   after(async () => env?.close());
 
-  test('a worker with too few coins tops up by card, pays the options with coins and sees the new balance', async () => {
+  test('a worker with too few coins tops up by card on the wallet page, pays the options with coins and sees the subscription', async () => {
     const { accessToken } = await devToken(env, WORKER_ID);
     const wallet = async () =>
       (await env.server.inject({ method: 'GET', url: '/billing/pages/wallet', headers: { host: `api19.app.test:${env.port}`, authorization: `Bearer ${accessToken}` } })).json();
@@ -33,49 +33,45 @@ describe('worker paid options', () => {
       return match ? Number(match[0].replace(/\D/g, '')) : NaN;
     };
     await page.goto(`${env.origin}/app/menu/worker-wallet`);
-    await page.waitForSelector('worker-wallet [data-balance]');
-    const shownStart = await shown('worker-wallet [data-balance]');
-    assert.equal(shownStart, startBalance);
-    await page.click('worker-wallet .wallet__add');
-
-    await page.waitForSelector('worker-tariff-paywall .option-card');
-    await shot(page, 'worker-paywall', { afterSplash: true, settleMs: 600 });
-    const price = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLInputElement>('worker-tariff-paywall .option-card__switch')].length,
-    );
-    assert.ok(price > 0, 'options are offered');
-    const optionsPrice = await shown('worker-tariff-paywall .worker-paywall__pay');
-    await page.click('worker-tariff-paywall .worker-paywall__pay');
+    await page.waitForSelector('wallet-purchase .option-card');
+    await shot(page, 'worker-wallet-options', { afterSplash: true, settleMs: 600 });
+    const optionsPrice = await shown('wallet-purchase .wallet-purchase__pay');
+    assert.ok(optionsPrice > startBalance, `the options (${optionsPrice}) cost more than the wallet holds (${startBalance})`);
+    await page.click('wallet-purchase .wallet-purchase__pay');
     await page.waitForSelector('.need-pay__button');
     await shot(page, 'worker-paywall-shortage', { settleMs: 400 });
     const topUp = await shown('.need-pay__coins');
-    assert.ok(optionsPrice > shownStart && topUp >= optionsPrice - shownStart, `a top-up of ${topUp} covers ${optionsPrice} from ${shownStart}`);
+    assert.ok(topUp >= optionsPrice - startBalance, `a top-up of ${topUp} covers ${optionsPrice} from ${startBalance}`);
     await page.click('.need-pay__button');
 
-    const number = page.locator('worker-tariff-paywall [data-test="card-number"]');
+    const number = page.locator('wallet-purchase [data-test="card-number"]');
     await number.waitFor({ timeout: 20000 });
     await number.fill('4111 1111 1111 1111');
-    await page.fill('worker-tariff-paywall [data-test="card-exp"]', '12 / 30');
-    await page.fill('worker-tariff-paywall [data-test="card-cvv"]', '123');
-    const email = page.locator('worker-tariff-paywall [data-test="card-email"]');
+    await page.fill('wallet-purchase [data-test="card-exp"]', '12 / 30');
+    await page.fill('wallet-purchase [data-test="card-cvv"]', '123');
+    const email = page.locator('wallet-purchase [data-test="card-email"]');
     if (await email.count()) await email.fill('maria@example.test');
-    await page.click('worker-tariff-paywall [data-test="card-pay"]');
+    await page.click('wallet-purchase [data-test="card-pay"]');
     const issuer = await waitFor<Frame>('the issuer page', async () => {
       for (const f of page.frames()) if ((await f.locator('#approve').count().catch(() => 0)) > 0) return f;
       return undefined;
     }, 20000);
     await issuer.click('#approve');
 
-    await page.waitForSelector('worker-tariff-paywall', { state: 'detached', timeout: 20000 });
+    // Bought: the page turns to the subscription, with the options the plan now gives.
+    await page.waitForSelector('worker-wallet [data-test="wallet-options"] [data-option]', { timeout: 20000 });
     const [virtual] = await recorded(env, { path: '/billing/payment/virtual', method: 'POST' });
     assert.ok(virtual, 'the options were paid with coins');
+    assert.equal((await recorded(env, { path: '/billing/checkout/coin-pack', method: 'POST' })).length, 1, 'the coins were bought once');
     const end = await wallet();
     const endBalance = Number(end.wallet.balance) + Number(end.wallet.bonusBalance);
-    // The wallet shows what it started with, plus the coins bought, less the options' price.
-    const expected = shownStart + topUp - optionsPrice;
-    assert.equal(endBalance, expected, 'the server agrees with the sum');
-    await waitFor('the new balance', async () => (await shown('worker-wallet [data-balance]')) === expected);
-    await shot(page, 'worker-wallet-after', { settleMs: 300 });
+    // What it started with, plus the coins bought, less the options' price.
+    assert.equal(endBalance, startBalance + topUp - optionsPrice, 'the server agrees with the sum');
+    assert.match((await page.textContent('worker-wallet [data-test="wallet-tariff"]')) ?? '', /\d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}/);
+    await shot(page, 'worker-wallet-subscription', { settleMs: 300 });
+    // An option leads to where it is used.
+    await page.click('worker-wallet [data-option="hide-reviews"]');
+    await page.waitForURL(/\/app\/menu\/reviews$/);
   });
 
   test('a worker buys a contact packet by card and is charged the total the footer shows', async () => {

@@ -76,6 +76,8 @@ export interface BillingSeed {
   coinUnit: JsonObject;
   /** Coin wallets and saved cards of the demo users, by user id. */
   wallets: Record<string, JsonObject>;
+  /** The coin operations a wallet starts with, newest first, by user id. */
+  walletOperations?: Record<string, JsonObject[]>;
   cards: Record<string, JsonObject[]>;
   /** The older billing's bank-transfer accounts and payer kinds. */
   transferAccounts: JsonObject[];
@@ -84,6 +86,9 @@ export interface BillingSeed {
   oldTariffs: JsonObject[];
   promoCodes: PromoCode[];
   discounts: Record<string, JsonObject[]>;
+  /** The contact packets a worker on the older billing buys, and the services each such worker holds. */
+  olderWorkerPackets?: JsonObject[];
+  olderIssuedServices?: Record<string, JsonObject[]>;
 }
 
 /** A review row as the review lists carry it, plus the two parties it belongs to. */

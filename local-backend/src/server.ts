@@ -12,6 +12,7 @@ import { activityModule } from './modules/activity';
 import { adminModule } from './modules/admin';
 import { authDevModule } from './modules/auth-dev';
 import { billingModule } from './modules/billing';
+import { olderWorkerOffersModule } from './modules/older-worker-offers';
 import { billingDevModule } from './modules/billing-dev';
 import { cdnModule, picturesModule } from './modules/cdn';
 import { chatsDevModule, chatsModule } from './modules/chats';
@@ -93,6 +94,7 @@ const API_MODULES = [
   experimentsModule,
   contentModule,
   billingModule,
+  olderWorkerOffersModule,
   chatsModule,
   notificationsModule,
   ordersModule,

@@ -194,7 +194,10 @@ describe('billing: the worker coin wallet', () => {
     assert.equal((await post('/billing/payment/virtual', { invoiceId: bought.invoiceId })).statusCode, 200);
     const after = (await get('/billing/pages/wallet')).json();
     assert.deepEqual([after.wallet.balance, after.wallet.bonusBalance], [0, 0]);
-    assert.deepEqual(after.walletOperations.map((o: { balanceChange: number; bonusBalanceChange: number }) => [o.balanceChange, o.bonusBalanceChange]), [[-110, -10], [70, 0]]);
+    // The new operations come first, before those the wallet started with.
+    const changes = after.walletOperations.map((o: { balanceChange: number; bonusBalanceChange: number }) => [o.balanceChange, o.bonusBalanceChange]);
+    assert.deepEqual(changes.slice(0, 2), [[-110, -10], [70, 0]]);
+    assert.equal(changes.length, wallet.walletOperations.length + 2);
     assert.equal((await get('/billing/state')).json().hasSubscription, true);
     assert.deepEqual((await get('/billing/pages/offers')).json().options, optionIds.map((id) => ({ planOptionId: id })));
     const plan = (await get('/billing/pages/tariff')).json().userPlan;
@@ -231,6 +234,12 @@ describe('billing: the older service', () => {
     assert.deepEqual((await older('GET', '/billing/service/vacancies')).json(), { remain: 3 });
     assert.deepEqual((await older('GET', `/billing/service/contacts/${WORKER}`)).json(), { serviceSource: 1 });
     assert.equal((await older('GET', '/billing/cards')).json().number, '**** **** **** 1111');
+
+    // While it runs, a dearer tariff asks only the difference for the days left; a cheaper one stays as it is.
+    const days = state.subscriptionStateDetails.daysRemain;
+    const prices = (await older('GET', '/billing/prices/subscription')).json() as Array<{ planId: number; prices: Array<{ amount: number; months: number }> }>;
+    const first = (planId: number) => prices.find((t) => t.planId === planId)!.prices.find((p) => p.months === 1)!.amount;
+    assert.deepEqual([first(4), first(5)], [1490, Math.round(((2990 - 1990) * days) / 30)]);
   });
 });
 

@@ -86,7 +86,7 @@ export function userBilling(store: DataStore, userId: string): UserBilling {
       userPlan: null,
       userPackets: [],
       wallet: structuredClone(wallet ?? { balance: 0, bonusBalance: 0, currency: 1, bonusCoins: [] }),
-      walletOperations: [],
+      walletOperations: structuredClone(seed.walletOperations?.[userId] ?? []),
       openedContacts: new Set(),
     };
     ledger.users.set(userId, entry);

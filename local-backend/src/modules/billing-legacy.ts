@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { currentAccount, type Module } from '../context';
+import { currentAccount, type Module, type ServerContext } from '../context';
 import { title } from '../errors';
-import type { JsonObject } from '../seed';
+import type { JsonObject, SeedUser } from '../seed';
 import { isObject } from '../store';
 import { checkCryptogram } from '../providers/cards';
 import { addPending, billingBase, sendBillingError } from './billing-checkout';
@@ -156,3 +156,35 @@ export const billingLegacyModule: Module = async (app, { ctx }) => {
   app.get('/billing/transfer/account', async () => ctx.store.seed.billing.transferAccounts);
   app.get('/billing/transfer/payers', async () => ctx.store.seed.billing.transferPayers);
 };
+
+/**
+ * The older tariffs as a customer sees them: while the customer's own tariff runs, every other tariff's first
+ * price asks only the difference of the monthly prices for the days left.
+ */
+export function oldTariffsFor(ctx: ServerContext, user: SeedUser | undefined): JsonObject[] {
+  const tariffs = structuredClone(ctx.store.seed.billing.oldTariffs);
+  if (!user || user.role !== 'customer') return tariffs;
+  const details = billingStateOf(ctx, user)['subscriptionStateDetails'];
+  if (!isObject(details) || details['isActive'] !== true) return tariffs;
+  const monthly = (tariff: JsonObject) => {
+    const prices = Array.isArray(tariff['prices']) ? tariff['prices'].filter(isObject) : [];
+    const month = prices.find((p) => Number(p['months']) === 1);
+    return month ? Number(month['amount']) || 0 : undefined;
+  };
+  const own = tariffs.find((t) => t['planId'] === details['planId']);
+  const ownMonthly = own ? monthly(own) : undefined;
+  const days = Math.max(0, Number(details['daysRemain']) || 0);
+  if (ownMonthly === undefined) return tariffs;
+  for (const tariff of tariffs) {
+    if (tariff === own) continue;
+    const theirs = monthly(tariff);
+    const prices = Array.isArray(tariff['prices']) ? tariff['prices'].filter(isObject) : [];
+    const first = [...prices].sort((a, b) => Number(a['months']) - Number(b['months']))[0];
+    if (theirs === undefined || !first || theirs <= ownMonthly) continue;
+    const sum = Math.round(((theirs - ownMonthly) * days) / 30);
+    first['amount'] = sum;
+    first['amountString'] = String(sum);
+    first['discount'] = 0;
+  }
+  return tariffs;
+}

@@ -6,7 +6,7 @@ import { isObject } from '../store';
 import { billingAccountModule } from './billing-account';
 import { billingBoostModule } from './billing-boost';
 import { billingCheckoutModule, sendBillingError } from './billing-checkout';
-import { billingLegacyModule } from './billing-legacy';
+import { billingLegacyModule, oldTariffsFor } from './billing-legacy';
 import { billingStateOf, userBilling } from './billing-ledger';
 import { billingPagesModule } from './billing-pages';
 import { billPageModule, billingTransferModule } from './billing-transfer';
@@ -104,7 +104,15 @@ const billingReadsModule: Module = async (app, { ctx }) => {
     return isNewBillingHost(request) ? cards : (cards[0] ?? {});
   });
 
-  app.get('/billing/prices/subscription', async () => billing.oldTariffs);
+  app.get('/billing/prices/subscription', async (request) => {
+    let user;
+    try {
+      user = account(request);
+    } catch {
+      user = undefined;
+    }
+    return oldTariffsFor(ctx, user);
+  });
   app.get('/billing/discounts', async (request) => discounts(request));
 
   app.post<{ Body: { value: string } }>(

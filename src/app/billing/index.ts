@@ -21,3 +21,9 @@ export { YearDiscountService } from './year-upgrade/year-discount.service';
 /** The vacancy boost, fetched when a vacancy card opens it (a modal with {isModal, step, vacancy}; result {boostCreated}). */
 export const loadVacancyBoost = () => import('./boost/top-banner.component').then((m) => m.TopBannerComponent);
 export type { BoostVacancy } from './boost/top-banner.component';
+/** Pieces the worker's wallet pages and saved cards build on. */
+export { CustomPaymentComponent } from './payment/custom-payment/custom-payment.component';
+export { WorkerTariffPaywallComponent } from './worker/worker-tariff-paywall/worker-tariff-paywall.component';
+export { WorkerPlanInfoComponent } from './worker/worker-plan-info/worker-plan-info.component';
+export { NewCardComponent } from './payment/modals/new-card.component';
+export { PayonlineComponent } from './payment/payonline/payonline.component';

@@ -4,6 +4,15 @@ import { BillingOption, BillingPlan, BillingPrice } from '../../models/billing/b
 import { CustomerBillingState } from '../../models/billing/customer-billing-state';
 import { Discount } from '../../models/billing/discount';
 import { Tariff, TariffPrice } from '../../models/billing/tariff';
+import type { PaymentTypeOption } from '../../models/billing/payment-type';
+
+/** A choice on the older tariff pages: the tariff, and the period, payment type and discount when known. */
+export interface TariffChoice {
+  tariff: Tariff;
+  price?: TariffPrice;
+  paymentType?: PaymentTypeOption;
+  discount?: Discount;
+}
 
 /**
  * The new-billing state and the values that billing pages hand to one another during a purchase.
@@ -13,8 +22,8 @@ import { Tariff, TariffPrice } from '../../models/billing/tariff';
 export class BillingStateStore {
   /** The old-billing tariff whose amount the tariff page and its amount chooser share. */
   readonly tariffAmountBridgeTariff$ = new BehaviorSubject<Tariff | null>(null);
-  /** The amount chosen in the chooser, picked up by the tariff page. */
-  readonly tariffAmountBridgeChoose$ = new BehaviorSubject<TariffPrice | null>(null);
+  /** The tariff, period and discount chosen in the older price footer, picked up by the older pages. */
+  readonly tariffAmountBridgeChoose$ = new BehaviorSubject<TariffChoice | null>(null);
   /** The plan being bought. */
   readonly billingPlanBridge$ = new BehaviorSubject<BillingPlan | null>(null);
   /** The chosen price (period) of that plan. */

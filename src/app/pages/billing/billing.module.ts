@@ -15,7 +15,7 @@ import { placeholderRoutes } from '../placeholder/placeholder.page';
         loadChildren: () =>
           import('../../billing').then((m) =>
             m.billingRoutes({
-              tariff: () => placeholderRoutes('pages.titles.BILLING'),
+              tariff: () => import('../../billing-old/old-billing.module').then((m) => m.OldBillingModule),
               agency: () => placeholderRoutes('pages.titles.BILLING'),
               support: () => placeholderRoutes('pages.titles.SUPPORT'),
             }),

@@ -34,7 +34,7 @@ export function menuPageRoutes(): Routes {
       loadChildren: () => import('../favorites/favorites-list.module').then((m) => m.FavoritesListModule),
       data: MENU,
     },
-    titledRoute('saved-cards', 'pages.titles.SAVED-CARDS', notWorker),
+    { path: 'saved-cards', loadChildren: () => import('../../wallet/saved-cards/cards.module').then((m) => m.CardsModule), data: notWorker },
     {
       path: 'customer-reviews',
       loadChildren: () => import('../../reviews/customer-reviews.module').then((m) => m.CustomerReviewsModule),
@@ -43,6 +43,7 @@ export function menuPageRoutes(): Routes {
     { path: 'agency-reviews', loadChildren: () => import('../../reviews/agency-reviews/agency-reviews.routes').then((m) => m.ownAgencyReviewsRoutes), data: customer },
     { path: 'vacancies', loadChildren: () => import('../vacancies/vacancy.module').then((m) => m.VacancyModule), data: notWorker },
     titledRoute('settings', 'pages.titles.SETTINGS', MENU),
+    { path: 'settings/saved-cards', loadChildren: () => import('../../wallet/saved-cards/saved-cards.module').then((m) => m.SavedCardsModule), data: MENU },
     { path: 'change-phone', loadChildren: () => import('../profile/change-phone.module').then((m) => m.ChangePhoneModule) },
     titledRoute('referral', 'pages.titles.REFERRAL'),
     { path: 'vexo-plus', loadChildren: () => import('../geo/vexo-plus.module').then((m) => m.VexoPlusModule) },

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { TabName } from '../../core/navigation/tab-name';
-import { placeholderRoutes } from '../placeholder/placeholder.page';
 import { titledRoute } from './titled-routes';
 import { WorkerMenuComponent } from '../../profile/menu/worker/worker-menu.component';
 
@@ -27,8 +26,7 @@ export const workerMenuRoutes: Routes = [
     data: MENU,
     children: [
       { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule) },
-      // The older billing's packets page comes later.
-      { path: 'tariff', children: placeholderRoutes('modules.worker.buy-contacts.HEADER') },
+      { path: 'tariff', loadChildren: () => import('../../billing-old/buy-contacts-old/buy-contacts-old.module').then((m) => m.BuyContactsOldModule) },
       { path: '', loadChildren: () => import('../../billing/worker/buy-contacts/buy-contacts.module').then((m) => m.BuyContactsModule) },
     ],
   },
@@ -36,6 +34,7 @@ export const workerMenuRoutes: Routes = [
   titledRoute('self-employed', 'pages.titles.SELF-EMPLOYED', MENU),
   titledRoute('worker-rating', 'pages.titles.WORKER-RATING', MENU),
   titledRoute('settings', 'pages.titles.SETTINGS', MENU),
+  { path: 'settings/saved-cards', loadChildren: () => import('../../wallet/saved-cards/saved-cards.module').then((m) => m.SavedCardsModule), data: MENU },
   {
     path: 'criminal-reports',
     loadChildren: () => import('../verification/criminal-report.module').then((m) => m.CriminalReportModule),
@@ -60,10 +59,10 @@ export const workerMenuRoutes: Routes = [
   titledRoute('worker-orders', 'pages.titles.WORKER-ORDERS', RESUMES),
   {
     path: 'worker-wallet',
-    loadChildren: () => import('../../billing/worker/worker-wallet/worker-wallet.module').then((m) => m.WorkerWalletModule),
+    loadChildren: () => import('../../wallet/worker-wallet/worker-wallet.module').then((m) => m.WorkerWalletModule),
   },
   { path: 'vexo-plus', loadChildren: () => import('../geo/vexo-plus.module').then((m) => m.VexoPlusModule), data: RESUMES },
-  titledRoute('worker-balance', 'pages.titles.WORKER-BALANCE'),
+  { path: 'worker-balance', loadChildren: () => import('../../wallet/worker-balance/worker-balance.module').then((m) => m.WorkerBalanceModule) },
   { path: 'resume-experience', loadChildren: () => import('../../resume-view/resume-exp/resume-exp.module').then((m) => m.ResumeExpModule) },
   titledRoute('certification', 'pages.titles.CERTIFICATION'),
 ];

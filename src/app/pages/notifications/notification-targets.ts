@@ -18,7 +18,7 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
     waiting('worker-profile', 'notifications.targets.WORKER-PROFILE'),
     waiting('customer-profile', 'notifications.targets.CUSTOMER-PROFILE'),
     { path: 'billing', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule) },
-    waiting('wallet', 'notifications.targets.WALLET'),
+    { path: 'wallet', loadChildren: () => import('../../wallet/worker-wallet/worker-wallet.module').then((m) => m.WorkerWalletModule) },
     // Until the vacancy's own page is built, its responses are met where they arrive: the vacancy's dialogs.
     {
       path: 'vacancy/:kind/:id',

@@ -9,7 +9,7 @@ import { messagesRoute } from '../chats/messages-route';
   imports: [
     RouterModule.forChild([
       { path: '', loadComponent: () => import('../../search/vacancies/vacancy-page/vacancy-page.component').then((m) => m.VacancyPageComponent), data: { title: 'pages.titles.VACANCY' } },
-      { path: 'balance', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule), data: { parent: TabName.SEARCH } },
+      { path: 'balance', loadChildren: () => import('../../wallet/worker-balance/balance-payment-page.module').then((m) => m.BalancePaymentPageModule), data: { parent: TabName.SEARCH } },
       { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule), data: { preload: true, parent: TabName.MENU } },
       { path: 'agency-view', loadChildren: () => import('../../reviews/agency-view/agency-view.routes').then((m) => m.agencyViewRoutes) },
       messagesRoute(),

@@ -79,14 +79,15 @@ describe('response gate, wallet step', () => {
     setRole('worker');
   });
 
-  async function walletRun(balance: number, shared: object = { state: { responseCountToday: 0 }, chatExists: true }) {
+  async function walletRun(balance: number, shared: object = { state: { responseCountToday: 0 }, chatExists: true }, closedWith: object = {}) {
     initEdition('ru', 'ru');
     setRole('worker');
     publishPermissions(new Permissions({ permissions: [{ group: 'free-specialization', setting: 'enabled', value: 2 }, { group: 'billing-wallet', setting: 'enabled', value: true }] }));
     const alert = { show: vi.fn().mockResolvedValue(undefined) };
+    const panel = { show: vi.fn().mockResolvedValue(closedWith) };
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
-      providers: [VacanciesService, provideHttpClient(), provideHttpClientTesting(), { provide: VPanelService, useValue: { show: vi.fn() } }, { provide: AlertService, useValue: alert }],
+      providers: [VacanciesService, provideHttpClient(), provideHttpClientTesting(), { provide: VPanelService, useValue: panel }, { provide: AlertService, useValue: alert }],
     });
     TestBed.inject(WorkerPersonStore).setWorkerPerson(new Person({ firstName: 'Мария', id: 'p1' }));
     const billing = TestBed.inject(CustomerBillingStateStore);
@@ -104,7 +105,9 @@ describe('response gate, wallet step', () => {
     await tick();
     http.expectOne('{{api19}}/billing/pages/wallet').flush({ wallet: { balance, bonusBalance: 0 } });
     await tick();
-    return { onAllowed, onTopUp, alert };
+    await vi.waitFor(() => expect(panel.show.mock.calls.length + onAllowed.mock.calls.length).toBeGreaterThan(0));
+    await tick();
+    return { onAllowed, onTopUp, alert, panel };
   }
 
   it('a chat does not skip the wallet; a balance equal to the price passes', async () => {
@@ -113,11 +116,16 @@ describe('response gate, wallet step', () => {
     expect(alert.show).not.toHaveBeenCalled();
   });
 
-  it('a short wallet offers the top-up, which goes to the caller, and allows nothing', async () => {
-    const { onAllowed, onTopUp, alert } = await walletRun(49);
+  it.each([
+    ['a chosen purchase goes to the caller', { data: { plan: {} } }, 1],
+    ['a panel closed without one does nothing', {}, 0],
+  ])('a short wallet opens the top-up panel with the wallet: %s', async (_, closedWith, topUps) => {
+    const { onAllowed, onTopUp, alert, panel } = await walletRun(49, undefined, closedWith);
     expect(onAllowed).not.toHaveBeenCalled();
-    const buttons = alert.show.mock.calls[0][0].buttons as Array<{ handler?: () => void }>;
-    buttons.at(-1)?.handler?.();
-    expect(onTopUp).toHaveBeenCalledTimes(1);
+    expect(alert.show).not.toHaveBeenCalled();
+    const [, , data] = panel.show.mock.calls[0];
+    expect(data.header).toBe('modules.worker.balance.up-balance-panel.RESPONSE-HEADER');
+    expect(data.balanceInfo.balance).toBe(49);
+    expect(onTopUp).toHaveBeenCalledTimes(topUps);
   });
 });

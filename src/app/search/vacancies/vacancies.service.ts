@@ -16,6 +16,7 @@ import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import type { VPanelSettings } from '../../ui-kit/panels/v-panel.models';
 import { ResponseLimitComponent, type LimitType } from './response-limit/response-limit.component';
 import { serverErrorOf } from '../../core/http/server-error';
+import { loadUpBalance } from '../../wallet';
 
 /** The panel settings of each profile step. */
 const LIMIT_PANEL: Record<LimitType, VPanelSettings> = {
@@ -123,15 +124,14 @@ export class VacanciesService {
       onAllowed();
       return;
     }
-    // Short of coins: the top-up is offered; the caller pays it on its balance page.
+    // Short of coins: the top-up panel takes the amount; a chosen purchase is paid on the caller's balance page.
     const topUp = this._pending?.onBalanceTopUp;
-    void this._alert.show({
-      header: this._translate.instant('modules.worker.balance.up-balance-panel.RESPONSE-HEADER') as string,
-      buttons: [
-        { text: this._translate.instant('common.CANCEL') as string, role: 'cancel' },
-        { text: this._translate.instant('modules.worker.balance.up-balance-panel.TOP-UP') as string, handler: () => topUp?.() },
-      ],
+    const panel = await loadUpBalance();
+    const { data } = await this._panel.show<{ plan?: unknown }>(panel, {}, {
+      header: 'modules.worker.balance.up-balance-panel.RESPONSE-HEADER',
+      balanceInfo: wallet,
     });
+    if (data?.plan) topUp?.();
   }
 
   private async _openResponseLimitModal(limitType: LimitType): Promise<void> {

@@ -1,0 +1,31 @@
+import type { FastifyRequest } from 'fastify';
+import { currentAccount, type Module } from '../context';
+import { userBilling } from './billing-ledger';
+
+/**
+ * What a worker on the older billing reads of its contact packets: the packets on sale with the worker's
+ * discounts (`{{api}}/offers/worker`), and its issued services with the saved card (`{{api}}/state`).
+ */
+export const olderWorkerOffersModule: Module = async (app, { ctx }) => {
+  const account = (request: FastifyRequest) => currentAccount(ctx, request);
+  const seed = () => ctx.store.seed.billing;
+  app.addHook('preHandler', ctx.auth.requireUser);
+
+  app.get('/offers/worker', async (request) => {
+    const user = account(request);
+    return {
+      discounts: ctx.store.discountsOf(user.userId),
+      servicePackets: structuredClone(seed().olderWorkerPackets ?? []).map((servicePacket) => ({ servicePacket, appliedDiscount: null })),
+      paymentTypes: 'Payonline',
+    };
+  });
+
+  app.get('/state', async (request) => {
+    const user = account(request);
+    const own = userBilling(ctx.store, user.userId);
+    return {
+      issuedServices: structuredClone(seed().olderIssuedServices?.[user.userId] ?? []),
+      card: own.cards[0] ?? null,
+    };
+  });
+};
