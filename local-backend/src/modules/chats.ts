@@ -258,8 +258,9 @@ export const chatsModule: Module = async (app, { ctx }) => {
         a['type'] === 2 ? { type: 2, vacancyId: String(a['id']) } : { type: 1, resumeId: String(a['id']) },
       );
       const dialog = chats().dialogBetween(me.userId, otherId) ?? chats().openDialog(pair.customerUserId, pair.workerUserId);
-      request.body = { text: request.body?.text ?? '', attachments } as never;
-      return send(request as never, reply, dialog);
+      // The recorded request keeps the body as sent; the message is built from the translated one.
+      const translated = Object.create(request, { body: { value: { text: request.body?.text ?? '', attachments } } });
+      return send(translated, reply, dialog);
     },
   );
 

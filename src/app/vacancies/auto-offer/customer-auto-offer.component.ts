@@ -63,6 +63,7 @@ export class CustomerAutoOfferComponent implements OnInit {
   protected readonly T = T;
   kind = 'housekeeper';
   kindName = '';
+  headerKind = '';
   private readonly _seen = new Set<string>();
   private _broadened = false;
 
@@ -77,7 +78,10 @@ export class CustomerAutoOfferComponent implements OnInit {
   ngOnInit(): void {
     this.vacancy ??= new HousekeeperVacancy({});
     this.kind = this.vacancy?.specialization?.kind ?? 'housekeeper';
-    this.kindName = String(this.vacancy?.specialization?.declensionSmall?.[2] ?? '');
+    const forms: string[] = this.vacancy?.specialization?.declensionSmall ?? [];
+    this.kindName = String(forms[2] ?? '');
+    // The header reads as the creation page's header it follows.
+    this.headerKind = String(forms[5] ?? '');
     this._gtm.add({ event_name: 'screening_onboarding_start', eventLabel: LABEL, kind: this.kind } as any);
     this._collect(this._json(this.vacancy?.toFilterJSON?.() ?? this.vacancy), []);
   }
@@ -186,6 +190,11 @@ export class CustomerAutoOfferComponent implements OnInit {
     if (value === null || value === undefined || value === '') return '';
     if (typeof value === 'object') return String((value as AnyRecord)['value'] ?? (value as AnyRecord)['text'] ?? '');
     return String(value);
+  }
+
+  /** The résumé's own text: the search's highlight marks are not shown. */
+  descriptionOf(item: ResumeSearchItem): string {
+    return String((item.resume as AnyRecord | undefined)?.['description'] ?? '');
   }
 
   salaryOf(item: ResumeSearchItem): string {
