@@ -231,6 +231,8 @@ describe('vacancy creation', () => {
 
   test('after publishing, the customer screens matching résumés: a like offers the vacancy to that worker', async () => {
     const page = env.page;
+    // This publish comes on top of the plan the other tests count on.
+    await admin(env, 'POST', '/dev/vacancies/allowance', { userId: CUSTOMER_ID, count: 2 });
     await walkNanny(page, 'Няня на вечера');
     const carousel = page.locator('auto-offer');
     await carousel.locator('[data-test="auto-offer-next"]').waitFor({ timeout: 20000 });
