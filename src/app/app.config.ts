@@ -34,6 +34,7 @@ import { provideTouchGestures } from './ui-kit/gestures/touch-gestures';
 import { GtmService } from './core/analytics/gtm.service';
 import { NOTIFICATION_NEIGHBOURS } from './notifications/notification-resolver';
 import { installPopupHook } from './banners/catalogue/popup-hook';
+import { showStoryLater, startStoriesOnStates } from './banners/stories/stories-start';
 import { YEAR_UPGRADE, type YearUpgrade } from './banners/offers/year-upgrade';
 import { MAIN_BANNERS } from './home/home-tokens';
 import { VACANCY_HIRE_REPORT } from './vacancies/cards/card-tokens';
@@ -91,10 +92,11 @@ export const appConfig: ApplicationConfig = {
     // The reviews' pieces that notifications open.
     {
       provide: NOTIFICATION_NEIGHBOURS,
-      useValue: {
+      useFactory: () => ({
         workerFound: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent),
         recommendModal: () => import('./reviews/recommendation-request/recommendation-request.modal').then((m) => m.RecommendationRequestModal),
-      },
+        showStory: showStoryLater(inject(Injector)),
+      }),
     },
     // Only a worker's menu opens the side menu, so only a signed-in worker fetches its entries.
     {
@@ -118,6 +120,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => initializeApp(inject(AppInitializer))),
     // The console hook of the rare popups; the catalogue itself loads at its first call.
     provideAppInitializer(() => installPopupHook(inject(Injector))),
+    // The stories are filled after each load of the user's states; their code comes then.
+    provideAppInitializer(() => startStoriesOnStates(inject(Injector))),
     // The root table with its router settings and the kit's route reuse strategy.
     ...provideAppRouter(),
   ],
