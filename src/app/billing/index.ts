@@ -21,3 +21,4 @@ export { YearDiscountService } from './year-upgrade/year-discount.service';
 /** The vacancy boost, fetched when a vacancy card opens it (a modal with {isModal, step, vacancy}; result {boostCreated}). */
 export const loadVacancyBoost = () => import('./boost/top-banner.component').then((m) => m.TopBannerComponent);
 export type { BoostVacancy } from './boost/top-banner.component';
+export { CouponComponent } from './tariffs/coupon/coupon.component';
