@@ -102,3 +102,15 @@ describe('stories', () => {
     assert.equal((await club())?.viewingCount, 0);
   });
 });
+
+describe('recruiter interview', () => {
+  it('takes a worker request with only the fields a client may set, and refuses a customer', async () => {
+    const { app } = await testServer();
+    const worker = (await tokensFor(app, WORKER)).accessToken;
+    const customer = (await tokensFor(app, CUSTOMER)).accessToken;
+    const body = { isInterviewed: true, specializationId: 1, resumeId: 7, regionId: 2 };
+    assert.equal((await call(app, 'POST', '/accounts/worker/interview', { host: api(), token: worker, payload: body })).statusCode, 200);
+    assert.equal((await call(app, 'POST', '/accounts/worker/interview', { host: api(), token: customer, payload: body })).statusCode, 403);
+    assert.equal((await call(app, 'POST', '/accounts/worker/interview', { host: api(), token: worker, payload: { regionId: 'x' } })).statusCode, 400);
+  });
+});

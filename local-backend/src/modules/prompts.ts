@@ -87,6 +87,32 @@ export const promptsModule: Module = async (app, { ctx }) => {
     },
   );
 
+  // The paid recruiter interview's request, sent after its payment; kept with the worker's feedback state.
+  app.post<{ Body: { isInterviewed?: boolean; specializationId?: number | null; resumeId?: number | string | null; regionId?: number | null } }>(
+    '/accounts/worker/interview',
+    {
+      ...guard,
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            isInterviewed: { type: 'boolean' },
+            specializationId: { anyOf: [{ type: 'integer' }, { type: 'null' }] },
+            resumeId: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 64 }, { type: 'null' }] },
+            regionId: { anyOf: [{ type: 'integer' }, { type: 'null' }] },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const account = currentAccount(ctx, request);
+      if (account.role !== 'worker') return reply.code(403).send({ code: 403, title: 'Only workers book an interview' });
+      const { specializationId = null, resumeId = null, regionId = null } = request.body ?? {};
+      feedback(account.userId)['interviewRequest'] = { isInterviewed: false, specializationId, resumeId, regionId, date: nowIso(ctx) };
+      return true;
+    },
+  );
+
   // The user's story state: which stories exist for the user, and how often each was viewed, shown and acted on.
   app.get('/user-stories', guard, async (request) => ctx.store.storiesOf(currentUser(request).userId));
 

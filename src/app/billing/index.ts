@@ -22,3 +22,5 @@ export { YearDiscountService } from './year-upgrade/year-discount.service';
 export const loadVacancyBoost = () => import('./boost/top-banner.component').then((m) => m.TopBannerComponent);
 export type { BoostVacancy } from './boost/top-banner.component';
 export { CouponComponent } from './tariffs/coupon/coupon.component';
+/** The year and packet payment page (inputs plan, title, showSuccessAlert; closes with {payment: true} once paid). */
+export const loadYearPayment = () => import('./payment/modals/year-payment.component').then((m) => m.YearPaymentComponent);

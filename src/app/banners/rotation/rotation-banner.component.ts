@@ -84,6 +84,7 @@ export class RotationBannerComponent implements OnInit {
 
   close(): void {
     this._closed.set(true);
+    this.definition?.closed?.(this.ctx);
     this._judge();
   }
 
@@ -91,6 +92,7 @@ export class RotationBannerComponent implements OnInit {
 
   private _judge(): void {
     this.shown.set(this._need && !this._closed());
+    this.definition?.judged?.(this.ctx, this.shown());
     if (!this._need && (!this._closed() || this.definition?.reportsWhenClosed)) this.bannerNotNeedToShow.emit(true);
   }
 }

@@ -5,6 +5,7 @@ import { NEVER, Observable, catchError, combineLatest, defer, filter, map, of, s
 
 import { environment } from '../../../environments/environment';
 import { loadTariffEnable, loadWorkerTariffPaywall } from '../../billing';
+import { GtmService } from '../../core/analytics/gtm.service';
 import { Bridge } from '../../core/events/bridge';
 import { AudioFilesStore } from '../../core/stores/audio-files.store';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
@@ -16,7 +17,7 @@ import { VerificationWorkerStore } from '../../core/stores/verification-worker.s
 import { VideoFilesStore } from '../../core/stores/video-files.store';
 import { WorkerCoursesStore } from '../../core/stores/worker-courses.store';
 import { AppConfig } from '../../foundation/config/app-config';
-import { isComVersion, isKzVersion, isRuVersion, isTrVersion, permissions$, role$ } from '../../models/state/app-state';
+import { getInterestKind, isComVersion, isKzVersion, isRuVersion, isTrVersion, permissions$, role$ } from '../../models/state/app-state';
 import { NotificationSettingsStore } from '../../notifications';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
@@ -47,7 +48,15 @@ export interface RotationBannerDefinition {
   act?(ctx: BannerContext): unknown;
   /** Reports when it stops applying even after the user closed it. */
   reportsWhenClosed?: boolean;
+  /** Each time the banner is judged, drawn or not. */
+  judged?(ctx: BannerContext, drawn: boolean): void;
+  /** The cross was tapped. */
+  closed?(ctx: BannerContext): void;
 }
+
+const track = (ctx: BannerContext, event_name: string, fields: Record<string, unknown> = {}) => ctx.injector.get(GtmService).add({ event_name, ...fields });
+const TRAINING = { eventLabel: 'professional_training', kind: 'housekeeper' };
+const interestKind = () => getInterestKind(1);
 
 /** The page of the tab the banner stands in. */
 const inTab = (ctx: BannerContext, page: string) => (ctx.from === 'search' ? `/app/search/${page}` : `/app/menu/${page}`);
@@ -83,6 +92,7 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
           : of(false),
       ),
     act: async (ctx) => {
+      track(ctx, 'click_banner_audio_resume_worker', { eventLabel: 'audio_resume' });
       ctx.hide();
       const load = ctx.injector.get(RESUME_AUDIO_PAGE);
       if (load) await ctx.injector.get(ModalService).show(await load());
@@ -98,7 +108,12 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
       combineLatest([permitted('worker-courses'), ctx.injector.get(WorkerCoursesStore).courses$, ctx.injector.get(ResumesStore).resumes$]).pipe(
         map(([on, courses]) => on && !courses?.courseId?.length && !!ctx.injector.get(ResumesStore).getResumeByKind('housekeeper')),
       ),
-    act: (ctx) => ctx.injector.get(Router).navigateByUrl(inTab(ctx, 'graduation')),
+    judged: (ctx, drawn) => drawn && track(ctx, 'show_banner_worker_professional_training', TRAINING),
+    closed: (ctx) => track(ctx, 'skip_banner_worker_professional_training', TRAINING),
+    act: (ctx) => {
+      track(ctx, 'click_banner_worker_professional_training', TRAINING);
+      return ctx.injector.get(Router).navigateByUrl(inTab(ctx, 'graduation'));
+    },
   },
   offline: {
     picture: './assets/images/banners/rotation/offline.svg',
@@ -158,7 +173,9 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     description: () => 'modules.banners.recommend-banner.COMMENT',
     button: 'common.MORE-1',
     need: () => notCustomer(),
+    judged: (ctx) => track(ctx, 'show_request_feedback_banner', { kind: interestKind() }),
     act: async (ctx) => {
+      track(ctx, 'click_request_feedback_banner', { kind: interestKind() });
       const page = await import('../prompts/recommend-modal.page').then((m) => m.RecommendModalPageComponent);
       const modal = await ctx.injector.get(ModalService).show(page);
       // Acts as the page starts to close, not once it is gone.
