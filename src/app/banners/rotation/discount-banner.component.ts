@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { map, of, switchMap } from 'rxjs';
+import { type Observable, catchError, first, map, of, switchMap } from 'rxjs';
 
 import { CouponComponent } from '../../billing';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { DiscountStore } from '../../core/stores/discount.store';
+import { StoresService } from '../../core/stores/stores.service';
 import type { Discount } from '../../models/billing/discount';
 
 /** Highest discount first; equal amounts keep their order. The store's list is left as it is. */
@@ -41,6 +42,7 @@ export class DiscountBannerComponent implements OnInit {
   private readonly _billing = inject(CustomerBillingStateStore);
   private readonly _discounts = inject(DiscountStore);
   private readonly _router = inject(Router);
+  private readonly _stores = inject(StoresService);
   private readonly _destroyRef = inject(DestroyRef);
 
   @Input() from = 'search';
@@ -52,13 +54,26 @@ export class DiscountBannerComponent implements OnInit {
     this._billing.billingState$
       .pipe(
         // A state not loaded yet counts as no subscription.
-        switchMap((state) => (state?.hasSubscription ? of([] as Discount[]) : this._discounts.discountInfo$.pipe(map((list) => byAmount(list ?? []))))),
+        switchMap((state) => (state?.hasSubscription ? of([] as Discount[]) : this._discountList())),
         takeUntilDestroyed(this._destroyRef),
       )
       .subscribe((list) => {
         this.coupons.set(list);
         if (!list.length) this.bannerNotNeedToShow.emit(true);
       });
+  }
+
+  /**
+   * The store starts empty before its first load, which would read as no discount: the list is read once for
+   * this banner, then followed in the store. A failed read counts as none.
+   */
+  private _discountList(): Observable<Discount[]> {
+    return this._stores.subscribeToDiscountInfo().pipe(
+      first(),
+      catchError(() => of(null)),
+      switchMap(() => this._discounts.discountInfo$),
+      map((list) => byAmount(list ?? [])),
+    );
   }
 
   openBillingPage(): Promise<boolean> {
