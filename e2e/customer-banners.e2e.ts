@@ -47,7 +47,11 @@ describe('customer banners', () => {
     await page.goto(env.origin + '/app/main');
     assert.equal(await shown(), 'banner-discount');
     assert.equal(await banners().locator('coupon').count(), 1, 'one discount, one coupon without a slider');
-    await shot(page, 'customer-banner-discount', { afterSplash: true, settleMs: 800 });
+    if (process.env.E2E_SHOTS_DIR) {
+      // The new-response toast of the seed covers the block for a while.
+      await page.locator('notifications-popup .notification-toast').waitFor({ state: 'detached', timeout: 20000 }).catch(() => undefined);
+      await shot(page, 'customer-banner-discount', { afterSplash: true, settleMs: 800 });
+    }
     await banners().locator('.db__coupon').click();
     await page.waitForURL('**/app/main/billing**');
   });

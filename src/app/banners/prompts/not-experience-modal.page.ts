@@ -112,6 +112,29 @@ const PLUSES = [
       }
     </div>
   `,
+  styles: `
+    :host { display: block; height: 100%; overflow: auto; background: #fff; }
+    .ne { display: flex; flex-direction: column; padding: 8px 20px 32px; }
+    .ne__slide { display: flex; flex-direction: column; align-items: center; gap: 12px; text-align: center; }
+    .ne__slide--left { align-items: stretch; text-align: left; }
+    .ne__picture--wide { align-self: center; width: 240px; height: 150px; }
+    .ne__heading { margin: 8px 0 0; font-size: 18px; font-weight: 600; }
+    .ne__steps { margin: 0; padding-left: 20px; display: flex; flex-direction: column; gap: 8px; }
+    .ne__card { padding: 16px; border-radius: 16px; background: #f4f7fb; display: flex; flex-direction: column; gap: 10px; }
+    .ne__card-title { margin: 0; font-size: 16px; font-weight: 600; }
+    .ne__plus { display: flex; align-items: center; gap: 12px; }
+    .ne__price { flex-direction: row; justify-content: space-between; align-items: center; font-size: 17px; }
+    .ne__bar { align-self: stretch; display: flex; justify-content: flex-start; }
+    .ne__close { width: 36px; height: 36px; border: 0; border-radius: 50%; background: transparent; color: inherit; display: grid; place-items: center; }
+    .ne__picture { width: 160px; height: 160px; }
+    .ne__title { margin: 0; font-size: 22px; font-weight: 700; }
+    .ne__text { margin: 0; color: var(--ion-color-medium-shade, #4e4b66); }
+    .ne__ways { align-self: stretch; display: flex; flex-direction: column; }
+    .ne__way { display: flex; align-items: center; gap: 12px; padding: 12px 0; border: 0; background: transparent; color: inherit; text-align: left; font: inherit; }
+    .ne__way-text { flex: 1; display: flex; flex-direction: column; gap: 2px; }
+    .ne__muted { font-size: 14px; color: var(--ion-color-medium, #92949c); }
+    .ne__chevron { flex: none; color: var(--ion-color-medium, #92949c); }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotExperienceModalPage implements OnInit {

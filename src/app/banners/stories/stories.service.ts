@@ -128,7 +128,8 @@ export class StoriesService {
       this._verification.verificationWorkerState$.pipe(filter(present)),
       this._videos.files$.pipe(filter(present)),
       this._shared.workerSharedState$.pipe(filter(present)),
-      this._resumes.resumeDocuments$.pipe(filter(present)),
+      // The documents list always holds something once set, but an account without documents sets it to nothing.
+      this._resumes.resumeDocuments$,
     ]).pipe(
       first(),
       map(() => analyze(catalogue, states, false)),

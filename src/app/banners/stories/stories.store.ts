@@ -1,9 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, type Observable, map } from 'rxjs';
+import { BehaviorSubject, type Observable, firstValueFrom, map, skip, timeout } from 'rxjs';
 
 import { ModalService } from '../../ui-kit/services/modal.service';
 import type { Story, StoryState } from './story';
+
+/** How long a story asked for before the first fill of the list waits for it. */
+export const FIRST_FILL_WAIT_MS = 10000;
 
 /** Viewed end-of-list stories go last, oldest viewing first; one viewed in this run has no date yet and goes after them. */
 export function sortForDisplay(list: readonly Story[]): Story[] {
@@ -28,6 +31,7 @@ export class StoriesStore {
   private readonly _http = inject(HttpClient);
   private readonly _modal = inject(ModalService);
   private readonly _stories = new BehaviorSubject<Story[]>([]);
+  private _filled = false;
 
   readonly stories$: Observable<Story[]> = this._stories.asObservable();
 
@@ -36,6 +40,7 @@ export class StoriesStore {
   }
 
   setStories(list: Story[]): void {
+    this._filled = true;
     this._stories.next(list);
   }
 
@@ -65,6 +70,8 @@ export class StoriesStore {
 
   /** Opens one loaded story alone; an id that is not loaded opens nothing. */
   async showStory(id: string, data?: unknown): Promise<void> {
+    // A link that opens the app may come before the first fill of the list; it waits for that fill a while.
+    if (!this._filled) await firstValueFrom(this._stories.pipe(skip(1), timeout(FIRST_FILL_WAIT_MS)), { defaultValue: [] }).catch(() => undefined);
     const story = this._stories.value.find((s) => s.id === id);
     if (!story) return;
     const { StorySliderComponent } = await import('./story-slider.component');
