@@ -35,6 +35,7 @@ import { GtmService } from './core/analytics/gtm.service';
 import { NOTIFICATION_NEIGHBOURS } from './notifications/notification-resolver';
 import { installPopupHook } from './banners/catalogue/popup-hook';
 import { showStoryLater, startStoriesOnStates } from './banners/stories/stories-start';
+import { WIZARD_FINISH_PAGES } from './core/navigation/worker-wizard.service';
 import { YEAR_UPGRADE, type YearUpgrade } from './banners/offers/year-upgrade';
 import { MAIN_BANNERS } from './home/home-tokens';
 import { VACANCY_HIRE_REPORT } from './vacancies/cards/card-tokens';
@@ -113,6 +114,8 @@ export const appConfig: ApplicationConfig = {
         return () => import('./billing/payment/iap.store').then((m) => injector.get(m.IapStore));
       },
     },
+    // The photo prompt at the end of a worker's first wizard.
+    { provide: WIZARD_FINISH_PAGES, useValue: { uploadAvatar: () => import('./banners/prompts/upload-avatar.page').then((m) => m.UploadAvatarBanner) } },
     { provide: MAIN_BANNERS, useValue: () => import('./banners/rotation/main-banners.component').then((m) => m.MainBannersComponent) },
     { provide: VACANCY_HIRE_REPORT, useValue: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent) },
     // The year offer reaches the tariffs area only once someone may qualify, so billing stays out of the start download.
