@@ -46,6 +46,10 @@ const built = {
   'assets/version.txt?timestamp=${Date.now()}': ['assets/version.txt'],
   'assets/icons/${item.kind}.svg': kinds.map((k) => `assets/icons/${k}.svg`),
   'assets/icons/${c.kind}.svg': kinds.map((k) => `assets/icons/${k}.svg`),
+  'assets/images/stories/${role}/${name}.svg': [
+    ...['slide-1', 'slide-10', 'slide-12', 'slide-13', 'slide-14', 'slide-17', 'slide-2-new', 'slide-3', 'slide-4', 'slide-8'].map((n) => `assets/images/stories/customer/${n}.svg`),
+    ...['slide-1', 'slide-11', 'slide-12', 'slide-14', 'slide-16', 'slide-18', 'slide-2', 'slide-21', 'slide-22', 'slide-3', 'slide-4', 'slide-6', 'slide-9'].map((n) => `assets/images/stories/worker/${n}.svg`),
+  ],
 };
 
 function named() {

@@ -153,6 +153,8 @@ export interface Seed {
 export interface PromptsSeed {
   marks?: Record<string, Record<string, Json>>;
   surveyed?: string[];
+  /** The stories each user has, by alias, with any counts that differ from none. */
+  stories?: Record<string, (JsonObject & { alias: string })[]>;
 }
 
 export const defaultSeedDir = resolve(__dirname, '..', 'seed');

@@ -34,6 +34,8 @@ export class DataStore {
   states = new Map<string, StatesAnswer>();
   storage = new Map<string, Map<string, StorageItem>>();
   discounts = new Map<string, JsonObject[]>();
+  /** The story state per user, as `{{api23}}/user-stories` answers it. */
+  stories = new Map<string, JsonObject[]>();
   languages = new Map<string, string>();
   /** Salted password hashes by user id; a seeded account without one uses the development password. */
   passwordHashes = new Map<string, string>();
@@ -59,6 +61,12 @@ export class DataStore {
       for (const [key, value] of Object.entries(marks)) items.set(key, { key, value: JSON.stringify(value), expirationDate: '2099-01-01T00:00:00.000Z' });
     }
     this.discounts = new Map(Object.entries(copy.billing.discounts));
+    this.stories = new Map(
+      Object.entries(copy.prompts?.stories ?? {}).map(([userId, items]) => [
+        userId,
+        items.map(({ alias, ...counts }) => ({ viewingCount: 0, viewingDate: null, actionsCount: 0, showingCount: 0, ...counts, story: { alias } })),
+      ]),
+    );
     this.languages = new Map();
     this.passwordHashes = new Map();
     this.oneTimeCodes = new Map();
@@ -126,6 +134,15 @@ export class DataStore {
       this.storage.set(userId, items);
     }
     return items;
+  }
+
+  storiesOf(userId: string): JsonObject[] {
+    let list = this.stories.get(userId);
+    if (!list) {
+      list = [];
+      this.stories.set(userId, list);
+    }
+    return list;
   }
 
   discountsOf(userId: string): JsonObject[] {

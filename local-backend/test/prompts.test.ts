@@ -78,3 +78,39 @@ describe('startup prompts', () => {
     assert.equal(foreign.statusCode, 403);
   });
 });
+
+describe('stories', () => {
+  it("lists the user's own stories, counts a view of one the user has, refuses one the user lacks, and forgets views on reset", async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const host = api(23);
+    const list = async () => (await call(app, 'GET', '/user-stories', { host, token })).json() as { story: { alias: string }; viewingCount: number; viewingDate: string | null }[];
+    const club = async () => (await list()).find((s) => s.story.alias === 'nannies-club');
+
+    const before = await list();
+    assert.ok(before.length > 0 && before.every((s) => typeof s.story.alias === 'string' && !('alias' in s)));
+    assert.ok(!before.some((s) => s.story.alias === 'year-discount'), "a worker has none of the customer's stories");
+    assert.equal((await club())?.viewingCount, 0);
+
+    assert.equal((await call(app, 'POST', '/user-stories/view/nannies-club', { host, token, payload: {} })).statusCode, 200);
+    assert.equal((await club())?.viewingCount, 1);
+    assert.ok((await club())?.viewingDate);
+    assert.equal((await call(app, 'POST', '/user-stories/view/year-discount', { host, token, payload: {} })).statusCode, 404);
+    assert.equal((await call(app, 'GET', '/user-stories', { host })).statusCode, 401);
+
+    assert.equal((await call(app, 'POST', '/__admin/reset', { host: 'localhost' })).statusCode < 300, true);
+    assert.equal((await club())?.viewingCount, 0);
+  });
+});
+
+describe('recruiter interview', () => {
+  it('takes a worker request with only the fields a client may set, and refuses a customer', async () => {
+    const { app } = await testServer();
+    const worker = (await tokensFor(app, WORKER)).accessToken;
+    const customer = (await tokensFor(app, CUSTOMER)).accessToken;
+    const body = { isInterviewed: true, specializationId: 1, resumeId: 7, regionId: 2 };
+    assert.equal((await call(app, 'POST', '/accounts/worker/interview', { host: api(), token: worker, payload: body })).statusCode, 200);
+    assert.equal((await call(app, 'POST', '/accounts/worker/interview', { host: api(), token: customer, payload: body })).statusCode, 403);
+    assert.equal((await call(app, 'POST', '/accounts/worker/interview', { host: api(), token: worker, payload: { regionId: 'x' } })).statusCode, 400);
+  });
+});

@@ -34,6 +34,8 @@ import { provideTouchGestures } from './ui-kit/gestures/touch-gestures';
 import { GtmService } from './core/analytics/gtm.service';
 import { NOTIFICATION_NEIGHBOURS } from './notifications/notification-resolver';
 import { installPopupHook } from './banners/catalogue/popup-hook';
+import { showStoryLater, startStoriesOnStates } from './banners/stories/stories-start';
+import { WIZARD_FINISH_PAGES } from './core/navigation/worker-wizard.service';
 import { YEAR_UPGRADE, type YearUpgrade } from './banners/offers/year-upgrade';
 import { MAIN_BANNERS } from './home/home-tokens';
 import { VACANCY_HIRE_REPORT } from './vacancies/cards/card-tokens';
@@ -93,10 +95,11 @@ export const appConfig: ApplicationConfig = {
     // The reviews' pieces that notifications open.
     {
       provide: NOTIFICATION_NEIGHBOURS,
-      useValue: {
+      useFactory: () => ({
         workerFound: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent),
         recommendModal: () => import('./reviews/recommendation-request/recommendation-request.modal').then((m) => m.RecommendationRequestModal),
-      },
+        showStory: showStoryLater(inject(Injector)),
+      }),
     },
     // Only a worker's menu opens the side menu, so only a signed-in worker fetches its entries.
     {
@@ -113,6 +116,8 @@ export const appConfig: ApplicationConfig = {
         return () => import('./billing/payment/iap.store').then((m) => injector.get(m.IapStore));
       },
     },
+    // The photo prompt at the end of a worker's first wizard.
+    { provide: WIZARD_FINISH_PAGES, useValue: { uploadAvatar: () => import('./banners/prompts/upload-avatar.page').then((m) => m.UploadAvatarBanner) } },
     { provide: MAIN_BANNERS, useValue: () => import('./banners/rotation/main-banners.component').then((m) => m.MainBannersComponent) },
     // The audio presentation page, opened by the audio banner, the wizard's end and the first address change.
     { provide: RESUME_AUDIO_PAGE, useValue: () => import('./media/audio/resume-audio/resume-audio.component').then((m) => m.ResumeAudioComponent) },
@@ -126,6 +131,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => initializeApp(inject(AppInitializer))),
     // The console hook of the rare popups; the catalogue itself loads at its first call.
     provideAppInitializer(() => installPopupHook(inject(Injector))),
+    // The stories are filled after each load of the user's states; their code comes then.
+    provideAppInitializer(() => startStoriesOnStates(inject(Injector))),
     // The root table with its router settings and the kit's route reuse strategy.
     ...provideAppRouter(),
   ],

@@ -34,6 +34,7 @@ export const baseEnvironment = {
   ruSiteUrl: 'https://tendora.ru',
   sbpQrHost: 'https://qr.nspk.ru',
   installmentSiteUrl: 'https://dolyame.ru',
+  stories: { promoCode: 'STORY300', nanniesClubLink: 'https://t.me/tendora_nannies_club', psychologist: 'Анной Соколовой' },
   payOnlineKey:
     '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDBWoF0SKwtAlqQb+8k9aUbiLU7RojedKtkZ8exfryrrO75ZphFeNynu/rn6GUtlRqU5znSOTIadkNMvaJaiy7MmiAR8mMqo+AN6UJoYVY1N9peyif0NljV3VC83EAg/i9bmPERoUz6pAsI3vUt0fyKYSZ9CCGcHQ9ZAdxdlj+7bwIDAQAB-----END PUBLIC KEY-----',
 } as const satisfies Partial<Environment>;

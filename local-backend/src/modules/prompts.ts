@@ -83,16 +83,49 @@ export const promptsModule: Module = async (app, { ctx }) => {
       const state = feedback(currentUser(request).userId);
       state['userRating'] = { comment, rating, date: nowIso(ctx) };
       delete state['surveyDue'];
-      if (request.body.accountAgeHours !== undefined) {
-        const account = ctx.store.accountOf(user) as JsonObject;
-        (account['userAccount'] as JsonObject)['creationDate'] = new Date(ctx.now() - request.body.accountAgeHours * 3600 * 1000).toISOString();
-      }
-      if (request.body.surveyDue) {
-        const state = feedbackOf(ctx.store.statesOf(user.userId) as JsonObject);
-        delete state['userRating'];
-        state['surveyDue'] = true;
-      }
       return true;
+    },
+  );
+
+  // The paid recruiter interview's request, sent after its payment; kept with the worker's feedback state.
+  app.post<{ Body: { isInterviewed?: boolean; specializationId?: number | null; resumeId?: number | string | null; regionId?: number | null } }>(
+    '/accounts/worker/interview',
+    {
+      ...guard,
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            isInterviewed: { type: 'boolean' },
+            specializationId: { anyOf: [{ type: 'integer' }, { type: 'null' }] },
+            resumeId: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 64 }, { type: 'null' }] },
+            regionId: { anyOf: [{ type: 'integer' }, { type: 'null' }] },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const account = currentAccount(ctx, request);
+      if (account.role !== 'worker') return reply.code(403).send({ code: 403, title: 'Only workers book an interview' });
+      const { specializationId = null, resumeId = null, regionId = null } = request.body ?? {};
+      feedback(account.userId)['interviewRequest'] = { isInterviewed: false, specializationId, resumeId, regionId, date: nowIso(ctx) };
+      return true;
+    },
+  );
+
+  // The user's story state: which stories exist for the user, and how often each was viewed, shown and acted on.
+  app.get('/user-stories', guard, async (request) => ctx.store.storiesOf(currentUser(request).userId));
+
+  // One view of one story; a story the user does not have is refused.
+  app.post<{ Params: { alias: string } }>(
+    '/user-stories/view/:alias',
+    { ...guard, schema: { params: { type: 'object', properties: { alias: { type: 'string', maxLength: 64 } } }, body: { type: 'object' } } },
+    async (request, reply) => {
+      const item = ctx.store.storiesOf(currentUser(request).userId).find((s) => (s['story'] as JsonObject)['alias'] === request.params.alias);
+      if (!item) return reply.code(404).send({ code: 404, title: 'Unknown story' });
+      item['viewingCount'] = Number(item['viewingCount'] ?? 0) + 1;
+      item['viewingDate'] = nowIso(ctx);
+      return {};
     },
   );
 };

@@ -27,3 +27,6 @@ export { WorkerTariffPaywallComponent } from './worker/worker-tariff-paywall/wor
 export { WorkerPlanInfoComponent } from './worker/worker-plan-info/worker-plan-info.component';
 export { NewCardComponent } from './payment/modals/new-card.component';
 export { PayonlineComponent } from './payment/payonline/payonline.component';
+export { CouponComponent } from './tariffs/coupon/coupon.component';
+/** The year and packet payment page (inputs plan, title, showSuccessAlert; closes with {payment: true} once paid). */
+export const loadYearPayment = () => import('./payment/modals/year-payment.component').then((m) => m.YearPaymentComponent);

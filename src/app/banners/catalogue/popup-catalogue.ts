@@ -60,7 +60,7 @@ export const POPUPS: PopupEntry[] = [
   },
   { key: 'nps', name: 'NPS', type: 'vpanel', load: () => import('../startup/nps-banner.component').then((m) => m.NpsBannerComponent) },
   { key: 'recommend', name: 'Модалка для запроса рекомендаций', type: 'modal', load: () => import('../prompts/recommend-modal.page').then((m) => m.RecommendModalPageComponent) },
-  { key: 'uploadAvatar', name: 'Загрузка аватара', type: 'modal', load: notHere },
+  { key: 'uploadAvatar', name: 'Загрузка аватара', type: 'modal', load: () => import('../prompts/upload-avatar.page').then((m) => m.UploadAvatarBanner) },
   { key: 'boost', name: 'Про буст', type: 'modal', load: notHere },
   { key: 'fioLimit', name: 'Ограничение отклика при отсутствии ФИО', type: 'vpanel', load: notHere, data: () => ({ limitType: 'person' }) },
   {

@@ -1,8 +1,20 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { of } from 'rxjs';
+
+import { StoresService } from '../../core/stores/stores.service';
+import { UserInterestsStore } from '../../core/stores/user-interests.store';
+import { initEdition } from '../../foundation/state/edition';
+import { BillingOffers } from '../../models/billing/billing-offers';
+import { BillingPlan } from '../../models/billing/billing-plan';
+import { UserInterest } from '../../models/people/user-interest';
+import { Permissions } from '../../models/settings/permissions';
+import { publishPermissions } from '../../models/state/app-state';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { ModalService } from '../../ui-kit/services/modal.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { NotExperienceModalPage } from './not-experience-modal.page';
 
@@ -12,7 +24,13 @@ describe('NotExperienceModalPage', () => {
   function open() {
     dismiss.mockClear();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService(), { provide: ModalController, useValue: { dismiss } }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        { provide: ModalController, useValue: { dismiss } },
+        { provide: AlertService, useValue: { show: vi.fn() } },
+      ],
     });
     const fixture = TestBed.createComponent(NotExperienceModalPage);
     fixture.detectChanges();
@@ -36,5 +54,77 @@ describe('NotExperienceModalPage', () => {
     open().querySelector<HTMLElement>('[data-test="not-experience-close"]')!.click();
     expect(dismiss).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith(false));
+  });
+});
+
+describe('NotExperienceModalPage recruiter interview', () => {
+  const dismiss = vi.fn(async (_data?: unknown) => true);
+  const alert = { show: vi.fn(async () => undefined) };
+  const paymentClosed = { data: { payment: true } as { payment?: boolean } | undefined };
+  const modals = { show: vi.fn(async () => ({ onDidDismiss: async () => paymentClosed })) };
+  let offers: object;
+
+  afterEach(() => initEdition('ru', 'ru'));
+
+  function open(resume: object | null, { region = 2, edition = 'ru', interview = true } = {}) {
+    dismiss.mockClear();
+    alert.show.mockClear();
+    modals.show.mockClear();
+    initEdition(edition, 'ru');
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        { provide: ModalController, useValue: { dismiss } },
+        { provide: AlertService, useValue: alert },
+        { provide: ModalService, useValue: modals },
+        { provide: StoresService, useValue: { subscribeToPlan: () => of(new BillingOffers(offers)) } },
+      ],
+    });
+    publishPermissions(new Permissions({ permissions: [{ group: 'worker', setting: 'interview', value: interview }] }));
+    TestBed.inject(UserInterestsStore).setUserInterests(new UserInterest({ regionId: region }));
+    const fixture = TestBed.createComponent(NotExperienceModalPage);
+    fixture.componentRef.setInput('resume', resume);
+    fixture.detectChanges();
+    return fixture;
+  }
+  const nanny = { specialization: { kind: 'nanny' }, resume: { id: 41, specializationId: 1 } };
+  const rows = (el: HTMLElement) => el.querySelectorAll('[data-test^="way-"]').length;
+
+  it.each([
+    ['a Russian nanny in region 2', nanny, {}, 3],
+    ['the same nanny in region 5', nanny, { region: 5 }, 2],
+    ['a housekeeper in the Kazakh edition', { ...nanny, specialization: { kind: 'housekeeper' } }, { edition: 'kz' }, 2],
+    ['no résumé given', null, {}, 2],
+    ['the interview switched off', nanny, { interview: false }, 2],
+  ])('%s: %s ways', (_name, resume, facts, count) => {
+    expect(rows(open(resume, facts).nativeElement)).toBe(count);
+  });
+
+  it('without an interview packet says the service is not available and opens no payment', async () => {
+    offers = { packets: [{ id: 71, contactsCount: 5 }] };
+    const fixture = open(nanny);
+    await fixture.componentInstance.getPlan();
+    expect(alert.show).toHaveBeenCalledWith({ message: 'Ошибка. Выбранная услуга не доступна' });
+    expect(modals.show).not.toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['paid', { payment: true }, true],
+    ['closed without paying', undefined, false],
+  ])('payment %s: the request goes only after a payment, at the packet price, and the page closes with false', async (_name, closed, sent) => {
+    offers = { packets: [{ id: 71, contactsCount: 5 }, { id: 73, interviewCount: 1, currentPrice: { amount: 490, period: 0 } }] };
+    paymentClosed.data = closed;
+    const fixture = open(nanny);
+    await fixture.componentInstance.getPlan();
+    const plan = (modals.show.mock.calls[0] as unknown as [unknown, { inputData: { plan: BillingPlan } }])[1].inputData.plan;
+    expect([plan.id, plan.isPacketBuy, plan.finalAmount]).toEqual([73, true, 490]);
+    const http = TestBed.inject(HttpTestingController);
+    const requests = http.match('{{api}}/accounts/worker/interview');
+    expect(requests.map((r) => r.request.body)).toEqual(sent ? [{ isInterviewed: false, specializationId: 1, resumeId: 41, regionId: 2 }] : []);
+    expect(alert.show).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith(false);
   });
 });

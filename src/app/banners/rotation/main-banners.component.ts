@@ -9,6 +9,7 @@ import {
   ViewChild,
   ViewContainerRef,
   inject,
+  type Type,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
@@ -17,7 +18,16 @@ import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { role$ } from '../../models/state/app-state';
 import { BannerRotation, ROTATION_KEY, type CurrentMainBannerRecord, type RotationChoice } from './banner-rotation';
 import { LatestWriter } from './latest-writer';
+import { DiscountBannerComponent } from './discount-banner.component';
 import { RotationBannerComponent } from './rotation-banner.component';
+
+/** A banner of the block: it takes `from` and says when it does not apply. */
+interface RotationBannerLike {
+  bannerNotNeedToShow: { subscribe(next: () => void): unknown };
+}
+
+/** Banners drawn by their own component rather than from the table. */
+const OWN_COMPONENTS: Record<string, Type<RotationBannerLike>> = { discount: DiscountBannerComponent };
 
 /**
  * The banner block of the home pages: one banner at a time, priority banners first, then a rotation stored per
@@ -38,7 +48,7 @@ export class MainBannersComponent implements OnChanges, OnInit {
   @Input() updateCounter: unknown = 1;
 
   private readonly _rotation = new BannerRotation();
-  private _banner?: ComponentRef<RotationBannerComponent>;
+  private _banner?: ComponentRef<RotationBannerLike>;
   private _round?: Subscription;
   private _current = '';
   private _started = false;
@@ -97,8 +107,9 @@ export class MainBannersComponent implements OnChanges, OnInit {
     this._banner = undefined;
     this._view.clear();
     if (!name) return;
-    const banner = this._view.createComponent(RotationBannerComponent);
-    banner.setInput('name', name);
+    const own = OWN_COMPONENTS[name];
+    const banner: ComponentRef<RotationBannerLike> = this._view.createComponent<RotationBannerLike>(own ?? RotationBannerComponent);
+    if (!own) banner.setInput('name', name);
     banner.setInput('from', this.from || 'search');
     // The report may come while the banner is still starting; the next choice waits for that to end.
     banner.instance.bannerNotNeedToShow.subscribe(() =>

@@ -12,15 +12,19 @@ import { ROTATION_BANNERS, type BannerContext, type RotationBannerDefinition } f
   template: `
     @if (definition && shown()) {
       <div class="rb" [attr.data-test]="'banner-' + name">
-        <button type="button" class="rb__close" aria-label="close" (click)="close()">
-          <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="M6 6l12 12M18 6L6 18" stroke="currentColor" stroke-width="2" stroke-linecap="round" /></svg>
-        </button>
+        @if (definition.closable !== false) {
+          <button type="button" class="rb__close" aria-label="close" (click)="close()">
+            <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="M6 6l12 12M18 6L6 18" stroke="currentColor" stroke-width="2" stroke-linecap="round" /></svg>
+          </button>
+        }
         <div class="rb__text">
           <h3 class="rb__title" [innerHTML]="definition.title(ctx) | translate: definition.titleParams?.()"></h3>
           @if (definition.description?.(ctx); as description) {
             <p class="rb__description" [innerHTML]="description | translate"></p>
           }
-          <vexo-button size="small" [click]="act">{{ definition.button | translate }}</vexo-button>
+          @if (definition.button) {
+            <vexo-button size="small" [color]="definition.buttonColor || 'primary'" [click]="act">{{ definition.button | translate }}</vexo-button>
+          }
         </div>
         <img class="rb__picture" [src]="definition.picture" alt="" />
       </div>
@@ -80,13 +84,15 @@ export class RotationBannerComponent implements OnInit {
 
   close(): void {
     this._closed.set(true);
+    this.definition?.closed?.(this.ctx);
     this._judge();
   }
 
-  protected readonly act = (): unknown => this.definition?.act(this.ctx);
+  protected readonly act = (): unknown => this.definition?.act?.(this.ctx);
 
   private _judge(): void {
     this.shown.set(this._need && !this._closed());
+    this.definition?.judged?.(this.ctx, this.shown());
     if (!this._need && (!this._closed() || this.definition?.reportsWhenClosed)) this.bannerNotNeedToShow.emit(true);
   }
 }

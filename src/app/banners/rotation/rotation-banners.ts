@@ -1,20 +1,24 @@
 import { HttpClient } from '@angular/common/http';
 import type { Injector } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, catchError, combineLatest, defer, map, of, switchMap } from 'rxjs';
+import { NEVER, Observable, catchError, combineLatest, defer, filter, map, of, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { loadWorkerTariffPaywall } from '../../billing';
+import { loadTariffEnable, loadWorkerTariffPaywall } from '../../billing';
+import { GtmService } from '../../core/analytics/gtm.service';
 import { Bridge } from '../../core/events/bridge';
 import { AudioFilesStore } from '../../core/stores/audio-files.store';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
+import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
+import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { VerificationWorkerStore } from '../../core/stores/verification-worker.store';
 import { VideoFilesStore } from '../../core/stores/video-files.store';
 import { WorkerCoursesStore } from '../../core/stores/worker-courses.store';
 import { AppConfig } from '../../foundation/config/app-config';
-import { isComVersion, isRuVersion, isTrVersion, permissions$, role$ } from '../../models/state/app-state';
-import { NotificationSettingsStore, PushService } from '../../notifications';
+import { getInterestKind, isComVersion, isKzVersion, isRuVersion, isTrVersion, permissions$, role$ } from '../../models/state/app-state';
+import { NotificationSettingsStore } from '../../notifications';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { isAzVersion, isByVersion, isKgVersion, isMxVersion } from '../../foundation/state/edition';
@@ -36,13 +40,25 @@ export interface RotationBannerDefinition {
   title: (ctx: BannerContext) => string;
   titleParams?: () => Record<string, unknown>;
   description?: (ctx: BannerContext) => string | undefined;
-  button: string;
+  /** A banner without one only tells. */
+  button?: string;
+  buttonColor?: string;
+  /** Shows the cross that hides the banner for this round; on unless false. */
+  closable?: boolean;
   /** Whether the banner applies now; each new value is judged again. */
   need(ctx: BannerContext): Observable<boolean>;
-  act(ctx: BannerContext): unknown;
+  act?(ctx: BannerContext): unknown;
   /** Reports when it stops applying even after the user closed it. */
   reportsWhenClosed?: boolean;
+  /** Each time the banner is judged, drawn or not. */
+  judged?(ctx: BannerContext, drawn: boolean): void;
+  /** The cross was tapped. */
+  closed?(ctx: BannerContext): void;
 }
+
+const track = (ctx: BannerContext, event_name: string, fields: Record<string, unknown> = {}) => ctx.injector.get(GtmService).add({ event_name, ...fields });
+const TRAINING = { eventLabel: 'professional_training', kind: 'housekeeper' };
+const interestKind = () => getInterestKind(1);
 
 /** The page of the tab the banner stands in. */
 const inTab = (ctx: BannerContext, page: string) => (ctx.from === 'search' ? `/app/search/${page}` : `/app/menu/${page}`);
@@ -78,6 +94,7 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
           : of(false),
       ),
     act: async (ctx) => {
+      track(ctx, 'click_banner_audio_resume_worker', { eventLabel: 'audio_resume' });
       ctx.hide();
       const load = ctx.injector.get(RESUME_AUDIO_PAGE);
       if (load) await ctx.injector.get(ModalService).show(await load());
@@ -93,7 +110,12 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
       combineLatest([permitted('worker-courses'), ctx.injector.get(WorkerCoursesStore).courses$, ctx.injector.get(ResumesStore).resumes$]).pipe(
         map(([on, courses]) => on && !courses?.courseId?.length && !!ctx.injector.get(ResumesStore).getResumeByKind('housekeeper')),
       ),
-    act: (ctx) => ctx.injector.get(Router).navigateByUrl(inTab(ctx, 'graduation')),
+    judged: (ctx, drawn) => drawn && track(ctx, 'show_banner_worker_professional_training', TRAINING),
+    closed: (ctx) => track(ctx, 'skip_banner_worker_professional_training', TRAINING),
+    act: (ctx) => {
+      track(ctx, 'click_banner_worker_professional_training', TRAINING);
+      return ctx.injector.get(Router).navigateByUrl(inTab(ctx, 'graduation'));
+    },
   },
   offline: {
     picture: './assets/images/banners/rotation/offline.svg',
@@ -106,16 +128,18 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     need: (ctx) => {
       if (isMxVersion || isKgVersion || isByVersion || isAzVersion) return of(false);
       if (ctx.injector.get(AppConfig).deviceInfo.runFrom !== 'device') return of(true);
-      // Settings that cannot be read leave the banner empty without a report.
-      return ctx.injector.get(NotificationSettingsStore).getSettings().pipe(map((s) => !s.pushEnabled), catchError(() => of(true)));
+      // Follows the settings after their first read, so that switching push on hands over; settings that cannot
+      // be read leave the banner empty without a report.
+      const settings = ctx.injector.get(NotificationSettingsStore);
+      return settings.getSettings().pipe(
+        switchMap(() => settings.settings$),
+        map((s) => !s.pushEnabled),
+        catchError(() => NEVER),
+      );
     },
     act: async (ctx) => {
-      if (ctx.injector.get(AppConfig).deviceInfo.runFrom === 'device') {
-        ctx.injector.get(PushService).toSubscribe();
-        return;
-      }
-      const { PromptPanelComponent } = await import('../startup/prompt-panel.component');
-      return ctx.injector.get(VPanelService).show(PromptPanelComponent, {}, { kind: 'downloadApp' });
+      const { OfflineCausesComponent } = await import('./offline/offline-causes.component');
+      return ctx.injector.get(VPanelService).show(OfflineCausesComponent);
     },
   },
   crime: {
@@ -151,7 +175,9 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     description: () => 'modules.banners.recommend-banner.COMMENT',
     button: 'common.MORE-1',
     need: () => notCustomer(),
+    judged: (ctx) => track(ctx, 'show_request_feedback_banner', { kind: interestKind() }),
     act: async (ctx) => {
+      track(ctx, 'click_request_feedback_banner', { kind: interestKind() });
       const page = await import('../prompts/recommend-modal.page').then((m) => m.RecommendModalPageComponent);
       const modal = await ctx.injector.get(ModalService).show(page);
       // Acts as the page starts to close, not once it is gone.
@@ -186,6 +212,43 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
       const action = (data as { action?: unknown } | null | undefined)?.action;
       if (action === 'toReviews') await toReviews(ctx);
       else if (action === 'toRecommendations') await ctx.injector.get(Router).navigateByUrl(inTab(ctx, 'recommendations'));
+    },
+  },
+  paywall: {
+    picture: './assets/images/banners/to-paywall/chat.svg',
+    title: () => 'modules.customer.main.PAYWALL-BANNER-TITLE',
+    button: 'modules.customer.main.PAYWALL-BANNER-BUTTON',
+    closable: false,
+    need: (ctx) =>
+      ctx.injector
+        .get(CustomerBillingStateStore)
+        .billingState$.pipe(
+          filter((state) => !!state),
+          switchMap((state) =>
+            (isRuVersion || isTrVersion) && !state?.hasSubscription
+              ? ctx.injector.get(CustomerVacanciesStateStore).vacanciesIsExist$.pipe(map((exists) => exists === true))
+              : of(false),
+          ),
+        ),
+    act: async (ctx) => ctx.injector.get(ModalService).show(await loadTariffEnable(), { inputData: { type: 'create-vacancy-from-main' } }),
+  },
+  'create-vacancy': {
+    picture: './assets/icons/speed68.svg',
+    title: () => 'modules.customer.main.CREATE-VACANCY-BANNER',
+    closable: false,
+    need: (ctx) => ctx.injector.get(CustomerVacanciesStateStore).vacanciesIsExist$.pipe(map((exists) => exists !== true)),
+  },
+  referral: {
+    picture: './assets/images/banners/referral/referral-banner.svg',
+    title: () => 'modules.customer.main.REFERRAL-BANNER-TITLE',
+    button: 'modules.customer.main.REFERRAL-BANNER-BUTTON',
+    buttonColor: 'gradient',
+    closable: false,
+    // Decided once, as the banner is made; a flag on the device keeps it away for good.
+    need: (ctx) => of(!ctx.injector.get(LocalStorageService).getData('referralBannerClosed') && (isRuVersion || isTrVersion || isKzVersion)),
+    act: (ctx) => {
+      const router = ctx.injector.get(Router);
+      return router.navigateByUrl(`${router.url.split(/[?#]/)[0].replace(/\/+$/, '')}/referral-page`);
     },
   },
 };

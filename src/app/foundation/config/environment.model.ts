@@ -155,6 +155,8 @@ export interface EnvironmentSettings {
   installmentSiteUrl?: string;
   /** Tag-manager container id ("GTM-…"); without it no tag-manager loader is fetched. */
   tagManagerId?: string;
+  /** What the stories name: the promo code they give, the nanny club's channel and the guest of its next talk. */
+  stories?: { promoCode: string; nanniesClubLink: string; psychologist: string };
   contentPolicy: ContentPolicyHosts;
 }
 

@@ -21,6 +21,7 @@ const routes: Routes = [
   { path: 'vacancies', loadChildren: () => import('../vacancies/vacancy.module').then((m) => m.VacancyModule) },
   { path: 'chats', loadChildren: () => import('../chats/chats.module').then((m) => m.ChatsModule) },
   messagesRoute(),
+  { path: 'referral-page', children: placeholderRoutes('pages.titles.REFERRAL') },
   { path: 'notifications', loadChildren: () => import('../notifications/notifications-page.module').then((m) => m.NotificationsPageModule) },
 ];
 

@@ -1,0 +1,83 @@
+// The customer home's banner block: the discount coupons go first and lead to billing; without them the stored
+// rotation goes on, where the offline banner opens the steps that bring messages to the phone and the referral
+// banner leads to the invitation page.
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { CUSTOMER_ID, PHONE_UA, admin, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+const KEY = 'current-main-banner';
+const CUSTOMER_2 = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
+
+describe('customer banners', () => {
+  let env: Env;
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    env = await startEnv();
+  });
+  after(async () => {
+    await context?.close().catch(() => undefined);
+    await env?.close();
+  });
+  beforeEach(async () => {
+    await admin(env, 'POST', '/__admin/reset');
+    await context?.close().catch(() => undefined);
+    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    page = await context.newPage();
+  });
+
+  async function storeNext(userId: string, nextBannerName: string): Promise<void> {
+    const { accessToken } = await devToken(env, userId);
+    const res = await env.server.inject({
+      method: 'POST',
+      url: '/storage',
+      payload: [{ key: KEY, value: JSON.stringify({ currentBannerName: 'flea', showCount: 1, nextBannerName }) }],
+      headers: { host: `api15.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+    });
+    assert.equal(res.statusCode, 200);
+  }
+  const banners = () => page.locator('main-banners [data-test^="banner-"]');
+  const shown = () => waitFor('a banner', async () => (await banners().count()) === 1 && (await banners().getAttribute('data-test')), 20000);
+
+  test('a customer with a discount sees its coupon first; a tap on it opens the billing page', async () => {
+    await signIn(env, CUSTOMER_ID, context);
+    await page.goto(env.origin + '/app/main');
+    assert.equal(await shown(), 'banner-discount');
+    assert.equal(await banners().locator('coupon').count(), 1, 'one discount, one coupon without a slider');
+    if (process.env.E2E_SHOTS_DIR) {
+      // The new-response toast of the seed covers the block for a while.
+      await page.locator('notifications-popup .notification-toast').waitFor({ state: 'detached', timeout: 20000 }).catch(() => undefined);
+      await shot(page, 'customer-banner-discount', { afterSplash: true, settleMs: 800 });
+    }
+    await banners().locator('.db__coupon').click();
+    await page.waitForURL('**/app/main/billing**');
+  });
+
+  test('without a discount the offline banner of the rotation opens its steps, with the store button in a browser', async () => {
+    await storeNext(CUSTOMER_2, 'offline');
+    await signIn(env, CUSTOMER_2, context);
+    await page.goto(env.origin + '/app/main');
+    assert.equal(await shown(), 'banner-offline');
+    await shot(page, 'customer-banner-offline', { afterSplash: true, settleMs: 800 });
+    await banners().locator('vexo-button').click();
+    const panel = page.locator('[data-test="offline-causes"]');
+    await panel.waitFor();
+    assert.equal(await panel.locator('.oc__step--done').count(), 0, 'no step is done in a browser');
+    assert.match(await panel.locator('vexo-button').innerText(), /Скачать приложение/);
+    await shot(page, 'offline-causes', { settleMs: 800 });
+  });
+
+  test('the referral banner leads to the invitation page below the home', async () => {
+    await storeNext(CUSTOMER_2, 'referral');
+    await signIn(env, CUSTOMER_2, context);
+    await page.goto(env.origin + '/app/main');
+    assert.equal(await shown(), 'banner-referral');
+    await shot(page, 'customer-banner-referral', { afterSplash: true, settleMs: 800 });
+    await banners().locator('vexo-button').click();
+    await page.waitForURL('**/app/main/referral-page');
+    await waitFor('the invitation page', async () => (await page.getByText('Приглашение друзей').count()) > 0);
+  });
+});
