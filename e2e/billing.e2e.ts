@@ -139,8 +139,8 @@ describe('customer paywall and payment', () => {
     await year.locator('s').waitFor();
     assert.equal(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed), true, 'the app was not reloaded');
     const digits = async (selector: string) => ((await page.locator(selector).first().textContent()) ?? '').replace(/\D/g, '');
-    // The year reads per month: 11 440 over twelve months, under the month price struck through.
-    assert.deepEqual([await digits('tariff-enable [data-period="12"] s'), await digits('tariff-enable [data-period="12"] .plan-info__price')], ['1990', '953']);
+    // The year reads per month, 11 440 over twelve months, beside the month's own discounted price struck through.
+    assert.deepEqual([await digits('tariff-enable [data-period="12"] s'), await digits('tariff-enable [data-period="12"] .plan-info__price')], ['1490', '953']);
     await year.click();
     await waitFor('the pay button at the lower price', async () => (await digits('tariff-enable .tariff-enable__pay')) === '11440');
     await shot(page, 'paywall-promo', { settleMs: 400 });

@@ -8,7 +8,7 @@ import { BillingPlan } from '../../src/app/models/billing/billing-plan';
 import { CustomerBillingState } from '../../src/app/models/billing/customer-billing-state';
 import { BillingStateStore } from '../../src/app/core/stores/billing-state.store';
 import { Permissions } from '../../src/app/models/settings/permissions';
-import { publishPermissions } from '../../src/app/models/state/app-state';
+import { appTranslate, initEdition, publishPermissions } from '../../src/app/models/state/app-state';
 import { VPanelHostDirective } from '../../src/app/ui-kit/panels/v-panel-host.directive';
 import { VPanelService } from '../../src/app/ui-kit/panels/v-panel.service';
 import { BillingOptionsComponent } from '../../src/app/billing/tariffs/billing-options/billing-options.component';
@@ -52,7 +52,10 @@ export class BillingFixtureComponent implements OnInit {
     this._http.get<any>('./i18n/ru-RU.json').subscribe((texts) => {
       this._translate.setTranslation('ru', texts);
       this._translate.use('ru');
-      // The card compares the plan with the premium-plus offer, which the test serves.
+      // The page lists the plans of the Russian edition beside the premium-plus offer, which the test serves.
+      initEdition('ru', 'ru');
+      // Model texts (the price units) are translated through the app-wide holder, as the start-up sets it.
+      appTranslate.SRV = this._translate;
       publishPermissions(new Permissions({ permissions: [{ group: 'billing', setting: 'premium-plan', value: 'true' }] }));
       this._billing.billingState$.next(new CustomerBillingState({ isEnabled: true, hasSubscription: true }));
       this._billing.billingPlanBridge$.next(this._plan);

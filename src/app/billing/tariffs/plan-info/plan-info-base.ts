@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Directive, DestroyRef, EventEmitter, Input, OnInit, Output, Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, asyncScheduler, combineLatest, filter, of, switchMap, take, throttleTime, catchError } from 'rxjs';
 import { AppConfig } from '../../../foundation/config/app-config';
@@ -91,7 +91,6 @@ export abstract class PlanInfoBase implements OnInit {
   private readonly _translate = inject(TranslateService);
   private readonly _alert = inject(AlertService);
   private readonly _router = inject(Router);
-  private readonly _route = inject(ActivatedRoute, { optional: true });
 
   @Input() from = 'tariff-page';
   @Output() readonly planChoosed = new EventEmitter<BillingPrice>();
@@ -419,7 +418,8 @@ export abstract class PlanInfoBase implements OnInit {
         next: (type) => {
           this._customerType.setCustomerType(type);
           if (this.from === 'tariff-page') {
-            void this._router.navigate(['../agency'], this._route ? { relativeTo: this._route } : undefined);
+            // The account-type page stands beside the billing page in whichever tab it is open.
+            void this._router.navigateByUrl(`${this._router.url.split(/[?#]/)[0].replace(/\/$/, '')}/agency`);
             this._billing.billingNewPaymentFromWS$.next(true);
           } else {
             void this._router.navigateByUrl('/app/notifications/agency');

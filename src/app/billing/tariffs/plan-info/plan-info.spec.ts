@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER, of } from 'rxjs';
 import { EventBus } from '../../../foundation/events/event-bus';
@@ -278,6 +278,24 @@ describe('tariff page by plan', () => {
     render();
     expect(choices.length).toBe(before);
     expect(el.querySelectorAll('.plan-info__period')).toHaveLength(0);
+  });
+
+  it('switches the account to a company after the confirmation and opens the account-type page beside the billing page', async () => {
+    const { page, http } = setUp(PlanInfoBComponent, { permissions: [] });
+    http.match(() => true).forEach((r) => r.flush({}));
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'url', 'get').mockReturnValue('/app/menu/billing?from=menu');
+    const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    let closed = 0;
+    page.close.subscribe(() => closed++);
+    await page.toAgency(false);
+    expect(closed).toBe(1);
+    const put = http.expectOne((r) => r.url.endsWith('/accounts/customer/type'));
+    expect([put.request.method, put.request.body]).toEqual(['PUT', { customerTypeId: CustomerTypeKind.Company }]);
+    put.flush({ customerTypeId: 3 });
+    expect(TestBed.inject(CustomerTypeStore).customerType$.value?.key).toBe(CustomerTypeKind.Company);
+    expect(navigate).toHaveBeenCalledWith('/app/menu/billing/agency');
+    expect(TestBed.inject(BillingStateStore).billingNewPaymentFromWS$.value).toBe(true);
   });
 
   it('pays the plan its details panel shows, whatever the selection', () => {
