@@ -50,7 +50,12 @@ describe('worker wallet', () => {
     const number = page.locator('worker-balance-payment-page [data-test="card-number"]');
     await number.waitFor({ timeout: 20000 });
     const [checkout] = await recorded(env, { path: '/billing/checkout/coin-pack', method: 'POST' });
-    assert.equal((checkout.body as { coinsCount: number }).coinsCount, Number(coins));
+    const invoice = checkout.body as { coinsCount: number; amount: number };
+    assert.equal(invoice.coinsCount, Number(coins));
+    // The page shows the sum the invoice charges for the coins.
+    const total = page.locator('worker-balance-payment-page .order-info__row--total');
+    await total.waitFor();
+    assert.equal(Number(((await total.textContent()) ?? '').replace(/\D/g, '')), invoice.amount);
     if (shots) await shot(page, 'wallet-top-up-payment', { settleMs: 400 });
     await number.fill('4111 1111 1111 1111');
     await page.fill('worker-balance-payment-page [data-test="card-exp"]', '12 / 30');

@@ -24,5 +24,7 @@ describe('coin top-up', () => {
     const request = checkoutRequest(plan) as { path: string; body: Record<string, unknown> };
     expect(request.path).toBe('coin-pack');
     expect(request.body).toMatchObject({ coinUnitId: 7, amount: 198, coinsCount: 180 });
+    // What the payment shows is what the invoice charges.
+    expect(plan.finalAmount).toBe(198);
   });
 });

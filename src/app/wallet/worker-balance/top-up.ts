@@ -19,6 +19,8 @@ export function coinPurchase(coins: number, wallet: Wallet, userCards: ReadonlyA
   plan.isCoinsBuy = true;
   plan.name = wallet.coinUnit?.name;
   plan.currentPrice = { coinUnitId: wallet.coinUnit?.id, period: 1, amount: wallet.getCoinsCost(coins), coinsCount: coins };
+  // The price of the coins is charged, so the payment shows that sum, not the number of coins.
+  plan.nds = true;
   plan.finalAmount = plan.calcFinalAmount();
   return plan;
 }
