@@ -72,6 +72,8 @@ export const appConfig: ApplicationConfig = {
     // What the start chain brings up of the areas; each class is fetched with the chain's code or at its use.
     provideInitChainPeers({
       captcha: () => import('./auth/firebase/firebase-auth.service').then((m) => m.FirebaseAuthService),
+      // The app-install banner of the mobile web site.
+      smartbanner: () => import('./banners/smart/smartbanner.service').then((m) => m.SmartbannerService),
       // The startup prompt chain; its code and panels are fetched when the chain runs.
       startupBanners: () => import('./banners/startup/startup-banners.service').then((m) => m.StartupBannersService),
     }),
