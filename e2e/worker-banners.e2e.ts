@@ -41,4 +41,17 @@ describe('worker banners', () => {
     await page.waitForURL('**/app/menu/recommendations');
     await waitFor('the page closed', async () => (await modal.count()) === 0);
   });
+
+  test('the photo prompt, opened from the console hook, leads to the photo page of the search tab', async () => {
+    const { page } = env;
+    await page.goto(env.origin + '/app/search');
+    await page.waitForFunction(() => typeof (window as unknown as { VEXOshow_popup?: unknown }).VEXOshow_popup === 'function');
+    await page.evaluate(() => (window as unknown as { VEXOshow_popup: (k: string) => void }).VEXOshow_popup('uploadAvatar'));
+    const prompt = page.locator('[data-test="upload-avatar"]');
+    await prompt.waitFor();
+    await shot(page, 'upload-avatar', { settleMs: 800 });
+    await prompt.locator('[data-test="upload-avatar-open"]').click();
+    await page.waitForURL('**/app/search/avatar');
+    await waitFor('the prompt closed', async () => (await prompt.count()) === 0);
+  });
 });

@@ -33,16 +33,18 @@ export function contentPolicyDirectives(env) {
   const geocoder = origin(env.mapHosts?.osmGeocoderUrl);
   const yandexScript = origin(env.yandexMapsHost);
   const yandexCalls = [origin(env.yandexGeocoderHost), origin(env.yandexSuggestHost)];
+  // The app-install banner's SDK, loaded by the mobile web site.
+  const smartBanner = origin(env.smartBanner?.sdkUrl);
   return {
     'default-src': ["'self'"],
-    'script-src': unique(["'self'", yandexScript, ...identity.script]),
+    'script-src': unique(["'self'", yandexScript, ...identity.script, smartBanner]),
     // Angular's component styles and Ionic's are style elements and attributes set at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': unique(["'self'", 'data:', 'blob:', ...pages, tiles, yandexScript, ...(env.contentPolicy?.images ?? [])]),
     'font-src': ["'self'", 'data:'],
     // The fast payment system's member-bank list lives on its own host; the waveform of a fresh recording is read
     // from the local address the app gave it.
-    'connect-src': unique(["'self'", 'blob:', ...services, geocoder, yandexScript, ...yandexCalls, ...identity.connect, authDomain, origin(env.sbpQrHost)]),
+    'connect-src': unique(["'self'", 'blob:', ...services, geocoder, yandexScript, ...yandexCalls, ...identity.connect, authDomain, origin(env.sbpQrHost), smartBanner]),
     'media-src': unique(["'self'", 'blob:', ...pages]),
     // The card issuer's 3-D Secure page and the providers' pages are on hosts of their own that only the payment
     // answer names; the app lets only https addresses through to a frame, and frames run no script of ours.

@@ -35,7 +35,7 @@ import { GtmService } from './core/analytics/gtm.service';
 import { NOTIFICATION_NEIGHBOURS } from './notifications/notification-resolver';
 import { installPopupHook } from './banners/catalogue/popup-hook';
 import { showStoryLater, startStoriesOnStates } from './banners/stories/stories-start';
-import { WIZARD_FINISH_PAGES } from './core/navigation/worker-wizard.service';
+import { WIZARD_FINISH_PAGES } from './core/navigation/wizard-finish-pages';
 import { YEAR_UPGRADE, type YearUpgrade } from './banners/offers/year-upgrade';
 import { MAIN_BANNERS } from './home/home-tokens';
 import { VACANCY_HIRE_REPORT } from './vacancies/cards/card-tokens';
@@ -74,6 +74,8 @@ export const appConfig: ApplicationConfig = {
     // What the start chain brings up of the areas; each class is fetched with the chain's code or at its use.
     provideInitChainPeers({
       captcha: () => import('./auth/firebase/firebase-auth.service').then((m) => m.FirebaseAuthService),
+      // The app-install banner of the mobile web site.
+      smartbanner: () => import('./banners/smart/smartbanner.service').then((m) => m.SmartbannerService),
       // The startup prompt chain; its code and panels are fetched when the chain runs.
       startupBanners: () => import('./banners/startup/startup-banners.service').then((m) => m.StartupBannersService),
     }),

@@ -35,6 +35,15 @@ export const baseEnvironment = {
   commissionFreeAccountId: '',
   sbpQrHost: 'https://qr.nspk.ru',
   installmentSiteUrl: 'https://dolyame.ru',
+  smartBanner: {
+    sdkUrl: 'https://wa.appsflyer.com/web-sdk.js',
+    keys: {
+      ru: '3f0e6c2a-6d7b-4e8a-9c51-2a7d4b1e9f01',
+      vn: '3f0e6c2a-6d7b-4e8a-9c51-2a7d4b1e9f02',
+      tr: '3f0e6c2a-6d7b-4e8a-9c51-2a7d4b1e9f03',
+      kz: '3f0e6c2a-6d7b-4e8a-9c51-2a7d4b1e9f04',
+    },
+  },
   stories: { promoCode: 'STORY300', nanniesClubLink: 'https://t.me/tendora_nannies_club', psychologist: 'Анной Соколовой' },
   payOnlineKey:
     '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDBWoF0SKwtAlqQb+8k9aUbiLU7RojedKtkZ8exfryrrO75ZphFeNynu/rn6GUtlRqU5znSOTIadkNMvaJaiy7MmiAR8mMqo+AN6UJoYVY1N9peyif0NljV3VC83EAg/i9bmPERoUz6pAsI3vUt0fyKYSZ9CCGcHQ9ZAdxdlj+7bwIDAQAB-----END PUBLIC KEY-----',

@@ -13,6 +13,8 @@ export const localBackEnd = {
   },
   // Sign-in against local stand-ins of the identity provider and the captcha.
   signInStandIns: { firebaseAuth: true, recaptcha: true },
+  // No outside SDK: the app-install banner is the vendor's and is not asked for locally.
+  smartBanner: undefined,
   // The local back end's hosts on its development port; the stand-ins need no outside host.
   contentPolicy: {
     services: [`http://*.${LOCAL_API_SERVER}`, `ws://*.${LOCAL_API_SERVER}`],

@@ -6,3 +6,4 @@ export { StoriesStore } from './stories/stories.store';
 export { StoryActions, BUTTON_EFFECT_DELAY_MS } from './stories/story-actions';
 export { STORY_SLIDE } from './stories/story-slide-token';
 export type { Story, StorySlide, StoryButton } from './stories/story';
+export { ShiftWorkBannerComponent } from './rotation/shift-work-banner.component';

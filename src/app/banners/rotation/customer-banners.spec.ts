@@ -6,7 +6,11 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { BehaviorSubject, firstValueFrom, of } from 'rxjs';
 
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
+import { CustomerTypeStore } from '../../core/stores/customer-type.store';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
+import { CustomerType } from '../../models/account/customer-type';
+import { UserInterest } from '../../models/people/user-interest';
+import { publishUserInterests } from '../../models/state/app-state';
 import { AppConfig } from '../../foundation/config/app-config';
 import { initEdition } from '../../foundation/state/edition';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
@@ -90,6 +94,21 @@ describe('customer banners of the rotation', () => {
     ROTATION_BANNERS['offline'].need(ctx).subscribe((v) => seen.push(v));
     settings$.next({ pushEnabled: true });
     expect(seen).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a private customer looking for a nanny in ru', 'ru', 'Customer', 2, true],
+    ['the same in tr', 'tr', 'Customer', 2, true],
+    ['the same in kz', 'kz', 'Customer', 2, false],
+    ['a company', 'ru', 'Company', 2, false],
+    ['a private customer looking for a housekeeper', 'ru', 'Customer', 3, false],
+    ['a private customer without an interest', 'ru', 'Customer', null, false],
+  ] as const)('flea: %s', async (_name, edition, type, specializationId, expected) => {
+    initEdition(edition, 'ru');
+    publishUserInterests(specializationId === null ? undefined : new UserInterest({ specializationId }));
+    TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType(type));
+    expect(await need('flea')).toBe(expected);
+    publishUserInterests(undefined);
   });
 
   it('sorts coupons highest first without touching the list it was given', () => {

@@ -10,6 +10,7 @@ import { Bridge } from '../../core/events/bridge';
 import { AudioFilesStore } from '../../core/stores/audio-files.store';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
+import { CustomerTypeStore } from '../../core/stores/customer-type.store';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { ResumesStore } from '../../core/stores/resumes.store';
@@ -17,7 +18,7 @@ import { VerificationWorkerStore } from '../../core/stores/verification-worker.s
 import { VideoFilesStore } from '../../core/stores/video-files.store';
 import { WorkerCoursesStore } from '../../core/stores/worker-courses.store';
 import { AppConfig } from '../../foundation/config/app-config';
-import { getInterestKind, isComVersion, isKzVersion, isRuVersion, isTrVersion, permissions$, role$ } from '../../models/state/app-state';
+import { getInterestKind, isComVersion, isKzVersion, isRuVersion, isTrVersion, permissions$, role$, userInterests$ } from '../../models/state/app-state';
 import { NotificationSettingsStore } from '../../notifications';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
@@ -58,6 +59,7 @@ export interface RotationBannerDefinition {
 
 const track = (ctx: BannerContext, event_name: string, fields: Record<string, unknown> = {}) => ctx.injector.get(GtmService).add({ event_name, ...fields });
 const TRAINING = { eventLabel: 'professional_training', kind: 'housekeeper' };
+const FLEA = { eventLabel: 'flea_market' };
 const interestKind = () => getInterestKind(1);
 
 /** The page of the tab the banner stands in. */
@@ -249,6 +251,30 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     act: (ctx) => {
       const router = ctx.injector.get(Router);
       return router.navigateByUrl(`${router.url.split(/[?#]/)[0].replace(/\/+$/, '')}/referral-page`);
+    },
+  },
+  flea: {
+    picture: './assets/images/banners/flea-banner/flea-banner.svg',
+    title: () => 'modules.worker.main.main-banners.flea-banner.TITLE',
+    description: () => 'modules.worker.main.main-banners.flea-banner.DESCRIPTION',
+    button: 'common.MORE-1',
+    // Private customers looking for a nanny, judged again on each customer type.
+    need: (ctx) =>
+      ctx.injector
+        .get(CustomerTypeStore)
+        .customerType$.pipe(
+          filter((type) => !!type),
+          map((type) => (isRuVersion || isTrVersion) && !!userInterests$.value && getInterestKind(0) === 'nanny' && !!type?.isCustomer),
+        ),
+    judged: (ctx, drawn) => drawn && track(ctx, 'show_flea_market', FLEA),
+    act: async (ctx) => {
+      track(ctx, 'open_flea_market', FLEA);
+      const { AboutFleaComponent, FleaThanksComponent } = await import('./flea/about-flea.component');
+      const panel = ctx.injector.get(VPanelService);
+      const answer = (await panel.show(AboutFleaComponent)) as { data?: { close?: boolean } } | undefined;
+      if (answer?.data?.close !== true) return;
+      track(ctx, 'like_flea_market', FLEA);
+      await panel.show(FleaThanksComponent);
     },
   },
 };

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { BehaviorSubject, Subscription, combineLatest } from 'rxjs';
 
@@ -13,6 +13,7 @@ import { ResumesStore } from '../stores/resumes.store';
 import type { StoreValue } from '../stores/store-value';
 import { WorkerDetailsStore } from '../stores/worker-details.store';
 import { WorkerPersonStore } from '../stores/worker-person.store';
+import { WIZARD_FINISH_PAGES } from './wizard-finish-pages';
 
 /** Set by a sign-up that named a custom specialization: the first résumé is a custom one. */
 export const CUSTOM_RESUME_ALIAS_KEY = storageKey<string>('customResumeAlias');
@@ -34,16 +35,7 @@ export function wizardStep(states: Partial<WizardStates> | null | undefined): 0 
   return 0;
 }
 
-/**
- * The pages the wizard's finish opens as modals, brought by the areas that build them (the photo banner
- * and the audio presentation). Until an area registers its loader, that modal is not shown.
- */
-export interface WizardFinishPages {
-  uploadAvatar?: () => Promise<Type<unknown>>;
-  resumeAudio?: () => Promise<Type<unknown>>;
-}
-
-export const WIZARD_FINISH_PAGES = new InjectionToken<WizardFinishPages>('WIZARD_FINISH_PAGES', { factory: () => ({}) });
+export { WIZARD_FINISH_PAGES, type WizardFinishPages } from './wizard-finish-pages';
 
 /**
  * Leads a worker through what is missing before the app is of use: personal data, a first résumé, the

@@ -157,6 +157,11 @@ export interface EnvironmentSettings {
   installmentSiteUrl?: string;
   /** Tag-manager container id ("GTM-…"); without it no tag-manager loader is fetched. */
   tagManagerId?: string;
+  /**
+   * The app-install banner of the mobile web site: the attribution vendor's web SDK (https only) and its banner
+   * key per edition; without it no banner is asked for.
+   */
+  smartBanner?: { sdkUrl: string; keys: Partial<Record<'ru' | 'vn' | 'tr' | 'kz', string>> };
   /** What the stories name: the promo code they give, the nanny club's channel and the guest of its next talk. */
   stories?: { promoCode: string; nanniesClubLink: string; psychologist: string };
   contentPolicy: ContentPolicyHosts;

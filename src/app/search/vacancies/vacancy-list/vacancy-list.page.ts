@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { MainBannersComponent } from '../../../banners';
+import { MainBannersComponent, ShiftWorkBannerComponent } from '../../../banners';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -50,6 +50,7 @@ export type VacancyRow = { type: 'card'; item: VacancySearchItem; index: number 
   imports: [
     TranslatePipe,
     MainBannersComponent,
+    ShiftWorkBannerComponent,
     NotFoundComponent,
     IonHeader,
     IonToolbar,
