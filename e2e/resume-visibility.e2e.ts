@@ -29,6 +29,7 @@ describe('résumé visibility', () => {
     assert.match((await card.locator('[data-test="resume-responses"]').textContent()) ?? '', /4/);
     const row = card.locator('[data-test="resume-status"]');
     assert.equal(await row.getAttribute('data-state'), '1');
+    await card.scrollIntoViewIfNeeded();
     await shot(page, 'resume-cards', { afterSplash: true, settleMs: 600 });
 
     const archive = page.locator('action-sheet-panel .action-sheet-panel__option', { hasText: 'Анкета в архиве' });
