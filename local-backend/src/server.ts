@@ -50,6 +50,7 @@ import { uploadsModule } from './modules/uploads';
 import { vacancySearchModule, vacancySharingModule } from './modules/vacancy-search';
 import { versionsModule } from './modules/versions';
 import { workerMenuModule } from './modules/worker-menu';
+import { resumeControlModule } from './modules/resume-control';
 import { vacanciesModule } from './modules/vacancies';
 import { vacanciesDevModule } from './modules/vacancies-dev';
 import { promptsDevModule, promptsModule } from './modules/prompts';
@@ -114,6 +115,7 @@ const API_MODULES = [
   searchModule,
   offersModule,
   workerMenuModule,
+  resumeControlModule,
   uploadsModule,
   vacancySearchModule,
   vacancySharingModule,

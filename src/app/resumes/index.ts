@@ -24,3 +24,5 @@ export { ResumeFoldSectionComponent } from './step-forms/fold-section/resume-fol
 export { itemsOfMask, yesNoChoices, type YesNoChoice } from './step-forms/fold-section/step-form-helpers';
 export { subjectRules, type SubjectRules } from './step-forms/tutor/tutor-subject-rules';
 export { CustomResumeCommonComponent } from './savers/custom-resume-common';
+export { DynamicsStore, type DynamicEntry } from './dynamics/dynamics.store';
+export { ResumeStatusComponent, type VisibilityHolder } from './resume-list/resume-status/resume-status.component';

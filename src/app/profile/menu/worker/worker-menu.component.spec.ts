@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { ResumesStore } from '../../../core/stores/resumes.store';
@@ -15,7 +15,7 @@ import { VPanelActionSheet } from '../../../ui-kit/panels/v-panel.models';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
-import { DynamicsStore } from './dynamics.store';
+import { DynamicsStore } from '../../../resumes';
 import { sortedActiveResumes } from './resume-order';
 import { WorkerMenuComponent, autoResponsesEnabled } from './worker-menu.component';
 
@@ -33,7 +33,7 @@ describe('worker menu', () => {
         { provide: VPanelService, useValue: panel },
         { provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } },
         { provide: InAppBrowserPort, useValue: { open: vi.fn() } },
-        { provide: DynamicsStore, useValue: { updateDynamics$: vi.fn(() => of(new Map())), dynamics$: of(new Map()) } },
+        { provide: DynamicsStore, useValue: { updateDynamics$: vi.fn(() => of([])), resumeDynamicViews$: () => of(), resumeDynamicResponses$: () => of() } },
         {
           provide: StoresService,
           useValue: { subscribeToWorkerState: () => of({}), subscribeToUserReviews: () => of({}), subscribeToAuditState: () => of({}) },
@@ -62,6 +62,23 @@ describe('worker menu', () => {
     // The states loader fills the very container the page already holds.
     resumes.setResumes(new WorkerResumes({ nannyResume: { id: 'n' }, cookResume: { id: 'c' } }), false);
     expect(menu.resumes$.value?.map((r) => r.id).sort()).toEqual(['c', 'n']);
+  });
+
+  it('counts the résumés the start-up loads in the page’s first second, and stays alive after a failed count', () => {
+    vi.useFakeTimers();
+    try {
+      const { resumes } = setup();
+      const update = TestBed.inject(DynamicsStore).updateDynamics$ as unknown as ReturnType<typeof vi.fn>;
+      update.mockImplementationOnce(() => throwError(() => new Error('down')));
+      resumes.setResumes(new WorkerResumes({ nannyResume: { id: 'n' } }), false);
+      vi.advanceTimersByTime(1000);
+      expect(update.mock.calls.at(-1)![0].map((r: { id: string }) => r.id)).toEqual(['n']);
+      vi.advanceTimersByTime(1000);
+      resumes.setResumes(new WorkerResumes({ nannyResume: { id: 'n' }, cookResume: { id: 'c' } }), false);
+      expect(update.mock.calls.at(-1)![0].map((r: { id: string }) => r.id).sort()).toEqual(['c', 'n']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('offers the kinds without a résumé, and the custom one only with its permission', () => {

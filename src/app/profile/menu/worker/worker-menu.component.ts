@@ -5,7 +5,9 @@ import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
+  EMPTY,
   Observable,
+  catchError,
   filter,
   map,
   of,
@@ -50,7 +52,7 @@ import { LoadingComponent } from '../../../ui-kit/panels/loading/loading.compone
 import { VPanelActionSheet, type VPanelActionSheetButton } from '../../../ui-kit/panels/v-panel.models';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { openSideMenu } from '../side/side-menu';
-import { DynamicsStore } from './dynamics.store';
+import { DynamicsStore } from '../../../resumes';
 import { AutoResponsePanelComponent, MainBannersComponent } from '../../../banners';
 import { ResumeControlComponent } from './resume-control.component';
 import { sortedActiveResumes } from './resume-order';
@@ -135,11 +137,13 @@ export class WorkerMenuComponent {
     resumes.pipe(takeUntilDestroyed()).subscribe({
       next: (value) => this._buildList(value),
     });
-    // At most one request a second: the first value at once, the rest of that second dropped.
+    // At most one request a second: the first value at once, and the last of that second when the second ends,
+    // so that the résumés the start-up loads just after the page opens are counted too.
     resumes
       .pipe(
-        throttleTime(1000, undefined, { leading: true, trailing: false }),
-        switchMap((value) => this._dynamics.updateDynamics$([...value.getArrayOfActiveResumes()])),
+        throttleTime(1000, undefined, { leading: true, trailing: true }),
+        // A failed refresh keeps the counters shown; the next change of the résumés tries again.
+        switchMap((value) => this._dynamics.updateDynamics$([...value.getArrayOfActiveResumes()]).pipe(catchError(() => EMPTY))),
         takeUntilDestroyed(),
       )
       .subscribe();

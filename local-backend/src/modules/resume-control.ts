@@ -1,0 +1,55 @@
+import type { FastifyRequest } from 'fastify';
+import { currentAccount, type Module } from '../context';
+import { notFound, sendError } from '../errors';
+import type { JsonObject } from '../seed';
+import { isObject } from '../store';
+import { RESUME_KINDS, resumesOfSlice } from './resumes';
+
+type Counted = { Body: { entityIds?: unknown } };
+const countedOptions = { schema: { body: { type: 'object', properties: { entityIds: { type: 'array', maxItems: 50 } } } } };
+
+/** The demo worker's recent activity: views and responses per résumé, today and over the last week. */
+const SEEDED: Record<string, { views: [number, number]; responses: [number, number] }> = {
+  'c1f00000-0000-4000-8000-000000000201': { views: [3, 27], responses: [0, 4] },
+  'c3f00000-0000-4000-8000-000000000201': { views: [0, 9], responses: [1, 2] },
+  'c1f00000-0000-4000-8000-000000000202': { views: [1, 12], responses: [0, 1] },
+};
+
+/** What a worker controls of the own résumés besides their content: who may see them, and how they are seen. */
+export const resumeControlModule: Module = async (app, { ctx }) => {
+  app.addHook('preHandler', ctx.auth.requireUser);
+
+  const ownResumes = (request: FastifyRequest): { kind: string; resume: JsonObject }[] => {
+    const account = currentAccount(ctx, request);
+    if (account.role !== 'worker') return [];
+    return resumesOfSlice(ctx.store.accountOf(account) as JsonObject);
+  };
+
+  // Only the caller's own résumés are counted; an archived one is seen by nobody, so it has no new activity.
+  const counts = (which: 'views' | 'responses') => async (request: FastifyRequest<Counted>) => {
+    const asked = Array.isArray(request.body.entityIds) ? request.body.entityIds.map(String) : [];
+    const own = new Map(ownResumes(request).map(({ resume }) => [String(resume['id']), resume]));
+    return asked
+      .filter((id) => own.has(id))
+      .map((entityId) => {
+        const archived = own.get(entityId)?.['publicAccessState'] === 3;
+        const [todayCount, totalLastWeek] = archived ? [0, 0] : (SEEDED[entityId]?.[which] ?? [0, 0]);
+        return { entityId, todayCount, totalLastWeek };
+      });
+  };
+  app.post<Counted>('/2.0/search/customers/views/count/dynamic', countedOptions, counts('views'));
+  app.post<Counted>('/shared/responses/count/dynamic', countedOptions, counts('responses'));
+
+  app.put<{ Params: { kind: string; state: string } }>('/accounts/resumes/:kind/public-access-state/:state', async (request, reply) => {
+    const { kind } = request.params;
+    const state = Number(request.params.state);
+    if (!(kind in RESUME_KINDS)) return notFound(request, reply);
+    if (![1, 2, 3].includes(state)) return sendError(reply, 400, 400, 'Unknown visibility');
+    if (currentAccount(ctx, request).role !== 'worker') return sendError(reply, 403, 403, 'Only a worker keeps résumés');
+    const held = ownResumes(request).find((r) => r.kind === kind)?.resume;
+    if (!isObject(held)) return notFound(request, reply);
+    held['publicAccessState'] = state;
+    held['isArchive'] = state === 3;
+    return {};
+  });
+};
