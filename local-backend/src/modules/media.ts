@@ -375,6 +375,11 @@ export const mediaExamplesModule: Module = async (app) => {
       return (match && (await send(reply, `${match[1]}.svg`, EXAMPLE_TYPES['svg']))) || notFound(request, reply);
     });
   }
+  // The example presentations of the recording page, one per edition and kind; every one plays the same stand-in.
+  app.get<{ Params: { name: string } }>('/audio/:name', async (request, reply) =>
+    (/^audio-template_(ru|tr)_[a-z]+\.m4a$/.test(request.params.name) && (await send(reply, 'presentation.wav', EXAMPLE_TYPES['wav']))) ||
+    notFound(request, reply),
+  );
   app.get<{ Params: { name: string } }>('/examples/:name', async (request, reply) => {
     const match = EXAMPLE_FILE.exec(request.params.name);
     return (match && (await send(reply, request.params.name, EXAMPLE_TYPES[match[1]]))) || notFound(request, reply);
