@@ -81,6 +81,9 @@ describe('audio presentation', () => {
     await waitFor('the audio row done', async () => (await row.getAttribute('data-state')) === 'done');
     await row.click();
     await control.locator('[data-action="delete"]').waitFor({ timeout: 15000 });
+    // The browser reads the stored MP3 back as the five seconds it was recorded as.
+    const storedTime = player.locator('.audio-player__time');
+    await waitFor('the stored recording’s length', async () => /^0:0[5-7]$/.test((await storedTime.textContent()) ?? ''), 15000);
     await shot(page, 'media-audio-4-stored', SHOT_WAIT);
     await control.locator('[data-action="delete"]').click();
     await control.locator('[data-action="record"]').waitFor({ timeout: 10000 });

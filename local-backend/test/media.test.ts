@@ -116,6 +116,8 @@ describe('profile photos', () => {
     assert.equal(second.json().endpoint, url.host);
     const file = await call(app, 'GET', url.pathname, { host: url.host });
     assert.equal(file.headers['content-type'], 'audio/mpeg');
+    // The length lets a player tell the duration from the first frames.
+    assert.equal(file.headers['content-length'], String(ID3.length));
     assert.deepEqual(file.rawPayload, ID3);
     assert.equal((await call(app, 'DELETE', `/audio/resume/${resumeId}`, { host: api(), token })).statusCode, 200);
     assert.deepEqual((await states()).audioState.files, []);

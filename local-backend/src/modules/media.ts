@@ -392,13 +392,19 @@ export const mediaFilesModule: Module = async (app) => {
     const { folder, name } = request.params;
     if (!SERVED_FOLDERS.has(folder) || !SERVED_NAME.test(name)) return notFound(request, reply);
     const path = join(filesDir(), folder, name);
+    let size: number;
     try {
-      await stat(path);
+      ({ size } = await stat(path));
     } catch {
       return notFound(request, reply);
     }
     const kind = name.slice(name.lastIndexOf('.') + 1);
-    return reply.type(MIME[kind] ?? 'application/octet-stream').header('cache-control', 'no-store').send(createReadStream(path));
+    // Without a length the browser cannot tell how long a stream of MP3 frames plays until it has read it all.
+    return reply
+      .type(MIME[kind] ?? 'application/octet-stream')
+      .header('cache-control', 'no-store')
+      .header('content-length', size)
+      .send(createReadStream(path));
   });
 };
 
