@@ -1,5 +1,5 @@
 // A worker records the spoken presentation with Chromium's fake microphone: Stop is refused before five
-// seconds, the recording plays back, and a stored presentation is deleted.
+// seconds, the recording plays back, is saved as an MP3, is found stored after a reload and is deleted.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync } from 'node:fs';
@@ -22,7 +22,7 @@ after(async () => {
 });
 
 describe('audio presentation', () => {
-  test('records, refuses Stop before five seconds, plays the recording, then deletes a stored one', async () => {
+  test('records, refuses Stop before five seconds, plays the recording, saves it as an MP3, then deletes it', async () => {
     const { page } = env;
     if (process.env.E2E_DEBUG) page.on('console', (m) => ['error', 'warning'].includes(m.type()) && console.log('BROWSER', m.text()));
     await signIn(env, WORKER_ID);
@@ -52,7 +52,7 @@ describe('audio presentation', () => {
     await waitFor('five seconds', async () => (await bar.locator('.resume-audio__duration').textContent()) === '0:05', 15000);
     await control.locator('[data-action="stop"]').click();
 
-    // The fresh recording is heard back in the player; with an MP3 encoder in the build it can be saved.
+    // The fresh recording is heard back in the player before it is saved.
     const player = control.locator('audio-player.resume-audio__player');
     await waitFor('the recording in the player', async () => (await player.count()) === 1 && (await player.locator('.audio-player__time').textContent()) !== '0:00', 15000);
     await waitFor('the waveform of the recording', async () => (await player.locator('svg rect.bar').count()) > 10);
@@ -60,31 +60,30 @@ describe('audio presentation', () => {
     await player.locator('button[aria-label="pause"]').waitFor({ timeout: 5000 });
     await waitFor('played bars', async () => (await player.locator('svg rect.bar.filled').count()) > 0);
     await shot(page, 'media-audio-3-playing', SHOT_WAIT);
-    if (await control.locator('[data-action="save"]').count()) {
-      await control.locator('[data-action="save"]').click();
-      await waitFor('the stored recording', async () => (await control.locator('[data-action="delete"]').count()) === 1);
-      const [post] = await recorded(env, { method: 'POST', path: `/audio/resume/${resumeId}` });
-      assert.equal(post.status, 200);
-    } else {
-      assert.equal(await control.locator('[data-action="record"]').count(), 1, 'Record is offered again');
-      // A stored presentation, as another device would have saved it.
-      const mp3 = Buffer.concat([Buffer.from('ID3'), Buffer.alloc(64)]);
-      const boundary = 'b0undary';
-      const body = Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="blob"\r\nContent-Type: audio/mp3\r\n\r\n`),
-        mp3,
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ]);
-      const stored = await env.server.inject({ method: 'POST', url: `/audio/resume/${resumeId}`, headers: { ...api, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body });
-      assert.equal(stored.statusCode, 200);
-      await control.locator('back-button').click();
-      await control.waitFor({ state: 'detached', timeout: 10000 });
-      await page.reload();
-      await row.waitFor({ timeout: 25000 });
-      await waitFor('the audio row done', async () => (await row.getAttribute('data-state')) === 'done');
-      await row.click();
-      await control.locator('[data-action="delete"]').waitFor({ timeout: 15000 });
-    }
+    await control.locator('[data-action="save"]').click();
+    await waitFor('the stored recording', async () => (await control.locator('[data-action="delete"]').count()) === 1, 20000);
+    const [post] = await recorded(env, { method: 'POST', path: `/audio/resume/${resumeId}` });
+    assert.equal(post.status, 200);
+    // The stored file is the encoder's MP3 of some five seconds, not the WAV it was made from.
+    const [file] = (await env.server.inject({ method: 'GET', url: '/states', headers: api })).json().audioState.files;
+    const stored = new URL(file.url);
+    const mp3 = await env.server.inject({ method: 'GET', url: stored.pathname, headers: { host: stored.host } });
+    assert.equal(mp3.statusCode, 200);
+    const bytes = mp3.rawPayload;
+    assert.ok(bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0, 'starts on an MP3 frame');
+    assert.ok(bytes.length > 40_000 && bytes.length < 200_000, `${bytes.length} bytes for five seconds`);
+
+    // After a reload the résumé form marks the presentation as done and opens it stored.
+    await control.locator('back-button').click();
+    await control.waitFor({ state: 'detached', timeout: 10000 });
+    await page.reload();
+    await row.waitFor({ timeout: 25000 });
+    await waitFor('the audio row done', async () => (await row.getAttribute('data-state')) === 'done');
+    await row.click();
+    await control.locator('[data-action="delete"]').waitFor({ timeout: 15000 });
+    // The browser reads the stored MP3 back as the five seconds it was recorded as.
+    const storedTime = player.locator('.audio-player__time');
+    await waitFor('the stored recording’s length', async () => /^0:0[5-7]$/.test((await storedTime.textContent()) ?? ''), 15000);
     await shot(page, 'media-audio-4-stored', SHOT_WAIT);
     await control.locator('[data-action="delete"]').click();
     await control.locator('[data-action="record"]').waitFor({ timeout: 10000 });

@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { AddressInfo } from 'node:net';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 import { RECORD_SEPARATOR, RecordReader } from '../src/hub/protocol';
-import { CUSTOMER, CUSTOMER_2, WORKER, testServer, tokensFor } from './helpers';
+import { CUSTOMER, CUSTOMER_2, WORKER, api, testServer, tokensFor } from './helpers';
 
 /** The seeded dialog between the demo customer and the demo worker. */
 const DIALOG = 'a7c1e000-0000-4000-8000-000000000001';
@@ -216,5 +219,29 @@ describe('realtime hub', () => {
       ['[1]\u001e\u001e{}\u001e', [null, null, {}]],
     ];
     for (const [text, records] of cases) assert.deepEqual(reader.push(text), records, text);
+  });
+
+  it('tells the worker of each change of a résumé video: uploaded, then published by the moderator', async () => {
+    process.env['LOCAL_BACKEND_FILES'] = mkdtempSync(join(tmpdir(), 'hub-video-'));
+    const { client, token } = await connect(WORKER);
+    const headers = { host: api(), authorization: `Bearer ${token}` };
+    const resumeId = (await app.inject({ method: 'GET', url: '/states', headers })).json().workerAccountState.nannyResume.id;
+    const boundary = 'video-boundary';
+    const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(64)]);
+    const payload = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="video"; filename="clip.mp4"\r\nContent-Type: video/mp4\r\n\r\n`),
+      mp4,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const upload = await app.inject({ method: 'POST', url: `/v2/video/resume/${resumeId}/upload`, headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload });
+    assert.equal(upload.statusCode, 200, upload.body);
+    type VideoState = { target?: string; arguments?: { files: { id: string; stateId: number }[] }[] };
+    const stateOf = (want: number) => (r: Record<string, unknown>) => (r as VideoState).target === 'States:VideoState' && (r as VideoState).arguments?.[0]?.files[0]?.stateId === want;
+    const uploaded = (await client.next(stateOf(1))) as VideoState;
+    const videoId = uploaded.arguments![0].files[0].id;
+    assert.equal((await devPost('/dev/media/audit', { userId: WORKER, entityId: videoId, approve: true })).statusCode, 200);
+    const published = (await client.next(stateOf(4))) as VideoState;
+    assert.equal(published.arguments![0].files[0].id, videoId);
+    client.socket.close();
   });
 });

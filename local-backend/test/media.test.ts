@@ -116,6 +116,8 @@ describe('profile photos', () => {
     assert.equal(second.json().endpoint, url.host);
     const file = await call(app, 'GET', url.pathname, { host: url.host });
     assert.equal(file.headers['content-type'], 'audio/mpeg');
+    // The length lets a player tell the duration from the first frames.
+    assert.equal(file.headers['content-length'], String(ID3.length));
     assert.deepEqual(file.rawPayload, ID3);
     assert.equal((await call(app, 'DELETE', `/audio/resume/${resumeId}`, { host: api(), token })).statusCode, 200);
     assert.deepEqual((await states()).audioState.files, []);
@@ -170,5 +172,63 @@ describe('résumé documents and recommendations', () => {
     ];
     for (const [name, res, status] of cases) assert.equal((await res).statusCode, status, name);
     assert.deepEqual((await states()).workerAccountState.workerDocuments, []);
+  });
+});
+
+describe('résumé video', () => {
+  const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(200, 3)]);
+  const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(200, 4)]);
+
+  it('takes one video per own résumé, refuses what is no video, and follows moderation to published or deleted', async () => {
+    const { app, token, states } = await signedIn(WORKER);
+    const resumeId = (await states()).workerAccountState.nannyResume.id;
+    const customer = (await tokensFor(app, CUSTOMER)).accessToken;
+    const upload = (data: Buffer, { id = resumeId, as = token, name = 'video' } = {}) =>
+      call(app, 'POST', `/v2/video/resume/${id}/upload`, { host: api(), token: as, ...multipart(data, { name, filename: 'clip.mp4' }) });
+    const cases: [string, Promise<{ statusCode: number }>, number][] = [
+      ['a picture', upload(JPEG), 415],
+      ['another field', upload(MP4, { name: 'file' }), 400],
+      ['an unknown résumé', upload(MP4, { id: 'not-mine' }), 404],
+      ['a customer', upload(MP4, { as: customer }), 404],
+    ];
+    for (const [what, res, status] of cases) assert.equal((await res).statusCode, status, what);
+    assert.equal((await states()).videoState?.files?.length ?? 0, 0);
+
+    assert.equal((await upload(MP4)).statusCode, 200);
+    assert.equal((await upload(WEBM)).statusCode, 200);
+    const [video, ...more] = (await states()).videoState.files;
+    assert.deepEqual(more, [], 'a new upload replaces the old');
+    assert.equal(video.stateId, 1);
+    assert.equal(String(video.resumeId), String(resumeId));
+    const url = new URL(video.url);
+    const file = await call(app, 'GET', url.pathname, { host: url.host });
+    assert.equal(file.headers['content-type'], 'video/webm');
+    assert.deepEqual(file.rawPayload, WEBM);
+
+    const share = (isApproved: unknown, id = video.id, as = token) =>
+      call(app, 'PUT', `/v2/video/resume/${resumeId}/share/${id}`, { host: api(), token: as, payload: { isApproved } });
+    assert.equal((await share(true)).statusCode, 200);
+    assert.equal((await states()).videoState.files[0].isShareApproved, true);
+    assert.equal((await share('yes')).statusCode, 400);
+    assert.equal((await share(false, 'no-such')).statusCode, 404);
+    assert.equal((await share(false, video.id, customer)).statusCode, 404);
+
+    const moderate = (approve: boolean) =>
+      call(app, 'POST', '/dev/media/audit', { host: api(), payload: { userId: WORKER, entityId: video.id, approve, comment: 'Too dark' } });
+    assert.equal((await moderate(false)).statusCode, 200);
+    const after = await states();
+    assert.equal(after.videoState.files[0].stateId, 5);
+    assert.deepEqual(after.auditState.alarms.filter((a: { entityId: string }) => a.entityId === video.id).map((a: { comment: string }) => a.comment), ['Too dark']);
+
+    const remove = (id: string, as = token) => call(app, 'DELETE', `/video/resume/${id}`, { host: api(), token: as });
+    assert.equal((await upload(MP4)).statusCode, 200);
+    const [again] = (await states()).videoState.files;
+    assert.equal((await call(app, 'POST', '/dev/media/audit', { host: api(), payload: { userId: WORKER, entityId: again.id, approve: true } })).statusCode, 200);
+    assert.equal((await states()).videoState.files[0].stateId, 4);
+
+    assert.equal((await remove(again.id, customer)).statusCode, 404);
+    assert.equal((await remove(again.id)).statusCode, 200);
+    assert.deepEqual((await states()).videoState.files, []);
+    assert.equal((await remove(again.id)).statusCode, 404);
   });
 });

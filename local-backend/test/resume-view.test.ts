@@ -54,6 +54,8 @@ describe('résumé view', () => {
       [new URL(resume.workerRecommendations[0].smallUrl).pathname, 'image/svg+xml', 200],
       ['/files/docs/diploma.jpg', 'image/svg+xml', 200],
       ['/worker-recommendation/docs/recommendation.jpg', 'image/svg+xml', 200],
+      ['/audio/audio-template_ru_nanny.m4a', 'audio/wav', 200],
+      ['/audio/audio-template_ru_..%2Fx.m4a', '', 404],
       ['/examples/..%2Fseed.ts', '', 404],
       ['/cache/docs/unknown_50.jpg', '', 404],
     ];

@@ -42,6 +42,7 @@ import { VACANCY_HIRE_REPORT } from './vacancies/cards/card-tokens';
 import type { YearDiscountService } from './billing/year-upgrade/year-discount.service';
 import { RESUME_AUDIO_PAGE } from './core/navigation/resume-audio-page';
 import { WIZARD_FINISH_PAGES } from './core/navigation/worker-wizard.service';
+import { MP3_CODEC } from './media/audio/recorder/wav-to-mp3';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -123,6 +124,8 @@ export const appConfig: ApplicationConfig = {
     { provide: MAIN_BANNERS, useValue: () => import('./banners/rotation/main-banners.component').then((m) => m.MainBannersComponent) },
     // The audio presentation page, opened by the audio banner, the wizard's end and the first address change.
     { provide: RESUME_AUDIO_PAGE, useValue: () => import('./media/audio/resume-audio/resume-audio.component').then((m) => m.ResumeAudioComponent) },
+    // The LGPL encoder stays in its own chunk, fetched when a recording is saved.
+    { provide: MP3_CODEC, useValue: () => import('./media/audio/recorder/lame-mp3-codec').then((m) => m.loadLameMp3Codec()) },
     {
       provide: WIZARD_FINISH_PAGES,
       useValue: { resumeAudio: () => import('./media/audio/resume-audio/resume-audio.component').then((m) => m.ResumeAudioComponent) },

@@ -15,7 +15,7 @@ import { PASSPORT_MAX_BYTES, acceptMultipart, filesDir, imageKind, multipartPart
 export const ENHANCE_DELAY_MS = 1200;
 
 /** Folders of the files folder that the pictures host serves. */
-const SERVED_FOLDERS = new Set(['photos', 'audio', 'documents']);
+const SERVED_FOLDERS = new Set(['photos', 'audio', 'documents', 'video']);
 
 /** Pictures a résumé holds in each of its two lists. */
 export const RESUME_PICTURES_MAX = 5;
@@ -23,14 +23,37 @@ export const RESUME_PICTURES_MAX = 5;
 /** The JSON form carries the picture as Base64 text, a third longer than its bytes. */
 const BASE64_BODY_LIMIT = Math.ceil((PASSPORT_MAX_BYTES * 4) / 3) + 4096;
 const BASE64_TEXT = /^[A-Za-z0-9+/]+={0,2}$/;
-const SERVED_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp|mp3)$/;
-const MIME: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp', mp3: 'audio/mpeg' };
+const SERVED_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp|mp3|mp4|mov|webm)$/;
+const MIME: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  mp3: 'audio/mpeg',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+};
 
 /** An MP3 starts with an ID3 tag or a frame sync. */
 export function isMp3(data: Buffer): boolean {
   if (data.length >= 3 && data.subarray(0, 3).toString('latin1') === 'ID3') return true;
   return data.length >= 2 && data[0] === 0xff && (data[1] & 0xe0) === 0xe0;
 }
+
+/** A video's container from its first bytes: an ISO media box (MP4, MOV) or an EBML header (WebM). */
+export function videoKind(data: Buffer): 'mp4' | 'mov' | 'webm' | undefined {
+  if (data.length >= 4 && data.readUInt32BE(0) === 0x1a45dfa3) return 'webm';
+  if (data.length < 12) return undefined;
+  const box = data.subarray(4, 8).toString('latin1');
+  if (box === 'ftyp') return data.subarray(8, 12).toString('latin1') === 'qt  ' ? 'mov' : 'mp4';
+  return ['moov', 'mdat', 'wide', 'free'].includes(box) ? 'mov' : undefined;
+}
+
+/** The largest video the app sends. */
+export const VIDEO_MAX_BYTES = 500 * 1024 * 1024;
+
+/** Video states: uploaded, then converted and copied by the processing, then published or deleted by moderation. */
+export const VIDEO_STATE = { recordered: 1, converted: 2, copied: 3, published: 4, deleted: 5 } as const;
 
 type Role = 'worker' | 'customer';
 
@@ -216,6 +239,69 @@ export const mediaModule: Module = async (app, { ctx }) => {
     return {};
   });
 
+  // The worker's video of one résumé; one per résumé, a new upload replaces the old. Every change of the video
+  // state also reaches the worker's open app over the hub.
+  const videoState = (userId: string) => sliceOf(store.statesOf(userId) as JsonObject, 'videoState');
+  const videoFiles = (userId: string) => listIn(videoState(userId), 'files');
+  const pushVideoState = (userId: string) => ctx.hub.send(userId, 'States:VideoState', [videoState(userId)]);
+
+  app.post<{ Params: { resumeId: string } }>('/v2/video/resume/:resumeId/upload', { bodyLimit: VIDEO_MAX_BYTES + 64 * 1024 }, async (request, reply) => {
+    if (!ownResume(request)) return notFound(request, reply);
+    const body = request.body;
+    const type = String(request.headers['content-type'] ?? '');
+    if (!Buffer.isBuffer(body) || !type.toLowerCase().startsWith('multipart/form-data')) return sendError(reply, 400, 400, 'A multipart body is expected');
+    const file = multipartParts(body, type).find((p) => p.name === 'video');
+    if (!file || file.data.length === 0) return sendError(reply, 400, 400, title(request, 'Нет видео', 'The video is missing'));
+    if (file.data.length >= VIDEO_MAX_BYTES) return sendError(reply, 413, 413, title(request, 'Видео больше 500 МБ', 'The video is over 500 MB'));
+    const kind = videoKind(file.data);
+    if (!kind) return sendError(reply, 415, 415, title(request, 'Видео должно быть в формате MP4, MOV или WebM', 'The video must be an MP4, MOV or WebM file'));
+    const { userId } = currentAccount(ctx, request);
+    const id = randomUUID();
+    await mkdir(join(filesDir(), 'video'), { recursive: true });
+    await writeFile(join(filesDir(), 'video', `${id}.${kind}`), file.data);
+    const endpoint = `${PICTURES_LABEL}.${hostOf(request).domain}`;
+    const record: JsonObject = {
+      id,
+      resumeId: request.params.resumeId,
+      stateId: VIDEO_STATE.recordered,
+      url: `${request.protocol}://${endpoint}/files/video/${id}.${kind}`,
+      creationDate: new Date(ctx.now()).toISOString(),
+      isShareApproved: false,
+    };
+    const files = videoFiles(userId);
+    const held = files.findIndex((f) => String(f['resumeId']) === request.params.resumeId);
+    if (held >= 0) files.splice(held, 1, record);
+    else files.push(record);
+    audit(userId, id, 'ResumeVideo');
+    pushVideoState(userId);
+    return {};
+  });
+
+  app.put<{ Params: { resumeId: string; videoId: string }; Body: { isApproved: boolean } }>(
+    '/v2/video/resume/:resumeId/share/:videoId',
+    { schema: { body: { type: 'object', required: ['isApproved'], properties: { isApproved: { type: 'boolean' } } } } },
+    async (request, reply) => {
+      const account = currentAccount(ctx, request);
+      if (account.role !== 'worker') return notFound(request, reply);
+      // The app names the video by its id alone; only the worker's own videos can be changed.
+      const video = videoFiles(account.userId).find((f) => f['id'] === request.params.videoId);
+      if (!video) return notFound(request, reply);
+      video['isShareApproved'] = request.body.isApproved;
+      return {};
+    },
+  );
+
+  app.delete<{ Params: { videoId: string } }>('/video/resume/:videoId', async (request, reply) => {
+    const account = currentAccount(ctx, request);
+    if (account.role !== 'worker') return notFound(request, reply);
+    const files = videoFiles(account.userId);
+    const index = files.findIndex((f) => f['id'] === request.params.videoId);
+    if (index < 0) return notFound(request, reply);
+    files.splice(index, 1);
+    pushVideoState(account.userId);
+    return {};
+  });
+
   // A résumé's document and recommendation pictures: the documents come as Base64 JSON, the recommendations as
   // multipart; both are kept in the worker's states and wait for moderation like the photos.
   const pictureLists = { document: 'workerDocuments', recommendation: 'workerRecommendations' } as const;
@@ -306,13 +392,19 @@ export const mediaFilesModule: Module = async (app) => {
     const { folder, name } = request.params;
     if (!SERVED_FOLDERS.has(folder) || !SERVED_NAME.test(name)) return notFound(request, reply);
     const path = join(filesDir(), folder, name);
+    let size: number;
     try {
-      await stat(path);
+      ({ size } = await stat(path));
     } catch {
       return notFound(request, reply);
     }
     const kind = name.slice(name.lastIndexOf('.') + 1);
-    return reply.type(MIME[kind] ?? 'application/octet-stream').header('cache-control', 'no-store').send(createReadStream(path));
+    // Without a length the browser cannot tell how long a stream of MP3 frames plays until it has read it all.
+    return reply
+      .type(MIME[kind] ?? 'application/octet-stream')
+      .header('cache-control', 'no-store')
+      .header('content-length', size)
+      .send(createReadStream(path));
   });
 };
 
@@ -347,6 +439,13 @@ export const mediaDevModule: Module = async (app, { ctx }) => {
       if (index < 0) return notFound(request, reply);
       const [task] = tasks.splice(index, 1);
       if (!approve) listIn(auditState, 'alarms').push({ id: randomUUID(), entityId, typeName: task['typeName'], comment: comment ?? '' });
+      // A moderated video is published or deleted, and the worker's app hears of it at once.
+      const videoState = sliceOf(ctx.store.statesOf(userId) as JsonObject, 'videoState');
+      const video = task['typeName'] === 'ResumeVideo' ? listIn(videoState, 'files').find((f) => f['id'] === entityId) : undefined;
+      if (video) {
+        video['stateId'] = approve ? VIDEO_STATE.published : VIDEO_STATE.deleted;
+        ctx.hub.send(userId, 'States:VideoState', [videoState]);
+      }
       return { tasks: tasks.length };
     },
   );
@@ -375,6 +474,11 @@ export const mediaExamplesModule: Module = async (app) => {
       return (match && (await send(reply, `${match[1]}.svg`, EXAMPLE_TYPES['svg']))) || notFound(request, reply);
     });
   }
+  // The example presentations of the recording page, one per edition and kind; every one plays the same stand-in.
+  app.get<{ Params: { name: string } }>('/audio/:name', async (request, reply) =>
+    (/^audio-template_(ru|tr)_[a-z]+\.m4a$/.test(request.params.name) && (await send(reply, 'presentation.wav', EXAMPLE_TYPES['wav']))) ||
+    notFound(request, reply),
+  );
   app.get<{ Params: { name: string } }>('/examples/:name', async (request, reply) => {
     const match = EXAMPLE_FILE.exec(request.params.name);
     return (match && (await send(reply, request.params.name, EXAMPLE_TYPES[match[1]]))) || notFound(request, reply);
