@@ -33,6 +33,7 @@ const flags = ['ru', 'kz', 'by', 'kg', 'az', 'tr', 'vn', 'es', 'gb'];
 const enterTypes = ['mail', 'vk', 'gu', 'tinkoff', 'email-tr', 'apple', 'google', 'facebook'];
 const balloons = ['balloon.svg', 'balloon-p.svg'];
 const kinds = ['custom', 'nanny', 'nurse', 'housekeeper', 'tutor', 'driver', 'psych', 'masseur', 'pair', 'cook', 'petsitter', 'handyman', 'courier'];
+const zodiacSigns = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'sagittarius', 'capricorn', 'aquarius', 'pisces', 'scorpio'];
 const built = {
   'assets/icons/flags/${c.domain}.svg': flags.map((f) => `assets/icons/flags/${f}.svg`),
   'assets/icons/flags/${code}.svg': flags.map((f) => `assets/icons/flags/${f}.svg`),
@@ -46,6 +47,7 @@ const built = {
   'assets/version.txt?timestamp=${Date.now()}': ['assets/version.txt'],
   'assets/icons/${item.kind}.svg': kinds.map((k) => `assets/icons/${k}.svg`),
   'assets/icons/${c.kind}.svg': kinds.map((k) => `assets/icons/${k}.svg`),
+  'assets/icons/zodiac/${item.iconName}.svg': zodiacSigns.map((z) => `assets/icons/zodiac/${z}.svg`),
 };
 
 function named() {
