@@ -2,6 +2,7 @@ import type { Module, ServerContext } from '../context';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { notFound } from '../errors';
+import { withVideoHost } from './search';
 
 type CardParams = { Params: { kind: string; resumeId: string } };
 
@@ -26,13 +27,13 @@ export const resumeViewModule: Module = async (app, { ctx }) => {
 
   app.get<CardParams>('/2.0/search/resumes/:kind/:resumeId', guarded, async (request, reply) => {
     const card = cardOf(ctx, request.params.kind, request.params.resumeId);
-    return card ? { resume: { ...structuredClone(card), isFavorite: false } } : notFound(request, reply);
+    return card ? { resume: { ...withVideoHost(request, structuredClone(card)), isFavorite: false } } : notFound(request, reply);
   });
 
   // Public: a shared link opens for anyone.
   app.get<CardParams>('/sharing/resumes/:kind/:resumeId', async (request, reply) => {
     const card = cardOf(ctx, request.params.kind, request.params.resumeId);
-    return card ? { resume: publicCopy(card) } : notFound(request, reply);
+    return card ? { resume: withVideoHost(request, publicCopy(card)) } : notFound(request, reply);
   });
 
   // The first segment is the résumé id here; it shares its name with the kind's so that the two paths can sit side by side.
