@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ComponentRef, DestroyRef, ElementRef, Injector, OnInit, ViewChild, ViewContainerRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
@@ -40,7 +40,7 @@ import { ResumesOnMapComponent } from './map/resumes-on-map.component';
 import { FastFiltersComponent } from './fast-filters/fast-filters.component';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { TabsService } from '../../core/navigation/tabs/tabs.service';
-import { ResumesVideoComponent } from '../video-feed/resumes-video.component';
+import type { ResumesVideoComponent } from '../video-feed/resumes-video.component';
 
 /** Height of a card slot with its gap, and of the row under the cards (kept in step with the styles). */
 export const CARD_ROW_HEIGHT = 486;
@@ -93,7 +93,6 @@ export type ResumeRow =
     KivIconComponent,
     ResumesOnMapComponent,
     FastFiltersComponent,
-    ResumesVideoComponent,
   ],
   providers: [ResumesSearch, SearchStats, SearchPaywall],
   templateUrl: './resumes-list.page.html',
@@ -120,6 +119,8 @@ export class ResumesListPage implements OnInit {
   protected readonly viewMode = signal<ResumesView>('search');
   private _prevMode: ResumesView = 'search';
   private readonly _tabs = inject(TabsService);
+  private readonly _feedHost = inject(ViewContainerRef);
+  private _feed?: ComponentRef<ResumesVideoComponent>;
   /** The small map scrolled out of sight: the floating switch button shows. */
   protected readonly mapHidden = signal(false);
   protected smallMap = false;
@@ -175,6 +176,7 @@ export class ResumesListPage implements OnInit {
       this._prevMode = 'search';
       this.viewMode.set('video-resumes');
       this._tabs.hide();
+      void this._openFeed();
       void this._router.navigate([], { relativeTo: this._route, queryParams: {}, replaceUrl: true });
     }
     const address$ = this._addressStore.address$.pipe(
@@ -216,6 +218,7 @@ export class ResumesListPage implements OnInit {
     this._searchService.showMore$.pipe(skip(1), takeUntilDestroyed(this._destroyRef)).subscribe(() => this.search.showMore());
     this._destroyRef.onDestroy(() => {
       if (this.viewMode() === 'video-resumes') this._tabs.show();
+      this._closeFeed();
       clearTimeout(this._activeTimer);
       this.search.destroy();
       this._searchService.resumesListIsActive = false;
@@ -284,11 +287,31 @@ export class ResumesListPage implements OnInit {
     this._prevMode = this.viewMode();
     this.viewMode.set(view);
     // The feed is full screen, without the tab bar.
-    if (view === 'video-resumes') this._tabs.hide();
-    else this._tabs.show();
+    if (view === 'video-resumes') {
+      this._tabs.hide();
+      void this._openFeed();
+    } else {
+      this._closeFeed();
+      this._tabs.show();
+    }
     if (view === 'map') return;
     this.mapHidden.set(false);
     this.search.reLoadData(true);
+  }
+
+  /** The feed is fetched when the customer first opens it, and sits over the whole page. */
+  private async _openFeed(): Promise<void> {
+    const { ResumesVideoComponent } = await import('../video-feed/resumes-video.component');
+    if (this.viewMode() !== 'video-resumes' || this._feed) return;
+    const feed = this._feedHost.createComponent(ResumesVideoComponent);
+    feed.setInput('filter', this.search.filter());
+    feed.instance.backPressed.subscribe(() => this.setPervMode());
+    this._feed = feed;
+  }
+
+  private _closeFeed(): void {
+    this._feed?.destroy();
+    this._feed = undefined;
   }
 
   /** Back from the feed to the view before it. */
