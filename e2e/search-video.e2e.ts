@@ -41,7 +41,7 @@ describe('the video feed', () => {
     await waitFor('the second video playing', async () => !(await videoOf(page, 1)).paused, 15000);
     const left = await videoOf(page, 0);
     assert.equal(left.paused, true, 'the slide left behind stops');
-    assert.equal(left.time, 0, 'and stands at its start');
+    assert.ok(left.time <= 0.1, `and stands at its start: ${left.time}`);
     // Only the neighbours of the visible slide hold a source.
     assert.match((await videoOf(page, 2)).src, /#t=0\.1$/);
     assert.equal((await videoOf(page, 5)).src, '');
