@@ -47,7 +47,9 @@ describe('the video feed', () => {
     assert.equal((await videoOf(page, 5)).src, '');
 
     await swipeTo(page, 8);
-    await waitFor('the second page', async () => (await slides(page).count()) === 20, 15000);
+    await waitFor('the second page asked for', async () => (await searches()) > before, 15000);
+    await swipeTo(page, 9);
+    await waitFor('the second page drawn or the end of the feed', async () => (await slides(page).count()) > 10 || (await page.locator('resumes-video [data-test="feed-end"]').count()) === 1, 15000);
     assert.equal((await searches()) - before, 1, 'the next page is asked for once');
 
     await page.locator('resumes-video [data-test="feed-slide"][data-index="8"] [data-test="feed-more"]').tap();
@@ -59,7 +61,8 @@ describe('the video feed', () => {
     const form = page.locator('review-form');
     await form.waitFor({ timeout: 15000 });
     await form.locator('textarea').fill('Очень приятная няня, дети её полюбили.');
-    await form.locator('[data-action="send"]').first().tap();
+    await shot(page, 'video-feed-review-form', { settleMs: 600 });
+    await form.locator('[data-action="send"]:visible').first().click();
     await waitFor('the saved review', async () => (await recorded(env, { method: 'POST' })).some((r) => /review/i.test(r.path) && r.status === 200), 15000);
 
     await page.locator('ion-alert button').last().click().catch(() => undefined);

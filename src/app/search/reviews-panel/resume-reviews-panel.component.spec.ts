@@ -59,7 +59,7 @@ describe('reviews panel of the feed', () => {
     panel.openReviewModal();
     http.expectOne(OWN).flush({ review: null, isTaskExists: false });
     await vi.waitFor(() => expect(modal.show).toHaveBeenCalledTimes(1));
-    expect((modal.show.mock.calls[0] as unknown[])[1]).toEqual({ inputData: { resumes: [{ id: 'r-7' }], review: null } });
+    expect((modal.show.mock.calls[0] as unknown[])[1]).toEqual({ inputData: { resumes: [{ id: 'r-7' }], review: null }, cssClass: 'vPanelUpperIndex' });
     await vi.waitFor(() => (closed ? http.expectOne(REVIEWS).flush({ reviews: [] }) : http.expectNone(REVIEWS)));
     expect(panel.reviewButtonDisabled$()).toBe(locked);
     expect(panel.reviewText$()).toBe(locked ? 'modules.search.resumes.resume-reviews.ON-MODERATION' : 'modules.search.resumes.resume-reviews.LEAVE-REVIEW');

@@ -130,7 +130,8 @@ export class ResumeReviewsPanelComponent implements OnInit {
       return;
     }
     const review = isObject(own['review']) ? new Review(own['review']) : null;
-    const modal = await this._modal.show(ReviewForm, { inputData: { resumes: [{ id: this._id }], review } });
+    // The panel sits above other overlays; the form it opens comes above it.
+    const modal = await this._modal.show(ReviewForm, { inputData: { resumes: [{ id: this._id }], review }, cssClass: 'vPanelUpperIndex' });
     const { data } = (await modal.onWillDismiss<ReviewFormResult>()) ?? {};
     if (data) this.reviewSended(data);
   }
