@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { CUSTOMER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, writeFromResume } from './harness';
 
 describe('provider confirmation over the hub', () => {
   let env: Env;
@@ -26,7 +26,7 @@ describe('provider confirmation over the hub', () => {
     await signIn(env, CUSTOMER_ID);
     const page = env.page;
     await page.goto(`${env.origin}/app/search/resumes/nanny/5e010000-0000-4000-8000-000000000001`);
-    await page.click('.resume-page__write');
+    await writeFromResume(page);
     await page.waitForSelector('tariff-enable .tariff-enable__pay');
     await page.click('tariff-enable .tariff-enable__pay');
     const tiles = page.locator('tariff-enable .types__tile');

@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn, startEnv, waitFor, type Env, writeFromResume } from './harness';
 
 const OLGA_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 // The first nanny of the demo search, and its worker.
@@ -36,13 +36,13 @@ describe('customer paywall and payment', () => {
     await signIn(env, userId, context);
     const page = await context.newPage();
     await page.goto(`${env.origin}/app/search/resumes/nanny/${RESUME}`);
-    await page.waitForSelector('resume-page .resume-page__write');
+    await page.waitForSelector('resume-page resume-contact-actions .contact-actions__call');
     return page;
   }
 
   /** Taps "Write" and waits for the paywall's plan card and its pay button. */
   async function toPaywall(page: Page, name?: string): Promise<void> {
-    await page.click('.resume-page__write');
+    await writeFromResume(page);
     await page.waitForSelector('tariff-enable .plan-info__period');
     await page.waitForSelector('tariff-enable .tariff-enable__pay');
     if (name) await shot(page, name, { settleMs: 600 });
@@ -125,7 +125,7 @@ describe('customer paywall and payment', () => {
 
   test('a promo code applied on the paywall lowers the price on the card and the pay button, and that price is charged', journey, async () => {
     const page = await openResume(CUSTOMER_ID);
-    await page.click('.resume-page__write');
+    await writeFromResume(page);
     await page.waitForSelector('tariff-enable .tariff-enable__pay');
     await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
     // The promo code is entered in the discounts panel that the page's link opens.

@@ -186,3 +186,9 @@ export async function shot(page: Page, name: string, wait: ShotWait = {}): Promi
 
 export const CUSTOMER_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a01';
 export const WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b01';
+
+/** On a résumé page: the contact button, then "Write" in its sheet of contact methods. */
+export async function writeFromResume(page: Page): Promise<void> {
+  await page.locator('resume-page resume-contact-actions .contact-actions__call').click();
+  await page.locator('.action-sheet-panel__option', { hasText: /Написать|Write/ }).first().click();
+}

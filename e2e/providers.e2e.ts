@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
 
-import { CUSTOMER_ID, admin, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, admin, devToken, shot, signIn, startEnv, waitFor, type Env, writeFromResume } from './harness';
 
 // The first nanny of the demo search, and its worker.
 const RESUME = '5e010000-0000-4000-8000-000000000001';
@@ -37,7 +37,7 @@ describe('provider pages', () => {
     await signIn(env, CUSTOMER_ID);
     const page = env.page;
     await page.goto(`${env.origin}/app/search/resumes/nanny/${RESUME}`);
-    await page.click('resume-page .resume-page__write');
+    await writeFromResume(page);
     await page.waitForSelector('tariff-enable .tariff-enable__pay');
     await page.click('tariff-enable .tariff-enable__pay');
 

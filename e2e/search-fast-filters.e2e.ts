@@ -65,4 +65,29 @@ describe('fast filters', () => {
     await waitFor('the 50 km search', async () => bodies.at(-1)?.['distance'] === 50000);
     await waitFor('no distance chip', async () => !(await chips.allTextContents()).some((c) => /(км|km)/.test(c)));
   });
+
+  test('a tutor search shows a salary chip for the lesson place with a range, and clearing it searches without the range', async () => {
+    const value = JSON.stringify({ clearFilter: false, minSkypeSalary: 500, maxSkypeSalary: 1500, latitude: 55.764207, longitude: 37.606286 });
+    await env.server.inject({ method: 'POST', url: '/storage', headers: { host: `api.app.test:${env.port}`, authorization: `Bearer ${token}` }, payload: [{ key: 'search_filter_tutor', value }] });
+    const page = env.page;
+    const bodies: Array<Record<string, unknown>> = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/2.0/search/resumes/tutor/search')) bodies.push(r.postDataJSON());
+    });
+    await page.goto(`${env.origin}/app/search/resumes/tutor`);
+    const chips = page.locator('resumes-list fast-filters .fast-filters__chip');
+    const salary = chips.filter({ hasText: /500.*1500/ });
+    await waitFor('the salary chip of the place', async () => (await salary.count()) === 1, 25000);
+    const caption = (await salary.textContent()) ?? '';
+    assert.ok(!caption.includes('&#'), `the currency sign is text: ${caption}`);
+    await shot(page, 'search-fast-filters-tutor', { settleMs: 1000 });
+    const before = bodies.length;
+    await salary.tap();
+    const picker = page.locator('vpanel-form-control');
+    await picker.waitFor({ timeout: 10000 });
+    await picker.getByText(/^\s*(Сбросить|Clear)\s*$/).first().tap();
+    await waitFor('the tutor list searched again', async () => bodies.length > before);
+    assert.ok(bodies.at(-1)?.['minSkypeSalary'] == null, 'searched without the range');
+    await waitFor('the salary chip gone', async () => (await salary.count()) === 0);
+  });
 });

@@ -1,27 +1,88 @@
-// Offering a vacancy from a résumé page: a customer without a tariff for it is led to the tariffs.
-import { after, before, describe, test } from 'node:test';
+// Offering a vacancy from a résumé page: the one vacancy goes out at once and reaches the worker in a chat; a
+// customer without a vacancy is led to create one; one without a tariff for it is led to the tariffs.
+import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CUSTOMER_ID, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { CUSTOMER_ID, PHONE_UA, admin, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+const OLGA_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
+const seed = JSON.parse(readFileSync(join(resolve(__dirname, '..'), 'local-backend/seed/resumes-search.json'), 'utf8'));
 
 describe('offering a vacancy', () => {
   let env: Env;
+  const contexts: BrowserContext[] = [];
 
-  before(async () => {
-    env = await startEnv();
-    await signIn(env, CUSTOMER_ID);
-  });
-  after(async () => env?.close());
+  async function open(userId: string, path: string): Promise<Page> {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    contexts.push(context);
+    await signIn(env, userId, context);
+    await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+    const page = await context.newPage();
+    await page.goto(env.origin + path);
+    await page.locator('splash').waitFor({ state: 'detached', timeout: 15000 }).catch(() => undefined);
+    return page;
+  }
 
-  test('a refused tariff shows its panel, whose button leads on to the tariffs', async () => {
-    const page = env.page;
+  /** The first found nanny's résumé page; answers the résumé's id. */
+  async function openFirstResume(page: Page): Promise<string> {
     await page.goto(`${env.origin}/app/search/resumes/nanny`);
     const cards = page.locator('resumes-list resume-card-babysitter');
     await waitFor('the first cards', async () => (await cards.count()) > 0, 25000);
     await cards.first().locator('.search-card__title').tap();
-    const offer = page.locator('resume-page send-vacancy .send-vacancy__button');
-    await offer.waitFor({ timeout: 20000 });
+    await page.locator('resume-page send-vacancy .send-vacancy__button').waitFor({ timeout: 20000 });
+    return new URL(page.url()).pathname.split('/').at(-1)!;
+  }
+
+  before(async () => {
+    env = await startEnv();
+  });
+  beforeEach(async () => {
+    await admin(env, 'POST', '/__admin/reset');
+    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+  });
+  after(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+    await env?.close();
+  });
+
+  test('the one vacancy goes out at once, and the worker finds it with the résumé in the new dialog', async () => {
+    await admin(env, 'POST', '/dev/vacancies/allowance', { userId: CUSTOMER_ID, count: 1, contacts: 5 });
+    const page = await open(CUSTOMER_ID, '/app/search/resumes/nanny');
+    const resumeId = await openFirstResume(page);
     await shot(page, 'resume-send-vacancy-button', { settleMs: 1000 });
-    await offer.tap();
+    await page.locator('resume-page send-vacancy .send-vacancy__button').tap();
+    // Either the result panel or the push prompt that takes its place.
+    await waitFor('the sent offer', async () => (await page.locator('sended-result, notifications-popup').count()) > 0, 20000);
+    if (await page.locator('sended-result').count()) await shot(page, 'resume-send-vacancy-sent', { settleMs: 800 });
+
+    const workerId: string = seed.nanny.find((c: { id: string }) => c.id === resumeId).userAccount.userId;
+    const worker = await open(workerId, `/app/chats/messages/${CUSTOMER_ID}`);
+    const vacancy = worker.locator('messages-list .message__attach-line', { hasText: 'Няня для дочки 3 лет' });
+    await waitFor('the offered vacancy at the worker', async () => (await vacancy.count()) === 1, 25000);
+    assert.equal(await worker.locator('messages-list .message__card').count(), 1, 'the résumé rides along in a new dialog');
+    await shot(worker, 'resume-send-vacancy-worker', { settleMs: 800 });
+  });
+
+  test('without a vacancy the panel leads to creating one of the worker’s kind', async () => {
+    await admin(env, 'POST', '/dev/vacancies/allowance', { userId: OLGA_ID, count: 1 });
+    const page = await open(OLGA_ID, '/app/search/resumes/nanny');
+    await openFirstResume(page);
+    await page.locator('resume-page send-vacancy .send-vacancy__button').tap();
+    const panel = page.locator('.send-vacancy__panel');
+    await waitFor('the no-vacancy panel', async () => (await panel.count()) === 1, 15000);
+    await shot(page, 'resume-send-vacancy-no-vacancy', { settleMs: 800 });
+    await panel.locator('.send-vacancy__button').tap();
+    await waitFor('the vacancy creation', async () => /\/add-vacancy\/nanny$/.test(new URL(page.url()).pathname), 15000);
+    await waitFor('a page of the creation', async () => (await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content').count()) > 0, 15000);
+  });
+
+  test('a refused tariff shows its panel, whose button leads on to the tariffs', async () => {
+    const page = await open(CUSTOMER_ID, '/app/search/resumes/nanny');
+    await openFirstResume(page);
+    await page.locator('resume-page send-vacancy .send-vacancy__button').tap();
     const panel = page.locator('.send-vacancy__panel');
     await waitFor('the explanation panel', async () => (await panel.count()) === 1, 15000);
     assert.match((await panel.locator('.send-vacancy__title').textContent()) ?? '', /\S/);

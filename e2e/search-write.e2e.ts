@@ -1,4 +1,4 @@
-// A customer without a tariff writes to a worker found in the search: Write meets the paywall, the plan is paid
+// A customer without a tariff writes to a worker found in the search: Write (behind the contact button) meets the paywall, the plan is paid
 // by a card, and the customer lands in the conversation with that worker and can send a message.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait } from './harness';
+import { CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait, writeFromResume } from './harness';
 
 const SHOT_WAIT: ShotWait = { settleMs: 600 };
 const seed = JSON.parse(readFileSync(join(resolve(__dirname, '..'), 'local-backend/seed/resumes-search.json'), 'utf8'));
@@ -29,10 +29,10 @@ describe('writing to a searched worker after paying', () => {
     // The small map above the list leaves room for two cards at first.
     await waitFor('the search cards', async () => (await cards.count()) > 1, 25000);
     await cards.nth(1).locator('.search-card__title').click();
-    await page.waitForSelector('resume-page .resume-page__write', { timeout: 20000 });
+    await page.waitForSelector('resume-page resume-contact-actions .contact-actions__call', { timeout: 20000 });
     const resumeId = new URL(page.url()).pathname.split('/').at(-1)!;
 
-    await page.click('.resume-page__write');
+    await writeFromResume(page);
     await page.waitForSelector('tariff-enable .tariff-enable__pay', { timeout: 20000 });
     await page.click('tariff-enable .tariff-enable__pay');
     const field = page.locator('tariff-enable [data-test="card-number"]');

@@ -33,6 +33,7 @@ const flags = ['ru', 'kz', 'by', 'kg', 'az', 'tr', 'vn', 'es', 'gb'];
 const enterTypes = ['mail', 'vk', 'gu', 'tinkoff', 'email-tr', 'apple', 'google', 'facebook'];
 const balloons = ['balloon.svg', 'balloon-p.svg'];
 const kinds = ['custom', 'nanny', 'nurse', 'housekeeper', 'tutor', 'driver', 'psych', 'masseur', 'pair', 'cook', 'petsitter', 'handyman', 'courier'];
+const zodiacSigns = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'sagittarius', 'capricorn', 'aquarius', 'pisces', 'scorpio'];
 const built = {
   'assets/icons/flags/${c.domain}.svg': flags.map((f) => `assets/icons/flags/${f}.svg`),
   'assets/icons/flags/${code}.svg': flags.map((f) => `assets/icons/flags/${f}.svg`),
@@ -50,6 +51,7 @@ const built = {
     ...['slide-1', 'slide-10', 'slide-12', 'slide-13', 'slide-14', 'slide-17', 'slide-2-new', 'slide-3', 'slide-4', 'slide-8'].map((n) => `assets/images/stories/customer/${n}.svg`),
     ...['slide-1', 'slide-11', 'slide-12', 'slide-14', 'slide-16', 'slide-18', 'slide-2', 'slide-21', 'slide-22', 'slide-3', 'slide-4', 'slide-6', 'slide-9'].map((n) => `assets/images/stories/worker/${n}.svg`),
   ],
+  'assets/icons/zodiac/${item.iconName}.svg': zodiacSigns.map((z) => `assets/icons/zodiac/${z}.svg`),
 };
 
 function named() {

@@ -614,6 +614,93 @@ async function benchSeed() {
   return seed;
 }
 
+const FEED_SLIDES = 30;
+
+/** The video feed: the frame times while the customer swipes through 30 slides, and the JS heap after it. */
+async function measureVideoFeed(browser, origin, storage) {
+  const { context, page, cdp } = await openPage(browser, origin, '', storage, SEARCH_STORAGE);
+  await page.goto(origin + '/app/search/resumes/nanny?videoMode=1');
+  await page.waitForSelector('resumes-video [data-test="feed-slide"]', { timeout: 120000 });
+  await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 15000 }).catch(() => undefined);
+  const result = await page.evaluate(async (slides) => {
+    const slider = document.querySelector('resumes-video [data-test="feed-slider"]');
+    const frames = [];
+    let last = performance.now();
+    let reached = 0;
+    for (let i = 1; i <= slides; i++) {
+      // Wait for the slide to exist (the next page comes near the end).
+      for (let tries = 0; tries < 600 && slider.querySelectorAll('[data-test="feed-slide"]').length <= i; tries++) {
+        await new Promise((r) => requestAnimationFrame(r));
+        last = performance.now();
+      }
+      // A swipe: about 20 frames of movement to the next slide.
+      const from = slider.scrollTop;
+      const to = slider.clientHeight * i;
+      for (let f = 1; f <= 20; f++) {
+        slider.scrollTop = from + ((to - from) * f) / 20;
+        const now = await new Promise((r) => requestAnimationFrame(r));
+        frames.push(now - last);
+        last = now;
+      }
+      reached = i;
+    }
+    return { frames, reached };
+  }, FEED_SLIDES);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { frameMedian: median(result.frames), frameP95: p95(result.frames), reached: result.reached, heap: usedSize };
+}
+
+const MAP_POINTS = 300;
+
+/** The map view: from the tap on the map switch to the frame that shows the points of the answer (up to 300). */
+async function measureMapPoints(browser, origin, storage) {
+  const { context, page } = await openPage(browser, origin, '', storage, SEARCH_STORAGE);
+  await page.goto(origin + '/app/search/resumes/nanny');
+  await page.waitForSelector('resumes-list resume-card-babysitter', { timeout: 120000 });
+  await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 15000 }).catch(() => undefined);
+  let points = 0;
+  page.on('response', async (res) => {
+    if (res.request().method() === 'POST' && new URL(res.url()).pathname.endsWith('/2.0/search/resumes/nanny/coordinates')) {
+      const body = await res.json().catch(() => []);
+      if (Array.isArray(body) && body.length > points) points = body.length;
+    }
+  });
+  const start = await page.evaluate(() => performance.now());
+  await page.locator('.resumes-list__switch').first().click();
+  await page.waitForFunction(() => document.querySelectorAll('resumes-on-map .leaflet-marker-icon').length > 0, undefined, { timeout: 120000, polling: 'raf' });
+  // Drawn when the markers stop coming for half a second.
+  const drawn = await page.evaluate(async () => {
+    let count = -1;
+    let at = performance.now();
+    while (performance.now() - at < 500) {
+      const now = document.querySelectorAll('resumes-on-map .leaflet-marker-icon').length;
+      if (now !== count) {
+        count = now;
+        at = performance.now();
+      }
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return { time: at, markers: count };
+  });
+  await context.close();
+  return { time: drawn.time - start, markers: drawn.markers, points: Math.min(points, MAP_POINTS) };
+}
+
+/** Prints the feed and the map figures. */
+async function feedAndMapScenarios(browser, app, storage) {
+  const feed = [];
+  for (let i = 0; i < RUNS; i++) feed.push(await measureVideoFeed(browser, app.origin, storage));
+  console.log('\nvideo feed (signed in, cached states)');
+  console.log(`  swiping ${feed[0].reached} slides: frame time median ${fmt.ms(median(feed.map((r) => r.frameMedian)))}, 95th percentile ${verdict('video feed, 95th percentile frame', median(feed.map((r) => r.frameP95)), TARGETS.frameP95, ' ms')}`);
+  console.log(`  JS heap after the swipes (median): ${fmt.mb(median(feed.map((r) => r.heap)))}`);
+  const map = [];
+  for (let i = 0; i < RUNS; i++) map.push(await measureMapPoints(browser, app.origin, storage));
+  console.log('\nmap of the nanny search (signed in, cached states)');
+  console.log(`  drawing ${map[0].points} points (${map[0].markers} marks on screen): ${fmt.ms(median(map.map((r) => r.time)))} (${map.map((r) => r.time.toFixed(0)).join(' / ')} ms)`);
+}
+
 const median = (xs) => {
   if (!xs.length) return NaN;
   const s = [...xs].sort((a, b) => a - b);
@@ -772,6 +859,7 @@ async function main() {
     await reset();
     await scenario('conversation', 'messages', CONVERSATION_MESSAGES, (messages, o) => measureConversation(browser, app, signedIn, { messages, ...o }));
 
+    await feedAndMapScenarios(browser, app, signedIn);
     const home = await measureHome(browser, app, signedIn);
     console.log(`\ncustomer home (signed in, cached states): first vacancy card ${fmt.ms(median(home))} (${home.map((v) => v.toFixed(0)).join(' / ')} ms)`);
 

@@ -78,6 +78,8 @@ for (const [kind, code] of Object.entries(KIND_CODE)) {
     // filter by tags or citizenship lets some cards through and keeps others out.
     if (kind === 'nanny' && typeof resume.tagId === 'number') resume.tagId = NANNY_TAGS[i % NANNY_TAGS.length];
     card.workerPerson.citizenshipId = CITIZENSHIPS[i % CITIZENSHIPS.length];
+    // Thirty nannies present themselves on video (the pictures host serves the committed demo files).
+    if (kind === 'nanny' && i < 30) card.resumeVideo = { id: `5f${hex(code, 2)}0000-0000-4000-8000-${hex(i + 1, 12)}`, url: `/videos/demo-${(i % 6) + 1}.webm`, snapshotUrl: null };
     card.reviews = [];
     card.isFavorite = false;
     delete card.distance;

@@ -23,6 +23,7 @@ import { favoritesModule } from './modules/favorites';
 import { feedbackDevModule, feedbackModule } from './modules/feedback';
 import { assistantDevModule, assistantModule } from './modules/assistant';
 import { resumeCommentsModule } from './modules/resume-comments';
+import { zodiacModule } from './modules/zodiac';
 import { searchModule } from './modules/search';
 import { offersModule } from './modules/offers';
 import { geoModule } from './modules/geo';
@@ -109,6 +110,7 @@ const API_MODULES = [
   registrationModule,
   favoritesModule,
   resumeCommentsModule,
+  zodiacModule,
   resumesModule,
   resumeViewModule,
   vacanciesModule,

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Module } from '../context';
+import { defaultSeedDir } from '../seed';
 import { notFound } from '../errors';
 
 const LOCALE_FILE = /^([A-Za-z]{2,3})-([A-Za-z]{2,4})\.json$/;
@@ -38,7 +39,20 @@ const PROBE_PICTURE =
   '<path d="M5 11l1.5-4.5A2 2 0 0 1 8.4 5h7.2a2 2 0 0 1 1.9 1.5L19 11v7h-2v-2H7v2H5z" fill="#000"/></svg>';
 
 /** The pictures host (`r2`): the small picture of the network speed probe. */
+const DEMO_VIDEO = /^demo-\d{1,2}\.webm$/;
+
 export const picturesModule: Module = async (app) => {
+  // The seeded résumés' presentation videos.
+  app.get<{ Params: { name: string } }>('/videos/:name', async (request, reply) => {
+    if (!DEMO_VIDEO.test(request.params.name)) return notFound(request, reply);
+    try {
+      const data = await readFile(join(defaultSeedDir, 'videos', request.params.name));
+      return reply.type('video/webm').header('cache-control', 'public, max-age=3600').send(data);
+    } catch {
+      return notFound(request, reply);
+    }
+  });
+
   app.get('/speedtest/driver_black.svg', async (_request, reply) =>
     reply.type('image/svg+xml').header('cache-control', 'no-store').send(PROBE_PICTURE),
   );

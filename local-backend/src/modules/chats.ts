@@ -145,6 +145,29 @@ export const chatsModule: Module = async (app, { ctx }) => {
     return true;
   };
 
+  /**
+   * An attached vacancy or résumé travels with its card, as the other side reads it: only the sender's own
+   * vacancy, and only a résumé of the dialog's worker.
+   */
+  const withCards = (attachments: JsonObject[], senderId: string, dialog: StoredDialog): JsonObject[] =>
+    attachments.map((a) => {
+      if (a['type'] === 2 && a['vacancyId'] != null && !isObject(a['vacancy'])) {
+        const page = ctx.store.statesOf(senderId)['customerVacanciesState'];
+        const rows = isObject(page) && Array.isArray(page['vacancies']) ? page['vacancies'] : [];
+        const own = rows.filter(isObject).map((row) => row['vacancy']).find((v) => isObject(v) && String(v['id']) === String(a['vacancyId']));
+        return isObject(own) ? { ...a, vacancy: structuredClone(own) } : a;
+      }
+      if (a['type'] === 1 && a['resumeId'] != null && !isObject(a['resume'])) {
+        for (const cards of Object.values(ctx.store.seed.resumesSearch ?? {})) {
+          const card = (Array.isArray(cards) ? cards : []).filter(isObject).find((c) => String(c['id']) === String(a['resumeId']));
+          const resume = card && isObject(card['resume']) ? card['resume'] : undefined;
+          const owner = card && isObject(card['userAccount']) ? card['userAccount']['userId'] : undefined;
+          if (resume && owner === dialog.workerUserId) return { ...a, resume: { ...structuredClone(resume), firstName: isObject(card['workerPerson']) ? card['workerPerson']['firstName'] : undefined } };
+        }
+      }
+      return a;
+    });
+
   const send = (request: FastifyRequest<{ Body: SendBody }>, reply: FastifyReply, dialog: StoredDialog) => {
     const me = currentAccount(ctx, request);
     const text = (request.body?.text ?? '').trim();
@@ -152,7 +175,7 @@ export const chatsModule: Module = async (app, { ctx }) => {
     if (!text && attachments.length === 0) return badRequest(request, reply, 'Пустое сообщение', 'Empty message');
     const recipient = chats().otherParty(dialog, me.userId);
     if (refuseBlocked(request, reply, me.userId, recipient)) return reply;
-    const message = chats().addMessage(dialog, me.userId, { text, attachments, messageType: request.body?.messageType });
+    const message = chats().addMessage(dialog, me.userId, { text, attachments: withCards(attachments, me.userId, dialog), messageType: request.body?.messageType });
     // A vacancy sent to a worker counts as one of its offers.
     for (const a of attachments) if (a['type'] === 2 && a['vacancyId'] != null) recordVacancyOffer(ctx, me.userId, String(a['vacancyId']), recipient);
     delete dialog.drafts[me.userId];

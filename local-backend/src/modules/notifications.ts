@@ -91,6 +91,26 @@ function forUser(ctx: ServerContext, userId: string): UserNotifications {
   return data;
 }
 
+/** Puts a new notification at the top of a user's list, as the service does when something happens for them. */
+export function addNotification(ctx: ServerContext, userId: string, item: { header: string; text: string; link: string; name: string; queue: string }): JsonObject {
+  const list = forUser(ctx, userId).list;
+  const id = list.reduce((max, n) => Math.max(max, Number(n['id']) || 0), 0) + 1;
+  const at = nowIso(ctx);
+  const notification: JsonObject = {
+    id,
+    header: item.header,
+    text: item.text,
+    link: item.link,
+    deliveryDate: null,
+    creationDate: at,
+    expirationDate: null,
+    viewingDate: null,
+    notificationTemplate: { name: item.name, queue: item.queue, color: 'primary', visibleOnPage: true },
+  };
+  list.unshift(notification);
+  return notification;
+}
+
 /** Marks the user's notifications with these ids (compared as text) once; the first mark's time stays. */
 function mark(list: JsonObject[], ids: (string | number)[], field: 'deliveryDate' | 'viewingDate', at: string): void {
   const wanted = new Set(ids.map(String));

@@ -1,5 +1,7 @@
 import { currentUser, type Module, type ServerContext } from '../context';
-import { badRequest } from '../errors';
+import { badRequest, notFound } from '../errors';
+import { addNotification } from './notifications';
+import { customerOrder } from './orders';
 
 // Kept beside the data store and dropped with it.
 const sentOf = new WeakMap<object, Map<string, Set<string>>>();
@@ -32,9 +34,24 @@ export const offersModule: Module = async (app, { ctx }) => {
     async (request, reply) => {
       const worker = request.body?.workerUserId;
       if (typeof worker !== 'string' || !worker) return badRequest(request, reply);
+      // Only the customer's own order goes out, and only to a worker.
+      const customerId = currentUser(request).userId;
+      const order = customerOrder(ctx, customerId, request.params.id);
+      if (!order || ctx.store.user(worker)?.role !== 'worker') return notFound(request, reply);
       const key = `order:${currentUser(request).userId}:${request.params.id}`;
       if (!sent(ctx).has(key)) sent(ctx).set(key, new Set());
-      sent(ctx).get(key)!.add(worker);
+      if (!sent(ctx).get(key)!.has(worker)) {
+        sent(ctx).get(key)!.add(worker);
+        // The text is shown as markup; the customer's title is not.
+        const title = typeof order['title'] === 'string' ? order['title'].replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`) : '';
+        addNotification(ctx, worker, {
+          header: 'Вам предложили заказ',
+          text: title ? `Заказчик предлагает вам заказ «${title}». Откликнитесь, если он вам подходит.` : 'Заказчик предлагает вам разовый заказ.',
+          link: 'vacancies',
+          name: 'OrderOffer',
+          queue: 'Requests',
+        });
+      }
       return true;
     },
   );

@@ -68,6 +68,11 @@ function validBody(body: unknown): body is JsonObject {
 /** Each server's orders by customer, for the development routes. */
 const ORDER_LISTS = new WeakMap<object, (userId: string) => JsonObject[]>();
 
+/** A customer's own saved order by id, for the offer of it to a worker. */
+export function customerOrder(ctx: object, customerUserId: string, orderId: string): JsonObject | undefined {
+  return ORDER_LISTS.get(ctx)?.(customerUserId).find((o) => o['id'] === orderId);
+}
+
 /** Development only: marks a worker as the chosen executor of a customer's order, as a hire would. */
 export const ordersDevModule: Module = async (app, { ctx }) => {
   app.post<{ Body: { customerUserId: string; orderId: string; workerUserId: string; resumeId?: string } }>(

@@ -4,6 +4,7 @@ import type { Json, JsonObject } from '../seed';
 import { isObject } from '../store';
 import { notFound } from '../errors';
 import { CDN_LABEL } from '../hosts';
+import { withVideoHost } from './search';
 
 type CardParams = { Params: { kind: string; resumeId: string } };
 
@@ -36,13 +37,13 @@ export const resumeViewModule: Module = async (app, { ctx }) => {
 
   app.get<CardParams>('/2.0/search/resumes/:kind/:resumeId', guarded, async (request, reply) => {
     const card = cardOf(ctx, request.params.kind, request.params.resumeId);
-    return card ? { resume: { ...withHosts(card, request), isFavorite: false } } : notFound(request, reply);
+    return card ? { resume: { ...withVideoHost(request, withHosts(card, request)), isFavorite: false } } : notFound(request, reply);
   });
 
   // Public: a shared link opens for anyone.
   app.get<CardParams>('/sharing/resumes/:kind/:resumeId', async (request, reply) => {
     const card = cardOf(ctx, request.params.kind, request.params.resumeId);
-    return card ? { resume: publicCopy(withHosts(card, request)) } : notFound(request, reply);
+    return card ? { resume: withVideoHost(request, publicCopy(withHosts(card, request))) } : notFound(request, reply);
   });
 
   // The first segment is the résumé id here; it shares its name with the kind's so that the two paths can sit side by side.

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Module, ServerContext } from '../context';
+import { hostOf, type Module, type ServerContext } from '../context';
+import { CDN_LABEL, PICTURES_LABEL } from '../hosts';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { badRequest, notFound, sendError, title } from '../errors';
@@ -85,6 +86,7 @@ function worksOn(card: JsonObject, day: number): boolean {
 }
 
 function matches(card: JsonObject, body: Body, now: number, distance: number | undefined): boolean {
+  if (body['onlyWithVideo'] === true && typeof obj(card['resumeVideo'])['url'] !== 'string') return false;
   const limit = num(body['distance']);
   if (limit && distance !== undefined && distance > limit) return false;
   // A cleared filter has no age or pay bounds of its own; the one built from a vacancy carries them.
@@ -166,6 +168,24 @@ const kindParams = {
 
 const bodySchema = { type: 'object' } as const;
 
+/** A seeded video's path becomes an address on the pictures host the app was reached through. */
+export function withVideoHost(request: FastifyRequest, card: JsonObject): JsonObject {
+  const video = card['resumeVideo'];
+  if (isObject(video) && typeof video['url'] === 'string' && video['url'].startsWith('/')) {
+    video['url'] = `${request.protocol}://${PICTURES_LABEL}.${hostOf(request).domain}${video['url']}`;
+  }
+  // The presentation examples name their host by a template, filled per request.
+  if (isObject(video)) {
+    for (const key of ['url', 'snapshotUrl'] as const) {
+      const value = video[key];
+      if (typeof value === 'string') {
+        video[key] = value.replaceAll('{{protocol}}', `${request.protocol}:`).replaceAll('{{cdn}}', `${CDN_LABEL}.${hostOf(request).domain}`);
+      }
+    }
+  }
+  return card;
+}
+
 type SearchRequest = FastifyRequest<{ Params: { kind: string }; Body: Body }>;
 
 /** `{{api}}/2.0/search/resumes/<kind>/search` and its count: the seeded workers of a kind, filtered, sorted and paged. */
@@ -181,7 +201,7 @@ export const searchModule: Module = async (app, { ctx }) => {
     const take = Math.min(MAX_TAKE, Math.max(0, Math.floor(num(body['take']) ?? 10)));
     return sorted(found, body['sorting'])
       .slice(skip, skip + take)
-      .map(({ card, distance }) => ({ resume: { ...structuredClone(card), distance: distance ?? null }, responded: false, viewed: false }));
+      .map(({ card, distance }) => ({ resume: { ...withVideoHost(request, structuredClone(card)), distance: distance ?? null }, responded: false, viewed: false }));
   });
 
   // The search for one of the customer's vacancies reads it by id; another user's vacancy is not found.
@@ -227,6 +247,6 @@ export const searchModule: Module = async (app, { ctx }) => {
     const byId = new Map(cards.filter(isObject).map((card) => [String(card['id']), card]));
     const picked = wanted.map((id) => byId.get(String(id)));
     if (picked.some((card) => !card)) return sendError(reply, 400, 400, title(request, 'Анкета не найдена', 'Profile not found'), { status: 400 });
-    return picked.map((card) => ({ resume: structuredClone(card), responded: false, viewed: false }));
+    return picked.map((card) => ({ resume: withVideoHost(request, structuredClone(card as JsonObject)), responded: false, viewed: false }));
   });
 };

@@ -13,7 +13,7 @@ import { userBilling } from './billing-ledger';
  * publish without walking a payment first.
  */
 export const vacanciesDevModule: Module = async (app, { ctx }) => {
-  app.post<{ Body: { userId: string; count: number } }>(
+  app.post<{ Body: { userId: string; count: number; contacts?: number } }>(
     '/dev/vacancies/allowance',
     {
       schema: {
@@ -21,7 +21,12 @@ export const vacanciesDevModule: Module = async (app, { ctx }) => {
           type: 'object',
           required: ['userId', 'count'],
           additionalProperties: false,
-          properties: { userId: { type: 'string', minLength: 1, maxLength: 64 }, count: { type: 'integer', minimum: 0, maximum: 100 } },
+          properties: {
+            userId: { type: 'string', minLength: 1, maxLength: 64 },
+            count: { type: 'integer', minimum: 0, maximum: 100 },
+            // Workers the plan lets the customer write to; kept as it was when absent.
+            contacts: { type: 'integer', minimum: 0, maximum: 1000 },
+          },
         },
       },
     },
@@ -31,6 +36,7 @@ export const vacanciesDevModule: Module = async (app, { ctx }) => {
       const entry = userBilling(ctx.store, request.body.userId);
       const endDate = new Date(ctx.now() + 30 * 86_400_000).toISOString().slice(0, 19);
       entry.userPlan = { ...(entry.userPlan ?? {}), vacanciesCount: request.body.count, vacanciesUsed: 0, endDate };
+      if (request.body.contacts !== undefined) Object.assign(entry.userPlan, { contactsCount: request.body.contacts, contactsUsed: 0 });
       return { vacanciesLeft: request.body.count };
     },
   );

@@ -12,6 +12,7 @@ import { vacancyOfferDetourRoutes } from '../vacancies/vacancy-offer-detours';
       { path: '', loadComponent: () => import('../../resume-view').then((m) => m.ResumePage), data: { title: 'pages.titles.RESUME' } },
       { path: 'experience', loadChildren: () => import('../../resume-view/resume-exp/resume-exp.module').then((m) => m.ResumeExpModule) },
       { path: 'reviews', loadChildren: () => import('../../resume-view/reviews/resume-reviews.module').then((m) => m.ResumeReviewsModule) },
+      { path: 'compatibility/:zodiacKey', loadChildren: () => import('./resume-compatibility.module').then((m) => m.ResumeCompatibilityModule) },
       { path: 'comments', loadComponent: () => import('../../search/comments/comments.component').then((m) => m.CommentsComponent) },
       messagesRoute(),
       supportRoute(),

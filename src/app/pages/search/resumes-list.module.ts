@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { TabName } from '../../core/navigation/tab-name';
 import { role$ } from '../../models/state/app-state';
 import { supportRoute } from '../chats/support-route';
+import { vacancyOfferDetourRoutes } from '../vacancies/vacancy-offer-detours';
 
 const billing = () => import('../billing/billing.module').then((m) => m.BillingModule);
 const vacancyCreate = { loadChildren: () => import('../../vacancies').then((m) => m.vacancyCreateRoutes(billing, supportRoute())) };
@@ -20,6 +21,8 @@ function resumesListRoutes(): Routes {
     { path: 'resumes/add-vacancy/:kind', ...vacancyCreate },
     // A failed payment's "Support" below the list.
     ...['support', 'resumes/support', 'resumes/:kind/support'].map((path) => supportRoute(path)),
+    // The detours of an offer made from the list's feed, below the list of that kind.
+    ...vacancyOfferDetourRoutes.map((route) => ({ ...route, path: `resumes/:kind/${route.path}` })),
     { path: '', loadComponent: () => import('../../search/resumes/resumes-list.page').then((m) => m.ResumesListPage) },
   ];
 }

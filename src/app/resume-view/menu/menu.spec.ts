@@ -12,7 +12,7 @@ import { ModalService } from '../../ui-kit/services/modal.service';
 import { SharingService } from '../../ui-kit/services/sharing.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { VacancyCheckerService } from '../../billing';
-import { bestDiscount } from './best-discount';
+import { bestDiscount } from '../../models/billing/best-discount';
 import { ClaimSuccessSheet } from './claim-success-sheet.component';
 import { CLAIM_SUCCESS_DELAY_MS, ComplaintPanel } from './complaint-panel.component';
 import { ResumeActionsMenu } from './resume-actions-menu.component';

@@ -20,7 +20,7 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { SharingService } from '../../ui-kit/services/sharing.service';
 import { VacancyCheckerService } from '../../billing';
 import { requestPhone } from '../contact/resume-contact-actions.component';
-import { bestDiscount } from './best-discount';
+import { bestDiscount } from '../../models/billing/best-discount';
 
 /** The overflow button of a résumé's header: notes, reviews, sharing and the phone number as text. */
 @Component({

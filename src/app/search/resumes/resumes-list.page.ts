@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ComponentRef, DestroyRef, ElementRef, Injector, OnInit, ViewChild, ViewContainerRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
@@ -39,6 +39,8 @@ import { showPageFailure } from '../page-failure';
 import { ResumesOnMapComponent } from './map/resumes-on-map.component';
 import { FastFiltersComponent } from './fast-filters/fast-filters.component';
 import { GtmService } from '../../core/analytics/gtm.service';
+import { TabsService } from '../../core/navigation/tabs/tabs.service';
+import type { ResumesVideoComponent } from '../video-feed/resumes-video.component';
 
 /** Height of a card slot with its gap, and of the row under the cards (kept in step with the styles). */
 export const CARD_ROW_HEIGHT = 486;
@@ -56,7 +58,7 @@ export const SMALL_MAP_ROW_HEIGHT = 200;
 /** Kinds whose list opens with a small map of the matches. */
 const SMALL_MAP_KINDS = ['nanny', 'tutor'];
 
-export type ResumesView = 'search' | 'map';
+export type ResumesView = 'search' | 'map' | 'video-resumes';
 /** Cards (counted from 1) after which the list invites a customer without vacancies to create one. */
 const BANNER_AFTER = [5, 20];
 
@@ -115,6 +117,10 @@ export class ResumesListPage implements OnInit {
   private readonly _injector = inject(Injector);
 
   protected readonly viewMode = signal<ResumesView>('search');
+  private _prevMode: ResumesView = 'search';
+  private readonly _tabs = inject(TabsService);
+  private readonly _feedHost = inject(ViewContainerRef);
+  private _feed?: ComponentRef<ResumesVideoComponent>;
   /** The small map scrolled out of sight: the floating switch button shows. */
   protected readonly mapHidden = signal(false);
   protected smallMap = false;
@@ -165,6 +171,14 @@ export class ResumesListPage implements OnInit {
     this.kind = this._route.snapshot.paramMap.get('kind') || AppState.getInterestKind(Specialization.Nanny);
     this.search.prepare(this.kind, !this._route.snapshot.queryParamMap.get('vacancyId'));
     this.smallMap = SMALL_MAP_KINDS.includes(this.kind);
+    // Other screens may open the page straight in the video feed; the address then loses the switch.
+    if (this._route.snapshot.queryParamMap.get('videoMode')) {
+      this._prevMode = 'search';
+      this.viewMode.set('video-resumes');
+      this._tabs.hide();
+      void this._openFeed();
+      void this._router.navigate([], { relativeTo: this._route, queryParams: {}, replaceUrl: true });
+    }
     const address$ = this._addressStore.address$.pipe(
       filter((address): address is Address => !!address),
       delay(ADDRESS_SETTLE_MS),
@@ -203,6 +217,8 @@ export class ResumesListPage implements OnInit {
     // The résumé view asks for more while the customer pages through it; the value at hand is no ask.
     this._searchService.showMore$.pipe(skip(1), takeUntilDestroyed(this._destroyRef)).subscribe(() => this.search.showMore());
     this._destroyRef.onDestroy(() => {
+      if (this.viewMode() === 'video-resumes') this._tabs.show();
+      this._closeFeed();
       clearTimeout(this._activeTimer);
       this.search.destroy();
       this._searchService.resumesListIsActive = false;
@@ -264,14 +280,43 @@ export class ResumesListPage implements OnInit {
     }
   }
 
-  /** Switches between the list and the map; the list starts again from its first page. */
+  /** Switches between the list, the map and the video feed; the list starts again from its first page. */
   protected changeView(view: ResumesView): void {
-    this.logToGtm(view);
+    if (view !== 'video-resumes') this.logToGtm(view);
     if (view === this.viewMode()) return;
+    this._prevMode = this.viewMode();
     this.viewMode.set(view);
+    // The feed is full screen, without the tab bar.
+    if (view === 'video-resumes') {
+      this._tabs.hide();
+      void this._openFeed();
+    } else {
+      this._closeFeed();
+      this._tabs.show();
+    }
     if (view === 'map') return;
     this.mapHidden.set(false);
     this.search.reLoadData(true);
+  }
+
+  /** The feed is fetched when the customer first opens it, and sits over the whole page. */
+  private async _openFeed(): Promise<void> {
+    const { ResumesVideoComponent } = await import('../video-feed/resumes-video.component');
+    if (this.viewMode() !== 'video-resumes' || this._feed) return;
+    const feed = this._feedHost.createComponent(ResumesVideoComponent);
+    feed.setInput('filter', this.search.filter());
+    feed.instance.backPressed.subscribe(() => this.setPervMode());
+    this._feed = feed;
+  }
+
+  private _closeFeed(): void {
+    this._feed?.destroy();
+    this._feed = undefined;
+  }
+
+  /** Back from the feed to the view before it. */
+  protected setPervMode(): void {
+    this.changeView(this._prevMode === 'video-resumes' ? 'search' : this._prevMode);
   }
 
   protected logToGtm(view: ResumesView): void {

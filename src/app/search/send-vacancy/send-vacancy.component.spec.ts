@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 
 import { VacancyCheckerService } from '../../billing';
+import { BillingOffers } from '../../models/billing/billing-offers';
+import { PushService } from '../../notifications';
 import { AuditStateStore } from '../../core/stores/audit-state.store';
 import { StoresService } from '../../core/stores/stores.service';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
@@ -21,14 +23,20 @@ const SEND = `{{api}}/3.0/customer/chats/messages/user/${WORKER}/send`;
 const nanny = (id: number) => ({ vacancy: { id, specializationId: 2, title: `Няня ${id}` } });
 const cook = (id: number) => ({ vacancy: { id, specializationId: 64, title: `Повар ${id}` } });
 
-function setUp(options: { pages?: unknown[][]; orders?: unknown[]; alarms?: number[]; canWrite?: boolean; canAdd?: boolean; panelAnswer?: unknown } = {}) {
+function setUp(
+  options: { pages?: unknown[][]; orders?: unknown[]; alarms?: number[]; canWrite?: boolean; canAdd?: boolean; panelAnswer?: unknown; discounts?: unknown[] | Error; pushShown?: boolean } = {},
+) {
   const pages = options.pages ?? [[nanny(1)]];
   const total = pages.flat().length;
   const stores = {
     subscribeToAuditState: vi.fn(() => of({})),
     subscribeToCustomerVacanciesState: vi.fn((skip: number) => of(new VacanciesPage({ skip, take: 20, total, vacancies: pages[skip / 20] ?? [] }))),
     subscribeToCustomerOrders: vi.fn(() => of(options.orders ?? [])),
+    subscribeToPlan: vi.fn(() =>
+      options.discounts instanceof Error ? throwError(() => options.discounts) : of(new BillingOffers({ userDiscounts: options.discounts ?? [] })),
+    ),
   };
+  const push = { showSubscribePanel: vi.fn(() => of(options.pushShown ?? false)) };
   const panel = { show: vi.fn(async () => options.panelAnswer ?? {}), dismiss: vi.fn(async () => undefined) };
   const alert = { showError: vi.fn(async () => undefined) };
   const rules = { start: vi.fn(() => true) };
@@ -44,6 +52,7 @@ function setUp(options: { pages?: unknown[][]; orders?: unknown[]; alarms?: numb
       { provide: LoadingService, useValue: { startLoader: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) } },
       { provide: NavigationRulesService, useValue: rules },
       { provide: SearchService, useValue: { sendCustomerResumeEvents: vi.fn() } },
+      { provide: PushService, useValue: push },
     ],
   });
   TestBed.inject(AuditStateStore).setAuditState({ alarms: (options.alarms ?? []).map((entityId) => ({ entityId })), tasks: [] } as never);
@@ -51,7 +60,7 @@ function setUp(options: { pages?: unknown[][]; orders?: unknown[]; alarms?: numb
   const widget = TestBed.runInInjectionContext(() => new SendVacancyComponent());
   widget.resume = new ResumeSearchItem('nanny', { id: 'r1', userAccount: { userId: WORKER } });
   widget.ngOnInit();
-  return { widget, http, stores, panel, alert, rules };
+  return { widget, http, stores, panel, alert, rules, push };
 }
 
 const flushStorage = (http: HttpTestingController, template: unknown = null) =>
@@ -70,6 +79,34 @@ describe('send-vacancy', () => {
     http.expectNone(SEND);
     send.flush({});
     expect(panel.show).toHaveBeenLastCalledWith(expect.anything(), { fitHeight: true }, { vacancyId: 1 });
+  });
+
+  it('when the push prompt shows after sending, the result panel does not', async () => {
+    const { widget, http, panel, push } = setUp({ pushShown: true });
+    await widget.sendVacancy();
+    http.expectOne(`{{api}}/3.0/customer/chats/users/${WORKER}`).flush({ id: 'd-1' });
+    flushStorage(http);
+    http.expectOne(SEND).flush({});
+    expect(push.showSubscribePanel).toHaveBeenCalledWith('send_vacancy', 'offerSended');
+    expect(panel.show).not.toHaveBeenCalled();
+    expect(widget.processFlag()).toBe(false);
+  });
+
+  it.each([
+    { name: 'none', discounts: [], id: undefined },
+    { name: 'the greatest of several', discounts: [{ id: 'd1', discountAmount: 300 }, { id: 'd2', discountAmount: 500 }, { id: 'd3', discountAmount: 500 }], id: 'd2' },
+    { name: 'only amounts above 0 win of several', discounts: [{ id: 'd1', discountAmount: 0 }, { id: 'd2', discountAmount: -5 }], id: undefined },
+  ])('no tariff: the panel gets the best discount ($name)', async ({ discounts, id }) => {
+    const { widget, panel } = setUp({ pages: [[nanny(1)]], canWrite: false, discounts });
+    await widget.sendVacancy();
+    expect(widget.discountInfo$().id).toBe(id);
+    expect(panel.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed read of the discounts shows no panel', async () => {
+    const { widget, panel } = setUp({ pages: [[nanny(1)]], canWrite: false, discounts: new Error('down') });
+    await widget.sendVacancy();
+    expect(panel.show).not.toHaveBeenCalled();
   });
 
   it('an existing dialog gets the vacancy alone; a failed send is told with a retry', async () => {

@@ -16,7 +16,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defer, firstValueFrom, forkJoin, map, of, switchMap, take } from 'rxjs';
 
-import { VacancyCheckerService } from '../../billing';
+import { TariffDiscountBannerComponent, VacancyCheckerService } from '../../billing';
 import { AuditStateStore } from '../../core/stores/audit-state.store';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { StoresService } from '../../core/stores/stores.service';
@@ -24,8 +24,11 @@ import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
 import { EventBus } from '../../foundation/events/event-bus';
 import { role$ } from '../../foundation/state/session';
+import { bestDiscount } from '../../models/billing/best-discount';
+import { Discount } from '../../models/billing/discount';
 import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import type { VacancyResponses } from '../../models/vacancies/vacancy-responses';
+import { PushService } from '../../notifications';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
@@ -75,7 +78,7 @@ const PANELS: Record<Exclude<OfferState, 'vacancyExists'>, PanelText> = {
  */
 @Component({
   selector: 'send-vacancy',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, TariffDiscountBannerComponent],
   template: `
     @if (!isHidden) {
       <button type="button" class="send-vacancy__button" [disabled]="processFlag()" (click)="sendVacancy()">
@@ -88,7 +91,18 @@ const PANELS: Record<Exclude<OfferState, 'vacancyExists'>, PanelText> = {
           <h3 class="send-vacancy__title">{{ p.title | translate }}</h3>
           <!-- Texts of our own translations only; they hold emphasis markup. -->
           <p class="send-vacancy__text" [innerHTML]="p.text | translate"></p>
-          <button type="button" class="send-vacancy__button" (click)="activateNavRule()">{{ p.button | translate }}</button>
+          @if (p === noTariffPanel && discountInfo$().id) {
+            @let discount = discountInfo$();
+            <!-- The amount is our own formatting of a number, with its currency entity. -->
+            <tariff-discount class="send-vacancy__discount" [duration]="discount.activeDaysFromNow" [price]="discount.discountAmountLongString + '!'" />
+            <button type="button" class="send-vacancy__button send-vacancy__button--apply" (click)="activateNavRule()">
+              {{ 'modules.banners.tariff-discount.APPLY' | translate }}
+            </button>
+          } @else {
+            <button type="button" class="send-vacancy__button" [class.send-vacancy__button--small]="p === noTariffPanel" (click)="activateNavRule()">
+              {{ p.button | translate }}
+            </button>
+          }
         </div>
       }
     </ng-template>
@@ -96,10 +110,13 @@ const PANELS: Record<Exclude<OfferState, 'vacancyExists'>, PanelText> = {
   styles: `
     :host { display: block; }
     .send-vacancy__button {
-      width: 100%; min-height: 48px; border: 0; border-radius: 14px; color: #fff;
+      width: 100%; min-height: 44px; border: 0; border-radius: 12px; color: #fff;
       background: var(--ion-color-primary, #3ba383); font-size: 16px; font-weight: 600;
     }
     .send-vacancy__button:disabled { opacity: 0.6; }
+    .send-vacancy__button--small { width: auto; min-height: 40px; padding: 0 20px; font-size: 15px; }
+    .send-vacancy__button--apply { background: linear-gradient(90deg, #f97316, #e11d48); }
+    .send-vacancy__discount { display: block; margin: 0 0 16px; }
     .send-vacancy__panel { padding: 16px 16px 24px; }
     .send-vacancy__title { margin: 0 0 8px; font-size: 20px; }
     .send-vacancy__text { margin: 0 0 16px; color: #4b5563; }
@@ -121,6 +138,7 @@ export class SendVacancyComponent implements OnInit, OnChanges {
   private readonly _vPanel = inject(VPanelService);
   private readonly _translate = inject(TranslateService);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _push = inject(PushService);
 
   @Input() resume?: ResumeSearchItem | null;
   @Input({ transform: booleanAttribute }) autoStart = false;
@@ -130,6 +148,9 @@ export class SendVacancyComponent implements OnInit, OnChanges {
   /** True while a vacancy message is on its way: a second tap sends nothing. */
   readonly processFlag = signal(false);
   readonly panel = signal<PanelText | null>(null);
+  protected readonly noTariffPanel = PANELS.noTariff;
+  /** The customer's best personal discount, read when the no-tariff panel is prepared. */
+  readonly discountInfo$ = signal<Discount>(new Discount());
   offer: VacancyOffer | null = null;
   private _orderSending = false;
 
@@ -167,6 +188,15 @@ export class SendVacancyComponent implements OnInit, OnChanges {
     offer.kind = kind;
     this.offer = offer;
     void this._loading.dismissLoader();
+    if (offer.state === 'noTariff') {
+      try {
+        const offers = await firstValueFrom(this._stores.subscribeToPlan().pipe(take(1)));
+        this.discountInfo$.set(bestDiscount(offers?.userDiscounts));
+      } catch (e) {
+        console.warn('offer discounts failed', e);
+        return;
+      }
+    }
     if (offer.state !== 'vacancyExists') return this._explainState(offer.state);
     if (offer.vacancies.length === 1 && !offer.orders.length) return this._sendVacancyMessage(offer.vacancies[0]);
     if (offer.orders.length === 1 && !offer.vacancies.length) return this._sendOrder(offer.orders[0]);
@@ -290,9 +320,22 @@ export class SendVacancyComponent implements OnInit, OnChanges {
       )
       .subscribe({
         next: () => {
-          this.processFlag.set(false);
           void this._loading.dismissLoader();
-          void this._vPanel.show(SendedResultComponent, { fitHeight: true }, { vacancyId });
+          // The push prompt, when it shows, takes the place of the result panel.
+          this._push
+            .showSubscribePanel('send_vacancy', 'offerSended')
+            .pipe(take(1))
+            .subscribe({
+              next: (shown) => {
+                this.processFlag.set(false);
+                if (!shown) void this._vPanel.show(SendedResultComponent, { fitHeight: true }, { vacancyId });
+              },
+              error: (e) => {
+                console.warn('push prompt', e);
+                this.processFlag.set(false);
+                void this._vPanel.show(SendedResultComponent, { fitHeight: true }, { vacancyId });
+              },
+            });
         },
         error: () => {
           this.processFlag.set(false);

@@ -1,6 +1,8 @@
 import { EditionConstants } from '../../../foundation/state/edition-constants';
+import { maskToItems } from '../../../models/base/dictionary-item';
 import { activityDateChoices } from '../../../models/enums/activity-date';
 import { distanceChoices } from '../../../models/enums/distance';
+import { lessonPlaceName } from '../../../models/enums/lesson-place';
 import { currencyText } from '../../../models/format/currency';
 import type { ResumeSearchFilter } from '../../../models/filters/resume-search-filter';
 import { decodeCharRefs } from '../map/map-points';
@@ -18,6 +20,8 @@ export interface FastFilterChip {
   type: FastFilterType;
   list?: unknown[];
   keyAsValue?: boolean;
+  /** A tutor's salary chip: the lesson place whose range it edits. */
+  salaryType?: 'Visit' | 'Home' | 'Skype' | 'Rented';
 }
 
 type Translate = (key: string) => string | string[];
@@ -95,11 +99,27 @@ export function buildFastFilterChips(filter: ResumeSearchFilter, t: Translate): 
       if (row.always || chip.hasData) chips.push(chip);
     }
   };
+  const symbol = decodeCharRefs(currencyText(undefined, undefined, true, 'symbol'));
   if (kind === 'tutor') {
     rows(TUTOR_ROWS);
+    // One chip per lesson place whose range is set.
+    for (const place of maskToItems(null, 'tutorInhabitancy')) {
+      const salaryType = lessonPlaceName(Number(place.key));
+      const range = rangeText(t, f[`min${salaryType}Salary`], f[`max${salaryType}Salary`], symbol);
+      if (!range) continue;
+      const placeText = decodeCharRefs(String(place.value ?? ''));
+      chips.push({
+        fullTitle: `${text(t, `${FILTERS}SALARY`)}: ${placeText}`,
+        title: `${placeText}: ${range}`,
+        selectedCount: 1,
+        hasData: true,
+        controlName: 'salary',
+        type: 'salary',
+        salaryType,
+      });
+    }
   } else {
     rows(NANNY_ROWS);
-    const symbol = decodeCharRefs(currencyText(undefined, undefined, true, 'symbol'));
     chips.push({
       fullTitle: text(t, `${FILTERS}SALARY`),
       title: rangeText(t, f['minHourlySalary'], f['maxHourlySalary'], symbol) || text(t, `${FILTERS}SALARY`),

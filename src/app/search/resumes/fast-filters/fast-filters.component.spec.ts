@@ -15,6 +15,7 @@ describe('fast filters', () => {
   beforeEach(() => {
     setUpFilterWorld();
     useDictionary('nannyTag', [1, 2, 4, 8]);
+    useDictionary('tutorInhabitancy', [2, 4, 8, 16]);
   });
 
   it.each([
@@ -24,6 +25,11 @@ describe('fast filters', () => {
     { name: '10 km: the distance chip', filter: () => new NannyResumeFilter({ distance: 10000 }), chips: ['distanceEnum*', 'workerSearchStatuses', 'lastActivityFromEnum', 'tags', 'salary'] },
     { name: 'an age range and reviews', filter: () => new NannyResumeFilter({ ageMin: 30, ageMax: 45, hasReview: true }), chips: ['hasReview*', 'age*', 'workerSearchStatuses', 'lastActivityFromEnum', 'tags', 'salary'] },
     { name: 'a tutor filter', filter: () => new TutorResumeFilter({ clearFilter: true }), chips: ['workerSearchStatuses', 'lastActivityFromEnum', 'studentAgeGroups'] },
+    {
+      name: 'a tutor with an online range and half of a home range: one salary chip',
+      filter: () => new TutorResumeFilter({ minSkypeSalary: 500, maxSkypeSalary: 900, minHomeSalary: 700 }),
+      chips: ['salary*', 'workerSearchStatuses', 'lastActivityFromEnum', 'studentAgeGroups'],
+    },
   ])('$name', ({ filter, chips }) => {
     expect(names(filter())).toEqual(chips);
   });
@@ -36,12 +42,19 @@ describe('fast filters', () => {
     expect(by('age').title).toBe('common.FROM 30 common.TO 45 лет');
   });
 
+  it('a tutor salary chip names its lesson place as text', () => {
+    const [chip] = buildFastFilterChips(new TutorResumeFilter({ minSkypeSalary: 500, maxSkypeSalary: 900 }), t).filter((c) => c.controlName === 'salary');
+    expect(chip.salaryType).toBe('Skype');
+    expect(chip.title).toMatch(/: common\.FROM 500 common\.TO 900 ₽$/);
+    expect(chip.fullTitle.startsWith('modules.search.resumes.filters.SALARY: ')).toBe(true);
+  });
+
   describe('a pick', () => {
-    function setUp(answer: unknown) {
+    function setUp(answer: unknown, filter: unknown = new NannyResumeFilter({ ageMin: 30, ageMax: 45, minHourlySalary: 300, maxHourlySalary: 500 })) {
       const panel = { dismiss: vi.fn(async () => undefined), show: vi.fn(async () => answer) };
       TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: VPanelService, useValue: panel }] });
       const bar = TestBed.runInInjectionContext(() => new FastFiltersComponent());
-      bar.currentFilter = new NannyResumeFilter({ ageMin: 30, ageMax: 45, minHourlySalary: 300, maxHourlySalary: 500 });
+      bar.currentFilter = filter as NannyResumeFilter;
       bar.ngOnChanges();
       const emitted: Array<Record<string, unknown>> = [];
       bar.changeFilter.subscribe((f) => emitted.push({ ...(f as unknown as Record<string, unknown>) }));
@@ -58,6 +71,15 @@ describe('fast filters', () => {
       expect(panel.dismiss).toHaveBeenCalled();
       expect(emitted).toHaveLength(1);
       expect(emitted[0]).toEqual(expect.objectContaining(expected));
+    });
+
+    it('a tutor salary pick changes that lesson place only', async () => {
+      const { bar, emitted, chip, panel } = setUp({ data: { value: [600, 1200] } }, new TutorResumeFilter({ minSkypeSalary: 500, maxSkypeSalary: 900, minHomeSalary: 100, maxHomeSalary: 200 }));
+      const skype = bar.fastFilters().find((c) => c.salaryType === 'Skype')!;
+      await bar.openFastFilter(skype);
+      expect((panel.show.mock.calls[0] as unknown[])[2]).toEqual(expect.objectContaining({ control: [500, 900] }));
+      expect(emitted[0]).toEqual(expect.objectContaining({ minSkypeSalary: 600, maxSkypeSalary: 1200, minHomeSalary: 100, maxHomeSalary: 200 }));
+      expect(chip('salary')).toBeDefined();
     });
 
     it('a picker swiped away changes nothing', async () => {

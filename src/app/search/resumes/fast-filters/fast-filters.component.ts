@@ -2,7 +2,13 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Out
 import { TranslateService } from '@ngx-translate/core';
 
 import { EditionConstants } from '../../../foundation/state/edition-constants';
-import { getNannyHourlySalaryRange } from '../../../models/filters/salary-options';
+import {
+  getNannyHourlySalaryRange,
+  getTutorHomeSalaryRange,
+  getTutorRentedSalaryRange,
+  getTutorSkypeSalaryRange,
+  getTutorVisitSalaryRange,
+} from '../../../models/filters/salary-options';
 import type { ResumeSearchFilter } from '../../../models/filters/resume-search-filter';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
@@ -11,6 +17,26 @@ import { resumeFilterOfKind } from '../resume-filter-of-kind';
 import { buildFastFilterChips, type FastFilterChip } from './fast-filter-chips';
 
 /** A row of chips, one field of the filter each; a pick changes that field and hands the filter back. */
+/** The filter members a salary chip edits: a tutor's lesson place, else a nanny's hourly range. */
+function salaryKeys(chip: FastFilterChip): [string, string] {
+  return chip.salaryType ? [`min${chip.salaryType}Salary`, `max${chip.salaryType}Salary`] : ['minHourlySalary', 'maxHourlySalary'];
+}
+
+function salaryRange(chip: FastFilterChip): number[] {
+  switch (chip.salaryType) {
+    case undefined:
+      return getNannyHourlySalaryRange();
+    case 'Home':
+      return getTutorHomeSalaryRange();
+    case 'Visit':
+      return getTutorVisitSalaryRange();
+    case 'Skype':
+      return getTutorSkypeSalaryRange();
+    default:
+      return getTutorRentedSalaryRange();
+  }
+}
+
 @Component({
   selector: 'fast-filters',
   imports: [KivIconComponent],
@@ -66,8 +92,9 @@ export class FastFiltersComponent implements OnChanges {
       control = [copy['ageMin'], copy['ageMax']];
       list = [...EditionConstants.ageRange];
     } else if (chip.type === 'salary') {
-      control = [copy['minHourlySalary'], copy['maxHourlySalary']];
-      list = getNannyHourlySalaryRange();
+      const [minKey, maxKey] = salaryKeys(chip);
+      control = [copy[minKey], copy[maxKey]];
+      list = salaryRange(chip);
     } else if (chip.type === 'checkbox') {
       list = Array.isArray(control) ? control : [];
     }
@@ -89,7 +116,7 @@ export class FastFiltersComponent implements OnChanges {
     const value = 'value' in data ? data.value : undefined;
     if (chip.type === 'age' || chip.type === 'salary') {
       const [from, to] = Array.isArray(value) ? value : [null, null];
-      const [minKey, maxKey] = chip.type === 'age' ? ['ageMin', 'ageMax'] : ['minHourlySalary', 'maxHourlySalary'];
+      const [minKey, maxKey] = chip.type === 'age' ? ['ageMin', 'ageMax'] : salaryKeys(chip);
       copy[minKey] = from ?? null;
       copy[maxKey] = to ?? null;
     } else if (value === undefined || value === null || value === false) {

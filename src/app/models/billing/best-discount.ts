@@ -1,4 +1,4 @@
-import { Discount } from '../../models/billing/discount';
+import { Discount } from './discount';
 
 /**
  * The customer's best discount: none gives an empty one; a single one counts whatever its amount; of several,

@@ -1,0 +1,20 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { CUSTOMER, call, testServer, tokensFor } from './helpers';
+
+describe('the video search', () => {
+  it('finds only résumés with a video, whose address is on the pictures host and serves a WebM', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    const page = async (skip: number) =>
+      (await call(app, 'POST', '/2.0/search/resumes/nanny/search', { token, payload: { onlyWithVideo: true, clearFilter: true, skip, take: 10 } })).json();
+    const all = [...(await page(0)), ...(await page(10)), ...(await page(20)), ...(await page(30))];
+    assert.equal(all.length, 30);
+    const url = new URL(all[0].resume.resumeVideo.url);
+    assert.match(url.hostname, /^r2\./);
+    const video = await call(app, 'GET', url.pathname, { host: url.host });
+    assert.equal(video.statusCode, 200);
+    assert.equal(video.headers['content-type'], 'video/webm');
+    assert.equal((await call(app, 'GET', '/videos/..%2Fusers.json', { host: url.host })).statusCode, 404);
+  });
+});

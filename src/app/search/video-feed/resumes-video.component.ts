@@ -1,0 +1,282 @@
+import { HttpClient } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  EventEmitter,
+  Input,
+  type OnInit,
+  Output,
+  type TemplateRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { first, map, take } from 'rxjs';
+
+import { TariffDiscountBannerComponent, VacancyCheckerService } from '../../billing';
+import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
+import { StoresService } from '../../core/stores/stores.service';
+import { bestDiscount } from '../../models/billing/best-discount';
+import { Discount } from '../../models/billing/discount';
+import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
+import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
+import { isTrVersion, permissions$ } from '../../models/state/app-state';
+import { getPermissionsEnabled } from '../../models/settings/permissions';
+import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
+import { VPanelActionSheet } from '../../ui-kit/panels/v-panel.models';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { SharingService } from '../../ui-kit/services/sharing.service';
+import { CommentsComponent } from '../comments/comments.component';
+import { FavoriteButtonComponent } from '../favorite/favorite-button.component';
+import { ResumeReviewsPanelComponent } from '../reviews-panel/resume-reviews-panel.component';
+import { SearchService, type CallFailure } from '../resumes/search.service';
+import { SendVacancyComponent } from '../send-vacancy/send-vacancy.component';
+import { AutoResetSubject } from './auto-reset-subject';
+import { PlayVideoDirective } from './play-video.directive';
+
+const VR = 'modules.worker.video-resumes.';
+const PAGE = 10;
+/** Panels of the feed sit above the other overlays. */
+const UPPER = { fitHeight: true, cssClass: 'vPanelUpperIndex' };
+
+/** A vertical feed of résumés with a video, one per full-screen slide, the visible one playing. */
+@Component({
+  selector: 'resumes-video',
+  imports: [TranslatePipe, BackButtonComponent, FavoriteButtonComponent, SendVacancyComponent, TariffDiscountBannerComponent, PlayVideoDirective],
+  templateUrl: './resumes-video.component.html',
+  styleUrl: './resumes-video.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResumesVideoComponent implements OnInit {
+  private readonly _http = inject(HttpClient);
+  private readonly _router = inject(Router);
+  private readonly _vPanel = inject(VPanelService);
+  private readonly _alert = inject(AlertService);
+  private readonly _t = inject(TranslateService);
+  private readonly _stores = inject(StoresService);
+  private readonly _billing = inject(CustomerBillingStateStore);
+  private readonly _checker = inject(VacancyCheckerService);
+  private readonly _search = inject(SearchService);
+  private readonly _sharing = inject(SharingService);
+  private readonly _destroyRef = inject(DestroyRef);
+
+  @Input() filter?: ResumeSearchFilter | null;
+  @Input() resume?: ResumeSearchItem | null;
+  @Input() isEmbedded = false;
+  @Output() readonly backPressed = new EventEmitter<void>();
+
+  protected readonly VR = VR;
+  readonly resumes = signal<ResumeSearchItem[]>([]);
+  readonly selectedResume = signal<ResumeSearchItem | undefined>(undefined);
+  readonly activeSlideInd = signal(0);
+  readonly hasMoreData = signal(true);
+  readonly noData = signal(false);
+  readonly isLastSlide = signal(false);
+  readonly firstPageFailed = signal(false);
+  readonly currentVideoState$ = signal<'waiting' | 'playing' | null>(null);
+  readonly userActions$ = new AutoResetSubject<'play' | 'pause'>(1000);
+  readonly userAction = signal<'play' | 'pause' | null>(null);
+  readonly discountInfo$ = signal<Discount>(new Discount());
+  protected readonly ratingShown = !isTrVersion || getPermissionsEnabled(permissions$.value, 'worker-rating');
+
+  private _body: Record<string, unknown> = {};
+  private _kind = 'nanny';
+  /** The offset asked for and not answered yet: a page is asked for once. */
+  private _pending: number | null = null;
+  private _scrollTimer?: ReturnType<typeof setTimeout>;
+
+  private readonly _slider = viewChild.required<ElementRef<HTMLElement>>('slider');
+  private readonly _sendVacancy = viewChild.required(SendVacancyComponent);
+  private readonly _noPhone = viewChild.required<TemplateRef<unknown>>('noPhone');
+  private readonly _noTariff = viewChild.required<TemplateRef<unknown>>('noTariff');
+  private readonly _noLimits = viewChild.required<TemplateRef<unknown>>('noLimits');
+
+  ngOnInit(): void {
+    this.userActions$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((a) => this.userAction.set(a));
+    this._destroyRef.onDestroy(() => {
+      this.userActions$.dispose();
+      clearTimeout(this._scrollTimer);
+    });
+    this._kind = this.resume?.specialization?.kind ?? this.filter?.specialization?.kind ?? 'nanny';
+    this._body = { ...((this.filter?.toJSON?.() as Record<string, unknown> | undefined) ?? {}), onlyWithVideo: true };
+    if (typeof this._body['take'] !== 'number') this._body['take'] = PAGE;
+    this._body['skip'] = 0;
+    this._loadNextPage();
+  }
+
+  private _loadNextPage(): void {
+    if (!this.hasMoreData()) return;
+    if (this.resume) return this._takePage([this.resume], true);
+    const skip = Number(this._body['skip']) || 0;
+    if (this._pending === skip) return;
+    this._pending = skip;
+    this.firstPageFailed.set(false);
+    this._http
+      .post<unknown>(`{{api}}/2.0/search/resumes/${encodeURIComponent(this._kind)}/search`, this._body)
+      .pipe(
+        map((answer) => {
+          if (!Array.isArray(answer)) throw new Error('not a list of résumés');
+          return answer.map((item) => new ResumeSearchItem(this._kind, item && typeof item === 'object' ? ((item as { resume?: unknown }).resume as Record<string, unknown> | undefined) : undefined));
+        }),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe({
+        next: (page) => {
+          this._pending = null;
+          this._takePage(page, skip === 0);
+        },
+        error: (e) => {
+          this._pending = null;
+          console.warn('video feed page', e);
+          // A later page is asked again by the next slide change; the first one offers a retry.
+          if (skip === 0) {
+            this.firstPageFailed.set(true);
+            void this._alert.showError({}, () => this._loadNextPage());
+          }
+        },
+      });
+  }
+
+  private _takePage(page: ResumeSearchItem[], isFirst: boolean): void {
+    const take = this.resume ? PAGE : Number(this._body['take']) || PAGE;
+    this.resumes.update((list) => [...list, ...page]);
+    if (isFirst) this.selectedResume.set(page[0]);
+    this.hasMoreData.set(page.length === take);
+    if (isFirst && !page.length) this.noData.set(true);
+    if (this.hasMoreData()) this._body['skip'] = (Number(this._body['skip']) || 0) + take;
+  }
+
+  protected onScroll(): void {
+    clearTimeout(this._scrollTimer);
+    this._scrollTimer = setTimeout(() => this.slideChanged(), 120);
+  }
+
+  slideChanged(): void {
+    const slider = this._slider().nativeElement;
+    const height = slider.clientHeight || 1;
+    const index = Math.round(slider.scrollTop / height);
+    if (index !== this.activeSlideInd()) {
+      this.activeSlideInd.set(index);
+      this.selectedResume.set(this.resumes()[index]);
+    }
+    if (index > this.resumes().length - 3) this._loadNextPage();
+    this.isLastSlide.set(slider.scrollTop + height >= slider.scrollHeight - 2);
+  }
+
+  showFromStart(): void {
+    this._slider().nativeElement.scrollTo({ top: 0, behavior: 'smooth' });
+    this.isLastSlide.set(false);
+  }
+
+  back(): void {
+    this.backPressed.emit();
+  }
+
+  /** The résumé page of the selected worker. */
+  showResume(): void {
+    const resume = this.selectedResume();
+    if (!resume) return;
+    this.backPressed.emit();
+    void this._router.navigateByUrl(`/app/search/resumes/${resume.specialization?.kind ?? this._kind}/${resume.id}`);
+  }
+
+  openActions(): void {
+    const resume = this.selectedResume();
+    if (!resume) return;
+    const t = (key: string) => this._t.instant(VR + key) as string;
+    const sheet = new VPanelActionSheet({
+      header: t('SELECT-ACTIONS'),
+      buttons: [
+        { text: t('OPEN-RESUME'), handler: () => this.showResume() },
+        { text: t('COMMENTS'), handler: () => this._comments(resume) },
+        { text: t('REVIEWS'), handler: () => void this._vPanel.show(ResumeReviewsPanelComponent, { ...UPPER, topBreak: { enabled: true } }, { resumeId: resume.id }) },
+        { text: t('SHARE'), handler: () => void this._sharing.share(true, resume.kindResume?.shareLink ?? '') },
+        { text: t('CANCEL'), role: 'cancel' },
+      ],
+    });
+    void this._vPanel.show(sheet, { fitHeight: true });
+  }
+
+  private _comments(resume: ResumeSearchItem): void {
+    if (!this._billing.billingState$.value?.hasSubscription) return this.toBilling();
+    void this._vPanel.show(CommentsComponent, { ...UPPER, topBreak: { enabled: true } }, { inVPanel: true, resumeId: resume.id });
+  }
+
+  openContactActions(): void {
+    const resume = this.selectedResume();
+    if (!resume) return;
+    const t = (key: string) => this._t.instant(VR + key) as string;
+    const sheet = new VPanelActionSheet({
+      header: t('CONTACT'),
+      buttons: [
+        { text: t('WRITE'), handler: () => this.write() },
+        { text: t('CALL'), handler: () => this._call(resume) },
+        { text: t('SEND-VACANCY'), handler: () => void this._sendVacancy().sendVacancy() },
+        { text: t('CANCEL'), role: 'cancel' },
+      ],
+    });
+    void this._vPanel.show(sheet, { fitHeight: true });
+  }
+
+  private _call(resume: ResumeSearchItem): void {
+    const userId = String(resume.userAccount?.['userId'] ?? '');
+    if (!userId) return;
+    this._search
+      .call$(userId)
+      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        error: (failure: CallFailure) => {
+          if (failure === 'tariffError') this.toBilling();
+          else if (failure === 'noPhoneError') void this._vPanel.show(this._noPhone(), UPPER);
+        },
+      });
+  }
+
+  write(): void {
+    const resume = this.selectedResume();
+    const userId = String(resume?.userAccount?.['userId'] ?? '');
+    if (!resume || !userId) return;
+    this._checker
+      .canWriteToWorker(userId, resume.specialization?.key)
+      .pipe(first(), takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: (allowed) => {
+          void this._vPanel.dismiss();
+          if (!allowed) return this.toBilling();
+          // Absolute under the search tab: the conversation below the résumé page.
+          void this._router.navigateByUrl(`/app/search/resumes/${resume.specialization?.kind ?? this._kind}/${resume.id}/messages/${userId}`);
+        },
+        error: () => void this._alert.showError({}, () => this.write()),
+      });
+  }
+
+  toBilling(direct = false): void {
+    if (direct) {
+      void this._vPanel.dismiss();
+      void this._router.navigateByUrl('/app/search/billing');
+      return;
+    }
+    if (this._billing.billingState$.value?.hasSubscription) {
+      void this._vPanel.show(this._noLimits(), UPPER);
+      return;
+    }
+    this.discountInfo$.set(new Discount());
+    void this._vPanel.show(this._noTariff(), UPPER);
+    this._stores
+      .subscribeToPlan()
+      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
+      .subscribe({ next: (offers) => this.discountInfo$.set(bestDiscount(offers?.userDiscounts)), error: () => undefined });
+  }
+
+  protected videoState(state: 'waiting' | 'playing'): void {
+    this.currentVideoState$.set(state);
+  }
+
+  protected trackResume = (_: number, r: ResumeSearchItem) => r.id;
+}

@@ -1,0 +1,141 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { NannyResumeFilter } from '../../models/filters/nanny-resume-filter';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { SharingService } from '../../ui-kit/services/sharing.service';
+import { AutoResetSubject } from './auto-reset-subject';
+import { PlayVideoDirective } from './play-video.directive';
+import { ResumesVideoComponent } from './resumes-video.component';
+
+const SEARCH = '{{api}}/2.0/search/resumes/nanny/search';
+const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ resume: { id: `r${from + i}`, resumeVideo: { url: `/v/${from + i}.webm` } } }));
+
+describe('video feed paging', () => {
+  const alert = { showError: vi.fn(async (_o?: unknown, _retry?: () => unknown) => undefined) };
+
+  function open() {
+    alert.showError.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertService, useValue: alert },
+        { provide: SharingService, useValue: { share: vi.fn() } },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const feed = TestBed.runInInjectionContext(() => new ResumesVideoComponent());
+    feed.filter = new NannyResumeFilter({ clearFilter: true });
+    feed.ngOnInit();
+    const next = () => (feed as unknown as { _loadNextPage(): void })._loadNextPage();
+    return { feed, http, next };
+  }
+
+  it('asks for résumés with a video, a page once, and ends on a short page', () => {
+    const { feed, http, next } = open();
+    const first = http.expectOne(SEARCH);
+    expect(first.request.body).toEqual(expect.objectContaining({ onlyWithVideo: true, skip: 0, take: 10 }));
+    first.flush(items(10));
+    expect(feed.selectedResume()?.id).toBe('r0');
+    next();
+    next();
+    const second = http.expectOne(SEARCH);
+    expect(second.request.body.skip).toBe(10);
+    second.flush(items(4, 10));
+    expect(feed.resumes().length).toBe(14);
+    expect(feed.hasMoreData()).toBe(false);
+    expect(feed.selectedResume()?.id).toBe('r0');
+    next();
+    http.expectNone(SEARCH);
+  });
+
+  it('an empty first page shows the no-video slide; a failed one offers a retry, a failed later one is asked again', () => {
+    const { feed, http, next } = open();
+    http.expectOne(SEARCH).flush({ code: 500, title: 'down' }, { status: 500, statusText: 'Server Error' });
+    expect(feed.firstPageFailed()).toBe(true);
+    (alert.showError.mock.calls[0][1] as () => void)();
+    http.expectOne(SEARCH).flush(items(10));
+    next();
+    http.expectOne(SEARCH).flush({ code: 500, title: 'down' }, { status: 500, statusText: 'Server Error' });
+    expect(alert.showError).toHaveBeenCalledTimes(1);
+    next();
+    expect(http.expectOne(SEARCH).request.body.skip).toBe(10);
+
+    const empty = TestBed.runInInjectionContext(() => new ResumesVideoComponent());
+    empty.ngOnInit();
+    http.expectOne(SEARCH).flush([]);
+    expect(empty.noData()).toBe(true);
+  });
+
+  it('a malformed answer is a failure, not an empty feed', () => {
+    const { feed, http } = open();
+    http.expectOne(SEARCH).flush({ unexpected: true });
+    expect(feed.noData()).toBe(false);
+    expect(feed.firstPageFailed()).toBe(true);
+  });
+});
+
+@Component({
+  imports: [PlayVideoDirective],
+  template: `@for (i of [0, 1, 2, 3, 4, 5, 6, 7]; track i) {
+    <video [playVideo]="'/v/' + i + '.webm'" [playVideoInd]="i" [playVideoSelectedInd]="selected()" playVideoLargeClass="wide"></video>
+  }`,
+})
+class SlidesHost {
+  readonly selected = signal(4);
+}
+
+describe('playing the visible video', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  });
+
+  it('from 4 to 5: 5 plays, 4 stops at 0 with its source, 6 is prepared, 3 and 7 hold none', () => {
+    const fixture = TestBed.createComponent(SlidesHost);
+    fixture.detectChanges();
+    fixture.componentInstance.selected.set(5);
+    fixture.detectChanges();
+    const videos = [...fixture.nativeElement.querySelectorAll('video')] as HTMLVideoElement[];
+    const src = (i: number) => videos[i].getAttribute('src') ?? '';
+    expect(src(5)).toBe('/v/5.webm#t=0.1');
+    expect(src(4)).toBe('/v/4.webm#t=0.1');
+    expect(videos[4].currentTime).toBe(0);
+    expect(src(6)).toBe('/v/6.webm#t=0.1');
+    expect([src(3), src(7), src(0)]).toEqual(['', '', '']);
+  });
+
+  it.each([
+    [1280, 720, true],
+    [600, 500, false],
+  ])('a video of %i by %i is wide: %s', (width, height, wide) => {
+    const fixture = TestBed.createComponent(SlidesHost);
+    fixture.detectChanges();
+    const video = fixture.nativeElement.querySelector('video') as HTMLVideoElement;
+    Object.defineProperty(video, 'videoWidth', { value: width });
+    Object.defineProperty(video, 'videoHeight', { value: height });
+    video.dispatchEvent(new Event('loadedmetadata'));
+    expect(video.classList.contains('wide')).toBe(wide);
+  });
+});
+
+describe('a value that resets itself', () => {
+  it('falls back to null 1000 ms after the last value', () => {
+    vi.useFakeTimers();
+    const subject = new AutoResetSubject<string>(1000);
+    subject.next('pause');
+    vi.advanceTimersByTime(600);
+    subject.next('play');
+    vi.advanceTimersByTime(600);
+    expect(subject.value).toBe('play');
+    vi.advanceTimersByTime(400);
+    expect(subject.value).toBeNull();
+    vi.useRealTimers();
+  });
+});
