@@ -10,7 +10,9 @@ describe('the video search', () => {
       (await call(app, 'POST', '/2.0/search/resumes/nanny/search', { token, payload: { onlyWithVideo: true, clearFilter: true, skip, take: 10 } })).json();
     const all = [...(await page(0)), ...(await page(10)), ...(await page(20)), ...(await page(30))];
     assert.equal(all.length, 30);
-    const url = new URL(all[0].resume.resumeVideo.url);
+    // Every address is absolute; the generated demo videos are on the pictures host.
+    const urls = all.map((r: { resume: { resumeVideo: { url: string } } }) => new URL(r.resume.resumeVideo.url));
+    const url = urls.find((u) => u.pathname.startsWith('/videos/'))!;
     assert.match(url.hostname, /^r2\./);
     const video = await call(app, 'GET', url.pathname, { host: url.host });
     assert.equal(video.statusCode, 200);
