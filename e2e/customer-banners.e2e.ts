@@ -3,6 +3,7 @@
 // banner leads to the invitation page.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { CUSTOMER_ID, PHONE_UA, admin, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
@@ -47,10 +48,14 @@ describe('customer banners', () => {
     await page.goto(env.origin + '/app/main');
     assert.equal(await shown(), 'banner-discount');
     assert.equal(await banners().locator('coupon').count(), 1, 'one discount, one coupon without a slider');
+    // The new-response toast of the seed covers the top of the page, so the block is taken on its own, without it.
     if (process.env.E2E_SHOTS_DIR) {
-      // The new-response toast of the seed covers the block for a while.
-      await page.locator('notifications-popup .notification-toast').waitFor({ state: 'detached', timeout: 20000 }).catch(() => undefined);
-      await shot(page, 'customer-banner-discount', { afterSplash: true, settleMs: 800 });
+      await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 10000 }).catch(() => undefined);
+      await banners().locator('coupon').waitFor();
+      await page.waitForTimeout(800);
+      // Only for the picture: the toast sits over the block.
+      await page.addStyleTag({ content: 'notifications-popup, .notification-toast { visibility: hidden !important; }' });
+      await banners().screenshot({ path: join(process.env.E2E_SHOTS_DIR, 'customer-banner-discount.png') });
     }
     await banners().locator('.db__coupon').click();
     await page.waitForURL('**/app/main/billing**');
