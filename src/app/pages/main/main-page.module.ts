@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { TabName } from '../../core/navigation/tab-name';
 import { CustomerGuard } from '../../core/navigation/guards/role.guards';
 import { messagesRoute } from '../chats/messages-route';
+import { placeholderRoutes } from '../placeholder/placeholder.page';
 
 const vacanciesTab = { preload: true, parent: TabName.VACANCIES };
 
