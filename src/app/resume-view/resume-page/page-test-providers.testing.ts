@@ -16,6 +16,7 @@ import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { VacancyCheckerService } from '../../billing';
 import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 import { FavoritesStore, SearchService } from '../../search';
+import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
 
 /** Stand-ins for what the résumé page reaches, each replaceable by a test's own. */
 export function pageTestProviders(own: Provider[] = []): Array<Provider | EnvironmentProviders> {
@@ -36,6 +37,7 @@ export function pageTestProviders(own: Provider[] = []): Array<Provider | Enviro
     { provide: FavoritesStore, useValue: { getFavorites: vi.fn(() => of([])) } },
     { provide: SearchService, useValue: { sendCustomerResumeEvents: vi.fn() } },
     { provide: VacancyCheckerService, useValue: { canWriteToWorker: vi.fn(() => of(false)) } },
+    { provide: InAppBrowserPort, useValue: { open: vi.fn(async () => undefined) } },
     ...own,
   ];
 }
