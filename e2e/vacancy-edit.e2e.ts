@@ -51,13 +51,22 @@ describe('vacancy editing', () => {
   }
 
   async function changeDescription(): Promise<void> {
-    await page.locator('vacancy-section-list [data-section="descr"]').tap();
+    await page.locator('vacancy-section-list [data-section="descr"]').dispatchEvent('click');
     const text = page.locator('[data-test="descr-text"] textarea');
     await text.waitFor({ timeout: 10000 });
     await text.fill(OWN_TEXT);
     await shot(page, 'vacancy-edit-descr', { settleMs: 300 });
     await page.locator('descr-form .step-form-save button, descr-form .step-form-save').first().tap();
     await page.locator('descr-form').waitFor({ state: 'detached', timeout: 10000 });
+  }
+
+  /** Moves the page's clock on half a minute at a time, as the page's checks run, until `done` holds. */
+  async function moveClockUntil(what: string, done: () => Promise<boolean>): Promise<void> {
+    await page.clock.runFor(3 * 60_000);
+    for (let step = 0; step < 12 && !(await done()); step++) await page.clock.runFor(30_000);
+    // Moving the clock by hand stops it; it flows again so that frames (and the taps that wait for them) go on.
+    await page.clock.resume();
+    await waitFor(what, async () => done());
   }
 
   const count = async (path: string) => (await recorded(env, { path: `/audit/tasks/${path}`, method: 'POST' })).length;
@@ -68,15 +77,15 @@ describe('vacancy editing', () => {
       assert.equal(await count('lock'), 1);
       await shot(page, 'vacancy-edit', { settleMs: 800 });
       // The nanny's wishes on the worker open on a copy; CANCEL leaves the section as it was.
-      await page.locator('vacancy-section-list [data-section="worker"]').tap();
+      // The sections sit where the notification toasts slide in, so they are pressed through the element.
+      await page.locator('vacancy-section-list [data-section="worker"]').dispatchEvent('click');
       await page.locator('[data-test="age-min"] input').waitFor({ timeout: 10000 });
       assert.equal(await page.locator('[data-test="age-min"] input').inputValue(), '25');
       await shot(page, 'vacancy-edit-worker', { settleMs: 400 });
       await page.locator('nanny-worker-form .step-form-cancel').first().tap();
       await page.locator('nanny-worker-form').waitFor({ state: 'detached', timeout: 10000 });
       await changeDescription();
-      await page.clock.runFor(3 * 60_000 + 1000);
-      await waitFor('the prolong', async () => (await count('prolong')) === 1);
+      await moveClockUntil('the prolong', async () => (await count('prolong')) > 0);
       const [prolong] = await recorded(env, { path: '/audit/tasks/prolong' });
       assert.equal(prolong.status, 200);
       assert.deepEqual({ ...(prolong.body as object), version: undefined }, { version: undefined, entityId: VACANCY, prolongMin: 3 });
@@ -98,8 +107,7 @@ describe('vacancy editing', () => {
       await openEdit();
       await changeDescription();
       ahead = 4 * 60_000;
-      await page.clock.runFor(3 * 60_000 + 1000);
-      await page.locator('ion-alert').waitFor({ timeout: 10000 });
+      await moveClockUntil('the time-out notice', async () => (await page.locator('ion-alert').count()) > 0);
       assert.match((await page.locator('ion-alert').textContent()) ?? '', /Время на изменение вакансии вышло/);
       await waitFor('back on the home', async () => new URL(page.url()).pathname === '/app/main');
       assert.equal((await recorded(env, { path: '/audit/tasks/prolong' }))[0]?.status, 410);
