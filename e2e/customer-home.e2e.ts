@@ -255,6 +255,10 @@ describe('customer vacancy list and archive', () => {
     await again.waitFor();
     await again.scrollIntoViewIfNeeded();
     await again.locator('[data-test="draft-hide"]').tap();
+    const hide = page.getByText('Скрыть', { exact: true });
+    await hide.waitFor({ timeout: 10000 });
+    await shot(page, 'draft-actions', { settleMs: 300 });
+    await hide.tap();
     await waitFor('the hidden card', async () => (await again.getAttribute('class'))?.includes('draft--hidden'));
   });
 

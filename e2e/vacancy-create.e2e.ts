@@ -229,6 +229,32 @@ describe('vacancy creation', () => {
     assert.deepEqual(await api('GET', '/storage?keys=draft_vacancy_nanny'), []);
   });
 
+  test('after publishing, the customer screens matching résumés: a like offers the vacancy to that worker', async () => {
+    const page = env.page;
+    // This publish comes on top of the plan the other tests count on.
+    await admin(env, 'POST', '/dev/vacancies/allowance', { userId: CUSTOMER_ID, count: 2 });
+    await walkNanny(page, 'Няня на вечера');
+    const carousel = page.locator('auto-offer');
+    await carousel.locator('[data-test="auto-offer-next"]').waitFor({ timeout: 20000 });
+    await shot(page, 'auto-offer-start', { settleMs: 400 });
+    await carousel.locator('[data-test="auto-offer-next"]').tap();
+    await carousel.locator('[data-test="auto-offer-counter"]').waitFor({ timeout: 10000 });
+    await shot(page, 'auto-offer-resume', { settleMs: 500 });
+    await carousel.locator('[data-test="auto-offer-like"]').tap();
+    const demo = await waitFor('the offer', async () => (await recorded(env, { path: '/chats/users/worker/*', method: 'POST' }))[0]);
+    assert.equal(demo.status, 200);
+    const attachments = (demo.body as any).attachments as { id: unknown; type: number }[];
+    assert.deepEqual(attachments.map((a) => a.type), [2, 1]);
+    // The worker finds the offer in the dialog with this customer.
+    const workerId = demo.path.split('/').at(-2)!;
+    const { accessToken } = await devToken(env, workerId);
+    const res = await env.server.inject({ method: 'GET', url: `/3.0/worker/chats/users/${CUSTOMER_ID}`, headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` } });
+    const messages = (res.json().messages ?? []) as { attachments?: { type: number; vacancyId?: string }[] }[];
+    assert.ok(messages.some((m) => m.attachments?.some((a) => a.type === 2 && String(a.vacancyId) === String(attachments[0].id))), 'the vacancy reached the worker');
+    await carousel.locator('[data-test="auto-offer-close"]').tap();
+    await carousel.waitFor({ state: 'detached', timeout: 10000 });
+  });
+
   test('a duplicate refused by the server says so and keeps every answer', async () => {
     const page = env.page;
     await walkNanny(page, 'Няня для сына трёх лет');

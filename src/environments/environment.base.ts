@@ -32,6 +32,7 @@ export const baseEnvironment = {
     images: ['https://r3.tendora.com.tr', 'https://tendora.ru'],
   },
   ruSiteUrl: 'https://tendora.ru',
+  commissionFreeAccountId: '',
   sbpQrHost: 'https://qr.nspk.ru',
   installmentSiteUrl: 'https://dolyame.ru',
   payOnlineKey:

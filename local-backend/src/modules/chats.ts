@@ -239,6 +239,31 @@ export const chatsModule: Module = async (app, { ctx }) => {
     },
   );
 
+  // The screening carousel's offer: a customer's first message to a worker with the vacancy and the résumé.
+  const demoAttachment = { type: 'object', required: ['id', 'type'], properties: { id: idValue, type: { type: 'integer', enum: [1, 2] } } } as const;
+  app.post<{ Params: { userId: string }; Body: { text?: string | null; attachments?: JsonObject[] | null } }>(
+    '/chats/users/worker/:userId/demo',
+    {
+      schema: {
+        params: { type: 'object', required: ['userId'], properties: { userId: { type: 'string', pattern: idPattern } } },
+        body: { type: 'object', properties: { text: { type: ['string', 'null'], maxLength: MAX_MESSAGE_CHARS }, attachments: { type: ['array', 'null'], maxItems: 2, items: demoAttachment } } },
+      },
+    },
+    async (request, reply) => {
+      const me = currentAccount(ctx, request);
+      const otherId = request.params.userId;
+      const pair = otherId !== me.userId ? pairOf(ctx, me, otherId) : undefined;
+      if (!pair || pair.customerUserId !== me.userId || !ctx.store.user(otherId)) return notFound(request, reply);
+      const attachments = (request.body?.attachments ?? []).map((a) =>
+        a['type'] === 2 ? { type: 2, vacancyId: String(a['id']) } : { type: 1, resumeId: String(a['id']) },
+      );
+      const dialog = chats().dialogBetween(me.userId, otherId) ?? chats().openDialog(pair.customerUserId, pair.workerUserId);
+      // The recorded request keeps the body as sent; the message is built from the translated one.
+      const translated = Object.create(request, { body: { value: { text: request.body?.text ?? '', attachments } } });
+      return send(translated, reply, dialog);
+    },
+  );
+
   app.post<{ Params: { dialogId: string } }>('/3.0/customer/chats/messages/:dialogId/reject', async (request, reply) => {
     const me = currentAccount(ctx, request);
     const dialog = ownDialog(request, reply, request.params.dialogId);

@@ -1,3 +1,12 @@
 // What other areas may use of the customer home: its page and the seam of its banners.
 export { MainPageComponent } from './main-page/main-page.component';
 export { MAIN_BANNERS } from './home-tokens';
+export {
+  StorySlideComponent,
+  STORY_ACTION_SETTINGS,
+  type StoryData,
+  type StorySlideData,
+  type StoryButton,
+  type StorySlideViewed,
+  type StoryActionSettings,
+} from './story-slide/story-slide.component';

@@ -13,3 +13,4 @@ export { VacancyCreateFlow } from './create-flow/vacancy-create-flow';
 export { vacancyListRoutes } from './list/vacancy-list.routes';
 export { VACANCY_HIRE_REPORT, VACANCY_PREVIEW } from './cards/card-tokens';
 export { VacancyViewComponent, VacancyProfileComponent } from './view/vacancy-view.component';
+export { vacancyEditRoutes } from './edit/vacancy-edit.routes';

@@ -45,12 +45,12 @@ describe('routes for a signed-in customer', () => {
     ['/app/search/resumes/nanny/5/billing', 'billing'],
     ['/app/search/resumes/nanny/5/add-vacancy/nanny', 'vacancy-create'],
     ['/app/search/resumes/nanny/5/add-order/nanny', 'order-create'],
-    ['/app/search/resumes/nanny/5/edit-vacancy/nanny/9', 'pages.titles.VACANCY-EDIT'],
+    ['/app/search/resumes/nanny/5/edit-vacancy/nanny/9', 'vacancy-edit'],
     ['/app/chats/messages/42/add-vacancy/cook', 'vacancy-create'],
   ])('the offer detour %s opens its page', async (url, title) => {
     expect(await land(router, url)).toBe(url);
     // A built page is known by its selector, a titled empty one by its title.
-    if (title === 'vacancy-create' || title === 'order-create' || title === 'billing') expect(loadedSelector(router)).toBe(title);
+    if (['vacancy-create', 'order-create', 'billing', 'vacancy-edit'].includes(title)) expect(loadedSelector(router)).toBe(title);
     else expect(deepestData(router)['title']).toBe(title);
   });
 

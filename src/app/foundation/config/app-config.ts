@@ -112,5 +112,8 @@ export class AppConfig {
   /** Key with which card data are encrypted before they go to the card-payment provider. */
   payment: { payOnlineKey: string } = { payOnlineKey: environment.payOnlineKey };
 
+  /** The customer account whose vacancies show the commission-free row; none when empty. */
+  commissionFreeAccountId: string = environment.commissionFreeAccountId ?? '';
+
   languages: Record<LanguageCode, LanguageEntry> = languages;
 }

@@ -135,6 +135,8 @@ export interface EnvironmentSettings {
   payOnlineKey: string;
   /** The Russian edition's web site ("https://host"), where the licence agreement of auto-renewal lives. */
   ruSiteUrl?: string;
+  /** The one customer account whose vacancies carry no commission for workers; none when empty. */
+  commissionFreeAccountId?: string;
   /**
    * Origin of the fast payment system's QR host, whose public member-bank list the bank chooser reads;
    * may hold "{{protocol}}" and "{{domain}}", filled from the API facts.

@@ -16,7 +16,10 @@ export const messagesRoutes: Routes = [
   { path: 'resume/view/:kind/:resumeId', loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule) },
   { path: 'worker-requests', loadChildren: () => import('../../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule) },
   { path: 'resume/edit/:kind', loadChildren: () => import('../resumes/resume-edit.module').then((m) => m.ResumeEditModule) },
-  { path: 'vacancy/edit/:kind/:id', component: PlaceholderPage, data: { title: 'pages.titles.VACANCY-EDIT' } },
+  {
+    path: 'vacancy/edit/:kind/:id',
+    loadChildren: () => import('../../vacancies').then((m) => m.vacancyEditRoutes(() => import('../billing/billing.module').then((b) => b.BillingModule))),
+  },
   { path: 'vacancy', loadChildren: () => import('../search/vacancy-page.module').then((m) => m.VacancyPageModule) },
   { path: 'vacancy/view/:kind/:vacancyId', loadChildren: () => import('../search/vacancy-page.module').then((m) => m.VacancyPageModule) },
   {

@@ -4,7 +4,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { TabName } from '../../core/navigation/tab-name';
 import { CustomerGuard } from '../../core/navigation/guards/role.guards';
 import { messagesRoute } from '../chats/messages-route';
-import { placeholderRoutes } from '../placeholder/placeholder.page';
 
 const vacanciesTab = { preload: true, parent: TabName.VACANCIES };
 
@@ -12,7 +11,11 @@ const vacanciesTab = { preload: true, parent: TabName.VACANCIES };
 const routes: Routes = [
   { path: '', canActivate: [CustomerGuard], loadComponent: () => import('../../home').then((m) => m.MainPageComponent) },
   { path: 'order-edit/:kind/:id', loadChildren: () => import('../orders/order-create.module').then((m) => m.OrderCreateModule), data: vacanciesTab },
-  { path: 'edit/:kind/:id', children: placeholderRoutes('pages.titles.MY-VACANCIES'), data: vacanciesTab },
+  {
+    path: 'edit/:kind/:id',
+    loadChildren: () => import('../../vacancies').then((m) => m.vacancyEditRoutes(() => import('../billing/billing.module').then((b) => b.BillingModule))),
+    data: vacanciesTab,
+  },
   { path: 'resume/:kind/:resumeId', loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule) },
   { path: 'billing', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule) },
   { path: 'vacancies', loadChildren: () => import('../vacancies/vacancy.module').then((m) => m.VacancyModule) },

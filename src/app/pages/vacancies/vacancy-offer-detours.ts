@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 
 import { CustomerGuard } from '../../core/navigation/guards/role.guards';
-import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { supportRoute } from '../chats/support-route';
 
 const billing = () => import('../billing/billing.module').then((m) => m.BillingModule);
@@ -17,5 +16,5 @@ export const vacancyOfferDetourRoutes: Routes = [
     loadChildren: () => import('../../vacancies').then((m) => m.vacancyCreateRoutes(billing, supportRoute())),
   },
   { path: 'add-order/:kind', canActivate: [CustomerGuard], loadChildren: () => import('../orders/order-create.module').then((m) => m.OrderCreateModule) },
-  { path: 'edit-vacancy/:kind/:id', component: PlaceholderPage, data: { title: 'pages.titles.VACANCY-EDIT' } },
+  { path: 'edit-vacancy/:kind/:id', loadChildren: () => import('../../vacancies').then((m) => m.vacancyEditRoutes(billing)) },
 ];

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { TabName } from '../../core/navigation/tab-name';
-import { placeholderRoutes } from '../placeholder/placeholder.page';
 import { messagesRoute } from '../chats/messages-route';
 import { supportRoute } from '../chats/support-route';
 
@@ -15,7 +14,7 @@ const list = () =>
       billing,
       create,
       resume: () => import('../search/resume-page.module').then((r) => r.ResumePageModule),
-      edit: placeholderRoutes('pages.titles.MY-VACANCIES'),
+      edit: () => import('../../vacancies').then((m) => m.vacancyEditRoutes(billing)),
       messages: messagesRoute(),
     }),
   );

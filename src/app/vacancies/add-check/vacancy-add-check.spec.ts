@@ -69,4 +69,14 @@ describe('VacancyAddCheck.check', () => {
     expect(messages(alert)).toEqual(['modules.customer.vacancies.vacancy-list.vacancy-control.EDIT-TIMEOUT']);
     expect(TestBed.inject(CustomerVacanciesStateStore).vacancyLockVersion).toBe(7);
   });
+
+  it('a refused edit keeps the lock, so the customer can go on editing', async () => {
+    const { check, alert } = setup({ newTariff: true }, true);
+    const http = TestBed.inject(HttpTestingController);
+    TestBed.inject(CustomerVacanciesStateStore).vacancyLockVersion = 7;
+    await expect(firstValueFrom(check.check({ id: 9, creationDate: new Date(Date.now() - 40 * DAY).toISOString() }, () => undefined))).resolves.toBe(false);
+    http.expectNone('{{api}}/audit/tasks/unlock');
+    expect(messages(alert)).toEqual(['modules.customer.vacancies.vacancy-list.NO-EDIT']);
+    expect(TestBed.inject(CustomerVacanciesStateStore).vacancyLockVersion).toBe(7);
+  });
 });

@@ -37,11 +37,21 @@ export class VacancyAddCheck {
   readonly vacanciesUpdate$ = new BehaviorSubject<string | number | null>(null);
   readonly vacanciesCalcSalaries: Record<string, SalaryTable> = {};
 
+  /**
+   * A stored vacancy's edit lock is released only once the save may go ahead: a refused save keeps the
+   * lock, so the customer can go on editing and try again.
+   */
   check(vacancy: any, onNewVacancy: () => void, kind?: number, silent = false): Observable<boolean> {
     const id = vacancy?.id;
-    const unlock = id ? this.unlockTask(id) : of(true);
-    return unlock.pipe(
-      switchMap(() => this._storesService.subscribeToCustomerBillingState().pipe(take(1))),
+    return this._decide(vacancy, onNewVacancy, kind, silent).pipe(
+      switchMap((allowed) => (allowed && id ? this.unlockTask(id).pipe(map(() => true)) : of(allowed))),
+    );
+  }
+
+  private _decide(vacancy: any, onNewVacancy: () => void, kind: number | undefined, silent: boolean): Observable<boolean> {
+    const id = vacancy?.id;
+    return this._storesService.subscribeToCustomerBillingState().pipe(
+      take(1),
       switchMap((billing: any) => {
         if (id) {
           if (newBilling$.value) return of(true);

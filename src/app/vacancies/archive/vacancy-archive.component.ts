@@ -20,6 +20,7 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { LoadingComponent } from '../../ui-kit/panels/loading/loading.component';
 import { ShortTextPipe } from '../../ui-kit/pipes/short.pipes';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { PagingEvents } from '../paging/paging-events';
 
 const PAGE_SIZE = 10;
 
@@ -56,8 +57,7 @@ export class VacancyArchiveComponent implements OnInit {
 
   readonly vacancies$ = new BehaviorSubject<VacancyResponses[] | null>(null);
   readonly hasMoreToLoad$ = new BehaviorSubject<boolean>(false);
-  private _refresher: any = null;
-  private _infinite: any = null;
+  private readonly _paging = new PagingEvents();
   private _load?: Subscription;
 
   constructor() {
@@ -89,13 +89,13 @@ export class VacancyArchiveComponent implements OnInit {
   }
 
   reLoadData(event?: any): void {
-    this._refresher = event?.target ?? event ?? null;
+    this._paging.refreshing(event);
     this.vacancies$.next(null);
     this.loadVacancies();
   }
 
   showMore(event: any): void {
-    this._infinite = event?.target ?? event;
+    this._paging.loadingMore(event);
     if (this.hasMoreToLoad$.value) this.loadVacancies();
     else this._complete(false);
   }
@@ -128,12 +128,6 @@ export class VacancyArchiveComponent implements OnInit {
   }
 
   private _complete(more: boolean): void {
-    this._refresher?.complete?.();
-    this._refresher = null;
-    if (this._infinite) {
-      this._infinite.complete?.();
-      this._infinite.disabled = !more;
-      this._infinite = null;
-    }
+    this._paging.complete(more);
   }
 }

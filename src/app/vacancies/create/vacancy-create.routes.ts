@@ -4,6 +4,9 @@ import { CustomerGuard } from '../../core/navigation/guards/role.guards';
 import { VACANCY_STEP_FORMS } from '../step-form-contract';
 import { vacancyStepForms } from '../step-forms';
 import { VacancyDefaultValues } from '../forms/vacancy-default-values';
+import { VACANCY_AUTO_OFFER } from './page/auto-offer-token';
+
+const autoOffer = () => import('../auto-offer/customer-auto-offer.component').then((m) => m.CustomerAutoOfferComponent);
 
 /**
  * The creation page of a vacancy, below a path that carries the kind word (and an archived vacancy's id).
@@ -15,7 +18,11 @@ export function vacancyCreateRoutes(billing: LoadChildren, support: Route): Rout
   return [
     {
       path: '',
-      providers: [VacancyDefaultValues, { provide: VACANCY_STEP_FORMS, useValue: vacancyStepForms }],
+      providers: [
+        VacancyDefaultValues,
+        { provide: VACANCY_STEP_FORMS, useValue: vacancyStepForms },
+        { provide: VACANCY_AUTO_OFFER, useValue: autoOffer },
+      ],
       children: [
         {
           path: '',

@@ -10,6 +10,8 @@ import { specializationKind } from '../../models/enums/specialization';
 import { buildVacancy } from '../../models/vacancies/vacancy-kinds';
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { VPanelActionSheet } from '../../ui-kit/panels/v-panel.models';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { VacancyAddCheck } from '../add-check/vacancy-add-check';
@@ -34,6 +36,7 @@ export class DraftManagementComponent implements OnInit, OnChanges {
   private readonly _addCheck = inject(VacancyAddCheck);
   private readonly _loading = inject(LoadingService);
   private readonly _alert = inject(AlertService);
+  private readonly _vPanel = inject(VPanelService);
   private readonly _t = inject(TranslateService);
   private readonly _destroyRef = inject(DestroyRef);
 
@@ -83,6 +86,15 @@ export class DraftManagementComponent implements OnInit, OnChanges {
 
   openDraft(card: DraftCard): void {
     this.addVacancyEvent.emit(draftPath(card.value));
+  }
+
+  /** The card's actions, in a bottom sheet: for now only hiding it. */
+  openActions(card: DraftCard): void {
+    const sheet = new VPanelActionSheet({
+      header: this._t.instant('modules.customer.vacancies.vacancy-list.drafts.SELECT-ACTIONS'),
+      buttons: [{ text: this._t.instant('common.HIDE'), handler: () => this.hide(card) }],
+    });
+    void this._vPanel.show(sheet);
   }
 
   hide(card: DraftCard): void {

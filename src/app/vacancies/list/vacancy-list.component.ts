@@ -30,6 +30,7 @@ import { VacancyCreateFlow } from '../create-flow/vacancy-create-flow';
 import { DraftManagementComponent } from '../drafts/draft-management.component';
 import { VacancyDefaultValues } from '../forms/vacancy-default-values';
 import { WhoWhereComponent } from '../who-where/who-where.component';
+import { PagingEvents } from '../paging/paging-events';
 
 const PAGE_SIZE = 10;
 
@@ -86,8 +87,7 @@ export class VacancyListComponent implements OnInit {
 
   private _loaded: VacancyResponses[] = [];
   private _componentInited = false;
-  private _refresher: any = null;
-  private _infinite: any = null;
+  private readonly _paging = new PagingEvents();
   private _subs: Subscription[] = [];
   private _load?: Subscription;
 
@@ -170,7 +170,7 @@ export class VacancyListComponent implements OnInit {
   }
 
   reLoadData(event?: any): boolean {
-    if (event) this._refresher = event.target ?? event;
+    this._paging.refreshing(event);
     this._loaded = [];
     this._loadOrders();
     this._loadAllData();
@@ -182,7 +182,7 @@ export class VacancyListComponent implements OnInit {
   }
 
   showMore(event: any): void {
-    this._infinite = event?.target ?? event;
+    this._paging.loadingMore(event);
     if (this.hasMoreToLoad$.value) this.loadVacancies();
     else this._complete(false);
   }
@@ -221,12 +221,6 @@ export class VacancyListComponent implements OnInit {
   }
 
   private _complete(more: boolean): void {
-    this._refresher?.complete?.();
-    this._refresher = null;
-    if (this._infinite) {
-      this._infinite.complete?.();
-      this._infinite.disabled = !more;
-      this._infinite = null;
-    }
+    this._paging.complete(more);
   }
 }

@@ -5,18 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { catchError, map, of, switchMap } from 'rxjs';
 
 import { AppConfig } from '../../foundation/config/app-config';
-import { CookResumeFilter } from '../../models/filters/cook-resume-filter';
-import { CourierResumeFilter } from '../../models/filters/courier-resume-filter';
-import { DriverResumeFilter } from '../../models/filters/driver-resume-filter';
-import { HandymanResumeFilter } from '../../models/filters/handyman-resume-filter';
-import { HousekeeperResumeFilter } from '../../models/filters/housekeeper-resume-filter';
-import { MasseurResumeFilter } from '../../models/filters/masseur-resume-filter';
-import { NannyResumeFilter } from '../../models/filters/nanny-resume-filter';
-import { NurseResumeFilter } from '../../models/filters/nurse-resume-filter';
-import { PairResumeFilter } from '../../models/filters/pair-resume-filter';
-import { PetsitterResumeFilter } from '../../models/filters/petsitter-resume-filter';
-import { PsychResumeFilter } from '../../models/filters/psych-resume-filter';
-import { TutorResumeFilter } from '../../models/filters/tutor-resume-filter';
+import { KIND_RESUME_FILTERS as KIND_FILTERS } from '../matching/kind-resume-filters';
 import { VacancyResumeFilter } from '../../models/filters/vacancy-resume-filter';
 import { SpecializationItem } from '../../models/enums/specialization-item';
 import { specializationIdByKind } from '../../models/enums/specialization';
@@ -25,21 +14,6 @@ import { userInterests$ } from '../../models/state/app-state';
 import { Bridge } from '../../core/events/bridge';
 import { AlertService } from '../../ui-kit/services/alert.service';
 
-/** Each kind's résumé filter, which gives the search its own fields and activity window. */
-const KIND_FILTERS: Record<string, new (data?: unknown, language?: string | null) => { take?: number; toJSON(): unknown }> = {
-  nanny: NannyResumeFilter,
-  nurse: NurseResumeFilter,
-  housekeeper: HousekeeperResumeFilter,
-  tutor: TutorResumeFilter,
-  driver: DriverResumeFilter,
-  psych: PsychResumeFilter,
-  masseur: MasseurResumeFilter,
-  pair: PairResumeFilter,
-  cook: CookResumeFilter,
-  petsitter: PetsitterResumeFilter,
-  handyman: HandymanResumeFilter,
-  courier: CourierResumeFilter,
-};
 
 /** A few résumés that match a vacancy (or the customer's interest), with the count of all matches. */
 @Component({

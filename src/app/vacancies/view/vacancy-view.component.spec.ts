@@ -7,6 +7,8 @@ import { Permissions } from '../../models/settings/permissions';
 import { publishPermissions } from '../../models/state/app-state';
 import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world';
 import { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
+import { AppConfig } from '../../foundation/config/app-config';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { VacancyViewComponent } from './vacancy-view.component';
 
 const NANNY = 2;
@@ -75,5 +77,30 @@ describe('vacancy view', () => {
     const el = render(nannyCard({}, { customerContactsSharing: { isShared: false } }), { kind: 'nanny' });
     expect(has(el, 'vacancy-no-shared')).toBe(notice);
     expect(has(el, 'vacancy-customer-type')).toBe(!notice);
+  });
+});
+
+describe('the commission-free row', () => {
+  it.each([
+    ['the set account', 'acc-free', true],
+    ['any other account', 'acc-other', false],
+    ['no account set', '', false],
+  ])('%s', async (_name, userId, shown) => {
+    setUpVacancyWorld('ru', 'ru');
+    const show = vi.fn().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [provideRouter([]), { provide: VPanelService, useValue: { show, dismiss: vi.fn().mockResolvedValue(undefined) } }],
+    });
+    TestBed.inject(AppConfig).commissionFreeAccountId = userId ? 'acc-free' : '';
+    const fixture = TestBed.createComponent(VacancyViewComponent);
+    fixture.componentRef.setInput('vacancy', nannyCard({ userId: userId || 'acc-free' }));
+    fixture.componentRef.setInput('kind', 'nanny');
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const row = el.querySelector<HTMLElement>('[data-test="vacancy-commission-free"]');
+    expect(!!row).toBe(shown);
+    row?.click();
+    expect(show).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 });

@@ -6,6 +6,7 @@ import {
   EventEmitter,
   Input,
   Output,
+  TemplateRef,
   ViewChild,
   ViewEncapsulation,
   inject,
@@ -16,7 +17,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppState, permissions$ } from '../../models/state/app-state';
 import type { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
+import { AppConfig } from '../../foundation/config/app-config';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
+import { VPanelFrameComponent } from '../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { DayWithMonthPipe } from '../../ui-kit/pipes/date-age.pipes';
 import { DecimalPlacePipe } from '../../ui-kit/pipes/decimal-place.pipe';
 import { VacancyExperiencesComponent, VacancyInfoComponent, VacancyScheduleComponent } from '../../search';
@@ -27,10 +32,15 @@ const CLIPPED_HEIGHT = 100;
 /** Who publishes the vacancy, its title, the key facts and the address line. */
 @Component({
   selector: 'vacancy-profile',
-  imports: [TranslatePipe, KivIconComponent],
+  imports: [TranslatePipe, KivIconComponent, VPanelFrameComponent, VexoButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (vacancy; as v) {
+      @if (commissionFree) {
+        <button type="button" class="vacancy-profile__commission" data-test="vacancy-commission-free" (click)="showCommissionFree()">
+          <kiv-icon name="percent" [size]="20" color="primary" />{{ 'modules.search.vacancies.vacancy-page.vacancy-view.profile.COMMISSION-FREE' | translate }}
+        </button>
+      }
       <div class="vacancy-profile__customer" data-test="vacancy-customer" [class.vacancy-profile__customer--link]="agencyLink" (click)="agencyLink && toAgencyView()">
         @if (v.customerPhoto) {
           <img class="vacancy-profile__photo" [src]="v.customerPhoto" alt="" width="56" height="56" />
@@ -63,9 +73,19 @@ const CLIPPED_HEIGHT = 100;
         </button>
       }
     }
+    <ng-template #commissionFreeTpl>
+      <v-panel-frame>
+        <span header>{{ 'modules.search.vacancies.vacancy-page.vacancy-view.profile.COMMISSION-FREE' | translate }}</span>
+        <div body class="vacancy-profile__panel" data-test="commission-free-panel" (click)="closePanel()" [innerHTML]="'modules.search.vacancies.vacancy-page.vacancy-view.profile.COMMISSION-FREE-TEXT' | translate"></div>
+        <vexo-button footer width="full" color="outline" [click]="closePanel">{{ 'common.OK' | translate }}</vexo-button>
+      </v-panel-frame>
+    </ng-template>
   `,
 })
 export class VacancyProfileComponent {
+  private readonly _config = inject(AppConfig);
+  private readonly _vPanel = inject(VPanelService);
+  @ViewChild('commissionFreeTpl') private _commissionFreeTpl?: TemplateRef<unknown>;
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute, { optional: true });
   private readonly _decimal = new DecimalPlacePipe();
@@ -78,6 +98,18 @@ export class VacancyProfileComponent {
   readonly isRuVersion = AppState.isRuVersion;
   /** Read once: the server's switch for showing whether the customer shared contacts. */
   readonly sharingRequired = permissions$.value?.getPermissionsEnabled('customer', 'contacts-sharing') === true;
+
+  /** The one account whose vacancies are free of commission for workers, a setting of the build. */
+  get commissionFree(): boolean {
+    const account = this._config.commissionFreeAccountId;
+    return !!account && String(this.vacancy?.vacancy?.userId ?? '') === account;
+  }
+
+  showCommissionFree(): void {
+    if (this._commissionFreeTpl) this._vPanel.show(this._commissionFreeTpl).catch(() => undefined);
+  }
+
+  readonly closePanel = () => void this._vPanel.dismiss().catch(() => undefined);
 
   get agencyLink(): boolean {
     return this.isRuVersion && !this.isPreview && Number(this.vacancy?.customerType?.key) === COMPANY;
@@ -144,6 +176,8 @@ export class VacancyProfileComponent {
     vacancy-view .vacancy-profile__facts div { display: flex; gap: 6px; margin: 0 0 4px; }
     vacancy-view .vacancy-profile__facts dt { color: var(--ion-color-medium, #8a8f9c); }
     vacancy-view .vacancy-profile__facts dd { margin: 0; }
+    vacancy-view .vacancy-profile__commission { display: flex; align-items: center; gap: 8px; width: 100%; margin: 0 0 12px; padding: 12px 16px; border: 0; border-radius: 12px; background: var(--kiv-green-50, #e8f5f0); font: inherit; color: inherit; text-align: start; }
+    .vacancy-profile__panel { white-space: normal; }
     vacancy-view .vacancy-profile__address { display: flex; align-items: center; gap: 8px; margin: 8px 0 0; padding: 0; border: 0; background: none; font: inherit; color: inherit; text-align: start; }
     vacancy-view h2 { font-size: 16px; margin: 18px 0 6px; }
     vacancy-view .vacancy-view__description { margin: 0; overflow: hidden; white-space: pre-line; overflow-wrap: anywhere; line-height: 1.45; }

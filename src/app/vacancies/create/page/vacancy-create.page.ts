@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, InjectionToken, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,6 +29,7 @@ import { LoadingComponent } from '../../../ui-kit/panels/loading/loading.compone
 import { CapitalizePipe } from '../../../ui-kit/pipes/kit-text.pipes';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { loadTariffEnable } from '../../../billing';
+import { VACANCY_AUTO_OFFER } from './auto-offer-token';
 import { EventListenerService } from '../../../notifications';
 import { VacancyAddCheck } from '../../add-check/vacancy-add-check';
 import { VacancySubscriptions } from '../../add-check/vacancy-subscriptions';
@@ -41,11 +42,7 @@ export const SEARCH_PAYWALL_SHOWED = storageKey<boolean>('searchPaywallShowed');
 /** Query parameters a creation link may set on the start vacancy; nothing else (never `id`) is taken. */
 export const START_QUERY_FIELDS = ['tagId'] as const;
 
-/**
- * The screening carousel of matching résumés, when the app has one: a loader of its modal page, which
- * closes with {toSearch} or {closeOnLastStep}. Without it the save leads on as an ordinary one.
- */
-export const VACANCY_AUTO_OFFER = new InjectionToken<() => Promise<Type<unknown>>>('VACANCY_AUTO_OFFER');
+export { VACANCY_AUTO_OFFER } from './auto-offer-token';
 
 const KINDS = Object.keys(wizards.VACANCY_CREATE_WIZARDS);
 
