@@ -6,7 +6,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { combineLatest, filter } from 'rxjs';
 
 import { Dialog } from '../../models/chats/dialog';
+import { isRuVersion } from '../../models/state/app-state';
 import { AuditStateStore } from '../../core/stores/audit-state.store';
+import { CustomerTypeStore } from '../../core/stores/customer-type.store';
+import { ShortTextPipe } from '../../ui-kit/pipes/short.pipes';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { AlertService } from '../../ui-kit/services/alert.service';
@@ -26,7 +29,7 @@ const STATE_KEYS: Record<VacancyCardState, string> = {
 /** One published vacancy: its state, title, the state controls, its responses and, on the home, matching résumés. */
 @Component({
   selector: 'new-vacancy-control',
-  imports: [TranslatePipe, KivIconComponent, StatusManagementComponent, SelectedResumesComponent, AdditionalActionComponent],
+  imports: [TranslatePipe, ShortTextPipe, KivIconComponent, StatusManagementComponent, SelectedResumesComponent, AdditionalActionComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './new-vacancy-control.component.html',
   styleUrl: './new-vacancy-control.component.scss',
@@ -41,6 +44,15 @@ export class NewVacancyControlComponent implements OnInit {
   private readonly _vacanciesState = inject(CustomerVacanciesStateStore);
   private readonly _addCheck = inject(VacancyAddCheck);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _customerType = inject(CustomerTypeStore);
+
+  /** A company or recruiter in the Russian edition tells its vacancies apart by text and date; read once. */
+  protected readonly companyLine = isRuVersion && ((t: any) => !!t?.isCompany || !!t?.isRecruiter)(this._customerType.customerType$.value);
+
+  protected creationDay(): string {
+    const day = String(this.model?.creationDate ?? '').slice(0, 10);
+    return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day.split('-').reverse().join('.') : '';
+  }
 
   /** A row of the customer's vacancies: `vacancy`, `responses`, and the `views` the card fills in. */
   @Input({ required: true }) vacancy: any;
