@@ -55,10 +55,10 @@ module.exports = {
     },
     {
       name: 'feature-to-feature-through-index',
-      comment: "A feature uses another feature only through what that feature exports from its index.ts.",
+      comment: "A feature uses another feature only through what that feature exports from its index.ts, or from a narrower index.NAME.ts beside it that keeps a start light.",
       severity: 'error',
       from: { path: FEATURE },
-      to: { path: '^src/app/(?!foundation/|models/|ui-kit/|core/|pages/)[^/]+/', pathNot: ['^src/app/$1/', '^src/app/[^/]+/index\\.ts$'] },
+      to: { path: '^src/app/(?!foundation/|models/|ui-kit/|core/|pages/)[^/]+/', pathNot: ['^src/app/$1/', '^src/app/[^/]+/index\\.ts$', '^src/app/[^/]+/index\\.[a-z]+\\.ts$'] },
     },
     {
       name: 'nothing-imports-route-modules-folder',

@@ -35,6 +35,7 @@ import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { ShortNumberPipe } from '../../ui-kit/pipes/short.pipes';
 import { AlertService } from '../../ui-kit/services/alert.service';
+// The narrow entries: the features' full ones would bring their pages into the first screen.
 import {
   DraftManagementComponent,
   NewVacancyControlComponent,
@@ -42,9 +43,9 @@ import {
   VacancyCreateFlow,
   VacancyDefaultValues,
   VacancySubscriptions,
-  WhoWhereComponent,
-} from '../../vacancies';
-import { ORDER_UPDATE_SIGNAL, OrderCardComponent } from '../../orders';
+} from '../../vacancies/index.cards';
+import { WhoWhereComponent } from '../../vacancies/index.prompt';
+import { ORDER_UPDATE_SIGNAL, OrderCardComponent } from '../../orders/index.card';
 import { CreateLinksListComponent } from '../create-links/create-links-list.component';
 import { MAIN_BANNERS } from '../home-tokens';
 

@@ -10,7 +10,7 @@ const vacanciesTab = { preload: true, parent: TabName.VACANCIES };
 
 /** The customer's home and the pages its blocks and cards open below it. */
 const routes: Routes = [
-  { path: '', canActivate: [CustomerGuard], loadComponent: () => import('../../home').then((m) => m.MainPageComponent) },
+  { path: '', canActivate: [CustomerGuard], loadComponent: () => import('../../home/main-page/main-page.component').then((m) => m.MainPageComponent) },
   { path: 'order-edit/:kind/:id', loadChildren: () => import('../orders/order-create.module').then((m) => m.OrderCreateModule), data: vacanciesTab },
   {
     path: 'edit/:kind/:id',

@@ -11,7 +11,7 @@ import { HistoryStack } from '../../core/navigation/history-stack';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { StoresService } from '../../core/stores/stores.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
-import { VacancyCheckerService } from '../../billing';
+import { VacancyCheckerService } from '../../billing/index.checker';
 
 const DAY_MS = 86_400_000;
 

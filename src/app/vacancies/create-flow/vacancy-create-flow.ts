@@ -6,7 +6,7 @@ import { specializationIdByKind, specializationKind } from '../../models/enums/s
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { VacancyAddCheck } from '../add-check/vacancy-add-check';
-import { KindListComponent, type KindChoice } from '../kind-choice/kind-list.component';
+import type { KindChoice } from '../kind-choice/kind-list.component';
 
 const ORDER_FORMS: Record<string, string> = { housekeeper: 'cleaner', nurse: 'nurse', petsitter: 'petsitter', dogwalker: 'dogwalker' };
 
@@ -29,6 +29,8 @@ export class VacancyCreateFlow {
 
   /** Opens the kind choice; `orders` are the customer's open orders, `orderExists` the panel shown for a second one. */
   async selectKind(orders: readonly any[], orderExists: TemplateRef<unknown> | undefined, base: 'absolute' | 'relative'): Promise<void> {
+    // The choice is fetched at the tap: the pages that offer it open without it.
+    const { KindListComponent } = await import('../kind-choice/kind-list.component');
     const result: any = await this._vPanel.show(KindListComponent, { fitHeight: true, dragBy: ['.draggable'], buttonDestroy: true }, { mode: 'createVacancy' });
     const choice: KindChoice | undefined = result?.data;
     if (!choice?.kind) return;

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize, of, switchMap } from 'rxjs';
 
-import { ExtAddressComponent } from '../../geo';
+import { ExtAddressComponent } from '../../geo/index.address';
 import { specializationItems } from '../../models/enums/specialization-item';
 import { urgentChoices } from '../../models/enums/urgent';
 import { Address } from '../../models/people/address';

@@ -1,0 +1,7 @@
+// The vacancy cards and creation steps a home tab shows, without the feature's pages and route tables.
+export { VacancyAddCheck } from './add-check/vacancy-add-check';
+export { VacancySubscriptions } from './add-check/vacancy-subscriptions';
+export { NewVacancyControlComponent } from './cards/new-vacancy-control.component';
+export { VacancyCreateFlow } from './create-flow/vacancy-create-flow';
+export { DraftManagementComponent } from './drafts/draft-management.component';
+export { VacancyDefaultValues } from './forms/vacancy-default-values';
