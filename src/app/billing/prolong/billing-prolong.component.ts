@@ -36,6 +36,7 @@ import { CardPaymentService, PaymentReply } from '../payment/card-payment.servic
 import { errorText } from '../payment/payment-errors';
 import { BillingOptionsComponent } from '../tariffs/billing-options/billing-options.component';
 import { TariffAmountComponent } from '../tariffs/tariff-amount/tariff-amount.component';
+import { DiscountListComponent } from '../tariffs/discount-list/discount-list.component';
 
 const BILLING = '{{api19}}/billing';
 const RENEW_ASKED = 'renew-asked';
@@ -52,7 +53,7 @@ export function isAfterThreeDays(startDate: string | undefined, now = Date.now()
 /** Management of a subscription's automatic renewal: the switch and its card, the next option, the switch-off offer. */
 @Component({
   selector: 'billing-prolong',
-  imports: [AsyncPipe, TranslatePipe, KivIconComponent, TariffAmountComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  imports: [AsyncPipe, TranslatePipe, KivIconComponent, TariffAmountComponent, DiscountListComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
@@ -113,6 +114,9 @@ export function isAfterThreeDays(startDate: string | undefined, now = Date.now()
               <button type="button" class="prolong__add" data-test="prolong-option-add" (click)="addOptions()"><kiv-icon name="plus" [size]="20" /> {{ 'modules.customer.new-billing.subscription-info.ADD' | translate }}</button>
             }
           }
+          @if (subscription?.subscription; as sub) {
+            <discount-list [subscription]="sub" />
+          }
         </div>
       }
     </ion-content>
@@ -164,7 +168,13 @@ export function isAfterThreeDays(startDate: string | undefined, now = Date.now()
     .prolong__conditions { margin: 0; color: var(--kiv-grey-65, #6b7280); }
     .prolong__renewal { display: flex; align-items: center; justify-content: space-between; gap: 12px; padding: 12px 14px; border-radius: 16px; background: var(--kiv-grey-5, #f3f4f6); }
     .prolong__switch { display: flex; align-items: center; gap: 12px; flex: 1; }
-    .prolong__switch input { width: 40px; height: 24px; accent-color: var(--ion-color-primary, #2bb673); flex: none; }
+    .prolong__switch input {
+      appearance: none; position: relative; flex: none; width: 46px; height: 28px; margin: 0; border-radius: 14px;
+      background: var(--kiv-grey-25, #c9ccd3); transition: background 0.2s; cursor: pointer;
+      &::before { content: ''; position: absolute; top: 3px; left: 3px; width: 22px; height: 22px; border-radius: 50%; background: #fff; transition: transform 0.2s; }
+      &:checked { background: var(--ion-color-primary, #2bb673); }
+      &:checked::before { transform: translateX(18px); }
+    }
     .prolong__switch-text { display: flex; flex-direction: column; font-weight: 600; }
     .prolong__switch-text small { font-weight: 400; color: var(--kiv-grey-65, #6b7280); }
     .prolong__card { display: flex; align-items: center; gap: 4px; white-space: nowrap; }
