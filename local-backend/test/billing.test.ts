@@ -114,6 +114,23 @@ describe('billing: checkout and card payments', () => {
     assert.equal(renewal.json().autoRenewalEnabled, true);
   });
 
+  it('offers the switch-off discount once, and only while renewal is on', async () => {
+    const { app, token, get, post } = await signedIn(CUSTOMER_2);
+    const put = (url: string, body: unknown) => billingCall(app, token, 'PUT', url, body);
+    const cards = (await get('/billing/cards')).json();
+    const { invoiceId } = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
+    await post('/billing/payment/token', { invoiceId, email: 'o@b.test', paymentTokenId: cards[0].id, threedsData: {} });
+    assert.equal((await post('/billing/discounts/autoprolong-disable-discount/check', {})).statusCode, 400);
+    await put('/billing/subscription/renewal', { userCardId: cards[0].id });
+    assert.equal((await post('/billing/discounts/autoprolong-disable-discount/check', {})).statusCode, 200);
+    assert.equal((await post('/billing/discounts/autoprolong-disable-discount/create', {})).statusCode, 200);
+    const { subscription } = (await get('/billing/pages/tariff')).json();
+    assert.equal(subscription.autoRenewalEnabled, true);
+    assert.ok(subscription.userDiscount.discountAmount > 0);
+    assert.equal((await post('/billing/discounts/autoprolong-disable-discount/check', {})).statusCode, 400);
+    assert.equal((await post('/billing/discounts/autoprolong-disable-discount/create', {})).statusCode, 400);
+  });
+
   it('creates an invoice only for the amount the prices give', async () => {
     const { post } = await signedIn(CUSTOMER);
     const cases: [string, unknown, number][] = [

@@ -395,6 +395,40 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
     subscription['nextOptions'] = ids.map((id) => ({ planOptionId: id }));
     return subscription;
   });
+  // The one-time discount offered to a subscriber who switches renewal off: once per subscription, while renewal is on.
+  const switchOffDiscountAllowed = (request: FastifyRequest, reply: FastifyReply) => {
+    const subscription = subscriptionOf(request, reply);
+    if (!subscription) return undefined;
+    if (subscription['autoRenewalEnabled'] !== true || subscription['switchOffDiscountGiven'] === true) {
+      sendBillingError(reply, 400, 1010, t(request, 'Скидка недоступна', 'The discount is not available'));
+      return undefined;
+    }
+    return subscription;
+  };
+  app.post('/billing/discounts/autoprolong-disable-discount/check', { schema: { body: anyObject } }, async (request, reply) => {
+    return switchOffDiscountAllowed(request, reply) ? {} : reply;
+  });
+  app.post('/billing/discounts/autoprolong-disable-discount/create', { schema: { body: anyObject } }, async (request, reply) => {
+    const subscription = switchOffDiscountAllowed(request, reply);
+    if (!subscription) return reply;
+    const plan = subscriptionPlan(request);
+    const now = ctx.now();
+    subscription['switchOffDiscountGiven'] = true;
+    subscription['userDiscount'] = {
+      id: 9700 + Number(subscription['id'] ?? 0),
+      userId: account(request).userId,
+      promoCodeId: null,
+      discountAmount: Math.round(Number(plan?.['monthPrice'] ?? 0) / 2),
+      minimumInvoice: 0,
+      startDate: new Date(now).toISOString(),
+      endDate: typeof subscription['endDate'] === 'string' ? subscription['endDate'] : new Date(now + 30 * 24 * 3600 * 1000).toISOString(),
+      applyingDate: null,
+      creationDate: new Date(now).toISOString(),
+      source: 5,
+      applied: false,
+    };
+    return {};
+  });
   app.delete<{ Params: { id: string } }>('/billing/cards/:id', async (request, reply) => {
     const entry = userBilling(ctx.store, account(request).userId);
     const index = entry.cards.findIndex((c) => c['id'] === idOf(request.params.id));

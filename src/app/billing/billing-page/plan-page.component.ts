@@ -25,7 +25,7 @@ import { isNewPaywall } from './billing-rules';
   template: `
     @if (subscription) {
       <year-discount-banner-small />
-      <subscription-info [subscription]="subscription" (renewActivated)="renewActivatedEvent.emit()" />
+      <subscription-info [subscription]="subscription" [offers]="plan" (renewActivated)="renewActivatedEvent.emit()" />
     } @else {
       <div class="plan-page__tariff">
         @if (newPaywall) {

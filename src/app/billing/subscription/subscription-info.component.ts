@@ -1,9 +1,16 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { DatePatternPipe } from '../../ui-kit/pipes/date-pattern.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isTrVersion } from '../../foundation/state/edition';
 import { MySubscriptions } from '../../models/billing/my-subscriptions';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { BillingStateStore } from '../../core/stores/billing-state.store';
+import { BillingOffers } from '../../models/billing/billing-offers';
+import { BillingPlan } from '../../models/billing/billing-plan';
+import { ModalService } from '../../ui-kit/services/modal.service';
+import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
+import { addIcons } from 'ionicons';
+import { settingsOutline } from 'ionicons/icons';
 
 /** One usage card: what the period holds, what is used and what is left. */
 export interface UsageCounter {
@@ -35,7 +42,7 @@ const NAMES: Record<string, string> = { premium: 'TARIFF-NAME', 'premium-plus': 
 /** The running subscription: its name and end, the renewal state, and the postings and contacts used. */
 @Component({
   selector: 'subscription-info',
-  imports: [TranslatePipe, DatePatternPipe, KivIconComponent],
+  imports: [TranslatePipe, DatePatternPipe, KivIconComponent, IonIcon],
   template: `
     @if (mine?.subscription; as sub) {
       @if (sub.subscriptionIsOver && !isTr) {
@@ -48,6 +55,9 @@ const NAMES: Record<string, string> = { premium: 'TARIFF-NAME', 'premium-plus': 
           <header class="subscription-info__head">
             <h2 class="subscription-info__name">{{ name | translate }}</h2>
             <span class="subscription-info__end" data-test="subscription-end">{{ sub.endDate | date: (isTr ? 'dd.MM.yyyy' : 'dd.MM.yyyy, HH:mm') }}</span>
+            <button type="button" class="subscription-info__settings" data-test="subscription-settings" (click)="openProlong()" [attr.aria-label]="'modules.customer.new-billing.billing-prolong.HEADER' | translate">
+              <ion-icon name="settings-outline"></ion-icon>
+            </button>
           </header>
           <div class="subscription-info__renewal">
             <p class="subscription-info__renewal-state" [attr.data-renewal]="!!sub.autoRenewalEnabled">
@@ -79,6 +89,7 @@ const NAMES: Record<string, string> = { premium: 'TARIFF-NAME', 'premium-plus': 
     .subscription-info { display: flex; flex-direction: column; gap: 16px; }
     .subscription-info__head { display: flex; justify-content: space-between; align-items: baseline; gap: 8px; flex-wrap: wrap; }
     .subscription-info__name { margin: 0; font-size: 20px; font-weight: 700; }
+    .subscription-info__settings { margin-inline-start: auto; border: 0; background: none; padding: 4px; line-height: 0; color: inherit; font-size: 22px; }
     .subscription-info__end { color: var(--kiv-grey-65, #6b7280); font-size: 14px; }
     .subscription-info__renewal-state { margin: 0; color: var(--kiv-grey-65, #6b7280); font-size: 14px; }
     .subscription-info__usage { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; }
@@ -95,6 +106,12 @@ const NAMES: Record<string, string> = { premium: 'TARIFF-NAME', 'premium-plus': 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubscriptionInfoComponent {
+  private readonly _billing = inject(BillingStateStore);
+  private readonly _modal = inject(ModalService);
+
+  constructor() {
+    addIcons({ settingsOutline });
+  }
   protected readonly isTr = isTrVersion;
   protected mine?: MySubscriptions | null;
   protected counters: UsageCounter[] = [];
@@ -106,6 +123,26 @@ export class SubscriptionInfoComponent {
     const type = String(value?.subscription?.plan?.planType ?? '');
     this.name = `modules.customer.new-billing.premium-plan.${NAMES[type] ?? 'AGENCY-TARIFF-NAME'}`;
   }
+  /** The offers answer, for the saved cards that pay renewals. */
+  @Input() offers?: BillingOffers | null;
   /** The auto-renewal page reported a renewal or upgrade. */
   @Output() readonly renewActivated = new EventEmitter<boolean>();
+
+  /** Opens the renewal settings over the subscription's own plan. */
+  async openProlong(): Promise<void> {
+    const mine = this.mine;
+    const sub = mine?.subscription;
+    if (!mine || !sub?.plan) return;
+    const plan = new BillingPlan(sub.plan.toJSON());
+    const cards = this.offers?.userCards?.length ? this.offers.userCards : (mine.userCards ?? []);
+    plan.userCards = [...cards];
+    const period = Number(sub.autoRenewalMonths) === 12 ? 12 : 1;
+    plan.currentPrice = { period, amount: Number(period === 12 ? plan.yearPrice : plan.monthPrice) };
+    this._billing.billingPlanBridge$.next(plan);
+    const offers = Object.assign(new BillingOffers(), this.offers ?? {}, { userCards: [...cards] });
+    const { BillingProlongComponent } = await import('../prolong/billing-prolong.component');
+    const modal = await this._modal.show(BillingProlongComponent, { inputData: { plan: offers, subscription: mine } });
+    const { data } = await modal.onWillDismiss<{ renewActivated?: boolean }>();
+    if (data?.renewActivated) this.renewActivated.emit(true);
+  }
 }
