@@ -22,6 +22,7 @@ import { IonSpinner } from '../../ui-kit/ionic/elements/ion-spinner';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { OldTariffAmountComponent } from '../tariff-amount/old-tariff-amount.component';
 import { TariffPageComponent } from '../tariff-page/tariff-page.component';
+import { PaymentSmsComponent } from '../payment-sms/payment-sms.component';
 
 interface RefresherLike {
   complete(): unknown;
@@ -36,6 +37,7 @@ interface RefresherLike {
   imports: [
     TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, IonRefresher, IonRefresherContent, IonSpinner,
     BackButtonComponent, KivIconComponent, TariffPageComponent, OldTariffAmountComponent, PayonlineComponent,
+    PaymentSmsComponent,
   ],
   providers: [BillingService],
   templateUrl: './billing-old.component.html',
