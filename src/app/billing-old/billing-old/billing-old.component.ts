@@ -23,6 +23,7 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { OldTariffAmountComponent } from '../tariff-amount/old-tariff-amount.component';
 import { TariffPageComponent } from '../tariff-page/tariff-page.component';
 import { PaymentSmsComponent } from '../payment-sms/payment-sms.component';
+import { OldPaymentTransferComponent } from '../payment-transfer/payment-transfer.component';
 
 interface RefresherLike {
   complete(): unknown;
@@ -37,7 +38,7 @@ interface RefresherLike {
   imports: [
     TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, IonRefresher, IonRefresherContent, IonSpinner,
     BackButtonComponent, KivIconComponent, TariffPageComponent, OldTariffAmountComponent, PayonlineComponent,
-    PaymentSmsComponent,
+    PaymentSmsComponent, OldPaymentTransferComponent,
   ],
   providers: [BillingService],
   templateUrl: './billing-old.component.html',
