@@ -27,3 +27,7 @@ export { WorkerTariffPaywallComponent } from './worker/worker-tariff-paywall/wor
 export { WorkerPlanInfoComponent } from './worker/worker-plan-info/worker-plan-info.component';
 export { NewCardComponent } from './payment/modals/new-card.component';
 export { PayonlineComponent } from './payment/payonline/payonline.component';
+/** Pieces the older tariff page's payment slides build on. */
+export { TransferAccountsStore } from './payment/transfer-accounts.store';
+export { TransferPayersStore } from './payment/transfer-payers.store';
+export { ContactSharingOffer } from './payment/shared/contact-sharing-offer';
