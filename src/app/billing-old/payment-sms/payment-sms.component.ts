@@ -13,12 +13,13 @@ import { BillingService } from '../../billing';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { emailValidator, phoneValidator } from '../../ui-kit/validators/validators';
+import { BrMaskerDirective } from '../../ui-kit/directives/brmasker/br-masker.directive';
 import { smsPhone } from './sms-phone';
 
 /** Paying a tariff from a phone's balance: the server texts the number, the customer confirms by replying. */
 @Component({
   selector: 'old-payment-sms',
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe, BrMaskerDirective],
   templateUrl: './payment-sms.component.html',
   styleUrl: './payment-sms.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
