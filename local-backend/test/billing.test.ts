@@ -258,6 +258,18 @@ describe('billing: the older service', () => {
     const first = (planId: number) => prices.find((t) => t.planId === planId)!.prices.find((p) => p.months === 1)!.amount;
     assert.deepEqual([first(4), first(5)], [1490, Math.round(((2990 - 1990) * days) / 30)]);
   });
+
+  it('texts an SMS for an older invoice and issues a transfer document for it', async () => {
+    const { app, token } = await signedIn(CUSTOMER);
+    const older = (method: 'GET' | 'POST', url: string, payload?: unknown) => call(app, method, url, { token, payload });
+    const { invoiceId } = (await older('POST', '/billing/checkout/new', { priceId: 201, providerType: 'Sms', email: 'a@b.test', amount: 1990 })).json();
+    assert.equal((await older('POST', '/billing/process/sms', { invoiceId, phone: '89123456789' })).statusCode, 400);
+    assert.equal((await older('POST', '/billing/process/sms', { invoiceId, phone: '+79123456789' })).statusCode, 200);
+    assert.equal((await older('POST', '/billing/process/sms', { invoiceId: 'nope', phone: '+79123456789' })).statusCode, 404);
+    assert.equal((await older('POST', '/billing/process/transfer', { invoiceId, name: 'Co' })).statusCode, 400);
+    const issued = (await older('POST', '/billing/process/transfer', { invoiceId, name: 'Co', inn: '1234567890', legalAddress: 'Road 1', email: 'a@b.test' })).json();
+    assert.match(issued.documentUrl, /\/billing\/transfer\/document\/[^/]+$/);
+  });
 });
 
 describe('billing: payments without a card form', () => {

@@ -154,6 +154,29 @@ export const billingLegacyModule: Module = async (app, { ctx }) => {
     return prices;
   });
   app.get('/billing/transfer/account', async () => ctx.store.seed.billing.transferAccounts);
+
+  // SMS: the operator texts the phone; the payment itself is confirmed between phone and operator, so the invoice stays open.
+  app.post<{ Body: { invoiceId?: unknown; phone?: unknown } }>('/billing/process/sms', { schema: { body: { type: 'object' } } }, async (request, reply) => {
+    const invoice = legacyInvoice(request, request.body.invoiceId);
+    if (!invoice) return sendBillingError(reply, 404, 404, t(request, 'Счёт не найден', 'Invoice not found'));
+    if (typeof request.body.phone !== 'string' || !/^\+\d{10,15}$/.test(request.body.phone)) {
+      return sendBillingError(reply, 400, 400, t(request, 'Неверный номер телефона', 'Invalid phone number'));
+    }
+    return {};
+  });
+  // Bank transfer: the invoice document for the payer; it is paid later by the bank, outside the app.
+  app.post<{ Body: JsonObject }>('/billing/process/transfer', { schema: { body: { type: 'object' } } }, async (request, reply) => {
+    const invoice = legacyInvoice(request, request.body['invoiceId']);
+    if (!invoice) return sendBillingError(reply, 404, 404, t(request, 'Счёт не найден', 'Invoice not found'));
+    const { inn, name, legalAddress, email } = request.body;
+    if (![inn, name, legalAddress, email].every((v) => typeof v === 'string' && v.trim() !== '') && request.body['id'] === undefined) {
+      return sendBillingError(reply, 400, 400, t(request, 'Неверные реквизиты', 'Invalid requisites'));
+    }
+    return { documentUrl: `${billingBase(request)}/billing/transfer/document/${encodeURIComponent(String(invoice.id))}` };
+  });
+  app.get<{ Params: { id: string } }>('/billing/transfer/document/:id', async (request, reply) =>
+    reply.type('text/plain; charset=utf-8').send(`Invoice ${request.params.id}`),
+  );
   app.get('/billing/transfer/payers', async () => ctx.store.seed.billing.transferPayers);
 };
 

@@ -30,3 +30,7 @@ export { PayonlineComponent } from './payment/payonline/payonline.component';
 export { CouponComponent } from './tariffs/coupon/coupon.component';
 /** The year and packet payment page (inputs plan, title, showSuccessAlert; closes with {payment: true} once paid). */
 export const loadYearPayment = () => import('./payment/modals/year-payment.component').then((m) => m.YearPaymentComponent);
+/** Pieces the older tariff page's payment slides build on. */
+export { TransferAccountsStore } from './payment/transfer-accounts.store';
+export { TransferPayersStore } from './payment/transfer-payers.store';
+export { ContactSharingOffer } from './payment/shared/contact-sharing-offer';

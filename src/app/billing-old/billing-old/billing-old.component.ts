@@ -22,6 +22,9 @@ import { IonSpinner } from '../../ui-kit/ionic/elements/ion-spinner';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { OldTariffAmountComponent } from '../tariff-amount/old-tariff-amount.component';
 import { TariffPageComponent } from '../tariff-page/tariff-page.component';
+import { PaymentSmsComponent } from '../payment-sms/payment-sms.component';
+import { OldPaymentTransferComponent } from '../payment-transfer/payment-transfer.component';
+import { OldPaymentDoneComponent } from '../payment-done/old-payment-done.component';
 
 interface RefresherLike {
   complete(): unknown;
@@ -36,6 +39,7 @@ interface RefresherLike {
   imports: [
     TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, IonRefresher, IonRefresherContent, IonSpinner,
     BackButtonComponent, KivIconComponent, TariffPageComponent, OldTariffAmountComponent, PayonlineComponent,
+    PaymentSmsComponent, OldPaymentTransferComponent, OldPaymentDoneComponent,
   ],
   providers: [BillingService],
   templateUrl: './billing-old.component.html',

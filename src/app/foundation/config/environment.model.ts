@@ -155,6 +155,8 @@ export interface EnvironmentSettings {
   allowLocalHttpPayments?: boolean;
   /** The instalment service's own site, for its payment rules. */
   installmentSiteUrl?: string;
+  /** Online document viewer; it takes the document's address in its `url` query. Without it documents open directly. */
+  documentViewerUrl?: string;
   /** Tag-manager container id ("GTM-…"); without it no tag-manager loader is fetched. */
   tagManagerId?: string;
   /**
