@@ -17,6 +17,7 @@ import { VacancyCheckerService } from '../../billing';
 import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 import { FavoritesStore, SearchService } from '../../search';
 import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
+import { KitAnalytics } from '../../ui-kit/analytics/kit-analytics';
 
 /** Stand-ins for what the résumé page reaches, each replaceable by a test's own. */
 export function pageTestProviders(own: Provider[] = []): Array<Provider | EnvironmentProviders> {
@@ -38,6 +39,7 @@ export function pageTestProviders(own: Provider[] = []): Array<Provider | Enviro
     { provide: SearchService, useValue: { sendCustomerResumeEvents: vi.fn() } },
     { provide: VacancyCheckerService, useValue: { canWriteToWorker: vi.fn(() => of(false)) } },
     { provide: InAppBrowserPort, useValue: { open: vi.fn(async () => undefined) } },
+    { provide: KitAnalytics, useValue: { add: vi.fn() } },
     ...own,
   ];
 }
