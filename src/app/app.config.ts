@@ -39,6 +39,7 @@ import { WIZARD_FINISH_PAGES } from './core/navigation/wizard-finish-pages';
 import { YEAR_UPGRADE, type YearUpgrade } from './banners/offers/year-upgrade';
 import { MAIN_BANNERS } from './home/home-tokens';
 import { VACANCY_HIRE_REPORT } from './vacancies/cards/card-tokens';
+import { AUTO_RENEWAL_PAGE } from './wallet/worker-wallet/auto-renewal-page';
 import type { YearDiscountService } from './billing/year-upgrade/year-discount.service';
 import { RESUME_AUDIO_PAGE } from './core/navigation/resume-audio-page';
 import { WIZARD_FINISH_PAGES } from './core/navigation/worker-wizard.service';
@@ -130,6 +131,7 @@ export const appConfig: ApplicationConfig = {
       provide: WIZARD_FINISH_PAGES,
       useValue: { resumeAudio: () => import('./media/audio/resume-audio/resume-audio.component').then((m) => m.ResumeAudioComponent) },
     },
+    { provide: AUTO_RENEWAL_PAGE, useValue: () => import('./billing/prolong/billing-prolong.component').then((m) => m.BillingProlongComponent) },
     { provide: VACANCY_HIRE_REPORT, useValue: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent) },
     // The year offer reaches the tariffs area only once someone may qualify, so billing stays out of the start download.
     { provide: YEAR_UPGRADE, useFactory: (): YearUpgrade => lazyYearUpgrade(inject(Injector)) },
