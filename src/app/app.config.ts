@@ -42,7 +42,6 @@ import { VACANCY_HIRE_REPORT } from './vacancies/cards/card-tokens';
 import { AUTO_RENEWAL_PAGE } from './wallet/worker-wallet/auto-renewal-page';
 import type { YearDiscountService } from './billing/year-upgrade/year-discount.service';
 import { RESUME_AUDIO_PAGE } from './core/navigation/resume-audio-page';
-import { WIZARD_FINISH_PAGES } from './core/navigation/worker-wizard.service';
 import { MP3_CODEC } from './media/audio/recorder/wav-to-mp3';
 
 export const appConfig: ApplicationConfig = {
@@ -120,16 +119,18 @@ export const appConfig: ApplicationConfig = {
         return () => import('./billing/payment/iap.store').then((m) => injector.get(m.IapStore));
       },
     },
-    // The photo prompt at the end of a worker's first wizard.
-    { provide: WIZARD_FINISH_PAGES, useValue: { uploadAvatar: () => import('./banners/prompts/upload-avatar.page').then((m) => m.UploadAvatarBanner) } },
     { provide: MAIN_BANNERS, useValue: () => import('./banners/rotation/main-banners.component').then((m) => m.MainBannersComponent) },
     // The audio presentation page, opened by the audio banner, the wizard's end and the first address change.
     { provide: RESUME_AUDIO_PAGE, useValue: () => import('./media/audio/resume-audio/resume-audio.component').then((m) => m.ResumeAudioComponent) },
     // The LGPL encoder stays in its own chunk, fetched when a recording is saved.
     { provide: MP3_CODEC, useValue: () => import('./media/audio/recorder/lame-mp3-codec').then((m) => m.loadLameMp3Codec()) },
     {
+      // What the end of a worker's first wizard opens: the audio presentation, the photo prompt.
       provide: WIZARD_FINISH_PAGES,
-      useValue: { resumeAudio: () => import('./media/audio/resume-audio/resume-audio.component').then((m) => m.ResumeAudioComponent) },
+      useValue: {
+        resumeAudio: () => import('./media/audio/resume-audio/resume-audio.component').then((m) => m.ResumeAudioComponent),
+        uploadAvatar: () => import('./banners/prompts/upload-avatar.page').then((m) => m.UploadAvatarBanner),
+      },
     },
     { provide: AUTO_RENEWAL_PAGE, useValue: () => import('./billing/prolong/billing-prolong.component').then((m) => m.BillingProlongComponent) },
     { provide: VACANCY_HIRE_REPORT, useValue: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent) },
