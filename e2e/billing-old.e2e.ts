@@ -77,6 +77,12 @@ describe('older tariff page', () => {
     assert.equal(state.hasSubscription, true);
 
     const page = await open('/app/menu');
+    // The start-up notice that the older tariff was switched off comes over whatever page is open; it is read and
+    // closed first.
+    const notice = page.locator('[data-test="prompt-tariffOff"]');
+    await notice.waitFor({ timeout: 15000 });
+    await notice.locator('vexo-button').first().click();
+    await notice.waitFor({ state: 'detached' });
     await page.click('[data-entry="billing"]');
     await page.waitForURL(/\/app\/menu\/billing\/tariff$/);
     const status = page.locator('billing-old tariff-status');
@@ -86,11 +92,6 @@ describe('older tariff page', () => {
     // The own plan is marked current; the second option of the list is open, with its upgrade sum when it has one.
     assert.equal(await status.locator('[data-plan="4"] .status__current').count(), 1);
     assert.equal(await status.locator('[data-test="option-body"]').count(), 1);
-    // The start-up notice that the older tariff was switched off comes over the page; it is read and closed.
-    const notice = page.locator('[data-test="prompt-tariffOff"]');
-    await notice.waitFor({ timeout: 15000 });
-    await notice.locator('vexo-button').first().click();
-    await notice.waitFor({ state: 'detached' });
     await status.locator('[data-plan="4"] .status__head').click();
     await waitFor('the limits left', async () => /\d/.test((await status.locator('[data-plan="4"] [data-test="option-body"]').textContent().catch(() => '')) ?? ''));
     await shot(page, 'old-tariff-status', { afterSplash: true, settleMs: 400 });

@@ -149,9 +149,12 @@ describe('startup prompts', () => {
     const bits = await panel.locator('.ws__row[data-visible="true"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-bit'))));
     await panel.locator('vexo-button').click();
     // The vacancy-subscription question comes when the notification settings do not match the new state.
+    // It may come a moment after the first step closes, so the journey answers it whenever it shows.
     const yes = panel.locator('vexo-button').nth(1);
-    if (await yes.isVisible().catch(() => false)) await yes.click();
-    const sent = await waitFor('the status', async () => (await recorded(env, { path: '/accounts/worker/search-status' }))[0]);
+    const sent = await waitFor('the status', async () => {
+      if (await yes.isVisible().catch(() => false)) await yes.click().catch(() => undefined);
+      return (await recorded(env, { path: '/accounts/worker/search-status' }))[0];
+    });
     assert.equal(sent.method, 'POST', 'a worker without a status posts one');
     assert.deepEqual(sent.body, { status: 2 });
     const mask = new URL((sent as unknown as { url: string }).url, 'http://x').searchParams.get('enabledSpecializations');
