@@ -99,6 +99,8 @@ describe('links that lead somewhere', () => {
       [`${chat}/support`, SUPPORT_PAGE],
       [`/app/main/messages/${WORKER_USER}`, 'messages'],
       ['/app/search/resumes/nanny/support', SUPPORT_PAGE],
+      ['/app/menu/billing/support', SUPPORT_PAGE],
+      ['/app/main/billing/tariff/support', SUPPORT_PAGE],
     ]);
     await shot(page, 'support-below-list', SHOT_WAIT);
   });

@@ -2,10 +2,11 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { supportRoute } from '../chats/support-route';
 
 /**
- * The customer's billing page, with the pages beside it that are still titled: the older tariff page, the
- * account types and the support chat.
+ * The customer's billing page, with the pages beside it: the older tariff page (with its own support, which a
+ * failed payment there opens), the account types, still titled, and the support chat.
  */
 @NgModule({
   imports: [
@@ -15,9 +16,9 @@ import { placeholderRoutes } from '../placeholder/placeholder.page';
         loadChildren: () =>
           import('../../billing').then((m) =>
             m.billingRoutes({
-              tariff: () => import('../../billing-old/old-billing.module').then((m) => m.OldBillingModule),
+              tariff: () => [supportRoute(), { path: '', loadChildren: () => import('../../billing-old/old-billing.module').then((o) => o.OldBillingModule) }],
               agency: () => placeholderRoutes('pages.titles.BILLING'),
-              support: () => placeholderRoutes('pages.titles.SUPPORT'),
+              support: () => import('../chats/support.module').then((s) => s.SupportModule),
             }),
           ),
       },
