@@ -668,14 +668,15 @@ async function measureMapPoints(browser, origin, storage) {
     }
   });
   const start = await page.evaluate(() => performance.now());
-  await page.locator('.resumes-list__switch').first().click();
-  await page.waitForFunction(() => document.querySelectorAll('resumes-on-map .leaflet-marker-icon').length > 0, undefined, { timeout: 120000, polling: 'raf' });
+  // The nanny list carries a small map above its cards; its enlarge button opens the map view.
+  await page.locator('.resumes-list__enlarge, .resumes-list__switch').first().click();
+  await page.waitForFunction(() => document.querySelectorAll('resumes-on-map.resumes-list__map .leaflet-marker-icon').length > 0, undefined, { timeout: 120000, polling: 'raf' });
   // Drawn when the markers stop coming for half a second.
   const drawn = await page.evaluate(async () => {
     let count = -1;
     let at = performance.now();
     while (performance.now() - at < 500) {
-      const now = document.querySelectorAll('resumes-on-map .leaflet-marker-icon').length;
+      const now = document.querySelectorAll('resumes-on-map.resumes-list__map .leaflet-marker-icon').length;
       if (now !== count) {
         count = now;
         at = performance.now();
