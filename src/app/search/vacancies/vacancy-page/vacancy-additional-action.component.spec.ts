@@ -16,6 +16,7 @@ import { ModalService } from '../../../ui-kit/services/modal.service';
 import { SharingService } from '../../../ui-kit/services/sharing.service';
 import { DiallerPort } from '../../../../platform/dialler/dialler.port';
 import { RecordingDialler } from '../../../../platform/dialler/recording-dialler';
+import { loadBuyContactsOldPage } from '../../../billing-old';
 import { VacancyAdditionalActionComponent } from './vacancy-additional-action.component';
 
 const nanny = search.find((a) => a.vacancy.vacancy.specializationId === 2)!;
@@ -101,6 +102,27 @@ describe('vacancy menu', () => {
     http.expectOne(CONTACTS).flush({ phoneNumber: '9160000001' });
     await call;
     expect(dialler.calls).toEqual(['+79160000001']);
+  });
+
+  it.each([
+    ['a paid packet calls again and dials', { data: { success: true } }, ['+79160000002']],
+    ['a close without a purchase calls no more', {}, []],
+  ])('on the older billing unpaid contacts open the older packets page: %s', async (_name, closed, dialled) => {
+    initEdition('ru', 'ru');
+    setNewBilling(false);
+    const { menu, http, dialler, modal, dismissed } = render();
+    dismissed.push(closed);
+    const call = menu.call();
+    await settle();
+    http.expectOne(CONTACTS).flush({ code: 1002, title: 'Купите пакет' }, { status: 403, statusText: 'x' });
+    await vi.waitFor(() => expect(modal.show).toHaveBeenCalledTimes(1), { timeout: 10000 });
+    expect(modal.show.mock.calls[0][0]).toBe(await loadBuyContactsOldPage());
+    expect(modal.show.mock.calls[0][1]).toEqual({ inputData: { isInModal: true } });
+    await settle();
+    if (dialled.length) http.expectOne(CONTACTS).flush({ phoneNumber: '9160000002' });
+    else http.expectNone(CONTACTS);
+    await call;
+    expect(dialler.calls).toEqual(dialled);
   });
 
   it.each([
