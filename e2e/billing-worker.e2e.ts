@@ -69,6 +69,14 @@ describe('worker paid options', () => {
     assert.equal(endBalance, startBalance + topUp - optionsPrice, 'the server agrees with the sum');
     assert.match((await page.textContent('worker-wallet [data-test="wallet-tariff"]')) ?? '', /\d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}/);
     await shot(page, 'worker-wallet-subscription', { settleMs: 300 });
+    // The renewal row opens auto-renewal, still off after the purchase; closing it leaves the wallet.
+    await page.click('worker-wallet [data-test="wallet-renewal"]');
+    const renewal = page.locator('billing-prolong [data-test="prolong-switch"]');
+    await renewal.waitFor({ timeout: 20000 });
+    assert.equal(await renewal.isChecked(), false);
+    await shot(page, 'worker-wallet-renewal', { settleMs: 500 });
+    await page.click('billing-prolong [data-test="prolong-close"]');
+    await waitFor('auto-renewal closed', async () => (await page.locator('billing-prolong').count()) === 0);
     // An option leads to where it is used.
     await page.click('worker-wallet [data-option="hide-reviews"]');
     await page.waitForURL(/\/app\/menu\/reviews$/);

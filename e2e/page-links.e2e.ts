@@ -101,6 +101,11 @@ describe('links that lead somewhere', () => {
       ['/app/search/resumes/nanny/support', SUPPORT_PAGE],
       ['/app/menu/billing/support', SUPPORT_PAGE],
       ['/app/main/billing/tariff/support', SUPPORT_PAGE],
+      // The older tariff page's support, under each table that mounts the billing page.
+      ['/app/menu/billing/tariff/support', SUPPORT_PAGE],
+      ['/app/search/billing/tariff/support', SUPPORT_PAGE],
+      ['/app/search/resumes/nanny/billing/tariff/support', SUPPORT_PAGE],
+      [`${RESUME}/billing/tariff/support`, SUPPORT_PAGE],
     ]);
     await shot(page, 'support-below-list', SHOT_WAIT);
   });

@@ -5,8 +5,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { MONTH_PLAN, cryptogram } from '../local-backend/test/billing-helpers';
 
 const CARD_WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02';
+// A customer with one saved card, who buys a month's plan with another.
+const CARD_CUSTOMER_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
+const SAVED_CARD = 5001;
+// Another card than the saved one, which the issuer lets through at once.
+const NEW_CARD = { CardNumber: '4242424242424242', CardExp: '12/30', CardCvv: '321' };
 const journey = { timeout: 120000 };
 
 describe('worker wallet', () => {
@@ -20,9 +26,10 @@ describe('worker wallet', () => {
   });
   after(async () => env?.close());
 
-  async function api19(userId: string, path: string) {
+  async function api19(userId: string, path: string, payload?: object) {
     const { accessToken } = await devToken(env, userId);
-    const res = await env.server.inject({ method: 'GET', url: path, headers: { host: `api19.app.test:${env.port}`, authorization: `Bearer ${accessToken}` } });
+    const res = await env.server.inject({ method: payload ? 'POST' : 'GET', url: path, payload, headers: { host: `api19.app.test:${env.port}`, authorization: `Bearer ${accessToken}` } });
+    assert.ok(res.statusCode < 300, `${path}: ${res.statusCode} ${res.body}`);
     return res.json();
   }
 
@@ -133,6 +140,36 @@ describe('worker wallet', () => {
     }, 20000);
     await shot(page, 'saved-cards-attach', { settleMs: 300 });
     await waitFor('the attached card', async () => (await rows.count()) === 2, 30000);
+    await page.context().close();
+  });
+
+  test('saved cards: a subscriber makes the older card the renewal card', journey, async () => {
+    const { invoiceId } = await api19(CARD_CUSTOMER_ID, '/billing/checkout/plan', MONTH_PLAN);
+    await api19(CARD_CUSTOMER_ID, '/billing/payment/card', { invoiceId, cryptogram: cryptogram(NEW_CARD) });
+    const page = await openPage(CARD_CUSTOMER_ID, '/app/menu/settings/saved-cards');
+    const rows = page.locator('saved-cards [data-card]');
+    await waitFor('both cards', async () => (await rows.count()) === 2);
+    const older = page.locator(`saved-cards [data-card="${SAVED_CARD}"]`);
+    // The card the plan was paid with renews it.
+    assert.equal(await older.locator('.cards__default').count(), 0);
+    assert.equal(await page.locator('saved-cards .cards__row--current').count(), 1);
+
+    await older.locator('[data-test="card-actions"]').click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.waitFor();
+    const texts = (await sheet.locator('button').allTextContents()).map((t) => t.trim()).filter(Boolean);
+    assert.deepEqual(texts, ['Использовать для автопродления', 'Удалить карту', 'Отмена']);
+    await sheet.locator('button', { hasText: 'Использовать для автопродления' }).click();
+    await waitFor('the older card renews', async () => (await older.locator('.cards__default').count()) === 1, 15000);
+    assert.equal(await page.locator('saved-cards .cards__row--current').count(), 1, 'one renewal card');
+    await shot(page, 'saved-cards-renewal', { settleMs: 400 });
+
+    const [change] = await recorded(env, { path: '/billing/subscription/renewal', method: 'PUT' });
+    assert.deepEqual(change.body, { userCardId: SAVED_CARD });
+    assert.equal(change.headers['request-initiator'], 'User-Indirect');
+    const { subscription } = await api19(CARD_CUSTOMER_ID, '/billing/pages/tariff');
+    assert.equal(subscription.userCardId, SAVED_CARD);
+    assert.equal(subscription.autoRenewalEnabled, true);
     await page.context().close();
   });
 });
