@@ -162,4 +162,20 @@ describe('résumé layouts: rendering', () => {
     expect(banner()?.querySelector('vexo-button')).toBeNull();
     expect(localStorage.getItem('VEXOAPP.criminal-requests')).toContain(card.id);
   });
+
+  it.each([
+    ['on the résumé page the reviews open below it', false, ['reviews'], true, 0],
+    ['in a panel the panel closes and the reviews open below the search tab\'s résumé', true, ['/app/search/resumes', 'nanny', card.id, 'reviews'], false, 1],
+  ] as const)('%s', (_name, inPanel, commands, relative, dismissed) => {
+    panel.dismiss.mockClear();
+    const { fixture, http } = render(ResumeViewNewComponent, 'text');
+    http.match(() => true).forEach((r) => r.flush({ reviews: [] }));
+    fixture.componentRef.setInput('closeModalOnExit', inPanel);
+    (fixture.componentInstance as ResumeViewNewComponent).reviewsFromLink();
+    const [navigated, extras] = (TestBed.inject(Router).navigate as ReturnType<typeof vi.fn>).mock.calls[0];
+    expect(navigated).toEqual(commands);
+    expect('relativeTo' in extras).toBe(relative);
+    expect(extras.queryParams.workerId).toBe(card.userAccount.userId);
+    expect(panel.dismiss).toHaveBeenCalledTimes(dismissed);
+  });
 });

@@ -182,15 +182,22 @@ export abstract class ResumeViewBase implements OnInit {
   }
 
   reviews(): void {
-    void this._router.navigate(['reviews'], {
-      relativeTo: this._route,
-      queryParams: {
-        hasRecomendation: this.resume?.resume?.['hasRecomendation'],
-        workerId: this.resume?.userAccount?.userId,
-        workerRecommendationsLength: this.resume?.workerRecommendations?.length ?? 0,
-        specialization: specializationIdByKind(this.kind),
-      },
+    this._toReviews({
+      hasRecomendation: this.resume?.resume?.['hasRecomendation'],
+      workerId: this.resume?.userAccount?.userId,
+      workerRecommendationsLength: this.resume?.workerRecommendations?.length ?? 0,
+      specialization: specializationIdByKind(this.kind),
     });
+  }
+
+  /** The reviews below the résumé page; from a panel, which has no page route of its own, below the search tab's. */
+  protected _toReviews(queryParams: Record<string, unknown>): void {
+    if (this.closeModalOnExit) {
+      void this._vPanel.dismiss();
+      void this._router.navigate(['/app/search/resumes', this.kind, this.resume?.id, 'reviews'], { queryParams });
+      return;
+    }
+    void this._router.navigate(['reviews'], { relativeTo: this._route, queryParams });
   }
 
   /** Handles the "left-review" query of a recommendation link once. */

@@ -197,10 +197,7 @@ export class ResumeViewNewComponent extends ResumeViewBase {
   }
 
   reviewsFromLink(): void {
-    void this._router.navigate(['reviews'], {
-      relativeTo: this._route,
-      queryParams: { hasRecomendation: this.resume?.resume?.['hasRecomendation'], workerId: this.resume?.userAccount?.userId },
-    });
+    this._toReviews({ hasRecomendation: this.resume?.resume?.['hasRecomendation'], workerId: this.resume?.userAccount?.userId });
   }
 
   protected get showCriminalBanner(): boolean {

@@ -5,6 +5,7 @@ import {
   DestroyRef,
   ElementRef,
   EventEmitter,
+  Injector,
   Input,
   type OnInit,
   Output,
@@ -31,6 +32,9 @@ import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-butt
 import { VPanelActionSheet } from '../../ui-kit/panels/v-panel.models';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
+import type { VPanelSettings } from '../../ui-kit/panels/v-panel.models';
+import { loadResumeViewLayout } from '../../resume-view/index.layouts';
 import { SharingService } from '../../ui-kit/services/sharing.service';
 import { CommentsComponent } from '../comments/comments.component';
 import { FavoriteButtonComponent } from '../favorite/favorite-button.component';
@@ -44,6 +48,20 @@ const VR = 'modules.worker.video-resumes.';
 const PAGE = 10;
 /** Panels of the feed sit above the other overlays. */
 const UPPER = { fitHeight: true, cssClass: 'vPanelUpperIndex' };
+/** The résumé opens at a tall middle stop and can be pulled up to the whole screen. */
+const RESUME_PANEL: VPanelSettings = {
+  initialBreak: 'middle',
+  middleBreak: { enabled: true, height: 686 },
+  topBreak: { enabled: true },
+  draggableOver: true,
+  cssClass: 'vPanelUpperIndex',
+};
+
+/** What an embedded feed closes its modal page with; the home navigates by `linkType`. */
+export interface FeedExit {
+  link?: string;
+  linkType: string;
+}
 
 /** A vertical feed of résumés with a video, one per full-screen slide, the visible one playing. */
 @Component({
@@ -64,6 +82,7 @@ export class ResumesVideoComponent implements OnInit {
   private readonly _checker = inject(VacancyCheckerService);
   private readonly _search = inject(SearchService);
   private readonly _sharing = inject(SharingService);
+  private readonly _injector = inject(Injector);
   private readonly _destroyRef = inject(DestroyRef);
 
   @Input() filter?: ResumeSearchFilter | null;
@@ -175,15 +194,27 @@ export class ResumesVideoComponent implements OnInit {
   }
 
   back(): void {
+    if (this.isEmbedded) return this._close();
     this.backPressed.emit();
   }
 
-  /** The résumé page of the selected worker. */
-  showResume(): void {
+  /** An embedded feed hands the way on to its host by closing its modal page. */
+  private _close(exit?: FeedExit | Record<string, unknown>): void {
+    // Only an embedded feed sits in a modal page, so only it asks for the controller.
+    void this._injector.get(ModalController).dismiss(exit).catch(() => undefined);
+  }
+
+  /** The selected résumé in a panel; a link it closes with leads on, from the host when embedded. */
+  async showResume(): Promise<void> {
     const resume = this.selectedResume();
     if (!resume) return;
+    const layout = await loadResumeViewLayout();
+    const { data } = await this._vPanel.show<Record<string, unknown>>(layout, RESUME_PANEL, { resume, showResumeViews: false, closeModalOnExit: true });
+    const link = data?.['link'];
+    if (typeof link !== 'string' || !link) return;
+    if (this.isEmbedded) return this._close(data);
     this.backPressed.emit();
-    void this._router.navigateByUrl(`/app/search/resumes/${resume.specialization?.kind ?? this._kind}/${resume.id}`);
+    void this._router.navigateByUrl(`/app/search/resumes/${link}`);
   }
 
   openActions(): void {
@@ -193,7 +224,7 @@ export class ResumesVideoComponent implements OnInit {
     const sheet = new VPanelActionSheet({
       header: t('SELECT-ACTIONS'),
       buttons: [
-        { text: t('OPEN-RESUME'), handler: () => this.showResume() },
+        { text: t('OPEN-RESUME'), handler: () => void this.showResume() },
         { text: t('COMMENTS'), handler: () => this._comments(resume) },
         { text: t('REVIEWS'), handler: () => void this._vPanel.show(ResumeReviewsPanelComponent, { ...UPPER, topBreak: { enabled: true } }, { resumeId: resume.id }) },
         { text: t('SHARE'), handler: () => void this._sharing.share(true, resume.kindResume?.shareLink ?? '') },
@@ -217,7 +248,7 @@ export class ResumesVideoComponent implements OnInit {
       buttons: [
         { text: t('WRITE'), handler: () => this.write() },
         { text: t('CALL'), handler: () => this._call(resume) },
-        { text: t('SEND-VACANCY'), handler: () => void this._sendVacancy().sendVacancy() },
+        { text: t('SEND-VACANCY'), handler: () => (this.isEmbedded ? this._close({ linkType: 'sendVacancy' }) : void this._sendVacancy().sendVacancy()) },
         { text: t('CANCEL'), role: 'cancel' },
       ],
     });
@@ -249,6 +280,7 @@ export class ResumesVideoComponent implements OnInit {
         next: (allowed) => {
           void this._vPanel.dismiss();
           if (!allowed) return this.toBilling();
+          if (this.isEmbedded) return this._close({ link: `messages/${userId}`, linkType: 'write' });
           // Absolute under the search tab: the conversation below the résumé page.
           void this._router.navigateByUrl(`/app/search/resumes/${resume.specialization?.kind ?? this._kind}/${resume.id}/messages/${userId}`);
         },
@@ -259,6 +291,7 @@ export class ResumesVideoComponent implements OnInit {
   toBilling(direct = false): void {
     if (direct) {
       void this._vPanel.dismiss();
+      if (this.isEmbedded) return this._close({ link: 'billing', linkType: 'billing' });
       void this._router.navigateByUrl('/app/search/billing');
       return;
     }
