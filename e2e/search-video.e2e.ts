@@ -1,5 +1,6 @@
 // The video feed of the résumé search: the visible slide plays and the one left stops, the next page comes
-// near the end, a review is left from the feed's reviews panel, and back returns to the list.
+// near the end, a review is left from the feed's reviews panel, a résumé opens in a panel over the feed and
+// leads on to its confirmed experience, and back returns to the list.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -75,5 +76,33 @@ describe('the video feed', () => {
     await waitFor('the feed', async () => (await slides(page).count()) > 0, 25000);
     await page.locator('resumes-video back-button').tap();
     await waitFor('the list again', async () => (await page.locator('resumes-list resume-card-babysitter').count()) > 0 && (await page.locator('resumes-video').count()) === 0, 15000);
+  });
+
+  test('a résumé opens in a panel over the feed; its experience entry leaves the feed for the page below the search tab', async () => {
+    const page = env.page;
+    await page.goto(`${env.origin}/app/search/resumes/nanny?videoMode=1`);
+    await waitFor('the feed', async () => (await slides(page).count()) > 0, 25000);
+    await page.locator('resumes-video [data-test="feed-slide"][data-index="0"] .feed__person').tap();
+    const view = page.locator('resume-view-new');
+    await view.waitFor({ timeout: 20000 });
+    assert.equal(await page.locator('resumes-video').count(), 1, 'the feed stays below the panel');
+    assert.equal(new URL(page.url()).pathname, '/app/search/resumes/nanny');
+    await shot(page, 'video-feed-resume-panel', { settleMs: 1500 });
+
+    // The panel opens at its middle stop; the customer pulls it up to read on.
+    const pane = page.locator('.cupertino-pane-wrapper.rendered .pane:has(resume-view-new)');
+    const handle = await pane.boundingBox();
+    assert.ok(handle, 'the panel');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+    await touch('touchStart', handle.y + 10);
+    for (let y = handle.y + 10; y > 20; y -= 20) await touch('touchMove', y);
+    await touch('touchEnd', 20);
+    await waitFor('the panel at the top', async () => ((await pane.boundingBox())?.y ?? 999) < 40, 10000);
+    await view.locator('[data-entry="experience"]').tap();
+    await waitFor('the confirmed experience', async () => /^\/app\/search\/resumes\/nanny\/[^/]+\/experience$/.test(new URL(page.url()).pathname), 15000);
+    await page.locator('resume-exp').waitFor({ timeout: 15000 });
+    await waitFor('the feed and its panel gone', async () => (await page.locator('resumes-video').count()) === 0 && (await view.count()) === 0, 15000);
   });
 });

@@ -35,6 +35,11 @@ describe('résumé view', () => {
     const documents = await call(app, 'GET', `/2.0/search/resumes/${NANNY}/documents`, { token });
     assert.equal(documents.statusCode, 200);
     assert.ok(documents.json().length >= 2);
+    // Every listed document has its picture on the CDN.
+    for (const doc of documents.json() as Array<{ smallUrl: string }>) {
+      const url = new URL(doc.smallUrl);
+      assert.equal((await call(app, 'GET', url.pathname, { host: url.host })).statusCode, 200, doc.smallUrl);
+    }
     const reviews = (await call(app, 'GET', `/reviews/${NANNY}`, {})).json();
     assert.ok(reviews.reviews.some((entry: { review: { isTendoraRecruiter?: boolean } }) => entry.review.isTendoraRecruiter));
   });
