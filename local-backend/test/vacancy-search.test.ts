@@ -110,4 +110,15 @@ describe('vacancy page calls', () => {
     await call(app, 'POST', '/shared/job-responses', { token: stranger, payload: { vacancyId: theirs.vacancy.vacancy.id, text: 'Добрый день!' } });
     assert.equal((await ask()).statusCode, 200, 'after a response');
   });
+
+  it('on the older billing a worker with contact views left gets the phone, one without is told to buy a packet', async () => {
+    const { app, token } = await worker();
+    const stranger = WORKER.replace(/01$/, '02');
+    const { accessToken: strangerToken } = await tokensFor(app, stranger);
+    for (const userId of [WORKER, stranger]) {
+      await app.inject({ method: 'POST', url: '/dev/billing/state', payload: { userId, isEnabled: false }, headers: { host: 'api19.app.test' } });
+    }
+    assert.equal((await call(app, 'GET', `/shared/contacts/customer/${CUSTOMER}`, { token })).statusCode, 200, 'twelve views left');
+    assert.equal(errorOf(await call(app, 'GET', `/shared/contacts/customer/${CUSTOMER}`, { token: strangerToken })).code, 1002, 'none left');
+  });
 });

@@ -1,6 +1,14 @@
 import type { FastifyRequest } from 'fastify';
-import { currentAccount, type Module } from '../context';
-import { userBilling } from './billing-ledger';
+import { currentAccount, type Module, type ServerContext } from '../context';
+import { billingStateOf, userBilling } from './billing-ledger';
+
+/** The contact views a worker on the older billing has left; none for an account on the new billing. */
+export function olderContactViews(ctx: ServerContext, userId: string): number | undefined {
+  const user = ctx.store.user(userId);
+  if (!user || billingStateOf(ctx, user)['isEnabled'] !== false) return undefined;
+  const services = ctx.store.seed.billing.olderIssuedServices?.[userId] ?? [];
+  return services.reduce((sum, s) => sum + (Number(s['balance']) || 0), 0);
+}
 
 /**
  * What a worker on the older billing reads of its contact packets: the packets on sale with the worker's

@@ -7,6 +7,7 @@ import { currentUser, type Module, type ServerContext } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { defaultSeedDir, type JsonObject } from '../seed';
 import { isObject } from '../store';
+import { olderContactViews } from './older-worker-offers';
 
 const MAX_TAKE = 50;
 const DEFAULT_DISTANCE = 50000;
@@ -236,6 +237,8 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
   app.get<{ Params: { userId: string } }>('/shared/contacts/customer/:userId', async (request, reply) => {
     const worker = currentUser(request);
     if (worker.role !== 'worker') return sendError(reply, 403, 403, title(request, 'Доступно исполнителям', 'Only workers may ask'));
+    // On the older billing a phone costs a contact view; without one left the worker is sent to the packets.
+    if (olderContactViews(ctx, worker.userId) === 0) return sendError(reply, 403, 1002, title(request, 'Нет оплаченных контактов', 'No paid contacts left'));
     // A customer's phone and e-mail go only to a worker already in touch with them.
     const inTouch =
       activity.responses.some((r) => r.workerUserId === worker.userId && r.customerUserId === request.params.userId) ||
