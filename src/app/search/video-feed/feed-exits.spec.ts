@@ -81,7 +81,7 @@ describe('where the feed leads', () => {
     http.expectNone((r) => r.url.includes('/search'));
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelectorAll('[data-test="feed-slide"]').length).toBe(1);
-    expect(el.querySelector('[data-test="feed-slider"]')!.classList).toContain('feed__slider--fixed');
+    expect(el.querySelector('[data-test="feed-slider"]')!.classList).toContain('kiv-slider--locked');
   });
 
   it.each([

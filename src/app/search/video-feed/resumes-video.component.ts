@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   EventEmitter,
   Injector,
   Input,
@@ -29,6 +28,7 @@ import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { isTrVersion, permissions$ } from '../../models/state/app-state';
 import { getPermissionsEnabled } from '../../models/settings/permissions';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
+import { KivSliderComponent } from '../../ui-kit/controls/slider/kiv-slider.component';
 import { VPanelActionSheet } from '../../ui-kit/panels/v-panel.models';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
@@ -66,7 +66,7 @@ export interface FeedExit {
 /** A vertical feed of résumés with a video, one per full-screen slide, the visible one playing. */
 @Component({
   selector: 'resumes-video',
-  imports: [TranslatePipe, BackButtonComponent, FavoriteButtonComponent, SendVacancyComponent, TariffDiscountBannerComponent, PlayVideoDirective],
+  imports: [TranslatePipe, BackButtonComponent, KivSliderComponent, FavoriteButtonComponent, SendVacancyComponent, TariffDiscountBannerComponent, PlayVideoDirective],
   templateUrl: './resumes-video.component.html',
   styleUrl: './resumes-video.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -108,9 +108,8 @@ export class ResumesVideoComponent implements OnInit {
   private _kind = 'nanny';
   /** The offset asked for and not answered yet: a page is asked for once. */
   private _pending: number | null = null;
-  private _scrollTimer?: ReturnType<typeof setTimeout>;
 
-  private readonly _slider = viewChild.required<ElementRef<HTMLElement>>('slider');
+  private readonly _slider = viewChild.required(KivSliderComponent);
   private readonly _sendVacancy = viewChild.required(SendVacancyComponent);
   private readonly _noPhone = viewChild.required<TemplateRef<unknown>>('noPhone');
   private readonly _noTariff = viewChild.required<TemplateRef<unknown>>('noTariff');
@@ -118,10 +117,7 @@ export class ResumesVideoComponent implements OnInit {
 
   ngOnInit(): void {
     this.userActions$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((a) => this.userAction.set(a));
-    this._destroyRef.onDestroy(() => {
-      this.userActions$.dispose();
-      clearTimeout(this._scrollTimer);
-    });
+    this._destroyRef.onDestroy(() => this.userActions$.dispose());
     this._kind = this.resume?.specialization?.kind ?? this.filter?.specialization?.kind ?? 'nanny';
     this._body = { ...((this.filter?.toJSON?.() as Record<string, unknown> | undefined) ?? {}), onlyWithVideo: true };
     if (typeof this._body['take'] !== 'number') this._body['take'] = PAGE;
@@ -171,25 +167,19 @@ export class ResumesVideoComponent implements OnInit {
     if (this.hasMoreData()) this._body['skip'] = (Number(this._body['skip']) || 0) + take;
   }
 
-  protected onScroll(): void {
-    clearTimeout(this._scrollTimer);
-    this._scrollTimer = setTimeout(() => this.slideChanged(), 120);
-  }
-
   slideChanged(): void {
-    const slider = this._slider().nativeElement;
-    const height = slider.clientHeight || 1;
-    const index = Math.round(slider.scrollTop / height);
+    const slider = this._slider();
+    const index = slider.getActiveIndex();
     if (index !== this.activeSlideInd()) {
       this.activeSlideInd.set(index);
       this.selectedResume.set(this.resumes()[index]);
     }
     if (index > this.resumes().length - 3) this._loadNextPage();
-    this.isLastSlide.set(slider.scrollTop + height >= slider.scrollHeight - 2);
+    this.isLastSlide.set(slider.isEnd());
   }
 
   showFromStart(): void {
-    this._slider().nativeElement.scrollTo({ top: 0, behavior: 'smooth' });
+    this._slider().slideTo(0, 500);
     this.isLastSlide.set(false);
   }
 
