@@ -18,5 +18,10 @@ describe('the video search', () => {
     assert.equal(video.statusCode, 200);
     assert.equal(video.headers['content-type'], 'video/webm');
     assert.equal((await call(app, 'GET', '/videos/..%2Fusers.json', { host: url.host })).statusCode, 404);
+    // No address is left as a template; a recommendation's picture is served by the CDN it names.
+    assert.doesNotMatch(JSON.stringify(all), /\{\{/);
+    const withRecommendation = all.find((r: { resume: { workerRecommendations?: unknown[] } }) => r.resume.workerRecommendations?.length);
+    const picture = new URL(withRecommendation.resume.workerRecommendations[0].smallUrl);
+    assert.equal((await call(app, 'GET', picture.pathname, { host: picture.host })).statusCode, 200);
   });
 });

@@ -168,22 +168,17 @@ const kindParams = {
 
 const bodySchema = { type: 'object' } as const;
 
-/** A seeded video's path becomes an address on the pictures host the app was reached through. */
+/**
+ * A seeded video's path becomes an address on the pictures host the app was reached through, and every media
+ * address the seed names by a template (video, snapshot, documents, recommendations) is filled per request.
+ */
 export function withVideoHost(request: FastifyRequest, card: JsonObject): JsonObject {
   const video = card['resumeVideo'];
   if (isObject(video) && typeof video['url'] === 'string' && video['url'].startsWith('/')) {
     video['url'] = `${request.protocol}://${PICTURES_LABEL}.${hostOf(request).domain}${video['url']}`;
   }
-  // The presentation examples name their host by a template, filled per request.
-  if (isObject(video)) {
-    for (const key of ['url', 'snapshotUrl'] as const) {
-      const value = video[key];
-      if (typeof value === 'string') {
-        video[key] = value.replaceAll('{{protocol}}', `${request.protocol}:`).replaceAll('{{cdn}}', `${CDN_LABEL}.${hostOf(request).domain}`);
-      }
-    }
-  }
-  return card;
+  const text = JSON.stringify(card).replaceAll('{{protocol}}', `${request.protocol}:`).replaceAll('{{cdn}}', `${CDN_LABEL}.${hostOf(request).domain}`);
+  return JSON.parse(text) as JsonObject;
 }
 
 type SearchRequest = FastifyRequest<{ Params: { kind: string }; Body: Body }>;
