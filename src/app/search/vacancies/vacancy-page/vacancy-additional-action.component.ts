@@ -17,8 +17,7 @@ import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { SharingService } from '../../../ui-kit/services/sharing.service';
 import { DiallerPort } from '../../../../platform/dialler/dialler.port';
-import { loadBuyContactsPage } from '../../../billing';
-import { loadBuyContactsOldPage } from '../../../billing-old';
+import { loadContactPacketsPage } from '../../../billing-old';
 import { serverErrorOf } from '../../../core/http/server-error';
 
 /** The contacts answer when the worker has no contact views left. */
@@ -119,9 +118,8 @@ export class VacancyAdditionalActionComponent {
 
   /** The packets page of the account's billing as a modal; a purchase brings the worker back to the call. */
   private async _buyContacts(): Promise<void> {
-    // The worker's call has waited for the billing flag already; only the older billing has its own page.
-    const page = newBilling$.value === false ? await loadBuyContactsOldPage() : await loadBuyContactsPage();
-    const modal = await this._modal.show(page, { inputData: { isInModal: true } });
+    // The worker's call has waited for the billing flag already.
+    const modal = await this._modal.show(await loadContactPacketsPage(), { inputData: { isInModal: true } });
     const { data } = await modal.onDidDismiss();
     if (data) await this.call();
   }
