@@ -42,10 +42,11 @@ function limitFile(): string {
 }
 
 /** The main button, then the chooser's gallery item, answered with the file. */
-async function pick(page: Page, file: string): Promise<void> {
+async function pick(page: Page, file: string, shotName?: string): Promise<void> {
   const control = page.locator('resume-video');
   await control.locator('[data-action="add-video"]').click();
   await control.locator('[data-test="video-chooser"]').waitFor({ timeout: 5000 });
+  if (shotName) await shot(page, shotName, SHOT_WAIT);
   const chooser = page.waitForEvent('filechooser');
   await control.locator('[data-action="mediateca"]').click();
   await (await chooser).setFiles(file);
@@ -80,11 +81,11 @@ describe('video presentation', () => {
     await shot(page, 'media-video-1-add', SHOT_WAIT);
 
     // Exactly the limit: refused before anything is sent.
-    await pick(page, limitFile());
+    await pick(page, limitFile(), 'media-video-2-chooser');
     const refusal = page.locator('ion-alert');
     await refusal.waitFor({ timeout: 5000 });
     assert.match((await refusal.textContent()) ?? '', /500/);
-    await shot(page, 'media-video-2-too-large', SHOT_WAIT);
+    await shot(page, 'media-video-2b-too-large', SHOT_WAIT);
     await refusal.locator('button').last().click();
     await refusal.waitFor({ state: 'detached' });
     assert.equal((await recorded(env, { method: 'POST', path: `/v2/video/resume/${resumeId}/upload` })).length, 0);
