@@ -77,7 +77,7 @@ describe('video presentation', () => {
     const share = control.locator('[data-test="video-share"]');
     assert.equal(await share.isChecked(), true);
     await control.locator('[data-tab="questions"]').click();
-    assert.equal(await control.locator('[data-test="video-tips"] li').count(), 3);
+    await waitFor('the tips of the kind', async () => (await control.locator('[data-test="video-tips"] li').count()) === 3);
     await shot(page, 'media-video-1-add', SHOT_WAIT);
 
     // Exactly the limit: refused before anything is sent.
