@@ -79,6 +79,12 @@ describe('video presentation', () => {
     await control.locator('[data-tab="questions"]').click();
     await waitFor('the tips of the kind', async () => (await control.locator('[data-test="video-tips"] li').count()) === 3);
     await shot(page, 'media-video-1-add', SHOT_WAIT);
+    // The kind's example from the reserve CDN, with its length from the table.
+    await control.locator('[data-tab="example"]').click();
+    const example = control.locator('.resume-video__info video-player');
+    await waitFor('the example’s length', async () => (await example.locator('.video-player__duration').textContent()) === '01:37');
+    await waitFor('the example’s snapshot', () => example.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+    await shot(page, 'media-video-1b-example', SHOT_WAIT);
 
     // Exactly the limit: refused before anything is sent.
     await pick(page, limitFile(), 'media-video-2-chooser');
@@ -111,7 +117,7 @@ describe('video presentation', () => {
     assert.equal(upload.headers['timeout'], '600000');
     const [video] = (await states()).videoState.files;
     assert.equal(String(video.resumeId), String(resumeId));
-    await control.locator('video-player').waitFor();
+    await control.locator('[data-test="video-view"] video-player').waitFor();
     await shot(page, 'media-video-4-moderation', SHOT_WAIT);
 
     // Published: the page hears it, and the consent goes once with the box's value.
