@@ -15,6 +15,7 @@ import { type VideoFile, VideoFilesStore } from '../../core/stores/video-files.s
 import { AppConfig } from '../../foundation/config/app-config';
 import { EventBus } from '../../foundation/events/event-bus';
 import { initEdition } from '../../foundation/state/edition';
+import { publishUserInterests } from '../../models/state/app-state';
 import { KitAnalytics } from '../../ui-kit/analytics/kit-analytics';
 import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 import { AlertService } from '../../ui-kit/services/alert.service';
@@ -113,6 +114,17 @@ describe('ResumeVideoComponent', () => {
       const { page } = setup({ kind: 'nanny' });
       expect(page.exampleVideo()).toMatchObject({ duration: '97.0' });
       expect(page.exampleVideo()?.url).toMatch(/\/video\/nanny\.mp4$/);
+    });
+
+    it('without a kind in the address serves the kind of the worker’s interest', () => {
+      publishUserInterests({ specializationId: 8 } as never);
+      try {
+        const { page } = setup({ kind: null, resumes: { housekeeperResume: { id: 'h1' } } });
+        expect(page.kind()).toBe('housekeeper');
+        expect(page._resumeId()).toBe('h1');
+      } finally {
+        publishUserInterests(null);
+      }
     });
 
     it('offers no upload without a résumé of the kind', () => {
