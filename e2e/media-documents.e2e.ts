@@ -53,11 +53,11 @@ describe('résumé documents', () => {
     await page.goto(`${env.origin}/app/menu/documents/${resumeId}`);
     const docs = page.locator('resume-documents');
     await docs.locator('[data-test=note]').waitFor({ timeout: 20000 });
-    assert.equal(await docs.locator('[data-test=pictures] li').count(), 0);
+    assert.equal(await docs.locator('[data-test=pictures] [data-photo]').count(), 0);
     await shot(page, 'media-documents-1-empty', { afterSplash: true, settleMs: 600 });
 
     await choose(page, ['#3c7fa5', '#a53c6b', '#5aa53c']);
-    await waitFor('three pictures', async () => (await docs.locator('[data-test=pictures] li').count()) === 3);
+    await waitFor('three pictures', async () => (await docs.locator('[data-test=pictures] [data-photo]').count()) === 3);
     const sent = (await recorded(env, { path: '/accounts/worker/document/file', method: 'POST' })).filter((r) => r.status === 200);
     assert.equal(sent.length, 3);
 
@@ -67,16 +67,16 @@ describe('résumé documents', () => {
     await alert.waitFor();
     await shot(page, 'media-documents-2-limit', SHOT_WAIT);
     await alert.locator('button').first().click();
-    await waitFor('five pictures', async () => (await docs.locator('[data-test=pictures] li').count()) === 5);
+    await waitFor('five pictures', async () => (await docs.locator('[data-test=pictures] [data-photo]').count()) === 5);
     assert.equal((await recorded(env, { path: '/accounts/worker/document/file', method: 'POST' })).filter((r) => r.status === 200).length, 5);
     assert.equal(await docs.locator('[data-test=upload]').count(), 0, 'no upload button at five');
-    await waitFor('moderation marks', async () => (await docs.locator('[data-test=moderation]').count()) === 5);
+    await waitFor('moderation marks', async () => (await docs.locator('.media-viewer__moderation').count()) === 5);
     await shot(page, 'media-documents-3-five', SHOT_WAIT);
 
-    await docs.locator('[data-test=delete]').first().click();
+    await docs.locator('.media-viewer__delete').first().click();
     await page.locator('ion-alert').waitFor();
     await page.locator('ion-alert button').first().click();
-    await waitFor('four pictures', async () => (await docs.locator('[data-test=pictures] li').count()) === 4);
+    await waitFor('four pictures', async () => (await docs.locator('[data-test=pictures] [data-photo]').count()) === 4);
     await docs.locator('[data-test=upload]').waitFor();
 
     await docs.locator('[data-test=avatar]').click();

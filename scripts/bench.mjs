@@ -10,6 +10,8 @@
 // times while the list scrolls through 200 cards (the bench's back end holds 300 nannies).
 // Dialogs: the chats tab of a customer with 200 dialogs, opening to its first rows, then frame times while the
 // list scrolls through all of them, page by page.
+// Presentation: a worker records 180 s with Chromium's fake microphone; from the automatic stop to the MP3 made
+// and to the waveform of the recording drawn, and the JS heap after it (one run: the recording takes real time).
 // Builds are made in temporary folders: the bench measures, so the build's size budgets (a CI gate) are left out.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -702,6 +704,52 @@ async function feedAndMapScenarios(browser, app, storage) {
   console.log(`  drawing ${map[0].points} points (${map[0].markers} marks on screen): ${fmt.ms(median(map.map((r) => r.time)))} (${map.map((r) => r.time.toFixed(0)).join(' / ')} ms)`);
 }
 
+const PRESENTATION_SECONDS = 180;
+
+/**
+ * The audio presentation: a worker records from the fake microphone until the page stops at 180 s by itself
+ * (or, for a shorter `seconds`, presses Stop), then the times from that stop to the MP3 made (the save button)
+ * and to the waveform drawn, and the JS heap after it.
+ */
+async function measurePresentation(browser, origin, storage, seconds = PRESENTATION_SECONDS) {
+  const { context, page, cdp } = await openPage(browser, origin, '', storage, []);
+  await context.grantPermissions(['microphone'], { origin });
+  await page.goto(origin + '/app/search/_____resumes/edit/nanny');
+  const row = page.locator('nanny-resume-edit .section-row[data-extra="audio"]');
+  await row.waitFor({ timeout: 120000 });
+  await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 15000 }).catch(() => undefined);
+  await row.click();
+  await page.locator('resume-audio [data-action="record"]').click({ timeout: 60000 });
+  await page.locator('resume-audio [data-test="recording-bar"]').waitFor({ timeout: 30000 });
+  // In the page: the bar is drawn anew when recording turns to converting; the save button and the bars follow.
+  await page.evaluate(() => {
+    const marks = (window.__presentation = {});
+    let bar = document.querySelector('resume-audio [data-test="recording-bar"]');
+    const observer = new MutationObserver(() => {
+      const now = performance.now();
+      const current = document.querySelector('resume-audio [data-test="recording-bar"]');
+      if (marks.stopped === undefined && current !== bar) marks.stopped = now;
+      bar = current;
+      if (marks.stopped !== undefined && marks.converted === undefined && document.querySelector('resume-audio [data-action="save"]')) marks.converted = now;
+      if (marks.converted !== undefined && document.querySelectorAll('resume-audio audio-player svg rect.bar').length > 0) {
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (marks.drawn = performance.now())));
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  if (seconds < PRESENTATION_SECONDS) {
+    await page.waitForTimeout(seconds * 1000);
+    await page.locator('resume-audio [data-action="stop"]').click();
+  }
+  await page.waitForFunction(() => window.__presentation?.drawn !== undefined, undefined, { timeout: (seconds + 180) * 1000, polling: 500 });
+  const marks = await page.evaluate(() => window.__presentation);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { converted: marks.converted - marks.stopped, drawn: marks.drawn - marks.stopped, heap: usedSize };
+}
+
 const median = (xs) => {
   if (!xs.length) return NaN;
   const s = [...xs].sort((a, b) => a - b);
@@ -716,8 +764,8 @@ async function serve(buildServer, staticDir, seed) {
 }
 
 /** The stored state of a signed-in customer after one start: tokens, switches, settings, dictionary and states. */
-async function signedInStorage(browser, app) {
-  const res = await app.server.inject({ method: 'POST', url: '/dev/token', headers: { host: `api27.app.test:${app.port}` }, payload: { userId: CUSTOMER_ID } });
+async function signedInStorage(browser, app, userId = CUSTOMER_ID) {
+  const res = await app.server.inject({ method: 'POST', url: '/dev/token', headers: { host: `api27.app.test:${app.port}` }, payload: { userId } });
   const { accessToken, refreshToken } = res.json();
   const context = await browser.newContext(PHONE);
   await context.addInitScript(([a, r]) => {
@@ -772,6 +820,8 @@ async function main() {
       '--host-resolver-rules=MAP *.app.test 127.0.0.1, MAP app.test 127.0.0.1',
       `--unsafely-treat-insecure-origin-as-secure=${app.origin},${yard.origin}`,
       '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      // The presentation records from Chromium's own test tone, without a permission prompt.
+      '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
     ],
   });
 
@@ -863,6 +913,11 @@ async function main() {
     await feedAndMapScenarios(browser, app, signedIn);
     const home = await measureHome(browser, app, signedIn);
     console.log(`\ncustomer home (signed in, cached states): first vacancy card ${fmt.ms(median(home))} (${home.map((v) => v.toFixed(0)).join(' / ')} ms)`);
+
+    const worker = await signedInStorage(browser, app, CONVERSATION_WORKER_ID);
+    const presentation = await measurePresentation(browser, app.origin, worker);
+    await reset();
+    console.log(`\npresentation of ${PRESENTATION_SECONDS} s (worker, cached states): MP3 made ${fmt.ms(presentation.converted)} and waveform drawn ${fmt.ms(presentation.drawn)} after the stop; JS heap after it ${fmt.mb(presentation.heap)}`);
 
     console.log('\nbefore the first data is drawn (one traced run each)');
     for (const w of waterfalls) console.log(`  ${w.name}: ${w.trace.scripts} scripts fetched, ${w.trace.requests} requests made, ${w.trace.longTasks} long tasks`);

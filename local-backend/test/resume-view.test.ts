@@ -62,6 +62,9 @@ describe('résumé view', () => {
       ['/audio/audio-template_ru_nanny.m4a', 'audio/wav', 200],
       ['/audio/audio-template_ru_..%2Fx.m4a', '', 404],
       ['/examples/..%2Fseed.ts', '', 404],
+      ['/video/nanny.jpg', 'image/svg+xml', 200],
+      ['/video/nanny.mp4', 'video/webm', 200],
+      ['/video/..%2Fnanny.mp4', '', 404],
       ['/cache/docs/unknown_50.jpg', '', 404],
     ];
     for (const [path, type, status] of files) {

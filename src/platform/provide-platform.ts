@@ -44,6 +44,7 @@ import { WebNativeSplash } from './splash-screen/web-native-splash';
 import { lazyInjectable, lazyPort } from './lazy-port';
 import { StatusBarPort } from './status-bar/status-bar.port';
 import { WebStatusBar } from './status-bar/web-status-bar';
+import { VideoCapturePort } from './video-capture/video-capture.port';
 
 /** Every port of the platform with the implementation this build runs on. */
 export function providePlatform(settings: Environment = environment): Provider[] {
@@ -105,5 +106,9 @@ export function providePlatform(settings: Environment = environment): Provider[]
     { provide: NativeSpinnerPort, useClass: WebNativeSpinner },
     { provide: NativeSplashPort, useExisting: WebNativeSplash },
     { provide: StatusBarPort, useExisting: WebStatusBar },
+    {
+      provide: VideoCapturePort,
+      useFactory: lazyInjectable(() => import('./video-capture/web-video-capture').then((m) => m.WebVideoCapture), ['captureVideo', 'readFileAsBlob']),
+    },
   ];
 }

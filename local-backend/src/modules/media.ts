@@ -479,6 +479,13 @@ export const mediaExamplesModule: Module = async (app) => {
     (/^audio-template_(ru|tr)_[a-z]+\.m4a$/.test(request.params.name) && (await send(reply, 'presentation.wav', EXAMPLE_TYPES['wav']))) ||
     notFound(request, reply),
   );
+  // The video page's example of each kind: a snapshot and the clip, both stand-ins shared by every kind.
+  app.get<{ Params: { name: string } }>('/video/:name', async (request, reply) => {
+    const match = /^[a-z]+\.(jpg|mp4)$/.exec(request.params.name);
+    if (!match) return notFound(request, reply);
+    const [file, type] = match[1] === 'jpg' ? ['video-snapshot.svg', EXAMPLE_TYPES['svg']] : ['presentation.webm', EXAMPLE_TYPES['webm']];
+    return (await send(reply, file, type)) || notFound(request, reply);
+  });
   app.get<{ Params: { name: string } }>('/examples/:name', async (request, reply) => {
     const match = EXAMPLE_FILE.exec(request.params.name);
     return (match && (await send(reply, request.params.name, EXAMPLE_TYPES[match[1]]))) || notFound(request, reply);

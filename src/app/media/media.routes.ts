@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { VideoResumesGuard } from '../core/navigation/guards/permission.guards';
 import { WorkerGuard } from '../core/navigation/guards/role.guards';
 
 /** The profile picture page, mounted as `avatar` and `change-avatar` by the tables that offer it. */
@@ -12,5 +13,19 @@ export const RESUME_DOCUMENTS_ROUTES: Routes = [
     path: '',
     canActivate: [WorkerGuard],
     loadComponent: () => import('./documents/resume-documents.component').then((m) => m.ResumeDocumentsComponent),
+  },
+];
+
+/** The worker's video presentation; with no kind in its own path it serves the parent's kind or the interest's. */
+export const RESUME_VIDEO_ROUTES: Routes = [
+  {
+    path: '',
+    canActivate: [WorkerGuard, VideoResumesGuard],
+    loadComponent: () => import('./video/resume-video.component').then((m) => m.ResumeVideoComponent),
+  },
+  {
+    path: ':kind',
+    canActivate: [WorkerGuard, VideoResumesGuard],
+    loadComponent: () => import('./video/resume-video.component').then((m) => m.ResumeVideoComponent),
   },
 ];

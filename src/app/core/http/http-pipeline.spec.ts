@@ -190,6 +190,18 @@ describe('HTTP pipeline', () => {
       expect(req.request.headers.get('timeout')).toBe('disable');
     });
 
+    it.each([
+      ['a form of files', () => http.post('{{api}}/states', new FormData())],
+      ['a body with its upload progress watched', () => http.post('{{api}}/states', { file: 'AAAA' }, { reportProgress: true, observe: 'events' })],
+    ])('%s that runs out of time is not sent again', (_label, send) => {
+      let error: unknown;
+      send().subscribe({ error: (e) => (error = e) });
+      backend.expectOne(`${host('api3')}/states`);
+      vi.advanceTimersByTime(10000);
+      expect((error as Error)?.name).toBe('TimeoutError');
+      backend.expectNone(`${host('api3')}/states`);
+    });
+
     it('an HTTP error answer is not sent again', () => {
       let error: any;
       http.post('{{api}}/states', {}).subscribe({ error: (e) => (error = e) });

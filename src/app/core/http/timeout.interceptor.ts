@@ -21,7 +21,8 @@ export const ATTEMPT_DEADLINE = new HttpContextToken<number>(() => 0);
 /**
  * Bounds the wait for each next event of a request (so upload progress keeps a long upload alive).
  * A request that runs out of time is sent once more under the same limit, so that a hanging host ends in a
- * failure the page can offer to repeat; HTTP error answers pass unchanged.
+ * failure the page can offer to repeat; HTTP error answers pass unchanged. An upload is never sent again: the
+ * server may already hold what the first one carried.
  */
 @Injectable({ providedIn: 'root' })
 export class TimeoutInterceptor implements HttpInterceptor {
@@ -38,10 +39,17 @@ export class TimeoutInterceptor implements HttpInterceptor {
     return next.handle(req).pipe(
       timeout({ each: limit }),
       catchError((error) => {
-        if (error instanceof HttpErrorResponse) return throwError(() => error);
+        if (error instanceof HttpErrorResponse || isUpload(req)) return throwError(() => error);
         console.warn('request failed without an answer, sending it once more:', req.urlWithParams, error);
         return next.handle(req).pipe(timeout({ each: limit }));
       }),
     );
   }
+}
+
+/** Files, or a body sent with its upload progress watched. */
+function isUpload(req: HttpRequest<unknown>): boolean {
+  const body = req.body;
+  if (body instanceof FormData || body instanceof Blob || body instanceof ArrayBuffer) return true;
+  return req.reportProgress && body !== null && req.responseType === 'json';
 }

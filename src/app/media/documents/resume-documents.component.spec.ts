@@ -14,6 +14,8 @@ import { ResumesStore } from '../../core/stores/resumes.store';
 import { AppConfig } from '../../foundation/config/app-config';
 import { Photo } from '../../models/people/photo';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { fakeController } from '../../ui-kit/services/overlay-doubles.testing';
+import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { ResumeDocumentsComponent, picturesPlan } from './resume-documents.component';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
@@ -29,6 +31,8 @@ function setup({ recommendations = false, id = '7' as string | null, held = [] a
       provideHttpClientTesting(),
       provideRouter([]),
       { provide: AlertService, useValue: alert },
+      // The media viewer opens pictures full screen in a modal.
+      { provide: ModalController, useValue: fakeController() },
       { provide: BackHistory, useExisting: HistoryStack },
       { provide: Helpers, useValue: { b64ToFile: Helpers.prototype.b64ToFile, imageToB64: Helpers.prototype.imageToB64 } },
       { provide: ActivatedRoute, useValue: { snapshot: { data: recommendations ? { isRecommendations: true } : {}, paramMap: convertToParamMap(id ? { id } : {}) } } },
@@ -62,6 +66,10 @@ describe('ResumeDocumentsComponent', () => {
     const ctx = setup({ held: [record('a', 7), record('b', '7'), record('c', 8)] });
     await ctx.fixture.whenStable();
     expect(ctx.page.images().map((p) => p.id)).toEqual(['a', 'b']);
+    ctx.fixture.detectChanges();
+    // Drawn by the media viewer's wrapped grid, each deletable.
+    expect([...ctx.host.querySelectorAll('media-viewer .media-viewer--wrap [data-photo]')].map((e) => e.getAttribute('data-photo'))).toEqual(['a', 'b']);
+    expect(ctx.host.querySelectorAll('media-viewer .media-viewer__delete')).toHaveLength(2);
     expect(ctx.host.querySelector('[data-test=upload]')).not.toBeNull();
 
     const full = setupAgain({ held: [1, 2, 3, 4, 5].map((n) => record(`p${n}`, 7)) });

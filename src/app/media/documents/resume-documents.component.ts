@@ -19,7 +19,6 @@ import { getInterestKindForResume, permissions$ } from '../../models/state/app-s
 import { Specialization } from '../../models/enums/specialization';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
-import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
@@ -30,6 +29,7 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { KindListComponent } from '../../vacancies';
+import { MediaViewerComponent } from '../viewer/media-viewer.component';
 
 /** Pictures one résumé holds in each of the two lists. */
 export const RESUME_PICTURES_MAX = 5;
@@ -72,7 +72,7 @@ function linkedParts(text: string, link: Part['link']): Part[] {
     TranslatePipe,
     BackButtonComponent,
     VexoButtonComponent,
-    KivIconComponent,
+    MediaViewerComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -202,16 +202,6 @@ export class ResumeDocumentsComponent implements OnInit {
     else if (link === 'passport') this.toPassport();
   }
 
-  async deleteImage(photo: Photo): Promise<void> {
-    await this._alert.show({
-      message: this._translate.instant('modules.common.media-viewer.REMOVE-IMAGE'),
-      buttons: [
-        { text: this._translate.instant('common.YES'), handler: () => this._remove(photo) },
-        this._translate.instant('common.NO'),
-      ],
-    });
-  }
-
   async _savePhoto(urls: string[]): Promise<void> {
     const plan = picturesPlan(this.images().length, urls.length, this.maxFilesCount);
     if (plan.kind === 'full') {
@@ -275,21 +265,6 @@ export class ResumeDocumentsComponent implements OnInit {
     const photo = new Photo(record);
     if (this.mode === 'documents') this._resumes.setResumeDocuments([...(this._resumes.resumeDocuments$.value ?? []), photo]);
     else this._resumes.setResumeRecommendations([...(this._resumes.resumeRecommendations$.value ?? []), photo]);
-  }
-
-  private _remove(photo: Photo): void {
-    this._http
-      .delete(`${URLS[this.mode].list}?id=${encodeURIComponent(String(photo.id))}`)
-      .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe({
-        next: () => {
-          const keep = (list: Photo[] | null | undefined) => (list ?? []).filter((p) => p.id !== photo.id);
-          if (this.mode === 'documents') this._resumes.setResumeDocuments(keep(this._resumes.resumeDocuments$.value));
-          else this._resumes.setResumeRecommendations(keep(this._resumes.resumeRecommendations$.value));
-        },
-        // The picture stays where it is: it was not deleted.
-        error: (error: unknown) => console.error('picture delete', error),
-      });
   }
 
   private async _selectKind(): Promise<void> {

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { RESUME_VIDEO_ROUTES } from '../../media/media.routes';
 
-/** The worker's video résumé: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.VIDEO-RESUME', true))] })
+/** The worker's video presentation, loaded by every table that mounts it. */
+@NgModule({ imports: [RouterModule.forChild(RESUME_VIDEO_ROUTES)] })
 export class ResumeVideoModule {}

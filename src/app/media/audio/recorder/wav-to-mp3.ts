@@ -55,8 +55,18 @@ export async function convertWavToMp3(wav: Blob, codec: Mp3Codec, kbps = MP3_KBP
   if (!header) throw new Error('not a WAV recording');
   const samples = new Int16Array(bytes.slice(header.dataOffset, header.dataOffset + header.dataLen - (header.dataLen % 2)));
   const encoder = codec.createEncoder(header.channels, header.sampleRate, kbps);
-  const encoded = encoder.encodeBuffer(samples);
-  const last = encoder.flush();
   const copy = (part: ArrayBufferView) => new Uint8Array(part.buffer, part.byteOffset, part.byteLength).slice();
-  return new Blob([copy(encoded), copy(last)], { type: 'audio/mp3' });
+  const parts: Uint8Array[] = [];
+  // A few seconds at a time, with the page let go in between: three minutes take seconds to encode on a phone,
+  // and the screen must keep moving meanwhile.
+  const step = ENCODE_FRAMES * header.channels;
+  for (let at = 0; at < samples.length; at += step) {
+    if (at > 0) await new Promise((resolve) => setTimeout(resolve));
+    parts.push(copy(encoder.encodeBuffer(samples.subarray(at, at + step))));
+  }
+  parts.push(copy(encoder.flush()));
+  return new Blob(parts as BlobPart[], { type: 'audio/mp3' });
 }
+
+/** Samples per channel handed to the encoder at once: a multiple of the MP3 frame (1152), about 1.5 s at 48 kHz. */
+export const ENCODE_FRAMES = 1152 * 64;

@@ -15,7 +15,7 @@ import { fakeController } from '../../../ui-kit/services/overlay-doubles.testing
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { MicrophonePort } from '../../../../platform/microphone/microphone.port';
 import { WavRecorder, encodeWav } from '../recorder/wav-recorder';
-import { MP3_CODEC, type Mp3Codec, convertWavToMp3, readWavHeader } from '../recorder/wav-to-mp3';
+import { ENCODE_FRAMES, MP3_CODEC, type Mp3Codec, convertWavToMp3, readWavHeader } from '../recorder/wav-to-mp3';
 import { ResumeAudioComponent, hasAudioExample } from './resume-audio.component';
 
 const AUDIO = '{{api}}/audio/resume/';
@@ -274,6 +274,22 @@ describe('WAV to MP3', () => {
     const mp3 = await convertWavToMp3(new Blob([wav]), codec);
     expect(calls).toEqual([{ channels: 1, rate: 44100, kbps: 128, samples: 3 }]);
     expect(mp3.size).toBe(8);
+  });
+
+  it('encodes a long recording a few seconds at a time, keeping the channels of each frame together', async () => {
+    const frames = ENCODE_FRAMES * 2 + 10;
+    // Interleaved stereo: the samples of a mono file of twice the length, its header saying two channels.
+    const bytes = new Uint8Array(await encodeWav([new Float32Array(frames * 2)], 48000).arrayBuffer());
+    const view = new DataView(bytes.buffer);
+    view.setUint16(22, 2, true);
+    view.setUint32(28, 48000 * 4, true);
+    view.setUint16(32, 4, true);
+    const { codec, calls } = fakeCodec();
+    const mp3 = await convertWavToMp3(new Blob([bytes]), codec);
+    expect(calls[0].channels).toBe(2);
+    expect(calls.map((c) => c.samples)).toEqual([ENCODE_FRAMES * 2, ENCODE_FRAMES * 2, 20]);
+    // Every part in order, then the last frames.
+    expect(mp3.size).toBe(4 * 4);
   });
 
   it('rejects what is not a WAV recording', async () => {
