@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { BILLING, CARD_PAYS, billingCall, cryptogram } from './billing-helpers';
+import { CARD_PAYS, billingCall, cryptogram } from './billing-helpers';
 import { CUSTOMER, CUSTOMER_2, WORKER, api, call, errorOf, testServer, tokensFor } from './helpers';
 
 process.env['LOCAL_BACKEND_FILES'] = mkdtempSync(join(tmpdir(), 'verification-test-'));
