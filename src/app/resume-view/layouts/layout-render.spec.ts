@@ -162,4 +162,12 @@ describe('résumé layouts: rendering', () => {
     expect(banner()?.querySelector('vexo-button')).toBeNull();
     expect(localStorage.getItem('VEXOAPP.criminal-requests')).toContain(card.id);
   });
+
+  it('tr: a visitor of a shared link is offered no criminal-record check, having no account to ask with', () => {
+    setUpFixtureWorld('tr');
+    const { fixture, el, http } = render(ResumeViewNewComponent, 'text', {}, true);
+    http.match(() => true).forEach((r) => r.flush({ reviews: [] }));
+    fixture.detectChanges();
+    expect(el.querySelector('[data-section="criminal-banner"]')).toBeNull();
+  });
 });

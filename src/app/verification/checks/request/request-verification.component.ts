@@ -113,7 +113,7 @@ export class RequestVerificationComponent implements OnInit {
     );
   }
 
-  /** The price on the buttons, in the plan's own currency. */
+  /** The price on the buttons, in the plan's own currency (its sign comes as markup, which the sanitiser passes). */
   get priceText(): string {
     return this.plan?.priceText ?? '';
   }
