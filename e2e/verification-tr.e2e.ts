@@ -15,23 +15,23 @@ import { loadSeed } from '../local-backend/src/seed';
 import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, startEnv, waitFor, type Env } from './harness';
 
 const ROOT = resolve(__dirname, '..');
-const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
+const TR_DIST = process.env.E2E_TR_DIST ?? join(ROOT, 'dist/e2e-tr/browser');
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 
-function ensureComBuild(): void {
-  if (existsSync(join(COM_DIST, 'index.html')) && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
-  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-com'], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('e2e-com build failed');
+function ensureTrBuild(): void {
+  if (existsSync(join(TR_DIST, 'index.html')) && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
+  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-tr'], { cwd: ROOT, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('e2e-tr build failed');
 }
 
 describe('criminal record in the Turkish edition', () => {
   let env: Env;
-  let comServer: FastifyInstance;
-  let comPort = 0;
+  let trServer: FastifyInstance;
+  let trPort = 0;
   let context: BrowserContext | undefined;
   let page: Page;
 
-  /** A phone of the tr edition: the app files of the edition build, the calls to the shared back end. */
+  /** A phone of the tr edition: the app files of its build, the calls to the shared back end. */
   async function open(userId: string, path: string): Promise<void> {
     context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
     const pair = await devToken(env, userId);
@@ -41,13 +41,14 @@ describe('criminal record in the Turkish edition', () => {
         sessionStorage.setItem('e2e-started', '1');
         localStorage.setItem('VEXOAPP.UserToken', JSON.stringify(token));
         localStorage.setItem('VEXOAPP.RefreshToken', JSON.stringify(refresh));
-        localStorage.setItem('VEXOAPP.country', JSON.stringify('tr'));
+        // The search list behind the résumé has offered its plan already.
+        localStorage.setItem('VEXOAPP.searchPaywallShowed', 'true');
       },
       [pair.accessToken, pair.refreshToken] as const,
     );
     await context.route(`${env.origin}/**`, (route) => {
       const url = new URL(route.request().url());
-      url.port = String(comPort);
+      url.port = String(trPort);
       return route.continue({ url: url.toString() });
     });
     page = await context.newPage();
@@ -56,13 +57,13 @@ describe('criminal record in the Turkish edition', () => {
   }
 
   before(async () => {
-    ensureComBuild();
+    ensureTrBuild();
     const seed = loadSeed();
     env = await startEnv({ server: { seed } });
-    comServer = await buildServer({ staticDir: COM_DIST, logger: false });
-    await comServer.listen({ port: 0, host: '127.0.0.1' });
-    const address = comServer.server.address();
-    comPort = typeof address === 'object' && address ? address.port : 0;
+    trServer = await buildServer({ staticDir: TR_DIST, logger: false });
+    await trServer.listen({ port: 0, host: '127.0.0.1' });
+    const address = trServer.server.address();
+    trPort = typeof address === 'object' && address ? address.port : 0;
   });
   beforeEach(async () => {
     await admin(env, 'POST', '/__admin/reset');
@@ -72,7 +73,7 @@ describe('criminal record in the Turkish edition', () => {
     context = undefined;
   });
   after(async () => {
-    await comServer?.close();
+    await trServer?.close();
     await env?.close();
   });
 
@@ -100,6 +101,12 @@ describe('criminal record in the Turkish edition', () => {
     await open(CUSTOMER_ID, `/app/search/resumes/nanny/${resume.id}`);
     const banner = page.locator('resume-page [data-section="criminal-banner"]');
     await banner.waitFor({ timeout: 25000 });
+    // A customer without a plan is offered one on the résumé of this edition: closed, as the user would.
+    const paywall = page.locator('tariff-enable');
+    if (await paywall.waitFor({ timeout: 15000 }).then(() => true, () => false)) {
+      await paywall.locator('.tariff-enable__close').click();
+      await paywall.waitFor({ state: 'detached' });
+    }
     const unsent = await banner.locator('h3').textContent();
     await banner.locator('vexo-button').click();
     const modal = page.locator('about-checks');
@@ -109,7 +116,9 @@ describe('criminal record in the Turkish edition', () => {
     await admin(env, 'POST', '/__admin/faults', { path: '/verification/criminal-record/request', status: 503 });
     await modal.locator('[data-test="check"]').click();
     await page.locator('ion-alert').waitFor();
-    await page.locator('ion-alert button').first().click();
+    await shot(page, 'criminal-3b-refused', SHOT_WAIT);
+    // Closed as its OK does, without a tap that could reach the page below once the alert has gone.
+    await page.locator('ion-alert').evaluate((el) => (el as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     assert.equal(await modal.count(), 1, 'still open after the refusal');
 
@@ -121,3 +130,4 @@ describe('criminal record in the Turkish edition', () => {
     await shot(page, 'criminal-4-sent', SHOT_WAIT);
   });
 });
+

@@ -27,6 +27,8 @@ describe('verification and checks', () => {
   async function open(userId: string, path: string): Promise<void> {
     context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
     await signIn(env, userId, context);
+    // The search list behind a résumé has offered its plan already.
+    await context.addInitScript(() => localStorage.setItem('VEXOAPP.searchPaywallShowed', 'true'));
     page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error', e));
     await page.goto(env.origin + path);
