@@ -156,10 +156,17 @@ describe('verification and checks', () => {
     const open_ = page.locator('buy-report [data-open="true"]');
     await waitFor('two open requests', async () => (await open_.count()) === 2, 25000);
     await shot(page, 'checks-5-worker-list', SHOT_WAIT);
+    await page.locator('buy-report [data-test="more-info"]').click();
+    const more = page.locator('[data-test="report-more"]');
+    await more.waitFor();
+    await shot(page, 'checks-5b-more-info', SHOT_WAIT);
+    await more.locator('vexo-button').first().click();
+    await more.waitFor({ state: 'detached' });
     const first = await open_.first().getAttribute('data-report');
     await open_.first().locator('[data-test="refuse"]').click();
     const refusal = page.locator('report-refusal');
     await refusal.locator('[data-test="refusal-comment"]').fill('Не договаривались');
+    await shot(page, 'checks-5c-refusal', SHOT_WAIT);
     await refusal.locator('[data-test="refusal-send"]').click();
     const cancel = await waitFor('the refusal', async () => (await recorded(env, { path: `/iidx/verification/check-trustworthiness/requests/${first}/cancel` })).at(-1));
     assert.deepEqual(cancel.body, { comment: 'Не договаривались' });

@@ -4,6 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { serverErrorOf } from '../../core/http/server-error';
 import { UserAccountStore } from '../../core/stores/user-account.store';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
@@ -14,13 +15,13 @@ import { ModalController } from '../../ui-kit/services/overlays/overlay-controll
 /** A customer's request that the marketplace check a worker's criminal record. */
 @Component({
   selector: 'about-checks',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, KivIconComponent],
   template: `
     @let M = 'modules.content-in-modal.criminal-request.';
     <ion-header class="ion-no-border">
       <ion-toolbar class="about__bar">
         <button type="button" class="about__close" data-test="close" [attr.aria-label]="'common.CLOSE' | translate" (click)="close()">
-          <img src="assets/icons/cross.svg" alt="" width="24" height="24" />
+          <kiv-icon name="cross" color="black" [size]="24" />
         </button>
       </ion-toolbar>
     </ion-header>

@@ -8,6 +8,7 @@ import { HistoryStack } from '../../core/navigation/history-stack';
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { WorkerCoursesStore } from '../../core/stores/worker-courses.store';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { VexoAlertsComponent } from '../../ui-kit/controls/notices/vexo-alerts.component';
 import { VexoProgressbarComponent } from '../../ui-kit/controls/notices/vexo-progressbar.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
@@ -38,7 +39,7 @@ let courseData: CourseData | undefined;
 /** The course's lessons one by one: a theory, then three questions checked together. */
 @Component({
   selector: 'lessons',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, BackButtonComponent, VexoAlertsComponent, VexoProgressbarComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, BackButtonComponent, KivIconComponent, VexoAlertsComponent, VexoProgressbarComponent],
   templateUrl: './lessons.page.html',
   styleUrls: ['../verification.scss', './lessons.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
