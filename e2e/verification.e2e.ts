@@ -151,6 +151,15 @@ describe('verification and checks', () => {
     await shot(page, 'checks-4-list', SHOT_WAIT);
   });
 
+  test('a customer who asked for no check yet is told what a check holds and led to the search', async () => {
+    await open('7c1a9e40-2b55-4f0e-8d13-a9e3c0de0a03', '/app/menu/reports');
+    const empty = page.locator('reports [data-test="empty"]');
+    await empty.waitFor({ timeout: 25000 });
+    await shot(page, 'checks-0-empty', SHOT_WAIT);
+    await empty.locator('vexo-button').click();
+    await waitFor('the search', async () => path().startsWith('/app/search'), 20000);
+  });
+
   test('the worker refuses one request with a reason and accepts another by the passport data', async () => {
     await open(WORKER_ID, '/app/menu/reports');
     const open_ = page.locator('buy-report [data-open="true"]');
