@@ -55,6 +55,7 @@ import { resumeControlModule } from './modules/resume-control';
 import { vacanciesModule } from './modules/vacancies';
 import { vacanciesDevModule } from './modules/vacancies-dev';
 import { promptsDevModule, promptsModule } from './modules/prompts';
+import { verificationCdnModule, verificationDevModule, verificationModule } from './modules/verification';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
 import { fromForeignPage, isAppOrigin } from './origins';
@@ -126,6 +127,7 @@ const API_MODULES = [
   feedbackModule,
   promptsModule,
   assistantModule,
+  verificationModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -254,11 +256,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(promptsDevModule, moduleOptions);
   await app.register(companyFeedbackDevModule, moduleOptions);
   await app.register(agencyDevModule, moduleOptions);
+  await app.register(verificationDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });
   await app.register(mediaFilesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });
   await app.register(mediaExamplesModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
+  await app.register(verificationCdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(hubModule, { ...moduleOptions, prefix: KIND_PREFIX.hub });
   await app.register(geoModule, { ...moduleOptions, prefix: KIND_PREFIX.maps });
   if (ctx.staticDir) await app.register(staticModule, { ...moduleOptions, prefix: KIND_PREFIX.app });

@@ -15,6 +15,11 @@ describe('client log masking', () => {
       { cardNumber: '***', cvv: '***', expiry: '***', cardHolder: '***' }],
     ['a card number under an unusual key', { n: '4111111111111111' }, { n: '***' }],
     ['a token under an unusual key', { list: [jwt] }, { list: ['***'] }],
+    ['passport data of a check acceptance',
+      { firstName: 'Мария', lastName: 'Петрова', midName: 'Ивановна', birthDate: '02.04.1983', passportNumber: '4607123456', issueDate: '01.02.2010' },
+      { firstName: '***', lastName: '***', midName: '***', birthDate: '***', passportNumber: '***', issueDate: '***' }],
+    ['a selfie and the person of the verification state', { documentData: 'iVBORw0KGgo=', workerPerson: { middleName: 'И', dateOfBirth: '1983-04-02', citizenship: 1 } },
+      { documentData: '***', workerPerson: { middleName: '***', dateOfBirth: '***', citizenship: 1 } }],
     ['harmless fields', { name: 'Anna', items: [1, 2], phone: '+7 900 123-45-67' }, { name: 'Anna', items: [1, 2], phone: '+7 900 123-45-67' }],
   ])('masks %s in a JSON body', (_label, body, expected) => {
     expect(JSON.parse(maskedBodyText(body))).toEqual(expected);

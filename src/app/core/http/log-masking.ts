@@ -3,9 +3,10 @@ import { HttpParams } from '@angular/common/http';
 /** What stands in a client log record in place of a secret. */
 export const MASK = '***';
 
-// Passwords, sign-in and SMS codes, tokens of any kind, captcha answers and card data.
+// Passwords, sign-in and SMS codes, tokens of any kind, captcha answers and card data; a person's names,
+// birth date, passport data and the pictures of the passport and the selfie.
 const SECRET_KEY =
-  /pass(word)?|pwd|secret|token|code|otp|^pin$|captcha|authori[sz]ation|api[-_]?key|card|cvv|cvc|cvn|^pan$|cryptogram|^expiry|exp(iry)?(month|year)|holder/i;
+  /pass(word)?|pwd|secret|token|code|otp|^pin$|captcha|authori[sz]ation|api[-_]?key|card|cvv|cvc|cvn|^pan$|cryptogram|^expiry|exp(iry)?(month|year)|holder|^(first|last|mid|middle)name$|birth|issuedate|^series$|documentdata|selfie|^photo$|^file$/i;
 // Query values that open an account by themselves (sign-in links, signatures, keys), and the assistant's
 // question, which carries whole résumé cards.
 const SECRET_QUERY_KEY = new RegExp(`${SECRET_KEY.source}|link|^key$|sig|auth|session|^message$`, 'i');

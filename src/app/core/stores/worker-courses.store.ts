@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { StoreValue } from './store-value';
 
@@ -9,13 +10,41 @@ export interface WorkerCourseState {
   [field: string]: unknown;
 }
 
+/** The housekeeper specialization, the one the course belongs to. */
+const HOUSEKEEPER_SPECIALIZATION = 8;
+
+/** Whether a course state names any finished course; an absent state, or one without a list, names none. */
+export function hasFinishedCourse(state: WorkerCourseState | null | undefined): boolean {
+  return Array.isArray(state?.courseId) && state.courseId.length > 0;
+}
+
 /** The worker's training courses; the training pages of the verification area read it. */
 @Injectable({ providedIn: 'root' })
 export class WorkerCoursesStore {
+  private readonly _http = inject(HttpClient);
   private readonly _courses = new BehaviorSubject<WorkerCourseState | null>({ courseId: [] });
   readonly courses$: StoreValue<WorkerCourseState | null> = this._courses;
 
   setData(state: WorkerCourseState | null): void {
     this._courses.next(state);
+  }
+
+  /**
+   * Reports a finished course. The id joins the list once the server took the report, and only then is the
+   * certificate asked for, so that a course the server never recorded has no certificate request.
+   */
+  updateCourse(courseId: number): void {
+    this._http
+      .post('{{api}}/accounts/worker/course', { specializationId: HOUSEKEEPER_SPECIALIZATION, courseId, isFinish: true })
+      .subscribe({
+        next: () => {
+          const held = this._courses.value?.courseId;
+          const ids = Array.isArray(held) ? held.filter((id) => Number(id) !== courseId) : [];
+          this._courses.next({ ...(this._courses.value ?? {}), courseId: [...ids, courseId] });
+          this._http.post('{{api}}/course/certificate', {}).subscribe({ error: () => undefined });
+        },
+        // The pipeline logs it; the course page goes on judging by the stored progress.
+        error: () => undefined,
+      });
   }
 }

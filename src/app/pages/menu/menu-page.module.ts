@@ -24,7 +24,7 @@ export function menuPageRoutes(): Routes {
       data: MENU,
     },
     // The customer's check requests; a worker who lands here gets the worker's list.
-    titledRoute('reports', role === 'customer' ? 'pages.titles.REPORTS' : 'pages.titles.BUY-REPORT'),
+    { path: 'reports', loadChildren: () => import('../verification/reports.module').then((m) => m.reportsModuleForRole(role)) },
     { path: 'billing', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule), data: notWorker },
     titledRoute('customer-profile', 'pages.titles.CUSTOMER', notWorker),
     { path: 'customer-profile/change-avatar', loadChildren: () => import('../profile/avatar-page.module').then((m) => m.AvatarPageModule) },

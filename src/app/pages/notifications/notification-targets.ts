@@ -43,7 +43,7 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
     { path: 'resume/:kind', loadChildren: () => import('../resumes/resume-edit.module').then((m) => m.ResumeEditModule) },
     waiting('resume-preview/:kind', 'pages.titles.RESUME'),
     { path: 'resume-create/:kind', loadChildren: () => import('../../resumes/create/resume-create.module').then((m) => m.ResumeCreateModule) },
-    waiting('verification', 'notifications.targets.VERIFICATION'),
+    { path: 'verification', loadChildren: () => import('../verification/verification-page.module').then((m) => m.VerificationPageModule) },
     { path: 'messages/:userId', loadChildren: () => import('../chats/messages.module').then((m) => m.MessagesModule) },
     { path: 'assistant', loadChildren: () => import('../chats/assistant.module').then((m) => m.AssistantModule) },
     waiting('referral', 'notifications.targets.REFERRAL'),
@@ -57,12 +57,7 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
     {
       path: 'reports',
       // The role when the route is first loaded picks the page.
-      loadChildren: () =>
-        Promise.resolve(
-          role$.value === 'worker'
-            ? placeholderRoutes('notifications.targets.BUY-REPORT')
-            : placeholderRoutes('notifications.targets.REPORTS'),
-        ),
+      loadChildren: () => import('../verification/reports.module').then((m) => m.reportsModuleForRole(role$.value)),
     },
     waiting('agency', 'notifications.targets.AGENCY'),
     { path: 'education', loadChildren: () => import('../verification/graduation.module').then((m) => m.GraduationModule) },

@@ -1,8 +1,18 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { CriminalVerificationGuard } from '../../core/navigation/guards/permission.guards';
+import { WorkerGuard } from '../../core/navigation/guards/role.guards';
 
-/** The background check: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.CRIMINAL-REPORT'))] })
+const routes: Routes = [
+  {
+    path: '',
+    canActivate: [CriminalVerificationGuard, WorkerGuard],
+    loadComponent: () => import('../../verification/criminal-record/criminal-report.page').then((m) => m.CriminalReportComponent),
+  },
+  { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule), data: { preload: true } },
+];
+
+/** The worker's criminal record certificate, with the way to support. */
+@NgModule({ imports: [RouterModule.forChild(routes)] })
 export class CriminalReportModule {}

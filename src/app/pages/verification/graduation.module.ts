@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { graduationRoutes } from '../../verification/training/graduation.routes';
 
-/** The worker's training: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.GRADUATION'))] })
+/** The housekeeper course with its lessons. */
+@NgModule({ imports: [RouterModule.forChild(graduationRoutes)] })
 export class GraduationModule {}

@@ -178,4 +178,12 @@ describe('résumé layouts: rendering', () => {
     expect(extras.queryParams.workerId).toBe(card.userAccount.userId);
     expect(panel.dismiss).toHaveBeenCalledTimes(dismissed);
   });
+
+  it('tr: a visitor of a shared link is offered no criminal-record check, having no account to ask with', () => {
+    setUpFixtureWorld('tr');
+    const { fixture, el, http } = render(ResumeViewNewComponent, 'text', {}, true);
+    http.match(() => true).forEach((r) => r.flush({ reviews: [] }));
+    fixture.detectChanges();
+    expect(el.querySelector('[data-section="criminal-banner"]')).toBeNull();
+  });
 });

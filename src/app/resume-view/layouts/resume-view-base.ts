@@ -92,7 +92,11 @@ export abstract class ResumeViewBase implements OnInit {
   ngOnInit(): void {
     const r = this.resume;
     this.resumeExpired = isResumeExpired(r?.resume?.['lastModified']);
-    this.newBilling = newBilling$.value;
+    // The billing state may arrive after a résumé opened straight from a link: the check banner follows it.
+    newBilling$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((flag) => {
+      this.newBilling = flag;
+      this._cd.markForCheck();
+    });
     this.certificateExist =
       !!this.permissions?.getPermissionsEnabled?.('worker-courses') &&
       r?.specialization?.kind === 'housekeeper' &&

@@ -201,7 +201,8 @@ export class ResumeViewNewComponent extends ResumeViewBase {
   }
 
   protected get showCriminalBanner(): boolean {
-    return isTrVersion && !this.isPreview && this.resume?.verificationStatus?.criminalRecordVerified !== true;
+    // A visitor of a shared link has no account to ask in the name of.
+    return isTrVersion && !this.isPreview && !this.isSharingMode && this.resume?.verificationStatus?.criminalRecordVerified !== true;
   }
 
   protected get showCompatibility(): boolean {

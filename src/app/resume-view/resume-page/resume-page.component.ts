@@ -91,6 +91,8 @@ export function isSharingViewer(startedWithoutSession: boolean, role: string | u
       useValue: {
         reviewForm: async () => ReviewForm,
         login: () => import('../../auth').then((m) => m.LoginComponent),
+        requestVerification: () => import('../../verification/index.overlays').then((m) => m.RequestVerificationComponent),
+        aboutChecks: () => import('../../verification/index.overlays').then((m) => m.AboutChecksComponent),
       },
     },
   ],
