@@ -84,7 +84,7 @@ export const appConfig: ApplicationConfig = {
       walletSupport: () => import('./billing/payment/wallet-support.service').then((m) => m.WalletSupportService),
     }),
     provideInitChainPeers({
-      backgroundLocation: () => import('./geo/bg-geo.service').then((m) => m.BgGeoService),
+      backgroundLocation: () => import('./geo/sharing/bg-geo.service').then((m) => m.BgGeoService),
     }),
     provideInitChainPeers({
       eventListener: () => import('./notifications/prompts/event-listener.service').then((m) => m.EventListenerService),
