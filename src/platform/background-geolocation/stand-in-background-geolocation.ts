@@ -22,16 +22,11 @@ export class StandInBackgroundGeolocation implements BackgroundGeolocationPort {
   constructor() {
     if (!environment.standInHandles) return;
     const handles = ((globalThis as { __standIns?: Record<string, unknown> }).__standIns ??= {});
-    const self = this;
-    const handle: BackgroundGeoHandle = {
-      get settings() {
-        return self._settings;
-      },
-      get enabled() {
-        return self._enabled;
-      },
-      replay: (locations) => this._replay(locations),
-    };
+    const handle = { replay: (locations: object[]) => this._replay(locations) } as BackgroundGeoHandle;
+    Object.defineProperties(handle, {
+      settings: { get: () => this._settings, enumerable: true },
+      enabled: { get: () => this._enabled, enumerable: true },
+    });
     handles['backgroundGeolocation'] = handle;
   }
 
