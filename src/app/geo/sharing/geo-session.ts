@@ -12,7 +12,8 @@ export interface TrackPoint {
   /** "start" for the first point, else the phone's activity ("still", "on_foot", "in_vehicle"…). */
   moveType: string;
   move: boolean;
-  time: unknown;
+  /** When it was recorded, a date-time text. */
+  time?: string;
   index: number;
   /** Metres to the next recorded point; -1 for the last one. */
   distanceToNextPoint: number;
@@ -140,7 +141,7 @@ class RoutePoint implements TrackPoint {
   readonly latitude: number;
   readonly longitude: number;
   readonly move: boolean;
-  readonly time: unknown;
+  readonly time?: string;
   private _location?: Location;
 
   constructor(
@@ -152,7 +153,8 @@ class RoutePoint implements TrackPoint {
     this.latitude = p.latitude;
     this.longitude = p.longitude;
     this.move = p.moving;
-    this.time = p.timestamp;
+    const ts = p.timestamp;
+    this.time = typeof ts === 'string' ? ts : typeof ts === 'number' && Number.isFinite(ts) ? new Date(ts).toISOString() : undefined;
   }
 
   get location(): Location {
