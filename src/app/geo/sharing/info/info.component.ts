@@ -107,7 +107,7 @@ export class InfoComponent implements OnInit, AfterViewInit {
 
   ionViewWillEnter(): void {
     this._visible = true;
-    if (this.user()) void this._openSheet();
+    if (this.user()) this._openSheet();
   }
 
   ionViewWillLeave(): void {
@@ -118,7 +118,7 @@ export class InfoComponent implements OnInit, AfterViewInit {
 
   private _showWorker(worker: Parameters<typeof cardOf>[0]): void {
     this.user.set(cardOf(worker));
-    if (this._visible) void this._openSheet();
+    if (this._visible) this._openSheet();
   }
 
   updateData(): void {
@@ -157,11 +157,12 @@ export class InfoComponent implements OnInit, AfterViewInit {
     return session.sessionDuration(Array.isArray(forms) ? (forms as HourForms) : ['', '', '']);
   }
 
-  private async _openSheet(): Promise<void> {
-    if (this._sheetData && this._vPanel.currentEmbedComponents.some((p) => p.embedComponentData === this._sheetData)) return;
+  private _openSheet(): void {
+    // One sheet however often the page comes into view; it is inserted a moment after the call.
+    if (this._sheetData) return;
     const data: VPanelData = { preventClick: true };
     this._sheetData = data;
-    await this._vPanel.show(
+    void this._vPanel.show(
       this._sheet(),
       {
         backdrop: false,
@@ -174,7 +175,9 @@ export class InfoComponent implements OnInit, AfterViewInit {
         draggableOver: false,
       },
       data,
-    );
+    ).then(() => {
+      if (this._sheetData === data) this._sheetData = null;
+    });
   }
 
   private _closeSheet(): void {
