@@ -52,7 +52,10 @@ describe('location sharing', () => {
 
   test('a customer passes the onboarding and copies the pairing link with the server’s code', journey, async () => {
     const { context: ctx, page } = await context(CUSTOMER_ID);
-    await page.goto(`${env.origin}/app/menu/vexo-plus`);
+    // A customer who has paid is offered the feature in the menu.
+    await page.goto(`${env.origin}/app/menu`);
+    await page.click('menu-page [data-entry="vexo-plus"]');
+    await page.waitForURL('**/app/menu/vexo-plus');
     const cont = page.locator('vexo-plus [data-action="continue"]');
     await cont.waitFor();
     await shot(page, 'sharing-customer-slide-1', { afterSplash: true, settleMs: 400 });
