@@ -52,6 +52,7 @@ import { vacancySearchModule, vacancySharingModule } from './modules/vacancy-sea
 import { versionsModule } from './modules/versions';
 import { workerMenuModule } from './modules/worker-menu';
 import { resumeControlModule } from './modules/resume-control';
+import { geoSharingModule } from './modules/geo-sharing';
 import { vacanciesModule } from './modules/vacancies';
 import { vacanciesDevModule } from './modules/vacancies-dev';
 import { promptsDevModule, promptsModule } from './modules/prompts';
@@ -119,6 +120,7 @@ const API_MODULES = [
   offersModule,
   workerMenuModule,
   resumeControlModule,
+  geoSharingModule,
   uploadsModule,
   vacancySearchModule,
   vacancySharingModule,

@@ -25,6 +25,7 @@ import { provideNotificationsReloader } from './notifications/notifications-relo
 import { provideRealtimeHub } from './notifications/realtime-hub.provider';
 import { providePlatform } from '../platform/provide-platform';
 import { provideSignOutPush } from './notifications/push-sign-out.provider';
+import { provideSignOutSharing } from './geo/sharing/sign-out-sharing.provider';
 import { RATE_APP_COMPONENT } from './notifications/prompts/rate-app-component';
 import { providePositionAddress } from './geo/position-address.provider';
 import { BackHistory } from './ui-kit/controls/back-button/back-history';
@@ -84,7 +85,7 @@ export const appConfig: ApplicationConfig = {
       walletSupport: () => import('./billing/payment/wallet-support.service').then((m) => m.WalletSupportService),
     }),
     provideInitChainPeers({
-      backgroundLocation: () => import('./geo/bg-geo.service').then((m) => m.BgGeoService),
+      backgroundLocation: () => import('./geo/sharing/bg-geo.service').then((m) => m.BgGeoService),
     }),
     provideInitChainPeers({
       eventListener: () => import('./notifications/prompts/event-listener.service').then((m) => m.EventListenerService),
@@ -92,6 +93,7 @@ export const appConfig: ApplicationConfig = {
       notifications: () => import('./notifications/notifications.service').then((m) => m.NotificationsService),
     }),
     provideSignOutPush(),
+    provideSignOutSharing(),
     providePositionAddress(),
     // The automatic rating prompt shows the menus' rating panel.
     { provide: RATE_APP_COMPONENT, useValue: () => import('./profile/menu/rate-app/rate-app.component').then((m) => m.RateAppComponent) },

@@ -4,6 +4,8 @@ import { environment } from '../environments/environment';
 import type { Environment } from '../app/foundation/config/environment.model';
 
 import { AttributionPort } from './analytics/attribution.port';
+import { BackgroundGeolocationPort } from './background-geolocation/background-geolocation.port';
+import { LocationPermissionPort } from './location-permission/location-permission.port';
 import { RecordingAttribution } from './analytics/recording-attribution';
 import { FirebaseAnalyticsPort } from './analytics/firebase-analytics.port';
 import { RecordingFirebaseAnalytics } from './analytics/recording-firebase-analytics';
@@ -103,6 +105,21 @@ export function providePlatform(settings: Environment = environment): Provider[]
         ),
     },
     { provide: SharePort, useClass: WebShare },
+    // Location sharing's facilities: stand-ins until the shell carries the plug-ins; fetched at the first call.
+    {
+      provide: BackgroundGeolocationPort,
+      useFactory: lazyInjectable(
+        () => import('./background-geolocation/stand-in-background-geolocation').then((m) => m.StandInBackgroundGeolocation),
+        ['ready', 'setConfig', 'start', 'stop', 'removeListeners'],
+      ),
+    },
+    {
+      provide: LocationPermissionPort,
+      useFactory: lazyInjectable(
+        () => import('./location-permission/stand-in-location-permission').then((m) => m.StandInLocationPermission),
+        ['request', 'openAppSettings'],
+      ),
+    },
     { provide: NativeSpinnerPort, useClass: WebNativeSpinner },
     { provide: NativeSplashPort, useExisting: WebNativeSplash },
     { provide: StatusBarPort, useExisting: WebStatusBar },

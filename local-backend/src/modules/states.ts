@@ -180,7 +180,6 @@ export const statesModule: Module = async (app, { ctx }) => {
     return true;
   });
 
-  app.get('/geo-location/clients', async () => ({ enabled: false }));
 };
 
 function listOf(value: Json | undefined): Json[] {

@@ -12,6 +12,13 @@ export abstract class SignOutPush {
   abstract removeToken(): Promise<void>;
 }
 
+/** The sign-out's stop of a running location sharing; without the maps area there is none. */
+@Injectable({ providedIn: 'root', useFactory: () => ({ stop: () => Promise.resolve() }) })
+export abstract class SignOutSharing {
+  /** Settles once sharing stopped here and the server was told, or after a bounded wait. */
+  abstract stop(): Promise<void>;
+}
+
 export type AddressProvider = 'yandex' | 'osm';
 
 /** The address of a position from the given map provider; without the maps area the position stays without one. */

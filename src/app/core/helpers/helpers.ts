@@ -21,7 +21,7 @@ import { PageLocation } from '../../foundation/helpers/page-location';
 import { SignedInStartChain } from './signed-in-start-chain';
 import { GeolocationPort, type GeoPosition } from '../../../platform/geolocation/geolocation.port';
 import { SessionTokens, type AuthTokens } from '../../foundation/session/session-tokens';
-import { PositionAddress, SignOutPush } from './helpers-seams';
+import { PositionAddress, SignOutPush, SignOutSharing } from './helpers-seams';
 
 /** The milliseconds by which the device clock is ahead of the server (negative when behind). */
 export function timeOffsetFrom(date: string | null | undefined, now = Date.now()): number {
@@ -51,6 +51,7 @@ export class Helpers {
   private readonly _geolocation = inject(GeolocationPort);
   // Push and map code is needed only on sign-out and address look-ups: their areas fetch it then, not at start.
   private readonly _signOutPush = inject(SignOutPush);
+  private readonly _signOutSharing = inject(SignOutSharing);
   private readonly _positionAddress = inject(PositionAddress);
 
   /**
@@ -237,7 +238,11 @@ export class Helpers {
 
   private async _runSignOut(): Promise<void> {
     this._eventBus.publish('exitApp');
-    await this._signOutPush.removeToken().catch((e) => console.warn('push token not removed', e));
+    // Both still carry the session's token, so they end before the storage is cleared.
+    await Promise.all([
+      this._signOutPush.removeToken().catch((e) => console.warn('push token not removed', e)),
+      this._signOutSharing.stop().catch((e) => console.warn('sharing not stopped', e)),
+    ]);
     const lastVisitOrders = this._ls.getData(StorageKeys.lastVisitOrders);
     const country = this._ls.getData(StorageKeys.country);
     // The language is the device's choice, not the account's: the sign-in screen keeps it.

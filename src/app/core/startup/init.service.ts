@@ -105,7 +105,7 @@ export class InitService {
     const inBrowser =
       ['//localhost', '//mobile', '//test', '//127.0.0.1'].some((m) => href.includes(m)) ||
       environment.appVersion === 'backoffice';
-    info.runFrom = inBrowser ? 'browser' : 'device';
+    info.runFrom = inBrowser && !declaredPhoneApp() ? 'browser' : 'device';
 
     const edition = this._config.edition;
     const override = this._readServerOverride();
@@ -369,4 +369,14 @@ export function afterFirstScreen(router: Router): Promise<void> {
         else setTimeout(resolve);
       }),
   );
+}
+
+/** Development and test builds may run as the phone app in a browser, so that the phone's stand-ins are reached. */
+function declaredPhoneApp(): boolean {
+  if (!environment.standInHandles) return false;
+  try {
+    return globalThis.localStorage?.getItem('e2e-run-from') === 'device';
+  } catch {
+    return false;
+  }
 }

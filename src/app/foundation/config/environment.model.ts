@@ -153,6 +153,12 @@ export interface EnvironmentSettings {
    * back end's own domain, whose stand-in provider pages have no certificate.
    */
   allowLocalHttpPayments?: boolean;
+  /**
+   * Development and browser-test builds only: the stand-ins of native facilities take their answers from and
+   * show what they were given on `globalThis.__standIns`, and the local storage key "e2e-run-from" may declare
+   * the phone app.
+   */
+  standInHandles?: boolean;
   /** The instalment service's own site, for its payment rules. */
   installmentSiteUrl?: string;
   /** Online document viewer; it takes the document's address in its `url` query. Without it documents open directly. */

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { HttpClient, HttpContext, HttpContextToken } from '@angular/common/http';
-import { Observable, ReplaySubject, defer, take, throwError } from 'rxjs';
+import { Observable, ReplaySubject, Subject, defer, take, throwError } from 'rxjs';
 import { decodeToken, type TokenClaims } from '../helpers/token-claims';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
@@ -40,6 +40,10 @@ export class SessionTokens {
   private _decoded: { token: string; claims: TokenClaims | null } | null = null;
   private _pending: ReplaySubject<string> | null = null;
   private _ended = false;
+  private readonly _refreshed = new Subject<string>();
+
+  /** Each access token a refresh brought, for what sends the token outside the request chain. */
+  readonly refreshed$: Observable<string> = this._refreshed.asObservable();
 
   /** The stored access token; empty while a refresh is under way. */
   get accessToken(): string {
@@ -114,6 +118,7 @@ export class SessionTokens {
             this._pending = null;
             pending.next(answer.accessToken);
             pending.complete();
+            this._refreshed.next(answer.accessToken);
           },
           error: () => this._failed(pending),
           complete: () => {

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { VEXO_PLUS_ROUTES } from '../../geo/index.sharing';
 
-/** The worker's side of location sharing: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.LOCATION-SHARING'))] })
+/** Location sharing: the worker's or the customer's page by the signed-in role, and a worker's routes. */
+@NgModule({ imports: [RouterModule.forChild(VEXO_PLUS_ROUTES)] })
 export class VexoPlusModule {}

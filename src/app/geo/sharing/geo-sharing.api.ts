@@ -1,0 +1,94 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { type Observable, map } from 'rxjs';
+import { DialogUser } from '../../models/chats/dialog-user';
+
+const BASE = '{{api}}/geo-location';
+
+type AnyRecord = Record<string, unknown>;
+const recordOf = (value: unknown): AnyRecord => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as AnyRecord) : {});
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** One worker's sessions of a day, as the sharing service answers a paired customer. */
+export interface DaySessionsAnswer {
+  worker: DialogUser | null;
+  sessions: AnyRecord[];
+}
+
+/** The location-sharing service's calls, for both sides. */
+@Injectable({ providedIn: 'root' })
+export class GeoSharingApi {
+  private readonly _http = inject(HttpClient);
+
+  registerClient(): Observable<unknown> {
+    return this._http.post<unknown>(`${BASE}/clients`, {});
+  }
+
+  approveByLink(link: string): Observable<unknown> {
+    return this._http.post<unknown>(`${BASE}/sharing/worker/approves/${encodeURIComponent(link)}`, {});
+  }
+
+  approvedCustomers(): Observable<DialogUser[]> {
+    return this._http.get<unknown>(`${BASE}/sharing/worker/approves`).pipe(map((list) => usersOf(list, 'customer')));
+  }
+
+  activeSharings(): Observable<string[]> {
+    return this._http
+      .get<unknown>(`${BASE}/sessions/sharings/active`)
+      .pipe(map((list) => listOf(list).map((e) => recordOf(e)['customerUserId']).filter((id): id is string => typeof id === 'string')));
+  }
+
+  stopSessions(): Observable<unknown> {
+    return this._http.put<unknown>(`${BASE}/sessions/stop`, {});
+  }
+
+  createSession(customers: string[]): Observable<{ id: string }> {
+    return this._http.post<unknown>(`${BASE}/sessions`, { customers }).pipe(
+      map((answer) => {
+        const id = recordOf(answer)['id'];
+        if (typeof id !== 'string' && typeof id !== 'number') throw new Error('session without an id');
+        return { id: String(id) };
+      }),
+    );
+  }
+
+  deleteSession(): Observable<unknown> {
+    return this._http.put<unknown>(`${BASE}/sessions/delete`, {});
+  }
+
+  pairingCode(): Observable<string> {
+    return this._http.post<unknown>(`${BASE}/sharing/requests`, {}).pipe(
+      map((answer) => {
+        const link = recordOf(answer)['link'];
+        if (typeof link !== 'string' || !link) throw new Error('no pairing code');
+        return link;
+      }),
+    );
+  }
+
+  approvedWorkers(): Observable<DialogUser[]> {
+    return this._http.get<unknown>(`${BASE}/sharing/customer/approves`).pipe(map((list) => usersOf(list, 'worker')));
+  }
+
+  daySessions(workerUserId: string, day: string): Observable<DaySessionsAnswer> {
+    return this._http
+      .get<unknown>(`${BASE}/sharing/customer/sessions/${encodeURIComponent(workerUserId)}`, { params: { date: day } })
+      .pipe(
+        map((answer) => {
+          const record = recordOf(answer);
+          const worker = recordOf(record['worker']);
+          return {
+            worker: Object.keys(worker).length ? new DialogUser(worker) : null,
+            sessions: listOf(record['sessions']).map((e) => recordOf(recordOf(e)['session'])),
+          };
+        }),
+      );
+  }
+}
+
+function usersOf(list: unknown, side: 'customer' | 'worker'): DialogUser[] {
+  return listOf(list)
+    .map((entry) => recordOf(recordOf(entry)[side]))
+    .filter((user) => typeof user['userId'] === 'string')
+    .map((user) => new DialogUser(user));
+}
