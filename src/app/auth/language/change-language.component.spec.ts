@@ -25,7 +25,7 @@ describe('ChangeLanguageComponent', () => {
     updateDictionaries({ language: [] });
   });
 
-  function open(edition: string, locales: readonly string[], language: unknown[], running?: string) {
+  function open(edition: string, locales: readonly string[], language: unknown[], running?: string, mode = 'short') {
     setUpAuthPage([{ provide: ActionSheetService, useValue: { show: async () => undefined } }]);
     initEdition(edition, locales[0]);
     const config = TestBed.inject(AppConfig);
@@ -36,6 +36,7 @@ describe('ChangeLanguageComponent', () => {
     // The start-up runs the translations under a locale, not the bare language.
     TestBed.inject(TranslateService).use(`${config.deviceInfo.currentLanguage}-${edition.toUpperCase()}`);
     const fixture = TestBed.createComponent(ChangeLanguageComponent);
+    fixture.componentRef.setInput('mode', mode);
     fixture.detectChanges();
     return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
@@ -61,5 +62,14 @@ describe('ChangeLanguageComponent', () => {
   ])('in the %s edition running in %s the switch shows %s', (edition, running, shown) => {
     const { el } = open(edition, tr.appLocales, spoken, running);
     expect(el.querySelector('.change-language span')?.textContent?.trim()).toBe(shown);
+  });
+
+  it("draws the language page's titled field with the current language, and nothing with a single language", () => {
+    const full = open('tr', tr.appLocales, spoken, 'en', 'full');
+    expect(full.el.querySelector('[data-action="choose-language"]')?.textContent?.trim()).toBe('English');
+    expect(full.el.querySelector('.change-language')).toBeNull();
+    TestBed.resetTestingModule();
+    const single = open('ru', ru.appLocales, spoken, 'ru', 'full');
+    expect(single.el.querySelector('[data-action="choose-language"]')).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input, NgModule, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
+import { caretDown, chevronDownOutline } from 'ionicons/icons';
 import { AppConfig, type LanguageCode, type LanguageEntry } from '../../foundation/config/app-config';
 import { Helpers } from '../../core/helpers/helpers';
 import { PageLocation } from '../../foundation/helpers/page-location';
@@ -18,9 +18,19 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
  */
 @Component({
   selector: 'change-language',
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   template: `
-    @if (choices.length > 1 && current) {
+    @if (mode === 'full') {
+      @if (choices.length > 1) {
+        <div class="change-language__full">
+          <span class="change-language__title">{{ 'modules.menu.language.CHOOSE-LANGUAGE' | translate }}</span>
+          <button type="button" class="change-language__field" data-action="choose-language" (click)="choose()">
+            <span class="change-language__placeholder">{{ current?.text ?? '' }}</span>
+            <ion-icon name="chevron-down-outline"></ion-icon>
+          </button>
+        </div>
+      }
+    } @else if (choices.length > 1 && current) {
       <button type="button" class="change-language" (click)="choose()">
         <img [src]="current.icon" alt="" width="20" height="20" />
         <span>{{ current.shortText }}</span>
@@ -31,6 +41,10 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
   styles: `
     .change-language { display: inline-flex; align-items: center; gap: 4px; background: none; border: 0; font-size: 14px; color: inherit; }
     .change-language img { border-radius: 50%; }
+    .change-language__full { display: flex; flex-direction: column; gap: 8px; }
+    .change-language__title { font-weight: 600; }
+    .change-language__field { display: flex; align-items: center; justify-content: space-between; min-height: 48px; padding: 0 12px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 10px; background: #fff; color: var(--ion-color-medium-shade, #666); font: inherit; text-align: left; }
+    .change-language__field ion-icon { color: var(--ion-color-medium, #999); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -43,14 +57,15 @@ export class ChangeLanguageComponent {
   private readonly _helpers = inject(Helpers);
   private readonly _page = inject(PageLocation);
 
-  @Input() mode: 'short' | string = 'short';
+  /** "full" on the language page: a titled field; anything else is the compact switch of the sign-in screens. */
+  @Input() mode: 'short' | 'full' | string = 'short';
 
   readonly choices: LanguageEntry[] = this._offered();
   // The start-up's own pick: the translations run under a locale ("en-TR"), never a bare language key.
-  readonly current = this.choices.find((l) => l.key === (this._config.deviceInfo.currentLanguage || currentLanguage)) ?? this.choices[0];
+  readonly current: LanguageEntry | undefined = this.choices.find((l) => l.key === (this._config.deviceInfo.currentLanguage || currentLanguage)) ?? this.choices[0];
 
   constructor() {
-    addIcons({ caretDown });
+    addIcons({ caretDown, chevronDownOutline });
   }
 
   choose(): Promise<void> {

@@ -17,7 +17,7 @@ export function menuPageRoutes(): Routes {
   return [
     { path: '', component: MenuPageComponent, data: { preload: true, name: TabName.MENU } },
     { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule), data: MENU },
-    titledRoute('about', 'pages.titles.ABOUT', MENU),
+    { path: 'about', loadChildren: () => import('../../profile/common/common-pages.routes').then((m) => m.ABOUT_ROUTES), data: MENU },
     {
       path: 'notifications-page',
       loadChildren: () => import('../notifications/notifications-page.module').then((m) => m.NotificationsPageModule),
@@ -42,8 +42,9 @@ export function menuPageRoutes(): Routes {
     },
     { path: 'agency-reviews', loadChildren: () => import('../../reviews/agency-reviews/agency-reviews.routes').then((m) => m.ownAgencyReviewsRoutes), data: customer },
     { path: 'vacancies', loadChildren: () => import('../vacancies/vacancy.module').then((m) => m.VacancyModule), data: notWorker },
-    titledRoute('settings', 'pages.titles.SETTINGS', MENU),
     { path: 'settings/saved-cards', loadChildren: () => import('../../wallet/saved-cards/saved-cards.module').then((m) => m.SavedCardsModule), data: MENU },
+    { path: 'settings/change-password', loadComponent: () => import('../../auth/password/change-password.component').then((m) => m.ChangePasswordComponent) },
+    { path: 'settings', loadChildren: () => import('../../profile/common/common-pages.routes').then((m) => m.SETTINGS_ROUTES), data: MENU },
     { path: 'change-phone', loadChildren: () => import('../profile/change-phone.module').then((m) => m.ChangePhoneModule) },
     titledRoute('referral', 'pages.titles.REFERRAL'),
     { path: 'vexo-plus', loadChildren: () => import('../geo/vexo-plus.module').then((m) => m.VexoPlusModule) },

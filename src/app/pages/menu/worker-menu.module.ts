@@ -14,7 +14,7 @@ const resumeDocuments = () => import('../resumes/resume-documents.module').then(
 export const workerMenuRoutes: Routes = [
   { path: '', component: WorkerMenuComponent, data: { preload: true, name: TabName.MENU } },
   { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule), data: MENU },
-  titledRoute('about', 'pages.titles.ABOUT', MENU),
+  { path: 'about', loadChildren: () => import('../../profile/common/common-pages.routes').then((m) => m.ABOUT_ROUTES), data: MENU },
   { path: 'reports', loadChildren: () => import('../verification/reports.module').then((m) => m.BuyReportModule) },
   titledRoute('worker-profile', 'pages.titles.WORKER-PROFILE', MENU),
   { path: 'worker-profile/change-avatar', loadChildren: () => import('../profile/avatar-page.module').then((m) => m.AvatarPageModule) },
@@ -33,8 +33,9 @@ export const workerMenuRoutes: Routes = [
   titledRoute('change-schedule', 'pages.titles.SCHEDULE', MENU),
   titledRoute('self-employed', 'pages.titles.SELF-EMPLOYED', MENU),
   titledRoute('worker-rating', 'pages.titles.WORKER-RATING', MENU),
-  titledRoute('settings', 'pages.titles.SETTINGS', MENU),
   { path: 'settings/saved-cards', loadChildren: () => import('../../wallet/saved-cards/saved-cards.module').then((m) => m.SavedCardsModule), data: MENU },
+  { path: 'settings/change-password', loadComponent: () => import('../../auth/password/change-password.component').then((m) => m.ChangePasswordComponent) },
+  { path: 'settings', loadChildren: () => import('../../profile/common/common-pages.routes').then((m) => m.SETTINGS_ROUTES), data: MENU },
   {
     path: 'criminal-reports',
     loadChildren: () => import('../verification/criminal-report.module').then((m) => m.CriminalReportModule),
