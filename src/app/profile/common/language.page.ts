@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ChangeLanguageComponent } from '../../auth/language/change-language.component';
+import { ChangeLanguageComponent } from '../../auth/index.language';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
