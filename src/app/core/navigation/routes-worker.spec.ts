@@ -20,7 +20,8 @@ describe('routes for a signed-in worker', () => {
     ['/app/search/no-such', '/app/search/vacancies'],
     ['/app/search/vacancies/nanny/9', '/app/search/vacancies/nanny/9'],
     ['/app/p-p/abc', '/app/p-p/abc'],
-    ['/video', '/video'],
+    // The video résumé page needs its server switch, which this world leaves off.
+    ['/video', '/app/search'],
   ])('%s ends on %s', async (url, end) => {
     expect(await land(router, url)).toBe(end);
   });
