@@ -8,9 +8,7 @@ export { BillingService } from './payment/billing.service';
 export { CardPaymentTariffService } from './payment/card-payment-tariff.service';
 export type { CardAttachFailure, TariffPaymentReply } from './payment/card-payment-tariff.service';
 export { loadTariffEnable } from './paywall/paywall-loader';
-/** The worker's tariff paywall, fetched when a page opens it. */
-export const loadWorkerTariffPaywall = () =>
-  import('./worker/worker-tariff-paywall/worker-tariff-paywall.component').then((m) => m.WorkerTariffPaywallComponent);
+export { loadWorkerTariffPaywall } from './worker/worker-tariff-paywall/worker-tariff-paywall-loader';
 export { TariffDiscountBannerComponent } from './tariff-discount/tariff-discount-banner.component';
 /** The worker's contact packets page, fetched when a page opens it as a modal. */
 export const loadBuyContactsPage = () => import('./worker/buy-contacts/buy-contacts.page').then((m) => m.BuyContactsPage);

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { loadWorkerTariffPaywall } from '../../billing';
+import { loadWorkerTariffPaywall } from '../../billing/index.banners';
 import { ActualWorkerStatusStore } from '../../core/stores/actual-worker-status.store';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { isTrVersion } from '../../models/state/app-state';

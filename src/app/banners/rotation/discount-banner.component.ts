@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { type Observable, catchError, first, map, of, switchMap } from 'rxjs';
 
-import { CouponComponent } from '../../billing';
+import { CouponComponent } from '../../billing/index.banners';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { DiscountStore } from '../../core/stores/discount.store';
 import { StoresService } from '../../core/stores/stores.service';

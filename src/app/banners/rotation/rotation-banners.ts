@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { NEVER, Observable, catchError, combineLatest, defer, filter, map, of, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { loadTariffEnable, loadWorkerTariffPaywall } from '../../billing';
+import { loadTariffEnable, loadWorkerTariffPaywall } from '../../billing/index.banners';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Bridge } from '../../core/events/bridge';
 import { AudioFilesStore } from '../../core/stores/audio-files.store';
@@ -19,7 +19,7 @@ import { VideoFilesStore } from '../../core/stores/video-files.store';
 import { WorkerCoursesStore } from '../../core/stores/worker-courses.store';
 import { AppConfig } from '../../foundation/config/app-config';
 import { getInterestKind, isComVersion, isKzVersion, isRuVersion, isTrVersion, permissions$, role$, userInterests$ } from '../../models/state/app-state';
-import { NotificationSettingsStore } from '../../notifications';
+import { NotificationSettingsStore } from '../../notifications/index.settings';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { isAzVersion, isByVersion, isKgVersion, isMxVersion } from '../../foundation/state/edition';

@@ -19,6 +19,7 @@ import { RealtimeHub } from '../root/root-seams';
 import { type ChainLinks, InitChainPeers, provideInitChainPeers } from './init-chain-links';
 import { ACTIVITY_PING_MS, InitChainService } from './init-chain.service';
 import { InitService } from './init.service';
+import { FirstDataHold } from './first-data-hold';
 
 function token(role: string): string {
   return 'eyJhbGciOiJIUzI1NiJ9.' + btoa(JSON.stringify({ nameid: 'u-1', role })).replace(/=+$/, '') + '.sig';
@@ -243,6 +244,18 @@ describe('the signed-in start chain', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(calls).not.toContain('states');
     await TestBed.inject(Router).navigateByUrl('/');
+    await vi.waitFor(() => expect(calls).toContain('states'));
+  });
+
+  it('a first page that draws its data without the chain keeps it back until that data is up', async () => {
+    vi.useRealTimers();
+    setup('Customer');
+    const letGo = TestBed.inject(FirstDataHold).hold();
+    init.runInitFunctions();
+    await TestBed.inject(Router).navigateByUrl('/');
+    await new Promise((r) => setTimeout(r, 600));
+    expect(calls).not.toContain('states');
+    letGo();
     await vi.waitFor(() => expect(calls).toContain('states'));
   });
 

@@ -26,6 +26,7 @@ import { StoresService } from '../stores/stores.service';
 import { HistoryStack } from '../navigation/history-stack';
 import { accountModels, stateModels } from '../stores/state-models.loader';
 import { CAPTCHA_DELAY_MS, fetchChainLinks, injectInitChainPeers } from './init-chain-links';
+import { FirstDataHold } from './first-data-hold';
 
 export { CAPTCHA_DELAY_MS };
 
@@ -219,7 +220,9 @@ export class InitService {
     this._injector.get(HistoryStack).clearHistoryStack();
     // The chain refreshes what the first screen shows from stored data; it starts once that screen is up,
     // and the states' models and the peers' code are fetched alongside it, not after it.
+    // A page that draws its data without the chain holds it back until that data is up.
     afterFirstScreen(this._injector.get(Router))
+      .then(() => this._injector.get(FirstDataHold).released())
       .then(() => {
         void stateModels.load().catch(() => undefined);
         return Promise.all([import('./init-chain.service'), fetchChainLinks(this._peers)]);

@@ -368,6 +368,24 @@ describe('StoresService', () => {
       expect(storedStates().customerAccountState.userAccount.userId).toBe('new');
     });
 
+    it.each([
+      { name: 'answer', fail: false },
+      { name: 'failure', fail: true },
+    ])("counts the address as settled only at the server's $name, not at the stored copy", ({ fail }) => {
+      setRole('customer');
+      localStorage.setItem('VEXOAPP.states', JSON.stringify({ customerAccountState: { customerAddress: { latitude: 55.7 } } }));
+      const address = get(UserAddressStore);
+      stores.subscribeToStates().subscribe({ error: () => undefined });
+      expect(address.address$.value?.latitude).toBe(55.7);
+      expect(address.settled$.value).toBe(false);
+      http.match('{{api}}/3.0/chats/info').forEach((r) => r.flush({ unreadChatsCount: 0 }));
+      const states = http.expectOne('{{api}}/states');
+      if (fail) states.flush({ code: 500, title: 'down' }, { status: 500, statusText: 'Server Error' });
+      else states.flush({ customerAccountState: { customerAddress: { latitude: 55.8 } } });
+      http.match('{{api}}/3.0/chats/info').forEach((r) => r.flush({ unreadChatsCount: 0 }));
+      expect(address.settled$.value).toBe(true);
+    });
+
     it('ends as the fresh answer patched by the stores, and follows later edits of the worker schedule', () => {
       setRole('worker');
       const stored = fullAnswer();

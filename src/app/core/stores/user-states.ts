@@ -211,6 +211,8 @@ export class UserStates {
     }).pipe(
       map((answer) => this._apply(recordOf(answer))),
       map(() => undefined),
+      // Answered or failed, the address will not flip from the stored copy any more.
+      tap({ next: () => this._userAddressStore.markSettled(), error: () => this._userAddressStore.markSettled() }),
     );
   }
 

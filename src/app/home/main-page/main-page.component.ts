@@ -7,10 +7,12 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
   TemplateRef,
   Type,
   ViewChild,
+  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -21,6 +23,7 @@ import { BehaviorSubject, Observable, Subscription, filter, map, of, switchMap, 
 
 import { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { isRuVersion, isTrVersion, userInterests$ } from '../../models/state/app-state';
+import { FirstDataHold } from '../../core/startup/first-data-hold';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { NotificationsStore } from '../../core/stores/notifications.store';
 import { StoresService } from '../../core/stores/stores.service';
@@ -93,6 +96,9 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _bannersLoader = inject(MAIN_BANNERS, { optional: true });
+  private readonly _injector = inject(Injector);
+  /** The start chain waits for the first vacancy answer to be drawn: none of it is needed for that. */
+  private _releaseChain: (() => void) | null = inject(FirstDataHold).hold();
 
   @ViewChild('interested') private _interested?: ElementRef<HTMLElement>;
   @ViewChild('orderExists') private _orderExists?: TemplateRef<unknown>;
@@ -126,7 +132,10 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
       (component) => this.banners.set(component),
       (error) => console.warn('banners', error),
     );
-    this._destroyRef.onDestroy(() => this._leave());
+    this._destroyRef.onDestroy(() => {
+      this._leave();
+      this._letChainGo();
+    });
   }
 
   /** The page comes back into view: it reloads what it shows. */
@@ -195,6 +204,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
       next: (answer) => {
         this._completeRefresher();
         if (!answer || typeof answer !== 'object') {
+          this._letChainGo();
           void this._alert.showError({}, () => this.reLoadData());
           return;
         }
@@ -206,9 +216,11 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
           .pipe(switchMap(() => this._storesService.subscribeToAuditState()))
           .subscribe({ error: () => undefined });
         this._cdr.markForCheck();
+        if (this._releaseChain) afterNextRender(() => this._letChainGo(), { injector: this._injector });
       },
       error: (error) => {
         this._completeRefresher();
+        this._letChainGo();
         const title = error?.error?.title;
         if (title) void this._alert.show({ message: String(title) });
         else void this._alert.showError({}, () => this.reLoadData());
@@ -255,6 +267,11 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
 
   openNotificationsPage(): void {
     void this._router.navigate(['/app/main/notifications']);
+  }
+
+  private _letChainGo(): void {
+    this._releaseChain?.();
+    this._releaseChain = null;
   }
 
   private _completeRefresher(): void {

@@ -128,6 +128,25 @@ describe('résumé search page over the back end', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  it.each([
+    { name: "at once when the server's states are already in", settleAt: 0, searchAt: 0 },
+    { name: "as soon as the server's states come in", settleAt: 300, searchAt: 300 },
+    { name: "a second after it came, without the server's states", settleAt: null, searchAt: 1000 },
+  ])('takes the address $name', ({ settleAt, searchAt }) => {
+    const { http } = open();
+    const store = TestBed.inject(UserAddressStore);
+    if (settleAt === 0) store.markSettled();
+    else if (settleAt !== null) setTimeout(() => store.markSettled(), settleAt);
+    http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
+    http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
+    if (searchAt) {
+      vi.advanceTimersByTime(searchAt - 1);
+      expect(http.match(SEARCH)).toHaveLength(0);
+    }
+    vi.advanceTimersByTime(1);
+    expect(http.match(SEARCH)).toHaveLength(1);
+  });
+
   it('a later query on the same page starts again from its vacancy', () => {
     const { http, query, started } = open();
     started();

@@ -4,7 +4,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { combineLatest, delay, filter, map, skip } from 'rxjs';
+import { combineLatest, filter, map, race, skip, switchMap, take, timer } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
 import { UserAddressStore } from '../../core/stores/user-address.store';
@@ -47,7 +47,7 @@ export const CARD_ROW_HEIGHT = 486;
 export const FOOTER_ROW_HEIGHT = 120;
 /** The next page is asked this many cards before the end of the loaded list. */
 const PREFETCH_CARDS = 3;
-/** The customer's address settles before the search starts from it. */
+/** The longest wait for the customer's address to settle before the search starts from it. */
 const ADDRESS_SETTLE_MS = 1000;
 /** Another page's leave may still be under way when this one enters. */
 const LIST_ACTIVE_DELAY_MS = 500;
@@ -179,9 +179,12 @@ export class ResumesListPage implements OnInit {
       void this._openFeed();
       void this._router.navigate([], { relativeTo: this._route, queryParams: {}, replaceUrl: true });
     }
+    // The address has settled once the server's states of this run are in; before that a stored copy may still
+    // give way to the server's, so it is taken after a quiet moment.
+    const settled$ = this._addressStore.settled$.pipe(filter(Boolean), take(1));
     const address$ = this._addressStore.address$.pipe(
       filter((address): address is Address => !!address),
-      delay(ADDRESS_SETTLE_MS),
+      switchMap((address) => race(timer(ADDRESS_SETTLE_MS), settled$).pipe(take(1), map(() => address))),
     );
     // The page is reused: a later address of it with another query starts the search again.
     const query$ = this._route.queryParamMap.pipe(

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Observable, defer, map, switchMap, take, throwError, catchError } from 'rxjs';
 
-import { VacancyCheckerService } from '../../billing';
+import { VacancyCheckerService } from '../../billing/index.checker';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Bridge } from '../../core/events/bridge';
 import { AppConfig } from '../../foundation/config/app-config';

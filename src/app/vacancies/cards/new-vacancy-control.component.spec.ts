@@ -23,12 +23,14 @@ describe('the vacancy card of a company', () => {
     { edition: 'ru', type: 5, shown: true },
     { edition: 'ru', type: 2, shown: false },
     { edition: 'tr', type: 3, shown: false },
-  ])('edition $edition, customer type $type: description and date $shown', ({ edition, type, shown }) => {
+  ])('edition $edition, customer type $type: description and date $shown', async ({ edition, type, shown }) => {
     setUpVacancyWorld(edition, edition);
     TestBed.overrideComponent(NewVacancyControlComponent, {
       remove: { imports: [StatusManagementComponent, AdditionalActionComponent, SelectedResumesComponent] },
       add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
+    // The résumés below the card are a deferred block: its code is resolved first.
+    await TestBed.compileComponents();
     vacancyTestBed({ customerTypeId: type }, [{ provide: VacancyAddCheck, useValue: { vacanciesUpdate$: new BehaviorSubject(null), vacanciesCalcSalaries: {} } }]);
     TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType({ customerTypeId: type }));
     TestBed.inject(AuditStateStore);

@@ -14,9 +14,10 @@ import { DraftManagementComponent } from './draft-management.component';
 const ARCHIVE = '{{api}}/1.1/accounts/vacancies/archive?skip=0&take=1';
 const archived = (id: number, title: string) => [{ id, vacancyId: id, specializationId: 512, title }];
 
-function setup(allowed = true) {
+async function setup(allowed = true) {
   const alert = { show: vi.fn().mockResolvedValue(undefined), showError: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
+    imports: [DraftManagementComponent],
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -27,6 +28,8 @@ function setup(allowed = true) {
       { provide: VacancyAddCheck, useValue: { check: vi.fn(() => of(allowed)) } },
     ],
   });
+  // The résumés below the drafts are a deferred block: its code is resolved first.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(DraftManagementComponent);
   fixture.componentInstance.placement = 'vacancies-page';
   return { fixture, component: fixture.componentInstance, http: TestBed.inject(HttpTestingController), alert };
@@ -35,8 +38,8 @@ function setup(allowed = true) {
 const titles = (fixture: any) => [...fixture.nativeElement.querySelectorAll('[data-test="draft-title"]')].map((el: Element) => el.textContent?.trim());
 
 describe('DraftManagementComponent', () => {
-  it('shows the answer of the newest load: one still in flight is dropped, not drawn over it', () => {
-    const { fixture, component, http } = setup();
+  it('shows the answer of the newest load: one still in flight is dropped, not drawn over it', async () => {
+    const { fixture, component, http } = await setup();
     fixture.detectChanges();
     http.expectOne(ARCHIVE).flush(archived(1, 'Повар'));
     fixture.detectChanges();
@@ -54,7 +57,7 @@ describe('DraftManagementComponent', () => {
   it('keeps the archived vacancy on its card and says why when publishing it again fails', async () => {
     vi.useFakeTimers();
     try {
-      const { fixture, component, http, alert } = setup();
+      const { fixture, component, http, alert } = await setup();
       const created: unknown[] = [];
       component.vacancyCreatedEvent.subscribe(() => created.push(true));
       fixture.detectChanges();

@@ -18,8 +18,6 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircle, checkmarkDone, timeOutline } from 'ionicons/icons';
 import { catchError, combineLatest, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 
 
@@ -42,7 +40,6 @@ import { GtmClickDirective } from '../../../ui-kit/analytics/gtm-click.directive
 import { GtmShowDirective } from '../../../ui-kit/analytics/gtm-show.directive';
 import { KitAnalytics } from '../../../ui-kit/analytics/kit-analytics';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
-import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlternativeAvatarPipe } from '../../../ui-kit/pipes/alternative-avatar.pipe';
 import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
@@ -123,7 +120,6 @@ export function messageRows(messages: readonly DialogMessage[]): MessageRow[] {
     SafePipe,
     AlternativeAvatarPipe,
     KivIconComponent,
-    IonIcon,
     GtmShowDirective,
     GtmClickDirective,
     WorkerAnswerTimeComponent,
@@ -280,7 +276,6 @@ export class MessagesListComponent implements OnInit {
   protected readonly interlocutorIsCustomer = computed(() => !!this._dialog()?.interlocutor?.isCustomer);
 
   constructor() {
-    addIcons({ 'alert-circle': alertCircle, 'checkmark-done': checkmarkDone, 'time-outline': timeOutline });
     // After a render that changed the list's own rows, spacers or measures, not after every render of the app.
     let seen: readonly unknown[] = [];
     afterEveryRender(

@@ -1,0 +1,47 @@
+import { Injectable } from '@angular/core';
+
+/** The longest the opened page may keep the signed-in start chain back while it draws its first data. */
+export const FIRST_DATA_HOLD_MS = 2500;
+
+/**
+ * Lets the page opened at the start keep the signed-in start chain back until its own first data is drawn, so
+ * that the chain's code and work do not compete with it on a slow phone. Only a page whose data needs nothing
+ * of the chain holds (the customer home); pages that wait for the chain's states never do. The chain starts
+ * at the latest `FIRST_DATA_HOLD_MS` after it asked.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstDataHold {
+  private _holds = 0;
+  private _waiters: (() => void)[] = [];
+
+  /** Holds the chain back; the function returned lets go (more calls do nothing). */
+  hold(): () => void {
+    this._holds++;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this._holds--;
+      if (this._holds === 0) this._flush();
+    };
+  }
+
+  /** Settles once no page holds the chain back, or `FIRST_DATA_HOLD_MS` after the call. */
+  released(): Promise<void> {
+    if (this._holds === 0) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(finish, FIRST_DATA_HOLD_MS);
+      function finish(): void {
+        clearTimeout(timer);
+        resolve();
+      }
+      this._waiters.push(finish);
+    });
+  }
+
+  private _flush(): void {
+    const waiters = this._waiters;
+    this._waiters = [];
+    for (const w of waiters) w();
+  }
+}
