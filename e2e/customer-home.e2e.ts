@@ -113,6 +113,39 @@ describe('customer vacancy menu', () => {
     await preview.waitFor({ state: 'detached' });
   });
 
+  test('a nanny paid below the market offers the responses panel, where the customer raises the hourly pay in place', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main`);
+    const card = page.locator('new-vacancy-control [data-test="vacancy-card"]');
+    await card.waitFor({ timeout: 20000 });
+    await card.locator('[data-test="vacancy-market-salary"]').tap({ timeout: 15000 });
+    const panel = page.locator('[data-test="responses-count-panel"]');
+    await panel.waitFor({ timeout: 10000 });
+    assert.equal(((await panel.locator('[data-test="responses-count-market"]').textContent()) ?? '').replace(/\D/g, ''), '520');
+    assert.match((await panel.locator('[data-test="responses-count-responses"]').textContent()) ?? '', /3/);
+    const save = panel.locator('[data-test="responses-count-save"]');
+    assert.equal(await save.isDisabled(), true, 'nothing changed yet');
+    const price = panel.locator('[data-test="responses-count-price"]');
+    await price.fill('');
+    await price.pressSequentially('60x0', { delay: 20 });
+    assert.equal(await price.inputValue(), '600', 'only digits type');
+    await shot(page, 'home-responses-count', { settleMs: 400 });
+    await save.tap();
+    await waitFor('the saved pay', async () => (await recorded(env, { path: '/accounts/vacancies/nanny/70001', method: 'PUT' })).length === 1);
+    const [put] = await recorded(env, { path: '/accounts/vacancies/nanny/70001', method: 'PUT' });
+    assert.equal(Number((put.body as any).hourlySalary), 600);
+    await waitFor('the button off again', async () => save.isDisabled());
+    await panel.locator('[data-test="responses-count-close"]').tap();
+    await panel.waitFor({ state: 'detached' });
+    const asked = (await recorded(env, { path: '/2.0/search/vacancies/price/average/nanny' })).length;
+    await page.reload();
+    await card.waitFor({ timeout: 20000 });
+    // Paid above the market now: the entry is gone once the market is known again.
+    await waitFor('the market asked again', async () => (await recorded(env, { path: '/2.0/search/vacancies/price/average/nanny' })).length > asked);
+    await card.locator('[data-test="vacancy-responses"]').waitFor();
+    assert.equal(await card.locator('[data-test="vacancy-market-salary"]').count(), 0);
+  });
+
   test('"worker found" asks for the hire report, then takes the vacancy off to the archive and the home shows the next one', async () => {
     const { page } = env;
     await page.goto(`${env.origin}/app/main`);
