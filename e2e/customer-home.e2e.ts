@@ -113,6 +113,34 @@ describe('customer vacancy menu', () => {
     await preview.waitFor({ state: 'detached' });
   });
 
+  test('below the card: help tiles that open their article, recent reviews as plain text, and workers\' videos', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main`);
+    await page.locator('new-vacancy-control [data-test="vacancy-card"]').waitFor({ timeout: 20000 });
+    const faq = page.locator('faq [data-test="faq-security"]');
+    await faq.scrollIntoViewIfNeeded({ timeout: 15000 });
+    await faq.tap();
+    const article = page.locator('[data-test="faq-panel-security"]');
+    await article.waitFor({ timeout: 10000 });
+    await shot(page, 'home-faq-panel', { settleMs: 400 });
+    await article.tap();
+    await article.waitFor({ state: 'detached' });
+
+    const review = page.locator('last-reviews [data-test="last-review"]').first();
+    await review.scrollIntoViewIfNeeded({ timeout: 15000 });
+    assert.match((await review.locator('[data-test="last-review-text"]').textContent()) ?? '', /подготовила к школе\. <img src=x/);
+    assert.equal(await review.locator('[data-test="last-review-text"] img').count(), 0, 'the markup stays text');
+    assert.equal(await page.evaluate(() => (window as any).__reviewXss), undefined, 'the review markup ran nothing');
+    await shot(page, 'home-last-reviews', { settleMs: 400 });
+    const tiles = page.locator('video-list [data-test="video-tile"]');
+    await tiles.first().scrollIntoViewIfNeeded({ timeout: 15000 });
+    assert.ok((await tiles.count()) > 0);
+    await shot(page, 'home-video-list', { settleMs: 400 });
+
+    await page.locator('last-reviews [data-test="last-reviews-search"]').evaluate((el: HTMLElement) => el.click());
+    await waitFor('the reviewed search', async () => /\/app\/search\/resumes\/nanny\?.*vacancyId=70001/.test(page.url()) && page.url().includes('hasReview=true'));
+  });
+
   test('a nanny paid below the market offers the responses panel, where the customer raises the hourly pay in place', async () => {
     const { page } = env;
     await page.goto(`${env.origin}/app/main`);

@@ -20,7 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, filter, map, of, switchMap, take, timer } from 'rxjs';
 
 import { VacanciesPage } from '../../models/vacancies/vacancies-page';
-import { isRuVersion, isTrVersion, userInterests$ } from '../../models/state/app-state';
+import { isMxVersion, isRuVersion, isTrVersion, isVnVersion, userInterests$ } from '../../models/state/app-state';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { NotificationsStore } from '../../core/stores/notifications.store';
 import { StoresService } from '../../core/stores/stores.service';
@@ -47,6 +47,10 @@ import {
 import { WhoWhereComponent } from '../../vacancies/index.prompt';
 import { ORDER_UPDATE_SIGNAL, OrderCardComponent } from '../../orders/index.card';
 import { CreateLinksListComponent } from '../create-links/create-links-list.component';
+import { FaqComponent } from '../blocks/faq.component';
+import { FirstResponseBannerComponent } from '../blocks/first-response-banner.component';
+import { LastReviewsComponent } from '../blocks/last-reviews.component';
+import { VideoListComponent } from '../blocks/video-list.component';
 import { MAIN_BANNERS } from '../home-tokens';
 
 /** The customer's home tab: the open orders, the newest vacancy or the drafts, and the ways to create more. */
@@ -71,6 +75,10 @@ import { MAIN_BANNERS } from '../home-tokens';
     NewVacancyControlComponent,
     OrderCardComponent,
     CreateLinksListComponent,
+    FirstResponseBannerComponent,
+    FaqComponent,
+    LastReviewsComponent,
+    VideoListComponent,
   ],
   providers: [
     VacancyAddCheck,
@@ -105,6 +113,8 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   reloadCounter = Math.random();
   protected readonly isRuVersion = isRuVersion;
   protected readonly isTrVersion = isTrVersion;
+  protected readonly isVnVersion = isVnVersion;
+  protected readonly isMxVersion = isMxVersion;
   protected readonly banners = signal<Type<unknown> | null>(null);
   protected readonly unreadNotificationsCount = toSignal(
     inject(NotificationsStore).notifications$.pipe(map((items) => items.filter((n) => n.visibleOnPage && !n.viewingDate).length)),
@@ -247,6 +257,12 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   /** A kind word, or a kind word and the id of an archived vacancy to publish again. */
   addVacancy(kindPath: string): void {
     this._createFlow.addVacancy(kindPath, 'absolute');
+  }
+
+  /** The first-response banner: the search in Mexico; elsewhere the chats, once there is a vacancy to answer. */
+  openBanner(page: VacanciesPage | null): void {
+    if (isMxVersion) void this._router.navigate(['/app/search']);
+    else if (page?.vacancies?.length) void this._router.navigate(['/app/chats']);
   }
 
   openVacancyList(): void {

@@ -88,7 +88,7 @@ describe('the published vacancy card: boost offer, market salary and the blocks 
       expect: { state: 'success', boost: false, market: false, averageAsked: true } },
   ];
 
-  it.each(cases)('$name', (c) => {
+  it.each(cases)('$name', async (c) => {
     setUpVacancyWorld(c.edition ?? 'ru', 'ru');
     publishPermissions(new Permissions({ permissions: [{ group: 'boost', setting: 'enabled', value: 'true' }] }));
     updateLocation({ regionId: c.region ?? 1 });
@@ -96,6 +96,7 @@ describe('the published vacancy card: boost offer, market salary and the blocks 
       remove: { imports: [StatusManagementComponent, AdditionalActionComponent, SelectedResumesComponent] },
       add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
+    await TestBed.compileComponents();
     // A table without the live-in entry: that choice has no market salary.
     const getSalaryCalculator = vi.fn(() => of({ 4: 520, 6: 560 }));
     const bed = vacancyTestBed({ customerTypeId: 2 }, [
@@ -126,7 +127,7 @@ describe('the published vacancy card: boost offer, market salary and the blocks 
     expect(bed.http().match((r) => r.url.startsWith('{{api')).map((r) => r.request.url)).toEqual([]);
   });
 
-  function boostCard(boostCreated: boolean | undefined) {
+  async function boostCard(boostCreated: boolean | undefined) {
     setUpVacancyWorld('ru', 'ru');
     publishPermissions(new Permissions({ permissions: [{ group: 'boost', setting: 'enabled', value: 'true' }] }));
     updateLocation({ regionId: 1 });
@@ -134,6 +135,7 @@ describe('the published vacancy card: boost offer, market salary and the blocks 
       remove: { imports: [StatusManagementComponent, AdditionalActionComponent, SelectedResumesComponent] },
       add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
+    await TestBed.compileComponents();
     const bed = vacancyTestBed({ customerTypeId: 2 }, [
       { provide: VacancyAddCheck, useValue: { vacanciesUpdate$: new BehaviorSubject(null), getSalaryCalculator: () => of({ 4: 520 }) } },
     ]);
@@ -151,7 +153,7 @@ describe('the published vacancy card: boost offer, market salary and the blocks 
   }
 
   it('a bought boost turns the button to "boosted" without a reload, and a further tap opens nothing', async () => {
-    const { bed, fixture, el } = boostCard(true);
+    const { bed, fixture, el } = await boostCard(true);
     await fixture.componentInstance.openTopBanner();
     fixture.detectChanges();
     expect(bed.modal.show).toHaveBeenCalledTimes(1);
@@ -162,7 +164,7 @@ describe('the published vacancy card: boost offer, market salary and the blocks 
   });
 
   it('the market-salary entry loads the views before the panel, and the panel can lead on to the boost', async () => {
-    const { bed, fixture, el, row } = boostCard(undefined);
+    const { bed, fixture, el, row } = await boostCard(undefined);
     bed.vPanel.show.mockResolvedValueOnce({ data: { gotTo: 'topBanner' } });
     (el.querySelector('[data-test="vacancy-market-salary"]') as HTMLElement).click();
     bed.http().expectOne('{{api}}/2.0/search/vacancies/7/views').flush({ count: 31 });
@@ -172,8 +174,8 @@ describe('the published vacancy card: boost offer, market salary and the blocks 
     fixture.destroy();
   });
 
-  it('failing views open no panel', () => {
-    const { bed, el } = boostCard(undefined);
+  it('failing views open no panel', async () => {
+    const { bed, el } = await boostCard(undefined);
     (el.querySelector('[data-test="vacancy-market-salary"]') as HTMLElement).click();
     bed.http().expectOne('{{api}}/2.0/search/vacancies/7/views').flush({ title: 'down' }, { status: 500, statusText: 'Server Error' });
     expect(bed.vPanel.show).not.toHaveBeenCalled();
