@@ -8,7 +8,6 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
-  TemplateRef,
   Type,
   ViewChild,
   inject,
@@ -36,16 +35,8 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { ShortNumberPipe } from '../../ui-kit/pipes/short.pipes';
 import { AlertService } from '../../ui-kit/services/alert.service';
 // The narrow entries: the features' full ones would bring their pages into the first screen.
-import {
-  DraftManagementComponent,
-  NewVacancyControlComponent,
-  VacancyAddCheck,
-  VacancyCreateFlow,
-  VacancyDefaultValues,
-  VacancySubscriptions,
-} from '../../vacancies/index.cards';
+import { CustomerCardsComponent, VacancyCreateFlow, customerCardsProviders } from '../../vacancies/index.cards';
 import { WhoWhereComponent } from '../../vacancies/index.prompt';
-import { ORDER_UPDATE_SIGNAL, OrderCardComponent } from '../../orders/index.card';
 import { CreateLinksListComponent } from '../create-links/create-links-list.component';
 import { FaqComponent } from '../blocks/faq.component';
 import { FirstResponseBannerComponent } from '../blocks/first-response-banner.component';
@@ -71,22 +62,14 @@ import { MAIN_BANNERS } from '../home-tokens';
     IonRefresher,
     IonRefresherContent,
     WhoWhereComponent,
-    DraftManagementComponent,
-    NewVacancyControlComponent,
-    OrderCardComponent,
+    CustomerCardsComponent,
     CreateLinksListComponent,
     FirstResponseBannerComponent,
     FaqComponent,
     LastReviewsComponent,
     VideoListComponent,
   ],
-  providers: [
-    VacancyAddCheck,
-    VacancySubscriptions,
-    VacancyDefaultValues,
-    VacancyCreateFlow,
-    { provide: ORDER_UPDATE_SIGNAL, useFactory: () => inject(VacancyAddCheck).vacanciesUpdate$ },
-  ],
+  providers: customerCardsProviders(),
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './main-page.component.html',
   styleUrl: './main-page.component.scss',
@@ -103,7 +86,6 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   private readonly _bannersLoader = inject(MAIN_BANNERS, { optional: true });
 
   @ViewChild('interested') private _interested?: ElementRef<HTMLElement>;
-  @ViewChild('orderExists') private _orderExists?: TemplateRef<unknown>;
 
   readonly vacancies$ = new BehaviorSubject<VacanciesPage | null>(null);
   readonly orders$ = new BehaviorSubject<any[]>([]);
@@ -251,7 +233,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   }
 
   selectKind(): void {
-    void this._createFlow.selectKind(this.orders$.value, this._orderExists, 'absolute');
+    void this._createFlow.selectKind(this.orders$.value, 'absolute');
   }
 
   /** A kind word, or a kind word and the id of an archived vacancy to publish again. */
