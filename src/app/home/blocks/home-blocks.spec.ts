@@ -13,6 +13,7 @@ import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world'
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { FirstResponseBannerComponent } from './first-response-banner.component';
+import { firstResponseTarget } from './home-blocks';
 import { LastReviewsComponent } from './last-reviews.component';
 import { VideoListComponent } from './video-list.component';
 import { SendVacancyComponent } from '../../search/index.video';
@@ -139,6 +140,14 @@ describe('the video list', () => {
 });
 
 describe('the first-response banner', () => {
+  it.each([
+    { edition: 'mx', vacancies: 0, target: '/app/search' },
+    { edition: 'vn', vacancies: 1, target: '/app/chats' },
+    { edition: 'vn', vacancies: 0, target: null },
+  ])('in $edition with $vacancies vacancies a tap leads to $target', ({ edition, vacancies, target }) => {
+    expect(firstResponseTarget(edition === 'mx', vacancies)).toBe(target);
+  });
+
   it.each([
     { payments: 'true', key: 'modules.customer.main.FIRST-RESPONSE-BANNER' },
     { payments: 'false', key: 'modules.customer.main.FREE-RESPONSE-BANNER' },

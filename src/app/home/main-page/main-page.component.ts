@@ -40,6 +40,7 @@ import { WhoWhereComponent } from '../../vacancies/index.prompt';
 import { CreateLinksListComponent } from '../create-links/create-links-list.component';
 import { FaqComponent } from '../blocks/faq.component';
 import { FirstResponseBannerComponent } from '../blocks/first-response-banner.component';
+import { firstResponseTarget } from '../blocks/home-blocks';
 import { LastReviewsComponent } from '../blocks/last-reviews.component';
 import { VideoListComponent } from '../blocks/video-list.component';
 import { MAIN_BANNERS } from '../home-tokens';
@@ -241,10 +242,9 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
     this._createFlow.addVacancy(kindPath, 'absolute');
   }
 
-  /** The first-response banner: the search in Mexico; elsewhere the chats, once there is a vacancy to answer. */
   openBanner(page: VacanciesPage | null): void {
-    if (isMxVersion) void this._router.navigate(['/app/search']);
-    else if (page?.vacancies?.length) void this._router.navigate(['/app/chats']);
+    const target = firstResponseTarget(isMxVersion, page?.vacancies?.length ?? 0);
+    if (target) void this._router.navigate([target]);
   }
 
   openVacancyList(): void {

@@ -127,9 +127,9 @@ describe('the published vacancy card: boost offer, market salary and the blocks 
     expect(bed.http().match((r) => r.url.startsWith('{{api')).map((r) => r.request.url)).toEqual([]);
   });
 
-  async function boostCard(boostCreated: boolean | undefined) {
+  async function boostCard(boostCreated: boolean | undefined, boost = true) {
     setUpVacancyWorld('ru', 'ru');
-    publishPermissions(new Permissions({ permissions: [{ group: 'boost', setting: 'enabled', value: 'true' }] }));
+    publishPermissions(new Permissions({ permissions: [{ group: 'boost', setting: 'enabled', value: String(boost) }] }));
     updateLocation({ regionId: 1 });
     TestBed.overrideComponent(NewVacancyControlComponent, {
       remove: { imports: [StatusManagementComponent, AdditionalActionComponent, SelectedResumesComponent] },
@@ -161,6 +161,14 @@ describe('the published vacancy card: boost offer, market salary and the blocks 
     expect(el.querySelector('[data-test="vacancy-boost"]')!.textContent).toContain('BOOSTED');
     await fixture.componentInstance.openTopBanner();
     expect(bed.modal.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the boost switch the closed offer shows its second step in a sheet, and nothing is marked boosted', async () => {
+    const { bed, fixture, row } = await boostCard(false, false);
+    await fixture.componentInstance.openTopBanner();
+    expect(bed.vPanel.show).toHaveBeenCalledTimes(1);
+    expect(bed.vPanel.show.mock.calls[0][2]).toEqual({ isModal: false, step: 2, vacancy: row });
+    expect(row.vacancy.isBoosted).not.toBe(true);
   });
 
   it('the market-salary entry loads the views before the panel, and the panel can lead on to the boost', async () => {
