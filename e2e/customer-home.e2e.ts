@@ -136,6 +136,13 @@ describe('customer vacancy menu', () => {
     await tiles.first().scrollIntoViewIfNeeded({ timeout: 15000 });
     assert.ok((await tiles.count()) > 0);
     await shot(page, 'home-video-list', { settleMs: 400 });
+    // A tile opens the feed over the home; its back closes it.
+    await tiles.first().tap();
+    const feed = page.locator('home-video-feed resumes-video');
+    await feed.locator('[data-test="feed-slide"]').first().waitFor({ timeout: 15000 });
+    await shot(page, 'home-video-feed', { settleMs: 600 });
+    await feed.locator('back-button').first().tap();
+    await page.locator('home-video-feed').waitFor({ state: 'detached', timeout: 10000 });
 
     await page.locator('last-reviews [data-test="last-reviews-search"]').evaluate((el: HTMLElement) => el.click());
     await waitFor('the reviewed search', async () => /\/app\/search\/resumes\/nanny\?.*vacancyId=70001/.test(page.url()) && page.url().includes('hasReview=true'));

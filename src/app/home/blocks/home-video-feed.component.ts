@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, ViewContainerRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 
 import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
@@ -8,12 +8,13 @@ import { loadResumesVideo } from '../../search/index.video';
 @Component({
   selector: 'home-video-feed',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '',
+  template: '<ng-container #outlet />',
   styles: `:host { display: block; height: 100%; }`,
 })
 export class HomeVideoFeedComponent implements OnInit {
   private readonly _modal = inject(ModalController);
-  private readonly _host = inject(ViewContainerRef);
+  // Inside the host, so that the feed fills the modal page.
+  @ViewChild('outlet', { read: ViewContainerRef, static: true }) private _outlet!: ViewContainerRef;
   private readonly _destroyRef = inject(DestroyRef);
 
   @Input() resume?: ResumeSearchItem | null;
@@ -22,7 +23,7 @@ export class HomeVideoFeedComponent implements OnInit {
   ngOnInit(): void {
     loadResumesVideo().then(
       (component) => {
-        const feed = this._host.createComponent(component);
+        const feed = this._outlet.createComponent(component);
         feed.setInput('resume', this.resume);
         feed.setInput('isEmbedded', this.isEmbedded);
         const back = feed.instance.backPressed.subscribe(() => void this._modal.dismiss());
