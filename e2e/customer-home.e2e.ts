@@ -113,6 +113,74 @@ describe('customer vacancy menu', () => {
     await preview.waitFor({ state: 'detached' });
   });
 
+  test('below the card: help tiles that open their article, recent reviews as plain text, and workers\' videos', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main`);
+    await page.locator('new-vacancy-control [data-test="vacancy-card"]').waitFor({ timeout: 20000 });
+    const faq = page.locator('faq [data-test="faq-security"]');
+    await faq.scrollIntoViewIfNeeded({ timeout: 15000 });
+    await faq.tap();
+    const article = page.locator('[data-test="faq-panel-security"]');
+    await article.waitFor({ timeout: 10000 });
+    await shot(page, 'home-faq-panel', { settleMs: 400 });
+    await article.tap();
+    await article.waitFor({ state: 'detached' });
+
+    const review = page.locator('last-reviews [data-test="last-review"]').first();
+    await review.scrollIntoViewIfNeeded({ timeout: 15000 });
+    assert.match((await review.locator('[data-test="last-review-text"]').textContent()) ?? '', /подготовила к школе\. <img src=x/);
+    assert.equal(await review.locator('[data-test="last-review-text"] img').count(), 0, 'the markup stays text');
+    assert.equal(await page.evaluate(() => (window as any).__reviewXss), undefined, 'the review markup ran nothing');
+    await shot(page, 'home-last-reviews', { settleMs: 400 });
+    const tiles = page.locator('video-list [data-test="video-tile"]');
+    await tiles.first().scrollIntoViewIfNeeded({ timeout: 15000 });
+    assert.ok((await tiles.count()) > 0);
+    await shot(page, 'home-video-list', { settleMs: 400 });
+    // A tile opens the feed over the home; its back closes it.
+    await tiles.first().tap();
+    const feed = page.locator('home-video-feed resumes-video');
+    await feed.locator('[data-test="feed-slide"]').first().waitFor({ timeout: 15000 });
+    await shot(page, 'home-video-feed', { settleMs: 600 });
+    await feed.locator('back-button').first().tap();
+    await page.locator('home-video-feed').waitFor({ state: 'detached', timeout: 10000 });
+
+    await page.locator('last-reviews [data-test="last-reviews-search"]').evaluate((el: HTMLElement) => el.click());
+    await waitFor('the reviewed search', async () => /\/app\/search\/resumes\/nanny\?.*vacancyId=70001/.test(page.url()) && page.url().includes('hasReview=true'));
+  });
+
+  test('a nanny paid below the market offers the responses panel, where the customer raises the hourly pay in place', async () => {
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main`);
+    const card = page.locator('new-vacancy-control [data-test="vacancy-card"]');
+    await card.waitFor({ timeout: 20000 });
+    await card.locator('[data-test="vacancy-market-salary"]').tap({ timeout: 15000 });
+    const panel = page.locator('[data-test="responses-count-panel"]');
+    await panel.waitFor({ timeout: 10000 });
+    assert.equal(((await panel.locator('[data-test="responses-count-market"]').textContent()) ?? '').replace(/\D/g, ''), '520');
+    assert.match((await panel.locator('[data-test="responses-count-responses"]').textContent()) ?? '', /3/);
+    const save = panel.locator('[data-test="responses-count-save"]');
+    assert.equal(await save.isDisabled(), true, 'nothing changed yet');
+    const price = panel.locator('[data-test="responses-count-price"]');
+    await price.fill('');
+    await price.pressSequentially('60x0', { delay: 20 });
+    assert.equal(await price.inputValue(), '600', 'only digits type');
+    await shot(page, 'home-responses-count', { settleMs: 400 });
+    await save.tap();
+    await waitFor('the saved pay', async () => (await recorded(env, { path: '/accounts/vacancies/nanny/70001', method: 'PUT' })).length === 1);
+    const [put] = await recorded(env, { path: '/accounts/vacancies/nanny/70001', method: 'PUT' });
+    assert.equal(Number((put.body as any).hourlySalary), 600);
+    await waitFor('the button off again', async () => save.isDisabled());
+    await panel.locator('[data-test="responses-count-close"]').tap();
+    await panel.waitFor({ state: 'detached' });
+    const asked = (await recorded(env, { path: '/2.0/search/vacancies/price/average/nanny' })).length;
+    await page.reload();
+    await card.waitFor({ timeout: 20000 });
+    // Paid above the market now: the entry is gone once the market is known again.
+    await waitFor('the market asked again', async () => (await recorded(env, { path: '/2.0/search/vacancies/price/average/nanny' })).length > asked);
+    await card.locator('[data-test="vacancy-responses"]').waitFor();
+    assert.equal(await card.locator('[data-test="vacancy-market-salary"]').count(), 0);
+  });
+
   test('"worker found" asks for the hire report, then takes the vacancy off to the archive and the home shows the next one', async () => {
     const { page } = env;
     await page.goto(`${env.origin}/app/main`);

@@ -22,6 +22,16 @@ describe('customer vacancy actions', () => {
     assert.deepEqual(audit.alarms.map((a: { entityId: number }) => a.entityId), [70003]);
   });
 
+  it('answers the market pay of a kind in three ways and the views of an own vacancy only', async () => {
+    const { app, token } = await withFixture();
+    const price = (await call(app, 'POST', '/2.0/search/vacancies/price/average/nanny', { host, token, payload: { inhabitancyId: [4] } })).json();
+    assert.deepEqual([price.withInhabitancy, price.withoutInhabitancy, price.allInhabitancy].map(Math.round), [624, 520, 572]);
+    assert.equal((await call(app, 'POST', '/2.0/search/vacancies/price/average/custom', { host, token, payload: {} })).statusCode, 404);
+    assert.equal(typeof (await call(app, 'GET', '/2.0/search/vacancies/70001/views', { host, token })).json().count, 'number');
+    const { accessToken: other } = await tokensFor(app, CUSTOMER_2);
+    assert.equal((await call(app, 'GET', '/2.0/search/vacancies/70001/views', { host, token: other })).statusCode, 404);
+  });
+
   it('stops, activates and deactivates only the own vacancy of its kind', async () => {
     const { app, token } = await withFixture();
     await call(app, 'POST', '/dev/vacancies/allowance', { payload: { userId: CUSTOMER, count: 1 } });

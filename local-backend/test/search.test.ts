@@ -31,6 +31,14 @@ describe('résumé search', () => {
     assert.equal((await page(100)).length, 0);
   });
 
+  it('keeps to workers with a shown review of the asked contact level, each with the newest one', async () => {
+    const { search, count } = await signedIn();
+    const reviewed = (await search('nanny', { hasReview: true, reviewContactLevelId: 3, take: 10, sorting: 1 })).json() as Array<{ resume: { id: string; reviews: Array<{ id: number }> } }>;
+    assert.deepEqual(reviewed.map((i) => [i.resume.id, i.resume.reviews.map((r) => r.id)]), [['5e010000-0000-4000-8000-000000000001', [7101]]]);
+    assert.equal(await count('nanny', { hasReview: true, reviewContactLevelId: 3 }), 1);
+    assert.equal((await search('cook', { hasReview: true, take: 10 })).json().length, 0);
+  });
+
   it('gives the points near the map centre with their marks, and the cards of tapped ids; an unknown id is refused', async () => {
     const { app, token } = await signedIn();
     const points = (await call(app, 'POST', '/2.0/search/resumes/nanny/coordinates', { token, payload: { ...MOSCOW, clearFilter: true, skip: 0, take: 15, distance: 50000 } })).json() as Array<Record<string, unknown>>;

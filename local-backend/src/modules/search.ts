@@ -4,6 +4,7 @@ import { CDN_LABEL, PICTURES_LABEL } from '../hosts';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { badRequest, notFound, sendError, title } from '../errors';
+import { bookOf } from './reviews';
 
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 const MAX_TAKE = 50;
@@ -141,7 +142,21 @@ function search(ctx: ServerContext, kind: string, body: Body): Found[] | undefin
     const distance = lat !== undefined && lon !== undefined && wLat !== undefined && wLon !== undefined ? metresBetween(lat, lon, wLat, wLon) : undefined;
     return { card, distance };
   });
-  return found.filter((f) => matches(f.card, body, now, f.distance));
+  const matched = found.filter((f) => matches(f.card, body, now, f.distance));
+  return body['hasReview'] === true ? withReviews(ctx, matched, num(body['reviewContactLevelId']) ?? 1) : matched;
+}
+
+/** Only the workers with a shown review of at least that contact level, each carrying the newest one. */
+function withReviews(ctx: ServerContext, found: Found[], level: number): Found[] {
+  const shown = bookOf(ctx.store)
+    .rows.map((row) => row.review as JsonObject)
+    .filter((r) => r['isPublished'] === true && r['isHidden'] !== true && r['isDeleted'] !== true && (num(r['contactLevel']) ?? 1) >= level)
+    .sort((a, b) => String(b['creationDate'] ?? '').localeCompare(String(a['creationDate'] ?? '')));
+  return found.flatMap((f) => {
+    const id = String(obj(f.card['resume'])['id'] ?? f.card['id']);
+    const reviews = shown.filter((r) => String(r['resumeId']) === id);
+    return reviews.length ? [{ ...f, card: { ...f.card, reviews: [reviews[0]] } }] : [];
+  });
 }
 
 const byId = (a: Found, b: Found) => String(a.card['id']).localeCompare(String(b.card['id']));

@@ -20,6 +20,9 @@ export const VACANCY_KINDS: Record<string, number> = {
   petsitter: 1024,
 };
 
+/** The seed market's hourly pay without living in, by kind. */
+const AVERAGE_HOURLY: Record<string, number> = { nanny: 520, nurse: 480, housekeeper: 450, tutor: 900, driver: 500, psych: 1500, masseur: 1200, pair: 650, cook: 550, petsitter: 400 };
+
 /** What the server keeps of a vacancy, whatever a save's body says: owner, counts, state and dates. */
 const SERVER_FIELDS = [
   'id',
@@ -241,6 +244,13 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
     const held = listOf(request).find((item) => String(vacancyOf(item)?.['id']) === request.params.id);
     if (!held) return notFound(request, reply);
     return { count: Number(vacancyOf(held)?.['viewsCount']) || 0 };
+  });
+
+  // The market's hourly pay for a vacancy of the kind: with the worker living in, without, and either way.
+  app.post<{ Params: { kind: string } }>('/2.0/search/vacancies/price/average/:kind', { schema: { body: { type: 'object' } } }, async (request, reply) => {
+    const base = AVERAGE_HOURLY[request.params.kind];
+    if (base === undefined) return notFound(request, reply);
+    return { withInhabitancy: base * 1.2 + 0.4, withoutInhabitancy: base + 0.3, allInhabitancy: base * 1.1 - 0.2 };
   });
 
   // A plain text built from the structured lines; no outside service is asked.

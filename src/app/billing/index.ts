@@ -16,8 +16,7 @@ export { billingRoutes } from './billing-page/billing.routes';
 export type { BillingSidePages } from './billing-page/billing.routes';
 /** The yearly upgrade offer: whether it applies now, and the upgrade itself. */
 export { YearDiscountService } from './year-upgrade/year-discount.service';
-/** The vacancy boost, fetched when a vacancy card opens it (a modal with {isModal, step, vacancy}; result {boostCreated}). */
-export const loadVacancyBoost = () => import('./boost/top-banner.component').then((m) => m.TopBannerComponent);
+export { loadVacancyBoost } from './index.boost';
 export type { BoostVacancy } from './boost/top-banner.component';
 /** Pieces the worker's wallet pages and saved cards build on. */
 export { CustomPaymentComponent } from './payment/custom-payment/custom-payment.component';

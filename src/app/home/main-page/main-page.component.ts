@@ -9,7 +9,6 @@ import {
   ElementRef,
   Injector,
   OnInit,
-  TemplateRef,
   Type,
   ViewChild,
   afterNextRender,
@@ -22,7 +21,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, filter, map, of, switchMap, take, timer } from 'rxjs';
 
 import { VacanciesPage } from '../../models/vacancies/vacancies-page';
-import { isRuVersion, isTrVersion, userInterests$ } from '../../models/state/app-state';
+import { isMxVersion, isRuVersion, isTrVersion, isVnVersion, userInterests$ } from '../../models/state/app-state';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { NotificationsStore } from '../../core/stores/notifications.store';
@@ -39,17 +38,14 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { ShortNumberPipe } from '../../ui-kit/pipes/short.pipes';
 import { AlertService } from '../../ui-kit/services/alert.service';
 // The narrow entries: the features' full ones would bring their pages into the first screen.
-import {
-  DraftManagementComponent,
-  NewVacancyControlComponent,
-  VacancyAddCheck,
-  VacancyCreateFlow,
-  VacancyDefaultValues,
-  VacancySubscriptions,
-} from '../../vacancies/index.cards';
+import { CustomerCardsComponent, VacancyCreateFlow, customerCardsProviders } from '../../vacancies/index.cards';
 import { WhoWhereComponent } from '../../vacancies/index.prompt';
-import { ORDER_UPDATE_SIGNAL, OrderCardComponent } from '../../orders/index.card';
 import { CreateLinksListComponent } from '../create-links/create-links-list.component';
+import { FaqComponent } from '../blocks/faq.component';
+import { FirstResponseBannerComponent } from '../blocks/first-response-banner.component';
+import { firstResponseTarget } from '../blocks/home-blocks';
+import { LastReviewsComponent } from '../blocks/last-reviews.component';
+import { VideoListComponent } from '../blocks/video-list.component';
 import { MAIN_BANNERS } from '../home-tokens';
 
 /** The customer's home tab: the open orders, the newest vacancy or the drafts, and the ways to create more. */
@@ -70,18 +66,14 @@ import { MAIN_BANNERS } from '../home-tokens';
     IonRefresher,
     IonRefresherContent,
     WhoWhereComponent,
-    DraftManagementComponent,
-    NewVacancyControlComponent,
-    OrderCardComponent,
+    CustomerCardsComponent,
     CreateLinksListComponent,
+    FirstResponseBannerComponent,
+    FaqComponent,
+    LastReviewsComponent,
+    VideoListComponent,
   ],
-  providers: [
-    VacancyAddCheck,
-    VacancySubscriptions,
-    VacancyDefaultValues,
-    VacancyCreateFlow,
-    { provide: ORDER_UPDATE_SIGNAL, useFactory: () => inject(VacancyAddCheck).vacanciesUpdate$ },
-  ],
+  providers: customerCardsProviders(),
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './main-page.component.html',
   styleUrl: './main-page.component.scss',
@@ -101,7 +93,6 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   private _releaseChain: (() => void) | null = inject(FirstDataHold).hold();
 
   @ViewChild('interested') private _interested?: ElementRef<HTMLElement>;
-  @ViewChild('orderExists') private _orderExists?: TemplateRef<unknown>;
 
   readonly vacancies$ = new BehaviorSubject<VacanciesPage | null>(null);
   readonly orders$ = new BehaviorSubject<any[]>([]);
@@ -111,6 +102,8 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   reloadCounter = Math.random();
   protected readonly isRuVersion = isRuVersion;
   protected readonly isTrVersion = isTrVersion;
+  protected readonly isVnVersion = isVnVersion;
+  protected readonly isMxVersion = isMxVersion;
   protected readonly banners = signal<Type<unknown> | null>(null);
   protected readonly unreadNotificationsCount = toSignal(
     inject(NotificationsStore).notifications$.pipe(map((items) => items.filter((n) => n.visibleOnPage && !n.viewingDate).length)),
@@ -253,12 +246,17 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   }
 
   selectKind(): void {
-    void this._createFlow.selectKind(this.orders$.value, this._orderExists, 'absolute');
+    void this._createFlow.selectKind(this.orders$.value, 'absolute');
   }
 
   /** A kind word, or a kind word and the id of an archived vacancy to publish again. */
   addVacancy(kindPath: string): void {
     this._createFlow.addVacancy(kindPath, 'absolute');
+  }
+
+  openBanner(page: VacanciesPage | null): void {
+    const target = firstResponseTarget(isMxVersion, page?.vacancies?.length ?? 0);
+    if (target) void this._router.navigate([target]);
   }
 
   openVacancyList(): void {

@@ -4,7 +4,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { TabName } from '../../core/navigation/tab-name';
 import { CustomerGuard } from '../../core/navigation/guards/role.guards';
 import { messagesRoute } from '../chats/messages-route';
-import { placeholderRoutes } from '../placeholder/placeholder.page';
 
 const vacanciesTab = { preload: true, parent: TabName.VACANCIES };
 
@@ -22,7 +21,7 @@ const routes: Routes = [
   { path: 'vacancies', loadChildren: () => import('../vacancies/vacancy.module').then((m) => m.VacancyModule) },
   { path: 'chats', loadChildren: () => import('../chats/chats.module').then((m) => m.ChatsModule) },
   messagesRoute(),
-  { path: 'referral-page', children: placeholderRoutes('pages.titles.REFERRAL') },
+  { path: 'referral-page', loadChildren: () => import('../referral/referral.module').then((m) => m.ReferralModule) },
   { path: 'notifications', loadChildren: () => import('../notifications/notifications-page.module').then((m) => m.NotificationsPageModule) },
 ];
 

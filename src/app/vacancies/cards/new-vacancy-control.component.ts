@@ -3,21 +3,27 @@ import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, Input, On
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { combineLatest, filter } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, combineLatest, distinctUntilChanged, filter, map, of, switchMap, take } from 'rxjs';
 
 import { Dialog } from '../../models/chats/dialog';
-import { isRuVersion } from '../../models/state/app-state';
+import { isRuVersion, isTrVersion, location$, permissions$ } from '../../models/state/app-state';
+import { loadVacancyBoost } from '../../billing/index.boost';
+import { GtmService } from '../../core/analytics/gtm.service';
+import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { ModalService } from '../../ui-kit/services/modal.service';
 import { AuditStateStore } from '../../core/stores/audit-state.store';
 import { CustomerTypeStore } from '../../core/stores/customer-type.store';
 import { ShortTextPipe } from '../../ui-kit/pipes/short.pipes';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { AlertService } from '../../ui-kit/services/alert.service';
-import { VacancyAddCheck } from '../add-check/vacancy-add-check';
+import { type SalaryTable, VacancyAddCheck } from '../add-check/vacancy-add-check';
 import { SelectedResumesComponent } from '../selected-resumes/selected-resumes.component';
 import { AdditionalActionComponent } from './additional-action.component';
 import { StatusManagementComponent } from './status-management.component';
 import { type VacancyCardState, kindOf, vacancyCardState } from './vacancy-card-state';
+import { type BoostFacts, boostOffered, marketSalaryOf, marketSalaryRegion } from './vacancy-card-offers';
 
 const STATE_KEYS: Record<VacancyCardState, string> = {
   success: 'modules.customer.vacancies.vacancy-list.vacancy-control.SUCCESS',
@@ -45,6 +51,10 @@ export class NewVacancyControlComponent implements OnInit {
   private readonly _addCheck = inject(VacancyAddCheck);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _customerType = inject(CustomerTypeStore);
+  private readonly _billing = inject(CustomerBillingStateStore);
+  private readonly _gtm = inject(GtmService);
+  private readonly _vPanel = inject(VPanelService);
+  private readonly _modal = inject(ModalService);
 
   /** A company or recruiter in the Russian edition tells its vacancies apart by text and date; read once. */
   protected readonly companyLine = isRuVersion && ((t: any) => !!t?.isCompany || !!t?.isRecruiter)(this._customerType.customerType$.value);
@@ -61,6 +71,12 @@ export class NewVacancyControlComponent implements OnInit {
   @Output() readonly updateVacancies = new EventEmitter<boolean>();
 
   protected readonly type = signal<VacancyCardState | null>(null);
+  private readonly _type$ = new BehaviorSubject<VacancyCardState | null>(null);
+  /** The server's boost switch, read once. */
+  protected readonly boostEnabled = permissions$.value?.getPermissionsEnabled('boost') === true;
+  protected readonly isBoosted = signal(false);
+  protected readonly topBannerShow = signal(false);
+  protected readonly marketSalary = signal<number | null>(null);
   protected readonly dialog = signal<Dialog | null>(null);
   protected readonly stateKeys = STATE_KEYS;
 
@@ -76,7 +92,10 @@ export class NewVacancyControlComponent implements OnInit {
     const id = this.model?.id;
     combineLatest([this._audit.getAlarmById(id), this._audit.getTaskById(id)])
       .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe(([alarm, task]) => this.type.set(vacancyCardState(alarm, task, this.model?.isActive)));
+      .subscribe(([alarm, task]) => this._setType(vacancyCardState(alarm, task, this.model?.isActive)));
+    this.isBoosted.set(this.model?.isBoosted === true);
+    this._watchBoostOffer();
+    this._watchMarketSalary();
     this._addCheck.vacanciesUpdate$
       .pipe(
         filter((value) => value !== null && String(value) === String(id)),
@@ -86,12 +105,70 @@ export class NewVacancyControlComponent implements OnInit {
         this.updateVacancies.emit(true);
         this._addCheck.vacanciesUpdate$.next(null);
       });
-    if (this.responsesCount > 0) this._loadDialog();
+    // The newest dialog belongs to the responses block, which an alarmed vacancy does not show.
+    this._knownType$()
+      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
+      .subscribe((state) => {
+        if (state !== 'error' && this.responsesCount > 0) this._loadDialog();
+      });
   }
 
   protected onStatusChanged(): void {
-    this.type.set(vacancyCardState(this._audit.getSyncAlarmById(this.model?.id), this._audit.getSyncTaskById(this.model?.id), this.model?.isActive));
+    this._setType(vacancyCardState(this._audit.getSyncAlarmById(this.model?.id), this._audit.getSyncTaskById(this.model?.id), this.model?.isActive));
     this.updateVacancies.emit(true);
+  }
+
+  /** The status control's hint is left out where the boost offer takes its place. */
+  protected get showInstruction(): boolean {
+    return !(this.topBannerShow() && !(this.boostEnabled && this.isBoosted()));
+  }
+
+  /** The market-salary entry: the home's published nanny vacancy paid below the market. */
+  protected get marketSalaryButton(): number | null {
+    const market = this.marketSalary();
+    const own = Number(this.model?.salary?.() ?? this.model?.hourlySalary);
+    return this.from === 'main' && this.type() === 'success' && market !== null && market > (Number.isFinite(own) ? own : 0) ? market : null;
+  }
+
+  async openTopBanner(): Promise<void> {
+    if (this.model?.isBoosted || this.isBoosted()) return;
+    try {
+      const component = await loadVacancyBoost();
+      const modal = await this._modal.show(component, { inputData: { isModal: true, step: 1, vacancy: this.vacancy } });
+      const { data } = await modal.onWillDismiss();
+      if (!data) return;
+      if (this.boostEnabled && data.boostCreated === true) {
+        this.isBoosted.set(true);
+        if (this.model) this.model.isBoosted = true;
+      } else if (!this.boostEnabled) {
+        await this._vPanel.show(component, { fitHeight: true }, { isModal: false, step: 2, vacancy: this.vacancy });
+      }
+    } catch (error) {
+      console.error('boost', error);
+    }
+  }
+
+  openResponsesCount(item: any, marketSalary: number): void {
+    this._http.get<unknown>(`{{api}}/2.0/search/vacancies/${encodeURIComponent(String(item?.vacancy?.id ?? ''))}/views`).subscribe({
+      next: (views) => {
+        item.views = views && typeof views === 'object' ? views : { count: 0 };
+        void this._showResponsesCount(item, marketSalary);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private async _showResponsesCount(item: any, marketSalary: number): Promise<void> {
+    const { VacancyResponsesCountComponent } = await import('./salary-panels/vacancy-responses-count.component');
+    const result: any = await this._vPanel.show(VacancyResponsesCountComponent, { fitHeight: true }, { vacancy: item, marketSalary });
+    if (result?.data?.gotTo === 'topBanner') void this.openTopBanner();
+  }
+
+  async openSalaryPrice(marketSalary: number): Promise<void> {
+    const salary = this.model?.salary?.();
+    const { SalaryRecommendationsComponent } = await import('./salary-panels/salary-recommendations.component');
+    await this._vPanel.show(SalaryRecommendationsComponent, { fitHeight: true }, { salary, marketSalary });
+    this._gtm.add({ event_name: 'closed_popup_market_price', eventLabel: 'market_price', kind: kindOf(this.model), market_price_user: salary, market_price: marketSalary });
   }
 
   toEdit(): void {
@@ -110,6 +187,52 @@ export class NewVacancyControlComponent implements OnInit {
 
   protected toResponses(): void {
     void this._router.navigate(['/app/chats'], { queryParams: { title: this.model?.title, vacancyId: this.model?.id } });
+  }
+
+  private _setType(state: VacancyCardState): void {
+    this.type.set(state);
+    this._type$.next(state);
+  }
+
+  private _knownType$(): Observable<VacancyCardState> {
+    return this._type$.pipe(filter((state): state is VacancyCardState => state !== null));
+  }
+
+  private _watchBoostOffer(): void {
+    combineLatest([this._knownType$(), this._billing.billingState$, this._billing.customerBillingState$, this._customerType.customerType$, location$])
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(([state, billing, mine, customerType, location]) => {
+        const facts: BoostFacts = {
+          leftBoost: Number(mine?.userPlan?.leftBoost) || 0,
+          isCustomer: (customerType as any)?.isCustomer === true,
+          hasSubscription: (billing as any)?.hasSubscription === true,
+          regionId: Number(location?.regionId),
+          state,
+        };
+        const offer = boostOffered(facts, isRuVersion, isTrVersion);
+        this.topBannerShow.set(offer !== null);
+        if (offer === 'plan') {
+          const event = { eventCategory: 'show', eventAction: 'vacancy_up', kind: kindOf(this.model), role_id: 2 };
+          this._gtm.add(event as any);
+          this._gtm.eventFB('show_vacancy_up', event);
+        }
+      });
+  }
+
+  private _watchMarketSalary(): void {
+    if (this.from !== 'main') return;
+    combineLatest([this._knownType$().pipe(distinctUntilChanged()), location$])
+      .pipe(
+        switchMap(([state, location]): Observable<number | null> => {
+          if (state !== 'success' || !marketSalaryRegion(this.model, isRuVersion, isTrVersion, Number(location?.regionId))) return of(null);
+          return this._addCheck.getSalaryCalculator(this.model, false).pipe(
+            map((table: SalaryTable) => marketSalaryOf(table, this.model?.inhabitancies)),
+            catchError(() => of(null)),
+          );
+        }),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe((market) => this.marketSalary.set(market));
   }
 
   private _loadDialog(): void {

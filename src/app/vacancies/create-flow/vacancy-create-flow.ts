@@ -1,4 +1,4 @@
-import { Injectable, TemplateRef, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { take } from 'rxjs';
 
@@ -27,8 +27,8 @@ export class VacancyCreateFlow {
   private readonly _alert = inject(AlertService);
   private readonly _addCheck = inject(VacancyAddCheck);
 
-  /** Opens the kind choice; `orders` are the customer's open orders, `orderExists` the panel shown for a second one. */
-  async selectKind(orders: readonly any[], orderExists: TemplateRef<unknown> | undefined, base: 'absolute' | 'relative'): Promise<void> {
+  /** Opens the kind choice; `orders` are the customer's open orders, of which a kind may have one. */
+  async selectKind(orders: readonly any[], base: 'absolute' | 'relative'): Promise<void> {
     // The choice is fetched at the tap: the pages that offer it open without it.
     const { KindListComponent } = await import('../kind-choice/kind-list.component');
     const result: any = await this._vPanel.show(KindListComponent, { fitHeight: true, dragBy: ['.draggable'], buttonDestroy: true }, { mode: 'createVacancy' });
@@ -40,8 +40,12 @@ export class VacancyCreateFlow {
     }
     if (choice.kind === 'handyman' || choice.kind === 'courier') {
       const exists = orders.some((order) => specializationKind(Number(order?.specializationId)) === choice.kind);
-      if (exists && orderExists) void this._vPanel.show(orderExists, { fitHeight: true, cssClass: 'vPanelUpperIndex' });
-      else if (!exists) this._open(base, ['order-create', choice.kind]);
+      if (exists) {
+        const { OrderExistsPanelComponent, ORDER_EXISTS_SETTINGS } = await import('../kind-choice/order-exists-panel.component');
+        void this._vPanel.show(OrderExistsPanelComponent, ORDER_EXISTS_SETTINGS);
+      } else {
+        this._open(base, ['order-create', choice.kind]);
+      }
       return;
     }
     this.addVacancy(choice.kind, base);

@@ -1,12 +1,11 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, TemplateRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
 
 import { specializationKind } from '../../models/enums/specialization';
 import { isRuVersion } from '../../models/state/app-state';
 import { GtmService } from '../../core/analytics/gtm.service';
-import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { KivActionItemComponent } from '../../ui-kit/controls/rows/kiv-action-item.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
@@ -14,6 +13,7 @@ import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
+import { ORDER_EXISTS_SETTINGS, OrderExistsPanelComponent } from './order-exists-panel.component';
 
 const B = 'modules.customer.vacancies.vacancy-form.bbs-choose.';
 const ARCHIVED = 4;
@@ -29,7 +29,7 @@ interface Option {
 /** Regular help (a vacancy) or a one-time job (an order); a second open order of the kind is refused. */
 @Component({
   selector: 'orders-choose-modal',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, KivActionItemComponent, KivIconComponent, VexoButtonComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, KivActionItemComponent, KivIconComponent],
   template: `
     <ion-header class="ion-no-border"><ion-toolbar></ion-toolbar></ion-header>
     <ion-content>
@@ -50,20 +50,12 @@ interface Option {
         }
       </div>
     </ion-content>
-    <ng-template #orderExists>
-      <div class="choose__exists">
-        <b>{{ 'modules.customer.vacancies.vacancy-form.bbs-choose.ORDER-EXISTS-HEADER' | translate }}</b>
-        <p>{{ 'modules.customer.vacancies.vacancy-form.bbs-choose.ORDER-EXISTS-TEXT' | translate }}</p>
-        <vexo-button width="full" color="outline">{{ 'common.UNDERSTAND' | translate }}</vexo-button>
-      </div>
-    </ng-template>
   `,
   styles: `
     .choose { padding: 16px; display: flex; flex-direction: column; gap: 12px; }
     .choose__row { display: flex; gap: 12px; align-items: center; }
     .choose__text { font-weight: 600; }
     .choose__comment { color: var(--ion-color-medium, #777); font-size: 13px; }
-    .choose__exists { padding: 24px 16px; display: flex; flex-direction: column; gap: 12px; text-align: center; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -75,7 +67,6 @@ export class OrdersChooseModalComponent {
   private readonly _cdr = inject(ChangeDetectorRef);
 
   @Input() kind = 'nanny';
-  @ViewChild('orderExists') orderExists?: TemplateRef<unknown>;
   slide: 1 | 2 = 1;
 
   get options(): Option[] {
@@ -127,7 +118,7 @@ export class OrdersChooseModalComponent {
             return order && Number(order.publishState) < ARCHIVED && specializationKind(Number(order.specializationId)) === this.kind;
           });
           if (open.length) {
-            if (this.orderExists) this._vPanel.show(this.orderExists, { fitHeight: true, cssClass: 'vPanelUpperIndex' } as any).catch(() => undefined);
+            this._vPanel.show(OrderExistsPanelComponent, ORDER_EXISTS_SETTINGS).catch(() => undefined);
             return;
           }
           const kind = this.kind === 'petsitter' && option === 3 ? 'dogwalker' : this.kind;

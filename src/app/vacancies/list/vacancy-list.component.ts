@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, filter, map, of, switchMap, take, timer } from 'rxjs';
@@ -22,13 +22,8 @@ import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-c
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { AlertService } from '../../ui-kit/services/alert.service';
-import { ORDER_UPDATE_SIGNAL, OrderCardComponent } from '../../orders';
-import { VacancyAddCheck } from '../add-check/vacancy-add-check';
-import { VacancySubscriptions } from '../add-check/vacancy-subscriptions';
-import { NewVacancyControlComponent } from '../cards/new-vacancy-control.component';
+import { CustomerCardsComponent, customerCardsProviders } from '../cards/customer-cards.component';
 import { VacancyCreateFlow } from '../create-flow/vacancy-create-flow';
-import { DraftManagementComponent } from '../drafts/draft-management.component';
-import { VacancyDefaultValues } from '../forms/vacancy-default-values';
 import { WhoWhereComponent } from '../who-where/who-where.component';
 import { PagingEvents } from '../paging/paging-events';
 
@@ -51,18 +46,10 @@ const PAGE_SIZE = 10;
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    OrderCardComponent,
-    NewVacancyControlComponent,
-    DraftManagementComponent,
+    CustomerCardsComponent,
     WhoWhereComponent,
   ],
-  providers: [
-    VacancyAddCheck,
-    VacancySubscriptions,
-    VacancyDefaultValues,
-    VacancyCreateFlow,
-    { provide: ORDER_UPDATE_SIGNAL, useFactory: () => inject(VacancyAddCheck).vacanciesUpdate$ },
-  ],
+  providers: customerCardsProviders(),
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './vacancy-list.component.html',
   styleUrl: './vacancy-list.component.scss',
@@ -77,7 +64,6 @@ export class VacancyListComponent implements OnInit {
   private readonly _alert = inject(AlertService);
   private readonly _cdr = inject(ChangeDetectorRef);
 
-  @ViewChild('orderExists') private _orderExists?: TemplateRef<unknown>;
 
   readonly vacancies$ = new BehaviorSubject<VacanciesPage | null>(null);
   readonly hasMoreToLoad$ = new BehaviorSubject<boolean>(false);
@@ -192,7 +178,7 @@ export class VacancyListComponent implements OnInit {
   }
 
   selectKind(): void {
-    void this._createFlow.selectKind(this.orders$.value, this._orderExists, 'absolute');
+    void this._createFlow.selectKind(this.orders$.value, 'absolute');
   }
 
   addVacancy(kindPath: string): void {

@@ -10,7 +10,9 @@ import { CustomerTypeStore } from '../../core/stores/customer-type.store';
 import { ProfileAvatarStore } from '../../core/stores/profile-avatar.store';
 import { UserAccountStore } from '../../core/stores/user-account.store';
 import type { AnyRecord } from '../../models/base/record-readers';
+import { Person } from '../../models/people/person';
 import { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
+import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
@@ -29,8 +31,26 @@ const ACCOUNT_FIELDS = ['userId', 'roleId', 'countryId', 'regionId', 'role', 'co
 const json = (value: unknown): AnyRecord | undefined =>
   value && typeof (value as { toJSON?: unknown }).toJSON === 'function' ? (value as { toJSON(): AnyRecord }).toJSON() : (value as AnyRecord | undefined) ?? undefined;
 
-/** Builds the card a worker would meet from the customer's own vacancy and stored profile. */
-export function ownVacancyCard(vacancy: any, parts: { account: any; person: any; photo: any; type: any; agency: any; centre: any }): VacancySearchItem {
+/**
+ * The person a worker meets: the stored one once it has an id; before that (a customer still filling in the
+ * first profile) the stored fields with what the form holds laid over them.
+ */
+export function previewPerson(person: any, profile: any): AnyRecord | undefined {
+  const stored = json(person);
+  if (person?.id) return stored;
+  const typed = json(profile);
+  return stored || typed ? new Person({ ...(stored ?? {}), ...(typed ?? {}) } as any).toJSON() : undefined;
+}
+
+/**
+ * Builds the card a worker would meet from the customer's own vacancy and stored profile. The account lends its
+ * owner and place fields; the vacancy keeps its own id and dates, which the account's would overwrite.
+ */
+export function ownVacancyCard(
+  vacancy: any,
+  parts: { account: any; person: any; photo: any; type: any; agency: any; centre: any },
+  profile?: any,
+): VacancySearchItem {
   const record: AnyRecord = { ...(json(vacancy) ?? {}) };
   for (const field of ACCOUNT_FIELDS) {
     const value = parts.account?.[field];
@@ -39,7 +59,7 @@ export function ownVacancyCard(vacancy: any, parts: { account: any; person: any;
   const kind = vacancy?.specialization?.key ?? vacancy?.specializationId;
   return new VacancySearchItem(kind, {
     vacancy: record,
-    customerPerson: json(parts.person),
+    customerPerson: previewPerson(parts.person, profile),
     customerPhotoURL: parts.photo ?? undefined,
     customerType: json(parts.type),
     agencyCompany: json(parts.agency),
@@ -52,15 +72,19 @@ export function ownVacancyCard(vacancy: any, parts: { account: any; person: any;
 /** The customer's own vacancy as workers read it, following the profile while open. */
 @Component({
   selector: 'vacancy-preview',
-  imports: [TranslatePipe, KivIconComponent, VexoButtonComponent, VacancyViewComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter],
+  imports: [TranslatePipe, BackButtonComponent, KivIconComponent, VexoButtonComponent, VacancyViewComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>{{ 'modules.customer.vacancies.kind-vacancy.PREVIEW' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="preview-close" [attr.aria-label]="'common.CLOSE' | translate" (click)="close()"><kiv-icon name="cross" [size]="20" color="dark" /></ion-button>
-        </ion-buttons>
+        @if (wrapped) {
+          <ion-buttons slot="start"><back-button data-test="preview-back" /></ion-buttons>
+        } @else {
+          <ion-title>{{ 'modules.content-in-modal.preview.HEADER' | translate }}</ion-title>
+          <ion-buttons slot="end">
+            <ion-button data-test="preview-close" [attr.aria-label]="'common.CLOSE' | translate" (click)="close()"><kiv-icon name="cross" [size]="20" color="dark" /></ion-button>
+          </ion-buttons>
+        }
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -89,6 +113,10 @@ export class VacancyPreviewComponent implements OnInit {
   private readonly _centre = inject(ChildCenterCompanyStore);
 
   @Input() vacancy: any;
+  /** What a profile form holds, shown while the stored person has no id yet. */
+  @Input() profile: any;
+  /** Shown as a page: a back button in place of the close button. */
+  @Input() wrapped = false;
 
   readonly card = signal<VacancySearchItem | null>(null);
 
@@ -103,11 +131,12 @@ export class VacancyPreviewComponent implements OnInit {
     ])
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(([account, person, photo, type, agency, centre]) =>
-        this.card.set(ownVacancyCard(this.vacancy, { account, person, photo, type, agency, centre })),
+        this.card.set(ownVacancyCard(this.vacancy, { account, person, photo, type, agency, centre }, this.profile)),
       );
   }
 
   close(): void {
+    if (this.wrapped) return;
     this._modalCtrl.dismiss().catch(() => undefined);
   }
 }

@@ -13,41 +13,68 @@ import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { userInterests$ } from '../../models/state/app-state';
 import { Bridge } from '../../core/events/bridge';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { DecimalPlacePipe } from '../../ui-kit/pipes/decimal-place.pipe';
+import { ResumeCardComponent, ResumeCardSkeletonComponent } from '../../search/index.card';
 
 
 /** A few résumés that match a vacancy (or the customer's interest), with the count of all matches. */
 @Component({
   selector: 'selected-resumes',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, DecimalPlacePipe, ResumeCardComponent, ResumeCardSkeletonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <section class="selected" data-test="selected-resumes">
-      @if (items() === null) {
-        <div class="selected__skeleton" aria-hidden="true"></div>
-      } @else {
-        <h3 class="selected__title">
-          {{ 'modules.customer.vacancies.vacancy-list.selected-resumes.NEW-HEADER' | translate: { kind: kindName } }}
-          @if (count() > 0) {
-            <span data-test="selected-count">({{ count().toLocaleString('ru-RU') }})</span>
-          }
-        </h3>
-        <p class="selected__hint">{{ 'modules.customer.vacancies.vacancy-list.selected-resumes.HINT' | translate }}</p>
-        <div class="selected__grid">
-          @for (item of items(); track item.id) {
-            <button type="button" class="selected__tile" data-test="selected-resume" (click)="openResumeView(item.id)">
-              @if (item.workerPhoto?.smallUrl) {
-                <img class="selected__photo" [src]="item.workerPhoto?.smallUrl" alt="" />
+    @if (newDesign) {
+      <section class="selected" data-test="selected-resumes">
+        @if (items() === null) {
+          <div class="selected__skeleton" aria-hidden="true"></div>
+        } @else {
+          <h3 class="selected__title">
+            {{ 'modules.customer.vacancies.vacancy-list.selected-resumes.NEW-HEADER' | translate: { kind: kindName } }}
+            @if (count() > 0) {
+              <span data-test="selected-count">({{ count() | decimalPlace }})</span>
+            }
+          </h3>
+          <p class="selected__hint">{{ 'modules.customer.vacancies.vacancy-list.selected-resumes.HINT' | translate }}</p>
+          <div class="selected__grid">
+            @for (item of items(); track item.id) {
+              <button type="button" class="selected__tile" data-test="selected-resume" (click)="openResumeView(item.id)">
+                @if (item.workerPhoto?.smallUrl) {
+                  <img class="selected__photo" [src]="item.workerPhoto?.smallUrl" alt="" />
+                }
+                <span class="selected__name">{{ item.workerPerson?.firstName }}</span>
+                <span class="selected__salary">{{ (salaryOf(item) | decimalPlace) || ('modules.search.common.NOT-SET' | translate) }}</span>
+              </button>
+            }
+          </div>
+          <button type="button" class="selected__more" data-test="selected-more" (click)="openResumeList()">
+            {{ 'modules.customer.vacancies.vacancy-list.selected-resumes.NEW-MORE' | translate }}
+          </button>
+        }
+      </section>
+    } @else {
+      <!-- The compact layout brings the search's résumé card; it is fetched only where a host asks for it. -->
+      @defer (on immediate) {
+        <section class="selected selected--compact" data-test="selected-resumes">
+          @if (items() === null) {
+            <resume-card-skeleton />
+          } @else {
+            @if (showHeader) {
+              <h3 class="selected__title">{{ 'modules.customer.vacancies.vacancy-list.selected-resumes.HEADER' | translate }}</h3>
+            }
+            <div class="selected__row">
+              @for (item of items(); track item.id) {
+                <div class="selected__slide" data-test="selected-resume">
+                  <resume-card type="selected-resumes" [resume]="item" [favorites]="false" (clickToCard)="openResumeView(item.id)" />
+                </div>
               }
-              <span class="selected__name">{{ item.workerPerson?.firstName }}</span>
-              <span class="selected__salary">{{ salaryOf(item) || ('modules.search.common.NOT-SET' | translate) }}</span>
-            </button>
+              <button type="button" class="selected__last" data-test="selected-more" [class.selected__last--alone]="!items()!.length" (click)="openResumeList()">
+                {{ 'modules.customer.vacancies.vacancy-list.selected-resumes.MORE' | translate }}
+              </button>
+            </div>
           }
-        </div>
-        <button type="button" class="selected__more" data-test="selected-more" (click)="openResumeList()">
-          {{ 'modules.customer.vacancies.vacancy-list.selected-resumes.NEW-MORE' | translate }}
-        </button>
+        </section>
       }
-    </section>
+    }
   `,
   styleUrl: './selected-resumes.component.scss',
 })
@@ -62,6 +89,8 @@ export class SelectedResumesComponent implements OnInit {
   @Input() vacancy: any;
   @Input() kind?: SpecializationItem;
   @Input() newDesign = false;
+  /** Compact layout only: the header above the row. */
+  @Input() showHeader = true;
 
   protected readonly items = signal<ResumeSearchItem[] | null>(null);
   protected readonly count = signal(0);
@@ -104,6 +133,8 @@ export class SelectedResumesComponent implements OnInit {
         map((answer) => (Array.isArray(answer) ? answer : []).map((row: any) => new ResumeSearchItem(this.kindWord, row?.resume ?? row))),
         switchMap((items) => {
           this.items.set(items);
+          // Only the grid shows how many match.
+          if (!this.newDesign) return of(null);
           return this._http.post<any>(`${url}/count`, body).pipe(catchError(() => of(null)));
         }),
       )

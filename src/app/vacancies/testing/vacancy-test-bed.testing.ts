@@ -36,7 +36,7 @@ export interface CustomerFacts {
 export function vacancyTestBed(facts: CustomerFacts = {}, extra: unknown[] = []) {
   const doubles = {
     gtm: { add: vi.fn() },
-    alert: { show: vi.fn().mockResolvedValue(undefined) },
+    alert: { show: vi.fn().mockResolvedValue(undefined), showError: vi.fn().mockResolvedValue(undefined) },
     loading: { startLoader: vi.fn().mockResolvedValue(undefined), dismissLoader: vi.fn().mockResolvedValue(undefined) },
     rules: { end: vi.fn().mockReturnValue(true), currentNavigationRule$: new BehaviorSubject<string>('default') },
     history: { navBack: vi.fn().mockResolvedValue(true) },

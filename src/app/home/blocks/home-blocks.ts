@@ -1,0 +1,19 @@
+import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
+
+/** The résumé cards of a search answer; anything but a list gives none. */
+export function resumeItemsOf(kind: string, answer: unknown): ResumeSearchItem[] {
+  return (Array.isArray(answer) ? answer : [])
+    .filter((row) => row && typeof row === 'object')
+    .map((row: any) => new ResumeSearchItem(kind, row.resume ?? row));
+}
+
+/** The label a résumé page reports as where it was opened from. */
+export function fromWhichPage(url: string): 'main_page' | 'vacancies_list_page' {
+  return url.includes('/main') ? 'main_page' : 'vacancies_list_page';
+}
+
+/** Where the first-response banner leads: the search in Mexico; elsewhere the chats, once a vacancy can be answered. */
+export function firstResponseTarget(isMx: boolean, vacancies: number): string | null {
+  if (isMx) return '/app/search';
+  return vacancies > 0 ? '/app/chats' : null;
+}
