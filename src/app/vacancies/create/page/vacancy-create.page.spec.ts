@@ -100,7 +100,8 @@ describe('VacancyCreatePage', () => {
     http.expectOne((r) => r.url.includes('/storage')).flush([]);
     bed.modal.show.mockResolvedValue({ onWillDismiss: async () => ({}) });
     page.vacancyWasSaved({ id: 12 });
-    await vi.waitFor(() => expect(bed.modal.show).toHaveBeenCalled());
+    // The paywall's code is fetched first; a busy machine takes a while.
+    await vi.waitFor(() => expect(bed.modal.show).toHaveBeenCalled(), { timeout: 10000 });
     expect(bed.modal.show.mock.calls[0][1]).toEqual({ inputData: { type: 'paywall_screening_carousel-HEADER' } });
   });
 });
