@@ -9,15 +9,16 @@ import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
   imports: [TranslatePipe, IonIcon],
   template: `
     <h3 class="faq__title"><span class="faq__badge">?</span>{{ 'modules.worker.self-employed.faq.HEADER' | translate }}</h3>
-    @for (n of items; track n) {
+    @for (item of items; track item.n) {
+      @let n = item.n;
       <div class="faq__item">
         <button type="button" class="faq__question" [attr.aria-expanded]="open().has(n)" [attr.data-question]="n" (click)="toggle(n)">
           <span class="faq__badge">{{ n }}</span>
-          <span class="faq__text">{{ 'modules.worker.self-employed.faq.Q' + n | translate }}</span>
+          <span class="faq__text">{{ item.q | translate }}</span>
           <ion-icon name="chevron-forward-outline" [class.faq__chevron--open]="open().has(n)" />
         </button>
         @if (open().has(n)) {
-          <p class="faq__answer" [attr.data-answer]="n">{{ 'modules.worker.self-employed.faq.A' + n | translate }}</p>
+          <p class="faq__answer" [attr.data-answer]="n">{{ item.a | translate }}</p>
         }
       </div>
     }
@@ -35,7 +36,14 @@ import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelfEmployedFaqComponent {
-  protected readonly items = [1, 2, 3, 4, 5, 6];
+  protected readonly items = [
+    { n: 1, q: 'modules.worker.self-employed.faq.Q1', a: 'modules.worker.self-employed.faq.A1' },
+    { n: 2, q: 'modules.worker.self-employed.faq.Q2', a: 'modules.worker.self-employed.faq.A2' },
+    { n: 3, q: 'modules.worker.self-employed.faq.Q3', a: 'modules.worker.self-employed.faq.A3' },
+    { n: 4, q: 'modules.worker.self-employed.faq.Q4', a: 'modules.worker.self-employed.faq.A4' },
+    { n: 5, q: 'modules.worker.self-employed.faq.Q5', a: 'modules.worker.self-employed.faq.A5' },
+    { n: 6, q: 'modules.worker.self-employed.faq.Q6', a: 'modules.worker.self-employed.faq.A6' },
+  ];
   protected readonly open = signal(new Set<number>());
 
   toggle(n: number): void {
