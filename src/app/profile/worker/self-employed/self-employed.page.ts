@@ -88,6 +88,12 @@ export class SelfEmployedPage implements OnInit {
     return String(this._translate.instant(key) ?? '').split('|')[index] ?? '';
   }
 
+  /** "Bound: tax number 1234…." in the page's fixed wording. */
+  boundLine(payer: TaxPayer): string {
+    const what = payer.bindType === 'inn' ? `инн ${payer.inn ?? ''}` : `телефон ${payer.phoneNumberMasked ?? ''}`;
+    return `${this.part('modules.worker.self-employed.YOUR', 0)} ${what}${this.part('modules.worker.self-employed.YOUR', 1)}`;
+  }
+
   reLoadData(event?: Event): void {
     const refresher = (event?.target as unknown as Refresher | undefined) ?? undefined;
     this.se.set(null);
