@@ -38,6 +38,7 @@ import { resumesModule } from './modules/resumes';
 import { resumeViewModule } from './modules/resume-view';
 import { reviewsDevModule, reviewsModule } from './modules/reviews';
 import { agencyDevModule, agencyModule } from './modules/agency';
+import { selfEmployedDevModule, selfEmployedModule } from './modules/self-employed';
 import { companyFeedbackDevModule, companyFeedbackModule } from './modules/company-feedback';
 import { recommendationRequestsModule } from './modules/recommendation-requests';
 import { complaintsModule } from './modules/complaints';
@@ -105,6 +106,7 @@ const API_MODULES = [
   auditLocksModule,
   reviewsModule,
   agencyModule,
+  selfEmployedModule,
   recommendationRequestsModule,
   companyFeedbackModule,
   complaintsModule,
@@ -259,6 +261,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(companyFeedbackDevModule, moduleOptions);
   await app.register(agencyDevModule, moduleOptions);
   await app.register(verificationDevModule, moduleOptions);
+  await app.register(selfEmployedDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });

@@ -31,7 +31,7 @@ export const workerMenuRoutes: Routes = [
     ],
   },
   titledRoute('change-schedule', 'pages.titles.SCHEDULE', MENU),
-  titledRoute('self-employed', 'pages.titles.SELF-EMPLOYED', MENU),
+  { path: 'self-employed', loadChildren: () => import('../../profile/worker/self-employed/self-employed.routes').then((m) => m.SELF_EMPLOYED_ROUTES), data: MENU },
   titledRoute('worker-rating', 'pages.titles.WORKER-RATING', MENU),
   { path: 'settings/saved-cards', loadChildren: () => import('../../wallet/saved-cards/saved-cards.module').then((m) => m.SavedCardsModule), data: MENU },
   { path: 'settings/change-password', loadComponent: () => import('../../auth/password/change-password.component').then((m) => m.ChangePasswordComponent) },
