@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { CUSTOMER, WORKER, api, call, errorOf, testServer, tokensFor } from './helpers';
+import { CARD_PAYS, billingCall, cryptogram } from './billing-helpers';
 
 const host = api();
 const NANNY = 'c1f00000-0000-4000-8000-000000000201';
@@ -45,5 +46,54 @@ describe('résumé visibility and dynamics', () => {
       assert.equal(res.statusCode, status, url);
       errorOf(res);
     }
+  });
+});
+
+describe('résumé boost and border accent', () => {
+  async function worker() {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const mark = (path: string) => call(app, 'POST', `/accounts/resumes/${path}`, { host, token, payload: {} });
+    const nurse = async () => (await call(app, 'GET', '/states', { host, token })).json().workerAccountState.nurseResume;
+    const give = (packetId: number) => call(app, 'POST', '/dev/billing/packets', { payload: { userId: WORKER, packetId } });
+    const pay = async (packetId: number, amount: number) => {
+      const { invoiceId } = (await billingCall(app, token, 'POST', '/billing/checkout/packet', { packetId, amount })).json();
+      const paid = await billingCall(app, token, 'POST', '/billing/payment/card', { invoiceId, email: 'w@b.test', cryptogram: cryptogram(CARD_PAYS), threedsData: {} });
+      assert.equal(paid.statusCode, 200, paid.body);
+      return invoiceId as number;
+    };
+    return { app, token, mark, nurse, give, pay };
+  }
+
+  it('spends what the packets hold, marks the résumé for a week, and refuses once nothing is left', async () => {
+    const { mark, nurse, give } = await worker();
+    assert.equal(errorOf(await mark('nurse/boost')).code, 1006, 'no packets yet');
+    await give(75);
+    assert.equal((await mark('nurse/boost')).statusCode, 200);
+    assert.equal((await mark('nurse/accent/border')).statusCode, 200);
+    const held = await nurse();
+    assert.equal(held.isBoosted, true);
+    assert.match(held.boostExpirationDate, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    assert.deepEqual(held.resumeAccents, [{ isEnabled: true, enableExpirationDate: held.boostExpirationDate }]);
+    assert.equal(errorOf(await mark('nurse/boost')).code, 1006, 'the packet is spent');
+    assert.equal(errorOf(await mark('nurse/accent/border')).code, 1006);
+  });
+
+  it('takes a paid packet invoice once per mark, and no invoice that is unpaid or unknown', async () => {
+    const { app, token, mark, nurse, pay } = await worker();
+    const invoiceId = await pay(75, 299);
+    assert.equal((await mark(`nurse/boost/credit/${invoiceId}`)).statusCode, 200);
+    assert.equal(errorOf(await mark(`nurse/boost/credit/${invoiceId}`)).code, 1005, 'the same invoice boosts once');
+    assert.equal((await mark('nurse/accent/border')).statusCode, 200, 'the paid packet’s accent serves the plain form');
+    assert.equal((await nurse()).isBoosted, true);
+    const { invoiceId: unpaid } = (await billingCall(app, token, 'POST', '/billing/checkout/packet', { packetId: 73, amount: 199 })).json();
+    for (const id of [unpaid, 999999]) assert.equal(errorOf(await mark(`nurse/boost/credit/${id}`)).code, 1005, String(id));
+  });
+
+  it('refuses a customer and a kind the worker has not', async () => {
+    const { app, mark } = await worker();
+    const { accessToken: customer } = await tokensFor(app, CUSTOMER);
+    assert.equal((await call(app, 'POST', '/accounts/resumes/nanny/boost', { host, token: customer, payload: {} })).statusCode, 403);
+    for (const path of ['cook/boost', 'wizard/accent/border']) assert.equal((await mark(path)).statusCode, 404, path);
   });
 });

@@ -1,9 +1,22 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentAccount, type Module } from '../context';
-import { notFound, sendError } from '../errors';
+import { notFound, sendError, title } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
+import { billingStateOf, invoiceOf, userBilling } from './billing-ledger';
 import { RESUME_KINDS, resumesOfSlice } from './resumes';
+
+type Marking = FastifyRequest<{ Params: { kind: string; invoiceId?: string } }>;
+const markOptions = { schema: { body: { type: 'object' } } };
+const WEEK_MS = 7 * 24 * 3600 * 1000;
+const num = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0);
+
+/** What a boost and a border accent spend of a packet. */
+const MARKS = {
+  boost: { count: 'boostCount', used: 'boostUsed' },
+  accent: { count: 'borderAccentCount', used: 'borderAccentUsed' },
+} as const;
+type Mark = keyof typeof MARKS;
 
 type Counted = { Body: { entityIds?: unknown } };
 const countedOptions = { schema: { body: { type: 'object', properties: { entityIds: { type: 'array', maxItems: 50 } } } } };
@@ -52,4 +65,46 @@ export const resumeControlModule: Module = async (app, { ctx }) => {
     held['isArchive'] = state === 3;
     return {};
   });
+
+  // A paid invoice lifts one résumé once; its packet's count is spent by that one call.
+  const usedInvoices = new Set<string>();
+
+  const spend = (userId: string, mark: Mark, packetId?: number): boolean => {
+    const { count, used } = MARKS[mark];
+    const packets = userBilling(ctx.store, userId).userPackets.filter((p) => packetId === undefined || num(p['id']) === packetId);
+    const packet = packets.find((p) => num(p[count]) - num(p[used]) > 0);
+    if (!packet) return false;
+    packet[used] = num(packet[used]) + 1;
+    return true;
+  };
+
+  const switchOn = (mark: Mark) => async (request: Marking, reply: FastifyReply) => {
+    const user = currentAccount(ctx, request);
+    if (user.role !== 'worker') return sendError(reply, 403, 403, title(request, 'Доступно только исполнителю', 'Workers only'));
+    const { kind, invoiceId } = request.params;
+    const held = kind in RESUME_KINDS ? ownResumes(request).find((r) => r.kind === kind)?.resume : undefined;
+    if (!isObject(held)) return notFound(request, reply);
+    if (invoiceId !== undefined) {
+      const invoice = invoiceOf(ctx, user.userId, invoiceId);
+      const key = `${mark}:${invoiceId}`;
+      if (!invoice || invoice.status !== 'paid' || invoice.kind !== 'packet' || usedInvoices.has(key) || !spend(user.userId, mark, invoice.packetId)) {
+        return sendError(reply, 400, 1005, title(request, 'Оплата не найдена', 'No paid packet found'));
+      }
+      usedInvoices.add(key);
+    } else if (billingStateOf(ctx, user)['hasSubscription'] !== true && !spend(user.userId, mark)) {
+      return sendError(reply, 400, 1006, title(request, 'В пакетах ничего не осталось', 'Nothing left in your packets'));
+    }
+    const until = new Date(ctx.now() + WEEK_MS).toISOString().slice(0, 19);
+    if (mark === 'boost') {
+      held['isBoosted'] = true;
+      held['boostExpirationDate'] = until;
+    } else {
+      held['resumeAccents'] = [{ isEnabled: true, enableExpirationDate: until }];
+    }
+    return {};
+  };
+  app.post<{ Params: { kind: string } }>('/accounts/resumes/:kind/boost', markOptions, switchOn('boost'));
+  app.post<{ Params: { kind: string; invoiceId: string } }>('/accounts/resumes/:kind/boost/credit/:invoiceId', markOptions, switchOn('boost'));
+  app.post<{ Params: { kind: string } }>('/accounts/resumes/:kind/accent/border', markOptions, switchOn('accent'));
+  app.post<{ Params: { kind: string; invoiceId: string } }>('/accounts/resumes/:kind/accent/border/credit/:invoiceId', markOptions, switchOn('accent'));
 };
