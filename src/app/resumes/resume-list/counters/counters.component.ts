@@ -13,8 +13,6 @@ import { pluralByKey } from '../../../models/format/plural';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { DynamicsStore, type DynamicEntry } from '../../dynamics/dynamics.store';
 
-const KEYS = 'modules.worker.resumes.resume-list.resume-control.';
-
 /** What the counters read of a résumé. */
 export interface CountedResume {
   id?: string | number;
@@ -42,7 +40,7 @@ export function resumeKindOf(resume: CountedResume | null | undefined): string {
 
 const tile = (entry: DynamicEntry | undefined, forms: string): Tile => {
   const total = Number(entry?.totalLastWeek) || 0;
-  return { total, today: Number(entry?.todayCount) || 0, text: pluralByKey(total, KEYS + forms) };
+  return { total, today: Number(entry?.todayCount) || 0, text: pluralByKey(total, forms) };
 };
 
 /** The week's views and responses of one résumé and its reviews, each leading to where they come from. */
@@ -52,7 +50,7 @@ const tile = (entry: DynamicEntry | undefined, forms: string): Tile => {
   template: `
     @if (counters$ | async; as c) {
       <div class="counters" data-test="resume-dynamics">
-        <div class="counters__title">{{ keys + 'STATS-PER-WEEK' | translate }}</div>
+        <div class="counters__title">{{ 'modules.worker.resumes.resume-list.resume-control.STATS-PER-WEEK' | translate }}</div>
         <div class="counters__tiles">
           <button type="button" class="counters__tile" data-test="resume-views" (click)="toGuests()">
             <kiv-icon class="counters__arrow" name="arrow-right-top" color="grey" [size]="14" />
@@ -88,7 +86,6 @@ export class CountersComponent implements OnInit {
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute);
 
-  protected readonly keys = KEYS;
   protected counters$: Observable<Counters> = of();
 
   @Input() resume: CountedResume | null | undefined;
@@ -105,10 +102,10 @@ export class CountersComponent implements OnInit {
     );
     this.counters$ = combineLatest([views, responses, reviews]).pipe(
       map(([v, r, count]) => ({
-        views: tile(v, 'VISITS'),
-        responses: tile(r, 'RESPONSES'),
+        views: tile(v, 'modules.worker.resumes.resume-list.resume-control.VISITS'),
+        responses: tile(r, 'modules.worker.resumes.resume-list.resume-control.RESPONSES'),
         reviews: count,
-        reviewsText: pluralByKey(count, KEYS + 'REVIEWS'),
+        reviewsText: pluralByKey(count, 'modules.worker.resumes.resume-list.resume-control.REVIEWS'),
       })),
     );
   }

@@ -35,7 +35,6 @@ export interface ControlledResume {
   resumeAccents?: { isEnabled?: boolean; enableExpirationDate?: string }[] | null;
 }
 
-const KEYS = 'modules.worker.resumes.resume-list.resume-control.';
 const WEEK_MS = 7 * 24 * 3600 * 1000;
 
 const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b);
@@ -67,8 +66,6 @@ export class ResumeControlComponent implements OnInit {
   private readonly _preview = inject(OWN_RESUME_PREVIEW);
   private readonly _cd = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
-
-  protected readonly keys = KEYS;
 
   @Input() resume: ControlledResume | null | undefined;
 
@@ -103,7 +100,7 @@ export class ResumeControlComponent implements OnInit {
   protected get boostText(): string {
     if (this.resume?.isBoosted) return 'modules.customer.vacancies.vacancy-list.vacancy-control.ACCENT';
     if (accentsOf(this.resume).length) return 'modules.customer.vacancies.vacancy-list.vacancy-control.BOOST';
-    return KEYS + 'BOOST';
+    return 'modules.worker.resumes.resume-list.resume-control.BOOST';
   }
 
   ngOnInit(): void {

@@ -37,7 +37,6 @@ export interface BoostedResume {
   resumeAccents?: { isEnabled?: boolean; enableExpirationDate?: string }[] | null;
 }
 
-const KEYS = 'modules.worker.resumes.resume-list.resume-control.';
 const num = (value: unknown): number => Number(value) || 0;
 
 /** "DD.MM.YYYY" of a server time; empty for what is not a time. */
@@ -68,7 +67,6 @@ export class WorkerTopBannerComponent implements OnInit {
   private readonly _cd = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
 
-  protected readonly keys = KEYS;
   protected readonly isRuVersion = AppState.isRuVersion;
   protected readonly isTrVersion = AppState.isTrVersion;
 
