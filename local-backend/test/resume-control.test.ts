@@ -97,3 +97,18 @@ describe('résumé boost and border accent', () => {
     for (const path of ['cook/boost', 'wizard/accent/border']) assert.equal((await mark(path)).statusCode, 404, path);
   });
 });
+
+describe('résumé moderation (development)', () => {
+  it('puts a résumé under moderation, and a rejection leaves the alarm with its comment', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    assert.equal((await call(app, 'POST', '/dev/resumes/moderation', { payload: { userId: WORKER, kind: 'cook' } })).statusCode, 404);
+    assert.equal((await call(app, 'POST', '/dev/resumes/moderation', { payload: { userId: WORKER, kind: 'nurse' } })).statusCode, 200);
+    let audit = (await call(app, 'GET', '/audit/state', { host, token })).json();
+    assert.deepEqual(audit.tasks.map((t: { entityId: string }) => t.entityId), ['c3f00000-0000-4000-8000-000000000201']);
+    const entityId = 'c3f00000-0000-4000-8000-000000000201';
+    await call(app, 'POST', '/dev/media/audit', { payload: { userId: WORKER, entityId, approve: false, comment: 'Уберите телефон' } });
+    audit = (await call(app, 'GET', '/audit/state', { host, token })).json();
+    assert.deepEqual([audit.tasks.length, audit.alarms[0].entityId, audit.alarms[0].comment], [0, entityId, 'Уберите телефон']);
+  });
+});

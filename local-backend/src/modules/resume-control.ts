@@ -108,3 +108,31 @@ export const resumeControlModule: Module = async (app, { ctx }) => {
   app.post<{ Params: { kind: string } }>('/accounts/resumes/:kind/accent/border', markOptions, switchOn('accent'));
   app.post<{ Params: { kind: string; invoiceId: string } }>('/accounts/resumes/:kind/accent/border/credit/:invoiceId', markOptions, switchOn('accent'));
 };
+
+/** Development only: puts a worker's résumé under moderation, as a save does on the real service; `/dev/media/audit` then decides it. */
+export const resumeControlDevModule: Module = async (app, { ctx }) => {
+  app.post<{ Body: { userId: string; kind: string } }>(
+    '/dev/resumes/moderation',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userId', 'kind'],
+          additionalProperties: false,
+          properties: { userId: { type: 'string', minLength: 1, maxLength: 64 }, kind: { type: 'string', maxLength: 32 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = ctx.store.user(request.body.userId);
+      if (!user || user.role !== 'worker') return notFound(request, reply);
+      const held = resumesOfSlice(ctx.store.accountOf(user) as JsonObject).find((r) => r.kind === request.body.kind)?.resume;
+      if (!isObject(held)) return notFound(request, reply);
+      const states = ctx.store.statesOf(user.userId) as JsonObject;
+      const audit = isObject(states['auditState']) ? (states['auditState'] as JsonObject) : (states['auditState'] = { alarms: [], tasks: [] });
+      const tasks = Array.isArray(audit['tasks']) ? (audit['tasks'] as JsonObject[]) : (audit['tasks'] = []);
+      tasks.push({ id: `task-${String(held['id'])}`, entityId: held['id'], typeName: 'Resume' });
+      return { tasks: tasks.length };
+    },
+  );
+};
