@@ -112,3 +112,20 @@ describe('résumé moderation (development)', () => {
     assert.deepEqual([audit.tasks.length, audit.alarms[0].entityId, audit.alarms[0].comment], [0, entityId, 'Уберите телефон']);
   });
 });
+
+describe('auto-responses', () => {
+  it('counts the sent responses while they are on, and 0 switches them all off', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const count = async () => (await call(app, 'GET', '/shared/responses/count/auto-response', { host, token })).json();
+    // The demo worker has them on for the nanny résumé.
+    assert.deepEqual(await count(), [{ resumeId: NANNY, count: 7 }]);
+    const off = await call(app, 'POST', '/accounts/worker/auto-response', { host, token, payload: { specializations: 0 } });
+    assert.equal(off.json().autoResponseSpecializations, 0);
+    assert.deepEqual(await count(), []);
+    const on = await call(app, 'POST', '/accounts/worker/auto-response', { host, token, payload: { specializations: 2 } });
+    assert.equal(on.json().autoResponseSpecializations, 2);
+    assert.deepEqual(await count(), [{ resumeId: NANNY, count: 7 }]);
+    assert.equal((await call(app, 'POST', '/accounts/worker/auto-response', { host, token, payload: { specializations: -1 } })).statusCode, 400);
+  });
+});

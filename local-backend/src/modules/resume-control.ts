@@ -28,6 +28,9 @@ const SEEDED: Record<string, { views: [number, number]; responses: [number, numb
   'c1f00000-0000-4000-8000-000000000202': { views: [1, 12], responses: [0, 1] },
 };
 
+/** The demo worker's responses sent by the service so far. */
+const AUTO_RESPONSES: Record<string, number> = { 'c1f00000-0000-4000-8000-000000000201': 7 };
+
 /** What a worker controls of the own résumés besides their content: who may see them, and how they are seen. */
 export const resumeControlModule: Module = async (app, { ctx }) => {
   app.addHook('preHandler', ctx.auth.requireUser);
@@ -50,6 +53,17 @@ export const resumeControlModule: Module = async (app, { ctx }) => {
         return { entityId, todayCount, totalLastWeek };
       });
   };
+  // The responses the service sent for the worker, per résumé with auto-responses on.
+  app.get('/shared/responses/count/auto-response', async (request) => {
+    const account = currentAccount(ctx, request);
+    if (account.role !== 'worker') return [];
+    const status = ctx.store.accountOf(account)['workerSearchStatus'];
+    const mask = isObject(status) ? num(status['autoResponseSpecializations']) : 0;
+    return ownResumes(request)
+      .filter(({ kind, resume }) => kind in RESUME_KINDS && (mask & RESUME_KINDS[kind]) !== 0 && resume['publicAccessState'] !== 3)
+      .map(({ resume }) => ({ resumeId: resume['id'], count: AUTO_RESPONSES[String(resume['id'])] ?? 0 }));
+  });
+
   app.post<Counted>('/2.0/search/customers/views/count/dynamic', countedOptions, counts('views'));
   app.post<Counted>('/shared/responses/count/dynamic', countedOptions, counts('responses'));
 

@@ -53,7 +53,7 @@ export const workerMenuRoutes: Routes = [
   { path: 'change-phone', loadChildren: () => import('../profile/change-phone.module').then((m) => m.ChangePhoneModule) },
   { path: 'passport', loadChildren: () => import('../verification/passport-page.module').then((m) => m.PassportPageModule) },
   { path: 'create/:kind', loadChildren: () => import('../../resumes/create/resume-create.module').then((m) => m.ResumeCreateModule), data: MENU },
-  titledRoute('auto-responses', 'pages.titles.AUTO-RESPONSES', MENU),
+  { path: 'auto-responses', loadChildren: () => import('../../resumes/auto-responses/auto-responses.module').then((m) => m.AutoResponsesModule), data: MENU },
   { path: 'edit/:kind', loadChildren: () => import('../resumes/resume-edit.module').then((m) => m.ResumeEditModule), data: MENU },
   { path: 'guests', loadChildren: () => import('../resumes/guests.module').then((m) => m.GuestsModule), data: RESUMES },
   titledRoute('worker-orders', 'pages.titles.WORKER-ORDERS', RESUMES),

@@ -66,7 +66,7 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
     },
     waiting('agency', 'notifications.targets.AGENCY'),
     { path: 'education', loadChildren: () => import('../verification/graduation.module').then((m) => m.GraduationModule) },
-    waiting('auto-response', 'notifications.targets.AUTO-RESPONSE'),
+    { path: 'auto-response', loadChildren: () => import('../../resumes/auto-responses/auto-responses.module').then((m) => m.AutoResponsesModule) },
   );
   return routes;
 }
