@@ -129,3 +129,18 @@ describe('auto-responses', () => {
     assert.equal((await call(app, 'POST', '/accounts/worker/auto-response', { host, token, payload: { specializations: -1 } })).statusCode, 400);
   });
 });
+
+describe('the weekly schedule', () => {
+  it('a PUT replaces the saved schedule under its id; a customer is refused', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const held = (await call(app, 'GET', '/states', { host, token })).json().workerAccountState.workerSchedule;
+    const put = await call(app, 'PUT', '/accounts/worker/schedule', { host, token, payload: { ...held, id: 'forged', mondayStartTime: '10:00:00' } });
+    assert.equal(put.statusCode, 200);
+    assert.equal(put.json().id, held.id, 'the id stays the server’s');
+    const after = (await call(app, 'GET', '/states', { host, token })).json().workerAccountState.workerSchedule;
+    assert.equal(after.mondayStartTime, '10:00:00');
+    const { accessToken: customer } = await tokensFor(app, CUSTOMER);
+    assert.equal((await call(app, 'PUT', '/accounts/worker/schedule', { host, token: customer, payload: {} })).statusCode, 403);
+  });
+});

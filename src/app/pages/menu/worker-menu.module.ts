@@ -30,7 +30,7 @@ export const workerMenuRoutes: Routes = [
       { path: '', loadChildren: () => import('../../billing/worker/buy-contacts/buy-contacts.module').then((m) => m.BuyContactsModule) },
     ],
   },
-  titledRoute('change-schedule', 'pages.titles.SCHEDULE', MENU),
+  { path: 'change-schedule', loadChildren: () => import('../../resumes/schedule/schedule-page.module').then((m) => m.SchedulePageModule), data: MENU },
   titledRoute('self-employed', 'pages.titles.SELF-EMPLOYED', MENU),
   titledRoute('worker-rating', 'pages.titles.WORKER-RATING', MENU),
   titledRoute('settings', 'pages.titles.SETTINGS', MENU),

@@ -52,7 +52,9 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
       loadChildren: () => import('../verification/criminal-report.module').then((m) => m.CriminalReportModule),
     },
   ];
-  if (withSchedule) routes.push(waiting('old-schedule', 'notifications.targets.SCHEDULE'));
+  if (withSchedule) {
+    routes.push({ path: 'old-schedule', loadChildren: () => import('../../resumes/schedule/schedule-page.module').then((m) => m.SchedulePageModule) });
+  }
   routes.push(
     {
       path: 'reports',
