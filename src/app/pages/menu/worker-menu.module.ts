@@ -33,6 +33,14 @@ export const workerMenuRoutes: Routes = [
   { path: 'change-schedule', loadChildren: () => import('../../resumes/schedule/schedule-page.module').then((m) => m.SchedulePageModule), data: MENU },
   titledRoute('self-employed', 'pages.titles.SELF-EMPLOYED', MENU),
   titledRoute('worker-rating', 'pages.titles.WORKER-RATING', MENU),
+  {
+    path: 'worker-rating/profit',
+    data: MENU,
+    children: [
+      { path: '', loadChildren: () => import('../../resumes/profit/profit.module').then((m) => m.ProfitModule) },
+      { path: 'video/:kind', loadChildren: () => import('../resumes/resume-video.module').then((m) => m.ResumeVideoModule) },
+    ],
+  },
   titledRoute('settings', 'pages.titles.SETTINGS', MENU),
   { path: 'settings/saved-cards', loadChildren: () => import('../../wallet/saved-cards/saved-cards.module').then((m) => m.SavedCardsModule), data: MENU },
   {
