@@ -41,7 +41,7 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
     { path: 'avatar', loadChildren: () => import('../profile/avatar-page.module').then((m) => m.AvatarPageModule) },
     { path: 'vacancies', loadChildren: () => import('../search/vacancy-list.module').then((m) => m.VacancyListModule) },
     { path: 'resume/:kind', loadChildren: () => import('../resumes/resume-edit.module').then((m) => m.ResumeEditModule) },
-    waiting('resume-preview/:kind', 'pages.titles.RESUME'),
+    { path: 'resume-preview/:kind', loadChildren: () => import('../../resumes/resume-list/preview/resume-preview.module').then((m) => m.ResumePreviewModule) },
     { path: 'resume-create/:kind', loadChildren: () => import('../../resumes/create/resume-create.module').then((m) => m.ResumeCreateModule) },
     waiting('verification', 'notifications.targets.VERIFICATION'),
     { path: 'messages/:userId', loadChildren: () => import('../chats/messages.module').then((m) => m.MessagesModule) },

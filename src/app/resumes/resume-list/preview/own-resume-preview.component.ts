@@ -1,25 +1,37 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { first } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
+import { RESUME_AUDIO_PAGE } from '../../../core/navigation/resume-audio-page';
+import { EventBus } from '../../../foundation/events/event-bus';
+import { ModalService } from '../../../ui-kit/services/modal.service';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { resumeKindOf } from '../counters/counters.component';
 
 interface PreviewedResume {
+  id?: string | number;
   title?: string;
   description?: string;
   specializationId?: number;
   specialization?: { kind?: string };
 }
 
-/** A short look at an own résumé: its title and description, and the way to edit it. */
+/** A short look at an own résumé: its title and description, the way to edit it, and its audio recording on call. */
 @Component({
   selector: 'preview',
-  imports: [TranslatePipe, KivIconComponent],
+  imports: [TranslatePipe, KivIconComponent, BackButtonComponent],
   template: `
     <div class="own-preview" data-test="own-preview">
-      @if (!wrapped) {
+      @if (wrapped) {
+        <header class="own-preview__header own-preview__header--page">
+          <back-button />
+          <h1 class="own-preview__title">{{ resume?.title }}</h1>
+        </header>
+      } @else {
         <header class="own-preview__header">
           <h1 class="own-preview__title">{{ 'modules.content-in-modal.preview.HEADER' | translate }}</h1>
           <button type="button" class="own-preview__close" (click)="close()" [attr.aria-label]="'common.CLOSE' | translate">
@@ -43,6 +55,7 @@ interface PreviewedResume {
     :host { display: block; height: 100%; overflow-y: auto; background: var(--kiv-white, #fff); }
     .own-preview { display: flex; flex-direction: column; gap: 12px; padding: 0 16px 16px; }
     .own-preview__header { display: flex; align-items: center; justify-content: space-between; padding: 12px 0; }
+    .own-preview__header--page { justify-content: flex-start; gap: 8px; }
     .own-preview__title { margin: 0; font-size: 18px; font-weight: 700; }
     .own-preview__close { display: flex; padding: 4px; border: 0; background: none; cursor: pointer; }
     .own-preview__card { padding: 16px; border-radius: 16px; background: var(--kiv-grey-5, #f7f7fc); overflow-wrap: anywhere; }
@@ -59,13 +72,29 @@ interface PreviewedResume {
 export class OwnResumePreviewComponent implements OnInit {
   private readonly _modal = inject(ModalController);
   private readonly _router = inject(Router);
+  private readonly _bus = inject(EventBus);
+  private readonly _modals = inject(ModalService);
+  private readonly _audioPage = inject(RESUME_AUDIO_PAGE);
+  private readonly _destroyRef = inject(DestroyRef);
 
   @Input() resume: PreviewedResume | null | undefined;
   @Input() wrapped = false;
   @Input() recommendationsConfirmed = true;
   @Output() readonly dataLoadedEvent = new EventEmitter<boolean>();
 
+  protected get kind(): string {
+    return resumeKindOf(this.resume);
+  }
+
   ngOnInit(): void {
+    // Stands in for the résumé's media: the first call for the audio presentation opens its recording.
+    const load = this._audioPage;
+    if (load && this.kind !== 'custom') {
+      this._bus
+        .subscribe('uploadAudio')
+        .pipe(first(), takeUntilDestroyed(this._destroyRef))
+        .subscribe(() => void load().then((page) => this._modals.show(page, { inputData: { resumeId: this.resume?.id } })).catch((e) => console.error('audio presentation', e)));
+    }
     this.dataLoadedEvent.emit(true);
   }
 
@@ -74,8 +103,7 @@ export class OwnResumePreviewComponent implements OnInit {
   }
 
   edit(): void {
-    const kind = resumeKindOf(this.resume);
     if (!this.wrapped) this.close();
-    void this._router.navigateByUrl(`/app/menu/edit/${kind}`);
+    void this._router.navigateByUrl(`/app/menu/edit/${this.kind}`);
   }
 }
