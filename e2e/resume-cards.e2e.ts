@@ -55,6 +55,16 @@ describe('résumé cards', () => {
     await nurse.scrollIntoViewIfNeeded();
     await shot(page, 'resume-list-rejected', { settleMs: 400 });
 
+    // The title opens the résumé as customers see it.
+    const nanny = page.locator('resume-list [data-test="resume-card-nanny"]');
+    await nanny.scrollIntoViewIfNeeded();
+    await nanny.locator('[data-test="resume-title"]').click();
+    const preview = page.locator('ion-modal [data-test="own-preview"]');
+    await preview.waitFor();
+    await shot(page, 'resume-own-preview', { settleMs: 500 });
+    await page.click('ion-modal .own-preview__close');
+    await preview.waitFor({ state: 'detached' });
+
     await page.click('resume-list [data-test="resume-list-create"]');
     const sheet = page.locator('ion-action-sheet');
     await sheet.locator('button', { hasText: 'Повара' }).waitFor();
@@ -64,6 +74,11 @@ describe('résumé cards', () => {
     await shot(page, 'resume-list-create', { settleMs: 500 });
     await sheet.locator('button', { hasText: 'Повара' }).click();
     await page.waitForURL('**/app/search/_____resumes/create/cook');
+
+    // The section has no reviews page: the reviews tile leads to the worker's one under the menu.
+    await page.goto(`${env.origin}/app/search/_____resumes`);
+    await nanny.locator('[data-test="resume-reviews"]').click();
+    await page.waitForURL('**/app/menu/reviews');
   });
 
   test('ru boost: packets left switch both on at once; without, the card payment sends the invoice and the card shows the marker', async () => {
