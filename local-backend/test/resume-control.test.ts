@@ -144,3 +144,17 @@ describe('the weekly schedule', () => {
     assert.equal((await call(app, 'PUT', '/accounts/worker/schedule', { host, token: customer, payload: {} })).statusCode, 403);
   });
 });
+
+describe('résumé guests', () => {
+  it('lists who viewed the résumé of a kind, newest first, by pages, and nothing for a kind the worker lacks', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const views = async (body: object) => (await call(app, 'POST', '/2.0/search/customers/views', { host, token, payload: body })).json();
+    const all = await views({ skip: 0, take: 10, specializationId: 2 });
+    assert.equal(all.length, 3);
+    assert.ok(all[0].creationDate > all[1].creationDate);
+    assert.equal(all[0].customerSummary.userAccount.userId, all[0].id);
+    assert.deepEqual((await views({ skip: 2, take: 10, specializationId: 2 })).map((v: { id: string }) => v.id), [all[2].id]);
+    assert.deepEqual(await views({ skip: 0, take: 10, specializationId: 512 }), []);
+  });
+});

@@ -28,6 +28,26 @@ const SEEDED: Record<string, { views: [number, number]; responses: [number, numb
   'c1f00000-0000-4000-8000-000000000202': { views: [1, 12], responses: [0, 1] },
 };
 
+/** Which demo customers looked at the demo worker's résumés, by kind, and how many hours ago. */
+const GUESTS: Record<string, [string, number][]> = {
+  nanny: [
+    ['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a01', 3],
+    ['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02', 26],
+    ['7c1a9e40-2b55-4f0e-8d13-a9e3c0de0a03', 50],
+  ],
+  nurse: [['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02', 5]],
+};
+
+type Viewing = { Body: { skip?: number; take?: number; specializationId?: number } };
+const viewingOptions = {
+  schema: {
+    body: {
+      type: 'object',
+      properties: { skip: { type: 'integer', minimum: 0 }, take: { type: 'integer', minimum: 1, maximum: 50 }, specializationId: { type: 'integer' } },
+    },
+  },
+};
+
 /** The demo worker's responses sent by the service so far. */
 const AUTO_RESPONSES: Record<string, number> = { 'c1f00000-0000-4000-8000-000000000201': 7 };
 
@@ -53,6 +73,21 @@ export const resumeControlModule: Module = async (app, { ctx }) => {
         return { entityId, todayCount, totalLastWeek };
       });
   };
+  // The customers who viewed the worker's résumé of a kind, newest first, each with the customer's own summary.
+  app.post<Viewing>('/2.0/search/customers/views', viewingOptions, async (request) => {
+    const kind = Object.keys(RESUME_KINDS).find((k) => RESUME_KINDS[k] === request.body.specializationId);
+    if (!kind || !ownResumes(request).some((r) => r.kind === kind)) return [];
+    const skip = request.body.skip ?? 0;
+    const take = request.body.take ?? 10;
+    return (GUESTS[kind] ?? [])
+      .map(([userId, hoursAgo]) => {
+        const user = ctx.store.user(userId);
+        const summary = user?.role === 'customer' ? ctx.store.accountOf(user) : undefined;
+        return { id: userId, creationDate: new Date(ctx.now() - hoursAgo * 3600 * 1000).toISOString().slice(0, 19), customerSummary: summary ?? null };
+      })
+      .slice(skip, skip + take);
+  });
+
   // The responses the service sent for the worker, per résumé with auto-responses on.
   app.get('/shared/responses/count/auto-response', async (request) => {
     const account = currentAccount(ctx, request);
