@@ -117,4 +117,20 @@ describe('résumé cards', () => {
     assert.equal(state.workerAccountState.psychResume.isBoosted, true);
     await shot(page, 'resume-boosted', { settleMs: 400 });
   });
+
+  test('the views tile opens who viewed the résumé, newest first; a guest opens the customer page', async () => {
+    await signIn(env, WORKER_ID);
+    const { page } = env;
+    await page.goto(`${env.origin}/app/menu`);
+    const nanny = page.locator('worker-menu [data-test="resume-card-nanny"]');
+    await nanny.locator('[data-test="resume-views"]').click();
+    await page.waitForURL('**/app/menu/guests/nanny');
+    const guests = page.locator('guests [data-test="guest"]');
+    await waitFor('the guests', async () => (await guests.count()) === 3);
+    const sent = await recorded(env, { path: '/2.0/search/customers/views', method: 'POST' });
+    assert.deepEqual({ ...(sent.at(-1)?.body as object), latitude: undefined, longitude: undefined }, { skip: 0, take: 10, latitude: undefined, longitude: undefined, specializationId: 2 });
+    await shot(page, 'resume-guests', { settleMs: 500 });
+    await guests.first().click();
+    await page.waitForURL(/\/app\/menu\/guests\/guest\/[^/]+\/nanny$/);
+  });
 });

@@ -24,7 +24,6 @@ describe('GuestsComponent', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let alerts: { kind: string; message?: string; retry?: () => void }[];
   const params = new BehaviorSubject(convertToParamMap({ kind: 'nurse' }));
-  const parent = {} as ActivatedRoute;
 
   beforeEach(() => {
     navigate = vi.fn().mockResolvedValue(true);
@@ -35,8 +34,8 @@ describe('GuestsComponent', () => {
         provideHttpClientTesting(),
         provideTranslateService(),
         GuestsService,
-        { provide: Router, useValue: { navigate, navigateByUrl: navigate } },
-        { provide: ActivatedRoute, useValue: { paramMap: params, parent, snapshot: { paramMap: params.value } } },
+        { provide: Router, useValue: { navigateByUrl: navigate, url: '/app/menu/guests/nurse?from=card' } },
+        { provide: ActivatedRoute, useValue: { paramMap: params, snapshot: { paramMap: params.value } } },
         { provide: ActionSheetService, useValue: { show: vi.fn() } },
         {
           provide: AlertService,
@@ -105,7 +104,7 @@ describe('GuestsComponent', () => {
     const item = page.list$.value![0];
     page.openCustomer(item);
     expect(TestBed.inject(GuestsService).currentGuest$.value).toBe(item.customer);
-    expect(navigate).toHaveBeenCalledWith(['guest', 'u1', 'nurse'], { relativeTo: parent });
+    expect(navigate).toHaveBeenCalledWith('/app/menu/guests/guest/u1/nurse');
   });
 
   it('reads names as text and refuses an answer that is not a list', () => {

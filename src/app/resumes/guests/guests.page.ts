@@ -160,8 +160,11 @@ export class GuestsComponent implements OnInit {
   openCustomer(item: GuestItem): void {
     if (!item.id) return;
     this._guests.currentGuest$.next(item.customer);
-    const base = this._route.snapshot.paramMap.get('kind') ? this._route.parent : this._route;
-    void this._router.navigate(['guest', item.id, this.kind], { relativeTo: base ?? this._route });
+    // The guest page sits beside the list in the guests table, whichever tab mounts it.
+    const url = this._router.url.split(/[?#]/)[0];
+    const at = url.lastIndexOf('/guests');
+    const base = at >= 0 ? url.slice(0, at + '/guests'.length) : url;
+    void this._router.navigateByUrl(`${base}/guest/${encodeURIComponent(item.id)}/${encodeURIComponent(this.kind)}`);
   }
 
   /** How many items the server has given, shown or not; the next page starts after all of them. */
