@@ -52,7 +52,7 @@ import { uploadsModule } from './modules/uploads';
 import { vacancySearchModule, vacancySharingModule } from './modules/vacancy-search';
 import { versionsModule } from './modules/versions';
 import { workerMenuModule } from './modules/worker-menu';
-import { resumeControlModule } from './modules/resume-control';
+import { resumeControlDevModule, resumeControlModule } from './modules/resume-control';
 import { geoSharingModule } from './modules/geo-sharing';
 import { vacanciesModule } from './modules/vacancies';
 import { vacanciesDevModule } from './modules/vacancies-dev';
@@ -255,6 +255,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(assistantDevModule, moduleOptions);
   await app.register(vacanciesDevModule, moduleOptions);
   await app.register(mediaDevModule, moduleOptions);
+  await app.register(resumeControlDevModule, moduleOptions);
   await app.register(reviewsDevModule, moduleOptions);
   await app.register(ordersDevModule, moduleOptions);
   await app.register(promptsDevModule, moduleOptions);

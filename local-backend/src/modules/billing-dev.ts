@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Module } from '../context';
 import { hostOf } from '../context';
 import { statusTitle, title } from '../errors';
-import { billingStateOf, ledgerOf, type PendingPayment } from './billing-ledger';
+import { billingStateOf, findPacket, ledgerOf, userBilling, type PendingPayment } from './billing-ledger';
 import { sendBillingError } from './billing-checkout';
 import { confirmPending } from './billing-pages';
 
@@ -82,6 +82,31 @@ export const billingDevModule: Module = async (app, { ctx }) => {
       const state = billingStateOf(ctx, user);
       for (const flag of flags) if (typeof request.body[flag] === 'boolean') state[flag] = request.body[flag];
       return state;
+    },
+  );
+
+  // Gives a user one packet of the offers as if bought earlier, so that a test starts with something left to spend.
+  app.post<{ Body: { userId: string; packetId: number } }>(
+    '/dev/billing/packets',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userId', 'packetId'],
+          additionalProperties: false,
+          properties: { userId: { type: 'string', minLength: 1, maxLength: 64 }, packetId: { type: 'integer' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (isForeignOrigin(request)) return sendBillingError(reply, 403, 403, statusTitle(request, 403));
+      const user = ctx.store.user(request.body.userId);
+      const packet = findPacket(ctx, request.body.packetId);
+      if (!user || !packet) return sendBillingError(reply, 404, 1003, title(request, 'Не найдено', 'Not found'));
+      const held = { ...structuredClone(packet), contactsUsed: 0, boostUsed: 0, borderAccentUsed: 0, reportsUsed: 0 };
+      userBilling(ctx.store, user.userId).userPackets.push(held);
+      billingStateOf(ctx, user)['hasUserPackets'] = true;
+      return held;
     },
   );
 };

@@ -1,9 +1,22 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentAccount, type Module } from '../context';
-import { notFound, sendError } from '../errors';
+import { notFound, sendError, title } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
+import { billingStateOf, invoiceOf, userBilling } from './billing-ledger';
 import { RESUME_KINDS, resumesOfSlice } from './resumes';
+
+type Marking = FastifyRequest<{ Params: { kind: string; invoiceId?: string } }>;
+const markOptions = { schema: { body: { type: 'object' } } };
+const WEEK_MS = 7 * 24 * 3600 * 1000;
+const num = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0);
+
+/** What a boost and a border accent spend of a packet. */
+const MARKS = {
+  boost: { count: 'boostCount', used: 'boostUsed' },
+  accent: { count: 'borderAccentCount', used: 'borderAccentUsed' },
+} as const;
+type Mark = keyof typeof MARKS;
 
 type Counted = { Body: { entityIds?: unknown } };
 const countedOptions = { schema: { body: { type: 'object', properties: { entityIds: { type: 'array', maxItems: 50 } } } } };
@@ -14,6 +27,29 @@ const SEEDED: Record<string, { views: [number, number]; responses: [number, numb
   'c3f00000-0000-4000-8000-000000000201': { views: [0, 9], responses: [1, 2] },
   'c1f00000-0000-4000-8000-000000000202': { views: [1, 12], responses: [0, 1] },
 };
+
+/** Which demo customers looked at the demo worker's résumés, by kind, and how many hours ago. */
+const GUESTS: Record<string, [string, number][]> = {
+  nanny: [
+    ['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a01', 3],
+    ['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02', 26],
+    ['7c1a9e40-2b55-4f0e-8d13-a9e3c0de0a03', 50],
+  ],
+  nurse: [['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02', 5]],
+};
+
+type Viewing = { Body: { skip?: number; take?: number; specializationId?: number } };
+const viewingOptions = {
+  schema: {
+    body: {
+      type: 'object',
+      properties: { skip: { type: 'integer', minimum: 0 }, take: { type: 'integer', minimum: 1, maximum: 50 }, specializationId: { type: 'integer' } },
+    },
+  },
+};
+
+/** The demo worker's responses sent by the service so far. */
+const AUTO_RESPONSES: Record<string, number> = { 'c1f00000-0000-4000-8000-000000000201': 7 };
 
 /** What a worker controls of the own résumés besides their content: who may see them, and how they are seen. */
 export const resumeControlModule: Module = async (app, { ctx }) => {
@@ -37,6 +73,32 @@ export const resumeControlModule: Module = async (app, { ctx }) => {
         return { entityId, todayCount, totalLastWeek };
       });
   };
+  // The customers who viewed the worker's résumé of a kind, newest first, each with the customer's own summary.
+  app.post<Viewing>('/2.0/search/customers/views', viewingOptions, async (request) => {
+    const kind = Object.keys(RESUME_KINDS).find((k) => RESUME_KINDS[k] === request.body.specializationId);
+    if (!kind || !ownResumes(request).some((r) => r.kind === kind)) return [];
+    const skip = request.body.skip ?? 0;
+    const take = request.body.take ?? 10;
+    return (GUESTS[kind] ?? [])
+      .map(([userId, hoursAgo]) => {
+        const user = ctx.store.user(userId);
+        const summary = user?.role === 'customer' ? ctx.store.accountOf(user) : undefined;
+        return { id: userId, creationDate: new Date(ctx.now() - hoursAgo * 3600 * 1000).toISOString().slice(0, 19), customerSummary: summary ?? null };
+      })
+      .slice(skip, skip + take);
+  });
+
+  // The responses the service sent for the worker, per résumé with auto-responses on.
+  app.get('/shared/responses/count/auto-response', async (request) => {
+    const account = currentAccount(ctx, request);
+    if (account.role !== 'worker') return [];
+    const status = ctx.store.accountOf(account)['workerSearchStatus'];
+    const mask = isObject(status) ? num(status['autoResponseSpecializations']) : 0;
+    return ownResumes(request)
+      .filter(({ kind, resume }) => kind in RESUME_KINDS && (mask & RESUME_KINDS[kind]) !== 0 && resume['publicAccessState'] !== 3)
+      .map(({ resume }) => ({ resumeId: resume['id'], count: AUTO_RESPONSES[String(resume['id'])] ?? 0 }));
+  });
+
   app.post<Counted>('/2.0/search/customers/views/count/dynamic', countedOptions, counts('views'));
   app.post<Counted>('/shared/responses/count/dynamic', countedOptions, counts('responses'));
 
@@ -52,4 +114,74 @@ export const resumeControlModule: Module = async (app, { ctx }) => {
     held['isArchive'] = state === 3;
     return {};
   });
+
+  // A paid invoice lifts one résumé once; its packet's count is spent by that one call.
+  const usedInvoices = new Set<string>();
+
+  const spend = (userId: string, mark: Mark, packetId?: number): boolean => {
+    const { count, used } = MARKS[mark];
+    const packets = userBilling(ctx.store, userId).userPackets.filter((p) => packetId === undefined || num(p['id']) === packetId);
+    const packet = packets.find((p) => num(p[count]) - num(p[used]) > 0);
+    if (!packet) return false;
+    packet[used] = num(packet[used]) + 1;
+    return true;
+  };
+
+  const switchOn = (mark: Mark) => async (request: Marking, reply: FastifyReply) => {
+    const user = currentAccount(ctx, request);
+    if (user.role !== 'worker') return sendError(reply, 403, 403, title(request, 'Доступно только исполнителю', 'Workers only'));
+    const { kind, invoiceId } = request.params;
+    const held = kind in RESUME_KINDS ? ownResumes(request).find((r) => r.kind === kind)?.resume : undefined;
+    if (!isObject(held)) return notFound(request, reply);
+    if (invoiceId !== undefined) {
+      const invoice = invoiceOf(ctx, user.userId, invoiceId);
+      const key = `${mark}:${invoiceId}`;
+      if (!invoice || invoice.status !== 'paid' || invoice.kind !== 'packet' || usedInvoices.has(key) || !spend(user.userId, mark, invoice.packetId)) {
+        return sendError(reply, 400, 1005, title(request, 'Оплата не найдена', 'No paid packet found'));
+      }
+      usedInvoices.add(key);
+    } else if (billingStateOf(ctx, user)['hasSubscription'] !== true && !spend(user.userId, mark)) {
+      return sendError(reply, 400, 1006, title(request, 'В пакетах ничего не осталось', 'Nothing left in your packets'));
+    }
+    const until = new Date(ctx.now() + WEEK_MS).toISOString().slice(0, 19);
+    if (mark === 'boost') {
+      held['isBoosted'] = true;
+      held['boostExpirationDate'] = until;
+    } else {
+      held['resumeAccents'] = [{ isEnabled: true, enableExpirationDate: until }];
+    }
+    return {};
+  };
+  app.post<{ Params: { kind: string } }>('/accounts/resumes/:kind/boost', markOptions, switchOn('boost'));
+  app.post<{ Params: { kind: string; invoiceId: string } }>('/accounts/resumes/:kind/boost/credit/:invoiceId', markOptions, switchOn('boost'));
+  app.post<{ Params: { kind: string } }>('/accounts/resumes/:kind/accent/border', markOptions, switchOn('accent'));
+  app.post<{ Params: { kind: string; invoiceId: string } }>('/accounts/resumes/:kind/accent/border/credit/:invoiceId', markOptions, switchOn('accent'));
+};
+
+/** Development only: puts a worker's résumé under moderation, as a save does on the real service; `/dev/media/audit` then decides it. */
+export const resumeControlDevModule: Module = async (app, { ctx }) => {
+  app.post<{ Body: { userId: string; kind: string } }>(
+    '/dev/resumes/moderation',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userId', 'kind'],
+          additionalProperties: false,
+          properties: { userId: { type: 'string', minLength: 1, maxLength: 64 }, kind: { type: 'string', maxLength: 32 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = ctx.store.user(request.body.userId);
+      if (!user || user.role !== 'worker') return notFound(request, reply);
+      const held = resumesOfSlice(ctx.store.accountOf(user) as JsonObject).find((r) => r.kind === request.body.kind)?.resume;
+      if (!isObject(held)) return notFound(request, reply);
+      const states = ctx.store.statesOf(user.userId) as JsonObject;
+      const audit = isObject(states['auditState']) ? (states['auditState'] as JsonObject) : (states['auditState'] = { alarms: [], tasks: [] });
+      const tasks = Array.isArray(audit['tasks']) ? (audit['tasks'] as JsonObject[]) : (audit['tasks'] = []);
+      tasks.push({ id: `task-${String(held['id'])}`, entityId: held['id'], typeName: 'Resume' });
+      return { tasks: tasks.length };
+    },
+  );
 };

@@ -91,6 +91,17 @@ export const resumesModule: Module = async (app, { ctx }) => {
     return schedule;
   });
 
+  // Replaces the saved schedule; there is none to replace before the first POST.
+  app.put<{ Body: JsonObject }>('/accounts/worker/schedule', { schema: { body: { type: 'object' } } }, async (request, reply) => {
+    if (!workerOnly(request, reply)) return reply;
+    const slice = workerSlice(request);
+    const held = isObject(slice['workerSchedule']) ? (slice['workerSchedule'] as JsonObject) : undefined;
+    if (!held?.['id']) return notFound(request, reply);
+    const schedule: JsonObject = { ...request.body, id: held['id'], userId: currentAccount(ctx, request).userId, lastModified: nowIso(ctx) };
+    slice['workerSchedule'] = schedule;
+    return schedule;
+  });
+
   app.post<{ Params: { kind: string } }>('/2.0/search/resumes/price/average/:kind', async (request, reply) => {
     const { kind } = request.params;
     if (!(kind in RESUME_KINDS)) return notFound(request, reply);

@@ -10,7 +10,7 @@ export const workerMenuModule: Module = async (app, { ctx }) => {
     '/accounts/worker/auto-response',
     {
       schema: {
-        body: { type: 'object', required: ['specializations'], properties: { specializations: { type: 'integer', minimum: 1 } } },
+        body: { type: 'object', required: ['specializations'], properties: { specializations: { type: 'integer', minimum: 0 } } },
       },
     },
     async (request) => {
@@ -18,7 +18,8 @@ export const workerMenuModule: Module = async (app, { ctx }) => {
       const worker = ctx.store.statesOf(account.userId)['workerAccountState'];
       if (!isObject(worker)) return request.body;
       const held: JsonObject = isObject(worker['workerSearchStatus']) ? worker['workerSearchStatus'] : { status: 1 };
-      const mask = Number(held['autoResponseSpecializations'] ?? 0) | request.body.specializations;
+      // 0 switches every auto-response off; any other mask adds its specializations.
+      const mask = request.body.specializations === 0 ? 0 : Number(held['autoResponseSpecializations'] ?? 0) | request.body.specializations;
       worker['workerSearchStatus'] = { ...held, autoResponseSpecializations: mask };
       return worker['workerSearchStatus'];
     },

@@ -26,3 +26,5 @@ export { subjectRules, type SubjectRules } from './step-forms/tutor/tutor-subjec
 export { CustomResumeCommonComponent } from './savers/custom-resume-common';
 export { DynamicsStore, type DynamicEntry } from './dynamics/dynamics.store';
 export { ResumeStatusComponent, type VisibilityHolder } from './resume-list/resume-status/resume-status.component';
+export { ResumeControlComponent } from './resume-list/resume-control/resume-control.component';
+export { OWN_RESUME_PREVIEW } from './resume-list/preview/resume-preview-token';

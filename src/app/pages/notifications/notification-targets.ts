@@ -41,7 +41,7 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
     { path: 'avatar', loadChildren: () => import('../profile/avatar-page.module').then((m) => m.AvatarPageModule) },
     { path: 'vacancies', loadChildren: () => import('../search/vacancy-list.module').then((m) => m.VacancyListModule) },
     { path: 'resume/:kind', loadChildren: () => import('../resumes/resume-edit.module').then((m) => m.ResumeEditModule) },
-    waiting('resume-preview/:kind', 'pages.titles.RESUME'),
+    { path: 'resume-preview/:kind', loadChildren: () => import('../../resumes/resume-list/preview/resume-preview.module').then((m) => m.ResumePreviewModule) },
     { path: 'resume-create/:kind', loadChildren: () => import('../../resumes/create/resume-create.module').then((m) => m.ResumeCreateModule) },
     { path: 'verification', loadChildren: () => import('../verification/verification-page.module').then((m) => m.VerificationPageModule) },
     { path: 'messages/:userId', loadChildren: () => import('../chats/messages.module').then((m) => m.MessagesModule) },
@@ -52,7 +52,9 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
       loadChildren: () => import('../verification/criminal-report.module').then((m) => m.CriminalReportModule),
     },
   ];
-  if (withSchedule) routes.push(waiting('old-schedule', 'notifications.targets.SCHEDULE'));
+  if (withSchedule) {
+    routes.push({ path: 'old-schedule', loadChildren: () => import('../../resumes/schedule/schedule-page.module').then((m) => m.SchedulePageModule) });
+  }
   routes.push(
     {
       path: 'reports',
@@ -61,7 +63,7 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
     },
     waiting('agency', 'notifications.targets.AGENCY'),
     { path: 'education', loadChildren: () => import('../verification/graduation.module').then((m) => m.GraduationModule) },
-    waiting('auto-response', 'notifications.targets.AUTO-RESPONSE'),
+    { path: 'auto-response', loadChildren: () => import('../../resumes/auto-responses/auto-responses.module').then((m) => m.AutoResponsesModule) },
   );
   return routes;
 }

@@ -1,8 +1,23 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { WorkerGuard } from '../../core/navigation/guards/role.guards';
+import { TabName } from '../../core/navigation/tab-name';
+import { GuestsComponent, GuestsService } from '../../resumes/guests';
 
-/** Who viewed the worker's résumés: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.GUESTS'))] })
+/** Who viewed the worker's résumés, per specialization; the customer page stays a titled page until it is built. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: GuestsComponent, canActivate: [WorkerGuard] },
+      {
+        path: 'guest/:userId/:kind',
+        loadChildren: () => import('../chats/guest-page.module').then((m) => m.GuestPageModule),
+        data: { preload: true, parent: TabName.RESUMES },
+      },
+      { path: ':kind', component: GuestsComponent, canActivate: [WorkerGuard] },
+    ]),
+  ],
+  providers: [GuestsService],
+})
 export class GuestsModule {}

@@ -90,7 +90,10 @@ export class BuyContactsPage implements OnInit, OnDestroy {
       .subscribe({
         next: (offers) => {
           const offer = new BillingOffers(offers);
-          offer.packets = (offer.packets ?? []).filter((p) => !Number(p.reportsCount) && !p.productId);
+          // The offers also hold the résumé boost and accent packets, which the résumé card sells.
+          offer.packets = (offer.packets ?? []).filter(
+            (p) => !Number(p.reportsCount) && !p.productId && !Number(p.boostCount) && !Number(p.borderAccentCount),
+          );
           this.offersState$.next(offer);
           this._cd.markForCheck();
         },

@@ -1,15 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { WorkerGuard } from '../guards/role.guards';
 import { TabName } from '../tab-name';
 
 /** The worker's résumé area, reached only through the search area's hidden entry. */
 export const resumeRoutes: Routes = [
   {
     path: '',
-    loadChildren: () => import('../../../pages/resumes/resume-list.module').then((m) => m.ResumeListModule),
+    loadChildren: () => import('../../../resumes/resume-list/resume-list.module').then((m) => m.ResumeListModule),
+    canLoad: [WorkerGuard],
     data: { preload: true, name: TabName.RESUMES },
   },
+  // The section has no reviews page of its own: the cards' reviews tile leads to the worker's one under the menu.
+  { path: 'reviews', redirectTo: '/app/menu/reviews' },
   {
     path: 'documents/:id',
     loadChildren: () => import('../../../pages/resumes/resume-documents.module').then((m) => m.ResumeDocumentsModule),

@@ -52,9 +52,8 @@ import { LoadingComponent } from '../../../ui-kit/panels/loading/loading.compone
 import { VPanelActionSheet, type VPanelActionSheetButton } from '../../../ui-kit/panels/v-panel.models';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { openSideMenu } from '../side/side-menu';
-import { DynamicsStore } from '../../../resumes';
+import { DynamicsStore, ResumeControlComponent } from '../../../resumes';
 import { AutoResponsePanelComponent, MainBannersComponent } from '../../../banners';
-import { ResumeControlComponent } from './resume-control.component';
 import { sortedActiveResumes } from './resume-order';
 import { WorkStatusPanelComponent } from './work-status-panel.component';
 import { serverErrorOf } from '../../../core/http/server-error';

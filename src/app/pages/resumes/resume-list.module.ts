@@ -1,8 +1,0 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-
-import { placeholderRoutes } from '../placeholder/placeholder.page';
-
-/** The worker's résumés: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.MY-RESUMES'))] })
-export class ResumeListModule {}

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, OnInit, ViewContainerRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { Observable, Subscription, delay, map } from 'rxjs';
+
+import { ResumesStore } from '../../../core/stores/resumes.store';
+import { EventBus } from '../../../foundation/events/event-bus';
+import { OWN_RESUME_PREVIEW } from './resume-preview-token';
+
+/** The worker's own résumé of the route's kind as customers see it, then the recording of its audio presentation. */
+@Component({
+  selector: 'resume-preview',
+  template: '',
+  styles: ':host { display: block; height: 100%; overflow-y: auto; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResumePreviewComponent implements OnInit {
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _resumes = inject(ResumesStore);
+  private readonly _bus = inject(EventBus);
+  private readonly _load = inject(OWN_RESUME_PREVIEW);
+  private readonly _host = inject(ViewContainerRef);
+  private readonly _destroyRef = inject(DestroyRef);
+  private _shown?: ComponentRef<unknown>;
+  private _loaded?: Subscription;
+
+  ngOnInit(): void {
+    const params = this._route.parent?.paramMap ?? this._route.paramMap;
+    params
+      .pipe(
+        map((p) => p.get('kind') ?? this._route.snapshot.paramMap.get('kind')),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe((kind) => void this._show(kind));
+  }
+
+  private async _show(kind: string | null): Promise<void> {
+    this._loaded?.unsubscribe();
+    this._shown?.destroy();
+    this._shown = undefined;
+    const resume = kind ? this._resumes.getResumeByKind(kind) : undefined;
+    if (!resume) return;
+    const component = await this._load();
+    const ref = this._host.createComponent(component);
+    ref.setInput('resume', resume);
+    ref.setInput('wrapped', true);
+    this._shown = ref;
+    const loaded = (ref.instance as { dataLoadedEvent?: Observable<unknown> }).dataLoadedEvent;
+    this._loaded = loaded?.pipe(delay(1000), takeUntilDestroyed(this._destroyRef)).subscribe(() => this.previewLoaded());
+  }
+
+  previewLoaded(): void {
+    this._bus.publish('uploadAudio');
+  }
+}
