@@ -9,6 +9,7 @@ import { notFound, sendError, statusTitle, title } from './errors';
 import { Faults } from './faults';
 import { KIND_PREFIX, classifyHost, isAdminPath, isAnyHostPath } from './hosts';
 import { activityModule } from './modules/activity';
+import { accountDevModule, accountModule } from './modules/account';
 import { adminModule } from './modules/admin';
 import { authDevModule } from './modules/auth-dev';
 import { billingModule } from './modules/billing';
@@ -132,6 +133,7 @@ const API_MODULES = [
   promptsModule,
   assistantModule,
   verificationModule,
+  accountModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -263,6 +265,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(agencyDevModule, moduleOptions);
   await app.register(verificationDevModule, moduleOptions);
   await app.register(selfEmployedDevModule, moduleOptions);
+  await app.register(accountDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });

@@ -43,13 +43,14 @@ export const billingAccountModule: Module = async (app, { ctx }) => {
     const [first, ...rest] = typeof body['userName'] === 'string' ? body['userName'].trim().split(/\s+/) : [];
     if (first) Object.assign(next, { firstName: first, ...(rest.length ? { lastName: rest.join(' ') } : {}) });
     for (const field of NAME_FIELDS) if (typeof body[field] === 'string') next[field] = body[field].trim();
+    if (typeof body['genderId'] === 'number') next['genderId'] = body['genderId'];
     slice['customerPerson'] = next;
     return next;
   };
   const name = { type: 'string', maxLength: 100 } as const;
   const personBody = {
     type: 'object',
-    properties: { userName: { type: 'string', maxLength: 201 }, firstName: name, middleName: name, lastName: name },
+    properties: { userName: { type: 'string', maxLength: 201 }, firstName: name, middleName: name, lastName: name, genderId: { type: 'integer', enum: [1, 2] } },
   } as const;
   app.put('/accounts/customer/person', { schema: { body: personBody } }, person);
   app.post('/accounts/customer/person', { schema: { body: personBody } }, person);

@@ -26,8 +26,7 @@ export function menuPageRoutes(): Routes {
     // The customer's check requests; a worker who lands here gets the worker's list.
     { path: 'reports', loadChildren: () => import('../verification/reports.module').then((m) => m.reportsModuleForRole(role)) },
     { path: 'billing', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule), data: notWorker },
-    titledRoute('customer-profile', 'pages.titles.CUSTOMER', notWorker),
-    { path: 'customer-profile/change-avatar', loadChildren: () => import('../profile/avatar-page.module').then((m) => m.AvatarPageModule) },
+    { path: 'customer-profile', loadChildren: () => import('../profile/customer-profile.module').then((m) => m.CustomerProfileModule), data: notWorker },
     {
       path: 'favorites',
       canActivate: [CustomerGuard],
