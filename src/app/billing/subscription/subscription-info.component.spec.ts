@@ -195,9 +195,11 @@ describe('subscription view', () => {
     events.subscribe('option-choosed').subscribe(heard);
     const option = c['mine']!.subscription!.plan!.options![0];
     option.choosedAsOptions = true;
+    billing.billingPlanPriceBridge$.next({ amount: 11940, period: 12 });
     panel.show.mockResolvedValueOnce({ data: { option } });
     await c.addOptions();
     expect(billing.billingPlanOptionBridge$.value).toMatchObject({ amount: 990 });
+    expect(billing.billingPlanPriceBridge$.value).toBeNull();
     expect(billing.billingPacketBridge$.value).toBeNull();
 
     panel.show.mockImplementationOnce(async (_t, _s, data) => ({ data: { option: (data as { options: unknown[] }).options[0] } }));

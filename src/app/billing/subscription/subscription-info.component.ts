@@ -195,6 +195,8 @@ export class SubscriptionInfoComponent implements OnInit {
       this._billing.billingPacketBridge$.next(new BillingPlan(option.toJSON()));
       this.cancelOption(!boost, !report, true);
     } else {
+      // A period price left by the tariff page shown before the subscription would make this a renewal.
+      this._billing.billingPlanPriceBridge$.next(null);
       this._billing.billingPlanOptionBridge$.next({ option, amount: option.monthPrice });
       this.cancelOption(true, true, false);
     }
