@@ -4,7 +4,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BillingPlan } from '../../../models/billing/billing-plan';
 import { Discount } from '../../../models/billing/discount';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
-import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { CustomPaymentComponent } from '../../payment/custom-payment/custom-payment.component';
 import { TariffEnableComponent } from '../tariff-enable.component';
 
@@ -14,7 +13,7 @@ import { TariffEnableComponent } from '../tariff-enable.component';
  */
 @Component({
   selector: 'orders-paywall',
-  imports: [AsyncPipe, TranslatePipe, KivIconComponent, BackButtonComponent, CustomPaymentComponent],
+  imports: [AsyncPipe, TranslatePipe, BackButtonComponent, CustomPaymentComponent],
   templateUrl: './orders-paywall.component.html',
   styleUrl: './orders-paywall.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
