@@ -32,6 +32,7 @@ import { DiscountListComponent } from '../discount-list/discount-list.component'
 import { PlanOptionsComponent } from '../plan-options/plan-options.component';
 import { TariffOffersService } from '../plan-info/tariff-offers.service';
 import { PlanCardData, PlanCounts, ReasonLine, bannerTitle, cardInstallment, countdownDiscount, planCardData, reasonLines, setCount } from './plan-card-data';
+import { askAgencySwitch } from '../offer-panels/agency-switch';
 
 const PANEL = { fitHeight: true, cssClass: 'vPanelUpperIndex' };
 
@@ -166,14 +167,7 @@ export class PlanInfoCComponent implements OnInit {
   /** The switch of the account to the agency type; asked first unless `ask` is false. */
   async toAgency(ask = true): Promise<void> {
     if (ask) {
-      const t = (key: string) => this._translate.instant(key);
-      await this._alert.show({
-        message: t('modules.banners.agency-banner.CHANGE-STATUS-CONFIRM'),
-        buttons: [
-          { text: t('common.CANCEL'), role: 'cancel' },
-          { text: t('common.OK'), handler: () => void this.toAgency(false) },
-        ],
-      });
+      await askAgencySwitch({ vPanel: this._vPanel, alert: this._alert, translate: this._translate }, () => void this.toAgency(false));
       return;
     }
     this._status?.unsubscribe();
