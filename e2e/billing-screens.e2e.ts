@@ -1,5 +1,6 @@
 // The tariff screens that no page of this build opens yet, on a page of their own: the first plan card with its
-// footer, the plan option picker opened on the plan's options, and the plan card priced by period.
+// footer, the plan option picker opened on the plan's options, the plan card priced by period, and the Turkish
+// bank details of a transfer.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
@@ -74,5 +75,14 @@ describe('tariff screens', () => {
     await harness.shot(page, 'plan-card-c-plus', { settleMs: 400 });
     await page.click('plan-info-c [data-panel="2"] [data-period="1"]');
     await harness.waitFor('the month handed on', async () => (await page.textContent('#chosen-period'))?.trim() === '1');
+  });
+
+  test('a Turkish transfer shows the recipient\'s bank details and copies the price exactly', async () => {
+    const page = env.page;
+    await page.goto(`${env.origin}/?view=tr-transfer`);
+    await page.waitForSelector('payment-transfer [data-test="tr-bank-details"] [data-test="copy-3"]');
+    const values = await page.locator('payment-transfer [data-test="tr-bank-details"] input, payment-transfer [data-test="tr-bank-details"] textarea').evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value));
+    assert.deepEqual(values, ['Veltrano Teknoloji A.Ş.', 'TR12 0006 2000 0000 0012 3456 78', 'Eleman veritabanına erişim', '1990']);
+    await harness.shot(page, 'transfer-tr-bank-details', { settleMs: 400 });
   });
 });
