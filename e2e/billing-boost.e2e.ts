@@ -1,5 +1,5 @@
-// The vacancy boost, which the vacancy cards of another area will open, on a page of its own: its explanation
-// and its footer.
+// The vacancy boost, which the vacancy cards of another area will open, on a page of its own: its explanation,
+// the preview of the vacancy as workers will see it, and its footer.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
@@ -40,6 +40,8 @@ describe('vacancy boost page', () => {
     await page.goto(`${env.origin}/`);
     await page.waitForSelector('top-banner .top-banner__hint');
     assert.equal(await page.locator('top-banner [data-test="boost-pay"]').count(), 0);
+    await page.waitForSelector('top-banner [data-test="boost-preview"] vacancy-card-new');
+    assert.match((await page.textContent('top-banner [data-test="boost-preview"]')) ?? '', /Няня для двух детей/);
     await harness.shot(page, 'vacancy-boost', { settleMs: 400 });
   });
 });

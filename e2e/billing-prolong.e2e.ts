@@ -1,5 +1,6 @@
 // The subscription's renewal settings against the local back end: switching renewal on with the saved card,
-// the one-time discount offered on a switch-off after three days, and the plain confirmation after that.
+// the one-time discount offered on a switch-off after three days, and the plain confirmation after that; and the
+// add-ons the subscription view sells, paid by the saved card.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -84,5 +85,28 @@ describe('renewal settings', () => {
     await page.click('[data-test="prolong-confirm-yes"]');
     await waitFor('renewal off', async () => !(await renewalOn(page)));
     assert.equal((await recorded(env, { path: '/billing/subscription/renewal', method: 'DELETE' })).length, 1);
+  });
+
+  test('a subscriber buys extra job postings and contacts with the saved card and sees the new totals', journey, async () => {
+    const page = await subscriber();
+    const total = (kind: string) => page.textContent(`billing subscription-info [data-usage="${kind}"] [data-test="total"]`);
+    const contactsBefore = Number(await total('CONTACTS'));
+    const postingsBefore = Number(await total('VACANCIES'));
+    await shot(page, 'subscription-view', { settleMs: 400 });
+
+    await page.click('billing [data-test="subscription-add-options"]');
+    await page.click('billing-options .billing-options__row');
+    await shot(page, 'subscription-add-options', { settleMs: 400 });
+    await admin(env, 'DELETE', '/__admin/requests');
+    await page.click('billing-options .billing-options__apply');
+    await page.click('billing [data-slide="1"] payment-types-list .types__tile--card');
+    const email = page.locator('billing [data-slide="1"] input[type="email"]');
+    if (await email.count()) await email.fill('anna@example.test');
+    await page.click('billing [data-test="saved-card-pay"]');
+
+    await waitFor('the new contacts total', async () => Number(await total('CONTACTS')) === contactsBefore + 20);
+    assert.equal(Number(await total('VACANCIES')), postingsBefore + 2);
+    const [checkout] = await recorded(env, { path: '/billing/checkout/plan/option', method: 'POST' });
+    assert.equal((checkout.body as { planOptionId?: unknown }).planOptionId, 15, 'the option bought is the one chosen');
   });
 });

@@ -1,10 +1,11 @@
 // The two tariff pages of the billing page against the local back end: page B's plan tabs, its plan details with
-// their pay button and its discounts panel; page A's period tabs and the year question before a month is paid.
+// their pay button and its discounts panel; page A's period tabs and the year question before a month is paid, its
+// agency offer before the account switch and its personal-selection panel.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, admin, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const OLGA_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 
@@ -96,5 +97,26 @@ describe('tariff pages', () => {
     // The year goes on to payment.
     await page.locator('billing payment-types-list').waitFor();
     assert.match((await page.textContent('billing')) ?? '', /11\D?940/);
+  });
+
+  test('page A offers the agency tariff before the switch, which a cancel leaves alone, and explains the personal selection', journey, async () => {
+    const page = await open(OLGA_ID, 3);
+    await page.waitForSelector('billing plan-info-a .plan-info__period');
+    await page.click('billing plan-info-a [data-test="to-agency"]');
+    await page.waitForSelector('agency-banner [data-test="agency-banner-go"]');
+    await shot(page, 'tariff-a-agency-offer', { settleMs: 500 });
+    await page.click('agency-banner [data-test="agency-banner-go"]');
+    const confirm = page.locator('ion-alert', { hasText: 'Агентство' });
+    await confirm.waitFor();
+    await confirm.locator('button', { hasText: 'Отмена' }).click();
+    await confirm.waitFor({ state: 'detached' });
+    assert.equal((await recorded(env, { path: '/accounts/customer/type', method: 'PUT' })).length, 0, 'a cancel switches nothing');
+
+    await page.click('billing plan-info-a [data-test="recruiter-more"]');
+    await page.waitForSelector('recruiter-brief [data-test="recruiter-brief-go"]');
+    await shot(page, 'tariff-a-recruiter-brief', { settleMs: 500 });
+    assert.equal(await chosen(page, 'billing plan-info-a'), 'premium:1', 'reading about it chooses nothing');
+    await page.click('recruiter-brief [data-test="recruiter-brief-go"]');
+    await page.waitForSelector('recruiter-brief', { state: 'detached' });
   });
 });

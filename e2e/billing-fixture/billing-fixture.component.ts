@@ -1,6 +1,7 @@
 // A page for the tariff screens' browser tests: built on its own (see e2e/billing-screens.e2e.ts), never part of
-// the app. It shows the first tariff page with the footer, and opens the option picker on a plan's options.
-import { Component, OnInit, inject } from '@angular/core';
+// the app. It shows the first tariff page with the footer, and opens the option picker on a plan's options; with
+// `?card=c` it shows the plan card priced by period instead, and with `?view=tr-transfer` the Turkish bank details.
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { IonApp, IonContent, IonFooter } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
@@ -13,6 +14,9 @@ import { VPanelHostDirective } from '../../src/app/ui-kit/panels/v-panel-host.di
 import { VPanelService } from '../../src/app/ui-kit/panels/v-panel.service';
 import { BillingOptionsComponent } from '../../src/app/billing/tariffs/billing-options/billing-options.component';
 import { PlanInfoAComponent } from '../../src/app/billing/tariffs/plan-info/plan-info-a.component';
+import { PlanInfoCComponent } from '../../src/app/billing/tariffs/plan-info-c/plan-info-c.component';
+import { PaymentTransferComponent } from '../../src/app/billing/transfer/payment-transfer.component';
+import { environment } from '../../src/environments/environment';
 import { TariffAmountComponent } from '../../src/app/billing/tariffs/tariff-amount/tariff-amount.component';
 
 const PLAN = {
@@ -29,12 +33,19 @@ const PLAN = {
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonContent, IonFooter, VPanelHostDirective, PlanInfoAComponent, TariffAmountComponent],
+  imports: [IonApp, IonContent, IonFooter, VPanelHostDirective, PlanInfoAComponent, PlanInfoCComponent, PaymentTransferComponent, TariffAmountComponent],
   template: `
     <ion-app>
       <ng-container vPanelHost />
       <ion-content>
-        <plan-info-a from="write" />
+        @if (trTransfer && ready()) {
+          <payment-transfer [plan]="transferPlan" />
+        } @else if (cardC && ready()) {
+          <plan-info-c from="tariff-page" (tariffChoosed)="chosen.set($event.currentPrice?.period ?? 0)" />
+          <p id="chosen-period">{{ chosen() }}</p>
+        } @else {
+          <plan-info-a from="write" />
+        }
         <button type="button" id="open-options" style="margin: 0 16px; height: 40px" (click)="openOptions()">options</button>
       </ion-content>
       <ion-footer><tariff-amount /></ion-footer>
@@ -47,8 +58,24 @@ export class BillingFixtureComponent implements OnInit {
   private readonly _http = inject(HttpClient);
   private readonly _translate = inject(TranslateService);
   private readonly _plan = new BillingPlan(PLAN);
+  protected readonly cardC = new URLSearchParams(location.search).get('card') === 'c';
+  protected readonly trTransfer = new URLSearchParams(location.search).get('view') === 'tr-transfer';
+  protected readonly transferPlan = Object.assign(new BillingPlan({ id: 11, monthPrice: 1990 }), { invoice: 70001, finalAmount: 1990 });
+  protected readonly chosen = signal(0);
+  protected readonly ready = signal(false);
 
   ngOnInit(): void {
+    if (this.trTransfer) {
+      this._http.get<any>('./i18n/tr-TR.json').subscribe((texts) => {
+        this._translate.setTranslation('tr', texts);
+        this._translate.use('tr');
+        initEdition('tr', 'tr');
+        // A recipient as a deployment supplies it.
+        (environment as { transferRecipient?: { name: string; iban: string } }).transferRecipient = { name: 'Veltrano Teknoloji A.Ş.', iban: 'TR12 0006 2000 0000 0012 3456 78' };
+        this.ready.set(true);
+      });
+      return;
+    }
     this._http.get<any>('./i18n/ru-RU.json').subscribe((texts) => {
       this._translate.setTranslation('ru', texts);
       this._translate.use('ru');
@@ -59,6 +86,7 @@ export class BillingFixtureComponent implements OnInit {
       publishPermissions(new Permissions({ permissions: [{ group: 'billing', setting: 'premium-plan', value: 'true' }] }));
       this._billing.billingState$.next(new CustomerBillingState({ isEnabled: true, hasSubscription: true }));
       this._billing.billingPlanBridge$.next(this._plan);
+      this.ready.set(true);
     });
   }
 

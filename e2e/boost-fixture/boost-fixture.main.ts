@@ -11,6 +11,7 @@ import { MySubscriptions } from '../../src/app/models/billing/my-subscriptions';
 import { StoresService } from '../../src/app/core/stores/stores.service';
 import { BoostFixtureComponent } from './boost-fixture.component';
 import { providePlatform } from '../../src/platform/provide-platform';
+import { BOOST_PREVIEW_CARD } from '../../src/app/billing/boost/boost-preview.token';
 
 // The shapes the local back end sends: a subscriber without boosts left, and the packets on sale.
 const stores = {
@@ -28,5 +29,6 @@ bootstrapApplication(BoostFixtureComponent, {
     provideHttpClient(),
     provideRouter([]),
     { provide: StoresService, useValue: stores },
+    { provide: BOOST_PREVIEW_CARD, useValue: () => import('../../src/app/search').then((m) => m.VacancyCardNewComponent) },
   ],
 }).catch((error) => console.error(error));

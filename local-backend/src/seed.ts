@@ -89,6 +89,8 @@ export interface BillingSeed {
   /** The contact packets a worker on the older billing buys, and the services each such worker holds. */
   olderWorkerPackets?: JsonObject[];
   olderIssuedServices?: Record<string, JsonObject[]>;
+  /** Demo customers who hold a subscription from the start: the plan, its months and how many days ago it began. */
+  subscribers?: Record<string, JsonObject>;
 }
 
 /** A review row as the review lists carry it, plus the two parties it belongs to. */

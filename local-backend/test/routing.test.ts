@@ -122,7 +122,7 @@ describe('host routing', () => {
       const users = (await call(app, 'GET', '/dev/users', { host })).json();
       assert.ok(users.some((u: { role: string }) => u.role === 'customer'));
       assert.ok(users.some((u: { role: string }) => u.role === 'worker'));
-      assert.ok(users.length < 10, 'the named demo accounts, not every worker of the search');
+      assert.ok(users.length < 20, 'the named demo accounts, not every worker of the search');
     }
   });
 });

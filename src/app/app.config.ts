@@ -44,6 +44,7 @@ import { AUTO_RENEWAL_PAGE } from './wallet/worker-wallet/auto-renewal-page';
 import type { YearDiscountService } from './billing/year-upgrade/year-discount.service';
 import { RESUME_AUDIO_PAGE } from './core/navigation/resume-audio-page';
 import { MP3_CODEC } from './media/audio/recorder/wav-to-mp3';
+import { BOOST_PREVIEW_CARD } from './billing/boost/boost-preview.token';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -122,6 +123,8 @@ export const appConfig: ApplicationConfig = {
       },
     },
     { provide: MAIN_BANNERS, useValue: () => import('./banners/rotation/main-banners.component').then((m) => m.MainBannersComponent) },
+    // The boost's preview is the search's own vacancy card.
+    { provide: BOOST_PREVIEW_CARD, useValue: () => import('./search').then((m) => m.VacancyCardNewComponent) },
     // The audio presentation page, opened by the audio banner, the wizard's end and the first address change.
     { provide: RESUME_AUDIO_PAGE, useValue: () => import('./media/audio/resume-audio/resume-audio.component').then((m) => m.ResumeAudioComponent) },
     // The LGPL encoder stays in its own chunk, fetched when a recording is saved.

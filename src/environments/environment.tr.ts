@@ -46,4 +46,6 @@ export const environment: Environment = {
     video: { accountHash: 'da99ab52da53d3585c75df1cd04b0cc4', eid: 'kqlwbd' },
   },
   storeReviewPassword: '196816',
+  // The bank-transfer recipient; the step shows no details until the deployment supplies the IBAN.
+  transferRecipient: { name: 'Veltrano Teknoloji A.Ş.', iban: '' },
 };

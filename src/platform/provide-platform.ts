@@ -12,6 +12,8 @@ import { RecordingFirebaseAnalytics } from './analytics/recording-firebase-analy
 import { TagManagerPort } from './analytics/tag-manager.port';
 import { WebTagManager } from './analytics/web-tag-manager';
 import { ApplePayPort } from './wallet-pay/apple-pay.port';
+import { AppStorePort } from './app-store/app-store.port';
+import { NoAppStore } from './app-store/no-app-store';
 import { WebApplePay } from './wallet-pay/web-apple-pay';
 import { GooglePayPort } from './wallet-pay/google-pay.port';
 import { WebGooglePay } from './wallet-pay/web-google-pay';
@@ -56,6 +58,7 @@ export function providePlatform(settings: Environment = environment): Provider[]
     { provide: TagManagerPort, useClass: WebTagManager },
     { provide: AppExitPort, useExisting: CapacitorAppExit },
     { provide: ApplePayPort, useExisting: WebApplePay },
+    { provide: AppStorePort, useExisting: NoAppStore },
     { provide: AppLifecyclePort, useExisting: CapacitorAppLifecycle },
     // Ports that only later pages use: their implementations are fetched at the first call.
     { provide: ClipboardPort, useFactory: lazyInjectable(() => import('./clipboard/web-clipboard').then((m) => m.WebClipboard), ['copy']) },

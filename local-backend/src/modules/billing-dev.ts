@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Module } from '../context';
 import { hostOf } from '../context';
 import { statusTitle, title } from '../errors';
-import { billingStateOf, findPacket, ledgerOf, userBilling, type PendingPayment } from './billing-ledger';
+import { billingStateOf, ensureSeededSubscriptions, findPacket, ledgerOf, startSubscription, userBilling, type PendingPayment } from './billing-ledger';
 import { sendBillingError } from './billing-checkout';
 import { confirmPending } from './billing-pages';
 
@@ -107,6 +107,40 @@ export const billingDevModule: Module = async (app, { ctx }) => {
       userBilling(ctx.store, user.userId).userPackets.push(held);
       billingStateOf(ctx, user)['hasUserPackets'] = true;
       return held;
+    },
+  );
+
+  // A customer's subscription as if paid at `startDate`, so that a test can stand on any day of it, or after it.
+  app.post<{ Body: { userId: string; startDate: string; months?: number; planId?: number } }>(
+    '/dev/billing/subscription',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userId', 'startDate'],
+          additionalProperties: false,
+          properties: {
+            userId: { type: 'string', minLength: 1, maxLength: 64 },
+            startDate: { type: 'string', format: 'date-time' },
+            months: { type: 'integer', enum: [1, 12] },
+            planId: { type: 'integer' },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (isForeignOrigin(request)) return sendBillingError(reply, 403, 403, statusTitle(request, 403));
+      const user = ctx.store.user(request.body.userId);
+      if (!user || user.role !== 'customer') return sendBillingError(reply, 404, 1003, title(request, 'Аккаунт не найден', 'Account not found'));
+      // The seeded subscribers first, so that they never overwrite this one later.
+      ensureSeededSubscriptions(ctx);
+      const start = Date.parse(request.body.startDate);
+      const months = request.body.months ?? 1;
+      const end = new Date(start).setUTCMonth(new Date(start).getUTCMonth() + months);
+      const entry = userBilling(ctx.store, user.userId);
+      const planId = request.body.planId ?? Number(ctx.store.seed.billing.customerOffers['plan'] && (ctx.store.seed.billing.customerOffers['plan'] as { id?: unknown }).id);
+      startSubscription(ctx, user, entry, { planId, months, start, end });
+      return { subscription: entry.subscription, userPlan: entry.userPlan };
     },
   );
 };

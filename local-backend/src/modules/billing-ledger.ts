@@ -103,6 +103,7 @@ export function billingStateOf(ctx: ServerContext, user: SeedUser): JsonObject {
   }
   const states = ctx.store.statesOf(user.userId);
   if (!isObject(states['billingState'])) states['billingState'] = { isEnabled: true };
+  ensureSeededSubscriptions(ctx);
   return states['billingState'] as JsonObject;
 }
 
@@ -235,29 +236,44 @@ function optionCounts(options: JsonObject[]): JsonObject {
 }
 
 function startPlan(ctx: ServerContext, user: SeedUser, entry: UserBilling, invoice: Invoice, cardId: Json): void {
-  const plan = findPlan(ctx, invoice.planId) ?? {};
-  const months = invoice.months ?? 1;
-  const options = (invoice.planOptionIds ?? []).map((id) => findOption(ctx, id)).filter(isObject);
   const now = ctx.now();
+  const months = invoice.months ?? 1;
   const end = invoice.trial ? now + 3 * DAY_MS : addMonths(now, months);
+  startSubscription(ctx, user, entry, { planId: invoice.planId, months, start: now, end, optionIds: invoice.planOptionIds, cardId, discountId: invoice.discountId });
+}
+
+export interface SubscriptionStart {
+  planId: unknown;
+  months: number;
+  start: number;
+  end: number;
+  optionIds?: number[];
+  cardId?: Json;
+  discountId?: Json;
+}
+
+/** Gives the user a running subscription of the plan, from `start` to `end`, with a fresh usage period. */
+export function startSubscription(ctx: ServerContext, user: SeedUser, entry: UserBilling, facts: SubscriptionStart): void {
+  const plan = findPlan(ctx, facts.planId) ?? {};
+  const options = (facts.optionIds ?? []).map((id) => findOption(ctx, id)).filter(isObject);
   entry.subscription = {
     id: ledgerOf(ctx.store).nextSubscriptionId++,
     planId: num(plan['id']),
     plan: structuredClone(plan),
-    startDate: iso(now),
-    endDate: iso(end),
+    startDate: iso(facts.start),
+    endDate: iso(facts.end),
     autoRenewalEnabled: false,
-    autoRenewalMonths: months,
-    userCardId: cardId,
+    autoRenewalMonths: facts.months,
+    userCardId: facts.cardId ?? null,
     options: options.map((o) => ({ planOptionId: num(o['id']) })),
     userDiscount: null,
-    userDiscountId: invoice.discountId ?? null,
+    userDiscountId: facts.discountId ?? null,
   };
   const extra = (field: string) => options.reduce((sum, o) => sum + Math.max(0, num(o[field])), 0);
   entry.userPlan = {
     planId: num(plan['id']),
-    startDate: iso(now),
-    endDate: iso(end),
+    startDate: iso(facts.start),
+    endDate: iso(facts.end),
     contactsCount: num(plan['contactsCount']) + extra('contactsCount'),
     vacanciesCount: num(plan['vacanciesCount']) + extra('vacanciesCount'),
     boostCount: num(plan['boostCount']),
@@ -270,7 +286,25 @@ function startPlan(ctx: ServerContext, user: SeedUser, entry: UserBilling, invoi
     ...optionCounts(options),
   };
   const state = billingStateOf(ctx, user);
-  Object.assign(state, { hasSubscription: true, hasUserPlan: true, isActiveSubscriptionExist: true, isTrialAvailable: false });
+  const running = facts.end > ctx.now();
+  Object.assign(state, { hasSubscription: true, hasUserPlan: true, isActiveSubscriptionExist: running, isTrialAvailable: false });
+  state['paymentsCount'] = Math.max(1, num(state['paymentsCount']));
+}
+
+const seededLedgers = new WeakSet<Ledger>();
+
+/** The demo subscribers of the seed get their subscriptions once per copy of the world, dated from now. */
+export function ensureSeededSubscriptions(ctx: ServerContext): void {
+  const ledger = ledgerOf(ctx.store);
+  if (seededLedgers.has(ledger)) return;
+  seededLedgers.add(ledger);
+  for (const [userId, seed] of Object.entries(ctx.store.seed.billing.subscribers ?? {})) {
+    const user = ctx.store.user(userId);
+    if (!user || user.role !== 'customer') continue;
+    const start = ctx.now() - num(seed['startDaysAgo']) * DAY_MS;
+    const months = num(seed['months']) || 1;
+    startSubscription(ctx, user, userBilling(ctx.store, userId), { planId: seed['planId'], months, start, end: addMonths(start, months) });
+  }
 }
 
 function addCoins(ctx: ServerContext, entry: UserBilling, coins: number): void {

@@ -7,7 +7,7 @@ import { billingAccountModule } from './billing-account';
 import { billingBoostModule } from './billing-boost';
 import { billingCheckoutModule, sendBillingError } from './billing-checkout';
 import { billingLegacyModule, oldTariffsFor } from './billing-legacy';
-import { billingStateOf, userBilling } from './billing-ledger';
+import { billingStateOf, ensureSeededSubscriptions, userBilling } from './billing-ledger';
 import { billingPagesModule } from './billing-pages';
 import { billPageModule, billingTransferModule } from './billing-transfer';
 
@@ -60,7 +60,10 @@ const billingReadsModule: Module = async (app, { ctx }) => {
   const billing = store.seed.billing;
 
   const account = (request: FastifyRequest) => currentAccount(ctx, request);
-  const entry = (request: FastifyRequest) => userBilling(store, account(request).userId);
+  const entry = (request: FastifyRequest) => {
+    ensureSeededSubscriptions(ctx);
+    return userBilling(store, account(request).userId);
+  };
   const discounts = (request: FastifyRequest) => store.discountsOf(account(request).userId);
 
   app.get('/billing/state', async (request) => billingStateOf(ctx, account(request)));

@@ -31,3 +31,4 @@ export const loadYearPayment = () => import('./payment/modals/year-payment.compo
 export { TransferAccountsStore } from './payment/transfer-accounts.store';
 export { TransferPayersStore } from './payment/transfer-payers.store';
 export { ContactSharingOffer } from './payment/shared/contact-sharing-offer';
+export { BOOST_PREVIEW_CARD } from './boost/boost-preview.token';

@@ -20,6 +20,10 @@ import { StoresService } from '../../core/stores/stores.service';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { WalletSupportService } from '../payment/wallet-support.service';
+import { IapStore } from '../payment/iap.store';
+import { LoadingService } from '../../ui-kit/services/loading.service';
+import { UserContactsStore } from '../../core/stores/user-contacts.store';
+import { UserContacts } from '../../models/account/user-contacts';
 import { BillingComponent } from './billing.component';
 import { installmentOffer, isNewPaywall } from './billing-rules';
 
@@ -63,8 +67,12 @@ describe('billing page', () => {
 
   beforeAll(() => initEdition('ru', 'ru'));
 
-  function setup(state = { hasSubscription: false }) {
+  const loader = { startLoader: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) };
+
+  function setup(state = { hasSubscription: false }, before?: () => void) {
     alert.show.mockClear();
+    loader.startLoader.mockClear();
+    loader.dismissLoader.mockClear();
     gtm.add.mockClear();
     stores = {
       subscribeToPlan: vi.fn(() => of(offers())),
@@ -84,10 +92,12 @@ describe('billing page', () => {
         { provide: WalletSupportService, useValue: wallet },
         { provide: HistoryStack, useValue: history },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
+        { provide: LoadingService, useValue: loader },
       ],
     });
     TestBed.overrideComponent(BillingComponent, { set: { imports: [], template: '' } });
     TestBed.inject(CustomerTypeStore).setCustomerType(kind(2));
+    before?.();
     updateLocation({ regionId: 1 });
     const fixture = TestBed.createComponent(BillingComponent);
     fixture.detectChanges();
@@ -121,6 +131,30 @@ describe('billing page', () => {
     expect(c.currentPlan?.invoice).toBe('inv-1');
     expect(c.paymentTypes.map((t) => t.apiValue)).toContain('SBP');
     publishPermissions(new Permissions({ permissions: [] }));
+  });
+
+  it('where the App Store sells the tariff, a chosen year is ordered there for its invoice and a finished purchase reloads', () => {
+    const { c, http } = setup({ hasSubscription: false }, () => {
+      const storeOffers = new BillingOffers({ plan: { id: 'p', monthPrice: 1990, yearPrice: 11940, monthProductId: 'plan.month', yearProductId: 'plan.year' } });
+      TestBed.inject(IapStore).setCustomerProducts(storeOffers);
+      TestBed.inject(UserContactsStore).setUserContacts(new UserContacts({ email: 'anna@example.test' }));
+    });
+    const iap = TestBed.inject(IapStore);
+    const buy = vi.spyOn(iap, 'buy').mockImplementation(() => undefined);
+    expect(stores['subscribeToPlan']).not.toHaveBeenCalled();
+    expect(c.isIAP).toBe(true);
+    c.choosePlan(chosen(12, { monthProductId: 'plan.month', yearProductId: 'plan.year', isIAP: true }));
+    invoice(http);
+    expect(c.currentSlide).toBe(0);
+    expect(loader.startLoader).toHaveBeenCalledWith(undefined, false, 20000);
+    expect(buy).toHaveBeenCalledWith('plan.year', { invoice: 'inv-1', email: 'anna@example.test' });
+
+    iap.IAPProductStateChange$.next({ productId: 'plan.year', state: 'cancelled' });
+    expect(loader.dismissLoader).toHaveBeenCalledTimes(1);
+    iap.IAPProductStateChange$.next({ productId: 'plan.year', state: 'finished' });
+    expect(loader.dismissLoader).toHaveBeenCalledTimes(2);
+    expect(stores['subscribeToCustomerBillingState']).toHaveBeenCalledTimes(2);
+    iap.setCustomerProducts(undefined);
   });
 
   it('offers Apple Pay where the device supports it', () => {

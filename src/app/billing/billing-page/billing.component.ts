@@ -39,6 +39,8 @@ import { CardPaymentService } from '../payment/card-payment.service';
 import { CardPaymentComponent } from '../payment/card-payment/card-payment.component';
 import { PaymentTypesListComponent } from '../payment/custom-payment/payment-types-list.component';
 import { IapStore } from '../payment/iap.store';
+import { LoadingService } from '../../ui-kit/services/loading.service';
+import { UserContactsStore } from '../../core/stores/user-contacts.store';
 import { PaymentDoneComponent } from '../payment/payment-done/payment-done.component';
 import { WalletSupportService } from '../payment/wallet-support.service';
 import { SbpComponent } from '../providers/sbp/sbp.component';
@@ -50,6 +52,8 @@ import { PlanPageComponent } from './plan-page.component';
 
 const EXPERIMENTS = ['exp-2630', 'exp-2610', 'exp-2623', 'exp-2636'];
 const RENEWAL_URL = '{{api19}}/billing/subscription/renewal';
+/** How long the loader waits for the App Store's answer. */
+const IAP_WAIT_MS = 20000;
 const STATES_WAIT_MS = 8000;
 /** Above the app-wide history back, so that the menu tab steps back through the slides first. */
 const BACK_PRIORITY = 200;
@@ -99,6 +103,8 @@ export class BillingComponent implements OnInit, OnDestroy {
   private readonly _payment = inject(CardPaymentService);
   private readonly _walletSupport = inject(WalletSupportService);
   private readonly _iap = inject(IapStore);
+  private readonly _loader = inject(LoadingService);
+  private readonly _contacts = inject(UserContactsStore);
   private readonly _gtm = inject(GtmService);
   private readonly _history = inject(HistoryStack);
   private readonly _platform = inject(Platform);
@@ -183,8 +189,13 @@ export class BillingComponent implements OnInit, OnDestroy {
     );
   }
 
+  /** The offered plan is sold as App Store products: a chosen plan is ordered from the store. */
+  get isIAP(): boolean {
+    return this.plan?.plan?.isIAP === true && !this.mySubscription;
+  }
+
   get showFooter(): boolean {
-    return this.pageIsLoaded && this.dataLoaded && this.currentSlide === 0 && isKzVersion;
+    return this.pageIsLoaded && this.dataLoaded && this.currentSlide === 0 && (isKzVersion || this.isIAP);
   }
 
   /** The component of the selected type lives on the payment slide and behind the bank list. */
@@ -216,6 +227,7 @@ export class BillingComponent implements OnInit, OnDestroy {
           this.currentPlan = plan;
           if (this.paymentTypes[0]) this.votePaymentType(this.paymentTypes[0]);
           if (plan.isTrialBuy) this._buyTrial(plan);
+          else if (this.isIAP) this._buyInStore(plan, invoiceId);
           else this.changeSlide(1);
         },
         error: (error: unknown) => {
@@ -334,7 +346,10 @@ export class BillingComponent implements OnInit, OnDestroy {
         first(),
         switchMap((state) => {
           this._state = state;
-          return state?.hasSubscription ? this._subscriptionOffers() : this._storesService.subscribeToPlan();
+          if (state?.hasSubscription) return this._subscriptionOffers();
+          // Where the App Store sells the tariff, its priced offers stand in for the ordinary ones.
+          const store = this._iap.customerIAPProducts$.value;
+          return store?.plan?.isIAP ? of(store) : this._storesService.subscribeToPlan();
         }),
         takeUntil(end),
       )
@@ -442,6 +457,7 @@ export class BillingComponent implements OnInit, OnDestroy {
         takeUntilDestroyed(this._destroyRef),
       )
       .subscribe((event) => {
+        if (event?.state === 'finished' || event?.state === 'cancelled' || event?.state === 'error') void this._loader.dismissLoader();
         if (event?.state === 'finished') this._reload();
         if (event?.state === 'error') {
           const data = (event.data ?? {}) as { message?: string; code?: string | number };
@@ -449,6 +465,17 @@ export class BillingComponent implements OnInit, OnDestroy {
           void this._alert.show({ message: (data.message || this._translate.instant('error.ERR0')) + code });
         }
       });
+  }
+
+  /** Orders the chosen period's product for the invoice; the store's answer comes back through `_iapSubscribe`. */
+  private _buyInStore(plan: BillingPlan, invoice: unknown): void {
+    const productId = Number(plan.currentPrice?.period) === 1 ? plan.monthProductId : plan.yearProductId;
+    if (!productId) {
+      void this._alert.show({ message: this._translate.instant('error.ERR0') });
+      return;
+    }
+    void this._loader.startLoader(undefined, false, IAP_WAIT_MS);
+    this._iap.buy(productId, { invoice, email: this._contacts.userContacts$.value?.email ?? undefined });
   }
 
   private _enrol(): Observable<unknown> {

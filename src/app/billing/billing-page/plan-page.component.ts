@@ -11,6 +11,7 @@ import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { CustomerTypeStore } from '../../core/stores/customer-type.store';
 import { PlanInfoAComponent } from '../tariffs/plan-info/plan-info-a.component';
 import { PlanInfoBComponent } from '../tariffs/plan-info/plan-info-b.component';
+import { PlanIapComponent } from '../tariffs/plan-iap/plan-iap.component';
 import { SubscriptionInfoComponent } from '../subscription/subscription-info.component';
 import { YearDiscountBannerSmallComponent } from '../year-upgrade/year-discount-banner-small.component';
 import { isNewPaywall } from './billing-rules';
@@ -21,11 +22,13 @@ import { isNewPaywall } from './billing-rules';
  */
 @Component({
   selector: 'plan-page',
-  imports: [PlanInfoAComponent, PlanInfoBComponent, SubscriptionInfoComponent, YearDiscountBannerSmallComponent],
+  imports: [PlanInfoAComponent, PlanInfoBComponent, PlanIapComponent, SubscriptionInfoComponent, YearDiscountBannerSmallComponent],
   template: `
     @if (subscription) {
       <year-discount-banner-small />
       <subscription-info [subscription]="subscription" [offers]="plan" (renewActivated)="renewActivatedEvent.emit()" />
+    } @else if (plan?.plan?.isIAP) {
+      <plan-iap />
     } @else {
       <div class="plan-page__tariff">
         @if (newPaywall) {

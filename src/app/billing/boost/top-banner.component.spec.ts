@@ -11,7 +11,11 @@ import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { StoresService } from '../../core/stores/stores.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
-import { TopBannerComponent, boostForSale } from './top-banner.component';
+import { TopBannerComponent, boostForSale, boostPreview } from './top-banner.component';
+import { BOOST_PREVIEW_CARD } from './boost-preview.token';
+import { CustomerPersonStore } from '../../core/stores/customer-person.store';
+import { Person } from '../../models/people/person';
+import { Component } from '@angular/core';
 
 describe('vacancy boost', () => {
   beforeAll(() => initEdition('ru', 'ru'));
@@ -25,9 +29,29 @@ describe('vacancy boost', () => {
     expect(boostForSale(isCustomer, regionId)).toBe(allowed);
   });
 
+  it('previews the vacancy as workers will see it, with the customer\'s own name; a custom kind shows as a nanny card', () => {
+    const vacancy = { id: 'v9', specialization: { kind: 'custom' }, toJSON: () => ({ id: 'v9', title: 'Няня на лето' }) };
+    const item = boostPreview(vacancy, { account: { id: 'u1' }, person: new Person({ firstName: 'Анна' }) });
+    expect(item?.vacancyExists).toBe(true);
+    expect(item?.specialization?.kind).toBe('nanny');
+    expect(item?.nanny).toBeTruthy();
+    expect(item?.customerPerson?.firstName).toBe('Анна');
+    expect(boostPreview({ id: 'v1' }, {})).toBeUndefined();
+  });
+
+  it('slide 1 loads the search card for the preview and follows the customer\'s person', async () => {
+    @Component({ selector: 'card-stub', template: '' })
+    class CardStub {}
+    const { c } = setup(false, () => [{ provide: BOOST_PREVIEW_CARD, useValue: async () => CardStub }]);
+    await vi.waitFor(() => expect(c.previewCard).toBe(CardStub));
+    TestBed.inject(CustomerPersonStore).setCustomerPerson(new Person({ firstName: 'Мария' }));
+    expect(c.preview?.customerPerson?.firstName).toBe('Мария');
+    expect(c.preview?.specialization?.kind).toBe('nanny');
+  });
+
   const modal = { dismiss: vi.fn(async (_d?: unknown) => true) };
 
-  function setup(tinkoff: boolean) {
+  function setup(tinkoff: boolean, extra: () => object[] = () => []) {
     modal.dismiss.mockClear();
     publishPermissions(new Permissions({ permissions: [{ group: 'boost', setting: 'enabled', value: true }] }));
     TestBed.configureTestingModule({
@@ -38,6 +62,7 @@ describe('vacancy boost', () => {
         { provide: StoresService, useValue: { subscribeToMySubscriptions: () => of({ boostInfo: { total: 0, used: 0 } }), subscribeToPlan: () => of({ packets: [] }) } },
         { provide: ModalController, useValue: modal },
         { provide: VPanelService, useValue: { dismiss: vi.fn(async () => undefined) } },
+        ...extra(),
       ],
     });
     TestBed.overrideComponent(TopBannerComponent, { set: { imports: [], template: '' } });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Inpu
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpClient } from '@angular/common/http';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, catchError, first, map, of, switchMap } from 'rxjs';
+import { Observable, catchError, combineLatest, first, map, of, switchMap } from 'rxjs';
 import { isRuVersion, isTrVersion } from '../../foundation/state/edition';
 import { BillingPlan } from '../../models/billing/billing-plan';
 import { currencyText } from '../../models/format/currency';
@@ -12,12 +12,38 @@ import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { CustomerTypeStore } from '../../core/stores/customer-type.store';
 import { StoresService } from '../../core/stores/stores.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
+import { CustomerPersonStore } from '../../core/stores/customer-person.store';
+import { ProfileAvatarStore } from '../../core/stores/profile-avatar.store';
+import { UserAccountStore } from '../../core/stores/user-account.store';
+import { AnyRecord, isRecord } from '../../models/base/record-readers';
+import { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
+import { NgComponentOutlet } from '@angular/common';
+import { Type } from '@angular/core';
+import { BOOST_PREVIEW_CARD } from './boost-preview.token';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { CustomPaymentComponent } from '../payment/custom-payment/custom-payment.component';
 
 /** The customer's vacancy as the card hands it in. */
 export interface BoostVacancy {
-  vacancy?: { id?: unknown; specialization?: { kind?: string } | null } | null;
+  vacancy?: { id?: unknown; specialization?: { kind?: string } | null; toJSON?: () => AnyRecord } | null;
+}
+
+/** The vacancy as workers will see it in the search, with the customer's own name, picture and type. */
+export function boostPreview(
+  vacancy: BoostVacancy['vacancy'],
+  facts: { account?: unknown; person?: unknown; photo?: unknown; type?: unknown },
+): VacancySearchItem | undefined {
+  const kind = vacancy?.specialization?.kind;
+  if (!vacancy || !kind) return undefined;
+  const own = typeof vacancy.toJSON === 'function' ? vacancy.toJSON() : { ...(vacancy as AnyRecord) };
+  const account = isRecord(facts.account) ? facts.account : typeof (facts.account as { toJSON?: unknown })?.toJSON === 'function' ? (facts.account as { toJSON(): AnyRecord }).toJSON() : {};
+  const json = (value: unknown) => (value && typeof (value as { toJSON?: unknown }).toJSON === 'function' ? (value as { toJSON(): AnyRecord }).toJSON() : value);
+  return new VacancySearchItem(kind === 'custom' ? 'nanny' : kind, {
+    vacancy: { ...own, ...account },
+    customerPerson: json(facts.person),
+    customerPhotoURL: json(facts.photo),
+    customerType: json(facts.type),
+  });
 }
 
 /** Who may buy a boost here: a private customer of Russia's first region, of any second region, or of Turkey's 34th. */
@@ -31,7 +57,7 @@ export function boostForSale(isCustomer: boolean, regionId: number): boolean {
  */
 @Component({
   selector: 'top-banner',
-  imports: [TranslatePipe, CustomPaymentComponent],
+  imports: [TranslatePipe, CustomPaymentComponent, NgComponentOutlet],
   templateUrl: './top-banner.component.html',
   styleUrl: './top-banner.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,6 +69,10 @@ export class TopBannerComponent implements OnInit {
   private readonly _customerType = inject(CustomerTypeStore);
   private readonly _modal = inject(ModalController);
   private readonly _vPanel = inject(VPanelService);
+  private readonly _account = inject(UserAccountStore);
+  private readonly _avatar = inject(ProfileAvatarStore);
+  private readonly _person = inject(CustomerPersonStore);
+  private readonly _previewCard = inject(BOOST_PREVIEW_CARD, { optional: true });
   private readonly _cd = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
 
@@ -61,8 +91,25 @@ export class TopBannerComponent implements OnInit {
   boostError: string | null = null;
   busy = false;
 
+  /** The preview of slide 1 and the card that shows it. */
+  preview?: VacancySearchItem;
+  previewCard?: Type<unknown>;
+
   ngOnInit(): void {
     if (this.step !== 1) return;
+    this._previewCard?.()
+      .then((card) => {
+        this.previewCard = card;
+        this._cd.markForCheck();
+      })
+      // Without the card the page explains the boost all the same.
+      .catch((error) => console.error('boost preview', error));
+    combineLatest([this._account.userAccount$, this._avatar.profileAvatar$, this._person.customerPerson$, this._customerType.customerType$])
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(([account, photo, person, type]) => {
+        this.preview = boostPreview(this.vacancy?.vacancy, { account, photo, person, type });
+        this._cd.markForCheck();
+      });
     permissions$.pipe(
       switchMap((permissions) => {
         if (permissions?.getPermissionsEnabled('boost') !== true) {

@@ -22,6 +22,8 @@ import { INSTALMENT_SCHEDULES, InstalmentPeriod, instalmentDates, instalmentPart
   imports: [KivIconComponent, OrderInfoComponent],
   templateUrl: './installment.component.html',
   styleUrl: './installment.component.scss',
+  // Each payment form asks for its own links and invoices.
+  providers: [CardPaymentService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DolyameComponent implements OnInit {

@@ -6,6 +6,9 @@ import { PlanInfoAComponent } from '../tariffs/plan-info/plan-info-a.component';
 import { PlanInfoBComponent } from '../tariffs/plan-info/plan-info-b.component';
 import { TariffAmountComponent } from '../tariffs/tariff-amount/tariff-amount.component';
 import { TariffEnableComponent } from './tariff-enable.component';
+import { OrdersPaywallComponent } from './orders-paywall/orders-paywall.component';
+import { PlanInfoCComponent } from '../tariffs/plan-info-c/plan-info-c.component';
+import { PlanOptionsComponent } from '../tariffs/plan-options/plan-options.component';
 
 const SCOPE = [
   TariffEnableComponent,
@@ -15,6 +18,9 @@ const SCOPE = [
   DiscountListComponent,
   CouponComponent,
   BillingOptionsComponent,
+  PlanInfoCComponent,
+  PlanOptionsComponent,
+  OrdersPaywallComponent,
 ];
 
 /** Everything the paywall modal may contain, so that it opens wherever this is imported. */

@@ -1,16 +1,25 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { DatePatternPipe } from '../../ui-kit/pipes/date-pattern.pipe';
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output, TemplateRef, ViewChild, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isTrVersion } from '../../foundation/state/edition';
-import { MySubscriptions } from '../../models/billing/my-subscriptions';
-import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
-import { BillingStateStore } from '../../core/stores/billing-state.store';
+import { firstValueFrom } from 'rxjs';
+import { EventBus } from '../../foundation/events/event-bus';
+import { isKzVersion, isRuVersion, isTrVersion, isVnVersion } from '../../foundation/state/edition';
+import { isRecord } from '../../models/base/record-readers';
+import { sortByKeys } from '../../models/base/sort-by-keys';
 import { BillingOffers } from '../../models/billing/billing-offers';
 import { BillingPlan } from '../../models/billing/billing-plan';
+import { MySubscriptions } from '../../models/billing/my-subscriptions';
+import { location$, permissions$, userInterests$ } from '../../models/state/app-state';
+import { BillingStateStore } from '../../core/stores/billing-state.store';
+import { CustomerTypeStore } from '../../core/stores/customer-type.store';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { NotFoundComponent } from '../../ui-kit/controls/notices/not-found.component';
+import { VexoAlertsComponent } from '../../ui-kit/controls/notices/vexo-alerts.component';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { DatePatternPipe } from '../../ui-kit/pipes/date-pattern.pipe';
 import { ModalService } from '../../ui-kit/services/modal.service';
-import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
-import { addIcons } from 'ionicons';
-import { settingsOutline } from 'ionicons/icons';
+import { BillingOptionsComponent } from '../tariffs/billing-options/billing-options.component';
+import { TariffAmountComponent } from '../tariffs/tariff-amount/tariff-amount.component';
 
 /** One usage card: what the period holds, what is used and what is left. */
 export interface UsageCounter {
@@ -20,6 +29,14 @@ export interface UsageCounter {
   left: number;
   /** The share still left, 0 to 1. */
   leftShare: number;
+}
+
+/** A counter of bought boosts or background-check reports. */
+export interface PacketCounter {
+  key: 'REPORTS' | 'BOOST';
+  total: number;
+  used: number;
+  left: number;
 }
 
 /** The postings and contacts counters of a subscription; the plan's totals stand in for a user plan without any. */
@@ -37,102 +54,172 @@ export function usageCounters(mine: MySubscriptions | null | undefined): UsageCo
   ];
 }
 
+/** Reports first, then boosts; a kind with nothing bought is left out. */
+export function packetCounters(mine: MySubscriptions | null | undefined): PacketCounter[] {
+  const counter = (key: PacketCounter['key'], info: { total: number; used: number } | undefined): PacketCounter => {
+    const total = Math.max(0, Number(info?.total) || 0);
+    const used = Math.max(0, Number(info?.used) || 0);
+    return { key, total, used, left: Math.max(0, total - used) };
+  };
+  return [counter('REPORTS', mine?.reportsInfo), counter('BOOST', mine?.boostInfo)].filter((c) => c.total > 0);
+}
+
+const LIMIT_NOTICES: Record<string, string> = {
+  'true,false': 'modules.customer.new-billing.subscription-info.NO-VACANCIES-NEW',
+  'false,true': 'modules.customer.new-billing.subscription-info.NO-CONTACTS-NEW',
+  'true,true': 'modules.customer.new-billing.subscription-info.NO-CONTACTS-VACANCIES',
+};
+
 const NAMES: Record<string, string> = { premium: 'TARIFF-NAME', 'premium-plus': 'TARIFF-PLUS-NAME' };
 
-/** The running subscription: its name and end, the renewal state, and the postings and contacts used. */
+type Layout = 'cards' | 'compact' | 'over';
+
+/**
+ * The running subscription: its name and end, the renewal state, what is used and left, and the add-ons for
+ * sale. A chosen add-on is not paid here: it goes on the billing bridges and the price footer takes it to payment.
+ */
 @Component({
   selector: 'subscription-info',
-  imports: [TranslatePipe, DatePatternPipe, KivIconComponent, IonIcon],
-  template: `
-    @if (mine?.subscription; as sub) {
-      @if (sub.subscriptionIsOver && !isTr) {
-        <div class="subscription-info__over" data-test="subscription-over">
-          <img src="./assets/animations/a-billing.svg" alt="" width="160" height="160" />
-          <p>{{ 'modules.customer.new-billing.subscription-info.NEED-PAYMENT' | translate }}</p>
-        </div>
-      } @else {
-        <div class="subscription-info">
-          <header class="subscription-info__head">
-            <h2 class="subscription-info__name">{{ name | translate }}</h2>
-            <span class="subscription-info__end" data-test="subscription-end">{{ sub.endDate | date: (isTr ? 'dd.MM.yyyy' : 'dd.MM.yyyy, HH:mm') }}</span>
-            <button type="button" class="subscription-info__settings" data-test="subscription-settings" (click)="openProlong()" [attr.aria-label]="'modules.customer.new-billing.billing-prolong.HEADER' | translate">
-              <ion-icon name="settings-outline"></ion-icon>
-            </button>
-          </header>
-          <div class="subscription-info__renewal">
-            <p class="subscription-info__renewal-state" [attr.data-renewal]="!!sub.autoRenewalEnabled">
-              {{ (sub.autoRenewalEnabled ? 'modules.customer.new-billing.subscription-info.SUBSCRIPTION-ENABLED' : 'modules.customer.new-billing.subscription-info.SUBSCRIPTION-DISABLED') | translate }}
-            </p>
-          </div>
-          <div class="subscription-info__usage">
-            @for (c of counters; track c.key) {
-              <section class="subscription-info__card" [class.subscription-info__card--out]="c.left === 0" [attr.data-usage]="c.key">
-                <div class="subscription-info__card-title">
-                  <kiv-icon [name]="c.left === 0 ? 'exclamation-accent-gradient' : c.key === 'VACANCIES' ? 'document-check' : 'phone-call-outline'" [size]="20" />
-                  {{ 'modules.customer.new-billing.subscription-info.' + c.key | translate }}
-                </div>
-                <dl>
-                  <dt>{{ 'modules.customer.new-billing.subscription-info.TOTAL' | translate }}</dt><dd data-test="total">{{ c.total }}</dd>
-                  <dt>{{ 'modules.customer.new-billing.subscription-info.ACTIVE' | translate }}</dt><dd data-test="used">{{ c.used }}</dd>
-                  <dt>{{ 'modules.customer.new-billing.subscription-info.AVAILABLE' | translate }}</dt><dd data-test="left">{{ c.left }}</dd>
-                </dl>
-                <div class="subscription-info__bar"><span [style.width.%]="c.leftShare * 100"></span></div>
-              </section>
-            }
-          </div>
-        </div>
-      }
-    }
-  `,
-  styles: `
-    :host { display: block; padding: 16px; }
-    .subscription-info { display: flex; flex-direction: column; gap: 16px; }
-    .subscription-info__head { display: flex; justify-content: space-between; align-items: baseline; gap: 8px; flex-wrap: wrap; }
-    .subscription-info__name { margin: 0; font-size: 20px; font-weight: 700; }
-    .subscription-info__settings { margin-inline-start: auto; border: 0; background: none; padding: 4px; line-height: 0; color: inherit; font-size: 22px; }
-    .subscription-info__end { color: var(--kiv-grey-65, #6b7280); font-size: 14px; }
-    .subscription-info__renewal-state { margin: 0; color: var(--kiv-grey-65, #6b7280); font-size: 14px; }
-    .subscription-info__usage { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; }
-    .subscription-info__card { padding: 12px; border-radius: 16px; background: var(--kiv-primary-50, #eefaf3); min-width: 0; }
-    .subscription-info__card[data-usage='CONTACTS'] { background: var(--kiv-secondary-50, #fff6e8); }
-    .subscription-info__card--out { background: var(--kiv-grey-5, #f3f4f6) !important; }
-    .subscription-info__card-title { display: flex; align-items: center; gap: 6px; font-weight: 600; margin-bottom: 8px; }
-    .subscription-info__card dl { display: grid; grid-template-columns: 1fr auto; gap: 4px; margin: 0 0 8px; font-size: 14px; }
-    .subscription-info__card dd { margin: 0; font-weight: 600; }
-    .subscription-info__bar { height: 6px; border-radius: 3px; background: var(--kiv-grey-15, #e3e5ea); overflow: hidden; }
-    .subscription-info__bar span { display: block; height: 100%; background: var(--kiv-primary-500, #2bb673); }
-    .subscription-info__over { display: flex; flex-direction: column; align-items: center; text-align: center; gap: 12px; }
-  `,
+  imports: [TranslatePipe, DatePatternPipe, KivIconComponent, NotFoundComponent, VexoAlertsComponent, TariffAmountComponent],
+  templateUrl: './subscription-info.component.html',
+  styleUrl: './subscription-info.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SubscriptionInfoComponent {
+export class SubscriptionInfoComponent implements OnInit {
+  private readonly _http = inject(HttpClient);
   private readonly _billing = inject(BillingStateStore);
+  private readonly _customerType = inject(CustomerTypeStore);
+  private readonly _events = inject(EventBus);
   private readonly _modal = inject(ModalService);
+  private readonly _vPanel = inject(VPanelService);
+  private readonly _cd = inject(ChangeDetectorRef);
 
-  constructor() {
-    addIcons({ settingsOutline });
+  protected get isRu(): boolean {
+    return isRuVersion;
   }
-  protected readonly isTr = isTrVersion;
+  protected get isTr(): boolean {
+    return isTrVersion;
+  }
+  protected get isVn(): boolean {
+    return isVnVersion;
+  }
+  /** The billing page's own footer answers the choice there. */
+  protected get hasOwnFooter(): boolean {
+    return isKzVersion;
+  }
   protected mine?: MySubscriptions | null;
   protected counters: UsageCounter[] = [];
+  protected packets: PacketCounter[] = [];
   protected name = '';
+  protected layout: Layout = 'over';
+
+  boostAllow = false;
+  isCustomer = false;
+  readonly interest = userInterests$.value?.specialization?.kind ?? '';
+  boostOptions?: BillingPlan[];
+  reportOptions?: BillingPlan[];
+
+  @ViewChild('boostHint') boostHint?: TemplateRef<unknown>;
+  @ViewChild('reportHint') reportHint?: TemplateRef<unknown>;
 
   @Input() set subscription(value: MySubscriptions | null | undefined) {
     this.mine = value;
     this.counters = usageCounters(value);
-    const type = String(value?.subscription?.plan?.planType ?? '');
-    this.name = `modules.customer.new-billing.premium-plan.${NAMES[type] ?? 'AGENCY-TARIFF-NAME'}`;
+    this.packets = packetCounters(value);
+    const sub = value?.subscription;
+    this.name = `modules.customer.new-billing.premium-plan.${NAMES[String(sub?.plan?.planType ?? '')] ?? 'AGENCY-TARIFF-NAME'}`;
+    const over = !!sub?.subscriptionIsOver;
+    if (isRuVersion || isTrVersion) this.layout = !over || isTrVersion ? 'cards' : 'over';
+    else this.layout = over ? 'over' : 'compact';
   }
   /** The offers answer, for the saved cards that pay renewals. */
   @Input() offers?: BillingOffers | null;
   /** The auto-renewal page reported a renewal or upgrade. */
   @Output() readonly renewActivated = new EventEmitter<boolean>();
 
+  ngOnInit(): void {
+    this.isCustomer = this._customerType.customerType$.value?.isCustomer === true;
+    const regionId = Number(location$.value?.regionId);
+    const region = (isRuVersion && regionId === 1) || regionId === 2 || isTrVersion;
+    this.boostAllow = permissions$.value?.getPermissionsEnabled('boost') === true && this.isCustomer && region;
+  }
+
+  protected get vacanciesLeft(): number {
+    return this.counters[0]?.left ?? 0;
+  }
+
+  protected get contactsLeft(): number {
+    return this.counters[1]?.left ?? 0;
+  }
+
+  /** The card layout's notice when a limit is reached, if any. */
+  protected get limitNotice(): string | undefined {
+    return LIMIT_NOTICES[`${this.vacanciesLeft === 0},${this.contactsLeft === 0}`];
+  }
+
+  /** App Store plans renew in the store; outside the Russian edition a week plan has no renewal settings. */
+  protected get renewalRow(): boolean {
+    const sub = this.mine?.subscription;
+    return !!sub && !sub.plan?.isIAP && (isRuVersion || !sub.isWeekPlan);
+  }
+
+  protected get hasPlanOptions(): boolean {
+    return (this.mine?.subscription?.plan?.options?.length ?? 0) > 0;
+  }
+
+  /** Fees for a later period are paid when the subscription outlasts the usage period. */
+  protected get prolongPaid(): boolean {
+    const end = Date.parse(String(this.mine?.subscription?.endDate ?? ''));
+    const period = Date.parse(String(this.mine?.userPlan?.endDate ?? ''));
+    return Number.isFinite(end) && Number.isFinite(period) && end > period;
+  }
+
+  getBoostPackets(): Promise<void> {
+    return this._packets(true);
+  }
+
+  getReportPackets(): Promise<void> {
+    return this._packets(false);
+  }
+
+  async addOptions(boost = false, report = false): Promise<void> {
+    const options = boost ? this.boostOptions : report ? this.reportOptions : this.mine?.subscription?.plan?.options;
+    const result = await this._vPanel.show<{ option?: BillingPlan }>(
+      BillingOptionsComponent,
+      { fitHeight: true },
+      { boost, report, directBuy: true, date: this.mine?.userPlan?.endDate, options: options ?? [], period: 1, optionBuy: true },
+    );
+    const option = result?.data?.option;
+    if (!option) return;
+    if (boost || report) {
+      this._billing.billingPacketBridge$.next(new BillingPlan(option.toJSON()));
+      this.cancelOption(!boost, !report, true);
+    } else {
+      // A period price left by the tariff page shown before the subscription would make this a renewal.
+      this._billing.billingPlanPriceBridge$.next(null);
+      this._billing.billingPlanOptionBridge$.next({ option, amount: option.monthPrice });
+      this.cancelOption(true, true, false);
+    }
+    this._events.publish('option-choosed');
+  }
+
+  cancelOption(boost = false, report = false, planOption = false): void {
+    if (boost) for (const p of this.boostOptions ?? []) p.choosedAsOptions = false;
+    if (report) for (const p of this.reportOptions ?? []) p.choosedAsOptions = false;
+    if (planOption) {
+      this._billing.billingPlanOptionBridge$.next(null);
+      for (const o of this.mine?.subscription?.plan?.options ?? []) o.choosedAsOptions = false;
+    } else {
+      this._billing.billingPacketBridge$.next(null);
+    }
+  }
+
   /** Opens the renewal settings over the subscription's own plan. */
-  async openProlong(): Promise<void> {
+  async settings(): Promise<void> {
     const mine = this.mine;
     const sub = mine?.subscription;
     if (!mine || !sub?.plan) return;
+    this.cancelOption(true, true, true);
     const plan = new BillingPlan(sub.plan.toJSON());
     const cards = this.offers?.userCards?.length ? this.offers.userCards : (mine.userCards ?? []);
     plan.userCards = [...cards];
@@ -144,5 +231,38 @@ export class SubscriptionInfoComponent {
     const modal = await this._modal.show(BillingProlongComponent, { inputData: { plan: offers, subscription: mine } });
     const { data } = await modal.onWillDismiss<{ renewActivated?: boolean }>();
     if (data?.renewActivated) this.renewActivated.emit(true);
+  }
+
+  openBoostDisclaimer(): void {
+    if (this.boostHint) void this._vPanel.show(this.boostHint, { fitHeight: true, cssClass: 'vPanelUpperIndex' });
+  }
+
+  openReportDisclaimer(): void {
+    if (this.reportHint) void this._vPanel.show(this.reportHint, { fitHeight: true, cssClass: 'vPanelUpperIndex' });
+  }
+
+  protected closeHint(): void {
+    void this._vPanel.dismiss();
+  }
+
+  private async _packets(boost: boolean): Promise<void> {
+    if (!(boost ? this.boostOptions : this.reportOptions)) {
+      const interest = userInterests$.value;
+      const specializationId = interest?.specializationId ?? interest?.specialization?.id;
+      const url = isRuVersion || specializationId === undefined ? '{{api19}}/billing/packets' : `{{api19}}/billing/packets?specializationId=${encodeURIComponent(String(specializationId))}`;
+      let answer: unknown;
+      try {
+        answer = await firstValueFrom(this._http.get<unknown>(url));
+      } catch {
+        // The pipeline logs it; the lists stay unloaded, so the next tap asks again.
+        return;
+      }
+      if (!Array.isArray(answer)) return;
+      const list = sortByKeys(answer.filter(isRecord).map((p) => new BillingPlan(p)), ['price'], [1]);
+      this.boostOptions = list.filter((p) => Number(p.boostCount) > 0);
+      this.reportOptions = list.filter((p) => Number(p.reportsCount) > 0);
+    }
+    this._cd.markForCheck();
+    return this.addOptions(boost, !boost);
   }
 }

@@ -11,6 +11,9 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
 import { PaymentTransferComponent } from './payment-transfer.component';
+import { ClipboardPort } from '../../../platform/clipboard/clipboard.port';
+import { SharePort } from '../../../platform/share/share.port';
+import { environment } from '../../../environments/environment';
 import { billLink, toRequisites } from './transfer-requisites';
 
 const SAVED = { companyType: 2, name: 'ООО «Ромашка»', inn: '7701234567', address: 'Москва, Лесная, 1', contactEmail: 'b@r.test', email: 'b@r.test', postCopy: false };
@@ -21,11 +24,16 @@ describe('bank transfer payment', () => {
 
   beforeAll(() => initEdition('ru', 'ru'));
 
+  const clipboard = { copy: vi.fn(async (_text: string) => true) };
+
   function setup() {
     browser.open.mockClear();
     alert.show.mockClear();
+    clipboard.copy.mockClear();
     TestBed.configureTestingModule({
       providers: [
+        { provide: ClipboardPort, useValue: clipboard },
+        { provide: SharePort, useValue: {} },
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
@@ -44,6 +52,36 @@ describe('bank transfer payment', () => {
     const requisites = () => http.expectOne((r) => r.method === 'GET' && r.url.endsWith('/billing/requisites'));
     return { c, fixture, http, requisites };
   }
+
+  describe('in Turkey', () => {
+    const settings = environment as { transferRecipient?: { name: string; iban: string } };
+    afterEach(() => {
+      initEdition('ru', 'ru');
+      delete settings.transferRecipient;
+    });
+
+    it('shows only the recipient\'s bank details, each copied exactly, and loads and sends nothing', async () => {
+      initEdition('tr', 'tr');
+      settings.transferRecipient = { name: 'Veltrano Teknoloji A.Ş.', iban: 'TR12 0006 2000 0000 0012 3456 78' };
+      const { fixture, http } = setup();
+      const el = fixture.nativeElement as HTMLElement;
+      const values = [...el.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('[data-test="tr-bank-details"] input, [data-test="tr-bank-details"] textarea')].map((f) => f.value);
+      expect(values).toEqual(['Veltrano Teknoloji A.Ş.', 'TR12 0006 2000 0000 0012 3456 78', 'Eleman veritabanına erişim', '1990']);
+      el.querySelector<HTMLButtonElement>('[data-test="copy-3"]')!.click();
+      await vi.waitFor(() => expect(alert.show).toHaveBeenCalled());
+      expect(clipboard.copy).toHaveBeenCalledWith('1990');
+      expect(el.querySelector('form')).toBeNull();
+      http.expectNone((r) => r.url.includes('/billing/'));
+    });
+
+    it('without a recipient set says the details are not available instead of showing any', () => {
+      initEdition('tr', 'tr');
+      const { fixture } = setup();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('[data-test="tr-bank-missing"]')).not.toBeNull();
+      expect(el.querySelectorAll('[data-test="tr-bank-details"] input')).toHaveLength(0);
+    });
+  });
 
   it('starts from the saved requisites: a kept company with its 10 digits can send at once, and saving is a PUT', () => {
     const { c, http, requisites } = setup();

@@ -10,11 +10,15 @@ import { serverErrorOf } from '../../core/http/server-error';
 import { BillingPlan } from '../../models/billing/billing-plan';
 import { isRecord } from '../../models/base/record-readers';
 import { FormErrorsComponent } from '../../ui-kit/forms/form-item/form-errors.component';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { emailValidator } from '../../ui-kit/validators/validators';
 import { escapeHtml } from '../../ui-kit/widgets/escape-html';
 import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
+import { environment } from '../../../environments/environment';
+import { isTrVersion } from '../../foundation/state/edition';
+import { SharingService } from '../../ui-kit/services/sharing.service';
 import { CardPaymentService } from '../payment/card-payment.service';
 import { NON_PROFIT, PAYER_TYPES, TransferRequisites, billLink, innLength, toRequisites } from './transfer-requisites';
 
@@ -28,10 +32,31 @@ const POSTAL: Record<'postIndex' | 'postAddress' | 'contactPerson', ValidatorFn[
 
 type Loading = 'loading' | 'failed' | 'ready';
 
+/** What the customer sends a Turkish bank transfer for. */
+const TR_PAYMENT_PURPOSE = 'Eleman veritabanına erişim';
+
+export interface BankDetail {
+  key: string;
+  value: string;
+  multiline?: boolean;
+}
+
+/** The recipient's bank details for a transfer paid outside the app; none while the edition has no recipient set. */
+export function trBankDetails(recipient: { name: string; iban: string } | undefined, plan: BillingPlan | null | undefined): BankDetail[] {
+  if (!recipient?.name || !recipient.iban) return [];
+  const t = 'modules.customer.billing.payment-transfer.tr-tariff.';
+  return [
+    { key: t + 'NAME', value: recipient.name, multiline: true },
+    { key: t + 'IBAN', value: recipient.iban },
+    { key: t + 'PAYMENT-NAME', value: TR_PAYMENT_PURPOSE },
+    { key: t + 'PRICE', value: String(plan?.finalAmount ?? '') },
+  ];
+}
+
 /** Payment by bank bill: the payer's requisites, kept for next time, and the bill issued for the invoice. */
 @Component({
   selector: 'payment-transfer',
-  imports: [ReactiveFormsModule, TranslatePipe, FormErrorsComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, FormErrorsComponent, KivIconComponent],
   templateUrl: './payment-transfer.component.html',
   styleUrl: './payment-transfer.component.scss',
   providers: [CardPaymentService],
@@ -46,6 +71,7 @@ export class PaymentTransferComponent implements OnInit {
   private readonly _translate = inject(TranslateService);
   private readonly _browser = inject(InAppBrowserPort);
   private readonly _config = inject(AppConfig);
+  private readonly _sharing = inject(SharingService);
   private readonly _cd = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
 
@@ -73,9 +99,23 @@ export class PaymentTransferComponent implements OnInit {
   });
   readonly probonoForm = new FormGroup({ message: new FormControl('', { nonNullable: true, validators: Validators.required }) });
 
+  /** The Turkish edition pays by transfer outside the app: the step only shows where to. */
+  protected get isTr(): boolean {
+    return isTrVersion;
+  }
+  protected bankDetails: BankDetail[] = [];
+
   ngOnInit(): void {
+    if (isTrVersion) {
+      this.bankDetails = trBankDetails(environment.transferRecipient, this.plan);
+      return;
+    }
     this._watch();
     this.load();
+  }
+
+  copy(detail: BankDetail): Promise<void> {
+    return this._sharing.share(true, detail.value, true);
   }
 
   get nonProfit(): boolean {

@@ -133,6 +133,8 @@ export interface EnvironmentSettings {
   settings: DefaultServerSettings;
   /** Public RSA key (PEM on one line) with which card data are encrypted for the card-payment provider. */
   payOnlineKey: string;
+  /** Who receives a bank transfer in the Turkish edition: the registered company name and its IBAN. */
+  transferRecipient?: { name: string; iban: string };
   /** The Russian edition's web site ("https://host"), where the licence agreement of auto-renewal lives. */
   ruSiteUrl?: string;
   /** The one customer account whose vacancies carry no commission for workers; none when empty. */

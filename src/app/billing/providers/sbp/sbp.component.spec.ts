@@ -31,6 +31,7 @@ describe('sbp', () => {
         { provide: InAppBrowserPort, useValue: browser },
       ],
     });
+    TestBed.overrideComponent(SbpComponent, { set: { providers: [{ provide: CardPaymentService, useValue: { getSbpLink } }] } });
     TestBed.inject(AppConfig).apiInfo.domain = 'localhost:3100';
     const fixture = TestBed.createComponent(SbpComponent);
     const plan = new BillingPlan({ id: 5 });

@@ -15,6 +15,8 @@ import { safePaymentUrl } from '../../payment/payment-url';
   imports: [TranslatePipe, OrderInfoComponent],
   templateUrl: './sbp.component.html',
   styleUrl: './sbp.component.scss',
+  // Each payment form asks for its own links and invoices.
+  providers: [CardPaymentService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SbpComponent implements OnInit, OnDestroy {

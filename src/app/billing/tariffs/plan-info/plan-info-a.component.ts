@@ -18,6 +18,7 @@ import { YearProfitPanelComponent } from '../plan-panels/year-profit-panel.compo
 import { featuresA } from './plan-features';
 import { PlanInfoBase } from './plan-info-base';
 import { InstallmentOffer, PeriodChoice, PlanPriceSummary } from './tariff-summary';
+import { RecruiterBriefPanelComponent } from '../offer-panels/recruiter-brief-panel.component';
 
 /** An entry of a period slide. */
 export interface SlideItem {
@@ -131,6 +132,12 @@ export class PlanInfoAComponent extends PlanInfoBase {
     this._refreshBanner();
     this.planChoosed.emit(choice);
     this._cd.markForCheck();
+  }
+
+  /** The personal selection explained in a panel; choosing it is a separate tap. */
+  recruiterInfo(event?: Event): void {
+    event?.stopPropagation();
+    void this._vPanel.show(RecruiterBriefPanelComponent, { fitHeight: true, cssClass: 'vPanelUpperIndex' });
   }
 
   get leaveRequestText(): string {

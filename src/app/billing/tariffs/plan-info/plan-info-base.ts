@@ -36,6 +36,7 @@ import {
   purchaseOf,
   selectionDiscount,
 } from './tariff-summary';
+import { askAgencySwitch } from '../offer-panels/agency-switch';
 
 export type { PeriodChoice } from './tariff-summary';
 
@@ -401,14 +402,7 @@ export abstract class PlanInfoBase implements OnInit {
   /** The switch of the account to the agency type, asked first. */
   async toAgency(ask = true): Promise<void> {
     if (ask) {
-      const t = (key: string) => this._translate.instant(key);
-      await this._alert.show({
-        message: t('modules.banners.agency-banner.CHANGE-STATUS-CONFIRM'),
-        buttons: [
-          { text: t('common.CANCEL'), role: 'cancel' },
-          { text: t('common.OK'), handler: () => void this.toAgency(false) },
-        ],
-      });
+      await askAgencySwitch({ vPanel: this._vPanel, alert: this._alert, translate: this._translate }, () => void this.toAgency(false));
       return;
     }
     this._offers

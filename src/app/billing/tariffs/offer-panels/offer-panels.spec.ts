@@ -1,0 +1,53 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { EventBus } from '../../../foundation/events/event-bus';
+import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
+import { AlertService } from '../../../ui-kit/services/alert.service';
+import { AgencyBanner } from './agency-banner.component';
+import { askAgencySwitch } from './agency-switch';
+import { RecruiterBriefPanelComponent } from './recruiter-brief-panel.component';
+
+describe('offer panels', () => {
+  function setUp() {
+    const panel = { show: vi.fn(async (_c?: unknown, _s?: unknown): Promise<unknown> => ({})), dismiss: vi.fn(async (_d?: unknown) => undefined) };
+    const alert = { show: vi.fn(async (_o?: unknown) => undefined) };
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), provideHttpClient(), provideHttpClientTesting(), { provide: VPanelService, useValue: panel }, { provide: AlertService, useValue: alert }],
+    });
+    const deps = { vPanel: TestBed.inject(VPanelService), alert: TestBed.inject(AlertService), translate: TestBed.inject(TranslateService) };
+    return { panel, alert, deps };
+  }
+
+  it('the agency switch is offered first; only its button leads to the confirmation, whose OK switches', async () => {
+    const { panel, alert, deps } = setUp();
+    const confirmed = vi.fn();
+    await askAgencySwitch(deps, confirmed);
+    expect(panel.show).toHaveBeenCalledWith(AgencyBanner, expect.objectContaining({ dragBy: ['.draggable'] }));
+    expect(alert.show).not.toHaveBeenCalled();
+
+    panel.show.mockResolvedValueOnce({ data: { toAgency: true } });
+    await askAgencySwitch(deps, confirmed);
+    const buttons = (alert.show.mock.calls[0][0] as { buttons: { role?: string; handler?: () => void }[] }).buttons;
+    expect(buttons[0].role).toBe('cancel');
+    buttons[1].handler!();
+    expect(confirmed).toHaveBeenCalledTimes(1);
+  });
+
+  it('the agency banner answers {toAgency: true}; the personal selection closes and asks for the request form', async () => {
+    const { panel } = setUp();
+    const banner = TestBed.createComponent(AgencyBanner);
+    banner.detectChanges();
+    (banner.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[data-test="agency-banner-go"]')!.click();
+    expect(panel.dismiss).toHaveBeenCalledWith({ toAgency: true });
+
+    const heard = vi.fn();
+    TestBed.inject(EventBus).subscribe('show-recruiter-brief').subscribe(heard);
+    const brief = TestBed.createComponent(RecruiterBriefPanelComponent);
+    brief.detectChanges();
+    await brief.componentInstance.leaveRequest();
+    expect(panel.dismiss).toHaveBeenCalledTimes(2);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
