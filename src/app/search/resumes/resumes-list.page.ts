@@ -135,7 +135,8 @@ export class ResumesListPage implements OnInit {
   private readonly _hasVacancies = toSignal(inject(CustomerVacanciesStateStore).vacanciesIsExist$, { initialValue: null });
 
   /** The recruiters' offer after the tenth card, in the Russian edition's two biggest regions. */
-  protected readonly recruitersOffered = AppState.isRuVersion && Number(AppState.location$.value?.regionId) <= 2;
+  private readonly _location = toSignal(AppState.location$, { initialValue: AppState.location$.value });
+  protected readonly recruitersOffered = computed(() => AppState.isRuVersion && Number(this._location()?.regionId) <= 2);
   /** The offer takes room only while it shows; the mark of a sent request hides it. */
   protected readonly recruitersShown = signal(false);
 
@@ -159,7 +160,7 @@ export class ResumesListPage implements OnInit {
     this.search.resumes().forEach((item, index) => {
       rows.push({ type: 'card', item, index });
       if (index === dividerAfter) rows.push({ type: 'divider' });
-      if (index === 9 && this.recruitersOffered && this.viewMode() === 'search') rows.push({ type: 'recruiters', kind: item.specialization?.kind ?? this.kind });
+      if (index === 9 && this.recruitersOffered() && this.viewMode() === 'search') rows.push({ type: 'recruiters', kind: item.specialization?.kind ?? this.kind });
       if (this.bannersShown && BANNER_AFTER.includes(index + 1)) rows.push({ type: 'banner', num: index + 1, kind: item.specialization?.kind ?? this.kind });
     });
     // A failed page is told by its alert; an empty list after a failure is no "nothing found".
