@@ -20,6 +20,7 @@ import { storesServiceProviders } from './core/stores/stores.service';
 import { provideInitChainPeers } from './core/startup/init-chain-links';
 import { SIDE_MENU_CONTENT, STORE_PRODUCTS } from './core/root/root-seams';
 import { RECRUITER_REQUEST_COMPONENT } from './core/root/root-seams';
+import { AGENCY_BANNER } from './core/root/root-seams';
 import { role$ } from './models/state/app-state';
 import { filter, firstValueFrom, from, switchMap } from 'rxjs';
 import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
@@ -97,6 +98,7 @@ export const appConfig: ApplicationConfig = {
     // The automatic rating prompt shows the menus' rating panel.
     { provide: RATE_APP_COMPONENT, useValue: () => import('./profile/menu/rate-app/rate-app.component').then((m) => m.RateAppComponent) },
     { provide: RECRUITER_REQUEST_COMPONENT, useValue: () => import('./banners/recruiters/recruiter-request.component').then((m) => m.RecruiterRequestComponent) },
+    { provide: AGENCY_BANNER, useValue: () => import('./banners/prompts/agency-banner.component').then((m) => m.AgencyBanner) },
     // The reviews' pieces that notifications open.
     {
       provide: NOTIFICATION_NEIGHBOURS,
