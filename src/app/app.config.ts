@@ -21,6 +21,7 @@ import { provideInitChainPeers } from './core/startup/init-chain-links';
 import { SIDE_MENU_CONTENT, STORE_PRODUCTS } from './core/root/root-seams';
 import { RECRUITER_REQUEST_COMPONENT } from './core/root/root-seams';
 import { AGENCY_BANNER } from './core/root/root-seams';
+import { STORY_SLIDE } from './banners/stories/story-slide-token';
 import { role$ } from './models/state/app-state';
 import { filter, firstValueFrom, from, switchMap } from 'rxjs';
 import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
@@ -99,6 +100,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RATE_APP_COMPONENT, useValue: () => import('./profile/menu/rate-app/rate-app.component').then((m) => m.RateAppComponent) },
     { provide: RECRUITER_REQUEST_COMPONENT, useValue: () => import('./banners/recruiters/recruiter-request.component').then((m) => m.RecruiterRequestComponent) },
     { provide: AGENCY_BANNER, useValue: () => import('./banners/prompts/agency-banner.component').then((m) => m.AgencyBanner) },
+    { provide: STORY_SLIDE, useValue: () => import('./home/story-slide/story-slide.component').then((m) => m.StorySlideComponent) },
     // The reviews' pieces that notifications open.
     {
       provide: NOTIFICATION_NEIGHBOURS,
