@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { EventBus } from '../../foundation/events/event-bus';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
+import { VPanelFrameComponent } from '../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { SHOW_RECRUITER_BRIEF } from './recruiter-offers';
 
@@ -15,15 +16,17 @@ const POINTS = [
 /** Explains the personal selection; its button asks for the request form. */
 @Component({
   selector: 'recruiter-brief-panel',
-  imports: [TranslatePipe, VexoButtonComponent],
+  imports: [TranslatePipe, VexoButtonComponent, VPanelFrameComponent],
   template: `
-    <div class="rp draggable" data-test="recruiter-brief-panel">
-      <img class="rp__picture" src="./assets/images/banners/reliable-recruiters/tariff-img.svg" alt="" />
-      <h2 class="rp__title">
-        {{ 'modules.search.common.banners.reliable-recruiters.panel.TITLE' | translate }}
-        <span class="rp__gradient">{{ 'modules.search.common.banners.reliable-recruiters.panel.TITLE-ACCENT' | translate }}</span>
-      </h2>
-      <ol class="rp__points">
+    <v-panel-frame data-test="recruiter-brief-panel">
+      <div header class="rp__head">
+        <img class="rp__picture" src="./assets/images/banners/reliable-recruiters/tariff-img.svg" alt="" />
+        <h2 class="rp__title">
+          {{ 'modules.search.common.banners.reliable-recruiters.panel.TITLE' | translate }}
+          <span class="rp__gradient">{{ 'modules.search.common.banners.reliable-recruiters.panel.TITLE-ACCENT' | translate }}</span>
+        </h2>
+      </div>
+      <ol body class="rp__points">
         @for (point of points; track point[0]; let i = $index) {
           <li class="rp__point">
             <span class="rp__num">{{ i + 1 }}</span>
@@ -31,12 +34,15 @@ const POINTS = [
           </li>
         }
       </ol>
-      <vexo-button width="full" color="gradient" data-test="recruiter-panel-button" [click]="close">{{ 'modules.search.common.banners.reliable-recruiters.LEAVE-REQUEST' | translate }}</vexo-button>
-    </div>
+      <div footer>
+        <vexo-button width="full" color="gradient" data-test="recruiter-panel-button" [click]="close">{{ 'modules.search.common.banners.reliable-recruiters.LEAVE-REQUEST' | translate }}</vexo-button>
+      </div>
+    </v-panel-frame>
   `,
   styles: `
-    .rp { padding: 16px 20px 24px; display: flex; flex-direction: column; gap: 14px; }
-    .rp__picture { align-self: center; width: 160px; height: 120px; }
+    :host { display: block; }
+    .rp__head { display: flex; flex-direction: column; align-items: center; gap: 8px; }
+    .rp__picture { width: 160px; height: 120px; }
     .rp__title { margin: 0; font-size: 22px; font-weight: 700; text-align: center; }
     .rp__gradient { background: linear-gradient(90deg, #ff7a59, #c850c0); -webkit-background-clip: text; background-clip: text; color: transparent; }
     .rp__points { list-style: none; margin: 0; padding: 0; display: flex; flex-direction: column; gap: 12px; }

@@ -403,8 +403,7 @@ export abstract class PlanInfoBase implements OnInit {
   /** "I am an agency": the agency offer first, where the build has it; its button leads to the switch. */
   async askAgency(): Promise<void> {
     if (!this._agencyBanner) return this.toAgency();
-    const settings = { fitHeight: true, dragBy: ['.draggable'], cssClass: 'vPanelUpperIndex' };
-    const answer = (await this._vPanel.show(await this._agencyBanner(), settings)) as { data?: { toAgency?: unknown } } | undefined;
+    const answer = await this.showPanel<{ toAgency?: unknown }>(await this._agencyBanner());
     if (answer?.data?.toAgency === true) await this.toAgency();
   }
 
