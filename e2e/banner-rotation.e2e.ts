@@ -102,6 +102,24 @@ describe('banner rotation', () => {
     await waitFor('the recommendations page', async () => new URL(page.url()).pathname === '/app/menu/recommendations');
   });
 
+  test('the advice lists what the profile lacks and its photo item opens the photo page of the menu', async () => {
+    await storage('POST', [{ key: KEY, value: JSON.stringify({ currentBannerName: 'offline', showCount: 1, nextBannerName: 'advice' }) }]);
+    await signIn(env, WORKER_ID, context);
+    await page.goto(env.origin + '/app/menu');
+    assert.equal(await shown(), 'banner-advice');
+    await shot(page, 'advice-banner', { afterSplash: true, settleMs: 800 });
+    await banners().locator('vexo-button').click();
+    const block = page.locator('ion-modal advice-block');
+    await block.waitFor();
+    // The worker has only the passport checked: one item of the four is counted.
+    await waitFor('the percent', async () => /\b25%/.test((await block.locator('[data-test="advice-percent"]').textContent()) ?? ''));
+    assert.equal(await block.locator('[data-test="advice-item-passport"] [data-test="advice-check"]').count(), 1);
+    assert.equal(await block.locator('[data-test="advice-chevron"]').count(), 3);
+    await shot(page, 'advice-page', { settleMs: 800 });
+    await block.locator('[data-test="advice-item-avatar"]').click();
+    await waitFor('the photo page of the menu', async () => new URL(page.url()).pathname === '/app/menu/avatar');
+  });
+
   test('the vacancy search shows the block once, reading the record one time', async () => {
     await signIn(env, WORKER_ID, context);
     await page.goto(env.origin + '/app/search');

@@ -52,7 +52,7 @@ describe('stories', () => {
     const { page } = env;
     if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('console:', m.text()));
     await page.goto(`${env.origin}/app/search?emailId=${STORY_NOTIFICATION}&emailLink=nannies-club-ad-story`);
-    const story = page.locator('story-slider [data-test="story-nannies-club-ad"]');
+    const story = page.locator('story-slider story-slide [data-test="story"]');
     await story.waitFor({ timeout: 20000 }).catch(async (e) => {
       const states = await recorded(env, { method: 'GET', path: '/user-stories' });
       if (process.env.E2E_DEBUG) {
@@ -61,8 +61,8 @@ describe('stories', () => {
       }
       throw new Error(`no story (${states.length} story state reads): ${e}`);
     });
-    assert.equal(await page.locator('story-slider plain-story-slide').count(), 1, 'the story plays alone');
-    assert.match(await story.locator('.ps__title').innerText(), /Клуб нянь/);
+    assert.equal(await page.locator('story-slider story-slide').count(), 1, 'the story plays alone');
+    assert.match(await story.locator('.story__title').innerText(), /Клуб нянь/);
     await shot(page, 'story-nannies-club-ad', { afterSplash: true, settleMs: 800 });
 
     // A tap on the right half at the only slide marks it and runs past the end: the carousel closes.

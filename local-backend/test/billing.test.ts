@@ -305,3 +305,15 @@ describe('billing: the account writes around a payment', () => {
     assert.equal((await call(app, 'PUT', '/accounts/customer/contacts-sharing', { token: worker, payload: { isShared: true } })).statusCode, 403);
   });
 });
+
+describe('billing: the year upgrade', () => {
+  it('invoices twelve months of the monthly plan at the month price the offer shows', async () => {
+    const { get, post } = await signedIn(CUSTOMER_2);
+    assert.equal((await post('/billing/checkout/plan/upgrade')).statusCode, 400, 'nothing to upgrade without a subscription');
+    const cards = (await get('/billing/cards')).json();
+    const { invoiceId } = (await post('/billing/checkout/plan', MONTH_PLAN)).json();
+    await post('/billing/payment/token', { invoiceId, email: 'o@b.test', paymentTokenId: cards[0].id, threedsData: {} });
+    const upgrade = (await post('/billing/checkout/plan/upgrade')).json();
+    assert.equal(upgrade.amount, MONTH_PLAN.amount);
+  });
+});

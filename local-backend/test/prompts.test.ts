@@ -114,3 +114,24 @@ describe('recruiter interview', () => {
     assert.equal((await call(app, 'POST', '/accounts/worker/interview', { host: api(), token: worker, payload: { regionId: 'x' } })).statusCode, 400);
   });
 });
+
+describe('recruiter requests', () => {
+  it('takes a customer request with consent and a known tariff, and refuses the rest', async () => {
+    const { app } = await testServer();
+    const customer = (await tokensFor(app, CUSTOMER)).accessToken;
+    const worker = (await tokensFor(app, WORKER)).accessToken;
+    const body = { identifier: CUSTOMER, specialization: 'nanny', regionId: 1, address: 'Москва, Тверская', salary: '60000', tariff: 24990, name: 'Анна', phoneNumber: '+7(999)999-99-99', comment: '', agreement: true, countryCode: '+7' };
+    const cases: [string, string | undefined, object, number][] = [
+      ['a customer', customer, body, 200],
+      ['without consent', customer, { ...body, agreement: false }, 400],
+      ['an unknown tariff', customer, { ...body, tariff: 1 }, 400],
+      ['without a kind', customer, { ...body, specialization: '' }, 400],
+      ['a worker', worker, body, 403],
+      ['nobody signed in', undefined, body, 401],
+    ];
+    for (const [name, token, payload, status] of cases) {
+      const res = await call(app, 'POST', '/recruiters/requests/private', { host: api(), token, payload });
+      assert.equal(res.statusCode, status, name);
+    }
+  });
+});

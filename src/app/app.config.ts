@@ -19,6 +19,9 @@ import { InitService } from './core/startup/init.service';
 import { storesServiceProviders } from './core/stores/stores.service';
 import { provideInitChainPeers } from './core/startup/init-chain-links';
 import { SIDE_MENU_CONTENT, STORE_PRODUCTS } from './core/root/root-seams';
+import { RECRUITER_REQUEST_COMPONENT } from './core/root/root-seams';
+import { AGENCY_BANNER } from './core/root/root-seams';
+import { STORY_SLIDE } from './banners/stories/story-slide-token';
 import { role$ } from './models/state/app-state';
 import { filter, firstValueFrom, from, switchMap } from 'rxjs';
 import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
@@ -98,6 +101,9 @@ export const appConfig: ApplicationConfig = {
     providePositionAddress(),
     // The automatic rating prompt shows the menus' rating panel.
     { provide: RATE_APP_COMPONENT, useValue: () => import('./profile/menu/rate-app/rate-app.component').then((m) => m.RateAppComponent) },
+    { provide: RECRUITER_REQUEST_COMPONENT, useValue: () => import('./banners/recruiters/recruiter-request.component').then((m) => m.RecruiterRequestComponent) },
+    { provide: AGENCY_BANNER, useValue: () => import('./banners/prompts/agency-banner.component').then((m) => m.AgencyBanner) },
+    { provide: STORY_SLIDE, useValue: () => import('./home/story-slide/story-slide.component').then((m) => m.StorySlideComponent) },
     // The reviews' pieces that notifications open.
     {
       provide: NOTIFICATION_NEIGHBOURS,

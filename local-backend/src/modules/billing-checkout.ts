@@ -151,7 +151,8 @@ export const billingCheckoutModule: Module = async (app, { ctx }) => {
     const subscription = userBilling(ctx.store, account(request).userId).subscription;
     const plan = isObject(subscription?.['plan']) ? subscription['plan'] : undefined;
     if (!subscription || !plan) return sendBillingError(reply, 400, 1006, t(request, 'Нет подписки', 'No subscription'));
-    return checkout(request, reply, 'upgrade', planPrice(plan, 12), { planId: Number(plan['id']), months: 12, subscriptionId: Number(subscription['id']) });
+    // The year offer sells twelve months at the plan's month price, as the app shows it; the invoice asks that.
+    return checkout(request, reply, 'upgrade', planPrice(plan, 1), { planId: Number(plan['id']), months: 12, subscriptionId: Number(subscription['id']) });
   });
   app.post<{ Body: CheckoutBody }>('/billing/checkout/plan/renew', { schema: { body: anyObject } }, async (request, reply) => {
     const subscription = userBilling(ctx.store, account(request).userId).subscription;

@@ -113,6 +113,46 @@ export const promptsModule: Module = async (app, { ctx }) => {
     },
   );
 
+  // A customer's request for a recruiter's selection; the app reads no answer beyond success, so it is kept with
+  // the customer's feedback state for the recruiters to call back.
+  app.post<{ Body: JsonObject }>(
+    '/recruiters/requests/private',
+    {
+      ...guard,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['specialization', 'phoneNumber', 'agreement'],
+          properties: {
+            identifier: { type: 'string', maxLength: 64 },
+            specialization: { type: 'string', minLength: 1, maxLength: 32 },
+            regionId: { anyOf: [{ type: 'integer' }, { type: 'null' }] },
+            address: { type: 'string', maxLength: 500 },
+            salary: { type: 'string', maxLength: 64 },
+            tariff: { type: 'integer', enum: [14990, 24990, 44990] },
+            name: { type: 'string', maxLength: 200 },
+            phoneNumber: { type: 'string', minLength: 5, maxLength: 32 },
+            comment: { type: 'string', maxLength: 2000 },
+            agreement: { type: 'boolean', const: true },
+            countryCode: { type: 'string', maxLength: 8 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const account = currentAccount(ctx, request);
+      if (account.role !== 'customer') return reply.code(403).send({ code: 403, title: 'Only customers ask for a selection' });
+      const fields = ['specialization', 'regionId', 'address', 'salary', 'tariff', 'name', 'phoneNumber', 'comment', 'countryCode'] as const;
+      const body = request.body ?? {};
+      const kept: JsonObject = { date: nowIso(ctx) };
+      for (const field of fields) if (body[field] !== undefined) kept[field] = body[field];
+      const state = feedback(account.userId);
+      const list = Array.isArray(state['recruiterRequests']) ? (state['recruiterRequests'] as JsonObject[]) : [];
+      state['recruiterRequests'] = [...list, kept];
+      return { id: list.length + 1 };
+    },
+  );
+
   // The user's story state: which stories exist for the user, and how often each was viewed, shown and acted on.
   app.get('/user-stories', guard, async (request) => ctx.store.storiesOf(currentUser(request).userId));
 

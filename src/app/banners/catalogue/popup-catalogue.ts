@@ -1,7 +1,6 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 
 import { loadWorkerTariffPaywall } from '../../billing';
-import { RECRUITER_REQUEST_COMPONENT } from '../../core/root/root-seams';
 import { BillingOffers } from '../../models/billing/billing-offers';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
@@ -71,7 +70,7 @@ export const POPUPS: PopupEntry[] = [
     data: () => ({ mode: 'criminalBanner' }),
   },
   { key: 'audio', name: 'Аудио баннер после создания первой анкеты', type: 'modal', load: notHere, data: () => ({ isFirstResume: true }) },
-  { key: 'recruiters', name: 'Рекрутерская форма', type: 'modal', load: async (injector) => injector.get(RECRUITER_REQUEST_COMPONENT), data: () => ({ kind: 'nanny' }) },
+  { key: 'recruiters', name: 'Рекрутерская форма', type: 'modal', load: () => import('../recruiters/recruiter-request.component').then((m) => m.RecruiterRequestComponent), data: () => ({ kind: 'nanny' }) },
   { key: 'autoOffer', name: 'Автопредложения', type: 'modal', load: notHere },
   {
     key: 'notExperience',

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import type { Injector } from '@angular/core';
 import { Router } from '@angular/router';
-import { NEVER, Observable, catchError, combineLatest, defer, filter, map, of, switchMap } from 'rxjs';
+import { NEVER, Observable, catchError, combineLatest, defer, filter, firstValueFrom, map, of, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { loadTariffEnable, loadWorkerTariffPaywall } from '../../billing/index.banners';
@@ -16,6 +16,8 @@ import { LocalStorageService } from '../../foundation/storage/local-storage.serv
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { VerificationWorkerStore } from '../../core/stores/verification-worker.store';
 import { VideoFilesStore } from '../../core/stores/video-files.store';
+import { AuditStateStore } from '../../core/stores/audit-state.store';
+import { ProfileAvatarStore } from '../../core/stores/profile-avatar.store';
 import { WorkerCoursesStore } from '../../core/stores/worker-courses.store';
 import { AppConfig } from '../../foundation/config/app-config';
 import { getInterestKind, isComVersion, isKzVersion, isRuVersion, isTrVersion, permissions$, role$, userInterests$ } from '../../models/state/app-state';
@@ -25,6 +27,7 @@ import { ModalService } from '../../ui-kit/services/modal.service';
 import { isAzVersion, isByVersion, isKgVersion, isMxVersion } from '../../foundation/state/edition';
 
 import { RESUME_AUDIO_PAGE } from './resume-audio-page';
+import { adviceNeeded, profileInfo, type AdviceSources } from './advice/advice-info';
 
 // The shell binds the page without fetching this table.
 export { RESUME_AUDIO_PAGE };
@@ -70,6 +73,32 @@ const notCustomer = () => role$.pipe(map((role) => role !== 'customer' && !isCom
 function toReviews(ctx: BannerContext): Promise<boolean> {
   ctx.injector.get(Bridge).recommendsSharingMode = true;
   return ctx.injector.get(Router).navigateByUrl(inTab(ctx, 'reviews'));
+}
+
+/** The five stores the advice reads, once the worker's states have filled the photo and the video record. */
+function adviceSources(ctx: BannerContext): Observable<AdviceSources> {
+  const i = ctx.injector;
+  return combineLatest([
+    i.get(ProfileAvatarStore).profileAvatar$,
+    i.get(VerificationWorkerStore).verificationWorkerState$,
+    i.get(VideoFilesStore).files$,
+    i.get(ResumesStore).resumeDocuments$,
+    i.get(AuditStateStore).auditState$,
+  ]).pipe(
+    filter(([avatar, , video, documents]) => !!avatar && !!video && !!documents),
+    map(([avatar, verification, video, documents, audit]) => ({ avatar, passport: verification?.passport, video, documents, audit })),
+  );
+}
+
+/** Where an advice item is done. The menu's video and documents pages take the worker's first résumé. */
+function adviceLink(ctx: BannerContext, item: string): string {
+  if (ctx.from === 'search') return `/app/search/${item}`;
+  const resumes = ctx.injector.get(ResumesStore);
+  const kind = resumes.getActiveResumeKinds()[0];
+  const id = kind ? resumes.getResumeByKind(kind)?.id : undefined;
+  if (item === 'video') return kind ? `/app/menu/video/${kind}` : '/app/search/video';
+  if (item === 'documents') return id !== undefined && id !== null ? `/app/menu/documents/${id}` : '/app/search/documents';
+  return `/app/menu/${item}`;
 }
 
 /** Every banner the rotation can show, by its rotation name. A name missing here draws nothing and reports. */
@@ -142,6 +171,22 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     act: async (ctx) => {
       const { OfflineCausesComponent } = await import('./offline/offline-causes.component');
       return ctx.injector.get(VPanelService).show(OfflineCausesComponent);
+    },
+  },
+  advice: {
+    picture: './assets/images/banners/advice-banner/advice.svg',
+    title: () => 'modules.worker.main.main-banners.advice-banner.TITLE',
+    description: () => 'modules.worker.main.main-banners.advice-banner.DESCRIPTION',
+    button: 'common.MORE-1',
+    need: (ctx) => adviceSources(ctx).pipe(map((sources) => isRuVersion && adviceNeeded(sources))),
+    // The page gets the state as it was at the tap and does not follow later changes.
+    act: async (ctx) => {
+      const info = profileInfo(await firstValueFrom(adviceSources(ctx)));
+      const { AdviceModalPageComponent } = await import('./advice/advice-modal.page');
+      const modal = await ctx.injector.get(ModalService).show(AdviceModalPageComponent, { inputData: { info } });
+      const { data } = (await modal.onWillDismiss<{ link?: unknown }>()) ?? {};
+      const link = data?.link;
+      if (typeof link === 'string' && link in info) await ctx.injector.get(Router).navigateByUrl(adviceLink(ctx, link));
     },
   },
   crime: {

@@ -2,9 +2,6 @@ import { InjectionToken, type Type } from '@angular/core';
 
 /**
  * The slide viewer the story carousel shows on each of its pages: inputs `story`, `data` and `currentStoryId`,
- * outputs `nextStory`, `prevStory` and `closeStory`. The customer home brings its own; until it is bound, the
- * carousel uses its plain viewer.
+ * outputs `nextStory`, `prevStory`, `closeStory` and `slideViewed`. The customer home's viewer, bound by the shell.
  */
-export const STORY_SLIDE = new InjectionToken<() => Promise<Type<unknown>>>('STORY_SLIDE', {
-  factory: () => () => import('./plain-story-slide.component').then((m) => m.PlainStorySlideComponent),
-});
+export const STORY_SLIDE = new InjectionToken<() => Promise<Type<unknown>>>('STORY_SLIDE');

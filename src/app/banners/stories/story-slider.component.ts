@@ -46,6 +46,8 @@ interface SlideOutputs {
   nextStory: Observable<unknown>;
   prevStory: Observable<unknown>;
   closeStory: Observable<unknown>;
+  /** A slide the user has seen; the store marks it and reports the view. */
+  slideViewed: Observable<{ storyId: string; slideId: string | number }>;
 }
 
 /** A modal carousel of stories, one per page, each played by the slide viewer; closes past either end. */
@@ -151,6 +153,7 @@ export class StorySliderComponent implements OnInit {
         out.nextStory.subscribe(() => this.next()),
         out.prevStory.subscribe(() => this.prev()),
         out.closeStory.subscribe(() => void this.close()),
+        out.slideViewed.subscribe((seen) => this._store.setStoriesAsViewed(seen.storyId, String(seen.slideId))),
       );
       this._refs.push(ref);
     }

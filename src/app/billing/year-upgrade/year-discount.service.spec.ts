@@ -59,10 +59,10 @@ describe('yearly upgrade offer', () => {
       req.flush(mark === undefined ? [] : [{ key: 'subscription_sub-1', value: JSON.stringify(mark) }]);
     }
     const result = await answer;
-    if (result === 'offer') {
-      const write = http.expectOne((r) => r.method === 'POST' && r.url.includes('/storage'));
-      write.flush(true);
-    }
+    // Only a check that heeds the marks shows the offer and so marks its bucket shown.
+    const writes = http.match((r) => r.method === 'POST' && r.url.includes('/storage'));
+    expect(writes.length).toBe(result === 'offer' && showOnce ? 1 : 0);
+    writes.forEach((w) => w.flush(true));
     return result;
   }
 

@@ -90,7 +90,7 @@ describe('AppListenersService', () => {
         { provide: ServerStorageStore, useValue: serverStorage },
         { provide: UserAccountStore, useValue: { userAccount$: { value: { userId: 'u-42' } } } },
         { provide: TranslateService, useValue: keyTranslate },
-        { provide: RECRUITER_REQUEST_COMPONENT, useValue: RecruiterStub },
+        { provide: RECRUITER_REQUEST_COMPONENT, useValue: () => Promise.resolve(RecruiterStub) },
       ],
     });
     config = TestBed.inject(AppConfig);

@@ -170,12 +170,12 @@ export class AppListenersService {
   }
 
   private async _openRecruiterBrief(kind: string | undefined): Promise<void> {
-    const component = this._recruiterRequest;
-    if (!component) {
+    const load = this._recruiterRequest;
+    if (!load) {
       console.warn('recruiter brief is not available in this build');
       return;
     }
-    const modal = await this._modal.show(component, { inputData: kind === undefined ? {} : { kind } });
+    const modal = await this._modal.show(await load(), { inputData: kind === undefined ? {} : { kind } });
     const { data } = (await modal.onWillDismiss()) ?? {};
     if (!data || data.result !== true) return;
     this._events.publish('send-recruiter-brief');

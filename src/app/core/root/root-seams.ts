@@ -21,8 +21,11 @@ export type SideMenuLoader = () => Promise<Type<unknown>>;
 /** The content of the side menu (the worker's entries); without one the root has no side menu. */
 export const SIDE_MENU_CONTENT = new InjectionToken<SideMenuLoader | null>('SIDE_MENU_CONTENT', { factory: () => null });
 
-/** The recruiter brief, opened as a modal when a page asks for it on the event bus. */
-export const RECRUITER_REQUEST_COMPONENT = new InjectionToken<Type<unknown> | null>('RECRUITER_REQUEST_COMPONENT', {
+/** The agency offer the tariff pages show before switching a customer to an agency; it closes with {toAgency: true}. */
+export const AGENCY_BANNER = new InjectionToken<(() => Promise<Type<unknown>>) | null>('AGENCY_BANNER', { factory: () => null });
+
+/** The recruiter brief, fetched and opened as a modal when a page asks for it on the event bus. */
+export const RECRUITER_REQUEST_COMPONENT = new InjectionToken<(() => Promise<Type<unknown>>) | null>('RECRUITER_REQUEST_COMPONENT', {
   factory: () => null,
 });
 

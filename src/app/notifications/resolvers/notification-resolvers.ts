@@ -277,8 +277,7 @@ export const notificationKinds: KindSpec[] = [
     name: 'recruiter-brief',
     presentation: 'silent',
     action: (c) => {
-      const component = c.resolver.recruiterRequest;
-      return openModal(c, component ? () => Promise.resolve(component) : undefined, 'the recruiter request', { kind: c.d0 });
+      return openModal(c, c.resolver.recruiterRequest ?? undefined, 'the recruiter request', { kind: c.d0 });
     },
   },
   {

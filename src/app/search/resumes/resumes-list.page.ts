@@ -41,6 +41,7 @@ import { FastFiltersComponent } from './fast-filters/fast-filters.component';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { TabsService } from '../../core/navigation/tabs/tabs.service';
 import type { ResumesVideoComponent } from '../video-feed/resumes-video.component';
+import { ReliableRecruitersBanner } from '../../banners/index.recruiters';
 
 /** Height of a card slot with its gap, and of the row under the cards (kept in step with the styles). */
 export const CARD_ROW_HEIGHT = 486;
@@ -55,6 +56,7 @@ const LIST_ACTIVE_DELAY_MS = 500;
 export const BANNER_ROW_HEIGHT = 112;
 export const DIVIDER_ROW_HEIGHT = 96;
 export const SMALL_MAP_ROW_HEIGHT = 200;
+export const RECRUITERS_ROW_HEIGHT = 172;
 /** Kinds whose list opens with a small map of the matches. */
 const SMALL_MAP_KINDS = ['nanny', 'tutor'];
 
@@ -67,6 +69,7 @@ export type ResumeRow =
   | { type: 'banner'; num: number; kind: string }
   | { type: 'divider' }
   | { type: 'smallMap' }
+  | { type: 'recruiters'; kind: string }
   | { type: 'more' | 'empty' };
 
 /** The customer's search of workers of one kind: the list of cards, ten at a time, in the chosen order. */
@@ -93,6 +96,7 @@ export type ResumeRow =
     KivIconComponent,
     ResumesOnMapComponent,
     FastFiltersComponent,
+    ReliableRecruitersBanner,
   ],
   providers: [ResumesSearch, SearchStats, SearchPaywall],
   templateUrl: './resumes-list.page.html',
@@ -130,6 +134,12 @@ export class ResumesListPage implements OnInit {
   /** A customer with vacancies sees no banner: its row takes no room, though the banner still counts its show. */
   private readonly _hasVacancies = toSignal(inject(CustomerVacanciesStateStore).vacanciesIsExist$, { initialValue: null });
 
+  /** The recruiters' offer after the tenth card, in the Russian edition's two biggest regions. */
+  private readonly _location = toSignal(AppState.location$, { initialValue: AppState.location$.value });
+  protected readonly recruitersOffered = computed(() => AppState.isRuVersion && Number(this._location()?.regionId) <= 2);
+  /** The offer takes room only while it shows; the mark of a sent request hides it. */
+  protected readonly recruitersShown = signal(false);
+
   protected readonly filterBadge = toSignal(this._searchService.filterActiveCount$, { initialValue: 0 });
   protected readonly isRuVersion = AppState.isRuVersion;
   private _filterOpening = false;
@@ -150,6 +160,7 @@ export class ResumesListPage implements OnInit {
     this.search.resumes().forEach((item, index) => {
       rows.push({ type: 'card', item, index });
       if (index === dividerAfter) rows.push({ type: 'divider' });
+      if (index === 9 && this.recruitersOffered() && this.viewMode() === 'search') rows.push({ type: 'recruiters', kind: item.specialization?.kind ?? this.kind });
       if (this.bannersShown && BANNER_AFTER.includes(index + 1)) rows.push({ type: 'banner', num: index + 1, kind: item.specialization?.kind ?? this.kind });
     });
     // A failed page is told by its alert; an empty list after a failure is no "nothing found".
@@ -164,7 +175,8 @@ export class ResumesListPage implements OnInit {
       ? CARD_ROW_HEIGHT + (!this.hideReviews() && row.item.reviews?.length ? REVIEW_BLOCK_HEIGHT : 0)
       : row.type === 'banner' ? (this._hasVacancies() === true ? 0 : BANNER_ROW_HEIGHT)
         : row.type === 'divider' ? DIVIDER_ROW_HEIGHT
-          : row.type === 'smallMap' ? SMALL_MAP_ROW_HEIGHT : FOOTER_ROW_HEIGHT;
+          : row.type === 'smallMap' ? SMALL_MAP_ROW_HEIGHT
+            : row.type === 'recruiters' ? (this.recruitersShown() ? RECRUITERS_ROW_HEIGHT : 0) : FOOTER_ROW_HEIGHT;
   protected readonly hideReviews = computed(() => !this.search.filter()?.['hasReview']);
 
   ngOnInit(): void {

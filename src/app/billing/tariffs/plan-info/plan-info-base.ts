@@ -22,6 +22,7 @@ import { UserAccountStore } from '../../../core/stores/user-account.store';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
+import { AGENCY_BANNER } from '../../../core/root/root-seams';
 import { countdownParts } from '../countdown';
 import { OfferKind, TariffOffersService } from './tariff-offers.service';
 import {
@@ -92,6 +93,7 @@ export abstract class PlanInfoBase implements OnInit {
   private readonly _translate = inject(TranslateService);
   private readonly _alert = inject(AlertService);
   private readonly _router = inject(Router);
+  private readonly _agencyBanner = inject(AGENCY_BANNER);
 
   @Input() from = 'tariff-page';
   @Output() readonly planChoosed = new EventEmitter<BillingPrice>();
@@ -397,6 +399,13 @@ export abstract class PlanInfoBase implements OnInit {
   openPopover(event: Event, key: string): void {
     event.stopPropagation();
     void this._popover.show(this._translate.instant(key), event);
+  }
+
+  /** "I am an agency": the agency offer first, where the build has it; its button leads to the switch. */
+  async askAgency(): Promise<void> {
+    if (!this._agencyBanner) return this.toAgency();
+    const answer = await this.showPanel<{ toAgency?: unknown }>(await this._agencyBanner());
+    if (answer?.data?.toAgency === true) await this.toAgency();
   }
 
   /** The switch of the account to the agency type, asked first. */

@@ -1,0 +1,91 @@
+// The year offer to a monthly subscriber: a month bought through the payment flow with renewal left off, then on
+// day 3 the start opens the offer at the plan's month price, once; its upgrade pays twelve months at that price.
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+const DAY = 86_400_000;
+
+describe('year offer', () => {
+  const journey = { timeout: 150_000 };
+  let env: Env;
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    env = await startEnv();
+  });
+  after(async () => {
+    await context?.close().catch(() => undefined);
+    await env?.close();
+  });
+  beforeEach(async () => {
+    await admin(env, 'POST', '/__admin/reset');
+    await context?.close().catch(() => undefined);
+    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    page = await context.newPage();
+    if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('console:', m.text()));
+  });
+
+  async function payByNewCard(host: string, number: string): Promise<void> {
+    const field = page.locator(`${host} [data-test="card-number"]`);
+    await field.waitFor({ timeout: 20000 });
+    await field.fill(number);
+    await page.fill(`${host} [data-test="card-exp"]`, '12 / 30');
+    await page.fill(`${host} [data-test="card-cvv"]`, '123');
+    const email = page.locator(`${host} [data-test="card-email"]`);
+    if (await email.count()) await email.fill('anna@example.test');
+    await page.click(`${host} [data-test="card-pay"]`);
+  }
+
+  const sheet = () => page.locator('[data-test="year-discount"]');
+
+  test('a month paid by hand is offered the year on day 3, once, at the month price the upgrade then charges', journey, async () => {
+    await signIn(env, CUSTOMER_ID, context);
+    await page.goto(`${env.origin}/app/menu/billing`);
+    await page.waitForSelector('billing [data-test="plan-pay"]:not([disabled])');
+    await page.click('billing plan-info-b [data-period="1"]');
+    await waitFor('the month price on the button', async () => /1\D?990/.test((await page.textContent('billing [data-test="plan-pay"]')) ?? ''));
+    await page.click('billing [data-test="plan-pay"]');
+    await payByNewCard('billing', '5555 5555 5555 4444');
+    await page.waitForSelector('billing payment-done', { timeout: 20000 });
+    await page.click('billing payment-done [data-test="payment-done-off"]');
+    await page.waitForSelector('billing subscription-info .subscription-info__name');
+    // Day 0 of the subscription: nothing is offered yet.
+    assert.equal(await sheet().count(), 0);
+
+    await page.clock.install({ time: Date.now() + 3 * DAY + 3_600_000 });
+    await page.goto(`${env.origin}/app/menu`);
+    await sheet().waitFor({ timeout: 25000 });
+    await waitFor('the month price in the offer', async () => /1\D?990/.test((await sheet().textContent()) ?? ''));
+    await shot(page, 'year-offer-sheet', { afterSplash: true, settleMs: 800 });
+
+    // A second start within the same bucket offers nothing: once its check has read the mark, no sheet follows.
+    await admin(env, 'DELETE', '/__admin/requests');
+    await page.reload();
+    const markRead = async () =>
+      (await recorded(env, { path: '/storage', method: 'GET' })).some((r) => JSON.stringify(r).includes('subscription_3001'));
+    await waitFor('the mark read', markRead, 20000);
+    await page.waitForTimeout(1500);
+    assert.equal(await sheet().count(), 0, 'the day-3 offer is made once');
+
+    // The forced way, as the billing page's small banner asks: the upgrade pays a year at the month price.
+    await page.locator('[data-entry="billing"]').click();
+    await page.locator('billing [data-test="year-banner"]').click({ timeout: 20000 });
+    await sheet().waitFor({ timeout: 15000 });
+    await admin(env, 'DELETE', '/__admin/requests');
+    await sheet().locator('vexo-button').first().click();
+    const payment = page.locator('ion-modal year-payment');
+    await payment.waitFor();
+    // The payment asks the price the offer named, for twelve months, and the server invoices the same.
+    await waitFor('the price to pay', async () => /1\D?990/.test((await payment.locator('[data-test="saved-card-pay"]').textContent()) ?? ''));
+    assert.match((await payment.textContent()) ?? '', /12/);
+    await shot(page, 'year-offer-payment', { settleMs: 600 });
+    await payment.locator('[data-test="saved-card-pay"]').click();
+    await waitFor('the upgrade invoiced', async () => (await recorded(env, { path: '/billing/checkout/plan/upgrade', method: 'POST' })).length === 1);
+    await page.locator('ion-alert').waitFor({ timeout: 25000 });
+    await payment.waitFor({ state: 'detached' });
+  });
+});
