@@ -103,9 +103,9 @@ describe('tariff pages', () => {
     const page = await open(OLGA_ID, 3);
     await page.waitForSelector('billing plan-info-a .plan-info__period');
     await page.click('billing plan-info-a [data-test="to-agency"]');
-    await page.waitForSelector('agency-banner [data-test="agency-banner-go"]');
+    await page.waitForSelector('[data-test="agency-banner"] [data-test="agency-fill-brief"]');
     await shot(page, 'tariff-a-agency-offer', { settleMs: 500 });
-    await page.click('agency-banner [data-test="agency-banner-go"]');
+    await page.click('[data-test="agency-banner"] [data-test="agency-fill-brief"]');
     const confirm = page.locator('ion-alert', { hasText: 'Агентство' });
     await confirm.waitFor();
     await confirm.locator('button', { hasText: 'Отмена' }).click();

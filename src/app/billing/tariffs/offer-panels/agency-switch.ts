@@ -1,18 +1,20 @@
+import type { Type } from '@angular/core';
 import type { TranslateService } from '@ngx-translate/core';
 import type { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import type { AlertService } from '../../../ui-kit/services/alert.service';
-import { AgencyBanner } from './agency-banner.component';
 
 /**
- * The agency offer first, then the confirmation; `confirmed` runs only after both. A panel closed without an
- * answer ends it.
+ * The agency offer first (where the build has the banner), then the confirmation; `confirmed` runs only after
+ * both. A banner closed without an answer ends it.
  */
 export async function askAgencySwitch(
-  deps: { vPanel: VPanelService; alert: AlertService; translate: TranslateService },
+  deps: { vPanel: VPanelService; alert: AlertService; translate: TranslateService; banner: (() => Promise<Type<unknown>>) | null },
   confirmed: () => void,
 ): Promise<void> {
-  const result = await deps.vPanel.show<{ toAgency?: boolean }>(AgencyBanner, { fitHeight: true, dragBy: ['.draggable'], cssClass: 'vPanelUpperIndex' });
-  if (!result?.data) return;
+  if (deps.banner) {
+    const result = await deps.vPanel.show<{ toAgency?: boolean }>(await deps.banner(), { fitHeight: true, cssClass: 'vPanelUpperIndex' });
+    if (result?.data?.toAgency !== true) return;
+  }
   const t = (key: string) => deps.translate.instant(key);
   await deps.alert.show({
     message: t('modules.banners.agency-banner.CHANGE-STATUS-CONFIRM'),

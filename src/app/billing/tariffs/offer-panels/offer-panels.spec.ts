@@ -5,9 +5,10 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
-import { AgencyBanner } from './agency-banner.component';
 import { askAgencySwitch } from './agency-switch';
 import { RecruiterBriefPanelComponent } from './recruiter-brief-panel.component';
+
+class Banner {}
 
 describe('offer panels', () => {
   function setUp() {
@@ -16,7 +17,7 @@ describe('offer panels', () => {
     TestBed.configureTestingModule({
       providers: [provideTranslateService(), provideHttpClient(), provideHttpClientTesting(), { provide: VPanelService, useValue: panel }, { provide: AlertService, useValue: alert }],
     });
-    const deps = { vPanel: TestBed.inject(VPanelService), alert: TestBed.inject(AlertService), translate: TestBed.inject(TranslateService) };
+    const deps = { vPanel: TestBed.inject(VPanelService), alert: TestBed.inject(AlertService), translate: TestBed.inject(TranslateService), banner: async () => Banner };
     return { panel, alert, deps };
   }
 
@@ -24,7 +25,7 @@ describe('offer panels', () => {
     const { panel, alert, deps } = setUp();
     const confirmed = vi.fn();
     await askAgencySwitch(deps, confirmed);
-    expect(panel.show).toHaveBeenCalledWith(AgencyBanner, expect.objectContaining({ dragBy: ['.draggable'] }));
+    expect(panel.show).toHaveBeenCalledWith(Banner, expect.objectContaining({ fitHeight: true }));
     expect(alert.show).not.toHaveBeenCalled();
 
     panel.show.mockResolvedValueOnce({ data: { toAgency: true } });
@@ -35,19 +36,22 @@ describe('offer panels', () => {
     expect(confirmed).toHaveBeenCalledTimes(1);
   });
 
-  it('the agency banner answers {toAgency: true}; the personal selection closes and asks for the request form', async () => {
+  it('without the banner the switch is only confirmed', async () => {
+    const { panel, alert, deps } = setUp();
+    await askAgencySwitch({ ...deps, banner: null }, vi.fn());
+    expect(panel.show).not.toHaveBeenCalled();
+    expect(alert.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('the personal selection closes and asks for the request form', async () => {
     const { panel } = setUp();
-    const banner = TestBed.createComponent(AgencyBanner);
-    banner.detectChanges();
-    (banner.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[data-test="agency-banner-go"]')!.click();
-    expect(panel.dismiss).toHaveBeenCalledWith({ toAgency: true });
 
     const heard = vi.fn();
     TestBed.inject(EventBus).subscribe('show-recruiter-brief').subscribe(heard);
     const brief = TestBed.createComponent(RecruiterBriefPanelComponent);
     brief.detectChanges();
     await brief.componentInstance.leaveRequest();
-    expect(panel.dismiss).toHaveBeenCalledTimes(2);
+    expect(panel.dismiss).toHaveBeenCalledTimes(1);
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -33,6 +33,7 @@ import { PlanOptionsComponent } from '../plan-options/plan-options.component';
 import { TariffOffersService } from '../plan-info/tariff-offers.service';
 import { PlanCardData, PlanCounts, ReasonLine, bannerTitle, cardInstallment, countdownDiscount, planCardData, reasonLines, setCount } from './plan-card-data';
 import { askAgencySwitch } from '../offer-panels/agency-switch';
+import { AGENCY_BANNER } from '../../../core/root/root-seams';
 
 const PANEL = { fitHeight: true, cssClass: 'vPanelUpperIndex' };
 
@@ -53,6 +54,7 @@ export class PlanInfoCComponent implements OnInit {
   private readonly _customerType = inject(CustomerTypeStore);
   private readonly _offers = inject(TariffOffersService);
   private readonly _vPanel = inject(VPanelService);
+  private readonly _agencyBanner = inject(AGENCY_BANNER);
   private readonly _alert = inject(AlertService);
   private readonly _translate = inject(TranslateService);
   private readonly _router = inject(Router);
@@ -167,7 +169,7 @@ export class PlanInfoCComponent implements OnInit {
   /** The switch of the account to the agency type; asked first unless `ask` is false. */
   async toAgency(ask = true): Promise<void> {
     if (ask) {
-      await askAgencySwitch({ vPanel: this._vPanel, alert: this._alert, translate: this._translate }, () => void this.toAgency(false));
+      await askAgencySwitch({ vPanel: this._vPanel, alert: this._alert, translate: this._translate, banner: this._agencyBanner }, () => void this.toAgency(false));
       return;
     }
     this._status?.unsubscribe();

@@ -401,17 +401,15 @@ export abstract class PlanInfoBase implements OnInit {
     void this._popover.show(this._translate.instant(key), event);
   }
 
-  /** "I am an agency": the agency offer first, where the build has it; its button leads to the switch. */
-  async askAgency(): Promise<void> {
-    if (!this._agencyBanner) return this.toAgency();
-    const answer = await this.showPanel<{ toAgency?: unknown }>(await this._agencyBanner());
-    if (answer?.data?.toAgency === true) await this.toAgency();
+  /** "I am an agency": the agency offer first, where the build has it, then the switch's confirmation. */
+  askAgency(): Promise<void> {
+    return this.toAgency();
   }
 
   /** The switch of the account to the agency type, asked first. */
   async toAgency(ask = true): Promise<void> {
     if (ask) {
-      await askAgencySwitch({ vPanel: this._vPanel, alert: this._alert, translate: this._translate }, () => void this.toAgency(false));
+      await askAgencySwitch({ vPanel: this._vPanel, alert: this._alert, translate: this._translate, banner: this._agencyBanner }, () => void this.toAgency(false));
       return;
     }
     this._offers
