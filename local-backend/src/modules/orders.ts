@@ -287,4 +287,20 @@ export const ordersModule: Module = async (app, { ctx }) => {
       viewed: false,
     }));
   });
+
+  // One order as a worker opens it: the card of the search, and whether this worker has answered it.
+  app.get<IdKindParams>('/search/orders/:kind/:id', async (request, reply) => {
+    const { kind, id } = request.params;
+    if (!(kind in KIND_SPECIALIZATION)) return notFound(request, reply);
+    dropAfterReset();
+    const order = findOrder(id);
+    if (!order || order['specializationId'] !== KIND_SPECIALIZATION[kind]) return notFound(request, reply);
+    const listed = nearby.find((entry) => entry['order'] === order);
+    const customer = listed ? undefined : ctx.store.user(String(order['userId'] ?? ''));
+    const customerPerson = listed?.['customerPerson'] ?? { firstName: customer?.firstName ?? '', lastName: customer?.lastName ?? '' };
+    return {
+      order: { id: order['id'], customerPerson, customerPhotoURL: listed?.['customerPhotoURL'] ?? null, order },
+      responded: answeredBy(currentAccount(ctx, request).userId).has(String(order['id'])),
+    };
+  });
 };

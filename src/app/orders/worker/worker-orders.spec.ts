@@ -101,12 +101,14 @@ describe('the worker order card', () => {
     it.each([
       ['a test user, whatever the state', 'ru', null, { testUser: true }, 'response'],
       ['ru with a confirmed passport', 'ru', { passport: confirmed }, {}, 'response'],
-      ['ru with verification switched off', 'ru', { passport: confirmed }, { switches: { permissions: [] } }, 'passportUpload'],
+      ['ru with verification switched off, nothing to upload', 'ru', null, { switches: { permissions: [] } }, 'response'],
+      ['tr with the check switched off', 'tr', null, { switches: { permissions: [] } }, 'response'],
       ['ru with the passport pending', 'ru', { passport: { status: 'Pending' } }, {}, 'passportPending'],
       ['ru with the passport rejected', 'ru', { passport: { status: 'Rejected' } }, {}, 'passportUpload'],
       ['ru without any state', 'ru', null, {}, 'passportUpload'],
       ['tr with a confirmed criminal record', 'tr', { criminalRecord: confirmed }, {}, 'response'],
-      ['tr without it, the passport pending', 'tr', { passport: { status: 'Pending' }, criminalRecord: { status: 'Rejected' } }, {}, 'passportPending'],
+      ['tr with the criminal record pending', 'tr', { passport: confirmed, criminalRecord: { status: 'Pending' } }, {}, 'passportPending'],
+      ['tr with the passport pending but no record under review', 'tr', { passport: { status: 'Pending' }, criminalRecord: { status: 'Rejected' } }, {}, 'passportUpload'],
       ['another edition, even verified', 'kz', { passport: confirmed, criminalRecord: confirmed }, {}, 'passportUpload'],
     ])('%s', async (_, edition, state, options, expected) => {
       const { fixture, panel } = gate(edition, state, options);

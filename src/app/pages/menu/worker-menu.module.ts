@@ -57,6 +57,7 @@ export const workerMenuRoutes: Routes = [
   { path: 'edit/:kind', loadChildren: () => import('../resumes/resume-edit.module').then((m) => m.ResumeEditModule), data: MENU },
   { path: 'guests', loadChildren: () => import('../resumes/guests.module').then((m) => m.GuestsModule), data: RESUMES },
   titledRoute('worker-orders', 'pages.titles.WORKER-ORDERS', RESUMES),
+  { path: 'worker-orders/:kind/:orderId', loadChildren: () => import('../orders/order-page.module').then((m) => m.OrderPageModule), data: RESUMES },
   {
     path: 'worker-wallet',
     loadChildren: () => import('../../wallet/worker-wallet/worker-wallet.module').then((m) => m.WorkerWalletModule),
