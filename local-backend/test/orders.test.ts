@@ -127,4 +127,14 @@ describe('one-time orders', () => {
     const walk = (await call(app, 'POST', '/search/orders/petsitter', { token: worker, payload: { ...MOSCOW, petsitterType: 2, skip: 0, take: 1 } })).json()[0];
     assert.equal((await open(`/search/orders/petsitter/${walk.order.order.id}`)).json().order.order.petsitterType, 2);
   });
+  it('lists for a worker only the orders a customer chose them for, archived ones too, with the customer', async () => {
+    const { app, customer, worker } = await signedIn();
+    const chosen = (await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: handyman })).json();
+    await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: { ...handyman, title: 'Другой' } });
+    assert.deepEqual((await call(app, 'GET', '/worker/orders', { token: worker })).json(), []);
+    await call(app, 'POST', '/dev/orders/executor', { payload: { customerUserId: CUSTOMER, orderId: chosen.id, workerUserId: WORKER } });
+    await call(app, 'POST', `/customer/orders/${chosen.id}/archive`, { token: customer });
+    const mine = (await call(app, 'GET', '/worker/orders', { token: worker })).json();
+    assert.deepEqual(mine.map((e: any) => [e.order.id, e.order.publishState, e.customer.userId]), [[chosen.id, 4, CUSTOMER]]);
+  });
 });

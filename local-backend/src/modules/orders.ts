@@ -154,7 +154,18 @@ export const ordersModule: Module = async (app, { ctx }) => {
       .filter((order) => Number(order['publishState'] ?? ACTIVE) < ARCHIVED)
       .map((order) => ({ order, worker: executorOf(order) }));
   });
-  app.get('/worker/orders', async () => []);
+  // The orders a customer chose this worker for, archived ones too, each with its customer.
+  app.get('/worker/orders', async (request) => {
+    dropAfterReset();
+    const me = currentAccount(ctx, request).userId;
+    const mine: JsonObject[] = [];
+    for (const [customerId, list] of byCustomer) {
+      const user = ctx.store.user(customerId);
+      const customer = { userId: customerId, firstName: user?.firstName ?? '', lastName: user?.lastName ?? '' };
+      for (const order of list) if (order['workerUserId'] === me) mine.push({ order, customer });
+    }
+    return mine;
+  });
 
   app.get<{ Params: { id: string } }>('/customer/orders/:id', async (request, reply) => {
     if (!customerOnly(request, reply)) return reply;

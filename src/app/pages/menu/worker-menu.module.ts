@@ -56,8 +56,7 @@ export const workerMenuRoutes: Routes = [
   titledRoute('auto-responses', 'pages.titles.AUTO-RESPONSES', MENU),
   { path: 'edit/:kind', loadChildren: () => import('../resumes/resume-edit.module').then((m) => m.ResumeEditModule), data: MENU },
   { path: 'guests', loadChildren: () => import('../resumes/guests.module').then((m) => m.GuestsModule), data: RESUMES },
-  titledRoute('worker-orders', 'pages.titles.WORKER-ORDERS', RESUMES),
-  { path: 'worker-orders/:kind/:orderId', loadChildren: () => import('../orders/order-page.module').then((m) => m.OrderPageModule), data: RESUMES },
+  { path: 'worker-orders', loadChildren: () => import('../orders/worker-orders.module').then((m) => m.WorkerOrdersModule), data: RESUMES },
   {
     path: 'worker-wallet',
     loadChildren: () => import('../../wallet/worker-wallet/worker-wallet.module').then((m) => m.WorkerWalletModule),
