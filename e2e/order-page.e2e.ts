@@ -1,6 +1,6 @@
 // The order page against the local back end: a verified ru worker opens an order from the orders tab, looks at
 // its place on the map and answers it there; opened again, the order leads to the chat. A worker whose passport
-// awaits review is told so and stays on the page.
+// awaits review is told so and stays on the page. The orders a worker was chosen for open only to be read.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
@@ -94,7 +94,7 @@ describe('the order page', () => {
 
   test('a worker whose passport awaits review is told so and stays on the order', async () => {
     const title = 'Собрать комод';
-    await publishOrder(env, title, { latitude: 55.707, longitude: 37.586 });
+    await publishOrder(env, title, { latitude: 59.925773, longitude: 30.351904 });
     const { context, page, details } = await openFromTab(env, PENDING_WORKER_ID, title);
     await page.locator('order-page [data-test="order-write"]').tap();
     const panel = page.locator('passport-templates');
@@ -107,6 +107,46 @@ describe('the order page', () => {
     assert.equal(page.url(), url);
     await details.waitFor();
     assert.equal(await page.locator('worker-response').count(), 0);
+    await context.close();
+  });
+  test('the orders a worker was chosen for open read-only from the tab and from the menu; the dog-walking chip asks for walks', async () => {
+    const title = 'Помыть окна на балконе';
+    const orderId = await publishOrder(env, title, { latitude: 55.708, longitude: 37.587 });
+    await admin(env, 'POST', '/dev/orders/executor', { customerUserId: CUSTOMER_ID, orderId, workerUserId: WORKER_ID });
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    await signIn(env, WORKER_ID, context);
+    const page = await context.newPage();
+    await page.goto(`${env.origin}/app/orders`);
+    const own = page.locator('worker-orders-page [data-test="own-order"]').filter({ hasText: title });
+    await own.waitFor({ timeout: 20000 });
+    await page.locator('worker-orders-page order-card').first().waitFor({ timeout: 20000 });
+    await shot(page, 'orders-tab-full', SHOT_WAIT);
+
+    await page.locator('worker-orders-page [data-kind="dogwalker"]').tap();
+    const walk = await waitFor('the walks asked', async () => {
+      const calls = await recorded(env, { path: '/search/orders/petsitter', method: 'POST' });
+      return calls.length ? calls.at(-1) : undefined;
+    });
+    const body = (typeof walk.body === 'string' ? JSON.parse(walk.body) : walk.body) as Record<string, unknown>;
+    assert.deepEqual([body.petsitterType, body.skip], [2, 0]);
+
+    await page.locator('worker-orders-page [data-test="own-orders-all"]').tap();
+    await waitFor('the own orders list', async () => new URL(page.url()).pathname === '/app/orders/my-orders', 10000);
+    const listed = page.locator('worker-orders order-card').filter({ hasText: title });
+    await listed.waitFor();
+    await shot(page, 'orders-own-list', SHOT_WAIT);
+    await listed.locator('.order-card__title').tap();
+    await page.locator('order-page [data-test="order-page"]').waitFor({ timeout: 15000 });
+    assert.match(page.url(), new RegExp(`/app/orders/my-orders/handyman/${orderId}$`));
+    assert.equal(await page.locator('order-page [data-test="order-footer"]').count(), 0, 'read-only from the tab');
+
+    await page.goto(`${env.origin}/app/menu/worker-orders`);
+    const fromMenu = page.locator('worker-orders order-card').filter({ hasText: title });
+    await fromMenu.waitFor({ timeout: 20000 });
+    await fromMenu.locator('.order-card__title').tap();
+    await page.locator('order-page [data-test="order-page"]').waitFor({ timeout: 15000 });
+    assert.match(page.url(), /\/app\/menu\/worker-orders\/handyman\//);
+    assert.equal(await page.locator('order-page [data-test="order-footer"]').count(), 0, 'read-only from the menu');
     await context.close();
   });
 });
