@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -73,6 +73,8 @@ export class WorkerOrdersPage implements OnInit {
   private readonly _stores = inject(StoresService);
   private readonly _alert = inject(AlertService);
   private readonly _destroyRef = inject(DestroyRef);
+
+  @ViewChild(IonContent) content?: IonContent;
 
   readonly chips = ORDER_CHIPS.filter((chip) => chip.ru || !isRuVersion);
   readonly viewMode = signal('all');
@@ -178,6 +180,8 @@ export class WorkerOrdersPage implements OnInit {
     this._request = this._http.post<unknown>(`{{api}}/search/orders/${path}`, body).subscribe({
       next: (answer) => {
         const page = (Array.isArray(answer) ? answer : []).map(orderCardOf).filter((c): c is OrderSearchItem => !!c);
+        // A first page of a kind or place starts at the top of the list.
+        if (!this.orders().length) void this.content?.scrollToTop?.(300)?.catch?.(() => undefined);
         this.orders.set(this._filter.skip ? [...this.orders(), ...page] : page);
         this.hasMoreToLoad.set(Array.isArray(answer) && answer.length >= this._filter.take);
         this.loading.set(false);
