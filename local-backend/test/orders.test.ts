@@ -113,4 +113,28 @@ describe('one-time orders', () => {
     const seeded = found.find((i: any) => i.order.order.id !== created.id).order.order.id;
     assert.equal((await respond({ orderId: seeded, text: 'Добрый день' })).json().chatId, null);
   });
+  it('opens one order for a worker with its card and whether this worker answered it', async () => {
+    const { app, customer, worker } = await signedIn();
+    const created = (await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: handyman })).json();
+    const open = (path: string) => call(app, 'GET', path, { token: worker });
+    const before = (await open(`/search/orders/handyman/${created.id}`)).json();
+    assert.deepEqual([before.order.order.id, before.order.customerPerson.firstName.length > 0, before.responded], [created.id, true, false]);
+    for (const path of [`/search/orders/nanny/${created.id}`, '/search/orders/handyman/nope', `/search/orders/tutor/${created.id}`]) {
+      assert.equal((await open(path)).statusCode, 404, path);
+    }
+    await call(app, 'POST', '/worker/order/responses', { token: worker, payload: { orderId: created.id, text: 'Добрый день' } });
+    assert.equal((await open(`/search/orders/handyman/${created.id}`)).json().responded, true);
+    const walk = (await call(app, 'POST', '/search/orders/petsitter', { token: worker, payload: { ...MOSCOW, petsitterType: 2, skip: 0, take: 1 } })).json()[0];
+    assert.equal((await open(`/search/orders/petsitter/${walk.order.order.id}`)).json().order.order.petsitterType, 2);
+  });
+  it('lists for a worker only the orders a customer chose them for, archived ones too, with the customer', async () => {
+    const { app, customer, worker } = await signedIn();
+    const chosen = (await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: handyman })).json();
+    await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: { ...handyman, title: 'Другой' } });
+    assert.deepEqual((await call(app, 'GET', '/worker/orders', { token: worker })).json(), []);
+    await call(app, 'POST', '/dev/orders/executor', { payload: { customerUserId: CUSTOMER, orderId: chosen.id, workerUserId: WORKER } });
+    await call(app, 'POST', `/customer/orders/${chosen.id}/archive`, { token: customer });
+    const mine = (await call(app, 'GET', '/worker/orders', { token: worker })).json();
+    assert.deepEqual(mine.map((e: any) => [e.order.id, e.order.publishState, e.customer.userId]), [[chosen.id, 4, CUSTOMER]]);
+  });
 });

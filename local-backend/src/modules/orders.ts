@@ -154,7 +154,18 @@ export const ordersModule: Module = async (app, { ctx }) => {
       .filter((order) => Number(order['publishState'] ?? ACTIVE) < ARCHIVED)
       .map((order) => ({ order, worker: executorOf(order) }));
   });
-  app.get('/worker/orders', async () => []);
+  // The orders a customer chose this worker for, archived ones too, each with its customer.
+  app.get('/worker/orders', async (request) => {
+    dropAfterReset();
+    const me = currentAccount(ctx, request).userId;
+    const mine: JsonObject[] = [];
+    for (const [customerId, list] of byCustomer) {
+      const user = ctx.store.user(customerId);
+      const customer = { userId: customerId, firstName: user?.firstName ?? '', lastName: user?.lastName ?? '' };
+      for (const order of list) if (order['workerUserId'] === me) mine.push({ order, customer });
+    }
+    return mine;
+  });
 
   app.get<{ Params: { id: string } }>('/customer/orders/:id', async (request, reply) => {
     if (!customerOnly(request, reply)) return reply;
@@ -286,5 +297,21 @@ export const ordersModule: Module = async (app, { ctx }) => {
       responded: mine.has(String(order['id'])),
       viewed: false,
     }));
+  });
+
+  // One order as a worker opens it: the card of the search, and whether this worker has answered it.
+  app.get<IdKindParams>('/search/orders/:kind/:id', async (request, reply) => {
+    const { kind, id } = request.params;
+    if (!(kind in KIND_SPECIALIZATION)) return notFound(request, reply);
+    dropAfterReset();
+    const order = findOrder(id);
+    if (!order || order['specializationId'] !== KIND_SPECIALIZATION[kind]) return notFound(request, reply);
+    const listed = nearby.find((entry) => entry['order'] === order);
+    const customer = listed ? undefined : ctx.store.user(String(order['userId'] ?? ''));
+    const customerPerson = listed?.['customerPerson'] ?? { firstName: customer?.firstName ?? '', lastName: customer?.lastName ?? '' };
+    return {
+      order: { id: order['id'], customerPerson, customerPhotoURL: listed?.['customerPhotoURL'] ?? null, order },
+      responded: answeredBy(currentAccount(ctx, request).userId).has(String(order['id'])),
+    };
   });
 };

@@ -14,7 +14,7 @@ import { VPanelService } from '../ui-kit/panels/v-panel.service';
 /** The doubles the order pages need, each call recorded. */
 export function orderTestBed(extra: unknown[] = []) {
   const doubles = {
-    alert: { show: vi.fn().mockResolvedValue(undefined) },
+    alert: { show: vi.fn().mockResolvedValue(undefined), showError: vi.fn().mockResolvedValue(undefined) },
     loading: { startLoader: vi.fn().mockResolvedValue(undefined), dismissLoader: vi.fn().mockResolvedValue(undefined) },
     history: { navBack: vi.fn().mockResolvedValue(true) },
     vPanel: { show: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(undefined) },

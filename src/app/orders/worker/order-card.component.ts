@@ -3,19 +3,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { format, isValid } from 'date-fns';
 import { Subscription, take } from 'rxjs';
 
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 
 import { Bridge } from '../../core/events/bridge';
-import { VerificationWorkerStore } from '../../core/stores/verification-worker.store';
 import { EventBus } from '../../foundation/events/event-bus';
 import { readDate } from '../../models/format/dates';
 import type { OrderSearchItem } from '../../models/orders/order-search-item';
-import { isRuVersion, isTestUser$, isTrVersion, permissions$ } from '../../models/state/app-state';
 import { PET_SITTING_TYPE } from '../../models/orders/petsitter-order';
 import { SpecializationItem } from '../../models/enums/specialization-item';
-import type { VerificationWorkerState } from '../../models/verification/verification-worker-state';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
-import { PassportTemplatesComponent, type PassportTemplatesPage } from './passport-templates/passport-templates.component';
+import { OrderRespondGate } from './order-respond-gate';
 
 /** Currency symbols come as numeric HTML entities; the card shows them as plain characters. */
 export function entitiesToText(text: string): string {
@@ -37,8 +34,7 @@ const ARCHIVED = 4;
 export class OrderCardComponent implements OnInit, OnDestroy {
   private readonly _bridge = inject(Bridge);
   private readonly _events = inject(EventBus);
-  private readonly _verification = inject(VerificationWorkerStore);
-  private readonly _router = inject(Router);
+  private readonly _gate = inject(OrderRespondGate);
   private readonly _route = inject(ActivatedRoute);
   private readonly _panel = inject(VPanelService);
 
@@ -77,7 +73,7 @@ export class OrderCardComponent implements OnInit, OnDestroy {
   }
 
   get canRespond(): boolean {
-    return this.mode === 'list' && !this.model.isResponded && !this.responsed$();
+    return this.mode === 'list' && !this.model.isResponded && !this.responsed$() && !this._gate.hasResponded(this.model.id);
   }
 
   get customerName(): string {
@@ -105,31 +101,24 @@ export class OrderCardComponent implements OnInit, OnDestroy {
 
   /** Whether this worker may answer: a test user, or verified the way the edition asks. */
   mayRespond(): boolean {
-    if (isTestUser$.value) return true;
-    const state: any = this._verification.verificationWorkerState$.value;
-    const permissions: any = permissions$.value;
-    const enabled = (group: string) => !!permissions?.getPermissionsEnabled?.(group);
-    if (isRuVersion && enabled('verification') && state?.passport?.status === 'Confirmed') return true;
-    return isTrVersion && enabled('criminal-verification') && state?.criminalRecord?.status === 'Confirmed';
+    return this._gate.mayRespond();
   }
 
   /** The response gate: the answer panel for a verified worker, else what the verification still needs. */
   async write(event?: Event): Promise<void> {
     event?.stopPropagation();
-    if (!this.mayRespond()) return this._openResponseLimitModal(this._verification.verificationWorkerState$.value);
+    if (!this.mayRespond()) return this._openResponseLimitModal();
     const { WorkerResponseComponent } = await import('../../search/index');
     // The order's own specialization, so the answer is not counted against the nanny résumé of every order.
     const own = this.model.specialization;
     const specialization = own instanceof SpecializationItem && own.kind ? own : new SpecializationItem(NANNY);
     const answer = await this._panel.show<{ success?: boolean }>(WorkerResponseComponent, {}, { mode: 'response', order: this.order, specialization });
-    if (answer?.data) this.responsed$.set(!!answer.data.success);
+    if (!answer?.data?.success) return;
+    this.responsed$.set(true);
+    this._gate.markResponded(this.model.id);
   }
 
-  async _openResponseLimitModal(state: VerificationWorkerState | null | undefined): Promise<void> {
-    const page: PassportTemplatesPage = state?.passport?.status === 'Pending' ? 'passportPending' : 'passportUpload';
-    const answer = await this._panel.show<{ toPassport?: boolean; toCriminal?: boolean }>(PassportTemplatesComponent, {}, { page });
-    const data = answer?.data;
-    if (isRuVersion && data?.toPassport === true) void this._router.navigate(['upload-passport'], { relativeTo: this._route });
-    else if (isTrVersion && data?.toCriminal === true) void this._router.navigate(['upload-criminal'], { relativeTo: this._route });
+  async _openResponseLimitModal(): Promise<void> {
+    return this._gate.openPrompt(this._route);
   }
 }

@@ -1,8 +1,20 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { format, isValid } from 'date-fns';
+import { Subscription, distinctUntilChanged, filter, map } from 'rxjs';
+
+import { Bridge } from '../../core/events/bridge';
+import { StoresService } from '../../core/stores/stores.service';
+import { WorkerOrdersStore } from '../../core/stores/worker-orders.store';
+import { readDate } from '../../models/format/dates';
+import { isRuVersion, userInterests$ } from '../../models/state/app-state';
+import { FirstFormPipe } from './first-form.pipe';
+import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
+import { AlertService } from '../../ui-kit/services/alert.service';
 
 import { UserAddressStore } from '../../core/stores/user-address.store';
 import { isRecord } from '../../models/base/record-readers';
@@ -32,53 +44,24 @@ export function orderCardOf(item: unknown): OrderSearchItem | undefined {
 
 type Completable = { target?: { complete?: () => void } } | undefined;
 
-/** The worker's orders tab: the open one-time orders near the worker's address, a page at a time. */
+/** The kind chips of the tab, in their order; couriers are not offered in the ru edition. */
+export const ORDER_CHIPS: ReadonlyArray<{ kind: string; label: string; ru: boolean }> = [
+  { kind: 'nanny', label: 'enums.specialization.NANNY', ru: true },
+  { kind: 'housekeeper', label: 'enums.specialization.CLEANER', ru: true },
+  { kind: 'handyman', label: 'enums.specialization.HANDYMAN', ru: true },
+  { kind: 'nurse', label: 'enums.specialization.NURSE', ru: true },
+  { kind: 'petsitter', label: 'enums.specialization.ORDERS-PETSITTER', ru: true },
+  { kind: 'dogwalker', label: 'enums.specialization.DOGWALKER', ru: true },
+  { kind: 'courier', label: 'enums.specialization.COURIER', ru: false },
+];
+const ARCHIVED = 4;
+
+/** The worker's orders tab: the orders chosen for, then open one-time orders near the worker's address, a page at a time. */
 @Component({
   selector: 'worker-orders-page',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, OrderCardComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'modules.main.ORDERS' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      @if (failed()) {
-        <div class="orders-page__state">
-          <p>{{ 'error.ERR0' | translate }}</p>
-          <button type="button" class="orders-page__retry" (click)="reLoadData()">{{ 'common.UPDATE' | translate }}</button>
-        </div>
-      } @else if (loading() && !orders().length) {
-        <div class="orders-page__state"><ion-spinner name="crescent" /></div>
-      } @else if (!orders().length) {
-        <div class="orders-page__state" data-test="orders-empty">{{ 'modules.worker.orders.EMPTY' | translate }}</div>
-      } @else {
-        @for (item of orders(); track item.id ?? $index) {
-          <order-card [order]="item" (openCardEvent)="openOrder(item)" />
-        }
-      }
-      @if (hasMoreToLoad()) {
-        <ion-infinite-scroll threshold="100px" (ionInfinite)="showMore($event)">
-          <ion-infinite-scroll-content loadingSpinner="bubbles" />
-        </ion-infinite-scroll>
-      }
-    </ion-content>
-  `,
-  styles: `
-    .orders-page__state {
-      padding: 48px 24px;
-      text-align: center;
-      color: var(--ion-color-medium);
-    }
-    .orders-page__retry {
-      margin-top: 12px;
-      padding: 10px 20px;
-      border: none;
-      border-radius: 10px;
-      color: #fff;
-      background: var(--ion-color-primary, #3880ff);
-    }
-  `,
+  imports: [TranslatePipe, FirstFormPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, OrderCardComponent],
+  templateUrl: './worker-orders.page.html',
+  styleUrl: './worker-orders.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WorkerOrdersPage implements OnInit {
@@ -86,21 +69,47 @@ export class WorkerOrdersPage implements OnInit {
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute);
   private readonly _address = inject(UserAddressStore);
+  private readonly _bridge = inject(Bridge);
+  private readonly _stores = inject(StoresService);
+  private readonly _alert = inject(AlertService);
+  private readonly _destroyRef = inject(DestroyRef);
 
+  @ViewChild(IonContent) content?: IonContent;
+
+  readonly chips = ORDER_CHIPS.filter((chip) => chip.ru || !isRuVersion);
   readonly viewMode = signal('all');
   readonly orders = signal<OrderSearchItem[]>([]);
   readonly hasMoreToLoad = signal(false);
   readonly loading = signal(false);
   readonly failed = signal(false);
+  /** No list, empty state or scroll until the worker's place is known. */
+  readonly placeKnown = signal(false);
+  private readonly _own = toSignal(inject(WorkerOrdersStore).workerOrders$, { initialValue: [] as OrderSearchItem[] });
+  readonly myOrders = computed(() => this._own().filter((item) => Number((item.order as any)?.publishState ?? 0) < ARCHIVED));
   _filter: { latitude?: number; longitude?: number; skip: number; take: number } = { skip: 0, take: ORDERS_PAGE_SIZE };
+  _oldViewMode?: string;
   private _request?: Subscription;
   private _infinite?: Completable;
+  private _refresher?: Completable;
 
   ngOnInit(): void {
-    const address: any = this._address.address$.value;
-    const point = address?.latitude !== undefined && address?.latitude !== null ? address : getInterestCoordinates();
-    this._filter = { latitude: Number(point.latitude), longitude: Number(point.longitude), skip: 0, take: ORDERS_PAGE_SIZE };
-    this._loadOrders();
+    this._refreshOwn();
+    this._address.address$
+      .pipe(
+        filter((address) => !!address),
+        map((address: any) => {
+          const point = address?.latitude !== undefined && address?.latitude !== null ? address : getInterestCoordinates();
+          return { latitude: Number(point.latitude), longitude: Number(point.longitude) };
+        }),
+        distinctUntilChanged((a, b) => a.latitude === b.latitude && a.longitude === b.longitude),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe((point) => {
+        this._filter = { ...point, skip: 0, take: ORDERS_PAGE_SIZE };
+        this.orders.set([]);
+        this.placeKnown.set(true);
+        this._loadOrders();
+      });
   }
 
   _getOnceOrdersFilter(kind: string): { path: string; body: Record<string, unknown> } {
@@ -109,7 +118,19 @@ export class WorkerOrdersPage implements OnInit {
     return { path: kind === 'dogwalker' ? 'petsitter' : kind, body };
   }
 
-  reLoadData(): void {
+  /** A second tap on the chosen chip goes back to every kind. */
+  changeView(kind: string): void {
+    const next = kind === this._oldViewMode ? 'all' : kind;
+    this._filter = { ...this._filter, skip: 0 };
+    this.orders.set([]);
+    this.viewMode.set(next);
+    this._oldViewMode = next;
+    this._loadOrders();
+  }
+
+  reLoadData(event?: Completable): void {
+    if (event) this._refresher = event;
+    this._refreshOwn();
     this._filter = { ...this._filter, skip: 0 };
     this.orders.set([]);
     this._loadOrders();
@@ -117,25 +138,50 @@ export class WorkerOrdersPage implements OnInit {
 
   showMore(event: Completable): void {
     this._infinite = event;
+    if (!this.hasMoreToLoad()) return this._complete();
     this._filter = { ...this._filter, skip: this.orders().length };
     this._loadOrders();
   }
 
   openOrder(item: OrderSearchItem): void {
     const order: any = item.order;
-    const kind = order?.specialization?.kind === 'petsitter' && Number(order?.petsitterType) !== PET_SITTING_TYPE ? 'dogwalker' : order?.specialization?.kind;
+    const kind = order?.specialization?.kind;
     if (!kind || !order?.id) return;
     void this._router.navigate([kind, order.id], { relativeTo: this._route });
   }
 
+  /** An own order opens its page; the title row opens the whole list. */
+  toOrders(item?: OrderSearchItem): void {
+    if (!item) {
+      void this._router.navigate(['my-orders'], { relativeTo: this._route });
+      return;
+    }
+    this._bridge.orderFromList = item;
+    this.openOrder(item);
+  }
+
+  toSearch(): void {
+    const kind = (userInterests$.value as any)?.specialization?.kind;
+    void this._router.navigateByUrl(kind ? `/app/search/vacancies/${kind}` : '/app/search');
+  }
+
+  dateOf(item: OrderSearchItem): string {
+    const raw = (item.order as any)?.date;
+    const date = raw ? readDate(raw) : undefined;
+    return date && isValid(date) ? format(date, 'dd.MM.yyyy') : '';
+  }
+
   _loadOrders(): void {
     const { path, body } = this._getOnceOrdersFilter(this.viewMode());
+    // The newest request wins: one still running for an older kind, page or place is dropped.
     this._request?.unsubscribe();
     this.loading.set(true);
     this.failed.set(false);
     this._request = this._http.post<unknown>(`{{api}}/search/orders/${path}`, body).subscribe({
       next: (answer) => {
         const page = (Array.isArray(answer) ? answer : []).map(orderCardOf).filter((c): c is OrderSearchItem => !!c);
+        // A first page of a kind or place starts at the top of the list.
+        if (!this.orders().length) void this.content?.scrollToTop?.(300)?.catch?.(() => undefined);
         this.orders.set(this._filter.skip ? [...this.orders(), ...page] : page);
         this.hasMoreToLoad.set(Array.isArray(answer) && answer.length >= this._filter.take);
         this.loading.set(false);
@@ -146,12 +192,19 @@ export class WorkerOrdersPage implements OnInit {
         if (!this.orders().length) this.failed.set(true);
         this.hasMoreToLoad.set(false);
         this._complete();
+        void this._alert.showError({}, () => this.reLoadData());
       },
     });
+  }
+
+  private _refreshOwn(): void {
+    this._stores.subscribeToWorkerOrder().subscribe({ error: () => undefined });
   }
 
   private _complete(): void {
     this._infinite?.target?.complete?.();
     this._infinite = undefined;
+    this._refresher?.target?.complete?.();
+    this._refresher = undefined;
   }
 }

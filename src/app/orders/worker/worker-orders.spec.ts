@@ -5,7 +5,11 @@ import { vi } from 'vitest';
 import { updateDictionaries } from '../../foundation/state/dictionaries';
 import { initEdition } from '../../foundation/state/edition';
 import { EventBus } from '../../foundation/events/event-bus';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Bridge } from '../../core/events/bridge';
 import { UserAddressStore } from '../../core/stores/user-address.store';
+import { WorkerOrdersStore } from '../../core/stores/worker-orders.store';
+import { AlertService } from '../../ui-kit/services/alert.service';
 import { VerificationWorkerStore } from '../../core/stores/verification-worker.store';
 import { Permissions } from '../../models/settings/permissions';
 import { publishPermissions, setIsTestUser } from '../../models/state/app-state';
@@ -101,12 +105,14 @@ describe('the worker order card', () => {
     it.each([
       ['a test user, whatever the state', 'ru', null, { testUser: true }, 'response'],
       ['ru with a confirmed passport', 'ru', { passport: confirmed }, {}, 'response'],
-      ['ru with verification switched off', 'ru', { passport: confirmed }, { switches: { permissions: [] } }, 'passportUpload'],
+      ['ru with verification switched off, nothing to upload', 'ru', null, { switches: { permissions: [] } }, 'response'],
+      ['tr with the check switched off', 'tr', null, { switches: { permissions: [] } }, 'response'],
       ['ru with the passport pending', 'ru', { passport: { status: 'Pending' } }, {}, 'passportPending'],
       ['ru with the passport rejected', 'ru', { passport: { status: 'Rejected' } }, {}, 'passportUpload'],
       ['ru without any state', 'ru', null, {}, 'passportUpload'],
       ['tr with a confirmed criminal record', 'tr', { criminalRecord: confirmed }, {}, 'response'],
-      ['tr without it, the passport pending', 'tr', { passport: { status: 'Pending' }, criminalRecord: { status: 'Rejected' } }, {}, 'passportPending'],
+      ['tr with the criminal record pending', 'tr', { passport: confirmed, criminalRecord: { status: 'Pending' } }, {}, 'passportPending'],
+      ['tr with the passport pending but no record under review', 'tr', { passport: { status: 'Pending' }, criminalRecord: { status: 'Rejected' } }, {}, 'passportUpload'],
       ['another edition, even verified', 'kz', { passport: confirmed, criminalRecord: confirmed }, {}, 'passportUpload'],
     ])('%s', async (_, edition, state, options, expected) => {
       const { fixture, panel } = gate(edition, state, options);
@@ -192,5 +198,84 @@ describe('the worker orders tab', () => {
     fixture.detectChanges();
     expect(page.failed()).toBe(false);
     expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="orders-empty"]')).not.toBeNull();
+  });
+  it.each([
+    ['dogwalker', 'petsitter', 2],
+    ['petsitter', 'petsitter', 1],
+    ['nurse', 'nurse', undefined],
+  ])('the %s chip asks /%s with pet type %s from the first page; a second tap goes back to every kind', (kind, path, petsitterType) => {
+    const { page, http } = open();
+    http.expectOne('{{api}}/search/orders/all').flush(Array.from({ length: 10 }, (_, i) => item(i)));
+    page.showMore(undefined);
+    http.expectOne('{{api}}/search/orders/all');
+    page.changeView(kind);
+    const chosen = http.expectOne(`{{api}}/search/orders/${path}`);
+    expect([chosen.request.body.skip, chosen.request.body.petsitterType]).toEqual([0, petsitterType]);
+    page.changeView(kind);
+    expect(http.expectOne('{{api}}/search/orders/all').request.body.skip).toBe(0);
+  });
+
+  it('offers no courier chip in the ru edition and opens both pet kinds under petsitter', () => {
+    const { page, fixture } = open();
+    fixture.detectChanges();
+    const kinds = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-kind]')].map((chip) => chip.getAttribute('data-kind'));
+    expect(kinds).toEqual(['nanny', 'housekeeper', 'handyman', 'nurse', 'petsitter', 'dogwalker']);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    page.openOrder(orderCardOf(item(1, { specializationId: 1024, petsitterType: 2 }))!);
+    expect(navigate.mock.calls[0][0]).toEqual(['petsitter', 'o1']);
+  });
+
+  it('shows the chosen-for orders that are not archived and hands the tapped one to its page', () => {
+    const { page, fixture } = open();
+    TestBed.inject(WorkerOrdersStore).setWorkerOrders([orderCardOf(item(1))!, orderCardOf(item(2, { publishState: 4 }))!]);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelectorAll('[data-test="own-order"]').length).toBe(1);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    (el.querySelector('[data-test="own-order"]') as HTMLElement).click();
+    expect(TestBed.inject(Bridge).orderFromList).toBe(page.myOrders()[0]);
+    expect(navigate.mock.calls[0][0]).toEqual(['handyman', 'o1']);
+    (el.querySelector('[data-test="own-orders-all"]') as HTMLElement).click();
+    expect(navigate.mock.calls[1][0]).toEqual(['my-orders']);
+    TestBed.inject(WorkerOrdersStore).setWorkerOrders([orderCardOf(item(2, { publishState: 4 }))!]);
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="own-orders"]')).toBeNull();
+  });
+
+  it('starts again from the first page for a new place, and waits for the place before listing anything', () => {
+    orderTestBed();
+    const fixture = TestBed.createComponent(WorkerOrdersPage);
+    fixture.detectChanges();
+    const http = TestBed.inject(HttpTestingController);
+    expect(http.match('{{api}}/search/orders/all').length).toBe(0);
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="orders-empty"]')).toBeNull();
+    const address = TestBed.inject(UserAddressStore);
+    address.setAddress({ latitude: 55.7, longitude: 37.6 } as any);
+    http.expectOne('{{api}}/search/orders/all').flush([item(1)]);
+    address.setAddress({ latitude: 55.7, longitude: 37.6 } as any);
+    http.expectNone('{{api}}/search/orders/all');
+    address.setAddress({ latitude: 59.9, longitude: 30.3 } as any);
+    const moved = http.expectOne('{{api}}/search/orders/all');
+    expect([moved.request.body.latitude, moved.request.body.skip]).toEqual([59.9, 0]);
+    moved.flush([item(2)]);
+    expect(fixture.componentInstance.orders().map((o) => (o.order as any).id)).toEqual(['o2']);
+  });
+
+  it('lets a newer kind win over an answer still on its way', () => {
+    const { page, http } = open();
+    const stale = http.expectOne('{{api}}/search/orders/all');
+    page.changeView('nanny');
+    expect(stale.cancelled).toBe(true);
+    http.expectOne('{{api}}/search/orders/nanny').flush([item(3)]);
+    expect(page.orders().length).toBe(1);
+  });
+
+  it('opens the generic error alert whose retry loads the first page again', () => {
+    const { http } = open();
+    const alert = TestBed.inject(AlertService) as unknown as { showError: ReturnType<typeof vi.fn> };
+    http.expectOne('{{api}}/search/orders/all').flush({}, { status: 500, statusText: 'no' });
+    const retry = alert.showError.mock.calls[0][1] as () => void;
+    retry();
+    expect(http.expectOne('{{api}}/search/orders/all').request.body.skip).toBe(0);
   });
 });

@@ -9,7 +9,7 @@ import { vacancyOfferDetourRoutes } from '../vacancies/vacancy-offer-detours';
 /** The conversation, and the pages its links open below it. */
 export const messagesRoutes: Routes = [
   { path: '', loadComponent: () => import('../../chats/conversation/page/messages.page').then((m) => m.MessagesPage) },
-  { path: 'order/view/:kind/:orderId', component: PlaceholderPage, data: { title: 'pages.titles.ORDER' } },
+  { path: 'order/view/:kind/:orderId', loadChildren: () => import('../orders/order-page.module').then((m) => m.OrderPageModule) },
   { path: 'order/edit/cleaner/:orderId', component: PlaceholderPage, data: { title: 'pages.titles.ORDER-EDIT' } },
   { path: 'order/edit/babysitter/:orderId', component: PlaceholderPage, data: { title: 'pages.titles.ORDER-EDIT' } },
   { path: 'resume', loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule) },

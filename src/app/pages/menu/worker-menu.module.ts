@@ -65,7 +65,7 @@ export const workerMenuRoutes: Routes = [
   { path: 'auto-responses', loadChildren: () => import('../../resumes/auto-responses/auto-responses.module').then((m) => m.AutoResponsesModule), data: MENU },
   { path: 'edit/:kind', loadChildren: () => import('../resumes/resume-edit.module').then((m) => m.ResumeEditModule), data: MENU },
   { path: 'guests', loadChildren: () => import('../resumes/guests.module').then((m) => m.GuestsModule), data: RESUMES },
-  titledRoute('worker-orders', 'pages.titles.WORKER-ORDERS', RESUMES),
+  { path: 'worker-orders', loadChildren: () => import('../orders/worker-orders.module').then((m) => m.WorkerOrdersModule), data: RESUMES },
   {
     path: 'worker-wallet',
     loadChildren: () => import('../../wallet/worker-wallet/worker-wallet.module').then((m) => m.WorkerWalletModule),

@@ -30,7 +30,7 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
       path: 'catalog-vacancy/:kind/:vacancyId',
       loadChildren: () => import('../search/vacancy-page.module').then((m) => m.VacancyPageModule),
     },
-    waiting('catalog-orders/:kind/:orderId', 'notifications.targets.ORDER'),
+    { path: 'catalog-orders/:kind/:orderId', loadChildren: () => import('../orders/order-page.module').then((m) => m.OrderPageModule) },
     {
       path: 'catalog-resume/:kind/:resumeId',
       loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule),
