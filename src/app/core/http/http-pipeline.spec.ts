@@ -395,7 +395,7 @@ describe('HTTP pipeline', () => {
       expect(record.userId).toBe('u-9');
       expect(record.status).toBe(500);
       expect(record.requestUrl).toBe(`${host('api27')}/password/change`);
-      expect(JSON.parse(record.requestBody)).toEqual({ oldPassword: '***', newPassword: '***', code: '***', phone: '79001234567' });
+      expect(JSON.parse(record.requestBody)).toEqual({ oldPassword: '***', newPassword: '***', code: '***', phone: '***' });
       expect(record.pageUrl).toContain('emailLink=***&lang=ru');
       expect(JSON.stringify(record)).not.toMatch(/old-pw|new-pw|SECRETLINK/);
       expect(record.creationDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);

@@ -5,9 +5,9 @@ const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJuYW1laWQiOiJ1LTEifQ.c2lnbmF0dXJlc2ln';
 
 describe('client log masking', () => {
   it.each([
-    ['sign-in password', { phone: '79001234567', password: 'pw' }, { phone: '79001234567', password: '***' }],
+    ['sign-in password and phone', { phone: '79001234567', password: 'pw' }, { phone: '***', password: '***' }],
     ['password change fields', { oldPassword: 'old', newPassword: 'new1', renewPassword: 'new1', login: 'a' },
-      { oldPassword: '***', newPassword: '***', renewPassword: '***', login: 'a' }],
+      { oldPassword: '***', newPassword: '***', renewPassword: '***', login: '***' }],
     ['refresh token', { token: 'r-1' }, { token: '***' }],
     ['nested SMS code and tokens', { step: { smsCode: '1234', accessToken: 'a', refreshToken: 'b' } },
       { step: { smsCode: '***', accessToken: '***', refreshToken: '***' } }],
@@ -20,14 +20,16 @@ describe('client log masking', () => {
       { firstName: '***', lastName: '***', midName: '***', birthDate: '***', passportNumber: '***', issueDate: '***' }],
     ['a selfie and the person of the verification state', { documentData: 'iVBORw0KGgo=', workerPerson: { middleName: 'И', dateOfBirth: '1983-04-02', citizenship: 1 } },
       { documentData: '***', workerPerson: { middleName: '***', dateOfBirth: '***', citizenship: 1 } }],
-    ['harmless fields', { name: 'Anna', items: [1, 2], phone: '+7 900 123-45-67' }, { name: 'Anna', items: [1, 2], phone: '+7 900 123-45-67' }],
+    ['tax number, phone and e-mail of the account pages', { inn: '123456789012', phoneNumber: '79001234567', email: 'a@b.c', newEmail: 'd@e.f' },
+      { inn: '***', phoneNumber: '***', email: '***', newEmail: '***' }],
+    ['harmless fields', { name: 'Anna', items: [1, 2], kind: 'nanny' }, { name: 'Anna', items: [1, 2], kind: 'nanny' }],
   ])('masks %s in a JSON body', (_label, body, expected) => {
     expect(JSON.parse(maskedBodyText(body))).toEqual(expected);
   });
 
   it.each([
     ['a JSON text', '{"password":"pw","a":1}', '{"password":"***","a":1}'],
-    ['a form text', 'login=a&password=pw&x=', 'login=a&password=***&x='],
+    ['a form text', 'login=a&password=pw&x=', 'login=***&password=***&x='],
     ['a password change form', 'oldPassword=o&newPassword=n&renewPassword=n', 'oldPassword=***&newPassword=***&renewPassword=***'],
     ['plain text', 'hello world', 'hello world'],
     ['a bare token', jwt, '***'],

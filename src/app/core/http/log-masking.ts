@@ -4,9 +4,9 @@ import { HttpParams } from '@angular/common/http';
 export const MASK = '***';
 
 // Passwords, sign-in and SMS codes, tokens of any kind, captcha answers and card data; a person's names,
-// birth date, passport data and the pictures of the passport and the selfie.
+// birth date, passport data and the pictures of the passport and the selfie; tax numbers, phones and e-mail.
 const SECRET_KEY =
-  /pass(word)?|pwd|secret|token|code|otp|^pin$|captcha|authori[sz]ation|api[-_]?key|card|cvv|cvc|cvn|^pan$|cryptogram|^expiry|exp(iry)?(month|year)|holder|^(first|last|mid|middle)name$|birth|issuedate|^series$|documentdata|selfie|^photo$|^file$/i;
+  /pass(word)?|pwd|secret|token|code|otp|^pin$|captcha|authori[sz]ation|api[-_]?key|card|cvv|cvc|cvn|^pan$|cryptogram|^expiry|exp(iry)?(month|year)|holder|^(first|last|mid|middle)name$|birth|issuedate|^series$|documentdata|selfie|^photo$|^file$|^inn$|phone|e-?mail|^login$/i;
 // Query values that open an account by themselves (sign-in links, signatures, keys), and the assistant's
 // question, which carries whole résumé cards.
 const SECRET_QUERY_KEY = new RegExp(`${SECRET_KEY.source}|link|^key$|sig|auth|session|^message$`, 'i');
