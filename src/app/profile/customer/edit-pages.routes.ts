@@ -1,0 +1,8 @@
+import type { Routes } from '@angular/router';
+
+/** The customer's own edit pages, mounted under the customer profile route. */
+export const CUSTOMER_EDIT_ROUTES: Routes = [
+  { path: 'change-childs', loadComponent: () => import('./children/change-childs-page.component').then((m) => m.ChangeChildsPageComponent) },
+  { path: 'change-childs/form', loadComponent: () => import('./children/change-child.component').then((m) => m.ChangeChildComponent) },
+  { path: 'change-childs/form/:childId', loadComponent: () => import('./children/change-child.component').then((m) => m.ChangeChildComponent) },
+];
