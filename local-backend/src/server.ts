@@ -55,7 +55,7 @@ import { resumeControlModule } from './modules/resume-control';
 import { vacanciesModule } from './modules/vacancies';
 import { vacanciesDevModule } from './modules/vacancies-dev';
 import { promptsDevModule, promptsModule } from './modules/prompts';
-import { customerFamilyModule } from './modules/customer-family';
+import { customerAgencyModule, customerFamilyModule } from './modules/customer-family';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
 import { fromForeignPage, isAppOrigin } from './origins';
@@ -128,6 +128,7 @@ const API_MODULES = [
   promptsModule,
   assistantModule,
   customerFamilyModule,
+  customerAgencyModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {

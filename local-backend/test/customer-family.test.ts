@@ -67,3 +67,34 @@ describe("a customer's children and homes", () => {
     assert.equal((await call(app, 'GET', HOUSE, { token: worker })).statusCode, 403);
   });
 });
+
+describe("a customer's agency card", () => {
+  const CARD = { name: 'Добрые руки', inn: '7707083893', companyDescription: 'Подбираем нянь с 2010 года', servicesDescription: 'Подбор и замена', phoneForCustomers: '+7 900 000-00-00' };
+
+  it('becomes an agency, publishes once and then updates; a second create is refused', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    assert.equal((await call(app, 'PUT', '/accounts/customer/type', { token, payload: { customerTypeId: 4 } })).statusCode, 200);
+    assert.equal((await call(app, 'GET', '/accounts/agency/logo', { token })).statusCode, 404);
+    const made = await call(app, 'POST', '/accounts/agency', { token, payload: CARD });
+    assert.equal(made.statusCode, 200);
+    assert.equal(errorOf(await call(app, 'POST', '/accounts/agency', { token, payload: CARD })).code, 409);
+    const updated = await call(app, 'PUT', '/accounts/agency', { token, payload: { ...CARD, id: made.json().id, name: 'Добрые руки+' } });
+    assert.equal(updated.json().name, 'Добрые руки+');
+    assert.equal((await call(app, 'GET', '/accounts/customer/state', { token })).json().agencyCompany.name, 'Добрые руки+');
+
+    assert.equal((await call(app, 'PUT', '/accounts/agency/logo/file', { token, payload: { fileAsBase64: '/9j/4AAQ' } })).statusCode, 409);
+    assert.equal((await call(app, 'POST', '/accounts/agency/logo/file', { token, payload: { fileAsBase64: '/9j/4AAQ' } })).statusCode, 200);
+    assert.equal((await call(app, 'GET', '/accounts/agency/logo', { token })).json().isExists, true);
+    assert.equal((await call(app, 'PUT', '/accounts/agency/logo/file', { token, payload: { fileAsBase64: '/9j/4BBQ' } })).statusCode, 200);
+  });
+
+  it('refuses a wrong INN', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    for (const inn of ['12345', '77070838931', '770708389a', '']) {
+      assert.equal((await call(app, 'POST', '/accounts/agency', { token, payload: { ...CARD, inn } })).statusCode, 400, inn);
+    }
+    assert.equal((await call(app, 'POST', '/accounts/agency', { token, payload: { ...CARD, inn: '500100732259' } })).statusCode, 200);
+  });
+});

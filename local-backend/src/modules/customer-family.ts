@@ -129,3 +129,77 @@ export const customerFamilyModule: Module = async (app, { ctx }) => {
   routes('child', childBody, CHILD_FIELDS, badChild);
   routes('house', houseBody, HOUSE_FIELDS);
 };
+
+const INN = /^(\d{10}|\d{12})$/;
+const LONG = 3800;
+const agencyBody = {
+  type: 'object',
+  required: ['name', 'inn', 'companyDescription', 'servicesDescription', 'phoneForCustomers'],
+  properties: {
+    id: { type: 'integer' },
+    name: { type: 'string', minLength: 1, maxLength: 200 },
+    inn: { type: 'string', maxLength: 12 },
+    companyDescription: { type: 'string', minLength: 1, maxLength: LONG },
+    servicesDescription: { type: 'string', minLength: 1, maxLength: LONG },
+    infoForWorkers: { type: 'string', maxLength: LONG },
+    infoForCustomers: { type: 'string', maxLength: LONG },
+    phoneForCustomers: { type: 'string', minLength: 1, maxLength: 30 },
+    phoneForWorkers: { type: 'string', maxLength: 30 },
+    url: { type: 'string', maxLength: 500 },
+  },
+} as const;
+
+const logoBody = {
+  type: 'object',
+  required: ['fileAsBase64'],
+  properties: { fileAsBase64: { type: 'string', minLength: 4, maxLength: 2_000_000, pattern: '^[A-Za-z0-9+/=]+$' } },
+} as const;
+
+/**
+ * `{{api}}/accounts/agency`: the customer's agency card and its logo, kept in the customer's slice of the
+ * states answer. A second POST of a card that exists is refused, so one card is never made twice.
+ */
+export const customerAgencyModule: Module = async (app, { ctx }) => {
+  app.addHook('preHandler', ctx.auth.requireUser);
+
+  const slice = (request: FastifyRequest, reply: FastifyReply): JsonObject | undefined => {
+    const user = currentAccount(ctx, request);
+    if (user.role !== 'customer') {
+      sendError(reply, 403, 403, title(request, 'Доступно только работодателю', 'Customers only'));
+      return undefined;
+    }
+    return ctx.store.accountOf(user) as JsonObject;
+  };
+
+  const card = (create: boolean) => async (request: FastifyRequest<{ Body: JsonObject }>, reply: FastifyReply) => {
+    const account = slice(request, reply);
+    if (!account) return reply;
+    if (!INN.test(String(request.body['inn']))) return sendError(reply, 400, 400, title(request, 'ИНН — это 10 или 12 цифр', 'The INN is 10 or 12 digits'));
+    const held = account['agencyCompany'] && typeof account['agencyCompany'] === 'object' ? (account['agencyCompany'] as JsonObject) : undefined;
+    if (create && held?.['id'] != null) return sendError(reply, 409, 409, title(request, 'Карточка агентства уже создана', 'The agency card exists already'));
+    if (!create && held?.['id'] == null) return sendError(reply, 404, 404, title(request, 'Карточка агентства не найдена', 'No agency card yet'));
+    const next: JsonObject = { ...(held ?? {}), ...request.body, id: held?.['id'] ?? (ctx.now() % 1_000_000) + 1, lastModified: nowIso(ctx) };
+    account['agencyCompany'] = next;
+    return structuredClone(next);
+  };
+  app.post('/accounts/agency', { schema: { body: { ...agencyBody, additionalProperties: true } } }, card(true));
+  app.put('/accounts/agency', { schema: { body: { ...agencyBody, additionalProperties: true } } }, card(false));
+
+  app.get('/accounts/agency/logo', async (request, reply) => {
+    const account = slice(request, reply);
+    if (!account) return reply;
+    const logo = account['agencyLogo'];
+    if (!logo || typeof logo !== 'object') return sendError(reply, 404, 404, title(request, 'Логотипа нет', 'No logo'));
+    return logo;
+  });
+  const logo = (create: boolean) => async (request: FastifyRequest<{ Body: { fileAsBase64: string } }>, reply: FastifyReply) => {
+    const account = slice(request, reply);
+    if (!account) return reply;
+    const exists = !!account['agencyLogo'];
+    if (create === exists) return sendError(reply, 409, 409, title(request, create ? 'Логотип уже загружен' : 'Логотипа ещё нет', create ? 'A logo exists already' : 'No logo yet'));
+    account['agencyLogo'] = { fileAsBase64: request.body.fileAsBase64, isExists: true, lastModified: nowIso(ctx) };
+    return { isExists: true };
+  };
+  app.post('/accounts/agency/logo/file', { schema: { body: logoBody } }, logo(true));
+  app.put('/accounts/agency/logo/file', { schema: { body: logoBody } }, logo(false));
+};
