@@ -7,8 +7,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, catchError, EMPTY, switchMap, take } from 'rxjs';
 
 import { serverErrorOf } from '../../../core/http/server-error';
-import { YaMapService } from '../../../geo/ya-map.service';
-import type { YaSuggestItem } from '../../../geo/yandex/ya-map-core';
+import { YaMapService } from '../../../geo';
+import type { YaSuggestItem } from '../../../geo';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
 import { BackHistory } from '../../../ui-kit/controls/back-button/back-history';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';

@@ -5,7 +5,7 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 
-import { YaMapService } from '../../../geo/ya-map.service';
+import { YaMapService } from '../../../geo';
 import { Location } from '../../../models/people/location';
 import { BackHistory } from '../../../ui-kit/controls/back-button/back-history';
 import { AlertService } from '../../../ui-kit/services/alert.service';
