@@ -59,6 +59,7 @@ import { vacanciesModule } from './modules/vacancies';
 import { vacanciesDevModule } from './modules/vacancies-dev';
 import { promptsDevModule, promptsModule } from './modules/prompts';
 import { verificationCdnModule, verificationDevModule, verificationModule } from './modules/verification';
+import { customerAgencyModule, customerFamilyModule } from './modules/customer-family';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
 import { fromForeignPage, isAppOrigin } from './origins';
@@ -134,6 +135,8 @@ const API_MODULES = [
   assistantModule,
   verificationModule,
   accountModule,
+  customerFamilyModule,
+  customerAgencyModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {

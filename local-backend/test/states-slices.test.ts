@@ -110,7 +110,7 @@ describe('states: the customer type', () => {
     const put = (body: object, as = token) => call(app, 'PUT', '/accounts/customer/type', { token: as, host: api(), payload: body });
     assert.equal((await put({ customerTypeId: 3 })).statusCode, 200);
     assert.equal((await get('/states')).customerAccountState.customerType.customerTypeId, 3);
-    assert.equal((await put({ customerTypeId: 5 })).statusCode, 400);
+    assert.equal((await put({ customerTypeId: 6 })).statusCode, 400);
     const { accessToken: worker } = await tokensFor(app, WORKER);
     assert.equal((await put({ customerTypeId: 3 }, worker)).statusCode, 403);
   });

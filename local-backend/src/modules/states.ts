@@ -60,12 +60,12 @@ export const statesModule: Module = async (app, { ctx }) => {
     },
   );
 
-  // A customer may switch between the private and the company type; the other types are given by the staff.
+  // A customer may become an agency, a child centre or a recruiter; other keys are not types.
   app.put<{ Body: { customerTypeId: number } }>(
     '/accounts/customer/type',
     {
       schema: {
-        body: { type: 'object', required: ['customerTypeId'], properties: { customerTypeId: { type: 'integer', enum: [2, 3] } } },
+        body: { type: 'object', required: ['customerTypeId'], properties: { customerTypeId: { type: 'integer', enum: [2, 3, 4, 5] } } },
       },
     },
     async (request, reply) => {

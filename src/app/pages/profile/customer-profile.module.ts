@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { CustomerGuard } from '../../core/navigation/guards/role.guards';
+import { CUSTOMER_EDIT_ROUTES } from '../../profile/customer/edit-pages.routes';
 import { titledRoute } from '../menu/titled-routes';
 
 /** The customer's profile and its edit pages; every path is relative, so each mount point works alike. */
@@ -21,11 +22,7 @@ export const CUSTOMER_PROFILE_ROUTES: Routes = [
   { path: 'change-phone', loadChildren: () => import('./change-phone.module').then((m) => m.ChangePhoneModule) },
   { path: 'change-email', loadChildren: () => import('./change-email-page.module').then((m) => m.ChangeEmailPageModule) },
   titledRoute('change-address', 'pages.titles.ADDRESS'),
-  titledRoute('change-status', 'pages.titles.ACCOUNT-TYPE'),
-  titledRoute('change-childs', 'pages.titles.CHILDREN'),
-  titledRoute('change-childs/form', 'pages.titles.CHILDREN'),
-  titledRoute('change-houses', 'pages.titles.HOUSES'),
-  titledRoute('change-houses/form', 'pages.titles.HOUSES'),
+  ...CUSTOMER_EDIT_ROUTES,
 ];
 
 @NgModule({ imports: [RouterModule.forChild(CUSTOMER_PROFILE_ROUTES)] })
