@@ -53,6 +53,10 @@ describe('renewal settings', () => {
 
   test('a subscriber switches renewal on with the saved card, is offered the discount once after three days, then confirms plainly', journey, async () => {
     const page = await subscriber();
+    // Day 4 of a monthly subscription also brings the year offer at start; this journey is about renewal.
+    await page.addLocatorHandler(page.locator('[data-test="year-discount"]'), async (sheet) => {
+      await sheet.locator('.yd__buttons vexo-button').last().click();
+    });
     await page.clock.install({ time: Date.now() + 4 * DAY });
     await page.reload();
     await page.waitForSelector('billing subscription-info .subscription-info__name');

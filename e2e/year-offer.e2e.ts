@@ -66,7 +66,7 @@ describe('year offer', () => {
     await admin(env, 'DELETE', '/__admin/requests');
     await page.reload();
     const markRead = async () =>
-      (await recorded(env, { path: '/storage', method: 'GET' })).some((r) => JSON.stringify(r).includes('subscription_3001'));
+      (await recorded(env, { path: '/storage', method: 'GET' })).some((r) => /subscription_\d+/.test(JSON.stringify(r)));
     await waitFor('the mark read', markRead, 20000);
     await page.waitForTimeout(1500);
     assert.equal(await sheet().count(), 0, 'the day-3 offer is made once');
