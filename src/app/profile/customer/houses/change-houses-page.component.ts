@@ -1,6 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, TemplateRef, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
@@ -12,11 +11,24 @@ import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonTitle } from '../../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelFrameComponent } from '../../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
-import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
-import { CustomerHouse, CustomerHouseService, HouseType } from './customer-house';
+import { FAMILY_LIST_TEMPLATE, type FamilyKind, FamilyListPage } from '../family-list';
+import { type CustomerHouse, CustomerHouseService, HouseType } from './customer-house';
 
 const KEYS = 'modules.profile.customer-profile.change-houses';
+
+export const HOUSES_LIST: FamilyKind<CustomerHouse> = {
+  keys: KEYS,
+  test: 'houses',
+  rowTest: 'house-row',
+  image: './assets/images/change-houses.svg',
+  addKey: 'common.ADD',
+  row: (house, t) => ({
+    id: house.id,
+    title: `${t.instant(`${KEYS}.${house.roomTypeId === HouseType.HOME ? 'HOME' : 'FLAT'}`)}, ${house.housingSpace} м²`,
+    sub: house.address,
+  }),
+};
 
 /** The customer's homes, each opening its form; a failed load offers to load again. */
 @Component({
@@ -25,82 +37,15 @@ const KEYS = 'modules.profile.customer-profile.change-houses';
     AsyncPipe, TranslatePipe, SafePipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent,
     BackButtonComponent, VexoButtonComponent, KivIconComponent, VPanelFrameComponent,
   ],
-  template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start"><back-button></back-button></ion-buttons>
-        <ion-title>{{ keys + '.HEADER' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <div class="family-list">
-        @if (failed$ | async) {
-          <div class="family-list__failed" data-test="houses-failed">
-            <p>{{ 'modules.profile.customer-profile.family.LOAD-FAILED' | translate }}</p>
-            <vexo-button fill="outline" color="grey" data-test="houses-retry" [click]="retry">{{ 'common.UPDATE' | translate }}</vexo-button>
-          </div>
-        }
-        @for (house of (houses$ | async) ?? []; track house.id) {
-          <button type="button" class="family-list__row" data-test="house-row" (click)="toEdit(house)">
-            <span class="family-list__text">
-              <span>{{ keys + '.' + typeName(house) | translate }}, {{ house.housingSpace }} м<sup>2</sup></span>
-              <span class="family-list__sub">{{ house.address }}</span>
-            </span>
-            <kiv-icon name="chevron-right" class="family-list__chevron"></kiv-icon>
-          </button>
-        }
-        <button type="button" class="family-list__info" data-test="houses-info" (click)="showPanel()">
-          <span>{{ keys + '.INFO' | translate }} <span class="family-list__more">{{ 'common.MORE-1' | translate }}</span></span>
-          <img src="./assets/images/change-houses.svg" alt="" width="64" height="64" />
-        </button>
-        <vexo-button width="full" data-test="houses-add" [click]="toCreate">{{ 'common.ADD' | translate }}</vexo-button>
-      </div>
-    </ion-content>
-    <ng-template #panel>
-      <v-panel-frame>
-        <div header>{{ keys + '.panel.TITLE' | translate }}</div>
-        <div body>
-          <ol class="family-panel__points">
-            @for (n of [1, 2, 3]; track n) {
-              <li [innerHTML]="(keys + '.panel.ITEM-' + n | translate) | safe: 'html'"></li>
-            }
-          </ol>
-          <p>{{ keys + '.panel.TEXT' | translate }}</p>
-        </div>
-        <div footer><vexo-button width="full" fill="outline" color="grey" [click]="close">{{ 'common.OK' | translate }}</vexo-button></div>
-      </v-panel-frame>
-    </ng-template>
-  `,
+  template: FAMILY_LIST_TEMPLATE,
   styleUrl: '../family-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChangeHousesPageComponent {
-  private readonly _houses = inject(CustomerHouseService);
-  private readonly _router = inject(Router);
-  private readonly _route = inject(ActivatedRoute);
-  private readonly _vPanel = inject(VPanelService);
+export class ChangeHousesPageComponent extends FamilyListPage<CustomerHouse> implements OnInit {
+  protected readonly kind = HOUSES_LIST;
+  protected readonly store = inject(CustomerHouseService);
 
-  @ViewChild('panel', { static: true }) private _panel!: TemplateRef<unknown>;
-
-  protected readonly keys = KEYS;
-  protected readonly houses$ = this._houses.value$;
-  protected readonly failed$ = this._houses.failed$;
-
-  readonly toCreate = () => void this._router.navigate(['form'], { relativeTo: this._route });
-
-  toEdit(house: CustomerHouse): void {
-    void this._router.navigate(['form', house.id], { relativeTo: this._route });
+  ngOnInit(): void {
+    this.initRows();
   }
-
-  protected typeName(house: CustomerHouse): string {
-    return house.roomTypeId === HouseType.HOME ? 'HOME' : 'FLAT';
-  }
-
-  showPanel(): void {
-    void this._vPanel.show(this._panel);
-  }
-
-  readonly close = () => void this._vPanel.dismiss();
-
-  readonly retry = () => this._houses.retry();
 }

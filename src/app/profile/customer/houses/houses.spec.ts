@@ -52,7 +52,7 @@ describe("the customer's homes", () => {
     http.expectOne(URL).flush([FLAT, { ...FLAT, id: 'old', isDeleted: true }]);
     list.detectChanges();
     const rows = [...(list.nativeElement as HTMLElement).querySelectorAll('[data-test="house-row"]')].map((r) => r.textContent!.replace(/\s+/g, ' ').trim());
-    expect(rows).toEqual(['modules.profile.customer-profile.change-houses.FLAT, 54 м2Москва, Тверская улица, 7']);
+    expect(rows).toEqual(['modules.profile.customer-profile.change-houses.FLAT, 54 м²Москва, Тверская улица, 7']);
   });
 
   it('asks for suggestions from the second letter, once per new text, and keeps only the newest answer', () => {
