@@ -107,8 +107,9 @@ describe('vacancy editing', () => {
       await openEdit();
       await changeDescription();
       ahead = 4 * 60_000;
-      await moveClockUntil('the time-out notice', async () => (await page.locator('ion-alert').count()) > 0);
-      assert.match((await page.locator('ion-alert').textContent()) ?? '', /Время на изменение вакансии вышло/);
+      // Another prompt of the moved clock may come beside it: the notice is found by its text.
+      const notice = page.locator('ion-alert', { hasText: 'Время на изменение вакансии вышло' });
+      await moveClockUntil('the time-out notice', async () => (await notice.count()) > 0);
       await waitFor('back on the home', async () => new URL(page.url()).pathname === '/app/main');
       assert.equal((await recorded(env, { path: '/audit/tasks/prolong' }))[0]?.status, 410);
       assert.equal(await count('unlock'), 1);
