@@ -15,7 +15,7 @@ import { acceptMultipart, filesDir, imageKind, PASSPORT_MAX_BYTES, receiveWorker
 export const CHECK_STATUS = { waiting: 0, inWork: 1, cancelled: 2, completed: 3 } as const;
 export const CHECK_ERROR = { expiration: 1, failed: 2, cancelled: 3 } as const;
 
-/** The housekeeper course: the only course, tied to the housekeeper specialization. */
+/** The housekeeper course: the only course, and it belongs to housekeepers. */
 export const COURSE_ID = 2;
 export const HOUSEKEEPER = 8;
 

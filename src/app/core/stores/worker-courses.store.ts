@@ -10,7 +10,7 @@ export interface WorkerCourseState {
   [field: string]: unknown;
 }
 
-/** The housekeeper specialization, the one the course belongs to. */
+/** The housekeepers' kind of work, the one the course belongs to. */
 const HOUSEKEEPER_SPECIALIZATION = 8;
 
 /** Whether a course state names any finished course; an absent state, or one without a list, names none. */
