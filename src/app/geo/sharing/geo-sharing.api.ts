@@ -1,9 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
+import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { DialogUser } from '../../models/chats/dialog-user';
 
 const BASE = '{{api}}/geo-location';
+
+/** The server storage mark of a passed onboarding, the same for both sides. */
+export const ONBOARDING_KEY = 'tendora-plus-onboarding';
 
 type AnyRecord = Record<string, unknown>;
 const recordOf = (value: unknown): AnyRecord => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as AnyRecord) : {});
@@ -19,6 +23,16 @@ export interface DaySessionsAnswer {
 @Injectable({ providedIn: 'root' })
 export class GeoSharingApi {
   private readonly _http = inject(HttpClient);
+  private readonly _storage = inject(ServerStorageStore);
+
+  /** Whether this user passed the onboarding (read once per run, then from the storage's cache). */
+  onboardingPassed(): Observable<boolean> {
+    return this._storage.getStorage([ONBOARDING_KEY], true).pipe(map((stored) => stored?.[ONBOARDING_KEY]?.value === true));
+  }
+
+  markOnboardingPassed(): void {
+    this._storage.editStorage([{ key: ONBOARDING_KEY, value: true }]).subscribe({ error: () => undefined });
+  }
 
   registerClient(): Observable<unknown> {
     return this._http.post<unknown>(`${BASE}/clients`, {});

@@ -2,10 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, si
 import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { catchError, forkJoin, map, of } from 'rxjs';
+import { catchError, forkJoin, of } from 'rxjs';
 
 import { Bridge } from '../../../core/events/bridge';
-import { ServerStorageStore } from '../../../core/storage/server-storage.store';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { isTrVersion } from '../../../foundation/state/edition';
 import type { DialogUser } from '../../../models/chats/dialog-user';
@@ -17,7 +16,6 @@ import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { SharingService } from '../../../ui-kit/services/sharing.service';
 import { GeoSharingApi } from '../geo-sharing.api';
-import { ONBOARDING_KEY } from '../worker/vexo-plus-worker.component';
 
 /** A worker card as the page draws it: the demo one of the onboarding, or a paired worker. */
 export interface SharingWorkerCard {
@@ -39,7 +37,6 @@ export interface SharingWorkerCard {
 })
 export class VexoPlusCustomerComponent implements OnInit {
   private readonly _api = inject(GeoSharingApi);
-  private readonly _storage = inject(ServerStorageStore);
   private readonly _sharing = inject(SharingService);
   private readonly _bridge = inject(Bridge);
   private readonly _router = inject(Router);
@@ -64,7 +61,7 @@ export class VexoPlusCustomerComponent implements OnInit {
   ngOnInit(): void {
     this.requestLink();
     const sub = forkJoin({
-      onboarding: this._storage.getStorage([ONBOARDING_KEY], true).pipe(map((stored) => stored?.[ONBOARDING_KEY]?.value === true)),
+      onboarding: this._api.onboardingPassed(),
       workers: this._api.approvedWorkers(),
     })
       .pipe(catchError(() => of(null)))
@@ -97,7 +94,7 @@ export class VexoPlusCustomerComponent implements OnInit {
   nextStep(): void {
     this.currentSlide.update((n) => n + 1);
     if (this.currentSlide() > 2) {
-      this._storage.editStorage([{ key: ONBOARDING_KEY, value: true }]).subscribe({ error: () => undefined });
+      this._api.markOnboardingPassed();
     }
   }
 

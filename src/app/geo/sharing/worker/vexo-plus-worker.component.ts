@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { catchError, firstValueFrom, forkJoin, map, of } from 'rxjs';
+import { catchError, firstValueFrom, forkJoin, of } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { Bridge } from '../../../core/events/bridge';
 import { serverErrorOf } from '../../../core/http/server-error';
 import { HistoryStack } from '../../../core/navigation/history-stack';
-import { ServerStorageStore } from '../../../core/storage/server-storage.store';
 import { GeoStore } from '../../../core/stores/geo.store';
 import { AppConfig, RouteHistory } from '../../../foundation/config/app-config';
 import { isTrVersion } from '../../../foundation/state/edition';
@@ -28,7 +27,6 @@ import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { BgGeoService } from '../bg-geo.service';
 import { GeoSharingApi } from '../geo-sharing.api';
 
-export const ONBOARDING_KEY = 'tendora-plus-onboarding';
 
 /** The worker's side of location sharing: pairing by a customer's link, choosing who sees the location, sharing. */
 @Component({
@@ -43,7 +41,6 @@ export class VexoPlusWorkerComponent implements OnInit {
   private readonly _bgGeo = inject(BgGeoService);
   private readonly _bridge = inject(Bridge);
   private readonly _geoStore = inject(GeoStore);
-  private readonly _storage = inject(ServerStorageStore);
   private readonly _loading = inject(LoadingService);
   private readonly _alerts = inject(AlertService);
   private readonly _translate = inject(TranslateService);
@@ -101,7 +98,7 @@ export class VexoPlusWorkerComponent implements OnInit {
     }
     const rest = await firstValueFrom(
       forkJoin({
-        onboarding: this._storage.getStorage([ONBOARDING_KEY], true).pipe(map((stored) => stored?.[ONBOARDING_KEY]?.value === true)),
+        onboarding: this._api.onboardingPassed(),
         active: this._api.activeSharings(),
       }).pipe(catchError(() => of(null))),
     );
@@ -125,7 +122,7 @@ export class VexoPlusWorkerComponent implements OnInit {
   nextStep(): void {
     this.currentSlide.update((n) => n + 1);
     if (this.currentSlide() > 1) {
-      this._storage.editStorage([{ key: ONBOARDING_KEY, value: true }]).subscribe({ error: () => undefined });
+      this._api.markOnboardingPassed();
     }
   }
 
