@@ -41,7 +41,7 @@ import { installPopupHook } from './banners/catalogue/popup-hook';
 import { showStoryLater, startStoriesOnStates } from './banners/stories/stories-start';
 import { WIZARD_FINISH_PAGES } from './core/navigation/wizard-finish-pages';
 import { YEAR_UPGRADE, type YearUpgrade } from './banners/offers/year-upgrade';
-import { MAIN_BANNERS } from './home/home-tokens';
+import { FLEA_BANNER, MAIN_BANNERS } from './home/home-tokens';
 import { VACANCY_HIRE_REPORT } from './vacancies/cards/card-tokens';
 import { AUTO_RENEWAL_PAGE } from './wallet/worker-wallet/auto-renewal-page';
 import type { YearDiscountService } from './billing/year-upgrade/year-discount.service';
@@ -129,6 +129,7 @@ export const appConfig: ApplicationConfig = {
       },
     },
     { provide: MAIN_BANNERS, useValue: () => import('./banners/rotation/main-banners.component').then((m) => m.MainBannersComponent) },
+    { provide: FLEA_BANNER, useValue: () => import('./banners/rotation/flea/flea-banner.component').then((m) => m.FleaBannerComponent) },
     // The boost's preview is the search's own vacancy card.
     { provide: BOOST_PREVIEW_CARD, useValue: () => import('./search').then((m) => m.VacancyCardNewComponent) },
     // The audio presentation page, opened by the audio banner, the wizard's end and the first address change.

@@ -5,3 +5,6 @@ import { InjectionToken, Type } from '@angular/core';
  * `updateCounter`. Without it the home shows no banner.
  */
 export const MAIN_BANNERS = new InjectionToken<() => Promise<Type<unknown>>>('MAIN_BANNERS');
+
+/** The flea market card the home places under its links (tr) or its help tiles (ru); loaded with `from` "fast-link". */
+export const FLEA_BANNER = new InjectionToken<() => Promise<Type<unknown>>>('FLEA_BANNER');

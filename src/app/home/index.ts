@@ -1,6 +1,6 @@
 // What other areas may use of the customer home: its page and the seam of its banners.
 export { MainPageComponent } from './main-page/main-page.component';
-export { MAIN_BANNERS } from './home-tokens';
+export { FLEA_BANNER, MAIN_BANNERS } from './home-tokens';
 export {
   StorySlideComponent,
   STORY_ACTION_SETTINGS,

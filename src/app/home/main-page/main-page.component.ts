@@ -46,7 +46,7 @@ import { FirstResponseBannerComponent } from '../blocks/first-response-banner.co
 import { firstResponseTarget } from '../blocks/home-blocks';
 import { LastReviewsComponent } from '../blocks/last-reviews.component';
 import { VideoListComponent } from '../blocks/video-list.component';
-import { MAIN_BANNERS } from '../home-tokens';
+import { FLEA_BANNER, MAIN_BANNERS } from '../home-tokens';
 
 /** The customer's home tab: the open orders, the newest vacancy or the drafts, and the ways to create more. */
 @Component({
@@ -88,6 +88,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _bannersLoader = inject(MAIN_BANNERS, { optional: true });
+  private readonly _fleaLoader = inject(FLEA_BANNER, { optional: true });
   private readonly _injector = inject(Injector);
   /** The start chain waits for the first vacancy answer to be drawn: none of it is needed for that. */
   private _releaseChain: (() => void) | null = inject(FirstDataHold).hold();
@@ -105,6 +106,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   protected readonly isVnVersion = isVnVersion;
   protected readonly isMxVersion = isMxVersion;
   protected readonly banners = signal<Type<unknown> | null>(null);
+  protected readonly flea = signal<Type<unknown> | null>(null);
   protected readonly unreadNotificationsCount = toSignal(
     inject(NotificationsStore).notifications$.pipe(map((items) => items.filter((n) => n.visibleOnPage && !n.viewingDate).length)),
     { initialValue: 0 },
@@ -125,6 +127,12 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
       (component) => this.banners.set(component),
       (error) => console.warn('banners', error),
     );
+    if (isRuVersion || isTrVersion) {
+      this._fleaLoader?.().then(
+        (component) => this.flea.set(component),
+        (error) => console.warn('flea banner', error),
+      );
+    }
     this._destroyRef.onDestroy(() => {
       this._leave();
       this._letChainGo();

@@ -26,7 +26,7 @@ import { ResumeCardComponent, ResumeCardSkeletonComponent } from '../../search/i
     @if (newDesign) {
       <section class="selected" data-test="selected-resumes">
         @if (items() === null) {
-          <div class="selected__skeleton" aria-hidden="true"></div>
+          <resume-card-skeleton />
         } @else {
           <h3 class="selected__title">
             {{ 'modules.customer.vacancies.vacancy-list.selected-resumes.NEW-HEADER' | translate: { kind: kindName } }}
