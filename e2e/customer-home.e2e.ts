@@ -343,4 +343,29 @@ describe('customer vacancy list and archive', () => {
     await rows.first().locator('[data-test="archive-open-vacancy"]').tap();
     await waitFor('the creation wizard', async () => /\/app\/main\/vacancies\/archive\/vacancy\/create\/nanny\/\d+/.test(page.url()));
   });
+  test('the create button opens the whole kind choice; the flea market card below the help tiles opens its offer', async () => {
+    await admin(env, 'POST', '/dev/vacancies/fixture', { userId: CUSTOMER_ID, fixture: 'full' });
+    await signIn(env, CUSTOMER_ID);
+    const { page } = env;
+    await page.goto(`${env.origin}/app/main`);
+    await page.locator('new-vacancy-control [data-test="vacancy-card"]').waitFor({ timeout: 20000 });
+    const flea = page.locator('[data-test="flea-fast"]');
+    await flea.waitFor({ timeout: 15000 });
+    await flea.scrollIntoViewIfNeeded();
+    await shot(page, 'home-flea', { afterSplash: true, settleMs: 300 });
+    await flea.tap();
+    await page.locator('[data-test="about-flea"]').waitFor({ timeout: 10000 });
+    await page.locator('[data-test="about-flea-like"]').tap();
+    const thanks = page.locator('[data-test="flea-thanks"]');
+    await thanks.waitFor({ timeout: 10000 });
+    await thanks.locator('vexo-button').tap();
+    await thanks.waitFor({ state: 'detached', timeout: 10000 });
+
+    await page.locator('[data-test="home-create"], [data-test="home-fab"]').first().tap();
+    const list = page.locator('kind-list');
+    await list.locator('[data-kind="nanny"]').waitFor({ timeout: 10000 });
+    // The sheet holds the whole choice, not a sliver at the bottom.
+    await waitFor('the sheet grown to its rows', async () => ((await list.boundingBox())?.height ?? 0) > 400);
+    await shot(page, 'home-kind-choice', { settleMs: 400 });
+  });
 });
