@@ -17,6 +17,7 @@ const ROOT = resolve(__dirname, '..');
 const TR_DIST = process.env.E2E_TR_DIST ?? join(ROOT, 'dist/e2e-tr/browser');
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const PROFILE = '/app/menu/worker-profile';
+const PERSON_ID = 'd1f00000-0000-4000-8000-000000000201';
 
 function ensureTrBuild(): void {
   if (existsSync(join(TR_DIST, 'index.html')) && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
@@ -108,6 +109,17 @@ describe('worker profile', () => {
     );
     await page.reload();
     await row('prefer').filter({ hasText: 'Сначала сообщение' }).waitFor();
+
+    // A moderator's open task on the person: the row is marked and leads nowhere until it is done.
+    await admin(env, 'POST', '/dev/account/audit', { userId: WORKER_ID, tasks: [{ entityId: PERSON_ID, typeName: 'WorkerPerson' }] });
+    await page.reload();
+    await row('person').locator('[data-test="person-moderation"]').waitFor();
+    assert.equal(await row('person').locator('.row__arrow').count(), 0, 'no arrow on a person under moderation');
+    await shot(page, 'worker-profile-moderation', SHOT_WAIT);
+    await row('person').click();
+    // The phone row still opens its page, so a tap that navigates shows here; the person row must not.
+    await row('phone').click();
+    await page.waitForURL(`**${PROFILE}/change-phone`);
   });
 
   test('the leaving flow hides the profile once the server took it', async () => {
