@@ -26,6 +26,8 @@ const steps = [
   // One production build for every browser-test file, rather than one per file.
   // Built as the editions are, so the tests load what ships.
   ['browser-test build', process.execPath, ['scripts/build.mjs', '--configuration', 'e2e'], {}],
+  // The Turkish build, which more than one browser-test file serves: built once here, not by files running side by side.
+  ['browser-test build (tr)', process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-tr'], {}],
   ['browser tests', process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${e2eWorkers}`, ...filesIn('e2e', '.e2e.ts')], { E2E_SKIP_BUILD: '1' }],
 ];
 

@@ -60,6 +60,7 @@ import { vacanciesDevModule } from './modules/vacancies-dev';
 import { promptsDevModule, promptsModule } from './modules/prompts';
 import { verificationCdnModule, verificationDevModule, verificationModule } from './modules/verification';
 import { customerAgencyModule, customerFamilyModule } from './modules/customer-family';
+import { workerAccountDevModule, workerAccountModule } from './modules/worker-account';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
 import { fromForeignPage, isAppOrigin } from './origins';
@@ -137,6 +138,7 @@ const API_MODULES = [
   accountModule,
   customerFamilyModule,
   customerAgencyModule,
+  workerAccountModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -269,6 +271,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(verificationDevModule, moduleOptions);
   await app.register(selfEmployedDevModule, moduleOptions);
   await app.register(accountDevModule, moduleOptions);
+  await app.register(workerAccountDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });

@@ -16,7 +16,7 @@ export const workerMenuRoutes: Routes = [
   { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule), data: MENU },
   { path: 'about', loadChildren: () => import('../../profile/common/common-pages.routes').then((m) => m.ABOUT_ROUTES), data: MENU },
   { path: 'reports', loadChildren: () => import('../verification/reports.module').then((m) => m.BuyReportModule) },
-  titledRoute('worker-profile', 'pages.titles.WORKER-PROFILE', MENU),
+  { path: 'worker-profile', loadChildren: () => import('../profile/worker-profile.module').then((m) => m.WorkerProfileModule), data: MENU },
   { path: 'worker-profile/change-avatar', loadChildren: () => import('../profile/avatar-page.module').then((m) => m.AvatarPageModule) },
   { path: 'reviews', loadChildren: () => import('../../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule), data: MENU },
   { path: 'agency-reviews', loadChildren: () => import('../../reviews/agency-reviews/agency-reviews.routes').then((m) => m.workerAgencyReviewsRoutes), data: MENU },

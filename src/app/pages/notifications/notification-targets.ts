@@ -15,7 +15,7 @@ function waiting(path: string, title: string): Route {
  */
 export function notificationTargetRoutes(withSchedule: boolean): Routes {
   const routes: Routes = [
-    waiting('worker-profile', 'notifications.targets.WORKER-PROFILE'),
+    { path: 'worker-profile', loadChildren: () => import('../profile/worker-profile.module').then((m) => m.WorkerProfileModule) },
     waiting('customer-profile', 'notifications.targets.CUSTOMER-PROFILE'),
     { path: 'billing', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule) },
     { path: 'wallet', loadChildren: () => import('../../wallet/worker-wallet/worker-wallet.module').then((m) => m.WorkerWalletModule) },

@@ -1,0 +1,24 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+
+import { WorkerGuard } from '../../core/navigation/guards/role.guards';
+import { titledRoute } from '../menu/titled-routes';
+
+/** The worker's profile and its edit pages; every path is relative, so the menu and the notifications mount it alike. */
+export const WORKER_PROFILE_ROUTES: Routes = [
+  {
+    path: '',
+    canActivate: [WorkerGuard],
+    loadComponent: () => import('../../profile/worker/profile/worker-profile.page').then((m) => m.WorkerProfilePage),
+  },
+  { path: 'change-passport', loadChildren: () => import('../verification/passport-page.module').then((m) => m.PassportPageModule) },
+  { path: 'change-profile', loadChildren: () => import('../../verification/manual-profile/manual-profile.module').then((m) => m.ManualProfileModule) },
+  { path: 'change-avatar', loadChildren: () => import('./avatar-page.module').then((m) => m.AvatarPageModule) },
+  { path: 'change-phone', loadChildren: () => import('./change-phone.module').then((m) => m.ChangePhoneModule) },
+  { path: 'change-email', loadChildren: () => import('./change-email-page.module').then((m) => m.ChangeEmailPageModule) },
+  titledRoute('change-address', 'pages.titles.ADDRESS'),
+  titledRoute('change-details', 'pages.titles.DETAILS'),
+];
+
+@NgModule({ imports: [RouterModule.forChild(WORKER_PROFILE_ROUTES)] })
+export class WorkerProfileModule {}
