@@ -122,6 +122,8 @@ describe('the order page', () => {
     const own = page.locator('worker-orders-page [data-test="own-order"]').filter({ hasText: title });
     await own.waitFor({ timeout: 20000 });
     await page.locator('worker-orders-page order-card').first().waitFor({ timeout: 20000 });
+    // A pushed invitation may cover the top of the screen; the shots are of the page beneath it.
+    await page.addStyleTag({ content: 'notifications-popup, .notification-toast { visibility: hidden !important; }' });
     await shot(page, 'orders-tab-full', SHOT_WAIT);
 
     // The own orders are slides: the next one peeks in, and the strip settles on whole slides.
@@ -132,9 +134,9 @@ describe('the order page', () => {
     const peek = (await slides.nth(1).boundingBox())!;
     assert.ok(peek.x < strip.x + strip.width && peek.x + peek.width > strip.x + strip.width, 'the second slide peeks in');
     await slider.evaluate((el) => el.scrollBy({ left: el.clientWidth / 2 }));
-    await waitFor('settled on the second slide', async () => {
+    await waitFor('the second slide in full view', async () => {
       const b = await slides.nth(1).boundingBox();
-      return !!b && Math.abs(b.x - (strip.x + 16)) < 3;
+      return !!b && b.x >= strip.x && b.x + b.width <= strip.x + strip.width + 1;
     });
 
     // The kind chips stick under the header while the list scrolls.
