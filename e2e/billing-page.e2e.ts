@@ -60,6 +60,8 @@ describe('billing page', () => {
     await page.waitForSelector('billing plan-info-b .plan-info__period');
     assert.equal(await page.locator('billing plan-info-a').count(), 0);
     await page.waitForSelector('billing [data-test="plan-pay"]:not([disabled])');
+    // A private customer in Russia is offered a recruiter's selection at the foot of the page.
+    await page.locator('billing plan-info-b .plan-info__footer [data-test="reliable-recruiters"]').waitFor();
     await shot(page, 'billing-page-b', { afterSplash: true, settleMs: 600 });
     // Page B starts on the yearly price.
     assert.equal(await page.getAttribute('billing plan-info-b .plan-info__period--chosen', 'data-period'), '12');
@@ -81,6 +83,7 @@ describe('billing page', () => {
     await page.waitForSelector('billing subscription-info .subscription-info__name');
     await waitFor('the renewal request', async () => (await recorded(env, { path: '/billing/subscription/renewal', method: 'PUT' })).length === 1);
     await waitFor('renewal shown on', async () => (await page.getAttribute('billing .subscription-info__renewal-state', 'data-renewal')) === 'true');
+    await page.locator('billing subscription-info [data-test="reliable-recruiters"]').waitFor();
     await shot(page, 'billing-page-subscription', { settleMs: 400 });
     assert.equal((await recorded(env, { path: '/billing/subscription/renewal', method: 'PUT' })).length, 1, 'one renewal request');
   });

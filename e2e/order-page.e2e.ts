@@ -113,6 +113,8 @@ describe('the order page', () => {
     const title = 'Помыть окна на балконе';
     const orderId = await publishOrder(env, title, { latitude: 55.708, longitude: 37.587 });
     await admin(env, 'POST', '/dev/orders/executor', { customerUserId: CUSTOMER_ID, orderId, workerUserId: WORKER_ID });
+    const secondId = await publishOrder(env, 'Собрать шкаф в прихожей', { latitude: 55.709, longitude: 37.588 });
+    await admin(env, 'POST', '/dev/orders/executor', { customerUserId: CUSTOMER_ID, orderId: secondId, workerUserId: WORKER_ID });
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
     await signIn(env, WORKER_ID, context);
     const page = await context.newPage();
@@ -120,7 +122,33 @@ describe('the order page', () => {
     const own = page.locator('worker-orders-page [data-test="own-order"]').filter({ hasText: title });
     await own.waitFor({ timeout: 20000 });
     await page.locator('worker-orders-page order-card').first().waitFor({ timeout: 20000 });
+    // A pushed invitation may cover the top of the screen; the shots are of the page beneath it.
+    await page.addStyleTag({ content: 'notifications-popup, .notification-toast { visibility: hidden !important; }' });
     await shot(page, 'orders-tab-full', SHOT_WAIT);
+
+    // The own orders are slides: the next one peeks in, and the strip settles on whole slides.
+    const slider = page.locator('worker-orders-page [data-test="own-orders-slider"]');
+    const slides = slider.locator('[data-test="own-order"]');
+    await waitFor('two own orders', async () => (await slides.count()) >= 2);
+    const strip = (await slider.boundingBox())!;
+    const peek = (await slides.nth(1).boundingBox())!;
+    assert.ok(peek.x < strip.x + strip.width && peek.x + peek.width > strip.x + strip.width, 'the second slide peeks in');
+    await slider.evaluate((el) => el.scrollBy({ left: el.clientWidth / 2 }));
+    await waitFor('the second slide in full view', async () => {
+      const b = await slides.nth(1).boundingBox();
+      return !!b && b.x >= strip.x && b.x + b.width <= strip.x + strip.width + 1;
+    });
+
+    // The kind chips stick under the header while the list scrolls.
+    const chips = page.locator('worker-orders-page .orders-page__chips');
+    const chipsAt = (await chips.boundingBox())!.y;
+    const header = (await page.locator('worker-orders-page ion-header').boundingBox())!;
+    await page.locator('worker-orders-page ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo({ top: 1500 }));
+    await waitFor('the chips stuck under the header', async () => {
+      const b = await chips.boundingBox();
+      return !!b && b.y < chipsAt && Math.abs(b.y - (header.y + header.height)) < 2;
+    });
+    await shot(page, 'orders-tab-scrolled', { settleMs: 400 });
 
     await page.locator('worker-orders-page [data-kind="dogwalker"]').tap();
     const walk = await waitFor('the walks asked', async () => {

@@ -65,6 +65,28 @@ describe('vacancy search', () => {
     const chat = (await call(app, 'GET', `/3.0/customer/chats/users/${WORKER}`, { token: customer })).json();
     assert.ok(chat.id && chat.id !== '00000000-0000-0000-0000-000000000000', JSON.stringify(chat).slice(0, 200));
   });
+
+  it('the carousel\'s short response opens the dialog the worker found empty, once, and marks the vacancy', async () => {
+    const { app, search } = await worker();
+    const stranger = WORKER.replace(/01$/, '02');
+    const { accessToken: strangerToken } = await tokensFor(app, stranger);
+    const theirs = (await search('nanny', { ...MOSCOW, take: 50, sorting: 0, clearFilter: false, distance: 1_000_000 })).find((i) => i.vacancy.vacancy.userId === CUSTOMER_2)!;
+    const id = theirs.vacancy.vacancy.id;
+    const lookup = () => call(app, 'GET', `/3.0/worker/chats/users/${CUSTOMER_2}`, { token: strangerToken });
+    assert.equal((await lookup()).json().id, '00000000-0000-0000-0000-000000000000');
+    const demo = (payload: object, as = strangerToken) => call(app, 'POST', '/shared/job-responses/demo', { token: as, payload });
+    assert.equal((await demo({ vacancyId: id, text: '', saveTextAsTemplate: false })).statusCode, 400);
+    assert.equal((await demo({ vacancyId: id, text: 'Добрый день!\nНяня\nСпасибо.', saveTextAsTemplate: false })).statusCode, 200);
+    assert.notEqual((await lookup()).json().id, '00000000-0000-0000-0000-000000000000');
+    assert.equal((await demo({ vacancyId: id, text: 'Ещё раз' })).statusCode, 409);
+    const { accessToken: customer } = await tokensFor(app, CUSTOMER);
+    assert.equal((await demo({ vacancyId: id, text: 'Я заказчик' }, customer)).statusCode, 403);
+    // The viewed mark of the carousel is the vacancy's own page call.
+    await call(app, 'GET', `/2.0/search/vacancies/nanny/${id}`, { token: strangerToken });
+    const mine = (await call(app, 'POST', '/2.0/search/vacancies/nanny', { token: strangerToken, payload: { ...MOSCOW, take: 50, sorting: 0, clearFilter: false, distance: 1_000_000 } })).json() as Item[];
+    const after = mine.find((i) => i.vacancy.vacancy.id === id)!;
+    assert.deepEqual([after.responded, after.viewed], [true, true]);
+  });
 });
 
 describe('vacancy page calls', () => {

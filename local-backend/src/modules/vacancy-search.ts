@@ -253,7 +253,7 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     return { phoneNumber: phone, email: customer.email, phoneNumberMasked: `${phone.slice(0, 3)}***${phone.slice(-2)}` };
   });
 
-  app.post<{ Body: Body }>('/shared/job-responses', { schema: { body: { type: 'object' } } }, async (request, reply) => {
+  const respond = async (request: FastifyRequest<{ Body: Body }>, reply: FastifyReply) => {
     const { userId, role } = currentUser(request);
     const body = request.body ?? {};
     const vacancyId = num(body['vacancyId']);
@@ -279,7 +279,10 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     if (isObject(shared)) shared['responseCountToday'] = (num(shared['responseCountToday']) ?? 0) + 1;
     const dialog = deliverResponse(ctx, response.customerUserId, userId, text, { type: ATTACH_VACANCY, vacancy: structuredClone(inner(hit.item)) });
     return { id: response.id, vacancyId, chatId: dialog.id, creationDate: response.creationDate };
-  });
+  };
+  app.post<{ Body: Body }>('/shared/job-responses', { schema: { body: { type: 'object' } } }, respond);
+  // The screening carousel's short response: the same rules, sent without the response form.
+  app.post<{ Body: Body }>('/shared/job-responses/demo', { schema: { body: { type: 'object' } } }, respond);
 };
 
 /** The public copy of a shared vacancy: what a visitor may see, without anyone's activity. */

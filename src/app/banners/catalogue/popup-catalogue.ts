@@ -84,7 +84,12 @@ export const POPUPS: PopupEntry[] = [
     type: 'vpanel',
     load: () => import('../startup/video-sharing-popup.component').then((m) => m.VideoSharingPopupComponent),
   },
-  { key: 'workerAutoOffers', name: 'Автопредложения у работника', type: 'modal', load: notHere },
+  {
+    key: 'workerAutoOffers',
+    name: 'Автопредложения у работника',
+    type: 'modal',
+    load: () => import('../../search/index.screening').then((m) => m.WorkerAutoOfferComponent),
+  },
   { key: 'workerSMZ', name: 'Спрос самозанятости у работника', type: 'vpanel', ...startup('selfEmployed') },
   {
     key: 'secondDayOffer',

@@ -158,6 +158,23 @@ describe('subscription view', () => {
     if (edition !== 'kz') expect(has('[data-test="subscription-add-boost"]')).toBe(allowed);
   });
 
+  it.each([
+    ['a private customer in Russia', 'ru', 'Customer', true],
+    ['a company in Russia', 'ru', 'Company', false],
+    ['a private customer in Turkey', 'tr', 'Customer', false],
+  ])('the recruiter offer for %s: %s', (_name, edition, type, shown) => {
+    const { http, el } = make(edition, {}, { type });
+    const mark = http.match((r) => r.url.includes('/storage'));
+    expect(mark.length).toBe(shown ? 1 : 0);
+    expect(!!el.querySelector('reliable-recruiters-banner')).toBe(shown);
+    if (!shown) return;
+    // The offer is for the customer's own kind, and stays once the view has drawn it.
+    expect(mark[0].request.urlWithParams).toContain('reliable_banner_nurse');
+    mark[0].flush([]);
+    TestBed.tick();
+    expect(el.querySelector('[data-test="reliable-recruiters"].reliable-recruiters--billing')).not.toBeNull();
+  });
+
   it('the report entry is only in the Russian edition', () => {
     expect(make('ru').has('[data-test="subscription-add-reports"]')).toBe(true);
     TestBed.resetTestingModule();

@@ -20,6 +20,7 @@ import { DatePatternPipe } from '../../ui-kit/pipes/date-pattern.pipe';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { BillingOptionsComponent } from '../tariffs/billing-options/billing-options.component';
 import { TariffAmountComponent } from '../tariffs/tariff-amount/tariff-amount.component';
+import { ReliableRecruitersBanner } from '../../banners/index.recruiters';
 
 /** One usage card: what the period holds, what is used and what is left. */
 export interface UsageCounter {
@@ -80,7 +81,7 @@ type Layout = 'cards' | 'compact' | 'over';
  */
 @Component({
   selector: 'subscription-info',
-  imports: [TranslatePipe, DatePatternPipe, KivIconComponent, NotFoundComponent, VexoAlertsComponent, TariffAmountComponent],
+  imports: [TranslatePipe, DatePatternPipe, KivIconComponent, NotFoundComponent, VexoAlertsComponent, TariffAmountComponent, ReliableRecruitersBanner],
   templateUrl: './subscription-info.component.html',
   styleUrl: './subscription-info.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -28,6 +28,7 @@ import { IonInfiniteScrollContent } from '../../ui-kit/ionic/elements/ion-infini
 import { IonSpinner } from '../../ui-kit/ionic/elements/ion-spinner';
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
+import { KivSliderComponent } from '../../ui-kit/controls/slider/kiv-slider.component';
 import { OrderCardComponent } from './order-card.component';
 
 export const ORDERS_PAGE_SIZE = 10;
@@ -59,7 +60,7 @@ const ARCHIVED = 4;
 /** The worker's orders tab: the orders chosen for, then open one-time orders near the worker's address, a page at a time. */
 @Component({
   selector: 'worker-orders-page',
-  imports: [TranslatePipe, FirstFormPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, OrderCardComponent],
+  imports: [TranslatePipe, FirstFormPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, KivSliderComponent, OrderCardComponent],
   templateUrl: './worker-orders.page.html',
   styleUrl: './worker-orders.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

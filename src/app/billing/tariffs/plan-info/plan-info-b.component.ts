@@ -12,6 +12,7 @@ import { TariffDiscountsPanelComponent } from '../plan-panels/tariff-discounts-p
 import { featuresB } from './plan-features';
 import { PlanInfoBase } from './plan-info-base';
 import { InstallmentOffer, PlanPriceSummary } from './tariff-summary';
+import { ReliableRecruitersBanner } from '../../../banners/index.recruiters';
 
 interface PlanTab {
   index: number;
@@ -26,7 +27,7 @@ interface PlanTab {
  */
 @Component({
   selector: 'plan-info-b',
-  imports: [AsyncPipe, TranslatePipe, DecimalPlacePipe, KivIconComponent, KivActionItemComponent],
+  imports: [AsyncPipe, TranslatePipe, DecimalPlacePipe, KivIconComponent, KivActionItemComponent, ReliableRecruitersBanner],
   templateUrl: './plan-info-b.component.html',
   styleUrl: './plan-info.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

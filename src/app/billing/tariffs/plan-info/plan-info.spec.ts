@@ -280,6 +280,22 @@ describe('tariff page by plan', () => {
     expect(el.querySelectorAll('.plan-info__period')).toHaveLength(0);
   });
 
+  it.each([
+    ['ru', true],
+    ['tr', false],
+  ])('in the %s edition the recruiter offer closes the page: %s', (edition, shown) => {
+    const { http, el, render } = setUp(PlanInfoBComponent, { edition });
+    flush(http, '/billing/pages/offers/premium', offer('plus', 2000, 18000));
+    render();
+    const mark = http.match((r) => r.url.includes('/storage'));
+    expect(mark.length).toBe(shown ? 1 : 0);
+    mark.forEach((r) => r.flush([]));
+    render();
+    const banner = el.querySelector('.plan-info__footer reliable-recruiters-banner [data-test="reliable-recruiters"]');
+    expect(!!banner).toBe(shown);
+    if (banner) expect(banner.classList).not.toContain('reliable-recruiters--billing');
+  });
+
   it('switches the account to a company after the confirmation and opens the account-type page beside the billing page', async () => {
     const { page, http } = setUp(PlanInfoBComponent, { permissions: [] });
     http.match(() => true).forEach((r) => r.flush({}));
