@@ -18,6 +18,8 @@ export const workerMenuRoutes: Routes = [
   { path: 'reports', loadChildren: () => import('../verification/reports.module').then((m) => m.BuyReportModule) },
   titledRoute('worker-profile', 'pages.titles.WORKER-PROFILE', MENU),
   { path: 'worker-profile/change-avatar', loadChildren: () => import('../profile/avatar-page.module').then((m) => m.AvatarPageModule) },
+  { path: 'worker-profile/change-details', loadChildren: () => import('../../profile/details/details.routes').then((m) => m.WORKER_DETAILS_ROUTES), data: MENU },
+  { path: 'worker-profile/change-email', loadChildren: () => import('../../profile/email/email.routes').then((m) => m.CHANGE_EMAIL_ROUTES), data: MENU },
   { path: 'reviews', loadChildren: () => import('../../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule), data: MENU },
   { path: 'agency-reviews', loadChildren: () => import('../../reviews/agency-reviews/agency-reviews.routes').then((m) => m.workerAgencyReviewsRoutes), data: MENU },
   { path: 'buy-report', loadChildren: () => import('../verification/reports.module').then((m) => m.BuyReportModule), data: MENU },
