@@ -10,7 +10,9 @@ import { NavigationRulesService } from '../../core/navigation/navigation-rules.s
 import { TabsService } from '../../core/navigation/tabs/tabs.service';
 import { ProfileAvatarStore } from '../../core/stores/profile-avatar.store';
 import { UserContactsStore } from '../../core/stores/user-contacts.store';
+import { SettingsStore } from '../../core/stores/settings.store';
 import { WorkerDetailsStore } from '../../core/stores/worker-details.store';
+import { Permissions } from '../../models/settings/permissions';
 import { updateDictionaries } from '../../foundation/state/dictionaries';
 import { initEdition } from '../../foundation/state/edition';
 import { UserContacts } from '../../models/account/user-contacts';
@@ -53,7 +55,7 @@ function bits(...ids: number[]) {
 describe('WorkerDetailsComponent', () => {
   afterEach(() => vi.useRealTimers());
 
-  function open(options: { edition?: string; rule?: string; details?: Record<string, unknown> | null; contacts?: Record<string, unknown> } = {}) {
+  function open(options: { edition?: string; rule?: string; details?: Record<string, unknown> | null; contacts?: Record<string, unknown>; verification?: boolean } = {}) {
     const { edition = 'ru', rule = 'default', details = SAVED, contacts = { id: 'c1', email: 'maria@demo.test', phoneNumber: '9031112233' } } = options;
     initEdition(edition, edition === 'vn' ? 'vi' : 'ru');
     updateDictionaries({
@@ -85,6 +87,8 @@ describe('WorkerDetailsComponent', () => {
         { provide: ModalService, useValue: { show: vi.fn() } },
       ],
     });
+    const verification = options.verification ? [{ group: 'contacts', setting: 'phone-verification', value: 'true' }] : [];
+    TestBed.inject(SettingsStore).setPermissions(new Permissions({ permissions: verification }));
     const detailsStore = TestBed.inject(WorkerDetailsStore);
     if (details) detailsStore.setWorkerDetails(new WorkerDetails(details));
     TestBed.inject(UserContactsStore).setUserContacts(new UserContacts(contacts));
@@ -259,14 +263,18 @@ describe('WorkerDetailsComponent', () => {
   });
 
   it.each([
-    // edition, contacts, typed, request expected
-    ['ru', { id: 'c1', phoneNumber: '9031112233' }, { email: 'new@demo.test' }, { url: '{{api27}}/contacts/change/email', body: { email: 'new@demo.test' } }],
-    ['ru', { id: 'c1', phoneNumber: '9031112233' }, { email: '' }, null],
-    ['vn', { id: 'c1', email: 'a@demo.test' }, { phoneNumber: '912345678' }, { url: '{{api27}}/contacts/change/phone/unverified', body: { phone: '912345678', countryCode: '+84' } }],
-    ['vn', { id: 'c1', email: 'a@demo.test' }, { phoneNumber: '+84' }, null],
-  ])('in %s with %j sends the contact the page asked for (%j)', (edition, contacts, typed, expected) => {
-    const { c, render, http } = open({ edition, contacts });
-    render();
+    // edition, contacts, typed, request expected, phone verification on
+    ['ru', { id: 'c1', phoneNumber: '9031112233' }, { email: 'new@demo.test' }, { url: '{{api27}}/contacts/change/email', body: { email: 'new@demo.test' } }, false],
+    ['ru', { id: 'c1', phoneNumber: '9031112233' }, { email: '' }, null, false],
+    ['vn', { id: 'c1', email: 'a@demo.test' }, { phoneNumber: '912345678' }, { url: '{{api27}}/contacts/change/phone/unverified', body: { phone: '912345678', countryCode: '+84' } }, false],
+    ['vn', { id: 'c1', email: 'a@demo.test' }, { phoneNumber: '+84' }, null, false],
+    // A phone that needs a code is not asked for here at all.
+    ['vn', { id: 'c1', email: 'a@demo.test' }, { phoneNumber: '912345678' }, null, true],
+  ])('in %s with %j sends the contact the page asked for (%j)', (edition, contacts, typed, expected, verification) => {
+    const { c, render, http } = open({ edition, contacts, verification });
+    answerDrafts(http, []);
+    const el = render();
+    expect(!!el.querySelector('[data-row="email"], [data-row="phone"]')).toBe(!verification);
     // A full number is typed as the mask shows it; the country code alone stands as it is.
     const phone = 'phoneNumber' in typed && typed.phoneNumber.length > 4 ? formatPhone(typed.phoneNumber) : undefined;
     c.addForm.patchValue(phone ? { phoneNumber: phone } : typed);
