@@ -129,6 +129,8 @@ describe('worker details', () => {
     await signIn(env, CUSTOMER_ID, context);
     const page = await context.newPage();
     await page.goto(`${env.origin}/app/menu/customer-profile`);
+    // The seeded notifications pop up over the page; this journey is not about them.
+    await page.addStyleTag({ content: 'notifications-popup, .notification-toast { visibility: hidden !important; }' });
     await page.locator('customer-profile [data-row="email"]').click();
     await page.waitForURL('**/customer-profile/change-email');
     const input = page.locator('change-email-page #change-email');
