@@ -70,7 +70,6 @@ import {
   showsCourses,
   showsNationality,
   yesNoRows,
-  type YesNoRow,
 } from './worker-details-rows';
 
 type DetailsForm = FormGroup<Record<string, AbstractControl>>;
@@ -421,6 +420,4 @@ export class WorkerDetailsComponent {
     if (isRuVersion && !RU_EDUCATION_IDS.includes(Number(details.education.key) as (typeof RU_EDUCATION_IDS)[number])) return null;
     return details.education;
   }
-
-  protected readonly trackRow = (row: YesNoRow) => row.control;
 }
