@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { PHONE_UA, admin, recorded, shot, startEnv, waitFor, type Env, type ShotWait } from './harness';
 import { pickBirthDate, signUpWorker } from './resume-signup';
+import { answerRequired } from './worker-details-form';
 
 const SHOT_WAIT: ShotWait = { settleMs: 500 };
 let env: Env;
@@ -168,6 +169,7 @@ describe('a new worker creates a nanny résumé', () => {
     assert.equal((await recorded(env, { path: '/storage', method: 'DELETE' })).length > 0, true);
     assert.equal((await recorded(env, { path: '/accounts/worker/schedule', method: 'POST' })).length, 1);
     await shot(page, 'resume-9-details', SHOT_WAIT);
+    await answerRequired(page);
     await page.locator('[data-test="details-save"]').click();
     await waitFor('the search tab', async () => path(page).startsWith('/app/search'), 20000);
 

@@ -10,6 +10,7 @@ import { Faults } from './faults';
 import { KIND_PREFIX, classifyHost, isAdminPath, isAnyHostPath } from './hosts';
 import { activityModule } from './modules/activity';
 import { accountDevModule, accountModule } from './modules/account';
+import { workerDetailsDevModule } from './modules/resumes-setup';
 import { adminModule } from './modules/admin';
 import { authDevModule } from './modules/auth-dev';
 import { billingModule } from './modules/billing';
@@ -272,6 +273,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(selfEmployedDevModule, moduleOptions);
   await app.register(accountDevModule, moduleOptions);
   await app.register(workerAccountDevModule, moduleOptions);
+  await app.register(workerDetailsDevModule, moduleOptions);
   for (const module of API_MODULES) await app.register(module, { ...moduleOptions, prefix: KIND_PREFIX.api });
   await app.register(cdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(picturesModule, { ...moduleOptions, prefix: KIND_PREFIX.pictures });

@@ -223,10 +223,11 @@ describe('contact changes', () => {
     assert.equal(contacts.phoneNumberConfirmed, true);
   });
 
-  it('stores an unverified phone as not confirmed', async () => {
+  it('stores an unverified phone as not confirmed and answers the contacts', async () => {
     const { app } = await testServer();
     const { accessToken: token } = await tokensFor(app, CUSTOMER);
-    await call(app, 'PUT', '/contacts/change/phone/unverified', { token, payload: { phone: '9031112233', countryCode: '+7' } });
+    const res = await call(app, 'PUT', '/contacts/change/phone/unverified', { token, payload: { phone: '9031112233', countryCode: '+7' } });
+    assert.deepEqual([res.json().phoneNumber, res.json().phoneNumberConfirmed], ['9031112233', false]);
     const contacts = (await call(app, 'GET', '/users/contacts', { token })).json();
     assert.deepEqual([contacts.phoneNumber, contacts.phoneNumberConfirmed], ['9031112233', false]);
   });

@@ -77,4 +77,22 @@ describe('the worker set-up records', () => {
     assert.equal(slice.workerType.workerTypeId, 1);
     assert.ok(slice.workerDetails.id);
   });
+
+  it('keeps only the details a worker may set, refuses malformed ones, and forgets them through the development route', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const held = (await call(app, 'GET', '/states', { host, token })).json().workerAccountState.workerDetails;
+    const payload = { id: 'forged', isSmoker: true, genderId: 1, languageId: 6, coursesCompleted: ['Первая помощь'], verified: true };
+    const saved = (await call(app, 'PUT', '/accounts/worker/details', { host, token, payload })).json();
+    assert.equal(saved.id, held.id);
+    assert.deepEqual([saved.isSmoker, saved.languageId, saved.coursesCompleted, saved.verified], [true, 6, ['Первая помощь'], undefined]);
+    for (const bad of [{ genderId: 7 }, { isSmoker: 'yes' }, { coursesCompleted: ['a', 'b', 'c', 'd', 'e', 'f'] }]) {
+      assert.equal((await call(app, 'PUT', '/accounts/worker/details', { host, token, payload: bad })).statusCode, 400, JSON.stringify(bad));
+    }
+
+    assert.equal((await call(app, 'DELETE', `/dev/worker/details?userId=${WORKER}`, { host })).statusCode, 200);
+    const after = (await call(app, 'GET', '/states', { host, token })).json().workerAccountState;
+    assert.equal(after.workerDetails ?? null, null);
+    assert.equal((await call(app, 'PUT', '/accounts/worker/details', { host, token, payload: { isSmoker: false } })).statusCode, 404);
+  });
 });

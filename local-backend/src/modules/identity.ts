@@ -221,7 +221,7 @@ export const identityModule: Module = async (app, { ctx }) => {
     if (!phone) return sendError(reply, 400, 400, title(request, 'Неверный номер телефона', 'Invalid phone number'));
     if (phone === 'taken') return takenPhone(request, reply);
     setPhone(ctx, user, phone, false);
-    return {};
+    return ctx.store.contactsOf(user.userId);
   });
 
   app.post('/contacts/change/firebase', guarded, async (request, reply) => {

@@ -20,7 +20,7 @@ export const CUSTOMER_PROFILE_ROUTES: Routes = [
   },
   { path: 'change-avatar', loadChildren: () => import('./avatar-page.module').then((m) => m.AvatarPageModule) },
   { path: 'change-phone', loadChildren: () => import('./change-phone.module').then((m) => m.ChangePhoneModule) },
-  { path: 'change-email', loadChildren: () => import('./change-email-page.module').then((m) => m.ChangeEmailPageModule) },
+  { path: 'change-email', loadChildren: () => import('../../profile/email/email.routes').then((m) => m.CHANGE_EMAIL_ROUTES) },
   titledRoute('change-address', 'pages.titles.ADDRESS'),
   ...CUSTOMER_EDIT_ROUTES,
 ];

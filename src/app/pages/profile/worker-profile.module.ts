@@ -15,9 +15,9 @@ export const WORKER_PROFILE_ROUTES: Routes = [
   { path: 'change-profile', loadChildren: () => import('../../verification/manual-profile/manual-profile.module').then((m) => m.ManualProfileModule) },
   { path: 'change-avatar', loadChildren: () => import('./avatar-page.module').then((m) => m.AvatarPageModule) },
   { path: 'change-phone', loadChildren: () => import('./change-phone.module').then((m) => m.ChangePhoneModule) },
-  { path: 'change-email', loadChildren: () => import('./change-email-page.module').then((m) => m.ChangeEmailPageModule) },
+  { path: 'change-email', loadChildren: () => import('../../profile/email/email.routes').then((m) => m.CHANGE_EMAIL_ROUTES) },
   titledRoute('change-address', 'pages.titles.ADDRESS'),
-  titledRoute('change-details', 'pages.titles.DETAILS'),
+  { path: 'change-details', loadChildren: () => import('../../profile/details/details.routes').then((m) => m.WORKER_DETAILS_ROUTES) },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(WORKER_PROFILE_ROUTES)] })

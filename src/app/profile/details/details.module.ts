@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { WorkerGuard } from '../../core/navigation/guards/role.guards';
-import { WizardDetailsPage } from './details.page';
+import { WORKER_DETAILS_ROUTES } from './details.routes';
 
-/** The worker's details in the set-up path. */
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: WizardDetailsPage, canActivate: [WorkerGuard] }])] })
+/** The worker's details, for the wizard's `details` and the worker profile's `change-details`. */
+@NgModule({ imports: [RouterModule.forChild(WORKER_DETAILS_ROUTES)] })
 export class DetailsModule {}

@@ -7,7 +7,7 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
-import { ChangeEmailComponent } from '../../auth/contacts/change-email.component';
+import { ChangeEmailComponent } from '../../auth';
 
 /** The profile's e-mail page: the e-mail form, and back once it is saved. */
 @Component({
@@ -21,15 +21,17 @@ import { ChangeEmailComponent } from '../../auth/contacts/change-email.component
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <div style="padding: 16px"><change-email (emailDidSave)="back()" /></div>
+      <div class="change-email-page"><change-email (emailDidSave)="emailSaved()" /></div>
     </ion-content>
   `,
+  styles: `.change-email-page { padding: 16px; }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChangeEmailPageComponent {
-  private readonly _history = inject(HistoryStack);
+export class ChangeEmailPage {
+  private readonly _historyStack = inject(HistoryStack);
 
-  back(): void {
-    void this._history.navBack();
+  /** The form has stored the address and told the user. */
+  emailSaved(): void {
+    void this._historyStack.navBack();
   }
 }
