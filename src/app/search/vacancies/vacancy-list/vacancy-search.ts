@@ -61,6 +61,8 @@ export class VacancySearch {
   private _source?: Subscription;
   private _request?: Subscription;
   private _historySkip = 0;
+  /** The mode the map was opened from. */
+  private _beforeMap: VacancyViewMode = 'search';
 
   /** Starts the search of a kind: from the stored filter, else from the worker's address as it changes. */
   start(kind: string): void {
@@ -132,11 +134,26 @@ export class VacancySearch {
 
   changeView(mode: VacancyViewMode): void {
     if (mode === this.viewMode()) return;
+    if (mode === 'map') this._beforeMap = this.viewMode();
     this.viewMode.set(mode);
-    if (mode === 'map') return;
+    // The map draws its own points; the list under it stays as it was.
+    if (mode !== 'map') this._startOver();
+  }
+
+  /**
+   * From the map back to the search list. The list under the map stays when it was the search's; one
+   * of the history or of shift work is no search result, so the search then starts over.
+   */
+  returnToSearch(): void {
+    if (this.viewMode() !== 'map') return;
+    this.viewMode.set('search');
+    if (this._beforeMap !== 'search') this._startOver();
+  }
+
+  private _startOver(): void {
     const filter = this.filter();
     if (!filter) return;
-    if (mode === 'search') filter.sorting = this.sorting().key;
+    if (this.viewMode() === 'search') filter.sorting = this.sorting().key;
     filter.skip = 0;
     this._historySkip = 0;
     this._restart();
