@@ -102,6 +102,39 @@ describe('VacancySearch', () => {
     expect(searches()[0].request.body.onlyShiftWork).toBe(true);
   });
 
+  it('the map keeps the list under it: back to the search it shows again without a request, unless it held the history', () => {
+    const { vacancies, http, searches, ids } = started();
+    searches()[0].flush(page(0, 3));
+    vacancies.changeView('map');
+    vacancies.returnToSearch();
+    expect(searches()).toHaveLength(0);
+    expect(vacancies.viewMode()).toBe('search');
+    expect(ids()).toEqual([0, 1, 2]);
+
+    vacancies.changeView('history');
+    http.expectOne(HISTORY).flush([]);
+    vacancies.changeView('map');
+    vacancies.returnToSearch();
+    const [again] = searches();
+    expect(again.request.body).not.toHaveProperty('onlyShiftWork');
+    again.flush(page(0, 2));
+    expect(ids()).toEqual([0, 1]);
+  });
+
+  it('a filter chosen in the form is kept (a cleared one forgotten) and searched from its first page', () => {
+    const { vacancies, http, searches } = started();
+    searches()[0].flush(page(0, 10));
+    const chosen = vacancies.buildFilter({ latitude: 55.7, longitude: 37.6, hideViewed: true, clearFilter: false })!;
+    vacancies.changeFilter(chosen);
+    const saved = http.expectOne((r) => r.method === 'POST' && r.url === '{{api}}/storage');
+    expect(saved.request.body).toEqual([expect.objectContaining({ key: 'search_filter_nanny', value: expect.stringContaining('"hideViewed":true') })]);
+    saved.flush({});
+    expect(searches()[0].request.body).toEqual(expect.objectContaining({ hideViewed: true, skip: 0, clearFilter: false }));
+    vacancies.changeFilter(vacancies.buildFilter({ clearFilter: true })!);
+    http.expectOne((r) => r.method === 'DELETE' && r.url.startsWith('{{api}}/storage')).flush({});
+    expect(searches()[0].request.body.clearFilter).toBe(true);
+  });
+
   it('a failed page offers a retry of the same page; a body that is no list of entries is a failure too', () => {
     const { vacancies, searches } = started();
     const failures: unknown[] = [];
