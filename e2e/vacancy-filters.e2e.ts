@@ -74,7 +74,8 @@ describe('vacancy filters and map', () => {
       const titles = await cards(page).locator('.vacancy-card__title').allTextContents();
       return titles.length > 0 && titles.join('|') !== allTitles.join('|');
     });
-    await waitFor('the badge', async () => Number((await page.locator('vacancy-list .vacancy-list__badge').textContent())?.trim()) > 0);
+    // The moved pay range is the one criterion on the badge; the model's defaults are none.
+    await waitFor('the badge', async () => (await page.locator('vacancy-list .vacancy-list__badge').textContent())?.trim() === '1');
     await shot(page, 'vacancy-filtered', { settleMs: 500 });
 
     // Close after a change: nothing searched, nothing kept.

@@ -7,6 +7,7 @@ import { SortingOption } from '../../../models/enums/sorting-option';
 import { ResumeSorting } from '../../../models/enums/states';
 import { Address } from '../../../models/people/address';
 import search from '../../../models/fixtures/vacancies/vacancy-search.json';
+import { SearchService } from '../../resumes/search.service';
 import { VacancySearch } from './vacancy-search';
 
 const SEARCH = '{{api}}/2.0/search/vacancies/nanny';
@@ -129,7 +130,16 @@ describe('VacancySearch', () => {
     const saved = http.expectOne((r) => r.method === 'POST' && r.url === '{{api}}/storage');
     expect(saved.request.body).toEqual([expect.objectContaining({ key: 'search_filter_nanny', value: expect.stringContaining('"hideViewed":true') })]);
     saved.flush({});
-    expect(searches()[0].request.body).toEqual(expect.objectContaining({ hideViewed: true, skip: 0, clearFilter: false }));
+    const [chosenPage] = searches();
+    expect(chosenPage.request.body).toEqual(expect.objectContaining({ hideViewed: true, skip: 0, clearFilter: false }));
+    chosenPage.flush(page(0, 2));
+    // Only the one chosen value counts on the badge, not the defaults the model sends.
+    const badge = TestBed.inject(SearchService).filterActiveCount$;
+    expect(badge.value).toBe(1);
+    vacancies.changeFilter(vacancies.buildFilter({ ...ADDRESS.toJSON(), clearFilter: false })!);
+    http.expectOne((r) => r.method === 'POST' && r.url === '{{api}}/storage').flush({});
+    searches()[0].flush(page(0, 2));
+    expect(badge.value).toBe(0);
     vacancies.changeFilter(vacancies.buildFilter({ clearFilter: true })!);
     http.expectOne((r) => r.method === 'DELETE' && r.url.startsWith('{{api}}/storage')).flush({});
     expect(searches()[0].request.body.clearFilter).toBe(true);

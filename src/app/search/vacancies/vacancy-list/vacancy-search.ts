@@ -14,6 +14,8 @@ import { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item
 import { SearchService } from '../../resumes/search.service';
 import { vacancyFilterOfKind, vacancyModelKind } from './vacancy-filter-of-kind';
 import { serverErrorOf } from '../../../core/http/server-error';
+import { DefaultSalaries } from '../../../models/defaults/default-salaries';
+import { specializationIdByKind } from '../../../models/enums/specialization';
 
 export type VacancyViewMode = 'search' | 'history' | 'map' | 'vahta';
 
@@ -37,6 +39,7 @@ export class VacancySearch {
   private readonly _addressStore = inject(UserAddressStore);
   private readonly _config = inject(AppConfig);
   private readonly _searchService = inject(SearchService);
+  private readonly _salaries = inject(DefaultSalaries);
 
   readonly kind = signal('nanny');
   readonly filter = signal<VacancyFilterBase | null>(null);
@@ -237,7 +240,7 @@ export class VacancySearch {
           this._failed(null);
           return;
         }
-        this._searchService.calcFilterBadge(filter.toJSON());
+        this._searchService.calcFilterBadge(filter.toJSON(), this.untouchedJson());
         this.vacancies.update((list) => [...list, ...items]);
         this.hasMoreToLoad.set(!custom && items.length >= (filter.take ?? PAGE));
         this.firstLoading.set(false);
@@ -248,6 +251,19 @@ export class VacancySearch {
         this._failed(serverErrorOf(error).title ?? null);
       },
     });
+  }
+
+  /**
+   * The kind's cleared filter at the worker's place: what the badge leaves out, so a filter applied
+   * without a change shows no badge however many defaults its model sends.
+   */
+  untouchedJson(): Record<string, unknown> {
+    const cleared = this.buildFilter({ clearFilter: true, ...(this._address ? { latitude: this._address.latitude, longitude: this._address.longitude } : {}) });
+    const json = { ...(cleared?.toJSON() ?? {}) } as Record<string, unknown>;
+    // The nurse and cook forms send their monthly pair even when left at the edition's range.
+    const month = this._salaries.getMonthSalarySettings(specializationIdByKind(vacancyModelKind(this.kind())));
+    if (month) json['monthlySalary'] = [month.min, month.max];
+    return json;
   }
 
   /** Whether the list shows the entry: every entry of the history, and every search entry that had a vacancy. */
