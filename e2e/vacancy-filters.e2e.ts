@@ -102,6 +102,26 @@ describe('vacancy filters and map', () => {
     await waitFor('the badge gone', async () => (await page.locator('vacancy-list .vacancy-list__badge').count()) === 0);
   });
 
+  test('the filter of every specialization counts at its own path and applies its own filter', async () => {
+    const page = env.page;
+    for (const kind of ['nurse', 'housekeeper', 'driver', 'masseur', 'psych', 'tutor', 'pair', 'cook', 'petsitter']) {
+      const search = `/2.0/search/vacancies/${kind}`;
+      const before = posts(search).length;
+      await page.goto(`${env.origin}/app/search/vacancies/${kind}`);
+      await waitFor(`the ${kind} search`, async () => posts(search).length > before, 25000);
+      await waitFor(`the ${kind} cards`, async () => (await cards(page).count()) > 0, 25000);
+      const counts = posts(`${search}/search/count`).length;
+      await openFilter(page);
+      await waitFor(`the ${kind} count`, async () => posts(`${search}/search/count`).length > counts && /\d/.test(await buttonText(page)), 15000);
+      if (kind === 'driver') await shot(page, 'vacancy-filter-driver', { settleMs: 500 });
+      const searches = posts(search).length;
+      await page.locator('vacancy-filter .filter-apply').tap();
+      const applied = await waitFor(`the applied ${kind} filter`, async () => posts(search).length > searches && posts(search).at(-1));
+      assert.equal(applied.clearFilter, false, kind);
+      await page.locator('vacancy-filter').waitFor({ state: 'detached' });
+    }
+  });
+
   test('the map chip shows the points of the area, a point its short card, and More opens the vacancy; the sort chip brings the list back', async () => {
     const page = env.page;
     await openList(page);
