@@ -40,6 +40,23 @@ describe('vacancy search', () => {
     assert.equal((await call(app, 'POST', '/2.0/search/vacancies/plumber', { token, payload: {} })).statusCode, 404);
   });
 
+  it('counts by the criteria even before Apply, and draws the points of the map area only', async () => {
+    const { app, token } = await worker();
+    const count = async (body: object) => (await call(app, 'POST', '/2.0/search/vacancies/nanny/search/count', { token, payload: body })).json().count as number;
+    const all = await count({ ...MOSCOW, clearFilter: true });
+    const dear = await count({ ...MOSCOW, clearFilter: true, minHourlySalary: 600 });
+    assert.ok(dear > 0 && dear < all);
+
+    const points = async (body: object) => (await call(app, 'POST', '/2.0/search/vacancies/nanny/coordinates', { token, payload: body })).json() as Array<{ id: number; lat: number; lon: number }>;
+    const wide = await points({ ...MOSCOW, clearFilter: true, skip: 0, take: 500, distance: 50000 });
+    assert.equal(wide.length, all);
+    assert.deepEqual(Object.keys(wide[0]).sort(), ['id', 'lat', 'lon']);
+    const near = await points({ ...MOSCOW, clearFilter: true, skip: 0, take: 500, distance: 1500 });
+    assert.ok(near.length > 0 && near.length < wide.length);
+    assert.equal((await points({ ...MOSCOW, take: 2, distance: 50000 })).length, 2);
+    assert.equal((await call(app, 'POST', '/2.0/search/vacancies/plumber/coordinates', { token, payload: {} })).statusCode, 404);
+  });
+
   it('marks an opened vacancy viewed, lists it in the history, and a response counts once', async () => {
     const { app, token, search } = await worker();
     const [item] = await search('nanny', { ...MOSCOW, clearFilter: true });

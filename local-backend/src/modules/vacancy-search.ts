@@ -10,6 +10,8 @@ import { isObject } from '../store';
 import { olderContactViews } from './older-worker-offers';
 
 const MAX_TAKE = 50;
+/** The most points one map request may draw. */
+const MAX_POINTS = 500;
 const DEFAULT_DISTANCE = 50000;
 /** Past this many responses in a day the server refuses more, whatever the app let through. */
 export const DAILY_RESPONSE_CAP = 50;
@@ -206,8 +208,27 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
   });
 
   app.post('/2.0/search/vacancies/:kind/search/count', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
-    const found = search(ctx, request.params.kind, request.body ?? {}, currentUser(request).userId);
+    // The filter form counts before Apply, while its body is still marked cleared: the criteria count all the same.
+    const body = { ...(request.body ?? {}), clearFilter: false };
+    const found = search(ctx, request.params.kind, body, currentUser(request).userId);
     return found ? { count: found.length } : notFound(request, reply);
+  });
+
+  // The points of the visible map area: its centre and half diagonal stand in for the filter's own place.
+  app.post('/2.0/search/vacancies/:kind/coordinates', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
+    const body = request.body ?? {};
+    const found = search(ctx, request.params.kind, body, currentUser(request).userId);
+    if (!found) return notFound(request, reply);
+    const skip = Math.max(0, Math.floor(num(body['skip']) ?? 0));
+    const take = Math.min(MAX_POINTS, Math.max(0, Math.floor(num(body['take']) ?? MAX_POINTS)));
+    return sorted(found, 0)
+      .slice(skip, skip + take)
+      .flatMap(({ item }) => {
+        const v = inner(item);
+        const lat = num(v['latitude']);
+        const lon = num(v['longitude']);
+        return lat === undefined || lon === undefined ? [] : [{ id: v['id'], lat, lon }];
+      });
   });
 
   app.post('/2.0/search/vacancies/:kind/history', { schema }, async (request: SearchRequest) => {

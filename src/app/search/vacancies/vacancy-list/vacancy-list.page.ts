@@ -35,12 +35,23 @@ import { RowSizesDirective } from '../../../ui-kit/directives/row-sizes/row-size
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { showPageFailure } from '../../page-failure';
+import { GtmService } from '../../../core/analytics/gtm.service';
+import { EventBus } from '../../../foundation/events/event-bus';
+import { isRuVersion, location$ } from '../../../models/state/app-state';
+import type { VacancyFilterBase } from '../../../models/filters/vacancy-filter-base';
+import { IonBadge } from '../../../ui-kit/ionic/elements/ion-badge';
+import { ModalService } from '../../../ui-kit/services/modal.service';
+import { VacanciesOnMapComponent } from '../map/vacancies-on-map.component';
 
 /** What a card is reckoned to need before it is drawn and measured. */
 export const VACANCY_ROW_ESTIMATE = 380;
 export const FOOTER_ROW_HEIGHT = 120;
 /** The next page is asked this many cards before the end of the loaded list. */
 const PREFETCH_CARDS = 3;
+/** The map loads its points only once the page has settled in front. */
+const LIST_ACTIVE_DELAY_MS = 500;
+/** The kinds whose vacancies may be shift work. */
+const VAHTA_KINDS = ['nanny', 'nurse', 'housekeeper', 'pair', 'driver', 'cook'];
 
 export type VacancyRow = { type: 'card'; item: VacancySearchItem; index: number } | { type: 'more' | 'empty' };
 
@@ -61,6 +72,8 @@ export type VacancyRow = { type: 'card'; item: VacancySearchItem; index: number 
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
+    IonBadge,
+    VacanciesOnMapComponent,
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
     RowSizesDirective,
@@ -84,6 +97,14 @@ export class VacancyListPage implements OnInit {
   protected readonly filterBadge = toSignal(inject(SearchService).filterActiveCount$, { initialValue: 0 });
 
   private readonly _alert = inject(AlertService);
+  private readonly _modal = inject(ModalService);
+  private readonly _searchService = inject(SearchService);
+  private readonly _events = inject(EventBus);
+  private readonly _gtm = inject(GtmService);
+  private _activeTimer?: ReturnType<typeof setTimeout>;
+  private _filterOpening = false;
+  /** The mode the chips last applied; the map's analytics tell leaving it from entering it. */
+  private _oldViewMode: VacancyViewMode = 'search';
   @ViewChild(CdkVirtualScrollViewport) private _viewport?: CdkVirtualScrollViewport;
 
   /** Only the cards near the screen are drawn; each drawn card reports its height. */
@@ -109,6 +130,8 @@ export class VacancyListPage implements OnInit {
   protected readonly showBack = inject(Router).url.split(/[?#]/)[0] !== '/app/search';
 
   protected kind = 'nanny';
+  /** Shift work is offered in the ru edition outside its first region. */
+  protected readonly vahtaEnabled = isRuVersion && location$.value?.regionId !== 1;
   protected readonly skeletons = [0, 1, 2, 3, 4, 5, 6];
 
   constructor() {
@@ -125,7 +148,54 @@ export class VacancyListPage implements OnInit {
     this.search.pageFailed$
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe((title) => showPageFailure(this._alert, title, () => this.search.reLoadData()));
-    this._destroyRef.onDestroy(() => this.search.destroy());
+    this._destroyRef.onDestroy(() => {
+      clearTimeout(this._activeTimer);
+      this._searchService.resumesListIsActive = false;
+      this.search.destroy();
+    });
+  }
+
+  /** Ionic's entry: the map loads only while the page is in front, and refits to the screen. */
+  ionViewDidEnter(): void {
+    clearTimeout(this._activeTimer);
+    this._activeTimer = setTimeout(() => (this._searchService.resumesListIsActive = true), LIST_ACTIVE_DELAY_MS);
+    this._events.publish('change-viewport');
+  }
+
+  ionViewWillLeave(): void {
+    clearTimeout(this._activeTimer);
+    this._searchService.resumesListIsActive = false;
+  }
+
+  protected get showVahta(): boolean {
+    return this.vahtaEnabled && VAHTA_KINDS.includes(this.kind);
+  }
+
+  /** Opens the kind's filter over the list; a filter it closes with is kept and searched. */
+  protected async openFilter(): Promise<void> {
+    const filter = this.search.filter();
+    if (!filter || this._filterOpening) return;
+    this._filterOpening = true;
+    try {
+      const { VacancyFilterComponent } = await import('../filters/vacancy-filter.component');
+      const modal = await this._modal.show(VacancyFilterComponent, { inputData: { filter } });
+      const { data } = await modal.onWillDismiss<VacancyFilterBase | undefined>();
+      if (data) {
+        this.search.changeFilter(data);
+        this._toTop();
+      }
+    } catch (error) {
+      console.error('vacancy filter', error);
+    } finally {
+      this._filterOpening = false;
+    }
+  }
+
+  /** The map's analytics: entering it, and leaving it by another chip. */
+  protected logToGtm(mode: VacancyViewMode): void {
+    if (mode !== 'map' && this._oldViewMode !== 'map') return;
+    const eventName = mode === 'map' ? 'click_show_on_map' : 'click_show_list';
+    this._gtm.add({ event_name: eventName, eventLabel: 'map_interaction', kind: this.kind, role_id: '1' });
   }
 
   protected readonly rowKey = (row: VacancyRow): string =>
@@ -161,12 +231,18 @@ export class VacancyListPage implements OnInit {
 
   changeView(mode: VacancyViewMode): void {
     if (mode === this.search.viewMode()) return;
+    this._oldViewMode = mode;
     this.search.changeView(mode);
-    this._toTop();
+    if (mode !== 'map') this._toTop();
   }
 
   /** Outside the search the sort chip only brings the search back; in it, the choice of order. */
   openSortingTypes(): void {
+    if (this.search.viewMode() === 'map') {
+      this._oldViewMode = 'search';
+      this.search.returnToSearch();
+      return;
+    }
     if (this.search.viewMode() !== 'search') {
       this.changeView('search');
       return;
@@ -181,6 +257,7 @@ export class VacancyListPage implements OnInit {
 
   sortingVacancies(option: SortingOption): void {
     if (option.key === this.search.sorting().key) return;
+    this._oldViewMode = 'search';
     this.search.sortingVacancies(option);
     this._toTop();
   }

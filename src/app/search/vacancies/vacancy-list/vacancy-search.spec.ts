@@ -7,6 +7,7 @@ import { SortingOption } from '../../../models/enums/sorting-option';
 import { ResumeSorting } from '../../../models/enums/states';
 import { Address } from '../../../models/people/address';
 import search from '../../../models/fixtures/vacancies/vacancy-search.json';
+import { SearchService } from '../../resumes/search.service';
 import { VacancySearch } from './vacancy-search';
 
 const SEARCH = '{{api}}/2.0/search/vacancies/nanny';
@@ -100,6 +101,48 @@ describe('VacancySearch', () => {
     expect(seen.isViewed).toBe(true);
     vacancies.changeView('vahta');
     expect(searches()[0].request.body.onlyShiftWork).toBe(true);
+  });
+
+  it('the map keeps the list under it: back to the search it shows again without a request, unless it held the history', () => {
+    const { vacancies, http, searches, ids } = started();
+    searches()[0].flush(page(0, 3));
+    vacancies.changeView('map');
+    vacancies.returnToSearch();
+    expect(searches()).toHaveLength(0);
+    expect(vacancies.viewMode()).toBe('search');
+    expect(ids()).toEqual([0, 1, 2]);
+
+    vacancies.changeView('history');
+    http.expectOne(HISTORY).flush([]);
+    vacancies.changeView('map');
+    vacancies.returnToSearch();
+    const [again] = searches();
+    expect(again.request.body).not.toHaveProperty('onlyShiftWork');
+    again.flush(page(0, 2));
+    expect(ids()).toEqual([0, 1]);
+  });
+
+  it('a filter chosen in the form is kept (a cleared one forgotten) and searched from its first page', () => {
+    const { vacancies, http, searches } = started();
+    searches()[0].flush(page(0, 10));
+    const chosen = vacancies.buildFilter({ latitude: 55.7, longitude: 37.6, hideViewed: true, clearFilter: false })!;
+    vacancies.changeFilter(chosen);
+    const saved = http.expectOne((r) => r.method === 'POST' && r.url === '{{api}}/storage');
+    expect(saved.request.body).toEqual([expect.objectContaining({ key: 'search_filter_nanny', value: expect.stringContaining('"hideViewed":true') })]);
+    saved.flush({});
+    const [chosenPage] = searches();
+    expect(chosenPage.request.body).toEqual(expect.objectContaining({ hideViewed: true, skip: 0, clearFilter: false }));
+    chosenPage.flush(page(0, 2));
+    // Only the one chosen value counts on the badge, not the defaults the model sends.
+    const badge = TestBed.inject(SearchService).filterActiveCount$;
+    expect(badge.value).toBe(1);
+    vacancies.changeFilter(vacancies.buildFilter({ ...ADDRESS.toJSON(), clearFilter: false })!);
+    http.expectOne((r) => r.method === 'POST' && r.url === '{{api}}/storage').flush({});
+    searches()[0].flush(page(0, 2));
+    expect(badge.value).toBe(0);
+    vacancies.changeFilter(vacancies.buildFilter({ clearFilter: true })!);
+    http.expectOne((r) => r.method === 'DELETE' && r.url.startsWith('{{api}}/storage')).flush({});
+    expect(searches()[0].request.body.clearFilter).toBe(true);
   });
 
   it('a failed page offers a retry of the same page; a body that is no list of entries is a failure too', () => {

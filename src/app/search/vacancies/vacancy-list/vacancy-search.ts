@@ -14,6 +14,8 @@ import { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item
 import { SearchService } from '../../resumes/search.service';
 import { vacancyFilterOfKind, vacancyModelKind } from './vacancy-filter-of-kind';
 import { serverErrorOf } from '../../../core/http/server-error';
+import { DefaultSalaries } from '../../../models/defaults/default-salaries';
+import { specializationIdByKind } from '../../../models/enums/specialization';
 
 export type VacancyViewMode = 'search' | 'history' | 'map' | 'vahta';
 
@@ -37,6 +39,7 @@ export class VacancySearch {
   private readonly _addressStore = inject(UserAddressStore);
   private readonly _config = inject(AppConfig);
   private readonly _searchService = inject(SearchService);
+  private readonly _salaries = inject(DefaultSalaries);
 
   readonly kind = signal('nanny');
   readonly filter = signal<VacancyFilterBase | null>(null);
@@ -61,6 +64,8 @@ export class VacancySearch {
   private _source?: Subscription;
   private _request?: Subscription;
   private _historySkip = 0;
+  /** The mode the map was opened from. */
+  private _beforeMap: VacancyViewMode = 'search';
 
   /** Starts the search of a kind: from the stored filter, else from the worker's address as it changes. */
   start(kind: string): void {
@@ -132,11 +137,26 @@ export class VacancySearch {
 
   changeView(mode: VacancyViewMode): void {
     if (mode === this.viewMode()) return;
+    if (mode === 'map') this._beforeMap = this.viewMode();
     this.viewMode.set(mode);
-    if (mode === 'map') return;
+    // The map draws its own points; the list under it stays as it was.
+    if (mode !== 'map') this._startOver();
+  }
+
+  /**
+   * From the map back to the search list. The list under the map stays when it was the search's; one
+   * of the history or of shift work is no search result, so the search then starts over.
+   */
+  returnToSearch(): void {
+    if (this.viewMode() !== 'map') return;
+    this.viewMode.set('search');
+    if (this._beforeMap !== 'search') this._startOver();
+  }
+
+  private _startOver(): void {
     const filter = this.filter();
     if (!filter) return;
-    if (mode === 'search') filter.sorting = this.sorting().key;
+    if (this.viewMode() === 'search') filter.sorting = this.sorting().key;
     filter.skip = 0;
     this._historySkip = 0;
     this._restart();
@@ -220,7 +240,7 @@ export class VacancySearch {
           this._failed(null);
           return;
         }
-        this._searchService.calcFilterBadge(filter.toJSON());
+        this._searchService.calcFilterBadge(filter.toJSON(), this.untouchedJson());
         this.vacancies.update((list) => [...list, ...items]);
         this.hasMoreToLoad.set(!custom && items.length >= (filter.take ?? PAGE));
         this.firstLoading.set(false);
@@ -231,6 +251,19 @@ export class VacancySearch {
         this._failed(serverErrorOf(error).title ?? null);
       },
     });
+  }
+
+  /**
+   * The kind's cleared filter at the worker's place: what the badge leaves out, so a filter applied
+   * without a change shows no badge however many defaults its model sends.
+   */
+  untouchedJson(): Record<string, unknown> {
+    const cleared = this.buildFilter({ clearFilter: true, ...(this._address ? { latitude: this._address.latitude, longitude: this._address.longitude } : {}) });
+    const json = { ...(cleared?.toJSON() ?? {}) } as Record<string, unknown>;
+    // The nurse and cook forms send their monthly pair even when left at the edition's range.
+    const month = this._salaries.getMonthSalarySettings(specializationIdByKind(vacancyModelKind(this.kind())));
+    if (month) json['monthlySalary'] = [month.min, month.max];
+    return json;
   }
 
   /** Whether the list shows the entry: every entry of the history, and every search entry that had a vacancy. */
