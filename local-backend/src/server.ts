@@ -60,6 +60,8 @@ import { vacanciesDevModule } from './modules/vacancies-dev';
 import { promptsDevModule, promptsModule } from './modules/prompts';
 import { verificationCdnModule, verificationDevModule, verificationModule } from './modules/verification';
 import { customerAgencyModule, customerFamilyModule } from './modules/customer-family';
+import { referralModule } from './modules/referral';
+import { articlesModule } from './modules/articles';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
 import { fromForeignPage, isAppOrigin } from './origins';
@@ -137,6 +139,8 @@ const API_MODULES = [
   accountModule,
   customerFamilyModule,
   customerAgencyModule,
+  referralModule,
+  articlesModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
