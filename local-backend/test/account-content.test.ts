@@ -19,3 +19,20 @@ describe('the referral link', () => {
     assert.equal((await call(app, 'POST', '/referral/link/create', { payload: {} })).statusCode, 401);
   });
 });
+
+describe('the article list', () => {
+  it("lists the country's articles of the type, with their pictures on the CDN of the domain called", async () => {
+    const { app } = await testServer();
+    const res = await call(app, 'GET', '/content?countryId=1&articleType=1');
+    assert.equal(res.statusCode, 200);
+    const list = res.json() as { alias: string; countryId?: number; mainImage?: { endpoint: string }; tags: unknown[] }[];
+    assert.ok(list.length >= 5);
+    assert.ok(!list.some((a) => a.alias === 'nyanya-v-almaty'), "another country's article is not listed");
+    assert.ok(list.every((a) => a.countryId === undefined && Array.isArray(a.tags)));
+    const pictured = list.find((a) => a.mainImage)!;
+    assert.equal(pictured.mainImage!.endpoint, 'cdn.localhost:3100');
+    const picture = await app.inject({ method: 'GET', url: `/examples/${(pictured.mainImage as { filename: string } & object).filename}`, headers: { host: 'cdn.localhost:3100' } });
+    assert.equal(picture.statusCode, 200);
+    assert.deepEqual((await call(app, 'GET', '/content?countryId=1&articleType=2')).json(), []);
+  });
+});

@@ -1,4 +1,5 @@
-import type { Module } from '../context';
+import { CDN_LABEL } from '../hosts';
+import { hostOf, type Module } from '../context';
 
 /** `{{api3}}/content?countryId=&articleType=`: the whole list of articles of a country and type, no paging. */
 export const articlesModule: Module = async (app, { ctx }) => {
@@ -13,7 +14,12 @@ export const articlesModule: Module = async (app, { ctx }) => {
       const { countryId = 1, articleType = 1 } = request.query;
       return (ctx.store.seed.articles ?? [])
         .filter((a) => a['countryId'] === countryId && a['articleType'] === articleType)
-        .map(({ countryId: _c, articleType: _t, ...article }) => article);
+        .map(({ countryId: _c, articleType: _t, ...article }) => withCdn(article, `${CDN_LABEL}.${hostOf(request).domain}`));
     },
   );
 };
+
+/** Pictures live on the CDN of the domain the app called. */
+function withCdn<T extends object>(article: T, cdn: string): T {
+  return JSON.parse(JSON.stringify(article).replaceAll('{{cdn}}', cdn)) as T;
+}
