@@ -73,7 +73,7 @@ export const workerMenuRoutes: Routes = [
   { path: 'vexo-plus', loadChildren: () => import('../geo/vexo-plus.module').then((m) => m.VexoPlusModule), data: RESUMES },
   { path: 'worker-balance', loadChildren: () => import('../../wallet/worker-balance/worker-balance.module').then((m) => m.WorkerBalanceModule) },
   { path: 'resume-experience', loadChildren: () => import('../../resume-view/resume-exp/resume-exp.module').then((m) => m.ResumeExpModule) },
-  titledRoute('certification', 'pages.titles.CERTIFICATION'),
+  { path: 'certification', loadChildren: () => import('../../profile/certification/certification.routes').then((m) => m.CERTIFICATION_ROUTES), data: MENU },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(workerMenuRoutes)] })
