@@ -32,7 +32,7 @@ export const workerMenuRoutes: Routes = [
   },
   { path: 'change-schedule', loadChildren: () => import('../../resumes/schedule/schedule-page.module').then((m) => m.SchedulePageModule), data: MENU },
   { path: 'self-employed', loadChildren: () => import('../../profile/worker/self-employed/self-employed.routes').then((m) => m.SELF_EMPLOYED_ROUTES), data: MENU },
-  titledRoute('worker-rating', 'pages.titles.WORKER-RATING', MENU),
+  { path: 'worker-rating', loadChildren: () => import('../../profile/rating/rating.routes').then((m) => m.RATING_ROUTES), data: MENU },
   {
     path: 'worker-rating/profit',
     data: MENU,
