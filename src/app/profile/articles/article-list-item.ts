@@ -93,7 +93,8 @@ export class ArticleListItem {
       this.clntImagePath = `${hosts.pictureScheme}://${endpoint}/${bucket}/${filename}`;
     }
     this.clntSpecializations = specializationsOf(this.specializationId);
-    this.clntArticleUrl = `${hosts.siteScheme}://${hosts.apiServer}/articles/${this.alias}.html`;
+    // The alias names one page under /articles/; it cannot climb out of it or add a query.
+    this.clntArticleUrl = `${hosts.siteScheme}://${hosts.apiServer}/articles/${encodeURIComponent(this.alias)}.html`;
   }
 }
 

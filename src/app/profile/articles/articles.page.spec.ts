@@ -37,6 +37,7 @@ describe('an article of the list', () => {
     expect(new ArticleListItem({ specializationId: 4096 + 1 + 2 + 8 }, HOSTS).clntSpecializations).toEqual([
       Specialization.Nanny, Specialization.Housekeeper, Specialization.Courier, Specialization.Custom,
     ]);
+    expect(new ArticleListItem({ alias: '../admin?x=1' }, HOSTS).clntArticleUrl).toBe('https://site.ru/articles/..%2Fadmin%3Fx%3D1.html');
     const broken = new ArticleListItem({ tags: [null, { id: 'x' }, { id: 4, name: 5 }], creationDate: 'soon', viewsCount: 'many' }, HOSTS);
     expect(broken).toMatchObject({ clntImagePath: NO_PHOTO, tags: [{ id: 4, name: '' }], creationDate: null, viewsCount: 0, clntSpecializations: [] });
   });

@@ -14,7 +14,8 @@ export function referralLink(answer: ReferralLinkAnswer | null | undefined, mobi
   const code = typeof answer?.url === 'string' ? answer.url : '';
   // Without a code the link would sign up a customer nobody invited.
   if (!code) return null;
-  return `${mobileUrl}/login/signup/customer?ref=${code}&role=customer`;
+  // Encoded, so that a code can never add parameters of its own (a role, another address).
+  return `${mobileUrl}/login/signup/customer?ref=${encodeURIComponent(code)}&role=customer`;
 }
 
 export interface ReferralReward {

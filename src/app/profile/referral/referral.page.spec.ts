@@ -21,6 +21,7 @@ describe('the invitation link', () => {
     [{ fullUrl: 'https://x.ru/invite/42', url: 'abc' }, 'https://x.ru/invite/42'],
     [{ fullUrl: '', url: 'abc' }, `${SITE}/login/signup/customer?ref=abc&role=customer`],
     [{ url: 'abc' }, `${SITE}/login/signup/customer?ref=abc&role=customer`],
+    [{ url: 'a&role=worker#x' }, `${SITE}/login/signup/customer?ref=a%26role%3Dworker%23x&role=customer`],
     [{ fullUrl: '', url: '' }, null],
     [{ fullUrl: 7, url: null }, null],
     [null, null],
