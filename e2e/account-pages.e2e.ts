@@ -105,7 +105,7 @@ describe('account pages', () => {
     const text = (await link.textContent()) ?? '';
     assert.match(text, /^http:\/\/mobile\.app\.test:\d+\/login\/signup\/customer\?ref=[\w-]{10}&role=customer$/);
     assert.match((await page.locator('referral-page [data-item="1"]').textContent()) ?? '', /1\u202f000 ₽/);
-    await shot(page, 'account-referral', { afterSplash: true, settleMs: 300 });
+    await shot(page, 'account-referral', { afterSplash: true, settleMs: 800 });
     await page.click('referral-page [data-action="copy-link"]');
     await page.locator('ion-alert', { hasText: 'Ссылка скопирована в буфер обмена' }).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), text);
@@ -127,7 +127,7 @@ describe('account pages', () => {
     assert.equal((await chip('specialization').textContent())?.trim(), 'Няни и гувернантки');
     assert.equal((await chip('tag').textContent())?.trim(), 'Развитие');
     await page.locator('app-articles [data-article] img').first().evaluate((img: HTMLImageElement) => img.decode());
-    await shot(page, 'account-articles', { afterSplash: true, settleMs: 300 });
+    await shot(page, 'account-articles', { afterSplash: true, settleMs: 800 });
 
     await chip('tag').click();
     await page.locator('app-select-tag button', { hasText: 'Здоровье' }).click();
@@ -157,7 +157,7 @@ describe('account pages', () => {
     const price = page.locator('certification [data-field="price"]');
     await price.waitFor();
     assert.equal(await price.textContent(), 'Услуга платная: 7\u202f000 рублей.');
-    await shot(page, 'account-certification', { afterSplash: true, settleMs: 300 });
+    await shot(page, 'account-certification', { afterSplash: true, settleMs: 800 });
     await page.click('certification [data-action="example"]');
     const close = page.locator('certification-example [data-action="close"]');
     await close.waitFor();
