@@ -83,6 +83,6 @@ describe('customer banners', () => {
     await shot(page, 'customer-banner-referral', { afterSplash: true, settleMs: 800 });
     await banners().locator('vexo-button').click();
     await page.waitForURL('**/app/main/referral-page');
-    await waitFor('the invitation page', async () => (await page.getByText('Приглашение друзей').count()) > 0);
+    await page.locator('referral-page [data-field="link"]').waitFor();
   });
 });

@@ -219,8 +219,8 @@ describe('navigation', () => {
     await openInApp(page, '/app/notifications-page');
     await page.locator('notifications-page back-button').waitFor();
     const built = await arrow();
-    await openInApp(page, '/app/menu/worker-rating');
-    await waitFor('the titled page', async () => (await shownPage(page)) === 'pages.titles.WORKER-RATING');
+    await openInApp(page, '/app/notifications-page/agency');
+    await waitFor('the titled page', async () => (await shownPage(page)) === 'notifications.targets.AGENCY');
     assert.equal(await arrow(), built);
     await shot(page, 'titled-page-back', SHOT_WAIT);
     await context.close();

@@ -150,6 +150,8 @@ export interface Seed {
   reviewRequests?: JsonObject[];
   /** Shown-once marks of the startup prompts per user, and who has answered the survey (`prompts.json`). */
   prompts?: PromptsSeed;
+  /** The marketplace's articles and tips as the content service lists them (`articles.json`). */
+  articles?: JsonObject[];
 }
 
 export interface PromptsSeed {
@@ -306,6 +308,7 @@ export function loadSeed(dir: string = defaultSeedDir, fixturesDir: string = def
     resumeView: resumeView ? { documents: resumeView.documents } : undefined,
     reviewRequests: existsSync(join(dir, 'review-requests.json')) ? readJson<JsonObject[]>(dir, 'review-requests.json') : undefined,
     prompts: existsSync(join(dir, 'prompts.json')) ? readJson<PromptsSeed>(dir, 'prompts.json') : undefined,
+    articles: existsSync(join(dir, 'articles.json')) ? readJson<JsonObject[]>(dir, 'articles.json') : undefined,
   };
   const fixtures = applyFixtures(seed, fixturesDir);
   addSearchOwners(seed);

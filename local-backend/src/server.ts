@@ -62,6 +62,8 @@ import { promptsDevModule, promptsModule } from './modules/prompts';
 import { verificationCdnModule, verificationDevModule, verificationModule } from './modules/verification';
 import { customerAgencyModule, customerFamilyModule } from './modules/customer-family';
 import { workerAccountDevModule, workerAccountModule } from './modules/worker-account';
+import { referralModule } from './modules/referral';
+import { articlesModule } from './modules/articles';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
 import { fromForeignPage, isAppOrigin } from './origins';
@@ -140,6 +142,8 @@ const API_MODULES = [
   customerFamilyModule,
   customerAgencyModule,
   workerAccountModule,
+  referralModule,
+  articlesModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {

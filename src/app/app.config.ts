@@ -29,6 +29,7 @@ import { provideRealtimeHub } from './notifications/realtime-hub.provider';
 import { providePlatform } from '../platform/provide-platform';
 import { provideSignOutPush } from './notifications/push-sign-out.provider';
 import { provideSignOutSharing } from './geo/sharing/sign-out-sharing.provider';
+import { PROFIT_PAGE } from './core/navigation/profit-page';
 import { RATE_APP_COMPONENT } from './notifications/prompts/rate-app-component';
 import { providePositionAddress } from './geo/position-address.provider';
 import { BackHistory } from './ui-kit/controls/back-button/back-history';
@@ -144,6 +145,8 @@ export const appConfig: ApplicationConfig = {
         uploadAvatar: () => import('./banners/prompts/upload-avatar.page').then((m) => m.UploadAvatarBanner),
       },
     },
+    // What a higher rating and a video bring, which the video résumé page links to.
+    { provide: PROFIT_PAGE, useValue: () => import('./resumes/profit/profit-page.component').then((m) => m.ProfitPageComponent) },
     { provide: AUTO_RENEWAL_PAGE, useValue: () => import('./billing/prolong/billing-prolong.component').then((m) => m.BillingProlongComponent) },
     { provide: VACANCY_HIRE_REPORT, useValue: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent) },
     // The year offer reaches the tariffs area only once someone may qualify, so billing stays out of the start download.

@@ -44,6 +44,7 @@ export const baseEnvironment = {
       kz: '3f0e6c2a-6d7b-4e8a-9c51-2a7d4b1e9f04',
     },
   },
+  certificationService: { host: 'https://nanny-certification.ru', company: 'tendora' },
   stories: { promoCode: 'STORY300', nanniesClubLink: 'https://t.me/tendora_nannies_club', psychologist: 'Анной Соколовой' },
   payOnlineKey:
     '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDBWoF0SKwtAlqQb+8k9aUbiLU7RojedKtkZ8exfryrrO75ZphFeNynu/rn6GUtlRqU5znSOTIadkNMvaJaiy7MmiAR8mMqo+AN6UJoYVY1N9peyif0NljV3VC83EAg/i9bmPERoUz6pAsI3vUt0fyKYSZ9CCGcHQ9ZAdxdlj+7bwIDAQAB-----END PUBLIC KEY-----',

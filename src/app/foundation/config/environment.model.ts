@@ -175,6 +175,8 @@ export interface EnvironmentSettings {
   /** What the stories name: the promo code they give, the nanny club's channel and the guest of its next talk. */
   stories?: { promoCode: string; nanniesClubLink: string; psychologist: string };
   contentPolicy: ContentPolicyHosts;
+  /** The outside nanny certification service: its https origin and the marketplace's company id there. */
+  certificationService?: { host: string; company: string };
 }
 
 /** An edition's build settings, read-only: a write to them does not compile. */

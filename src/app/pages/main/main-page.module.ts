@@ -21,7 +21,7 @@ const routes: Routes = [
   { path: 'vacancies', loadChildren: () => import('../vacancies/vacancy.module').then((m) => m.VacancyModule) },
   { path: 'chats', loadChildren: () => import('../chats/chats.module').then((m) => m.ChatsModule) },
   messagesRoute(),
-  { path: 'referral-page', loadChildren: () => import('../referral/referral.module').then((m) => m.ReferralModule) },
+  { path: 'referral-page', loadChildren: () => import('../../profile/referral/referral.routes').then((m) => m.REFERRAL_ROUTES) },
   { path: 'notifications', loadChildren: () => import('../notifications/notifications-page.module').then((m) => m.NotificationsPageModule) },
 ];
 

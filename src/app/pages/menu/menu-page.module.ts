@@ -4,7 +4,6 @@ import { RouterModule, type Routes } from '@angular/router';
 import { CustomerGuard } from '../../core/navigation/guards/role.guards';
 import { TabName } from '../../core/navigation/tab-name';
 import { role$ } from '../../models/state/app-state';
-import { titledRoute } from './titled-routes';
 import { MenuPageComponent } from '../../profile/menu/customer/menu-page.component';
 
 const MENU = { preload: true, parent: TabName.MENU };
@@ -45,7 +44,7 @@ export function menuPageRoutes(): Routes {
     { path: 'settings/change-password', loadComponent: () => import('../../auth/password/change-password.component').then((m) => m.ChangePasswordComponent) },
     { path: 'settings', loadChildren: () => import('../../profile/common/common-pages.routes').then((m) => m.SETTINGS_ROUTES), data: MENU },
     { path: 'change-phone', loadChildren: () => import('../profile/change-phone.module').then((m) => m.ChangePhoneModule) },
-    titledRoute('referral', 'pages.titles.REFERRAL'),
+    { path: 'referral', loadChildren: () => import('../../profile/referral/referral.routes').then((m) => m.REFERRAL_ROUTES), data: MENU },
     { path: 'vexo-plus', loadChildren: () => import('../geo/vexo-plus.module').then((m) => m.VexoPlusModule) },
   ];
 }

@@ -32,7 +32,18 @@ export const workerMenuRoutes: Routes = [
   },
   { path: 'change-schedule', loadChildren: () => import('../../resumes/schedule/schedule-page.module').then((m) => m.SchedulePageModule), data: MENU },
   { path: 'self-employed', loadChildren: () => import('../../profile/worker/self-employed/self-employed.routes').then((m) => m.SELF_EMPLOYED_ROUTES), data: MENU },
-  titledRoute('worker-rating', 'pages.titles.WORKER-RATING', MENU),
+  {
+    path: 'worker-rating',
+    data: MENU,
+    children: [
+      { path: '', loadChildren: () => import('../../profile/rating/rating.routes').then((m) => m.RATING_ROUTES) },
+      { path: 'change-profile', loadChildren: () => import('../verification/passport-page.module').then((m) => m.PassportPageModule) },
+      { path: 'change-avatar', loadChildren: () => import('../profile/avatar-page.module').then((m) => m.AvatarPageModule) },
+      { path: 'worker-reviews', loadChildren: () => import('../../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule) },
+      { path: 'video/:kind', loadChildren: () => import('../resumes/resume-video.module').then((m) => m.ResumeVideoModule) },
+      { path: 'load-video', loadChildren: () => import('../resumes/resume-video.module').then((m) => m.ResumeVideoModule) },
+    ],
+  },
   {
     path: 'worker-rating/profit',
     data: MENU,
@@ -73,7 +84,7 @@ export const workerMenuRoutes: Routes = [
   { path: 'vexo-plus', loadChildren: () => import('../geo/vexo-plus.module').then((m) => m.VexoPlusModule), data: RESUMES },
   { path: 'worker-balance', loadChildren: () => import('../../wallet/worker-balance/worker-balance.module').then((m) => m.WorkerBalanceModule) },
   { path: 'resume-experience', loadChildren: () => import('../../resume-view/resume-exp/resume-exp.module').then((m) => m.ResumeExpModule) },
-  titledRoute('certification', 'pages.titles.CERTIFICATION'),
+  { path: 'certification', loadChildren: () => import('../../profile/certification/certification.routes').then((m) => m.CERTIFICATION_ROUTES), data: MENU },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(workerMenuRoutes)] })

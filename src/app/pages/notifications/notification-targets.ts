@@ -46,7 +46,7 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
     { path: 'verification', loadChildren: () => import('../verification/verification-page.module').then((m) => m.VerificationPageModule) },
     { path: 'messages/:userId', loadChildren: () => import('../chats/messages.module').then((m) => m.MessagesModule) },
     { path: 'assistant', loadChildren: () => import('../chats/assistant.module').then((m) => m.AssistantModule) },
-    waiting('referral', 'notifications.targets.REFERRAL'),
+    { path: 'referral', loadChildren: () => import('../../profile/referral/referral.routes').then((m) => m.REFERRAL_ROUTES) },
     {
       path: 'criminal-reports',
       loadChildren: () => import('../verification/criminal-report.module').then((m) => m.CriminalReportModule),

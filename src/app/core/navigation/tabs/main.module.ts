@@ -87,7 +87,7 @@ export function mainRoutes(role: string | undefined, query: string): Routes {
           canActivate: [WorkerGuard],
           children: [{ path: '', loadChildren: () => import('../../../pages/geo/vexo-plus.module').then((m) => m.VexoPlusModule) }],
         },
-        { path: 'articles', loadChildren: () => import('../../../pages/articles/articles.module').then((m) => m.ArticlesModule) },
+        { path: 'articles', loadChildren: () => import('../../../profile/articles/articles.routes').then((m) => m.ARTICLES_ROUTES) },
       ],
     },
   ];

@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { CUSTOMER, CUSTOMER_2, WORKER, call, testServer, tokensFor } from './helpers';
+
+describe('the referral link', () => {
+  it("gives each customer a code of their own, the same on every call, and no code to a worker or a stranger", async () => {
+    const { app } = await testServer();
+    const first = (await tokensFor(app, CUSTOMER)).accessToken;
+    const second = (await tokensFor(app, CUSTOMER_2)).accessToken;
+    const a = (await call(app, 'POST', '/referral/link/create', { token: first, payload: {} })).json();
+    const again = (await call(app, 'POST', '/referral/link/create', { token: first, payload: {} })).json();
+    const b = (await call(app, 'POST', '/referral/link/create', { token: second, payload: {} })).json();
+    assert.match(a.url, /^[\w-]{10}$/);
+    assert.equal(a.fullUrl, '');
+    assert.equal(again.url, a.url);
+    assert.notEqual(b.url, a.url);
+    const worker = (await tokensFor(app, WORKER)).accessToken;
+    assert.equal((await call(app, 'POST', '/referral/link/create', { token: worker, payload: {} })).statusCode, 403);
+    assert.equal((await call(app, 'POST', '/referral/link/create', { payload: {} })).statusCode, 401);
+  });
+});
+
+describe('the article list', () => {
+  it("lists the country's articles of the type, with their pictures on the CDN of the domain called", async () => {
+    const { app } = await testServer();
+    const res = await call(app, 'GET', '/content?countryId=1&articleType=1');
+    assert.equal(res.statusCode, 200);
+    const list = res.json() as { alias: string; countryId?: number; mainImage?: { endpoint: string }; tags: unknown[] }[];
+    assert.ok(list.length >= 5);
+    assert.ok(!list.some((a) => a.alias === 'nyanya-v-almaty'), "another country's article is not listed");
+    assert.ok(list.every((a) => a.countryId === undefined && Array.isArray(a.tags)));
+    const pictured = list.find((a) => a.mainImage)!;
+    assert.equal(pictured.mainImage!.endpoint, 'cdn.localhost:3100');
+    const picture = await app.inject({ method: 'GET', url: `/examples/${(pictured.mainImage as { filename: string } & object).filename}`, headers: { host: 'cdn.localhost:3100' } });
+    assert.equal(picture.statusCode, 200);
+    assert.deepEqual((await call(app, 'GET', '/content?countryId=1&articleType=2')).json(), []);
+  });
+});

@@ -1,8 +1,0 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-
-import { placeholderRoutes } from '../placeholder/placeholder.page';
-
-/** Articles: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.ARTICLES', true))] })
-export class ArticlesModule {}
