@@ -60,6 +60,7 @@ import { vacanciesDevModule } from './modules/vacancies-dev';
 import { promptsDevModule, promptsModule } from './modules/prompts';
 import { verificationCdnModule, verificationDevModule, verificationModule } from './modules/verification';
 import { customerAgencyModule, customerFamilyModule } from './modules/customer-family';
+import { accountAddressModule } from './modules/account-address';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
 import { fromForeignPage, isAppOrigin } from './origins';
@@ -137,6 +138,7 @@ const API_MODULES = [
   accountModule,
   customerFamilyModule,
   customerAgencyModule,
+  accountAddressModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
