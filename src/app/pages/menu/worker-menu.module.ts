@@ -18,6 +18,7 @@ export const workerMenuRoutes: Routes = [
   { path: 'reports', loadChildren: () => import('../verification/reports.module').then((m) => m.BuyReportModule) },
   titledRoute('worker-profile', 'pages.titles.WORKER-PROFILE', MENU),
   { path: 'worker-profile/change-avatar', loadChildren: () => import('../profile/avatar-page.module').then((m) => m.AvatarPageModule) },
+  { path: 'worker-profile/change-address', loadChildren: () => import('../profile/change-address.module').then((m) => m.ChangeAddressModule), data: MENU },
   { path: 'reviews', loadChildren: () => import('../../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule), data: MENU },
   { path: 'agency-reviews', loadChildren: () => import('../../reviews/agency-reviews/agency-reviews.routes').then((m) => m.workerAgencyReviewsRoutes), data: MENU },
   { path: 'buy-report', loadChildren: () => import('../verification/reports.module').then((m) => m.BuyReportModule), data: MENU },
