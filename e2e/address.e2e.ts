@@ -13,6 +13,8 @@ const TATIANA = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a08';
 async function choosePlace(page: Page, typed: string, row: string): Promise<void> {
   const input = page.locator('change-address .l-map__input');
   await input.waitFor();
+  // The map writes the stored address into the field once it is ready; typing before that would be overwritten.
+  await waitFor('the map shows the stored address', async () => (await input.inputValue()).length > 0);
   await input.fill('');
   await input.pressSequentially(typed, { delay: 30 });
   await page.locator('change-address .l-map__suggest').filter({ hasText: row }).first().click({ timeout: 10000 });

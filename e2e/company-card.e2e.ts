@@ -41,6 +41,8 @@ describe('company card', () => {
     assert.equal(((await recorded(env, { path: '/accounts/customer/type', method: 'PUT' }))[0]?.body as { customerTypeId?: number })?.customerTypeId, 3);
 
     const address = card.locator('[data-test="card-location"] .l-suggest__input');
+    // The field starts from the customer's place once the suggest is ready; typing before that would be overwritten.
+    await waitFor('the address field is ready', async () => (await address.inputValue()).length > 0);
     await address.fill('');
     await address.pressSequentially('Тверская', { delay: 30 });
     await page.locator('.l-suggest__row').filter({ hasText: 'Тверская, 4' }).first().click({ timeout: 8000 });

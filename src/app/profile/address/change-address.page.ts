@@ -13,7 +13,7 @@ import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancie
 import { StoresService } from '../../core/stores/stores.service';
 import { UserAddressStore } from '../../core/stores/user-address.store';
 import { EventBus } from '../../foundation/events/event-bus';
-import { PMapComponent } from '../../geo/maps/p-map.component';
+import { PMapComponent } from '../../geo';
 import { isRecord } from '../../models/base/record-readers';
 import { Address } from '../../models/people/address';
 import { Location } from '../../models/people/location';

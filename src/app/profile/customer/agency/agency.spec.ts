@@ -8,7 +8,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { CameraPort } from '../../../../platform/camera/camera.port';
 import { providePlatform } from '../../../../platform/provide-platform';
-import { ExtAddressComponent } from '../../../geo/maps/ext-address.component';
+import { ExtAddressComponent } from '../../../geo';
 import { AgencyCompanyStore } from '../../../core/stores/agency-company.store';
 import { ChildCenterCompanyStore } from '../../../core/stores/child-center-company.store';
 import { CustomerTypeStore } from '../../../core/stores/customer-type.store';

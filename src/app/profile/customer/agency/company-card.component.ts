@@ -15,7 +15,7 @@ import { AppConfig } from '../../../foundation/config/app-config';
 import { ChildCenter } from '../../../models/account/child-center';
 import { Company } from '../../../models/account/company';
 import { currencyText } from '../../../models/format/currency';
-import { ExtAddressComponent } from '../../../geo/maps/ext-address.component';
+import { ExtAddressComponent } from '../../../geo';
 import { ResumeYearFieldComponent } from '../../../resumes';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { BackHistory } from '../../../ui-kit/controls/back-button/back-history';
