@@ -11,16 +11,17 @@ describe('the own address and its region', () => {
     const { app } = await testServer();
     await call(app, 'POST', '/dev/vacancies/fixture', { payload: { userId: CUSTOMER, fixture: 'new' } });
     const { accessToken: token } = await tokensFor(app, CUSTOMER);
-    const table: Array<[object, boolean, number | null]> = [
+    const table: Array<[object, boolean, number]> = [
       [MOSCOW, true, 1],
       [PETERSBURG, true, 2],
-      [SEA, false, null],
     ];
     for (const [place, successful, region] of table) {
       const answer = (await call(app, 'POST', '/accounts/customer/address/validate', { token, payload: place })).json();
       assert.equal(answer.successful, successful, JSON.stringify(place));
-      assert.equal(answer.region?.id ?? null, region);
+      assert.equal(answer.region.id, region);
     }
+    // A place outside every served region is refused with a reason the page shows.
+    assert.match(errorOf(await call(app, 'POST', '/accounts/customer/address/validate', { token, payload: SEA })).title ?? '', /не работает/);
     const saved = await call(app, 'PUT', '/accounts/customer/address', { token, payload: PETERSBURG });
     assert.equal(saved.json().regionId, 2);
     assert.equal((await call(app, 'GET', '/accounts/user', { token })).json().regionId, 2);

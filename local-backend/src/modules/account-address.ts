@@ -80,7 +80,8 @@ export const accountAddressModule: Module = async (app, { ctx }) => {
     const user = currentAccount(ctx, request);
     if (user.role !== 'customer') return sendError(reply, 403, 403, title(request, 'Доступно только работодателю', 'Customers only'));
     const check = checkRegion(ctx, user, request.body);
-    return { successful: check.successful, region: check.region ?? null };
+    if (!check.region) return sendError(reply, 400, 400, title(request, 'В этом месте сервис пока не работает', 'The service does not work here yet'));
+    return { successful: check.successful, region: check.region };
   });
 
   app.post<{ Body: JsonObject }>('/geography/region', { schema: { body: addressBody } }, async (request, reply) => {
