@@ -64,6 +64,7 @@ import { customerAgencyModule, customerFamilyModule } from './modules/customer-f
 import { workerAccountDevModule, workerAccountModule } from './modules/worker-account';
 import { referralModule } from './modules/referral';
 import { articlesModule } from './modules/articles';
+import { accountAddressModule } from './modules/account-address';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
 import { fromForeignPage, isAppOrigin } from './origins';
@@ -144,6 +145,7 @@ const API_MODULES = [
   workerAccountModule,
   referralModule,
   articlesModule,
+  accountAddressModule,
 ];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {

@@ -98,3 +98,35 @@ describe("a customer's agency card", () => {
     assert.equal((await call(app, 'POST', '/accounts/agency', { token, payload: { ...CARD, inn: '500100732259' } })).statusCode, 200);
   });
 });
+
+describe("a customer's kids club card", () => {
+  const CLUB = { name: 'Солнышко', companyDescription: 'Клуб у дома', activity: 'Раннее развитие', servicesDescription: 'Группы и занятия', phone1: '+7(900)000-00-00', childrenInGroups: 0 };
+
+  it('keeps its own card and logo beside the agency card, created once and then updated', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    assert.equal((await call(app, 'PUT', '/accounts/customer/type', { token, payload: { customerTypeId: 4 } })).statusCode, 200);
+    const made = await call(app, 'POST', '/accounts/childcenter', { token, payload: CLUB });
+    assert.equal(made.statusCode, 200);
+    assert.equal(errorOf(await call(app, 'POST', '/accounts/childcenter', { token, payload: CLUB })).code, 409);
+    const updated = await call(app, 'PUT', '/accounts/childcenter', { token, payload: { ...CLUB, id: made.json().id, activity: 'Английский' } });
+    assert.equal(updated.json().activity, 'Английский');
+    const state = (await call(app, 'GET', '/accounts/customer/state', { token })).json();
+    assert.equal(state.childCenterCompany.activity, 'Английский');
+    assert.equal(state.agencyCompany ?? null, null);
+
+    assert.equal((await call(app, 'GET', '/accounts/childcenter/logo', { token })).statusCode, 404);
+    assert.equal((await call(app, 'POST', '/accounts/childcenter/logo/file', { token, payload: { fileAsBase64: '/9j/4AAQ' } })).statusCode, 200);
+    assert.equal((await call(app, 'GET', '/accounts/childcenter/logo', { token })).json().isExists, true);
+    assert.equal((await call(app, 'GET', '/accounts/agency/logo', { token })).statusCode, 404);
+  });
+
+  it('refuses a card without its main phone or with a wrong e-mail', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    const { phone1: _phone, ...noPhone } = CLUB;
+    assert.equal((await call(app, 'POST', '/accounts/childcenter', { token, payload: noPhone })).statusCode, 400);
+    assert.equal((await call(app, 'POST', '/accounts/childcenter', { token, payload: { ...CLUB, email: 'club@' } })).statusCode, 400);
+    assert.equal((await call(app, 'PUT', '/accounts/childcenter', { token, payload: { ...CLUB, id: 5 } })).statusCode, 404);
+  });
+});

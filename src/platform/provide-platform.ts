@@ -21,6 +21,7 @@ import { AppExitPort } from './app-exit/app-exit.port';
 import { CapacitorAppExit } from './app-exit/capacitor-app-exit';
 import { AppLifecyclePort } from './app-lifecycle/app-lifecycle.port';
 import { CapacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
+import { CameraPort } from './camera/camera.port';
 import { ClipboardPort } from './clipboard/clipboard.port';
 import { DeepLinkPort } from './deep-links/deep-link.port';
 import { DiallerPort } from './dialler/dialler.port';
@@ -61,6 +62,7 @@ export function providePlatform(settings: Environment = environment): Provider[]
     { provide: AppStorePort, useExisting: NoAppStore },
     { provide: AppLifecyclePort, useExisting: CapacitorAppLifecycle },
     // Ports that only later pages use: their implementations are fetched at the first call.
+    { provide: CameraPort, useFactory: lazyInjectable(() => import('./camera/web-camera').then((m) => m.WebCamera), ['getPicture']) },
     { provide: ClipboardPort, useFactory: lazyInjectable(() => import('./clipboard/web-clipboard').then((m) => m.WebClipboard), ['copy']) },
     { provide: DeepLinkPort, useFactory: () => new CapacitorDeepLinks() },
     { provide: DiallerPort, useFactory: lazyInjectable(() => import('./dialler/web-dialler').then((m) => m.WebDialler), ['call']) },

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { DictionaryFile } from '../seed';
+import { distanceKm } from './distance';
 
 /** The registration regions of the editions outside Russia, by country code, in the answer's own shape. */
 export function loadEditionRegions(file = resolve(__dirname, '..', '..', 'seed', 'geo', 'regions.json')): Record<string, unknown[]> {
@@ -26,4 +27,64 @@ export function registrationRegions(dictionary: DictionaryFile | undefined): unk
 
 function listOf(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => !!v && typeof v === 'object') : [];
+}
+
+export interface RegionCity {
+  regionId: number;
+  regionName: string;
+  name: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+/** Every city the app's regions know, with its region: the dictionary's and each edition's registration list. */
+export function regionCities(dictionaries: Record<string, DictionaryFile | undefined>, editionRegions: Record<string, unknown[]>): RegionCity[] {
+  const out: RegionCity[] = [];
+  const seen = new Set<string>();
+  const add = (regionId: unknown, regionName: unknown, city: Record<string, unknown>) => {
+    const name = String(city['text'] ?? city['name'] ?? '');
+    const key = `${regionId}|${name}`;
+    if (typeof regionId !== 'number' || !name || seen.has(key)) return;
+    seen.add(key);
+    const lat = Number(city['latitude']);
+    const lon = Number(city['longitude']);
+    out.push({ regionId, regionName: String(regionName ?? ''), name, latitude: Number.isFinite(lat) ? lat : undefined, longitude: Number.isFinite(lon) ? lon : undefined });
+  };
+  for (const dictionary of Object.values(dictionaries)) {
+    const regions = listOf(dictionary?.['region']);
+    for (const city of listOf(dictionary?.['city'])) {
+      const region = regions.find((r) => r['id'] === city['regionId']);
+      add(city['regionId'], region?.['text'] ?? region?.['name'], city);
+    }
+  }
+  for (const rows of Object.values(editionRegions)) {
+    for (const row of listOf(rows)) {
+      const region = (row['region'] ?? {}) as Record<string, unknown>;
+      for (const city of listOf(row['cities'])) add(region['id'], region['name'], city);
+    }
+  }
+  return out;
+}
+
+const same = (a: unknown, b: unknown) => String(a ?? '').trim().toLocaleLowerCase() === String(b ?? '').trim().toLocaleLowerCase() && String(a ?? '').trim() !== '';
+/** Farther than this from every known city, a place is in no region the app serves. */
+const REGION_RADIUS_KM = 150;
+
+/** The region of a place: by its city's name, else by its region's name, else by the nearest known city. */
+export function regionOfPlace(cities: RegionCity[], place: Record<string, unknown>): { id: number; name: string } | undefined {
+  const byCity = cities.find((c) => same(c.name, place['locality']));
+  if (byCity) return { id: byCity.regionId, name: byCity.regionName };
+  const byRegion = cities.find((c) => same(c.regionName, place['region']));
+  if (byRegion) return { id: byRegion.regionId, name: byRegion.regionName };
+  const lat = Number(place['latitude']);
+  const lon = Number(place['longitude']);
+  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return undefined;
+  let best: RegionCity | undefined;
+  let bestKm = REGION_RADIUS_KM;
+  for (const city of cities) {
+    if (city.latitude === undefined || city.longitude === undefined) continue;
+    const km = distanceKm(lat, lon, city.latitude, city.longitude);
+    if (km < bestKm) [best, bestKm] = [city, km];
+  }
+  return best && { id: best.regionId, name: best.regionName };
 }

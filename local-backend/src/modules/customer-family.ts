@@ -155,9 +155,50 @@ const logoBody = {
   properties: { fileAsBase64: { type: 'string', minLength: 4, maxLength: 2_000_000, pattern: '^[A-Za-z0-9+/=]+$' } },
 } as const;
 
+const childCenterBody = {
+  type: 'object',
+  required: ['name', 'companyDescription', 'activity', 'servicesDescription', 'phone1'],
+  properties: {
+    id: { type: 'integer' },
+    name: { type: 'string', minLength: 1, maxLength: 200 },
+    companyDescription: { type: 'string', minLength: 1, maxLength: LONG },
+    servicesDescription: { type: 'string', minLength: 1, maxLength: LONG },
+    activity: { type: 'string', minLength: 1, maxLength: 500 },
+    lessonsDescription: { type: 'string', maxLength: LONG },
+    email: { type: 'string', maxLength: 254 },
+    phone1: { type: 'string', minLength: 1, maxLength: 30 },
+    phone2: { type: 'string', maxLength: 30 },
+    childrenInGroups: { type: 'integer', minimum: 0, maximum: 9999 },
+    url: { type: 'string', maxLength: 500 },
+  },
+} as const;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The two company cards a customer may keep, each in its own slice of the account. */
+const CARDS = [
+  {
+    path: '/accounts/agency',
+    cardKey: 'agencyCompany',
+    logoKey: 'agencyLogo',
+    schema: agencyBody,
+    names: ['Карточка агентства', 'The agency card'],
+    check: (body: JsonObject): [string, string] | undefined => (INN.test(String(body['inn'])) ? undefined : ['ИНН — это 10 или 12 цифр', 'The INN is 10 or 12 digits']),
+  },
+  {
+    path: '/accounts/childcenter',
+    cardKey: 'childCenterCompany',
+    logoKey: 'childCenterLogo',
+    schema: childCenterBody,
+    names: ['Карточка детского клуба', 'The kids club card'],
+    check: (body: JsonObject): [string, string] | undefined =>
+      body['email'] && !EMAIL.test(String(body['email'])) ? ['Проверьте адрес электронной почты', 'Check the e-mail address'] : undefined,
+  },
+] as const;
+
 /**
- * `{{api}}/accounts/agency`: the customer's agency card and its logo, kept in the customer's slice of the
- * states answer. A second POST of a card that exists is refused, so one card is never made twice.
+ * `{{api}}/accounts/agency` and `/childcenter`: the customer's company card and its logo, kept in the customer's
+ * slice of the states answer. A second POST of a card that exists is refused, so one card is never made twice.
  */
 export const customerAgencyModule: Module = async (app, { ctx }) => {
   app.addHook('preHandler', ctx.auth.requireUser);
@@ -171,35 +212,38 @@ export const customerAgencyModule: Module = async (app, { ctx }) => {
     return ctx.store.accountOf(user) as JsonObject;
   };
 
-  const card = (create: boolean) => async (request: FastifyRequest<{ Body: JsonObject }>, reply: FastifyReply) => {
-    const account = slice(request, reply);
-    if (!account) return reply;
-    if (!INN.test(String(request.body['inn']))) return sendError(reply, 400, 400, title(request, 'ИНН — это 10 или 12 цифр', 'The INN is 10 or 12 digits'));
-    const held = account['agencyCompany'] && typeof account['agencyCompany'] === 'object' ? (account['agencyCompany'] as JsonObject) : undefined;
-    if (create && held?.['id'] != null) return sendError(reply, 409, 409, title(request, 'Карточка агентства уже создана', 'The agency card exists already'));
-    if (!create && held?.['id'] == null) return sendError(reply, 404, 404, title(request, 'Карточка агентства не найдена', 'No agency card yet'));
-    const next: JsonObject = { ...(held ?? {}), ...request.body, id: held?.['id'] ?? (ctx.now() % 1_000_000) + 1, lastModified: nowIso(ctx) };
-    account['agencyCompany'] = next;
-    return structuredClone(next);
-  };
-  app.post('/accounts/agency', { schema: { body: { ...agencyBody, additionalProperties: true } } }, card(true));
-  app.put('/accounts/agency', { schema: { body: { ...agencyBody, additionalProperties: true } } }, card(false));
+  for (const kind of CARDS) {
+    const card = (create: boolean) => async (request: FastifyRequest<{ Body: JsonObject }>, reply: FastifyReply) => {
+      const account = slice(request, reply);
+      if (!account) return reply;
+      const wrong = kind.check(request.body);
+      if (wrong) return sendError(reply, 400, 400, title(request, ...wrong));
+      const held = account[kind.cardKey] && typeof account[kind.cardKey] === 'object' ? (account[kind.cardKey] as JsonObject) : undefined;
+      if (create && held?.['id'] != null) return sendError(reply, 409, 409, title(request, `${kind.names[0]} уже создана`, `${kind.names[1]} exists already`));
+      if (!create && held?.['id'] == null) return sendError(reply, 404, 404, title(request, `${kind.names[0]} не найдена`, `${kind.names[1]} is not there yet`));
+      const next: JsonObject = { ...(held ?? {}), ...request.body, id: held?.['id'] ?? (ctx.now() % 1_000_000) + 1, lastModified: nowIso(ctx) };
+      account[kind.cardKey] = next;
+      return structuredClone(next);
+    };
+    app.post(kind.path, { schema: { body: { ...kind.schema, additionalProperties: true } } }, card(true));
+    app.put(kind.path, { schema: { body: { ...kind.schema, additionalProperties: true } } }, card(false));
 
-  app.get('/accounts/agency/logo', async (request, reply) => {
-    const account = slice(request, reply);
-    if (!account) return reply;
-    const logo = account['agencyLogo'];
-    if (!logo || typeof logo !== 'object') return sendError(reply, 404, 404, title(request, 'Логотипа нет', 'No logo'));
-    return logo;
-  });
-  const logo = (create: boolean) => async (request: FastifyRequest<{ Body: { fileAsBase64: string } }>, reply: FastifyReply) => {
-    const account = slice(request, reply);
-    if (!account) return reply;
-    const exists = !!account['agencyLogo'];
-    if (create === exists) return sendError(reply, 409, 409, title(request, create ? 'Логотип уже загружен' : 'Логотипа ещё нет', create ? 'A logo exists already' : 'No logo yet'));
-    account['agencyLogo'] = { fileAsBase64: request.body.fileAsBase64, isExists: true, lastModified: nowIso(ctx) };
-    return { isExists: true };
-  };
-  app.post('/accounts/agency/logo/file', { schema: { body: logoBody } }, logo(true));
-  app.put('/accounts/agency/logo/file', { schema: { body: logoBody } }, logo(false));
+    app.get(`${kind.path}/logo`, async (request, reply) => {
+      const account = slice(request, reply);
+      if (!account) return reply;
+      const logo = account[kind.logoKey];
+      if (!logo || typeof logo !== 'object') return sendError(reply, 404, 404, title(request, 'Логотипа нет', 'No logo'));
+      return logo;
+    });
+    const logo = (create: boolean) => async (request: FastifyRequest<{ Body: { fileAsBase64: string } }>, reply: FastifyReply) => {
+      const account = slice(request, reply);
+      if (!account) return reply;
+      const exists = !!account[kind.logoKey];
+      if (create === exists) return sendError(reply, 409, 409, title(request, create ? 'Логотип уже загружен' : 'Логотипа ещё нет', create ? 'A logo exists already' : 'No logo yet'));
+      account[kind.logoKey] = { fileAsBase64: request.body.fileAsBase64, isExists: true, lastModified: nowIso(ctx) };
+      return { isExists: true };
+    };
+    app.post(`${kind.path}/logo/file`, { schema: { body: logoBody } }, logo(true));
+    app.put(`${kind.path}/logo/file`, { schema: { body: logoBody } }, logo(false));
+  }
 };

@@ -13,6 +13,7 @@ import {
   type Channel,
 } from '../accounts';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
+import { checkRegion } from './account-address';
 import { sendError, title } from '../errors';
 import { distanceKm } from '../geo/distance';
 import type { Json, JsonObject, Role, SeedUser } from '../seed';
@@ -180,10 +181,18 @@ export const registrationModule: Module = async (app, { ctx }) => {
       const user = currentAccount(ctx, request);
       if (user.role !== 'customer') return sendError(reply, 403, 403, title(request, 'Доступ запрещён', 'Access denied'));
       const account = ctx.store.accountOf(user);
+      // A company, a kids club or a customer with vacancies keeps the region; anyone else moves with the address.
+      const check = checkRegion(ctx, user, request.body);
+      if (check.changed && !check.successful) return sendError(reply, 409, 409, title(request, 'Регион сменить нельзя', 'The region cannot be changed'));
       const held = isObject(account['customerAddress']) ? account['customerAddress'] : {};
       const address: JsonObject = { ...pick(request.body, ADDRESS_FIELDS), id: held['id'] ?? account.userAccount['id'] ?? null };
+      if (check.region) address['regionId'] = check.region.id;
       account['customerAddress'] = address;
       account.userInterest = { ...account.userInterest, ...pick(request.body, PLACE_FIELDS) };
+      if (check.region) {
+        account.userAccount = { ...account.userAccount, regionId: check.region.id };
+        account.userInterest = { ...account.userInterest, regionId: check.region.id };
+      }
       return address;
     },
   });

@@ -28,3 +28,4 @@ export { DynamicsStore, type DynamicEntry } from './dynamics/dynamics.store';
 export { ResumeStatusComponent, type VisibilityHolder } from './resume-list/resume-status/resume-status.component';
 export { ResumeControlComponent } from './resume-list/resume-control/resume-control.component';
 export { OWN_RESUME_PREVIEW } from './resume-list/preview/resume-preview-token';
+export { ResumeYearFieldComponent } from './step-forms/year-field/resume-year-field.component';

@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
 import { supportRoute } from '../chats/support-route';
 
 /**
  * The customer's billing page, with the pages beside it: the older tariff page (with its own support, which a
- * failed payment there opens), the account types, still titled, and the support chat.
+ * failed payment there opens), the account types and the support chat.
  */
 @NgModule({
   imports: [
@@ -17,7 +16,7 @@ import { supportRoute } from '../chats/support-route';
           import('../../billing').then((m) =>
             m.billingRoutes({
               tariff: () => [supportRoute(), { path: '', loadChildren: () => import('../../billing-old/old-billing.module').then((o) => o.OldBillingModule) }],
-              agency: () => placeholderRoutes('pages.titles.BILLING'),
+              agency: () => import('../../profile/customer/agency/agency.routes').then((a) => a.AGENCY_ROUTES),
               support: () => import('../chats/support.module').then((s) => s.SupportModule),
             }),
           ),

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { TabName } from '../../core/navigation/tab-name';
-import { titledRoute } from './titled-routes';
 import { WorkerMenuComponent } from '../../profile/menu/worker/worker-menu.component';
 
 const MENU = { preload: true, parent: TabName.MENU };

@@ -16,7 +16,7 @@ function waiting(path: string, title: string): Route {
 export function notificationTargetRoutes(withSchedule: boolean): Routes {
   const routes: Routes = [
     { path: 'worker-profile', loadChildren: () => import('../profile/worker-profile.module').then((m) => m.WorkerProfileModule) },
-    waiting('customer-profile', 'notifications.targets.CUSTOMER-PROFILE'),
+    { path: 'customer-profile', loadChildren: () => import('../profile/customer-profile.module').then((m) => m.CustomerProfileModule) },
     { path: 'billing', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule) },
     { path: 'wallet', loadChildren: () => import('../../wallet/worker-wallet/worker-wallet.module').then((m) => m.WorkerWalletModule) },
     // Until the vacancy's own page is built, its responses are met where they arrive: the vacancy's dialogs.
@@ -61,7 +61,7 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
       // The role when the route is first loaded picks the page.
       loadChildren: () => import('../verification/reports.module').then((m) => m.reportsModuleForRole(role$.value)),
     },
-    waiting('agency', 'notifications.targets.AGENCY'),
+    { path: 'agency', loadChildren: () => import('../../profile/customer/agency/agency.routes').then((m) => m.AGENCY_ROUTES) },
     { path: 'education', loadChildren: () => import('../verification/graduation.module').then((m) => m.GraduationModule) },
     { path: 'auto-response', loadChildren: () => import('../../resumes/auto-responses/auto-responses.module').then((m) => m.AutoResponsesModule) },
   );

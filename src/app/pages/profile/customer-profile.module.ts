@@ -3,7 +3,6 @@ import { RouterModule, type Routes } from '@angular/router';
 
 import { CustomerGuard } from '../../core/navigation/guards/role.guards';
 import { CUSTOMER_EDIT_ROUTES } from '../../profile/customer/edit-pages.routes';
-import { titledRoute } from '../menu/titled-routes';
 
 /** The customer's profile and its edit pages; every path is relative, so each mount point works alike. */
 export const CUSTOMER_PROFILE_ROUTES: Routes = [
@@ -21,7 +20,7 @@ export const CUSTOMER_PROFILE_ROUTES: Routes = [
   { path: 'change-avatar', loadChildren: () => import('./avatar-page.module').then((m) => m.AvatarPageModule) },
   { path: 'change-phone', loadChildren: () => import('./change-phone.module').then((m) => m.ChangePhoneModule) },
   { path: 'change-email', loadChildren: () => import('../../profile/email/email.routes').then((m) => m.CHANGE_EMAIL_ROUTES) },
-  titledRoute('change-address', 'pages.titles.ADDRESS'),
+  { path: 'change-address', loadChildren: () => import('./change-address.module').then((m) => m.ChangeAddressModule) },
   ...CUSTOMER_EDIT_ROUTES,
 ];
 

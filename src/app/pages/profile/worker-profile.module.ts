@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { WorkerGuard } from '../../core/navigation/guards/role.guards';
-import { titledRoute } from '../menu/titled-routes';
 
 /** The worker's profile and its edit pages; every path is relative, so the menu and the notifications mount it alike. */
 export const WORKER_PROFILE_ROUTES: Routes = [
@@ -16,7 +15,7 @@ export const WORKER_PROFILE_ROUTES: Routes = [
   { path: 'change-avatar', loadChildren: () => import('./avatar-page.module').then((m) => m.AvatarPageModule) },
   { path: 'change-phone', loadChildren: () => import('./change-phone.module').then((m) => m.ChangePhoneModule) },
   { path: 'change-email', loadChildren: () => import('../../profile/email/email.routes').then((m) => m.CHANGE_EMAIL_ROUTES) },
-  titledRoute('change-address', 'pages.titles.ADDRESS'),
+  { path: 'change-address', loadChildren: () => import('./change-address.module').then((m) => m.ChangeAddressModule) },
   { path: 'change-details', loadChildren: () => import('../../profile/details/details.routes').then((m) => m.WORKER_DETAILS_ROUTES) },
 ];
 

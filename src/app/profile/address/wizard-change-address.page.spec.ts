@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
@@ -12,6 +13,7 @@ import { Location } from '../../models/people/location';
 import { RESUME_AUDIO_PAGE } from '../../core/navigation/resume-audio-page';
 import { Permissions } from '../../models/settings/permissions';
 import { initEdition, publishPermissions } from '../../models/state/app-state';
+import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { WizardChangeAddressPage } from './wizard-change-address.page';
 
@@ -24,9 +26,11 @@ describe('the set-up path’s address step', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        provideTranslateService(),
         { provide: Router, useValue: { navigateByUrl: navigate } },
         { provide: NavigationRulesService, useValue: rules },
         { provide: StoresService, useValue: stores },
+        { provide: AlertService, useValue: { show: vi.fn().mockResolvedValue(undefined) } },
         ...(extra as never[]),
       ],
     });
@@ -37,27 +41,35 @@ describe('the set-up path’s address step', () => {
     return { page, navigate, rules, stores, bridge, http: TestBed.inject(HttpTestingController) };
   }
 
-  it('leaves at once for the wizard’s next step, and the saved address lands in the store when it comes', () => {
+  it('moves on to the wizard’s next step once the address is saved, and the saved address lands in the store', () => {
     const { page, rules, navigate, bridge, http, stores } = setup('wizard');
     page.setLocation(new Location({ latitude: 55.75, longitude: 37.61, address: 'Тверская, 1' }));
-    expect(rules.end).toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
-    expect(bridge.defaultLocation).toBeUndefined();
+    expect(rules.end).not.toHaveBeenCalled();
 
     const req = http.expectOne('{{api}}/accounts/worker/address/first-change');
     expect(req.request.method).toBe('PUT');
     expect(req.request.body).toMatchObject({ latitude: 55.75, longitude: 37.61, address: 'Тверская, 1' });
     req.flush({ id: 'a1', latitude: 55.75, longitude: 37.61, address: 'Тверская, 1' });
+    expect(rules.end).toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(bridge.defaultLocation).toBeUndefined();
     expect(TestBed.inject(UserAddressStore).address$.value?.address).toBe('Тверская, 1');
     expect(stores.loadAccountUser).toHaveBeenCalledWith(true);
   });
 
-  it('outside the wizard goes to the search tab, and a failed save leaves the default address', () => {
-    const { page, navigate, http } = setup('default');
+  it('a failed save shows its error and keeps the step and the default address; outside the wizard a saved one goes to the search tab', () => {
+    const alert = { show: vi.fn().mockResolvedValue(undefined) };
+    const { page, navigate, http, bridge } = setup('default', [{ provide: AlertService, useValue: alert }]);
     page.setLocation(new Location({ latitude: 1, longitude: 1 }));
-    expect(navigate).toHaveBeenCalledWith('/app/search');
-    http.expectOne('{{api}}/accounts/worker/address/first-change').flush('no', { status: 500, statusText: 'x' });
+    http.expectOne('{{api}}/accounts/worker/address/first-change').flush({ code: 500, title: 'Сервис недоступен' }, { status: 500, statusText: 'x' });
+    expect(alert.show).toHaveBeenCalledWith({ message: 'Сервис недоступен' });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(bridge.defaultLocation).toBeDefined();
     expect(TestBed.inject(UserAddressStore).address$.value).toBeNull();
+
+    page.setLocation(new Location({ latitude: 1, longitude: 1 }));
+    http.expectOne('{{api}}/accounts/worker/address/first-change').flush({ id: 'a1', latitude: 1, longitude: 1 });
+    expect(navigate).toHaveBeenCalledWith('/app/search');
   });
 
   it.each([
@@ -71,11 +83,12 @@ describe('the set-up path’s address step', () => {
     publishPermissions(new Permissions({ permissions: [{ group: 'resume-audio', setting: 'enabled', value: String(on) }] }));
     class AudioPage {}
     const show = vi.fn(async () => undefined);
-    const { page } = setup('wizard', [
+    const { page, http } = setup('wizard', [
       { provide: RESUME_AUDIO_PAGE, useValue: async () => AudioPage },
       { provide: ModalService, useValue: { show } },
     ]);
     page.setLocation(new Location({ latitude: 1, longitude: 1 }));
+    http.expectOne('{{api}}/accounts/worker/address/first-change').flush({ id: 'a1', latitude: 1, longitude: 1 });
     await vi.advanceTimersByTimeAsync(499);
     expect(show).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

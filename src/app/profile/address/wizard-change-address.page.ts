@@ -2,18 +2,21 @@ import { AsyncPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { map } from 'rxjs';
+import { Observable, map, tap } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 
 import { TwoStepMapComponent } from '../../auth';
 import { Bridge } from '../../core/events/bridge';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
 import { RESUME_AUDIO_PAGE } from '../../core/navigation/resume-audio-page';
+import { serverErrorOf } from '../../core/http/server-error';
 import { StoresService } from '../../core/stores/stores.service';
 import { UserAddressStore } from '../../core/stores/user-address.store';
 import { Address } from '../../models/people/address';
 import { Location } from '../../models/people/location';
 import { getPermissionsEnabled } from '../../models/settings/permissions';
 import { isTrVersion, permissions$ } from '../../models/state/app-state';
+import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
@@ -46,16 +49,35 @@ export class WizardChangeAddressPage {
   private readonly _addressStore = inject(UserAddressStore);
   private readonly _injector = inject(Injector);
   private readonly _audioPage = inject(RESUME_AUDIO_PAGE);
+  private readonly _alert = inject(AlertService);
+  private readonly _t = inject(TranslateService);
 
   readonly location$ = this._addressStore.address$.pipe(map((address) => (address ? new Location(address.toJSON()) : null)));
 
-  /** Leaves at once; the save lands in the store whenever its answer comes. */
+  private _saving = false;
+
+  /** Moves on once the address is saved; a failed save says so and keeps the step, so nothing is lost. */
   setLocation(location: Location): void {
-    this._saveLocation(location);
-    this._bridge.googleData = undefined;
-    this._bridge.defaultLocation = undefined;
-    if (this._rules.currentNavigationRule$.value !== 'wizard') void this._router.navigateByUrl('/app/search');
-    else this._rules.end();
+    if (this._saving) return;
+    this._saving = true;
+    this._saveLocation(location).subscribe({
+      next: () => {
+        this._saving = false;
+        this._bridge.googleData = undefined;
+        this._bridge.defaultLocation = undefined;
+        if (this._rules.currentNavigationRule$.value !== 'wizard') void this._router.navigateByUrl('/app/search');
+        else this._rules.end();
+        this._openAudio();
+      },
+      error: (e: unknown) => {
+        this._saving = false;
+        const error = serverErrorOf(e);
+        void this._alert.show({ message: error.title ?? error.message ?? this._t.instant('error.ERR0') });
+      },
+    });
+  }
+
+  private _openAudio(): void {
     const load = this._audioPage;
     if (isTrVersion && load && getPermissionsEnabled(permissions$.value, 'resume-audio')) {
       setTimeout(() => {
@@ -66,15 +88,13 @@ export class WizardChangeAddressPage {
     }
   }
 
-  private _saveLocation(location: Location): void {
+  private _saveLocation(location: Location): Observable<unknown> {
     const body = new Address(location).toJSON();
-    this._http.put<unknown>('{{api}}/accounts/worker/address/first-change', body).subscribe({
-      next: (answer) => {
+    return this._http.put<unknown>('{{api}}/accounts/worker/address/first-change', body).pipe(
+      tap((answer) => {
         this._stores.loadAccountUser(true).subscribe({ error: () => undefined });
         this._addressStore.setAddress(new Address(answer as Record<string, unknown>));
-      },
-      // The default address of the sign-up stays; the worker can change it in the profile.
-      error: (e: unknown) => console.warn('first address change', e),
-    });
+      }),
+    );
   }
 }

@@ -1,7 +1,5 @@
 import type { Routes } from '@angular/router';
 
-import { CustomerGuard } from '../../core/navigation/guards/role.guards';
-
 /** The customer's own edit pages, mounted under the customer profile route. */
 export const CUSTOMER_EDIT_ROUTES: Routes = [
   { path: 'change-childs', loadComponent: () => import('./children/change-childs-page.component').then((m) => m.ChangeChildsPageComponent) },
@@ -10,5 +8,5 @@ export const CUSTOMER_EDIT_ROUTES: Routes = [
   { path: 'change-houses', loadComponent: () => import('./houses/change-houses-page.component').then((m) => m.ChangeHousesPageComponent) },
   { path: 'change-houses/form', loadComponent: () => import('./houses/change-house.component').then((m) => m.ChangeHouseComponent) },
   { path: 'change-houses/form/:houseId', loadComponent: () => import('./houses/change-house.component').then((m) => m.ChangeHouseComponent) },
-  { path: 'change-status', canActivate: [CustomerGuard], loadComponent: () => import('./agency/agency.page').then((m) => m.AgencyPage) },
+  { path: 'change-status', loadChildren: () => import('./agency/agency.routes').then((m) => m.AGENCY_ROUTES) },
 ];
