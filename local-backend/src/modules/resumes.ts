@@ -110,8 +110,11 @@ export const resumesModule: Module = async (app, { ctx }) => {
 
   // The custom specialization: a draft résumé made on the spot, updated, then published once.
   const CUSTOM_SKILLS = [
-    { id: 11, alias: 'school-preparation' },
-    { id: 12, alias: 'speech-therapist' },
+    { id: 11, alias: 'school-preparation', name: 'school-preparation' },
+    { id: 12, alias: 'speech-therapist', name: 'speech-therapist' },
+    ...['psikholog', 'remont-tekhniki', 'remont-doma', 'massazhist', 'parikmakher', 'master-manikyura', 'vizazhist-stilist', 'kurer', 'gruzoperevozki', 'fotograf', 'sadovnik'].map(
+      (alias, i) => ({ id: 21 + i, alias, name: alias }),
+    ),
   ];
   const customList = (request: FastifyRequest): JsonObject[] => {
     const list = workerSlice(request)['customResumes'];
@@ -136,10 +139,14 @@ export const resumesModule: Module = async (app, { ctx }) => {
   app.put<{ Params: { id: string }; Body: JsonObject }>('/custom-resume/:id/update', { schema: { body: { type: 'object' } } }, async (request, reply) => {
     const held = customOf(request, request.params.id);
     if (!held) return notFound(request, reply);
-    const resume: JsonObject = { ...held, ...request.body, id: held['id'], userId: held['userId'], lastModified: nowIso(ctx) };
+    // Publication is the server's own step: an update never dates it.
+    const resume: JsonObject = { ...held, ...request.body, id: held['id'], userId: held['userId'], publicationDate: held['publicationDate'] ?? null, lastModified: nowIso(ctx) };
     keepCustom(request, resume);
     return resume;
   });
+
+  // The skills a custom résumé may list.
+  app.get('/skill/list', async () => CUSTOM_SKILLS);
 
   app.post<{ Params: { id: string } }>('/custom-resume/:id/publish', async (request, reply) => {
     const held = customOf(request, request.params.id);
