@@ -141,6 +141,12 @@ export const resumesModule: Module = async (app, { ctx }) => {
     if (!held) return notFound(request, reply);
     // Publication is the server's own step: an update never dates it.
     const resume: JsonObject = { ...held, ...request.body, id: held['id'], userId: held['userId'], publicationDate: held['publicationDate'] ?? null, lastModified: nowIso(ctx) };
+    // A skill sent without an id is the worker's own words, and is stored as such.
+    if (Array.isArray(resume['skills'])) {
+      resume['skills'] = resume['skills'].map((entry) =>
+        isObject(entry) && isObject(entry['skill']) && (entry['skill']['id'] === undefined || entry['skill']['id'] === null) ? { skill: { ...entry['skill'], isCustom: true } } : entry,
+      );
+    }
     keepCustom(request, resume);
     return resume;
   });
