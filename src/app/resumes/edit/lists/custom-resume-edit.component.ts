@@ -80,6 +80,8 @@ export class CustomResumeEditComponent extends CustomResumeCommonComponent imple
     const draft = this.resumeDraft;
     const next = { ...this.statuses$.value };
     for (const row of CUSTOM_ROWS) next[row.id] = draft.calcFilled(row.fill) ? 'done' : 'empty';
+    // A résumé stored without formats opens with all three chosen, so its formats are filled too.
+    if ((draft.workFormsEnum ?? []).some((item) => item?.selected)) next.formats = 'done';
     this.statuses$.next(next);
   }
 

@@ -63,7 +63,7 @@ export function skillItems(resume: CustomResume, catalogue: AnyRecord[]): Custom
   selector: 'skills-form',
   imports: [AsyncPipe, ReactiveFormsModule, TranslatePipe, ResumeStepFormFrameComponent, VexoAlertsComponent, ExtCheckboxesComponent, ExtCheckboxComponent, KivInputComponent],
   template: `
-    <resume-step-form-frame isModal [saveDisabled]="!(ready$ | async) || saveDisabled" [cancel]="cancelFn" [save]="saveFn">
+    <resume-step-form-frame isModal [saveDisabled]="(ready$ | async) !== true || saveDisabled" [cancel]="cancelFn" [save]="saveFn">
       @if (ready$ | async) {
         <form class="step-form custom-form" [formGroup]="form" data-test="skills-form">
           <vexo-alerts color="primary"><b>{{ 'modules.worker.resumes.resume-form.nanny-resume.TAGS' | translate }}</b></vexo-alerts>
