@@ -110,11 +110,23 @@ export const resumesModule: Module = async (app, { ctx }) => {
 
   // The custom specialization: a draft résumé made on the spot, updated, then published once.
   const CUSTOM_SKILLS = [
-    { id: 11, alias: 'school-preparation', name: 'school-preparation' },
-    { id: 12, alias: 'speech-therapist', name: 'speech-therapist' },
-    ...['psikholog', 'remont-tekhniki', 'remont-doma', 'massazhist', 'parikmakher', 'master-manikyura', 'vizazhist-stilist', 'kurer', 'gruzoperevozki', 'fotograf', 'sadovnik'].map(
-      (alias, i) => ({ id: 21 + i, alias, name: alias }),
-    ),
+    { id: 12, alias: 'speech-therapist', name: 'Логопед' },
+    { id: 17, alias: 'school-preparation', name: 'Подготовка к школе' },
+    ...(
+      [
+        ['psikholog', 'Психолог'],
+        ['remont-tekhniki', 'Ремонт техники'],
+        ['remont-doma', 'Ремонт дома'],
+        ['massazhist', 'Массажист'],
+        ['parikmakher', 'Парикмахер'],
+        ['master-manikyura', 'Мастер маникюра'],
+        ['vizazhist-stilist', 'Визажист-стилист'],
+        ['kurer', 'Курьер'],
+        ['gruzoperevozki', 'Грузоперевозки'],
+        ['fotograf', 'Фотограф'],
+        ['sadovnik', 'Садовник'],
+      ] as const
+    ).map(([alias, name], i) => ({ id: 21 + i, alias, name })),
   ];
   const customList = (request: FastifyRequest): JsonObject[] => {
     const list = workerSlice(request)['customResumes'];

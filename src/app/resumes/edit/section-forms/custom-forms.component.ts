@@ -48,7 +48,7 @@ export function skillItems(resume: CustomResume, catalogue: AnyRecord[]): Custom
     .map((entry: AnyRecord) => (isRecord(entry?.['skill']) ? entry['skill'] : null))
     .filter((skill: AnyRecord | null): skill is AnyRecord => !!skill && skill['id'] !== undefined && skill['id'] !== null);
   for (const skill of stored) {
-    if (items.some((item) => item.key === skill['id'] || item['alias'] === skill['name'])) continue;
+    if (items.some((item) => item.key === skill['id'] || item.alias === skill['name'] || (!!skill['alias'] && item.alias === skill['alias']))) continue;
     const kept = new CustomResumeSkillItem({ ...skill, alias: skill['alias'] ?? skill['name'] });
     const key = `custom-resume.skills.${kept.alias}`;
     if (!kept.value || kept.value === key) kept.value = String(skill['name'] ?? '');

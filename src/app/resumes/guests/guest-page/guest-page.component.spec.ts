@@ -151,14 +151,15 @@ describe('guest page', () => {
   });
 
   it.each([
-    ['a private customer', 2, false, false],
-    ['a recruiter', 5, false, false],
-    ['a child-care centre', 4, true, false],
-    ['an agency', 3, true, true],
-  ])('company block of %s', (_name, customerTypeId, block, commission) => {
+    ['a private customer', 2, true, false, false],
+    ['a recruiter', 5, true, false, false],
+    ['a child-care centre', 4, true, true, false],
+    ['an agency', 3, true, true, true],
+    ['an agency that states no rates', 3, false, true, false],
+  ])('company block of %s', (_name, customerTypeId, rates, block, commission) => {
     const { http, el, redraw } = render();
     const card = row(nanny, 'a');
-    const company = { companyDescription: '<img src=x onerror=alert(1)>Описание', priceForCustomersInPercents: 10, priceForWorkersInPercents: 20 };
+    const company = { companyDescription: '<img src=x onerror=alert(1)>Описание', ...(rates ? { priceForCustomersInPercents: 10, priceForWorkersInPercents: 20 } : {}) };
     http.expectOne('{{api}}/2.0/search/customers/vacancies/nanny').flush([{ ...card, vacancy: { ...card.vacancy, customerType: { customerTypeId }, agencyCompany: company, childCenterCompany: company } }]);
     redraw();
     expect(!!el.querySelector('[data-test="guest-company"]')).toBe(block);
