@@ -112,6 +112,10 @@ export class GuestPageComponent implements OnInit, OnDestroy {
     return company?.companyDescription ?? '';
   }
 
+  protected stated(rate: unknown): boolean {
+    return typeof rate === 'number' && Number.isFinite(rate);
+  }
+
   toggleDescription(): void {
     this.uiShowDescriptionBlock = !this.uiShowDescriptionBlock;
   }
