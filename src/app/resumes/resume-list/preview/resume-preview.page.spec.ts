@@ -55,6 +55,15 @@ describe('ResumePreviewComponent', () => {
     expect(heard).toBe(1);
   });
 
+  it('opened before the résumés have loaded, it shows the résumé once they come', async () => {
+    params.next(convertToParamMap({ kind: 'nanny' }));
+    const fixture = await mount();
+    expect(fixture.nativeElement.nextElementSibling?.querySelector('.fake-preview')).toBeFalsy();
+    TestBed.inject(ResumesStore).setResumes({ nannyResume: { id: 'n2', specializationId: 2 } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fixture.nativeElement.nextElementSibling?.querySelector('.fake-preview')?.textContent).toBe('n2');
+  });
+
   it('a kind the worker has no résumé of shows nothing and asks for nothing', async () => {
     TestBed.inject(ResumesStore).setResumes({ nannyResume: { id: 'n1', specializationId: 2 } });
     params.next(convertToParamMap({ kind: 'cook' }));
