@@ -48,14 +48,16 @@ describe('the customers who viewed a worker’s résumé', () => {
 });
 
 describe('custom résumé skills and saving', () => {
-  it('lists the skills with id, name and alias, and an update never dates the publication', async () => {
+  it('lists the skills with id, name and alias; an update keeps a free skill as the worker’s own and never dates the publication', async () => {
     const { app } = await testServer();
     const { accessToken: token } = await tokensFor(app, WORKER);
     const skills = (await call(app, 'GET', '/skill/list', { host, token })).json();
     assert.ok(skills.some((s: { id: number; name: string; alias: string }) => s.alias === 'psikholog' && typeof s.id === 'number' && s.name));
     const { resume } = (await call(app, 'POST', '/custom-resume/create', { host, token, payload: {} })).json();
-    const updated = (await call(app, 'PUT', `/custom-resume/${resume.id}/update`, { host, token, payload: { description: 'x', publicationDate: '2020-01-01T00:00:00' } })).json();
+    const skillsSent = [{ skill: { id: 21, name: 'Психолог' } }, { skill: { name: 'Вышивка' } }];
+    const updated = (await call(app, 'PUT', `/custom-resume/${resume.id}/update`, { host, token, payload: { description: 'x', skills: skillsSent, publicationDate: '2020-01-01T00:00:00' } })).json();
     assert.equal(updated.publicationDate, null);
+    assert.deepEqual(updated.skills, [{ skill: { id: 21, name: 'Психолог' } }, { skill: { name: 'Вышивка', isCustom: true } }], 'the free skill is kept as the worker’s own');
     const published = (await call(app, 'POST', `/custom-resume/${resume.id}/publish`, { host, token, payload: {} })).json();
     assert.ok(published.publicationDate);
     assert.equal(published.description, 'x');
