@@ -24,7 +24,11 @@ describe('custom résumé editing', () => {
     const { page } = env;
     // The custom résumé has no card in the list; its preview, as a notification opens it, leads to the editing.
     await page.goto(`${env.origin}/app/notifications/resume-preview/custom`);
-    await page.locator('[data-test="own-preview-edit"]').click({ timeout: 20000 });
+    const edit = page.locator('resume-preview + preview [data-test="own-preview-edit"], resume-preview [data-test="own-preview-edit"]').first();
+    await edit.waitFor({ timeout: 20000 });
+    await page.locator('splash').waitFor({ state: 'detached', timeout: 20000 });
+    await shot(page, 'custom-resume-preview', { settleMs: 500 });
+    await edit.click();
     await page.waitForURL('**/app/menu/edit/custom');
 
     const row = (id: string) => page.locator(`custom-resume-edit .section-row[data-section="${id}"]`);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, OnInit, ViewContainerRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Observable, Subscription, delay, filter, firstValueFrom, map } from 'rxjs';
@@ -10,7 +10,8 @@ import { OWN_RESUME_PREVIEW } from './resume-preview-token';
 /** The worker's own résumé of the route's kind as customers see it, then the recording of its audio presentation. */
 @Component({
   selector: 'resume-preview',
-  template: '',
+  // The preview sits inside the page's own element, which as a routed page covers the whole screen.
+  template: '<ng-container #body />',
   styles: ':host { display: block; height: 100%; overflow-y: auto; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -19,7 +20,7 @@ export class ResumePreviewComponent implements OnInit {
   private readonly _resumes = inject(ResumesStore);
   private readonly _bus = inject(EventBus);
   private readonly _load = inject(OWN_RESUME_PREVIEW);
-  private readonly _host = inject(ViewContainerRef);
+  @ViewChild('body', { read: ViewContainerRef, static: true }) private _host!: ViewContainerRef;
   private readonly _destroyRef = inject(DestroyRef);
   private _shown?: ComponentRef<unknown>;
   private _loaded?: Subscription;
