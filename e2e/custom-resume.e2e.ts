@@ -24,7 +24,7 @@ describe('custom résumé editing', () => {
     const { page } = env;
     // The custom résumé has no card in the list; its preview, as a notification opens it, leads to the editing.
     await page.goto(`${env.origin}/app/notifications/resume-preview/custom`);
-    const edit = page.locator('resume-preview + preview [data-test="own-preview-edit"], resume-preview [data-test="own-preview-edit"]').first();
+    const edit = page.locator('resume-preview [data-test="own-preview-edit"]');
     await edit.waitFor({ timeout: 20000 });
     await page.locator('splash').waitFor({ state: 'detached', timeout: 20000 });
     await shot(page, 'custom-resume-preview', { settleMs: 500 });
@@ -33,9 +33,24 @@ describe('custom résumé editing', () => {
 
     const row = (id: string) => page.locator(`custom-resume-edit .section-row[data-section="${id}"]`);
     await row('skills').waitFor({ timeout: 20000 });
-    for (const id of ['skills', 'formats', 'salary', 'yexp', 'descr']) assert.equal(await row(id).getAttribute('data-state'), 'done', id);
-    await shot(page, 'custom-resume-edit', { afterSplash: true, settleMs: 600 });
+    for (const id of ['skills', 'formats', 'yexp', 'descr']) assert.equal(await row(id).getAttribute('data-state'), 'done', id);
+    // The seeded résumé states no monthly pay, so its salary waits and so does SAVE.
+    assert.equal(await row('salary').getAttribute('data-state'), 'empty');
     const held = async (button: ReturnType<typeof page.locator>) => ((await button.getAttribute('class')) ?? '').includes('disabled');
+    const save = page.locator('.resume-edit__save');
+    assert.equal(await held(save), true);
+    await shot(page, 'custom-resume-edit', { settleMs: 600 });
+
+    await row('salary').click();
+    const salary = page.locator('custom-salary-form');
+    const monthly = salary.locator('.custom-monthly input');
+    await monthly.waitFor();
+    await monthly.fill('60000');
+    const saveSalary = salary.locator('.step-form-save');
+    await waitFor('the pay complete', async () => !(await held(saveSalary)));
+    await saveSalary.click();
+    await salary.waitFor({ state: 'detached' });
+    await waitFor('the salary row done', async () => (await row('salary').getAttribute('data-state')) === 'done');
 
     // Skills: the listed ones off, the worker's own words alone.
     await row('skills').click();
@@ -68,13 +83,13 @@ describe('custom résumé editing', () => {
     await saveYears.click();
     await years.waitFor({ state: 'detached' });
 
-    const save = page.locator('.resume-edit__save');
     await waitFor('SAVE enabled', async () => !(await held(save)));
     await save.click();
     const put = await waitFor('the update', async () => (await recorded(env, { path: `/custom-resume/${CUSTOM_ID}/update`, method: 'PUT' })).at(-1));
     const body = put.body as Record<string, unknown>;
     assert.deepEqual(body['skills'], [{ skill: { name: FREE_SKILL } }]);
     assert.equal(body['workExperience'], 7);
+    assert.equal(body['monthlySalary'], 60000);
     await waitFor('back from the edit page', async () => !page.url().includes('/edit/custom'));
     assert.equal((await recorded(env, { path: `/custom-resume/${CUSTOM_ID}/publish` })).length, 0, 'a published résumé is only updated');
   });
