@@ -1,11 +1,11 @@
 // The customers who viewed a worker's résumé, against the local back end: the list, a guest's page with the
-// customer's vacancies (also reached from the chats tab), and a call refused for unpaid contacts, then bought
-// by card and dialled.
+// customer's vacancies (also reached from the chats tab), a call refused for unpaid contacts, then bought by
+// card and dialled, and the older billing's packets over the guest page.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { CUSTOMER_ID, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 // The demo agency customer viewed the nanny résumé; the worker has never been in touch with her.
 const AGENCY_GUEST = '7c1a9e40-2b55-4f0e-8d13-a9e3c0de0a03';
@@ -25,6 +25,9 @@ async function recordDialling(page: Page): Promise<void> {
   });
 }
 const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled?: string[] }).__dialled ?? []);
+
+// A worker on the older billing with no contact views left.
+const NO_VIEWS_WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02';
 
 describe('résumé guests', () => {
   let env: Env;
@@ -106,5 +109,26 @@ describe('résumé guests', () => {
     assert.equal(calls.length, 1);
     assert.match(calls[0], /^tel:\+?\d{10,}$/);
     assert.equal((await recorded(env, { path: contacts })).length, 2, 'asked again once, after the purchase');
+  });
+
+  test('on the older billing a refused call opens the older packets over the guest; closing them calls no more', async () => {
+    await env.server.inject({ method: 'POST', url: '/dev/billing/state', payload: { userId: NO_VIEWS_WORKER_ID, isEnabled: false }, headers: { host: `api19.app.test:${env.port}` } });
+    // A context of its own, so that the other worker's session is not carried over.
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    await signIn(env, NO_VIEWS_WORKER_ID, context);
+    const page = await context.newPage();
+    await recordDialling(page);
+    await page.goto(`${env.origin}/app/menu/guests/guest/${CUSTOMER_ID}/nanny`);
+    await page.locator('guest-page [data-test="guest-call"]').click({ timeout: 25000 });
+    const modal = page.locator('ion-modal buy-contacts');
+    await modal.locator('[data-test="old-packet"]').first().waitFor({ timeout: 20000 });
+    const contacts = `/shared/contacts/customer/${CUSTOMER_ID}`;
+    assert.equal((await recorded(env, { path: contacts })).length, 1);
+    await shot(page, 'guest-page-old-packets', { settleMs: 600 });
+    await modal.locator('[data-test="old-packets-close"]').click();
+    await waitFor('the packets closed', async () => (await page.locator('ion-modal').count()) === 0);
+    assert.equal((await recorded(env, { path: contacts })).length, 1, 'closed without a purchase, no new call');
+    assert.deepEqual(await dialled(page), []);
+    await context.close();
   });
 });
