@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { currentAccount, type Module } from '../context';
+import { currentAccount, type Module, type ServerContext } from '../context';
 import { notFound, sendError, title } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
@@ -29,7 +29,7 @@ const SEEDED: Record<string, { views: [number, number]; responses: [number, numb
 };
 
 /** Which demo customers looked at the demo worker's résumés, by kind, and how many hours ago. */
-const GUESTS: Record<string, [string, number][]> = {
+export const GUESTS: Record<string, [string, number][]> = {
   nanny: [
     ['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a01', 3],
     ['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02', 26],
@@ -52,6 +52,14 @@ const viewingOptions = {
 const AUTO_RESPONSES: Record<string, number> = { 'c1f00000-0000-4000-8000-000000000201': 7 };
 
 /** What a worker controls of the own résumés besides their content: who may see them, and how they are seen. */
+/** Whether the customer viewed one of the worker's résumés. */
+export function isGuestOf(ctx: ServerContext, workerId: string, customerId: string): boolean {
+  const worker = ctx.store.user(workerId);
+  if (worker?.role !== 'worker') return false;
+  const kinds = new Set(resumesOfSlice(ctx.store.accountOf(worker) as JsonObject).map((r) => r.kind));
+  return Object.entries(GUESTS).some(([kind, seen]) => kinds.has(kind) && seen.some(([id]) => id === customerId));
+}
+
 export const resumeControlModule: Module = async (app, { ctx }) => {
   app.addHook('preHandler', ctx.auth.requireUser);
 
@@ -86,6 +94,14 @@ export const resumeControlModule: Module = async (app, { ctx }) => {
         return { id: userId, creationDate: new Date(ctx.now() - hoursAgo * 3600 * 1000).toISOString().slice(0, 19), customerSummary: summary ?? null };
       })
       .slice(skip, skip + take);
+  });
+
+  // A customer's own card for a worker who meets them, as a guest of a résumé or in a conversation.
+  app.get<{ Params: { userId: string } }>('/shared/customer/:userId/summary', async (request, reply) => {
+    if (currentAccount(ctx, request).role !== 'worker') return sendError(reply, 403, 403, title(request, 'Доступно исполнителям', 'Only workers may ask'));
+    const user = ctx.store.user(request.params.userId);
+    if (user?.role !== 'customer') return notFound(request, reply);
+    return ctx.store.accountOf(user);
   });
 
   // The responses the service sent for the worker, per résumé with auto-responses on.

@@ -110,8 +110,23 @@ export const resumesModule: Module = async (app, { ctx }) => {
 
   // The custom specialization: a draft résumé made on the spot, updated, then published once.
   const CUSTOM_SKILLS = [
-    { id: 11, alias: 'school-preparation' },
-    { id: 12, alias: 'speech-therapist' },
+    { id: 12, alias: 'speech-therapist', name: 'Логопед' },
+    { id: 17, alias: 'school-preparation', name: 'Подготовка к школе' },
+    ...(
+      [
+        ['psikholog', 'Психолог'],
+        ['remont-tekhniki', 'Ремонт техники'],
+        ['remont-doma', 'Ремонт дома'],
+        ['massazhist', 'Массажист'],
+        ['parikmakher', 'Парикмахер'],
+        ['master-manikyura', 'Мастер маникюра'],
+        ['vizazhist-stilist', 'Визажист-стилист'],
+        ['kurer', 'Курьер'],
+        ['gruzoperevozki', 'Грузоперевозки'],
+        ['fotograf', 'Фотограф'],
+        ['sadovnik', 'Садовник'],
+      ] as const
+    ).map(([alias, name], i) => ({ id: 21 + i, alias, name })),
   ];
   const customList = (request: FastifyRequest): JsonObject[] => {
     const list = workerSlice(request)['customResumes'];
@@ -136,10 +151,20 @@ export const resumesModule: Module = async (app, { ctx }) => {
   app.put<{ Params: { id: string }; Body: JsonObject }>('/custom-resume/:id/update', { schema: { body: { type: 'object' } } }, async (request, reply) => {
     const held = customOf(request, request.params.id);
     if (!held) return notFound(request, reply);
-    const resume: JsonObject = { ...held, ...request.body, id: held['id'], userId: held['userId'], lastModified: nowIso(ctx) };
+    // Publication is the server's own step: an update never dates it.
+    const resume: JsonObject = { ...held, ...request.body, id: held['id'], userId: held['userId'], publicationDate: held['publicationDate'] ?? null, lastModified: nowIso(ctx) };
+    // A skill sent without an id is the worker's own words, and is stored as such.
+    if (Array.isArray(resume['skills'])) {
+      resume['skills'] = resume['skills'].map((entry) =>
+        isObject(entry) && isObject(entry['skill']) && (entry['skill']['id'] === undefined || entry['skill']['id'] === null) ? { skill: { ...entry['skill'], isCustom: true } } : entry,
+      );
+    }
     keepCustom(request, resume);
     return resume;
   });
+
+  // The skills a custom résumé may list.
+  app.get('/skill/list', async () => CUSTOM_SKILLS);
 
   app.post<{ Params: { id: string } }>('/custom-resume/:id/publish', async (request, reply) => {
     const held = customOf(request, request.params.id);

@@ -8,6 +8,8 @@ import { badRequest, notFound, sendError, title } from '../errors';
 import { defaultSeedDir, type JsonObject } from '../seed';
 import { isObject } from '../store';
 import { olderContactViews } from './older-worker-offers';
+import { openContact } from './billing-ledger';
+import { isGuestOf } from './resume-control';
 
 const MAX_TAKE = 50;
 /** The most points one map request may draw. */
@@ -254,22 +256,46 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     return answer;
   });
 
+  // The vacancies of one customer, for a worker who looks at that customer; of one kind, or of all.
+  const customerVacancies = (kind?: string) => async (request: FastifyRequest<{ Body: { userId?: unknown } }>, reply: FastifyReply) => {
+    const { userId } = currentUser(request);
+    const customerId = typeof request.body?.userId === 'string' ? request.body.userId : '';
+    if (!customerId) return badRequest(request, reply);
+    const kinds = kind === undefined ? Object.keys(seedItems()) : [kind];
+    return kinds.flatMap((k) =>
+      (seedItems()[k] ?? []).filter((item) => inner(item)['userId'] === customerId && inner(item)['isActive'] !== false).map((item) => answerOf(userId, { item })),
+    );
+  };
+  const ownerBody = { schema: { body: { type: 'object', properties: { userId: { type: 'string', maxLength: 64 } } } } };
+  app.post('/2.0/search/customers/vacancies', ownerBody, customerVacancies());
+  app.post<{ Params: { kind: string }; Body: { userId?: unknown } }>('/2.0/search/customers/vacancies/:kind', ownerBody, (request, reply) =>
+    customerVacancies(request.params.kind)(request, reply),
+  );
+
   // The customer's phone for a worker, only when the customer shares contacts on a vacancy.
   app.get<{ Params: { userId: string } }>('/shared/contacts/customer/:userId', async (request, reply) => {
     const worker = currentUser(request);
     if (worker.role !== 'worker') return sendError(reply, 403, 403, title(request, 'Доступно исполнителям', 'Only workers may ask'));
     // On the older billing a phone costs a contact view; without one left the worker is sent to the packets.
     if (olderContactViews(ctx, worker.userId) === 0) return sendError(reply, 403, 1002, title(request, 'Нет оплаченных контактов', 'No paid contacts left'));
-    // A customer's phone and e-mail go only to a worker already in touch with them.
+    // A customer's phone and e-mail go only to a worker already in touch with them, or whose résumé they viewed.
     const inTouch =
       activity.responses.some((r) => r.workerUserId === worker.userId && r.customerUserId === request.params.userId) ||
       !!chatStoreOf(ctx).dialogBetween(worker.userId, request.params.userId);
-    if (!inTouch) return sendError(reply, 403, 403, title(request, 'Контакты доступны после отклика', 'Contacts open once you have responded'));
+    const guest = !inTouch && isGuestOf(ctx, worker.userId, request.params.userId);
+    if (!inTouch && !guest) return sendError(reply, 403, 403, title(request, 'Контакты доступны после отклика', 'Contacts open once you have responded'));
     const customer = ctx.store.user(request.params.userId);
-    const shares = Object.values(seedItems()).some((items) =>
-      items.some((i) => inner(i)['userId'] === request.params.userId && obj(i.vacancy['customerContactsSharing'])['isShared'] === true),
-    );
+    const account: JsonObject = customer?.role === 'customer' ? (ctx.store.accountOf(customer) as JsonObject) : {};
+    const shares =
+      obj(account['customerContactsSharing'])['isShared'] === true ||
+      Object.values(seedItems()).some((items) =>
+        items.some((i) => inner(i)['userId'] === request.params.userId && obj(i.vacancy['customerContactsSharing'])['isShared'] === true),
+      );
     if (!customer || customer.role !== 'customer' || !shares) return sendError(reply, 403, 1003, title(request, 'Заказчик не открыл контакты', 'The customer does not share contacts'));
+    // A guest's phone is paid for: a contact of the worker's packets, once per customer.
+    if (guest && olderContactViews(ctx, worker.userId) === undefined && openContact(ctx, worker.userId, request.params.userId) === undefined) {
+      return sendError(reply, 403, 1002, title(request, 'Нет оплаченных контактов', 'No paid contacts left'));
+    }
     const phone = customer.phoneNumber;
     return { phoneNumber: phone, email: customer.email, phoneNumberMasked: `${phone.slice(0, 3)}***${phone.slice(-2)}` };
   });

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { ChatSettingsService } from '../../chats';
-import { GuestsService } from './guests.service';
+import { GuestsService } from '../../resumes/guests/guests.service';
 import { TabName } from '../../core/navigation/tab-name';
 
 /** The chats area's table (under /app/chats and the hidden /-----chats). */

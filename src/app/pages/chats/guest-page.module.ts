@@ -1,8 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { placeholderRoutes } from '../placeholder/placeholder.page';
+import { WorkerGuard } from '../../core/navigation/guards/role.guards';
+import { loadGuestPage } from '../../resumes/guests/index.guest-page';
 
-/** A customer's page: a titled empty page until the feature is built. */
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('pages.titles.CUSTOMER'))] })
+/** A customer who viewed the worker's résumé, or whom a conversation leads to, with the way to their vacancies. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', loadComponent: loadGuestPage, canActivate: [WorkerGuard] },
+      { path: 'vacancy/view/:kind/:vacancyId', loadChildren: () => import('../search/vacancy-page.module').then((m) => m.VacancyPageModule) },
+    ]),
+  ],
+})
 export class GuestPageModule {}

@@ -21,6 +21,7 @@ import { ResumeDefaultValues } from '../create/resume-default-values';
 import { CREATE_MODELS } from '../create/resume-kinds';
 import { ResumeService } from '../create/resume.service';
 import * as lists from './lists/resume-section-lists.component';
+import { CustomResumeEditComponent } from './lists/custom-resume-edit.component';
 
 /** The page on which a worker changes a stored résumé section by section. */
 @Component({
@@ -48,6 +49,7 @@ import * as lists from './lists/resume-section-lists.component';
     lists.PetsitterResumeEditComponent,
     lists.HandymanResumeEditComponent,
     lists.CourierResumeEditComponent,
+    CustomResumeEditComponent,
   ],
   templateUrl: './resume-edit.page.html',
   styleUrl: '../create/resume-create.page.scss',

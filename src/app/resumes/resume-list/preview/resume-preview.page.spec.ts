@@ -47,12 +47,21 @@ describe('ResumePreviewComponent', () => {
   it('shows the résumé of the kind as a page and asks for the audio about a second after the preview is in', async () => {
     TestBed.inject(ResumesStore).setResumes({ nannyResume: { id: 'n1', specializationId: 2 } });
     const fixture = await mount();
-    // The preview is laid out beside the page's own element.
-    expect(fixture.nativeElement.nextElementSibling?.querySelector('.fake-preview')?.textContent).toBe('n1');
+    // The preview is laid out inside the page's own element, which covers the screen.
+    expect(fixture.nativeElement.querySelector('.fake-preview')?.textContent).toBe('n1');
     await vi.advanceTimersByTimeAsync(999);
     expect(heard).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(heard).toBe(1);
+  });
+
+  it('opened before the résumés have loaded, it shows the résumé once they come', async () => {
+    params.next(convertToParamMap({ kind: 'nanny' }));
+    const fixture = await mount();
+    expect(fixture.nativeElement.querySelector('.fake-preview')).toBeFalsy();
+    TestBed.inject(ResumesStore).setResumes({ nannyResume: { id: 'n2', specializationId: 2 } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fixture.nativeElement.querySelector('.fake-preview')?.textContent).toBe('n2');
   });
 
   it('a kind the worker has no résumé of shows nothing and asks for nothing', async () => {
@@ -60,7 +69,7 @@ describe('ResumePreviewComponent', () => {
     params.next(convertToParamMap({ kind: 'cook' }));
     const fixture = await mount();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(fixture.nativeElement.nextElementSibling?.tagName).not.toBe('PREVIEW');
+    expect(fixture.nativeElement.querySelector('preview')).toBeNull();
     expect(heard).toBe(0);
   });
 });

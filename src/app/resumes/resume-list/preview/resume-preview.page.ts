@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, OnInit, ViewContainerRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, Subscription, delay, map } from 'rxjs';
+import { Observable, Subscription, delay, filter, firstValueFrom, map } from 'rxjs';
 
 import { ResumesStore } from '../../../core/stores/resumes.store';
 import { EventBus } from '../../../foundation/events/event-bus';
@@ -10,7 +10,8 @@ import { OWN_RESUME_PREVIEW } from './resume-preview-token';
 /** The worker's own résumé of the route's kind as customers see it, then the recording of its audio presentation. */
 @Component({
   selector: 'resume-preview',
-  template: '',
+  // The preview sits inside the page's own element, which as a routed page covers the whole screen.
+  template: '<ng-container #body />',
   styles: ':host { display: block; height: 100%; overflow-y: auto; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -19,10 +20,12 @@ export class ResumePreviewComponent implements OnInit {
   private readonly _resumes = inject(ResumesStore);
   private readonly _bus = inject(EventBus);
   private readonly _load = inject(OWN_RESUME_PREVIEW);
-  private readonly _host = inject(ViewContainerRef);
+  @ViewChild('body', { read: ViewContainerRef, static: true }) private _host!: ViewContainerRef;
   private readonly _destroyRef = inject(DestroyRef);
   private _shown?: ComponentRef<unknown>;
   private _loaded?: Subscription;
+  /** Which opening is current: a later kind wins over an earlier one still waiting. */
+  private _run = 0;
 
   ngOnInit(): void {
     const params = this._route.parent?.paramMap ?? this._route.paramMap;
@@ -38,9 +41,19 @@ export class ResumePreviewComponent implements OnInit {
     this._loaded?.unsubscribe();
     this._shown?.destroy();
     this._shown = undefined;
-    const resume = kind ? this._resumes.getResumeByKind(kind) : undefined;
-    if (!resume) return;
+    const run = ++this._run;
+    if (!kind) return;
+    // Opened straight from a notification, the page may come before the worker's résumés have loaded.
+    const resume = await firstValueFrom(
+      this._resumes.resumes$.pipe(
+        map(() => this._resumes.getResumeByKind(kind)),
+        filter((found) => !!found),
+        takeUntilDestroyed(this._destroyRef),
+      ),
+    ).catch(() => undefined);
+    if (!resume || run !== this._run) return;
     const component = await this._load();
+    if (run !== this._run) return;
     const ref = this._host.createComponent(component);
     ref.setInput('resume', resume);
     ref.setInput('wrapped', true);
