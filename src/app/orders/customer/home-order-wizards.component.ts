@@ -218,8 +218,8 @@ export class CleanerVacancyCreateComponent extends OneOffOrderWizard<CleanerOrde
       header: `${this._translate.instant(`${F}bbs-vacancy.PETS`)}?`,
       keyAsValue: true,
       items: [
-        { key: true, value: this._translate.instant('common.YES'), icon: 'checkmark' },
-        { key: false, value: this._translate.instant('common.NO'), icon: 'cross', iconColor: 'danger' },
+        { key: true, value: this._translate.instant('common.YES'), icon: 'checkmark-outline' },
+        { key: false, value: this._translate.instant('common.NO'), icon: 'cross-circle', iconColor: 'danger' },
       ],
     },
     { name: 'title', type: 'form', controls: ['title'] },
