@@ -11,6 +11,9 @@ export const messagesRoutes: Routes = [
   { path: 'order/view/:kind/:orderId', loadChildren: () => import('../orders/order-page.module').then((m) => m.OrderPageModule) },
   { path: 'order/edit/cleaner/:orderId', loadChildren: () => import('../orders/home-order-forms.module').then((m) => m.CleanerVacancyFormModule) },
   { path: 'order/edit/babysitter/:orderId', loadChildren: () => import('../orders/home-order-forms.module').then((m) => m.BabysitterVacancyFormModule) },
+  // An attached order's own edit link names the order's kind, not the form's.
+  { path: 'order/edit/housekeeper/:orderId', loadChildren: () => import('../orders/home-order-forms.module').then((m) => m.CleanerVacancyFormModule) },
+  { path: 'order/edit/nanny/:orderId', loadChildren: () => import('../orders/home-order-forms.module').then((m) => m.BabysitterVacancyFormModule) },
   { path: 'resume', loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule) },
   { path: 'resume/view/:kind/:resumeId', loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule) },
   { path: 'worker-requests', loadChildren: () => import('../../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule) },
