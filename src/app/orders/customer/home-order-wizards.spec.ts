@@ -50,13 +50,13 @@ describe('the child rules', () => {
 });
 
 describe('the order child form', () => {
-  function make(vacancy: NannyOrder) {
+  function make(vacancy: NannyOrder, isModal = false) {
     updateDictionaries({ gender: [{ id: 1, text: 'F' }, { id: 2, text: 'M' }], nannyChildCount: [1, 2, 3].map((id) => ({ id, text: String(id) })) });
     orderTestBed([{ provide: ModalController, useValue: { dismiss: vi.fn() } }]);
     const fixture = TestBed.createComponent(OrderChildFormComponent);
     const groups: FormGroup[] = [];
     fixture.componentInstance.currentForm.subscribe((g) => groups.push(g));
-    fixture.componentRef.setInput('isModal', false);
+    fixture.componentRef.setInput('isModal', isModal);
     fixture.componentRef.setInput('vacancy', vacancy);
     fixture.detectChanges();
     return { form: fixture.componentInstance, fixture, groups };
@@ -93,6 +93,20 @@ describe('the order child form', () => {
     await form.openAgePicker(2);
     expect(form.form.value['child2AgeInMonths']).toBe(12);
     fixture.destroy();
+  });
+
+  it('in a modal it closes with the children only when they are complete, and Cancel closes with nothing', () => {
+    const { form, groups } = make(new NannyOrder({ child1AgeInMonths: 24 }), true);
+    expect(groups).toHaveLength(0);
+    const modal = TestBed.inject(ModalController) as unknown as { dismiss: ReturnType<typeof vi.fn> };
+    form.addChild();
+    form.save();
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    form.deleteChild();
+    form.save();
+    expect(modal.dismiss).toHaveBeenLastCalledWith({ formInvalid: false, formData: expect.objectContaining({ child1AgeInMonths: 24, child2AgeInMonths: null }) });
+    form.cancel();
+    expect(modal.dismiss).toHaveBeenLastCalledWith();
   });
 });
 
