@@ -138,3 +138,58 @@ describe('one-time orders', () => {
     assert.deepEqual(mine.map((e: any) => [e.order.id, e.order.publishState, e.customer.userId]), [[chosen.id, 4, CUSTOMER]]);
   });
 });
+
+describe('babysitting and cleaning orders', () => {
+  const nanny = {
+    workStart: '2027-02-01T12:00:00+03:00',
+    workEnd: '2027-02-01T14:00:00+03:00',
+    title: 'Посидеть с детьми',
+    description: 'x'.repeat(80),
+    maxHourlySalary: 400,
+    child1AgeInMonths: 36,
+    child2AgeInMonths: 6,
+    child3AgeInMonths: null,
+    childGender1Id: 1,
+    childGender2Id: null,
+    childGender3Id: null,
+    haveSick: false,
+    haveSpecial: true,
+    havePets: false,
+    ...MOSCOW,
+  };
+  const cleaner = { workStart: '2027-02-01T10:00:00+03:00', title: 'Уборка', description: 'x'.repeat(80), roomsCount: 3, totalSpace: '54', havePets: true, fixedSalary: 0, ...MOSCOW };
+
+  it('keeps the children, the facts and the rooms as sent, and an edit drops a child sent empty', async () => {
+    const { app, customer } = await signedIn();
+    const saved = (await call(app, 'POST', '/customer/orders/nanny', { token: customer, payload: nanny })).json();
+    assert.deepEqual([saved.specializationId, saved.child2AgeInMonths, saved.haveSpecial], [2, 6, true]);
+    const put = await call(app, 'PUT', `/customer/orders/${saved.id}/nanny`, { token: customer, payload: { ...nanny, child2AgeInMonths: null } });
+    assert.equal(put.statusCode, 200, put.body);
+    assert.equal((await call(app, 'GET', `/customer/orders/${saved.id}`, { token: customer })).json().order.child2AgeInMonths, null);
+
+    const home = (await call(app, 'POST', '/customer/orders/housekeeper', { token: customer, payload: cleaner })).json();
+    assert.deepEqual([home.specializationId, home.roomsCount, home.totalSpace, home.havePets, home.fixedSalary], [8, 3, '54', true, 0]);
+    const wrongKind = await call(app, 'PUT', `/customer/orders/${home.id}/nanny`, { token: customer, payload: nanny });
+    assert.equal(wrongKind.statusCode, 400, 'an edit keeps the kind');
+  });
+
+  it('refuses bodies a form could not have sent', async () => {
+    const { app, customer } = await signedIn();
+    const cases: Array<[string, string, object]> = [
+      ['no child age', 'nanny', { ...nanny, child1AgeInMonths: null }],
+      ['an age over 18 years', 'nanny', { ...nanny, child2AgeInMonths: 300 }],
+      ['a third child without a second', 'nanny', { ...nanny, child2AgeInMonths: null, child3AgeInMonths: 12 }],
+      ['an unknown gender', 'nanny', { ...nanny, childGender1Id: 7 }],
+      ['no pay', 'nanny', { ...nanny, maxHourlySalary: null }],
+      ['an end before the start', 'nanny', { ...nanny, workEnd: '2027-02-01T11:00:00+03:00' }],
+      ['no pets answer', 'housekeeper', { ...cleaner, havePets: null }],
+      ['an unknown room type', 'housekeeper', { ...cleaner, roomsCount: 9 }],
+      ['a negative pay', 'housekeeper', { ...cleaner, fixedSalary: -5 }],
+    ];
+    for (const [name, kind, payload] of cases) {
+      const res = await call(app, 'POST', `/customer/orders/${kind}`, { token: customer, payload });
+      assert.equal(res.statusCode, 400, name);
+      assert.ok(res.json().title, `${name}: a title to show`);
+    }
+  });
+});

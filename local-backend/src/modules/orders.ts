@@ -65,6 +65,34 @@ function validBody(body: unknown): body is JsonObject {
   return isObject(body) && typeof body['workStart'] === 'string' && typeof body['title'] === 'string' && body['title'].trim() !== '';
 }
 
+const MAX_CHILD_MONTHS = 18 * 12;
+const absent = (v: unknown): boolean => v === undefined || v === null || v === '';
+const childAge = (v: unknown): boolean => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_CHILD_MONTHS;
+const genderId = (v: unknown): boolean => absent(v) || v === 1 || v === 2;
+
+/** What a babysitting or cleaning order must hold beyond the shared fields; other kinds have no own rules here. */
+const KIND_RULES: Record<string, (body: JsonObject) => boolean> = {
+  nanny: (body) =>
+    typeof body['workEnd'] === 'string' &&
+    Date.parse(body['workEnd']) > Date.parse(String(body['workStart'])) &&
+    childAge(body['child1AgeInMonths']) &&
+    ['child2AgeInMonths', 'child3AgeInMonths'].every((f) => absent(body[f]) || childAge(body[f])) &&
+    // A third child only with a second one.
+    (absent(body['child3AgeInMonths']) || !absent(body['child2AgeInMonths'])) &&
+    ['childGender1Id', 'childGender2Id', 'childGender3Id'].every((f) => genderId(body[f])) &&
+    typeof body['maxHourlySalary'] === 'number' &&
+    body['maxHourlySalary'] > 0,
+  housekeeper: (body) =>
+    typeof body['havePets'] === 'boolean' &&
+    (absent(body['roomsCount']) || (Number.isInteger(body['roomsCount']) && Number(body['roomsCount']) >= 1 && Number(body['roomsCount']) <= 7)) &&
+    (absent(body['fixedSalary']) || (typeof body['fixedSalary'] === 'number' && body['fixedSalary'] >= 0)) &&
+    (absent(body['totalSpace']) || String(body['totalSpace']).length <= 20),
+};
+
+function validKindBody(kind: string, body: JsonObject): boolean {
+  return KIND_RULES[kind]?.(body) ?? true;
+}
+
 /** Each server's orders by customer, for the development routes. */
 const ORDER_LISTS = new WeakMap<object, (userId: string) => JsonObject[]>();
 
@@ -178,7 +206,7 @@ export const ordersModule: Module = async (app, { ctx }) => {
     if (!customerOnly(request, reply)) return reply;
     const { kind } = request.params;
     if (!(kind in KIND_SPECIALIZATION)) return notFound(request, reply);
-    if (!validBody(request.body)) return badRequest(request, reply);
+    if (!validBody(request.body) || !validKindBody(kind, request.body)) return badRequest(request, reply);
     const user = currentAccount(ctx, request);
     const order = orderFromBody(request.body, kind, randomUUID(), user.userId);
     order['creationDate'] = nowIso(ctx);
@@ -190,10 +218,12 @@ export const ordersModule: Module = async (app, { ctx }) => {
     if (!customerOnly(request, reply)) return reply;
     const { id, kind } = request.params;
     if (!(kind in KIND_SPECIALIZATION)) return notFound(request, reply);
-    if (!validBody(request.body)) return badRequest(request, reply);
+    if (!validBody(request.body) || !validKindBody(kind, request.body)) return badRequest(request, reply);
     const list = ownOrders(currentAccount(ctx, request).userId);
     const at = list.findIndex((o) => o['id'] === id);
     if (at < 0) return notFound(request, reply);
+    // An edit keeps the order's kind; the path of another kind would turn it into an order of that kind.
+    if (list[at]['specializationId'] !== KIND_SPECIALIZATION[kind]) return badRequest(request, reply);
     list[at] = orderFromBody(request.body, kind, id, list[at]['userId'] as string, list[at]);
     return list[at];
   });

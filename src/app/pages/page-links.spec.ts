@@ -59,6 +59,20 @@ describe('links of the pages reachable from more than one tab', () => {
     await walk(router, conversations, CONVERSATION_LINKS);
   }, 60000);
 
+  it("a customer: an own order's edit links and the order notifications open the order's form", async () => {
+    const { router } = routerAs('customer');
+    await walk(router, ['/app/chats/messages/42', '/app/main/messages/42'], [
+      ['order/edit/babysitter/7', 'babysitter-vacancy-create'],
+      ['order/edit/nanny/7', 'babysitter-vacancy-create'],
+      ['order/edit/cleaner/7', 'cleaner-vacancy-create'],
+      ['order/edit/housekeeper/7', 'cleaner-vacancy-create'],
+    ]);
+    await walk(router, ['/app/notifications', '/app/notifications-page'], [
+      ['order/nanny/7', 'babysitter-vacancy-create'],
+      ['order/housekeeper/7', 'cleaner-vacancy-create'],
+    ]);
+  }, 60000);
+
   it('a conversation opened below a résumé reads that résumé from its address, for the first message', async () => {
     const { router } = routerAs('customer');
     expect(await land(router, '/app/search/resumes/nanny/5/messages/42')).toBe('/app/search/resumes/nanny/5/messages/42');

@@ -84,6 +84,8 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
   private _pendingProfileDraft = false;
   /** After a successful create no draft of this form is written again. */
   private _draftsClosed = false;
+  /** A created order is not created again by a further tap. */
+  private _created = false;
 
   get maxSteps(): number {
     return this.slides.length + this.profileSlide;
@@ -107,7 +109,8 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
     );
     this._subs.add(
       this._route.paramMap.pipe(take(1)).subscribe((params) => {
-        const id = params.get('id');
+        // A conversation's edit link names the order `orderId`; without reading it the form would create a copy.
+        const id = params.get('id') ?? params.get('orderId');
         if (id) {
           this.action = 'edit';
           this._vacancyId = id;
@@ -237,8 +240,13 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
       this.footerShowed$.next({ ...HIDDEN_FOOTER, isLastPage });
       return;
     }
-    const valid = (slide.controls ?? []).every((name) => this.form.get(name)?.valid !== false);
+    const valid = (slide.controls ?? []).every((name) => this.form.get(name)?.valid !== false) && this.slideValid(slide);
     this.footerShowed$.next({ text: 'common.NEXT', disabled: !valid, showed: true, isLastPage });
+  }
+
+  /** What a kind's own slide needs beyond its controls (a child group, for instance). */
+  protected slideValid(_slide: OrderSlide): boolean {
+    return true;
   }
 
   nextSlide(): void {
@@ -310,7 +318,7 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
   }
 
   async _saveVacancy(): Promise<void> {
-    if (this._processFlag$.value) return;
+    if (this._processFlag$.value || this._created) return;
     this._processFlag$.next(true);
     void this._loading.startLoader(undefined, undefined, 5000);
     const body = this.orderBody();
@@ -330,6 +338,7 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
         next: (answer) => {
           const saved = this.makeOrder(answer);
           if (this.action === 'create') {
+            this._created = true;
             this._draftsClosed = true;
             this._pendingDraft = false;
             this._pendingProfileDraft = false;
@@ -337,7 +346,9 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
           }
           void this._loading.dismissLoader();
           this._processFlag$.next(false);
-          this.orderDidSave.emit(saved);
+          // Opened by a route of its own, nobody takes the saved order: the form goes back to where it was opened.
+          if (this.orderDidSave.observed) this.orderDidSave.emit(saved);
+          else void this._history.navBack();
         },
         // A failed name save also lands here, so the busy flag never stays set.
         error: () => {

@@ -11,6 +11,7 @@ import { LocalStorageService } from '../../foundation/storage/local-storage.serv
 import { isTrVersion } from '../../models/state/app-state';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { CourierVacancyCreateComponent, HandymanVacancyCreateComponent } from './fixed-job-wizards.component';
+import { BabysitterVacancyCreateComponent, CleanerVacancyCreateComponent } from './home-order-wizards.component';
 import { DogwalkerVacancyComponent, OoNurseVacancyCreateComponent, OoPetsitterVacancyComponent } from './visit-wizards.component';
 
 /** The kinds whose saved order is followed by the tariff offer; handyman and courier orders never are. */
@@ -19,7 +20,16 @@ const OFFERED_KINDS = ['nanny', 'housekeeper', 'babysitter', 'cleaner', 'nurse',
 /** The one page through which a customer creates or edits a one-time order: the route's kind picks the form. */
 @Component({
   selector: 'order-create',
-  imports: [AsyncPipe, HandymanVacancyCreateComponent, CourierVacancyCreateComponent, OoNurseVacancyCreateComponent, OoPetsitterVacancyComponent, DogwalkerVacancyComponent],
+  imports: [
+    AsyncPipe,
+    HandymanVacancyCreateComponent,
+    CourierVacancyCreateComponent,
+    OoNurseVacancyCreateComponent,
+    OoPetsitterVacancyComponent,
+    DogwalkerVacancyComponent,
+    BabysitterVacancyCreateComponent,
+    CleanerVacancyCreateComponent,
+  ],
   template: `
     @switch (kind$ | async) {
       @case ('handyman') {
@@ -36,6 +46,18 @@ const OFFERED_KINDS = ['nanny', 'housekeeper', 'babysitter', 'cleaner', 'nurse',
       }
       @case ('dogwalker') {
         <dogwalker-vacancy class="ion-page" (orderDidSave)="orderWasSaved()"></dogwalker-vacancy>
+      }
+      @case ('babysitter') {
+        <babysitter-vacancy-create class="ion-page" (orderDidSave)="orderWasSaved()"></babysitter-vacancy-create>
+      }
+      @case ('nanny') {
+        <babysitter-vacancy-create class="ion-page" (orderDidSave)="orderWasSaved()"></babysitter-vacancy-create>
+      }
+      @case ('cleaner') {
+        <cleaner-vacancy-create class="ion-page" (orderDidSave)="orderWasSaved()"></cleaner-vacancy-create>
+      }
+      @case ('housekeeper') {
+        <cleaner-vacancy-create class="ion-page" (orderDidSave)="orderWasSaved()"></cleaner-vacancy-create>
       }
     }
   `,

@@ -20,6 +20,8 @@ export const ORDER_KINDS: Record<string, OrderKindRow> = {
   nurse: { routeKind: 'nurse', apiKind: 'nurse', draftKey: 'draft_vacancy_oo_nurse', keyGroup: 'oo-nurse-vacancy' },
   petsitter: { routeKind: 'petsitter', apiKind: 'petsitter', draftKey: 'draft_vacancy_oo_petsitter', keyGroup: 'oo-petsitter-vacancy', petsitterType: 1 },
   dogwalker: { routeKind: 'dogwalker', apiKind: 'petsitter', draftKey: 'draft_vacancy_dogwalker', keyGroup: 'dogwalker-vacancy', petsitterType: 2 },
+  babysitter: { routeKind: 'babysitter', apiKind: 'nanny', draftKey: 'draft_vacancy_babysitter', keyGroup: 'bbs-vacancy' },
+  cleaner: { routeKind: 'cleaner', apiKind: 'housekeeper', draftKey: 'draft_vacancy_cleaner', keyGroup: 'cleaner-vacancy' },
 };
 
 export const PROFILE_DRAFT_KEY = 'draft_customer_profile';

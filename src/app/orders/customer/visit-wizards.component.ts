@@ -10,6 +10,7 @@ import type { AnyRecord } from '../../models/base/record-readers';
 import { GenderItem } from '../../models/enums/gender';
 import { currencyText } from '../../models/format/currency';
 import { Specialization } from '../../models/enums/specialization';
+import { NannyOrder } from '../../models/orders/nanny-order';
 import { NurseOrder } from '../../models/orders/nurse-order';
 import { PetsitterOrder } from '../../models/orders/petsitter-order';
 import { PetsitterVisitOrder } from '../../models/orders/petsitter-visit-order';
@@ -30,7 +31,7 @@ import { textControls } from './fixed-job-wizards.component';
 import { OneOffOrderWizard, type OrderSlide } from './one-off-order-wizard';
 import { ORDER_KINDS, addressWithHouseValidator, checkTimeWindow, hoursOf } from './order-form-basics';
 
-type VisitOrder = NurseOrder | PetsitterVisitOrder | PetsitterOrder;
+type VisitOrder = NurseOrder | PetsitterVisitOrder | PetsitterOrder | NannyOrder;
 
 /** A choice slide with its header key and its items. */
 export interface ChoiceSlide extends OrderSlide {
@@ -59,7 +60,7 @@ const IMPORTS = [
 
 /** A visit on one day within a time window: the one-time nurse and the dog walk. */
 @Directive()
-abstract class VisitWizard<T extends VisitOrder> extends OneOffOrderWizard<T> {
+export abstract class VisitWizard<T extends VisitOrder> extends OneOffOrderWizard<T> {
   readonly next = () => this.nextSlide();
   protected abstract readonly payField: string;
   protected abstract readonly payRequired: boolean;

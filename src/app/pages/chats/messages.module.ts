@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { ChatSettingsService } from '../../chats/settings/chat-settings.service';
-import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { supportRoute } from './support-route';
 import { vacancyOfferDetourRoutes } from '../vacancies/vacancy-offer-detours';
 
@@ -10,8 +9,11 @@ import { vacancyOfferDetourRoutes } from '../vacancies/vacancy-offer-detours';
 export const messagesRoutes: Routes = [
   { path: '', loadComponent: () => import('../../chats/conversation/page/messages.page').then((m) => m.MessagesPage) },
   { path: 'order/view/:kind/:orderId', loadChildren: () => import('../orders/order-page.module').then((m) => m.OrderPageModule) },
-  { path: 'order/edit/cleaner/:orderId', component: PlaceholderPage, data: { title: 'pages.titles.ORDER-EDIT' } },
-  { path: 'order/edit/babysitter/:orderId', component: PlaceholderPage, data: { title: 'pages.titles.ORDER-EDIT' } },
+  { path: 'order/edit/cleaner/:orderId', loadChildren: () => import('../orders/home-order-forms.module').then((m) => m.CleanerVacancyFormModule) },
+  { path: 'order/edit/babysitter/:orderId', loadChildren: () => import('../orders/home-order-forms.module').then((m) => m.BabysitterVacancyFormModule) },
+  // An attached order's own edit link names the order's kind, not the form's.
+  { path: 'order/edit/housekeeper/:orderId', loadChildren: () => import('../orders/home-order-forms.module').then((m) => m.CleanerVacancyFormModule) },
+  { path: 'order/edit/nanny/:orderId', loadChildren: () => import('../orders/home-order-forms.module').then((m) => m.BabysitterVacancyFormModule) },
   { path: 'resume', loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule) },
   { path: 'resume/view/:kind/:resumeId', loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule) },
   { path: 'worker-requests', loadChildren: () => import('../../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule) },

@@ -24,8 +24,8 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
       path: 'vacancy/:kind/:id',
       redirectTo: ({ params }) => inject(Router).createUrlTree(['/app/chats'], { queryParams: { vacancyId: params['id'] } }),
     },
-    waiting('order/nanny/:id', 'notifications.targets.ORDER'),
-    waiting('order/housekeeper/:id', 'notifications.targets.ORDER'),
+    { path: 'order/nanny/:id', loadChildren: () => import('../orders/home-order-forms.module').then((m) => m.BabysitterVacancyFormModule) },
+    { path: 'order/housekeeper/:id', loadChildren: () => import('../orders/home-order-forms.module').then((m) => m.CleanerVacancyFormModule) },
     {
       path: 'catalog-vacancy/:kind/:vacancyId',
       loadChildren: () => import('../search/vacancy-page.module').then((m) => m.VacancyPageModule),

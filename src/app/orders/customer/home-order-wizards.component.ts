@@ -1,0 +1,272 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, TemplateRef, ViewChild, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription, debounceTime, startWith, tap } from 'rxjs';
+
+import { PMapComponent } from '../../geo';
+import type { AnyRecord } from '../../models/base/record-readers';
+import { roomTypeChoices } from '../../models/enums/cleaner-room-type';
+import { Specialization } from '../../models/enums/specialization';
+import { currencyText } from '../../models/format/currency';
+import { CleanerOrder } from '../../models/orders/cleaner-order';
+import { NannyOrder } from '../../models/orders/nanny-order';
+import { toAmount } from '../../models/orders/order-base';
+import { VacancyDefaultValues } from '../../vacancies';
+import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
+import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { KivInputComponent } from '../../ui-kit/controls/input/kiv-input.component';
+import { ToUpperCaseDirective } from '../../ui-kit/directives/to-upper-case/to-upper-case.directive';
+import { ExtCheckboxComponent } from '../../ui-kit/ext-forms/checkbox/ext-checkbox.component';
+import { ExtRadioboxesComponent } from '../../ui-kit/forms/choice/ext-radioboxes.component';
+import { FormErrorsComponent } from '../../ui-kit/forms/form-item/form-errors.component';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
+import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
+import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
+import { DescriptionAlertPipe } from '../../ui-kit/pipes/description-alert.pipe';
+import { textControls } from './fixed-job-wizards.component';
+import { OneOffOrderWizard, type OrderSlide } from './one-off-order-wizard';
+import { DRAFT_DELAY_MS, ORDER_KINDS, addressWithHouseValidator } from './order-form-basics';
+import { OrderChildFormComponent } from './order-child-form/order-child-form.component';
+import { VisitWizard } from './visit-wizards.component';
+
+/** A slide of the home orders: a choice slide names its items and whether the control holds the key. */
+export interface HomeOrderSlide extends OrderSlide {
+  header?: string;
+  /** Dictionary items, or plain records whose key may also be true or false. */
+  items?: unknown[];
+  keyAsValue?: boolean;
+}
+
+/** The texts that tell the two home order forms apart; the template reads them instead of branching by kind. */
+export interface HomeOrderTexts {
+  when: string;
+  titleExample: string;
+  payHeader: string;
+  /** The pay label, already with the currency word. */
+  payLabel: string;
+  payType: 'number' | 'text';
+  payField: string;
+  descriptionHint: string;
+  descriptionComment?: string;
+}
+
+const F = 'modules.customer.vacancies.vacancy-form.';
+
+const IMPORTS = [
+  AsyncPipe,
+  ReactiveFormsModule,
+  TranslatePipe,
+  DescriptionAlertPipe,
+  IonHeader,
+  IonToolbar,
+  IonContent,
+  IonFooter,
+  BackButtonComponent,
+  VexoButtonComponent,
+  KivIconComponent,
+  KivInputComponent,
+  ToUpperCaseDirective,
+  ExtCheckboxComponent,
+  ExtRadioboxesComponent,
+  FormErrorsComponent,
+  PMapComponent,
+  OrderChildFormComponent,
+];
+
+/** A babysitter for some hours on one day: the window, the place, the children, three facts, title, hourly pay and description. */
+@Component({
+  selector: 'babysitter-vacancy-create',
+  imports: IMPORTS,
+  templateUrl: './home-order-wizard.component.html',
+  styleUrl: './order-wizard.scss',
+  providers: [VacancyDefaultValues],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BabysitterVacancyCreateComponent extends VisitWizard<NannyOrder> implements OnDestroy {
+  protected readonly kindRow = ORDER_KINDS['babysitter'];
+  protected readonly specializationId = Specialization.Nanny;
+  protected readonly payField = 'maxHourlySalary';
+  protected readonly payRequired = true;
+  readonly timeLabel = `${F}bbs-vacancy.TIME-START`;
+  readonly titleHeader = `${F}bbs-vacancy.TITLE`;
+  protected readonly slides: HomeOrderSlide[] = [
+    { name: 'when', type: 'form', controls: ['date', 'time'] },
+    { name: 'where', type: 'map' },
+    { name: 'children', type: 'form', controls: [] },
+    { name: 'info', type: 'form', controls: [] },
+    { name: 'title', type: 'form', controls: ['title'] },
+    { name: 'pay', type: 'form', controls: ['maxHourlySalary'] },
+    { name: 'description', type: 'form', controls: ['description'] },
+  ];
+  readonly texts: HomeOrderTexts = {
+    when: `${F}bbs-vacancy.WHEN`,
+    titleExample: `${F}bbs-vacancy.TITLE-EXAMPLE`,
+    payHeader: `${F}bbs-vacancy.SALARY`,
+    payLabel: this._translate.instant(`${F}SALARY`, { currency: this.currencyWord }),
+    payType: 'number',
+    payField: 'maxHourlySalary',
+    descriptionHint: `${F}nanny-vacancy.DESCRIPTION-HINT`,
+    descriptionComment: `${F}nanny-vacancy.ABOUT-WORK-СOMMENT-RU-M`,
+  };
+
+  @ViewChild('specialHint') private _specialHint?: TemplateRef<unknown>;
+  /** The group of the child form on screen; a new child form brings a new group. */
+  childGroup?: FormGroup;
+  private _childSubs = new Subscription();
+  private _childTimer?: ReturnType<typeof setTimeout>;
+
+  protected makeOrder(data: unknown): NannyOrder {
+    return new NannyOrder(data);
+  }
+
+  protected buildControls(order: NannyOrder): Record<string, FormControl> {
+    return {
+      ...this.windowControls(order),
+      haveSick: new FormControl(order.haveSick ?? false),
+      haveSpecial: new FormControl(order.haveSpecial ?? false),
+      havePets: new FormControl(order.havePets ?? false),
+      ...textControls(order as unknown as AnyRecord, 'maxHourlySalary'),
+    };
+  }
+
+  protected override slideValid(slide: OrderSlide): boolean {
+    return slide.name !== 'children' || !!this.childGroup?.valid;
+  }
+
+  /** Joins the group of the child form just made: its values go into the draft, which is stored when creating. */
+  onChanges(group: FormGroup): void {
+    this._childSubs.unsubscribe();
+    this._childSubs = new Subscription();
+    this.childGroup = group;
+    this._childSubs.add(
+      group.valueChanges
+        .pipe(
+          startWith(group.getRawValue()),
+          tap(() => {
+            this._savePart(group.getRawValue());
+            // Once the change has reached the draft.
+            clearTimeout(this._childTimer);
+            this._childTimer = setTimeout(() => this._checkNextButton(), 0);
+          }),
+          debounceTime(DRAFT_DELAY_MS),
+        )
+        .subscribe(() => {
+          if (this.vacancyDraft) this._saveDraft(this.kindRow.draftKey, this.vacancyDraft.toJSON());
+        }),
+    );
+  }
+
+  /** The hint about a special child; a tap anywhere on it closes it. */
+  openSpecialText(event?: Event): void {
+    event?.stopPropagation();
+    event?.preventDefault();
+    if (this._specialHint) void this._panel.show(this._specialHint, null);
+  }
+
+  protected closeHint(): void {
+    void this._panel.dismiss();
+  }
+
+  /** Children the form dropped are sent empty, so that an edited order loses them too. */
+  protected override orderBody(): AnyRecord {
+    const body = super.orderBody();
+    for (const n of [1, 2, 3]) {
+      body[`child${n}AgeInMonths`] ??= null;
+      body[`childGender${n}Id`] ??= null;
+    }
+    return body;
+  }
+
+  override ngOnDestroy(): void {
+    clearTimeout(this._childTimer);
+    this._childSubs.unsubscribe();
+    super.ngOnDestroy();
+  }
+}
+
+/** A cleaning on one day from a start time: the place, rooms, area, pets, title, pay for the job and description. */
+@Component({
+  selector: 'cleaner-vacancy-create',
+  imports: IMPORTS,
+  templateUrl: './home-order-wizard.component.html',
+  styleUrl: './order-wizard.scss',
+  providers: [VacancyDefaultValues],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CleanerVacancyCreateComponent extends OneOffOrderWizard<CleanerOrder> {
+  private readonly _defaults = inject(VacancyDefaultValues);
+  protected readonly kindRow = ORDER_KINDS['cleaner'];
+  protected readonly specializationId = Specialization.Housekeeper;
+  readonly next = () => this.nextSlide();
+  readonly currencyWord = currencyText(undefined, 10, true);
+  readonly timeLabel = `${F}bbs-vacancy.TIME-START`;
+  readonly titleHeader = `${F}bbs-vacancy.TITLE`;
+  private readonly _rooms = roomTypeChoices();
+  protected readonly slides: HomeOrderSlide[] = [
+    { name: 'when', type: 'form', controls: ['date', 'time'] },
+    { name: 'where', type: 'map' },
+    // Editions without room types have nothing to choose here, so the slide is left out rather than a dead end.
+    ...(this._rooms.length ? [{ name: 'rooms', type: 'choice', controls: ['roomTypesEnum'], header: `${F}cleaner-vacancy.ROOMS`, items: this._rooms } as HomeOrderSlide] : []),
+    { name: 'area', type: 'form', controls: ['totalSpace'] },
+    {
+      name: 'pets',
+      type: 'choice',
+      controls: ['havePets'],
+      header: `${this._translate.instant(`${F}bbs-vacancy.PETS`)}?`,
+      keyAsValue: true,
+      items: [
+        { key: true, value: this._translate.instant('common.YES'), icon: 'checkmark-outline' },
+        { key: false, value: this._translate.instant('common.NO'), icon: 'cross-circle', iconColor: 'danger' },
+      ],
+    },
+    { name: 'title', type: 'form', controls: ['title'] },
+    { name: 'pay', type: 'form', controls: ['fixedSalary'] },
+    { name: 'description', type: 'form', controls: ['description'] },
+  ];
+  readonly texts: HomeOrderTexts = {
+    when: `${F}cleaner-vacancy.WHEN`,
+    titleExample: `${F}cleaner-vacancy.TITLE-EXAMPLE`,
+    payHeader: `${F}cleaner-vacancy.SALARY`,
+    payLabel: this._translate.instant(`${F}cleaner-vacancy.SALARY-TEXT`, { currency: this.currencyWord }),
+    payType: 'text',
+    payField: 'fixedSalary',
+    descriptionHint: `${F}cleaner-vacancy.DESCRIPTION-HINT`,
+  };
+
+  get choice(): HomeOrderSlide | undefined {
+    return this.slide?.type === 'choice' ? (this.slide as HomeOrderSlide) : undefined;
+  }
+
+  protected makeOrder(data: unknown): CleanerOrder {
+    return new CleanerOrder(data);
+  }
+
+  /** A new cleaning is offered the edition's default pay for the customer's region. */
+  override _getVacancy(start?: AnyRecord): CleanerOrder {
+    const order = super._getVacancy(start);
+    if (!start || !('fixedSalary' in start)) order.fixedSalary = this._defaults.getDefaultVacancyValues('housekeeper')['fixedSalary'] as number;
+    return order;
+  }
+
+  protected buildControls(order: CleanerOrder): Record<string, FormControl> {
+    return {
+      date: new FormControl(order.date ?? null, Validators.required),
+      time: new FormControl(order.time ?? '00:00', Validators.required),
+      orderAddress: new FormControl(order.orderAddress ?? null, addressWithHouseValidator()),
+      // Rooms and pets are asked again every time the form opens.
+      roomTypesEnum: new FormControl(null),
+      totalSpace: new FormControl(order.totalSpace ?? ''),
+      havePets: new FormControl(null, Validators.required),
+      ...textControls(order as unknown as AnyRecord, 'fixedSalary', false),
+    };
+  }
+
+  protected override orderBody(): AnyRecord {
+    const body = super.orderBody();
+    body['fixedSalary'] = toAmount(body['fixedSalary']) ?? 0;
+    return body;
+  }
+}
