@@ -203,29 +203,6 @@ describe('navigation', () => {
     await context.close();
   });
 
-  test('a titled page and a built page show the same back arrow', async () => {
-    const context = await signedIn(env, WORKER_ID);
-    const page = await context.newPage();
-    await page.goto(env.origin + '/app/search');
-    await landOn(page, '/app/search');
-    const arrow = () =>
-      waitFor('a shown back arrow', () =>
-        page.evaluate(() => {
-          const shown = [...document.querySelectorAll('.back-button')].filter((b) => (b as HTMLElement).offsetParent !== null);
-          const icon = shown.at(-1)?.querySelector('ion-icon') as (HTMLElement & { name?: string }) | null | undefined;
-          return icon ? `${shown.at(-1)!.tagName.toLowerCase()} ${icon.name}` : null;
-        }),
-      );
-    await openInApp(page, '/app/notifications-page');
-    await page.locator('notifications-page back-button').waitFor();
-    const built = await arrow();
-    await openInApp(page, '/app/notifications-page/agency');
-    await waitFor('the titled page', async () => (await shownPage(page)) === 'notifications.targets.AGENCY');
-    assert.equal(await arrow(), built);
-    await shot(page, 'titled-page-back', SHOT_WAIT);
-    await context.close();
-  });
-
   test('the back button walks the tab’s history, then asks before leaving the app', async () => {
     const context = await signedIn(env, WORKER_ID);
     const page = await context.newPage();

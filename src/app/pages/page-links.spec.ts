@@ -1,6 +1,6 @@
 import type { Router } from '@angular/router';
 
-import { deepestData, land, routerAs } from '../core/navigation/routes.testing';
+import { land, routerAs } from '../core/navigation/routes.testing';
 import { setNewBilling } from '../models/state/app-state';
 
 /** The selector of the deepest route's page, also when the route loads it lazily. */
@@ -9,8 +9,7 @@ function pageAt(router: Router): string | undefined {
   while (route.firstChild) route = route.firstChild;
   const component = (route.component ?? route.routeConfig?.component) as { ɵcmp?: { selectors?: string[][] } } | null | undefined;
   const selector = component?.ɵcmp?.selectors?.[0]?.[0];
-  // A titled empty page is known by its title.
-  return selector === 'placeholder-page' ? String(deepestData(router)['title']) : selector;
+  return selector;
 }
 
 /** Every link below every mount: each lands where it points, on the page it names, never on a fallback. */

@@ -49,9 +49,7 @@ describe('routes for a signed-in customer', () => {
     ['/app/chats/messages/42/add-vacancy/cook', 'vacancy-create'],
   ])('the offer detour %s opens its page', async (url, title) => {
     expect(await land(router, url)).toBe(url);
-    // A built page is known by its selector, a titled empty one by its title.
-    if (['vacancy-create', 'order-create', 'billing', 'vacancy-edit'].includes(title)) expect(loadedSelector(router)).toBe(title);
-    else expect(deepestData(router)['title']).toBe(title);
+    expect(loadedSelector(router)).toBe(title);
   });
 
   it.each(['/app/notifications-page', '/app/main/notifications', '/app/menu/notifications-page'])(

@@ -1,13 +1,7 @@
 import { inject } from '@angular/core';
-import { Route, Router, Routes } from '@angular/router';
+import { Router, Routes } from '@angular/router';
 
 import { role$ } from '../../models/state/app-state';
-import { placeholderRoutes } from '../placeholder/placeholder.page';
-
-/** A target whose page a later area builds: its titled empty page. */
-function waiting(path: string, title: string): Route {
-  return { path, children: placeholderRoutes(title) };
-}
 
 /**
  * The pages notifications lead to, shared by the target host and the notifications page. `withSchedule`

@@ -5,7 +5,7 @@ import { WorkerGuard } from '../../core/navigation/guards/role.guards';
 import { TabName } from '../../core/navigation/tab-name';
 import { GuestsComponent, GuestsService } from '../../resumes/guests';
 
-/** Who viewed the worker's résumés, for each kind of work; a guest's own page is still a titled page. */
+/** Who viewed the worker's résumés, for each kind of work, and each guest's own page. */
 @NgModule({
   imports: [
     RouterModule.forChild([
