@@ -82,10 +82,11 @@ export class CarFormComponent extends ResumeStepFormBase<NannyResume> {
       CustomPickerWidgetComponent,
       { fitHeight: true, dragBy: ['.draggable'], cssClass: 'vPanelUpperIndex' },
       { currentValue: this.form.controls['drivingExperience'].value, wheelData: this._years() },
-    )) as { control?: unknown } | undefined;
-    if (answer && answer.control !== undefined && answer.control !== null) {
+    )) as { data?: { control?: unknown } } | undefined;
+    const chosen = answer?.data?.control;
+    if (chosen !== undefined && chosen !== null) {
       const year = this.form.controls['drivingExperience'];
-      year.setValue(Number(answer.control));
+      year.setValue(Number(chosen));
       year.markAsDirty();
       this._cdr.markForCheck();
     }

@@ -78,7 +78,7 @@ describe('the section forms of résumé editing', () => {
     bed();
     const f = openStepForm(CarFormComponent, new NannyResume({}));
     const panel = (f.fixture.componentInstance as any)._vPanel;
-    const show = vi.spyOn(panel, 'show').mockResolvedValueOnce(undefined).mockResolvedValueOnce({ control: 2015 });
+    const show = vi.spyOn(panel, 'show').mockResolvedValueOnce(undefined).mockResolvedValueOnce({ data: { control: 2015 } });
     await f.fixture.componentInstance.openPicker();
     expect(f.form.controls['drivingExperience'].value).toBeNull();
     const wheel = show.mock.calls[0][2] as any;
