@@ -47,7 +47,7 @@ import { VACANCY_HIRE_REPORT } from './vacancies/cards/card-tokens';
 import { AUTO_RENEWAL_PAGE } from './wallet/worker-wallet/auto-renewal-page';
 import type { YearDiscountService } from './billing/year-upgrade/year-discount.service';
 import { RESUME_AUDIO_PAGE } from './core/navigation/resume-audio-page';
-import { MP3_CODEC } from './media/audio/recorder/wav-to-mp3';
+import { MP3_CODEC } from './media/audio/recorder/mp3-codec';
 import { BOOST_PREVIEW_CARD } from './billing/boost/boost-preview.token';
 
 export const appConfig: ApplicationConfig = {

@@ -16,6 +16,7 @@ import { StatusBarPort } from '../platform/status-bar/status-bar.port';
 import { ROOT_HOSTS, SIDE_MENU_CONTENT, SIGNED_IN_BANNERS } from './core/root/root-seams';
 // Used only inside the deferred block, so it loads with the menu, after the first screen.
 import { SideMenuFrameComponent } from './core/root/side-menu-frame.component';
+// Used only inside a deferred block, so it loads only when the seasonal design is on.
 import { NewYearSplashComponent } from './core/root/splash/new-year-splash.component';
 import { SplashComponent } from './core/root/splash/splash.component';
 import { SPLASH_TIME_KEY, shouldSkipSplash } from './core/root/splash/splash-rules';

@@ -8,6 +8,8 @@ import { Helpers } from '../helpers/helpers';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ToastService } from '../../ui-kit/services/toast.service';
 import { provideHttpPipeline } from './http-pipeline';
+import { ERROR_LOG } from './error-log';
+import { ErrorsLogger } from './errors-logger.service';
 
 /** An unsigned token whose claims decode. */
 export function fakeJwt(claims: Record<string, unknown> = { nameid: 'u-1', role: 'Customer' }): string {
@@ -40,5 +42,7 @@ export function providePipelineForTest(doubles: PipelineDoubles): Provider[] {
     { provide: AlertService, useValue: doubles.alert },
     { provide: ToastService, useValue: doubles.toast },
     { provide: TranslateService, useValue: doubles.translate },
+    // The logger itself, so that a failure's record is sent in the same turn.
+    { provide: ERROR_LOG, useExisting: ErrorsLogger },
   ];
 }

@@ -13,7 +13,7 @@ import { AppConfig } from '../../foundation/config/app-config';
 import { IS_REFRESH_CALL, SessionTokens } from '../../foundation/session/session-tokens';
 import { Helpers } from '../helpers/helpers';
 import { AlertService } from '../../ui-kit/services/alert.service';
-import { ErrorsLogger } from './errors-logger.service';
+import { ERROR_LOG } from './error-log';
 
 function hasOwnContentType(body: unknown): boolean {
   return (
@@ -36,7 +36,7 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
   private readonly _injector = inject(Injector);
   private readonly _session = inject(SessionTokens);
   private readonly _config = inject(AppConfig);
-  private readonly _logger = inject(ErrorsLogger);
+  private readonly _logger = inject(ERROR_LOG);
 
   // Resolved on use: they are created while the interceptor chain itself is being built.
   private get _helpers(): Helpers {

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import { SpeedTestService } from './speed-test.service';
+import { SPEED_PROBE } from './speed-probe';
 
 /** Every request may trigger a speed probe; the probe runs beside it and never delays it. */
 @Injectable({ providedIn: 'root' })
 export class SpeedTestInterceptor implements HttpInterceptor {
-  private readonly _speedTest = inject(SpeedTestService);
+  private readonly _speedTest = inject(SPEED_PROBE);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     try {

@@ -4,8 +4,12 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { AppConfig } from '../../foundation/config/app-config';
 import { initEdition } from '../../models/state/app-state';
 import { pipelineDoubles, PipelineDoubles, providePipelineForTest } from './pipeline-doubles.testing';
+import { SPEED_PROBE } from './speed-probe';
+import { SpeedTestService } from './speed-test.service';
 
 describe('SpeedTestService', () => {
+  // The service itself behind the pipeline, without the fetch of its code at the first request.
+  const direct = { provide: SPEED_PROBE, useExisting: SpeedTestService };
   let doubles: PipelineDoubles;
   let http: HttpClient;
   let backend: HttpTestingController;
@@ -19,7 +23,7 @@ describe('SpeedTestService', () => {
     localStorage.clear();
     initEdition('ru', 'ru');
     doubles = pipelineDoubles();
-    TestBed.configureTestingModule({ providers: providePipelineForTest(doubles) });
+    TestBed.configureTestingModule({ providers: [...providePipelineForTest(doubles), direct] });
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
     config = TestBed.inject(AppConfig);
@@ -108,7 +112,7 @@ describe('SpeedTestService', () => {
     TestBed.resetTestingModule();
     doubles = pipelineDoubles();
     doubles.translate.getCurrentLang.mockReturnValue(undefined as any);
-    TestBed.configureTestingModule({ providers: providePipelineForTest(doubles) });
+    TestBed.configureTestingModule({ providers: [...providePipelineForTest(doubles), direct] });
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
     config = TestBed.inject(AppConfig);

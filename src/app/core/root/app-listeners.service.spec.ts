@@ -11,7 +11,7 @@ import { GtmService } from '../analytics/gtm.service';
 import { AppConfig, RouteHistory } from '../../foundation/config/app-config';
 import { EventBus } from '../../foundation/events/event-bus';
 import { PageLocation } from '../../foundation/helpers/page-location';
-import { SpeedTestService } from '../http/speed-test.service';
+import { SPEED_PROBE } from '../http/speed-probe';
 import { HistoryStack } from '../navigation/history-stack';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { ServerStorageStore } from '../storage/server-storage.store';
@@ -20,7 +20,7 @@ import { BillingStateStore } from '../stores/billing-state.store';
 import { StoresService } from '../stores/stores.service';
 import { UserAccountStore } from '../stores/user-account.store';
 import { AppListenersService } from './app-listeners.service';
-import { CheckVersionService } from './check-version.service';
+import { VERSION_CHECK } from './version-check';
 import { OverlayAutoCloseService } from './overlay-auto-close.service';
 import { AppLifecyclePort } from '../../../platform/app-lifecycle/app-lifecycle.port';
 import { KeyboardPort } from '../../../platform/keyboard/keyboard.port';
@@ -77,13 +77,13 @@ describe('AppListenersService', () => {
         { provide: KeyboardPort, useValue: keyboard },
         { provide: RealtimeHub, useValue: ws },
         { provide: StoresService, useValue: stores },
-        { provide: CheckVersionService, useValue: versions },
+        { provide: VERSION_CHECK, useValue: versions },
         { provide: NotificationsReloader, useValue: notifications },
         { provide: BillingStateStore, useValue: billing },
         { provide: AlertService, useValue: alert },
         { provide: PageLocation, useValue: page },
         { provide: HistoryStack, useValue: history },
-        { provide: SpeedTestService, useValue: speed },
+        { provide: SPEED_PROBE, useValue: speed },
         { provide: OverlayAutoCloseService, useValue: overlays },
         { provide: ModalService, useValue: modal },
         { provide: GtmService, useValue: gtm },

@@ -5,10 +5,9 @@ import {
   defaultTagId,
   getCountryCode,
   getCurrencyCode,
-  getDefaultSalary,
-  getSalaryMeasureText,
   setDefaultLocation,
 } from './edition-constants';
+import { getDefaultSalary, getSalaryMeasureText } from './edition-salaries';
 import { initEdition } from './edition';
 import { appTranslate } from './translate';
 

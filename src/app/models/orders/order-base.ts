@@ -1,5 +1,5 @@
 import { addDays, format, formatISO, isValid, startOfDay } from 'date-fns';
-import { getSalaryMeasureText } from '../../foundation/state/edition-constants';
+import { getSalaryMeasureText } from '../../foundation/state/edition-salaries';
 import { DictionaryItem, maskToItems } from '../base/dictionary-item';
 import { SpecializationItem } from '../enums/specialization-item';
 import { CurrencyForm, currencyText } from '../format/currency';

@@ -1,4 +1,4 @@
-import { getSalaryMeasureText } from '../../foundation/state/edition-constants';
+import { getSalaryMeasureText } from '../../foundation/state/edition-salaries';
 import { EnumBase } from '../base/enum-base';
 import { translateText } from '../base/translate';
 import { Specialization } from '../enums/specialization';

@@ -1,5 +1,5 @@
 import { isVnVersion } from '../../foundation/state/edition';
-import { getSalaryMeasureText } from '../../foundation/state/edition-constants';
+import { getSalaryMeasureText } from '../../foundation/state/edition-salaries';
 import { DictionaryItem, itemsToMask, maskToItems } from '../base/dictionary-item';
 import { EnumBase } from '../base/enum-base';
 import { translateText } from '../base/translate';

@@ -16,7 +16,6 @@ import { specializationKind } from '../enums/specialization';
 
 import type { StateValue } from '../../foundation/state/state-value';
 import { DictionaryName } from '../../foundation/state/dictionary-name';
-import { getCountryCode, getCurrencyCode, getDefaultSalary, getSalaryMeasureText } from '../../foundation/state/edition-constants';
 import { appTranslate } from '../../foundation/state/translate';
 import {
   currentLanguage,
@@ -62,7 +61,7 @@ export * from '../../foundation/state/salaries';
 export { appTranslate } from '../../foundation/state/translate';
 export type { StateValue } from '../../foundation/state/state-value';
 export { DictionaryName } from '../../foundation/state/dictionary-name';
-export { getSalaryMeasureText, getCountryCode, getCurrencyCode, getDefaultSalary } from '../../foundation/state/edition-constants';
+export { getCountryCode, getCurrencyCode } from '../../foundation/state/edition-constants';
 export type { DictionaryNameKey } from '../../foundation/state/dictionary-name';
 
 /** Fixed search centre used while the user has no interest with coordinates. */
@@ -178,11 +177,6 @@ export interface AppStateShape {
   readonly filterSalariesByRegion: typeof filterSalariesByRegion;
   readonly getSalaryOptions: typeof getSalaryOptions;
   readonly getSalaryOptions$: typeof getSalaryOptions$;
-
-  readonly getSalaryMeasureText: typeof getSalaryMeasureText;
-  readonly getCountryCode: typeof getCountryCode;
-  readonly getCurrencyCode: typeof getCurrencyCode;
-  readonly getDefaultSalary: typeof getDefaultSalary;
 }
 
 export const AppState: AppStateShape = {
@@ -256,9 +250,4 @@ export const AppState: AppStateShape = {
   filterSalariesByRegion,
   getSalaryOptions,
   getSalaryOptions$,
-
-  getSalaryMeasureText,
-  getCountryCode,
-  getCurrencyCode,
-  getDefaultSalary,
 };

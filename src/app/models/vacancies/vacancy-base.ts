@@ -1,5 +1,5 @@
 import { differenceInCalendarDays, isValid } from 'date-fns';
-import { getSalaryMeasureText } from '../../foundation/state/edition-constants';
+import { getSalaryMeasureText } from '../../foundation/state/edition-salaries';
 import { currentLanguage, isVnVersion } from '../../foundation/state/edition';
 import { DictionaryItem, itemsToMask, maskToItems } from '../base/dictionary-item';
 import { EnumBase } from '../base/enum-base';

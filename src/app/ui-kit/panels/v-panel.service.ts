@@ -12,6 +12,7 @@ import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { lazyModule } from '../../foundation/helpers/lazy-module';
 import type { ActionSheetPanelComponent } from './action-sheet-panel/action-sheet-panel.component';
 import { PaneSafeArea } from './pane-platform';
+import { VPanelHost } from './v-panel-host';
 import { VPanelStacks } from './v-panel-stacks';
 import {
   type PaneBreak,
@@ -90,6 +91,13 @@ export class VPanelService implements VPanelStacks {
   private panelsReady?: Promise<PanelComponents>;
   private nameLock: unknown = FREE;
   private actionSheetLock = false;
+
+  constructor() {
+    void inject(VPanelHost).view.then(({ container, updateView }) => {
+      this.updateView = updateView;
+      this.viewContainerRef = container;
+    });
+  }
 
   /** The container at the root page outlet into which every panel is inserted; set by the root component. */
   get viewContainerRef(): ViewContainerRef | undefined {

@@ -4,7 +4,8 @@ import { BehaviorSubject } from 'rxjs';
 
 import { EditionConstants } from '../../foundation/state/edition-constants';
 import { toIsoDate } from '../../models/format/dates';
-import { getDefaultSalary, location$ } from '../../models/state/app-state';
+import { getDefaultSalary } from '../../foundation/state/edition-salaries';
+import { location$ } from '../../models/state/app-state';
 
 /** The footer button of a creation or edit page, as the wizard inside wants it. */
 export interface VacancyNextButtonData {

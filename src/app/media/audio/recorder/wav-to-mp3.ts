@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import type { Mp3Codec } from './mp3-codec';
+
+export { MP3_CODEC, type Mp3Codec, type Mp3Encoder } from './mp3-codec';
 
 export interface WavHeader {
   dataOffset: number;
@@ -6,24 +8,6 @@ export interface WavHeader {
   channels: number;
   sampleRate: number;
 }
-
-/** The encoder's calls the conversion makes. */
-export interface Mp3Encoder {
-  encodeBuffer(samples: Int16Array): ArrayLike<number> & ArrayBufferView;
-  flush(): ArrayLike<number> & ArrayBufferView;
-}
-
-export interface Mp3Codec {
-  createEncoder(channels: number, sampleRate: number, kbps: number): Mp3Encoder;
-}
-
-/**
- * Fetches the MP3 encoder, in a chunk of its own so that only a saved recording pays for it. A build without
- * one answers a rejection, and the recording ends as a failed conversion.
- */
-export const MP3_CODEC = new InjectionToken<() => Promise<Mp3Codec>>('MP3_CODEC', {
-  factory: () => () => Promise.reject(new Error('no MP3 encoder in this build')),
-});
 
 export const MP3_KBPS = 128;
 

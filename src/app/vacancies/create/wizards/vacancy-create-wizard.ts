@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { Subscription, startWith } from 'rxjs';
 
-import * as appState from '../../../models/state/app-state';
+import { AppState } from '../../../models/state/app-state';
 import { storageKey } from '../../../foundation/storage/storage-keys';
 import type { AnyRecord } from '../../../models/base/record-readers';
 import { KindVacancyCommonComponent } from '../../forms/kind-vacancy-common';
@@ -16,7 +16,7 @@ export const WIZARD_SLIDES = storageKey<Record<string, number>>('vacancyCreateSl
 
 /** The edition word of the running build. */
 export function currentEdition(): Edition | undefined {
-  const flags = appState as unknown as Record<string, boolean>;
+  const flags = AppState as unknown as Record<string, boolean>;
   return (['ru', 'tr', 'kz', 'by', 'kg', 'az', 'vn', 'mx'] as Edition[]).find((e) => flags[`is${e[0].toUpperCase()}${e[1]}Version`]);
 }
 
