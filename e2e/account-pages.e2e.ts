@@ -7,11 +7,11 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 // The system browser's window opens are kept instead of opening tabs.
 async function phone(env: Env, userId: string): Promise<BrowserContext> {
-  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+  const context = await phoneContext(env);
   // As text: the test runner's compiler would wrap a function's inner names in a helper the page lacks.
   await context.addInitScript('window.__opened = []; window.open = (url) => (window.__opened.push(String(url)), null);');
   await signIn(env, userId, context);
@@ -53,7 +53,7 @@ describe('account pages', () => {
   });
 
   test('a worker binds the self-employed status by tax number, sees it confirmed, and unbinds it after a question', async () => {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     await signIn(env, WORKER_ID, context);
     const page = await context.newPage();
     // From the side menu, which offers the page while its server switch is on.

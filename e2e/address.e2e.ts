@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 /** A private customer in Moscow without vacancies or payments (so no start-up prompt covers the map). */
 const TATIANA = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a08';
@@ -62,7 +62,7 @@ describe('address', () => {
   });
 
   test('a worker who picks another region is offered the support chat; a place in the own region is saved', async () => {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     await signIn(env, WORKER_ID, context);
     const page = await context.newPage();
     try {

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 describe('agency offer', () => {
   const journey = { timeout: 120_000 };
@@ -21,7 +21,7 @@ describe('agency offer', () => {
   });
   beforeEach(async () => {
     await admin(env, 'POST', '/__admin/reset');
-    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    context = await phoneContext(env);
     page = await context.newPage();
   });
 

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 const AGENCY = '7c1a9e40-2b55-4f0e-8d13-a9e3c0de0a03';
 // A worker of the seed who has not reviewed the agency yet.
@@ -14,7 +14,7 @@ describe("an agency's page", () => {
   const contexts: BrowserContext[] = [];
 
   async function open(userId: string, path: string, ready: string): Promise<Page> {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     contexts.push(context);
     await signIn(env, userId, context);
     await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, admin, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 
@@ -19,7 +19,7 @@ describe('assistant chat', () => {
   });
   beforeEach(async () => {
     await admin(env, 'POST', '/__admin/reset');
-    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    context = await phoneContext(env);
     await signIn(env, CUSTOMER_ID, context);
     page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error', e));

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 const KEY = 'current-main-banner';
 
@@ -23,7 +23,7 @@ describe('banner rotation', () => {
   beforeEach(async () => {
     await admin(env, 'POST', '/__admin/reset');
     await context?.close().catch(() => undefined);
-    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    context = await phoneContext(env);
     page = await context.newPage();
     if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('console:', m.text()));
   });

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { CARD_PAYS, cryptogram } from '../local-backend/test/billing-helpers';
-import { CUSTOMER_ID, PHONE_UA, admin, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, devToken, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const journey = { timeout: 90000 };
 
@@ -22,7 +22,7 @@ describe('older tariff page', () => {
   after(async () => env?.close());
 
   async function open(path: string): Promise<Page> {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     await signIn(env, CUSTOMER_ID, context);
     const page = await context.newPage();
     await page.goto(`${env.origin}${path}`);

@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 const OLGA_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 
@@ -17,7 +17,7 @@ describe('billing page', () => {
 
   /** With `instalments` the server's instalment switch reads on for this browser. */
   async function open(userId: string, path = '/app/menu/billing', instalments = false): Promise<Page> {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     contexts.push(context);
     await signIn(env, userId, context);
     if (instalments) {

@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const DAY = 86_400_000;
 
@@ -15,7 +15,7 @@ describe('renewal settings', () => {
   const contexts: BrowserContext[] = [];
 
   async function subscriber(): Promise<Page> {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     contexts.push(context);
     await signIn(env, CUSTOMER_ID, context);
     const page = await context.newPage();

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { PHONE_UA, admin, shot, signIn, startEnv, type Env } from './harness';
+import { admin, phoneContext, shot, signIn, startEnv, type Env } from './harness';
 
 const OLGA_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 
@@ -15,7 +15,7 @@ describe('bank bill payment', () => {
   before(async () => {
     env = await startEnv();
     await admin(env, 'POST', '/__admin/reset');
-    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    context = await phoneContext(env);
     await signIn(env, OLGA_ID, context);
     // This customer's account reads as a company.
     for (const path of ['**/states', '**/accounts/customer/state']) {

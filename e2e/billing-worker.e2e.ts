@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
 
-import { PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 describe('worker paid options', () => {
   let env: Env;
@@ -83,7 +83,7 @@ describe('worker paid options', () => {
   });
 
   test('a worker buys a contact packet by card and is charged the total the footer shows', async () => {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     await signIn(env, WORKER_ID, context);
     const page = await context.newPage();
     await page.goto(`${env.origin}/app/menu/buy-contacts`);

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, admin, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, devToken, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const KEY = 'current-main-banner';
 const CUSTOMER_2 = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
@@ -26,7 +26,7 @@ describe('customer banners', () => {
   beforeEach(async () => {
     await admin(env, 'POST', '/__admin/reset');
     await context?.close().catch(() => undefined);
-    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    context = await phoneContext(env);
     page = await context.newPage();
   });
 

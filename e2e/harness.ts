@@ -79,6 +79,11 @@ export async function startEnv(options: { server?: ServerOptions; browserArgs?: 
 }
 
 /** Asks the local back end for a token pair of a seeded user. */
+/** A fresh browser context with the phone's viewport, touch and user agent, as every journey's own page has. */
+export function phoneContext(env: Env): Promise<BrowserContext> {
+  return env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+}
+
 export async function devToken(env: Env, userId: string): Promise<{ accessToken: string; refreshToken: string }> {
   const res = await env.server.inject({ method: 'POST', url: '/dev/token', headers: { host: `api27.app.test:${env.port}` }, payload: { userId } });
   return res.json();

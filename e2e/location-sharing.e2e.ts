@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 const journey = { timeout: 180_000 };
 const HOST = 'api29';
@@ -32,7 +32,7 @@ describe('location sharing', () => {
   after(async () => env?.close());
 
   async function context(userId: string, options: { phone?: boolean; permission?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     await signIn(env, userId, context);
     await context.addInitScript(
       ([phone, permission]) => {

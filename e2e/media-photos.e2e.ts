@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait } from './harness';
+import { CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait } from './harness';
 
 const SHOT_WAIT: ShotWait = { settleMs: 600 };
 let env: Env;
@@ -96,7 +96,7 @@ describe('profile pictures', () => {
   });
 
   test('a worker in the experiment improves a photo, makes another the main one, fills three slots and frees one', async () => {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     const page = await context.newPage();
     await signIn(env, WORKER_ID, context);
     await page.goto(`${env.origin}/app/menu/avatar`);

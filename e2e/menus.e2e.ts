@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 
@@ -59,7 +59,7 @@ describe('menus', () => {
 
   test('a worker sees the profile and the add-résumé sheet, and reaches the side menu’s pages', async () => {
     // A context of its own: the other test signs its page out.
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     await signIn(env, WORKER_ID, context);
     const page = await context.newPage();
     await page.goto(`${env.origin}/app/menu`);

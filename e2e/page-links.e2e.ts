@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait } from './harness';
+import { CUSTOMER_ID, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait } from './harness';
 import { CARD_PAYS, MONTH_PLAN, cryptogram } from '../local-backend/test/billing-helpers';
 
 const ROOT = resolve(__dirname, '..');
@@ -121,7 +121,7 @@ describe('links that lead somewhere', () => {
   });
 
   test('a worker: the vacancy page mounts the whole conversation', async () => {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     try {
       await signIn(env, WORKER_ID, context);
       const page = await context.newPage();

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 describe('recruiter offers', () => {
   const journey = { timeout: 150_000 };
@@ -22,7 +22,7 @@ describe('recruiter offers', () => {
   beforeEach(async () => {
     await admin(env, 'POST', '/__admin/reset');
     await context?.close().catch(() => undefined);
-    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    context = await phoneContext(env);
     page = await context.newPage();
     if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('console:', m.text()));
   });

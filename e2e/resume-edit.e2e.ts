@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { PHONE_UA, WORKER_ID, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait } from './harness';
+import { phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait } from './harness';
 
 const SHOT_WAIT: ShotWait = { settleMs: 500 };
 let env: Env;
@@ -18,7 +18,7 @@ after(async () => {
 
 describe('the worker edits a saved résumé', () => {
   test('the children and the description, each row from empty to done, then SAVE', async () => {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     await signIn(env, WORKER_ID, context);
     // The stored résumé as an older app left it: no children's ages and no description. Only the first
     // answer is changed, so what the page reads after SAVE is the back end's own.

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { PHONE_UA, admin, recorded, shot, startEnv, waitFor, type Env, type ShotWait } from './harness';
+import { admin, phoneContext, recorded, shot, startEnv, waitFor, type Env, type ShotWait } from './harness';
 import { pickBirthDate, signUpWorker } from './resume-signup';
 import { answerRequired } from './worker-details-form';
 
@@ -49,7 +49,7 @@ async function tickFirst(page: Page): Promise<void> {
 
 describe('a new worker creates a nanny résumé', () => {
   test('from sign-up through the set-up path to the search tab, resuming the draft after a reload', async () => {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     const page = await context.newPage();
     if (process.env.E2E_DEBUG) page.on('console', (m) => m.type() === 'error' && console.log('BROWSER', m.text()));
     await signUpWorker(env, page, 'nanny.wizard@example.com');

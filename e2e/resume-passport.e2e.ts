@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PHONE_UA, recorded, shot, startEnv, waitFor, type Env, type ShotWait } from './harness';
+import { phoneContext, recorded, shot, startEnv, waitFor, type Env, type ShotWait } from './harness';
 import { pickBirthDate, signUpWorker } from './resume-signup';
 
 const SHOT_WAIT: ShotWait = { settleMs: 500 };
@@ -25,7 +25,7 @@ after(async () => {
 
 describe('a new worker sends a passport photo', () => {
   test('types the personal data, follows the passport link, picks a photo and sends it', async () => {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     const page = await context.newPage();
     if (process.env.E2E_DEBUG) page.on('console', (m) => m.type() === 'error' && console.log('BROWSER', m.text()));
     const path = () => new URL(page.url()).pathname;

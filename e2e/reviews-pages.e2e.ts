@@ -2,7 +2,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, waitFor, startEnv, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 // A nanny review of the seed that the worker has not answered yet.
 const UNANSWERED = '7005';
@@ -12,7 +12,7 @@ describe('reviews and recommendations pages', () => {
   const contexts: BrowserContext[] = [];
 
   async function open(userId: string, path: string, ready: string): Promise<Page> {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     contexts.push(context);
     await signIn(env, userId, context);
     await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));

@@ -10,7 +10,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../local-backend/src/server';
 
-import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
@@ -27,7 +27,7 @@ function ensureComBuild(): void {
 }
 
 function phoneContext(env: Env): Promise<BrowserContext> {
-  return env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+  return phoneContext(env);
 }
 
 /**

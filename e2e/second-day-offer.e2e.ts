@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { PHONE_UA, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const CUSTOMER_2 = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 
@@ -23,7 +23,7 @@ describe('second-day offer', () => {
   beforeEach(async () => {
     await admin(env, 'POST', '/__admin/reset');
     await context?.close().catch(() => undefined);
-    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    context = await phoneContext(env);
     page = await context.newPage();
   });
 

@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../local-backend/src/server';
-import { PHONE_UA, recorded, shot, startEnv, waitFor, type Env } from './harness';
+import { phoneContext, recorded, shot, startEnv, waitFor, type Env } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
@@ -38,7 +38,7 @@ describe('the sign-up map of another edition', () => {
   test('a worker of the kz edition starts the location step in Astana', async () => {
     const address = comServer!.server.address();
     const comPort = typeof address === 'object' && address ? address.port : 0;
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     await context.addInitScript(() => localStorage.setItem('VEXOAPP.country', JSON.stringify('kz')));
     // The app's files come from the international build; every back-end call still reaches the first server.
     await context.route(`${env.origin}/**`, (route) => {

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 const CUSTOMER_2 = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 const WORKER_2 = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02';
@@ -80,7 +80,7 @@ describe('startup prompts', () => {
     if (fresh) {
       // A context of its own: the sign-in script of one user must not meet another's.
       await context?.close().catch(() => undefined);
-      context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+      context = await phoneContext(env);
       page = await context.newPage();
       if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('console:', m.text()));
       await page.clock.install();

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const PNG = Buffer.from(
@@ -20,7 +20,7 @@ describe('support chat', () => {
 
   /** Each journey in a context of its own: the sign-in is kept per context. */
   async function open(userId: string, path: string, fakeClock = false): Promise<void> {
-    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    context = await phoneContext(env);
     await signIn(env, userId, context);
     page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error', e));

@@ -4,7 +4,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 import type { BrowserContext, Page } from 'playwright-core';
 
 const VACANCY = 70001;
@@ -34,7 +34,7 @@ describe('vacancy editing', () => {
 
   /** The home card's edit button, on a fresh page whose clock the test moves. */
   async function openEdit(): Promise<void> {
-    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    context = await phoneContext(env);
     await signIn(env, CUSTOMER_ID, context);
     page = await context.newPage();
     await page.clock.install();

@@ -12,7 +12,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../local-backend/src/server';
 import { loadSeed } from '../local-backend/src/seed';
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, devToken, phoneContext, recorded, shot, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const TR_DIST = process.env.E2E_TR_DIST ?? join(ROOT, 'dist/e2e-tr/browser');
@@ -33,7 +33,7 @@ describe('criminal record in the Turkish edition', () => {
 
   /** A phone of the tr edition: the app files of its build, the calls to the shared back end. */
   async function open(userId: string, path: string): Promise<void> {
-    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    context = await phoneContext(env);
     const pair = await devToken(env, userId);
     await context.addInitScript(
       ([token, refresh]) => {

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const FILES = mkdtempSync(join(tmpdir(), 'verification-e2e-'));
@@ -25,7 +25,7 @@ describe('verification and checks', () => {
   let page: Page;
 
   async function open(userId: string, path: string): Promise<void> {
-    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    context = await phoneContext(env);
     await signIn(env, userId, context);
     // The search list behind a résumé has offered its plan already.
     await context.addInitScript(() => localStorage.setItem('VEXOAPP.searchPaywallShowed', 'true'));

@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 import { choose, details, detailsRow, pick } from './worker-details-form';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
@@ -125,7 +125,7 @@ describe('worker details', () => {
 
   test('the e-mail page stays after a refused address and goes back to the profile after a saved one', async () => {
     // A context of its own, so that the worker signed in before is not the one here.
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    const context = await phoneContext(env);
     await signIn(env, CUSTOMER_ID, context);
     const page = await context.newPage();
     await page.goto(`${env.origin}/app/menu/customer-profile`);

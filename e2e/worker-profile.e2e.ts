@@ -11,7 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../local-backend/src/server';
-import { PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const TR_DIST = process.env.E2E_TR_DIST ?? join(ROOT, 'dist/e2e-tr/browser');
@@ -207,7 +207,7 @@ describe('worker profile', () => {
     await trServer.listen({ port: 0, host: '127.0.0.1' });
     const address = trServer.server.address();
     const trPort = typeof address === 'object' && address ? address.port : 0;
-    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+    context = await phoneContext(env);
     await signIn(env, WORKER_ID, context);
     // The app's files come from the Turkish build; every back-end call still reaches the first server.
     await context.route(`${env.origin}/**`, (route) => {
