@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { buildServer } from '../local-backend/src/server';
-import { CUSTOMER_ID, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait } from './harness';
+import { CUSTOMER_ID, devToken, phoneContext as freshPhoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
@@ -24,7 +24,7 @@ function ensureComBuild(): void {
 }
 
 async function phoneContext(env: Env, userId?: string, extra: Record<string, string> = {}): Promise<BrowserContext> {
-  const context = await phoneContext(env);
+  const context = await freshPhoneContext(env);
   const pair = userId ? await devToken(env, userId) : undefined;
   await context.addInitScript(
     ([token, refresh, more]) => {

@@ -26,10 +26,6 @@ function ensureComBuild(): void {
   if (r.status !== 0) throw new Error('e2e-com build failed');
 }
 
-function phoneContext(env: Env): Promise<BrowserContext> {
-  return phoneContext(env);
-}
-
 /**
  * A context whose app files come from the international build, served by a second local back end; every
  * back-end call still reaches the first one. (Files fulfilled by the browser itself would make the page a
