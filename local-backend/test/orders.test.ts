@@ -173,16 +173,16 @@ describe('babysitting and cleaning orders', () => {
     assert.equal(wrongKind.statusCode, 400, 'an edit keeps the kind');
   });
 
-  it('refuses bodies a form could not have sent', async () => {
+  it('refuses values a form could not have sent', async () => {
     const { app, customer } = await signedIn();
     const cases: Array<[string, string, object]> = [
-      ['no child age', 'nanny', { ...nanny, child1AgeInMonths: null }],
+      ['a negative child age', 'nanny', { ...nanny, child1AgeInMonths: -1 }],
       ['an age over 18 years', 'nanny', { ...nanny, child2AgeInMonths: 300 }],
       ['a third child without a second', 'nanny', { ...nanny, child2AgeInMonths: null, child3AgeInMonths: 12 }],
       ['an unknown gender', 'nanny', { ...nanny, childGender1Id: 7 }],
-      ['no pay', 'nanny', { ...nanny, maxHourlySalary: null }],
+      ['a zero pay', 'nanny', { ...nanny, maxHourlySalary: 0 }],
       ['an end before the start', 'nanny', { ...nanny, workEnd: '2027-02-01T11:00:00+03:00' }],
-      ['no pets answer', 'housekeeper', { ...cleaner, havePets: null }],
+      ['a pets answer that is not yes or no', 'housekeeper', { ...cleaner, havePets: 'maybe' }],
       ['an unknown room type', 'housekeeper', { ...cleaner, roomsCount: 9 }],
       ['a negative pay', 'housekeeper', { ...cleaner, fixedSalary: -5 }],
     ];

@@ -70,20 +70,20 @@ const absent = (v: unknown): boolean => v === undefined || v === null || v === '
 const childAge = (v: unknown): boolean => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_CHILD_MONTHS;
 const genderId = (v: unknown): boolean => absent(v) || v === 1 || v === 2;
 
-/** What a babysitting or cleaning order must hold beyond the shared fields; other kinds have no own rules here. */
+/**
+ * Values a babysitting or cleaning form can never send; a field left out is allowed, as the other order
+ * kinds and the older callers leave them out.
+ */
 const KIND_RULES: Record<string, (body: JsonObject) => boolean> = {
   nanny: (body) =>
-    typeof body['workEnd'] === 'string' &&
-    Date.parse(body['workEnd']) > Date.parse(String(body['workStart'])) &&
-    childAge(body['child1AgeInMonths']) &&
-    ['child2AgeInMonths', 'child3AgeInMonths'].every((f) => absent(body[f]) || childAge(body[f])) &&
+    (absent(body['workEnd']) || (typeof body['workEnd'] === 'string' && Date.parse(body['workEnd']) > Date.parse(String(body['workStart'])))) &&
+    ['child1AgeInMonths', 'child2AgeInMonths', 'child3AgeInMonths'].every((f) => absent(body[f]) || childAge(body[f])) &&
     // A third child only with a second one.
     (absent(body['child3AgeInMonths']) || !absent(body['child2AgeInMonths'])) &&
     ['childGender1Id', 'childGender2Id', 'childGender3Id'].every((f) => genderId(body[f])) &&
-    typeof body['maxHourlySalary'] === 'number' &&
-    body['maxHourlySalary'] > 0,
+    (absent(body['maxHourlySalary']) || (typeof body['maxHourlySalary'] === 'number' && body['maxHourlySalary'] > 0)),
   housekeeper: (body) =>
-    typeof body['havePets'] === 'boolean' &&
+    (absent(body['havePets']) || typeof body['havePets'] === 'boolean') &&
     (absent(body['roomsCount']) || (Number.isInteger(body['roomsCount']) && Number(body['roomsCount']) >= 1 && Number(body['roomsCount']) <= 7)) &&
     (absent(body['fixedSalary']) || (typeof body['fixedSalary'] === 'number' && body['fixedSalary'] >= 0)) &&
     (absent(body['totalSpace']) || String(body['totalSpace']).length <= 20),
