@@ -69,7 +69,8 @@ describe('init chain', () => {
       CHAIN.map(([name]) => name),
       'the chain calls in its order',
     );
-    const hub = all.findIndex((r) => r.path === '/notifications/negotiate');
+    // The hub's code is fetched at its start, so on a busy machine it may connect after the first ping.
+    const hub = (await waitFor('the hub', async () => (await recorded(env)).findIndex((r) => r.path === '/notifications/negotiate') + 1)) - 1;
     assert.ok(hub > at[1][1], 'the hub is reached after the billing state');
     assert.deepEqual(Object.keys(first.body as object).sort(), ['applicationId', 'clientSessionId', 'userId']);
     assert.equal((first.body as { userId: string }).userId, CUSTOMER_ID);

@@ -219,7 +219,10 @@ describe('location sharing', () => {
     await sharing.page.locator('ion-menu [data-entry="exit"]').click();
     await sharing.page.click('ion-alert button:has-text("Да")');
     await sharing.page.waitForURL('**/login**', { timeout: 20000 });
-    assert.equal((await recorded(env, { host: HOST, path: '/geo-location/sessions/stop' })).length, stops + 1);
+    const stopCount = async () => (await recorded(env, { host: HOST, path: '/geo-location/sessions/stop' })).length;
+    // The stop may still be on its way when the sign-in page shows.
+    await waitFor('the sharing stopped', async () => (await stopCount()) > stops);
+    assert.equal(await stopCount(), stops + 1);
     assert.equal(await sharing.page.evaluate(() => localStorage.getItem('VEXOAPP.currentGeoSessionId')), null);
     await sharing.context.close();
   });
