@@ -120,8 +120,12 @@ const AFTER_CHOICE_MS = 200;
     </ion-footer>
   `,
   styles: `
+    /* As a page the preview fills its host, so the footer stays in view below the scrolling résumé. */
+    :host { display: flex; flex-direction: column; height: 100%; }
+    ion-content { flex: 1; }
     .own-preview__footer { display: flex; gap: 8px; padding: 8px 16px calc(8px + var(--ion-safe-area-bottom, 0px)); }
     .own-preview__footer > * { flex: 1; }
+    .own-preview__footer kiv-icon { margin-inline-end: 6px; vertical-align: middle; }
   `,
 })
 export class OwnResumePreviewComponent implements OnInit {
