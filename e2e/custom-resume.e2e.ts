@@ -24,7 +24,7 @@ describe('custom résumé editing', () => {
     const { page } = env;
     // The custom résumé has no card in the list; its preview, as a notification opens it, leads to the editing.
     await page.goto(`${env.origin}/app/notifications/resume-preview/custom`);
-    const edit = page.locator('resume-preview [data-test="own-preview-edit"]');
+    const edit = page.locator('resume-preview [data-test="preview-edit"]');
     await edit.waitFor({ timeout: 20000 });
     await page.locator('splash').waitFor({ state: 'detached', timeout: 20000 });
     await shot(page, 'custom-resume-preview', { settleMs: 500 });

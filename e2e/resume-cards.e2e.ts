@@ -58,11 +58,32 @@ describe('résumé cards', () => {
     // The title opens the résumé as customers see it.
     const nanny = page.locator('resume-list [data-test="resume-card-nanny"]');
     await nanny.scrollIntoViewIfNeeded();
+    // The preview lays the worker's stored résumé out in the layout customers meet in this edition.
     await nanny.locator('[data-test="resume-title"]').click();
-    const preview = page.locator('ion-modal [data-test="own-preview"]');
-    await preview.waitFor();
+    const preview = page.locator('ion-modal [data-test="own-resume-preview"]');
+    const layout = preview.locator('resume-view-new [data-layout="new"]');
+    await layout.waitFor();
+    const stored = (await api(3, 'GET', '/states')) as Record<string, unknown>;
+    const find = (value: unknown): { description?: string } | undefined => {
+      if (!value || typeof value !== 'object') return undefined;
+      const record = value as Record<string, unknown>;
+      if (record['nannyResume'] && typeof record['nannyResume'] === 'object') return record['nannyResume'] as { description?: string };
+      for (const inner of Object.values(record)) {
+        const found = find(inner);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    const description = find(stored)?.description ?? '';
+    assert.ok(description.length > 0, 'the seeded nanny résumé has a description');
+    await waitFor('the résumé’s description', async () => ((await layout.locator('[data-test="description"]').innerText()).trim() === description.trim()));
+    assert.equal(await layout.locator('[data-section="price"]').count(), 1, 'the price block customers see');
+    const edit = page.locator('ion-modal [data-test="preview-edit"]');
+    await edit.waitFor();
+    assert.equal(await edit.evaluate((el) => el.classList.contains('vexo-button-host--disabled')), false, 'no moderation task: editing is open');
+    assert.equal(await page.locator('ion-modal [data-test="preview-share"]').count(), 1);
     await shot(page, 'resume-own-preview', { settleMs: 500 });
-    await page.click('ion-modal .own-preview__close');
+    await page.click('ion-modal [data-test="preview-close"]');
     await preview.waitFor({ state: 'detached' });
 
     await page.click('resume-list [data-test="resume-list-create"]');

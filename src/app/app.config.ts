@@ -48,6 +48,7 @@ import { AUTO_RENEWAL_PAGE } from './wallet/worker-wallet/auto-renewal-page';
 import type { YearDiscountService } from './billing/year-upgrade/year-discount.service';
 import { RESUME_AUDIO_PAGE } from './core/navigation/resume-audio-page';
 import { MP3_CODEC } from './media/audio/recorder/mp3-codec';
+import { OWN_RESUME_PREVIEW } from './resumes/resume-list/preview/resume-preview-token';
 import { BOOST_PREVIEW_CARD } from './billing/boost/boost-preview.token';
 
 export const appConfig: ApplicationConfig = {
@@ -147,6 +148,8 @@ export const appConfig: ApplicationConfig = {
     },
     // What a higher rating and a video bring, which the video résumé page links to.
     { provide: PROFIT_PAGE, useValue: () => import('./resumes/profit/profit-page.component').then((m) => m.ProfitPageComponent) },
+    // The worker's own résumé as customers see it, opened from the résumé card and the own-résumé preview page.
+    { provide: OWN_RESUME_PREVIEW, useValue: () => import('./resume-view/index.preview').then((m) => m.OwnResumePreviewComponent) },
     { provide: AUTO_RENEWAL_PAGE, useValue: () => import('./billing/prolong/billing-prolong.component').then((m) => m.BillingProlongComponent) },
     { provide: VACANCY_HIRE_REPORT, useValue: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent) },
     // The year offer reaches the tariffs area only once someone may qualify, so billing stays out of the start download.

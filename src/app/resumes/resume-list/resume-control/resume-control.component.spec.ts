@@ -19,6 +19,9 @@ import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { ResumeControlComponent, isResumeExpired, type ControlledResume } from './resume-control.component';
+import { OWN_RESUME_PREVIEW } from '../preview/resume-preview-token';
+
+class PreviewPage {}
 
 const ID = 'c3f00000-0000-4000-8000-000000000201';
 const nurse = (more: Partial<ControlledResume> = {}): ControlledResume => ({
@@ -61,6 +64,7 @@ describe('ResumeControlComponent', () => {
         provideRouter([]),
         provideTranslateService(),
         { provide: VPanelService, useValue: { show: vi.fn() } },
+        { provide: OWN_RESUME_PREVIEW, useValue: () => Promise.resolve(PreviewPage) },
         { provide: AlertService, useValue: { showError: vi.fn(), show: vi.fn() } },
         {
           provide: ModalService,
@@ -202,7 +206,7 @@ describe('ResumeControlComponent', () => {
     const resume = nurse();
     const { card } = mount(resume);
     await card.openPreview();
-    expect(modals[0].data).toEqual({ resume, recommendationsConfirmed: true });
+    expect(modals[0]).toEqual({ component: PreviewPage, data: { resume, recommendationsConfirmed: true } });
     await card.openTopBanner();
     expect(modals[1].data).toEqual({ isModal: true, step: 1, resume });
     resume.isBoosted = true;
