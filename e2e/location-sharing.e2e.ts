@@ -214,7 +214,9 @@ describe('location sharing', () => {
     await sharing.page.goto(`${env.origin}/app/menu`);
     await sharing.page.locator('worker-menu .worker-menu__profile').waitFor();
     await waitFor('tracking resumed at start', async () => (await handles(sharing.page)).enabled);
-    const stops = (await recorded(env, { host: HOST, path: '/geo-location/sessions/stop' })).length;
+    // The request log is capped, so the count starts from an empty log rather than from a total.
+    await admin(env, 'DELETE', '/__admin/requests');
+    const stops = 0;
     await sharing.page.click('worker-menu .worker-menu__menu');
     await sharing.page.locator('ion-menu [data-entry="exit"]').click();
     await sharing.page.click('ion-alert button:has-text("Да")');
