@@ -65,6 +65,17 @@ describe('vacancies on the map', () => {
     expect(map.points().map((p) => p.id)).toEqual([1]);
   });
 
+  it('loads the view it got before the page came to the front once it does, and only then', () => {
+    const { map, http } = setUp(false);
+    map.getMapProperties(VIEW);
+    http.expectNone(COORDS);
+    TestBed.inject(SearchService).resumesListIsActive = true;
+    map.pageActive();
+    http.expectOne(COORDS).flush([]);
+    map.pageActive();
+    http.expectNone(COORDS);
+  });
+
   it.each([
     { name: 'a map behind another page', active: false, answer: [] as unknown, requests: 0, toast: 0, error: 0 },
     { name: 'an empty area', active: true, answer: [], requests: 1, toast: 1, error: 0 },

@@ -95,6 +95,8 @@ export class VacanciesOnMapComponent implements OnInit, OnChanges {
   private _pointClicked = false;
   /** Point taps in order; a late card of an earlier tap never replaces a later one. */
   private _tap = 0;
+  /** A view came while the page was not yet in front. */
+  private _skipped = false;
 
   readonly hide = (): void => this.hidePointInfo();
   readonly more = (): void => {
@@ -142,9 +144,15 @@ export class VacanciesOnMapComponent implements OnInit, OnChanges {
     this._loadVacancies();
   }
 
+  /** The search page came to the front: a view the map reported before then is loaded now. */
+  pageActive(): void {
+    if (this._skipped) this._loadVacancies();
+  }
+
   /** Loads only while the search page is in front, so a map moving behind another page asks nothing. */
   private _loadVacancies(): void {
-    if (!this._searchService.resumesListIsActive || !this.filter) return;
+    this._skipped = !this._searchService.resumesListIsActive || !this.filter;
+    if (this._skipped) return;
     this._loads.next();
   }
 

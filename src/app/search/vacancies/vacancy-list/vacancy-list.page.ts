@@ -106,6 +106,7 @@ export class VacancyListPage implements OnInit {
   /** The mode the chips last applied; the map's analytics tell leaving it from entering it. */
   private _oldViewMode: VacancyViewMode = 'search';
   @ViewChild(CdkVirtualScrollViewport) private _viewport?: CdkVirtualScrollViewport;
+  @ViewChild(VacanciesOnMapComponent) private _map?: VacanciesOnMapComponent;
 
   /** Only the cards near the screen are drawn; each drawn card reports its height. */
   protected readonly rows = computed<VacancyRow[]>(() => {
@@ -158,7 +159,11 @@ export class VacancyListPage implements OnInit {
   /** Ionic's entry: the map loads only while the page is in front, and refits to the screen. */
   ionViewDidEnter(): void {
     clearTimeout(this._activeTimer);
-    this._activeTimer = setTimeout(() => (this._searchService.resumesListIsActive = true), LIST_ACTIVE_DELAY_MS);
+    this._activeTimer = setTimeout(() => {
+      this._searchService.resumesListIsActive = true;
+      // A map opened within the delay has its first view waiting.
+      this._map?.pageActive();
+    }, LIST_ACTIVE_DELAY_MS);
     this._events.publish('change-viewport');
   }
 
