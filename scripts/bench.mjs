@@ -2,7 +2,8 @@
 // same way in the same run. Headless Chromium with a phone profile and a 4x CPU slow-down; for each start the
 // median of several runs of the time to the first screen and of the JS heap after it, and the initial transfer.
 //
-//   npm run bench            (BENCH_RUNS=7 for more runs; CHROME_PATH when Chromium is not on PATH)
+//   npm run bench            (BENCH_RUNS=7 for more runs; CHROME_PATH when Chromium is not on PATH;
+//                             BENCH_ONLY=starts for the three first screens alone)
 //
 // First screen: the first routed page is laid out, no page is still entering, and a frame has been drawn. The
 // app's splash layer above it runs on a fixed 3.5 s timer and is not counted.
@@ -873,6 +874,10 @@ async function main() {
     }
     console.log(`  initial transfer: ${verdict('initial transfer', transfer.app.gzip / transfer.yardstick.gzip, TARGETS.transfer)}`);
     const signedInScreen = results['app, signed in (cached states)'].firstScreen;
+    if (process.env.BENCH_ONLY === 'starts') {
+      for (const w of waterfalls) console.log(`\n  ${w.name}: ${w.trace.scripts} scripts fetched, ${w.trace.requests} requests made\n${w.trace.text}`);
+      return;
+    }
 
     /** Runs one opening scenario at its size and at twice it; prints the opening against the signed-in first screen. */
     const scenario = async (name, unit, size, run) => {

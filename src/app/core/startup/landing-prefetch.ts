@@ -1,34 +1,59 @@
 /*
  * The code of the page a start lands on, fetched while the start-up calls are under way. The router would
- * fetch it only after them, one area after another; fetched here, the modules are ready when it asks.
- * A wrong guess costs one download that a later page uses.
+ * fetch it only after them, one area after another (table, then its child table, then the page); fetched here
+ * side by side, the modules are ready when it asks. A wrong guess costs one download that a later page uses.
  */
 
-const signedOut = [
-  () => import('../../pages/login/unauth.module'),
-  () => import('../../auth/starter/starter.module'),
-];
+/** Each route table with the page it opens on (the page's loader is the table's own). */
+const LOADS = {
+  unauth: () => import('../../pages/login/unauth.module'),
+  starter: () => import('../../auth/starter/starter.module'),
+  tabs: () => import('../navigation/tabs/main.module'),
+  homePage: () => import('../../pages/main/main-page.module').then((m) => m.landingPage()),
+  searchArea: () => import('../navigation/tabs/search.module'),
+  resumeSearchPage: () => import('../../pages/search/resumes-list.module').then((m) => m.landingPage()),
+  vacancySearchPage: () => import('../../pages/search/vacancy-list.module').then((m) => m.landingPage()),
+  chatsArea: () => import('../../pages/chats/chats.module'),
+  dialogsPage: () => import('../../pages/chats/dialogs.module'),
+  conversationPage: () => import('../../pages/chats/messages.module').then((m) => m.landingPage()),
+} satisfies Record<string, () => Promise<unknown>>;
 
-const tabShell = () => import('../navigation/tabs/main.module');
-const customerHome = () => import('../../pages/main/main-page.module');
-const workerHome = () => import('../navigation/tabs/search.module');
+export type LandingLoad = keyof typeof LOADS;
+
+const CUSTOMER_HOME: LandingLoad[] = ['homePage'];
+const RESUME_SEARCH: LandingLoad[] = ['searchArea', 'resumeSearchPage'];
+const VACANCY_SEARCH: LandingLoad[] = ['searchArea', 'vacancySearchPage'];
+
+/** The landing pages of a signed-in start by path, the first match wins; the role's home when none fits. */
+const SIGNED_IN: { path: RegExp; loads: (role?: string) => LandingLoad[] }[] = [
+  { path: /^\/app\/main\/?$/, loads: () => CUSTOMER_HOME },
+  { path: /^\/app\/search\/resumes(\/[^/]+)?\/?$/, loads: () => RESUME_SEARCH },
+  { path: /^\/app\/search\/vacancies(\/[^/]+)?\/?$/, loads: () => VACANCY_SEARCH },
+  { path: /^\/app\/search\/?$/, loads: (role) => (role === 'worker' ? VACANCY_SEARCH : RESUME_SEARCH) },
+  { path: /^\/app\/search\//, loads: () => ['searchArea'] },
+  { path: /^\/app\/chats\/?$/, loads: () => ['chatsArea', 'dialogsPage'] },
+  { path: /^\/app\/chats\/messages\/[^/]+\/?$/, loads: () => ['chatsArea', 'conversationPage'] },
+  { path: /^\/app\/chats\//, loads: () => ['chatsArea'] },
+];
 
 /** Paths that lead to the role's home page. */
 const HOME_PATHS = ['', '/', '/app', '/app/'];
 
-/** Fetches the areas of the landing page; the router finds them loaded. Failures are left to the router. */
-export function prefetchLanding(start: { signedIn: boolean; role?: string; path: string }): void {
+/** What a start on `path` fetches ahead of the router. */
+export function landingLoads(start: { signedIn: boolean; role?: string; path: string }): LandingLoad[] {
   const home = HOME_PATHS.includes(start.path);
   const inApp = start.path.startsWith('/app');
-  const loads: (() => Promise<unknown>)[] = [];
   if (!start.signedIn) {
     // Signed out, the app's pages and the home path lead to the sign-in start screen.
-    if (home || inApp || start.path.startsWith('/login')) loads.push(...signedOut);
-  } else if (home || inApp) {
-    loads.push(tabShell);
-    if (start.path.startsWith('/app/search')) loads.push(workerHome);
-    else if (start.path.startsWith('/app/main')) loads.push(customerHome);
-    else if (home) loads.push(start.role === 'worker' ? workerHome : customerHome);
+    return home || inApp || start.path.startsWith('/login') ? ['unauth', 'starter'] : [];
   }
-  for (const load of loads) load().catch(() => undefined);
+  if (!home && !inApp) return [];
+  const roleHome = start.role === 'worker' ? VACANCY_SEARCH : CUSTOMER_HOME;
+  const landing = home ? undefined : SIGNED_IN.find((l) => l.path.test(start.path));
+  return ['tabs', ...(landing ? landing.loads(start.role) : home ? roleHome : [])];
+}
+
+/** Fetches the areas of the landing page; the router finds them loaded. Failures are left to the router. */
+export function prefetchLanding(start: { signedIn: boolean; role?: string; path: string }): void {
+  for (const load of landingLoads(start)) LOADS[load]().catch(() => undefined);
 }

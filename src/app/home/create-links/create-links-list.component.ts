@@ -14,7 +14,7 @@ import { CustomerTypeStore } from '../../core/stores/customer-type.store';
 import { StoresService } from '../../core/stores/stores.service';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
-import { VacancyAddCheck } from '../../vacancies/index.cards';
+import { VacancyAddCheck } from '../../vacancies/index.providers';
 import { type CreateTile, TUTOR_TILES, createTiles, freeSpecsOf } from './create-links';
 
 type Block = 'fast' | 'orders' | 'free';

@@ -18,9 +18,9 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subscription, filter, map, of, switchMap, take, timer } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, filter, forkJoin, from, map, of, switchMap, take, timer } from 'rxjs';
 
-import { VacanciesPage } from '../../models/vacancies/vacancies-page';
+import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { isMxVersion, isRuVersion, isTrVersion, isVnVersion, userInterests$ } from '../../models/state/app-state';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
@@ -37,13 +37,15 @@ import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { ShortNumberPipe } from '../../ui-kit/pipes/short.pipes';
 import { AlertService } from '../../ui-kit/services/alert.service';
-// The narrow entries: the features' full ones would bring their pages into the first screen.
-import { CustomerCardsComponent, VacancyCreateFlow, customerCardsProviders } from '../../vacancies/index.cards';
+// The narrow entries: the features' full ones would bring their pages into the first screen. The cards and the
+// vacancy models come after the page's frame is drawn.
+import { VacancyCreateFlow, customerCardsProviders } from '../../vacancies/index.providers';
+import { CustomerCardsComponent } from '../../vacancies/index.cards';
 import { WhoWhereComponent } from '../../vacancies/index.prompt';
 import { CreateLinksListComponent } from '../create-links/create-links-list.component';
 import { FaqComponent } from '../blocks/faq.component';
 import { FirstResponseBannerComponent } from '../blocks/first-response-banner.component';
-import { firstResponseTarget } from '../blocks/home-blocks';
+import { firstResponseTarget } from '../blocks/first-response-target';
 import { LastReviewsComponent } from '../blocks/last-reviews.component';
 import { VideoListComponent } from '../blocks/video-list.component';
 import { FLEA_BANNER, MAIN_BANNERS } from '../home-tokens';
@@ -201,8 +203,11 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
 
   loadVacancies(): void {
     this._vacanciesSub?.unsubscribe();
-    this._vacanciesSub = this._http.get<unknown>('{{api}}/accounts/vacancies/state?skip=0&take=1').subscribe({
-      next: (answer) => {
+    this._vacanciesSub = forkJoin([
+      this._http.get<unknown>('{{api}}/accounts/vacancies/state?skip=0&take=1'),
+      from(import('../../models/vacancies/vacancies-page')),
+    ]).subscribe({
+      next: ([answer, { VacanciesPage }]) => {
         this._completeRefresher();
         if (!answer || typeof answer !== 'object') {
           this._letChainGo();

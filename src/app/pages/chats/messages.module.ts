@@ -5,9 +5,12 @@ import { ChatSettingsService } from '../../chats/settings/chat-settings.service'
 import { supportRoute } from './support-route';
 import { vacancyOfferDetourRoutes } from '../vacancies/vacancy-offer-detours';
 
+/** The conversation's code, which a start on a conversation fetches side by side with this table. */
+export const landingPage = () => import('../../chats/conversation/page/messages.page');
+
 /** The conversation, and the pages its links open below it. */
 export const messagesRoutes: Routes = [
-  { path: '', loadComponent: () => import('../../chats/conversation/page/messages.page').then((m) => m.MessagesPage) },
+  { path: '', loadComponent: () => landingPage().then((m) => m.MessagesPage) },
   { path: 'order/view/:kind/:orderId', loadChildren: () => import('../orders/order-page.module').then((m) => m.OrderPageModule) },
   { path: 'order/edit/cleaner/:orderId', loadChildren: () => import('../orders/home-order-forms.module').then((m) => m.CleanerVacancyFormModule) },
   { path: 'order/edit/babysitter/:orderId', loadChildren: () => import('../orders/home-order-forms.module').then((m) => m.BabysitterVacancyFormModule) },

@@ -5,11 +5,20 @@ import { TabName } from '../../core/navigation/tab-name';
 import { CustomerGuard } from '../../core/navigation/guards/role.guards';
 import { messagesRoute } from '../chats/messages-route';
 
+/**
+ * The home page's code, which a start on the home fetches side by side with this table. The page draws its
+ * frame before its cards; their code is asked for at once too, so that it is on its way with the page's.
+ */
+export const landingPage = () => {
+  import('../../vacancies/index.cards').catch(() => undefined);
+  return import('../../home/main-page/main-page.component');
+};
+
 const vacanciesTab = { preload: true, parent: TabName.VACANCIES };
 
 /** The customer's home and the pages its blocks and cards open below it. */
 const routes: Routes = [
-  { path: '', canActivate: [CustomerGuard], loadComponent: () => import('../../home/main-page/main-page.component').then((m) => m.MainPageComponent) },
+  { path: '', canActivate: [CustomerGuard], loadComponent: () => landingPage().then((m) => m.MainPageComponent) },
   { path: 'order-edit/:kind/:id', loadChildren: () => import('../orders/order-create.module').then((m) => m.OrderCreateModule), data: vacanciesTab },
   {
     path: 'edit/:kind/:id',

@@ -1,27 +1,9 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, Provider, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
-import { ORDER_UPDATE_SIGNAL, OrderCardComponent } from '../../orders/index.card';
-import { VacancyAddCheck } from '../add-check/vacancy-add-check';
-import { VacancySubscriptions } from '../add-check/vacancy-subscriptions';
-import { VacancyCreateFlow } from '../create-flow/vacancy-create-flow';
+import { OrderCardComponent } from '../../orders/index.card';
 import { DraftManagementComponent } from '../drafts/draft-management.component';
-import { VacancyDefaultValues } from '../forms/vacancy-default-values';
 import { NewVacancyControlComponent } from './new-vacancy-control.component';
-
-/**
- * What a page that shows the customer's cards provides: one add check for all its cards, their menus and the
- * page's own create flow, and the order cards' reload signal on it.
- */
-export function customerCardsProviders(): Provider[] {
-  return [
-    VacancyAddCheck,
-    VacancySubscriptions,
-    VacancyDefaultValues,
-    VacancyCreateFlow,
-    { provide: ORDER_UPDATE_SIGNAL, useFactory: () => inject(VacancyAddCheck).vacanciesUpdate$ },
-  ];
-}
 
 type Host = 'main' | 'vacancies';
 

@@ -22,7 +22,8 @@ import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-c
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { AlertService } from '../../ui-kit/services/alert.service';
-import { CustomerCardsComponent, customerCardsProviders } from '../cards/customer-cards.component';
+import { CustomerCardsComponent } from '../cards/customer-cards.component';
+import { customerCardsProviders } from '../cards/customer-cards-providers';
 import { VacancyCreateFlow } from '../create-flow/vacancy-create-flow';
 import { WhoWhereComponent } from '../who-where/who-where.component';
 import { PagingEvents } from '../paging/paging-events';

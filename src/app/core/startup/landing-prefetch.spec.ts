@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+
+import { landingLoads } from './landing-prefetch';
+
+describe('landingLoads', () => {
+  it.each([
+    ['signed out at the home path', { signedIn: false, path: '/' }, ['unauth', 'starter']],
+    ['signed out deep in the app', { signedIn: false, path: '/app/chats' }, ['unauth', 'starter']],
+    ['signed out on a shared link', { signedIn: false, path: '/sharing/x' }, []],
+    ['a customer at the home path', { signedIn: true, role: 'customer', path: '/' }, ['tabs', 'homePage']],
+    ['a worker at the home path', { signedIn: true, role: 'worker', path: '/app' }, ['tabs', 'searchArea', 'vacancySearchPage']],
+    ['the customer home', { signedIn: true, role: 'customer', path: '/app/main' }, ['tabs', 'homePage']],
+    ['a résumé search of one kind', { signedIn: true, role: 'customer', path: '/app/search/resumes/nanny' }, ['tabs', 'searchArea', 'resumeSearchPage']],
+    ['the search tab of a worker', { signedIn: true, role: 'worker', path: '/app/search' }, ['tabs', 'searchArea', 'vacancySearchPage']],
+    ['a page below the search', { signedIn: true, role: 'customer', path: '/app/search/resume/nanny/r1' }, ['tabs', 'searchArea']],
+    ['the dialogs', { signedIn: true, role: 'customer', path: '/app/chats' }, ['tabs', 'chatsArea', 'dialogsPage']],
+    ['a conversation', { signedIn: true, role: 'customer', path: '/app/chats/messages/u1' }, ['tabs', 'chatsArea', 'conversationPage']],
+    ['a page below a conversation', { signedIn: true, role: 'customer', path: '/app/chats/messages/u1/resume' }, ['tabs', 'chatsArea']],
+    ['another tab', { signedIn: true, role: 'customer', path: '/app/menu' }, ['tabs']],
+    ['outside the tabs', { signedIn: true, role: 'worker', path: '/video' }, []],
+  ])('%s', (_name, start, loads) => {
+    expect(landingLoads(start)).toEqual(loads);
+  });
+});
