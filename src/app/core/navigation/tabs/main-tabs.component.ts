@@ -6,8 +6,6 @@ import { IonTabBar } from '../../../ui-kit/ionic/elements/ion-tab-bar';
 import { IonTabButton } from '../../../ui-kit/ionic/elements/ion-tab-button';
 import { IonTabs } from '../../../ui-kit/ionic/elements/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { menuOutline, searchOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { Helpers } from '../../helpers/helpers';
@@ -36,10 +34,6 @@ export class MainTabsComponent implements OnInit {
   ordersEnabled = false;
   unreadChatsCount$!: Observable<number>;
   unreadFeedbackChatsCount$!: Observable<boolean>;
-
-  constructor() {
-    addIcons({ 'search-outline': searchOutline, 'menu-outline': menuOutline });
-  }
 
   ngOnInit(): void {
     this.ordersEnabled = isRuVersion || isTrVersion;

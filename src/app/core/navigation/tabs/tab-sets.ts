@@ -15,9 +15,9 @@ export interface TabButton {
   badge: TabBadge;
 }
 
-const SEARCH: TabButton = { tab: 'search', icon: 'search-outline', label: 'modules.main.SEARCH', badge: 'none' };
+const SEARCH: TabButton = { tab: 'search', icon: './assets/icons/search-outline.svg', label: 'modules.main.SEARCH', badge: 'none' };
 const CHATS: TabButton = { tab: 'chats', icon: './assets/icons/chats-outline.svg', label: 'modules.main.CHATS', badge: 'number' };
-const MENU: TabButton = { tab: 'menu', icon: 'menu-outline', label: 'modules.main.MENU', badge: 'dot' };
+const MENU: TabButton = { tab: 'menu', icon: './assets/icons/menu-outline.svg', label: 'modules.main.MENU', badge: 'dot' };
 
 const CUSTOMER_TABS: readonly TabButton[] = [
   { tab: 'main', icon: './assets/icons/house-outline.svg', label: 'modules.main.MAIN', badge: 'none' },
