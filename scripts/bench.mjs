@@ -3,7 +3,8 @@
 // median of several runs of the time to the first screen and of the JS heap after it, and the initial transfer.
 //
 //   npm run bench            (BENCH_RUNS=7 for more runs; CHROME_PATH when Chromium is not on PATH;
-//                             BENCH_ONLY=starts for the three first screens alone)
+//                             BENCH_ONLY=starts for the three first screens alone, or =search, =dialogs,
+//                             =conversation for the first screens and that one list)
 //
 // First screen: the first routed page is laid out, no page is still entering, and a frame has been drawn. The
 // app's splash layer above it runs on a fixed 3.5 s timer and is not counted.
@@ -874,7 +875,8 @@ async function main() {
     }
     console.log(`  initial transfer: ${verdict('initial transfer', transfer.app.gzip / transfer.yardstick.gzip, TARGETS.transfer)}`);
     const signedInScreen = results['app, signed in (cached states)'].firstScreen;
-    if (process.env.BENCH_ONLY === 'starts') {
+    const only = process.env.BENCH_ONLY;
+    if (only === 'starts') {
       for (const w of waterfalls) console.log(`\n  ${w.name}: ${w.trace.scripts} scripts fetched, ${w.trace.requests} requests made\n${w.trace.text}`);
       return;
     }
@@ -902,9 +904,9 @@ async function main() {
       console.log(`  before the first data: ${trace.scripts} scripts fetched, ${trace.requests} requests made, ${trace.longTasks} long tasks`);
     };
 
-    await scenario('nanny search', 'cards', SEARCH_CARDS, (cards, o) => measureSearch(browser, app.origin, signedIn, { cards, ...o }));
+    if (!only || only === 'search') await scenario('nanny search', 'cards', SEARCH_CARDS, (cards, o) => measureSearch(browser, app.origin, signedIn, { cards, ...o }));
     let dialogsHeld = 0;
-    await scenario('dialogs list', 'rows', DIALOGS, async (dialogs, o) => {
+    if (!only || only === 'dialogs') await scenario('dialogs list', 'rows', DIALOGS, async (dialogs, o) => {
       if (dialogsHeld !== dialogs) {
         await reset();
         await bulkDialogs(dialogs);
@@ -913,7 +915,11 @@ async function main() {
       return measureDialogs(browser, app.origin, signedIn, { dialogs, ...o });
     });
     await reset();
-    await scenario('conversation', 'messages', CONVERSATION_MESSAGES, (messages, o) => measureConversation(browser, app, signedIn, { messages, ...o }));
+    if (!only || only === 'conversation') await scenario('conversation', 'messages', CONVERSATION_MESSAGES, (messages, o) => measureConversation(browser, app, signedIn, { messages, ...o }));
+    if (only) {
+      for (const w of waterfalls.slice(2)) console.log(`\n  ${w.name}\n${w.trace.text}`);
+      return;
+    }
 
     await feedAndMapScenarios(browser, app, signedIn);
     const home = await measureHome(browser, app, signedIn);

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, NgModule, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
-import { addIcons } from 'ionicons';
-import { caretDown, chevronDownOutline } from 'ionicons/icons';
 import { AppConfig, type LanguageCode, type LanguageEntry } from '../../foundation/config/app-config';
 import { Helpers } from '../../core/helpers/helpers';
 import { PageLocation } from '../../foundation/helpers/page-location';
@@ -18,7 +15,7 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
  */
 @Component({
   selector: 'change-language',
-  imports: [IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
   template: `
     @if (mode === 'full') {
       @if (choices.length > 1) {
@@ -26,7 +23,7 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
           <span class="change-language__title">{{ 'modules.menu.language.CHOOSE-LANGUAGE' | translate }}</span>
           <button type="button" class="change-language__field" data-action="choose-language" (click)="choose()">
             <span class="change-language__placeholder">{{ current?.text ?? '' }}</span>
-            <ion-icon name="chevron-down-outline"></ion-icon>
+            <svg class="change-language__chevron" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" /></svg>
           </button>
         </div>
       }
@@ -34,7 +31,7 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
       <button type="button" class="change-language" (click)="choose()">
         <img [src]="current.icon" alt="" width="20" height="20" />
         <span>{{ current.shortText }}</span>
-        <ion-icon name="caret-down"></ion-icon>
+        <svg class="change-language__caret" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="M6 9h12l-6 7z" fill="currentColor" /></svg>
       </button>
     }
   `,
@@ -44,7 +41,8 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
     .change-language__full { display: flex; flex-direction: column; gap: 8px; }
     .change-language__title { font-weight: 600; }
     .change-language__field { display: flex; align-items: center; justify-content: space-between; min-height: 48px; padding: 0 12px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 10px; background: #fff; color: var(--ion-color-medium-shade, #666); font: inherit; text-align: left; }
-    .change-language__field ion-icon { color: var(--ion-color-medium, #999); }
+    .change-language__chevron { flex: none; color: var(--ion-color-medium, #999); }
+    .change-language__caret { flex: none; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -63,10 +61,6 @@ export class ChangeLanguageComponent {
   readonly choices: LanguageEntry[] = this._offered();
   // The start-up's own pick: the translations run under a locale ("en-TR"), never a bare language key.
   readonly current: LanguageEntry | undefined = this.choices.find((l) => l.key === (this._config.deviceInfo.currentLanguage || currentLanguage)) ?? this.choices[0];
-
-  constructor() {
-    addIcons({ caretDown, chevronDownOutline });
-  }
 
   choose(): Promise<void> {
     return this._sheet.show({
