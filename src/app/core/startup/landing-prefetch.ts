@@ -11,8 +11,6 @@ const LOADS = {
   tabs: () => import('../navigation/tabs/main.module'),
   homePage: () => import('../../pages/main/main-page.module').then((m) => m.landingPage()),
   searchArea: () => import('../navigation/tabs/search.module'),
-  resumeSearchPage: () => import('../../pages/search/resumes-list.module').then((m) => m.landingPage()),
-  vacancySearchPage: () => import('../../pages/search/vacancy-list.module').then((m) => m.landingPage()),
   chatsArea: () => import('../../pages/chats/chats.module'),
   dialogsPage: () => import('../../pages/chats/dialogs.module'),
   conversationPage: () => import('../../pages/chats/messages.module').then((m) => m.landingPage()),
@@ -21,19 +19,16 @@ const LOADS = {
 export type LandingLoad = keyof typeof LOADS;
 
 const CUSTOMER_HOME: LandingLoad[] = ['homePage'];
-const RESUME_SEARCH: LandingLoad[] = ['searchArea', 'resumeSearchPage'];
-const VACANCY_SEARCH: LandingLoad[] = ['searchArea', 'vacancySearchPage'];
+// The search lists only get their area: their pages are large, and fetched ahead they opened no sooner (measured).
+const SEARCH: LandingLoad[] = ['searchArea'];
 
 /** The landing pages of a signed-in start by path, the first match wins; the role's home when none fits. */
-const SIGNED_IN: { path: RegExp; loads: (role?: string) => LandingLoad[] }[] = [
-  { path: /^\/app\/main\/?$/, loads: () => CUSTOMER_HOME },
-  { path: /^\/app\/search\/resumes(\/[^/]+)?\/?$/, loads: () => RESUME_SEARCH },
-  { path: /^\/app\/search\/vacancies(\/[^/]+)?\/?$/, loads: () => VACANCY_SEARCH },
-  { path: /^\/app\/search\/?$/, loads: (role) => (role === 'worker' ? VACANCY_SEARCH : RESUME_SEARCH) },
-  { path: /^\/app\/search\//, loads: () => ['searchArea'] },
-  { path: /^\/app\/chats\/?$/, loads: () => ['chatsArea', 'dialogsPage'] },
-  { path: /^\/app\/chats\/messages\/[^/]+\/?$/, loads: () => ['chatsArea', 'conversationPage'] },
-  { path: /^\/app\/chats\//, loads: () => ['chatsArea'] },
+const SIGNED_IN: { path: RegExp; loads: LandingLoad[] }[] = [
+  { path: /^\/app\/main\/?$/, loads: CUSTOMER_HOME },
+  { path: /^\/app\/search(\/|$)/, loads: SEARCH },
+  { path: /^\/app\/chats\/?$/, loads: ['chatsArea', 'dialogsPage'] },
+  { path: /^\/app\/chats\/messages\/[^/]+\/?$/, loads: ['chatsArea', 'conversationPage'] },
+  { path: /^\/app\/chats\//, loads: ['chatsArea'] },
 ];
 
 /** Paths that lead to the role's home page. */
@@ -48,9 +43,9 @@ export function landingLoads(start: { signedIn: boolean; role?: string; path: st
     return home || inApp || start.path.startsWith('/login') ? ['unauth', 'starter'] : [];
   }
   if (!home && !inApp) return [];
-  const roleHome = start.role === 'worker' ? VACANCY_SEARCH : CUSTOMER_HOME;
+  const roleHome = start.role === 'worker' ? SEARCH : CUSTOMER_HOME;
   const landing = home ? undefined : SIGNED_IN.find((l) => l.path.test(start.path));
-  return ['tabs', ...(landing ? landing.loads(start.role) : home ? roleHome : [])];
+  return ['tabs', ...(landing ? landing.loads : home ? roleHome : [])];
 }
 
 /** Fetches the areas of the landing page; the router finds them loaded. Failures are left to the router. */

@@ -6,9 +6,6 @@ import { role$ } from '../../models/state/app-state';
 import { supportRoute } from '../chats/support-route';
 import { vacancyOfferDetourRoutes } from '../vacancies/vacancy-offer-detours';
 
-/** The list's code, which a start on the list fetches side by side with this table. */
-export const landingPage = () => import('../../search/resumes/resumes-list.page');
-
 const billing = () => import('../billing/billing.module').then((m) => m.BillingModule);
 const vacancyCreate = { loadChildren: () => import('../../vacancies').then((m) => m.vacancyCreateRoutes(billing, supportRoute())) };
 
@@ -26,7 +23,7 @@ function resumesListRoutes(): Routes {
     ...['support', 'resumes/support', 'resumes/:kind/support'].map((path) => supportRoute(path)),
     // The detours of an offer made from the list's feed, below the list of that kind.
     ...vacancyOfferDetourRoutes.map((route) => ({ ...route, path: `resumes/:kind/${route.path}` })),
-    { path: '', loadComponent: () => landingPage().then((m) => m.ResumesListPage) },
+    { path: '', loadComponent: () => import('../../search/resumes/resumes-list.page').then((m) => m.ResumesListPage) },
   ];
 }
 
