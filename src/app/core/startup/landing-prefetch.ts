@@ -42,10 +42,9 @@ export function landingLoads(start: { signedIn: boolean; role?: string; path: st
     // Signed out, the app's pages and the home path lead to the sign-in start screen.
     return home || inApp || start.path.startsWith('/login') ? ['unauth', 'starter'] : [];
   }
-  if (!home && !inApp) return [];
-  const roleHome = start.role === 'worker' ? SEARCH : CUSTOMER_HOME;
-  const landing = home ? undefined : SIGNED_IN.find((l) => l.path.test(start.path));
-  return ['tabs', ...(landing ? landing.loads : home ? roleHome : [])];
+  if (home) return ['tabs', ...(start.role === 'worker' ? SEARCH : CUSTOMER_HOME)];
+  if (!inApp) return [];
+  return ['tabs', ...(SIGNED_IN.find((l) => l.path.test(start.path))?.loads ?? [])];
 }
 
 /** Fetches the areas of the landing page; the router finds them loaded. Failures are left to the router. */

@@ -13,7 +13,7 @@ import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world'
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { FirstResponseBannerComponent } from './first-response-banner.component';
-import { firstResponseTarget } from './home-blocks';
+import { firstResponseTarget } from './first-response-target';
 import { LastReviewsComponent } from './last-reviews.component';
 import { VideoListComponent } from './video-list.component';
 import { SendVacancyComponent } from '../../search/index.video';

@@ -11,5 +11,3 @@ export function resumeItemsOf(kind: string, answer: unknown): ResumeSearchItem[]
 export function fromWhichPage(url: string): 'main_page' | 'vacancies_list_page' {
   return url.includes('/main') ? 'main_page' : 'vacancies_list_page';
 }
-
-export { firstResponseTarget } from './first-response-target';
