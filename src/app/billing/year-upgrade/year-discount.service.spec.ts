@@ -4,6 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { firstValueFrom, of } from 'rxjs';
 import { CustomerType } from '../../models/account/customer-type';
 import { CustomerBillingState } from '../../models/billing/customer-billing-state';
+import type { BillingPlan } from '../../models/billing/billing-plan';
 import { MySubscriptions } from '../../models/billing/my-subscriptions';
 import { setRole } from '../../models/state/app-state';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
@@ -28,7 +29,7 @@ describe('yearly upgrade offer', () => {
   });
 
   const subscriptions = (sub: Record<string, unknown>) =>
-    new MySubscriptions({ subscription: { id: 'sub-1', endDate: new Date(Date.now() + 20 * DAY).toISOString(), plan: { id: 'p', monthPrice: 1990 }, ...sub }, userCards: [] });
+    new MySubscriptions({ subscription: { id: 'sub-1', endDate: new Date(Date.now() + 20 * DAY).toISOString(), plan: { id: 'p', monthPrice: 1990, reportsCount: 1, boostCount: 1 }, ...sub }, userCards: [] });
 
   function setup(facts: { role?: string; type?: number; enabled?: boolean; sub?: Record<string, unknown> }) {
     const modal = { show: vi.fn(async () => ({ onWillDismiss: async () => ({ data: { payment: true } }) })) };
@@ -88,8 +89,12 @@ describe('yearly upgrade offer', () => {
     const { service, http, modal } = setup({ sub: { startDate: ago(3) } });
     await outcome(service, http, false, false);
     await service.upgrade();
-    const [, options] = modal.show.mock.calls[0] as unknown as [unknown, { inputData: { plan: { isYearUpgrade: boolean; currentPrice: unknown } } }];
-    expect(options.inputData.plan.isYearUpgrade).toBe(true);
-    expect(options.inputData.plan.currentPrice).toEqual({ amount: 1990, period: 12 });
+    const [, options] = modal.show.mock.calls[0] as unknown as [unknown, { inputData: { plan: BillingPlan } }];
+    const plan = options.inputData.plan;
+    expect(plan.isYearUpgrade).toBe(true);
+    expect(plan.currentPrice).toEqual({ amount: 1990, noNdsAmount: 1990, period: 12 });
+    // A plan with reports is still bought as a tariff alone: no packet row, nothing counted twice.
+    expect([plan.isTariffBuy, plan.isPacketBuy]).toEqual([true, false]);
+    expect(plan.calcFinalAmount()).toBe(1990);
   });
 });

@@ -54,10 +54,12 @@ export class YearDiscountService {
     const mine = this.subscription;
     const base = mine?.subscription?.plan;
     if (!mine || !base) return;
-    const plan = new BillingPlan(base.toJSON());
+    // A tariff purchase alone: the subscription's plan, with its reports or boosts, was read as a packet too, and
+    // the summary would list a packet row without a price.
+    const plan = new BillingPlan({ ...base.toJSON(), isTariffBuy: true, isPacketBuy: false });
     plan.isYearUpgrade = true;
-    plan.isTariffBuy = true;
-    plan.currentPrice = { amount: Number(plan.monthPrice), period: 12 };
+    // The summary's tariff row shows the price without VAT, as the tariff pages hand it over.
+    plan.currentPrice = { amount: Number(plan.monthPrice), noNdsAmount: plan.monthNoNdsPrice, period: 12 };
     plan.discount = undefined;
     plan.userCards = (mine.userCards ?? []).map((card) => new SavedCard(card));
     const optionId = mine.subscription?.options?.[0]?.['planOptionId'];

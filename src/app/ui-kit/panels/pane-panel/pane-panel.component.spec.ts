@@ -105,6 +105,23 @@ describe('Bottom-sheet panels', () => {
       expect(w.service.paneInstance).toBe(w.panes[1]);
     });
 
+    it('closes a panel still sliding in when asked through the service, and it stays closed', async () => {
+      const release = w.holdSlideIn();
+      const result = track(w.service.show(ChoiceComponent));
+      await w.settle();
+      // Drawn and tappable, its presentation not settled yet.
+      expect(panels()[0].querySelector('test-choice')).not.toBeNull();
+      expect(w.service.currentEmbedComponents).toHaveLength(1);
+
+      await w.service.dismiss({ value: 3 });
+      await w.settle();
+      expect(result).toEqual({ settled: true, value: { data: { value: 3 } } });
+      release();
+      await w.settle();
+      expect(w.service.currentEmbedComponents).toHaveLength(0);
+      expect(panels()).toHaveLength(0);
+    });
+
     it('does nothing on dismiss when no panel is open', async () => {
       await expect(w.service.dismiss({ value: 1 })).resolves.toBeUndefined();
     });
@@ -236,6 +253,28 @@ describe('Bottom-sheet panels', () => {
     });
     await pane.customCalFitHeight!();
     expect(pane.calcFitHeight).toHaveBeenCalled();
+  });
+
+  it('starts a close asked for while the pane moves to its breaks only after that move, which would undo it', async () => {
+    const release = w.holdSlideIn();
+    const result = track(w.service.show(ChoiceComponent));
+    await w.settle();
+    const pane = w.panes[0];
+    let moved!: () => void;
+    pane.setBreakpoints.mockImplementation(() => new Promise<undefined>((resolve) => (moved = () => resolve(undefined))));
+    const destroy = vi.spyOn(pane, 'destroy');
+    release();
+    await w.settle();
+    expect(pane.setBreakpoints).toHaveBeenCalled();
+
+    void w.service.dismiss();
+    await w.settle();
+    expect(destroy).not.toHaveBeenCalled();
+    moved();
+    await w.settle();
+    expect(destroy).toHaveBeenCalledTimes(1);
+    expect(result.settled).toBe(true);
+    expect(panels()).toHaveLength(0);
   });
 
   it('leaves the breaks of a pane from the top alone once presented, so that it enters only once', async () => {

@@ -59,6 +59,8 @@ export class PanePanelComponent implements OnInit, VOpenPanel {
   private embedded?: ComponentRef<unknown>;
   private pane?: VPaneHandle;
   private closing = false;
+  private closeWhenPresented = false;
+  private breaksPending?: Promise<unknown>;
 
   ngOnInit(): void {
     setTimeout(() => this.start());
@@ -67,7 +69,16 @@ export class PanePanelComponent implements OnInit, VOpenPanel {
   /** Closes the panel; its `show` gets {data: copy of data} when data is given, else an empty result. */
   dismiss(data?: any): Promise<unknown> {
     this.pendingResult = data == null ? {} : { data: copyOf(data) };
-    return this.pane?.destroy({ animate: true }) ?? Promise.resolve();
+    const pane = this.pane;
+    if (!pane) return Promise.resolve();
+    const close = () =>
+      // The library refuses (null) until the pane is drawn; the close then waits for the presentation.
+      pane.destroy({ animate: true }).then((closed) => {
+        if (closed === null && !this.closing) this.closeWhenPresented = true;
+        return closed;
+      });
+    // The move to the breaks set once presented would take the pane back up in the middle of its way out.
+    return this.breaksPending ? this.breaksPending.then(close) : close();
   }
 
   /** Every tap inside the panel ends here after the content handled it: a template panel then closes. */
@@ -84,6 +95,10 @@ export class PanePanelComponent implements OnInit, VOpenPanel {
     return !!this.embedComponentData?.['isToast'];
   }
 
+  private get stack(): VOpenPanel[] {
+    return this.isToast ? this.vPanel.currentToastEmbedComponents : this.vPanel.currentEmbedComponents;
+  }
+
   private start(): void {
     this.preventClick = !!this.embedComponentData?.['preventClick'];
     const settings = this.paneSettings;
@@ -92,6 +107,9 @@ export class PanePanelComponent implements OnInit, VOpenPanel {
     settings.events.onWillPresent = () => {
       this.buildContent();
       this.cdr.detectChanges();
+      // Its content can be tapped from here on, while the pane still slides in: a close asked for through the
+      // service in that time must reach this panel.
+      if (!this.closing) this.stack.push(this);
     };
 
     this.keyboard.hidden$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.restoreBreaks());
@@ -104,7 +122,7 @@ export class PanePanelComponent implements OnInit, VOpenPanel {
       }
       this.closing = true;
       this.outputData.next(this.pendingResult ?? {});
-      const stack = this.isToast ? this.vPanel.currentToastEmbedComponents : this.vPanel.currentEmbedComponents;
+      const stack = this.stack;
       const index = stack.findIndex((panel) => panel.paneInstanceId === this.paneInstanceId);
       if (index >= 0) stack.splice(index, 1);
     };
@@ -141,22 +159,28 @@ export class PanePanelComponent implements OnInit, VOpenPanel {
   private presented(pane: VPaneHandle): void {
     pane.preventDismiss(!!this.paneSettings.noDismissable);
     this.vPanel.paneInstance = pane;
-    // A panel closed while it was still opening takes no place in a stack.
-    if (!this.closing) {
-      (this.isToast ? this.vPanel.currentToastEmbedComponents : this.vPanel.currentEmbedComponents).push(this);
-    }
     this.paneInstance = pane;
+    // Closed while it was still opening: it has left its stack already and needs no breaks.
+    if (this.closing) return;
+    if (this.closeWhenPresented) {
+      void pane.destroy({ animate: true });
+      return;
+    }
     pane.customCalFitHeight = () => this.updateFitHeight();
     this.keptBreaks = JSON.parse(JSON.stringify(this.paneSettings.breaks ?? {}));
     // A pane from the top is moved to its breaks before the library turns them around, which sends it out of
     // sight and brings it in a second time; it keeps the breaks it entered with.
     if (this.paneSettings.inverse) return;
-    void pane
+    const pending = pane
       .setBreakpoints({
         top: this.vPanel.getPaneBreak('top', this.keptBreaks?.top),
         middle: this.vPanel.getPaneBreak('middle', this.keptBreaks?.middle),
       })
-      .catch((error) => console.warn('vpanel breaks', error));
+      .catch((error) => console.warn('vpanel breaks', error))
+      .finally(() => {
+        if (this.breaksPending === pending) this.breaksPending = undefined;
+      });
+    this.breaksPending = pending;
   }
 
   /** After the phone's keyboard hid, the pane gets back the breaks it was presented with. */
@@ -195,6 +219,8 @@ export class PanePanelComponent implements OnInit, VOpenPanel {
     console.error('vpanel', error);
     if (this.closing) return;
     this.closing = true;
+    const index = this.stack.findIndex((panel) => panel.paneInstanceId === this.paneInstanceId);
+    if (index >= 0) this.stack.splice(index, 1);
     this.outputData.next({});
     this.embedded?.destroy();
     this.parentComponent?.destroy();

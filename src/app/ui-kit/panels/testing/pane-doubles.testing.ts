@@ -19,10 +19,14 @@ export class FakePane implements VPaneHandle {
     readonly settings: VPaneSettings,
   ) {}
 
+  /** Set to hold the presentation in its slide-in, drawn but not yet settled. */
+  slideIn?: Promise<unknown>;
+
   async present(): Promise<unknown> {
     this.emit('onWillPresent');
     await Promise.resolve();
     this.rendered = true;
+    await this.slideIn;
     return this;
   }
 
@@ -66,15 +70,18 @@ export class FakePane implements VPaneHandle {
   }
 }
 
-/** A pane factory that records every pane it builds, in order. */
-export function fakePaneFactory(): Pick<PaneFactory, 'create'> & { panes: FakePane[] } {
+/** A pane factory that records every pane it builds, in order; panes built while `slideIn` is set hold on it. */
+export function fakePaneFactory(): Pick<PaneFactory, 'create'> & { panes: FakePane[]; slideIn?: Promise<unknown> } {
   const panes: FakePane[] = [];
-  return {
+  const factory = {
     panes,
+    slideIn: undefined as Promise<unknown> | undefined,
     create: (element: HTMLElement, settings: VPaneSettings) => {
       const pane = new FakePane(element, settings);
+      pane.slideIn = factory.slideIn;
       panes.push(pane);
       return pane;
     },
   };
+  return factory;
 }

@@ -60,6 +60,8 @@ export interface PanelWorld {
   fixture: ComponentFixture<TestRootComponent>;
   service: VPanelService;
   panes: ReturnType<typeof fakePaneFactory>['panes'];
+  /** Holds the slide-in of panes opened from now on, until the returned function is called. */
+  holdSlideIn(): () => void;
   keyboardHidden: Subject<void>;
   holder: HTMLElement;
   /** Runs the timers and promises of one step (host tick, pane start, presentation). */
@@ -89,6 +91,14 @@ export async function panelWorld(options: { runFrom?: 'browser' | 'device'; atta
     fixture,
     service: TestBed.inject(VPanelService),
     panes: factory.panes,
+    holdSlideIn: () => {
+      let release!: () => void;
+      factory.slideIn = new Promise<void>((resolve) => (release = resolve));
+      return () => {
+        factory.slideIn = undefined;
+        release();
+      };
+    },
     keyboardHidden,
     holder: fixture.nativeElement.querySelector('.holder'),
     settle: async (ms = 1) => {
