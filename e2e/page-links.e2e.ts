@@ -56,7 +56,14 @@ describe('links that lead somewhere', () => {
     await waitFor('the contact button', async () => (await contact.count()) === 1, 25000);
 
     // The phone is offline for the first check.
-    await page.route(`**${CHECK}`, (route) => route.abort('internetdisconnected'), { times: 1 });
+    // Kept, and later checks let through: a route that removes itself after one use can stall a request started
+    // in that moment.
+    let offline = true;
+    await page.route(`**${CHECK}`, (route) => {
+      if (!offline) return route.fallback();
+      offline = false;
+      return route.abort('internetdisconnected');
+    });
     await contact.click();
     const write = page.locator('.action-sheet-panel__option').filter({ hasText: /Написать|Write/ }).first();
     await waitFor('the write row', async () => (await write.count()) === 1);

@@ -86,7 +86,14 @@ describe('recruiter offers', () => {
     await form.locator('[data-test="recruiter-comment"]').fill('Двое детей');
     await shot(page, 'recruiters-step-3', { settleMs: 400 });
 
-    await context.route('**/recruiters/requests/private', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"code":503,"title":"down"}' }), { times: 1 });
+    // The route stays for the rest of the test and lets later sends through: a route that removes itself after
+    // one use can stall a request the page starts in that moment (here the alert's own code).
+    let failing = true;
+    await context.route('**/recruiters/requests/private', (route) => {
+      if (!failing) return route.fallback();
+      failing = false;
+      return route.fulfill({ status: 503, contentType: 'application/json', body: '{"code":503,"title":"down"}' });
+    });
     await next.click();
     const alert = page.locator('ion-alert');
     await alert.waitFor();
