@@ -133,6 +133,7 @@ describe('worker wallet', () => {
     await page.fill('new-card [data-test="card-cvv"]', '123');
     const email = page.locator('new-card [data-test="card-email"]');
     if (await email.count()) await email.fill('elena@example.test');
+    await shot(page, 'new-card-form', { settleMs: 300 });
     // The form takes the typed card once it has checked it; a tap before then does nothing.
     await waitFor('the attach payment', async () => {
       if (await page.locator('new-card').count()) await page.click('new-card [data-test="card-pay"]', { timeout: 2000 }).catch(() => undefined);

@@ -31,11 +31,20 @@ import { CardPaymentComponent } from '../card-payment/card-payment.component';
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <ion-content>
       @if (plan) {
         <card-payment [plan]="plan" (paymentDone)="apply($event)"></card-payment>
       }
     </ion-content>
+  `,
+  // Ionic's padding classes are not in the app's styles: the content sets its own.
+  styles: `
+    ion-content {
+      --padding-top: 16px;
+      --padding-bottom: 16px;
+      --padding-start: 16px;
+      --padding-end: 16px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -32,11 +32,20 @@ import { CustomPaymentComponent } from '../custom-payment/custom-payment.compone
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <ion-content>
       @if (plan) {
         <custom-payment [plan]="plan" (paymentDone)="paymentDone($event)"></custom-payment>
       }
     </ion-content>
+  `,
+  // Ionic's padding classes are not in the app's styles: the content sets its own.
+  styles: `
+    ion-content {
+      --padding-top: 16px;
+      --padding-bottom: 16px;
+      --padding-start: 16px;
+      --padding-end: 16px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
