@@ -14,6 +14,7 @@ import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { CardPaymentService } from '../card-payment.service';
 import { CardPaymentComponent } from '../card-payment/card-payment.component';
+import { PADDED_CONTENT_STYLES } from './padded-content';
 
 /** A modal that attaches a new bank card: a card-attach invoice, then the card step for it. */
 @Component({
@@ -37,15 +38,7 @@ import { CardPaymentComponent } from '../card-payment/card-payment.component';
       }
     </ion-content>
   `,
-  // Ionic's padding classes are not in the app's styles: the content sets its own.
-  styles: `
-    ion-content {
-      --padding-top: 16px;
-      --padding-bottom: 16px;
-      --padding-start: 16px;
-      --padding-end: 16px;
-    }
-  `,
+  styles: PADDED_CONTENT_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewCardComponent implements OnInit {

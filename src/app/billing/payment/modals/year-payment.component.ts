@@ -16,6 +16,7 @@ import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { CustomPaymentComponent } from '../custom-payment/custom-payment.component';
+import { PADDED_CONTENT_STYLES } from './padded-content';
 
 /** A modal that pays one given plan with the custom payment, under a title. */
 @Component({
@@ -38,15 +39,7 @@ import { CustomPaymentComponent } from '../custom-payment/custom-payment.compone
       }
     </ion-content>
   `,
-  // Ionic's padding classes are not in the app's styles: the content sets its own.
-  styles: `
-    ion-content {
-      --padding-top: 16px;
-      --padding-bottom: 16px;
-      --padding-start: 16px;
-      --padding-end: 16px;
-    }
-  `,
+  styles: PADDED_CONTENT_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class YearPaymentComponent {
