@@ -51,7 +51,10 @@ describe('older tariff page', () => {
 
     await card.locator('[data-months="12"]').click();
     assert.equal(digits(await card.locator('[data-months="12"] [data-test="monthly-price"] b').textContent()), 999);
-    assert.match((await card.locator('[data-test="limits"]').textContent()) ?? '', /24\s+вакансии в год[\s\S]*400\s+просмотров контактов в год/);
+    // The limits are drawn at the page's next render, after the tap has returned.
+    await waitFor('the yearly limits', async () =>
+      /24\s+вакансии в год[\s\S]*400\s+просмотров контактов в год/.test((await card.locator('[data-test="limits"]').textContent()) ?? ''),
+    );
     await waitFor('the yearly total', async () => digits(await footer.locator('[data-test="old-total"]').textContent()) === 11990);
     assert.equal(await footer.locator('[data-test="old-pay"]').isDisabled(), true, 'nothing can be bought here');
     await shot(page, 'old-tariff-year', { settleMs: 400 });

@@ -215,7 +215,9 @@ describe('conversation', () => {
     await page.click('invite-widget .invite__button');
     await page.click('invite-widget .invite__choice >> nth=1');
     await page.click('invite-widget .invite__button');
-    assert.match(await page.inputValue('invite-widget .invite__result'), /^Приглашаю вас на онлайн собеседование по видеосвязи, .+ по Telegram$/);
+    await waitFor('the invitation text', async () =>
+      /^Приглашаю вас на онлайн собеседование по видеосвязи, .+ по Telegram$/.test(await page.inputValue('invite-widget .invite__result')),
+    );
     await page.click('invite-widget .invite__button');
     await waitFor('the invitation in the list', async () => (await bubbles(page).allTextContents()).some((t) => t.startsWith('Приглашаю вас на онлайн')));
     const sent = (await recorded(env, { path: '/3.0/customer/chats/messages/*', method: 'POST' })).filter((r) => r.path.endsWith('/send'));

@@ -154,7 +154,8 @@ describe('reviews and recommendations pages', () => {
     const shown = page.locator('customer-reviews:not(.ion-page-hidden)');
     await waitFor('the requests tab', async () => (await shown.locator('review-slides [data-tab="1"]').getAttribute('aria-selected')) === 'true');
     await shown.locator('review-slides [data-tab="0"]').click();
-    assert.equal(await shown.locator('reviews-page review-item').count(), 1, 'the nanny review of the seed');
+    // The seed's nanny review, once the tab has drawn its page.
+    await waitFor('the nanny review of the seed', async () => (await shown.locator('reviews-page review-item').count()) === 1);
 
     const choose = async (name: string) => {
       await shown.locator('[data-action="filter"]').click();
