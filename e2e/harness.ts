@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request, type Route } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../local-backend/src/server';
 
@@ -123,6 +123,19 @@ export async function signIn(env: Env, userId: string, context: BrowserContext =
     },
     [pair.accessToken, pair.refreshToken],
   );
+}
+
+/**
+ * Answers the first request to `url` with `answer` and lets every later one through. The route stays in place:
+ * one that removes itself after a single use (`times: 1`) can stall a request the page starts in that moment.
+ */
+export async function routeOnce(target: Page | BrowserContext, url: string, answer: (route: Route) => Promise<void>): Promise<void> {
+  let used = false;
+  await target.route(url, (route) => {
+    if (used) return route.fallback();
+    used = true;
+    return answer(route);
+  });
 }
 
 export async function waitFor<T>(what: string, probe: () => Promise<T | undefined | null | false>, timeoutMs = 15000): Promise<T> {

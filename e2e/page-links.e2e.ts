@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { CUSTOMER_ID, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait } from './harness';
+import { CUSTOMER_ID, devToken, phoneContext, recorded, routeOnce, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait } from './harness';
 import { CARD_PAYS, MONTH_PLAN, cryptogram } from '../local-backend/test/billing-helpers';
 
 const ROOT = resolve(__dirname, '..');
@@ -56,14 +56,7 @@ describe('links that lead somewhere', () => {
     await waitFor('the contact button', async () => (await contact.count()) === 1, 25000);
 
     // The phone is offline for the first check.
-    // Kept, and later checks let through: a route that removes itself after one use can stall a request started
-    // in that moment.
-    let offline = true;
-    await page.route(`**${CHECK}`, (route) => {
-      if (!offline) return route.fallback();
-      offline = false;
-      return route.abort('internetdisconnected');
-    });
+    await routeOnce(page, `**${CHECK}`, (route) => route.abort('internetdisconnected'));
     await contact.click();
     const write = page.locator('.action-sheet-panel__option').filter({ hasText: /Написать|Write/ }).first();
     await waitFor('the write row', async () => (await write.count()) === 1);

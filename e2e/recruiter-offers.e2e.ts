@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, devToken, phoneContext, recorded, routeOnce, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 describe('recruiter offers', () => {
   const journey = { timeout: 150_000 };
@@ -86,14 +86,9 @@ describe('recruiter offers', () => {
     await form.locator('[data-test="recruiter-comment"]').fill('Двое детей');
     await shot(page, 'recruiters-step-3', { settleMs: 400 });
 
-    // The route stays for the rest of the test and lets later sends through: a route that removes itself after
-    // one use can stall a request the page starts in that moment (here the alert's own code).
-    let failing = true;
-    await context.route('**/recruiters/requests/private', (route) => {
-      if (!failing) return route.fallback();
-      failing = false;
-      return route.fulfill({ status: 503, contentType: 'application/json', body: '{"code":503,"title":"down"}' });
-    });
+    await routeOnce(context, '**/recruiters/requests/private', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{"code":503,"title":"down"}' }),
+    );
     await next.click();
     const alert = page.locator('ion-alert');
     await alert.waitFor();
