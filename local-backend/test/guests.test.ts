@@ -19,6 +19,7 @@ describe('the customers who viewed a worker’s résumé', () => {
 
     const summary = await call(app, 'GET', `/shared/customer/${CUSTOMER_2}/summary`, { host, token });
     assert.equal(summary.json().customerPerson.firstName, 'Ольга');
+    assert.equal(summary.json().customerAddress.address, 'Санкт-Петербург', 'the town, not the street');
     assert.equal((await call(app, 'GET', `/shared/customer/${WORKER}/summary`, { host, token })).statusCode, 404, 'a worker is no customer');
     const { accessToken: customer } = await tokensFor(app, CUSTOMER);
     assert.equal((await call(app, 'GET', `/shared/customer/${CUSTOMER_2}/summary`, { host, token: customer })).statusCode, 403);
@@ -44,6 +45,30 @@ describe('the customers who viewed a worker’s résumé', () => {
     const { accessToken: stranger } = await tokensFor(app, '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02');
     const refused = await call(app, 'GET', `/shared/contacts/customer/${GUEST_AGENCY}`, { host, token: stranger });
     assert.notEqual(refused.statusCode, 200);
+  });
+});
+
+describe('a customer’s card for workers', () => {
+  it('shows a guest or a worker in touch only the guest card, and nothing to a worker the customer never met', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const card = (await call(app, 'GET', `/shared/customer/${CUSTOMER_2}/summary`, { host, token })).json();
+    const text = JSON.stringify(card);
+    for (const secret of ['1985-11-02', 'Невский', '59.93', '30.34', 'dateOfBirth', 'latitude', 'house', 'userInterest']) {
+      assert.ok(!text.includes(secret), `the card leaks ${secret}`);
+    }
+    assert.equal(card.customerContactsSharing.isShared, true);
+    assert.equal(card.userAccount.userId, CUSTOMER_2);
+
+    const views = (await call(app, 'POST', '/2.0/search/customers/views', { host, token, payload: { specializationId: 2 } })).json();
+    assert.ok(views.length > 0);
+    for (const view of views) {
+      assert.ok(!JSON.stringify(view.customerSummary ?? {}).match(/dateOfBirth|latitude|house/), 'a guest row leaks the private account');
+    }
+
+    // A worker no résumé of whom this customer viewed, and with no conversation, meets no card.
+    const { accessToken: stranger } = await tokensFor(app, '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02');
+    assert.equal((await call(app, 'GET', `/shared/customer/${CUSTOMER_2}/summary`, { host, token: stranger })).statusCode, 404);
   });
 });
 

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentAccount, type Module, type ServerContext } from '../context';
 import { notFound, sendError, title } from '../errors';
 import type { JsonObject } from '../seed';
+import { chatStoreOf } from '../chat-store';
 import { isObject } from '../store';
 import { billingStateOf, invoiceOf, userBilling } from './billing-ledger';
 import { RESUME_KINDS, resumesOfSlice } from './resumes';
@@ -60,6 +61,34 @@ export function isGuestOf(ctx: ServerContext, workerId: string, customerId: stri
   return Object.entries(GUESTS).some(([kind, seen]) => kinds.has(kind) && seen.some(([id]) => id === customerId));
 }
 
+const pick = (source: unknown, keys: readonly string[]): JsonObject | null => {
+  if (!isObject(source)) return null;
+  return Object.fromEntries(keys.filter((k) => k in source).map((k) => [k, source[k]]));
+};
+
+/**
+ * What a worker may see of a customer: the guest card's name, picture, town, type, company description and
+ * commission, and whether contacts are shared. No birth date, street, house, coordinates or company papers.
+ */
+export function publicCustomerCard(account: JsonObject): JsonObject {
+  const address = isObject(account['customerAddress']) ? account['customerAddress'] : {};
+  const town = [address['locality'], address['region']].find((v) => typeof v === 'string' && v) ?? null;
+  return {
+    id: account['id'] ?? null,
+    customerPerson: pick(account['customerPerson'], ['firstName', 'middleName', 'lastName', 'genderId']),
+    customerType: pick(account['customerType'], ['customerTypeId']),
+    customerPhoto: account['customerPhoto'] ?? null,
+    customerPhotoURL: account['customerPhotoURL'] ?? null,
+    customerContactsSharing: pick(account['customerContactsSharing'], ['isShared']),
+    customerAddress: town ? { address: town, locality: address['locality'] ?? null, country: address['country'] ?? null } : null,
+    agencyCompany: pick(account['agencyCompany'], ['id', 'name', 'companyDescription', 'priceForCustomersInPercents', 'priceForWorkersInPercents']),
+    childCenterCompany: pick(account['childCenterCompany'], ['id', 'name', 'companyDescription']),
+    agencyLogo: account['agencyLogo'] ?? null,
+    childCenterLogo: account['childCenterLogo'] ?? null,
+    userAccount: pick(account['userAccount'], ['userId', 'roleId']),
+  };
+}
+
 export const resumeControlModule: Module = async (app, { ctx }) => {
   app.addHook('preHandler', ctx.auth.requireUser);
 
@@ -90,7 +119,7 @@ export const resumeControlModule: Module = async (app, { ctx }) => {
     return (GUESTS[kind] ?? [])
       .map(([userId, hoursAgo]) => {
         const user = ctx.store.user(userId);
-        const summary = user?.role === 'customer' ? ctx.store.accountOf(user) : undefined;
+        const summary = user?.role === 'customer' ? publicCustomerCard(ctx.store.accountOf(user) as JsonObject) : undefined;
         return { id: userId, creationDate: new Date(ctx.now() - hoursAgo * 3600 * 1000).toISOString().slice(0, 19), customerSummary: summary ?? null };
       })
       .slice(skip, skip + take);
@@ -101,7 +130,11 @@ export const resumeControlModule: Module = async (app, { ctx }) => {
     if (currentAccount(ctx, request).role !== 'worker') return sendError(reply, 403, 403, title(request, 'Доступно исполнителям', 'Only workers may ask'));
     const user = ctx.store.user(request.params.userId);
     if (user?.role !== 'customer') return notFound(request, reply);
-    return ctx.store.accountOf(user);
+    // Only a worker the customer viewed or is in touch with meets the customer's card; to others it is unknown.
+    const workerId = currentAccount(ctx, request).userId;
+    const met = isGuestOf(ctx, workerId, user.userId) || !!chatStoreOf(ctx).dialogBetween(workerId, user.userId);
+    if (!met) return notFound(request, reply);
+    return publicCustomerCard(ctx.store.accountOf(user) as JsonObject);
   });
 
   // The responses the service sent for the worker, per résumé with auto-responses on.
