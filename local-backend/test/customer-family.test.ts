@@ -89,6 +89,50 @@ describe("a customer's agency card", () => {
     assert.equal((await call(app, 'PUT', '/accounts/agency/logo/file', { token, payload: { fileAsBase64: '/9j/4BBQ' } })).statusCode, 200);
   });
 
+  it('keeps only the card’s own fields and takes only a real picture as its logo', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    await call(app, 'PUT', '/accounts/customer/type', { token, payload: { customerTypeId: 4 } });
+    const made = await call(app, 'POST', '/accounts/agency', {
+      token,
+      payload: { ...CARD, isVerified: true, rating: 5, moderationStatus: 2, userId: CUSTOMER_2, id: 7 },
+    });
+    assert.equal(made.statusCode, 200);
+    const card = made.json();
+    for (const key of ['isVerified', 'rating', 'moderationStatus', 'userId']) assert.ok(!(key in card), `kept ${key}`);
+    assert.notEqual(card.id, 7, 'the id is the server’s');
+    const edited = (await call(app, 'PUT', '/accounts/agency', { token, payload: { ...CARD, id: card.id, isVerified: true } })).json();
+    assert.ok(!('isVerified' in edited));
+
+    const b64 = (text: string) => Buffer.from(text).toString('base64');
+    for (const [what, fileAsBase64] of [
+      ['a drawing with a script', b64('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
+      ['a page', b64('<!doctype html><html><body>hi</body></html>')],
+    ] as const) {
+      const res = await call(app, 'POST', '/accounts/agency/logo/file', { token, payload: { fileAsBase64 } });
+      assert.equal(res.statusCode, 415, what);
+      assert.equal(errorOf(res).code, 415);
+    }
+    assert.equal((await call(app, 'GET', '/accounts/agency/logo', { token })).statusCode, 404, 'nothing was kept');
+  });
+
+  it('refuses a site address of another scheme, and keeps a bare or web one', async () => {
+    const { app } = await testServer();
+    const cases: [string, number][] = [
+      ['javascript:alert(1)', 400],
+      [' JavaScript:alert(1)', 400],
+      ['data:text/html,<b>x</b>', 400],
+      ['https://dobrye-ruki.ru', 200],
+      ['dobrye-ruki.ru', 200],
+    ];
+    for (const [url, status] of cases) {
+      await call(app, 'POST', '/__admin/reset', {});
+      const { accessToken: fresh } = await tokensFor(app, CUSTOMER);
+      const res = await call(app, 'POST', '/accounts/agency', { token: fresh, payload: { ...CARD, url } });
+      assert.equal(res.statusCode, status, url);
+    }
+  });
+
   it('refuses a wrong INN', async () => {
     const { app } = await testServer();
     const { accessToken: token } = await tokensFor(app, CUSTOMER);

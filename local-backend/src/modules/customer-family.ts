@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { sendError, title } from '../errors';
+import { imageKind } from './uploads';
 import type { JsonObject } from '../seed';
 
 type Book = Map<string, JsonObject[]>;
@@ -175,6 +176,14 @@ const childCenterBody = {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** A company's site is shown to workers as a link: a written scheme may only be the web's (a bare "site.ru" is fine). */
+function linkCheck(body: JsonObject): [string, string] | undefined {
+  const url = typeof body['url'] === 'string' ? body['url'].trim() : '';
+  const scheme = /^([a-z][a-z0-9+.-]*):(?!\d)/i.exec(url)?.[1]?.toLowerCase();
+  if (scheme === undefined || scheme === 'http' || scheme === 'https') return undefined;
+  return ['Сайт — это адрес, начинающийся с http:// или https://', 'The site must be an http:// or https:// address'];
+}
+
 /** The two company cards a customer may keep, each in its own slice of the account. */
 const CARDS = [
   {
@@ -216,12 +225,14 @@ export const customerAgencyModule: Module = async (app, { ctx }) => {
     const card = (create: boolean) => async (request: FastifyRequest<{ Body: JsonObject }>, reply: FastifyReply) => {
       const account = slice(request, reply);
       if (!account) return reply;
-      const wrong = kind.check(request.body);
+      const wrong = kind.check(request.body) ?? linkCheck(request.body);
       if (wrong) return sendError(reply, 400, 400, title(request, ...wrong));
       const held = account[kind.cardKey] && typeof account[kind.cardKey] === 'object' ? (account[kind.cardKey] as JsonObject) : undefined;
       if (create && held?.['id'] != null) return sendError(reply, 409, 409, title(request, `${kind.names[0]} уже создана`, `${kind.names[1]} exists already`));
       if (!create && held?.['id'] == null) return sendError(reply, 404, 404, title(request, `${kind.names[0]} не найдена`, `${kind.names[1]} is not there yet`));
-      const next: JsonObject = { ...(held ?? {}), ...request.body, id: held?.['id'] ?? (ctx.now() % 1_000_000) + 1, lastModified: nowIso(ctx) };
+      // Only the card's own fields: who owns it, its checks and its rating are the server's.
+      const own = Object.fromEntries(Object.entries(request.body).filter(([k]) => k !== 'id' && k in kind.schema.properties));
+      const next: JsonObject = { ...(held ?? {}), ...own, id: held?.['id'] ?? (ctx.now() % 1_000_000) + 1, lastModified: nowIso(ctx) };
       account[kind.cardKey] = next;
       return structuredClone(next);
     };
@@ -240,6 +251,10 @@ export const customerAgencyModule: Module = async (app, { ctx }) => {
       if (!account) return reply;
       const exists = !!account[kind.logoKey];
       if (create === exists) return sendError(reply, 409, 409, title(request, create ? 'Логотип уже загружен' : 'Логотипа ещё нет', create ? 'A logo exists already' : 'No logo yet'));
+      // The bytes themselves must be a picture: a page or a drawing with a script is not a logo.
+      if (!imageKind(Buffer.from(request.body.fileAsBase64, 'base64'))) {
+        return sendError(reply, 415, 415, title(request, 'Логотип должен быть картинкой JPG, PNG или WebP', 'The logo must be a JPG, PNG or WebP picture'));
+      }
       account[kind.logoKey] = { fileAsBase64: request.body.fileAsBase64, isExists: true, lastModified: nowIso(ctx) };
       return { isExists: true };
     };
