@@ -232,3 +232,53 @@ describe('résumé video', () => {
     assert.equal((await remove(again.id)).statusCode, 404);
   });
 });
+
+describe('stored files under parallel uploads and after deletion', () => {
+  const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(200, 3)]);
+  const fileAt = (app: Awaited<ReturnType<typeof signedIn>>['app'], address: string) => {
+    const url = new URL(address, `http://r2.${DOMAIN}`);
+    return call(app, 'GET', url.pathname, { host: url.host });
+  };
+
+  it('keep the limits when uploads arrive side by side', async () => {
+    const { app, token, states } = await signedIn(WORKER);
+    const photos = await Promise.all(Array.from({ length: 12 }, () => call(app, 'POST', '/accounts/worker/photo', { host, token, ...multipart(JPEG) })));
+    assert.equal(photos.filter((r) => r.statusCode === 200).length, 3);
+    assert.equal((await call(app, 'GET', '/accounts/worker/photo', { host, token })).json().length, 3);
+
+    const resumeId = (await states()).workerAccountState.nannyResume.id;
+    const documents = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        call(app, 'POST', '/accounts/worker/document/file', { host: api(), token, payload: { resumeId, fileAsBase64: JPEG.toString('base64') } }),
+      ),
+    );
+    assert.equal(documents.filter((r) => r.statusCode === 200).length, 5);
+    const refused = documents.find((r) => r.statusCode !== 200);
+    assert.equal(refused?.statusCode, 409);
+  });
+
+  it('serve a file only while its record lives, never sniffed as another type', async () => {
+    const { app, token, states } = await signedIn(WORKER);
+    const photo = (await call(app, 'POST', '/accounts/worker/photo', { host, token, ...multipart(JPEG) })).json();
+    const served = await fileAt(app, `/files/photos/${photo.filename}`);
+    assert.equal(served.statusCode, 200);
+    assert.equal(served.headers['x-content-type-options'], 'nosniff');
+    await call(app, 'DELETE', `/accounts/worker/photo/${photo.id}`, { host, token });
+    assert.equal((await fileAt(app, `/files/photos/${photo.filename}`)).statusCode, 404, 'a deleted photo');
+
+    const resumeId = (await states()).workerAccountState.nannyResume.id;
+    const upload = () => call(app, 'POST', `/v2/video/resume/${resumeId}/upload`, { host: api(), token, ...multipart(MP4, { name: 'video', filename: 'clip.mp4' }) });
+    await upload();
+    const first = (await states()).videoState.files[0];
+    await upload();
+    assert.equal((await fileAt(app, first.url)).statusCode, 404, 'a replaced video');
+    const second = (await states()).videoState.files[0];
+    assert.equal((await fileAt(app, second.url)).statusCode, 200);
+    await call(app, 'DELETE', `/video/resume/${second.id}`, { host: api(), token });
+    assert.equal((await fileAt(app, second.url)).statusCode, 404, 'a deleted video');
+
+    const document = (await call(app, 'POST', '/accounts/worker/document/file', { host: api(), token, payload: { resumeId, fileAsBase64: JPEG.toString('base64') } })).json();
+    await call(app, 'DELETE', `/accounts/worker/document?id=${document.id}`, { host: api(), token });
+    assert.equal((await fileAt(app, document.bigUrl)).statusCode, 404, 'a deleted document');
+  });
+});

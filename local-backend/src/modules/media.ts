@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { mkdir, stat, writeFile } from 'node:fs/promises';
+import { mkdir, stat, unlink, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentAccount, hostOf, type Module, type ServerContext } from '../context';
@@ -67,6 +67,19 @@ function sliceOf(states: JsonObject, name: string): JsonObject {
 function listIn(holder: JsonObject, name: string): JsonObject[] {
   if (!Array.isArray(holder[name])) holder[name] = [];
   return holder[name] as JsonObject[];
+}
+
+/** Removes a stored file once its record is gone, so its address serves nothing any more. */
+async function dropStored(record: unknown): Promise<void> {
+  if (!isObject(record)) return;
+  const address = ['url', 'originalUrl'].map((k) => record[k]).find((v) => typeof v === 'string');
+  const fromUrl = typeof address === 'string' ? /\/files\/([a-z]+)\/([^/?#]+)$/.exec(address) : null;
+  const fromBucket = typeof record['bucket'] === 'string' && typeof record['filename'] === 'string'
+    ? [null, String(record['bucket']).replace(/^files\//, ''), String(record['filename'])]
+    : null;
+  const [, folder, name] = fromUrl ?? fromBucket ?? [];
+  if (!folder || !name || !SERVED_FOLDERS.has(folder) || !SERVED_NAME.test(name)) return;
+  await unlink(join(filesDir(), folder, name)).catch(() => undefined);
 }
 
 const DEFAULT_PHOTO: JsonObject = { id: null, filename: null, previewFilename: null, isDefaultPhoto: true };
@@ -154,6 +167,11 @@ export const mediaModule: Module = async (app, { ctx }) => {
     const photo = await storePicture(request, picture);
     if (role === 'worker') {
       const list = photosOf(userId);
+      // Uploads side by side all passed the first count: the one that finds the list full after its write loses.
+      if (list.length >= 3) {
+        await dropStored(photo);
+        return sendError(reply, 409, 409, title(request, 'Можно загрузить не больше трёх фото', 'At most three photos'));
+      }
       // The first photo becomes the main one by itself.
       photo['isMain'] = list.length === 0;
       list.push(photo);
@@ -161,7 +179,10 @@ export const mediaModule: Module = async (app, { ctx }) => {
       audit(userId, String(photo['id']), 'WorkerPhoto');
     } else {
       photo['isMain'] = true;
-      sliceOf(store.statesOf(userId) as JsonObject, 'customerAccountState')['customerPhoto'] = photo;
+      const account = sliceOf(store.statesOf(userId) as JsonObject, 'customerAccountState');
+      const replaced = account['customerPhoto'];
+      account['customerPhoto'] = photo;
+      await dropStored(replaced);
       audit(userId, String(photo['id']), 'CustomerPhoto');
     }
     return photo;
@@ -189,6 +210,7 @@ export const mediaModule: Module = async (app, { ctx }) => {
     // A deleted main photo hands its place to the first one left.
     if (gone['isMain'] && list.length) list[0]['isMain'] = true;
     syncMain(userId);
+    await dropStored(gone);
     return {};
   });
 
@@ -225,7 +247,7 @@ export const mediaModule: Module = async (app, { ctx }) => {
     };
     const files = audioFiles(userId);
     const held = files.findIndex((f) => f['resumeId'] === request.params.resumeId);
-    if (held >= 0) files.splice(held, 1, record);
+    if (held >= 0) await dropStored(files.splice(held, 1, record)[0]);
     else files.push(record);
     audit(userId, id, 'ResumeAudio');
     return record;
@@ -235,7 +257,7 @@ export const mediaModule: Module = async (app, { ctx }) => {
     if (!ownResume(request)) return notFound(request, reply);
     const files = audioFiles(currentAccount(ctx, request).userId);
     const held = files.findIndex((f) => f['resumeId'] === request.params.resumeId);
-    if (held >= 0) files.splice(held, 1);
+    if (held >= 0) await dropStored(files.splice(held, 1)[0]);
     return {};
   });
 
@@ -270,7 +292,7 @@ export const mediaModule: Module = async (app, { ctx }) => {
     };
     const files = videoFiles(userId);
     const held = files.findIndex((f) => String(f['resumeId']) === request.params.resumeId);
-    if (held >= 0) files.splice(held, 1, record);
+    if (held >= 0) await dropStored(files.splice(held, 1, record)[0]);
     else files.push(record);
     audit(userId, id, 'ResumeVideo');
     pushVideoState(userId);
@@ -297,7 +319,7 @@ export const mediaModule: Module = async (app, { ctx }) => {
     const files = videoFiles(account.userId);
     const index = files.findIndex((f) => f['id'] === request.params.videoId);
     if (index < 0) return notFound(request, reply);
-    files.splice(index, 1);
+    await dropStored(files.splice(index, 1)[0]);
     pushVideoState(account.userId);
     return {};
   });
@@ -328,6 +350,11 @@ export const mediaModule: Module = async (app, { ctx }) => {
     await mkdir(join(filesDir(), 'documents'), { recursive: true });
     await writeFile(join(filesDir(), 'documents', `${id}.${file.kind}`), file.data);
     const url = `${request.protocol}://${PICTURES_LABEL}.${hostOf(request).domain}/files/documents/${id}.${file.kind}`;
+    // Counted again after the write: uploads side by side all passed the first count.
+    if (list.filter((p) => String(p['resumeId']) === String(resume.resume['id'])).length >= RESUME_PICTURES_MAX) {
+      await dropStored({ url });
+      return sendError(reply, 409, 409, title(request, 'Можно загрузить не больше пяти фото', 'At most five pictures'));
+    }
     const record: JsonObject = {
       id,
       resumeId: resume.resume['id'] as JsonObject[string],
@@ -371,7 +398,7 @@ export const mediaModule: Module = async (app, { ctx }) => {
       const list = picturesOf(account.userId, kind);
       const index = list.findIndex((p) => String(p['id']) === String(request.query.id ?? ''));
       if (index < 0) return notFound(request, reply);
-      list.splice(index, 1);
+      await dropStored(list.splice(index, 1)[0]);
       return {};
     });
   }
@@ -403,6 +430,7 @@ export const mediaFilesModule: Module = async (app) => {
     return reply
       .type(MIME[kind] ?? 'application/octet-stream')
       .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
       .header('content-length', size)
       .send(createReadStream(path));
   });
