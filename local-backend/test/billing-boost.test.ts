@@ -34,6 +34,23 @@ describe('billing: vacancy boost', () => {
     for (const expected of [200, 200, 400]) assert.equal((await boost('boost')).statusCode, expected);
   });
 
+  it('lifts only against a packet that still holds a boost: no contacts packet, no fourth of three, and a reset forgets spent invoices', async () => {
+    const server = await testServer();
+    const { app, token, boost, payBoostPacket } = await withVacancy(CUSTOMER_2, server);
+    const { invoiceId: contacts } = (await billingCall(app, token, 'POST', '/billing/checkout/packet', { packetId: 21, amount: 990 })).json();
+    assert.equal((await billingCall(app, token, 'POST', '/billing/payment/token', { invoiceId: contacts, email: 'o@b.test', paymentTokenId: 5001, threedsData: {} })).statusCode, 200);
+    assert.equal(errorOf(await boost(`boost/credit/${contacts}`)).code, 1005, 'a contacts packet');
+
+    const invoiceId = await payBoostPacket();
+    for (let i = 0; i < 3; i++) assert.equal((await boost('boost')).statusCode, 200);
+    assert.equal(errorOf(await boost(`boost/credit/${invoiceId}`)).code, 1005, 'the three boosts are spent');
+
+    await call(app, 'POST', '/__admin/reset', {});
+    const again = await withVacancy(CUSTOMER_2, server);
+    const fresh = await again.payBoostPacket();
+    assert.equal((await again.boost(`boost/credit/${fresh}`)).statusCode, 200, 'an invoice of the new data is not taken for a spent one');
+  });
+
   it('refuses an unknown invoice and a vacancy of another customer', async () => {
     const server = await testServer();
     const { app, boost } = await withVacancy(CUSTOMER_2, server);

@@ -90,6 +90,19 @@ describe('résumé boost and border accent', () => {
     for (const id of [unpaid, 999999]) assert.equal(errorOf(await mark(`nurse/boost/credit/${id}`)).code, 1005, String(id));
   });
 
+  it('forgets the spent invoices with the data on a reset', async () => {
+    const { app, mark, pay } = await worker();
+    const first = await pay(75, 299);
+    assert.equal((await mark(`nurse/boost/credit/${first}`)).statusCode, 200);
+    await call(app, 'POST', '/__admin/reset', {});
+    // The reset also drops the tokens: the same worker signs in again.
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const { invoiceId: second } = (await billingCall(app, token, 'POST', '/billing/checkout/packet', { packetId: 75, amount: 299 })).json();
+    assert.equal(second, first, 'the new data numbers its invoices afresh');
+    await billingCall(app, token, 'POST', '/billing/payment/card', { invoiceId: second, email: 'w@b.test', cryptogram: cryptogram(CARD_PAYS), threedsData: {} });
+    assert.equal((await call(app, 'POST', `/accounts/resumes/nurse/boost/credit/${second}`, { host, token, payload: {} })).statusCode, 200);
+  });
+
   it('refuses a customer and a kind the worker has not', async () => {
     const { app, mark } = await worker();
     const { accessToken: customer } = await tokensFor(app, CUSTOMER);

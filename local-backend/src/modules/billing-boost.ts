@@ -15,8 +15,15 @@ const num = (value: unknown): number => (Number.isFinite(Number(value)) ? Number
  * Lifting a customer's vacancy to the top of the workers' search: with a boost the customer owns (the plan's,
  * then a bought packet's), or against a paid boost invoice. A paid invoice lifts one vacancy once.
  */
+// The invoices already spent, kept beside the data store so that a reset forgets them with the invoices.
+const spentInvoices = new WeakMap<object, Set<number>>();
+
 export const billingBoostModule: Module = async (app, { ctx }) => {
-  const usedInvoices = new Set<number>();
+  const usedInvoices = (): Set<number> => {
+    let held = spentInvoices.get(ctx.store.states);
+    if (!held) spentInvoices.set(ctx.store.states, (held = new Set()));
+    return held;
+  };
 
   const ownVacancy = (request: BoostRequest): JsonObject | undefined => {
     const user = currentAccount(ctx, request);
@@ -52,13 +59,16 @@ export const billingBoostModule: Module = async (app, { ctx }) => {
     const credit = request.params.invoiceId;
     if (credit !== undefined) {
       const invoice = invoiceOf(ctx, user.userId, credit);
-      if (!invoice || invoice.status !== 'paid' || invoice.kind !== 'packet' || usedInvoices.has(invoice.id)) {
+      // Only a paid packet of that invoice with a boost left pays for the lift: a contacts packet holds none.
+      const packet =
+        invoice?.status === 'paid' && invoice.kind === 'packet' && !usedInvoices().has(invoice.id)
+          ? userBilling(ctx.store, user.userId).userPackets.findLast((p) => num(p['id']) === invoice.packetId && num(p['boostCount']) - num(p['boostUsed']) > 0)
+          : undefined;
+      if (!invoice || !packet) {
         return sendBillingError(reply, 400, 1005, title(request, 'Оплата поднятия не найдена', 'No paid boost found'));
       }
-      usedInvoices.add(invoice.id);
-      // The paid packet's boost goes to this vacancy.
-      const packet = userBilling(ctx.store, user.userId).userPackets.findLast((p) => num(p['boostCount']) - num(p['boostUsed']) > 0);
-      if (packet) packet['boostUsed'] = num(packet['boostUsed']) + 1;
+      usedInvoices().add(invoice.id);
+      packet['boostUsed'] = num(packet['boostUsed']) + 1;
     } else if (!spendBoost(user.userId)) {
       return sendBillingError(reply, 400, 1006, title(request, 'Нет доступных поднятий', 'No boosts left'));
     }
