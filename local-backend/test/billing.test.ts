@@ -259,6 +259,29 @@ describe('billing: the older service', () => {
     assert.deepEqual([first(4), first(5)], [1490, Math.round(((2990 - 1990) * days) / 30)]);
   });
 
+  it('charges one contact view per worker, refuses ids that are no worker, and a saved card pays an invoice once', async () => {
+    const { app, token } = await signedIn(CUSTOMER);
+    const older = (method: 'GET' | 'POST', url: string, payload?: unknown) => call(app, method, url, { token, payload });
+    const { invoiceId } = (await older('POST', '/billing/checkout/new', { priceId: 201, providerType: 'Payonline', email: 'a@b.test', amount: 1990 })).json();
+    const asked = (await older('POST', '/billing/process/payonline', { invoiceId, cardCryptogramPacket: cryptogram(CARD_3DS) })).json();
+    await postForm(app, 'http://api19.localhost:3100/billing/issuer/decide', { MD: asked.threedSecureDetails.pd, decision: 'approve' });
+    const people = async () => (await older('GET', '/billing/state')).json().subscriptionStateDetails.people.remain;
+    const before = await people();
+
+    for (let i = 0; i < 3; i++) assert.deepEqual((await older('GET', `/billing/service/contacts/${WORKER}`)).json(), { serviceSource: 1 });
+    assert.equal(await people(), before - 1, 'the same worker three times costs one view');
+    for (const id of ['nobody', CUSTOMER_2]) {
+      const res = await older('GET', `/billing/service/contacts/${id}`);
+      assert.equal(res.statusCode, 404, id);
+      errorOf(res);
+    }
+    assert.equal(await people(), before - 1, 'nothing charged for what is no worker');
+
+    const again = (await older('POST', '/billing/process/recurrent', { invoiceId })).json();
+    assert.equal(again.success, false, 'a paid invoice is not paid again');
+    assert.match(again.message, /уже оплачен/);
+  });
+
   it('texts an SMS for an older invoice and issues a transfer document for it', async () => {
     const { app, token } = await signedIn(CUSTOMER);
     const older = (method: 'GET' | 'POST', url: string, payload?: unknown) => call(app, method, url, { token, payload });

@@ -109,6 +109,7 @@ export const billingLegacyModule: Module = async (app, { ctx }) => {
   const bySavedCard = async (request: FastifyRequest<{ Body: { invoiceId?: unknown; cardId?: unknown } }>, reply: FastifyReply) => {
     const invoice = legacyInvoice(request, request.body?.invoiceId);
     if (!invoice) return sendBillingError(reply, 404, 404, t(request, 'Счёт не найден', 'Invoice not found'));
+    if (invoice.status === 'paid') return answer(false, t(request, 'Счёт уже оплачен', 'The invoice is already paid'));
     const cards = userBilling(ctx.store, invoice.userId).cards;
     const card = request.body.cardId === undefined ? cards[0] : cards.find((c) => c['id'] === Number(request.body.cardId));
     if (!card) return answer(false, t(request, 'Карта не найдена', 'Card not found'));
@@ -136,9 +137,15 @@ export const billingLegacyModule: Module = async (app, { ctx }) => {
   });
   app.get<{ Params: { userId: string } }>('/billing/service/contacts/:userId', async (request, reply) => {
     const user = account(request);
+    const worker = ctx.store.user(request.params.userId);
+    if (worker?.role !== 'worker') return sendBillingError(reply, 404, 404, t(request, 'Исполнитель не найден', 'No such worker'));
+    // A worker's contact is paid once: looking again costs nothing.
+    const opened = userBilling(ctx.store, user.userId).openedContacts;
+    if (opened.has(worker.userId)) return { serviceSource: 1 };
     const details = billingStateOf(ctx, user)['subscriptionStateDetails'];
     if (isObject(details) && isObject(details['people']) && Number(details['people']['remain']) > 0) {
       details['people']['remain'] = Number(details['people']['remain']) - 1;
+      opened.add(worker.userId);
       return { serviceSource: 1 };
     }
     const source = openContact(ctx, user.userId, request.params.userId);
