@@ -3,6 +3,7 @@ import { currentAccount, type Module } from '../context';
 import { title } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
+import { controlCharField } from '../checks';
 import { sendBillingError } from './billing-checkout';
 
 const NAME_FIELDS = ['firstName', 'middleName', 'lastName'] as const;
@@ -40,6 +41,9 @@ export const billingAccountModule: Module = async (app, { ctx }) => {
     const held = isObject(slice['customerPerson']) ? slice['customerPerson'] : {};
     const next: JsonObject = { ...held };
     const body = request.body;
+    if (controlCharField(body, ['userName', ...NAME_FIELDS])) {
+      return sendBillingError(reply, 400, 400, title(request, 'В имени недопустимые символы', 'The name holds characters that are not allowed'));
+    }
     const [first, ...rest] = typeof body['userName'] === 'string' ? body['userName'].trim().split(/\s+/) : [];
     if (first) Object.assign(next, { firstName: first, ...(rest.length ? { lastName: rest.join(' ') } : {}) });
     for (const field of NAME_FIELDS) if (typeof body[field] === 'string') next[field] = body[field].trim();

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { sendError, title } from '../errors';
+import { controlCharField, isCalendarDate, isValidInn } from '../checks';
 import { imageKind } from './uploads';
 import type { JsonObject } from '../seed';
 
@@ -82,6 +83,8 @@ export const customerFamilyModule: Module = async (app, { ctx }) => {
 
   // A birth date after today, or one that makes an adult, is refused whatever the form let through.
   const badChild = (request: FastifyRequest, body: JsonObject): string | undefined => {
+    if (!isCalendarDate(body['dateOfBirth'])) return title(request, 'Такой даты нет', 'No such date');
+    if (controlCharField(body, ['name', 'description'])) return title(request, 'В тексте недопустимые символы', 'The text holds characters that are not allowed');
     const born = Date.parse(String(body['dateOfBirth']));
     const now = ctx.now();
     if (!(born <= now)) return title(request, 'Дата рождения не может быть в будущем', 'The birth date cannot be in the future');
@@ -184,6 +187,10 @@ function linkCheck(body: JsonObject): [string, string] | undefined {
   return ['Сайт — это адрес, начинающийся с http:// или https://', 'The site must be an http:// or https:// address'];
 }
 
+function textCheck(body: JsonObject): [string, string] | undefined {
+  return controlCharField(body, Object.keys(body)) ? ['В тексте недопустимые символы', 'The text holds characters that are not allowed'] : undefined;
+}
+
 /** The two company cards a customer may keep, each in its own slice of the account. */
 const CARDS = [
   {
@@ -192,7 +199,12 @@ const CARDS = [
     logoKey: 'agencyLogo',
     schema: agencyBody,
     names: ['Карточка агентства', 'The agency card'],
-    check: (body: JsonObject): [string, string] | undefined => (INN.test(String(body['inn'])) ? undefined : ['ИНН — это 10 или 12 цифр', 'The INN is 10 or 12 digits']),
+    check: (body: JsonObject): [string, string] | undefined =>
+      !INN.test(String(body['inn']))
+        ? ['ИНН — это 10 или 12 цифр', 'The INN is 10 or 12 digits']
+        : !isValidInn(String(body['inn']))
+          ? ['Проверьте ИНН: контрольная цифра не сходится', 'Check the INN: its check digit does not match']
+          : undefined,
   },
   {
     path: '/accounts/childcenter',
@@ -225,7 +237,7 @@ export const customerAgencyModule: Module = async (app, { ctx }) => {
     const card = (create: boolean) => async (request: FastifyRequest<{ Body: JsonObject }>, reply: FastifyReply) => {
       const account = slice(request, reply);
       if (!account) return reply;
-      const wrong = kind.check(request.body) ?? linkCheck(request.body);
+      const wrong = kind.check(request.body) ?? linkCheck(request.body) ?? textCheck(request.body);
       if (wrong) return sendError(reply, 400, 400, title(request, ...wrong));
       const held = account[kind.cardKey] && typeof account[kind.cardKey] === 'object' ? (account[kind.cardKey] as JsonObject) : undefined;
       if (create && held?.['id'] != null) return sendError(reply, 409, 409, title(request, `${kind.names[0]} уже создана`, `${kind.names[1]} exists already`));

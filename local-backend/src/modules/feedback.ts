@@ -8,6 +8,7 @@ import { badRequest, notFound, sendError, title } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { acceptMultipart, filesDir, imageKind, multipartParts } from './uploads';
+import { hasControlChars } from '../checks';
 
 /** The largest picture a user may send to support. */
 export const SUPPORT_PICTURE_MAX_BYTES = 10 * 1024 * 1024;
@@ -149,6 +150,7 @@ export const feedbackModule: Module = async (app, { ctx }) => {
     async (request, reply) => {
       const text = request.body.text.trim();
       if (!text) return badRequest(request, reply, 'Пустое сообщение', 'The message is empty');
+      if (hasControlChars(text)) return badRequest(request, reply, 'В сообщении недопустимые символы', 'The message holds characters that are not allowed');
       return shown(addUserMessage(ctx, me(request), { text, writedFrom: request.body.writedFrom ?? 1 }, request.body.ticketCategory));
     },
   );

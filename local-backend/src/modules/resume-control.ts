@@ -89,6 +89,8 @@ export function publicCustomerCard(account: JsonObject): JsonObject {
   };
 }
 
+const spentMarks = new WeakMap<object, Set<string>>();
+
 export const resumeControlModule: Module = async (app, { ctx }) => {
   app.addHook('preHandler', ctx.auth.requireUser);
 
@@ -164,8 +166,15 @@ export const resumeControlModule: Module = async (app, { ctx }) => {
     return {};
   });
 
-  // A paid invoice lifts one résumé once; its packet's count is spent by that one call.
-  const usedInvoices = new Set<string>();
+  // A paid invoice lifts one résumé once; its packet's count is spent by that one call. Kept beside the data
+  // store, so that a reset forgets them with the invoices.
+  const usedInvoices = {
+    has: (key: string) => spentMarks.get(ctx.store.states)?.has(key) ?? false,
+    add: (key: string) => {
+      if (!spentMarks.has(ctx.store.states)) spentMarks.set(ctx.store.states, new Set());
+      spentMarks.get(ctx.store.states)?.add(key);
+    },
+  };
 
   const spend = (userId: string, mark: Mark, packetId?: number): boolean => {
     const { count, used } = MARKS[mark];

@@ -4,6 +4,7 @@ import { currentAccount, nowIso, type Module } from '../context';
 import { notFound, sendError } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
+import { controlCharField, isCalendarDate } from '../checks';
 import { isForeignOrigin } from './billing-dev';
 
 /**
@@ -22,7 +23,12 @@ export const resumesSetupModule: Module = async (app, { ctx }) => {
   };
 
   /** POST makes the record, PUT replaces the one held; the id stays the server's. */
-  const record = (field: string, method: 'POST' | 'PUT', pick: (body: JsonObject) => JsonObject = (body) => body) => async (
+  const record = (
+    field: string,
+    method: 'POST' | 'PUT',
+    pick: (body: JsonObject) => JsonObject = (body) => body,
+    checked?: (body: JsonObject) => string | undefined,
+  ) => async (
     request: FastifyRequest<{ Body: JsonObject }>,
     reply: FastifyReply,
   ) => {
@@ -30,14 +36,21 @@ export const resumesSetupModule: Module = async (app, { ctx }) => {
     const slice = workerSlice(request);
     const held = isObject(slice[field]) && (slice[field] as JsonObject)['id'] ? (slice[field] as JsonObject) : undefined;
     if (method === 'PUT' && !held) return notFound(request, reply);
+    const wrong = checked?.(request.body);
+    if (wrong) return sendError(reply, 400, 400, wrong);
     const saved: JsonObject = { ...(held ?? {}), ...pick(request.body), id: held?.['id'] ?? randomUUID(), lastModified: nowIso(ctx) };
     slice[field] = saved;
     return saved;
   };
 
   const body = { schema: { body: { type: 'object' } } };
-  app.post('/accounts/worker/person', body, record('workerPerson', 'POST'));
-  app.put('/accounts/worker/person', body, record('workerPerson', 'PUT'));
+  const personCheck = (person: JsonObject): string | undefined => {
+    if (person['dateOfBirth'] != null && !isCalendarDate(person['dateOfBirth'])) return 'No such birth date';
+    if (controlCharField(person, ['firstName', 'middleName', 'lastName', 'userName'])) return 'The name holds characters that are not allowed';
+    return undefined;
+  };
+  app.post('/accounts/worker/person', body, record('workerPerson', 'POST', undefined, personCheck));
+  app.put('/accounts/worker/person', body, record('workerPerson', 'PUT', undefined, personCheck));
   const details = { schema: { body: DETAILS_BODY } };
   app.post('/accounts/worker/details', details, record('workerDetails', 'POST', detailsOf));
   app.put('/accounts/worker/details', details, record('workerDetails', 'PUT', detailsOf));

@@ -1,0 +1,36 @@
+// Checks of outside text that more than one route makes, the same as the app's forms make them.
+
+/** A day that exists: "2020-02-30" is no date, however a parser rolls it on. A time may follow. */
+export function isCalendarDate(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})?$)/.exec(value);
+  if (!m) return false;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (year < 1900 || month < 1 || month > 12 || day < 1) return false;
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+const INN_WEIGHTS_10 = [2, 4, 10, 3, 5, 9, 4, 6, 8];
+const INN_WEIGHTS_11 = [7, 2, 4, 10, 3, 5, 9, 4, 6, 8];
+const INN_WEIGHTS_12 = [3, 7, 2, 4, 10, 3, 5, 9, 4, 6, 8];
+
+const innDigit = (digits: number[], weights: number[]): number => (weights.reduce((sum, w, i) => sum + w * digits[i], 0) % 11) % 10;
+
+/** A Russian tax number: 10 digits for a company, 12 for a person, with their check digits. */
+export function isValidInn(value: unknown, lengths: readonly (10 | 12)[] = [10, 12]): boolean {
+  if (typeof value !== 'string' || !/^\d+$/.test(value) || !lengths.includes(value.length as 10 | 12)) return false;
+  const d = [...value].map(Number);
+  if (d.length === 10) return innDigit(d, INN_WEIGHTS_10) === d[9];
+  return innDigit(d, INN_WEIGHTS_11) === d[10] && innDigit(d, INN_WEIGHTS_12) === d[11];
+}
+
+/** Control characters other than tab and line breaks: nothing a person types, and unsafe to show or log. */
+export function hasControlChars(value: unknown): boolean {
+  // eslint-disable-next-line no-control-regex
+  return typeof value === 'string' && /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/.test(value);
+}
+
+/** The first of the named text fields that holds a control character, if any. */
+export function controlCharField(body: Record<string, unknown>, fields: readonly string[]): string | undefined {
+  return fields.find((f) => hasControlChars(body[f]));
+}
