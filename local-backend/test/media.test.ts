@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 import { describe, it } from 'node:test';
 import { CUSTOMER, WORKER, DOMAIN, api, call, testServer, tokensFor } from './helpers';
 
@@ -280,5 +281,53 @@ describe('stored files under parallel uploads and after deletion', () => {
     const document = (await call(app, 'POST', '/accounts/worker/document/file', { host: api(), token, payload: { resumeId, fileAsBase64: JPEG.toString('base64') } })).json();
     await call(app, 'DELETE', `/accounts/worker/document?id=${document.id}`, { host: api(), token });
     assert.equal((await fileAt(app, document.bigUrl)).statusCode, 404, 'a deleted document');
+  });
+});
+
+describe('large video uploads', () => {
+  const MB = 1024 * 1024;
+  /** A multipart video body of `size` bytes, made as it is read, so the test holds none of it. */
+  function streamedVideo(size: number) {
+    const boundary = '----video-boundary';
+    const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="video"; filename="clip.mp4"\r\nContent-Type: video/mp4\r\n\r\n`);
+    const box = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42')]);
+    const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+    const filler = Buffer.alloc(MB, 5);
+    let left = size - box.length;
+    const payload = Readable.from((function* () {
+      yield head;
+      yield box;
+      while (left > 0) {
+        const piece = filler.subarray(0, Math.min(MB, left));
+        left -= piece.length;
+        yield piece;
+      }
+      yield tail;
+    })());
+    return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  }
+
+  it('are written to disk as they arrive, several at once, and kept whole', async () => {
+    const { app, token, states } = await signedIn(WORKER);
+    const account = await states();
+    const resumeIds = [account.workerAccountState.nannyResume.id, account.workerAccountState.nurseResume?.id].filter(Boolean);
+    const inMemory = () => process.memoryUsage().arrayBuffers + process.memoryUsage().heapUsed;
+    global.gc?.();
+    const before = inMemory();
+    let peak = before;
+    const sampler = setInterval(() => (peak = Math.max(peak, inMemory())), 5);
+    const size = 80 * MB;
+    const uploads = await Promise.all(
+      [0, 1, 2].map((i) =>
+        call(app, 'POST', `/v2/video/resume/${resumeIds[i % resumeIds.length]}/upload`, { host: api(), token, ...streamedVideo(size) }),
+      ),
+    );
+    clearInterval(sampler);
+    for (const res of uploads) assert.equal(res.statusCode, 200, res.body);
+    assert.ok(peak - before < 60 * MB, `the uploads held ${Math.round((peak - before) / MB)} MB in memory`);
+    const [video] = (await states()).videoState.files;
+    const url = new URL(video.url);
+    const file = await call(app, 'GET', url.pathname, { host: url.host });
+    assert.equal(Number(file.headers['content-length']), size);
   });
 });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { mkdir, stat, unlink, writeFile } from 'node:fs/promises';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { mkdir, open, stat, unlink, writeFile } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
 import { join, resolve } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentAccount, hostOf, type Module, type ServerContext } from '../context';
@@ -9,7 +10,7 @@ import { PICTURES_LABEL } from '../hosts';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { resumesOfSlice } from './resumes';
-import { PASSPORT_MAX_BYTES, acceptMultipart, filesDir, imageKind, multipartParts } from './uploads';
+import { PASSPORT_MAX_BYTES, acceptMultipart, filesDir, imageKind, multipartParts, spoolBody, spooledPart, type SpooledBody } from './uploads';
 
 /** How long the picture improvement takes, so that the app's waiting state can be seen. */
 export const ENHANCE_DELAY_MS = 1200;
@@ -267,20 +268,39 @@ export const mediaModule: Module = async (app, { ctx }) => {
   const videoFiles = (userId: string) => listIn(videoState(userId), 'files');
   const pushVideoState = (userId: string) => ctx.hub.send(userId, 'States:VideoState', [videoState(userId)]);
 
-  app.post<{ Params: { resumeId: string } }>('/v2/video/resume/:resumeId/upload', { bodyLimit: VIDEO_MAX_BYTES + 64 * 1024 }, async (request, reply) => {
+  // A video is written to disk as it arrives and copied out of the body from there: several large uploads at
+  // once must not sit in memory.
+  await app.register(async (videos) => {
+    videos.removeContentTypeParser('multipart/form-data');
+    videos.addContentTypeParser('multipart/form-data', (_request, payload, done) => {
+      spoolBody(payload, VIDEO_MAX_BYTES + 64 * 1024).then((body) => done(null, body), (error: Error) => done(error, undefined));
+    });
+    videos.post<{ Params: { resumeId: string } }>('/v2/video/resume/:resumeId/upload', { bodyLimit: VIDEO_MAX_BYTES + 64 * 1024 }, async (request, reply) => {
+      const body = request.body as SpooledBody | undefined;
+      try {
+        return await receiveVideo(request, reply, body);
+      } finally {
+        if (body?.spooled) await unlink(body.spooled).catch(() => undefined);
+      }
+    });
+  });
+
+  const receiveVideo = async (request: FastifyRequest<{ Params: { resumeId: string } }>, reply: FastifyReply, body: SpooledBody | undefined) => {
     if (!ownResume(request)) return notFound(request, reply);
-    const body = request.body;
     const type = String(request.headers['content-type'] ?? '');
-    if (!Buffer.isBuffer(body) || !type.toLowerCase().startsWith('multipart/form-data')) return sendError(reply, 400, 400, 'A multipart body is expected');
-    const file = multipartParts(body, type).find((p) => p.name === 'video');
-    if (!file || file.data.length === 0) return sendError(reply, 400, 400, title(request, 'Нет видео', 'The video is missing'));
-    if (file.data.length >= VIDEO_MAX_BYTES) return sendError(reply, 413, 413, title(request, 'Видео больше 500 МБ', 'The video is over 500 MB'));
-    const kind = videoKind(file.data);
+    if (!body?.spooled || !type.toLowerCase().startsWith('multipart/form-data')) return sendError(reply, 400, 400, 'A multipart body is expected');
+    const part = await spooledPart(body, type, 'video');
+    if (!part || part.end <= part.start) return sendError(reply, 400, 400, title(request, 'Нет видео', 'The video is missing'));
+    if (part.end - part.start >= VIDEO_MAX_BYTES) return sendError(reply, 413, 413, title(request, 'Видео больше 500 МБ', 'The video is over 500 MB'));
+    const head = Buffer.alloc(Math.min(16, part.end - part.start));
+    const file = await open(body.spooled, 'r');
+    await file.read(head, 0, head.length, part.start).finally(() => file.close());
+    const kind = videoKind(head);
     if (!kind) return sendError(reply, 415, 415, title(request, 'Видео должно быть в формате MP4, MOV или WebM', 'The video must be an MP4, MOV or WebM file'));
     const { userId } = currentAccount(ctx, request);
     const id = randomUUID();
     await mkdir(join(filesDir(), 'video'), { recursive: true });
-    await writeFile(join(filesDir(), 'video', `${id}.${kind}`), file.data);
+    await pipeline(createReadStream(body.spooled, { start: part.start, end: part.end - 1 }), createWriteStream(join(filesDir(), 'video', `${id}.${kind}`)));
     const endpoint = `${PICTURES_LABEL}.${hostOf(request).domain}`;
     const record: JsonObject = {
       id,
@@ -297,7 +317,7 @@ export const mediaModule: Module = async (app, { ctx }) => {
     audit(userId, id, 'ResumeVideo');
     pushVideoState(userId);
     return {};
-  });
+  };
 
   app.put<{ Params: { resumeId: string; videoId: string }; Body: { isApproved: boolean } }>(
     '/v2/video/resume/:resumeId/share/:videoId',

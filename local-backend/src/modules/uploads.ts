@@ -1,5 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { createWriteStream } from 'node:fs';
+import { mkdir, open, unlink, writeFile } from 'node:fs/promises';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -114,3 +117,67 @@ export const uploadsModule: Module = async (app, { ctx }) => {
     return { status: 'Pending', workerPerson: isObject(worker['workerPerson']) ? worker['workerPerson'] : null };
   });
 };
+
+/** A multipart body written to a file as it arrives, so that a large upload is never held in memory. */
+export interface SpooledBody {
+  spooled: string;
+  size: number;
+}
+
+/** Streams a request body into a file of the files folder, stopping past `limit` bytes. */
+export async function spoolBody(payload: NodeJS.ReadableStream, limit: number): Promise<SpooledBody> {
+  const folder = join(filesDir(), 'incoming');
+  await mkdir(folder, { recursive: true });
+  const spooled = join(folder, `${randomUUID()}.part`);
+  let size = 0;
+  const counted = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      size += chunk.length;
+      if (size > limit) done(Object.assign(new Error('The upload is too large'), { statusCode: 413 }));
+      else done(null, chunk);
+    },
+  });
+  try {
+    await pipeline(payload, counted, createWriteStream(spooled));
+  } catch (error) {
+    await unlink(spooled).catch(() => undefined);
+    throw error;
+  }
+  return { spooled, size };
+}
+
+/** Where the data of the named part stands in a spooled multipart body, found by reading it in pieces. */
+export async function spooledPart(body: SpooledBody, contentType: string, name: string): Promise<{ start: number; end: number } | undefined> {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  const mark = boundary?.[1] ?? boundary?.[2];
+  if (!mark) return undefined;
+  const delimiter = Buffer.from(`\r\n--${mark}`);
+  const file = await open(body.spooled, 'r');
+  try {
+    const read = async (at: number, length: number): Promise<Buffer> => {
+      const buffer = Buffer.alloc(Math.max(0, Math.min(length, body.size - at)));
+      const { bytesRead } = await file.read(buffer, 0, buffer.length, at);
+      return buffer.subarray(0, bytesRead);
+    };
+    // Every delimiter's offset; the body starts with one that has no line break before it.
+    const marks: number[] = [];
+    if (!(await read(0, delimiter.length - 2)).equals(delimiter.subarray(2))) return undefined;
+    marks.push(-2);
+    const step = 1024 * 1024;
+    for (let at = 0; at < body.size; at += step) {
+      const piece = await read(at, step + delimiter.length);
+      for (let i = piece.indexOf(delimiter); i !== -1 && i < step; i = piece.indexOf(delimiter, i + 1)) marks.push(at + i);
+    }
+    for (let k = 0; k + 1 < marks.length; k++) {
+      const from = marks[k] + delimiter.length + 2;
+      const head = (await read(from, 16 * 1024)).toString('latin1');
+      const split = head.indexOf('\r\n\r\n');
+      if (split === -1) continue;
+      const disposition = /content-disposition:[^\r\n]*/i.exec(head.slice(0, split))?.[0] ?? '';
+      if (/\bname="([^"]*)"/i.exec(disposition)?.[1] === name) return { start: from + split + 4, end: marks[k + 1] };
+    }
+    return undefined;
+  } finally {
+    await file.close();
+  }
+}
