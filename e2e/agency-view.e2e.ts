@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, phoneContext, recorded, rewriteAnswer, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 const AGENCY = '7c1a9e40-2b55-4f0e-8d13-a9e3c0de0a03';
 // A worker of the seed who has not reviewed the agency yet.
@@ -38,6 +38,25 @@ describe("an agency's page", () => {
   beforeEach(async () => {
     await admin(env, 'POST', '/__admin/reset');
     await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+  });
+
+  test('shows the agency’s own texts as text, with their line breaks, whatever markup they hold', async () => {
+    const context = await phoneContext(env);
+    contexts.push(context);
+    await rewriteAnswer(env, context, /\/2\.0\/search\/vacancies\/nanny\/69001(\?|$)/, (answer) => {
+      answer.vacancy.agencyCompany.companyDescription = 'Первая строка\n<img src="http://elsewhere.test/x.png" onerror="window.__owned=1"><a href="http://look-alike.test">Вход</a>';
+    });
+    await signIn(env, WORKER_ID, context);
+    await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+    const page = await context.newPage();
+    await page.goto(env.origin + '/app/search/vacancies/nanny/69001/agency-view');
+    const text = page.locator('agency-view [data-field="description"]');
+    await waitFor('the description', async () => ((await text.textContent().catch(() => '')) ?? '').includes('Первая строка'), 25000);
+    assert.equal(await text.locator('img, a').count(), 0, 'no picture or link is drawn from it');
+    assert.match((await text.textContent()) ?? '', /<img src="http:\/\/elsewhere\.test/);
+    assert.equal(await page.evaluate(() => (window as unknown as { __owned?: number }).__owned), undefined);
+    const lines = await text.evaluate((e) => Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)));
+    assert.ok(lines >= 2, 'the line break is kept');
   });
 
   test('shows the agency, its fees, latest review and vacancies by kind, and opens one of them', async () => {

@@ -138,6 +138,27 @@ export async function routeOnce(target: Page | BrowserContext, url: string, answ
   });
 }
 
+/**
+ * Lets the local back end answer requests to `url`, then hands its JSON to `change` before the page gets it: for
+ * journeys that need a server text the seed does not hold. The browser maps the test hosts itself, so the
+ * request is asked of the back end in the process, with its own headers.
+ */
+export async function rewriteAnswer(env: Env, target: Page | BrowserContext, url: string | RegExp, change: (answer: any) => unknown): Promise<void> {
+  await target.route(url, async (route) => {
+    const request = route.request();
+    const address = new URL(request.url());
+    const res = await env.server.inject({
+      method: request.method() as 'GET',
+      url: address.pathname + address.search,
+      headers: { ...request.headers(), host: address.host },
+      payload: request.postDataBuffer() ?? undefined,
+    });
+    const headers = Object.fromEntries(Object.entries(res.headers).map(([k, v]) => [k, String(v)]).filter(([k]) => k !== 'content-length'));
+    const answer = res.json();
+    await route.fulfill({ status: res.statusCode, headers, body: JSON.stringify(change(answer) ?? answer) });
+  });
+}
+
 export async function waitFor<T>(what: string, probe: () => Promise<T | undefined | null | false>, timeoutMs = 15000): Promise<T> {
   const end = Date.now() + timeoutMs;
   const late = Symbol('late');

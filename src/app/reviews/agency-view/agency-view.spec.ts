@@ -68,7 +68,7 @@ describe('agency page', () => {
       return fixture;
     }
 
-    it('draws the agency with its HTML cleaned, only the fees it has, and its vacancies by kind', async () => {
+    it('draws the agency with its texts as text, only the fees it has, and its vacancies by kind', async () => {
       const fixture = open();
       const company = {
         name: 'Уют',
@@ -86,10 +86,11 @@ describe('agency page', () => {
       await fixture.whenStable();
       const el: HTMLElement = fixture.nativeElement;
 
+      // The customer's own form text: markup in it is shown as typed, never drawn.
       const text = el.querySelector('[data-field="description"]')!;
-      expect(text.textContent).toContain('О нас');
-      expect(text.innerHTML).not.toMatch(/onerror|<script/);
-      expect(text.querySelector('img')?.getAttribute('onerror')).toBeFalsy();
+      expect(text.textContent).toContain('<p>О нас<img src="x"');
+      expect(text.querySelector('img, script, p')).toBeNull();
+      expect(text.childElementCount).toBe(0);
 
       expect(el.querySelector('[data-fee="customers"]')).toBeNull();
       expect(el.querySelector('[data-fee="workers"]')?.textContent?.replace(/\s+/g, ' ')).toContain('10% или 5 000');
