@@ -21,6 +21,7 @@ import { AssistantAvailability } from '../../models/chats/assistant-availability
 import { AssistantChat } from '../../models/chats/assistant-chat';
 import { OrderSearchItem } from '../../models/orders/order-search-item';
 import { AnyRecord, isRecord, recordOf } from '../../models/base/record-readers';
+import { requireRecord } from '../http/answer-shape';
 import { Photo } from '../../models/people/photo';
 import { UserPhoto } from '../../models/people/user-photo';
 import { ReviewRequest } from '../../models/reviews/review-models';
@@ -694,7 +695,8 @@ export class UserStates {
   subscribeToUserReviews(onlyReviews = false): Observable<ReviewList> {
     return defer(() => {
       const worker = role$.value === 'worker';
-      const answer$ = this._http.get<unknown>(worker ? '{{api}}/worker/reviews' : '{{api}}/customer/reviews').pipe(map(recordOf));
+      // An answer that is no reviews record (an empty body, a string) is a failure, not an empty list.
+      const answer$ = this._http.get<unknown>(worker ? '{{api}}/worker/reviews' : '{{api}}/customer/reviews').pipe(map(requireRecord));
       // The requests join the answer as received: a round trip through the models would drop each review's résumé.
       const withRequests =
         worker && !onlyReviews

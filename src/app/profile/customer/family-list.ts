@@ -35,28 +35,33 @@ export const FAMILY_LIST_TEMPLATE = `
   </ion-header>
   <ion-content>
     <div class="family-list">
+      @let rows = rows$ | async;
       @if (failed$ | async) {
         <div class="family-list__failed" [attr.data-test]="kind.test + '-failed'">
           <p>{{ 'modules.profile.customer-profile.family.LOAD-FAILED' | translate }}</p>
           <vexo-button fill="outline" color="grey" [attr.data-test]="kind.test + '-retry'" [click]="retry">{{ 'common.UPDATE' | translate }}</vexo-button>
         </div>
-      }
-      @for (row of (rows$ | async) ?? []; track row.id) {
-        <button type="button" class="family-list__row" [attr.data-test]="kind.rowTest" (click)="toEdit(row.id)">
-          <span class="family-list__text">
-            <span>{{ row.title }}</span>
-            @if (row.sub) {
-              <span class="family-list__sub">{{ row.sub }}</span>
-            }
-          </span>
-          <kiv-icon name="chevron-right" class="family-list__chevron"></kiv-icon>
+      } @else if (rows === null) {
+        <!-- Until the first answer: neither the rows nor the invitation to add, which would read as none. -->
+        <list-skeleton [rows]="2" />
+      } @else {
+        @for (row of rows; track row.id) {
+          <button type="button" class="family-list__row" [attr.data-test]="kind.rowTest" (click)="toEdit(row.id)">
+            <span class="family-list__text">
+              <span>{{ row.title }}</span>
+              @if (row.sub) {
+                <span class="family-list__sub">{{ row.sub }}</span>
+              }
+            </span>
+            <kiv-icon name="chevron-right" class="family-list__chevron"></kiv-icon>
+          </button>
+        }
+        <button type="button" class="family-list__info" [attr.data-test]="kind.test + '-info'" (click)="showPanel()">
+          <span>{{ kind.keys + '.INFO' | translate }} <span class="family-list__more">{{ 'common.MORE-1' | translate }}</span></span>
+          <img [src]="kind.image" alt="" width="64" height="64" />
         </button>
+        <vexo-button width="full" [attr.data-test]="kind.test + '-add'" [click]="toCreate">{{ kind.addKey | translate }}</vexo-button>
       }
-      <button type="button" class="family-list__info" [attr.data-test]="kind.test + '-info'" (click)="showPanel()">
-        <span>{{ kind.keys + '.INFO' | translate }} <span class="family-list__more">{{ 'common.MORE-1' | translate }}</span></span>
-        <img [src]="kind.image" alt="" width="64" height="64" />
-      </button>
-      <vexo-button width="full" [attr.data-test]="kind.test + '-add'" [click]="toCreate">{{ kind.addKey | translate }}</vexo-button>
     </div>
   </ion-content>
   <ng-template #panel>

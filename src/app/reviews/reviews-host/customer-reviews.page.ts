@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -7,6 +8,8 @@ import { filterOutline } from 'ionicons/icons';
 import { finalize, first } from 'rxjs';
 import { specializationItems } from '../../models/enums/specialization-item';
 import { StoresService } from '../../core/stores/stores.service';
+import { UserReviewsStore } from '../../core/stores/user-reviews.store';
+import { ListSkeletonComponent, LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
@@ -18,12 +21,13 @@ import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
 import { RequestsPage } from '../requests-page/requests-page.component';
 import { ReviewsPage } from '../reviews-page/reviews-page.component';
 import { ReviewSlidesComponent } from './review-slides.component';
+import { loadState } from './load-state';
 import { endRefresh, type Refresher, scrollTop } from './refresh';
 
 /** The customer's own reviews, one specialization at a time, and the recommendation requests received. */
 @Component({
   selector: 'customer-reviews',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonIcon, IonRefresher, IonRefresherContent, BackButtonComponent, ReviewSlidesComponent, ReviewsPage, RequestsPage],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonIcon, IonRefresher, IonRefresherContent, BackButtonComponent, ReviewSlidesComponent, ReviewsPage, RequestsPage, LoadFailedComponent, ListSkeletonComponent, NgTemplateOutlet],
   templateUrl: './customer-reviews.page.html',
   styleUrl: './reviews-host.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,6 +39,8 @@ export class CustomerReviewsPage implements OnInit {
   private readonly _actionSheet = inject(ActionSheetService);
   private readonly _t = inject(TranslateService);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _reviews = inject(UserReviewsStore);
+  protected readonly load = loadState();
 
   private readonly slides = viewChild.required(ReviewSlidesComponent);
   private readonly content = viewChild(IonContent);
@@ -57,6 +63,8 @@ export class CustomerReviewsPage implements OnInit {
   }
 
   getReviewsFromStore(): void {
+    // A list already held stays on screen while it is asked again.
+    if (!this._reviews.reviews$.value) this.load.loading();
     this._storesService
       .subscribeToUserReviews()
       .pipe(
@@ -64,7 +72,13 @@ export class CustomerReviewsPage implements OnInit {
         finalize(() => (this._refresher = endRefresh(this._refresher))),
         takeUntilDestroyed(this._destroyRef),
       )
-      .subscribe({ error: (error: unknown) => console.warn('reviews not loaded', error) });
+      .subscribe({
+        next: () => this.load.ready(),
+        error: (error: unknown) => {
+          console.warn('reviews not loaded', error);
+          if (!this._reviews.reviews$.value) this.load.failed(error);
+        },
+      });
   }
 
   reLoadData(event: Event): void {

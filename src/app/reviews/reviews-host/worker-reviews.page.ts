@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, type TemplateRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -17,6 +18,7 @@ import { StoresService } from '../../core/stores/stores.service';
 import { UserReviewsStore } from '../../core/stores/user-reviews.store';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { VexoAlertsComponent } from '../../ui-kit/controls/notices/vexo-alerts.component';
+import { ListSkeletonComponent, LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { ExtRadioboxesComponent } from '../../ui-kit/forms/choice/ext-radioboxes.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
@@ -34,6 +36,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { RequestsPage } from '../requests-page/requests-page.component';
 import { ReviewsPage } from '../reviews-page/reviews-page.component';
 import { ReviewSlidesComponent } from './review-slides.component';
+import { loadState } from './load-state';
 import { endRefresh, type Refresher, scrollTop } from './refresh';
 
 /** The link that invites an employer to review the résumé. */
@@ -61,6 +64,9 @@ export function reviewShareLink(shareLink: string | undefined): string {
     ReviewSlidesComponent,
     ReviewsPage,
     RequestsPage,
+    LoadFailedComponent,
+    ListSkeletonComponent,
+    NgTemplateOutlet,
   ],
   templateUrl: './worker-reviews.page.html',
   styleUrl: './reviews-host.scss',
@@ -69,6 +75,7 @@ export function reviewShareLink(shareLink: string | undefined): string {
 export class WorkerReviewsPage implements OnInit {
   private readonly _storesService = inject(StoresService);
   private readonly _reviews = inject(UserReviewsStore);
+  protected readonly load = loadState();
   private readonly _resumes = inject(ResumesStore);
   private readonly _billing = inject(BillingStateStore);
   private readonly _bridge = inject(Bridge);
@@ -126,6 +133,8 @@ export class WorkerReviewsPage implements OnInit {
 
   /** Loads the reviews and requests now and whenever the billing state changes while the page is open. */
   getReviewsFromStore(): void {
+    // A list already held stays on screen while it is asked again.
+    if (!this._reviews.reviews$.value) this.load.loading();
     this._follow?.unsubscribe();
     this._follow = this._billing.billingState$
       .pipe(
@@ -142,6 +151,7 @@ export class WorkerReviewsPage implements OnInit {
             }),
             catchError((error: unknown) => {
               console.warn('reviews not loaded', error);
+              if (!this._reviews.reviews$.value) this.load.failed(error);
               return of(null);
             }),
             finalize(() => (this._refresher = endRefresh(this._refresher))),
@@ -152,6 +162,7 @@ export class WorkerReviewsPage implements OnInit {
       .subscribe((list) => {
         this._refresher = endRefresh(this._refresher);
         if (!list) return;
+        this.load.ready();
         let hidden = false;
         for (const entry of list.reviews) {
           if (entry.review?.isHidden && entry.review.status === 5) {

@@ -12,6 +12,7 @@ import { IonTitle } from '../../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelFrameComponent } from '../../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
 import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
+import { ListSkeletonComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { FAMILY_LIST_TEMPLATE, type FamilyKind, FamilyListPage } from '../family-list';
 import { YearsAgoPipe } from '../../../ui-kit/pipes/kit-text.pipes';
 import { pluralFormIndex } from '../../../ui-kit/pipes/word-declention-plural.pipe';
@@ -43,7 +44,7 @@ export const CHILDREN_LIST: FamilyKind<CustomerChild> = {
   selector: 'change-childs-page',
   imports: [
     AsyncPipe, TranslatePipe, SafePipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent,
-    BackButtonComponent, VexoButtonComponent, KivIconComponent, VPanelFrameComponent,
+    BackButtonComponent, VexoButtonComponent, KivIconComponent, VPanelFrameComponent, ListSkeletonComponent,
   ],
   template: FAMILY_LIST_TEMPLATE,
   styleUrl: '../family-pages.scss',

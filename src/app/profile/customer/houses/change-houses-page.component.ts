@@ -12,6 +12,7 @@ import { IonTitle } from '../../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelFrameComponent } from '../../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
 import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
+import { ListSkeletonComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { FAMILY_LIST_TEMPLATE, type FamilyKind, FamilyListPage } from '../family-list';
 import { type CustomerHouse, CustomerHouseService, HouseType } from './customer-house';
 
@@ -35,7 +36,7 @@ export const HOUSES_LIST: FamilyKind<CustomerHouse> = {
   selector: 'change-houses-page',
   imports: [
     AsyncPipe, TranslatePipe, SafePipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent,
-    BackButtonComponent, VexoButtonComponent, KivIconComponent, VPanelFrameComponent,
+    BackButtonComponent, VexoButtonComponent, KivIconComponent, VPanelFrameComponent, ListSkeletonComponent,
   ],
   template: FAMILY_LIST_TEMPLATE,
   styleUrl: '../family-pages.scss',

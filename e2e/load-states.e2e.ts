@@ -1,0 +1,116 @@
+// Pages whose first load fails, comes back unreadable or hangs: each shows that it is loading, then the failure
+// with a retry that works, and never its empty text for what it does not know yet.
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { admin, CUSTOMER_ID, phoneContext, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+
+interface Walked {
+  what: string;
+  user: string;
+  path: string;
+  call: RegExp;
+  /** Drawn once the real answer is in. */
+  ready: string;
+  failed: string;
+  retry: string;
+  /** What would claim there is nothing; it must not show before an answer. */
+  empty: string;
+  /** An answer of 200 with a body of the wrong shape counts as a failure too. */
+  unreadable?: boolean;
+}
+
+const PAGES: Walked[] = [
+  {
+    what: 'the customer’s reviews', user: CUSTOMER_ID, path: '/app/menu/customer-reviews', call: /\/customer\/reviews(\?|$)/,
+    ready: 'reviews-page review-item, reviews-page not-found', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'reviews-page not-found', unreadable: true,
+  },
+  {
+    what: 'the worker’s reviews', user: WORKER_ID, path: '/app/menu/reviews', call: /\/worker\/reviews(\?|$)/,
+    ready: 'reviews-page section.reviews-block', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'reviews-page not-found', unreadable: true,
+  },
+  {
+    what: 'the children', user: CUSTOMER_ID, path: '/app/menu/customer-profile/change-childs', call: /\/accounts\/customer\/child(\?|$)/,
+    ready: '[data-test="children-add"]', failed: '[data-test="children-failed"]', retry: '[data-test="children-retry"]',
+    empty: '[data-test="children-info"]',
+  },
+  {
+    what: 'the homes', user: CUSTOMER_ID, path: '/app/menu/customer-profile/change-houses', call: /\/accounts\/customer\/house(\?|$)/,
+    ready: '[data-test="houses-add"]', failed: '[data-test="houses-failed"]', retry: '[data-test="houses-retry"]',
+    empty: '[data-test="houses-info"]',
+  },
+];
+
+type Mode = 'fail' | 'unreadable' | 'hang' | 'pass';
+
+describe('pages that cannot load yet', () => {
+  let env: Env;
+  const contexts: BrowserContext[] = [];
+
+  before(async () => {
+    env = await startEnv();
+  });
+  after(async () => env?.close());
+  beforeEach(async () => {
+    await admin(env, 'POST', '/__admin/reset');
+    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+  });
+
+  /** The page's own call answered as `mode` says; a held call goes on once the mode is "pass". */
+  async function controlled(page: Page, call: RegExp) {
+    let mode: Mode = 'fail';
+    const held: Route[] = [];
+    await page.route(call, async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const cors = { 'access-control-allow-origin': new URL(page.url()).origin, 'access-control-allow-credentials': 'true' };
+      if (mode === 'fail') return route.fulfill({ status: 503, headers: cors, contentType: 'application/json', body: JSON.stringify({ code: 503, title: 'Сервис отзывов занят' }) });
+      if (mode === 'unreadable') return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '"ok"' });
+      if (mode === 'hang') return void held.push(route);
+      return route.fallback();
+    });
+    return {
+      set(next: Mode) {
+        mode = next;
+        if (next === 'pass') for (const route of held.splice(0)) void route.fallback();
+      },
+    };
+  }
+
+  for (const walked of PAGES) {
+    test(`${walked.what}: loading, then the failure with a retry, never the empty text`, async () => {
+      const context = await phoneContext(env);
+      contexts.push(context);
+      await signIn(env, walked.user, context);
+      await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+      const page = await context.newPage();
+      const answer = await controlled(page, walked.call);
+      const seen = (selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).first();
+
+      await page.goto(env.origin + walked.path);
+      await seen(walked.failed).waitFor({ timeout: 25000 });
+      if (walked.failed.includes('load-failed')) assert.match((await seen(walked.failed).textContent()) ?? '', /Сервис отзывов занят/, 'the server’s sentence');
+      assert.equal(await seen(walked.empty).count(), 0, 'a failure is not shown as nothing');
+      await shot(page, `load-failed-${walked.path.split('/').pop()}`, { settleMs: 300 });
+
+      if (walked.unreadable) {
+        answer.set('unreadable');
+        await seen(walked.retry).click();
+        await seen(walked.failed).waitFor({ timeout: 15000 });
+        assert.equal(await seen(walked.empty).count(), 0, 'an unreadable answer is not shown as nothing');
+      }
+
+      answer.set('hang');
+      await seen(walked.retry).click();
+      await seen('[data-test="list-loading"]').waitFor({ timeout: 15000 });
+      assert.equal(await seen(walked.empty).count(), 0, 'a pending load is not shown as nothing');
+      assert.equal(await seen(walked.failed).count(), 0);
+      await shot(page, `load-pending-${walked.path.split('/').pop()}`, { settleMs: 300 });
+
+      answer.set('pass');
+      await seen(walked.ready).waitFor({ timeout: 20000 });
+      await waitFor('the skeleton to go', async () => (await seen('[data-test="list-loading"]').count()) === 0);
+    });
+  }
+});
