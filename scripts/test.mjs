@@ -7,7 +7,8 @@ import { availableParallelism } from 'node:os';
 const filesIn = (dir, suffix) => readdirSync(dir).filter((f) => f.endsWith(suffix)).map((f) => `${dir}/${f}`);
 
 // Each browser-test file starts its own back end and browser on free ports, so files run side by side.
-const e2eWorkers = Math.max(1, Math.min(4, availableParallelism() - 1));
+// E2E_WORKERS sets it by hand (a developer's machine shared with other work).
+const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, availableParallelism() - 1));
 
 const ng = ['node_modules/@angular/cli/bin/ng.js', 'test', '--no-watch'];
 const steps = [
@@ -33,14 +34,19 @@ const steps = [
 
 let passed = 0;
 let failed = 0;
+const times = [];
 for (const [name, cmd, args, env] of steps) {
   console.log(`\n=== ${name}`);
+  const started = Date.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env }, shell: false });
+  times.push([name, Math.round((Date.now() - started) / 1000)]);
   if (r.status === 0) passed++;
   else {
     failed++;
     console.error(`=== ${name} FAILED (exit ${r.status})`);
   }
 }
+console.log('\nseconds per suite:');
+for (const [name, seconds] of times) console.log(`  ${String(seconds).padStart(5)}  ${name}`);
 console.log(`\nsuites: ${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
