@@ -45,6 +45,8 @@ export interface Switch {
   group: string;
   setting: string;
   value: string;
+  /** The value in the editions that differ, by edition code (`tr`, `kz` …). */
+  editions?: Record<string, string>;
 }
 
 export interface VersionInfo extends JsonObject {
