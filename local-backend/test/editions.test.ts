@@ -59,4 +59,45 @@ describe('what each edition is sent', () => {
     }
     await app.close();
   });
+
+  it("finds workers of the edition's own default cities, each an account of the world", async () => {
+    const { app } = await testServer();
+    const token = (await tokensFor(app, CUSTOMER)).accessToken;
+    // The points the editions' maps open at, and a second large city where the edition has one.
+    const cities = [
+      ['kz', 'Астана', 51.128212, 71.430412, 3],
+      ['kz', 'Алматы', 43.2389, 76.8897, 3],
+      ['by', 'Минск', 53.903318, 27.560448, 8],
+      ['kg', 'Бишкек', 42.875983, 74.603791, 9],
+      ['az', 'Bakı', 40.372974, 49.853148, 10],
+      ['tr', 'İstanbul', 41.006441, 28.972411, 5],
+      ['vn', 'Hà Nội', 21.028511, 105.804817, 4],
+      ['vn', 'Hồ Chí Minh', 10.7769, 106.7009, 4],
+      ['mx', 'Ciudad de México', 19.432608, -99.133209, 7],
+    ] as const;
+    const seen = new Set<string>();
+    for (const [edition, city, latitude, longitude, countryId] of cities) {
+      for (const kind of ['nanny', 'housekeeper']) {
+        const body = { latitude, longitude, distance: 50000, clearFilter: true, sorting: 0, skip: 0, take: 50 };
+        const found = (await call(app, 'POST', `/2.0/search/resumes/${kind}/search`, { token, payload: body })).json() as { resume: Record<string, any> }[];
+        const cards = found.map((f) => f.resume);
+        assert.ok(cards.length > 0, `${edition} ${city} ${kind}`);
+        for (const card of cards) {
+          assert.equal(card.workerAddress.locality, city, `${edition} ${kind}: ${card.workerAddress.address}`);
+          assert.equal(card.userAccount.countryId, countryId);
+          assert.ok(card.distance <= 50000);
+          assert.ok(card.resume.title && !seen.has(card.id), `${card.id} is a card of its own`);
+          seen.add(card.id);
+          // The owner signs in and reads its résumé where a worker's own résumés sit.
+          const owner = (await tokensFor(app, card.resume.userId)).accessToken;
+          const states = (await call(app, 'GET', '/states', { token: owner })).json();
+          assert.equal(states.workerAccountState?.[`${kind}Resume`]?.id, card.resume.id);
+        }
+      }
+    }
+    // Names and words are the country's own, not those of the Russian card they are shaped as.
+    const istanbul = (await call(app, 'POST', '/2.0/search/resumes/nanny/search', { token, payload: { latitude: 41.0064, longitude: 28.9724, distance: 50000, take: 50 } })).json();
+    assert.ok(istanbul.every((f: { resume: Record<string, any> }) => /[a-zçğıöşü]/i.test(f.resume.workerPerson.firstName) && !/[а-я]/i.test(f.resume.resume.description)));
+    await app.close();
+  });
 });
