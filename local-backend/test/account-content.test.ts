@@ -46,6 +46,13 @@ describe('the article list', () => {
         assert.match(String(res.headers['content-type']), /^text\/html/);
         assert.ok(res.body.includes(header.replace(/"/g, '&#34;')), alias);
         assert.match(String(res.headers['content-security-policy']), /default-src 'none'/);
+        const picture = /<img src="([^"]+)"/.exec(res.body)?.[1];
+        if (picture) {
+          const url = new URL(picture);
+          assert.equal(url.host, `cdn.${host}`);
+          assert.ok(String(res.headers['content-security-policy']).includes(`img-src http://cdn.${host};`));
+          assert.equal((await app.inject({ method: 'GET', url: url.pathname, headers: { host: url.host } })).statusCode, 200, picture);
+        }
       }
     }
     for (const url of ['/articles/missing.html', '/articles/kak-vybrat-nyanyu', '/articles/..%2Fusers.html']) {

@@ -36,7 +36,8 @@ export const articlesSiteModule: Module = async (app, { ctx }) => {
     const alias = /^([A-Za-z0-9-]{1,200})\.html$/.exec(request.params.file)?.[1];
     const article = alias ? (ctx.store.seed.articles ?? []).find((a) => a['alias'] === alias) : undefined;
     if (!article) return notFound(request, reply);
-    const { domain } = hostOf(request);
+    // The site is the bare domain itself, so the whole host is the domain its CDN hangs under.
+    const domain = hostOf(request).host;
     const image = isObject(article['mainImage']) ? withCdn(article['mainImage'], `${CDN_LABEL}.${domain}`) : undefined;
     const picture = image ? `${request.protocol}://${image['endpoint']}/${image['bucket']}/${image['filename']}` : '';
     const html = `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
