@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { CUSTOMER, WORKER, api, call, testServer, tokensFor } from './helpers';
+import { MONTH_PLAN, cryptogram } from './billing-helpers';
 
 // The editions as their builds name themselves in `User-Language`, with their money.
 const EDITIONS = [
@@ -98,6 +99,20 @@ describe('what each edition is sent', () => {
     // Names and words are the country's own, not those of the Russian card they are shaped as.
     const istanbul = (await call(app, 'POST', '/2.0/search/resumes/nanny/search', { token, payload: { latitude: 41.0064, longitude: 28.9724, distance: 50000, take: 50 } })).json();
     assert.ok(istanbul.every((f: { resume: Record<string, any> }) => /[a-zçğıöşü]/i.test(f.resume.workerPerson.firstName) && !/[а-я]/i.test(f.resume.resume.description)));
+    await app.close();
+  });
+
+  it("names the sum on the issuer's page the app writes in the money of the edition that pays", async () => {
+    const { app } = await testServer();
+    const token = (await tokensFor(app, CUSTOMER)).accessToken;
+    const card = { CardNumber: '4000000000003063', CardExp: '1230', CardCvv: '123' };
+    for (const [language, edition, symbol] of [['ru-RU', 'ru', '₽'], ['ru-KZ', 'kz', '₸'], ['tr-TR', 'tr', '₺'], ['es-MX', 'mx', '$']] as const) {
+      const headers = { 'user-language': language };
+      const { invoiceId } = (await call(app, 'POST', '/billing/checkout/plan', { token, host: api(19), headers, payload: MONTH_PLAN })).json();
+      const paid = await call(app, 'POST', '/billing/payment/card', { token, host: api(19), headers, payload: { invoiceId, email: 'a@b.test', cryptogram: cryptogram(card), threedsData: {} } });
+      const html = decodeURI(paid.json().html);
+      assert.match(html, new RegExp(`<p class="sum">1\\s990 \\${symbol === '$' ? '$' : symbol}</p>`), edition);
+    }
     await app.close();
   });
 });
