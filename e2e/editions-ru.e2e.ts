@@ -1,10 +1,10 @@
 // Journeys of the Russian build: the card issuer's confirmation answered by a finger, a worker without agency
-// reviews told so, and an article opened on the site the local back end serves.
+// reviews told so, offered no check of another edition, and an article opened on the site the local back end serves.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, shot, signIn, startEnv, writeFromResume, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, shot, signIn, startEnv, waitFor, writeFromResume, type Env } from './harness';
 
 const RESUME = '5e010000-0000-4000-8000-000000000001';
 // A demo worker who has reviewed no agency.
@@ -64,6 +64,18 @@ describe('the Russian edition', () => {
     assert.equal((await empty.textContent())?.trim(), 'Вы пока не оставляли отзывов об агентствах');
     assert.equal(await page.locator('agency-reviews review-item').count(), 0);
     await shot(page, 'ru-agency-reviews-empty', SHOT_WAIT);
+  });
+
+  test("a worker's side menu offers no check of another edition, nor opens its page by address", journey, async () => {
+    const page = await open(ELENA_ID, '/app/menu');
+    await page.locator('worker-menu .worker-menu__profile').waitFor();
+    await page.click('worker-menu .worker-menu__menu');
+    await page.locator('ion-menu [data-entry="support"]').waitFor();
+    assert.equal(await page.locator('ion-menu [data-entry="criminal-reports"]').count(), 0);
+    await shot(page, 'ru-worker-menu', SHOT_WAIT);
+    await page.goto(`${env.origin}/app/menu/criminal-reports`);
+    await waitFor('the way back from the page', async () => !new URL(page.url()).pathname.endsWith('/criminal-reports'));
+    assert.equal(await page.locator('criminal-report').count(), 0);
   });
 
   test('an article opens on the local site, with its title', journey, async () => {
