@@ -1,5 +1,5 @@
 // New users of the Kazakh and Turkish editions: a customer signed up in the edition's own city finds workers
-// there and sees the plans in its money; a worker signed up there is offered only its edition's checks.
+// there and sees the plans in its money; a worker of the city is offered only its edition's checks.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
@@ -9,9 +9,9 @@ import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { loadSeed } from '../local-backend/src/seed';
 import { buildServer } from '../local-backend/src/server';
-import { admin, phoneContext, shot, startEnv, waitFor, type Env } from './harness';
-import { signUpWorker } from './resume-signup';
+import { admin, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const BUILDS = {
@@ -95,7 +95,10 @@ describe('new users of the Kazakh and Turkish editions', () => {
     await waitFor('the onboarding page', async () => path(page) === '/login/success', 25000);
     await page.locator('[data-slide="howFast"]').waitFor({ timeout: 20000 });
     await page.locator('[data-urgent="2"]').click();
-    await page.locator('[data-slide="format"] [data-choice="1"]').click();
+    // Not every edition asks for the format of the work.
+    const format = page.locator('[data-slide="format"] [data-choice="1"]');
+    await waitFor('the format or the customer area', async () => path(page).startsWith('/app/main') || (await format.isVisible()), 25000);
+    if (!path(page).startsWith('/app/main')) await format.click();
     await waitFor('the customer area', async () => path(page).startsWith('/app/main'), 25000);
   }
 
@@ -139,16 +142,23 @@ describe('new users of the Kazakh and Turkish editions', () => {
     });
   }
 
+  /** A seeded nanny of the city, whose account the search's workers all have. */
+  function nannyOf(city: string): string {
+    const card = loadSeed().resumesSearch!['nanny'].find((c) => (c['workerAddress'] as { locality?: string })['locality'] === city)!;
+    return (card['userAccount'] as { userId: string }).userId;
+  }
+
   const workers = [
-    { edition: 'kz', entries: [] as string[], email: 'new.worker.kz@example.com' },
-    { edition: 'tr', entries: ['criminal-reports'], email: 'new.worker.tr@example.com' },
+    { edition: 'kz', city: 'Астана', entries: [] as string[] },
+    { edition: 'tr', city: 'İstanbul', entries: ['criminal-reports'] },
   ] as const;
-  for (const { edition, entries, email } of workers) {
-    test(`a new worker of the ${edition} edition is offered only its edition's checks`, journey, async () => {
+  for (const { edition, city, entries } of workers) {
+    test(`a worker of the ${edition} edition is offered only its edition's checks`, journey, async () => {
       const page = await phone(edition);
-      await signUpWorker(env, page, email);
+      await signIn(env, nannyOf(city), page.context());
       await page.goto(`${env.origin}/app/menu`);
       await page.locator('worker-menu .worker-menu__profile').waitFor({ timeout: 20000 });
+      await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 20000 });
       await page.click('worker-menu .worker-menu__menu');
       await page.locator('ion-menu [data-entry="support"]').waitFor();
       const checks = await page.locator('ion-menu [data-entry="reports"], ion-menu [data-entry="criminal-reports"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-entry')));
