@@ -11,7 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { loadSeed } from '../local-backend/src/seed';
 import { buildServer } from '../local-backend/src/server';
-import { admin, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, devToken, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const BUILDS = {
@@ -176,4 +176,32 @@ describe('new users of the Kazakh and Turkish editions', () => {
       }
     });
   }
+
+  test("a tap on the confirm button of the Turkish provider's issuer page pays the plan", journey, async () => {
+    const page = await phone('tr');
+    await signIn(env, CUSTOMER_ID, page.context());
+    await page.goto(`${env.origin}/app/menu/billing`);
+    await page.locator('billing plan-info-b [data-test="plan-pay"]').tap();
+    // The plan's sheet asks for the period first, then the card.
+    await page.locator('tariff-enable .tariff-enable__pay').tap();
+    const form = page.locator('tariff-enable');
+    await form.locator('[data-test="card-number"]').fill('4111 1111 1111 1111');
+    await form.locator('[data-test="card-exp"]').fill('12 / 30');
+    await form.locator('[data-test="card-cvv"]').fill('123');
+    for (const [field, text] of [['card-first-name', 'Ayşe'], ['card-last-name', 'Yılmaz'], ['card-email', 'ayse@example.test']]) {
+      const input = form.locator(`[data-test="${field}"]`);
+      if (await input.count()) await input.fill(text);
+    }
+    await form.locator('[data-test="card-pay"]').tap();
+    const approve = page.frameLocator('iframe[name="frame"], iframe[name="3dsframe"]').locator('#approve');
+    await approve.waitFor({ timeout: 20000 });
+    await shot(page, 'tr-issuer-page', { settleMs: 400 });
+    await approve.tap({ timeout: 20000 });
+    // This edition tells of the payment in an alert, once the server counts it.
+    await page.locator('ion-alert .alert-message').waitFor({ timeout: 20000 });
+    const { accessToken } = await devToken(env, CUSTOMER_ID);
+    const state = await env.server.inject({ method: 'GET', url: '/billing/state', headers: { host: `api19.app.test:${env.port}`, authorization: `Bearer ${accessToken}` } });
+    assert.equal(state.json().hasSubscription, true);
+    await shot(page, 'tr-issuer-paid', { settleMs: 400 });
+  });
 });
