@@ -174,6 +174,10 @@ describe('new users of the Kazakh and Turkish editions', () => {
         await waitFor('the way back from the page', async () => !path(page).endsWith('/criminal-reports'));
         assert.equal(await page.locator('criminal-report').count(), 0);
       }
+      // Nor has it reviewed an agency yet, and its reviews page says so in the edition's words.
+      await page.goto(`${env.origin}/app/menu/agency-reviews`);
+      await page.locator('agency-reviews [data-test="agency-reviews-empty"]').waitFor();
+      await shot(page, `${edition}-agency-reviews-empty`, SHOT_WAIT);
     });
   }
 
