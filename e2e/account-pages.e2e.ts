@@ -142,7 +142,8 @@ describe('account pages', () => {
 
     await page.click('app-articles [data-alias="rezhim-dnya-i-zdorovye"]');
     await waitFor('the article opened outside', async () => (await opened(page)).length === 1);
-    assert.match((await opened(page))[0], /^https:\/\/[^/]+\/articles\/rezhim-dnya-i-zdorovye\.html$/);
+    // A build on the local back end opens the article where that back end serves it.
+    assert.equal((await opened(page))[0], `http://app.test:${env.port}/articles/rezhim-dnya-i-zdorovye.html`);
     assert.equal((await recorded(env, { path: '/content', method: 'GET' })).filter((r) => r.url.includes('articleType=1')).length, 1);
     await context.close();
   });

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { addEditionWorkers } from './seed-editions';
 
 /** Plain JSON value, the form every seed file and every answer body takes. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -45,6 +46,8 @@ export interface Switch {
   group: string;
   setting: string;
   value: string;
+  /** The value in the editions that differ, by edition code (`tr`, `kz` …). */
+  editions?: Record<string, string>;
 }
 
 export interface VersionInfo extends JsonObject {
@@ -311,6 +314,7 @@ export function loadSeed(dir: string = defaultSeedDir, fixturesDir: string = def
     articles: existsSync(join(dir, 'articles.json')) ? readJson<JsonObject[]>(dir, 'articles.json') : undefined,
   };
   const fixtures = applyFixtures(seed, fixturesDir);
+  addEditionWorkers(seed.resumesSearch, dir);
   addSearchOwners(seed);
   return { ...seed, fixtures };
 }

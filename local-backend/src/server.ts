@@ -63,7 +63,7 @@ import { verificationCdnModule, verificationDevModule, verificationModule } from
 import { customerAgencyModule, customerFamilyModule } from './modules/customer-family';
 import { workerAccountDevModule, workerAccountModule } from './modules/worker-account';
 import { referralModule } from './modules/referral';
-import { articlesModule } from './modules/articles';
+import { articlesModule, articlesSiteModule } from './modules/articles';
 import { accountAddressModule } from './modules/account-address';
 import { loadSeed, type Json, type Seed } from './seed';
 import { DataStore } from './store';
@@ -288,6 +288,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(verificationCdnModule, { ...moduleOptions, prefix: KIND_PREFIX.cdn });
   await app.register(hubModule, { ...moduleOptions, prefix: KIND_PREFIX.hub });
   await app.register(geoModule, { ...moduleOptions, prefix: KIND_PREFIX.maps });
+  await app.register(articlesSiteModule, { ...moduleOptions, prefix: KIND_PREFIX.unknown });
   if (ctx.staticDir) await app.register(staticModule, { ...moduleOptions, prefix: KIND_PREFIX.app });
   return app;
 }

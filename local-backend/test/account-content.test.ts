@@ -35,4 +35,28 @@ describe('the article list', () => {
     assert.equal(picture.statusCode, 200);
     assert.deepEqual((await call(app, 'GET', '/content?countryId=1&articleType=2')).json(), []);
   });
+
+  it("serves each listed article's page on the bare domain the app called, and nothing outside the articles", async () => {
+    const { app } = await testServer();
+    const list = (await call(app, 'GET', '/content?countryId=1&articleType=1')).json() as { alias: string; header: string }[];
+    for (const host of ['localhost:3100', 'app.test:4100']) {
+      for (const { alias, header } of list) {
+        const res = await app.inject({ method: 'GET', url: `/articles/${alias}.html`, headers: { host } });
+        assert.equal(res.statusCode, 200, `${host} ${alias}`);
+        assert.match(String(res.headers['content-type']), /^text\/html/);
+        assert.ok(res.body.includes(header.replace(/"/g, '&#34;')), alias);
+        assert.match(String(res.headers['content-security-policy']), /default-src 'none'/);
+        const picture = /<img src="([^"]+)"/.exec(res.body)?.[1];
+        if (picture) {
+          const url = new URL(picture);
+          assert.equal(url.host, `cdn.${host}`);
+          assert.ok(String(res.headers['content-security-policy']).includes(`img-src http://cdn.${host};`));
+          assert.equal((await app.inject({ method: 'GET', url: url.pathname, headers: { host: url.host } })).statusCode, 200, picture);
+        }
+      }
+    }
+    for (const url of ['/articles/missing.html', '/articles/kak-vybrat-nyanyu', '/articles/..%2Fusers.html']) {
+      assert.equal((await app.inject({ method: 'GET', url, headers: { host: 'localhost:3100' } })).statusCode, 404, url);
+    }
+  });
 });

@@ -25,6 +25,8 @@ export const localBackEnd = {
   sbpQrHost: '{{protocol}}//api19.{{domain}}',
   // The stand-in provider and 3-D Secure pages are served over plain http.
   allowLocalHttpPayments: true,
+  // The local back end serves the site's article pages on its own domain, over plain http.
+  localSite: true,
   // Location sharing runs only in the phone app: tests declare it and drive the tracking stand-in.
   standInHandles: true,
 } as const satisfies Partial<Environment>;

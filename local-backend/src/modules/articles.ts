@@ -1,5 +1,8 @@
 import { CDN_LABEL } from '../hosts';
 import { hostOf, type Module } from '../context';
+import { notFound } from '../errors';
+import { escapeHtml } from '../providers/pages';
+import { isObject } from '../store';
 
 /** `{{api3}}/content?countryId=&articleType=`: the whole list of articles of a country and type, no paging. */
 export const articlesModule: Module = async (app, { ctx }) => {
@@ -23,3 +26,27 @@ export const articlesModule: Module = async (app, { ctx }) => {
 function withCdn<T extends object>(article: T, cdn: string): T {
   return JSON.parse(JSON.stringify(article).replaceAll('{{cdn}}', cdn)) as T;
 }
+
+/**
+ * `<protocol>//<domain>/articles/<alias>.html`: the web site's page of an article, which the app opens in the
+ * system browser. The site lives on the bare domain, so any domain the back end answers has its own.
+ */
+export const articlesSiteModule: Module = async (app, { ctx }) => {
+  app.get<{ Params: { file: string } }>('/articles/:file', async (request, reply) => {
+    const alias = /^([A-Za-z0-9-]{1,200})\.html$/.exec(request.params.file)?.[1];
+    const article = alias ? (ctx.store.seed.articles ?? []).find((a) => a['alias'] === alias) : undefined;
+    if (!article) return notFound(request, reply);
+    // The site is the bare domain itself, so the whole host is the domain its CDN hangs under.
+    const domain = hostOf(request).host;
+    const image = isObject(article['mainImage']) ? withCdn(article['mainImage'], `${CDN_LABEL}.${domain}`) : undefined;
+    const picture = image ? `${request.protocol}://${image['endpoint']}/${image['bucket']}/${image['filename']}` : '';
+    const html = `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(article['header'])}</title><style>body{font-family:system-ui,sans-serif;margin:0 auto;max-width:720px;padding:24px 20px;color:#1d2433}
+img{width:100%;border-radius:12px}h1{font-size:24px}p{line-height:1.5}</style></head><body><article>
+${picture ? `<img src="${escapeHtml(picture)}" alt="">` : ''}<h1>${escapeHtml(article['header'])}</h1><p>${escapeHtml(article['teaser'])}</p></article></body></html>`;
+    return reply
+      .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; img-src ${request.protocol}://${CDN_LABEL}.${domain}; base-uri 'none'`)
+      .type('text/html; charset=utf-8')
+      .send(html);
+  });
+};

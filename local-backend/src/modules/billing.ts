@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { currentAccount, hostOf, nowIso, type Module, type ServerContext } from '../context';
+import { editionOf, inEditionCurrency } from '../editions';
 import { title } from '../errors';
-import type { JsonObject } from '../seed';
+import type { Json, JsonObject } from '../seed';
 import { isObject } from '../store';
 import { billingAccountModule } from './billing-account';
 import { billingBoostModule } from './billing-boost';
@@ -47,7 +48,8 @@ export function offersOf(ctx: ServerContext, request: FastifyRequest, agency = f
   const base = agency ? billing.agencyOffers : account.role === 'worker' ? billing.workerOffers : billing.customerOffers;
   const options = Array.isArray(entry.subscription?.['options']) ? entry.subscription['options'] : [];
   return {
-    ...structuredClone(base),
+    // Prices are in the money of the edition that asks.
+    ...inEditionCurrency(base, editionOf(request)),
     userCards: entry.cards,
     userDiscounts: account.role === 'worker' ? [] : ctx.store.discountsOf(account.userId),
     userPackets: entry.userPackets,
@@ -75,13 +77,14 @@ const billingReadsModule: Module = async (app, { ctx }) => {
   const premium = (request: FastifyRequest, agency: boolean) => {
     const offers = offersOf(ctx, request, agency);
     const plans = Array.isArray(billing.customerOffers['plans']) ? billing.customerOffers['plans'].filter(isObject) : [];
-    return { ...offers, plan: agency ? offers['plan'] : plans.find((p) => p['isPremium'] === true) ?? offers['plan'] };
+    const plan = plans.find((p) => p['isPremium'] === true);
+    return { ...offers, plan: agency || !plan ? offers['plan'] : inEditionCurrency(plan, editionOf(request)) };
   };
   app.get('/billing/pages/offers/premium', async (request) => premium(request, false));
   app.post('/billing/pages/offers/premium', { schema: { body: { type: 'object' } } }, async (request) => premium(request, false));
   app.get('/billing/pages/offers/agency/premium', async (request) => premium(request, true));
   app.post('/billing/pages/offers/agency/premium', { schema: { body: { type: 'object' } } }, async (request) => premium(request, true));
-  app.get('/billing/pages/offers/weekly', async (request) => ({ ...offersOf(ctx, request), plan: billing.weeklyPlan }));
+  app.get('/billing/pages/offers/weekly', async (request) => ({ ...offersOf(ctx, request), plan: inEditionCurrency(billing.weeklyPlan, editionOf(request)) }));
 
   app.get('/billing/pages/tariff', async (request) => {
     const own = entry(request);
@@ -90,14 +93,14 @@ const billingReadsModule: Module = async (app, { ctx }) => {
 
   const wallet = (request: FastifyRequest) => {
     const own = entry(request);
-    return { coinUnit: billing.coinUnit, wallet: own.wallet, walletOperations: own.walletOperations, userDiscounts: [] };
+    return { coinUnit: inEditionCurrency(billing.coinUnit, editionOf(request)), wallet: own.wallet, walletOperations: own.walletOperations, userDiscounts: [] };
   };
   app.get('/billing/pages/wallet', async (request) => wallet(request));
   app.get('/billing/pages/offers/coin-unit', async (request) => wallet(request));
 
   app.get('/billing/packets/user', async (request) => entry(request).userPackets);
   app.get<{ Querystring: { contactsOnly?: string; specializationId?: string } }>('/billing/packets', async (request) => {
-    const list = billing.contactPackets;
+    const list = inEditionCurrency(billing.contactPackets, editionOf(request));
     return request.query.contactsOnly === 'true' ? list.filter((p) => Number(p['contactsCount']) > 0) : list;
   });
 
@@ -114,7 +117,7 @@ const billingReadsModule: Module = async (app, { ctx }) => {
     } catch {
       user = undefined;
     }
-    return oldTariffsFor(ctx, user);
+    return inEditionCurrency(oldTariffsFor(ctx, user) as Json[], editionOf(request));
   });
   app.get('/billing/discounts', async (request) => discounts(request));
 

@@ -11,8 +11,9 @@ export const settingsModule: Module = async (app, { ctx }) => {
 
   app.get('/settings/values', async (request): Promise<Switch[]> => {
     const { domain } = hostOf(request);
+    const edition = countryOfLocale(request.headers['user-language']);
     return [
-      ...seed.switches,
+      ...seed.switches.map((s) => switchOfEdition(s, edition)),
       // The CDN hosts live under the domain the app called, so each development domain gets its own.
       { group: 'cdn', setting: 'endpoint', value: `${CDN_LABEL}.${domain}` },
       { group: 'cdn', setting: 'reserve-endpoint', value: `${CDN_RESERVE_LABEL}.${domain}` },
@@ -60,6 +61,12 @@ export const settingsModule: Module = async (app, { ctx }) => {
     },
   );
 };
+
+/** A switch as the server of one edition sends it: the edition's own value, without the table of editions. */
+export function switchOfEdition({ editions, ...row }: Switch, edition: string): Switch {
+  const own = editions?.[edition];
+  return own === undefined ? row : { ...row, value: own };
+}
 
 function placeholders(request: FastifyRequest): Record<string, string> {
   return { '{{protocol}}': `${request.protocol}:`, '{{cdn}}': `${CDN_LABEL}.${hostOf(request).domain}` };

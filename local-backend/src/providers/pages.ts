@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { EDITION_CURRENCY, editionOf } from '../editions';
 import { title } from '../errors';
 import type { Invoice, PendingPayment } from '../modules/billing-ledger';
 
@@ -42,8 +43,22 @@ export function sendPage(reply: FastifyReply, built: { html: string; csp: string
   return reply.code(status).header('content-security-policy', built.csp).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(built.html);
 }
 
+// Symbol and code of each currency, by its dictionary number.
+const MONEY: Record<number, [string, string]> = {
+  1: ['₽', 'RUB'],
+  2: ['₸', 'KZT'],
+  3: ['₫', 'VND'],
+  4: ['₺', 'TRY'],
+  5: ['$', 'MXN'],
+  6: ['Br', 'BYN'],
+  7: ['сом', 'KGS'],
+  8: ['₼', 'AZN'],
+};
+
+/** The sum in the money of the edition that asked; a page a frame opens by itself says no edition and shows roubles. */
 function money(request: FastifyRequest, invoice: Invoice): string {
-  return `${invoice.amount.toLocaleString('ru-RU')} ${title(request, '₽', 'RUB')}`;
+  const [symbol, code] = MONEY[EDITION_CURRENCY[editionOf(request)] ?? 1] ?? MONEY[1];
+  return `${invoice.amount.toLocaleString('ru-RU')} ${title(request, symbol, code)}`;
 }
 
 /** Two buttons that post the choice back with the payment's token. */

@@ -156,6 +156,11 @@ export interface EnvironmentSettings {
    */
   allowLocalHttpPayments?: boolean;
   /**
+   * Development and browser-test builds only: the web site's article pages and pictures are the local back
+   * end's, on the API domain and scheme the app talks to.
+   */
+  localSite?: boolean;
+  /**
    * Development and browser-test builds only: the stand-ins of native facilities take their answers from and
    * show what they were given on `globalThis.__standIns`, and the local storage key "e2e-run-from" may declare
    * the phone app.

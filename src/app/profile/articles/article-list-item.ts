@@ -1,7 +1,7 @@
 import { isRecord } from '../../models/base/record-readers';
 import { Specialization } from '../../models/enums/specialization';
 
-export const NO_PHOTO = './assets/images/no-photo.svg';
+export const NO_PHOTO = './assets/images/no-photo.png';
 
 /** The order in which an article's kinds are listed. */
 export const ARTICLE_SPECIALIZATIONS: readonly Specialization[] = [
@@ -32,6 +32,23 @@ export interface ArticleHosts {
   siteScheme: string;
   /** The edition's main site domain. */
   apiServer: string;
+}
+
+/**
+ * Pictures and pages of a release build are reached over https on the edition's site, of any other build over
+ * http; a build against the local back end finds both on the API domain it talks to.
+ */
+export function articleHosts(
+  build: { production: boolean; localSite?: boolean },
+  api: { protocol: string; domain: string },
+  siteDomain: string,
+): ArticleHosts {
+  if (build.localSite && api.domain) {
+    const scheme = api.protocol.replace(/:$/, '') || 'http';
+    return { pictureScheme: scheme, siteScheme: scheme, apiServer: api.domain };
+  }
+  const scheme = build.production ? 'https' : 'http';
+  return { pictureScheme: scheme, siteScheme: scheme, apiServer: siteDomain };
 }
 
 /** The chip text of a kind. Plain upper-casing: under a Turkish locale "Driver" would become "DRİVER", a key nobody wrote. */

@@ -11,7 +11,7 @@ import { AppConfig } from '../../foundation/config/app-config';
 import { Specialization } from '../../models/enums/specialization';
 import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
-import { ArticleListItem, NO_PHOTO, specializationKey } from './article-list-item';
+import { ArticleListItem, NO_PHOTO, articleHosts, specializationKey } from './article-list-item';
 import { ArticlesComponent } from './articles.page';
 import { SelectSpecializationComponent } from './select-specialization.component';
 
@@ -39,7 +39,19 @@ describe('an article of the list', () => {
     ]);
     expect(new ArticleListItem({ alias: '../admin?x=1' }, HOSTS).clntArticleUrl).toBe('https://site.ru/articles/..%2Fadmin%3Fx%3D1.html');
     const broken = new ArticleListItem({ tags: [null, { id: 'x' }, { id: 4, name: 5 }], creationDate: 'soon', viewsCount: 'many' }, HOSTS);
+    expect(NO_PHOTO).toBe('./assets/images/no-photo.png');
     expect(broken).toMatchObject({ clntImagePath: NO_PHOTO, tags: [{ id: 4, name: '' }], creationDate: null, viewsCount: 0, clntSpecializations: [] });
+  });
+
+  it.each([
+    // A release build reached over plain http still asks its site over https.
+    ['a release build', { production: true }, { protocol: 'http:', domain: 'app.example' }, 'https://cdn.site.ru/b/f.jpg', 'https://site.ru/articles/new.html'],
+    ['a development build', { production: false }, { protocol: 'https:', domain: 'app.example' }, 'http://cdn.site.ru/b/f.jpg', 'http://site.ru/articles/new.html'],
+    ['a build on the local back end', { production: true, localSite: true }, { protocol: 'http:', domain: 'app.test:4000' }, 'http://cdn.site.ru/b/f.jpg', 'http://app.test:4000/articles/new.html'],
+    ['a local build before its domain is known', { production: true, localSite: true }, { protocol: '', domain: '' }, 'https://cdn.site.ru/b/f.jpg', 'https://site.ru/articles/new.html'],
+  ])('in %s reaches its picture and page at the right scheme and site', (_name, build, api, picture, page) => {
+    const a = new ArticleListItem(answer[2], articleHosts(build, api, 'site.ru'));
+    expect([a.clntImagePath, a.clntArticleUrl]).toEqual([picture, page]);
   });
 
   it('names every kind by a key that does not depend on the device’s casing rules', () => {

@@ -19,6 +19,7 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import {
   ArticleListItem,
+  articleHosts,
   type ArticleTag,
   filterArticles,
   keptTag,
@@ -70,12 +71,7 @@ export class ArticlesComponent {
   }
 
   loadArticles$(): Observable<ArticleListItem[]> {
-    // Pictures come from the hosts the app talks to; the article pages from the edition's site.
-    const hosts = {
-      pictureScheme: (this._config.apiInfo.protocol || 'https:').replace(/:$/, ''),
-      siteScheme: environment.production ? 'https' : 'http',
-      apiServer: this._config.edition.apiServer,
-    };
+    const hosts = articleHosts(environment, this._config.apiInfo, this._config.edition.apiServer);
     return this._http.get<unknown>('{{api3}}/content?countryId=1&articleType=1').pipe(
       map((answer) => {
         if (!Array.isArray(answer)) throw new TypeError('the article list is not a list');

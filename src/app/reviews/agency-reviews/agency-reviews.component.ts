@@ -13,6 +13,7 @@ import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonInfiniteScroll } from '../../ui-kit/ionic/elements/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '../../ui-kit/ionic/elements/ion-infinite-scroll-content';
+import { IonSpinner } from '../../ui-kit/ionic/elements/ion-spinner';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
@@ -25,6 +26,8 @@ export type AgencyReviewsVariant = 'own' | 'public' | 'worker';
 
 interface VariantRow {
   title: string;
+  /** Shown once an answer came back without a single review. */
+  empty: string;
   role: string;
   readMode: boolean;
   /** The company's own list comes whole; the others page by skip and take. */
@@ -33,15 +36,16 @@ interface VariantRow {
 }
 
 export const AGENCY_REVIEW_VARIANTS: Record<AgencyReviewsVariant, VariantRow> = {
-  own: { title: 'modules.menu.menu-page.MY-AGENCY-REVIEWS', role: 'agency', readMode: false, paged: false, url: () => '{{api}}/company/reviews' },
+  own: { title: 'modules.menu.menu-page.MY-AGENCY-REVIEWS', empty: 'modules.common.reviews.EMPTY-AGENCY-OWN', role: 'agency', readMode: false, paged: false, url: () => '{{api}}/company/reviews' },
   public: {
     title: 'modules.menu.menu-page.AGENCY-REVIEWS',
+    empty: 'modules.common.reviews.EMPTY-AGENCY-PUBLIC',
     role: 'worker-agency',
     readMode: true,
     paged: true,
     url: (userId) => `{{api}}/public/company-reviews/${encodeURIComponent(userId)}`,
   },
-  worker: { title: 'modules.menu.menu-page.AGENCY-REVIEWS', role: 'worker-worker-agency', readMode: false, paged: true, url: () => '{{api}}/worker/company-reviews' },
+  worker: { title: 'modules.menu.menu-page.AGENCY-REVIEWS', empty: 'modules.common.reviews.EMPTY-AGENCY-WORKER', role: 'worker-worker-agency', readMode: false, paged: true, url: () => '{{api}}/worker/company-reviews' },
 };
 
 export const AGENCY_REVIEWS_TAKE = 30;
@@ -71,7 +75,7 @@ export function withEdited(list: readonly ReviewEntry[], edited: Review | null):
 /** Reviews of agencies, in three variants chosen by the route's `variant`: paged by an infinite scroll. */
 @Component({
   selector: 'agency-reviews',
-  imports: [TranslatePipe, BackButtonComponent, VexoButtonComponent, IonHeader, IonToolbar, IonContent, IonFooter, IonInfiniteScroll, IonInfiniteScrollContent, ReviewItemComponent],
+  imports: [TranslatePipe, BackButtonComponent, VexoButtonComponent, IonHeader, IonToolbar, IonContent, IonFooter, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, ReviewItemComponent],
   templateUrl: './agency-reviews.component.html',
   styleUrl: './agency-reviews.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -142,6 +146,7 @@ export class AgencyReviewsComponent implements OnInit {
     this._generation += 1;
     this._reviews.set([]);
     this.hasMoreToLoad.set(false);
+    this.loaded.set(false);
     void this._alert.show({ message: this._t.instant('modules.content-in-modal.review-to-worker.ANSWER-ON-MODERATION') });
     this._fetch(0);
   }

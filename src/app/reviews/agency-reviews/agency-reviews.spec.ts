@@ -92,6 +92,23 @@ describe('agency reviews lists', () => {
     settle();
   });
 
+  it.each([
+    ['own', '{{api}}/company/reviews', 'modules.common.reviews.EMPTY-AGENCY-OWN'],
+    ['public', '{{api}}/public/company-reviews/agency-1', 'modules.common.reviews.EMPTY-AGENCY-PUBLIC'],
+    ['worker', '{{api}}/worker/company-reviews', 'modules.common.reviews.EMPTY-AGENCY-WORKER'],
+  ] as const)('the %s list shows a spinner while it loads and its own text when it has no review', async (variant, url, empty) => {
+    const fixture = open(variant);
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('ion-spinner')).not.toBeNull();
+    expect(el.querySelector('[data-test="agency-reviews-empty"]')).toBeNull();
+    http.expectOne((r) => r.url === url).flush({ reviews: [] });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(el.querySelector('ion-spinner')).toBeNull();
+    expect(el.querySelector('[data-test="agency-reviews-empty"]')?.textContent?.trim()).toBe(empty);
+    settle();
+  });
+
   it("reads the company's own list whole and reloads it from the first entry after a sent answer", async () => {
     const fixture = open('own');
     const page = fixture.componentInstance;

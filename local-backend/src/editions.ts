@@ -1,0 +1,25 @@
+import type { FastifyRequest } from 'fastify';
+import { countryOfLocale } from './geo/regions';
+import type { Json } from './seed';
+
+/** Each edition's money, as the currency dictionary numbers it. */
+export const EDITION_CURRENCY: Readonly<Record<string, number>> = { ru: 1, kz: 2, vn: 3, tr: 4, mx: 5, by: 6, kg: 7, az: 8 };
+
+/** The edition a call comes from: the country part of its `User-Language` ("ru-KZ" is kz); empty when unsaid. */
+export function editionOf(request: FastifyRequest): string {
+  return countryOfLocale(request.headers['user-language']);
+}
+
+/** A copy of a price list with every `currency` in the edition's money; an unknown edition keeps the seed's. */
+export function inEditionCurrency<T extends Json>(value: T, edition: string): T {
+  const currency = EDITION_CURRENCY[edition];
+  if (currency === undefined) return structuredClone(value);
+  const walk = (v: Json): Json => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (v && typeof v === 'object') {
+      return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, k === 'currency' && typeof inner === 'number' ? currency : walk(inner)]));
+    }
+    return v;
+  };
+  return walk(value) as T;
+}

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { CUSTOMER, WORKER, api, call, testServer, tokensFor } from './helpers';
+import { MONTH_PLAN, cryptogram } from './billing-helpers';
+
+// The editions as their builds name themselves in `User-Language`, with their money.
+const EDITIONS = [
+  ['ru-RU', 'ru', 1],
+  ['ru-KZ', 'kz', 2],
+  ['ru-BY', 'by', 6],
+  ['ru-KG', 'kg', 7],
+  ['az-AZ', 'az', 8],
+  ['tr-TR', 'tr', 4],
+  ['vi-VN', 'vn', 3],
+  ['es-MX', 'mx', 5],
+] as const;
+
+type Row = { group: string; setting: string; value: string };
+
+describe('what each edition is sent', () => {
+  it('switches the criminal-record check on in the Turkish edition only, and sends no table of editions', async () => {
+    const { app } = await testServer();
+    for (const [language, edition] of EDITIONS) {
+      const rows: Row[] = (await call(app, 'GET', '/settings/values', { headers: { 'user-language': language } })).json();
+      const criminal = rows.filter((r) => r.group === 'criminal-verification');
+      assert.deepEqual(criminal.map((r) => r.value), [edition === 'tr' ? 'true' : 'false'], edition);
+      assert.ok(rows.every((r) => !('editions' in r)), edition);
+    }
+    const unsaid: Row[] = (await call(app, 'GET', '/settings/values')).json();
+    assert.equal(unsaid.find((r) => r.group === 'criminal-verification')?.value, 'false');
+    await app.close();
+  });
+
+  it("prices every offer in the edition's money", async () => {
+    const { app } = await testServer();
+    const customer = (await tokensFor(app, CUSTOMER)).accessToken;
+    const worker = (await tokensFor(app, WORKER)).accessToken;
+    const currencies = (value: unknown): number[] =>
+      Array.isArray(value)
+        ? value.flatMap(currencies)
+        : value && typeof value === 'object'
+          ? Object.entries(value).flatMap(([k, v]) => (k === 'currency' && typeof v === 'number' ? [v] : currencies(v)))
+          : [];
+    const reads: [string, string, string][] = [
+      [customer, api(19), '/billing/pages/offers'],
+      [customer, api(19), '/billing/pages/offers/premium'],
+      [customer, api(19), '/billing/pages/offers/weekly'],
+      [customer, api(19), '/billing/packets'],
+      [customer, api(), '/billing/prices/subscription'],
+      [worker, api(19), '/billing/pages/offers'],
+      [worker, api(19), '/billing/pages/offers/coin-unit'],
+    ];
+    for (const [language, edition, currency] of EDITIONS) {
+      for (const [token, host, url] of reads) {
+        const res = await call(app, 'GET', url, { token, host, headers: { 'user-language': language } });
+        assert.equal(res.statusCode, 200, `${edition} ${url}`);
+        const found = currencies(url.endsWith('coin-unit') ? res.json().coinUnit : res.json());
+        assert.ok(found.length > 0 && found.every((c) => c === currency), `${edition} ${url}: ${found}`);
+      }
+    }
+    await app.close();
+  });
+
+  it("finds workers of the edition's own default cities, each an account of the world", async () => {
+    const { app } = await testServer();
+    const token = (await tokensFor(app, CUSTOMER)).accessToken;
+    // The points the editions' maps open at, and a second large city where the edition has one.
+    const cities = [
+      ['kz', 'Астана', 51.128212, 71.430412, 3],
+      ['kz', 'Алматы', 43.2389, 76.8897, 3],
+      ['by', 'Минск', 53.903318, 27.560448, 8],
+      ['kg', 'Бишкек', 42.875983, 74.603791, 9],
+      ['az', 'Bakı', 40.372974, 49.853148, 10],
+      ['tr', 'İstanbul', 41.006441, 28.972411, 5],
+      ['vn', 'Hà Nội', 21.028511, 105.804817, 4],
+      ['vn', 'Hồ Chí Minh', 10.7769, 106.7009, 4],
+      ['mx', 'Ciudad de México', 19.432608, -99.133209, 7],
+    ] as const;
+    const seen = new Set<string>();
+    for (const [edition, city, latitude, longitude, countryId] of cities) {
+      for (const kind of ['nanny', 'housekeeper']) {
+        const body = { latitude, longitude, distance: 50000, clearFilter: true, sorting: 0, skip: 0, take: 50 };
+        const found = (await call(app, 'POST', `/2.0/search/resumes/${kind}/search`, { token, payload: body })).json() as { resume: Record<string, any> }[];
+        const cards = found.map((f) => f.resume);
+        assert.ok(cards.length > 0, `${edition} ${city} ${kind}`);
+        for (const card of cards) {
+          assert.equal(card.workerAddress.locality, city, `${edition} ${kind}: ${card.workerAddress.address}`);
+          assert.equal(card.userAccount.countryId, countryId);
+          assert.ok(card.distance <= 50000);
+          assert.ok(card.resume.title && !seen.has(card.id), `${card.id} is a card of its own`);
+          seen.add(card.id);
+          // The owner signs in and reads its résumé where a worker's own résumés sit.
+          const owner = (await tokensFor(app, card.resume.userId)).accessToken;
+          const states = (await call(app, 'GET', '/states', { token: owner })).json();
+          assert.equal(states.workerAccountState?.[`${kind}Resume`]?.id, card.resume.id);
+        }
+      }
+    }
+    // Names and words are the country's own, not those of the Russian card they are shaped as.
+    const istanbul = (await call(app, 'POST', '/2.0/search/resumes/nanny/search', { token, payload: { latitude: 41.0064, longitude: 28.9724, distance: 50000, take: 50 } })).json();
+    assert.ok(istanbul.every((f: { resume: Record<string, any> }) => /[a-zçğıöşü]/i.test(f.resume.workerPerson.firstName) && !/[а-я]/i.test(f.resume.resume.description)));
+    await app.close();
+  });
+
+  it("names the sum on the issuer's page the app writes in the money of the edition that pays", async () => {
+    const { app } = await testServer();
+    const token = (await tokensFor(app, CUSTOMER)).accessToken;
+    const card = { CardNumber: '4000000000003063', CardExp: '1230', CardCvv: '123' };
+    for (const [language, edition, symbol] of [['ru-RU', 'ru', '₽'], ['ru-KZ', 'kz', '₸'], ['tr-TR', 'tr', '₺'], ['es-MX', 'mx', '$']] as const) {
+      const headers = { 'user-language': language };
+      const { invoiceId } = (await call(app, 'POST', '/billing/checkout/plan', { token, host: api(19), headers, payload: MONTH_PLAN })).json();
+      const paid = await call(app, 'POST', '/billing/payment/card', { token, host: api(19), headers, payload: { invoiceId, email: 'a@b.test', cryptogram: cryptogram(card), threedsData: {} } });
+      const html = decodeURI(paid.json().html);
+      assert.match(html, new RegExp(`<p class="sum">1\\s990 \\${symbol === '$' ? '$' : symbol}</p>`), edition);
+    }
+    await app.close();
+  });
+});
