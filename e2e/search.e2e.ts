@@ -97,12 +97,33 @@ describe('résumé search', () => {
     assert.equal(await page.locator('resumes-list .resumes-list__small-map').count(), 1, 'the small map stays above it');
     assert.match((await empty.textContent()) ?? '', /\S/);
     // The notice is whole: its sentence ends inside the row that holds it.
-    const [text, row] = await Promise.all([
-      empty.locator('.not-found__title').boundingBox(),
-      page.locator('resumes-list .resumes-list__slot', { has: empty }).boundingBox(),
-    ]);
-    assert.ok(text && row && text.height > 0 && text.y + text.height <= row.y + row.height, `the notice fits its row: ${JSON.stringify({ text, row })}`);
+    const fit = await empty.evaluate((el) => {
+      const text = el.querySelector('.not-found__title')!.getBoundingClientRect();
+      const row = el.closest('.resumes-list__slot')!.getBoundingClientRect();
+      return { textBottom: text.bottom, textHeight: text.height, rowBottom: row.bottom };
+    });
+    assert.ok(fit.textHeight > 0 && fit.textBottom <= fit.rowBottom, `the notice fits its row: ${JSON.stringify(fit)}`);
     await shot(page, 'search-empty', { afterSplash: true, settleMs: 1200 });
+    await page.close();
+  });
+
+  test('a worker without a photo shows the whole silhouette on the card', async () => {
+    const page = await env.context.newPage();
+    await page.goto(`${env.origin}/app/search/resumes/nanny`);
+    // The first nanny of the seed has no photo of her own.
+    const picture = page.locator('resumes-list .search-card__photo img').first();
+    await picture.waitFor({ timeout: 25000 });
+    await waitFor('the silhouette loaded', async () => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+    // How large the picture is drawn in its box: a cropped one overflows it.
+    const drawn = await picture.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      const fit = getComputedStyle(img).objectFit;
+      const scaleOf = fit === 'cover' ? Math.max : Math.min;
+      const scale = fit === 'fill' ? 1 : scaleOf(box.width / img.naturalWidth, box.height / img.naturalHeight);
+      return { box: [box.width, box.height], drawn: fit === 'fill' ? [box.width, box.height] : [img.naturalWidth * scale, img.naturalHeight * scale] };
+    });
+    assert.ok(drawn.drawn[0] <= drawn.box[0] + 0.5 && drawn.drawn[1] <= drawn.box[1] + 0.5, `the silhouette is not cropped: ${JSON.stringify(drawn)}`);
+    await shot(page, 'search-card-silhouette', { afterSplash: true, settleMs: 1500 });
     await page.close();
   });
 
