@@ -182,6 +182,15 @@ describe('a new worker creates a nanny résumé', () => {
     assert.ok(path(page).startsWith('/app/search'), `still on the search tab: ${path(page)}`);
     await shot(page, 'resume-10-vacancies', SHOT_WAIT);
 
+    // The schedule the wizard created by POST is replaced by PUT from its own page, and never created again.
+    await page.goto(`${env.origin}/app/menu/change-schedule`);
+    const panel = page.locator('schedule-page schedule-panel');
+    await panel.waitFor({ timeout: 20000 });
+    await panel.locator('.schedule-panel__day-off').first().click();
+    await page.click('schedule-page [data-test="schedule-save"]');
+    await waitFor('the schedule replaced', async () => (await recorded(env, { path: '/accounts/worker/schedule', method: 'PUT' })).some((r) => r.status === 200));
+    assert.equal((await recorded(env, { path: '/accounts/worker/schedule', method: 'POST' })).length, 1, 'created once');
+
     await page.goto(`${env.origin}/app/menu`);
     await page.locator('worker-menu .worker-menu__menu').click();
     await page.locator('ion-menu [data-entry="exit"]').click();

@@ -148,6 +148,19 @@ describe('résumé page', () => {
     await context.close();
   });
 
+  test('the course page opens below a résumé, and back leads to the résumé', async () => {
+    await signIn(env, CUSTOMER_ID);
+    const page = env.page;
+    await page.goto(`${env.origin}/app/search/resumes/nanny/${NANNY_ID}`);
+    await page.locator('resume-page [data-layout="new"]').waitFor({ timeout: 25000 });
+    await page.goto(`${env.origin}/app/search/resumes/nanny/${NANNY_ID}/graduation`);
+    await page.locator('graduation').waitFor({ timeout: 20000 });
+    assert.equal(new URL(page.url()).pathname, `/app/search/resumes/nanny/${NANNY_ID}/graduation`);
+    await shot(page, 'resume-graduation', SHOT_WAIT);
+    await page.goBack();
+    await waitFor('the résumé again', async () => new URL(page.url()).pathname === `/app/search/resumes/nanny/${NANNY_ID}`, 15000);
+  });
+
   test('a résumé that is gone shows the server’s words once and leads back, without asking again', async () => {
     const context = await phoneContext(env, CUSTOMER_ID);
     const page = await context.newPage();

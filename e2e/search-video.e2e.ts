@@ -70,6 +70,21 @@ describe('the video feed', () => {
     await form.waitFor({ state: 'detached', timeout: 15000 });
   });
 
+  test("the home's video offer opens the feed over the search already open in its tab", async () => {
+    const page = env.page;
+    await page.goto(`${env.origin}/app/search`);
+    await page.locator('resumes-list resume-card-babysitter').first().waitFor({ timeout: 25000 });
+    await page.locator('#mainTabBar ion-tab-button[data-tab="main"]').tap();
+    const all = page.locator('video-list [data-test="video-all"]');
+    await all.scrollIntoViewIfNeeded({ timeout: 20000 });
+    await all.tap();
+    await waitFor('the feed in the search tab', async () => (await slides(page).count()) > 0, 25000);
+    await waitFor('the address without the switch', async () => new URL(page.url()).pathname === '/app/search' && !new URL(page.url()).search);
+    await shot(page, 'video-feed-from-home', { settleMs: 800 });
+    await page.locator('resumes-video back-button').tap();
+    await waitFor('the list again', async () => (await page.locator('resumes-video').count()) === 0, 15000);
+  });
+
   test('back leaves the feed for the list', async () => {
     const page = env.page;
     await page.goto(`${env.origin}/app/search/resumes/nanny?videoMode=1`);

@@ -1,7 +1,7 @@
 // The customer's résumé search against the local back end: the seeded nannies near the demo customer.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CUSTOMER_ID, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const SEARCH = '/2.0/search/resumes/nanny/search';
 
@@ -85,6 +85,83 @@ describe('résumé search', () => {
     await page.waitForTimeout(1000);
     assert.equal(page.url(), at, 'the tap meant for the chip opened nothing');
     await page.close();
+  });
+
+  test('an empty nanny search says so below its small map', async () => {
+    const page = await env.context.newPage();
+    // A search that finds no one: the back end's answer of an empty page.
+    await page.route(`**${SEARCH}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }));
+    await page.goto(`${env.origin}/app/search/resumes/nanny`);
+    const empty = page.locator('resumes-list not-found');
+    await waitFor('the nothing-found notice', async () => (await empty.count()) === 1, 25000);
+    assert.equal(await page.locator('resumes-list .resumes-list__small-map').count(), 1, 'the small map stays above it');
+    assert.match((await empty.textContent()) ?? '', /\S/);
+    // The notice is whole: its sentence ends inside the row that holds it.
+    const fit = await empty.evaluate((el) => {
+      const text = el.querySelector('.not-found__title')!.getBoundingClientRect();
+      const row = el.closest('.resumes-list__slot')!.getBoundingClientRect();
+      return { textBottom: text.bottom, textHeight: text.height, rowBottom: row.bottom };
+    });
+    assert.ok(fit.textHeight > 0 && fit.textBottom <= fit.rowBottom, `the notice fits its row: ${JSON.stringify(fit)}`);
+    await shot(page, 'search-empty', { afterSplash: true, settleMs: 1200 });
+    await page.close();
+  });
+
+  test('a worker without a photo shows the whole silhouette on the card', async () => {
+    const page = await env.context.newPage();
+    await page.goto(`${env.origin}/app/search/resumes/nanny`);
+    // The first nanny of the seed has no photo of her own.
+    const picture = page.locator('resumes-list .search-card__photo img').first();
+    await picture.waitFor({ timeout: 25000 });
+    await waitFor('the silhouette loaded', async () => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+    // How large the picture is drawn in its box: a cropped one overflows it.
+    const drawn = await picture.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      const fit = getComputedStyle(img).objectFit;
+      const scaleOf = fit === 'cover' ? Math.max : Math.min;
+      const scale = fit === 'fill' ? 1 : scaleOf(box.width / img.naturalWidth, box.height / img.naturalHeight);
+      return { box: [box.width, box.height], drawn: fit === 'fill' ? [box.width, box.height] : [img.naturalWidth * scale, img.naturalHeight * scale] };
+    });
+    assert.ok(drawn.drawn[0] <= drawn.box[0] + 0.5 && drawn.drawn[1] <= drawn.box[1] + 0.5, `the silhouette is not cropped: ${JSON.stringify(drawn)}`);
+    await shot(page, 'search-card-silhouette', { afterSplash: true, settleMs: 1500 });
+    await page.close();
+  });
+
+  test('the sort bar stands over the nanny list only; the video button needs its permission', async () => {
+    const page = await env.context.newPage();
+    await page.goto(`${env.origin}/app/search/resumes/nanny`);
+    const sorting = page.locator('resumes-list .resumes-list__sorting');
+    const video = page.locator('resumes-list [data-test="video-mode"]');
+    await page.locator('resumes-list resume-card-babysitter').first().waitFor({ timeout: 25000 });
+    assert.equal(await sorting.count(), 1);
+    assert.equal(await video.count(), 1, 'the video button with the permission on');
+    await page.locator('resumes-list .resumes-list__enlarge').tap();
+    await page.locator('resumes-list .resumes-list__map').waitFor({ timeout: 15000 });
+    await waitFor('no sort bar over the map', async () => (await sorting.count()) === 0);
+    await shot(page, 'search-map-no-sorting', { settleMs: 1200 });
+    await page.locator('resumes-list .resumes-list__switch').tap();
+    await page.locator('resumes-list resume-card-babysitter').first().waitFor({ timeout: 15000 });
+    assert.equal(await sorting.count(), 1, 'the sort bar again over the list');
+    await page.close();
+
+    // The server's switches with the video résumés off, for a browser of its own.
+    const context = await phoneContext(env);
+    await signIn(env, CUSTOMER_ID, context);
+    let read = false;
+    await context.route('**/settings/values', async (route) => {
+      const answer = await env.server.inject({ method: 'GET', url: '/settings/values', headers: { host: `api3.app.test:${env.port}` } });
+      const rows = answer.json() as Array<{ group: string; setting: string; value: unknown }>;
+      const off = rows.map((row) => (row.group === 'video-resumes' ? { ...row, value: 'false' } : row));
+      await route.fulfill({ json: off, headers: { 'access-control-allow-origin': env.origin, 'access-control-allow-credentials': 'true' } });
+      read = true;
+    });
+    const off = await context.newPage();
+    await off.goto(`${env.origin}/app/search/resumes/cook`);
+    await off.locator('resumes-list resume-card-babysitter').first().waitFor({ timeout: 25000 });
+    await off.locator('resumes-list .resumes-list__filter').waitFor();
+    await waitFor('the switches read', async () => read);
+    await waitFor('no video button without the permission', async () => (await off.locator('resumes-list [data-test="video-mode"]').count()) === 0);
+    await context.close();
   });
 
   test("a failed page shows the server's words as text in the failure alert", async () => {

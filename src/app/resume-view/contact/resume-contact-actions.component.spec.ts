@@ -21,6 +21,7 @@ import { RecordingDialler } from '../../../platform/dialler/recording-dialler';
 import { VacancyCheckerService } from '../../billing';
 import { CallReviewModalComponent } from '../../reviews';
 import { ResumeContactActionsComponent, requestPhone } from './resume-contact-actions.component';
+import { AppConfig } from '../../foundation/config/app-config';
 
 const WORKER = 'w-1';
 const PHONE_URL = `{{api}}/shared/worker/${WORKER}/contacts/phone`;
@@ -42,7 +43,7 @@ describe('résumé contact actions', () => {
   const router = { navigate: vi.fn(async () => true) };
   const gtm = { add: vi.fn() };
 
-  function setup(options: { role?: string; subscribed?: boolean; sharing?: Record<string, unknown>; callSwitch?: boolean; edition?: string } = {}) {
+  function setup(options: { role?: string; subscribed?: boolean; sharing?: Record<string, unknown>; callSwitch?: boolean; edition?: string; sharingMode?: boolean } = {}) {
     initEdition(options.edition ?? 'ru', 'ru');
     paywallResult = undefined;
     for (const spy of [checker.canCallToWorker, checker.canWriteToWorker, vPanel.show, modal.show, alert.show, alert.showError, router.navigate, gtm.add]) spy.mockClear();
@@ -71,6 +72,7 @@ describe('résumé contact actions', () => {
     fixture.componentRef.setInput('resume', card(options.sharing));
     fixture.componentRef.setInput('kind', 'nanny');
     fixture.componentRef.setInput('resumeId', 'r-1');
+    fixture.componentRef.setInput('sharingMode', options.sharingMode ?? false);
     fixture.detectChanges();
     return fixture.componentInstance;
   }
@@ -183,6 +185,21 @@ describe('résumé contact actions', () => {
     await settle();
     expect(alert.showError).toHaveBeenCalled();
     expect(modal.show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a customer of the analytics experiment: each contact is told as a résumé event', false, ['call', 'write']],
+    ['a visitor of a shared link: none', true, []],
+  ])('%s', async (_name, sharingMode, actions) => {
+    const page = setup({ sharingMode });
+    TestBed.inject(AppConfig).accountInfo.experiments = [{ code: 'customer-analytics', group: 'A', isActive: true }] as never;
+    checker.canCallToWorker.mockReturnValue(of(false));
+    checker.canWriteToWorker.mockReturnValue(of(false));
+    page.call();
+    page.write();
+    await settle();
+    const events = gtm.add.mock.calls.map(([e]) => e as Record<string, unknown>).filter((e) => e['eventCategory'] === 'resume_view');
+    expect(events.map((e) => e['eventAction'])).toEqual(actions);
   });
 
   it('write: a payment at the paywall leads on to the conversation, one left unpaid nowhere', async () => {

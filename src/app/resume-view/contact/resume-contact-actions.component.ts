@@ -32,6 +32,7 @@ import { DiallerPort } from '../../../platform/dialler/dialler.port';
 import { VacancyCheckerService, loadTariffEnable } from '../../billing';
 import { CallReviewModalComponent } from '../../reviews';
 import { serverErrorOf } from '../../core/http/server-error';
+import { SearchService } from '../../search';
 
 export const TG_STORAGE_KEY = 'customerOpenTGInResume';
 const TARIFF_CODE = 1003;
@@ -106,6 +107,7 @@ export class ResumeContactActionsComponent {
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _search = inject(SearchService);
 
   private readonly noPhone = viewChild.required<TemplateRef<unknown>>('noPhone');
   private readonly noLimits = viewChild.required<TemplateRef<unknown>>('noLimits');
@@ -130,6 +132,12 @@ export class ResumeContactActionsComponent {
 
   private _event(extra: AnalyticsEvent): void {
     this._gtm.add({ ...extra, role_id: '2', kind: this.kind(), resume_id: this.resumeId() });
+  }
+
+  /** A visitor of a shared link is no customer of the search. */
+  private _resumeEvent(action: 'call' | 'write'): void {
+    const id = this.resume()?.id;
+    if (!this.sharingMode() && id != null) this._search.sendCustomerResumeEvents(id, action);
   }
 
   /** The contact-method sheet. */
@@ -184,6 +192,7 @@ export class ResumeContactActionsComponent {
   call(): void {
     const userId = this._userId;
     if (!userId || this.isWorker) return;
+    this._resumeEvent('call');
     requestPhone(this._http, this._checker, userId)
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe((outcome) => void this._afterPhone(outcome));
@@ -221,6 +230,7 @@ export class ResumeContactActionsComponent {
     const resume = this.resume();
     const userId = this._userId;
     if (!resume || !userId || this.isWorker || this._writing) return;
+    this._resumeEvent('write');
     this._writing = true;
     this._checker
       .canWriteToWorker(userId, resume.specialization?.key)

@@ -17,6 +17,7 @@ import { ResumeViewNewComponent } from './resume-view-new.component';
 import { ResumeViewComponent } from './resume-view.component';
 import { RESUME_VIEW_OVERLAYS } from './resume-view-tokens';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { SearchService } from '../../search';
 
 const card = (cards as any).nanny[0];
 
@@ -92,6 +93,19 @@ describe('résumé layouts: rendering', () => {
       publishPermissions(undefined);
       setNewBilling(undefined);
     }
+  });
+
+  it.each([
+    ['classic', ResumeViewComponent, false, 1],
+    ['new', ResumeViewNewComponent, false, 1],
+    ['new, for a visitor of a shared link', ResumeViewNewComponent, true, 0],
+  ] as const)('the reviews of the %s layout are told as a résumé event', (_name, component, sharing, events) => {
+    const { fixture, http } = render(component, 'text', {}, sharing);
+    http.match(() => true).forEach((r) => r.flush([]));
+    const send = TestBed.inject(SearchService).sendCustomerResumeEvents as ReturnType<typeof vi.fn>;
+    (fixture.componentInstance as ResumeViewComponent).reviews();
+    expect(send.mock.calls.filter(([, action]) => action === 'review')).toEqual(Array.from({ length: events }, () => [card.id, 'review']));
+    expect(TestBed.inject(Router).navigate).toHaveBeenCalledWith(['reviews'], expect.anything());
   });
 
   it('a failed reviews load offers a retry; until then the header counts none', () => {

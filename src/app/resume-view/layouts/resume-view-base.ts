@@ -27,6 +27,7 @@ import { ModalService } from '../../ui-kit/services/modal.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { environment } from '../../../environments/environment';
 import { RESUME_VIEW_OVERLAYS } from './resume-view-tokens';
+import { SearchService } from '../../search';
 
 /** Whole calendar years between the last change and now: one full year or more makes the résumé expired. */
 export function isResumeExpired(lastModified: unknown, now: Date = new Date()): boolean {
@@ -57,6 +58,7 @@ export abstract class ResumeViewBase implements OnInit {
   protected readonly _modal = inject(ModalService);
   protected readonly _vPanel = inject(VPanelService);
   protected readonly _gtm = inject(GtmService);
+  protected readonly _search = inject(SearchService);
   protected readonly _cd = inject(ChangeDetectorRef);
   protected readonly _destroyRef = inject(DestroyRef);
   protected readonly _overlays = inject(RESUME_VIEW_OVERLAYS, { optional: true }) ?? {};
@@ -196,6 +198,8 @@ export abstract class ResumeViewBase implements OnInit {
 
   /** The reviews below the résumé page; from a panel, which has no page route of its own, below the search tab's. */
   protected _toReviews(queryParams: Record<string, unknown>): void {
+    const id = this.resume?.id;
+    if (!this.isSharingMode && id != null) this._search.sendCustomerResumeEvents(id, 'review');
     if (this.closeModalOnExit) {
       void this._vPanel.dismiss();
       void this._router.navigate(['/app/search/resumes', this.kind, this.resume?.id, 'reviews'], { queryParams });

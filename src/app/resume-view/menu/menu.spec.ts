@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -16,6 +17,8 @@ import { bestDiscount } from '../../models/billing/best-discount';
 import { ClaimSuccessSheet } from './claim-success-sheet.component';
 import { CLAIM_SUCCESS_DELAY_MS, ComplaintPanel } from './complaint-panel.component';
 import { ResumeActionsMenu } from './resume-actions-menu.component';
+import { GtmService } from '../../core/analytics/gtm.service';
+import { AppConfig } from '../../foundation/config/app-config';
 
 const resume = new ResumeSearchItem('nanny', { id: 'r-1', resume: { id: 'r-1' }, userAccount: { userId: 'w-1' } });
 
@@ -26,7 +29,7 @@ describe('résumé menu and complaint', () => {
   const actionSheet = { show: vi.fn(async (..._a: unknown[]) => undefined) };
   let http: HttpTestingController;
 
-  function configure() {
+  function configure(extra: Provider[] = []) {
     for (const spy of [vPanel.show, vPanel.dismiss, alert.show, alert.showError, sharing.share, actionSheet.show]) spy.mockClear();
     TestBed.configureTestingModule({
       providers: [
@@ -41,6 +44,7 @@ describe('résumé menu and complaint', () => {
         { provide: VacancyCheckerService, useValue: { canCallToWorker: () => of(true) } },
         { provide: Router, useValue: { navigate: vi.fn() } },
         { provide: ActivatedRoute, useValue: {} },
+        ...extra,
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -131,6 +135,18 @@ describe('résumé menu and complaint', () => {
     await fixture.componentInstance.openAdditional();
     const rows = (actionSheet.show.mock.calls[0][0] as { buttons: { text: string }[] }).buttons.map((b) => b.text.split('.').at(-1));
     expect(rows).toEqual(['COMMENTS', 'REVIEWS', 'SHARE', 'SHOW-PHONE']);
+  });
+
+  it('the reviews row opens the reviews and is told as a résumé event', async () => {
+    const gtm = { add: vi.fn() };
+    configure([{ provide: GtmService, useValue: gtm }]);
+    TestBed.inject(AppConfig).accountInfo.experiments = [{ code: 'customer-analytics', group: 'A', isActive: true }] as never;
+    const fixture = TestBed.createComponent(ResumeActionsMenu);
+    fixture.componentRef.setInput('resume', resume);
+    fixture.detectChanges();
+    fixture.componentInstance.reviews();
+    expect(gtm.add).toHaveBeenCalledWith(expect.objectContaining({ eventCategory: 'resume_view', eventAction: 'review' }));
+    expect(TestBed.inject(Router).navigate).toHaveBeenCalledWith(['reviews'], expect.anything());
   });
 
   it.each([

@@ -21,6 +21,7 @@ import { SharingService } from '../../ui-kit/services/sharing.service';
 import { VacancyCheckerService } from '../../billing';
 import { requestPhone } from '../contact/resume-contact-actions.component';
 import { bestDiscount } from '../../models/billing/best-discount';
+import { SearchService } from '../../search';
 
 /** The overflow button of a résumé's header: notes, reviews, sharing and the phone number as text. */
 @Component({
@@ -46,6 +47,7 @@ export class ResumeActionsMenu {
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _search = inject(SearchService);
 
   private readonly noTariff = viewChild.required<TemplateRef<unknown>>('noTariff');
   private readonly noLimits = viewChild.required<TemplateRef<unknown>>('noLimits');
@@ -95,6 +97,8 @@ export class ResumeActionsMenu {
   }
 
   reviews(): void {
+    const id = this.resume()?.id;
+    if (id != null) this._search.sendCustomerResumeEvents(id, 'review');
     void this._router.navigate(['reviews'], { relativeTo: this._route });
   }
 

@@ -52,7 +52,8 @@ export abstract class CustomResumeCommonComponent extends CommonResumeComponent 
 
   protected override _save(_form: FormGroup): void {
     const body = this.resumeDraft.toJSON();
-    const id = body['id'];
+    // The id comes from the server: it stays one path segment whatever it holds.
+    const id = encodeURIComponent(String(body['id'] ?? ''));
     const update = this._http.put<unknown>(`{{api}}/custom-resume/${id}/update`, body);
     const request = body['publicationDate'] ? update : update.pipe(switchMap(() => this._http.post<unknown>(`{{api}}/custom-resume/${id}/publish`, body)));
     request.subscribe({

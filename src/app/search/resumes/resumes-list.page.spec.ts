@@ -23,9 +23,10 @@ import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { BANNER_ROW_HEIGHT, CARD_ROW_HEIGHT, ResumesListPage, type ResumeRow } from './resumes-list.page';
 import { ResumesSearch } from './resumes-search';
 import { SearchService } from './search.service';
+import { EventBus } from '../../foundation/events/event-bus';
 
 describe('résumé search page', () => {
-  function open(edition: string) {
+  function open(edition: string, kind = 'cook') {
     initEdition(edition, 'ru');
     TestBed.configureTestingModule({
       providers: [
@@ -34,7 +35,7 @@ describe('résumé search page', () => {
         { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
         { provide: ModalService, useValue: { show: vi.fn() } },
         { provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind: 'cook' }), queryParamMap: convertToParamMap({}) }, queryParamMap: of(convertToParamMap({})) } },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind }), queryParamMap: convertToParamMap({}) }, queryParamMap: of(convertToParamMap({})) } },
       ],
     });
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
@@ -44,8 +45,8 @@ describe('résumé search page', () => {
     const search = fixture.debugElement.injector.get(ResumesSearch);
     // A filter in place and 25 cards loaded, as after three pages.
     search.filter.set(search.buildFilter({ clearFilter: true }));
-    search.resumes.set(Array.from({ length: 25 }, (_, i) => new ResumeSearchItem('cook', { id: `r${i}` })));
-    return { page, fixture };
+    search.resumes.set(Array.from({ length: 25 }, (_, i) => new ResumeSearchItem(kind, { id: `r${i}` })));
+    return { page, fixture, search };
   }
 
   it.each([
@@ -66,6 +67,26 @@ describe('résumé search page', () => {
     TestBed.inject(CustomerVacanciesStateStore).setCustomerVacanciesState(new VacanciesPage({ vacancies: [{ vacancy: { id: 'v1' } }] }));
     expect(bannerSize()).toBe(0);
     expect(page.sizes()[0]).toBe(CARD_ROW_HEIGHT);
+  });
+
+  it('asks the maps to fit themselves on every entry, also on a return to the page', () => {
+    const { page } = open('ru');
+    const fits: unknown[] = [];
+    const sub = TestBed.inject(EventBus).subscribe('change-viewport').subscribe((e) => fits.push(e));
+    page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    page.ionViewDidEnter();
+    sub.unsubscribe();
+    expect(fits).toHaveLength(2);
+  });
+
+  it('an empty search says nothing was found, also below the small map of a nanny page', () => {
+    for (const kind of ['cook', 'nanny']) {
+      TestBed.resetTestingModule();
+      const { page, search } = open('kz', kind);
+      search.resumes.set([]);
+      expect(page.rows().map((r) => r.type)).toEqual(kind === 'nanny' ? ['smallMap', 'empty'] : ['empty']);
+    }
   });
 
   it('counts as the list on screen half a second after each entry, and no longer once left', () => {

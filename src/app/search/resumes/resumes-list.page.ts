@@ -42,6 +42,8 @@ import { GtmService } from '../../core/analytics/gtm.service';
 import { TabsService } from '../../core/navigation/tabs/tabs.service';
 import type { ResumesVideoComponent } from '../video-feed/resumes-video.component';
 import { ReliableRecruitersBanner } from '../../banners/index.recruiters';
+import { EventBus } from '../../foundation/events/event-bus';
+import { getPermissionsEnabled } from '../../models/settings/permissions';
 
 /** Height of a card slot with its gap, and of the row under the cards (kept in step with the styles). */
 export const CARD_ROW_HEIGHT = 486;
@@ -57,6 +59,8 @@ export const BANNER_ROW_HEIGHT = 112;
 export const DIVIDER_ROW_HEIGHT = 96;
 export const SMALL_MAP_ROW_HEIGHT = 200;
 export const RECRUITERS_ROW_HEIGHT = 172;
+/** The nothing-found notice: its picture and two lines of text. */
+export const EMPTY_ROW_HEIGHT = 300;
 /** Kinds whose list opens with a small map of the matches. */
 const SMALL_MAP_KINDS = ['nanny', 'tutor'];
 
@@ -143,6 +147,11 @@ export class ResumesListPage implements OnInit {
   protected readonly filterBadge = toSignal(this._searchService.filterActiveCount$, { initialValue: 0 });
   protected readonly isRuVersion = AppState.isRuVersion;
   private _filterOpening = false;
+  private readonly _bus = inject(EventBus);
+  private readonly _permissions = toSignal(AppState.permissions$, { initialValue: AppState.permissions$.value });
+  protected readonly videoAllowed = computed(() => !!getPermissionsEnabled(this._permissions(), 'video-resumes'));
+  /** The keywords, the sort bar and the count line: over the list, and for kinds without a small map also over the map. */
+  protected readonly filterBlockShown = computed(() => this.viewMode() === 'search' || (this.viewMode() === 'map' && !this.smallMap));
 
   @ViewChild(CdkVirtualScrollViewport) private _viewport?: CdkVirtualScrollViewport;
 
@@ -165,7 +174,8 @@ export class ResumesListPage implements OnInit {
     });
     // A failed page is told by its alert; an empty list after a failure is no "nothing found".
     if (this.search.pageError()) return rows;
-    if (!rows.length) rows.push({ type: 'empty' });
+    // The small map above says nothing about the matches.
+    if (!this.search.resumes().length) rows.push({ type: 'empty' });
     else if (this.search.hasMoreToLoad()) rows.push({ type: 'more' });
     return rows;
   });
@@ -176,21 +186,22 @@ export class ResumesListPage implements OnInit {
       : row.type === 'banner' ? (this._hasVacancies() === true ? 0 : BANNER_ROW_HEIGHT)
         : row.type === 'divider' ? DIVIDER_ROW_HEIGHT
           : row.type === 'smallMap' ? SMALL_MAP_ROW_HEIGHT
-            : row.type === 'recruiters' ? (this.recruitersShown() ? RECRUITERS_ROW_HEIGHT : 0) : FOOTER_ROW_HEIGHT;
+            : row.type === 'recruiters' ? (this.recruitersShown() ? RECRUITERS_ROW_HEIGHT : 0)
+              : row.type === 'empty' ? EMPTY_ROW_HEIGHT : FOOTER_ROW_HEIGHT;
   protected readonly hideReviews = computed(() => !this.search.filter()?.['hasReview']);
 
   ngOnInit(): void {
     this.kind = this._route.snapshot.paramMap.get('kind') || AppState.getInterestKind(Specialization.Nanny);
     this.search.prepare(this.kind, !this._route.snapshot.queryParamMap.get('vacancyId'));
     this.smallMap = SMALL_MAP_KINDS.includes(this.kind);
-    // Other screens may open the page straight in the video feed; the address then loses the switch.
-    if (this._route.snapshot.queryParamMap.get('videoMode')) {
-      this._prevMode = 'search';
-      this.viewMode.set('video-resumes');
-      this._tabs.hide();
-      void this._openFeed();
-      void this._router.navigate([], { relativeTo: this._route, queryParams: {}, replaceUrl: true });
-    }
+    // Other screens open the page straight in the video feed, also when it is already alive in its tab; the
+    // address then loses the switch.
+    this._route.queryParamMap
+      .pipe(
+        filter((query) => !!query.get('videoMode')),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe(() => this._openVideoMode());
     // The address has settled once the server's states of this run are in; before that a stored copy may still
     // give way to the server's, so it is taken after a quiet moment.
     const settled$ = this._addressStore.settled$.pipe(filter(Boolean), take(1));
@@ -241,8 +252,19 @@ export class ResumesListPage implements OnInit {
     });
   }
 
-  /** Ionic's entry: the maps of the page load only while it is on screen. */
+  private _openVideoMode(): void {
+    if (this.viewMode() !== 'video-resumes') {
+      this._prevMode = 'search';
+      this.viewMode.set('video-resumes');
+      this._tabs.hide();
+      void this._openFeed();
+    }
+    void this._router.navigate([], { relativeTo: this._route, queryParams: {}, replaceUrl: true });
+  }
+
+  /** Ionic's entry: the maps of the page load only while it is on screen, and fit a container that may have changed. */
   ionViewDidEnter(): void {
+    this._bus.publish('change-viewport');
     clearTimeout(this._activeTimer);
     this._activeTimer = setTimeout(() => (this._searchService.resumesListIsActive = true), LIST_ACTIVE_DELAY_MS);
   }

@@ -171,7 +171,7 @@ export function buildFastFilterChips(filter: ResumeSearchFilter, t: Translate): 
     const unit = Array.isArray(years) ? String(years[2] ?? '') : String(years ?? '');
     chips.push({ fullTitle: text(t, `${FILTERS}AGE`), title: rangeText(t, f['ageMin'], f['ageMax'], unit), selectedCount: 1, hasData: true, controlName: 'age', type: 'age' });
   }
-  const genders = checkbox(t, f, 'genders', `${FILTERS}petsitter.GENDER`);
+  const genders = checkbox(t, f, 'genders', `${FILTERS}petsitter.GENDER`, 'modules.customer.vacancies.kind-vacancy.masseur-vacancy.GENDER-D');
   if (genders.hasData) chips.push(genders);
   // Chips with a value first; a stable sort keeps the table's order otherwise.
   return chips.map((chip, i) => ({ chip, i })).sort((a, b) => Number(b.chip.hasData) - Number(a.chip.hasData) || a.i - b.i).map(({ chip }) => chip);

@@ -42,6 +42,14 @@ describe('fast filters', () => {
     expect(by('age').title).toBe('common.FROM 30 common.TO 45 лет');
   });
 
+  it.each([
+    { name: 'one gender: its name', genderId: 1, title: 'Женщин' },
+    { name: 'both: the label of the gender chip', genderId: 3, title: 'modules.customer.vacancies.kind-vacancy.masseur-vacancy.GENDER-D' },
+  ])('the gender chip, $name', ({ genderId, title }) => {
+    const chip = buildFastFilterChips(new NannyResumeFilter({ genderId }), t).find((c) => c.controlName === 'genders');
+    expect(chip).toMatchObject({ fullTitle: 'modules.search.resumes.filters.petsitter.GENDER', title, hasData: true });
+  });
+
   it('a tutor salary chip names its lesson place as text', () => {
     const [chip] = buildFastFilterChips(new TutorResumeFilter({ minSkypeSalary: 500, maxSkypeSalary: 900 }), t).filter((c) => c.controlName === 'salary');
     expect(chip.salaryType).toBe('Skype');

@@ -74,6 +74,7 @@ describe('résumés on the map', () => {
     expect(t.toast.show).toHaveBeenCalledTimes(toast);
     expect(t.alert.showError).toHaveBeenCalledTimes(error);
     if (error) {
+      expect(t.alert.showError.mock.calls[0][0]).toEqual({ message: 'down' });
       // The retry loads the points again.
       (t.alert.showError.mock.calls[0][1] as () => void)();
       t.http.expectOne(COORDS);
@@ -96,6 +97,11 @@ describe('résumés on the map', () => {
     http.expectOne(LIST).flush({ code: 400, title: 'Profile not found', status: 400 }, { status: 400, statusText: 'Bad Request' });
     expect(alert.show).toHaveBeenCalledTimes(1);
     expect(panel.show).toHaveBeenCalledTimes(1);
+
+    // Any other failure: the server's words with a retry of the points.
+    void map.showPointInfo(['r3']);
+    http.expectOne(LIST).flush({ code: 503, title: 'Поиск отдыхает' }, { status: 503, statusText: 'Unavailable' });
+    expect(alert.showError).toHaveBeenCalledWith({ message: 'Поиск отдыхает' }, expect.any(Function));
   });
 
   it('opening a résumé from the panel marks it viewed and goes to it', () => {

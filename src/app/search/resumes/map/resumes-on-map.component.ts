@@ -124,7 +124,8 @@ export class ResumesOnMapComponent implements OnInit, OnChanges {
       .subscribe((result) => {
         if (!result) return;
         if ('error' in result) {
-          void this._alert.showError({}, () => this._loadResumes());
+          // The server's own words where it gave any; the retry either way.
+          void this._alert.showError({ message: serverErrorOf(result.error).title }, () => this._loadResumes());
           return;
         }
         const from = this._translate.instant('common.FROM') as string;
@@ -187,7 +188,7 @@ export class ResumesOnMapComponent implements OnInit, OnChanges {
         if (status === 400 || (body as { status?: number }).status === 400) {
           void this._alert.show({ message: this._translate.instant('modules.search.common.points-on-map.RESUME-NOT-FOUND') });
         } else {
-          void this._alert.showError({}, () => this._loadResumes());
+          void this._alert.showError({ message: body.title }, () => this._loadResumes());
         }
       },
     });
