@@ -22,6 +22,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { addCompileHints } from './compile-hints.mjs';
+import { FIRST_SCREEN_PROBE } from './first-screen-probe.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
@@ -268,21 +269,6 @@ function findChromium() {
   throw new Error('Chromium not found: put it on PATH or set CHROME_PATH');
 }
 
-const FIRST_SCREEN_PROBE = () => {
-  const ready = () => {
-    const pages = [...document.querySelectorAll('ion-router-outlet .ion-page')];
-    if (!pages.length || pages.some((p) => p.classList.contains('ion-page-invisible'))) return false;
-    return !!document.querySelector('ion-router-outlet .ion-page ion-content');
-  };
-  const observer = new MutationObserver(() => {
-    if (!ready()) return;
-    observer.disconnect();
-    // The page counts once a frame with it has been drawn.
-    requestAnimationFrame(() => setTimeout(() => (window.__firstScreen = performance.now())));
-  });
-  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-};
-
 /** In the page: the moment after the next drawn frame, from the navigation's start. */
 const afterFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()))));
 
@@ -435,7 +421,7 @@ async function measure(browser, origin, path, storage, recording) {
       for (const [k, v] of entries) localStorage.setItem(k, v);
     }, storage);
   }
-  await context.addInitScript(FIRST_SCREEN_PROBE);
+  await context.addInitScript({ content: FIRST_SCREEN_PROBE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

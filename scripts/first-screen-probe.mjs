@@ -1,0 +1,19 @@
+/**
+ * Runs in the page before the app: sets `window.__firstScreen` once a frame has drawn a shown page with its
+ * content. The bench times it; the start budget counts what was fetched before it. Kept as source text, so that
+ * no loader's rewriting of functions reaches the page.
+ */
+export const FIRST_SCREEN_PROBE = `(() => {
+  const ready = () => {
+    const pages = [...document.querySelectorAll('ion-router-outlet .ion-page')];
+    if (!pages.length || pages.some((p) => p.classList.contains('ion-page-invisible'))) return false;
+    return !!document.querySelector('ion-router-outlet .ion-page ion-content');
+  };
+  const observer = new MutationObserver(() => {
+    if (!ready()) return;
+    observer.disconnect();
+    // The page counts once a frame with it has been drawn.
+    requestAnimationFrame(() => setTimeout(() => (window.__firstScreen = performance.now())));
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+})()`;
