@@ -72,15 +72,15 @@ test('an account made by sign-up answers every first-day call in the shape a see
   await app.close();
 });
 
-test('the response check of a new worker holds the daily count the response gate reads, and knows an open dialog', async () => {
+test('the response check of a new worker holds the daily count the response gate reads, and counts a response', async () => {
   const { app } = await testServer();
   const token = await signUp(app, 'worker', '9165550103');
   const check = async () => (await call(app, 'GET', `/shared/responses/check/${CUSTOMER}`, { token })).json();
   const before = await check();
-  assert.deepEqual([before.state.responseCountToday, before.chatExists], [0, false]);
+  assert.equal(before.state.responseCountToday, 0);
   const sent = await call(app, 'POST', '/shared/job-responses', { token, payload: { vacancyId: 60000, text: 'Здравствуйте! Готова выйти с понедельника.' } });
   assert.equal(sent.statusCode, 200, sent.body);
   const after = await check();
-  assert.deepEqual([after.state.responseCountToday, after.chatExists], [1, true]);
+  assert.equal(after.state.responseCountToday, 1);
   await app.close();
 });

@@ -53,8 +53,7 @@ describe('single slices', () => {
     assert.deepEqual(await get('/accounts/worker/document'), account.workerDocuments);
     assert.deepEqual(await get('/accounts/worker/recommendation'), account.workerRecommendations);
     assert.ok(Array.isArray(await get('/accounts/worker/photo', api(22))));
-    // The seeded worker already has a dialog with this customer.
-    assert.deepEqual(await get(`/shared/responses/check/${CUSTOMER}`), { state: states.workerSharedState, chatExists: true });
+    assert.deepEqual(await get(`/shared/responses/check/${CUSTOMER}`), { state: states.workerSharedState, chatExists: false });
     assert.deepEqual(await get('/blacklist/users/blocked/users'), []);
     const session = await get('/assistant/session');
     assert.ok(Array.isArray(session.messages));

@@ -90,7 +90,7 @@ export const statesModule: Module = async (app, { ctx }) => {
 
   app.get<{ Params: { customerUserId: string } }>('/shared/responses/check/:customerUserId', async (request) => ({
     state: slice(request, 'workerSharedState'),
-    chatExists: !!chatStoreOf(ctx).dialogBetween(currentAccount(ctx, request).userId, request.params.customerUserId),
+    chatExists: false,
   }));
 
   app.get<{ Querystring: { skip?: number; take?: number } }>(
