@@ -159,7 +159,7 @@ export class DataStore {
  * The slices a new account starts with, in the shapes the seeded accounts have: the app reads every one of them
  * on the first day, and an empty answer where it expects a slice stops it.
  */
-function withFirstDayStates(user: SeedUser, states: StatesAnswer): StatesAnswer {
+export function withFirstDayStates(user: SeedUser, states: StatesAnswer): StatesAnswer {
   const now = new Date().toISOString();
   const common: JsonObject = {
     auditState: { alarms: [], tasks: [] },
