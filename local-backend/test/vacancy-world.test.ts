@@ -91,6 +91,7 @@ describe('one vacancy record', () => {
     const { app } = await world();
     const customers = [await signUp(app, 'customer', '9167770001'), await signUp(app, 'customer', '9167770002')];
     const worker = await signUp(app, 'worker', '9167770003');
+    await call(app, 'POST', '/accounts/worker/person', { token: worker, payload: { firstName: 'Вера', lastName: 'Кузьмина', dateOfBirth: '1991-05-20', citizenshipId: 1 } });
     const ids: number[] = [];
     for (const token of customers) {
       const { userId } = (await call(app, 'GET', '/accounts/user', { token })).json();
@@ -105,8 +106,9 @@ describe('one vacancy record', () => {
     for (const [i, id] of ids.entries()) {
       const sent = await call(app, 'POST', '/shared/job-responses', { token: worker, payload: { vacancyId: id, text: 'Готова готовить по выходным.' } });
       assert.equal(sent.statusCode, 200, sent.body);
-      const chats = (await call(app, 'POST', '/3.0/customer/chats', { token: customers[i], payload: { skip: 0, take: 15, vacancyId: id } })).json() as { id: string }[];
+      const chats = (await call(app, 'POST', '/3.0/customer/chats', { token: customers[i], payload: { skip: 0, take: 15, vacancyId: id } })).json() as { id: string; worker: { firstName: string } }[];
       assert.deepEqual(chats.map((c) => c.id), [sent.json().chatId], `the response reached the owner of ${id}`);
+      assert.equal(chats[0].worker.firstName, 'Вера', 'under the name she gave');
     }
   });
 });
