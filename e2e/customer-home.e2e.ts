@@ -331,6 +331,8 @@ describe('customer vacancy list and archive', () => {
   });
 
   test('the archive pages its vacancies and opens one in the creation wizard to publish it again', async () => {
+    // A vacancy published again leaves the archive: start from the whole fixture archive.
+    await admin(env, 'POST', '/dev/vacancies/fixture', { userId: CUSTOMER_ID, fixture: 'full' });
     const { page } = env;
     await page.goto(`${env.origin}/app/main/vacancies/archive`);
     const rows = page.locator('[data-test="archive-row"]');

@@ -142,11 +142,16 @@ export class ChatStore {
       if (dialog.workerUserId === userId) return structuredClone(dialog.worker);
     }
     const user: SeedUser | undefined = this.ctx.store.user(userId);
+    // The name the person gave in the app (a new account has no other), else the account's.
+    const slice = this.ctx.store.states.get(userId)?.[role === 'customer' ? 'customerAccountState' : 'workerAccountState'];
+    const given = isObject(slice) ? slice[role === 'customer' ? 'customerPerson' : 'workerPerson'] : undefined;
+    const person: JsonObject = isObject(given) ? given : {};
+    const text = (value: Json | undefined) => (typeof value === 'string' && value.trim() ? value : undefined);
     return {
       userId,
-      firstName: user?.firstName ?? '',
-      lastName: user?.lastName ?? '',
-      middleName: null,
+      firstName: text(person['firstName']) ?? user?.firstName ?? '',
+      lastName: text(person['lastName']) ?? user?.lastName ?? '',
+      middleName: text(person['middleName']) ?? null,
       customerTypeId: role === 'customer' ? 2 : 0,
       isLocked: false,
       filename: null,

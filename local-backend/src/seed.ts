@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { addEditionWorkers } from './seed-editions';
+import { withFirstDayStates } from './store';
 
 /** Plain JSON value, the form every seed file and every answer body takes. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -155,6 +156,8 @@ export interface Seed {
   prompts?: PromptsSeed;
   /** The marketplace's articles and tips as the content service lists them (`articles.json`). */
   articles?: JsonObject[];
+  /** One-time orders the seed's city customers hold (`city-vacancies.json`), by user id. */
+  cityOrders?: Record<string, JsonObject[]>;
 }
 
 export interface PromptsSeed {
@@ -284,6 +287,140 @@ export function addSearchOwners(seed: Pick<Seed, 'users' | 'states' | 'resumesSe
   }
 }
 
+interface CityPlace extends JsonObject {
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
+interface CitySeed {
+  country: string;
+  countryId: number;
+  regionId: number;
+  cityId: number | null;
+  /** Local money per rouble of the templates' salaries. */
+  salaryRate: number;
+  customer: { userId: string; firstName: string; lastName: string; middleName: string | null; email: string; phoneNumber: string };
+  vacancies: { kind: string; id: number; title: string; description: string; place: CityPlace }[];
+  orders: { kind: string; id: string; title: string; description: string; place: CityPlace }[];
+}
+
+const ORDER_KINDS: Record<string, number> = { nanny: 2, nurse: 4, housekeeper: 8, petsitter: 1024 };
+const SEEDED_AT = '2026-12-20T09:00:00';
+const SEEDED_UNTIL = '2027-03-20T09:00:00';
+
+/** A template's amount in the local money, rounded as people write prices. */
+function localAmount(value: number, rate: number): number {
+  const raw = value * rate;
+  const step = raw >= 10_000 ? 1000 : raw >= 1000 ? 100 : raw >= 100 ? 10 : 1;
+  return Math.max(1, Math.round(raw / step) * step);
+}
+
+/**
+ * The customers of the editions' default cities: an account each, its vacancies in its own list (so the search
+ * finds them as the customer's own) and its one-time orders. A vacancy takes the kind's fields from the first
+ * catalogue vacancy of that kind, and the place, texts and money of its city.
+ */
+export function addCityCustomers(
+  seed: Pick<Seed, 'users' | 'states'> & { cityOrders?: Record<string, JsonObject[]> },
+  cities: CitySeed[],
+  catalogue: Record<string, Array<{ vacancy: JsonObject }>>,
+): void {
+  seed.cityOrders ??= {};
+  for (const [index, city] of cities.entries()) {
+    const { customer } = city;
+    if (seed.users.some((u) => u.userId === customer.userId)) continue;
+    const user: SeedUser = {
+      userId: customer.userId,
+      role: 'customer',
+      firstName: customer.firstName,
+      lastName: customer.lastName,
+      email: customer.email,
+      phoneNumber: customer.phoneNumber,
+      countryId: city.countryId,
+      regionId: city.regionId,
+    };
+    seed.users.push(user);
+    const accountId = 5000 + index;
+    const home = city.vacancies[0]?.place ?? city.orders[0]?.place;
+    const where = { countryId: city.countryId, regionId: city.regionId, cityId: city.cityId };
+    const rows: JsonObject[] = city.vacancies.flatMap((entry) => {
+      const template = catalogue[entry.kind]?.[0]?.vacancy['vacancy'];
+      if (!isObject(template)) return [];
+      const vacancy: JsonObject = { ...structuredClone(template), ...entry.place, ...where, districtId: null };
+      for (const [key, value] of Object.entries(vacancy)) {
+        if (/Salary$/.test(key) && typeof value === 'number') vacancy[key] = localAmount(value, city.salaryRate);
+      }
+      Object.assign(vacancy, {
+        id: entry.id,
+        userId: user.userId,
+        title: entry.title,
+        description: entry.description,
+        isBoosted: false,
+        isActive: true,
+        publishState: 1,
+        workStart: '2027-01-15',
+        creationDate: SEEDED_AT,
+        publicationDate: SEEDED_AT,
+        expirationDate: SEEDED_UNTIL,
+      });
+      return [{ vacancy, responses: { vacancyId: entry.id, count: 0, creationDate: SEEDED_AT, lastModified: SEEDED_AT } }];
+    });
+    const photo: JsonObject = { id: null, filename: null, previewFilename: null, isDefaultPhoto: true };
+    seed.states[user.userId] = withFirstDayStates(user, {
+      userState: {
+        userStatus: { isLocked: false },
+        userContacts: { id: user.userId, email: user.email, emailConfirmed: true, phoneNumber: user.phoneNumber, phoneNumberConfirmed: true },
+      },
+      customerAccountState: {
+        id: accountId,
+        customerPerson: {
+          id: null,
+          citizenshipId: null,
+          dateOfBirth: null,
+          isVerified: false,
+          firstName: customer.firstName,
+          middleName: customer.middleName,
+          lastName: customer.lastName,
+          genderId: 1,
+        },
+        customerType: { customerTypeId: 2, lastModified: SEEDED_AT },
+        customerPhoto: photo,
+        customerPhotoURL: { ...photo },
+        customerContactsSharing: { id: accountId, isShared: false, phoneIsShared: false, communicationMethod: 0 },
+        customerAddress: { ...(home ?? {}), id: accountId, regionId: city.regionId },
+        agencyCompany: null,
+        childCenterCompany: null,
+        agencyLogo: null,
+        childCenterLogo: null,
+        userInterest: { id: null, specializationId: 2, ...(home ?? {}), ...where, isActive: true, howFastId: 1 },
+        userAccount: { id: accountId, userId: user.userId, roleId: 2, ...where, creationDate: SEEDED_AT },
+      },
+      customerVacanciesState: { skip: 0, take: 10, total: rows.length, vacancies: rows },
+    });
+    seed.cityOrders[user.userId] = city.orders.flatMap((entry) => {
+      const specializationId = ORDER_KINDS[entry.kind];
+      if (!specializationId) return [];
+      return [
+        {
+          id: entry.id,
+          userId: user.userId,
+          specializationId,
+          title: entry.title,
+          description: entry.description,
+          workStart: '2027-01-23T10:00:00',
+          workEnd: '2027-01-23T14:00:00',
+          ...entry.place,
+          isActive: true,
+          publishState: 1,
+          creationDate: SEEDED_AT,
+          ...(entry.kind === 'housekeeper' ? { fixedSalary: localAmount(3000, city.salaryRate) } : { maxHourlySalary: localAmount(450, city.salaryRate) }),
+        },
+      ];
+    });
+  }
+}
+
 /** Reads every seed file of the folder. Throws on a missing or broken file: the seed is ours, so that is a bug. */
 export function loadSeed(dir: string = defaultSeedDir, fixturesDir: string = defaultFixturesDir): Seed {
   const dictionaryDir = join(dir, 'dictionary');
@@ -316,5 +453,9 @@ export function loadSeed(dir: string = defaultSeedDir, fixturesDir: string = def
   const fixtures = applyFixtures(seed, fixturesDir);
   addEditionWorkers(seed.resumesSearch, dir);
   addSearchOwners(seed);
-  return { ...seed, fixtures };
+  const withCities: Omit<Seed, 'fixtures'> = { ...seed };
+  if (existsSync(join(dir, 'city-vacancies.json')) && existsSync(join(dir, 'vacancy-search.json'))) {
+    addCityCustomers(withCities, readJson<{ cities: CitySeed[] }>(dir, 'city-vacancies.json').cities, readJson(dir, 'vacancy-search.json'));
+  }
+  return { ...withCities, fixtures };
 }

@@ -88,10 +88,10 @@ export class DataStore {
     return this.users.find((u) => u.phoneNumber.replace(/\D/g, '').slice(-10) === national);
   }
 
-  /** Adds an account with its states answer (a new registration). */
+  /** Adds an account with its states answer (a new registration), with every slice a seeded account of its role has. */
   addUser(user: SeedUser, states: StatesAnswer): void {
     this.users.push(user);
-    this.states.set(user.userId, states);
+    this.states.set(user.userId, withFirstDayStates(user, states));
   }
 
   /** The user's contacts slice of the states answer, made when missing. */
@@ -153,6 +153,65 @@ export class DataStore {
     }
     return list;
   }
+}
+
+/**
+ * The slices a new account starts with, in the shapes the seeded accounts have: the app reads every one of them
+ * on the first day, and an empty answer where it expects a slice stops it.
+ */
+export function withFirstDayStates(user: SeedUser, states: StatesAnswer): StatesAnswer {
+  const now = new Date().toISOString();
+  const common: JsonObject = {
+    auditState: { alarms: [], tasks: [] },
+    feedbackState: { supportUnreadCount: 0, ticketId: null, userUnreadCount: 0, lastReplyDate: null, text: null },
+    experimentsState: { experimentParticipants: [] },
+    applicationSessionState: { dateTime: now },
+    assistantState: {
+      assistantSessionInfo: { totalCount: 0, unreadChatsCount: 0, unreadMessagesCount: 0 },
+      assistantAvailabilityInfo: { availability: 2 },
+    },
+  };
+  const byRole: JsonObject =
+    user.role === 'worker'
+      ? {
+          chatsState: { chatsInfo: { totalCount: 0, unreadChatsCount: 0, unreadMessagesCount: 0 } },
+          workerSharedState: {
+            responseCountToday: 0,
+            workerRating: { id: null, messages: 0, passportVerified: 0, videoUploaded: 0, photoUploaded: 0, responses: 0, resumeCreated: 0, reviews: 0, summary: 0 },
+            workerInterview: { id: null, isInterviewed: false },
+            responseTemplates: [],
+          },
+          verificationWorkerState: {
+            id: null,
+            personDetails: { workerPerson: null, status: 'None' },
+            agreement: { id: null, status: 'None' },
+            selfie: { id: null, rejectionCode: null, comment: null, status: 'None', phoneMatchedToUser: false },
+            passport: { id: null, rejectionCode: null, comment: null, status: 'None', phoneMatchedToUser: false },
+            phone: { id: null, rejectionCode: null, comment: null, status: 'None', phoneMatchedToUser: false },
+          },
+          workerSubscriptionsState: { vacanciesSubscription: null },
+          videoState: { files: [] },
+          workerCourseState: { courseId: [] },
+          audioState: { files: [] },
+        }
+      : {
+          billingState: {
+            isEnabled: true,
+            hasSubscription: false,
+            hasUserPackets: false,
+            hasUserPlan: false,
+            isTrialAvailable: false,
+            isWalletEnabled: false,
+            paymentsCount: 0,
+            isActiveSubscriptionExist: false,
+            subscriptionStateDetails: null,
+            issuedServices: [],
+          },
+          customerSubscriptionsState: { resumeSubscriptions: [] },
+          customerVacanciesState: { skip: 0, take: 10, total: 0, vacancies: [] },
+        };
+  const userState: JsonObject = { isTestUser: false, ...states.userState };
+  return { ...structuredClone({ ...common, ...byRole }), ...states, userState } as StatesAnswer;
 }
 
 export function isObject(value: unknown): value is JsonObject {

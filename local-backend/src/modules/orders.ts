@@ -138,6 +138,11 @@ export const ordersModule: Module = async (app, { ctx }) => {
   const nearby = loadNearby();
   /** Orders customers saved here, by customer id, newest last. */
   const byCustomer = new Map<string, JsonObject[]>();
+  // The seeded customers' orders are theirs from the start, as saved ones are.
+  const addSeeded = (): void => {
+    for (const [userId, list] of Object.entries(ctx.store.seed.cityOrders ?? {})) byCustomer.set(userId, structuredClone(list));
+  };
+  addSeeded();
   // A reset of the data store gives it new users; the orders of the old ones go with them.
   let seenUsers = ctx.store.users;
   const dropAfterReset = (): void => {
@@ -145,6 +150,7 @@ export const ordersModule: Module = async (app, { ctx }) => {
     seenUsers = ctx.store.users;
     byCustomer.clear();
     answered.clear();
+    addSeeded();
   };
   /** Orders each worker answered, by worker id. */
   const answered = new Map<string, Set<string>>();

@@ -345,6 +345,7 @@ async function newAccount(ctx: ServerContext, body: JsonObject, contact: { phone
     id: randomUUID(),
     specializationId: typeof body['specializationId'] === 'number' ? body['specializationId'] : 2,
     regionId: typeof body['regionId'] === 'number' ? body['regionId'] : 1,
+    cityId: typeof body['cityId'] === 'number' ? body['cityId'] : null,
     howFastId: typeof body['howFastId'] === 'number' ? body['howFastId'] : 1,
   };
   const user = await createAccount(ctx, {
@@ -361,6 +362,38 @@ async function newAccount(ctx: ServerContext, body: JsonObject, contact: { phone
   account.userAccount = { id: numericId, userId: user.userId, roleId: role === 'worker' ? 1 : 2, countryId: user.countryId, regionId: user.regionId, creationDate: nowIso(ctx) };
   // The place chosen at sign-up is the account's address, whichever the role.
   account[role === 'customer' ? 'customerAddress' : 'workerAddress'] = { ...pick(body, ADDRESS_FIELDS), id: numericId };
+  // The parts a seeded account of the role has; what the user has not told yet stays null.
+  const photo: JsonObject = { id: null, filename: null, previewFilename: null, isDefaultPhoto: true };
+  const sharing: JsonObject = { id: numericId, isShared: false, phoneIsShared: false, communicationMethod: 0 };
+  const parts: JsonObject =
+    role === 'worker'
+      ? {
+          workerSchedule: null,
+          workerDocuments: [],
+          workerRecommendations: [],
+          workerDetails: null,
+          workerPhoto: photo,
+          workerPerson: null,
+          workerType: { workerTypeId: 1 },
+          workerContactsSharing: sharing,
+          workerSearchStatus: { status: 2, autoResponseSpecializations: 0 },
+        }
+      : {
+          customerPerson: null,
+          customerType: null,
+          customerPhoto: photo,
+          customerPhotoURL: { ...photo },
+          customerContactsSharing: sharing,
+          agencyCompany: null,
+          childCenterCompany: null,
+          agencyLogo: null,
+          childCenterLogo: null,
+        };
+  for (const [key, value] of Object.entries(parts)) if (account[key] === undefined) account[key] = value;
+  const shared = ctx.store.statesOf(user.userId)['workerSharedState'];
+  if (isObject(shared)) {
+    for (const part of ['workerRating', 'workerInterview']) if (isObject(shared[part])) shared[part]['id'] = numericId;
+  }
   return user;
 }
 

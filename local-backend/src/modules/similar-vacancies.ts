@@ -4,7 +4,7 @@ import { notFound } from '../errors';
 import type { JsonObject } from '../seed';
 import { resumesOfSlice } from './resumes';
 import { PASSPORT_MAX_BYTES } from './uploads';
-import { findById, inner, jobResponsesOf, metresBetween, seedItems } from './vacancy-search';
+import { findById, inner, isListed, jobResponsesOf, metresBetween, ownedItems, responsesOf, seedItems, type Item } from './vacancy-search';
 
 /** How many similar vacancies one answer holds. */
 export const SIMILAR_TAKE = 5;
@@ -30,26 +30,26 @@ export const similarVacanciesModule: Module = async (app, { ctx }) => {
   const responded = (userId: string, id: number) => jobResponsesOf(ctx).some((r) => r.workerUserId === userId && r.vacancyId === id);
 
   app.get<{ Params: { kind: string; id: string } }>('/2.0/search/vacancies/:kind/:id/similar', async (request, reply) => {
-    const items = seedItems()[request.params.kind];
+    const seeded = seedItems()[request.params.kind];
+    const owned = ownedItems(ctx).filter((o) => o.kind === request.params.kind).map((o) => o.item);
+    const ownIds = new Set(owned.map((i) => inner(i)['id']));
+    const items: Item[] | undefined = seeded && [...owned, ...seeded.filter((i) => !ownIds.has(inner(i)['id']))];
     const id = Number(request.params.id);
     const own = items?.find((i) => inner(i)['id'] === id);
     if (!items || !own) return notFound(request, reply);
     const { userId } = currentUser(request);
     const origin = inner(own);
     return items
-      .filter((i) => inner(i)['id'] !== id && inner(i)['publishState'] === 1 && !responded(userId, Number(inner(i)['id'])))
+      .filter((i) => inner(i)['id'] !== id && isListed(i) && !responded(userId, Number(inner(i)['id'])))
       .map((item) => ({ item, distance: distanceBetween(origin, inner(item)) }))
       .sort((a, b) => a.distance - b.distance || Number(inner(a.item)['id']) - Number(inner(b.item)['id']))
       .slice(0, SIMILAR_TAKE)
-      .map(({ item, distance }) => {
-        const vacancyId = Number(inner(item)['id']);
-        return {
-          vacancy: { ...structuredClone(item.vacancy), distance: Number.isFinite(distance) ? distance : null },
-          responded: false,
-          viewed: false,
-          responsesCount: item.responsesCount + jobResponsesOf(ctx).filter((r) => r.vacancyId === vacancyId).length,
-        };
-      });
+      .map(({ item, distance }) => ({
+        vacancy: { ...structuredClone(item.vacancy), distance: Number.isFinite(distance) ? distance : null },
+        responded: false,
+        viewed: false,
+        responsesCount: responsesOf(ctx, item),
+      }));
   });
 
   const workerSlice = (request: FastifyRequest): JsonObject => store.accountOf(currentAccount(ctx, request)) as JsonObject;
@@ -61,7 +61,7 @@ export const similarVacanciesModule: Module = async (app, { ctx }) => {
     const entry = resumesOfSlice(workerSlice(request)).find((r) => String(r.resume['id']) === request.params.resumeId);
     if (!entry) return notFound(request, reply);
     const { kind } = entry;
-    const count = jobResponsesOf(ctx).filter((r) => r.workerUserId === account.userId && findById(r.vacancyId)?.kind === kind).length;
+    const count = jobResponsesOf(ctx).filter((r) => r.workerUserId === account.userId && findById(ctx, r.vacancyId)?.kind === kind).length;
     return { count };
   });
 

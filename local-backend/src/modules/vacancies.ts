@@ -5,6 +5,7 @@ import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { sendBillingError } from './billing-checkout';
 import { billingStateOf, userBilling, vacanciesLeft } from './billing-ledger';
+import { nextVacancyId } from './vacancy-search';
 
 /** The kinds a customer publishes vacancies of, with their specialization ids. */
 export const VACANCY_KINDS: Record<string, number> = {
@@ -39,6 +40,9 @@ const SERVER_FIELDS = [
   'expirationDate',
   'viewsCount',
 ];
+
+/** How long a published vacancy stays up before it must be activated again. */
+export const PUBLICATION_TERM_MS = 30 * 86_400_000;
 
 const DUPLICATE = 1001;
 const WRONG_REGION = 1002;
@@ -77,14 +81,16 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
     return regions.some((region) => isObject(region) && region['id'] === Number(regionId));
   };
   const sameTitle = (a: unknown, b: unknown) => String(a ?? '').trim().toLowerCase() === String(b ?? '').trim().toLowerCase();
-  const nextId = (list: JsonObject[]) => 1 + Math.max(1000, ...list.map((item) => Number(vacancyOf(item)?.['id']) || 0));
 
   app.get<{ Params: { kind: string; id: string } }>('/accounts/vacancies/:kind/:id', async (request, reply) => {
     const { kind, id } = request.params;
     if (!(kind in VACANCY_KINDS)) return notFound(request, reply);
     if (!customerOnly(request, reply)) return reply;
+    // An archived one is read too: the creation wizard publishes it again from what it held.
     const own = findOwn(request, kind, id);
-    return own ? vacancyOf(own) : reply.code(200).type('application/json; charset=utf-8').send('');
+    const archived = own ? undefined : archiveOf(request).find((v) => String(v['id']) === id && Number(v['specializationId']) === VACANCY_KINDS[kind]);
+    if (own) return vacancyOf(own);
+    return archived ?? reply.code(200).type('application/json; charset=utf-8').send('');
   });
 
   const save =
@@ -120,18 +126,26 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
       }
       const before = held ? vacancyOf(held) : undefined;
       const given = Object.fromEntries(Object.entries(body).filter(([key]) => !SERVER_FIELDS.includes(key)));
+      const now = nowIso(ctx);
+      // A new vacancy goes live at once, for one term; an edit keeps its state and dates.
       const saved: JsonObject = {
         ...(before ?? {}),
         ...given,
-        id: before?.['id'] ?? nextId(list),
+        id: before?.['id'] ?? nextVacancyId(ctx),
         userId,
         specializationId: VACANCY_KINDS[kind],
         publishState: before?.['publishState'] ?? 1,
-        creationDate: before?.['creationDate'] ?? nowIso(ctx),
-        lastModified: nowIso(ctx),
+        isActive: before ? before['isActive'] ?? true : true,
+        publicationDate: before?.['publicationDate'] ?? now,
+        expirationDate: before?.['expirationDate'] ?? termFrom(ctx.now()),
+        creationDate: before?.['creationDate'] ?? now,
+        lastModified: now,
       };
       if (held) held['vacancy'] = saved;
-      else list.unshift({ vacancy: saved });
+      else {
+        list.unshift({ vacancy: saved, responses: { vacancyId: saved['id'], count: 0, creationDate: now, lastModified: now } });
+        leaveArchive(request, kind, body);
+      }
       return saved;
     };
   app.post('/accounts/vacancies/:kind', { schema: { body: { type: 'object' } } }, save('POST'));
@@ -176,7 +190,10 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
     }
     const expired = !(Date.parse(String(vacancy['expirationDate'])) > ctx.now());
     vacancy['isActive'] = true;
-    if (expired) vacancy['expirationDate'] = new Date(ctx.now() + 30 * 86_400_000).toISOString().slice(0, 19);
+    if (expired) {
+      vacancy['publicationDate'] = nowIso(ctx);
+      vacancy['expirationDate'] = termFrom(ctx.now());
+    }
     vacancy['lastModified'] = nowIso(ctx);
     return vacancy;
   });
@@ -193,6 +210,19 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
     archiveOf(request).unshift(vacancy);
     return true;
   });
+
+  /**
+   * A vacancy published again from the archive leaves it: the draft card sends the archived one's ids, the
+   * wizard (which drops them) marks its origin and keeps the title.
+   */
+  const leaveArchive = (request: FastifyRequest, kind: string, body: JsonObject) => {
+    const archive = archiveOf(request);
+    const ofKind = (v: JsonObject) => Number(v['specializationId']) === VACANCY_KINDS[kind];
+    const named = [body['vacancyId'], body['id']].filter((value) => value !== undefined && value !== null).map(String);
+    let index = archive.findIndex((v) => ofKind(v) && named.includes(String(v['id'])));
+    if (index < 0 && Number(body['sourceId']) === 1) index = archive.findIndex((v) => ofKind(v) && sameTitle(v['title'], body['title']));
+    if (index >= 0) archive.splice(index, 1);
+  };
 
   // The archive starts from the seeded archived vacancies; the chats filter reads its ids and titles.
   const archiveOf = (request: FastifyRequest): JsonObject[] => {
@@ -279,3 +309,8 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
     },
   );
 };
+
+/** The end of a term that starts now, in the server's date form. */
+function termFrom(now: number): string {
+  return new Date(now + PUBLICATION_TERM_MS).toISOString().slice(0, 19);
+}

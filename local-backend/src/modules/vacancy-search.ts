@@ -10,6 +10,7 @@ import { isObject } from '../store';
 import { olderContactViews } from './older-worker-offers';
 import { openContact } from './billing-ledger';
 import { isGuestOf } from './resume-control';
+import { VACANCY_KINDS } from './vacancies';
 
 const MAX_TAKE = 50;
 /** The most points one map request may draw. */
@@ -20,7 +21,12 @@ export const DAILY_RESPONSE_CAP = 50;
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 
 type Body = Record<string, unknown>;
-export type Item = { vacancy: JsonObject; responsesCount: number };
+/**
+ * A vacancy as the search carries it: the card (`vacancy`, holding the record under `vacancy.vacancy`) and
+ * the responses it had before this server ran. A vacancy a customer keeps in their list carries that list's
+ * row, whose record the card holds itself and whose responses part counts every response.
+ */
+export type Item = { vacancy: JsonObject; responsesCount: number; row?: JsonObject };
 
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 const obj = (v: unknown): JsonObject => (isObject(v) ? v : {});
@@ -89,12 +95,84 @@ export function inner(item: Item): JsonObject {
   return obj(item.vacancy['vacancy']);
 }
 
-export function findById(id: number): { kind: string; item: Item } | undefined {
+let kindOf: Map<number, string> | undefined;
+const kindOfSpecialization = (id: number) => (kindOf ??= new Map(Object.entries(VACANCY_KINDS).map(([kind, key]) => [key, kind]))).get(id);
+const CARD_PARTS = ['customerPerson', 'customerType', 'customerPhotoURL', 'customerContactsSharing', 'agencyCompany', 'childCenterCompany', 'agencyLogo', 'childCenterLogo'];
+
+/**
+ * Every vacancy customers keep in their own lists, each as a search item around the list's own record, so that
+ * what the owner changes is what the workers find, and a response lands on the row the owner reads.
+ */
+export function ownedItems(ctx: ServerContext): { kind: string; item: Item }[] {
+  const found: { kind: string; item: Item }[] = [];
+  for (const user of ctx.store.users) {
+    if (user.role !== 'customer') continue;
+    const states = ctx.store.states.get(user.userId);
+    const page = obj(states?.['customerVacanciesState']);
+    const rows = Array.isArray(page['vacancies']) ? page['vacancies'].filter(isObject) : [];
+    if (rows.length === 0) continue;
+    const account = obj(states?.['customerAccountState']);
+    for (const row of rows) {
+      const vacancy = row['vacancy'];
+      const kind = isObject(vacancy) ? kindOfSpecialization(Number(vacancy['specializationId'])) : undefined;
+      if (!isObject(vacancy) || !kind) continue;
+      const card: JsonObject = { vacancy };
+      for (const part of CARD_PARTS) card[part] = account[part] ?? null;
+      card['hotVacancy'] = null;
+      card['isBoosted'] = vacancy['isBoosted'] === true;
+      found.push({ kind, item: { vacancy: card, responsesCount: 0, row } });
+    }
+  }
+  return found;
+}
+
+/** The next free vacancy id of the whole server: ids are unique across customers, archives and the catalogue. */
+export function nextVacancyId(ctx: ServerContext): number {
+  let max = 1000;
+  const see = (value: unknown) => {
+    const id = Number(value);
+    if (Number.isFinite(id) && id > max) max = id;
+  };
+  for (const items of Object.values(seedItems())) for (const item of items) see(inner(item)['id']);
+  for (const { item } of [...ownedItems(ctx), ...agencyItems()]) see(inner(item)['id']);
+  for (const row of ctx.store.seed.fixtures.archivedVacancies) see(obj(row['vacancy'])['id'] ?? row['id']);
+  for (const states of ctx.store.states.values()) {
+    const archive = obj(states['customerAccountState'])['vacanciesArchive'];
+    if (Array.isArray(archive)) for (const v of archive) see(obj(v)['id']);
+  }
+  return max + 1;
+}
+
+/** The vacancies of one kind the workers search: the customers' own and the seeded catalogue. */
+function itemsOf(ctx: ServerContext, kind: string): Item[] | undefined {
+  const seededOfKind = seedItems()[kind];
+  if (!seededOfKind) return undefined;
+  const owned = ownedItems(ctx).filter((o) => o.kind === kind).map((o) => o.item);
+  const ids = new Set(owned.map((i) => inner(i)['id']));
+  return [...owned, ...seededOfKind.filter((i) => !ids.has(inner(i)['id']))];
+}
+
+export function findById(ctx: ServerContext, id: number): { kind: string; item: Item } | undefined {
+  const owned = ownedItems(ctx).find(({ item }) => inner(item)['id'] === id);
+  if (owned) return owned;
   for (const [kind, items] of Object.entries(seedItems())) {
     const item = items.find((i) => inner(i)['id'] === id);
     if (item) return { kind, item };
   }
   return agencyItems().find(({ item }) => inner(item)['id'] === id);
+}
+
+/** How many responses a vacancy has: a customer's row counts them all, a seeded one adds this server's. */
+export function responsesOf(ctx: ServerContext, item: Item): number {
+  if (item.row) return num(obj(item.row['responses'])['count']) ?? 0;
+  const id = Number(inner(item)['id']);
+  return item.responsesCount + jobResponsesOf(ctx).filter((r) => r.vacancyId === id).length;
+}
+
+/** Whether workers may find it: published and not stopped. */
+export function isListed(item: Item): boolean {
+  const vacancy = inner(item);
+  return vacancy['publishState'] === 1 && vacancy['isActive'] !== false;
 }
 
 function worksOn(vacancy: JsonObject, day: number): boolean {
@@ -110,7 +188,7 @@ interface Found {
 
 function matches(found: Found, body: Body, seen: (id: number) => boolean): boolean {
   const vacancy = inner(found.item);
-  if (vacancy['publishState'] !== 1) return false;
+  if (!isListed(found.item)) return false;
   const limit = num(body['distance']) ?? DEFAULT_DISTANCE;
   if (found.distance !== undefined && found.distance > limit) return false;
   if (body['onlyShiftWork'] === true && vacancy['isShiftWork'] !== true) return false;
@@ -127,7 +205,7 @@ function matches(found: Found, body: Body, seen: (id: number) => boolean): boole
 }
 
 function search(ctx: ServerContext, kind: string, body: Body, userId: string): Found[] | undefined {
-  const items = seedItems()[kind];
+  const items = itemsOf(ctx, kind);
   if (!items) return undefined;
   const lat = num(body['latitude']);
   const lon = num(body['longitude']);
@@ -196,7 +274,7 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
       vacancy: { ...structuredClone(item.vacancy), distance: distance ?? null },
       responded: activity.responded(userId, id),
       viewed: activity.hasViewed(userId, id),
-      responsesCount: item.responsesCount + activity.responses.filter((r) => r.vacancyId === id).length,
+      responsesCount: responsesOf(ctx, item),
     };
   };
 
@@ -240,7 +318,7 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
       .filter((v) => v.kind === request.params.kind)
       .slice(skip, skip + take)
       .map((v) => {
-        const hit = findById(v.id);
+        const hit = findById(ctx, v.id);
         const answer = hit ? answerOf(userId, { item: hit.item }) : undefined;
         return { vacancy: answer?.vacancy ?? null, creationDate: v.creationDate, responded: answer?.responded ?? false, responsesCount: answer?.responsesCount ?? 0 };
       });
@@ -248,7 +326,7 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
 
   app.get<{ Params: { kind: string; id: string } }>('/2.0/search/vacancies/:kind/:id', async (request, reply) => {
     const id = Number(request.params.id);
-    const hit = Number.isInteger(id) ? findById(id) : undefined;
+    const hit = Number.isInteger(id) ? findById(ctx, id) : undefined;
     if (!hit || (hit.kind !== request.params.kind && request.params.kind !== 'custom')) return notFound(request, reply);
     const { userId } = currentUser(request);
     const answer = answerOf(userId, { item: hit.item });
@@ -263,7 +341,7 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     if (!customerId) return badRequest(request, reply);
     const kinds = kind === undefined ? Object.keys(seedItems()) : [kind];
     return kinds.flatMap((k) =>
-      (seedItems()[k] ?? []).filter((item) => inner(item)['userId'] === customerId && inner(item)['isActive'] !== false).map((item) => answerOf(userId, { item })),
+      (itemsOf(ctx, k) ?? []).filter((item) => inner(item)['userId'] === customerId && isListed(item)).map((item) => answerOf(userId, { item })),
     );
   };
   const ownerBody = { schema: { body: { type: 'object', properties: { userId: { type: 'string', maxLength: 64 } } } } };
@@ -288,8 +366,8 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     const account: JsonObject = customer?.role === 'customer' ? (ctx.store.accountOf(customer) as JsonObject) : {};
     const shares =
       obj(account['customerContactsSharing'])['isShared'] === true ||
-      Object.values(seedItems()).some((items) =>
-        items.some((i) => inner(i)['userId'] === request.params.userId && obj(i.vacancy['customerContactsSharing'])['isShared'] === true),
+      Object.keys(seedItems()).some((kind) =>
+        (itemsOf(ctx, kind) ?? []).some((i) => inner(i)['userId'] === request.params.userId && obj(i.vacancy['customerContactsSharing'])['isShared'] === true),
       );
     if (!customer || customer.role !== 'customer' || !shares) return sendError(reply, 403, 1003, title(request, 'Заказчик не открыл контакты', 'The customer does not share contacts'));
     // A guest's phone is paid for: a contact of the worker's packets, once per customer.
@@ -308,8 +386,10 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     if (vacancyId === undefined || !text || text.length > MAX_RESPONSE_CHARS) return badRequest(request, reply);
     // Only a worker answers a vacancy, and never twice.
     if (role !== 'worker') return sendError(reply, 403, 403, title(request, 'Отклик доступен исполнителям', 'Only workers respond'));
-    const hit = findById(vacancyId);
+    const hit = findById(ctx, vacancyId);
     if (!hit) return notFound(request, reply);
+    // A stopped or archived vacancy takes no more responses.
+    if (!isListed(hit.item)) return sendError(reply, 409, 409, title(request, 'Вакансия снята с публикации', 'The vacancy is no longer published'));
     if (activity.responded(userId, vacancyId)) return sendError(reply, 409, 409, title(request, 'Вы уже откликнулись', 'Already responded'));
     if (activity.countToday(userId, ctx.now()) >= DAILY_RESPONSE_CAP) return sendError(reply, 429, 1004, title(request, 'Лимит откликов на сегодня исчерпан', 'No responses left today'));
     const response: JobResponse = {
@@ -324,7 +404,13 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     // The shared state the response gate reads counts the responses of the day.
     const shared = ctx.store.statesOf(userId)['workerSharedState'];
     if (isObject(shared)) shared['responseCountToday'] = (num(shared['responseCountToday']) ?? 0) + 1;
-    const dialog = deliverResponse(ctx, response.customerUserId, userId, text, { type: ATTACH_VACANCY, vacancy: structuredClone(inner(hit.item)) });
+    // The owner's row counts it, so the list card shows the response and its dialog.
+    if (hit.item.row) {
+      const held = obj(hit.item.row['responses']);
+      hit.item.row['responses'] = { ...held, vacancyId, count: (num(held['count']) ?? 0) + 1, creationDate: held['creationDate'] ?? response.creationDate, lastModified: response.creationDate };
+    }
+    // The vacancy's id travels with the card: the chats filter of that vacancy finds the dialog by it.
+    const dialog = deliverResponse(ctx, response.customerUserId, userId, text, { type: ATTACH_VACANCY, vacancyId, vacancy: structuredClone(inner(hit.item)) });
     return { id: response.id, vacancyId, chatId: dialog.id, creationDate: response.creationDate };
   };
   app.post<{ Body: Body }>('/shared/job-responses', { schema: { body: { type: 'object' } } }, respond);
@@ -333,21 +419,21 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
 };
 
 /** The public copy of a shared vacancy: what a visitor may see, without anyone's activity. */
-function sharedCopy(item: Item): JsonObject {
-  return { vacancy: structuredClone(item.vacancy), responded: false, viewed: false, responsesCount: item.responsesCount };
+function sharedCopy(ctx: ServerContext, item: Item): JsonObject {
+  return { vacancy: structuredClone(item.vacancy), responded: false, viewed: false, responsesCount: responsesOf(ctx, item) };
 }
 
 /**
  * The pages anyone may open: a shared vacancy (`{{api}}/sharing/vacancies/<kind>/<id>`) and the partner
  * vacancies of `{{api}}/temp-vacancy`, whose answers carry the search item as JSON text in `json`.
  */
-export const vacancySharingModule: Module = async (app) => {
+export const vacancySharingModule: Module = async (app, { ctx }) => {
   app.get<{ Params: { kind: string; id: string } }>('/sharing/vacancies/:kind/:id', async (request, reply) => {
     const id = Number(request.params.id);
-    const hit = Number.isInteger(id) ? findById(id) : undefined;
+    const hit = Number.isInteger(id) ? findById(ctx, id) : undefined;
     // A stopped or archived vacancy is no longer public.
-    if (!hit || hit.kind !== request.params.kind || inner(hit.item)['publishState'] !== 1) return notFound(request, reply);
-    return sharedCopy(hit.item);
+    if (!hit || hit.kind !== request.params.kind || !isListed(hit.item)) return notFound(request, reply);
+    return sharedCopy(ctx, hit.item);
   });
 
   app.get('/temp-vacancy/list', async () => tempItems().map((item) => ({ json: JSON.stringify(item) })));
