@@ -19,6 +19,12 @@ const REFUSED: Case[] = [
   ['a worker name with a NUL', 'worker', 'PUT', '/accounts/worker/person', { firstName: 'Ма\u0000рия' }],
   ['a worker born on a day that does not exist', 'worker', 'PUT', '/accounts/worker/person', { firstName: 'Мария', dateOfBirth: '1990-02-30' }],
   ['a support message with a NUL', 'customer', 'POST', '/feedback/messages', { text: 'Здравствуйте\u0000' }],
+  ['a vacancy title of 10 000 letters', 'customer', 'POST', '/accounts/vacancies/nanny', { title: 'Н'.repeat(10_000), regionId: 1, tagId: 2 }],
+  ['a vacancy description past the form’s length', 'customer', 'POST', '/accounts/vacancies/nanny', { title: 'Няня', description: 'x'.repeat(2001), regionId: 1, tagId: 2 }],
+  ['an order description of 900 KB', 'customer', 'POST', '/customer/orders/nanny', { title: 'Посидеть с детьми', workStart: '2026-03-02T09:00:00', description: 'x'.repeat(900_000) }],
+  ['an order starting at no date', 'customer', 'POST', '/customer/orders/nanny', { title: 'Посидеть с детьми', workStart: 'garbage' }],
+  ['an order starting in 1900', 'customer', 'POST', '/customer/orders/nanny', { title: 'Посидеть с детьми', workStart: '1900-01-01T09:00:00' }],
+  ['an order starting on a day that does not exist', 'customer', 'POST', '/customer/orders/nanny', { title: 'Посидеть с детьми', workStart: '2026-02-30T09:00:00' }],
 ];
 
 describe('the server checks what the forms check', () => {
@@ -43,5 +49,7 @@ describe('the server checks what the forms check', () => {
     const { accessToken: worker } = await tokensFor(app, WORKER);
     const person = await call(app, 'PUT', '/accounts/worker/person', { token: worker, payload: { firstName: 'Мария', dateOfBirth: '1990-03-12' } });
     assert.notEqual(person.statusCode, 400, person.body);
+    const order = await call(app, 'POST', '/customer/orders/nanny', { token, payload: { title: 'Посидеть с детьми', workStart: '2026-03-02T09:00:00.000Z', description: 'x'.repeat(2000) } });
+    assert.equal(order.statusCode, 200, order.body);
   });
 });

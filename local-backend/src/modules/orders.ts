@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ATTACH_ORDER, MAX_RESPONSE_CHARS, deliverResponse } from '../chat-store';
 import { currentAccount, nowIso, type Module } from '../context';
+import { controlCharField, isCalendarDate } from '../checks';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { defaultSeedDir, type JsonObject } from '../seed';
 import { isObject } from '../store';
@@ -61,8 +62,16 @@ function orderFromBody(body: JsonObject, kind: string, id: string, userId: strin
   return order;
 }
 
-function validBody(body: unknown): body is JsonObject {
-  return isObject(body) && typeof body['workStart'] === 'string' && typeof body['title'] === 'string' && body['title'].trim() !== '';
+/** The longest description the order forms let a customer write. */
+const DESCRIPTION_MAX = 2000;
+const YEAR_MS = 365 * 24 * 3600 * 1000;
+
+function validBody(body: unknown, now: number): body is JsonObject {
+  if (!isObject(body) || typeof body['title'] !== 'string' || body['title'].trim() === '') return false;
+  // A start that is no real day, or one long past (a form only offers days from today), is refused.
+  if (!isCalendarDate(body['workStart']) || !(Date.parse(String(body['workStart'])) > now - YEAR_MS)) return false;
+  if (typeof body['description'] === 'string' && body['description'].length > DESCRIPTION_MAX) return false;
+  return !controlCharField(body, ['title', 'description']);
 }
 
 const MAX_CHILD_MONTHS = 18 * 12;
@@ -212,7 +221,7 @@ export const ordersModule: Module = async (app, { ctx }) => {
     if (!customerOnly(request, reply)) return reply;
     const { kind } = request.params;
     if (!(kind in KIND_SPECIALIZATION)) return notFound(request, reply);
-    if (!validBody(request.body) || !validKindBody(kind, request.body)) return badRequest(request, reply);
+    if (!validBody(request.body, ctx.now()) || !validKindBody(kind, request.body)) return badRequest(request, reply);
     const user = currentAccount(ctx, request);
     const order = orderFromBody(request.body, kind, randomUUID(), user.userId);
     order['creationDate'] = nowIso(ctx);
@@ -224,7 +233,7 @@ export const ordersModule: Module = async (app, { ctx }) => {
     if (!customerOnly(request, reply)) return reply;
     const { id, kind } = request.params;
     if (!(kind in KIND_SPECIALIZATION)) return notFound(request, reply);
-    if (!validBody(request.body) || !validKindBody(kind, request.body)) return badRequest(request, reply);
+    if (!validBody(request.body, ctx.now()) || !validKindBody(kind, request.body)) return badRequest(request, reply);
     const list = ownOrders(currentAccount(ctx, request).userId);
     const at = list.findIndex((o) => o['id'] === id);
     if (at < 0) return notFound(request, reply);
