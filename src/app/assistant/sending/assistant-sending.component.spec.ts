@@ -85,7 +85,7 @@ describe('AssistantSendingComponent', () => {
   });
 
   it.each([
-    ['the response ends after the answer without its last event: the answer, no alert', (r: TestRequest, text: string) => r.flush(text + completed), true, false],
+    ['the response ends after the answer without its last event: the answer, then the alert', (r: TestRequest, text: string) => r.flush(text + completed), true, true],
     ['an error event: the alert, no answer', (r: TestRequest, text: string) => r.flush(text + 'event: error\ndata: {"m":1}\n\n'), false, true],
     ['a 500: the alert', (r: TestRequest) => r.flush({ code: 500, title: 'x' }, failure), false, true],
     ['a cut connection: the alert', (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }), false, true],

@@ -137,16 +137,15 @@ export class AssistantSendingComponent {
               break;
             case 'error':
               stream.unsubscribe();
-              // A response that ends after the answer is whole is no failure; nothing is asked again either way.
-              if (completed) return;
-              this._idle();
+              // Without "run_completed" the run did not end well, even after a whole answer: the answer stays and
+              // the failure is said too. Nothing is asked again either way.
+              if (!completed) this._idle();
               void this._alert.show({ message: this._translate.instant('modules.chats.messages.sending.ERROR-SENDING') });
               break;
           }
         },
         error: () => {
-          if (completed) return;
-          this._idle();
+          if (!completed) this._idle();
           void this._alert.show({ message: this._translate.instant('modules.chats.messages.sending.ERROR-SENDING') });
         },
       });

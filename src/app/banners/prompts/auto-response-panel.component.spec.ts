@@ -8,7 +8,10 @@ import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { initEdition } from '../../foundation/state/edition';
 import { CustomerBillingState } from '../../models/billing/customer-billing-state';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { HapticsPort } from '../../../platform/haptics/haptics.port';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { fakeController, renderedMessage } from '../../ui-kit/services/overlay-doubles.testing';
+import { AlertController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { AutoResponsePanelComponent } from './auto-response-panel.component';
 
@@ -50,15 +53,52 @@ describe('AutoResponsePanelComponent', () => {
     ['tr without a subscription gets the paywall', 'tr', false, 'paywall'],
     ['tr with a subscription gets the alert', 'tr', true, 'alert'],
     ['ru gets the alert', 'ru', false, 'alert'],
-  ] as const)('a failure: %s, and the panel closes without data', async (_name, edition, sub, shown) => {
+  ] as const)('a refusal: %s, and the panel closes without data', async (_name, edition, sub, shown) => {
     const { panel, http } = setup(edition, sub);
     const done = panel.toPage();
-    http.expectOne('{{api}}/accounts/worker/auto-response').flush({ code: 403, title: 'x' }, { status: 403, statusText: 'Forbidden' });
+    http.expectOne('{{api}}/accounts/worker/auto-response').flush({ code: 1003, title: 'x' }, { status: 400, statusText: 'Bad Request' });
     await done;
     expect(modal).toHaveBeenCalledTimes(shown === 'paywall' ? 1 : 0);
     if (shown === 'paywall') expect(modal.mock.calls[0][1]).toEqual({ inputData: { type: 'paywall' } });
     expect(alert).toHaveBeenCalledTimes(shown === 'alert' ? 1 : 0);
     expect(dismiss).toHaveBeenCalledWith();
     expect(TestBed.inject(ActualWorkerStatusStore).autoResponses$.value).toEqual([]);
+  });
+
+  // Not reached or not carried out: no paywall, the error and a retry that switches them on after all.
+  it.each([
+    ['a server fault', 503, 'Сервис недоступен'],
+    ['no connection', 0, 'error.ERR0'],
+  ] as const)('a failure in tr without a subscription: %s', async (_name, status, shown) => {
+    initEdition('tr', 'ru');
+    [dismiss, modal].forEach((f) => f.mockClear());
+    const alerts = fakeController();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        { provide: VPanelService, useValue: { dismiss } },
+        { provide: ModalService, useValue: { show: modal } },
+        { provide: AlertController, useValue: alerts },
+        { provide: HapticsPort, useValue: { selectionTick: async () => undefined } },
+      ],
+    });
+    TestBed.inject(BillingStateStore).billingState$.next(new CustomerBillingState({ hasSubscription: false }));
+    const panel = TestBed.createComponent(AutoResponsePanelComponent).componentInstance;
+    const http = TestBed.inject(HttpTestingController);
+    const done = panel.toPage();
+    const post = http.expectOne('{{api}}/accounts/worker/auto-response');
+    if (status === 0) post.error(new ProgressEvent('error'));
+    else post.flush({ code: status, title: shown }, { status, statusText: 'err' });
+    await done;
+    await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+    expect(modal).not.toHaveBeenCalled();
+    expect(renderedMessage(alerts.created[0]).textContent).toBe(shown);
+    expect(dismiss).toHaveBeenCalledWith();
+    alerts.created[0].options.buttons[0].handler();
+    http.expectOne('{{api}}/accounts/worker/auto-response').flush(true);
+    await vi.waitFor(() => expect(TestBed.inject(ActualWorkerStatusStore).autoResponses$.value.map((s) => s.kind)).toEqual(['nanny']));
+    initEdition('ru', 'ru');
   });
 });

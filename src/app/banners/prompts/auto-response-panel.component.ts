@@ -4,6 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { loadWorkerTariffPaywall } from '../../billing/index.banners';
+import { isRefusal, serverErrorOf } from '../../core/http/server-error';
 import { ActualWorkerStatusStore } from '../../core/stores/actual-worker-status.store';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { isTrVersion } from '../../models/state/app-state';
@@ -60,7 +61,14 @@ export class AutoResponsePanelComponent {
   readonly toPage = async (): Promise<void> => {
     try {
       await firstValueFrom(this._http.post('{{api}}/accounts/worker/auto-response', { specializations: NANNY_MASK }));
-    } catch {
+    } catch (failure: unknown) {
+      if (!isRefusal(failure)) {
+        // Not reached or not answered: no reason to sell anything, the worker may try again.
+        const { title, fbText } = serverErrorOf(failure);
+        void this._alert.showError({ message: title ?? fbText ?? this._translate.instant('error.ERR0') }, () => void this.toPage());
+        await this._vPanel.dismiss();
+        return;
+      }
       if (isTrVersion && !this._billing.billingState$.value?.hasSubscription) {
         void this._modal.show(await loadWorkerTariffPaywall(), { inputData: { type: 'paywall' } });
       } else {

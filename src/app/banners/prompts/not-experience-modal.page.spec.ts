@@ -59,7 +59,7 @@ describe('NotExperienceModalPage', () => {
 
 describe('NotExperienceModalPage recruiter interview', () => {
   const dismiss = vi.fn(async (_data?: unknown) => true);
-  const alert = { show: vi.fn(async () => undefined) };
+  const alert = { show: vi.fn(async () => undefined), showError: vi.fn(async (..._args: unknown[]) => undefined) };
   const paymentClosed = { data: { payment: true } as { payment?: boolean } | undefined };
   const modals = { show: vi.fn(async () => ({ onDidDismiss: async () => paymentClosed })) };
   let offers: object;
@@ -69,6 +69,7 @@ describe('NotExperienceModalPage recruiter interview', () => {
   function open(resume: object | null, { region = 2, edition = 'ru', interview = true } = {}) {
     dismiss.mockClear();
     alert.show.mockClear();
+    alert.showError.mockClear();
     modals.show.mockClear();
     initEdition(edition, 'ru');
     TestBed.configureTestingModule({
@@ -124,7 +125,37 @@ describe('NotExperienceModalPage recruiter interview', () => {
     const http = TestBed.inject(HttpTestingController);
     const requests = http.match('{{api}}/accounts/worker/interview');
     expect(requests.map((r) => r.request.body)).toEqual(sent ? [{ isInterviewed: false, specializationId: 1, resumeId: 41, regionId: 2 }] : []);
+    // "We have received your request" waits for the server to have it.
+    expect(alert.show).not.toHaveBeenCalled();
+    requests.forEach((r) => r.flush({}));
     expect(alert.show).toHaveBeenCalledTimes(sent ? 1 : 0);
     expect(dismiss).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it('a failed interview request after the payment is not reported as received, and can be sent again', async () => {
+    offers = { packets: [{ id: 73, interviewCount: 1, price: 490, currentPrice: { amount: 490, period: 0 } }] };
+    paymentClosed.data = { payment: true };
+    const fixture = open(nanny);
+    await fixture.componentInstance.getPlan();
+    const http = TestBed.inject(HttpTestingController);
+    http.expectOne('{{api}}/accounts/worker/interview').flush({ code: 500, title: 'Сервис недоступен' }, { status: 500, statusText: 'err' });
+    expect(alert.show).not.toHaveBeenCalled();
+    const [shown, retry] = alert.showError.mock.calls[0] as unknown as [{ message: string }, () => void];
+    expect(shown.message).toBe('Сервис недоступен');
+    retry();
+    http.expectOne('{{api}}/accounts/worker/interview').flush({});
+    expect(alert.show.mock.calls[0]).toEqual([expect.objectContaining({ message: expect.stringContaining('Мы получили вашу заявку') })]);
+  });
+
+  it.each([
+    ['a packet at a discount', { price: 690, priceOriginal: 1290, priceText: '690 ₽' }, ['1290', '690 ₽']],
+    ['a packet at its full price', { price: 990, priceText: '990 ₽' }, [undefined, '990 ₽']],
+  ])('the slide prices the interview by the offers: %s', async (_name, prices, shown) => {
+    offers = { packets: [{ id: 71, contactsCount: 5, price: 490 }, { id: 73, interviewCount: 1, ...prices, currentPrice: { amount: prices.price, period: 0 } }] };
+    const fixture = open(nanny);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-test="way-vacancies"]')!.click();
+    fixture.detectChanges();
+    const price = (fixture.nativeElement as HTMLElement).querySelector('[data-test="interview-price"]');
+    expect([price?.querySelector('s')?.textContent?.trim(), price?.querySelector('b')?.textContent?.trim()]).toEqual(shown);
   });
 });

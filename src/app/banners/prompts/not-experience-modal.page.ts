@@ -7,6 +7,8 @@ import { loadYearPayment } from '../../billing';
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { StoresService } from '../../core/stores/stores.service';
 import { UserInterestsStore } from '../../core/stores/user-interests.store';
+import { serverErrorOf } from '../../core/http/server-error';
+import type { BillingOffers } from '../../models/billing/billing-offers';
 import { BillingPlan } from '../../models/billing/billing-plan';
 import { isRuVersion, permissions$ } from '../../models/state/app-state';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
@@ -14,6 +16,12 @@ import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.co
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
+
+/** The first packet of the offers that holds an interview. */
+function interviewPlan(offers: BillingOffers | null | undefined): BillingPlan | undefined {
+  const packet = (offers?.packets ?? []).find((p) => Number(p?.interviewCount) > 0);
+  return packet ? new BillingPlan(packet) : undefined;
+}
 
 /** The way the worker chose to prove experience; the opener does the navigation. */
 export type NotExperienceResult = { action: 'toReviews' | 'toRecommendations' } | false;
@@ -103,10 +111,17 @@ const PLUSES = [
               <div class="ne__plus"><img [src]="pictures + '/' + plus.picture + '.svg'" alt="" width="32" height="32" />{{ plus.text }}</div>
             }
           </div>
-          <div class="ne__card ne__price">
-            <span>Стоимость услуги:</span>
-            <span><s class="ne__muted">1090</s> <b>490 ₽</b></span>
-          </div>
+          @if (packet(); as offer) {
+            <div class="ne__card ne__price" data-test="interview-price">
+              <span>Стоимость услуги:</span>
+              <span>
+                @if (offer.oldPriceText) {
+                  <s class="ne__muted">{{ offer.oldPriceText }}</s>
+                }
+                <b>{{ offer.priceText }}</b>
+              </span>
+            </div>
+          }
           <vexo-button width="full" data-test="interview-book" [hasSpinner]="true" [click]="getPlan">Записаться на собеседование</vexo-button>
         </div>
       }
@@ -156,6 +171,8 @@ export class NotExperienceModalPage implements OnInit {
   protected readonly steps = STEPS;
   protected readonly pluses = PLUSES;
   protected readonly slide = signal(0);
+  /** The interview packet of the offers as the slide prices it; empty until the offers have come. */
+  protected readonly packet = signal<{ priceText: string; oldPriceText: string } | null>(null);
   showRecruiterInterview = false;
 
   ngOnInit(): void {
@@ -184,6 +201,21 @@ export class NotExperienceModalPage implements OnInit {
   nextSlide(): void {
     this.slide.set(1);
     this._host.nativeElement.scrollTop = 0;
+    // The price shown is the one the payment will charge, not a printed one.
+    this._stores
+      .subscribeToPlan()
+      .pipe(first())
+      .subscribe({
+        next: (offers) => {
+          const plan = interviewPlan(offers);
+          if (!plan) return;
+          const price = Number(plan.price);
+          const old = Number(plan.priceOriginal);
+          const oldPriceText = Number.isFinite(old) && old > price ? String(old) : '';
+          this.packet.set({ priceText: plan.priceText ?? String(plan.price ?? ''), oldPriceText });
+        },
+        error: (e) => console.warn('interview offers', e),
+      });
   }
 
   /** Pays the interview packet of the offers, then sends the request; the price charged is the packet's. */
@@ -194,8 +226,7 @@ export class NotExperienceModalPage implements OnInit {
         .pipe(first())
         .subscribe({
           next: (offers) => {
-            const packet = (offers?.packets ?? []).find((p) => Number(p?.interviewCount) > 0);
-            const plan = packet ? new BillingPlan(packet) : undefined;
+            const plan = interviewPlan(offers);
             resolve(plan?.id !== undefined && plan?.id !== null ? this._pay(plan) : this._alert.show({ message: 'Ошибка. Выбранная услуга не доступна' }));
           },
           // A failed load of the offers leaves the slide as it was.
@@ -218,16 +249,12 @@ export class NotExperienceModalPage implements OnInit {
     plan.finalAmount = plan.calcFinalAmount();
     const payment = await this._modals.show(await loadYearPayment(), { inputData: { plan, title: INTERVIEW_TITLE, showSuccessAlert: false } });
     const { data } = (await payment.onDidDismiss<{ payment?: boolean }>()) ?? {};
-    if (data?.payment === true) {
-      this._sendInterview();
-      await this._alert.show({
-        header: 'Оплата прошла успешно',
-        message: 'Мы получили вашу заявку. В ближайшее время наш рекрутер свяжется с вами, чтобы назначить удобное время для собеседования',
-      });
-    }
+    const paid = data?.payment === true;
     await this._modal.dismiss(false satisfies NotExperienceResult);
+    if (paid) this._sendInterview();
   }
 
+  /** Says the request is received only once the server has it; a failure can be sent again (it is paid). */
   private _sendInterview(): void {
     const given = this.resume?.resume;
     const kinds = this._resumes.getActiveResumeKinds();
@@ -239,7 +266,19 @@ export class NotExperienceModalPage implements OnInit {
       resumeId: source?.id ?? null,
       regionId: this._interests.userInterests$.value?.regionId ?? null,
     };
-    // Not waited for: the payment has gone through, and the recruiter follows up on it.
-    this._http.post('{{api}}/accounts/worker/interview', body).subscribe({ error: (e) => console.warn('interview request', e) });
+    const send = (): void => {
+      this._http.post('{{api}}/accounts/worker/interview', body).subscribe({
+        next: () =>
+          void this._alert.show({
+            header: 'Оплата прошла успешно',
+            message: 'Мы получили вашу заявку. В ближайшее время наш рекрутер свяжется с вами, чтобы назначить удобное время для собеседования',
+          }),
+        error: (failure: unknown) => {
+          const { title, fbText } = serverErrorOf(failure);
+          void this._alert.showError({ header: 'Оплата прошла успешно', message: title ?? fbText ?? 'Заявка на собеседование не отправлена' }, send, 'Отправить заявку');
+        },
+      });
+    };
+    send();
   }
 }

@@ -12,7 +12,10 @@ import { MySubscriptions } from '../../models/billing/my-subscriptions';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { NativeSpinnerPort } from '../../../platform/spinner/native-spinner.port';
 import { LoadingService } from '../../ui-kit/services/loading.service';
+import { fakeController } from '../../ui-kit/services/overlay-doubles.testing';
+import { LoadingController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { BillingOptionsComponent } from '../tariffs/billing-options/billing-options.component';
@@ -38,7 +41,7 @@ describe('renewal page', () => {
   beforeAll(() => initEdition('ru', 'ru'));
   afterEach(() => setRole(undefined));
 
-  function open(opts: { role?: string; renewal?: boolean; hoursAgo?: number; cards?: object[] } = {}) {
+  function open(opts: { role?: string; renewal?: boolean; hoursAgo?: number; cards?: object[]; loadings?: ReturnType<typeof fakeController> } = {}) {
     setRole(opts.role ?? 'customer');
     const panel = { show: vi.fn(async (): Promise<unknown> => ({})), dismiss: vi.fn(async () => undefined) };
     const sheet = { show: vi.fn(async () => undefined) };
@@ -54,7 +57,9 @@ describe('renewal page', () => {
         { provide: AlertService, useValue: alert },
         { provide: ModalController, useValue: modalCtrl },
         { provide: ModalService, useValue: modal },
-        { provide: LoadingService, useValue: { startLoader: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) } },
+        ...(opts.loadings
+          ? [{ provide: LoadingController, useValue: opts.loadings }, { provide: NativeSpinnerPort, useValue: { show: vi.fn(), hide: vi.fn() } }]
+          : [{ provide: LoadingService, useValue: { startLoader: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) } }]),
       ],
     });
     TestBed.overrideComponent(BillingProlongComponent, {
@@ -170,6 +175,20 @@ describe('renewal page', () => {
     expect(c.renewStatus).toBe(true);
     expect(alert.show).toHaveBeenCalledWith({ message: 'Card expired' });
     expect(panel.show).not.toHaveBeenCalled();
+  });
+
+  // The real loader resolves its start only once it has closed: the change must not wait for that.
+  it('switching on and at once off again sends both changes under the loader, and the loader ends', async () => {
+    const loadings = fakeController();
+    const { c, http, tap } = open({ role: 'worker', renewal: false, loadings });
+    tap();
+    await vi.waitFor(() => http.expectOne((r) => r.method === 'PUT' && r.url.endsWith('/billing/subscription/renewal')).flush(subscriptionAnswer(true, 1).subscription));
+    await vi.waitFor(() => expect(c.renewStatus).toBe(true));
+    tap();
+    await vi.waitFor(() => http.expectOne((r) => r.method === 'DELETE' && r.url.endsWith('/billing/subscription/renewal')).flush(subscriptionAnswer(false, 1).subscription));
+    await vi.waitFor(() => expect(c.renewStatus).toBe(false));
+    expect(loadings.created.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(TestBed.inject(LoadingService)._loader).toBeUndefined());
   });
 
   it('switching on without a card attaches one first; a closed attach changes nothing', async () => {

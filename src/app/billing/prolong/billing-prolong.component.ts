@@ -299,7 +299,7 @@ export class BillingProlongComponent implements OnInit {
   }
 
   async _saveRenew(on: boolean, card?: SavedCard): Promise<void> {
-    await this._loader.startLoader();
+    void this._loader.startLoader();
     const options = requestInitiatorHeaders('User');
     const request = on
       ? this._http.put<unknown>(`${BILLING}/subscription/renewal`, { userCardId: card?.id }, options)
@@ -349,7 +349,7 @@ export class BillingProlongComponent implements OnInit {
   }
 
   async get50Discount(): Promise<void> {
-    await this._loader.startLoader();
+    void this._loader.startLoader();
     try {
       await firstValueFrom(this._http.post(`${BILLING}/discounts/autoprolong-disable-discount/create`, {}));
       void this._loader.dismissLoader();
@@ -382,7 +382,7 @@ export class BillingProlongComponent implements OnInit {
     plan.userCards = [...(this.plan?.userCards ?? [])];
     const cardId = this.subscription?.subscription?.userCardId;
     plan.currentSavedCard = plan.userCards.find((c) => String(c.id) === String(cardId)) ?? new SavedCard({ id: cardId });
-    await this._loader.startLoader();
+    void this._loader.startLoader();
     try {
       plan.invoice = await firstValueFrom(this._payment.getInvoice(plan));
       const reply = await firstValueFrom(isTrVersion ? this._payment.processIyzipaySavedCard(plan, this._email()) : this._payment.processTinkoffSavedCard(plan, this._email()));
@@ -412,7 +412,7 @@ export class BillingProlongComponent implements OnInit {
     plan.subscriptionId = sub.id;
     plan.userCards = [...(this.plan?.userCards ?? [])];
     plan.currentSavedCard = plan.lastUsedCard ?? newestCardsFirst(plan.userCards)[0];
-    await this._loader.startLoader();
+    void this._loader.startLoader();
     let reply: PaymentReply | undefined;
     try {
       plan.invoice = await firstValueFrom(this._payment.getInvoice(plan));
@@ -439,7 +439,7 @@ export class BillingProlongComponent implements OnInit {
       void this._vPanel.show(this.autoprolongConfirm, { fitHeight: true, cssClass: 'vPanelUpperIndex' });
       return;
     }
-    await this._loader.startLoader();
+    void this._loader.startLoader();
     let offer = false;
     try {
       const stored = await firstValueFrom(this._storage.getStorage([RENEW_ASKED]));

@@ -31,6 +31,7 @@ interface Shape {
   totals?: [number, number];
   packets?: object[];
   renewal?: boolean;
+  plan?: object;
 }
 
 /** The subscription as the billing page's `/pages/tariff` answer gives it. */
@@ -43,7 +44,7 @@ function answer(s: Shape = {}) {
       id: 5, autoRenewalEnabled: s.renewal ?? false, autoRenewalMonths: 1, endDate: end,
       plan: {
         id: 11, planType: 'premium', monthPrice: 1990, yearPrice: 11940, vacanciesCount: 3, contactsCount: 30, options: [OPTION],
-        ...(s.week ? { weekPrice: 690 } : {}), ...(s.iap ? { productId: 'premium.month' } : {}),
+        ...(s.week ? { weekPrice: 690 } : {}), ...(s.iap ? { productId: 'premium.month' } : {}), ...s.plan,
       },
     },
     userCards: [],
@@ -91,6 +92,17 @@ describe('subscription view', () => {
     expect(has(`[data-layout="${layout}"]`) || (layout === 'over' && has('[data-test="subscription-over"]'))).toBe(true);
   });
 
+
+  it.each([
+    ['the bought plan by its own name, though its boosts type it as the plus plan', { name: 'Премиум', boostCount: 3 }, 'Премиум'],
+    ['outside text as text', { name: '<b>Премиум</b>', boostCount: 3 }, '<b>Премиум</b>'],
+    ['a plan without a name by its type', { name: '' }, 'modules.customer.new-billing.premium-plan.TARIFF-NAME'],
+  ])('names %s', (_name, plan, shown) => {
+    const { el } = make('ru', { plan });
+    const head = el.querySelector('[data-test="subscription-name"]')!;
+    expect(head.textContent?.trim()).toBe(shown);
+    expect(head.querySelector('b')).toBeNull();
+  });
   it('a Turkish subscription that is over keeps its cards and entries but offers no limit notice or buy-more', () => {
     const { has } = make('tr', { over: true, left: [0, 0] });
     expect(has('[data-usage="VACANCIES"].subscription-info__card--out')).toBe(true);

@@ -112,6 +112,8 @@ export class SubscriptionInfoComponent implements OnInit {
   protected counters: UsageCounter[] = [];
   protected packets: PacketCounter[] = [];
   protected name = '';
+  /** The bought plan's own name; the type's name stands in only when the server gives none. */
+  protected planName = '';
   protected layout: Layout = 'over';
 
   boostAllow = false;
@@ -129,6 +131,7 @@ export class SubscriptionInfoComponent implements OnInit {
     this.packets = packetCounters(value);
     const sub = value?.subscription;
     this.name = `modules.customer.new-billing.premium-plan.${NAMES[String(sub?.plan?.planType ?? '')] ?? 'AGENCY-TARIFF-NAME'}`;
+    this.planName = typeof sub?.plan?.name === 'string' ? sub.plan.name.trim() : '';
     const over = !!sub?.subscriptionIsOver;
     if (isRuVersion || isTrVersion) this.layout = !over || isTrVersion ? 'cards' : 'over';
     else this.layout = over ? 'over' : 'compact';

@@ -44,3 +44,12 @@ export function serverErrorOf(failure: unknown): ServerError {
   for (const key of Object.keys(read) as (keyof ServerError)[]) if (read[key] === undefined) delete read[key];
   return read;
 }
+
+/**
+ * Whether the server looked at the call and said no (a 4xx answer): the user may then be offered what would
+ * allow it. A lost connection, a server fault or a session or rate limit is a failure to retry instead.
+ */
+export function isRefusal(failure: unknown): boolean {
+  const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
+  return status !== undefined && status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
+}

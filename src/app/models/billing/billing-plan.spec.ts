@@ -215,6 +215,16 @@ describe('BillingPlan', () => {
       expect(new BillingPlan({}).calcFinalAmount()).toBe(0);
     });
 
+    it('counts a packet that the offers price both by `price` and by its one-time current price once', () => {
+      // The offers' boost packet as the back end sends it.
+      const boost = new BillingPlan({ id: 73, planType: 7, discriminator: 'Packet', boostCount: 1, price: 199, currentPrice: { amount: 199, period: 0, priceId: 731 } });
+      boost.isPacketBuy = true;
+      expect([boost.calcFullAmount(), boost.calcFinalAmount()]).toEqual([199, 199]);
+      // A packet bought with a tariff period still adds both.
+      const withTariff = new BillingPlan({ isPacketBuy: true, price: 300, currentPrice: { amount: 1000, period: 1 } });
+      expect(withTariff.calcFullAmount()).toBe(1300);
+    });
+
     it.each([
       [1, { discountAmount: 100 }, 1, false, { discounted: 900, noDiscounted: 1000 }],
       [12, { discountAmount: 1200 }, 12, false, { discounted: 700, noDiscounted: 800 }],

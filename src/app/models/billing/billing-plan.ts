@@ -347,7 +347,9 @@ export class BillingPlan {
 
   /** Price, option and packet together, before the discount; coins are counted for a coin purchase. */
   calcFullAmount(originalPacketPrice = false): number {
-    const price = this.currentPrice
+    // A packet's own one-time price (period 0) is its `price` too: counted once, as the packet.
+    const ownPacketPrice = this.isPacketBuy && isSet(this.price) && num(this.currentPrice?.period) === 0;
+    const price = this.currentPrice && !ownPacketPrice
       ? num(this.isCoinsBuy ? this.currentPrice.coinsCount : this.currentPrice.amount)
       : 0;
     const option = num(this.currentOption?.amount);

@@ -3,7 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ReviewEntry } from '../../models/reviews/review-models';
+import { HapticsPort } from '../../../platform/haptics/haptics.port';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { fakeController, renderedMessage } from '../../ui-kit/services/overlay-doubles.testing';
+import { AlertController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { CustomerBillingState } from '../../models/billing/customer-billing-state';
@@ -60,7 +63,7 @@ describe('review card', () => {
     expect(el.querySelector('.review-item__period')).toBeNull();
   });
 
-  describe('a failed hide', () => {
+  describe('a refused hide', () => {
     afterEach(() => initEdition('ru', 'ru'));
 
     it.each([
@@ -80,11 +83,50 @@ describe('review card', () => {
       fixture.componentInstance.hideReview(review);
       TestBed.inject(HttpTestingController)
         .expectOne({ method: 'PUT', url: '{{api}}/worker/reviews/rv1/hide' })
-        .flush({ code: 500, title: 'Sunucu hatası' }, { status: 500, statusText: 'Server Error' });
+        .flush({ code: 1003, title: 'Sunucu hatası' }, { status: 400, statusText: 'Bad Request' });
       await vi.waitFor(() => expect(alert.show.mock.calls.length + modal.show.mock.calls.length).toBe(1), { timeout: 8000 });
       if (expected === 'paywall') expect(modal.show).toHaveBeenCalledWith(expect.anything(), { inputData: { type: 'paywall' } });
       else expect(alert.show).toHaveBeenCalledWith({ message: expected });
       expect(review.isHidden).not.toBe(true);
     });
+  });
+
+  // A hide that never reached the server, or that it could not carry out, is no reason to sell the option.
+  it.each([
+    ['a server fault', 500, 'Sunucu hatası'],
+    ['no connection', 0, 'error.ERR0'],
+  ] as const)('a failed hide of a Turkish worker without a subscription shows the error with a retry: %s', async (_what, status, shown) => {
+    initEdition('tr', 'tr');
+    try {
+      const alerts = fakeController();
+      const modal = { show: vi.fn(async () => ({})) };
+      TestBed.configureTestingModule({
+        providers: [
+          provideTranslateService(),
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: AlertController, useValue: alerts },
+          { provide: HapticsPort, useValue: { selectionTick: async () => undefined } },
+          { provide: ModalService, useValue: modal },
+        ],
+      });
+      TestBed.inject(BillingStateStore).billingState$.next(new CustomerBillingState({ hasSubscription: false, isWalletEnabled: true }));
+      const review = entry({ rating: 2 }).review!;
+      TestBed.createComponent(ReviewItemComponent).componentInstance.hideReview(review);
+      const http = TestBed.inject(HttpTestingController);
+      const put = http.expectOne({ method: 'PUT', url: '{{api}}/worker/reviews/rv1/hide' });
+      if (status === 0) put.error(new ProgressEvent('error'));
+      else put.flush({ code: status, title: shown }, { status, statusText: 'Server Error' });
+      await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+      expect(renderedMessage(alerts.created[0]).textContent).toBe(shown);
+      const retry = alerts.created[0].options.buttons[0];
+      expect(retry.text).toBe('common.UPDATE');
+      retry.handler();
+      http.expectOne({ method: 'PUT', url: '{{api}}/worker/reviews/rv1/hide' }).flush({});
+      expect(review.isHidden).toBe(true);
+      expect(modal.show).not.toHaveBeenCalled();
+    } finally {
+      initEdition('ru', 'ru');
+    }
   });
 });

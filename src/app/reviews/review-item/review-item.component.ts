@@ -12,7 +12,7 @@ import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { RatingStarsComponent } from '../../ui-kit/ext-forms/rating-stars/rating-stars.component';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
-import { serverErrorOf } from '../../core/http/server-error';
+import { isRefusal, serverErrorOf } from '../../core/http/server-error';
 import { loadWorkerTariffPaywall } from '../../billing';
 
 export type ReviewItemRole = 'worker' | 'customer' | 'agency' | 'worker-agency' | 'worker-worker-agency';
@@ -107,6 +107,11 @@ export class ReviewItemComponent {
         this._cd.markForCheck();
       },
       error: (error: unknown) => {
+        if (!isRefusal(error)) {
+          const failure = serverErrorOf(error);
+          void this._alert.showError({ message: failure.title ?? failure.fbText ?? this._t.instant('error.ERR0') }, () => this.hideReview(review));
+          return;
+        }
         this._billingState.billingState$.pipe(filter((state) => !!state), first()).subscribe((state) => {
           if (isTrVersion && !state.hasSubscription) {
             // Without a subscription the option is bought on the workers' paywall.

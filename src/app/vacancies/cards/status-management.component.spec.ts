@@ -5,21 +5,24 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { HapticsPort } from '../../../platform/haptics/haptics.port';
 import { setNewBilling } from '../../foundation/state/session';
-import { AlertService } from '../../ui-kit/services/alert.service';
+import { fakeController, renderedMessage } from '../../ui-kit/services/overlay-doubles.testing';
+import { AlertController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { StatusManagementComponent } from './status-management.component';
 
 const FUTURE = '2099-01-01T00:00:00';
 
 function setup(vacancy: Record<string, unknown>, query: Record<string, string> = {}) {
-  const alert = { show: vi.fn().mockResolvedValue(undefined), showError: vi.fn().mockResolvedValue(undefined) };
+  const alerts = fakeController();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([]),
       provideTranslateService(),
-      { provide: AlertService, useValue: alert },
+      { provide: AlertController, useValue: alerts },
+      { provide: HapticsPort, useValue: { selectionTick: async () => undefined } },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
     ],
   });
@@ -29,7 +32,7 @@ function setup(vacancy: Record<string, unknown>, query: Record<string, string> =
   fixture.componentInstance.vacancy = { specialization: { kind: 'nanny' }, ...vacancy };
   const emitted: boolean[] = [];
   fixture.componentInstance.updateVacancies.subscribe((v) => emitted.push(v));
-  return { fixture, http: TestBed.inject(HttpTestingController), alert, navigate, emitted };
+  return { fixture, http: TestBed.inject(HttpTestingController), alerts, navigate, emitted };
 }
 
 describe('StatusManagementComponent', () => {
@@ -46,23 +49,23 @@ describe('StatusManagementComponent', () => {
     expect(emitted).toEqual([true]);
   });
 
-  it('keeps the vacancy as it was and says so when the stop fails', () => {
-    const { fixture, http, alert, emitted } = setup({ id: 7, isActive: true, expirationDate: FUTURE });
+  it('keeps the vacancy as it was and says so when the stop fails', async () => {
+    const { fixture, http, alerts, emitted } = setup({ id: 7, isActive: true, expirationDate: FUTURE });
     fixture.componentInstance.deactivateVacancy();
     http.expectOne('{{api}}/accounts/vacancies/nanny/7/hide').flush({ code: 500, title: 'x' }, { status: 500, statusText: 'err' });
     expect(fixture.componentInstance.vacancy.isActive).toBe(true);
-    expect(alert.showError).toHaveBeenCalled();
+    await vi.waitFor(() => expect(renderedMessage(alerts.created[0]).textContent).toBe('error.ERR0'));
     expect(emitted).toEqual([]);
   });
 
   it.each([
     { name: 'new billing allows', newBilling: true, url: '{{api}}/logic/vacancy/activation/7', answer: { allowed: true }, fail: false, activates: true },
-    { name: 'new billing refuses by failing', newBilling: true, url: '{{api}}/logic/vacancy/activation/7', answer: null, fail: true, activates: false },
+    { name: 'new billing refuses by the plan', newBilling: true, url: '{{api}}/logic/vacancy/activation/7', answer: null, fail: true, activates: false },
     { name: 'older billing allows', newBilling: false, url: '{{api}}/billing/service/vacancies/activation/7', answer: true, fail: false, activates: true },
     { name: 'older billing refuses', newBilling: false, url: '{{api}}/billing/service/vacancies/activation/7', answer: false, fail: false, activates: false },
-  ])('activation: $name', ({ newBilling, url, answer, fail, activates }) => {
+  ])('activation: $name', async ({ newBilling, url, answer, fail, activates }) => {
     setNewBilling(newBilling);
-    const { fixture, http, alert, navigate, emitted } = setup({ id: 7, isActive: false, expirationDate: FUTURE });
+    const { fixture, http, alerts, navigate, emitted } = setup({ id: 7, isActive: false, expirationDate: FUTURE });
     fixture.componentInstance.needMoreReviews();
     const check = http.expectOne(url);
     if (fail) check.flush({ code: 1003, title: 'plan' }, { status: 400, statusText: 'Bad' });
@@ -72,10 +75,37 @@ describe('StatusManagementComponent', () => {
       expect(emitted).toEqual([true]);
       return;
     }
-    expect(alert.show.mock.calls[0][0].message).toBe('modules.customer.vacancies.vacancy-list.status-management.NEED-PAYMENT');
-    alert.show.mock.calls[0][0].buttons[0].handler();
+    await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+    const shown = alerts.created[0].options;
+    expect(renderedMessage(alerts.created[0]).textContent).toBe('modules.customer.vacancies.vacancy-list.status-management.NEED-PAYMENT');
+    shown.buttons[0].handler();
     expect(navigate.mock.calls[0][0]).toEqual(['billing']);
     expect(emitted).toEqual([]);
+  });
+
+  // A check that could not be made is no refusal: the customer sees why and may ask again, never "buy".
+  it.each([
+    { name: 'new billing, server fault', newBilling: true, url: '{{api}}/logic/vacancy/activation/7', status: 500, title: 'Сервер недоступен' },
+    { name: 'new billing, no connection', newBilling: true, url: '{{api}}/logic/vacancy/activation/7', status: 0, title: undefined },
+    { name: 'older billing, server fault', newBilling: false, url: '{{api}}/billing/service/vacancies/activation/7', status: 503, title: 'Сервер недоступен' },
+  ])('a failed activation check offers a retry, not a purchase: $name', async ({ newBilling, url, status, title }) => {
+    setNewBilling(newBilling);
+    const { fixture, http, alerts, navigate, emitted } = setup({ id: 7, isActive: false, expirationDate: FUTURE });
+    fixture.componentInstance.needMoreReviews();
+    const fail = (request: ReturnType<typeof http.expectOne>) =>
+      status === 0 ? request.error(new ProgressEvent('error')) : request.flush({ code: status, title }, { status, statusText: 'err' });
+    fail(http.expectOne(url));
+    await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+    expect(renderedMessage(alerts.created[0]).textContent).toBe(title ?? 'error.ERR0');
+    const texts = alerts.created[0].options.buttons.map((b: any) => (typeof b === 'string' ? b : b.text));
+    expect(texts).toEqual(['common.UPDATE', 'common.CLOSE']);
+    expect(fixture.componentInstance['busy']).toBe(false);
+    // The retry asks again, and an allowed answer then activates.
+    alerts.created[0].options.buttons[0].handler();
+    http.expectOne(url).flush(true);
+    http.expectOne('{{api}}/accounts/vacancies/nanny/7/activate').flush({});
+    expect(emitted).toEqual([true]);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('runs an activation link once, and only on the card of the vacancy it names', () => {

@@ -2,7 +2,9 @@ import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, filter, map, of, switchMap, take } from 'rxjs';
+import { Observable, catchError, filter, map, of, switchMap, take, throwError } from 'rxjs';
+
+import { isRefusal, serverErrorOf } from '../../core/http/server-error';
 
 import { newBilling$ } from '../../models/state/app-state';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
@@ -76,22 +78,27 @@ export class StatusManagementComponent implements OnInit {
 
   needMoreReviews(): void {
     this.busy = true;
-    this._allowed().subscribe((allowed) => {
-      if (allowed) {
-        this._act('activate');
-        return;
-      }
-      this._done();
-      void this._alert.show({
-        message: this._t.instant('modules.customer.vacancies.vacancy-list.status-management.NEED-PAYMENT'),
-        buttons: [
-          {
-            text: this._t.instant('modules.customer.vacancies.vacancy-list.billing-info.BUY'),
-            handler: () => void this._router.navigate(['billing'], { relativeTo: this._route }),
-          },
-          { text: this._t.instant('modules.customer.vacancies.vacancy-list.status-management.LATER'), role: 'cancel' },
-        ],
-      });
+    this._allowed().subscribe({
+      next: (allowed) => (allowed ? this._act('activate') : this._offerPayment()),
+      error: (failure: unknown) => {
+        this._done();
+        const { title, fbText } = serverErrorOf(failure);
+        void this._alert.showError({ message: title ?? fbText ?? this._t.instant('error.ERR0') }, () => this.needMoreReviews());
+      },
+    });
+  }
+
+  private _offerPayment(): void {
+    this._done();
+    void this._alert.show({
+      message: this._t.instant('modules.customer.vacancies.vacancy-list.status-management.NEED-PAYMENT'),
+      buttons: [
+        {
+          text: this._t.instant('modules.customer.vacancies.vacancy-list.billing-info.BUY'),
+          handler: () => void this._router.navigate(['billing'], { relativeTo: this._route }),
+        },
+        { text: this._t.instant('modules.customer.vacancies.vacancy-list.status-management.LATER'), role: 'cancel' },
+      ],
     });
   }
 
@@ -102,10 +109,13 @@ export class StatusManagementComponent implements OnInit {
       take(1),
       switchMap((isNew) =>
         isNew
-          ? this._http.get(`{{api}}/logic/vacancy/activation/${id}`).pipe(map(() => true))
+          ? this._http.get(`{{api}}/logic/vacancy/activation/${id}`).pipe(
+              map(() => true),
+              // The plan's refusal asks for a purchase; a failure to reach the server is not one.
+              catchError((failure: unknown) => (isRefusal(failure) ? of(false) : throwError(() => failure))),
+            )
           : this._http.get<unknown>(`{{api}}/billing/service/vacancies/activation/${id}`).pipe(map((answer) => !!answer)),
       ),
-      catchError(() => of(false)),
     );
   }
 

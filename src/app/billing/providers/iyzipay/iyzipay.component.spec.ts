@@ -7,6 +7,8 @@ import { setRole } from '../../../foundation/state/session';
 import { UserContacts } from '../../../models/account/user-contacts';
 import { BillingPlan } from '../../../models/billing/billing-plan';
 import { Person } from '../../../models/people/person';
+import { Permissions } from '../../../models/settings/permissions';
+import { publishPermissions } from '../../../models/state/app-state';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
@@ -16,6 +18,7 @@ import { StandInApplePay } from '../../../../platform/wallet-pay/stand-in-apple-
 import { WebGooglePay } from '../../../../platform/wallet-pay/web-google-pay';
 import { PaymentErrorAlert } from '../../payment/shared/payment-error-alert';
 import { alertTexts, doneValues, postFromFrame, provideProviderDoubles } from '../provider-doubles.testing';
+import { ShowArticleComponent } from '../../../articles';
 import { IyzipayComponent, iyzipayCardJson } from './iyzipay.component';
 
 const STATE = '{{api19}}/billing/state';
@@ -26,6 +29,7 @@ describe('iyzipay', () => {
   let doubles: ReturnType<typeof provideProviderDoubles>;
   let sheet: ReturnType<typeof vi.fn>;
   let support: ReturnType<typeof vi.fn>;
+  const modalShow = vi.fn(async (..._args: unknown[]) => ({ onDidDismiss: async () => ({}) }));
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -38,12 +42,13 @@ describe('iyzipay', () => {
       createIyzipayCard: vi.fn(() => of('ok')),
     };
     sheet = vi.fn(async () => ({}));
+    modalShow.mockClear();
     support = vi.fn(async () => true);
     doubles = provideProviderDoubles(payment, [
       { provide: VPanelService, useValue: { show: sheet } },
       { provide: PopoverService, useValue: { show: vi.fn() } },
       { provide: ApplePayPort, useClass: StandInApplePay },
-      { provide: ModalService, useValue: { open: vi.fn() } },
+      { provide: ModalService, useValue: { open: vi.fn(), show: modalShow } },
       { provide: GooglePayPort, useExisting: WebGooglePay },
     ]);
     TestBed.inject(PaymentErrorAlert).openSupport = support as unknown as () => Promise<boolean>;
@@ -79,6 +84,22 @@ describe('iyzipay', () => {
     const { form, el } = create({}, type);
     expect(form.step$()).toBe(step);
     expect(!!el.querySelector('wallet-pay')).toBe(step === 'wallet');
+  });
+
+  it('the auto-renewal notice links to the user agreement, shown without its statistics', async () => {
+    publishPermissions(new Permissions({ permissions: [{ group: 'billing', setting: 'subscription-auto-renewal', value: true }] }));
+    try {
+      const { el } = create({}, 'SavedCard');
+      const link = el.querySelector<HTMLAnchorElement>('[data-test="iyzipay-agreement"]');
+      expect(link).not.toBeNull();
+      link!.click();
+      await vi.waitFor(() => expect(modalShow).toHaveBeenCalledTimes(1));
+      const [component, options] = modalShow.mock.calls[0] as [unknown, { inputData: { articleType: { key?: unknown }; noStat: boolean } }];
+      expect(component).toBe(ShowArticleComponent);
+      expect([options.inputData.articleType.key, options.inputData.noStat]).toEqual([496, true]);
+    } finally {
+      publishPermissions(null);
+    }
   });
 
   it('keeps the expiry slash in the card record and sends only the cryptogram', async () => {

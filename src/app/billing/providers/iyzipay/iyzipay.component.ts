@@ -52,6 +52,8 @@ import { WalletPayComponent } from '../../payment/wallet-pay/wallet-pay.componen
 import { ProviderPaymentService } from '../provider-payment.service';
 import { EMAIL_SETTLE_MS, symbolAmount } from '../provider-form';
 import { serverErrorOf } from '../../../core/http/server-error';
+import { ArticleItem, ArticleType } from '../../../models/enums/article';
+import { ModalService } from '../../../ui-kit/services/modal.service';
 
 export type IyzipayStep = 'NewCard' | 'SavedCard' | 'wallet' | '3ds' | 'html';
 
@@ -109,6 +111,7 @@ export class IyzipayComponent implements OnInit, OnChanges {
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _confirmation = inject(PaymentConfirmation);
+  private readonly _modal = inject(ModalService);
 
   @Input() plan?: BillingPlan;
   @Input() paymentType?: string | null;
@@ -150,6 +153,12 @@ export class IyzipayComponent implements OnInit, OnChanges {
   readonly savedCardForm = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, emailValidator()] }),
   });
+
+  /** The user agreement the auto-renewal notice refers to, without its date, views and cover. */
+  async openArticle(): Promise<void> {
+    const { ShowArticleComponent } = await import('../../../articles');
+    await this._modal.show(ShowArticleComponent, { inputData: { articleType: new ArticleItem(ArticleType.rulesTr), noStat: true } });
+  }
 
   constructor() {
     const onMessage = (event: MessageEvent) => this.PostMessageCatch(event);

@@ -122,6 +122,16 @@ describe('tinkoff', () => {
     }
     const pay = (el: HTMLElement) => el.querySelector<HTMLElement>('vexo-button')!.click();
 
+    // Only a packet of reports sends a report by e-mail; a boost or contacts packet promises none.
+    it.each([
+      ['a report packet', { reportsCount: 1, price: 790 }, true],
+      ['a boost packet', { boostCount: 1, price: 199 }, false],
+      ['a contacts packet', { contactsCount: 5, price: 490 }, false],
+    ])('the e-mail report hint for %s: %s', (_name, packet, shown) => {
+      const { el } = savedCard({ ...packet, isTariffBuy: false, isPacketBuy: true });
+      expect(!!el.querySelector('.provider-form__field .provider-form__hint')).toBe(shown);
+    });
+
     it('opens on a plan with a saved card and pays once for a double tap, counting both taps', async () => {
       const { el, plan, done } = savedCard();
       expect(el.querySelector('iframe')).toBeNull();
