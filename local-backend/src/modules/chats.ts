@@ -4,6 +4,7 @@ import { ATTACH_REJECT, NEW_DIALOG_ID, chatStoreOf, pushCounts, pushToParties, t
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { recordVacancyOffer } from './offers';
+import { resumesOfSlice } from './resumes';
 import type { JsonObject, SeedUser } from '../seed';
 import { isObject } from '../store';
 
@@ -158,6 +159,13 @@ export const chatsModule: Module = async (app, { ctx }) => {
         return isObject(own) ? { ...a, vacancy: structuredClone(own) } : a;
       }
       if (a['type'] === 1 && a['resumeId'] != null && !isObject(a['resume'])) {
+        // The worker's own résumés first: one written in the app is on no search card.
+        const slice = ctx.store.statesOf(dialog.workerUserId)['workerAccountState'];
+        if (isObject(slice)) {
+          const own = resumesOfSlice(slice).find(({ resume }) => String(resume['id']) === String(a['resumeId']))?.resume;
+          const person = isObject(slice['workerPerson']) ? slice['workerPerson'] : {};
+          if (own) return { ...a, resume: { ...structuredClone(own), firstName: person['firstName'] ?? null, middleName: person['middleName'] ?? null } };
+        }
         for (const cards of Object.values(ctx.store.seed.resumesSearch ?? {})) {
           const card = (Array.isArray(cards) ? cards : []).filter(isObject).find((c) => String(c['id']) === String(a['resumeId']));
           const resume = card && isObject(card['resume']) ? card['resume'] : undefined;
