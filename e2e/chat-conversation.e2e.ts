@@ -246,6 +246,13 @@ describe('conversation', () => {
     );
   });
 
+  test('a résumé the worker attached shows her name on its card', async () => {
+    const page = await conversation(CUSTOMER_ID, WORKER_ID);
+    const card = page.locator('messages-list .message__card', { hasText: 'Няня' });
+    await card.locator('u', { hasText: /\S/ }).waitFor();
+    assert.equal((await card.locator('u').textContent())?.trim(), 'Мария Ивановна');
+  });
+
   test('a draft survives leaving and reopening the conversation', async () => {
     // The seeded dialog of the second customer with the worker exists on the server, so it keeps drafts.
     const OLGA = CUSTOMER_ID.replace(/01$/, '02');

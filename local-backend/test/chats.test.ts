@@ -139,7 +139,10 @@ describe('chats', () => {
     assert.equal((await call(app, 'GET', `/3.0/customer/chats/users/${CUSTOMER}`, { token: stranger })).statusCode, 404);
   });
 
-  it("sends a worker's own résumé with the worker's names, so the card shows who it is", async () => {
+  it("gives a worker's own résumé in a chat the worker's names, so the card shows who it is, sent now or long ago", async () => {
+    const seeded = (await call(app, 'GET', `/3.0/customer/chats/users/${WORKER}`, { token: customer })).json();
+    const old = seeded.messages.find((m: Record<string, any>) => m.text === 'Вот моя анкета.').attachments[0];
+    assert.deepEqual([old.resume?.id, old.resume?.firstName, old.resume?.middleName], [old.resumeId, 'Мария', 'Ивановна']);
     const made = await call(app, 'POST', '/accounts/resumes/nanny', { token: worker, host: api(), payload: { title: 'Няня' } });
     assert.equal(made.statusCode, 200, made.body);
     const sent = await call(app, 'POST', `/3.0/worker/chats/messages/${DIALOG}/send`, { token: worker, payload: { text: 'Моя анкета', attachments: [{ type: 1, resumeId: made.json().id }] } });

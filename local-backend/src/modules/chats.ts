@@ -1,10 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { ATTACH_REJECT, NEW_DIALOG_ID, chatStoreOf, pushCounts, pushToParties, type StoredDialog } from '../chat-store';
+import { ATTACH_REJECT, NEW_DIALOG_ID, chatStoreOf, ownResumeCard, pushCounts, pushToParties, type StoredDialog } from '../chat-store';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { recordVacancyOffer } from './offers';
-import { resumesOfSlice } from './resumes';
 import type { JsonObject, SeedUser } from '../seed';
 import { isObject } from '../store';
 
@@ -160,12 +159,8 @@ export const chatsModule: Module = async (app, { ctx }) => {
       }
       if (a['type'] === 1 && a['resumeId'] != null && !isObject(a['resume'])) {
         // The worker's own résumés first: one written in the app is on no search card.
-        const slice = ctx.store.statesOf(dialog.workerUserId)['workerAccountState'];
-        if (isObject(slice)) {
-          const own = resumesOfSlice(slice).find(({ resume }) => String(resume['id']) === String(a['resumeId']))?.resume;
-          const person = isObject(slice['workerPerson']) ? slice['workerPerson'] : {};
-          if (own) return { ...a, resume: { ...structuredClone(own), firstName: person['firstName'] ?? null, middleName: person['middleName'] ?? null } };
-        }
+        const own = ownResumeCard(ctx, dialog.workerUserId, a['resumeId']);
+        if (own) return { ...a, resume: own };
         for (const cards of Object.values(ctx.store.seed.resumesSearch ?? {})) {
           const card = (Array.isArray(cards) ? cards : []).filter(isObject).find((c) => String(c['id']) === String(a['resumeId']));
           const resume = card && isObject(card['resume']) ? card['resume'] : undefined;
