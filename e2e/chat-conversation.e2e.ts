@@ -315,7 +315,10 @@ describe('conversation', () => {
     await page.click('invite-widget .invite__button');
     await page.click('invite-widget .invite__choice >> nth=1');
     await page.click('invite-widget .invite__button');
-    const invitation = await page.inputValue('invite-widget .invite__result');
+    const invitation = await waitFor('the invitation text', async () => {
+      const text = await page.inputValue('invite-widget .invite__result');
+      return /^Приглашаю вас на онлайн/.test(text) && text;
+    });
     await page.click('invite-widget .invite__button');
     await page.locator('invite-widget').waitFor({ state: 'detached' });
     await waitFor('the invitation back in the field', async () => (await page.inputValue('sending textarea')) === invitation);

@@ -163,7 +163,7 @@ describe('customer vacancy menu', () => {
     const price = panel.locator('[data-test="responses-count-price"]');
     await price.fill('');
     await price.pressSequentially('60x0', { delay: 20 });
-    assert.equal(await price.inputValue(), '600', 'only digits type');
+    await waitFor('only digits typed', async () => (await price.inputValue()) === '600');
     await shot(page, 'home-responses-count', { settleMs: 400 });
     await save.tap();
     await waitFor('the saved pay', async () => (await recorded(env, { path: '/accounts/vacancies/nanny/70001', method: 'PUT' })).length === 1);
