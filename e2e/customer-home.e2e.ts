@@ -57,7 +57,7 @@ describe('customer home', () => {
     await card.waitFor({ timeout: 20000 });
     assert.equal(await card.getAttribute('data-vacancy'), '70001');
     assert.equal(await card.getAttribute('data-state'), 'success');
-    assert.match((await card.locator('[data-test="vacancy-responses"]').textContent()) ?? '', /\(3\)/);
+    await card.locator('[data-test="vacancy-responses"]', { hasText: /\(3\)/ }).waitFor();
     await page.locator('[data-test="selected-resume"]').first().waitFor({ timeout: 10000 });
     await shot(page, 'home-vacancy-card', { afterSplash: true, settleMs: 400 });
 
