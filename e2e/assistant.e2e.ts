@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 
@@ -34,8 +34,7 @@ describe('assistant chat', () => {
 
   test('a customer asks, sees the waiting bubble, then the answer; clearing brings the greeting back', async () => {
     await page.goto(env.origin + '/app/chats/assistant');
-    await page.locator('assistant-messages-list [data-role=greeting]').first().waitFor();
-    assert.equal((await texts('greeting')).length, 3);
+    await waitFor('the three greetings', async () => (await texts('greeting')).length === 3);
     await page.locator('assistant-messages-list [data-action=shortcut]').first().waitFor();
     await shot(page, 'assistant-greeting', SHOT_WAIT);
 
@@ -68,7 +67,7 @@ describe('assistant chat', () => {
     await page.click('assistant-sending [data-action=menu]');
     await page.locator('ion-action-sheet button', { hasText: 'Очистить чат' }).click();
     await waitFor('the chat is cleared', async () => (await texts('question')).length === 0 && (await texts('answer')).length === 0);
-    assert.equal((await texts('greeting')).length, 3);
+    await waitFor('the three greetings back', async () => (await texts('greeting')).length === 3);
     await page.locator('assistant-messages-list [data-action=shortcut]').first().waitFor();
     await shot(page, 'assistant-cleared', SHOT_WAIT);
   });
@@ -76,16 +75,15 @@ describe('assistant chat', () => {
   test('a customer starts from an own vacancy, reads the cards, meets the paywall on a call, asks for an analysis and offers a vacancy', async () => {
     await page.goto(env.origin + '/app/chats/assistant');
     const request = page.locator('assistant-messages-list [data-action=shortcut-request]');
-    await request.first().waitFor({ timeout: 25000 });
+    await request.first().filter({ hasText: /подбор по вашему объявлению/ }).waitFor({ timeout: 25000 });
     assert.ok((await request.count()) <= 3);
-    assert.match((await request.first().innerText()) ?? '', /подбор по вашему объявлению/);
     await shot(page, 'assistant-shortcuts', SHOT_WAIT);
     await request.first().click();
     await waitFor('the answer shows', async () => (await texts('answer')).length > 0, 25000);
 
     const card = page.locator('assistant-messages-list [data-role=resume]').first();
     await card.waitFor({ timeout: 25000 });
-    for (const fact of ['age', 'experience', 'salary']) assert.ok(((await card.locator(`[data-fact=${fact}]`).innerText()) ?? '').trim().length > 0, fact);
+    for (const fact of ['age', 'experience', 'salary']) await card.locator(`[data-fact=${fact}]`).filter({ hasText: /\S/ }).waitFor();
     await card.scrollIntoViewIfNeeded();
     await shot(page, 'assistant-card', SHOT_WAIT);
 
@@ -101,15 +99,36 @@ describe('assistant chat', () => {
     const name = ((await card.locator('.card__name').innerText()) ?? '').trim();
     await card.locator('[data-action=analyze]').click();
     const analysis = page.locator('assistant-messages-list [data-role=question] [data-role=analysis]');
-    await analysis.waitFor({ timeout: 25000 });
-    assert.equal((await analysis.locator('.card__name').innerText()).trim(), name);
+    await analysis.locator('.card__name', { hasText: name }).waitFor({ timeout: 25000 });
     await waitFor('the analysis answer', async () => (await texts('answer')).some((t) => t.includes(name.split(' ')[0])), 25000);
     await shot(page, 'assistant-analysis', SHOT_WAIT);
 
-    // The offer goes through the hidden offer widget, which opens its own panel or sends the vacancy.
-    await card.locator('[data-action=contact]').click();
-    await page.locator('ion-action-sheet button', { hasText: 'Предложить вакансию' }).click();
-    await waitFor('the offer widget answers', async () => (await page.locator('.send-vacancy__panel, ion-alert, ion-toast, ion-loading').count()) > 0, 25000);
-    await shot(page, 'assistant-send-vacancy', SHOT_WAIT);
+    // The offer goes through the hidden offer widget: with a vacancy to offer, it goes to the card's worker and
+    // the result panel says so, for each card offered.
+    await admin(env, 'POST', '/dev/vacancies/allowance', { userId: CUSTOMER_ID, count: 1, contacts: 5 });
+    const offers = async () =>
+      (await recorded(env, { path: '/3.0/customer/chats/messages/user/*', method: 'POST' })).filter(
+        (r) => r.status === 200 && ((r.body as { attachments?: { type?: number }[] }).attachments ?? []).some((a) => a.type === 2),
+      );
+    for (const nth of [0, 1]) {
+      await page.locator('assistant-messages-list [data-role=resume]').nth(nth).locator('[data-action=contact]').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Предложить вакансию' }).click();
+      // The result panel, or the push prompt that takes its place and says the offer went out.
+      const result = page.locator('sended-result .sended-result__title').filter({ hasText: /\S/ });
+      const prompt = page.locator('pane-panel', { hasText: 'Предложение отправлено' });
+      const shown = await waitFor(`the panel of offer ${nth + 1}`, async () => ((await result.count()) ? 'result' : (await prompt.count()) ? 'prompt' : false), 25000);
+      await waitFor(`the offer of card ${nth + 1} sent`, async () => (await offers()).length === nth + 1, 15000);
+      if (!nth) await shot(page, 'assistant-send-vacancy', SHOT_WAIT);
+      if (shown === 'prompt') {
+        await prompt.locator('vexo-button[fill="outline"]').click();
+        await prompt.waitFor({ state: 'detached' });
+      } else if (!nth) {
+        // The result panel stays until swiped away: the next card is offered from the chat opened anew.
+        await page.reload();
+        await page.locator('assistant-messages-list [data-role=resume]').nth(1).waitFor({ timeout: 25000 });
+      }
+    }
+    const workers = (await offers()).map((r) => r.path.split('/').at(-2));
+    assert.equal(new Set(workers).size, 2, `each card's worker got the offer (${workers.join(', ')})`);
   });
 });

@@ -32,7 +32,7 @@ describe('older contact packets', () => {
     const page = await context.newPage();
     await page.goto(`${env.origin}/app/menu/buy-contacts/tariff`);
     await page.waitForSelector('buy-contacts [data-test="old-packet"]');
-    assert.match((await page.textContent('buy-contacts [data-test="old-balance"]')) ?? '', /12\s+контактов/);
+    await page.locator('buy-contacts [data-test="old-balance"]', { hasText: /12\s+контактов/ }).waitFor();
     assert.equal(await page.locator('buy-contacts [data-test="old-packet"]').count(), 3, 'contact packets only');
     const total = page.locator('buy-contacts [data-test="old-total"]');
 

@@ -164,6 +164,59 @@ describe('conversation', () => {
     await waitFor('an older page once she is near the top', async () => (await older()).length > 0);
   });
 
+  test('the worker’s conversation stays at its newest message while its rows settle and when the customer writes, and marks that read', async () => {
+    // Tall messages above short ones: the rows drawn first say little about the height of those above them.
+    const { accessToken } = await devToken(env, CUSTOMER_ID);
+    const headers = { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` };
+    const chatId = (await env.server.inject({ method: 'GET', url: `/3.0/customer/chats/users/${WORKER_ID}`, headers })).json().id;
+    const write = async (text: string) => {
+      const answer = await env.server.inject({ method: 'POST', url: `/3.0/customer/chats/messages/${chatId}/send`, payload: { text, attachments: [] }, headers });
+      assert.equal(answer.statusCode, 200, answer.body);
+    };
+    for (let i = 1; i <= 30; i++) await write(Array.from({ length: 6 }, (_, l) => `Длинное ${i}, строка ${l + 1}`).join('\n'));
+    for (let i = 1; i <= 20; i++) await write(`Короткое ${i}`);
+    // The frames the page sends to the hub.
+    const page = await open(WORKER_ID, `/app/chats/messages/${CUSTOMER_ID}`, () => {
+      const sent: string[] = [];
+      (window as unknown as { __hubSent: string[] }).__hubSent = sent;
+      const send = WebSocket.prototype.send;
+      WebSocket.prototype.send = function (this: WebSocket, data: string | ArrayBufferLike | Blob | ArrayBufferView) {
+        if (typeof data === 'string') sent.push(data);
+        return send.call(this, data);
+      };
+    });
+    const content = page.locator('ion-content.messages-content');
+    const gap = () =>
+      content.evaluate(async (el: HTMLIonContentElement) => {
+        const scroller = await el.getScrollElement();
+        return Math.round(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+      });
+    await page.locator('messages-list .message__text', { hasText: /^Короткое 20$/ }).waitFor();
+    await waitFor('hub connection', async () => (await hubConnections(WORKER_ID)) >= 1, 20000);
+    // Rows are measured as they draw, over the first moments: the reader stays at the end all along.
+    await page.waitForTimeout(1000);
+    assert.ok((await gap()) <= 2, `at the end after 1 s (${await gap()} px above it)`);
+    await page.waitForTimeout(4000);
+    assert.ok((await gap()) <= 2, `at the end after 5 s (${await gap()} px above it)`);
+    assert.equal(await page.locator('scroll-button .scroll-button--shown').count(), 0, 'no way-back button at the end');
+
+    await write('Вы сможете выйти завтра к девяти?');
+    const fresh = page.locator('messages-list .message--other .message__text', { hasText: 'выйти завтра' });
+    await fresh.waitFor();
+    // The new message is seen, not counted below the screen, and its read mark goes out.
+    await waitFor('the new message at the end', async () => (await gap()) <= 2);
+    await waitFor('the read mark sent', async () =>
+      page.evaluate(
+        (id) => (window as unknown as { __hubSent: string[] }).__hubSent.some((f) => f.includes('"ChatReadingOperation"') && f.includes(String(id))),
+        chatId,
+      ),
+    );
+    const box = await fresh.boundingBox();
+    const footer = await page.locator('ion-footer.messages-footer').boundingBox();
+    assert.ok(box && footer && box.y > 0 && box.y + box.height <= footer.y, `the new message is on screen (${box?.y}, footer ${footer?.y})`);
+    assert.equal(await page.locator('scroll-button .scroll-button--shown').count(), 0, 'no way-back button');
+  });
+
   test('reading a long conversation upwards without a pause meets every message, while older pages come in', async () => {
     await api3('POST', '/dev/chats/bulk', { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 100 });
     const page = await conversation(CUSTOMER_ID, WORKER_ID);
@@ -191,6 +244,13 @@ describe('conversation', () => {
       seen.map((t) => Number(t.replace(/\D/g, ''))).sort((a, b) => a - b),
       Array.from({ length: 100 }, (_, i) => i + 1),
     );
+  });
+
+  test('a résumé the worker attached shows her name on its card', async () => {
+    const page = await conversation(CUSTOMER_ID, WORKER_ID);
+    const card = page.locator('messages-list .message__card', { hasText: 'Няня' });
+    await card.locator('u', { hasText: /\S/ }).waitFor();
+    assert.equal((await card.locator('u').textContent())?.trim(), 'Мария Ивановна');
   });
 
   test('a draft survives leaving and reopening the conversation', async () => {
@@ -255,7 +315,10 @@ describe('conversation', () => {
     await page.click('invite-widget .invite__button');
     await page.click('invite-widget .invite__choice >> nth=1');
     await page.click('invite-widget .invite__button');
-    const invitation = await page.inputValue('invite-widget .invite__result');
+    const invitation = await waitFor('the invitation text', async () => {
+      const text = await page.inputValue('invite-widget .invite__result');
+      return /^Приглашаю вас на онлайн/.test(text) && text;
+    });
     await page.click('invite-widget .invite__button');
     await page.locator('invite-widget').waitFor({ state: 'detached' });
     await waitFor('the invitation back in the field', async () => (await page.inputValue('sending textarea')) === invitation);

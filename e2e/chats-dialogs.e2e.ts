@@ -53,8 +53,7 @@ describe('chats: dialogs and archive', () => {
     // A short list of a private customer offers the article about responses.
     await page.locator('[data-test=dialogs-article-link]').click();
     const article = page.locator('show-article [data-test=article]');
-    await article.waitFor();
-    assert.match(await article.locator('h1').innerText(), /Почему у меня нет откликов/);
+    await article.locator('h1', { hasText: /Почему у меня нет откликов/ }).waitFor();
     await shot(page, 'chats-article', { settleMs: 500 });
     await page.locator('show-article [data-test=article-close]').click();
     await article.waitFor({ state: 'detached' });

@@ -33,7 +33,7 @@ describe('custom résumé editing', () => {
 
     const row = (id: string) => page.locator(`custom-resume-edit .section-row[data-section="${id}"]`);
     await row('skills').waitFor({ timeout: 20000 });
-    for (const id of ['skills', 'formats', 'yexp', 'descr']) assert.equal(await row(id).getAttribute('data-state'), 'done', id);
+    for (const id of ['skills', 'formats', 'yexp', 'descr']) await waitFor(`the ${id} row done`, async () => (await row(id).getAttribute('data-state')) === 'done');
     // The seeded résumé states no monthly pay, so its salary waits and so does SAVE.
     assert.equal(await row('salary').getAttribute('data-state'), 'empty');
     const held = async (button: ReturnType<typeof page.locator>) => ((await button.getAttribute('class')) ?? '').includes('disabled');

@@ -45,9 +45,18 @@ describe('customer banners', () => {
 
   test('a customer with a discount sees its coupon first; a tap on it opens the billing page', async () => {
     await signIn(env, CUSTOMER_ID, context);
+    // A running discount beside the seeded one that has run out: only the running one is offered.
+    const { accessToken } = await devToken(env, CUSTOMER_ID);
+    const redeemed = await env.server.inject({
+      method: 'POST',
+      url: '/billing/promocodes',
+      payload: { value: 'START300' },
+      headers: { host: `api19.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+    });
+    assert.equal(redeemed.statusCode, 200, redeemed.body);
     await page.goto(env.origin + '/app/main');
     assert.equal(await shown(), 'banner-discount');
-    assert.equal(await banners().locator('coupon').count(), 1, 'one discount, one coupon without a slider');
+    assert.equal(await banners().locator('coupon').count(), 1, 'one running discount, one coupon without a slider');
     // The new-response toast of the seed covers the top of the page, so the block is taken on its own, without it.
     if (process.env.E2E_SHOTS_DIR) {
       await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 10000 }).catch(() => undefined);

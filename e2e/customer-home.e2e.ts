@@ -57,7 +57,7 @@ describe('customer home', () => {
     await card.waitFor({ timeout: 20000 });
     assert.equal(await card.getAttribute('data-vacancy'), '70001');
     assert.equal(await card.getAttribute('data-state'), 'success');
-    assert.match((await card.locator('[data-test="vacancy-responses"]').textContent()) ?? '', /\(3\)/);
+    await card.locator('[data-test="vacancy-responses"]', { hasText: /\(3\)/ }).waitFor();
     await page.locator('[data-test="selected-resume"]').first().waitFor({ timeout: 10000 });
     await shot(page, 'home-vacancy-card', { afterSplash: true, settleMs: 400 });
 
@@ -163,7 +163,7 @@ describe('customer vacancy menu', () => {
     const price = panel.locator('[data-test="responses-count-price"]');
     await price.fill('');
     await price.pressSequentially('60x0', { delay: 20 });
-    assert.equal(await price.inputValue(), '600', 'only digits type');
+    await waitFor('only digits typed', async () => (await price.inputValue()) === '600');
     await shot(page, 'home-responses-count', { settleMs: 400 });
     await save.tap();
     await waitFor('the saved pay', async () => (await recorded(env, { path: '/accounts/vacancies/nanny/70001', method: 'PUT' })).length === 1);

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed, type JsonObject } from '../local-backend/src/seed';
-import { CUSTOMER_ID, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, admin, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 describe('hire report', () => {
   let env: Env;
@@ -57,5 +57,43 @@ describe('hire report', () => {
       kept.map((r: { userId: string; feedbackWhereFromEnum: number; reviewEnum: number }) => [r.userId, r.feedbackWhereFromEnum, r.reviewEnum]),
       [[CUSTOMER_ID, 3, 1]],
     );
+  });
+
+  test('from a vacancy card the customer picks the worker hired here, and the vacancy closes', async () => {
+    await admin(env, 'POST', '/__admin/reset');
+    const context = await phoneContext(env);
+    await signIn(env, CUSTOMER_ID, context);
+    const page = await context.newPage();
+    await page.goto(`${env.origin}/app/main`);
+    const card = page.locator('new-vacancy-control [data-test="vacancy-card"]');
+    await card.waitFor({ timeout: 25000 });
+    // The menu button sits where the notification toasts slide in, so it is pressed through the element.
+    await card.locator('[data-test="vacancy-menu"]').dispatchEvent('click');
+    await page.locator('ion-action-sheet button', { hasText: 'Я нашёл сотрудника' }).tap();
+    const report = page.locator('worker-finded');
+    await report.locator('[data-answer="1"]').check();
+    await report.locator('[data-action="send"]').click();
+    // Found here: the next step lists the workers of the vacancy's kind to pick from.
+    const worker = report.locator('.hire__worker').first();
+    await worker.waitFor({ timeout: 15000 });
+    await shot(page, 'hire-result-workers', { settleMs: 500 });
+    const workerId = await worker.getAttribute('data-worker');
+    const name = ((await worker.textContent()) ?? '').trim();
+    assert.ok(workerId && name, 'a worker with a name');
+    await worker.click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-message', { hasText: name }).waitFor();
+    await alert.locator('button', { hasText: 'Да' }).click();
+    await report.waitFor({ state: 'detached' });
+    const kept = await waitFor('the report kept', async () => {
+      const list = (await env.server.inject({ method: 'GET', url: '/dev/feedback/payment-result', headers: { host: `api3.app.test:${env.port}` } })).json();
+      return list.length ? list : undefined;
+    });
+    assert.deepEqual(
+      kept.map((r: { userId: string; workerUserId: string | null; reviewEnum: number }) => [r.userId, r.workerUserId, r.reviewEnum]),
+      [[CUSTOMER_ID, workerId, 1]],
+    );
+    await waitFor('the vacancy closed', async () => (await recorded(env, { path: '/accounts/vacancies/*', method: 'POST' })).some((r) => r.path.endsWith('/deactivate') && r.status === 200));
+    await context.close();
   });
 });

@@ -73,7 +73,7 @@ describe('kit controls', () => {
     await shot('wheel');
     await page.tap('picker .picker__apply ion-button');
     await panelsGone();
-    assert.equal((await page.locator('kiv-picker .kiv-picker__text').textContent())?.trim(), '38 years');
+    await waitFor('the chosen age in the field', async () => (await page.locator('kiv-picker .kiv-picker__text').textContent())?.trim() === '38 years');
   });
 
   test('the time picker answers the two hours, and apply-to-all says so', async () => {

@@ -99,10 +99,14 @@ describe('profile pictures', () => {
     const context = await phoneContext(env);
     const page = await context.newPage();
     await signIn(env, WORKER_ID, context);
+    const states = async () => (await recorded(env, { path: '/states', method: 'GET' })).filter((r) => r.status === 200).length;
+    const statesBefore = await states();
     await page.goto(`${env.origin}/app/menu/avatar`);
     const avatar = page.locator('avatar-page avatar');
     const upload = page.locator('avatar-page ion-footer vexo-button');
     await avatar.locator('.avatar__slot--empty').first().waitFor({ timeout: 20000 });
+    // The slots draw before the states answer, which brings the experiment that offers the improvement.
+    await waitFor('the states answered', async () => (await states()) > statesBefore, 20000);
     await shot(page, 'media-photos-5-worker', { afterSplash: true, settleMs: 600 });
 
     // The first photo, improved: the server makes it the main one.

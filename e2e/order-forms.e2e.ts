@@ -72,7 +72,7 @@ describe('babysitting and cleaning orders', () => {
     const w = wizard(page, 'babysitter-vacancy-create');
     await page.goto(`${env.origin}/app/order-create/babysitter`);
     await w.slide('when');
-    assert.equal(await w.root.locator('[data-test="order-time"] input').inputValue(), '12:00 - 14:00');
+    await waitFor('the default time', async () => (await w.root.locator('[data-test="order-time"] input').inputValue()) === '12:00 - 14:00');
     await formShot(page, 'order-babysitter-when', SHOT_WAIT);
     await w.next();
     await w.slide('where');
@@ -161,7 +161,7 @@ describe('babysitting and cleaning orders', () => {
     const w = wizard(page, 'cleaner-vacancy-create');
     await page.goto(`${env.origin}/app/order-create/cleaner`);
     await w.slide('when');
-    assert.equal(await w.root.locator('[data-test="order-time"] input').inputValue(), '00:00');
+    await waitFor('the default time', async () => (await w.root.locator('[data-test="order-time"] input').inputValue()) === '00:00');
     await w.next();
     await w.slide('where');
     await w.pickPlace();

@@ -109,6 +109,39 @@ describe('one-time orders', () => {
     await worker.close();
   });
 
+  test('the orders tab pages on scroll: each end of the list asks for the next ten, until a short page ends it', async () => {
+    await admin(env, 'POST', '/__admin/reset');
+    await admin(env, 'DELETE', '/__admin/requests');
+    const { context, page } = await workerPage(env, WORKER_ID);
+    const cards = page.locator('worker-orders-page order-card');
+    // The app's page requests; the whole list asked for below takes more than a page.
+    const pages = async () => (await recorded(env, { path: '/search/orders/*', method: 'POST' })).map((r) => r.body as { skip: number; take: number }).filter((b) => b.take === 10);
+    await waitFor('the first page', async () => (await cards.count()) === 10, 20000);
+    assert.deepEqual((await pages()).map((b) => [b.skip, b.take]), [[0, 10]], 'one page before any scroll');
+    const { accessToken } = await devToken(env, WORKER_ID);
+    const [first] = await recorded(env, { path: '/search/orders/*', method: 'POST' });
+    const all = (
+      await env.server.inject({ method: 'POST', url: first.path, payload: { ...(first.body as object), skip: 0, take: 100 }, headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` } })
+    ).json() as unknown[];
+    assert.ok(all.length > 10 && all.length < 100, `more than a page of orders near the worker (${all.length})`);
+
+    const bottom = () => page.evaluate(() => (document.querySelector('worker-orders-page ion-content') as HTMLIonContentElement | null)?.scrollToBottom(0));
+    for (let shown = 10; shown < all.length; shown = Math.min(shown + 10, all.length)) {
+      await bottom();
+      const next = Math.min(shown + 10, all.length);
+      await waitFor(`cards up to ${next}`, async () => (await cards.count()) === next, 15000);
+    }
+    await page.locator('worker-orders-page ion-infinite-scroll').waitFor({ state: 'detached' });
+    const skips = (await pages()).map((b) => b.skip);
+    assert.deepEqual(skips, Array.from({ length: Math.ceil(all.length / 10) }, (_, i) => i * 10), 'one request per page, each after the last');
+    // Past a short page the end of the list asks for nothing more.
+    await bottom();
+    await page.waitForTimeout(500);
+    assert.equal((await pages()).length, skips.length);
+    assert.equal(await cards.count(), all.length);
+    await context.close();
+  });
+
   test('a verified ru worker answers an order from its card; the button goes and the customer finds the letter in their dialog', async () => {
     const title = 'Повесить зеркало в прихожей';
     const orderId = await publishOrder(env, title, { latitude: 55.674934, longitude: 37.551312 });

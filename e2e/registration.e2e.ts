@@ -189,7 +189,7 @@ describe('sign-up', () => {
     await onSlide(page, 'code');
     await page.reload();
     await onSlide(page, 'code');
-    assert.match((await active(page).locator('.reg-accent').textContent()) ?? '', /916\)555-02-02/);
+    await active(page).locator('.reg-accent', { hasText: /916\)555-02-02/ }).waitFor();
     const draft = JSON.parse((await page.evaluate(() => localStorage.getItem('VEXOAPP.registration'))) ?? '{}');
     assert.equal(draft.specializationId, 512);
 

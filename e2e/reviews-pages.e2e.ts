@@ -59,7 +59,7 @@ describe('reviews and recommendations pages', () => {
     await waitFor('the published answer', async () => (await card.locator('.review-item__badge--moderation').count()) === 0 && (await card.locator('[data-answer="worker"]').count()) === 1, 25000);
 
     await action.first().click();
-    assert.equal(await modal.locator('textarea').inputValue(), 'Дмитрий, спасибо!');
+    await waitFor('the answer to edit', async () => (await modal.locator('textarea').inputValue().catch(() => '')) === 'Дмитрий, спасибо!');
     await modal.locator('textarea').fill('Дмитрий, большое спасибо!');
     await modal.locator('[data-action="send"]').click();
     await modal.waitFor({ state: 'detached' });

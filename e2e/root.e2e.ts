@@ -67,22 +67,36 @@ describe('the root of the app', () => {
   describe('splash', () => {
     test('ends about 3.5 s after the app is ready and shows the welcome texts until then', async () => {
       const context = await phoneContext(env);
+      // The moment the splash appears, noted by the page itself: a busy machine may answer the test later.
+      await context.addInitScript(() => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('splash .splash__header')) return;
+          (window as unknown as { __splashAt: number }).__splashAt = Date.now();
+          seen.disconnect();
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      });
       const page = await context.newPage();
       await page.clock.install();
       await page.goto(env.origin + '/');
       await page.locator('splash .splash__header').waitFor();
       // The splash appears with the root, just before the platform reports ready.
-      const shownAt = await page.evaluate(() => Date.now());
-      await page.clock.pauseAt(shownAt + 1000);
+      const shownAt = await page.evaluate(() => (window as unknown as { __splashAt: number }).__splashAt);
+      await page.clock.pauseAt(Math.max(shownAt + 1000, (await page.evaluate(() => Date.now())) + 1));
+      /** Moves the paused clock on to `ms` after the splash appeared. */
+      const toAfterShown = async (ms: number) => {
+        const now = await page.evaluate(() => Date.now());
+        if (shownAt + ms > now) await page.clock.runFor(shownAt + ms - now);
+      };
       // The animation runs on the real clock: its texts are in by 2.7 s, before the layer fades.
       await page.waitForTimeout(2400);
       await shot(page, 'splash');
-      await page.clock.runFor(1500);
+      await toAfterShown(2500);
       assert.match(await page.locator('splash .splash__header').innerText(), /Тендора/);
       assert.ok((await page.locator('splash .splash__sub').innerText()).length > 10, 'the second line is a text');
-      await page.clock.runFor(800);
+      await toAfterShown(3300);
       assert.equal(await splashCount(page), 1, 'still there 3.3 s after it appeared');
-      await page.clock.runFor(1200);
+      await toAfterShown(4500);
       await waitFor('the splash to end', async () => (await splashCount(page)) === 0, 3000);
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.splashTime') ?? 'null'));
       assert.match(String(stored), /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d([+-]\d\d:\d\d|Z)$/);

@@ -108,8 +108,7 @@ describe('sign-in', () => {
       await page.waitForTimeout(50);
       await page.click(phone);
       await page.keyboard.type(ANNA.phone, { delay });
-      await page.waitForTimeout(100);
-      assert.equal(await page.inputValue(phone), ANNA.masked, `keys ${delay} ms apart`);
+      await waitFor(`every key kept, ${delay} ms apart`, async () => (await page.inputValue(phone)) === ANNA.masked, 5000);
     }
     await context.close();
   });

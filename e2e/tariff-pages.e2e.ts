@@ -78,7 +78,9 @@ describe('tariff pages', () => {
   test('page A lists the plans by period, and a month is paid only after the year question', journey, async () => {
     const page = await open(OLGA_ID, 3);
     await page.waitForSelector('billing plan-info-a .plan-info__period');
-    assert.equal(await chosen(page, 'billing plan-info-a'), 'premium:1');
+    // The page settles on its first choice once the plans and the state are in; a tap before that can be undone.
+    await waitFor('the month of the base plan', async () => (await chosen(page, 'billing plan-info-a').catch(() => '')) === 'premium:1');
+    await page.waitForLoadState('networkidle');
 
     await page.click('billing plan-info-a [data-tab="year"]');
     await waitFor('the year of the base plan', async () => (await chosen(page, 'billing plan-info-a')) === 'premium:12');

@@ -91,7 +91,7 @@ describe('worker wallet', () => {
     await page.waitForURL(/\/app\/menu\/worker-balance$/, { timeout: 20000 });
     await waitFor('the new balance', async () => (await shownNumber(page, '[data-test="balance-sum"]')) === startBalance + 200);
     if (!(await page.locator('[data-test="balance-operations"]').count())) await page.click('[data-test="balance-history"]');
-    assert.match((await page.locator('[data-test="balance-operations"] li').first().textContent()) ?? '', /\+\s*200/);
+    await page.locator('[data-test="balance-operations"] li').first().filter({ hasText: /\+\s*200/ }).waitFor();
     assert.equal((await api19(WORKER_ID, '/billing/pages/wallet')).wallet.balance, Number(start.wallet.balance) + 200);
     await shot(page, 'wallet-balance-after', { settleMs: 300 });
     await page.context().close();

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from './context';
 import type { Json, JsonObject, SeedUser } from './seed';
+import { resumesOfSlice } from './modules/resumes';
 import { isObject } from './store';
 
 /** The id the app reads as "no dialog yet". */
@@ -447,6 +448,12 @@ export class ChatStore {
     const messages = (Array.isArray(seeded['messages']) ? seeded['messages'].filter(isObject) : []).map(
       (m) => ({ ...structuredClone(m), chatId: id, isReaded: m['isReaded'] === true }) as StoredMessage,
     );
+    // A résumé attached by its id alone shows as the worker's card, as one sent now does.
+    for (const attachment of messages.flatMap((m) => (Array.isArray(m.attachments) ? m.attachments.filter(isObject) : []))) {
+      if (attachment['type'] !== 1 || isObject(attachment['resume'])) continue;
+      const card = ownResumeCard(this.ctx, workerUserId, attachment['resumeId']);
+      if (card) attachment['resume'] = card;
+    }
     messages.sort(byDate);
     this.messages.set(id, messages);
   }
@@ -525,6 +532,17 @@ export const MAX_RESPONSE_CHARS = 5000;
  * A worker's response: opens the dialog with the customer (or joins the one there is) with the letter and its
  * card as a message, pushed to both sides, and the customer's counts refreshed.
  */
+/** A worker's own résumé by id, with the worker's first and middle names, as a chat card carries it. */
+export function ownResumeCard(ctx: ServerContext, workerUserId: string, resumeId: unknown): JsonObject | undefined {
+  if (resumeId === undefined || resumeId === null) return undefined;
+  const slice = ctx.store.statesOf(workerUserId)['workerAccountState'];
+  if (!isObject(slice)) return undefined;
+  const own = resumesOfSlice(slice).find(({ resume }) => String(resume['id']) === String(resumeId))?.resume;
+  if (!own) return undefined;
+  const person = isObject(slice['workerPerson']) ? slice['workerPerson'] : {};
+  return { ...structuredClone(own), firstName: person['firstName'] ?? null, middleName: person['middleName'] ?? null };
+}
+
 export function deliverResponse(ctx: ServerContext, customerUserId: string, workerUserId: string, text: string, attachment: JsonObject): StoredDialog {
   const chats = chatStoreOf(ctx);
   const dialog = chats.openDialog(customerUserId, workerUserId);

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 import { RECORD_SEPARATOR, RecordReader } from '../src/hub/protocol';
-import { CUSTOMER, CUSTOMER_2, WORKER, call, testServer, tokensFor } from './helpers';
+import { CUSTOMER, CUSTOMER_2, WORKER, api, call, testServer, tokensFor } from './helpers';
 
 const DIALOG = 'a7c1e000-0000-4000-8000-000000000001';
 const ARCHIVED = 'a7c1e000-0000-4000-8000-000000000002';
@@ -137,6 +137,20 @@ describe('chats', () => {
     }
     // Two customers have no dialog to open.
     assert.equal((await call(app, 'GET', `/3.0/customer/chats/users/${CUSTOMER}`, { token: stranger })).statusCode, 404);
+  });
+
+  it("gives a worker's own résumé in a chat the worker's names, so the card shows who it is, sent now or long ago", async () => {
+    const seeded = (await call(app, 'GET', `/3.0/customer/chats/users/${WORKER}`, { token: customer })).json();
+    const old = seeded.messages.find((m: Record<string, any>) => m.text === 'Вот моя анкета.').attachments[0];
+    assert.deepEqual([old.resume?.id, old.resume?.firstName, old.resume?.middleName], [old.resumeId, 'Мария', 'Ивановна']);
+    const made = await call(app, 'POST', '/accounts/resumes/nanny', { token: worker, host: api(), payload: { title: 'Няня' } });
+    assert.equal(made.statusCode, 200, made.body);
+    const sent = await call(app, 'POST', `/3.0/worker/chats/messages/${DIALOG}/send`, { token: worker, payload: { text: 'Моя анкета', attachments: [{ type: 1, resumeId: made.json().id }] } });
+    assert.equal(sent.statusCode, 200, sent.body);
+    const dialog = (await call(app, 'GET', `/3.0/customer/chats/users/${WORKER}`, { token: customer })).json();
+    const attached = dialog.messages.at(-1).attachments[0];
+    assert.equal(attached.resume.id, made.json().id);
+    assert.deepEqual([attached.resume.firstName, attached.resume.middleName], ['Мария', 'Ивановна']);
   });
 
   it('archives, restores, pins and rejects; only the customer rejects', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { ATTACH_REJECT, NEW_DIALOG_ID, chatStoreOf, pushCounts, pushToParties, type StoredDialog } from '../chat-store';
+import { ATTACH_REJECT, NEW_DIALOG_ID, chatStoreOf, ownResumeCard, pushCounts, pushToParties, type StoredDialog } from '../chat-store';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { recordVacancyOffer } from './offers';
@@ -158,6 +158,9 @@ export const chatsModule: Module = async (app, { ctx }) => {
         return isObject(own) ? { ...a, vacancy: structuredClone(own) } : a;
       }
       if (a['type'] === 1 && a['resumeId'] != null && !isObject(a['resume'])) {
+        // The worker's own résumés first: one written in the app is on no search card.
+        const own = ownResumeCard(ctx, dialog.workerUserId, a['resumeId']);
+        if (own) return { ...a, resume: own };
         for (const cards of Object.values(ctx.store.seed.resumesSearch ?? {})) {
           const card = (Array.isArray(cards) ? cards : []).filter(isObject).find((c) => String(c['id']) === String(a['resumeId']));
           const resume = card && isObject(card['resume']) ? card['resume'] : undefined;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { type Observable, catchError, first, map, of, switchMap } from 'rxjs';
+import { type Observable, catchError, concat, defer, first, of, switchMap, timer } from 'rxjs';
 
 import { CouponComponent } from '../../billing/index.banners';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
@@ -12,6 +12,26 @@ import type { Discount } from '../../models/billing/discount';
 /** Highest discount first; equal amounts keep their order. The store's list is left as it is. */
 export function byAmount(list: readonly Discount[]): Discount[] {
   return [...list].sort((a, b) => Number(b.discountAmount ?? 0) - Number(a.discountAmount ?? 0));
+}
+
+/** How long, at most, a shown list waits before it is looked at again (a timer's longest wait is far shorter than a discount's). */
+const RECHECK_MS = 86_400_000;
+
+/** The discounts still running at `now`, highest first; one without an end date runs on. */
+export function liveCoupons(list: readonly Discount[], now: number): Discount[] {
+  return byAmount(list.filter((d) => !(Date.parse(d.endDate ?? '') <= now)));
+}
+
+/** The running discounts now, and again each time one of them ends. */
+function whileRunning(list: readonly Discount[]): Observable<Discount[]> {
+  return defer(() => {
+    const now = Date.now();
+    const live = liveCoupons(list, now);
+    const ends = live.map((d) => Date.parse(d.endDate ?? '')).filter((t) => Number.isFinite(t));
+    if (!ends.length) return of(live);
+    const wait = Math.min(Math.min(...ends) - now, RECHECK_MS);
+    return concat(of(live), timer(wait).pipe(switchMap(() => whileRunning(list))));
+  });
 }
 
 /** The customer's discount coupons while there is no subscription; a tap on one opens the billing page. */
@@ -72,7 +92,8 @@ export class DiscountBannerComponent implements OnInit {
       first(),
       catchError(() => of(null)),
       switchMap(() => this._discounts.discountInfo$),
-      map((list) => byAmount(list ?? [])),
+      // A discount that has run out is no offer: it leaves the home when its countdown ends.
+      switchMap((list) => whileRunning(list ?? [])),
     );
   }
 

@@ -153,14 +153,17 @@ export class SendVacancyComponent implements OnInit, OnChanges {
   readonly discountInfo$ = signal<Discount>(new Discount());
   offer: VacancyOffer | null = null;
   private _orderSending = false;
+  /** The résumé came with an offer event, not from the host's binding. */
+  private _resumeFromEvent = false;
 
   ngOnInit(): void {
     this._events
       .subscribe<{ resume?: ResumeSearchItem }>('send-vacancy')
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(({ data }) => {
-        // Only the host the offer was meant for runs it.
-        if (!data?.resume || (this.resume && String(data.resume.id) !== String(this.resume.id))) return;
+        // Only the host the offer was meant for runs it; a hidden host without a résumé of its own takes each one offered.
+        if (!data?.resume || (this.resume && !this._resumeFromEvent && String(data.resume.id) !== String(this.resume.id))) return;
+        this._resumeFromEvent = this._resumeFromEvent || !this.resume;
         this.resume = data.resume;
         void this.sendVacancy();
       });

@@ -599,10 +599,10 @@ export class MessagesListComponent implements OnInit {
         this._resizes?.observe(slot);
       }
     }
-    if (this._changed) {
-      this._changed = false;
-      this._restore();
-    }
+    // Rows drawn in place of a spacer rarely match its estimate: what the reader saw (or the bottom) is put back
+    // before the new positions are read, or a reader at the bottom would be noted as one above it.
+    this._changed = false;
+    this._restore();
     this._fitRange();
     this._capture();
   }

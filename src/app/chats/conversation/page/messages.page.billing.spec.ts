@@ -7,7 +7,9 @@ import { EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { providePlatform } from '../../../../platform/provide-platform';
+import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { StoresService } from '../../../core/stores/stores.service';
+import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
 import { CUSTOMER_ID, WORKER_ID, setUpChatWorld } from '../../../models/chats/testing/chat-world';
 import { Permissions } from '../../../models/settings/permissions';
 import { publishPermissions, setNewBilling } from '../../../models/state/app-state';
@@ -88,6 +90,19 @@ describe('MessagesPage and the billing check of writing', () => {
     const page = open();
     http.expectOne(CHECK).flush({ code: 1003 }, { status, statusText: 'x' });
     expect({ locked: page.dialogInfo.lockedType ?? undefined, error: alert.showError.mock.calls.length }).toEqual(expected);
+  });
+
+  it('a billing state loaded anew while locked (a payment from the lock) asks the write again and unlocks in place', () => {
+    const page = open();
+    http.expectOne(CHECK).flush({ code: 1003 }, { status: 402, statusText: 'Payment Required' });
+    expect(page.dialogInfo.lockedType).toBe('billing');
+    TestBed.inject(BillingStateStore).billingState$.next(new CustomerBillingState({ hasSubscription: true }));
+    http.expectOne(`${API}/customer/chats/users/${WORKER_ID}`).flush(DIALOG);
+    http.expectOne(CHECK).flush({});
+    expect(page.dialogInfo.lockedType ?? null).toBeNull();
+    // Once unlocked, further billing loads leave the conversation alone.
+    TestBed.inject(BillingStateStore).billingState$.next(new CustomerBillingState({ hasSubscription: true }));
+    http.expectNone(`${API}/customer/chats/users/${WORKER_ID}`);
   });
 
   it.each([

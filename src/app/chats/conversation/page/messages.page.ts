@@ -16,7 +16,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, documentTextOutline } from 'ionicons/icons';
-import { BehaviorSubject, EMPTY, Subject, catchError, filter, first, map, of, switchMap, tap, timer } from 'rxjs';
+import { BehaviorSubject, EMPTY, Subject, catchError, filter, first, map, of, skip, switchMap, tap, timer } from 'rxjs';
 
 import { VacancyCheckerService } from '../../../billing';
 import { Bridge } from '../../../core/events/bridge';
@@ -24,6 +24,7 @@ import { HistoryStack } from '../../../core/navigation/history-stack';
 import { NavigationRulesService } from '../../../core/navigation/navigation-rules.service';
 import { writeCheckedUser } from '../../../core/navigation/write-checked';
 import { TabsService } from '../../../core/navigation/tabs/tabs.service';
+import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { ChatsStore } from '../../../core/stores/chats.store';
 import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
 import { NotificationsStore } from '../../../core/stores/notifications.store';
@@ -86,6 +87,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly _stores = inject(StoresService);
   private readonly _chats = inject(ChatsStore);
   private readonly _checker = inject(VacancyCheckerService);
+  private readonly _billingState = inject(BillingStateStore);
   private readonly _ws = inject(WsService);
   private readonly _tabs = inject(TabsService);
   private readonly _history = inject(HistoryStack);
@@ -170,6 +172,14 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
       .subscribe('send-temp-message')
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(() => setTimeout(() => this.scrollToBottom()));
+    // A payment made from the lock (its paywall) loads the billing state anew: the write is asked again in place.
+    this._billingState.billingState$
+      .pipe(
+        skip(1),
+        filter(() => this.dialogInfo.lockedType === 'billing'),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe(() => this.prepareChat());
     this.scrollToBottomButton$
       .pipe(
         filter((away) => !away),
