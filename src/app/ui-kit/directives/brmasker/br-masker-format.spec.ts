@@ -75,6 +75,15 @@ describe('phone mask', () => {
     expect(type(phoneConfig('kz'), '701 123 45 67').at(-1)).toBe('+7(701)123-45-67');
   });
 
+  // Quick keys reach the mask several at a time, before it has rewritten the field.
+  it.each([
+    ['70', '+7(70'],
+    ['701 12', '+7(701)12'],
+    ['87', '+7(7'],
+  ])('kz: unmasked keys %s give %s', (text, masked) => {
+    expect(formatByMask(phoneConfig('kz'), text)).toBe(masked);
+  });
+
   it('az: the mask is 15 characters, "9" then "1" gives +994(1', () => {
     const config = phoneConfig('az');
     expect(type(config, '91')).toEqual(['+994', '+994(1']);

@@ -51,6 +51,12 @@ function phoneDigitsWithCode(value: string, rule: PhoneRule, nationalLength: num
   }
   if (text.trimStart().startsWith('+')) return digits;
   if (digits.length === nationalLength) return code + digits;
+  // Keys typed faster than the mask rewrites the field arrive unmasked: a short text is national there too,
+  // after the trunk prefix when it leads (no national number begins with it).
+  if (rule.nationalFirst) {
+    const national = digits.startsWith(trunk) ? digits.slice(trunk.length) : digits;
+    if (national.length < nationalLength) return code + national;
+  }
   if (trunk && digits.length === trunk.length + nationalLength && digits.startsWith(trunk)) {
     return code + digits.slice(trunk.length);
   }
