@@ -93,6 +93,12 @@ async function fillWizard(page: Page): Promise<void> {
   await forward(page, 'child');
   await onSlide(page, 2);
   await step(page, 'schedule-form').locator('.schedule-inhabitancy ext-checkboxes button').last().click();
+  await shot(page, 'wizard-exit-0-schedule', SHOT_WAIT);
+  // A working day with one interval is one line: its day-off mark stands beside the hours, not under them.
+  const monday = step(page, 'schedule-form').locator('.schedule-panel__day').first();
+  const hours = await monday.locator('.schedule-panel__interval').first().boundingBox();
+  const dayOff = await monday.locator('.schedule-panel__day-off').boundingBox();
+  assert.ok(hours && dayOff && dayOff.y < hours.y + hours.height, `the day-off mark at ${dayOff?.y}, the hours end at ${hours ? hours.y + hours.height : '?'}`);
   await forward(page, 'schedule');
   await onSlide(page, 3);
   await forward(page, 'work');
