@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, catchError, defer, map, of, switchMap, take, tap, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, catchError, defer, map, of, switchMap, take, tap, throwError } from 'rxjs';
 
 import { specializationKind } from '../../models/enums/specialization';
 import { NannyVacancyFilter } from '../../models/filters/nanny-vacancy-filter';
@@ -35,6 +35,8 @@ export class VacancyAddCheck {
   private readonly _vacanciesState = inject(CustomerVacanciesStateStore);
 
   readonly vacanciesUpdate$ = new BehaviorSubject<string | number | null>(null);
+  /** The customer put off the tariff a new vacancy needs: a wizard lets them go with the draft kept. */
+  readonly declined$ = new Subject<void>();
   readonly vacanciesCalcSalaries: Record<string, SalaryTable> = {};
 
   /**
@@ -85,12 +87,12 @@ export class VacancyAddCheck {
     if (billing?.isActiveSubscriptionExist) {
       this._show(this._t.instant(`modules.customer.vacancies.vacancy-list.${newBilling ? 'LIMIT-NEW' : 'LIMIT'}`), [
         { text: this._t.instant(`modules.customer.vacancies.vacancy-list.${newBilling ? 'ADD-OPTIONS' : 'PAY'}`), handler: () => this._openBilling() },
-        { text: this._t.instant('common.CLOSE'), role: 'cancel' },
+        { text: this._t.instant('common.CLOSE'), role: 'cancel', handler: () => this.declined$.next() },
       ]);
     } else {
       this._show(this._t.instant('modules.customer.vacancies.vacancy-list.NO-ADD'), [
         { text: this._t.instant('modules.customer.vacancies.vacancy-list.PAY-NOW'), handler: () => this._openBilling() },
-        { text: this._t.instant('modules.customer.vacancies.vacancy-list.WAIT'), role: 'cancel' },
+        { text: this._t.instant('modules.customer.vacancies.vacancy-list.WAIT'), role: 'cancel', handler: () => this.declined$.next() },
       ]);
     }
     return false;

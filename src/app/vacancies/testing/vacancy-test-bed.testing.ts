@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 import { vi } from 'vitest';
 
 import { GtmService } from '../../core/analytics/gtm.service';
@@ -44,7 +44,7 @@ export function vacancyTestBed(facts: CustomerFacts = {}, extra: unknown[] = [])
     vPanel: { show: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(undefined) },
     modal: { show: vi.fn() },
     modalCtrl: { dismiss: vi.fn().mockResolvedValue(true) },
-    addCheck: { check: vi.fn(() => of(true)), vacanciesCalcSalaries: {} as Record<string, unknown> },
+    addCheck: { check: vi.fn(() => of(true)), vacanciesCalcSalaries: {} as Record<string, unknown>, declined$: new Subject<void>() },
     subscriptions: { saveSubscription: vi.fn(), deleteSubscription: vi.fn() },
   };
   TestBed.configureTestingModule({

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, combineLatest } from 'rxjs';
 
 import type { AnyRecord } from '../../../models/base/record-readers';
+import { DAYS, type WorkSchedule } from '../../../models/schedule/work-schedule';
 import { getPermissionsEnabled } from '../../../models/settings/permissions';
 import { isRuVersion, isTrVersion, permissions$ } from '../../../models/state/app-state';
 import { AudioFilesStore } from '../../../core/stores/audio-files.store';
@@ -35,6 +36,16 @@ export const EXTRA_ROWS: ExtraRow[] = [
   { type: 'recommendations', label: H + 'RECOMMENDATIONS', icon: 'recommendation' },
 ];
 
+/**
+ * Whether a résumé came with a week of hours: a stored schedule has an id, one the résumé wizard made is
+ * saved without one but with its days. A résumé without a schedule has no day at all.
+ */
+function hasWeek(schedule: WorkSchedule | undefined): boolean {
+  if (!schedule || typeof schedule !== 'object') return false;
+  if (schedule.id) return true;
+  return DAYS.some((day) => Array.isArray(schedule.getPeriod?.(day)));
+}
+
 /** The section id the model's fill check knows the section by. */
 const FILL_NAME: Record<string, string> = { descr: 'description' };
 
@@ -62,6 +73,8 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
   );
   private readonly _audioFilesStore = inject(AudioFilesStore);
   private _opening = false;
+  // Read from the résumé as the back end sent it: a copy rebuilt from JSON gives every schedule days.
+  private _scheduleSet = false;
 
   /** The rows shown now: the nanny's car row only while its status holds a value. */
   get visibleSections(): ResumeSection[] {
@@ -74,6 +87,8 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
   }
 
   protected override _initData(): void {
+    const stored = (this._resumesStore.getResumeByKind(this.saverKind.kind) ?? this.resume) as AnyRecord | undefined;
+    this._scheduleSet = hasWeek(stored?.['resumeSchedule']);
     this._fillStatuses();
     const id = (this.resumeDraft as AnyRecord)?.['id'];
     combineLatest([
@@ -95,7 +110,10 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
   private _fillStatuses(): void {
     const draft = this.resumeDraft as AnyRecord;
     const next: Record<string, SectionStatus | null> = {};
-    for (const s of this.sections) next[s.id] = draft?.['calcFilled']?.(FILL_NAME[s.id] ?? s.id) ? 'done' : 'empty';
+    for (const s of this.sections) {
+      const filled = draft?.['calcFilled']?.(FILL_NAME[s.id] ?? s.id) || (s.id === 'schedule' && this._scheduleSet);
+      next[s.id] = filled ? 'done' : 'empty';
+    }
     this.statuses$.next({ ...next, ...this._carStatus() });
   }
 
@@ -142,6 +160,7 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
       const { data } = await modal.onDidDismiss<StepFormResult>();
       if (!data) return;
       this._savePart(data.formData ?? {}, false);
+      if (id === 'schedule' && !data.formInvalid) this._scheduleSet = true;
       if (this.recomputesAll) this._fillStatuses();
       this.statuses$.next({ ...this.statuses$.value, [id]: data.formInvalid ? 'error' : 'done' });
       this._checkNextButton();

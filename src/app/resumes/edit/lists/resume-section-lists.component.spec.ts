@@ -4,6 +4,7 @@ import { ResumesStore } from '../../../core/stores/resumes.store';
 import { DriverResume } from '../../../models/resumes/driver-resume';
 import { NannyResume } from '../../../models/resumes/nanny-resume';
 import { PetsitterResume } from '../../../models/resumes/petsitter-resume';
+import { WorkerResumes } from '../../../models/resumes/worker-resumes';
 import { setUpResumeWorld } from '../../../models/resumes/testing/resume-world';
 import { ResumeDefaultValues } from '../../create/resume-default-values';
 import { ModalService } from '../../../ui-kit/services/modal.service';
@@ -36,7 +37,7 @@ describe('the section lists of résumé editing', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function open<T>(component: new (...a: any[]) => T, resume: unknown, edition = 'ru') {
+  function open<T>(component: new (...a: any[]) => T, resume: unknown, edition = 'ru', stored?: NannyResume) {
     setUpResumeWorld(edition);
     shown = [];
     answer = undefined;
@@ -47,6 +48,7 @@ describe('the section lists of résumé editing', () => {
       }),
     };
     bed = resumeTestBed([{ provide: ModalService, useValue: modal }]);
+    if (stored) TestBed.inject(ResumesStore).setResumes(new WorkerResumes({ nannyResume: stored }));
     const fixture = TestBed.createComponent(component);
     fixture.componentRef.setInput('resume', resume);
     fixture.componentRef.setInput('action', 'edit');
@@ -66,6 +68,21 @@ describe('the section lists of résumé editing', () => {
     const car = open(NannyResumeEditComponent, new NannyResume({ ...FILLED, tagId: 64 }));
     expect(car.rows()).toContain('car:empty');
     expect(car.footer().disabled).toBe(true);
+  });
+
+  // A schedule the wizard made is stored without an id of its own; only its hours tell it is there.
+  it.each([
+    { name: 'made by the wizard (hours, no id)', schedule: { mondayStartTime: '09:00:00', mondayEndTime: '19:00:00', tuesdayStartTime: '00:00:00', tuesdayEndTime: '00:00:00' }, state: 'done', saveHeld: false },
+    { name: 'stored with an id', schedule: { id: 's1' }, state: 'done', saveHeld: false },
+    { name: 'made with every day off', schedule: Object.fromEntries(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].flatMap((d) => [[`${d}StartTime`, '00:00:00'], [`${d}EndTime`, '00:00:00']])), state: 'done', saveHeld: false },
+    { name: 'missing', schedule: undefined, state: 'empty', saveHeld: true },
+    { name: 'sent as null', schedule: null, state: 'empty', saveHeld: true },
+  ])('the schedule row of a schedule $name', ({ schedule, state, saveHeld }) => {
+    // As the edit page hands it over: the stored résumé rebuilt from its JSON.
+    const stored = new NannyResume({ ...FILLED, resumeSchedule: schedule });
+    const { rows, footer } = open(NannyResumeEditComponent, new NannyResume(stored.toJSON()), 'ru', stored);
+    expect(rows()).toContain(`schedule:${state}`);
+    expect(footer().disabled).toBe(saveHeld);
   });
 
   it('a form closed with data merges it and marks the section; invalid data marks an error; cancel changes nothing', async () => {

@@ -1,6 +1,6 @@
 import { Directive, ElementRef, HostListener, Input, OnChanges, OnDestroy, OnInit, SimpleChanges, inject } from '@angular/core';
 import { ControlContainer, FormControl } from '@angular/forms';
-import { isAzVersion, isByVersion, isKgVersion, isMxVersion, isTrVersion, isVnVersion } from '../../../foundation/state/edition';
+import { isAzVersion, isByVersion, isKgVersion, isKzVersion, isMxVersion, isTrVersion, isVnVersion } from '../../../foundation/state/edition';
 import { EditionConstants } from '../../../foundation/state/edition-constants';
 import type { BrMaskerConfig } from './br-masker-config';
 import { completeConfig, formatByMask } from './br-masker-format';
@@ -15,7 +15,7 @@ export abstract class BrMaskerBase implements OnInit, OnChanges, OnDestroy {
   private readonly container = inject(ControlContainer, { optional: true });
   private readonly elementRef = inject(ElementRef, { optional: true });
   // One deferred write at a time, carrying the newest text: an older text written late would wipe keys typed since.
-  private pendingWrite?: { timer: ReturnType<typeof setTimeout>; value: string; emit: boolean };
+  private pendingWrite?: { timer: ReturnType<typeof setTimeout>; value: string; emit: boolean; fromField: boolean };
 
   /** Whether this copy acts on its configuration at all. */
   protected abstract active(): boolean;
@@ -45,12 +45,13 @@ export abstract class BrMaskerBase implements OnInit, OnChanges, OnDestroy {
     config.byFormat = isByVersion;
     config.kgFormat = isKgVersion;
     config.azFormat = isAzVersion;
+    config.kzFormat = isKzVersion;
     const el = this.element;
     if (config.phone && el) el.placeholder = EditionConstants.phonePlaceholder;
     // The form binding may not have written the stored value into the element yet: read it from the control.
     const current = config.form ? config.form.value : el?.value;
     const formatted = this.returnValue(current);
-    if (formatted !== (current ?? '')) this.setValueInFormControl(formatted);
+    if (formatted !== (current ?? '')) this.write(formatted, true, false);
   }
 
   @HostListener('keyup', ['$event'])
@@ -91,17 +92,29 @@ export abstract class BrMaskerBase implements OnInit, OnChanges, OnDestroy {
   }
 
   setValueInFormControl(value: string, emitViewToModelChange = true): void {
+    this.write(value, emitViewToModelChange, true);
+  }
+
+  /**
+   * `fromField`: the text came from the field, so the write formats what the field shows when it lands. A key
+   * pressed after the key release that scheduled it is in the field already (the input event comes first), and
+   * a field bound on blur tells nobody else of it.
+   */
+  private write(value: string, emitViewToModelChange: boolean, fromField: boolean): void {
     const form = this.brmasker.form;
     if (form instanceof FormControl) {
       const pending = this.pendingWrite;
       if (pending) {
         pending.value = value;
         pending.emit ||= emitViewToModelChange;
+        pending.fromField ||= fromField;
         return;
       }
-      const write = { value, emit: emitViewToModelChange, timer: setTimeout(() => {
+      const write = { value, emit: emitViewToModelChange, fromField, timer: setTimeout(() => {
         this.pendingWrite = undefined;
-        form.setValue(write.value, { emitViewToModelChange: write.emit });
+        const el = this.element;
+        const text = write.fromField && el ? this.returnValue(el.value) : write.value;
+        form.setValue(text, { emitViewToModelChange: write.emit });
         form.updateValueAndValidity();
       }, 10) };
       this.pendingWrite = write;

@@ -24,4 +24,5 @@ export interface BrMaskerConfig {
   byFormat?: boolean;
   kgFormat?: boolean;
   azFormat?: boolean;
+  kzFormat?: boolean;
 }

@@ -15,6 +15,7 @@ function phoneConfig(edition: string): BrMaskerConfig {
     byFormat: edition === 'by',
     kgFormat: edition === 'kg',
     azFormat: edition === 'az',
+    kzFormat: edition === 'kz',
   });
 }
 
@@ -43,6 +44,7 @@ describe('phone mask', () => {
     ['ru', '9', '+7(9'],
     ['ru', 'a', '+7'],
     ['kz', '8', '+7'],
+    ['kz', '7', '+7(7'],
     ['by', '3', '+375'],
     ['by', '9', '+375(9'],
     ['kg', '9', '+996'],
@@ -56,6 +58,30 @@ describe('phone mask', () => {
     ['mx', '1', '+52(1'],
   ])('%s: a first "%s" gives %s', (edition, key, text) => {
     expect(formatByMask(phoneConfig(edition), key)).toBe(text);
+  });
+
+  // Kazakh mobile numbers begin with 7, so a first 7 there is the number's own digit, not the country code.
+  it.each([
+    ['kz', '7011234567', '+7(701)123-45-67'],
+    ['kz', '87011234567', '+7(701)123-45-67'],
+    ['kz', '+7011234567', '+7(701)123-45-67'],
+    ['ru', '9161234567', '+7(916)123-45-67'],
+    ['ru', '79161234567', '+7(916)123-45-67'],
+  ])('%s: typing %s key by key gives %s', (edition, keys, text) => {
+    expect(type(phoneConfig(edition), keys).at(-1)).toBe(text);
+  });
+
+  it('kz: the number typed with blanks as people write it', () => {
+    expect(type(phoneConfig('kz'), '701 123 45 67').at(-1)).toBe('+7(701)123-45-67');
+  });
+
+  // Quick keys reach the mask several at a time, before it has rewritten the field.
+  it.each([
+    ['70', '+7(70'],
+    ['701 12', '+7(701)12'],
+    ['87', '+7(7'],
+  ])('kz: unmasked keys %s give %s', (text, masked) => {
+    expect(formatByMask(phoneConfig('kz'), text)).toBe(masked);
   });
 
   it('az: the mask is 15 characters, "9" then "1" gives +994(1', () => {

@@ -13,6 +13,8 @@ interface PhoneRule {
   code: string;
   /** A domestic trunk prefix that stands where the country code would (8 in Russia, 0 in Turkey …). */
   trunk: string;
+  /** A lone first digit that begins national numbers although it equals the country code (7 in Kazakhstan). */
+  nationalFirst?: string;
 }
 
 function phoneRule(config: BrMaskerConfig): PhoneRule {
@@ -22,12 +24,14 @@ function phoneRule(config: BrMaskerConfig): PhoneRule {
   if (config.byFormat) return { code: '375', trunk: '80' };
   if (config.kgFormat) return { code: '996', trunk: '0' };
   if (config.azFormat) return { code: '994', trunk: '0' };
+  if (config.kzFormat) return { code: '7', trunk: '8', nationalFirst: '7' };
   return { code: '7', trunk: '8' };
 }
 
 /** The country-code rule for the first character typed into an empty phone field. */
 function loneCharacter(char: string, rule: PhoneRule): string {
   if (!/\d/.test(char)) return rule.code;
+  if (char === rule.nationalFirst) return rule.code + char;
   if (char === rule.code[0]) return rule.code;
   if (rule.code === '7' && char === '8') return '7';
   return rule.code + char;
@@ -47,6 +51,12 @@ function phoneDigitsWithCode(value: string, rule: PhoneRule, nationalLength: num
   }
   if (text.trimStart().startsWith('+')) return digits;
   if (digits.length === nationalLength) return code + digits;
+  // Keys typed faster than the mask rewrites the field arrive unmasked: a short text is national there too,
+  // after the trunk prefix when it leads (no national number begins with it).
+  if (rule.nationalFirst) {
+    const national = digits.startsWith(trunk) ? digits.slice(trunk.length) : digits;
+    if (national.length < nationalLength) return code + national;
+  }
   if (trunk && digits.length === trunk.length + nationalLength && digits.startsWith(trunk)) {
     return code + digits.slice(trunk.length);
   }

@@ -16,6 +16,20 @@ class PageHost {
 }
 
 @Component({
+  imports: [ReactiveFormsModule, BrMaskerDirective],
+  template: `<form [formGroup]="form">
+    <input formControlName="number" [brmasker]="{ mask: '0000 0000 0000 0000 000', len: 23, type: 'num' }" />
+    <input formControlName="exp" [brmasker]="{ mask: '00 / 00', len: 7, type: 'num' }" />
+  </form>`,
+})
+class CardHost {
+  form = new FormGroup({
+    number: new FormControl('', { nonNullable: true, updateOn: 'blur' }),
+    exp: new FormControl('', { nonNullable: true, updateOn: 'blur' }),
+  });
+}
+
+@Component({
   imports: [KivBrMaskerDirective],
   template: `<input [brmasker]="config" />`,
 })
@@ -75,6 +89,26 @@ describe('BrMaskerDirective (page copy)', () => {
     vi.advanceTimersByTime(10);
     expect(control.value).toBe('+7(916)000-00-01');
     expect(input.value).toBe('+7(916)000-00-01');
+  });
+
+  // A browser raises the input event on key press and the key release later: a deferred write can land in between.
+  it.each([0, 5, 10])('keeps every key of fields bound on blur when keys come %i ms apart', (gap) => {
+    const fixture = TestBed.createComponent(CardHost);
+    fixture.detectChanges();
+    const [number, exp] = fixture.nativeElement.querySelectorAll('input') as NodeListOf<HTMLInputElement>;
+    const { controls } = fixture.componentInstance.form;
+    for (const [input, typed] of [[number, '4111111111111111'], [exp, '1229']] as const) {
+      for (const key of typed) {
+        input.value += key;
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        vi.advanceTimersByTime(gap);
+        input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+      }
+      vi.advanceTimersByTime(10);
+      input.dispatchEvent(new Event('blur'));
+    }
+    expect([number.value, exp.value]).toEqual(['4111 1111 1111 1111', '12 / 29']);
+    expect([controls.number.value, controls.exp.value]).toEqual(['4111 1111 1111 1111', '12 / 29']);
   });
 
   it('masks a pasted number that raised no key release', () => {

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Directive, OnDestroy, TemplateRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
-import { Subscription, startWith } from 'rxjs';
+import { Subscription, startWith, take } from 'rxjs';
 
 import { AppState } from '../../../models/state/app-state';
 import { storageKey } from '../../../foundation/storage/storage-keys';
@@ -85,6 +85,7 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
   }
 
   protected override _initData(): void {
+    this._vacancyAddCheck.declined$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(() => this._leaveKeepingDraft());
     this.form.valueChanges.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((value) => {
       this._savePart(value, false);
       this._checkNextButton();
@@ -163,7 +164,15 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
       return;
     }
     if (this._checkTotalFormValid()) {
-      this.saveVacancy();
+      // Publishing only when the plan allows it: otherwise leaving would mean buying a tariff first.
+      const kind = this.vacancy?.specialization?.key ?? this.vacancy?.specializationId;
+      this._vacancyAddCheck
+        .check(this.vacancy, () => undefined, kind, true)
+        .pipe(take(1))
+        .subscribe({
+          next: (may) => (may ? this.saveVacancy() : this._leaveKeepingDraft()),
+          error: () => this._leaveKeepingDraft(),
+        });
       return;
     }
     this._navigationRules.end();
@@ -174,6 +183,14 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
         .catch(() => undefined)
         .then(() => setTimeout(() => void this._router.navigateByUrl(`app/search/resumes/${kind}`).catch(() => undefined), SEARCH_PAUSE_MS));
     }
+  }
+
+  /** A complete vacancy that cannot be published now: the wizard closes, its draft and slide stay. */
+  private _leaveKeepingDraft(): void {
+    // Written now, not at the end of the quiet time: the page left to reads the drafts as it opens.
+    this._saveDraft(this.draftKey, this._json(this.vacancyDraft));
+    this._navigationRules.end();
+    void this._historyStack.navBack();
   }
 
   /**

@@ -1,3 +1,4 @@
+import { of } from 'rxjs';
 import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
@@ -209,6 +210,22 @@ describe('the vacancy creation wizards', () => {
       const [post] = http.match((r) => r.method === 'POST' && r.url === '{{api}}/accounts/vacancies/cook');
       expect(post.request.body).toMatchObject({ title: 'Повар', isAutoDescription: true });
       expect(bed.history.navBack).not.toHaveBeenCalled();
+    });
+
+    // Without a tariff the only other way out would be buying one: the customer leaves, the draft stays.
+    it.each([
+      { name: 'DONE of the leave question, with a plan that allows no more vacancies', leave: (wizard: any) => wizard.exit() },
+      { name: '"Later" on the tariff question', leave: () => bed.addCheck.declined$.next() },
+    ])('$name: leaves with the draft written and nothing published', async ({ leave }) => {
+      const { wizard, http } = await open('cook', full, {}, formsOf(DraftStep));
+      bed.addCheck.check.mockReturnValue(of(false));
+      leave(wizard);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(http.match((r) => r.method === 'POST' && r.url === '{{api}}/accounts/vacancies/cook')).toEqual([]);
+      const [write] = http.match((r) => r.method === 'POST' && r.url.includes('/storage'));
+      expect(JSON.parse(write.request.body[0].value)).toMatchObject({ title: 'Повар' });
+      expect(bed.rules.end).toHaveBeenCalled();
+      expect(bed.history.navBack).toHaveBeenCalled();
     });
 
     it('an archived vacancy published again starts on the first step and asks before leaving', async () => {

@@ -45,7 +45,8 @@ abstract class WizardScreen extends VacancyCreateWizard {
     return this.yesNo as unknown as ChoiceEntry[];
   }
   readonly leaveArchive = () => this.exit(true);
-  readonly publishArchive = () => this.exit();
+  // Yes asks to publish: a refusal is said, not skipped over.
+  readonly publishArchive = () => (this._checkTotalFormValid() ? this.saveVacancy() : this.exit());
 }
 
 @Component({ selector: 'nanny-vacancy-old-create', imports: IMPORTS, templateUrl: TEMPLATE, styleUrl: STYLES, changeDetection: ChangeDetectionStrategy.OnPush })

@@ -1,0 +1,162 @@
+// A customer who has just signed up fills the vacancy wizard but has no tariff: putting the tariff off, or
+// leaving from the first step, closes the wizard with the vacancy kept as a draft, which the home brings back.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { phoneContext, recorded, shot, startEnv, waitFor, type Env, type ShotWait } from './harness';
+
+const SHOT_WAIT: ShotWait = { settleMs: 400 };
+const TITLE = 'Няня для дочки четырёх лет';
+const DESCRIPTION = 'Ищем заботливую няню для дочки четырёх лет: прогулки, занятия, дневной сон и ужин. Важны опыт и рекомендации.';
+
+let env: Env;
+
+before(async () => {
+  env = await startEnv();
+});
+
+after(async () => {
+  await env?.close();
+});
+
+const regSlide = (page: Page) => page.locator('section.reg-slide--active');
+const onRegSlide = (page: Page, name: string) =>
+  waitFor(`sign-up slide ${name}`, async () => (await regSlide(page).getAttribute('data-slide', { timeout: 2000 }).catch(() => null)) === name, 20000);
+
+async function sentCode(to: string): Promise<string> {
+  return waitFor(`a code for ${to}`, async () => {
+    const res = await env.server.inject({ method: 'GET', url: `/dev/codes?to=${encodeURIComponent(to)}`, headers: { host: `api27.app.test:${env.port}` } });
+    return (res.json().codes as { purpose: string; code: string }[]).find((c) => c.purpose === 'register')?.code;
+  });
+}
+
+/** Signs a new nanny customer up by phone, as the sign-up pages ask, up to the first page after it. */
+async function signUpCustomer(page: Page, phone: string): Promise<void> {
+  await page.goto(`${env.origin}/login/signup/customer`);
+  await onRegSlide(page, 'kind');
+  await regSlide(page).locator('[data-kind="nanny"]').first().click();
+  await onRegSlide(page, 'location');
+  const place = regSlide(page).locator('[data-test="tsm-next"]');
+  await waitFor('a place on the preview', async () => !(await place.getAttribute('class'))?.includes('vexo-button-host--disabled'));
+  await place.click();
+  await onRegSlide(page, 'phone');
+  await regSlide(page).locator('[data-test="reg-phone"]').click();
+  for (const digit of phone) {
+    await page.keyboard.press(digit);
+    await page.waitForTimeout(150);
+  }
+  await regSlide(page).locator('[data-test="reg-phone-send"]').click();
+  await onRegSlide(page, 'code');
+  const code = await sentCode(phone);
+  const fields = regSlide(page).locator('six-digit-input input');
+  for (const [i, digit] of [...code].entries()) {
+    await fields.nth(i).focus();
+    await page.keyboard.press(digit);
+    await page.waitForTimeout(120);
+  }
+  await onRegSlide(page, 'hiring');
+  await regSlide(page).locator('ext-radioboxes').getByText(/Да|Yes/).first().click();
+  await page.locator('[data-slide="howFast"]').waitFor({ timeout: 20000 });
+  await page.locator('[data-urgent="2"]').click();
+  await page.locator('[data-slide="format"] [data-choice="1"]').click();
+}
+
+const wizard = (page: Page) => page.locator('nanny-vacancy-old-create .wizard');
+const step = (page: Page, name: string) => wizard(page).locator(`[data-step="${name}"]`);
+const next = (page: Page) => page.locator('[data-test="wizard-next"]');
+const nextEnabled = async (page: Page) => !(await next(page).getAttribute('class').catch(() => 'vexo-button-host--disabled'))?.includes('vexo-button-host--disabled');
+const onSlide = (page: Page, index: number) =>
+  waitFor(`wizard slide ${index}`, async () => (await wizard(page).getAttribute('data-slide', { timeout: 2000 }).catch(() => null)) === String(index), 20000);
+const tabBarShown = (page: Page) => page.locator('ion-tab-bar').isVisible().catch(() => false);
+const vacancyPosts = async () => (await recorded(env, { path: '/accounts/vacancies/nanny', method: 'POST' })).length;
+
+async function forward(page: Page, name: string): Promise<void> {
+  await waitFor(`Next on ${name}`, () => nextEnabled(page), 8000);
+  await next(page).click();
+}
+
+/** Answers every step of the nanny wizard the sign-up opened, up to the description. */
+async function fillWizard(page: Page): Promise<void> {
+  await onSlide(page, 0);
+  const who = step(page, 'who-form');
+  await who.locator('input.step-input').fill(TITLE);
+  await who.locator('.who-tags .fold__head').click();
+  await who.locator('.who-tags vexo-checkbox').first().click();
+  const name = wizard(page).locator('[data-test="user-name"] input');
+  if (await name.count()) await name.fill('Ирина');
+  const email = wizard(page).locator('[data-test="user-email"] input');
+  if (await email.count()) await email.fill('irina.new@example.test');
+  await forward(page, 'who');
+  await onSlide(page, 1);
+  await step(page, 'child-form').locator('.child-block__body button').nth(1).click();
+  await forward(page, 'child');
+  await onSlide(page, 2);
+  await step(page, 'schedule-form').locator('.schedule-inhabitancy ext-checkboxes button').last().click();
+  await shot(page, 'wizard-exit-0-schedule', SHOT_WAIT);
+  // A working day with one interval is one line: its day-off mark stands beside the hours, not under them.
+  const monday = step(page, 'schedule-form').locator('.schedule-panel__day').first();
+  const hours = await monday.locator('.schedule-panel__interval').first().boundingBox();
+  const dayOff = await monday.locator('.schedule-panel__day-off').boundingBox();
+  assert.ok(hours && dayOff && dayOff.y < hours.y + hours.height, `the day-off mark at ${dayOff?.y}, the hours end at ${hours ? hours.y + hours.height : '?'}`);
+  await forward(page, 'schedule');
+  await onSlide(page, 3);
+  await forward(page, 'work');
+  await onSlide(page, 4);
+  await step(page, 'exp-form').locator('.fold__head').first().click();
+  await step(page, 'exp-form').locator('.fold__body vexo-checkbox').nth(1).click();
+  await forward(page, 'exp');
+  await onSlide(page, 5);
+  await forward(page, 'worker');
+  await onSlide(page, 6);
+  await wizard(page).locator('[data-test="description"] textarea').fill(DESCRIPTION);
+}
+
+describe('leaving the vacancy wizard without a tariff', () => {
+  test('"Later" on the tariff question and "Leave" on the first step close the wizard, keeping the vacancy as a draft', async () => {
+    const context = await phoneContext(env);
+    const page = await context.newPage();
+    await signUpCustomer(page, '9165550303');
+    await fillWizard(page);
+    assert.equal(await tabBarShown(page), false, 'the wizard covers the tabs');
+
+    // Publish: the plan has no vacancies, so the tariff question comes; "Later" closes the wizard.
+    const posts = await vacancyPosts();
+    await forward(page, 'description');
+    const alert = page.locator('ion-alert');
+    await waitFor('the tariff question', async () => /подключите тариф/.test((await alert.textContent().catch(() => '')) ?? ''));
+    await shot(page, 'wizard-exit-1-tariff', SHOT_WAIT);
+    await alert.getByRole('button', { name: 'Позже' }).click();
+    await wizard(page).waitFor({ state: 'detached', timeout: 10000 });
+    await waitFor('the tab bar back', () => tabBarShown(page));
+    assert.equal(await vacancyPosts(), posts, 'nothing was published');
+
+    // The home keeps the vacancy as a draft; "Continue" brings it back where the customer left.
+    const card = page.locator('draft-management [data-test="draft-card"][data-key="draft_vacancy_nanny"]');
+    await card.waitFor({ timeout: 20000 });
+    assert.match((await card.locator('[data-test="draft-title"]').textContent()) ?? '', /Няня для дочки/);
+    await shot(page, 'wizard-exit-2-draft-card', SHOT_WAIT);
+    await card.locator('[data-test="draft-next"]').click();
+    await wizard(page).waitFor();
+    await onSlide(page, 6);
+    await waitFor('the description back', async () => (await wizard(page).locator('[data-test="description"] textarea').inputValue()) === DESCRIPTION);
+
+    // Back to the first step and "Leave": out again, without another try at publishing.
+    for (let slide = 6; slide > 0; slide--) {
+      await page.locator('[data-test="wizard-back"]').click();
+      await onSlide(page, slide - 1);
+    }
+    assert.equal(await step(page, 'who-form').locator('input.step-input').inputValue(), TITLE);
+    await page.locator('[data-test="wizard-back"]').click();
+    const panel = page.locator('[data-test="notice-panel"]');
+    await panel.waitFor();
+    await shot(page, 'wizard-exit-3-leave', SHOT_WAIT);
+    await panel.locator('[data-test="notice-done"]').click();
+    await wizard(page).waitFor({ state: 'detached', timeout: 10000 });
+    await waitFor('the tab bar back', () => tabBarShown(page));
+    assert.equal(await alert.count(), 0, 'no tariff question this time');
+    assert.equal(await vacancyPosts(), posts, 'still nothing published');
+    await card.waitFor({ timeout: 20000 });
+    await context.close();
+  });
+});
