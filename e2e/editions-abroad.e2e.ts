@@ -11,7 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { loadSeed } from '../local-backend/src/seed';
 import { buildServer } from '../local-backend/src/server';
-import { admin, CUSTOMER_ID, devToken, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, devToken, enterCode, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const BUILDS = {
@@ -84,12 +84,7 @@ describe('new users of the Kazakh and Turkish editions', () => {
     await active(page).locator('[data-test="reg-email-send"]').click();
     await onSlide(page, 'code');
     const code = await sentCode(env, email);
-    const fields = active(page).locator('six-digit-input input');
-    for (const [i, digit] of [...code].entries()) {
-      await fields.nth(i).focus();
-      await page.keyboard.press(digit);
-      await page.waitForTimeout(120);
-    }
+    await enterCode(page, active(page).locator('six-digit-input input'), code, async () => (await active(page).getAttribute('data-slide', { timeout: 2000 }).catch(() => null)) === 'hiring');
     await onSlide(page, 'hiring');
     await active(page).locator('ext-radioboxes').getByText(/Да|Yes|Evet/).first().click();
     await waitFor('the onboarding page', async () => path(page) === '/login/success', 25000);

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page, type Request, type Route } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request, type Route } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../local-backend/src/server';
 
@@ -157,6 +157,22 @@ export async function rewriteAnswer(env: Env, target: Page | BrowserContext, url
     const answer = res.json();
     await route.fulfill({ status: res.statusCode, headers, body: JSON.stringify(change(answer) ?? answer) });
   });
+}
+
+/**
+ * Types a one-time code into its six boxes. A key pressed while the slide still settles can miss its box and the
+ * code then never goes, so it is typed again until the boxes hold it or `moved` says the page went on.
+ */
+export async function enterCode(page: Page, fields: Locator, code: string, moved: () => Promise<boolean>): Promise<void> {
+  const typed = async () => (await fields.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value).join('')).catch(() => code));
+  for (let attempt = 0; attempt < 3; attempt++) {
+    for (const [i, digit] of [...code].entries()) {
+      await fields.nth(i).focus();
+      await page.keyboard.press(digit);
+      await page.waitForTimeout(120);
+    }
+    if ((await moved()) || (await typed()) === code) return;
+  }
 }
 
 export async function waitFor<T>(what: string, probe: () => Promise<T | undefined | null | false>, timeoutMs = 15000): Promise<T> {

@@ -1,7 +1,7 @@
 // Signing a new worker up through the app's own sign-up, for the journeys that start from there.
 import type { Page } from 'playwright-core';
 
-import { shot, waitFor, type Env } from './harness';
+import { enterCode, shot, waitFor, type Env } from './harness';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const active = (page: Page) => page.locator('section.reg-slide--active');
@@ -35,15 +35,7 @@ export async function signUpWorker(env: Env, page: Page, email: string): Promise
   const code = await sentCode(env, email);
   const fields = active(page).locator('six-digit-input input');
   const typed = async () => (await fields.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value).join('')).catch(() => code));
-  for (let attempt = 0; attempt < 2; attempt++) {
-    for (const [i, digit] of [...code].entries()) {
-      await fields.nth(i).focus();
-      await page.keyboard.press(digit);
-      await page.waitForTimeout(120);
-    }
-    // A key pressed while the slide still settles can miss its field: the code then never goes, so type it again.
-    if (path(page) === '/login/success' || (await typed()) === code) break;
-  }
+  await enterCode(page, fields, code, async () => path(page) === '/login/success');
   await waitFor('the onboarding page', async () => path(page) === '/login/success', 25000).catch(async (e: Error) => {
     const alert = await page.locator('ion-alert .alert-message').allInnerTexts().catch(() => []);
     throw new Error(`${e.message} (at ${path(page)}, fields "${await typed()}", alert ${JSON.stringify(alert)})`);
