@@ -32,6 +32,16 @@ const PAGES: Walked[] = [
     empty: 'reviews-page not-found', unreadable: true,
   },
   {
+    what: 'the articles', user: CUSTOMER_ID, path: '/app/articles', call: /\/content\?/,
+    ready: 'li[data-article]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'li[data-article]', unreadable: true,
+  },
+  {
+    what: 'the worker’s balance', user: WORKER_ID, path: '/app/menu/worker-balance', call: /\/billing\/pages\/wallet(\?|$)/,
+    ready: '[data-test="balance-sum"]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: '[data-test="balance-sum"]', unreadable: true,
+  },
+  {
     what: 'the children', user: CUSTOMER_ID, path: '/app/menu/customer-profile/change-childs', call: /\/accounts\/customer\/child(\?|$)/,
     ready: '[data-test="children-add"]', failed: '[data-test="children-failed"]', retry: '[data-test="children-retry"]',
     empty: '[data-test="children-info"]',
@@ -65,7 +75,7 @@ describe('pages that cannot load yet', () => {
     await page.route(call, async (route) => {
       if (route.request().method() !== 'GET') return route.fallback();
       const cors = { 'access-control-allow-origin': new URL(page.url()).origin, 'access-control-allow-credentials': 'true' };
-      if (mode === 'fail') return route.fulfill({ status: 503, headers: cors, contentType: 'application/json', body: JSON.stringify({ code: 503, title: 'Сервис отзывов занят' }) });
+      if (mode === 'fail') return route.fulfill({ status: 503, headers: cors, contentType: 'application/json', body: JSON.stringify({ code: 503, title: 'Сервис занят' }) });
       if (mode === 'unreadable') return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '"ok"' });
       if (mode === 'hang') return void held.push(route);
       return route.fallback();
@@ -90,7 +100,7 @@ describe('pages that cannot load yet', () => {
 
       await page.goto(env.origin + walked.path);
       await seen(walked.failed).waitFor({ timeout: 25000 });
-      if (walked.failed.includes('load-failed')) assert.match((await seen(walked.failed).textContent()) ?? '', /Сервис отзывов занят/, 'the server’s sentence');
+      if (walked.failed.includes('load-failed')) assert.match((await seen(walked.failed).textContent()) ?? '', /Сервис занят/, 'the server’s sentence');
       assert.equal(await seen(walked.empty).count(), 0, 'a failure is not shown as nothing');
       await shot(page, `load-failed-${walked.path.split('/').pop()}`, { settleMs: 300 });
 

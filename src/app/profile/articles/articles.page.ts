@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpClient } from '@angular/common/http';
+import { loadState } from '../../core/http/load-state';
+import { ListSkeletonComponent, LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOutline, timeOutline } from 'ionicons/icons';
@@ -34,7 +36,7 @@ import { SelectTagComponent } from './select-tag.component';
 /** The marketplace's articles and tips, narrowed by kind and tag, each opened on the web site. */
 @Component({
   selector: 'app-articles',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonIcon, BackButtonComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonIcon, BackButtonComponent, ListSkeletonComponent, LoadFailedComponent],
   templateUrl: './articles.page.html',
   styleUrls: ['../common/common-page.scss', './articles.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,20 +57,32 @@ export class ArticlesComponent {
   });
   protected readonly specializationKey = specializationKey;
 
+  protected readonly load = loadState();
+  private readonly _destroyRef = inject(DestroyRef);
+
   constructor() {
     addIcons({ timeOutline, eyeOutline });
+    this.reload();
+  }
+
+  /** Loads the list; a failure shows its sentence with a retry instead of an empty page. */
+  readonly reload = (): void => {
+    this.load.loading();
     this.loadArticles$()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (articles) => {
           this._articles$.set(articles);
           this.selectedSpecialization$.set(Specialization.Nanny);
           this.selectedTag$.set(tagsOfSpecialization(articles, Specialization.Nanny)[0] ?? null);
+          this.load.ready();
         },
-        // The page keeps its header only; the pipeline's log has the failure.
-        error: (error) => console.error('articles', error),
+        error: (error) => {
+          console.error('articles', error);
+          this.load.failed(error);
+        },
       });
-  }
+  };
 
   loadArticles$(): Observable<ArticleListItem[]> {
     const hosts = articleHosts(environment, this._config.apiInfo, this._config.edition.apiServer);

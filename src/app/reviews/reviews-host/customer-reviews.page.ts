@@ -21,7 +21,7 @@ import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
 import { RequestsPage } from '../requests-page/requests-page.component';
 import { ReviewsPage } from '../reviews-page/reviews-page.component';
 import { ReviewSlidesComponent } from './review-slides.component';
-import { loadState } from './load-state';
+import { loadState } from '../../core/http/load-state';
 import { endRefresh, type Refresher, scrollTop } from './refresh';
 
 /** The customer's own reviews, one specialization at a time, and the recommendation requests received. */

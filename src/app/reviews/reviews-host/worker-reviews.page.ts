@@ -36,7 +36,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { RequestsPage } from '../requests-page/requests-page.component';
 import { ReviewsPage } from '../reviews-page/reviews-page.component';
 import { ReviewSlidesComponent } from './review-slides.component';
-import { loadState } from './load-state';
+import { loadState } from '../../core/http/load-state';
 import { endRefresh, type Refresher, scrollTop } from './refresh';
 
 /** The link that invites an employer to review the résumé. */

@@ -3,6 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { catchError, exhaustMap, of, take } from 'rxjs';
+import { loadState } from '../../core/http/load-state';
+import { ListSkeletonComponent, LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { EventBus } from '../../foundation/events/event-bus';
 import type { Wallet } from '../../models/billing/wallet';
 import { StoresService } from '../../core/stores/stores.service';
@@ -29,6 +31,8 @@ interface RefresherLike {
 @Component({
   selector: 'worker-balance',
   imports: [
+    ListSkeletonComponent,
+    LoadFailedComponent,
     TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, IonRefresher, IonRefresherContent,
     BackButtonComponent, KivIconComponent, DatePatternPipe, BalanceAdvComponent,
   ],
@@ -46,6 +50,7 @@ export class WorkerBalanceComponent implements OnInit {
   private readonly _destroyRef = inject(DestroyRef);
 
   protected readonly balanceInfo = signal<Wallet | null>(null);
+  protected readonly load = loadState();
   _balanceInfo: Wallet | null = null;
   historyOpened = false;
   private _refresher?: RefresherLike;
@@ -59,6 +64,8 @@ export class WorkerBalanceComponent implements OnInit {
             take(1),
             catchError((error) => {
               console.error('worker balance', error);
+              // Shown only while no balance is known: a failed reload keeps the last one on screen.
+              if (!this._balanceInfo) this.load.failed(error);
               return of(null);
             }),
           ),
@@ -69,6 +76,7 @@ export class WorkerBalanceComponent implements OnInit {
         if (wallet) {
           this._balanceInfo = wallet;
           this.balanceInfo.set(wallet);
+          this.load.ready();
         }
         // A failed reload keeps the last balance, and the pull ends either way.
         this._endRefresh();
@@ -77,6 +85,11 @@ export class WorkerBalanceComponent implements OnInit {
     // Published once the page listens, so the first load is heard.
     setTimeout(() => this._events.publish(UPDATE_BALANCE));
   }
+
+  protected readonly retry = (): void => {
+    this.load.loading();
+    this._events.publish(UPDATE_BALANCE);
+  };
 
   refreshList(event: Event): void {
     this._refresher = event.target as unknown as RefresherLike;

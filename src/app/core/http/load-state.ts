@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { serverErrorOf } from '../../core/http/server-error';
+import { serverErrorOf } from './server-error';
 
 /** Where a page's first load stands: the page shows a skeleton, its content, or the failure with a retry. */
 export type LoadPhase = { phase: 'loading' } | { phase: 'ready' } | { phase: 'failed'; title?: string };
