@@ -37,7 +37,7 @@ import { HistoryStack } from './core/navigation/history-stack';
 import { KitAnalytics } from './ui-kit/analytics/kit-analytics';
 import { provideTouchGestures } from './ui-kit/gestures/touch-gestures';
 import { GtmService } from './core/analytics/gtm.service';
-import { NOTIFICATION_NEIGHBOURS } from './notifications/notification-resolver';
+import { NOTIFICATION_NEIGHBOURS, type NotificationNeighbours } from './notifications/notification-resolver';
 import { installPopupHook } from './banners/catalogue/popup-hook';
 import { showStoryLater, startStoriesOnStates } from './banners/stories/stories-start';
 import { WIZARD_FINISH_PAGES } from './core/navigation/wizard-finish-pages';
@@ -106,14 +106,25 @@ export const appConfig: ApplicationConfig = {
     { provide: RECRUITER_REQUEST_COMPONENT, useValue: () => import('./banners/recruiters/recruiter-request.component').then((m) => m.RecruiterRequestComponent) },
     { provide: AGENCY_BANNER, useValue: () => import('./banners/prompts/agency-banner.component').then((m) => m.AgencyBanner) },
     { provide: STORY_SLIDE, useValue: () => import('./home/story-slide/story-slide.component').then((m) => m.StorySlideComponent) },
-    // The reviews' pieces that notifications open.
+    // The pieces of other areas that notifications open.
     {
       provide: NOTIFICATION_NEIGHBOURS,
-      useFactory: () => ({
-        workerFound: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent),
-        recommendModal: () => import('./reviews/recommendation-request/recommendation-request.modal').then((m) => m.RecommendationRequestModal),
-        showStory: showStoryLater(inject(Injector)),
-      }),
+      useFactory: (): NotificationNeighbours => {
+        const injector = inject(Injector);
+        return {
+          workerFound: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent),
+          recommendModal: () => import('./reviews/recommendation-request/recommendation-request.modal').then((m) => m.RecommendationRequestModal),
+          showStory: showStoryLater(injector),
+          autoResponsePanel: () => import('./banners/prompts/auto-response-panel.component').then((m) => m.AutoResponsePanelComponent),
+          videoSharingPopup: () => import('./banners/startup/video-sharing-popup.component').then((m) => m.VideoSharingPopupComponent),
+          customStartBanner: (name, data) =>
+            from(
+              import('./banners/startup/startup-banners.service').then((m) =>
+                injector.get(m.StartupBannersService).customStartBanner(name, (data ?? {}) as object),
+              ),
+            ),
+        };
+      },
     },
     // Only a worker's menu opens the side menu, so only a signed-in worker fetches its entries.
     {
