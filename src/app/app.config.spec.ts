@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { appConfig } from './app.config';
+import { POPUPS } from './banners/catalogue/popup-catalogue';
 import { AutoResponsePanelComponent } from './banners/prompts/auto-response-panel.component';
 import { StartupBannersService } from './banners/startup/startup-banners.service';
 import { VideoSharingPopupComponent } from './banners/startup/video-sharing-popup.component';
@@ -49,4 +50,10 @@ describe('the app providers', () => {
     await tap('billingoff');
     await vi.waitFor(() => expect(banner).toHaveBeenCalledWith('billingoffBanner', {}));
   });
+
+  it('every entry of the developer popup catalogue loads its component', async () => {
+    const missing: string[] = [];
+    for (const entry of POPUPS) if (!(await entry.load(injector))) missing.push(entry.key);
+    expect(missing).toEqual([]);
+  }, 60000);
 });
