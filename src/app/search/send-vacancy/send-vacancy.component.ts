@@ -143,6 +143,11 @@ export class SendVacancyComponent implements OnInit, OnChanges {
   @Input() resume?: ResumeSearchItem | null;
   @Input({ transform: booleanAttribute }) autoStart = false;
   @Input({ transform: booleanAttribute }) isHidden = false;
+  /**
+   * The host that runs the offers asked for on the event bus (the assistant's cards); every other host runs
+   * only its own résumé's, so that one tap starts one flow.
+   */
+  @Input({ transform: booleanAttribute }) busOffers = false;
   @ViewChild('explain', { static: true }) private _explain!: TemplateRef<unknown>;
 
   /** True while a vacancy message is on its way: a second tap sends nothing. */
@@ -159,8 +164,8 @@ export class SendVacancyComponent implements OnInit, OnChanges {
       .subscribe<{ resume?: ResumeSearchItem }>('send-vacancy')
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(({ data }) => {
-        // Only the host the offer was meant for runs it.
-        if (!data?.resume || (this.resume && String(data.resume.id) !== String(this.resume.id))) return;
+        if (!this.busOffers || !data?.resume) return;
+        // Each card's offer is about that card's worker.
         this.resume = data.resume;
         void this.sendVacancy();
       });
@@ -180,9 +185,9 @@ export class SendVacancyComponent implements OnInit, OnChanges {
     try {
       offer = await firstValueFrom(this._decide(resume, kind));
     } catch (e) {
-      // A failed check shows nothing: the customer may simply tap again.
       console.warn('offer check failed', e);
       void this._loading.dismissLoader();
+      void this._alert.showError({}, () => this.sendVacancy());
       return;
     }
     offer.kind = kind;
@@ -194,6 +199,7 @@ export class SendVacancyComponent implements OnInit, OnChanges {
         this.discountInfo$.set(bestDiscount(offers?.userDiscounts));
       } catch (e) {
         console.warn('offer discounts failed', e);
+        void this._alert.showError({}, () => this.sendVacancy());
         return;
       }
     }
