@@ -76,7 +76,7 @@ export const POPUPS: PopupEntry[] = [
     data: () => ({ isFirstResume: true }),
   },
   { key: 'recruiters', name: 'Рекрутерская форма', type: 'modal', load: () => import('../recruiters/recruiter-request.component').then((m) => m.RecruiterRequestComponent), data: () => ({ kind: 'nanny' }) },
-  { key: 'autoOffer', name: 'Автопредложения', type: 'modal', load: () => import('../../vacancies/index.auto-offer').then((m) => m.CustomerAutoOfferComponent) },
+  { key: 'autoOffer', name: 'Автопредложения', type: 'modal', load: () => import('../../vacancies/index.autooffer').then((m) => m.CustomerAutoOfferComponent) },
   {
     key: 'notExperience',
     name: 'Подтвержденный опыт',
