@@ -1,6 +1,6 @@
 // The pages reachable from more than one tab lead somewhere: Write from a résumé opens the conversation below
 // the résumé after one billing check (a failed check says so and retries), the links below the résumé, the
-// conversation and the vacancy page meet their pages, and a vacancy's notice leads to the vacancy's dialogs.
+// conversation, the vacancy page and the video feed's offer meet their pages, and a vacancy's notice leads to the vacancy's dialogs.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -106,6 +106,14 @@ describe('links that lead somewhere', () => {
       ['/app/search/billing/tariff/support', SUPPORT_PAGE],
       ['/app/search/resumes/nanny/billing/tariff/support', SUPPORT_PAGE],
       [`${RESUME}/billing/tariff/support`, SUPPORT_PAGE],
+      // An offer's detours below each address the video feed opens from.
+      ['/app/search/add-vacancy/nanny', 'vacancy-create'],
+      ['/app/search/add-order/nanny', 'order-create'],
+      ['/app/search/resumes/add-order/nanny', 'order-create'],
+      ['/app/search/resumes/edit-vacancy/nanny/70001', 'vacancy-edit'],
+      ['/app/main/add-vacancy/nanny', 'vacancy-create'],
+      ['/app/main/add-order/nanny', 'order-create'],
+      ['/app/main/edit-vacancy/nanny/70001', 'vacancy-edit'],
     ]);
     await shot(page, 'support-below-list', SHOT_WAIT);
   });

@@ -37,7 +37,7 @@ import { HistoryStack } from './core/navigation/history-stack';
 import { KitAnalytics } from './ui-kit/analytics/kit-analytics';
 import { provideTouchGestures } from './ui-kit/gestures/touch-gestures';
 import { GtmService } from './core/analytics/gtm.service';
-import { NOTIFICATION_NEIGHBOURS } from './notifications/notification-resolver';
+import { NOTIFICATION_NEIGHBOURS, type NotificationNeighbours } from './notifications/notification-resolver';
 import { installPopupHook } from './banners/catalogue/popup-hook';
 import { showStoryLater, startStoriesOnStates } from './banners/stories/stories-start';
 import { WIZARD_FINISH_PAGES } from './core/navigation/wizard-finish-pages';
@@ -50,6 +50,7 @@ import { RESUME_AUDIO_PAGE } from './core/navigation/resume-audio-page';
 import { MP3_CODEC } from './media/audio/recorder/mp3-codec';
 import { OWN_RESUME_PREVIEW } from './resumes/resume-list/preview/resume-preview-token';
 import { BOOST_PREVIEW_CARD } from './billing/boost/boost-preview.token';
+import { RESUME_VIEW_OVERLAYS, type ResumeViewOverlays } from './resume-view/layouts/resume-view-tokens';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -106,14 +107,25 @@ export const appConfig: ApplicationConfig = {
     { provide: RECRUITER_REQUEST_COMPONENT, useValue: () => import('./banners/recruiters/recruiter-request.component').then((m) => m.RecruiterRequestComponent) },
     { provide: AGENCY_BANNER, useValue: () => import('./banners/prompts/agency-banner.component').then((m) => m.AgencyBanner) },
     { provide: STORY_SLIDE, useValue: () => import('./home/story-slide/story-slide.component').then((m) => m.StorySlideComponent) },
-    // The reviews' pieces that notifications open.
+    // The pieces of other areas that notifications open.
     {
       provide: NOTIFICATION_NEIGHBOURS,
-      useFactory: () => ({
-        workerFound: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent),
-        recommendModal: () => import('./reviews/recommendation-request/recommendation-request.modal').then((m) => m.RecommendationRequestModal),
-        showStory: showStoryLater(inject(Injector)),
-      }),
+      useFactory: (): NotificationNeighbours => {
+        const injector = inject(Injector);
+        return {
+          workerFound: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent),
+          recommendModal: () => import('./reviews/recommendation-request/recommendation-request.modal').then((m) => m.RecommendationRequestModal),
+          showStory: showStoryLater(injector),
+          autoResponsePanel: () => import('./banners/prompts/auto-response-panel.component').then((m) => m.AutoResponsePanelComponent),
+          videoSharingPopup: () => import('./banners/startup/video-sharing-popup.component').then((m) => m.VideoSharingPopupComponent),
+          customStartBanner: (name, data) =>
+            from(
+              import('./banners/startup/startup-banners.service').then((m) =>
+                injector.get(m.StartupBannersService).customStartBanner(name, (data ?? {}) as object),
+              ),
+            ),
+        };
+      },
     },
     // Only a worker's menu opens the side menu, so only a signed-in worker fetches its entries.
     {
@@ -148,6 +160,14 @@ export const appConfig: ApplicationConfig = {
     },
     // What a higher rating and a video bring, which the video résumé page links to.
     { provide: PROFIT_PAGE, useValue: () => import('./resumes/profit/profit-page.component').then((m) => m.ProfitPageComponent) },
+    // The checks a résumé view offers, also where it is shown outside the résumé page (the video feed's panel).
+    {
+      provide: RESUME_VIEW_OVERLAYS,
+      useValue: {
+        requestVerification: () => import('./verification/index.overlays').then((m) => m.RequestVerificationComponent),
+        aboutChecks: () => import('./verification/index.overlays').then((m) => m.AboutChecksComponent),
+      } satisfies ResumeViewOverlays,
+    },
     // The worker's own résumé as customers see it, opened from the résumé card and the own-résumé preview page.
     { provide: OWN_RESUME_PREVIEW, useValue: () => import('./resume-view/index.preview').then((m) => m.OwnResumePreviewComponent) },
     { provide: AUTO_RENEWAL_PAGE, useValue: () => import('./billing/prolong/billing-prolong.component').then((m) => m.BillingProlongComponent) },

@@ -95,6 +95,19 @@ describe('links of the pages reachable from more than one tab', () => {
     expect(await land(router, '/app/search/vacancies/nanny/9/messages/42/billing')).toBe('/app/search');
   }, 60000);
 
+  it("a customer: an offer made from the video feed leads to its detours below every address the feed opens from", async () => {
+    const { router } = routerAs('customer');
+    setNewBilling(true);
+    const feeds = ['/app/search', '/app/search/resumes', '/app/search/resumes/nanny', '/app/main'];
+    await walk(router, feeds, [
+      ['billing', 'billing'],
+      ['add-vacancy/nanny', 'vacancy-create'],
+      ['add-vacancy/nanny/support', SUPPORT],
+      ['add-order/nanny', 'order-create'],
+      ['edit-vacancy/nanny/7', 'vacancy-edit'],
+    ]);
+  }, 60000);
+
   it('"Support" after a failed payment opens under every page a payment starts from', async () => {
     const { router } = routerAs('customer');
     const starts = ['/app/search', '/app/search/resumes', '/app/search/resumes/nanny', '/app/search/resumes/nanny/add-vacancy/nanny', '/app/search/vacancies-customer/create/nanny', '/app/order-create/nanny'];

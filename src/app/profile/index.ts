@@ -1,5 +1,4 @@
 // What other features may use of the profile pages.
-export { WorkStatusPanelComponent } from './menu/worker/work-status-panel.component';
 export { CUSTOMER_EDIT_ROUTES } from './customer/edit-pages.routes';
 export { WORKER_DETAILS_ROUTES } from './details/details.routes';
 export { CHANGE_EMAIL_ROUTES } from './email/email.routes';

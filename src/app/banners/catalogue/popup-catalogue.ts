@@ -1,6 +1,7 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 
 import { loadWorkerTariffPaywall } from '../../billing';
+import { RESUME_AUDIO_PAGE } from '../../core/navigation/resume-audio-page';
 import { BillingOffers } from '../../models/billing/billing-offers';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
@@ -16,8 +17,6 @@ export interface PopupEntry {
 }
 
 const startup = (kind: string) => ({ load: () => import('../startup/prompt-panel.component').then((m) => m.PromptPanelComponent), data: () => ({ kind }) });
-/** A popup whose component another area has not delivered yet: listed, but it opens nothing. */
-const notHere: Loader = async () => null;
 
 /** A sample of the offers answer, enough for the second-day page to draw. */
 export function sampleOffers(): BillingOffers {
@@ -60,8 +59,8 @@ export const POPUPS: PopupEntry[] = [
   { key: 'nps', name: 'NPS', type: 'vpanel', load: () => import('../startup/nps-banner.component').then((m) => m.NpsBannerComponent) },
   { key: 'recommend', name: 'Модалка для запроса рекомендаций', type: 'modal', load: () => import('../prompts/recommend-modal.page').then((m) => m.RecommendModalPageComponent) },
   { key: 'uploadAvatar', name: 'Загрузка аватара', type: 'modal', load: () => import('../prompts/upload-avatar.page').then((m) => m.UploadAvatarBanner) },
-  { key: 'boost', name: 'Про буст', type: 'modal', load: notHere },
-  { key: 'fioLimit', name: 'Ограничение отклика при отсутствии ФИО', type: 'vpanel', load: notHere, data: () => ({ limitType: 'person' }) },
+  { key: 'boost', name: 'Про буст', type: 'modal', load: () => import('../../billing/index.boost').then((m) => m.loadVacancyBoost()) },
+  { key: 'fioLimit', name: 'Ограничение отклика при отсутствии ФИО', type: 'vpanel', load: () => import('../../search/index.limits').then((m) => m.ResponseLimitComponent), data: () => ({ limitType: 'person' }) },
   {
     key: 'sixResponse',
     name: '6й отклик в Турции',
@@ -69,9 +68,15 @@ export const POPUPS: PopupEntry[] = [
     load: () => import('../../search').then((m) => m.WorkerResponseComponent),
     data: () => ({ mode: 'criminalBanner' }),
   },
-  { key: 'audio', name: 'Аудио баннер после создания первой анкеты', type: 'modal', load: notHere, data: () => ({ isFirstResume: true }) },
+  {
+    key: 'audio',
+    name: 'Аудио баннер после создания первой анкеты',
+    type: 'modal',
+    load: async (injector) => (await injector.get(RESUME_AUDIO_PAGE)?.()) ?? null,
+    data: () => ({ isFirstResume: true }),
+  },
   { key: 'recruiters', name: 'Рекрутерская форма', type: 'modal', load: () => import('../recruiters/recruiter-request.component').then((m) => m.RecruiterRequestComponent), data: () => ({ kind: 'nanny' }) },
-  { key: 'autoOffer', name: 'Автопредложения', type: 'modal', load: notHere },
+  { key: 'autoOffer', name: 'Автопредложения', type: 'modal', load: () => import('../../vacancies/index.autooffer').then((m) => m.CustomerAutoOfferComponent) },
   {
     key: 'notExperience',
     name: 'Подтвержденный опыт',

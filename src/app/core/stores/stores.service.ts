@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, Provider, inject } from '@angular/core';
 import { Observable, catchError, defer, map, of, switchMap, throwError, timer } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
 import { Permissions } from '../../models/settings/permissions';
 import { Settings } from '../../models/settings/settings';
 import type { CustomerState } from '../../models/account/customer-state';
@@ -61,7 +62,9 @@ export class StoresService implements WorkerStateReloader {
     const options = force || stored ? undefined : startupRequestOptions();
     const request = defer(() => this._http.get<unknown>('{{api}}/settings/values', options)).pipe(
       map((rows) => {
-        this._settingsStore.setPermissions(new Permissions({ permissions: Array.isArray(rows) ? rows : [] }));
+        // The build's defaults first: the last row of a switch wins, so every row the server sends overrides one.
+        const sent = Array.isArray(rows) ? rows : [];
+        this._settingsStore.setPermissions(new Permissions({ permissions: [...(environment.permissions ?? []), ...sent] }));
         return true;
       }),
       catchError((e) => {

@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { TabName } from '../../core/navigation/tab-name';
 import { CustomerGuard } from '../../core/navigation/guards/role.guards';
 import { messagesRoute } from '../chats/messages-route';
+import { vacancyOfferDetourRoutes } from '../vacancies/vacancy-offer-detours';
 
 /**
  * The home page's code, which a start on the home fetches side by side with this table. The page draws its
@@ -27,6 +28,8 @@ const routes: Routes = [
   },
   { path: 'resume/:kind/:resumeId', loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule) },
   { path: 'billing', loadChildren: () => import('../billing/billing.module').then((m) => m.BillingModule) },
+  // The detours of an offer made from the home's video feed.
+  ...vacancyOfferDetourRoutes.filter((route) => route.path !== 'billing'),
   { path: 'vacancies', loadChildren: () => import('../vacancies/vacancy.module').then((m) => m.VacancyModule) },
   { path: 'chats', loadChildren: () => import('../chats/chats.module').then((m) => m.ChatsModule) },
   messagesRoute(),

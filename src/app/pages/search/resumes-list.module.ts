@@ -21,8 +21,12 @@ function resumesListRoutes(): Routes {
     { path: 'resumes/add-vacancy/:kind', ...vacancyCreate },
     // A failed payment's "Support" below the list.
     ...['support', 'resumes/support', 'resumes/:kind/support'].map((path) => supportRoute(path)),
-    // The detours of an offer made from the list's feed, below the list of that kind.
+    // The detours of an offer made from the list's feed, below each address the list is shown at.
     ...vacancyOfferDetourRoutes.map((route) => ({ ...route, path: `resumes/:kind/${route.path}` })),
+    ...vacancyOfferDetourRoutes.filter((route) => route.path !== 'billing'),
+    ...vacancyOfferDetourRoutes
+      .filter((route) => route.path !== 'billing' && route.path !== 'add-vacancy/:kind')
+      .map((route) => ({ ...route, path: `resumes/${route.path}` })),
     { path: '', loadComponent: () => import('../../search/resumes/resumes-list.page').then((m) => m.ResumesListPage) },
   ];
 }

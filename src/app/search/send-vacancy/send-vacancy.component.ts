@@ -143,6 +143,11 @@ export class SendVacancyComponent implements OnInit, OnChanges {
   @Input() resume?: ResumeSearchItem | null;
   @Input({ transform: booleanAttribute }) autoStart = false;
   @Input({ transform: booleanAttribute }) isHidden = false;
+  /**
+   * The host that runs the offers asked for on the event bus (the assistant's cards); every other host runs
+   * only its own résumé's, so that one tap starts one flow.
+   */
+  @Input({ transform: booleanAttribute }) busOffers = false;
   @ViewChild('explain', { static: true }) private _explain!: TemplateRef<unknown>;
 
   /** True while a vacancy message is on its way: a second tap sends nothing. */
@@ -153,17 +158,14 @@ export class SendVacancyComponent implements OnInit, OnChanges {
   readonly discountInfo$ = signal<Discount>(new Discount());
   offer: VacancyOffer | null = null;
   private _orderSending = false;
-  /** The résumé came with an offer event, not from the host's binding. */
-  private _resumeFromEvent = false;
 
   ngOnInit(): void {
     this._events
       .subscribe<{ resume?: ResumeSearchItem }>('send-vacancy')
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(({ data }) => {
-        // Only the host the offer was meant for runs it; a hidden host without a résumé of its own takes each one offered.
-        if (!data?.resume || (this.resume && !this._resumeFromEvent && String(data.resume.id) !== String(this.resume.id))) return;
-        this._resumeFromEvent = this._resumeFromEvent || !this.resume;
+        if (!this.busOffers || !data?.resume) return;
+        // Each card's offer is about that card's worker.
         this.resume = data.resume;
         void this.sendVacancy();
       });
@@ -183,9 +185,9 @@ export class SendVacancyComponent implements OnInit, OnChanges {
     try {
       offer = await firstValueFrom(this._decide(resume, kind));
     } catch (e) {
-      // A failed check shows nothing: the customer may simply tap again.
       console.warn('offer check failed', e);
       void this._loading.dismissLoader();
+      void this._alert.showError({}, () => this.sendVacancy());
       return;
     }
     offer.kind = kind;
@@ -197,6 +199,7 @@ export class SendVacancyComponent implements OnInit, OnChanges {
         this.discountInfo$.set(bestDiscount(offers?.userDiscounts));
       } catch (e) {
         console.warn('offer discounts failed', e);
+        void this._alert.showError({}, () => this.sendVacancy());
         return;
       }
     }

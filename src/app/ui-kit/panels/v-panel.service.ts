@@ -141,6 +141,8 @@ export class VPanelService implements VPanelStacks {
 
     const outputData = new BehaviorSubject<VPanelResult | null>(null);
     const result = firstValueFrom(outputData.pipe(filter((value): value is VPanelResult => value !== null)));
+    const giveBack = lendFocus();
+    void result.finally(giveBack);
     void this.ready()
       .then(({ panePanel }) => {
         this.insert(panePanel, {
@@ -305,6 +307,22 @@ export class VPanelService implements VPanelStacks {
       console.error('vpanel: view refresh', error);
     }
   }
+}
+
+/** Ionic's mark that turns an overlay's focus trap off. */
+export const NO_FOCUS_TRAP = 'ion-disable-focus-trap';
+
+/**
+ * A panel is drawn outside the modals open below it, whose focus trap would send every tap on the panel's fields
+ * back into the modal: while the panel is open they let focus go. Answers how to restore them.
+ */
+function lendFocus(): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const modals = Array.from(document.querySelectorAll('ion-modal:not(.overlay-hidden)')).filter((m) => !m.classList.contains(NO_FOCUS_TRAP));
+  for (const modal of modals) modal.classList.add(NO_FOCUS_TRAP);
+  return () => {
+    for (const modal of modals) modal.classList.remove(NO_FOCUS_TRAP);
+  };
 }
 
 function isBreakName(value: unknown): value is PaneBreakName {

@@ -55,7 +55,7 @@ import { openSideMenu } from '../side/side-menu';
 import { DynamicsStore, ResumeControlComponent } from '../../../resumes';
 import { AutoResponsePanelComponent, MainBannersComponent } from '../../../banners';
 import { sortedActiveResumes } from './resume-order';
-import { WorkStatusPanelComponent } from './work-status-panel.component';
+import { loadWorkStatusPanel } from '../../../banners/index.status';
 import { serverErrorOf } from '../../../core/http/server-error';
 
 type Refresher = { complete(): void };
@@ -177,7 +177,9 @@ export class WorkerMenuComponent {
   }
 
   openWorkStatus(): void {
-    void this._vPanel.show(WorkStatusPanelComponent, { fitHeight: true, buttonDestroy: true });
+    void loadWorkStatusPanel()
+      .then((panel) => this._vPanel.show(panel, { fitHeight: true, buttonDestroy: true }))
+      .catch((e) => console.error('work status panel', e));
   }
 
   async openAutoResponses(toPage = false): Promise<void> {

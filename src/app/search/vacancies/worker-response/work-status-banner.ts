@@ -1,9 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
+import { askWorkStatus } from '../../../banners/index.status';
 import { ActualWorkerStatusStore } from '../../../core/stores/actual-worker-status.store';
 import { AppState } from '../../../models/state/app-state';
-import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
-import type { VPanelSettings } from '../../../ui-kit/panels/v-panel.models';
 
 export interface WorkStatusBannerData {
   status: number;
@@ -13,24 +12,19 @@ export interface WorkStatusBannerData {
 
 /**
  * The offer to set the search status after a response: in the Russian and Turkish editions a worker whose
- * status is missing or is the given one gets the status panel `delay` ms later. Answers whether it will show.
+ * status is missing or is the given one gets the startup prompts' work-status panel `delay` ms later. Answers
+ * at once whether it will show, so that the response panel can close in time.
  */
 @Injectable({ providedIn: 'root' })
 export class WorkStatusBanner {
   private readonly _status = inject(ActualWorkerStatusStore);
-  private readonly _panel = inject(VPanelService);
+  private readonly _injector = inject(Injector);
 
-  show({ status, closable, delay }: WorkStatusBannerData): boolean {
+  show(data: WorkStatusBannerData): boolean {
     if (!AppState.isRuVersion && !AppState.isTrVersion) return false;
     const held = this._status.status$.value?.key;
-    if (held !== undefined && held !== null && Number(held) !== status) return false;
-    setTimeout(() => {
-      // The panel's code comes with its first use.
-      void import('../../../profile').then(({ WorkStatusPanelComponent }) => {
-        const settings: VPanelSettings = closable ? { fitHeight: true, buttonDestroy: true } : { fitHeight: true };
-        return this._panel.show(WorkStatusPanelComponent, settings);
-      });
-    }, delay);
+    if (held !== undefined && held !== null && Number(held) !== data.status) return false;
+    askWorkStatus(this._injector, data).catch((e) => console.error('work status panel', e));
     return true;
   }
 }

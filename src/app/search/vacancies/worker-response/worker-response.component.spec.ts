@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideIonic } from '../../../ui-kit/services/overlays/provide-ionic';
+import { loadWorkStatusPanel } from '../../../banners/index.status';
 import { NavController } from '@ionic/angular/common';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
@@ -10,7 +12,7 @@ import { ActualWorkerStatusStore } from '../../../core/stores/actual-worker-stat
 import { ResumesStore } from '../../../core/stores/resumes.store';
 import { VerificationWorkerStore } from '../../../core/stores/verification-worker.store';
 import { WorkerSharedStateStore } from '../../../core/stores/worker-shared-state.store';
-import { initEdition } from '../../../models/state/app-state';
+import { initEdition, setRole } from '../../../models/state/app-state';
 import { SpecializationItem } from '../../../models/enums/specialization-item';
 import { WorkerWorkStatusItem } from '../../../models/enums/worker-work-status';
 import { WorkerSharedState } from '../../../models/states/worker-shared-state';
@@ -42,6 +44,8 @@ async function render(inputs: Record<string, unknown>, setup: Setup = {}) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      // The startup prompts open the work-status panel; they reach the kit's overlays.
+      provideIonic(),
       { provide: VPanelService, useValue: panel },
       { provide: AlertService, useValue: alert },
       { provide: NavController, useValue: nav },
@@ -188,6 +192,7 @@ describe('worker response form', () => {
 
   it('a worker without a search status gets the status panel instead of the result', async () => {
     initEdition('ru', 'ru');
+    setRole('worker');
     const ctx = await render(inputs, { status: null });
     await loaded(ctx);
     ctx.fixture.componentInstance.form.controls.message.setValue(LETTER);
@@ -196,7 +201,10 @@ describe('worker response form', () => {
     await sent;
     expect(ctx.panel.dismiss).toHaveBeenCalledWith({ success: true });
     expect(ctx.fixture.componentInstance.responseSended()).toBe(false);
-    await vi.waitFor(() => expect(ctx.panel.show).toHaveBeenCalled(), { timeout: 2000 });
+    // The panel's code is fetched first.
+    await vi.waitFor(() => expect(ctx.panel.show).toHaveBeenCalled(), { timeout: 8000 });
+    // The one work-status panel, with the résumés' visibility and the subscription question.
+    expect(ctx.panel.show.mock.calls.at(-1)?.[0]).toBe(await loadWorkStatusPanel());
   });
 
   describe('in the Turkish edition', () => {

@@ -1,0 +1,60 @@
+// The résumé opened in a panel over the video feed offers the same checks as the résumé page: the
+// background-check banner and the checks block's button open the check request.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { loadSeed } from '../local-backend/src/seed';
+import { admin, CUSTOMER_ID, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+describe('checks from the video feed', () => {
+  let env: Env;
+
+  before(async () => {
+    const seed = loadSeed();
+    for (const item of seed.switches) if (item.group === 'verification_idx') item.value = 'true';
+    env = await startEnv({ server: { seed } });
+    await admin(env, 'POST', '/__admin/reset');
+    await signIn(env, CUSTOMER_ID);
+  });
+  after(async () => env?.close());
+
+  test("the feed's résumé panel opens the check request from its banner and from its checks block", async () => {
+    const page = env.page;
+    await page.goto(`${env.origin}/app/search/resumes/nanny?videoMode=1`);
+    const slide = page.locator('resumes-video [data-test="feed-slide"][data-index="0"] .feed__person');
+    await slide.waitFor({ timeout: 25000 });
+    await slide.tap();
+    const view = page.locator('.cupertino-pane-wrapper resume-view-new');
+    await view.waitFor({ timeout: 20000 });
+    const modal = page.locator('request-verification');
+    const closeModal = async () => {
+      await page.locator('ion-modal').last().evaluate((m: HTMLElement & { dismiss(): Promise<boolean> }) => m.dismiss());
+      await modal.waitFor({ state: 'detached', timeout: 15000 });
+    };
+
+    await view.locator('[data-section="verification-banner"] vexo-button').click();
+    await modal.locator('[data-test="check"]').first().waitFor({ timeout: 20000 });
+    await shot(page, 'feed-resume-check-request', { settleMs: 600 });
+    await closeModal();
+
+    // The panel opens at its middle stop; the customer pulls it up to read on.
+    const pane = page.locator('.cupertino-pane-wrapper.rendered .pane:has(resume-view-new)');
+    const handle = await pane.boundingBox();
+    assert.ok(handle, 'the panel');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+    await touch('touchStart', handle.y + 10);
+    for (let y = handle.y + 10; y > 20; y -= 20) await touch('touchMove', y);
+    await touch('touchEnd', 20);
+    await waitFor('the panel at the top', async () => ((await pane.boundingBox())?.y ?? 999) < 40, 10000);
+    // The checks block opens like the other sections.
+    const title = view.locator('resume-checks .rv-section__title');
+    await title.scrollIntoViewIfNeeded();
+    await title.tap();
+    await waitFor('the checks block open', async () => (await title.getAttribute('class'))?.includes('accordion-is-open'), 10000);
+    await view.locator('resume-checks [data-test="check"]').click();
+    await waitFor('the check request again', async () => (await modal.count()) === 1, 20000);
+    await closeModal();
+  });
+});
