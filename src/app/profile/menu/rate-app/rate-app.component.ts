@@ -74,7 +74,9 @@ export class RateAppComponent {
   readonly send = (): void => {
     const device = this._config.deviceInfo;
     const inApp = device.runFrom === 'device';
-    const newerThanServer = !!device.isIos && (device.appVersionCode ?? 0) > (device.serverVersionCode ?? 0);
+    // An unknown server version proves nothing: only a known, older one counts.
+    const server = device.serverVersionCode;
+    const newerThanServer = !!device.isIos && typeof server === 'number' && (device.appVersionCode ?? 0) > server;
     if (inApp && (this.rating() > 3 || newerThanServer)) {
       const urls = environment.serviceAccounts?.marketUrls;
       const url = device.isIos ? urls?.ios.reviews : urls?.android.reviews;
