@@ -110,7 +110,7 @@ describe('the Turkish app in Turkish', () => {
     assert.deepEqual(await optionTexts(), ['Русский', 'English', 'Türkçe']);
   });
 
-  test("a customer's vacancy list and the leave question of the vacancy form read Turkish", async () => {
+  test("a customer's vacancy list, the leave question of the vacancy form and the tariff prices read Turkish", async () => {
     await open(CUSTOMER_ID, '/app/main/vacancies');
     await page.locator('vacancy-list ion-title', { hasText: 'İlanlarım' }).waitFor({ timeout: 25000 });
     await page.locator('vacancy-list', { hasText: 'Arşiv' }).waitFor();
@@ -123,6 +123,12 @@ describe('the Turkish app in Turkish', () => {
     await notice.locator('[data-test="notice-back"]', { hasText: 'Doldurmaya devam et' }).waitFor();
     await notice.locator('[data-test="notice-done"]', { hasText: 'Çık' }).waitFor();
     await shot(page, 'tr-vacancy-leave', SHOT_WAIT);
+
+    // The tariffs name their monthly price in Turkish.
+    await page.goto(`${env.origin}/app/menu/billing`);
+    await page.getByText(/₺\s*\/\s*ay\b/).first().waitFor({ timeout: 25000 });
+    assert.equal(await page.getByText(/\/\s*month\b/).count(), 0);
+    await shot(page, 'tr-tariffs', SHOT_WAIT);
   });
 
   test("the citizenship list of a customer's search filter names the countries in Turkish", async () => {
