@@ -11,7 +11,7 @@ import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 
-const G = 'modules.search.resumes.resume-page.resume-view.graduation.';
+const CERT = 'modules.search.resumes.resume-page.resume-view.graduation.course-items.DOWNLOAD-CERT';
 
 /**
  * The fetched certificate inside the app: a phone's system browser cannot read an address of the app's own
@@ -24,7 +24,7 @@ const G = 'modules.search.resumes.resume-page.resume-view.graduation.';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>{{ G + 'course-items.DOWNLOAD-CERT' | translate }}</ion-title>
+        <ion-title>{{ CERT | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button data-test="certificate-close" [attr.aria-label]="'common.CLOSE' | translate" (click)="close()"><kiv-icon name="cross" [size]="20" color="dark" /></ion-button>
         </ion-buttons>
@@ -34,7 +34,7 @@ const G = 'modules.search.resumes.resume-page.resume-view.graduation.';
       @if (frame) {
         <div class="certificate">
           <iframe class="certificate__file" data-test="certificate-file" title="PDF" [src]="frame"></iframe>
-          <a class="certificate__save" data-test="certificate-save" [href]="frame" download="certificate.pdf">{{ G + 'course-items.DOWNLOAD-CERT' | translate }}</a>
+          <a class="certificate__save" data-test="certificate-save" [href]="frame" download="certificate.pdf">{{ CERT | translate }}</a>
         </div>
       }
     </ion-content>
@@ -49,7 +49,7 @@ export class CertificateViewerComponent implements OnInit {
   private readonly _sanitizer = inject(DomSanitizer);
   private readonly _modalCtrl = inject(ModalController);
 
-  protected readonly G = G;
+  protected readonly CERT = CERT;
   /** The certificate as fetched. */
   @Input() file?: Blob;
   protected frame?: SafeResourceUrl;
