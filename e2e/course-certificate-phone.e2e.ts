@@ -26,6 +26,14 @@ describe('the course certificate in the phone app', () => {
       payload: { specializationId: 8, courseId: 2, isFinish: true },
     });
     assert.equal(finished.statusCode, 200, finished.body);
+    // The course's introduction was passed when the course was taken.
+    const passed = await env.server.inject({
+      method: 'POST',
+      url: '/storage',
+      headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+      payload: [{ key: 'housekeeper_learning', value: true }],
+    });
+    assert.equal(passed.statusCode, 200, passed.body);
     context = await phoneContext(env);
     await signIn(env, WORKER_ID, context);
     await context.addInitScript(() => localStorage.setItem('e2e-run-from', 'device'));
@@ -40,11 +48,7 @@ describe('the course certificate in the phone app', () => {
     const popups: string[] = [];
     context.on('page', (p) => popups.push(p.url()));
     await page.goto(`${env.origin}/app/menu/graduation`);
-    const intro = page.locator('graduation [data-test="intro"]');
-    const button = page.locator('graduation [data-test="certificate"]');
-    await waitFor('the course page', async () => (await intro.count()) + (await button.count()) > 0, 25000);
-    if (await intro.count()) await intro.click();
-    await button.click({ timeout: 15000 });
+    await page.locator('graduation [data-test="certificate"]').click({ timeout: 25000 });
 
     const file = page.locator('certificate-viewer [data-test="certificate-file"]');
     await file.waitFor({ timeout: 15000 });
