@@ -9,6 +9,7 @@ import { loadSeed } from '../local-backend/src/seed';
 import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 const journey = { timeout: 180_000 };
+const OTHER_WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02';
 const HOST = 'api29';
 
 interface Handles {
@@ -80,10 +81,32 @@ describe('location sharing', () => {
     await ctx.close();
   });
 
+  test('a worker who declines the pairing question is paired with nobody', journey, async () => {
+    assert.ok(pairingLink, 'the first journey gave a link');
+    const other = await context(OTHER_WORKER_ID, { phone: true });
+    await other.page.goto(pairingLink.replace(/^http:\/\/mobile\.app\.test:\d+/, env.origin));
+    const question = other.page.locator('ion-alert', { hasText: 'Создать пару с заказчиком' });
+    await question.waitFor();
+    await question.locator('button', { hasText: 'Отмена' }).click();
+    await question.waitFor({ state: 'detached' });
+    await other.page.locator('vexo-plus [data-action="continue"]').click();
+    await other.page.locator('vexo-plus [data-state="empty"]').waitFor();
+    assert.equal((await recorded(env, { host: HOST, path: '/geo-location/sharing/worker/approves/*', method: 'POST' })).length, 0);
+    await other.context.close();
+  });
+
   test('a worker in the phone app pairs, shares, the uploads reach the session and the customer follows it live', journey, async () => {
     assert.ok(pairingLink, 'the first journey gave a link');
     const worker = await context(WORKER_ID, { phone: true });
     await worker.page.goto(pairingLink.replace(/^http:\/\/mobile\.app\.test:\d+/, env.origin));
+    // Opening the link only asks; the pair is made once the worker confirms.
+    const question = worker.page.locator('ion-alert', { hasText: 'Создать пару с заказчиком' });
+    await question.waitFor();
+    await shot(worker.page, 'sharing-worker-pair-question', { afterSplash: true, settleMs: 400 });
+    const code = pairingLink.split('/').at(-1)!;
+    assert.equal((await recorded(env, { host: HOST, path: `/geo-location/sharing/worker/approves/${code}` })).length, 0, 'nothing paired before the answer');
+    await question.locator('button', { hasText: 'Создать пару' }).click();
+    await waitFor('the pair is made', async () => (await recorded(env, { host: HOST, path: `/geo-location/sharing/worker/approves/${code}`, method: 'POST' })).length === 1);
     await worker.page.locator('vexo-plus [data-action="continue"]').waitFor();
     await shot(worker.page, 'sharing-worker-onboarding', { afterSplash: true, settleMs: 400 });
     await worker.page.click('vexo-plus [data-action="continue"]');

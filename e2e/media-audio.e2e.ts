@@ -1,12 +1,13 @@
 // A worker records the spoken presentation with Chromium's fake microphone: Stop is refused before five
-// seconds, the recording plays back, is saved as an MP3, is found stored after a reload and is deleted.
+// seconds, the recording plays back, is saved as an MP3, is found stored after a reload, is recorded again over a
+// failed upload, and is deleted.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { WORKER_ID, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait } from './harness';
+import { WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait } from './harness';
 
 const SHOT_WAIT: ShotWait = { settleMs: 600 };
 let env: Env;
@@ -85,6 +86,28 @@ describe('audio presentation', () => {
     const storedTime = player.locator('.audio-player__time');
     await waitFor('the stored recording’s length', async () => /^0:0[5-7]$/.test((await storedTime.textContent()) ?? ''), 15000);
     await shot(page, 'media-audio-4-stored', SHOT_WAIT);
+
+    // Re-recorded: the old recording is deleted, then the upload fails. The résumé no longer counts the deleted
+    // one, and the fresh one is still there to be saved, this time without a delete.
+    await control.locator('[data-action="rerecord"]').click();
+    await bar.waitFor({ timeout: 10000 });
+    await waitFor('five seconds again', async () => (await bar.locator('.resume-audio__duration').textContent()) === '0:05', 15000);
+    await control.locator('[data-action="stop"]').click();
+    const save = control.locator('[data-action="save"]');
+    await save.waitFor({ timeout: 15000 });
+    await admin(env, 'POST', '/__admin/faults', { path: `/audio/resume/${resumeId}`, method: 'POST', status: 500 });
+    const deletesBefore = (await recorded(env, { method: 'DELETE', path: `/audio/resume/${resumeId}` })).length;
+    await save.click();
+    const failure = page.locator('ion-alert');
+    await failure.waitFor({ timeout: 15000 });
+    await shot(page, 'media-audio-5-save-failed', SHOT_WAIT);
+    await failure.locator('button').last().click();
+    assert.equal((await recorded(env, { method: 'DELETE', path: `/audio/resume/${resumeId}` })).at(-1)?.status, 200);
+    await waitFor('the deleted recording no longer counted', async () => (await row.getAttribute('data-state')) === 'empty');
+    await save.click();
+    await control.locator('[data-action="delete"]').waitFor({ timeout: 20000 });
+    assert.equal((await recorded(env, { method: 'DELETE', path: `/audio/resume/${resumeId}` })).length, deletesBefore + 1, 'nothing left to delete the second time');
+    await waitFor('the new recording counted', async () => (await row.getAttribute('data-state')) === 'done');
     await control.locator('[data-action="delete"]').click();
     await control.locator('[data-action="record"]').waitFor({ timeout: 10000 });
     const deletes = await recorded(env, { method: 'DELETE', path: `/audio/resume/${resumeId}` });

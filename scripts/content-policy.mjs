@@ -48,7 +48,8 @@ export function contentPolicyDirectives(env) {
     'media-src': unique(["'self'", 'blob:', ...pages]),
     // The card issuer's 3-D Secure page and the providers' pages are on hosts of their own that only the payment
     // answer names; the app lets only https addresses through to a frame, and frames run no script of ours.
-    'frame-src': unique([...pages, 'https:', ...identity.frame, authDomain]),
+    // The course certificate: a PDF the app fetched and shows from its own memory.
+    'frame-src': unique([...pages, 'https:', 'blob:', ...identity.frame, authDomain]),
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],

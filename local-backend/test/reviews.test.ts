@@ -14,8 +14,9 @@ async function signedIn(userId = CUSTOMER) {
 }
 
 describe("a customer's review of a résumé", () => {
-  it('creates once, changes and deletes the own review, which the résumé list shows at once', async () => {
-    const { as } = await signedIn();
+  it('creates once, changes and deletes the own review; the résumé list shows a good one at once and a poor one once published', async () => {
+    const { app, as } = await signedIn();
+    const publish = (reviewId: number) => call(app, 'POST', '/dev/reviews/publish', { payload: { reviewId } });
     const listed = async () => (await as('GET', `/reviews/${NANNY}`)).json().reviews.map((r: { review: { id: number; text: string } }) => r.review.text);
     assert.deepEqual((await as('GET', `/customer/reviews/resume/${NANNY}`)).json(), {});
     const before = (await listed()).length;
@@ -29,15 +30,42 @@ describe("a customer's review of a résumé", () => {
     assert.equal(own.review.id, created.json().id);
     assert.equal(own.isTaskExists, false);
     assert.equal((await listed()).length, before + 1);
-
     const id = created.json().id;
+
     const changed = await as('PUT', `/customer/reviews/${id}`, { ...body, rating: 3, text: 'Так себе', contactLevel: 1 });
     assert.deepEqual([changed.json().rating, changed.json().startDate], [3, null], 'dates only travel with the working level');
+    assert.ok(!(await listed()).includes('Так себе'), 'a poor rating waits for the moderator');
+    assert.equal((await as('GET', `/customer/reviews/resume/${NANNY}`)).json().isTaskExists, true);
+    assert.equal((await publish(id)).statusCode, 200);
     assert.ok((await listed()).includes('Так себе'));
 
     assert.equal((await as('DELETE', `/customer/reviews/${id}`)).statusCode, 200);
     assert.equal((await listed()).length, before);
     assert.deepEqual((await as('GET', `/customer/reviews/resume/${NANNY}`)).json(), {});
+  });
+
+  it('holds a poor review for moderation: only its author sees it, marked, until it is published or rejected', async () => {
+    const { app, as } = await signedIn();
+    const worker = (await tokensFor(app, WORKER)).accessToken;
+    const publicList = async () => (await as('GET', `/reviews/${NANNY}`)).json().reviews.map((r: { review: { id: number } }) => r.review.id);
+    const authorRow = async (id: number) => (await as('GET', '/customer/reviews')).json().reviews.find((r: { review: { id: number } }) => r.review.id === id);
+    const id = (await as('POST', '/customer/reviews', { resumeId: NANNY, rating: 2, text: 'Опаздывала' })).json().id;
+    assert.ok(!(await publicList()).includes(id));
+    assert.ok(!(await call(app, 'GET', '/worker/reviews', { token: worker })).json().reviews.some((r: { review: { id: number } }) => r.review.id === id));
+    const held = await authorRow(id);
+    assert.deepEqual([held.isTaskExists, held.review.isPublished], [true, false]);
+
+    const rejected = await call(app, 'POST', '/dev/reviews/publish', { payload: { reviewId: id, publish: false, rejectComment: 'Нет подробностей' } });
+    assert.equal(rejected.statusCode, 200);
+    const told = await authorRow(id);
+    assert.deepEqual([told.isTaskExists, told.review.isPublished, told.rejectComment], [false, false, 'Нет подробностей']);
+    assert.ok(!(await publicList()).includes(id));
+
+    await as('PUT', `/customer/reviews/${id}`, { resumeId: NANNY, rating: 3, text: 'Опаздывала дважды' });
+    assert.equal((await authorRow(id)).isTaskExists, true, 'a change goes to the moderator again');
+    await call(app, 'POST', '/dev/reviews/publish', { payload: { reviewId: id } });
+    assert.ok((await publicList()).includes(id));
+    assert.equal((await call(app, 'POST', '/dev/reviews/publish', { payload: { reviewId: 999999 } })).statusCode, 404);
   });
 
   it("refuses another customer's review, a worker, an unknown résumé and a rating out of range", async () => {

@@ -90,9 +90,11 @@ describe('host routing', () => {
     const ru = (await call(app, 'GET', '/i18n/dictionary/ru-RU.json', { host: 'cdn.localhost:3100' })).json();
     const en = (await call(app, 'GET', '/i18n/dictionary/en-RU.json', { host: 'cdn.localhost:3100' })).json();
     const tr = (await call(app, 'GET', '/i18n/dictionary/tr-TR.json', { host: 'cdn2.localhost:3100' })).json();
+    const vi = (await call(app, 'GET', '/i18n/dictionary/vi-VN.json', { host: 'cdn2.localhost:3100' })).json();
     assert.equal(ru.specialization.find((i: { id: number }) => i.id === 2).text, 'Няня');
     assert.equal(en.specialization.find((i: { id: number }) => i.id === 2).text, 'Nanny');
-    assert.deepEqual(tr, en);
+    assert.equal(tr.specialization.find((i: { id: number }) => i.id === 2).text, 'Çocuk bakıcısı');
+    assert.deepEqual(vi, en);
     assert.ok(ru.salary.length > 0 && ru.salary.every((r: Record<string, unknown>) => 'salaryMeasureId' in r && 'regionId' in r));
   });
 

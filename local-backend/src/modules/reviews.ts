@@ -74,21 +74,23 @@ export const reviewsModule: Module = async (app, { ctx }) => {
   const guarded = { preHandler: ctx.auth.requireUser };
   const rows = () => bookOf(ctx.store).rows;
   const live = (r: ReviewSeed) => r.review['isDeleted'] !== true;
+  // A review waiting for its moderator is the author's only.
+  const shown = (r: ReviewSeed) => live(r) && r.review['isPublished'] !== false;
 
   app.get('/customer/reviews', guarded, async (request) => {
     const customer = currentAccount(ctx, request);
     const own = rows().filter((r) => live(r) && r.customerUserId === customer.userId);
-    return { ...reviewList(ctx, own, 'public'), requests: requestsFor(ctx, customer) };
+    return { ...reviewList(ctx, own, 'author'), requests: requestsFor(ctx, customer) };
   });
 
   app.get('/worker/reviews', guarded, async (request) => {
     const { userId } = currentAccount(ctx, request);
-    return reviewList(ctx, rows().filter((r) => live(r) && r.workerUserId === userId), 'worker');
+    return reviewList(ctx, rows().filter((r) => shown(r) && r.workerUserId === userId), 'worker');
   });
 
   // Public: résumé pages show their reviews to signed-out visitors too.
   app.get<{ Params: { resumeId: string } }>('/reviews/:resumeId', async (request) =>
-    reviewList(ctx, rows().filter((r) => live(r) && String(r.review['resumeId']) === request.params.resumeId), 'public'),
+    reviewList(ctx, rows().filter((r) => shown(r) && String(r.review['resumeId']) === request.params.resumeId), 'public'),
   );
 
   // A worker hides a poor review of its own résumé; a good one always shows.
@@ -137,7 +139,7 @@ export const reviewsModule: Module = async (app, { ctx }) => {
   app.get<{ Params: { resumeId: string } }>('/customer/reviews/resume/:resumeId', guarded, async (request) => {
     const { userId } = currentAccount(ctx, request);
     const own = rows().find((r) => live(r) && r.customerUserId === userId && String(r.review['resumeId']) === request.params.resumeId);
-    return own ? { review: own.review, isTaskExists: false } : {};
+    return own ? { review: own.review, isTaskExists: own['isTaskExists'] === true } : {};
   });
 
   app.post<{ Body: ReviewBody }>('/customer/reviews', { ...guarded, schema: { body: reviewBody } }, async (request, reply) => {
@@ -165,7 +167,7 @@ export const reviewsModule: Module = async (app, { ctx }) => {
       company: {},
     };
     applyBody(ctx, review, request.body);
-    book.rows.push({ review, customerUserId: customer.userId, workerUserId: worker.userId });
+    book.rows.push({ review, customerUserId: customer.userId, workerUserId: worker.userId, isTaskExists: review['isPublished'] !== true, rejectComment: null });
     if (asked) completeRequest(ctx, asked, String(review['id']));
     return review;
   });
@@ -174,6 +176,8 @@ export const reviewsModule: Module = async (app, { ctx }) => {
     const row = ownRow(ctx, request, request.params.id);
     if (!row) return notFound(request, reply);
     applyBody(ctx, row.review, { ...request.body, resumeId: String(row.review['resumeId']) });
+    row['isTaskExists'] = row.review['isPublished'] !== true;
+    row['rejectComment'] = null;
     return row.review;
   });
 
@@ -220,6 +224,31 @@ function reviewGone(request: FastifyRequest, reply: FastifyReply): FastifyReply 
 
 /** Development only: what the moderators decide. */
 export const reviewsDevModule: Module = async (app, { ctx }) => {
+  // Development only: the moderator's verdict on a customer's review.
+  app.post<{ Body: { reviewId: string | number; publish?: boolean; rejectComment?: string } }>(
+    '/dev/reviews/publish',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['reviewId'],
+          properties: { reviewId: { anyOf: [{ type: 'string' }, { type: 'integer' }] }, publish: { type: 'boolean' }, rejectComment: { type: 'string', maxLength: 1000 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (isForeignOrigin(request)) return sendError(reply, 403, 403, title(request, 'Доступ запрещён', 'Access denied'));
+      const row = bookOf(ctx.store).rows.find((r) => r.review['isDeleted'] !== true && String(r.review['id']) === String(request.body.reviewId));
+      if (!row) return notFound(request, reply);
+      const publish = request.body.publish !== false;
+      row['isTaskExists'] = false;
+      row['rejectComment'] = publish ? null : (request.body.rejectComment ?? '');
+      row.review['isPublished'] = publish;
+      row.review['publicationDate'] = publish ? nowIso(ctx).slice(0, 19) : null;
+      return {};
+    },
+  );
+
   // Development only: the moderator's verdict on a worker's answer.
   app.post<{ Body: { reviewId: string | number; publish: boolean; rejectComment?: string } }>(
     '/dev/reviews/moderate',
@@ -279,9 +308,13 @@ function requestWorker(ctx: ServerContext, userId: string): { userId: string; pe
   return user && { userId, person: { firstName: user.firstName, middleName: '', photoURL: null, previewPhotoURL: null } };
 }
 
-/** The stand-in publishes at once, so a customer sees the own review straight away. */
+/**
+ * A good rating is published at once; a poor one waits unpublished until the moderator decides
+ * (`/dev/reviews/publish`), as the app expects of a rating below 4.
+ */
 function applyBody(ctx: ServerContext, review: JsonObject, body: ReviewBody): void {
   const level = body.contactLevel ?? 1;
+  const published = body.rating > 3;
   const fields: Record<string, Json> = {
     resumeId: body.resumeId,
     requestId: body.requestId ?? null,
@@ -292,9 +325,9 @@ function applyBody(ctx: ServerContext, review: JsonObject, body: ReviewBody): vo
     contactLevel: level,
     startDate: level === 3 ? (body.startDate ?? null) : null,
     endDate: level === 3 ? (body.endDate ?? null) : null,
-    isPublished: true,
+    isPublished: published,
     status: 1,
-    publicationDate: nowIso(ctx).slice(0, 19),
+    publicationDate: published ? nowIso(ctx).slice(0, 19) : null,
   };
   Object.assign(review, fields);
 }
@@ -319,16 +352,21 @@ function resumeOf(ctx: ServerContext, row: ReviewSeed): JsonObject {
  * The rows as one viewer reads them. The worker sees the own answer with its moderation marks (they stand for
  * the row); everyone else sees an answer only once it is published.
  */
-function reviewList(ctx: ServerContext, rows: ReviewSeed[], viewer: 'worker' | 'public'): JsonObject {
-  const reviews = rows.map(({ customerUserId: _customer, workerUserId: _worker, ...row }, i) => {
+function reviewList(ctx: ServerContext, rows: ReviewSeed[], viewer: 'worker' | 'public' | 'author'): JsonObject {
+  const reviews = rows.map(({ customerUserId: _customer, workerUserId: _worker, isTaskExists: ownTask, rejectComment: ownReject, ...row }, i) => {
     const out: JsonObject = { ...row, review: { ...row.review, resume: resumeOf(ctx, rows[i]) } };
     const model = row['responseModel'] as JsonObject | undefined;
     const published = (model?.['response'] as JsonObject | undefined)?.['isPublished'] === true;
     if (viewer === 'worker') {
       out['isTaskExists'] = model?.['isTaskExists'] === true;
       out['rejectComment'] = model?.['rejectComment'] ?? null;
-    } else if (model && !published) {
-      delete out['responseModel'];
+    } else {
+      if (model && !published) delete out['responseModel'];
+      // The author reads the own review's moderation marks.
+      if (viewer === 'author') {
+        out['isTaskExists'] = ownTask === true;
+        out['rejectComment'] = ownReject ?? null;
+      }
     }
     return out;
   });

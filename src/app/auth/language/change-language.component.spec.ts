@@ -1,8 +1,10 @@
+import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../foundation/config/app-config';
 import { initEdition, updateDictionaries } from '../../models/state/app-state';
-import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
+import { VPanelActionSheet } from '../../ui-kit/panels/v-panel.models';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { setUpAuthPage } from '../shared/auth-pages.testing';
 import { ChangeLanguageComponent } from './change-language.component';
 import { environment as ru } from '../../../environments/environment.ru';
@@ -19,19 +21,21 @@ const spoken = [
 
 describe('ChangeLanguageComponent', () => {
   let built: readonly string[];
+  const panels = { show: vi.fn(async () => undefined) };
 
   afterEach(() => {
     TestBed.inject(AppConfig).edition.appLocales = built;
-    updateDictionaries({ language: [] });
+    updateDictionaries({ language: [], availableLanguage: [] });
   });
 
-  function open(edition: string, locales: readonly string[], language: unknown[], running?: string, mode = 'short') {
-    setUpAuthPage([{ provide: ActionSheetService, useValue: { show: async () => undefined } }]);
+  function open(edition: string, locales: readonly string[], available: unknown[], running?: string, mode = 'short') {
+    setUpAuthPage([{ provide: VPanelService, useValue: panels }]);
     initEdition(edition, locales[0]);
     const config = TestBed.inject(AppConfig);
     built = config.edition.appLocales;
     config.edition.appLocales = locales;
-    updateDictionaries({ language });
+    // The spoken languages of the profiles sit beside the app's languages and must not be taken for them.
+    updateDictionaries({ language: spoken, availableLanguage: available });
     config.deviceInfo.currentLanguage = running ?? locales[0];
     // The start-up runs the translations under a locale, not the bare language.
     TestBed.inject(TranslateService).use(`${config.deviceInfo.currentLanguage}-${edition.toUpperCase()}`);
@@ -49,6 +53,9 @@ describe('ChangeLanguageComponent', () => {
     ['az', az.appLocales, spoken, ['az', 'ru'], true],
     ['tr', tr.appLocales, [{ code: 'en-US' }, { code: 'tr-TR' }, { code: 'de-DE' }], ['en', 'tr'], true],
     ['az', az.appLocales, [{ code: 'de' }], ['az', 'ru'], true],
+    ['tr', tr.appLocales, [{ id: 1, code: 'ru-RU' }, { id: 4, code: 'tr-TR' }], ['ru', 'tr'], true],
+    ['vn', vn.appLocales, [{ code: 'en-US' }, { code: 'vi-VN' }, { code: 'en-GB' }], ['en', 'vi'], true],
+    ['mx', mx.appLocales, [{ code: 'es-MX' }], ['es'], false],
   ])('the %s edition (build %j) with the dictionary %j offers %j, switch shown %s', (edition, locales, language, keys, shown) => {
     const { page, el } = open(edition, locales, language);
     expect(page.choices.map((l) => l.key)).toEqual(keys);
@@ -71,5 +78,14 @@ describe('ChangeLanguageComponent', () => {
     TestBed.resetTestingModule();
     const single = open('ru', ru.appLocales, spoken, 'ru', 'full');
     expect(single.el.querySelector('[data-action="choose-language"]')).toBeNull();
+  });
+
+  it("lists the server's languages in its order in a panel's sheet, which lies above the start screen's pane", async () => {
+    panels.show.mockClear();
+    const { el } = open('tr', tr.appLocales, [{ code: 'en-TR' }, { code: 'tr-TR' }]);
+    (el.querySelector('.change-language') as HTMLButtonElement).click();
+    const [sheet] = panels.show.mock.calls[0] as unknown as [VPanelActionSheet];
+    expect(sheet).toBeInstanceOf(VPanelActionSheet);
+    expect(sheet.buttons.map((b) => b.text)).toEqual(['English', 'Türkçe']);
   });
 });

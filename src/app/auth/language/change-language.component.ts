@@ -6,7 +6,8 @@ import { PageLocation } from '../../foundation/helpers/page-location';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { currentLanguage, dictionaries$ } from '../../models/state/app-state';
-import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
+import { VPanelActionSheet } from '../../ui-kit/panels/v-panel.models';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 
 /**
@@ -48,7 +49,7 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
 })
 export class ChangeLanguageComponent {
   private readonly _config = inject(AppConfig);
-  private readonly _sheet = inject(ActionSheetService);
+  private readonly _panels = inject(VPanelService);
   private readonly _translate = inject(TranslateService);
   private readonly _loading = inject(LoadingService);
   private readonly _ls = inject(LocalStorageService);
@@ -62,11 +63,14 @@ export class ChangeLanguageComponent {
   // The start-up's own pick: the translations run under a locale ("en-TR"), never a bare language key.
   readonly current: LanguageEntry | undefined = this.choices.find((l) => l.key === (this._config.deviceInfo.currentLanguage || currentLanguage)) ?? this.choices[0];
 
+  /** A panel's own sheet: it lies above every panel, also the start screen's, whose pane covers Ionic's sheets. */
   choose(): Promise<void> {
-    return this._sheet.show({
-      header: this._translate.instant('modules.menu.language.CHOOSE-LANGUAGE'),
-      buttons: this.choices.map((l) => ({ text: l.text, icon: l.icon, handler: () => void this._apply(l.key) })),
-    });
+    return this._panels.show(
+      new VPanelActionSheet({
+        header: this._translate.instant('modules.menu.language.CHOOSE-LANGUAGE'),
+        buttons: this.choices.map((l) => ({ text: l.text, icon: l.icon, handler: () => void this._apply(l.key) })),
+      }),
+    );
   }
 
   private async _apply(language: string): Promise<void> {
@@ -88,15 +92,19 @@ export class ChangeLanguageComponent {
   }
 
   /**
-   * The languages of the server dictionary, else the build's, always within the build's. Only entries with a
-   * locale code count: the spoken-language dictionary of the profiles has numeric ids and no codes.
+   * The app languages of the server dictionary in its order, else the build's, always within the build's. The
+   * dictionary "language" is another one: the languages a worker speaks, with no codes.
    */
   private _offered(): LanguageEntry[] {
     const built = this._config.edition.appLocales;
-    const dictionary = (dictionaries$?.value as Record<string, unknown> | undefined)?.['language'];
-    const fromServer = (Array.isArray(dictionary) ? dictionary : [])
-      .map((item) => localeCodeOf(item))
-      .filter((c): c is string => !!c && built.includes(c));
+    const dictionary = (dictionaries$?.value as Record<string, unknown> | undefined)?.['availableLanguage'];
+    const fromServer = [
+      ...new Set(
+        (Array.isArray(dictionary) ? dictionary : [])
+          .map((item) => localeCodeOf(item))
+          .filter((c): c is string => !!c && built.includes(c)),
+      ),
+    ];
     const codes = fromServer.length ? fromServer : built;
     return codes.map((c) => this._config.languages[c as LanguageCode]).filter((l): l is LanguageEntry => !!l);
   }

@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 import { GeoSession } from './geo-session';
 
 // Metres per degree of latitude on the route's sphere.
@@ -101,10 +103,18 @@ describe('GeoSession', () => {
     expect(s.times()).toBe(`10:00 - ${String(end.getHours()).padStart(2, '0')}:${String(end.getMinutes()).padStart(2, '0')}`);
   });
 
-  it('lasts to the end of its day while running', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['five minutes in', '2026-12-29T10:05:00', '5 мин.'],
+    ['past midnight', '2026-12-30T00:30:00', '14 часов 30 мин.'],
+    ['on a phone clock behind the start', '2026-12-29T09:00:00', '0 мин.'],
+  ])('while running lasts up to now: %s', (_when, now, text) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(now));
     const s = session([]);
     expect(s.times()).toBe('10:00');
-    expect(s.sessionDuration(HOURS)).toBe('13 часов 59 мин.');
+    expect(s.sessionDuration(HOURS)).toBe(text);
   });
 
   it('builds the route of a day of 5000 points quickly', () => {

@@ -68,15 +68,12 @@ export class GeoSession {
     return this.endDate ? `${start} - ${clock(this.endDate)}` : start;
   }
 
-  /** "2 часа 5 мин."; a running session lasts to the end of its start's day. */
-  sessionDuration(hourForms: HourForms): string {
+  /** "2 часа 5 мин."; a running session lasts up to now. */
+  sessionDuration(hourForms: HourForms, now: Date = new Date()): string {
     const start = this.startDate ? new Date(this.startDate) : null;
     if (!start || Number.isNaN(start.getTime())) return '';
     let end = this.endDate ? new Date(this.endDate) : null;
-    if (!end || Number.isNaN(end.getTime())) {
-      end = new Date(start);
-      end.setHours(23, 59, 59, 0);
-    }
+    if (!end || Number.isNaN(end.getTime())) end = now;
     let minutes = Math.max(0, Math.floor((end.getTime() - start.getTime()) / 60000));
     let text = '';
     if (minutes > 60) {

@@ -24,6 +24,15 @@ import { PagingEvents } from '../paging/paging-events';
 
 const PAGE_SIZE = 10;
 
+/** One page from the newest to the oldest by its creation text; equal or missing dates keep their order. */
+function newestFirst<T>(page: T[]): T[] {
+  const dateOf = (v: T) => String((v as { creationDate?: unknown }).creationDate ?? '');
+  return page
+    .map((v, i) => ({ v, i, d: dateOf(v) }))
+    .sort((a, b) => (a.d < b.d ? 1 : a.d > b.d ? -1 : a.i - b.i))
+    .map((x) => x.v);
+}
+
 /** The customer's archived vacancies, ten at a time; each can be published again or lead to its chats. */
 @Component({
   selector: 'vacancy-archive',
@@ -77,7 +86,7 @@ export class VacancyArchiveComponent implements OnInit {
           this._failed();
           return;
         }
-        const rows = (answer ?? []).filter((v) => v && typeof v === 'object').map((vacancy) => new VacancyResponses({ vacancy }));
+        const rows = newestFirst((answer ?? []).filter((v) => v && typeof v === 'object')).map((vacancy) => new VacancyResponses({ vacancy }));
         const more = rows.length >= PAGE_SIZE;
         this.hasMoreToLoad$.next(more);
         this._complete(more);

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -19,6 +19,7 @@ import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { ModalService } from '../../ui-kit/services/modal.service';
 import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
 import { COURSE_KEYS, CourseProgress, LESSONS_EVENT, PROGRESS_KEY, courseBlocks, courseCompleted, courseHasError, lessonCount, progressOf } from './course-data';
 
@@ -63,6 +64,7 @@ export class GraduationComponent implements OnInit {
   private readonly _http = inject(HttpClient);
   private readonly _browser = inject(InAppBrowserPort);
   private readonly _alert = inject(AlertService);
+  private readonly _injector = inject(Injector);
   private readonly _t = inject(TranslateService);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _cdr = inject(ChangeDetectorRef);
@@ -164,6 +166,10 @@ export class GraduationComponent implements OnInit {
     this._http.get(`{{api}}/course/certificate?workerUserId=${userId}`, { responseType: 'blob' }).subscribe({
       next: (file) => {
         this.downloading = false;
+        if (this._config.deviceInfo.runFrom === 'device') {
+          void this._showInApp(file);
+          return;
+        }
         const url = URL.createObjectURL(file);
         this._browser.open(url, '_system');
         // The opened window has read the file by then.
@@ -174,5 +180,11 @@ export class GraduationComponent implements OnInit {
         this._alert.show({ message: this._t.instant('error.ERR0') }).catch(() => undefined);
       },
     });
+  }
+
+  /** A phone's system browser cannot open an address of the app's memory: the app shows the file itself. */
+  private async _showInApp(file: Blob): Promise<void> {
+    const { CertificateViewerComponent } = await import('./certificate-viewer.component');
+    await this._injector.get(ModalService).show(CertificateViewerComponent, { inputData: { file } });
   }
 }

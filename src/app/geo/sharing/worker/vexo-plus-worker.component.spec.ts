@@ -63,10 +63,30 @@ describe("the worker's location sharing page", () => {
     await vi.waitFor(() => expect(TestBed.inject(LoadingService).dismissLoader).toHaveBeenCalled());
   }
 
+  /** Nothing is sent until the worker answers the pairing question; then the chosen button runs. */
+  async function answerPairing(choice: 'confirm' | 'cancel') {
+    await vi.waitFor(() => expect(alerts.show).toHaveBeenCalled());
+    http.expectNone(`${G}/clients`);
+    http.expectNone(`${G}/sharing/worker/approves/abc`);
+    http.expectNone(`${G}/sharing/worker/approves`);
+    const [options] = alerts.show.mock.calls[0] as unknown as [{ message: string; backdropDismiss: boolean; buttons: { role?: string; handler: () => void }[] }];
+    expect([options.message, options.backdropDismiss]).toEqual(['tendora-plus.PAIR-CONFIRM', false]);
+    options.buttons.find((b) => (b.role === 'cancel') === (choice === 'cancel'))!.handler();
+  }
+
   afterEach(() => TestBed.resetTestingModule());
+
+  it('pairs nobody when the worker declines the link, and still lists the pairs there are', async () => {
+    const { page } = open({ url: '/app/p-p/abc', code: 'abc' });
+    await answerPairing('cancel');
+    await answerLoad([customer('c1')]);
+    http.expectNone(`${G}/sharing/worker/approves/abc`);
+    expect(page.users()?.map((u) => u.userId)).toEqual(['c1']);
+  });
 
   it('pairs by the link, says so when the pair exists, loads the customers anyway and goes back to the menu', async () => {
     const { page } = open({ url: '/app/p-p/abc', code: 'abc' });
+    await answerPairing('confirm');
     http.expectOne(`${G}/clients`).flush(true);
     http.expectOne(`${G}/sharing/worker/approves/abc`).flush({ title: 'Пара уже создана' }, { status: 409, statusText: 'Conflict' });
     await vi.waitFor(() => expect(alerts.show).toHaveBeenCalledWith({ message: 'Пара уже создана' }));

@@ -76,7 +76,8 @@ export class VexoPlusWorkerComponent implements OnInit {
 
   private async _load(): Promise<void> {
     const code = this._router.url.includes('p-p') ? this._route.snapshot.paramMap.get('id') : null;
-    if (code) {
+    // A link opened by mistake or sent by a stranger must not pair on its own.
+    if (code && (await this._confirmPairing())) {
       void this._loading.startLoader(this._translate.instant('tendora-plus.PAIRING'));
       this._api.registerClient().subscribe({
         next: (answer) => this._geoStore.setGeoEnabled(answer === true || (answer as { enabled?: unknown } | null)?.enabled === true),
@@ -112,6 +113,21 @@ export class VexoPlusWorkerComponent implements OnInit {
       this.users.set([]);
     }
     void this._loading.dismissLoader();
+  }
+
+  private _confirmPairing(): Promise<boolean> {
+    return new Promise((resolve) => {
+      this._alerts
+        .show({
+          message: this._translate.instant('tendora-plus.PAIR-CONFIRM'),
+          backdropDismiss: false,
+          buttons: [
+            { text: this._translate.instant('common.CANCEL'), role: 'cancel', handler: () => resolve(false) },
+            { text: this._translate.instant('tendora-plus.PAIR-CREATE'), handler: () => resolve(true) },
+          ],
+        })
+        .catch(() => resolve(false));
+    });
   }
 
   /** The slide shown, counted from 0 among those present. */

@@ -180,6 +180,24 @@ describe('audio presentation', () => {
     expect(ctx.store.getDataByResumeId('n1')?.id).toBe('a1');
   });
 
+  it('re-recorded over a stored recording whose POST fails after the DELETE: the deleted one is listed no more, the fresh one stays to be saved with only a POST', async () => {
+    const ctx = setup({ inputs: { resumeId: 'n1' }, audio: [stored('n1', 'old')] });
+    await recordFor(ctx, 6, true);
+    ctx.c.stopRecording();
+    await converted(ctx);
+    const save = ctx.c.uploadBlob();
+    ctx.http.expectOne({ method: 'DELETE', url: AUDIO + 'n1' }).flush({});
+    (await vi.waitFor(() => ctx.http.expectOne({ method: 'POST', url: AUDIO + 'n1' }))).flush({ code: 500, title: 'Сбой' }, { status: 500, statusText: 'x' });
+    await save;
+    expect(ctx.store.getDataByResumeId('n1')).toBeFalsy();
+    expect([ctx.c.recordingProcessSteps$(), ctx.c.initialExists(), ctx.c.url$()]).toEqual(['exists', false, 'blob:wav']);
+    expect(ctx.c.mp3Data).not.toBeNull();
+    const again = ctx.c.uploadBlob();
+    ctx.http.expectOne({ method: 'POST', url: AUDIO + 'n1' }).flush(stored('n1', 'new'));
+    await again;
+    expect(ctx.store.files$.value.map((f) => f.id)).toEqual(['new']);
+  });
+
   it('keeps an unsaved recording when another résumé’s presentation changes', async () => {
     const ctx = setup({ inputs: { resumeId: 'n1' }, resumes: { nannyResume: { id: 'n1' }, cookResume: { id: 'c1' } } });
     await recordFor(ctx, 5);

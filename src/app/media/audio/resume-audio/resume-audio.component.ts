@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, booleanAttribute, computed, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subscription, catchError, concatMap, distinctUntilChanged, firstValueFrom, of, switchMap } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, catchError, concatMap, distinctUntilChanged, firstValueFrom, map, of, switchMap } from 'rxjs';
 
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { serverErrorOf } from '../../../core/http/server-error';
@@ -128,6 +128,8 @@ export class ResumeAudioComponent implements OnInit {
   }
 
   private _sub = new Subscription();
+  /** Set while the store drops a recording the server lost, so that the fresh one stays on screen. */
+  private _keepFresh = false;
 
   ngOnInit(): void {
     this.resumeId$.next(this.resumeId ?? null);
@@ -248,9 +250,15 @@ export class ResumeAudioComponent implements OnInit {
     void this._loading.startLoader();
     const form = new FormData();
     form.append('file', this.mp3Data);
+    let deleted = false;
     try {
       const answer = await firstValueFrom(
-        this._deleteRequest(id).pipe(concatMap(() => this._http.post<Record<string, unknown>>(AUDIO_URL + id, form))),
+        this._deleteRequest(id).pipe(
+          concatMap((done) => {
+            deleted = done;
+            return this._http.post<Record<string, unknown>>(AUDIO_URL + id, form);
+          }),
+        ),
       );
       this.uploadingProcess$.set(false);
       this._audioFiles.addAudio(new MediaFile({ ...answer, resumeId: String(id) }));
@@ -258,6 +266,12 @@ export class ResumeAudioComponent implements OnInit {
       // The fresh recording stays, to be saved again.
       console.error('audio save', e);
       this.uploadingProcess$.set(false);
+      // The old recording is gone from the server: the lists must not offer it any more.
+      if (deleted) {
+        this._keepFresh = true;
+        this._audioFiles.deleteAudio(String(id) as MediaFile['resumeId']);
+        this._keepFresh = false;
+      }
       void this._alert.show({ message: serverErrorOf(e).title || this._translate.instant(KEYS + 'SAVE-ERROR'), cssClass: 'vPanelUpperIndex' });
     } finally {
       void this._loading.dismissLoader();
@@ -287,6 +301,10 @@ export class ResumeAudioComponent implements OnInit {
   }
 
   private _followStore(file: MediaFile | null): void {
+    if (!file && this._keepFresh) {
+      this.existedAudio = null;
+      return;
+    }
     // Any change of the list resets the screen to what the server holds.
     this.existedAudio = file;
     this.initialExists.set(!!file);
@@ -325,10 +343,14 @@ export class ResumeAudioComponent implements OnInit {
     this.specs.set(items);
   }
 
-  private _deleteRequest(id: ResumeId) {
-    if (!this._audioFiles.getDataByResumeId(String(id) as MediaFile['resumeId'])) return of(null);
+  /** Answers whether a stored recording was deleted. */
+  private _deleteRequest(id: ResumeId): Observable<boolean> {
+    if (!this._audioFiles.getDataByResumeId(String(id) as MediaFile['resumeId'])) return of(false);
     // A failed delete does not stop the new recording from going up.
-    return this._http.delete(AUDIO_URL + id).pipe(catchError(() => of(null)));
+    return this._http.delete(AUDIO_URL + id).pipe(
+      map(() => true),
+      catchError(() => of(false)),
+    );
   }
 
   private async _convertWavToMp3(wav: Blob): Promise<Blob> {

@@ -49,7 +49,7 @@ const day = (value: unknown): string | null => {
         <label class="review__label" for="review-text">{{ 'modules.content-in-modal.review-to-worker.COMMENT3' | translate }}</label>
         <textarea id="review-text" class="review__text" rows="3" maxlength="2000" formControlName="text" data-test="review-text"></textarea>
         <button type="submit" class="review__send" data-test="review-send" [disabled]="busy() || form.invalid">
-          {{ 'modules.content-in-modal.review-to-worker.SEND' | translate }}
+          {{ 'modules.content-in-modal.review-to-worker.LEAVE-REVIEW' | translate }}
         </button>
       </form>
     </ion-content>

@@ -4,8 +4,9 @@ import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { By } from '@angular/platform-browser';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
+import ru from '../../../../i18n/ru-RU.json';
 import { CameraPort } from '../../../../platform/camera/camera.port';
 import { providePlatform } from '../../../../platform/provide-platform';
 import { ExtAddressComponent } from '../../../geo';
@@ -117,6 +118,19 @@ describe('the company account type', () => {
     http.expectOne(logo).flush({ code: 404, title: 'Логотипа нет' }, { status: 404, statusText: 'x' });
     fixture.detectChanges();
     expect(el.querySelector(`[data-test="${test}"]`)).not.toBeNull();
+  });
+
+  it.each([
+    ['Company', 'Вы уверены, что хотите изменить статус работодателя на агентство?'],
+    ['ChildCare', 'Вы уверены, что хотите изменить статус работодателя на детский клуб?'],
+    ['Recruiter', 'Вы уверены, что хотите изменить статус работодателя на рекрутер?'],
+  ] as const)('asks before becoming %s, the two texts apart by a blank', (kind, question) => {
+    const { page, alert } = open(2);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('ru', ru);
+    translate.use('ru');
+    page.changeStatus(kind);
+    expect(alert.show.mock.calls[0][0].message).toBe(question);
   });
 
   it.each(['12345', '770708389a', '77070838931', '7707 083893', ''])('refuses the INN %j without sending anything', (inn) => {

@@ -37,4 +37,30 @@ describe('rate-app panel', () => {
     expect(el.querySelectorAll('.v-panel-frame__footer vexo-button').length).toBe(2);
     expect(dismiss).not.toHaveBeenCalled();
   });
+
+  // The store's review page or the support offer, by device, server version and mark.
+  it.each([
+    ['Android, 4', 'store', { isIos: false, appVersionCode: 10 }, 4],
+    ['Android, 3', 'support', { isIos: false, appVersionCode: 10 }, 3],
+    ['iOS newer than the server, 1', 'store', { isIos: true, appVersionCode: 10, serverVersionCode: 9 }, 1],
+    ['iOS with no known server version, 2', 'support', { isIos: true, appVersionCode: 10 }, 2],
+    ['iOS with no known server version, 5', 'store', { isIos: true, appVersionCode: 10 }, 5],
+    ['iOS as new as the server, 3', 'support', { isIos: true, appVersionCode: 10, serverVersionCode: 10 }, 3],
+  ])('in the app on %s leads to the %s', (_name, expected, device, mark) => {
+    const dismiss = vi.fn().mockResolvedValue(undefined);
+    const open = vi.fn();
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [
+        { provide: VPanelService, useValue: { dismiss } },
+        { provide: InAppBrowserPort, useValue: { open } },
+      ],
+    });
+    TestBed.inject(AppConfig).deviceInfo = { runFrom: 'device', ...device } as never;
+    const panel = TestBed.createComponent(RateAppComponent).componentInstance;
+    panel.rating.set(mark);
+    panel.send();
+    expect(panel.step() === 1 && open.mock.calls.length === 1 ? 'store' : panel.step() === 2 && !open.mock.calls.length ? 'support' : 'neither').toBe(expected);
+    expect(dismiss).toHaveBeenCalledTimes(expected === 'store' ? 1 : 0);
+  });
 });

@@ -1,0 +1,146 @@
+// The Turkish app speaks Turkish: the welcome screen's language list lies above the welcome pane, follows the
+// server's languages and reloads the app in the chosen one; a customer's vacancy screens and the citizenship
+// list of the search filter read Turkish texts.
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { buildServer } from '../local-backend/src/server';
+import { admin, CUSTOMER_ID, devToken, phoneContext, recorded, shot, startEnv, waitFor, type Env } from './harness';
+
+const ROOT = resolve(__dirname, '..');
+const TR_DIST = process.env.E2E_TR_DIST ?? join(ROOT, 'dist/e2e-tr/browser');
+const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
+
+function ensureTrBuild(): void {
+  if (existsSync(join(TR_DIST, 'index.html')) && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
+  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-tr'], { cwd: ROOT, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('e2e-tr build failed');
+}
+
+describe('the Turkish app in Turkish', () => {
+  let env: Env;
+  let trServer: FastifyInstance;
+  let trPort = 0;
+  let context: BrowserContext | undefined;
+  let page: Page;
+
+  /** A phone of the tr edition: the app files of its build, the calls to the shared back end. */
+  async function open(userId: string | null, path: string): Promise<void> {
+    context = await phoneContext(env);
+    // The phone's own language is English; the user has the app in Turkish until choosing otherwise.
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('e2e-lang')) return;
+      sessionStorage.setItem('e2e-lang', '1');
+      localStorage.setItem('VEXOAPP.lang', JSON.stringify('tr'));
+    });
+    if (userId) {
+      const pair = await devToken(env, userId);
+      await context.addInitScript(
+        ([token, refresh]) => {
+          if (sessionStorage.getItem('e2e-started')) return;
+          sessionStorage.setItem('e2e-started', '1');
+          localStorage.setItem('VEXOAPP.UserToken', JSON.stringify(token));
+          localStorage.setItem('VEXOAPP.RefreshToken', JSON.stringify(refresh));
+        },
+        [pair.accessToken, pair.refreshToken] as const,
+      );
+    }
+    await context.route(`${env.origin}/**`, (route) => {
+      const url = new URL(route.request().url());
+      url.port = String(trPort);
+      return route.continue({ url: url.toString() });
+    });
+    page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error', e));
+    await page.goto(env.origin + path);
+  }
+
+  before(async () => {
+    ensureTrBuild();
+    env = await startEnv();
+    trServer = await buildServer({ staticDir: TR_DIST, logger: false });
+    await trServer.listen({ port: 0, host: '127.0.0.1' });
+    const address = trServer.server.address();
+    trPort = typeof address === 'object' && address ? address.port : 0;
+  });
+  beforeEach(async () => {
+    await admin(env, 'POST', '/__admin/reset');
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  after(async () => {
+    await trServer?.close();
+    await env?.close();
+  });
+
+  const options = () => page.locator('action-sheet-panel .action-sheet-panel__option');
+  const optionTexts = async () => (await options().allTextContents()).map((t) => t.trim());
+
+  test("the welcome screen's language list opens above the welcome pane and reloads the app in the chosen language", async () => {
+    await open(null, '/');
+    // The welcome pane rises a moment after the greeting.
+    await page.locator('second-page').waitFor();
+    await page.locator('starter .starter__enter', { hasText: 'Giriş yap' }).waitFor();
+    await page.locator('starter .change-language').click();
+    await options().first().waitFor();
+    assert.deepEqual(await optionTexts(), ['Türkçe', 'English', 'Русский'], "the Turkish server dictionary's languages in its order");
+    await shot(page, 'tr-welcome-languages', SHOT_WAIT);
+
+    const dictionaries = async () => (await recorded(env, { path: '/i18n/dictionary/en-TR.json', method: 'GET' })).length;
+    assert.equal(await dictionaries(), 0);
+    // A tap that lands on the pane below would not choose.
+    await options().filter({ hasText: 'English' }).click();
+    await page.locator('starter .starter__enter', { hasText: 'Sign in' }).waitFor({ timeout: 20000 });
+    assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.lang') ?? 'null')), 'en');
+    await waitFor('the English dictionary', async () => (await dictionaries()) > 0);
+    await page.locator('second-page').waitFor();
+    await shot(page, 'tr-welcome-english', SHOT_WAIT);
+
+    // The English dictionary orders its languages otherwise than the build does.
+    await page.locator('starter .change-language').click();
+    await options().first().waitFor();
+    assert.deepEqual(await optionTexts(), ['Русский', 'English', 'Türkçe']);
+  });
+
+  test("a customer's vacancy list, the leave question of the vacancy form and the tariff prices read Turkish", async () => {
+    await open(CUSTOMER_ID, '/app/main/vacancies');
+    await page.locator('vacancy-list ion-title', { hasText: 'İlanlarım' }).waitFor({ timeout: 25000 });
+    await page.locator('vacancy-list', { hasText: 'Arşiv' }).waitFor();
+    await shot(page, 'tr-vacancy-list', SHOT_WAIT);
+
+    await page.goto(`${env.origin}/app/search/vacancies-customer/create/nanny?tagId=2&id=77`);
+    await page.locator('[data-test="wizard-back"]').click({ timeout: 25000 });
+    const notice = page.locator('[data-test="notice-panel"]');
+    await notice.waitFor();
+    await notice.locator('[data-test="notice-back"]', { hasText: 'Doldurmaya devam et' }).waitFor();
+    await notice.locator('[data-test="notice-done"]', { hasText: 'Çık' }).waitFor();
+    await shot(page, 'tr-vacancy-leave', SHOT_WAIT);
+
+    // The tariffs name their monthly price in Turkish.
+    await page.goto(`${env.origin}/app/menu/billing`);
+    await page.getByText(/₺\s*\/\s*ay\b/).first().waitFor({ timeout: 25000 });
+    assert.equal(await page.getByText(/\/\s*month\b/).count(), 0);
+    await shot(page, 'tr-tariffs', SHOT_WAIT);
+  });
+
+  test("the citizenship list of a customer's search filter names the countries in Turkish", async () => {
+    await open(CUSTOMER_ID, '/app/search/resumes/nanny');
+    await page.locator('resumes-list .resumes-list__filter').tap({ timeout: 25000 });
+    const row = page.locator('nanny-filter .row-citizenship');
+    await row.locator('.form-item__title', { hasText: 'Vatandaşlık' }).tap({ timeout: 15000 });
+    const choices = page.locator('form-controls vexo-checkbox');
+    await choices.first().waitFor();
+    const countries = (await choices.allTextContents()).map((t) => t.trim());
+    for (const country of ['Türkiye', 'Rusya', 'Azerbaycan']) assert.ok(countries.includes(country), `${country} in ${countries.join(', ')}`);
+    assert.ok(!countries.includes('Turkey'));
+    await shot(page, 'tr-citizenship', SHOT_WAIT);
+  });
+});
