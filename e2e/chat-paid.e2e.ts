@@ -2,7 +2,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { CUSTOMER_ID, WORKER_ID, admin, phoneContext, shot, signIn, startEnv, type Env } from './harness';
+import { CUSTOMER_ID, WORKER_ID, admin, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 describe('a locked conversation', () => {
   let env: Env;
@@ -25,8 +25,9 @@ describe('a locked conversation', () => {
     const url = `${env.origin}/app/chats/messages/${WORKER_ID}`;
     await page.goto(url);
     const lock = page.locator('locked-messages [data-lock="billing"] tariff-discount');
-    await lock.waitFor({ timeout: 20000 }).catch(async (e) => { await page.screenshot({ path: '/tmp/w8/lock.png' }); throw e; });
-    assert.equal(await page.locator('sending textarea').count(), 0, 'no input while locked');
+    await lock.waitFor({ timeout: 20000 });
+    // The input may still be drawn in the frame the lock comes in: it goes with the billing check's answer.
+    await waitFor('no input while locked', async () => (await page.locator('sending textarea').count()) === 0);
 
     await lock.click();
     await page.locator('tariff-enable .tariff-enable__pay').click();

@@ -164,14 +164,18 @@ export async function rewriteAnswer(env: Env, target: Page | BrowserContext, url
  * code then never goes, so it is typed again until the boxes hold it or `moved` says the page went on.
  */
 export async function enterCode(page: Page, fields: Locator, code: string, moved: () => Promise<boolean>): Promise<void> {
-  const typed = async () => (await fields.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value).join('')).catch(() => code));
+  const typed = async () => (await fields.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value).join('')).catch(() => ''));
+  // Gone on: the boxes left with their slide, or the page says so.
+  const done = async () => (await moved()) || (await fields.count()) === 0;
   for (let attempt = 0; attempt < 3; attempt++) {
     for (const [i, digit] of [...code].entries()) {
-      await fields.nth(i).focus();
+      if (await done()) return;
+      await fields.nth(i).focus({ timeout: 5000 }).catch(() => undefined);
       await page.keyboard.press(digit);
       await page.waitForTimeout(120);
     }
-    if ((await moved()) || (await typed()) === code) return;
+    const settled = await waitFor('the code taken', async () => (await done()) || (await typed()) === code, 5000).catch(() => false);
+    if (settled) return;
   }
 }
 

@@ -1,0 +1,160 @@
+// What the first screens and the first data of the busiest lists fetch before they are drawn, counted in a real
+// browser against the local back end: a count, not a time. Past its budget a scenario prints what it fetched,
+// by feature.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { FIRST_SCREEN_PROBE } from '../scripts/first-screen-probe.mjs';
+import { CUSTOMER_ID, devToken, phoneContext, startEnv, WORKER_ID, type Env } from './harness';
+
+interface Scenario {
+  name: string;
+  path: string;
+  user?: string;
+  /** A selector whose first drawn frame ends the count; without one, the first screen does. */
+  until?: string;
+  /** The most scripts and kilobytes (decoded) fetched before it. */
+  scripts: number;
+  kilobytes: number;
+  before?: (env: Env) => Promise<void>;
+}
+
+const SCENARIOS: Scenario[] = [
+  { name: 'first screen, signed out', path: '/', scripts: 45, kilobytes: 900 },
+  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 170, kilobytes: 2600 },
+  { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 170, kilobytes: 2600 },
+  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 270, kilobytes: 4000 },
+  { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 185, kilobytes: 2900 },
+  {
+    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 255, kilobytes: 3900,
+    before: async (env) => {
+      await env.server.inject({ method: 'POST', url: '/dev/chats/bulk', headers: { host: `api3.app.test:${env.port}` }, payload: { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 60 } });
+    },
+  },
+];
+
+const DIST = process.env.E2E_DIST ?? resolve(__dirname, '..', 'dist/e2e/browser');
+const SRC = resolve(__dirname, '..', 'src');
+
+/** Which folder of the app each component selector is declared in: `reviews`, `core`, `ui-kit` … */
+function selectorOwners(): Map<string, string> {
+  const owners = new Map<string, string>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.spec.ts')) {
+        for (const m of readFileSync(path, 'utf8').matchAll(/selector:\s*'([a-z][a-z0-9-]*)'/g)) {
+          const parts = relative(SRC, path).split('/');
+          owners.set(m[1], parts[0] === 'app' ? parts[1] : parts[0]);
+        }
+      }
+    }
+  };
+  walk(SRC);
+  return owners;
+}
+
+/** A fetched script's features: the owners of the components it declares, or what it is else. */
+function featuresOf(file: string, owners: Map<string, string>): string[] {
+  let text = '';
+  try {
+    text = readFileSync(join(DIST, file), 'utf8');
+  } catch {
+    return ['(not in the build)'];
+  }
+  const found = new Set<string>();
+  for (const m of text.matchAll(/selectors:\[\[[`"']([a-z][a-z0-9-]*)[`"']/g)) found.add(owners.get(m[1]) ?? (m[1].startsWith('ion-') ? 'ionic' : 'angular'));
+  if (!found.size) found.add(/customElements\.define|defineCustomElement/.test(text) ? 'ionic elements' : 'shared code');
+  return [...found].sort();
+}
+
+describe('what each start fetches before it draws', () => {
+  let env: Env;
+  const cached = new Map<string, [string, string][]>();
+
+  before(async () => {
+    env = await startEnv();
+  });
+  after(async () => env?.close());
+
+  /** The local storage of a user who has opened the app once: its states and dictionary are kept. */
+  async function storageOf(userId: string): Promise<[string, string][]> {
+    const held = cached.get(userId);
+    if (held) return held;
+    const { accessToken, refreshToken } = await devToken(env, userId);
+    const context = await phoneContext(env);
+    await context.addInitScript(([a, r]) => {
+      if (sessionStorage.getItem('budget-signed-in')) return;
+      sessionStorage.setItem('budget-signed-in', '1');
+      localStorage.setItem('VEXOAPP.UserToken', JSON.stringify(a));
+      localStorage.setItem('VEXOAPP.RefreshToken', JSON.stringify(r));
+    }, [accessToken, refreshToken]);
+    const page = await context.newPage();
+    await page.goto(env.origin + '/app/main');
+    await page.waitForFunction(() => localStorage.getItem('VEXOAPP.states') && localStorage.getItem('VEXOAPP.dictionary'), undefined, { timeout: 60000 });
+    const entries = await page.evaluate(() => Object.entries(localStorage));
+    await context.close();
+    cached.set(userId, entries);
+    return entries;
+  }
+
+  async function counted(scenario: Scenario): Promise<{ scripts: { file: string; bytes: number }[]; context: BrowserContext; page: Page }> {
+    const context = await phoneContext(env);
+    const storage = scenario.user ? await storageOf(scenario.user) : [];
+    await context.addInitScript((entries) => {
+      performance.setResourceTimingBufferSize(5000);
+      if (sessionStorage.getItem('budget-restored')) return;
+      sessionStorage.setItem('budget-restored', '1');
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, storage);
+    await context.addInitScript({ content: FIRST_SCREEN_PROBE });
+    const page = await context.newPage();
+    await page.goto(env.origin + scenario.path);
+    let mark: number;
+    if (scenario.until) {
+      await page.waitForSelector(scenario.until, { timeout: 60000 });
+      mark = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now())))));
+    } else {
+      await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined, undefined, { timeout: 60000 });
+      mark = await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
+    }
+    // No named helper inside: the page gets the function's text alone.
+    const scripts = await page.evaluate(
+      (until) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.startTime < until && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => ({ file: new URL(e.name).pathname.slice(1), bytes: e.decodedBodySize })),
+      mark,
+    );
+    return { scripts, context, page };
+  }
+
+  for (const scenario of SCENARIOS) {
+    test(`${scenario.name}: at most ${scenario.scripts} scripts and ${scenario.kilobytes} kB`, async () => {
+      await scenario.before?.(env);
+      const { scripts, context } = await counted(scenario);
+      await context.close();
+      const kilobytes = Math.round(scripts.reduce((sum, s) => sum + s.bytes, 0) / 1024);
+      console.log(`${scenario.name}: ${scripts.length} scripts, ${kilobytes} kB`);
+      if (scripts.length > scenario.scripts || kilobytes > scenario.kilobytes) {
+        const owners = selectorOwners();
+        const byFeature = new Map<string, { files: number; bytes: number }>();
+        for (const s of scripts) {
+          for (const feature of featuresOf(s.file, owners)) {
+            const held = byFeature.get(feature) ?? { files: 0, bytes: 0 };
+            held.files++;
+            held.bytes += s.bytes;
+            byFeature.set(feature, held);
+          }
+        }
+        const rows = [...byFeature].sort((a, b) => b[1].bytes - a[1].bytes).map(([f, v]) => `  ${f.padEnd(22)} ${String(v.files).padStart(4)} scripts ${String(Math.round(v.bytes / 1024)).padStart(6)} kB`);
+        console.log(`${scenario.name}, by feature (a script declaring several counts for each):\n${rows.join('\n')}`);
+      }
+      assert.ok(scripts.length <= scenario.scripts, `${scripts.length} scripts fetched, the budget is ${scenario.scripts}`);
+      assert.ok(kilobytes <= scenario.kilobytes, `${kilobytes} kB fetched, the budget is ${scenario.kilobytes}`);
+    });
+  }
+});
