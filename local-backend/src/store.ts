@@ -181,14 +181,8 @@ export function withFirstDayStates(user: SeedUser, states: StatesAnswer): States
             workerInterview: { id: null, isInterviewed: false },
             responseTemplates: [],
           },
-          verificationWorkerState: {
-            id: null,
-            personDetails: { workerPerson: null, status: 'None' },
-            agreement: { id: null, status: 'None' },
-            selfie: { id: null, rejectionCode: null, comment: null, status: 'None', phoneMatchedToUser: false },
-            passport: { id: null, rejectionCode: null, comment: null, status: 'None', phoneMatchedToUser: false },
-            phone: { id: null, rejectionCode: null, comment: null, status: 'None', phoneMatchedToUser: false },
-          },
+          // A check not yet sent is absent: the app reads a step that is there as one the worker has sent.
+          verificationWorkerState: { id: null, personDetails: null, agreement: null, selfie: null, passport: null, phone: null },
           workerSubscriptionsState: { vacanciesSubscription: null },
           videoState: { files: [] },
           workerCourseState: { courseId: [] },
