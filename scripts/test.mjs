@@ -29,7 +29,14 @@ const steps = [
   ['browser-test build', process.execPath, ['scripts/build.mjs', '--configuration', 'e2e'], {}],
   // The Turkish build, which more than one browser-test file serves: built once here, not by files running side by side.
   ['browser-test build (tr)', process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-tr'], {}],
-  ['browser tests', process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${e2eWorkers}`, ...filesIn('e2e', '.e2e.ts')], { E2E_SKIP_BUILD: '1' }],
+  // The international build and the kit page, each served by several files: built here once, so that no file
+  // rebuilds what another is serving.
+  ['browser-test build (com)', process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-com'], {}],
+  ['browser-test build (kit page)', process.execPath, [
+    'node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e', '--browser', 'e2e/kit-fixture/kit-fixture.main.ts',
+    '--ts-config', 'e2e/kit-fixture/tsconfig.json', '--output-path', 'dist/e2e-kit',
+  ], {}],
+  ['browser tests', process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${e2eWorkers}`, ...filesIn('e2e', '.e2e.ts')], { E2E_SKIP_BUILD: '1', E2E_REUSE_BUILD: '1' }],
 ];
 
 let passed = 0;
