@@ -81,7 +81,8 @@ describe('recruiter offers', () => {
     // Consent is asked for, not assumed.
     await form.locator('[data-test="recruiter-agreement"]').waitFor();
     assert.equal(await form.locator('[data-test="recruiter-agreement"]').isChecked(), false);
-    assert.equal(await next.isDisabled(), true);
+    // The step's button follows its form in the next render.
+    await waitFor('next disabled until consent', async () => next.isDisabled());
     await form.locator('[data-test="recruiter-agreement"]').check();
     await form.locator('[data-test="recruiter-comment"]').fill('Двое детей');
     await shot(page, 'recruiters-step-3', { settleMs: 400 });
