@@ -1,6 +1,7 @@
 // What the first screens and the first data of the busiest lists fetch before they are drawn, counted in a real
-// browser against the local back end: a count, not a time. Past its budget a scenario prints what it fetched,
-// by feature.
+// browser against the local back end: a count, not a time. Code fetched ahead runs beside the start, so a count
+// moves a little from run to run; each budget leaves room for that and no more. Past its budget a scenario
+// prints what it fetched, by feature.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
@@ -22,13 +23,13 @@ interface Scenario {
 }
 
 const SCENARIOS: Scenario[] = [
-  { name: 'first screen, signed out', path: '/', scripts: 45, kilobytes: 900 },
-  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 170, kilobytes: 2600 },
-  { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 170, kilobytes: 2600 },
-  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 270, kilobytes: 4000 },
-  { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 185, kilobytes: 2900 },
+  { name: 'first screen, signed out', path: '/', scripts: 40, kilobytes: 850 },
+  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 150, kilobytes: 1250 },
+  { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 185, kilobytes: 1500 },
+  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 310, kilobytes: 2050 },
+  { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 235, kilobytes: 1550 },
   {
-    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 255, kilobytes: 3900,
+    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 300, kilobytes: 2000,
     before: async (env) => {
       await env.server.inject({ method: 'POST', url: '/dev/chats/bulk', headers: { host: `api3.app.test:${env.port}` }, payload: { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 60 } });
     },

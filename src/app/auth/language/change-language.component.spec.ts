@@ -84,6 +84,8 @@ describe('ChangeLanguageComponent', () => {
     panels.show.mockClear();
     const { el } = open('tr', tr.appLocales, [{ code: 'en-TR' }, { code: 'tr-TR' }]);
     (el.querySelector('.change-language') as HTMLButtonElement).click();
+    // The panels' code is fetched on the tap.
+    await vi.waitFor(() => expect(panels.show).toHaveBeenCalled());
     const [sheet] = panels.show.mock.calls[0] as unknown as [VPanelActionSheet];
     expect(sheet).toBeInstanceOf(VPanelActionSheet);
     expect(sheet.buttons.map((b) => b.text)).toEqual(['English', 'Türkçe']);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, NgModule, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, Input, NgModule, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppConfig, type LanguageCode, type LanguageEntry } from '../../foundation/config/app-config';
 import { Helpers } from '../../core/helpers/helpers';
@@ -6,8 +6,6 @@ import { PageLocation } from '../../foundation/helpers/page-location';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { currentLanguage, dictionaries$ } from '../../models/state/app-state';
-import { VPanelActionSheet } from '../../ui-kit/panels/v-panel.models';
-import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 
 /**
@@ -49,7 +47,7 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
 })
 export class ChangeLanguageComponent {
   private readonly _config = inject(AppConfig);
-  private readonly _panels = inject(VPanelService);
+  private readonly _injector = inject(Injector);
   private readonly _translate = inject(TranslateService);
   private readonly _loading = inject(LoadingService);
   private readonly _ls = inject(LocalStorageService);
@@ -64,8 +62,10 @@ export class ChangeLanguageComponent {
   readonly current: LanguageEntry | undefined = this.choices.find((l) => l.key === (this._config.deviceInfo.currentLanguage || currentLanguage)) ?? this.choices[0];
 
   /** A panel's own sheet: it lies above every panel, also the start screen's, whose pane covers Ionic's sheets. */
-  choose(): Promise<void> {
-    return this._panels.show(
+  async choose(): Promise<void> {
+    // The panels' code comes with the first tap: the start screen that shows this switch draws no panel of its own.
+    const [{ VPanelService }, { VPanelActionSheet }] = await Promise.all([import('../../ui-kit/panels/v-panel.service'), import('../../ui-kit/panels/v-panel.models')]);
+    await this._injector.get(VPanelService).show(
       new VPanelActionSheet({
         header: this._translate.instant('modules.menu.language.CHOOSE-LANGUAGE'),
         buttons: this.choices.map((l) => ({ text: l.text, icon: l.icon, handler: () => void this._apply(l.key) })),
