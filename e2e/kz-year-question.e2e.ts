@@ -1,9 +1,9 @@
 // A new customer of the Kazakh edition who picks a month on the tariff page is asked about the year before paying;
-// the month kept goes on to payment at the month's price.
+// the month kept is invoiced at the month's price.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { editionPhone, shot, signUpCustomer, startEditions, startEnv, waitFor, type Env } from './harness';
+import { editionPhone, recorded, shot, signUpCustomer, startEditions, startEnv, waitFor, type Env } from './harness';
 
 describe('the year question in the Kazakh edition', () => {
   let env: Env;
@@ -14,8 +14,7 @@ describe('the year question in the Kazakh edition', () => {
   });
   after(async () => env?.close());
 
-  // A customer just signed up is not asked yet: the page asks only a customer whose type it knows as private.
-  test('a month picked on the tariff page asks about the year first, and a kept month goes on to payment', { timeout: 180_000, todo: 'a new customer has no customer type' }, async () => {
+  test('a month picked on the tariff page asks about the year first, and a kept month is invoiced at its price', { timeout: 180_000 }, async () => {
     const page = await editionPhone(env, 'kz');
     await signUpCustomer(env, page, 'year.question.kz@example.com');
     await page.goto(`${env.origin}/app/menu/billing`);
@@ -38,7 +37,13 @@ describe('the year question in the Kazakh edition', () => {
     assert.equal(await digits('choose-period [data-test="choose-period-pay"]'), month);
 
     await page.locator('choose-period [data-test="choose-period-pay"]').click();
-    await page.locator('billing payment-types-list').waitFor({ timeout: 20000 });
+    // The month kept is invoiced at its own price, with no second question.
+    const [invoice] = await waitFor('the month invoiced', async () => {
+      const calls = await recorded(env, { path: '/billing/checkout/plan', method: 'POST' });
+      return calls.length ? calls : undefined;
+    }, 20000);
+    assert.equal(String((invoice.body as { amount: number }).amount), month);
+    await page.locator('choose-period').waitFor({ state: 'detached' });
     await shot(page, 'kz-year-question-month-kept', { settleMs: 400 });
     await page.context().close();
   });

@@ -361,6 +361,8 @@ async function newAccount(ctx: ServerContext, body: JsonObject, contact: { phone
   account.userAccount = { id: numericId, userId: user.userId, roleId: role === 'worker' ? 1 : 2, countryId: user.countryId, regionId: user.regionId, creationDate: nowIso(ctx) };
   // The place chosen at sign-up is the account's address, whichever the role.
   account[role === 'customer' ? 'customerAddress' : 'workerAddress'] = { ...pick(body, ADDRESS_FIELDS), id: numericId };
+  // A new customer is a private one until it switches to another type.
+  if (role === 'customer') account['customerType'] = { customerTypeId: 2, lastModified: nowIso(ctx) };
   return user;
 }
 
