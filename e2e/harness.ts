@@ -336,7 +336,8 @@ export async function signUpCustomer(env: Env, page: Page, email: string): Promi
 
 /**
  * Gives a worker just signed up on `page` what the set-up steps would write (personal data, a nanny résumé, the
- * details) straight through the back end, for journeys that start past those steps.
+ * details) straight through the back end, for journeys that start past those steps; with the work status told and
+ * the start-up prompts' marks kept, so that no prompt covers the pages a journey walks.
  */
 export async function setUpNewWorker(env: Env, page: Page): Promise<void> {
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserToken') ?? 'null') as string | null);
@@ -348,6 +349,8 @@ export async function setUpNewWorker(env: Env, page: Page): Promise<void> {
     ['/accounts/worker/person', { firstName: 'Alia', lastName: 'Test', dateOfBirth: '1990-03-12', citizenshipId: 1, genderId: 2 }],
     ['/accounts/resumes/nanny', resume],
     ['/accounts/worker/details', { genderId: 2, educationId: 16, hasCar: false, hasDriverLicense: false, hasForeignPassport: false, hasMedicalEducation: false, hasPedagogicalEducation: false }],
+    ['/accounts/worker/search-status', { status: 1 }],
+    ['/storage', ['mobileAppDownloadBanner', 'enableNotificationsBanner', 'about-review-worker-banner-shown', 'smz_asked', 'med_book_asked', 'video_sharing_asked'].map((key) => ({ key, value: true }))],
   ];
   for (const [url, payload] of writes) {
     const res = await env.server.inject({ method: 'POST', url, payload, headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${token}` } });

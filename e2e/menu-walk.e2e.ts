@@ -2,7 +2,7 @@
 // with no text key left untranslated and no picture that failed to load.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { admin, editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, waitFor, type Edition, type Env } from './harness';
 import { signUpWorker } from './resume-signup';
@@ -40,6 +40,22 @@ const faults = (page: Page) =>
 const visibleEntries = (page: Page, scope: string) =>
   page.locator(`${scope} [data-entry]`).evaluateAll((els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.getAttribute('data-entry')!));
 
+/**
+ * Taps `target` as a user would whom a start-up prompt may interrupt at any moment: a prompt in the way is put off
+ * first (its secondary button, else a tap beside it), then the tap is made again.
+ */
+async function tapPastPrompts(page: Page, target: Locator): Promise<void> {
+  await waitFor('a tap that reaches its target', async () => {
+    const prompt = page.locator('pane-panel');
+    if (await prompt.count()) {
+      const later = prompt.locator('vexo-button[fill="outline"]');
+      if (await later.count()) await later.first().click({ timeout: 2000 }).catch(() => undefined);
+      else await prompt.locator('.backdrop').click({ position: { x: 20, y: 20 }, timeout: 2000 }).catch(() => undefined);
+    }
+    return target.tap({ timeout: 3000 }).then(() => true, () => false);
+  }, 30000);
+}
+
 const editions: Edition[] = ['ru', 'kz', 'tr'];
 
 describe('menu walk', () => {
@@ -62,7 +78,7 @@ describe('menu walk', () => {
     for (const entry of entries) {
       const content = CONTENT[entry];
       assert.ok(content, `the content of the ${entry} page is known`);
-      await page.locator(`${scope} [data-entry="${entry}"]`).tap();
+      await tapPastPrompts(page, page.locator(`${scope} [data-entry="${entry}"]`));
       await page.locator(content).first().waitFor({ timeout: 20000 });
       const found = await waitFor(`the pictures of ${entry}`, async () => {
         const f = await faults(page);
@@ -97,7 +113,7 @@ describe('menu walk', () => {
       const entries = await walk(page, `menu-${edition}-worker`, 'ion-menu', async () => {
         await page.locator('worker-menu .worker-menu__profile').waitFor({ timeout: 20000 });
         await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 20000 });
-        await page.locator('worker-menu .worker-menu__menu').click();
+        await tapPastPrompts(page, page.locator('worker-menu .worker-menu__menu'));
         await page.locator('ion-menu [data-entry="settings"]').waitFor({ state: 'visible' });
       });
       assert.ok(entries.includes('support') && entries.includes('reviews'), entries.join(', '));
