@@ -357,3 +357,20 @@ export async function setUpNewWorker(env: Env, page: Page): Promise<void> {
     if (res.statusCode >= 300) throw new Error(`POST ${url}: ${res.statusCode} ${res.body}`);
   }
 }
+
+/**
+ * Confirms a phone number for the user signed in on `page` through the back end's own change flow and its "sent"
+ * code: an account signed up by e-mail that the Turkish edition would otherwise ask for a phone at every start.
+ */
+export async function confirmPhone(env: Env, page: Page, phone: string): Promise<void> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserToken') ?? 'null') as string | null);
+  const headers = { host: `api3.app.test:${env.port}`, authorization: `Bearer ${token}` };
+  const asked = await env.server.inject({ method: 'POST', url: '/contacts/change/phone', payload: { phone }, headers });
+  if (asked.statusCode >= 300) throw new Error(`phone change: ${asked.statusCode} ${asked.body}`);
+  const code = await waitFor(`a code for ${phone}`, async () => {
+    const res = await env.server.inject({ method: 'GET', url: `/dev/codes?to=${encodeURIComponent(phone)}`, headers: { host: `api27.app.test:${env.port}` } });
+    return (res.json().codes as { purpose: string; code: string }[]).find((c) => c.purpose === 'change-phone')?.code;
+  });
+  const done = await env.server.inject({ method: 'PUT', url: '/contacts/change/phone', payload: { id: asked.json().id, code }, headers });
+  if (done.statusCode >= 300) throw new Error(`phone confirm: ${done.statusCode} ${done.body}`);
+}

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { admin, editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, waitFor, type Edition, type Env } from './harness';
+import { admin, confirmPhone, editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, waitFor, type Edition, type Env } from './harness';
 import { signUpWorker } from './resume-signup';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 500 };
@@ -57,6 +57,11 @@ async function tapPastPrompts(page: Page, target: Locator): Promise<void> {
 }
 
 const editions: Edition[] = ['ru', 'kz', 'tr'];
+const PHONES: Record<Edition, { customer: string; worker: string }> = {
+  ru: { customer: '+79160000101', worker: '+79160000102' },
+  kz: { customer: '+77010000101', worker: '+77010000102' },
+  tr: { customer: '+905320000101', worker: '+905320000102' },
+};
 
 describe('menu walk', () => {
   const journey = { timeout: 300_000 };
@@ -96,6 +101,8 @@ describe('menu walk', () => {
     test(`a new customer of the ${edition} edition finds the content of every menu entry`, journey, async () => {
       const page = await editionPhone(env, edition);
       await signUpCustomer(env, page, `menu.customer.${edition}@example.com`);
+      // Signed up by e-mail; the phone is confirmed too, as the Turkish edition asks for it at every start.
+      await confirmPhone(env, page, PHONES[edition].customer);
       await page.goto(`${env.origin}/app/menu`);
       const entries = await walk(page, `menu-${edition}-customer`, 'menu-page', async () => {
         await page.locator('menu-page [data-entry="settings"]').waitFor({ timeout: 20000 });
@@ -109,6 +116,7 @@ describe('menu walk', () => {
       await signUpWorker(env, page, `menu.worker.${edition}@example.com`);
       // The set-up steps have their own journeys; here they are written through the back end.
       await setUpNewWorker(env, page);
+      await confirmPhone(env, page, PHONES[edition].worker);
       await page.goto(`${env.origin}/app/menu`);
       const entries = await walk(page, `menu-${edition}-worker`, 'ion-menu', async () => {
         await page.locator('worker-menu .worker-menu__profile').waitFor({ timeout: 20000 });
