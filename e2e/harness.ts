@@ -251,3 +251,141 @@ export async function writeFromResume(page: Page): Promise<void> {
   await page.locator('resume-page resume-contact-actions .contact-actions__call').click();
   await page.locator('.action-sheet-panel__option', { hasText: /Написать|Write/ }).first().click();
 }
+
+/** The builds of the editions abroad: kz is the international build with the country chosen, tr its own. */
+export const EDITION_BUILDS = {
+  kz: { config: 'e2e-com', dist: process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser') },
+  tr: { config: 'e2e-tr', dist: process.env.E2E_TR_DIST ?? join(ROOT, 'dist/e2e-tr/browser') },
+} as const;
+export type Edition = 'ru' | keyof typeof EDITION_BUILDS;
+
+/**
+ * The app files of each edition abroad, each served by a server of its own; the app's calls still go to the
+ * shared back end of `env`. Closed with `env`.
+ */
+export async function startEditions(env: Env): Promise<void> {
+  for (const edition of Object.keys(EDITION_BUILDS) as (keyof typeof EDITION_BUILDS)[]) {
+    const { config, dist } = EDITION_BUILDS[edition];
+    if (!(existsSync(join(dist, 'index.html')) && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD))) {
+      const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', config], { cwd: ROOT, stdio: 'inherit' });
+      if (r.status !== 0) throw new Error(`${config} build failed`);
+    }
+    const server = await buildServer({ staticDir: dist, logger: false });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    editionServers.set(env, { ...editionServers.get(env), [edition]: server });
+    const close = env.close;
+    env.close = async () => {
+      await server.close().catch(() => undefined);
+      await close();
+    };
+  }
+}
+const editionServers = new WeakMap<Env, Partial<Record<Edition, FastifyInstance>>>();
+
+/** A phone of the edition: its own context, the app files of the edition's build at `env.origin`. */
+export async function editionPhone(env: Env, edition: Edition): Promise<Page> {
+  const context = await phoneContext(env);
+  if (edition !== 'ru') {
+    const server = editionServers.get(env)?.[edition];
+    if (!server) throw new Error(`startEditions(env) first, for ${edition}`);
+    if (edition === 'kz') await context.addInitScript(() => localStorage.setItem('VEXOAPP.country', JSON.stringify('kz')));
+    const address = server.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    await context.route(`${env.origin}/**`, (route) => {
+      const url = new URL(route.request().url());
+      url.port = String(port);
+      return route.continue({ url: url.toString() });
+    });
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error', e));
+  return page;
+}
+
+/** The sign-up code the back end "sent" to a phone or an address, as its development route tells it. */
+export async function registerCode(env: Env, to: string): Promise<string> {
+  return waitFor(`a code for ${to}`, async () => {
+    const res = await env.server.inject({ method: 'GET', url: `/dev/codes?to=${encodeURIComponent(to)}`, headers: { host: `api27.app.test:${env.port}` } });
+    return (res.json().codes as { purpose: string; code: string }[]).find((c) => c.purpose === 'register')?.code;
+  });
+}
+
+/**
+ * A new nanny-seeking customer by e-mail through the sign-up slides, placed where the edition's map opens;
+ * ends in the customer area and answers the place the preview named.
+ */
+export async function signUpCustomer(env: Env, page: Page, email: string): Promise<string> {
+  const active = page.locator('section.reg-slide--active');
+  const path = () => new URL(page.url()).pathname;
+  const onSlide = (name: string) =>
+    waitFor(`slide ${name}`, async () => (await active.getAttribute('data-slide', { timeout: 2000 }).catch(() => null)) === name, 25000);
+  await page.goto(`${env.origin}/login/signup/customer`);
+  await onSlide('kind');
+  await active.locator('[data-kind="nanny"]').first().click();
+  await onSlide('location');
+  const field = active.locator('[data-test="tsm-address"] input');
+  const place = await waitFor('an address on the preview', async () => (await field.inputValue()).trim() || undefined, 20000);
+  const next = active.locator('[data-test="tsm-next"]');
+  await waitFor('a place on the preview', async () => !(await next.getAttribute('class'))?.includes('vexo-button-host--disabled'));
+  await next.click();
+  await onSlide('phone');
+  await active.locator('[data-test="reg-to-email"]').click();
+  await onSlide('email');
+  await active.locator('[data-test="reg-email"]').fill(email);
+  await active.locator('[data-test="reg-email-send"]').click();
+  await onSlide('code');
+  const code = await registerCode(env, email);
+  await enterCode(page, active.locator('six-digit-input input'), code, async () => (await active.getAttribute('data-slide', { timeout: 2000 }).catch(() => null)) === 'hiring');
+  await onSlide('hiring');
+  await active.locator('ext-radioboxes').getByText(/Да|Yes|Evet/).first().click();
+  await waitFor('the onboarding page', async () => path() === '/login/success', 25000);
+  await page.locator('[data-slide="howFast"]').waitFor({ timeout: 20000 });
+  await page.locator('[data-urgent="2"]').click();
+  // Not every edition asks for the format of the work.
+  const format = page.locator('[data-slide="format"] [data-choice="1"]');
+  await waitFor('the format or the customer area', async () => path().startsWith('/app/main') || (await format.isVisible()), 25000);
+  if (!path().startsWith('/app/main')) await format.click();
+  await waitFor('the customer area', async () => path().startsWith('/app/main'), 25000);
+  return place;
+}
+
+/**
+ * Gives a worker just signed up on `page` what the set-up steps would write (personal data, a nanny résumé, the
+ * details) straight through the back end, for journeys that start past those steps; with the work status told and
+ * the start-up prompts' marks kept, so that no prompt covers the pages a journey walks.
+ */
+export async function setUpNewWorker(env: Env, page: Page): Promise<void> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserToken') ?? 'null') as string | null);
+  if (!token) throw new Error('no signed-in worker on the page');
+  const seeded = await env.server.inject({ method: 'GET', url: '/states', headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${(await devToken(env, WORKER_ID)).accessToken}` } });
+  const resume = { ...(seeded.json().workerAccountState?.nannyResume ?? {}) };
+  for (const own of ['id', 'resumeId', 'userId', 'resumeSchedule']) delete resume[own];
+  const writes: [string, object][] = [
+    ['/accounts/worker/person', { firstName: 'Alia', lastName: 'Test', dateOfBirth: '1990-03-12', citizenshipId: 1, genderId: 2 }],
+    ['/accounts/resumes/nanny', resume],
+    ['/accounts/worker/details', { genderId: 2, educationId: 16, hasCar: false, hasDriverLicense: false, hasForeignPassport: false, hasMedicalEducation: false, hasPedagogicalEducation: false }],
+    ['/accounts/worker/search-status', { status: 1 }],
+    ['/storage', ['mobileAppDownloadBanner', 'enableNotificationsBanner', 'about-review-worker-banner-shown', 'smz_asked', 'med_book_asked', 'video_sharing_asked'].map((key) => ({ key, value: true }))],
+  ];
+  for (const [url, payload] of writes) {
+    const res = await env.server.inject({ method: 'POST', url, payload, headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${token}` } });
+    if (res.statusCode >= 300) throw new Error(`POST ${url}: ${res.statusCode} ${res.body}`);
+  }
+}
+
+/**
+ * Confirms a phone number for the user signed in on `page` through the back end's own change flow and its "sent"
+ * code: an account signed up by e-mail that the Turkish edition would otherwise ask for a phone at every start.
+ */
+export async function confirmPhone(env: Env, page: Page, phone: string): Promise<void> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserToken') ?? 'null') as string | null);
+  const headers = { host: `api3.app.test:${env.port}`, authorization: `Bearer ${token}` };
+  const asked = await env.server.inject({ method: 'POST', url: '/contacts/change/phone', payload: { phone }, headers });
+  if (asked.statusCode >= 300) throw new Error(`phone change: ${asked.statusCode} ${asked.body}`);
+  const code = await waitFor(`a code for ${phone}`, async () => {
+    const res = await env.server.inject({ method: 'GET', url: `/dev/codes?to=${encodeURIComponent(phone)}`, headers: { host: `api27.app.test:${env.port}` } });
+    return (res.json().codes as { purpose: string; code: string }[]).find((c) => c.purpose === 'change-phone')?.code;
+  });
+  const done = await env.server.inject({ method: 'PUT', url: '/contacts/change/phone', payload: { id: asked.json().id, code }, headers });
+  if (done.statusCode >= 300) throw new Error(`phone confirm: ${done.statusCode} ${done.body}`);
+}

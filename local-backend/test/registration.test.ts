@@ -42,6 +42,8 @@ test('a phone sign-up: the code is never in the answer, a wrong one is refused, 
   assert.equal(states.userState.userContacts.phoneNumberConfirmed, true);
   assert.equal(states.customerAccountState.userInterest.specializationId, 2);
   assert.equal(states.customerAccountState.customerAddress.address, place.address);
+  // A new customer is a private one, as every seeded customer reads; the tariff pages and the year question rest on it.
+  assert.equal(states.customerAccountState.customerType?.customerTypeId, 2);
 
   const again = await call(app, 'POST', '/registration/phone', { host: api(27), payload: { ...place, roleId: 1, phoneNumber: '+7 (916) 111-22-33' } });
   assert.equal(errorOf(again).code, 1002);

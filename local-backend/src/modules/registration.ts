@@ -380,7 +380,8 @@ async function newAccount(ctx: ServerContext, body: JsonObject, contact: { phone
         }
       : {
           customerPerson: null,
-          customerType: null,
+          // A new customer is a private one until it switches to another type.
+          customerType: { customerTypeId: 2, lastModified: nowIso(ctx) },
           customerPhoto: photo,
           customerPhotoURL: { ...photo },
           customerContactsSharing: sharing,

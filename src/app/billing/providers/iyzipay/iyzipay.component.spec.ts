@@ -117,6 +117,20 @@ describe('iyzipay', () => {
     expect(done).toEqual([true]);
   });
 
+  it('lets a worker, who has no customer person and sees no name fields, pay with a new card', async () => {
+    const { form, fixture, el, done } = create();
+    TestBed.inject(CustomerPersonStore).setCustomerPerson(null);
+    fixture.detectChanges();
+    fillCard(form, false);
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="card-first-name"]')).toBeNull();
+    expect(form.newCardForm.valid).toBe(true);
+    form.makePaymentWithNewCard();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(payment['processIyzipayTariff']).toHaveBeenCalledTimes(1);
+    expect(done).toEqual([true]);
+  });
+
   it('pays once for a double press but counts both presses', async () => {
     const { form } = create();
     fillCard(form);

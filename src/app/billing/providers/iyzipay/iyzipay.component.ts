@@ -428,8 +428,10 @@ export class IyzipayComponent implements OnInit, OnChanges {
     if (email && !this.savedCardForm.controls.email.value) this.savedCardForm.controls.email.setValue(email);
     const first = this.person?.firstName ?? '';
     const last = this.person?.lastName ?? '';
-    controls.firstName.setValidators(attaching && first ? [] : ([Validators.required] as ValidatorFn[]));
-    controls.lastName.setValidators(attaching && last ? [] : ([Validators.required] as ValidatorFn[]));
+    // The name fields show only with a customer person (a worker has none): hidden fields must not block the payment.
+    const asked = !!this.person;
+    controls.firstName.setValidators(!asked || (attaching && first) ? [] : ([Validators.required] as ValidatorFn[]));
+    controls.lastName.setValidators(!asked || (attaching && last) ? [] : ([Validators.required] as ValidatorFn[]));
     if (first && !controls.firstName.value) controls.firstName.setValue(first);
     if (last && !controls.lastName.value) controls.lastName.setValue(last);
     controls.email.updateValueAndValidity();

@@ -1,0 +1,60 @@
+// Page B of the tariffs against the local back end: a customer changes the plan tab, redeems a promo code in the
+// discounts panel, and the lower price is shown on the page and its pay button and then charged.
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+
+const SHOT_WAIT = { afterSplash: true, settleMs: 500 };
+
+describe('tariff page B with a promo code', () => {
+  let env: Env;
+
+  before(async () => {
+    env = await startEnv();
+  });
+  beforeEach(async () => {
+    await admin(env, 'POST', '/__admin/reset');
+  });
+  after(async () => env?.close());
+
+  test('a promo code redeemed on the premium plus tab lowers the month price on the page and the pay button, and that price is charged', { timeout: 120_000 }, async () => {
+    const context = await phoneContext(env);
+    await signIn(env, CUSTOMER_ID, context);
+    const page = await context.newPage();
+    await page.goto(`${env.origin}/app/menu/billing`);
+    const plans = page.locator('billing plan-info-b');
+    await plans.locator('.plan-info__tab[data-tab="1"]').waitFor();
+    const digits = async (selector: string) => ((await page.locator(selector).first().textContent()) ?? '').replace(/\D/g, '');
+    const chosen = () => plans.locator('.plan-info__period--chosen').evaluate((e) => `${(e as HTMLElement).dataset['planType']}:${(e as HTMLElement).dataset['period']}`);
+
+    await plans.locator('.plan-info__tab[data-tab="1"]').click();
+    await plans.locator('[data-period="1"]').click();
+    await waitFor('a month of premium plus', async () => (await chosen()) === 'premium-plus:1');
+    const full = Number(await digits('billing plan-info-b [data-period="1"] .plan-info__price'));
+    await waitFor('the full price on the button', async () => Number(await digits('billing [data-test="plan-pay"]')) === full);
+    await shot(page, 'tariff-b-promo-before', SHOT_WAIT);
+
+    await plans.locator('[data-test="promo-link"]').click();
+    const panel = page.locator('tariff-discounts-panel');
+    await panel.locator('.discount-list__input').fill('DEMO500');
+    await panel.locator('.discount-list__apply').click();
+    await panel.locator('[data-test="coupon"]').first().waitFor();
+    await shot(page, 'tariff-b-promo-panel', { settleMs: 400 });
+    await panel.locator('.tariff-panel__button--outline').click();
+    await panel.waitFor({ state: 'detached' });
+
+    // The tab and the period stay; the month reads 500 less, beside the full price struck through.
+    assert.equal(await chosen(), 'premium-plus:1');
+    await waitFor('the lower price on the page', async () => Number(await digits('billing plan-info-b [data-period="1"] .plan-info__price')) === full - 500);
+    assert.equal(Number(await digits('billing plan-info-b [data-period="1"] s')), full);
+    await waitFor('the lower price on the button', async () => Number(await digits('billing [data-test="plan-pay"]')) === full - 500);
+    await shot(page, 'tariff-b-promo-after', { settleMs: 400 });
+
+    await page.locator('billing [data-test="plan-pay"]').click();
+    await page.locator('billing [data-test="card-number"]').waitFor({ timeout: 20000 });
+    const [checkout] = await recorded(env, { path: '/billing/checkout/plan', method: 'POST' });
+    assert.equal((checkout.body as { amount: number }).amount, full - 500);
+    await context.close();
+  });
+});
