@@ -89,8 +89,12 @@ describe('location sharing', () => {
     await question.waitFor();
     await question.locator('button', { hasText: 'Отмена' }).click();
     await question.waitFor({ state: 'detached' });
-    await other.page.locator('vexo-plus [data-action="continue"]').click();
-    await other.page.locator('vexo-plus [data-state="empty"]').waitFor();
+    // The onboarding may still be sliding in under the closing alert: tap again until the list is shown.
+    const empty = other.page.locator('vexo-plus [data-state="empty"]');
+    await waitFor('the empty list after continue', async () => {
+      await other.page.locator('vexo-plus [data-action="continue"]').click({ timeout: 3000 }).catch(() => undefined);
+      return empty.isVisible();
+    }, 30000);
     assert.equal((await recorded(env, { host: HOST, path: '/geo-location/sharing/worker/approves/*', method: 'POST' })).length, 0);
     await other.context.close();
   });

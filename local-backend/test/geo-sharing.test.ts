@@ -20,8 +20,6 @@ describe('location sharing', () => {
     const { app, customer, worker, link } = await paired();
     assert.match(link, /^[\w-]{8,}$/);
     assert.notEqual(link, CUSTOMER);
-    const again = (await call(app, 'POST', '/geo-location/sharing/requests', { host, token: customer, payload: {} })).json();
-    assert.equal(again.link, link);
     const twice = await call(app, 'POST', `/geo-location/sharing/worker/approves/${link}`, { host, token: worker, payload: {} });
     assert.equal(twice.statusCode, 409);
     assert.equal(errorOf(twice).title, 'Пара уже создана');
@@ -33,6 +31,44 @@ describe('location sharing', () => {
     const workers = (await call(app, 'GET', '/geo-location/sharing/customer/approves', { host, token: customer })).json();
     assert.deepEqual(workers.map((e: { worker: { userId: string } }) => e.worker.userId), [WORKER]);
     assert.equal((await call(app, 'GET', '/geo-location/clients', { host, token: worker })).json().enabled, true);
+  });
+
+  it('uses a link up on its first approval and lets it lapse after a day; the next request gets a new one', async () => {
+    const { app, customer, link } = await paired();
+    const other = (await tokensFor(app, WORKER_2)).accessToken;
+    const taken = await call(app, 'POST', `/geo-location/sharing/worker/approves/${link}`, { host, token: other, payload: {} });
+    assert.equal(taken.statusCode, 404, 'a second worker cannot pair by the used link');
+    const fresh = (await call(app, 'POST', '/geo-location/sharing/requests', { host, token: customer, payload: {} })).json().link;
+    assert.notEqual(fresh, link);
+    assert.equal((await call(app, 'POST', '/geo-location/sharing/requests', { host, token: customer, payload: {} })).json().link, fresh, 'kept until used');
+
+    const { app: later, clock } = await testServer();
+    const { accessToken: asker } = await tokensFor(later, CUSTOMER);
+    const old = (await call(later, 'POST', '/geo-location/sharing/requests', { host, token: asker, payload: {} })).json().link;
+    clock.now += 25 * 3600 * 1000;
+    const worker = (await tokensFor(later, WORKER)).accessToken;
+    assert.equal((await call(later, 'POST', `/geo-location/sharing/worker/approves/${old}`, { host, token: worker, payload: {} })).statusCode, 404, 'a lapsed link');
+    assert.notEqual((await call(later, 'POST', '/geo-location/sharing/requests', { host, token: asker, payload: {} })).json().link, old);
+  });
+
+  it('keeps only a place and a time of each point, and refuses a body that is none', async () => {
+    const { app, worker } = await paired();
+    const session = (await call(app, 'POST', '/geo-location/sessions', { host, token: worker, payload: { customers: [CUSTOMER] } })).json();
+    const upload = (payload: unknown) => call(app, 'POST', `/geo-location/sessions/${session.id}/points`, { host, token: worker, payload });
+    const good = { location: { coords: { latitude: 55.75, longitude: 37.61, accuracy: 5 }, timestamp: '2026-12-29T10:00:00Z', is_moving: true, extra: 'x'.repeat(1000) } };
+    for (const [what, body] of [
+      ['no place', { location: { timestamp: '2026-12-29T10:00:00Z' } }],
+      ['a latitude off the globe', { location: { coords: { latitude: 95, longitude: 37 }, timestamp: '2026-12-29T10:00:00Z' } }],
+      ['no time', { location: { coords: { latitude: 55, longitude: 37 } } }],
+      ['any object', { hello: 'world' }],
+      ['a batch with one bad point', [good, { hello: 'world' }]],
+    ] as const) {
+      assert.equal((await upload(body)).statusCode, 400, what);
+    }
+    assert.equal((await upload(good)).statusCode, 200);
+    const state = (await call(app, 'GET', `/geo-location/sharing/customer/sessions/${WORKER}?date=${session.startDate.slice(0, 10)}`, { host, token: (await tokensFor(app, CUSTOMER)).accessToken })).json();
+    const stored = JSON.parse(state.sessions[0].session.points.at(-1).geoData);
+    assert.deepEqual(stored, { location: { coords: { latitude: 55.75, longitude: 37.61 }, timestamp: '2026-12-29T10:00:00Z', is_moving: true } });
   });
 
   it('keeps uploaded bodies on the worker’s running session and shows them only to its paired customers', async () => {

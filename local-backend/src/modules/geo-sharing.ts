@@ -15,9 +15,9 @@ interface SharingSession {
 }
 
 interface SharingState {
-  /** Pairing codes by the customer who asked for them, and back. */
+  /** Pairing codes by the customer who asked for them, and back, with the moment each was given. */
   codeOfCustomer: Map<string, string>;
-  customerOfCode: Map<string, string>;
+  customerOfCode: Map<string, { customerUserId: string; issued: number; usedBy?: string }>;
   /** "customer worker" pairs the worker confirmed. */
   pairs: Set<string>;
   /** Workers who switched the feature on by opening it. */
@@ -38,6 +38,31 @@ function sharingOf(ctx: ServerContext): SharingState {
 }
 
 const MAX_POINTS_PER_SESSION = 20000;
+/** A pairing link serves one worker, within a day of being asked for. */
+const CODE_LIFETIME_MS = 24 * 3600 * 1000;
+
+const finite = (v: unknown, limit: number): v is number => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
+
+/**
+ * A point as the phone's tracker sends it, kept as the customers' map reads it: where, when, and how the worker
+ * moved. Anything else in the body is dropped; a body without a place and a time is no point.
+ */
+function pointOf(item: unknown): { location: Record<string, unknown> } | undefined {
+  const body = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
+  const location = typeof body['location'] === 'object' && body['location'] !== null ? (body['location'] as Record<string, unknown>) : body;
+  const coords = typeof location['coords'] === 'object' && location['coords'] !== null ? (location['coords'] as Record<string, unknown>) : {};
+  const { latitude, longitude } = coords;
+  const timestamp = location['timestamp'];
+  const time = typeof timestamp === 'string' ? Date.parse(timestamp) : typeof timestamp === 'number' ? timestamp : NaN;
+  if (!finite(latitude, 90) || !finite(longitude, 180) || !Number.isFinite(time)) return undefined;
+  const kept: Record<string, unknown> = { coords: { latitude, longitude }, timestamp };
+  if (typeof location['is_moving'] === 'boolean') kept['is_moving'] = location['is_moving'];
+  const activity = location['activity'];
+  if (typeof activity === 'object' && activity !== null && typeof (activity as Record<string, unknown>)['type'] === 'string') {
+    kept['activity'] = { type: String((activity as Record<string, unknown>)['type']).slice(0, 40) };
+  }
+  return { location: kept };
+}
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
@@ -75,10 +100,11 @@ export const geoSharingModule: Module = async (app, { ctx }) => {
     if (!customer) return reply;
     const state = sharingOf(ctx);
     let code = state.codeOfCustomer.get(customer.userId);
-    if (!code) {
+    const held = code ? state.customerOfCode.get(code) : undefined;
+    if (!code || !held || held.usedBy || ctx.now() - held.issued > CODE_LIFETIME_MS) {
       code = randomBytes(9).toString('base64url');
       state.codeOfCustomer.set(customer.userId, code);
-      state.customerOfCode.set(code, customer.userId);
+      state.customerOfCode.set(code, { customerUserId: customer.userId, issued: ctx.now() });
     }
     return { link: code };
   });
@@ -87,10 +113,16 @@ export const geoSharingModule: Module = async (app, { ctx }) => {
     const worker = asRole(request, reply, 'worker');
     if (!worker) return reply;
     const state = sharingOf(ctx);
-    const customerUserId = state.customerOfCode.get(request.params.link);
-    if (!customerUserId) return sendError(reply, 404, 404, 'Ссылка недействительна');
+    const code = state.customerOfCode.get(request.params.link);
+    // A link another worker used, or one past its day, pairs nobody.
+    if (!code || (code.usedBy && code.usedBy !== worker.userId) || ctx.now() - code.issued > CODE_LIFETIME_MS) {
+      return sendError(reply, 404, 404, 'Ссылка недействительна');
+    }
+    const { customerUserId } = code;
     if (paired(customerUserId, worker.userId)) return sendError(reply, 409, 409, 'Пара уже создана');
     state.pairs.add(`${customerUserId} ${worker.userId}`);
+    // Used up: the customer's next request gets a new link for the next worker.
+    code.usedBy = worker.userId;
     state.clients.add(worker.userId);
     return {};
   });
@@ -161,9 +193,10 @@ export const geoSharingModule: Module = async (app, { ctx }) => {
     const body = request.body;
     if (typeof body !== 'object' || body === null) return sendError(reply, 400, 400, 'Location expected');
     // The facility may batch: a list of bodies is kept as one point each.
-    const bodies = Array.isArray(body) ? body : [body];
-    if (session.points.length + bodies.length > MAX_POINTS_PER_SESSION) return sendError(reply, 413, 413, 'Too many points');
-    for (const item of bodies) session.points.push({ geoData: JSON.stringify(item) });
+    const points = (Array.isArray(body) ? body : [body]).map(pointOf);
+    if (!points.length || points.some((p) => !p)) return sendError(reply, 400, 400, 'A point is a latitude, a longitude and a time');
+    if (session.points.length + points.length > MAX_POINTS_PER_SESSION) return sendError(reply, 413, 413, 'Too many points');
+    for (const point of points) session.points.push({ geoData: JSON.stringify(point) });
     return {};
   });
 
