@@ -42,6 +42,11 @@ const PAGES: Walked[] = [
     empty: '[data-test="balance-sum"]', unreadable: true,
   },
   {
+    what: 'the agency reviews', user: '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02', path: '/app/menu/agency-reviews', call: /\/worker\/company-reviews(\?|$)/,
+    ready: 'agency-reviews [data-test="agency-reviews-empty"], agency-reviews review-item', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'agency-reviews [data-test="agency-reviews-empty"]', unreadable: true,
+  },
+  {
     what: 'the children', user: CUSTOMER_ID, path: '/app/menu/customer-profile/change-childs', call: /\/accounts\/customer\/child(\?|$)/,
     ready: '[data-test="children-add"]', failed: '[data-test="children-failed"]', retry: '[data-test="children-retry"]',
     empty: '[data-test="children-info"]',

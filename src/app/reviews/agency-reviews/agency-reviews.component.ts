@@ -17,6 +17,9 @@ import { IonSpinner } from '../../ui-kit/ionic/elements/ion-spinner';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { serverErrorOf } from '../../core/http/server-error';
+import { UnreadableAnswer } from '../../core/http/answer-shape';
+import { LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import type { AgencyReviewResult } from '../agency-review-modal/agency-review-modal.component';
 import { ReviewItemComponent } from '../review-item/review-item.component';
@@ -75,7 +78,7 @@ export function withEdited(list: readonly ReviewEntry[], edited: Review | null):
 /** Reviews of agencies, in three variants chosen by the route's `variant`: paged by an infinite scroll. */
 @Component({
   selector: 'agency-reviews',
-  imports: [TranslatePipe, BackButtonComponent, VexoButtonComponent, IonHeader, IonToolbar, IonContent, IonFooter, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, ReviewItemComponent],
+  imports: [TranslatePipe, BackButtonComponent, VexoButtonComponent, IonHeader, IonToolbar, IonContent, IonFooter, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, ReviewItemComponent, LoadFailedComponent],
   templateUrl: './agency-reviews.component.html',
   styleUrl: './agency-reviews.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -97,6 +100,8 @@ export class AgencyReviewsComponent implements OnInit {
   private readonly _editedReview = signal<Review | null>(null);
   readonly hasMoreToLoad = signal(false);
   readonly loaded = signal(false);
+  /** The first page failed: the server's sentence, or '' for the generic one. */
+  readonly failure = signal<string | null>(null);
   readonly reviews = computed(() => withEdited(this._reviews(), this._editedReview()));
   private _trigger: Trigger | null = null;
   // Ends the fetch of a list that a reload replaces, so an old page never lands in the new list.
@@ -116,12 +121,27 @@ export class AgencyReviewsComponent implements OnInit {
   private _fetch(skip: number): void {
     const generation = this._generation;
     const params = this.row.paged ? { ...(this.variant === 'public' ? { companyType: 1 } : {}), skip, take: this._take } : undefined;
-    const page$: Observable<ReviewEntry[] | null> = this._http.get<unknown>(this.row.url(this._userId), { params }).pipe(map((answer) => agencyReviewEntries(answer, this.variant)));
+    const page$: Observable<ReviewEntry[]> = this._http.get<unknown>(this.row.url(this._userId), { params }).pipe(
+      map((answer) => {
+        const entries = agencyReviewEntries(answer, this.variant);
+        if (!entries) throw new UnreadableAnswer();
+        return entries;
+      }),
+    );
+    this.failure.set(null);
     page$.pipe(first(), takeUntilDestroyed(this._destroyRef)).subscribe({
-      next: (entries) => generation === this._generation && this._takePage(entries ?? []),
-      error: () => generation === this._generation && this._takePage([]),
+      next: (entries) => generation === this._generation && this._takePage(entries),
+      error: (error: unknown) => {
+        if (generation !== this._generation) return;
+        // A failed first page is not an empty list: it offers to load again. A later one ends the paging.
+        if (skip > 0) return void this._takePage([]);
+        this._endTrigger();
+        this.failure.set(serverErrorOf(error).title ?? '');
+      },
     });
   }
+
+  protected readonly retry = (): void => this._fetch(0);
 
   private _takePage(entries: ReviewEntry[]): void {
     this._reviews.update((list) => [...list, ...entries]);
