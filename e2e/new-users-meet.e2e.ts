@@ -190,9 +190,17 @@ async function payIfAsked(page: Page): Promise<void> {
   const email = page.locator('billing [data-test="card-email"]');
   if (await email.count()) await email.fill('svetlana.new@example.test');
   await page.click('billing [data-test="card-pay"]');
-  await page.waitForSelector('billing payment-done', { timeout: 20000 });
+  // A private customer is asked about showing the phone once paid; the other pages say the payment is done.
+  const done = page.locator('billing payment-done');
+  const sharing = page.locator('ion-alert button', { hasText: 'Не показывать контакт' });
+  await waitFor('the paid plan', async () => (await done.isVisible()) || (await sharing.isVisible()), 20000);
   await shot(page, 'meet-05-customer-paid', SHOT);
-  await page.click('billing payment-done [data-test="payment-done-off"]');
+  if (await sharing.isVisible()) {
+    await sharing.click();
+    await sharing.waitFor({ state: 'detached' });
+  } else {
+    await page.click('billing payment-done [data-test="payment-done-off"]');
+  }
   await page.goBack();
   const next = page.locator('[data-test="wizard-next"]');
   await next.waitFor({ timeout: 20000 });
