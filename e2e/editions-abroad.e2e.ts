@@ -78,8 +78,11 @@ describe('new users of the Kazakh and Turkish editions', () => {
       assert.deepEqual(checks, entries);
       await shot(page, `${edition}-worker-menu`, SHOT_WAIT);
       if (entries.length) {
-        await page.locator('ion-menu [data-entry="criminal-reports"]').click();
-        await page.locator('criminal-report .page').waitFor();
+        // The side menu may still be sliding in: tap again until the page opens.
+        await waitFor('the criminal-record page', async () => {
+          await page.locator('ion-menu [data-entry="criminal-reports"]').click({ timeout: 3000 }).catch(() => undefined);
+          return page.locator('criminal-report .page').isVisible();
+        }, 30000);
         await shot(page, `${edition}-worker-checks`, SHOT_WAIT);
       } else {
         // The criminal-record page of another edition is not entered by its address either.
