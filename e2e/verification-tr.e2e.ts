@@ -53,6 +53,12 @@ describe('criminal record in the Turkish edition', () => {
     });
     page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error', e));
+    // The local back end tells the edition by the call's language, which the very first switches call of a start
+    // does not carry yet (a real server knows it by its domain): the page is opened once the app has asked again.
+    await page.goto(`${env.origin}/app/menu`);
+    await waitFor('the switches asked in the edition’s language', async () =>
+      (await recorded(env, { path: '/settings/values' })).some((r) => !!r.headers['user-language'] && r.status === 200),
+    );
     await page.goto(env.origin + path);
   }
 
