@@ -131,8 +131,10 @@ describe('the Turkish app in Turkish', () => {
     await shot(page, 'tr-tariffs', SHOT_WAIT);
   });
 
-  // The citizenship row of the Turkish search filter opens no list in the merged tree; to be traced.
-  test("the citizenship list of a customer's search filter names the countries in Turkish", { todo: 'the Turkish filter opens no citizenship list since the day’s merges' }, async () => {
+  // Half the runs still meet the plan's offer over the filter instead of the filter: to be traced.
+  test("the citizenship list of a customer's search filter names the countries in Turkish", { todo: 'the plan offer still covers the filter in some runs' }, async () => {
+    // The filter is the tariff's for a paying customer; this one reads it on the older billing, switched off.
+    await env.server.inject({ method: 'POST', url: '/dev/billing/state', payload: { userId: CUSTOMER_ID, isEnabled: false }, headers: { host: `api19.app.test:${env.port}` } });
     await open(CUSTOMER_ID, '/app/search/resumes/nanny');
     await page.locator('resumes-list .resumes-list__filter').tap({ timeout: 25000 });
     const row = page.locator('nanny-filter .row-citizenship');
