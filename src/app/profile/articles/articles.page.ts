@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpClient } from '@angular/common/http';
 import { loadState } from '../../core/http/load-state';
-import { ListSkeletonComponent, LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
+import { LoadPhaseComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOutline, timeOutline } from 'ionicons/icons';
@@ -36,7 +36,7 @@ import { SelectTagComponent } from './select-tag.component';
 /** The marketplace's articles and tips, narrowed by kind and tag, each opened on the web site. */
 @Component({
   selector: 'app-articles',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonIcon, BackButtonComponent, ListSkeletonComponent, LoadFailedComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonIcon, BackButtonComponent, LoadPhaseComponent],
   templateUrl: './articles.page.html',
   styleUrls: ['../common/common-page.scss', './articles.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -9,7 +8,7 @@ import { finalize, first } from 'rxjs';
 import { specializationItems } from '../../models/enums/specialization-item';
 import { StoresService } from '../../core/stores/stores.service';
 import { UserReviewsStore } from '../../core/stores/user-reviews.store';
-import { ListSkeletonComponent, LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
+import { LoadPhaseComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
@@ -27,7 +26,7 @@ import { endRefresh, type Refresher, scrollTop } from './refresh';
 /** The customer's own reviews, one specialization at a time, and the recommendation requests received. */
 @Component({
   selector: 'customer-reviews',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonIcon, IonRefresher, IonRefresherContent, BackButtonComponent, ReviewSlidesComponent, ReviewsPage, RequestsPage, LoadFailedComponent, ListSkeletonComponent, NgTemplateOutlet],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonIcon, IonRefresher, IonRefresherContent, BackButtonComponent, ReviewSlidesComponent, ReviewsPage, RequestsPage, LoadPhaseComponent],
   templateUrl: './customer-reviews.page.html',
   styleUrl: './reviews-host.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, type TemplateRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -18,7 +17,7 @@ import { StoresService } from '../../core/stores/stores.service';
 import { UserReviewsStore } from '../../core/stores/user-reviews.store';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { VexoAlertsComponent } from '../../ui-kit/controls/notices/vexo-alerts.component';
-import { ListSkeletonComponent, LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
+import { LoadPhaseComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { ExtRadioboxesComponent } from '../../ui-kit/forms/choice/ext-radioboxes.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
@@ -64,9 +63,7 @@ export function reviewShareLink(shareLink: string | undefined): string {
     ReviewSlidesComponent,
     ReviewsPage,
     RequestsPage,
-    LoadFailedComponent,
-    ListSkeletonComponent,
-    NgTemplateOutlet,
+    LoadPhaseComponent,
   ],
   templateUrl: './worker-reviews.page.html',
   styleUrl: './reviews-host.scss',

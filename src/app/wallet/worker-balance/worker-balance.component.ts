@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { catchError, exhaustMap, of, take } from 'rxjs';
 import { loadState } from '../../core/http/load-state';
-import { ListSkeletonComponent, LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
+import { LoadPhaseComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { EventBus } from '../../foundation/events/event-bus';
 import type { Wallet } from '../../models/billing/wallet';
 import { StoresService } from '../../core/stores/stores.service';
@@ -31,8 +31,7 @@ interface RefresherLike {
 @Component({
   selector: 'worker-balance',
   imports: [
-    ListSkeletonComponent,
-    LoadFailedComponent,
+    LoadPhaseComponent,
     TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, IonRefresher, IonRefresherContent,
     BackButtonComponent, KivIconComponent, DatePatternPipe, BalanceAdvComponent,
   ],

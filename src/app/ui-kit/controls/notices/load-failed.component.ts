@@ -65,3 +65,26 @@ export class ListSkeletonComponent {
     return Array.from({ length: Math.max(1, Math.min(12, this.rows)) }, (_, i) => i);
   }
 }
+
+/** Where a page's first load stands, drawn: the skeleton while pending, the failure with its retry, else nothing. */
+@Component({
+  selector: 'load-phase',
+  imports: [ListSkeletonComponent, LoadFailedComponent],
+  template: `
+    @switch (phase) {
+      @case ('loading') {
+        <list-skeleton [rows]="rows" />
+      }
+      @case ('failed') {
+        <load-failed [title]="title" (retry)="retry.emit()" />
+      }
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoadPhaseComponent {
+  @Input() phase: 'loading' | 'failed' | 'ready' = 'loading';
+  @Input() title?: string;
+  @Input() rows = 3;
+  @Output() readonly retry = new EventEmitter<void>();
+}
