@@ -1,59 +1,131 @@
 // Every test: the lint, the app's unit tests (also under a time zone west of UTC), the local back end's, the browser tests.
-import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+// Suites run side by side as the cores allow: the builds the browser tests need go first, and the browser tests
+// start as soon as those are done. Each suite's output is printed whole when it ends.
+//   node scripts/test.mjs [--editions]   --editions: also build every edition as it ships, in the cores the
+//                                        suites leave idle (CI), then check their transfer size.
+import { spawn } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { availableParallelism, setPriority } from 'node:os';
 
 // Node 20's test runner takes files, not patterns.
 const filesIn = (dir, suffix) => readdirSync(dir).filter((f) => f.endsWith(suffix)).map((f) => `${dir}/${f}`);
 
-// Each browser-test file starts its own back end and browser on free ports, so files run side by side.
-// E2E_WORKERS sets it by hand (a developer's machine shared with other work).
-const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, availableParallelism() - 1));
+const cores = availableParallelism();
+const node = process.execPath;
+const ng = ['node_modules/@angular/cli/bin/ng.js'];
+const editions = ['ru', 'kz', 'by', 'kg', 'az', 'com', 'tr', 'vn', 'mx'];
 
-const ng = ['node_modules/@angular/cli/bin/ng.js', 'test', '--no-watch'];
+// The fixture pages some browser-test files serve, built here once rather than by each file.
+const fixtures = JSON.parse(readFileSync('e2e/fixture-builds.json', 'utf8'));
+
+// weight: the cores a suite keeps busy; after: the suites it needs first; low: runs at low priority.
 const steps = [
-  // Which way imports may go between the layers (.dependency-cruiser.cjs).
-  ['layer check', process.execPath, ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], {}],
+  // One production build for every browser-test file, rather than one per file; built as the editions are,
+  // so the tests load what ships.
+  { name: 'browser-test build', args: ['scripts/build.mjs', '--configuration', 'e2e'], weight: 2 },
+  { name: 'browser-test build (tr)', args: ['scripts/build.mjs', '--configuration', 'e2e-tr'], weight: 2 },
+  { name: 'browser-test build (com)', args: ['scripts/build.mjs', '--configuration', 'e2e-com'], weight: 2 },
+  ...Object.entries(fixtures).map(([name, f]) => ({
+    name: `browser-test build (${name} page)`,
+    args: [...ng, 'build', '--configuration', f.configuration, '--browser', f.entry,
+      ...(f.tsConfig ? ['--ts-config', f.tsConfig] : []), '--output-path', f.output],
+    weight: 2,
+  })),
+  { name: 'unit tests', args: [...ng, 'test', '--no-watch'], weight: 3 },
+  { name: 'unit tests (models, TZ=America/Mexico_City)', args: [...ng, 'test', '--no-watch', '--include', 'src/app/models/**/*.spec.ts'], env: { TZ: 'America/Mexico_City' }, weight: 2 },
   // Cached: files unchanged since the last run are skipped (`npm run lint` checks them all; CI starts clean).
-  ['lint', process.execPath, ['node_modules/eslint/bin/eslint.js', '.', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'], {}],
-  ['unit tests', process.execPath, ng, {}],
-  ['unit tests (models, TZ=America/Mexico_City)', process.execPath, [...ng, '--include', 'src/app/models/**/*.spec.ts'], { TZ: 'America/Mexico_City' }],
-  ['translation keys', process.execPath, ['--test', 'scripts/i18n-keys.test.mjs'], {}],
-  ['Ionic imports', process.execPath, ['--test', 'scripts/ionic-imports.test.mjs'], {}],
-  ['start download imports', process.execPath, ['--test', 'scripts/start-download.test.mjs'], {}],
-  ['asset paths', process.execPath, ['--test', 'scripts/assets.test.mjs'], {}],
-  ['local back end tests', process.execPath, ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], {}],
-  ['build script', process.execPath, ['--test', 'scripts/compile-hints.test.mjs', 'scripts/content-policy.test.mjs'], {}],
-  // One production build for every browser-test file, rather than one per file.
-  // Built as the editions are, so the tests load what ships.
-  ['browser-test build', process.execPath, ['scripts/build.mjs', '--configuration', 'e2e'], {}],
-  // The Turkish build, which more than one browser-test file serves: built once here, not by files running side by side.
-  ['browser-test build (tr)', process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-tr'], {}],
-  // The international build and the kit page, each served by several files: built here once, so that no file
-  // rebuilds what another is serving.
-  ['browser-test build (com)', process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-com'], {}],
-  ['browser-test build (kit page)', process.execPath, [
-    'node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e', '--browser', 'e2e/kit-fixture/kit-fixture.main.ts',
-    '--ts-config', 'e2e/kit-fixture/tsconfig.json', '--output-path', 'dist/e2e-kit',
-  ], {}],
-  ['browser tests', process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${e2eWorkers}`, ...filesIn('e2e', '.e2e.ts')], { E2E_SKIP_BUILD: '1', E2E_REUSE_BUILD: '1' }],
+  { name: 'lint', args: ['node_modules/eslint/bin/eslint.js', '.', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'], weight: 1 },
+  { name: 'local back end tests', args: ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], weight: 1 },
+  // Which way imports may go between the layers (.dependency-cruiser.cjs).
+  { name: 'layer check', args: ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], weight: 1 },
+  { name: 'translation keys', args: ['--test', 'scripts/i18n-keys.test.mjs'], weight: 1 },
+  { name: 'Ionic imports', args: ['--test', 'scripts/ionic-imports.test.mjs'], weight: 1 },
+  { name: 'start download imports', args: ['--test', 'scripts/start-download.test.mjs'], weight: 1 },
+  { name: 'asset paths', args: ['--test', 'scripts/assets.test.mjs'], weight: 1 },
+  { name: 'build script', args: ['--test', 'scripts/compile-hints.test.mjs', 'scripts/content-policy.test.mjs'], weight: 1 },
 ];
+const builds = steps.filter((s) => s.name.startsWith('browser-test build')).map((s) => s.name);
+// Each browser-test file starts its own back end and browser on free ports, so files run side by side
+// (scripts/run-journeys.mjs; E2E_WORKERS sets how many by hand).
+steps.push({ name: 'browser tests', args: ['scripts/run-journeys.mjs'], env: { E2E_SKIP_BUILD: '1', E2E_REUSE_BUILD: '1' }, after: builds, weight: Math.ceil(cores * 0.75), stream: true });
+if (process.argv.includes('--editions')) {
+  for (const edition of editions) {
+    steps.push({ name: `edition build (${edition})`, args: ['scripts/build.mjs', '--configuration', edition], weight: 2, low: true, after: builds });
+  }
+  steps.push({
+    name: 'edition transfer size',
+    args: ['scripts/check-transfer-size.mjs', ...editions.map((e) => `dist/${e}/browser`)],
+    weight: 1,
+    after: editions.map((e) => `edition build (${e})`),
+  });
+}
 
-let passed = 0;
-let failed = 0;
-const times = [];
-for (const [name, cmd, args, env] of steps) {
-  console.log(`\n=== ${name}`);
-  const started = Date.now();
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env }, shell: false });
-  times.push([name, Math.round((Date.now() - started) / 1000)]);
-  if (r.status === 0) passed++;
-  else {
-    failed++;
-    console.error(`=== ${name} FAILED (exit ${r.status})`);
+const done = new Map();
+const running = new Set();
+const started = Date.now();
+const seconds = () => Math.round((Date.now() - started) / 1000);
+
+function ready(step) {
+  return (step.after ?? []).every((n) => done.has(n));
+}
+
+function start(step) {
+  running.add(step);
+  const t0 = Date.now();
+  const child = spawn(node, step.args, {
+    env: { ...process.env, ...step.env },
+    stdio: step.stream ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
+  });
+  if (step.low) {
+    // Behind the suites: an edition build takes what they leave idle.
+    try {
+      setPriority(child.pid, 10);
+    } catch {
+      /* not allowed here: it runs at normal priority */
+    }
+  }
+  let out = '';
+  child.stdout?.on('data', (d) => (out += d));
+  child.stderr?.on('data', (d) => (out += d));
+  console.log(`[${seconds()} s] started: ${step.name}`);
+  child.on('close', (code) => {
+    running.delete(step);
+    const took = Math.round((Date.now() - t0) / 1000);
+    done.set(step.name, { code, took });
+    if (!step.stream) console.log(`\n=== ${step.name}\n${out}`);
+    console.log(code === 0 ? `[${seconds()} s] passed: ${step.name} (${took} s)` : `=== ${step.name} FAILED (exit ${code}, ${took} s)`);
+    schedule();
+  });
+}
+
+function schedule() {
+  const busy = [...running].reduce((n, s) => n + s.weight, 0);
+  let free = cores - busy;
+  for (const step of steps) {
+    if (done.has(step.name) || running.has(step) || !ready(step)) continue;
+    // A suite whose prerequisite failed does not run.
+    if ((step.after ?? []).some((n) => done.get(n).code !== 0)) {
+      done.set(step.name, { code: 'not run', took: 0 });
+      console.log(`=== ${step.name} not run: what it needs failed`);
+      continue;
+    }
+    if (step.weight > free && running.size) continue;
+    start(step);
+    free -= step.weight;
+  }
+  if (!running.size) {
+    if (steps.some((s) => !done.has(s.name))) schedule();
+    else finish();
   }
 }
-console.log('\nseconds per suite:');
-for (const [name, seconds] of times) console.log(`  ${String(seconds).padStart(5)}  ${name}`);
-console.log(`\nsuites: ${passed} passed, ${failed} failed`);
-process.exit(failed ? 1 : 0);
+
+function finish() {
+  console.log('\nseconds per suite:');
+  for (const step of steps) console.log(`  ${String(done.get(step.name).took).padStart(5)}  ${step.name}`);
+  const failed = steps.filter((s) => done.get(s.name).code !== 0);
+  console.log(`\nsuites: ${steps.length - failed.length} passed, ${failed.length} failed${failed.length ? `: ${failed.map((s) => s.name).join(', ')}` : ''}`);
+  console.log(`all in ${seconds()} s on ${cores} cores`);
+  process.exit(failed.length ? 1 : 0);
+}
+
+schedule();

@@ -1,10 +1,16 @@
 // What the app fetches apart is fetched once before each test file: the states' and the account's code and models (so that the
 // stores answer at once, as they do in the app once these have arrived) and the Russian date locale (which the
 // app loads before its first screen).
-import { beforeAll } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import { accountModels, stateModels } from './app/core/stores/state-models.loader';
 import { loadDateLocale } from './app/models/format/dates';
 
 beforeAll(async () => {
   await Promise.all([stateModels.load(), accountModels.load(), loadDateLocale('ru')]);
 });
+
+// A wait in a spec covers a lazy import or a timer chain: on a loaded machine these take seconds, not the
+// default second, and a wait that holds ends as soon as it holds.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof waitFor;

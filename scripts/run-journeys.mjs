@@ -1,0 +1,81 @@
+// Runs the browser-test files side by side, each in a process of its own (own back end, own browser), longest
+// first so that no long file starts last. Prints a line a file, the whole output of a file that failed, and the
+// slowest files.
+//   node scripts/run-journeys.mjs [files…]   (no files: every e2e/*.e2e.ts)
+// E2E_WORKERS: files at once (default: what the cores and memory allow). E2E_WRITE_DURATIONS=1 writes the
+// seconds each file took to e2e/durations.json, which orders the next runs.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { availableParallelism, totalmem } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const DURATIONS = join(ROOT, 'e2e/durations.json');
+
+// A file holds a browser, a back end and the test process: about a core and 1.5 GB at its peak.
+function defaultWorkers() {
+  return Math.max(1, Math.min(availableParallelism(), Math.floor(totalmem() / (1.5 * 2 ** 30))));
+}
+
+const files = process.argv.slice(2).length
+  ? process.argv.slice(2)
+  : readdirSync(join(ROOT, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).sort().map((f) => `e2e/${f}`);
+const workers = Number(process.env.E2E_WORKERS) || defaultWorkers();
+const known = existsSync(DURATIONS) ? JSON.parse(readFileSync(DURATIONS, 'utf8')) : {};
+// A file not timed yet goes first: it may be long.
+const queue = [...files].sort((a, b) => (known[b] ?? Infinity) - (known[a] ?? Infinity) || a.localeCompare(b));
+
+const results = [];
+const started = Date.now();
+
+function count(out, key) {
+  const m = out.match(new RegExp(`^# ${key} (\\d+)$`, 'm'));
+  return m ? Number(m[1]) : 0;
+}
+
+function runFile(file) {
+  return new Promise((done) => {
+    const t0 = Date.now();
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', file], {
+      cwd: ROOT,
+      env: process.env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('close', (code) => {
+      const seconds = (Date.now() - t0) / 1000;
+      const r = { file, code, seconds, pass: count(out, 'pass'), fail: count(out, 'fail'), todo: count(out, 'todo') };
+      results.push(r);
+      const mark = code === 0 ? 'ok    ' : 'FAILED';
+      console.log(`${mark} ${seconds.toFixed(1).padStart(6)} s  ${file}  (${r.pass} passed${r.todo ? `, ${r.todo} todo` : ''}${r.fail ? `, ${r.fail} failed` : ''})`);
+      if (code !== 0) console.log(`--- output of ${file}\n${out}\n--- end of ${file}`);
+      done();
+    });
+  });
+}
+
+async function worker() {
+  for (let file = queue.shift(); file; file = queue.shift()) await runFile(file);
+}
+
+console.log(`${files.length} files, ${workers} at once`);
+await Promise.all(Array.from({ length: Math.min(workers, files.length) }, worker));
+
+const failed = results.filter((r) => r.code !== 0);
+const total = (Date.now() - started) / 1000;
+console.log(`\nthe slowest files:`);
+for (const r of [...results].sort((a, b) => b.seconds - a.seconds).slice(0, 20)) {
+  console.log(`  ${r.seconds.toFixed(1).padStart(6)} s  ${r.file}`);
+}
+const tests = results.reduce((n, r) => n + r.pass + r.fail + r.todo, 0);
+console.log(`\n${results.length} files, ${tests} tests, ${failed.length} files failed, ${total.toFixed(0)} s with ${workers} at once`);
+if (failed.length) console.log(`failed: ${failed.map((r) => r.file).join(' ')}`);
+
+if (process.env.E2E_WRITE_DURATIONS) {
+  const next = { ...known };
+  for (const r of results) next[r.file] = Math.round(r.seconds);
+  writeFileSync(DURATIONS, JSON.stringify(Object.fromEntries(Object.entries(next).sort()), null, 2) + '\n');
+}
+process.exit(failed.length ? 1 : 0);
