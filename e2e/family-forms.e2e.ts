@@ -83,8 +83,8 @@ describe('children and homes', () => {
     assert.equal((await held('child')).some((c) => c['id'] === added['id']), false);
   });
 
-  // The home form asks the outside map service for its suggestions, which the local back end does not stand in for.
-  test('a home takes its address from a chosen suggestion, is changed and deleted', { ...journey, todo: 'no local suggest service for the home form' }, async () => {
+  // The home form asks the map provider's suggestions and geocoder itself; the local back end stands in for both.
+  test('a home takes its address from a chosen suggestion, is changed and deleted', journey, async () => {
     const before = (await held('house')).length;
     await page.goto(`${env.origin}/app/menu/customer-profile/change-houses`);
     const rows = page.locator('[data-test="house-row"]');

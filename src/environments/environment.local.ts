@@ -6,11 +6,14 @@ export const LOCAL_API_SERVER = 'localhost:3100';
 
 export const localBackEnd = {
   apiServer: LOCAL_API_SERVER,
-  // The local back end's map host serves tiles and the geocoder; the Yandex engine cannot load locally.
+  // The local back end's map host serves tiles and the geocoder, and stands in for the other provider's
+  // geocoder and suggestions; that provider's map engine cannot load locally.
   mapHosts: {
     osmTileHost: 'maps.{{domain}}',
     osmGeocoderUrl: '{{protocol}}//maps.{{domain}}/',
   },
+  yandexGeocoderHost: '{{protocol}}//maps.{{domain}}',
+  yandexSuggestHost: '{{protocol}}//maps.{{domain}}',
   // Sign-in against local stand-ins of the identity provider and the captcha.
   signInStandIns: { firebaseAuth: true, recaptcha: true },
   // No outside SDK: the app-install banner is the vendor's and is not asked for locally.

@@ -45,12 +45,12 @@ export function loadGazetteer(file = resolve(__dirname, '..', '..', 'seed', 'geo
   return Array.isArray(rows) ? rows.filter(isPlace) : [];
 }
 
-/** Every place whose road, house, quarter or city holds each word of the text, in seed order. */
+/** Every place whose road, house, quarter, city, state or country holds each word of the text, in seed order. */
 export function searchPlaces(places: Place[], text: string, limit = SEARCH_LIMIT): GeocoderAnswer[] {
   const words = normalise(text).split(/[\s,]+/).filter(Boolean);
   if (!words.length) return [];
   return places
-    .map((place, index) => ({ place, index, haystack: normalise([place.road, place.house_number, place.quarter, place.city, place.state].join(' ')) }))
+    .map((place, index) => ({ place, index, haystack: normalise([place.road, place.house_number, place.quarter, place.city, place.state, place.country].join(' ')) }))
     .filter(({ haystack }) => words.every((word) => haystack.includes(word)))
     .slice(0, Math.max(1, Math.min(limit, 50)))
     .map(({ place, index }) => toAnswer(place, index));

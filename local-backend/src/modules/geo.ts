@@ -1,13 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Module } from '../context';
-import { loadGazetteer, nearestPlace, searchPlaces } from '../geo/gazetteer';
+import { loadGazetteer, nearestPlace, searchPlaces, type GeocoderAnswer } from '../geo/gazetteer';
 import { isTileAddress, tilePng } from '../geo/tiles';
 
 type GeoQuery = Record<string, string | undefined>;
 
 /**
  * Map tiles and the geocoder on the `maps` host: plain generated tiles, and search and reverse lookups over a
- * small seeded gazetteer, answered in the geocoder's JSON v2 shape.
+ * small seeded gazetteer, answered in the geocoder's JSON v2 shape. The same gazetteer also answers the
+ * other provider's suggest (`/v1/suggest`) and geocoder (`/1.x/`) calls in that provider's shapes, so the forms
+ * that call it directly work locally.
  */
 export const geoModule: Module = async (app) => {
   const places = loadGazetteer();
@@ -34,4 +36,55 @@ export const geoModule: Module = async (app) => {
     }
     return reply.header('cache-control', 'no-store').send(nearestPlace(places, lat, lon) ?? { error: 'Unable to geocode' });
   });
+
+  app.get<{ Querystring: GeoQuery }>('/v1/suggest', async (request, reply) => {
+    if (!request.query.apikey) return reply.code(403).send({ error: 'apikey is required' });
+    const results = searchPlaces(places, request.query.text ?? '').map((found) => ({
+      title: { text: [found.address['road'], found.address['house_number']].filter(Boolean).join(', ') },
+      subtitle: { text: [found.address['city'], found.address['country']].filter(Boolean).join(', ') },
+      address: { formatted_address: formattedAddress(found) },
+    }));
+    return reply.header('cache-control', 'no-store').send({ results });
+  });
+
+  app.get<{ Querystring: GeoQuery }>('/1.x/', async (request, reply) => {
+    if (!request.query.apikey) return reply.code(403).send({ error: 'apikey is required' });
+    const asked = request.query.geocode ?? '';
+    // "longitude,latitude" is a point; anything else is an address text.
+    const point = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(asked);
+    const found = point ? nearestPlace(places, Number(point[2]), Number(point[1])) : searchPlaces(places, asked, 1)[0];
+    const featureMember = found ? [{ GeoObject: geoObject(found) }] : [];
+    return reply.header('cache-control', 'no-store').send({ response: { GeoObjectCollection: { featureMember } } });
+  });
 };
+
+/** "Россия, Санкт-Петербург, Невский проспект, 28": country first, as that provider writes it. */
+function formattedAddress(found: GeocoderAnswer): string {
+  const a = found.address;
+  return [a['country'], a['city'] ?? a['state'], a['road'], a['house_number']].filter(Boolean).join(', ');
+}
+
+function geoObject(found: GeocoderAnswer): Record<string, unknown> {
+  const a = found.address;
+  const components = [
+    ['country', a['country']],
+    ['province', a['state']],
+    ['locality', a['city']],
+    ['street', a['road']],
+    ['house', a['house_number']],
+  ]
+    .filter(([, name]) => name)
+    .map(([kind, name]) => ({ kind, name }));
+  return {
+    name: [a['road'], a['house_number']].filter(Boolean).join(', '),
+    Point: { pos: `${found.lon} ${found.lat}` },
+    metaDataProperty: {
+      GeocoderMetaData: {
+        kind: a['house_number'] ? 'house' : 'street',
+        text: formattedAddress(found),
+        Address: { country_code: a['country_code']?.toUpperCase(), formatted: formattedAddress(found), Components: components },
+      },
+    },
+  };
+}
+

@@ -217,6 +217,16 @@ describe('YaMapCore', () => {
       expect(items).toEqual([{ value: 'Москва, Тверская улица' }, { value: '' }]);
     });
 
+    it('a host set as the API domain is filled from the API facts for both calls', () => {
+      config.apiInfo = { ...config.apiInfo, protocol: 'http:', domain: 'app.test:4100' };
+      store.yandexSuggestUrl = '{{protocol}}//maps.{{domain}}/v1/suggest';
+      store.yandexGeocoderUrl = '{{protocol}}//maps.{{domain}}/1.x/';
+      core().getAddressesList('Невский').subscribe();
+      core().getLocationByText('Невский 28').subscribe();
+      const urls = http.match(() => true).map((r) => (r.flush({}), r.request.url));
+      expect(urls.sort()).toEqual(['http://maps.app.test:4100/1.x/', 'http://maps.app.test:4100/v1/suggest']);
+    });
+
     it('suggestions of an answer without results: an empty list; a failure: nothing at all', () => {
       const seen: unknown[] = [];
       let completed = 0;

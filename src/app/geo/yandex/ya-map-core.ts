@@ -11,6 +11,7 @@ import { UserInterestsStore } from '../../core/stores/user-interests.store';
 import { isRecord } from '../../models/base/record-readers';
 import { reversedToUuid } from '../../models/format/text';
 import { Location } from '../../models/people/location';
+import { fillMapHost } from '../map-hosts';
 import { YandexScriptLoadStore } from './yandex-script-load.store';
 import { yandexLanguage } from './yandex-settings';
 
@@ -181,7 +182,7 @@ export class YaMapCore {
       ['print_address', '1'],
     ]);
     if (!this._store.yandexSuggestUrl) return EMPTY;
-    return this._http.get<unknown>(this._store.yandexSuggestUrl, { params }).pipe(
+    return this._http.get<unknown>(this._hosted(this._store.yandexSuggestUrl), { params }).pipe(
       map((answer) => {
         const results = isRecord(answer) && Array.isArray(answer['results']) ? answer['results'] : [];
         return results.map((r: any) => ({ value: String(r?.address?.formatted_address ?? '') }));
@@ -233,7 +234,7 @@ export class YaMapCore {
     isRepeat: boolean,
   ): Observable<Location | null> {
     if (!this._store.yandexGeocoderUrl) return throwError(() => new Error('geocoder host is not set'));
-    return this._http.get<unknown>(this._store.yandexGeocoderUrl, { params: queryOf(entries) }).pipe(
+    return this._http.get<unknown>(this._hosted(this._store.yandexGeocoderUrl), { params: queryOf(entries) }).pipe(
       map((answer) => {
         const location = readGeocoderAnswer(isRecord(answer) ? answer['response'] : undefined, kinds);
         if (!location) console.error('unreadable geocoder answer', answer);
@@ -243,6 +244,11 @@ export class YaMapCore {
         isFirstRefusal(error, isRepeat) ? this._recoverKeys().pipe(switchMap(repeat)) : throwError(() => error),
       ),
     );
+  }
+
+  /** A host setting may name the API's own domain (the local back end stands in for the provider). */
+  private _hosted(url: string): string {
+    return fillMapHost(url, this._config.apiInfo);
   }
 
   /** Asks the server for fresh keys; they replace the app-wide ones and are never stored. */
