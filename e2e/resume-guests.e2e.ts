@@ -131,4 +131,20 @@ describe('résumé guests', () => {
     assert.deepEqual(await dialled(page), []);
     await context.close();
   });
+
+  test('the guests list shows a page of ten, and the next page on scrolling to its end', async () => {
+    await signIn(env, WORKER_ID);
+    const { page } = env;
+    await page.goto(`${env.origin}/app/menu/guests/nurse`);
+    const rows = page.locator('guests [data-test="guest"]');
+    await waitFor('the first page', async () => (await rows.count()) === 10);
+    await waitFor('the second page, after scrolling to the end', async () => {
+      await page.locator('guests ion-content').evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
+      return (await rows.count()) === 12;
+    });
+    const asked = (await recorded(env, { path: '/2.0/search/customers/views', method: 'POST' })).map((r) => r.body as { skip?: number; take?: number });
+    assert.deepEqual(asked.map((b) => [b.skip, b.take]), [[0, 10], [10, 10]]);
+    await shot(page, 'guests-second-page', { settleMs: 500 });
+  });
 });
+

@@ -36,7 +36,21 @@ export const GUESTS: Record<string, [string, number][]> = {
     ['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02', 26],
     ['7c1a9e40-2b55-4f0e-8d13-a9e3c0de0a03', 50],
   ],
-  nurse: [['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02', 5]],
+  // More than a page of them, so that the list pages on scroll.
+  nurse: [
+    ['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02', 5],
+    ['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a01', 7],
+    ['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a04', 11],
+    ['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a05', 20],
+    ['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a06', 30],
+    ['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a07', 44],
+    ['0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a08', 60],
+    ['0e000000-0000-4000-8000-000000000001', 75],
+    ['0e000000-0000-4000-8000-000000000002', 90],
+    ['0e000000-0000-4000-8000-000000000003', 110],
+    ['0e000000-0000-4000-8000-000000000004', 130],
+    ['0e000000-0000-4000-8000-000000000005', 150],
+  ],
 };
 
 type Viewing = { Body: { skip?: number; take?: number; specializationId?: number } };
