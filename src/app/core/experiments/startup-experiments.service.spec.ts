@@ -7,7 +7,7 @@ import { initEdition, publishUserInterests, setRole, updateLocation } from '../.
 import { CustomerBillingStateStore } from '../stores/customer-billing-state.store';
 import { CustomerTypeStore } from '../stores/customer-type.store';
 import { ExperimentsStore } from './experiments.store';
-import { StartupExperimentsService } from './startup-experiments.service';
+import { FACTS_WAIT_MS, StartupExperimentsService } from './startup-experiments.service';
 
 const NANNY = 2;
 const NURSE = 4;
@@ -97,6 +97,30 @@ describe('startup experiments', () => {
       expect(first(service.manualStart('exp-2636')).value).toBe(code);
     });
 
+    it('waits for a billing state and a customer type still to come, then enrols; without them it gives false', () => {
+      vi.useFakeTimers();
+      try {
+        given({ regionId: 3, paymentsCount: null });
+        customerType$.next(null);
+        const seen = first(service.manualStart('exp-2636'));
+        http.expectNone('{{api}}/experiments/exp-2636-new/participant');
+        customerType$.next({ isCustomer: true });
+        billing$.next({ paymentsCount: 0, hasSubscription: false });
+        http.expectOne('{{api}}/experiments/exp-2636-new/participant').flush({ group: 'B' });
+        expect(seen.value).toBe(true);
+
+        given({ regionId: 3, paymentsCount: null });
+        const late = first(service.manualStart('exp-2636'));
+        expect(late.value).toBeUndefined();
+        vi.advanceTimersByTime(FACTS_WAIT_MS);
+        expect(late.value).toBe(false);
+        // The next call of the same page decides at once rather than waiting again.
+        expect(first(service.manualStart('exp-2623')).value).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('enrols a paying customer of region 4 into exp-2636-old', () => {
       given({ regionId: 4, paymentsCount: 2 });
       first(service.manualStart('exp-2636'));
@@ -123,7 +147,6 @@ describe('startup experiments', () => {
       ['exp-2623 without a payment', 'exp-2623', { regionId: 2, paymentsCount: 0 }, false],
       ['exp-2636 for a company', 'exp-2636', { regionId: 3, isCustomer: false }, false],
       ['exp-2636 for a worker', 'exp-2636', { regionId: 3, role: 'worker' }, false],
-      ['exp-2636 while the billing state is unknown', 'exp-2636', { regionId: 3, paymentsCount: null }, false],
       ['exp-2636 before the interest is known', 'exp-2636', { regionId: 3, kind: null }, false],
       ['exp-2636 in the Kazakh edition', 'exp-2636', { regionId: 3, edition: 'kz' }, false],
       ['a code without a rule', 'exp-2194', { regionId: 3 }, false],

@@ -1,12 +1,18 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, of } from 'rxjs';
+import { Observable, ReplaySubject, combineLatest, filter, first, of, switchMap, timeout } from 'rxjs';
 import { AppConfig } from '../../foundation/config/app-config';
 import { isRuVersion, location$, role$, userInterests$ } from '../../models/state/app-state';
 import { CustomerBillingStateStore } from '../stores/customer-billing-state.store';
 import { CustomerTypeStore } from '../stores/customer-type.store';
 import { Specialization } from '../../models/enums/specialization';
 import { Experiment, findActiveExperiment } from './experiment';
+
+/** How long a tariff page's enrolment waits for the billing state and the customer type of a start still under way. */
+export const FACTS_WAIT_MS = 5_000;
+
+/** The codes whose rules read the customer's billing state and type. */
+const CUSTOMER_RULES: readonly string[] = ['exp-2623', 'exp-2636', 'exp-2630', 'exp-2610', 'exp-2587'];
 
 /** How soon the customer needs a worker: "not urgent". */
 const NOT_URGENT = 2;
@@ -32,6 +38,7 @@ export class StartupExperimentsService {
   private readonly config = inject(AppConfig);
   private readonly billingStore = inject(CustomerBillingStateStore);
   private readonly customerTypeStore = inject(CustomerTypeStore);
+  private gaveUpAt = -Infinity;
 
   /** End of the signed-in start chain; only right after a registration may it enrol. */
   init(justRegistered?: boolean): void {
@@ -54,6 +61,34 @@ export class StartupExperimentsService {
    * do not wait for the answer still enrol the user.
    */
   manualStart(code: string, _extra?: unknown): Observable<string | boolean> {
+    const facts = this.facts();
+    if (!facts) return of(false);
+    // A tariff page opened straight after the start comes before the chain has the billing state or the
+    // customer type: the rules wait for them, else a customer who fits is never enrolled.
+    const unknown = facts.paymentsCount === undefined || !this.customerTypeStore.customerType$.value;
+    // One wait covers the page's calls one after another: after a wait that ran out, the next calls decide at once.
+    if (facts.role === 'customer' && CUSTOMER_RULES.includes(code) && unknown && Date.now() - this.gaveUpAt >= FACTS_WAIT_MS) {
+      const decided = new ReplaySubject<string | boolean>(1);
+      combineLatest([
+        this.billingStore.billingState$.pipe(filter((state) => !!state)),
+        this.customerTypeStore.customerType$.pipe(filter((kind) => !!kind)),
+      ])
+        .pipe(
+          first(),
+          timeout({ first: FACTS_WAIT_MS, with: () => of(null) }),
+          switchMap((known) => {
+            if (known) return this.decide(code);
+            this.gaveUpAt = Date.now();
+            return of(false);
+          }),
+        )
+        .subscribe(decided);
+      return decided.asObservable();
+    }
+    return this.decide(code);
+  }
+
+  private decide(code: string): Observable<string | boolean> {
     const facts = this.facts();
     if (!facts) return of(false);
     const body = { regionId: facts.regionId, specializationId: facts.specializationId };
