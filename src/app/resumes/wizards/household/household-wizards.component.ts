@@ -1,21 +1,10 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
+import { FormControl, Validators } from '@angular/forms';
 
-import { KivInputComponent } from '../../../ui-kit/controls/input/kiv-input.component';
-import { VexoProgressbarComponent } from '../../../ui-kit/controls/notices/vexo-progressbar.component';
-import { ToUpperCaseDirective } from '../../../ui-kit/directives/to-upper-case/to-upper-case.directive';
-import { ExtCheckboxesComponent } from '../../../ui-kit/ext-forms/checkboxes/ext-checkboxes.component';
-import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radioboxes.component';
-import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
-import { DescriptionAlertPipe } from '../../../ui-kit/pipes/description-alert.pipe';
-import { TranslateCutPipe } from '../../../ui-kit/pipes/translate-cut.pipe';
 import { SAVER_KINDS } from '../../savers/kind-resume-common';
-import { HandymanCourierSalaryFormComponent } from '../../step-forms/salary-form/salary-form.component';
-import { ResumeScheduleFormComponent } from '../../step-forms/schedule-form/schedule-form.component';
 import { selectedItemsRequiredValidator } from '../../step-forms/selection';
-import { COMMON_AUTO, InlineResumeWizard } from '../inline/inline-resume-wizard';
+import { INHABITANCY_QUESTION, InlineQuestion, checks, referenceQuestions, yearsQuestion } from '../inline/inline-questions';
+import { COMMON_AUTO, INLINE_WIZARD_IMPORTS, InlineResumeWizard } from '../inline/inline-resume-wizard';
 
 interface CheckList {
   slide: string;
@@ -24,22 +13,6 @@ interface CheckList {
 }
 
 const TAIL = ['schedule', 'inhabitancies', 'salary', 'description'];
-
-const IMPORTS = [
-  AsyncPipe,
-  ReactiveFormsModule,
-  TranslatePipe,
-  TranslateCutPipe,
-  DescriptionAlertPipe,
-  VexoProgressbarComponent,
-  ExtCheckboxesComponent,
-  ExtRadioboxesComponent,
-  FormErrorsComponent,
-  KivInputComponent,
-  ToUpperCaseDirective,
-  ResumeScheduleFormComponent,
-  HandymanCourierSalaryFormComponent,
-];
 
 /** What the nurse and the housekeeper wizards share beyond the inline wizard: their own check lists first. */
 @Directive()
@@ -64,6 +37,16 @@ abstract class HouseholdWizard extends InlineResumeWizard {
     };
   }
 
+  protected kindQuestions(): InlineQuestion[] {
+    const P = `modules.worker.resumes.resume-form.${this.kind}-resume.`;
+    return [
+      ...this.checkLists.map((l) => checks(l.slide, P + l.heading, { control: l.control, other: l.control === 'tags' })),
+      yearsQuestion(this.yearsExperiences),
+      ...referenceQuestions(this.yesNoChoices),
+      INHABITANCY_QUESTION,
+    ];
+  }
+
   protected slideList(): string[] {
     return [
       ...this.checkLists.map((l) => l.slide),
@@ -74,17 +57,13 @@ abstract class HouseholdWizard extends InlineResumeWizard {
       ...TAIL,
     ];
   }
-
-  protected get currentSalary(): number | undefined {
-    return (this.resumeDraft as any)?.minHourlySalary;
-  }
 }
 
 /** The nurse's résumé, one question a slide. */
 @Component({
   selector: 'nurse-resume-create-new',
-  imports: IMPORTS,
-  templateUrl: './household-wizard.component.html',
+  imports: INLINE_WIZARD_IMPORTS,
+  templateUrl: '../inline/inline-resume-wizard.html',
   styleUrl: '../inline/inline-resume-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -129,8 +108,8 @@ export class NurseResumeCreateNewComponent extends HouseholdWizard {
 /** The housekeeper's résumé, one question a slide; the pay is kept as the fixed amount. */
 @Component({
   selector: 'housekeeper-resume-create-new',
-  imports: IMPORTS,
-  templateUrl: './household-wizard.component.html',
+  imports: INLINE_WIZARD_IMPORTS,
+  templateUrl: '../inline/inline-resume-wizard.html',
   styleUrl: '../inline/inline-resume-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
