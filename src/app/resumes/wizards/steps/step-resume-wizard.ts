@@ -41,9 +41,11 @@ export abstract class StepResumeWizard extends KindResumeCommonComponent impleme
   salary$: FormGroup = new FormGroup({});
 
   /** The slides before the self-employment question. */
-  protected abstract readonly headSlides: StepSlide[];
+  protected abstract get headSlides(): StepSlide[];
   /** The slides after it. */
-  protected readonly tailSlides: StepSlide[] = stepTail();
+  protected get tailSlides(): StepSlide[] {
+    return stepTail();
+  }
 
   slides: StepSlide[] = [];
   /** The follow-up of the form the current slide handed over; a slide's form lives only as long as its slide. */
