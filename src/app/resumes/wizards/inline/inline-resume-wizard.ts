@@ -21,6 +21,7 @@ import { CustomPickerWidgetComponent } from '../../step-forms/picker/custom-pick
 import { HandymanCourierSalaryFormComponent } from '../../step-forms/salary-form/salary-form.component';
 import { ResumeScheduleFormComponent } from '../../step-forms/schedule-form/schedule-form.component';
 import type { InlineQuestion } from './inline-questions';
+import { GONE_FOOTER, leaveWizard, pageForward, slideFooter } from '../paging';
 
 const DRAFT_QUIET_MS = 2000;
 
@@ -202,11 +203,7 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
     } else if (slide === 'description') {
       disabled = this.form.invalid || this._processFlag$.value;
     }
-    this._resumeDefaultValues.nextButtonData$.next({
-      text: this.currentSlide === this.maxSteps - 1 ? 'common.DONE' : 'common.NEXT',
-      disabled,
-      showed,
-    });
+    this._resumeDefaultValues.nextButtonData$.next(slideFooter(this, disabled, showed));
     this._cdr.markForCheck();
   }
 
@@ -214,13 +211,10 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
     const i = this.currentSlide;
     this._addAnalytics(i);
     if (this.announcesSlides) this._eventBus.publish('slide-change', { slide: i });
-    if (i === this.maxSteps - 1) {
-      this.saveResume();
-      return;
-    }
-    this.currentSlide = i + 1;
-    this._checkNextButton();
-    this._cdr.markForCheck();
+    pageForward(this, () => {
+      this._checkNextButton();
+      this._cdr.markForCheck();
+    });
   }
 
   protected override _prevSlide(): void {
@@ -246,8 +240,7 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
   }
 
   override exit(): void {
-    this._navigationRulesService.end();
-    this._historyStack.navBack().catch(() => undefined);
+    leaveWizard(this._navigationRulesService, this._historyStack);
   }
 
   protected readonly openKindExamples = (event?: Event) => {
@@ -256,6 +249,6 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
   };
 
   ngOnDestroy(): void {
-    this._resumeDefaultValues.nextButtonData$.next({ text: 'common.NEXT', disabled: true, showed: false });
+    this._resumeDefaultValues.nextButtonData$.next(GONE_FOOTER);
   }
 }
