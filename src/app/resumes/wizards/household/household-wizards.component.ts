@@ -6,11 +6,25 @@ import { selectedItemsRequiredValidator } from '../../step-forms/selection';
 import { INHABITANCY_QUESTION, InlineQuestion, checks, referenceQuestions, yearsQuestion } from '../inline/inline-questions';
 import { COMMON_AUTO, INLINE_WIZARD_IMPORTS, InlineResumeWizard } from '../inline/inline-resume-wizard';
 
+/** A check-list slide: its control has the slide's name; the step event it sends when left. */
 interface CheckList {
   slide: string;
-  control: string;
   heading: string;
+  label: string;
 }
+
+/** The step events of the slides after the check lists. */
+const TAIL_LABELS: Record<string, string> = {
+  years: 'enter_yearsExperience',
+  recommendation: 'enter_recommendation',
+  schedule: 'enter_schedule',
+  inhabitancies: 'enter_Inhabitancy',
+  salary: 'enter_salary',
+  description: 'enter_description',
+};
+
+const TAGS: CheckList = { slide: 'tags', heading: 'TAGS', label: 'enter_Tag' };
+const EXPERIENCES: CheckList = { slide: 'experiences', heading: 'EXPERIENCES', label: 'enter_Experience' };
 
 const TAIL = ['schedule', 'inhabitancies', 'salary', 'description'];
 
@@ -21,8 +35,12 @@ abstract class HouseholdWizard extends InlineResumeWizard {
   protected readonly autoAnswers = COMMON_AUTO;
 
   protected get listControls(): Record<string, string> {
-    const lists = Object.fromEntries(this.checkLists.map((l) => [l.slide, l.control]));
+    const lists = Object.fromEntries(this.checkLists.map((l) => [l.slide, l.slide]));
     return { ...lists, recommendationType: 'recomendationType', inhabitancies: 'inhabitancies' };
+  }
+
+  protected get stepLabels(): Record<string, string> {
+    return { ...Object.fromEntries(this.checkLists.map((l) => [l.slide, l.label])), ...TAIL_LABELS };
   }
 
   protected commonControls(draft: any, list: (items: unknown) => unknown[]): Record<string, FormControl> {
@@ -40,7 +58,7 @@ abstract class HouseholdWizard extends InlineResumeWizard {
   protected kindQuestions(): InlineQuestion[] {
     const P = `modules.worker.resumes.resume-form.${this.kind}-resume.`;
     return [
-      ...this.checkLists.map((l) => checks(l.slide, P + l.heading, { control: l.control, other: l.control === 'tags' })),
+      ...this.checkLists.map((l) => checks(l.slide, P + l.heading, { other: l.slide === 'tags' })),
       yearsQuestion(this.yearsExperiences),
       ...referenceQuestions(this.yesNoChoices),
       INHABITANCY_QUESTION,
@@ -70,25 +88,12 @@ abstract class HouseholdWizard extends InlineResumeWizard {
 export class NurseResumeCreateNewComponent extends HouseholdWizard {
   protected readonly saverKind = SAVER_KINDS['nurse'];
   protected readonly checkLists: CheckList[] = [
-    { slide: 'tags', control: 'tags', heading: 'TAGS' },
-    { slide: 'experiences', control: 'experiences', heading: 'EXPERIENCES' },
-    { slide: 'extraDuties', control: 'extraDuties', heading: 'EXTRA-DUTIES' },
-    { slide: 'patientAgeGroups', control: 'patientAgeGroups', heading: 'PATIENT-AGE' },
-    { slide: 'diagnoses', control: 'diagnoses', heading: 'DIAGNOSES' },
+    TAGS,
+    EXPERIENCES,
+    { slide: 'extraDuties', heading: 'EXTRA-DUTIES', label: 'enter_ExtraDuty' },
+    { slide: 'patientAgeGroups', heading: 'PATIENT-AGE', label: 'enter_WardAgeGroup' },
+    { slide: 'diagnoses', heading: 'DIAGNOSES', label: 'enter_Diagnosis' },
   ];
-  protected readonly stepLabels: Record<string, string> = {
-    tags: 'enter_Tag',
-    experiences: 'enter_Experience',
-    extraDuties: 'enter_ExtraDuty',
-    patientAgeGroups: 'enter_WardAgeGroup',
-    diagnoses: 'enter_Diagnosis',
-    years: 'enter_yearsExperience',
-    recommendation: 'enter_recommendation',
-    schedule: 'enter_schedule',
-    inhabitancies: 'enter_Inhabitancy',
-    salary: 'enter_salary',
-    description: 'enter_description',
-  };
 
   /** The nurse's own name for the wizard's form. */
   get nurseDataForm() {
@@ -115,20 +120,7 @@ export class NurseResumeCreateNewComponent extends HouseholdWizard {
 })
 export class HousekeeperResumeCreateNewComponent extends HouseholdWizard {
   protected readonly saverKind = SAVER_KINDS['housekeeper'];
-  protected readonly checkLists: CheckList[] = [
-    { slide: 'tags', control: 'tags', heading: 'TAGS' },
-    { slide: 'experiences', control: 'experiences', heading: 'EXPERIENCES' },
-  ];
-  protected readonly stepLabels: Record<string, string> = {
-    tags: 'enter_Tag',
-    experiences: 'enter_Experience',
-    years: 'enter_yearsExperience',
-    recommendation: 'enter_recommendation',
-    schedule: 'enter_schedule',
-    inhabitancies: 'enter_Inhabitancy',
-    salary: 'enter_salary',
-    description: 'enter_description',
-  };
+  protected readonly checkLists: CheckList[] = [TAGS, EXPERIENCES];
 
   /** The housekeeper's own name for the wizard's form. */
   get housekeeperDataForm() {
