@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, ViewCh
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline, swapVerticalOutline } from 'ionicons/icons';
+import type { BehaviorSubject, Observable } from 'rxjs';
 
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
@@ -16,9 +17,28 @@ import { IonRefresherContent } from '../../../ui-kit/ionic/elements/ion-refreshe
 import { IonTitle } from '../../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { LoadingComponent } from '../../../ui-kit/panels/loading/loading.component';
-import type { DialogsHost } from '../dialogs-host';
+import type { Dialog } from '../../../models/chats/dialog';
+import type { DialogsSort } from '../dialogs-feed';
 import { DialogListSkeletonComponent } from '../list/dialog-list-skeleton.component';
 import { DialogsListComponent } from '../list/dialogs-list.component';
+
+/** What the frame reads of its page and hands its taps to. */
+export interface DialogsFramePage {
+  readonly isCustomer: boolean;
+  readonly hasAddress$: Observable<boolean>;
+  readonly filterActive$: Observable<boolean>;
+  readonly attachTitle$: Observable<string>;
+  readonly dialogs$: BehaviorSubject<Dialog[] | null>;
+  readonly requestError$: Observable<boolean>;
+  readonly hasMoreToLoad$: Observable<boolean>;
+  readonly sortedBy$: BehaviorSubject<DialogsSort>;
+  setSorting(): void;
+  openFilter(): void;
+  updateMode(item: null): void;
+  refreshList(event?: Event): void;
+  showMore(): void;
+  onArchived(id: string): void;
+}
 
 /**
  * The page around a list of dialogs, for the chats tab and its archive alike: the header's sort and filter,
@@ -51,7 +71,7 @@ import { DialogsListComponent } from '../list/dialogs-list.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DialogsPageFrameComponent {
-  @Input({ required: true }) page!: DialogsHost;
+  @Input({ required: true }) page!: DialogsFramePage;
   /** The archive: a way back, the filter for customers only, archived rows, and no way into the archive. */
   @Input({ transform: booleanAttribute }) archive = false;
   @Output() readonly openArchive = new EventEmitter<void>();

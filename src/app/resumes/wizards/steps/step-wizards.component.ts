@@ -56,23 +56,30 @@ const IMPORTS = [
   TutorResumeSalaryFormComponent,
 ];
 
-const P = 'modules.worker.resumes.resume-form.';
-const WHO: StepSlide = { name: 'who', field: 'who$', heading: P + 'STEP1-HEADER' };
-const YEARS: StepSlide = { name: 'years', field: 'years$', heading: P + 'STEP3-HEADER' };
-const exp = (kind: string, heading: string): StepSlide => ({ name: 'exp', field: `${kind}Exp$`, heading: `${P}${kind}-resume.${heading}` });
-const salary = (group: string) => stepTail(undefined, `${P}${group}-resume.SALARY-HEADER`);
+const WHO: StepSlide = { name: 'who', field: 'who$', heading: 'modules.worker.resumes.resume-form.STEP1-HEADER' };
+const YEARS: StepSlide = { name: 'years', field: 'years$', heading: 'modules.worker.resumes.resume-form.STEP3-HEADER' };
+const exp = (kind: string, heading: string): StepSlide => ({ name: 'exp', field: `${kind}Exp$`, heading });
+const salary = (heading: string) => stepTail(undefined, heading);
 
 /** Each kind's slides before the self-employment question, and after it. */
 export const STEP_KINDS: Record<string, { head: StepSlide[]; tail?: StepSlide[] }> = {
-  tutor: { head: [WHO, { name: 'subjects', field: 'subjects$', heading: P + 'STEP2-HEADER' }, { ...YEARS, heading: P + 'tutor-resume.STEP3-HEADER' }] },
-  driver: { head: [WHO, exp('driver', 'DRIVER-EXP-HEADER'), YEARS], tail: salary('driver') },
-  psych: { head: [WHO, exp('psych', 'PSYCH-EXP-HEADER'), YEARS], tail: salary('psych') },
+  tutor: {
+    head: [WHO, { name: 'subjects', field: 'subjects$', heading: 'modules.worker.resumes.resume-form.STEP2-HEADER' }, { ...YEARS, heading: 'modules.worker.resumes.resume-form.tutor-resume.STEP3-HEADER' }],
+  },
+  driver: { head: [WHO, exp('driver', 'modules.worker.resumes.resume-form.driver-resume.DRIVER-EXP-HEADER'), YEARS], tail: salary('modules.worker.resumes.resume-form.driver-resume.SALARY-HEADER') },
+  psych: { head: [WHO, exp('psych', 'modules.worker.resumes.resume-form.psych-resume.PSYCH-EXP-HEADER'), YEARS], tail: salary('modules.worker.resumes.resume-form.psych-resume.SALARY-HEADER') },
   // The masseur's salary slide carries the psychologist's heading.
-  masseur: { head: [WHO, exp('masseur', 'MASSEUR-EXP-HEADER'), YEARS], tail: salary('psych') },
-  pair: { head: [{ ...WHO, heading: P + 'pair-resume.STEP1-HEADER' }, exp('pair', 'STEP2-HEADER'), YEARS], tail: salary('pair') },
-  cook: { head: [WHO, YEARS], tail: stepTail(P + 'SCHEDULE', P + 'cook-resume.SALARY-HEADER') },
+  masseur: { head: [WHO, exp('masseur', 'modules.worker.resumes.resume-form.masseur-resume.MASSEUR-EXP-HEADER'), YEARS], tail: salary('modules.worker.resumes.resume-form.psych-resume.SALARY-HEADER') },
+  pair: {
+    head: [{ ...WHO, heading: 'modules.worker.resumes.resume-form.pair-resume.STEP1-HEADER' }, exp('pair', 'modules.worker.resumes.resume-form.pair-resume.STEP2-HEADER'), YEARS],
+    tail: salary('modules.worker.resumes.resume-form.pair-resume.SALARY-HEADER'),
+  },
+  cook: { head: [WHO, YEARS], tail: stepTail('modules.worker.resumes.resume-form.SCHEDULE', 'modules.worker.resumes.resume-form.cook-resume.SALARY-HEADER') },
   // The cook's wizard with the pets slide after the first.
-  petsitter: { head: [WHO, { name: 'pets', field: 'pets$', heading: P + 'petsitter-resume.PETS-HEADER' }, YEARS], tail: salary('petsitter') },
+  petsitter: {
+    head: [WHO, { name: 'pets', field: 'pets$', heading: 'modules.worker.resumes.resume-form.petsitter-resume.PETS-HEADER' }, YEARS],
+    tail: salary('modules.worker.resumes.resume-form.petsitter-resume.SALARY-HEADER'),
+  },
 };
 
 /**
