@@ -18,7 +18,8 @@ import { ModalService } from '../../ui-kit/services/modal.service';
 import { ChatsFilterListComponent } from '../filter/chats-filter-list.component';
 import { ChatFilterEntry, ChatFilterResult, isFilterSet, sameFilters } from '../filter/chat-filter-entry';
 import { DialogsFeed, DialogsSort } from './dialogs-feed';
-import { DialogsListComponent } from './list/dialogs-list.component';
+import type { DialogsListComponent } from './list/dialogs-list.component';
+import { DialogsPageFrameComponent } from './page/dialogs-page-frame.component';
 
 type Params = Record<string, string | undefined>;
 
@@ -70,7 +71,10 @@ export abstract class DialogsHost implements OnInit {
   protected readonly _destroyRef = inject(DestroyRef);
   protected readonly _cdr = inject(ChangeDetectorRef);
 
-  @ViewChild(DialogsListComponent) protected _list?: DialogsListComponent;
+  @ViewChild(DialogsPageFrameComponent) private _frame?: DialogsPageFrameComponent;
+  protected get _list(): DialogsListComponent | undefined {
+    return this._frame?.list;
+  }
 
   protected abstract readonly settings: DialogsHostSettings;
   protected feed!: DialogsFeed;

@@ -1,9 +1,6 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline, swapVerticalOutline } from 'ionicons/icons';
 import { filter, merge, skip } from 'rxjs';
 
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
@@ -14,44 +11,16 @@ import { AssistantMessage } from '../../models/chats/assistant-message';
 import type { DialogMessage } from '../../models/chats/dialog-message';
 import { chatDayLabel } from '../../models/format/dates';
 import { AppState } from '../../models/state/app-state';
-import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
-import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
-import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
-import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
-import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
-import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
-import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
-import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
-import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
-import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
-import { LoadingComponent } from '../../ui-kit/panels/loading/loading.component';
 import type { ChatFilterEntry } from '../filter/chat-filter-entry';
 import { DialogsHost, type DialogsHostSettings } from './dialogs-host';
-import { DialogListSkeletonComponent } from './list/dialog-list-skeleton.component';
-import { DialogsListComponent } from './list/dialogs-list.component';
+import { DialogsPageFrameComponent } from './page/dialogs-page-frame.component';
 
 export const DIALOGS_PAGE_SIZE = 15;
 
 /** The page of the chats tab: the user's active dialogs page by page, sorted and filtered, kept current live. */
 @Component({
   selector: 'dialogs',
-  imports: [
-    AsyncPipe,
-    TranslatePipe,
-    KivIconComponent,
-    LoadingComponent,
-    DialogsListComponent,
-    DialogListSkeletonComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-  ],
+  imports: [TranslatePipe, DialogsPageFrameComponent],
   templateUrl: './dialogs.component.html',
   styleUrl: './dialogs.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,12 +32,6 @@ export class DialogsComponent extends DialogsHost {
 
   protected readonly settings: DialogsHostSettings = { url: '/app/chats', archive: false, firstTake: DIALOGS_PAGE_SIZE, nextTake: DIALOGS_PAGE_SIZE };
   protected readonly assistantMessage = signal<AssistantMessage | null>(null);
-  protected readonly skeletons = Array.from({ length: 9 }, (_, i) => i);
-
-  constructor() {
-    super();
-    addIcons({ 'swap-vertical-outline': swapVerticalOutline, 'close-outline': closeOutline });
-  }
 
   /** The last demo dialog a message came to while the customer had no subscription. */
   private _waitingDemo?: string;

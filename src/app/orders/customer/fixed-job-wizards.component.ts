@@ -1,29 +1,16 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
+import { FormControl, Validators } from '@angular/forms';
 
-import { PMapComponent } from '../../geo';
 import { maskToItems } from '../../models/base/dictionary-item';
 import type { AnyRecord } from '../../models/base/record-readers';
 import { Specialization } from '../../models/enums/specialization';
 import { CourierOrder } from '../../models/orders/courier-order';
 import { HandymanOrder } from '../../models/orders/handyman-order';
 import { selectedItemsRequiredValidator } from '../../resumes';
-import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
-import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
-import { KivInputComponent } from '../../ui-kit/controls/input/kiv-input.component';
-import { ToUpperCaseDirective } from '../../ui-kit/directives/to-upper-case/to-upper-case.directive';
-import { ExtCheckboxesComponent } from '../../ui-kit/ext-forms/checkboxes/ext-checkboxes.component';
 import { trimmedRequiredValidator } from '../../ui-kit/ext-forms/validators/form-validators';
-import { FormErrorsComponent } from '../../ui-kit/forms/form-item/form-errors.component';
-import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
-import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
-import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
-import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
-import { DescriptionAlertPipe } from '../../ui-kit/pipes/description-alert.pipe';
 import { OneOffOrderWizard, type OrderSlide } from './one-off-order-wizard';
-import { DESCRIPTION_MAX, DESCRIPTION_MIN, ORDER_KINDS, addressWithHouseValidator, payMinimum } from './order-form-basics';
+import { DESCRIPTION_MAX, DESCRIPTION_MIN, ORDER_KINDS, addressWithHouseValidator, payMinimum, type OrderKindRow } from './order-form-basics';
+import { ORDER_WIZARD_IMPORTS, orderTexts } from './order-wizard-frame';
 
 type FixedJobOrder = HandymanOrder | CourierOrder;
 
@@ -34,24 +21,6 @@ export const FIXED_JOB_SLIDES: OrderSlide[] = [
   { name: 'title', type: 'form', controls: ['title'] },
   { name: 'pay', type: 'form', controls: ['fixedSalary'] },
   { name: 'description', type: 'form', controls: ['description'] },
-];
-
-const IMPORTS = [
-  AsyncPipe,
-  ReactiveFormsModule,
-  TranslatePipe,
-  DescriptionAlertPipe,
-  IonHeader,
-  IonToolbar,
-  IonContent,
-  IonFooter,
-  BackButtonComponent,
-  VexoButtonComponent,
-  KivInputComponent,
-  ToUpperCaseDirective,
-  ExtCheckboxesComponent,
-  FormErrorsComponent,
-  PMapComponent,
 ];
 
 /** The controls every wizard with a title, a pay and a description shares. */
@@ -68,10 +37,24 @@ export function textControls(order: AnyRecord, payField: string, payRequired = t
   };
 }
 
+const F = 'modules.customer.vacancies.vacancy-form.';
+
+/** The texts of a job on one day: the handyman's date and time labels, the kind's own comment under the description. */
+function fixedJobTexts(row: OrderKindRow) {
+  return orderTexts(row.keyGroup, {
+    dateLabel: `${F}handyman-vacancy.DATE-START`,
+    timeLabel: `${F}handyman-vacancy.TIME-START`,
+    titleHeader: `${F}${row.keyGroup}.TITLE`,
+    descriptionComment: `${F}${row.keyGroup}.ABOUT-WORK-RU-COMMENT`,
+  });
+}
+
 /** A job on one day from a start time, for a fixed pay, with the kind's tags: handyman and courier. */
 @Directive()
 abstract class FixedJobWizard<T extends FixedJobOrder> extends OneOffOrderWizard<T> {
   protected readonly slides = FIXED_JOB_SLIDES;
+  protected readonly payField = 'fixedSalary';
+  protected readonly payRequired = true;
   protected abstract readonly tagDictionary: string;
   readonly next = () => this.nextSlide();
 
@@ -89,13 +72,14 @@ abstract class FixedJobWizard<T extends FixedJobOrder> extends OneOffOrderWizard
 
 @Component({
   selector: 'handyman-vacancy-create',
-  imports: IMPORTS,
-  templateUrl: './fixed-job-wizard.component.html',
+  imports: ORDER_WIZARD_IMPORTS,
+  templateUrl: './order-wizard.component.html',
   styleUrl: './order-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HandymanVacancyCreateComponent extends FixedJobWizard<HandymanOrder> {
   protected readonly kindRow = ORDER_KINDS['handyman'];
+  readonly texts = fixedJobTexts(this.kindRow);
   protected readonly specializationId = Specialization.Handyman;
   protected readonly tagDictionary = 'handymanTag';
 
@@ -106,13 +90,14 @@ export class HandymanVacancyCreateComponent extends FixedJobWizard<HandymanOrder
 
 @Component({
   selector: 'courier-vacancy-create',
-  imports: IMPORTS,
-  templateUrl: './fixed-job-wizard.component.html',
+  imports: ORDER_WIZARD_IMPORTS,
+  templateUrl: './order-wizard.component.html',
   styleUrl: './order-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CourierVacancyCreateComponent extends FixedJobWizard<CourierOrder> {
   protected readonly kindRow = ORDER_KINDS['courier'];
+  readonly texts = fixedJobTexts(this.kindRow);
   protected readonly specializationId = Specialization.Courier;
   protected readonly tagDictionary = 'courierTag';
 

@@ -1,86 +1,27 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, TemplateRef, ViewChild, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription, debounceTime, startWith, tap } from 'rxjs';
 
-import { PMapComponent } from '../../geo';
 import type { AnyRecord } from '../../models/base/record-readers';
 import { roomTypeChoices } from '../../models/enums/cleaner-room-type';
 import { Specialization } from '../../models/enums/specialization';
-import { currencyText } from '../../models/format/currency';
 import { CleanerOrder } from '../../models/orders/cleaner-order';
 import { NannyOrder } from '../../models/orders/nanny-order';
 import { toAmount } from '../../models/orders/order-base';
 import { VacancyDefaultValues } from '../../vacancies';
-import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
-import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
-import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
-import { KivInputComponent } from '../../ui-kit/controls/input/kiv-input.component';
-import { ToUpperCaseDirective } from '../../ui-kit/directives/to-upper-case/to-upper-case.directive';
-import { ExtCheckboxComponent } from '../../ui-kit/ext-forms/checkbox/ext-checkbox.component';
-import { ExtRadioboxesComponent } from '../../ui-kit/forms/choice/ext-radioboxes.component';
-import { FormErrorsComponent } from '../../ui-kit/forms/form-item/form-errors.component';
-import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
-import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
-import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
-import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
-import { DescriptionAlertPipe } from '../../ui-kit/pipes/description-alert.pipe';
 import { textControls } from './fixed-job-wizards.component';
 import { OneOffOrderWizard, type OrderSlide } from './one-off-order-wizard';
 import { DRAFT_DELAY_MS, ORDER_KINDS, addressWithHouseValidator } from './order-form-basics';
-import { OrderChildFormComponent } from './order-child-form/order-child-form.component';
+import { ORDER_WIZARD_IMPORTS, orderTexts } from './order-wizard-frame';
 import { VisitWizard } from './visit-wizards.component';
 
-/** A slide of the home orders: a choice slide names its items and whether the control holds the key. */
-export interface HomeOrderSlide extends OrderSlide {
-  header?: string;
-  /** Dictionary items, or plain records whose key may also be true or false. */
-  items?: unknown[];
-  keyAsValue?: boolean;
-}
-
-/** The texts that tell the two home order forms apart; the template reads them instead of branching by kind. */
-export interface HomeOrderTexts {
-  when: string;
-  titleExample: string;
-  payHeader: string;
-  /** The pay label, already with the currency word. */
-  payLabel: string;
-  payType: 'number' | 'text';
-  payField: string;
-  descriptionHint: string;
-  descriptionComment?: string;
-}
-
 const F = 'modules.customer.vacancies.vacancy-form.';
-
-const IMPORTS = [
-  AsyncPipe,
-  ReactiveFormsModule,
-  TranslatePipe,
-  DescriptionAlertPipe,
-  IonHeader,
-  IonToolbar,
-  IonContent,
-  IonFooter,
-  BackButtonComponent,
-  VexoButtonComponent,
-  KivIconComponent,
-  KivInputComponent,
-  ToUpperCaseDirective,
-  ExtCheckboxComponent,
-  ExtRadioboxesComponent,
-  FormErrorsComponent,
-  PMapComponent,
-  OrderChildFormComponent,
-];
 
 /** A babysitter for some hours on one day: the window, the place, the children, three facts, title, hourly pay and description. */
 @Component({
   selector: 'babysitter-vacancy-create',
-  imports: IMPORTS,
-  templateUrl: './home-order-wizard.component.html',
+  imports: ORDER_WIZARD_IMPORTS,
+  templateUrl: './order-wizard.component.html',
   styleUrl: './order-wizard.scss',
   providers: [VacancyDefaultValues],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -90,9 +31,7 @@ export class BabysitterVacancyCreateComponent extends VisitWizard<NannyOrder> im
   protected readonly specializationId = Specialization.Nanny;
   protected readonly payField = 'maxHourlySalary';
   protected readonly payRequired = true;
-  readonly timeLabel = `${F}bbs-vacancy.TIME-START`;
-  readonly titleHeader = `${F}bbs-vacancy.TITLE`;
-  protected readonly slides: HomeOrderSlide[] = [
+  protected readonly slides: OrderSlide[] = [
     { name: 'when', type: 'form', controls: ['date', 'time'] },
     { name: 'where', type: 'map' },
     { name: 'children', type: 'form', controls: [] },
@@ -101,16 +40,12 @@ export class BabysitterVacancyCreateComponent extends VisitWizard<NannyOrder> im
     { name: 'pay', type: 'form', controls: ['maxHourlySalary'] },
     { name: 'description', type: 'form', controls: ['description'] },
   ];
-  readonly texts: HomeOrderTexts = {
-    when: `${F}bbs-vacancy.WHEN`,
-    titleExample: `${F}bbs-vacancy.TITLE-EXAMPLE`,
-    payHeader: `${F}bbs-vacancy.SALARY`,
-    payLabel: this._translate.instant(`${F}SALARY`, { currency: this.currencyWord }),
-    payType: 'number',
-    payField: 'maxHourlySalary',
+  readonly texts = orderTexts(this.kindRow.keyGroup, {
+    timeIcon: true,
+    payLabel: `${F}SALARY`,
     descriptionHint: `${F}nanny-vacancy.DESCRIPTION-HINT`,
     descriptionComment: `${F}nanny-vacancy.ABOUT-WORK-СOMMENT-RU-M`,
-  };
+  });
 
   @ViewChild('specialHint') private _specialHint?: TemplateRef<unknown>;
   /** The group of the child form on screen; a new child form brings a new group. */
@@ -190,8 +125,8 @@ export class BabysitterVacancyCreateComponent extends VisitWizard<NannyOrder> im
 /** A cleaning on one day from a start time: the place, rooms, area, pets, title, pay for the job and description. */
 @Component({
   selector: 'cleaner-vacancy-create',
-  imports: IMPORTS,
-  templateUrl: './home-order-wizard.component.html',
+  imports: ORDER_WIZARD_IMPORTS,
+  templateUrl: './order-wizard.component.html',
   styleUrl: './order-wizard.scss',
   providers: [VacancyDefaultValues],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -201,15 +136,12 @@ export class CleanerVacancyCreateComponent extends OneOffOrderWizard<CleanerOrde
   protected readonly kindRow = ORDER_KINDS['cleaner'];
   protected readonly specializationId = Specialization.Housekeeper;
   readonly next = () => this.nextSlide();
-  readonly currencyWord = currencyText(undefined, 10, true);
-  readonly timeLabel = `${F}bbs-vacancy.TIME-START`;
-  readonly titleHeader = `${F}bbs-vacancy.TITLE`;
   private readonly _rooms = roomTypeChoices();
-  protected readonly slides: HomeOrderSlide[] = [
+  protected readonly slides: OrderSlide[] = [
     { name: 'when', type: 'form', controls: ['date', 'time'] },
     { name: 'where', type: 'map' },
     // Editions without room types have nothing to choose here, so the slide is left out rather than a dead end.
-    ...(this._rooms.length ? [{ name: 'rooms', type: 'choice', controls: ['roomTypesEnum'], header: `${F}cleaner-vacancy.ROOMS`, items: this._rooms } as HomeOrderSlide] : []),
+    ...(this._rooms.length ? [{ name: 'rooms', type: 'choice', controls: ['roomTypesEnum'], header: `${F}cleaner-vacancy.ROOMS`, items: this._rooms } as OrderSlide] : []),
     { name: 'area', type: 'form', controls: ['totalSpace'] },
     {
       name: 'pets',
@@ -226,19 +158,9 @@ export class CleanerVacancyCreateComponent extends OneOffOrderWizard<CleanerOrde
     { name: 'pay', type: 'form', controls: ['fixedSalary'] },
     { name: 'description', type: 'form', controls: ['description'] },
   ];
-  readonly texts: HomeOrderTexts = {
-    when: `${F}cleaner-vacancy.WHEN`,
-    titleExample: `${F}cleaner-vacancy.TITLE-EXAMPLE`,
-    payHeader: `${F}cleaner-vacancy.SALARY`,
-    payLabel: this._translate.instant(`${F}cleaner-vacancy.SALARY-TEXT`, { currency: this.currencyWord }),
-    payType: 'text',
-    payField: 'fixedSalary',
-    descriptionHint: `${F}cleaner-vacancy.DESCRIPTION-HINT`,
-  };
-
-  get choice(): HomeOrderSlide | undefined {
-    return this.slide?.type === 'choice' ? (this.slide as HomeOrderSlide) : undefined;
-  }
+  protected readonly payField = 'fixedSalary';
+  protected readonly payRequired = false;
+  readonly texts = orderTexts(this.kindRow.keyGroup, { timeIcon: true, payLabel: `${F}cleaner-vacancy.SALARY-TEXT` });
 
   protected makeOrder(data: unknown): CleanerOrder {
     return new CleanerOrder(data);

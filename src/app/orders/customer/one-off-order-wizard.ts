@@ -17,6 +17,8 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { TimePickerComponent, type TimePickerResult } from '../../ui-kit/forms/time-picker/time-picker.component';
 import { noLatinLettersValidator, trimmedRequiredValidator } from '../../ui-kit/ext-forms/validators/form-validators';
+import { currencyText } from '../../models/format/currency';
+import type { OrderTexts } from './order-wizard-frame';
 import { DRAFT_DELAY_MS, PROFILE_DRAFT_KEY, hoursOf, timeOfHours, type OrderKindRow } from './order-form-basics';
 
 export interface FooterState {
@@ -32,7 +34,14 @@ export interface OrderSlide {
   type: 'form' | 'map' | 'choice';
   /** The controls that must be valid before Next is enabled. */
   controls?: string[];
+  /** A choice slide's header key and items (dictionary items, or records whose key may be true or false). */
+  header?: string;
+  items?: unknown[];
+  /** The choice's control holds the item's key. */
+  keyAsValue?: boolean;
 }
+
+export type ChoiceSlide = OrderSlide & { header: string; items: unknown[] };
 
 const HIDDEN_FOOTER: FooterState = { text: 'common.NEXT', disabled: true, showed: false, isLastPage: false };
 
@@ -60,6 +69,13 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
   protected abstract buildControls(order: T): Record<string, FormControl>;
   /** Whether the form's opening value already counts as a change (its draft is written without input). */
   protected readonly draftOnOpen: boolean = true;
+  /** The kind's texts in the shared template. */
+  abstract readonly texts: OrderTexts;
+  /** The pay's control, and whether a pay must be given (then it is a number). */
+  protected abstract readonly payField: string;
+  protected abstract readonly payRequired: boolean;
+  /** The edition's currency word in its form for the amount 10. */
+  readonly currencyWord = currencyText(undefined, 10, true);
 
   @Output() readonly orderDidSave = new EventEmitter<T>();
 
@@ -71,6 +87,8 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
   readonly currentSlide = signal(0);
   profileSlide: 0 | 1 = 0;
   minDate = formatISO(addDays(new Date(), 1));
+  /** The earliest end day of a stay: the chosen start day. */
+  minEndDate = this.minDate;
   readonly footerShowed$ = new BehaviorSubject<FooterState | null>(null);
   readonly title$ = new BehaviorSubject<string>('');
   readonly _processFlag$ = new BehaviorSubject<boolean>(false);
@@ -94,6 +112,10 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
   /** The slide shown now, or none on the name slide. */
   get slide(): OrderSlide | undefined {
     return this.slides[this.currentSlide() - this.profileSlide];
+  }
+
+  get choice(): ChoiceSlide | undefined {
+    return this.slide?.type === 'choice' ? (this.slide as ChoiceSlide) : undefined;
   }
 
   get isNameSlide(): boolean {

@@ -1,79 +1,28 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
+import { FormControl, Validators } from '@angular/forms';
 import { addDays, formatISO, startOfDay } from 'date-fns';
 
-import { PMapComponent } from '../../geo';
-import { DictionaryItem, dictionaryItems, maskToItems } from '../../models/base/dictionary-item';
+import { dictionaryItems, maskToItems } from '../../models/base/dictionary-item';
 import type { AnyRecord } from '../../models/base/record-readers';
-import { GenderItem } from '../../models/enums/gender';
-import { currencyText } from '../../models/format/currency';
 import { Specialization } from '../../models/enums/specialization';
 import { NannyOrder } from '../../models/orders/nanny-order';
 import { NurseOrder } from '../../models/orders/nurse-order';
 import { PetsitterOrder } from '../../models/orders/petsitter-order';
 import { PetsitterVisitOrder } from '../../models/orders/petsitter-visit-order';
-import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
-import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
-import { KivInputComponent } from '../../ui-kit/controls/input/kiv-input.component';
-import { ToUpperCaseDirective } from '../../ui-kit/directives/to-upper-case/to-upper-case.directive';
-import { ExtCheckboxesComponent } from '../../ui-kit/ext-forms/checkboxes/ext-checkboxes.component';
-import { ExtRadioboxesComponent } from '../../ui-kit/forms/choice/ext-radioboxes.component';
-import { FormErrorsComponent } from '../../ui-kit/forms/form-item/form-errors.component';
 import { TimePickerComponent, type TimePickerResult } from '../../ui-kit/forms/time-picker/time-picker.component';
-import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
-import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
-import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
-import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
-import { DescriptionAlertPipe } from '../../ui-kit/pipes/description-alert.pipe';
 import { textControls } from './fixed-job-wizards.component';
-import { OneOffOrderWizard, type OrderSlide } from './one-off-order-wizard';
+import { OneOffOrderWizard, type ChoiceSlide, type OrderSlide } from './one-off-order-wizard';
 import { ORDER_KINDS, addressWithHouseValidator, checkTimeWindow, hoursOf } from './order-form-basics';
+import { ORDER_WIZARD_IMPORTS, orderTexts } from './order-wizard-frame';
 
 type VisitOrder = NurseOrder | PetsitterVisitOrder | PetsitterOrder | NannyOrder;
 
-/** A choice slide with its header key and its items. */
-export interface ChoiceSlide extends OrderSlide {
-  header: string;
-  items: DictionaryItem[] | GenderItem[];
-}
-
-const IMPORTS = [
-  AsyncPipe,
-  ReactiveFormsModule,
-  TranslatePipe,
-  DescriptionAlertPipe,
-  IonHeader,
-  IonToolbar,
-  IonContent,
-  IonFooter,
-  BackButtonComponent,
-  VexoButtonComponent,
-  KivInputComponent,
-  ToUpperCaseDirective,
-  ExtCheckboxesComponent,
-  ExtRadioboxesComponent,
-  FormErrorsComponent,
-  PMapComponent,
-];
+const F = 'modules.customer.vacancies.vacancy-form.';
 
 /** A visit on one day within a time window: the one-time nurse and the dog walk. */
 @Directive()
 export abstract class VisitWizard<T extends VisitOrder> extends OneOffOrderWizard<T> {
   readonly next = () => this.nextSlide();
-  protected abstract readonly payField: string;
-  protected abstract readonly payRequired: boolean;
-  abstract readonly timeLabel: string;
-  abstract readonly titleHeader: string;
-  /** The earliest end day: the chosen start day. */
-  minEndDate = this.minDate;
-  /** The edition's currency word in its form for the amount 10. */
-  readonly currencyWord = currencyText(undefined, 10, true);
-
-  get choice(): ChoiceSlide | undefined {
-    return this.slide?.type === 'choice' ? (this.slide as ChoiceSlide) : undefined;
-  }
 
   override _getVacancy(start?: AnyRecord): T {
     const order = super._getVacancy(start);
@@ -116,8 +65,8 @@ export abstract class VisitWizard<T extends VisitOrder> extends OneOffOrderWizar
 
 @Component({
   selector: 'oo-nurse-vacancy-create',
-  imports: IMPORTS,
-  templateUrl: './visit-wizard.component.html',
+  imports: ORDER_WIZARD_IMPORTS,
+  templateUrl: './order-wizard.component.html',
   styleUrl: './order-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -127,8 +76,7 @@ export class OoNurseVacancyCreateComponent extends VisitWizard<NurseOrder> {
   protected override readonly draftOnOpen = false;
   protected readonly payField = 'maxHourlySalary';
   protected readonly payRequired = false;
-  readonly timeLabel = 'modules.customer.vacancies.vacancy-form.bbs-vacancy.TIME-START';
-  readonly titleHeader = 'modules.customer.vacancies.vacancy-form.bbs-vacancy.TITLE';
+  readonly texts = orderTexts(this.kindRow.keyGroup);
   protected readonly slides: ChoiceSlide[] | OrderSlide[] = [
     { name: 'when', type: 'form', controls: ['date', 'time'] },
     { name: 'where', type: 'map' },
@@ -164,8 +112,8 @@ export class OoNurseVacancyCreateComponent extends VisitWizard<NurseOrder> {
 
 @Component({
   selector: 'dogwalker-vacancy',
-  imports: IMPORTS,
-  templateUrl: './visit-wizard.component.html',
+  imports: ORDER_WIZARD_IMPORTS,
+  templateUrl: './order-wizard.component.html',
   styleUrl: './order-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -174,8 +122,7 @@ export class DogwalkerVacancyComponent extends VisitWizard<PetsitterVisitOrder> 
   protected readonly specializationId = Specialization.Petsitter;
   protected readonly payField = 'fixedSalary';
   protected readonly payRequired = true;
-  readonly timeLabel = 'modules.customer.vacancies.vacancy-form.dogwalker-vacancy.TIME';
-  readonly titleHeader = 'modules.customer.vacancies.vacancy-form.handyman-vacancy.TITLE';
+  readonly texts = orderTexts(this.kindRow.keyGroup, { timeLabel: `${F}dogwalker-vacancy.TIME`, titleHeader: `${F}handyman-vacancy.TITLE` });
   protected readonly slides = [
     { name: 'when', type: 'form', controls: ['date', 'time'] },
     { name: 'where', type: 'map' },
@@ -211,8 +158,8 @@ export class DogwalkerVacancyComponent extends VisitWizard<PetsitterVisitOrder> 
 
 @Component({
   selector: 'oo-petsitter-vacancy',
-  imports: IMPORTS,
-  templateUrl: './visit-wizard.component.html',
+  imports: ORDER_WIZARD_IMPORTS,
+  templateUrl: './order-wizard.component.html',
   styleUrl: './order-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -221,8 +168,7 @@ export class OoPetsitterVacancyComponent extends VisitWizard<PetsitterOrder> {
   protected readonly specializationId = Specialization.Petsitter;
   protected readonly payField = 'dailySalary';
   protected readonly payRequired = true;
-  readonly timeLabel = '';
-  readonly titleHeader = 'modules.customer.vacancies.vacancy-form.handyman-vacancy.TITLE';
+  readonly texts = orderTexts(this.kindRow.keyGroup, { titleHeader: `${F}handyman-vacancy.TITLE` });
   protected readonly slides = [
     { name: 'days', type: 'form', controls: ['workStart', 'workEnd'] },
     { name: 'where', type: 'map' },

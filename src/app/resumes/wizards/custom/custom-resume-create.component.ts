@@ -16,6 +16,7 @@ import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors
 import { CustomResumeCommonComponent } from '../../savers/custom-resume-common';
 import { CustomResumeSalaryFormComponent } from '../../step-forms/custom-salary/custom-resume-salary-form.component';
 import { selectedItemsRequiredValidator } from '../../step-forms/selection';
+import { GONE_FOOTER, leaveWizard, pageBack, pageForward, slideFooter } from '../paging';
 
 export const CUSTOM_DESCRIPTION_MIN = 50;
 export const CUSTOM_DESCRIPTION_MAX = 5000;
@@ -115,36 +116,23 @@ export class CustomResumeCreateComponent extends CustomResumeCommonComponent imp
       () => c['workExperience'].invalid,
       () => c['description'].invalid || busy,
     ][this.currentSlide]?.() ?? true;
-    this._resumeDefaultValues.nextButtonData$.next({
-      text: this.currentSlide === this.maxSteps - 1 ? 'common.DONE' : 'common.NEXT',
-      disabled,
-      showed: true,
-    });
+    this._resumeDefaultValues.nextButtonData$.next(slideFooter(this, disabled));
     this._cdr.markForCheck();
   }
 
   protected override _nextSlide(): void {
-    if (this.currentSlide === this.maxSteps - 1) {
-      this.saveResume();
-      return;
-    }
-    this.currentSlide += 1;
-    this._checkNextButton();
-    this._cdr.markForCheck();
+    pageForward(this, () => {
+      this._checkNextButton();
+      this._cdr.markForCheck();
+    });
   }
 
   protected override _prevSlide(): void {
-    if (this.currentSlide === 0) {
-      this.exit();
-      return;
-    }
-    this.currentSlide -= 2;
-    this._nextSlide();
+    pageBack(this, () => this.exit(), () => this._nextSlide());
   }
 
   override exit(): void {
-    this._navigationRulesService.end();
-    this._historyStack.navBack().catch(() => undefined);
+    leaveWizard(this._navigationRulesService, this._historyStack);
   }
 
   /** No experience: 0 years, and on to the description. */
@@ -168,6 +156,6 @@ export class CustomResumeCreateComponent extends CustomResumeCommonComponent imp
   }
 
   ngOnDestroy(): void {
-    this._resumeDefaultValues.nextButtonData$.next({ text: 'common.NEXT', disabled: true, showed: false });
+    this._resumeDefaultValues.nextButtonData$.next(GONE_FOOTER);
   }
 }

@@ -1,45 +1,32 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
+import { FormControl, Validators } from '@angular/forms';
 
-import { KivInputComponent } from '../../../ui-kit/controls/input/kiv-input.component';
-import { VexoProgressbarComponent } from '../../../ui-kit/controls/notices/vexo-progressbar.component';
-import { ToUpperCaseDirective } from '../../../ui-kit/directives/to-upper-case/to-upper-case.directive';
-import { ExtCheckboxesComponent } from '../../../ui-kit/ext-forms/checkboxes/ext-checkboxes.component';
-import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radioboxes.component';
-import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
-import { DescriptionAlertPipe } from '../../../ui-kit/pipes/description-alert.pipe';
-import { TranslateCutPipe } from '../../../ui-kit/pipes/translate-cut.pipe';
 import { SAVER_KINDS } from '../../savers/kind-resume-common';
-import { HandymanCourierSalaryFormComponent } from '../../step-forms/salary-form/salary-form.component';
-import { ResumeScheduleFormComponent } from '../../step-forms/schedule-form/schedule-form.component';
 import { selectedItemsRequiredValidator } from '../../step-forms/selection';
-import { COMMON_AUTO, InlineResumeWizard } from '../inline/inline-resume-wizard';
+import { INHABITANCY_QUESTION, InlineQuestion, checks, referenceQuestions, yearsQuestion } from '../inline/inline-questions';
+import { COMMON_AUTO, INLINE_WIZARD_IMPORTS, InlineResumeWizard } from '../inline/inline-resume-wizard';
 
+/** A check-list slide: its control has the slide's name; the step event it sends when left. */
 interface CheckList {
   slide: string;
-  control: string;
   heading: string;
+  label: string;
 }
 
-const TAIL = ['schedule', 'inhabitancies', 'salary', 'description'];
+/** The step events of the slides after the check lists. */
+const TAIL_LABELS: Record<string, string> = {
+  years: 'enter_yearsExperience',
+  recommendation: 'enter_recommendation',
+  schedule: 'enter_schedule',
+  inhabitancies: 'enter_Inhabitancy',
+  salary: 'enter_salary',
+  description: 'enter_description',
+};
 
-const IMPORTS = [
-  AsyncPipe,
-  ReactiveFormsModule,
-  TranslatePipe,
-  TranslateCutPipe,
-  DescriptionAlertPipe,
-  VexoProgressbarComponent,
-  ExtCheckboxesComponent,
-  ExtRadioboxesComponent,
-  FormErrorsComponent,
-  KivInputComponent,
-  ToUpperCaseDirective,
-  ResumeScheduleFormComponent,
-  HandymanCourierSalaryFormComponent,
-];
+const TAGS: CheckList = { slide: 'tags', heading: 'TAGS', label: 'enter_Tag' };
+const EXPERIENCES: CheckList = { slide: 'experiences', heading: 'EXPERIENCES', label: 'enter_Experience' };
+
+const TAIL = ['schedule', 'inhabitancies', 'salary', 'description'];
 
 /** What the nurse and the housekeeper wizards share beyond the inline wizard: their own check lists first. */
 @Directive()
@@ -48,8 +35,12 @@ abstract class HouseholdWizard extends InlineResumeWizard {
   protected readonly autoAnswers = COMMON_AUTO;
 
   protected get listControls(): Record<string, string> {
-    const lists = Object.fromEntries(this.checkLists.map((l) => [l.slide, l.control]));
+    const lists = Object.fromEntries(this.checkLists.map((l) => [l.slide, l.slide]));
     return { ...lists, recommendationType: 'recomendationType', inhabitancies: 'inhabitancies' };
+  }
+
+  protected get stepLabels(): Record<string, string> {
+    return { ...Object.fromEntries(this.checkLists.map((l) => [l.slide, l.label])), ...TAIL_LABELS };
   }
 
   protected commonControls(draft: any, list: (items: unknown) => unknown[]): Record<string, FormControl> {
@@ -64,6 +55,16 @@ abstract class HouseholdWizard extends InlineResumeWizard {
     };
   }
 
+  protected kindQuestions(): InlineQuestion[] {
+    const P = `modules.worker.resumes.resume-form.${this.kind}-resume.`;
+    return [
+      ...this.checkLists.map((l) => checks(l.slide, P + l.heading, { other: l.slide === 'tags' })),
+      yearsQuestion(this.yearsExperiences),
+      ...referenceQuestions(this.yesNoChoices),
+      INHABITANCY_QUESTION,
+    ];
+  }
+
   protected slideList(): string[] {
     return [
       ...this.checkLists.map((l) => l.slide),
@@ -74,42 +75,25 @@ abstract class HouseholdWizard extends InlineResumeWizard {
       ...TAIL,
     ];
   }
-
-  protected get currentSalary(): number | undefined {
-    return (this.resumeDraft as any)?.minHourlySalary;
-  }
 }
 
 /** The nurse's résumé, one question a slide. */
 @Component({
   selector: 'nurse-resume-create-new',
-  imports: IMPORTS,
-  templateUrl: './household-wizard.component.html',
+  imports: INLINE_WIZARD_IMPORTS,
+  templateUrl: '../inline/inline-resume-wizard.html',
   styleUrl: '../inline/inline-resume-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NurseResumeCreateNewComponent extends HouseholdWizard {
   protected readonly saverKind = SAVER_KINDS['nurse'];
   protected readonly checkLists: CheckList[] = [
-    { slide: 'tags', control: 'tags', heading: 'TAGS' },
-    { slide: 'experiences', control: 'experiences', heading: 'EXPERIENCES' },
-    { slide: 'extraDuties', control: 'extraDuties', heading: 'EXTRA-DUTIES' },
-    { slide: 'patientAgeGroups', control: 'patientAgeGroups', heading: 'PATIENT-AGE' },
-    { slide: 'diagnoses', control: 'diagnoses', heading: 'DIAGNOSES' },
+    TAGS,
+    EXPERIENCES,
+    { slide: 'extraDuties', heading: 'EXTRA-DUTIES', label: 'enter_ExtraDuty' },
+    { slide: 'patientAgeGroups', heading: 'PATIENT-AGE', label: 'enter_WardAgeGroup' },
+    { slide: 'diagnoses', heading: 'DIAGNOSES', label: 'enter_Diagnosis' },
   ];
-  protected readonly stepLabels: Record<string, string> = {
-    tags: 'enter_Tag',
-    experiences: 'enter_Experience',
-    extraDuties: 'enter_ExtraDuty',
-    patientAgeGroups: 'enter_WardAgeGroup',
-    diagnoses: 'enter_Diagnosis',
-    years: 'enter_yearsExperience',
-    recommendation: 'enter_recommendation',
-    schedule: 'enter_schedule',
-    inhabitancies: 'enter_Inhabitancy',
-    salary: 'enter_salary',
-    description: 'enter_description',
-  };
 
   /** The nurse's own name for the wizard's form. */
   get nurseDataForm() {
@@ -129,27 +113,14 @@ export class NurseResumeCreateNewComponent extends HouseholdWizard {
 /** The housekeeper's résumé, one question a slide; the pay is kept as the fixed amount. */
 @Component({
   selector: 'housekeeper-resume-create-new',
-  imports: IMPORTS,
-  templateUrl: './household-wizard.component.html',
+  imports: INLINE_WIZARD_IMPORTS,
+  templateUrl: '../inline/inline-resume-wizard.html',
   styleUrl: '../inline/inline-resume-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HousekeeperResumeCreateNewComponent extends HouseholdWizard {
   protected readonly saverKind = SAVER_KINDS['housekeeper'];
-  protected readonly checkLists: CheckList[] = [
-    { slide: 'tags', control: 'tags', heading: 'TAGS' },
-    { slide: 'experiences', control: 'experiences', heading: 'EXPERIENCES' },
-  ];
-  protected readonly stepLabels: Record<string, string> = {
-    tags: 'enter_Tag',
-    experiences: 'enter_Experience',
-    years: 'enter_yearsExperience',
-    recommendation: 'enter_recommendation',
-    schedule: 'enter_schedule',
-    inhabitancies: 'enter_Inhabitancy',
-    salary: 'enter_salary',
-    description: 'enter_description',
-  };
+  protected readonly checkLists: CheckList[] = [TAGS, EXPERIENCES];
 
   /** The housekeeper's own name for the wizard's form. */
   get housekeeperDataForm() {

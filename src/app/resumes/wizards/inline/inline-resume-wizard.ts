@@ -1,14 +1,47 @@
+import { AsyncPipe } from '@angular/common';
 import { ChangeDetectorRef, Directive, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, debounceTime, startWith } from 'rxjs';
 
 import { DictionaryItem, dictionaryItems } from '../../../models/base/dictionary-item';
 import { isRuVersion } from '../../../models/state/app-state';
+import { KivInputComponent } from '../../../ui-kit/controls/input/kiv-input.component';
+import { VexoProgressbarComponent } from '../../../ui-kit/controls/notices/vexo-progressbar.component';
+import { ToUpperCaseDirective } from '../../../ui-kit/directives/to-upper-case/to-upper-case.directive';
+import { ExtCheckboxesComponent } from '../../../ui-kit/ext-forms/checkboxes/ext-checkboxes.component';
 import type { ChoiceEntry } from '../../../ui-kit/forms/choice/choice-entry';
+import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radioboxes.component';
+import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
+import { DescriptionAlertPipe } from '../../../ui-kit/pipes/description-alert.pipe';
+import { TranslateCutPipe } from '../../../ui-kit/pipes/translate-cut.pipe';
 import { KindResumeCommonComponent } from '../../savers/kind-resume-common';
+import { CustomPickerWidgetComponent } from '../../step-forms/picker/custom-picker-widget.component';
+import { HandymanCourierSalaryFormComponent } from '../../step-forms/salary-form/salary-form.component';
+import { ResumeScheduleFormComponent } from '../../step-forms/schedule-form/schedule-form.component';
+import type { InlineQuestion } from './inline-questions';
+import { GONE_FOOTER, leaveWizard, pageForward, slideFooter } from '../paging';
 
 const DRAFT_QUIET_MS = 2000;
+
+/** What the inline wizards' shared template (`inline-resume-wizard.html`) draws with. */
+export const INLINE_WIZARD_IMPORTS = [
+  AsyncPipe,
+  ReactiveFormsModule,
+  TranslatePipe,
+  TranslateCutPipe,
+  DescriptionAlertPipe,
+  VexoProgressbarComponent,
+  ExtCheckboxesComponent,
+  ExtRadioboxesComponent,
+  FormErrorsComponent,
+  KivInputComponent,
+  ToUpperCaseDirective,
+  CustomPickerWidgetComponent,
+  ResumeScheduleFormComponent,
+  HandymanCourierSalaryFormComponent,
+];
 
 export interface RecommendationKind {
   key: number;
@@ -51,13 +84,35 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
   /** Whether every move is announced to the page ("slide-change"), which keeps its step count by it. */
   protected readonly announcesSlides: boolean = true;
 
+  /** The questions of the data form in slide order, drawn by the shared template. */
+  protected questions: InlineQuestion[] = [];
+
+  protected get salaryHeading(): string {
+    return 'modules.worker.resumes.resume-form.SALARY-HEADER-NEW';
+  }
+
+  protected get descriptionHeading(): string {
+    return 'modules.worker.resumes.resume-form.DESCR-HEADER';
+  }
+
+  protected get descriptionPlaceholder(): string | undefined {
+    return undefined;
+  }
+
   /** The kind's own controls, built from the working copy. */
   protected abstract kindControls(draft: any, list: (items: unknown) => unknown[]): Record<string, FormControl>;
+  /** The kind's questions, built once its controls and dictionaries are. */
+  protected abstract kindQuestions(): InlineQuestion[];
   /** The slides present now. */
   protected abstract slideList(): string[];
 
   get slide(): string {
     return this.slides[this.currentSlide];
+  }
+
+  /** The hourly amount the salary form starts from. */
+  protected get currentSalary(): number | undefined {
+    return (this.resumeDraft as any)?.minHourlySalary;
   }
 
   /** The yes/no answers as the radio list takes them; their keys are true and false. */
@@ -77,6 +132,7 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
     }));
     const list = (items: unknown) => (Array.isArray(items) ? items : []);
     this.dataForm = new FormGroup<Record<string, FormControl>>(this.kindControls(draft, list));
+    this.questions = this.kindQuestions();
     this._recountSlides();
 
     this._follow(this.dataForm.valueChanges.pipe(startWith(this.dataForm.getRawValue())), (value) => {
@@ -147,11 +203,7 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
     } else if (slide === 'description') {
       disabled = this.form.invalid || this._processFlag$.value;
     }
-    this._resumeDefaultValues.nextButtonData$.next({
-      text: this.currentSlide === this.maxSteps - 1 ? 'common.DONE' : 'common.NEXT',
-      disabled,
-      showed,
-    });
+    this._resumeDefaultValues.nextButtonData$.next(slideFooter(this, disabled, showed));
     this._cdr.markForCheck();
   }
 
@@ -159,13 +211,10 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
     const i = this.currentSlide;
     this._addAnalytics(i);
     if (this.announcesSlides) this._eventBus.publish('slide-change', { slide: i });
-    if (i === this.maxSteps - 1) {
-      this.saveResume();
-      return;
-    }
-    this.currentSlide = i + 1;
-    this._checkNextButton();
-    this._cdr.markForCheck();
+    pageForward(this, () => {
+      this._checkNextButton();
+      this._cdr.markForCheck();
+    });
   }
 
   protected override _prevSlide(): void {
@@ -191,8 +240,7 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
   }
 
   override exit(): void {
-    this._navigationRulesService.end();
-    this._historyStack.navBack().catch(() => undefined);
+    leaveWizard(this._navigationRulesService, this._historyStack);
   }
 
   protected readonly openKindExamples = (event?: Event) => {
@@ -201,6 +249,6 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
   };
 
   ngOnDestroy(): void {
-    this._resumeDefaultValues.nextButtonData$.next({ text: 'common.NEXT', disabled: true, showed: false });
+    this._resumeDefaultValues.nextButtonData$.next(GONE_FOOTER);
   }
 }

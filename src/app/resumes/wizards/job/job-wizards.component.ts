@@ -1,37 +1,10 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
+import { FormControl, Validators } from '@angular/forms';
 
-import { KivInputComponent } from '../../../ui-kit/controls/input/kiv-input.component';
-import { VexoProgressbarComponent } from '../../../ui-kit/controls/notices/vexo-progressbar.component';
-import { ToUpperCaseDirective } from '../../../ui-kit/directives/to-upper-case/to-upper-case.directive';
-import { ExtCheckboxesComponent } from '../../../ui-kit/ext-forms/checkboxes/ext-checkboxes.component';
-import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radioboxes.component';
-import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
-import { DescriptionAlertPipe } from '../../../ui-kit/pipes/description-alert.pipe';
-import { TranslateCutPipe } from '../../../ui-kit/pipes/translate-cut.pipe';
 import { SAVER_KINDS } from '../../savers/kind-resume-common';
-import { HandymanCourierSalaryFormComponent } from '../../step-forms/salary-form/salary-form.component';
-import { ResumeScheduleFormComponent } from '../../step-forms/schedule-form/schedule-form.component';
 import { selectedItemsRequiredValidator } from '../../step-forms/selection';
-import { COMMON_AUTO, InlineResumeWizard } from '../inline/inline-resume-wizard';
-
-const IMPORTS = [
-  AsyncPipe,
-  ReactiveFormsModule,
-  TranslatePipe,
-  TranslateCutPipe,
-  DescriptionAlertPipe,
-  VexoProgressbarComponent,
-  ExtCheckboxesComponent,
-  ExtRadioboxesComponent,
-  FormErrorsComponent,
-  KivInputComponent,
-  ToUpperCaseDirective,
-  ResumeScheduleFormComponent,
-  HandymanCourierSalaryFormComponent,
-];
+import { InlineQuestion, checks, radios, referenceQuestions } from '../inline/inline-questions';
+import { COMMON_AUTO, INLINE_WIZARD_IMPORTS, InlineResumeWizard } from '../inline/inline-resume-wizard';
 
 /** The handyman's and the courier's wizards: tags, years, references, the schedule, one price, the description. */
 @Directive()
@@ -61,6 +34,27 @@ abstract class JobWizard extends InlineResumeWizard {
     };
   }
 
+  private get kindKeys(): string {
+    return `modules.worker.resumes.resume-form.${this.kind}-resume.`;
+  }
+
+  protected kindQuestions(): InlineQuestion[] {
+    const P = this.kindKeys;
+    return [
+      checks('tags', P + 'TAGS', { hint: P + 'TAGS-COMMENT', other: true }),
+      radios('years', 'yearsExperience', P + 'YEARS', this.yearsExperiences),
+      ...referenceQuestions(this.yesNoChoices, this.recommendationsTitle),
+    ];
+  }
+
+  protected override get salaryHeading(): string {
+    return this.kindKeys + 'SALARY-COMMENT';
+  }
+
+  protected override get descriptionHeading(): string {
+    return 'modules.worker.resumes.resume-form.ORDERS-DESCR-HEADER';
+  }
+
   protected override _recountSlides(): void {
     super._recountSlides();
     if (!this.asksRecommendationKinds) this.recommendationSlide = 0;
@@ -85,8 +79,8 @@ abstract class JobWizard extends InlineResumeWizard {
 /** The handyman's résumé. */
 @Component({
   selector: 'handyman-resume-create',
-  imports: IMPORTS,
-  templateUrl: './job-wizard.component.html',
+  imports: INLINE_WIZARD_IMPORTS,
+  templateUrl: '../inline/inline-resume-wizard.html',
   styleUrl: '../inline/inline-resume-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -99,16 +93,13 @@ export class HandymanResumeCreateComponent extends JobWizard {
     return this.dataForm;
   }
 
-  protected get currentSalary(): number | undefined {
-    return (this.resumeDraft as any)?.minHourlySalary;
-  }
 }
 
 /** The courier's résumé; the price is kept as the fixed amount and the stored reference kinds stay. */
 @Component({
   selector: 'courier-resume-create',
-  imports: IMPORTS,
-  templateUrl: './job-wizard.component.html',
+  imports: INLINE_WIZARD_IMPORTS,
+  templateUrl: '../inline/inline-resume-wizard.html',
   styleUrl: '../inline/inline-resume-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -121,7 +112,7 @@ export class CourierResumeCreateComponent extends JobWizard {
     return this.dataForm;
   }
 
-  protected get currentSalary(): number | undefined {
+  protected override get currentSalary(): number | undefined {
     return (this.resumeDraft as any)?.minFixedSalary;
   }
 }

@@ -1,26 +1,16 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
+import { FormControl, Validators } from '@angular/forms';
 
 import { DictionaryItem, dictionaryItems } from '../../../models/base/dictionary-item';
 import { carClasses } from '../../../models/enums/car-class';
 import { NANNY_CAR_TAG } from '../../../models/resumes/nanny-resume';
 import { isRuVersion } from '../../../models/state/app-state';
-import { KivInputComponent } from '../../../ui-kit/controls/input/kiv-input.component';
-import { VexoProgressbarComponent } from '../../../ui-kit/controls/notices/vexo-progressbar.component';
-import { ToUpperCaseDirective } from '../../../ui-kit/directives/to-upper-case/to-upper-case.directive';
-import { ExtCheckboxesComponent } from '../../../ui-kit/ext-forms/checkboxes/ext-checkboxes.component';
-import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radioboxes.component';
-import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
-import { DescriptionAlertPipe } from '../../../ui-kit/pipes/description-alert.pipe';
-import { TranslateCutPipe } from '../../../ui-kit/pipes/translate-cut.pipe';
 import { SAVER_KINDS } from '../../savers/kind-resume-common';
-import { CustomPickerWidgetComponent } from '../../step-forms/picker/custom-picker-widget.component';
-import { HandymanCourierSalaryFormComponent } from '../../step-forms/salary-form/salary-form.component';
-import { ResumeScheduleFormComponent } from '../../step-forms/schedule-form/schedule-form.component';
 import { selectedItemsRequiredValidator } from '../../step-forms/selection';
-import { COMMON_AUTO, InlineResumeWizard } from '../inline/inline-resume-wizard';
+import { INHABITANCY_QUESTION, InlineQuestion, checks, radios, referenceQuestions, yearsQuestion } from '../inline/inline-questions';
+import { COMMON_AUTO, INLINE_WIZARD_IMPORTS, InlineResumeWizard } from '../inline/inline-resume-wizard';
+
+const N = 'modules.worker.resumes.resume-form.nanny-resume.';
 
 /** The slides present for a car (a), a recommendation (r) and the self-employment question (s). */
 export function nannySlides(car: boolean, recommendation: boolean, smz: boolean): string[] {
@@ -45,23 +35,8 @@ export function nannySlides(car: boolean, recommendation: boolean, smz: boolean)
 /** The nanny's résumé, one question a slide, with the draft kept on the server as the worker goes. */
 @Component({
   selector: 'nanny-resume-create-new',
-  imports: [
-    AsyncPipe,
-    ReactiveFormsModule,
-    TranslatePipe,
-    TranslateCutPipe,
-    DescriptionAlertPipe,
-    VexoProgressbarComponent,
-    ExtCheckboxesComponent,
-    ExtRadioboxesComponent,
-    FormErrorsComponent,
-    KivInputComponent,
-    ToUpperCaseDirective,
-    CustomPickerWidgetComponent,
-    ResumeScheduleFormComponent,
-    HandymanCourierSalaryFormComponent,
-  ],
-  templateUrl: './nanny-resume-create-new.component.html',
+  imports: INLINE_WIZARD_IMPORTS,
+  templateUrl: '../inline/inline-resume-wizard.html',
   styleUrl: '../inline/inline-resume-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -124,14 +99,31 @@ export class NannyResumeCreateNewComponent extends InlineResumeWizard {
     };
   }
 
+  /** The nanny's own questions come and go with their slide; the references and the rest stay. */
+  protected kindQuestions(): InlineQuestion[] {
+    const own = { onlyCurrent: true };
+    return [
+      checks('tags', N + 'TAGS', { ...own, other: true }),
+      checks('experiences', N + 'EXPERIENCES', own),
+      checks('extraDuties', N + 'EXTRA-DUTIES', own),
+      checks('childAgeGroups', N + 'CHILD-AGE', own),
+      radios('childCount', 'maxChildCount', N + 'CHILD-COUNT', this.childCounts, own),
+      yearsQuestion(this.yearsExperiences, own),
+      { slide: 'driving', control: 'drivingExperience', input: 'wheel', heading: N + 'DRIVING-EXPERIENCE', wheel: this.drivingExperienceData, ...own },
+      radios('carClass', 'carClassEnum', N + 'CAR-CLASS', this.carClasses, own),
+      ...referenceQuestions(this.yesNoChoices),
+      INHABITANCY_QUESTION,
+    ];
+  }
+
+  protected override get descriptionPlaceholder(): string {
+    return N + 'ABOUT-PLACEHOLDER';
+  }
+
   protected slideList(): string[] {
     const tags = this.dataForm.controls['tags']?.value as DictionaryItem[] | undefined;
     const car = isRuVersion && (tags ?? []).some((t) => t?.selected && Number(t.key) === NANNY_CAR_TAG);
     this.autoNannySlide = car ? 2 : 0;
     return nannySlides(car, this.recommendationSlide === 1, this.smzSlide === 1);
-  }
-
-  protected setDrivingExperience(year: unknown): void {
-    this.dataForm.controls['drivingExperience'].setValue(year);
   }
 }

@@ -5,6 +5,7 @@ import { Observable, Subscription, debounceTime, startWith } from 'rxjs';
 
 import type { ChoiceEntry } from '../../../ui-kit/forms/choice/choice-entry';
 import { KindResumeCommonComponent } from '../../savers/kind-resume-common';
+import { GONE_FOOTER, leaveWizard, pageBack, pageForward, slideFooter } from '../paging';
 
 const DRAFT_QUIET_MS = 2000;
 
@@ -41,9 +42,11 @@ export abstract class StepResumeWizard extends KindResumeCommonComponent impleme
   salary$: FormGroup = new FormGroup({});
 
   /** The slides before the self-employment question. */
-  protected abstract readonly headSlides: StepSlide[];
+  protected abstract get headSlides(): StepSlide[];
   /** The slides after it. */
-  protected readonly tailSlides: StepSlide[] = stepTail();
+  protected get tailSlides(): StepSlide[] {
+    return stepTail();
+  }
 
   slides: StepSlide[] = [];
   /** The follow-up of the form the current slide handed over; a slide's form lives only as long as its slide. */
@@ -125,36 +128,23 @@ export abstract class StepResumeWizard extends KindResumeCommonComponent impleme
     } else if (slide.field) {
       disabled = !!(this as any)[slide.field]?.invalid;
     }
-    this._resumeDefaultValues.nextButtonData$.next({
-      text: this.currentSlide === this.maxSteps - 1 ? 'common.DONE' : 'common.NEXT',
-      disabled,
-      showed: true,
-    });
+    this._resumeDefaultValues.nextButtonData$.next(slideFooter(this, disabled));
     this._cdr.markForCheck();
   }
 
   protected override _nextSlide(): void {
-    if (this.currentSlide === this.maxSteps - 1) {
-      this.saveResume();
-      return;
-    }
-    this.currentSlide += 1;
-    this._checkNextButton();
-    this._cdr.markForCheck();
+    pageForward(this, () => {
+      this._checkNextButton();
+      this._cdr.markForCheck();
+    });
   }
 
   protected override _prevSlide(): void {
-    if (this.currentSlide === 0) {
-      this.exit();
-      return;
-    }
-    this.currentSlide -= 2;
-    this._nextSlide();
+    pageBack(this, () => this.exit(), () => this._nextSlide());
   }
 
   override exit(): void {
-    this._navigationRulesService.end();
-    this._historyStack.navBack().catch(() => undefined);
+    leaveWizard(this._navigationRulesService, this._historyStack);
   }
 
   protected readonly openKindExamples = (event?: Event) => {
@@ -165,6 +155,6 @@ export abstract class StepResumeWizard extends KindResumeCommonComponent impleme
   ngOnDestroy(): void {
     this._flushDraft();
     this._stepFollow?.unsubscribe();
-    this._resumeDefaultValues.nextButtonData$.next({ text: 'common.NEXT', disabled: true, showed: false });
+    this._resumeDefaultValues.nextButtonData$.next(GONE_FOOTER);
   }
 }

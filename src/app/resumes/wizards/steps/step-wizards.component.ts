@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { KivInputComponent } from '../../../ui-kit/controls/input/kiv-input.component';
@@ -10,7 +10,7 @@ import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radiobo
 import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
 import { DescriptionAlertPipe } from '../../../ui-kit/pipes/description-alert.pipe';
 import { TranslateCutPipe } from '../../../ui-kit/pipes/translate-cut.pipe';
-import { SAVER_KINDS } from '../../savers/kind-resume-common';
+import { SAVER_KINDS, type SaverKind } from '../../savers/kind-resume-common';
 import { DriverResumeExpFormComponent } from '../../step-forms/driver/driver-resume-exp-form.component';
 import { DriverResumeWhoFormComponent } from '../../step-forms/driver/driver-resume-who-form.component';
 import { MasseurResumeExpFormComponent } from '../../step-forms/masseur/masseur-resume-exp-form.component';
@@ -58,107 +58,60 @@ const IMPORTS = [
 
 const WHO: StepSlide = { name: 'who', field: 'who$', heading: 'modules.worker.resumes.resume-form.STEP1-HEADER' };
 const YEARS: StepSlide = { name: 'years', field: 'years$', heading: 'modules.worker.resumes.resume-form.STEP3-HEADER' };
-const exp = (field: string, heading: string): StepSlide => ({ name: 'exp', field, heading });
+const exp = (kind: string, heading: string): StepSlide => ({ name: 'exp', field: `${kind}Exp$`, heading });
+const salary = (heading: string) => stepTail(undefined, heading);
 
-/** The tutor's résumé: who, subjects, years, schedule, the lesson prices, the description. */
+/** Each kind's slides before the self-employment question, and after it. */
+export const STEP_KINDS: Record<string, { head: StepSlide[]; tail?: StepSlide[] }> = {
+  tutor: {
+    head: [WHO, { name: 'subjects', field: 'subjects$', heading: 'modules.worker.resumes.resume-form.STEP2-HEADER' }, { ...YEARS, heading: 'modules.worker.resumes.resume-form.tutor-resume.STEP3-HEADER' }],
+  },
+  driver: { head: [WHO, exp('driver', 'modules.worker.resumes.resume-form.driver-resume.DRIVER-EXP-HEADER'), YEARS], tail: salary('modules.worker.resumes.resume-form.driver-resume.SALARY-HEADER') },
+  psych: { head: [WHO, exp('psych', 'modules.worker.resumes.resume-form.psych-resume.PSYCH-EXP-HEADER'), YEARS], tail: salary('modules.worker.resumes.resume-form.psych-resume.SALARY-HEADER') },
+  // The masseur's salary slide carries the psychologist's heading.
+  masseur: { head: [WHO, exp('masseur', 'modules.worker.resumes.resume-form.masseur-resume.MASSEUR-EXP-HEADER'), YEARS], tail: salary('modules.worker.resumes.resume-form.psych-resume.SALARY-HEADER') },
+  pair: {
+    head: [{ ...WHO, heading: 'modules.worker.resumes.resume-form.pair-resume.STEP1-HEADER' }, exp('pair', 'modules.worker.resumes.resume-form.pair-resume.STEP2-HEADER'), YEARS],
+    tail: salary('modules.worker.resumes.resume-form.pair-resume.SALARY-HEADER'),
+  },
+  cook: { head: [WHO, YEARS], tail: stepTail('modules.worker.resumes.resume-form.SCHEDULE', 'modules.worker.resumes.resume-form.cook-resume.SALARY-HEADER') },
+  // The cook's wizard with the pets slide after the first.
+  petsitter: {
+    head: [WHO, { name: 'pets', field: 'pets$', heading: 'modules.worker.resumes.resume-form.petsitter-resume.PETS-HEADER' }, YEARS],
+    tail: salary('modules.worker.resumes.resume-form.petsitter-resume.SALARY-HEADER'),
+  },
+};
+
+/**
+ * The résumé of a kind that asks one step form a slide (tutor, driver, psychologist, masseur, married couple,
+ * cook, pet sitter); the résumé's kind picks its slides.
+ */
 @Component({
-  selector: 'tutor-resume-create',
+  selector: 'tutor-resume-create, driver-resume-create, psych-resume-create, masseur-resume-create, pair-resume-create, cook-resume-create, petsitter-resume-create',
   imports: IMPORTS,
   templateUrl: './step-wizard.component.html',
   styleUrl: '../inline/inline-resume-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TutorResumeCreateComponent extends StepResumeWizard {
-  protected readonly saverKind = SAVER_KINDS['tutor'];
-  subjects$: FormGroup = new FormGroup({});
-  protected readonly headSlides: StepSlide[] = [
-    WHO,
-    { name: 'subjects', field: 'subjects$', heading: 'modules.worker.resumes.resume-form.STEP2-HEADER' },
-    { name: 'years', field: 'years$', heading: 'modules.worker.resumes.resume-form.tutor-resume.STEP3-HEADER' },
-  ];
+export class StepResumeCreateComponent extends StepResumeWizard {
+  protected get saverKind(): SaverKind {
+    return SAVER_KINDS[this.kind];
+  }
+
+  protected get headSlides(): StepSlide[] {
+    return STEP_KINDS[this.kind]?.head ?? [];
+  }
+
+  protected override get tailSlides(): StepSlide[] {
+    return STEP_KINDS[this.kind]?.tail ?? stepTail();
+  }
 }
 
-@Component({
-  selector: 'driver-resume-create',
-  imports: IMPORTS,
-  templateUrl: './step-wizard.component.html',
-  styleUrl: '../inline/inline-resume-wizard.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class DriverResumeCreateComponent extends StepResumeWizard {
-  protected readonly saverKind = SAVER_KINDS['driver'];
-  driverExp$: FormGroup = new FormGroup({});
-  protected readonly headSlides = [WHO, exp('driverExp$', 'modules.worker.resumes.resume-form.driver-resume.DRIVER-EXP-HEADER'), YEARS];
-  protected override readonly tailSlides = stepTail(undefined, 'modules.worker.resumes.resume-form.driver-resume.SALARY-HEADER');
-}
-
-@Component({
-  selector: 'psych-resume-create',
-  imports: IMPORTS,
-  templateUrl: './step-wizard.component.html',
-  styleUrl: '../inline/inline-resume-wizard.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class PsychResumeCreateComponent extends StepResumeWizard {
-  protected readonly saverKind = SAVER_KINDS['psych'];
-  psychExp$: FormGroup = new FormGroup({});
-  protected readonly headSlides = [WHO, exp('psychExp$', 'modules.worker.resumes.resume-form.psych-resume.PSYCH-EXP-HEADER'), YEARS];
-  protected override readonly tailSlides = stepTail(undefined, 'modules.worker.resumes.resume-form.psych-resume.SALARY-HEADER');
-}
-
-/** The masseur's salary slide carries the psychologist's heading. */
-@Component({
-  selector: 'masseur-resume-create',
-  imports: IMPORTS,
-  templateUrl: './step-wizard.component.html',
-  styleUrl: '../inline/inline-resume-wizard.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class MasseurResumeCreateComponent extends StepResumeWizard {
-  protected readonly saverKind = SAVER_KINDS['masseur'];
-  masseurExp$: FormGroup = new FormGroup({});
-  protected readonly headSlides = [WHO, exp('masseurExp$', 'modules.worker.resumes.resume-form.masseur-resume.MASSEUR-EXP-HEADER'), YEARS];
-  protected override readonly tailSlides = stepTail(undefined, 'modules.worker.resumes.resume-form.psych-resume.SALARY-HEADER');
-}
-
-@Component({
-  selector: 'pair-resume-create',
-  imports: IMPORTS,
-  templateUrl: './step-wizard.component.html',
-  styleUrl: '../inline/inline-resume-wizard.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class PairResumeCreateComponent extends StepResumeWizard {
-  protected readonly saverKind = SAVER_KINDS['pair'];
-  pairExp$: FormGroup = new FormGroup({});
-  protected readonly headSlides = [{ ...WHO, heading: 'modules.worker.resumes.resume-form.pair-resume.STEP1-HEADER' }, exp('pairExp$', 'modules.worker.resumes.resume-form.pair-resume.STEP2-HEADER'), YEARS];
-  protected override readonly tailSlides = stepTail(undefined, 'modules.worker.resumes.resume-form.pair-resume.SALARY-HEADER');
-}
-
-@Component({
-  selector: 'cook-resume-create',
-  imports: IMPORTS,
-  templateUrl: './step-wizard.component.html',
-  styleUrl: '../inline/inline-resume-wizard.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class CookResumeCreateComponent extends StepResumeWizard {
-  protected readonly saverKind = SAVER_KINDS['cook'];
-  protected readonly headSlides = [WHO, YEARS];
-  protected override readonly tailSlides = stepTail('modules.worker.resumes.resume-form.SCHEDULE', 'modules.worker.resumes.resume-form.cook-resume.SALARY-HEADER');
-}
-
-/** The cook's wizard with the pets slide after the first. */
-@Component({
-  selector: 'petsitter-resume-create',
-  imports: IMPORTS,
-  templateUrl: './step-wizard.component.html',
-  styleUrl: '../inline/inline-resume-wizard.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class PetsitterResumeCreateComponent extends StepResumeWizard {
-  protected readonly saverKind = SAVER_KINDS['petsitter'];
-  pets$: FormGroup = new FormGroup({});
-  protected readonly headSlides = [WHO, { name: 'pets', field: 'pets$', heading: 'modules.worker.resumes.resume-form.petsitter-resume.PETS-HEADER' }, YEARS];
-  protected override readonly tailSlides = stepTail(undefined, 'modules.worker.resumes.resume-form.petsitter-resume.SALARY-HEADER');
-}
+/** The page's name for each kind's wizard. */
+export const TutorResumeCreateComponent = StepResumeCreateComponent;
+export const DriverResumeCreateComponent = StepResumeCreateComponent;
+export const PsychResumeCreateComponent = StepResumeCreateComponent;
+export const MasseurResumeCreateComponent = StepResumeCreateComponent;
+export const PairResumeCreateComponent = StepResumeCreateComponent;
+export const CookResumeCreateComponent = StepResumeCreateComponent;
+export const PetsitterResumeCreateComponent = StepResumeCreateComponent;
