@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone } from './harness';
 
 // The system browser's window opens are kept instead of opening tabs.
 async function phone(env: Env, userId: string): Promise<BrowserContext> {
@@ -53,9 +53,7 @@ describe('account pages', () => {
   });
 
   test('a worker binds the self-employed status by tax number, sees it confirmed, and unbinds it after a question', async () => {
-    const context = await phoneContext(env);
-    await signIn(env, WORKER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, WORKER_ID);
     // From the side menu, which offers the page while its server switch is on.
     await page.goto(`${env.origin}/app/menu`);
     await page.locator('worker-menu .worker-menu__profile').waitFor();

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { CARD_PAYS, cryptogram } from '../local-backend/test/billing-helpers';
-import { admin, CUSTOMER_ID, devToken, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, devToken, shot, startEnv, waitFor, type Env, signedInPhone } from './harness';
 
 const journey = { timeout: 90000 };
 
@@ -22,9 +22,7 @@ describe('older tariff page', () => {
   after(async () => env?.close());
 
   async function open(path: string): Promise<Page> {
-    const context = await phoneContext(env);
-    await signIn(env, CUSTOMER_ID, context);
-    const page = await context.newPage();
+    const { page } = await signedInPhone(env, CUSTOMER_ID);
     await page.goto(`${env.origin}${path}`);
     return page;
   }

@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
 
-import { admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, devToken, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone } from './harness';
 
 describe('worker paid options', () => {
   let env: Env;
@@ -83,9 +83,7 @@ describe('worker paid options', () => {
   });
 
   test('a worker buys a contact packet by card and is charged the total the footer shows', async () => {
-    const context = await phoneContext(env);
-    await signIn(env, WORKER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, WORKER_ID);
     await page.goto(`${env.origin}/app/menu/buy-contacts`);
     await page.waitForSelector('buy-contacts .packet');
     const total = page.locator('buy-contacts .packets-footer__final');

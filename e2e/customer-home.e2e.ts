@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { admin, CUSTOMER_ID, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, signedInPhone } from './harness';
 
 const NEW_CUSTOMER = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 /** A nanny of the search seed, chosen as an order's executor. */
@@ -23,9 +23,7 @@ describe('customer home', () => {
 
   test('a new customer answers whom and where, and lands in the creation of that kind', async () => {
     await admin(env, 'POST', '/dev/vacancies/fixture', { userId: NEW_CUSTOMER, fixture: 'new' });
-    const context = await phoneContext(env);
-    await signIn(env, NEW_CUSTOMER, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, NEW_CUSTOMER);
     try {
       await page.goto(`${env.origin}/app/main`);
       await page.locator('[data-test="whowhere"]').waitFor({ timeout: 20000 });

@@ -1,6 +1,7 @@
 // Browser-test harness: a production build of the app served by the local back end under a test domain
 // (mobile.app.test), driven by the system's Chromium in a phone viewport.
 import { spawnSync } from 'node:child_process';
+import { after, before, beforeEach } from 'node:test';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -14,12 +15,50 @@ const SHOTS = process.env.E2E_SHOTS_DIR;
 export const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
+/** E2E_SKIP_BUILD / E2E_REUSE_BUILD reuse a build already made (by hand, or by `npm test` before the browser tests). */
+function reusable(dist: string): boolean {
+  return !!(process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD) && existsSync(join(dist, 'index.html'));
+}
+
+function run(args: string[], what: string): void {
+  const r = spawnSync(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`${what} build failed`);
+}
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA };
+
 export function ensureBuild(): void {
-  // E2E_SKIP_BUILD / E2E_REUSE_BUILD reuse a build already made (by hand, or by `npm test` before the browser tests).
-  if ((process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD) && existsSync(join(DIST, 'index.html'))) return;
   // As the editions are built.
-  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e'], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('e2e build failed');
+  if (!reusable(DIST)) run(['scripts/build.mjs', '--configuration', 'e2e'], 'e2e');
+}
+
+export interface FixtureBuild {
+  /** The page's own start file, built in place of the app's. */
+  entry: string;
+  tsConfig?: string;
+  /** Relative to the repository; the page lands in its `browser/`. */
+  outDir: string;
+  configuration: string;
+}
+
+/**
+ * The small pages of their own that some journeys serve in place of the app, in a JSON file so that a plain
+ * script can build them all once before the journeys run: `ng build --configuration <configuration> --browser
+ * <entry> [--ts-config <tsConfig>] --output-path <outDir>`.
+ */
+export const FIXTURE_BUILDS: Readonly<Record<string, FixtureBuild>> = JSON.parse(readFileSync(join(__dirname, 'fixture-builds.json'), 'utf8'));
+
+/** Builds the fixture page `name` unless a build of it may be reused; answers the folder to serve. */
+export function buildFixture(name: string): string {
+  const fixture = FIXTURE_BUILDS[name];
+  if (!fixture) throw new Error(`no fixture page ${name} in fixture-builds.json`);
+  const out = resolve(ROOT, fixture.outDir);
+  const dist = join(out, 'browser');
+  if (!reusable(dist)) {
+    const tsConfig = fixture.tsConfig ? ['--ts-config', fixture.tsConfig] : [];
+    run(['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', fixture.configuration, '--browser', fixture.entry, ...tsConfig, '--output-path', out], `${name} page`);
+  }
+  return dist;
 }
 
 function findChromium(): string {
@@ -41,9 +80,10 @@ export interface Env {
   close(): Promise<void>;
 }
 
-export async function startEnv(options: { server?: ServerOptions; browserArgs?: string[] } = {}): Promise<Env> {
-  ensureBuild();
-  const server = await buildServer({ ...options.server, staticDir: DIST, logger: false });
+/** The back end serving the app's build (or the page in `dist`) and a browser with a phone's page. */
+export async function startEnv(options: { server?: ServerOptions; browserArgs?: string[]; dist?: string } = {}): Promise<Env> {
+  if (!options.dist) ensureBuild();
+  const server = await buildServer({ ...options.server, staticDir: options.dist ?? DIST, logger: false });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -59,13 +99,7 @@ export async function startEnv(options: { server?: ServerOptions; browserArgs?: 
       ...(options.browserArgs ?? []),
     ],
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: PHONE_UA,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const requests: Request[] = [];
   page.on('request', (r) => requests.push(r));
@@ -78,12 +112,42 @@ export async function startEnv(options: { server?: ServerOptions; browserArgs?: 
   };
 }
 
-/** Asks the local back end for a token pair of a seeded user. */
 /** A fresh browser context with the phone's viewport, touch and user agent, as every journey's own page has. */
 export function phoneContext(env: Env): Promise<BrowserContext> {
-  return env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+  return env.browser.newContext(PHONE);
 }
 
+export interface Phone {
+  env: Env;
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * For a describe block whose tests each start clean: one back end and browser for the block, and before every
+ * test the back end's data reset and a new phone, handed to `use` (which keeps it for the test).
+ */
+export function phonePerTest(use: (phone: Phone) => void, options: { server?: ServerOptions } = {}): void {
+  let env: Env | undefined;
+  let context: BrowserContext | undefined;
+  before(async () => {
+    env = await startEnv(options);
+  });
+  after(async () => {
+    await context?.close().catch(() => undefined);
+    await env?.close();
+  });
+  beforeEach(async () => {
+    await admin(env!, 'POST', '/__admin/reset');
+    await context?.close().catch(() => undefined);
+    context = await phoneContext(env!);
+    const page = await context.newPage();
+    if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('console:', m.text()));
+    use({ env: env!, context, page });
+  });
+}
+
+/** Asks the local back end for a token pair of a seeded user. */
 export async function devToken(env: Env, userId: string): Promise<{ accessToken: string; refreshToken: string }> {
   const res = await env.server.inject({ method: 'POST', url: '/dev/token', headers: { host: `api27.app.test:${env.port}` }, payload: { userId } });
   return res.json();
@@ -123,6 +187,13 @@ export async function signIn(env: Env, userId: string, context: BrowserContext =
     },
     [pair.accessToken, pair.refreshToken],
   );
+}
+
+/** A new phone with a seeded user signed in, and its page. */
+export async function signedInPhone(env: Env, userId: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(env);
+  await signIn(env, userId, context);
+  return { context, page: await context.newPage() };
 }
 
 /**
@@ -259,18 +330,20 @@ export const EDITION_BUILDS = {
 } as const;
 export type Edition = 'ru' | keyof typeof EDITION_BUILDS;
 
+/** Builds an edition abroad unless a build of it may be reused; answers the folder to serve. */
+export function editionBuild(edition: keyof typeof EDITION_BUILDS): string {
+  const { config, dist } = EDITION_BUILDS[edition];
+  if (!reusable(dist)) run(['scripts/build.mjs', '--configuration', config], config);
+  return dist;
+}
+
 /**
  * The app files of each edition abroad, each served by a server of its own; the app's calls still go to the
  * shared back end of `env`. Closed with `env`.
  */
 export async function startEditions(env: Env): Promise<void> {
   for (const edition of Object.keys(EDITION_BUILDS) as (keyof typeof EDITION_BUILDS)[]) {
-    const { config, dist } = EDITION_BUILDS[edition];
-    if (!(existsSync(join(dist, 'index.html')) && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD))) {
-      const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', config], { cwd: ROOT, stdio: 'inherit' });
-      if (r.status !== 0) throw new Error(`${config} build failed`);
-    }
-    const server = await buildServer({ staticDir: dist, logger: false });
+    const server = await buildServer({ staticDir: editionBuild(edition), logger: false });
     await server.listen({ port: 0, host: '127.0.0.1' });
     editionServers.set(env, { ...editionServers.get(env), [edition]: server });
     const close = env.close;

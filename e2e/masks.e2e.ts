@@ -2,24 +2,13 @@
 // code, the grouped salary number and, in the Kazakh edition, a phone typed as people write it.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Locator, Page } from 'playwright-core';
 
 import { buildServer } from '../local-backend/src/server';
-import { CUSTOMER_ID, WORKER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { editionBuild, CUSTOMER_ID, WORKER_ID, phoneContext, recorded, shot, startEnv, waitFor, type Env, signedInPhone } from './harness';
 
-const ROOT = resolve(__dirname, '..');
-const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
 const GAPS = [0, 5, 10];
-
-function ensureComBuild(): void {
-  if (existsSync(join(COM_DIST, 'index.html')) && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
-  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-com'], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('e2e-com build failed');
-}
 
 /** Empties the field, types the keys `gap` ms apart and leaves the field, as a tap on the next one does. */
 async function typeInto(field: Locator, keys: string, gap: number): Promise<void> {
@@ -33,8 +22,7 @@ let comServer: FastifyInstance | undefined;
 
 before(async () => {
   env = await startEnv();
-  ensureComBuild();
-  comServer = await buildServer({ staticDir: COM_DIST, logger: false });
+  comServer = await buildServer({ staticDir: editionBuild('kz'), logger: false });
   await comServer.listen({ port: 0, host: '127.0.0.1' });
 });
 
@@ -45,9 +33,7 @@ after(async () => {
 
 describe('masked fields under fast typing', () => {
   test('the card form keeps the whole number, expiry and code, and the card pays', async () => {
-    const context = await phoneContext(env);
-    await signIn(env, CUSTOMER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, CUSTOMER_ID);
     await page.goto(`${env.origin}/app/menu/billing`);
     await page.waitForSelector('billing [data-test="plan-pay"]:not([disabled])', { timeout: 20000 });
     await page.click('billing [data-test="plan-pay"]');
@@ -78,9 +64,7 @@ describe('masked fields under fast typing', () => {
   });
 
   test('the salary stepper takes the whole typed number', async () => {
-    const context = await phoneContext(env);
-    await signIn(env, WORKER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, WORKER_ID);
     await page.goto(`${env.origin}/app/search/_____resumes/edit/nanny`);
     const row = page.locator('nanny-resume-edit .section-row[data-section="salary"]');
     await row.waitFor({ timeout: 20000 });

@@ -2,29 +2,12 @@
 // build asks a new visitor for the country and keeps the choice.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../local-backend/src/server';
 
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env } from './harness';
-
-const ROOT = resolve(__dirname, '..');
-const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
-
-/** The international build, built like the harness builds the Russian one. */
-function ensureComBuild(): void {
-  const built = existsSync(join(COM_DIST, 'index.html'));
-  if (built && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
-  const r = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e-com'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (r.status !== 0) throw new Error('e2e-com build failed');
-}
+import { editionBuild, admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env } from './harness';
 
 /**
  * A context whose app files come from the international build, served by a second local back end; every
@@ -49,9 +32,8 @@ describe('the root of the app', () => {
   let comPort: number;
 
   before(async () => {
-    ensureComBuild();
     env = await startEnv({ server: { translationsDir: translationsWithFragments() } });
-    comServer = await buildServer({ staticDir: COM_DIST, logger: false });
+    comServer = await buildServer({ staticDir: editionBuild('kz'), logger: false });
     await comServer.listen({ port: 0, host: '127.0.0.1' });
     const address = comServer.server.address();
     comPort = typeof address === 'object' && address ? address.port : 0;

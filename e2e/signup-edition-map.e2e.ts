@@ -2,23 +2,10 @@
 // not in Moscow, and its address field names a street there.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../local-backend/src/server';
-import { phoneContext, recorded, shot, startEnv, waitFor, type Env } from './harness';
-
-const ROOT = resolve(__dirname, '..');
-const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
-
-function ensureComBuild(): void {
-  const built = existsSync(join(COM_DIST, 'index.html'));
-  if (built && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
-  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-com'], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('e2e-com build failed');
-}
+import { editionBuild, phoneContext, recorded, shot, startEnv, waitFor, type Env } from './harness';
 
 describe('the sign-up map of another edition', () => {
   let env: Env;
@@ -26,8 +13,7 @@ describe('the sign-up map of another edition', () => {
 
   before(async () => {
     env = await startEnv();
-    ensureComBuild();
-    comServer = await buildServer({ staticDir: COM_DIST, logger: false });
+    comServer = await buildServer({ staticDir: editionBuild('kz'), logger: false });
     await comServer.listen({ port: 0, host: '127.0.0.1' });
   });
   after(async () => {

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, devToken, recorded, shot, startEnv, waitFor, WORKER_ID, type Env, signedInPhone } from './harness';
 import { MONTH_PLAN, cryptogram } from '../local-backend/test/billing-helpers';
 
 const CARD_WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02';
@@ -34,9 +34,7 @@ describe('worker wallet', () => {
   }
 
   async function openPage(userId: string, path: string): Promise<Page> {
-    const context = await phoneContext(env);
-    await signIn(env, userId, context);
-    const page = await context.newPage();
+    const { page } = await signedInPhone(env, userId);
     await page.goto(`${env.origin}${path}`);
     return page;
   }

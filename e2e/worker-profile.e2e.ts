@@ -3,27 +3,16 @@
 // The phone toggle belongs to the Turkish edition, whose own build serves the last journey.
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../local-backend/src/server';
-import { admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { editionBuild, admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
-const ROOT = resolve(__dirname, '..');
-const TR_DIST = process.env.E2E_TR_DIST ?? join(ROOT, 'dist/e2e-tr/browser');
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const PROFILE = '/app/menu/worker-profile';
 const PERSON_ID = 'd1f00000-0000-4000-8000-000000000201';
-
-function ensureTrBuild(): void {
-  if (existsSync(join(TR_DIST, 'index.html')) && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
-  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-tr'], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('e2e-tr build failed');
-}
 
 /** Closes the alert as its button would, without a tap that could reach the page below once it is gone. */
 async function closeAlert(page: Page): Promise<string> {
@@ -202,8 +191,7 @@ describe('worker profile', () => {
   });
 
   test('in the Turkish edition the phone toggle hides the phone and the contact method leaves it hidden', async () => {
-    ensureTrBuild();
-    trServer = await buildServer({ staticDir: TR_DIST, logger: false });
+    trServer = await buildServer({ staticDir: editionBuild('tr'), logger: false });
     await trServer.listen({ port: 0, host: '127.0.0.1' });
     const address = trServer.server.address();
     const trPort = typeof address === 'object' && address ? address.port : 0;
