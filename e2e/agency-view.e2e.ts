@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, phoneContext, recorded, rewriteAnswer, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, phoneContext, recorded, rewriteAnswer, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, eventually } from './harness';
 
 const AGENCY = '7c1a9e40-2b55-4f0e-8d13-a9e3c0de0a03';
 // A worker of the seed who has not reviewed the agency yet.
@@ -62,8 +62,8 @@ describe("an agency's page", () => {
   test('shows the agency, its fees, latest review and vacancies by kind, and opens one of them', async () => {
     const page = await open(WORKER_ID, '/app/search/vacancies/nanny/69001/agency-view', 'agency-view .agency__name');
     const view = page.locator('agency-view');
-    assert.match((await view.locator('.agency__name').textContent()) ?? '', /Домашний уют/);
-    assert.equal((await view.locator('[data-field="year"]').textContent())?.trim(), '2012');
+    await eventually(async () => assert.match((await view.locator('.agency__name').textContent()) ?? '', /Домашний уют/));
+    await eventually(async () => assert.equal((await view.locator('[data-field="year"]').textContent())?.trim(), '2012'));
     await view.locator('[data-block="reviews"] review-item').waitFor();
     assert.equal((await view.locator('[data-field="reviews-link"]').textContent())?.trim(), 'Посмотреть все отзывы (34)');
     assert.deepEqual(await view.locator('.agency__kind').evaluateAll((b) => b.map((e) => e.textContent?.trim())), ['Няня (2)', 'Домработница']);

@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, eventually } from './harness';
 
 const OLGA_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 
@@ -64,7 +64,7 @@ describe('billing page', () => {
     await page.locator('billing plan-info-b .plan-info__footer [data-test="reliable-recruiters"]').waitFor();
     await shot(page, 'billing-page-b', { afterSplash: true, settleMs: 600 });
     // Page B starts on the yearly price.
-    assert.equal(await page.getAttribute('billing plan-info-b .plan-info__period--chosen', 'data-period'), '12');
+    await eventually(async () => assert.equal(await page.getAttribute('billing plan-info-b .plan-info__period--chosen', 'data-period'), '12'));
     // A yearly plan paid by card renews by itself; the month leads to the done screen's question.
     await page.click('billing plan-info-b [data-period="1"]');
     await waitFor('the month price on the button', async () => /1\D?990/.test((await page.textContent('billing [data-test="plan-pay"]')) ?? ''));

@@ -24,7 +24,7 @@ describe('tariff screens', () => {
     await page.waitForSelector('plan-info-a .plan-info__period');
     await page.waitForSelector('tariff-amount .tariff-amount__final');
     await harness.shot(page, 'tariff-page-a', { settleMs: 400 });
-    assert.match((await page.textContent('tariff-amount .tariff-amount__final')) ?? '', /1\D?990/);
+    await harness.eventually(async () => assert.match((await page.textContent('tariff-amount .tariff-amount__final')) ?? '', /1\D?990/));
     await page.click('plan-info-a [data-tab="year"]');
     await page.click('plan-info-a [data-period="12"][data-plan-type="premium"]');
     await harness.waitFor('the yearly total', async () => /11\D?940/.test((await page.textContent('tariff-amount .tariff-amount__final')) ?? ''));

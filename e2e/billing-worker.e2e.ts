@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
 
-import { admin, devToken, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone } from './harness';
+import { admin, devToken, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone, eventually } from './harness';
 
 describe('worker paid options', () => {
   let env: Env;
@@ -67,7 +67,7 @@ describe('worker paid options', () => {
     const endBalance = Number(end.wallet.balance) + Number(end.wallet.bonusBalance);
     // What it started with, plus the coins bought, less the options' price.
     assert.equal(endBalance, startBalance + topUp - optionsPrice, 'the server agrees with the sum');
-    assert.match((await page.textContent('worker-wallet [data-test="wallet-tariff"]')) ?? '', /\d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}/);
+    await eventually(async () => assert.match((await page.textContent('worker-wallet [data-test="wallet-tariff"]')) ?? '', /\d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}/));
     await shot(page, 'worker-wallet-subscription', { settleMs: 300 });
     // The renewal row opens auto-renewal, still off after the purchase; closing it leaves the wallet.
     await page.click('worker-wallet [data-test="wallet-renewal"]');

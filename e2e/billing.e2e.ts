@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, writeFromResume, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, writeFromResume, type Env, eventually } from './harness';
 
 const OLGA_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 // The first nanny of the demo search, and its worker.
@@ -110,7 +110,7 @@ describe('customer paywall and payment', () => {
     const alert = page.locator('ion-alert');
     await alert.waitFor();
     await shot(page, 'paywall-declined', { settleMs: 400 });
-    assert.match((await alert.locator('.alert-message').textContent()) ?? '', /Платёж отклонён банком/);
+    await eventually(async () => assert.match((await alert.locator('.alert-message').textContent()) ?? '', /Платёж отклонён банком/));
     await page.waitForSelector('tariff-enable', { state: 'detached' });
     assert.equal(await page.locator('error-info').count(), 0, 'no error sheet');
     assert.deepEqual(await api19('GET', '/billing/state', CUSTOMER_ID), before, 'nothing was charged, the state is as it was');
@@ -156,7 +156,7 @@ describe('customer paywall and payment', () => {
     await toPaywall(page, 'paywall-saved-card-customer');
     // The saved card's tile carries its expiry as on the card.
     const card = page.locator('tariff-enable payment-types-list [data-api-value="SavedCard"]');
-    assert.equal((await card.locator('.types__expiry').textContent())?.trim(), '08/29');
+    await eventually(async () => assert.equal((await card.locator('.types__expiry').textContent())?.trim(), '08/29'));
     await page.click('tariff-enable [data-test="saved-card-pay"]');
     const issuer = page.waitForSelector('payment-done', { timeout: 20000 }).catch(() => undefined);
     await Promise.race([issuer, answerIssuer(page, 'approve').catch(() => undefined)]);

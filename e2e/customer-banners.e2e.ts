@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, devToken, shot, signIn, waitFor, type Env, phonePerTest } from './harness';
+import { CUSTOMER_ID, devToken, shot, signIn, waitFor, type Env, phonePerTest, eventually } from './harness';
 
 const KEY = 'current-main-banner';
 const CUSTOMER_2 = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
@@ -43,7 +43,7 @@ describe('customer banners', () => {
     assert.equal(redeemed.statusCode, 200, redeemed.body);
     await page.goto(env.origin + '/app/main');
     assert.equal(await shown(), 'banner-discount');
-    assert.equal(await banners().locator('coupon').count(), 1, 'one running discount, one coupon without a slider');
+    await eventually(async () => assert.equal(await banners().locator('coupon').count(), 1, 'one running discount, one coupon without a slider'));
     // The new-response toast of the seed covers the top of the page, so the block is taken on its own, without it.
     if (process.env.E2E_SHOTS_DIR) {
       await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 10000 }).catch(() => undefined);

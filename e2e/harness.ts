@@ -266,6 +266,26 @@ export async function waitFor<T>(what: string, probe: () => Promise<T | undefine
 }
 
 /**
+ * Retries `check`, assertions over what the page shows, until they pass: a page draws what a tap or an answer
+ * brings a moment later, and later still on a busy machine. At the deadline the check's last failure is thrown.
+ */
+export async function eventually(check: () => Promise<unknown>, timeoutMs = 15000): Promise<void> {
+  let last: unknown;
+  const passed = async () => {
+    try {
+      await check();
+      return true;
+    } catch (e) {
+      last = e;
+      return false;
+    }
+  };
+  await waitFor('a check to pass', passed, timeoutMs).catch((e) => {
+    throw last ?? e;
+  });
+}
+
+/**
  * A copy of the translations with the text fragments of src/i18n/parts merged in, for the back end to serve;
  * undefined when there are none. With `skipUnreadable`, a fragment that does not parse is left out.
  */

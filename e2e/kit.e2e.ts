@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { buildFixture, startEnv, waitFor, type Env } from './harness';
+import { buildFixture, startEnv, waitFor, type Env, eventually } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const SHOTS = process.env.E2E_SHOTS ?? join(ROOT, 'test-results');
@@ -110,7 +110,7 @@ describe('kit controls', () => {
     const from = page.locator('vpanel-form-control ext-range input[name="from"]');
     await from.waitFor();
     await still();
-    assert.equal(await from.inputValue(), '10\u202f000');
+    await eventually(async () => assert.equal(await from.inputValue(), '10\u202f000'));
     await from.fill('');
     await from.pressSequentially('25000');
     await waitFor('grouped digits', async () => (await from.inputValue()) === '25\u202f000');
@@ -123,7 +123,7 @@ describe('kit controls', () => {
     await page.tap('#open-salary');
     await page.locator('vpanel-form-control .vpanel-form-control__cancel').waitFor();
     await still();
-    assert.equal((await page.locator('vpanel-form-control .vpanel-form-control__cancel').textContent())?.trim(), 'Clear');
+    await eventually(async () => assert.equal((await page.locator('vpanel-form-control .vpanel-form-control__cancel').textContent())?.trim(), 'Clear'));
     await page.tap('vpanel-form-control .vpanel-form-control__cancel ion-button');
     await hasResult('salary: {"data":{"cancel":true}}');
   });

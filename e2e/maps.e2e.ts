@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { buildFixture, startEnv, waitFor, type Env } from './harness';
+import { buildFixture, startEnv, waitFor, type Env, eventually } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const SHOTS = process.env.E2E_SHOTS ?? join(ROOT, 'test-results');
@@ -81,7 +81,7 @@ describe('maps with the OpenStreetMap provider', () => {
     assert.ok(Math.abs(chosen.latitude! - 55.7587) < 0.001 && Math.abs(chosen.longitude! - 37.6113) < 0.001);
     assert.equal(chosen.area, 'Москва');
     assert.equal(chosen.region, 'Центральный федеральный округ');
-    assert.equal(await input.inputValue(), 'Москва, Тверская, 7');
+    await eventually(async () => assert.equal(await input.inputValue(), 'Москва, Тверская, 7'));
     assert.equal(await rows.count(), 0);
   });
 

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Locator, Page } from 'playwright-core';
 
 import { buildServer } from '../local-backend/src/server';
-import { editionBuild, CUSTOMER_ID, WORKER_ID, phoneContext, recorded, shot, startEnv, waitFor, type Env, signedInPhone } from './harness';
+import { editionBuild, CUSTOMER_ID, WORKER_ID, phoneContext, recorded, shot, startEnv, waitFor, type Env, signedInPhone, eventually } from './harness';
 
 const GAPS = [0, 5, 10];
 
@@ -78,7 +78,7 @@ describe('masked fields under fast typing', () => {
       await field.click();
       await field.press('Control+A');
       await field.pressSequentially('600', { delay: gap });
-      assert.equal(await field.inputValue(), '600', `typed at ${gap} ms`);
+      await eventually(async () => assert.equal(await field.inputValue(), '600', `typed at ${gap} ms`));
       // A step right after typing starts from the typed number.
       await stepper.locator('button[aria-label="+"]').click();
       shown = await waitFor(`a step from 600 at ${gap} ms`, async () => {

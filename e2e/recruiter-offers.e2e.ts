@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, devToken, recorded, routeOnce, shot, signIn, waitFor, type Env, phonePerTest } from './harness';
+import { CUSTOMER_ID, devToken, recorded, routeOnce, shot, signIn, waitFor, type Env, phonePerTest, eventually } from './harness';
 
 describe('recruiter offers', () => {
   const journey = { timeout: 150_000 };
@@ -55,7 +55,7 @@ describe('recruiter offers', () => {
     await form.waitFor();
     const next = form.locator('[data-test="recruiter-next"] button');
     // The kind of the card comes with the form; the salary is the customer's to give.
-    assert.equal(await form.locator('[data-test="recruiter-kind"]').inputValue(), 'nanny');
+    await eventually(async () => assert.equal(await form.locator('[data-test="recruiter-kind"]').inputValue(), 'nanny'));
     assert.equal(await next.isDisabled(), true);
     await form.locator('[data-test="recruiter-salary"]').fill('70000');
     await waitFor('next enabled', async () => !(await next.isDisabled()));

@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone } from './harness';
+import { admin, CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone, eventually } from './harness';
 
 // The demo agency customer viewed the nanny résumé; the worker has never been in touch with her.
 const AGENCY_GUEST = '7c1a9e40-2b55-4f0e-8d13-a9e3c0de0a03';
@@ -53,9 +53,9 @@ describe('résumé guests', () => {
     await waitFor('the customer’s vacancies', async () => (await cards.count()) > 0, 20000);
     const [asked] = await recorded(env, { path: '/2.0/search/customers/vacancies/nanny', method: 'POST' });
     assert.deepEqual(asked.body, { userId: CUSTOMER_ID });
-    assert.match((await page.locator('guest-page [data-test="guest-name"]').textContent()) ?? '', /Анна Сергеевна/);
-    assert.match((await page.locator('guest-page [data-test="guest-place"]').textContent()) ?? '', /Тверская улица, 12/);
-    assert.equal(await page.locator('guest-page [data-test="guest-call"]').count(), 1, 'she shares contacts');
+    await eventually(async () => assert.match((await page.locator('guest-page [data-test="guest-name"]').textContent()) ?? '', /Анна Сергеевна/));
+    await eventually(async () => assert.match((await page.locator('guest-page [data-test="guest-place"]').textContent()) ?? '', /Тверская улица, 12/));
+    await eventually(async () => assert.equal(await page.locator('guest-page [data-test="guest-call"]').count(), 1, 'she shares contacts'));
     await shot(page, 'guest-page', { afterSplash: true, settleMs: 800 });
 
     await cards.first().locator('article').click();

@@ -2,7 +2,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, eventually } from './harness';
 
 // A nanny review of the seed that the worker has not answered yet.
 const UNANSWERED = '7005';
@@ -40,7 +40,7 @@ describe('reviews and recommendations pages', () => {
   test('a worker answers a review, sees it under moderation, then published, changes and deletes it', async () => {
     const page = await open(WORKER_ID, '/app/menu/reviews', 'reviews-page section.reviews-block');
     const blocks = page.locator('reviews-page section.reviews-block');
-    assert.deepEqual(await blocks.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))), ['nanny', 'tutor']);
+    await eventually(async () => assert.deepEqual(await blocks.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))), ['nanny', 'tutor']));
     await shot(page, 'worker-reviews', { settleMs: 500 });
     const card = page.locator(`reviews-page article[id="${UNANSWERED}"]`);
     const action = card.locator('xpath=..').locator('.review-item__action');

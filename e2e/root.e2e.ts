@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../local-backend/src/server';
 
-import { editionBuild, admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env } from './harness';
+import { editionBuild, admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env, eventually } from './harness';
 
 /**
  * A context whose app files come from the international build, served by a second local back end; every
@@ -177,9 +177,9 @@ describe('the root of the app', () => {
       await page.waitForTimeout(400);
       await shot(page, 'choose-country');
       const rows = page.locator('choose-country ion-item');
-      assert.deepEqual(await rows.evaluateAll((items) => items.map((i) => (i as HTMLElement).dataset['country'])), ['kz', 'by', 'kg', 'az']);
-      assert.equal(await page.locator('choose-country ion-title').innerText(), 'Выберите страну');
-      assert.equal((await rows.nth(3).innerText()).trim(), 'Азербайджан');
+      await eventually(async () => assert.deepEqual(await rows.evaluateAll((items) => items.map((i) => (i as HTMLElement).dataset['country'])), ['kz', 'by', 'kg', 'az']));
+      await eventually(async () => assert.equal(await page.locator('choose-country ion-title').innerText(), 'Выберите страну'));
+      await eventually(async () => assert.equal((await rows.nth(3).innerText()).trim(), 'Азербайджан'));
 
       await admin(env, 'DELETE', '/__admin/requests');
       await Promise.all([page.waitForEvent('load'), rows.nth(3).click()]);

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { admin, devToken, recorded, shot, startEnv, waitFor, WORKER_ID, type Env, signedInPhone } from './harness';
+import { admin, devToken, recorded, shot, startEnv, waitFor, WORKER_ID, type Env, signedInPhone, eventually } from './harness';
 import { MONTH_PLAN, cryptogram } from '../local-backend/test/billing-helpers';
 
 const CARD_WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02';
@@ -47,7 +47,7 @@ describe('worker wallet', () => {
     const amount = page.locator('up-balance [data-test="top-up-amount"]');
     await amount.waitFor();
     await amount.fill('17');
-    assert.equal(await page.locator('up-balance [data-test="top-up-confirm"]').isDisabled(), true, 'below the smallest sum');
+    await eventually(async () => assert.equal(await page.locator('up-balance [data-test="top-up-confirm"]').isDisabled(), true, 'below the smallest sum'));
     await amount.fill(coins);
     if (shots) await shot(page, 'wallet-top-up-panel', { settleMs: 400 });
     await page.click('up-balance [data-test="top-up-confirm"]');
@@ -151,7 +151,7 @@ describe('worker wallet', () => {
     const older = page.locator(`saved-cards [data-card="${SAVED_CARD}"]`);
     // The card the plan was paid with renews it.
     assert.equal(await older.locator('.cards__default').count(), 0);
-    assert.equal(await page.locator('saved-cards .cards__row--current').count(), 1);
+    await eventually(async () => assert.equal(await page.locator('saved-cards .cards__row--current').count(), 1));
 
     await older.locator('[data-test="card-actions"]').click();
     const sheet = page.locator('ion-action-sheet');

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../local-backend/src/server';
-import { editionBuild, admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { editionBuild, admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, eventually } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const PROFILE = '/app/menu/worker-profile';
@@ -173,7 +173,7 @@ describe('worker profile', () => {
     await panel.waitFor({ state: 'detached' });
 
     panel = await openLeaving(page);
-    assert.equal(await panel.locator('[data-slide="main"] [role="radio"][aria-checked="true"]').textContent().then((t) => t?.trim()), 'Работа уже найдена', 'a new panel starts over');
+    await eventually(async () => assert.equal(await panel.locator('[data-slide="main"] [role="radio"][aria-checked="true"]').textContent().then((t) => t?.trim()), 'Работа уже найдена', 'a new panel starts over'));
     await panel.locator('[data-slide="main"] [data-test="reasons-next"]').click();
     await panel.locator('[data-slide="found-job"] [data-test="reasons-to-delete"]').click();
     await panel.locator('[data-test="reasons-delete"]').click();
