@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
 
-import { admin, devToken, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone, eventually } from './harness';
+import { admin, devToken, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone, eventually, payByCard } from './harness';
 
 describe('worker paid options', () => {
   let env: Env;
@@ -46,12 +46,7 @@ describe('worker paid options', () => {
 
     const number = page.locator('wallet-purchase [data-test="card-number"]');
     await number.waitFor({ timeout: 20000 });
-    await number.fill('4111 1111 1111 1111');
-    await page.fill('wallet-purchase [data-test="card-exp"]', '12 / 30');
-    await page.fill('wallet-purchase [data-test="card-cvv"]', '123');
-    const email = page.locator('wallet-purchase [data-test="card-email"]');
-    if (await email.count()) await email.fill('maria@example.test');
-    await page.click('wallet-purchase [data-test="card-pay"]');
+    await payByCard(page, 'wallet-purchase', '4111 1111 1111 1111', 'maria@example.test');
     const issuer = await waitFor<Frame>('the issuer page', async () => {
       for (const f of page.frames()) if ((await f.locator('#approve').count().catch(() => 0)) > 0) return f;
       return undefined;
@@ -96,12 +91,7 @@ describe('worker paid options', () => {
     await number.waitFor({ timeout: 20000 });
     const [checkout] = await recorded(env, { path: '/billing/checkout/packet', method: 'POST' });
     assert.equal((checkout.body as { amount: number }).amount, shown, 'the invoice asks for the shown total');
-    await number.fill('5555 5555 5555 4444');
-    await page.fill('buy-contacts [data-test="card-exp"]', '12 / 30');
-    await page.fill('buy-contacts [data-test="card-cvv"]', '123');
-    const email = page.locator('buy-contacts [data-test="card-email"]');
-    if (await email.count()) await email.fill('maria@example.test');
-    await page.click('buy-contacts [data-test="card-pay"]');
+    await payByCard(page, 'buy-contacts', '5555 5555 5555 4444', 'maria@example.test');
     // Paid: back to the list, whose balance box now counts the bought views.
     await page.waitForSelector('buy-contacts offers vexo-alerts', { timeout: 20000 });
     await context.close();

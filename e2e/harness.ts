@@ -147,6 +147,41 @@ export function phonePerTest(use: (phone: Phone) => void, options: { server?: Se
   });
 }
 
+/**
+ * For a describe block whose tests open phones of their own into `contexts`: one back end and browser for the
+ * block, its data reset before every test; the phones close with the block, or after each test with `closeEach`.
+ */
+export function envPerBlock(use: (env: Env) => void, options: { contexts: BrowserContext[]; closeEach?: boolean; server?: ServerOptions }): void {
+  let env: Env | undefined;
+  const closeAll = () => Promise.all(options.contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+  before(async () => {
+    env = await startEnv({ server: options.server });
+    use(env);
+  });
+  after(async () => {
+    await closeAll();
+    await env?.close();
+  });
+  beforeEach(async () => {
+    await admin(env!, 'POST', '/__admin/reset');
+    if (options.closeEach) await closeAll();
+  });
+}
+
+/** A signed-in phone opened at `path` past the start screen, once `ready` is drawn; its context joins `contexts`. */
+export async function openSignedIn(env: Env, contexts: BrowserContext[], userId: string, path: string, ready: string): Promise<Page> {
+  const context = await phoneContext(env);
+  contexts.push(context);
+  await signIn(env, userId, context);
+  await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error', e));
+  await page.goto(env.origin + path);
+  await page.locator('splash').waitFor({ state: 'detached', timeout: 15000 }).catch(() => undefined);
+  await page.waitForSelector(ready, { timeout: 25000 });
+  return page;
+}
+
 /** Asks the local back end for a token pair of a seeded user. */
 export async function devToken(env: Env, userId: string): Promise<{ accessToken: string; refreshToken: string }> {
   const res = await env.server.inject({ method: 'POST', url: '/dev/token', headers: { host: `api27.app.test:${env.port}` }, payload: { userId } });
@@ -337,6 +372,18 @@ export async function shot(page: Page, name: string, wait: ShotWait = {}): Promi
 export const CUSTOMER_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a01';
 export const WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b01';
 
+/** Fills the card form inside `host` with a test card (any future expiry and code) and pays with it. */
+export async function payByCard(page: Page, host: string, number: string, receiptTo = 'anna@example.test'): Promise<void> {
+  const field = page.locator(`${host} [data-test="card-number"]`);
+  await field.waitFor();
+  await field.fill(number);
+  await page.fill(`${host} [data-test="card-exp"]`, '12 / 30');
+  await page.fill(`${host} [data-test="card-cvv"]`, '123');
+  const email = page.locator(`${host} [data-test="card-email"]`);
+  if (await email.count()) await email.fill(receiptTo);
+  await page.click(`${host} [data-test="card-pay"]`);
+}
+
 /** On a résumé page: the contact button, then "Write" in its sheet of contact methods. */
 export async function writeFromResume(page: Page): Promise<void> {
   await page.locator('resume-page resume-contact-actions .contact-actions__call').click();
@@ -362,33 +409,45 @@ export function editionBuild(edition: keyof typeof EDITION_BUILDS): string {
  * shared back end of `env`. Closed with `env`.
  */
 export async function startEditions(env: Env): Promise<void> {
-  for (const edition of Object.keys(EDITION_BUILDS) as (keyof typeof EDITION_BUILDS)[]) {
-    const server = await buildServer({ staticDir: editionBuild(edition), logger: false });
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    editionServers.set(env, { ...editionServers.get(env), [edition]: server });
-    const close = env.close;
-    env.close = async () => {
-      await server.close().catch(() => undefined);
-      await close();
-    };
-  }
+  for (const edition of Object.keys(EDITION_BUILDS) as (keyof typeof EDITION_BUILDS)[]) await editionServer(env, edition);
 }
 const editionServers = new WeakMap<Env, Partial<Record<Edition, FastifyInstance>>>();
+
+async function editionServer(env: Env, edition: keyof typeof EDITION_BUILDS): Promise<FastifyInstance> {
+  const running = editionServers.get(env)?.[edition];
+  if (running) return running;
+  const server = await buildServer({ staticDir: editionBuild(edition), logger: false });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  editionServers.set(env, { ...editionServers.get(env), [edition]: server });
+  const close = env.close;
+  env.close = async () => {
+    await server.close().catch(() => undefined);
+    await close();
+  };
+  return server;
+}
+
+/**
+ * Gives `context` the app files of an edition abroad at `env.origin`, from the edition's own server (started on
+ * first use, closed with `env`); every back-end call still reaches `env`. The country is left to the caller.
+ */
+export async function serveEdition(env: Env, context: BrowserContext, edition: keyof typeof EDITION_BUILDS): Promise<void> {
+  const address = (await editionServer(env, edition)).server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  await context.route(`${env.origin}/**`, (route) => {
+    const url = new URL(route.request().url());
+    url.port = String(port);
+    return route.continue({ url: url.toString() });
+  });
+}
 
 /** A phone of the edition: its own context, the app files of the edition's build at `env.origin`. */
 export async function editionPhone(env: Env, edition: Edition): Promise<Page> {
   const context = await phoneContext(env);
   if (edition !== 'ru') {
-    const server = editionServers.get(env)?.[edition];
-    if (!server) throw new Error(`startEditions(env) first, for ${edition}`);
+    if (!editionServers.get(env)?.[edition]) throw new Error(`startEditions(env) first, for ${edition}`);
     if (edition === 'kz') await context.addInitScript(() => localStorage.setItem('VEXOAPP.country', JSON.stringify('kz')));
-    const address = server.server.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
-    await context.route(`${env.origin}/**`, (route) => {
-      const url = new URL(route.request().url());
-      url.port = String(port);
-      return route.continue({ url: url.toString() });
-    });
+    await serveEdition(env, context, edition);
   }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error', e));

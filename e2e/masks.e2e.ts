@@ -2,11 +2,9 @@
 // code, the grouped salary number and, in the Kazakh edition, a phone typed as people write it.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
 import type { Locator, Page } from 'playwright-core';
 
-import { buildServer } from '../local-backend/src/server';
-import { editionBuild, CUSTOMER_ID, WORKER_ID, phoneContext, recorded, shot, startEnv, waitFor, type Env, signedInPhone, eventually } from './harness';
+import { CUSTOMER_ID, WORKER_ID, phoneContext, recorded, shot, startEnv, waitFor, type Env, signedInPhone, eventually, serveEdition } from './harness';
 
 const GAPS = [0, 5, 10];
 
@@ -18,16 +16,12 @@ async function typeInto(field: Locator, keys: string, gap: number): Promise<void
 }
 
 let env: Env;
-let comServer: FastifyInstance | undefined;
 
 before(async () => {
   env = await startEnv();
-  comServer = await buildServer({ staticDir: editionBuild('kz'), logger: false });
-  await comServer.listen({ port: 0, host: '127.0.0.1' });
 });
 
 after(async () => {
-  await comServer?.close();
   await env?.close();
 });
 
@@ -96,16 +90,10 @@ describe('masked fields under fast typing', () => {
   });
 
   test('a kz phone typed as "701 123 45 67" is the whole number, and the code goes to it', async () => {
-    const address = comServer!.server.address();
-    const comPort = typeof address === 'object' && address ? address.port : 0;
     const context = await phoneContext(env);
     await context.addInitScript(() => localStorage.setItem('VEXOAPP.country', JSON.stringify('kz')));
     // The app's files come from the international build; every back-end call still reaches the first server.
-    await context.route(`${env.origin}/**`, (route) => {
-      const url = new URL(route.request().url());
-      url.port = String(comPort);
-      return route.continue({ url: url.toString() });
-    });
+    await serveEdition(env, context, 'kz');
     const page: Page = await context.newPage();
     await page.goto(`${env.origin}/login/signup/worker`);
     const active = page.locator('section.reg-slide--active');

@@ -2,11 +2,9 @@
 // with its unread badges, role guards, and the back button walking a tab's history.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { buildServer } from '../local-backend/src/server';
-import { editionBuild, CUSTOMER_ID, phoneContext, WORKER_ID, admin, devToken, recorded, shot, startEnv, translationsWithFragments, waitFor, type Env, type ShotWait } from './harness';
+import { CUSTOMER_ID, phoneContext, WORKER_ID, admin, devToken, recorded, shot, startEnv, translationsWithFragments, waitFor, type Env, type ShotWait, serveEdition } from './harness';
 
 const SHOT_WAIT: ShotWait = { afterSplash: true, settleMs: 400 };
 
@@ -85,16 +83,11 @@ async function seededBadges(env: Env, userId: string): Promise<{ chats: number; 
 
 describe('navigation', () => {
   let env: Env;
-  let comServer: FastifyInstance | undefined;
-  let comPort = 0;
 
   before(async () => {
     env = await startEnv({ server: { translationsDir: translationsWithFragments() } });
   });
-  after(async () => {
-    await comServer?.close();
-    await env?.close();
-  });
+  after(async () => env?.close());
   beforeEach(async () => {
     await admin(env, 'POST', '/__admin/reset');
   });
@@ -159,17 +152,9 @@ describe('navigation', () => {
   });
 
   test('a worker of the kz edition has no orders tab', async () => {
-    comServer = await buildServer({ staticDir: editionBuild('kz'), logger: false });
-    await comServer.listen({ port: 0, host: '127.0.0.1' });
-    const address = comServer.server.address();
-    comPort = typeof address === 'object' && address ? address.port : 0;
     const context = await signedIn(env, WORKER_ID, { 'VEXOAPP.country': JSON.stringify('kz') });
     // The app's files come from the international build; every back-end call still reaches the first server.
-    await context.route(`${env.origin}/**`, (route) => {
-      const url = new URL(route.request().url());
-      url.port = String(comPort);
-      return route.continue({ url: url.toString() });
-    });
+    await serveEdition(env, context, 'kz');
     const page = await context.newPage();
     await page.goto(env.origin + '/');
     await landOn(page, '/app/search');

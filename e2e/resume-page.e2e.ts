@@ -5,8 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { buildServer } from '../local-backend/src/server';
-import { editionBuild, CUSTOMER_ID, devToken, phoneContext as freshPhoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait } from './harness';
+import { CUSTOMER_ID, devToken, phoneContext as freshPhoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait, serveEdition } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const SHOT_WAIT: ShotWait = { afterSplash: true, settleMs: 800 };
@@ -50,15 +49,11 @@ async function assertNoScriptRan(page: Page): Promise<void> {
 
 describe('résumé page', () => {
   let env: Env;
-  let comServer: Awaited<ReturnType<typeof buildServer>> | undefined;
 
   before(async () => {
     env = await startEnv();
   });
-  after(async () => {
-    await comServer?.close().catch(() => undefined);
-    await env?.close();
-  });
+  after(async () => env?.close());
 
   test('a customer opens a nanny from the search and sees every section of the new layout', async () => {
     await signIn(env, CUSTOMER_ID);
@@ -111,16 +106,8 @@ describe('résumé page', () => {
   });
 
   test('a customer of the kz edition sees the same résumé in the classic layout', async () => {
-    comServer = await buildServer({ staticDir: editionBuild('kz'), logger: false });
-    await comServer.listen({ port: 0, host: '127.0.0.1' });
-    const address = comServer.server.address();
-    const comPort = typeof address === 'object' && address ? address.port : 0;
     const context = await phoneContext(env, CUSTOMER_ID, { 'VEXOAPP.country': JSON.stringify('kz') });
-    await context.route(`${env.origin}/**`, (route) => {
-      const url = new URL(route.request().url());
-      url.port = String(comPort);
-      return route.continue({ url: url.toString() });
-    });
+    await serveEdition(env, context, 'kz');
     const page = await context.newPage();
     await page.goto(`${env.origin}/app/search/resumes/nanny/${NANNY_ID}`);
     await waitFor('the classic layout', async () => (await page.locator('resume-page [data-layout="classic"]').count()) === 1, 25000);

@@ -2,25 +2,18 @@
 // build asks a new visitor for the country and keeps the choice.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { buildServer } from '../local-backend/src/server';
-
-import { editionBuild, admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env, eventually } from './harness';
+import { editionBuild, admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env, eventually, serveEdition } from './harness';
 
 /**
  * A context whose app files come from the international build, served by a second local back end; every
  * back-end call still reaches the first one. (Files fulfilled by the browser itself would make the page a
  * public one, which may not call the loopback address.)
  */
-async function comContext(env: Env, comPort: number): Promise<BrowserContext> {
+async function comContext(env: Env): Promise<BrowserContext> {
   const context = await phoneContext(env);
-  await context.route(`${env.origin}/**`, (route) => {
-    const url = new URL(route.request().url());
-    url.port = String(comPort);
-    return route.continue({ url: url.toString() });
-  });
+  await serveEdition(env, context, 'kz');
   return context;
 }
 
@@ -28,20 +21,13 @@ const splashCount = (page: Page) => page.locator('splash').count();
 
 describe('the root of the app', () => {
   let env: Env;
-  let comServer: FastifyInstance;
-  let comPort: number;
 
   before(async () => {
     env = await startEnv({ server: { translationsDir: translationsWithFragments() } });
-    comServer = await buildServer({ staticDir: editionBuild('kz'), logger: false });
-    await comServer.listen({ port: 0, host: '127.0.0.1' });
-    const address = comServer.server.address();
-    comPort = typeof address === 'object' && address ? address.port : 0;
+    // The international build is made here, if it must be, rather than inside the first test that serves it.
+    editionBuild('kz');
   });
-  after(async () => {
-    await env?.close();
-    await comServer?.close();
-  });
+  after(async () => env?.close());
   beforeEach(async () => {
     await admin(env, 'POST', '/__admin/reset');
   });
@@ -171,7 +157,7 @@ describe('the root of the app', () => {
     }
 
     test('asks a new visitor for the country, restarts in the chosen one and keeps the choice', async () => {
-      const context = await comContext(env, comPort);
+      const context = await comContext(env);
       const page = await openChooser(context);
       await page.clock.resume();
       await page.waitForTimeout(400);
@@ -196,7 +182,7 @@ describe('the root of the app', () => {
     });
 
     test('tapping the stored country only closes the chooser', async () => {
-      const context = await comContext(env, comPort);
+      const context = await comContext(env);
       const page = await openChooser(context);
       await page.evaluate(() => localStorage.setItem('VEXOAPP.country', JSON.stringify('kz')));
       await page.clock.resume();

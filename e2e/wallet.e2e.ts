@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { admin, devToken, recorded, shot, startEnv, waitFor, WORKER_ID, type Env, signedInPhone, eventually } from './harness';
+import { admin, devToken, recorded, shot, startEnv, waitFor, WORKER_ID, type Env, signedInPhone, eventually, payByCard } from './harness';
 import { MONTH_PLAN, cryptogram } from '../local-backend/test/billing-helpers';
 
 const CARD_WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02';
@@ -62,12 +62,7 @@ describe('worker wallet', () => {
     await total.waitFor();
     assert.equal(Number(((await total.textContent()) ?? '').replace(/\D/g, '')), invoice.amount);
     if (shots) await shot(page, 'wallet-top-up-payment', { settleMs: 400 });
-    await number.fill('4111 1111 1111 1111');
-    await page.fill('worker-balance-payment-page [data-test="card-exp"]', '12 / 30');
-    await page.fill('worker-balance-payment-page [data-test="card-cvv"]', '123');
-    const email = page.locator('worker-balance-payment-page [data-test="card-email"]');
-    if (await email.count()) await email.fill('maria@example.test');
-    await page.click('worker-balance-payment-page [data-test="card-pay"]');
+    await payByCard(page, 'worker-balance-payment-page', '4111 1111 1111 1111', 'maria@example.test');
     const button = page.frameLocator('iframe[name="frame"], iframe[name="3dsframe"]').locator(`#${decision}`);
     await button.click({ timeout: 20000 });
   }

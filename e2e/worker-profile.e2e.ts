@@ -4,11 +4,9 @@
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { buildServer } from '../local-backend/src/server';
-import { editionBuild, admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, eventually } from './harness';
+import { admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, eventually, serveEdition } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const PROFILE = '/app/menu/worker-profile';
@@ -33,7 +31,6 @@ async function openLeaving(page: Page) {
 
 describe('worker profile', () => {
   let env: Env;
-  let trServer: FastifyInstance | undefined;
   let context: BrowserContext | undefined;
 
   before(async () => {
@@ -46,10 +43,7 @@ describe('worker profile', () => {
     await context?.close();
     context = undefined;
   });
-  after(async () => {
-    await trServer?.close();
-    await env?.close();
-  });
+  after(async () => env?.close());
 
   test('the worker opens the profile from the menu, follows each row and saves the contact method', async () => {
     await signIn(env, WORKER_ID);
@@ -191,18 +185,10 @@ describe('worker profile', () => {
   });
 
   test('in the Turkish edition the phone toggle hides the phone and the contact method leaves it hidden', async () => {
-    trServer = await buildServer({ staticDir: editionBuild('tr'), logger: false });
-    await trServer.listen({ port: 0, host: '127.0.0.1' });
-    const address = trServer.server.address();
-    const trPort = typeof address === 'object' && address ? address.port : 0;
     context = await phoneContext(env);
     await signIn(env, WORKER_ID, context);
     // The app's files come from the Turkish build; every back-end call still reaches the first server.
-    await context.route(`${env.origin}/**`, (route) => {
-      const url = new URL(route.request().url());
-      url.port = String(trPort);
-      return route.continue({ url: url.toString() });
-    });
+    await serveEdition(env, context, 'tr');
     const page = await context.newPage();
     await page.goto(`${env.origin}${PROFILE}`);
     const toggleRow = page.locator('worker-profile [data-row="hide-phone"]');

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, recorded, shot, signIn, waitFor, type Env, phonePerTest } from './harness';
+import { admin, CUSTOMER_ID, recorded, shot, signIn, waitFor, type Env, phonePerTest, payByCard } from './harness';
 
 const DAY = 86_400_000;
 
@@ -16,14 +16,7 @@ describe('year offer', () => {
   phonePerTest((phone) => ({ env, context, page } = phone));
 
   async function payByNewCard(host: string, number: string): Promise<void> {
-    const field = page.locator(`${host} [data-test="card-number"]`);
-    await field.waitFor({ timeout: 20000 });
-    await field.fill(number);
-    await page.fill(`${host} [data-test="card-exp"]`, '12 / 30');
-    await page.fill(`${host} [data-test="card-cvv"]`, '123');
-    const email = page.locator(`${host} [data-test="card-email"]`);
-    if (await email.count()) await email.fill('anna@example.test');
-    await page.click(`${host} [data-test="card-pay"]`);
+    await payByCard(page, host, number);
   }
 
   const sheet = () => page.locator('[data-test="year-discount"]');
