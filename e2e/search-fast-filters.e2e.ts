@@ -1,7 +1,7 @@
 // The fast filters above the nanny list: a chip changes one field of the filter, which is kept and searched with.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CUSTOMER_ID, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, devToken, shot, signIn, startEnv, waitFor, type Env, eventually } from './harness';
 
 const SEARCH = '/2.0/search/resumes/nanny/search';
 
