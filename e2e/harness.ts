@@ -372,6 +372,17 @@ export async function shot(page: Page, name: string, wait: ShotWait = {}): Promi
 export const CUSTOMER_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a01';
 export const WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b01';
 
+/** A finger drawn down the middle of the screen from `fromY` to `toY` in small steps, as a panel is pulled. */
+export async function swipe(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  const step = toY > fromY ? 20 : -20;
+  await touch('touchStart', fromY);
+  for (let y = fromY; step > 0 ? y < toY : y > toY; y += step) await touch('touchMove', y);
+  await touch('touchEnd', toY);
+}
+
 /** Fills the card form inside `host` with a test card (any future expiry and code) and pays with it. */
 export async function payByCard(page: Page, host: string, number: string, receiptTo = 'anna@example.test'): Promise<void> {
   const field = page.locator(`${host} [data-test="card-number"]`);

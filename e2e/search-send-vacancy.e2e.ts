@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn,  waitFor, type Env, envPerBlock } from './harness';
+import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn,  waitFor, type Env, envPerBlock, swipe } from './harness';
 
 const OLGA_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 const seed = JSON.parse(readFileSync(join(resolve(__dirname, '..'), 'local-backend/seed/resumes-search.json'), 'utf8'));
@@ -41,12 +41,7 @@ describe('offering a vacancy', () => {
   async function swipeDown(page: Page, pane: string): Promise<void> {
     const box = await page.locator(pane).boundingBox({ timeout: 2000 });
     assert.ok(box, 'the panel');
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-    await touch('touchStart', box.y + 10);
-    for (let y = box.y + 10; y < 840; y += 20) await touch('touchMove', y);
-    await touch('touchEnd', 840);
+    await swipe(page, box.y + 10, 840);
   }
 
   envPerBlock((e) => (env = e), { contexts, closeEach: true });
