@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone, eventually } from './harness';
 
 // The system browser's window opens are kept instead of opening tabs.
 async function phone(env: Env, userId: string): Promise<BrowserContext> {
@@ -53,9 +53,7 @@ describe('account pages', () => {
   });
 
   test('a worker binds the self-employed status by tax number, sees it confirmed, and unbinds it after a question', async () => {
-    const context = await phoneContext(env);
-    await signIn(env, WORKER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, WORKER_ID);
     // From the side menu, which offers the page while its server switch is on.
     await page.goto(`${env.origin}/app/menu`);
     await page.locator('worker-menu .worker-menu__profile').waitFor();
@@ -102,9 +100,9 @@ describe('account pages', () => {
     await page.waitForURL('**/app/menu/referral');
     const link = page.locator('referral-page [data-field="link"]');
     await link.waitFor();
-    const text = (await link.textContent()) ?? '';
+    const text = await waitFor('the invitation link', async () => (await link.textContent()) || undefined);
     assert.match(text, /^http:\/\/mobile\.app\.test:\d+\/login\/signup\/customer\?ref=[\w-]{10}&role=customer$/);
-    assert.match((await page.locator('referral-page [data-item="1"]').textContent()) ?? '', /1\u202f000 ₽/);
+    await eventually(async () => assert.match((await page.locator('referral-page [data-item="1"]').textContent()) ?? '', /1\u202f000 ₽/));
     await shot(page, 'account-referral', { afterSplash: true, settleMs: 800 });
     await page.click('referral-page [data-action="copy-link"]');
     await page.locator('ion-alert', { hasText: 'Ссылка скопирована в буфер обмена' }).waitFor();
@@ -124,8 +122,8 @@ describe('account pages', () => {
     await page.waitForURL('**/app/articles');
     await waitFor('the nanny articles of the first tag, newest first', async () =>
       JSON.stringify(await shown()) === JSON.stringify(['kak-vybrat-nyanyu', 'igry-dlya-razvitiya-rechi']));
-    assert.equal((await chip('specialization').textContent())?.trim(), 'Няни и гувернантки');
-    assert.equal((await chip('tag').textContent())?.trim(), 'Развитие');
+    await eventually(async () => assert.equal((await chip('specialization').textContent())?.trim(), 'Няни и гувернантки'));
+    await eventually(async () => assert.equal((await chip('tag').textContent())?.trim(), 'Развитие'));
     await page.locator('app-articles [data-article] img').first().evaluate((img: HTMLImageElement) => img.decode());
     await shot(page, 'account-articles', { afterSplash: true, settleMs: 800 });
 

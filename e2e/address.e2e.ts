@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { admin, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone } from './harness';
 
 /** A private customer in Moscow without vacancies or payments (so no start-up prompt covers the map). */
 const TATIANA = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a08';
@@ -62,9 +62,7 @@ describe('address', () => {
   });
 
   test('a worker who picks another region is offered the support chat; a place in the own region is saved', async () => {
-    const context = await phoneContext(env);
-    await signIn(env, WORKER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, WORKER_ID);
     try {
     await page.goto(`${env.origin}/app/menu/worker-profile/change-address`);
     await shot(page, 'change-address-worker', { afterSplash: true, settleMs: 800 });

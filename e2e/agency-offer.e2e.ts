@@ -1,29 +1,17 @@
 // "I am an agency" on the tariff page: the agency offer comes first, its button asks to switch the account type,
 // CANCEL keeps the type, OK switches it and opens the account-type page beside the billing page.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, recorded, shot, signIn, waitFor, type Env, phonePerTest } from './harness';
 
 describe('agency offer', () => {
   const journey = { timeout: 120_000 };
   let env: Env;
   let context: BrowserContext;
   let page: Page;
-
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await context?.close().catch(() => undefined);
-    await env?.close();
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-    context = await phoneContext(env);
-    page = await context.newPage();
-  });
+  phonePerTest((phone) => ({ env, context, page } = phone));
 
   const typeChanges = async () => (await recorded(env, { path: '/accounts/customer/type', method: 'PUT' })).length;
 

@@ -1,9 +1,9 @@
 // A worker opens an agency's page from one of its vacancies, reads and writes its reviews; the agency answers.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, phoneContext, recorded, rewriteAnswer, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { phoneContext, recorded, rewriteAnswer, shot, signIn,  waitFor, WORKER_ID, type Env, eventually, envPerBlock, openSignedIn } from './harness';
 
 const AGENCY = '7c1a9e40-2b55-4f0e-8d13-a9e3c0de0a03';
 // A worker of the seed who has not reviewed the agency yet.
@@ -13,32 +13,12 @@ describe("an agency's page", () => {
   let env: Env;
   const contexts: BrowserContext[] = [];
 
-  async function open(userId: string, path: string, ready: string): Promise<Page> {
-    const context = await phoneContext(env);
-    contexts.push(context);
-    await signIn(env, userId, context);
-    await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('page error', e));
-    await page.goto(env.origin + path);
-    await page.locator('splash').waitFor({ state: 'detached', timeout: 15000 }).catch(() => undefined);
-    await page.waitForSelector(ready, { timeout: 25000 });
-    return page;
-  }
+  const open = (userId: string, path: string, ready: string) => openSignedIn(env, contexts, userId, path, ready);
 
   const moderate = (payload: object) => env.server.inject({ method: 'POST', url: '/dev/company-reviews/moderate', payload, headers: { host: `api3.app.test:${env.port}` } });
   const visible = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
 
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await env?.close();
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-  });
+  envPerBlock((e) => (env = e), { contexts, closeEach: true });
 
   test('shows the agency’s own texts as text, with their line breaks, whatever markup they hold', async () => {
     const context = await phoneContext(env);
@@ -62,8 +42,8 @@ describe("an agency's page", () => {
   test('shows the agency, its fees, latest review and vacancies by kind, and opens one of them', async () => {
     const page = await open(WORKER_ID, '/app/search/vacancies/nanny/69001/agency-view', 'agency-view .agency__name');
     const view = page.locator('agency-view');
-    assert.match((await view.locator('.agency__name').textContent()) ?? '', /Домашний уют/);
-    assert.equal((await view.locator('[data-field="year"]').textContent())?.trim(), '2012');
+    await eventually(async () => assert.match((await view.locator('.agency__name').textContent()) ?? '', /Домашний уют/));
+    await eventually(async () => assert.equal((await view.locator('[data-field="year"]').textContent())?.trim(), '2012'));
     await view.locator('[data-block="reviews"] review-item').waitFor();
     assert.equal((await view.locator('[data-field="reviews-link"]').textContent())?.trim(), 'Посмотреть все отзывы (34)');
     assert.deepEqual(await view.locator('.agency__kind').evaluateAll((b) => b.map((e) => e.textContent?.trim())), ['Няня (2)', 'Домработница']);

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env, eventually } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 
@@ -52,7 +52,7 @@ describe('assistant chat', () => {
     assert.equal(await page.evaluate(() => (window as unknown as { sawWaiting?: boolean }).sawWaiting), true);
     await waitFor('the waiting bubble goes', async () => (await page.locator('[data-role=waiting]').count()) === 0);
     // The answer's Markdown became markup, not literal asterisks.
-    assert.doesNotMatch((await texts('answer'))[0], /\*\*/);
+    await eventually(async () => assert.doesNotMatch((await texts('answer'))[0], /\*\*/));
     assert.equal(await page.locator('assistant-messages-list [data-action=shortcut]').count(), 0);
     await shot(page, 'assistant-answer', SHOT_WAIT);
 

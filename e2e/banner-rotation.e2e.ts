@@ -1,10 +1,10 @@
 // The rotating banner block on the worker's menu and vacancy search: one banner at a time, continuing from the
 // record stored per user; a banner that does not apply hands over at once, and pull-to-refresh moves on.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { devToken, recorded, shot, signIn, waitFor, WORKER_ID, type Env, phonePerTest } from './harness';
 
 const KEY = 'current-main-banner';
 
@@ -12,21 +12,7 @@ describe('banner rotation', () => {
   let env: Env;
   let context: BrowserContext;
   let page: Page;
-
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await context?.close().catch(() => undefined);
-    await env?.close();
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-    await context?.close().catch(() => undefined);
-    context = await phoneContext(env);
-    page = await context.newPage();
-    if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('console:', m.text()));
-  });
+  phonePerTest((phone) => ({ env, context, page } = phone));
 
   async function storage(method: 'GET' | 'POST', payload?: unknown, userId = WORKER_ID): Promise<unknown> {
     const { accessToken } = await devToken(env, userId);

@@ -2,35 +2,14 @@
 // the preview of the vacancy as workers will see it, and its footer.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { isAbsolute, join, resolve } from 'node:path';
+import * as harness from './harness';
 import type { Env } from './harness';
-
-const ROOT = resolve(__dirname, '..');
-const OUT = process.env.E2E_BOOST_OUT ?? 'dist/e2e-boost';
-const OUT_DIR = isAbsolute(OUT) ? OUT : join(ROOT, OUT);
-
-function buildFixture(): void {
-  if ((process.env.E2E_REUSE_BUILD || process.env.E2E_SKIP_BUILD) && existsSync(join(OUT_DIR, 'browser/index.html'))) return;
-  const r = spawnSync(
-    process.execPath,
-    ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e', '--browser', 'e2e/boost-fixture/boost-fixture.main.ts', '--ts-config', 'e2e/boost-fixture/tsconfig.json', '--output-path', OUT_DIR],
-    { cwd: ROOT, stdio: 'inherit' },
-  );
-  if (r.status !== 0) throw new Error('boost page build failed');
-}
 
 describe('vacancy boost page', () => {
   let env: Env;
-  let harness: typeof import('./harness');
 
   before(async () => {
-    buildFixture();
-    process.env.E2E_DIST = join(OUT_DIR, 'browser');
-    process.env.E2E_SKIP_BUILD = '1';
-    harness = await import('./harness');
-    env = await harness.startEnv();
+    env = await harness.startEnv({ dist: harness.buildFixture('boost') });
   });
   after(async () => env?.close());
 

@@ -4,7 +4,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { admin, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, recorded, shot, startEnv, waitFor, WORKER_ID, type Env, signedInPhone } from './harness';
 
 // A worker with no contact views on the older billing, and a vacancy whose customer shares contacts.
 const NO_VIEWS_WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02';
@@ -27,9 +27,7 @@ describe('older contact packets', () => {
   const digits = (text: string | null) => Number((text ?? '').replace(/\D/g, ''));
 
   test('a worker sees packets, the views left and a promo-code discount in the total', { timeout: 90000 }, async () => {
-    const context = await phoneContext(env);
-    await signIn(env, WORKER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, WORKER_ID);
     await page.goto(`${env.origin}/app/menu/buy-contacts/tariff`);
     await page.waitForSelector('buy-contacts [data-test="old-packet"]');
     await page.locator('buy-contacts [data-test="old-balance"]', { hasText: /12\s+контактов/ }).waitFor();
@@ -52,9 +50,7 @@ describe('older contact packets', () => {
   });
 
   test('calling from a vacancy without views left opens the older packets over it; closing them calls no more', { timeout: 90000 }, async () => {
-    const context = await phoneContext(env);
-    await signIn(env, NO_VIEWS_WORKER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, NO_VIEWS_WORKER_ID);
     await page.goto(`${env.origin}${VACANCY}`);
     await page.locator('vacancy-page vacancy-view [data-test="vacancy-title"]').waitFor({ timeout: 25000 });
     await page.locator('vacancy-page vacancy-additional-action ion-button').tap();

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { CARD_PAYS, cryptogram } from '../local-backend/test/billing-helpers';
-import { admin, CUSTOMER_ID, devToken, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, devToken, shot, startEnv, waitFor, type Env, signedInPhone, eventually } from './harness';
 
 const journey = { timeout: 90000 };
 
@@ -22,9 +22,7 @@ describe('older tariff page', () => {
   after(async () => env?.close());
 
   async function open(path: string): Promise<Page> {
-    const context = await phoneContext(env);
-    await signIn(env, CUSTOMER_ID, context);
-    const page = await context.newPage();
+    const { page } = await signedInPhone(env, CUSTOMER_ID);
     await page.goto(`${env.origin}${path}`);
     return page;
   }
@@ -50,7 +48,7 @@ describe('older tariff page', () => {
     await shot(page, 'old-tariff-month', { afterSplash: true, settleMs: 500 });
 
     await card.locator('[data-months="12"]').click();
-    assert.equal(digits(await card.locator('[data-months="12"] [data-test="monthly-price"] b').textContent()), 999);
+    await eventually(async () => assert.equal(digits(await card.locator('[data-months="12"] [data-test="monthly-price"] b').textContent()), 999));
     // The limits are drawn at the page's next render, after the tap has returned.
     await waitFor('the yearly limits', async () =>
       /24\s+вакансии в год[\s\S]*400\s+просмотров контактов в год/.test((await card.locator('[data-test="limits"]').textContent()) ?? ''),
@@ -94,7 +92,7 @@ describe('older tariff page', () => {
     assert.ok(((await status.locator('[data-test="end-date"]').textContent()) ?? '').trim().length > 0, 'the access end date is shown');
     // The own plan is marked current; the second option of the list is open, with its upgrade sum when it has one.
     assert.equal(await status.locator('[data-plan="4"] .status__current').count(), 1);
-    assert.equal(await status.locator('[data-test="option-body"]').count(), 1);
+    await eventually(async () => assert.equal(await status.locator('[data-test="option-body"]').count(), 1));
     await status.locator('[data-plan="4"] .status__head').click();
     await waitFor('the limits left', async () => /\d/.test((await status.locator('[data-plan="4"] [data-test="option-body"]').textContent().catch(() => '')) ?? ''));
     await shot(page, 'old-tariff-status', { afterSplash: true, settleMs: 400 });

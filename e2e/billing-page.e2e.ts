@@ -2,11 +2,11 @@
 // variant, payment of the chosen period by a new card through 3-D Secure, the done screen's renewal choice and
 // the subscription view it ends on; instalments confirmed over the hub; a failed load that offers a retry; the
 // older billing's detour; a worker kept out.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn,  waitFor, WORKER_ID, type Env, eventually, envPerBlock, payByCard } from './harness';
 
 const OLGA_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 
@@ -34,26 +34,10 @@ describe('billing page', () => {
   }
 
   async function payByNewCard(page: Page, number: string): Promise<void> {
-    const field = page.locator('billing [data-test="card-number"]');
-    await field.waitFor();
-    await field.fill(number);
-    await page.fill('billing [data-test="card-exp"]', '12 / 30');
-    await page.fill('billing [data-test="card-cvv"]', '123');
-    const email = page.locator('billing [data-test="card-email"]');
-    if (await email.count()) await email.fill('anna@example.test');
-    await page.click('billing [data-test="card-pay"]');
+    await payByCard(page, 'billing', number);
   }
 
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
-    await env?.close();
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-  });
+  envPerBlock((e) => (env = e), { contexts });
 
   test('a region-1 customer sees page B, pays a month by a new card, subscribes and sees the subscription', journey, async () => {
     const page = await open(CUSTOMER_ID);
@@ -64,7 +48,7 @@ describe('billing page', () => {
     await page.locator('billing plan-info-b .plan-info__footer [data-test="reliable-recruiters"]').waitFor();
     await shot(page, 'billing-page-b', { afterSplash: true, settleMs: 600 });
     // Page B starts on the yearly price.
-    assert.equal(await page.getAttribute('billing plan-info-b .plan-info__period--chosen', 'data-period'), '12');
+    await eventually(async () => assert.equal(await page.getAttribute('billing plan-info-b .plan-info__period--chosen', 'data-period'), '12'));
     // A yearly plan paid by card renews by itself; the month leads to the done screen's question.
     await page.click('billing plan-info-b [data-period="1"]');
     await waitFor('the month price on the button', async () => /1\D?990/.test((await page.textContent('billing [data-test="plan-pay"]')) ?? ''));

@@ -1,11 +1,11 @@
 // The subscription's renewal settings against the local back end: switching renewal on with the saved card,
 // the one-time discount offered on a switch-off after three days, and the plain confirmation after that; and the
 // add-ons the subscription view sells, paid by the saved card.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn,  waitFor, type Env, envPerBlock, payByCard } from './harness';
 
 const DAY = 86_400_000;
 
@@ -24,14 +24,7 @@ describe('renewal settings', () => {
     await page.click('billing plan-info-b [data-period="1"]');
     await waitFor('the month price on the button', async () => /1\D?990/.test((await page.textContent('billing [data-test="plan-pay"]')) ?? ''));
     await page.click('billing [data-test="plan-pay"]');
-    const field = page.locator('billing [data-test="card-number"]');
-    await field.waitFor();
-    await field.fill('5555 5555 5555 4444');
-    await page.fill('billing [data-test="card-exp"]', '12 / 30');
-    await page.fill('billing [data-test="card-cvv"]', '123');
-    const email = page.locator('billing [data-test="card-email"]');
-    if (await email.count()) await email.fill('anna@example.test');
-    await page.click('billing [data-test="card-pay"]');
+    await payByCard(page, 'billing', '5555 5555 5555 4444');
     await page.waitForSelector('billing payment-done', { timeout: 20000 });
     await page.click('billing payment-done [data-test="payment-done-off"]');
     await page.waitForSelector('billing subscription-info .subscription-info__name');
@@ -40,16 +33,7 @@ describe('renewal settings', () => {
 
   const renewalOn = (page: Page) => page.locator('billing-prolong [data-test="prolong-switch"]').isChecked();
 
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
-    await env?.close();
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-  });
+  envPerBlock((e) => (env = e), { contexts });
 
   test('a subscriber switches renewal on with the saved card, is offered the discount once after three days, then confirms plainly', journey, async () => {
     const page = await subscriber();

@@ -3,35 +3,14 @@
 // bank details of a transfer.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { isAbsolute, join, resolve } from 'node:path';
+import * as harness from './harness';
 import type { Env } from './harness';
-
-const ROOT = resolve(__dirname, '..');
-const OUT = process.env.E2E_BILLING_OUT ?? 'dist/e2e-billing';
-const OUT_DIR = isAbsolute(OUT) ? OUT : join(ROOT, OUT);
-
-function buildFixture(): void {
-  if ((process.env.E2E_REUSE_BUILD || process.env.E2E_SKIP_BUILD) && existsSync(join(OUT_DIR, 'browser/index.html'))) return;
-  const r = spawnSync(
-    process.execPath,
-    ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e', '--browser', 'e2e/billing-fixture/billing-fixture.main.ts', '--ts-config', 'e2e/billing-fixture/tsconfig.json', '--output-path', OUT_DIR],
-    { cwd: ROOT, stdio: 'inherit' },
-  );
-  if (r.status !== 0) throw new Error('tariff screens page build failed');
-}
 
 describe('tariff screens', () => {
   let env: Env;
-  let harness: typeof import('./harness');
 
   before(async () => {
-    buildFixture();
-    process.env.E2E_DIST = join(OUT_DIR, 'browser');
-    process.env.E2E_SKIP_BUILD = '1';
-    harness = await import('./harness');
-    env = await harness.startEnv();
+    env = await harness.startEnv({ dist: harness.buildFixture('billing') });
   });
   after(async () => env?.close());
 
@@ -45,7 +24,7 @@ describe('tariff screens', () => {
     await page.waitForSelector('plan-info-a .plan-info__period');
     await page.waitForSelector('tariff-amount .tariff-amount__final');
     await harness.shot(page, 'tariff-page-a', { settleMs: 400 });
-    assert.match((await page.textContent('tariff-amount .tariff-amount__final')) ?? '', /1\D?990/);
+    await harness.eventually(async () => assert.match((await page.textContent('tariff-amount .tariff-amount__final')) ?? '', /1\D?990/));
     await page.click('plan-info-a [data-tab="year"]');
     await page.click('plan-info-a [data-period="12"][data-plan-type="premium"]');
     await harness.waitFor('the yearly total', async () => /11\D?940/.test((await page.textContent('tariff-amount .tariff-amount__final')) ?? ''));

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, phoneContext, shot, signIn, startEnv, type Env } from './harness';
+import { admin, phoneContext, shot, signIn, startEnv, type Env, eventually } from './harness';
 
 const OLGA_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 
@@ -67,8 +67,8 @@ describe('bank bill payment', () => {
     await page.close();
 
     const again = await toTransfer();
-    assert.equal(await again.inputValue('payment-transfer input[name="inn"]'), '7701234567');
-    assert.equal(await again.locator('payment-transfer [data-test="get-account"]').isDisabled(), false);
+    await eventually(async () => assert.equal(await again.inputValue('payment-transfer input[name="inn"]'), '7701234567'));
+    await eventually(async () => assert.equal(await again.locator('payment-transfer [data-test="get-account"]').isDisabled(), false));
     await again.close();
   });
 

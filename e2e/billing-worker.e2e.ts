@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
 
-import { admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, devToken, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone, eventually, payByCard } from './harness';
 
 describe('worker paid options', () => {
   let env: Env;
@@ -46,12 +46,7 @@ describe('worker paid options', () => {
 
     const number = page.locator('wallet-purchase [data-test="card-number"]');
     await number.waitFor({ timeout: 20000 });
-    await number.fill('4111 1111 1111 1111');
-    await page.fill('wallet-purchase [data-test="card-exp"]', '12 / 30');
-    await page.fill('wallet-purchase [data-test="card-cvv"]', '123');
-    const email = page.locator('wallet-purchase [data-test="card-email"]');
-    if (await email.count()) await email.fill('maria@example.test');
-    await page.click('wallet-purchase [data-test="card-pay"]');
+    await payByCard(page, 'wallet-purchase', '4111 1111 1111 1111', 'maria@example.test');
     const issuer = await waitFor<Frame>('the issuer page', async () => {
       for (const f of page.frames()) if ((await f.locator('#approve').count().catch(() => 0)) > 0) return f;
       return undefined;
@@ -67,7 +62,7 @@ describe('worker paid options', () => {
     const endBalance = Number(end.wallet.balance) + Number(end.wallet.bonusBalance);
     // What it started with, plus the coins bought, less the options' price.
     assert.equal(endBalance, startBalance + topUp - optionsPrice, 'the server agrees with the sum');
-    assert.match((await page.textContent('worker-wallet [data-test="wallet-tariff"]')) ?? '', /\d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}/);
+    await eventually(async () => assert.match((await page.textContent('worker-wallet [data-test="wallet-tariff"]')) ?? '', /\d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}/));
     await shot(page, 'worker-wallet-subscription', { settleMs: 300 });
     // The renewal row opens auto-renewal, still off after the purchase; closing it leaves the wallet.
     await page.click('worker-wallet [data-test="wallet-renewal"]');
@@ -83,9 +78,7 @@ describe('worker paid options', () => {
   });
 
   test('a worker buys a contact packet by card and is charged the total the footer shows', async () => {
-    const context = await phoneContext(env);
-    await signIn(env, WORKER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, WORKER_ID);
     await page.goto(`${env.origin}/app/menu/buy-contacts`);
     await page.waitForSelector('buy-contacts .packet');
     const total = page.locator('buy-contacts .packets-footer__final');
@@ -98,12 +91,7 @@ describe('worker paid options', () => {
     await number.waitFor({ timeout: 20000 });
     const [checkout] = await recorded(env, { path: '/billing/checkout/packet', method: 'POST' });
     assert.equal((checkout.body as { amount: number }).amount, shown, 'the invoice asks for the shown total');
-    await number.fill('5555 5555 5555 4444');
-    await page.fill('buy-contacts [data-test="card-exp"]', '12 / 30');
-    await page.fill('buy-contacts [data-test="card-cvv"]', '123');
-    const email = page.locator('buy-contacts [data-test="card-email"]');
-    if (await email.count()) await email.fill('maria@example.test');
-    await page.click('buy-contacts [data-test="card-pay"]');
+    await payByCard(page, 'buy-contacts', '5555 5555 5555 4444', 'maria@example.test');
     // Paid: back to the list, whose balance box now counts the bought views.
     await page.waitForSelector('buy-contacts offers vexo-alerts', { timeout: 20000 });
     await context.close();

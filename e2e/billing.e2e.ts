@@ -2,11 +2,11 @@
 // paywall, a promo code lowers the price shown and charged, the chosen plan is paid by a new card through the
 // issuer's 3-D Secure page (approved, and shown paid only once the server counts it, or declined) or by the
 // saved card.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, writeFromResume, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn,  waitFor, writeFromResume, type Env, eventually, envPerBlock, payByCard } from './harness';
 
 const OLGA_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 // The first nanny of the demo search, and its worker.
@@ -50,14 +50,7 @@ describe('customer paywall and payment', () => {
   }
 
   async function payByNewCard(page: Page, number: string): Promise<void> {
-    const field = page.locator('tariff-enable [data-test="card-number"]');
-    await field.waitFor();
-    await field.fill(number);
-    await page.fill('tariff-enable [data-test="card-exp"]', '12 / 30');
-    await page.fill('tariff-enable [data-test="card-cvv"]', '123');
-    const email = page.locator('tariff-enable [data-test="card-email"]');
-    if (await email.count()) await email.fill('anna@example.test');
-    await page.click('tariff-enable [data-test="card-pay"]');
+    await payByCard(page, 'tariff-enable', number);
   }
 
   /** Answers the issuer's page inside the payment frame (the posted 3-D Secure form's, or the written page's). */
@@ -71,16 +64,7 @@ describe('customer paywall and payment', () => {
     await button.click({ timeout: 20000 });
   }
 
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
-    await env?.close();
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-  });
+  envPerBlock((e) => (env = e), { contexts });
 
   test('a customer without a tariff pays a plan by a new card through 3-D Secure, and the write goes on', journey, async () => {
     const page = await openResume(CUSTOMER_ID);
@@ -110,7 +94,7 @@ describe('customer paywall and payment', () => {
     const alert = page.locator('ion-alert');
     await alert.waitFor();
     await shot(page, 'paywall-declined', { settleMs: 400 });
-    assert.match((await alert.locator('.alert-message').textContent()) ?? '', /Платёж отклонён банком/);
+    await eventually(async () => assert.match((await alert.locator('.alert-message').textContent()) ?? '', /Платёж отклонён банком/));
     await page.waitForSelector('tariff-enable', { state: 'detached' });
     assert.equal(await page.locator('error-info').count(), 0, 'no error sheet');
     assert.deepEqual(await api19('GET', '/billing/state', CUSTOMER_ID), before, 'nothing was charged, the state is as it was');
@@ -156,7 +140,7 @@ describe('customer paywall and payment', () => {
     await toPaywall(page, 'paywall-saved-card-customer');
     // The saved card's tile carries its expiry as on the card.
     const card = page.locator('tariff-enable payment-types-list [data-api-value="SavedCard"]');
-    assert.equal((await card.locator('.types__expiry').textContent())?.trim(), '08/29');
+    await eventually(async () => assert.equal((await card.locator('.types__expiry').textContent())?.trim(), '08/29'));
     await page.click('tariff-enable [data-test="saved-card-pay"]');
     const issuer = page.waitForSelector('payment-done', { timeout: 20000 }).catch(() => undefined);
     await Promise.race([issuer, answerIssuer(page, 'approve').catch(() => undefined)]);

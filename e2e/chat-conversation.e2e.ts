@@ -1,9 +1,9 @@
 // Journeys of one conversation: a customer and a worker in two pages talk live through the local back end.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn,  waitFor, type Env, envPerBlock } from './harness';
 
 describe('conversation', () => {
   let env: Env;
@@ -28,17 +28,10 @@ describe('conversation', () => {
 
   const bubbles = (page: Page) => page.locator('messages-list .message__text');
 
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await env?.close();
-  });
+  envPerBlock((e) => (env = e), { contexts, closeEach: true });
   beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
     // The demo customer may write to the worker (her write check passes).
     await admin(env, 'POST', '/__admin/faults', { path: '/billing/services/messages/check', status: 200, count: 100 });
-    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
   });
 
   test('the customer writes, the worker sees it live and answers, and the customer sees the read mark', async () => {

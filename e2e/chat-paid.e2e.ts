@@ -2,7 +2,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { CUSTOMER_ID, WORKER_ID, admin, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, WORKER_ID, admin, phoneContext, shot, signIn, startEnv, waitFor, type Env, payByCard } from './harness';
 
 describe('a locked conversation', () => {
   let env: Env;
@@ -31,13 +31,7 @@ describe('a locked conversation', () => {
 
     await lock.click();
     await page.locator('tariff-enable .tariff-enable__pay').click();
-    const field = page.locator('tariff-enable [data-test="card-number"]');
-    await field.fill('4111 1111 1111 1111');
-    await page.fill('tariff-enable [data-test="card-exp"]', '12 / 30');
-    await page.fill('tariff-enable [data-test="card-cvv"]', '123');
-    const email = page.locator('tariff-enable [data-test="card-email"]');
-    if (await email.count()) await email.fill('anna@example.test');
-    await page.click('tariff-enable [data-test="card-pay"]');
+    await payByCard(page, 'tariff-enable', '4111 1111 1111 1111');
     await page.frameLocator('iframe[name="frame"], iframe[name="3dsframe"]').locator('#approve').click({ timeout: 20000 });
     await page.locator('payment-done [data-test="payment-done-off"]').click({ timeout: 20000 });
     await page.locator('tariff-enable').waitFor({ state: 'detached' });

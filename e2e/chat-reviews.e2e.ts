@@ -1,9 +1,9 @@
 // A worker asks a customer for a recommendation from the conversation's menu; the customer answers in the conversation.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID,  WORKER_ID,  devToken, recorded, shot,   waitFor, type Env, envPerBlock, openSignedIn } from './harness';
 
 // The second demo customer already talks to the demo worker.
 const OLGA = CUSTOMER_ID.replace(/01$/, '02');
@@ -12,18 +12,7 @@ describe('recommendations in a conversation', () => {
   let env: Env;
   const contexts: BrowserContext[] = [];
 
-  async function open(userId: string, path: string, ready = 'sending textarea'): Promise<Page> {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
-    contexts.push(context);
-    await signIn(env, userId, context);
-    await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('page error', e));
-    await page.goto(env.origin + path);
-    await page.locator('splash').waitFor({ state: 'detached', timeout: 15000 }).catch(() => undefined);
-    await page.waitForSelector(ready, { timeout: 20000 });
-    return page;
-  }
+  const open = (userId: string, path: string, ready = 'sending textarea') => openSignedIn(env, contexts, userId, path, ready);
 
   /** A call of the worker's own, as the app would make it. */
   async function asWorker(method: 'POST', url: string, payload: object): Promise<Record<string, unknown>> {
@@ -33,16 +22,7 @@ describe('recommendations in a conversation', () => {
     return res.json();
   }
 
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await env?.close();
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-  });
+  envPerBlock((e) => (env = e), { contexts, closeEach: true });
 
   test('a worker asks for a recommendation from the menu; the customer declines one request and recommends through the other', async () => {
     const worker = await open(WORKER_ID, `/app/chats/messages/${OLGA}`);

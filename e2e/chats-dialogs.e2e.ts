@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { CUSTOMER_ID, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, eventually } from './harness';
 
 /** The seeded dialog of the demo customer and the demo worker. */
 const DIALOG = 'a7c1e000-0000-4000-8000-000000000001';
@@ -44,10 +44,10 @@ describe('chats: dialogs and archive', () => {
     await page.goto(`${env.origin}/app/chats`);
     const rows = page.locator('dialogs-list [data-test=dialog-row]');
     await rows.first().waitFor();
-    assert.deepEqual(await rowNames(page), ['Мария Ивановна', 'Светлана Викторовна'], 'the pinned dialog leads');
+    await eventually(async () => assert.deepEqual(await rowNames(page), ['Мария Ивановна', 'Светлана Викторовна'], 'the pinned dialog leads'));
     const maria = page.locator(`dialogs-list [data-dialog-id="${DIALOG}"]`);
-    assert.match(await maria.locator('[data-test=dialog-text]').innerText(), /Черновик:\s*Спасибо, до встречи/);
-    assert.equal(await page.locator('dialogs-list [data-test=dialog-unread]').first().innerText(), '2');
+    await eventually(async () => assert.match(await maria.locator('[data-test=dialog-text]').innerText(), /Черновик:\s*Спасибо, до встречи/));
+    await eventually(async () => assert.equal(await page.locator('dialogs-list [data-test=dialog-unread]').first().innerText(), '2'));
     await shot(page, 'chats-dialogs', { afterSplash: true, settleMs: 600 });
 
     // A short list of a private customer offers the article about responses.

@@ -1,12 +1,12 @@
 // The customer home's banner block: the discount coupons go first and lead to billing; without them the stored
 // rotation goes on, where the offline banner opens the steps that bring messages to the phone and the referral
 // banner leads to the invitation page.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, devToken, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, devToken, shot, signIn, waitFor, type Env, phonePerTest, eventually } from './harness';
 
 const KEY = 'current-main-banner';
 const CUSTOMER_2 = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
@@ -15,20 +15,7 @@ describe('customer banners', () => {
   let env: Env;
   let context: BrowserContext;
   let page: Page;
-
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await context?.close().catch(() => undefined);
-    await env?.close();
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-    await context?.close().catch(() => undefined);
-    context = await phoneContext(env);
-    page = await context.newPage();
-  });
+  phonePerTest((phone) => ({ env, context, page } = phone));
 
   async function storeNext(userId: string, nextBannerName: string): Promise<void> {
     const { accessToken } = await devToken(env, userId);
@@ -56,7 +43,7 @@ describe('customer banners', () => {
     assert.equal(redeemed.statusCode, 200, redeemed.body);
     await page.goto(env.origin + '/app/main');
     assert.equal(await shown(), 'banner-discount');
-    assert.equal(await banners().locator('coupon').count(), 1, 'one running discount, one coupon without a slider');
+    await eventually(async () => assert.equal(await banners().locator('coupon').count(), 1, 'one running discount, one coupon without a slider'));
     // The new-response toast of the seed covers the top of the page, so the block is taken on its own, without it.
     if (process.env.E2E_SHOTS_DIR) {
       await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 10000 }).catch(() => undefined);

@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { admin, CUSTOMER_ID, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, signedInPhone, eventually } from './harness';
 
 const NEW_CUSTOMER = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 /** A nanny of the search seed, chosen as an order's executor. */
@@ -23,9 +23,7 @@ describe('customer home', () => {
 
   test('a new customer answers whom and where, and lands in the creation of that kind', async () => {
     await admin(env, 'POST', '/dev/vacancies/fixture', { userId: NEW_CUSTOMER, fixture: 'new' });
-    const context = await phoneContext(env);
-    await signIn(env, NEW_CUSTOMER, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, NEW_CUSTOMER);
     try {
       await page.goto(`${env.origin}/app/main`);
       await page.locator('[data-test="whowhere"]').waitFor({ timeout: 20000 });
@@ -104,7 +102,7 @@ describe('customer vacancy menu', () => {
     await preview.waitFor({ timeout: 10000 });
     const cardTitle = ((await card.locator('[data-test="vacancy-title"]').textContent()) ?? '').trim();
     assert.ok(((await preview.locator('[data-test="vacancy-title"]').textContent()) ?? '').includes(cardTitle));
-    assert.match((await preview.locator('[data-test="vacancy-description"]').textContent()) ?? '', /няню для дочки/);
+    await eventually(async () => assert.match((await preview.locator('[data-test="vacancy-description"]').textContent()) ?? '', /няню для дочки/));
     // The customer's own head, and the blocks of the kind below the description.
     await preview.locator('[data-test="vacancy-customer"]').waitFor();
     await preview.locator('[data-test="vacancy-blocks"] vacancy-info').waitFor({ state: 'attached' });
@@ -128,7 +126,7 @@ describe('customer vacancy menu', () => {
 
     const review = page.locator('last-reviews [data-test="last-review"]').first();
     await review.scrollIntoViewIfNeeded({ timeout: 15000 });
-    assert.match((await review.locator('[data-test="last-review-text"]').textContent()) ?? '', /подготовила к школе\. <img src=x/);
+    await eventually(async () => assert.match((await review.locator('[data-test="last-review-text"]').textContent()) ?? '', /подготовила к школе\. <img src=x/));
     assert.equal(await review.locator('[data-test="last-review-text"] img').count(), 0, 'the markup stays text');
     assert.equal(await page.evaluate(() => (window as any).__reviewXss), undefined, 'the review markup ran nothing');
     await shot(page, 'home-last-reviews', { settleMs: 400 });

@@ -1,11 +1,11 @@
 // New users of the Kazakh and Turkish editions: a customer signed up in the edition's own city finds workers
 // there and sees the plans in its money; a worker of the city is offered only its edition's checks.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { before,  describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { admin, CUSTOMER_ID, devToken, editionPhone, shot, signIn, signUpCustomer, startEditions, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, devToken, editionPhone, shot, signIn, signUpCustomer, startEditions,  waitFor, type Env, envPerBlock } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -21,17 +21,8 @@ describe('new users of the Kazakh and Turkish editions', () => {
     return page;
   }
 
-  before(async () => {
-    env = await startEnv();
-    await startEditions(env);
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-  });
-  after(async () => {
-    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
-    await env?.close();
-  });
+  envPerBlock((e) => (env = e), { contexts });
+  before(() => startEditions(env));
 
   const customers = [
     // The Kazakh edition shows its plans in roubles, as it always has; its workers are in Astana.

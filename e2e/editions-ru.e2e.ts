@@ -1,10 +1,10 @@
 // Journeys of the Russian build: the card issuer's confirmation answered by a finger, a worker without agency
 // reviews told so, offered no check of another edition, and an article opened on the site the local back end serves.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, shot, signIn, startEnv, waitFor, writeFromResume, type Env } from './harness';
+import { CUSTOMER_ID, phoneContext, shot, signIn,  waitFor, writeFromResume, type Env, envPerBlock } from './harness';
 
 const RESUME = '5e010000-0000-4000-8000-000000000001';
 // A demo worker who has reviewed no agency.
@@ -25,16 +25,7 @@ describe('the Russian edition', () => {
     return page;
   }
 
-  before(async () => {
-    env = await startEnv();
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-  });
-  after(async () => {
-    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
-    await env?.close();
-  });
+  envPerBlock((e) => (env = e), { contexts });
 
   for (const [card, frame] of [['4111 1111 1111 1111', 'the 3-D Secure frame'], ['4000 0000 0000 3063', 'the written provider page']]) {
   test(`a tap on the issuer's confirm button in ${frame} pays the plan`, journey, async () => {

@@ -2,29 +2,13 @@
 // nannies), and its favourites calls are answered by the back end for the demo customer.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { isAbsolute, join, resolve } from 'node:path';
+import * as harness from './harness';
 import type { Env } from './harness';
 
-const ROOT = resolve(__dirname, '..');
-const OUT = process.env.E2E_KIT_OUT ?? 'dist/e2e-kit';
-const OUT_DIR = isAbsolute(OUT) ? OUT : join(ROOT, OUT);
 const FAVORITES = '/shared/resumes/favorites';
-
-function buildFixture(): void {
-  if ((process.env.E2E_REUSE_BUILD || process.env.E2E_SKIP_BUILD) && existsSync(join(OUT_DIR, 'browser/index.html'))) return;
-  const r = spawnSync(
-    process.execPath,
-    ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e', '--browser', 'e2e/kit-fixture/kit-fixture.main.ts', '--ts-config', 'e2e/kit-fixture/tsconfig.json', '--output-path', OUT_DIR],
-    { cwd: ROOT, stdio: 'inherit' },
-  );
-  if (r.status !== 0) throw new Error('kit page build failed');
-}
 
 describe('favourite heart', () => {
   let env: Env;
-  let harness: typeof import('./harness');
   let token: string;
 
   const api = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: string) =>
@@ -37,11 +21,7 @@ describe('favourite heart', () => {
   const nannies = async () => ((await api('GET', `${FAVORITES}?specializationId=2`)).json() as { resumeId: string }[]).map((f) => f.resumeId);
 
   before(async () => {
-    buildFixture();
-    process.env.E2E_DIST = join(OUT_DIR, 'browser');
-    process.env.E2E_SKIP_BUILD = '1';
-    harness = await import('./harness');
-    env = await harness.startEnv();
+    env = await harness.startEnv({ dist: harness.buildFixture('kit') });
     token = (await harness.devToken(env, harness.CUSTOMER_ID)).accessToken;
     // The kit page has no API pipeline: its favourites calls go to the back end as the signed-in customer.
     await env.page.route(

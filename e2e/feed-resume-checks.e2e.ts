@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { admin, CUSTOMER_ID, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, shot, signIn, startEnv, waitFor, type Env, swipe } from './harness';
 
 describe('checks from the video feed', () => {
   let env: Env;
@@ -41,12 +41,7 @@ describe('checks from the video feed', () => {
     const pane = page.locator('.cupertino-pane-wrapper.rendered .pane:has(resume-view-new)');
     const handle = await pane.boundingBox();
     assert.ok(handle, 'the panel');
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-    await touch('touchStart', handle.y + 10);
-    for (let y = handle.y + 10; y > 20; y -= 20) await touch('touchMove', y);
-    await touch('touchEnd', 20);
+    await swipe(page, handle.y + 10, 20);
     await waitFor('the panel at the top', async () => ((await pane.boundingBox())?.y ?? 999) < 40, 10000);
     // The checks block opens like the other sections.
     const title = view.locator('resume-checks .rv-section__title');

@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { waitFor } from './harness';
+import { eventually, waitFor } from './harness';
 
 test('waitFor fails at its deadline, also while a probe never settles', { timeout: 5000 }, async () => {
   const held: NodeJS.Timeout[] = [];
@@ -17,4 +17,14 @@ test('waitFor fails at its deadline, also while a probe never settles', { timeou
   } finally {
     held.forEach(clearInterval);
   }
+});
+
+test('eventually passes once its check holds, and at the deadline throws the check\'s own failure', { timeout: 5000 }, async () => {
+  let reads = 0;
+  await eventually(async () => assert.equal(++reads, 3));
+  assert.equal(reads, 3);
+  await assert.rejects(
+    eventually(async () => assert.equal('loading', 'drawn', 'the text'), 300),
+    { name: 'AssertionError', actual: 'loading', expected: 'drawn' },
+  );
 });

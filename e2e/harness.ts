@@ -1,6 +1,7 @@
 // Browser-test harness: a production build of the app served by the local back end under a test domain
 // (mobile.app.test), driven by the system's Chromium in a phone viewport.
 import { spawnSync } from 'node:child_process';
+import { after, before, beforeEach } from 'node:test';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -14,12 +15,50 @@ const SHOTS = process.env.E2E_SHOTS_DIR;
 export const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
+/** E2E_SKIP_BUILD / E2E_REUSE_BUILD reuse a build already made (by hand, or by `npm test` before the browser tests). */
+function reusable(dist: string): boolean {
+  return !!(process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD) && existsSync(join(dist, 'index.html'));
+}
+
+function run(args: string[], what: string): void {
+  const r = spawnSync(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`${what} build failed`);
+}
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA };
+
 export function ensureBuild(): void {
-  // E2E_SKIP_BUILD / E2E_REUSE_BUILD reuse a build already made (by hand, or by `npm test` before the browser tests).
-  if ((process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD) && existsSync(join(DIST, 'index.html'))) return;
   // As the editions are built.
-  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e'], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('e2e build failed');
+  if (!reusable(DIST)) run(['scripts/build.mjs', '--configuration', 'e2e'], 'e2e');
+}
+
+export interface FixtureBuild {
+  /** The page's own start file, built in place of the app's. */
+  entry: string;
+  tsConfig?: string;
+  /** Relative to the repository; the page lands in its `browser/`. */
+  outDir: string;
+  configuration: string;
+}
+
+/**
+ * The small pages of their own that some journeys serve in place of the app, in a JSON file so that a plain
+ * script can build them all once before the journeys run: `ng build --configuration <configuration> --browser
+ * <entry> [--ts-config <tsConfig>] --output-path <outDir>`.
+ */
+export const FIXTURE_BUILDS: Readonly<Record<string, FixtureBuild>> = JSON.parse(readFileSync(join(__dirname, 'fixture-builds.json'), 'utf8'));
+
+/** Builds the fixture page `name` unless a build of it may be reused; answers the folder to serve. */
+export function buildFixture(name: string): string {
+  const fixture = FIXTURE_BUILDS[name];
+  if (!fixture) throw new Error(`no fixture page ${name} in fixture-builds.json`);
+  const out = resolve(ROOT, fixture.outDir);
+  const dist = join(out, 'browser');
+  if (!reusable(dist)) {
+    const tsConfig = fixture.tsConfig ? ['--ts-config', fixture.tsConfig] : [];
+    run(['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', fixture.configuration, '--browser', fixture.entry, ...tsConfig, '--output-path', out], `${name} page`);
+  }
+  return dist;
 }
 
 function findChromium(): string {
@@ -41,9 +80,10 @@ export interface Env {
   close(): Promise<void>;
 }
 
-export async function startEnv(options: { server?: ServerOptions; browserArgs?: string[] } = {}): Promise<Env> {
-  ensureBuild();
-  const server = await buildServer({ ...options.server, staticDir: DIST, logger: false });
+/** The back end serving the app's build (or the page in `dist`) and a browser with a phone's page. */
+export async function startEnv(options: { server?: ServerOptions; browserArgs?: string[]; dist?: string } = {}): Promise<Env> {
+  if (!options.dist) ensureBuild();
+  const server = await buildServer({ ...options.server, staticDir: options.dist ?? DIST, logger: false });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -59,13 +99,7 @@ export async function startEnv(options: { server?: ServerOptions; browserArgs?: 
       ...(options.browserArgs ?? []),
     ],
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: PHONE_UA,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const requests: Request[] = [];
   page.on('request', (r) => requests.push(r));
@@ -78,12 +112,77 @@ export async function startEnv(options: { server?: ServerOptions; browserArgs?: 
   };
 }
 
-/** Asks the local back end for a token pair of a seeded user. */
 /** A fresh browser context with the phone's viewport, touch and user agent, as every journey's own page has. */
 export function phoneContext(env: Env): Promise<BrowserContext> {
-  return env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+  return env.browser.newContext(PHONE);
 }
 
+export interface Phone {
+  env: Env;
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * For a describe block whose tests each start clean: one back end and browser for the block, and before every
+ * test the back end's data reset and a new phone, handed to `use` (which keeps it for the test).
+ */
+export function phonePerTest(use: (phone: Phone) => void, options: { server?: ServerOptions } = {}): void {
+  let env: Env | undefined;
+  let context: BrowserContext | undefined;
+  before(async () => {
+    env = await startEnv(options);
+  });
+  after(async () => {
+    await context?.close().catch(() => undefined);
+    await env?.close();
+  });
+  beforeEach(async () => {
+    await admin(env!, 'POST', '/__admin/reset');
+    await context?.close().catch(() => undefined);
+    context = await phoneContext(env!);
+    const page = await context.newPage();
+    if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('console:', m.text()));
+    use({ env: env!, context, page });
+  });
+}
+
+/**
+ * For a describe block whose tests open phones of their own into `contexts`: one back end and browser for the
+ * block, its data reset before every test; the phones close with the block, or after each test with `closeEach`.
+ */
+export function envPerBlock(use: (env: Env) => void, options: { contexts: BrowserContext[]; closeEach?: boolean; server?: ServerOptions }): void {
+  let env: Env | undefined;
+  const closeAll = () => Promise.all(options.contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+  before(async () => {
+    env = await startEnv({ server: options.server });
+    use(env);
+  });
+  after(async () => {
+    await closeAll();
+    await env?.close();
+  });
+  beforeEach(async () => {
+    await admin(env!, 'POST', '/__admin/reset');
+    if (options.closeEach) await closeAll();
+  });
+}
+
+/** A signed-in phone opened at `path` past the start screen, once `ready` is drawn; its context joins `contexts`. */
+export async function openSignedIn(env: Env, contexts: BrowserContext[], userId: string, path: string, ready: string): Promise<Page> {
+  const context = await phoneContext(env);
+  contexts.push(context);
+  await signIn(env, userId, context);
+  await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error', e));
+  await page.goto(env.origin + path);
+  await page.locator('splash').waitFor({ state: 'detached', timeout: 15000 }).catch(() => undefined);
+  await page.waitForSelector(ready, { timeout: 25000 });
+  return page;
+}
+
+/** Asks the local back end for a token pair of a seeded user. */
 export async function devToken(env: Env, userId: string): Promise<{ accessToken: string; refreshToken: string }> {
   const res = await env.server.inject({ method: 'POST', url: '/dev/token', headers: { host: `api27.app.test:${env.port}` }, payload: { userId } });
   return res.json();
@@ -123,6 +222,13 @@ export async function signIn(env: Env, userId: string, context: BrowserContext =
     },
     [pair.accessToken, pair.refreshToken],
   );
+}
+
+/** A new phone with a seeded user signed in, and its page. */
+export async function signedInPhone(env: Env, userId: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(env);
+  await signIn(env, userId, context);
+  return { context, page: await context.newPage() };
 }
 
 /**
@@ -195,6 +301,26 @@ export async function waitFor<T>(what: string, probe: () => Promise<T | undefine
 }
 
 /**
+ * Retries `check`, assertions over what the page shows, until they pass: a page draws what a tap or an answer
+ * brings a moment later, and later still on a busy machine. At the deadline the check's last failure is thrown.
+ */
+export async function eventually(check: () => Promise<unknown>, timeoutMs = 15000): Promise<void> {
+  let last: unknown;
+  const passed = async () => {
+    try {
+      await check();
+      return true;
+    } catch (e) {
+      last = e;
+      return false;
+    }
+  };
+  await waitFor('a check to pass', passed, timeoutMs).catch((e) => {
+    throw last ?? e;
+  });
+}
+
+/**
  * A copy of the translations with the text fragments of src/i18n/parts merged in, for the back end to serve;
  * undefined when there are none. With `skipUnreadable`, a fragment that does not parse is left out.
  */
@@ -246,6 +372,29 @@ export async function shot(page: Page, name: string, wait: ShotWait = {}): Promi
 export const CUSTOMER_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a01';
 export const WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b01';
 
+/** A finger drawn down the middle of the screen from `fromY` to `toY` in small steps, as a panel is pulled. */
+export async function swipe(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  const step = toY > fromY ? 20 : -20;
+  await touch('touchStart', fromY);
+  for (let y = fromY; step > 0 ? y < toY : y > toY; y += step) await touch('touchMove', y);
+  await touch('touchEnd', toY);
+}
+
+/** Fills the card form inside `host` with a test card (any future expiry and code) and pays with it. */
+export async function payByCard(page: Page, host: string, number: string, receiptTo = 'anna@example.test'): Promise<void> {
+  const field = page.locator(`${host} [data-test="card-number"]`);
+  await field.waitFor();
+  await field.fill(number);
+  await page.fill(`${host} [data-test="card-exp"]`, '12 / 30');
+  await page.fill(`${host} [data-test="card-cvv"]`, '123');
+  const email = page.locator(`${host} [data-test="card-email"]`);
+  if (await email.count()) await email.fill(receiptTo);
+  await page.click(`${host} [data-test="card-pay"]`);
+}
+
 /** On a résumé page: the contact button, then "Write" in its sheet of contact methods. */
 export async function writeFromResume(page: Page): Promise<void> {
   await page.locator('resume-page resume-contact-actions .contact-actions__call').click();
@@ -259,43 +408,57 @@ export const EDITION_BUILDS = {
 } as const;
 export type Edition = 'ru' | keyof typeof EDITION_BUILDS;
 
+/** Builds an edition abroad unless a build of it may be reused; answers the folder to serve. */
+export function editionBuild(edition: keyof typeof EDITION_BUILDS): string {
+  const { config, dist } = EDITION_BUILDS[edition];
+  if (!reusable(dist)) run(['scripts/build.mjs', '--configuration', config], config);
+  return dist;
+}
+
 /**
  * The app files of each edition abroad, each served by a server of its own; the app's calls still go to the
  * shared back end of `env`. Closed with `env`.
  */
 export async function startEditions(env: Env): Promise<void> {
-  for (const edition of Object.keys(EDITION_BUILDS) as (keyof typeof EDITION_BUILDS)[]) {
-    const { config, dist } = EDITION_BUILDS[edition];
-    if (!(existsSync(join(dist, 'index.html')) && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD))) {
-      const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', config], { cwd: ROOT, stdio: 'inherit' });
-      if (r.status !== 0) throw new Error(`${config} build failed`);
-    }
-    const server = await buildServer({ staticDir: dist, logger: false });
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    editionServers.set(env, { ...editionServers.get(env), [edition]: server });
-    const close = env.close;
-    env.close = async () => {
-      await server.close().catch(() => undefined);
-      await close();
-    };
-  }
+  for (const edition of Object.keys(EDITION_BUILDS) as (keyof typeof EDITION_BUILDS)[]) await editionServer(env, edition);
 }
 const editionServers = new WeakMap<Env, Partial<Record<Edition, FastifyInstance>>>();
+
+async function editionServer(env: Env, edition: keyof typeof EDITION_BUILDS): Promise<FastifyInstance> {
+  const running = editionServers.get(env)?.[edition];
+  if (running) return running;
+  const server = await buildServer({ staticDir: editionBuild(edition), logger: false });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  editionServers.set(env, { ...editionServers.get(env), [edition]: server });
+  const close = env.close;
+  env.close = async () => {
+    await server.close().catch(() => undefined);
+    await close();
+  };
+  return server;
+}
+
+/**
+ * Gives `context` the app files of an edition abroad at `env.origin`, from the edition's own server (started on
+ * first use, closed with `env`); every back-end call still reaches `env`. The country is left to the caller.
+ */
+export async function serveEdition(env: Env, context: BrowserContext, edition: keyof typeof EDITION_BUILDS): Promise<void> {
+  const address = (await editionServer(env, edition)).server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  await context.route(`${env.origin}/**`, (route) => {
+    const url = new URL(route.request().url());
+    url.port = String(port);
+    return route.continue({ url: url.toString() });
+  });
+}
 
 /** A phone of the edition: its own context, the app files of the edition's build at `env.origin`. */
 export async function editionPhone(env: Env, edition: Edition): Promise<Page> {
   const context = await phoneContext(env);
   if (edition !== 'ru') {
-    const server = editionServers.get(env)?.[edition];
-    if (!server) throw new Error(`startEditions(env) first, for ${edition}`);
+    if (!editionServers.get(env)?.[edition]) throw new Error(`startEditions(env) first, for ${edition}`);
     if (edition === 'kz') await context.addInitScript(() => localStorage.setItem('VEXOAPP.country', JSON.stringify('kz')));
-    const address = server.server.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
-    await context.route(`${env.origin}/**`, (route) => {
-      const url = new URL(route.request().url());
-      url.port = String(port);
-      return route.continue({ url: url.toString() });
-    });
+    await serveEdition(env, context, edition);
   }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error', e));

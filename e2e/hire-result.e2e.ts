@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed, type JsonObject } from '../local-backend/src/seed';
-import { CUSTOMER_ID, admin, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env, signedInPhone } from './harness';
 
 describe('hire report', () => {
   let env: Env;
@@ -61,9 +61,7 @@ describe('hire report', () => {
 
   test('from a vacancy card the customer picks the worker hired here, and the vacancy closes', async () => {
     await admin(env, 'POST', '/__admin/reset');
-    const context = await phoneContext(env);
-    await signIn(env, CUSTOMER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, CUSTOMER_ID);
     await page.goto(`${env.origin}/app/main`);
     const card = page.locator('new-vacancy-control [data-test="vacancy-card"]');
     await card.waitFor({ timeout: 25000 });

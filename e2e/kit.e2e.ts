@@ -3,42 +3,21 @@
 // with `ng build --browser`) is served by the local back end in place of the app.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { isAbsolute, join, resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { Env } from './harness';
+import { buildFixture, startEnv, waitFor, type Env, eventually } from './harness';
 
 const ROOT = resolve(__dirname, '..');
-const OUT = process.env.E2E_KIT_OUT ?? 'dist/e2e-kit';
-const OUT_DIR = isAbsolute(OUT) ? OUT : join(ROOT, OUT);
-const ENTRY = 'e2e/kit-fixture/kit-fixture.main.ts';
-const TS_CONFIG = 'e2e/kit-fixture/tsconfig.json';
 const SHOTS = process.env.E2E_SHOTS ?? join(ROOT, 'test-results');
-
-function buildFixture(): void {
-  if (process.env.E2E_REUSE_BUILD && existsSync(join(OUT_DIR, 'browser/index.html'))) return;
-  const r = spawnSync(
-    process.execPath,
-    ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e', '--browser', ENTRY, '--ts-config', TS_CONFIG, '--output-path', OUT_DIR],
-    { cwd: ROOT, stdio: 'inherit' },
-  );
-  if (r.status !== 0) throw new Error('kit page build failed');
-}
 
 describe('kit controls', () => {
   let env: Env;
   let page: Page;
-  let waitFor: typeof import('./harness').waitFor;
 
   before(async () => {
-    buildFixture();
-    // The harness serves whatever build these point at; this process serves only the kit page.
-    process.env.E2E_DIST = join(OUT_DIR, 'browser');
-    process.env.E2E_SKIP_BUILD = '1';
-    const harness = await import('./harness');
-    waitFor = harness.waitFor;
-    env = await harness.startEnv();
+    // The back end of this file serves only the kit page.
+    env = await startEnv({ dist: buildFixture('kit') });
     page = env.page;
   });
   after(async () => env?.close());
@@ -131,7 +110,7 @@ describe('kit controls', () => {
     const from = page.locator('vpanel-form-control ext-range input[name="from"]');
     await from.waitFor();
     await still();
-    assert.equal(await from.inputValue(), '10\u202f000');
+    await eventually(async () => assert.equal(await from.inputValue(), '10\u202f000'));
     await from.fill('');
     await from.pressSequentially('25000');
     await waitFor('grouped digits', async () => (await from.inputValue()) === '25\u202f000');
@@ -144,7 +123,7 @@ describe('kit controls', () => {
     await page.tap('#open-salary');
     await page.locator('vpanel-form-control .vpanel-form-control__cancel').waitFor();
     await still();
-    assert.equal((await page.locator('vpanel-form-control .vpanel-form-control__cancel').textContent())?.trim(), 'Clear');
+    await eventually(async () => assert.equal((await page.locator('vpanel-form-control .vpanel-form-control__cancel').textContent())?.trim(), 'Clear'));
     await page.tap('vpanel-form-control .vpanel-form-control__cancel ion-button');
     await hasResult('salary: {"data":{"cancel":true}}');
   });

@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { editionPhone, recorded, shot, signUpCustomer, startEditions, startEnv, waitFor, type Env } from './harness';
+import { editionPhone, recorded, shot, signUpCustomer, startEditions, startEnv, waitFor, type Env, eventually } from './harness';
 
 describe('the year question in the Kazakh edition', () => {
   let env: Env;
@@ -32,7 +32,7 @@ describe('the year question in the Kazakh edition', () => {
     await page.locator('choose-period [data-test="choose-period-pay"]').waitFor();
     await shot(page, 'kz-year-question', { afterSplash: true, settleMs: 500 });
     // It offers both, the month as picked.
-    assert.equal(await question.locator('.tariff-tile--chosen').getAttribute('data-period'), '1');
+    await eventually(async () => assert.equal(await question.locator('.tariff-tile--chosen').getAttribute('data-period'), '1'));
     assert.equal(await question.locator('.tariff-tile[data-period="12"]').count(), 1);
     assert.equal(await digits('choose-period [data-test="choose-period-pay"]'), month);
 

@@ -3,28 +3,14 @@
 // pages place no map yet, so a page of the maps' own (built on its own with `ng build --browser`) is served.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { isAbsolute, join, resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { Env } from './harness';
+import { buildFixture, startEnv, waitFor, type Env, eventually } from './harness';
 
 const ROOT = resolve(__dirname, '..');
-const OUT = process.env.E2E_MAPS_OUT ?? 'dist/e2e-maps';
-const OUT_DIR = isAbsolute(OUT) ? OUT : join(ROOT, OUT);
-const ENTRY = 'src/app/geo/testing/fixture/maps-fixture.main.ts';
 const SHOTS = process.env.E2E_SHOTS ?? join(ROOT, 'test-results');
 const TVERSKAYA_7 = { latitude: 55.7587, longitude: 37.6113 };
-
-function buildFixture(): void {
-  if (process.env.E2E_REUSE_BUILD && existsSync(join(OUT_DIR, 'browser/index.html'))) return;
-  const r = spawnSync(
-    process.execPath,
-    ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e', '--browser', ENTRY, '--output-path', OUT],
-    { cwd: ROOT, stdio: 'inherit' },
-  );
-  if (r.status !== 0) throw new Error('maps page build failed');
-}
 
 interface Facts {
   address?: string;
@@ -41,15 +27,9 @@ interface Facts {
 describe('maps with the OpenStreetMap provider', () => {
   let env: Env;
   let page: Page;
-  let waitFor: typeof import('./harness').waitFor;
 
   before(async () => {
-    buildFixture();
-    process.env.E2E_DIST = join(OUT_DIR, 'browser');
-    process.env.E2E_SKIP_BUILD = '1';
-    const harness = await import('./harness');
-    waitFor = harness.waitFor;
-    env = await harness.startEnv();
+    env = await startEnv({ dist: buildFixture('maps') });
     page = env.page;
     mkdirSync(SHOTS, { recursive: true });
   });
@@ -101,7 +81,7 @@ describe('maps with the OpenStreetMap provider', () => {
     assert.ok(Math.abs(chosen.latitude! - 55.7587) < 0.001 && Math.abs(chosen.longitude! - 37.6113) < 0.001);
     assert.equal(chosen.area, 'Москва');
     assert.equal(chosen.region, 'Центральный федеральный округ');
-    assert.equal(await input.inputValue(), 'Москва, Тверская, 7');
+    await eventually(async () => assert.equal(await input.inputValue(), 'Москва, Тверская, 7'));
     assert.equal(await rows.count(), 0);
   });
 

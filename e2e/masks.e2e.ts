@@ -2,24 +2,11 @@
 // code, the grouped salary number and, in the Kazakh edition, a phone typed as people write it.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import type { Locator, Page } from 'playwright-core';
 
-import { buildServer } from '../local-backend/src/server';
-import { CUSTOMER_ID, WORKER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, WORKER_ID, phoneContext, recorded, shot, startEnv, waitFor, type Env, signedInPhone, eventually, serveEdition } from './harness';
 
-const ROOT = resolve(__dirname, '..');
-const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
 const GAPS = [0, 5, 10];
-
-function ensureComBuild(): void {
-  if (existsSync(join(COM_DIST, 'index.html')) && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
-  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-com'], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('e2e-com build failed');
-}
 
 /** Empties the field, types the keys `gap` ms apart and leaves the field, as a tap on the next one does. */
 async function typeInto(field: Locator, keys: string, gap: number): Promise<void> {
@@ -29,25 +16,18 @@ async function typeInto(field: Locator, keys: string, gap: number): Promise<void
 }
 
 let env: Env;
-let comServer: FastifyInstance | undefined;
 
 before(async () => {
   env = await startEnv();
-  ensureComBuild();
-  comServer = await buildServer({ staticDir: COM_DIST, logger: false });
-  await comServer.listen({ port: 0, host: '127.0.0.1' });
 });
 
 after(async () => {
-  await comServer?.close();
   await env?.close();
 });
 
 describe('masked fields under fast typing', () => {
   test('the card form keeps the whole number, expiry and code, and the card pays', async () => {
-    const context = await phoneContext(env);
-    await signIn(env, CUSTOMER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, CUSTOMER_ID);
     await page.goto(`${env.origin}/app/menu/billing`);
     await page.waitForSelector('billing [data-test="plan-pay"]:not([disabled])', { timeout: 20000 });
     await page.click('billing [data-test="plan-pay"]');
@@ -78,9 +58,7 @@ describe('masked fields under fast typing', () => {
   });
 
   test('the salary stepper takes the whole typed number', async () => {
-    const context = await phoneContext(env);
-    await signIn(env, WORKER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, WORKER_ID);
     await page.goto(`${env.origin}/app/search/_____resumes/edit/nanny`);
     const row = page.locator('nanny-resume-edit .section-row[data-section="salary"]');
     await row.waitFor({ timeout: 20000 });
@@ -94,7 +72,7 @@ describe('masked fields under fast typing', () => {
       await field.click();
       await field.press('Control+A');
       await field.pressSequentially('600', { delay: gap });
-      assert.equal(await field.inputValue(), '600', `typed at ${gap} ms`);
+      await eventually(async () => assert.equal(await field.inputValue(), '600', `typed at ${gap} ms`));
       // A step right after typing starts from the typed number.
       await stepper.locator('button[aria-label="+"]').click();
       shown = await waitFor(`a step from 600 at ${gap} ms`, async () => {
@@ -112,16 +90,10 @@ describe('masked fields under fast typing', () => {
   });
 
   test('a kz phone typed as "701 123 45 67" is the whole number, and the code goes to it', async () => {
-    const address = comServer!.server.address();
-    const comPort = typeof address === 'object' && address ? address.port : 0;
     const context = await phoneContext(env);
     await context.addInitScript(() => localStorage.setItem('VEXOAPP.country', JSON.stringify('kz')));
     // The app's files come from the international build; every back-end call still reaches the first server.
-    await context.route(`${env.origin}/**`, (route) => {
-      const url = new URL(route.request().url());
-      url.port = String(comPort);
-      return route.continue({ url: url.toString() });
-    });
+    await serveEdition(env, context, 'kz');
     const page: Page = await context.newPage();
     await page.goto(`${env.origin}/login/signup/worker`);
     const active = page.locator('section.reg-slide--active');

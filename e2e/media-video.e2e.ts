@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { WORKER_ID, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait } from './harness';
+import { WORKER_ID, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait, eventually } from './harness';
 
 const SHOT_WAIT: ShotWait = { settleMs: 600 };
 const WEBM = readFileSync(join(__dirname, '..', 'local-backend', 'seed', 'media', 'presentation.webm'));
@@ -75,7 +75,7 @@ describe('video presentation', () => {
     const control = page.locator('resume-video');
     await control.locator('[data-test="video-add"]').waitFor({ timeout: 15000 });
     const share = control.locator('[data-test="video-share"]');
-    assert.equal(await share.isChecked(), true);
+    await eventually(async () => assert.equal(await share.isChecked(), true));
     await control.locator('[data-tab="questions"]').click();
     await waitFor('the tips of the kind', async () => (await control.locator('[data-test="video-tips"] li').count()) === 3);
     await shot(page, 'media-video-1-add', SHOT_WAIT);

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, CUSTOMER_ID, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 
@@ -59,9 +59,7 @@ describe('menus', () => {
 
   test('a worker sees the profile and the add-résumé sheet, and reaches the side menu’s pages', async () => {
     // A context of its own: the other test signs its page out.
-    const context = await phoneContext(env);
-    await signIn(env, WORKER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, WORKER_ID);
     await page.goto(`${env.origin}/app/menu`);
     await page.locator('worker-menu .worker-menu__profile').waitFor();
     // Opened straight on this tab, the page lists the résumés the start-up loads after it.

@@ -2,36 +2,11 @@
 // with its unread badges, role guards, and the back button walking a tab's history.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { buildServer } from '../local-backend/src/server';
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, startEnv, translationsWithFragments, waitFor, type Env, type ShotWait } from './harness';
+import { CUSTOMER_ID, phoneContext, WORKER_ID, admin, devToken, recorded, shot, startEnv, translationsWithFragments, waitFor, type Env, type ShotWait, serveEdition } from './harness';
 
-const ROOT = resolve(__dirname, '..');
-const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
 const SHOT_WAIT: ShotWait = { afterSplash: true, settleMs: 400 };
-
-/** The international build (for the Kazakh edition), built like the harness builds the Russian one. */
-function ensureComBuild(): void {
-  const built = existsSync(join(COM_DIST, 'index.html'));
-  if (built && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
-  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-com'], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('e2e-com build failed');
-}
-
-function phoneContext(env: Env): Promise<BrowserContext> {
-  return env.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: PHONE_UA,
-  });
-}
 
 /** A context signed in as a seeded user (the harness's `signIn` for a context of our own). */
 async function signedIn(env: Env, userId: string, extra: Record<string, string> = {}): Promise<BrowserContext> {
@@ -108,16 +83,11 @@ async function seededBadges(env: Env, userId: string): Promise<{ chats: number; 
 
 describe('navigation', () => {
   let env: Env;
-  let comServer: FastifyInstance | undefined;
-  let comPort = 0;
 
   before(async () => {
     env = await startEnv({ server: { translationsDir: translationsWithFragments() } });
   });
-  after(async () => {
-    await comServer?.close();
-    await env?.close();
-  });
+  after(async () => env?.close());
   beforeEach(async () => {
     await admin(env, 'POST', '/__admin/reset');
   });
@@ -182,18 +152,9 @@ describe('navigation', () => {
   });
 
   test('a worker of the kz edition has no orders tab', async () => {
-    ensureComBuild();
-    comServer = await buildServer({ staticDir: COM_DIST, logger: false });
-    await comServer.listen({ port: 0, host: '127.0.0.1' });
-    const address = comServer.server.address();
-    comPort = typeof address === 'object' && address ? address.port : 0;
     const context = await signedIn(env, WORKER_ID, { 'VEXOAPP.country': JSON.stringify('kz') });
     // The app's files come from the international build; every back-end call still reaches the first server.
-    await context.route(`${env.origin}/**`, (route) => {
-      const url = new URL(route.request().url());
-      url.port = String(comPort);
-      return route.continue({ url: url.toString() });
-    });
+    await serveEdition(env, context, 'kz');
     const page = await context.newPage();
     await page.goto(env.origin + '/');
     await landOn(page, '/app/search');

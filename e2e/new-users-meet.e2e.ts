@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { phoneContext, shot, startEnv, waitFor, type Env, type ShotWait } from './harness';
+import { phoneContext, shot, startEnv, waitFor, type Env, type ShotWait, payByCard } from './harness';
 import { pickBirthDate } from './resume-signup';
 import { answerRequired } from './worker-details-form';
 
@@ -182,14 +182,7 @@ async function payIfAsked(page: Page): Promise<void> {
   await page.waitForSelector('billing [data-test="plan-pay"]:not([disabled])', { timeout: 20000 });
   await shot(page, 'meet-04-customer-plans', SHOT);
   await page.click('billing [data-test="plan-pay"]');
-  const field = page.locator('billing [data-test="card-number"]');
-  await field.waitFor();
-  await field.fill('5555 5555 5555 4444');
-  await page.fill('billing [data-test="card-exp"]', '12 / 30');
-  await page.fill('billing [data-test="card-cvv"]', '123');
-  const email = page.locator('billing [data-test="card-email"]');
-  if (await email.count()) await email.fill('svetlana.new@example.test');
-  await page.click('billing [data-test="card-pay"]');
+  await payByCard(page, 'billing', '5555 5555 5555 4444', 'svetlana.new@example.test');
   // A private customer is asked about showing the phone once paid; the other pages say the payment is done.
   const done = page.locator('billing payment-done');
   const sharing = page.locator('ion-alert button', { hasText: 'Не показывать контакт' });

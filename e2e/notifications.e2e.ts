@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed, type JsonObject } from '../local-backend/src/seed';
-import { CUSTOMER_ID, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env, eventually } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 /** The first unviewed notification of the customer's seeded list, which leads to her vacancy. */
@@ -76,7 +76,7 @@ describe('in-app notifications', () => {
     assert.equal(await rows.count(), 4, 'the item not meant for the page is left out');
     assert.deepEqual(await page.locator('notifications-page .notifications-page__day').allInnerTexts(), ['30-11-2025', '29-11-2025']);
     assert.equal(await page.locator('notifications-page .notification-row--expired').count(), 1);
-    assert.equal(await rows.nth(1).locator('b').innerText(), 'Здравствуйте!', 'markup of the text is kept, cleaned');
+    await eventually(async () => assert.equal(await rows.nth(1).locator('b').innerText(), 'Здравствуйте!', 'markup of the text is kept, cleaned'));
     if (SHOTS) {
       await page.waitForTimeout(800);
       await shot(env.page, 'notifications-page');
@@ -153,7 +153,7 @@ describe('a long notifications list', () => {
     await rows.first().waitFor();
     const drawn = await rows.count();
     assert.ok(drawn > 3 && drawn < 30, `a screenful of rows is drawn, not ${drawn}`);
-    assert.equal(await rows.first().locator('.notification-row__header').innerText(), 'Уведомление 1');
+    await eventually(async () => assert.equal(await rows.first().locator('.notification-row__header').innerText(), 'Уведомление 1'));
 
     const viewport = page.locator('notifications-page cdk-virtual-scroll-viewport');
     const last = page.locator('notifications-page .notification-row__header', { hasText: /^Уведомление 500$/ });

@@ -4,7 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, eventually } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const PENDING_WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02';
@@ -49,8 +49,8 @@ describe('the order page', () => {
     const orderId = await publishOrder(env, title, { latitude: 55.706, longitude: 37.585 });
     const { context, page, card, details } = await openFromTab(env, WORKER_ID, title);
     assert.match(page.url(), new RegExp(`/app/orders/handyman/${orderId}$`));
-    assert.equal(await details.locator('.order-page__title').textContent(), title);
-    assert.match((await details.locator('[data-test="order-price"]').textContent()) ?? '', /3\s?500/);
+    await eventually(async () => assert.equal(await details.locator('.order-page__title').textContent(), title));
+    await eventually(async () => assert.match((await details.locator('[data-test="order-price"]').textContent()) ?? '', /3\s?500/));
     // The list handed its card over: no second request for the same order.
     assert.equal((await recorded(env, { path: `/search/orders/handyman/${orderId}`, method: 'GET' })).length, 0);
     await shot(page, 'order-page-details', SHOT_WAIT);

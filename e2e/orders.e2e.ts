@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed, type JsonObject } from '../local-backend/src/seed';
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, eventually } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const TITLE = 'Собрать шкаф и повесить полки';
@@ -102,7 +102,7 @@ describe('one-time orders', () => {
       await wPage.waitForTimeout(300);
       return false;
     }, 20000);
-    assert.ok((await card.first().textContent())?.includes('2500'), 'the pay is on the card');
+    await eventually(async () => assert.ok((await card.first().textContent())?.includes('2500'), 'the pay is on the card'));
     assert.ok((await wPage.locator('order-card').count()) > 10, 'more than the first page');
     await card.first().scrollIntoViewIfNeeded();
     await shot(wPage, 'orders-worker-tab', SHOT_WAIT);

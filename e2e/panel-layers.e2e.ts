@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, writeFromResume, type Env } from './harness';
+import { CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, writeFromResume, type Env, eventually } from './harness';
 
 const RESUME = '5e010000-0000-4000-8000-000000000001';
 
@@ -30,7 +30,7 @@ describe('panels over a modal', () => {
     // Typed as a finger and a keyboard do: the field must keep the focus the tap gave it.
     await field.tap();
     await page.keyboard.type('NOSUCHCODE');
-    assert.equal(await field.inputValue(), 'NOSUCHCODE');
+    await eventually(async () => assert.equal(await field.inputValue(), 'NOSUCHCODE'));
     await sheet.locator('.discount-list__apply').tap();
     await waitFor('the code sent', async () => (await recorded(env, { path: '/billing/promocodes', method: 'POST' })).length === 1);
     const alert = page.locator('ion-alert');

@@ -3,40 +3,21 @@
 // `ng build --browser`, release settings) is served by the local back end in place of the app.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { Env } from './harness';
+import { buildFixture, startEnv, waitFor, type Env } from './harness';
 
 const ROOT = resolve(__dirname, '..');
-const OUT = 'dist/e2e-panels';
-const ENTRY = 'src/app/ui-kit/panels/testing/fixture/panels-fixture.main.ts';
 const SHOTS = process.env.E2E_SHOTS ?? join(ROOT, 'test-results');
-
-function buildFixture(): void {
-  if (process.env.E2E_REUSE_BUILD && existsSync(join(ROOT, OUT, 'browser/index.html'))) return;
-  const r = spawnSync(
-    process.execPath,
-    ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e', '--browser', ENTRY, '--output-path', OUT],
-    { cwd: ROOT, stdio: 'inherit' },
-  );
-  if (r.status !== 0) throw new Error('panels page build failed');
-}
 
 describe('bottom-sheet panels', () => {
   let env: Env;
   let page: Page;
-  let waitFor: typeof import('./harness').waitFor;
 
   before(async () => {
-    buildFixture();
-    // The harness serves whatever build these point at; this process serves only the panels page.
-    process.env.E2E_DIST = join(ROOT, OUT, 'browser');
-    process.env.E2E_SKIP_BUILD = '1';
-    const harness = await import('./harness');
-    waitFor = harness.waitFor;
-    env = await harness.startEnv();
+    // The back end of this file serves only the panels page.
+    env = await startEnv({ dist: buildFixture('panels') });
     page = env.page;
   });
   after(async () => env?.close());

@@ -1,31 +1,17 @@
 // The recruiters' offer in the customer's résumé search: after the tenth card a banner asks for a request; the
 // three-step form sends it, a failed send keeps the answers, and a sent request turns the banner and stays marked.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, devToken, phoneContext, recorded, routeOnce, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, devToken, recorded, routeOnce, shot, signIn, waitFor, type Env, phonePerTest, eventually } from './harness';
 
 describe('recruiter offers', () => {
   const journey = { timeout: 150_000 };
   let env: Env;
   let context: BrowserContext;
   let page: Page;
-
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await context?.close().catch(() => undefined);
-    await env?.close();
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-    await context?.close().catch(() => undefined);
-    context = await phoneContext(env);
-    page = await context.newPage();
-    if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('console:', m.text()));
-  });
+  phonePerTest((phone) => ({ env, context, page } = phone));
 
   async function mark(): Promise<unknown> {
     const { accessToken } = await devToken(env, CUSTOMER_ID);
@@ -69,7 +55,7 @@ describe('recruiter offers', () => {
     await form.waitFor();
     const next = form.locator('[data-test="recruiter-next"] button');
     // The kind of the card comes with the form; the salary is the customer's to give.
-    assert.equal(await form.locator('[data-test="recruiter-kind"]').inputValue(), 'nanny');
+    await eventually(async () => assert.equal(await form.locator('[data-test="recruiter-kind"]').inputValue(), 'nanny'));
     assert.equal(await next.isDisabled(), true);
     await form.locator('[data-test="recruiter-salary"]').fill('70000');
     await waitFor('next enabled', async () => !(await next.isDisabled()));

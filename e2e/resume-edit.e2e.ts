@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait } from './harness';
+import { phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait, eventually } from './harness';
 
 const SHOT_WAIT: ShotWait = { settleMs: 500 };
 let env: Env;
@@ -46,8 +46,8 @@ describe('the worker edits a saved résumé', () => {
     await context.unroute(states);
     await page.locator('splash').waitFor({ state: 'detached', timeout: 15000 }).catch(() => undefined);
     await shot(page, 'resume-edit-0-opened', SHOT_WAIT);
-    for (const id of ['who', 'years', 'schedule', 'salary']) assert.equal(await row(id).getAttribute('data-state'), 'done', id);
-    for (const id of ['child', 'descr']) assert.equal(await row(id).getAttribute('data-state'), 'empty', id);
+    for (const id of ['who', 'years', 'schedule', 'salary']) await eventually(async () => assert.equal(await row(id).getAttribute('data-state'), 'done', id));
+    for (const id of ['child', 'descr']) await eventually(async () => assert.equal(await row(id).getAttribute('data-state'), 'empty', id));
     const save = page.locator('.resume-edit__save');
     const saveHeld = async () => ((await save.getAttribute('class')) ?? '').includes('disabled');
     assert.equal(await saveHeld(), true, 'SAVE waits for the empty rows');

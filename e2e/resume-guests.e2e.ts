@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone, eventually } from './harness';
 
 // The demo agency customer viewed the nanny résumé; the worker has never been in touch with her.
 const AGENCY_GUEST = '7c1a9e40-2b55-4f0e-8d13-a9e3c0de0a03';
@@ -53,9 +53,9 @@ describe('résumé guests', () => {
     await waitFor('the customer’s vacancies', async () => (await cards.count()) > 0, 20000);
     const [asked] = await recorded(env, { path: '/2.0/search/customers/vacancies/nanny', method: 'POST' });
     assert.deepEqual(asked.body, { userId: CUSTOMER_ID });
-    assert.match((await page.locator('guest-page [data-test="guest-name"]').textContent()) ?? '', /Анна Сергеевна/);
-    assert.match((await page.locator('guest-page [data-test="guest-place"]').textContent()) ?? '', /Тверская улица, 12/);
-    assert.equal(await page.locator('guest-page [data-test="guest-call"]').count(), 1, 'she shares contacts');
+    await eventually(async () => assert.match((await page.locator('guest-page [data-test="guest-name"]').textContent()) ?? '', /Анна Сергеевна/));
+    await eventually(async () => assert.match((await page.locator('guest-page [data-test="guest-place"]').textContent()) ?? '', /Тверская улица, 12/));
+    await eventually(async () => assert.equal(await page.locator('guest-page [data-test="guest-call"]').count(), 1, 'she shares contacts'));
     await shot(page, 'guest-page', { afterSplash: true, settleMs: 800 });
 
     await cards.first().locator('article').click();
@@ -114,9 +114,7 @@ describe('résumé guests', () => {
   test('on the older billing a refused call opens the older packets over the guest; closing them calls no more', async () => {
     await env.server.inject({ method: 'POST', url: '/dev/billing/state', payload: { userId: NO_VIEWS_WORKER_ID, isEnabled: false }, headers: { host: `api19.app.test:${env.port}` } });
     // A context of its own, so that the other worker's session is not carried over.
-    const context = await phoneContext(env);
-    await signIn(env, NO_VIEWS_WORKER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, NO_VIEWS_WORKER_ID);
     await recordDialling(page);
     await page.goto(`${env.origin}/app/menu/guests/guest/${CUSTOMER_ID}/nanny`);
     await page.locator('guest-page [data-test="guest-call"]').click({ timeout: 25000 });

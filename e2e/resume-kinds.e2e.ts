@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait } from './harness';
+import { recorded, shot, startEnv, waitFor, WORKER_ID, type Env, type ShotWait, signedInPhone } from './harness';
 
 const SHOT_WAIT: ShotWait = { settleMs: 400 };
 let env: Env;
@@ -103,9 +103,7 @@ describe('a worker creates a résumé of every other specialization', () => {
   ];
 
   test('each kind slide by slide, saved through its own address, then one of their own, published', async () => {
-    const context = await phoneContext(env);
-    await signIn(env, WORKER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, WORKER_ID);
     if (process.env.E2E_DEBUG) page.on('console', (m) => m.type() === 'error' && console.log('BROWSER', m.text()));
     for (const [kind, head] of KINDS) {
       await page.goto(`${env.origin}/app/search/_____resumes/create/${kind}`);

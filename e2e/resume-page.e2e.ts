@@ -2,26 +2,17 @@
 // layout (kz), and a visitor who is not signed in opens a shared link.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { buildServer } from '../local-backend/src/server';
-import { CUSTOMER_ID, devToken, phoneContext as freshPhoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait } from './harness';
+import { CUSTOMER_ID, devToken, phoneContext as freshPhoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait, serveEdition } from './harness';
 
 const ROOT = resolve(__dirname, '..');
-const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
 const SHOT_WAIT: ShotWait = { afterSplash: true, settleMs: 800 };
 const seed = JSON.parse(readFileSync(join(ROOT, 'local-backend/seed/resumes-search.json'), 'utf8'));
 // The first card of the demo customer's nanny search, which the résumé view's seed gives documents and reviews.
 const NANNY = seed.nanny.find((c: { id: string }) => c.id === '5e010000-0000-4000-8000-000000000010');
 const NANNY_ID: string = NANNY.id;
-
-function ensureComBuild(): void {
-  if (existsSync(join(COM_DIST, 'index.html')) && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
-  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-com'], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('e2e-com build failed');
-}
 
 async function phoneContext(env: Env, userId?: string, extra: Record<string, string> = {}): Promise<BrowserContext> {
   const context = await freshPhoneContext(env);
@@ -58,15 +49,11 @@ async function assertNoScriptRan(page: Page): Promise<void> {
 
 describe('résumé page', () => {
   let env: Env;
-  let comServer: Awaited<ReturnType<typeof buildServer>> | undefined;
 
   before(async () => {
     env = await startEnv();
   });
-  after(async () => {
-    await comServer?.close().catch(() => undefined);
-    await env?.close();
-  });
+  after(async () => env?.close());
 
   test('a customer opens a nanny from the search and sees every section of the new layout', async () => {
     await signIn(env, CUSTOMER_ID);
@@ -119,17 +106,8 @@ describe('résumé page', () => {
   });
 
   test('a customer of the kz edition sees the same résumé in the classic layout', async () => {
-    ensureComBuild();
-    comServer = await buildServer({ staticDir: COM_DIST, logger: false });
-    await comServer.listen({ port: 0, host: '127.0.0.1' });
-    const address = comServer.server.address();
-    const comPort = typeof address === 'object' && address ? address.port : 0;
     const context = await phoneContext(env, CUSTOMER_ID, { 'VEXOAPP.country': JSON.stringify('kz') });
-    await context.route(`${env.origin}/**`, (route) => {
-      const url = new URL(route.request().url());
-      url.port = String(comPort);
-      return route.continue({ url: url.toString() });
-    });
+    await serveEdition(env, context, 'kz');
     const page = await context.newPage();
     await page.goto(`${env.origin}/app/search/resumes/nanny/${NANNY_ID}`);
     await waitFor('the classic layout', async () => (await page.locator('resume-page [data-layout="classic"]').count()) === 1, 25000);

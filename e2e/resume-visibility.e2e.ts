@@ -3,7 +3,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { WORKER_ID, admin, recorded, shot, signIn, startEnv, waitFor, type Env, eventually } from './harness';
 
 const PUT_ARCHIVE = '/accounts/resumes/nanny/public-access-state/3';
 
@@ -28,7 +28,7 @@ describe('résumé visibility', () => {
     assert.match((await views.textContent()) ?? '', /27\s*\+3/);
     assert.match((await card.locator('[data-test="resume-responses"]').textContent()) ?? '', /4/);
     const row = card.locator('[data-test="resume-status"]');
-    assert.equal(await row.getAttribute('data-state'), '1');
+    await eventually(async () => assert.equal(await row.getAttribute('data-state'), '1'));
     await card.scrollIntoViewIfNeeded();
     await shot(page, 'resume-cards', { afterSplash: true, settleMs: 600 });
 

@@ -1,8 +1,8 @@
 // The reviews and recommendations pages of a worker and of a customer: answers to reviews, requests and their answers.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import type { BrowserContext } from 'playwright-core';
+import { CUSTOMER_ID,  recorded, shot,  waitFor, WORKER_ID, type Env, eventually, envPerBlock, openSignedIn } from './harness';
 
 // A nanny review of the seed that the worker has not answered yet.
 const UNANSWERED = '7005';
@@ -11,36 +11,16 @@ describe('reviews and recommendations pages', () => {
   let env: Env;
   const contexts: BrowserContext[] = [];
 
-  async function open(userId: string, path: string, ready: string): Promise<Page> {
-    const context = await phoneContext(env);
-    contexts.push(context);
-    await signIn(env, userId, context);
-    await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('page error', e));
-    await page.goto(env.origin + path);
-    await page.locator('splash').waitFor({ state: 'detached', timeout: 15000 }).catch(() => undefined);
-    await page.waitForSelector(ready, { timeout: 25000 });
-    return page;
-  }
+  const open = (userId: string, path: string, ready: string) => openSignedIn(env, contexts, userId, path, ready);
 
   const moderate = (payload: object) => env.server.inject({ method: 'POST', url: '/dev/reviews/moderate', payload, headers: { host: `api3.app.test:${env.port}` } });
 
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await env?.close();
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-  });
+  envPerBlock((e) => (env = e), { contexts, closeEach: true });
 
   test('a worker answers a review, sees it under moderation, then published, changes and deletes it', async () => {
     const page = await open(WORKER_ID, '/app/menu/reviews', 'reviews-page section.reviews-block');
     const blocks = page.locator('reviews-page section.reviews-block');
-    assert.deepEqual(await blocks.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))), ['nanny', 'tutor']);
+    await eventually(async () => assert.deepEqual(await blocks.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))), ['nanny', 'tutor']));
     await shot(page, 'worker-reviews', { settleMs: 500 });
     const card = page.locator(`reviews-page article[id="${UNANSWERED}"]`);
     const action = card.locator('xpath=..').locator('.review-item__action');

@@ -2,7 +2,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait } from './harness';
+import { CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait, eventually } from './harness';
 
 const SHOT_WAIT: ShotWait = { afterSplash: true, settleMs: 800 };
 // The nanny that the reviews' seed gives two reviews by another customer, one of them carrying markup.
@@ -57,7 +57,7 @@ describe('reviews of a résumé', () => {
     assert.ok((await page.locator('resume-reviews').textContent())?.includes('Прекрасная няня'));
 
     await openForm(page);
-    assert.equal(await page.locator('review-form textarea').inputValue(), 'Прекрасная няня, всё понравилось', 'the own review opens for a change');
+    await eventually(async () => assert.equal(await page.locator('review-form textarea').inputValue(), 'Прекрасная няня, всё понравилось', 'the own review opens for a change'));
     await page.locator('review-form textarea').fill('Прекрасная няня, рекомендую');
     await page.locator('review-form [data-action="send"]').click();
     await closeAlert(page);

@@ -2,42 +2,18 @@
 // build asks a new visitor for the country and keeps the choice.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { buildServer } from '../local-backend/src/server';
-
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env } from './harness';
-
-const ROOT = resolve(__dirname, '..');
-const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
-
-/** The international build, built like the harness builds the Russian one. */
-function ensureComBuild(): void {
-  const built = existsSync(join(COM_DIST, 'index.html'));
-  if (built && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
-  const r = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e-com'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (r.status !== 0) throw new Error('e2e-com build failed');
-}
+import { editionBuild, admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env, eventually, serveEdition } from './harness';
 
 /**
  * A context whose app files come from the international build, served by a second local back end; every
  * back-end call still reaches the first one. (Files fulfilled by the browser itself would make the page a
  * public one, which may not call the loopback address.)
  */
-async function comContext(env: Env, comPort: number): Promise<BrowserContext> {
+async function comContext(env: Env): Promise<BrowserContext> {
   const context = await phoneContext(env);
-  await context.route(`${env.origin}/**`, (route) => {
-    const url = new URL(route.request().url());
-    url.port = String(comPort);
-    return route.continue({ url: url.toString() });
-  });
+  await serveEdition(env, context, 'kz');
   return context;
 }
 
@@ -45,21 +21,13 @@ const splashCount = (page: Page) => page.locator('splash').count();
 
 describe('the root of the app', () => {
   let env: Env;
-  let comServer: FastifyInstance;
-  let comPort: number;
 
   before(async () => {
-    ensureComBuild();
     env = await startEnv({ server: { translationsDir: translationsWithFragments() } });
-    comServer = await buildServer({ staticDir: COM_DIST, logger: false });
-    await comServer.listen({ port: 0, host: '127.0.0.1' });
-    const address = comServer.server.address();
-    comPort = typeof address === 'object' && address ? address.port : 0;
+    // The international build is made here, if it must be, rather than inside the first test that serves it.
+    editionBuild('kz');
   });
-  after(async () => {
-    await env?.close();
-    await comServer?.close();
-  });
+  after(async () => env?.close());
   beforeEach(async () => {
     await admin(env, 'POST', '/__admin/reset');
   });
@@ -189,15 +157,15 @@ describe('the root of the app', () => {
     }
 
     test('asks a new visitor for the country, restarts in the chosen one and keeps the choice', async () => {
-      const context = await comContext(env, comPort);
+      const context = await comContext(env);
       const page = await openChooser(context);
       await page.clock.resume();
       await page.waitForTimeout(400);
       await shot(page, 'choose-country');
       const rows = page.locator('choose-country ion-item');
-      assert.deepEqual(await rows.evaluateAll((items) => items.map((i) => (i as HTMLElement).dataset['country'])), ['kz', 'by', 'kg', 'az']);
-      assert.equal(await page.locator('choose-country ion-title').innerText(), 'Выберите страну');
-      assert.equal((await rows.nth(3).innerText()).trim(), 'Азербайджан');
+      await eventually(async () => assert.deepEqual(await rows.evaluateAll((items) => items.map((i) => (i as HTMLElement).dataset['country'])), ['kz', 'by', 'kg', 'az']));
+      await eventually(async () => assert.equal(await page.locator('choose-country ion-title').innerText(), 'Выберите страну'));
+      await eventually(async () => assert.equal((await rows.nth(3).innerText()).trim(), 'Азербайджан'));
 
       await admin(env, 'DELETE', '/__admin/requests');
       await Promise.all([page.waitForEvent('load'), rows.nth(3).click()]);
@@ -214,7 +182,7 @@ describe('the root of the app', () => {
     });
 
     test('tapping the stored country only closes the chooser', async () => {
-      const context = await comContext(env, comPort);
+      const context = await comContext(env);
       const page = await openChooser(context);
       await page.evaluate(() => localStorage.setItem('VEXOAPP.country', JSON.stringify('kz')));
       await page.clock.resume();

@@ -1,7 +1,7 @@
 // The fast filters above the nanny list: a chip changes one field of the filter, which is kept and searched with.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CUSTOMER_ID, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, devToken, shot, signIn, startEnv, waitFor, type Env, eventually } from './harness';
 
 const SEARCH = '/2.0/search/resumes/nanny/search';
 
@@ -34,10 +34,12 @@ describe('fast filters', () => {
     await page.goto(`${env.origin}/app/search/resumes/nanny`);
     const chips = page.locator('resumes-list fast-filters .fast-filters__chip');
     await waitFor('the chips', async () => (await chips.count()) >= 5, 25000);
-    const captions = await chips.allTextContents();
-    assert.ok(captions.some((c) => c.includes('25') && c.includes('60')), `an age chip: ${captions.join(' | ')}`);
-    assert.ok(captions.some((c) => c.includes('25') && /км|km/.test(c)), 'the 25 km chip');
-    assert.equal(await page.locator('resumes-list fast-filters .fast-filters__chip--data').count(), 2, 'the chips with a value are highlighted');
+    await eventually(async () => {
+      const captions = await chips.allTextContents();
+      assert.ok(captions.some((c) => c.includes('25') && c.includes('60')), `an age chip: ${captions.join(' | ')}`);
+      assert.ok(captions.some((c) => c.includes('25') && /км|km/.test(c)), 'the 25 km chip');
+      assert.equal(await page.locator('resumes-list fast-filters .fast-filters__chip--data').count(), 2, 'the chips with a value are highlighted');
+    });
     await shot(page, 'search-fast-filters', { afterSplash: true, settleMs: 1200 });
 
     const ageChip = chips.filter({ hasText: '60' }).first();

@@ -2,7 +2,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { CUSTOMER_ID, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, devToken, shot, signIn, startEnv, waitFor, type Env, eventually } from './harness';
 
 const KINDS = ['nanny', 'cook', 'petsitter', 'nurse', 'housekeeper', 'driver', 'masseur', 'psych', 'tutor', 'pair', 'handyman', 'courier'];
 
@@ -101,7 +101,7 @@ describe('résumé search filters', () => {
     const afterReload = searches().length;
     const savesBefore = saves().length;
     await openForm(page, 'nanny');
-    assert.equal(await page.locator('nanny-filter .row-age ext-range input[name="from"]').inputValue(), '25');
+    await eventually(async () => assert.equal(await page.locator('nanny-filter .row-age ext-range input[name="from"]').inputValue(), '25'));
     await typeRange(page, '.row-age', '30', '50');
     await page.locator('nanny-filter .filter-close').tap();
     await page.locator('nanny-filter').waitFor({ state: 'detached' });
@@ -109,7 +109,7 @@ describe('résumé search filters', () => {
     assert.equal(searches().length, afterReload, 'Close searches nothing');
     assert.equal(saves().length, savesBefore, 'Close keeps nothing');
     await openForm(page, 'nanny');
-    assert.equal(await page.locator('nanny-filter .row-age ext-range input[name="from"]').inputValue(), '25', 'the page filter is as it was');
+    await eventually(async () => assert.equal(await page.locator('nanny-filter .row-age ext-range input[name="from"]').inputValue(), '25', 'the page filter is as it was'));
     await page.locator('nanny-filter .filter-close').tap();
     await page.locator('nanny-filter').waitFor({ state: 'detached' });
   });

@@ -1,13 +1,13 @@
 // Offering a vacancy from a résumé page: the one vacancy goes out at once and reaches the worker in a chat; a
 // customer without a vacancy is led to create one; one without a tariff for it is led to the tariffs; a failed
 // check says so and its retry goes on; the assistant's cards each offer to their own worker, once.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, PHONE_UA, admin, recorded, shot, signIn,  waitFor, type Env, envPerBlock, swipe } from './harness';
 
 const OLGA_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 const seed = JSON.parse(readFileSync(join(resolve(__dirname, '..'), 'local-backend/seed/resumes-search.json'), 'utf8'));
@@ -41,25 +41,10 @@ describe('offering a vacancy', () => {
   async function swipeDown(page: Page, pane: string): Promise<void> {
     const box = await page.locator(pane).boundingBox({ timeout: 2000 });
     assert.ok(box, 'the panel');
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-    await touch('touchStart', box.y + 10);
-    for (let y = box.y + 10; y < 840; y += 20) await touch('touchMove', y);
-    await touch('touchEnd', 840);
+    await swipe(page, box.y + 10, 840);
   }
 
-  before(async () => {
-    env = await startEnv();
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-  });
-  after(async () => {
-    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-    await env?.close();
-  });
+  envPerBlock((e) => (env = e), { contexts, closeEach: true });
 
   test('the one vacancy goes out at once, and the worker finds it with the résumé in the new dialog', async () => {
     await admin(env, 'POST', '/dev/vacancies/allowance', { userId: CUSTOMER_ID, count: 1, contacts: 5 });

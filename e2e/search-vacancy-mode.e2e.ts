@@ -1,15 +1,13 @@
 // The nanny search of a customer with a nanny vacancy: its matches first, then below a divider the search around the address.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CUSTOMER_ID, phoneContext, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, shot, startEnv, waitFor, type Env, signedInPhone } from './harness';
 
 const SEARCH = '/2.0/search/resumes/nanny/search';
 const OTHER_CUSTOMER_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 
 async function searchedWith(env: Env, userId: string) {
-  const context = await phoneContext(env);
-  await signIn(env, userId, context);
-  const page = await context.newPage();
+  const { page } = await signedInPhone(env, userId);
   const bodies: Array<Record<string, unknown>> = [];
   page.on('request', (r) => {
     if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(SEARCH)) bodies.push(r.postDataJSON());

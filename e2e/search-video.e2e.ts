@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, type Env, swipe } from './harness';
 
 describe('the video feed', () => {
   let env: Env;
@@ -108,12 +108,7 @@ describe('the video feed', () => {
     const pane = page.locator('.cupertino-pane-wrapper.rendered .pane:has(resume-view-new)');
     const handle = await pane.boundingBox();
     assert.ok(handle, 'the panel');
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-    await touch('touchStart', handle.y + 10);
-    for (let y = handle.y + 10; y > 20; y -= 20) await touch('touchMove', y);
-    await touch('touchEnd', 20);
+    await swipe(page, handle.y + 10, 20);
     await waitFor('the panel at the top', async () => ((await pane.boundingBox())?.y ?? 999) < 40, 10000);
     await view.locator('[data-entry="experience"]').tap();
     await waitFor('the confirmed experience', async () => /^\/app\/search\/resumes\/nanny\/[^/]+\/experience$/.test(new URL(page.url()).pathname), 15000);

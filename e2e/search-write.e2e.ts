@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait, writeFromResume } from './harness';
+import { CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait, writeFromResume, payByCard } from './harness';
 
 const SHOT_WAIT: ShotWait = { settleMs: 600 };
 const seed = JSON.parse(readFileSync(join(resolve(__dirname, '..'), 'local-backend/seed/resumes-search.json'), 'utf8'));
@@ -35,14 +35,7 @@ describe('writing to a searched worker after paying', () => {
     await writeFromResume(page);
     await page.waitForSelector('tariff-enable .tariff-enable__pay', { timeout: 20000 });
     await page.click('tariff-enable .tariff-enable__pay');
-    const field = page.locator('tariff-enable [data-test="card-number"]');
-    await field.waitFor();
-    await field.fill('5555 5555 5555 4444');
-    await page.fill('tariff-enable [data-test="card-exp"]', '12 / 30');
-    await page.fill('tariff-enable [data-test="card-cvv"]', '123');
-    const email = page.locator('tariff-enable [data-test="card-email"]');
-    if (await email.count()) await email.fill('anna@example.test');
-    await page.click('tariff-enable [data-test="card-pay"]');
+    await payByCard(page, 'tariff-enable', '5555 5555 5555 4444');
     await page.waitForSelector('payment-done', { timeout: 20000 });
     await page.click('payment-done [data-test="payment-done-off"]');
     await page.waitForSelector('tariff-enable', { state: 'detached' });

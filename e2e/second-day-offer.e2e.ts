@@ -1,10 +1,10 @@
 // The second-day offer: a customer 24 to 72 hours after the sign-up gets the discount page once per start; its
 // button opens the billing page with the discounted plan; outside the window nothing opens.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { recorded, shot, signIn, waitFor, type Env, phonePerTest } from './harness';
 
 const CUSTOMER_2 = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 
@@ -12,20 +12,7 @@ describe('second-day offer', () => {
   let env: Env;
   let context: BrowserContext;
   let page: Page;
-
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await context?.close().catch(() => undefined);
-    await env?.close();
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-    await context?.close().catch(() => undefined);
-    context = await phoneContext(env);
-    page = await context.newPage();
-  });
+  phonePerTest((phone) => ({ env, context, page } = phone));
 
   async function startAged(hours: number): Promise<void> {
     const res = await env.server.inject({

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { PHONE_UA, recorded, shot, startEnv, translationsWithFragments, waitFor, type Env, type ShotWait } from './harness';
+import { PHONE_UA, recorded, shot, startEnv, translationsWithFragments, waitFor, type Env, type ShotWait, eventually } from './harness';
 
 const SHOT_WAIT: ShotWait = { afterSplash: true, settleMs: 500 };
 
@@ -127,7 +127,7 @@ describe('sign-in', () => {
     assert.match(message, /Неверный пароль/);
     await shot(page, 'sign-in-wrong-password', SHOT_WAIT);
     await closeAlert(page);
-    assert.equal(await page.inputValue(phone), ANNA.masked);
+    await eventually(async () => assert.equal(await page.inputValue(phone), ANNA.masked));
     const [sent] = await recorded(env, { path: '/login/phone', method: 'POST' });
     assert.deepEqual(sent.body, { phone: ANNA.phone, password: 'not-the-password', countryCode: '+7' });
 
@@ -157,7 +157,7 @@ describe('sign-in', () => {
     await page.waitForSelector(`${slide('send')} .pass-page__blocked`);
     assert.match((await page.textContent(`${slide('send')} .pass-page__blocked`)) ?? '', /заблокирована.*через/);
     await typePhone(page, phone, OLGA.phone);
-    assert.equal(await page.getAttribute(send, 'class').then((c) => c?.includes('vexo-button-host--disabled')), true);
+    await eventually(async () => assert.equal(await page.getAttribute(send, 'class').then((c) => c?.includes('vexo-button-host--disabled')), true));
     await shot(page, 'reset-sms-blocked', SHOT_WAIT);
 
     // Without the app's own count, the back end still refuses the sixth send.

@@ -2,50 +2,22 @@
 // not in Moscow, and its address field names a street there.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../local-backend/src/server';
-import { phoneContext, recorded, shot, startEnv, waitFor, type Env } from './harness';
-
-const ROOT = resolve(__dirname, '..');
-const COM_DIST = process.env.E2E_COM_DIST ?? join(ROOT, 'dist/e2e-com/browser');
-
-function ensureComBuild(): void {
-  const built = existsSync(join(COM_DIST, 'index.html'));
-  if (built && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
-  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-com'], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('e2e-com build failed');
-}
+import { phoneContext, recorded, shot, startEnv, waitFor, type Env, serveEdition } from './harness';
 
 describe('the sign-up map of another edition', () => {
   let env: Env;
-  let comServer: FastifyInstance | undefined;
 
   before(async () => {
     env = await startEnv();
-    ensureComBuild();
-    comServer = await buildServer({ staticDir: COM_DIST, logger: false });
-    await comServer.listen({ port: 0, host: '127.0.0.1' });
   });
-  after(async () => {
-    await comServer?.close();
-    await env?.close();
-  });
+  after(async () => env?.close());
 
   test('a worker of the kz edition starts the location step in Astana', async () => {
-    const address = comServer!.server.address();
-    const comPort = typeof address === 'object' && address ? address.port : 0;
     const context = await phoneContext(env);
     await context.addInitScript(() => localStorage.setItem('VEXOAPP.country', JSON.stringify('kz')));
     // The app's files come from the international build; every back-end call still reaches the first server.
-    await context.route(`${env.origin}/**`, (route) => {
-      const url = new URL(route.request().url());
-      url.port = String(comPort);
-      return route.continue({ url: url.toString() });
-    });
+    await serveEdition(env, context, 'kz');
     const page = await context.newPage();
     await page.goto(`${env.origin}/login/signup/worker`);
     const active = page.locator('section.reg-slide--active');

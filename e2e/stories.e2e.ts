@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed, type JsonObject } from '../local-backend/src/seed';
-import { WORKER_ID, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { WORKER_ID, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, eventually } from './harness';
 
 const STORY_NOTIFICATION = '2299';
 
@@ -62,7 +62,7 @@ describe('stories', () => {
       throw new Error(`no story (${states.length} story state reads): ${e}`);
     });
     assert.equal(await page.locator('story-slider story-slide').count(), 1, 'the story plays alone');
-    assert.match(await story.locator('.story__title').innerText(), /Клуб нянь/);
+    await eventually(async () => assert.match(await story.locator('.story__title').innerText(), /Клуб нянь/));
     await shot(page, 'story-nannies-club-ad', { afterSplash: true, settleMs: 800 });
 
     // A tap on the right half at the only slide marks it and runs past the end: the carousel closes.

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, eventually } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const PNG = Buffer.from(
@@ -53,7 +53,7 @@ describe('support chat', () => {
     await open(WORKER_ID, '/app/menu/support', true);
     await page.locator('app-ticket-select-theme [data-category]').first().waitFor();
     await shot(page, 'support-theme-worker', SHOT_WAIT);
-    assert.match(await page.locator('app-ticket-select-theme').innerText(), /Поиск работы/);
+    await eventually(async () => assert.match(await page.locator('app-ticket-select-theme').innerText(), /Поиск работы/));
     // A tap while the sheet is still sliding in can miss: tap again until the sheet has gone.
     await waitFor('the theme chosen', async () => {
       if (await page.locator('app-ticket-select-theme').count()) await page.click('app-ticket-select-theme [data-category="2"]', { timeout: 3000 }).catch(() => undefined);

@@ -3,7 +3,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, recorded, shot, startEnv, waitFor, type Env, signedInPhone } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 500 };
 
@@ -19,9 +19,7 @@ describe('tariff page B with a promo code', () => {
   after(async () => env?.close());
 
   test('a promo code redeemed on the premium plus tab lowers the month price on the page and the pay button, and that price is charged', { timeout: 120_000 }, async () => {
-    const context = await phoneContext(env);
-    await signIn(env, CUSTOMER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, CUSTOMER_ID);
     await page.goto(`${env.origin}/app/menu/billing`);
     const plans = page.locator('billing plan-info-b');
     await plans.locator('.plan-info__tab[data-tab="1"]').waitFor();

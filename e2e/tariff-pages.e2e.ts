@@ -1,11 +1,11 @@
 // The two tariff pages of the billing page against the local back end: page B's plan tabs, its plan details with
 // their pay button and its discounts panel; page A's period tabs and the year question before a month is paid, its
 // agency offer before the account switch and its personal-selection panel.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, phoneContext, recorded, shot, signIn,  waitFor, type Env, envPerBlock } from './harness';
 
 const OLGA_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 
@@ -39,16 +39,7 @@ describe('tariff pages', () => {
   const chosen = (page: Page, host: string) =>
     page.locator(`${host} .plan-info__period--chosen`).evaluate((e) => `${(e as HTMLElement).dataset['planType']}:${(e as HTMLElement).dataset['period']}`);
 
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
-    await env?.close();
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-  });
+  envPerBlock((e) => (env = e), { contexts });
 
   test('page B compares the plans on tabs, carries the period across them, and pays the plan its details show', journey, async () => {
     const page = await open(CUSTOMER_ID);

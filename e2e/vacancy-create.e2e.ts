@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
-import { CUSTOMER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, eventually } from './harness';
 
 let env: Env;
 
@@ -262,8 +262,8 @@ describe('vacancy creation', () => {
     await waitFor('the duplicate alert', async () => ((await alert.textContent().catch(() => '')) ?? '').includes('Няня для сына трёх лет'));
     await shot(page, 'vacancy-create-duplicate', { settleMs: 300 });
     await alert.locator('button').first().click();
-    assert.equal(await slide(page), '6');
-    assert.equal(await wizard(page).locator('[data-test="description"] textarea').inputValue(), DESCRIPTION);
+    await eventually(async () => assert.equal(await slide(page), '6'));
+    await eventually(async () => assert.equal(await wizard(page).locator('[data-test="description"] textarea').inputValue(), DESCRIPTION));
     assert.equal(await nextEnabled(page), true);
   });
 

@@ -2,7 +2,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { WORKER_ID, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { WORKER_ID, shot, signIn, startEnv, waitFor, type Env, eventually } from './harness';
 
 const SEARCH = '/2.0/search/vacancies/nanny';
 const COUNT = '/2.0/search/vacancies/nanny/search/count';
@@ -81,13 +81,13 @@ describe('vacancy filters and map', () => {
     // Close after a change: nothing searched, nothing kept.
     const [searchesNow, savesNow] = [posts(SEARCH).length, storage('POST').length];
     await openFilter(page);
-    assert.equal(await from.inputValue(), '600', 'the form opens on the applied filter');
+    await eventually(async () => assert.equal(await from.inputValue(), '600', 'the form opens on the applied filter'));
     await from.fill('');
     await from.pressSequentially('700');
     await page.locator('vacancy-filter .filter-close').tap();
     await page.locator('vacancy-filter').waitFor({ state: 'detached' });
     await openFilter(page);
-    assert.equal(await from.inputValue(), '600', 'Close left the page filter as it was');
+    await eventually(async () => assert.equal(await from.inputValue(), '600', 'Close left the page filter as it was'));
     assert.equal(posts(SEARCH).length, searchesNow, 'Close searches nothing');
     assert.equal(storage('POST').length, savesNow, 'Close keeps nothing');
 

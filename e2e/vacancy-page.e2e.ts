@@ -1,7 +1,7 @@
 // One vacancy's page against the local back end: its map, its menu (share, call), a partner vacancy, and a visitor's shared link.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CUSTOMER_ID, WORKER_ID, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, WORKER_ID, shot, signIn, startEnv, waitFor, type Env, eventually } from './harness';
 
 const VACANCY = 60000;
 const TITLE = 'Няня для дочки 3 лет';
@@ -85,7 +85,7 @@ describe('vacancy page, a visitor of a shared link', () => {
     const page = env.page;
     await openVacancy(env, `/sharing/vacancies/nanny/${VACANCY}`, TITLE);
     assert.ok(env.requests.some((r) => new URL(r.url()).pathname === `/sharing/vacancies/nanny/${VACANCY}`), 'the public copy');
-    assert.equal(await page.locator('vacancy-page .vacancy-page__respond').count(), 1);
+    await eventually(async () => assert.equal(await page.locator('vacancy-page .vacancy-page__respond').count(), 1));
     assert.equal(await page.locator('vacancy-page .vacancy-page__write').count(), 0);
     await shot(page, 'vacancy-page-visitor', { afterSplash: true, settleMs: 1500 });
     await page.locator('vacancy-page .back-button').tap();

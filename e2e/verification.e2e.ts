@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, eventually } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const FILES = mkdtempSync(join(tmpdir(), 'verification-e2e-'));
@@ -135,7 +135,7 @@ describe('verification and checks', () => {
     await waitFor('the requests', async () => (await cards.count()) === checks.filter((c: { customerId: string }) => c.customerId === CUSTOMER_ID).length + 1, 20000);
     const mine = (await devGet('/dev/verification/checks')).find((c: { workerId: string; customerId: string }) => c.workerId === resume.userAccount.userId && c.customerId === CUSTOMER_ID);
     assert.equal(await cards.first().getAttribute('data-report'), mine.id, 'the newest first');
-    assert.equal((await cards.first().locator('[data-test="state"]').textContent())?.trim(), 'Запрос отправлен');
+    await eventually(async () => assert.equal((await cards.first().locator('[data-test="state"]').textContent())?.trim(), 'Запрос отправлен'));
     await cards.first().click();
     const details = page.locator('[data-test="details"]');
     await details.waitFor();
@@ -241,7 +241,7 @@ describe('verification and checks', () => {
 
     await page.locator('graduation [data-test="certificate"]').waitFor({ timeout: 20000 });
     const rows = page.locator('graduation [data-row]');
-    assert.deepEqual(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-status'))), ['success', 'success', 'success', 'success', 'success']);
+    await eventually(async () => assert.deepEqual(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-status'))), ['success', 'success', 'success', 'success', 'success']));
     const panel = page.locator('[data-test="course-success"]');
     if (await panel.count()) {
       await shot(page, 'course-5-success', SHOT_WAIT);

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, devToken, recorded, shot, startEnv, waitFor, WORKER_ID, type Env, signedInPhone, eventually, payByCard } from './harness';
 import { MONTH_PLAN, cryptogram } from '../local-backend/test/billing-helpers';
 
 const CARD_WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02';
@@ -34,9 +34,7 @@ describe('worker wallet', () => {
   }
 
   async function openPage(userId: string, path: string): Promise<Page> {
-    const context = await phoneContext(env);
-    await signIn(env, userId, context);
-    const page = await context.newPage();
+    const { page } = await signedInPhone(env, userId);
     await page.goto(`${env.origin}${path}`);
     return page;
   }
@@ -49,7 +47,7 @@ describe('worker wallet', () => {
     const amount = page.locator('up-balance [data-test="top-up-amount"]');
     await amount.waitFor();
     await amount.fill('17');
-    assert.equal(await page.locator('up-balance [data-test="top-up-confirm"]').isDisabled(), true, 'below the smallest sum');
+    await eventually(async () => assert.equal(await page.locator('up-balance [data-test="top-up-confirm"]').isDisabled(), true, 'below the smallest sum'));
     await amount.fill(coins);
     if (shots) await shot(page, 'wallet-top-up-panel', { settleMs: 400 });
     await page.click('up-balance [data-test="top-up-confirm"]');
@@ -64,12 +62,7 @@ describe('worker wallet', () => {
     await total.waitFor();
     assert.equal(Number(((await total.textContent()) ?? '').replace(/\D/g, '')), invoice.amount);
     if (shots) await shot(page, 'wallet-top-up-payment', { settleMs: 400 });
-    await number.fill('4111 1111 1111 1111');
-    await page.fill('worker-balance-payment-page [data-test="card-exp"]', '12 / 30');
-    await page.fill('worker-balance-payment-page [data-test="card-cvv"]', '123');
-    const email = page.locator('worker-balance-payment-page [data-test="card-email"]');
-    if (await email.count()) await email.fill('maria@example.test');
-    await page.click('worker-balance-payment-page [data-test="card-pay"]');
+    await payByCard(page, 'worker-balance-payment-page', '4111 1111 1111 1111', 'maria@example.test');
     const button = page.frameLocator('iframe[name="frame"], iframe[name="3dsframe"]').locator(`#${decision}`);
     await button.click({ timeout: 20000 });
   }
@@ -153,7 +146,7 @@ describe('worker wallet', () => {
     const older = page.locator(`saved-cards [data-card="${SAVED_CARD}"]`);
     // The card the plan was paid with renews it.
     assert.equal(await older.locator('.cards__default').count(), 0);
-    assert.equal(await page.locator('saved-cards .cards__row--current').count(), 1);
+    await eventually(async () => assert.equal(await page.locator('saved-cards .cards__row--current').count(), 1));
 
     await older.locator('[data-test="card-actions"]').click();
     const sheet = page.locator('ion-action-sheet');

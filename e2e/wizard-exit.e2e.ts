@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { phoneContext, recorded, shot, startEnv, waitFor, type Env, type ShotWait } from './harness';
+import { phoneContext, recorded, shot, startEnv, waitFor, type Env, type ShotWait, eventually } from './harness';
 
 const SHOT_WAIT: ShotWait = { settleMs: 400 };
 const TITLE = 'Няня для дочки четырёх лет';
@@ -146,7 +146,7 @@ describe('leaving the vacancy wizard without a tariff', () => {
       await page.locator('[data-test="wizard-back"]').click();
       await onSlide(page, slide - 1);
     }
-    assert.equal(await step(page, 'who-form').locator('input.step-input').inputValue(), TITLE);
+    await eventually(async () => assert.equal(await step(page, 'who-form').locator('input.step-input').inputValue(), TITLE));
     await page.locator('[data-test="wizard-back"]').click();
     const panel = page.locator('[data-test="notice-panel"]');
     await panel.waitFor();

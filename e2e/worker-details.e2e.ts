@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone } from './harness';
 import { choose, details, detailsRow, pick } from './worker-details-form';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
@@ -125,9 +125,7 @@ describe('worker details', () => {
 
   test('the e-mail page stays after a refused address and goes back to the profile after a saved one', async () => {
     // A context of its own, so that the worker signed in before is not the one here.
-    const context = await phoneContext(env);
-    await signIn(env, CUSTOMER_ID, context);
-    const page = await context.newPage();
+    const { context, page } = await signedInPhone(env, CUSTOMER_ID);
     await page.goto(`${env.origin}/app/menu/customer-profile`);
     // The seeded notifications pop up over the page; this journey is not about them.
     await page.addStyleTag({ content: 'notifications-popup, .notification-toast { visibility: hidden !important; }' });

@@ -3,27 +3,14 @@
 // The phone toggle belongs to the Turkish edition, whose own build serves the last journey.
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { buildServer } from '../local-backend/src/server';
-import { admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, devToken, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, eventually, serveEdition } from './harness';
 
-const ROOT = resolve(__dirname, '..');
-const TR_DIST = process.env.E2E_TR_DIST ?? join(ROOT, 'dist/e2e-tr/browser');
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const PROFILE = '/app/menu/worker-profile';
 const PERSON_ID = 'd1f00000-0000-4000-8000-000000000201';
-
-function ensureTrBuild(): void {
-  if (existsSync(join(TR_DIST, 'index.html')) && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
-  const r = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e-tr'], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('e2e-tr build failed');
-}
 
 /** Closes the alert as its button would, without a tap that could reach the page below once it is gone. */
 async function closeAlert(page: Page): Promise<string> {
@@ -44,7 +31,6 @@ async function openLeaving(page: Page) {
 
 describe('worker profile', () => {
   let env: Env;
-  let trServer: FastifyInstance | undefined;
   let context: BrowserContext | undefined;
 
   before(async () => {
@@ -57,10 +43,7 @@ describe('worker profile', () => {
     await context?.close();
     context = undefined;
   });
-  after(async () => {
-    await trServer?.close();
-    await env?.close();
-  });
+  after(async () => env?.close());
 
   test('the worker opens the profile from the menu, follows each row and saves the contact method', async () => {
     await signIn(env, WORKER_ID);
@@ -184,7 +167,7 @@ describe('worker profile', () => {
     await panel.waitFor({ state: 'detached' });
 
     panel = await openLeaving(page);
-    assert.equal(await panel.locator('[data-slide="main"] [role="radio"][aria-checked="true"]').textContent().then((t) => t?.trim()), 'Работа уже найдена', 'a new panel starts over');
+    await eventually(async () => assert.equal(await panel.locator('[data-slide="main"] [role="radio"][aria-checked="true"]').textContent().then((t) => t?.trim()), 'Работа уже найдена', 'a new panel starts over'));
     await panel.locator('[data-slide="main"] [data-test="reasons-next"]').click();
     await panel.locator('[data-slide="found-job"] [data-test="reasons-to-delete"]').click();
     await panel.locator('[data-test="reasons-delete"]').click();
@@ -202,19 +185,10 @@ describe('worker profile', () => {
   });
 
   test('in the Turkish edition the phone toggle hides the phone and the contact method leaves it hidden', async () => {
-    ensureTrBuild();
-    trServer = await buildServer({ staticDir: TR_DIST, logger: false });
-    await trServer.listen({ port: 0, host: '127.0.0.1' });
-    const address = trServer.server.address();
-    const trPort = typeof address === 'object' && address ? address.port : 0;
     context = await phoneContext(env);
     await signIn(env, WORKER_ID, context);
     // The app's files come from the Turkish build; every back-end call still reaches the first server.
-    await context.route(`${env.origin}/**`, (route) => {
-      const url = new URL(route.request().url());
-      url.port = String(trPort);
-      return route.continue({ url: url.toString() });
-    });
+    await serveEdition(env, context, 'tr');
     const page = await context.newPage();
     await page.goto(`${env.origin}${PROFILE}`);
     const toggleRow = page.locator('worker-profile [data-row="hide-phone"]');

@@ -1,10 +1,10 @@
 // The year offer to a monthly subscriber: a month bought through the payment flow with renewal left off, then on
 // day 3 the start opens the offer at the plan's month price, once; its upgrade pays twelve months at that price.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { admin, CUSTOMER_ID, recorded, shot, signIn, waitFor, type Env, phonePerTest, payByCard } from './harness';
 
 const DAY = 86_400_000;
 
@@ -13,31 +13,10 @@ describe('year offer', () => {
   let env: Env;
   let context: BrowserContext;
   let page: Page;
-
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => {
-    await context?.close().catch(() => undefined);
-    await env?.close();
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-    await context?.close().catch(() => undefined);
-    context = await phoneContext(env);
-    page = await context.newPage();
-    if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('console:', m.text()));
-  });
+  phonePerTest((phone) => ({ env, context, page } = phone));
 
   async function payByNewCard(host: string, number: string): Promise<void> {
-    const field = page.locator(`${host} [data-test="card-number"]`);
-    await field.waitFor({ timeout: 20000 });
-    await field.fill(number);
-    await page.fill(`${host} [data-test="card-exp"]`, '12 / 30');
-    await page.fill(`${host} [data-test="card-cvv"]`, '123');
-    const email = page.locator(`${host} [data-test="card-email"]`);
-    if (await email.count()) await email.fill('anna@example.test');
-    await page.click(`${host} [data-test="card-pay"]`);
+    await payByCard(page, host, number);
   }
 
   const sheet = () => page.locator('[data-test="year-discount"]');

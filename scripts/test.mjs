@@ -28,7 +28,7 @@ const steps = [
   ...Object.entries(fixtures).map(([name, f]) => ({
     name: `browser-test build (${name} page)`,
     args: [...ng, 'build', '--configuration', f.configuration, '--browser', f.entry,
-      ...(f.tsConfig ? ['--ts-config', f.tsConfig] : []), '--output-path', f.output],
+      ...(f.tsConfig ? ['--ts-config', f.tsConfig] : []), '--output-path', f.outDir],
     weight: 2,
   })),
   { name: 'unit tests', args: [...ng, 'test', '--no-watch'], weight: 3 },
