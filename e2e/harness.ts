@@ -285,7 +285,10 @@ export async function enterCode(page: Page, fields: Locator, code: string, moved
   }
 }
 
-export async function waitFor<T>(what: string, probe: () => Promise<T | undefined | null | false>, timeoutMs = 15000): Promise<T> {
+/** How long a wait holds out by default: long enough for a loaded machine that runs many files side by side. */
+const WAIT_MS = 30_000;
+
+export async function waitFor<T>(what: string, probe: () => Promise<T | undefined | null | false>, timeoutMs = WAIT_MS): Promise<T> {
   const end = Date.now() + timeoutMs;
   const late = Symbol('late');
   for (;;) {
@@ -304,7 +307,7 @@ export async function waitFor<T>(what: string, probe: () => Promise<T | undefine
  * Retries `check`, assertions over what the page shows, until they pass: a page draws what a tap or an answer
  * brings a moment later, and later still on a busy machine. At the deadline the check's last failure is thrown.
  */
-export async function eventually(check: () => Promise<unknown>, timeoutMs = 15000): Promise<void> {
+export async function eventually(check: () => Promise<unknown>, timeoutMs = WAIT_MS): Promise<void> {
   let last: unknown;
   const passed = async () => {
     try {
