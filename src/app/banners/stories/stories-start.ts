@@ -17,8 +17,8 @@ export function startStoriesOnStates(injector: Injector): void {
 /** Opens a loaded story alone, for the areas that link to one. */
 export function showStoryLater(injector: Injector): (id: string, data?: unknown) => void {
   return (id, data) => {
-    void import('./stories.store')
-      .then((m) => injector.get(m.StoriesStore).showStory(id, data))
+    void import('./story-opener')
+      .then((m) => injector.get(m.StoryOpener).showStory(id, data))
       .catch((e) => console.error('story', e));
   };
 }
