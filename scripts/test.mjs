@@ -13,7 +13,7 @@ const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, av
 const ng = ['node_modules/@angular/cli/bin/ng.js', 'test', '--no-watch'];
 const steps = [
   // Which way imports may go between the layers (.dependency-cruiser.cjs).
-  ['layer check', process.execPath, ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], {}],
+  ['layer check', process.execPath, ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'src', 'local-backend/src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], {}],
   // Cached: files unchanged since the last run are skipped (`npm run lint` checks them all; CI starts clean).
   ['lint', process.execPath, ['node_modules/eslint/bin/eslint.js', '.', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'], {}],
   ['unit tests', process.execPath, ng, {}],
