@@ -68,11 +68,11 @@ module.exports = {
       to: { path: '^src/app/pages/' },
     },
     {
-      name: 'no-circular-across-folders',
-      comment: 'An import circle makes load order matter and hides which side owns what; one folder may keep its own.',
+      name: 'no-circular',
+      comment: 'An import circle makes load order matter and hides which side owns what: the app and the local back end keep none.',
       severity: 'error',
-      from: { path: '^(src/.+)/[^/]+$' },
-      to: { circular: true, viaSomeNot: '^$1/[^/]+$' },
+      from: { path: '^(src|local-backend/src)/' },
+      to: { circular: true },
     },
   ],
   options: {

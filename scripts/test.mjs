@@ -37,7 +37,7 @@ const steps = [
   { name: 'lint', args: ['node_modules/eslint/bin/eslint.js', '.', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'], weight: 1 },
   { name: 'local back end tests', args: ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], weight: 1 },
   // Which way imports may go between the layers (.dependency-cruiser.cjs).
-  { name: 'layer check', args: ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], weight: 1 },
+  { name: 'layer check', args: ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'src', 'local-backend/src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], weight: 1 },
   { name: 'translation keys', args: ['--test', 'scripts/i18n-keys.test.mjs'], weight: 1 },
   { name: 'Ionic imports', args: ['--test', 'scripts/ionic-imports.test.mjs'], weight: 1 },
   { name: 'start download imports', args: ['--test', 'scripts/start-download.test.mjs'], weight: 1 },

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { JsonObject } from './seed';
+import type { JsonObject } from './json';
 
 /** The workers of one edition's cities: local names, places and words, priced in the edition's money. */
 interface EditionWorkers {

@@ -1,11 +1,9 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { Json, JsonObject } from './json';
 import { addEditionWorkers } from './seed-editions';
-import { withFirstDayStates } from './store';
 
-/** Plain JSON value, the form every seed file and every answer body takes. */
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
+export type { Json, JsonObject } from './json';
 
 export type Role = 'customer' | 'worker';
 
@@ -419,6 +417,59 @@ export function addCityCustomers(
       ];
     });
   }
+}
+
+/**
+ * The slices a new account starts with, in the shapes the seeded accounts have: the app reads every one of them
+ * on the first day, and an empty answer where it expects a slice stops it.
+ */
+export function withFirstDayStates(user: SeedUser, states: StatesAnswer): StatesAnswer {
+  const now = new Date().toISOString();
+  const common: JsonObject = {
+    auditState: { alarms: [], tasks: [] },
+    feedbackState: { supportUnreadCount: 0, ticketId: null, userUnreadCount: 0, lastReplyDate: null, text: null },
+    experimentsState: { experimentParticipants: [] },
+    applicationSessionState: { dateTime: now },
+    assistantState: {
+      assistantSessionInfo: { totalCount: 0, unreadChatsCount: 0, unreadMessagesCount: 0 },
+      assistantAvailabilityInfo: { availability: 2 },
+    },
+  };
+  const byRole: JsonObject =
+    user.role === 'worker'
+      ? {
+          chatsState: { chatsInfo: { totalCount: 0, unreadChatsCount: 0, unreadMessagesCount: 0 } },
+          workerSharedState: {
+            responseCountToday: 0,
+            workerRating: { id: null, messages: 0, passportVerified: 0, videoUploaded: 0, photoUploaded: 0, responses: 0, resumeCreated: 0, reviews: 0, summary: 0 },
+            workerInterview: { id: null, isInterviewed: false },
+            responseTemplates: [],
+          },
+          // A check not yet sent is absent: the app reads a step that is there as one the worker has sent.
+          verificationWorkerState: { id: null, personDetails: null, agreement: null, selfie: null, passport: null, phone: null },
+          workerSubscriptionsState: { vacanciesSubscription: null },
+          videoState: { files: [] },
+          workerCourseState: { courseId: [] },
+          audioState: { files: [] },
+        }
+      : {
+          billingState: {
+            isEnabled: true,
+            hasSubscription: false,
+            hasUserPackets: false,
+            hasUserPlan: false,
+            isTrialAvailable: false,
+            isWalletEnabled: false,
+            paymentsCount: 0,
+            isActiveSubscriptionExist: false,
+            subscriptionStateDetails: null,
+            issuedServices: [],
+          },
+          customerSubscriptionsState: { resumeSubscriptions: [] },
+          customerVacanciesState: { skip: 0, take: 10, total: 0, vacancies: [] },
+        };
+  const userState: JsonObject = { isTestUser: false, ...states.userState };
+  return { ...structuredClone({ ...common, ...byRole }), ...states, userState } as StatesAnswer;
 }
 
 /** Reads every seed file of the folder. Throws on a missing or broken file: the seed is ours, so that is a bug. */

@@ -1,4 +1,4 @@
-import type { AccountState, JsonObject, Seed, SeedUser, StatesAnswer } from './seed';
+import { withFirstDayStates, type AccountState, type JsonObject, type Seed, type SeedUser, type StatesAnswer } from './seed';
 
 /** A one-time code sent to a phone or an e-mail address, with the tries left. */
 export interface OneTimeCode {
@@ -153,59 +153,6 @@ export class DataStore {
     }
     return list;
   }
-}
-
-/**
- * The slices a new account starts with, in the shapes the seeded accounts have: the app reads every one of them
- * on the first day, and an empty answer where it expects a slice stops it.
- */
-export function withFirstDayStates(user: SeedUser, states: StatesAnswer): StatesAnswer {
-  const now = new Date().toISOString();
-  const common: JsonObject = {
-    auditState: { alarms: [], tasks: [] },
-    feedbackState: { supportUnreadCount: 0, ticketId: null, userUnreadCount: 0, lastReplyDate: null, text: null },
-    experimentsState: { experimentParticipants: [] },
-    applicationSessionState: { dateTime: now },
-    assistantState: {
-      assistantSessionInfo: { totalCount: 0, unreadChatsCount: 0, unreadMessagesCount: 0 },
-      assistantAvailabilityInfo: { availability: 2 },
-    },
-  };
-  const byRole: JsonObject =
-    user.role === 'worker'
-      ? {
-          chatsState: { chatsInfo: { totalCount: 0, unreadChatsCount: 0, unreadMessagesCount: 0 } },
-          workerSharedState: {
-            responseCountToday: 0,
-            workerRating: { id: null, messages: 0, passportVerified: 0, videoUploaded: 0, photoUploaded: 0, responses: 0, resumeCreated: 0, reviews: 0, summary: 0 },
-            workerInterview: { id: null, isInterviewed: false },
-            responseTemplates: [],
-          },
-          // A check not yet sent is absent: the app reads a step that is there as one the worker has sent.
-          verificationWorkerState: { id: null, personDetails: null, agreement: null, selfie: null, passport: null, phone: null },
-          workerSubscriptionsState: { vacanciesSubscription: null },
-          videoState: { files: [] },
-          workerCourseState: { courseId: [] },
-          audioState: { files: [] },
-        }
-      : {
-          billingState: {
-            isEnabled: true,
-            hasSubscription: false,
-            hasUserPackets: false,
-            hasUserPlan: false,
-            isTrialAvailable: false,
-            isWalletEnabled: false,
-            paymentsCount: 0,
-            isActiveSubscriptionExist: false,
-            subscriptionStateDetails: null,
-            issuedServices: [],
-          },
-          customerSubscriptionsState: { resumeSubscriptions: [] },
-          customerVacanciesState: { skip: 0, take: 10, total: 0, vacancies: [] },
-        };
-  const userState: JsonObject = { isTestUser: false, ...states.userState };
-  return { ...structuredClone({ ...common, ...byRole }), ...states, userState } as StatesAnswer;
 }
 
 export function isObject(value: unknown): value is JsonObject {

@@ -1,9 +1,9 @@
-import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { appConfig } from './app.config';
-import { POPUPS } from './banners/catalogue/popup-catalogue';
+import { POPUPS, injectPopupContext } from './banners/catalogue/popup-catalogue';
 import { AutoResponsePanelComponent } from './banners/prompts/auto-response-panel.component';
 import { StartupBannersService } from './banners/startup/startup-banners.service';
 import { VideoSharingPopupComponent } from './banners/startup/video-sharing-popup.component';
@@ -53,7 +53,8 @@ describe('the app providers', () => {
 
   it('every entry of the developer popup catalogue loads its component', async () => {
     const missing: string[] = [];
-    for (const entry of POPUPS) if (!(await entry.load(injector))) missing.push(entry.key);
+    const ctx = runInInjectionContext(injector, injectPopupContext);
+    for (const entry of POPUPS) if (!(await entry.load(ctx))) missing.push(entry.key);
     expect(missing).toEqual([]);
   }, 60000);
 });

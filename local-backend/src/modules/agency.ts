@@ -6,7 +6,7 @@ import { notFound, sendError, title } from '../errors';
 import { defaultSeedDir, type JsonObject, type SeedUser } from '../seed';
 import type { DataStore } from '../store';
 import { isForeignOrigin } from './billing-dev';
-import { seedItems, type Item } from './vacancy-search';
+import { seedItems, type Item } from './vacancy-seed';
 
 interface AgencySeed {
   userId: string;

@@ -5,7 +5,7 @@ import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { sendBillingError } from './billing-checkout';
 import { invoiceOf, userBilling } from './billing-ledger';
-import { VACANCY_KINDS } from './vacancies';
+import { VACANCY_KINDS } from './vacancy-seed';
 
 type BoostRequest = FastifyRequest<{ Params: { kind: string; id: string; invoiceId?: string } }>;
 

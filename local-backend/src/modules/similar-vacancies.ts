@@ -4,7 +4,8 @@ import { notFound } from '../errors';
 import type { JsonObject } from '../seed';
 import { resumesOfSlice } from './resumes';
 import { PASSPORT_MAX_BYTES } from './uploads';
-import { findById, inner, isListed, jobResponsesOf, metresBetween, ownedItems, responsesOf, seedItems, type Item } from './vacancy-search';
+import { findById, inner, isListed, jobResponsesOf, metresBetween, ownedItems, responsesOf } from './vacancy-search';
+import { seedItems, type Item } from './vacancy-seed';
 
 /** How many similar vacancies one answer holds. */
 export const SIMILAR_TAKE = 5;

@@ -7,20 +7,7 @@ import { isObject } from '../store';
 import { sendBillingError } from './billing-checkout';
 import { billingStateOf, userBilling, vacanciesLeft } from './billing-ledger';
 import { nextVacancyId } from './vacancy-search';
-
-/** The kinds a customer publishes vacancies of, with their specialization ids. */
-export const VACANCY_KINDS: Record<string, number> = {
-  nanny: 2,
-  nurse: 4,
-  housekeeper: 8,
-  tutor: 16,
-  driver: 32,
-  psych: 64,
-  masseur: 128,
-  pair: 256,
-  cook: 512,
-  petsitter: 1024,
-};
+import { VACANCY_KINDS } from './vacancy-seed';
 
 /** The seed market's hourly pay without living in, by kind. */
 const AVERAGE_HOURLY: Record<string, number> = { nanny: 520, nurse: 480, housekeeper: 450, tutor: 900, driver: 500, psych: 1500, masseur: 1200, pair: 650, cook: 550, petsitter: 400 };

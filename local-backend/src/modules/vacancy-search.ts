@@ -10,7 +10,7 @@ import { isObject } from '../store';
 import { olderContactViews } from './older-worker-offers';
 import { openContact } from './billing-ledger';
 import { isGuestOf } from './resume-control';
-import { VACANCY_KINDS } from './vacancies';
+import { VACANCY_KINDS, seedItems, type Item } from './vacancy-seed';
 
 const MAX_TAKE = 50;
 /** The most points one map request may draw. */
@@ -21,12 +21,6 @@ export const DAILY_RESPONSE_CAP = 50;
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 
 type Body = Record<string, unknown>;
-/**
- * A vacancy as the search carries it: the card (`vacancy`, holding the record under `vacancy.vacancy`) and
- * the responses it had before this server ran. A vacancy a customer keeps in their list carries that list's
- * row, whose record the card holds itself and whose responses part counts every response.
- */
-export type Item = { vacancy: JsonObject; responsesCount: number; row?: JsonObject };
 
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 const obj = (v: unknown): JsonObject => (isObject(v) ? v : {});
@@ -75,13 +69,6 @@ const activities = new WeakMap<ServerContext, VacancyActivity>();
 /** The responses sent to vacancies of this server, oldest first. */
 export function jobResponsesOf(ctx: ServerContext): readonly JobResponse[] {
   return activities.get(ctx)?.responses ?? [];
-}
-
-let seeded: Record<string, Item[]> | undefined;
-/** The seeded vacancies by kind, read once. */
-export function seedItems(): Record<string, Item[]> {
-  seeded ??= JSON.parse(readFileSync(join(defaultSeedDir, 'vacancy-search.json'), 'utf8')) as Record<string, Item[]>;
-  return seeded;
 }
 
 let temporary: JsonObject[] | undefined;

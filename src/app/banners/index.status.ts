@@ -5,5 +5,6 @@ export const loadWorkStatusPanel = () => import('./startup/actual-work-status-ba
 
 /** The startup prompts' work-status step, asked for outside the start; answers whether it showed. */
 export function askWorkStatus(injector: Injector, data: { status: number; closable: boolean; delay: number }): Promise<boolean> {
+  // The prompts' service comes with its lazy module.
   return import('./startup/startup-banners.service').then((m) => injector.get(m.StartupBannersService).customStartBanner('workerWorkStatusBanner', data));
 }

@@ -17,6 +17,7 @@ export function providePositionAddress(): Provider {
           provider === 'yandex'
             ? from(import('./ya-map.service')).pipe(
                 switchMap((m) =>
+                  // The service comes with its lazy module, so it is resolved once that has arrived.
                   injector.get(m.YaMapService).getLocationByCoords(location.points ?? [location.latitude, location.longitude]),
                 ),
               )

@@ -14,6 +14,7 @@ export function provideNotificationsReloader(): Provider {
       const injector = inject(Injector);
       return {
         init: (clear = false) =>
+          // The service comes with its lazy module, so it is resolved once that has arrived.
           from(import('./notifications.service')).pipe(switchMap((m) => injector.get(m.NotificationsService).init(clear))),
       };
     },

@@ -169,6 +169,7 @@ export class NotificationsService {
   /** The resolvers registered app-wide, else the app's own set, fetched once. */
   private _loadResolvers(): Promise<NotificationResolverBase[]> {
     if (this._resolvers) return Promise.resolve(this._resolvers);
+    // The resolvers registered app-wide stand on this service: looked up only when a notification comes.
     const registered = this._injector.get(NotificationResolver, null);
     if (registered) {
       this._resolvers = registered;

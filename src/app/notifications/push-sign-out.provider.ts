@@ -16,6 +16,7 @@ export function provideSignOutPush(): Provider {
           import('./push.service').then(
             (m) =>
               new Promise<void>((resolve) => {
+                // The service comes with its lazy module, so it is resolved once that has arrived.
                 injector.get(m.PushService).removeToken(true).subscribe({ complete: resolve, error: () => resolve() });
               }),
           ),

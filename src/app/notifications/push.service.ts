@@ -250,6 +250,7 @@ export class PushService {
   }
 
   private async _askForSettings(): Promise<void> {
+    // Resolved on use, as the settings above.
     const translate = this._injector.get(TranslateService);
     await this._injector.get(AlertService).show({
       message: translate.instant('notifications.notifications-subscribe.ENABLE-PUSH'),

@@ -14,6 +14,7 @@ export function provideRealtimeHub(): Provider {
     provide: RealtimeHub,
     useFactory: (): RealtimeHub => {
       const injector = inject(Injector);
+      // The service comes with its lazy module, so it is resolved once that has arrived.
       const hub = lazyModule(() => import('./ws.service').then((m) => injector.get(m.WsService)));
       return {
         init: () => {

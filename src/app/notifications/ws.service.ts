@@ -77,6 +77,7 @@ export class WsService {
     this._connection = connection;
     this._building = false;
     connection.onclose(() => this._closed());
+    // The listeners come with their lazy module, with the connection.
     this._injector.get(WsListeners).addListeners(connection);
     this._start();
   }

@@ -53,6 +53,8 @@ describe('links of the pages reachable from more than one tab', () => {
       ['add-order/nanny', 'order-create'],
       ['add-order/nanny/support', SUPPORT],
       ['experience', 'resume-exp'],
+      ['compatibility/5', 'resume-compatibility'],
+      ['compatibility/5/view', 'resume-page'],
     ]);
     const conversations = ['/app/chats/messages/42', '/app/search/resumes/nanny/5/messages/42', '/app/main/messages/42', '/app/notifications/messages/42', '/app/notifications-page/messages/42', '/app/chats/assistant/messages/42'];
     await walk(router, conversations, CONVERSATION_LINKS);

@@ -1,4 +1,4 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 
 import { loadWorkerTariffPaywall } from '../../billing';
 import { RESUME_AUDIO_PAGE } from '../../core/navigation/resume-audio-page';
@@ -6,7 +6,17 @@ import { BillingOffers } from '../../models/billing/billing-offers';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 
-type Loader = (injector: Injector) => Promise<Type<unknown> | null | undefined>;
+/** What a row's loader may use, injected once by the catalogue. */
+export interface PopupContext {
+  audioPage: (() => Promise<Type<unknown>>) | null;
+}
+
+/** Call in an injection context. */
+export function injectPopupContext(): PopupContext {
+  return { audioPage: inject(RESUME_AUDIO_PAGE) };
+}
+
+type Loader = (ctx: PopupContext) => Promise<Type<unknown> | null | undefined>;
 
 export interface PopupEntry {
   key: string;
@@ -72,7 +82,7 @@ export const POPUPS: PopupEntry[] = [
     key: 'audio',
     name: 'Аудио баннер после создания первой анкеты',
     type: 'modal',
-    load: async (injector) => (await injector.get(RESUME_AUDIO_PAGE)?.()) ?? null,
+    load: async (ctx) => (await ctx.audioPage?.()) ?? null,
     data: () => ({ isFirstResume: true }),
   },
   { key: 'recruiters', name: 'Рекрутерская форма', type: 'modal', load: () => import('../recruiters/recruiter-request.component').then((m) => m.RecruiterRequestComponent), data: () => ({ kind: 'nanny' }) },
@@ -111,7 +121,7 @@ const HIGHLIGHT = 'color: #3ba383; font-weight: bold';
 /** Lists the catalogue or opens one of its popups with sample data. */
 @Injectable({ providedIn: 'root' })
 export class PopupCatalogue {
-  private readonly _injector = inject(Injector);
+  private readonly _ctx = injectPopupContext();
   private readonly _modal = inject(ModalService);
   private readonly _vPanel = inject(VPanelService);
 
@@ -126,7 +136,7 @@ export class PopupCatalogue {
     const entry = POPUPS.find((e) => e.key === key);
     if (!entry) return;
     console.log(entry);
-    const component = await entry.load(this._injector);
+    const component = await entry.load(this._ctx);
     if (!component) {
       console.log(`${entry.key}: not available in this build`);
       return;

@@ -13,6 +13,7 @@ declare global {
 export function installPopupHook(injector: Injector, win: Window = window): void {
   win.VEXOshow_popup = (key?: string) => {
     void import('./popup-catalogue')
+      // The catalogue comes with its lazy module, on the first call from the console.
       .then((m) => injector.get(m.PopupCatalogue).show(key))
       .catch((e) => console.error('popup catalogue', e));
   };

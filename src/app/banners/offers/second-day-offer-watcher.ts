@@ -4,9 +4,8 @@ import { EMPTY, Subscription, catchError, switchMap, take } from 'rxjs';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { permissions$ } from '../../models/state/app-state';
 import { ModalService } from '../../ui-kit/services/modal.service';
+import { OFFER_EVENT } from './second-day-offer-event';
 import { SecondDayOfferService } from './second-day-offer.service';
-
-export const OFFER_EVENT = { eventCategory: 'second_day_offer', eventLabel: 'spring', role_id: '2' } as const;
 
 /**
  * Decides the second-day offer again at each publication of the switches (at start and on every resume);

@@ -10,7 +10,7 @@ import { currencyText } from '../../models/format/currency';
 import { isKzVersion, isTrVersion } from '../../models/state/app-state';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
-import { OFFER_EVENT } from './second-day-offer-watcher';
+import { OFFER_EVENT } from './second-day-offer-event';
 
 /** The price box: the month price and what it costs with the discount; none without a usable discount. */
 export function offerPrices(monthPrice: number | undefined, discount: Discount | undefined): { discounted: number; full: number } | null {

@@ -5,16 +5,11 @@ import { GtmService } from '../../core/analytics/gtm.service';
 import { EventBus } from '../../foundation/events/event-bus';
 import { currencyText } from '../../models/format/currency';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import type { YearOfferFacts } from './year-offer-facts';
 import { YEAR_UPGRADE } from './year-upgrade';
 
 export const YEAR_CHECK_DELAY_MS = 1000;
 const PRESS_LOCK_MS = 300;
-
-export interface YearOfferFacts {
-  priceAmount: number;
-  currency: string;
-  days: number;
-}
 
 /**
  * Offers a monthly subscriber the year: an ordinary check a second after start and a forced one after the first

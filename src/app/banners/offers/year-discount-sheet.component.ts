@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { VPanelFrameComponent } from '../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
-import type { YearOfferFacts } from './year-discount-banner';
+import type { YearOfferFacts } from './year-offer-facts';
 
 /** The year offer's sheet: the month price of the plan and the two answers. */
 @Component({

@@ -1,4 +1,3 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
@@ -19,7 +18,9 @@ import { Discount } from '../../models/billing/discount';
 import { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { NotificationSettingsStore } from '../../notifications';
 import { byAmount } from './discount-banner.component';
-import { ROTATION_BANNERS, type BannerContext } from './rotation-banners';
+import { ROTATION_BANNERS, injectBannerServices, type BannerContext } from './rotation-banners';
+import { providePlatform } from '../../../platform/provide-platform';
+import { provideIonic } from '../../ui-kit/services/overlays/provide-ionic';
 
 describe('customer banners of the rotation', () => {
   const settings$ = new BehaviorSubject({ pushEnabled: true });
@@ -28,13 +29,15 @@ describe('customer banners of the rotation', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
+        ...providePlatform(),
+        provideIonic(),
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: NotificationSettingsStore, useValue: { getSettings: () => of(settings$.value), settings$ } },
       ],
     });
-    ctx = { injector: TestBed.inject(Injector), from: 'main', hide: () => undefined };
+    ctx = { ...TestBed.runInInjectionContext(injectBannerServices), from: 'main', hide: () => undefined };
   });
   afterEach(() => initEdition('ru', 'ru'));
 

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, Injector, Input, OnInit, Output, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
-import { ROTATION_BANNERS, type BannerContext, type RotationBannerDefinition } from './rotation-banners';
+import { ROTATION_BANNERS, injectBannerServices, type BannerContext, type RotationBannerDefinition } from './rotation-banners';
 
 /** One banner of the rotation, from the table: drawn while it applies and is not closed; reports when it does not apply. */
 @Component({
@@ -45,7 +45,7 @@ import { ROTATION_BANNERS, type BannerContext, type RotationBannerDefinition } f
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RotationBannerComponent implements OnInit {
-  private readonly _injector = inject(Injector);
+  private readonly _services = injectBannerServices();
   private readonly _destroyRef = inject(DestroyRef);
 
   @Input() name = '';
@@ -63,7 +63,7 @@ export class RotationBannerComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.ctx = { injector: this._injector, from: this.from || 'search', hide: () => this.close() };
+    this.ctx = { ...this._services, from: this.from || 'search', hide: () => this.close() };
     const definition = this.definition;
     if (!definition) {
       // A name without a banner draws nothing and lets the next one have its turn.

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import type { Injector } from '@angular/core';
+import { inject, type Type } from '@angular/core';
 import { Router } from '@angular/router';
 import { NEVER, Observable, catchError, combineLatest, defer, filter, firstValueFrom, map, of, switchMap } from 'rxjs';
 
@@ -32,8 +32,59 @@ import { adviceNeeded, profileInfo, type AdviceSources } from './advice/advice-i
 // The shell binds the page without fetching this table.
 export { RESUME_AUDIO_PAGE };
 
-export interface BannerContext {
-  injector: Injector;
+/** The services and stores the rows use, injected once by the component that draws them. */
+export interface BannerServices {
+  router: Router;
+  http: HttpClient;
+  modal: ModalService;
+  panel: VPanelService;
+  gtm: GtmService;
+  bridge: Bridge;
+  config: AppConfig;
+  localStorage: LocalStorageService;
+  audioPage: (() => Promise<Type<unknown>>) | null;
+  notificationSettings: NotificationSettingsStore;
+  billingState: BillingStateStore;
+  customerBillingState: CustomerBillingStateStore;
+  customerType: CustomerTypeStore;
+  customerVacancies: CustomerVacanciesStateStore;
+  resumes: ResumesStore;
+  verification: VerificationWorkerStore;
+  videoFiles: VideoFilesStore;
+  audioFiles: AudioFilesStore;
+  audit: AuditStateStore;
+  avatar: ProfileAvatarStore;
+  courses: WorkerCoursesStore;
+}
+
+/** Call in an injection context, as a field of the drawing component. */
+export function injectBannerServices(): BannerServices {
+  return {
+    router: inject(Router),
+    http: inject(HttpClient),
+    modal: inject(ModalService),
+    panel: inject(VPanelService),
+    gtm: inject(GtmService),
+    bridge: inject(Bridge),
+    config: inject(AppConfig),
+    localStorage: inject(LocalStorageService),
+    audioPage: inject(RESUME_AUDIO_PAGE),
+    notificationSettings: inject(NotificationSettingsStore),
+    billingState: inject(BillingStateStore),
+    customerBillingState: inject(CustomerBillingStateStore),
+    customerType: inject(CustomerTypeStore),
+    customerVacancies: inject(CustomerVacanciesStateStore),
+    resumes: inject(ResumesStore),
+    verification: inject(VerificationWorkerStore),
+    videoFiles: inject(VideoFilesStore),
+    audioFiles: inject(AudioFilesStore),
+    audit: inject(AuditStateStore),
+    avatar: inject(ProfileAvatarStore),
+    courses: inject(WorkerCoursesStore),
+  };
+}
+
+export interface BannerContext extends BannerServices {
   from: string;
   /** Hides the banner without a report, as its cross does. */
   hide(): void;
@@ -60,7 +111,7 @@ export interface RotationBannerDefinition {
   closed?(ctx: BannerContext): void;
 }
 
-const track = (ctx: BannerContext, event_name: string, fields: Record<string, unknown> = {}) => ctx.injector.get(GtmService).add({ event_name, ...fields });
+const track = (ctx: BannerContext, event_name: string, fields: Record<string, unknown> = {}) => ctx.gtm.add({ event_name, ...fields });
 const TRAINING = { eventLabel: 'professional_training', kind: 'housekeeper' };
 const FLEA = { eventLabel: 'flea_market' };
 const interestKind = () => getInterestKind(1);
@@ -71,19 +122,18 @@ const permitted = (group: string) => permissions$.pipe(map((p) => !!p?.getPermis
 const notCustomer = () => role$.pipe(map((role) => role !== 'customer' && !isComVersion));
 
 function toReviews(ctx: BannerContext): Promise<boolean> {
-  ctx.injector.get(Bridge).recommendsSharingMode = true;
-  return ctx.injector.get(Router).navigateByUrl(inTab(ctx, 'reviews'));
+  ctx.bridge.recommendsSharingMode = true;
+  return ctx.router.navigateByUrl(inTab(ctx, 'reviews'));
 }
 
 /** The five stores the advice reads, once the worker's states have filled the photo and the video record. */
 function adviceSources(ctx: BannerContext): Observable<AdviceSources> {
-  const i = ctx.injector;
   return combineLatest([
-    i.get(ProfileAvatarStore).profileAvatar$,
-    i.get(VerificationWorkerStore).verificationWorkerState$,
-    i.get(VideoFilesStore).files$,
-    i.get(ResumesStore).resumeDocuments$,
-    i.get(AuditStateStore).auditState$,
+    ctx.avatar.profileAvatar$,
+    ctx.verification.verificationWorkerState$,
+    ctx.videoFiles.files$,
+    ctx.resumes.resumeDocuments$,
+    ctx.audit.auditState$,
   ]).pipe(
     filter(([avatar, , video, documents]) => !!avatar && !!video && !!documents),
     map(([avatar, verification, video, documents, audit]) => ({ avatar, passport: verification?.passport, video, documents, audit })),
@@ -93,7 +143,7 @@ function adviceSources(ctx: BannerContext): Observable<AdviceSources> {
 /** Where an advice item is done. The menu's video and documents pages take the worker's first résumé. */
 function adviceLink(ctx: BannerContext, item: string): string {
   if (ctx.from === 'search') return `/app/search/${item}`;
-  const resumes = ctx.injector.get(ResumesStore);
+  const resumes = ctx.resumes;
   const kind = resumes.getActiveResumeKinds()[0];
   const id = kind ? resumes.getResumeByKind(kind)?.id : undefined;
   if (item === 'video') return kind ? `/app/menu/video/${kind}` : '/app/search/video';
@@ -110,8 +160,8 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     button: 'common.ADD',
     reportsWhenClosed: true,
     need: (ctx) =>
-      ctx.injector.get(BillingStateStore).billingState$.pipe(map((s) => isTrVersion && s?.hasSubscription !== true && s?.isWalletEnabled === true)),
-    act: async (ctx) => ctx.injector.get(ModalService).show(await loadWorkerTariffPaywall()),
+      ctx.billingState.billingState$.pipe(map((s) => isTrVersion && s?.hasSubscription !== true && s?.isWalletEnabled === true)),
+    act: async (ctx) => ctx.modal.show(await loadWorkerTariffPaywall()),
   },
   audio: {
     picture: './assets/images/banners/rotation/audio.svg',
@@ -120,15 +170,15 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     button: 'common.ADD',
     need: (ctx) =>
       defer(() =>
-        (isTrVersion || isRuVersion) && permissions$.value?.getPermissionsEnabled('resume-audio') && ctx.injector.get(RESUME_AUDIO_PAGE)
-          ? ctx.injector.get(AudioFilesStore).files$.pipe(map((files) => !files?.length))
+        (isTrVersion || isRuVersion) && permissions$.value?.getPermissionsEnabled('resume-audio') && ctx.audioPage
+          ? ctx.audioFiles.files$.pipe(map((files) => !files?.length))
           : of(false),
       ),
     act: async (ctx) => {
       track(ctx, 'click_banner_audio_resume_worker', { eventLabel: 'audio_resume' });
       ctx.hide();
-      const load = ctx.injector.get(RESUME_AUDIO_PAGE);
-      if (load) await ctx.injector.get(ModalService).show(await load());
+      const load = ctx.audioPage;
+      if (load) await ctx.modal.show(await load());
     },
   },
   'hsk-learning': {
@@ -138,14 +188,14 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     description: () => 'modules.worker.main.main-banners.hsk-learning-banner.DESCRIPTION',
     button: 'common.MORE-1',
     need: (ctx) =>
-      combineLatest([permitted('worker-courses'), ctx.injector.get(WorkerCoursesStore).courses$, ctx.injector.get(ResumesStore).resumes$]).pipe(
-        map(([on, courses]) => on && !courses?.courseId?.length && !!ctx.injector.get(ResumesStore).getResumeByKind('housekeeper')),
+      combineLatest([permitted('worker-courses'), ctx.courses.courses$, ctx.resumes.resumes$]).pipe(
+        map(([on, courses]) => on && !courses?.courseId?.length && !!ctx.resumes.getResumeByKind('housekeeper')),
       ),
     judged: (ctx, drawn) => drawn && track(ctx, 'show_banner_worker_professional_training', TRAINING),
     closed: (ctx) => track(ctx, 'skip_banner_worker_professional_training', TRAINING),
     act: (ctx) => {
       track(ctx, 'click_banner_worker_professional_training', TRAINING);
-      return ctx.injector.get(Router).navigateByUrl(inTab(ctx, 'graduation'));
+      return ctx.router.navigateByUrl(inTab(ctx, 'graduation'));
     },
   },
   offline: {
@@ -158,19 +208,18 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     button: 'common.MORE-1',
     need: (ctx) => {
       if (isMxVersion || isKgVersion || isByVersion || isAzVersion) return of(false);
-      if (ctx.injector.get(AppConfig).deviceInfo.runFrom !== 'device') return of(true);
+      if (ctx.config.deviceInfo.runFrom !== 'device') return of(true);
       // Follows the settings after their first read, so that switching push on hands over; settings that cannot
       // be read leave the banner empty without a report.
-      const settings = ctx.injector.get(NotificationSettingsStore);
-      return settings.getSettings().pipe(
-        switchMap(() => settings.settings$),
+      return ctx.notificationSettings.getSettings().pipe(
+        switchMap(() => ctx.notificationSettings.settings$),
         map((s) => !s.pushEnabled),
         catchError(() => NEVER),
       );
     },
     act: async (ctx) => {
       const { OfflineCausesComponent } = await import('./offline/offline-causes.component');
-      return ctx.injector.get(VPanelService).show(OfflineCausesComponent);
+      return ctx.panel.show(OfflineCausesComponent);
     },
   },
   advice: {
@@ -183,10 +232,10 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     act: async (ctx) => {
       const info = profileInfo(await firstValueFrom(adviceSources(ctx)));
       const { AdviceModalPageComponent } = await import('./advice/advice-modal.page');
-      const modal = await ctx.injector.get(ModalService).show(AdviceModalPageComponent, { inputData: { info } });
+      const modal = await ctx.modal.show(AdviceModalPageComponent, { inputData: { info } });
       const { data } = (await modal.onWillDismiss<{ link?: unknown }>()) ?? {};
       const link = data?.link;
-      if (typeof link === 'string' && link in info) await ctx.injector.get(Router).navigateByUrl(adviceLink(ctx, link));
+      if (typeof link === 'string' && link in info) await ctx.router.navigateByUrl(adviceLink(ctx, link));
     },
   },
   crime: {
@@ -195,10 +244,10 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     description: () => 'modules.banners.crime-banner.DESCRIPTION',
     button: 'modules.banners.crime-banner.BUTTON-TEXT',
     need: (ctx) =>
-      combineLatest([permitted('criminal-verification'), ctx.injector.get(VerificationWorkerStore).verificationWorkerState$]).pipe(
+      combineLatest([permitted('criminal-verification'), ctx.verification.verificationWorkerState$]).pipe(
         map(([on, state]) => isTrVersion && on && !!state && state.criminalRecord?.status !== 'Confirmed'),
       ),
-    act: (ctx) => ctx.injector.get(Router).navigateByUrl(inTab(ctx, 'criminal-reports')),
+    act: (ctx) => ctx.router.navigateByUrl(inTab(ctx, 'criminal-reports')),
   },
   video: {
     picture: './assets/images/banners/rotation/video.svg',
@@ -206,14 +255,14 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     description: () => 'modules.worker.main.VIDEO-BANNER-DESCRIPTION',
     button: 'common.ADD',
     need: (ctx) =>
-      combineLatest([permitted('video-resumes'), ctx.injector.get(VideoFilesStore).files$]).pipe(
+      combineLatest([permitted('video-resumes'), ctx.videoFiles.files$]).pipe(
         map(([on, state]) => isTrVersion && on && !state?.files?.length),
       ),
     // The menu's video page takes a kind: the worker's first résumé's; the search tab has a plain one.
     act: (ctx) => {
-      const kind = ctx.injector.get(ResumesStore).getActiveResumeKinds()[0];
+      const kind = ctx.resumes.getActiveResumeKinds()[0];
       const url = ctx.from !== 'search' && kind ? `/app/menu/video/${kind}` : '/app/search/video';
-      return ctx.injector.get(Router).navigateByUrl(url);
+      return ctx.router.navigateByUrl(url);
     },
   },
   recommend: {
@@ -226,7 +275,7 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     act: async (ctx) => {
       track(ctx, 'click_request_feedback_banner', { kind: interestKind() });
       const page = await import('../prompts/recommend-modal.page').then((m) => m.RecommendModalPageComponent);
-      const modal = await ctx.injector.get(ModalService).show(page);
+      const modal = await ctx.modal.show(page);
       // Acts as the page starts to close, not once it is gone.
       const { data } = (await modal.onWillDismiss<boolean>()) ?? {};
       if (data === true) await toReviews(ctx);
@@ -241,24 +290,21 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
       notCustomer().pipe(
         switchMap((ok) =>
           ok
-            ? ctx.injector
-                .get(HttpClient)
-                .get<unknown>('{{api}}/worker/reviews/banner')
-                .pipe(
-                  map((answer) => !!answer),
-                  catchError(() => of(true)),
-                )
+            ? ctx.http.get<unknown>('{{api}}/worker/reviews/banner').pipe(
+                map((answer) => !!answer),
+                catchError(() => of(true)),
+              )
             : of(false),
         ),
       ),
     // The banner knows its tab, so it leads there itself rather than through the host pages.
     act: async (ctx) => {
       const page = await import('../prompts/not-experience-modal.page').then((m) => m.NotExperienceModalPage);
-      const modal = await ctx.injector.get(ModalService).show(page);
+      const modal = await ctx.modal.show(page);
       const { data } = (await modal.onWillDismiss<unknown>()) ?? {};
       const action = (data as { action?: unknown } | null | undefined)?.action;
       if (action === 'toReviews') await toReviews(ctx);
-      else if (action === 'toRecommendations') await ctx.injector.get(Router).navigateByUrl(inTab(ctx, 'recommendations'));
+      else if (action === 'toRecommendations') await ctx.router.navigateByUrl(inTab(ctx, 'recommendations'));
     },
   },
   paywall: {
@@ -267,23 +313,21 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     button: 'modules.customer.main.PAYWALL-BANNER-BUTTON',
     closable: false,
     need: (ctx) =>
-      ctx.injector
-        .get(CustomerBillingStateStore)
-        .billingState$.pipe(
-          filter((state) => !!state),
-          switchMap((state) =>
-            (isRuVersion || isTrVersion) && !state?.hasSubscription
-              ? ctx.injector.get(CustomerVacanciesStateStore).vacanciesIsExist$.pipe(map((exists) => exists === true))
-              : of(false),
-          ),
+      ctx.customerBillingState.billingState$.pipe(
+        filter((state) => !!state),
+        switchMap((state) =>
+          (isRuVersion || isTrVersion) && !state?.hasSubscription
+            ? ctx.customerVacancies.vacanciesIsExist$.pipe(map((exists) => exists === true))
+            : of(false),
         ),
-    act: async (ctx) => ctx.injector.get(ModalService).show(await loadTariffEnable(), { inputData: { type: 'create-vacancy-from-main' } }),
+      ),
+    act: async (ctx) => ctx.modal.show(await loadTariffEnable(), { inputData: { type: 'create-vacancy-from-main' } }),
   },
   'create-vacancy': {
     picture: './assets/icons/speed68.svg',
     title: () => 'modules.customer.main.CREATE-VACANCY-BANNER',
     closable: false,
-    need: (ctx) => ctx.injector.get(CustomerVacanciesStateStore).vacanciesIsExist$.pipe(map((exists) => exists !== true)),
+    need: (ctx) => ctx.customerVacancies.vacanciesIsExist$.pipe(map((exists) => exists !== true)),
   },
   referral: {
     picture: './assets/images/banners/referral/referral-banner.svg',
@@ -292,10 +336,9 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     buttonColor: 'gradient',
     closable: false,
     // Decided once, as the banner is made; a flag on the device keeps it away for good.
-    need: (ctx) => of(!ctx.injector.get(LocalStorageService).getData('referralBannerClosed') && (isRuVersion || isTrVersion || isKzVersion)),
+    need: (ctx) => of(!ctx.localStorage.getData('referralBannerClosed') && (isRuVersion || isTrVersion || isKzVersion)),
     act: (ctx) => {
-      const router = ctx.injector.get(Router);
-      return router.navigateByUrl(`${router.url.split(/[?#]/)[0].replace(/\/+$/, '')}/referral-page`);
+      return ctx.router.navigateByUrl(`${ctx.router.url.split(/[?#]/)[0].replace(/\/+$/, '')}/referral-page`);
     },
   },
   flea: {
@@ -305,21 +348,18 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     button: 'common.MORE-1',
     // Private customers looking for a nanny, judged again on each customer type.
     need: (ctx) =>
-      ctx.injector
-        .get(CustomerTypeStore)
-        .customerType$.pipe(
-          filter((type) => !!type),
-          map((type) => (isRuVersion || isTrVersion) && !!userInterests$.value && getInterestKind(0) === 'nanny' && !!type?.isCustomer),
-        ),
+      ctx.customerType.customerType$.pipe(
+        filter((type) => !!type),
+        map((type) => (isRuVersion || isTrVersion) && !!userInterests$.value && getInterestKind(0) === 'nanny' && !!type?.isCustomer),
+      ),
     judged: (ctx, drawn) => drawn && track(ctx, 'show_flea_market', FLEA),
     act: async (ctx) => {
       track(ctx, 'open_flea_market', FLEA);
       const { AboutFleaComponent, FleaThanksComponent } = await import('./flea/about-flea.component');
-      const panel = ctx.injector.get(VPanelService);
-      const answer = (await panel.show(AboutFleaComponent)) as { data?: { close?: boolean } } | undefined;
+      const answer = (await ctx.panel.show(AboutFleaComponent)) as { data?: { close?: boolean } } | undefined;
       if (answer?.data?.close !== true) return;
       track(ctx, 'like_flea_market', FLEA);
-      await panel.show(FleaThanksComponent);
+      await ctx.panel.show(FleaThanksComponent);
     },
   },
 };

@@ -17,6 +17,7 @@ import { ModalService } from '../../ui-kit/services/modal.service';
 import { YEAR_UPGRADE } from '../offers/year-upgrade';
 import { StoriesService } from './stories.service';
 import { StoriesStore } from './stories.store';
+import { StoryOpener } from './story-opener';
 import { storyForShow } from './story-slider.component';
 import type { Story } from './story';
 
@@ -139,9 +140,10 @@ describe('stories', () => {
   it('opens a loaded story alone in the carousel, and nothing for an id it does not hold', async () => {
     startWorker([state('nannies-club-ad')]);
     const store = TestBed.inject(StoriesStore);
-    await store.showStory('nannies-club');
+    const opener = TestBed.inject(StoryOpener);
+    await opener.showStory('nannies-club');
     expect(modal.show).not.toHaveBeenCalled();
-    await store.showStory('nannies-club-ad', { title: 'Эфир' });
+    await opener.showStory('nannies-club-ad', { title: 'Эфир' });
     expect(modal.show).toHaveBeenCalledWith(expect.anything(), {
       zoomInAnimation: true,
       inputData: { oneStoryOnly: true, story: store.stories[0], data: { title: 'Эфир' } },

@@ -2,7 +2,6 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, type Observable, firstValueFrom, map, skip, timeout } from 'rxjs';
 
-import { ModalService } from '../../ui-kit/services/modal.service';
 import type { Story, StoryState } from './story';
 
 /** How long a story asked for before the first fill of the list waits for it. */
@@ -25,11 +24,10 @@ export function sortForDisplay(list: readonly Story[]): Story[] {
   return [...list.filter((s) => !last(s)), ...ended];
 }
 
-/** The one source of stories: the list with its view marks; opens a story and reports views to the server. */
+/** The one source of stories: the list with its view marks; reports views to the server. */
 @Injectable({ providedIn: 'root' })
 export class StoriesStore {
   private readonly _http = inject(HttpClient);
-  private readonly _modal = inject(ModalService);
   private readonly _stories = new BehaviorSubject<Story[]>([]);
   private _filled = false;
 
@@ -68,14 +66,9 @@ export class StoriesStore {
     return this._http.get<unknown>('{{api23}}/user-stories').pipe(map(readStates));
   }
 
-  /** Opens one loaded story alone; an id that is not loaded opens nothing. */
-  async showStory(id: string, data?: unknown): Promise<void> {
-    // A link that opens the app may come before the first fill of the list; it waits for that fill a while.
+  /** Settles once the list has had its first fill, or after a while without one. */
+  async firstFill(): Promise<void> {
     if (!this._filled) await firstValueFrom(this._stories.pipe(skip(1), timeout(FIRST_FILL_WAIT_MS)), { defaultValue: [] }).catch(() => undefined);
-    const story = this._stories.value.find((s) => s.id === id);
-    if (!story) return;
-    const { StorySliderComponent } = await import('./story-slider.component');
-    await this._modal.show(StorySliderComponent, { zoomInAnimation: true, inputData: { oneStoryOnly: true, story, data } });
   }
 }
 

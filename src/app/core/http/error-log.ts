@@ -13,6 +13,7 @@ export const ERROR_LOG = new InjectionToken<ErrorLog>('ERROR_LOG', {
   providedIn: 'root',
   factory: () => {
     const injector = inject(Injector);
+    // The service comes with its lazy module, so it is resolved once that has arrived.
     const logger = lazyModule(() => import('./errors-logger.service').then((m) => injector.get(m.ErrorsLogger)));
     return { logError: (request, error) => logger.with('client log', (l) => l.logError(request, error)) };
   },

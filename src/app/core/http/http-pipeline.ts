@@ -33,6 +33,7 @@ function uriResolverProviders(config: UriResolverConfig = DEFAULT_URI_RESOLVER_C
 /** A refused refresh ends the session at once, without asking. */
 function signOutOnRefusal(): () => void {
   const injector = inject(Injector);
+  // Helpers stand on the HTTP client this pipeline builds: resolved at the refusal.
   return () => void injector.get(Helpers).logout(false);
 }
 

@@ -18,6 +18,7 @@ export const SPEED_PROBE = new InjectionToken<SpeedProbe>('SPEED_PROBE', {
   factory: () => {
     const injector = inject(Injector);
     const config = inject(AppConfig);
+    // The service comes with its lazy module, so it is resolved once that has arrived.
     const probe = lazyModule(() => import('./speed-test.service').then((m) => injector.get(m.SpeedTestService)));
     return {
       check: () => {

@@ -14,6 +14,7 @@ export const VERSION_CHECK = new InjectionToken<VersionCheck>('VERSION_CHECK', {
   providedIn: 'root',
   factory: () => {
     const injector = inject(Injector);
+    // The service comes with its lazy module, so it is resolved once that has arrived.
     const service = lazyModule(() => import('./check-version.service').then((m) => injector.get(m.CheckVersionService)));
     return {
       appCheck: () => service.with('version check', (s) => s.appCheck()),

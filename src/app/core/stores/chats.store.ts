@@ -6,7 +6,7 @@ import { AssistantMessage } from '../../models/chats/assistant-message';
 import { DialogMessage } from '../../models/chats/dialog-message';
 import { AppBadge } from './app-badge';
 import { StoreValue } from './store-value';
-import { stateModels } from './state-models.loader';
+import { chatModelClasses } from './model-classes.loader';
 
 /** Counts of the user's dialogs (or of the assistant chat). */
 export interface ChatCounts {
@@ -104,7 +104,7 @@ export class ChatsStore {
 
   /** A session update carries no messages; the ones already loaded are kept. */
   wsAssistantSessionEvent(session: Record<string, any> | null | undefined): void {
-    stateModels.value$().subscribe({
+    chatModelClasses.value$().subscribe({
       next: (models) => {
         const held = this._assistantSession.value;
         this._assistantSession.next(new models.AssistantChat({ ...(session ?? {}), messages: held?.messages ?? [] }));

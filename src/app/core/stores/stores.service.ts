@@ -178,6 +178,7 @@ export class StoresService implements WorkerStateReloader {
 
   /** The recommendation requests of the worker in the open conversation (customers only). */
   loadReviewRequests(userId: string | number): void {
+    // UserStates comes with the lazy states module, so it is resolved once that has arrived.
     stateModels.with('review requests not loaded', (m) => this._injector.get(m.UserStates).loadReviewRequests(userId));
   }
 
@@ -271,11 +272,13 @@ export class StoresService implements WorkerStateReloader {
 
   /** The call at once when the account's code is loaded; else on subscription, once it has arrived. */
   private _account<T>(call: (loads: AccountLoads) => Observable<T>): Observable<T> {
+    // The class comes with the lazy module, so it is resolved once that has arrived.
     return accountModels.through((m) => call(this._injector.get(m.AccountLoads)));
   }
 
   /** The call at once when the states' code is loaded; else on subscription, once it has arrived. */
   private _states<T>(call: (states: UserStates) => Observable<T>): Observable<T> {
+    // The same for the states' loads.
     return stateModels.through((m) => call(this._injector.get(m.UserStates)));
   }
 }

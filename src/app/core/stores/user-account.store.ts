@@ -4,7 +4,7 @@ import { setCurrentUserId, updateLocation, userInterests$ } from '../../models/s
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import type { UserAccount } from '../../models/account/user-account';
-import { accountModels } from './state-models.loader';
+import { accountModelClasses } from './model-classes.loader';
 import { StoreValue } from './store-value';
 import { UserInterestsStore } from './user-interests.store';
 
@@ -24,7 +24,7 @@ export class UserAccountStore {
     this._local.setData(StorageKeys.UserAccount, json as Record<string, any>);
     updateLocation(json as Record<string, any>);
 
-    accountModels.with('interest region not updated', (m) => {
+    accountModelClasses.with('interest region not updated', (m) => {
       const current = userInterests$.value;
       const interest = current ? new m.UserInterest(current) : new m.UserInterest();
       interest.regionId = account?.regionId;
@@ -36,7 +36,7 @@ export class UserAccountStore {
   initDefault(): boolean {
     const stored = this._local.getData(StorageKeys.UserAccount);
     if (!stored || typeof stored !== 'object') return false;
-    accountModels.with('stored account not applied', (m) => this.setUserAccount(new m.UserAccount(stored)));
+    accountModelClasses.with('stored account not applied', (m) => this.setUserAccount(new m.UserAccount(stored)));
     return true;
   }
 }

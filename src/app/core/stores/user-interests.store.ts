@@ -4,7 +4,7 @@ import { publishUserInterests } from '../../models/state/app-state';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import type { UserInterest } from '../../models/people/user-interest';
-import { accountModels } from './state-models.loader';
+import { accountModelClasses } from './model-classes.loader';
 import { StoreValue } from './store-value';
 
 /** What the user looks for and where; kept locally and mirrored into the global state. */
@@ -27,7 +27,7 @@ export class UserInterestsStore {
   initDefault(): boolean {
     const stored = this._local.getData(StorageKeys.UserInterests);
     if (!stored || typeof stored !== 'object') return false;
-    accountModels.with('stored interest not applied', (m) => this.setUserInterests(new m.UserInterest(stored)));
+    accountModelClasses.with('stored interest not applied', (m) => this.setUserInterests(new m.UserInterest(stored)));
     return true;
   }
 }

@@ -24,6 +24,7 @@ export function provideSignOutSharing(): Provider {
           if (!ls.getData(StorageKeys.currentGeoSessionId)) return;
           ls.removeData(StorageKeys.currentGeoSessionId);
           const [{ GeoSharingApi }, { BgGeoService }] = await Promise.all([import('./geo-sharing.api'), import('./bg-geo.service')]);
+          // The service comes with its lazy module, so it is resolved once that has arrived.
           void injector.get(BgGeoService).disable();
           const stopped = firstValueFrom(injector.get(GeoSharingApi).stopSessions()).catch(() => undefined);
           await Promise.race([stopped, new Promise((resolve) => setTimeout(resolve, SIGN_OUT_STOP_WAIT_MS))]);

@@ -82,6 +82,7 @@ export class WizardChangeAddressPage {
     if (isTrVersion && load && getPermissionsEnabled(permissions$.value, 'resume-audio')) {
       setTimeout(() => {
         load()
+          // Only this step's audio offer opens an overlay, so the page itself needs no overlay controller.
           .then((page) => this._injector.get(ModalService).show(page))
           .catch((e) => console.error('audio presentation', e));
       }, AUDIO_AFTER_ADDRESS_MS);

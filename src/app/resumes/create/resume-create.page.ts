@@ -270,6 +270,7 @@ export class ResumeCreateComponent implements OnInit {
   private async _askBalanceFirst(): Promise<void> {
     try {
       const type = await this._loadStartupBanners?.();
+      // The prompts' service comes with its lazy module.
       if (type) await this._injector.get(type).customStartBanner?.('balanceFirstBanner', {});
     } catch {
       // A prompt that did not load or failed must not hold up leaving the page.

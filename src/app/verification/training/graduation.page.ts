@@ -185,6 +185,7 @@ export class GraduationComponent implements OnInit {
   /** A phone's system browser cannot open an address of the app's memory: the app shows the file itself. */
   private async _showInApp(file: Blob): Promise<void> {
     const { CertificateViewerComponent } = await import('./certificate-viewer.component');
+    // Only this case opens an overlay, so the page itself needs no overlay controller.
     await this._injector.get(ModalService).show(CertificateViewerComponent, { inputData: { file } });
   }
 }

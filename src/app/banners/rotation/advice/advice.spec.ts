@@ -1,4 +1,3 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -18,9 +17,11 @@ import { publishPermissions } from '../../../models/state/app-state';
 import { AuditState } from '../../../models/states/audit-state';
 import { VerificationWorkerState } from '../../../models/verification/verification-worker-state';
 import { ModalService } from '../../../ui-kit/services/modal.service';
-import { ROTATION_BANNERS, type BannerContext } from '../rotation-banners';
+import { ROTATION_BANNERS, injectBannerServices, type BannerContext } from '../rotation-banners';
 import { AdviceBlockComponent } from './advice-block.component';
 import { adviceNeeded, profileInfo, type AdviceSources } from './advice-info';
+import { providePlatform } from '../../../../platform/provide-platform';
+import { provideIonic } from '../../../ui-kit/services/overlays/provide-ionic';
 
 const complete: AdviceSources = {
   avatar: { id: 7 },
@@ -53,8 +54,8 @@ describe('profile advice', () => {
     beforeEach(() => {
       show.mockReset();
       initEdition('ru', 'ru');
-      TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: ModalService, useValue: { show } }] });
-      ctx = { injector: TestBed.inject(Injector), from: 'search', hide: () => undefined };
+      TestBed.configureTestingModule({ providers: [...providePlatform(), provideIonic(), provideRouter([]), { provide: ModalService, useValue: { show } }] });
+      ctx = { ...TestBed.runInInjectionContext(injectBannerServices), from: 'search', hide: () => undefined };
       TestBed.inject(ProfileAvatarStore).setProfileAvatar(new UserPhoto({ id: 7 }));
       TestBed.inject(VerificationWorkerStore).setVerificationWorkerState(new VerificationWorkerState({ passport: { status: 'Rejected' } }));
       TestBed.inject(VideoFilesStore).setVideoFiles({ files: [{ id: 1, stateId: 4 }] });

@@ -14,6 +14,8 @@ import { publishUserInterests } from '../../../models/state/app-state';
 import { NotificationSettingsStore } from '../../../notifications';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { FleaBannerComponent } from './flea-banner.component';
+import { providePlatform } from '../../../../platform/provide-platform';
+import { provideIonic } from '../../../ui-kit/services/overlays/provide-ionic';
 
 describe('flea-banner', () => {
   let show: ReturnType<typeof vi.fn>;
@@ -26,6 +28,8 @@ describe('flea-banner', () => {
     show = vi.fn().mockResolvedValue({ data: { close: true } });
     TestBed.configureTestingModule({
       providers: [
+        ...providePlatform(),
+        provideIonic(),
         provideRouter([]),
         provideTranslateService(),
         provideHttpClient(),

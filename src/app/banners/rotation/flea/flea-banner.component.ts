@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, Injector, Input, OnInit, Output, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RotationBannerComponent } from '../rotation-banner.component';
-import { ROTATION_BANNERS, type BannerContext } from '../rotation-banners';
+import { ROTATION_BANNERS, injectBannerServices, type BannerContext } from '../rotation-banners';
 
 /**
  * The flea market offer outside the rotation: the rotation's card for "main", a lower tappable card for the
@@ -34,7 +34,7 @@ import { ROTATION_BANNERS, type BannerContext } from '../rotation-banners';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FleaBannerComponent implements OnInit {
-  private readonly _injector = inject(Injector);
+  private readonly _services = injectBannerServices();
   private readonly _destroyRef = inject(DestroyRef);
 
   @Input() from = 'main';
@@ -45,7 +45,7 @@ export class FleaBannerComponent implements OnInit {
 
   ngOnInit(): void {
     if (this.from === 'main') return;
-    this._ctx = { injector: this._injector, from: this.from, hide: () => this.shown.set(false) };
+    this._ctx = { ...this._services, from: this.from, hide: () => this.shown.set(false) };
     const flea = ROTATION_BANNERS['flea'];
     flea
       .need(this._ctx)

@@ -1,0 +1,31 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { defaultSeedDir, type JsonObject } from '../seed';
+
+/** The kinds a customer publishes vacancies of, with their specialization ids. */
+export const VACANCY_KINDS: Record<string, number> = {
+  nanny: 2,
+  nurse: 4,
+  housekeeper: 8,
+  tutor: 16,
+  driver: 32,
+  psych: 64,
+  masseur: 128,
+  pair: 256,
+  cook: 512,
+  petsitter: 1024,
+};
+
+/**
+ * A vacancy as the search carries it: the card (`vacancy`, holding the record under `vacancy.vacancy`) and
+ * the responses it had before this server ran. A vacancy a customer keeps in their list carries that list's
+ * row, whose record the card holds itself and whose responses part counts every response.
+ */
+export type Item = { vacancy: JsonObject; responsesCount: number; row?: JsonObject };
+
+let seeded: Record<string, Item[]> | undefined;
+/** The seeded vacancies by kind, read once. */
+export function seedItems(): Record<string, Item[]> {
+  seeded ??= JSON.parse(readFileSync(join(defaultSeedDir, 'vacancy-search.json'), 'utf8')) as Record<string, Item[]>;
+  return seeded;
+}
