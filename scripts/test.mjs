@@ -18,7 +18,8 @@ const editions = ['ru', 'kz', 'by', 'kg', 'az', 'com', 'tr', 'vn', 'mx'];
 // The fixture pages some browser-test files serve, built here once rather than by each file.
 const fixtures = JSON.parse(readFileSync('e2e/fixture-builds.json', 'utf8'));
 
-// weight: the cores a suite keeps busy; after: the suites it needs first; low: runs at low priority.
+// weight: the cores a suite keeps busy; after: the suites it needs first; first: starts as soon as those are
+// done, whatever else runs (the longest suite); low: runs at low priority.
 const steps = [
   // One production build for every browser-test file, rather than one per file; built as the editions are,
   // so the tests load what ships.
@@ -31,7 +32,7 @@ const steps = [
       ...(f.tsConfig ? ['--ts-config', f.tsConfig] : []), '--output-path', f.outDir],
     weight: 2,
   })),
-  { name: 'unit tests', args: [...ng, 'test', '--no-watch'], weight: 3 },
+  { name: 'unit tests', args: [...ng, 'test', '--no-watch'], weight: 2 },
   { name: 'unit tests (models, TZ=America/Mexico_City)', args: [...ng, 'test', '--no-watch', '--include', 'src/app/models/**/*.spec.ts'], env: { TZ: 'America/Mexico_City' }, weight: 2 },
   // Cached: files unchanged since the last run are skipped (`npm run lint` checks them all; CI starts clean).
   { name: 'lint', args: ['node_modules/eslint/bin/eslint.js', '.', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'], weight: 1 },
@@ -47,7 +48,7 @@ const steps = [
 const builds = steps.filter((s) => s.name.startsWith('browser-test build')).map((s) => s.name);
 // Each browser-test file starts its own back end and browser on free ports, so files run side by side
 // (scripts/run-journeys.mjs; E2E_WORKERS sets how many by hand).
-steps.push({ name: 'browser tests', args: ['scripts/run-journeys.mjs'], env: { E2E_SKIP_BUILD: '1', E2E_REUSE_BUILD: '1' }, after: builds, weight: Math.ceil(cores * 0.75), stream: true });
+steps.push({ name: 'browser tests', args: ['scripts/run-journeys.mjs'], env: { E2E_SKIP_BUILD: '1', E2E_REUSE_BUILD: '1' }, after: builds, weight: Math.ceil(cores / 2), first: true, stream: true });
 if (process.argv.includes('--editions')) {
   for (const edition of editions) {
     steps.push({ name: `edition build (${edition})`, args: ['scripts/build.mjs', '--configuration', edition], weight: 2, low: true, after: builds });
@@ -109,7 +110,7 @@ function schedule() {
       console.log(`=== ${step.name} not run: what it needs failed`);
       continue;
     }
-    if (step.weight > free && running.size) continue;
+    if (step.weight > free && running.size && !step.first) continue;
     start(step);
     free -= step.weight;
   }
