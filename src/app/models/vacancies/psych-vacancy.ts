@@ -8,15 +8,17 @@ import {
   DESCRIPTION_SECTION,
   VacancyBase,
   VacancyKind,
-  WORK_SECTION,
   WORKER_SECTION,
+  WORK_SECTION,
   allSet,
   choice,
   isSet,
+  kindChoices,
   placeSingles,
   priceText,
   section,
   single,
+  vacancyFields,
 } from './vacancy-base';
 import {
   StructuredLines,
@@ -30,47 +32,15 @@ import {
   scheduleSentence,
 } from './vacancy-description';
 
-const PSYCH_FIELDS = [
-  'hourlySalary',
-  'monthlySalary',
-  'inhabitancyId',
-  'tagId',
-  'ageMinimum',
-  'ageMaximum',
-  'title',
-  'description',
-  'isAutoDescription',
-  'genderId',
-  'registration',
-  'workStart',
-  'hideHouseNumber',
-  'isShiftWork',
-  'publishState',
-  'countryId',
-  'regionId',
-  'cityId',
-  'districtId',
-  'userId',
-  'id',
-  'sourceId',
-  'vacancyId',
-  'specializationId',
-  'isActive',
-  'publicationDate',
-  'expirationDate',
-  'creationDate',
-  'clientTypeId',
-  'issueTypeId',
-  'hasTherapyExperience',
-  'therapyDurationId',
-  'isBoosted',
-  'otherTagSelected',
-  'filledCountPercent',
-  'filledFoundedCount',
-  'citizenshipId',
-  'nationalityId',
-  'yearsExperienceId',
-] as const;
+const PSYCH_FIELDS = vacancyFields({
+  pay: ['hourlySalary', 'monthlySalary'],
+  // The worker's citizenship, nationality and experience go last.
+  without: ['citizenshipId', 'nationalityId', 'yearsExperienceId'],
+  after: {
+    creationDate: ['clientTypeId', 'issueTypeId', 'hasTherapyExperience', 'therapyDurationId'],
+    filledFoundedCount: ['citizenshipId', 'nationalityId', 'yearsExperienceId'],
+  },
+});
 
 /** Client and issue types listed in the structured form: the keys 2 to 32. */
 const LISTED_TYPES = 62;
@@ -80,8 +50,7 @@ const PSYCH_KIND: VacancyKind = {
   specializationId: Specialization.Psych,
   fields: PSYCH_FIELDS,
   choices: [
-    choice('inhabitancies', 'inhabitancyId', 'psychInhabitancy'),
-    choice('tags', 'tagId', 'psychTag'),
+    ...kindChoices('psych', 'inhabitancies', 'tags'),
     choice('clientTypes', 'clientTypeId', 'psychClientType'),
     choice('issueTypes', 'issueTypeId', 'psychIssueType'),
   ],
