@@ -17,7 +17,6 @@ import {
   vacancyFields,
 } from './vacancy-base';
 import {
-  StructuredLines,
   arrangementText,
   chosen,
   group,
@@ -78,16 +77,12 @@ export class CookVacancy extends VacancyBase {
 
   private structuredDescription(name?: string): string {
     const hasAge = isSet(this.ageMinimum) || isSet(this.ageMaximum);
-    return new StructuredLines()
-      .head(name, this.specialization?.declension?.[0])
-      .list('INH', this.inhabitancies)
-      .list('YEXP', this.chosenExperienceLevels)
-      .list('TAG', this.tags)
+    return this.structured(name)
+      .usual(this)
       .list('KITCHEN', this.cuisine)
       .list('EXP', this.experiences)
       .list('EXTRA', this.extraDuties)
-      .value('PRICE', this.salaryText())
-      .value('MONTH-PRICE', this.monthlySalaryText())
+      .prices(this)
       .value('WORKER-AGE', hasAge ? this.ageText : undefined)
       .schedule(this.workerSchedule)
       .toString();

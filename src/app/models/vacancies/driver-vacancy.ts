@@ -17,7 +17,7 @@ import {
   section,
   vacancyFields,
 } from './vacancy-base';
-import { StructuredLines, chosen, composeProse, fixedPhrase, group, itemsSentence, phrase } from './vacancy-description';
+import { chosen, composeProse, fixedPhrase, group, itemsSentence, phrase } from './vacancy-description';
 
 const DRIVER_FIELDS = vacancyFields({
   pay: ['hourlySalary', 'monthlySalary'],
@@ -86,11 +86,8 @@ export class DriverVacancy extends VacancyBase {
 
   createDescription(structured = false, customerName?: string): string {
     if (structured) {
-      return new StructuredLines()
-        .head(customerName, this.specialization?.declension?.[0])
-        .list('INH', this.inhabitancies)
-        .list('YEXP', this.chosenExperienceLevels)
-        .list('TAG', this.tags)
+      return this.structured(customerName)
+        .usual(this)
         .list('EXP', this.experiences)
         .list('EXTRA', this.extraDuties)
         .raw(this.workOnCustomerCar ? fixedPhrase('mineCar', 'driver', 0) : fixedPhrase('yourCar', 'driver', 1))
@@ -98,8 +95,7 @@ export class DriverVacancy extends VacancyBase {
         .list('CAR-REQUIREMENTS', this.carRequirements)
         .list('BABY-CHAIR', this.babyChairTypes)
         .value('WORKER-AGE', this.ageText)
-        .value('PRICE', this.salaryText())
-        .value('MONTH-PRICE', this.monthlySalaryText())
+        .prices(this)
         .schedule(this.workerSchedule)
         .toString();
     }

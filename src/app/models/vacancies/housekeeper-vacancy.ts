@@ -20,7 +20,6 @@ import {
   vacancyFields,
 } from './vacancy-base';
 import {
-  StructuredLines,
   arrangementText,
   chosen,
   group,
@@ -99,11 +98,8 @@ export class HousekeeperVacancy extends VacancyBase {
 
   private structuredDescription(name?: string): string {
     const hasAge = isSet(this.ageMinimum) || isSet(this.ageMaximum);
-    return new StructuredLines()
-      .head(name, this.specialization?.declension?.[0])
-      .list('INH', this.inhabitancies)
-      .list('YEXP', this.chosenExperienceLevels)
-      .list('TAG', this.tags)
+    return this.structured(name)
+      .usual(this)
       .value('ROOM-TYPE', this.roomTypes?.value)
       .value('HOUSING-SPACE', this.housingSpace?.value ? lower(this.housingSpace.value) : undefined)
       .value('WORKER-AGE', hasAge ? this.ageText : undefined)

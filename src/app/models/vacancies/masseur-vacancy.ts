@@ -18,7 +18,7 @@ import {
   section,
   vacancyFields,
 } from './vacancy-base';
-import { StructuredLines, chosen, composeProse, itemsSentence, phrase } from './vacancy-description';
+import { chosen, composeProse, itemsSentence, phrase } from './vacancy-description';
 
 const MASSEUR_FIELDS = vacancyFields({
   pay: ['hourlySalary', 'monthlySalary'],
@@ -75,8 +75,7 @@ export class MasseurVacancy extends VacancyBase {
 
   createDescription(structured = false, customerName?: string): string {
     if (structured) {
-      return new StructuredLines()
-        .head(customerName, this.specialization?.declension?.[0])
+      return this.structured(customerName)
         .list('MASSAGE-CATEGORY', this.categories)
         .list('PATIENT-GENDER', this.patientGenders)
         .value('PATIENT-MASSEUR-AGE', this.patientAgeGroups?.value)
@@ -84,8 +83,7 @@ export class MasseurVacancy extends VacancyBase {
         .list('YEXP', this.chosenExperienceLevels)
         .list('INH', this.inhabitancies)
         .schedule(this.workerSchedule)
-        .value('PRICE', this.salaryText())
-        .value('MONTH-PRICE', this.monthlySalaryText())
+        .prices(this)
         .toString();
     }
     const hello = phrase('hello', 'masseur');

@@ -21,7 +21,6 @@ import {
   vacancyFields,
 } from './vacancy-base';
 import {
-  StructuredLines,
   arrangementText,
   joinParts,
   listText,
@@ -237,15 +236,11 @@ export class NannyVacancy extends VacancyBase {
 
   private structuredDescription(name?: string): string {
     const groups = this.childAgeGroups;
-    return new StructuredLines()
-      .head(name, this.specialization?.declension?.[0])
-      .list('INH', this.inhabitancies)
-      .list('YEXP', this.chosenExperienceLevels)
-      .list('TAG', this.tags)
+    return this.structured(name)
+      .usual(this)
       .list('EXP', this.experiences)
       .list('EXTRA', this.extraDuties)
-      .value('PRICE', this.salaryText())
-      .value('MONTH-PRICE', this.monthlySalaryText())
+      .prices(this)
       .value('AGE', groups.join(', '))
       .value('COUNT', this.maxChildCount?.value)
       .raw(this.childGenderAndYears().join('\n'))

@@ -18,7 +18,7 @@ import {
   section,
   vacancyFields,
 } from './vacancy-base';
-import { StructuredLines, composeProse, group, itemsSentence, lower, phrase } from './vacancy-description';
+import { composeProse, group, itemsSentence, lower, phrase } from './vacancy-description';
 
 const NURSE_FIELDS = vacancyFields({
   pay: ['hourlySalary', 'monthlySalary'],
@@ -74,17 +74,13 @@ export class NurseVacancy extends VacancyBase {
 
   createDescription(structured = false, customerName?: string): string {
     if (structured) {
-      return new StructuredLines()
-        .head(customerName, this.specialization?.declension?.[0])
-        .list('INH', this.inhabitancies)
-        .list('YEXP', this.chosenExperienceLevels)
-        .list('TAG', this.tags)
+      return this.structured(customerName)
+        .usual(this)
         .list('EXP', this.experiences)
         .list('EXTRA', this.extraDuties)
         .list('DIAGNOSE', this.diagnoses)
         .value('PATIENT-AGE', this.patientAgeGroups?.value)
-        .value('PRICE', this.salaryText())
-        .value('MONTH-PRICE', this.monthlySalaryText())
+        .prices(this)
         .value('WORKER-AGE', this.ageText)
         .schedule(this.workerSchedule)
         .toString();

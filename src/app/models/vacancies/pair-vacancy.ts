@@ -19,7 +19,6 @@ import {
   single,
 } from './vacancy-base';
 import {
-  StructuredLines,
   arrangementText,
   chosen,
   group,
@@ -105,8 +104,7 @@ export class PairVacancy extends VacancyBase {
   }
 
   private structuredDescription(name?: string): string {
-    return new StructuredLines()
-      .head(name, this.specialization?.declension?.[0])
+    return this.structured(name)
       .value('HOUSING-SPACE', this.housingSpace?.value)
       .list('EXPERIENCESW', this.experiencesOf(PAIR_DUTIES_W))
       .list('EXPERIENCESM', this.experiencesOf(PAIR_DUTIES_M))
@@ -114,8 +112,7 @@ export class PairVacancy extends VacancyBase {
       .list('YEXP', this.chosenExperienceLevels)
       .list('INH', this.inhabitancies)
       .schedule(this.workerSchedule)
-      .value('PRICE', this.salaryText())
-      .value('MONTH-PRICE', this.monthlySalaryText())
+      .prices(this)
       .toString();
   }
 

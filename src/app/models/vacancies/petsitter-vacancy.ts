@@ -17,7 +17,7 @@ import {
   single,
   vacancyFields,
 } from './vacancy-base';
-import { StructuredLines, composeProse, group, itemsSentence, phrase } from './vacancy-description';
+import { composeProse, group, itemsSentence, phrase } from './vacancy-description';
 
 const PETSITTER_FIELDS = vacancyFields({
   pay: ['hourlySalary', 'dailySalary', 'monthlySalary'],
@@ -70,17 +70,13 @@ export class PetsitterVacancy extends VacancyBase {
 
   createDescription(structured = false, customerName?: string): string {
     if (structured) {
-      return new StructuredLines()
-        .head(customerName, this.specialization?.declension?.[0])
-        .list('INH', this.inhabitancies)
-        .list('YEXP', this.chosenExperienceLevels)
-        .list('TAG', this.tags)
+      return this.structured(customerName)
+        .usual(this)
         .list('EXP', this.experiences)
         .list('EXTRA', this.extraDuties)
         .list('PET-KINDS', this.petKinds)
         .value('PET-COUNT', this.maxPetCount?.value)
-        .value('PRICE', this.salaryText())
-        .value('MONTH-PRICE', this.monthlySalaryText())
+        .prices(this)
         .value('WORKER-AGE', this.ageText)
         .schedule(this.workerSchedule)
         .toString();

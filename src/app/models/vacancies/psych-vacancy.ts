@@ -21,7 +21,6 @@ import {
   vacancyFields,
 } from './vacancy-base';
 import {
-  StructuredLines,
   chosen,
   group,
   itemsSentence,
@@ -103,8 +102,7 @@ export class PsychVacancy extends VacancyBase {
 
   private structuredDescription(name?: string): string {
     const listed = (items?: DictionaryItem[]) => chosen(items).filter((item) => (Number(item.key) & LISTED_TYPES) !== 0);
-    return new StructuredLines()
-      .head(name, this.specialization?.declension?.[0])
+    return this.structured(name)
       .list('TAG', this.tags)
       .list('CLIENT-TYPES', listed(this.clientTypes))
       .list('ISSUE-TYPES', listed(this.issueTypes))
@@ -113,8 +111,7 @@ export class PsychVacancy extends VacancyBase {
       .list('YEXP', this.chosenExperienceLevels)
       .list('INH', this.inhabitancies)
       .schedule(this.workerSchedule)
-      .value('PRICE', this.salaryText())
-      .value('MONTH-PRICE', this.monthlySalaryText())
+      .prices(this)
       .toString();
   }
 

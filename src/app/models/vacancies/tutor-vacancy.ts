@@ -23,7 +23,7 @@ import {
   single,
   vacancyFields,
 } from './vacancy-base';
-import { StructuredLines, chosen, composeProse, group, listText, lower, phrase } from './vacancy-description';
+import { chosen, composeProse, group, listText, lower, phrase } from './vacancy-description';
 
 const TUTOR_FIELDS = vacancyFields({
   pay: ['homeSalary', 'visitSalary', 'skypeSalary', 'rentedSalary', 'monthlySalary'],
@@ -114,19 +114,15 @@ export class TutorVacancy extends VacancyBase {
 
   createDescription(structured = false, customerName?: string): string {
     if (structured) {
-      return new StructuredLines()
-        .head(customerName, this.specialization?.declension?.[0])
+      return this.structured(customerName)
         .list('STUDENT-AGE', this.studentAgeGroups)
-        .list('INH', this.inhabitancies)
-        .list('YEXP', this.chosenExperienceLevels)
-        .list('TAG', this.tags)
+        .usual(this)
         .list('SUBJECTS', this.generalSubjects)
         .list('FOREIGN-LANG', this.foreignLanguages)
         .list('MUSIC', this.musics)
         .list('ART', this.arts)
         .list('COACH', this.coach)
-        .value('PRICE', this.salaryText())
-        .value('MONTH-PRICE', this.monthlySalaryText())
+        .prices(this)
         .value('WORKER-AGE', this.ageText)
         .schedule(this.workerSchedule)
         .toString();

@@ -20,6 +20,7 @@ import { buildShareLink } from '../format/text';
 import { Location } from '../people/location';
 import { AnyRecord, isRecord, itemKey } from '../base/record-readers';
 import { WorkSchedule } from '../schedule/work-schedule';
+import { StructuredLines } from './vacancy-description';
 
 /** A multi-choice field: the list in memory, the mask it travels as, and how the list is made from the mask. */
 export interface VacancyChoice {
@@ -488,6 +489,11 @@ export abstract class VacancyBase {
 
   get draftTitle(): string | undefined {
     return this.title || this.specialization?.declension?.[0];
+  }
+
+  /** The structured facts' opening lines: who asks, and for which specialization. */
+  protected structured(name?: string): StructuredLines {
+    return new StructuredLines().head(name, this.specialization?.declension?.[0]);
   }
 
   /** The automatic description: the structured facts for the text generator, or a prose text. */
