@@ -1,38 +1,9 @@
-import { Specialization } from '../enums/specialization';
-import {
-  ResumeFilterKind,
-  ResumeSearchFilter,
-  dictionaryChoice,
-  genders,
-  workerSearchStatuses,
-} from './resume-search-filter';
-
-const COURIER_RESUME_FILTER: ResumeFilterKind = {
-  specialization: Specialization.Courier,
-  fields: [
-    'latitude', 'longitude', 'distance', 'lastActivityFrom', 'lastActivityTo', 'ageMin', 'ageMax',
-    'yearsExperienceId', 'minFixedSalary', 'maxFixedSalary', 'experienceId', 'scheduleDays', 'genderId', 'tagId',
-    'workerSearchStatus', 'includeSmokers', 'hasReview', 'keywords', 'onlyCurrentLanguage', 'skip', 'take',
-    'clearFilter', 'sorting', 'regionId', 'lastActivityFromKey', 'cityId', 'districtId', 'address', 'hideViewed',
-    'searchStatuses',
-  ],
-  choices: [
-    dictionaryChoice('tags', 'tagId', 'courierTag'),
-    dictionaryChoice('experiences', 'experienceId', 'nurseExperience'),
-    genders,
-    workerSearchStatuses,
-  ],
-  keepsActivityFrom: true,
-};
+import { JOB_RESUME_FILTERS, JobResumeFilter } from './job-resume-filter';
+import { ResumeFilterKind } from './resume-search-filter';
 
 /** The customer's search of couriers. */
-export class CourierResumeFilter extends ResumeSearchFilter {
-  constructor(data?: unknown, language?: string | null) {
-    super();
-    this.build(data, language);
-  }
-
+export class CourierResumeFilter extends JobResumeFilter {
   protected get kind(): ResumeFilterKind {
-    return COURIER_RESUME_FILTER;
+    return JOB_RESUME_FILTERS.courier;
   }
 }

@@ -1,38 +1,9 @@
-import { Specialization } from '../enums/specialization';
-import {
-  ResumeFilterKind,
-  ResumeSearchFilter,
-  dictionaryChoice,
-  genders,
-  workerSearchStatuses,
-} from './resume-search-filter';
-
-const HANDYMAN_RESUME_FILTER: ResumeFilterKind = {
-  specialization: Specialization.Handyman,
-  fields: [
-    'latitude', 'longitude', 'distance', 'lastActivityFrom', 'lastActivityTo', 'ageMin', 'ageMax',
-    'yearsExperienceId', 'minHourlySalary', 'maxHourlySalary', 'experienceId', 'scheduleDays', 'genderId', 'tagId',
-    'workerSearchStatus', 'includeSmokers', 'hasReview', 'keywords', 'onlyCurrentLanguage', 'skip', 'take',
-    'clearFilter', 'sorting', 'regionId', 'lastActivityFromKey', 'cityId', 'districtId', 'address', 'hideViewed',
-    'searchStatuses',
-  ],
-  choices: [
-    dictionaryChoice('tags', 'tagId', 'handymanTag'),
-    dictionaryChoice('experiences', 'experienceId', 'nurseExperience'),
-    genders,
-    workerSearchStatuses,
-  ],
-  keepsActivityFrom: true,
-};
+import { JOB_RESUME_FILTERS, JobResumeFilter } from './job-resume-filter';
+import { ResumeFilterKind } from './resume-search-filter';
 
 /** The customer's search of handymen. */
-export class HandymanResumeFilter extends ResumeSearchFilter {
-  constructor(data?: unknown, language?: string | null) {
-    super();
-    this.build(data, language);
-  }
-
+export class HandymanResumeFilter extends JobResumeFilter {
   protected get kind(): ResumeFilterKind {
-    return HANDYMAN_RESUME_FILTER;
+    return JOB_RESUME_FILTERS.handyman;
   }
 }

@@ -1,7 +1,19 @@
 import { Specialization } from '../enums/specialization';
 import { DictionaryItem } from '../base/dictionary-item';
 import { AnyRecord } from '../base/record-readers';
-import { ACCESS_FIELDS, BOOST_FIELDS, CLOSING_FIELDS, ResumeKind, SalaryResume, allSet, choice, single, yearsExperienceField } from './resume-base';
+import {
+  ACCESS_FIELDS,
+  BOOST_FIELDS,
+  CLOSING_FIELDS,
+  PAY_FIELDS,
+  ResumeKind,
+  SalaryResume,
+  allSet,
+  choice,
+  kindChoices,
+  single,
+  yearsExperienceField,
+} from './resume-base';
 
 const DRIVER_RESUME: ResumeKind = {
   kind: 'driver',
@@ -22,10 +34,7 @@ const DRIVER_RESUME: ResumeKind = {
     'tagId',
     'experienceId',
     'inhabitancyId',
-    'minHourlySalary',
-    'maxHourlySalary',
-    'minMonthlySalary',
-    'maxMonthlySalary',
+    ...PAY_FIELDS,
     'id',
     'resumeId',
     'description',
@@ -38,10 +47,7 @@ const DRIVER_RESUME: ResumeKind = {
   choices: [
     choice('vehicleTypes', 'vehicleTypeId', 'driverVehicleType'),
     choice('babyChairTypes', 'babyChairTypeId', 'driverBabyChairType'),
-    choice('extraDuties', 'extraDutyId', 'driverExtraDuty'),
-    choice('tags', 'tagId', 'driverTag'),
-    choice('experiences', 'experienceId', 'driverExperience'),
-    choice('inhabitancies', 'inhabitancyId', 'driverInhabitancy'),
+    ...kindChoices('driver', 'extraDuties', 'tags', 'experiences', 'inhabitancies'),
   ],
   singles: [yearsExperienceField, single('carCountryIssues', 'carCountryIssueId', 'driverCarCountryIssue')],
   startDateOnWire: 'iso',

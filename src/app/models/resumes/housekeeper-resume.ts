@@ -1,7 +1,17 @@
 import { Specialization } from '../enums/specialization';
 import { DictionaryItem } from '../base/dictionary-item';
 import { AnyRecord } from '../base/record-readers';
-import { ACCESS_FIELDS, BOOST_FIELDS, CLOSING_FIELDS, ResumeKind, SalaryResume, allSet, choice, yearsExperienceField } from './resume-base';
+import {
+  ACCESS_FIELDS,
+  BOOST_FIELDS,
+  CLOSING_FIELDS,
+  RECORD_FIELDS,
+  ResumeKind,
+  SalaryResume,
+  allSet,
+  kindChoices,
+  yearsExperienceField,
+} from './resume-base';
 
 const HOUSEKEEPER_RESUME: ResumeKind = {
   kind: 'housekeeper',
@@ -13,11 +23,7 @@ const HOUSEKEEPER_RESUME: ResumeKind = {
     'maxMonthlySalary',
     'inhabitancyId',
     'experienceId',
-    'lastModified',
-    'id',
-    'resumeId',
-    'description',
-    'hasRecomendation',
+    ...RECORD_FIELDS,
     'recomendationType',
     'yearsExperienceId',
     'tagId',
@@ -28,9 +34,7 @@ const HOUSEKEEPER_RESUME: ResumeKind = {
     ...CLOSING_FIELDS,
   ],
   choices: [
-    choice('inhabitancies', 'inhabitancyId', 'housekeeperInhabitancy'),
-    choice('experiences', 'experienceId', 'housekeeperExperience'),
-    choice('tags', 'tagId', 'housekeeperTag'),
+    ...kindChoices('housekeeper', 'inhabitancies', 'experiences', 'tags'),
   ],
   singles: [yearsExperienceField],
   startDateOnWire: 'iso',

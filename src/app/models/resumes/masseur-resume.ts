@@ -3,16 +3,23 @@ import { genderChoices } from '../enums/gender';
 import { DictionaryItem } from '../base/dictionary-item';
 import { EnumBase } from '../base/enum-base';
 import { AnyRecord } from '../base/record-readers';
-import { ACCESS_FIELDS, BOOST_FIELDS, CLOSING_FIELDS, ResumeKind, SalaryResume, allSet, choice, yearsExperienceField } from './resume-base';
+import {
+  ACCESS_FIELDS,
+  BOOST_FIELDS,
+  CLOSING_FIELDS,
+  PAY_FIELDS,
+  ResumeKind,
+  SalaryResume,
+  allSet,
+  choice,
+  yearsExperienceField,
+} from './resume-base';
 
 const MASSEUR_RESUME: ResumeKind = {
   kind: 'masseur',
   specializationId: Specialization.Masseur,
   fields: [
-    'minHourlySalary',
-    'maxHourlySalary',
-    'minMonthlySalary',
-    'maxMonthlySalary',
+    ...PAY_FIELDS,
     'patientGenderId',
     'patientAgeGroupId',
     'lastModified',

@@ -14,6 +14,7 @@ import {
   choice,
   highlightedList,
   isSet,
+  kindChoices,
   single,
   yearsExperienceField,
 } from './resume-base';
@@ -60,9 +61,7 @@ const NANNY_RESUME: ResumeKind = {
   choices: [
     choice('inhabitancies', 'inhabitancyId', 'nannyInhabitancy'),
     choice('childAgeGroups', 'childAgeGroupId', 'nannyChildAgeGroup'),
-    choice('experiences', 'experienceId', 'nannyExperience'),
-    choice('extraDuties', 'extraDutyId', 'nannyExtraDuty'),
-    choice('tags', 'tagId', 'nannyTag'),
+    ...kindChoices('nanny', 'experiences', 'extraDuties', 'tags'),
   ],
   singles: [
     single('maxChildCount', 'maxChildCountId', 'nannyChildCount'),

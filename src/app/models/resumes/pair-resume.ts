@@ -3,16 +3,25 @@ import { Specialization } from '../enums/specialization';
 import { DictionaryItem } from '../base/dictionary-item';
 import { yearsSince } from '../format/dates';
 import { AnyRecord } from '../base/record-readers';
-import { ACCESS_FIELDS, BOOST_FIELDS, CLOSING_FIELDS, ResumeKind, SalaryResume, allSet, choice, isSet, single, yearsExperienceField } from './resume-base';
+import {
+  ACCESS_FIELDS,
+  BOOST_FIELDS,
+  CLOSING_FIELDS,
+  PAY_FIELDS,
+  ResumeKind,
+  SalaryResume,
+  allSet,
+  isSet,
+  kindChoices,
+  single,
+  yearsExperienceField,
+} from './resume-base';
 
 const PAIR_RESUME: ResumeKind = {
   kind: 'pair',
   specializationId: Specialization.Pair,
   fields: [
-    'minHourlySalary',
-    'maxHourlySalary',
-    'minMonthlySalary',
-    'maxMonthlySalary',
+    ...PAY_FIELDS,
     'inhabitancyId',
     'experienceId',
     'extraDutyId',
@@ -32,10 +41,7 @@ const PAIR_RESUME: ResumeKind = {
     ...CLOSING_FIELDS,
   ],
   choices: [
-    choice('inhabitancies', 'inhabitancyId', 'pairInhabitancy'),
-    choice('experiences', 'experienceId', 'pairExperience'),
-    choice('extraDuties', 'extraDutyId', 'pairExtraDuty'),
-    choice('tags', 'tagId', 'pairTag'),
+    ...kindChoices('pair', 'inhabitancies', 'experiences', 'extraDuties', 'tags'),
   ],
   singles: [yearsExperienceField, single('partnerCitizenship', 'partnerCitizenshipId', 'citizenship')],
   startDateOnWire: 'iso',

@@ -9,6 +9,7 @@ import {
   SalaryResume,
   allSet,
   choice,
+  kindChoices,
   single,
   yearsExperienceField,
 } from './resume-base';
@@ -43,10 +44,7 @@ const PETSITTER_RESUME: ResumeKind = {
     ...CLOSING_FIELDS,
   ],
   choices: [
-    choice('inhabitancies', 'inhabitancyId', 'petsitterInhabitancy'),
-    choice('experiences', 'experienceId', 'petsitterExperience'),
-    choice('extraDuties', 'extraDutyId', 'petsitterExtraDuty'),
-    choice('tags', 'tagId', 'petsitterTag'),
+    ...kindChoices('petsitter', 'inhabitancies', 'experiences', 'extraDuties', 'tags'),
     choice('petKinds', 'petType', 'petsitterPetType'),
   ],
   singles: [

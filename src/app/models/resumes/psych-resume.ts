@@ -1,16 +1,24 @@
 import { Specialization } from '../enums/specialization';
 import { DictionaryItem } from '../base/dictionary-item';
 import { AnyRecord } from '../base/record-readers';
-import { ACCESS_FIELDS, BOOST_FIELDS, CLOSING_FIELDS, ResumeKind, SalaryResume, allSet, choice, yearsExperienceField } from './resume-base';
+import {
+  ACCESS_FIELDS,
+  BOOST_FIELDS,
+  CLOSING_FIELDS,
+  PAY_FIELDS,
+  ResumeKind,
+  SalaryResume,
+  allSet,
+  choice,
+  kindChoices,
+  yearsExperienceField,
+} from './resume-base';
 
 const PSYCH_RESUME: ResumeKind = {
   kind: 'psych',
   specializationId: Specialization.Psych,
   fields: [
-    'minHourlySalary',
-    'maxHourlySalary',
-    'minMonthlySalary',
-    'maxMonthlySalary',
+    ...PAY_FIELDS,
     'experienceId',
     'clientTypeId',
     'issueTypeId',
@@ -32,8 +40,7 @@ const PSYCH_RESUME: ResumeKind = {
     choice('experiences', 'experienceId', 'psychExperience'),
     choice('clientTypes', 'clientTypeId', 'psychClientType'),
     choice('issueTypes', 'issueTypeId', 'psychIssueType'),
-    choice('inhabitancies', 'inhabitancyId', 'psychInhabitancy'),
-    choice('tags', 'tagId', 'psychTag'),
+    ...kindChoices('psych', 'inhabitancies', 'tags'),
   ],
   singles: [yearsExperienceField],
   startDateOnWire: 'iso',

@@ -55,6 +55,12 @@ export const BOOST_FIELDS = ['isBoosted', 'boostExpirationDate', 'resumeAccents'
 /** The fields every kind sends last. */
 export const CLOSING_FIELDS = ['otherTagSelected', 'canStartWork', 'title'] as const;
 
+/** The hourly and the monthly pay bounds, in the order the hourly kinds send them. */
+export const PAY_FIELDS = ['minHourlySalary', 'maxHourlySalary', 'minMonthlySalary', 'maxMonthlySalary'] as const;
+
+/** The record's own fields, in the order most kinds send them. */
+export const RECORD_FIELDS = ['lastModified', 'id', 'resumeId', 'description', 'hasRecomendation'] as const;
+
 /** The fields of the handyman's and the courier's résumés, which differ only in their main salary bounds. */
 export function jobResumeFields(lower: string, upper: string): readonly string[] {
   return [
@@ -65,11 +71,7 @@ export function jobResumeFields(lower: string, upper: string): readonly string[]
     'inhabitancyId',
     'experienceId',
     'extraDutyId',
-    'lastModified',
-    'id',
-    'resumeId',
-    'description',
-    'hasRecomendation',
+    ...RECORD_FIELDS,
     'recomendationType',
     'yearsExperienceId',
     'tagId',
@@ -94,6 +96,19 @@ export const single = (item: string, id: string, dictionary: string): SingleFiel
   id,
   build: (source) => new DictionaryItem(dictionary, source),
 });
+
+/** The lists most kinds have, each named `<kind><Suffix>` in the dictionaries. */
+const KIND_LISTS = {
+  inhabitancies: ['inhabitancyId', 'Inhabitancy'],
+  experiences: ['experienceId', 'Experience'],
+  extraDuties: ['extraDutyId', 'ExtraDuty'],
+  tags: ['tagId', 'Tag'],
+} as const;
+
+/** The kind's own dictionaries behind the usual lists, in the order given. */
+export function kindChoices(kind: string, ...lists: Array<keyof typeof KIND_LISTS>): ChoiceField[] {
+  return lists.map((list) => choice(list, KIND_LISTS[list][0], kind + KIND_LISTS[list][1]));
+}
 
 export const yearsExperienceField = single('yearsExperience', 'yearsExperienceId', 'yearsExperience');
 

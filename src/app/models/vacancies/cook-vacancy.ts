@@ -6,16 +6,17 @@ import {
   DESCRIPTION_SECTION,
   VacancyBase,
   VacancyKind,
-  WORK_SECTION,
   WORKER_SECTION,
+  WORK_SECTION,
   allSet,
   choice,
   isSet,
+  kindChoices,
   placeSingles,
   section,
+  vacancyFields,
 } from './vacancy-base';
 import {
-  StructuredLines,
   arrangementText,
   chosen,
   group,
@@ -26,56 +27,17 @@ import {
   scheduleSentence,
 } from './vacancy-description';
 
-const COOK_FIELDS = [
-  'hourlySalary',
-  'monthlySalary',
-  'inhabitancyId',
-  'experienceId',
-  'extraDutyId',
-  'tagId',
-  'ageMinimum',
-  'ageMaximum',
-  'citizenshipId',
-  'nationalityId',
-  'yearsExperienceId',
-  'title',
-  'description',
-  'isAutoDescription',
-  'genderId',
-  'registration',
-  'workStart',
-  'hideHouseNumber',
-  'isShiftWork',
-  'publishState',
-  'cuisineId',
-  'countryId',
-  'regionId',
-  'cityId',
-  'districtId',
-  'userId',
-  'id',
-  'sourceId',
-  'vacancyId',
-  'specializationId',
-  'isActive',
-  'publicationDate',
-  'expirationDate',
-  'creationDate',
-  'isBoosted',
-  'otherTagSelected',
-  'filledCountPercent',
-  'filledFoundedCount',
-] as const;
+const COOK_FIELDS = vacancyFields({
+  pay: ['hourlySalary', 'monthlySalary'],
+  after: { inhabitancyId: ['experienceId', 'extraDutyId'], publishState: ['cuisineId'] },
+});
 
 const COOK_KIND: VacancyKind = {
   kind: 'cook',
   specializationId: Specialization.Cook,
   fields: COOK_FIELDS,
   choices: [
-    choice('inhabitancies', 'inhabitancyId', 'cookInhabitancy'),
-    choice('experiences', 'experienceId', 'cookExperience'),
-    choice('extraDuties', 'extraDutyId', 'cookExtraDuty'),
-    choice('tags', 'tagId', 'cookTag'),
+    ...kindChoices('cook', 'inhabitancies', 'experiences', 'extraDuties', 'tags'),
     choice('cuisine', 'cuisineId', 'cookCuisine'),
   ],
   singles: placeSingles(),
@@ -115,16 +77,12 @@ export class CookVacancy extends VacancyBase {
 
   private structuredDescription(name?: string): string {
     const hasAge = isSet(this.ageMinimum) || isSet(this.ageMaximum);
-    return new StructuredLines()
-      .head(name, this.specialization?.declension?.[0])
-      .list('INH', this.inhabitancies)
-      .list('YEXP', this.chosenExperienceLevels)
-      .list('TAG', this.tags)
+    return this.structured(name)
+      .usual(this)
       .list('KITCHEN', this.cuisine)
       .list('EXP', this.experiences)
       .list('EXTRA', this.extraDuties)
-      .value('PRICE', this.salaryText())
-      .value('MONTH-PRICE', this.monthlySalaryText())
+      .prices(this)
       .value('WORKER-AGE', hasAge ? this.ageText : undefined)
       .schedule(this.workerSchedule)
       .toString();

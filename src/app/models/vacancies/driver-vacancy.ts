@@ -7,57 +7,28 @@ import {
   DESCRIPTION_SECTION,
   VacancyBase,
   VacancyKind,
-  WORK_SECTION,
   WORKER_SECTION,
+  WORK_SECTION,
   allSet,
   choice,
   isSet,
+  kindChoices,
   placeSingles,
   section,
+  vacancyFields,
 } from './vacancy-base';
-import { StructuredLines, chosen, composeProse, fixedPhrase, group, itemsSentence, phrase } from './vacancy-description';
+import { chosen, composeProse, fixedPhrase, group, itemsSentence, phrase } from './vacancy-description';
 
-const DRIVER_FIELDS = [
-  'hourlySalary',
-  'monthlySalary',
-  'inhabitancyId',
-  'experienceId',
-  'extraDutyId',
-  'tagId',
-  'ageMinimum',
-  'ageMaximum',
-  'nationalityId',
-  'citizenshipId',
-  'yearsExperienceId',
-  'title',
-  'description',
-  'isAutoDescription',
-  'workStart',
-  'hideHouseNumber',
-  'isShiftWork',
-  'publishState',
-  'countryId',
-  'regionId',
-  'cityId',
-  'districtId',
-  'userId',
-  'id',
-  'sourceId',
-  'vacancyId',
-  'specializationId',
-  'isActive',
-  'publicationDate',
-  'expirationDate',
-  'creationDate',
-  'workOnCustomerCar',
-  'vehicleTypeId',
-  'carRequirementId',
-  'babyChairTypeId',
-  'isBoosted',
-  'otherTagSelected',
-  'filledCountPercent',
-  'filledFoundedCount',
-] as const;
+const DRIVER_FIELDS = vacancyFields({
+  pay: ['hourlySalary', 'monthlySalary'],
+  // No gender or registration is asked for; the nationality is sent before the citizenship.
+  without: ['citizenshipId', 'genderId', 'registration'],
+  after: {
+    inhabitancyId: ['experienceId', 'extraDutyId'],
+    nationalityId: ['citizenshipId'],
+    creationDate: ['workOnCustomerCar', 'vehicleTypeId', 'carRequirementId', 'babyChairTypeId'],
+  },
+});
 
 /** Experiences that a driver of the customer's own car is told about: ids 32, 64 and 128. */
 const OWN_CAR_EXPERIENCES = 224;
@@ -67,10 +38,7 @@ const DRIVER_KIND: VacancyKind = {
   specializationId: Specialization.Driver,
   fields: DRIVER_FIELDS,
   choices: [
-    choice('inhabitancies', 'inhabitancyId', 'driverInhabitancy'),
-    choice('tags', 'tagId', 'driverTag'),
-    choice('experiences', 'experienceId', 'driverExperience'),
-    choice('extraDuties', 'extraDutyId', 'driverExtraDuty'),
+    ...kindChoices('driver', 'inhabitancies', 'tags', 'experiences', 'extraDuties'),
     choice('vehicleTypes', 'vehicleTypeId', 'driverVehicleType'),
     choice('carRequirements', 'carRequirementId', 'driverCarRequirement'),
     choice('babyChairTypes', 'babyChairTypeId', 'driverBabyChairType'),
@@ -118,11 +86,8 @@ export class DriverVacancy extends VacancyBase {
 
   createDescription(structured = false, customerName?: string): string {
     if (structured) {
-      return new StructuredLines()
-        .head(customerName, this.specialization?.declension?.[0])
-        .list('INH', this.inhabitancies)
-        .list('YEXP', this.chosenExperienceLevels)
-        .list('TAG', this.tags)
+      return this.structured(customerName)
+        .usual(this)
         .list('EXP', this.experiences)
         .list('EXTRA', this.extraDuties)
         .raw(this.workOnCustomerCar ? fixedPhrase('mineCar', 'driver', 0) : fixedPhrase('yourCar', 'driver', 1))
@@ -130,8 +95,7 @@ export class DriverVacancy extends VacancyBase {
         .list('CAR-REQUIREMENTS', this.carRequirements)
         .list('BABY-CHAIR', this.babyChairTypes)
         .value('WORKER-AGE', this.ageText)
-        .value('PRICE', this.salaryText())
-        .value('MONTH-PRICE', this.monthlySalaryText())
+        .prices(this)
         .schedule(this.workerSchedule)
         .toString();
     }

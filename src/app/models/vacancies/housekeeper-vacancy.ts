@@ -9,17 +9,17 @@ import {
   DESCRIPTION_SECTION,
   VacancyBase,
   VacancyKind,
-  WORK_SECTION,
   WORKER_SECTION,
+  WORK_SECTION,
   allSet,
-  choice,
   isSet,
+  kindChoices,
   placeSingles,
   section,
   single,
+  vacancyFields,
 } from './vacancy-base';
 import {
-  StructuredLines,
   arrangementText,
   chosen,
   group,
@@ -31,58 +31,17 @@ import {
   scheduleSentence,
 } from './vacancy-description';
 
-const HOUSEKEEPER_FIELDS = [
-  'fixedSalary',
-  'monthlySalary',
-  'inhabitancyId',
-  'experienceId',
-  'extraDutyId',
-  'tagId',
-  'ageMinimum',
-  'ageMaximum',
-  'citizenshipId',
-  'nationalityId',
-  'yearsExperienceId',
-  'title',
-  'description',
-  'isAutoDescription',
-  'genderId',
-  'registration',
-  'workStart',
-  'hideHouseNumber',
-  'isShiftWork',
-  'publishState',
-  'countryId',
-  'regionId',
-  'cityId',
-  'districtId',
-  'housingSpaceId',
-  'userId',
-  'id',
-  'sourceId',
-  'vacancyId',
-  'specializationId',
-  'isActive',
-  'publicationDate',
-  'expirationDate',
-  'creationDate',
-  'isBoosted',
-  'roomTypeId',
-  'hasStairs',
-  'otherTagSelected',
-  'filledCountPercent',
-  'filledFoundedCount',
-] as const;
+const HOUSEKEEPER_FIELDS = vacancyFields({
+  pay: ['fixedSalary', 'monthlySalary'],
+  after: { inhabitancyId: ['experienceId', 'extraDutyId'], districtId: ['housingSpaceId'], isBoosted: ['roomTypeId', 'hasStairs'] },
+});
 
 const HOUSEKEEPER_KIND: VacancyKind = {
   kind: 'housekeeper',
   specializationId: Specialization.Housekeeper,
   fields: HOUSEKEEPER_FIELDS,
   choices: [
-    choice('inhabitancies', 'inhabitancyId', 'housekeeperInhabitancy'),
-    choice('experiences', 'experienceId', 'housekeeperExperience'),
-    choice('extraDuties', 'extraDutyId', 'housekeeperExtraDuty'),
-    choice('tags', 'tagId', 'housekeeperTag'),
+    ...kindChoices('housekeeper', 'inhabitancies', 'experiences', 'extraDuties', 'tags'),
   ],
   singles: [
     single('housingSpace', 'housingSpaceId', 'housekeeperHousingSpace'),
@@ -139,11 +98,8 @@ export class HousekeeperVacancy extends VacancyBase {
 
   private structuredDescription(name?: string): string {
     const hasAge = isSet(this.ageMinimum) || isSet(this.ageMaximum);
-    return new StructuredLines()
-      .head(name, this.specialization?.declension?.[0])
-      .list('INH', this.inhabitancies)
-      .list('YEXP', this.chosenExperienceLevels)
-      .list('TAG', this.tags)
+    return this.structured(name)
+      .usual(this)
       .value('ROOM-TYPE', this.roomTypes?.value)
       .value('HOUSING-SPACE', this.housingSpace?.value ? lower(this.housingSpace.value) : undefined)
       .value('WORKER-AGE', hasAge ? this.ageText : undefined)

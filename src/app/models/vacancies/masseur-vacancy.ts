@@ -6,59 +6,24 @@ import {
   DESCRIPTION_SECTION,
   VacancyBase,
   VacancyKind,
-  WORK_SECTION,
   WORKER_SECTION,
+  WORK_SECTION,
   allSet,
   choice,
   firstChosen,
   isGiven,
   isSet,
+  kindChoices,
   placeSingles,
   section,
+  vacancyFields,
 } from './vacancy-base';
-import { StructuredLines, chosen, composeProse, itemsSentence, phrase } from './vacancy-description';
+import { chosen, composeProse, itemsSentence, phrase } from './vacancy-description';
 
-const MASSEUR_FIELDS = [
-  'hourlySalary',
-  'monthlySalary',
-  'inhabitancyId',
-  'tagId',
-  'ageMinimum',
-  'ageMaximum',
-  'citizenshipId',
-  'nationalityId',
-  'yearsExperienceId',
-  'title',
-  'description',
-  'isAutoDescription',
-  'genderId',
-  'registration',
-  'workStart',
-  'hideHouseNumber',
-  'isShiftWork',
-  'publishState',
-  'countryId',
-  'regionId',
-  'cityId',
-  'districtId',
-  'userId',
-  'id',
-  'sourceId',
-  'vacancyId',
-  'specializationId',
-  'isActive',
-  'publicationDate',
-  'expirationDate',
-  'creationDate',
-  'patientGenderId',
-  'patientAgeGroupId',
-  'categoryId',
-  'massageKindId',
-  'isBoosted',
-  'otherTagSelected',
-  'filledCountPercent',
-  'filledFoundedCount',
-] as const;
+const MASSEUR_FIELDS = vacancyFields({
+  pay: ['hourlySalary', 'monthlySalary'],
+  after: { creationDate: ['patientGenderId', 'patientAgeGroupId', 'categoryId', 'massageKindId'] },
+});
 
 const MASSEUR_KIND: VacancyKind = {
   kind: 'masseur',
@@ -66,7 +31,7 @@ const MASSEUR_KIND: VacancyKind = {
   fields: MASSEUR_FIELDS,
   // The masseur's "who" choice is its massage category; `tagId` travels untouched.
   choices: [
-    choice('inhabitancies', 'inhabitancyId', 'masseurInhabitancy'),
+    ...kindChoices('masseur', 'inhabitancies'),
     choice('tags', 'categoryId', 'masseurCategory'),
     { list: 'patientGenders', mask: 'patientGenderId', build: (selected) => genderChoices(selected) },
     choice('massageKinds', 'massageKindId', 'masseurMassageKind'),
@@ -110,8 +75,7 @@ export class MasseurVacancy extends VacancyBase {
 
   createDescription(structured = false, customerName?: string): string {
     if (structured) {
-      return new StructuredLines()
-        .head(customerName, this.specialization?.declension?.[0])
+      return this.structured(customerName)
         .list('MASSAGE-CATEGORY', this.categories)
         .list('PATIENT-GENDER', this.patientGenders)
         .value('PATIENT-MASSEUR-AGE', this.patientAgeGroups?.value)
@@ -119,8 +83,7 @@ export class MasseurVacancy extends VacancyBase {
         .list('YEXP', this.chosenExperienceLevels)
         .list('INH', this.inhabitancies)
         .schedule(this.workerSchedule)
-        .value('PRICE', this.salaryText())
-        .value('MONTH-PRICE', this.monthlySalaryText())
+        .prices(this)
         .toString();
     }
     const hello = phrase('hello', 'masseur');

@@ -12,15 +12,15 @@ import {
   WORK_SECTION,
   allSet,
   anySet,
-  choice,
   isGiven,
   isSet,
+  kindChoices,
   placeSingles,
   priceText,
   section,
+  vacancyFields,
 } from './vacancy-base';
 import {
-  StructuredLines,
   arrangementText,
   joinParts,
   listText,
@@ -32,63 +32,18 @@ import {
 const CHILDREN = [1, 2, 3] as const;
 type Child = (typeof CHILDREN)[number];
 
-const NANNY_FIELDS = [
-  'hourlySalary',
-  'maxHourlySalary',
-  'monthlySalary',
-  'maxMonthlySalary',
-  'inhabitancyId',
-  'experienceId',
-  'extraDutyId',
-  'tagId',
-  'ageMinimum',
-  'ageMaximum',
-  'citizenshipId',
-  'nationalityId',
-  'yearsExperienceId',
-  'title',
-  'description',
-  'isAutoDescription',
-  'genderId',
-  'registration',
-  'workStart',
-  'hideHouseNumber',
-  'isShiftWork',
-  'publishState',
-  'countryId',
-  'regionId',
-  'cityId',
-  'districtId',
-  'userId',
-  'id',
-  'sourceId',
-  'vacancyId',
-  'specializationId',
-  'isActive',
-  'publicationDate',
-  'expirationDate',
-  'creationDate',
-  'maxChildCountId',
-  'childAge1Id',
-  'childAge2Id',
-  'childAge3Id',
-  'childGender1Id',
-  'childGender2Id',
-  'childGender3Id',
-  'child1Years',
-  'child2Years',
-  'child3Years',
-  'child1AgeInMonths',
-  'child2AgeInMonths',
-  'child3AgeInMonths',
-  'child1YearsV',
-  'child2YearsV',
-  'child3YearsV',
-  'isBoosted',
-  'otherTagSelected',
-  'filledCountPercent',
-  'filledFoundedCount',
-] as const;
+const NANNY_FIELDS = vacancyFields({
+  pay: ['hourlySalary', 'maxHourlySalary', 'monthlySalary', 'maxMonthlySalary'],
+  after: {
+    inhabitancyId: ['experienceId', 'extraDutyId'],
+    creationDate: [
+      'maxChildCountId',
+      ...['childAge#Id', 'childGender#Id', 'child#Years', 'child#AgeInMonths', 'child#YearsV'].flatMap((field) =>
+        CHILDREN.map((i) => field.replace('#', String(i))),
+      ),
+    ],
+  },
+});
 
 /** A child's age in months is given: any text, "0" included. */
 function hasMonths(value: unknown): boolean {
@@ -104,10 +59,7 @@ const NANNY_KIND: VacancyKind = {
   specializationId: Specialization.Nanny,
   fields: NANNY_FIELDS,
   choices: [
-    choice('inhabitancies', 'inhabitancyId', 'nannyInhabitancy'),
-    choice('experiences', 'experienceId', 'nannyExperience'),
-    choice('extraDuties', 'extraDutyId', 'nannyExtraDuty'),
-    choice('tags', 'tagId', 'nannyTag'),
+    ...kindChoices('nanny', 'inhabitancies', 'experiences', 'extraDuties', 'tags'),
   ],
   singles: placeSingles(),
   hasGender: true,
@@ -284,15 +236,11 @@ export class NannyVacancy extends VacancyBase {
 
   private structuredDescription(name?: string): string {
     const groups = this.childAgeGroups;
-    return new StructuredLines()
-      .head(name, this.specialization?.declension?.[0])
-      .list('INH', this.inhabitancies)
-      .list('YEXP', this.chosenExperienceLevels)
-      .list('TAG', this.tags)
+    return this.structured(name)
+      .usual(this)
       .list('EXP', this.experiences)
       .list('EXTRA', this.extraDuties)
-      .value('PRICE', this.salaryText())
-      .value('MONTH-PRICE', this.monthlySalaryText())
+      .prices(this)
       .value('AGE', groups.join(', '))
       .value('COUNT', this.maxChildCount?.value)
       .raw(this.childGenderAndYears().join('\n'))

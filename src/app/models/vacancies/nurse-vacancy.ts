@@ -6,69 +6,31 @@ import {
   DESCRIPTION_SECTION,
   VacancyBase,
   VacancyKind,
-  WORK_SECTION,
   WORKER_SECTION,
+  WORK_SECTION,
   allSet,
   anySet,
   choice,
   firstChosen,
   isSet,
+  kindChoices,
   placeSingles,
   section,
+  vacancyFields,
 } from './vacancy-base';
-import { StructuredLines, composeProse, group, itemsSentence, lower, phrase } from './vacancy-description';
+import { composeProse, group, itemsSentence, lower, phrase } from './vacancy-description';
 
-const NURSE_FIELDS = [
-  'hourlySalary',
-  'monthlySalary',
-  'inhabitancyId',
-  'experienceId',
-  'extraDutyId',
-  'tagId',
-  'ageMinimum',
-  'ageMaximum',
-  'citizenshipId',
-  'nationalityId',
-  'yearsExperienceId',
-  'title',
-  'description',
-  'isAutoDescription',
-  'genderId',
-  'registration',
-  'workStart',
-  'hideHouseNumber',
-  'isShiftWork',
-  'publishState',
-  'countryId',
-  'regionId',
-  'cityId',
-  'districtId',
-  'userId',
-  'id',
-  'sourceId',
-  'vacancyId',
-  'specializationId',
-  'isActive',
-  'publicationDate',
-  'expirationDate',
-  'creationDate',
-  'patientAgeGroupId',
-  'diagnoseId',
-  'isBoosted',
-  'otherTagSelected',
-  'filledCountPercent',
-  'filledFoundedCount',
-] as const;
+const NURSE_FIELDS = vacancyFields({
+  pay: ['hourlySalary', 'monthlySalary'],
+  after: { inhabitancyId: ['experienceId', 'extraDutyId'], creationDate: ['patientAgeGroupId', 'diagnoseId'] },
+});
 
 const NURSE_KIND: VacancyKind = {
   kind: 'nurse',
   specializationId: Specialization.Nurse,
   fields: NURSE_FIELDS,
   choices: [
-    choice('inhabitancies', 'inhabitancyId', 'nurseInhabitancy'),
-    choice('tags', 'tagId', 'nurseTag'),
-    choice('experiences', 'experienceId', 'nurseExperience'),
-    choice('extraDuties', 'extraDutyId', 'nurseExtraDuty'),
+    ...kindChoices('nurse', 'inhabitancies', 'tags', 'experiences', 'extraDuties'),
     choice('diagnoses', 'diagnoseId', 'nurseDiagnose'),
   ],
   singles: [firstChosen('patientAgeGroups', 'patientAgeGroupId', 'nursePatientAgeGroup'), ...placeSingles()],
@@ -112,17 +74,13 @@ export class NurseVacancy extends VacancyBase {
 
   createDescription(structured = false, customerName?: string): string {
     if (structured) {
-      return new StructuredLines()
-        .head(customerName, this.specialization?.declension?.[0])
-        .list('INH', this.inhabitancies)
-        .list('YEXP', this.chosenExperienceLevels)
-        .list('TAG', this.tags)
+      return this.structured(customerName)
+        .usual(this)
         .list('EXP', this.experiences)
         .list('EXTRA', this.extraDuties)
         .list('DIAGNOSE', this.diagnoses)
         .value('PATIENT-AGE', this.patientAgeGroups?.value)
-        .value('PRICE', this.salaryText())
-        .value('MONTH-PRICE', this.monthlySalaryText())
+        .prices(this)
         .value('WORKER-AGE', this.ageText)
         .schedule(this.workerSchedule)
         .toString();

@@ -8,18 +8,17 @@ import {
   DESCRIPTION_SECTION,
   VacancyBase,
   VacancyKind,
-  WORK_SECTION,
   WORKER_SECTION,
+  WORK_SECTION,
   allSet,
-  choice,
   isSet,
+  kindChoices,
   placeSingles,
   priceText,
   section,
   single,
 } from './vacancy-base';
 import {
-  StructuredLines,
   arrangementText,
   chosen,
   group,
@@ -30,46 +29,14 @@ import {
   scheduleSentence,
 } from './vacancy-description';
 
+// The married couple's wire order is its own.
 const PAIR_FIELDS = [
-  'hourlySalary',
-  'monthlySalary',
-  'inhabitancyId',
-  'experienceId',
-  'housingSpaceId',
-  'extraDutyId',
-  'id',
-  'sourceId',
-  'vacancyId',
-  'specializationId',
-  'title',
-  'description',
-  'isAutoDescription',
-  'ageMinimum',
-  'ageMaximum',
-  'genderId',
-  'citizenshipId',
-  'nationalityId',
-  'yearsExperienceId',
-  'registration',
-  'workStart',
-  'countryId',
-  'regionId',
-  'cityId',
-  'districtId',
-  'tagId',
-  'isActive',
-  'publicationDate',
-  'expirationDate',
-  'creationDate',
-  'userId',
-  'hideHouseNumber',
-  'isShiftWork',
-  'isBoosted',
-  'publishState',
-  'countryEnum',
-  'otherTagSelected',
-  'filledCountPercent',
-  'filledFoundedCount',
+  'hourlySalary', 'monthlySalary', 'inhabitancyId', 'experienceId', 'housingSpaceId', 'extraDutyId', 'id',
+  'sourceId', 'vacancyId', 'specializationId', 'title', 'description', 'isAutoDescription', 'ageMinimum',
+  'ageMaximum', 'genderId', 'citizenshipId', 'nationalityId', 'yearsExperienceId', 'registration', 'workStart',
+  'countryId', 'regionId', 'cityId', 'districtId', 'tagId', 'isActive', 'publicationDate', 'expirationDate',
+  'creationDate', 'userId', 'hideHouseNumber', 'isShiftWork', 'isBoosted', 'publishState', 'countryEnum',
+  'otherTagSelected', 'filledCountPercent', 'filledFoundedCount',
 ] as const;
 
 /** The duties of the two partners: W within the keys 2 to 32, M within 64 to 512. */
@@ -81,10 +48,7 @@ const PAIR_KIND: VacancyKind = {
   specializationId: Specialization.Pair,
   fields: PAIR_FIELDS,
   choices: [
-    choice('inhabitancies', 'inhabitancyId', 'pairInhabitancy'),
-    choice('experiences', 'experienceId', 'pairExperience'),
-    choice('extraDuties', 'extraDutyId', 'pairExtraDuty'),
-    choice('tags', 'tagId', 'pairTag'),
+    ...kindChoices('pair', 'inhabitancies', 'experiences', 'extraDuties', 'tags'),
   ],
   // The married couple's place ids are written back from the items.
   singles: [single('housingSpace', 'housingSpaceId', 'pairHousingSpace'), ...placeSingles(true)],
@@ -140,8 +104,7 @@ export class PairVacancy extends VacancyBase {
   }
 
   private structuredDescription(name?: string): string {
-    return new StructuredLines()
-      .head(name, this.specialization?.declension?.[0])
+    return this.structured(name)
       .value('HOUSING-SPACE', this.housingSpace?.value)
       .list('EXPERIENCESW', this.experiencesOf(PAIR_DUTIES_W))
       .list('EXPERIENCESM', this.experiencesOf(PAIR_DUTIES_M))
@@ -149,8 +112,7 @@ export class PairVacancy extends VacancyBase {
       .list('YEXP', this.chosenExperienceLevels)
       .list('INH', this.inhabitancies)
       .schedule(this.workerSchedule)
-      .value('PRICE', this.salaryText())
-      .value('MONTH-PRICE', this.monthlySalaryText())
+      .prices(this)
       .toString();
   }
 

@@ -5,70 +5,32 @@ import {
   DESCRIPTION_SECTION,
   VacancyBase,
   VacancyKind,
-  WORK_SECTION,
   WORKER_SECTION,
+  WORK_SECTION,
   allSet,
   anySet,
   choice,
   isSet,
+  kindChoices,
   placeSingles,
   section,
   single,
+  vacancyFields,
 } from './vacancy-base';
-import { StructuredLines, composeProse, group, itemsSentence, phrase } from './vacancy-description';
+import { composeProse, group, itemsSentence, phrase } from './vacancy-description';
 
-const PETSITTER_FIELDS = [
-  'hourlySalary',
-  'dailySalary',
-  'monthlySalary',
-  'inhabitancyId',
-  'experienceId',
-  'extraDutyId',
-  'tagId',
-  'petType',
-  'petsCount',
-  'ageMinimum',
-  'ageMaximum',
-  'citizenshipId',
-  'nationalityId',
-  'yearsExperienceId',
-  'title',
-  'description',
-  'isAutoDescription',
-  'genderId',
-  'registration',
-  'workStart',
-  'hideHouseNumber',
-  'isShiftWork',
-  'countryId',
-  'regionId',
-  'cityId',
-  'districtId',
-  'userId',
-  'id',
-  'sourceId',
-  'vacancyId',
-  'specializationId',
-  'isActive',
-  'publicationDate',
-  'expirationDate',
-  'creationDate',
-  'publishState',
-  'isBoosted',
-  'otherTagSelected',
-  'filledCountPercent',
-  'filledFoundedCount',
-] as const;
+const PETSITTER_FIELDS = vacancyFields({
+  pay: ['hourlySalary', 'dailySalary', 'monthlySalary'],
+  without: ['publishState'],
+  after: { inhabitancyId: ['experienceId', 'extraDutyId'], tagId: ['petType', 'petsCount'], creationDate: ['publishState'] },
+});
 
 const PETSITTER_KIND: VacancyKind = {
   kind: 'petsitter',
   specializationId: Specialization.Petsitter,
   fields: PETSITTER_FIELDS,
   choices: [
-    choice('inhabitancies', 'inhabitancyId', 'petsitterInhabitancy'),
-    choice('tags', 'tagId', 'petsitterTag'),
-    choice('experiences', 'experienceId', 'petsitterExperience'),
-    choice('extraDuties', 'extraDutyId', 'petsitterExtraDuty'),
+    ...kindChoices('petsitter', 'inhabitancies', 'tags', 'experiences', 'extraDuties'),
     choice('petKinds', 'petType', 'petsitterPetType'),
   ],
   singles: [single('maxPetCount', 'petsCount', 'petsitterPetsCount'), ...placeSingles()],
@@ -108,17 +70,13 @@ export class PetsitterVacancy extends VacancyBase {
 
   createDescription(structured = false, customerName?: string): string {
     if (structured) {
-      return new StructuredLines()
-        .head(customerName, this.specialization?.declension?.[0])
-        .list('INH', this.inhabitancies)
-        .list('YEXP', this.chosenExperienceLevels)
-        .list('TAG', this.tags)
+      return this.structured(customerName)
+        .usual(this)
         .list('EXP', this.experiences)
         .list('EXTRA', this.extraDuties)
         .list('PET-KINDS', this.petKinds)
         .value('PET-COUNT', this.maxPetCount?.value)
-        .value('PRICE', this.salaryText())
-        .value('MONTH-PRICE', this.monthlySalaryText())
+        .prices(this)
         .value('WORKER-AGE', this.ageText)
         .schedule(this.workerSchedule)
         .toString();

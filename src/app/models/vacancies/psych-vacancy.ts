@@ -8,18 +8,19 @@ import {
   DESCRIPTION_SECTION,
   VacancyBase,
   VacancyKind,
-  WORK_SECTION,
   WORKER_SECTION,
+  WORK_SECTION,
   allSet,
   choice,
   isSet,
+  kindChoices,
   placeSingles,
   priceText,
   section,
   single,
+  vacancyFields,
 } from './vacancy-base';
 import {
-  StructuredLines,
   chosen,
   group,
   itemsSentence,
@@ -30,47 +31,15 @@ import {
   scheduleSentence,
 } from './vacancy-description';
 
-const PSYCH_FIELDS = [
-  'hourlySalary',
-  'monthlySalary',
-  'inhabitancyId',
-  'tagId',
-  'ageMinimum',
-  'ageMaximum',
-  'title',
-  'description',
-  'isAutoDescription',
-  'genderId',
-  'registration',
-  'workStart',
-  'hideHouseNumber',
-  'isShiftWork',
-  'publishState',
-  'countryId',
-  'regionId',
-  'cityId',
-  'districtId',
-  'userId',
-  'id',
-  'sourceId',
-  'vacancyId',
-  'specializationId',
-  'isActive',
-  'publicationDate',
-  'expirationDate',
-  'creationDate',
-  'clientTypeId',
-  'issueTypeId',
-  'hasTherapyExperience',
-  'therapyDurationId',
-  'isBoosted',
-  'otherTagSelected',
-  'filledCountPercent',
-  'filledFoundedCount',
-  'citizenshipId',
-  'nationalityId',
-  'yearsExperienceId',
-] as const;
+const PSYCH_FIELDS = vacancyFields({
+  pay: ['hourlySalary', 'monthlySalary'],
+  // The worker's citizenship, nationality and experience go last.
+  without: ['citizenshipId', 'nationalityId', 'yearsExperienceId'],
+  after: {
+    creationDate: ['clientTypeId', 'issueTypeId', 'hasTherapyExperience', 'therapyDurationId'],
+    filledFoundedCount: ['citizenshipId', 'nationalityId', 'yearsExperienceId'],
+  },
+});
 
 /** Client and issue types listed in the structured form: the keys 2 to 32. */
 const LISTED_TYPES = 62;
@@ -80,8 +49,7 @@ const PSYCH_KIND: VacancyKind = {
   specializationId: Specialization.Psych,
   fields: PSYCH_FIELDS,
   choices: [
-    choice('inhabitancies', 'inhabitancyId', 'psychInhabitancy'),
-    choice('tags', 'tagId', 'psychTag'),
+    ...kindChoices('psych', 'inhabitancies', 'tags'),
     choice('clientTypes', 'clientTypeId', 'psychClientType'),
     choice('issueTypes', 'issueTypeId', 'psychIssueType'),
   ],
@@ -134,8 +102,7 @@ export class PsychVacancy extends VacancyBase {
 
   private structuredDescription(name?: string): string {
     const listed = (items?: DictionaryItem[]) => chosen(items).filter((item) => (Number(item.key) & LISTED_TYPES) !== 0);
-    return new StructuredLines()
-      .head(name, this.specialization?.declension?.[0])
+    return this.structured(name)
       .list('TAG', this.tags)
       .list('CLIENT-TYPES', listed(this.clientTypes))
       .list('ISSUE-TYPES', listed(this.issueTypes))
@@ -144,8 +111,7 @@ export class PsychVacancy extends VacancyBase {
       .list('YEXP', this.chosenExperienceLevels)
       .list('INH', this.inhabitancies)
       .schedule(this.workerSchedule)
-      .value('PRICE', this.salaryText())
-      .value('MONTH-PRICE', this.monthlySalaryText())
+      .prices(this)
       .toString();
   }
 

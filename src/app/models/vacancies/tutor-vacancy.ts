@@ -10,67 +10,28 @@ import {
   DESCRIPTION_SECTION,
   VacancyBase,
   VacancyKind,
-  WORK_SECTION,
   WORKER_SECTION,
+  WORK_SECTION,
   allSet,
   anySet,
   choice,
   isSet,
+  kindChoices,
   placeSingles,
   priceText,
   section,
   single,
+  vacancyFields,
 } from './vacancy-base';
-import { StructuredLines, chosen, composeProse, group, listText, lower, phrase } from './vacancy-description';
+import { chosen, composeProse, group, listText, lower, phrase } from './vacancy-description';
 
-const TUTOR_FIELDS = [
-  'homeSalary',
-  'visitSalary',
-  'skypeSalary',
-  'rentedSalary',
-  'monthlySalary',
-  'inhabitancyId',
-  'tagId',
-  'ageMinimum',
-  'ageMaximum',
-  'citizenshipId',
-  'nationalityId',
-  'yearsExperienceId',
-  'title',
-  'description',
-  'isAutoDescription',
-  'genderId',
-  'registration',
-  'workStart',
-  'hideHouseNumber',
-  'isShiftWork',
-  'publishState',
-  'countryId',
-  'regionId',
-  'cityId',
-  'districtId',
-  'userId',
-  'id',
-  'sourceId',
-  'vacancyId',
-  'specializationId',
-  'isActive',
-  'publicationDate',
-  'expirationDate',
-  'creationDate',
-  'foreignLanguageId',
-  'generalSubjectId',
-  'musicId',
-  'artId',
-  'studentAgeGroupId',
-  'gradeId',
-  'coachId',
-  'isBoosted',
-  'teachingSchoolPlace',
-  'otherTagSelected',
-  'filledCountPercent',
-  'filledFoundedCount',
-] as const;
+const TUTOR_FIELDS = vacancyFields({
+  pay: ['homeSalary', 'visitSalary', 'skypeSalary', 'rentedSalary', 'monthlySalary'],
+  after: {
+    creationDate: ['foreignLanguageId', 'generalSubjectId', 'musicId', 'artId', 'studentAgeGroupId', 'gradeId', 'coachId'],
+    isBoosted: ['teachingSchoolPlace'],
+  },
+});
 
 /** The salary field of each lesson place (the ids of "tutorInhabitancy"). */
 const PLACE_SALARY: Readonly<Record<number, string>> = {
@@ -92,8 +53,7 @@ const TUTOR_KIND: VacancyKind = {
   specializationId: Specialization.Tutor,
   fields: TUTOR_FIELDS,
   choices: [
-    choice('inhabitancies', 'inhabitancyId', 'tutorInhabitancy'),
-    choice('tags', 'tagId', 'tutorTag'),
+    ...kindChoices('tutor', 'inhabitancies', 'tags'),
     choice('foreignLanguages', 'foreignLanguageId', 'tutorForeignLanguage'),
     choice('generalSubjects', 'generalSubjectId', 'tutorGeneralSubject'),
     choice('musics', 'musicId', 'tutorMusic'),
@@ -154,19 +114,15 @@ export class TutorVacancy extends VacancyBase {
 
   createDescription(structured = false, customerName?: string): string {
     if (structured) {
-      return new StructuredLines()
-        .head(customerName, this.specialization?.declension?.[0])
+      return this.structured(customerName)
         .list('STUDENT-AGE', this.studentAgeGroups)
-        .list('INH', this.inhabitancies)
-        .list('YEXP', this.chosenExperienceLevels)
-        .list('TAG', this.tags)
+        .usual(this)
         .list('SUBJECTS', this.generalSubjects)
         .list('FOREIGN-LANG', this.foreignLanguages)
         .list('MUSIC', this.musics)
         .list('ART', this.arts)
         .list('COACH', this.coach)
-        .value('PRICE', this.salaryText())
-        .value('MONTH-PRICE', this.monthlySalaryText())
+        .prices(this)
         .value('WORKER-AGE', this.ageText)
         .schedule(this.workerSchedule)
         .toString();

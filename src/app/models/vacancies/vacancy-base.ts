@@ -20,6 +20,7 @@ import { buildShareLink } from '../format/text';
 import { Location } from '../people/location';
 import { AnyRecord, isRecord, itemKey } from '../base/record-readers';
 import { WorkSchedule } from '../schedule/work-schedule';
+import { StructuredLines } from './vacancy-description';
 
 /** A multi-choice field: the list in memory, the mask it travels as, and how the list is made from the mask. */
 export interface VacancyChoice {
@@ -62,6 +63,74 @@ export interface VacancyKind {
   sections: readonly VacancySection[];
   /** The housekeeper and the driver show no creation day. */
   noCreationDay?: boolean;
+}
+
+/** The wire fields every kind shares, in the order most kinds send them. */
+export const SHARED_FIELDS = [
+  'inhabitancyId',
+  'tagId',
+  'ageMinimum',
+  'ageMaximum',
+  'citizenshipId',
+  'nationalityId',
+  'yearsExperienceId',
+  'title',
+  'description',
+  'isAutoDescription',
+  'genderId',
+  'registration',
+  'workStart',
+  'hideHouseNumber',
+  'isShiftWork',
+  'publishState',
+  'countryId',
+  'regionId',
+  'cityId',
+  'districtId',
+  'userId',
+  'id',
+  'sourceId',
+  'vacancyId',
+  'specializationId',
+  'isActive',
+  'publicationDate',
+  'expirationDate',
+  'creationDate',
+  'isBoosted',
+  'otherTagSelected',
+  'filledCountPercent',
+  'filledFoundedCount',
+] as const;
+
+export type SharedField = (typeof SHARED_FIELDS)[number];
+
+/** A kind's own wire fields and where they stand among the shared ones. */
+export interface OwnFields {
+  /** The pay fields, sent first. */
+  pay: readonly string[];
+  /** Fields sent right after a shared one. */
+  after?: Partial<Record<SharedField, readonly string[]>>;
+  /** Shared fields the kind has not, or sends elsewhere (then listed under `after`). */
+  without?: readonly SharedField[];
+}
+
+/** A kind's wire fields in wire order: its pay, then the shared fields with its own ones in between. */
+export function vacancyFields({ pay, after = {}, without = [] }: OwnFields): readonly string[] {
+  const shared = SHARED_FIELDS.filter((field) => !without.includes(field));
+  return [...pay, ...shared.flatMap((field) => [field, ...(after[field] ?? [])])];
+}
+
+/** The lists most kinds have, each named `<kind><Suffix>` in the dictionaries. */
+const KIND_LISTS = {
+  inhabitancies: ['inhabitancyId', 'Inhabitancy'],
+  experiences: ['experienceId', 'Experience'],
+  extraDuties: ['extraDutyId', 'ExtraDuty'],
+  tags: ['tagId', 'Tag'],
+} as const;
+
+/** The kind's own dictionaries behind the usual lists, in the order given. */
+export function kindChoices(kind: string, ...lists: Array<keyof typeof KIND_LISTS>): VacancyChoice[] {
+  return lists.map((list) => choice(list, KIND_LISTS[list][0], kind + KIND_LISTS[list][1]));
 }
 
 export const choice = (list: string, mask: string, dictionary: string): VacancyChoice => ({
@@ -420,6 +489,11 @@ export abstract class VacancyBase {
 
   get draftTitle(): string | undefined {
     return this.title || this.specialization?.declension?.[0];
+  }
+
+  /** The structured facts' opening lines: who asks, and for which specialization. */
+  protected structured(name?: string): StructuredLines {
+    return new StructuredLines().head(name, this.specialization?.declension?.[0]);
   }
 
   /** The automatic description: the structured facts for the text generator, or a prose text. */

@@ -140,6 +140,16 @@ export class StructuredLines {
     return this;
   }
 
+  /** The arrangement, the years of experience and the tags: the lines most kinds open with. */
+  usual(vacancy: { inhabitancies?: Items; chosenExperienceLevels: Items; tags?: Items }): this {
+    return this.list('INH', vacancy.inhabitancies).list('YEXP', vacancy.chosenExperienceLevels).list('TAG', vacancy.tags);
+  }
+
+  /** The pay per unit and per month. */
+  prices(vacancy: { salaryText(): string | undefined; monthlySalaryText(): string | undefined }): this {
+    return this.value('PRICE', vacancy.salaryText()).value('MONTH-PRICE', vacancy.monthlySalaryText());
+  }
+
   /** The optional name line and the specialization line that open every structured form. */
   head(name: string | undefined, specialization: string | undefined): this {
     if (name) this.value('NAME', name);
