@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { GoogleDataGuard, UnauthGuard } from '../../core/navigation/guards/sign-in.guards';
+import { GoogleDataGuard, UnauthGuard } from '../core/navigation/guards/sign-in.guards';
 
-const starter = () => import('../../auth/starter/starter.module').then((m) => m.StarterModule);
+const starter = () => import('./starter/starter.module').then((m) => m.StarterModule);
 const googleRegistration = () =>
-  import('../../auth/registration/google/google-registration.routes').then((m) => m.googleRegistrationRoutes);
+  import('./registration/google/google-registration.routes').then((m) => m.googleRegistrationRoutes);
 
 /** The signed-out area; every page is loaded when first opened. The social sign-ups stand before `signup`. */
 export const unauthRoutes: Routes = [
@@ -13,20 +13,20 @@ export const unauthRoutes: Routes = [
   { path: 'start', loadChildren: starter, canActivate: [UnauthGuard] },
   {
     path: 'signin',
-    loadChildren: () => import('../../auth/login/login.module').then((m) => m.LoginModule),
+    loadChildren: () => import('./login/login.module').then((m) => m.LoginModule),
     canActivate: [UnauthGuard],
   },
   { path: 'signup/google', loadChildren: googleRegistration, canActivate: [UnauthGuard, GoogleDataGuard] },
   { path: 'signup/apple', loadChildren: googleRegistration, canActivate: [UnauthGuard, GoogleDataGuard] },
   {
     path: 'signup',
-    loadChildren: () => import('../../auth/registration/registration.routes').then((m) => m.registrationRoutes),
+    loadChildren: () => import('./registration/registration.routes').then((m) => m.registrationRoutes),
     canActivate: [UnauthGuard],
   },
   // Opened right after a sign-up, with the new user's tokens already stored: no guard.
   {
     path: 'success',
-    loadChildren: () => import('../../auth/onboarding/registration-success.routes').then((m) => m.registrationSuccessRoutes),
+    loadChildren: () => import('./onboarding/registration-success.routes').then((m) => m.registrationSuccessRoutes),
   },
   { path: '**', redirectTo: '/login/start' },
 ];

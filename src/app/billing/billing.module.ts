@@ -1,7 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { supportRoute } from '../chats/support-route';
+import { supportRoute } from '../support/index.routes';
+import { loadOldBilling } from '../billing-old/index.routes';
+import { loadAgencyRoutes } from '../profile/index.routes';
+import { loadSupport } from '../support/index.routes';
 
 /**
  * The customer's billing page, with the pages beside it: the older tariff page (with its own support, which a
@@ -13,11 +16,11 @@ import { supportRoute } from '../chats/support-route';
       {
         path: '',
         loadChildren: () =>
-          import('../../billing').then((m) =>
+          import('./index').then((m) =>
             m.billingRoutes({
-              tariff: () => [supportRoute(), { path: '', loadChildren: () => import('../../billing-old/old-billing.module').then((o) => o.OldBillingModule) }],
-              agency: () => import('../../profile/customer/agency/agency.routes').then((a) => a.AGENCY_ROUTES),
-              support: () => import('../chats/support.module').then((s) => s.SupportModule),
+              tariff: () => [supportRoute(), { path: '', loadChildren: loadOldBilling }],
+              agency: loadAgencyRoutes,
+              support: loadSupport,
             }),
           ),
       },

@@ -1,36 +1,39 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { ChatSettingsService } from '../../chats';
-import { GuestsService } from '../../resumes/guests/guests.service';
-import { TabName } from '../../core/navigation/tab-name';
+import { ChatSettingsService } from './index';
+import { GuestsService } from '../resumes/index.routes';
+import { TabName } from '../core/navigation/tab-name';
+import { loadAssistant } from '../assistant/index.routes';
+import { loadGuestPage } from '../resumes/index.routes';
+import { loadSupport } from '../support/index.routes';
 
 /** The chats area's table (under /app/chats and the hidden /-----chats). */
 export const chatsRoutes: Routes = [
   {
     path: '',
-    loadChildren: () => import('./dialogs.module').then((m) => m.DialogsModule),
+    loadChildren: () => import('./dialogs/dialogs.module').then((m) => m.DialogsModule),
     data: { preload: true, name: TabName.CHATS },
   },
   {
     path: 'archive',
-    loadChildren: () => import('./archive.module').then((m) => m.ArchiveModule),
+    loadChildren: () => import('./archive/archive.module').then((m) => m.ArchiveModule),
     data: { preload: true, name: TabName.CHATS },
   },
   {
     path: 'messages/:userId',
-    loadChildren: () => import('./messages.module').then((m) => m.MessagesModule),
+    loadChildren: () => import('./conversation/messages.module').then((m) => m.MessagesModule),
     data: { preload: true, parent: TabName.CHATS },
   },
-  { path: 'customer/:userId', loadChildren: () => import('./guest-page.module').then((m) => m.GuestPageModule) },
+  { path: 'customer/:userId', loadChildren: loadGuestPage },
   {
     path: 'support',
-    loadChildren: () => import('./support.module').then((m) => m.SupportModule),
+    loadChildren: loadSupport,
     data: { preload: true, parent: TabName.CHATS },
   },
   {
     path: 'assistant',
-    loadChildren: () => import('./assistant.module').then((m) => m.AssistantModule),
+    loadChildren: loadAssistant,
     data: { preload: true, parent: TabName.CHATS },
   },
   { path: '**', redirectTo: '/app/chats' },

@@ -4,7 +4,7 @@ import { RouterModule } from '@angular/router';
 /** The babysitting order form as a page of its own, for the links that open one order straight away. */
 @NgModule({
   imports: [
-    RouterModule.forChild([{ path: '', loadComponent: () => import('../../orders/customer/home-order-wizards.component').then((m) => m.BabysitterVacancyCreateComponent) }]),
+    RouterModule.forChild([{ path: '', loadComponent: () => import('./customer/home-order-wizards.component').then((m) => m.BabysitterVacancyCreateComponent) }]),
   ],
 })
 export class BabysitterVacancyFormModule {}
@@ -12,7 +12,7 @@ export class BabysitterVacancyFormModule {}
 /** The cleaning order form as a page of its own. */
 @NgModule({
   imports: [
-    RouterModule.forChild([{ path: '', loadComponent: () => import('../../orders/customer/home-order-wizards.component').then((m) => m.CleanerVacancyCreateComponent) }]),
+    RouterModule.forChild([{ path: '', loadComponent: () => import('./customer/home-order-wizards.component').then((m) => m.CleanerVacancyCreateComponent) }]),
   ],
 })
 export class CleanerVacancyFormModule {}

@@ -1,6 +1,6 @@
 import type { Router } from '@angular/router';
 
-import { land, routerAs } from '../core/navigation/routes.testing';
+import { land, routerAs } from './routes.testing';
 import { setNewBilling } from '../models/state/app-state';
 
 /** The selector of the deepest route's page, also when the route loads it lazily. */

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { deepestData, deepestSelector, land, routerAs } from './routes.testing';
-import { AppConfig, RouteHistory } from '../../foundation/config/app-config';
+import { AppConfig, RouteHistory } from '../foundation/config/app-config';
 import { homeRedirect } from './tabs/main.module';
-import { setNewBilling } from '../../models/state/app-state';
+import { setNewBilling } from '../models/state/app-state';
 
 describe('routes for a signed-in customer', () => {
   let router: Router;

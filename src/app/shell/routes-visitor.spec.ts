@@ -1,6 +1,6 @@
 import { Router } from '@angular/router';
 
-import { AppConfig } from '../../foundation/config/app-config';
+import { AppConfig } from '../foundation/config/app-config';
 import { land, routerAs } from './routes.testing';
 
 describe('routes for a visitor', () => {

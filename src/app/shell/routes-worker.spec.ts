@@ -1,6 +1,6 @@
 import { Router } from '@angular/router';
 
-import { TabName } from './tab-name';
+import { TabName } from '../core/navigation/tab-name';
 import { deepestData, deepestSelector, land, routerAs } from './routes.testing';
 
 describe('routes for a signed-in worker', () => {

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideIonic } from '../../ui-kit/services/overlays/provide-ionic';
-import { providePlatform } from '../../../platform/provide-platform';
+import { provideIonic } from '../ui-kit/services/overlays/provide-ionic';
+import { providePlatform } from '../../platform/provide-platform';
 
-import { appRoutes, provideLinkedRouteTables } from '../../app.routes';
-import { AppConfig } from '../../foundation/config/app-config';
-import { Helpers } from '../helpers/helpers';
-import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
-import { HistoryStack } from './history-stack';
-import { setRole } from '../../models/state/app-state';
+import { appRoutes, provideLinkedRouteTables } from '../app.routes';
+import { AppConfig } from '../foundation/config/app-config';
+import { Helpers } from '../core/helpers/helpers';
+import { BackHistory } from '../ui-kit/controls/back-button/back-history';
+import { HistoryStack } from '../core/navigation/history-stack';
+import { setRole } from '../models/state/app-state';
 
 /** The app's real route tables and guards, signed in as `role` (or signed out), without rendering pages. */
 export function routerAs(role: 'customer' | 'worker' | undefined): { router: Router; config: AppConfig } {

@@ -1,9 +1,11 @@
 import { Routes } from '@angular/router';
 
-import { CustomerGuard } from '../../core/navigation/guards/role.guards';
-import { supportRoute } from '../chats/support-route';
+import { CustomerGuard } from '../core/navigation/guards/role.guards';
+import { supportRoute } from '../support/index.routes';
+import { loadBilling } from '../billing/index.routes';
+import { loadOrderCreate } from '../orders/index.routes';
 
-const billing = () => import('../billing/billing.module').then((m) => m.BillingModule);
+const billing = loadBilling;
 
 /**
  * Where an offer to a worker leads first when it cannot go out yet: a new vacancy or order of the worker's
@@ -13,8 +15,8 @@ export const vacancyOfferDetourRoutes: Routes = [
   { path: 'billing', loadChildren: billing },
   {
     path: 'add-vacancy/:kind',
-    loadChildren: () => import('../../vacancies').then((m) => m.vacancyCreateRoutes(billing, supportRoute())),
+    loadChildren: () => import('./index').then((m) => m.vacancyCreateRoutes(billing, supportRoute())),
   },
-  { path: 'add-order/:kind', canActivate: [CustomerGuard], loadChildren: () => import('../orders/order-create.module').then((m) => m.OrderCreateModule) },
-  { path: 'edit-vacancy/:kind/:id', loadChildren: () => import('../../vacancies').then((m) => m.vacancyEditRoutes(billing)) },
+  { path: 'add-order/:kind', canActivate: [CustomerGuard], loadChildren: loadOrderCreate },
+  { path: 'edit-vacancy/:kind/:id', loadChildren: () => import('./index').then((m) => m.vacancyEditRoutes(billing)) },
 ];

@@ -1,20 +1,23 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { TabName } from '../../core/navigation/tab-name';
-import { messagesRoute } from '../chats/messages-route';
-import { supportRoute } from '../chats/support-route';
+import { TabName } from '../core/navigation/tab-name';
+import { messagesRoute } from '../chats/index.conversation';
+import { supportRoute } from '../support/index.routes';
+import { loadBilling } from '../billing/index.routes';
+import { loadOrderCreate } from '../orders/index.routes';
+import { loadResumePage } from '../resume-view/index.routes';
 
-const billing = () => import('../billing/billing.module').then((m) => m.BillingModule);
-const create = () => import('../../vacancies').then((m) => m.vacancyCreateRoutes(billing, supportRoute()));
+const billing = loadBilling;
+const create = () => import('./index').then((m) => m.vacancyCreateRoutes(billing, supportRoute()));
 
 const list = () =>
-  import('../../vacancies').then((m) =>
+  import('./index').then((m) =>
     m.vacancyListRoutes({
       billing,
       create,
-      resume: () => import('../search/resume-page.module').then((r) => r.ResumePageModule),
-      edit: () => import('../../vacancies').then((m) => m.vacancyEditRoutes(billing)),
+      resume: loadResumePage,
+      edit: () => import('./index').then((m) => m.vacancyEditRoutes(billing)),
       messages: messagesRoute(),
     }),
   );
@@ -23,7 +26,7 @@ const list = () =>
 const routes: Routes = [
   { path: 'create/:kind', loadChildren: create, data: { preload: true, parent: TabName.VACANCIES } },
   { path: 'create/:kind/:id', loadChildren: create, data: { preload: true, parent: TabName.VACANCIES } },
-  { path: 'order-create/:kind', loadChildren: () => import('../orders/order-create.module').then((m) => m.OrderCreateModule) },
+  { path: 'order-create/:kind', loadChildren: loadOrderCreate },
   { path: '', loadChildren: list },
 ];
 

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { ArchiveComponent } from '../../chats/archive/archive.component';
+import { ArchiveComponent } from './archive.component';
 
 /** The archived dialogs. */
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: ArchiveComponent }])] })

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { NotificationLinksShell } from '../../notifications/links/notification-links-shell.component';
-import { notificationTargetRoutes } from './notification-targets';
+import { NotificationLinksShell } from './notification-links-shell.component';
+import { notificationTargetRoutes } from '../notification-targets';
 
 /** Where notifications opened outside the list lead (under /app/notifications); anything else goes to the search. */
 @NgModule({

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { NotificationsPage } from '../../notifications/page/notifications-page.component';
-import { notificationTargetRoutes } from './notification-targets';
+import { NotificationsPage } from './notifications-page.component';
+import { notificationTargetRoutes } from '../notification-targets';
 
 /** The notifications list; the targets of its rows open as its children. */
 @NgModule({
@@ -11,7 +11,7 @@ import { notificationTargetRoutes } from './notification-targets';
       { path: '', component: NotificationsPage },
       {
         path: 'settings',
-        loadChildren: () => import('./notification-settings.module').then((m) => m.NotificationSettingsModule),
+        loadChildren: () => import('../settings/notification-settings.module').then((m) => m.NotificationSettingsModule),
       },
       ...notificationTargetRoutes(false),
     ]),

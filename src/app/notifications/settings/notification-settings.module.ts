@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { NotificationSettingsPage } from '../../notifications/settings/notification-settings.page';
+import { NotificationSettingsPage } from './notification-settings.page';
 
 /** The notification settings. */
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: NotificationSettingsPage }])] })

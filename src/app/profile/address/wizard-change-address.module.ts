@@ -5,7 +5,7 @@ import { RouterModule } from '@angular/router';
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', loadComponent: () => import('../../profile/address/wizard-change-address.page').then((m) => m.WizardChangeAddressPage) },
+      { path: '', loadComponent: () => import('./wizard-change-address.page').then((m) => m.WizardChangeAddressPage) },
     ]),
   ],
 })

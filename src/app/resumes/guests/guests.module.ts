@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 
 import { WorkerGuard } from '../../core/navigation/guards/role.guards';
 import { TabName } from '../../core/navigation/tab-name';
-import { GuestsComponent, GuestsService } from '../../resumes/guests';
+import { GuestsComponent, GuestsService } from './index';
 
 /** Who viewed the worker's résumés, for each kind of work, and each guest's own page. */
 @NgModule({
@@ -12,7 +12,7 @@ import { GuestsComponent, GuestsService } from '../../resumes/guests';
       { path: '', component: GuestsComponent, canActivate: [WorkerGuard] },
       {
         path: 'guest/:userId/:kind',
-        loadChildren: () => import('../chats/guest-page.module').then((m) => m.GuestPageModule),
+        loadChildren: () => import('./guest-page.module').then((m) => m.GuestPageModule),
         data: { preload: true, parent: TabName.RESUMES },
       },
       { path: ':kind', component: GuestsComponent, canActivate: [WorkerGuard] },

@@ -1,13 +1,12 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import type { LoadChildrenCallback, Routes } from '@angular/router';
 
-/** The zodiac compatibility of a worker and the customer, below the worker's résumé. */
-@NgModule({
-  imports: [
-    RouterModule.forChild([
-      { path: '', loadComponent: () => import('../../search/compatibility/resume-compatibility.component').then((m) => m.ResumeCompatibilityComponent) },
-      { path: 'view', loadChildren: () => import('./resume-page.module').then((m) => m.ResumePageModule) },
-    ]),
-  ],
-})
-export class ResumeCompatibilityModule {}
+/**
+ * The zodiac compatibility of a worker and the customer, below the worker's résumé. Its `view` opens that résumé
+ * again; the résumé page hands its own table in, so that the two tables never load each other.
+ */
+export function resumeCompatibilityRoutes(resumePage: LoadChildrenCallback): Routes {
+  return [
+    { path: '', loadComponent: () => import('./resume-compatibility.component').then((m) => m.ResumeCompatibilityComponent) },
+    { path: 'view', loadChildren: resumePage },
+  ];
+}

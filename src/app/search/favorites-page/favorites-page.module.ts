@@ -3,7 +3,8 @@ import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { SharedMobileKitModule } from '../../ui-kit/modules/shared-mobile-kit.module';
-import { FavoritesPageComponent, ResumeCardModule } from '../../search/favorites-page';
+import { FavoritesPageComponent, ResumeCardModule } from './index';
+import { loadResumePage } from '../../resume-view/index.routes';
 
 /** One kind's favourites; a résumé opens below it. */
 @NgModule({
@@ -14,7 +15,7 @@ import { FavoritesPageComponent, ResumeCardModule } from '../../search/favorites
     ResumeCardModule,
     RouterModule.forChild([
       { path: '', component: FavoritesPageComponent },
-      { path: ':kind/:resumeId', loadChildren: () => import('../search/resume-page.module').then((m) => m.ResumePageModule) },
+      { path: ':kind/:resumeId', loadChildren: loadResumePage },
     ]),
   ],
 })

@@ -3,10 +3,11 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { TabName } from '../../core/navigation/tab-name';
 import { role$ } from '../../models/state/app-state';
-import { supportRoute } from '../chats/support-route';
-import { vacancyOfferDetourRoutes } from '../vacancies/vacancy-offer-detours';
+import { supportRoute } from '../../support/index.routes';
+import { vacancyOfferDetourRoutes } from '../../vacancies/index.detours';
+import { loadBilling } from '../../billing/index.routes';
 
-const billing = () => import('../billing/billing.module').then((m) => m.BillingModule);
+const billing = loadBilling;
 const vacancyCreate = { loadChildren: () => import('../../vacancies').then((m) => m.vacancyCreateRoutes(billing, supportRoute())) };
 
 function resumesListRoutes(): Routes {
@@ -27,7 +28,7 @@ function resumesListRoutes(): Routes {
     ...vacancyOfferDetourRoutes
       .filter((route) => route.path !== 'billing' && route.path !== 'add-vacancy/:kind')
       .map((route) => ({ ...route, path: `resumes/${route.path}` })),
-    { path: '', loadComponent: () => import('../../search/resumes/resumes-list.page').then((m) => m.ResumesListPage) },
+    { path: '', loadComponent: () => import('./resumes-list.page').then((m) => m.ResumesListPage) },
   ];
 }
 

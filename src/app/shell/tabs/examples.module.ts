@@ -3,8 +3,8 @@ import { RouterModule, Routes } from '@angular/router';
 
 /** The kit's demo pages; nothing in the app links to them. */
 export const examplesRoutes: Routes = [
-  { path: '', loadChildren: () => import('../../../pages/examples/examples-page.module').then((m) => m.ExamplesPageModule) },
-  { path: 'inputs', loadChildren: () => import('../../../pages/examples/inputs.module').then((m) => m.InputsModule) },
+  { path: '', loadChildren: () => import('../../ui-kit/examples/examples-page.module').then((m) => m.ExamplesPageModule) },
+  { path: 'inputs', loadChildren: () => import('../../ui-kit/examples/inputs.module').then((m) => m.InputsModule) },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(examplesRoutes)] })

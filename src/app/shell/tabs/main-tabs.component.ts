@@ -1,19 +1,19 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
-import { IonBadge } from '../../../ui-kit/ionic/elements/ion-badge';
-import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
-import { IonTabBar } from '../../../ui-kit/ionic/elements/ion-tab-bar';
-import { IonTabButton } from '../../../ui-kit/ionic/elements/ion-tab-button';
-import { IonTabs } from '../../../ui-kit/ionic/elements/ion-tabs';
+import { IonBadge } from '../../ui-kit/ionic/elements/ion-badge';
+import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
+import { IonTabBar } from '../../ui-kit/ionic/elements/ion-tab-bar';
+import { IonTabButton } from '../../ui-kit/ionic/elements/ion-tab-button';
+import { IonTabs } from '../../ui-kit/ionic/elements/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
-import { Helpers } from '../../helpers/helpers';
-import { AppState, isRuVersion, isTrVersion, role$ } from '../../../models/state/app-state';
-import { ChatsStore } from '../../stores/chats.store';
-import { SupportMessagesStateStore } from '../../stores/support-messages-state.store';
-import { NotificationsStore } from '../../stores/notifications.store';
-import { ShortNumberPipe } from '../../../ui-kit/pipes/short.pipes';
+import { Helpers } from '../../core/helpers/helpers';
+import { AppState, isRuVersion, isTrVersion, role$ } from '../../models/state/app-state';
+import { ChatsStore } from '../../core/stores/chats.store';
+import { SupportMessagesStateStore } from '../../core/stores/support-messages-state.store';
+import { NotificationsStore } from '../../core/stores/notifications.store';
+import { ShortNumberPipe } from '../../ui-kit/pipes/short.pipes';
 import { TabButton, tabSetFor, unreadChatsCount, unreadFeedback } from './tab-sets';
 
 /** The tab shell: the bottom tab bar of the role, with the unread badges of the chats and menu tabs. */

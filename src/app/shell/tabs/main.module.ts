@@ -1,9 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { role$, startRouteQuery } from '../../../models/state/app-state';
-import { CustomerGuard, WorkerGuard } from '../guards/role.guards';
+import { role$, startRouteQuery } from '../../models/state/app-state';
+import { CustomerGuard, WorkerGuard } from '../../core/navigation/guards/role.guards';
 import { MainTabsComponent } from './main-tabs.component';
+import { loadChats } from '../../chats/index.routes';
+import { loadVexoPlus } from '../../geo/index.routes';
+import { loadMainPage } from '../../home/index.routes';
+import { loadNotificationsLinks, loadNotificationsPage } from '../../notifications/index.routes';
+import { loadOrderCreate, loadWorkerOrdersPage } from '../../orders/index.routes';
+import { loadArticlesRoutes } from '../../profile/index.routes';
+import { loadFavoritesList } from '../../search/index.favorites';
 
 /** Where /app leads: the role's home tab, with the remembered campaign query. */
 export function homeRedirect(role: string | undefined, query: string): string {
@@ -20,7 +27,7 @@ export function mainRoutes(role: string | undefined, query: string): Routes {
         {
           path: 'main',
           canActivate: [CustomerGuard],
-          children: [{ path: '', loadChildren: () => import('../../../pages/main/main-page.module').then((m) => m.MainPageModule) }],
+          children: [{ path: '', loadChildren: loadMainPage }],
         },
         { path: 'search', children: [{ path: '', loadChildren: () => import('./search.module').then((m) => m.SearchModule) }] },
         {
@@ -29,21 +36,21 @@ export function mainRoutes(role: string | undefined, query: string): Routes {
           children: [
             {
               path: '',
-              loadChildren: () => import('../../../pages/orders/worker-orders-page.module').then((m) => m.WorkerOrdersPageModule),
+              loadChildren: loadWorkerOrdersPage,
             },
           ],
         },
         ...['order-create/:kind', 'order-edit/:kind/:id', 'add-order/:kind'].map((path) => ({
           path,
           canActivate: [CustomerGuard],
-          loadChildren: () => import('../../../pages/orders/order-create.module').then((m) => m.OrderCreateModule),
+          loadChildren: loadOrderCreate,
         })),
-        { path: 'chats', children: [{ path: '', loadChildren: () => import('../../../pages/chats/chats.module').then((m) => m.ChatsModule) }] },
+        { path: 'chats', children: [{ path: '', loadChildren: loadChats }] },
         {
           path: 'favorites',
           canActivate: [CustomerGuard],
           children: [
-            { path: '', loadChildren: () => import('../../../pages/favorites/favorites-list.module').then((m) => m.FavoritesListModule) },
+            { path: '', loadChildren: loadFavoritesList },
           ],
         },
         {
@@ -51,8 +58,7 @@ export function mainRoutes(role: string | undefined, query: string): Routes {
           children: [
             {
               path: '',
-              loadChildren: () =>
-                import('../../../pages/notifications/notifications-page.module').then((m) => m.NotificationsPageModule),
+              loadChildren: loadNotificationsPage,
             },
           ],
         },
@@ -67,8 +73,7 @@ export function mainRoutes(role: string | undefined, query: string): Routes {
           children: [
             {
               path: '',
-              loadChildren: () =>
-                import('../../../pages/notifications/notifications-links.module').then((m) => m.NotificationsLinksModule),
+              loadChildren: loadNotificationsLinks,
             },
           ],
         },
@@ -85,9 +90,9 @@ export function mainRoutes(role: string | undefined, query: string): Routes {
         {
           path: 'p-p/:id',
           canActivate: [WorkerGuard],
-          children: [{ path: '', loadChildren: () => import('../../../pages/geo/vexo-plus.module').then((m) => m.VexoPlusModule) }],
+          children: [{ path: '', loadChildren: loadVexoPlus }],
         },
-        { path: 'articles', loadChildren: () => import('../../../profile/articles/articles.routes').then((m) => m.ARTICLES_ROUTES) },
+        { path: 'articles', loadChildren: loadArticlesRoutes },
       ],
     },
   ];

@@ -1,17 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { role$ } from '../../../models/state/app-state';
-import { TabName } from '../tab-name';
+import { role$ } from '../../models/state/app-state';
+import { TabName } from '../../core/navigation/tab-name';
+import { loadMenuPage, loadWorkerMenu } from '../../profile/index.menus';
 
 /** The menu area's table (under /app/menu, /app/resumes and the hidden /-----menu); the menu follows the role. */
 export const menuRoutes: Routes = [
   {
     path: '',
-    loadChildren: () =>
-      role$.value === 'worker'
-        ? import('../../../pages/menu/worker-menu.module').then((m) => m.WorkerMenuModule)
-        : import('../../../pages/menu/menu-page.module').then((m) => m.MenuPageModule),
+    loadChildren: () => (role$.value === 'worker' ? loadWorkerMenu() : loadMenuPage()),
     data: { name: TabName.MENU },
   },
 ];

@@ -1,14 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { WorkerGuard } from '../guards/role.guards';
-import { TabName } from '../tab-name';
+import { WorkerGuard } from '../../core/navigation/guards/role.guards';
+import { TabName } from '../../core/navigation/tab-name';
+import { loadResumeDocuments, loadResumeVideo } from '../../media/index.routes';
+import { loadResumeCreate } from '../../resumes/index.create';
+import { loadGuests, loadResumeEdit, loadResumeList } from '../../resumes/index.routes';
 
 /** The worker's résumé area, reached only through the search area's hidden entry. */
 export const resumeRoutes: Routes = [
   {
     path: '',
-    loadChildren: () => import('../../../resumes/resume-list/resume-list.module').then((m) => m.ResumeListModule),
+    loadChildren: loadResumeList,
     canLoad: [WorkerGuard],
     data: { preload: true, name: TabName.RESUMES },
   },
@@ -16,27 +19,27 @@ export const resumeRoutes: Routes = [
   { path: 'reviews', redirectTo: '/app/menu/reviews' },
   {
     path: 'documents/:id',
-    loadChildren: () => import('../../../pages/resumes/resume-documents.module').then((m) => m.ResumeDocumentsModule),
+    loadChildren: loadResumeDocuments,
     data: { preload: true, parent: TabName.RESUMES },
   },
   {
     path: 'create/:kind',
-    loadChildren: () => import('../../../resumes/create/resume-create.module').then((m) => m.ResumeCreateModule),
+    loadChildren: loadResumeCreate,
     data: { preload: true, parent: TabName.RESUMES },
   },
   {
     path: 'edit/:kind',
-    loadChildren: () => import('../../../resumes/edit/resume-edit.module').then((m) => m.ResumeEditModule),
+    loadChildren: loadResumeEdit,
     data: { preload: true, parent: TabName.RESUMES },
   },
   {
     path: 'guests',
-    loadChildren: () => import('../../../pages/resumes/guests.module').then((m) => m.GuestsModule),
+    loadChildren: loadGuests,
     data: { preload: true, parent: TabName.RESUMES },
   },
   {
     path: 'video',
-    loadChildren: () => import('../../../pages/resumes/resume-video.module').then((m) => m.ResumeVideoModule),
+    loadChildren: loadResumeVideo,
     data: { preload: true, parent: TabName.RESUMES },
   },
 ];

@@ -1,12 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { role$ } from '../../../models/state/app-state';
-import { CustomerGuard } from '../guards/role.guards';
-import { TabName } from '../tab-name';
-
-const vacancyList = () => import('../../../pages/search/vacancy-list.module').then((m) => m.VacancyListModule);
-const resumesList = () => import('../../../pages/search/resumes-list.module').then((m) => m.ResumesListModule);
+import { role$ } from '../../models/state/app-state';
+import { CustomerGuard } from '../../core/navigation/guards/role.guards';
+import { TabName } from '../../core/navigation/tab-name';
+import { loadChangePhone } from '../../auth/index.routes';
+import { loadBilling } from '../../billing/index.routes';
+import { loadAvatarPage, loadResumeDocuments, loadResumeVideo } from '../../media/index.routes';
+import { loadResumePage } from '../../resume-view/index.routes';
+import { loadWorkerReviews } from '../../reviews/index.routes';
+import { loadFavoritesList } from '../../search/index.favorites';
+import { loadResumesList, loadVacancyList, loadVacancyPage } from '../../search/index.routes';
+import { loadVacancy } from '../../vacancies/index.routes';
+import { loadCriminalReport, loadGraduation, loadPassportPage } from '../../verification/index.routes';
 
 /**
  * The search area's table (under /app/search, /app/hot-vacancies, /sharing and the hidden /-----search).
@@ -19,45 +25,45 @@ export function searchRoutes(role: string | undefined): Routes {
   return [
     {
       path: '',
-      loadChildren: () => (role$.value === 'worker' ? vacancyList() : resumesList()),
+      loadChildren: () => (role$.value === 'worker' ? loadVacancyList() : loadResumesList()),
       data: { name: TabName.SEARCH },
     },
     {
       path: 'billing',
-      loadChildren: () => import('../../../pages/billing/billing.module').then((m) => m.BillingModule),
+      loadChildren: loadBilling,
       data: { preload: customer, name: TabName.SEARCH },
     },
     {
       path: 'resumes/:kind/:resumeId',
-      loadChildren: () => import('../../../pages/search/resume-page.module').then((m) => m.ResumePageModule),
+      loadChildren: loadResumePage,
       data: { preload: customer, parent: TabName.SEARCH },
     },
-    { path: 'resumes/:kind', loadChildren: resumesList, data: { preload: customer, name: TabName.SEARCH } },
-    { path: 'resumes', loadChildren: resumesList, data: { preload: customer, name: TabName.SEARCH } },
+    { path: 'resumes/:kind', loadChildren: loadResumesList, data: { preload: customer, name: TabName.SEARCH } },
+    { path: 'resumes', loadChildren: loadResumesList, data: { preload: customer, name: TabName.SEARCH } },
     {
       path: 'upload-passport',
-      loadChildren: () => import('../../../pages/verification/passport-page.module').then((m) => m.PassportPageModule),
+      loadChildren: loadPassportPage,
     },
     {
       path: 'vacancies/:kind/:vacancyId',
-      loadChildren: () => import('../../../pages/search/vacancy-page.module').then((m) => m.VacancyPageModule),
+      loadChildren: loadVacancyPage,
       data: { preload: worker, parent: TabName.SEARCH },
     },
-    { path: 'vacancies/:kind', loadChildren: vacancyList, data: { preload: worker, name: TabName.SEARCH } },
-    { path: 'vacancies', loadChildren: vacancyList, data: { preload: worker, name: TabName.SEARCH } },
+    { path: 'vacancies/:kind', loadChildren: loadVacancyList, data: { preload: worker, name: TabName.SEARCH } },
+    { path: 'vacancies', loadChildren: loadVacancyList, data: { preload: worker, name: TabName.SEARCH } },
     {
       path: 'vacancies-customer',
-      loadChildren: () => import('../../../pages/vacancies/vacancy.module').then((m) => m.VacancyModule),
+      loadChildren: loadVacancy,
       canLoad: [CustomerGuard],
     },
     {
       path: '_____favorites',
-      loadChildren: () => import('../../../pages/favorites/favorites-list.module').then((m) => m.FavoritesListModule),
+      loadChildren: loadFavoritesList,
       data: { preload: !worker, name: TabName.SEARCH },
     },
     {
       path: '_____vacancies',
-      loadChildren: () => import('../../../pages/vacancies/vacancy.module').then((m) => m.VacancyModule),
+      loadChildren: loadVacancy,
       data: { preload: !worker, name: TabName.VACANCIES },
     },
     {
@@ -67,34 +73,34 @@ export function searchRoutes(role: string | undefined): Routes {
     },
     {
       path: 'graduation',
-      loadChildren: () => import('../../../pages/verification/graduation.module').then((m) => m.GraduationModule),
+      loadChildren: loadGraduation,
     },
     {
       path: 'criminal-reports',
-      loadChildren: () => import('../../../pages/verification/criminal-report.module').then((m) => m.CriminalReportModule),
+      loadChildren: loadCriminalReport,
     },
-    { path: 'video', loadChildren: () => import('../../../pages/resumes/resume-video.module').then((m) => m.ResumeVideoModule) },
+    { path: 'video', loadChildren: loadResumeVideo },
     {
       path: 'documents',
-      loadChildren: () => import('../../../pages/resumes/resume-documents.module').then((m) => m.ResumeDocumentsModule),
+      loadChildren: loadResumeDocuments,
     },
     {
       path: 'recommendations',
-      loadChildren: () => import('../../../pages/resumes/resume-documents.module').then((m) => m.ResumeDocumentsModule),
+      loadChildren: loadResumeDocuments,
       data: { isRecommendations: true },
     },
-    { path: 'avatar', loadChildren: () => import('../../../pages/profile/avatar-page.module').then((m) => m.AvatarPageModule) },
+    { path: 'avatar', loadChildren: loadAvatarPage },
     {
       path: 'change-phone',
-      loadChildren: () => import('../../../pages/profile/change-phone.module').then((m) => m.ChangePhoneModule),
+      loadChildren: loadChangePhone,
     },
     {
       path: 'passport',
-      loadChildren: () => import('../../../pages/verification/passport-page.module').then((m) => m.PassportPageModule),
+      loadChildren: loadPassportPage,
     },
     {
       path: 'reviews',
-      loadChildren: () => import('../../../reviews/worker-reviews.module').then((m) => m.WorkerReviewsModule),
+      loadChildren: loadWorkerReviews,
       data: { preload: true, parent: TabName.MENU },
     },
     { path: '**', redirectTo: worker ? '/app/search/vacancies' : '/app/search/resumes' },

@@ -2,15 +2,15 @@ import { DOCUMENT, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
-import { Helpers } from '../../helpers/helpers';
-import { initEdition } from '../../../models/state/app-state';
-import { ChatsStore, type ChatCounts } from '../../stores/chats.store';
-import { SupportInfo } from '../../../models/states/support-info';
-import type { NotificationMarks } from '../../stores/notifications.store';
+import { Helpers } from '../../core/helpers/helpers';
+import { initEdition } from '../../models/state/app-state';
+import { ChatsStore, type ChatCounts } from '../../core/stores/chats.store';
+import { SupportInfo } from '../../models/states/support-info';
+import type { NotificationMarks } from '../../core/stores/notifications.store';
 import { MainTabsComponent } from './main-tabs.component';
-import { ShortNumberPipe } from '../../../ui-kit/pipes/short.pipes';
+import { ShortNumberPipe } from '../../ui-kit/pipes/short.pipes';
 import { tabSetFor, unreadChatsCount, unreadFeedback } from './tab-sets';
-import { TabsService } from './tabs.service';
+import { TabsService } from '../../core/navigation/tabs/tabs.service';
 
 describe('the tab shell', () => {
   describe('tab sets', () => {

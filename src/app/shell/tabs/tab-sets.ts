@@ -1,8 +1,8 @@
 import { Observable, combineLatest, map, of } from 'rxjs';
 
-import type { ChatCounts } from '../../stores/chats.store';
-import type { SupportInfo } from '../../../models/states/support-info';
-import type { NotificationMarks } from '../../stores/notifications.store';
+import type { ChatCounts } from '../../core/stores/chats.store';
+import type { SupportInfo } from '../../models/states/support-info';
+import type { NotificationMarks } from '../../core/stores/notifications.store';
 
 export type TabBadge = 'none' | 'number' | 'dot';
 

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonRouterOutlet } from '../../../ui-kit/ionic/elements/ion-router-outlet';
+import { IonRouterOutlet } from '../../ui-kit/ionic/elements/ion-router-outlet';
 
-import { TabsService } from './tabs.service';
+import { TabsService } from '../../core/navigation/tabs/tabs.service';
 
 /** The worker wizard's frame: the steps' outlet, on the whole screen. */
 @Component({

@@ -1,9 +1,12 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { AppConfig } from '../../../foundation/config/app-config';
-import { NoWorkerPersonGuard } from '../guards/no-worker-person.guard';
+import { AppConfig } from '../../foundation/config/app-config';
+import { NoWorkerPersonGuard } from '../../core/navigation/guards/no-worker-person.guard';
 import { WizardShellComponent } from './wizard-shell.component';
+import { loadDetails, loadWizardChangeAddress } from '../../profile/index.routes';
+import { loadResumeCreate } from '../../resumes/index.create';
+import { loadManualProfile, loadPassportPage } from '../../verification/index.routes';
 
 /** The worker wizard's steps, inside its full-screen shell. */
 export const wizardRoutes: Routes = [
@@ -13,21 +16,21 @@ export const wizardRoutes: Routes = [
     children: [
       {
         path: 'manual-passport',
-        loadChildren: () => import('../../../verification/manual-profile/manual-profile.module').then((m) => m.ManualProfileModule),
+        loadChildren: loadManualProfile,
         canLoad: [NoWorkerPersonGuard],
       },
       {
         path: 'passport',
-        loadChildren: () => import('../../../pages/verification/passport-page.module').then((m) => m.PassportPageModule),
+        loadChildren: loadPassportPage,
       },
       {
         path: 'resumes/add/:kind',
-        loadChildren: () => import('../../../resumes/create/resume-create.module').then((m) => m.ResumeCreateModule),
+        loadChildren: loadResumeCreate,
       },
-      { path: 'details', loadChildren: () => import('../../../profile/details/details.module').then((m) => m.DetailsModule) },
+      { path: 'details', loadChildren: loadDetails },
       {
         path: 'address',
-        loadChildren: () => import('../../../pages/wizard/wizard-change-address.module').then((m) => m.WizardChangeAddressModule),
+        loadChildren: loadWizardChangeAddress,
       },
       // The worker's home, the search tab. Redirects run before the shell's role guard, so anyone else
       // is sent to their own home here, as the guard would.

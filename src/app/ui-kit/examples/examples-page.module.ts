@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { ExamplesPageComponent } from '../../ui-kit/examples/examples-page.component';
+import { ExamplesPageComponent } from './examples-page.component';
 
 /** The list of the kit's demos. */
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: ExamplesPageComponent }])] })

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { InputsDemonstrationComponent } from '../../ui-kit/examples/inputs-demonstration.component';
+import { InputsDemonstrationComponent } from './inputs-demonstration.component';
 
 /** The demo of the kit's text field. */
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: InputsDemonstrationComponent }])] })

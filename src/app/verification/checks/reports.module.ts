@@ -3,8 +3,10 @@ import { RouterModule, type Routes } from '@angular/router';
 
 import { VerificationGuard } from '../../core/navigation/guards/permission.guards';
 import { CustomerGuard, WorkerGuard } from '../../core/navigation/guards/role.guards';
+import { loadMessages } from '../../chats/index.routes';
+import { loadSupport } from '../../support/index.routes';
 
-const messages = { path: 'messages/:userId', loadChildren: () => import('../chats/messages.module').then((m) => m.MessagesModule) };
+const messages = { path: 'messages/:userId', loadChildren: loadMessages };
 
 /** The customer's background checks, with the conversation with a checked worker. */
 @NgModule({
@@ -13,7 +15,7 @@ const messages = { path: 'messages/:userId', loadChildren: () => import('../chat
       {
         path: '',
         canActivate: [CustomerGuard, VerificationGuard],
-        loadComponent: () => import('../../verification/checks/reports/reports.page').then((m) => m.ReportsPage),
+        loadComponent: () => import('./reports/reports.page').then((m) => m.ReportsPage),
       },
       messages,
     ] satisfies Routes),
@@ -28,9 +30,9 @@ export class ReportsModule {}
       {
         path: '',
         canActivate: [WorkerGuard, VerificationGuard],
-        loadComponent: () => import('../../verification/checks/buy-report/buy-report.page').then((m) => m.BuyReportComponent),
+        loadComponent: () => import('./buy-report/buy-report.page').then((m) => m.BuyReportComponent),
       },
-      { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule) },
+      { path: 'support', loadChildren: loadSupport },
       messages,
     ] satisfies Routes),
   ],

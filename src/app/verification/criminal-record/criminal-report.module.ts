@@ -3,14 +3,15 @@ import { RouterModule, type Routes } from '@angular/router';
 
 import { CriminalVerificationGuard } from '../../core/navigation/guards/permission.guards';
 import { WorkerGuard } from '../../core/navigation/guards/role.guards';
+import { loadSupport } from '../../support/index.routes';
 
 const routes: Routes = [
   {
     path: '',
     canActivate: [CriminalVerificationGuard, WorkerGuard],
-    loadComponent: () => import('../../verification/criminal-record/criminal-report.page').then((m) => m.CriminalReportComponent),
+    loadComponent: () => import('./criminal-report.page').then((m) => m.CriminalReportComponent),
   },
-  { path: 'support', loadChildren: () => import('../chats/support.module').then((m) => m.SupportModule), data: { preload: true } },
+  { path: 'support', loadChildren: loadSupport, data: { preload: true } },
 ];
 
 /** The worker's criminal record certificate, with the way to support. */

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { graduationRoutes } from '../../verification/training/graduation.routes';
+import { graduationRoutes } from './graduation.routes';
 
 /** The housekeeper course with its lessons. */
 @NgModule({ imports: [RouterModule.forChild(graduationRoutes)] })

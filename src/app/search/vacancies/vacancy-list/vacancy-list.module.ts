@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { supportRoute } from '../chats/support-route';
+import { supportRoute } from '../../../support/index.routes';
 
 /** The worker's vacancy search of one kind. */
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', loadComponent: () => import('../../search/vacancies/vacancy-list/vacancy-list.page').then((m) => m.VacancyListPage), data: { title: 'pages.titles.VACANCIES' } },
+      { path: '', loadComponent: () => import('./vacancy-list.page').then((m) => m.VacancyListPage), data: { title: 'pages.titles.VACANCIES' } },
       // A failed payment's "Support" below the list.
       ...['support', 'vacancies/support', 'vacancies/:kind/support'].map((path) => supportRoute(path)),
     ]),
