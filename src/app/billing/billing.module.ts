@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { supportRoute } from '../support/index.routes';
 import { loadOldBilling } from '../billing-old/index.routes';
 import { loadAgencyRoutes } from '../profile/index.routes';
-import { loadSupport } from '../support/index.routes';
+import { loadSupport, supportRoute } from '../support/index.routes';
 
 /**
  * The customer's billing page, with the pages beside it: the older tariff page (with its own support, which a

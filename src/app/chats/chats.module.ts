@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { ChatSettingsService } from './index';
-import { GuestsService } from '../resumes/index.routes';
+import { GuestsService } from '../resumes/index.guests';
 import { TabName } from '../core/navigation/tab-name';
 import { loadAssistant } from '../assistant/index.routes';
 import { loadGuestPage } from '../resumes/index.routes';

@@ -7,4 +7,3 @@ export const loadResumeEdit = () => import('./edit/resume-edit.module').then((m)
 export const loadResumeList = () => import('./resume-list/resume-list.module').then((m) => m.ResumeListModule);
 export const loadResumePreview = () => import('./resume-list/preview/resume-preview.module').then((m) => m.ResumePreviewModule);
 export const loadSchedulePage = () => import('./schedule/schedule-page.module').then((m) => m.SchedulePageModule);
-export { GuestsService } from './guests/guests.service';

@@ -1,6 +1,6 @@
-// The route tables of this area that others mount, each fetched when its route opens.
 import type { LoadChildrenCallback } from '@angular/router';
 
+// The route tables of this area that others mount, each fetched when its route opens.
 export const loadCommentsComponent = () => import('./comments/comments.component').then((m) => m.CommentsComponent);
 export const loadResumeCompatibility = (resumePage: LoadChildrenCallback) =>
   import('./compatibility/resume-compatibility.routes').then((m) => m.resumeCompatibilityRoutes(resumePage));

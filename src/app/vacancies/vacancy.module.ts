@@ -8,16 +8,15 @@ import { loadBilling } from '../billing/index.routes';
 import { loadOrderCreate } from '../orders/index.routes';
 import { loadResumePage } from '../resume-view/index.routes';
 
-const billing = loadBilling;
-const create = () => import('./index').then((m) => m.vacancyCreateRoutes(billing, supportRoute()));
+const create = () => import('./index').then((m) => m.vacancyCreateRoutes(loadBilling, supportRoute()));
 
 const list = () =>
   import('./index').then((m) =>
     m.vacancyListRoutes({
-      billing,
+      billing: loadBilling,
       create,
       resume: loadResumePage,
-      edit: () => import('./index').then((m) => m.vacancyEditRoutes(billing)),
+      edit: () => import('./index').then((m) => m.vacancyEditRoutes(loadBilling)),
       messages: messagesRoute(),
     }),
   );

@@ -22,7 +22,6 @@ import { loadSavedCards, loadWorkerBalance, loadWorkerWallet } from '../../walle
 const MENU = { preload: true, parent: TabName.MENU };
 const RESUMES = { preload: true, parent: TabName.RESUMES };
 
-const resumeDocuments = loadResumeDocuments;
 
 /** The worker's menu and every account page under it (at /app/menu and /app/resumes). */
 export const workerMenuRoutes: Routes = [
@@ -80,9 +79,9 @@ export const workerMenuRoutes: Routes = [
     data: MENU,
   },
   { path: 'video/:kind', loadChildren: loadResumeVideo },
-  { path: 'recommendations/:id', loadChildren: resumeDocuments, data: { isRecommendations: true } },
-  { path: 'recommendations', loadChildren: resumeDocuments, data: { isRecommendations: true } },
-  { path: 'documents/:id', loadChildren: resumeDocuments },
+  { path: 'recommendations/:id', loadChildren: loadResumeDocuments, data: { isRecommendations: true } },
+  { path: 'recommendations', loadChildren: loadResumeDocuments, data: { isRecommendations: true } },
+  { path: 'documents/:id', loadChildren: loadResumeDocuments },
   { path: 'avatar', loadChildren: loadAvatarPage },
   { path: 'change-phone', loadChildren: loadChangePhone },
   { path: 'passport', loadChildren: loadPassportPage },

@@ -7,15 +7,14 @@ import { supportRoute } from '../../support/index.routes';
 import { vacancyOfferDetourRoutes } from '../../vacancies/index.detours';
 import { loadBilling } from '../../billing/index.routes';
 
-const billing = loadBilling;
-const vacancyCreate = { loadChildren: () => import('../../vacancies').then((m) => m.vacancyCreateRoutes(billing, supportRoute())) };
+const vacancyCreate = { loadChildren: () => import('../../vacancies').then((m) => m.vacancyCreateRoutes(loadBilling, supportRoute())) };
 
 function resumesListRoutes(): Routes {
   const data = { preload: role$.value === 'customer', parent: TabName.SEARCH };
   return [
-    { path: 'billing', loadChildren: billing, data },
-    { path: 'resumes/billing', loadChildren: billing, data },
-    { path: 'resumes/:kind/billing', loadChildren: billing, data },
+    { path: 'billing', loadChildren: loadBilling, data },
+    { path: 'resumes/billing', loadChildren: loadBilling, data },
+    { path: 'resumes/:kind/billing', loadChildren: loadBilling, data },
     { path: 'resumes/:kind/add-vacancy/:kind', ...vacancyCreate },
     { path: 'resumes/:kind/:vacancyId/add-vacancy/:kind', ...vacancyCreate },
     // The in-list banner's way to a first vacancy.
