@@ -52,6 +52,15 @@ describe('routes for a signed-in customer', () => {
     expect(loadedSelector(router)).toBe(title);
   });
 
+  it.each([
+    ['/app/search/resumes/nanny/5/compatibility/3', 'resume-compatibility'],
+    ['/app/search/resumes/nanny/5/compatibility/3/view', 'resume-page'],
+    ['/app/search/resumes/nanny/5/compatibility/3/view/compatibility/3', 'resume-compatibility'],
+  ])('the compatibility below a résumé and the résumé below it nest in turn: %s opens %s', async (url, page) => {
+    expect(await land(router, url)).toBe(url);
+    expect(loadedSelector(router)).toBe(page);
+  });
+
   it.each(['/app/notifications-page', '/app/main/notifications', '/app/menu/notifications-page'])(
     'the notifications page opens at %s, and the targets of its rows under it',
     async (url) => {
