@@ -1,9 +1,11 @@
 // The layers of the app and which way imports may go (README, "Layout"). Run by `npm run layers` and `npm test`.
 // Type-only imports and lazy import() count: a lower layer that needs something above it gets an
-// abstract class or an injection token, bound in app.config.ts.
+// abstract class or an injection token, bound in app.config.ts or by the shell.
 
-// Everything under src/app/ that is not one of the four base layers is a feature folder.
-const FEATURE = '^src/app/(?!foundation/|models/|ui-kit/|core/|pages/)([^/]+)/';
+// Everything under src/app/ that is not one of the four base layers or the shell is a feature folder.
+const FEATURE = '^src/app/(?!foundation/|models/|ui-kit/|core/|shell/)([^/]+)/';
+// The features' entries: index.ts, or a narrower index.NAME.ts beside it that keeps a start light.
+const FEATURE_ENTRY = ['^src/app/[^/]+/index\\.ts$', '^src/app/[^/]+/index\\.[a-z]+\\.ts$'];
 
 module.exports = {
   forbidden: [
@@ -36,36 +38,32 @@ module.exports = {
       to: { path: '^src/app/', pathNot: '^src/app/foundation/' },
     },
     {
-      name: 'shell-reaches-features-by-route-or-token',
-      comment: 'core/ reaches a feature only through an injection token bound in app.config.ts or a lazy route table.',
+      name: 'core-below-features-and-shell',
+      comment: 'core/ is what features stand on: it imports no feature and no shell, not even lazily; it reaches them through an injection token bound in app.config.ts or the shell.',
       severity: 'error',
       from: { path: '^src/app/core/' },
-      to: { path: [FEATURE, '^src/app/pages/'], dependencyTypesNot: ['dynamic-import'] },
+      to: { path: [FEATURE, '^src/app/shell/', '^src/app/app\\.'] },
     },
     {
-      name: 'shell-lazy-loads-routes-only',
-      comment: 'A lazy import from core/ into a feature loads a route module or route table, nothing else.',
+      name: 'nothing-below-imports-shell',
+      comment: 'shell/ is the top: the tab tables and what mounts them. Only the app root (app.routes, app.config) imports it.',
       severity: 'error',
-      from: { path: '^src/app/core/' },
-      to: {
-        path: [FEATURE, '^src/app/pages/'],
-        dependencyTypes: ['dynamic-import'],
-        pathNot: '\\.(module|routes)\\.ts$',
-      },
+      from: { path: '^src/', pathNot: ['^src/app/shell/', '^src/app/app\\.'] },
+      to: { path: '^src/app/shell/' },
+    },
+    {
+      name: 'shell-mounts-features-through-index',
+      comment: 'The shell mounts a feature through what the feature exports from its index.ts or a narrow index.NAME.ts.',
+      severity: 'error',
+      from: { path: ['^src/app/shell/', '^src/app/app\\.routes'] },
+      to: { path: FEATURE, pathNot: FEATURE_ENTRY },
     },
     {
       name: 'feature-to-feature-through-index',
       comment: "A feature uses another feature only through what that feature exports from its index.ts, or from a narrower index.NAME.ts beside it that keeps a start light.",
       severity: 'error',
       from: { path: FEATURE },
-      to: { path: '^src/app/(?!foundation/|models/|ui-kit/|core/|pages/)[^/]+/', pathNot: ['^src/app/$1/', '^src/app/[^/]+/index\\.ts$', '^src/app/[^/]+/index\\.[a-z]+\\.ts$'] },
-    },
-    {
-      name: 'nothing-imports-route-modules-folder',
-      comment: 'pages/ holds route modules of pages still to be built; only route tables load them.',
-      severity: 'error',
-      from: { path: '^src/app/', pathNot: '^src/app/(pages/|core/navigation/|core/startup/landing-prefetch|app\\.routes)' },
-      to: { path: '^src/app/pages/' },
+      to: { path: FEATURE, pathNot: ['^src/app/$1/', ...FEATURE_ENTRY] },
     },
     {
       name: 'no-circular',

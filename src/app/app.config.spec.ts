@@ -6,6 +6,7 @@ import { appConfig } from './app.config';
 import { POPUPS, injectPopupContext } from './banners/catalogue/popup-catalogue';
 import { AutoResponsePanelComponent } from './banners/prompts/auto-response-panel.component';
 import { StartupBannersService } from './banners/startup/startup-banners.service';
+import { LANDING_LOADS } from './core/startup/landing-prefetch';
 import { VideoSharingPopupComponent } from './banners/startup/video-sharing-popup.component';
 import { NotificationItem } from './models/notifications/notification-item';
 import { setRole } from './models/state/app-state';
@@ -50,6 +51,13 @@ describe('the app providers', () => {
     await tap('billingoff');
     await vi.waitFor(() => expect(banner).toHaveBeenCalledWith('billingoffBanner', {}));
   });
+
+  it('every landing area a start fetches ahead loads its table', async () => {
+    const loads = injector.get(LANDING_LOADS);
+    const failed: string[] = [];
+    for (const [area, load] of Object.entries(loads)) if (!(await load().catch(() => undefined))) failed.push(area);
+    expect(failed).toEqual([]);
+  }, 60000);
 
   it('every entry of the developer popup catalogue loads its component', async () => {
     const missing: string[] = [];

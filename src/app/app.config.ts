@@ -11,6 +11,7 @@ import { provideIonic } from './ui-kit/services/overlays/provide-ionic';
 import { provideTranslateService, provideTranslateLoader } from '@ngx-translate/core';
 
 import { provideAppRouter } from './app.routes';
+import { provideLandingLoads } from './shell/landing-loads';
 import { provideGlobalErrorHandler, provideHttpPipeline } from './core/http/http-pipeline';
 import { AppInitializer, initializeApp } from './core/startup/app-initializer';
 import { TranslationLoader } from './core/startup/translation-loader';
@@ -174,6 +175,8 @@ export const appConfig: ApplicationConfig = {
     { provide: VACANCY_HIRE_REPORT, useValue: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent) },
     // The year offer reaches the tariffs area only once someone may qualify, so billing stays out of the start download.
     { provide: YEAR_UPGRADE, useFactory: (): YearUpgrade => lazyYearUpgrade(inject(Injector)) },
+    // What a start fetches ahead of the router, by the page it lands on.
+    ...provideLandingLoads(),
     provideAppInitializer(() => initializeApp(inject(AppInitializer))),
     // The console hook of the rare popups; the catalogue itself loads at its first call.
     provideAppInitializer(() => installPopupHook(inject(Injector))),

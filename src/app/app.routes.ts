@@ -6,11 +6,13 @@ import { AuthGuard, ShareGuard, UnauthGuard } from './core/navigation/guards/sig
 import { WorkerGuard } from './core/navigation/guards/role.guards';
 import { SelectivePreloadingStrategy } from './core/navigation/selective-preloading-strategy';
 import { TabName } from './core/navigation/tab-name';
-import { CONVERSATION_TABLE } from './pages/chats/messages-route';
+import { CONVERSATION_TABLE } from './chats/index.conversation';
+import { loadUnauth } from './auth/index.routes';
+import { loadChats, loadMessages } from './chats/index.routes';
+import { loadResumeVideo } from './media/index.routes';
 
-const searchModule = () => import('./core/navigation/tabs/search.module').then((m) => m.SearchModule);
-const chatsModule = () => import('./pages/chats/chats.module').then((m) => m.ChatsModule);
-const menuModule = () => import('./core/navigation/tabs/menu.module').then((m) => m.MenuModule);
+const searchModule = () => import('./shell/tabs/search.module').then((m) => m.SearchModule);
+const menuModule = () => import('./shell/tabs/menu.module').then((m) => m.MenuModule);
 
 /**
  * The root table. The three routes with five dashes are never visited: the preloader skips `app` (it has a
@@ -19,7 +21,7 @@ const menuModule = () => import('./core/navigation/tabs/menu.module').then((m) =
 export const appRoutes: Routes = [
   {
     path: 'login',
-    loadChildren: () => import('./pages/login/unauth.module').then((m) => m.UnauthModule),
+    loadChildren: loadUnauth,
     canActivate: [UnauthGuard],
   },
   { path: 'sharing', canActivate: [ShareGuard], children: [{ path: '', loadChildren: searchModule }] },
@@ -27,24 +29,24 @@ export const appRoutes: Routes = [
     path: 'video',
     canActivate: [WorkerGuard],
     children: [
-      { path: '', loadChildren: () => import('./pages/resumes/resume-video.module').then((m) => m.ResumeVideoModule) },
+      { path: '', loadChildren: loadResumeVideo },
     ],
   },
   {
     path: 'app',
-    loadChildren: () => import('./core/navigation/tabs/main.module').then((m) => m.MainModule),
+    loadChildren: () => import('./shell/tabs/main.module').then((m) => m.MainModule),
     canLoad: [AuthGuard],
   },
   { path: '', redirectTo: 'app', pathMatch: 'full' },
   { path: '**', redirectTo: 'app' },
   { path: '-----search', loadChildren: searchModule, data: { preload: true, name: TabName.SEARCH } },
-  { path: '-----chats', loadChildren: chatsModule, data: { preload: true, name: TabName.CHATS } },
+  { path: '-----chats', loadChildren: loadChats, data: { preload: true, name: TabName.CHATS } },
   { path: '-----menu', loadChildren: menuModule, data: { preload: true, name: TabName.MENU } },
 ];
 
 /** The tables that mount each other in turn, handed to the tables below through the root. */
 export function provideLinkedRouteTables(): Provider[] {
-  return [{ provide: CONVERSATION_TABLE, useValue: () => import('./pages/chats/messages.module').then((m) => m.MessagesModule) }];
+  return [{ provide: CONVERSATION_TABLE, useValue: loadMessages }];
 }
 
 /** The same table under the name the app configuration imports. */

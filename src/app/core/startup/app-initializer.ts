@@ -8,7 +8,7 @@ import { Helpers } from '../helpers/helpers';
 import { appTranslate, role$ } from '../../models/state/app-state';
 import { StoresService } from '../stores/stores.service';
 import { InitService } from './init.service';
-import { prefetchLanding } from './landing-prefetch';
+import { LANDING_LOADS, prefetchLanding } from './landing-prefetch';
 import { ThemeService } from './theme.service';
 
 /** Everything the first screen waits for. Whatever fails, the app starts with cached or built-in values. */
@@ -19,6 +19,7 @@ export class AppInitializer {
   private readonly _translate = inject(TranslateService);
   private readonly _config = inject(AppConfig);
   private readonly _helpers = inject(Helpers);
+  private readonly _landingLoads = inject(LANDING_LOADS);
   // Held for the pages that switch the theme; no start-up step loads it.
   readonly _themeService = inject(ThemeService);
 
@@ -26,7 +27,7 @@ export class AppInitializer {
     return defer(() => {
       this._initService.checkComVersion();
       this._initService.setInitVariables();
-      prefetchLanding({ signedIn: this._config.isAuth$.value, role: role$.value, path: location.pathname });
+      prefetchLanding({ signedIn: this._config.isAuth$.value, role: role$.value, path: location.pathname }, this._landingLoads);
       const locale = getLocale(this._config.deviceInfo.currentLanguage);
       appTranslate.SRV = this._translate as any;
       const useLocale = () => this._translate.use(locale);

@@ -14,6 +14,7 @@ import { initEdition, publishPermissions } from '../../models/state/app-state';
 import { Permissions } from '../../models/settings/permissions';
 import { AppInitializer, initializeApp } from './app-initializer';
 import { InitService, START_LOCATION } from './init.service';
+import { LANDING_LOADS, type LandingLoad, type LandingLoads } from './landing-prefetch';
 import { ThemeService } from './theme.service';
 import { TranslationLoader } from './translation-loader';
 import { deviceTypeOf } from './user-agent';
@@ -264,6 +265,11 @@ describe('user agent and addresses', () => {
 });
 
 describe('AppInitializer.InitializeApp', () => {
+  const landingLoadsFetched = (): LandingLoads => {
+    const areas: LandingLoad[] = ['unauth', 'starter', 'tabs', 'homePage', 'searchArea', 'chatsArea', 'dialogsPage', 'conversationPage'];
+    return Object.fromEntries(areas.map((area) => [area, () => Promise.resolve()])) as LandingLoads;
+  };
+
   function start(options: { switches?: Observable<boolean>; dictionary?: Observable<unknown>; signedIn?: boolean } = {}) {
     const calls: string[] = [];
     const step = <T>(name: string, result: Observable<T>) => () => {
@@ -296,6 +302,8 @@ describe('AppInitializer.InitializeApp', () => {
         },
         { provide: TranslateService, useValue: { use: (locale: string) => (calls.push(`translations ${locale}`), of({})) } },
         { provide: Helpers, useValue: { initError } },
+        // The shell binds the landing areas' tables; here each is already fetched.
+        { provide: LANDING_LOADS, useValue: landingLoadsFetched() },
       ],
     });
     TestBed.inject(AppConfig).isAuth$.next(!!options.signedIn);

@@ -4,19 +4,15 @@
  * side by side, the modules are ready when it asks. A wrong guess costs one download that a later page uses.
  */
 
-/** Each route table with the page it opens on (the page's loader is the table's own). */
-const LOADS = {
-  unauth: () => import('../../pages/login/unauth.module'),
-  starter: () => import('../../auth/starter/starter.module'),
-  tabs: () => import('../navigation/tabs/main.module'),
-  homePage: () => import('../../pages/main/main-page.module').then((m) => m.landingPage()),
-  searchArea: () => import('../navigation/tabs/search.module'),
-  chatsArea: () => import('../../pages/chats/chats.module'),
-  dialogsPage: () => import('../../pages/chats/dialogs.module'),
-  conversationPage: () => import('../../pages/chats/messages.module').then((m) => m.landingPage()),
-} satisfies Record<string, () => Promise<unknown>>;
+import { InjectionToken } from '@angular/core';
 
-export type LandingLoad = keyof typeof LOADS;
+/** The areas a start can land on: a route table, or a table with the page it opens on. */
+export type LandingLoad = 'unauth' | 'starter' | 'tabs' | 'homePage' | 'searchArea' | 'chatsArea' | 'dialogsPage' | 'conversationPage';
+
+export type LandingLoads = Record<LandingLoad, () => Promise<unknown>>;
+
+/** The loader of each landing area, bound by the shell: the start-up knows the paths, the shell the tables. */
+export const LANDING_LOADS = new InjectionToken<LandingLoads>('the landing loads');
 
 const CUSTOMER_HOME: LandingLoad[] = ['homePage'];
 // The search lists only get their area: their pages are large, and fetched ahead they opened no sooner (measured).
@@ -48,6 +44,6 @@ export function landingLoads(start: { signedIn: boolean; role?: string; path: st
 }
 
 /** Fetches the areas of the landing page; the router finds them loaded. Failures are left to the router. */
-export function prefetchLanding(start: { signedIn: boolean; role?: string; path: string }): void {
-  for (const load of landingLoads(start)) LOADS[load]().catch(() => undefined);
+export function prefetchLanding(start: { signedIn: boolean; role?: string; path: string }, loads: LandingLoads): void {
+  for (const load of landingLoads(start)) loads[load]().catch(() => undefined);
 }

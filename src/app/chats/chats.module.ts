@@ -1,0 +1,47 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { ChatSettingsService } from './index';
+import { GuestsService } from '../resumes/index.guests';
+import { TabName } from '../core/navigation/tab-name';
+import { loadAssistant } from '../assistant/index.routes';
+import { loadGuestPage } from '../resumes/index.routes';
+import { loadSupport } from '../support/index.routes';
+
+/** The chats area's table (under /app/chats and the hidden /-----chats). */
+export const chatsRoutes: Routes = [
+  {
+    path: '',
+    loadChildren: () => import('./dialogs/dialogs.module').then((m) => m.DialogsModule),
+    data: { preload: true, name: TabName.CHATS },
+  },
+  {
+    path: 'archive',
+    loadChildren: () => import('./archive/archive.module').then((m) => m.ArchiveModule),
+    data: { preload: true, name: TabName.CHATS },
+  },
+  {
+    path: 'messages/:userId',
+    loadChildren: () => import('./conversation/messages.module').then((m) => m.MessagesModule),
+    data: { preload: true, parent: TabName.CHATS },
+  },
+  { path: 'customer/:userId', loadChildren: loadGuestPage },
+  {
+    path: 'support',
+    loadChildren: loadSupport,
+    data: { preload: true, parent: TabName.CHATS },
+  },
+  {
+    path: 'assistant',
+    loadChildren: loadAssistant,
+    data: { preload: true, parent: TabName.CHATS },
+  },
+  { path: '**', redirectTo: '/app/chats' },
+];
+
+/** The chats area, with the services its pages share (one instance per area). */
+@NgModule({
+  imports: [RouterModule.forChild(chatsRoutes)],
+  providers: [ChatSettingsService, GuestsService],
+})
+export class ChatsModule {}

@@ -1,8 +1,0 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-
-import { ArchiveComponent } from '../../chats/archive/archive.component';
-
-/** The archived dialogs. */
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ArchiveComponent }])] })
-export class ArchiveModule {}

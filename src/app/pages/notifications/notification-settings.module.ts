@@ -1,8 +1,0 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-
-import { NotificationSettingsPage } from '../../notifications/settings/notification-settings.page';
-
-/** The notification settings. */
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: NotificationSettingsPage }])] })
-export class NotificationSettingsModule {}

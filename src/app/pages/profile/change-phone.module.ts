@@ -1,8 +1,0 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-
-import { ChangePhoneComponent } from '../../auth/contacts/change-phone.component';
-
-/** Changing the phone number of the account. */
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ChangePhoneComponent }])] })
-export class ChangePhoneModule {}

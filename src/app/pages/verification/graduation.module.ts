@@ -1,8 +1,0 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-
-import { graduationRoutes } from '../../verification/training/graduation.routes';
-
-/** The housekeeper course with its lessons. */
-@NgModule({ imports: [RouterModule.forChild(graduationRoutes)] })
-export class GraduationModule {}

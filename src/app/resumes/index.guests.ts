@@ -1,0 +1,2 @@
+// The guests' service, which the chats area provides beside its own.
+export { GuestsService } from './guests/guests.service';

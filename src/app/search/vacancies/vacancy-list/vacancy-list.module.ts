@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { supportRoute } from '../../../support/index.routes';
+
+/** The worker's vacancy search of one kind. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', loadComponent: () => import('./vacancy-list.page').then((m) => m.VacancyListPage), data: { title: 'pages.titles.VACANCIES' } },
+      // A failed payment's "Support" below the list.
+      ...['support', 'vacancies/support', 'vacancies/:kind/support'].map((path) => supportRoute(path)),
+    ]),
+  ],
+})
+export class VacancyListModule {}

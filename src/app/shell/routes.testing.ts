@@ -1,0 +1,59 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideIonic } from '../ui-kit/services/overlays/provide-ionic';
+import { providePlatform } from '../../platform/provide-platform';
+
+import { appRoutes, provideLinkedRouteTables } from '../app.routes';
+import { AppConfig } from '../foundation/config/app-config';
+import { Helpers } from '../core/helpers/helpers';
+import { BackHistory } from '../ui-kit/controls/back-button/back-history';
+import { HistoryStack } from '../core/navigation/history-stack';
+import { setRole } from '../models/state/app-state';
+
+/** The app's real route tables and guards, signed in as `role` (or signed out), without rendering pages. */
+export function routerAs(role: 'customer' | 'worker' | undefined): { router: Router; config: AppConfig } {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(appRoutes),
+      ...provideLinkedRouteTables(),
+      provideIonic({}),
+      // The billing guards can alert.
+      provideTranslateService(),
+      ...providePlatform(),
+      { provide: BackHistory, useExisting: HistoryStack },
+      { provide: Helpers, useValue: { catchQueryParams: () => ({}), backToVexo: () => undefined } },
+    ],
+  });
+  const config = TestBed.inject(AppConfig);
+  config.isAuth$.next(!!role);
+  config.accountInfo.isSharingMode = !role;
+  config.accountInfo.homeRoute = role === 'worker' ? '/app/search' : role ? '/app/main' : '/login';
+  config.accountInfo.startRoute = undefined;
+  setRole(role);
+  return { router: TestBed.inject(Router), config };
+}
+
+/** Navigates and waits until the router is idle again (guards may start a navigation of their own). */
+export async function land(router: Router, url: string): Promise<string> {
+  await router.navigateByUrl(url).catch(() => false);
+  for (let i = 0; i < 200 && router.currentNavigation(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  return router.url;
+}
+
+/** The data of the deepest active route, inherited as pages see it. */
+export function deepestData(router: Router): Record<string, unknown> {
+  let route: ActivatedRouteSnapshot = router.routerState.snapshot.root;
+  while (route.firstChild) route = route.firstChild;
+  return route.data;
+}
+
+/** The selector of the page the deepest active route shows (read from the component, which the shell may not import). */
+export function deepestSelector(router: Router): string | undefined {
+  let route: ActivatedRouteSnapshot = router.routerState.snapshot.root;
+  while (route.firstChild) route = route.firstChild;
+  const component = route.routeConfig?.component as { ɵcmp?: { selectors?: string[][] } } | undefined;
+  return component?.ɵcmp?.selectors?.[0]?.[0];
+}
