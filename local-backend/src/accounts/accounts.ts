@@ -91,6 +91,11 @@ export async function checkPassword(ctx: ServerContext, user: SeedUser, password
   return password === demoPassword();
 }
 
+/** Whether the account has a password at all: one set for it, or a seeded account's demo password; phone-only sign-ups have none. */
+export function hasPassword(ctx: ServerContext, user: SeedUser): boolean {
+  return ctx.store.passwordHashes.has(user.userId) || ctx.store.seed.users.some((u) => u.userId === user.userId);
+}
+
 /** A new password ends the sessions signed in with the old one; the caller issues the new session. */
 export async function setPassword(ctx: ServerContext, user: SeedUser, password: string): Promise<void> {
   ctx.store.passwordHashes.set(user.userId, await hashPassword(password));
