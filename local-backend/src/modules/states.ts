@@ -4,7 +4,6 @@ import { currentAccount, nowIso, type Module } from '../context';
 import type { Json, JsonObject } from '../seed';
 import { isObject } from '../store';
 import { chatStoreOf } from '../chat-store';
-import { hasPassword } from '../accounts';
 
 /**
  * The combined states answer and the single-slice reads and writes around it. Every slice is served from the
@@ -31,11 +30,7 @@ export const statesModule: Module = async (app, { ctx }) => {
     return { ...answer, chatsState: { ...chats, chatsInfo: { ...chatStoreOf(ctx).countsOf(currentAccount(ctx, request).userId) } } };
   });
 
-  // Whether a password is set, so that the password change asks for the current one only where there is one.
-  app.get('/accounts/user', async (request) => {
-    const user = currentAccount(ctx, request);
-    return { ...store.accountOf(user).userAccount, hasPassword: hasPassword(ctx, user) };
-  });
+  app.get('/accounts/user', async (request) => store.accountOf(currentAccount(ctx, request)).userAccount);
 
   app.get('/accounts/user/interest', async (request) => store.accountOf(currentAccount(ctx, request)).userInterest);
 
