@@ -52,6 +52,34 @@ describe('account pages', () => {
     await waitFor('the document is asked for', async () => (await recorded(env, { path: '/content*' })).length > 0 || (await recorded(env, { path: '/articles*' })).length > 0);
   });
 
+  test('a customer signed up by phone sets a first password without being asked for a current one', async () => {
+    const api27 = { host: `api27.app.test:${env.port}` };
+    const phoneNumber = '9165550177';
+    const sent = await env.server.inject({
+      method: 'POST', url: '/registration/phone', headers: api27,
+      payload: { roleId: 2, phoneNumber, countryCode: '+7', source: 'phone', latitude: 55.7642, longitude: 37.6063, locality: 'Москва', regionId: 1, cityId: 1, specializationId: 2 },
+    });
+    assert.equal(sent.statusCode, 200, sent.body);
+    const codes = (await env.server.inject({ method: 'GET', url: `/dev/codes?to=${phoneNumber}`, headers: api27 })).json().codes as { purpose: string; code: string }[];
+    const done = await env.server.inject({ method: 'PUT', url: '/registration/phone', headers: api27, payload: { id: sent.json().id, code: codes.find((c) => c.purpose === 'register')!.code } });
+    assert.equal(done.statusCode, 200, done.body);
+    const userId = JSON.parse(Buffer.from(String(done.json().accessToken).split('.')[1], 'base64url').toString()).nameid as string;
+
+    const context = await phone(env, userId);
+    const page = await context.newPage();
+    await page.goto(`${env.origin}/app/menu/settings/change-password`);
+    await page.locator('change-password input[data-field="newPassword"]').waitFor({ timeout: 25000 });
+    await waitFor('the account says no password is set', async () => (await recorded(env, { path: '/accounts/user' })).length > 0);
+    await waitFor('no current password asked', async () => (await page.locator('change-password input[data-field="oldPassword"]').count()) === 0);
+    await page.fill('change-password input[data-field="newPassword"]', 'first-pass-1');
+    await page.fill('change-password input[data-field="renewPassword"]', 'first-pass-1');
+    await page.click('change-password .pass-page__button');
+    await page.locator('ion-alert', { hasText: /пароль/i }).waitFor();
+    const login = await env.server.inject({ method: 'POST', url: '/login/phone', headers: api27, payload: { phone: phoneNumber, password: 'first-pass-1', countryCode: '+7' } });
+    assert.equal(login.statusCode, 200, login.body);
+    await context.close();
+  });
+
   test('a worker binds the self-employed status by tax number, sees it confirmed, and unbinds it after a question', async () => {
     const { context, page } = await signedInPhone(env, WORKER_ID);
     // From the side menu, which offers the page while its server switch is on.

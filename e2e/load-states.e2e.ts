@@ -18,6 +18,8 @@ interface Walked {
   empty: string;
   /** An answer of 200 with a body of the wrong shape counts as a failure too. */
   unreadable?: boolean;
+  /** What shows while the answer is pending, anywhere on the page; the kit's skeleton unless given. */
+  pending?: string;
 }
 
 const PAGES: Walked[] = [
@@ -55,6 +57,21 @@ const PAGES: Walked[] = [
     what: 'the homes', user: CUSTOMER_ID, path: '/app/menu/customer-profile/change-houses', call: /\/accounts\/customer\/house(\?|$)/,
     ready: '[data-test="houses-add"]', failed: '[data-test="houses-failed"]', retry: '[data-test="houses-retry"]',
     empty: '[data-test="houses-info"]',
+  },
+  {
+    what: 'the assistant', user: CUSTOMER_ID, path: '/app/chats/assistant', call: /\/assistant\/session(\?|$)/,
+    ready: 'assistant-messages-list [data-role="greeting"]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'assistant-messages-list', unreadable: true,
+  },
+  {
+    what: 'the worker’s location sharing', user: WORKER_ID, path: '/app/menu/vexo-plus', call: /\/geo-location\/sharing\/worker\/approves(\?|$)/,
+    ready: 'vexo-plus .vexo-plus__slides', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'vexo-plus [data-state="empty"]', unreadable: true,
+  },
+  {
+    what: 'the tariffs', user: CUSTOMER_ID, path: '/app/menu/billing', call: /\/billing\/pages\/offers(\?|$)/,
+    ready: 'billing plan-info-b .plan-info__period', failed: '[data-test="billing-error"]', retry: '[data-test="billing-error"] button',
+    empty: 'billing plan-page', unreadable: true, pending: '.ion-page:not(.ion-page-hidden) .billing__loading',
   },
 ];
 
@@ -102,6 +119,7 @@ describe('pages that cannot load yet', () => {
       const page = await context.newPage();
       const answer = await controlled(page, walked.call);
       const seen = (selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).first();
+      const pending = page.locator(walked.pending ?? '.ion-page:not(.ion-page-hidden) [data-test="list-loading"]').first();
 
       await page.goto(env.origin + walked.path);
       await seen(walked.failed).waitFor({ timeout: 25000 });
@@ -118,14 +136,14 @@ describe('pages that cannot load yet', () => {
 
       answer.set('hang');
       await seen(walked.retry).click();
-      await seen('[data-test="list-loading"]').waitFor({ timeout: 15000 });
+      await pending.waitFor({ timeout: 15000 });
       assert.equal(await seen(walked.empty).count(), 0, 'a pending load is not shown as nothing');
       assert.equal(await seen(walked.failed).count(), 0);
       await shot(page, `load-pending-${walked.path.split('/').pop()}`, { settleMs: 300 });
 
       answer.set('pass');
       await seen(walked.ready).waitFor({ timeout: 20000 });
-      await waitFor('the skeleton to go', async () => (await seen('[data-test="list-loading"]').count()) === 0);
+      await waitFor('the loading state to go', async () => (await pending.count()) === 0);
     });
   }
 });

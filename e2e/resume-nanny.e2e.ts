@@ -130,6 +130,10 @@ describe('a new worker creates a nanny résumé', () => {
     const hourly = page.locator('[data-row="hourly"] .ext-stepper__field');
     await waitFor('the average price as the hourly pay', async () => (await hourly.inputValue()).replace(/\D/g, '') === '347');
     const monthly = page.locator('[data-row="monthly"] .ext-stepper__field');
+    // The monthly pay is the worker's to give: empty until typed, its hint a whole sentence.
+    assert.equal(await monthly.inputValue(), '');
+    assert.match((await page.locator('[data-row="monthly"] .salary-form__estimate').innerText()).trim(), /[.!]$/);
+    await shot(page, 'resume-6-salary-empty', SHOT_WAIT);
     await monthly.fill('45000');
     await page.waitForTimeout(1300);
     await shot(page, 'resume-6-salary', SHOT_WAIT);

@@ -23,8 +23,7 @@ describe('the criminal-record offer of the Turkish edition', () => {
   });
   after(async () => env?.close());
 
-  // In the merged tree the offer's action no longer leads to the page: to be traced.
-  test('Respond on an order offers the upload of the paper, which opens its page', { timeout: 150_000, todo: 'the offer’s action leads nowhere in the merged tree' }, async () => {
+  test('Respond on an order offers the upload of the paper, which opens its page', { timeout: 150_000 }, async () => {
     const title = 'Mobilya montajı';
     const { accessToken } = await devToken(env, CUSTOMER_ID);
     const published = await env.server.inject({

@@ -16,6 +16,8 @@ import { admin, CUSTOMER_ID, devToken, phoneContext, recorded, shot, startEnv, w
 const ROOT = resolve(__dirname, '..');
 const TR_DIST = process.env.E2E_TR_DIST ?? join(ROOT, 'dist/e2e-tr/browser');
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
+/** A customer who has never paid. */
+const OLGA_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 
 function ensureTrBuild(): void {
   if (existsSync(join(TR_DIST, 'index.html')) && (process.env.E2E_SKIP_BUILD || process.env.E2E_REUSE_BUILD)) return;
@@ -131,11 +133,12 @@ describe('the Turkish app in Turkish', () => {
     await shot(page, 'tr-tariffs', SHOT_WAIT);
   });
 
-  // Half the runs still meet the plan's offer over the filter instead of the filter: to be traced.
-  test("the citizenship list of a customer's search filter names the countries in Turkish", { todo: 'the plan offer still covers the filter in some runs' }, async () => {
+  test("the citizenship list of a customer's search filter names the countries in Turkish", async () => {
     // The filter is the tariff's for a paying customer; this one reads it on the older billing, switched off.
-    await env.server.inject({ method: 'POST', url: '/dev/billing/state', payload: { userId: CUSTOMER_ID, isEnabled: false }, headers: { host: `api19.app.test:${env.port}` } });
-    await open(CUSTOMER_ID, '/app/search/resumes/nanny');
+    // She has never paid: a customer who paid once and has been away for ten days is offered the plan at start,
+    // over whatever page she opens, as soon as her interest is known.
+    await env.server.inject({ method: 'POST', url: '/dev/billing/state', payload: { userId: OLGA_ID, isEnabled: false }, headers: { host: `api19.app.test:${env.port}` } });
+    await open(OLGA_ID, '/app/search/resumes/nanny');
     await page.locator('resumes-list .resumes-list__filter').tap({ timeout: 25000 });
     const row = page.locator('nanny-filter .row-citizenship');
     await row.locator('.form-item__title', { hasText: 'Vatandaşlık' }).tap({ timeout: 15000 });

@@ -6,6 +6,7 @@ import { loadSeed } from '../src/seed';
 import { DataStore } from '../src/store';
 import type { ServerContext } from '../src/context';
 import { CUSTOMER, WORKER, call, errorOf, testServer, tokensFor } from './helpers';
+import { signUp } from './sign-up';
 
 const ANNA_PHONE = '9160000001';
 const ANNA_EMAIL = 'anna.smirnova@demo.test';
@@ -170,6 +171,23 @@ describe('password change', () => {
     const login = await call(app, 'POST', '/login/email', { payload: { email: 'maria.petrova@demo.test', password: 'secret1' } });
     assert.equal(login.statusCode, 200);
     assert.equal((await call(app, 'POST', '/password/change', { payload: {} })).statusCode, 401);
+  });
+
+  it('tells whether a password is set: a phone sign-up sets its first one without a current one, then needs it', async () => {
+    const { app } = await testServer();
+    const seeded = (await tokensFor(app, WORKER)).accessToken;
+    const phoneOnly = await signUp(app, 'customer', '9165550131');
+    // A seeded account has the demo password and no mark; only a sign-up without one says so.
+    const isSet = async (token: string) => (await call(app, 'GET', '/accounts/user', { token })).json().hasPassword !== false;
+    assert.deepEqual([await isSet(seeded), await isSet(phoneOnly)], [true, false]);
+
+    const first = await call(app, 'POST', '/password/change', { token: phoneOnly, payload: { newPassword: 'secret1', renewPassword: 'secret1' } });
+    assert.equal(first.statusCode, 200, first.body);
+    const token = first.json().accessToken;
+    assert.equal(await isSet(token), true);
+    const again = { newPassword: 'secret2', renewPassword: 'secret2' };
+    assert.equal(errorOf(await call(app, 'POST', '/password/change', { token, payload: again })).code, 1004);
+    assert.equal((await call(app, 'POST', '/password/change', { token, payload: { oldPassword: 'secret1', ...again } })).statusCode, 200);
   });
 
   it('ends the sessions issued before it, on this device and on others, but not the one it answers', async () => {

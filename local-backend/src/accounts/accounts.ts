@@ -80,6 +80,8 @@ export async function createAccount(ctx: ServerContext, input: NewAccount): Prom
   const account = ctx.store.accountOf(user);
   if (input.interest) account.userInterest = { ...input.interest, isActive: true };
   if (input.password) ctx.store.passwordHashes.set(user.userId, await hashPassword(input.password));
+  // The account answer tells the app whether there is a current password to ask for; a seeded one has the demo's.
+  account.userAccount['hasPassword'] = !!input.password;
   return user;
 }
 
@@ -91,9 +93,15 @@ export async function checkPassword(ctx: ServerContext, user: SeedUser, password
   return password === demoPassword();
 }
 
+/** Whether the account has a password at all: one set for it, or a seeded account's demo password; phone-only sign-ups have none. */
+export function hasPassword(ctx: ServerContext, user: SeedUser): boolean {
+  return ctx.store.passwordHashes.has(user.userId) || ctx.store.seed.users.some((u) => u.userId === user.userId);
+}
+
 /** A new password ends the sessions signed in with the old one; the caller issues the new session. */
 export async function setPassword(ctx: ServerContext, user: SeedUser, password: string): Promise<void> {
   ctx.store.passwordHashes.set(user.userId, await hashPassword(password));
+  ctx.store.accountOf(user).userAccount['hasPassword'] = true;
   ctx.auth.endSessions(user.userId);
 }
 

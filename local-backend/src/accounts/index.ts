@@ -7,6 +7,7 @@ export {
   demoPassword,
   findByEmail,
   findByPhone,
+  hasPassword,
   readIdentityToken,
   setPassword,
   type NewAccount,

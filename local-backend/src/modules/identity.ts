@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
   checkCode,
   checkPassword,
+  hasPassword,
   clearSignInFailures,
   countSignInFailure,
   signInLockedUntil,
@@ -171,7 +172,8 @@ export const identityModule: Module = async (app, { ctx }) => {
     const body = bodyOf(request);
     const oldPassword = text(body['oldPassword']);
     const newPassword = text(body['newPassword']);
-    if (!(await checkPassword(ctx, user, oldPassword))) {
+    // An account without a password (signed up by phone) sets its first one; any other proves the current one.
+    if (hasPassword(ctx, user) && !(await checkPassword(ctx, user, oldPassword))) {
       return sendError(reply, 400, 1004, title(request, 'Неверный текущий пароль', 'The current password is wrong'));
     }
     if (newPassword.length < 6 || newPassword !== text(body['renewPassword'])) {

@@ -359,7 +359,7 @@ async function newAccount(ctx: ServerContext, body: JsonObject, contact: { phone
   const account = ctx.store.accountOf(user);
   const numericId = 100_000 + ctx.store.users.length;
   account['id'] = numericId;
-  account.userAccount = { id: numericId, userId: user.userId, roleId: role === 'worker' ? 1 : 2, countryId: user.countryId, regionId: user.regionId, creationDate: nowIso(ctx) };
+  account.userAccount = { id: numericId, userId: user.userId, roleId: role === 'worker' ? 1 : 2, countryId: user.countryId, regionId: user.regionId, creationDate: nowIso(ctx), hasPassword: false };
   // The place chosen at sign-up is the account's address, whichever the role.
   account[role === 'customer' ? 'customerAddress' : 'workerAddress'] = { ...pick(body, ADDRESS_FIELDS), id: numericId };
   // The parts a seeded account of the role has; what the user has not told yet stays null.

@@ -2,10 +2,13 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnDe
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
+import { loadState } from '../../core/http/load-state';
 import { TabsService } from '../../core/navigation/tabs/tabs.service';
+import { ChatsStore } from '../../core/stores/chats.store';
 import { StoresService } from '../../core/stores/stores.service';
 import type { AssistantChat } from '../../models/chats/assistant-chat';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
+import { ListSkeletonComponent, LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
@@ -27,6 +30,8 @@ import { AssistantSendingComponent } from '../sending/assistant-sending.componen
     IonFooter,
     BackButtonComponent,
     LoadingComponent,
+    LoadFailedComponent,
+    ListSkeletonComponent,
     AssistantMessagesListComponent,
     AssistantSendingComponent,
   ],
@@ -36,26 +41,47 @@ import { AssistantSendingComponent } from '../sending/assistant-sending.componen
 })
 export class AssistantPage implements OnInit, OnDestroy {
   private readonly _stores = inject(StoresService);
+  private readonly _chats = inject(ChatsStore);
   private readonly _tabs = inject(TabsService);
   private readonly _cdr = inject(ChangeDetectorRef);
   private _session?: Subscription;
+  private _fetch?: Subscription;
 
   protected readonly chat = signal<AssistantChat | null>(null);
   protected readonly chatHeader = signal('');
   /** The footer exists only while the page is entered. */
   protected readonly pageIsLoaded = signal(true);
+  /** The first fetch of the chat, when the store held none: the loader, or its failure with a retry. */
+  protected readonly load = loadState();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this._session?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      this._session?.unsubscribe();
+      this._fetch?.unsubscribe();
+    });
   }
 
   ngOnInit(): void {
-    this._session = this._stores.subscribeToAssistantSession().subscribe((chat) => {
+    this._session = this._chats.assistantSession$.subscribe((chat) => {
       if (!chat) return;
       this.chat.set(chat);
       this.chatHeader.set(chat.title ?? '');
+      this.load.ready();
     });
+    if (!this._chats.assistantSession$.value) this.retry();
     this._enter();
+  }
+
+  protected retry(): void {
+    this.load.loading();
+    this._fetch?.unsubscribe();
+    // The session reaches the page through the store; only a failure is heard here.
+    this._fetch = this._stores.loadAssistantSession().subscribe({
+      error: (error: unknown) => {
+        console.error('assistant session', error);
+        this.load.failed(error);
+      },
+    });
   }
 
   ionViewWillEnter(): void {

@@ -28,6 +28,22 @@ describe('ChangePasswordComponent', () => {
     expect(!!el.querySelector('.pass-page__skip')).toBe(footer);
   });
 
+  it.each([
+    ['an account without a password', false, false, ''],
+    ['an account with one', true, true, 'typed'],
+  ])('page mode for %s: old field %s', async (_n, hasPassword, old, sent) => {
+    const { page, fixture, el, http } = open();
+    await vi.waitFor(() => http.expectOne('{{api}}/accounts/user').flush({ userId: 'u1', roleId: 2, hasPassword }));
+    fixture.detectChanges();
+    expect(!!el.querySelector('[data-field="oldPassword"]')).toBe(old);
+    if (old) page.form.controls.oldPassword.setValue('typed');
+    page.form.controls.newPassword.setValue('secret1');
+    page.form.controls.renewPassword.setValue('secret1');
+    expect(page.form.valid).toBe(true);
+    void page.savePassword();
+    expect(http.expectOne('{{api27}}/password/change').request.body).toEqual({ oldPassword: sent, newPassword: 'secret1', renewPassword: 'secret1' });
+  });
+
   it('keeps the old-password field while the user types in it', () => {
     const { page, fixture, el } = open({ fastChange: true });
     page.form.controls.oldPassword.setValue('typed');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, NgModule, OnDestroy, OnInit, booleanAttribute, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, NgModule, OnDestroy, OnInit, booleanAttribute, inject } from '@angular/core';
 import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
@@ -16,6 +16,8 @@ import { addIcons } from 'ionicons';
 import { closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { BehaviorSubject, Subscription, take } from 'rxjs';
 import { HistoryStack } from '../../core/navigation/history-stack';
+import { StoresService } from '../../core/stores/stores.service';
+import { UserAccountStore } from '../../core/stores/user-account.store';
 import { SessionTokens, type AuthTokens } from '../../foundation/session/session-tokens';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
@@ -70,6 +72,9 @@ export class ChangePasswordComponent implements OnInit, OnDestroy {
   private readonly _translate = inject(TranslateService);
   private readonly _history = inject(HistoryStack);
   private readonly _modal = inject(ModalController);
+  private readonly _stores = inject(StoresService);
+  private readonly _account = inject(UserAccountStore);
+  private readonly _cd = inject(ChangeDetectorRef);
 
   @Input({ transform: booleanAttribute }) fastChange = false;
   @Input() oldPassword = '';
@@ -103,6 +108,25 @@ export class ChangePasswordComponent implements OnInit, OnDestroy {
         }
       }),
     );
+    if (!this.fastChange) {
+      // An account without a password (signed up by phone) has no current one to give; the fresh account says.
+      this._noPasswordYet(this._account.userAccount$.value?.hasPassword === false);
+      this._subs.add(
+        this._stores.loadAccountUser(true).subscribe({
+          next: () => this._noPasswordYet(this._account.userAccount$.value?.hasPassword === false),
+          error: () => undefined,
+        }),
+      );
+    }
+  }
+
+  private _noPasswordYet(none: boolean): void {
+    if (!none || !this.showOld) return;
+    this.showOld = false;
+    const old = this.form.controls.oldPassword;
+    old.clearValidators();
+    old.setValue('');
+    this._cd.markForCheck();
   }
 
   ngOnDestroy(): void {

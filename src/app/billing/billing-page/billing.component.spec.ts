@@ -235,4 +235,16 @@ describe('billing page', () => {
     expect(c.requestError).toBe(false);
     expect(c.plan?.plan?.id).toBe('p');
   });
+
+  it.each([
+    ['an empty answer', {}],
+    ['a plan of the wrong type', { plan: 'premium' }],
+    ['a plan without prices', { plan: { id: 'p' } }],
+    ['prices of the wrong type', { plan: { id: 'p', monthPrice: 'a lot', yearPrice: null } }],
+  ])('%s is a failed load, not an empty tariff page', (_name, answer) => {
+    const { c } = setup();
+    stores['subscribeToPlan'].mockReturnValueOnce(of(new BillingOffers(answer as never)));
+    c.refreshData(new Event('ionRefresh'));
+    expect([c.requestError, c.plan]).toEqual([true, undefined]);
+  });
 });

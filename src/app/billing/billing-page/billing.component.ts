@@ -17,6 +17,7 @@ import { currencyText } from '../../models/format/currency';
 import { location$, permissions$, userInterests$ } from '../../models/state/app-state';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { StartupExperimentsService } from '../../core/experiments/startup-experiments.service';
+import { UnreadableAnswer } from '../../core/http/answer-shape';
 import { requestInitiatorHeaders } from '../../core/http/request-options';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
@@ -60,6 +61,13 @@ const BACK_PRIORITY = 200;
 
 /** The offers of one load with the billing state they were loaded with. */
 export type LoadedOffers = BillingOffers & { state?: CustomerBillingState | null };
+
+/** Offers whose plan has no price cannot be sold from this page: such an answer is a failed load, not an empty page. */
+export function sellableOffers(offers: BillingOffers): BillingOffers {
+  const priced = (value: unknown) => Number(value) > 0;
+  if (!priced(offers.plan?.monthPrice) && !priced(offers.plan?.yearPrice)) throw new UnreadableAnswer();
+  return offers;
+}
 
 /**
  * The customer's packages and subscriptions: the tariff on offer or the running subscription, the payment of the
@@ -349,7 +357,7 @@ export class BillingComponent implements OnInit, OnDestroy {
           if (state?.hasSubscription) return this._subscriptionOffers();
           // Where the App Store sells the tariff, its priced offers stand in for the ordinary ones.
           const store = this._iap.customerIAPProducts$.value;
-          return store?.plan?.isIAP ? of(store) : this._storesService.subscribeToPlan();
+          return store?.plan?.isIAP ? of(store) : this._storesService.subscribeToPlan().pipe(map(sellableOffers));
         }),
         takeUntil(end),
       )

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
+import { UnreadableAnswer } from '../http/answer-shape';
 import { Helpers } from '../helpers/helpers';
 import { AppConfig } from '../../foundation/config/app-config';
 import { ExperimentsStore } from '../experiments/experiments.store';
@@ -509,6 +510,22 @@ describe('StoresService', () => {
       http.expectOne('{{api}}/assistant/session').flush({ id: 's2' });
       expect(chats.assistantSession$.value?.id).toBe('s2');
     });
+
+    it.each([['a string', 'ok'], ['an empty body', null], ['messages of the wrong type', { id: 's3', messages: 'hello' }]])(
+      'an assistant session answered with %s fails and leaves the held session',
+      (_name, answer) => {
+        const chats = get(ChatsStore);
+        stores.subscribeToAssistantSession(true);
+        http.expectOne('{{api}}/assistant/session').flush({ id: 's1', messages: [] });
+        const failed = vi.fn();
+        stores.loadAssistantSession().subscribe({ error: failed });
+        http.expectOne('{{api}}/assistant/session').flush(answer);
+        expect(failed).toHaveBeenCalledWith(expect.any(UnreadableAnswer));
+        stores.subscribeToAssistantSession(true);
+        http.expectOne('{{api}}/assistant/session').flush(answer);
+        expect(chats.assistantSession$.value?.id).toBe('s1');
+      },
+    );
 
     it('loads review requests for customers only, clearing the held ones first', () => {
       const requests = get(ReviewRequestsStore);

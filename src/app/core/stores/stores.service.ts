@@ -176,6 +176,11 @@ export class StoresService implements WorkerStateReloader {
     return this._states((s) => s.subscribeToAssistantSession(force));
   }
 
+  /** Fetches the assistant session into the chats store; fails when it fails or is no session. */
+  loadAssistantSession(): Observable<AssistantChat> {
+    return this._states((s) => s.loadAssistantSession());
+  }
+
   /** The recommendation requests of the worker in the open conversation (customers only). */
   loadReviewRequests(userId: string | number): void {
     // UserStates comes with the lazy states module, so it is resolved once that has arrived.

@@ -21,7 +21,7 @@ import { AssistantAvailability } from '../../models/chats/assistant-availability
 import { AssistantChat } from '../../models/chats/assistant-chat';
 import { OrderSearchItem } from '../../models/orders/order-search-item';
 import { AnyRecord, isRecord, recordOf } from '../../models/base/record-readers';
-import { requireRecord } from '../http/answer-shape';
+import { requireRecord, UnreadableAnswer } from '../http/answer-shape';
 import { Photo } from '../../models/people/photo';
 import { UserPhoto } from '../../models/people/user-photo';
 import { ReviewRequest } from '../../models/reviews/review-models';
@@ -486,13 +486,21 @@ export class UserStates {
   /** The assistant session stream of the chats store; the session is fetched when forced or none is held. */
   subscribeToAssistantSession(force = false): Observable<AssistantChat | null> {
     if (force || !this._chatsStore.assistantSession$.value) {
-      const session$ = this._http.get<unknown>('{{api}}/assistant/session');
-      session$.pipe(map((answer) => new AssistantChat(recordOf(answer)))).subscribe({
-        next: (session) => this._chatsStore.setAssistantSession(session),
-        error: warn('assistant session not loaded'),
-      });
+      this.loadAssistantSession().subscribe({ error: warn('assistant session not loaded') });
     }
     return this._chatsStore.assistantSession$;
+  }
+
+  /** Fetches the assistant session into the chats store; fails when it fails or is no session, leaving the store as it was. */
+  loadAssistantSession(): Observable<AssistantChat> {
+    return this._http.get<unknown>('{{api}}/assistant/session').pipe(
+      map((answer) => {
+        const record = requireRecord(answer);
+        if ('messages' in record && !Array.isArray(record['messages'])) throw new UnreadableAnswer();
+        return new AssistantChat(record);
+      }),
+      tap((session) => this._chatsStore.setAssistantSession(session)),
+    );
   }
 
   /** The recommendation requests of the worker in the open conversation (customers only). */

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
+import { requireList, UnreadableAnswer } from '../../core/http/answer-shape';
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { DialogUser } from '../../models/chats/dialog-user';
 
@@ -42,14 +43,23 @@ export class GeoSharingApi {
     return this._http.post<unknown>(`${BASE}/sharing/worker/approves/${encodeURIComponent(link)}`, {});
   }
 
+  /** The worker's paired customers; an answer that is no list, or whose entries are all unreadable, fails. */
   approvedCustomers(): Observable<DialogUser[]> {
-    return this._http.get<unknown>(`${BASE}/sharing/worker/approves`).pipe(map((list) => usersOf(list, 'customer')));
+    return this._http.get<unknown>(`${BASE}/sharing/worker/approves`).pipe(
+      map((answer) => {
+        const list = requireList(answer);
+        const users = usersOf(list, 'customer');
+        if (list.length && !users.length) throw new UnreadableAnswer();
+        return users;
+      }),
+    );
   }
 
+  /** Who receives the worker's location now; an answer that is no list fails. */
   activeSharings(): Observable<string[]> {
     return this._http
       .get<unknown>(`${BASE}/sessions/sharings/active`)
-      .pipe(map((list) => listOf(list).map((e) => recordOf(e)['customerUserId']).filter((id): id is string => typeof id === 'string')));
+      .pipe(map((list) => requireList(list).map((e) => recordOf(e)['customerUserId']).filter((id): id is string => typeof id === 'string')));
   }
 
   stopSessions(): Observable<unknown> {

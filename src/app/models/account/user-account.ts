@@ -17,6 +17,8 @@ export class UserAccount {
   countryId?: number;
   regionId?: number;
   creationDate?: string;
+  /** False for an account that never set a password (signed up by phone or a provider). */
+  hasPassword?: boolean;
 
   role?: RoleItem;
   country?: DictionaryItem;
@@ -29,6 +31,7 @@ export class UserAccount {
     }
     if (!isRecord(source)) return;
     copyDeclared(this, source, USER_ACCOUNT_FIELDS);
+    if (typeof source['hasPassword'] === 'boolean') this.hasPassword = source['hasPassword'];
     if (isRecord(source['role'])) this.role = source['role'] as RoleItem;
     else if (nonZero(this.roleId)) this.role = new RoleItem(Number(this.roleId));
     if (isRecord(source['country'])) this.country = source['country'] as DictionaryItem;
@@ -45,6 +48,7 @@ export class UserAccount {
       countryId: itemKey(this.country),
       regionId: itemKey(this.region),
       creationDate: this.creationDate,
+      hasPassword: this.hasPassword,
     });
   }
 }

@@ -62,6 +62,8 @@ export class Person {
   /** The birth date exactly as received. */
   dateOfBirthOrig?: unknown;
   gender?: GenderItem;
+  /** The gender came with the record; an edition's default stands in until the user chooses one. */
+  genderChosen = false;
   userName?: string;
   zodiacSign?: ZodiacSignItem;
 
@@ -91,6 +93,7 @@ export class Person {
     const gender = record['gender'] ?? record['genderId'];
     if (gender !== undefined && gender !== null) {
       this.gender = new GenderItem(gender);
+      this.genderChosen = true;
     } else if (isRuVersion) {
       this.gender = new GenderItem(1);
     } else if (isTrVersion) {

@@ -149,6 +149,45 @@ describe("the worker's location sharing page", () => {
     http.verify();
   });
 
+  it.each([
+    ['a failure with the server’s sentence', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ code: 500, title: 'Сервис занят' }, { status: 500, statusText: 'Error' }), 'Сервис занят'],
+    ['a string', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('ok'), 'error.ERR0'],
+    ['an empty body', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null), 'error.ERR0'],
+    ['entries of the wrong shape', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush([{ customer: 'c1' }]), 'error.ERR0'],
+  ])('the customers list answered with %s shows the failure, never the empty rules, and the retry loads it', async (_name, answer, text) => {
+    const { fixture, el } = open();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="list-loading"]')).not.toBeNull();
+    await Promise.resolve();
+    answer(http.expectOne(`${G}/sharing/worker/approves`));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelector('[data-test="load-failed-text"]')?.textContent).toBe(text);
+    });
+    expect(el.querySelector('[data-state="empty"]')).toBeNull();
+
+    (el.querySelector('[data-test="load-retry"]') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="load-failed"]')).toBeNull();
+    await answerLoad([customer('c1')]);
+    fixture.detectChanges();
+    expect(el.querySelector('[data-user="c1"]')).not.toBeNull();
+  });
+
+  it('a failed read of the running sharings is a failure too, not an empty list', async () => {
+    const { fixture, el, page } = open();
+    await Promise.resolve();
+    http.expectOne(`${G}/sharing/worker/approves`).flush([customer('c1')]);
+    await Promise.resolve();
+    http.expectOne((r) => r.url.startsWith('{{api}}/storage')).flush([]);
+    http.expectOne(`${G}/sessions/sharings/active`).flush('ok');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelector('[data-test="load-failed"]')).not.toBeNull();
+    });
+    expect(page.users()).toBeNull();
+  });
+
   it('shows a running sharing on reopening, and the empty rules without a footer button after the onboarding', async () => {
     const running = open();
     await answerLoad([customer('c1'), customer('c2')], [{ customerUserId: 'c2' }]);

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { catchError, firstValueFrom, forkJoin, of } from 'rxjs';
+import { firstValueFrom, forkJoin } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { Bridge } from '../../../core/events/bridge';
+import { loadState } from '../../../core/http/load-state';
 import { serverErrorOf } from '../../../core/http/server-error';
 import { HistoryStack } from '../../../core/navigation/history-stack';
 import { GeoStore } from '../../../core/stores/geo.store';
@@ -16,6 +17,7 @@ import { StorageKeys } from '../../../foundation/storage/storage-keys';
 import type { DialogUser } from '../../../models/chats/dialog-user';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
+import { LoadPhaseComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { VexoCheckboxComponent } from '../../../ui-kit/ext-forms/checkbox/vexo-checkbox.component';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonFooter } from '../../../ui-kit/ionic/elements/ion-footer';
@@ -31,7 +33,7 @@ import { GeoSharingApi } from '../geo-sharing.api';
 /** The worker's side of location sharing: pairing by a customer's link, choosing who sees the location, sharing. */
 @Component({
   selector: 'vexo-plus',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, BackButtonComponent, KivIconComponent, VexoCheckboxComponent, SafePipe],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, BackButtonComponent, KivIconComponent, VexoCheckboxComponent, SafePipe, LoadPhaseComponent],
   templateUrl: './vexo-plus-worker.component.html',
   styleUrl: '../vexo-plus.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,6 +59,7 @@ export class VexoPlusWorkerComponent implements OnInit {
   }
   /** The paired customers; null until loaded (and when they cannot be). */
   readonly users = signal<DialogUser[] | null>(null);
+  protected readonly load = loadState();
   /** Who receives the location now. */
   readonly geoEnabled = signal<string[]>([]);
   /** Who the worker picked with the toggles. */
@@ -71,11 +74,17 @@ export class VexoPlusWorkerComponent implements OnInit {
 
   ngOnInit(): void {
     this.geoEnabled.set([...this._bridge.geoEnabled]);
-    void this._load();
+    void this._load(true);
   }
 
-  private async _load(): Promise<void> {
-    const code = this._router.url.includes('p-p') ? this._route.snapshot.paramMap.get('id') : null;
+  /** Loads the lists again after a failure; a pairing link is not sent twice. */
+  protected readonly retry = (): void => {
+    this.load.loading();
+    void this._load(false);
+  };
+
+  private async _load(withPairing: boolean): Promise<void> {
+    const code = withPairing && this._router.url.includes('p-p') ? this._route.snapshot.paramMap.get('id') : null;
     // A link opened by mistake or sent by a stranger must not pair on its own.
     if (code && (await this._confirmPairing())) {
       void this._loading.startLoader(this._translate.instant('tendora-plus.PAIRING'));
@@ -90,29 +99,22 @@ export class VexoPlusWorkerComponent implements OnInit {
         void this._alerts.show({ message: shown || this._translate.instant('tendora-plus.PAIR-EXISTS') });
       }
     }
-    let users: DialogUser[];
     try {
-      users = await firstValueFrom(this._api.approvedCustomers());
-    } catch {
-      void this._loading.dismissLoader();
-      return;
-    }
-    const rest = await firstValueFrom(
-      forkJoin({
-        onboarding: this._api.onboardingPassed(),
-        active: this._api.activeSharings(),
-      }).pipe(catchError(() => of(null))),
-    );
-    if (!this._alive) return;
-    if (rest) {
+      const users = await firstValueFrom(this._api.approvedCustomers());
+      // Without who receives the location now, the toggles would offer a second sharing: a failure too.
+      const rest = await firstValueFrom(forkJoin({ onboarding: this._api.onboardingPassed(), active: this._api.activeSharings() }));
+      if (!this._alive) return;
       this._bridge.geoEnabled = rest.active;
       this.geoEnabled.set(rest.active);
       this.onboardingShowed.set(rest.onboarding);
       this.users.set(users);
-    } else {
-      this.users.set([]);
+      this.load.ready();
+    } catch (error) {
+      console.error('location sharing', error);
+      this.load.failed(error);
+    } finally {
+      void this._loading.dismissLoader();
     }
-    void this._loading.dismissLoader();
   }
 
   private _confirmPairing(): Promise<boolean> {

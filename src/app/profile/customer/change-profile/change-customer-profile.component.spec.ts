@@ -60,6 +60,17 @@ describe('ChangeCustomerProfileComponent', () => {
     expect(c.processFlag$.value).toBe(false);
   });
 
+  it.each([
+    ['ru', { id: 'p1', firstName: 'Анна', middleName: 'Сергеевна' }],
+    ['tr', { id: 'p1', firstName: 'Ayşe' }],
+  ])('in %s a person without a gender gets none in the form until the user chooses', (edition, stored) => {
+    const { c } = open(edition, stored);
+    expect(c.form.controls.gender.value).toBe('');
+    expect(c.form.valid).toBe(false);
+    c.form.patchValue({ gender: 1 });
+    expect(c.form.valid).toBe(true);
+  });
+
   it('saves a person without an id by POST', () => {
     const { c, http } = open('ru', { firstName: 'Анна', middleName: 'Сергеевна', genderId: 2 });
     c.saveForm();

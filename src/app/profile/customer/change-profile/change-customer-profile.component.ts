@@ -127,7 +127,8 @@ export class ChangeCustomerProfileComponent {
           firstName: person.firstName ?? '',
           lastName: person.lastName ?? '',
           middleName: person.middleName ?? '',
-          gender: itemKey(person.gender) ?? '',
+          // An edition's stand-in gender is no choice of the user's: the form asks for one.
+          gender: person.genderChosen ? (itemKey(person.gender) ?? '') : '',
         }),
       );
   }

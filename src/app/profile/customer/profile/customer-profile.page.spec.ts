@@ -16,6 +16,7 @@ import { setUpResumeWorld } from '../../../models/resumes/testing/resume-world';
 import { Person } from '../../../models/people/person';
 import { Permissions } from '../../../models/settings/permissions';
 import { publishPermissions } from '../../../models/state/app-state';
+import { appTranslate } from '../../../foundation/state/translate';
 import { AuditState } from '../../../models/states/audit-state';
 import { BackHistory } from '../../../ui-kit/controls/back-button/back-history';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
@@ -24,8 +25,14 @@ import { AlertService } from '../../../ui-kit/services/alert.service';
 import { CustomerProfilePage } from './customer-profile.page';
 
 describe('CustomerProfilePage', () => {
-  function open(audit: Record<string, unknown>, { type = 2, phone = '+7 916 000-00-01' as string | undefined } = {}) {
-    setUpResumeWorld('ru');
+  function open(
+    audit: Record<string, unknown>,
+    { type = 2, phone = '+7 916 000-00-01' as string | undefined, edition = 'ru', person = { id: 'p1', firstName: 'Анна', lastName: 'Смирнова', genderId: 1 } as Record<string, unknown> } = {},
+  ) {
+    setUpResumeWorld(edition);
+    const words = appTranslate.SRV.instant.bind(appTranslate.SRV);
+    // The gender's word forms, which the row shows.
+    appTranslate.SRV = { instant: (key: string, params?: Record<string, unknown>) => (key.startsWith('plur.') ? ['g0', 'g1', 'g2', 'g3', `${key}-adj`, 'g5'] : words(key, params)) } as never;
     publishPermissions(
       new Permissions({ permissions: [['customer', 'contacts-sharing'], ['agencies', 'enabled']].map(([group, setting]) => ({ group, setting, value: 'true' })) }),
     );
@@ -46,7 +53,7 @@ describe('CustomerProfilePage', () => {
       ],
     });
     TestBed.inject(AuditStateStore).setAuditState(new AuditState(audit));
-    TestBed.inject(CustomerPersonStore).setCustomerPerson(new Person({ id: 'p1', firstName: 'Анна', lastName: 'Смирнова', genderId: 1 }));
+    TestBed.inject(CustomerPersonStore).setCustomerPerson(new Person(person));
     TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType({ customerTypeId: type }));
     TestBed.inject(UserContactsStore).setUserContacts(new UserContacts({ phoneNumber: phone, email: 'a@b.test' }));
     const router = TestBed.inject(Router);
@@ -58,6 +65,16 @@ describe('CustomerProfilePage', () => {
     const opened = () => navigate.mock.calls.map(([commands]) => (commands as string[])[0]);
     return { el, row, opened, route: TestBed.inject(ActivatedRoute) };
   }
+
+  it.each([
+    ['tr', undefined, ''],
+    ['tr', 2, 'modules.profile.GENDER plur.MALE-adj'],
+    ['ru', undefined, ''],
+    ['ru', 1, 'modules.profile.GENDER plur.FEMALE-adj'],
+  ])('in %s a person of gender %s shows "%s" in the person row: no gender until one is chosen', (edition, genderId, shown) => {
+    const { row } = open({}, { edition, person: { id: 'p1', firstName: 'Ayşe', genderId } });
+    expect(row('person')!.querySelector('.row__value')?.textContent?.trim() ?? '').toBe(shown);
+  });
 
   it.each([
     // audit state, moderation notice, rejection notice, the row opens the form

@@ -32,7 +32,7 @@ import { ResumeStepFormBase } from '../step-form';
           </div>
           <div class="step-row">
             <span class="step-row__title">{{ 'modules.worker.resumes.resume-form.MONTH-SALARY' | translate: { currency } }}<span class="red-star"> *</span></span>
-            <ext-stepper class="custom-monthly" formControlName="minMonthlySalary" newDesign [min]="monthSalaryInfo.min" [max]="monthSalaryInfo.max" [step]="monthSalaryInfo.step"></ext-stepper>
+            <ext-stepper class="custom-monthly" formControlName="minMonthlySalary" emptyUntilSet newDesign [min]="monthSalaryInfo.min" [max]="monthSalaryInfo.max" [step]="monthSalaryInfo.step"></ext-stepper>
             <form-errors [errors]="form.controls['minMonthlySalary'].errors" [dirty]="form.controls['minMonthlySalary'].dirty" errorTag="r-monthlySalary"></form-errors>
           </div>
         </form>

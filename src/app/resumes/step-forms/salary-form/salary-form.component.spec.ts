@@ -62,6 +62,17 @@ describe('HandymanCourierSalaryFormComponent', () => {
     expect(fixture.componentInstance.potentialMonthlySalary$.value).toBe(monthlyEstimate(347, hours));
   });
 
+  it.each([
+    ['no monthly pay', {}, ''],
+    ['a monthly pay of 0', { minMonthlySalary: 0 }, ''],
+    ['a stored monthly pay', { minMonthlySalary: 45000 }, '45\u202f000'],
+  ])('with %s the monthly field shows "%s"', async (_name, stored, shown) => {
+    const { fixture, el } = open(new NannyResume(stored), { action: 'edit', currentSalary: 500 });
+    await vi.runOnlyPendingTimersAsync();
+    fixture.detectChanges();
+    expect((el.querySelector('[data-row="monthly"] .ext-stepper__field') as HTMLInputElement).value).toBe(shown);
+  });
+
   it('a stored pay is never replaced by the price, and editing shows no calculator', () => {
     const created = open(new NannyResume({}), { isModal: false, action: 'create', currentSalary: 500 });
     bed.http().expectOne('{{api}}/2.0/search/resumes/price/average/nanny').flush({ result: 347 });

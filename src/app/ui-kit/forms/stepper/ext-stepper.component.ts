@@ -49,6 +49,8 @@ export class ExtStepperComponent implements ControlValueAccessor, OnInit, OnDest
   @Input() width = '100%';
   @Input({ transform: booleanAttribute }) newDesign = false;
   @Input() brmaskerConfig: BrMaskerConfig = { type: 'num', numberAndTousand: true, thousand: NNBSP };
+  /** No value (or 0) shows an empty field rather than 0, for an amount the user has still to give. */
+  @Input({ transform: booleanAttribute }) emptyUntilSet = false;
 
   currentItem = 0;
   disabledState = false;
@@ -78,7 +80,9 @@ export class ExtStepperComponent implements ControlValueAccessor, OnInit, OnDest
   }
 
   writeValue(value: unknown): void {
-    this.currentItem = value === null || value === undefined || value === 0 || value === '' ? 0 : (value as number);
+    const none = value === null || value === undefined || value === 0 || value === '';
+    // NaN is the emptied field: shown blank, and the buttons step from the lower bound.
+    this.currentItem = none ? (this.emptyUntilSet ? NaN : 0) : (value as number);
     this.cdr.markForCheck();
   }
 
