@@ -6,5 +6,9 @@ export default defineConfig({
     server: { deps: { inline: [/@ionic/, /@stencil/, /ionicons/] } },
     // The global state is module-level: every test file gets its own copy.
     isolate: true,
+    // The suites run beside the builds and the browser tests: on a loaded machine a lazy import or the set-up's
+    // model loads take seconds. A test that passes ends as soon as it passes.
+    testTimeout: 20_000,
+    hookTimeout: 60_000,
   },
 });
