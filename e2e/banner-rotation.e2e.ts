@@ -71,8 +71,13 @@ describe('banner rotation', () => {
     assert.equal(await banners().getAttribute('data-test'), 'banner-recommend');
 
     await openPage();
-    await page.locator('[data-test="recommend-create-link"]').last().click();
-    await waitFor('the reviews page', async () => new URL(page.url()).pathname === '/app/menu/reviews');
+    // A tap while the page is still sliding in may land before its button answers: tap again while it stays.
+    const link = page.locator('[data-test="recommend-modal"] [data-test="recommend-create-link"]').last();
+    await waitFor('the reviews page', async () => {
+      if (new URL(page.url()).pathname === '/app/menu/reviews') return true;
+      await link.click({ timeout: 2000 }).catch(() => undefined);
+      return false;
+    });
   });
 
   test('a worker without reviews is asked to prove experience; the upload way opens the recommendations of the tab', async () => {
