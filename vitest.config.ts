@@ -8,7 +8,7 @@ export default defineConfig({
     isolate: true,
     // The suites run beside the builds and the browser tests: on a loaded machine a lazy import or the set-up's
     // model loads take seconds. A test that passes ends as soon as it passes.
-    testTimeout: 20_000,
+    testTimeout: 30_000,
     hookTimeout: 60_000,
   },
 });

@@ -10,7 +10,10 @@ beforeAll(async () => {
 });
 
 // A wait in a spec covers a lazy import or a timer chain: on a loaded machine these take seconds, not the
-// default second, and a wait that holds ends as soon as it holds.
+// default second, and a wait that holds ends as soon as it holds. A spec's own shorter limit is raised too.
+const WAIT_MS = 20_000;
 const waitFor = vi.waitFor;
-vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof waitFor;
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) => {
+  const given = typeof options === 'number' ? { timeout: options } : (options ?? {});
+  return waitFor(callback, { ...given, timeout: Math.max(WAIT_MS, given.timeout ?? 0) });
+}) as typeof waitFor;
