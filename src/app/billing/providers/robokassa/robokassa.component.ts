@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Observable, defer, ignoreElements, take } from 'rxjs';
 import { AppConfig } from '../../../foundation/config/app-config';
@@ -8,8 +7,6 @@ import { EventBus } from '../../../foundation/events/event-bus';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { StoresService } from '../../../core/stores/stores.service';
 import type { BillingPlan } from '../../../models/billing/billing-plan';
-import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
-import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
 import { LoadingComponent } from '../../../ui-kit/panels/loading/loading.component';
 import { TranslateCutPipe } from '../../../ui-kit/pipes/translate-cut.pipe';
 import { InAppBrowserPort, type InAppBrowserWindow } from '../../../../platform/in-app-browser/in-app-browser.port';
@@ -19,6 +16,7 @@ import { ProviderFrameComponent } from '../provider-frame/provider-frame.compone
 import { OrderInfoComponent } from '../../payment/order-info/order-info.component';
 import { LICENCE_PATH } from '../provider-form';
 import { ProviderPageForm } from '../provider-page/provider-page-form';
+import { ProviderEmailComponent, ProviderPayFooterComponent } from '../provider-page/provider-page-parts';
 
 /** The event the hub's Robokassa confirmations and cancellations arrive by. */
 export const ROBOKASSA_EVENT = 'robokassaPaymentSuccess';
@@ -32,7 +30,7 @@ export const IN_APP_OPTIONS = 'location=yes,footer=yes,toolbarposition=top,toolb
  */
 @Component({
   selector: 'robokassa',
-  imports: [ReactiveFormsModule, TranslatePipe, TranslateCutPipe, FormErrorsComponent, LoadingComponent, VexoButtonComponent, ProviderFrameComponent, OrderInfoComponent],
+  imports: [TranslatePipe, TranslateCutPipe, LoadingComponent, ProviderFrameComponent, OrderInfoComponent, ProviderEmailComponent, ProviderPayFooterComponent],
   templateUrl: './robokassa.component.html',
   styleUrl: '../provider-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

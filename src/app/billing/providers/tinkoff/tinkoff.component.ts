@@ -1,22 +1,20 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, SimpleChanges, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, type Observable, catchError, map, tap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
 import type { BillingPlan } from '../../../models/billing/billing-plan';
 import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
-import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
 import { LoadingComponent } from '../../../ui-kit/panels/loading/loading.component';
 import { TranslateCutPipe } from '../../../ui-kit/pipes/translate-cut.pipe';
-import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import type { PaymentReply } from '../../payment/card-payment.service';
 import { ProviderFrameComponent } from '../provider-frame/provider-frame.component';
 import { OrderInfoComponent } from '../../payment/order-info/order-info.component';
 import { LICENCE_PATH, purchaseTitle } from '../provider-form';
 import { ProviderPageForm } from '../provider-page/provider-page-form';
+import { ProviderEmailComponent, ProviderPayFooterComponent } from '../provider-page/provider-page-parts';
 
 /**
  * The Tinkoff card form: a new card is paid on the provider's page in a frame, a saved card by one call.
@@ -24,7 +22,7 @@ import { ProviderPageForm } from '../provider-page/provider-page-form';
  */
 @Component({
   selector: 'tinkoff',
-  imports: [ReactiveFormsModule, TranslatePipe, TranslateCutPipe, FormErrorsComponent, LoadingComponent, VexoButtonComponent, ProviderFrameComponent, OrderInfoComponent],
+  imports: [TranslatePipe, TranslateCutPipe, LoadingComponent, ProviderFrameComponent, OrderInfoComponent, ProviderEmailComponent, ProviderPayFooterComponent],
   templateUrl: './tinkoff.component.html',
   styleUrl: '../provider-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
