@@ -1,10 +1,22 @@
-import { Directive, TemplateRef, ViewChild, inject } from '@angular/core';
+import { AsyncPipe } from '@angular/common';
+import { Directive, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type Observable, map } from 'rxjs';
 
 import type { LoadStateSubject } from './load-state-subject';
+import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
+import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { ListSkeletonComponent } from '../../ui-kit/controls/notices/load-failed.component';
+import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
+import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
+import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
+import { VPanelFrameComponent } from '../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { SafePipe } from '../../ui-kit/pipes/safe.pipe';
 
 /** One row of a family list: its text and, for homes, the address under it. */
 export interface FamilyRow {
@@ -80,9 +92,15 @@ export const FAMILY_LIST_TEMPLATE = `
   </ng-template>
 `;
 
+/** What the list template uses. */
+export const FAMILY_LIST_IMPORTS = [
+  AsyncPipe, TranslatePipe, SafePipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent,
+  BackButtonComponent, VexoButtonComponent, KivIconComponent, VPanelFrameComponent, ListSkeletonComponent,
+];
+
 /** The behaviour both family lists share; each page names its store and its kind. */
 @Directive()
-export abstract class FamilyListPage<T> {
+export abstract class FamilyListPage<T> implements OnInit {
   protected abstract readonly kind: FamilyKind<T>;
   protected abstract readonly store: LoadStateSubject<T[]>;
 
@@ -98,6 +116,10 @@ export abstract class FamilyListPage<T> {
   }
 
   protected rows$?: Observable<FamilyRow[]>;
+
+  ngOnInit(): void {
+    this.initRows();
+  }
 
   protected initRows(): void {
     this.rows$ = this.store.value$.pipe(map((list) => (list ?? []).map((item) => this.kind.row(item, this._t))));

@@ -11,9 +11,8 @@ import type { ResumeSearchFilter } from '../../models/filters/resume-search-filt
 import { setUpFilterWorld } from '../../models/filters/testing/filter-world';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { CookResumeFilterComponent } from './cook/cook-resume-filter.component';
-import { CourierResumeFilterComponent } from './courier/courier-resume-filter.component';
+import { CourierResumeFilterComponent, HandymanResumeFilterComponent } from './errand-resume-filter.component';
 import { DriverResumeFilterComponent } from './driver/driver-resume-filter.component';
-import { HandymanResumeFilterComponent } from './handyman/handyman-resume-filter.component';
 import { HousekeeperResumeFilterComponent } from './housekeeper/housekeeper-resume-filter.component';
 import { MasseurResumeFilterComponent } from './masseur/masseur-resume-filter.component';
 import { NannyResumeFilterComponent } from './nanny/nanny-resume-filter.component';

@@ -12,8 +12,8 @@ const FORMS: Record<string, () => Promise<Type<unknown>>> = {
   psych: () => import('./psych/psych-resume-filter.component').then((m) => m.PsychResumeFilterComponent),
   tutor: () => import('./tutor/tutor-resume-filter.component').then((m) => m.TutorResumeFilterComponent),
   pair: () => import('./pair/pair-resume-filter.component').then((m) => m.PairResumeFilterComponent),
-  handyman: () => import('./handyman/handyman-resume-filter.component').then((m) => m.HandymanResumeFilterComponent),
-  courier: () => import('./courier/courier-resume-filter.component').then((m) => m.CourierResumeFilterComponent),
+  handyman: () => import('./errand-resume-filter.component').then((m) => m.HandymanResumeFilterComponent),
+  courier: () => import('./errand-resume-filter.component').then((m) => m.CourierResumeFilterComponent),
 };
 
 /**

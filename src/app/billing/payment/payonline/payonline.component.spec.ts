@@ -15,6 +15,8 @@ import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
+import { By } from '@angular/platform-browser';
+import { CardFormComponent } from '../../providers/card-form/card-form.component';
 import { PayonlineComponent } from './payonline.component';
 
 const TEXTS = {
@@ -78,10 +80,11 @@ describe('payonline', () => {
     fixture.detectChanges();
     const done: boolean[] = [];
     fixture.componentInstance.paymentDone.subscribe((v) => done.push(v));
-    return { fixture, component: fixture.componentInstance, plan, done };
+    const component = fixture.debugElement.query(By.directive(CardFormComponent)).componentInstance as CardFormComponent;
+    return { fixture, component, plan, done };
   }
 
-  async function payWithSavedCard(component: PayonlineComponent) {
+  async function payWithSavedCard(component: CardFormComponent) {
     component.payBySavedCard();
     await new Promise((r) => setTimeout(r, 320));
   }
@@ -99,7 +102,7 @@ describe('payonline', () => {
     expect(calls[0].request.body).toEqual({ invoiceId: 'inv-9', email: 'olga@example.com', paymentTokenId: 'card-1', threedsData: {} });
     calls[0].flush({});
     expect(done).toEqual([true]);
-    expect(component.busy$.value).toBe(false);
+    expect(component.busy$()).toBe(false);
   });
 
   it.each([
@@ -111,7 +114,7 @@ describe('payonline', () => {
     http.expectOne(`${BASE}/token`).flush(body, { status: 400, statusText: 'Bad Request' });
     expect(done).toEqual([false]);
     expect(alert.show).toHaveBeenCalledWith(shown);
-    expect(component.busy$.value).toBe(false);
+    expect(component.busy$()).toBe(false);
   });
 
   describe('3-D Secure', () => {
@@ -176,7 +179,7 @@ describe('payonline', () => {
       post({ Success: true });
       // A second word of the page while the server is asked starts nothing more.
       post({ Success: true });
-      expect([done, component.busy$.value]).toEqual([[], true]);
+      expect([done, component.busy$()]).toEqual([[], true]);
       http.expectOne(STATE).flush({ isEnabled: true, hasSubscription: true, paymentsCount: 2 });
       expect(done).toEqual([true]);
       expect(gtm.successPayment).toHaveBeenCalledTimes(1);
@@ -223,7 +226,7 @@ describe('payonline', () => {
           await vi.advanceTimersByTimeAsync(1000);
         }
         http.expectNone(STATE);
-        expect([done, component.busy$.value]).toEqual([[false], false]);
+        expect([done, component.busy$()]).toEqual([[false], false]);
         expect(alert.show).toHaveBeenCalledWith(expect.objectContaining({ message: 'Please try again.' }));
         expect(gtm.successPayment).not.toHaveBeenCalled();
       });

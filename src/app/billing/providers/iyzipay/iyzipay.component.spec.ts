@@ -19,6 +19,8 @@ import { WebGooglePay } from '../../../../platform/wallet-pay/web-google-pay';
 import { PaymentErrorAlert } from '../../payment/shared/payment-error-alert';
 import { alertTexts, doneValues, postFromFrame, provideProviderDoubles } from '../provider-doubles.testing';
 import { ShowArticleComponent } from '../../../articles';
+import { By } from '@angular/platform-browser';
+import { CardFormComponent } from '../card-form/card-form.component';
 import { IyzipayComponent, iyzipayCardJson } from './iyzipay.component';
 
 const STATE = '{{api19}}/billing/state';
@@ -68,10 +70,11 @@ describe('iyzipay', () => {
     if (paymentType) fixture.componentRef.setInput('paymentType', paymentType);
     const done = doneValues(fixture.componentInstance.paymentDone);
     fixture.detectChanges();
-    return { fixture, form: fixture.componentInstance, plan: model, done, el: fixture.nativeElement as HTMLElement };
+    const form = fixture.debugElement.query(By.directive(CardFormComponent)).componentInstance as CardFormComponent;
+    return { fixture, form, plan: model, done, el: fixture.nativeElement as HTMLElement };
   }
 
-  function fillCard(form: IyzipayComponent, names = true) {
+  function fillCard(form: CardFormComponent, names = true) {
     form.newCardForm.patchValue({ ...CARD, ...(names ? { firstName: 'Ayşe', lastName: 'Kaya' } : {}) });
   }
 
@@ -106,7 +109,7 @@ describe('iyzipay', () => {
     expect(iyzipayCardJson('4111 1111 1111 1111', '12 / 30', ' 123')).toBe('{"CardNumber":"4111111111111111","CardExp":"12/30","CardCvv":"123"}');
     const { form, plan, done } = create();
     fillCard(form);
-    form.makePaymentWithNewCard();
+    form.payByNewCard();
     expect(payment['savePerson']).toHaveBeenCalledWith(expect.anything(), { firstName: 'Ayşe', lastName: 'Kaya' });
     await vi.advanceTimersByTimeAsync(300);
     const [, email, cryptogram] = payment['processIyzipayTariff'].mock.calls[0];
@@ -125,7 +128,7 @@ describe('iyzipay', () => {
     fixture.detectChanges();
     expect(el.querySelector('[data-test="card-first-name"]')).toBeNull();
     expect(form.newCardForm.valid).toBe(true);
-    form.makePaymentWithNewCard();
+    form.payByNewCard();
     await vi.advanceTimersByTimeAsync(300);
     expect(payment['processIyzipayTariff']).toHaveBeenCalledTimes(1);
     expect(done).toEqual([true]);
@@ -134,8 +137,8 @@ describe('iyzipay', () => {
   it('pays once for a double press but counts both presses', async () => {
     const { form } = create();
     fillCard(form);
-    form.makePaymentWithNewCard();
-    form.makePaymentWithNewCard();
+    form.payByNewCard();
+    form.payByNewCard();
     await vi.advanceTimersByTimeAsync(300);
     expect(payment['processIyzipayTariff']).toHaveBeenCalledTimes(1);
     expect(doubles.gtm.add.mock.calls.filter(([e]) => e.eventAction === 'click_pay')).toHaveLength(2);
@@ -143,7 +146,7 @@ describe('iyzipay', () => {
 
   it('reports a paid option as paid, by the reply and through 3-D Secure', async () => {
     const direct = create({ isTariffBuy: false, isOptionBuy: true }, 'SavedCard');
-    direct.form.makePaymentWithSavedCard();
+    direct.form.payBySavedCard();
     await vi.advanceTimersByTimeAsync(300);
     expect(direct.done).toEqual([true]);
     direct.fixture.destroy();
@@ -153,7 +156,7 @@ describe('iyzipay', () => {
       return of('3ds');
     });
     const secured = create({ isTariffBuy: false, isOptionBuy: true }, 'SavedCard');
-    secured.form.makePaymentWithSavedCard();
+    secured.form.payBySavedCard();
     await vi.advanceTimersByTimeAsync(300);
     secured.fixture.detectChanges();
     expect(secured.el.querySelector('iframe')?.getAttribute('src')).toBe('https://acs.example/3ds');
@@ -185,15 +188,15 @@ describe('iyzipay', () => {
       return done as any;
     });
     const { form, fixture, el } = create({}, 'SavedCard');
-    form.makePaymentWithSavedCard();
+    form.payBySavedCard();
     await vi.advanceTimersByTimeAsync(300);
     fixture.detectChanges();
     inserting.mockRestore();
     await vi.advanceTimersByTimeAsync(0);
-    expect([submit.mock.calls.length, form.frameIsLoaded]).toEqual([0, false]);
+    expect([submit.mock.calls.length, form.frameLoaded]).toEqual([0, false]);
     el.querySelector('iframe')!.dispatchEvent(new Event('load'));
     await vi.advanceTimersByTimeAsync(0);
-    expect([submit.mock.calls.length, form.frameIsLoaded]).toEqual([1, true]);
+    expect([submit.mock.calls.length, form.frameLoaded]).toEqual([1, true]);
     submit.mockRestore();
   });
 
@@ -203,7 +206,7 @@ describe('iyzipay', () => {
       return of('3ds');
     });
     const { form, fixture, done } = create({}, 'SavedCard');
-    form.makePaymentWithSavedCard();
+    form.payBySavedCard();
     await vi.advanceTimersByTimeAsync(300);
     fixture.detectChanges();
     const http = TestBed.inject(HttpTestingController);
@@ -225,7 +228,7 @@ describe('iyzipay', () => {
       return of('3ds');
     });
     const { form, fixture, el, done } = create({}, 'SavedCard');
-    form.makePaymentWithSavedCard();
+    form.payBySavedCard();
     await vi.advanceTimersByTimeAsync(300);
     fixture.detectChanges();
     expect(el.querySelector('iframe')).toBeNull();
@@ -242,7 +245,7 @@ describe('iyzipay', () => {
       payment['processIyzipaySavedCard'].mockReturnValueOnce(throwError(() => 'Kart reddedildi'));
       sheet.mockResolvedValueOnce(action ? { data: { action } } : {});
       const { form, done } = create({}, 'SavedCard');
-      form.makePaymentWithSavedCard();
+      form.payBySavedCard();
       await vi.advanceTimersByTimeAsync(300);
       expect(sheet.mock.calls[0][2]).toEqual({ text: 'Kart reddedildi' });
       await vi.advanceTimersByTimeAsync(300);
@@ -255,7 +258,7 @@ describe('iyzipay', () => {
       payment['savePerson'].mockReturnValue(throwError(() => ({ error: { title: 'Ad geçersiz' } })));
       const { form } = create();
       fillCard(form);
-      form.makePaymentWithNewCard();
+      form.payByNewCard();
       await vi.advanceTimersByTimeAsync(300);
       expect(sheet.mock.calls[0][2]).toEqual({ text: 'Ad geçersiz' });
       expect(payment['processIyzipayTariff']).not.toHaveBeenCalled();
@@ -265,7 +268,7 @@ describe('iyzipay', () => {
       payment['createIyzipayCard'].mockReturnValue(throwError(() => ''));
       const { form } = create({ isTariffBuy: false, isAttaching: true });
       fillCard(form);
-      form.makePaymentWithNewCard();
+      form.payByNewCard();
       await vi.advanceTimersByTimeAsync(300);
       expect(sheet.mock.calls[0][2]).toEqual({ text: 'Attach failed' });
     });

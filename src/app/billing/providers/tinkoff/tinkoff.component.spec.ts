@@ -82,6 +82,15 @@ describe('tinkoff', () => {
       expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(2);
     });
 
+    it('counts a page that says paid twice once: one report, one set of success events', () => {
+      setRole('worker');
+      const { fixture, done } = create();
+      postFromFrame(fixture, { Success: true });
+      postFromFrame(fixture, { Success: true });
+      expect(done).toEqual([true]);
+      expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(1);
+    });
+
     it('polls a customer at most ten times, a second apart, going on past a failed poll; without a subscription it ends unpaid', async () => {
       const http = TestBed.inject(HttpTestingController);
       const { fixture, done } = create();

@@ -1,16 +1,11 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { subYears, addDays } from 'date-fns';
-import { take } from 'rxjs';
 
-import { serverErrorOf } from '../../../core/http/server-error';
 import { toIsoDate } from '../../../models/format/dates';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
-import { BackHistory } from '../../../ui-kit/controls/back-button/back-history';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { DateFieldComponent } from '../../../ui-kit/controls/datepicker/date-field.component';
 import { KivInputComponent } from '../../../ui-kit/controls/input/kiv-input.component';
@@ -25,7 +20,7 @@ import { IonFooter } from '../../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonTitle } from '../../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
-import { AlertService } from '../../../ui-kit/services/alert.service';
+import { FAMILY_FORM_FOOTER, FAMILY_FORM_HEADER, FamilyFormPage } from '../family-form';
 import { CustomerChild, CustomerChildService } from './customer-child';
 
 const KEYS = 'modules.profile.customer-profile.change-childs';
@@ -37,21 +32,16 @@ export function notInFutureValidator(control: AbstractControl): ValidationErrors
   return String(control.value).slice(0, 10) > day ? { future: true } : null;
 }
 
-/** A child's form: a new child without a route id, the held child with it. Edits work on a copy. */
+/** A child's form: a new child without a route id, the held child with it. */
 @Component({
   selector: 'change-child',
   imports: [
     AsyncPipe, ReactiveFormsModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, BackButtonComponent,
     VexoButtonComponent, KivInputComponent, DateFieldComponent, ExtRadioboxesComponent, FormErrorsComponent, AddRedStarDirective, ToUpperCaseDirective,
   ],
-  template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start"><back-button></back-button></ion-buttons>
-        <ion-title>{{ keys + '.HEADER' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
+  template:
+    FAMILY_FORM_HEADER +
+    `
       @if (form) {
         <form [formGroup]="form" class="family-form">
           <div>
@@ -88,33 +78,16 @@ export function notInFutureValidator(control: AbstractControl): ValidationErrors
           </div>
         </form>
       }
-    </ion-content>
-    <ion-footer class="ion-no-border">
-      <div class="family-form__buttons">
-        <vexo-button width="full" data-test="child-save" [disabled]="!form || form.invalid || form.pristine || busy" [click]="save">
-          {{ (editMode ? 'common.SAVE-CHANGES' : 'common.SAVE') | translate }}
-        </vexo-button>
-        @if (editMode) {
-          <vexo-button width="full" fill="outline" color="grey" data-test="child-delete" [disabled]="busy || !held" [click]="deleteChild">{{ 'common.DELETE' | translate }}</vexo-button>
-        }
-      </div>
-    </ion-footer>
-  `,
+  ` +
+    FAMILY_FORM_FOOTER,
   styleUrl: '../family-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChangeChildComponent implements OnInit {
-  private readonly _children = inject(CustomerChildService);
-  private readonly _route = inject(ActivatedRoute);
-  private readonly _history = inject(BackHistory);
-  private readonly _alert = inject(AlertService);
-  private readonly _t = inject(TranslateService);
-  private readonly _cdr = inject(ChangeDetectorRef);
-  private readonly _destroyRef = inject(DestroyRef);
-
+export class ChangeChildComponent extends FamilyFormPage<CustomerChild> {
+  protected readonly store = inject(CustomerChildService);
+  protected readonly idParam = 'childId';
+  protected readonly test = 'child';
   protected readonly keys = KEYS;
-  protected readonly childId = this._route.snapshot.paramMap.get('childId');
-  protected readonly editMode = this.childId !== null;
   protected readonly birthRange = { min: toIsoDate(addDays(subYears(new Date(), 18), 1)), max: toIsoDate(new Date()) };
   protected readonly genders = [1, 2].map((key) => ({ key, value: (this._t.instant(key === 1 ? 'plur.FEMALE' : 'plur.MALE') as string[])[5] ?? '' }));
   form?: FormGroup<{
@@ -123,23 +96,8 @@ export class ChangeChildComponent implements OnInit {
     genderId: FormControl<number | null>;
     description: FormControl<string | null>;
   }>;
-  /** The stored child of an edit; never written to, so a failed save leaves the held list as it was. */
-  protected held?: CustomerChild;
-  busy = false;
 
-  ngOnInit(): void {
-    if (!this.editMode) {
-      this._build();
-      return;
-    }
-    this._children.value$.pipe(take(1), takeUntilDestroyed(this._destroyRef)).subscribe((list) => {
-      this.held = list.find((child) => child.id === this.childId);
-      this._build(this.held);
-      this._cdr.markForCheck();
-    });
-  }
-
-  private _build(child?: CustomerChild): void {
+  protected fill(child?: CustomerChild): void {
     this.form = new FormGroup({
       name: new FormControl(child?.name ?? '', { nonNullable: true, validators: [Validators.required, noLatinLettersValidator()] }),
       dateOfBirth: new FormControl<string | null>(child?.dateOfBirth ? child.dateOfBirth.toISOString() : null, [
@@ -150,50 +108,11 @@ export class ChangeChildComponent implements OnInit {
     });
   }
 
-  private _body(): Record<string, unknown> {
+  protected body(): Record<string, unknown> {
     const raw = this.form!.getRawValue();
     const day = String(raw.dateOfBirth).slice(0, 10);
     const values: Record<string, unknown> = { name: raw.name.trim(), dateOfBirth: `${day}T00:00:00.000Z`, genderId: raw.genderId };
     if (raw.description !== null) values['description'] = raw.description;
     return values;
-  }
-
-  readonly save = () => {
-    if (!this.form || this.form.invalid || this.busy) return;
-    if (this.editMode && !this.held) return;
-    const request = this.editMode
-      ? this._children.put$!.next$({ ...this.held!.toJSON(), ...this._body() })
-      : this._children.post$!.next$(this._body());
-    this._send(request);
-  };
-
-  readonly deleteChild = () => {
-    if (!this.held || this.busy) return;
-    const held = this.held;
-    void this._alert.show({
-      message: this._t.instant('common.NEED-DELETE?'),
-      backdropDismiss: false,
-      buttons: [
-        { text: this._t.instant('common.YES'), handler: () => this._send(this._children.put$!.next$({ ...held.toJSON(), isDeleted: true })) },
-        { text: this._t.instant('common.NO'), role: 'cancel' },
-      ],
-    });
-  };
-
-  // One request per tap; on a failure the form keeps what was typed and says why.
-  private _send(request: import('rxjs').Observable<unknown>): void {
-    this.busy = true;
-    this._cdr.markForCheck();
-    request.subscribe({
-      next: () => {
-        this.busy = false;
-        void this._history.navBack();
-      },
-      error: (e) => {
-        this.busy = false;
-        this._cdr.markForCheck();
-        void this._alert.show({ message: serverErrorOf(e).title ?? this._t.instant('error.ERR0') });
-      },
-    });
   }
 }

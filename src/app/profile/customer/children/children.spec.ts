@@ -126,7 +126,7 @@ describe("the customer's children", () => {
     http.expectOne(URL).flush([MASHA]);
     const form = TestBed.createComponent(ChangeChildComponent);
     form.detectChanges();
-    form.componentInstance.deleteChild();
+    form.componentInstance.remove();
     const { buttons, backdropDismiss } = alert.show.mock.calls[0][0];
     expect(backdropDismiss).toBe(false);
     http.expectNone(URL);

@@ -1,7 +1,6 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { map } from 'rxjs';
+import { Injectable } from '@angular/core';
 
+import { familyCalls } from '../family-form';
 import { LoadStateSubject } from '../load-state-subject';
 
 /** A child as the server keeps it; every field stays as it came, the birth date parsed. */
@@ -31,24 +30,10 @@ export class CustomerChild {
   }
 }
 
-const URL = '{{api}}/accounts/customer/child';
-
 /** The customer's children for the app run; a sign-out reloads the app and so starts afresh. */
 @Injectable({ providedIn: 'root' })
 export class CustomerChildService extends LoadStateSubject<CustomerChild[]> {
   constructor() {
-    const http = inject(HttpClient);
-    super(
-      () =>
-        http.get<unknown>(URL).pipe(
-          map((answer) => {
-            if (!Array.isArray(answer)) throw new Error('children: not a list');
-            // Deleted ones never show, whatever the server sends.
-            return answer.map((item) => new CustomerChild(item)).filter((child) => !child.isDeleted);
-          }),
-        ),
-      (body) => http.post<unknown>(URL, body).pipe(map((answer) => new CustomerChild(answer))),
-      (body) => http.put<unknown>(URL, body).pipe(map((answer) => new CustomerChild(answer))),
-    );
+    super(...familyCalls('{{api}}/accounts/customer/child', (json) => new CustomerChild(json), 'children'));
   }
 }

@@ -1,16 +1,13 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, catchError, EMPTY, switchMap, take } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subject, catchError, EMPTY, switchMap, take } from 'rxjs';
 
-import { serverErrorOf } from '../../../core/http/server-error';
 import { YaMapService } from '../../../geo';
 import type { YaSuggestItem } from '../../../geo';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
-import { BackHistory } from '../../../ui-kit/controls/back-button/back-history';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { AddRedStarDirective } from '../../../ui-kit/directives/red-star/add-red-star.directive';
 import { ExtCheckboxComponent } from '../../../ui-kit/ext-forms/checkbox/ext-checkbox.component';
@@ -21,27 +18,22 @@ import { IonFooter } from '../../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonTitle } from '../../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
-import { AlertService } from '../../../ui-kit/services/alert.service';
+import { FAMILY_FORM_FOOTER, FAMILY_FORM_HEADER, FamilyFormPage } from '../family-form';
 import { CustomerHouse, CustomerHouseService, HouseType } from './customer-house';
 
 const KEYS = 'modules.profile.customer-profile.change-houses';
 const PARTS = ['country', 'region', 'area', 'locality', 'street', 'house'] as const;
 
-/** A home's form: a new home without a route id, the held home with it. Edits work on a copy. */
+/** A home's form: a new home without a route id, the held home with it. */
 @Component({
   selector: 'change-house',
   imports: [
     AsyncPipe, ReactiveFormsModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, BackButtonComponent,
     VexoButtonComponent, ExtRadioboxesComponent, ExtCheckboxComponent, AddRedStarDirective,
   ],
-  template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start"><back-button></back-button></ion-buttons>
-        <ion-title>{{ keys + '.HEADER' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
+  template:
+    FAMILY_FORM_HEADER +
+    `
       <form [formGroup]="form" class="family-form">
         <div>
           <label class="family-form__label" addRedStar>{{ keys + '.form.type.TYPE' | translate }} *</label>
@@ -89,34 +81,18 @@ const PARTS = ['country', 'region', 'area', 'locality', 'street', 'house'] as co
           }
         </div>
       </form>
-    </ion-content>
-    <ion-footer class="ion-no-border">
-      <div class="family-form__buttons">
-        <vexo-button width="full" data-test="house-save" [disabled]="form.invalid || form.pristine || busy" [click]="save">
-          {{ (editMode ? 'common.SAVE-CHANGES' : 'common.SAVE') | translate }}
-        </vexo-button>
-        @if (editMode) {
-          <vexo-button width="full" fill="outline" color="grey" data-test="house-delete" [disabled]="busy || !held" [click]="deleteHouse">{{ 'common.DELETE' | translate }}</vexo-button>
-        }
-      </div>
-    </ion-footer>
-  `,
+  ` +
+    FAMILY_FORM_FOOTER,
   styleUrl: '../family-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChangeHouseComponent implements OnInit {
-  private readonly _houses = inject(CustomerHouseService);
+export class ChangeHouseComponent extends FamilyFormPage<CustomerHouse> {
+  protected readonly store = inject(CustomerHouseService);
+  protected readonly idParam = 'houseId';
+  protected readonly test = 'house';
   private readonly _map = inject(YaMapService);
-  private readonly _route = inject(ActivatedRoute);
-  private readonly _history = inject(BackHistory);
-  private readonly _alert = inject(AlertService);
-  private readonly _t = inject(TranslateService);
-  private readonly _cdr = inject(ChangeDetectorRef);
-  private readonly _destroyRef = inject(DestroyRef);
 
   protected readonly keys = KEYS;
-  protected readonly houseId = this._route.snapshot.paramMap.get('houseId');
-  protected readonly editMode = this.houseId !== null;
   protected readonly types = [
     { key: HouseType.FLAT, value: this._t.instant(`${KEYS}.form.type.FLAT`) },
     { key: HouseType.HOME, value: this._t.instant(`${KEYS}.form.type.HOME`) },
@@ -136,12 +112,10 @@ export class ChangeHouseComponent implements OnInit {
     description: new FormControl('', { nonNullable: true }),
   });
   suggestions: YaSuggestItem[] = [];
-  protected held?: CustomerHouse;
-  busy = false;
   private _lastSearched = '';
   private readonly _search = new Subject<string>();
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
     // Only the newest text's answer may fill the list: a slow answer to an older text is dropped.
     this._search
       .pipe(
@@ -152,20 +126,22 @@ export class ChangeHouseComponent implements OnInit {
         this.suggestions = list;
         this._cdr.markForCheck();
       });
-    if (!this.editMode) return;
-    this._houses.value$.pipe(take(1), takeUntilDestroyed(this._destroyRef)).subscribe((list) => {
-      this.held = list.find((house) => house.id === this.houseId);
-      if (this.held) {
-        const values: Record<string, unknown> = {};
-        for (const name of Object.keys(this.form.controls)) {
-          const value = this.held[name];
-          if (value !== undefined && value !== null) values[name] = typeof value === 'number' && name !== 'roomTypeId' ? String(value) : value;
-        }
-        this.form.patchValue(values);
-        this.form.markAsPristine();
-      }
-      this._cdr.markForCheck();
-    });
+    super.ngOnInit();
+  }
+
+  protected fill(house?: CustomerHouse): void {
+    if (!house) return;
+    const values: Record<string, unknown> = {};
+    for (const name of Object.keys(this.form.controls)) {
+      const value = house[name];
+      if (value !== undefined && value !== null) values[name] = typeof value === 'number' && name !== 'roomTypeId' ? String(value) : value;
+    }
+    this.form.patchValue(values);
+    this.form.markAsPristine();
+  }
+
+  protected body(): Record<string, unknown> {
+    return this.form.getRawValue();
   }
 
   digitsOnly(name: 'housingSpace' | 'roomCount'): void {
@@ -199,42 +175,5 @@ export class ChangeHouseComponent implements OnInit {
         error: () => undefined,
       });
     this._cdr.markForCheck();
-  }
-
-  readonly save = () => {
-    if (this.form.invalid || this.busy) return;
-    if (this.editMode && !this.held) return;
-    const values = this.form.getRawValue();
-    this._send(this.editMode ? this._houses.put$!.next$({ ...this.held!.toJSON(), ...values }) : this._houses.post$!.next$(values));
-  };
-
-  readonly deleteHouse = () => {
-    if (!this.held || this.busy) return;
-    const held = this.held;
-    void this._alert.show({
-      message: this._t.instant('common.NEED-DELETE?'),
-      backdropDismiss: false,
-      buttons: [
-        { text: this._t.instant('common.YES'), handler: () => this._send(this._houses.put$!.next$({ ...held.toJSON(), isDeleted: true })) },
-        { text: this._t.instant('common.NO'), role: 'cancel' },
-      ],
-    });
-  };
-
-  // Waits for the answer, so that a failed save is seen and nothing typed is lost.
-  private _send(request: Observable<unknown>): void {
-    this.busy = true;
-    this._cdr.markForCheck();
-    request.subscribe({
-      next: () => {
-        this.busy = false;
-        void this._history.navBack();
-      },
-      error: (e) => {
-        this.busy = false;
-        this._cdr.markForCheck();
-        void this._alert.show({ message: serverErrorOf(e).title ?? this._t.instant('error.ERR0') });
-      },
-    });
   }
 }

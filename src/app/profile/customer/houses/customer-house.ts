@@ -1,7 +1,6 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { map } from 'rxjs';
+import { Injectable } from '@angular/core';
 
+import { familyCalls } from '../family-form';
 import { LoadStateSubject } from '../load-state-subject';
 
 export enum HouseType {
@@ -33,23 +32,10 @@ export class CustomerHouse {
   }
 }
 
-const URL = '{{api}}/accounts/customer/house';
-
 /** The customer's homes for the app run, held like the children. */
 @Injectable({ providedIn: 'root' })
 export class CustomerHouseService extends LoadStateSubject<CustomerHouse[]> {
   constructor() {
-    const http = inject(HttpClient);
-    super(
-      () =>
-        http.get<unknown>(URL).pipe(
-          map((answer) => {
-            if (!Array.isArray(answer)) throw new Error('houses: not a list');
-            return answer.map((item) => new CustomerHouse(item)).filter((house) => !house.isDeleted);
-          }),
-        ),
-      (body) => http.post<unknown>(URL, body).pipe(map((answer) => new CustomerHouse(answer))),
-      (body) => http.put<unknown>(URL, body).pipe(map((answer) => new CustomerHouse(answer))),
-    );
+    super(...familyCalls('{{api}}/accounts/customer/house', (json) => new CustomerHouse(json), 'houses'));
   }
 }
