@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { PHONE_UA, recorded, shot, startEnv, translationsWithFragments, waitFor, type Env, type ShotWait } from './harness';
+import { PHONE_UA, enterCode, recorded, shot, startEnv, translationsWithFragments, waitFor, type Env, type ShotWait } from './harness';
 
 const SHOT_WAIT: ShotWait = { settleMs: 400 };
 
@@ -51,12 +51,8 @@ async function sentCode(to: string): Promise<string> {
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
-  const fields = active(page).locator('six-digit-input input');
-  for (const [i, digit] of [...code].entries()) {
-    await fields.nth(i).focus();
-    await page.keyboard.press(digit);
-    await page.waitForTimeout(120);
-  }
+  // Typed again while the boxes miss a key pressed as the slide still settles.
+  await enterCode(page, active(page).locator('six-digit-input input'), code, async () => (await slideName(page).catch(() => null)) !== 'code');
 }
 
 async function chooseKind(page: Page, kind: string): Promise<void> {
