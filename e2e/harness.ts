@@ -80,8 +80,8 @@ export async function startEnv(options: { server?: ServerOptions; browserArgs?: 
 
 /** Asks the local back end for a token pair of a seeded user. */
 /** A fresh browser context with the phone's viewport, touch and user agent, as every journey's own page has. */
-export function phoneContext(env: Env): Promise<BrowserContext> {
-  return env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA });
+export function phoneContext(env: Env, options: { locale?: string } = {}): Promise<BrowserContext> {
+  return env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA, ...options });
 }
 
 export async function devToken(env: Env, userId: string): Promise<{ accessToken: string; refreshToken: string }> {
@@ -282,9 +282,12 @@ export async function startEditions(env: Env): Promise<void> {
 }
 const editionServers = new WeakMap<Env, Partial<Record<Edition, FastifyInstance>>>();
 
-/** A phone of the edition: its own context, the app files of the edition's build at `env.origin`. */
-export async function editionPhone(env: Env, edition: Edition): Promise<Page> {
-  const context = await phoneContext(env);
+/**
+ * A phone of the edition: its own context, the app files of the edition's build at `env.origin`; `locale` is the
+ * phone's own language (English when not given).
+ */
+export async function editionPhone(env: Env, edition: Edition, options: { locale?: string } = {}): Promise<Page> {
+  const context = await phoneContext(env, options);
   if (edition !== 'ru') {
     const server = editionServers.get(env)?.[edition];
     if (!server) throw new Error(`startEditions(env) first, for ${edition}`);
