@@ -12,11 +12,13 @@ const SHOT = { settleMs: 500 };
 const path = (page: Page) => new URL(page.url()).pathname;
 const enabled = async (button: Locator) => !(await button.getAttribute('class').catch(() => 'vexo-button-host--disabled'))?.includes('vexo-button-host--disabled');
 
-/** The shown page's texts that look like translation keys. */
-const keysShown = (page: Page) =>
+/** The shown page's and overlays' texts that look like translation keys, and its words in Cyrillic letters. */
+const textsShown = (page: Page) =>
   page.evaluate(() => {
-    const shown = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].filter((e) => (e as HTMLElement).offsetParent !== null).at(-1) as HTMLElement | undefined;
-    return (shown?.innerText ?? '').match(/\b[a-z][a-z0-9-]*(?:\.[a-z0-9-]+)*\.[A-Z][A-Z0-9_-]+\b/g) ?? [];
+    const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].filter((e) => (e as HTMLElement).offsetParent !== null);
+    const overlays = [...document.querySelectorAll('ion-alert, ion-modal, pane-panel')] as HTMLElement[];
+    const text = [pages.at(-1) as HTMLElement | undefined, ...overlays].map((e) => e?.innerText ?? '').join('\n');
+    return { keys: text.match(/\b[a-z][a-z0-9-]*(?:\.[a-z0-9-]+)*\.[A-Z][A-Z0-9_-]+\b/g) ?? [], cyrillic: text.match(/[А-Яа-яЁё][А-Яа-яЁё\s]*/g) ?? [] };
   });
 
 const rows = [
@@ -85,8 +87,10 @@ describe('new users of the editions abroad meet', () => {
     }, 30000);
   }
 
-  async function noKeys(page: Page, where: string): Promise<void> {
-    assert.deepEqual({ where, keys: await keysShown(page) }, { where, keys: [] });
+  /** No text key left untranslated, and on a Turkish phone no Russian words either. */
+  async function readable(page: Page, row: Row, where: string): Promise<void> {
+    const { keys, cyrillic } = await textsShown(page);
+    assert.deepEqual({ where, keys, russian: row.edition === 'tr' ? cyrillic : [] }, { where, keys: [], russian: [] });
   }
 
   /** The nanny wizard, answering only what it asks for before Next, up to Publish. */
@@ -109,7 +113,7 @@ describe('new users of the editions abroad meet', () => {
     await step('who-form').locator('.who-tags .fold__head').tap();
     await step('who-form').locator('.who-tags vexo-checkbox').first().tap();
     await shot(page, `abroad-${row.edition}-02-wizard`, SHOT);
-    await noKeys(page, 'the wizard');
+    await readable(page, row, 'the wizard');
     await forward('who');
     await onSlide(1);
     await step('child-form').locator('.child-block__body button').nth(1).tap();
@@ -142,13 +146,13 @@ describe('new users of the editions abroad meet', () => {
       return !path(page).includes('create') && 'published';
     }, 30000);
     if (asked !== 'plan') return;
-    await noKeys(page, 'the plan question');
+    await readable(page, row, 'the plan question');
     // Its first button takes the customer to the plans.
     await question.locator('button').first().tap();
     const pay = page.locator('billing [data-test="plan-pay"]:not([disabled])').first();
     await pay.waitFor({ timeout: 20000 });
     await shot(page, `abroad-${row.edition}-04-plans`, SHOT);
-    await noKeys(page, 'the plans');
+    await readable(page, row, 'the plans');
     await pay.tap();
     // An edition may ask for the period first, in a sheet of its own, before the card.
     const periods = page.locator('tariff-enable .tariff-enable__pay, choose-period [data-test="choose-period-pay"]');
@@ -176,7 +180,7 @@ describe('new users of the editions abroad meet', () => {
     const told = page.locator('ion-alert');
     await waitFor('the paid plan', async () => (await done.isVisible().catch(() => false)) || (await told.isVisible().catch(() => false)), 30000);
     await shot(page, `abroad-${row.edition}-06-paid`, SHOT);
-    await noKeys(page, 'the paid plan');
+    await readable(page, row, 'the paid plan');
     // A private customer is asked about showing the phone; that question comes over the page that says it is paid.
     if (await told.isVisible().catch(() => false)) {
       await told.locator('button').last().tap();
@@ -240,12 +244,12 @@ describe('new users of the editions abroad meet', () => {
       });
       await card.first().scrollIntoViewIfNeeded();
       await shot(worker, `abroad-${edition}-09-worker-search`, SHOT);
-      await noKeys(worker, 'the vacancy search');
+      await readable(worker, row, 'the vacancy search');
       await tapThrough(worker, card.first().locator('article'));
       await waitFor('the vacancy page', async () => path(worker) === `/app/search/vacancies/nanny/${published.id}`);
       await worker.locator('vacancy-page vacancy-view [data-test="vacancy-title"]', { hasText: row.title }).waitFor();
       await shot(worker, `abroad-${edition}-10-worker-vacancy`, SHOT);
-      await noKeys(worker, 'the vacancy page');
+      await readable(worker, row, 'the vacancy page');
       await tapThrough(worker, worker.locator('vacancy-page .vacancy-page__respond'));
       const letter = worker.locator('worker-response textarea');
       await letter.waitFor({ timeout: 20000 });
@@ -255,6 +259,7 @@ describe('new users of the editions abroad meet', () => {
       await waitFor('the response sent', async () => (await letter.count()) === 0, 20000);
       await worker.locator('worker-response .worker-response__head h2').filter({ hasText: /\S/ }).waitFor({ timeout: 20000 });
       await shot(worker, `abroad-${edition}-12-worker-responded`, SHOT);
+      await readable(worker, row, 'the response sent');
 
       // The customer reads it under the vacancy's responses and answers.
       await customer.goto(`${env.origin}/app/main`);
@@ -263,11 +268,12 @@ describe('new users of the editions abroad meet', () => {
       await waitFor('the response counted on the card', async () => /\(1\)/.test(await vacancyCard.innerText()), 20000);
       assert.match(await vacancyCard.innerText(), row.published);
       await shot(customer, `abroad-${edition}-13-customer-vacancy-card`, SHOT);
-      await noKeys(customer, 'the vacancy card');
+      await readable(customer, row, 'the vacancy card');
       await tapThrough(customer, vacancyCard.locator('[data-test="vacancy-to-responses"]'));
       const response = customer.locator('dialogs-list [data-test="dialog-row"]', { hasText: 'Alia' });
       await response.waitFor({ timeout: 20000 });
       await shot(customer, `abroad-${edition}-14-customer-responses`, SHOT);
+      await readable(customer, row, 'the responses');
       await tapThrough(customer, response.locator('.dialog-row__item'));
       await customer.locator('messages-list .message__text', { hasText: row.letter.slice(0, 20) }).waitFor({ timeout: 20000 });
 
@@ -282,10 +288,10 @@ describe('new users of the editions abroad meet', () => {
       await tapThrough(customer, customer.locator('sending .sending__send:not([disabled])'));
       await customer.locator('messages-list .message__text', { hasText: row.answer }).waitFor({ timeout: 20000 });
       await shot(customer, `abroad-${edition}-15-customer-answered`, SHOT);
-      await noKeys(customer, 'the conversation');
+      await readable(customer, row, 'the conversation');
       await worker.locator('messages-list .message--other .message__text', { hasText: row.answer }).waitFor({ timeout: 30000 });
       await shot(worker, `abroad-${edition}-16-worker-sees-answer`, SHOT);
-      await noKeys(worker, 'the conversation');
+      await readable(worker, row, 'the conversation');
     });
   }
 });
