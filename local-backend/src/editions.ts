@@ -7,6 +7,9 @@ import type { Json } from './seed';
 /** Each edition's money, as the currency dictionary numbers it. */
 export const EDITION_CURRENCY: Readonly<Record<string, number>> = { ru: 1, kz: 2, vn: 3, tr: 4, mx: 5, by: 6, kg: 7, az: 8 };
 
+/** Each edition's country, as the search's cards number it. */
+export const EDITION_COUNTRY: Readonly<Record<string, number>> = { ru: 1, kz: 3, vn: 4, tr: 5, mx: 7, by: 8, kg: 9, az: 10 };
+
 /** The edition a call comes from: the country part of its `User-Language` ("ru-KZ" is kz); empty when unsaid. */
 export function editionOf(request: FastifyRequest): string {
   return countryOfLocale(request.headers['user-language']);
