@@ -261,8 +261,12 @@ describe('new users of the editions abroad meet', () => {
       await shot(worker, `abroad-${edition}-12-worker-responded`, SHOT);
       await readable(worker, row, 'the response sent');
 
-      // The customer reads it under the vacancy's responses and answers.
+      // The customer reads it under the vacancy's responses and answers. The home also shows reviewed workers of
+      // the customer's region: they are of the city, not of another country.
+      const reviewed = customer.waitForResponse((r) => r.url().includes('/2.0/search/resumes/nanny/search') && !!r.request().postData()?.includes('"hasReview":true'), { timeout: 25000 });
       await customer.goto(`${env.origin}/app/main`);
+      const places = ((await (await reviewed).json()) as { resume: { workerAddress?: { locality?: string } } }[]).map((i) => i.resume.workerAddress?.locality ?? '');
+      assert.deepEqual(places.filter((place) => !row.city.test(place)), []);
       const vacancyCard = customer.locator('new-vacancy-control [data-test="vacancy-card"]', { hasText: row.title });
       await vacancyCard.waitFor({ timeout: 25000 });
       await waitFor('the response counted on the card', async () => /\(1\)/.test(await vacancyCard.innerText()), 20000);
