@@ -206,7 +206,7 @@ describe('new users of the editions abroad meet', () => {
       const customer = await phone(edition);
       assert.match(await signUpCustomer(env, customer, `meet.customer.${edition}@example.com`), row.city);
       await confirmPhone(env, customer, row.phones.customer);
-      await shot(customer, `abroad-${edition}-01-customer-home`, SHOT);
+      await shot(customer, `abroad-${edition}-01-after-sign-up`, SHOT);
       await publishNanny(customer, row);
       await payAndPublish(customer, row);
       await waitFor('the published vacancy', async () => !path(customer).includes('create'), 30000).catch(async (e: Error) => {
@@ -250,12 +250,16 @@ describe('new users of the editions abroad meet', () => {
       await worker.locator('vacancy-page vacancy-view [data-test="vacancy-title"]', { hasText: row.title }).waitFor();
       await shot(worker, `abroad-${edition}-10-worker-vacancy`, SHOT);
       await readable(worker, row, 'the vacancy page');
+      // The response form offers vacancies like this one: of the same city, none of another country.
+      const similar = worker.waitForResponse((r) => r.url().includes(`/2.0/search/vacancies/nanny/${published.id}/similar`), { timeout: 25000 });
       await tapThrough(worker, worker.locator('vacancy-page .vacancy-page__respond'));
       const letter = worker.locator('worker-response textarea');
       await letter.waitFor({ timeout: 20000 });
       await letter.fill(row.letter);
       await shot(worker, `abroad-${edition}-11-worker-letter`, SHOT);
       await tapThrough(worker, worker.locator('worker-response form vexo-button').first());
+      const distances = ((await (await similar).json()) as { vacancy: { distance: number | null } }[]).map((i) => i.vacancy.distance);
+      assert.deepEqual(distances.filter((d) => !(d !== null && d <= 50_000)), []);
       await waitFor('the response sent', async () => (await letter.count()) === 0, 20000);
       await worker.locator('worker-response .worker-response__head h2').filter({ hasText: /\S/ }).waitFor({ timeout: 20000 });
       await shot(worker, `abroad-${edition}-12-worker-responded`, SHOT);
