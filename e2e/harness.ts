@@ -113,8 +113,8 @@ export async function startEnv(options: { server?: ServerOptions; browserArgs?: 
 }
 
 /** A fresh browser context with the phone's viewport, touch and user agent, as every journey's own page has. */
-export function phoneContext(env: Env): Promise<BrowserContext> {
-  return env.browser.newContext(PHONE);
+export function phoneContext(env: Env, options: { locale?: string } = {}): Promise<BrowserContext> {
+  return env.browser.newContext({ ...PHONE, ...options });
 }
 
 export interface Phone {
@@ -455,9 +455,12 @@ export async function serveEdition(env: Env, context: BrowserContext, edition: k
   });
 }
 
-/** A phone of the edition: its own context, the app files of the edition's build at `env.origin`. */
-export async function editionPhone(env: Env, edition: Edition): Promise<Page> {
-  const context = await phoneContext(env);
+/**
+ * A phone of the edition: its own context, the app files of the edition's build at `env.origin`; `locale` is the
+ * phone's own language (English when not given).
+ */
+export async function editionPhone(env: Env, edition: Edition, options: { locale?: string } = {}): Promise<Page> {
+  const context = await phoneContext(env, options);
   if (edition !== 'ru') {
     if (!editionServers.get(env)?.[edition]) throw new Error(`startEditions(env) first, for ${edition}`);
     if (edition === 'kz') await context.addInitScript(() => localStorage.setItem('VEXOAPP.country', JSON.stringify('kz')));

@@ -61,6 +61,48 @@ describe('what each edition is sent', () => {
     await app.close();
   });
 
+  it('names the plans, packets and options, offered and bought, in the language of the phone that asks', async () => {
+    const { app } = await testServer();
+    const customer = (await tokensFor(app, CUSTOMER)).accessToken;
+    const subscriber = (await tokensFor(app, '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a04')).accessToken;
+    const worker = (await tokensFor(app, WORKER)).accessToken;
+    const names = (value: unknown): string[] =>
+      Array.isArray(value)
+        ? value.flatMap(names)
+        : value && typeof value === 'object'
+          ? Object.entries(value).flatMap(([k, v]) => (k === 'name' && typeof v === 'string' ? [v] : names(v)))
+          : [];
+    const reads: [string, string, string][] = [
+      [customer, api(19), '/billing/pages/offers'],
+      [customer, api(19), '/billing/pages/offers/premium'],
+      [customer, api(19), '/billing/pages/offers/weekly'],
+      [customer, api(19), '/billing/packets'],
+      [customer, api(), '/billing/prices/subscription'],
+      [subscriber, api(19), '/billing/pages/tariff'],
+      [worker, api(19), '/billing/pages/offers'],
+      [worker, api(19), '/billing/pages/offers/coin-unit'],
+    ];
+    const cases = [
+      ['tr-TR', 'Temel paket'],
+      ['en-TR', 'Basic plan'],
+      ['ru-TR', 'Базовый тариф'],
+      ['ru-KZ', 'Базовый тариф'],
+      [undefined, 'Базовый тариф'],
+    ] as const;
+    for (const [language, basic] of cases) {
+      const headers: Record<string, string> = language ? { 'user-language': language } : {};
+      for (const [token, host, url] of reads) {
+        const found = names((await call(app, 'GET', url, { token, host, headers })).json());
+        assert.ok(found.length > 0, `${language} ${url}`);
+        if (!basic.startsWith('Баз')) assert.deepEqual(found.filter((n) => /[а-яё]/i.test(n)), [], `${language} ${url}`);
+      }
+      // The subscriber's own plan, bought under its Russian name, reads in the phone's language too.
+      const tariff = (await call(app, 'GET', '/billing/pages/tariff', { token: subscriber, host: api(19), headers })).json();
+      assert.equal(tariff.subscription.plan.name, basic, String(language));
+    }
+    await app.close();
+  });
+
   it("finds workers of the edition's own default cities, each an account of the world", async () => {
     const { app } = await testServer();
     const token = (await tokensFor(app, CUSTOMER)).accessToken;

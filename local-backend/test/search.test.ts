@@ -39,6 +39,30 @@ describe('résumé search', () => {
     assert.equal((await search('cook', { hasReview: true, take: 10 })).json().length, 0);
   });
 
+  it("keeps a filter's region, without a point to measure from, to the workers of that region in the asking edition's country", async () => {
+    const { app, token } = await signedIn();
+    const where = async (language: string, regionId: number, more: object = {}) => {
+      const body = { regionId, clearFilter: true, take: 50, ...more };
+      const found = (await call(app, 'POST', '/2.0/search/resumes/nanny/search', { token, payload: body, headers: { 'user-language': language } })).json() as Array<{ resume: { workerAddress: { locality: string } } }>;
+      return [...new Set(found.map((i) => i.resume.workerAddress.locality))];
+    };
+    const cases: [string, number, string[]][] = [
+      ['ru-RU', 1, ['Москва']],
+      ['ru-RU', 2, ['Санкт-Петербург']],
+      ['tr-TR', 34, ['İstanbul']],
+      ['ru-KZ', 301, ['Астана']],
+      // The same region number in three countries.
+      ['ru-KG', 15, ['Бишкек']],
+      ['az-AZ', 15, ['Bakı']],
+      ['es-MX', 15, ['Ciudad de México']],
+    ];
+    for (const [language, region, cities] of cases) assert.deepEqual(await where(language, region), cities, `${language} ${region}`);
+    // The home's reviewed workers of an Istanbul customer: none of Moscow's.
+    assert.deepEqual(await where('tr-TR', 34, { hasReview: true, reviewContactLevelId: 3, clearFilter: false }), []);
+    // With a point, the distance decides, as before.
+    assert.deepEqual(await where('ru-RU', 34, { ...MOSCOW, distance: 50000 }), ['Москва']);
+  });
+
   it('gives the points near the map centre with their marks, and the cards of tapped ids; an unknown id is refused', async () => {
     const { app, token } = await signedIn();
     const points = (await call(app, 'POST', '/2.0/search/resumes/nanny/coordinates', { token, payload: { ...MOSCOW, clearFilter: true, skip: 0, take: 15, distance: 50000 } })).json() as Array<Record<string, unknown>>;

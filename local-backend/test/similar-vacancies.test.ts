@@ -48,6 +48,17 @@ describe('around a response', () => {
     assert.equal((await call(app, 'GET', `/shared/resume/${resume.id}/response/count`, { token: customer })).statusCode, 404);
   });
 
+  it('keeps to the city of the vacancy answered, where the kind has few vacancies', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    for (const city of [{ latitude: 41.006441, longitude: 28.972411 }, { latitude: 51.128212, longitude: 71.430412 }]) {
+      const [first] = (await call(app, 'POST', '/2.0/search/vacancies/nanny', { token, payload: { ...city, distance: 50000, sorting: 0 } })).json() as Item[];
+      assert.ok(first && first.vacancy.distance! < 50000, 'a vacancy of the city');
+      const similar = (await call(app, 'GET', `/2.0/search/vacancies/nanny/${first.vacancy.vacancy.id}/similar`, { token })).json() as Item[];
+      assert.deepEqual(similar.filter((i) => !(i.vacancy.distance! <= 50000)).map((i) => i.vacancy.distance), []);
+    }
+  });
+
   it('takes a profile photo only as a picture of the worker’s own, stored under a name of its own', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'photo-test-'));
     process.env['LOCAL_BACKEND_FILES'] = dir;

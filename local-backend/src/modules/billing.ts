@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { currentAccount, hostOf, nowIso, type Module, type ServerContext } from '../context';
-import { editionOf, inEditionCurrency } from '../editions';
+import { forRequest, inRequestLanguage } from '../editions';
 import { title } from '../errors';
 import type { Json, JsonObject } from '../seed';
 import { isObject } from '../store';
@@ -48,12 +48,12 @@ export function offersOf(ctx: ServerContext, request: FastifyRequest, agency = f
   const base = agency ? billing.agencyOffers : account.role === 'worker' ? billing.workerOffers : billing.customerOffers;
   const options = Array.isArray(entry.subscription?.['options']) ? entry.subscription['options'] : [];
   return {
-    // Prices are in the money of the edition that asks.
-    ...inEditionCurrency(base, editionOf(request)),
+    // Prices are in the money of the edition that asks, names in its language.
+    ...forRequest(base, request),
     userCards: entry.cards,
     userDiscounts: account.role === 'worker' ? [] : ctx.store.discountsOf(account.userId),
-    userPackets: entry.userPackets,
-    options,
+    userPackets: inRequestLanguage(entry.userPackets as Json, request),
+    options: inRequestLanguage(options as Json, request),
   };
 }
 
@@ -78,29 +78,30 @@ const billingReadsModule: Module = async (app, { ctx }) => {
     const offers = offersOf(ctx, request, agency);
     const plans = Array.isArray(billing.customerOffers['plans']) ? billing.customerOffers['plans'].filter(isObject) : [];
     const plan = plans.find((p) => p['isPremium'] === true);
-    return { ...offers, plan: agency || !plan ? offers['plan'] : inEditionCurrency(plan, editionOf(request)) };
+    return { ...offers, plan: agency || !plan ? offers['plan'] : forRequest(plan, request) };
   };
   app.get('/billing/pages/offers/premium', async (request) => premium(request, false));
   app.post('/billing/pages/offers/premium', { schema: { body: { type: 'object' } } }, async (request) => premium(request, false));
   app.get('/billing/pages/offers/agency/premium', async (request) => premium(request, true));
   app.post('/billing/pages/offers/agency/premium', { schema: { body: { type: 'object' } } }, async (request) => premium(request, true));
-  app.get('/billing/pages/offers/weekly', async (request) => ({ ...offersOf(ctx, request), plan: inEditionCurrency(billing.weeklyPlan, editionOf(request)) }));
+  app.get('/billing/pages/offers/weekly', async (request) => ({ ...offersOf(ctx, request), plan: forRequest(billing.weeklyPlan, request) }));
 
   app.get('/billing/pages/tariff', async (request) => {
     const own = entry(request);
-    return { subscription: own.subscription, userCards: own.cards, userPackets: own.userPackets, userPlan: own.userPlan };
+    // What the user bought keeps the seed's names; the page reads them in the language of the call.
+    return inRequestLanguage({ subscription: own.subscription, userCards: own.cards, userPackets: own.userPackets, userPlan: own.userPlan } as Json, request);
   });
 
   const wallet = (request: FastifyRequest) => {
     const own = entry(request);
-    return { coinUnit: inEditionCurrency(billing.coinUnit, editionOf(request)), wallet: own.wallet, walletOperations: own.walletOperations, userDiscounts: [] };
+    return { coinUnit: forRequest(billing.coinUnit, request), wallet: own.wallet, walletOperations: own.walletOperations, userDiscounts: [] };
   };
   app.get('/billing/pages/wallet', async (request) => wallet(request));
   app.get('/billing/pages/offers/coin-unit', async (request) => wallet(request));
 
   app.get('/billing/packets/user', async (request) => entry(request).userPackets);
   app.get<{ Querystring: { contactsOnly?: string; specializationId?: string } }>('/billing/packets', async (request) => {
-    const list = inEditionCurrency(billing.contactPackets, editionOf(request));
+    const list = forRequest(billing.contactPackets, request);
     return request.query.contactsOnly === 'true' ? list.filter((p) => Number(p['contactsCount']) > 0) : list;
   });
 
@@ -117,7 +118,7 @@ const billingReadsModule: Module = async (app, { ctx }) => {
     } catch {
       user = undefined;
     }
-    return inEditionCurrency(oldTariffsFor(ctx, user) as Json[], editionOf(request));
+    return forRequest(oldTariffsFor(ctx, user) as Json[], request);
   });
   app.get('/billing/discounts', async (request) => discounts(request));
 

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { hostOf, type Module, type ServerContext } from '../context';
+import { EDITION_COUNTRY, editionOf } from '../editions';
 import { CDN_LABEL, PICTURES_LABEL } from '../hosts';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
@@ -129,13 +130,25 @@ interface Found {
   distance?: number;
 }
 
-function search(ctx: ServerContext, kind: string, body: Body): Found[] | undefined {
+/**
+ * Without a point to measure from, a filter's region keeps the workers of that region, in the country of the
+ * edition that asks (regions of different countries share numbers); with a point, the distance does.
+ */
+function inRegion(card: JsonObject, region: number, country: number | undefined): boolean {
+  const account = obj(card['userAccount']);
+  const own = num(obj(card['workerAddress'])['regionId']) ?? num(account['regionId']);
+  return own === region && (country === undefined || (num(account['countryId']) ?? EDITION_COUNTRY['ru']) === country);
+}
+
+function search(ctx: ServerContext, kind: string, body: Body, request: FastifyRequest): Found[] | undefined {
   const cards = ctx.store.seed.resumesSearch?.[kind];
   if (!Array.isArray(cards)) return undefined;
   const lat = num(body['latitude']);
   const lon = num(body['longitude']);
+  const region = lat === undefined || lon === undefined ? num(body['regionId']) : undefined;
+  const country = EDITION_COUNTRY[editionOf(request)];
   const now = ctx.now();
-  const found = cards.filter(isObject).map((card): Found => {
+  const found = cards.filter(isObject).filter((card) => region === undefined || inRegion(card, region, country)).map((card): Found => {
     const address = obj(card['workerAddress']);
     const wLat = num(address['latitude']);
     const wLon = num(address['longitude']);
@@ -205,7 +218,7 @@ export const searchModule: Module = async (app, { ctx }) => {
 
   app.post('/2.0/search/resumes/:kind/search', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
     const body = request.body ?? {};
-    const found = search(ctx, request.params.kind, body);
+    const found = search(ctx, request.params.kind, body, request);
     if (!found) return notFound(request, reply);
     const skip = Math.max(0, Math.floor(num(body['skip']) ?? 0));
     const take = Math.min(MAX_TAKE, Math.max(0, Math.floor(num(body['take']) ?? 10)));
@@ -216,14 +229,14 @@ export const searchModule: Module = async (app, { ctx }) => {
 
   // The search for one of the customer's vacancies reads it by id; another user's vacancy is not found.
   app.post('/2.0/search/resumes/:kind/search/count', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
-    const found = search(ctx, request.params.kind, request.body ?? {});
+    const found = search(ctx, request.params.kind, request.body ?? {}, request);
     return found ? { count: found.length } : notFound(request, reply);
   });
 
   // The points of the map: the filter's matches near the map's centre, each with what its mark shows.
   app.post('/2.0/search/resumes/:kind/coordinates', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
     const body = request.body ?? {};
-    const found = search(ctx, request.params.kind, body);
+    const found = search(ctx, request.params.kind, body, request);
     if (!found) return notFound(request, reply);
     const take = Math.min(MAX_POINTS, Math.max(0, Math.floor(num(body['take']) ?? MAX_POINTS)));
     return sorted(found, 0)

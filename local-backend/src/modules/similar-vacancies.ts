@@ -4,7 +4,7 @@ import { notFound } from '../errors';
 import type { JsonObject } from '../seed';
 import { resumesOfSlice } from './resumes';
 import { PASSPORT_MAX_BYTES } from './uploads';
-import { findById, inner, isListed, jobResponsesOf, metresBetween, ownedItems, responsesOf } from './vacancy-search';
+import { DEFAULT_DISTANCE, findById, inner, isListed, jobResponsesOf, metresBetween, ownedItems, responsesOf } from './vacancy-search';
 import { seedItems, type Item } from './vacancy-seed';
 
 /** How many similar vacancies one answer holds. */
@@ -22,7 +22,7 @@ function distanceBetween(a: JsonObject, b: JsonObject): number {
 
 /**
  * What the response form shows around a response: the vacancies like the one answered (same kind, published,
- * nearest to it, not yet answered by this worker) and how many responses a résumé made.
+ * nearest to it within the search's reach, not yet answered by this worker) and how many responses a résumé made.
  */
 export const similarVacanciesModule: Module = async (app, { ctx }) => {
   const { store } = ctx;
@@ -43,6 +43,8 @@ export const similarVacanciesModule: Module = async (app, { ctx }) => {
     return items
       .filter((i) => inner(i)['id'] !== id && isListed(i) && !responded(userId, Number(inner(i)['id'])))
       .map((item) => ({ item, distance: distanceBetween(origin, inner(item)) }))
+      // Those of another city are no choice for a worker who answered this one; one with no place stays last.
+      .filter(({ distance }) => !(Number.isFinite(distance) && distance > DEFAULT_DISTANCE))
       .sort((a, b) => a.distance - b.distance || Number(inner(a.item)['id']) - Number(inner(b.item)['id']))
       .slice(0, SIMILAR_TAKE)
       .map(({ item, distance }) => ({

@@ -15,7 +15,8 @@ import { VACANCY_KINDS, seedItems, type Item } from './vacancy-seed';
 const MAX_TAKE = 50;
 /** The most points one map request may draw. */
 const MAX_POINTS = 500;
-const DEFAULT_DISTANCE = 50000;
+/** How far the search reaches, in metres, when the filter names no distance. */
+export const DEFAULT_DISTANCE = 50000;
 /** Past this many responses in a day the server refuses more, whatever the app let through. */
 export const DAILY_RESPONSE_CAP = 50;
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
