@@ -1,21 +1,10 @@
-import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, Injector, Input, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
-import { GtmService } from '../../core/analytics/gtm.service';
-import { Bridge } from '../../core/events/bridge';
-import { ServerStorageStore } from '../../core/storage/server-storage.store';
-import { StoresService } from '../../core/stores/stores.service';
-import { UserContactsStore } from '../../core/stores/user-contacts.store';
-import { WorkerDetailsStore } from '../../core/stores/worker-details.store';
-import { AppConfig } from '../../foundation/config/app-config';
-import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { VPanelFrameComponent } from '../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
-import { PROMPTS, type PromptButton, type PromptContext, type PromptDefinition, type PromptKind, type PromptServices } from './prompt-panels';
+import { PROMPTS, type PromptButton, type PromptContext, type PromptDefinition, type PromptKind } from './prompt-panels';
 
 /** One startup prompt from the table: picture, title, texts and its buttons. */
 @Component({
@@ -64,22 +53,6 @@ import { PROMPTS, type PromptButton, type PromptContext, type PromptDefinition, 
 export class PromptPanelComponent implements OnInit {
   private readonly _vPanel = inject(VPanelService);
   private readonly _injector = inject(Injector);
-  private readonly _services: PromptServices = {
-    router: inject(Router),
-    http: inject(HttpClient),
-    stores: inject(StoresService),
-    workerDetails: inject(WorkerDetailsStore),
-    userContacts: inject(UserContactsStore),
-    serverStorage: inject(ServerStorageStore),
-    gtm: inject(GtmService),
-    bridge: inject(Bridge),
-    storage: inject(LocalStorageService),
-    config: inject(AppConfig),
-    inAppBrowser: inject(InAppBrowserPort),
-    // Made from the injector once their area's code has come.
-    billing: () => import('../../billing').then((m) => this._injector.get(m.BillingService)),
-    push: () => import('../../notifications').then((m) => this._injector.get(m.PushService)),
-  };
 
   @Input() kind?: PromptKind;
   /** Handed over by the opener (the offer's form, for example). */
@@ -94,7 +67,7 @@ export class PromptPanelComponent implements OnInit {
 
   ngOnInit(): void {
     this.ctx = {
-      services: this._services,
+      injector: this._injector,
       data: { type: this.type },
       close: () => this._vPanel.dismiss(),
       setParams: (params) => this.params.set(params),

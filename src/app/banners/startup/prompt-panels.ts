@@ -1,45 +1,28 @@
-import type { HttpClient } from '@angular/common/http';
-import type { Router } from '@angular/router';
+import { HttpClient } from '@angular/common/http';
+import type { Injector } from '@angular/core';
+import { Router } from '@angular/router';
 import { format } from 'date-fns';
 
 import { environment } from '../../../environments/environment';
-import type { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
-import type { BillingService } from '../../billing';
-import type { GtmService } from '../../core/analytics/gtm.service';
-import type { Bridge } from '../../core/events/bridge';
-import type { ServerStorageStore } from '../../core/storage/server-storage.store';
-import type { StoresService } from '../../core/stores/stores.service';
-import type { WorkerDetailsStore } from '../../core/stores/worker-details.store';
-import type { AppConfig } from '../../foundation/config/app-config';
-import type { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
+import { BillingService } from '../../billing';
+import { GtmService } from '../../core/analytics/gtm.service';
+import { Bridge } from '../../core/events/bridge';
+import { ServerStorageStore } from '../../core/storage/server-storage.store';
+import { StoresService } from '../../core/stores/stores.service';
+import { WorkerDetailsStore } from '../../core/stores/worker-details.store';
+import { AppConfig } from '../../foundation/config/app-config';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { storageKey } from '../../foundation/storage/storage-keys';
 import { WorkerDetails } from '../../models/account/worker-details';
 import { specializationKind } from '../../models/enums/specialization';
 import { isRuVersion, isTrVersion, userInterests$ } from '../../models/state/app-state';
-import type { PushService } from '../../notifications';
-import type { UserContactsStore } from '../../core/stores/user-contacts.store';
-
-/** The app's services a prompt's hooks use, handed over by the panel that shows the prompt. */
-export interface PromptServices {
-  router: Router;
-  http: HttpClient;
-  stores: StoresService;
-  workerDetails: WorkerDetailsStore;
-  userContacts: UserContactsStore;
-  serverStorage: ServerStorageStore;
-  gtm: GtmService;
-  bridge: Bridge;
-  storage: LocalStorageService;
-  config: AppConfig;
-  inAppBrowser: InAppBrowserPort;
-  /** The services of other areas, whose code only the prompts that use them fetch, at that moment. */
-  billing(): Promise<BillingService>;
-  push(): Promise<PushService>;
-}
+import { PushService } from '../../notifications';
+import { UserContactsStore } from '../../core/stores/user-contacts.store';
 
 /** What a prompt's hooks may use: the app's services, the panel's data, closing and a place for loaded text parameters. */
 export interface PromptContext {
-  services: PromptServices;
+  injector: Injector;
   data: Record<string, unknown>;
   close(): Promise<unknown>;
   /** Parameters of the texts, filled by `opened` when they arrive. */
@@ -73,10 +56,10 @@ const BILLING_OFF_SHOWN = storageKey<boolean>('billing-off-modal-shown');
 
 const closeThen = (url: string) => async (ctx: PromptContext) => {
   await ctx.close();
-  await ctx.services.router.navigateByUrl(url);
+  await ctx.injector.get(Router).navigateByUrl(url);
 };
 const thenClose = (url: string) => async (ctx: PromptContext) => {
-  await ctx.services.router.navigateByUrl(url);
+  await ctx.injector.get(Router).navigateByUrl(url);
   await ctx.close();
 };
 const close = (ctx: PromptContext) => ctx.close();
@@ -109,20 +92,21 @@ const CREATE_ORDER: Record<ReturnType<typeof interestKind>, { picture: string; t
 
 /** Sets the worker's medical-book answer; the panel does not wait for it, and a failure keeps the old details. */
 function answerMedBook(ctx: PromptContext, answer: boolean): Promise<unknown> {
-  const store = ctx.services.workerDetails;
+  const store = ctx.injector.get(WorkerDetailsStore);
   const details = new WorkerDetails({ ...(store.workerDetails$.value?.toJSON?.() ?? {}), hasMedicalCard: answer });
-  ctx.services.http
+  ctx.injector
+    .get(HttpClient)
     .put('{{api}}/accounts/worker/details', details.toJSON())
     .subscribe({ next: (body) => store.setWorkerDetails(new WorkerDetails(body as Record<string, unknown>)), error: () => undefined });
   return ctx.close();
 }
 
 function answerSelfEmployed(ctx: PromptContext, answer: boolean): Promise<unknown> {
-  const gtm = ctx.services.gtm;
+  const gtm = ctx.injector.get(GtmService);
   gtm.add({ event_name: 'self_employment_status', eventLabel: answer ? 'yes' : 'no' });
   gtm.add({ event_name: 'self_employment_status', eventLabel: 'closed_pop_up' });
-  ctx.services.serverStorage.editStorage([{ key: 'smz_asked', value: { result: answer } }]).subscribe({ error: () => undefined });
-  ctx.services.bridge.smzAsked = true;
+  ctx.injector.get(ServerStorageStore).editStorage([{ key: 'smz_asked', value: { result: answer } }]).subscribe({ error: () => undefined });
+  ctx.injector.get(Bridge).smzAsked = true;
   return ctx.close();
 }
 
@@ -151,10 +135,11 @@ export const PROMPTS = {
     buttons: [{ label: 'modules.search.common.banners.balance-first.FIRST-BUTTON', act: closeThen('/app/search/vacancies/tutor') }],
     // Opening the offer creates the wallet; the reloaded billing state then keeps the offer from coming back.
     opened: (ctx) =>
-      ctx.services.http
+      ctx.injector
+        .get(HttpClient)
         .post('{{api19}}/billing/wallet', {})
         .subscribe({
-          next: () => ctx.services.stores.loadBillingState().subscribe({ error: () => undefined }),
+          next: () => ctx.injector.get(StoresService).loadBillingState().subscribe({ error: () => undefined }),
           error: () => undefined,
         }),
   },
@@ -167,7 +152,7 @@ export const PROMPTS = {
       {
         label: 'modules.banners.enable-notifications-banner.ENABLE',
         act: async (ctx) => {
-          (await ctx.services.push()).toSubscribe();
+          ctx.injector.get(PushService).toSubscribe();
           return ctx.close();
         },
       },
@@ -178,18 +163,17 @@ export const PROMPTS = {
     texts: () => [{ key: 'modules.customer.billing.tariff-off.DESCRIPTION', needsParams: true }],
     buttons: [{ label: 'common.OK', act: close }],
     opened: (ctx) => {
-      ctx.services.storage.setData(BILLING_OFF_SHOWN, true);
-      ctx.services.billing().then(
-        (billing) =>
-          billing.getCustomerNewState().subscribe({
-            next: (state) => {
-              const end = Date.parse(String((state as { subscription?: { endDate?: string } } | null)?.subscription?.endDate ?? ''));
-              if (!Number.isNaN(end)) ctx.setParams({ expirationDate: format(end, 'dd.MM.yyyy') });
-            },
-            error: () => undefined,
-          }),
-        () => undefined,
-      );
+      ctx.injector.get(LocalStorageService).setData(BILLING_OFF_SHOWN, true);
+      ctx.injector
+        .get(BillingService)
+        .getCustomerNewState()
+        .subscribe({
+          next: (state) => {
+            const end = Date.parse(String((state as { subscription?: { endDate?: string } } | null)?.subscription?.endDate ?? ''));
+            if (!Number.isNaN(end)) ctx.setParams({ expirationDate: format(end, 'dd.MM.yyyy') });
+          },
+          error: () => undefined,
+        });
     },
   },
   aboutReviewsCustomer: {
@@ -206,7 +190,7 @@ export const PROMPTS = {
       {
         label: 'modules.common.about-reviews.about-reviews-worker.TO-REVIEWS',
         act: (ctx) => {
-          ctx.services.bridge.recommendsSharingMode = true;
+          ctx.injector.get(Bridge).recommendsSharingMode = true;
           return thenClose('/app/menu/reviews')(ctx);
         },
       },
@@ -236,7 +220,7 @@ export const PROMPTS = {
       { label: 'common.NO', secondary: true, act: (ctx) => answerSelfEmployed(ctx, false) },
       { label: 'common.YES', act: (ctx) => answerSelfEmployed(ctx, true) },
     ],
-    opened: (ctx) => ctx.services.gtm.add({ event_name: 'show_self_employment_status' }),
+    opened: (ctx) => ctx.injector.get(GtmService).add({ event_name: 'show_self_employment_status' }),
   },
   downloadApp: {
     picture: () => './assets/images/banners/startup/download-mobile-app.svg',
@@ -248,8 +232,8 @@ export const PROMPTS = {
         label: 'modules.banners.download-mobile-app-banner.DOWNLOAD',
         act: (ctx) => {
           const links = environment.serviceAccounts.marketUrls;
-          const url = ctx.services.config.deviceInfo.isIos ? links.ios.direct : links.android.direct;
-          ctx.services.inAppBrowser.open(url, '_system');
+          const url = ctx.injector.get(AppConfig).deviceInfo.isIos ? links.ios.direct : links.android.direct;
+          ctx.injector.get(InAppBrowserPort).open(url, '_system');
           return ctx.close();
         },
       },
@@ -264,7 +248,7 @@ export const PROMPTS = {
   },
   phoneConfirm: {
     title: (ctx) =>
-      ctx.services.userContacts.userContacts$.value?.phoneNumber
+      ctx.injector.get(UserContactsStore).userContacts$.value?.phoneNumber
         ? 'modules.banners.phone-confirm-banner.CONFIRM-PHONE-TITLE'
         : 'modules.banners.phone-confirm-banner.ADD-PHONE-TITLE',
     texts: () => [
