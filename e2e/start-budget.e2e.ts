@@ -1,7 +1,7 @@
 // What the first screens and the first data of the busiest lists fetch before they are drawn, counted in a real
 // browser against the local back end: a count, not a time. Code fetched ahead runs beside the start, so a count
 // moves a little from run to run; each budget leaves room for that and no more. Past its budget a scenario
-// prints what it fetched, by feature.
+// prints what it fetched, by feature (START_BUDGET_REPORT=1: every scenario).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
@@ -23,13 +23,13 @@ interface Scenario {
 }
 
 const SCENARIOS: Scenario[] = [
-  { name: 'first screen, signed out', path: '/', scripts: 40, kilobytes: 850 },
-  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 150, kilobytes: 1250 },
-  { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 185, kilobytes: 1500 },
-  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 310, kilobytes: 2050 },
-  { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 235, kilobytes: 1550 },
+  { name: 'first screen, signed out', path: '/', scripts: 33, kilobytes: 740 },
+  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 132, kilobytes: 1065 },
+  { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 126, kilobytes: 1190 },
+  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 285, kilobytes: 1890 },
+  { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 212, kilobytes: 1400 },
   {
-    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 300, kilobytes: 2000,
+    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 278, kilobytes: 1840,
     before: async (env) => {
       await env.server.inject({ method: 'POST', url: '/dev/chats/bulk', headers: { host: `api3.app.test:${env.port}` }, payload: { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 60 } });
     },
@@ -140,7 +140,7 @@ describe('what each start fetches before it draws', () => {
       await context.close();
       const kilobytes = Math.round(scripts.reduce((sum, s) => sum + s.bytes, 0) / 1024);
       console.log(`${scenario.name}: ${scripts.length} scripts, ${kilobytes} kB`);
-      if (scripts.length > scenario.scripts || kilobytes > scenario.kilobytes) {
+      if (process.env.START_BUDGET_REPORT || scripts.length > scenario.scripts || kilobytes > scenario.kilobytes) {
         const owners = selectorOwners();
         const byFeature = new Map<string, { files: number; bytes: number }>();
         for (const s of scripts) {

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/common';
 import { provideIonic } from './ui-kit/services/overlays/provide-ionic';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -252,9 +252,24 @@ describe('AppComponent', () => {
     expect(backdrop()).toBeTruthy();
   });
 
+  it('fetches the side menu only once the first page is up', async () => {
+    await configure('browser', { sideMenu: true });
+    const fixture = create();
+    await platformReady(fixture);
+    await new Promise((r) => setTimeout(r, 300));
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('ion-menu')).toBeNull();
+    await TestBed.inject(Router).navigateByUrl('/');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el(fixture).querySelector('test-menu')).toBeTruthy();
+    });
+  });
+
   it('lets the side menu be swiped shut while open but never swiped open', async () => {
     await configure('browser', { sideMenu: true });
     const fixture = create();
+    await TestBed.inject(Router).navigateByUrl('/');
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(el(fixture).querySelector('ion-menu')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { AsyncPipe, DOCUMENT, NgComponentOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, HostListener, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, HostListener, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/common';
 import { formatISO } from 'date-fns';
 import { BehaviorSubject } from 'rxjs';
@@ -21,7 +22,7 @@ import { NewYearSplashComponent } from './core/root/splash/new-year-splash.compo
 import { SplashComponent } from './core/root/splash/splash.component';
 import { SPLASH_TIME_KEY, shouldSkipSplash } from './core/root/splash/splash-rules';
 import { isRuVersion } from './models/state/app-state';
-import { InitService } from './core/startup/init.service';
+import { InitService, afterFirstScreen } from './core/startup/init.service';
 import { LocalStorageService } from './foundation/storage/local-storage.service';
 import { StorageKeys } from './foundation/storage/storage-keys';
 import { ShellRouterOutlet } from './ui-kit/ionic/shell-elements';
@@ -66,6 +67,8 @@ export class AppComponent {
   protected readonly banners = inject(SIGNED_IN_BANNERS);
   protected readonly hosts = inject(ROOT_HOSTS);
   protected readonly sideMenu = inject(SIDE_MENU_CONTENT);
+  /** No first screen draws the side menu, so its code is fetched once that screen is up. */
+  protected readonly menuAllowed = signal(false);
 
   constructor() {
     const skip = shouldSkipSplash({
@@ -79,6 +82,7 @@ export class AppComponent {
     else this._ls.setData(SPLASH_TIME_KEY, formatISO(new Date()));
 
     void this._platform.ready().then(() => this._onPlatformReady());
+    void afterFirstScreen(inject(Router)).then(() => this.menuAllowed.set(true));
     this._history.subscribeToBack();
   }
 

@@ -10,6 +10,7 @@ describe('landingLoads', () => {
     ['a customer at the home path', { signedIn: true, role: 'customer', path: '/' }, ['tabs', 'homePage']],
     ['a worker at the home path', { signedIn: true, role: 'worker', path: '/app' }, ['tabs', 'searchArea']],
     ['the customer home', { signedIn: true, role: 'customer', path: '/app/main' }, ['tabs', 'homePage']],
+    ['a worker at the customer home', { signedIn: true, role: 'worker', path: '/app/main/' }, ['tabs', 'searchArea']],
     ['a résumé search of one kind', { signedIn: true, role: 'customer', path: '/app/search/resumes/nanny' }, ['tabs', 'searchArea']],
     ['the search tab of a worker', { signedIn: true, role: 'worker', path: '/app/search' }, ['tabs', 'searchArea']],
     ['a page below the search', { signedIn: true, role: 'customer', path: '/app/search/resume/nanny/r1' }, ['tabs', 'searchArea']],

@@ -20,12 +20,13 @@ const SEARCH: LandingLoad[] = ['searchArea'];
 
 /** The landing pages of a signed-in start by path, the first match wins; the role's home when none fits. */
 const SIGNED_IN: { path: RegExp; loads: LandingLoad[] }[] = [
-  { path: /^\/app\/main\/?$/, loads: CUSTOMER_HOME },
   { path: /^\/app\/search(\/|$)/, loads: SEARCH },
   { path: /^\/app\/chats\/?$/, loads: ['chatsArea', 'dialogsPage'] },
   { path: /^\/app\/chats\/messages\/[^/]+\/?$/, loads: ['chatsArea', 'conversationPage'] },
   { path: /^\/app\/chats\//, loads: ['chatsArea'] },
 ];
+
+const CUSTOMER_HOME_PATH = /^\/app\/main\/?$/;
 
 /** Paths that lead to the role's home page. */
 const HOME_PATHS = ['', '/', '/app', '/app/'];
@@ -38,8 +39,11 @@ export function landingLoads(start: { signedIn: boolean; role?: string; path: st
     // Signed out, the app's pages and the home path lead to the sign-in start screen.
     return home || inApp || start.path.startsWith('/login') ? ['unauth', 'starter'] : [];
   }
-  if (home) return ['tabs', ...(start.role === 'worker' ? SEARCH : CUSTOMER_HOME)];
+  const roleHome = start.role === 'worker' ? SEARCH : CUSTOMER_HOME;
+  if (home) return ['tabs', ...roleHome];
   if (!inApp) return [];
+  // The customer home's guard sends a worker on to the search, so a worker never draws that page.
+  if (CUSTOMER_HOME_PATH.test(start.path)) return ['tabs', ...roleHome];
   return ['tabs', ...(SIGNED_IN.find((l) => l.path.test(start.path))?.loads ?? [])];
 }
 

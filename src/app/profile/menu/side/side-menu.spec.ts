@@ -1,4 +1,4 @@
-import { closeSideMenu } from './side-menu';
+import { SIDE_MENU_WAIT_MS, closeSideMenu, openSideMenu } from './side-menu';
 
 describe('closeSideMenu', () => {
   afterEach(() => document.querySelectorAll('ion-menu').forEach((el) => el.remove()));
@@ -28,5 +28,35 @@ describe('closeSideMenu', () => {
     await Promise.resolve();
     shut.dispatchEvent(new CustomEvent('ionDidOpen'));
     expect(shut.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('openSideMenu', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.querySelectorAll('ion-menu').forEach((el) => el.remove());
+  });
+
+  function addMenu() {
+    const menu = document.createElement('ion-menu') as any;
+    menu.open = vi.fn(() => Promise.resolve(true));
+    document.body.appendChild(menu);
+    return menu;
+  }
+
+  it('a tap before the menu is there opens it once it is, twice tapped or not; after the wait it is left shut', async () => {
+    openSideMenu(document);
+    openSideMenu(document);
+    const late = addMenu();
+    await vi.waitFor(() => expect(late.open).toHaveBeenCalledTimes(1));
+    late.remove();
+
+    vi.useFakeTimers();
+    openSideMenu(document);
+    vi.advanceTimersByTime(SIDE_MENU_WAIT_MS + 1);
+    const tooLate = addMenu();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(tooLate.open).not.toHaveBeenCalled();
   });
 });
