@@ -5,9 +5,6 @@ import type { BillingPlan } from '../../../models/billing/billing-plan';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
 
-// The parts stand in their host's layout as if written there: the footer stays sticky in the host's scroll.
-const AS_IF_INLINE = ':host { display: contents !important; }';
-
 /** The e-mail of a saved-card payment, with the report hint of a packet of reports. */
 @Component({
   selector: 'provider-email',
@@ -24,8 +21,7 @@ const AS_IF_INLINE = ':host { display: contents !important; }';
       }
     </label>
   `,
-  styleUrls: ['../provider-form.scss'],
-  styles: AS_IF_INLINE,
+  styleUrl: './provider-page-parts.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProviderEmailComponent {
@@ -49,8 +45,7 @@ export class ProviderEmailComponent {
       <ng-content></ng-content>
     </footer>
   `,
-  styleUrls: ['../provider-form.scss'],
-  styles: AS_IF_INLINE,
+  styleUrl: './provider-page-parts.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProviderPayFooterComponent {
