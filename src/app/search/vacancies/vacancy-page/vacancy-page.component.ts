@@ -248,7 +248,7 @@ export class VacancyPageComponent implements OnInit, OnDestroy {
       return;
     }
     this._vacancies.responsesLimitChecker(
-      item.vacancy,
+      item,
       (chat) => this._respond(!!chat),
       () => this.toBalance(),
     );
@@ -338,7 +338,7 @@ export class VacancyPageComponent implements OnInit, OnDestroy {
       .show(
         WorkerResponseComponent,
         { dragBy: ['.draggable'], initialBreak: 'top', topBreak: { height: 600 }, animationDuration: 400 },
-        { mode: 'response', specialization: item?.specialization, vacancy: item?.vacancy, responsePriceText: this._responsePriceText },
+        { mode: 'response', specialization: item?.specialization, vacancy: item, responsePriceText: this._responsePriceText },
       )
       .then(({ data }) => {
         if (!data) return;

@@ -93,7 +93,8 @@ export class WorkerResponseComponent implements OnInit {
 
   @Input() mode: WorkerResponseMode = 'response';
   @Input() specialization?: SpecializationItem;
-  @Input() vacancy?: AnyRecord;
+  /** The searched vacancy's card. */
+  @Input() vacancy?: VacancySearchItem;
   /** Set instead of `vacancy` for an answer to a one-time order. */
   @Input() order?: OrderSearchItem;
   /** The price of a wallet-paid response, shown as plain text. */
@@ -203,7 +204,7 @@ export class WorkerResponseComponent implements OnInit {
 
   // A failed list leaves it empty: the form stays usable.
   private async _loadSimilar(): Promise<void> {
-    const id = this.vacancy?.['id'];
+    const id = this.vacancy?.id;
     if (id === undefined || id === null) return;
     const kind = encodeURIComponent(this._kind);
     try {
@@ -242,7 +243,7 @@ export class WorkerResponseComponent implements OnInit {
     }
     const path = AppState.isRuVersion && this._kind === 'tutor' ? '{{api}}/shared/responses/create' : '{{api}}/shared/job-responses';
     try {
-      await firstValueFrom(this._http.post(path, { vacancyId: this.vacancy['id'], text, saveTextAsTemplate: false }));
+      await firstValueFrom(this._http.post(path, { vacancyId: this.vacancy.id, text, saveTextAsTemplate: false }));
     } catch (error) {
       this.processFlag.set(false);
       void this._alert.show({ message: serverErrorOf(error).title ?? (this._translate.instant('error.ERR0') as string) });
@@ -268,7 +269,7 @@ export class WorkerResponseComponent implements OnInit {
       this._gtm.eventAppsFlyer('five_responses', {});
       this._gtm.eventFB('five_responses', {});
     }
-    this._gtm.add({ eventCategory: 'response', eventAction: 'sent', eventLabel: `${this._kind}_vacancy`, vacancy_id: this.vacancy?.['id'] });
+    this._gtm.add({ eventCategory: 'response', eventAction: 'sent', eventLabel: `${this._kind}_vacancy`, vacancy_id: this.vacancy?.id });
   }
 
   private _needsCriminalBanner(): boolean {
