@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
+import type { VacancyResponses } from '../../models/vacancies/vacancy-responses';
 import { OrderCardComponent } from '../../orders/index.card';
 import { DraftManagementComponent } from '../drafts/draft-management.component';
 import { NewVacancyControlComponent } from './new-vacancy-control.component';
@@ -56,7 +57,7 @@ export class CustomerCardsComponent {
     return LAYOUTS[this.from];
   }
 
-  protected get rows(): any[] {
+  protected get rows(): VacancyResponses[] {
     const all = this.page?.vacancies ?? [];
     if (this.layout.allVacancies) return all;
     return this.page?.total ? all.slice(0, 1) : [];
