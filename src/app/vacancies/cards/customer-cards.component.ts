@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
+import type { AnyOrder } from '../../models/orders/order-models';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import type { VacancyResponses } from '../../models/vacancies/vacancy-responses';
 import { OrderCardComponent } from '../../orders/index.card';
@@ -43,7 +44,7 @@ const LAYOUTS: Record<Host, { allVacancies: boolean; draftsAlways: boolean; sele
 })
 export class CustomerCardsComponent {
   @Input({ required: true }) from: Host = 'main';
-  @Input() orders: readonly any[] | null = [];
+  @Input() orders: readonly AnyOrder[] | null = [];
   @Input() page: VacanciesPage | null = null;
   @Input() reloadCounter?: number;
   /** An order card changed its order. */
