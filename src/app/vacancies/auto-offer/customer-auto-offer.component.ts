@@ -205,6 +205,6 @@ export class CustomerAutoOfferComponent implements OnInit {
   private _json(value: unknown): AnyRecord {
     if (!value || typeof value !== 'object') return {};
     const toJSON = (value as { toJSON?: unknown }).toJSON;
-    return typeof toJSON === 'function' ? (toJSON.call(value) as AnyRecord) : { ...value };
+    return typeof toJSON === 'function' ? toJSON.call(value) : { ...value };
   }
 }
