@@ -102,7 +102,7 @@ export class AdditionalActionComponent {
   }
 
   private async _toDeactivate(from: 'workerFound' | 'archive'): Promise<void> {
-    const type: any = this._customerType.customerType$.value;
+    const type = this._customerType.customerType$.value;
     if (!type?.isCompany && this._hireReport) {
       try {
         const modal = await this._modal.show(await this._hireReport(), { inputData: { from, vacancy: this.vacancy } });

@@ -107,7 +107,7 @@ export class VacancyListComponent implements OnInit {
         .pipe(
           filter((exists): exists is boolean => exists !== null && exists !== undefined),
           switchMap((exists): Observable<'show' | 'hide'> =>
-            exists ? of('hide') : userInterests$.pipe(map((interest: any) => (interest?.latitude ? 'hide' : 'show'))),
+            exists ? of('hide') : userInterests$.pipe(map((interest) => (interest?.latitude ? 'hide' : 'show'))),
           ),
         )
         .subscribe((face) => this.whowhere$.next(face)),

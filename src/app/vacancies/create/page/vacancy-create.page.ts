@@ -277,7 +277,7 @@ export class VacancyCreatePage implements OnInit {
   showTariffModal(hasSubscription?: boolean): void {
     if (!(isTrVersion || isRuVersion) || !newBilling$.value) return;
     const known: Observable<boolean | undefined> =
-      hasSubscription === undefined ? this._storesService.subscribeToCustomerBillingState().pipe(take(1), map((b: any) => b?.hasSubscription)) : of(hasSubscription);
+      hasSubscription === undefined ? this._storesService.subscribeToCustomerBillingState().pipe(take(1), map((b) => b?.hasSubscription)) : of(hasSubscription);
     known.subscribe({
       next: (has) => {
         if (has) return;
