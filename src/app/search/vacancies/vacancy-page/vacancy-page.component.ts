@@ -351,7 +351,7 @@ export class VacancyPageComponent implements OnInit, OnDestroy {
   }
 
   private _blockedReason(): BlockedReason | null {
-    const resume = this._resumes.getResumeByKind(vacancyModelKind(this.kind)) as AnyRecord | undefined;
+    const resume = this._resumes.getResumeByKind(vacancyModelKind(this.kind));
     if (!resume?.['id']) return 'noResume';
     if (Number(resume['publicAccessState']) === FORBIDDEN_ACCESS) return 'archivedResume';
     if (this._audit.getSyncAlarmById(resume['id'] as string | number)) return 'rejectedResume';
@@ -366,7 +366,7 @@ export class VacancyPageComponent implements OnInit, OnDestroy {
       const kind = encodeURIComponent(vacancyModelKind(this.kind));
       this._http.put(`{{api}}/accounts/resumes/${kind}/1`, {}).subscribe({
         next: () => {
-          const resume = this._resumes.getResumeByKind(vacancyModelKind(this.kind)) as AnyRecord | undefined;
+          const resume = this._resumes.getResumeByKind(vacancyModelKind(this.kind));
           if (resume) resume['publicAccessState'] = AVAILABLE_ACCESS;
         },
         error: () => undefined,

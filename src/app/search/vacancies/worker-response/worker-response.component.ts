@@ -193,7 +193,7 @@ export class WorkerResponseComponent implements OnInit {
       // No saved letter: the default one below.
     }
     if (!template) {
-      const resume = this._resumes.getResumeByKind(this._kind) as AnyRecord | undefined;
+      const resume = this._resumes.getResumeByKind(this._kind);
       const description = typeof resume?.['description'] === 'string' ? resume['description'] : '';
       template = this._translate.instant('modules.content-in-modal.worker-response.DEFAULT-TEMPLATE', { description }) as string;
     }
@@ -220,7 +220,7 @@ export class WorkerResponseComponent implements OnInit {
   }
 
   private async _loadCounter(): Promise<void> {
-    const resumeId = (this._resumes.getResumeByKind(this._kind) as AnyRecord | undefined)?.['id'];
+    const resumeId = this._resumes.getResumeByKind(this._kind)?.['id'];
     if (resumeId === undefined || resumeId === null || resumeId === '') return;
     try {
       const answer = await firstValueFrom(this._http.get<unknown>(`{{api}}/shared/resume/${encodeURIComponent(String(resumeId))}/response/count`));
