@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { distinctUntilChanged, first, map } from 'rxjs';
+import type { Company } from '../../models/account/company';
 import { isRecord, type AnyRecord } from '../../models/base/record-readers';
 import { specializationKind } from '../../models/enums/specialization';
 import { currencyText } from '../../models/format/currency';
@@ -235,12 +236,12 @@ export class AgencyViewComponent implements OnInit {
     void this._nav.navigateForward(`app/search/vacancies/${kind}/${id}`);
   }
 
-  hasCustomerFee(c: AnyRecord | undefined): boolean {
-    return !!c && (!!c['isFreeForCustomers'] || isSet(c['priceForCustomersInPercents']) || isSet(c['priceForCustomersInCurrency']));
+  hasCustomerFee(c: Company | undefined): boolean {
+    return !!c && (!!c.isFreeForCustomers || isSet(c.priceForCustomersInPercents) || isSet(c.priceForCustomersInCurrency));
   }
 
-  hasWorkerFee(c: AnyRecord | undefined): boolean {
-    return !!c && (!!c['isFreeForWorkers'] || isSet(c['priceForWorkersInPercents']) || isSet(c['priceForWorkersInCurrency']));
+  hasWorkerFee(c: Company | undefined): boolean {
+    return !!c && (!!c.isFreeForWorkers || isSet(c.priceForWorkersInPercents) || isSet(c.priceForWorkersInCurrency));
   }
 
   grouped(amount: unknown): string {

@@ -12,9 +12,12 @@ import { CustomerBillingState } from '../../models/billing/customer-billing-stat
 import { Permissions } from '../../models/settings/permissions';
 import { publishPermissions, setRole } from '../../models/state/app-state';
 import { Person } from '../../models/people/person';
+import { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { VacanciesService, missingStep } from './vacancies.service';
+
+const nannyCard = () => new VacancySearchItem('nanny', { vacancy: { userId: 'c1', specializationId: 2 } });
 
 const full = { firstName: true, personAlarm: false, personId: true, verification: true, passportStatus: 'Confirmed', avatar: true, email: true };
 
@@ -65,7 +68,7 @@ describe('response gate', () => {
   ])('%s: %s', async (_name, shared, outcome) => {
     const { panel, alert, gate, answer } = setUp();
     const onAllowed = vi.fn();
-    gate.responsesLimitChecker({ userId: 'c1', specializationId: 2 }, onAllowed, vi.fn());
+    gate.responsesLimitChecker(nannyCard(), onAllowed, vi.fn());
     await answer(shared);
     expect(alert.show).toHaveBeenCalledTimes(outcome === 'alert' ? 1 : 0);
     expect(onAllowed.mock.calls).toEqual(outcome === 'chat' ? [[true]] : outcome === 'allowed' ? [[]] : []);
@@ -96,7 +99,7 @@ describe('response gate, wallet step', () => {
     const http = TestBed.inject(HttpTestingController);
     const onAllowed = vi.fn();
     const onTopUp = vi.fn();
-    TestBed.inject(VacanciesService).responsesLimitChecker({ userId: 'c1', specializationId: 2 }, onAllowed, onTopUp);
+    TestBed.inject(VacanciesService).responsesLimitChecker(nannyCard(), onAllowed, onTopUp);
     const tick = () => new Promise((r) => setTimeout(r));
     await tick();
     http.expectOne('{{api}}/shared/responses/check/c1').flush(shared);

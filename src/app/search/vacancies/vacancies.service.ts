@@ -9,8 +9,8 @@ import { StoresService } from '../../core/stores/stores.service';
 import { UserContactsStore } from '../../core/stores/user-contacts.store';
 import { VerificationWorkerStore } from '../../core/stores/verification-worker.store';
 import { WorkerPersonStore } from '../../core/stores/worker-person.store';
-import type { AnyRecord } from '../../models/base/record-readers';
 import { AppState, permissions$ } from '../../models/state/app-state';
+import type { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import type { VPanelSettings } from '../../ui-kit/panels/v-panel.models';
@@ -60,9 +60,10 @@ export class VacanciesService {
   private readonly _billing = inject(CustomerBillingStateStore);
 
   readonly respondedOrderIds: string[] = [];
-  private _pending?: { vacancy: AnyRecord; onAllowed: (chat?: true) => void; onBalanceTopUp: () => void };
+  private _pending?: { vacancy: VacancySearchItem; onAllowed: (chat?: true) => void; onBalanceTopUp: () => void };
 
-  responsesLimitChecker(vacancy: AnyRecord, onAllowed: (chat?: true) => void, onBalanceTopUp: () => void): void {
+  /** Runs the response gate for a searched vacancy's card; `onAllowed` gets `true` where a chat already exists. */
+  responsesLimitChecker(vacancy: VacancySearchItem, onAllowed: (chat?: true) => void, onBalanceTopUp: () => void): void {
     this._pending = { vacancy, onAllowed, onBalanceTopUp };
     void this._run(vacancy, onAllowed);
   }
@@ -74,14 +75,14 @@ export class VacanciesService {
     return AppState.isRuVersion && (mask & Number(specializationId)) !== 0;
   }
 
-  private async _run(vacancy: AnyRecord, onAllowed: (chat?: true) => void): Promise<void> {
+  private async _run(card: VacancySearchItem, onAllowed: (chat?: true) => void): Promise<void> {
     try {
-      const shared = await firstValueFrom(this._stores.subscribeToWorkerSharedState(String(vacancy['userId'] ?? '')));
+      const shared = await firstValueFrom(this._stores.subscribeToWorkerSharedState(String(card.vacancy?.['userId'] ?? '')));
       await firstValueFrom(this._stores.subscribeToAuditState());
       const count = shared.responseCountToday;
       // A shared state without its count is no answer: the steps are never skipped on a malformed reply.
       if (typeof count !== 'number' || !Number.isFinite(count)) throw new Error('shared state without a count');
-      const walletPaid = this.isWalletPaid(vacancy['specializationId']);
+      const walletPaid = this.isWalletPaid(card.vacancy?.['specializationId']);
       if (shared.chatExists && !walletPaid) {
         onAllowed(true);
         return;

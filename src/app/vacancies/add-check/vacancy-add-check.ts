@@ -7,6 +7,7 @@ import { BehaviorSubject, Observable, Subject, catchError, defer, map, of, switc
 import { specializationKind } from '../../models/enums/specialization';
 import { NannyVacancyFilter } from '../../models/filters/nanny-vacancy-filter';
 import { newBilling$ } from '../../models/state/app-state';
+import type { VacancyBase } from '../../models/vacancies/vacancy-base';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { StoresService } from '../../core/stores/stores.service';
@@ -118,7 +119,7 @@ export class VacancyAddCheck {
     });
   }
 
-  getSalaryCalculator(vacancy: any, refresh = true): Observable<SalaryTable> {
+  getSalaryCalculator(vacancy: VacancyBase | undefined, refresh = true): Observable<SalaryTable> {
     const key = String(vacancy?.id || 'new');
     const cached = this.vacanciesCalcSalaries[key];
     if (!refresh && cached && Object.keys(cached).length) return of(cached);

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
 import { CustomerSubscriptionsState, type ResumeSubscription } from '../../models/states/customer-subscriptions-state';
+import type { VacancyBase } from '../../models/vacancies/vacancy-base';
 import { CustomerSubscriptionsStore } from '../../core/stores/customer-subscriptions.store';
 import { AlertService } from '../../ui-kit/services/alert.service';
 
@@ -12,7 +13,7 @@ export class VacancySubscriptions {
   private readonly _store = inject(CustomerSubscriptionsStore);
   private readonly _alert = inject(AlertService);
 
-  saveSubscription(vacancy: any): void {
+  saveSubscription(vacancy: VacancyBase | undefined): void {
     const body = { specializationId: vacancy?.specializationId, vacancyId: vacancy?.id };
     this._http.post<ResumeSubscription>('{{api}}/subscriptions/resumes/', body).subscribe({
       next: (record) => {

@@ -10,6 +10,7 @@ import { AppConfig } from '../../foundation/config/app-config';
 import type { AnyRecord } from '../../models/base/record-readers';
 import { Dialog } from '../../models/chats/dialog';
 import { HousekeeperVacancy } from '../../models/vacancies/housekeeper-vacancy';
+import type { VacancyBase } from '../../models/vacancies/vacancy-base';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
@@ -53,7 +54,7 @@ export class CustomerAutoOfferComponent implements OnInit {
   private readonly _serverStorage = inject(ServerStorageStore);
   private readonly _modalCtrl = inject(ModalController);
 
-  @Input() vacancy: any;
+  @Input() vacancy: VacancyBase | undefined;
 
   readonly resumes = signal<ResumeSearchItem[] | null>(null);
   readonly slide = signal(0);
@@ -201,8 +202,9 @@ export class CustomerAutoOfferComponent implements OnInit {
     return item.salaryText?.() ?? '';
   }
 
-  private _json(value: any): AnyRecord {
-    if (!value) return {};
-    return typeof value.toJSON === 'function' ? value.toJSON() : { ...value };
+  private _json(value: unknown): AnyRecord {
+    if (!value || typeof value !== 'object') return {};
+    const toJSON = (value as { toJSON?: unknown }).toJSON;
+    return typeof toJSON === 'function' ? toJSON.call(value) : { ...value };
   }
 }

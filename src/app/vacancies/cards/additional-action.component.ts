@@ -12,6 +12,7 @@ import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { SharingService } from '../../ui-kit/services/sharing.service';
+import type { VacancyBase } from '../../models/vacancies/vacancy-base';
 import { VacancyAddCheck } from '../add-check/vacancy-add-check';
 import { VacancySubscriptions } from '../add-check/vacancy-subscriptions';
 import { VACANCY_HIRE_REPORT, VACANCY_PREVIEW } from './card-tokens';
@@ -54,12 +55,12 @@ export class AdditionalActionComponent {
   private readonly _preview =
     inject(VACANCY_PREVIEW, { optional: true }) ?? (() => import('../preview/vacancy-preview.component').then((m) => m.VacancyPreviewComponent));
 
-  @Input({ required: true }) vacancy: any;
+  @Input({ required: true }) vacancy: VacancyBase | undefined;
 
   showAdditionalActions(): void {
     const t = (key: string) => this._t.instant(key);
     const subscribed = !!this._subscriptions.customerSubscriptions$.value?.resumeSubscriptions?.some(
-      (item: any) => String(item?.vacancyId) === String(this.vacancy?.id),
+      (item) => String(item?.vacancyId) === String(this.vacancy?.id),
     );
     const buttons = [
       { text: t('modules.customer.vacancies.kind-vacancy.PREVIEW'), handler: () => void this._toPreview() },
@@ -101,7 +102,7 @@ export class AdditionalActionComponent {
   }
 
   private async _toDeactivate(from: 'workerFound' | 'archive'): Promise<void> {
-    const type: any = this._customerType.customerType$.value;
+    const type = this._customerType.customerType$.value;
     if (!type?.isCompany && this._hireReport) {
       try {
         const modal = await this._modal.show(await this._hireReport(), { inputData: { from, vacancy: this.vacancy } });

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
+import type { AnyOrder } from '../../models/orders/order-models';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
+import type { VacancyResponses } from '../../models/vacancies/vacancy-responses';
 import { OrderCardComponent } from '../../orders/index.card';
 import { DraftManagementComponent } from '../drafts/draft-management.component';
 import { NewVacancyControlComponent } from './new-vacancy-control.component';
@@ -42,7 +44,7 @@ const LAYOUTS: Record<Host, { allVacancies: boolean; draftsAlways: boolean; sele
 })
 export class CustomerCardsComponent {
   @Input({ required: true }) from: Host = 'main';
-  @Input() orders: readonly any[] | null = [];
+  @Input() orders: readonly AnyOrder[] | null = [];
   @Input() page: VacanciesPage | null = null;
   @Input() reloadCounter?: number;
   /** An order card changed its order. */
@@ -56,7 +58,7 @@ export class CustomerCardsComponent {
     return LAYOUTS[this.from];
   }
 
-  protected get rows(): any[] {
+  protected get rows(): VacancyResponses[] {
     const all = this.page?.vacancies ?? [];
     if (this.layout.allVacancies) return all;
     return this.page?.total ? all.slice(0, 1) : [];

@@ -5,7 +5,10 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, catchError, combineLatest, distinctUntilChanged, filter, map, of, switchMap, take } from 'rxjs';
 
+import type { CustomerType } from '../../models/account/customer-type';
 import { Dialog } from '../../models/chats/dialog';
+import type { Vacancy } from '../../models/vacancies/vacancy-kinds';
+import type { VacancyResponses } from '../../models/vacancies/vacancy-responses';
 import { isRuVersion, isTrVersion, location$, permissions$ } from '../../models/state/app-state';
 import { loadVacancyBoost } from '../../billing/index.boost';
 import { GtmService } from '../../core/analytics/gtm.service';
@@ -22,7 +25,7 @@ import { type SalaryTable, VacancyAddCheck } from '../add-check/vacancy-add-chec
 import { SelectedResumesComponent } from '../selected-resumes/selected-resumes.component';
 import { AdditionalActionComponent } from './additional-action.component';
 import { StatusManagementComponent } from './status-management.component';
-import { type VacancyCardState, kindOf, vacancyCardState } from './vacancy-card-state';
+import { type VacancyCardState, type ViewedVacancyRow, hourlySalaryOf, kindOf, vacancyCardState } from './vacancy-card-state';
 import { type BoostFacts, boostOffered, marketSalaryOf, marketSalaryRegion } from './vacancy-card-offers';
 
 const STATE_KEYS: Record<VacancyCardState, string> = {
@@ -57,7 +60,7 @@ export class NewVacancyControlComponent implements OnInit {
   private readonly _modal = inject(ModalService);
 
   /** A company or recruiter in the Russian edition tells its vacancies apart by text and date; read once. */
-  protected readonly companyLine = isRuVersion && ((t: any) => !!t?.isCompany || !!t?.isRecruiter)(this._customerType.customerType$.value);
+  protected readonly companyLine = isRuVersion && ((t: CustomerType | null) => !!t?.isCompany || !!t?.isRecruiter)(this._customerType.customerType$.value);
 
   protected creationDay(): string {
     const day = String(this.model?.creationDate ?? '').slice(0, 10);
@@ -65,7 +68,7 @@ export class NewVacancyControlComponent implements OnInit {
   }
 
   /** A row of the customer's vacancies: `vacancy`, `responses`, and the `views` the card fills in. */
-  @Input({ required: true }) vacancy: any;
+  @Input({ required: true }) vacancy!: VacancyResponses;
   @Input() from: 'main' | 'vacancies' = 'vacancies';
   @Input() selectedResumesIsShown = false;
   @Output() readonly updateVacancies = new EventEmitter<boolean>();
@@ -80,7 +83,7 @@ export class NewVacancyControlComponent implements OnInit {
   protected readonly dialog = signal<Dialog | null>(null);
   protected readonly stateKeys = STATE_KEYS;
 
-  protected get model(): any {
+  protected get model(): Vacancy | undefined {
     return this.vacancy?.vacancy;
   }
 
@@ -126,7 +129,7 @@ export class NewVacancyControlComponent implements OnInit {
   /** The market-salary entry: the home's published nanny vacancy paid below the market. */
   protected get marketSalaryButton(): number | null {
     const market = this.marketSalary();
-    const own = Number(this.model?.salary?.() ?? this.model?.hourlySalary);
+    const own = Number(this.model?.salary?.() ?? hourlySalaryOf(this.model));
     return this.from === 'main' && this.type() === 'success' && market !== null && market > (Number.isFinite(own) ? own : 0) ? market : null;
   }
 
@@ -148,19 +151,19 @@ export class NewVacancyControlComponent implements OnInit {
     }
   }
 
-  openResponsesCount(item: any, marketSalary: number): void {
+  openResponsesCount(item: ViewedVacancyRow, marketSalary: number): void {
     this._http.get<unknown>(`{{api}}/2.0/search/vacancies/${encodeURIComponent(String(item?.vacancy?.id ?? ''))}/views`).subscribe({
       next: (views) => {
-        item.views = views && typeof views === 'object' ? views : { count: 0 };
+        item.views = views && typeof views === 'object' ? (views as ViewedVacancyRow['views']) : { count: 0 };
         void this._showResponsesCount(item, marketSalary);
       },
       error: () => undefined,
     });
   }
 
-  private async _showResponsesCount(item: any, marketSalary: number): Promise<void> {
+  private async _showResponsesCount(item: ViewedVacancyRow, marketSalary: number): Promise<void> {
     const { VacancyResponsesCountComponent } = await import('./salary-panels/vacancy-responses-count.component');
-    const result: any = await this._vPanel.show(VacancyResponsesCountComponent, { fitHeight: true }, { vacancy: item, marketSalary });
+    const result = await this._vPanel.show<{ gotTo?: string }>(VacancyResponsesCountComponent, { fitHeight: true }, { vacancy: item, marketSalary });
     if (result?.data?.gotTo === 'topBanner') void this.openTopBanner();
   }
 
@@ -204,8 +207,8 @@ export class NewVacancyControlComponent implements OnInit {
       .subscribe(([state, billing, mine, customerType, location]) => {
         const facts: BoostFacts = {
           leftBoost: Number(mine?.userPlan?.leftBoost) || 0,
-          isCustomer: (customerType as any)?.isCustomer === true,
-          hasSubscription: (billing as any)?.hasSubscription === true,
+          isCustomer: customerType?.isCustomer === true,
+          hasSubscription: billing?.hasSubscription === true,
           regionId: Number(location?.regionId),
           state,
         };

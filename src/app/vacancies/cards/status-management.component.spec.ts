@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { HapticsPort } from '../../../platform/haptics/haptics.port';
 import { setNewBilling } from '../../foundation/state/session';
+import { NannyVacancy } from '../../models/vacancies/nanny-vacancy';
 import { fakeController, renderedMessage } from '../../ui-kit/services/overlay-doubles.testing';
 import { AlertController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { StatusManagementComponent } from './status-management.component';
@@ -29,7 +30,7 @@ function setup(vacancy: Record<string, unknown>, query: Record<string, string> =
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(StatusManagementComponent);
-  fixture.componentInstance.vacancy = { specialization: { kind: 'nanny' }, ...vacancy };
+  fixture.componentInstance.vacancy = new NannyVacancy(vacancy);
   const emitted: boolean[] = [];
   fixture.componentInstance.updateVacancies.subscribe((v) => emitted.push(v));
   return { fixture, http: TestBed.inject(HttpTestingController), alerts, navigate, emitted };
@@ -45,7 +46,7 @@ describe('StatusManagementComponent', () => {
     const req = http.expectOne('{{api}}/accounts/vacancies/nanny/7/hide');
     expect(req.request.body).toBe(7);
     req.flush({});
-    expect(fixture.componentInstance.vacancy.isActive).toBe(false);
+    expect(fixture.componentInstance.vacancy?.isActive).toBe(false);
     expect(emitted).toEqual([true]);
   });
 
@@ -53,7 +54,7 @@ describe('StatusManagementComponent', () => {
     const { fixture, http, alerts, emitted } = setup({ id: 7, isActive: true, expirationDate: FUTURE });
     fixture.componentInstance.deactivateVacancy();
     http.expectOne('{{api}}/accounts/vacancies/nanny/7/hide').flush({ code: 500, title: 'x' }, { status: 500, statusText: 'err' });
-    expect(fixture.componentInstance.vacancy.isActive).toBe(true);
+    expect(fixture.componentInstance.vacancy?.isActive).toBe(true);
     await vi.waitFor(() => expect(renderedMessage(alerts.created[0]).textContent).toBe('error.ERR0'));
     expect(emitted).toEqual([]);
   });

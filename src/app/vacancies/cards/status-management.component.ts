@@ -7,6 +7,7 @@ import { Observable, catchError, filter, map, of, switchMap, take, throwError } 
 import { isRefusal, serverErrorOf } from '../../core/http/server-error';
 
 import { newBilling$ } from '../../models/state/app-state';
+import type { VacancyBase } from '../../models/vacancies/vacancy-base';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { kindOf, offersActivation } from './vacancy-card-state';
@@ -52,7 +53,7 @@ export class StatusManagementComponent implements OnInit {
   private readonly _t = inject(TranslateService);
   private readonly _cdr = inject(ChangeDetectorRef);
 
-  @Input({ required: true }) vacancy: any;
+  @Input({ required: true }) vacancy: VacancyBase | undefined;
   @Input() showInstruction = false;
   @Output() readonly updateVacancies = new EventEmitter<boolean>();
 
@@ -124,7 +125,7 @@ export class StatusManagementComponent implements OnInit {
     const url = `{{api}}/accounts/vacancies/${kindOf(this.vacancy)}/${encodeURIComponent(String(this.vacancy?.id))}/${action}`;
     this._http.post(url, this.vacancy?.id).subscribe({
       next: () => {
-        this.vacancy.isActive = action === 'activate';
+        if (this.vacancy) this.vacancy.isActive = action === 'activate';
         this._done();
         this.updateVacancies.emit(true);
       },

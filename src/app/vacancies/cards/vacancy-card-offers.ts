@@ -1,3 +1,4 @@
+import type { VacancyBase } from '../../models/vacancies/vacancy-base';
 import type { SalaryTable } from '../add-check/vacancy-add-check';
 import type { VacancyCardState } from './vacancy-card-state';
 
@@ -21,7 +22,7 @@ export function boostOffered(facts: BoostFacts, isRu: boolean, isTr: boolean): '
 }
 
 /** Only nanny vacancies have a market salary; in Russia only in the first region, in Turkey only in the 34th. */
-export function marketSalaryRegion(vacancy: any, isRu: boolean, isTr: boolean, regionId: number): boolean {
+export function marketSalaryRegion(vacancy: Pick<VacancyBase, 'specializationId' | 'specialization'> | undefined, isRu: boolean, isTr: boolean, regionId: number): boolean {
   if (Number(vacancy?.specializationId ?? vacancy?.specialization?.key) !== 2) return false;
   if (isRu) return regionId === 1;
   if (isTr) return regionId === 34;

@@ -1,3 +1,12 @@
+import type { VacancyBase } from '../../models/vacancies/vacancy-base';
+import type { VacancyResponses } from '../../models/vacancies/vacancy-responses';
+
+/** A row of the customer's vacancies with the views count its card loads for the responses panel. */
+export type ViewedVacancyRow = VacancyResponses & { views?: { count?: unknown } };
+
+/** The hourly pay of the kinds that have one; the housekeeper and the tutor are paid otherwise. */
+export const hourlySalaryOf = (vacancy: VacancyBase | undefined): number | undefined => (vacancy as { hourlySalary?: number } | undefined)?.hourlySalary;
+
 /** What a published vacancy's card shows as its state. */
 export type VacancyCardState = 'success' | 'moderation' | 'error' | 'stop';
 
@@ -16,6 +25,6 @@ export function offersActivation(vacancy: { isActive?: boolean; expirationDate?:
 }
 
 /** The route word of a vacancy model. */
-export function kindOf(vacancy: any): string {
+export function kindOf(vacancy: { specialization?: { kind?: string } } | null | undefined): string {
   return String(vacancy?.specialization?.kind ?? '');
 }

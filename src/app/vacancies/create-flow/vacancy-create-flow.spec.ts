@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 
+import { orderModelOf } from '../../models/orders/order-models';
 import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world';
 import { OrderExistsPanelComponent } from '../kind-choice/order-exists-panel.component';
 import { vacancyTestBed } from '../testing/vacancy-test-bed.testing';
@@ -30,7 +31,7 @@ describe('a one-time order of a kind that allows one open order', () => {
     const bed = vacancyTestBed({}, [VacancyCreateFlow]);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     bed.vPanel.show.mockResolvedValueOnce({ data: { kind } });
-    await TestBed.inject(VacancyCreateFlow).selectKind(open, 'absolute');
+    await TestBed.inject(VacancyCreateFlow).selectKind(open.map(orderModelOf), 'absolute');
     await vi.waitFor(() => expect(bed.vPanel.show.mock.calls.length + navigate.mock.calls.length).toBe(2));
     if (panel) expect(bed.vPanel.show.mock.calls[1][0]).toBe(OrderExistsPanelComponent);
     else expect(navigate.mock.calls[0][0]).toEqual(['/app/main/vacancies', 'order-create', kind]);

@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { take } from 'rxjs';
 
 import { specializationIdByKind, specializationKind } from '../../models/enums/specialization';
+import type { OrderBase } from '../../models/orders/order-base';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { VacancyAddCheck } from '../add-check/vacancy-add-check';
@@ -28,10 +29,10 @@ export class VacancyCreateFlow {
   private readonly _addCheck = inject(VacancyAddCheck);
 
   /** Opens the kind choice; `orders` are the customer's open orders, of which a kind may have one. */
-  async selectKind(orders: readonly any[], base: 'absolute' | 'relative'): Promise<void> {
+  async selectKind(orders: readonly (OrderBase | undefined)[], base: 'absolute' | 'relative'): Promise<void> {
     // The choice is fetched at the tap: the pages that offer it open without it.
     const { KindListComponent } = await import('../kind-choice/kind-list.component');
-    const result: any = await this._vPanel.show(KindListComponent, { fitHeight: true, dragBy: ['.draggable'], buttonDestroy: true }, { mode: 'createVacancy' });
+    const result = await this._vPanel.show<KindChoice>(KindListComponent, { fitHeight: true, dragBy: ['.draggable'], buttonDestroy: true }, { mode: 'createVacancy' });
     const choice: KindChoice | undefined = result?.data;
     if (!choice?.kind) return;
     if (choice.orders) {

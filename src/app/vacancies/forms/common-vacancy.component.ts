@@ -24,6 +24,8 @@ import { getLocale } from '../../foundation/helpers/locale';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { UserContacts } from '../../models/account/user-contacts';
 import type { AnyRecord } from '../../models/base/record-readers';
+import type { VacancyBase } from '../../models/vacancies/vacancy-base';
+import type { Vacancy } from '../../models/vacancies/vacancy-kinds';
 import { phoneDigits } from '../../models/format/phone';
 import { Person } from '../../models/people/person';
 import { getPermissionsEnabled } from '../../models/settings/permissions';
@@ -94,7 +96,7 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
   @Input() backEvent: unknown;
   @Input() nextEvent: unknown;
   @Output() readonly formChanged = new EventEmitter<true>();
-  @Output() readonly vacancyDidSave = new EventEmitter<any>();
+  @Output() readonly vacancyDidSave = new EventEmitter<Vacancy>();
 
   protected readonly _destroyRef = inject(DestroyRef);
   protected readonly _http = inject(HttpClient);
@@ -405,7 +407,7 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
     this._alert.show({ messageHtml: keys.map((key) => escapeHtml(this._t.instant(key))).join('<br>') }).catch(() => undefined);
   }
 
-  saveSubscription(saved: any): void {
+  saveSubscription(saved: VacancyBase | undefined): void {
     if (isMxVersion || isTrVersion || this.vacancy?.id) return;
     if (Number(this._customerType?.key) !== PRIVATE_CUSTOMER) return;
     if (!isYes(this.form.controls['subscription']?.value)) return;

@@ -14,6 +14,7 @@ import { PairVacancy } from '../../models/vacancies/pair-vacancy';
 import { PetsitterVacancy } from '../../models/vacancies/petsitter-vacancy';
 import { PsychVacancy } from '../../models/vacancies/psych-vacancy';
 import { TutorVacancy } from '../../models/vacancies/tutor-vacancy';
+import type { Vacancy } from '../../models/vacancies/vacancy-kinds';
 import { unselectAllItems } from '../../resumes';
 import { CommonVacancyComponent, DESCRIPTION_MIN, EMAIL_DRAFT_KEY, PROFILE_DRAFT_KEY } from './common-vacancy.component';
 
@@ -137,7 +138,7 @@ export abstract class KindVacancyCommonComponent<V = any> extends CommonVacancyC
       });
   }
 
-  private _saved(saved: any): void {
+  private _saved(saved: Vacancy): void {
     if (this.action === 'create') this._closeDrafts([this.draftKey, PROFILE_DRAFT_KEY, EMAIL_DRAFT_KEY]);
     this._afterSave();
     if (this.saverKind.kind === 'nanny' && saved?.id) this._vacancyAddCheck.vacanciesCalcSalaries[String(saved.id)] = {};

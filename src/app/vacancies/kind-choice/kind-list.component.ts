@@ -53,7 +53,7 @@ export class KindListComponent implements OnInit {
   specs: SpecializationItem[] = [];
 
   ngOnInit(): void {
-    const type: any = this._customerTypeStore.customerType$.value;
+    const type = this._customerTypeStore.customerType$.value;
     const rows = this.kindsList ?? specializationItems();
     const companyLike = isRuVersion && !!type && (type.isCompany || type.isChildCare);
     this.specs = rows.filter((spec) => !(companyLike && spec.kind === 'handyman'));
@@ -64,7 +64,7 @@ export class KindListComponent implements OnInit {
       void this._vPanel.dismiss({ kind });
       return;
     }
-    const type: any = this._customerTypeStore.customerType$.value;
+    const type = this._customerTypeStore.customerType$.value;
     if (!fromChooser && CHOOSER_KINDS.includes(kind) && type?.isCustomer && (isRuVersion || isTrVersion)) {
       void this._openChooser(kind);
       return;

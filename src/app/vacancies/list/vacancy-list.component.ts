@@ -5,6 +5,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, filter, map, of, switchMap, take, timer } from 'rxjs';
 
+import type { AnyOrder } from '../../models/orders/order-models';
 import { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { VacancyResponses } from '../../models/vacancies/vacancy-responses';
 import { isRuVersion, isTrVersion, userInterests$ } from '../../models/state/app-state';
@@ -68,7 +69,7 @@ export class VacancyListComponent implements OnInit {
 
   readonly vacancies$ = new BehaviorSubject<VacanciesPage | null>(null);
   readonly hasMoreToLoad$ = new BehaviorSubject<boolean>(false);
-  readonly orders$ = new BehaviorSubject<any[]>([]);
+  readonly orders$ = new BehaviorSubject<AnyOrder[]>([]);
   readonly whowhere$ = new BehaviorSubject<'show' | 'hide' | null>(null);
   reloadCounter = Math.random();
 
@@ -106,7 +107,7 @@ export class VacancyListComponent implements OnInit {
         .pipe(
           filter((exists): exists is boolean => exists !== null && exists !== undefined),
           switchMap((exists): Observable<'show' | 'hide'> =>
-            exists ? of('hide') : userInterests$.pipe(map((interest: any) => (interest?.latitude ? 'hide' : 'show'))),
+            exists ? of('hide') : userInterests$.pipe(map((interest) => (interest?.latitude ? 'hide' : 'show'))),
           ),
         )
         .subscribe((face) => this.whowhere$.next(face)),
@@ -194,7 +195,7 @@ export class VacancyListComponent implements OnInit {
         .pipe(take(1))
         .subscribe({
           next: (orders) => {
-            this.orders$.next(orders.filter((order) => !!order));
+            this.orders$.next(orders.filter((order): order is AnyOrder => !!order));
             this._cdr.markForCheck();
           },
           error: () => undefined,

@@ -10,7 +10,12 @@ import { CustomerTypeStore } from '../../core/stores/customer-type.store';
 import { ProfileAvatarStore } from '../../core/stores/profile-avatar.store';
 import { UserAccountStore } from '../../core/stores/user-account.store';
 import type { AnyRecord } from '../../models/base/record-readers';
+import type { ChildCenter } from '../../models/account/child-center';
+import type { Company } from '../../models/account/company';
+import type { CustomerType } from '../../models/account/customer-type';
+import type { UserAccount } from '../../models/account/user-account';
 import { Person } from '../../models/people/person';
+import type { VacancyBase } from '../../models/vacancies/vacancy-base';
 import { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
@@ -35,11 +40,21 @@ const json = (value: unknown): AnyRecord | undefined =>
  * The person a worker meets: the stored one once it has an id; before that (a customer still filling in the
  * first profile) the stored fields with what the form holds laid over them.
  */
-export function previewPerson(person: any, profile: any): AnyRecord | undefined {
+export function previewPerson(person: Person | null | undefined, profile: unknown): AnyRecord | undefined {
   const stored = json(person);
   if (person?.id) return stored;
   const typed = json(profile);
-  return stored || typed ? new Person({ ...(stored ?? {}), ...(typed ?? {}) } as any).toJSON() : undefined;
+  return stored || typed ? new Person({ ...(stored ?? {}), ...(typed ?? {}) }).toJSON() : undefined;
+}
+
+/** The customer's stored parts a worker's card carries. */
+export interface OwnCardParts {
+  account: UserAccount | null;
+  person: Person | null;
+  photo: unknown;
+  type: CustomerType | null;
+  agency: Company | null;
+  centre: ChildCenter | null;
 }
 
 /**
@@ -47,9 +62,9 @@ export function previewPerson(person: any, profile: any): AnyRecord | undefined 
  * owner and place fields; the vacancy keeps its own id and dates, which the account's would overwrite.
  */
 export function ownVacancyCard(
-  vacancy: any,
-  parts: { account: any; person: any; photo: any; type: any; agency: any; centre: any },
-  profile?: any,
+  vacancy: VacancyBase | undefined,
+  parts: OwnCardParts,
+  profile?: unknown,
 ): VacancySearchItem {
   const record: AnyRecord = { ...(json(vacancy) ?? {}) };
   for (const field of ACCOUNT_FIELDS) {
@@ -112,9 +127,9 @@ export class VacancyPreviewComponent implements OnInit {
   private readonly _agency = inject(AgencyCompanyStore);
   private readonly _centre = inject(ChildCenterCompanyStore);
 
-  @Input() vacancy: any;
+  @Input() vacancy: VacancyBase | undefined;
   /** What a profile form holds, shown while the stored person has no id yet. */
-  @Input() profile: any;
+  @Input() profile: unknown;
   /** Shown as a page: a back button in place of the close button. */
   @Input() wrapped = false;
 

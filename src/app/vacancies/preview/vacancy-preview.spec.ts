@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
+import { UserAccount } from '../../models/account/user-account';
+import { Person } from '../../models/people/person';
 import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world';
 import { NannyVacancy } from '../../models/vacancies/nanny-vacancy';
 import { ownVacancyCard } from './vacancy-preview.component';
 
-const account = { id: 'acc-1', userId: 'u-1', regionId: 2, countryId: 1, creationDate: '2020-01-01T00:00:00' };
+const account = new UserAccount({ id: 'acc-1', userId: 'u-1', regionId: 2, countryId: 1, creationDate: '2020-01-01T00:00:00' });
 
 describe('the own vacancy as workers see it', () => {
   it.each([
@@ -14,7 +16,7 @@ describe('the own vacancy as workers see it', () => {
   ])('$name', ({ person, profile, first }) => {
     setUpVacancyWorld('ru', 'ru');
     const vacancy = new NannyVacancy({ id: 70001, specializationId: 2, title: 'Няня', creationDate: '2026-12-28T08:00:00' });
-    const card = ownVacancyCard(vacancy, { account, person, photo: null, type: null, agency: null, centre: null }, profile);
+    const card = ownVacancyCard(vacancy, { account, person: person && new Person(person), photo: null, type: null, agency: null, centre: null }, profile);
     expect(card.customerPerson?.firstName).toBe(first);
     // The account lends owner and place, never its own id or date.
     const model: any = card.nanny ?? (card as any).vacancy;

@@ -11,6 +11,7 @@ import { SpecializationItem } from '../../models/enums/specialization-item';
 import { specializationIdByKind } from '../../models/enums/specialization';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { userInterests$ } from '../../models/state/app-state';
+import type { VacancyBase } from '../../models/vacancies/vacancy-base';
 import { Bridge } from '../../core/events/bridge';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { DecimalPlacePipe } from '../../ui-kit/pipes/decimal-place.pipe';
@@ -86,7 +87,7 @@ export class SelectedResumesComponent implements OnInit {
   private readonly _bridge = inject(Bridge);
   private readonly _config = inject(AppConfig);
 
-  @Input() vacancy: any;
+  @Input() vacancy: VacancyBase | undefined;
   @Input() kind?: SpecializationItem;
   @Input() newDesign = false;
   /** Compact layout only: the header above the row. */
@@ -98,16 +99,16 @@ export class SelectedResumesComponent implements OnInit {
   protected kindName = '';
 
   ngOnInit(): void {
-    const interest: any = userInterests$.value;
+    const interest = userInterests$.value;
     const spec = this.kind?.kind ? this.kind : interest?.specializationId ? new SpecializationItem(interest.specializationId) : undefined;
     this.kindWord = spec?.kind && KIND_FILTERS[spec.kind] ? spec.kind : 'nanny';
     const item = spec?.kind === this.kindWord ? spec : new SpecializationItem(specializationIdByKind(this.kindWord));
-    this.kindName = String((item as any).declensionSmall?.[4] ?? item.declension?.[4] ?? '').toLowerCase();
+    this.kindName = String(item.declensionSmall?.[4] ?? item.declension?.[4] ?? '').toLowerCase();
     this._load();
   }
 
   protected salaryOf(item: ResumeSearchItem): string {
-    const resume: any = item.kindResume;
+    const resume = item.kindResume;
     return typeof resume?.salaryText === 'function' ? resume.salaryText() : '';
   }
 
@@ -122,7 +123,7 @@ export class SelectedResumesComponent implements OnInit {
   }
 
   private _load(): void {
-    const source = this.vacancy ? (typeof this.vacancy.toJSON === 'function' ? this.vacancy.toJSON() : this.vacancy) : (userInterests$.value as any)?.toJSON?.();
+    const source = this.vacancy ? (typeof this.vacancy.toJSON === 'function' ? this.vacancy.toJSON() : this.vacancy) : userInterests$.value?.toJSON?.();
     const filter = new KIND_FILTERS[this.kindWord](new VacancyResumeFilter(source ?? {}).toJSON(), this._config.deviceInfo?.currentLanguage);
     filter.take = this.newDesign ? 3 : 4;
     const body = filter.toJSON();
@@ -135,7 +136,7 @@ export class SelectedResumesComponent implements OnInit {
           this.items.set(items);
           // Only the grid shows how many match.
           if (!this.newDesign) return of(null);
-          return this._http.post<any>(`${url}/count`, body).pipe(catchError(() => of(null)));
+          return this._http.post<{ count?: unknown } | null>(`${url}/count`, body).pipe(catchError(() => of(null)));
         }),
       )
       .subscribe({

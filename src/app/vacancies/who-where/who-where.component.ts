@@ -58,7 +58,7 @@ export class WhoWhereComponent implements OnInit {
     if (this.form.invalid || this.saving()) return;
     const { location, specialization, howFast } = this.form.getRawValue();
     const place = typeof location?.toJSON === 'function' ? location.toJSON() : (location ?? {});
-    const current = (userInterests$.value as any)?.toJSON?.() ?? {};
+    const current = userInterests$.value?.toJSON?.() ?? {};
     const specializationId = this.kinds.find((item) => item.kind === specialization)?.key;
     const interest = new UserInterest({ ...current, ...place, specializationId, howFastId: howFast, isActive: true });
     this.saving.set(true);

@@ -6,6 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { combineLatest, filter } from 'rxjs';
 
 import { Dialog } from '../../../models/chats/dialog';
+import type { AnyOrder } from '../../../models/orders/order-models';
 import { AuditStateStore } from '../../../core/stores/audit-state.store';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { VPanelActionSheet } from '../../../ui-kit/panels/v-panel.models';
@@ -44,7 +45,7 @@ export class OrderCardComponent implements OnInit {
   private readonly _updates = inject(ORDER_UPDATE_SIGNAL, { optional: true });
   private readonly _destroyRef = inject(DestroyRef);
 
-  @Input({ required: true }) vacancy: any;
+  @Input({ required: true }) vacancy: AnyOrder | undefined;
   @Input() from: 'main' | 'vacancies' = 'main';
   @Input() active = false;
   @Input() selectedResumesIsShown = false;
@@ -57,7 +58,7 @@ export class OrderCardComponent implements OnInit {
   protected busy = false;
 
   ngOnInit(): void {
-    const id = this.vacancy?.id;
+    const id = this.vacancy?.id ?? '';
     combineLatest([this._audit.getAlarmById(id), this._audit.getTaskById(id)])
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(([alarm, task]) => {
@@ -95,7 +96,7 @@ export class OrderCardComponent implements OnInit {
 
   toEdit(): void {
     const kind = orderRouteKindOf(this.vacancy);
-    if (kind) void this._router.navigate(['order-edit', kind, this.vacancy.id], { relativeTo: this._route });
+    if (kind) void this._router.navigate(['order-edit', kind, this.vacancy?.id], { relativeTo: this._route });
   }
 
   changeStatus(): void {

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angu
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import type { OrderBase } from '../../../models/orders/order-base';
 import { Review } from '../../../models/reviews/review-models';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { IonButton } from '../../../ui-kit/ionic/elements/ion-button';
@@ -70,7 +71,7 @@ export class OrderReviewComponent {
   private readonly _alert = inject(AlertService);
   private readonly _t = inject(TranslateService);
 
-  @Input() set order(order: any) {
+  @Input() set order(order: OrderBase | undefined) {
     this._order = order;
     this.form.patchValue({ startDate: order?.workStart ?? null, endDate: order?.workEnd ?? null, resumeId: order?.resumeId ?? null });
   }
@@ -85,7 +86,7 @@ export class OrderReviewComponent {
     text: new FormControl<string>('', { nonNullable: true }),
     contactLevel: new FormControl<number>(CONTACT_WORKING, { nonNullable: true }),
   });
-  private _order: any;
+  private _order: OrderBase | undefined;
 
   setRating(n: number): void {
     this.form.controls.rating.setValue(n);

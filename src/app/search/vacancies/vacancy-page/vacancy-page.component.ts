@@ -248,7 +248,7 @@ export class VacancyPageComponent implements OnInit, OnDestroy {
       return;
     }
     this._vacancies.responsesLimitChecker(
-      item.vacancy,
+      item,
       (chat) => this._respond(!!chat),
       () => this.toBalance(),
     );
@@ -338,7 +338,7 @@ export class VacancyPageComponent implements OnInit, OnDestroy {
       .show(
         WorkerResponseComponent,
         { dragBy: ['.draggable'], initialBreak: 'top', topBreak: { height: 600 }, animationDuration: 400 },
-        { mode: 'response', specialization: item?.specialization, vacancy: item?.vacancy, responsePriceText: this._responsePriceText },
+        { mode: 'response', specialization: item?.specialization, vacancy: item, responsePriceText: this._responsePriceText },
       )
       .then(({ data }) => {
         if (!data) return;
@@ -351,7 +351,7 @@ export class VacancyPageComponent implements OnInit, OnDestroy {
   }
 
   private _blockedReason(): BlockedReason | null {
-    const resume = this._resumes.getResumeByKind(vacancyModelKind(this.kind)) as AnyRecord | undefined;
+    const resume = this._resumes.getResumeByKind(vacancyModelKind(this.kind));
     if (!resume?.['id']) return 'noResume';
     if (Number(resume['publicAccessState']) === FORBIDDEN_ACCESS) return 'archivedResume';
     if (this._audit.getSyncAlarmById(resume['id'] as string | number)) return 'rejectedResume';
@@ -366,7 +366,7 @@ export class VacancyPageComponent implements OnInit, OnDestroy {
       const kind = encodeURIComponent(vacancyModelKind(this.kind));
       this._http.put(`{{api}}/accounts/resumes/${kind}/1`, {}).subscribe({
         next: () => {
-          const resume = this._resumes.getResumeByKind(vacancyModelKind(this.kind)) as AnyRecord | undefined;
+          const resume = this._resumes.getResumeByKind(vacancyModelKind(this.kind));
           if (resume) resume['publicAccessState'] = AVAILABLE_ACCESS;
         },
         error: () => undefined,

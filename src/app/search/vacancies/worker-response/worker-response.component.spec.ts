@@ -13,6 +13,7 @@ import { ResumesStore } from '../../../core/stores/resumes.store';
 import { VerificationWorkerStore } from '../../../core/stores/verification-worker.store';
 import { WorkerSharedStateStore } from '../../../core/stores/worker-shared-state.store';
 import { initEdition, setRole } from '../../../models/state/app-state';
+import { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
 import { SpecializationItem } from '../../../models/enums/specialization-item';
 import { WorkerWorkStatusItem } from '../../../models/enums/worker-work-status';
 import { WorkerSharedState } from '../../../models/states/worker-shared-state';
@@ -75,7 +76,7 @@ async function loaded(ctx: Awaited<ReturnType<typeof render>>, similar: unknown[
 }
 
 describe('worker response form', () => {
-  const inputs = { specialization: new SpecializationItem(2), vacancy: { id: 60100 } };
+  const inputs = { specialization: new SpecializationItem(2), vacancy: new VacancySearchItem('nanny', { vacancy: { id: 60100 } }) };
 
   it('sends the trimmed letter once, keeps it as the template, and closes with success after it', async () => {
     const { fixture, http, panel } = await render(inputs);

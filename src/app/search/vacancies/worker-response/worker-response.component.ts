@@ -93,7 +93,8 @@ export class WorkerResponseComponent implements OnInit {
 
   @Input() mode: WorkerResponseMode = 'response';
   @Input() specialization?: SpecializationItem;
-  @Input() vacancy?: AnyRecord;
+  /** The searched vacancy's card. */
+  @Input() vacancy?: VacancySearchItem;
   /** Set instead of `vacancy` for an answer to a one-time order. */
   @Input() order?: OrderSearchItem;
   /** The price of a wallet-paid response, shown as plain text. */
@@ -192,7 +193,7 @@ export class WorkerResponseComponent implements OnInit {
       // No saved letter: the default one below.
     }
     if (!template) {
-      const resume = this._resumes.getResumeByKind(this._kind) as AnyRecord | undefined;
+      const resume = this._resumes.getResumeByKind(this._kind);
       const description = typeof resume?.['description'] === 'string' ? resume['description'] : '';
       template = this._translate.instant('modules.content-in-modal.worker-response.DEFAULT-TEMPLATE', { description }) as string;
     }
@@ -203,7 +204,7 @@ export class WorkerResponseComponent implements OnInit {
 
   // A failed list leaves it empty: the form stays usable.
   private async _loadSimilar(): Promise<void> {
-    const id = this.vacancy?.['id'];
+    const id = this.vacancy?.id;
     if (id === undefined || id === null) return;
     const kind = encodeURIComponent(this._kind);
     try {
@@ -219,7 +220,7 @@ export class WorkerResponseComponent implements OnInit {
   }
 
   private async _loadCounter(): Promise<void> {
-    const resumeId = (this._resumes.getResumeByKind(this._kind) as AnyRecord | undefined)?.['id'];
+    const resumeId = this._resumes.getResumeByKind(this._kind)?.['id'];
     if (resumeId === undefined || resumeId === null || resumeId === '') return;
     try {
       const answer = await firstValueFrom(this._http.get<unknown>(`{{api}}/shared/resume/${encodeURIComponent(String(resumeId))}/response/count`));
@@ -242,7 +243,7 @@ export class WorkerResponseComponent implements OnInit {
     }
     const path = AppState.isRuVersion && this._kind === 'tutor' ? '{{api}}/shared/responses/create' : '{{api}}/shared/job-responses';
     try {
-      await firstValueFrom(this._http.post(path, { vacancyId: this.vacancy['id'], text, saveTextAsTemplate: false }));
+      await firstValueFrom(this._http.post(path, { vacancyId: this.vacancy.id, text, saveTextAsTemplate: false }));
     } catch (error) {
       this.processFlag.set(false);
       void this._alert.show({ message: serverErrorOf(error).title ?? (this._translate.instant('error.ERR0') as string) });
@@ -268,7 +269,7 @@ export class WorkerResponseComponent implements OnInit {
       this._gtm.eventAppsFlyer('five_responses', {});
       this._gtm.eventFB('five_responses', {});
     }
-    this._gtm.add({ eventCategory: 'response', eventAction: 'sent', eventLabel: `${this._kind}_vacancy`, vacancy_id: this.vacancy?.['id'] });
+    this._gtm.add({ eventCategory: 'response', eventAction: 'sent', eventLabel: `${this._kind}_vacancy`, vacancy_id: this.vacancy?.id });
   }
 
   private _needsCriminalBanner(): boolean {

@@ -9,7 +9,7 @@ import { currencyText } from '../../../models/format/currency';
 import { permissions$ } from '../../../models/state/app-state';
 import { CurrencySymbolPipe } from '../../../ui-kit/pipes/currency-symbol.pipe';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
-import { kindOf } from '../vacancy-card-state';
+import { type ViewedVacancyRow, hourlySalaryOf, kindOf } from '../vacancy-card-state';
 
 const EDIT_KEYS = new Set(['Backspace', 'Delete', 'ArrowLeft', 'ArrowRight', 'Home', 'End', 'Tab', 'Enter']);
 
@@ -28,7 +28,7 @@ export class VacancyResponsesCountComponent implements OnInit {
   private readonly _destroyRef = inject(DestroyRef);
 
   /** The card's row: `vacancy`, `responses.count` and the `views` the card filled in. */
-  @Input() vacancy: any;
+  @Input() vacancy?: ViewedVacancyRow;
   @Input() marketSalary = 0;
 
   protected readonly boostEnabled = permissions$.value?.getPermissionsEnabled('boost') === true;
@@ -54,7 +54,7 @@ export class VacancyResponsesCountComponent implements OnInit {
 
   ngOnInit(): void {
     const model = this.vacancy?.vacancy;
-    const salary = typeof model?.salary === 'function' ? model.salary() : model?.hourlySalary;
+    const salary = typeof model?.salary === 'function' ? model.salary() : hourlySalaryOf(model);
     this.price.setValue(salary ?? null);
     this.priceFG.markAsPristine();
     this.priceFG.statusChanges.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(() => this._cdr.markForCheck());
@@ -87,14 +87,14 @@ export class VacancyResponsesCountComponent implements OnInit {
     if (this.priceFG.invalid || this.priceFG.pristine || this.saving) return;
     const model = this.vacancy?.vacancy;
     const price = Number(this.price.value);
-    const json = typeof model?.toJSON === 'function' ? model.toJSON() : { ...model };
-    json.hourlySalary = price;
+    const json: Record<string, unknown> = typeof model?.toJSON === 'function' ? model.toJSON() : { ...model };
+    json['hourlySalary'] = price;
     this.saving = true;
     const url = `{{api}}/accounts/vacancies/${encodeURIComponent(kindOf(model))}/${encodeURIComponent(String(model?.id ?? ''))}`;
     this._http.put(url, json).subscribe({
       next: () => {
         this.saving = false;
-        if (model && Object.prototype.hasOwnProperty.call(model, 'hourlySalary')) model.hourlySalary = price;
+        if (model && Object.prototype.hasOwnProperty.call(model, 'hourlySalary')) (model as { hourlySalary?: number }).hourlySalary = price;
         this.priceFG.markAsPristine();
         this._cdr.markForCheck();
       },

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { updateLocation } from '../../../foundation/state/location';
 import { setNewBilling } from '../../../foundation/state/session';
+import { NannyVacancy } from '../../../models/vacancies/nanny-vacancy';
 import { setUpVacancyWorld } from '../../../models/vacancies/testing/vacancy-world';
 import { StartupExperimentsService } from '../../../core/experiments/startup-experiments.service';
 import { StoresService } from '../../../core/stores/stores.service';
@@ -83,7 +84,7 @@ describe('VacancyCreatePage', () => {
     const { page, http } = open({ kind: 'nanny' }, { fromBanner: '1', num: '3' });
     http.expectOne((r) => r.url.includes('/storage')).flush([]);
     const navigate = vi.spyOn(TestBed.inject((await import('@angular/router')).Router), 'navigate').mockResolvedValue(true);
-    page.vacancyWasSaved({ id: 12 });
+    page.vacancyWasSaved(new NannyVacancy({ id: 12 }));
     await Promise.resolve();
     await Promise.resolve();
     expect(events.addEvent).toHaveBeenCalledWith('vacancyCreated', { kind: 'nanny' });
@@ -99,7 +100,7 @@ describe('VacancyCreatePage', () => {
     const { page, http } = open({ kind: 'nanny' }, {}, { hasSubscription: false });
     http.expectOne((r) => r.url.includes('/storage')).flush([]);
     bed.modal.show.mockResolvedValue({ onWillDismiss: async () => ({}) });
-    page.vacancyWasSaved({ id: 12 });
+    page.vacancyWasSaved(new NannyVacancy({ id: 12 }));
     // The paywall's code is fetched first; a busy machine takes a while.
     await vi.waitFor(() => expect(bed.modal.show).toHaveBeenCalled(), { timeout: 10000 });
     expect(bed.modal.show.mock.calls[0][1]).toEqual({ inputData: { type: 'paywall_screening_carousel-HEADER' } });

@@ -10,6 +10,7 @@ import { LocalStorageService } from '../../../foundation/storage/local-storage.s
 import { storageKey } from '../../../foundation/storage/storage-keys';
 import { specializationIdByKind } from '../../../models/enums/specialization';
 import { SpecializationItem } from '../../../models/enums/specialization-item';
+import type { VacancyBase } from '../../../models/vacancies/vacancy-base';
 import { buildVacancy } from '../../../models/vacancies/vacancy-kinds';
 import { isRuVersion, isTrVersion, location$, newBilling$ } from '../../../models/state/app-state';
 import { GtmService } from '../../../core/analytics/gtm.service';
@@ -215,7 +216,7 @@ export class VacancyCreatePage implements OnInit {
     this.content?.scrollToTop(300).catch(() => undefined);
   };
 
-  vacancyWasSaved(vacancy: any): void {
+  vacancyWasSaved(vacancy: VacancyBase | undefined): void {
     const kind = this.kind.kind ?? this._word;
     this._eventListener.addEvent('vacancyCreated', { kind });
     const regionId = Number(location$.value?.regionId);
@@ -231,7 +232,7 @@ export class VacancyCreatePage implements OnInit {
       .subscribeToCustomerBillingState()
       .pipe(take(1))
       .subscribe({
-        next: (billing: any) => {
+        next: (billing) => {
           if (billing?.hasSubscription) {
             this._vacancySaved(vacancy);
             return;
@@ -243,7 +244,7 @@ export class VacancyCreatePage implements OnInit {
       });
   }
 
-  private async _openAutoOffer(vacancy: any, kind: string): Promise<void> {
+  private async _openAutoOffer(vacancy: VacancyBase | undefined, kind: string): Promise<void> {
     try {
       const modal = await this._modal.show(await this._autoOffer!(), { inputData: { vacancy } });
       const { data } = await modal.onWillDismiss<{ toSearch?: boolean; closeOnLastStep?: boolean }>();
@@ -258,7 +259,7 @@ export class VacancyCreatePage implements OnInit {
     }
   }
 
-  _vacancySaved(vacancy: any): void {
+  _vacancySaved(vacancy: VacancyBase | undefined): void {
     const kind = this.kind.kind ?? this._word;
     void Promise.resolve(this._historyStack.navBack()).then(() => {
       if (!this._fromSearchBanner) return;
@@ -268,7 +269,7 @@ export class VacancyCreatePage implements OnInit {
     });
   }
 
-  private _toSearch(kind: string, vacancy: any): void {
+  private _toSearch(kind: string, vacancy: VacancyBase | undefined): void {
     const queryParams = vacancy?.id ? { vacancyId: vacancy.id } : {};
     this._router.navigate([`/app/search/resumes/${kind}`], { queryParams }).catch(() => undefined);
   }
@@ -276,7 +277,7 @@ export class VacancyCreatePage implements OnInit {
   showTariffModal(hasSubscription?: boolean): void {
     if (!(isTrVersion || isRuVersion) || !newBilling$.value) return;
     const known: Observable<boolean | undefined> =
-      hasSubscription === undefined ? this._storesService.subscribeToCustomerBillingState().pipe(take(1), map((b: any) => b?.hasSubscription)) : of(hasSubscription);
+      hasSubscription === undefined ? this._storesService.subscribeToCustomerBillingState().pipe(take(1), map((b) => b?.hasSubscription)) : of(hasSubscription);
     known.subscribe({
       next: (has) => {
         if (has) return;
