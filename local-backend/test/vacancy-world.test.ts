@@ -87,6 +87,20 @@ describe('one vacancy record', () => {
     assert.equal((await rowOf(app, anna, again.json().id))!.vacancy.isActive, true);
   });
 
+  it('spends no second place of the plan on a vacancy of the archive published again', async () => {
+    const { app, token, as } = await world();
+    await call(app, 'POST', '/dev/vacancies/allowance', { payload: { userId: CUSTOMER, count: 2 } });
+    const customer = as(await token(CUSTOMER));
+    const first = await customer('POST', '/accounts/vacancies/nanny', { title: 'Няня на выходные', regionId: 1, ...MOSCOW });
+    assert.equal(first.statusCode, 200, first.body);
+    await customer('POST', `/accounts/vacancies/nanny/${first.json().id}/deactivate`, {});
+    const archived = ((await customer('GET', '/1.1/accounts/vacancies/archive?take=100')).json() as Record<string, any>[]).find((v) => v.id === first.json().id);
+    assert.equal((await customer('POST', '/accounts/vacancies/nanny', archived)).statusCode, 200);
+    // One place is spent, so one is left for another vacancy, and none after it.
+    assert.equal((await customer('POST', '/accounts/vacancies/nanny', { title: 'Няня на будни', regionId: 1, ...MOSCOW })).statusCode, 200);
+    assert.equal((await customer('POST', '/accounts/vacancies/nanny', { title: 'Няня на лето', regionId: 1, ...MOSCOW })).statusCode, 400);
+  });
+
   it('gives the vacancies of customers who just signed up ids of their own, and a new worker finds and answers each', async () => {
     const { app } = await world();
     const customers = [await signUp(app, 'customer', '9167770001'), await signUp(app, 'customer', '9167770002')];

@@ -35,7 +35,9 @@ export const vacanciesDevModule: Module = async (app, { ctx }) => {
       if (!ctx.store.user(request.body.userId)) return sendBillingError(reply, 404, 404, title(request, 'Аккаунт не найден', 'Account not found'));
       const entry = userBilling(ctx.store, request.body.userId);
       const endDate = new Date(ctx.now() + 30 * 86_400_000).toISOString().slice(0, 19);
-      entry.userPlan = { ...(entry.userPlan ?? {}), vacanciesCount: request.body.count, vacanciesUsed: 0, endDate };
+      // A new allowance is a period from now: what is published from now on counts in it.
+      const startDate = new Date(ctx.now()).toISOString().slice(0, 19);
+      entry.userPlan = { ...(entry.userPlan ?? {}), vacanciesCount: request.body.count, vacanciesUsed: 0, startDate, endDate };
       if (request.body.contacts !== undefined) Object.assign(entry.userPlan, { contactsCount: request.body.contacts, contactsUsed: 0 });
       return { vacanciesLeft: request.body.count };
     },

@@ -115,9 +115,14 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
         return sendError(reply, 400, DUPLICATE, text, { data: { vacancy: duplicate } });
       }
       const userId = currentAccount(ctx, request).userId;
-      if (!held) {
+      // A vacancy of the archive published again under the plan that already counted it spends no second place.
+      const restored = held ? undefined : archiveOf(request)[archivedIndex(request, kind, body)];
+      const billingNow = userBilling(store, userId);
+      const planStart = Date.parse(String(billingNow.userPlan?.['startDate'] ?? ''));
+      const countedAlready = !!restored && Number.isFinite(planStart) && Date.parse(String(restored['publicationDate'] ?? '')) >= planStart;
+      if (!held && !countedAlready) {
         // The same rule as the add check the app asks first: what the plan or the older tariff leaves.
-        const billing = userBilling(store, userId);
+        const billing = billingNow;
         const details = billingStateOf(ctx, currentAccount(ctx, request))['subscriptionStateDetails'];
         const older = isObject(details) && isObject(details['vacancies']) ? Number(details['vacancies']['remain']) || 0 : 0;
         if (Math.max(older, vacanciesLeft(billing, ctx.now())) <= 0) {
@@ -216,13 +221,19 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
    * A vacancy published again from the archive leaves it: the draft card sends the archived one's ids, the
    * wizard (which drops them) marks its origin and keeps the title.
    */
-  const leaveArchive = (request: FastifyRequest, kind: string, body: JsonObject) => {
+  // The archived vacancy a body publishes again: by its id, or by its title when it comes from the archive.
+  const archivedIndex = (request: FastifyRequest, kind: string, body: JsonObject): number => {
     const archive = archiveOf(request);
     const ofKind = (v: JsonObject) => Number(v['specializationId']) === VACANCY_KINDS[kind];
     const named = [body['vacancyId'], body['id']].filter((value) => value !== undefined && value !== null).map(String);
     let index = archive.findIndex((v) => ofKind(v) && named.includes(String(v['id'])));
     if (index < 0 && Number(body['sourceId']) === 1) index = archive.findIndex((v) => ofKind(v) && sameTitle(v['title'], body['title']));
-    if (index >= 0) archive.splice(index, 1);
+    return index;
+  };
+
+  const leaveArchive = (request: FastifyRequest, kind: string, body: JsonObject) => {
+    const index = archivedIndex(request, kind, body);
+    if (index >= 0) archiveOf(request).splice(index, 1);
   };
 
   // The archive starts from the seeded archived vacancies; the chats filter reads its ids and titles.
