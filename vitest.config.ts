@@ -10,5 +10,7 @@ export default defineConfig({
     // model loads take seconds. A test that passes ends as soon as it passes.
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // `npm test` runs the unit tests beside the browser tests and gives them a share of the cores.
+    ...(process.env['UNIT_WORKERS'] ? { maxWorkers: Number(process.env['UNIT_WORKERS']) } : {}),
   },
 });

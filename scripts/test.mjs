@@ -14,6 +14,7 @@ const cores = availableParallelism();
 const node = process.execPath;
 const ng = ['node_modules/@angular/cli/bin/ng.js'];
 const editions = ['ru', 'kz', 'by', 'kg', 'az', 'com', 'tr', 'vn', 'mx'];
+const unitWorkers = Math.max(2, Math.floor(cores / 4));
 
 // The fixture pages some browser-test files serve, built here once rather than by each file.
 const fixtures = JSON.parse(readFileSync('e2e/fixture-builds.json', 'utf8'));
@@ -32,8 +33,9 @@ const steps = [
       ...(f.tsConfig ? ['--ts-config', f.tsConfig] : []), '--output-path', f.outDir],
     weight: 2,
   })),
-  { name: 'unit tests', args: [...ng, 'test', '--no-watch'], weight: 2 },
-  { name: 'unit tests (models, TZ=America/Mexico_City)', args: [...ng, 'test', '--no-watch', '--include', 'src/app/models/**/*.spec.ts'], env: { TZ: 'America/Mexico_City' }, weight: 2 },
+  // Each with a share of the cores, beside the browser tests.
+  { name: 'unit tests', args: [...ng, 'test', '--no-watch'], env: { UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers },
+  { name: 'unit tests (models, TZ=America/Mexico_City)', args: [...ng, 'test', '--no-watch', '--include', 'src/app/models/**/*.spec.ts'], env: { TZ: 'America/Mexico_City', UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers },
   // Cached: files unchanged since the last run are skipped (`npm run lint` checks them all; CI starts clean).
   { name: 'lint', args: ['node_modules/eslint/bin/eslint.js', '.', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'], weight: 1 },
   { name: 'local back end tests', args: ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], weight: 1 },
