@@ -21,21 +21,24 @@ describe('the app starts against its back end', () => {
 
   test('a signed-out start loads switches, translations and the dictionary, without a token', async () => {
     const page = await env.context.newPage();
-    await page.goto(env.origin + '/');
-    const dictionary = await waitFor('the dictionary', async () =>
-      (await recorded(env, { path: '/i18n/dictionary/ru-RU.json' }))[0],
-    );
-    const switches = (await recorded(env, { path: '/settings/values' }))[0];
-    const translations = (await recorded(env, { path: '/i18n/appmobile/ru-RU.json' }))[0];
-    assert.ok(switches && translations, 'switches and translations were asked for');
-    assert.match(label(switches.host), /^api\d+$/);
-    assert.equal(label(translations.host), 'cdn');
-    assert.equal(label(dictionary.host), 'cdn');
-    for (const r of await recorded(env)) {
-      assert.equal(r.headers['authorization'], undefined, `${r.path} carries no token`);
+    try {
+      await page.goto(env.origin + '/');
+      // The three go out side by side: each is waited for, in whatever order they come.
+      const first = (path: string) => waitFor(path, async () => (await recorded(env, { path }))[0]);
+      const dictionary = await first('/i18n/dictionary/ru-RU.json');
+      const switches = await first('/settings/values');
+      const translations = await first('/i18n/appmobile/ru-RU.json');
+      assert.match(label(switches.host), /^api\d+$/);
+      assert.equal(label(translations.host), 'cdn');
+      assert.equal(label(dictionary.host), 'cdn');
+      for (const r of await recorded(env)) {
+        assert.equal(r.headers['authorization'], undefined, `${r.path} carries no token`);
+      }
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
+    } finally {
+      // A page left open would go on calling while the next test records its own start.
+      await page.close();
     }
-    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
-    await page.close();
   });
 
   test('a signed-in start loads the states with the token and, once ready, the device headers', async () => {
