@@ -14,7 +14,7 @@ const cores = availableParallelism();
 const node = process.execPath;
 const ng = ['node_modules/@angular/cli/bin/ng.js'];
 const editions = ['ru', 'kz', 'by', 'kg', 'az', 'com', 'tr', 'vn', 'mx'];
-const unitWorkers = Math.max(2, Math.floor(cores / 4));
+const unitWorkers = Math.max(2, Math.floor(cores / 2));
 
 // The fixture pages some browser-test files serve, built here once rather than by each file.
 const fixtures = JSON.parse(readFileSync('e2e/fixture-builds.json', 'utf8'));
