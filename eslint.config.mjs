@@ -66,6 +66,12 @@ export default tseslint.config(
     },
   },
   {
+    // Outside the JSON boundary (the models' readers, the HTTP layer) data travels as the models it is.
+    files: APP,
+    ignores: ['**/*.spec.ts', 'src/app/models/**', 'src/app/core/http/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
+  },
+  {
     // Inline templates too: the processor hands them on as .html files.
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
