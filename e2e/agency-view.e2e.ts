@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { phoneContext, recorded, rewriteAnswer, shot, signIn,  waitFor, WORKER_ID, type Env, eventually, envPerBlock, openSignedIn } from './harness';
+import { phoneContext, recorded, rewriteAnswer, shot, signIn,  waitFor, WORKER_ID, type Env, eventually, envPerBlock, openSignedIn, scrollToEnd } from './harness';
 
 const AGENCY = '7c1a9e40-2b55-4f0e-8d13-a9e3c0de0a03';
 // A worker of the seed who has not reviewed the agency yet.
@@ -68,8 +68,10 @@ describe("an agency's page", () => {
     const cards = visible(worker, 'agency-reviews review-item');
     await waitFor('the first page', async () => (await cards.count()) === 30, 25000);
     await shot(worker, 'agency-reviews-public', { settleMs: 400 });
-    await visible(worker, 'agency-reviews ion-content').evaluate((el: any) => el.scrollToBottom?.(0));
-    await waitFor('the last page', async () => (await cards.count()) === 34, 25000);
+    await waitFor('the last page', async () => {
+      await scrollToEnd(visible(worker, 'agency-reviews ion-content'));
+      return (await cards.count()) === 34;
+    }, 25000);
     // The page's latest review, then two pages of the list.
     assert.equal((await recorded(env, { path: `/public/company-reviews/${AGENCY}` })).length, 3);
 

@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { admin, CUSTOMER_ID, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, signedInPhone, eventually } from './harness';
+import { admin, CUSTOMER_ID, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, signedInPhone, eventually, scrollToEnd } from './harness';
 
 const NEW_CUSTOMER = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 /** A nanny of the search seed, chosen as an order's executor. */
@@ -286,9 +286,9 @@ describe('customer vacancy list and archive', () => {
 
   const cards = (env: Env) => env.page.locator('vacancy-list new-vacancy-control [data-test="vacancy-card"]');
 
-  async function scrollToEnd(env: Env, count: number): Promise<void> {
+  async function pageTo(env: Env, count: number): Promise<void> {
     await waitFor(`${count} cards`, async () => {
-      await env.page.locator('vacancy-list ion-content').evaluate((el: any) => el.scrollToBottom?.(0));
+      await scrollToEnd(env.page.locator('vacancy-list ion-content'));
       return (await cards(env).count()) === count;
     });
   }
@@ -299,8 +299,8 @@ describe('customer vacancy list and archive', () => {
     await page.locator('[data-test="home-all"]').tap({ timeout: 20000 });
     await waitFor('the list', async () => (await cards(env).count()) === 10);
     await shot(page, 'vacancy-list', { afterSplash: true, settleMs: 400 });
-    await scrollToEnd(env, 20);
-    await scrollToEnd(env, 25);
+    await pageTo(env, 20);
+    await pageTo(env, 25);
     assert.deepEqual(
       await cards(env).evaluateAll((els) => els.map((el) => el.getAttribute('data-vacancy'))),
       Array.from({ length: 25 }, (_, i) => String(70001 + i)),
@@ -337,7 +337,7 @@ describe('customer vacancy list and archive', () => {
     await waitFor('the first archive page', async () => (await rows.count()) >= 10, 20000);
     await shot(page, 'vacancy-archive', { afterSplash: true, settleMs: 300 });
     await waitFor('the second archive page', async () => {
-      await page.locator('vacancy-archive ion-content').evaluate((el: any) => el.scrollToBottom?.(0));
+      await scrollToEnd(page.locator('vacancy-archive ion-content'));
       return (await rows.count()) === 12;
     });
     await rows.first().locator('[data-test="archive-open-vacancy"]').tap();

@@ -375,6 +375,17 @@ export async function shot(page: Page, name: string, wait: ShotWait = {}): Promi
 export const CUSTOMER_ID = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a01';
 export const WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b01';
 
+/**
+ * Scrolls an `ion-content` to its end. It steps back first: an infinite scroll drawn after the list already
+ * reached its end hears no scroll from a second jump to the same place, as a finger pulling again would give it.
+ */
+export async function scrollToEnd(content: Locator): Promise<void> {
+  await content.evaluate(async (el: HTMLElement & { scrollByPoint?: (x: number, y: number, ms: number) => Promise<void>; scrollToBottom?: (ms: number) => Promise<void> }) => {
+    await el.scrollByPoint?.(0, -60, 0);
+    await el.scrollToBottom?.(0);
+  });
+}
+
 /** A finger drawn down the middle of the screen from `fromY` to `toY` in small steps, as a panel is pulled. */
 export async function swipe(page: Page, fromY: number, toY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { admin, confirmPhone, editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, waitFor, type Env } from './harness';
+import { admin, confirmPhone, editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, waitFor, type Env, scrollToEnd } from './harness';
 import { signUpWorker } from './resume-signup';
 
 const SHOT = { settleMs: 500 };
@@ -236,7 +236,7 @@ describe('new users of the editions abroad meet', () => {
       // The new vacancy may lie past the first page: the list is scrolled until it is drawn.
       await waitFor('the published vacancy in the search of the city', async () => {
         if ((await card.count()) > 0) return true;
-        await worker.locator('vacancy-list ion-content, ion-content').last().evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
+        await scrollToEnd(worker.locator('vacancy-list ion-content, ion-content').last());
         return false;
       }, 30000).catch(async (e: Error) => {
         await shot(worker, `abroad-${edition}-stuck-search`, SHOT);

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { phoneContext, shot, startEnv, waitFor, type Env, type ShotWait, payByCard } from './harness';
+import { phoneContext, shot, startEnv, waitFor, type Env, type ShotWait, payByCard, scrollToEnd } from './harness';
 import { pickBirthDate } from './resume-signup';
 import { answerRequired } from './worker-details-form';
 
@@ -297,7 +297,7 @@ describe('new users meet', () => {
     // The new vacancy may lie past the first page: the list is scrolled until it is drawn.
     await waitFor('the published vacancy in the search', async () => {
       if ((await card.count()) > 0) return true;
-      await worker.locator('vacancy-list ion-content, ion-content').last().evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
+      await scrollToEnd(worker.locator('vacancy-list ion-content, ion-content').last());
       return false;
     }, 30000);
     await card.first().scrollIntoViewIfNeeded();

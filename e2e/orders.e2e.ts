@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed, type JsonObject } from '../local-backend/src/seed';
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, eventually } from './harness';
+import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, eventually, scrollToEnd } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const TITLE = 'Собрать шкаф и повесить полки';
@@ -98,7 +98,7 @@ describe('one-time orders', () => {
     // The cards come nearest first; further pages load as the list is scrolled to its end.
     await waitFor('the new order among the cards', async () => {
       if (await card.count()) return true;
-      await wPage.evaluate(() => (document.querySelector('worker-orders-page ion-content') as any)?.scrollToBottom(0));
+      await scrollToEnd(wPage.locator('worker-orders-page ion-content'));
       await wPage.waitForTimeout(300);
       return false;
     }, 20000);
@@ -125,11 +125,13 @@ describe('one-time orders', () => {
     ).json() as unknown[];
     assert.ok(all.length > 10 && all.length < 100, `more than a page of orders near the worker (${all.length})`);
 
-    const bottom = () => page.evaluate(() => (document.querySelector('worker-orders-page ion-content') as HTMLIonContentElement | null)?.scrollToBottom(0));
+    const bottom = () => scrollToEnd(page.locator('worker-orders-page ion-content'));
     for (let shown = 10; shown < all.length; shown = Math.min(shown + 10, all.length)) {
-      await bottom();
       const next = Math.min(shown + 10, all.length);
-      await waitFor(`cards up to ${next}`, async () => (await cards.count()) === next, 15000);
+      await waitFor(`cards up to ${next}`, async () => {
+        await bottom();
+        return (await cards.count()) === next;
+      }, 15000);
     }
     await page.locator('worker-orders-page ion-infinite-scroll').waitFor({ state: 'detached' });
     const skips = (await pages()).map((b) => b.skip);

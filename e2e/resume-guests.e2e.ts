@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone, eventually } from './harness';
+import { admin, CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, signedInPhone, eventually, scrollToEnd } from './harness';
 
 // The demo agency customer viewed the nanny résumé; the worker has never been in touch with her.
 const AGENCY_GUEST = '7c1a9e40-2b55-4f0e-8d13-a9e3c0de0a03';
@@ -137,7 +137,7 @@ describe('résumé guests', () => {
     const rows = page.locator('guests [data-test="guest"]');
     await waitFor('the first page', async () => (await rows.count()) === 10);
     await waitFor('the second page, after scrolling to the end', async () => {
-      await page.locator('guests ion-content').evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
+      await scrollToEnd(page.locator('guests ion-content'));
       return (await rows.count()) === 12;
     });
     const asked = (await recorded(env, { path: '/2.0/search/customers/views', method: 'POST' })).map((r) => r.body as { skip?: number; take?: number });

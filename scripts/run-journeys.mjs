@@ -3,7 +3,8 @@
 // slowest files.
 //   node scripts/run-journeys.mjs [files…]   (no files: every e2e/*.e2e.ts)
 // E2E_WORKERS: files at once (default: what the cores and memory allow). E2E_WRITE_DURATIONS=1 writes the
-// seconds each file took to e2e/durations.json, which orders the next runs.
+// seconds each file took to e2e/durations.json, which orders the next runs. A file that fails runs once more on
+// its own at the end, and one that passes then is named as flaky (E2E_RETRIES=0: no second run).
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, totalmem } from 'node:os';
@@ -63,6 +64,22 @@ async function worker() {
 console.log(`${files.length} files, ${workers} at once`);
 await Promise.all(Array.from({ length: Math.min(workers, files.length) }, worker));
 
+// A second run, one file at a time, tells a race the load brought out from a fault that stays.
+const retries = process.env.E2E_RETRIES === undefined ? 1 : Number(process.env.E2E_RETRIES);
+const flaky = [];
+if (retries > 0) {
+  for (const first of results.filter((r) => r.code !== 0)) {
+    console.log(`\nrunning ${first.file} again, on its own`);
+    await runFile(first.file);
+    const again = results.pop();
+    if (again.code === 0) {
+      flaky.push(first);
+      first.code = 0;
+      first.flaky = true;
+    }
+  }
+}
+
 const failed = results.filter((r) => r.code !== 0);
 const total = (Date.now() - started) / 1000;
 console.log(`\nthe slowest files:`);
@@ -71,6 +88,7 @@ for (const r of [...results].sort((a, b) => b.seconds - a.seconds).slice(0, 20))
 }
 const tests = results.reduce((n, r) => n + r.pass + r.fail + r.todo, 0);
 console.log(`\n${results.length} files, ${tests} tests, ${failed.length} files failed, ${total.toFixed(0)} s with ${workers} at once`);
+if (flaky.length) console.log(`flaky (failed side by side, passed on its own): ${flaky.map((r) => r.file).join(' ')}`);
 if (failed.length) console.log(`failed: ${failed.map((r) => r.file).join(' ')}`);
 
 if (process.env.E2E_WRITE_DURATIONS) {

@@ -77,7 +77,7 @@ function start(step) {
   const t0 = Date.now();
   const child = spawn(node, step.args, {
     env: { ...process.env, ...step.env },
-    stdio: step.stream ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   if (step.low) {
     // Behind the suites: an edition build takes what they leave idle.
@@ -88,13 +88,17 @@ function start(step) {
     }
   }
   let out = '';
-  child.stdout?.on('data', (d) => (out += d));
-  child.stderr?.on('data', (d) => (out += d));
+  const take = (d) => {
+    out += d;
+    if (step.stream) process.stdout.write(d);
+  };
+  child.stdout.on('data', take);
+  child.stderr.on('data', take);
   console.log(`[${seconds()} s] started: ${step.name}`);
   child.on('close', (code) => {
     running.delete(step);
     const took = Math.round((Date.now() - t0) / 1000);
-    done.set(step.name, { code, took });
+    done.set(step.name, { code, took, out });
     if (!step.stream) console.log(`\n=== ${step.name}\n${out}`);
     console.log(code === 0 ? `[${seconds()} s] passed: ${step.name} (${took} s)` : `=== ${step.name} FAILED (exit ${code}, ${took} s)`);
     schedule();
@@ -122,10 +126,26 @@ function schedule() {
   }
 }
 
+// The failed tests of a TAP log (name, error, first lines of the stack), or else the log's last lines.
+function whyFailed(out, most = 120) {
+  const lines = out.split('\n');
+  const picked = [];
+  for (let i = 0; i < lines.length; i++) {
+    if (/^(FAILED |failed: |flaky )/.test(lines[i])) picked.push(lines[i]);
+    if (!/^\s*not ok \d+ /.test(lines[i]) || !/testCodeFailure|hookFailure/.test(lines.slice(i, i + 6).join('\n'))) continue;
+    const end = lines.findIndex((l, j) => j > i && /^\s*\.\.\.$/.test(l));
+    picked.push(...lines.slice(i, Math.min(end < 0 ? i + 16 : end, i + 16)).filter((l) => !l.includes('node:internal')));
+  }
+  const shown = picked.length ? picked : lines.slice(-60);
+  return shown.slice(0, most).join('\n');
+}
+
 function finish() {
   console.log('\nseconds per suite:');
   for (const step of steps) console.log(`  ${String(done.get(step.name).took).padStart(5)}  ${step.name}`);
   const failed = steps.filter((s) => done.get(s.name).code !== 0);
+  // Again at the end, where a reader of the log's tail finds it: what each failed suite said of its failures.
+  for (const step of failed) console.log(`\n=== why ${step.name} failed\n${whyFailed(done.get(step.name).out ?? '')}`);
   console.log(`\nsuites: ${steps.length - failed.length} passed, ${failed.length} failed${failed.length ? `: ${failed.map((s) => s.name).join(', ')}` : ''}`);
   console.log(`all in ${seconds()} s on ${cores} cores`);
   process.exit(failed.length ? 1 : 0);
