@@ -6,21 +6,9 @@ import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { resumesSetupModule } from './resumes-setup';
 
-/** The kinds saved through an endpoint of their own, with the specialization id each carries. */
-export const RESUME_KINDS: Record<string, number> = {
-  nanny: 2,
-  nurse: 4,
-  housekeeper: 8,
-  tutor: 16,
-  driver: 32,
-  psych: 64,
-  masseur: 128,
-  pair: 256,
-  cook: 512,
-  petsitter: 1024,
-  handyman: 2048,
-  courier: 4096,
-};
+import { RESUME_KINDS } from './kind-bits';
+
+export { RESUME_KINDS };
 
 /** A stand-in average résumé price per kind, per hour. */
 const AVERAGE_PRICE: Record<string, number> = { nanny: 347.4, nurse: 320, housekeeper: 400, handyman: 600, courier: 350 };

@@ -2,19 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defaultSeedDir, type JsonObject } from '../seed';
 
-/** The kinds a customer publishes vacancies of, with their specialization ids. */
-export const VACANCY_KINDS: Record<string, number> = {
-  nanny: 2,
-  nurse: 4,
-  housekeeper: 8,
-  tutor: 16,
-  driver: 32,
-  psych: 64,
-  masseur: 128,
-  pair: 256,
-  cook: 512,
-  petsitter: 1024,
-};
+import { VACANCY_KINDS } from './kind-bits';
+
+export { VACANCY_KINDS };
 
 /**
  * A vacancy as the search carries it: the card (`vacancy`, holding the record under `vacancy.vacancy`) and
