@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, Injector, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { VPanelFrameComponent } from '../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
-import { PROMPTS, type PromptButton, type PromptContext, type PromptDefinition, type PromptKind } from './prompt-panels';
+import { PROMPTS, injectPromptServices, type PromptButton, type PromptContext, type PromptDefinition, type PromptKind } from './prompt-panels';
 
 /** One startup prompt from the table: picture, title, texts and its buttons. */
 @Component({
@@ -52,7 +52,7 @@ import { PROMPTS, type PromptButton, type PromptContext, type PromptDefinition, 
 })
 export class PromptPanelComponent implements OnInit {
   private readonly _vPanel = inject(VPanelService);
-  private readonly _injector = inject(Injector);
+  private readonly _services = injectPromptServices();
 
   @Input() kind?: PromptKind;
   /** Handed over by the opener (the offer's form, for example). */
@@ -67,7 +67,7 @@ export class PromptPanelComponent implements OnInit {
 
   ngOnInit(): void {
     this.ctx = {
-      injector: this._injector,
+      services: this._services,
       data: { type: this.type },
       close: () => this._vPanel.dismiss(),
       setParams: (params) => this.params.set(params),

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import type { Injector } from '@angular/core';
+import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { format } from 'date-fns';
 
@@ -20,9 +20,45 @@ import { isRuVersion, isTrVersion, userInterests$ } from '../../models/state/app
 import { PushService } from '../../notifications';
 import { UserContactsStore } from '../../core/stores/user-contacts.store';
 
+/** The app's services the prompts' hooks use. */
+export interface PromptServices {
+  router: Router;
+  http: HttpClient;
+  config: AppConfig;
+  storage: LocalStorageService;
+  serverStorage: ServerStorageStore;
+  bridge: Bridge;
+  gtm: GtmService;
+  stores: StoresService;
+  workerDetails: WorkerDetailsStore;
+  userContacts: UserContactsStore;
+  billing: BillingService;
+  push: PushService;
+  inAppBrowser: InAppBrowserPort;
+}
+
+/** Made once by the panel that shows a prompt, in its injection context. */
+export function injectPromptServices(): PromptServices {
+  return {
+    router: inject(Router),
+    http: inject(HttpClient),
+    config: inject(AppConfig),
+    storage: inject(LocalStorageService),
+    serverStorage: inject(ServerStorageStore),
+    bridge: inject(Bridge),
+    gtm: inject(GtmService),
+    stores: inject(StoresService),
+    workerDetails: inject(WorkerDetailsStore),
+    userContacts: inject(UserContactsStore),
+    billing: inject(BillingService),
+    push: inject(PushService),
+    inAppBrowser: inject(InAppBrowserPort),
+  };
+}
+
 /** What a prompt's hooks may use: the app's services, the panel's data, closing and a place for loaded text parameters. */
 export interface PromptContext {
-  injector: Injector;
+  services: PromptServices;
   data: Record<string, unknown>;
   close(): Promise<unknown>;
   /** Parameters of the texts, filled by `opened` when they arrive. */
@@ -56,10 +92,10 @@ const BILLING_OFF_SHOWN = storageKey<boolean>('billing-off-modal-shown');
 
 const closeThen = (url: string) => async (ctx: PromptContext) => {
   await ctx.close();
-  await ctx.injector.get(Router).navigateByUrl(url);
+  await ctx.services.router.navigateByUrl(url);
 };
 const thenClose = (url: string) => async (ctx: PromptContext) => {
-  await ctx.injector.get(Router).navigateByUrl(url);
+  await ctx.services.router.navigateByUrl(url);
   await ctx.close();
 };
 const close = (ctx: PromptContext) => ctx.close();
@@ -92,21 +128,20 @@ const CREATE_ORDER: Record<ReturnType<typeof interestKind>, { picture: string; t
 
 /** Sets the worker's medical-book answer; the panel does not wait for it, and a failure keeps the old details. */
 function answerMedBook(ctx: PromptContext, answer: boolean): Promise<unknown> {
-  const store = ctx.injector.get(WorkerDetailsStore);
+  const store = ctx.services.workerDetails;
   const details = new WorkerDetails({ ...(store.workerDetails$.value?.toJSON?.() ?? {}), hasMedicalCard: answer });
-  ctx.injector
-    .get(HttpClient)
+  ctx.services.http
     .put('{{api}}/accounts/worker/details', details.toJSON())
     .subscribe({ next: (body) => store.setWorkerDetails(new WorkerDetails(body as Record<string, unknown>)), error: () => undefined });
   return ctx.close();
 }
 
 function answerSelfEmployed(ctx: PromptContext, answer: boolean): Promise<unknown> {
-  const gtm = ctx.injector.get(GtmService);
+  const gtm = ctx.services.gtm;
   gtm.add({ event_name: 'self_employment_status', eventLabel: answer ? 'yes' : 'no' });
   gtm.add({ event_name: 'self_employment_status', eventLabel: 'closed_pop_up' });
-  ctx.injector.get(ServerStorageStore).editStorage([{ key: 'smz_asked', value: { result: answer } }]).subscribe({ error: () => undefined });
-  ctx.injector.get(Bridge).smzAsked = true;
+  ctx.services.serverStorage.editStorage([{ key: 'smz_asked', value: { result: answer } }]).subscribe({ error: () => undefined });
+  ctx.services.bridge.smzAsked = true;
   return ctx.close();
 }
 
@@ -135,11 +170,10 @@ export const PROMPTS = {
     buttons: [{ label: 'modules.search.common.banners.balance-first.FIRST-BUTTON', act: closeThen('/app/search/vacancies/tutor') }],
     // Opening the offer creates the wallet; the reloaded billing state then keeps the offer from coming back.
     opened: (ctx) =>
-      ctx.injector
-        .get(HttpClient)
+      ctx.services.http
         .post('{{api19}}/billing/wallet', {})
         .subscribe({
-          next: () => ctx.injector.get(StoresService).loadBillingState().subscribe({ error: () => undefined }),
+          next: () => ctx.services.stores.loadBillingState().subscribe({ error: () => undefined }),
           error: () => undefined,
         }),
   },
@@ -152,7 +186,7 @@ export const PROMPTS = {
       {
         label: 'modules.banners.enable-notifications-banner.ENABLE',
         act: async (ctx) => {
-          ctx.injector.get(PushService).toSubscribe();
+          ctx.services.push.toSubscribe();
           return ctx.close();
         },
       },
@@ -163,9 +197,8 @@ export const PROMPTS = {
     texts: () => [{ key: 'modules.customer.billing.tariff-off.DESCRIPTION', needsParams: true }],
     buttons: [{ label: 'common.OK', act: close }],
     opened: (ctx) => {
-      ctx.injector.get(LocalStorageService).setData(BILLING_OFF_SHOWN, true);
-      ctx.injector
-        .get(BillingService)
+      ctx.services.storage.setData(BILLING_OFF_SHOWN, true);
+      ctx.services.billing
         .getCustomerNewState()
         .subscribe({
           next: (state) => {
@@ -190,7 +223,7 @@ export const PROMPTS = {
       {
         label: 'modules.common.about-reviews.about-reviews-worker.TO-REVIEWS',
         act: (ctx) => {
-          ctx.injector.get(Bridge).recommendsSharingMode = true;
+          ctx.services.bridge.recommendsSharingMode = true;
           return thenClose('/app/menu/reviews')(ctx);
         },
       },
@@ -220,7 +253,7 @@ export const PROMPTS = {
       { label: 'common.NO', secondary: true, act: (ctx) => answerSelfEmployed(ctx, false) },
       { label: 'common.YES', act: (ctx) => answerSelfEmployed(ctx, true) },
     ],
-    opened: (ctx) => ctx.injector.get(GtmService).add({ event_name: 'show_self_employment_status' }),
+    opened: (ctx) => ctx.services.gtm.add({ event_name: 'show_self_employment_status' }),
   },
   downloadApp: {
     picture: () => './assets/images/banners/startup/download-mobile-app.svg',
@@ -232,8 +265,8 @@ export const PROMPTS = {
         label: 'modules.banners.download-mobile-app-banner.DOWNLOAD',
         act: (ctx) => {
           const links = environment.serviceAccounts.marketUrls;
-          const url = ctx.injector.get(AppConfig).deviceInfo.isIos ? links.ios.direct : links.android.direct;
-          ctx.injector.get(InAppBrowserPort).open(url, '_system');
+          const url = ctx.services.config.deviceInfo.isIos ? links.ios.direct : links.android.direct;
+          ctx.services.inAppBrowser.open(url, '_system');
           return ctx.close();
         },
       },
@@ -248,7 +281,7 @@ export const PROMPTS = {
   },
   phoneConfirm: {
     title: (ctx) =>
-      ctx.injector.get(UserContactsStore).userContacts$.value?.phoneNumber
+      ctx.services.userContacts.userContacts$.value?.phoneNumber
         ? 'modules.banners.phone-confirm-banner.CONFIRM-PHONE-TITLE'
         : 'modules.banners.phone-confirm-banner.ADD-PHONE-TITLE',
     texts: () => [

@@ -85,6 +85,20 @@ export class StartupBannersService {
   private readonly _ls = inject(LocalStorageService);
   private readonly _bridge = inject(Bridge);
   private readonly _router = inject(Router);
+  private readonly _gtm = inject(GtmService);
+  private readonly _stores = inject(StoresService);
+  private readonly _billing = inject(BillingService);
+  private readonly _passForgot = inject(PassForgotBanner);
+  private readonly _appState = inject(ApplicationStateStore);
+  private readonly _account = inject(UserAccountStore);
+  private readonly _contacts = inject(UserContactsStore);
+  private readonly _resumes = inject(ResumesStore);
+  private readonly _workStatus = inject(ActualWorkerStatusStore);
+  private readonly _workerDetails = inject(WorkerDetailsStore);
+  private readonly _videoFiles = inject(VideoFilesStore);
+  private readonly _billingState = inject(BillingStateStore);
+  private readonly _customerBilling = inject(CustomerBillingStateStore);
+  private readonly _notificationSettings = inject(NotificationSettingsStore);
 
   /** The name of the step that showed in the last chain, or the empty text. */
   shown = '';
@@ -110,6 +124,7 @@ export class StartupBannersService {
 
   init(justRegistered = false): Promise<string> {
     // The second-day offer follows the switches for the rest of the run; its code comes with the chain's.
+    // Both offers' services come from the injector: their classes exist only once their code has come.
     void import('../offers/second-day-offer-watcher')
       .then((m) => this._injector.get(m.SecondDayOfferWatcher).start())
       .catch((e) => console.error('second-day offer', e));
@@ -152,12 +167,11 @@ export class StartupBannersService {
 
   async _showBalanceFirstBanner(type: 'startup' | 'create-vacancy'): Promise<boolean> {
     if (role$.value === 'customer' || !isRuVersion) return false;
-    const resumesStore = this._injector.get(ResumesStore);
     const permissions = await this._first(permissions$);
-    await this._first(resumesStore.resumesCount$.pipe(filter((count) => count >= 0)));
-    const billing = this._injector.get(BillingStateStore).billingState$.value;
+    await this._first(this._resumes.resumesCount$.pipe(filter((count) => count >= 0)));
+    const billing = this._billingState.billingState$.value;
     if (!permissions.getPermissionsEnabled('billing-wallet', 'enabled') || billing?.isWalletEnabled) return false;
-    if (type === 'startup' && !resumesStore.getResumeByKind('tutor')?.id) return false;
+    if (type === 'startup' && !this._resumes.getResumeByKind('tutor')?.id) return false;
     void this._panel('balanceFirst', { fitHeight: true, buttonDestroy: true }, { type });
     return true;
   }
@@ -165,12 +179,12 @@ export class StartupBannersService {
   async _noActivePaywall(justRegistered: boolean): Promise<boolean> {
     if (role$.value !== 'customer' || isRuVersion || justRegistered) return false;
     if (specializationKind(userInterests$.value?.specializationId) !== 'nanny') return false;
-    const billing = await this._first(this._injector.get(CustomerBillingStateStore).billingState$);
+    const billing = await this._first(this._customerBilling.billingState$);
     if (!(Number(billing.paymentsCount) > 0) || billing.hasSubscription) return false;
-    const session = await this._first(this._injector.get(ApplicationStateStore).state$);
+    const session = await this._first(this._appState.state$);
     const since = Date.parse(String(session.dateTime ?? ''));
     if (!(Date.now() - since > 10 * DAY_MS)) return false;
-    const plan = await firstValueFrom(this._injector.get(StoresService).subscribeToPlan());
+    const plan = await firstValueFrom(this._stores.subscribeToPlan());
     const component = await loadTariffEnable();
     void this._modal.show(component, { inputData: { plan, type: 'paywall_old_page' } });
     return true;
@@ -186,12 +200,12 @@ export class StartupBannersService {
   }
 
   _passForgotBanner(): Promise<boolean> {
-    return this._injector.get(PassForgotBanner)._passForgotBanner();
+    return this._passForgot._passForgotBanner();
   }
 
   async _workerWorkStatusBanner(justRegistered: boolean, status?: number, delay = 0, closable = false): Promise<boolean> {
     if (!(isRuVersion || isTrVersion) || role$.value !== 'worker' || justRegistered) return false;
-    const current = this._injector.get(ActualWorkerStatusStore).status$.value;
+    const current = this._workStatus.status$.value;
     if (current && !(status && Number(current.key) === Number(status))) return false;
     const settings: VPanelSettings = {
       dismissOnPageChange: closable,
@@ -218,14 +232,14 @@ export class StartupBannersService {
   async _enableNotificationsBanner(justRegistered: boolean): Promise<boolean> {
     if (!(isRuVersion || isTrVersion) || role$.value !== 'worker' || justRegistered) return false;
     if (this._config.deviceInfo.runFrom !== 'device') return false;
-    const settings = await this._first(this._injector.get(NotificationSettingsStore).getSettings());
+    const settings = await this._first(this._notificationSettings.getSettings());
     if (settings.pushEnabled) return false;
     return this._onceByMark(MARKS.enableNotifications, () => this._panel('enablePush'));
   }
 
   async _phoneConfirmBanner(justRegistered: boolean): Promise<boolean> {
     if (!isTrVersion || justRegistered) return false;
-    const contacts = await this._first(this._injector.get(UserContactsStore).userContacts$);
+    const contacts = await this._first(this._contacts.userContacts$);
     if (contacts.phoneNumberConfirmed) return false;
     void this._panel('phoneConfirm');
     return true;
@@ -234,9 +248,9 @@ export class StartupBannersService {
   async _oldTariffOffBanner(force = false): Promise<boolean> {
     if (!isRuVersion || role$.value === 'worker') return false;
     if (!force && this._ls.getData(BILLING_OFF_SHOWN)) return false;
-    const billing = this._injector.get(BillingStateStore).billingState$.value;
+    const billing = this._billingState.billingState$.value;
     if (billing?.isEnabled !== false) return false;
-    const older = (await firstValueFrom(this._injector.get(BillingService).getCustomerNewState())) as { subscription?: unknown } | null;
+    const older = (await firstValueFrom(this._billing.getCustomerNewState())) as { subscription?: unknown } | null;
     if (!older?.subscription) return false;
     void this._panel('tariffOff');
     return true;
@@ -251,9 +265,9 @@ export class StartupBannersService {
     const days = Number(permissions.getPermissionsEnabled('important-date', 'survey-day')) || 5;
     let since = NaN;
     if (role === 'worker') {
-      since = Date.parse(String((await this._first(this._injector.get(UserAccountStore).userAccount$)).creationDate ?? ''));
+      since = Date.parse(String((await this._first(this._account.userAccount$)).creationDate ?? ''));
     } else {
-      const mine = await firstValueFrom(this._injector.get(StoresService).subscribeToMySubscriptions());
+      const mine = await firstValueFrom(this._stores.subscribeToMySubscriptions());
       since = Date.parse(String(mine?.subscription?.startDate ?? ''));
     }
     if (!(Date.now() - since >= days * DAY_MS)) return false;
@@ -268,7 +282,7 @@ export class StartupBannersService {
 
   async _showCustomerAboutReviewsBanner(justRegistered: boolean): Promise<boolean> {
     if (role$.value !== 'customer' || justRegistered) return false;
-    const billing = await this._first(this._injector.get(CustomerBillingStateStore).billingState$);
+    const billing = await this._first(this._customerBilling.billingState$);
     const paid = Number(billing.paymentsCount) > 0;
     const items = await firstValueFrom(this._serverStorage.getStorage([MARKS.customerAboutReviews]));
     if (items[MARKS.customerAboutReviews]) return false;
@@ -289,9 +303,8 @@ export class StartupBannersService {
 
   async _showCustomerCreateOrderBanner(): Promise<boolean> {
     if (!isRuVersion || role$.value === 'worker' || this._router.url.includes('/vacancies/create')) return false;
-    const billingStore = this._injector.get(CustomerBillingStateStore);
-    if (!billingStore.billingState$.value?.hasSubscription) return false;
-    const end = Date.parse(String(billingStore.customerBillingState$.value?.subscription?.endDate ?? ''));
+    if (!this._customerBilling.billingState$.value?.hasSubscription) return false;
+    const end = Date.parse(String(this._customerBilling.customerBillingState$.value?.subscription?.endDate ?? ''));
     if (Date.now() - (Number.isNaN(end) ? Date.now() : end) >= HOUR_MS) return false;
     return this._onceByMark(MARKS.createOrder, () => this._panel('createOrder'));
   }
@@ -299,9 +312,8 @@ export class StartupBannersService {
   async _showSMZBanner(): Promise<boolean> {
     if (!isRuVersion || role$.value === 'customer') return false;
     if (this._bridge.smzAsked === true || this._bridge.smzAsked === false) return false;
-    const resumes = this._injector.get(ResumesStore);
-    await this._first(resumes.resumesCount$.pipe(filter((count) => count >= 0)));
-    if (!resumes.getActiveResumeKinds().length) return false;
+    await this._first(this._resumes.resumesCount$.pipe(filter((count) => count >= 0)));
+    if (!this._resumes.getActiveResumeKinds().length) return false;
     const items = await firstValueFrom(this._serverStorage.getStorage([MARKS.smz]));
     const show = !markSet(items[MARKS.smz]?.value);
     this._bridge.smzAsked = !show;
@@ -311,14 +323,14 @@ export class StartupBannersService {
 
   async _showMedBookBanner(): Promise<boolean> {
     if (!isRuVersion || role$.value === 'customer') return false;
-    const details = await this._first(this._injector.get(WorkerDetailsStore).workerDetails$);
+    const details = await this._first(this._workerDetails.workerDetails$);
     if (typeof details.hasMedicalCard === 'boolean') return false;
     return this._onceByMark(MARKS.medBook, () => this._panel('medBook', { fitHeight: true, buttonDestroy: true }));
   }
 
   async _showVideoShareBanner(): Promise<boolean> {
     if (!(isRuVersion || isTrVersion) || role$.value === 'customer') return false;
-    const state = await this._first(this._injector.get(VideoFilesStore).files$);
+    const state = await this._first(this._videoFiles.files$);
     const files = Array.isArray(state.files) ? state.files : [];
     if (!files.length || files.some((f) => f.isShareApproved)) return false;
     const items = await firstValueFrom(this._serverStorage.getStorage([MARKS.videoSharing]));
@@ -330,7 +342,7 @@ export class StartupBannersService {
     const data = { sharingInfo: record, resumeId: String(files[0].resumeId ?? ''), videoId: String(files[0].id ?? '') };
     void this._vPanel.show<{ confirmed?: boolean }>(VideoSharingPopupComponent, {}, data).then((result) => {
       if (!result?.data?.confirmed || !record.resumeId || !record.videoId) return;
-      this._injector.get(GtmService).add({
+      this._gtm.add({
         eventLabel: record.isApproved ? 'allow' : 'forbid',
         event_name: 'click_share_social_network',
         kind: record.kind,
