@@ -41,7 +41,7 @@ export const strictQueryCodec: HttpParameterCodec = {
   decodeValue: (value) => decodeURIComponent(value),
 };
 
-type Answer = Record<string, any>;
+type Answer = Record<string, unknown>;
 
 /**
  * Places for the OpenStreetMap widgets: the current-location chain, address search and reverse lookup through

@@ -15,7 +15,7 @@ import { ModalController } from '../../ui-kit/services/overlays/overlay-controll
 import { CustomerPersonStore } from '../../core/stores/customer-person.store';
 import { ProfileAvatarStore } from '../../core/stores/profile-avatar.store';
 import { UserAccountStore } from '../../core/stores/user-account.store';
-import { AnyRecord, isRecord } from '../../models/base/record-readers';
+import { isRecord } from '../../models/base/record-readers';
 import { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
 import { NgComponentOutlet } from '@angular/common';
 import { Type } from '@angular/core';
@@ -25,7 +25,7 @@ import { CustomPaymentComponent } from '../payment/custom-payment/custom-payment
 
 /** The customer's vacancy as the card hands it in. */
 export interface BoostVacancy {
-  vacancy?: { id?: unknown; specialization?: { kind?: string } | null; toJSON?: () => AnyRecord } | null;
+  vacancy?: { id?: unknown; specialization?: { kind?: string } | null; toJSON?: () => Record<string, unknown> } | null;
 }
 
 /** The vacancy as workers will see it in the search, with the customer's own name, picture and type. */
@@ -35,9 +35,9 @@ export function boostPreview(
 ): VacancySearchItem | undefined {
   const kind = vacancy?.specialization?.kind;
   if (!vacancy || !kind) return undefined;
-  const own = typeof vacancy.toJSON === 'function' ? vacancy.toJSON() : { ...(vacancy as AnyRecord) };
-  const account = isRecord(facts.account) ? facts.account : typeof (facts.account as { toJSON?: unknown })?.toJSON === 'function' ? (facts.account as { toJSON(): AnyRecord }).toJSON() : {};
-  const json = (value: unknown) => (value && typeof (value as { toJSON?: unknown }).toJSON === 'function' ? (value as { toJSON(): AnyRecord }).toJSON() : value);
+  const own = typeof vacancy.toJSON === 'function' ? vacancy.toJSON() : { ...vacancy };
+  const account = isRecord(facts.account) ? facts.account : typeof (facts.account as { toJSON?: unknown })?.toJSON === 'function' ? (facts.account as { toJSON(): Record<string, unknown> }).toJSON() : {};
+  const json = (value: unknown) => (value && typeof (value as { toJSON?: unknown }).toJSON === 'function' ? (value as { toJSON(): Record<string, unknown> }).toJSON() : value);
   return new VacancySearchItem(kind === 'custom' ? 'nanny' : kind, {
     vacancy: { ...own, ...account },
     customerPerson: json(facts.person),

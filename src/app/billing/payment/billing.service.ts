@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map, of } from 'rxjs';
 
 import { UserContacts } from '../../models/account/user-contacts';
-import { AnyRecord, isRecord } from '../../models/base/record-readers';
+import { isRecord } from '../../models/base/record-readers';
 import { Tariff } from '../../models/billing/tariff';
 
 /** The rouble: prices in it need no conversion. */
@@ -48,14 +48,14 @@ export class BillingService {
   }
 
   /** Saves the payer's e-mail unless the account has one; nothing is stored here. */
-  saveEmail(contacts: UserContacts | AnyRecord | null | undefined, email: string): Observable<unknown> {
-    if (contacts?.['email']) return of(email);
+  saveEmail(contacts: UserContacts | null | undefined, email: string): Observable<unknown> {
+    if (contacts?.email) return of(email);
     return this._http.post<unknown>('{{api27}}/contacts/change/email', { email });
   }
 
   /** Checks an older tariff out; the result is the invoice id. */
-  getInvoice(tariff: Tariff, email: string): Observable<any> {
-    const body: AnyRecord = {
+  getInvoice(tariff: Tariff, email: string): Observable<unknown> {
+    const body = {
       priceId: tariff.currentPrice?.priceId,
       providerType: tariff.currentPaymentType?.apiValue,
       email,
@@ -69,7 +69,7 @@ export class BillingService {
 }
 
 /** The discount's id for a body, or nothing when the tariff has none. */
-export function discountOf(tariff: Tariff): AnyRecord {
+export function discountOf(tariff: Tariff): { discountId?: unknown } {
   const id = tariff.discount?.id;
   return id !== undefined && id !== null ? { discountId: id } : {};
 }

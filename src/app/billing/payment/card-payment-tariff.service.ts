@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, map, switchMap, throwError } from 'rxjs';
 
-import { AnyRecord, isRecord } from '../../models/base/record-readers';
+import { isRecord } from '../../models/base/record-readers';
 import { DictionaryItem } from '../../models/base/dictionary-item';
 import { SavedCard } from '../../models/billing/saved-card';
 import { Tariff } from '../../models/billing/tariff';
@@ -86,7 +86,7 @@ export class CardPaymentTariffService {
   }
 
   /** Checks the tariff or packet out; the result is the invoice id (or the answer's id). */
-  getInvoice(tariff: Tariff, email: string): Observable<any> {
+  getInvoice(tariff: Tariff, email: string): Observable<unknown> {
     const discount = discountOf(tariff);
     const request = tariff.isPacketBuy
       ? this._http.post<unknown>('{{api}}/checkout/service-packet', {
@@ -111,14 +111,14 @@ export class CardPaymentTariffService {
     );
   }
 
-  processTariff(tariff: Tariff, invoiceId: any, cryptogram: string): Observable<TariffPaymentReply | string> {
+  processTariff(tariff: Tariff, invoiceId: unknown, cryptogram: string): Observable<TariffPaymentReply | string> {
     const url = tariff.isPacketBuy
       ? '{{api}}/processing/payonline/invoice'
       : `{{api}}/billing/process/${encodeURIComponent(tariff.currentPaymentType?.apiValue ?? '')}`;
     return this.older(tariff, this._http.post<unknown>(url, { invoiceId, cardCryptogramPacket: cryptogram }));
   }
 
-  processSavedCard(tariff: Tariff, invoiceId: any): Observable<TariffPaymentReply | string> {
+  processSavedCard(tariff: Tariff, invoiceId: unknown): Observable<TariffPaymentReply | string> {
     const request = tariff.isPacketBuy
       ? this._http.post<unknown>('{{api}}/processing/recurring/invoice', { invoiceId, cardId: tariff.savedCard?.id })
       : this._http.post<unknown>('{{api}}/billing/process/recurrent', { invoiceId });
@@ -132,7 +132,7 @@ export class CardPaymentTariffService {
   private older(tariff: Tariff, request: Observable<unknown>): Observable<TariffPaymentReply | string> {
     return request.pipe(
       map((answer) => {
-        const record: AnyRecord = isRecord(answer) ? answer : {};
+        const record: Record<string, unknown> = isRecord(answer) ? answer : {};
         if (record['success'] === true) return 'ok' as const;
         const details = record['threedSecureDetails'];
         if (!isRecord(details)) return textOf(record['message']);

@@ -23,7 +23,7 @@ export interface SbpProvider {
   schema?: string;
   webClientUrl?: string;
   link: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface SbpLink {
@@ -47,8 +47,8 @@ export class CardPaymentService {
   private readonly _customerPersonStore = inject(CustomerPersonStore);
 
   /** Saves the payer's e-mail unless the account already has one; the result is the given e-mail. */
-  saveEmail(contacts: UserContacts | AnyRecord | null | undefined, email: string): Observable<string> {
-    if (contacts?.['email']) return of(email);
+  saveEmail(contacts: UserContacts | null | undefined, email: string): Observable<string> {
+    if (contacts?.email) return of(email);
     return this._http.post<unknown>('{{api27}}/contacts/change/email', { email }).pipe(
       map((answer) => {
         this._userContactsStore.setUserContacts(new UserContacts(isRecord(answer) ? answer : {}));
@@ -81,14 +81,14 @@ export class CardPaymentService {
   }
 
   /** Checks the plan out at the endpoint its purchase kind selects; the result is the invoice id. */
-  getInvoice(plan: BillingPlan): Observable<any> {
+  getInvoice(plan: BillingPlan): Observable<unknown> {
     return this.checkoutInvoice(plan).pipe(map((answer) => answer.invoiceId));
   }
 
   /** The same checkout, with the amount the invoice was made for (a card attachment learns its charge so). */
-  checkoutInvoice(plan: BillingPlan): Observable<{ invoiceId: any; amount?: number }> {
+  checkoutInvoice(plan: BillingPlan): Observable<{ invoiceId: unknown; amount?: number }> {
     const { path, body } = checkoutRequest(plan);
-    return this._http.post<AnyRecord>(`${BILLING}/checkout/${path}`, body).pipe(
+    return this._http.post<unknown>(`${BILLING}/checkout/${path}`, body).pipe(
       map((answer) => {
         if (!isRecord(answer)) return { invoiceId: undefined };
         const amount = Number(answer['amount']);
@@ -136,7 +136,7 @@ export class CardPaymentService {
     return this.invoiceCall(plan.invoice, 'payment/trial', ['title']).pipe(map(() => 'ok' as const));
   }
 
-  buyOptionsByCoins(invoiceId: any): Observable<'ok'> {
+  buyOptionsByCoins(invoiceId: unknown): Observable<'ok'> {
     return this.invoiceCall(invoiceId, 'payment/virtual', ['message', 'title']).pipe(map(() => 'ok' as const));
   }
 
@@ -152,7 +152,7 @@ export class CardPaymentService {
     return this.invoiceCall(plan.invoice, 'payment/robokassa', ['message']).pipe(map((a) => a['link']));
   }
 
-  getTinkoffLink(invoiceId: any): Observable<string> {
+  getTinkoffLink(invoiceId: unknown): Observable<string> {
     return this.invoiceCall(invoiceId, 'payment/tinkoff/card', ['message']).pipe(map((a) => a['paymentURL']));
   }
 
@@ -160,7 +160,7 @@ export class CardPaymentService {
    * The fast payment link and the member banks, each with its own link: the bank's web client in place of
    * the QR host, else the bank app's scheme in place of https.
    */
-  getSbpLink(invoiceId: any): Observable<SbpLink> {
+  getSbpLink(invoiceId: unknown): Observable<SbpLink> {
     const qrHost = this.sbpQrHost();
     const payment = this.invoiceCall(invoiceId, 'payment/tinkoff/qr', ['message']).pipe(
       map((a) => String(a['data'] ?? '')),
@@ -178,7 +178,7 @@ export class CardPaymentService {
     plan: BillingPlan,
     email: string,
     path: string,
-    extra: AnyRecord,
+    extra: Record<string, unknown>,
     fields: ReadonlyArray<'message' | 'title'>,
   ): Observable<PaymentReply> {
     const body = { invoiceId: plan.invoice, email, threedsData: {}, ...extra };
@@ -188,7 +188,7 @@ export class CardPaymentService {
     );
   }
 
-  private invoiceCall(invoiceId: any, path: string, fields: ReadonlyArray<'message' | 'title'>): Observable<AnyRecord> {
+  private invoiceCall(invoiceId: unknown, path: string, fields: ReadonlyArray<'message' | 'title'>): Observable<AnyRecord> {
     return this._http.post<unknown>(`${BILLING}/${path}`, { invoiceId }).pipe(
       map((answer) => (isRecord(answer) ? answer : {})),
       failWith(...fields),
@@ -205,7 +205,7 @@ export class CardPaymentService {
 }
 
 /** The checkout endpoint (below `billing/checkout/`) and body of the plan's purchase kind; the first kind that holds wins. */
-export function checkoutRequest(plan: BillingPlan): { path: string; body: AnyRecord } {
+export function checkoutRequest(plan: BillingPlan): { path: string; body: Record<string, unknown> } {
   const price = plan.currentPrice ?? {};
   const discount = withDiscount(plan);
   if (plan.isAttaching) return { path: 'card', body: {} };
@@ -252,12 +252,12 @@ export function readPaymentReply(plan: BillingPlan, answer: unknown): PaymentRep
   return 'ok';
 }
 
-function withDiscount(plan: BillingPlan): AnyRecord {
+function withDiscount(plan: BillingPlan): { userDiscountId?: unknown } {
   const id = plan.discount?.id;
   return id !== undefined && id !== null ? { userDiscountId: id } : {};
 }
 
-function tokenOf(plan: BillingPlan): AnyRecord {
+function tokenOf(plan: BillingPlan): { paymentTokenId: unknown } {
   return { paymentTokenId: plan.currentSavedCard?.id };
 }
 
@@ -270,7 +270,7 @@ function decodeWhole(text: string): string {
   }
 }
 
-function bankLink(link: string, bank: AnyRecord, qrHost: string): string {
+function bankLink(link: string, bank: Record<string, unknown>, qrHost: string): string {
   const webClient = bank['webClientUrl'];
   if (typeof webClient === 'string' && webClient !== '') {
     const origin = originOf(qrHost);

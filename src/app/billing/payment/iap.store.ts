@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, first, map, of, take, throwError } from 'rxjs';
 import { AppConfig } from '../../foundation/config/app-config';
 import { isRuVersion } from '../../models/state/app-state';
+import { isRecord, recordOf } from '../../models/base/record-readers';
 import { BillingOffers } from '../../models/billing/billing-offers';
 import { BillingPlan } from '../../models/billing/billing-plan';
 import { AppStoreEvent, AppStorePort, AppStoreProduct } from '../../../platform/app-store/app-store.port';
@@ -14,7 +15,7 @@ export type IapProductState = AppStoreEvent;
 export interface IapProductEvent {
   productId: string;
   state: IapProductState;
-  data?: any;
+  data?: AppStoreProduct;
 }
 
 /** The purchase started last: its invoice and e-mail confirm every receipt until the next one. */
@@ -114,12 +115,12 @@ export class IapStore {
   }
 
   private loadProducts(): Observable<boolean> {
-    return this._http.get<any>(IAP_OFFERS_URL).pipe(
+    return this._http.get<unknown>(IAP_OFFERS_URL).pipe(
       take(1),
       map((answer) => {
-        const record = answer && typeof answer === 'object' ? answer : {};
-        const packets = Array.isArray(record.packets)
-          ? record.packets.filter((p: any) => p && typeof p === 'object' && !Number(p.reportsCount) && !!p.productId)
+        const record = recordOf(answer);
+        const packets = Array.isArray(record['packets'])
+          ? record['packets'].filter((p: unknown) => isRecord(p) && !Number(p['reportsCount']) && !!p['productId'])
           : [];
         const offers = new BillingOffers({ ...record, packets });
         this.loadedOffers = offers;

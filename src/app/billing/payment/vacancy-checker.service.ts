@@ -29,8 +29,8 @@ export class VacancyCheckerService {
   private readonly _alert = inject(AlertService);
   private readonly _translate = inject(TranslateService);
 
-  /** May the customer publish one more vacancy of this specialization; answers once. */
-  addVacancyCheck(specializationId: unknown): Observable<any> {
+  /** May the customer publish one more vacancy of this specialization (a truthy answer); answers once. */
+  addVacancyCheck(specializationId: unknown): Observable<unknown> {
     if (!billingPaymentsOn()) return of(true);
     return this._mode().pipe(
       take(1),
@@ -46,8 +46,8 @@ export class VacancyCheckerService {
     );
   }
 
-  /** May the customer write to this worker; answers again when the billing mode is published anew. */
-  canWriteToWorker(userId: unknown, specializationId?: unknown): Observable<any> {
+  /** May the customer write to this worker (a truthy answer); answers again when the billing mode is published anew. */
+  canWriteToWorker(userId: unknown, specializationId?: unknown): Observable<unknown> {
     if (role$.value === 'worker') return of(true);
     if (!billingPaymentsOn()) return of(true);
     return this._mode().pipe(
@@ -59,9 +59,9 @@ export class VacancyCheckerService {
             .pipe(
               tap((answer) => {
                 this._bridge.chatsServiceSource = {
-                  userId,
+                  userId: String(userId),
                   serviceSource: isRecord(answer) ? answer['serviceSource'] : undefined,
-                } as any;
+                };
               }),
               map(() => true),
               catchError(refusalAsNo),

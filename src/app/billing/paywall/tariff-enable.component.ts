@@ -33,6 +33,7 @@ import { PlanInfoAComponent } from '../tariffs/plan-info/plan-info-a.component';
 import { PlanInfoBComponent } from '../tariffs/plan-info/plan-info-b.component';
 import { countdown$ } from '../tariffs/countdown';
 import { paywallEventSource } from './paywall-sources';
+import { isRecord } from '../../models/base/record-readers';
 
 const EXPERIMENTS = ['exp-2630', 'exp-2610', 'exp-2623', 'exp-2636'];
 const RENEWAL_URL = '{{api19}}/billing/subscription/renewal';
@@ -286,7 +287,7 @@ export class TariffEnableComponent implements OnInit, OnDestroy {
       )
       .subscribe({
         next: (answer) => {
-          if (answer) this._customerBilling.setSubscriptionState(new BillingSubscription(answer as any));
+          if (answer) this._customerBilling.setSubscriptionState(new BillingSubscription(isRecord(answer) ? answer : null));
         },
         error: (error) => console.error('auto-renewal', error),
       });

@@ -410,7 +410,7 @@ export class LMapComponent implements OnInit {
   }
 
   /** First value of a lookup, dropped when the widget is gone. */
-  private _follow<T>(source: import('rxjs').Observable<T>, next: (value: T) => void, error?: (e: any) => void): void {
+  private _follow<T>(source: import('rxjs').Observable<T>, next: (value: T) => void, error?: (e: LookupError | null | undefined) => void): void {
     this._subscriptions.add(
       source.pipe(take(1)).subscribe({
         next: (value) => {
@@ -424,6 +424,12 @@ export class LMapComponent implements OnInit {
       }),
     );
   }
+}
+
+/** What a failed lookup carries: an HTTP failure's status, or the kind of a refusal. */
+interface LookupError {
+  status?: unknown;
+  type?: unknown;
 }
 
 /** Addresses are typed by users, so Leaflet gets a text node and never parses them as HTML. */

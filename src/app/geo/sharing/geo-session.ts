@@ -2,7 +2,7 @@ import { haversineDistance } from '../../models/format/distance';
 import { plural } from '../../models/format/plural';
 import { Location } from '../../models/people/location';
 
-type AnyRecord = Record<string, unknown>;
+type JsonRecord = Record<string, unknown>;
 
 /** One point of a drawn route, in the form the map widget reads. */
 export interface TrackPoint {
@@ -37,11 +37,11 @@ export class GeoSession {
   startDate?: string;
   endDate?: string;
   points: { geoData?: unknown }[];
-  rawPoints: AnyRecord[];
+  rawPoints: JsonRecord[];
   parsedPoints: TrackPoint[];
   hasMove: boolean;
 
-  constructor(source: AnyRecord | GeoSession) {
+  constructor(source: JsonRecord | GeoSession) {
     if (source instanceof GeoSession) {
       this.id = source.id;
       this.startDate = source.startDate;
@@ -86,8 +86,8 @@ export class GeoSession {
 }
 
 // A point whose body does not parse or carries no usable location is left out of the route.
-function parsePoints(points: { geoData?: unknown }[]): { records: AnyRecord[]; raw: RawPoint[] } {
-  const kept: { record: AnyRecord; raw: RawPoint }[] = [];
+function parsePoints(points: { geoData?: unknown }[]): { records: JsonRecord[]; raw: RawPoint[] } {
+  const kept: { record: JsonRecord; raw: RawPoint }[] = [];
   points.forEach((point, order) => {
     let body: unknown;
     try {
@@ -95,14 +95,14 @@ function parsePoints(points: { geoData?: unknown }[]): { records: AnyRecord[]; r
     } catch {
       return;
     }
-    const record = (body as AnyRecord | null)?.['location'];
+    const record = (body as JsonRecord | null)?.['location'];
     if (typeof record !== 'object' || record === null || Array.isArray(record)) return;
-    const r = record as AnyRecord;
-    const coords = (r['coords'] ?? {}) as AnyRecord;
+    const r = record as JsonRecord;
+    const coords = (r['coords'] ?? {}) as JsonRecord;
     const latitude = Number(coords['latitude']);
     const longitude = Number(coords['longitude']);
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || coords['latitude'] === null || coords['longitude'] === null) return;
-    const activity = ((r['activity'] ?? {}) as AnyRecord)['type'];
+    const activity = ((r['activity'] ?? {}) as JsonRecord)['type'];
     kept.push({
       record: r,
       raw: { latitude, longitude, activity: typeof activity === 'string' ? activity : '', moving: r['is_moving'] === true, timestamp: r['timestamp'], order },

@@ -10,14 +10,14 @@ const BASE = '{{api}}/geo-location';
 /** The server storage mark of a passed onboarding, the same for both sides. */
 export const ONBOARDING_KEY = 'tendora-plus-onboarding';
 
-type AnyRecord = Record<string, unknown>;
-const recordOf = (value: unknown): AnyRecord => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as AnyRecord) : {});
+type JsonRecord = Record<string, unknown>;
+const recordOf = (value: unknown): JsonRecord => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : {});
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** One worker's sessions of a day, as the sharing service answers a paired customer. */
 export interface DaySessionsAnswer {
   worker: DialogUser | null;
-  sessions: AnyRecord[];
+  sessions: JsonRecord[];
 }
 
 /** The location-sharing service's calls, for both sides. */

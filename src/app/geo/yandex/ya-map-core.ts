@@ -185,7 +185,9 @@ export class YaMapCore {
     return this._http.get<unknown>(this._hosted(this._store.yandexSuggestUrl), { params }).pipe(
       map((answer) => {
         const results = isRecord(answer) && Array.isArray(answer['results']) ? answer['results'] : [];
-        return results.map((r: any) => ({ value: String(r?.address?.formatted_address ?? '') }));
+        return results.map((r: { address?: { formatted_address?: unknown } | null } | null) => ({
+          value: String(r?.address?.formatted_address ?? ''),
+        }));
       }),
       catchError((error) =>
         isFirstRefusal(error, isRepeat)
@@ -274,6 +276,6 @@ function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && !Number.isNaN(value);
 }
 
-function copyOf(source: { toJSON?: () => Record<string, unknown> } & Record<string, any>): Location {
+function copyOf(source: { toJSON?: () => Record<string, unknown> }): Location {
   return new Location(typeof source.toJSON === 'function' ? source.toJSON() : source);
 }

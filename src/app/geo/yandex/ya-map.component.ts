@@ -404,7 +404,7 @@ export class YaMapComponent implements OnInit, OnChanges, AfterViewInit, OnDestr
     });
   }
 
-  private _lookupFailed(error: any): Promise<void> {
+  private _lookupFailed(error: { type?: unknown; unlockMinutes?: unknown } | null | undefined): Promise<void> {
     if (error?.type === 'geoIsLocked') {
       const minutes = Number(error.unlockMinutes);
       const forms = this._translate.instant('plur.MINUTE');

@@ -5,7 +5,9 @@ export type YPoint = [number, number];
 export type YBounds = [YPoint, YPoint];
 
 export interface YEvent {
-  get(name: string): any;
+  get(name: 'coords'): YPoint;
+  get(name: 'objectId'): number | string;
+  get(name: string): unknown;
 }
 
 export interface YEventManager {
@@ -58,7 +60,7 @@ export interface YMapState {
 }
 
 /** A feature handed to the object manager; `pointInfo` is ours and travels with it. */
-export interface YFeature<P = any> {
+export interface YFeature<P = unknown> {
   type: 'Feature';
   id: number | string;
   geometry: { type: 'Point'; coordinates: YPoint };

@@ -2,7 +2,7 @@
 export interface AnalyticsEvent {
   eventCategory?: string;
   eventAction?: string;
-  eventLabel?: string;
+  eventLabel?: string | number;
   event_name?: string;
   /** "1" for a worker, "2" for a customer. */
   role_id?: string;

@@ -11,13 +11,19 @@ export interface PaneBreak {
 
 export type PaneBreaks = Partial<Record<PaneBreakName, PaneBreak>>;
 
+/** What the pane library hands to the end of a move: its kind, and the pane while it is in the page. */
+export interface PaneTransitionEnd {
+  type?: string;
+  target?: HTMLElement | null;
+}
+
 /** Movement events of a pane that callers may listen to. */
 export interface VPanelEvents {
-  onDrag?: (event?: any) => void;
-  onDragStart?: (event?: any) => void;
-  onDragEnd?: (event?: any) => void;
-  onTransitionStart?: (event?: any) => void;
-  onTransitionEnd?: (event?: any) => void;
+  onDrag?: (event?: unknown) => void;
+  onDragStart?: (event?: unknown) => void;
+  onDragEnd?: (event?: unknown) => void;
+  onTransitionStart?: (event?: unknown) => void;
+  onTransitionEnd?: (event?: PaneTransitionEnd) => void;
 }
 
 /** What a caller may ask of a panel; every key is optional. */
@@ -52,10 +58,11 @@ export interface VPanelSettings {
 
 /** The pane events the panel service and its pane components set. */
 export interface VPaneEvents extends VPanelEvents {
-  onWillPresent?: (event?: any) => void;
-  onWillDismiss?: (event?: any) => void;
-  onDidDismiss?: (event?: any) => void;
-  onBackdropTap?: (event?: any) => void;
+  onWillPresent?: (event?: unknown) => void;
+  /** `prevented` when the pane refused to close. */
+  onWillDismiss?: (event?: { prevented?: boolean }) => void;
+  onDidDismiss?: (event?: unknown) => void;
+  onBackdropTap?: (event?: unknown) => void;
 }
 
 /** Settings after normalisation: what the pane library is given, plus the service's own flags. */
@@ -97,7 +104,7 @@ export interface VOpenPanel {
   /** The presented pane. */
   paneInstance?: VPaneHandle;
   /** Closes the panel; its `show` gets {data: copy of data} when data is given, else an empty result. */
-  dismiss(data?: any): Promise<unknown>;
+  dismiss(data?: unknown): Promise<unknown>;
 }
 
 /** One option of an action sheet. */
@@ -135,9 +142,9 @@ export class VPanelActionSheet {
 }
 
 /** How a panel ended: `data` only when it was closed through `dismiss` with data. */
-export interface VPanelResult<T = any> {
+export interface VPanelResult<T = unknown> {
   data?: T;
 }
 
 /** Data of a component panel: each field is set on the component by name. */
-export type VPanelData = Record<string, any>;
+export type VPanelData = Record<string, unknown>;

@@ -115,7 +115,7 @@ export class VPanelService implements VPanelStacks {
    * data. An action sheet's promise settles right after it was created, with nothing.
    */
   show(target: VPanelActionSheet, settings?: VPanelSettings | null, data?: VPanelData | null): Promise<void>;
-  show<T = any>(
+  show<T = unknown>(
     target: Type<unknown> | TemplateRef<unknown>,
     settings?: VPanelSettings | null,
     data?: VPanelData | null,
@@ -161,12 +161,12 @@ export class VPanelService implements VPanelStacks {
   }
 
   /** Closes the newest panel of the main stack; its `show` gets {data: copy of data} when data is given. */
-  dismiss(data?: any): Promise<unknown> {
+  dismiss(data?: unknown): Promise<unknown> {
     return this.currentEmbedComponents.at(-1)?.dismiss(data) ?? Promise.resolve();
   }
 
   /** The same for the newest toast panel. */
-  dismissToast(data?: any): Promise<unknown> {
+  dismissToast(data?: unknown): Promise<unknown> {
     return this.currentToastEmbedComponents.at(-1)?.dismiss(data) ?? Promise.resolve();
   }
 
@@ -209,9 +209,10 @@ export class VPanelService implements VPanelStacks {
     const callerEvents: VPanelEvents = own.events ?? {};
     const events: VPaneEvents = {};
     for (const [handler, name] of MOVEMENT_EVENTS) {
-      events[handler] = (event?: any) => {
+      events[handler] = (event?: unknown) => {
         this.paneFiredEvents$.next(name);
-        callerEvents[handler]?.(event);
+        // The library's event goes on as it came, so it has the type the caller's handler declares.
+        (callerEvents[handler] as ((event?: unknown) => void) | undefined)?.(event);
       };
     }
     // Present only under backdropClose; the pane component turns it into a close.

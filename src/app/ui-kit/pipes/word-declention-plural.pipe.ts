@@ -21,7 +21,9 @@ export class WordDeclentionPluralPipe implements PipeTransform {
 
   transform(value: number, forms: readonly string[] | null | undefined): string {
     if (!Array.isArray(forms) || !forms.length) return '';
-    const language = (this.translate as any).getCurrentLang?.() ?? (this.translate as any).currentLang ?? '';
+    // A stand-in service may lack either reader.
+    const translate: Partial<Pick<TranslateService, 'getCurrentLang' | 'currentLang'>> = this.translate;
+    const language = translate.getCurrentLang?.() ?? translate.currentLang ?? '';
     const index = pluralFormIndex(value, language);
     return forms[Math.min(index, forms.length - 1)] ?? '';
   }

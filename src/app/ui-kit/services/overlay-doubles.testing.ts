@@ -12,6 +12,8 @@ export class FakeOverlay {
   readonly onDidDismiss = vi.fn(() => this.closed);
   readonly onWillDismiss = vi.fn(() => this.closed);
 
+  // One double stands in for Ionic's six overlay controllers, each with its own option type; tests read them by kind.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   constructor(readonly options: any) {}
 
   close(detail: unknown = {}): void {
@@ -24,10 +26,10 @@ export function fakeController() {
   const created: FakeOverlay[] = [];
   const controller = {
     created,
-    create: vi.fn(async (options: any) => {
+    create: vi.fn(async (options: unknown) => {
       const overlay = new FakeOverlay(options);
       created.push(overlay);
-      return overlay as any;
+      return overlay;
     }),
     dismiss: vi.fn(async () => {
       const top = created.at(-1);

@@ -33,6 +33,7 @@ import { isRuVersion, isTrVersion, location$, permissions$, role$, userInterests
 import { CardPaymentTariffService } from '../card-payment-tariff.service';
 import { ContactSharingOffer } from '../shared/contact-sharing-offer';
 import { PROVIDER_FORMS, ProviderFormChoice, providerFormFor } from './provider-forms';
+import { isRecord } from '../../../models/base/record-readers';
 
 interface PaymentForm {
   paymentDone?: Observable<boolean>;
@@ -207,7 +208,7 @@ export class CardPaymentComponent implements OnChanges, OnInit {
     const body = card?.id != null ? { userCardId: card.id } : {};
     this._http.put('{{api19}}/billing/subscription/renewal', body, requestInitiatorHeaders('Frontend')).subscribe({
       next: (answer) => {
-        this._customerBilling.setSubscriptionState(new BillingSubscription(answer as any));
+        this._customerBilling.setSubscriptionState(new BillingSubscription(isRecord(answer) ? answer : null));
         this.paymentDone.emit(true);
       },
       error: (error) => {

@@ -60,8 +60,8 @@ export class OrderInfoComponent implements OnInit {
   getCurrency(kind: OrderAmountKind): string {
     const plan = this.plan;
     if (!plan) return '';
-    const money = (amount: unknown, currency: unknown = plan.currencyEnum) =>
-      currencyText(currency as any, amount as any, false, 'symbol');
+    const money = (amount: Parameters<typeof currencyText>[1], currency: Parameters<typeof currencyText>[0] = plan.currencyEnum) =>
+      currencyText(currency, amount, false, 'symbol');
     switch (kind) {
       case 'tariff':
         return plan.currentPrice ? money(plan.currentPrice.noNdsAmount) : '';

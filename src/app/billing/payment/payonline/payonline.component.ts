@@ -87,7 +87,7 @@ export class PayonlineCardProvider implements CardProvider {
     if (step === 'NewCard' && tariff.isRequestBuy) {
       return this._tariffPayment.createCard(tariff, cryptogram!).pipe(
         map((answer): CardOutcome => (answer === '3ds' ? { kind: 'frame', frame: '3ds', paying: false } : DONE)),
-        catchError((failure: any) => of(failed('attach', failure?.text))),
+        catchError((failure: { text?: unknown } | null | undefined) => of(failed('attach', failure?.text))),
       );
     }
     return this._tariffPayment.getInvoice(tariff, email).pipe(

@@ -7,6 +7,7 @@ import { UserContactsStore } from '../../../core/stores/user-contacts.store';
 import { ContactSharing } from '../../../models/account/contact-sharing';
 import { CustomerTypeKind } from '../../../models/account/customer-type';
 import { AlertService } from '../../../ui-kit/services/alert.service';
+import { isRecord } from '../../../models/base/record-readers';
 
 /** After a paid tariff: offers a private customer with a phone to show it to the workers who responded. */
 @Injectable({ providedIn: 'root' })
@@ -48,7 +49,7 @@ export class ContactSharingOffer {
     const url = '{{api}}/accounts/customer/contacts-sharing';
     const body = { isShared: true };
     (id ? this._http.put(url, body) : this._http.post(url, body)).subscribe({
-      next: (answer) => this._sharing.setUserContactsSharing(new ContactSharing(answer as any)),
+      next: (answer) => this._sharing.setUserContactsSharing(new ContactSharing(isRecord(answer) ? answer : null)),
       error: (error) => console.warn('contacts sharing', error),
     });
   }

@@ -17,6 +17,7 @@ import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { emailValidator } from '../../../ui-kit/validators/validators';
 import { WalletSupportService } from '../wallet-support.service';
+import { isRecord } from '../../../models/base/record-readers';
 
 /** Asks for the e-mail address the wallet payment needs, in a small bottom sheet. */
 @Component({
@@ -105,7 +106,7 @@ export class EmailConfirmModalComponent implements OnInit {
       this.durationText = durationText(price.period, (key) => this._translate.instant(key));
     }
     const discount = this.plan?.discount;
-    if (discount) this.discountText = ` -${currencyText(discount.currency as any, discount.discountAmount, false, 'symbol')}`;
+    if (discount) this.discountText = ` -${currencyText(discount.currency, discount.discountAmount, false, 'symbol')}`;
   }
 
   readonly saveEmail = (): void => {
@@ -114,7 +115,7 @@ export class EmailConfirmModalComponent implements OnInit {
     const email = this.form.controls.email.value;
     this._http.post('{{api27}}/contacts/change/email', { email }).subscribe({
       next: (answer) => {
-        this._contacts.setUserContacts(new UserContacts(answer as any));
+        this._contacts.setUserContacts(new UserContacts(isRecord(answer) ? answer : null));
         void this._modal.dismiss({ result: true }).catch(() => undefined);
       },
       // The sheet stays open with the typed address for another try.
@@ -128,7 +129,7 @@ export class EmailConfirmModalComponent implements OnInit {
 }
 
 /** "1 week" for a weekly price, else the months with their plural word. */
-export function durationText(period: number | undefined, t: (key: string) => any): string {
+export function durationText(period: number | undefined, t: (key: string) => unknown): string {
   if (Number(period) === 7) return `1 ${t('models.tariff.WEEK')}`;
   const forms = t('plur.MONTH');
   const list: string[] = Array.isArray(forms) ? forms : String(forms ?? '').split('|');

@@ -333,7 +333,7 @@ export class CardFormComponent implements OnInit, OnChanges {
   private succeed(): void {
     if (this.plan) this._providerPayment.sendSuccessEvents(this.plan);
     else if (this.tariff) {
-      this._gtm.successPaymentTariff(this.tariff as any);
+      this._gtm.successPaymentTariff(this.tariff);
       this._providerPayment.sendCompletedEvent();
     }
     this.paymentDone.emit(true);
@@ -346,7 +346,8 @@ export class CardFormComponent implements OnInit, OnChanges {
     this.frameLoaded = false;
     this._paidBefore$ = null;
     if (kind === '3ds') {
-      const data: any = (this.tariff ? this.tariff.threeds : this.plan?.threeds) ?? {};
+      const data: { acsurl?: unknown; pareq?: string; pd?: string; termUrl?: string } =
+        (this.tariff ? this.tariff.threeds : this.plan?.threeds) ?? {};
       const url = safePaymentUrl(data.acsurl, this._config.apiInfo);
       if (!url) {
         // An issuer address that is not https is never opened.

@@ -15,6 +15,7 @@ import { OrderInfoComponent } from '../../payment/order-info/order-info.componen
 import { LICENCE_PATH, purchaseTitle } from '../provider-form';
 import { ProviderPageForm } from '../provider-page/provider-page-form';
 import { ProviderEmailComponent, ProviderPayFooterComponent } from '../provider-page/provider-page-parts';
+import { isRecord } from '../../../models/base/record-readers';
 
 /**
  * The Tinkoff card form: a new card is paid on the provider's page in a frame, a saved card by one call.
@@ -70,7 +71,7 @@ export class TinkoffComponent extends ProviderPageForm {
 
   protected pollOnce(): Observable<unknown> {
     return this._http.get('{{api19}}/billing/state').pipe(
-      map((answer) => new CustomerBillingState(answer as any)),
+      map((answer) => new CustomerBillingState(isRecord(answer) ? answer : null)),
       tap((state) => {
         if (state.hasSubscription) this._customerBilling.setBillingState(state);
       }),

@@ -16,6 +16,7 @@ import { AlertService } from '../../../ui-kit/services/alert.service';
 import { CouponComponent } from '../coupon/coupon.component';
 import { isLiveDiscount } from '../live-discount';
 import { errorText } from '../../payment/payment-errors';
+import { isRecord } from '../../../models/base/record-readers';
 
 const PROMO_URL = '{{api19}}/billing/promocodes';
 
@@ -107,7 +108,7 @@ export class DiscountListComponent implements OnInit {
           this.sending = false;
           this.form.setValue('');
           this._ls.removeData(StorageKeys.promo);
-          this._discounts.addDiscount(new Discount(answer as any));
+          this._discounts.addDiscount(new Discount(isRecord(answer) ? answer : null));
           this._cd.markForCheck();
         },
         // The typed code stays for another try.

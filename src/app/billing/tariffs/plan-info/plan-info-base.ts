@@ -185,7 +185,7 @@ export abstract class PlanInfoBase implements OnInit {
       .pipe(take(1), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (subs) => {
-          const hasContacts = (subs?.userPackets ?? []).some((p: any) => Number(p?.contactsCount) > 0);
+          const hasContacts = (subs?.userPackets ?? []).some((p) => Number(p?.contactsCount) > 0);
           this.contactsInfo = hasContacts ? subs.getContactsInfo() : undefined;
           this._cd.markForCheck();
         },
@@ -273,8 +273,8 @@ export abstract class PlanInfoBase implements OnInit {
   protected experimentGroup(...codes: string[]): string | undefined {
     const list = this._config.accountInfo?.experiments ?? [];
     for (const code of codes) {
-      const found = findActiveExperiment(code, list as any[]);
-      if (found) return (found as any).group;
+      const found = findActiveExperiment(code, list);
+      if (found) return found.group;
     }
     return undefined;
   }

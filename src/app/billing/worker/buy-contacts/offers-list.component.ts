@@ -11,6 +11,7 @@ import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { VexoAlertsComponent } from '../../../ui-kit/controls/notices/vexo-alerts.component';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { DiscountListComponent } from '../../tariffs/discount-list/discount-list.component';
+import { isRecord } from '../../../models/base/record-readers';
 
 const TARIFF_PAGE_URL = '{{api19}}/billing/pages/tariff';
 
@@ -62,7 +63,7 @@ export class OffersList implements OnChanges {
       .pipe(take(1), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (answer) => {
-          this.userPackets$.next(new BillingOffers(answer as any));
+          this.userPackets$.next(new BillingOffers(isRecord(answer) ? answer : null));
           this._cd.markForCheck();
         },
         // No balance box then.

@@ -20,7 +20,7 @@ export class FakeEvents {
     return this;
   }
   fire(type: string, values: Record<string, unknown> = {}): void {
-    const event: YEvent = { get: (name) => values[name] };
+    const event = { get: (name: string) => values[name] } as YEvent;
     for (const handler of this.handlers.get(type) ?? []) handler(event);
   }
 }
@@ -64,7 +64,7 @@ function boundsOf(points: YPoint[]): YBounds | null {
   ];
 }
 
-function pointsOf(object: any): YPoint[] {
+function pointsOf(object: FakeGeoObject): YPoint[] {
   if (object instanceof FakeCollection) return object.children.flatMap(pointsOf);
   if (object?.kind === 'Polyline') return object.coords as YPoint[];
   if (object?.kind === 'Circle') return [(object.coords as [YPoint, number])[0]];
@@ -72,15 +72,15 @@ function pointsOf(object: any): YPoint[] {
 }
 
 export class FakeCollection extends FakeGeoObject {
-  children: any[] = [];
+  children: FakeGeoObject[] = [];
   constructor(props: Record<string, unknown> = {}, options: Record<string, unknown> = {}) {
     super('GeoObjectCollection', undefined, props, options);
   }
-  add(object: any): this {
+  add(object: FakeGeoObject): this {
     this.children.push(object);
     return this;
   }
-  remove(object: any): this {
+  remove(object: FakeGeoObject): this {
     this.children = this.children.filter((c) => c !== object);
     return this;
   }
@@ -99,7 +99,7 @@ export class FakeMap {
   readonly geoObjects = new FakeCollection();
   readonly disabled: string[] = [];
   readonly behaviors = { disable: (name: string | string[]) => this.disabled.push(...([] as string[]).concat(name)) };
-  readonly added: any[] = [];
+  readonly added: unknown[] = [];
   readonly controls = { add: (control: unknown) => this.added.push(control) };
   readonly balloons: { position: YPoint; content: string; options?: Record<string, unknown> }[] = [];
   readonly balloon = {

@@ -360,7 +360,7 @@ export class VacancyPageComponent implements OnInit, OnDestroy {
 
   private async _openBlocked(reason: BlockedReason): Promise<void> {
     const item = this.vacancy();
-    const { data } = await this._vPanel.show(WorkerResponseComponent, {}, { mode: 'blocked', blockedReasons: reason, specialization: item?.specialization });
+    const { data } = await this._vPanel.show<{ createResume?: boolean; setAvailable?: boolean }>(WorkerResponseComponent, {}, { mode: 'blocked', blockedReasons: reason, specialization: item?.specialization });
     if (data?.createResume) void this._nav.navigateForward(['resume', 'add', vacancyModelKind(this.kind)], { relativeTo: this._route });
     if (data?.setAvailable) {
       const kind = encodeURIComponent(vacancyModelKind(this.kind));

@@ -70,7 +70,8 @@ export class KivInputComponent implements ControlValueAccessor, Validator {
   @Input() validationStyle?: 'error' | 'success' | string;
   @Input() mask: BrMaskerConfig = {};
 
-  value: any = '';
+  /** What the form holds, shown as text; a form may write other than a string. */
+  value: unknown = '';
   disabled = false;
   control?: AbstractControl;
   /** First error key of the control as recorded at the latest change. */
@@ -78,7 +79,7 @@ export class KivInputComponent implements ControlValueAccessor, Validator {
 
   protected dateOpen = false;
 
-  private onChange: (value: any) => void = () => undefined;
+  private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
   protected get isInvalidDirty(): boolean {
@@ -110,13 +111,13 @@ export class KivInputComponent implements ControlValueAccessor, Validator {
     return recorded || Object.keys(this.control?.errors ?? {})[0] || '';
   }
 
-  writeValue(value: any): void {
+  writeValue(value: unknown): void {
     this.value = value ?? '';
     this.cdr.markForCheck();
     this.cdr.detectChanges();
   }
 
-  registerOnChange(fn: (value: any) => void): void {
+  registerOnChange(fn: (value: string) => void): void {
     this.onChange = fn;
   }
 
@@ -162,7 +163,7 @@ export class KivInputComponent implements ControlValueAccessor, Validator {
     this.onTouched();
   }
 
-  private change(value: any): void {
+  private change(value: string): void {
     this.value = value;
     this.onChange(value);
     const first = Object.keys(this.control?.errors ?? {})[0];

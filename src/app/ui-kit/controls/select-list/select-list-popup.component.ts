@@ -10,7 +10,6 @@ export interface SelectListItem {
   key?: number | string | null;
   value?: string;
   selected?: boolean;
-  [field: string]: any;
 }
 
 export const itemText = (item: SelectListItem) => (item?.value ? String(item.value) : String(item));

@@ -19,7 +19,6 @@ export interface CheckItem {
   selected?: boolean;
   general?: boolean;
   subText?: string;
-  [field: string]: any;
 }
 
 const SHOW_MORE = 'form.ext-forms.SHOW-MORE-DEFAULT';

@@ -7,7 +7,6 @@ import { HapticsPort } from '../../../../platform/haptics/haptics.port';
 interface SliderItem {
   key?: number | string | null;
   value?: string | number;
-  [field: string]: any;
 }
 
 // eslint-disable-next-line eqeqeq

@@ -1,10 +1,10 @@
 /** An entry of the kit's choice controls: a dictionary or enum item, a plain record, or a bare text or number. */
 export type ChoiceEntry =
-  | { key?: number | string | null; value?: string | number; subText?: string; icon?: string; iconColor?: string; [field: string]: any }
+  | { key?: number | string | null; value?: string | number; subText?: string; icon?: string; iconColor?: string }
   | string
   | number;
 
-function isRecord(entry: unknown): entry is Record<string, any> {
+function isRecord(entry: unknown): entry is Record<string, unknown> {
   return !!entry && typeof entry === 'object';
 }
 

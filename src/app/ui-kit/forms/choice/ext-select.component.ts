@@ -64,8 +64,10 @@ export class ExtSelectComponent implements ControlValueAccessor, OnChanges {
   }
 
   protected get nothingChosen(): boolean {
-    const held = this.currentItem as any;
-    return held === null || held === undefined || (typeof held === 'object' && (held.key === undefined || held.key === null));
+    const held = this.currentItem;
+    if (held === null || held === undefined) return true;
+    const key = entryKey(held);
+    return typeof held === 'object' && (key === undefined || key === null);
   }
 
   protected isChosen(entry: ChoiceEntry): boolean {

@@ -73,7 +73,7 @@ export class FormControlsComponent implements OnInit {
   @Input() toggleAllText?: string;
   @Input() isHiddenAll = false;
 
-  readonly form = new FormGroup({ control: new FormControl<any>(null) });
+  readonly form = new FormGroup({ control: new FormControl<unknown>(null) });
   readonly formInited$ = new BehaviorSubject<boolean>(false);
 
   constructor() {

@@ -48,7 +48,7 @@ export class ScheduleViewComponent implements OnInit {
   }));
 
   ngOnInit(): void {
-    const schedule = new WorkSchedule(this.schedule as any);
+    const schedule = new WorkSchedule(this.schedule);
     const used = schedule.getUsedDays();
     this.days.forEach((day, i) => {
       day.isUsed = !!used[i];

@@ -67,7 +67,7 @@ export class PanePanelComponent implements OnInit, VOpenPanel {
   }
 
   /** Closes the panel; its `show` gets {data: copy of data} when data is given, else an empty result. */
-  dismiss(data?: any): Promise<unknown> {
+  dismiss(data?: unknown): Promise<unknown> {
     this.pendingResult = data == null ? {} : { data: copyOf(data) };
     const pane = this.pane;
     if (!pane) return Promise.resolve();

@@ -8,6 +8,7 @@ import type { BrMaskerConfig } from '../../directives/brmasker/br-masker-config'
 import { ExtCheckboxesComponent } from '../../ext-forms/checkboxes/ext-checkboxes.component';
 import { ExtRangeComponent } from '../../ext-forms/sliders/ext-range.component';
 import { ExtRadioboxesComponent } from '../../forms/choice/ext-radioboxes.component';
+import type { ChoiceEntry } from '../../forms/choice/choice-entry';
 import { VPanelService } from '../../panels/v-panel.service';
 
 export type VPanelFormControlType = 'radio' | 'checkbox' | 'age' | 'salary';
@@ -35,7 +36,8 @@ export class VPanelFormControlComponent implements OnInit, OnDestroy {
   title?: string;
   type: VPanelFormControlType | string = 'radio';
   control: unknown;
-  list: any[] = [];
+  /** The radio kind's entries, or the range kinds' bounds: [min, max, step]. */
+  list: ChoiceEntry[] = [];
   keyAsValue = false;
   confirmButtons = true;
   cancelButton = 'common.CANCEL';
@@ -57,8 +59,8 @@ export class VPanelFormControlComponent implements OnInit, OnDestroy {
     clearTimeout(this.answerTimer);
   }
 
-  protected at(index: number): any {
-    return Array.isArray(this.list) ? this.list[index] : undefined;
+  protected at(index: number): number {
+    return (Array.isArray(this.list) ? this.list[index] : undefined) as number;
   }
 
   choose(): void {

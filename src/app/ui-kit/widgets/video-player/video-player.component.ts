@@ -77,7 +77,7 @@ export class VideoPlayerComponent implements OnInit {
     const hasOwner = this.userId !== undefined && this.userId !== null && this.userId !== '';
     if (hasOwner && role$.value === 'customer') {
       // Counted for the owner of the video, not for the viewer.
-      this._analytics.add({ eventCategory: 'resume_video', eventAction: 'video_viewing', eventLabel: this.video?.id as any }, this.userId!);
+      this._analytics.add({ eventCategory: 'resume_video', eventAction: 'video_viewing', eventLabel: this.video?.id }, this.userId!);
     }
     if (this.isIos) {
       this.videoStarted$.next(true);
