@@ -4,8 +4,8 @@ export interface AnalyticsEvent {
   eventAction?: string;
   eventLabel?: string | number;
   event_name?: string;
-  /** "1" for a worker, "2" for a customer. */
-  role_id?: string;
+  /** "1" for a worker, "2" for a customer (some pages send the bare number). */
+  role_id?: string | number;
   kind?: string;
   event_source?: string;
   [field: string]: unknown;

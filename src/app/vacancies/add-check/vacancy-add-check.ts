@@ -6,18 +6,29 @@ import { BehaviorSubject, Observable, Subject, catchError, defer, map, of, switc
 
 import { specializationKind } from '../../models/enums/specialization';
 import { NannyVacancyFilter } from '../../models/filters/nanny-vacancy-filter';
+import type { CustomerBillingState } from '../../models/billing/customer-billing-state';
 import { newBilling$ } from '../../models/state/app-state';
 import type { VacancyBase } from '../../models/vacancies/vacancy-base';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { StoresService } from '../../core/stores/stores.service';
-import { AlertService } from '../../ui-kit/services/alert.service';
+import { AlertService, type AlertShowOptions } from '../../ui-kit/services/alert.service';
 import { VacancyCheckerService } from '../../billing/index.checker';
 
 const DAY_MS = 86_400_000;
 
 /** An average-salary table: inhabitancy code (2 lives in, 4 not, 6 either) → amount. */
 export type SalaryTable = Partial<Record<2 | 4 | 6, number>>;
+
+/** What the check reads of a vacancy, stored or new. */
+export type CheckedVacancy = Partial<Pick<VacancyBase, 'id' | 'creationDate' | 'specializationId' | 'specialization'>>;
+
+/** The average-salary answer, by inhabitancy. */
+interface AverageSalaries {
+  withInhabitancy?: unknown;
+  withoutInhabitancy?: unknown;
+  allInhabitancy?: unknown;
+}
 
 /**
  * May the customer add or save this vacancy now; says why not and offers the billing page. Provided per
@@ -44,21 +55,21 @@ export class VacancyAddCheck {
    * A stored vacancy's edit lock is released only once the save may go ahead: a refused save keeps the
    * lock, so the customer can go on editing and try again.
    */
-  check(vacancy: any, onNewVacancy: () => void, kind?: number, silent = false): Observable<boolean> {
+  check(vacancy: CheckedVacancy | null | undefined, onNewVacancy: () => void, kind?: number, silent = false): Observable<boolean> {
     const id = vacancy?.id;
     return this._decide(vacancy, onNewVacancy, kind, silent).pipe(
       switchMap((allowed) => (allowed && id ? this.unlockTask(id).pipe(map(() => true)) : of(allowed))),
     );
   }
 
-  private _decide(vacancy: any, onNewVacancy: () => void, kind: number | undefined, silent: boolean): Observable<boolean> {
+  private _decide(vacancy: CheckedVacancy | null | undefined, onNewVacancy: () => void, kind: number | undefined, silent: boolean): Observable<boolean> {
     const id = vacancy?.id;
     return this._storesService.subscribeToCustomerBillingState().pipe(
       take(1),
-      switchMap((billing: any) => {
+      switchMap((billing) => {
         if (id) {
           if (newBilling$.value) return of(true);
-          const days = Math.floor((Date.now() - Date.parse(vacancy?.creationDate)) / DAY_MS);
+          const days = Math.floor((Date.now() - Date.parse(vacancy?.creationDate ?? '')) / DAY_MS);
           const newTariff = !!billing?.isNewTariff?.();
           if (Number.isFinite(days) && (newTariff ? days <= 30 : days < 2)) return of(true);
         }
@@ -71,7 +82,7 @@ export class VacancyAddCheck {
     );
   }
 
-  private _answer(allowed: boolean, editing: boolean, billing: any, silent: boolean, onNewVacancy: () => void): boolean {
+  private _answer(allowed: boolean, editing: boolean, billing: CustomerBillingState | null, silent: boolean, onNewVacancy: () => void): boolean {
     const newBilling = !!newBilling$.value;
     if (editing) {
       if (allowed) {
@@ -126,7 +137,7 @@ export class VacancyAddCheck {
     this.vacanciesCalcSalaries[key] = {};
     const kind = specializationKind(Number(vacancy?.specializationId ?? vacancy?.specialization?.key));
     const body = new NannyVacancyFilter(typeof vacancy?.toJSON === 'function' ? vacancy.toJSON() : vacancy).toCalcJSON();
-    return this._http.post<any>(`{{api}}/2.0/search/vacancies/price/average/${kind}`, body).pipe(
+    return this._http.post<AverageSalaries | null>(`{{api}}/2.0/search/vacancies/price/average/${kind}`, body).pipe(
       map((answer) => {
         const table: SalaryTable = {
           2: Math.round(Number(answer?.withInhabitancy) || 0),
@@ -143,7 +154,7 @@ export class VacancyAddCheck {
     this._router.navigate(['billing'], { relativeTo: this._route ?? undefined }).catch(() => undefined);
   }
 
-  private _show(message: string, buttons: any[]): void {
+  private _show(message: string, buttons: AlertShowOptions['buttons']): void {
     this._alert.show({ message, buttons }).catch(() => undefined);
   }
 }

@@ -38,8 +38,8 @@ export class VacancySubscriptions {
     });
   }
 
-  private _failed(error: any): void {
-    const title = error?.error?.title;
+  private _failed(error: unknown): void {
+    const title = (error as { error?: { title?: unknown } | null } | null | undefined)?.error?.title;
     void this._alert.showError(title ? { message: String(title) } : {});
   }
 }

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, Subscription } from 'rxjs';
 
 import { specializationKind } from '../../models/enums/specialization';
+import type { Vacancy } from '../../models/vacancies/vacancy-kinds';
 import { VacancyResponses } from '../../models/vacancies/vacancy-responses';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
@@ -97,35 +98,35 @@ export class VacancyArchiveComponent implements OnInit {
     });
   }
 
-  reLoadData(event?: any): void {
+  reLoadData(event?: unknown): void {
     this._paging.refreshing(event);
     this.vacancies$.next(null);
     this.loadVacancies();
   }
 
-  showMore(event: any): void {
+  showMore(event: unknown): void {
     this._paging.loadingMore(event);
     if (this.hasMoreToLoad$.value) this.loadVacancies();
     else this._complete(false);
   }
 
   protected dateOf(row: VacancyResponses): string {
-    const day = String((row.vacancy as any)?.creationDate ?? '').slice(0, 10);
+    const day = String(row.vacancy?.creationDate ?? '').slice(0, 10);
     return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day.split('-').reverse().join('.') : '';
   }
 
-  openVacancy(vacancy: any): void {
+  openVacancy(vacancy: Vacancy | undefined): void {
     const kind = vacancy?.specialization?.kind ?? specializationKind(Number(vacancy?.specializationId));
     void this._router.navigate(['vacancy', 'create', kind, vacancy?.id], { relativeTo: this._route });
   }
 
-  openChats(vacancy: any): void {
+  openChats(vacancy: Vacancy | undefined): void {
     void this._router.navigate(['/app/chats'], { queryParams: { title: vacancy?.title, vacancyId: vacancy?.id, isArchive: true } });
   }
 
   /** The infinite scroll asks only when scrolled; a page that does not fill the screen asks for the next at once. */
   private async _fillScreen(): Promise<void> {
-    const content: any = this._host.querySelector('ion-content');
+    const content = this._host.querySelector<HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }>('ion-content');
     const scroller: HTMLElement | undefined = await content?.getScrollElement?.().catch?.(() => undefined);
     if (scroller && scroller.scrollHeight <= scroller.clientHeight && this.hasMoreToLoad$.value) this.loadVacancies();
   }

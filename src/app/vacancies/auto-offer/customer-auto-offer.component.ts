@@ -7,7 +7,6 @@ import { close, closeOutline, heart } from 'ionicons/icons';
 import { BehaviorSubject, Observable, catchError, forkJoin, map, of, take } from 'rxjs';
 
 import { AppConfig } from '../../foundation/config/app-config';
-import type { AnyRecord } from '../../models/base/record-readers';
 import { Dialog } from '../../models/chats/dialog';
 import { HousekeeperVacancy } from '../../models/vacancies/housekeeper-vacancy';
 import type { VacancyBase } from '../../models/vacancies/vacancy-base';
@@ -83,11 +82,11 @@ export class CustomerAutoOfferComponent implements OnInit {
     this.kindName = String(forms[2] ?? '');
     // The header reads as the creation page's header it follows.
     this.headerKind = String(forms[5] ?? '');
-    this._gtm.add({ event_name: 'screening_onboarding_start', eventLabel: LABEL, kind: this.kind } as any);
+    this._gtm.add({ event_name: 'screening_onboarding_start', eventLabel: LABEL, kind: this.kind });
     this._collect(this._json(this.vacancy?.toFilterJSON?.() ?? this.vacancy), []);
   }
 
-  private _collect(source: AnyRecord, found: ResumeSearchItem[]): void {
+  private _collect(source: Record<string, unknown>, found: ResumeSearchItem[]): void {
     const Filter = KIND_RESUME_FILTERS[this.kind];
     if (!Filter) {
       this.resumes.set([]);
@@ -104,7 +103,7 @@ export class CustomerAutoOfferComponent implements OnInit {
           const rows = Array.isArray(answer) ? answer : [];
           const next = [...found];
           for (const row of rows) {
-            const item = new ResumeSearchItem(this.kind, (row as AnyRecord)?.['resume'] ?? row);
+            const item = new ResumeSearchItem(this.kind, ((row as { resume?: unknown } | null)?.resume ?? row) as Record<string, unknown> | null);
             const id = String(item.id ?? '');
             if (!id || this._seen.has(id)) continue;
             this._seen.add(id);
@@ -135,8 +134,8 @@ export class CustomerAutoOfferComponent implements OnInit {
       this._dismiss({ toSearch: true });
       return;
     }
-    if (at === 0 && n > 0) this._gtm.add({ event_name: 'show_screening_carousel', eventLabel: LABEL, kind: this.kind } as any);
-    if (at === n) this._gtm.add({ event_name: 'screening_onboarding_end', eventLabel: LABEL, kind: this.kind } as any);
+    if (at === 0 && n > 0) this._gtm.add({ event_name: 'show_screening_carousel', eventLabel: LABEL, kind: this.kind });
+    if (at === n) this._gtm.add({ event_name: 'screening_onboarding_end', eventLabel: LABEL, kind: this.kind });
     const next = at + 1;
     this.slide.set(next);
     this.counterInfo$.next(next >= 1 && next <= n ? { current: next, total: n } : null);
@@ -150,7 +149,7 @@ export class CustomerAutoOfferComponent implements OnInit {
     const at = this.slide();
     const resume = this.resumes()?.[at - 1];
     if (!resume) return;
-    this._gtm.add({ event_name: `${what}_screening_carousel`, eventLabel: `worker${at}`, resume_id: resume.id, kind: this.kind } as any);
+    this._gtm.add({ event_name: `${what}_screening_carousel`, eventLabel: `worker${at}`, resume_id: resume.id, kind: this.kind });
     if (what === 'like') {
       this.likesCount++;
       this._offer(resume);
@@ -163,9 +162,9 @@ export class CustomerAutoOfferComponent implements OnInit {
   private _offer(resume: ResumeSearchItem): void {
     const userId = resume.userAccount?.userId;
     if (!userId) return;
-    const dialog$ = this._http.get<AnyRecord>(`{{api}}/3.0/customer/chats/users/${encodeURIComponent(String(userId))}`).pipe(map((answer) => new Dialog(answer)));
+    const dialog$ = this._http.get<Record<string, unknown> | null>(`{{api}}/3.0/customer/chats/users/${encodeURIComponent(String(userId))}`).pipe(map((answer) => new Dialog(answer)));
     const template$: Observable<string> = this._serverStorage.getStorage([MESSAGE_TEMPLATE_KEY]).pipe(
-      map((items: any) => items?.[MESSAGE_TEMPLATE_KEY]?.value),
+      map((items): unknown => items?.[MESSAGE_TEMPLATE_KEY]?.value),
       catchError(() => of(undefined)),
       map((text) => (typeof text === 'string' && text.trim() ? text : this._t.instant('modules.content-in-modal.vacancy-offer.DEFAULT-MSG'))),
     );
@@ -189,22 +188,25 @@ export class CustomerAutoOfferComponent implements OnInit {
   /** A fact of a résumé: its text, or nothing. */
   factText(value: unknown): string {
     if (value === null || value === undefined || value === '') return '';
-    if (typeof value === 'object') return String((value as AnyRecord)['value'] ?? (value as AnyRecord)['text'] ?? '');
+    if (typeof value === 'object') {
+      const fact = value as { value?: unknown; text?: unknown };
+      return String(fact.value ?? fact.text ?? '');
+    }
     return String(value);
   }
 
   /** The résumé's own text: the search's highlight marks are not shown. */
   descriptionOf(item: ResumeSearchItem): string {
-    return String((item.resume as AnyRecord | undefined)?.['description'] ?? '');
+    return String(item.resume?.['description'] ?? '');
   }
 
   salaryOf(item: ResumeSearchItem): string {
     return item.salaryText?.() ?? '';
   }
 
-  private _json(value: unknown): AnyRecord {
+  private _json(value: unknown): Record<string, unknown> {
     if (!value || typeof value !== 'object') return {};
-    const toJSON = (value as { toJSON?: unknown }).toJSON;
-    return typeof toJSON === 'function' ? toJSON.call(value) : { ...value };
+    const model = value as { toJSON?: () => Record<string, unknown> };
+    return typeof model.toJSON === 'function' ? model.toJSON() : { ...value };
   }
 }

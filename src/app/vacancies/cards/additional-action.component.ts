@@ -92,7 +92,7 @@ export class AdditionalActionComponent {
   }
 
   private _toEdit(): void {
-    this._http.post<any>('{{api}}/audit/tasks/lock', { entityId: this.vacancy?.id }).subscribe({
+    this._http.post<{ version?: number | string | null } | null>('{{api}}/audit/tasks/lock', { entityId: this.vacancy?.id }).subscribe({
       next: (answer) => {
         this._vacanciesState.vacancyLockVersion = answer?.version ?? null;
         void this._router.navigate(['edit', kindOf(this.vacancy), this.vacancy?.id], { relativeTo: this._route });

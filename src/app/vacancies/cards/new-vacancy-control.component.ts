@@ -175,7 +175,7 @@ export class NewVacancyControlComponent implements OnInit {
   }
 
   toEdit(): void {
-    this._http.post<any>('{{api}}/audit/tasks/lock', { entityId: this.model?.id }).subscribe({
+    this._http.post<{ version?: number | string | null } | null>('{{api}}/audit/tasks/lock', { entityId: this.model?.id }).subscribe({
       next: (answer) => {
         this._vacanciesState.vacancyLockVersion = answer?.version ?? null;
         void this._router.navigate(['edit', kindOf(this.model), this.model?.id], { relativeTo: this._route });
@@ -216,7 +216,7 @@ export class NewVacancyControlComponent implements OnInit {
         this.topBannerShow.set(offer !== null);
         if (offer === 'plan') {
           const event = { eventCategory: 'show', eventAction: 'vacancy_up', kind: kindOf(this.model), role_id: 2 };
-          this._gtm.add(event as any);
+          this._gtm.add(event);
           this._gtm.eventFB('show_vacancy_up', event);
         }
       });

@@ -7,7 +7,7 @@ import { Subject, catchError, map, of, switchMap, take, timer } from 'rxjs';
 
 import { isRuVersion, userInterests$ } from '../../models/state/app-state';
 import { specializationKind } from '../../models/enums/specialization';
-import { buildVacancy } from '../../models/vacancies/vacancy-kinds';
+import { type Vacancy, buildVacancy } from '../../models/vacancies/vacancy-kinds';
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { VPanelActionSheet } from '../../ui-kit/panels/v-panel.models';
@@ -77,11 +77,11 @@ export class DraftManagementComponent implements OnInit, OnChanges {
   }
 
   protected isArchived(card: DraftCard): boolean {
-    return !!(card.value as any).vacancyId;
+    return !!card.value.vacancyId;
   }
 
   protected percent(card: DraftCard): number {
-    return this.isArchived(card) ? 100 : Math.max(0, Math.min(100, Number((card.value as any).filledCountPercent) || 0));
+    return this.isArchived(card) ? 100 : Math.max(0, Math.min(100, Number(card.value.filledCountPercent) || 0));
   }
 
   openDraft(card: DraftCard): void {
@@ -103,7 +103,7 @@ export class DraftManagementComponent implements OnInit, OnChanges {
   }
 
   /** Publishes the archived vacancy as a new one, after the silent add check. */
-  saveVacancy(vacancy: any): void {
+  saveVacancy(vacancy: Vacancy): void {
     void this._loading.startLoader();
     this._addCheck
       .check(null, () => undefined, vacancy?.specializationId, true)
@@ -131,9 +131,9 @@ export class DraftManagementComponent implements OnInit, OnChanges {
       });
   }
 
-  private _failed(error: any): void {
+  private _failed(error: unknown): void {
     void this._loading.dismissLoader();
-    const title = error?.error?.title;
+    const title = (error as { error?: { title?: unknown } | null } | null | undefined)?.error?.title;
     void this._alert.showError(title ? { message: String(title) } : {});
   }
 
@@ -141,8 +141,9 @@ export class DraftManagementComponent implements OnInit, OnChanges {
     return this._http.get<unknown>('{{api}}/1.1/accounts/vacancies/archive?skip=0&take=1').pipe(
       switchMap((answer) => {
         const first = Array.isArray(answer) ? answer[0] : undefined;
-        const vacancy = first && typeof first === 'object' ? buildVacancy((first as any).specializationId, first) : undefined;
-        if (vacancy) return of([{ key: `archive_vacancy_${specializationKind(Number((first as any).specializationId))}`, value: vacancy }]);
+        const specializationId = first && typeof first === 'object' ? (first as { specializationId?: unknown }).specializationId : undefined;
+        const vacancy = first && typeof first === 'object' ? buildVacancy(specializationId, first) : undefined;
+        if (vacancy) return of([{ key: `archive_vacancy_${specializationKind(Number(specializationId))}`, value: vacancy }]);
         const keys = draftKeys();
         return this._storage.getStorage(keys).pipe(
           map((stored) => {
@@ -150,7 +151,7 @@ export class DraftManagementComponent implements OnInit, OnChanges {
             const cards = draftCards(keys, stored);
             if (this.placement !== 'main-page') return cards;
             if (cards.length) return cards.slice(0, 1);
-            const interestId = Number((userInterests$.value as any)?.specializationId);
+            const interestId = Number(userInterests$.value?.specializationId);
             const suggestion = buildVacancy(interestId, {});
             return suggestion ? [{ key: `interest_vacancy${specializationKind(interestId)}`, value: suggestion }] : [];
           }),

@@ -28,7 +28,7 @@ export function draftCards(keys: readonly string[], stored: ServerStorageMap): D
     const kind = key.slice('draft_vacancy_'.length);
     const value = buildVacancy(specializationIdByKind(kind), typeof entry.value === 'object' ? entry.value : {});
     if (!value) return;
-    const expires = Date.parse(String((entry as any).expirationDate ?? '')) || 0;
+    const expires = Date.parse(String(entry['expirationDate'] ?? '')) || 0;
     cards.push({ card: { key, value }, expires, order });
   });
   return cards.sort((a, b) => b.expires - a.expires || a.order - b.order).map((entry) => entry.card);
@@ -36,7 +36,7 @@ export function draftCards(keys: readonly string[], stored: ServerStorageMap): D
 
 /** The creation path of a card: its kind word, and the id of a vacancy that has one. */
 export function draftPath(vacancy: Vacancy): string {
-  const kind = (vacancy as any).specialization?.kind ?? specializationKind(Number((vacancy as any).specializationId));
-  const id = (vacancy as any).id;
+  const kind = vacancy.specialization?.kind ?? specializationKind(Number(vacancy.specializationId));
+  const id = vacancy.id;
   return id ? `${kind}/${id}` : String(kind);
 }

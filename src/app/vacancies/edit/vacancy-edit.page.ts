@@ -9,6 +9,7 @@ import { BehaviorSubject, Subscription, map, switchMap, take } from 'rxjs';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
+import type { Vacancy } from '../../models/vacancies/vacancy-kinds';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
@@ -55,14 +56,14 @@ export class VacancyEditComponent implements OnInit, OnDestroy {
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _cdr = inject(ChangeDetectorRef);
 
-  readonly vacancy$ = new BehaviorSubject<any>(null);
+  readonly vacancy$ = new BehaviorSubject<Vacancy | null>(null);
   readonly kind$ = this._route.paramMap.pipe(map((params) => params.get('kind') ?? ''));
   readonly footerShowed$ = this._vacancyDefaultValues.nextButtonData$;
   nextCounter?: number;
   _formChanged = false;
   _vacancyEditStartTime?: number;
   _editTimer?: ReturnType<typeof setTimeout>;
-  _vacancy?: Record<string, any>;
+  _vacancy?: Record<string, unknown>;
   private _prolong?: Subscription;
   private _left = false;
 
@@ -78,7 +79,7 @@ export class VacancyEditComponent implements OnInit, OnDestroy {
           const kind = params.get('kind') ?? '';
           const id = params.get('id') ?? '';
           this.vacancy$.next(null);
-          return this._http.get<any>(`{{api}}/accounts/vacancies/${encodeURIComponent(kind)}/${encodeURIComponent(id)}`).pipe(
+          return this._http.get<unknown>(`{{api}}/accounts/vacancies/${encodeURIComponent(kind)}/${encodeURIComponent(id)}`).pipe(
             take(1),
             map((answer) => ({ kind, id, answer })),
           );
@@ -96,11 +97,11 @@ export class VacancyEditComponent implements OnInit, OnDestroy {
     this.unlockTask();
   }
 
-  private _loaded(kind: string, id: string, answer: any): void {
-    if (!answer || typeof answer !== 'object' || String(answer.id) !== id) return;
+  private _loaded(kind: string, id: string, answer: unknown): void {
+    if (!answer || typeof answer !== 'object' || String((answer as { id?: unknown }).id) !== id) return;
     const saverKind = VACANCY_SAVER_KINDS[kind];
     if (!saverKind) return;
-    this._vacancy = answer;
+    this._vacancy = answer as Record<string, unknown>;
     this.vacancy$.next(new saverKind.model(answer));
     this._cdr.markForCheck();
     if (this._lockVersion() !== undefined) {

@@ -22,8 +22,9 @@ import { AppConfig } from '../../foundation/config/app-config';
 import { EditionConstants } from '../../foundation/state/edition-constants';
 import { getLocale } from '../../foundation/helpers/locale';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import type { CustomerType } from '../../models/account/customer-type';
 import { UserContacts } from '../../models/account/user-contacts';
-import type { AnyRecord } from '../../models/base/record-readers';
+import { isRecord } from '../../models/base/record-readers';
 import type { VacancyBase } from '../../models/vacancies/vacancy-base';
 import type { Vacancy } from '../../models/vacancies/vacancy-kinds';
 import { phoneDigits } from '../../models/format/phone';
@@ -91,7 +92,7 @@ export function utf8Base64(text: string): string {
  */
 @Directive()
 export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDestroy {
-  @Input() vacancy: any;
+  @Input() vacancy?: Vacancy;
   @Input() action: 'create' | 'edit' = 'create';
   @Input() backEvent: unknown;
   @Input() nextEvent: unknown;
@@ -127,7 +128,7 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
   readonly iiAsked$ = new BehaviorSubject<boolean>(false);
   gptDescriptionEnabled$: Observable<boolean> = of(false);
   autoDescriptionEnabled = false;
-  customerType$!: Observable<any>;
+  customerType$!: Observable<CustomerType>;
   customerPerson$!: Observable<Person>;
   userContacts$!: Observable<UserContacts>;
   readonly sliderOptions = { initialSlide: 0, allowTouchMove: false };
@@ -142,7 +143,7 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
   _toSearch = false;
   _userPerson?: Person;
   _userContacts?: UserContacts;
-  _customerType?: any;
+  _customerType?: CustomerType;
   readonly _processFlag$ = new BehaviorSubject<boolean>(false);
   readonly _destroyed$ = new Subject<void>();
   /** The host's panel template (the notice of a short description). */
@@ -170,7 +171,7 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
       { value: this._t.instant('common.NO'), key: false },
     ];
     this.customerType$ = this._customerTypeStore.customerType$.pipe(
-      filter((type) => !!type),
+      filter((type): type is CustomerType => !!type),
       tap((type) => (this._customerType = type)),
       shareReplay({ bufferSize: 1, refCount: false }),
     );
@@ -253,13 +254,15 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
     });
   }
 
-  _subscribeToAdditionalForms(emailDraft: { value: any }, profileDraft: { value: any }): void {
+  _subscribeToAdditionalForms(emailDraft: { value: unknown }, profileDraft: { value: unknown }): void {
     const contacts = emailDraft?.value;
     if (contacts && typeof contacts === 'object') {
-      if (contacts.email) this.emailForm.controls['email']?.setValue(contacts.email);
-      if (contacts.phone) this.emailForm.controls['phone']?.setValue(contacts.phone);
+      const { email, phone } = contacts as { email?: unknown; phone?: unknown };
+      if (email) this.emailForm.controls['email']?.setValue(email);
+      if (phone) this.emailForm.controls['phone']?.setValue(phone);
     }
-    const userName = profileDraft?.value?.userName;
+    const profile = profileDraft?.value;
+    const userName = profile === null || profile === undefined ? undefined : (profile as { userName?: unknown }).userName;
     if (userName && this.profileForm.contains('userName')) this.profileForm.controls['userName'].setValue(userName);
     this._checkNextButton();
     this._watchEmailForm();
@@ -297,7 +300,7 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
     this._serverStorageStore.deleteStorage(keys).subscribe({ error: () => undefined });
   }
 
-  getAIHeader(vacancy: any): Record<string, string> {
+  getAIHeader(vacancy: VacancyBase | undefined): Record<string, string> {
     return { [AI_HEADER]: utf8Base64(String(vacancy?.createDescription?.(true) ?? '')) };
   }
 
@@ -320,13 +323,15 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
     this._loading.startLoader().catch(() => undefined);
     const asNew = () => {
       if (this.vacancy) this.vacancy.id = undefined;
-      const draft = (this as any).vacancyDraft;
-      if (draft) draft.id = undefined;
+      this._forgetDraftId();
       this._processFlag$.next(true);
       this._checkAndAdd();
     };
     return this._vacancyAddCheck.check(this.vacancy, asNew, this.vacancy?.specialization?.key ?? this.vacancy?.specializationId);
   }
+
+  /** Before a repeated add as a new vacancy: the saver's working copy loses its id too. */
+  protected _forgetDraftId(): void {}
 
   protected _endBusy(): void {
     this._processFlag$.next(false);
@@ -342,7 +347,7 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
     const request = this._userPerson?.id ? this._http.put<unknown>(path, person.toJSON()) : this._http.post<unknown>(path, person.toJSON());
     return request.pipe(
       tap((answer) => {
-        if (answer && typeof answer === 'object') this._customerPersonStore.setCustomerPerson(new Person(answer as AnyRecord));
+        if (answer && typeof answer === 'object') this._customerPersonStore.setCustomerPerson(new Person(answer as Record<string, unknown>));
       }),
     );
   }
@@ -351,7 +356,7 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
    * Stores a changed phone and a changed e-mail. Each one typed is sent; one that cannot be is reported,
    * never dropped without a word.
    */
-  _saveEmail(value: AnyRecord): Observable<true> {
+  _saveEmail(value: Record<string, unknown>): Observable<true> {
     const stored = this._userContacts;
     const typedPhone = String(value?.['phone'] ?? '');
     const email = String(value?.['email'] ?? '').trim();
@@ -378,7 +383,7 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
       for (const request of requests) {
         request.pipe(take(1)).subscribe({
           next: (answer) => {
-            if (answer && typeof answer === 'object') this._userContactsStore.setUserContacts(new UserContacts(answer as AnyRecord));
+            if (answer && typeof answer === 'object') this._userContactsStore.setUserContacts(new UserContacts(answer as Record<string, unknown>));
           },
           error: () => {
             failed = true;
@@ -414,10 +419,11 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
     this._vacancySubscriptions.saveSubscription(saved);
   }
 
-  _isDuplicateError(earlier: any, sent: any): void {
+  _isDuplicateError(earlier: unknown, sent: unknown): void {
+    const titleOf = (vacancy: unknown) => (isRecord(vacancy) ? vacancy['title'] : undefined) ?? '';
     this._alert
       .show({
-        message: this._t.instant('modules.customer.vacancies.vacancy-form.DUPLICATE', { title: sent?.title ?? '', oldTitle: earlier?.title ?? '' }),
+        message: this._t.instant('modules.customer.vacancies.vacancy-form.DUPLICATE', { title: titleOf(sent), oldTitle: titleOf(earlier) }),
         buttons: [
           { text: this._t.instant('modules.customer.vacancies.vacancy-form.OK') },
           {
@@ -426,12 +432,12 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
             handler: () => void this._router.navigateByUrl('/app/chats/support').catch(() => undefined),
           },
         ],
-      } as any)
+      })
       .catch(() => undefined);
   }
 
   /** The save of a refused request ends here; every answer and draft stays for another try. */
-  protected _saveFailed(error: unknown, sent: AnyRecord): void {
+  protected _saveFailed(error: unknown, sent: Record<string, unknown>): void {
     this._endBusy();
     const code = serverErrorOf(error).code;
     if (code === 1001) {

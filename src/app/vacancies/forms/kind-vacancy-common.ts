@@ -1,8 +1,7 @@
 import { Directive } from '@angular/core';
 import { Observable, concatMap, take } from 'rxjs';
 
-import { itemsToMask } from '../../models/base/dictionary-item';
-import type { AnyRecord } from '../../models/base/record-readers';
+import { type DictionaryItem, itemsToMask } from '../../models/base/dictionary-item';
 import * as salaries from '../../models/filters/salary-options';
 import { CookVacancy } from '../../models/vacancies/cook-vacancy';
 import { DriverVacancy } from '../../models/vacancies/driver-vacancy';
@@ -18,20 +17,19 @@ import type { Vacancy } from '../../models/vacancies/vacancy-kinds';
 import { unselectAllItems } from '../../resumes';
 import { CommonVacancyComponent, DESCRIPTION_MIN, EMAIL_DRAFT_KEY, PROFILE_DRAFT_KEY } from './common-vacancy.component';
 
-type VacancyClass = new (source?: unknown) => any;
 type Merge = 'none' | 'tutor' | 'driver' | 'pair';
 
 /** What differs between the savers of the ten kinds. */
-export interface VacancySaverKind {
+export interface VacancySaverKind<V extends Vacancy = Vacancy> {
   kind: string;
-  model: VacancyClass;
+  model: new (source?: unknown) => V;
   salaries?: () => Observable<unknown[]>;
   merge: Merge;
   /** The nanny's who step has no "other" tag to record. */
   recordsOtherTag: boolean;
 }
 
-export const VACANCY_SAVER_KINDS: Record<string, VacancySaverKind> = {
+const SAVER_KINDS = {
   nanny: { kind: 'nanny', model: NannyVacancy, salaries: salaries.getNannyHourlySalaryOptions, merge: 'none', recordsOtherTag: false },
   nurse: { kind: 'nurse', model: NurseVacancy, salaries: salaries.getNurseHourlySalaryOptions, merge: 'none', recordsOtherTag: true },
   housekeeper: { kind: 'housekeeper', model: HousekeeperVacancy, salaries: salaries.getHousekeeperFixedSalaryOptions, merge: 'none', recordsOtherTag: true },
@@ -42,20 +40,22 @@ export const VACANCY_SAVER_KINDS: Record<string, VacancySaverKind> = {
   pair: { kind: 'pair', model: PairVacancy, salaries: salaries.getPairHourlySalaryOptions, merge: 'pair', recordsOtherTag: true },
   cook: { kind: 'cook', model: CookVacancy, salaries: salaries.getCookHourlySalaryOptions, merge: 'none', recordsOtherTag: true },
   petsitter: { kind: 'petsitter', model: PetsitterVacancy, salaries: salaries.getPetsitterHourlySalaryOptions, merge: 'none', recordsOtherTag: true },
-};
+} satisfies Record<string, VacancySaverKind>;
+
+export const VACANCY_SAVER_KINDS: Readonly<Record<string, VacancySaverKind>> = SAVER_KINDS;
 
 export const vacancyDraftKey = (kind: string) => `draft_vacancy_${kind}`;
 
-const TUTOR_SUBJECTS = ['coach', 'foreignLanguages', 'generalSubjects', 'musics', 'arts'];
-const selectedOnly = (list: unknown): any[] => (Array.isArray(list) ? list.filter((item) => item?.selected) : []);
+const TUTOR_SUBJECTS = ['coach', 'foreignLanguages', 'generalSubjects', 'musics', 'arts'] as const;
+const selectedOnly = (list: unknown): DictionaryItem[] => (Array.isArray(list) ? list.filter((item) => item?.selected) : []);
 
 /**
  * The saver of one kind: the working copy every step merges into, the description gate, the save of
  * the kind (POST new, PUT stored) and the AI description.
  */
 @Directive()
-export abstract class KindVacancyCommonComponent<V = any> extends CommonVacancyComponent {
-  protected abstract readonly saverKind: VacancySaverKind;
+export abstract class KindVacancyCommonComponent<V extends Vacancy = Vacancy> extends CommonVacancyComponent {
+  protected abstract readonly saverKind: VacancySaverKind<V>;
 
   vacancyDraft!: V;
   alertText = '';
@@ -72,16 +72,21 @@ export abstract class KindVacancyCommonComponent<V = any> extends CommonVacancyC
     this._checkNextButton();
   }
 
-  _savePart(part: AnyRecord, saveDraft = true): void {
-    const values: AnyRecord = { ...part };
+  _savePart(part: Record<string, unknown>, saveDraft = true): void {
+    const values: Record<string, unknown> = { ...part };
     const current = this._json(this.vacancyDraft);
-    if (this.saverKind.recordsOtherTag && Array.isArray(values['tags'])) {
-      for (const item of values['tags']) if (item && (item.key === undefined || item.key === null)) values['otherTagSelected'] = item.selected === true;
+    const tags = values['tags'];
+    if (this.saverKind.recordsOtherTag && Array.isArray(tags)) {
+      for (const item of tags) if (item && (item.key === undefined || item.key === null)) values['otherTagSelected'] = item.selected === true;
     }
     const merge = this.saverKind.merge;
-    if (merge === 'tutor' && Array.isArray(values['tags']) && Number(current['tagId'] ?? 0) !== itemsToMask(selectedOnly(values['tags']))) {
-      const draft = this.vacancyDraft as AnyRecord;
-      for (const list of TUTOR_SUBJECTS) if (Array.isArray(draft[list])) values[list] = unselectAllItems(draft[list]);
+    const draft = this.vacancyDraft;
+    // The tutor saver's working copy is always a tutor vacancy.
+    if (merge === 'tutor' && draft instanceof TutorVacancy && Array.isArray(tags) && Number(current['tagId'] ?? 0) !== itemsToMask(selectedOnly(tags))) {
+      for (const list of TUTOR_SUBJECTS) {
+        const items = draft[list];
+        if (Array.isArray(items)) values[list] = unselectAllItems(items);
+      }
     }
     if ((merge === 'driver' || merge === 'pair') && Array.isArray(values['experiences1'])) {
       values['experiences'] = [
@@ -104,7 +109,7 @@ export abstract class KindVacancyCommonComponent<V = any> extends CommonVacancyC
 
   /** The description gate: a short text asks first, through the host's notice panel. */
   _saveVacancy(): void {
-    if (String((this.vacancyDraft as AnyRecord)?.['description'] ?? '').length < DESCRIPTION_MIN) {
+    if (String(this.vacancyDraft?.description ?? '').length < DESCRIPTION_MIN) {
       this.alertText = this._t.instant('modules.customer.vacancies.vacancy-form.NO-DESCRIPTION');
       if (this.alertForm) this._vpanel.show(this.alertForm, { fitHeight: true }).catch(() => undefined);
       return;
@@ -113,11 +118,11 @@ export abstract class KindVacancyCommonComponent<V = any> extends CommonVacancyC
   }
 
   protected override _save(): void {
-    const draft = this.vacancyDraft as AnyRecord;
-    const light = String(draft['description'] ?? '').length < DESCRIPTION_MIN;
-    const body: AnyRecord = {
+    const draft = this.vacancyDraft;
+    const light = String(draft.description ?? '').length < DESCRIPTION_MIN;
+    const body: Record<string, unknown> = {
       ...this._json(draft),
-      description: light ? draft['createDescription']() : draft['description'],
+      description: light ? draft.createDescription() : draft.description,
       isAutoDescription: light,
     };
     const kind = this.saverKind.kind;
@@ -152,7 +157,7 @@ export abstract class KindVacancyCommonComponent<V = any> extends CommonVacancyC
     if (this.iiAsked$.value) return;
     const typed = String(this.profileForm.value['userName'] ?? '').trim();
     const name = typed || this._userPerson?.firstName || undefined;
-    const text = (this.vacancyDraft as AnyRecord)['createDescription'](true, name);
+    const text = this.vacancyDraft.createDescription(true, name);
     this.iiProcessing$.next(true);
     this._http
       .post<{ description?: string }>('{{api}}/ai/generate/text/vacancy-description', { languageCode: this._languageCode, text })
@@ -175,49 +180,55 @@ export abstract class KindVacancyCommonComponent<V = any> extends CommonVacancyC
   /** What a host drops once the vacancy is saved. */
   protected _afterSave(): void {}
 
-  protected _json(vacancy: any): AnyRecord {
+  protected override _forgetDraftId(): void {
+    if (this.vacancyDraft) this.vacancyDraft.id = undefined;
+  }
+
+  /** A model's wire record, or a copy of a plain record. */
+  protected _json(vacancy: object | null | undefined): Record<string, unknown> {
     if (!vacancy) return {};
-    return typeof vacancy.toJSON === 'function' ? vacancy.toJSON() : { ...vacancy };
+    const model = vacancy as { toJSON?: () => Record<string, unknown> };
+    return typeof model.toJSON === 'function' ? model.toJSON() : { ...vacancy };
   }
 }
 
 @Directive()
 export abstract class NannyVacancyCreateCommonComponent extends KindVacancyCommonComponent<NannyVacancy> {
-  protected readonly saverKind = VACANCY_SAVER_KINDS['nanny'];
+  protected readonly saverKind = SAVER_KINDS.nanny;
 }
 @Directive()
 export abstract class NurseVacancyCommonComponent extends KindVacancyCommonComponent<NurseVacancy> {
-  protected readonly saverKind = VACANCY_SAVER_KINDS['nurse'];
+  protected readonly saverKind = SAVER_KINDS.nurse;
 }
 @Directive()
 export abstract class HousekeeperVacancyCommonComponent extends KindVacancyCommonComponent<HousekeeperVacancy> {
-  protected readonly saverKind = VACANCY_SAVER_KINDS['housekeeper'];
+  protected readonly saverKind = SAVER_KINDS.housekeeper;
 }
 @Directive()
 export abstract class TutorVacancyCommonComponent extends KindVacancyCommonComponent<TutorVacancy> {
-  protected readonly saverKind = VACANCY_SAVER_KINDS['tutor'];
+  protected readonly saverKind = SAVER_KINDS.tutor;
 }
 @Directive()
 export abstract class DriverVacancyCommonComponent extends KindVacancyCommonComponent<DriverVacancy> {
-  protected readonly saverKind = VACANCY_SAVER_KINDS['driver'];
+  protected readonly saverKind = SAVER_KINDS.driver;
 }
 @Directive()
 export abstract class PsychVacancyCommonComponent extends KindVacancyCommonComponent<PsychVacancy> {
-  protected readonly saverKind = VACANCY_SAVER_KINDS['psych'];
+  protected readonly saverKind = SAVER_KINDS.psych;
 }
 @Directive()
 export abstract class MasseurVacancyCommonComponent extends KindVacancyCommonComponent<MasseurVacancy> {
-  protected readonly saverKind = VACANCY_SAVER_KINDS['masseur'];
+  protected readonly saverKind = SAVER_KINDS.masseur;
 }
 @Directive()
 export abstract class PairVacancyCommonComponent extends KindVacancyCommonComponent<PairVacancy> {
-  protected readonly saverKind = VACANCY_SAVER_KINDS['pair'];
+  protected readonly saverKind = SAVER_KINDS.pair;
 }
 @Directive()
 export abstract class CookVacancyCommonComponent extends KindVacancyCommonComponent<CookVacancy> {
-  protected readonly saverKind = VACANCY_SAVER_KINDS['cook'];
+  protected readonly saverKind = SAVER_KINDS.cook;
 }
 @Directive()
 export abstract class PetsitterVacancyCommonComponent extends KindVacancyCommonComponent<PetsitterVacancy> {
-  protected readonly saverKind = VACANCY_SAVER_KINDS['petsitter'];
+  protected readonly saverKind = SAVER_KINDS.petsitter;
 }

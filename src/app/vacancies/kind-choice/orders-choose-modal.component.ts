@@ -89,10 +89,10 @@ export class OrdersChooseModalComponent {
     let n: number = option;
     if (isRuVersion && this.kind === 'nanny') {
       if (onSlide2) {
-        this._gtm.add({ event_name: 'nanny_how_long', eventLabel: ['once', 'several', 'replacement'][option - 1], kind: 'nanny' } as any);
+        this._gtm.add({ event_name: 'nanny_how_long', eventLabel: ['once', 'several', 'replacement'][option - 1], kind: 'nanny' });
         n = option === 2 ? 1 : 3;
       } else {
-        this._gtm.add({ event_name: 'nanny_work_format', eventLabel: ['full-time', 'part-time', 'one-time'][option - 1], kind: 'nanny' } as any);
+        this._gtm.add({ event_name: 'nanny_work_format', eventLabel: ['full-time', 'part-time', 'one-time'][option - 1], kind: 'nanny' });
       }
     }
     if (n === 3 || (this.kind === 'petsitter' && n === 2)) {
@@ -113,8 +113,8 @@ export class OrdersChooseModalComponent {
       .pipe(take(1))
       .subscribe({
         next: (answer) => {
-          const open = (Array.isArray(answer) ? answer : []).filter((item: any) => {
-            const order = item?.order;
+          const open = (Array.isArray(answer) ? answer : []).filter((item) => {
+            const order = (item as { order?: { publishState?: unknown; specializationId?: unknown } | null } | null)?.order;
             return order && Number(order.publishState) < ARCHIVED && specializationKind(Number(order.specializationId)) === this.kind;
           });
           if (open.length) {

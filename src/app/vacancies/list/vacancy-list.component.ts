@@ -133,11 +133,11 @@ export class VacancyListComponent implements OnInit {
     this._load?.unsubscribe();
     this._load = this._http.get<unknown>(`{{api}}/accounts/vacancies/state?skip=${skip}&take=${PAGE_SIZE}`).subscribe({
       next: (answer) => {
-        if (!answer || typeof answer !== 'object' || !Array.isArray((answer as any).vacancies)) {
+        if (!answer || typeof answer !== 'object' || !Array.isArray((answer as { vacancies?: unknown }).vacancies)) {
           this._failed();
           return;
         }
-        const page = new VacanciesPage(answer as any);
+        const page = new VacanciesPage(answer as Record<string, unknown>);
         this._loaded = skip === 0 ? page.vacancies : [...this._loaded, ...page.vacancies];
         const more = page.vacancies.length >= PAGE_SIZE;
         this.hasMoreToLoad$.next(more);
@@ -157,7 +157,7 @@ export class VacancyListComponent implements OnInit {
     });
   }
 
-  reLoadData(event?: any): boolean {
+  reLoadData(event?: unknown): boolean {
     this._paging.refreshing(event);
     this._loaded = [];
     this._loadOrders();
@@ -169,7 +169,7 @@ export class VacancyListComponent implements OnInit {
     this._loadOrders();
   }
 
-  showMore(event: any): void {
+  showMore(event: unknown): void {
     this._paging.loadingMore(event);
     if (this.hasMoreToLoad$.value) this.loadVacancies();
     else this._complete(false);

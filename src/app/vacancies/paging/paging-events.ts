@@ -1,7 +1,8 @@
 /** What an Ionic refresher or infinite scroll hands over: the element itself, or an event whose target it is. */
 type PagingTarget = { complete?: () => unknown; disabled?: boolean };
 
-const targetOf = (event: any): PagingTarget | null => (event ? (event.target ?? event) : null);
+const targetOf = (event: unknown): PagingTarget | null =>
+  event ? ((event as { target?: PagingTarget | null }).target ?? (event as PagingTarget)) : null;
 
 /**
  * The pull-to-refresh and the infinite scroll of a paged list: each is ended once its load is done, and the

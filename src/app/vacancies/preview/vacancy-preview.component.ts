@@ -9,7 +9,6 @@ import { CustomerPersonStore } from '../../core/stores/customer-person.store';
 import { CustomerTypeStore } from '../../core/stores/customer-type.store';
 import { ProfileAvatarStore } from '../../core/stores/profile-avatar.store';
 import { UserAccountStore } from '../../core/stores/user-account.store';
-import type { AnyRecord } from '../../models/base/record-readers';
 import type { ChildCenter } from '../../models/account/child-center';
 import type { Company } from '../../models/account/company';
 import type { CustomerType } from '../../models/account/customer-type';
@@ -33,14 +32,16 @@ import { VacancyViewComponent } from '../view/vacancy-view.component';
 /** The account's fields a worker's card carries with the vacancy. */
 const ACCOUNT_FIELDS = ['userId', 'roleId', 'countryId', 'regionId', 'role', 'country', 'region'] as const;
 
-const json = (value: unknown): AnyRecord | undefined =>
-  value && typeof (value as { toJSON?: unknown }).toJSON === 'function' ? (value as { toJSON(): AnyRecord }).toJSON() : (value as AnyRecord | undefined) ?? undefined;
+type JsonRecord = Record<string, unknown>;
+
+const json = (value: unknown): JsonRecord | undefined =>
+  value && typeof (value as { toJSON?: unknown }).toJSON === 'function' ? (value as { toJSON(): JsonRecord }).toJSON() : (value as JsonRecord | undefined) ?? undefined;
 
 /**
  * The person a worker meets: the stored one once it has an id; before that (a customer still filling in the
  * first profile) the stored fields with what the form holds laid over them.
  */
-export function previewPerson(person: Person | null | undefined, profile: unknown): AnyRecord | undefined {
+export function previewPerson(person: Person | null | undefined, profile: unknown): JsonRecord | undefined {
   const stored = json(person);
   if (person?.id) return stored;
   const typed = json(profile);
@@ -66,7 +67,7 @@ export function ownVacancyCard(
   parts: OwnCardParts,
   profile?: unknown,
 ): VacancySearchItem {
-  const record: AnyRecord = { ...(json(vacancy) ?? {}) };
+  const record: JsonRecord = { ...(json(vacancy) ?? {}) };
   for (const field of ACCOUNT_FIELDS) {
     const value = parts.account?.[field];
     if (value !== undefined && value !== null) record[field] = value;

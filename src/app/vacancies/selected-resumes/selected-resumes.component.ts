@@ -131,7 +131,7 @@ export class SelectedResumesComponent implements OnInit {
     this._http
       .post<unknown>(url, body)
       .pipe(
-        map((answer) => (Array.isArray(answer) ? answer : []).map((row: any) => new ResumeSearchItem(this.kindWord, row?.resume ?? row))),
+        map((answer) => (Array.isArray(answer) ? answer : []).map((row: unknown) => new ResumeSearchItem(this.kindWord, ((row as { resume?: unknown } | null)?.resume ?? row) as Record<string, unknown> | null))),
         switchMap((items) => {
           this.items.set(items);
           // Only the grid shows how many match.

@@ -42,7 +42,7 @@ export type VacancyStepFormName =
   | 'cook-exp-form'
   | 'pets-form';
 
-export type VacancyStepFormLoader = () => Promise<Type<VacancyStepFormBase<any>>>;
+export type VacancyStepFormLoader = () => Promise<Type<VacancyStepFormBase>>;
 
 /**
  * Where the wizards find their step forms: `vacancyStepForms` of `step-forms/index.ts` holds a loader

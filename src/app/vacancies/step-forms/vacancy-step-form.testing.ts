@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Type } from '@angular/core';
+import type { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { FormGroup } from '@angular/forms';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -10,7 +10,7 @@ import { ModalController } from '../../ui-kit/services/overlays/overlay-controll
 import type { VacancyStepFormBase } from '../step-form-contract';
 
 /** A test bed for one vacancy step form (fake timers on): an edition, translations, a recording modal controller. */
-export function setUpVacancyFormBed(edition = 'ru', language = 'ru', providers: unknown[] = []): { dismiss: ReturnType<typeof vi.fn> } {
+export function setUpVacancyFormBed(edition = 'ru', language = 'ru', providers: Array<Provider | EnvironmentProviders> = []): { dismiss: ReturnType<typeof vi.fn> } {
   const dismiss = vi.fn().mockResolvedValue(true);
   setUpVacancyWorld(edition, language);
   TestBed.resetTestingModule();
@@ -19,14 +19,14 @@ export function setUpVacancyFormBed(edition = 'ru', language = 'ru', providers: 
       provideTranslateService(),
       { provide: ModalController, useValue: { dismiss } },
       { provide: HapticsPort, useValue: { selectionTick: () => Promise.resolve() } },
-      ...(providers as any[]),
+      ...providers,
     ],
   });
   return { dismiss };
 }
 
 /** Starts a step form on a vacancy, lets its zero-delay steps run and draws it. */
-export function openVacancyForm<C extends VacancyStepFormBase<any>>(component: Type<C>, vacancy: unknown, inputs: Record<string, unknown> = {}) {
+export function openVacancyForm<C extends VacancyStepFormBase>(component: Type<C>, vacancy: unknown, inputs: Record<string, unknown> = {}) {
   const fixture = TestBed.createComponent(component);
   const handed: FormGroup[] = [];
   fixture.componentInstance.currentForm.subscribe((f) => handed.push(f));

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -33,7 +34,7 @@ export interface CustomerFacts {
 }
 
 /** The doubles every vacancy saver, wizard and page test needs, each call recorded. */
-export function vacancyTestBed(facts: CustomerFacts = {}, extra: unknown[] = []) {
+export function vacancyTestBed(facts: CustomerFacts = {}, extra: Array<Provider | EnvironmentProviders> = []) {
   const doubles = {
     gtm: { add: vi.fn() },
     alert: { show: vi.fn().mockResolvedValue(undefined), showError: vi.fn().mockResolvedValue(undefined) },
@@ -66,11 +67,11 @@ export function vacancyTestBed(facts: CustomerFacts = {}, extra: unknown[] = [])
       { provide: ModalController, useValue: doubles.modalCtrl },
       { provide: VacancyAddCheck, useValue: doubles.addCheck },
       { provide: VacancySubscriptions, useValue: doubles.subscriptions },
-      ...(extra as any[]),
+      ...extra,
     ],
   });
-  TestBed.inject(CustomerPersonStore).setCustomerPerson(facts.person === null ? null : new Person((facts.person ?? { id: 'p1', firstName: 'Анна' }) as any));
-  TestBed.inject(UserContactsStore).setUserContacts(facts.contacts === null ? null : new UserContacts((facts.contacts ?? { email: 'anna@example.com', phoneNumber: '9160000001' }) as any));
+  TestBed.inject(CustomerPersonStore).setCustomerPerson(facts.person === null ? null : new Person((facts.person ?? { id: 'p1', firstName: 'Анна' })));
+  TestBed.inject(UserContactsStore).setUserContacts(facts.contacts === null ? null : new UserContacts((facts.contacts ?? { email: 'anna@example.com', phoneNumber: '9160000001' })));
   TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType({ customerTypeId: facts.customerTypeId ?? 2 }));
   return { ...doubles, http: () => TestBed.inject(HttpTestingController) };
 }

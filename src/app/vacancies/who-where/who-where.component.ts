@@ -9,6 +9,7 @@ import { ExtAddressComponent } from '../../geo/index.address';
 import { specializationItems } from '../../models/enums/specialization-item';
 import { urgentChoices } from '../../models/enums/urgent';
 import { Address } from '../../models/people/address';
+import type { Location } from '../../models/people/location';
 import { UserInterest } from '../../models/people/user-interest';
 import { userInterests$ } from '../../models/state/app-state';
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
@@ -36,7 +37,7 @@ export class WhoWhereComponent implements OnInit {
   private readonly _alert = inject(AlertService);
 
   readonly form = new FormGroup({
-    location: new FormControl<any>(null, Validators.required),
+    location: new FormControl<Location | null>(null, Validators.required),
     specialization: new FormControl<string>('nanny', { nonNullable: true, validators: Validators.required }),
     howFast: new FormControl<number>(1, { nonNullable: true }),
   });
@@ -68,14 +69,14 @@ export class WhoWhereComponent implements OnInit {
       .pipe(finalize(() => void this._loading.dismissLoader()))
       .subscribe({
         next: (answer) => {
-          const saved = new UserInterest(answer && typeof answer === 'object' ? (answer as any) : interest.toJSON());
+          const saved = new UserInterest(answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : interest.toJSON());
           this._interests.setUserInterests(saved);
           const held = this._address.address$.value;
           const address$ = held?.id
             ? of(true)
             : this._http.post<unknown>('{{api}}/accounts/customer/address', new Address(saved.toJSON()).toJSON()).pipe(
                 switchMap((stored) => {
-                  this._address.setAddress(new Address(stored && typeof stored === 'object' ? (stored as any) : saved.toJSON()));
+                  this._address.setAddress(new Address(stored && typeof stored === 'object' ? (stored as Record<string, unknown>) : saved.toJSON()));
                   return of(true);
                 }),
               );

@@ -42,7 +42,7 @@ describe('VacancyCreatePage', () => {
   it('starts from the draft with the default work start, no id and sourceId 0; only the tag comes from the link', () => {
     const { page, http } = open({ kind: 'cook' }, { tagId: '4', id: '77', sourceId: '1', title: 'Из ссылки' });
     http.expectOne((r) => r.url.includes('/storage')).flush([{ key: 'draft_vacancy_cook', value: JSON.stringify({ id: 5, title: 'Повар', workStart: '2020-01-01' }) }]);
-    const vacancy = page.vacancy$.value;
+    const vacancy = page.vacancy$.value!;
     expect([vacancy.id, vacancy.sourceId, vacancy.title, vacancy.toJSON().tagId]).toEqual([undefined, 0, 'Повар', 4]);
     expect(vacancy.toJSON().workStart).toBe(page._vacancyDefaultValues.getDefaultVacancyWorkStart().workStart);
     expect(page.kind$.value).toBe('cook');
@@ -54,7 +54,7 @@ describe('VacancyCreatePage', () => {
   ])('publishes again from $name, with sourceId 1 and no id', ({ answer, title }) => {
     const { page, http } = open({ kind: 'nurse', id: '31' });
     http.expectOne('{{api}}/accounts/vacancies/nurse/31').flush(answer);
-    const vacancy = page.vacancy$.value;
+    const vacancy = page.vacancy$.value!;
     expect([vacancy.constructor.name, vacancy.id, vacancy.sourceId, vacancy.title]).toEqual(['NurseVacancy', undefined, 1, title]);
   });
 
@@ -66,7 +66,7 @@ describe('VacancyCreatePage', () => {
     expect([bed.history.navBack.mock.calls.length, page.backCounter]).toEqual([1, undefined]);
     page.retryLoad();
     http.expectOne('{{api}}/accounts/vacancies/driver/8').flush({ id: 8 });
-    expect([page.loadFailed$.value, page.vacancy$.value.constructor.name]).toEqual([false, 'DriverVacancy']);
+    expect([page.loadFailed$.value, page.vacancy$.value!.constructor.name]).toEqual([false, 'DriverVacancy']);
   });
 
   it('Next disables the footer at once and signals the wizard; Back signals it', () => {

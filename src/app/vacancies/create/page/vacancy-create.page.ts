@@ -11,7 +11,7 @@ import { storageKey } from '../../../foundation/storage/storage-keys';
 import { specializationIdByKind } from '../../../models/enums/specialization';
 import { SpecializationItem } from '../../../models/enums/specialization-item';
 import type { VacancyBase } from '../../../models/vacancies/vacancy-base';
-import { buildVacancy } from '../../../models/vacancies/vacancy-kinds';
+import { type Vacancy, buildVacancy } from '../../../models/vacancies/vacancy-kinds';
 import { isRuVersion, isTrVersion, location$, newBilling$ } from '../../../models/state/app-state';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { StartupExperimentsService } from '../../../core/experiments/startup-experiments.service';
@@ -98,7 +98,7 @@ export class VacancyCreatePage implements OnInit {
 
   kind = new SpecializationItem();
   readonly kind$ = new BehaviorSubject<string | null>(null);
-  readonly vacancy$ = new BehaviorSubject<any>(null);
+  readonly vacancy$ = new BehaviorSubject<Vacancy | null>(null);
   /** The draft or archived vacancy could not be read: the page says so and offers a retry. */
   readonly loadFailed$ = new BehaviorSubject<boolean>(false);
   isArchive = false;
@@ -154,12 +154,12 @@ export class VacancyCreatePage implements OnInit {
     }
     const source: Observable<Record<string, unknown> | null | undefined> = this._id
       ? this._http.get<unknown>(`{{api}}/accounts/vacancies/${this._word}/${encodeURIComponent(this._id)}`).pipe(
-          map((answer: any) => {
+          map((answer) => {
             if (!answer || typeof answer !== 'object') return null;
-            return String(answer.id) === this._id ? answer : {};
+            return String((answer as { id?: unknown }).id) === this._id ? (answer as Record<string, unknown>) : {};
           }),
         )
-      : this._serverStorageStore.getStorage([vacancyDraftKey(this._word)]).pipe(map((items) => (items[vacancyDraftKey(this._word)]?.value as any) ?? {}));
+      : this._serverStorageStore.getStorage([vacancyDraftKey(this._word)]).pipe(map((items) => (items[vacancyDraftKey(this._word)]?.value as Record<string, unknown> | null | undefined) ?? {}));
     source.pipe(take(1)).subscribe({
       next: (loaded) => {
         if (loaded === null) {
@@ -264,7 +264,7 @@ export class VacancyCreatePage implements OnInit {
     void Promise.resolve(this._historyStack.navBack()).then(() => {
       if (!this._fromSearchBanner) return;
       const label = this._fromSearchBannerNumber || 'for_banner';
-      this._gtm.add({ eventCategory: 'vacancy_create', eventAction: 'for_banner', eventLabel: label, role_id: 2 } as any);
+      this._gtm.add({ eventCategory: 'vacancy_create', eventAction: 'for_banner', eventLabel: String(label), role_id: 2 });
       this._toSearch(kind, vacancy);
     });
   }

@@ -5,7 +5,8 @@ import { Subscription, startWith, take } from 'rxjs';
 
 import { AppState } from '../../../models/state/app-state';
 import { storageKey } from '../../../foundation/storage/storage-keys';
-import type { AnyRecord } from '../../../models/base/record-readers';
+import type { HousekeeperVacancy } from '../../../models/vacancies/housekeeper-vacancy';
+import type { NannyVacancy } from '../../../models/vacancies/nanny-vacancy';
 import { KindVacancyCommonComponent } from '../../forms/kind-vacancy-common';
 import { Edition, FORM_KEYS, WizardKind, WizardSlide } from './wizard-kinds';
 
@@ -244,9 +245,9 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
     const event = this.wizardKind.events?.[slide];
     if (event === undefined || slide >= this.slides.length) return;
     if (typeof event === 'string') {
-      this._gtm.add({ event_name: event, eventLabel: 'creating_vacancy_old', kind: this.wizardKind.kind } as AnyRecord as any);
+      this._gtm.add({ event_name: event, eventLabel: 'creating_vacancy_old', kind: this.wizardKind.kind });
     } else {
-      this._gtm.add({ eventCategory: event[0], eventAction: event[1], eventLabel: 'creating_vacancy', kind: this.wizardKind.kind } as AnyRecord as any);
+      this._gtm.add({ eventCategory: event[0], eventAction: event[1], eventLabel: 'creating_vacancy', kind: this.wizardKind.kind });
     }
   }
 
@@ -286,13 +287,13 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
   }
 
   get currentSalary(): number | undefined {
-    const draft = this.vacancyDraft as AnyRecord;
-    return this.wizardKind.kind === 'housekeeper' ? draft?.['fixedSalary'] : draft?.['hourlySalary'];
+    const draft = this.vacancyDraft as Partial<Pick<NannyVacancy, 'hourlySalary'> & Pick<HousekeeperVacancy, 'fixedSalary'>> | undefined;
+    return this.wizardKind.kind === 'housekeeper' ? draft?.fixedSalary : draft?.hourlySalary;
   }
 
   /** The comment under the description asks for the automatic text; nothing on the screen uses it. */
   commentTapped(): void {
-    if (this.wizardKind.commentTappable) (this.vacancyDraft as AnyRecord)['createDescription']?.();
+    if (this.wizardKind.commentTappable) this.vacancyDraft?.createDescription();
   }
 
   override ngOnDestroy(): void {

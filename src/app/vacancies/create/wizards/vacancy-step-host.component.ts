@@ -52,7 +52,7 @@ export class VacancyStepHostComponent implements OnInit, OnDestroy {
   @Output() readonly currentForm = new EventEmitter<FormGroup>();
 
   failed = false;
-  private _ref?: ComponentRef<VacancyStepFormBase<any>>;
+  private _ref?: ComponentRef<VacancyStepFormBase>;
   private _sub?: Subscription;
   private _gone = false;
 

@@ -12,6 +12,7 @@ import { trimmedRequiredValidator } from '../../../ui-kit/ext-forms/validators/f
 import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
 import { DescriptionAlertPipe } from '../../../ui-kit/pipes/description-alert.pipe';
 import { DESCRIPTION_MAX, DESCRIPTION_MIN } from '../../forms/common-vacancy.component';
+import type { VacancyBase } from '../../../models/vacancies/vacancy-base';
 import { VacancyFormBase, vacancyKindWord } from '../../step-forms/vacancy-step-form';
 
 /** The title and description of a vacancy being edited; only ever a modal page. */
@@ -69,7 +70,7 @@ export class VacancyDescrFormComponent extends VacancyFormBase {
   // The key's "С" is the Cyrillic letter, as the translation files hold it.
   readonly hintKey = `${this.P}nanny-vacancy.ABOUT-WORK-\u0421OMMENT${isRuVersion ? '-RU-M' : ''}`;
 
-  protected buildForm(vacancy: any): FormGroup {
+  protected buildForm(vacancy: VacancyBase | undefined): FormGroup {
     this.kind = vacancyKindWord(vacancy);
     return new FormGroup({
       title: new FormControl(vacancy?.title ?? '', this.kind === 'nanny' ? [Validators.required, trimmedRequiredValidator()] : []),

@@ -9,6 +9,7 @@ import { ResumeFoldSectionComponent, ResumeStepFormFrameComponent } from '../../
 import { KivInputComponent } from '../../../ui-kit/controls/input/kiv-input.component';
 import { ExtCheckboxesComponent } from '../../../ui-kit/ext-forms/checkboxes/ext-checkboxes.component';
 import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
+import type { NannyVacancy } from '../../../models/vacancies/nanny-vacancy';
 import { VacancyFormBase } from '../../step-forms/vacancy-step-form';
 
 const list = (value: unknown) => (Array.isArray(value) ? value : []);
@@ -63,12 +64,12 @@ const given = (age: unknown) => (Number(age) ? Number(age) : undefined);
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NannyVacancyWorkerFormComponent extends VacancyFormBase {
+export class NannyVacancyWorkerFormComponent extends VacancyFormBase<NannyVacancy> {
   private readonly _cdr = inject(ChangeDetectorRef);
 
   readonly showsNationality = AppState.isRuVersion || AppState.isComVersion;
 
-  protected buildForm(vacancy: any): FormGroup {
+  protected buildForm(vacancy: NannyVacancy | undefined): FormGroup {
     const [low, high] = EditionConstants.ageRange;
     const age = (value: unknown) => new FormControl(value, [Validators.required, Validators.min(low), Validators.max(high)]);
     return new FormGroup({

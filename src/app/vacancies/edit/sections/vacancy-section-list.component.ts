@@ -6,8 +6,9 @@ import { addIcons } from 'ionicons';
 import { addOutline, checkmarkOutline } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
 
-import type { AnyRecord } from '../../../models/base/record-readers';
 import type { Person } from '../../../models/people/person';
+import type { HousekeeperVacancy } from '../../../models/vacancies/housekeeper-vacancy';
+import type { NannyVacancy } from '../../../models/vacancies/nanny-vacancy';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { KivInputComponent } from '../../../ui-kit/controls/input/kiv-input.component';
 import { AddRedStarDirective } from '../../../ui-kit/directives/red-star/add-red-star.directive';
@@ -58,14 +59,14 @@ export class VacancySectionListComponent extends KindVacancyCommonComponent impl
 
   /** The name is asked while the customer's person is known and has neither a first nor a middle name. */
   nameShown(person: Person | null | undefined): boolean {
-    return !!this.editKind?.nameBlock && !!person && !person.firstName && !(person as AnyRecord)['middleName'];
+    return !!this.editKind?.nameBlock && !!person && !person.firstName && !person.middleName;
   }
 
   protected override _initData(): void {
-    const draft = this.vacancyDraft as AnyRecord;
+    const draft = this.vacancyDraft;
     const always = this.editKind?.alwaysFilled ?? [];
     const states: Record<string, SectionState> = {};
-    for (const s of this.sections) states[s.key] = always.includes(s.key) || draft?.['calcFilled']?.(fillName(s.key)) ? 'done' : 'empty';
+    for (const s of this.sections) states[s.key] = always.includes(s.key) || draft?.calcFilled(fillName(s.key)) ? 'done' : 'empty';
     this.states$.next(states);
   }
 
@@ -107,11 +108,12 @@ export class VacancySectionListComponent extends KindVacancyCommonComponent impl
     this._opening = true;
     try {
       const component = await s.form();
-      const draft = this.vacancyDraft as AnyRecord;
+      const draft = this.vacancyDraft;
       const inputs: Record<string, unknown> = {};
       if (key === 'schedule') {
+        const pay = draft as Partial<Pick<NannyVacancy, 'hourlySalary'> & Pick<HousekeeperVacancy, 'fixedSalary'>>;
         inputs['salaries$'] = this.salaries$;
-        inputs['currentSalary'] = this.kind === 'housekeeper' ? draft['fixedSalary'] : draft['hourlySalary'];
+        inputs['currentSalary'] = this.kind === 'housekeeper' ? pay.fixedSalary : pay.hourlySalary;
       }
       const result = await openVacancyStepFormModal(this._modal, component, {
         ...inputs,

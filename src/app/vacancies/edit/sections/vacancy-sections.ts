@@ -5,7 +5,7 @@ import type { VacancyStepFormBase, VacancyStepFormName } from '../../step-form-c
 
 export type SectionState = 'empty' | 'done' | 'error';
 
-type FormLoader = () => Promise<Type<VacancyStepFormBase<any>>>;
+type FormLoader = () => Promise<Type<VacancyStepFormBase>>;
 
 /** One card of an edit list: its key (also the model's fill check), its title and the form it opens. */
 export interface VacancySection {

@@ -61,8 +61,8 @@ export class VacancyChildFormComponent extends VacancyFormBase<NannyVacancy> {
   }
 
   protected buildForm(vacancy: NannyVacancy | undefined): FormGroup {
-    const v = vacancy as any;
-    const age = (n: number) => new FormControl(v?.[`childAge${n}`] ?? null, requiredWhenAtLeastValidator(`childAge${n}`, 'maxChildCount', n));
+    const v = vacancy;
+    const age = (n: 1 | 2 | 3) => new FormControl(v?.[`childAge${n}`] ?? null, requiredWhenAtLeastValidator(`childAge${n}`, 'maxChildCount', n));
     return new FormGroup({
       maxChildCount: new FormControl(v?.maxChildCount ?? null, Validators.required),
       childAge1: age(1),

@@ -28,7 +28,7 @@ export interface ChoiceRow {
 
 /** A vacancy step made of choice rows, drawn by the one shared template. */
 @Directive()
-export abstract class ChoiceStepFormBase<V extends VacancyBase = any> extends VacancyFormBase<V> {
+export abstract class ChoiceStepFormBase<V extends VacancyBase = VacancyBase> extends VacancyFormBase<V> {
   protected readonly _cdr = inject(ChangeDetectorRef);
 
   rows: ChoiceRow[] = [];

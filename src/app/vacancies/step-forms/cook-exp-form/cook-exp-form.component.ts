@@ -15,7 +15,7 @@ import { ChoiceStepFormBase, listOf } from '../choice-rows/choice-step-form';
 })
 export class CookVacancyExpFormComponent extends ChoiceStepFormBase<CookVacancy> {
   protected buildForm(vacancy: CookVacancy | undefined): FormGroup {
-    const v = vacancy as any;
+    const v = vacancy;
     this.rows = [
       { control: 'cuisine', title: 'modules.customer.vacancies.vacancy-form.cook-vacancy.KITCHEN', star: true, errorTag: 'v-kitchen', section: 1, view: 'checkboxes' },
       { control: 'experiences', title: 'modules.customer.vacancies.vacancy-form.cook-vacancy.EXPERIENCES', section: 2, view: 'checkboxes' },

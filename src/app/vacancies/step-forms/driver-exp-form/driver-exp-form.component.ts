@@ -25,11 +25,11 @@ export class DriverVacancyExpFormComponent extends ChoiceStepFormBase<DriverVaca
 
   /** Read on every redraw, so that a new vacancy object from the host moves the car sections. */
   private get ownCar(): boolean {
-    return (this.vacancy as any)?.workOnCustomerCar !== true;
+    return this.vacancy?.workOnCustomerCar !== true;
   }
 
   protected buildForm(vacancy: DriverVacancy | undefined): FormGroup {
-    const v = vacancy as any;
+    const v = vacancy;
     const own = () => this.ownCar;
     this.rows = [
       { control: 'vehicleTypes', title: 'modules.customer.vacancies.vacancy-form.driver-vacancy.CAR-TYPE', section: 1, view: 'checkboxes', shown: own },
@@ -53,7 +53,7 @@ export class DriverVacancyExpFormComponent extends ChoiceStepFormBase<DriverVaca
 
   override ngOnInit(): void {
     super.ngOnInit();
-    const tags = listOf((this.vacancy as any)?.tags);
+    const tags = listOf(this.vacancy?.tags);
     this.showAdditionalExperiences$.next(tags.some((tag) => tag?.selected === true && CHILD_CATEGORIES.includes(Number(tag.key))));
   }
 }

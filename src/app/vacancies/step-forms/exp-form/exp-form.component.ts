@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
+import type { NannyVacancy } from '../../../models/vacancies/nanny-vacancy';
+import type { NurseVacancy } from '../../../models/vacancies/nurse-vacancy';
+import type { PetsitterVacancy } from '../../../models/vacancies/petsitter-vacancy';
 import { vacancyKindWord } from '../vacancy-step-form';
 import { CHOICE_ROWS_IMPORTS } from '../choice-rows/choice-rows.imports';
 import { ChoiceStepFormBase, listOf } from '../choice-rows/choice-step-form';
@@ -12,8 +15,8 @@ import { ChoiceStepFormBase, listOf } from '../choice-rows/choice-step-form';
   styleUrl: '../vacancy-step-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VacancyExpFormComponent extends ChoiceStepFormBase {
-  protected buildForm(vacancy: any): FormGroup {
+export class VacancyExpFormComponent extends ChoiceStepFormBase<NannyVacancy | NurseVacancy | PetsitterVacancy> {
+  protected buildForm(vacancy: NannyVacancy | NurseVacancy | PetsitterVacancy | undefined): FormGroup {
     const kind = vacancyKindWord(vacancy);
     this.rows = [
       { control: 'experiences', title: `modules.customer.vacancies.vacancy-form.${kind}-vacancy.EXPERIENCES`, section: 1, view: 'checkboxes' },

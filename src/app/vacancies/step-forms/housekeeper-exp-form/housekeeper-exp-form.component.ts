@@ -27,7 +27,7 @@ export class HousekeeperVacancyExpFormComponent extends ChoiceStepFormBase<House
   readonly isVnVersion = AppState.isVnVersion;
 
   protected buildForm(vacancy: HousekeeperVacancy | undefined): FormGroup {
-    const v = vacancy as any;
+    const v = vacancy;
     const yesNo = yesNoChoices(this._t);
     this.rows = [
       { control: 'housingSpace', title: 'modules.customer.vacancies.vacancy-form.housekeeper-vacancy.HOUSE', section: 1, view: 'radiobuttons', choices$: this.housingSpaces$ },
@@ -38,7 +38,7 @@ export class HousekeeperVacancyExpFormComponent extends ChoiceStepFormBase<House
         choices: yesNo,
         keyAsValue: true,
         // The room type of the who step, as the vacancy handed in holds it.
-        shown: () => this.isVnVersion && Number((this.vacancy as any)?.roomTypes?.key) === STAIRS_ROOM_TYPE,
+        shown: () => this.isVnVersion && Number(this.vacancy?.roomTypes?.key) === STAIRS_ROOM_TYPE,
       },
       { control: 'experiences', title: 'modules.customer.vacancies.vacancy-form.housekeeper-vacancy.EXPERIENCES', section: 2, view: 'checkboxes' },
     ];

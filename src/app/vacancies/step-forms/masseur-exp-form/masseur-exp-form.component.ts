@@ -16,7 +16,7 @@ import { ChoiceStepFormBase, listOf } from '../choice-rows/choice-step-form';
 })
 export class MasseurVacancyExpFormComponent extends ChoiceStepFormBase<MasseurVacancy> {
   protected buildForm(vacancy: MasseurVacancy | undefined): FormGroup {
-    const v = vacancy as any;
+    const v = vacancy;
     this.rows = [
       { control: 'patientGenders', title: 'modules.customer.vacancies.vacancy-form.masseur-vacancy.CLIENT-GENDER', star: true, errorTag: 'v-patientGenders', view: 'checkbox-chips' },
       { control: 'patientAgeGroups', title: 'modules.customer.vacancies.vacancy-form.masseur-vacancy.CLIENT-AGE', star: true, errorTag: 'v-patientAgeGroups', section: 1, view: 'radiobuttons', choices$: dictionaryItems$('masseurPatientAgeGroup') },

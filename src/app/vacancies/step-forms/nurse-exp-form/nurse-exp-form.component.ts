@@ -23,7 +23,7 @@ export class NurseVacancyExpFormComponent extends ChoiceStepFormBase<NurseVacanc
   }
 
   protected buildForm(vacancy: NurseVacancy | undefined): FormGroup {
-    const v = vacancy as any;
+    const v = vacancy;
     this.rows = [
       { control: 'patientAgeGroups', title: 'modules.customer.vacancies.vacancy-form.nurse-vacancy.PATIENT-AGE', star: true, errorTag: 'v-patientAgeGroups', section: 1, view: 'radiobuttons', choices$: this.patentAgeGroups$ },
       { control: 'diagnoses', title: 'modules.customer.vacancies.vacancy-form.nurse-vacancy.DIAGNOSES', section: 2, view: 'checkboxes' },

@@ -19,7 +19,7 @@ import { ChoiceStepFormBase, listOf } from '../choice-rows/choice-step-form';
 })
 export class PairVacancyExpFormComponent extends ChoiceStepFormBase<PairVacancy> {
   protected buildForm(vacancy: PairVacancy | undefined): FormGroup {
-    const v = vacancy as any;
+    const v = vacancy;
     this.rows = [
       { control: 'experiences', title: 'modules.customer.vacancies.vacancy-form.pair-vacancy.EXPERIENCES-W', section: 1, view: 'checkboxes' },
       { control: 'experiences1', title: 'modules.customer.vacancies.vacancy-form.pair-vacancy.EXPERIENCES-M', section: 2, view: 'checkboxes' },

@@ -16,7 +16,7 @@ import { ChoiceStepFormBase, listOf } from '../choice-rows/choice-step-form';
 })
 export class VacancyPetsFormComponent extends ChoiceStepFormBase<PetsitterVacancy> {
   protected buildForm(vacancy: PetsitterVacancy | undefined): FormGroup {
-    const v = vacancy as any;
+    const v = vacancy;
     this.rows = [
       { control: 'maxPetCount', title: 'modules.customer.vacancies.vacancy-form.petsitter-vacancy.PETS-COUNT', star: true, errorTag: 'v-maxPetCount', view: 'chips', choices$: dictionaryItems$('petsitterPetsCount') },
       { control: 'petKinds', title: 'modules.customer.vacancies.vacancy-form.petsitter-vacancy.PETS-KIND', star: true, errorTag: 'v-petKind', section: 2, view: 'checkboxes' },

@@ -24,7 +24,7 @@ export class PsychVacancyExpFormComponent extends ChoiceStepFormBase<PsychVacanc
   readonly therapyDurations$ = dictionaryItems$('psychTherapyDuration');
 
   protected buildForm(vacancy: PsychVacancy | undefined): FormGroup {
-    const v = vacancy as any;
+    const v = vacancy;
     const form = new FormGroup({
       hasTherapyExperience: new FormControl(v?.hasTherapyExperience ?? null),
       therapyDurations: new FormControl(v?.therapyDurations ?? null),

@@ -15,7 +15,7 @@ import { ChoiceStepFormBase, listOf } from '../choice-rows/choice-step-form';
 })
 export class PsychProblemsFormComponent extends ChoiceStepFormBase<PsychVacancy> {
   protected buildForm(vacancy: PsychVacancy | undefined): FormGroup {
-    const v = vacancy as any;
+    const v = vacancy;
     this.rows = [
       { control: 'issueTypes', title: 'modules.customer.vacancies.vacancy-form.psych-vacancy.TYPES', star: true, errorTag: 'v-issueTypes', section: 1, view: 'checkboxes' },
       { control: 'clientTypes', title: 'modules.customer.vacancies.vacancy-form.psych-vacancy.CLIENT-TYPE', section: 2, view: 'checkboxes' },

@@ -57,7 +57,7 @@ export class VacancySalaryFormComponent extends VacancyFormBase<TutorVacancy> {
   currency = '';
 
   protected buildForm(vacancy: TutorVacancy | undefined): FormGroup {
-    const v = vacancy as any;
+    const v = vacancy;
     this.currency = currencyText(null, 10, true);
     return new FormGroup({
       inhabitancies: new FormControl(Array.isArray(v?.inhabitancies) ? v.inhabitancies : [], selectedItemsRequiredValidator()),

@@ -21,7 +21,14 @@ import { SchedulePanelComponent } from '../../../ui-kit/forms/schedule-panel/sch
 import { ExtStepperComponent } from '../../../ui-kit/forms/stepper/ext-stepper.component';
 import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
 import { ResumeStepFormFrameComponent, monthlyEstimate, selectedItemsRequiredValidator, weeklyHours } from '../../../resumes';
-import { VacancyFormBase, vacancyKindWord } from '../vacancy-step-form';
+import type { HousekeeperVacancy } from '../../../models/vacancies/housekeeper-vacancy';
+import type { NannyVacancy } from '../../../models/vacancies/nanny-vacancy';
+import type { PetsitterVacancy } from '../../../models/vacancies/petsitter-vacancy';
+import { VacancyFormBase, type VacancyWith, vacancyKindWord } from '../vacancy-step-form';
+
+type ScheduleStepVacancy = VacancyWith<
+  Pick<NannyVacancy, 'hourlySalary' | 'maxHourlySalary' | 'maxMonthlySalary'> & Pick<HousekeeperVacancy, 'fixedSalary'> & Pick<PetsitterVacancy, 'dailySalary'>
+>;
 
 const NO_UPPER_BOUND = 1000000;
 
@@ -56,7 +63,7 @@ function bounds(min: number | undefined, max: number | undefined): ValidatorFn[]
   styleUrl: '../vacancy-step-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VacancyScheduleFormComponent extends VacancyFormBase {
+export class VacancyScheduleFormComponent extends VacancyFormBase<ScheduleStepVacancy> {
   private readonly _t = inject(TranslateService);
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
@@ -97,7 +104,7 @@ export class VacancyScheduleFormComponent extends VacancyFormBase {
     return !NO_MONTHLY.includes(this.kind);
   }
 
-  protected buildForm(vacancy: any): FormGroup {
+  protected buildForm(vacancy: ScheduleStepVacancy | undefined): FormGroup {
     this.kind = vacancyKindWord(vacancy);
     const key = vacancy?.specialization?.key ?? vacancy?.specializationId;
     this.monthSalaryInfo = this._defaultSalaries.getMonthSalarySettings(key) ?? this.monthSalaryInfo;
@@ -123,7 +130,7 @@ export class VacancyScheduleFormComponent extends VacancyFormBase {
   }
 
   protected override prepareForm(): void {
-    const vacancy: any = this.vacancy;
+    const vacancy = this.vacancy;
     this._checkShiftWork(this.form.controls['inhabitancies'].value);
     if (vacancy?.monthlySalary) this.monthCalcEvent = true;
     this.schedule = this.form.controls['workerSchedule'].value ?? new WorkSchedule();
@@ -192,7 +199,7 @@ export class VacancyScheduleFormComponent extends VacancyFormBase {
 
   private _inhabitancyChanged(items: DictionaryItem[]): void {
     this._checkShiftWork(items);
-    const options = (this.vacancy as any)?.inhabitancies;
+    const options = this.vacancy?.inhabitancies;
     if (this.action !== 'create' || !Array.isArray(options) || options.length !== 2 || this.scheduleChanged) return;
     const mask = itemsToMask(items);
     if (!mask) return;

@@ -30,7 +30,7 @@ export class VacancySubjectsFormComponent extends ChoiceStepFormBase<TutorVacanc
   generalShow = true;
 
   protected buildForm(vacancy: TutorVacancy | undefined): FormGroup {
-    const v = vacancy as any;
+    const v = vacancy;
     this.rows = [
       { control: 'generalSubjects', title: 'modules.customer.vacancies.vacancy-form.tutor-vacancy.SUBJECT', section: 1, view: 'checkboxes', shown: () => this.generalShow },
       { control: 'coach', title: 'modules.customer.vacancies.vacancy-form.tutor-vacancy.COACH', section: 3, view: 'checkboxes', errorTag: 'v-categories', shown: () => this.coachShow },
@@ -57,7 +57,7 @@ export class VacancySubjectsFormComponent extends ChoiceStepFormBase<TutorVacanc
   }
 
   _checkTags(): void {
-    const v = this.vacancy as any;
+    const v = this.vacancy;
     this.selectedCount = countSelectedItems(v?.tags);
     const tagId = Array.isArray(v?.tags) ? itemsToMask(v.tags) : Number(v?.tagId) || 0;
     const rules = subjectRules('create', tagId, this.selectedCount);

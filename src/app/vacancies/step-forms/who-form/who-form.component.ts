@@ -12,7 +12,15 @@ import { trimmedRequiredValidator } from '../../../ui-kit/ext-forms/validators/f
 import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radioboxes.component';
 import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
 import { ResumeFoldSectionComponent, ResumeStepFormFrameComponent, selectedItemsRequiredValidator, type YesNoChoice } from '../../../resumes';
-import { VacancyFormBase, vacancyKindWord } from '../vacancy-step-form';
+import type { DriverVacancy } from '../../../models/vacancies/driver-vacancy';
+import type { HousekeeperVacancy } from '../../../models/vacancies/housekeeper-vacancy';
+import type { PairVacancy } from '../../../models/vacancies/pair-vacancy';
+import type { TutorVacancy } from '../../../models/vacancies/tutor-vacancy';
+import { VacancyFormBase, type VacancyWith, vacancyKindWord } from '../vacancy-step-form';
+
+type WhoStepVacancy = VacancyWith<
+  Pick<PairVacancy, 'housingSpace'> & Pick<TutorVacancy, 'studentAgeGroups'> & Pick<DriverVacancy, 'workOnCustomerCar'> & Pick<HousekeeperVacancy, 'roomTypes'>
+>;
 
 /** The housekeeper's room type is asked only in these editions. */
 export function roomTypesAsked(): boolean {
@@ -37,7 +45,7 @@ export function roomTypesAsked(): boolean {
   styleUrl: '../vacancy-step-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VacancyWhoFormComponent extends VacancyFormBase {
+export class VacancyWhoFormComponent extends VacancyFormBase<WhoStepVacancy> {
   private readonly _t = inject(TranslateService);
   private readonly _cdr = inject(ChangeDetectorRef);
 
@@ -48,7 +56,7 @@ export class VacancyWhoFormComponent extends VacancyFormBase {
   kind = '';
   showRoomTypes = false;
 
-  protected buildForm(vacancy: any): FormGroup {
+  protected buildForm(vacancy: WhoStepVacancy | undefined): FormGroup {
     this.kind = vacancyKindWord(vacancy);
     this.showRoomTypes = this.kind === 'housekeeper' && roomTypesAsked();
     return new FormGroup({

@@ -11,6 +11,7 @@ import { ExtCheckboxComponent } from '../../../ui-kit/ext-forms/checkbox/ext-che
 import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
 import { SchedulePanelComponent } from '../../../ui-kit/forms/schedule-panel/schedule-panel.component';
 import { ResumeStepFormFrameComponent } from '../../../resumes';
+import type { VacancyBase } from '../../../models/vacancies/vacancy-base';
 import { VacancyFormBase } from '../vacancy-step-form';
 import { addressWithHouseValidator } from './address-with-house.validator';
 import { DateFieldComponent } from '../../../ui-kit/controls/datepicker/date-field.component';
@@ -45,7 +46,7 @@ export class VacancyWorkFormComponent extends VacancyFormBase {
   readonly withSchedule: boolean = false;
   isNew = true;
 
-  protected buildForm(vacancy: any): FormGroup {
+  protected buildForm(vacancy: VacancyBase | undefined): FormGroup {
     this.isNew = !vacancy?.id;
     const checked = !AppState.isVnVersion && this.isNew;
     const controls: Record<string, FormControl> = {
@@ -58,7 +59,7 @@ export class VacancyWorkFormComponent extends VacancyFormBase {
   }
 
   protected get addressText(): string {
-    return (this.vacancy as any)?.addressText ?? '';
+    return this.vacancy?.addressText ?? '';
   }
 
   /** The panel edits the schedule in place; setting it again lets the host store the draft. */

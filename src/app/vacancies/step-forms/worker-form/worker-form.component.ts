@@ -12,7 +12,10 @@ import { ExtCheckboxesComponent } from '../../../ui-kit/ext-forms/checkboxes/ext
 import { ExtRangeComponent } from '../../../ui-kit/ext-forms/sliders/ext-range.component';
 import { ExtRadioboxesComponent } from '../../../ui-kit/forms/choice/ext-radioboxes.component';
 import { ResumeFoldSectionComponent, ResumeStepFormFrameComponent } from '../../../resumes';
-import { VacancyFormBase, vacancyKindWord } from '../vacancy-step-form';
+import type { TutorVacancy } from '../../../models/vacancies/tutor-vacancy';
+import { VacancyFormBase, type VacancyWith, vacancyKindWord } from '../vacancy-step-form';
+
+type WorkerStepVacancy = VacancyWith<Pick<TutorVacancy, 'teachingSchoolPlace'>>;
 
 const list = (value: unknown) => (Array.isArray(value) ? value : []);
 const given = (age: unknown) => (Number(age) ? Number(age) : undefined);
@@ -35,7 +38,7 @@ const given = (age: unknown) => (Number(age) ? Number(age) : undefined);
   styleUrl: '../vacancy-step-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VacancyWorkerFormComponent extends VacancyFormBase {
+export class VacancyWorkerFormComponent extends VacancyFormBase<WorkerStepVacancy> {
   private readonly _cdr = inject(ChangeDetectorRef);
 
   readonly genders$: Observable<DictionaryItem[]> = dictionaryItems$('gender');
@@ -45,7 +48,7 @@ export class VacancyWorkerFormComponent extends VacancyFormBase {
   showsSchoolPlace = false;
   showsNationality = false;
 
-  protected buildForm(vacancy: any): FormGroup {
+  protected buildForm(vacancy: WorkerStepVacancy | undefined): FormGroup {
     this.kind = vacancyKindWord(vacancy);
     this.showsGender = this.kind === 'psych' || this.kind === 'masseur';
     this.showsSchoolPlace = this.kind === 'tutor' && AppState.isVnVersion;
