@@ -42,16 +42,16 @@ function hasOwnWeek(schedule: unknown): boolean {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResumeScheduleFormComponent extends ResumeStepFormBase {
+export class ResumeScheduleFormComponent extends ResumeStepFormBase<{ resumeSchedule?: WorkSchedule | null }> {
   private readonly _workerSchedule = inject(WorkerScheduleStore);
 
   protected override get saveNeedsValid(): boolean {
     return false;
   }
 
-  protected buildForm(resume: any): FormGroup {
+  protected buildForm(resume: { resumeSchedule?: WorkSchedule | null } | undefined): FormGroup {
     // A copy of its own, so that a cancelled modal leaves the résumé as it was.
-    const own = hasOwnWeek(resume?.resumeSchedule) ? resume.resumeSchedule : null;
+    const own = hasOwnWeek(resume?.resumeSchedule) ? resume?.resumeSchedule : null;
     const general = this._workerSchedule.workerSchedule$.value;
     const source = own ?? general ?? resume?.resumeSchedule ?? null;
     const json = source && typeof source.toJSON === 'function' ? source.toJSON() : source;
