@@ -31,7 +31,7 @@ export interface OwnResumeParts {
   audio: unknown;
 }
 
-const json = (value: unknown): any =>
+const json = (value: unknown): unknown =>
   value && typeof (value as { toJSON?: unknown }).toJSON === 'function' ? (value as { toJSON(): unknown }).toJSON() : (value ?? undefined);
 
 export function ownResumeKind(resume: OwnResume | null | undefined): string {

@@ -85,7 +85,7 @@ describe('ResumeCreateComponent', () => {
       existingSkills: [{ id: 11, alias: 'school-preparation' }, { id: 12, alias: 'speech-therapist' }],
     });
     const resume = page.resume$.value as CustomResume;
-    expect(resume.skillsEnum.filter((s: any) => s.selected).map((s: any) => s.key)).toEqual(selected);
+    expect(resume.skillsEnum?.filter((s: any) => s.selected).map((s: any) => s.key)).toEqual(selected);
     expect(resume.skillsEnum).toHaveLength(2);
     expect(resume.skillsText).toBe(typed);
   });
