@@ -1,4 +1,3 @@
-import type { AnyRecord } from '../../models/base/record-readers';
 import { SpecializationItem } from '../../models/enums/specialization-item';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { WorkerVerificationStatus } from '../../models/resumes/worker-verification-status';
@@ -10,7 +9,7 @@ export interface OwnResume {
   specializationId?: number;
   specialization?: { kind?: string };
   shareLink?: string;
-  toJSON?(): AnyRecord;
+  toJSON?(): Record<string, unknown>;
 }
 
 /** What the worker's stores hold at the moment the card is built. */
@@ -31,7 +30,7 @@ export interface OwnResumeParts {
   audio: unknown;
 }
 
-const json = (value: unknown): any =>
+const json = (value: unknown): unknown =>
   value && typeof (value as { toJSON?: unknown }).toJSON === 'function' ? (value as { toJSON(): unknown }).toJSON() : (value ?? undefined);
 
 export function ownResumeKind(resume: OwnResume | null | undefined): string {

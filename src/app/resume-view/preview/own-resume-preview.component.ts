@@ -190,7 +190,7 @@ export class OwnResumePreviewComponent implements OnInit {
         const audio = id != null ? this._audio.getDataByResumeId(id) : null;
         this.card.set(
           ownResumeCard(this.resume, {
-            person, photo, photos, details, address, schedule, shared: shared as any, account, contacts, status, courses: courses as any,
+            person, photo, photos, details, address, schedule, shared, account, contacts, status, courses,
             verification, recommendations, audio,
           }),
         );
@@ -204,7 +204,7 @@ export class OwnResumePreviewComponent implements OnInit {
     if (id == null || id === '') return of(new WorkerVerificationStatus());
     const url = `{{api}}/sharing/resumes/${encodeURIComponent(this.kind)}/${encodeURIComponent(String(id))}`;
     return this._http.get<{ resume?: unknown }>(url).pipe(
-      map((answer) => new ResumeSearchItem(this.kind, (answer?.resume ?? null) as any).verificationStatus ?? new WorkerVerificationStatus()),
+      map((answer) => new ResumeSearchItem(this.kind, (answer?.resume ?? null) as Record<string, unknown> | null).verificationStatus ?? new WorkerVerificationStatus()),
       catchError(() => of(new WorkerVerificationStatus())),
       shareReplay({ bufferSize: 1, refCount: false }),
     );

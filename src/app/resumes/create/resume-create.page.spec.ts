@@ -9,6 +9,7 @@ import { CUSTOM_RESUME_ALIAS_KEY } from '../../core/navigation/worker-wizard.ser
 import { provideInitChainPeers } from '../../core/startup/init-chain-links';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { ResumesStore } from '../../core/stores/resumes.store';
+import type { CustomResume } from '../../models/resumes/custom-resume';
 import { WorkerResumes } from '../../models/resumes/worker-resumes';
 import { setUpResumeWorld } from '../../models/resumes/testing/resume-world';
 import { resumeTestBed } from '../testing/resume-test-bed.testing';
@@ -41,7 +42,7 @@ describe('ResumeCreateComponent', () => {
       { key: 'smz_asked', value: JSON.stringify({ result: false }) },
     ]);
     render();
-    expect(page.resume$.value.description).toBe('from the draft');
+    expect(page.resume$.value?.description).toBe('from the draft');
     expect(TestBed.inject(Bridge).smzAsked).toBe(true);
     expect(el.querySelector('nanny-resume-create-new')).not.toBeNull();
   });
@@ -50,7 +51,7 @@ describe('ResumeCreateComponent', () => {
     TestBed.inject(ResumesStore).setResumes(new WorkerResumes({ nannyResume: { id: 'r1', description: 'stored' } }));
     const { page } = open();
     bed.http().expectNone(STORAGE);
-    expect(page.resume$.value.id).toBe('r1');
+    expect(page.resume$.value?.id).toBe('r1');
     page.resumeWasSaved('r1');
     expect(bed.events.addEvent).not.toHaveBeenCalled();
     expect(bed.history.navBack).toHaveBeenCalled();
@@ -83,8 +84,8 @@ describe('ResumeCreateComponent', () => {
       resume: { id: 'c1' },
       existingSkills: [{ id: 11, alias: 'school-preparation' }, { id: 12, alias: 'speech-therapist' }],
     });
-    const resume = page.resume$.value;
-    expect(resume.skillsEnum.filter((s: any) => s.selected).map((s: any) => s.key)).toEqual(selected);
+    const resume = page.resume$.value as CustomResume;
+    expect(resume.skillsEnum?.filter((s: any) => s.selected).map((s: any) => s.key)).toEqual(selected);
     expect(resume.skillsEnum).toHaveLength(2);
     expect(resume.skillsText).toBe(typed);
   });

@@ -9,8 +9,11 @@ import { BehaviorSubject, Observable, Subject, Subscription, map, of } from 'rxj
 
 import { EventBus } from '../../foundation/events/event-bus';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { isRecord } from '../../models/base/record-readers';
 import { specializationIdByKind } from '../../models/enums/specialization';
 import { SpecializationItem } from '../../models/enums/specialization-item';
+import type { CustomResume } from '../../models/resumes/custom-resume';
+import type { AnyResume } from '../../models/resumes/worker-resumes';
 import { isRuVersion } from '../../models/state/app-state';
 import { Bridge } from '../../core/events/bridge';
 import { HistoryStack } from '../../core/navigation/history-stack';
@@ -105,7 +108,7 @@ export class ResumeCreateComponent implements OnInit {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  readonly resume$ = new BehaviorSubject<any>(null);
+  readonly resume$ = new BehaviorSubject<AnyResume | null>(null);
   readonly specialization$ = new BehaviorSubject<SpecializationItem | null>(null);
   readonly kind$ = new BehaviorSubject<string | null>(null);
   readonly currentRule$ = this._navigationRulesService.currentNavigationRule$;
@@ -117,8 +120,8 @@ export class ResumeCreateComponent implements OnInit {
   shortResume = true;
   backCounter = Math.random();
   nextCounter = Math.random();
-  _isExistsResume: any;
-  _resume: Record<string, any> = {};
+  _isExistsResume: ReturnType<ResumesStore['getResumeByKind']>;
+  _resume: Record<string, unknown> = {};
   _kind = '';
 
   private _loading?: Subscription;
@@ -205,22 +208,23 @@ export class ResumeCreateComponent implements OnInit {
 
   _setDraftByKind(kind: string): Observable<void> {
     if (kind === 'custom') {
-      return this._http.post<any>('{{api}}/custom-resume/create', {}).pipe(
-        map((answer) => {
+      return this._http.post<unknown>('{{api}}/custom-resume/create', {}).pipe(
+        map((reply) => {
+          const answer = isRecord(reply) ? reply : undefined;
           const name = this._ls.getData(CUSTOM_RESUME_ALIAS_KEY);
           // The known skills come as a plain list; the model takes them as its catalogue.
-          const skills: any[] = Array.isArray(answer?.existingSkills) ? answer.existingSkills : [];
+          const skills: unknown[] = Array.isArray(answer?.['existingSkills']) ? answer['existingSkills'] : [];
           // A name from sign-up that is no known skill stays as the typed one instead of being lost.
-          const known = skills.some((s) => s?.alias === name);
-          const values = { ...(answer?.resume ?? {}), skills: name ? [{ skill: known ? { name } : { name, isCustom: true } }] : [] };
-          this._resume = new CREATE_MODELS['custom'](values, { skills });
+          const known = skills.some((s) => isRecord(s) && s['alias'] === name);
+          const values = { ...(answer?.['resume'] ?? {}), skills: name ? [{ skill: known ? { name } : { name, isCustom: true } }] : [] };
+          this._resume = new CREATE_MODELS['custom'](values, { skills: skills.filter(isRecord) }) as CustomResume;
         }),
       );
     }
     return this._serverStorageStore.getStorage([draftKey(kind), SMZ_ASKED_KEY]).pipe(
       map((answer) => {
         const draft = answer[draftKey(kind)]?.value;
-        this._resume = draft && typeof draft === 'object' ? draft : {};
+        this._resume = draft && typeof draft === 'object' ? (draft as Record<string, unknown>) : {};
         this._bridge.smzAsked = answer[SMZ_ASKED_KEY]?.value !== undefined && answer[SMZ_ASKED_KEY]?.value !== null;
       }),
     );
@@ -237,7 +241,8 @@ export class ResumeCreateComponent implements OnInit {
         : kind === 'custom'
           ? this._resume
           : { ...this._resumeDefaultValues.getDefaultValues(kind), ...this._resume };
-    this.resume$.next(kind === 'custom' && !stored ? values : new Model(values));
+    // The custom draft is the model already, built with the catalogue.
+    this.resume$.next(kind === 'custom' && !stored ? (values as CustomResume) : new Model(values));
   }
 
   readonly next = () => {

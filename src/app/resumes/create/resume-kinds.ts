@@ -1,6 +1,6 @@
 import { CookResume } from '../../models/resumes/cook-resume';
 import { CourierResume } from '../../models/resumes/courier-resume';
-import { CustomResume } from '../../models/resumes/custom-resume';
+import { CustomResume, type CustomSkillCatalogue } from '../../models/resumes/custom-resume';
 import { DriverResume } from '../../models/resumes/driver-resume';
 import { HandymanResume } from '../../models/resumes/handyman-resume';
 import { HousekeeperResume } from '../../models/resumes/housekeeper-resume';
@@ -11,9 +11,10 @@ import { PairResume } from '../../models/resumes/pair-resume';
 import { PetsitterResume } from '../../models/resumes/petsitter-resume';
 import { PsychResume } from '../../models/resumes/psych-resume';
 import { TutorResume } from '../../models/resumes/tutor-resume';
+import type { AnyResume } from '../../models/resumes/worker-resumes';
 
 /** The résumé model of each kind word the creation page knows. */
-export const CREATE_MODELS: Record<string, new (data?: any, catalogue?: any) => any> = {
+export const CREATE_MODELS: Record<string, new (data?: Record<string, unknown>, catalogue?: CustomSkillCatalogue) => AnyResume> = {
   nanny: NannyResume,
   nurse: NurseResume,
   housekeeper: HousekeeperResume,

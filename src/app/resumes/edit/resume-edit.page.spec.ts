@@ -24,7 +24,7 @@ describe('ResumeEditComponent', () => {
     vi.advanceTimersByTime(0);
     fixture.detectChanges();
     expect(el.querySelector('nanny-resume-edit')).not.toBeNull();
-    expect(fixture.componentInstance.resume$.value.description).toBe('stored');
+    expect(fixture.componentInstance.resume$.value?.description).toBe('stored');
     vi.advanceTimersByTime(0);
     fixture.detectChanges();
     expect(el.querySelector('.resume-edit__save')).not.toBeNull();

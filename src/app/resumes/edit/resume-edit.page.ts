@@ -7,6 +7,7 @@ import { BehaviorSubject, Subscription, filter, map, take } from 'rxjs';
 
 import { specializationIdByKind } from '../../models/enums/specialization';
 import { SpecializationItem } from '../../models/enums/specialization-item';
+import type { AnyResume } from '../../models/resumes/worker-resumes';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
@@ -66,10 +67,10 @@ export class ResumeEditComponent implements OnInit {
 
   readonly kind$ = new BehaviorSubject<string | null>(null);
   readonly specialization$ = new BehaviorSubject<SpecializationItem | null>(null);
-  readonly resume$ = new BehaviorSubject<any>(null);
+  readonly resume$ = new BehaviorSubject<AnyResume | null>(null);
   readonly footerShowed$ = this._resumeDefaultValues.nextButtonData$;
   nextCounter?: number;
-  _resume: Record<string, any> = {};
+  _resume: Record<string, unknown> = {};
   private _waiting?: Subscription;
 
   ngOnInit(): void {
@@ -107,7 +108,7 @@ export class ResumeEditComponent implements OnInit {
 
   _getResume(kind: string): void {
     const Model = CREATE_MODELS[kind];
-    const stored: any = this._resumesStore.getResumeByKind(kind);
+    const stored = this._resumesStore.getResumeByKind(kind);
     if (!Model || !stored) return;
     this._resume = { ...this._resumeDefaultValues.getDefaultValues(kind), ...(typeof stored.toJSON === 'function' ? stored.toJSON() : stored) };
     this.resume$.next(new Model(this._resume));

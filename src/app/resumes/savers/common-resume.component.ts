@@ -9,10 +9,12 @@ import { BehaviorSubject, Observable, catchError, map, of, take } from 'rxjs';
 import { AppConfig } from '../../foundation/config/app-config';
 import { EventBus } from '../../foundation/events/event-bus';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { isRecord } from '../../models/base/record-readers';
 import { changeCase } from '../../models/format/text';
 import { isRuVersion } from '../../models/state/app-state';
 import { AuditState } from '../../models/states/audit-state';
 import { WorkSchedule } from '../../models/schedule/work-schedule';
+import type { AnyResume } from '../../models/resumes/worker-resumes';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Bridge } from '../../core/events/bridge';
 import { HistoryStack } from '../../core/navigation/history-stack';
@@ -30,7 +32,7 @@ import { trimmedRequiredValidator } from '../../ui-kit/ext-forms/validators/form
 import { NotificationSettingsStore } from '../../notifications';
 import { ResumeDefaultValues } from '../create/resume-default-values';
 import { ResumeService } from '../create/resume.service';
-import { resumeKindWord } from '../step-forms/who-form/who-form.component';
+import { resumeKindWord, type KindSource } from '../step-forms/who-form/who-form.component';
 
 export const SMZ_ASKED_KEY = 'smz_asked';
 export const DESCRIPTION_MIN = 100;
@@ -54,11 +56,12 @@ export function isYes(value: unknown): boolean {
  */
 @Directive()
 export abstract class CommonResumeComponent implements OnInit, OnChanges {
-  @Input() resume: any;
+  @Input() resume: AnyResume | null | undefined;
   @Input() backEvent: unknown;
   @Input() nextEvent: unknown;
   @Input() action: 'create' | 'edit' = 'create';
-  @Output() readonly resumeDidSave = new EventEmitter<any>();
+  /** The saved résumé's id. */
+  @Output() readonly resumeDidSave = new EventEmitter<unknown>();
 
   protected readonly _destroyRef = inject(DestroyRef);
   protected readonly _http = inject(HttpClient);
@@ -136,9 +139,10 @@ export abstract class CommonResumeComponent implements OnInit, OnChanges {
   }
   protected _save(_form: FormGroup): void {}
 
-  _saveDraft(key: string, value: any): void {
+  _saveDraft(key: string, value: unknown): void {
     if (key === SMZ_ASKED_KEY) {
-      this._gtm.add({ event_name: 'self_employment_status', eventLabel: value?.result === true ? 'yes' : 'no', kind: this.kind } as any);
+      const yes = isRecord(value) && value['result'] === true;
+      this._gtm.add({ event_name: 'self_employment_status', eventLabel: yes ? 'yes' : 'no', kind: this.kind });
     }
     this._serverStorageStore.editStorage([{ key, value }]).subscribe({ error: () => undefined });
   }
@@ -180,13 +184,13 @@ export abstract class CommonResumeComponent implements OnInit, OnChanges {
   _saveSchedule(schedule: WorkSchedule | null | undefined): void {
     if (this._workerScheduleStore.workerSchedule$.value?.id || !(schedule instanceof WorkSchedule)) return;
     this._http.post<unknown>('{{api}}/accounts/worker/schedule', schedule.toJSON()).subscribe({
-      next: (answer) => this._workerScheduleStore.setWorkerSchedule(new WorkSchedule(answer as any)),
+      next: (answer) => this._workerScheduleStore.setWorkerSchedule(new WorkSchedule(answer as Record<string, unknown> | null)),
       error: () => undefined,
     });
   }
 
   /** A new résumé answered yes (the default) switches on the mail of its kind; nothing else changes it. */
-  saveSubscription(saved: any): void {
+  saveSubscription(saved: KindSource): void {
     if (this.resume?.id || !isYes(this.form.controls['subscription']?.value)) return;
     const name = 'Subscriptions' + (changeCase(resumeKindWord(saved), 'first') ?? '');
     this._notificationSettingsStore.updateByParameter(name, true).subscribe({ error: () => undefined });
@@ -195,7 +199,7 @@ export abstract class CommonResumeComponent implements OnInit, OnChanges {
   /** The moderation state after a save; a failure only leaves the held state as it was. */
   protected _refreshAuditState(): Observable<unknown> {
     return this._http.get<unknown>('{{api}}/audit/state').pipe(
-      map((answer) => this._auditStateStore.setAuditState(new AuditState(answer as any))),
+      map((answer) => this._auditStateStore.setAuditState(new AuditState(answer as Record<string, unknown> | null))),
       catchError((e) => {
         console.error('audit state after a résumé save', e);
         return of(null);
@@ -219,7 +223,7 @@ export abstract class CommonResumeComponent implements OnInit, OnChanges {
         this._router.navigateByUrl(`app/menu/video/${this.kind}`).catch(() => undefined);
         break;
       case 'audio':
-        this._gtm.add({ event_name: 'click_upload_audio_worker', eventLabel: 'audio_resume', kind: this.kind } as any);
+        this._gtm.add({ event_name: 'click_upload_audio_worker', eventLabel: 'audio_resume', kind: this.kind });
         this._audioPage?.()
           .then((page) => this._modalService.show(page, { inputData: { resumeId: id } }))
           .catch((e) => console.error('audio presentation', e));

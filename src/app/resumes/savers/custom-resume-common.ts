@@ -2,7 +2,7 @@ import { Directive } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Observable, switchMap } from 'rxjs';
 
-import type { AnyRecord } from '../../models/base/record-readers';
+import type { SalaryOption } from '../../models/filters/salary-option';
 import { getNannyHourlySalaryOptions } from '../../models/filters/salary-options';
 import { CustomResume } from '../../models/resumes/custom-resume';
 import { WorkerResumes } from '../../models/resumes/worker-resumes';
@@ -17,7 +17,7 @@ import { draftKey } from './kind-resume-common';
 @Directive()
 export abstract class CustomResumeCommonComponent extends CommonResumeComponent {
   resumeDraft!: CustomResume;
-  salaries$?: Observable<unknown[]>;
+  salaries$?: Observable<SalaryOption[]>;
   alertText = '';
   maxSteps = 5;
   dataForm = new FormGroup<Record<string, FormControl>>({});
@@ -35,9 +35,9 @@ export abstract class CustomResumeCommonComponent extends CommonResumeComponent 
   exit(): void {}
 
   /** Lays a step's values over the working copy; the catalogue lists stay unless the step gives them. */
-  _savePart(part: AnyRecord, _saveDraft = true): void {
+  _savePart(part: Record<string, unknown>, _saveDraft = true): void {
     const current = this.resumeDraft;
-    const values: AnyRecord = {
+    const values: Record<string, unknown> = {
       ...current.toJSON(),
       skillsEnum: current.skillsEnum,
       workFormsEnum: current.workFormsEnum,
@@ -58,7 +58,7 @@ export abstract class CustomResumeCommonComponent extends CommonResumeComponent 
     const request = body['publicationDate'] ? update : update.pipe(switchMap(() => this._http.post<unknown>(`{{api}}/custom-resume/${id}/publish`, body)));
     request.subscribe({
       next: (answer) => {
-        const saved = new CustomResume(answer as AnyRecord);
+        const saved = new CustomResume(answer as Record<string, unknown> | null);
         if (this.action === 'create') this._serverStorageStore.deleteStorage([draftKey('custom')]).subscribe({ error: () => undefined });
         this._ls.removeData(CUSTOM_RESUME_ALIAS_KEY);
         this._resumesStore.setResumes(new WorkerResumes({ customResume: saved }));

@@ -2,7 +2,9 @@ import { Directive } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 
-import type { AnyRecord } from '../../models/base/record-readers';
+import { isRecord } from '../../models/base/record-readers';
+import type { SalaryOption } from '../../models/filters/salary-option';
+import type { ResumeKind, SalaryResume } from '../../models/resumes/resume-base';
 import { CookResume } from '../../models/resumes/cook-resume';
 import { CourierResume } from '../../models/resumes/courier-resume';
 import { DriverResume } from '../../models/resumes/driver-resume';
@@ -20,14 +22,21 @@ import * as salaries from '../../models/filters/salary-options';
 import { getCourierHourlySalaryOptions, getHandymanHourlySalaryOptions } from '../step-forms/salary-form/job-salary-options';
 import { CommonResumeComponent } from './common-resume.component';
 
-type ResumeClass = new (data?: unknown) => any;
+type ResumeClass = new (data?: unknown) => SalaryResume;
+/** A step's values or a résumé's wire form, as merged into the working copy. */
+type Values = Record<string, unknown>;
+/** An entry of a choice list. */
+interface ListItem {
+  key?: unknown;
+  selected?: boolean;
+}
 type Merge = 'recommendations' | 'duties' | 'places' | 'none';
 
 /** What differs between the savers of the kinds with an endpoint of their own. */
 export interface SaverKind {
   kind: string;
   model: ResumeClass;
-  salaries?: () => Observable<unknown[]>;
+  salaries?: () => Observable<SalaryOption[]>;
   /** The base slide count; the step-form wizards add the self-employment slide. */
   steps: number;
   addsSmz: boolean;
@@ -51,19 +60,20 @@ export const SAVER_KINDS: Record<string, SaverKind> = {
 
 export const draftKey = (kind: string) => `draft_resume_${kind}`;
 
-const selectedOnly = (list: unknown): any[] => (Array.isArray(list) ? list.filter((item) => item?.selected) : []);
-const listOf = (list: unknown): any[] => (Array.isArray(list) ? list : []);
+const selectedOnly = (list: unknown): ListItem[] =>
+  Array.isArray(list) ? (list as Array<ListItem | null | undefined>).filter((item): item is ListItem => !!item?.selected) : [];
+const listOf = (list: unknown): unknown[] => (Array.isArray(list) ? list : []);
 
 /**
  * The saver of one kind: owns the working copy, merges every step into it, and saves it through the
  * kind's endpoint (POST when new, PUT when stored).
  */
 @Directive()
-export abstract class KindResumeCommonComponent<R = any> extends CommonResumeComponent {
+export abstract class KindResumeCommonComponent<R extends SalaryResume = SalaryResume> extends CommonResumeComponent {
   protected abstract readonly saverKind: SaverKind;
 
   resumeDraft!: R;
-  salaries$?: Observable<unknown[]>;
+  salaries$?: Observable<SalaryOption[]>;
   alertText = '';
   _initSteps = 0;
   maxSteps = 0;
@@ -73,7 +83,7 @@ export abstract class KindResumeCommonComponent<R = any> extends CommonResumeCom
     if (k.addsSmz) this.maxSteps = k.steps + this.smzSlide;
     else this._initSteps = k.steps;
     this.salaries$ = k.salaries?.();
-    this.resumeDraft = new k.model(this._json(this.resume));
+    this.resumeDraft = this._build(this._json(this.resume));
     this._initData();
     this._checkNextButton();
   }
@@ -96,10 +106,10 @@ export abstract class KindResumeCommonComponent<R = any> extends CommonResumeCom
   }
 
   /** Lays a step's values over the working copy (a new model each time). */
-  _savePart(part: AnyRecord, saveDraft = true): void {
-    const values: AnyRecord = { ...part };
+  _savePart(part: Values, saveDraft = true): void {
+    const values: Values = { ...part };
     if (Array.isArray(values['tags'])) {
-      const other = (values['tags'] as any[]).filter((item) => item && (item.key === undefined || item.key === null)).at(-1);
+      const other = (values['tags'] as Array<ListItem | null | undefined>).filter((item) => item && (item.key === undefined || item.key === null)).at(-1);
       if (other) values['otherTagSelected'] = other.selected === true;
     }
     switch (this.saverKind.merge) {
@@ -118,14 +128,14 @@ export abstract class KindResumeCommonComponent<R = any> extends CommonResumeCom
         break;
     }
     const current = this._json(this.resumeDraft);
-    this.resumeDraft = new this.saverKind.model({ ...current, ...this._listsFirst(current, values) });
+    this.resumeDraft = this._build({ ...current, ...this._listsFirst(current, values) });
     if (saveDraft) this._writeDraft();
   }
 
   /** A given list wins over the stored mask it stands for, so the mask field of the old copy goes. */
-  private _listsFirst(current: AnyRecord, values: AnyRecord): AnyRecord {
-    const model = new this.saverKind.model() as AnyRecord;
-    const kind = model['resumeKind']?.();
+  private _listsFirst(current: Values, values: Values): Values {
+    const model = new this.saverKind.model() as unknown as { resumeKind?: () => ResumeKind };
+    const kind = model.resumeKind?.();
     for (const c of kind?.choices ?? []) {
       if (values[c.list] !== undefined && values[c.mask] === undefined) delete current[c.mask];
     }
@@ -135,7 +145,7 @@ export abstract class KindResumeCommonComponent<R = any> extends CommonResumeCom
     return values;
   }
 
-  _concatExperiences(part: AnyRecord): AnyRecord {
+  _concatExperiences(part: Values): Values {
     if (this.saverKind.kind === 'pair') {
       if (Array.isArray(part['experiences1'])) {
         part['experiences'] = [...selectedOnly(part['experiences']), ...selectedOnly(part['experiences1'])];
@@ -155,10 +165,12 @@ export abstract class KindResumeCommonComponent<R = any> extends CommonResumeCom
     return part;
   }
 
-  _joinTeachingPlaces(part: AnyRecord): AnyRecord {
+  _joinTeachingPlaces(part: Values): Values {
     const rows = part['teachingSchoolPlaces'];
-    const texts = Array.isArray(rows) ? rows.map((row) => (typeof row === 'string' ? row : row?.place)).filter((p) => typeof p === 'string' && p.trim()) : [];
-    part['teachingSchoolPlaces'] = texts.length ? texts : (this.resumeDraft as AnyRecord)?.['teachingSchoolPlaces'];
+    const texts = Array.isArray(rows)
+      ? rows.map((row: unknown) => (typeof row === 'string' ? row : isRecord(row) ? row['place'] : undefined)).filter((p) => typeof p === 'string' && p.trim())
+      : [];
+    part['teachingSchoolPlaces'] = texts.length ? texts : (this.resumeDraft as { teachingSchoolPlaces?: string[] } | undefined)?.teachingSchoolPlaces;
     return part;
   }
 
@@ -168,10 +180,10 @@ export abstract class KindResumeCommonComponent<R = any> extends CommonResumeCom
     const request = body['id'] ? this._http.put<unknown>(path, body) : this._http.post<unknown>(path, body);
     request.subscribe({
       next: (answer) => {
-        const saved = new this.saverKind.model(answer);
+        const saved = this._build(answer);
         this._draftClosed = true;
         // The worker's schedule starts from the one just set in this résumé, not the one it was opened with.
-        this._saveSchedule((this.resumeDraft as AnyRecord)['resumeSchedule']);
+        this._saveSchedule(this.resumeDraft.resumeSchedule);
         this.saveSubscription(saved);
         if (this.action === 'create') this._serverStorageStore.deleteStorage([this.draftKey]).subscribe({ error: () => undefined });
         this._resumesStore.setResumes(new WorkerResumes({ [resumeField(this.saverKind.kind)]: saved }));
@@ -188,9 +200,15 @@ export abstract class KindResumeCommonComponent<R = any> extends CommonResumeCom
     });
   }
 
-  protected _json(resume: any): AnyRecord {
+  protected _json(resume: object | null | undefined): Values {
     if (!resume) return {};
-    return typeof resume.toJSON === 'function' ? resume.toJSON() : { ...resume };
+    const model = resume as { toJSON?: () => Values };
+    return typeof model.toJSON === 'function' ? model.toJSON() : { ...resume };
+  }
+
+  /** The kind's model; the subclass picks the saver kind whose model is R. */
+  protected _build(data: unknown): R {
+    return new this.saverKind.model(data) as R;
   }
 }
 

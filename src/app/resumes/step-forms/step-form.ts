@@ -10,7 +10,7 @@ export type StepFormState = 'pristine' | 'dirty';
 /** What a step form opened as a modal page hands back on SAVE; CANCEL hands back nothing. */
 export interface StepFormResult {
   formInvalid: boolean;
-  formData: Record<string, any>;
+  formData: Record<string, unknown>;
 }
 
 /**
@@ -18,7 +18,7 @@ export interface StepFormResult {
  * once) or as a modal page of résumé editing (it closes with its raw value). Subclasses build the group.
  */
 @Directive()
-export abstract class ResumeStepFormBase<R = any> implements OnInit, OnDestroy {
+export abstract class ResumeStepFormBase<R extends object = object> implements OnInit, OnDestroy {
   protected readonly _modalCtrl = inject(ModalController);
 
   @Input() resume?: R;

@@ -1,4 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -21,7 +22,7 @@ import { ResumeDefaultValues } from '../create/resume-default-values';
 import { ResumeService } from '../create/resume.service';
 
 /** The doubles every résumé page test needs, each call recorded. */
-export function resumeTestBed(extra: unknown[] = []) {
+export function resumeTestBed(extra: Array<Provider | EnvironmentProviders> = []) {
   const doubles = {
     gtm: { add: vi.fn() },
     alert: { show: vi.fn().mockResolvedValue(undefined) },
@@ -54,7 +55,7 @@ export function resumeTestBed(extra: unknown[] = []) {
       { provide: VPanelService, useValue: doubles.vPanel },
       { provide: ModalController, useValue: doubles.modal },
       { provide: HapticsPort, useValue: { selectionTick: vi.fn().mockResolvedValue(undefined) } },
-      ...(extra as any[]),
+      ...extra,
     ],
   });
   return { ...doubles, http: () => TestBed.inject(HttpTestingController) };

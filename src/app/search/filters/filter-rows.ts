@@ -5,6 +5,12 @@ import type { ChoiceEntry } from '../../ui-kit/forms/choice/choice-entry';
 export const NUMBER_MASK: BrMaskerConfig = { type: 'num', numberAndTousand: true, thousand: '\u202f' };
 export const PLAIN_NUMBER_MASK: BrMaskerConfig = { type: 'num' };
 
+/** A stop of a slider row: a dictionary or enum item. */
+export interface SliderEntry {
+  key?: number | string | null;
+  value?: string | number;
+}
+
 interface RowBase {
   /** False hides the row in this edition; its control still carries the stored value. */
   shown?: boolean;
@@ -13,7 +19,7 @@ interface RowBase {
 /** One row of a kind's own part of the filter form, in the order shown. */
 export type FilterRow = RowBase &
   (
-    | { type: 'slider'; control: string; title: string; dictionary: Array<{ key?: any; value?: any }> }
+    | { type: 'slider'; control: string; title: string; dictionary: SliderEntry[] }
     | { type: 'select'; control: string; title: string; dictionary: ChoiceEntry[]; clear?: boolean }
     | { type: 'list'; control: string; title: string; isShowItems?: Array<number | string>; allOther?: boolean; allOtherText?: string }
     | { type: 'chips'; control: string; title: string }

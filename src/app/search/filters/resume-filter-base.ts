@@ -24,6 +24,13 @@ export interface SalaryPair {
   range: number[];
 }
 
+/** A place of the location rows, as far as the rule reads it. */
+interface Point {
+  latitude?: number;
+  longitude?: number;
+  address?: unknown;
+}
+
 const DEBOUNCE_MS = 500;
 const CLEAR_DELAY_MS = 100;
 
@@ -45,7 +52,7 @@ export function copyFilter<S extends object, T extends object>(filter: S, create
   const copy = create(filter);
   for (const [name, value] of Object.entries(copy)) {
     if (Array.isArray(value)) {
-      (copy as any)[name] = value.map((item) =>
+      (copy as Record<string, unknown>)[name] = value.map((item) =>
         item && typeof item === 'object' ? Object.assign(Object.create(Object.getPrototypeOf(item)), item) : item,
       );
     }
@@ -182,7 +189,7 @@ export abstract class ResumeFilterBase<T extends ResumeSearchFilter> implements 
 
   /** The filter the form value stands for, under the range, age and location rules. */
   buildOutput(): T {
-    const value: Record<string, any> = { ...this.form.getRawValue() };
+    const value: Record<string, unknown> = { ...this.form.getRawValue() };
     for (const pair of this.salaryPairs()) {
       const chosen = value[pair.control];
       const moved =
@@ -198,17 +205,19 @@ export abstract class ResumeFilterBase<T extends ResumeSearchFilter> implements 
     return this.createModel(value);
   }
 
-  private applyLocationRule(value: Record<string, any>): void {
+  private applyLocationRule(value: Record<string, unknown>): void {
     if (this.locationMode === 'dictionary') {
       value['address'] = null;
-      const point = value['district']?.latitude ? value['district'] : value['city']?.latitude ? value['city'] : null;
+      const district = value['district'] as Point | null | undefined;
+      const city = value['city'] as Point | null | undefined;
+      const point = district?.latitude ? district : city?.latitude ? city : null;
       if (point) {
         value['latitude'] = point.latitude;
         value['longitude'] = point.longitude;
       }
       return;
     }
-    const location = value['location'];
+    const location = value['location'] as Point | null | undefined;
     if (location?.latitude) {
       value['city'] = null;
       value['district'] = null;

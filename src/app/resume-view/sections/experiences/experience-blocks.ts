@@ -28,7 +28,8 @@ export interface ExpBlock {
 }
 
 type Item = { key?: unknown; value?: unknown; selected?: boolean; declension?: string[] };
-type Model = Record<string, any> | undefined;
+/** A kind's résumé on the card, read field by field. */
+type Model = Record<string, unknown> | undefined;
 
 /** The kinds whose experiences are split by bit groups keep only the ids of the group's mask. */
 export function expInBitmask(kind: string | undefined, key: unknown, mask: number): boolean {
@@ -60,7 +61,7 @@ function push(rows: ExpRow[], label: string | undefined, items: string[], extra:
 
 function context(resume: ResumeSearchItem | undefined) {
   const kind = resume?.specialization?.kind as string | undefined;
-  const of = (word: string): Model => (resume as Record<string, any> | undefined)?.[word];
+  const of = (word: string): Model => (resume as unknown as Record<string, Model> | undefined)?.[word];
   return { kind, of, own: (resume?.kindResume as Model) ?? undefined, kindParam: resume?.specialization?.declensionSmall?.[1] ?? '' };
 }
 
@@ -150,8 +151,9 @@ export function newBlocks(resume: ResumeSearchItem | undefined): ExpBlock[] {
     blocks.push({ id: 'formats', icon: './assets/icons/schedule-new.svg', header: `${E}.HEADER`, kindParam, capitalize: true, rows });
   } else {
     const rows: ExpRow[] = [];
-    const nanny = of('nanny');
-    const nurse = of('nurse');
+    // The models themselves: their highlight readers are called below.
+    const nanny = resume?.nanny;
+    const nurse = resume?.nurse;
     const tutor = of('tutor');
     const psych = of('psych');
     const masseur = of('masseur');

@@ -22,7 +22,7 @@ function text(value: unknown): string {
 /** The fact rows that a résumé shows in an edition, in their fixed order. */
 export function infoRows(resume: ResumeSearchItem | undefined, e: Editions): InfoRow[] {
   const person = resume?.workerPerson;
-  const d = (resume?.workerDetails ?? {}) as Record<string, any>;
+  const d = (resume?.workerDetails ?? {}) as Record<string, unknown>;
   const rows: InfoRow[] = [];
   const single = (leaf: string, value: unknown, when = true) => {
     const t = text(value);
@@ -38,7 +38,7 @@ export function infoRows(resume: ResumeSearchItem | undefined, e: Editions): Inf
   single('RELIGION', d['religion']);
   single('EDUCATION', d['education']);
   single('GRADE', (resume?.tutor as Record<string, unknown> | undefined)?.['grade']);
-  const languages = (Array.isArray(d['languages']) ? d['languages'] : []).filter((l: any) => l?.selected).map(text).filter(Boolean);
+  const languages = (Array.isArray(d['languages']) ? d['languages'] : []).filter((l: { selected?: boolean } | null | undefined) => l?.selected).map(text).filter(Boolean);
   if (languages.length) rows.push({ leaf: 'LANGUAGES', lines: languages });
   flag('PEDAGOGICAL', d['hasPedagogicalEducation']);
   flag('MEDICAL', d['hasMedicalEducation']);

@@ -5,7 +5,6 @@ import { addIcons } from 'ionicons';
 import { addOutline, alertCircleOutline, checkmarkOutline } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
 
-import type { AnyRecord } from '../../../models/base/record-readers';
 import { CustomResume } from '../../../models/resumes/custom-resume';
 import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { CustomResumeCommonComponent } from '../../savers/custom-resume-common';
@@ -102,7 +101,7 @@ export class CustomResumeEditComponent extends CustomResumeCommonComponent imple
     this._opening = true;
     try {
       const component = await row.form();
-      const inputData: AnyRecord = {
+      const inputData: Record<string, unknown> = {
         formState: this.statuses$.value[id] === 'empty' ? 'pristine' : 'dirty',
         action: this.action,
         resume: new CustomResume(this.resumeDraft.toJSON()),
@@ -126,7 +125,7 @@ export class CustomResumeEditComponent extends CustomResumeCommonComponent imple
   }
 
   /** What a form hands back, in the working copy's terms: years as a number. */
-  private _part(id: CustomSection, formData: AnyRecord): AnyRecord {
+  private _part(id: CustomSection, formData: Record<string, unknown>): Record<string, unknown> {
     if (id !== 'yexp') return formData;
     const years = String(formData['workExperience'] ?? '').trim();
     return { workExperience: years === '' ? undefined : Number(years) };

@@ -2,7 +2,6 @@ import { ChangeDetectorRef, Directive, OnDestroy, Type, inject } from '@angular/
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, combineLatest } from 'rxjs';
 
-import type { AnyRecord } from '../../../models/base/record-readers';
 import { DAYS, type WorkSchedule } from '../../../models/schedule/work-schedule';
 import { getPermissionsEnabled } from '../../../models/settings/permissions';
 import { isRuVersion, isTrVersion, permissions$ } from '../../../models/state/app-state';
@@ -87,10 +86,10 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
   }
 
   protected override _initData(): void {
-    const stored = (this._resumesStore.getResumeByKind(this.saverKind.kind) ?? this.resume) as AnyRecord | undefined;
-    this._scheduleSet = hasWeek(stored?.['resumeSchedule']);
+    const stored = this._resumesStore.getResumeByKind(this.saverKind.kind) ?? this.resume;
+    this._scheduleSet = hasWeek(stored?.resumeSchedule);
     this._fillStatuses();
-    const id = (this.resumeDraft as AnyRecord)?.['id'];
+    const id = this.resumeDraft?.id;
     combineLatest([
       this._resumesStore.resumeDocuments$,
       this._resumesStore.resumeRecommendations$,
@@ -99,7 +98,7 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
     ])
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(([documents, recommendations, video, audio]) => {
-        const has = (list: unknown) => Array.isArray(list) && id !== undefined && id !== null && list.some((item: any) => item?.resumeId === id);
+        const has = (list: unknown) => Array.isArray(list) && id !== undefined && id !== null && list.some((item: { resumeId?: unknown } | null | undefined) => item?.resumeId === id);
         const hasAudio = id !== undefined && id !== null && (audio ?? []).some((file) => String(file.resumeId) === String(id));
         this.extras$.next({ images: has(documents), video: has(video?.files), audio: hasAudio, recommendations: has(recommendations) });
         this._cdr.markForCheck();
@@ -108,10 +107,10 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
 
   /** Every section from the model's fill check: done or empty. */
   private _fillStatuses(): void {
-    const draft = this.resumeDraft as AnyRecord;
+    const draft = this.resumeDraft;
     const next: Record<string, SectionStatus | null> = {};
     for (const s of this.sections) {
-      const filled = draft?.['calcFilled']?.(FILL_NAME[s.id] ?? s.id) || (s.id === 'schedule' && this._scheduleSet);
+      const filled = draft?.calcFilled?.(FILL_NAME[s.id] ?? s.id) || (s.id === 'schedule' && this._scheduleSet);
       next[s.id] = filled ? 'done' : 'empty';
     }
     this.statuses$.next({ ...next, ...this._carStatus() });
@@ -120,10 +119,10 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
   /** The nanny's car row: in ru with the car tag only, and always as the model's car check says. */
   protected _carStatus(): Record<string, SectionStatus | null> {
     if (!this.sections.some((s) => s.id === 'car')) return {};
-    const tags: any[] = (this.resumeDraft as AnyRecord)?.['tags'] ?? [];
+    const tags = this.resumeDraft?.tags ?? [];
     const carTag = isRuVersion && tags.some((t) => t?.selected && Number(t.key) === 64);
     if (!carTag) return { car: null };
-    return { car: (this.resumeDraft as AnyRecord)['calcFilled']('car') ? 'done' : 'empty' };
+    return { car: this.resumeDraft.calcFilled('car') ? 'done' : 'empty' };
   }
 
   protected override _checkNextButton(): void {
@@ -153,7 +152,7 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
       };
       if (id === 'salary' && this.currentSalaryField) {
         inputData['salaries$'] = this.salaries$;
-        inputData['currentSalary'] = (this.resumeDraft as AnyRecord)[this.currentSalaryField];
+        inputData['currentSalary'] = (this.resumeDraft as unknown as Record<string, unknown>)[this.currentSalaryField];
       }
       const modal = await this._modal.show(component, { inputData });
       this._opening = false;

@@ -60,10 +60,9 @@ export class CarFormComponent extends ResumeStepFormBase<NannyResume> {
 
   protected buildForm(resume: NannyResume | undefined): FormGroup {
     this.classes = carClasses() as unknown as ChoiceEntry[];
-    const r = resume as any;
     return new FormGroup({
-      drivingExperience: new FormControl(r?.drivingExperience ?? null, Validators.required),
-      carClassEnum: new FormControl(r?.carClassEnum ?? null, Validators.required),
+      drivingExperience: new FormControl(resume?.drivingExperience ?? null, Validators.required),
+      carClassEnum: new FormControl(resume?.carClassEnum ?? null, Validators.required),
     });
   }
 
@@ -72,7 +71,7 @@ export class CarFormComponent extends ResumeStepFormBase<NannyResume> {
   }
 
   private _years(): Array<{ display: string; value: number }> {
-    return (this.resume as any)?.getDrivingExperienceData?.() ?? [];
+    return this.resume?.getDrivingExperienceData?.() ?? [];
   }
 
   /** The year wheel in a bottom sheet; only APPLY changes the year. */

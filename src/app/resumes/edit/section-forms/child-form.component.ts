@@ -63,10 +63,10 @@ export class ChildFormComponent extends ResumeStepFormBase<NannyResume> {
 
   protected buildForm(resume: NannyResume | undefined): FormGroup {
     this.childCounts = dictionaryItems('nannyChildCount') as unknown as ChoiceEntry[];
-    const r = resume as any;
+    const groups = resume?.childAgeGroups;
     return new FormGroup({
-      childAgeGroups: new FormControl(Array.isArray(r?.childAgeGroups) ? r.childAgeGroups : [], selectedItemsRequiredValidator()),
-      maxChildCount: new FormControl(r?.maxChildCount ?? null, Validators.required),
+      childAgeGroups: new FormControl(Array.isArray(groups) ? groups : [], selectedItemsRequiredValidator()),
+      maxChildCount: new FormControl(resume?.maxChildCount ?? null, Validators.required),
     });
   }
 }

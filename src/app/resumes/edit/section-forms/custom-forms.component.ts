@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, map, of, take } from 'rxjs';
 
 import { Bridge } from '../../../core/events/bridge';
-import { isRecord, type AnyRecord } from '../../../models/base/record-readers';
+import { isRecord } from '../../../models/base/record-readers';
 import { pluralByKey } from '../../../models/format/plural';
 import { CustomResume, CustomResumeSkillItem, CustomWorkFormItem } from '../../../models/resumes/custom-resume';
 import { KivInputComponent } from '../../../ui-kit/controls/input/kiv-input.component';
@@ -40,13 +40,13 @@ export function skillsRule(group: AbstractControl): ValidationErrors | null {
  * The skill items of the server's list, chosen as the résumé holds them. A stored skill the list no longer
  * offers stays as a chosen item of its own, so that saving does not drop it unseen.
  */
-export function skillItems(resume: CustomResume, catalogue: AnyRecord[]): CustomResumeSkillItem[] {
+export function skillItems(resume: CustomResume, catalogue: Record<string, unknown>[]): CustomResumeSkillItem[] {
   const json = resume.toJSON();
   const rebuilt = new CustomResume({ ...json, skillsEnum: undefined }, { skills: catalogue });
   const items = rebuilt.skillsEnum ?? [];
   const stored = (Array.isArray(json['skills']) ? json['skills'] : [])
-    .map((entry: AnyRecord) => (isRecord(entry?.['skill']) ? entry['skill'] : null))
-    .filter((skill: AnyRecord | null): skill is AnyRecord => !!skill && skill['id'] !== undefined && skill['id'] !== null);
+    .map((entry: Record<string, unknown>) => (isRecord(entry?.['skill']) ? entry['skill'] : null))
+    .filter((skill: Record<string, unknown> | null): skill is Record<string, unknown> => !!skill && skill['id'] !== undefined && skill['id'] !== null);
   for (const skill of stored) {
     if (items.some((item) => item.key === skill['id'] || item.alias === skill['name'] || (!!skill['alias'] && item.alias === skill['alias']))) continue;
     const kept = new CustomResumeSkillItem({ ...skill, alias: skill['alias'] ?? skill['name'] });
@@ -133,7 +133,7 @@ export class SkillsFormComponent extends ResumeStepFormBase<CustomResume> {
       });
   }
 
-  private _catalogue(): Observable<AnyRecord[]> {
+  private _catalogue(): Observable<Record<string, unknown>[]> {
     const held = this._bridge.customResumeSkills;
     if (Array.isArray(held) && held.length > 0) return of(held);
     return this._http.get<unknown>('{{api}}/skill/list').pipe(

@@ -13,7 +13,7 @@ import { TranslateCutPipe } from '../../../ui-kit/pipes/translate-cut.pipe';
 import { DESCRIPTION_MAX, DESCRIPTION_MIN } from '../../savers/common-resume.component';
 import { ResumeStepFormFrameComponent } from '../../step-forms/step-form-frame.component';
 import { ResumeStepFormBase } from '../../step-forms/step-form';
-import { resumeKindWord } from '../../step-forms/who-form/who-form.component';
+import { resumeKindWord, type KindSource } from '../../step-forms/who-form/who-form.component';
 
 /** The shortest description of the worker's own specialization. */
 export const CUSTOM_DESCRIPTION_EDIT_MIN = 50;
@@ -60,12 +60,12 @@ export const CUSTOM_DESCRIPTION_EDIT_MIN = 50;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResumeDescrFormComponent extends ResumeStepFormBase {
+export class ResumeDescrFormComponent extends ResumeStepFormBase<KindSource & { description?: string }> {
   kind = '';
   protected readonly cancelFn = () => this.cancel();
   protected readonly saveFn = () => this.save();
 
-  protected buildForm(resume: any): FormGroup {
+  protected buildForm(resume: (KindSource & { description?: string }) | undefined): FormGroup {
     this.kind = resumeKindWord(resume);
     const min = this.kind === 'custom' ? CUSTOM_DESCRIPTION_EDIT_MIN : DESCRIPTION_MIN;
     return new FormGroup({

@@ -52,7 +52,10 @@ export class NurseResumeExpFormComponent extends ResumeStepFormBase<NurseResume>
   protected readonly saveFn = () => this.save();
 
   protected buildForm(resume: NurseResume | undefined): FormGroup {
-    const list = (field: string) => (Array.isArray((resume as any)?.[field]) ? (resume as any)[field] : []);
+    const list = (field: 'patientAgeGroups' | 'diagnoses') => {
+      const items = resume?.[field];
+      return Array.isArray(items) ? items : [];
+    };
     return new FormGroup({
       patientAgeGroups: new FormControl(list('patientAgeGroups'), selectedItemsRequiredValidator()),
       diagnoses: new FormControl(list('diagnoses'), isVnVersion ? null : selectedItemsRequiredValidator()),

@@ -10,7 +10,7 @@ import { loadContactPacketsPage } from '../../../billing-old';
 import { serverErrorOf } from '../../../core/http/server-error';
 import { EditionConstants } from '../../../foundation/state/edition-constants';
 import { CustomerState } from '../../../models/account/customer-state';
-import { isRecord, type AnyRecord } from '../../../models/base/record-readers';
+import { isRecord } from '../../../models/base/record-readers';
 import { newBilling$, permissions$ } from '../../../models/state/app-state';
 import { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
 import type { Permissions } from '../../../models/settings/permissions';
@@ -36,21 +36,21 @@ export const NO_PAID_CONTACTS = 1002;
 const CUSTOMER_PARTS = ['customerPerson', 'customerType', 'customerPhotoURL', 'customerContactsSharing', 'agencyCompany', 'childCenterCompany', 'agencyLogo', 'childCenterLogo'];
 
 /** The card of each vacancy of the answer, of the route's kind or, without one, of its own. */
-export function guestVacancies(answer: unknown, kind: string | null): { items: VacancySearchItem[]; first?: AnyRecord } {
+export function guestVacancies(answer: unknown, kind: string | null): { items: VacancySearchItem[]; first?: Record<string, unknown> } {
   if (!Array.isArray(answer)) throw new Error('the vacancies answer is not a list');
-  const rows = answer.filter((row): row is AnyRecord => isRecord(row) && isRecord(row['vacancy']));
+  const rows = answer.filter((row): row is Record<string, unknown> => isRecord(row) && isRecord(row['vacancy']));
   const items = rows.map((row) => {
-    const card = row['vacancy'] as AnyRecord;
+    const card = row['vacancy'] as Record<string, unknown>;
     const inner = isRecord(card['vacancy']) ? card['vacancy'] : {};
     return new VacancySearchItem(kind || Number(inner['specializationId']), { ...card, isResponded: row['responded'], isViewed: row['viewed'], responsesCount: row['responsesCount'] });
   });
-  return { items, first: rows[0]?.['vacancy'] as AnyRecord | undefined };
+  return { items, first: rows[0]?.['vacancy'] as Record<string, unknown> | undefined };
 }
 
 /** The guest as the first vacancy shows them: its customer parts over what was known, at that vacancy's address. */
-export function guestFromVacancy(known: CustomerState | null, card: AnyRecord, userId: string): CustomerState {
-  const base: AnyRecord = known ? known.toJSON() : {};
-  const parts: AnyRecord = {};
+export function guestFromVacancy(known: CustomerState | null, card: Record<string, unknown>, userId: string): CustomerState {
+  const base: Record<string, unknown> = known ? known.toJSON() : {};
+  const parts: Record<string, unknown> = {};
   for (const key of CUSTOMER_PARTS) if (card[key] !== undefined) parts[key] = card[key];
   const vacancy = isRecord(card['vacancy']) ? card['vacancy'] : {};
   return new CustomerState({ ...base, ...parts, userAccount: { userId }, customerAddress: vacancy });

@@ -56,8 +56,7 @@ export class CustomResumeSalaryFormComponent extends ResumeStepFormBase<CustomRe
   protected readonly saveFn = () => this.save();
 
   protected buildForm(resume: CustomResume | undefined): FormGroup {
-    const r = resume as any;
-    const settings = this._salaries.getMonthSalarySettings(r?.specialization?.key ?? r?.specializationId);
+    const settings = this._salaries.getMonthSalarySettings(resume?.specialization?.key ?? resume?.specializationId);
     if (settings) this.monthSalaryInfo = settings;
     const form = new FormGroup({
       minHourlySalary: new FormControl(this.currentSalary ?? null, [Validators.required, Validators.min(1)]),

@@ -2,10 +2,10 @@ import type { AbstractControl, ValidationErrors } from '@angular/forms';
 
 import type { DictionaryItem } from '../../../models/base/dictionary-item';
 
-/** A yes/no choice of the kit's choice controls; `key` is true or false, typed loosely for the kit. */
+/** A yes/no choice of the kit's choice controls; `key` is true or false. */
 export interface YesNoChoice {
   value: string;
-  key: any;
+  key: boolean;
 }
 
 export function yesNoChoices(translate: { instant(key: string): string }): YesNoChoice[] {

@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { currencyText } from '../../../models/format/currency';
 import { VexoAlertsComponent } from '../../../ui-kit/controls/notices/vexo-alerts.component';
-import { ResumeService } from '../../create/resume.service';
+import { ResumeService, type PriceResume } from '../../create/resume.service';
 
 /** The average price of résumés like this one, offered as the hourly amount. */
 @Component({
@@ -24,7 +24,7 @@ export class ResumePriceCalculatorComponent implements OnInit {
   private readonly _resumeService = inject(ResumeService);
   private readonly _destroyRef = inject(DestroyRef);
 
-  @Input() resume: unknown;
+  @Input() resume: PriceResume | null | undefined;
   @Output() readonly setNewHourlyPriceEvent = new EventEmitter<number>();
 
   readonly calculatedPrice$ = new BehaviorSubject<number>(0);

@@ -6,7 +6,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { DefaultSalaries, type MonthSalarySettings } from '../../../models/defaults/default-salaries';
+import type { SpecializationItem } from '../../../models/enums/specialization-item';
+import type { SalaryOption } from '../../../models/filters/salary-option';
 import { currencyText } from '../../../models/format/currency';
+import type { WorkSchedule } from '../../../models/schedule/work-schedule';
 import { VexoAlertsComponent } from '../../../ui-kit/controls/notices/vexo-alerts.component';
 import { AddRedStarDirective } from '../../../ui-kit/directives/red-star/add-red-star.directive';
 import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
@@ -14,11 +17,19 @@ import { ExtStepperComponent } from '../../../ui-kit/forms/stepper/ext-stepper.c
 import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
 import { ResumeStepFormBase } from '../step-form';
 import { ResumeStepFormFrameComponent } from '../step-form-frame.component';
-import { resumeKindWord } from '../who-form/who-form.component';
+import type { PriceResume } from '../../create/resume.service';
+import { resumeKindWord, type KindSource } from '../who-form/who-form.component';
 import { ResumePriceCalculatorComponent } from './resume-price-calculator.component';
 import { monthlyEstimate, weeklyHours } from './salary-estimate';
 
 const P = 'modules.worker.resumes.resume-form.';
+
+/** What the pay form reads of the résumé of any kind it serves. */
+interface SalaryFormResume extends KindSource, PriceResume {
+  specialization?: SpecializationItem;
+  minMonthlySalary?: number;
+  resumeSchedule?: WorkSchedule;
+}
 
 /** The hourly (and for household kinds monthly) pay with the monthly estimate; a new nanny gets the average price. */
 @Component({
@@ -39,12 +50,12 @@ const P = 'modules.worker.resumes.resume-form.';
   styleUrl: '../step-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HandymanCourierSalaryFormComponent extends ResumeStepFormBase {
+export class HandymanCourierSalaryFormComponent extends ResumeStepFormBase<SalaryFormResume> {
   private readonly _t = inject(TranslateService);
   private readonly _defaultSalaries = inject(DefaultSalaries);
   private readonly _destroyRef = inject(DestroyRef);
 
-  @Input() salaries$: Observable<any[]> | undefined = of([]);
+  @Input() salaries$: Observable<SalaryOption[]> | undefined = of([]);
   @Input() currentSalary: number | null | undefined;
 
   currency = '';
@@ -63,7 +74,7 @@ export class HandymanCourierSalaryFormComponent extends ResumeStepFormBase {
   }
 
   override ngOnInit(): void {
-    const resume: any = this.resume;
+    const resume = this.resume;
     this.kindWord = resumeKindWord(resume);
     this.monthSalaryInfo = this._defaultSalaries.getMonthSalarySettings(resume?.specialization?.key ?? resume?.specializationId);
     this.form = this.buildForm(resume);
@@ -86,7 +97,7 @@ export class HandymanCourierSalaryFormComponent extends ResumeStepFormBase {
     this._subscribeToHourlySalary(this.form);
   }
 
-  protected buildForm(resume: any): FormGroup {
+  protected buildForm(resume: SalaryFormResume | undefined): FormGroup {
     const current = this.currentSalary ?? null;
     return new FormGroup({
       minHourlySalary: new FormControl(current, [Validators.required, Validators.min(1)]),
@@ -104,12 +115,12 @@ export class HandymanCourierSalaryFormComponent extends ResumeStepFormBase {
 
   calcMonthSalary(hourly: unknown): void {
     const amount = Number(hourly);
-    const schedule = (this.resume as any)?.resumeSchedule;
+    const schedule = this.resume?.resumeSchedule;
     if (!amount || !schedule) return;
     this.potentialMonthlySalary$.next(monthlyEstimate(amount, this._calcTimeSum(schedule)) || 0);
   }
 
-  _calcTimeSum(schedule: any): number {
+  _calcTimeSum(schedule: WorkSchedule): number {
     return weeklyHours(schedule);
   }
 

@@ -6,16 +6,19 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { AppConfig } from '../../../foundation/config/app-config';
+import type { DictionaryItem } from '../../../models/base/dictionary-item';
 import { DefaultSalaries, type MonthSalarySettings } from '../../../models/defaults/default-salaries';
+import type { SpecializationItem } from '../../../models/enums/specialization-item';
 import type { SalaryOption } from '../../../models/filters/salary-option';
 import { currencyText } from '../../../models/format/currency';
+import type { WorkSchedule } from '../../../models/schedule/work-schedule';
 import { AppState } from '../../../models/state/app-state';
 import { VexoAlertsComponent } from '../../../ui-kit/controls/notices/vexo-alerts.component';
 import { ExtCheckboxesComponent } from '../../../ui-kit/ext-forms/checkboxes/ext-checkboxes.component';
 import { FormErrorsComponent } from '../../../ui-kit/forms/form-item/form-errors.component';
 import { ExtStepperComponent } from '../../../ui-kit/forms/stepper/ext-stepper.component';
 import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
-import { resumeKindWord } from '../who-form/who-form.component';
+import { resumeKindWord, type KindSource } from '../who-form/who-form.component';
 import { selectedItemsRequiredValidator } from '../selection';
 import { ResumeStepFormFrameComponent } from '../step-form-frame.component';
 import { ResumeStepFormBase } from '../step-form';
@@ -23,6 +26,15 @@ import { monthlyEstimate, weeklyHours } from './monthly-estimate';
 
 const NNBSP = '\u202f';
 const NO_MONTHLY = ['psych', 'masseur'];
+
+/** What the pay form reads of the résumé of any kind it serves; only pet sitters have a daily pay. */
+interface SalaryFormResume extends KindSource {
+  specialization?: SpecializationItem;
+  inhabitancies?: DictionaryItem[];
+  minDailySalary?: number;
+  minMonthlySalary?: number;
+  resumeSchedule?: WorkSchedule;
+}
 
 /** Where the worker works and the least hourly, daily (pet sitters) and monthly pay, with a monthly estimate. */
 @Component({
@@ -42,7 +54,7 @@ const NO_MONTHLY = ['psych', 'masseur'];
   styleUrl: '../fold-section/step-form-rows.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResumeSalaryFormComponent extends ResumeStepFormBase<any> {
+export class ResumeSalaryFormComponent extends ResumeStepFormBase<SalaryFormResume> {
   private readonly _translate = inject(TranslateService);
   private readonly _salaries = inject(DefaultSalaries);
   private readonly _destroyRef = inject(DestroyRef);
@@ -67,14 +79,14 @@ export class ResumeSalaryFormComponent extends ResumeStepFormBase<any> {
     return !NO_MONTHLY.includes(this.kind);
   }
 
-  protected buildForm(resume: any): FormGroup {
+  protected buildForm(resume: SalaryFormResume | undefined): FormGroup {
     this.kind = resumeKindWord(resume);
     const settings = this._salaries.getMonthSalarySettings(resume?.specialization?.key ?? resume?.specializationId);
     if (settings) this.monthSalaryInfo = settings;
     const hourly = this.currentSalary ?? null;
     const petsitter = this.kind === 'petsitter';
     // A stored daily pay is the worker's own answer; the hourly pay only fills an empty one.
-    const daily = petsitter && Number(resume?.minDailySalary) > 0 ? resume.minDailySalary : hourly;
+    const daily = petsitter && Number(resume?.minDailySalary) > 0 ? resume?.minDailySalary : hourly;
     const form = new FormGroup({
       inhabitancies: new FormControl(resume?.inhabitancies ?? [], selectedItemsRequiredValidator()),
       minHourlySalary: new FormControl(hourly, [Validators.required, Validators.min(1)]),
@@ -134,7 +146,7 @@ export class ResumeSalaryFormComponent extends ResumeStepFormBase<any> {
     this.potentialMonthlySalary$.next(monthlyEstimate(Number(hourly), this._calcTimeSum(schedule)));
   }
 
-  _calcTimeSum(schedule: any): number {
+  _calcTimeSum(schedule: WorkSchedule): number {
     return weeklyHours(schedule);
   }
 

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import type { AnyRecord } from '../../../models/base/record-readers';
 import { WorkSchedule } from '../../../models/schedule/work-schedule';
 import { WorkerScheduleStore } from '../../../core/stores/worker-schedule.store';
 import { SchedulePanelComponent } from '../../../ui-kit/forms/schedule-panel/schedule-panel.component';
@@ -16,7 +15,7 @@ import { ResumeStepFormFrameComponent } from '../step-form-frame.component';
  */
 function hasOwnWeek(schedule: unknown): boolean {
   if (!schedule || typeof schedule !== 'object') return false;
-  const json: AnyRecord = typeof (schedule as WorkSchedule).toJSON === 'function' ? (schedule as WorkSchedule).toJSON() : (schedule as AnyRecord);
+  const json: Record<string, unknown> = typeof (schedule as WorkSchedule).toJSON === 'function' ? (schedule as WorkSchedule).toJSON() : (schedule as Record<string, unknown>);
   if (json['id'] !== undefined && json['id'] !== null) return true;
   return Object.keys(json).some((key) => key.endsWith('StartTime') || /^period[1-7]$/.test(key));
 }
@@ -42,16 +41,16 @@ function hasOwnWeek(schedule: unknown): boolean {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResumeScheduleFormComponent extends ResumeStepFormBase {
+export class ResumeScheduleFormComponent extends ResumeStepFormBase<{ resumeSchedule?: WorkSchedule | null }> {
   private readonly _workerSchedule = inject(WorkerScheduleStore);
 
   protected override get saveNeedsValid(): boolean {
     return false;
   }
 
-  protected buildForm(resume: any): FormGroup {
+  protected buildForm(resume: { resumeSchedule?: WorkSchedule | null } | undefined): FormGroup {
     // A copy of its own, so that a cancelled modal leaves the résumé as it was.
-    const own = hasOwnWeek(resume?.resumeSchedule) ? resume.resumeSchedule : null;
+    const own = hasOwnWeek(resume?.resumeSchedule) ? resume?.resumeSchedule : null;
     const general = this._workerSchedule.workerSchedule$.value;
     const source = own ?? general ?? resume?.resumeSchedule ?? null;
     const json = source && typeof source.toJSON === 'function' ? source.toJSON() : source;

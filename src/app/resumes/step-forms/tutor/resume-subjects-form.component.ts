@@ -4,7 +4,7 @@ import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validatio
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { TutorResume } from '../../../models/resumes/tutor-resume';
-import { itemsToMask } from '../../../models/base/dictionary-item';
+import { type DictionaryItem, itemsToMask } from '../../../models/base/dictionary-item';
 import { ExtCheckboxesComponent } from '../../../ui-kit/ext-forms/checkboxes/ext-checkboxes.component';
 import { ResumeFoldSectionComponent } from '../fold-section/resume-fold-section.component';
 import { countSelectedItems, selectedItemsRequiredValidator, unselectAllItems } from '../selection';
@@ -74,7 +74,7 @@ export class ResumeSubjectsFormComponent extends ResumeStepFormBase<TutorResume>
     this.rules = subjectRules(this.action, tagId, this.selectedCount);
     this.coachShow = this.rules.shown.includes('coach');
     this.artsShow = this.rules.shown.includes('art');
-    const lists = Object.fromEntries(LISTS.map((list) => [list, resume?.[list] ?? []])) as Record<SubjectList, any[]>;
+    const lists = Object.fromEntries(LISTS.map((list) => [list, resume?.[list] ?? []])) as Record<SubjectList, DictionaryItem[]>;
     // In place, so that the host's draft holds the cleared lists too.
     for (const list of this.rules.cleared) unselectAllItems(lists[list]);
     return new FormGroup(Object.fromEntries(LISTS.map((list) => [list, new FormControl(lists[list])])));

@@ -28,8 +28,14 @@ interface WhoSection {
   errorTag?: string;
 }
 
+/** Where a résumé's kind word is read from. */
+export interface KindSource {
+  specialization?: { kind?: string } | null;
+  specializationId?: number | null;
+}
+
 /** The kind word of a résumé: its specialization's, else the one of its id. */
-export function resumeKindWord(resume: any): string {
+export function resumeKindWord(resume: KindSource | null | undefined): string {
   return resume?.specialization?.kind ?? specializationKind(resume?.specializationId) ?? 'nanny';
 }
 
@@ -46,6 +52,15 @@ export function whoSections(kind: string): WhoSection[] {
   }
   if (kind === 'cook') sections.push({ n: 4, control: 'cuisines', title: `${PREFIX}cook-resume.KITCHENS`, star: false });
   return sections;
+}
+
+/** The who lists of any kind, and the Other tag's mark. */
+interface WhoResume extends KindSource {
+  tags?: DictionaryItem[];
+  experiences?: DictionaryItem[];
+  extraDuties?: DictionaryItem[];
+  cuisines?: DictionaryItem[];
+  otherTagSelected?: boolean;
 }
 
 /** The who question: the kind's tags, experiences, extra duties and cuisines. */
@@ -66,15 +81,18 @@ export function whoSections(kind: string): WhoSection[] {
   styleUrl: '../step-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResumeWhoFormComponent extends ResumeStepFormBase {
+export class ResumeWhoFormComponent extends ResumeStepFormBase<WhoResume> {
   private readonly _cdr = inject(ChangeDetectorRef);
 
   protected sections: WhoSection[] = [];
 
-  protected buildForm(resume: any): FormGroup {
+  protected buildForm(resume: WhoResume | undefined): FormGroup {
     const kind = resumeKindWord(resume);
     this.sections = whoSections(kind);
-    const list = (field: string): DictionaryItem[] => (Array.isArray(resume?.[field]) ? resume[field] : []);
+    const list = (field: WhoSection['control']): DictionaryItem[] => {
+      const items = resume?.[field];
+      return Array.isArray(items) ? items : [];
+    };
     const experiencesRequired = !['psych', 'handyman', 'courier'].includes(kind);
     return new FormGroup({
       tags: new FormControl(list('tags'), selectedItemsRequiredValidator()),

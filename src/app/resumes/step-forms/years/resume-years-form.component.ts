@@ -7,6 +7,7 @@ import { addCircleOutline, chevronDownOutline, chevronUpOutline, trashOutline } 
 import { Observable } from 'rxjs';
 
 import { DictionaryItem, dictionaryItems$, maskToItems } from '../../../models/base/dictionary-item';
+import type { SpecializationItem } from '../../../models/enums/specialization-item';
 import { AppState } from '../../../models/state/app-state';
 import { ToUpperCaseDirective } from '../../../ui-kit/directives/to-upper-case/to-upper-case.directive';
 import { ExtCheckboxesComponent } from '../../../ui-kit/ext-forms/checkboxes/ext-checkboxes.component';
@@ -18,7 +19,19 @@ import { ResumeFoldSectionComponent } from '../fold-section/resume-fold-section.
 import { selectedItemsRequiredValidator } from '../selection';
 import { ResumeStepFormFrameComponent } from '../step-form-frame.component';
 import { ResumeStepFormBase } from '../step-form';
-import { resumeKindWord } from '../who-form/who-form.component';
+import { resumeKindWord, type KindSource } from '../who-form/who-form.component';
+
+/** What the years form reads of the résumé of any kind; the extra questions' fields belong to a few kinds. */
+interface YearsFormResume extends KindSource {
+  specialization?: SpecializationItem;
+  yearsExperience?: DictionaryItem;
+  hasRecomendation?: boolean;
+  studentAgeGroups?: DictionaryItem[];
+  teachingSchoolPlaces?: string[];
+  hasCookingEducation?: boolean;
+  petEducation?: DictionaryItem;
+  petsitterEducation?: number;
+}
 
 /** Years of experience, recommendations and the few extra questions of cooks, tutors and pet sitters. */
 @Component({
@@ -39,7 +52,7 @@ import { resumeKindWord } from '../who-form/who-form.component';
   styleUrl: '../fold-section/step-form-rows.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResumeYearsFormComponent extends ResumeStepFormBase<any> {
+export class ResumeYearsFormComponent extends ResumeStepFormBase<YearsFormResume> {
   private readonly _translate = inject(TranslateService);
 
   readonly yearsExperiences$: Observable<DictionaryItem[]> = dictionaryItems$('yearsExperience');
@@ -59,7 +72,7 @@ export class ResumeYearsFormComponent extends ResumeStepFormBase<any> {
     addIcons({ addCircleOutline, trashOutline, chevronUpOutline, chevronDownOutline });
   }
 
-  protected buildForm(resume: any): FormGroup {
+  protected buildForm(resume: YearsFormResume | undefined): FormGroup {
     this.kind = resumeKindWord(resume);
     this.yesNo = yesNoChoices(this._translate);
     this.petEducation = maskToItems(undefined, 'petsitterEducation');
@@ -116,7 +129,7 @@ export class ResumeYearsFormComponent extends ResumeStepFormBase<any> {
 }
 
 /** The chosen pet-care education: the résumé keeps the item apart from its wire id. */
-function petEducationOf(resume: any): DictionaryItem | false {
+function petEducationOf(resume: YearsFormResume | undefined): DictionaryItem | false {
   const item = resume?.petEducation ?? resume?.petsitterEducation;
   if (item instanceof DictionaryItem) return item.key !== undefined && item.key !== null ? item : false;
   if (typeof item === 'number' && item > 0) return new DictionaryItem('petsitterEducation', item);

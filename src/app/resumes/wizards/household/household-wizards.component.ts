@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 
+import type { HousekeeperResume } from '../../../models/resumes/housekeeper-resume';
+import type { NurseResume } from '../../../models/resumes/nurse-resume';
 import { SAVER_KINDS } from '../../savers/kind-resume-common';
 import { selectedItemsRequiredValidator } from '../../step-forms/selection';
 import { INHABITANCY_QUESTION, InlineQuestion, checks, referenceQuestions, yearsQuestion } from '../inline/inline-questions';
@@ -30,7 +32,7 @@ const TAIL = ['schedule', 'inhabitancies', 'salary', 'description'];
 
 /** What the nurse and the housekeeper wizards share beyond the inline wizard: their own check lists first. */
 @Directive()
-abstract class HouseholdWizard extends InlineResumeWizard {
+abstract class HouseholdWizard<R extends NurseResume | HousekeeperResume> extends InlineResumeWizard<R> {
   protected abstract readonly checkLists: CheckList[];
   protected readonly autoAnswers = COMMON_AUTO;
 
@@ -43,7 +45,7 @@ abstract class HouseholdWizard extends InlineResumeWizard {
     return { ...Object.fromEntries(this.checkLists.map((l) => [l.slide, l.label])), ...TAIL_LABELS };
   }
 
-  protected commonControls(draft: any, list: (items: unknown) => unknown[]): Record<string, FormControl> {
+  protected commonControls(draft: R, list: (items: unknown) => unknown[]): Record<string, FormControl> {
     return {
       tags: new FormControl(list(draft.tags), selectedItemsRequiredValidator()),
       experiences: new FormControl(list(draft.experiences), selectedItemsRequiredValidator()),
@@ -85,7 +87,7 @@ abstract class HouseholdWizard extends InlineResumeWizard {
   styleUrl: '../inline/inline-resume-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NurseResumeCreateNewComponent extends HouseholdWizard {
+export class NurseResumeCreateNewComponent extends HouseholdWizard<NurseResume> {
   protected readonly saverKind = SAVER_KINDS['nurse'];
   protected readonly checkLists: CheckList[] = [
     TAGS,
@@ -100,7 +102,7 @@ export class NurseResumeCreateNewComponent extends HouseholdWizard {
     return this.dataForm;
   }
 
-  protected kindControls(draft: any, list: (items: unknown) => unknown[]): Record<string, FormControl> {
+  protected kindControls(draft: NurseResume, list: (items: unknown) => unknown[]): Record<string, FormControl> {
     return {
       ...this.commonControls(draft, list),
       extraDuties: new FormControl(list(draft.extraDuties)),
@@ -118,7 +120,7 @@ export class NurseResumeCreateNewComponent extends HouseholdWizard {
   styleUrl: '../inline/inline-resume-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HousekeeperResumeCreateNewComponent extends HouseholdWizard {
+export class HousekeeperResumeCreateNewComponent extends HouseholdWizard<HousekeeperResume> {
   protected readonly saverKind = SAVER_KINDS['housekeeper'];
   protected readonly checkLists: CheckList[] = [TAGS, EXPERIENCES];
 
@@ -127,11 +129,11 @@ export class HousekeeperResumeCreateNewComponent extends HouseholdWizard {
     return this.dataForm;
   }
 
-  protected kindControls(draft: any, list: (items: unknown) => unknown[]): Record<string, FormControl> {
+  protected kindControls(draft: HousekeeperResume, list: (items: unknown) => unknown[]): Record<string, FormControl> {
     return this.commonControls(draft, list);
   }
 
   protected override get currentSalary(): number | undefined {
-    return (this.resumeDraft as any)?.minFixedSalary;
+    return this.resumeDraft?.minFixedSalary;
   }
 }

@@ -5,7 +5,13 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, debounceTime, startWith } from 'rxjs';
 
+import type { AnalyticsEvent } from '../../../models/analytics/analytics-event';
 import { DictionaryItem, dictionaryItems } from '../../../models/base/dictionary-item';
+import type { CourierResume } from '../../../models/resumes/courier-resume';
+import type { HandymanResume } from '../../../models/resumes/handyman-resume';
+import type { HousekeeperResume } from '../../../models/resumes/housekeeper-resume';
+import type { NannyResume } from '../../../models/resumes/nanny-resume';
+import type { NurseResume } from '../../../models/resumes/nurse-resume';
 import { isRuVersion } from '../../../models/state/app-state';
 import { KivInputComponent } from '../../../ui-kit/controls/input/kiv-input.component';
 import { VexoProgressbarComponent } from '../../../ui-kit/controls/notices/vexo-progressbar.component';
@@ -50,6 +56,9 @@ export interface RecommendationKind {
   selected: boolean;
 }
 
+/** The kinds whose wizards ask their questions inline. */
+export type InlineKindResume = NannyResume | NurseResume | HousekeeperResume | HandymanResume | CourierResume;
+
 /** Slide names shared by the wizards that ask their questions inline. */
 export const COMMON_AUTO: Record<string, string> = {
   years: 'yearsExperience',
@@ -62,7 +71,7 @@ export const COMMON_AUTO: Record<string, string> = {
  * themselves, going back onto such a slide clears its answer, and every form is followed into the draft.
  */
 @Directive()
-export abstract class InlineResumeWizard extends KindResumeCommonComponent implements OnDestroy {
+export abstract class InlineResumeWizard<R extends InlineKindResume = InlineKindResume> extends KindResumeCommonComponent<R> implements OnDestroy {
   protected readonly _cdr = inject(ChangeDetectorRef);
 
   recommendationSlide = 0;
@@ -100,7 +109,7 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
   }
 
   /** The kind's own controls, built from the working copy. */
-  protected abstract kindControls(draft: any, list: (items: unknown) => unknown[]): Record<string, FormControl>;
+  protected abstract kindControls(draft: R, list: (items: unknown) => unknown[]): Record<string, FormControl>;
   /** The kind's questions, built once its controls and dictionaries are. */
   protected abstract kindQuestions(): InlineQuestion[];
   /** The slides present now. */
@@ -112,16 +121,16 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
 
   /** The hourly amount the salary form starts from. */
   protected get currentSalary(): number | undefined {
-    return (this.resumeDraft as any)?.minHourlySalary;
+    return (this.resumeDraft as { minHourlySalary?: number } | undefined)?.minHourlySalary;
   }
 
   /** The yes/no answers as the radio list takes them; their keys are true and false. */
   protected get yesNoChoices(): ChoiceEntry[] {
-    return this.yesNo as unknown as ChoiceEntry[];
+    return this.yesNo;
   }
 
   protected override _initData(): void {
-    const draft: any = this.resumeDraft;
+    const draft = this.resumeDraft;
     this.yearsExperiences = dictionaryItems('yearsExperience');
     const mask = Number(draft.recomendationType) || 0;
     this.recommendationKinds = [2, 4].map((key, n) => ({
@@ -193,7 +202,7 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
         this._nextSlide();
         return;
       }
-      if (slide === 'smz') this._gtm.add({ event_name: 'show_self_employment_status', kind: this.kind } as any);
+      if (slide === 'smz') this._gtm.add({ event_name: 'show_self_employment_status', kind: this.kind });
     } else if (this.listControls[slide]) {
       disabled = this._invalid(this.listControls[slide]);
     } else if (slide === 'schedule') {
@@ -234,9 +243,9 @@ export abstract class InlineResumeWizard extends KindResumeCommonComponent imple
   _addAnalytics(index: number): void {
     const label = this.stepLabels[this.slides[index]];
     if (!label) return;
-    const event: Record<string, unknown> = { eventCategory: 'worker', eventAction: label, eventLabel: 'creating_resume', kind: this.kind };
+    const event: AnalyticsEvent = { eventCategory: 'worker', eventAction: label, eventLabel: 'creating_resume', kind: this.kind };
     if (this.variant) event['variant'] = this.variant;
-    this._gtm.add(event as any);
+    this._gtm.add(event);
   }
 
   override exit(): void {

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 
+import type { CourierResume } from '../../../models/resumes/courier-resume';
+import type { HandymanResume } from '../../../models/resumes/handyman-resume';
 import { SAVER_KINDS } from '../../savers/kind-resume-common';
 import { selectedItemsRequiredValidator } from '../../step-forms/selection';
 import { InlineQuestion, checks, radios, referenceQuestions } from '../inline/inline-questions';
@@ -8,7 +10,7 @@ import { COMMON_AUTO, INLINE_WIZARD_IMPORTS, InlineResumeWizard } from '../inlin
 
 /** The handyman's and the courier's wizards: tags, years, references, the schedule, one price, the description. */
 @Directive()
-abstract class JobWizard extends InlineResumeWizard {
+abstract class JobWizard<R extends HandymanResume | CourierResume> extends InlineResumeWizard<R> {
   protected readonly autoAnswers = COMMON_AUTO;
   protected readonly listControls: Record<string, string> = { tags: 'tags', recommendationType: 'recomendationType' };
   protected readonly stepLabels: Record<string, string> = {
@@ -24,7 +26,7 @@ abstract class JobWizard extends InlineResumeWizard {
   protected abstract readonly asksRecommendationKinds: boolean;
   protected abstract readonly recommendationsTitle: string;
 
-  protected kindControls(draft: any, list: (items: unknown) => unknown[]): Record<string, FormControl> {
+  protected kindControls(draft: R, list: (items: unknown) => unknown[]): Record<string, FormControl> {
     return {
       tags: new FormControl(list(draft.tags), selectedItemsRequiredValidator()),
       yearsExperience: new FormControl(null, Validators.required),
@@ -84,7 +86,7 @@ abstract class JobWizard extends InlineResumeWizard {
   styleUrl: '../inline/inline-resume-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HandymanResumeCreateComponent extends JobWizard {
+export class HandymanResumeCreateComponent extends JobWizard<HandymanResume> {
   protected readonly saverKind = SAVER_KINDS['handyman'];
   protected readonly asksRecommendationKinds = true;
   protected readonly recommendationsTitle = 'modules.worker.resumes.resume-form.RECOMMENDATIONS';
@@ -103,7 +105,7 @@ export class HandymanResumeCreateComponent extends JobWizard {
   styleUrl: '../inline/inline-resume-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CourierResumeCreateComponent extends JobWizard {
+export class CourierResumeCreateComponent extends JobWizard<CourierResume> {
   protected readonly saverKind = SAVER_KINDS['courier'];
   protected readonly asksRecommendationKinds = false;
   protected readonly recommendationsTitle = 'modules.worker.resumes.resume-form.courier-resume.RECOMMENDATIONS';
@@ -113,6 +115,6 @@ export class CourierResumeCreateComponent extends JobWizard {
   }
 
   protected override get currentSalary(): number | undefined {
-    return (this.resumeDraft as any)?.minFixedSalary;
+    return this.resumeDraft?.minFixedSalary;
   }
 }

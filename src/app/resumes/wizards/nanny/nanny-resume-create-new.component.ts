@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 
 import { DictionaryItem, dictionaryItems } from '../../../models/base/dictionary-item';
-import { carClasses } from '../../../models/enums/car-class';
-import { NANNY_CAR_TAG } from '../../../models/resumes/nanny-resume';
+import { type CarClass, carClasses } from '../../../models/enums/car-class';
+import { NANNY_CAR_TAG, type NannyResume } from '../../../models/resumes/nanny-resume';
 import { isRuVersion } from '../../../models/state/app-state';
 import { SAVER_KINDS } from '../../savers/kind-resume-common';
 import { selectedItemsRequiredValidator } from '../../step-forms/selection';
@@ -40,7 +40,7 @@ export function nannySlides(car: boolean, recommendation: boolean, smz: boolean)
   styleUrl: '../inline/inline-resume-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NannyResumeCreateNewComponent extends InlineResumeWizard {
+export class NannyResumeCreateNewComponent extends InlineResumeWizard<NannyResume> {
   protected readonly saverKind = SAVER_KINDS['nanny'];
   protected override readonly variant = 'B';
   protected readonly autoAnswers = { ...COMMON_AUTO, childCount: 'maxChildCount', carClass: 'carClassEnum' };
@@ -71,7 +71,7 @@ export class NannyResumeCreateNewComponent extends InlineResumeWizard {
 
   autoNannySlide = 0;
   childCounts: DictionaryItem[] = [];
-  carClasses: any[] = [];
+  carClasses: CarClass[] = [];
   drivingExperienceData: Array<{ display: string; value: number }> = [];
 
   /** The nanny's own name for the wizard's form. */
@@ -79,7 +79,7 @@ export class NannyResumeCreateNewComponent extends InlineResumeWizard {
     return this.dataForm;
   }
 
-  protected kindControls(draft: any, list: (items: unknown) => unknown[]): Record<string, FormControl> {
+  protected kindControls(draft: NannyResume, list: (items: unknown) => unknown[]): Record<string, FormControl> {
     this.childCounts = dictionaryItems('nannyChildCount').map((item) => Object.assign(item, { icon: 'nanny' }));
     this.carClasses = carClasses();
     this.drivingExperienceData = draft.getDrivingExperienceData();

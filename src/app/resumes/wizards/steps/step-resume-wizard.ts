@@ -61,12 +61,12 @@ export abstract class StepResumeWizard extends KindResumeCommonComponent impleme
   }
 
   protected get yesNoChoices(): ChoiceEntry[] {
-    return this.yesNo as unknown as ChoiceEntry[];
+    return this.yesNo;
   }
 
   /** The hourly amount the salary form starts from. */
   protected get currentSalary(): number | undefined {
-    return (this.resumeDraft as any)?.minHourlySalary;
+    return (this.resumeDraft as { minHourlySalary?: number } | undefined)?.minHourlySalary;
   }
 
   protected override _initForm(): void {
@@ -106,7 +106,7 @@ export abstract class StepResumeWizard extends KindResumeCommonComponent impleme
 
   /** A step form handed over its group. */
   onChanges(form: FormGroup, field: string): void {
-    (this as any)[field] = form;
+    this._slots()[field] = form;
     // A draft write the previous slide's form still owed is made all the same.
     this._flushDraft();
     this._stepFollow?.unsubscribe();
@@ -116,17 +116,22 @@ export abstract class StepResumeWizard extends KindResumeCommonComponent impleme
     });
   }
 
+  /** The form fields of the slides, by the name a slide gives (`who$`, `years$`, a kind's own). */
+  private _slots(): Record<string, FormGroup | undefined> {
+    return this as unknown as Record<string, FormGroup | undefined>;
+  }
+
   protected override _checkNextButton(): void {
     const slide = this.slides[this.currentSlide];
     if (!slide) return;
     let disabled = true;
     if (slide.name === 'smz') {
-      this._gtm.add({ event_name: 'show_self_employment_status', kind: this.kind } as any);
+      this._gtm.add({ event_name: 'show_self_employment_status', kind: this.kind });
       disabled = false;
     } else if (slide.name === 'description') {
       disabled = this.form.invalid || this._processFlag$.value;
     } else if (slide.field) {
-      disabled = !!(this as any)[slide.field]?.invalid;
+      disabled = !!this._slots()[slide.field]?.invalid;
     }
     this._resumeDefaultValues.nextButtonData$.next(slideFooter(this, disabled));
     this._cdr.markForCheck();

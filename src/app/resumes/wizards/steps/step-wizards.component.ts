@@ -2,6 +2,13 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { DriverResume } from '../../../models/resumes/driver-resume';
+import { MasseurResume } from '../../../models/resumes/masseur-resume';
+import { PairResume } from '../../../models/resumes/pair-resume';
+import { PetsitterResume } from '../../../models/resumes/petsitter-resume';
+import { PsychResume } from '../../../models/resumes/psych-resume';
+import type { SalaryResume } from '../../../models/resumes/resume-base';
+import { TutorResume } from '../../../models/resumes/tutor-resume';
 import { KivInputComponent } from '../../../ui-kit/controls/input/kiv-input.component';
 import { VexoAlertsComponent } from '../../../ui-kit/controls/notices/vexo-alerts.component';
 import { VexoProgressbarComponent } from '../../../ui-kit/controls/notices/vexo-progressbar.component';
@@ -104,6 +111,31 @@ export class StepResumeCreateComponent extends StepResumeWizard {
 
   protected override get tailSlides(): StepSlide[] {
     return STEP_KINDS[this.kind]?.tail ?? stepTail();
+  }
+
+  // The working copy as the forms of one kind take it; the page draws only the forms of its résumé's kind.
+  protected get tutorDraft(): TutorResume | undefined {
+    return this._draftOf(TutorResume);
+  }
+  protected get driverDraft(): DriverResume | undefined {
+    return this._draftOf(DriverResume);
+  }
+  protected get psychDraft(): PsychResume | undefined {
+    return this._draftOf(PsychResume);
+  }
+  protected get masseurDraft(): MasseurResume | undefined {
+    return this._draftOf(MasseurResume);
+  }
+  protected get pairDraft(): PairResume | undefined {
+    return this._draftOf(PairResume);
+  }
+  protected get petsitterDraft(): PetsitterResume | undefined {
+    return this._draftOf(PetsitterResume);
+  }
+
+  private _draftOf<T extends SalaryResume>(model: new (data?: unknown) => T): T | undefined {
+    const draft: SalaryResume = this.resumeDraft;
+    return draft instanceof model ? draft : undefined;
   }
 }
 

@@ -9,7 +9,6 @@ import { ResumesStore } from '../../../core/stores/resumes.store';
 import { UserAddressStore } from '../../../core/stores/user-address.store';
 import { AppConfig } from '../../../foundation/config/app-config';
 import type { AnalyticsEvent } from '../../../models/analytics/analytics-event';
-import type { AnyRecord } from '../../../models/base/record-readers';
 import { isRecord } from '../../../models/base/record-readers';
 import { Dialog } from '../../../models/chats/dialog';
 import { Specialization } from '../../../models/enums/specialization';
@@ -69,6 +68,12 @@ export interface WorkerAutoOfferCounter {
 
 export type WorkerAutoOfferResult = { toSearch: true } | { closeOnLastStep: boolean };
 
+/** What the screening reads of the worker's résumé: its kind and its description. */
+interface ScreenedResume {
+  specialization?: { kind?: string } | null;
+  description?: string;
+}
+
 /**
  * Up to ten vacancies that fit the worker's résumé, one a slide: a like sends the customer a short response
  * when they are not yet in touch, and every answered vacancy counts as viewed.
@@ -111,7 +116,8 @@ export class WorkerAutoOfferComponent implements OnInit {
   protected readonly T = T;
   protected readonly W = W;
 
-  resume: AnyRecord = new NannyResume({});
+  /** The résumé of the worker's kind of interest, as far as the screening reads it. */
+  resume: ScreenedResume = new NannyResume({});
   kind = 'nanny';
   vacancies: VacancySearchItem[] = [];
   vacancies$: Observable<VacancySearchItem[]> = of([]);
@@ -131,10 +137,10 @@ export class WorkerAutoOfferComponent implements OnInit {
 
   ngOnInit(): void {
     const interestKind = getInterestKind(Specialization.Nanny);
-    const held = this._resumes.getResumeByKind(interestKind) as AnyRecord | undefined;
+    const held = this._resumes.getResumeByKind(interestKind) as ScreenedResume | undefined;
     if (held) {
       this.resume = held;
-      this.kind = String(held['specialization']?.kind ?? interestKind);
+      this.kind = String(held.specialization?.kind ?? interestKind);
     } else {
       this.resume = new NannyResume({});
       this.kind = 'nanny';
@@ -163,7 +169,7 @@ export class WorkerAutoOfferComponent implements OnInit {
 
   readonly retry = () => this._start();
 
-  private _search(kind: string, data: AnyRecord): Observable<VacancySearchItem[]> {
+  private _search(kind: string, data: Record<string, unknown>): Observable<VacancySearchItem[]> {
     const Filter = FILTERS[kind];
     // Kinds without a vacancy search (handyman, courier, custom) have nothing to offer here.
     if (!Filter) return of([]);
@@ -236,7 +242,7 @@ export class WorkerAutoOfferComponent implements OnInit {
     const userId = vacancy.vacancy?.['userId'];
     if (userId === undefined || userId === null || userId === '') return;
     const role = AppState.role$.value ?? 'worker';
-    const text = this._t.instant('modules.content-in-modal.worker-response.DEFAULT-TEMPLATE', { description: this.resume['description'] ?? '' }) as string;
+    const text = this._t.instant('modules.content-in-modal.worker-response.DEFAULT-TEMPLATE', { description: this.resume.description ?? '' }) as string;
     void firstValueFrom(
       this._http.get<unknown>(`{{api}}/3.0/${encodeURIComponent(String(role))}/chats/users/${encodeURIComponent(String(userId))}`).pipe(
         map((answer) => (isRecord(answer) ? new Dialog(answer) : null)),
@@ -260,10 +266,10 @@ export class WorkerAutoOfferComponent implements OnInit {
     this._gtm.add(event);
   }
 
-  private _json(value: unknown): AnyRecord {
+  private _json(value: unknown): Record<string, unknown> {
     if (!value || typeof value !== 'object') return {};
     const toJSON = (value as { toJSON?: () => unknown }).toJSON;
-    const json = typeof toJSON === 'function' ? toJSON.call(value) : { ...(value as AnyRecord) };
+    const json = typeof toJSON === 'function' ? toJSON.call(value) : { ...(value as object) };
     return isRecord(json) ? json : {};
   }
 }

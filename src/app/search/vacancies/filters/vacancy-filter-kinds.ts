@@ -28,7 +28,7 @@ import { TutorVacancyFilter } from '../../../models/filters/tutor-vacancy-filter
 import type { VacancySearchFilter } from '../../../models/filters/vacancy-search-filter';
 import { AppState } from '../../../models/state/app-state';
 import * as rows from '../../filters/common-rows';
-import type { FilterRow } from '../../filters/filter-rows';
+import type { FilterRow, SliderEntry } from '../../filters/filter-rows';
 import { type SalaryPair, salaryRangeOr } from '../../filters/resume-filter-base';
 import { lessonPlaceName } from '../../filters/tutor/tutor-resume-filter.component';
 
@@ -53,7 +53,7 @@ export type MonthlyStart = 'full' | 'empty';
 
 /** What the form of a kind needs to know of the form it is drawn in. */
 export interface KindFormContext {
-  readonly distances: Array<{ key?: any; value?: any }>;
+  readonly distances: SliderEntry[];
   readonly monthInfo?: MonthSalarySettings;
 }
 

@@ -20,6 +20,13 @@ import { type FilterFrameKeys, ResumeFilterFrameComponent } from '../../filters/
 import { ResumeFilterRowsComponent } from '../../filters/resume-filter-rows.component';
 import { type VacancyFilterKindForm, inEditions, vacancyFilterKindForm } from './vacancy-filter-kinds';
 
+/** A place of the location rows, as far as the rule reads it. */
+interface Point {
+  latitude?: number;
+  longitude?: number;
+  address?: unknown;
+}
+
 const DEBOUNCE_MS = 500;
 const CLEAR_DELAY_MS = 100;
 
@@ -172,7 +179,7 @@ export class VacancyFilterComponent implements OnInit, OnDestroy {
    * form that decides no place of its own keeps the given filter's centre instead of the interest's.
    */
   buildOutput(keepPlace = false): VacancySearchFilter {
-    const value: Record<string, any> = { ...this.form.getRawValue() };
+    const value: Record<string, unknown> = { ...this.form.getRawValue() };
     for (const pair of this._form.salaryPairs()) {
       const chosen = value[pair.control];
       const moved = Array.isArray(chosen) && (chosen[0] !== pair.range[0] || chosen[1] !== pair.range[1]);
@@ -181,13 +188,15 @@ export class VacancyFilterComponent implements OnInit, OnDestroy {
     }
     if (this.locationMode === 'dictionary') {
       value['address'] = null;
-      const point = value['district']?.latitude ? value['district'] : value['city']?.latitude ? value['city'] : null;
+      const district = value['district'] as Point | null | undefined;
+      const city = value['city'] as Point | null | undefined;
+      const point = district?.latitude ? district : city?.latitude ? city : null;
       if (point) {
         value['latitude'] = point.latitude;
         value['longitude'] = point.longitude;
       }
-    } else if (value['location']?.latitude) {
-      const location = value['location'];
+    } else if ((value['location'] as Point | null | undefined)?.latitude) {
+      const location = value['location'] as Point;
       value['city'] = null;
       value['district'] = null;
       value['address'] = location.address;

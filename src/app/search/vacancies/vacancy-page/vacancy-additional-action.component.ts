@@ -6,7 +6,7 @@ import { ellipsisVertical, shareOutline } from 'ionicons/icons';
 import { filter, firstValueFrom, take } from 'rxjs';
 
 import { EditionConstants } from '../../../foundation/state/edition-constants';
-import { isRecord, type AnyRecord } from '../../../models/base/record-readers';
+import { isRecord } from '../../../models/base/record-readers';
 import { newBilling$, permissions$, role$ } from '../../../models/state/app-state';
 import type { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
 import { IonButton } from '../../../ui-kit/ionic/elements/ion-button';
@@ -95,7 +95,7 @@ export class VacancyAdditionalActionComponent {
       void this._alert.show({ message: title ?? (this._t.instant('modules.search.vacancies.vacancy-page.NOT-SHARED') as string) });
       return;
     }
-    const phone = isRecord(contacts) ? (contacts as AnyRecord)['phoneNumber'] : undefined;
+    const phone = isRecord(contacts) ? (contacts as Record<string, unknown>)['phoneNumber'] : undefined;
     try {
       await this._dialler.call(`${EditionConstants.phoneCountryCode ?? ''}${typeof phone === 'string' ? phone : ''}`);
     } catch {
@@ -125,7 +125,7 @@ export class VacancyAdditionalActionComponent {
   }
 
   private async _shareVacancy(): Promise<void> {
-    const item = this.vacancy as (VacancySearchItem & AnyRecord) | null | undefined;
+    const item = this.vacancy as (VacancySearchItem & Record<string, unknown>) | null | undefined;
     const kind = item?.specialization?.kind;
     const model = kind ? (item[kind] as { shareLink?: string } | undefined) : undefined;
     await this._sharing.share(true, model?.shareLink ?? '');

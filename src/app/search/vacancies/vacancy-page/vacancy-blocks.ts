@@ -1,4 +1,3 @@
-import type { AnyRecord } from '../../../models/base/record-readers';
 import type { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
 import { selectedItems } from '../../../models/base/selected-items';
 
@@ -85,7 +84,7 @@ function itemText(value: unknown): string {
   return String(value);
 }
 
-function row(spec: RowSpec, model: AnyRecord, kind: string, editions: Editions): BlockRow | null {
+function row(spec: RowSpec, model: Record<string, unknown>, kind: string, editions: Editions): BlockRow | null {
   const value = model[spec.field];
   const label = spec.label.replace('<kind>', kind);
   const lines = () =>
@@ -120,9 +119,9 @@ function row(spec: RowSpec, model: AnyRecord, kind: string, editions: Editions):
   return spec.label === INH ? { label, suffix: ': ', lines: lines() } : { label, lines: lines() };
 }
 
-function modelOf(item: VacancySearchItem | null | undefined): { kind: string; model: AnyRecord } | null {
+function modelOf(item: VacancySearchItem | null | undefined): { kind: string; model: Record<string, unknown> } | null {
   const kind = item?.specialization?.kind;
-  const model = kind ? ((item as unknown as AnyRecord)[kind] as AnyRecord | undefined) : undefined;
+  const model = kind ? ((item as unknown as Record<string, unknown>)[kind] as Record<string, unknown> | undefined) : undefined;
   return kind && model ? { kind, model } : null;
 }
 
@@ -173,7 +172,7 @@ export function carRows(item: VacancySearchItem | null | undefined): BlockRow[] 
 export function childRows(item: VacancySearchItem | null | undefined): BlockRow[] | null {
   const found = modelOf(item);
   if (found?.kind !== 'nanny') return null;
-  const model = found.model as AnyRecord & { childGenderAndYears?: () => string[]; childAgeGroups?: string[] };
+  const model = found.model as Record<string, unknown> & { childGenderAndYears?: () => string[]; childAgeGroups?: string[] };
   const children = typeof model.childGenderAndYears === 'function' ? model.childGenderAndYears() : [];
   if (children.length) return [{ lines: children }];
   const rows: BlockRow[] = [];

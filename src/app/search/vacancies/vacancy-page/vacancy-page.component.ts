@@ -17,7 +17,7 @@ import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
 import { ResumesStore } from '../../../core/stores/resumes.store';
 import { AppConfig } from '../../../foundation/config/app-config';
-import { isRecord, type AnyRecord } from '../../../models/base/record-readers';
+import { isRecord } from '../../../models/base/record-readers';
 import { Dialog } from '../../../models/chats/dialog';
 import { specializationIdByKind } from '../../../models/enums/specialization';
 import { AppState, permissions$, role$ } from '../../../models/state/app-state';
@@ -392,7 +392,7 @@ export class VacancyPageComponent implements OnInit, OnDestroy {
     return this.sharingMode() ? `{{api}}/sharing/vacancies/${kind}/${id}` : `{{api}}/2.0/search/vacancies/${kind}/${id}`;
   }
 
-  private _parse(answer: unknown): AnyRecord {
+  private _parse(answer: unknown): Record<string, unknown> {
     if (this.kind === 'custom' && isRecord(answer) && typeof answer['json'] === 'string') {
       const parsed = JSON.parse(answer['json']) as unknown;
       return isRecord(parsed) ? parsed : {};

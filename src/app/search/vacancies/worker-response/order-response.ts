@@ -1,4 +1,4 @@
-import { isRecord, type AnyRecord } from '../../../models/base/record-readers';
+import { isRecord } from '../../../models/base/record-readers';
 import { SpecializationItem } from '../../../models/enums/specialization-item';
 import type { OrderSearchItem } from '../../../models/orders/order-search-item';
 
@@ -6,19 +6,22 @@ import type { OrderSearchItem } from '../../../models/orders/order-search-item';
 export const ORDER_MIN_LETTER = 50;
 export const ORDER_RESPONSES_URL = '{{api25}}/worker/order/responses';
 
-function innerOrder(item: OrderSearchItem | AnyRecord | undefined): AnyRecord {
-  const order = item ? (item as AnyRecord)['order'] : undefined;
+/** A list item of orders: the model, or the card as the server sent it. */
+type OrderItem = OrderSearchItem | Record<string, unknown> | undefined;
+
+function innerOrder(item: OrderItem): Record<string, unknown> {
+  const order = item ? (item as { order?: unknown })['order'] : undefined;
   return isRecord(order) ? order : {};
 }
 
 /** The order's own id: the list item's id may name the card rather than the order. */
-export function orderIdOf(item: OrderSearchItem | AnyRecord | undefined): string | undefined {
-  const id = innerOrder(item)['id'] ?? (item as AnyRecord | undefined)?.['id'];
+export function orderIdOf(item: OrderItem): string | undefined {
+  const id = innerOrder(item)['id'] ?? (item as { id?: unknown } | undefined)?.['id'];
   return id === undefined || id === null || id === '' ? undefined : String(id);
 }
 
 /** The order's own specialization, so the answer counts towards the résumé of its kind. */
-export function orderSpecializationOf(item: OrderSearchItem | AnyRecord | undefined): SpecializationItem | undefined {
+export function orderSpecializationOf(item: OrderItem): SpecializationItem | undefined {
   const order = innerOrder(item);
   const own = order['specialization'];
   if (own instanceof SpecializationItem && own.kind) return own;
@@ -26,6 +29,6 @@ export function orderSpecializationOf(item: OrderSearchItem | AnyRecord | undefi
   return byId.kind ? byId : undefined;
 }
 
-export function orderResponseBody(item: OrderSearchItem | AnyRecord | undefined, text: string): AnyRecord {
+export function orderResponseBody(item: OrderItem, text: string): Record<string, unknown> {
   return { orderId: orderIdOf(item), text, saveTextAsTemplate: false };
 }

@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ServerStorageStore } from '../../../core/storage/server-storage.store';
 import { ResumesStore } from '../../../core/stores/resumes.store';
-import { isRecord, type AnyRecord } from '../../../models/base/record-readers';
+import { isRecord } from '../../../models/base/record-readers';
 import type { SpecializationItem } from '../../../models/enums/specialization-item';
 import { AppState, permissions$ } from '../../../models/state/app-state';
 import { GtmService } from '../../../core/analytics/gtm.service';
@@ -43,7 +43,7 @@ export const MAX_COUNT = 10;
 const CRIMINAL_BANNER_AT = 6;
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
-const BLOCKED: Record<BlockedReason, { header: string; text: string; action?: { text: string; result: AnyRecord } }> = {
+const BLOCKED: Record<BlockedReason, { header: string; text: string; action?: { text: string; result: Record<string, unknown> } }> = {
   noResume: {
     header: 'modules.content-in-modal.worker-response.NO-RESUME-HEADER',
     text: 'modules.content-in-modal.worker-response.NO-RESUME',
@@ -129,7 +129,7 @@ export class WorkerResponseComponent implements OnInit {
       phone: formatPhone(this._contacts.userContacts$.value?.phoneNumber),
     };
   });
-  private _result: AnyRecord | undefined;
+  private _result: Record<string, unknown> | undefined;
   private _sideLoads?: Promise<void>;
 
   get blocked() {
@@ -210,9 +210,9 @@ export class WorkerResponseComponent implements OnInit {
     try {
       const answer = await firstValueFrom(this._http.get<unknown>(`{{api}}/2.0/search/vacancies/${kind}/${encodeURIComponent(String(id))}/similar`));
       const rows = Array.isArray(answer) ? answer.filter(isRecord) : [];
-      const marks = (row: AnyRecord) => ({ isResponded: !!row['responded'], isViewed: !!row['viewed'], responsesCount: row['responsesCount'] });
+      const marks = (row: Record<string, unknown>) => ({ isResponded: !!row['responded'], isViewed: !!row['viewed'], responsesCount: row['responsesCount'] });
       // Each row is a search item: the card under `vacancy`, the marks beside it.
-      const items = rows.filter((row) => isRecord(row['vacancy'])).map((row) => new VacancySearchItem(this._kind, { ...(row['vacancy'] as AnyRecord), ...marks(row) }));
+      const items = rows.filter((row) => isRecord(row['vacancy'])).map((row) => new VacancySearchItem(this._kind, { ...(row['vacancy'] as Record<string, unknown>), ...marks(row) }));
       this.similar.set(items.filter((item) => item.vacancy?.['id'] !== undefined));
     } catch (error) {
       console.warn('similar vacancies not loaded', error);
@@ -326,7 +326,7 @@ export class WorkerResponseComponent implements OnInit {
     this.close(this.blocked.action?.result);
   }
 
-  close(data: AnyRecord | undefined = this._result): void {
+  close(data: Record<string, unknown> | undefined = this._result): void {
     void this._panel.dismiss(data);
   }
 }

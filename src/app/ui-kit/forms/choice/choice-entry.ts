@@ -1,6 +1,6 @@
 /** An entry of the kit's choice controls: a dictionary or enum item, a plain record, or a bare text or number. */
 export type ChoiceEntry =
-  | { key?: number | string | null; value?: string | number; subText?: string; icon?: string; iconColor?: string }
+  | { key?: number | string | boolean | null; value?: string | number; subText?: string; icon?: string; iconColor?: string }
   | string
   | number;
 
