@@ -96,9 +96,10 @@ import { WorkerScheduleStore } from './worker-schedule.store';
 import { WorkerSharedStateStore } from './worker-shared-state.store';
 import { WorkerSubscriptionsStore } from './worker-subscriptions.store';
 import { WorkerTypeStore } from './worker-type.store';
+import { hasToJSON } from './store-value';
 
-function wire(value: any): unknown {
-  return value && typeof value.toJSON === 'function' ? value.toJSON() : value;
+function wire(value: unknown): unknown {
+  return hasToJSON(value) ? value.toJSON() : value;
 }
 
 /** A page bound as a plain whole number, so nothing else reaches the query. */
