@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -12,7 +13,7 @@ import { ModalService } from '../ui-kit/services/modal.service';
 import { VPanelService } from '../ui-kit/panels/v-panel.service';
 
 /** The doubles the order pages need, each call recorded. */
-export function orderTestBed(extra: unknown[] = []) {
+export function orderTestBed(extra: (Provider | EnvironmentProviders)[] = []) {
   const doubles = {
     alert: { show: vi.fn().mockResolvedValue(undefined), showError: vi.fn().mockResolvedValue(undefined) },
     loading: { startLoader: vi.fn().mockResolvedValue(undefined), dismissLoader: vi.fn().mockResolvedValue(undefined) },
@@ -31,7 +32,7 @@ export function orderTestBed(extra: unknown[] = []) {
       { provide: HistoryStack, useValue: doubles.history },
       { provide: VPanelService, useValue: doubles.vPanel },
       { provide: ModalService, useValue: doubles.modal },
-      ...(extra as any[]),
+      ...extra,
     ],
   });
   return { ...doubles, http: () => TestBed.inject(HttpTestingController) };

@@ -2,12 +2,12 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, first, map } from 'rxjs';
 
-import { isRecord, type AnyRecord } from '../models/base/record-readers';
+import { isRecord } from '../models/base/record-readers';
 import type { TicketCategory } from './model/support-dialog';
 
 export interface SupportAnswer {
-  ticketRating: AnyRecord | null;
-  messages: AnyRecord[];
+  ticketRating: Record<string, unknown> | null;
+  messages: Record<string, unknown>[];
 }
 
 export interface RatingBody {
@@ -33,7 +33,7 @@ export class SupportApi {
   }
 
   sendText(text: string, ticketCategory?: TicketCategory | null): Observable<unknown> {
-    const body: AnyRecord = { text, writedFrom: 1 };
+    const body: Record<string, unknown> = { text, writedFrom: 1 };
     if (ticketCategory !== undefined && ticketCategory !== null) body['ticketCategory'] = ticketCategory;
     return this._http.post('{{api}}/feedback/messages', body).pipe(first());
   }
@@ -44,7 +44,7 @@ export class SupportApi {
     return this._http.post('{{api}}/feedback/messages/image', form).pipe(first());
   }
 
-  rate(body: RatingBody): Observable<AnyRecord> {
+  rate(body: RatingBody): Observable<Record<string, unknown>> {
     return this._http.post<unknown>('{{api}}/feedback/messages/rating', body).pipe(
       first(),
       map((answer) => {

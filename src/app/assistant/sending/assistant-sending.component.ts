@@ -11,7 +11,7 @@ import { ChatsStore } from '../../core/stores/chats.store';
 import { StoresService } from '../../core/stores/stores.service';
 import { EventBus } from '../../foundation/events/event-bus';
 import { generateGuid } from '../../foundation/helpers/guid';
-import { isRecord, type AnyRecord } from '../../models/base/record-readers';
+import { isRecord } from '../../models/base/record-readers';
 import { stripDisallowedChars } from '../../models/chats/chat-text';
 import { AssistantMessage } from '../../models/chats/assistant-message';
 import { ToUpperCaseDirective } from '../../ui-kit/directives/to-upper-case/to-upper-case.directive';
@@ -27,7 +27,7 @@ export const SEND_EVENT = 'assistant-send-message';
 /** What the assistant is asked: the question, and the card to analyse in an analysis request. */
 export interface AssistantRequest {
   response: string;
-  additionalData?: AnyRecord;
+  additionalData?: Record<string, unknown>;
 }
 
 /** The assistant's footer: asks one question at a time and hands the finished answer to the chats store. */

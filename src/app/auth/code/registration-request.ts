@@ -1,7 +1,7 @@
 import { EditionConstants } from '../../foundation/state/edition-constants';
 import { RoleItem } from '../../models/enums/role';
 import { formatPhone, phoneDigits } from '../../models/format/phone';
-import { AnyRecord, isRecord, itemKey, withoutUnset } from '../../models/base/record-readers';
+import { isRecord, itemKey, withoutUnset } from '../../models/base/record-readers';
 import { USER_INTEREST_FIELDS, UserInterest } from '../../models/people/user-interest';
 import { trimValue } from '../../ui-kit/validators/text-utils';
 
@@ -26,10 +26,10 @@ export class RegistrationRequest extends UserInterest {
   declare fbToken?: string;
   declare referralUrl?: string;
 
-  constructor(data?: AnyRecord | RegistrationRequest | null, howFastDefault = 1) {
+  constructor(data?: Record<string, unknown> | RegistrationRequest | null, howFastDefault = 1) {
     super(data instanceof RegistrationRequest ? data : isRecord(data) ? data : undefined, howFastDefault);
     if (data instanceof RegistrationRequest || !isRecord(data)) return;
-    const self = this as AnyRecord;
+    const self = this as Record<string, unknown>;
     for (const field of [...USER_INTEREST_FIELDS, ...OWN_FIELDS]) {
       if (field in data) self[field] = data[field];
     }
@@ -76,10 +76,10 @@ export class RegistrationRequest extends UserInterest {
     return !!this.phoneNumber && PHONE_SOURCES.includes(this.source ?? '');
   }
 
-  override toJSON(): AnyRecord {
+  override toJSON(): Record<string, unknown> {
     const interest = super.toJSON();
-    const self = this as AnyRecord;
-    const out: AnyRecord = {};
+    const self = this as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
     for (const field of USER_INTEREST_FIELDS) out[field] = interest[field];
     for (const field of OWN_FIELDS) out[field] = self[field];
     out['roleId'] = itemKey(this.role) ?? this.roleId;
@@ -90,12 +90,12 @@ export class RegistrationRequest extends UserInterest {
   }
 
   /** The body of the confirming call. */
-  toRegJSON(): AnyRecord {
+  toRegJSON(): Record<string, unknown> {
     return { id: this.id, code: this.code, idToken: this.fbToken };
   }
 
   /** The body of the phone sign-in that ends a sign-up the server reports as confirmed already. */
-  toAuthJSON(): AnyRecord {
+  toAuthJSON(): Record<string, unknown> {
     return { password: this.code, phone: this.phoneNumber, countryCode: EditionConstants.phoneCountryCode };
   }
 }

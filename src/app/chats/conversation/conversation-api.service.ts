@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
 import { AppState } from '../../models/state/app-state';
-import { isRecord, type AnyRecord } from '../../models/base/record-readers';
+import { isRecord } from '../../models/base/record-readers';
 import { Dialog } from '../../models/chats/dialog';
 import { DialogAttachment } from '../../models/chats/dialog-attachment';
 import { DialogMessage } from '../../models/chats/dialog-message';
@@ -38,7 +38,7 @@ export class ConversationApi {
     );
   }
 
-  page(dialogId: string, previewPageEndTime: string | undefined, take: number): Observable<AnyRecord[]> {
+  page(dialogId: string, previewPageEndTime: string | undefined, take: number): Observable<Record<string, unknown>[]> {
     return this._http
       .post<unknown>(`{{api}}/3.0/${role()}/chats/messages/${seg(dialogId)}/page`, { previewPageEndTime, take })
       .pipe(map((answer) => (Array.isArray(answer) ? answer.filter(isRecord) : [])));
@@ -56,7 +56,7 @@ export class ConversationApi {
   }
 
   /** Sends to an existing dialog, or to the user when the dialog does not exist yet. */
-  send(dialog: Dialog, text: string, attachments: AnyRecord[]): Observable<DialogMessage> {
+  send(dialog: Dialog, text: string, attachments: Record<string, unknown>[]): Observable<DialogMessage> {
     const target = dialog.isNewDialog ? `user/${seg(dialog.interlocutor.userId)}` : seg(dialog.id);
     return this._http
       .post<unknown>(`{{api}}/3.0/${role()}/chats/messages/${target}/send`, { text, attachments })
@@ -73,7 +73,7 @@ export class ConversationApi {
   }
 
   customerRejectionReason(mask: number, resumeId: string | undefined): Observable<unknown> {
-    const body: AnyRecord = { customerRejectionReasonId: mask };
+    const body: Record<string, unknown> = { customerRejectionReasonId: mask };
     if (resumeId) body['resumeId'] = resumeId;
     return this._http.post('{{api}}/feedback/customer/rejection-reason', body);
   }
@@ -96,7 +96,7 @@ export class ConversationApi {
   }
 
   /** Creates the person record when it has no id yet, else updates it. */
-  savePerson(exists: boolean, body: { firstName: string; lastName?: string; middleName?: string }): Observable<AnyRecord> {
+  savePerson(exists: boolean, body: { firstName: string; lastName?: string; middleName?: string }): Observable<Record<string, unknown>> {
     const url = `{{api}}/accounts/${role()}/person`;
     const call = exists ? this._http.put<unknown>(url, body) : this._http.post<unknown>(url, body);
     return call.pipe(map((answer) => (isRecord(answer) ? answer : {})));

@@ -157,10 +157,11 @@ export class GtmService implements KitAnalytics {
   }
 
   private logConversionData(text: string): void {
-    let data: any;
+    let data: ConversionData | null | undefined;
     try {
-      const parsed = JSON.parse(text);
-      data = parsed && typeof parsed === 'object' && parsed.data ? parsed.data : parsed;
+      const parsed: unknown = JSON.parse(text);
+      const outer = parsed && typeof parsed === 'object' ? (parsed as { data?: unknown }) : undefined;
+      data = (outer?.data ? outer.data : parsed) as ConversionData | null | undefined;
     } catch {
       console.log('attribution conversion data', text);
       return;
@@ -177,11 +178,19 @@ export class GtmService implements KitAnalytics {
   }
 }
 
+/** The install attribution facts the attribution service reports. */
+interface ConversionData {
+  is_first_launch?: unknown;
+  af_status?: unknown;
+  media_source?: unknown;
+  campaign?: unknown;
+}
+
 function isMissing(value: unknown): value is null | undefined | '' {
   return value === undefined || value === null || value === '';
 }
 
 /** The lower-case currency code ("rub", "kzt" …) of a currency item. */
 function currencyCode(currency: unknown): string {
-  return String(currencyText(currency as any, 0, true, 'shortEn'));
+  return String(currencyText(currency as Parameters<typeof currencyText>[0], 0, true, 'shortEn'));
 }

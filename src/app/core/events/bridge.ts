@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import type { Location } from '../../models/people/location';
+import type { OrderSearchItem } from '../../models/orders/order-search-item';
+import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 
 export interface SocialSignUpData {
   provider: 'google' | 'apple';
@@ -28,15 +30,16 @@ export class Bridge {
   fromWhichPage: Record<string, string> = this._restoreFromWhichPage();
   googleData?: SocialSignUpData;
   defaultLocation?: Location;
-  customResumeSkills: any[] = [];
+  customResumeSkills: Record<string, unknown>[] = [];
   recommendsSharingMode = false;
   paywallEventSource?: string;
-  resumeFromList?: any;
-  orderFromList?: any;
+  resumeFromList?: ResumeSearchItem;
+  orderFromList?: OrderSearchItem;
   chatsServiceSource?: ChatsServiceSource;
   /** Customer user ids that share a live-location session with the worker. */
   geoEnabled: string[] = [];
-  geoUser?: any;
+  /** The worker card the live-location list opened; its page reads it as its own type. */
+  geoUser?: unknown;
   smzAsked?: boolean;
 
   updateFromWhichPage(resumeId: string | number, pageName: string): void {

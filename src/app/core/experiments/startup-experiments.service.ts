@@ -150,7 +150,7 @@ export class StartupExperimentsService {
 
   private enrol(code: string, body: object): Observable<boolean> {
     const answered = new ReplaySubject<boolean>(1);
-    this.http.post<any>(`{{api}}/experiments/${code}/participant`, body).subscribe({
+    this.http.post<{ group?: unknown } | null>(`{{api}}/experiments/${code}/participant`, body).subscribe({
       next: (answer) => {
         const participation: Experiment = {
           code,
@@ -176,7 +176,7 @@ export class StartupExperimentsService {
 
   /** Nothing holds while the interest is not known. */
   private facts(): Facts | undefined {
-    const interest: any = userInterests$.value;
+    const interest = userInterests$.value;
     if (!interest) return undefined;
     const specialization = interest.specialization;
     const specializationId = Number(

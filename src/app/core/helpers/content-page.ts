@@ -71,29 +71,33 @@ export class ContentPage {
   roleId?: number;
   specializationId?: number;
   subheader?: string;
-  tags: any[] = [];
+  tags: unknown[] = [];
   teaser?: string;
   viewsCount?: number;
   cover?: string;
 
-  role?: RoleItem | any;
-  specializations?: SpecializationItem[] | any[];
+  /** The role item, or the role object the back end sent. */
+  role?: RoleItem | Record<string, unknown>;
+  /** The kinds offered for the page's specialization, or the list the back end sent. */
+  specializations?: SpecializationItem[] | unknown[];
   shareLink?: string;
 
-  constructor(source?: any) {
-    if (!source || typeof source !== 'object') return;
-    if (source instanceof ContentPage) {
-      Object.assign(this, source);
+  constructor(data?: unknown) {
+    if (!data || typeof data !== 'object') return;
+    const source = data as Record<string, unknown>;
+    if (data instanceof ContentPage) {
+      Object.assign(this, data);
     } else {
+      const self = this as unknown as Record<string, unknown>;
       for (const key of FIELDS) {
-        if (source[key] !== undefined) (this as any)[key] = source[key];
+        if (source[key] !== undefined) self[key] = source[key];
       }
     }
-    this.tags = Array.isArray(source.tags) ? source.tags : [];
-    if (source.role) this.role = source.role;
+    this.tags = Array.isArray(source['tags']) ? source['tags'] : [];
+    if (source['role']) this.role = source['role'] as RoleItem | Record<string, unknown>;
     else if (this.roleId !== undefined && this.roleId !== null) this.role = new RoleItem(this.roleId);
-    this.specializations = Array.isArray(source.specializations)
-      ? source.specializations
+    this.specializations = Array.isArray(source['specializations'])
+      ? source['specializations']
       : specializationChoices(this.specializationId);
     this.content = prepareContent(this.content);
     this.shareLink = encodeURI(
@@ -104,7 +108,7 @@ export class ContentPage {
   toJSON(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (const key of FIELDS) {
-      const value = (this as any)[key];
+      const value = (this as unknown as Record<string, unknown>)[key];
       if (value !== undefined) out[key] = value;
     }
     return out;

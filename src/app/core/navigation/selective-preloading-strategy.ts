@@ -43,7 +43,7 @@ export class SelectivePreloadingStrategy implements PreloadingStrategy {
     this._router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => this._recordShownArea());
   }
 
-  preload(route: Route, load: () => Observable<any>): Observable<any> {
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const data = (route.data ?? {}) as AppRouteData;
     const parent = data.parent;
     if (data.preload === true && (!parent || this.parents.has(parent))) {

@@ -29,7 +29,7 @@ export class AppInitializer {
       this._initService.setInitVariables();
       prefetchLanding({ signedIn: this._config.isAuth$.value, role: role$.value, path: location.pathname }, this._landingLoads);
       const locale = getLocale(this._config.deviceInfo.currentLanguage);
-      appTranslate.SRV = this._translate as any;
+      appTranslate.SRV = this._translate;
       const useLocale = () => this._translate.use(locale);
       return this._storesService.loadNewSettings().pipe(
         catchError(() =>

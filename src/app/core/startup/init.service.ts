@@ -14,7 +14,7 @@ import { Helpers } from '../helpers/helpers';
 import { GtmService } from '../analytics/gtm.service';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { SERVER_OVERRIDE_KEY, StorageKeys } from '../../foundation/storage/storage-keys';
-import { initEdition, setRole, updateDictionaries } from '../../models/state/app-state';
+import { initEdition, setRole, updateDictionaries, type Dictionaries } from '../../models/state/app-state';
 import { comCountries, setDefaultLocation } from '../../foundation/state/edition-constants';
 import { DefaultSalaries } from '../../models/defaults/default-salaries';
 import { loadDateLocale } from '../../models/format/date-locale';
@@ -62,7 +62,7 @@ export class InitService {
 
   private readonly _location = inject(START_LOCATION);
   /** What the early look at the dictionary found: the stored copy, or else the request it sent. */
-  private _earlyDictionary?: { stored: Record<string, any> | null; request?: Promise<Record<string, any>> };
+  private _earlyDictionary?: { stored: Dictionaries | null; request?: Promise<Dictionaries> };
 
   /** The international build serves the country of the token, else the stored one, else Belarus. */
   checkComVersion(): void {
@@ -294,26 +294,26 @@ export class InitService {
     return this._fetchDictionary(early?.request);
   }
 
-  private _storedDictionary(): Record<string, any> | null {
+  private _storedDictionary(): Dictionaries | null {
     const stored = this._storage.getData(StorageKeys.dictionary);
-    return stored && typeof stored === 'object' ? (stored as Record<string, any>) : null;
+    return stored && typeof stored === 'object' ? (stored as Dictionaries) : null;
   }
 
   /** The server's dictionary (the answer of a request already sent, when given), applied. */
-  private _fetchDictionary(sent?: Promise<Record<string, any>>): Observable<unknown> {
+  private _fetchDictionary(sent?: Promise<Dictionaries>): Observable<unknown> {
     return (sent ? from(sent) : this._requestDictionary()).pipe(tap((dictionary) => this._setEnums(dictionary)));
   }
 
-  private _requestDictionary(): Observable<Record<string, any>> {
+  private _requestDictionary(): Observable<Dictionaries> {
     const locale = getLocale(this._config.deviceInfo.currentLanguage);
     const path = `/i18n/dictionary/${locale}.json`;
     const protocol = this._config.apiInfo.protocol || this._location.protocol;
     const get = (setting: 'endpoint' | 'reserve-endpoint') =>
-      defer(() => this._http.get<Record<string, any>>(cdnBase(setting, protocol) + path, startupRequestOptions()));
+      defer(() => this._http.get<Dictionaries>(cdnBase(setting, protocol) + path, startupRequestOptions()));
     return get('endpoint').pipe(catchError(() => get('reserve-endpoint')));
   }
 
-  private _setEnums(dictionary: Record<string, any> | null): void {
+  private _setEnums(dictionary: Dictionaries | null): void {
     const merged = { ...(dictionary && typeof dictionary === 'object' ? dictionary : {}), ...this._defaultSalaries.getData() };
     this._storage.setData(StorageKeys.dictionary, merged);
     updateDictionaries(merged);

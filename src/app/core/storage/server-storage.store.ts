@@ -3,10 +3,10 @@ import { HttpClient } from '@angular/common/http';
 import { Observable, defer, map, of, tap } from 'rxjs';
 
 /** An item of the per-user server store; `value` is already parsed, further server fields are kept. */
-export interface ServerStorageItem<T = any> {
+export interface ServerStorageItem<T = unknown> {
   key: string;
   value: T;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export type ServerStorageMap = Record<string, ServerStorageItem>;

@@ -11,7 +11,7 @@ export class AudioFilesStore {
   private readonly _files = new BehaviorSubject<MediaFile[]>([]);
   readonly files$: StoreValue<MediaFile[]> = this._files;
 
-  setAudioFiles(records: ReadonlyArray<Record<string, any> | MediaFile> | null | undefined): void {
+  setAudioFiles(records: ReadonlyArray<Record<string, unknown> | MediaFile> | null | undefined): void {
     this._files.next((Array.isArray(records) ? records : []).map((r) => new MediaFile(r)));
   }
 

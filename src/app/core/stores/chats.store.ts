@@ -103,7 +103,7 @@ export class ChatsStore {
   }
 
   /** A session update carries no messages; the ones already loaded are kept. */
-  wsAssistantSessionEvent(session: Record<string, any> | null | undefined): void {
+  wsAssistantSessionEvent(session: Record<string, unknown> | null | undefined): void {
     chatModelClasses.value$().subscribe({
       next: (models) => {
         const held = this._assistantSession.value;

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
-import { StoreValue } from './store-value';
+import { StoreValue, hasToJSON } from './store-value';
 
-function wire(row: any): unknown {
-  return row && typeof row.toJSON === 'function' ? row.toJSON() : row;
+function wire(row: unknown): unknown {
+  return hasToJSON(row) ? row.toJSON() : row;
 }
 
 /** The customer's own vacancies, paged; the home banners and address page read `vacanciesIsExist$`. */

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { getInterestKind } from '../../models/state/app-state';
-import { WorkerResumes } from '../../models/resumes/worker-resumes';
+import { WorkerResumes, type AnyResume } from '../../models/resumes/worker-resumes';
 import { Specialization } from '../../models/enums/specialization';
 import { specializationItems } from '../../models/enums/specialization-item';
 import { Photo } from '../../models/people/photo';
@@ -41,11 +41,13 @@ const FIELD_ORDER = [
   'custom',
 ] as const;
 
-/** A résumé model of any kind, as far as the store reads it. */
-export interface HeldResume {
-  id?: string | number;
-  [field: string]: any;
-}
+/** The résumé model of one kind. */
+export type HeldResume = AnyResume;
+
+/** The model of the kind's résumé when the kind is known at compile time, else the model of any kind. */
+export type ResumeOfKind<K extends string> = `${K}Resume` extends keyof WorkerResumes
+  ? NonNullable<WorkerResumes[`${K}Resume`]>
+  : HeldResume;
 
 export interface ResumeCounters {
   responses: number;
@@ -53,7 +55,7 @@ export interface ResumeCounters {
 }
 
 function slot(resumes: WorkerResumes | null | undefined, kind: string): HeldResume | undefined {
-  return (resumes as Record<string, any> | null | undefined)?.[`${kind}Resume`] ?? undefined;
+  return (resumes as unknown as Record<string, HeldResume | undefined> | null | undefined)?.[`${kind}Resume`] ?? undefined;
 }
 
 function hasId(resume: HeldResume | undefined): boolean {
@@ -79,7 +81,7 @@ export class ResumesStore {
    * Lays the résumés present in the given set over the held ones (over a copy unless `copy` is false);
    * kinds the set lacks keep their earlier résumé. `resumesCount$` gets how many the set carried.
    */
-  setResumes(resumes: WorkerResumes | Record<string, any> | null | undefined, copy = true): void {
+  setResumes(resumes: WorkerResumes | Record<string, unknown> | null | undefined, copy = true): void {
     const given = resumes instanceof WorkerResumes ? resumes : new WorkerResumes(resumes ?? {});
     const held = this._resumes.value;
     const target = copy ? new WorkerResumes(held) : held;
@@ -87,7 +89,7 @@ export class ResumesStore {
     for (const kind of SET_ORDER) {
       const resume = slot(given, kind);
       if (resume) {
-        (target as Record<string, any>)[`${kind}Resume`] = resume;
+        (target as unknown as Record<string, HeldResume>)[`${kind}Resume`] = resume;
         count++;
       }
     }
@@ -96,8 +98,8 @@ export class ResumesStore {
   }
 
   /** The held résumé of the kind; without a kind, that of the user's interest (nanny when none). */
-  getResumeByKind(kind?: string | null): HeldResume | undefined {
-    return slot(this._resumes.value, kind || getInterestKind(Specialization.Nanny));
+  getResumeByKind<K extends string>(kind?: K | null): ResumeOfKind<K> | undefined {
+    return slot(this._resumes.value, kind || getInterestKind(Specialization.Nanny)) as ResumeOfKind<K> | undefined;
   }
 
   /** The held résumé with the id (a number and its text match); the last match in field order. */

@@ -39,7 +39,7 @@ export class SettingsStore {
    * else the locally kept ones, else the build's defaults. Always true.
    */
   initDefault(): boolean {
-    const hosted = (globalThis as { VEXO?: Record<string, any> }).VEXO;
+    const hosted = (globalThis as { VEXO?: unknown }).VEXO;
     const fromPage = isRecord(hosted) ? (hosted['Settings'] ?? hosted['settings']) : undefined;
     const stored = this._local.getData(StorageKeys.Settings);
     const source = isRecord(fromPage) ? fromPage : isRecord(stored) ? stored : defaultSettings();
@@ -57,6 +57,6 @@ export class SettingsStore {
   }
 }
 
-function defaultSettings(): Record<string, any> {
+function defaultSettings(): Record<string, unknown> {
   return isRecord(environment.settings) ? environment.settings : {};
 }

@@ -9,3 +9,8 @@ export interface StoreValue<T> extends Observable<T> {
   readonly value: T;
   getValue(): T;
 }
+
+/** A model that writes its own wire form. */
+export function hasToJSON(value: unknown): value is { toJSON(): unknown } {
+  return !!value && typeof (value as { toJSON?: unknown }).toJSON === 'function';
+}

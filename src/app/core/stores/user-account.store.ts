@@ -21,8 +21,8 @@ export class UserAccountStore {
     this._userAccount.next(account);
     setCurrentUserId(account?.userId);
     const json = typeof account?.toJSON === 'function' ? account.toJSON() : account;
-    this._local.setData(StorageKeys.UserAccount, json as Record<string, any>);
-    updateLocation(json as Record<string, any>);
+    this._local.setData(StorageKeys.UserAccount, json as Record<string, unknown>);
+    updateLocation(json);
 
     accountModelClasses.with('interest region not updated', (m) => {
       const current = userInterests$.value;

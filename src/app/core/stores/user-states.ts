@@ -20,7 +20,7 @@ import { UserContacts } from '../../models/account/user-contacts';
 import { AssistantAvailability } from '../../models/chats/assistant-availability';
 import { AssistantChat } from '../../models/chats/assistant-chat';
 import { OrderSearchItem } from '../../models/orders/order-search-item';
-import { AnyRecord, isRecord, recordOf } from '../../models/base/record-readers';
+import { isRecord, recordOf } from '../../models/base/record-readers';
 import { requireRecord, UnreadableAnswer } from '../http/answer-shape';
 import { Photo } from '../../models/people/photo';
 import { UserPhoto } from '../../models/people/user-photo';
@@ -96,9 +96,10 @@ import { WorkerScheduleStore } from './worker-schedule.store';
 import { WorkerSharedStateStore } from './worker-shared-state.store';
 import { WorkerSubscriptionsStore } from './worker-subscriptions.store';
 import { WorkerTypeStore } from './worker-type.store';
+import { hasToJSON } from './store-value';
 
-function wire(value: any): unknown {
-  return value && typeof value.toJSON === 'function' ? value.toJSON() : value;
+function wire(value: unknown): unknown {
+  return hasToJSON(value) ? value.toJSON() : value;
 }
 
 /** A page bound as a plain whole number, so nothing else reaches the query. */
@@ -218,7 +219,7 @@ export class UserStates {
   }
 
   /** Hands every slice to its store and keeps the answer; false when the user is locked and signed out. */
-  private _apply(answer: AnyRecord): boolean {
+  private _apply(answer: Record<string, unknown>): boolean {
     // The copy is rewritten below; patches of the copy being replaced would be lost anyway.
     this._stopWatches();
     const userState = recordOf(answer['userState']);
@@ -362,10 +363,10 @@ export class UserStates {
   }
 
   /** Merges the fields into the object at the path of the stored answer and writes the whole answer back. */
-  private _patchStored(path: readonly string[], fields: AnyRecord, existing: boolean): void {
+  private _patchStored(path: readonly string[], fields: Record<string, unknown>, existing: boolean): void {
     const stored = this._ls.getData(StorageKeys.states);
     if (!isRecord(stored)) return;
-    let parent: AnyRecord = stored;
+    let parent: Record<string, unknown> = stored;
     for (const step of path.slice(0, -1)) {
       const next = parent[step];
       if (!isRecord(next)) return;

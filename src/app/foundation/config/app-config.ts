@@ -52,7 +52,6 @@ export interface ExperimentParticipation {
   code?: string;
   group?: string;
   isActive?: boolean;
-  [field: string]: any;
 }
 
 export interface AccountInfo {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject, filter } from 'rxjs';
 
-export interface AppEvent<T = any> {
+export interface AppEvent<T = unknown> {
   name: string;
   data?: T;
 }
@@ -14,11 +14,11 @@ export interface AppEvent<T = any> {
 export class EventBus {
   private readonly _events = new Subject<AppEvent>();
 
-  publish<T = any>(name: string, data?: T): void {
+  publish<T = unknown>(name: string, data?: T): void {
     this._events.next({ name, data });
   }
 
-  subscribe<T = any>(name: string): Observable<AppEvent<T>> {
+  subscribe<T = unknown>(name: string): Observable<AppEvent<T>> {
     return this._events.pipe(filter((e): e is AppEvent<T> => e.name === name));
   }
 }

@@ -8,11 +8,11 @@ export interface DictionaryRow {
   id: number;
   text?: string;
   name?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** All dictionaries: name → list of rows. Also carries `salary` and `monthSalaries`. */
-export type Dictionaries = Record<string, any[]>;
+export type Dictionaries = Record<string, unknown[]>;
 
 export type DictionaryFilter = Record<string, unknown>;
 export type DictionaryOverride = Record<string | number, string>;
@@ -34,18 +34,19 @@ export function updateDictionaries(record: Dictionaries | undefined | null): voi
 // ---- dictionary look-ups ----
 
 /** No filter: every item passes. Else an item passes when one of its own fields equals (strictly) a defined filter value. */
-export function passesDictionaryFilter(item: any, filter?: DictionaryFilter | null): boolean {
+export function passesDictionaryFilter(item: unknown, filter?: DictionaryFilter | null): boolean {
   if (filter == null) {
     return true;
   }
   if (!item || typeof item !== 'object') {
     return false;
   }
-  return Object.keys(item).some((field) => filter[field] !== undefined && filter[field] === item[field]);
+  const row = item as Record<string, unknown>;
+  return Object.keys(row).some((field) => filter[field] !== undefined && filter[field] === row[field]);
 }
 
-function withoutUnderscore(text: unknown): any {
-  return typeof text === 'string' && text.startsWith('_') ? text.slice(1) : text;
+function withoutUnderscore(text: unknown): string {
+  return (typeof text === 'string' && text.startsWith('_') ? text.slice(1) : text) as string;
 }
 
 function dictionaryMapOf(
@@ -62,7 +63,7 @@ function dictionaryMapOf(
   if (!Array.isArray(list)) {
     return result;
   }
-  for (const item of list) {
+  for (const item of list as DictionaryRow[]) {
     if (!item || typeof item !== 'object' || !passesDictionaryFilter(item, filter)) {
       continue;
     }
@@ -123,5 +124,5 @@ export function getDictionaryList(
   if (!Array.isArray(list)) {
     return undefined;
   }
-  return list.filter((item) => passesDictionaryFilter(item, filter));
+  return (list as DictionaryRow[]).filter((item) => passesDictionaryFilter(item, filter));
 }

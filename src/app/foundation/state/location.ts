@@ -5,7 +5,7 @@ import type { StateValue } from './state-value';
 export interface LocationFacts {
   regionId?: number;
   countryId?: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 const _locationRecord: LocationFacts = {};
@@ -15,7 +15,7 @@ const _location$ = new BehaviorSubject<LocationFacts>(_locationRecord);
 export const location$: StateValue<LocationFacts> = _location$;
 
 /** Merges the record's fields into the one location record and publishes it. */
-export function updateLocation(record: Record<string, any> | undefined | null): void {
+export function updateLocation(record: object | undefined | null): void {
   if (record && typeof record === 'object') {
     Object.assign(_locationRecord, record);
   }

@@ -15,7 +15,7 @@ export interface SalaryRow {
   label?: string;
   key?: number;
   text?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The fallback region of the Russian edition in salary look-ups. */
@@ -37,7 +37,7 @@ function salaryFallbackRegion(): number {
  * Rows of region 0 (everywhere) or of `regionId`; when there are none, the rows of the edition's
  * fallback region. Sorted by value, ascending (a new list; the rows themselves are the table's).
  */
-export function filterSalariesByRegion<T extends { regionId?: any; value?: any }>(
+export function filterSalariesByRegion<T extends { regionId?: unknown; value?: unknown }>(
   rows: T[] | undefined | null,
   regionId: number | string | undefined | null,
 ): T[] {

@@ -5,8 +5,8 @@ import type { TranslateService } from '@ngx-translate/core';
 // Before the start-up puts the real service here, look-ups give the key back, as the service does for a miss.
 const keyEchoTranslator = {
   instant: (key: string | string[]) => key,
-  get: (key: string | string[]) => new BehaviorSubject<any>(key).asObservable(),
-  stream: (key: string | string[]) => new BehaviorSubject<any>(key).asObservable(),
+  get: (key: string | string[]) => new BehaviorSubject<unknown>(key).asObservable(),
+  stream: (key: string | string[]) => new BehaviorSubject<unknown>(key).asObservable(),
   getCurrentLang: () => '',
   currentLang: '',
 } as unknown as TranslateService;

@@ -35,7 +35,7 @@ export class LocalStorageService {
   }
 
   /** The stored value; null when nothing is stored or the stored text is "null". */
-  getData<T = any>(key: KeyArg<T>): T | null {
+  getData<T = unknown>(key: KeyArg<T>): T | null {
     let text: string | null;
     try {
       text = this._store?.getItem(this._physical(key)) ?? null;

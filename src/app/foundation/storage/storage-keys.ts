@@ -19,7 +19,7 @@ export const StorageKeys = {
   states: storageKey<Record<string, unknown>>('states'),
   Settings: storageKey<Record<string, unknown>>('Settings'),
   Permissions: storageKey<{ permissions: unknown[] }>('Permissions'),
-  UserAccount: storageKey<Record<string, any>>('UserAccount'),
+  UserAccount: storageKey<Record<string, unknown>>('UserAccount'),
   UserInterests: storageKey<Record<string, unknown>>('UserInterests'),
   promo: storageKey<string>('promo'),
   dictionary: storageKey<Record<string, unknown>>('dictionary'),

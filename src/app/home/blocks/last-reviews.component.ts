@@ -4,6 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BasicResumeFilter } from '../../models/filters/basic-resume-filter';
+import type { VacancyResponses } from '../../models/vacancies/vacancy-responses';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { location$, userInterests$ } from '../../models/state/app-state';
 import { Bridge } from '../../core/events/bridge';
@@ -27,13 +28,13 @@ export class LastReviewsComponent implements OnInit {
   private readonly _bridge = inject(Bridge);
 
   /** The home's first vacancy row, if any. */
-  @Input() vacancy: any;
+  @Input() vacancy?: VacancyResponses;
 
   readonly resumes$ = signal<ResumeSearchItem[]>([]);
   protected kind = '';
 
   ngOnInit(): void {
-    this.kind = (userInterests$.value as any)?.specialization?.kind ?? '';
+    this.kind = userInterests$.value?.specialization?.kind ?? '';
     if (!this.kind) return;
     const filter = new BasicResumeFilter();
     const from = new Date();
@@ -46,7 +47,7 @@ export class LastReviewsComponent implements OnInit {
   }
 
   protected author(item: ResumeSearchItem): string {
-    const customer: any = item.reviews?.[0]?.customer;
+    const customer = item.reviews?.[0]?.customer;
     const middle = String(customer?.middleName ?? '').trim();
     return [customer?.firstName, middle ? `${middle[0]}.` : ''].filter(Boolean).join(' ');
   }
@@ -57,7 +58,8 @@ export class LastReviewsComponent implements OnInit {
   }
 
   openResumeList(): void {
-    const id = this.vacancy?.vacancy?.id ?? this.vacancy?.id;
+    // A bare vacancy handed in place of its row still names itself.
+    const id = this.vacancy?.vacancy?.id ?? (this.vacancy as { id?: unknown } | undefined)?.id;
     const queryParams: Record<string, unknown> = {};
     if (id) queryParams['vacancyId'] = id;
     if (this.kind === 'nanny') queryParams['hasReview'] = true;

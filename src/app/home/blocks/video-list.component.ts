@@ -39,7 +39,7 @@ export class VideoListComponent implements OnInit {
   protected readonly take = TAKE;
 
   ngOnInit(): void {
-    const kind = (userInterests$.value as any)?.specialization?.kind;
+    const kind = userInterests$.value?.specialization?.kind;
     if (!kind) return;
     const filter = new BasicResumeFilter({ onlyWithVideo: true, take: TAKE });
     this._http.post<unknown>(`{{api}}/2.0/search/resumes/${kind}/search`, filter.toJSON()).subscribe({

@@ -47,11 +47,11 @@ export class CreateLinksListComponent {
   constructor() {
     permissions$
       .pipe(
-        map((permissions: any) => freeSpecsOf(permissions?.getPermissionsEnabled?.('free-specialization', 'enabled'))),
+        map((permissions) => freeSpecsOf(permissions?.getPermissionsEnabled?.('free-specialization', 'enabled'))),
         takeUntilDestroyed(),
       )
       .subscribe((freeSpecs) => {
-        const type: any = this._customerType.customerType$.value;
+        const type = this._customerType.customerType$.value;
         this.freeSpecs.set(freeSpecs);
         this.list.set(
           createTiles(EditionConstants.editionSpecializations ?? [], {
@@ -82,7 +82,7 @@ export class CreateLinksListComponent {
       return;
     }
     const label = tile.tutorTagId ? 'tutor_block' : block === 'free' ? 'free_specialties_block' : 'main_popular_block';
-    this._gtm.add({ eventLabel: label, event_name: tile.tutorTagId ? tile.img : 'сreate_ad_click', kind: tile.kind, role_id: '2' } as any);
+    this._gtm.add({ eventLabel: label, event_name: tile.tutorTagId ? tile.img : 'сreate_ad_click', kind: tile.kind, role_id: '2' });
     this._addCheck
       .check(null, () => undefined, specializationIdByKind(tile.kind))
       .pipe(take(1))
@@ -97,14 +97,14 @@ export class CreateLinksListComponent {
   }
 
   addOrder(kind: string): void {
-    this._gtm.add({ eventLabel: 'main_one-time_block', event_name: 'сreate_ad_click', kind, role_id: '2' } as any);
+    this._gtm.add({ eventLabel: 'main_one-time_block', event_name: 'сreate_ad_click', kind, role_id: '2' });
     const wanted = kind === 'dogwalker' ? 'petsitter' : kind;
     this._storesService
       .subscribeToCustomerOrders()
       .pipe(take(1))
       .subscribe({
         next: (orders) => {
-          const open = orders.some((order: any) => specializationKind(Number(order?.specializationId)) === wanted);
+          const open = orders.some((order) => specializationKind(Number(order?.specializationId)) === wanted);
           if (!open) void this._router.navigate(['/app/main/vacancies/order-create', kind]);
           else if (this._alertForm) void this._vPanel.show(this._alertForm, { fitHeight: true, cssClass: 'vPanelUpperIndex' });
         },

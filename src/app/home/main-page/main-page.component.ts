@@ -20,6 +20,7 @@ import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, filter, forkJoin, from, map, of, switchMap, take, timer } from 'rxjs';
 
+import type { AnyOrder } from '../../models/orders/order-models';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { isMxVersion, isRuVersion, isTrVersion, isVnVersion, userInterests$ } from '../../models/state/app-state';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
@@ -98,7 +99,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   @ViewChild('interested') private _interested?: ElementRef<HTMLElement>;
 
   readonly vacancies$ = new BehaviorSubject<VacanciesPage | null>(null);
-  readonly orders$ = new BehaviorSubject<any[]>([]);
+  readonly orders$ = new BehaviorSubject<AnyOrder[]>([]);
   readonly whowhere$ = new BehaviorSubject<'show' | 'hide' | null>(null);
   readonly updateCounter$ = new BehaviorSubject<number>(1);
   readonly fabVisible = signal(true);
@@ -115,7 +116,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   );
 
   private _componentInited = false;
-  private _refresher: any = null;
+  private _refresher: { complete?: () => void } | null = null;
   private _whowhereSub?: Subscription;
   private _ordersSub?: Subscription;
   private _vacanciesSub?: Subscription;
@@ -175,7 +176,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
         // A customer found without vacancies follows the interest from then on.
         take(1),
         switchMap((exists): Observable<'show' | 'hide'> =>
-          exists ? of('hide') : userInterests$.pipe(map((interest: any) => (interest?.latitude ? 'hide' : 'show'))),
+          exists ? of('hide') : userInterests$.pipe(map((interest) => (interest?.latitude ? 'hide' : 'show'))),
         ),
       )
       .subscribe((face) => this.whowhere$.next(face));
@@ -214,7 +215,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
           void this._alert.showError({}, () => this.reLoadData());
           return;
         }
-        const page = new VacanciesPage(answer as any);
+        const page = new VacanciesPage(answer as Record<string, unknown>);
         this.vacancies$.next(page);
         if (this._vacanciesState.vacanciesIsExist$.value !== true) this._vacanciesState.setCustomerVacanciesState(page);
         this._auditTimer?.unsubscribe();
@@ -234,8 +235,8 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
     });
   }
 
-  reLoadData(event?: any): boolean {
-    if (event) this._refresher = event.target ?? event;
+  reLoadData(event?: { target?: unknown } | null): boolean {
+    if (event) this._refresher = (event.target ?? event) as { complete?: () => void };
     this.reloadCounter = Math.random();
     this.updateCounter$.next(this.reloadCounter);
     this._enter();
@@ -251,7 +252,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
     this._ordersSub?.unsubscribe();
     this._ordersSub = this._storesService.subscribeToCustomerOrders().subscribe({
       next: (orders) => {
-        this.orders$.next(orders.filter((order) => !!order));
+        this.orders$.next(orders.filter((order): order is AnyOrder => !!order));
         this._cdr.markForCheck();
       },
       error: () => undefined,

@@ -172,7 +172,7 @@ export class StorySlideComponent implements OnInit, OnChanges, OnDestroy {
       let link = `${here}/${button.link}`;
       if (this.story.id === 'upload-video' && this.data?.kind) {
         link += `/${this.data.kind}`;
-        this._gtm.add({ eventCategory: 'upload_video', eventAction: 'button_click', eventLabel: 'after_resume_create', role_id: role$.value } as any);
+        this._gtm.add({ eventCategory: 'upload_video', eventAction: 'button_click', eventLabel: 'after_resume_create', role_id: role$.value });
       }
       void this._router.navigateByUrl(link).catch(() => undefined);
       return;
@@ -182,7 +182,7 @@ export class StorySlideComponent implements OnInit, OnChanges, OnDestroy {
         void this._modal.show(ShowArticleComponent, { inputData: { articleType: new ArticleItem(ArticleType.moreaboutchecks) } });
         break;
       case 'jointheclub':
-        if (this.story.id === 'nannies-club-ad') this._gtm.add({ eventCategory: 'nanny_club', eventAction: 'nanny_club_successfully_clicked', role_id: role$.value } as any);
+        if (this.story.id === 'nannies-club-ad') this._gtm.add({ eventCategory: 'nanny_club', eventAction: 'nanny_club_successfully_clicked', role_id: role$.value });
         this._browser.open(this._settings.clubChannelUrl, '_system');
         break;
       case 'apply-promocode':

@@ -63,7 +63,7 @@ describe('EventListenerService', () => {
   });
 
   it('vacancyCreated sends three analytics events with the kind unchanged and no prompt', () => {
-    const kind = { key: 1, name: 'nanny' };
+    const kind = 'nanny';
     service.addEvent('vacancyCreated', { kind });
     expect(gtm.add.mock.calls[0][0]).toEqual({ eventCategory: 'vacancy', eventAction: 'created', eventLabel: 'completed', kind });
     expect(gtm.add.mock.calls[0][0].kind).toBe(kind);
@@ -73,8 +73,8 @@ describe('EventListenerService', () => {
   });
 
   it('sharedVacancyOpened and messageSended; an unknown name does nothing', () => {
-    service.addEvent('sharedVacancyOpened', { kind: 'cook', vacancyId: 77 });
-    expect(gtm.add).toHaveBeenCalledWith({ eventCategory: 'vacancy_opened', eventAction: 'cook_vacancy', eventLabel: 77 });
+    service.addEvent('sharedVacancyOpened', { kind: 'cook', vacancyId: '77' });
+    expect(gtm.add).toHaveBeenCalledWith({ eventCategory: 'vacancy_opened', eventAction: 'cook_vacancy', eventLabel: '77' });
     service.addEvent('messageSended');
     expect(prompts()).toEqual([['chat', 'messageSended']]);
     gtm.add.mockClear();
@@ -115,7 +115,7 @@ describe('EventListenerService', () => {
   it('a prompt left open does not hold back the next event', () => {
     push.showSubscribePanel.mockImplementationOnce(() => new Subject<boolean>());
     service.addEvent('messageSended');
-    service.addEvent('sharedVacancyOpened', { kind: 'cook', vacancyId: 1 });
+    service.addEvent('sharedVacancyOpened', { kind: 'cook', vacancyId: '1' });
     expect(gtm.add).toHaveBeenCalledTimes(1);
   });
 });

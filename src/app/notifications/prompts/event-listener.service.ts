@@ -9,9 +9,17 @@ import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { PushService } from '../push.service';
 import { RATE_APP_COMPONENT } from './rate-app-component';
 
+/** What a page hands over with an action. */
+export interface AppActionData {
+  kind?: string;
+  vacancyId?: string;
+  /** After a response: what a high rating of the app leads to. */
+  toSP?: () => void;
+}
+
 export interface AppActionEvent {
   name: string;
-  data?: any;
+  data?: AppActionData;
 }
 
 /**
@@ -42,7 +50,7 @@ export class EventListenerService {
     });
   }
 
-  addEvent(name: string, data?: unknown): void {
+  addEvent(name: string, data?: AppActionData): void {
     this.eventListener$.next({ name, data });
   }
 
@@ -82,7 +90,7 @@ export class EventListenerService {
     });
   }
 
-  private async _offerRating(data: any): Promise<void> {
+  private async _offerRating(data: AppActionData | undefined): Promise<void> {
     const key = `${this._config.accountInfo.id ?? ''}rateApp`;
     if (Number(this._workerShared.workerSharedState$.value?.responseCountToday) > 0) return;
     if (this._ls.getData<boolean>(key)) return;

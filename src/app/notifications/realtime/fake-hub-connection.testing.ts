@@ -2,7 +2,7 @@ import type { HubConnectionLike, HubStartError } from './hub-connection-types';
 
 /** A hub connection whose starts succeed or fail as the test says, and whose events the test raises. */
 export class FakeHubConnection implements HubConnectionLike {
-  readonly handlers = new Map<string, ((payload: any) => void)[]>();
+  readonly handlers = new Map<string, ((payload: unknown) => void)[]>();
   readonly closeHandlers: ((error?: Error) => void)[] = [];
   readonly invocations: [string, unknown][] = [];
   /** Failures of the coming starts, in order; a start past the list succeeds. */
@@ -14,7 +14,7 @@ export class FakeHubConnection implements HubConnectionLike {
 
   readonly tokens: string[] = [];
 
-  on(event: string, handler: (payload: any) => void): void {
+  on(event: string, handler: (payload: unknown) => void): void {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
   }
 

@@ -1,6 +1,6 @@
 /** What the app needs of a hub connection: named events with one payload, invocations, start and close. */
 export interface HubConnectionLike {
-  on(event: string, handler: (payload: any) => void): void;
+  on(event: string, handler: (payload: unknown) => void): void;
   onclose(handler: (error?: Error) => void): void;
   start(): Promise<void>;
   invoke(method: string, payload: unknown): Promise<unknown>;

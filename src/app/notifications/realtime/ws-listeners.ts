@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Helpers } from '../../core/helpers/helpers';
 import { EventBus } from '../../foundation/events/event-bus';
 import { GtmService } from '../../core/analytics/gtm.service';
-import { ChatsStore } from '../../core/stores/chats.store';
+import { ChatsStore, type OnlineSession } from '../../core/stores/chats.store';
 import { SupportMessagesStateStore } from '../../core/stores/support-messages-state.store';
 import { VideoFilesStore, type VideoFilesState } from '../../core/stores/video-files.store';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
@@ -17,7 +17,8 @@ import type { HubConnectionLike } from './hub-connection-types';
 /** The published state of a video. */
 const VIDEO_PUBLISHED = 4;
 
-type Payload = Record<string, any> | null | undefined;
+/** A hub event's JSON body; every handler reads it defensively. */
+type Payload = Record<string, unknown> | null | undefined;
 
 /** Where the hub's server events enter the app: one handler per event, each handing on to a store or service. */
 @Injectable({ providedIn: 'root' })
@@ -48,7 +49,7 @@ export class WsListeners {
       ['AssistantMessageCreated', (p) => this._chats.wsAssistantMessageEvent(new AssistantMessage(p))],
       ['AssistantSessionUpdated', (p) => this._chats.wsAssistantSessionEvent(p)],
       ['ChatReaded', (p) => this._chats.wsDialogIsReaded(isRecord(p) ? p : {})],
-      ['OnlineStatuses', (p) => this._chats.wsOnlineEvent(p?.['sessions'])],
+      ['OnlineStatuses', (p) => this._chats.wsOnlineEvent(p?.['sessions'] as OnlineSession[] | null | undefined)],
       ['ChatsMessagesReaded', (p) => this._chats.setMessagesReaded(p)],
       ['States:VideoState', (p) => this._videoState(p)],
       ['TinkoffQrPaymentConfirmed', (p) => this._paymentConfirmed(p, 'sbp')],
@@ -61,7 +62,7 @@ export class WsListeners {
       connection.on(event, (payload) => {
         // One bad payload must not stop the events after it.
         try {
-          handle(payload);
+          handle(payload as Payload);
         } catch (error) {
           console.error(`hub event ${event} not handled`, error);
         }

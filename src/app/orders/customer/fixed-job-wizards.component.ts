@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 
 import { maskToItems } from '../../models/base/dictionary-item';
-import type { AnyRecord } from '../../models/base/record-readers';
 import { Specialization } from '../../models/enums/specialization';
 import { CourierOrder } from '../../models/orders/courier-order';
 import { HandymanOrder } from '../../models/orders/handyman-order';
@@ -24,7 +23,7 @@ export const FIXED_JOB_SLIDES: OrderSlide[] = [
 ];
 
 /** The controls every wizard with a title, a pay and a description shares. */
-export function textControls(order: AnyRecord, payField: string, payRequired = true): Record<string, FormControl> {
+export function textControls(order: Record<string, unknown>, payField: string, payRequired = true): Record<string, FormControl> {
   return {
     title: new FormControl(order['title'] ?? '', [Validators.required, trimmedRequiredValidator()]),
     [payField]: new FormControl(order[payField] ?? null, [...(payRequired ? [Validators.required] : []), Validators.min(payMinimum())]),
@@ -59,7 +58,7 @@ abstract class FixedJobWizard<T extends FixedJobOrder> extends OneOffOrderWizard
   readonly next = () => this.nextSlide();
 
   protected buildControls(order: T): Record<string, FormControl> {
-    const record = order as unknown as AnyRecord;
+    const record = order as unknown as Record<string, unknown>;
     return {
       date: new FormControl(order.date ?? null, Validators.required),
       time: new FormControl(order.time ?? '00:00', Validators.required),

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnDestroy, TemplateRef, ViewChild, 
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription, debounceTime, startWith, tap } from 'rxjs';
 
-import type { AnyRecord } from '../../models/base/record-readers';
 import { roomTypeChoices } from '../../models/enums/cleaner-room-type';
 import { Specialization } from '../../models/enums/specialization';
 import { CleanerOrder } from '../../models/orders/cleaner-order';
@@ -63,7 +62,7 @@ export class BabysitterVacancyCreateComponent extends VisitWizard<NannyOrder> im
       haveSick: new FormControl(order.haveSick ?? false),
       haveSpecial: new FormControl(order.haveSpecial ?? false),
       havePets: new FormControl(order.havePets ?? false),
-      ...textControls(order as unknown as AnyRecord, 'maxHourlySalary'),
+      ...textControls(order as unknown as Record<string, unknown>, 'maxHourlySalary'),
     };
   }
 
@@ -106,7 +105,7 @@ export class BabysitterVacancyCreateComponent extends VisitWizard<NannyOrder> im
   }
 
   /** Children the form dropped are sent empty, so that an edited order loses them too. */
-  protected override orderBody(): AnyRecord {
+  protected override orderBody(): Record<string, unknown> {
     const body = super.orderBody();
     for (const n of [1, 2, 3]) {
       body[`child${n}AgeInMonths`] ??= null;
@@ -167,7 +166,7 @@ export class CleanerVacancyCreateComponent extends OneOffOrderWizard<CleanerOrde
   }
 
   /** A new cleaning is offered the edition's default pay for the customer's region. */
-  override _getVacancy(start?: AnyRecord): CleanerOrder {
+  override _getVacancy(start?: Record<string, unknown>): CleanerOrder {
     const order = super._getVacancy(start);
     if (!start || !('fixedSalary' in start)) order.fixedSalary = this._defaults.getDefaultVacancyValues('housekeeper')['fixedSalary'] as number;
     return order;
@@ -182,11 +181,11 @@ export class CleanerVacancyCreateComponent extends OneOffOrderWizard<CleanerOrde
       roomTypesEnum: new FormControl(null),
       totalSpace: new FormControl(order.totalSpace ?? ''),
       havePets: new FormControl(null, Validators.required),
-      ...textControls(order as unknown as AnyRecord, 'fixedSalary', false),
+      ...textControls(order as unknown as Record<string, unknown>, 'fixedSalary', false),
     };
   }
 
-  protected override orderBody(): AnyRecord {
+  protected override orderBody(): Record<string, unknown> {
     const body = super.orderBody();
     body['fixedSalary'] = toAmount(body['fixedSalary']) ?? 0;
     return body;

@@ -9,7 +9,7 @@ import { BehaviorSubject, Observable, Subject, Subscription, concatMap, debounce
 import { CustomerPersonStore } from '../../core/stores/customer-person.store';
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { HistoryStack } from '../../core/navigation/history-stack';
-import { isRecord, type AnyRecord } from '../../models/base/record-readers';
+import { isRecord } from '../../models/base/record-readers';
 import type { AnyOrder } from '../../models/orders/order-models';
 import { Person } from '../../models/people/person';
 import { AlertService } from '../../ui-kit/services/alert.service';
@@ -194,16 +194,16 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
   }
 
   /** The defaults of a new order (the day a week ahead), the starting order over them, without an id. */
-  _getVacancy(start?: AnyRecord): T {
-    const defaults: AnyRecord = { workStart: formatISO(startOfDay(addDays(new Date(), 7))), specializationId: this.specializationId };
-    const record: AnyRecord = { ...defaults, ...(start ?? {}), id: undefined };
+  _getVacancy(start?: Record<string, unknown>): T {
+    const defaults: Record<string, unknown> = { workStart: formatISO(startOfDay(addDays(new Date(), 7))), specializationId: this.specializationId };
+    const record: Record<string, unknown> = { ...defaults, ...(start ?? {}), id: undefined };
     if (!start) record['time'] = '00:00';
     return this.makeOrder(record);
   }
 
   protected abstract readonly specializationId: number;
 
-  private _start(start?: AnyRecord): void {
+  private _start(start?: Record<string, unknown>): void {
     const order = this._getVacancy(start);
     this._initForm(order);
     this.vacancy$.next(order);
@@ -228,13 +228,13 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
     this._checkNextButton();
   }
 
-  _savePart(values: AnyRecord): void {
-    const json = this.vacancyDraft ? (this.vacancyDraft.toJSON() as AnyRecord) : {};
+  _savePart(values: Record<string, unknown>): void {
+    const json = this.vacancyDraft ? (this.vacancyDraft.toJSON() as Record<string, unknown>) : {};
     this.vacancyDraft = this.makeOrder({ ...json, specializationId: this.specializationId, ...this.fromForm(values) });
   }
 
   /** The form's values as order fields; the kinds map their own controls. */
-  protected fromForm(values: AnyRecord): AnyRecord {
+  protected fromForm(values: Record<string, unknown>): Record<string, unknown> {
     return { ...values };
   }
 
@@ -332,8 +332,8 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
   }
 
   /** The order body: never with an id, the path names the order. */
-  protected orderBody(): AnyRecord {
-    const body = { ...(this.vacancyDraft?.toJSON() as AnyRecord) };
+  protected orderBody(): Record<string, unknown> {
+    const body = { ...(this.vacancyDraft?.toJSON() as Record<string, unknown>) };
     delete body['id'];
     if (this.kindRow.petsitterType !== undefined) body['petsitterType'] = this.kindRow.petsitterType;
     return body;
@@ -383,7 +383,7 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
 
   private _savePerson(userName: string): Observable<unknown> {
     const current = this._person;
-    const person = new Person({ ...((current?.toJSON() as AnyRecord) ?? {}), userName });
+    const person = new Person({ ...((current?.toJSON() as Record<string, unknown>) ?? {}), userName });
     const url = '{{api}}/accounts/customer/person';
     const call$ = current?.id ? this._http.put<unknown>(url, person) : this._http.post<unknown>(url, person);
     return call$.pipe(

@@ -3,7 +3,6 @@ import { FormControl, Validators } from '@angular/forms';
 import { addDays, formatISO, startOfDay } from 'date-fns';
 
 import { dictionaryItems, maskToItems } from '../../models/base/dictionary-item';
-import type { AnyRecord } from '../../models/base/record-readers';
 import { Specialization } from '../../models/enums/specialization';
 import { NannyOrder } from '../../models/orders/nanny-order';
 import { NurseOrder } from '../../models/orders/nurse-order';
@@ -24,7 +23,7 @@ const F = 'modules.customer.vacancies.vacancy-form.';
 export abstract class VisitWizard<T extends VisitOrder> extends OneOffOrderWizard<T> {
   readonly next = () => this.nextSlide();
 
-  override _getVacancy(start?: AnyRecord): T {
+  override _getVacancy(start?: Record<string, unknown>): T {
     const order = super._getVacancy(start);
     if (!start) order.timeArray = ['12:00', '14:00'];
     order.time = (order.timeArray ?? []).join(' - ');
@@ -97,11 +96,11 @@ export class OoNurseVacancyCreateComponent extends VisitWizard<NurseOrder> {
       // Both choices are made again, also when editing.
       patientAgeGroups: new FormControl(null, Validators.required),
       gender: new FormControl(null, Validators.required),
-      ...textControls(order as unknown as AnyRecord, 'maxHourlySalary', false),
+      ...textControls(order as unknown as Record<string, unknown>, 'maxHourlySalary', false),
     };
   }
 
-  protected override fromForm(values: AnyRecord): AnyRecord {
+  protected override fromForm(values: Record<string, unknown>): Record<string, unknown> {
     const own = { ...values };
     // An order being edited keeps its earlier choices until new ones are made.
     if (!own['patientAgeGroups']) delete own['patientAgeGroups'];
@@ -144,11 +143,11 @@ export class DogwalkerVacancyComponent extends VisitWizard<PetsitterVisitOrder> 
       petCounts: new FormControl(null, Validators.required),
       petSizes: new FormControl(null, Validators.required),
       petInfos: new FormControl(order.petInfos ?? maskToItems(0, 'petsitterPetInfo')),
-      ...textControls(order as unknown as AnyRecord, 'fixedSalary'),
+      ...textControls(order as unknown as Record<string, unknown>, 'fixedSalary'),
     };
   }
 
-  protected override fromForm(values: AnyRecord): AnyRecord {
+  protected override fromForm(values: Record<string, unknown>): Record<string, unknown> {
     const own = { ...values };
     if (!own['petCounts']) delete own['petCounts'];
     if (!own['petSizes']) delete own['petSizes'];
@@ -191,7 +190,7 @@ export class OoPetsitterVacancyComponent extends VisitWizard<PetsitterOrder> {
   }
 
   /** A new stay runs from tomorrow to a week ahead. */
-  override _getVacancy(start?: AnyRecord): PetsitterOrder {
+  override _getVacancy(start?: Record<string, unknown>): PetsitterOrder {
     const defaults = start ? {} : { workStart: formatISO(startOfDay(addDays(new Date(), 1))), workEnd: formatISO(startOfDay(addDays(new Date(), 7))) };
     return this.makeOrder({ specializationId: this.specializationId, ...defaults, ...(start ?? {}), id: undefined });
   }
@@ -207,11 +206,11 @@ export class OoPetsitterVacancyComponent extends VisitWizard<PetsitterOrder> {
       inhabitancy: new FormControl(null, Validators.required),
       petKinds: new FormControl(null, Validators.required),
       petSizes: new FormControl(null, Validators.required),
-      ...textControls(order as unknown as AnyRecord, 'dailySalary'),
+      ...textControls(order as unknown as Record<string, unknown>, 'dailySalary'),
     };
   }
 
-  protected override fromForm(values: AnyRecord): AnyRecord {
+  protected override fromForm(values: Record<string, unknown>): Record<string, unknown> {
     const own = { ...values };
     for (const name of ['inhabitancy', 'petKinds', 'petSizes']) if (!own[name]) delete own[name];
     return own;

@@ -12,6 +12,7 @@ import type { OrderSearchItem } from '../../models/orders/order-search-item';
 import { PET_SITTING_TYPE } from '../../models/orders/petsitter-order';
 import { SpecializationItem } from '../../models/enums/specialization-item';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import type { OrderView } from './order-page/order-details';
 import { OrderRespondGate } from './order-respond-gate';
 
 /** Currency symbols come as numeric HTML entities; the card shows them as plain characters. */
@@ -46,7 +47,7 @@ export class OrderCardComponent implements OnInit, OnDestroy {
   readonly responsed$ = signal(false);
   private _sub?: Subscription;
 
-  get model(): any {
+  get model(): OrderView {
     return this.order?.order ?? {};
   }
 
@@ -63,7 +64,7 @@ export class OrderCardComponent implements OnInit, OnDestroy {
   get rate(): { text: string; measure: string } | null {
     const kind = this.model.specialization?.kind;
     const days = kind === 'petsitter' && Number(this.model.petsitterType) === PET_SITTING_TYPE;
-    if (!days && !RATE_KINDS.includes(kind)) return null;
+    if (!days && !(kind && RATE_KINDS.includes(kind))) return null;
     const text = typeof this.model.salaryText === 'function' ? entitiesToText(this.model.salaryText('symbol')) : '';
     return text ? { text, measure: days ? 'common.MEASURE-D' : 'common.MEASURE-H' } : null;
   }

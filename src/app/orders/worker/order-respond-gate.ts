@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 
 import { VerificationWorkerStore } from '../../core/stores/verification-worker.store';
 import { isRuVersion, isTestUser$, isTrVersion, permissions$ } from '../../models/state/app-state';
+import type { Permissions } from '../../models/settings/permissions';
 import type { VerificationWorkerState } from '../../models/verification/verification-worker-state';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { PassportTemplatesComponent, type PassportTemplatesPage } from './passport-templates/passport-templates.component';
@@ -29,12 +30,12 @@ export function mayRespondTo(facts: RespondFacts): boolean {
   if (facts.edition === 'other') return false;
   const check = CHECKS[facts.edition];
   if (!facts.enabled(check.group)) return true;
-  return (facts.state as any)?.[check.document]?.status === 'Confirmed';
+  return facts.state?.[check.document]?.status === 'Confirmed';
 }
 
 /** The prompt variant: pending while the edition's document awaits review, else the upload one. */
 export function promptPageFor(facts: Pick<RespondFacts, 'edition' | 'state'>): PassportTemplatesPage {
-  const state: any = facts.state;
+  const state = facts.state;
   const status = facts.edition === 'tr' ? state?.criminalRecord?.status : state?.passport?.status;
   return status === 'Pending' ? 'passportPending' : 'passportUpload';
 }
@@ -48,7 +49,7 @@ export class OrderRespondGate {
   private readonly _responded = new Set<string>();
 
   facts(): RespondFacts {
-    const permissions: any = permissions$.value;
+    const permissions: Permissions | null | undefined = permissions$.value;
     return {
       isTestUser: !!isTestUser$.value,
       edition: isRuVersion ? 'ru' : isTrVersion ? 'tr' : 'other',

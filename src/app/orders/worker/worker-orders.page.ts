@@ -30,6 +30,7 @@ import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { KivSliderComponent } from '../../ui-kit/controls/slider/kiv-slider.component';
 import { OrderCardComponent } from './order-card.component';
+import type { OrderView } from './order-page/order-details';
 
 export const ORDERS_PAGE_SIZE = 10;
 export const ORDERS_DISTANCE = 50000;
@@ -86,7 +87,7 @@ export class WorkerOrdersPage implements OnInit {
   /** No list, empty state or scroll until the worker's place is known. */
   readonly placeKnown = signal(false);
   private readonly _own = toSignal(inject(WorkerOrdersStore).workerOrders$, { initialValue: [] as OrderSearchItem[] });
-  readonly myOrders = computed(() => this._own().filter((item) => Number((item.order as any)?.publishState ?? 0) < ARCHIVED));
+  readonly myOrders = computed(() => this._own().filter((item) => Number(item.order?.publishState ?? 0) < ARCHIVED));
   _filter: { latitude?: number; longitude?: number; skip: number; take: number } = { skip: 0, take: ORDERS_PAGE_SIZE };
   _oldViewMode?: string;
   private _request?: Subscription;
@@ -98,7 +99,7 @@ export class WorkerOrdersPage implements OnInit {
     this._address.address$
       .pipe(
         filter((address) => !!address),
-        map((address: any) => {
+        map((address) => {
           const point = address?.latitude !== undefined && address?.latitude !== null ? address : getInterestCoordinates();
           return { latitude: Number(point.latitude), longitude: Number(point.longitude) };
         }),
@@ -145,7 +146,7 @@ export class WorkerOrdersPage implements OnInit {
   }
 
   openOrder(item: OrderSearchItem): void {
-    const order: any = item.order;
+    const order: OrderView | undefined = item.order;
     const kind = order?.specialization?.kind;
     if (!kind || !order?.id) return;
     void this._router.navigate([kind, order.id], { relativeTo: this._route });
@@ -162,12 +163,12 @@ export class WorkerOrdersPage implements OnInit {
   }
 
   toSearch(): void {
-    const kind = (userInterests$.value as any)?.specialization?.kind;
+    const kind = userInterests$.value?.specialization?.kind;
     void this._router.navigateByUrl(kind ? `/app/search/vacancies/${kind}` : '/app/search');
   }
 
   dateOf(item: OrderSearchItem): string {
-    const raw = (item.order as any)?.date;
+    const raw = item.order?.date;
     const date = raw ? readDate(raw) : undefined;
     return date && isValid(date) ? format(date, 'dd.MM.yyyy') : '';
   }

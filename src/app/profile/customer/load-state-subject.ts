@@ -34,9 +34,9 @@ export class LoadStateSubject<T> {
   private readonly _failed = new BehaviorSubject(false);
   private _value?: T;
 
-  readonly post$?: LoadStateAction<any, unknown>;
-  readonly put$?: LoadStateAction<any, unknown>;
-  readonly delete$?: LoadStateAction<any, unknown>;
+  readonly post$?: LoadStateAction<unknown, unknown>;
+  readonly put$?: LoadStateAction<unknown, unknown>;
+  readonly delete$?: LoadStateAction<unknown, unknown>;
 
   readonly value$: Observable<T> = this._state.pipe(
     filter((state) => state !== LOADING),
@@ -53,9 +53,9 @@ export class LoadStateSubject<T> {
 
   constructor(
     private readonly _loader: () => Observable<T>,
-    create?: (payload: any) => Observable<unknown>,
-    update?: (payload: any) => Observable<unknown>,
-    remove?: (payload: any) => Observable<unknown>,
+    create?: (payload: unknown) => Observable<unknown>,
+    update?: (payload: unknown) => Observable<unknown>,
+    remove?: (payload: unknown) => Observable<unknown>,
   ) {
     const actions = [create, update, remove].map((action) => (action ? new LoadStateAction(action) : undefined));
     [this.post$, this.put$, this.delete$] = actions;

@@ -32,7 +32,7 @@ import { isRuVersion } from '../../foundation/state/edition';
 import { UserContacts } from '../../models/account/user-contacts';
 import { WorkerDetails } from '../../models/account/worker-details';
 import { dictionaryItems$ } from '../../models/base/dictionary-item';
-import { itemKey, type AnyRecord } from '../../models/base/record-readers';
+import { itemKey } from '../../models/base/record-readers';
 import { genders$ } from '../../models/enums/gender';
 import { UserPhoto } from '../../models/people/user-photo';
 import { getPermissionsEnabled } from '../../models/settings/permissions';
@@ -195,7 +195,7 @@ export class WorkerDetailsComponent {
           return this._getDraftByKey(DETAILS_DRAFT_KEY).pipe(
             map((draft) => {
               if (!draft || typeof draft !== 'object' || Array.isArray(draft)) return details;
-              const { id: _id, ...fields } = draft as AnyRecord;
+              const { id: _id, ...fields } = draft as Record<string, unknown>;
               return new WorkerDetails({ ...details.toJSON(), ...fields });
             }),
           );
@@ -230,7 +230,7 @@ export class WorkerDetailsComponent {
   }
 
   _initForm(details: WorkerDetails): void {
-    const d = details as unknown as AnyRecord;
+    const d = details as unknown as Record<string, unknown>;
     const controls: Record<string, AbstractControl> = {
       gender: new FormControl<unknown>(itemKey(details.gender) ?? null, [Validators.required]),
       education: new FormControl<unknown>(this._educationOf(details), [Validators.required]),
@@ -284,7 +284,7 @@ export class WorkerDetailsComponent {
 
   /** The stored details with the form's values over them; only the id comes from the store. */
   _getChangedWorkerDetails(form: DetailsForm): WorkerDetails {
-    const value = form.getRawValue() as AnyRecord;
+    const value = form.getRawValue() as Record<string, unknown>;
     const stored = this._storedDetails.toJSON();
     for (const key of ['genderId', 'educationId', 'nationalityId', 'religionId', 'languageId']) delete stored[key];
     return new WorkerDetails({
@@ -354,7 +354,7 @@ export class WorkerDetailsComponent {
     const body = details.toJSON();
     (isNew ? this._http.post<unknown>(url, body) : this._http.put<unknown>(url, body)).pipe(take(1)).subscribe({
       next: (answer) => {
-        const saved = new WorkerDetails(answer as AnyRecord);
+        const saved = new WorkerDetails(answer as Record<string, unknown>);
         if (saved.id == null || saved.id === '') return this._saveFailed(undefined);
         this.saving$.next(false);
         this._workerDetailsStore.setWorkerDetails(saved);
@@ -376,8 +376,8 @@ export class WorkerDetailsComponent {
   private _saveFailed(failure: unknown): void {
     this.saving$.next(false);
     void this._loading.dismissLoader();
-    const body = (failure as { error?: unknown } | undefined)?.error as AnyRecord | undefined;
-    const nested = body && typeof body === 'object' ? (body['error'] as AnyRecord | undefined) : undefined;
+    const body = (failure as { error?: unknown } | undefined)?.error as Record<string, unknown> | undefined;
+    const nested = body && typeof body === 'object' ? (body['error'] as Record<string, unknown> | undefined) : undefined;
     const message =
       textOf(nested && typeof nested === 'object' ? nested['Message'] : undefined) ??
       textOf(body && typeof body === 'object' ? body['Message'] : undefined) ??
@@ -394,7 +394,7 @@ export class WorkerDetailsComponent {
     const call = request.method === 'POST' ? this._http.post<unknown>(request.url, request.body) : this._http.put<unknown>(request.url, request.body);
     call.pipe(take(1)).subscribe({
       next: (answer) => {
-        const record = answer && typeof answer === 'object' ? (answer as AnyRecord) : {};
+        const record = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
         const current = this._userContactsStore.userContacts$.value ?? this._storedContacts;
         const contacts = new UserContacts({ ...current.toJSON(), ...record });
         // An answer without the new value still means it was taken.

@@ -7,7 +7,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { distinctUntilChanged, first, map } from 'rxjs';
 import type { Company } from '../../models/account/company';
-import { isRecord, type AnyRecord } from '../../models/base/record-readers';
+import { isRecord } from '../../models/base/record-readers';
 import { specializationKind } from '../../models/enums/specialization';
 import { currencyText } from '../../models/format/currency';
 import { plural } from '../../models/format/plural';
@@ -121,7 +121,7 @@ export class AgencyViewComponent implements OnInit {
   private _getVacancy(): void {
     const kind = this.kind === 'custom' ? 'nanny' : this.kind;
     this._http
-      .get<AnyRecord>(`{{api}}/2.0/search/vacancies/${encodeURIComponent(this.kind)}/${encodeURIComponent(this._vacancyId)}`)
+      .get<Record<string, unknown>>(`{{api}}/2.0/search/vacancies/${encodeURIComponent(this.kind)}/${encodeURIComponent(this._vacancyId)}`)
       .pipe(first(), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (answer) => {
@@ -168,7 +168,7 @@ export class AgencyViewComponent implements OnInit {
   private _getReviews(item: VacancySearchItem): void {
     const userId = String(item.vacancy?.['userId'] ?? '');
     this._http
-      .get<AnyRecord>(`{{api}}/public/company-reviews/${encodeURIComponent(userId)}`, { params: { companyType: 1, skip: 0, take: 1 } })
+      .get<Record<string, unknown>>(`{{api}}/public/company-reviews/${encodeURIComponent(userId)}`, { params: { companyType: 1, skip: 0, take: 1 } })
       .pipe(first(), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (answer) => {

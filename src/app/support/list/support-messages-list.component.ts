@@ -19,7 +19,6 @@ import { addIcons } from 'ionicons';
 import { checkmark, checkmarkDone } from 'ionicons/icons';
 
 import { UserContactsStore } from '../../core/stores/user-contacts.store';
-import type { AnyRecord } from '../../models/base/record-readers';
 import type { DialogMessage } from '../../models/chats/dialog-message';
 import { formatDate } from '../../models/format/dates';
 import type { Photo } from '../../models/people/photo';
@@ -51,7 +50,7 @@ export class SupportMessagesListComponent implements OnChanges, AfterViewInit {
 
   @Input() dialog: SupportDialog | null = null;
   @Input() messagesLength = 0;
-  @Input() ticketRating: TicketRating | AnyRecord | null = null;
+  @Input() ticketRating: TicketRating | Record<string, unknown> | null = null;
   @Output() readonly ticketCategorySelected = new EventEmitter<TicketCategory>();
 
   @ViewChild('bottom') bottom?: ElementRef<HTMLElement>;
@@ -94,7 +93,7 @@ export class SupportMessagesListComponent implements OnChanges, AfterViewInit {
     });
   }
 
-  onTicketChanged(rating: AnyRecord): void {
+  onTicketChanged(rating: Record<string, unknown>): void {
     this.ticketRating = rating;
     this._cdr.markForCheck();
   }

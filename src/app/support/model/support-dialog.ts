@@ -1,6 +1,6 @@
-import { AnyRecord, isRecord } from '../../models/base/record-readers';
+import { isRecord } from '../../models/base/record-readers';
 import { DialogMessage } from '../../models/chats/dialog-message';
-import { readDate } from '../../models/format/dates';
+import { readDate, type DateInput } from '../../models/format/dates';
 
 /** Themes of a support ticket, sent as their numbers. */
 export enum TicketCategory {
@@ -22,14 +22,14 @@ export class TicketRating {
   creationDate?: Date;
   lastModified?: Date;
 
-  constructor(source?: AnyRecord | null) {
+  constructor(source?: Record<string, unknown> | null) {
     if (!isRecord(source)) return;
     Object.assign(this, source);
     this.rating = Number(source['rating']) || 0;
     this.comment = typeof source['comment'] === 'string' ? source['comment'] : '';
     this.isCompleted = source['isCompleted'] === true;
-    this.creationDate = source['creationDate'] ? readDate(source['creationDate']) : undefined;
-    this.lastModified = source['lastModified'] ? readDate(source['lastModified']) : undefined;
+    this.creationDate = source['creationDate'] ? readDate(source['creationDate'] as DateInput) : undefined;
+    this.lastModified = source['lastModified'] ? readDate(source['lastModified'] as DateInput) : undefined;
   }
 }
 

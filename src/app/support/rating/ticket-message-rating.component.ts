@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angu
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import type { AnyRecord } from '../../models/base/record-readers';
 import { VPanelFrameComponent } from '../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { SupportApi } from '../support-api.service';
@@ -46,7 +45,7 @@ export class TicketMessageRatingComponent {
 
   // Set by the pane from its data.
   @Input() stars = 0;
-  @Input() rating: AnyRecord | null = null;
+  @Input() rating: Record<string, unknown> | null = null;
 
   readonly comment = new FormControl('', { nonNullable: true });
   protected readonly busy = signal(false);

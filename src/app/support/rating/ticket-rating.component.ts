@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import type { AnyRecord } from '../../models/base/record-readers';
 import { formatDate } from '../../models/format/dates';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { SupportApi } from '../support-api.service';
@@ -50,8 +49,8 @@ export class TicketRatingComponent {
   private readonly _api = inject(SupportApi);
   private readonly _vPanel = inject(VPanelService);
 
-  readonly rating = input<TicketRating | AnyRecord | null>(null);
-  readonly ticketChanged = output<AnyRecord>();
+  readonly rating = input<TicketRating | Record<string, unknown> | null>(null);
+  readonly ticketChanged = output<Record<string, unknown>>();
   readonly saved = output<boolean>();
 
   protected readonly stars = STARS;

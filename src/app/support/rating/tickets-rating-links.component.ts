@@ -4,7 +4,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
 import { AppConfig } from '../../foundation/config/app-config';
-import type { AnyRecord } from '../../models/base/record-readers';
 import { VPanelFrameComponent } from '../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { browserReviewPlace } from './review-places';
@@ -36,7 +35,7 @@ export class TicketsRatingLinksComponent {
 
   // Set by the pane from its data.
   @Input() stars = 5;
-  @Input() rating: AnyRecord | null = null;
+  @Input() rating: Record<string, unknown> | null = null;
 
   async write(): Promise<void> {
     await this._vPanel.dismiss();

@@ -1,4 +1,4 @@
-import { AnyRecord, isRecord } from '../../models/base/record-readers';
+import { isRecord } from '../../models/base/record-readers';
 import { sortByKeys } from '../../models/base/sort-by-keys';
 import { Person } from '../../models/people/person';
 import { UserPhoto } from '../../models/people/user-photo';
@@ -70,9 +70,9 @@ export class ReportRequest {
   errorEnum?: ReportRequestError;
   statusHistory: ReportRequestStep[] = [];
 
-  constructor(source?: AnyRecord | ReportRequest | null) {
+  constructor(source?: Record<string, unknown> | ReportRequest | null) {
     if (!source || !isRecord(source)) return;
-    for (const field of FIELDS) if (source[field] !== undefined && source[field] !== null) (this as AnyRecord)[field] = source[field];
+    for (const field of FIELDS) if (source[field] !== undefined && source[field] !== null) (this as Record<string, unknown>)[field] = source[field];
     if (typeof this.status !== 'number') delete this.status;
     this.error = isRecord(source['error']) ? (source['error'] as ReportRequest['error']) : null;
     this.customerPerson = new Person(isRecord(source['customerPerson']) ? source['customerPerson'] : {});

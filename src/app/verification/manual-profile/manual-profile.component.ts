@@ -181,8 +181,8 @@ export class ManualProfileComponent implements OnInit {
             error: () => undefined,
           });
         }
-        this._gtm.add({ eventCategory: 'wizard_passport_create', eventAction: 'manual_passport_create', eventLabel: 'completed' } as any);
-        this._person.setWorkerPerson(new Person(answer as any));
+        this._gtm.add({ eventCategory: 'wizard_passport_create', eventAction: 'manual_passport_create', eventLabel: 'completed' });
+        this._person.setWorkerPerson(new Person(answer as ConstructorParameters<typeof Person>[0]));
         this.dataDidSave.emit();
         setTimeout(() => this._loading.dismissLoader().catch(() => undefined), 300);
         this._cdr.markForCheck();

@@ -43,6 +43,12 @@ export function passportFileProblem(file: Pick<File, 'size' | 'type'>): string |
   return problem && `modules.worker.passport.${problem}`;
 }
 
+/** What the back end answers to an uploaded passport. */
+interface PassportUploadAnswer {
+  workerPerson?: Record<string, unknown>;
+  status?: unknown;
+}
+
 /** Where the worker's passport check stands, and the photo of the passport taken and sent. */
 @Component({
   selector: 'passport',
@@ -164,7 +170,7 @@ export class PassportComponent implements OnInit, OnChanges {
           this._cdr.markForCheck();
           return true;
         }),
-        switchMap((body) => this._http.post<any>('{{api}}/iidx/verification/upload-passport', body, { headers: { timeout: '3600000' } })),
+        switchMap((body) => this._http.post<PassportUploadAnswer | null>('{{api}}/iidx/verification/upload-passport', body, { headers: { timeout: '3600000' } })),
       )
       .subscribe({
         next: (answer) => this._uploaded(answer),
@@ -177,10 +183,10 @@ export class PassportComponent implements OnInit, OnChanges {
       });
   };
 
-  private _uploaded(answer: any): void {
+  private _uploaded(answer: PassportUploadAnswer | null): void {
     this.busy = false;
     if (!this.isUpdate) {
-      this._gtm.add({ eventCategory: 'passport', eventAction: 'passport_create', eventLabel: 'completed' } as any);
+      this._gtm.add({ eventCategory: 'passport', eventAction: 'passport_create', eventLabel: 'completed' });
       this._workerPersonStore.setWorkerPerson(new Person({ ...(answer?.workerPerson ?? {}), id: 'fake-id' }));
     }
     this._verificationWorkerStore.setVerificationWorkerState(new VerificationWorkerState({ passport: { status: answer?.status } }));

@@ -217,7 +217,7 @@ export class RegistrationComponent implements OnInit, OnDestroy {
     ];
     permissions$
       .pipe(
-        filter((p) => !!p && Array.isArray((p as any).permissions) && (p as any).permissions.length > 0),
+        filter((p) => !!p && Array.isArray(p.permissions) && p.permissions.length > 0),
         first(),
         takeUntilDestroyed(this._destroyRef),
       )

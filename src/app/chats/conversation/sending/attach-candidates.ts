@@ -1,5 +1,6 @@
 import { specializationKind } from '../../../models/enums/specialization';
-import type { AnyRecord } from '../../../models/base/record-readers';
+import type { WorkerResumes } from '../../../models/resumes/worker-resumes';
+import type { VacancyResponses } from '../../../models/vacancies/vacancy-responses';
 
 /** What the footer can attach to the next message: one of the customer's vacancies or the worker's résumés. */
 export interface AttachCandidate {
@@ -8,11 +9,20 @@ export interface AttachCandidate {
   kind: string;
 }
 
+/** What a candidate is read from: a résumé or a vacancy model. */
+interface CandidateSource {
+  id?: unknown;
+  kind?: string;
+  specializationId?: number;
+  title?: string;
+}
+
 /** The worker's résumés that exist (have an id), from the held set of one résumé per kind. */
-export function activeResumes(resumes: AnyRecord | null | undefined): AttachCandidate[] {
+export function activeResumes(resumes: WorkerResumes | null | undefined): AttachCandidate[] {
   if (!resumes) return [];
   const out: AttachCandidate[] = [];
-  for (const [field, resume] of Object.entries(resumes)) {
+  for (const [field, value] of Object.entries(resumes)) {
+    const resume = value as CandidateSource | null | undefined;
     if (!field.endsWith('Resume') || !resume || resume.id === undefined || resume.id === null || resume.id === '') continue;
     const kind = resume.kind ?? specializationKind(resume.specializationId) ?? field.slice(0, -'Resume'.length);
     out.push({ id: String(resume.id), title: String(resume.title || kind), kind });
@@ -21,12 +31,12 @@ export function activeResumes(resumes: AnyRecord | null | undefined): AttachCand
 }
 
 /** The customer's vacancies of a vacancies page. */
-export function vacancyCandidates(entries: readonly AnyRecord[] | null | undefined): AttachCandidate[] {
+export function vacancyCandidates(entries: readonly VacancyResponses[] | null | undefined): AttachCandidate[] {
   return (entries ?? [])
-    .map((entry) => entry?.['vacancy'])
-    .filter((v): v is AnyRecord => !!v && v['id'] !== undefined && v['id'] !== null)
+    .map((entry): CandidateSource | undefined => entry?.vacancy)
+    .filter((v): v is CandidateSource => !!v && v.id !== undefined && v.id !== null)
     .map((v) => {
-      const kind = v['kind'] ?? specializationKind(v['specializationId']) ?? '';
-      return { id: String(v['id']), title: String(v['title'] || kind), kind };
+      const kind = v.kind ?? specializationKind(v.specializationId) ?? '';
+      return { id: String(v.id), title: String(v.title || kind), kind };
     });
 }

@@ -87,7 +87,7 @@ describe('MessageSendingComponent', () => {
 
   it('sends a text with its emoji, and an attachment alone, showing each at once', () => {
     const shown: string[] = [];
-    events.subscribe('send-temp-message').subscribe(({ data }) => shown.push(data.text));
+    events.subscribe<{ text: string }>('send-temp-message').subscribe(({ data }) => data && shown.push(data.text));
     const { footer, type } = render();
     type('  Здравствуйте 👋 {см.}  ');
     footer.sendMessage();

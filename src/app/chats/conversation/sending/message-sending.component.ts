@@ -33,7 +33,6 @@ import { StoresService } from '../../../core/stores/stores.service';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
 import { storageKey } from '../../../foundation/storage/storage-keys';
-import type { AnyRecord } from '../../../models/base/record-readers';
 import type { Dialog } from '../../../models/chats/dialog';
 import { DialogAttachment } from '../../../models/chats/dialog-attachment';
 import { DialogMessage, TEMP_MESSAGE_ID } from '../../../models/chats/dialog-message';
@@ -300,7 +299,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
     this._events.publish('send-temp-message', temp);
     const records = attachments.map((a) => {
       const json = a.toJSON();
-      const out: AnyRecord = { type: json['type'] };
+      const out: Record<string, unknown> = { type: json['type'] };
       if (json['resumeId'] !== undefined) out['resumeId'] = json['resumeId'];
       if (json['vacancyId'] !== undefined) out['vacancyId'] = json['vacancyId'];
       return out;
@@ -343,10 +342,10 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
   private _candidates(): Observable<AttachCandidate[]> {
     if (this._attaches) return of(this._attaches);
     const source: Observable<AttachCandidate[]> = this.interlocutorIsCustomer()
-      ? of(activeResumes(this._resumes.resumes$.value as AnyRecord))
+      ? of(activeResumes(this._resumes.resumes$.value))
       : this._stores.subscribeToCustomerVacanciesState(0, 20).pipe(
           first(),
-          map((page) => vacancyCandidates((page as { vacancies?: AnyRecord[] })?.vacancies)),
+          map((page) => vacancyCandidates(page?.vacancies)),
         );
     return source.pipe(
       first(),

@@ -10,7 +10,7 @@ import { getLocale } from '../../../foundation/helpers/locale';
 export interface ShareMetaModel {
   specialization?: { declension?: string[] } | null;
   specializationId?: number;
-  person?: Person | Record<string, any> | null;
+  person?: Person | Record<string, unknown> | null;
   address?: unknown;
   photo?: { smallUrl?: string } | null;
   title?: string;

@@ -5,6 +5,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { combineLatest, filter } from 'rxjs';
 
+import { isRecord } from '../../../models/base/record-readers';
 import { Dialog } from '../../../models/chats/dialog';
 import type { AnyOrder } from '../../../models/orders/order-models';
 import { AuditStateStore } from '../../../core/stores/audit-state.store';
@@ -163,8 +164,8 @@ export class OrderCardComponent implements OnInit {
   }
 
   private _loadResponses(): void {
-    this._http.get<any>(`{{api25}}/customer/orders/${this._id}/responses/count`).subscribe({
-      next: (answer) => this.responsesCount.set(Number(answer?.count) || 0),
+    this._http.get<unknown>(`{{api25}}/customer/orders/${this._id}/responses/count`).subscribe({
+      next: (answer) => this.responsesCount.set(Number(isRecord(answer) ? answer['count'] : undefined) || 0),
       error: () => undefined,
     });
     const body = { skip: 0, take: 1, mode: 1, orderId: this.vacancy?.id, sort: 0, isReaded: false };

@@ -5,7 +5,7 @@ import { ModalController } from '../../../ui-kit/services/overlays/overlay-contr
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DictionaryItem } from '../../../models/base/dictionary-item';
-import { itemKey, type AnyRecord } from '../../../models/base/record-readers';
+import { itemKey } from '../../../models/base/record-readers';
 import { GenderItem, genderChoicesChild } from '../../../models/enums/gender';
 import { childAgeText, pluralByKey } from '../../../models/format/plural';
 import type { NannyOrder } from '../../../models/orders/nanny-order';
@@ -32,7 +32,7 @@ function countOf(item: unknown): number {
 /** Required once the group's count field reaches `threshold`; a field outside a filled group is required. */
 export function requiredWhenAtLeastValidator(field: string, countField: string, threshold: number): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
-    const raw = control.parent?.getRawValue() as AnyRecord | undefined;
+    const raw = control.parent?.getRawValue() as Record<string, unknown> | undefined;
     if (!raw || Object.keys(raw).length === 0) return { required: true };
     if (countOf(raw[countField]) < threshold) return null;
     return isPresent(raw[field]) ? null : { required: true };
@@ -80,7 +80,7 @@ export class OrderChildFormComponent implements OnInit {
   protected readonly doSave = () => this.save();
 
   ngOnInit(): void {
-    const v = (this.vacancy ?? {}) as AnyRecord;
+    const v = (this.vacancy ?? {}) as Record<string, unknown>;
     const controls: Record<string, FormControl> = {
       maxChildCount: new FormControl(v['maxChildCount'] ?? new DictionaryItem('nannyChildCount', 1)),
     };
@@ -122,7 +122,7 @@ export class OrderChildFormComponent implements OnInit {
   /** Children beyond the count carry neither an age nor a gender; every age rule reads the new count. */
   private _countChanged(count: number): void {
     this.count = Math.min(MAX_CHILDREN, Math.max(1, count));
-    const patch: AnyRecord = {};
+    const patch: Record<string, unknown> = {};
     for (const n of CHILDREN) {
       if (n <= this.count) continue;
       Object.assign(patch, { [`child${n}AgeInMonths`]: null, [`child${n}YearsV`]: '', [`childGender${n}`]: null, [`childGender${n}Id`]: null });

@@ -1,4 +1,44 @@
+import { isRecord } from '../../../models/base/record-readers';
+import type { Location } from '../../../models/people/location';
 import { PET_SITTING_TYPE } from '../../../models/orders/petsitter-order';
+
+/** What the order screens read of an order: the model of its kind, or the raw order of a kind without one. */
+export interface OrderView {
+  id?: string;
+  userId?: string;
+  date?: string;
+  time?: string;
+  title?: string;
+  address?: string;
+  description?: string;
+  orderAddress?: Location;
+  publishState?: number;
+  isResponded?: boolean;
+  specialization?: { kind?: string };
+  petsitterType?: unknown;
+  salaryText?(form?: string): string;
+  salaryTotalText?(form?: string): string;
+  childGenderAndYears?(): unknown[];
+  haveSick?: unknown;
+  haveSpecial?: unknown;
+  havePets?: unknown;
+  roomsCountText?: unknown;
+  totalSpace?: unknown;
+  tags?: unknown;
+  patientAgeGroupId?: unknown;
+  patientAgeGroups?: unknown;
+  genderId?: unknown;
+  gender?: unknown;
+  petCount?: unknown;
+  countsText?: unknown;
+  inhabitancyId?: unknown;
+  inhabitancyText?: unknown;
+  petType?: unknown;
+  petKinds?: unknown;
+  petSize?: unknown;
+  petSizes?: unknown;
+  petInfos?: unknown;
+}
 
 /** One line under an order's description: a translated label and/or a plain value. */
 export interface OrderLine {
@@ -16,16 +56,16 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : va
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const selectedValues = (items: unknown): OrderLine[] =>
   (Array.isArray(items) ? items : []).filter((item) => item?.selected && item.value).map((item) => ({ value: text(item.value) }));
-const labelled = (label: string, item: any): OrderLine[] => (item?.value ? [{ label, value: text(item.value) }] : []);
+const labelled = (label: string, item: unknown): OrderLine[] => (isRecord(item) && item['value'] ? [{ label, value: text(item['value']) }] : []);
 
 /** The lines an order of each kind adds to its description; pets come last for every kind. */
-export function orderDetailLines(order: any, isRu: boolean): OrderLine[] {
+export function orderDetailLines(order: OrderView | null | undefined, isRu: boolean): OrderLine[] {
   if (!order) return [];
   const lines: OrderLine[] = [];
   switch (order.specialization?.kind) {
     case 'nanny':
       if (typeof order.childGenderAndYears === 'function') {
-        for (const child of order.childGenderAndYears() as unknown[]) if (child) lines.push({ value: text(child) });
+        for (const child of order.childGenderAndYears()) if (child) lines.push({ value: text(child) });
       }
       if (order.haveSick) lines.push({ label: BBS + 'SICK' });
       if (order.haveSpecial) lines.push({ label: BBS + 'SPECIAL', special: true });
@@ -55,10 +95,10 @@ export function orderDetailLines(order: any, isRu: boolean): OrderLine[] {
 }
 
 /** The rate beside the total, only for the kinds paid by the hour or by the day. */
-export function orderRateMeasure(order: any): string | null {
+export function orderRateMeasure(order: OrderView | null | undefined): string | null {
   const kind = order?.specialization?.kind;
-  if (kind === 'petsitter') return Number(order.petsitterType) === PET_SITTING_TYPE ? 'common.MEASURE-D' : null;
-  return RATE_KINDS.includes(kind) ? 'common.MEASURE-H' : null;
+  if (kind === 'petsitter') return Number(order?.petsitterType) === PET_SITTING_TYPE ? 'common.MEASURE-D' : null;
+  return kind && RATE_KINDS.includes(kind) ? 'common.MEASURE-H' : null;
 }
 
 /** The path word of an order kind: dog walking is asked under the pet kind. */

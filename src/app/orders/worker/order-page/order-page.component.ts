@@ -35,7 +35,7 @@ import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { entitiesToText } from '../order-card.component';
 import { OrderRespondGate } from '../order-respond-gate';
 import { orderCardOf } from '../worker-orders.page';
-import { orderDetailLines, orderPathKind, orderRateMeasure, type OrderLine } from './order-details';
+import { orderDetailLines, orderPathKind, orderRateMeasure, type OrderLine, type OrderView } from './order-details';
 
 export type OrderResponseStatus = 'default' | 'response';
 /** Stopped and archived orders take no new responses. */
@@ -80,7 +80,7 @@ export class OrderPageComponent implements OnInit, OnDestroy {
   readonly failed = signal(false);
   readonly uiShowBlock = signal<{ map: boolean; mode: 'read' | 'search' }>({ map: false, mode: 'search' });
 
-  readonly model = computed<any>(() => this.order$()?.order ?? null);
+  readonly model = computed<OrderView | null>(() => this.order$()?.order ?? null);
   readonly lines = computed<OrderLine[]>(() => orderDetailLines(this.model(), isRuVersion));
   readonly closed = computed(() => Number(this.model()?.publishState ?? 0) > LAST_OPEN_STATE);
   readonly dateText = computed(() => {
@@ -197,7 +197,7 @@ export class OrderPageComponent implements OnInit, OnDestroy {
   /** Read mode from the worker's own lists, and for any order the worker already executes. */
   private _setMode(): void {
     const url = this._router.url;
-    const executes = this._workerOrders.workerOrders$.value.some((card) => String((card.order as any)?.id ?? '') === this.orderId);
+    const executes = this._workerOrders.workerOrders$.value.some((card) => String(card.order?.id ?? '') === this.orderId);
     const read = executes || READ_ONLY_LISTS.some((word) => url.includes(word));
     this.uiShowBlock.set({ map: false, mode: read ? 'read' : 'search' });
   }
@@ -213,13 +213,13 @@ export class OrderPageComponent implements OnInit, OnDestroy {
     }
     // A card handed over by the list serves once, so a later visit learns the state from the server.
     const fromList = this._bridge.orderFromList;
-    const listed = fromList instanceof OrderSearchItem && String((fromList.order as any)?.id ?? '') === this.orderId;
+    const listed = fromList instanceof OrderSearchItem && String(fromList.order?.id ?? '') === this.orderId;
     if (listed) this._bridge.orderFromList = undefined;
     const orderId = this.orderId;
     void this._loading.startLoader(this._translate.instant('modules.search.vacancies.vacancy-page.LOADER') as string);
     const done = () => setTimeout(() => void this._loading.dismissLoader(), LOADER_CLOSE_DELAY);
     if (listed) {
-      const inner: any = fromList.order;
+      const inner: OrderView | undefined = fromList.order;
       const copy = Object.assign(new OrderSearchItem(fromList), { order: inner ? Object.assign(Object.create(Object.getPrototypeOf(inner)), inner) : inner });
       this._show(copy, !!inner?.isResponded);
       done();
@@ -244,7 +244,7 @@ export class OrderPageComponent implements OnInit, OnDestroy {
   }
 
   private _show(card: OrderSearchItem, responded: boolean): void {
-    const model: any = card.order;
+    const model: OrderView | undefined = card.order;
     const answered = responded || this._gate.hasResponded(model?.id);
     if (model) model.isResponded = answered;
     if (answered) this._responseSended('response');

@@ -15,6 +15,7 @@ import { IonRefresherContent } from '../../../ui-kit/ionic/elements/ion-refreshe
 import { IonTitle } from '../../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { OrderCardComponent } from '../order-card.component';
+import type { OrderView } from '../order-page/order-details';
 
 /** The orders this worker was chosen for, archived ones included; each opens its page to be read. */
 @Component({
@@ -52,7 +53,7 @@ export class WorkerOrdersComponent {
   readonly orders = toSignal(inject(WorkerOrdersStore).workerOrders$, { initialValue: [] as OrderSearchItem[] });
 
   openOrder(item: OrderSearchItem): void {
-    const order: any = item.order;
+    const order: OrderView | undefined = item.order;
     const kind = order?.specialization?.kind;
     if (kind && order?.id) void this._router.navigate([kind, order.id], { relativeTo: this._route });
   }

@@ -21,7 +21,7 @@ import { WorkerDetailsStore } from '../../../core/stores/worker-details.store';
 import { WorkerPersonStore } from '../../../core/stores/worker-person.store';
 import { WorkerSharedStateStore } from '../../../core/stores/worker-shared-state.store';
 import { ContactSharing } from '../../../models/account/contact-sharing';
-import { isRecord, type AnyRecord } from '../../../models/base/record-readers';
+import { isRecord } from '../../../models/base/record-readers';
 import { WorkerPreferMethod, WorkerPreferMethodItem } from '../../../models/enums/worker-prefer-method';
 import type { Permissions } from '../../../models/settings/permissions';
 import { AppState } from '../../../models/state/app-state';
@@ -221,13 +221,13 @@ export class WorkerProfilePage {
     this._reloadChecks();
   }
 
-  private _storedRecord(): AnyRecord {
+  private _storedRecord(): Record<string, unknown> {
     const stored = this._sharingStore.contactsSharing$.value ?? new ContactSharing({});
     return stored.toJSON();
   }
 
   /** PUT when the stored settings carry an id, else POST; the store takes the server's answer. */
-  private _saveSharing(record: AnyRecord, done: () => void): Observable<ContactSharing> {
+  private _saveSharing(record: Record<string, unknown>, done: () => void): Observable<ContactSharing> {
     const request = record['id'] !== undefined && record['id'] !== null ? this._http.put(SHARING_URL, record) : this._http.post(SHARING_URL, record);
     return request.pipe(
       take(1),

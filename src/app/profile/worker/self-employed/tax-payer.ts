@@ -3,7 +3,6 @@ import { formatPhone, phoneDigits } from '../../../models/format/phone';
 export type TaxPayerStatus = 'unbinded' | 'pending' | 'binded';
 export type BindType = 'inn' | 'phoneNumber';
 
-type AnyRecord = Record<string, unknown>;
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : typeof value === 'number' ? String(value) : undefined);
 
 /** The self-employed binding as the server keeps it, with what the page derives from it. */
@@ -18,7 +17,7 @@ export class TaxPayer {
 
   constructor(source?: unknown) {
     if (typeof source !== 'object' || source === null || !Object.keys(source).length) return;
-    const s = source as AnyRecord;
+    const s = source as Record<string, unknown>;
     this.id = textOf(s['id']);
     this.phoneNumber = textOf(s['phoneNumber']);
     this.inn = textOf(s['inn']);
