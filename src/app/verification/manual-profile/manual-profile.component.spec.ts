@@ -74,13 +74,17 @@ describe('ManualProfileComponent', () => {
   });
 
   it.each(['ru', 'tr'])('%s: the birth date is picked on a calendar bounded by the age rule, shown as DD.MM.YYYY and sent as YYYY-MM-DD', (edition) => {
+    // On the last day of a year the earliest day allowed is already in the next century's year.
+    vi.useFakeTimers({ now: new Date(2026, 11, 31, 12), toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const { fixture, c, el, http } = open('wizard', edition, new Person({ id: 'p1', firstName: 'Мария', lastName: 'Петрова', dateOfBirth: '1988-05-04T00:00:00', citizenshipId: 2 }));
     const dob = el.querySelector('[data-test="mp-dob"]')!;
     expect(dob.querySelector('input')).toBeNull();
     expect(dob.textContent?.trim()).toBe('04.05.1988');
     const field = fixture.debugElement.query(By.directive(DateFieldComponent)).componentInstance as DateFieldComponent;
-    const year = new Date().getFullYear();
-    expect([field.min?.slice(0, 4), field.max?.slice(0, 4)]).toEqual([String(year - 100), String(year - 14)]);
+    expect([field.min?.slice(0, 10), field.max?.slice(0, 10)]).toEqual(['1927-01-01', '2012-12-31']);
     field.choose(new CustomEvent('ionChange', { detail: { value: '1990-03-12T00:00:00' } }));
     fixture.detectChanges();
     expect(dob.textContent?.trim()).toBe('12.03.1990');
