@@ -38,6 +38,11 @@ describe("the customer's children", () => {
   const rows = (el: HTMLElement) => [...el.querySelectorAll('[data-test="child-row"]')].map((r) => r.textContent!.replace(/\s+/g, ' ').trim());
 
   it('loads once for every page, hides deleted children, and a failed load offers a retry', () => {
+    // Ages count calendar years, birthday or not: in January Masha (May 2019) is 8.
+    vi.useFakeTimers({ now: new Date(2027, 0, 15, 12), toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const { http, navigate } = setup();
     const list = TestBed.createComponent(ChangeChildsPageComponent);
     list.detectChanges();
@@ -53,8 +58,7 @@ describe("the customer's children", () => {
     http.expectOne(URL).flush([MASHA, { ...PETYA, id: 'gone', isDeleted: true }, PETYA]);
     list.detectChanges();
     expect(el.querySelector('[data-test="children-failed"]')).toBeNull();
-    const years = new Date().getFullYear() - 2019;
-    expect(rows(el)[0]).toContain(`Маша, ${years}`);
+    expect(rows(el)[0]).toContain('Маша, 8');
     expect(rows(el).length).toBe(2);
 
     // A second page shares the held list: nothing is fetched again.
