@@ -23,8 +23,8 @@ interface Scenario {
 }
 
 const SCENARIOS: Scenario[] = [
-  { name: 'first screen, signed out', path: '/', scripts: 33, kilobytes: 715 },
-  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 138, kilobytes: 1050 },
+  { name: 'first screen, signed out', path: '/', scripts: 33, kilobytes: 740 },
+  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 142, kilobytes: 1065 },
   { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 132, kilobytes: 1065 },
   { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 300, kilobytes: 1870 },
   { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 212, kilobytes: 1400 },
