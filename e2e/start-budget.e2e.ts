@@ -25,11 +25,11 @@ interface Scenario {
 const SCENARIOS: Scenario[] = [
   { name: 'first screen, signed out', path: '/', scripts: 33, kilobytes: 740 },
   { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 142, kilobytes: 1065 },
-  { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 145, kilobytes: 1190 },
-  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 300, kilobytes: 1890 },
+  { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 132, kilobytes: 1065 },
+  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 300, kilobytes: 1870 },
   { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 212, kilobytes: 1400 },
   {
-    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 295, kilobytes: 1840,
+    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 292, kilobytes: 1820,
     before: async (env) => {
       await env.server.inject({ method: 'POST', url: '/dev/chats/bulk', headers: { host: `api3.app.test:${env.port}` }, payload: { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 60 } });
     },

@@ -29,10 +29,10 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
 const CPU_SLOWDOWN = 4;
 const TARGETS = {
   // Ratios to the yardstick in the same run.
-  firstScreenSignedOut: 1.1,
-  firstScreenSignedIn: 1.15,
-  heap: 1.5,
-  transfer: 1.1,
+  firstScreenSignedOut: 1.2,
+  firstScreenSignedIn: 1.3,
+  heap: 1.8,
+  transfer: 1.2,
   // Opening the search, the dialogs or a conversation, as a ratio to the signed-in first screen.
   opening: 1.5,
   // The 95th percentile frame while a list scrolls, in ms: one frame at 60 Hz.

@@ -42,6 +42,7 @@ import type { VacancyFilterBase } from '../../../models/filters/vacancy-filter-b
 import { IonBadge } from '../../../ui-kit/ionic/elements/ion-badge';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { VacanciesOnMapComponent } from '../map/vacancies-on-map.component';
+import type { VacanciesOnMapComponent as MapView } from '../map/vacancies-on-map.component';
 
 /** What a card is reckoned to need before it is drawn and measured. */
 export const VACANCY_ROW_ESTIMATE = 380;
@@ -106,7 +107,8 @@ export class VacancyListPage implements OnInit {
   /** The mode the chips last applied; the map's analytics tell leaving it from entering it. */
   private _oldViewMode: VacancyViewMode = 'search';
   @ViewChild(CdkVirtualScrollViewport) private _viewport?: CdkVirtualScrollViewport;
-  @ViewChild(VacanciesOnMapComponent) private _map?: VacanciesOnMapComponent;
+  // Found by its name: a query by class would bring the map's code into the list's download.
+  @ViewChild('map') private _map?: MapView;
 
   /** Only the cards near the screen are drawn; each drawn card reports its height. */
   protected readonly rows = computed<VacancyRow[]>(() => {
