@@ -66,10 +66,11 @@ export default tseslint.config(
     },
   },
   {
-    // Outside the JSON boundary (the models' readers, the HTTP layer) data travels as the models it is.
+    // Outside the JSON boundary (the models' readers, the HTTP layer) data travels as the models it is. Test
+    // code and its doubles (`*.testing.ts`) stand in for loose shapes.
     files: APP,
-    ignores: ['**/*.spec.ts', 'src/app/models/**', 'src/app/core/http/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
+    ignores: ['**/*.spec.ts', '**/*.testing.ts', 'src/app/models/**', 'src/app/core/http/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     // Inline templates too: the processor hands them on as .html files.

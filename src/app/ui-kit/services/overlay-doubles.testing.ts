@@ -13,7 +13,6 @@ export class FakeOverlay {
   readonly onWillDismiss = vi.fn(() => this.closed);
 
   // One double stands in for Ionic's six overlay controllers, each with its own option type; tests read them by kind.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   constructor(readonly options: any) {}
 
   close(detail: unknown = {}): void {
