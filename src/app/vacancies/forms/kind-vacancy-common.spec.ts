@@ -11,14 +11,20 @@ import { TutorVacancy } from '../../models/vacancies/tutor-vacancy';
 import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world';
 import { CustomerFacts, vacancyTestBed } from '../testing/vacancy-test-bed.testing';
 import { AI_HEADER, utf8Base64 } from './common-vacancy.component';
-import { DriverVacancyCommonComponent, NurseVacancyCommonComponent, TutorVacancyCommonComponent } from './kind-vacancy-common';
+import { KindVacancyCommonComponent, VACANCY_SAVER_KINDS, type VacancySaverKind } from './kind-vacancy-common';
 
 @Component({ selector: 'test-nurse-saver', template: '' })
-class NurseSaver extends NurseVacancyCommonComponent {}
+class NurseSaver extends KindVacancyCommonComponent<NurseVacancy> {
+  protected readonly saverKind = VACANCY_SAVER_KINDS['nurse'] as VacancySaverKind<NurseVacancy>;
+}
 @Component({ selector: 'test-tutor-saver', template: '' })
-class TutorSaver extends TutorVacancyCommonComponent {}
+class TutorSaver extends KindVacancyCommonComponent<TutorVacancy> {
+  protected readonly saverKind = VACANCY_SAVER_KINDS['tutor'] as VacancySaverKind<TutorVacancy>;
+}
 @Component({ selector: 'test-driver-saver', template: '' })
-class DriverSaver extends DriverVacancyCommonComponent {}
+class DriverSaver extends KindVacancyCommonComponent<DriverVacancy> {
+  protected readonly saverKind = VACANCY_SAVER_KINDS['driver'] as VacancySaverKind<DriverVacancy>;
+}
 
 const TEXT_100 = 'Ищем заботливую сиделку для пожилой мамы, важны опыт, терпение и пунктуальность, рекомендации. '.padEnd(100, 'я');
 
