@@ -28,11 +28,11 @@ export class FirstRowsAtOnceDirective {
   }
 }
 
-function drawNow(app: ApplicationRef): void {
+/** Checks and draws the app now, in the task under way; inside a check already, the check under way draws it. */
+export function drawNow(app: ApplicationRef): void {
   try {
     app.tick();
   } catch (error) {
-    // Met inside a check after all: the check under way draws the rows.
-    console.warn('first rows left to the next check', error);
+    console.warn('drawing left to the next check', error);
   }
 }
