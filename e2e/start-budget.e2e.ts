@@ -160,4 +160,34 @@ describe('what each start fetches before it draws', () => {
       assert.ok(kilobytes <= scenario.kilobytes, `${kilobytes} kB fetched, the budget is ${scenario.kilobytes}`);
     });
   }
+
+  test("the lists' code is fetched once the customer's first screen is drawn, and not before it", async () => {
+    // The build's script that declares each list, its card or the conversation.
+    const lists = ['resumes-list', 'resume-card-babysitter', 'dialogs-list', 'messages-list'];
+    const declaring = new Map<string, string>();
+    for (const file of readdirSync(DIST).filter((f) => f.endsWith('.js'))) {
+      const text = readFileSync(join(DIST, file), 'utf8');
+      for (const m of text.matchAll(/selectors:\[\[[`"']([a-z][a-z0-9-]*)[`"']/g)) if (lists.includes(m[1])) declaring.set(m[1], file);
+    }
+    assert.deepEqual([...declaring.keys()].sort(), [...lists].sort(), 'every list is declared in the build');
+    const { scripts, context, page } = await counted({ name: 'customer home', path: '/app/main', user: CUSTOMER_ID, scripts: 0, kilobytes: 0 });
+    try {
+      const early = lists.filter((list) => scripts.some((s) => s.file === declaring.get(list)));
+      assert.deepEqual(early, [], 'no list is fetched before the first screen');
+      const files = lists.map((list) => declaring.get(list) as string);
+      // Fetched ahead once the page has settled: the quiet after the start, an idle moment and a spread delay.
+      await page.waitForFunction(
+        (wanted) => {
+          const fetched = new Set((performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => new URL(e.name).pathname.slice(1)));
+          return wanted.every((f) => fetched.has(f));
+        },
+        files,
+        { timeout: 45000, polling: 250 },
+      );
+      // Only the lists' code: the page still shows the home, none of the lists was opened.
+      assert.equal(new URL(page.url()).pathname, '/app/main');
+    } finally {
+      await context.close();
+    }
+  });
 });

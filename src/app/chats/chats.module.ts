@@ -23,7 +23,8 @@ export const chatsRoutes: Routes = [
   {
     path: 'messages/:userId',
     loadChildren: () => import('./conversation/messages.module').then((m) => m.MessagesModule),
-    data: { preload: true, parent: TabName.CHATS },
+    // Not held back for a first visit of the tab: a conversation is often opened from elsewhere (a card, a push).
+    data: { preload: true },
   },
   { path: 'customer/:userId', loadChildren: loadGuestPage },
   {

@@ -17,7 +17,8 @@ export const landingPage = () => import('./page/messages.page');
 
 /** The conversation, and the pages its links open below it. */
 export const messagesRoutes: Routes = [
-  { path: '', loadComponent: () => landingPage().then((m) => m.MessagesPage) },
+  // Fetched ahead with its table once the first screen has settled: a conversation opens on code at hand.
+  { path: '', loadComponent: () => landingPage().then((m) => m.MessagesPage), data: { preload: true } },
   { path: 'order/view/:kind/:orderId', loadChildren: loadOrderPage },
   { path: 'order/edit/cleaner/:orderId', loadChildren: loadCleanerVacancyForm },
   { path: 'order/edit/babysitter/:orderId', loadChildren: loadBabysitterVacancyForm },

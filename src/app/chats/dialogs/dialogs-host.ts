@@ -154,7 +154,9 @@ export abstract class DialogsHost implements OnInit {
       if (!ok) {
         void this._alert.showError({ message: this._translate.instant('error.ERR0') }, () => this._load(), this._translate.instant('common.UPDATE'));
       }
-      this._cdr.markForCheck();
+      // A first page is drawn with its answer, not after whatever else waits on the main thread.
+      if (ok && wasEmpty) this._cdr.detectChanges();
+      else this._cdr.markForCheck();
     });
   }
 

@@ -49,6 +49,20 @@ describe('search-list résumé card', () => {
     publishPermissions(new Permissions({ permissions: [] }));
   });
 
+  it.each([
+    [45, ['full', 'full', 'full', 'full', 'half']],
+    [20, ['full', 'full', 'empty', 'empty', 'empty']],
+  ])('a rating from the summary %s is drawn as the stars %j', (summary, marks) => {
+    publishPermissions(new Permissions({ permissions: [{ group: 'worker-rating', setting: 'enabled', value: true }] }));
+    TestBed.configureTestingModule({ imports: [TranslateModule.forRoot()], providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const fixture = TestBed.createComponent(ResumeCardBabysitterComponent);
+    fixture.componentRef.setInput('resume', new ResumeSearchItem('nanny', { id: 'r1', workerRating: { summary } }));
+    fixture.detectChanges();
+    const stars = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.search-card__rating .search-card__star')];
+    expect(stars.map((star) => /search-card__star--(\w+)/.exec(star.className)?.[1])).toEqual(marks);
+    publishPermissions(new Permissions({ permissions: [] }));
+  });
+
   it('shows the first review only while the list asks for reviews, and its fold link does not open the résumé', () => {
     TestBed.configureTestingModule({ imports: [TranslateModule.forRoot()], providers: [provideHttpClient(), provideHttpClientTesting()] });
     const fixture = TestBed.createComponent(ResumeCardBabysitterComponent);

@@ -6,8 +6,7 @@ import { WorkerWorkStatus } from '../../models/enums/worker-work-status';
 import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { formatDate } from '../../models/format/dates';
 import { permissions$ } from '../../models/state/app-state';
-import { RatingStarsComponent } from '../../ui-kit/ext-forms/rating-stars/rating-stars.component';
-import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { type StarMark, starMarks } from '../../ui-kit/ext-forms/rating-stars/rating-stars.component';
 import { CustomDelimiterPipe } from '../../ui-kit/pipes/custom-delimiter.pipe';
 import { DecimalPlacePipe } from '../../ui-kit/pipes/decimal-place.pipe';
 import { FavoriteButtonComponent } from '../favorite/favorite-button.component';
@@ -28,10 +27,13 @@ export function plainText(text: string | null | undefined): string {
 /** What the first review adds to the card's height while the list asks for reviews. */
 export const REVIEW_BLOCK_HEIGHT = 130;
 
-/** A tall card of the résumé search list: photo with the key facts, name, status, address and rating. */
+/**
+ * A tall card of the résumé search list: photo with the key facts, name, status, address and rating. Cards come
+ * and go as the list scrolls, so its icons and stars are drawn by the style (masks), not by components of their own.
+ */
 @Component({
   selector: 'resume-card-babysitter',
-  imports: [TranslatePipe, FavoriteButtonComponent, RatingStarsComponent, KivIconComponent, CustomDelimiterPipe, DecimalPlacePipe],
+  imports: [TranslatePipe, FavoriteButtonComponent, CustomDelimiterPipe, DecimalPlacePipe],
   templateUrl: './resume-card-babysitter.component.html',
   styleUrl: './resume-card-babysitter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,6 +51,9 @@ export class ResumeCardBabysitterComponent implements OnInit, OnChanges {
   protected readonly Status = WorkerWorkStatus;
   protected readonly isViewed = signal(false);
   protected readonly showDescription = signal(false);
+  /** The five stars of the rating, and the one star of the first review. */
+  protected stars: StarMark[] = [];
+  protected reviewStar: StarMark = 'half';
   /** Taken when the card starts, as the rating switch rarely changes while a list is open. */
   protected readonly permissions = permissions$.value;
 
@@ -63,6 +68,8 @@ export class ResumeCardBabysitterComponent implements OnInit, OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     this.isViewed.set(false);
     if (changes['resume']) this.isViewed.set(!!this.resume?.isViewed || this._holds(this._viewed));
+    this.stars = starMarks(this.rating, false);
+    this.reviewStar = starMarks(this.resume?.reviews?.[0]?.rating ?? 0, true)[0];
   }
 
   private _holds(list: Record<string, true>): boolean {

@@ -27,7 +27,8 @@ function resumesListRoutes(): Routes {
     ...vacancyOfferDetourRoutes
       .filter((route) => route.path !== 'billing' && route.path !== 'add-vacancy/:kind')
       .map((route) => ({ ...route, path: `resumes/${route.path}` })),
-    { path: '', loadComponent: () => import('./resumes-list.page').then((m) => m.ResumesListPage) },
+    // The list and its cards are fetched ahead once the first screen has settled, so the tab opens on code at hand.
+    { path: '', loadComponent: () => import('./resumes-list.page').then((m) => m.ResumesListPage), data: { preload: role$.value === 'customer' } },
   ];
 }
 

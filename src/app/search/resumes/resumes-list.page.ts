@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, type ComponentRef, DestroyRef, ElementRef, Injector, OnInit, ViewChild, ViewContainerRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type ComponentRef, DestroyRef, ElementRef, Injector, OnInit, ViewChild, ViewContainerRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
@@ -14,6 +14,7 @@ import { SortingOption, getSortingOptions } from '../../models/enums/sorting-opt
 import type { Address } from '../../models/people/address';
 import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { AppState } from '../../models/state/app-state';
+import { FirstRowsAtOnceDirective } from '../../ui-kit/directives/first-rows/first-rows.directive';
 import { RowSizesDirective } from '../../ui-kit/directives/row-sizes/row-sizes.directive';
 import { NotFoundComponent } from '../../ui-kit/controls/notices/not-found.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
@@ -83,6 +84,7 @@ export type ResumeRow =
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
     RowSizesDirective,
+    FirstRowsAtOnceDirective,
     TranslatePipe,
     NotFoundComponent,
     IonHeader,
@@ -121,6 +123,7 @@ export class ResumesListPage implements OnInit {
   private readonly _paywall = inject(SearchPaywall);
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly _alert = inject(AlertService);
+  private readonly _cdr = inject(ChangeDetectorRef);
   // Reached when a view is switched, not before.
   private readonly _injector = inject(Injector);
 
@@ -235,6 +238,8 @@ export class ResumesListPage implements OnInit {
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe((title) => showPageFailure(this._alert, title, () => this.search.reLoadData()));
     this.search.pageLoaded$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(({ first }) => {
+      // The first cards are drawn with their answer, not after whatever else waits on the main thread.
+      if (first) this._cdr.detectChanges();
       const filter = this.search.filter();
       if (first && filter) this._stats.getStat(this.kind, filter.toJSON(), this.search.buildFilter({ clearFilter: true }).toJSON());
       this._paywall.afterPageLoaded(this._host.nativeElement);

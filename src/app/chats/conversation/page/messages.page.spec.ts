@@ -8,7 +8,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { providePlatform } from '../../../../platform/provide-platform';
 import { VacancyCheckerService } from '../../../billing';
+import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
 import { StoresService } from '../../../core/stores/stores.service';
+import { Person } from '../../../models/people/person';
 import { CUSTOMER_ID, WORKER_ID, setUpChatWorld } from '../../../models/chats/testing/chat-world';
 import { NotificationsService, WsService } from '../../../notifications';
 import { KitAnalytics } from '../../../ui-kit/analytics/kit-analytics';
@@ -85,6 +87,17 @@ describe('MessagesPage', () => {
     expect(first.cancelled).toBe(true);
     second.flush(dialogJson('new'));
     expect(page.dialog$.value?.interlocutor.firstName).toBe('new');
+  });
+
+  it('draws the newest messages while their answer is handled, before any later check', () => {
+    TestBed.inject(CustomerPersonStore).setCustomerPerson(new Person({ id: 'p1', firstName: 'Анна' }));
+    const fixture = TestBed.createComponent(MessagesPage);
+    fixture.detectChanges();
+    http.match(`${API}/chats/attachments/resumes/${WORKER_ID}`).forEach((r) => r.flush([]));
+    http.expectOne(`${API}/customer/chats/users/${WORKER_ID}`).flush(dialogJson('w', 3));
+    // No timer has run and no check was asked for: the answer's own task drew them.
+    const texts = [...(fixture.nativeElement as HTMLElement).querySelectorAll('messages-list .message__text')].map((p) => p.textContent?.trim());
+    expect(texts).toEqual(['w 0', 'w 1', 'w 2']);
   });
 
   it('shows the error with a retry when the dialog does not load', () => {

@@ -1,6 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import {
   AfterViewInit,
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -8,6 +9,7 @@ import {
   OnDestroy,
   OnInit,
   ViewChild,
+  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -18,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, documentTextOutline } from 'ionicons/icons';
 import { BehaviorSubject, EMPTY, Subject, catchError, filter, first, map, of, skip, switchMap, tap, timer } from 'rxjs';
 
+import { drawNow } from '../../../ui-kit/directives/first-rows/first-rows.directive';
 import { VacancyCheckerService } from '../../../billing';
 import { Bridge } from '../../../core/events/bridge';
 import { HistoryStack } from '../../../core/navigation/history-stack';
@@ -100,6 +103,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly _events = inject(EventBus);
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _app = inject(ApplicationRef);
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild(MessagesListComponent) list?: MessagesListComponent;
@@ -137,8 +141,11 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   // The opener's allowed write check for the tap that opened the page; it stands in for the first check only.
   private _checkedBy = writeCheckedUser(this._router.currentNavigation());
 
+  private _drawnOnce = false;
+
   constructor() {
     addIcons({ 'document-text-outline': documentTextOutline, 'chevron-forward': chevronForward });
+    afterNextRender(() => (this._drawnOnce = true));
   }
 
   ngOnInit(): void {
@@ -292,6 +299,9 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
     if (unread.length) this.unreadMessagesBuffer$.next([...this.unreadMessagesBuffer$.value, ...unread]);
     this._olderPagesOpen = false;
     this.dialog$.next(dialog);
+    // The newest messages are drawn with their answer, not after whatever else waits on the main thread; a
+    // page not drawn yet is left to its first check.
+    if (this._drawnOnce) drawNow(this._app);
     timer(100)
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(() => {

@@ -14,6 +14,7 @@ import { ArticleItem, ArticleType } from '../../../models/enums/article';
 import { AppState } from '../../../models/state/app-state';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
+import { FirstRowsAtOnceDirective } from '../../../ui-kit/directives/first-rows/first-rows.directive';
 import { SwipeRowDirective } from '../../../ui-kit/gestures/swipe-row.directive';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
 import { translatedTexts } from '../../../ui-kit/pipes/translated-texts';
@@ -53,6 +54,7 @@ const ROW_TEXTS = {
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
+    FirstRowsAtOnceDirective,
     KivIconComponent,
     VexoButtonComponent,
     SwipeRowDirective,
