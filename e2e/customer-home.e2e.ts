@@ -286,10 +286,11 @@ describe('customer vacancy list and archive', () => {
 
   const cards = (env: Env) => env.page.locator('vacancy-list new-vacancy-control [data-test="vacancy-card"]');
 
+  // Scrolled to its end again and again, the list may take the next page before a count is read: at least.
   async function pageTo(env: Env, count: number): Promise<void> {
     await waitFor(`${count} cards`, async () => {
       await scrollToEnd(env.page.locator('vacancy-list ion-content'));
-      return (await cards(env).count()) === count;
+      return (await cards(env).count()) >= count;
     });
   }
 
@@ -306,6 +307,8 @@ describe('customer vacancy list and archive', () => {
       Array.from({ length: 25 }, (_, i) => String(70001 + i)),
       'each vacancy once, in the server order',
     );
+    const pages = (await recorded(env, { path: '/accounts/vacancies/state' })).map((r) => new URL(r.url, env.origin).search);
+    assert.deepEqual(pages.filter((q) => q.includes('take=10')), ['?skip=0&take=10', '?skip=10&take=10', '?skip=20&take=10'], 'one request a page, each after the last');
 
     const draft = page.locator('vacancy-list draft-management [data-test="draft-card"]');
     await draft.waitFor({ timeout: 10000 });

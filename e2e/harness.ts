@@ -192,6 +192,9 @@ export interface Recorded {
   method: string;
   host: string;
   path: string;
+  /** The path with its query. */
+  url: string;
+  at: string;
   headers: Record<string, string>;
   body?: unknown;
   status?: number;
