@@ -126,11 +126,12 @@ describe('one-time orders', () => {
     assert.ok(all.length > 10 && all.length < 100, `more than a page of orders near the worker (${all.length})`);
 
     const bottom = () => scrollToEnd(page.locator('worker-orders-page ion-content'));
+    // Scrolled to its end again and again, the list may take the next page before a count is read: at least.
     for (let shown = 10; shown < all.length; shown = Math.min(shown + 10, all.length)) {
       const next = Math.min(shown + 10, all.length);
       await waitFor(`cards up to ${next}`, async () => {
         await bottom();
-        return (await cards.count()) === next;
+        return (await cards.count()) >= next;
       }, 15000);
     }
     await page.locator('worker-orders-page ion-infinite-scroll').waitFor({ state: 'detached' });
