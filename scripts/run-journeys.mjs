@@ -75,7 +75,6 @@ if (retries > 0) {
     if (again.code === 0) {
       flaky.push(first);
       first.code = 0;
-      first.flaky = true;
     }
   }
 }

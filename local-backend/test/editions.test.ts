@@ -17,6 +17,14 @@ const EDITIONS = [
 
 type Row = { group: string; setting: string; value: string };
 
+/** Every value under `key` anywhere in an answer, of the given type. */
+function valuesAt<T extends 'number' | 'string'>(key: string, type: T, value: unknown): (T extends 'number' ? number : string)[] {
+  type V = T extends 'number' ? number : string;
+  if (Array.isArray(value)) return value.flatMap((v) => valuesAt(key, type, v));
+  if (!value || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([k, v]) => (k === key && typeof v === type ? [v as V] : valuesAt(key, type, v)));
+}
+
 describe('what each edition is sent', () => {
   it('switches the criminal-record check on in the Turkish edition only, and sends no table of editions', async () => {
     const { app } = await testServer();
@@ -35,12 +43,7 @@ describe('what each edition is sent', () => {
     const { app } = await testServer();
     const customer = (await tokensFor(app, CUSTOMER)).accessToken;
     const worker = (await tokensFor(app, WORKER)).accessToken;
-    const currencies = (value: unknown): number[] =>
-      Array.isArray(value)
-        ? value.flatMap(currencies)
-        : value && typeof value === 'object'
-          ? Object.entries(value).flatMap(([k, v]) => (k === 'currency' && typeof v === 'number' ? [v] : currencies(v)))
-          : [];
+    const currencies = (value: unknown) => valuesAt('currency', 'number', value);
     const reads: [string, string, string][] = [
       [customer, api(19), '/billing/pages/offers'],
       [customer, api(19), '/billing/pages/offers/premium'],
@@ -66,12 +69,7 @@ describe('what each edition is sent', () => {
     const customer = (await tokensFor(app, CUSTOMER)).accessToken;
     const subscriber = (await tokensFor(app, '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a04')).accessToken;
     const worker = (await tokensFor(app, WORKER)).accessToken;
-    const names = (value: unknown): string[] =>
-      Array.isArray(value)
-        ? value.flatMap(names)
-        : value && typeof value === 'object'
-          ? Object.entries(value).flatMap(([k, v]) => (k === 'name' && typeof v === 'string' ? [v] : names(v)))
-          : [];
+    const names = (value: unknown) => valuesAt('name', 'string', value);
     const reads: [string, string, string][] = [
       [customer, api(19), '/billing/pages/offers'],
       [customer, api(19), '/billing/pages/offers/premium'],
