@@ -4,8 +4,10 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     server: { deps: { inline: [/@ionic/, /@stencil/, /ionicons/] } },
-    // The global state is module-level: every test file gets its own copy.
-    isolate: true,
+    // The global state is module-level. UNIT_SHARED (scripts/unit-tests.mjs): the files of a worker share one
+    // module graph and page, and the set-up puts the global state back after each file; otherwise every test
+    // file gets its own copy.
+    isolate: !process.env['UNIT_SHARED'],
     // The suites run beside the builds and the browser tests: on a loaded machine a lazy import or the set-up's
     // model loads take seconds. A test that passes ends as soon as it passes.
     testTimeout: 30_000,

@@ -33,10 +33,10 @@ const steps = [
       ...(f.tsConfig ? ['--ts-config', f.tsConfig] : []), '--output-path', f.outDir],
     weight: 2,
   })),
-  // Each with a share of the cores, beside the builds and then the browser tests: the unit tests are the longest
-  // suite after those, so they start at once rather than after the builds.
-  { name: 'unit tests', args: [...ng, 'test', '--no-watch'], env: { UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers, first: true },
-  { name: 'unit tests (models, TZ=America/Mexico_City)', args: [...ng, 'test', '--no-watch', '--include', 'src/app/models/**/*.spec.ts'], env: { TZ: 'America/Mexico_City', UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers },
+  // Each with a share of the cores, beside the builds and then the browser tests; files share modules in their
+  // workers, and a file that fails beside others runs again on its own (scripts/unit-tests.mjs).
+  { name: 'unit tests', args: ['scripts/unit-tests.mjs'], env: { UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers, first: true },
+  { name: 'unit tests (models, TZ=America/Mexico_City)', args: ['scripts/unit-tests.mjs', '--include', 'src/app/models/**/*.spec.ts'], env: { TZ: 'America/Mexico_City', UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers },
   // Cached: files unchanged since the last run are skipped (`npm run lint` checks them all; CI starts clean).
   { name: 'lint', args: ['node_modules/eslint/bin/eslint.js', '.', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'], weight: 1 },
   { name: 'local back end tests', args: ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], weight: 1 },

@@ -1,12 +1,22 @@
 // What the app fetches apart is fetched once before each test file: the states' and the account's code and models (so that the
 // stores answer at once, as they do in the app once these have arrived) and the Russian date locale (which the
 // app loads before its first screen).
-import { beforeAll, vi } from 'vitest';
+import { afterAll, beforeAll, vi } from 'vitest';
+import { resetGlobalState } from './app/foundation/state/global-state.testing';
+import { publishPermissions, publishSettings, publishUserInterests } from './app/models/state/app-state';
 import { accountModels, stateModels } from './app/core/stores/state-models.loader';
 import { loadDateLocale } from './app/models/format/dates';
 
 beforeAll(async () => {
   await Promise.all([stateModels.load(), accountModels.load(), loadDateLocale('ru')]);
+});
+
+// Files may share modules (scripts/unit-tests.mjs): the next one starts from the global state of a fresh load.
+afterAll(() => {
+  resetGlobalState();
+  publishPermissions(undefined);
+  publishSettings(undefined);
+  publishUserInterests(undefined);
 });
 
 // A wait in a spec covers a lazy import or a timer chain: on a loaded machine these take seconds, not the

@@ -1,0 +1,58 @@
+// The app's unit tests in two passes. First every file in workers that keep their modules and page between files
+// (several times faster: no new page and no fresh load of Angular and Ionic per file). A file whose tests fail
+// there may have met global state that an earlier file of the same worker left (the edition, the dictionaries),
+// so each such file runs again on its own, with modules of its own, as every file once ran: the run fails only
+// if it fails there too. The summary names the files that failed only beside others.
+//   node scripts/unit-tests.mjs [ng test options…]    UNIT_ISOLATE=1: every file with modules of its own
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+const ng = 'node_modules/@angular/cli/bin/ng.js';
+const given = process.argv.slice(2);
+
+function ngTest(args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [ng, 'test', '--no-watch', ...args], {
+      env: { ...process.env, ...env },
+      stdio: 'inherit',
+    });
+    child.on('close', (code) => resolve(code ?? 1));
+  });
+}
+
+if (process.env.UNIT_ISOLATE) process.exit(await ngTest(given, {}));
+
+const dir = mkdtempSync(join(tmpdir(), 'unit-'));
+const report = join(dir, 'shared.json');
+const code = await ngTest([...given, '--reporters', 'default', '--reporters', 'json', '--output-file', report], {
+  UNIT_SHARED: '1',
+});
+if (code === 0) {
+  rmSync(dir, { recursive: true, force: true });
+  process.exit(0);
+}
+
+// Files with a failed test or that failed to load. No report (the build failed) or nothing named: the run fails.
+let failed = [];
+if (existsSync(report)) {
+  const results = JSON.parse(readFileSync(report, 'utf8')).testResults ?? [];
+  failed = results
+    .filter((r) => r.status === 'failed' || (r.assertionResults ?? []).some((a) => a.status === 'failed'))
+    .map((r) => relative(process.cwd(), r.name));
+}
+rmSync(dir, { recursive: true, force: true });
+if (!failed.length) {
+  console.log('\nunit tests failed before any file could be named (build or set-up): not run again');
+  process.exit(code);
+}
+
+console.log(`\n${failed.length} file(s) failed beside others; each runs again with modules of its own:\n  ${failed.join('\n  ')}`);
+const again = await ngTest(failed.flatMap((f) => ['--include', f]), {});
+if (again === 0) {
+  console.log(`\npassed on their own (they depend on global state other files leave): ${failed.join(', ')}`);
+} else {
+  console.log('\nFAILED on their own too');
+}
+process.exit(again);
