@@ -12,21 +12,31 @@ import { join, relative } from 'node:path';
 const ng = 'node_modules/@angular/cli/bin/ng.js';
 const given = process.argv.slice(2);
 
+// Resolves to the exit code and what the run printed (also passed on as it comes).
 function ngTest(args, env) {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, [ng, 'test', '--no-watch', ...args], {
       env: { ...process.env, ...env },
-      stdio: 'inherit',
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
-    child.on('close', (code) => resolve(code ?? 1));
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      process.stdout.write(d);
+    });
+    child.stderr.on('data', (d) => {
+      out += d;
+      process.stderr.write(d);
+    });
+    child.on('close', (code) => resolve({ code: code ?? 1, out }));
   });
 }
 
-if (process.env.UNIT_ISOLATE) process.exit(await ngTest(given, {}));
+if (process.env.UNIT_ISOLATE) process.exit((await ngTest(given, {})).code);
 
 const dir = mkdtempSync(join(tmpdir(), 'unit-'));
 const report = join(dir, 'shared.json');
-const code = await ngTest([...given, '--reporters', 'default', '--reporters', 'json', '--output-file', report], {
+const { code, out } = await ngTest([...given, '--reporters', 'default', '--reporters', 'json', '--output-file', report], {
   UNIT_SHARED: '1',
 });
 if (code === 0) {
@@ -34,13 +44,18 @@ if (code === 0) {
   process.exit(0);
 }
 
-// Files with a failed test or that failed to load. No report (the build failed) or nothing named: the run fails.
+// Files with a failed test or that failed to load. Nothing named (the build failed): the run fails.
 let failed = [];
 if (existsSync(report)) {
   const results = JSON.parse(readFileSync(report, 'utf8')).testResults ?? [];
   failed = results
     .filter((r) => r.status === 'failed' || (r.assertionResults ?? []).some((a) => a.status === 'failed'))
     .map((r) => relative(process.cwd(), r.name));
+}
+// An error outside any test (a late answer after its file's teardown) is named by the file that was running.
+const plain = out.replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'), '');
+for (const m of plain.matchAll(/This error originated in "([^"]+)" test file/g)) {
+  if (!failed.includes(m[1])) failed.push(m[1]);
 }
 rmSync(dir, { recursive: true, force: true });
 if (!failed.length) {
@@ -49,7 +64,7 @@ if (!failed.length) {
 }
 
 console.log(`\n${failed.length} file(s) failed beside others; each runs again with modules of its own:\n  ${failed.join('\n  ')}`);
-const again = await ngTest(failed.flatMap((f) => ['--include', f]), {});
+const { code: again } = await ngTest(failed.flatMap((f) => ['--include', f]), {});
 if (again === 0) {
   console.log(`\npassed on their own (they depend on global state other files leave): ${failed.join(', ')}`);
 } else {
