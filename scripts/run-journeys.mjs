@@ -2,9 +2,10 @@
 // first so that no long file starts last. Prints a line a file, the whole output of a file that failed, and the
 // slowest files.
 //   node scripts/run-journeys.mjs [files…]   (no files: every e2e/*.e2e.ts)
-// E2E_WORKERS: files at once (default: what the cores and memory allow). E2E_WRITE_DURATIONS=1 writes the
-// seconds each file took to e2e/durations.json, which orders the next runs. A file that fails runs once more on
-// its own at the end, and one that passes then is named as flaky (E2E_RETRIES=0: no second run).
+// E2E_WORKERS: files at once (default: what the cores and memory allow). E2E_BUILD_FIXTURES=1: see below.
+// E2E_WRITE_DURATIONS=1 writes the seconds each file took to e2e/durations.json, which orders the next runs. A
+// file that fails runs once more on its own at the end, and one that passes then is named as flaky
+// (E2E_RETRIES=0: no second run).
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, totalmem } from 'node:os';
@@ -57,12 +58,71 @@ function runFile(file) {
   });
 }
 
+// E2E_BUILD_FIXTURES=1: the fixture pages (e2e/fixture-builds.json) are built here, beside the first files, and a
+// file that serves one (`buildFixture('name')`) waits in the queue until its page is built.
+const fixtures = JSON.parse(readFileSync(join(ROOT, 'e2e/fixture-builds.json'), 'utf8'));
+const fixtureBuilt = new Map();
+const fixturesOf = (file) =>
+  [...readFileSync(join(ROOT, file), 'utf8').matchAll(/buildFixture\(\s*['"]([\w-]+)['"]/g)].map((m) => m[1]);
+const needs = new Map(files.map((f) => [f, process.env.E2E_BUILD_FIXTURES ? fixturesOf(f) : []]));
+
+function buildPage(name) {
+  const f = fixtures[name];
+  const args = ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', f.configuration, '--browser', f.entry,
+    ...(f.tsConfig ? ['--ts-config', f.tsConfig] : []), '--output-path', f.outDir];
+  return new Promise((done) => {
+    const t0 = Date.now();
+    const child = spawn(process.execPath, args, { cwd: ROOT, env: process.env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('close', (code) => {
+      console.log(`${code === 0 ? 'built ' : 'FAILED'} ${((Date.now() - t0) / 1000).toFixed(1).padStart(6)} s  the ${name} page`);
+      if (code !== 0) console.log(out);
+      done(code === 0);
+    });
+  });
+}
+
+let waiting = [];
+const pageBuilt = () => waiting.splice(0).forEach((wake) => wake());
+async function buildPages() {
+  const wanted = [...new Set([...needs.values()].flat())];
+  // Two at a time: the first files run beside them.
+  const builders = Array.from({ length: Math.min(2, wanted.length) }, async () => {
+    for (let name = wanted.shift(); name; name = wanted.shift()) {
+      fixtureBuilt.set(name, await buildPage(name));
+      pageBuilt();
+    }
+  });
+  await Promise.all(builders);
+}
+const pages = buildPages();
+
+// The next file whose pages are built; waits while every file left needs a page still building.
+async function next() {
+  for (;;) {
+    const i = queue.findIndex((f) => needs.get(f).every((n) => fixtureBuilt.has(n)));
+    if (i >= 0) return queue.splice(i, 1)[0];
+    if (!queue.length) return undefined;
+    await new Promise((wake) => waiting.push(wake));
+  }
+}
+
 async function worker() {
-  for (let file = queue.shift(); file; file = queue.shift()) await runFile(file);
+  for (let file = await next(); file; file = await next()) {
+    const broken = needs.get(file).filter((n) => !fixtureBuilt.get(n));
+    if (broken.length) {
+      results.push({ file, code: 1, seconds: 0, pass: 0, fail: 1, todo: 0 });
+      console.log(`FAILED      0 s  ${file}  (the ${broken.join(', ')} page did not build)`);
+      continue;
+    }
+    await runFile(file);
+  }
 }
 
 console.log(`${files.length} files, ${workers} at once`);
-await Promise.all(Array.from({ length: Math.min(workers, files.length) }, worker));
+await Promise.all([pages, ...Array.from({ length: Math.min(workers, files.length) }, worker)]);
 
 // A second run, one file at a time, tells a race the load brought out from a fault that stays.
 const retries = process.env.E2E_RETRIES === undefined ? 1 : Number(process.env.E2E_RETRIES);

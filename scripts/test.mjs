@@ -4,7 +4,7 @@
 //   node scripts/test.mjs [--editions]   --editions: also build every edition as it ships, in the cores the
 //                                        suites leave idle (CI), then check their transfer size.
 import { spawn } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { availableParallelism, setPriority } from 'node:os';
 
 // Node 20's test runner takes files, not patterns.
@@ -12,36 +12,27 @@ const filesIn = (dir, suffix) => readdirSync(dir).filter((f) => f.endsWith(suffi
 
 const cores = availableParallelism();
 const node = process.execPath;
-const ng = ['node_modules/@angular/cli/bin/ng.js'];
 const editions = ['ru', 'kz', 'by', 'kg', 'az', 'com', 'tr', 'vn', 'mx'];
 const unitWorkers = Math.max(2, Math.floor(cores / 2));
 
-// The fixture pages some browser-test files serve, built here once rather than by each file.
-const fixtures = JSON.parse(readFileSync('e2e/fixture-builds.json', 'utf8'));
-
 // weight: the cores a suite keeps busy; after: the suites it needs first; first: starts as soon as those are
-// done, whatever else runs (the longest suite); low: runs at low priority.
+// done, whatever else runs (the longest suite); low: runs at low priority, taking what the builds and the
+// browser tests (the long pole) leave idle; filler: a low edition build, a few at once whatever the weights.
 const steps = [
   // One production build for every browser-test file, rather than one per file; built as the editions are,
   // so the tests load what ships.
   { name: 'browser-test build', args: ['scripts/build.mjs', '--configuration', 'e2e'], weight: 2 },
   { name: 'browser-test build (tr)', args: ['scripts/build.mjs', '--configuration', 'e2e-tr'], weight: 2 },
   { name: 'browser-test build (com)', args: ['scripts/build.mjs', '--configuration', 'e2e-com'], weight: 2 },
-  ...Object.entries(fixtures).map(([name, f]) => ({
-    name: `browser-test build (${name} page)`,
-    args: [...ng, 'build', '--configuration', f.configuration, '--browser', f.entry,
-      ...(f.tsConfig ? ['--ts-config', f.tsConfig] : []), '--output-path', f.outDir],
-    weight: 2,
-  })),
   // Each with a share of the cores, beside the builds and then the browser tests; files share modules in their
   // workers, and a file that fails beside others runs again on its own (scripts/unit-tests.mjs).
   { name: 'unit tests', args: ['scripts/unit-tests.mjs'], env: { UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers, first: true },
-  { name: 'unit tests (models, TZ=America/Mexico_City)', args: ['scripts/unit-tests.mjs', '--include', 'src/app/models/**/*.spec.ts'], env: { TZ: 'America/Mexico_City', UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers },
+  { name: 'unit tests (models, TZ=America/Mexico_City)', args: ['scripts/unit-tests.mjs', '--include', 'src/app/models/**/*.spec.ts'], env: { TZ: 'America/Mexico_City', UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers, low: true },
   // Cached: files unchanged since the last run are skipped (`npm run lint` checks them all; CI starts clean).
-  { name: 'lint', args: ['node_modules/eslint/bin/eslint.js', '.', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'], weight: 1 },
-  { name: 'local back end tests', args: ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], weight: 1 },
+  { name: 'lint', args: ['node_modules/eslint/bin/eslint.js', '.', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'], weight: 1, low: true },
+  { name: 'local back end tests', args: ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], weight: 1, low: true },
   // Which way imports may go between the layers (.dependency-cruiser.cjs).
-  { name: 'layer check', args: ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'src', 'local-backend/src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], weight: 1 },
+  { name: 'layer check', args: ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'src', 'local-backend/src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], weight: 1, low: true },
   { name: 'translation keys', args: ['--test', 'scripts/i18n-keys.test.mjs'], weight: 1 },
   { name: 'Ionic imports', args: ['--test', 'scripts/ionic-imports.test.mjs'], weight: 1 },
   { name: 'start download imports', args: ['--test', 'scripts/start-download.test.mjs'], weight: 1 },
@@ -51,10 +42,11 @@ const steps = [
 const builds = steps.filter((s) => s.name.startsWith('browser-test build')).map((s) => s.name);
 // Each browser-test file starts its own back end and browser on free ports, so files run side by side
 // (scripts/run-journeys.mjs; E2E_WORKERS sets how many by hand).
-steps.push({ name: 'browser tests', args: ['scripts/run-journeys.mjs'], env: { E2E_SKIP_BUILD: '1', E2E_REUSE_BUILD: '1' }, after: builds, weight: Math.ceil(cores / 2), first: true, stream: true });
+// The fixture pages some files serve are built by the runner beside the first files, once each.
+steps.push({ name: 'browser tests', args: ['scripts/run-journeys.mjs'], env: { E2E_SKIP_BUILD: '1', E2E_REUSE_BUILD: '1', E2E_BUILD_FIXTURES: '1' }, after: builds, weight: Math.ceil(cores / 2), first: true, stream: true });
 if (process.argv.includes('--editions')) {
   for (const edition of editions) {
-    steps.push({ name: `edition build (${edition})`, args: ['scripts/build.mjs', '--configuration', edition], weight: 2, low: true, after: builds });
+    steps.push({ name: `edition build (${edition})`, args: ['scripts/build.mjs', '--configuration', edition], weight: 2, low: true, filler: true, after: builds });
   }
   steps.push({
     name: 'edition transfer size',
@@ -81,7 +73,7 @@ function start(step) {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   if (step.low) {
-    // Behind the suites: an edition build takes what they leave idle.
+    // Behind the builds and the browser tests.
     try {
       setPriority(child.pid, 10);
     } catch {
@@ -106,15 +98,25 @@ function start(step) {
   });
 }
 
+// Edition builds at once, beside the rest: enough to be done by the time the browser tests are.
+const fillersAtOnce = Math.max(1, Math.floor(cores / 4));
+
 function schedule() {
-  const busy = [...running].reduce((n, s) => n + s.weight, 0);
+  const busy = [...running].filter((s) => !s.filler).reduce((n, s) => n + s.weight, 0);
   let free = cores - busy;
+  let fillers = fillersAtOnce - [...running].filter((s) => s.filler).length;
   for (const step of steps) {
     if (done.has(step.name) || running.has(step) || !ready(step)) continue;
     // A suite whose prerequisite failed does not run.
     if ((step.after ?? []).some((n) => done.get(n).code !== 0)) {
       done.set(step.name, { code: 'not run', took: 0 });
       console.log(`=== ${step.name} not run: what it needs failed`);
+      continue;
+    }
+    if (step.filler) {
+      if (fillers <= 0) continue;
+      fillers--;
+      start(step);
       continue;
     }
     if (step.weight > free && running.size && !step.first) continue;
