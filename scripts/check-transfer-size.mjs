@@ -2,14 +2,14 @@
 // budgets do not measure (brotli, as the build's own "estimated transfer size"). Initial = the scripts and styles index.html loads, and every chunk they import statically
 // (index.html names only some of them as module preloads).
 // The same files gzipped (level 9, every file) are what `npm run bench` weighs against an empty Ionic tabs app,
-// whose start is some 146 kB: that budget sits a little above what the editions' starts carry now (about 177 kB).
+// whose start is some 146 kB: that budget sits a little above what the editions' starts carry now (about 174 kB).
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const WARN = 250 * 1024;
 const ERROR = 300 * 1024;
-const GZIP_BUDGET = 182 * 1024;
+const GZIP_BUDGET = 179 * 1024;
 // Static imports in the minified output: `import"./chunk-X.js"`, `from"./chunk-X.js"`; dynamic ones are `import("…")`.
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["'](\.\/[^"']+\.js)["']/g;
 
