@@ -40,3 +40,33 @@ for (const { module, names: kept, instead } of KEPT_OUT) {
     assert.deepEqual(found, [], `use ${instead}`);
   });
 }
+
+// Ionic's components index names every shared file of that package (page transitions, gestures, the menu and
+// overlay controllers), and the bundler puts each file an index names into the start download as soon as the
+// start imports the index. The app takes the index by its full name from lazy code, and the start's one
+// function from the file that defines it.
+test('nothing of the app takes values from Ionic’s components index by its short name', () => {
+  const IMPORT = /import\s+(type\s+)?\{([^}]*)\}\s*from\s*'@ionic\/core\/components'/g;
+  const found = [];
+  for (const f of files(join(ROOT, 'src'))) {
+    for (const m of readFileSync(f, 'utf8').matchAll(IMPORT)) {
+      const values = m[1] ? [] : m[2].split(',').map((n) => n.trim()).filter((n) => n && !n.startsWith('type '));
+      if (values.length) found.push(`${relative(ROOT, f)}: ${values.join(', ')}`);
+    }
+  }
+  assert.deepEqual(found, [], "import '@ionic/core/components/index.js' from code the start does not load");
+});
+
+test('the start’s Ionic functions come from the files Ionic’s index takes them from', async () => {
+  const { ionicIndexExports } = await import('./patch-deps.mjs');
+  const index = ionicIndexExports();
+  const text = readFileSync(join(ROOT, 'src/app/ui-kit/services/overlays/ionic-initialize.js'), 'utf8');
+  const taken = [...text.matchAll(/export\s*\{([^}]*)\}\s*from\s*'@ionic\/core\/components\/([^']+)'/g)].flatMap((m) =>
+    m[1].split(',').map((part) => {
+      const [local, name] = part.trim().split(/\s+as\s+/);
+      return [name ?? local, [m[2], local]];
+    }),
+  );
+  assert.ok(taken.length > 0);
+  for (const [name, where] of taken) assert.deepEqual(where, index.get(name), `${name}: Ionic's index takes it from elsewhere now`);
+});

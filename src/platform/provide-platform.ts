@@ -18,14 +18,11 @@ import { WebApplePay } from './wallet-pay/web-apple-pay';
 import { GooglePayPort } from './wallet-pay/google-pay.port';
 import { WebGooglePay } from './wallet-pay/web-google-pay';
 import { AppExitPort } from './app-exit/app-exit.port';
-import { CapacitorAppExit } from './app-exit/capacitor-app-exit';
 import { AppLifecyclePort } from './app-lifecycle/app-lifecycle.port';
-import { CapacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
 import { CameraPort } from './camera/camera.port';
 import { ClipboardPort } from './clipboard/clipboard.port';
 import { DeepLinkPort } from './deep-links/deep-link.port';
 import { DiallerPort } from './dialler/dialler.port';
-import { CapacitorDeepLinks } from './deep-links/capacitor-deep-links';
 import { FirebaseAuthPort } from './firebase-auth/firebase-auth.port';
 import { GeolocationPort } from './geolocation/geolocation.port';
 import { HapticsPort } from './haptics/haptics.port';
@@ -57,14 +54,22 @@ export function providePlatform(settings: Environment = environment): Provider[]
     { provide: AttributionPort, useClass: RecordingAttribution },
     { provide: FirebaseAnalyticsPort, useClass: RecordingFirebaseAnalytics },
     { provide: TagManagerPort, useClass: WebTagManager },
-    { provide: AppExitPort, useExisting: CapacitorAppExit },
+    // The shell's events and calls go through Capacitor, which no first screen draws: its code comes in a chunk of
+    // its own, fetched when the listeners subscribe.
+    { provide: AppExitPort, useFactory: lazyInjectable(() => import('./app-exit/capacitor-app-exit').then((m) => m.CapacitorAppExit), ['exit']) },
     { provide: ApplePayPort, useExisting: WebApplePay },
     { provide: AppStorePort, useExisting: NoAppStore },
-    { provide: AppLifecyclePort, useExisting: CapacitorAppLifecycle },
+    {
+      provide: AppLifecyclePort,
+      useFactory: lazyInjectable(() => import('./app-lifecycle/capacitor-app-lifecycle').then((m) => m.CapacitorAppLifecycle), [], ['pause$', 'resume$']),
+    },
     // Ports that only later pages use: their implementations are fetched at the first call.
     { provide: CameraPort, useFactory: lazyInjectable(() => import('./camera/web-camera').then((m) => m.WebCamera), ['getPicture']) },
     { provide: ClipboardPort, useFactory: lazyInjectable(() => import('./clipboard/web-clipboard').then((m) => m.WebClipboard), ['copy']) },
-    { provide: DeepLinkPort, useFactory: () => new CapacitorDeepLinks() },
+    {
+      provide: DeepLinkPort,
+      useFactory: () => lazyPort<DeepLinkPort>(() => import('./deep-links/capacitor-deep-links').then((m) => new m.CapacitorDeepLinks()), [], ['links$']),
+    },
     { provide: DiallerPort, useFactory: lazyInjectable(() => import('./dialler/web-dialler').then((m) => m.WebDialler), ['call']) },
     {
       provide: FirebaseAuthPort,

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Share } from '@capacitor/share';
 import type { ShareRecord, SharePort } from './share.port';
 
 @Injectable({ providedIn: 'root' })
@@ -19,6 +18,7 @@ export class WebShare implements SharePort {
   }
 
   async openShareSheet(url: string): Promise<void> {
+    const { Share } = await import('@capacitor/share');
     await Share.share({ url });
   }
 }

@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, NgZone, Output, EventEmitter, inject } from '@angular/core';
-import { createGesture } from '@ionic/core/components';
+import { createGesture } from '@ionic/core/components/index.js';
 
 import { TOUCH_GESTURES } from './touch-gestures';
 

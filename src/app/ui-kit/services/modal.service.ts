@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/standalone';
 import { ModalController } from './overlays/overlay-controllers';
-import { zoomInAnimation, zoomOutAnimation } from './zoom-animations';
 
 export interface ModalShowOptions {
   /** Handed to the page component as its inputs (field name = input name). */
@@ -31,6 +30,8 @@ export class ModalService {
       canDismiss: true,
     };
     if (zoom) {
+      // Fetched with the first zooming modal: Ionic's animation code is not part of the start download.
+      const { zoomInAnimation, zoomOutAnimation } = await import('./zoom-animations');
       modalOptions.enterAnimation = zoomInAnimation;
       modalOptions.leaveAnimation = zoomOutAnimation;
     }

@@ -1,4 +1,5 @@
-import { createAnimation, type Animation } from '@ionic/core/components';
+import type { Animation } from '@ionic/core/components';
+import { createAnimation } from '@ionic/core/components/index.js';
 
 const DURATION = 400;
 const EASING = 'cubic-bezier(0.36,0.66,0.04,1)';

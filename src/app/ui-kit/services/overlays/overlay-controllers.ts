@@ -1,13 +1,5 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
-import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
-import {
-  actionSheetController,
-  alertController,
-  loadingController,
-  modalController,
-  popoverController,
-  toastController,
-} from '@ionic/core/components';
+import { AngularDelegate } from '@ionic/angular/common';
 import type {
   ActionSheetOptions,
   AlertOptions,
@@ -23,6 +15,19 @@ import { type LazyModule, lazyModule } from '../../../foundation/helpers/lazy-mo
  * components' code (about 150 kB) is fetched when the first overlay of a kind is created, instead of being
  * part of the start download. Everything in the app imports the controllers from here.
  */
+
+type IonicCore = typeof import('@ionic/core/components/index.js');
+
+/** What Ionic's controller of one overlay kind offers. */
+interface Controller<O, E> {
+  create(opts: O): Promise<E>;
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
+  getTop(): Promise<E | undefined>;
+}
+
+// Ionic's controllers come from its components index, with the page transitions, gestures and menus it also
+// names: none of that is needed before the first overlay call.
+const ionicCore = lazyModule<IonicCore>(() => import('@ionic/core/components/index.js'));
 
 type Definer = () => Promise<{ defineCustomElement: () => void }>;
 
@@ -43,17 +48,24 @@ const loadLoading: Definer = () => import('@ionic/core/components/ion-loading.js
 const loadToast: Definer = () => import('@ionic/core/components/ion-toast.js');
 
 /** An overlay kind whose element is registered before its first overlay is created. */
-class LazyOverlayController<O, E> extends OverlayBaseController<O, E> {
+class LazyOverlayController<O, E> {
   constructor(
-    ctrl: ConstructorParameters<typeof OverlayBaseController<O, E>>[0],
+    private readonly _ctrl: (core: IonicCore) => Controller<O, E>,
     private readonly _load: Definer,
-  ) {
-    super(ctrl);
+  ) {}
+
+  async create(opts?: O): Promise<E> {
+    const [core] = await Promise.all([ionicCore.load(), defineOverlay(this._load)]);
+    return this._ctrl(core).create((opts ?? {}) as O);
   }
 
-  override async create(opts?: O): Promise<E> {
-    await defineOverlay(this._load);
-    return super.create(opts);
+  /** When `id` is not given, it dismisses the top overlay of the kind. */
+  async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    return this._ctrl(await ionicCore.load()).dismiss(data, role, id);
+  }
+
+  async getTop(): Promise<E | undefined> {
+    return this._ctrl(await ionicCore.load()).getTop();
   }
 }
 
@@ -64,7 +76,7 @@ class LazyComponentOverlayController<O extends object, E> extends LazyOverlayCon
   private readonly _environmentInjector = inject(EnvironmentInjector);
 
   constructor(
-    ctrl: ConstructorParameters<typeof OverlayBaseController<O, E>>[0],
+    ctrl: (core: IonicCore) => Controller<O, E>,
     load: Definer,
     private readonly _kind: 'modal' | 'popover',
   ) {
@@ -83,41 +95,41 @@ class LazyComponentOverlayController<O extends object, E> extends LazyOverlayCon
 @Injectable({ providedIn: 'root' })
 export class ModalController extends LazyComponentOverlayController<ModalOptions, HTMLIonModalElement> {
   constructor() {
-    super(modalController, loadModal, 'modal');
+    super((core) => core.modalController, loadModal, 'modal');
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class PopoverController extends LazyComponentOverlayController<PopoverOptions, HTMLIonPopoverElement> {
   constructor() {
-    super(popoverController, loadPopover, 'popover');
+    super((core) => core.popoverController, loadPopover, 'popover');
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class AlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
-    super(alertController, loadAlert);
+    super((core) => core.alertController, loadAlert);
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class ActionSheetController extends LazyOverlayController<ActionSheetOptions, HTMLIonActionSheetElement> {
   constructor() {
-    super(actionSheetController, loadActionSheet);
+    super((core) => core.actionSheetController, loadActionSheet);
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class LoadingController extends LazyOverlayController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
-    super(loadingController, loadLoading);
+    super((core) => core.loadingController, loadLoading);
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
   constructor() {
-    super(toastController, loadToast);
+    super((core) => core.toastController, loadToast);
   }
 }

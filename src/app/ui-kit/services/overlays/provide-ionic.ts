@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { initialize } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
+import { initialize } from './ionic-initialize';
 
 /**
  * Ionic for the app: its configuration, the custom-elements build's start and the Angular delegate the

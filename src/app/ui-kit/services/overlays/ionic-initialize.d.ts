@@ -1,0 +1,1 @@
+export { initialize } from '@ionic/core/components';
