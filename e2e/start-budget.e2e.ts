@@ -2,8 +2,8 @@
 // browser against the local back end: a count, not a time. Code fetched ahead runs beside the start, so a count
 // moves from run to run: the chain's code starts at most 400 ms after the first navigation, and on a loaded
 // machine some of it lands before the page is drawn (signed out 24–41 scripts, the customer 84–116, the worker
-// 124–126, the dialogs 202–217 in the runs here). Each budget leaves room for a loaded machine and no more. Past its budget a
-// scenario prints what it fetched, by feature (START_BUDGET_REPORT=1: every scenario).
+// 124–126, the dialogs 202–217 in the runs here). Each budget leaves room for a loaded machine and no more. Past
+// its budget a scenario prints what it fetched, by feature (START_BUDGET_REPORT=1: every scenario).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
