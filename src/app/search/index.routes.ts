@@ -6,7 +6,4 @@ export const loadResumeCompatibility = (resumePage: LoadChildrenCallback) =>
   import('./compatibility/resume-compatibility.routes').then((m) => m.resumeCompatibilityRoutes(resumePage));
 export const loadResumesList = () => import('./resumes/resumes-list.module').then((m) => m.ResumesListModule);
 export const loadVacancyList = () => import('./vacancies/vacancy-list/vacancy-list.module').then((m) => m.VacancyListModule);
-/** The worker's list table and its page side by side, for a start that lands on it. */
-export const loadVacancyListLanding = () =>
-  Promise.all([import('./vacancies/vacancy-list/vacancy-list.module'), import('./vacancies/vacancy-list/vacancy-list.page')]);
 export const loadVacancyPage = () => import('./vacancies/vacancy-page/vacancy-page.module').then((m) => m.VacancyPageModule);
