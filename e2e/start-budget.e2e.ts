@@ -1,16 +1,16 @@
 // What the first screens and the first data of the busiest lists fetch before they are drawn, counted in a real
 // browser against the local back end: a count, not a time. Code fetched ahead runs beside the start, so a count
 // moves from run to run: the chain's code starts at most 400 ms after the first navigation, and on a loaded
-// machine some of it lands before the page is drawn (signed out 24–41 scripts, the customer 121–143, the dialogs
-// 202–217 in the runs here). Each budget leaves room for a loaded machine and no more. Past its budget a
-// scenario prints what it fetched, by feature (START_BUDGET_REPORT=1: every scenario).
+// machine some of it lands before the page is drawn (signed out 24–41 scripts, the customer 84–116, the worker
+// 124–126, the dialogs 202–217 in the runs here). Each budget leaves room for a loaded machine and no more. Past
+// its budget a scenario prints what it fetched, by feature (START_BUDGET_REPORT=1: every scenario).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { FIRST_SCREEN_PROBE } from '../scripts/first-screen-probe.mjs';
-import { CUSTOMER_ID, devToken, phoneContext, startEnv, WORKER_ID, type Env } from './harness';
+import { CUSTOMER_ID, devToken, phoneContext, recorded, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 interface Scenario {
   name: string;
@@ -26,8 +26,8 @@ interface Scenario {
 
 const SCENARIOS: Scenario[] = [
   { name: 'first screen, signed out', path: '/', scripts: 42, kilobytes: 760 },
-  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 148, kilobytes: 1080 },
-  { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 138, kilobytes: 1065 },
+  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 120, kilobytes: 990 },
+  { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 131, kilobytes: 1065 },
   { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 300, kilobytes: 1870 },
   { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 226, kilobytes: 1400 },
   {
@@ -160,6 +160,25 @@ describe('what each start fetches before it draws', () => {
       assert.ok(kilobytes <= scenario.kilobytes, `${kilobytes} kB fetched, the budget is ${scenario.kilobytes}`);
     });
   }
+
+  test("the states' code comes after the customer's first screen, and the home's orders still follow its vacancy", async () => {
+    // The script that holds the states' loads, found by a text of its own.
+    const holding = readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes('states not refreshed'));
+    assert.equal(holding.length, 1, 'one script holds the states\' loads');
+    const { scripts, context, page } = await counted({ name: 'customer home', path: '/app/main', user: CUSTOMER_ID, scripts: 0, kilobytes: 0 });
+    try {
+      assert.ok(!scripts.some((s) => s.file === holding[0]), 'the states\' code is not fetched before the first screen');
+      await page.locator('[data-test=home-body]').waitFor({ timeout: 30000 });
+      // The home's orders come through that code once the first vacancy is drawn, and are asked for after it.
+      const log = await waitFor('the home\'s orders asked for', async () => {
+        const paths = (await recorded(env)).map((r) => r.path);
+        return paths.slice(paths.lastIndexOf('/accounts/vacancies/state')).includes('/customer/orders') && paths;
+      });
+      assert.ok(log.lastIndexOf('/accounts/vacancies/state') < log.lastIndexOf('/customer/orders'), 'the orders are asked for after the vacancy');
+    } finally {
+      await context.close();
+    }
+  });
 
   test("the lists' code is fetched once the customer's first screen is drawn, and not before it", async () => {
     // The build's script that declares each list, its card or the conversation.

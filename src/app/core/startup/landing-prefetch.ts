@@ -7,7 +7,16 @@
 import { InjectionToken } from '@angular/core';
 
 /** The areas a start can land on: a route table, or a table with the page it opens on. */
-export type LandingLoad = 'unauth' | 'starter' | 'tabs' | 'homePage' | 'searchArea' | 'chatsArea' | 'dialogsPage' | 'conversationPage';
+export type LandingLoad =
+  | 'unauth'
+  | 'starter'
+  | 'tabs'
+  | 'homePage'
+  | 'searchArea'
+  | 'vacancyListPage'
+  | 'chatsArea'
+  | 'dialogsPage'
+  | 'conversationPage';
 
 export type LandingLoads = Record<LandingLoad, () => Promise<unknown>>;
 
@@ -17,6 +26,9 @@ export const LANDING_LOADS = new InjectionToken<LandingLoads>('the landing loads
 const CUSTOMER_HOME: LandingLoad[] = ['homePage'];
 // The search lists only get their area: their pages are large, and fetched ahead they opened no sooner (measured).
 const SEARCH: LandingLoad[] = ['searchArea'];
+// The worker's home is the vacancy list, which is the first screen itself: its table and page come with the
+// area instead of three rounds of imports after it.
+const WORKER_HOME: LandingLoad[] = ['searchArea', 'vacancyListPage'];
 
 /** The landing pages of a signed-in start by path, the first match wins; the role's home when none fits. */
 const SIGNED_IN: { path: RegExp; loads: LandingLoad[] }[] = [
@@ -27,6 +39,7 @@ const SIGNED_IN: { path: RegExp; loads: LandingLoad[] }[] = [
 ];
 
 const CUSTOMER_HOME_PATH = /^\/app\/main\/?$/;
+const WORKER_HOME_PATH = /^\/app\/search\/?$/;
 
 /** Paths that lead to the role's home page. */
 const HOME_PATHS = ['', '/', '/app', '/app/'];
@@ -39,11 +52,12 @@ export function landingLoads(start: { signedIn: boolean; role?: string; path: st
     // Signed out, the app's pages and the home path lead to the sign-in start screen.
     return home || inApp || start.path.startsWith('/login') ? ['unauth', 'starter'] : [];
   }
-  const roleHome = start.role === 'worker' ? SEARCH : CUSTOMER_HOME;
+  const roleHome = start.role === 'worker' ? WORKER_HOME : CUSTOMER_HOME;
   if (home) return ['tabs', ...roleHome];
   if (!inApp) return [];
   // The customer home's guard sends a worker on to the search, so a worker never draws that page.
   if (CUSTOMER_HOME_PATH.test(start.path)) return ['tabs', ...roleHome];
+  if (start.role === 'worker' && WORKER_HOME_PATH.test(start.path)) return ['tabs', ...WORKER_HOME];
   return ['tabs', ...(SIGNED_IN.find((l) => l.path.test(start.path))?.loads ?? [])];
 }
 

@@ -6,7 +6,19 @@ import { accountModelClasses, chatModelClasses } from './model-classes.loader';
  * vacancies, orders, assistant), fetched once. A visitor who is not signed in never needs them, so they stay out
  * of the start download.
  */
-export const stateModels = lazyModule(() => Promise.all([import('./state-models'), chatModelClasses.load()]).then(([m]) => m));
+export const stateModels = lazyModule(() =>
+  Promise.all([import('./state-models'), chatModelClasses.load()]).then(([m]) => {
+    statesArrived = true;
+    return m;
+  }),
+);
+
+let statesArrived = false;
+
+/** Whether the states' loads have arrived, so that a call through them is made at once. */
+export function stateModelsArrived(): boolean {
+  return statesArrived;
+}
 
 /**
  * The stored account and interest, which a signed-in first screen is built with, and their loads: a small part

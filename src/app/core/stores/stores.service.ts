@@ -29,7 +29,7 @@ import type { WorkerAccountState } from '../../models/states/worker-account-stat
 import type { WorkerSharedState } from '../../models/states/worker-shared-state';
 import { SettingsStore } from './settings.store';
 import { startupRequestOptions } from '../http/request-options';
-import { accountModels, stateModels } from './state-models.loader';
+import { accountModels, stateModels, stateModelsArrived } from './state-models.loader';
 import { ANALYTICS_USER_ID } from '../analytics/analytics-user';
 import { UserAccountStore } from './user-account.store';
 import type { AccountLoads } from './account-loads';
@@ -273,6 +273,11 @@ export class StoresService implements WorkerStateReloader {
   /** Whether location sharing is offered to the user, as it becomes known. */
   subscribeToGeoEnabled(): Observable<boolean> {
     return this._states((s) => s.subscribeToGeoEnabled());
+  }
+
+  /** Whether the states' code has arrived: until then every call of theirs waits for its download. */
+  statesLoaded(): boolean {
+    return stateModelsArrived();
   }
 
   /** The call at once when the account's code is loaded; else on subscription, once it has arrived. */

@@ -93,8 +93,9 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   private readonly _bannersLoader = inject(MAIN_BANNERS, { optional: true });
   private readonly _fleaLoader = inject(FLEA_BANNER, { optional: true });
   private readonly _injector = inject(Injector);
+  private readonly _firstDataHold = inject(FirstDataHold);
   /** The start chain waits for the first vacancy answer to be drawn: none of it is needed for that. */
-  private _releaseChain: (() => void) | null = inject(FirstDataHold).hold();
+  private _releaseChain: (() => void) | null = this._firstDataHold.hold();
 
   @ViewChild('interested') private _interested?: ElementRef<HTMLElement>;
 
@@ -167,7 +168,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   }
 
   private _init(): void {
-    if (isRuVersion || isTrVersion) this._loadOrders();
+    if (isRuVersion || isTrVersion) this._afterFirstData(() => this._loadOrders());
     this._componentInited = true;
     this._whowhereSub?.unsubscribe();
     this._whowhereSub = this._vacanciesState.vacanciesIsExist$
@@ -184,11 +185,28 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
 
   private _enter(): void {
     this.reloadCounter = Math.random();
-    this._storesService
-      .subscribeToDiscountInfo()
-      .pipe(take(1))
-      .subscribe({ error: () => undefined });
+    this._afterFirstData(() =>
+      this._storesService
+        .subscribeToDiscountInfo()
+        .pipe(take(1))
+        .subscribe({ error: () => undefined }),
+    );
     this.loadVacancies();
+  }
+
+  /**
+   * The orders and discounts come through the states' code, which the first screen does not draw. At the start,
+   * before that code has arrived, they wait until the first vacancy answer is drawn (as the start chain does),
+   * so its download does not compete with the page's; their calls follow the vacancies' one all the same.
+   */
+  private _afterFirstData(load: () => void): void {
+    if (!this._releaseChain || this._storesService.statesLoaded()) {
+      load();
+      return;
+    }
+    void this._firstDataHold.released().then(() => {
+      if (this._componentInited) load();
+    });
   }
 
   private _leave(): void {

@@ -15,12 +15,15 @@ import { loadVacancy } from '../../vacancies/index.routes';
 
 /**
  * The home page's code, which a start on the home fetches side by side with this table. The page draws its
- * frame before its cards; their code is asked for at once too, so that it is on its way with the page's.
+ * frame before its cards, so their code is asked for once the page's has arrived: asked for beside it, their
+ * many files took the browser's few connections ahead of the page's own. They still come before the page's
+ * first answer, which they draw.
  */
-export const landingPage = () => {
-  import('../../vacancies/index.cards').catch(() => undefined);
-  return import('./main-page.component');
-};
+export const landingPage = () =>
+  import('./main-page.component').then((page) => {
+    import('../../vacancies/index.cards').catch(() => undefined);
+    return page;
+  });
 
 const vacanciesTab = { preload: true, parent: TabName.VACANCIES };
 
