@@ -71,8 +71,9 @@ describe('the kit slider', () => {
     for (const offset of [200, 400, 600, 800]) {
       at(offset);
       el.dispatchEvent(new Event('scroll'));
-      await fixture.whenStable();
     }
+    // A check the scroll asked for would run now, well before the scroll counts as resting.
+    await fixture.whenStable();
     expect(fixture.componentInstance.checks).toBe(before);
     await vi.waitFor(() => expect(fixture.componentInstance.reached).toEqual([1]));
   });
