@@ -99,10 +99,8 @@ describe('MessagesPage and the billing check of writing', () => {
     expect({ locked: page.dialogInfo.lockedType ?? undefined, error: alert.showError.mock.calls.length }).toEqual(expected);
   });
 
-  it.each([
-    ['an ordinary dialog is read while its check is asked; the footer and the lock wait for it', false, ['w 0', 'w 1']],
-    ['a demo dialog, whose texts a lock would hide, waits for its check', true, []],
-  ])('%s', (_name, isDemo, ahead) => {
+  /** The page drawn over a dialog of two messages from the worker, its write check still asked. */
+  function drawn(isDemo: boolean) {
     TestBed.inject(CustomerPersonStore).setCustomerPerson(new Person({ id: 'p1', firstName: 'Анна' }));
     const fixture = TestBed.createComponent(MessagesPage);
     fixture.detectChanges();
@@ -121,6 +119,14 @@ describe('MessagesPage and the billing check of writing', () => {
       footer: !!el.querySelector('sending'),
       lock: !!el.querySelector('messages-list > locked-messages'),
     });
+    return { fixture, seen };
+  }
+
+  it.each([
+    ['an ordinary dialog is read while its check is asked; the footer and the lock wait for it', false, ['w 0', 'w 1']],
+    ['a demo dialog, whose texts a lock would hide, waits for its check', true, []],
+  ])('%s', (_name, isDemo, ahead) => {
+    const { fixture, seen } = drawn(isDemo);
     // The check is still asked: no timer ran, no answer came.
     fixture.detectChanges();
     expect(seen()).toEqual({ texts: ahead, footer: false, lock: false });
@@ -129,6 +135,15 @@ describe('MessagesPage and the billing check of writing', () => {
     // The demo's texts stay behind their placeholder; the ordinary dialog's stay as drawn.
     const hidden = '••••• •••• ••••••• ••• •••••• ••••';
     expect(seen()).toEqual({ texts: isDemo ? [hidden, hidden] : ahead, footer: false, lock: true });
+  });
+
+  it('a check that gets no answer takes back the messages drawn ahead of it and offers a retry', () => {
+    const { fixture, seen } = drawn(false);
+    fixture.detectChanges();
+    expect(seen().texts).toEqual(['w 0', 'w 1']);
+    http.expectOne(CHECK).flush({ code: 1003 }, { status: 0, statusText: 'Unknown Error' });
+    fixture.detectChanges();
+    expect({ ...seen(), errors: alert.showError.mock.calls.length }).toEqual({ texts: [], footer: false, lock: false, errors: 1 });
   });
 
   it('a billing state loaded anew while locked (a payment from the lock) asks the write again and unlocks in place', () => {
