@@ -1,4 +1,4 @@
-import { Directive, ElementRef, EventEmitter, HostListener, Input, OnChanges, OnInit, Output, SimpleChanges, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, EventEmitter, HostListener, Input, OnChanges, OnInit, Output, SimpleChanges, inject } from '@angular/core';
 
 /**
  * Plays the video of the visible slide and pauses the one left; only the visible slide and its neighbours
@@ -15,6 +15,21 @@ export class PlayVideoDirective implements OnChanges, OnInit {
   @Output() readonly cvPlaying = new EventEmitter<true>();
   @Output() readonly cvWaiting = new EventEmitter<true>();
   @Output() readonly userActions = new EventEmitter<'play' | 'pause'>();
+
+  constructor() {
+    // The media's own events are followed in code, not bound: every video of the feed loads and buffers, and a
+    // bound event checks the whole feed each time; only the visible video's state is told (and drawn).
+    const video = this._video;
+    const events: Array<[string, () => void]> = [
+      ['loadedmetadata', () => this.metadata()],
+      ['waiting', () => this.waiting()],
+      ['playing', () => this.playing()],
+    ];
+    for (const [name, handler] of events) video.addEventListener(name, handler);
+    inject(DestroyRef).onDestroy(() => {
+      for (const [name, handler] of events) video.removeEventListener(name, handler);
+    });
+  }
 
   ngOnChanges(changes: SimpleChanges): void {
     const change = changes['playVideoSelectedInd'];
@@ -62,19 +77,16 @@ export class PlayVideoDirective implements OnChanges, OnInit {
     }
   }
 
-  @HostListener('loadedmetadata')
   metadata(): void {
     const v = this._video;
     const wide = !!this.playVideoLargeClass && v.videoHeight > 0 && v.videoWidth / v.videoHeight > 1.2;
     if (this.playVideoLargeClass) v.classList.toggle(this.playVideoLargeClass, wide);
   }
 
-  @HostListener('waiting')
   waiting(): void {
     if (this.playVideoInd === this.playVideoSelectedInd) this.cvWaiting.emit(true);
   }
 
-  @HostListener('playing')
   playing(): void {
     if (this.playVideoInd === this.playVideoSelectedInd) this.cvPlaying.emit(true);
   }

@@ -83,11 +83,18 @@ describe('video feed paging', () => {
 @Component({
   imports: [PlayVideoDirective],
   template: `@for (i of [0, 1, 2, 3, 4, 5, 6, 7]; track i) {
-    <video [playVideo]="'/v/' + i + '.webm'" [playVideoInd]="i" [playVideoSelectedInd]="selected()" playVideoLargeClass="wide"></video>
-  }`,
+    <video [playVideo]="'/v/' + i + '.webm'" [playVideoInd]="i" [playVideoSelectedInd]="selected()" playVideoLargeClass="wide" (cvWaiting)="told.push(i)"></video>
+  }{{ checked() }}`,
 })
 class SlidesHost {
   readonly selected = signal(4);
+  readonly told: number[] = [];
+  /** How often the host's view was checked. */
+  checks = 0;
+  checked(): string {
+    this.checks++;
+    return '';
+  }
 }
 
 describe('playing the visible video', () => {
@@ -109,6 +116,22 @@ describe('playing the visible video', () => {
     expect(videos[4].currentTime).toBe(0);
     expect(src(6)).toBe('/v/6.webm#t=0.1');
     expect([src(3), src(7), src(0)]).toEqual(['', '', '']);
+  });
+
+  it("checks the feed for the visible video's state only, not for the media events of the others", async () => {
+    const fixture = TestBed.createComponent(SlidesHost);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const before = fixture.componentInstance.checks;
+    const videos = [...fixture.nativeElement.querySelectorAll('video')] as HTMLVideoElement[];
+    for (const [i, video] of videos.entries()) {
+      if (i !== 4) for (const name of ['loadedmetadata', 'waiting', 'playing']) video.dispatchEvent(new Event(name));
+    }
+    await fixture.whenStable();
+    expect(fixture.componentInstance.checks).toBe(before);
+    videos[4].dispatchEvent(new Event('waiting'));
+    await fixture.whenStable();
+    expect({ told: fixture.componentInstance.told, checked: fixture.componentInstance.checks > before }).toEqual({ told: [4], checked: true });
   });
 
   it.each([

@@ -81,6 +81,8 @@ export function rowKey(row: MessageRow): string {
 export interface DialogInfo {
   lockedType?: string | null;
   hasError: boolean;
+  /** The messages are drawn ahead of the write check: nothing the check decides shows yet. */
+  pending?: boolean;
 }
 
 /** One drawn message with its place in its run. */
@@ -254,7 +256,8 @@ export class MessagesListComponent implements OnInit {
       role: this._role(),
       dialog: this._dialog(),
       hidden: this._hiddenReviews(),
-      lockedType: this.dialogInfo?.lockedType,
+      // Until the check answers, the prompts count the dialog as locked.
+      lockedType: this.dialogInfo?.pending ? 'billing' : this.dialogInfo?.lockedType,
       hasSubscription: !!this._billingState()?.hasSubscription,
     };
   });

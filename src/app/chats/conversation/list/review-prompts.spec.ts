@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { Dialog } from '../../../models/chats/dialog';
 import { CUSTOMER_ID, WORKER_ID, setUpChatWorld } from '../../../models/chats/testing/chat-world';
-import { feedbackEvent, hiddenResponse, rateResumeId, rateShown, requestReviewParts, type RateFacts } from './review-prompts';
+import { feedbackEvent, hiddenResponse, rateResumeId, rateShown, readableBeforeCheck, requestReviewParts, type RateFacts } from './review-prompts';
 
 const CHAT = 'c0ffee00-0000-0000-0000-000000000002';
 
@@ -56,6 +56,20 @@ describe('review prompts', () => {
     ['a worker', { role: 'worker', lockedType: 'billing', hasSubscription: false, messages: [theirs], demo: true }, false],
   ])("the worker's texts are hidden: %s", (_, over, hidden) => {
     expect(hiddenResponse(facts(over))).toBe(hidden);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['customer', false, true],
+    ['customer', true, false],
+    ['worker', true, true],
+  ])('a %s\'s dialog, demo %s, is read before the write check: %s, and then no answer of the check hides it', (role, demo, readable) => {
+    setUpChatWorld(role as 'customer' | 'worker');
+    const d = dialog([theirs], demo);
+    expect(readableBeforeCheck(role, d)).toBe(readable);
+    if (!readable) return;
+    for (const lockedType of [null, 'billing', 'lockedUser']) {
+      for (const hasSubscription of [true, false]) expect(hiddenResponse({ role, dialog: d, hidden: [], lockedType, hasSubscription })).toBe(false);
+    }
   });
 
   it('reads kind and résumé from the newest message with a card that is no vacancy', () => {

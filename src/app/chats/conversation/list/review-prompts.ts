@@ -27,6 +27,11 @@ export function hiddenResponse(facts: RateFacts): boolean {
   return facts.role === 'customer' && !facts.hasSubscription && facts.lockedType === 'billing' && !!facts.dialog?.newSettings?.isDemo;
 }
 
+/** No answer of the write check can hide these messages (`hiddenResponse` needs a customer's demo dialog). */
+export function readableBeforeCheck(role: string | undefined, dialog: Dialog | undefined): boolean {
+  return !!dialog && (role !== 'customer' || !dialog.newSettings?.isDemo);
+}
+
 /** Whether the customer is asked to rate the worker after the messages. */
 export function rateShown(facts: RateFacts): boolean {
   const dialog = facts.dialog;

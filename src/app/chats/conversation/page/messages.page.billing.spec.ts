@@ -9,11 +9,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { providePlatform } from '../../../../platform/provide-platform';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { StoresService } from '../../../core/stores/stores.service';
+import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
 import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
+import { Person } from '../../../models/people/person';
 import { CUSTOMER_ID, WORKER_ID, setUpChatWorld } from '../../../models/chats/testing/chat-world';
 import { Permissions } from '../../../models/settings/permissions';
 import { publishPermissions, setNewBilling } from '../../../models/state/app-state';
 import { NotificationsService, WsService } from '../../../notifications';
+import { KitAnalytics } from '../../../ui-kit/analytics/kit-analytics';
+import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { HistoryStack } from '../../../core/navigation/history-stack';
@@ -52,6 +56,9 @@ describe('MessagesPage and the billing check of writing', () => {
         { provide: WsService, useValue: { send: vi.fn(() => Promise.resolve()), connectionState: true } },
         { provide: AlertService, useValue: alert },
         { provide: ModalService, useValue: { show: vi.fn() } },
+        // For the pages drawn here.
+        { provide: KitAnalytics, useValue: { add: vi.fn() } },
+        { provide: PopoverService, useValue: { show: vi.fn() } },
         { provide: NotificationsService, useValue: { markAsViewed: vi.fn() } },
         { provide: StoresService, useValue: { subscribeToBlockedUsers: () => EMPTY, subscribeToChatsInfo: () => EMPTY, subscribeToPlan: () => EMPTY } },
       ],
@@ -90,6 +97,53 @@ describe('MessagesPage and the billing check of writing', () => {
     const page = open();
     http.expectOne(CHECK).flush({ code: 1003 }, { status, statusText: 'x' });
     expect({ locked: page.dialogInfo.lockedType ?? undefined, error: alert.showError.mock.calls.length }).toEqual(expected);
+  });
+
+  /** The page drawn over a dialog of two messages from the worker, its write check still asked. */
+  function drawn(isDemo: boolean) {
+    TestBed.inject(CustomerPersonStore).setCustomerPerson(new Person({ id: 'p1', firstName: 'Анна' }));
+    const fixture = TestBed.createComponent(MessagesPage);
+    fixture.detectChanges();
+    http.match(`${API}/chats/attachments/resumes/${WORKER_ID}`).forEach((r) => r.flush([]));
+    const messages = ['w 0', 'w 1'].map((text, i) => ({ id: `m${i}`, chatId: DIALOG.id, userId: WORKER_ID, text, creationDate: new Date(2026, 4, 10, 12, i).toISOString() }));
+    http.expectOne(`${API}/customer/chats/users/${WORKER_ID}`).flush({
+      ...DIALOG,
+      customerUserId: CUSTOMER_ID,
+      workerUserId: WORKER_ID,
+      settings: [{ userId: CUSTOMER_ID, isDemo }, { userId: WORKER_ID }],
+      messages,
+    });
+    const el = fixture.nativeElement as HTMLElement;
+    const seen = () => ({
+      texts: [...el.querySelectorAll('messages-list .message__text')].map((p) => p.textContent?.trim()),
+      footer: !!el.querySelector('sending'),
+      lock: !!el.querySelector('messages-list > locked-messages'),
+    });
+    return { fixture, seen };
+  }
+
+  it.each([
+    ['an ordinary dialog is read while its check is asked; the footer and the lock wait for it', false, ['w 0', 'w 1']],
+    ['a demo dialog, whose texts a lock would hide, waits for its check', true, []],
+  ])('%s', (_name, isDemo, ahead) => {
+    const { fixture, seen } = drawn(isDemo);
+    // The check is still asked: no timer ran, no answer came.
+    fixture.detectChanges();
+    expect(seen()).toEqual({ texts: ahead, footer: false, lock: false });
+    http.expectOne(CHECK).flush({ code: 1003 }, { status: 402, statusText: 'Payment Required' });
+    fixture.detectChanges();
+    // The demo's texts stay behind their placeholder; the ordinary dialog's stay as drawn.
+    const hidden = '••••• •••• ••••••• ••• •••••• ••••';
+    expect(seen()).toEqual({ texts: isDemo ? [hidden, hidden] : ahead, footer: false, lock: true });
+  });
+
+  it('a check that gets no answer takes back the messages drawn ahead of it and offers a retry', () => {
+    const { fixture, seen } = drawn(false);
+    fixture.detectChanges();
+    expect(seen().texts).toEqual(['w 0', 'w 1']);
+    http.expectOne(CHECK).flush({ code: 1003 }, { status: 0, statusText: 'Unknown Error' });
+    fixture.detectChanges();
+    expect({ ...seen(), errors: alert.showError.mock.calls.length }).toEqual({ texts: [], footer: false, lock: false, errors: 1 });
   });
 
   it('a billing state loaded anew while locked (a payment from the lock) asks the write again and unlocks in place', () => {

@@ -35,6 +35,7 @@ import { StoresService } from '../../../core/stores/stores.service';
 import { RouteHistory } from '../../../foundation/config/app-config';
 import { EventBus } from '../../../foundation/events/event-bus';
 import type { Dialog } from '../../../models/chats/dialog';
+import { AppState } from '../../../models/state/app-state';
 import { DialogAttachment } from '../../../models/chats/dialog-attachment';
 import { NotificationsService, WsService } from '../../../notifications';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
@@ -50,6 +51,7 @@ import { ModalService } from '../../../ui-kit/services/modal.service';
 import { ChatActionsMenu } from '../actions/chat-actions-menu.component';
 import { ConversationApi } from '../conversation-api.service';
 import { lastSeenText, type OnlineStatus } from '../conversation-rules';
+import { readableBeforeCheck } from '../list/review-prompts';
 import { MessagesListComponent, type DialogInfo } from '../list/messages-list.component';
 import { ScrollToBottomButton } from '../list/scroll-button.component';
 import { MessageSendingComponent } from '../sending/message-sending.component';
@@ -111,6 +113,8 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
 
   readonly dialog$ = new BehaviorSubject<Dialog | null>(null);
   protected readonly published = toSignal(this.dialog$, { initialValue: null });
+  /** The dialog whose messages are drawn: the published one, or one whose messages no lock could hide, ahead of its write check. */
+  protected readonly drawn = signal<Dialog | null>(null);
   dialog?: Dialog;
   protected readonly loaded = signal<Dialog | undefined>(undefined);
   dialogInfo: DialogInfo = { lockedType: null, hasError: false };
@@ -159,6 +163,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
               this._onDialog(dialog);
               const checked = this._checkedBy === this._userId;
               this._checkedBy = undefined;
+              if (!checked) this._drawAhead(dialog);
               return (checked ? of(true) : this._checker.canWriteToWorker(this._userId)).pipe(
                 first(),
                 map((allowed) => ({ dialog, allowed: allowed !== false })),
@@ -282,7 +287,19 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
     this.lockedType.set(this.dialogInfo.lockedType);
   }
 
+  /**
+   * The write check waits for the billing state: messages no answer of it can hide are drawn with their own
+   * answer. What the check gates (the footer, the lock, the prompts, read marks) still waits for it.
+   */
+  private _drawAhead(dialog: Dialog): void {
+    if (!readableBeforeCheck(AppState.role$.value, dialog)) return;
+    this.dialogInfo.pending = true;
+    this.drawn.set(dialog);
+    if (this._drawnOnce) drawNow(this._app);
+  }
+
   private _publish(dialog: Dialog, allowed: boolean): void {
+    this.dialogInfo.pending = false;
     if (!allowed) this.dialogInfo.lockedType = 'billing';
     this.lockedType.set(this.dialogInfo.lockedType);
     const demoLocked = this.dialogInfo.lockedType === 'billing' && !!dialog.newSettings.isDemo;
@@ -299,6 +316,9 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
     if (unread.length) this.unreadMessagesBuffer$.next([...this.unreadMessagesBuffer$.value, ...unread]);
     this._olderPagesOpen = false;
     this.dialog$.next(dialog);
+    this.drawn.set(dialog);
+    // A list drawn ahead shows the lock and the prompts the check decided.
+    this.list?.redraw();
     // The newest messages are drawn with their answer, not after whatever else waits on the main thread; a
     // page not drawn yet is left to its first check.
     if (this._drawnOnce) drawNow(this._app);
@@ -316,6 +336,9 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private _failed(): void {
+    // What was drawn ahead of a check that failed is taken back, as a load that failed draws nothing.
+    this.dialogInfo.pending = false;
+    this.drawn.set(this.dialog$.value);
     this.dialogInfo.hasError = true;
     this.hasError.set(true);
     void this._alert.showError({}, () => this.prepareChat());
@@ -413,6 +436,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   back(): void {
     this.dialog = undefined;
     this.dialog$.next(null);
+    this.drawn.set(null);
     void this._history.navBack();
   }
 

@@ -141,6 +141,9 @@ export class DialogsListComponent {
   private onScroll(): void {
     const viewport = this._viewport;
     if (!viewport) return;
+    // The end can only be near once the last row is drawn; until then no position is read (a read after the
+    // rows changed lays the page out before its frame).
+    if (viewport.getRenderedRange().end < viewport.getDataLength()) return;
     if (viewport.measureScrollOffset('bottom') <= NEAR_END_PX) this.nearEnd.emit();
   }
 

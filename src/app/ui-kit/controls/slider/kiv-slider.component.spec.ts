@@ -7,13 +7,19 @@ import { KivSliderComponent, SLIDE_SETTLE_MS } from './kiv-slider.component';
 @Component({
   imports: [KivSliderComponent],
   template: `<kiv-slider [direction]="direction()" [allowTouchMove]="swipes()" (slideChange)="reached.push($event)">
-    <section>1</section><section>2</section><section>3</section>
+    <section>1</section><section>2</section><section>{{ checked() }}</section>
   </kiv-slider>`,
 })
 class Host {
   readonly direction = signal<'horizontal' | 'vertical'>('vertical');
   readonly swipes = signal(true);
   readonly reached: number[] = [];
+  /** How often the host's view was checked. */
+  checks = 0;
+  checked(): string {
+    this.checks++;
+    return '3';
+  }
 }
 
 /** jsdom lays nothing out: the slider's box is given by hand, 3 slides of 800 px. */
@@ -56,6 +62,20 @@ describe('the kit slider', () => {
     el.dispatchEvent(new Event('scroll'));
     vi.advanceTimersByTime(SLIDE_SETTLE_MS);
     expect(fixture.componentInstance.reached).toEqual([1]);
+  });
+
+  it('checks no view while a swipe scrolls: only the slide it rests on is told', async () => {
+    const { fixture, el, at } = render();
+    await fixture.whenStable();
+    const before = fixture.componentInstance.checks;
+    for (const offset of [200, 400, 600, 800]) {
+      at(offset);
+      el.dispatchEvent(new Event('scroll'));
+    }
+    // A check the scroll asked for would run now, well before the scroll counts as resting.
+    await fixture.whenStable();
+    expect(fixture.componentInstance.checks).toBe(before);
+    await vi.waitFor(() => expect(fixture.componentInstance.reached).toEqual([1]));
   });
 
   it('moves by code along its axis, and locks out swipes only when asked', () => {

@@ -36,7 +36,6 @@ export const SLIDE_SETTLE_MS = 120;
     '[class.kiv-slider--vertical]': 'direction === "vertical"',
     '[class.kiv-slider--horizontal]': 'direction !== "vertical"',
     '[class.kiv-slider--locked]': '!allowTouchMove',
-    '(scroll)': 'onScroll()',
   },
 })
 export class KivSliderComponent {
@@ -50,7 +49,15 @@ export class KivSliderComponent {
   @Output() readonly slideChange = new EventEmitter<number>();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this._settle));
+    // Followed in code, not bound in the template: a bound scroll event checks the app at every frame of a
+    // swipe, and only the slide it settles on changes anything.
+    const el = this._el.nativeElement;
+    const onScroll = () => this.onScroll();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    inject(DestroyRef).onDestroy(() => {
+      el.removeEventListener('scroll', onScroll);
+      clearTimeout(this._settle);
+    });
   }
 
   private get _vertical(): boolean {
