@@ -13,6 +13,8 @@ beforeAll(async () => {
 
 // Files may share modules (scripts/unit-tests.mjs): the next one starts from the global state of a fresh load.
 afterAll(() => {
+  // Overlays and hosts a file left in the page (a fresh page has none).
+  document.body.replaceChildren();
   resetGlobalState();
   publishPermissions(undefined);
   publishSettings(undefined);
