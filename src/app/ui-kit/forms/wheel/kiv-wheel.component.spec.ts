@@ -10,11 +10,13 @@ describe('the wheel', () => {
     fixture.componentInstance.items = Array.from({ length: 12 }, (_, i) => ({ text: `row ${i}`, value: i }));
     fixture.detectChanges();
     // The wheel places its row again a frame after it is drawn.
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(200);
     const changes: unknown[] = [];
     fixture.componentInstance.registerOnChange((v) => changes.push(v));
     const el = fixture.nativeElement as HTMLElement;
     const scroller = el.querySelector('.kiv-wheel__scroller') as HTMLElement;
+    // A smooth scroll moves only as the test moves it.
+    scroller.scrollTo = (() => undefined) as typeof scroller.scrollTo;
     const rows = () => Array.from(el.querySelectorAll('.kiv-wheel__row')) as HTMLElement[];
     // A scroll as the browser reports it: the place first, then the event.
     const scrollAt = (top: number) => {
@@ -32,6 +34,17 @@ describe('the wheel', () => {
     scrollAt(3 * WHEEL_ROW_PX);
     await vi.advanceTimersByTimeAsync(300);
     scrollAt(8 * WHEEL_ROW_PX);
+    await vi.advanceTimersByTimeAsync(300);
+
+    expect(changes).toEqual([8]);
+    expect(fixture.componentInstance.index).toBe(8);
+  });
+
+  it('keeps a row tapped right after a scroll, which would otherwise settle on its own row later', async () => {
+    const { fixture, changes, rows, scrollAt } = await wheel();
+    // The row is brought into sight first, as a browser does for a tap on a row out of sight.
+    scrollAt(6 * WHEEL_ROW_PX);
+    rows()[8].click();
     await vi.advanceTimersByTimeAsync(300);
 
     expect(changes).toEqual([8]);

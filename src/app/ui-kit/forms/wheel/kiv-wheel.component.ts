@@ -110,7 +110,11 @@ export class KivWheelComponent implements ControlValueAccessor, AfterViewInit, O
   select(index: number, scroll = true): void {
     if (!this.items.length) return;
     const next = Math.max(0, Math.min(this.items.length - 1, index));
-    if (scroll) this.scrollTo(next, true);
+    if (scroll) {
+      // A tap or a key chooses over a scroll that has not settled yet.
+      clearTimeout(this.settle);
+      this.scrollTo(next, true);
+    }
     if (next === this.index) return;
     this.index = next;
     this.onChange(this.items[next].value);
