@@ -389,6 +389,15 @@ export async function scrollToEnd(content: Locator): Promise<void> {
   });
 }
 
+/**
+ * Scrolls what `target` finds into sight. The locator's own scroll works on the one element it found first; a
+ * list drawn again meanwhile (a store that answered again) takes that element away, so the scroll is tried again
+ * on the new one.
+ */
+export async function scrollIntoSight(target: Locator): Promise<void> {
+  await eventually(() => target.scrollIntoViewIfNeeded({ timeout: 5000 }));
+}
+
 /** A finger drawn down the middle of the screen from `fromY` to `toY` in small steps, as a panel is pulled. */
 export async function swipe(page: Page, fromY: number, toY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
 
-import { WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { WORKER_ID, admin, devToken, recorded, scrollIntoSight, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const NURSE = 'c3f00000-0000-4000-8000-000000000201';
 
@@ -52,12 +52,12 @@ describe('résumé cards', () => {
     const housekeeper = page.locator('resume-list [data-test="resume-card-housekeeper"]');
     assert.equal(await housekeeper.locator('[data-test="resume-dynamics"]').count(), 0, 'an archived résumé has no counters');
     await shot(page, 'resume-list', { afterSplash: true, settleMs: 600 });
-    await nurse.scrollIntoViewIfNeeded();
+    await scrollIntoSight(nurse);
     await shot(page, 'resume-list-rejected', { settleMs: 400 });
 
     // The title opens the résumé as customers see it.
     const nanny = page.locator('resume-list [data-test="resume-card-nanny"]');
-    await nanny.scrollIntoViewIfNeeded();
+    await scrollIntoSight(nanny);
     // The preview lays the worker's stored résumé out in the layout customers meet in this edition.
     await nanny.locator('[data-test="resume-title"]').click();
     const preview = page.locator('ion-modal [data-test="own-resume-preview"]');
@@ -120,7 +120,7 @@ describe('résumé cards', () => {
     assert.deepEqual(fromPackets.map((r) => r.path).sort(), ['/accounts/resumes/driver/accent/border', '/accounts/resumes/driver/boost']);
 
     const psych = page.locator('resume-list [data-test="resume-card-psych"]');
-    await psych.scrollIntoViewIfNeeded();
+    await scrollIntoSight(psych);
     await psych.locator('[data-test="resume-boost"]').click();
     await offer.locator('[data-test="boost-buy"]').waitFor();
     assert.match((await offer.locator('[data-test="boost-buy"]').textContent()) ?? '', /199/);

@@ -1,5 +1,6 @@
 // Page B of the tariffs against the local back end: a customer changes the plan tab, redeems a promo code in the
-// discounts panel, and the lower price is shown on the page and its pay button and then charged.
+// discounts panel (while a notification's toast comes up above it), and the lower price is shown on the page and
+// its pay button and then charged.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
@@ -20,6 +21,13 @@ describe('tariff page B with a promo code', () => {
 
   test('a promo code redeemed on the premium plus tab lowers the month price on the page and the pay button, and that price is charged', { timeout: 120_000 }, async () => {
     const { context, page } = await signedInPhone(env, CUSTOMER_ID);
+    // The seeded notification comes as a toast while the discounts panel is open, as it may on a slow phone.
+    let releaseNotifications!: () => void;
+    const notificationsHeld = new Promise<void>((resolve) => (releaseNotifications = resolve));
+    await page.route(/\/notifications-next(\?|$)/, async (route) => {
+      await notificationsHeld;
+      await route.fallback();
+    });
     await page.goto(`${env.origin}/app/menu/billing`);
     const plans = page.locator('billing plan-info-b');
     await plans.locator('.plan-info__tab[data-tab="1"]').waitFor();
@@ -35,6 +43,9 @@ describe('tariff page B with a promo code', () => {
 
     await plans.locator('[data-test="promo-link"]').click();
     const panel = page.locator('tariff-discounts-panel');
+    await panel.locator('.discount-list__input').waitFor();
+    releaseNotifications();
+    await page.locator('notifications-popup .notification-toast').waitFor();
     await panel.locator('.discount-list__input').fill('DEMO500');
     await panel.locator('.discount-list__apply').click();
     await panel.locator('[data-test="coupon"]').first().waitFor();

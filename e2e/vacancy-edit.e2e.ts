@@ -5,9 +5,11 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 const VACANCY = 70001;
+/** A third of the app's default time limit for a request. */
+const CLOCK_STEP_MS = 3_000;
 const OWN_TEXT =
   'Ищем добрую и внимательную няню для дочки трёх лет на пять дней в неделю. Прогулки в парке, развивающие игры, чтение книг и простая еда для ребёнка.';
 
@@ -60,10 +62,28 @@ describe('vacancy editing', () => {
     await page.locator('descr-form').waitFor({ state: 'detached', timeout: 10000 });
   }
 
-  /** Moves the page's clock on half a minute at a time, as the page's checks run, until `done` holds. */
+  /**
+   * Moves the page's clock on, up to nine minutes, until `done` holds. A request's time limit runs on the same
+   * clock: the clock moves in steps well under that limit and stands while a lock request is on its way, or it
+   * would run out a request that a busy machine has not answered yet.
+   */
   async function moveClockUntil(what: string, done: () => Promise<boolean>): Promise<void> {
-    await page.clock.runFor(3 * 60_000);
-    for (let step = 0; step < 12 && !(await done()); step++) await page.clock.runFor(30_000);
+    const onTheirWay = new Set<Request>();
+    const sent = (r: Request) => r.url().includes('/audit/tasks/') && onTheirWay.add(r);
+    const ended = (r: Request) => onTheirWay.delete(r);
+    page.on('request', sent);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+    try {
+      for (let moved = 0; moved < 9 * 60_000 && !(await done()); moved += CLOCK_STEP_MS) {
+        await page.clock.runFor(CLOCK_STEP_MS);
+        await waitFor('the lock requests answered', async () => onTheirWay.size === 0);
+      }
+    } finally {
+      page.off('request', sent);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    }
     // Moving the clock by hand stops it; it flows again so that frames (and the taps that wait for them) go on.
     await page.clock.resume();
     await waitFor(what, async () => done());

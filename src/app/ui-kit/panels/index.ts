@@ -1,6 +1,7 @@
 export * from './v-panel.models';
 export { VPanelService, PANEL_LOCK_MS, ACTION_SHEET_LOCK_MS, type VPanelTarget } from './v-panel.service';
 export { VPanelHostDirective } from './v-panel-host.directive';
+export { OwnPanel } from './own-panel';
 export { PanePanelComponent } from './pane-panel/pane-panel.component';
 export { ActionSheetPanelComponent } from './action-sheet-panel/action-sheet-panel.component';
 export { VPanelFrameComponent } from './v-panel-frame/v-panel-frame.component';

@@ -5,7 +5,7 @@ import { Discount } from '../../../models/billing/discount';
 import { pluralByKey } from '../../../models/format/plural';
 import { DiscountStore } from '../../../core/stores/discount.store';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
-import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
+import { OwnPanel } from '../../../ui-kit/panels/own-panel';
 import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
 import { DiscountListComponent } from '../discount-list/discount-list.component';
 import type { PlanInfoBase } from '../plan-info/plan-info-base';
@@ -46,7 +46,8 @@ import type { PlanInfoBase } from '../plan-info/plan-info-base';
 })
 export class TariffDiscountsPanelComponent implements AfterViewInit {
   protected readonly discounts$ = inject(DiscountStore).discountInfo$;
-  private readonly _vPanel = inject(VPanelService);
+  // Its own pane: a toast that comes up meanwhile is the newest one.
+  private readonly _panel = inject(OwnPanel, { optional: true });
   private readonly _host = inject(ElementRef<HTMLElement>);
   private readonly _destroyRef = inject(DestroyRef);
   page!: PlanInfoBase;
@@ -57,7 +58,7 @@ export class TariffDiscountsPanelComponent implements AfterViewInit {
   ngAfterViewInit(): void {
     if (typeof ResizeObserver === 'undefined') return;
     // The sheet's pane exists only once it is presented, after this view.
-    const observer = new ResizeObserver(() => void this._vPanel.paneInstance?.calcFitHeight()?.catch(() => undefined));
+    const observer = new ResizeObserver(() => void this._panel?.paneInstance?.calcFitHeight()?.catch(() => undefined));
     observer.observe(this._host.nativeElement);
     this._destroyRef.onDestroy(() => observer.disconnect());
   }

@@ -34,6 +34,10 @@ const SETTLE_MS = 80;
         tabindex="0"
         [attr.aria-activedescendant]="null"
         (scroll)="onScroll()"
+        (scrollend)="ownScrollTo = undefined"
+        (touchstart)="ownScrollTo = undefined"
+        (wheel)="ownScrollTo = undefined"
+        (mousedown)="ownScrollTo = undefined"
         (keydown)="onKey($event)"
       >
         <div [style.height.px]="rowPx * 2"></div>
@@ -69,8 +73,14 @@ export class KivWheelComponent implements ControlValueAccessor, AfterViewInit, O
   index = 0;
 
   private settle?: ReturnType<typeof setTimeout>;
-  /** Scroll events until then come from our own scrolling, not from the user. */
+  /** Scroll events until then come from our own jump to a row, not from the user. */
   private ownScrollUntil = 0;
+  /**
+   * Where our own smooth scroll to a tapped row is heading. Its scroll events are ours until it gets there, ends,
+   * or a finger takes over, however long a busy phone takes: read as the user's, a pause on the way would choose
+   * a row in between.
+   */
+  protected ownScrollTo?: number;
   private onChange: (value: unknown) => void = () => undefined;
 
   ngAfterViewInit(): void {
@@ -100,7 +110,11 @@ export class KivWheelComponent implements ControlValueAccessor, AfterViewInit, O
   select(index: number, scroll = true): void {
     if (!this.items.length) return;
     const next = Math.max(0, Math.min(this.items.length - 1, index));
-    if (scroll) this.scrollTo(next, true);
+    if (scroll) {
+      // A tap or a key chooses over a scroll that has not settled yet.
+      clearTimeout(this.settle);
+      this.scrollTo(next, true);
+    }
     if (next === this.index) return;
     this.index = next;
     this.onChange(this.items[next].value);
@@ -108,6 +122,10 @@ export class KivWheelComponent implements ControlValueAccessor, AfterViewInit, O
   }
 
   protected onScroll(): void {
+    if (this.ownScrollTo !== undefined) {
+      if (Math.abs(this.scroller.nativeElement.scrollTop - this.ownScrollTo) < 1) this.ownScrollTo = undefined;
+      return;
+    }
     if (Date.now() < this.ownScrollUntil) return;
     clearTimeout(this.settle);
     this.settle = setTimeout(() => this.select(Math.round(this.scroller.nativeElement.scrollTop / this.rowPx), false), SETTLE_MS);
@@ -124,7 +142,8 @@ export class KivWheelComponent implements ControlValueAccessor, AfterViewInit, O
     const el = this.scroller?.nativeElement;
     if (!el) return;
     const top = index * this.rowPx;
-    this.ownScrollUntil = Date.now() + (smooth ? 400 : 150);
+    this.ownScrollTo = smooth && Math.abs(el.scrollTop - top) >= 1 ? top : undefined;
+    this.ownScrollUntil = smooth ? 0 : Date.now() + 150;
     if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: smooth ? 'smooth' : 'auto' });
     else el.scrollTop = top;
   }

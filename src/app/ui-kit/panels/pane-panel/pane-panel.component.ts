@@ -17,6 +17,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { BehaviorSubject } from 'rxjs';
 import { AppConfig } from '../../../foundation/config/app-config';
+import { OwnPanel } from '../own-panel';
 import { PaneFactory, PaneKeyboardEvents } from '../pane-platform';
 import type { PaneBreakName, PaneBreaks, VOpenPanel, VPaneHandle, VPaneSettings, VPanelData, VPanelResult } from '../v-panel.models';
 import { VPanelStacks } from '../v-panel-stacks';
@@ -29,8 +30,9 @@ const BREAK_NAMES: PaneBreakName[] = ['top', 'middle', 'bottom'];
   template: `<div #paneRoot class="pane-panel" (click)="autoClose()"><ng-container #insertionPoint /></div>`,
   styleUrl: '../panes.scss',
   encapsulation: ViewEncapsulation.None,
+  providers: [{ provide: OwnPanel, useExisting: PanePanelComponent }],
 })
-export class PanePanelComponent implements OnInit, VOpenPanel {
+export class PanePanelComponent implements OnInit, VOpenPanel, OwnPanel {
   private readonly vPanel = inject(VPanelStacks);
   private readonly paneFactory = inject(PaneFactory);
   private readonly keyboard = inject(PaneKeyboardEvents);

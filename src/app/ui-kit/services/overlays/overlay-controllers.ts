@@ -72,7 +72,7 @@ class LazyOverlayController<O, E> {
 /** An overlay kind that shows an Angular component: the component is attached through Ionic's Angular delegate. */
 class LazyComponentOverlayController<O extends object, E> extends LazyOverlayController<O, E> {
   private readonly _delegate = inject(AngularDelegate);
-  private readonly _injector = inject(Injector);
+  protected readonly _injector = inject(Injector);
   private readonly _environmentInjector = inject(EnvironmentInjector);
 
   constructor(
@@ -96,6 +96,26 @@ class LazyComponentOverlayController<O extends object, E> extends LazyOverlayCon
 export class ModalController extends LazyComponentOverlayController<ModalOptions, HTMLIonModalElement> {
   constructor() {
     super((core) => core.modalController, loadModal, 'modal');
+  }
+
+  /**
+   * The page of a modal gets a controller of its own, whose `dismiss` without an id closes that modal and not
+   * the newest one: a prompt opened above it meanwhile, or a step of its own still on its way out, stays.
+   */
+  override async create(opts: ModalOptions & { injector?: Injector }): Promise<HTMLIonModalElement> {
+    const own: { modal?: HTMLIonModalElement } = {};
+    const ownController: ModalController = Object.create(this, {
+      dismiss: {
+        value: (data?: unknown, role?: string, id?: string) =>
+          id === undefined && own.modal ? own.modal.dismiss(data, role) : this.dismiss(data, role, id),
+      },
+    });
+    const injector = Injector.create({
+      providers: [{ provide: ModalController, useValue: ownController }],
+      parent: opts.injector ?? this._injector,
+    });
+    own.modal = await super.create({ ...opts, injector });
+    return own.modal;
   }
 }
 
