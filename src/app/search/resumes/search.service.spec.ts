@@ -66,7 +66,8 @@ describe('SearchService', () => {
     const http = TestBed.inject(HttpTestingController);
     const result = firstValueFrom(service.call$('u1')).catch((e: unknown) => e);
     if (answer) {
-      const req = http.expectOne('{{api}}/shared/worker/u1/contacts/phone');
+      // The billing check's code is fetched with the first call: the lookup follows it.
+      const req = await vi.waitFor(() => http.expectOne('{{api}}/shared/worker/u1/contacts/phone'));
       if (answer.status === 0) req.error(new ProgressEvent('error'), { status: 0 });
       else if (answer.status === 200) req.flush(answer.body);
       else req.flush(answer.body, { status: answer.status, statusText: 'Bad Request' });

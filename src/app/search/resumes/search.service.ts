@@ -2,7 +2,6 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Observable, defer, map, switchMap, take, throwError, catchError } from 'rxjs';
 
-import { VacancyCheckerService } from '../../billing/index.checker';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Bridge } from '../../core/events/bridge';
 import { AppConfig } from '../../foundation/config/app-config';
@@ -100,7 +99,9 @@ export class SearchService {
    * "noPhoneError" when the worker has no number, and "networkError" when no answer came at all.
    */
   call$(userId: string): Observable<boolean> {
-    return defer(() => this._injector.get(VacancyCheckerService).canCallToWorker(userId)).pipe(
+    // The billing check's code comes with the first call, not with the list and its cards.
+    return defer(() => import('../../billing/index.checker')).pipe(
+      switchMap(({ VacancyCheckerService }) => this._injector.get(VacancyCheckerService).canCallToWorker(userId)),
       take(1),
       // A failed billing check is read by its code as the phone lookup's is.
       catchError((error: unknown) => throwError(() => failureOf(error))),

@@ -5,7 +5,6 @@ import { storageKey } from '../../foundation/storage/storage-keys';
 import { isRuVersion, isTrVersion } from '../../models/state/app-state';
 import { StoresService } from '../../core/stores/stores.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
-import { loadTariffEnable } from '../../billing';
 
 export const SEARCH_PAYWALL_SHOWED = storageKey<boolean>('searchPaywallShowed');
 
@@ -73,7 +72,9 @@ export class SearchPaywall {
         next: (state) => {
           this._ls.setData(SEARCH_PAYWALL_SHOWED, true);
           if (state?.hasSubscription) return;
-          void loadTariffEnable()
+          // Billing's entry is fetched only for the paywall: it would bring every payment page along with the list.
+          void import('../../billing')
+            .then((billing) => billing.loadTariffEnable())
             .then((component) => this._modal.show(component, { inputData: { type: 'paywall_search_page' } }))
             .catch((e) => console.warn('paywall not shown', e));
         },

@@ -12,7 +12,7 @@ import {
 import type { ResumeSearchFilter } from '../../../models/filters/resume-search-filter';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
-import { VPanelFormControlComponent, type VPanelFormControlResult } from '../../../ui-kit/widgets/form-picker/vpanel-form-control.component';
+import type { VPanelFormControlResult } from '../../../ui-kit/widgets/form-picker/vpanel-form-control.component';
 import { resumeFilterOfKind } from '../resume-filter-of-kind';
 import { buildFastFilterChips, type FastFilterChip } from './fast-filter-chips';
 
@@ -98,7 +98,11 @@ export class FastFiltersComponent implements OnChanges {
     } else if (chip.type === 'checkbox') {
       list = Array.isArray(control) ? control : [];
     }
-    await this._vPanel.dismiss();
+    // The picker and its forms come with the first tap, not with the list.
+    const [{ VPanelFormControlComponent }] = await Promise.all([
+      import('../../../ui-kit/widgets/form-picker/vpanel-form-control.component'),
+      this._vPanel.dismiss(),
+    ]);
     const { data } = await this._vPanel.show<VPanelFormControlResult>(
       VPanelFormControlComponent,
       { buttonDestroy: true, fitHeight: true },
