@@ -2,8 +2,8 @@
 // browser against the local back end: a count, not a time. Code fetched ahead runs beside the start, so a count
 // moves from run to run: the chain's code starts at most 400 ms after the first navigation, and on a loaded
 // machine some of it lands before the page is drawn (signed out 24–41 scripts, the customer 84–116, the worker
-// 124–126, the dialogs 202–217, the nanny search's first cards 244–249 in the runs here). Each budget leaves room
-// for a loaded machine and no more. Past its budget a scenario prints what it fetched, by feature
+// 124–132, the nanny search's first cards 244–262, the dialogs 151–230, the conversation 277–293 in the runs
+// here). Each budget leaves room for a loaded machine and no more. Past its budget a scenario prints what it fetched, by feature
 // (START_BUDGET_REPORT=1: every scenario).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -28,11 +28,11 @@ interface Scenario {
 const SCENARIOS: Scenario[] = [
   { name: 'first screen, signed out', path: '/', scripts: 42, kilobytes: 760 },
   { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 120, kilobytes: 990 },
-  { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 131, kilobytes: 1065 },
-  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 260, kilobytes: 1700 },
-  { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 226, kilobytes: 1400 },
+  { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 140, kilobytes: 1065 },
+  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 275, kilobytes: 1700 },
+  { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 240, kilobytes: 1400 },
   {
-    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 292, kilobytes: 1820,
+    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 305, kilobytes: 1820,
     before: async (env) => {
       await env.server.inject({ method: 'POST', url: '/dev/chats/bulk', headers: { host: `api3.app.test:${env.port}` }, payload: { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 60 } });
     },

@@ -16,8 +16,8 @@ const editions = ['ru', 'kz', 'by', 'kg', 'az', 'com', 'tr', 'vn', 'mx'];
 const unitWorkers = Math.max(2, Math.floor(cores / 2));
 
 // weight: the cores a suite keeps busy; after: the suites it needs first; first: starts as soon as those are
-// done, whatever else runs (the longest suite); low: runs at low priority, taking what the builds and the
-// browser tests (the long pole) leave idle; filler: a low edition build, a few at once whatever the weights.
+// done, whatever else runs (the longest suite); low: runs at lower priority, behind the browser tests (the long
+// pole); filler: a low edition build, a few at once from the start of the browser tests, whatever the weights.
 const steps = [
   // One production build for every browser-test file, rather than one per file; built as the editions are,
   // so the tests load what ships.
@@ -27,12 +27,12 @@ const steps = [
   // Each with a share of the cores, beside the builds and then the browser tests; files share modules in their
   // workers, and a file that fails beside others runs again on its own (scripts/unit-tests.mjs).
   { name: 'unit tests', args: ['scripts/unit-tests.mjs'], env: { UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers, first: true },
-  { name: 'unit tests (models, TZ=America/Mexico_City)', args: ['scripts/unit-tests.mjs', '--include', 'src/app/models/**/*.spec.ts'], env: { TZ: 'America/Mexico_City', UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers, low: true },
+  { name: 'unit tests (models, TZ=America/Mexico_City)', args: ['scripts/unit-tests.mjs', '--include', 'src/app/models/**/*.spec.ts'], env: { TZ: 'America/Mexico_City', UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers },
   // Cached: files unchanged since the last run are skipped (`npm run lint` checks them all; CI starts clean).
-  { name: 'lint', args: ['node_modules/eslint/bin/eslint.js', '.', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'], weight: 1, low: true },
-  { name: 'local back end tests', args: ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], weight: 1, low: true },
+  { name: 'lint', args: ['node_modules/eslint/bin/eslint.js', '.', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'], weight: 1 },
+  { name: 'local back end tests', args: ['--import', 'tsx', '--test', ...filesIn('local-backend/test', '.test.ts')], weight: 1 },
   // Which way imports may go between the layers (.dependency-cruiser.cjs).
-  { name: 'layer check', args: ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'src', 'local-backend/src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], weight: 1, low: true },
+  { name: 'layer check', args: ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'src', 'local-backend/src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], weight: 1 },
   { name: 'translation keys', args: ['--test', 'scripts/i18n-keys.test.mjs'], weight: 1 },
   { name: 'Ionic imports', args: ['--test', 'scripts/ionic-imports.test.mjs'], weight: 1 },
   { name: 'start download imports', args: ['--test', 'scripts/start-download.test.mjs'], weight: 1 },
@@ -73,9 +73,9 @@ function start(step) {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   if (step.low) {
-    // Behind the builds and the browser tests.
+    // Behind the browser tests, but not so far that it is left for the end.
     try {
-      setPriority(child.pid, 10);
+      setPriority(child.pid, 5);
     } catch {
       /* not allowed here: it runs at normal priority */
     }

@@ -29,11 +29,11 @@ export class ConnectionToastService {
   init(): void {
     if (this._started) return;
     this._started = true;
-    // The icons and the toast element's code are fetched ahead, not with the first toast (the offline toast
-    // comes when nothing can be fetched any more), but once the first screen is up, so the start download does
-    // not grow.
+    // The icons and the toast's code (its element and Ionic's controllers) are fetched ahead, not with the first
+    // toast (the offline toast comes when nothing can be fetched any more), but once the first screen is up, so
+    // the start download does not grow.
     void afterFirstScreen(this._router)
-      .then(() => Promise.all([this._addIcons(), import('@ionic/core/components/ion-toast.js')]))
+      .then(() => Promise.all([this._addIcons(), this._toastController.prefetch()]))
       .catch((e) => console.warn('connection toast not prefetched', e));
     // The value at start is no change and tells the user nothing.
     this._config.isOnline$.pipe(skip(1)).subscribe((online) => {

@@ -54,6 +54,11 @@ class LazyOverlayController<O, E> {
     private readonly _load: Definer,
   ) {}
 
+  /** Fetches the kind's code ahead, for an overlay that must open when nothing can be fetched any more. */
+  async prefetch(): Promise<void> {
+    await Promise.all([ionicCore.load(), defineOverlay(this._load)]);
+  }
+
   async create(opts?: O): Promise<E> {
     const [core] = await Promise.all([ionicCore.load(), defineOverlay(this._load)]);
     return this._ctrl(core).create((opts ?? {}) as O);
