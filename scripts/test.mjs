@@ -15,7 +15,8 @@ const node = process.execPath;
 const editions = ['ru', 'kz', 'by', 'kg', 'az', 'com', 'tr', 'vn', 'mx'];
 const unitWorkers = Math.max(2, Math.floor(cores / 2));
 
-// weight: the cores a suite keeps busy; after: the suites it needs first; first: starts as soon as those are
+// weight: the cores a suite keeps busy; after: the suites it needs first; behind: suites it starts after, whatever
+// their result; first: starts as soon as those are
 // done, whatever else runs (the longest suite); low: runs at lower priority, behind the browser tests (the long
 // pole); filler: a low edition build, a few at once from the start of the browser tests, whatever the weights.
 const steps = [
@@ -43,7 +44,9 @@ const builds = steps.filter((s) => s.name.startsWith('browser-test build')).map(
 // Each browser-test file starts its own back end and browser on free ports, so files run side by side
 // (scripts/run-journeys.mjs; E2E_WORKERS sets how many by hand).
 // The fixture pages some files serve are built by the runner beside the first files, once each.
-steps.push({ name: 'browser tests', args: ['scripts/run-journeys.mjs'], env: { E2E_SKIP_BUILD: '1', E2E_REUSE_BUILD: '1', E2E_BUILD_FIXTURES: '1' }, after: builds, weight: Math.ceil(cores / 2), first: true, stream: true });
+// After the unit tests too, passed or not: beside the browser tests they took the cores for far longer than the
+// two minutes they take before them.
+steps.push({ name: 'browser tests', args: ['scripts/run-journeys.mjs'], env: { E2E_SKIP_BUILD: '1', E2E_REUSE_BUILD: '1', E2E_BUILD_FIXTURES: '1' }, after: builds, behind: ['unit tests'], weight: Math.ceil(cores / 2), first: true, stream: true });
 if (process.argv.includes('--editions')) {
   for (const edition of editions) {
     steps.push({ name: `edition build (${edition})`, args: ['scripts/build.mjs', '--configuration', edition], weight: 2, low: true, filler: true, after: builds });
@@ -62,7 +65,7 @@ const started = Date.now();
 const seconds = () => Math.round((Date.now() - started) / 1000);
 
 function ready(step) {
-  return (step.after ?? []).every((n) => done.has(n));
+  return [...(step.after ?? []), ...(step.behind ?? [])].every((n) => done.has(n));
 }
 
 function start(step) {
