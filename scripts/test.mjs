@@ -16,7 +16,7 @@ const editions = ['ru', 'kz', 'by', 'kg', 'az', 'com', 'tr', 'vn', 'mx'];
 const unitWorkers = Math.max(2, Math.floor(cores / 2));
 
 // weight: the cores a suite keeps busy; after: the suites it needs first; behind: suites it starts after, whatever
-// their result; first: starts as soon as those are
+// their result, or once they print their `releases` line; first: starts as soon as those are
 // done, whatever else runs (the longest suite); low: runs at lower priority, behind the browser tests (the long
 // pole); filler: a low edition build, a few at once from the start of the browser tests, whatever the weights.
 const steps = [
@@ -27,7 +27,7 @@ const steps = [
   { name: 'browser-test build (com)', args: ['scripts/build.mjs', '--configuration', 'e2e-com'], weight: 2 },
   // Each with a share of the cores, beside the builds and then the browser tests; files share modules in their
   // workers, and a file that fails beside others runs again on its own (scripts/unit-tests.mjs).
-  { name: 'unit tests', args: ['scripts/unit-tests.mjs'], env: { UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers, first: true },
+  { name: 'unit tests', args: ['scripts/unit-tests.mjs'], env: { UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers, first: true, releases: 'every file ran once' },
   { name: 'unit tests (models, TZ=America/Mexico_City)', args: ['scripts/unit-tests.mjs', '--include', 'src/app/models/**/*.spec.ts'], env: { TZ: 'America/Mexico_City', UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers },
   // Cached: files unchanged since the last run are skipped (`npm run lint` checks them all; CI starts clean).
   { name: 'lint', args: ['node_modules/eslint/bin/eslint.js', '.', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'], weight: 1 },
@@ -44,8 +44,8 @@ const builds = steps.filter((s) => s.name.startsWith('browser-test build')).map(
 // Each browser-test file starts its own back end and browser on free ports, so files run side by side
 // (scripts/run-journeys.mjs; E2E_WORKERS sets how many by hand).
 // The fixture pages some files serve are built by the runner beside the first files, once each.
-// After the unit tests too, passed or not: beside the browser tests they took the cores for far longer than the
-// two minutes they take before them.
+// After the unit tests' first pass too, passed or not: beside the browser tests they held the cores far longer
+// than the two minutes they take before them. Files run again on their own after it are few.
 steps.push({ name: 'browser tests', args: ['scripts/run-journeys.mjs'], env: { E2E_SKIP_BUILD: '1', E2E_REUSE_BUILD: '1', E2E_BUILD_FIXTURES: '1' }, after: builds, behind: ['unit tests'], weight: Math.ceil(cores / 2), first: true, stream: true });
 if (process.argv.includes('--editions')) {
   for (const edition of editions) {
@@ -64,8 +64,11 @@ const running = new Set();
 const started = Date.now();
 const seconds = () => Math.round((Date.now() - started) / 1000);
 
+// Suites that said they no longer hold the cores they held (their `releases` line), though still running.
+const released = new Set();
+
 function ready(step) {
-  return [...(step.after ?? []), ...(step.behind ?? [])].every((n) => done.has(n));
+  return (step.after ?? []).every((n) => done.has(n)) && (step.behind ?? []).every((n) => done.has(n) || released.has(n));
 }
 
 function start(step) {
@@ -86,6 +89,10 @@ function start(step) {
   let out = '';
   const take = (d) => {
     out += d;
+    if (step.releases && !released.has(step.name) && out.includes(step.releases)) {
+      released.add(step.name);
+      schedule();
+    }
     if (step.stream) process.stdout.write(d);
   };
   child.stdout.on('data', take);

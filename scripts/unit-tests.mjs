@@ -6,7 +6,7 @@
 //   node scripts/unit-tests.mjs [ng test options…]    UNIT_ISOLATE=1: every file with modules of its own
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { setPriority, tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 const ng = 'node_modules/@angular/cli/bin/ng.js';
@@ -63,7 +63,13 @@ if (!failed.length) {
   process.exit(code);
 }
 
-console.log(`\n${failed.length} file(s) failed beside others; each runs again with modules of its own:\n  ${failed.join('\n  ')}`);
+console.log(`\nevery file ran once; ${failed.length} file(s) failed beside others and run again with modules of their own:\n  ${failed.join('\n  ')}`);
+// Behind whatever starts once every file ran (the browser tests, in `npm test`).
+try {
+  setPriority(5);
+} catch {
+  /* not allowed here: at normal priority */
+}
 const { code: again } = await ngTest(failed.flatMap((f) => ['--include', f]), {});
 if (again === 0) {
   console.log(`\npassed on their own (they depend on global state other files leave): ${failed.join(', ')}`);
