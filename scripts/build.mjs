@@ -2,14 +2,18 @@
 // optimizer: the start loads a few files instead of some seventy), then the scripts marked for eager compilation
 // and the edition's content policy written into the page.
 //
-// usage: node scripts/build.mjs [ng build options]   e.g. --configuration ru, --output-path /tmp/x
+// An edition (`--configuration ru`, or none: the default one) or several (`--editions ru,kz,e2e`) are made from one
+// compilation with the settings written in afterwards (scripts/editions.mjs); other options build as given.
+//
+// usage: node scripts/build.mjs [--configuration <edition> | --editions <a,b,…> | ng build options]
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { addCompileHints } from './compile-hints.mjs';
 import { contentPolicy, writeContentPolicy } from './content-policy.mjs';
+import { stampEdition } from './editions.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
 
@@ -52,19 +56,63 @@ export function environmentFile(args, workspace) {
   return resolve(ROOT, replaced?.with ?? 'src/environments/environment.ts');
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
-  const args = process.argv.slice(2);
+/** The editions these options build from one compilation: `--editions a,b`, or a lone edition's configuration. */
+export function editionsOf(args, workspace) {
+  const listed = option(args, ['--editions']);
+  if (listed) return listed.split(',').map((e) => e.trim()).filter(Boolean);
+  const build = workspace.projects[Object.keys(workspace.projects)[0]].architect.build;
+  const configuration = option(args, ['--configuration', '-c']) ?? build.defaultConfiguration;
+  const alone = args.length === 0 || (args.length <= 2 && option(args, ['--configuration', '-c']) !== undefined);
+  const ownSettings = (build.configurations?.[configuration]?.fileReplacements ?? []).some((r) => r.replace.endsWith('environments/environment.ts'));
+  return alone && configuration && !configuration.includes(',') && ownSettings ? [configuration] : undefined;
+}
+
+function ngBuild(args) {
   const r = spawnSync(process.execPath, [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', ...args], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-  const workspace = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
-  const dir = join(outputDir(args, workspace), 'browser');
-  console.log(`compile hints added to ${addCompileHints(dir).length} scripts in ${dir}`);
-  const settings = environmentFile(args, workspace);
-  const { environment } = await tsImport(pathToFileURL(settings).href, import.meta.url);
+  return r.status ?? 1;
+}
+
+const settingsOf = async (file) => (await tsImport(pathToFileURL(file).href, import.meta.url)).environment;
+
+function writePolicy(dir, file, environment) {
   writeContentPolicy(join(dir, 'index.html'), contentPolicy(environment));
-  console.log(`content policy of ${settings.slice(ROOT.length + 1)} written into ${join(dir, 'index.html')}`);
+  console.log(`content policy of ${file.slice(ROOT.length + 1)} written into ${join(dir, 'index.html')}`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
+  const args = process.argv.slice(2);
+  const workspace = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
+  const editions = editionsOf(args, workspace);
+  if (editions) {
+    // One compilation with the settings left as a token, then each edition a copy with its own written in.
+    mkdirSync(join(ROOT, 'dist'), { recursive: true });
+    const template = mkdtempSync(join(ROOT, 'dist/.stamped-'));
+    try {
+      if (ngBuild(['--configuration', 'stamped', '--output-path', template])) throw new Error('the build failed');
+      console.log(`compile hints added to ${addCompileHints(join(template, 'browser')).length} scripts`);
+      for (const edition of editions) {
+        const out = outputDir(['--configuration', edition], workspace);
+        const settings = environmentFile(['--configuration', edition], workspace);
+        const environment = await settingsOf(settings);
+        rmSync(out, { recursive: true, force: true });
+        cpSync(template, out, { recursive: true, filter: (src) => src !== join(template, 'browser') });
+        const renamed = stampEdition(join(template, 'browser'), join(out, 'browser'), environment);
+        console.log(`${edition}: settings of ${settings.slice(ROOT.length + 1)} written in (${renamed.size} scripts renamed), in ${out}`);
+        writePolicy(join(out, 'browser'), settings, environment);
+      }
+    } finally {
+      rmSync(template, { recursive: true, force: true });
+    }
+  } else {
+    process.exitCode = ngBuild(args);
+    if (process.exitCode) process.exit();
+    const dir = join(outputDir(args, workspace), 'browser');
+    console.log(`compile hints added to ${addCompileHints(dir).length} scripts in ${dir}`);
+    const settings = environmentFile(args, workspace);
+    writePolicy(dir, settings, await settingsOf(settings));
+  }
 }

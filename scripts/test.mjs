@@ -1,11 +1,11 @@
 // Every test: the lint, the app's unit tests (also under a time zone west of UTC), the local back end's, the browser tests.
 // Suites run side by side as the cores allow: the builds the browser tests need go first, and the browser tests
 // start as soon as those are done. Each suite's output is printed whole when it ends.
-//   node scripts/test.mjs [--editions]   --editions: also build every edition as it ships, in the cores the
-//                                        suites leave idle (CI), then check their transfer size.
+//   node scripts/test.mjs [--editions]   --editions: also make every edition as it ships (CI), from the
+//                                        browser tests' compilation, and check their transfer size.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { availableParallelism, setPriority } from 'node:os';
+import { availableParallelism } from 'node:os';
 
 // Node 20's test runner takes files, not patterns.
 const filesIn = (dir, suffix) => readdirSync(dir).filter((f) => f.endsWith(suffix)).map((f) => `${dir}/${f}`);
@@ -13,18 +13,16 @@ const filesIn = (dir, suffix) => readdirSync(dir).filter((f) => f.endsWith(suffi
 const cores = availableParallelism();
 const node = process.execPath;
 const editions = ['ru', 'kz', 'by', 'kg', 'az', 'com', 'tr', 'vn', 'mx'];
+const withEditions = process.argv.includes('--editions');
 const unitWorkers = Math.max(2, Math.floor(cores / 2));
 
 // weight: the cores a suite keeps busy; after: the suites it needs first; behind: suites it starts after, whatever
 // their result, or once they print their `releases` line; first: starts as soon as those are
-// done, whatever else runs (the longest suite); low: runs at lower priority, behind the browser tests (the long
-// pole); filler: a low edition build, a few at once from the start of the browser tests, whatever the weights.
+// done, whatever else runs (the longest suite).
 const steps = [
-  // One production build for every browser-test file, rather than one per file; built as the editions are,
-  // so the tests load what ships.
-  { name: 'browser-test build', args: ['scripts/build.mjs', '--configuration', 'e2e'], weight: 2 },
-  { name: 'browser-test build (tr)', args: ['scripts/build.mjs', '--configuration', 'e2e-tr'], weight: 2 },
-  { name: 'browser-test build (com)', args: ['scripts/build.mjs', '--configuration', 'e2e-com'], weight: 2 },
+  // The browser tests' three editions (and with --editions every edition as it ships) from one compilation, with
+  // each edition's settings written in afterwards (scripts/editions.mjs): the tests load what ships.
+  { name: 'builds', args: ['scripts/build.mjs', '--editions', ['e2e', 'e2e-tr', 'e2e-com', ...(withEditions ? editions : [])].join(',')], weight: 2 },
   // Each with a share of the cores, beside the builds and then the browser tests; files share modules in their
   // workers, and a file that fails beside others runs again on its own (scripts/unit-tests.mjs).
   { name: 'unit tests', args: ['scripts/unit-tests.mjs'], env: { UNIT_WORKERS: String(unitWorkers) }, weight: unitWorkers, first: true, releases: 'every file ran once' },
@@ -38,24 +36,20 @@ const steps = [
   { name: 'Ionic imports', args: ['--test', 'scripts/ionic-imports.test.mjs'], weight: 1 },
   { name: 'start download imports', args: ['--test', 'scripts/start-download.test.mjs'], weight: 1 },
   { name: 'asset paths', args: ['--test', 'scripts/assets.test.mjs'], weight: 1 },
-  { name: 'build script', args: ['--test', 'scripts/compile-hints.test.mjs', 'scripts/content-policy.test.mjs'], weight: 1 },
+  { name: 'build script', args: ['--test', 'scripts/compile-hints.test.mjs', 'scripts/content-policy.test.mjs', 'scripts/editions.test.mjs'], weight: 1 },
 ];
-const builds = steps.filter((s) => s.name.startsWith('browser-test build')).map((s) => s.name);
 // Each browser-test file starts its own back end and browser on free ports, so files run side by side
 // (scripts/run-journeys.mjs; E2E_WORKERS sets how many by hand).
 // The fixture pages some files serve are built by the runner beside the first files, once each.
 // After the unit tests' first pass too, passed or not: beside the browser tests they held the cores far longer
 // than the two minutes they take before them. Files run again on their own after it are few.
-steps.push({ name: 'browser tests', args: ['scripts/run-journeys.mjs'], env: { E2E_SKIP_BUILD: '1', E2E_REUSE_BUILD: '1', E2E_BUILD_FIXTURES: '1' }, after: builds, behind: ['unit tests'], weight: Math.ceil(cores / 2), first: true, stream: true });
-if (process.argv.includes('--editions')) {
-  for (const edition of editions) {
-    steps.push({ name: `edition build (${edition})`, args: ['scripts/build.mjs', '--configuration', edition], weight: 2, low: true, filler: true, after: builds });
-  }
+steps.push({ name: 'browser tests', args: ['scripts/run-journeys.mjs'], env: { E2E_SKIP_BUILD: '1', E2E_REUSE_BUILD: '1', E2E_BUILD_FIXTURES: '1' }, after: ['builds'], behind: ['unit tests'], weight: Math.ceil(cores / 2), first: true, stream: true });
+if (withEditions) {
   steps.push({
     name: 'edition transfer size',
     args: ['scripts/check-transfer-size.mjs', ...editions.map((e) => `dist/${e}/browser`)],
     weight: 1,
-    after: editions.map((e) => `edition build (${e})`),
+    after: ['builds'],
   });
 }
 
@@ -78,14 +72,6 @@ function start(step) {
     env: { ...process.env, ...step.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  if (step.low) {
-    // Behind the browser tests, but not so far that it is left for the end.
-    try {
-      setPriority(child.pid, 5);
-    } catch {
-      /* not allowed here: it runs at normal priority */
-    }
-  }
   let out = '';
   const take = (d) => {
     out += d;
@@ -108,25 +94,14 @@ function start(step) {
   });
 }
 
-// Edition builds at once, beside the rest: enough to be done by the time the browser tests are.
-const fillersAtOnce = Math.max(1, Math.floor(cores / 4));
-
 function schedule() {
-  const busy = [...running].filter((s) => !s.filler).reduce((n, s) => n + s.weight, 0);
-  let free = cores - busy;
-  let fillers = fillersAtOnce - [...running].filter((s) => s.filler).length;
+  let free = cores - [...running].reduce((n, s) => n + s.weight, 0);
   for (const step of steps) {
     if (done.has(step.name) || running.has(step) || !ready(step)) continue;
     // A suite whose prerequisite failed does not run.
     if ((step.after ?? []).some((n) => done.get(n).code !== 0)) {
       done.set(step.name, { code: 'not run', took: 0 });
       console.log(`=== ${step.name} not run: what it needs failed`);
-      continue;
-    }
-    if (step.filler) {
-      if (fillers <= 0) continue;
-      fillers--;
-      start(step);
       continue;
     }
     if (step.weight > free && running.size && !step.first) continue;
