@@ -367,6 +367,11 @@ export function setDefaultLocation(lat: number, lon: number, regionId?: number, 
   syncBindings();
 }
 
+/** The edition's own points again, as at a fresh start (the unit tests' files share one load). */
+export function forgetLinkLocation(): void {
+  locationFromLink = false;
+}
+
 /** One of the default map points, picked at random. */
 export function getRandomDefaultLocation(): MapPoint | undefined {
   const list = EditionConstants.defaultLocations;

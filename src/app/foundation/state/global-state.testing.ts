@@ -3,7 +3,7 @@
 import { buildEdition, runTimeEdition } from '../config/run-time-edition';
 import { dictionaries$ } from './dictionaries';
 import { initEdition } from './edition';
-import { EditionConstants } from './edition-constants';
+import { EditionConstants, forgetLinkLocation } from './edition-constants';
 import { location$ } from './location';
 import { setCurrentUserId, setIsTestUser, setNewBilling, setRole, setStartRouteQuery } from './session';
 import { appTranslate } from './translate';
@@ -16,6 +16,7 @@ function emptyRecord(record: object): void {
 }
 
 export function resetGlobalState(): void {
+  forgetLinkLocation();
   initEdition('', '');
   emptyRecord(EditionConstants);
   Object.assign(EditionConstants, freshConstants);

@@ -12,9 +12,13 @@ import {
 import { provideIonic } from './provide-ionic';
 
 // Ionic counts an element as a presented overlay once it has an overlay index and is not hidden.
-function presented(tag: string): HTMLElement {
-  const el = Object.assign(document.createElement(tag), { overlayIndex: 1 });
+async function presented(tag: string): Promise<HTMLElement> {
+  const el = document.createElement(tag) as HTMLElement & { overlayIndex?: number; componentOnReady?: () => Promise<unknown> };
   document.body.append(el);
+  // Where an earlier file of the run defined the real element, it comes up hidden until it is presented.
+  await el.componentOnReady?.();
+  el.classList.remove('overlay-hidden');
+  el.overlayIndex = 1;
   return el;
 }
 
@@ -33,9 +37,9 @@ describe('overlay controllers', () => {
     const controller = TestBed.inject(kind as ProviderToken<{ getTop(): Promise<unknown> }>);
     expect(await controller.getTop()).toBeUndefined();
     // An overlay of another kind is none of its business.
-    presented(tag === 'ion-alert' ? 'ion-toast' : 'ion-alert');
+    await presented(tag === 'ion-alert' ? 'ion-toast' : 'ion-alert');
     expect(await controller.getTop()).toBeUndefined();
-    const own = presented(tag);
+    const own = await presented(tag);
     expect(await controller.getTop()).toBe(own);
   });
 
