@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { phoneContext, shot, startEnv, waitFor, type Env, type ShotWait, payByCard, scrollToEnd } from './harness';
+import { enterCode, phoneContext, shot, startEnv, waitFor, type Env, type ShotWait, payByCard, scrollToEnd } from './harness';
 import { pickBirthDate } from './resume-signup';
 import { answerRequired } from './worker-details-form';
 
@@ -94,12 +94,8 @@ async function signUpByPhone(page: Page, role: 'customer' | 'worker', phone: str
   await slideOf(page).locator('[data-test="reg-phone-send"]').click();
   await regSlide(page, 'code');
   const code = await sentCode(phone);
-  const fields = slideOf(page).locator('six-digit-input input');
-  for (const [i, digit] of [...code].entries()) {
-    await fields.nth(i).focus();
-    await page.keyboard.press(digit);
-    await page.waitForTimeout(120);
-  }
+  // Checked and typed again if a key went astray: a wrong code keeps the slide.
+  await enterCode(page, slideOf(page).locator('six-digit-input input'), code, async () => (await slideOf(page).getAttribute('data-slide', { timeout: 2000 }).catch(() => null)) !== 'code');
 }
 
 /** A new customer by phone, from the first slide to the home area. */

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { phoneContext, recorded, shot, startEnv, waitFor, type Env, type ShotWait, eventually } from './harness';
+import { enterCode, phoneContext, recorded, shot, startEnv, waitFor, type Env, type ShotWait, eventually } from './harness';
 
 const SHOT_WAIT: ShotWait = { settleMs: 400 };
 const TITLE = 'Няня для дочки четырёх лет';
@@ -49,12 +49,7 @@ async function signUpCustomer(page: Page, phone: string): Promise<void> {
   await regSlide(page).locator('[data-test="reg-phone-send"]').click();
   await onRegSlide(page, 'code');
   const code = await sentCode(phone);
-  const fields = regSlide(page).locator('six-digit-input input');
-  for (const [i, digit] of [...code].entries()) {
-    await fields.nth(i).focus();
-    await page.keyboard.press(digit);
-    await page.waitForTimeout(120);
-  }
+  await enterCode(page, regSlide(page).locator('six-digit-input input'), code, async () => (await regSlide(page).getAttribute('data-slide', { timeout: 2000 }).catch(() => null)) !== 'code');
   await onRegSlide(page, 'hiring');
   await regSlide(page).locator('ext-radioboxes').getByText(/Да|Yes/).first().click();
   await page.locator('[data-slide="howFast"]').waitFor({ timeout: 20000 });
