@@ -1,6 +1,10 @@
-// Marks the scripts of a production build for eager compilation: Chromium (and so the Android web view) then
+// Marks the larger scripts of a production build for eager compilation: Chromium (and so the Android web view) then
 // compiles their functions on a background thread while the file streams in, instead of compiling each one on the
 // main thread when the start first calls it. Other engines read the mark as a plain comment.
+//
+// Only a script the browser streams gains from it: below its streaming size (30 KiB) a script is compiled on the
+// main thread once it has arrived, and the mark would only add the functions the start never calls, each one
+// compiled there and held in the heap (measured: half a megabyte of a signed-in start's heap, no time won).
 //
 // scripts/build.mjs (and the bench) run it on a build's folder; running it twice changes nothing.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -8,14 +12,17 @@ import { join } from 'node:path';
 
 export const HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** Puts the mark at the top of every script in `dir` that lacks it; returns the names of the files it changed. */
+/** The size from which Chromium compiles a script off the main thread as it streams in. */
+export const STREAMED_BYTES = 30 * 1024;
+
+/** Puts the mark at the top of every script in `dir` that is streamed and lacks it; returns the names of the files it changed. */
 export function addCompileHints(dir) {
   const changed = [];
   for (const name of readdirSync(dir)) {
     if (!name.endsWith('.js')) continue;
     const file = join(dir, name);
     const text = readFileSync(file, 'utf8');
-    if (text.startsWith(HINT)) continue;
+    if (text.startsWith(HINT) || Buffer.byteLength(text) < STREAMED_BYTES) continue;
     writeFileSync(file, HINT + text);
     // The mark adds one line above the code: the source map's mappings start one line later.
     const map = `${file}.map`;
@@ -30,4 +37,3 @@ export function addCompileHints(dir) {
   }
   return changed;
 }
-

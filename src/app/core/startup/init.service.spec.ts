@@ -11,6 +11,7 @@ import { Helpers } from '../helpers/helpers';
 import { GtmService } from '../analytics/gtm.service';
 import { StoresService } from '../stores/stores.service';
 import { initEdition, publishPermissions } from '../../models/state/app-state';
+import { dictionaries$ } from '../../foundation/state/dictionaries';
 import { Permissions } from '../../models/settings/permissions';
 import { AppInitializer, initializeApp } from './app-initializer';
 import { InitService, START_LOCATION } from './init.service';
@@ -223,6 +224,29 @@ describe('dictionary and translations from the CDN', () => {
     vi.advanceTimersByTime(1000);
     http.expectOne('http://cdn.app.test/i18n/dictionary/ru-RU.json').flush(null, { status: 500, statusText: 'x' });
     http.expectOne('http://cdn2.app.test/i18n/dictionary/ru-RU.json').flush(null, { status: 500, statusText: 'x' });
+  });
+
+  it('applies a stored dictionary with the built-in salaries without writing it again; a fresh one is stored', async () => {
+    vi.useFakeTimers();
+    const text = JSON.stringify({ gender: [{ id: 3, text: 'Ж' }] });
+    localStorage.setItem('VEXOAPP.dictionary', text);
+    const { init, http } = cdnSetup();
+    const writes = vi.spyOn(Storage.prototype, 'setItem');
+    init.prefetchDictionary();
+    init.loadDictionary().subscribe();
+    const applied = dictionaries$.value as Record<string, unknown[]>;
+    expect(applied['gender']).toEqual([{ id: 3, text: 'Ж' }]);
+    expect(applied['salary'].length).toBeGreaterThan(0);
+    expect(writes.mock.calls.filter(([key]) => key === 'VEXOAPP.dictionary')).toEqual([]);
+    expect(localStorage.getItem('VEXOAPP.dictionary')).toBe(text);
+
+    // The refresh a second later is the server's copy, and that one is kept.
+    vi.advanceTimersByTime(1000);
+    http.expectOne('http://cdn.app.test/i18n/dictionary/ru-RU.json').flush({ gender: [{ id: 4, text: 'М' }] });
+    const stored = JSON.parse(localStorage.getItem('VEXOAPP.dictionary')!);
+    expect(stored.gender).toEqual([{ id: 4, text: 'М' }]);
+    expect(stored.salary.length).toBeGreaterThan(0);
+    writes.mockRestore();
   });
 
   it('takes translations from the main host, then the reserve, then the app itself', () => {

@@ -285,7 +285,8 @@ export class InitService {
     this._earlyDictionary = undefined;
     const stored = early ? early.stored : this._storedDictionary();
     if (stored) {
-      this._setEnums(stored);
+      // The stored copy is what an earlier start wrote: it is applied, not written again.
+      this._applyEnums(stored);
       timer(1000)
         .pipe(switchMap(() => this._fetchDictionary()), catchError(() => of(null)))
         .subscribe();
@@ -314,9 +315,14 @@ export class InitService {
   }
 
   private _setEnums(dictionary: Dictionaries | null): void {
+    this._storage.setData(StorageKeys.dictionary, this._applyEnums(dictionary));
+  }
+
+  /** The dictionary with the built-in salaries over it, made the app's. */
+  private _applyEnums(dictionary: Dictionaries | null): Dictionaries {
     const merged = { ...(dictionary && typeof dictionary === 'object' ? dictionary : {}), ...this._defaultSalaries.getData() };
-    this._storage.setData(StorageKeys.dictionary, merged);
     updateDictionaries(merged);
+    return merged;
   }
 
   private _readServerOverride(): string {
