@@ -401,7 +401,7 @@ export class ResumesListPage implements OnInit {
 }
 
 /** Runs `run` after the next drawn frame, at the first quiet moment (at the latest `quietMs` later); the function returned cancels it. */
-export function afterFrameAndQuiet(run: () => void, quietMs: number): () => void {
+function afterFrameAndQuiet(run: () => void, quietMs: number): () => void {
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;
