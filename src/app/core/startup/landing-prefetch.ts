@@ -14,7 +14,6 @@ export type LandingLoad =
   | 'homePage'
   | 'searchArea'
   | 'vacancyListPage'
-  | 'resumesListPage'
   | 'chatsArea'
   | 'dialogsPage'
   | 'conversationPage';
@@ -25,12 +24,8 @@ export type LandingLoads = Record<LandingLoad, () => Promise<unknown>>;
 export const LANDING_LOADS = new InjectionToken<LandingLoads>('the landing loads');
 
 const CUSTOMER_HOME: LandingLoad[] = ['homePage'];
-// Other search pages only get their area.
+// The search lists only get their area: their pages are large, and fetched ahead they opened no sooner (measured).
 const SEARCH: LandingLoad[] = ['searchArea'];
-// The customer's résumé list: its table and page come with the area, so the page is up (and the start chain,
-// whose states its search waits for, begins) without the rounds of imports after the area.
-const RESUMES_LIST: LandingLoad[] = ['searchArea', 'resumesListPage'];
-const RESUMES_LIST_PATH = /^\/app\/search(\/resumes(\/[^/]+)?)?\/?$/;
 // The worker's home is the vacancy list, which is the first screen itself: its table and page come with the
 // area instead of three rounds of imports after it.
 const WORKER_HOME: LandingLoad[] = ['searchArea', 'vacancyListPage'];
@@ -63,7 +58,6 @@ export function landingLoads(start: { signedIn: boolean; role?: string; path: st
   // The customer home's guard sends a worker on to the search, so a worker never draws that page.
   if (CUSTOMER_HOME_PATH.test(start.path)) return ['tabs', ...roleHome];
   if (start.role === 'worker' && WORKER_HOME_PATH.test(start.path)) return ['tabs', ...WORKER_HOME];
-  if (start.role === 'customer' && RESUMES_LIST_PATH.test(start.path)) return ['tabs', ...RESUMES_LIST];
   return ['tabs', ...(SIGNED_IN.find((l) => l.path.test(start.path))?.loads ?? [])];
 }
 
