@@ -20,7 +20,7 @@ import { initEdition } from '../../foundation/state/edition';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
-import { BANNER_ROW_HEIGHT, CARD_ROW_HEIGHT, ResumesListPage, type ResumeRow } from './resumes-list.page';
+import { BANNER_ROW_HEIGHT, CARD_ROW_HEIGHT, ResumesListPage, SMALL_MAP_IDLE_MS, type ResumeRow } from './resumes-list.page';
 import { ResumesSearch } from './resumes-search';
 import { SearchService } from './search.service';
 import { EventBus } from '../../foundation/events/event-bus';
@@ -114,7 +114,7 @@ describe('résumé search page', () => {
 describe('résumé search page over the back end', () => {
   const SEARCH = '{{api}}/2.0/search/resumes/cook/search';
 
-  function open() {
+  function open(kind = 'cook') {
     vi.useFakeTimers();
     initEdition('ru', 'ru');
     const alerts = fakeController();
@@ -129,7 +129,7 @@ describe('résumé search page over the back end', () => {
         { provide: AlertController, useValue: alerts },
         { provide: TranslateService, useValue: keyTranslate },
         { provide: HapticsPort, useValue: { selectionTick: vi.fn(async () => undefined) } },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind: 'cook' }), queryParamMap: convertToParamMap({}) }, queryParamMap: query } },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind }), queryParamMap: convertToParamMap({}) }, queryParamMap: query } },
       ],
     });
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
@@ -144,7 +144,8 @@ describe('résumé search page over the back end', () => {
       http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
       http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
     };
-    return { http, search, query, alerts, started };
+    const page = fixture.componentInstance as unknown as { rows(): ResumeRow[]; smallMapMade(): boolean };
+    return { http, search, query, alerts, started, page, fixture };
   }
 
   afterEach(() => vi.useRealTimers());
@@ -166,6 +167,23 @@ describe('résumé search page over the back end', () => {
     }
     vi.advanceTimersByTime(1);
     expect(http.match(SEARCH)).toHaveLength(1);
+  });
+
+  it("makes a nanny list's small map only after its first cards are drawn, and no more once the page is gone", () => {
+    for (const leave of [false, true]) {
+      TestBed.resetTestingModule();
+      const { http, page, started, fixture } = open('nanny');
+      TestBed.inject(CustomerVacanciesStateStore).setCustomerVacanciesState(new VacanciesPage({ vacancies: [] }));
+      started();
+      http.expectOne('{{api}}/2.0/search/resumes/nanny/search').flush(Array.from({ length: 10 }, (_, i) => ({ resume: { id: `r${i}` } })));
+      expect(page.rows().map((r) => r.type).slice(0, 2)).toEqual(['smallMap', 'card']);
+      // The cards are drawn with their answer; the map's row stays empty for that frame.
+      expect(page.smallMapMade()).toBe(false);
+      if (leave) fixture.destroy();
+      vi.advanceTimersByTime(SMALL_MAP_IDLE_MS + 50);
+      expect(page.smallMapMade()).toBe(!leave);
+      vi.useRealTimers();
+    }
   });
 
   it('a later query on the same page starts again from its vacancy', () => {

@@ -64,6 +64,8 @@ export const RECRUITERS_ROW_HEIGHT = 172;
 export const EMPTY_ROW_HEIGHT = 300;
 /** Kinds whose list opens with a small map of the matches. */
 const SMALL_MAP_KINDS = ['nanny', 'tutor'];
+/** The longest the small map waits for a quiet moment after the first cards are drawn. */
+export const SMALL_MAP_IDLE_MS = 500;
 
 export type ResumesView = 'search' | 'map' | 'video-resumes';
 /** Cards (counted from 1) after which the list invites a customer without vacancies to create one. */
@@ -135,6 +137,12 @@ export class ResumesListPage implements OnInit {
   /** The small map scrolled out of sight: the floating switch button shows. */
   protected readonly mapHidden = signal(false);
   protected smallMap = false;
+  /**
+   * The small map (its map library, tiles and points) is made once the first cards are drawn: until then its
+   * row holds its place empty, and the cards' first frame carries none of its work.
+   */
+  protected readonly smallMapMade = signal(false);
+  private _cancelSmallMap?: () => void;
 
   protected readonly stat = toSignal(this._stats.stat$, { initialValue: null });
   protected readonly bannersShown = AppState.isRuVersion || AppState.isTrVersion || AppState.isMxVersion;
@@ -240,6 +248,9 @@ export class ResumesListPage implements OnInit {
     this.search.pageLoaded$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(({ first }) => {
       // The first cards are drawn with their answer, not after whatever else waits on the main thread.
       if (first) this._cdr.detectChanges();
+      if (first && this.smallMap && !this.smallMapMade() && !this._cancelSmallMap) {
+        this._cancelSmallMap = afterFrameAndQuiet(() => this.smallMapMade.set(true), SMALL_MAP_IDLE_MS);
+      }
       const filter = this.search.filter();
       if (first && filter) this._stats.getStat(this.kind, filter.toJSON(), this.search.buildFilter({ clearFilter: true }).toJSON());
       this._paywall.afterPageLoaded(this._host.nativeElement);
@@ -250,6 +261,7 @@ export class ResumesListPage implements OnInit {
     this._destroyRef.onDestroy(() => {
       if (this.viewMode() === 'video-resumes') this._tabs.show();
       this._closeFeed();
+      this._cancelSmallMap?.();
       clearTimeout(this._activeTimer);
       this.search.destroy();
       this._searchService.resumesListIsActive = false;
@@ -386,4 +398,24 @@ export class ResumesListPage implements OnInit {
     const refresher = event.target as HTMLIonRefresherElement | null;
     this.search.reFreshData().subscribe({ complete: () => void refresher?.complete() });
   }
+}
+
+/** Runs `run` after the next drawn frame, at the first quiet moment (at the latest `quietMs` later); the function returned cancels it. */
+function afterFrameAndQuiet(run: () => void, quietMs: number): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  const go = () => !cancelled && run();
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(go, { timeout: quietMs });
+      else go();
+    });
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
