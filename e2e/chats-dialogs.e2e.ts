@@ -210,4 +210,36 @@ describe('chats: dialogs and archive', () => {
     // The list grows by the page: more rows than the first page held (88 px each).
     await waitFor('its rows', async () => (await viewport.evaluate((el) => el.scrollHeight)) > 17 * 88);
   });
+
+  test('scrolling through a long list draws a row or two a frame and keeps only the rows near the screen', async () => {
+    await admin(env, 'POST', '/dev/chats/bulk', { customerUserId: CUSTOMER_ID, dialogs: 40 });
+    const { page } = env;
+    await page.goto(`${env.origin}/app/chats`);
+    await page.locator('dialogs-list [data-test=dialog-row]').first().waitFor();
+    // A finger's pace, one step a frame, through every page; a frame in which a page arrived may draw more.
+    const walk = await page.locator('dialogs-list cdk-virtual-scroll-viewport').evaluate(async (el) => {
+      let added = 0;
+      const observer = new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.matches('[data-test=dialog-row]')) added++;
+      });
+      observer.observe(el, { childList: true, subtree: true });
+      let most = 0;
+      let held = 0;
+      for (let still = 0, i = 0; still < 240 && i < 2000 && el.scrollTop + el.clientHeight < 40 * 88 - 1; i++) {
+        const top = el.scrollTop;
+        const height = el.scrollHeight;
+        added = 0;
+        el.scrollBy(0, 60);
+        for (let f = 0; f < 2; f++) await new Promise((r) => requestAnimationFrame(r));
+        if (el.scrollHeight === height) most = Math.max(most, added);
+        held = Math.max(held, el.querySelectorAll('[data-test=dialog-row]').length);
+        still = el.scrollTop === top ? still + 1 : 0;
+      }
+      observer.disconnect();
+      return { most, held, screen: Math.ceil(el.clientHeight / 88), end: el.scrollTop + el.clientHeight };
+    });
+    assert.ok(walk.end >= 40 * 88 - 1, `reached ${walk.end} px of ${40 * 88}`);
+    assert.ok(walk.most >= 1 && walk.most <= 2, `rows drawn in one frame: ${walk.most}`);
+    assert.ok(walk.held <= walk.screen + 9, `rows in the page: ${walk.held} for ${walk.screen} on the screen`);
+  });
 });

@@ -107,6 +107,9 @@ export class DialogsListComponent {
   protected readonly isCustomer = AppState.role$.value === 'customer';
   protected readonly isRuVersion = AppState.isRuVersion;
   protected readonly rowHeight = DIALOG_ROW_HEIGHT;
+  // Three rows kept beyond the screen, topped up by a row or two as they scroll in: a frame draws little, not a
+  // batch of rows at once.
+  protected readonly bufferPx = { min: DIALOG_ROW_HEIGHT * 3, max: DIALOG_ROW_HEIGHT * 4 };
 
   protected readonly trackDialog = (index: number, dialog: Dialog) => dialog.id ?? index;
 
