@@ -192,19 +192,30 @@ describe('what each start fetches before it draws', () => {
     }
   });
 
-  test("a conversation opened at the start draws its messages before the start chain's code is fetched", async () => {
-    // The script of the chain, found by a text of its own.
-    const holding = readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes('start chain: '));
-    assert.equal(holding.length, 1, 'one script holds the start chain');
+  test("a conversation opened at the start asks for its page's code with its table's, and draws its messages before the start chain's code is fetched", async () => {
+    // The scripts of the chain, of the conversation's table and of its page, each found by a text of its own.
+    const holding = (text: string) => readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes(text));
+    const [chainFile, tableFile, pageFile] = ['start chain: ', 'order/edit/housekeeper', 'selectors:[[`messages`]]'].map((text) => {
+      const files = holding(text);
+      assert.equal(files.length, 1, `one script holds ${text}`);
+      return files[0];
+    });
     const scenario = SCENARIOS.find((s) => s.name === 'conversation, first messages') as Scenario;
     await scenario.before?.(env);
     const { context, page } = await counted(scenario);
     try {
+      const [table, pageCode] = await page.evaluate(
+        (files) => files.map((file) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new URL(e.name).pathname.slice(1) === file)),
+        [tableFile, pageFile],
+      );
+      assert.ok(table && pageCode, 'the table and the page were fetched');
+      // Asked for together, not once the table and its imports have come.
+      assert.ok(pageCode.startTime <= table.responseEnd, `the page's code was asked for at ${pageCode.startTime.toFixed(0)} ms, the table came at ${table.responseEnd.toFixed(0)} ms`);
       const seen = await page.evaluate(() => (window as unknown as { __untilSeen: number }).__untilSeen);
       // The chain still starts, once the messages are in the page.
       const chain = await page.waitForFunction(
         (file) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new URL(e.name).pathname.slice(1) === file)?.startTime,
-        holding[0],
+        chainFile,
         { timeout: 30000, polling: 100 },
       );
       const asked = (await chain.jsonValue()) as number;
