@@ -115,6 +115,17 @@ describe('what each start fetches before it draws', () => {
       for (const [k, v] of entries) localStorage.setItem(k, v);
     }, storage);
     await context.addInitScript({ content: FIRST_SCREEN_PROBE });
+    // When the awaited element first comes into the page, for what must come after it.
+    if (scenario.until) {
+      await context.addInitScript((until) => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector(until)) return;
+          seen.disconnect();
+          (window as unknown as { __untilSeen?: number }).__untilSeen = performance.now();
+        });
+        seen.observe(document, { subtree: true, childList: true });
+      }, scenario.until);
+    }
     const page = await context.newPage();
     await page.goto(env.origin + scenario.path);
     let mark: number;
@@ -176,6 +187,39 @@ describe('what each start fetches before it draws', () => {
         return paths.slice(paths.lastIndexOf('/accounts/vacancies/state')).includes('/customer/orders') && paths;
       });
       assert.ok(log.lastIndexOf('/accounts/vacancies/state') < log.lastIndexOf('/customer/orders'), 'the orders are asked for after the vacancy');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("a conversation opened at the start asks for its page's code with its table's, and draws its messages before the start chain's code is fetched", async () => {
+    // The scripts of the chain, of the conversation's table and of its page, each found by a text of its own.
+    const holding = (text: string) => readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes(text));
+    const [chainFile, tableFile, pageFile] = ['start chain: ', 'order/edit/housekeeper', 'selectors:[[`messages`]]'].map((text) => {
+      const files = holding(text);
+      assert.equal(files.length, 1, `one script holds ${text}`);
+      return files[0];
+    });
+    const scenario = SCENARIOS.find((s) => s.name === 'conversation, first messages') as Scenario;
+    await scenario.before?.(env);
+    const { context, page } = await counted(scenario);
+    try {
+      const [table, pageCode] = await page.evaluate(
+        (files) => files.map((file) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new URL(e.name).pathname.slice(1) === file)),
+        [tableFile, pageFile],
+      );
+      assert.ok(table && pageCode, 'the table and the page were fetched');
+      // Asked for together, not once the table and its imports have come.
+      assert.ok(pageCode.startTime <= table.responseEnd, `the page's code was asked for at ${pageCode.startTime.toFixed(0)} ms, the table came at ${table.responseEnd.toFixed(0)} ms`);
+      const seen = await page.evaluate(() => (window as unknown as { __untilSeen: number }).__untilSeen);
+      // The chain still starts, once the messages are in the page.
+      const chain = await page.waitForFunction(
+        (file) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new URL(e.name).pathname.slice(1) === file)?.startTime,
+        chainFile,
+        { timeout: 30000, polling: 100 },
+      );
+      const asked = (await chain.jsonValue()) as number;
+      assert.ok(asked > seen, `the chain's code was asked for at ${asked.toFixed(0)} ms, the messages came at ${seen.toFixed(0)} ms`);
     } finally {
       await context.close();
     }

@@ -10,6 +10,9 @@ import { providePlatform } from '../../../../platform/provide-platform';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { StoresService } from '../../../core/stores/stores.service';
 import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
+import { FirstDataHold } from '../../../core/startup/first-data-hold';
+import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../../foundation/storage/storage-keys';
 import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
 import { Person } from '../../../models/people/person';
 import { CUSTOMER_ID, WORKER_ID, setUpChatWorld } from '../../../models/chats/testing/chat-world';
@@ -68,6 +71,7 @@ describe('MessagesPage and the billing check of writing', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+    TestBed.inject(LocalStorageService).setData(StorageKeys.states, null);
     setNewBilling(undefined);
     publishPermissions(undefined);
   });
@@ -168,5 +172,42 @@ describe('MessagesPage and the billing check of writing', () => {
     asked.forEach((r) => r.flush({}));
     expect(asked.length).toBe(checks);
     expect(page.dialog$.value?.id).toBe(DIALOG.id);
+  });
+
+  describe('a start that opens here, before the start chain has applied the stored states', () => {
+    const STATES = { userState: {}, customerAccountState: { customerPerson: { id: 'p1', firstName: 'Анна' } } };
+    const LOCKED = { ...STATES, userState: { userStatus: { isLocked: true } } };
+
+    /** The page opened with these states stored and no billing mode known yet; what it drew and whether the chain may go. */
+    async function startHere(stored: object | null, answer: 'ordinary' | 'demo' | 'failure') {
+      setNewBilling(undefined);
+      if (stored) TestBed.inject(LocalStorageService).setData(StorageKeys.states, stored);
+      const fixture = TestBed.createComponent(MessagesPage);
+      fixture.detectChanges();
+      let released = false;
+      void TestBed.inject(FirstDataHold).released().then(() => (released = true));
+      await vi.advanceTimersByTimeAsync(1);
+      const beforeAnswer = released;
+      http.match(`${API}/chats/attachments/resumes/${WORKER_ID}`).forEach((r) => r.flush([]));
+      const messages = ['w 0', 'w 1'].map((text, i) => ({ id: `m${i}`, chatId: DIALOG.id, userId: WORKER_ID, text, creationDate: new Date(2026, 4, 10, 12, i).toISOString() }));
+      const dialog = http.expectOne(`${API}/customer/chats/users/${WORKER_ID}`);
+      if (answer === 'failure') dialog.flush({ code: 500, title: 'down' }, { status: 500, statusText: 'down' });
+      else dialog.flush({ ...DIALOG, customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, settings: [{ userId: CUSTOMER_ID, isDemo: answer === 'demo' }, { userId: WORKER_ID }], messages });
+      // The check waits for the chain's billing state: nothing asked it yet.
+      http.expectNone(CHECK);
+      const texts = [...(fixture.nativeElement as HTMLElement).querySelectorAll('messages-list .message__text')].map((p) => p.textContent?.trim());
+      await vi.advanceTimersByTimeAsync(1);
+      return { texts, chain: { beforeAnswer, afterAnswer: released } };
+    }
+
+    it.each([
+      ['an ordinary dialog is drawn with its answer, the chain held until then', STATES, 'ordinary', ['w 0', 'w 1'], false],
+      ['a demo dialog lets the chain go with its answer: its check needs the billing state', STATES, 'demo', [], false],
+      ['a failed load lets the chain go', STATES, 'failure', [], false],
+      ['without stored states the list waits for the chain, which is not held', null, 'ordinary', [], true],
+      ["a locked user's stored states are not taken: the chain signs the user out", LOCKED, 'ordinary', [], true],
+    ] as const)('%s', async (_name, stored, answer, texts, freeAtOnce) => {
+      expect(await startHere(stored, answer)).toEqual({ texts, chain: { beforeAnswer: freeAtOnce, afterAnswer: true } });
+    });
   });
 });

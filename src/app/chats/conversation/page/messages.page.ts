@@ -6,6 +6,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -27,13 +28,17 @@ import { HistoryStack } from '../../../core/navigation/history-stack';
 import { NavigationRulesService } from '../../../core/navigation/navigation-rules.service';
 import { writeCheckedUser } from '../../../core/navigation/write-checked';
 import { TabsService } from '../../../core/navigation/tabs/tabs.service';
+import { FirstDataHold } from '../../../core/startup/first-data-hold';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { ChatsStore } from '../../../core/stores/chats.store';
 import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
+import { WorkerPersonStore } from '../../../core/stores/worker-person.store';
 import { NotificationsStore } from '../../../core/stores/notifications.store';
 import { StoresService } from '../../../core/stores/stores.service';
 import { RouteHistory } from '../../../foundation/config/app-config';
 import { EventBus } from '../../../foundation/events/event-bus';
+import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../../foundation/storage/storage-keys';
 import type { Dialog } from '../../../models/chats/dialog';
 import { AppState } from '../../../models/state/app-state';
 import { DialogAttachment } from '../../../models/chats/dialog-attachment';
@@ -55,6 +60,7 @@ import { readableBeforeCheck } from '../list/review-prompts';
 import { MessagesListComponent, type DialogInfo } from '../list/messages-list.component';
 import { ScrollToBottomButton } from '../list/scroll-button.component';
 import { MessageSendingComponent } from '../sending/message-sending.component';
+import { storedPerson } from './stored-person';
 
 export const MESSAGES_TAKE = 30;
 /** Closer to the top than this, the next older page is asked for. */
@@ -106,6 +112,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _app = inject(ApplicationRef);
+  private readonly _injector = inject(Injector);
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild(MessagesListComponent) list?: MessagesListComponent;
@@ -146,10 +153,33 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   private _checkedBy = writeCheckedUser(this._router.currentNavigation());
 
   private _drawnOnce = false;
+  /** Lets the start chain go: held while the first messages need nothing of it. */
+  private _releaseChain: (() => void) | null = null;
 
   constructor() {
     addIcons({ 'document-text-outline': documentTextOutline, 'chevron-forward': chevronForward });
+    // A start that opens here draws the messages first: the chain's work would only compete with them.
+    if (this._seedPerson()) this._releaseChain = inject(FirstDataHold).hold();
     afterNextRender(() => (this._drawnOnce = true));
+  }
+
+  /**
+   * The list shows nothing until the user's person is in its store. On a start that opens here, the start chain
+   * puts it there from the stored states only after the first screen; the same stored person is taken now.
+   */
+  private _seedPerson(): boolean {
+    const role = AppState.role$.value;
+    const stored = () => storedPerson(inject(LocalStorageService).getData(StorageKeys.states), role);
+    if (role === 'worker') {
+      const store = inject(WorkerPersonStore);
+      const person = store.workerPerson$.value ?? stored();
+      if (person && !store.workerPerson$.value) store.setWorkerPerson(person);
+      return !!person;
+    }
+    const store = inject(CustomerPersonStore);
+    const person = store.customerPerson$.value ?? stored();
+    if (person && !store.customerPerson$.value) store.setCustomerPerson(person);
+    return !!person;
   }
 
   ngOnInit(): void {
@@ -237,6 +267,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.dialog = undefined;
     this._tabs.show();
+    this._letChainGo();
   }
 
   private _readParams(): void {
@@ -292,10 +323,24 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
    * answer. What the check gates (the footer, the lock, the prompts, read marks) still waits for it.
    */
   private _drawAhead(dialog: Dialog): void {
-    if (!readableBeforeCheck(AppState.role$.value, dialog)) return;
+    // The check that decides these messages waits for the chain's billing state.
+    if (!readableBeforeCheck(AppState.role$.value, dialog)) return this._letChainGo();
     this.dialogInfo.pending = true;
     this.drawn.set(dialog);
     if (this._drawnOnce) drawNow(this._app);
+    this._letChainGoOnceDrawn();
+  }
+
+  /** Called once the messages are drawn now, or by the page's first render. */
+  private _letChainGoOnceDrawn(): void {
+    if (!this._releaseChain) return;
+    if (this._drawnOnce) this._letChainGo();
+    else afterNextRender(() => this._letChainGo(), { injector: this._injector });
+  }
+
+  private _letChainGo(): void {
+    this._releaseChain?.();
+    this._releaseChain = null;
   }
 
   private _publish(dialog: Dialog, allowed: boolean): void {
@@ -322,6 +367,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
     // The newest messages are drawn with their answer, not after whatever else waits on the main thread; a
     // page not drawn yet is left to its first check.
     if (this._drawnOnce) drawNow(this._app);
+    this._letChainGoOnceDrawn();
     timer(100)
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(() => {
@@ -336,6 +382,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private _failed(): void {
+    this._letChainGo();
     // What was drawn ahead of a check that failed is taken back, as a load that failed draws nothing.
     this.dialogInfo.pending = false;
     this.drawn.set(this.dialog$.value);
