@@ -61,9 +61,9 @@ describe('links that lead somewhere', () => {
     const write = page.locator('.action-sheet-panel__option').filter({ hasText: /Написать|Write/ }).first();
     await waitFor('the write row', async () => (await write.count()) === 1);
     await write.click();
-    const alert = page.locator('ion-alert');
+    // The failure's own alert: another (a start-up prompt) may stand beside it on a loaded machine.
+    const alert = page.locator('ion-alert').filter({ hasText: /Нет связи/ });
     await waitFor('the failure told', async () => (await alert.count()) === 1);
-    assert.match((await alert.locator('.alert-message').textContent()) ?? '', /Нет связи/);
     assert.equal(await page.locator('tariff-enable').count(), 0, 'a failed check opens no paywall');
     await shot(page, 'resume-write-check-failed', SHOT_WAIT);
 
