@@ -35,6 +35,8 @@ describe('recommendations in a conversation', () => {
     // The customer of the dialog is known: no employer fields.
     assert.equal(await form.locator('[data-field="customerFirstName"]').count(), 0);
     assert.ok(await form.locator('.request-modal__send').isDisabled(), 'no résumé chosen yet');
+    // The résumés come with the start's states: on a loaded machine the form can open before they have.
+    await form.locator('.request-modal__empty').waitFor({ state: 'detached' });
     await form.locator('.request-modal__resume .form-item__title').click();
     await worker.locator('form-controls .ext-select__row').first().click();
     await worker.locator('form-controls').waitFor({ state: 'detached' });
