@@ -24,6 +24,9 @@ import { BANNER_ROW_HEIGHT, CARD_ROW_HEIGHT, ResumesListPage, SMALL_MAP_IDLE_MS,
 import { ResumesSearch } from './resumes-search';
 import { SearchService } from './search.service';
 import { EventBus } from '../../foundation/events/event-bus';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
+import { setRole } from '../../foundation/state/session';
 
 describe('résumé search page', () => {
   function open(edition: string, kind = 'cook') {
@@ -114,7 +117,7 @@ describe('résumé search page', () => {
 describe('résumé search page over the back end', () => {
   const SEARCH = '{{api}}/2.0/search/resumes/cook/search';
 
-  function open(kind = 'cook') {
+  function open(kind = 'cook', { address = true } = {}) {
     vi.useFakeTimers();
     initEdition('ru', 'ru');
     const alerts = fakeController();
@@ -133,7 +136,7 @@ describe('résumé search page over the back end', () => {
       ],
     });
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
-    TestBed.inject(UserAddressStore).setAddress(new Address({ latitude: 55.76, longitude: 37.6, regionId: 1 }));
+    if (address) TestBed.inject(UserAddressStore).setAddress(new Address({ latitude: 55.76, longitude: 37.6, regionId: 1 }));
     const fixture = TestBed.createComponent(ResumesListPage);
     fixture.detectChanges();
     const http = TestBed.inject(HttpTestingController);
@@ -167,6 +170,60 @@ describe('résumé search page over the back end', () => {
     }
     vi.advanceTimersByTime(1);
     expect(http.match(SEARCH)).toHaveLength(1);
+  });
+
+  describe('a start that opens here, before the start chain has applied the stored states', () => {
+    const ADDRESS = { latitude: 43.24, longitude: 76.95, regionId: 7 };
+    afterEach(() => {
+      new LocalStorageService().removeData(StorageKeys.states);
+      setRole(undefined);
+    });
+
+    it.each([
+      { name: 'the stored address a second after the page opens, though the chain hands the same copy on meanwhile', stored: { customerAccountState: { customerAddress: ADDRESS } }, searchAt: 1000 },
+      { name: "the chain's address when the copy is a locked user's", stored: { userState: { userStatus: { isLocked: true } }, customerAccountState: { customerAddress: ADDRESS } }, searchAt: 1600 },
+    ])('takes $name', ({ stored, searchAt }) => {
+      setRole('customer');
+      // What a former start left in the store.
+      new LocalStorageService().setData(StorageKeys.states, stored);
+      const { http } = open('cook', { address: false });
+      const store = TestBed.inject(UserAddressStore);
+      // The chain applies the stored copy after the first screen; the server's states have not answered.
+      setTimeout(() => store.setAddress(new Address(ADDRESS)), 600);
+      http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
+      http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
+      vi.advanceTimersByTime(searchAt - 1);
+      expect(http.match(SEARCH)).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
+      http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
+      const sent = http.match(SEARCH);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].request.body).toMatchObject({ latitude: ADDRESS.latitude, longitude: ADDRESS.longitude });
+    });
+  });
+
+  it("a nanny page takes the stored vacancies at once: its vacancy's matches go out with the stored address, not after the chain's copy", async () => {
+    setRole('customer');
+    const vacancy = { id: 50101, specializationId: 2, hourlySalary: 450, ageMinimum: 25, ageMaximum: 55, latitude: 43.2, longitude: 76.9 };
+    const storage = new LocalStorageService();
+    storage.setData(StorageKeys.states, { customerAccountState: { customerAddress: { latitude: 43.24, longitude: 76.95 } }, customerVacanciesState: { vacancies: [{ vacancy }] } });
+    try {
+      const { http } = open('nanny', { address: false });
+      // The vacancy models come with their own script.
+      await import('../../models/vacancies/vacancies-page');
+      await vi.advanceTimersByTimeAsync(0);
+      http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
+      http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
+      await vi.advanceTimersByTimeAsync(1000);
+      http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
+      const sent = http.match('{{api}}/2.0/search/resumes/nanny/search');
+      expect(sent).toHaveLength(1);
+      expect(sent[0].request.body).toMatchObject({ maxHourlySalary: 450, skip: 0 });
+    } finally {
+      storage.removeData(StorageKeys.states);
+      setRole(undefined);
+    }
   });
 
   it("makes a nanny list's small map only after its first cards are drawn, and no more once the page is gone", () => {

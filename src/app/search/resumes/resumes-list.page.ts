@@ -4,10 +4,13 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { combineLatest, filter, map, race, skip, switchMap, take, timer } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, map, race, skip, switchMap, take, timer } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
 import { UserAddressStore } from '../../core/stores/user-address.store';
+import { storedAddress, storedVacancies } from '../../core/stores/stored-states';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { Specialization } from '../../models/enums/specialization';
 import { SortingOption, getSortingOptions } from '../../models/enums/sorting-option';
@@ -116,6 +119,7 @@ export class ResumesListPage implements OnInit {
   private readonly _route = inject(ActivatedRoute);
   private readonly _router = inject(Router);
   private readonly _addressStore = inject(UserAddressStore);
+  private readonly _ls = inject(LocalStorageService);
   private readonly _bridge = inject(Bridge);
   private readonly _nav = inject(NavController);
   private readonly _destroyRef = inject(DestroyRef);
@@ -147,7 +151,8 @@ export class ResumesListPage implements OnInit {
   protected readonly stat = toSignal(this._stats.stat$, { initialValue: null });
   protected readonly bannersShown = AppState.isRuVersion || AppState.isTrVersion || AppState.isMxVersion;
   /** A customer with vacancies sees no banner: its row takes no room, though the banner still counts its show. */
-  private readonly _hasVacancies = toSignal(inject(CustomerVacanciesStateStore).vacanciesIsExist$, { initialValue: null });
+  private readonly _vacanciesStore = inject(CustomerVacanciesStateStore);
+  private readonly _hasVacancies = toSignal(this._vacanciesStore.vacanciesIsExist$, { initialValue: null });
 
   /** The recruiters' offer after the tenth card, in the Russian edition's two biggest regions. */
   private readonly _location = toSignal(AppState.location$, { initialValue: AppState.location$.value });
@@ -201,6 +206,23 @@ export class ResumesListPage implements OnInit {
               : row.type === 'empty' ? EMPTY_ROW_HEIGHT : FOOTER_ROW_HEIGHT;
   protected readonly hideReviews = computed(() => !this.search.filter()?.['hasReview']);
 
+  /**
+   * On a start that opens here, the start chain hands the stored address and vacancies to their stores only
+   * after the first screen, and the search waits for them (a nanny page for the vacancies); the same stored
+   * copies are taken now.
+   */
+  private _seedFromStoredStates(): void {
+    const stored = this._ls.getData(StorageKeys.states);
+    const role = AppState.role$.value;
+    const address = !this._addressStore.address$.value && storedAddress(stored, role);
+    if (address) this._addressStore.setAddress(address);
+    const vacancies = this.kind === 'nanny' && !this._vacanciesStore.customerVacanciesState$.value && storedVacancies(stored, role);
+    if (!vacancies) return;
+    void import('../../models/vacancies/vacancies-page').then(({ VacanciesPage }) => {
+      if (!this._vacanciesStore.customerVacanciesState$.value) this._vacanciesStore.setCustomerVacanciesState(new VacanciesPage(vacancies));
+    });
+  }
+
   ngOnInit(): void {
     this.kind = this._route.snapshot.paramMap.get('kind') || AppState.getInterestKind(Specialization.Nanny);
     this.search.prepare(this.kind, !this._route.snapshot.queryParamMap.get('vacancyId'));
@@ -216,8 +238,11 @@ export class ResumesListPage implements OnInit {
     // The address has settled once the server's states of this run are in; before that a stored copy may still
     // give way to the server's, so it is taken after a quiet moment.
     const settled$ = this._addressStore.settled$.pipe(filter(Boolean), take(1));
+    this._seedFromStoredStates();
     const address$ = this._addressStore.address$.pipe(
       filter((address): address is Address => !!address),
+      // The chain hands the seeded copy on again: the wait already running for it goes on.
+      distinctUntilChanged((a, b) => a.latitude === b.latitude && a.longitude === b.longitude),
       switchMap((address) => race(timer(ADDRESS_SETTLE_MS), settled$).pipe(take(1), map(() => address))),
     );
     // The page is reused: a later address of it with another query starts the search again.

@@ -60,7 +60,7 @@ import { readableBeforeCheck } from '../list/review-prompts';
 import { MessagesListComponent, type DialogInfo } from '../list/messages-list.component';
 import { ScrollToBottomButton } from '../list/scroll-button.component';
 import { MessageSendingComponent } from '../sending/message-sending.component';
-import { storedPerson } from './stored-person';
+import { storedPerson } from '../../../core/stores/stored-states';
 
 export const MESSAGES_TAKE = 30;
 /** Closer to the top than this, the next older page is asked for. */
