@@ -27,6 +27,7 @@ import { EventBus } from '../../foundation/events/event-bus';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { setRole } from '../../foundation/state/session';
+import { FirstDataHold } from '../../core/startup/first-data-hold';
 
 describe('résumé search page', () => {
   function open(edition: string, kind = 'cook') {
@@ -201,6 +202,39 @@ describe('résumé search page over the back end', () => {
       expect(sent).toHaveLength(1);
       expect(sent[0].request.body).toMatchObject({ latitude: ADDRESS.latitude, longitude: ADDRESS.longitude });
     });
+  });
+
+  it.each([
+    { name: 'until its first cards are drawn', stored: true, end: 'cards', heldBefore: true },
+    { name: 'until its first page fails', stored: true, end: 'failure', heldBefore: true },
+    { name: 'until the page is closed', stored: true, end: 'close', heldBefore: true },
+    { name: 'not at all when it needs the chain for its address', stored: false, end: 'cards', heldBefore: false },
+  ])('holds the start chain back $name', async ({ stored, end, heldBefore }) => {
+    setRole('customer');
+    const storage = new LocalStorageService();
+    if (stored) storage.setData(StorageKeys.states, { customerAccountState: { customerAddress: { latitude: 43.24, longitude: 76.95 } } });
+    try {
+      const { http, fixture } = open('cook', { address: false });
+      let released = false;
+      void TestBed.inject(FirstDataHold).released().then(() => (released = true));
+      if (!stored) TestBed.inject(UserAddressStore).setAddress(new Address({ latitude: 43.24, longitude: 76.95 }));
+      http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
+      http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(released).toBe(!heldBefore);
+      if (end === 'close') fixture.destroy();
+      else {
+        const req = http.expectOne(SEARCH);
+        if (end === 'cards') req.flush([{ resume: { id: 'r1' } }]);
+        else req.flush({ code: 500, title: 'down' }, { status: 500, statusText: 'down' });
+        fixture.detectChanges();
+      }
+      await vi.advanceTimersByTimeAsync(0);
+      expect(released).toBe(true);
+    } finally {
+      storage.removeData(StorageKeys.states);
+      setRole(undefined);
+    }
   });
 
   it("a nanny page takes the stored vacancies at once: its vacancy's matches go out with the stored address, not after the chain's copy", async () => {

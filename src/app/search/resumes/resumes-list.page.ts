@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type ComponentRef, DestroyRef, ElementRef, Injector, OnInit, ViewChild, ViewContainerRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type ComponentRef, DestroyRef, ElementRef, Injector, OnInit, ViewChild, ViewContainerRef, afterNextRender, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
@@ -9,6 +9,7 @@ import { combineLatest, distinctUntilChanged, filter, map, race, skip, switchMap
 import { Bridge } from '../../core/events/bridge';
 import { UserAddressStore } from '../../core/stores/user-address.store';
 import { storedAddress, storedVacancies } from '../../core/stores/stored-states';
+import { FirstDataHold } from '../../core/startup/first-data-hold';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
@@ -120,6 +121,8 @@ export class ResumesListPage implements OnInit {
   private readonly _router = inject(Router);
   private readonly _addressStore = inject(UserAddressStore);
   private readonly _ls = inject(LocalStorageService);
+  private readonly _firstDataHold = inject(FirstDataHold);
+  private _releaseChain: (() => void) | null = null;
   private readonly _bridge = inject(Bridge);
   private readonly _nav = inject(NavController);
   private readonly _destroyRef = inject(DestroyRef);
@@ -217,10 +220,22 @@ export class ResumesListPage implements OnInit {
     const address = !this._addressStore.address$.value && storedAddress(stored, role);
     if (address) this._addressStore.setAddress(address);
     const vacancies = this.kind === 'nanny' && !this._vacanciesStore.customerVacanciesState$.value && storedVacancies(stored, role);
-    if (!vacancies) return;
-    void import('../../models/vacancies/vacancies-page').then(({ VacanciesPage }) => {
-      if (!this._vacanciesStore.customerVacanciesState$.value) this._vacanciesStore.setCustomerVacanciesState(new VacanciesPage(vacancies));
-    });
+    if (vacancies) {
+      void import('../../models/vacancies/vacancies-page').then(({ VacanciesPage }) => {
+        if (!this._vacanciesStore.customerVacanciesState$.value) this._vacanciesStore.setCustomerVacanciesState(new VacanciesPage(vacancies));
+      });
+    }
+    // The first cards now need nothing of the chain: its code and work wait until they are drawn.
+    const needsChain = !address || (this.kind === 'nanny' && !vacancies && !this._vacanciesStore.customerVacanciesState$.value);
+    if (!needsChain) {
+      this._releaseChain = this._firstDataHold.hold();
+      this._destroyRef.onDestroy(() => this._letChainGo());
+    }
+  }
+
+  private _letChainGo(): void {
+    this._releaseChain?.();
+    this._releaseChain = null;
   }
 
   ngOnInit(): void {
@@ -269,10 +284,14 @@ export class ResumesListPage implements OnInit {
       });
     this.search.pageFailed$
       .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe((title) => showPageFailure(this._alert, title, () => this.search.reLoadData()));
+      .subscribe((title) => {
+        this._letChainGo();
+        showPageFailure(this._alert, title, () => this.search.reLoadData());
+      });
     this.search.pageLoaded$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(({ first }) => {
       // The first cards are drawn with their answer, not after whatever else waits on the main thread.
       if (first) this._cdr.detectChanges();
+      if (first && this._releaseChain) afterNextRender(() => this._letChainGo(), { injector: this._injector });
       if (first && this.smallMap && !this.smallMapMade() && !this._cancelSmallMap) {
         this._cancelSmallMap = afterFrameAndQuiet(() => this.smallMapMade.set(true), SMALL_MAP_IDLE_MS);
       }
