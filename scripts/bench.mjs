@@ -7,7 +7,8 @@
 //                             =conversation for the first screens and that one list)
 //
 // First screen: the first routed page is laid out, no page is still entering, and a frame has been drawn. The
-// app's splash layer above it runs on a fixed 3.5 s timer and is not counted.
+// app's splash layer above it runs on a fixed 3.5 s timer and is not counted. A list's first data is timed the
+// same way, inside the page: the frame after its first row came (scripts/first-screen-probe.mjs).
 // Search: from opening the nanny search (signed in, cached states) to its first ten cards drawn, then the frame
 // times while the list scrolls through 200 cards (the bench's back end holds 300 nannies).
 // Dialogs: the chats tab of a customer with 200 dialogs, opening to its first rows, then frame times while the
@@ -22,7 +23,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { addCompileHints } from './compile-hints.mjs';
-import { FIRST_SCREEN_PROBE } from './first-screen-probe.mjs';
+import { FIRST_SCREEN_PROBE, drawnProbe } from './first-screen-probe.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
@@ -269,8 +270,11 @@ function findChromium() {
   throw new Error('Chromium not found: put it on PATH or set CHROME_PATH');
 }
 
-/** In the page: the moment after the next drawn frame, from the navigation's start. */
-const afterFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()))));
+/** The moment set by `drawnProbe`: the frame after the list's first data came into the page. */
+async function drawnAt(page) {
+  await page.waitForFunction(() => window.__drawn !== undefined, undefined, { timeout: 120000, polling: 50 });
+  return page.evaluate(() => window.__drawn);
+}
 
 // ---- the waterfall of one opening: requests and the main thread's long tasks, from the DevTools protocol
 
@@ -393,8 +397,9 @@ function waterfall(requests, trace, origin, mark) {
   };
 }
 
-async function openPage(browser, origin, path, storage, extra, recording) {
+async function openPage(browser, origin, path, storage, extra, recording, drawn) {
   const context = await browser.newContext(PHONE);
+  if (drawn) await context.addInitScript({ content: drawnProbe(drawn) });
   if (storage) {
     await context.addInitScript(
       ([entries, more]) => {
@@ -491,7 +496,7 @@ const SEARCH_STORAGE = [['VEXOAPP.searchPaywallShowed', 'true']];
  * scrolls through `cards` cards.
  */
 async function measureSearch(browser, origin, storage, { cards = SEARCH_CARDS, scroll = 60, recording = false } = {}) {
-  const { context, page, recorder } = await openPage(browser, origin, '', storage, SEARCH_STORAGE, recording);
+  const { context, page, recorder } = await openPage(browser, origin, '', storage, SEARCH_STORAGE, recording, 'resumes-list resume-card-babysitter');
   let firstPage;
   const answered = new Promise((resolve) => {
     page.on('response', async (res) => {
@@ -503,8 +508,7 @@ async function measureSearch(browser, origin, storage, { cards = SEARCH_CARDS, s
   await page.goto(origin + '/app/search/resumes/nanny');
   const items = await answered;
   // The first page holds ten; the list draws those near the screen, so the first card drawn marks them shown.
-  await page.waitForFunction(() => document.querySelector('resumes-list resume-card-babysitter'), undefined, { timeout: 120000, polling: 50 });
-  const firstCards = await page.evaluate(afterFrame);
+  const firstCards = await drawnAt(page);
   const trace = recorder && (await recorder.stop(origin, firstCards));
   let result = { frames: [], count: 0, maxNodes: 0 };
   if (scroll) {
@@ -522,10 +526,9 @@ const DIALOGS = 200;
 
 /** The chats tab: opening to the first rows drawn, then frame times while scrolling through all of them (pages of 15). */
 async function measureDialogs(browser, origin, storage, { dialogs = DIALOGS, scroll = 60, recording = false } = {}) {
-  const { context, page, recorder } = await openPage(browser, origin, '', storage, [], recording);
+  const { context, page, recorder } = await openPage(browser, origin, '', storage, [], recording, 'dialogs-list [data-test=dialog-row]');
   await page.goto(origin + '/app/chats');
-  await page.waitForFunction(() => document.querySelector('dialogs-list [data-test=dialog-row]'), undefined, { timeout: 120000, polling: 50 });
-  const firstRows = await page.evaluate(afterFrame);
+  const firstRows = await drawnAt(page);
   const trace = recorder && (await recorder.stop(origin, firstRows));
   let result = { frames: [], count: 0, maxNodes: 0 };
   if (scroll) {
@@ -548,10 +551,9 @@ async function measureConversation(browser, app, storage, { messages = CONVERSAT
     payload: { customerUserId: CUSTOMER_ID, workerUserId: CONVERSATION_WORKER_ID, messages },
   });
   const splashSeen = [['VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())]];
-  const { context, page, recorder } = await openPage(browser, app.origin, '', storage, splashSeen, recording);
+  const { context, page, recorder } = await openPage(browser, app.origin, '', storage, splashSeen, recording, 'messages-list .message__text');
   await page.goto(`${app.origin}/app/chats/messages/${CONVERSATION_WORKER_ID}`);
-  await page.waitForFunction(() => document.querySelector('messages-list .message__text'), undefined, { timeout: 120000, polling: 50 });
-  const opened = await page.evaluate(afterFrame);
+  const opened = await drawnAt(page);
   const trace = recorder && (await recorder.stop(app.origin, opened));
   let result = { frames: [], count: 0, maxNodes: 0 };
   if (scroll) {
@@ -572,10 +574,9 @@ async function measureHome(browser, app, storage) {
   });
   const runs = [];
   for (let i = 0; i <= RUNS; i++) {
-    const { context, page } = await openPage(browser, app.origin, '', storage, [], false);
+    const { context, page } = await openPage(browser, app.origin, '', storage, [], false, 'new-vacancy-control [data-test=vacancy-card]');
     await page.goto(app.origin + '/app/main');
-    await page.waitForFunction(() => document.querySelector('new-vacancy-control [data-test=vacancy-card]'), undefined, { timeout: 120000, polling: 50 });
-    const shown = await page.evaluate(afterFrame);
+    const shown = await drawnAt(page);
     await context.close();
     // The first run warms the file cache and is not counted.
     if (i > 0) runs.push(shown);

@@ -17,3 +17,20 @@ export const FIRST_SCREEN_PROBE = `(() => {
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
 })()`;
+
+/**
+ * The same measure for a list's first data: `window.__drawn` is set at the frame after the first element that
+ * `selector` finds came into the page, timed inside the page as the first screen is (a wait from outside would
+ * add its polling and its own turn behind whatever the page runs then).
+ */
+export function drawnProbe(selector) {
+  return `(() => {
+  const selector = ${JSON.stringify(selector)};
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__drawn = performance.now())));
+  });
+  observer.observe(document, { subtree: true, childList: true });
+})()`;
+}
