@@ -225,6 +225,27 @@ describe('what each start fetches before it draws', () => {
     }
   });
 
+  test("a conversation opened at the start draws its messages before it asks for the states' code", async () => {
+    // The blocked users and the recommendation requests are loaded through that code; the messages need neither.
+    const holding = readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes('states not refreshed'));
+    assert.equal(holding.length, 1, "one script holds the states' loads");
+    const scenario = SCENARIOS.find((s) => s.name === 'conversation, first messages') as Scenario;
+    await scenario.before?.(env);
+    const { context, page } = await counted(scenario);
+    try {
+      const seen = await page.evaluate(() => (window as unknown as { __untilSeen: number }).__untilSeen);
+      const states = await page.waitForFunction(
+        (file) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new URL(e.name).pathname.slice(1) === file)?.startTime,
+        holding[0],
+        { timeout: 30000, polling: 100 },
+      );
+      const asked = (await states.jsonValue()) as number;
+      assert.ok(asked > seen, `the states' code was asked for at ${asked.toFixed(0)} ms, the messages came at ${seen.toFixed(0)} ms`);
+    } finally {
+      await context.close();
+    }
+  });
+
   test("the lists' code is fetched once the customer's first screen is drawn, and not before it", async () => {
     // The build's script that declares each list, its card or the conversation.
     const lists = ['resumes-list', 'resume-card-babysitter', 'dialogs-list', 'messages-list'];
