@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
-import { EMPTY } from 'rxjs';
+import { EMPTY, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { providePlatform } from '../../../../platform/provide-platform';
@@ -56,7 +56,8 @@ describe('MessagesPage and the billing check of writing', () => {
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ActivatedRoute, useValue: { pathFromRoot: [{ snapshot: { params: { userId: WORKER_ID } } }] } },
+        // The parts of the route the page and its list read.
+        { provide: ActivatedRoute, useValue: { pathFromRoot: [{ snapshot: { params: { userId: WORKER_ID } } }], queryParamMap: of(convertToParamMap({})) } },
         { provide: BackHistory, useExisting: HistoryStack },
         { provide: WsService, useValue: { send: vi.fn(() => Promise.resolve()), connectionState: true } },
         { provide: AlertService, useValue: alert },
@@ -65,7 +66,7 @@ describe('MessagesPage and the billing check of writing', () => {
         { provide: KitAnalytics, useValue: { add: vi.fn() } },
         { provide: PopoverService, useValue: { show: vi.fn() } },
         { provide: NotificationsService, useValue: { markAsViewed: vi.fn() } },
-        { provide: StoresService, useValue: { subscribeToBlockedUsers: blockedUsers, subscribeToChatsInfo: () => EMPTY, subscribeToPlan: () => EMPTY } },
+        { provide: StoresService, useValue: { subscribeToBlockedUsers: blockedUsers, subscribeToChatsInfo: () => EMPTY, subscribeToPlan: () => EMPTY, loadReviewRequests: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
