@@ -2,8 +2,8 @@
 // browser against the local back end: a count, not a time. Code fetched ahead runs beside the start, so a count
 // moves from run to run: the chain's code starts at most 400 ms after the first navigation, and on a loaded
 // machine some of it lands before the page is drawn (signed out 24–49 scripts, the customer 84–125, the worker
-// 124–132, the nanny search's first cards 244–262, the dialogs 151–230, the conversation 277–293 in the runs
-// here). Each budget leaves room for a loaded machine and no more. Past its budget a scenario prints what it fetched, by feature
+// 124–132, the nanny search's first cards 244–262, the dialogs 172–204 (they hold the chain back until their
+// first rows are drawn), the conversation 277–294 in the runs here). Each budget leaves room for a loaded machine and no more. Past its budget a scenario prints what it fetched, by feature
 // (START_BUDGET_REPORT=1: every scenario).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -30,7 +30,7 @@ const SCENARIOS: Scenario[] = [
   { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 130, kilobytes: 990 },
   { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 140, kilobytes: 1065 },
   { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 275, kilobytes: 1700 },
-  { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 240, kilobytes: 1400 },
+  { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 220, kilobytes: 1300 },
   {
     name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 305, kilobytes: 1820,
     before: async (env) => {
@@ -220,6 +220,27 @@ describe('what each start fetches before it draws', () => {
       );
       const asked = (await chain.jsonValue()) as number;
       assert.ok(asked > seen, `the chain's code was asked for at ${asked.toFixed(0)} ms, the messages came at ${seen.toFixed(0)} ms`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("a conversation opened at the start draws its messages before it asks for the states' code", async () => {
+    // The blocked users and the recommendation requests are loaded through that code; the messages need neither.
+    const holding = readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes('states not refreshed'));
+    assert.equal(holding.length, 1, "one script holds the states' loads");
+    const scenario = SCENARIOS.find((s) => s.name === 'conversation, first messages') as Scenario;
+    await scenario.before?.(env);
+    const { context, page } = await counted(scenario);
+    try {
+      const seen = await page.evaluate(() => (window as unknown as { __untilSeen: number }).__untilSeen);
+      const states = await page.waitForFunction(
+        (file) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new URL(e.name).pathname.slice(1) === file)?.startTime,
+        holding[0],
+        { timeout: 30000, polling: 100 },
+      );
+      const asked = (await states.jsonValue()) as number;
+      assert.ok(asked > seen, `the states' code was asked for at ${asked.toFixed(0)} ms, the messages came at ${seen.toFixed(0)} ms`);
     } finally {
       await context.close();
     }

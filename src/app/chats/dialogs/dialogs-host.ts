@@ -5,6 +5,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, distinctUntilChanged, map, skip } from 'rxjs';
 
+import { FirstDataHold } from '../../core/startup/first-data-hold';
 import { ChatsStore } from '../../core/stores/chats.store';
 import { UserAddressStore } from '../../core/stores/user-address.store';
 import type { Dialog } from '../../models/chats/dialog';
@@ -15,6 +16,7 @@ import { VPanelActionSheet } from '../../ui-kit/panels/v-panel.models';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
+import { afterPaint } from '../after-paint';
 import { ChatsFilterListComponent } from '../filter/chats-filter-list.component';
 import { ChatFilterEntry, ChatFilterResult, isFilterSet, sameFilters } from '../filter/chat-filter-entry';
 import { DialogsFeed, DialogsSort } from './dialogs-feed';
@@ -70,6 +72,11 @@ export abstract class DialogsHost implements OnInit {
   protected readonly _translate = inject(TranslateService);
   protected readonly _destroyRef = inject(DestroyRef);
   protected readonly _cdr = inject(ChangeDetectorRef);
+  /**
+   * A start that opens on the list keeps the start chain back until the first rows are on screen: they need
+   * nothing of it, and its code and work would only come between their answer and their frame.
+   */
+  private _releaseChain: (() => void) | null = inject(FirstDataHold).hold();
 
   @ViewChild(DialogsPageFrameComponent) private _frame?: DialogsPageFrameComponent;
   protected get _list(): DialogsListComponent | undefined {
@@ -105,7 +112,10 @@ export abstract class DialogsHost implements OnInit {
 
   ngOnInit(): void {
     this.feed = new DialogsFeed(this._http, this.settings);
-    this._destroyRef.onDestroy(() => this.feed.destroy());
+    this._destroyRef.onDestroy(() => {
+      this.feed.destroy();
+      this._letChainGo();
+    });
     this._route.queryParams
       .pipe(
         map((params) => ({ ...params }) as Params),
@@ -157,7 +167,13 @@ export abstract class DialogsHost implements OnInit {
       // A first page is drawn with its answer, not after whatever else waits on the main thread.
       if (ok && wasEmpty) this._cdr.detectChanges();
       else this._cdr.markForCheck();
+      if (this._releaseChain) afterPaint(() => this._letChainGo());
     });
+  }
+
+  private _letChainGo(): void {
+    this._releaseChain?.();
+    this._releaseChain = null;
   }
 
   refreshList(event?: Event): void {

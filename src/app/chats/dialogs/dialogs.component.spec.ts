@@ -6,6 +6,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { providePlatform } from '../../../platform/provide-platform';
+import { FirstDataHold } from '../../core/startup/first-data-hold';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { ChatsStore } from '../../core/stores/chats.store';
 import { DialogMessage } from '../../models/chats/dialog-message';
@@ -29,10 +30,14 @@ describe('DialogsComponent', () => {
   });
 
   async function open() {
+    return (await opened()).componentInstance;
+  }
+
+  async function opened() {
     const page = TestBed.createComponent(DialogsComponent);
     page.detectChanges();
     await page.whenStable();
-    return page.componentInstance;
+    return page;
   }
 
   it('reloads for a new filter in the route but not for the same one, and leaves archived rows out on a message', async () => {
@@ -62,5 +67,41 @@ describe('DialogsComponent', () => {
     expect(page.dialogs$.value![0].newSettings.isDemo).toBe(true);
     TestBed.inject(CustomerBillingStateStore).setBillingState({ hasSubscription: true } as never);
     expect(page.dialogs$.value![0].newSettings.isDemo).toBe(false);
+  });
+
+  describe('a start that opens on the list keeps the start chain back', () => {
+    const aFrameLater = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+
+    /** Whether the chain may go: before the answer, right after it (its task) and once a frame has been drawn. */
+    async function chainAround(answer: (req: ReturnType<HttpTestingController['expectOne']>) => void) {
+      const page = await opened();
+      let released = false;
+      void TestBed.inject(FirstDataHold).released().then(() => (released = true));
+      await aFrameLater();
+      const beforeAnswer = released;
+      answer(http.expectOne(URL));
+      await Promise.resolve();
+      const inItsTask = released;
+      await aFrameLater();
+      page.destroy();
+      return { beforeAnswer, inItsTask, afterAFrame: released };
+    }
+
+    it.each([
+      ['until the first rows are on screen', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush(fixture(dialogList.items))],
+      ['until a failed first load has shown its error', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ code: 500, title: 'down' }, { status: 500, statusText: 'down' })],
+    ])('%s', async (_name, answer) => {
+      expect(await chainAround(answer)).toEqual({ beforeAnswer: false, inItsTask: false, afterAFrame: true });
+    });
+
+    it('and lets it go when the page is left before its answer', async () => {
+      const page = await opened();
+      let released = false;
+      void TestBed.inject(FirstDataHold).released().then(() => (released = true));
+      page.destroy();
+      await Promise.resolve();
+      expect(released).toBe(true);
+      http.expectOne(URL);
+    });
   });
 });

@@ -125,6 +125,20 @@ describe('MessagesListComponent', () => {
     expect(state()).toEqual(['readed']);
   });
 
+  it("draws the messages first and the worker's recommendation requests, which ask for the states' code, a frame later", async () => {
+    const load = TestBed.inject(StoresService).loadReviewRequests as ReturnType<typeof vi.fn>;
+    const { fixture, el, texts } = render(dialogWith([{ id: 'm1', userId: WORKER_ID, text: 'Здравствуйте' }]));
+    const firstDraw = { texts: texts(), requests: !!el.querySelector('request-messages'), asked: load.mock.calls.length };
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await fixture.whenStable();
+    const aFrameLater = { texts: texts(), requests: !!el.querySelector('request-messages'), asked: load.mock.calls.length };
+    expect({ firstDraw, aFrameLater }).toEqual({
+      firstDraw: { texts: ['Здравствуйте'], requests: false, asked: 0 },
+      aFrameLater: { texts: ['Здравствуйте'], requests: true, asked: 1 },
+    });
+    expect(load).toHaveBeenCalledWith(WORKER_ID);
+  });
+
   it('never puts a locked answer into the page: the lock is drawn over a placeholder', () => {
     const dialog = dialogWith(
       [

@@ -11,6 +11,7 @@ import {
   TemplateRef,
   ViewChild,
   afterEveryRender,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -45,6 +46,7 @@ import { AlternativeAvatarPipe } from '../../../ui-kit/pipes/alternative-avatar.
 import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { WorkerAnswerTimeComponent } from '../../../reviews';
+import { afterPaint } from '../../after-paint';
 import { AskRecommendation } from '../ask-recommendation.service';
 import { ConversationApi } from '../conversation-api.service';
 import { checkFirstMessage, checkLastMessage } from '../conversation-rules';
@@ -179,6 +181,11 @@ export class MessagesListComponent implements OnInit {
     { initialValue: null },
   );
   readonly messagesLength = signal(0);
+  /**
+   * The recommendation requests come a frame after the first messages: their loader brings the states' code
+   * along, which would otherwise come between the messages and their frame.
+   */
+  protected readonly requestsShown = signal(false);
   readonly ordersWithExecutor = signal<string[]>([]);
   private _executorAttachment?: DialogAttachment;
 
@@ -279,6 +286,8 @@ export class MessagesListComponent implements OnInit {
   protected readonly interlocutorIsCustomer = computed(() => !!this._dialog()?.interlocutor?.isCustomer);
 
   constructor() {
+    const injector = inject(Injector);
+    afterNextRender(() => afterPaint(() => this.requestsShown.set(true)), { injector });
     // After a render that changed the list's own rows, spacers or measures, not after every render of the app.
     let seen: readonly unknown[] = [];
     afterEveryRender(

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
-import { EMPTY } from 'rxjs';
+import { EMPTY, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { providePlatform } from '../../../../platform/provide-platform';
@@ -40,6 +40,7 @@ const DIALOG = {
 describe('MessagesPage and the billing check of writing', () => {
   let http: HttpTestingController;
   const alert = { show: vi.fn(() => Promise.resolve()), showError: vi.fn((..._args: unknown[]) => Promise.resolve()) };
+  const blockedUsers = vi.fn(() => EMPTY);
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -47,6 +48,7 @@ describe('MessagesPage and the billing check of writing', () => {
     setNewBilling(true);
     publishPermissions(new Permissions({ permissions: [{ group: 'billing-payments', setting: 'enabled', value: true }] }));
     alert.showError.mockClear();
+    blockedUsers.mockClear();
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
       providers: [
@@ -54,7 +56,8 @@ describe('MessagesPage and the billing check of writing', () => {
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ActivatedRoute, useValue: { pathFromRoot: [{ snapshot: { params: { userId: WORKER_ID } } }] } },
+        // The parts of the route the page and its list read.
+        { provide: ActivatedRoute, useValue: { pathFromRoot: [{ snapshot: { params: { userId: WORKER_ID } } }], queryParamMap: of(convertToParamMap({})) } },
         { provide: BackHistory, useExisting: HistoryStack },
         { provide: WsService, useValue: { send: vi.fn(() => Promise.resolve()), connectionState: true } },
         { provide: AlertService, useValue: alert },
@@ -63,7 +66,7 @@ describe('MessagesPage and the billing check of writing', () => {
         { provide: KitAnalytics, useValue: { add: vi.fn() } },
         { provide: PopoverService, useValue: { show: vi.fn() } },
         { provide: NotificationsService, useValue: { markAsViewed: vi.fn() } },
-        { provide: StoresService, useValue: { subscribeToBlockedUsers: () => EMPTY, subscribeToChatsInfo: () => EMPTY, subscribeToPlan: () => EMPTY } },
+        { provide: StoresService, useValue: { subscribeToBlockedUsers: blockedUsers, subscribeToChatsInfo: () => EMPTY, subscribeToPlan: () => EMPTY, loadReviewRequests: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -178,7 +181,10 @@ describe('MessagesPage and the billing check of writing', () => {
     const STATES = { userState: {}, customerAccountState: { customerPerson: { id: 'p1', firstName: 'Анна' } } };
     const LOCKED = { ...STATES, userState: { userStatus: { isLocked: true } } };
 
-    /** The page opened with these states stored and no billing mode known yet; what it drew and whether the chain may go. */
+    /**
+     * The page opened with these states stored and no billing mode known yet: what it drew, and whether the chain
+     * may go and the blocked users were asked for, before the answer, in the answer's task and a frame later.
+     */
     async function startHere(stored: object | null, answer: 'ordinary' | 'demo' | 'failure') {
       setNewBilling(undefined);
       if (stored) TestBed.inject(LocalStorageService).setData(StorageKeys.states, stored);
@@ -187,7 +193,7 @@ describe('MessagesPage and the billing check of writing', () => {
       let released = false;
       void TestBed.inject(FirstDataHold).released().then(() => (released = true));
       await vi.advanceTimersByTimeAsync(1);
-      const beforeAnswer = released;
+      const beforeAnswer = { chain: released, blocked: blockedUsers.mock.calls.length > 0 };
       http.match(`${API}/chats/attachments/resumes/${WORKER_ID}`).forEach((r) => r.flush([]));
       const messages = ['w 0', 'w 1'].map((text, i) => ({ id: `m${i}`, chatId: DIALOG.id, userId: WORKER_ID, text, creationDate: new Date(2026, 4, 10, 12, i).toISOString() }));
       const dialog = http.expectOne(`${API}/customer/chats/users/${WORKER_ID}`);
@@ -197,17 +203,21 @@ describe('MessagesPage and the billing check of writing', () => {
       http.expectNone(CHECK);
       const texts = [...(fixture.nativeElement as HTMLElement).querySelectorAll('messages-list .message__text')].map((p) => p.textContent?.trim());
       await vi.advanceTimersByTimeAsync(1);
-      return { texts, chain: { beforeAnswer, afterAnswer: released } };
+      const inItsTask = { chain: released, blocked: blockedUsers.mock.calls.length > 0 };
+      await vi.advanceTimersByTimeAsync(40);
+      const aFrameLater = { chain: released, blocked: blockedUsers.mock.calls.length > 0 };
+      return { texts, chain: [beforeAnswer.chain, inItsTask.chain, aFrameLater.chain], blocked: [beforeAnswer.blocked, inItsTask.blocked, aFrameLater.blocked] };
     }
 
+    // [before the answer, in its task, a frame later]
     it.each([
-      ['an ordinary dialog is drawn with its answer, the chain held until then', STATES, 'ordinary', ['w 0', 'w 1'], false],
-      ['a demo dialog lets the chain go with its answer: its check needs the billing state', STATES, 'demo', [], false],
-      ['a failed load lets the chain go', STATES, 'failure', [], false],
-      ['without stored states the list waits for the chain, which is not held', null, 'ordinary', [], true],
-      ["a locked user's stored states are not taken: the chain signs the user out", LOCKED, 'ordinary', [], true],
-    ] as const)('%s', async (_name, stored, answer, texts, freeAtOnce) => {
-      expect(await startHere(stored, answer)).toEqual({ texts, chain: { beforeAnswer: freeAtOnce, afterAnswer: true } });
+      ['an ordinary dialog is drawn with its answer, the chain and the blocked users after its frame', STATES, 'ordinary', ['w 0', 'w 1'], [false, false, true], [false, false, true]],
+      ['a demo dialog lets the chain go with its answer: its check needs the billing state', STATES, 'demo', [], [false, true, true], [false, true, true]],
+      ['a failed load lets the chain go', STATES, 'failure', [], [false, true, true], [false, true, true]],
+      ['without stored states the list waits for the chain, which is not held', null, 'ordinary', [], [true, true, true], [false, false, true]],
+      ["a locked user's stored states are not taken: the chain signs the user out", LOCKED, 'ordinary', [], [true, true, true], [false, false, true]],
+    ] as const)('%s', async (_name, stored, answer, texts, chain, blocked) => {
+      expect(await startHere(stored, answer)).toEqual({ texts, chain, blocked });
     });
   });
 });

@@ -53,6 +53,7 @@ import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { IonSpinner } from '../../../ui-kit/ionic/elements/ion-spinner';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
+import { afterPaint } from '../../after-paint';
 import { ChatActionsMenu } from '../actions/chat-actions-menu.component';
 import { ConversationApi } from '../conversation-api.service';
 import { lastSeenText, type OnlineStatus } from '../conversation-rules';
@@ -155,6 +156,10 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   private _drawnOnce = false;
   /** Lets the start chain go: held while the first messages need nothing of it. */
   private _releaseChain: (() => void) | null = null;
+  /** What waits for the first messages was asked for, or has run. */
+  private _afterFirstAsked = false;
+  private _afterFirstDone = false;
+  private _destroyed = false;
 
   constructor() {
     addIcons({ 'document-text-outline': documentTextOutline, 'chevron-forward': chevronForward });
@@ -183,7 +188,6 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this._stores.subscribeToBlockedUsers().pipe(first(), takeUntilDestroyed(this._destroyRef)).subscribe({ error: (e) => console.warn('blocked users', e) });
     // Only the newest load counts: an earlier answer that comes late is dropped, never published over it.
     this._loads
       .pipe(
@@ -265,6 +269,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this._destroyed = true;
     this.dialog = undefined;
     this._tabs.show();
     this._letChainGo();
@@ -324,18 +329,30 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
    */
   private _drawAhead(dialog: Dialog): void {
     // The check that decides these messages waits for the chain's billing state.
-    if (!readableBeforeCheck(AppState.role$.value, dialog)) return this._letChainGo();
+    if (!readableBeforeCheck(AppState.role$.value, dialog)) return this._afterFirstData();
     this.dialogInfo.pending = true;
     this.drawn.set(dialog);
     if (this._drawnOnce) drawNow(this._app);
     this._letChainGoOnceDrawn();
   }
 
-  /** Called once the messages are drawn now, or by the page's first render. */
+  /** Called once the messages are drawn now, or by the page's first render; what waits for them comes after their frame. */
   private _letChainGoOnceDrawn(): void {
-    if (!this._releaseChain) return;
-    if (this._drawnOnce) this._letChainGo();
-    else afterNextRender(() => this._letChainGo(), { injector: this._injector });
+    if (this._afterFirstAsked) return;
+    this._afterFirstAsked = true;
+    if (this._drawnOnce) afterPaint(() => this._afterFirstData());
+    else afterNextRender(() => afterPaint(() => this._afterFirstData()), { injector: this._injector });
+  }
+
+  /**
+   * What the first messages do not need: the start chain, and the blocked users (for the header's menu), whose
+   * loader brings the states' code along.
+   */
+  private _afterFirstData(): void {
+    this._letChainGo();
+    if (this._afterFirstDone || this._destroyed) return;
+    this._afterFirstDone = true;
+    this._stores.subscribeToBlockedUsers().pipe(first(), takeUntilDestroyed(this._destroyRef)).subscribe({ error: (e) => console.warn('blocked users', e) });
   }
 
   private _letChainGo(): void {
@@ -382,7 +399,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private _failed(): void {
-    this._letChainGo();
+    this._afterFirstData();
     // What was drawn ahead of a check that failed is taken back, as a load that failed draws nothing.
     this.dialogInfo.pending = false;
     this.drawn.set(this.dialog$.value);
