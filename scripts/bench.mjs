@@ -22,7 +22,6 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { addCompileHints } from './compile-hints.mjs';
-import { readStats, writeLandingPreload } from './landing-preload.mjs';
 import { FIRST_SCREEN_PROBE } from './first-screen-probe.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -94,7 +93,6 @@ function buildApp() {
   run(process.execPath, [ng, 'build', '--configuration', 'production', '--stats-json', '--output-path', out], ws);
   // As scripts/build.mjs ships it.
   addCompileHints(join(out, 'browser'));
-  writeLandingPreload(join(out, 'browser'), readStats(out));
   for (const a of assets) {
     const from = join(ROOT, a.input);
     if (existsSync(from)) cpSync(from, join(out, 'browser', a.output ?? ''), { recursive: true });

@@ -1,7 +1,6 @@
 // A production build as it ships: `ng build` with the bundler's small shared chunks merged (Angular's chunk
 // optimizer: the start loads a few files instead of some seventy), then the scripts marked for eager compilation
-// the preloads of a signed-in start's first screen (scripts/landing-preload.mjs) and the edition's content policy
-// written into the page.
+// and the edition's content policy written into the page.
 //
 // An edition (`--configuration ru`, or none: the default one) or several (`--editions ru,kz,e2e`) are made from one
 // compilation with the settings written in afterwards (scripts/editions.mjs); other options build as given.
@@ -14,7 +13,6 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { addCompileHints } from './compile-hints.mjs';
 import { contentPolicy, writeContentPolicy } from './content-policy.mjs';
-import { readStats, writeLandingPreload } from './landing-preload.mjs';
 import { stampEdition } from './editions.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -80,11 +78,6 @@ function ngBuild(args) {
 
 const settingsOf = async (file) => (await tsImport(pathToFileURL(file).href, import.meta.url)).environment;
 
-function writePreload(outDir) {
-  const { name, roles } = writeLandingPreload(join(outDir, 'browser'), readStats(outDir));
-  console.log(`${name}: preloads of the signed-in homes (${Object.entries(roles).map(([r, n]) => `${r} ${n}`).join(', ')} scripts)`);
-}
-
 function writePolicy(dir, file, environment) {
   writeContentPolicy(join(dir, 'index.html'), contentPolicy(environment));
   console.log(`content policy of ${file.slice(ROOT.length + 1)} written into ${join(dir, 'index.html')}`);
@@ -99,15 +92,14 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
     mkdirSync(join(ROOT, 'dist'), { recursive: true });
     const template = mkdtempSync(join(ROOT, 'dist/.stamped-'));
     try {
-      if (ngBuild(['--configuration', 'stamped', '--output-path', template, '--stats-json'])) throw new Error('the build failed');
+      if (ngBuild(['--configuration', 'stamped', '--output-path', template])) throw new Error('the build failed');
       console.log(`compile hints added to ${addCompileHints(join(template, 'browser')).length} scripts`);
-      writePreload(template);
       for (const edition of editions) {
         const out = outputDir(['--configuration', edition], workspace);
         const settings = environmentFile(['--configuration', edition], workspace);
         const environment = await settingsOf(settings);
         rmSync(out, { recursive: true, force: true });
-        cpSync(template, out, { recursive: true, filter: (src) => src !== join(template, 'browser') && src !== join(template, 'stats.json') });
+        cpSync(template, out, { recursive: true, filter: (src) => src !== join(template, 'browser') });
         const renamed = stampEdition(join(template, 'browser'), join(out, 'browser'), environment);
         console.log(`${edition}: settings of ${settings.slice(ROOT.length + 1)} written in (${renamed.size} scripts renamed), in ${out}`);
         writePolicy(join(out, 'browser'), settings, environment);
@@ -116,13 +108,10 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
       rmSync(template, { recursive: true, force: true });
     }
   } else {
-    const stats = args.includes('--stats-json');
-    process.exitCode = ngBuild(stats ? args : [...args, '--stats-json']);
+    process.exitCode = ngBuild(args);
     if (process.exitCode) process.exit();
     const dir = join(outputDir(args, workspace), 'browser');
     console.log(`compile hints added to ${addCompileHints(dir).length} scripts in ${dir}`);
-    writePreload(outputDir(args, workspace));
-    if (!stats) rmSync(join(outputDir(args, workspace), 'stats.json'), { force: true });
     const settings = environmentFile(args, workspace);
     writePolicy(dir, settings, await settingsOf(settings));
   }
