@@ -27,7 +27,7 @@ interface Scenario {
 
 const SCENARIOS: Scenario[] = [
   { name: 'first screen, signed out', path: '/', scripts: 52, kilobytes: 800 },
-  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 130, kilobytes: 990 },
+  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 130, kilobytes: 965 },
   { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 140, kilobytes: 1065 },
   { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 275, kilobytes: 1700 },
   { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 240, kilobytes: 1400 },
