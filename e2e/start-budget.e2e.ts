@@ -27,7 +27,7 @@ interface Scenario {
 
 const SCENARIOS: Scenario[] = [
   { name: 'first screen, signed out', path: '/', scripts: 52, kilobytes: 800 },
-  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 130, kilobytes: 990 },
+  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 130, kilobytes: 965 },
   { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 140, kilobytes: 1065 },
   { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 275, kilobytes: 1700 },
   { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 220, kilobytes: 1300 },
@@ -172,6 +172,41 @@ describe('what each start fetches before it draws', () => {
       assert.ok(kilobytes <= scenario.kilobytes, `${kilobytes} kB fetched, the budget is ${scenario.kilobytes}`);
     });
   }
+
+  test("the tab bar draws its icons without the icon element, whose code is none of the shell's static imports", async () => {
+    const scripts = readdirSync(DIST).filter((f) => f.endsWith('.js'));
+    const text = (f: string) => readFileSync(join(DIST, f), 'utf8');
+    // The scripts that define the icon element (the kit's and Ionic's copies), and the shell's, each by a text of its own.
+    const defining = scripts.filter((f) => text(f).includes('[`ion-icon`].forEach'));
+    const shell = scripts.filter((f) => text(f).includes('selectors:[[`main`]]'));
+    assert.ok(defining.length > 0, 'the build defines the icon element');
+    assert.equal(shell.length, 1, 'one script declares the tab shell');
+    // What the shell's script imports statically, and they in turn: all of it comes before the bar is drawn.
+    const closure = new Set<string>();
+    const queue = [...shell];
+    while (queue.length) {
+      const file = queue.shift() as string;
+      if (closure.has(file)) continue;
+      closure.add(file);
+      for (const m of text(file).matchAll(/(?:\bfrom\s*|\bimport\s*)["'`]\.\/([^"'`]+\.js)["'`]/g)) queue.push(m[1]);
+    }
+    assert.deepEqual(defining.filter((f) => closure.has(f)), [], "the icon element's code comes with the shell");
+    for (const [user, icon] of [[CUSTOMER_ID, 'house-outline.svg'], [WORKER_ID, 'search-outline.svg']]) {
+      const { context, page } = await counted({ name: 'home', path: '/app/main', user, scripts: 0, kilobytes: 0 });
+      try {
+        // The first tab shows its picture, in the tab's colour, at the icon's size.
+        const drawn = await page.locator('ion-tab-button').first().locator('.tab__icon').evaluate((e) => {
+          const style = getComputedStyle(e);
+          return { mask: style.maskImage || style.getPropertyValue('-webkit-mask-image'), width: e.getBoundingClientRect().width, colour: style.backgroundColor };
+        });
+        assert.match(drawn.mask, new RegExp(`url\\(".*/assets/icons/${icon.replace('.', '\\.')}"\\)`));
+        assert.equal(drawn.width, 24);
+        assert.notEqual(drawn.colour, 'rgba(0, 0, 0, 0)');
+      } finally {
+        await context.close();
+      }
+    }
+  });
 
   test("the states' code comes after the customer's first screen, and the home's orders still follow its vacancy", async () => {
     // The script that holds the states' loads, found by a text of its own.

@@ -1,7 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { IonBadge } from '../../ui-kit/ionic/elements/ion-badge';
-import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { IonTabBar } from '../../ui-kit/ionic/elements/ion-tab-bar';
 import { IonTabButton } from '../../ui-kit/ionic/elements/ion-tab-button';
 import { IonTabs } from '../../ui-kit/ionic/elements/ion-tabs';
@@ -19,7 +18,7 @@ import { TabButton, tabSetFor, unreadChatsCount, unreadFeedback } from './tab-se
 /** The tab shell: the bottom tab bar of the role, with the unread badges of the chats and menu tabs. */
 @Component({
   selector: 'main',
-  imports: [AsyncPipe, TranslatePipe, ShortNumberPipe, IonTabs, IonTabBar, IonTabButton, IonIcon, IonBadge],
+  imports: [AsyncPipe, TranslatePipe, ShortNumberPipe, IonTabs, IonTabBar, IonTabButton, IonBadge],
   templateUrl: './main-tabs.component.html',
   styleUrl: './main-tabs.component.scss',
 })
@@ -56,7 +55,7 @@ export class MainTabsComponent implements OnInit {
     return tabSetFor(role, this.ordersEnabled);
   }
 
-  protected isPicture(icon: string): boolean {
-    return icon.startsWith('./');
+  protected iconUrl(icon: string): string {
+    return `url("${icon}")`;
   }
 }

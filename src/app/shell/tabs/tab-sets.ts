@@ -9,7 +9,7 @@ export type TabBadge = 'none' | 'number' | 'dot';
 export interface TabButton {
   /** The tab's route under /app, and its name for the tab bar. */
   tab: string;
-  /** A kit icon name, or the address of an icon picture (starting with "./"). */
+  /** The address of the tab's icon picture (one colour, drawn in the tab's). */
   icon: string;
   label: string;
   badge: TabBadge;
