@@ -1,10 +1,11 @@
 // What the first screens and the first data of the busiest lists fetch before they are drawn, counted in a real
 // browser against the local back end: a count, not a time. Code fetched ahead runs beside the start, so a count
 // moves from run to run: the chain's code starts at most 400 ms after the first navigation, and on a loaded
-// machine some of it lands before the page is drawn (signed out 24–49 scripts, the customer 84–125, the worker
-// 124–132, the nanny search's first cards 244–262, the dialogs 172–204 (they hold the chain back until their
-// first rows are drawn), the conversation 277–294 in the runs here). Each budget leaves room for a loaded machine and no more. Past its budget a scenario prints what it fetched, by feature
-// (START_BUDGET_REPORT=1: every scenario).
+// machine some of it lands before the page is drawn (signed out 24–53 scripts, the customer 84–125, the worker
+// 124–132, the nanny search's first cards 192–219, the dialogs 172–204 (both hold the chain back until their
+// first data is drawn), the conversation 277–295 in the runs here). Each budget leaves room for a loaded machine
+// and no more. Past its budget a scenario prints what it fetched, by feature (START_BUDGET_REPORT=1: every
+// scenario).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
@@ -29,7 +30,7 @@ const SCENARIOS: Scenario[] = [
   { name: 'first screen, signed out', path: '/', scripts: 52, kilobytes: 800 },
   { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 130, kilobytes: 965 },
   { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 140, kilobytes: 1065 },
-  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 275, kilobytes: 1700 },
+  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 255, kilobytes: 1550 },
   { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 220, kilobytes: 1300 },
   {
     name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 305, kilobytes: 1820,
