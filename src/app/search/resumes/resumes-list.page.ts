@@ -215,11 +215,15 @@ export class ResumesListPage implements OnInit {
    * copies are taken now.
    */
   private _seedFromStoredStates(): void {
+    const wantsAddress = !this._addressStore.address$.value;
+    const wantsVacancies = this.kind === 'nanny' && !this._vacanciesStore.customerVacanciesState$.value;
+    // Once the chain has filled both stores, the stored copy (a large text) is not read again on every opening.
+    if (!wantsAddress && !wantsVacancies) return;
     const stored = this._ls.getData(StorageKeys.states);
     const role = AppState.role$.value;
-    const address = !this._addressStore.address$.value && storedAddress(stored, role);
+    const address = wantsAddress && storedAddress(stored, role);
     if (address) this._addressStore.setAddress(address);
-    const vacancies = this.kind === 'nanny' && !this._vacanciesStore.customerVacanciesState$.value && storedVacancies(stored, role);
+    const vacancies = wantsVacancies && storedVacancies(stored, role);
     if (vacancies) {
       void import('../../models/vacancies/vacancies-page').then(({ VacanciesPage }) => {
         if (!this._vacanciesStore.customerVacanciesState$.value) this._vacanciesStore.setCustomerVacanciesState(new VacanciesPage(vacancies));
