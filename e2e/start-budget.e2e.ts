@@ -1,11 +1,11 @@
 // What the first screens and the first data of the busiest lists fetch before they are drawn, counted in a real
-// browser against the local back end: a count, not a time. Code fetched ahead runs beside the start, so a count
-// moves from run to run: the chain's code starts at most 400 ms after the first navigation, and on a loaded
-// machine some of it lands before the page is drawn (signed out 24–53 scripts, the customer 84–125, the worker
-// 124–132, the nanny search's first cards 192–219, the dialogs 172–204 (both hold the chain back until their
-// first data is drawn), the conversation 277–295 in the runs here). Each budget leaves room for a loaded machine
-// and no more. Past its budget a scenario prints what it fetched, by feature (START_BUDGET_REPORT=1: every
-// scenario).
+// browser against the local back end: a count, not a time. The count ends inside the page, when the awaited element
+// (or the first page) comes into it: a mark taken from outside comes a turn later, and the pages let the start
+// chain go in the frame after their first data, so a loaded machine counted up to 90 of the chain's scripts more.
+// Ended so, the counts barely move with the load (the lists' were the same under a four times slower processor):
+// signed out 30–37 scripts, the customer 89–125 (the home's own parts race the page's coming), the worker 125–132,
+// the nanny search 183, the dialogs 144–149, the conversation 231. Each budget leaves that room and a little more. Past its budget a scenario prints what it
+// fetched, by feature (START_BUDGET_REPORT=1: every scenario).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
@@ -27,13 +27,13 @@ interface Scenario {
 }
 
 const SCENARIOS: Scenario[] = [
-  { name: 'first screen, signed out', path: '/', scripts: 52, kilobytes: 800 },
+  { name: 'first screen, signed out', path: '/', scripts: 42, kilobytes: 700 },
   { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 130, kilobytes: 965 },
   { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 140, kilobytes: 1065 },
-  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 255, kilobytes: 1550 },
-  { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 220, kilobytes: 1300 },
+  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 195, kilobytes: 1300 },
+  { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 160, kilobytes: 1150 },
   {
-    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 305, kilobytes: 1820,
+    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 245, kilobytes: 1580,
     before: async (env) => {
       await env.server.inject({ method: 'POST', url: '/dev/chats/bulk', headers: { host: `api3.app.test:${env.port}` }, payload: { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 60 } });
     },
@@ -132,10 +132,10 @@ describe('what each start fetches before it draws', () => {
     let mark: number;
     if (scenario.until) {
       await page.waitForSelector(scenario.until, { timeout: 60000 });
-      mark = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now())))));
+      mark = await page.evaluate(() => (window as unknown as { __untilSeen: number }).__untilSeen);
     } else {
       await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined, undefined, { timeout: 60000 });
-      mark = await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
+      mark = await page.evaluate(() => (window as unknown as { __firstScreenReady: number }).__firstScreenReady);
     }
     // No named helper inside: the page gets the function's text alone.
     const scripts = await page.evaluate(

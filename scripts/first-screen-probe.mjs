@@ -1,7 +1,8 @@
 /**
  * Runs in the page before the app: sets `window.__firstScreen` once a frame has drawn a shown page with its
- * content. The bench times it; the start budget counts what was fetched before it. Kept as source text, so that
- * no loader's rewriting of functions reaches the page.
+ * content, and `window.__firstScreenReady` when that page came. The bench times the first; the start budget
+ * counts what was fetched before the second, which does not move with how long that frame waits. Kept as source
+ * text, so that no loader's rewriting of functions reaches the page.
  */
 export const FIRST_SCREEN_PROBE = `(() => {
   const ready = () => {
@@ -12,7 +13,8 @@ export const FIRST_SCREEN_PROBE = `(() => {
   const observer = new MutationObserver(() => {
     if (!ready()) return;
     observer.disconnect();
-    // The page counts once a frame with it has been drawn.
+    // What it needed came before this moment; the page counts once a frame with it has been drawn.
+    window.__firstScreenReady = performance.now();
     requestAnimationFrame(() => setTimeout(() => (window.__firstScreen = performance.now())));
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
