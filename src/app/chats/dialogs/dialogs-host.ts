@@ -76,7 +76,7 @@ export abstract class DialogsHost implements OnInit {
    * A start that opens on the list keeps the start chain back until the first rows are on screen: they need
    * nothing of it, and its code and work would only come between their answer and their frame.
    */
-  private _releaseChain: (() => void) | null = inject(FirstDataHold).hold();
+  private readonly _chainHold = inject(FirstDataHold).hold(this._destroyRef);
 
   @ViewChild(DialogsPageFrameComponent) private _frame?: DialogsPageFrameComponent;
   protected get _list(): DialogsListComponent | undefined {
@@ -112,10 +112,7 @@ export abstract class DialogsHost implements OnInit {
 
   ngOnInit(): void {
     this.feed = new DialogsFeed(this._http, this.settings);
-    this._destroyRef.onDestroy(() => {
-      this.feed.destroy();
-      this._letChainGo();
-    });
+    this._destroyRef.onDestroy(() => this.feed.destroy());
     this._route.queryParams
       .pipe(
         map((params) => ({ ...params }) as Params),
@@ -167,13 +164,8 @@ export abstract class DialogsHost implements OnInit {
       // A first page is drawn with its answer, not after whatever else waits on the main thread.
       if (ok && wasEmpty) this._cdr.detectChanges();
       else this._cdr.markForCheck();
-      if (this._releaseChain) afterPaint(() => this._letChainGo());
+      if (this._chainHold.held) afterPaint(() => this._chainHold.release());
     });
-  }
-
-  private _letChainGo(): void {
-    this._releaseChain?.();
-    this._releaseChain = null;
   }
 
   refreshList(event?: Event): void {

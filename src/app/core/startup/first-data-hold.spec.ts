@@ -1,3 +1,5 @@
+import { createEnvironmentInjector, DestroyRef, EnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { FIRST_DATA_HOLD_MS, FirstDataHold } from './first-data-hold';
 
 describe('FirstDataHold', () => {
@@ -13,7 +15,7 @@ describe('FirstDataHold', () => {
     const gate = new FirstDataHold();
     const releases = Array.from({ length: holds }, () => gate.hold());
     releases.forEach((release, i) => {
-      if (letGo[i] !== undefined) setTimeout(release, letGo[i]);
+      if (letGo[i] !== undefined) setTimeout(() => release.release(), letGo[i]);
     });
     let settled = -1;
     const start = Date.now();
@@ -29,14 +31,35 @@ describe('FirstDataHold', () => {
     const gate = new FirstDataHold();
     const first = gate.hold();
     const second = gate.hold();
-    first();
-    first();
+    first.release();
+    first.release();
     let settled = false;
     void gate.released().then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(100);
     expect(settled).toBe(false);
-    second();
+    expect([first.held, second.held]).toEqual([false, true]);
+    second.release();
     await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+  });
+});
+
+describe('a page that holds the chain', () => {
+  it('lets go when it closes, and only once', async () => {
+    const page = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const gate = new FirstDataHold();
+    const closing = gate.hold(page.get(DestroyRef));
+    const staying = gate.hold();
+    let settled = false;
+    void gate.released().then(() => (settled = true));
+    page.destroy();
+    expect(closing.held).toBe(false);
+    // Let go by hand after the close: the other page's hold still counts.
+    closing.release();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    staying.release();
+    await Promise.resolve();
     expect(settled).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { type DestroyRef, Injectable } from '@angular/core';
 
 /** The longest the opened page may keep the signed-in start chain back while it draws its first data. */
 export const FIRST_DATA_HOLD_MS = 2500;
@@ -15,16 +15,23 @@ export class FirstDataHold {
   private _holds = 0;
   private _waiters: (() => void)[] = [];
 
-  /** Holds the chain back; the function returned lets go (more calls do nothing). */
-  hold(): () => void {
+  /** Holds the chain back until the page lets go, and at the latest when `page` (its `DestroyRef`) closes. */
+  hold(page?: DestroyRef): PageHold {
     this._holds++;
-    let done = false;
-    return () => {
-      if (done) return;
-      done = true;
-      this._holds--;
-      if (this._holds === 0) this._flush();
+    let held = true;
+    const hold: PageHold = {
+      get held() {
+        return held;
+      },
+      release: () => {
+        if (!held) return;
+        held = false;
+        this._holds--;
+        if (this._holds === 0) this._flush();
+      },
     };
+    page?.onDestroy(() => hold.release());
+    return hold;
   }
 
   /** Settles once no page holds the chain back, or `FIRST_DATA_HOLD_MS` after the call. */
@@ -46,3 +53,14 @@ export class FirstDataHold {
     for (const w of waiters) w();
   }
 }
+
+/** A page's hold on the start chain. */
+export interface PageHold {
+  /** Whether the page still holds the chain back. */
+  readonly held: boolean;
+  /** Lets the chain go; more calls do nothing. */
+  release(): void;
+}
+
+/** What a page that does not hold the chain keeps in its place. */
+export const NO_HOLD: PageHold = { held: false, release: () => undefined };

@@ -250,12 +250,12 @@ describe('the signed-in start chain', () => {
   it('a first page that draws its data without the chain keeps it back until that data is up', async () => {
     vi.useRealTimers();
     setup('Customer');
-    const letGo = TestBed.inject(FirstDataHold).hold();
+    const hold = TestBed.inject(FirstDataHold).hold();
     init.runInitFunctions();
     await TestBed.inject(Router).navigateByUrl('/');
     await new Promise((r) => setTimeout(r, 600));
     expect(calls).not.toContain('states');
-    letGo();
+    hold.release();
     await vi.waitFor(() => expect(calls).toContain('states'));
   });
 

@@ -95,7 +95,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   private readonly _injector = inject(Injector);
   private readonly _firstDataHold = inject(FirstDataHold);
   /** The start chain waits for the first vacancy answer to be drawn: none of it is needed for that. */
-  private _releaseChain: (() => void) | null = this._firstDataHold.hold();
+  private readonly _chainHold = this._firstDataHold.hold(this._destroyRef);
 
   @ViewChild('interested') private _interested?: ElementRef<HTMLElement>;
 
@@ -137,10 +137,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
         (error) => console.warn('flea banner', error),
       );
     }
-    this._destroyRef.onDestroy(() => {
-      this._leave();
-      this._letChainGo();
-    });
+    this._destroyRef.onDestroy(() => this._leave());
   }
 
   /** The page comes back into view: it reloads what it shows. */
@@ -200,7 +197,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
    * so its download does not compete with the page's; their calls follow the vacancies' one all the same.
    */
   private _afterFirstData(load: () => void): void {
-    if (!this._releaseChain || this._storesService.statesLoaded()) {
+    if (!this._chainHold.held || this._storesService.statesLoaded()) {
       load();
       return;
     }
@@ -229,7 +226,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
       next: ([answer, { VacanciesPage }]) => {
         this._completeRefresher();
         if (!answer || typeof answer !== 'object') {
-          this._letChainGo();
+          this._chainHold.release();
           void this._alert.showError({}, () => this.reLoadData());
           return;
         }
@@ -241,11 +238,11 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
           .pipe(switchMap(() => this._storesService.subscribeToAuditState()))
           .subscribe({ error: () => undefined });
         this._cdr.markForCheck();
-        if (this._releaseChain) afterNextRender(() => this._letChainGo(), { injector: this._injector });
+        if (this._chainHold.held) afterNextRender(() => this._chainHold.release(), { injector: this._injector });
       },
       error: (error) => {
         this._completeRefresher();
-        this._letChainGo();
+        this._chainHold.release();
         const title = error?.error?.title;
         if (title) void this._alert.show({ message: String(title) });
         else void this._alert.showError({}, () => this.reLoadData());
@@ -303,11 +300,6 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
 
   openNotificationsPage(): void {
     void this._router.navigate(['/app/main/notifications']);
-  }
-
-  private _letChainGo(): void {
-    this._releaseChain?.();
-    this._releaseChain = null;
   }
 
   private _completeRefresher(): void {

@@ -9,7 +9,7 @@ import { combineLatest, distinctUntilChanged, filter, map, race, skip, switchMap
 import { Bridge } from '../../core/events/bridge';
 import { UserAddressStore } from '../../core/stores/user-address.store';
 import { storedAddress, storedVacancies } from '../../core/stores/stored-states';
-import { FirstDataHold } from '../../core/startup/first-data-hold';
+import { FirstDataHold, NO_HOLD, type PageHold } from '../../core/startup/first-data-hold';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
@@ -122,7 +122,7 @@ export class ResumesListPage implements OnInit {
   private readonly _addressStore = inject(UserAddressStore);
   private readonly _ls = inject(LocalStorageService);
   private readonly _firstDataHold = inject(FirstDataHold);
-  private _releaseChain: (() => void) | null = null;
+  private _chainHold: PageHold = NO_HOLD;
   private readonly _bridge = inject(Bridge);
   private readonly _nav = inject(NavController);
   private readonly _destroyRef = inject(DestroyRef);
@@ -231,15 +231,7 @@ export class ResumesListPage implements OnInit {
     }
     // The first cards now need nothing of the chain: its code and work wait until they are drawn.
     const needsChain = !address || (this.kind === 'nanny' && !vacancies && !this._vacanciesStore.customerVacanciesState$.value);
-    if (!needsChain) {
-      this._releaseChain = this._firstDataHold.hold();
-      this._destroyRef.onDestroy(() => this._letChainGo());
-    }
-  }
-
-  private _letChainGo(): void {
-    this._releaseChain?.();
-    this._releaseChain = null;
+    if (!needsChain) this._chainHold = this._firstDataHold.hold(this._destroyRef);
   }
 
   ngOnInit(): void {
@@ -289,13 +281,13 @@ export class ResumesListPage implements OnInit {
     this.search.pageFailed$
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe((title) => {
-        this._letChainGo();
+        this._chainHold.release();
         showPageFailure(this._alert, title, () => this.search.reLoadData());
       });
     this.search.pageLoaded$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(({ first }) => {
       // The first cards are drawn with their answer, not after whatever else waits on the main thread.
       if (first) this._cdr.detectChanges();
-      if (first && this._releaseChain) afterNextRender(() => this._letChainGo(), { injector: this._injector });
+      if (first && this._chainHold.held) afterNextRender(() => this._chainHold.release(), { injector: this._injector });
       if (first && this.smallMap && !this.smallMapMade() && !this._cancelSmallMap) {
         this._cancelSmallMap = afterFrameAndQuiet(() => this.smallMapMade.set(true), SMALL_MAP_IDLE_MS);
       }

@@ -28,7 +28,7 @@ import { HistoryStack } from '../../../core/navigation/history-stack';
 import { NavigationRulesService } from '../../../core/navigation/navigation-rules.service';
 import { writeCheckedUser } from '../../../core/navigation/write-checked';
 import { TabsService } from '../../../core/navigation/tabs/tabs.service';
-import { FirstDataHold } from '../../../core/startup/first-data-hold';
+import { FirstDataHold, NO_HOLD, type PageHold } from '../../../core/startup/first-data-hold';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { ChatsStore } from '../../../core/stores/chats.store';
 import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
@@ -155,7 +155,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
 
   private _drawnOnce = false;
   /** Lets the start chain go: held while the first messages need nothing of it. */
-  private _releaseChain: (() => void) | null = null;
+  private _chainHold: PageHold = NO_HOLD;
   /** What waits for the first messages was asked for, or has run. */
   private _afterFirstAsked = false;
   private _afterFirstDone = false;
@@ -164,7 +164,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   constructor() {
     addIcons({ 'document-text-outline': documentTextOutline, 'chevron-forward': chevronForward });
     // A start that opens here draws the messages first: the chain's work would only compete with them.
-    if (this._seedPerson()) this._releaseChain = inject(FirstDataHold).hold();
+    if (this._seedPerson()) this._chainHold = inject(FirstDataHold).hold(this._destroyRef);
     afterNextRender(() => (this._drawnOnce = true));
   }
 
@@ -272,7 +272,6 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
     this._destroyed = true;
     this.dialog = undefined;
     this._tabs.show();
-    this._letChainGo();
   }
 
   private _readParams(): void {
@@ -349,15 +348,10 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
    * loader brings the states' code along.
    */
   private _afterFirstData(): void {
-    this._letChainGo();
+    this._chainHold.release();
     if (this._afterFirstDone || this._destroyed) return;
     this._afterFirstDone = true;
     this._stores.subscribeToBlockedUsers().pipe(first(), takeUntilDestroyed(this._destroyRef)).subscribe({ error: (e) => console.warn('blocked users', e) });
-  }
-
-  private _letChainGo(): void {
-    this._releaseChain?.();
-    this._releaseChain = null;
   }
 
   private _publish(dialog: Dialog, allowed: boolean): void {
