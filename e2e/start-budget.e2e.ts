@@ -106,7 +106,8 @@ describe('what each start fetches before it draws', () => {
     return entries;
   }
 
-  async function counted(scenario: Scenario): Promise<{ scripts: { file: string; bytes: number }[]; context: BrowserContext; page: Page }> {
+  /** What `scenario` fetched before it was drawn; `slowdown` runs the page on a processor that many times slower. */
+  async function counted(scenario: Scenario, slowdown = 1): Promise<{ scripts: { file: string; bytes: number }[]; context: BrowserContext; page: Page }> {
     const context = await phoneContext(env);
     const storage = scenario.user ? await storageOf(scenario.user) : [];
     await context.addInitScript((entries) => {
@@ -128,6 +129,7 @@ describe('what each start fetches before it draws', () => {
       }, scenario.until);
     }
     const page = await context.newPage();
+    if (slowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(env.origin + scenario.path);
     let mark: number;
     if (scenario.until) {
@@ -173,6 +175,24 @@ describe('what each start fetches before it draws', () => {
       assert.ok(kilobytes <= scenario.kilobytes, `${kilobytes} kB fetched, the budget is ${scenario.kilobytes}`);
     });
   }
+
+  // A loaded machine (a CI run's) is a slow one: what a list needs before it is drawn stays what it needs. Counted up
+  // to a mark a turn after the first rows, the counts took in some of the chain's code let go after them, more or
+  // less of it by the machine's load (the dialogs 151 to 233 scripts).
+  test('a slower processor fetches no more before the first rows of the dialogs and the nanny search', async () => {
+    for (const name of ['dialogs, first rows', 'nanny search, first cards']) {
+      const scenario = SCENARIOS.find((s) => s.name === name) as Scenario;
+      const counts: number[] = [];
+      for (const slowdown of [1, 4]) {
+        const { scripts, context } = await counted(scenario, slowdown);
+        await context.close();
+        counts.push(scripts.length);
+      }
+      // A few of the page's own late parts may race its first rows; the chain's code is some 60 scripts.
+      console.log(`${name}: ${counts[0]} scripts, ${counts[1]} four times slower`);
+      assert.ok(Math.abs(counts[1] - counts[0]) <= 10, `${name}: ${counts[0]} scripts, ${counts[1]} four times slower`);
+    }
+  });
 
   test("the tab bar draws its icons without the icon element, whose code is none of the shell's static imports", async () => {
     const scripts = readdirSync(DIST).filter((f) => f.endsWith('.js'));
