@@ -86,8 +86,14 @@ describe('banner rotation', () => {
     await signIn(env, newcomer, context);
     await page.goto(env.origin + '/app/menu');
     assert.equal(await shown(), 'banner-no-confirmed-exp');
-    await banners().locator('vexo-button').click();
-    await page.locator('[data-test="not-experience-modal"]').waitFor();
+    // Once in a loaded run a first tap opened nothing within 30 s (not seen since, cause not found): tap again while
+    // nothing shows. The button ignores taps while its modal is opening, so a slow first tap opens one modal only.
+    const modal = page.locator('[data-test="not-experience-modal"]');
+    await waitFor('the experience modal', async () => {
+      if (await modal.isVisible()) return true;
+      await banners().locator('vexo-button').click({ timeout: 2000 }).catch(() => undefined);
+      return false;
+    });
     await shot(page, 'not-experience-modal', { settleMs: 800 });
     await page.locator('[data-test="way-download"]').click();
     await waitFor('the recommendations page', async () => new URL(page.url()).pathname === '/app/menu/recommendations');
