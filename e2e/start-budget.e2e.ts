@@ -11,7 +11,7 @@ import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { FIRST_SCREEN_PROBE } from '../scripts/first-screen-probe.mjs';
+import { FIRST_SCREEN_PROBE, drawnProbe } from '../scripts/first-screen-probe.mjs';
 import { CUSTOMER_ID, devToken, phoneContext, recorded, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 interface Scenario {
@@ -118,23 +118,14 @@ describe('what each start fetches before it draws', () => {
     }, storage);
     await context.addInitScript({ content: FIRST_SCREEN_PROBE });
     // When the awaited element first comes into the page, for what must come after it.
-    if (scenario.until) {
-      await context.addInitScript((until) => {
-        const seen = new MutationObserver(() => {
-          if (!document.querySelector(until)) return;
-          seen.disconnect();
-          (window as unknown as { __untilSeen?: number }).__untilSeen = performance.now();
-        });
-        seen.observe(document, { subtree: true, childList: true });
-      }, scenario.until);
-    }
+    if (scenario.until) await context.addInitScript({ content: drawnProbe(scenario.until) });
     const page = await context.newPage();
     if (slowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(env.origin + scenario.path);
     let mark: number;
     if (scenario.until) {
       await page.waitForSelector(scenario.until, { timeout: 60000 });
-      mark = await page.evaluate(() => (window as unknown as { __untilSeen: number }).__untilSeen);
+      mark = await page.evaluate(() => (window as unknown as { __seen: number }).__seen);
     } else {
       await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined, undefined, { timeout: 60000 });
       mark = await page.evaluate(() => (window as unknown as { __firstScreenReady: number }).__firstScreenReady);
@@ -267,7 +258,7 @@ describe('what each start fetches before it draws', () => {
       assert.ok(table && pageCode, 'the table and the page were fetched');
       // Asked for together, not once the table and its imports have come.
       assert.ok(pageCode.startTime <= table.responseEnd, `the page's code was asked for at ${pageCode.startTime.toFixed(0)} ms, the table came at ${table.responseEnd.toFixed(0)} ms`);
-      const seen = await page.evaluate(() => (window as unknown as { __untilSeen: number }).__untilSeen);
+      const seen = await page.evaluate(() => (window as unknown as { __seen: number }).__seen);
       // The chain still starts, once the messages are in the page.
       const chain = await page.waitForFunction(
         (file) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new URL(e.name).pathname.slice(1) === file)?.startTime,
@@ -289,7 +280,7 @@ describe('what each start fetches before it draws', () => {
     await scenario.before?.(env);
     const { context, page } = await counted(scenario);
     try {
-      const seen = await page.evaluate(() => (window as unknown as { __untilSeen: number }).__untilSeen);
+      const seen = await page.evaluate(() => (window as unknown as { __seen: number }).__seen);
       const states = await page.waitForFunction(
         (file) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new URL(e.name).pathname.slice(1) === file)?.startTime,
         holding[0],

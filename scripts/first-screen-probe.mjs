@@ -22,8 +22,8 @@ export const FIRST_SCREEN_PROBE = `(() => {
 
 /**
  * The same measure for a list's first data: `window.__drawn` is set at the frame after the first element that
- * `selector` finds came into the page, timed inside the page as the first screen is (a wait from outside would
- * add its polling and its own turn behind whatever the page runs then).
+ * `selector` finds came into the page, and `window.__seen` when it came, timed inside the page as the first screen
+ * is (a wait from outside would add its polling and its own turn behind whatever the page runs then).
  */
 export function drawnProbe(selector) {
   return `(() => {
@@ -31,6 +31,7 @@ export function drawnProbe(selector) {
   const observer = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
     observer.disconnect();
+    window.__seen = performance.now();
     requestAnimationFrame(() => setTimeout(() => (window.__drawn = performance.now())));
   });
   observer.observe(document, { subtree: true, childList: true });
