@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { providePlatform } from '../../../platform/provide-platform';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
+import { afterPaint } from '../after-paint';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { ChatsStore } from '../../core/stores/chats.store';
 import { DialogMessage } from '../../models/chats/dialog-message';
@@ -70,7 +71,15 @@ describe('DialogsComponent', () => {
   });
 
   describe('a start that opens on the list keeps the start chain back', () => {
-    const aFrameLater = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+    // A drawn frame and the task after it, not a fixed wait: a busy thread runs a fixed timer before the frame.
+    const aFrameLater = () => new Promise<void>((resolve) => afterPaint(() => setTimeout(resolve)));
+    const busyThread = () =>
+      setTimeout(() => {
+        const until = Date.now() + 80;
+        while (Date.now() < until) {
+          // a thread as busy as beside the browser tests
+        }
+      });
 
     /** Whether the chain may go: before the answer, right after it (its task) and once a frame has been drawn. */
     async function chainAround(answer: (req: ReturnType<HttpTestingController['expectOne']>) => void) {
@@ -82,6 +91,7 @@ describe('DialogsComponent', () => {
       answer(http.expectOne(URL));
       await Promise.resolve();
       const inItsTask = released;
+      busyThread();
       await aFrameLater();
       page.destroy();
       return { beforeAnswer, inItsTask, afterAFrame: released };
