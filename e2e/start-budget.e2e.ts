@@ -203,17 +203,24 @@ describe('what each start fetches before it draws', () => {
       for (const m of text(file).matchAll(/(?:\bfrom\s*|\bimport\s*)["'`]\.\/([^"'`]+\.js)["'`]/g)) queue.push(m[1]);
     }
     assert.deepEqual(defining.filter((f) => closure.has(f)), [], "the icon element's code comes with the shell");
-    for (const [user, icon] of [[CUSTOMER_ID, 'house-outline.svg'], [WORKER_ID, 'search-outline.svg']]) {
+    for (const [user, strokes] of [[CUSTOMER_ID, 2], [WORKER_ID, 2]] as const) {
       const { context, page } = await counted({ name: 'home', path: '/app/main', user, scripts: 0, kilobytes: 0 });
       try {
-        // The first tab shows its picture, in the tab's colour, at the icon's size.
-        const drawn = await page.locator('ion-tab-button').first().locator('.tab__icon').evaluate((e) => {
+        // The first tab shows its picture, in the tab's colour, at the icon's size, drawn with the bar: no picture
+        // file is fetched for it, which would come and be decoded a frame after the bar.
+        const drawn = await page.locator('ion-tab-button').first().locator('svg.tab__icon').evaluate((e) => {
           const style = getComputedStyle(e);
-          return { mask: style.maskImage || style.getPropertyValue('-webkit-mask-image'), width: e.getBoundingClientRect().width, colour: style.backgroundColor };
+          return { strokes: e.querySelectorAll('path').length, width: e.getBoundingClientRect().width, colour: style.stroke };
         });
-        assert.match(drawn.mask, new RegExp(`url\\(".*/assets/icons/${icon.replace('.', '\\.')}"\\)`));
+        assert.equal(drawn.strokes, strokes);
         assert.equal(drawn.width, 24);
         assert.notEqual(drawn.colour, 'rgba(0, 0, 0, 0)');
+        const pictures = await page.evaluate(() =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((e) => e.startTime < (window as unknown as { __firstScreen: number }).__firstScreen && /^\/assets\/icons\/((house|search|chats|menu)-outline|documents-checkmark)\.svg$/.test(new URL(e.name).pathname))
+            .map((e) => new URL(e.name).pathname),
+        );
+        assert.deepEqual(pictures, [], 'no tab picture is fetched before the first screen');
       } finally {
         await context.close();
       }

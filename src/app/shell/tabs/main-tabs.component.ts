@@ -54,8 +54,4 @@ export class MainTabsComponent implements OnInit {
   protected tabs(role: string): readonly TabButton[] {
     return tabSetFor(role, this.ordersEnabled);
   }
-
-  protected iconUrl(icon: string): string {
-    return `url("${icon}")`;
-  }
 }
