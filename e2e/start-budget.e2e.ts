@@ -4,8 +4,8 @@
 // chain go in the frame after their first data, so a loaded machine counted up to 90 of the chain's scripts more.
 // Ended so, the counts barely move with the load (the lists' were the same under a four times slower processor):
 // signed out 30–37 scripts, the customer 89–125 (the home's own parts race the page's coming), the worker 125–132,
-// the nanny search 183, the dialogs 144–149, the conversation 231. Each budget leaves that room and a little more. Past its budget a scenario prints what it
-// fetched, by feature (START_BUDGET_REPORT=1: every scenario).
+// the nanny search 183, the dialogs 144–149, the conversation 231. Each budget leaves that room and a little more.
+// Past its budget a scenario prints what it fetched, by feature (START_BUDGET_REPORT=1: every scenario).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';

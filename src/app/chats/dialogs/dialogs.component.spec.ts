@@ -7,13 +7,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { providePlatform } from '../../../platform/provide-platform';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
-import { afterPaint } from '../after-paint';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { ChatsStore } from '../../core/stores/chats.store';
 import { DialogMessage } from '../../models/chats/dialog-message';
 import { CUSTOMER_ID, WORKER_ID, fixture, setUpChatWorld } from '../../models/chats/testing/chat-world';
 import dialogList from '../../models/fixtures/chats/dialogs.json';
 import { provideIonic } from '../../ui-kit/services/overlays/provide-ionic';
+import { afterPaint } from '../after-paint';
 import { DialogsComponent } from './dialogs.component';
 
 const URL = '{{api}}/3.0/customer/chats';
