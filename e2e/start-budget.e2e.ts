@@ -185,6 +185,43 @@ describe('what each start fetches before it draws', () => {
     }
   });
 
+  // An attached inspector (the bench's driver, a remote debugger) records the calling stack of every request; one
+  // made while the start script itself is still being evaluated has that whole script parsed again, on the main
+  // thread, for the positions of its top level: some 160 ms of a four times slower start.
+  test('no request before a first screen is made from inside the start script\'s own evaluation', async () => {
+    for (const user of [undefined, CUSTOMER_ID]) {
+      const context = await phoneContext(env);
+      const storage = user ? await storageOf(user) : [];
+      await context.addInitScript((entries) => {
+        if (sessionStorage.getItem('budget-restored')) return;
+        sessionStorage.setItem('budget-restored', '1');
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+      }, storage);
+      await context.addInitScript({ content: FIRST_SCREEN_PROBE });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      const events: { name: string; ph: string; pid: number; tid: number; ts: number; dur: number; args?: { url?: string } }[] = [];
+      cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as typeof events)));
+      try {
+        await cdp.send('Tracing.start', { categories: 'disabled-by-default-v8.compile,blink,loading', transferMode: 'ReportEvents' });
+        await page.goto(env.origin + (user ? '/app/main' : '/'));
+        await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined, undefined, { timeout: 60000 });
+        const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+        await cdp.send('Tracing.end');
+        await done;
+        const within = (outer: (typeof events)[number], e: (typeof events)[number]) => outer.pid === e.pid && outer.tid === e.tid && e.ts >= outer.ts && e.ts < outer.ts + outer.dur;
+        const complete = (name: string) => events.filter((e) => e.name === name && e.ph === 'X');
+        const requests = complete('ResourceFetcher::requestResource');
+        const reparsed = complete('V8.ParseProgram')
+          .filter((p) => complete('V8.CollectSourcePositions').some((c) => within(c, p)))
+          .map((p) => requests.find((r) => within(r, p))?.args?.url ?? '(no request)');
+        assert.deepEqual(reparsed, [], `${user ? 'signed in' : 'signed out'}: requests that had a whole script parsed again`);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
   test("the tab bar draws its icons without the icon element, whose code is none of the shell's static imports", async () => {
     const scripts = readdirSync(DIST).filter((f) => f.endsWith('.js'));
     const text = (f: string) => readFileSync(join(DIST, f), 'utf8');

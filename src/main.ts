@@ -12,4 +12,6 @@ applyEditionPage(document, environment);
 // The page's data layer exists before anything records an event into it.
 prepareTagManager();
 
-bootstrapApplication(App, appConfig).catch((err) => console.error(err));
+// Begun once this script has been evaluated, not from inside it: an attached inspector records the calling stack
+// of each request, and one whose stack holds this script's top level has the whole file parsed again for it.
+queueMicrotask(() => bootstrapApplication(App, appConfig).catch((err) => console.error(err)));
