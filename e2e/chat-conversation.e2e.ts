@@ -210,14 +210,16 @@ describe('conversation', () => {
     assert.equal(await page.locator('scroll-button .scroll-button--shown').count(), 0, 'no way-back button');
   });
 
-  test('reading a long conversation upwards without a pause meets every message, while older pages come in', async () => {
+  // A steady swipe, and a fling of 400 px a frame made from a frame callback of its own: a scroll made in the frame
+  // after the list noted the row in view must not be put back when the list draws the rows it reached.
+  for (const step of [60, 400]) test(`reading a long conversation upwards without a pause meets every message, while older pages come in (${step} px a frame)`, async () => {
     await api3('POST', '/dev/chats/bulk', { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 100 });
     const page = await conversation(CUSTOMER_ID, WORKER_ID);
     await waitFor('the newest page', async () => (await bubbles(page).allTextContents()).includes('Сообщение 100'));
     // A slower phone: scroll events and the answers of older pages fall between the list's renders.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const seen = await page.locator('ion-content.messages-content').evaluate(async (el: HTMLIonContentElement) => {
+    const seen = await page.locator('ion-content.messages-content').evaluate(async (el: HTMLIonContentElement, step) => {
       const scroller = await el.getScrollElement();
       const texts = new Set<string>();
       let still = 0;
@@ -226,12 +228,12 @@ describe('conversation', () => {
         for (const t of document.querySelectorAll('messages-list .message__text')) texts.add((t.textContent ?? '').trim());
         if (texts.size >= 100 && scroller.scrollTop === 0) break;
         const before = scroller.scrollTop;
-        scroller.scrollBy(0, -60);
+        scroller.scrollBy(0, -step);
         await new Promise((r) => requestAnimationFrame(r));
         still = scroller.scrollTop === before ? still + 1 : 0;
       }
       return [...texts];
-    });
+    }, step);
     assert.equal(seen.length, 100, `every message was drawn on the way (${seen.length})`);
     assert.deepEqual(
       seen.map((t) => Number(t.replace(/\D/g, ''))).sort((a, b) => a - b),

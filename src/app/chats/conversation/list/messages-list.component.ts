@@ -574,6 +574,9 @@ export class MessagesListComponent implements OnInit {
     if (this._frame !== undefined) return;
     this._frame = requestAnimationFrame(() => {
       this._frame = undefined;
+      // Noted again as the rows are chosen: a scroll made earlier in this frame (another frame callback) came after
+      // the scroll event, and putting back the row noted then would undo it.
+      this._capture();
       this._fitRange();
     });
   }
