@@ -241,6 +241,33 @@ describe('conversation', () => {
     );
   });
 
+  // The ticks of delivered and read messages are most rows' only picture: drawn from a masked picture, each row
+  // painted one while the list scrolled.
+  test('scrolling a conversation of read messages paints no picture per row', async () => {
+    await api3('POST', '/dev/chats/bulk', { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 100 });
+    const page = await conversation(CUSTOMER_ID, WORKER_ID);
+    await waitFor('the newest page', async () => (await bubbles(page).allTextContents()).includes('Сообщение 100'));
+    assert.ok((await page.locator('messages-list .message__state[data-state=readed]').count()) > 5, 'own read messages are on screen');
+    const cdp = await page.context().newCDPSession(page);
+    const events: { name: string; pid: number; tid: number }[] = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as typeof events)));
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+    await page.locator('ion-content.messages-content').evaluate(async (el: HTMLIonContentElement) => {
+      const scroller = await el.getScrollElement();
+      for (let frame = 0; frame < 40; frame++) {
+        scroller.scrollBy(0, -60);
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    });
+    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await done;
+    const paints = events.filter((e) => e.name === 'Paint').length;
+    const pictures = events.filter((e) => e.name === 'PaintImage').length;
+    assert.ok(paints > 10, `the list was painted as it moved (${paints} paints)`);
+    assert.ok(pictures <= paints, `${pictures} pictures painted in ${paints} paints`);
+  });
+
   test('a résumé the worker attached shows her name on its card', async () => {
     const page = await conversation(CUSTOMER_ID, WORKER_ID);
     const card = page.locator('messages-list .message__card', { hasText: 'Няня' });
