@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn,  waitFor, type Env, envPerBlock } from './harness';
+import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startTrace, waitFor, type Env, envPerBlock } from './harness';
 
 describe('conversation', () => {
   let env: Env;
@@ -248,10 +248,7 @@ describe('conversation', () => {
     const page = await conversation(CUSTOMER_ID, WORKER_ID);
     await waitFor('the newest page', async () => (await bubbles(page).allTextContents()).includes('Сообщение 100'));
     assert.ok((await page.locator('messages-list .message__state[data-state=readed]').count()) > 5, 'own read messages are on screen');
-    const cdp = await page.context().newCDPSession(page);
-    const events: { name: string; pid: number; tid: number }[] = [];
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as typeof events)));
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+    const trace = await startTrace(page, 'devtools.timeline,disabled-by-default-devtools.timeline');
     await page.locator('ion-content.messages-content').evaluate(async (el: HTMLIonContentElement) => {
       const scroller = await el.getScrollElement();
       for (let frame = 0; frame < 40; frame++) {
@@ -259,9 +256,7 @@ describe('conversation', () => {
         await new Promise((r) => requestAnimationFrame(r));
       }
     });
-    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-    await cdp.send('Tracing.end');
-    await done;
+    const events = await trace.stop();
     const paints = events.filter((e) => e.name === 'Paint').length;
     const pictures = events.filter((e) => e.name === 'PaintImage').length;
     assert.ok(paints > 10, `the list was painted as it moved (${paints} paints)`);

@@ -117,6 +117,33 @@ export function phoneContext(env: Env, options: { locale?: string } = {}): Promi
   return env.browser.newContext({ ...PHONE, ...options });
 }
 
+/** One event of a Chromium trace, as the DevTools protocol hands it over. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur: number;
+  args?: { url?: string };
+}
+
+/** Records the page's trace events of `categories` from now until `stop`. */
+export async function startTrace(page: Page, categories: string): Promise<{ stop(): Promise<TraceEvent[]> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  return {
+    async stop() {
+      const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+      await cdp.send('Tracing.end');
+      await done;
+      return events;
+    },
+  };
+}
+
 export interface Phone {
   env: Env;
   context: BrowserContext;

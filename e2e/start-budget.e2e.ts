@@ -12,7 +12,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { FIRST_SCREEN_PROBE, drawnProbe } from '../scripts/first-screen-probe.mjs';
-import { CUSTOMER_ID, devToken, phoneContext, recorded, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { CUSTOMER_ID, devToken, phoneContext, recorded, startEnv, startTrace, waitFor, WORKER_ID, type Env, type TraceEvent } from './harness';
 
 interface Scenario {
   name: string;
@@ -106,8 +106,11 @@ describe('what each start fetches before it draws', () => {
     return entries;
   }
 
-  /** What `scenario` fetched before it was drawn; `slowdown` runs the page on a processor that many times slower. */
-  async function counted(scenario: Scenario, slowdown = 1): Promise<{ scripts: { file: string; bytes: number }[]; context: BrowserContext; page: Page }> {
+  /**
+   * What `scenario` fetched before it was drawn; `slowdown` runs the page on a processor that many times slower, and
+   * `beforeStart` gets the page before it is opened.
+   */
+  async function counted(scenario: Scenario, slowdown = 1, beforeStart?: (page: Page) => Promise<void>): Promise<{ scripts: { file: string; bytes: number }[]; context: BrowserContext; page: Page }> {
     const context = await phoneContext(env);
     const storage = scenario.user ? await storageOf(scenario.user) : [];
     await context.addInitScript((entries) => {
@@ -121,6 +124,7 @@ describe('what each start fetches before it draws', () => {
     if (scenario.until) await context.addInitScript({ content: drawnProbe(scenario.until) });
     const page = await context.newPage();
     if (slowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await beforeStart?.(page);
     await page.goto(env.origin + scenario.path);
     let mark: number;
     if (scenario.until) {
@@ -190,30 +194,18 @@ describe('what each start fetches before it draws', () => {
   // thread, for the positions of its top level: some 160 ms of a four times slower start.
   test('no request before a first screen is made from inside the start script\'s own evaluation', async () => {
     for (const user of [undefined, CUSTOMER_ID]) {
-      const context = await phoneContext(env);
-      const storage = user ? await storageOf(user) : [];
-      await context.addInitScript((entries) => {
-        if (sessionStorage.getItem('budget-restored')) return;
-        sessionStorage.setItem('budget-restored', '1');
-        for (const [k, v] of entries) localStorage.setItem(k, v);
-      }, storage);
-      await context.addInitScript({ content: FIRST_SCREEN_PROBE });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      const events: { name: string; ph: string; pid: number; tid: number; ts: number; dur: number; args?: { url?: string } }[] = [];
-      cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as typeof events)));
+      let stopTrace = async (): Promise<TraceEvent[]> => [];
+      const { context } = await counted({ name: 'start', path: user ? '/app/main' : '/', user, scripts: 0, kilobytes: 0 }, 1, async (page) => {
+        ({ stop: stopTrace } = await startTrace(page, 'disabled-by-default-v8.compile,blink,loading'));
+      });
       try {
-        await cdp.send('Tracing.start', { categories: 'disabled-by-default-v8.compile,blink,loading', transferMode: 'ReportEvents' });
-        await page.goto(env.origin + (user ? '/app/main' : '/'));
-        await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined, undefined, { timeout: 60000 });
-        const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-        await cdp.send('Tracing.end');
-        await done;
-        const within = (outer: (typeof events)[number], e: (typeof events)[number]) => outer.pid === e.pid && outer.tid === e.tid && e.ts >= outer.ts && e.ts < outer.ts + outer.dur;
+        const events = await stopTrace();
+        const within = (outer: TraceEvent, e: TraceEvent) => outer.pid === e.pid && outer.tid === e.tid && e.ts >= outer.ts && e.ts < outer.ts + outer.dur;
         const complete = (name: string) => events.filter((e) => e.name === name && e.ph === 'X');
         const requests = complete('ResourceFetcher::requestResource');
+        const collecting = complete('V8.CollectSourcePositions');
         const reparsed = complete('V8.ParseProgram')
-          .filter((p) => complete('V8.CollectSourcePositions').some((c) => within(c, p)))
+          .filter((p) => collecting.some((c) => within(c, p)))
           .map((p) => requests.find((r) => within(r, p))?.args?.url ?? '(no request)');
         assert.deepEqual(reparsed, [], `${user ? 'signed in' : 'signed out'}: requests that had a whole script parsed again`);
       } finally {
