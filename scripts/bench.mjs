@@ -23,6 +23,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { addCompileHints } from './compile-hints.mjs';
+import { joinStartScripts } from './start-chunks.mjs';
 import { FIRST_SCREEN_PROBE, drawnProbe } from './first-screen-probe.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -65,7 +66,7 @@ function run(cmd, args, cwd) {
 // ---- builds
 
 /** The app's production build, from a workspace file that points at the repository (without the budgets). */
-function buildApp() {
+async function buildApp() {
   const ws = join(work, 'app-ws');
   mkdirSync(ws);
   symlinkSync(join(ROOT, 'node_modules'), join(ws, 'node_modules'), 'dir');
@@ -93,6 +94,7 @@ function buildApp() {
   const out = join(work, 'app-out');
   run(process.execPath, [ng, 'build', '--configuration', 'production', '--stats-json', '--output-path', out], ws);
   // As scripts/build.mjs ships it.
+  await joinStartScripts(out);
   addCompileHints(join(out, 'browser'));
   for (const a of assets) {
     const from = join(ROOT, a.input);
@@ -792,7 +794,7 @@ function verdict(name, value, target, unit = 'x') {
 async function main() {
   console.log(`bench: ${RUNS} runs per start, CPU slow-down ${CPU_SLOWDOWN}x, ${PHONE.viewport.width}x${PHONE.viewport.height} phone`);
   console.log('building the app (production) ...');
-  const appOut = buildApp();
+  const appOut = await buildApp();
   console.log('building the yardstick (empty Ionic tabs app) ...');
   const appPolyfills = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')).projects.app.architect.build.options.polyfills ?? [];
   const yardOut = buildYardstick(appPolyfills.includes('zone.js'));

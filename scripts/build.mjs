@@ -14,6 +14,7 @@ import { tsImport } from 'tsx/esm/api';
 import { addCompileHints } from './compile-hints.mjs';
 import { contentPolicy, writeContentPolicy } from './content-policy.mjs';
 import { stampEdition } from './editions.mjs';
+import { joinStartScripts } from './start-chunks.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
 
@@ -68,13 +69,17 @@ export function editionsOf(args, workspace) {
 }
 
 function ngBuild(args) {
-  const r = spawnSync(process.execPath, [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', ...args], {
+  // The stats name the sources of each script, which the start scripts are found by.
+  const stats = args.includes('--stats-json') ? [] : ['--stats-json'];
+  const r = spawnSync(process.execPath, [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', ...args, ...stats], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   return r.status ?? 1;
 }
+
+const describeJoined = (joined) => [...joined].map(([start, n]) => `${start} of ${n}`).join(', ');
 
 const settingsOf = async (file) => (await tsImport(pathToFileURL(file).href, import.meta.url)).environment;
 
@@ -93,6 +98,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
     const template = mkdtempSync(join(ROOT, 'dist/.stamped-'));
     try {
       if (ngBuild(['--configuration', 'stamped', '--output-path', template])) throw new Error('the build failed');
+      console.log(`start scripts joined: ${describeJoined(await joinStartScripts(template))}`);
       console.log(`compile hints added to ${addCompileHints(join(template, 'browser')).length} scripts`);
       for (const edition of editions) {
         const out = outputDir(['--configuration', edition], workspace);
@@ -111,6 +117,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
     process.exitCode = ngBuild(args);
     if (process.exitCode) process.exit();
     const dir = join(outputDir(args, workspace), 'browser');
+    console.log(`start scripts joined: ${describeJoined(await joinStartScripts(outputDir(args, workspace)))}`);
     console.log(`compile hints added to ${addCompileHints(dir).length} scripts in ${dir}`);
     const settings = environmentFile(args, workspace);
     writePolicy(dir, settings, await settingsOf(settings));

@@ -1,0 +1,203 @@
+// Joins the small shared scripts each start needs into a script per start, after `ng build`.
+//
+// The bundler splits the lazy code by the set of pages that share it, so a start fetched some eighty scripts of
+// one or two kilobytes before its first screen (the customer's home 89 to 118 scripts in all): each one a request,
+// a compile on the main thread (below 30 KiB a script is not streamed) and a module to link, in waves as each
+// one's imports are read.
+//
+// A start is named by source files of its first pages (START_PAGES). What their scripts import statically, and is
+// neither a page of its own (a dynamic import's target) nor larger than MEMBER_BYTES, goes into the start's script;
+// a script shared by two starts goes to the one listed first, and an element's code stays apart. Another page that
+// needs a member then fetches the whole start script: members are kept small, so that costs a few kilobytes. A
+// member whose joining would make two scripts import each other is left out: the modules of such a cycle may run
+// before what they read is set.
+//
+// scripts/build.mjs and the bench run it on a build's folder, with the build's stats.json, which it brings up to
+// date.
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { rolldown } from 'rolldown';
+
+/** The first pages of each start, by a source file each one's script holds; the order settles shared members. */
+export const START_PAGES = {
+  start: ['src/app/core/startup/desktop-redirect.ts', 'src/platform/app-lifecycle/capacitor-app-lifecycle.ts', 'src/app/core/navigation/opened-page-settled.ts'],
+  'start-signed-out': ['src/app/auth/unauth.module.ts', 'src/app/auth/starter/starter.component.ts', 'src/app/auth/starter/starter-second-page.component.ts'],
+  'start-customer': ['src/app/shell/tabs/main-tabs.component.ts', 'src/app/home/main-page/main-page.module.ts', 'src/app/home/main-page/main-page.component.ts'],
+  'start-worker': ['src/app/shell/tabs/search.module.ts', 'src/app/search/vacancies/vacancy-list/vacancy-list.module.ts', 'src/app/search/vacancies/vacancy-list/vacancy-search.ts'],
+};
+export const MEMBER_BYTES = 8 * 1024;
+
+// An element's code is left where it is: once defined, the element upgrades every one of its kind in the page (an
+// icon then fetches its picture), which a page may rightly come before.
+const DEFINES_ELEMENT = /\bcustomElements\.define\(/;
+const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["'`]\.\/([^"'`]+\.js)["'`]/g;
+const DYNAMIC_IMPORT = /\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g;
+
+/**
+ * The start scripts to make: start name -> the scripts joined into it. `code` maps a script's name to its text,
+ * `sourcesOf` a script's name to the source files it holds.
+ */
+export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBytes = MEMBER_BYTES) {
+  const imports = new Map([...code].map(([f, t]) => [f, [...t.matchAll(STATIC_IMPORT)].map((m) => m[1]).filter((d) => code.has(d))]));
+  const pages = new Set([main]);
+  for (const t of code.values()) for (const m of t.matchAll(DYNAMIC_IMPORT)) pages.add(m[1]);
+  const groupOf = new Map();
+  const node = (f) => groupOf.get(f) ?? f;
+  const members = new Map();
+  const next = (n) => {
+    const out = new Set();
+    for (const f of members.get(n) ?? [n]) for (const d of imports.get(f)) out.add(node(d));
+    out.delete(n);
+    return out;
+  };
+  // Whether `from` reaches `to` through some third script.
+  const reachesAround = (from, to) => {
+    const seen = new Set([from]);
+    const queue = [...next(from)].filter((n) => n !== to);
+    while (queue.length) {
+      const n = queue.pop();
+      if (n === to) return true;
+      if (seen.has(n)) continue;
+      seen.add(n);
+      queue.push(...next(n));
+    }
+    return false;
+  };
+  for (const [start, sources] of Object.entries(starts)) {
+    const roots = sources.map((source) => {
+      const holder = [...code.keys()].find((f) => sourcesOf(f).includes(source));
+      if (!holder) throw new Error(`no script holds ${source}: the start pages of ${start} have moved`);
+      return holder;
+    });
+    const closure = [];
+    const seen = new Set();
+    const queue = [...roots];
+    while (queue.length) {
+      const f = queue.shift();
+      if (seen.has(f)) continue;
+      seen.add(f);
+      closure.push(f);
+      queue.push(...imports.get(f));
+    }
+    members.set(start, new Set());
+    for (const f of closure) {
+      if (pages.has(f) || groupOf.has(f) || code.get(f).length > memberBytes || DEFINES_ELEMENT.test(code.get(f))) continue;
+      // The start's own script is a node once it has a member.
+      const group = members.get(start).size ? start : f;
+      if (group !== f && (reachesAround(group, f) || reachesAround(f, group))) continue;
+      members.get(start).add(f);
+      groupOf.set(f, start);
+    }
+  }
+  return new Map([...members].filter(([, m]) => m.size > 1));
+}
+
+/** The static imports of each script, for stats.json. */
+function importsOf(text) {
+  return [
+    ...[...text.matchAll(STATIC_IMPORT)].map((m) => ({ path: m[1], kind: 'import-statement' })),
+    ...[...text.matchAll(DYNAMIC_IMPORT)].map((m) => ({ path: m[1], kind: 'dynamic-import' })),
+  ];
+}
+
+/**
+ * The bundler moves its one helper of the main script (a stand-in for `require`) to a script of its own once
+ * scripts are grouped: a request more before the main script can run. It goes back into the main script, under the
+ * name the main script imports it by.
+ */
+function inlineMainHelper(chunks) {
+  const main = chunks.find((c) => c.isEntry);
+  for (const helper of chunks.filter((c) => !c.isEntry && c.imports.length === 0 && c.dynamicImports.length === 0)) {
+    if (chunks.some((c) => c !== main && (c.imports.includes(helper.fileName) || c.dynamicImports.includes(helper.fileName)))) continue;
+    const own = /^var (\w+)=([\s\S]*);export\{\1 as (\w+)\};?\s*$/.exec(helper.code);
+    if (!own) continue;
+    const taken = new RegExp(`import\\{${own[3]} as ([\\w$]+)\\}from"\\./${helper.fileName.replace(/[.-]/g, '\\$&')}";`).exec(main.code);
+    if (!taken) continue;
+    main.code = main.code.replace(taken[0], () => `var ${taken[1]}=${own[2]};`);
+    main.imports = main.imports.filter((i) => i !== helper.fileName);
+    chunks.splice(chunks.indexOf(helper), 1);
+  }
+}
+
+/**
+ * Joins the start scripts in the build in `dir` (its `browser` folder and stats.json); answers the scripts made
+ * of several, by start.
+ */
+export async function joinStartScripts(dir, starts = START_PAGES, memberBytes = MEMBER_BYTES) {
+  const browser = join(dir, 'browser');
+  const statsFile = join(dir, 'stats.json');
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const html = readFileSync(join(browser, 'index.html'), 'utf8');
+  const main = /<script src="(main-[\w-]+\.js)"/.exec(html)?.[1];
+  if (!main) throw new Error(`${browser}/index.html loads no main script`);
+  const names = readdirSync(browser).filter((f) => /^(main|chunk)-[\w-]+\.js$/.test(f));
+  const code = new Map(names.map((f) => [f, readFileSync(join(browser, f), 'utf8')]));
+  const maps = names.every((f) => existsSync(join(browser, `${f}.map`)));
+  const sourcesOf = (f) => Object.keys(stats.outputs[f]?.inputs ?? stats.outputs[`browser/${f}`]?.inputs ?? {});
+  const plan = planStarts(code, sourcesOf, main, starts, memberBytes);
+
+  const bundle = await rolldown({
+    input: main,
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'built-scripts',
+        resolveId: (source) => {
+          const name = source.replace(/^\.\//, '');
+          return code.has(name) ? name : { id: source, external: true };
+        },
+        load: (id) => ({ code: code.get(id), map: maps ? readFileSync(join(browser, `${id}.map`), 'utf8') : undefined }),
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      minify: { mangle: false, compress: false },
+      sourcemap: maps,
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      codeSplitting: {
+        includeDependenciesRecursively: false,
+        groups: [...plan].map(([name, group], i) => ({ name, test: (id) => group.has(id), priority: plan.size - i })),
+      },
+    }));
+  } finally {
+    await bundle.close();
+  }
+
+  const chunks = output
+    .filter((c) => c.type === 'chunk')
+    .map((c) => ({ fileName: c.fileName, code: c.code, map: c.map, isEntry: c.isEntry, imports: c.imports, dynamicImports: c.dynamicImports, moduleIds: c.moduleIds }));
+  // A source map would have to move with the main script's text.
+  if (!maps) inlineMainHelper(chunks);
+  for (const f of names) {
+    rmSync(join(browser, f));
+    rmSync(join(browser, `${f}.map`), { force: true });
+  }
+  const before = { ...stats.outputs };
+  const inputsOf = (modules) => {
+    const inputs = {};
+    for (const m of modules) Object.assign(inputs, before[m]?.inputs ?? before[`browser/${m}`]?.inputs ?? {});
+    return inputs;
+  };
+  for (const f of names) {
+    delete stats.outputs[f];
+    delete stats.outputs[`browser/${f}`];
+  }
+  let newMain;
+  for (const item of chunks) {
+    writeFileSync(join(browser, item.fileName), item.code);
+    if (item.map) writeFileSync(join(browser, `${item.fileName}.map`), item.map.toString());
+    if (item.isEntry) newMain = item.fileName;
+    stats.outputs[item.fileName] = {
+      bytes: Buffer.byteLength(item.code),
+      inputs: inputsOf(item.moduleIds),
+      imports: importsOf(item.code),
+      ...(item.isEntry ? { entryPoint: 'src/main.ts' } : {}),
+    };
+  }
+  writeFileSync(join(browser, 'index.html'), html.replace(main, newMain));
+  writeFileSync(statsFile, JSON.stringify(stats));
+  return new Map([...plan].map(([name, group]) => [name, group.size]));
+}

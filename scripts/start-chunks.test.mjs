@@ -1,0 +1,56 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, readdirSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { joinStartScripts, planStarts } from './start-chunks.mjs';
+
+// A build as the bundler leaves it: main loads two pages; the home page imports small shared scripts, one large
+// one, and one (late) that imports what imports an earlier member: joining it would make the two import each other.
+const BUILD = {
+  'main-AAAAAAAA.js': 'globalThis.ran=[];export const core=1;export const home=()=>import("./chunk-HOMEHOME.js");export const other=()=>import("./chunk-OTHEROTH.js");',
+  'chunk-HOMEHOME.js': 'import{core}from"./main-AAAAAAAA.js";import{a}from"./chunk-AAAAAAA1.js";import{b}from"./chunk-BBBBBBB1.js";import{big}from"./chunk-BIGBIG01.js";import{late}from"./chunk-LATELATE.js";ran.push("home");export const page=[core,a,b,big,late].join();',
+  'chunk-AAAAAAA1.js': 'ran.push("a");export const a="a";',
+  'chunk-BBBBBBB1.js': 'ran.push("b");export const b="b";',
+  'chunk-BIGBIG01.js': `import{a}from"./chunk-AAAAAAA1.js";ran.push("big");export const big="big"+a;/*${'x'.repeat(200)}*/`,
+  'chunk-LATELATE.js': 'import{big}from"./chunk-BIGBIG01.js";ran.push("late");export const late="late"+big.length;',
+  'chunk-OTHEROTH.js': 'import{b}from"./chunk-BBBBBBB1.js";export const page="other"+b;',
+};
+const SOURCES = { 'chunk-HOMEHOME.js': ['src/home.ts'], 'chunk-OTHEROTH.js': ['src/other.ts'], 'main-AAAAAAAA.js': ['src/main.ts'] };
+const sourcesOf = (f) => SOURCES[f] ?? [`src/${f}.ts`];
+
+test('a start joins the small scripts its pages import, and leaves pages, large scripts and would-be cycles apart', () => {
+  const plan = planStarts(new Map(Object.entries(BUILD)), sourcesOf, 'main-AAAAAAAA.js', { home: ['src/home.ts'] }, 100);
+  assert.deepEqual([...plan.get('home')].sort(), ['chunk-AAAAAAA1.js', 'chunk-BBBBBBB1.js']);
+  assert.throws(() => planStarts(new Map(Object.entries(BUILD)), sourcesOf, 'main-AAAAAAAA.js', { home: ['src/gone.ts'] }), /src\/gone\.ts.*moved/);
+});
+
+test('the joined build runs as the one it replaces, from the page that names its new start script', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'start-chunks-'));
+  mkdirSync(join(dir, 'browser'));
+  for (const [name, code] of Object.entries(BUILD)) writeFileSync(join(dir, 'browser', name), code);
+  writeFileSync(join(dir, 'browser', 'index.html'), '<script src="main-AAAAAAAA.js" type="module"></script>');
+  const inputs = (f) => Object.fromEntries(sourcesOf(f).map((s) => [s, { bytesInOutput: 1 }]));
+  writeFileSync(join(dir, 'stats.json'), JSON.stringify({ outputs: Object.fromEntries(Object.keys(BUILD).map((f) => [f, { inputs: inputs(f) }])) }));
+
+  const joined = await joinStartScripts(dir, { home: ['src/home.ts'] }, 100);
+  assert.deepEqual([...joined], [['home', 2]]);
+  const scripts = readdirSync(join(dir, 'browser')).filter((f) => f.endsWith('.js'));
+  // The printer may quote anew.
+  const holding = (name) => scripts.filter((f) => new RegExp(`ran\\.push\\(["'\`]${name}["'\`]\\)`).test(readFileSync(join(dir, 'browser', f), 'utf8')));
+  assert.equal(holding('a').length, 1);
+  assert.deepEqual(holding('a'), holding('b'));
+  const main = /src="(main-[\w-]+\.js)"/.exec(readFileSync(join(dir, 'browser', 'index.html'), 'utf8'))[1];
+  assert.ok(scripts.includes(main));
+  const stats = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8'));
+  assert.deepEqual(Object.keys(stats.outputs).sort(), scripts.sort());
+  assert.ok(Object.values(stats.outputs).some((o) => 'src/chunk-AAAAAAA1.js.ts' in o.inputs && 'src/chunk-BBBBBBB1.js.ts' in o.inputs));
+
+  const app = await import(pathToFileURL(join(dir, 'browser', main)).href);
+  assert.equal((await app.home()).page, '1,a,b,biga,late4');
+  assert.equal((await app.other()).page, 'otherb');
+  // Each module still runs after what it imports.
+  const ran = globalThis.ran;
+  assert.ok(ran.indexOf('a') < ran.indexOf('big') && ran.indexOf('big') < ran.indexOf('late') && ran.indexOf('late') < ran.indexOf('home'), ran.join());
+});
