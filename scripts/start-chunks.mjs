@@ -65,7 +65,8 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
   };
   for (const [start, sources] of Object.entries(starts)) {
     const roots = sources.map((source) => {
-      const holder = [...code.keys()].find((f) => sourcesOf(f).includes(source));
+      // A build made from another folder names the sources by a path from there.
+      const holder = [...code.keys()].find((f) => sourcesOf(f).some((p) => p === source || p.endsWith(`/${source}`)));
       if (!holder) throw new Error(`no script holds ${source}: the start pages of ${start} have moved`);
       return holder;
     });

@@ -23,6 +23,9 @@ const sourcesOf = (f) => SOURCES[f] ?? [`src/${f}.ts`];
 test('a start joins the small scripts its pages import, and leaves pages, large scripts and would-be cycles apart', () => {
   const plan = planStarts(new Map(Object.entries(BUILD)), sourcesOf, 'main-AAAAAAAA.js', { home: ['src/home.ts'] }, 100);
   assert.deepEqual([...plan.get('home')].sort(), ['chunk-AAAAAAA1.js', 'chunk-BBBBBBB1.js']);
+  // The bench builds from a folder of its own, whose stats name the sources from there.
+  const fromElsewhere = (f) => sourcesOf(f).map((p) => `../../repo/${p}`);
+  assert.deepEqual(planStarts(new Map(Object.entries(BUILD)), fromElsewhere, 'main-AAAAAAAA.js', { home: ['src/home.ts'] }, 100), plan);
   assert.throws(() => planStarts(new Map(Object.entries(BUILD)), sourcesOf, 'main-AAAAAAAA.js', { home: ['src/gone.ts'] }), /src\/gone\.ts.*moved/);
 });
 
