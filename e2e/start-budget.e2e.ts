@@ -3,11 +3,11 @@
 // (or the first page) comes into it: a mark taken from outside comes a turn later, and the pages let the start
 // chain go in the frame after their first data, so a loaded machine counted up to 90 of the chain's scripts more.
 // Ended so, the counts barely move with the load (the lists' were the same under a four times slower processor).
-// With each start's small scripts joined (scripts/start-chunks.mjs): signed out 18–20 scripts, the customer 44–55
+// With each start's small scripts joined (scripts/start-chunks.mjs): signed out 18–20 scripts, the customer 38–55
 // (the home's own parts race the page's coming), the worker 42–50, the nanny search 103–109, the dialogs 74–86, the
 // conversation 153–160 (before: 30–37, 89–125, 125–132, 183, 144–149, 231). Each budget leaves that room and a
-// little more. The joined scripts bring a few kilobytes more than each start draws with (signed out 700–720 kB,
-// before 650).
+// little more. A joined script brings a few kilobytes more than its start draws with: the lists fetch 40–60 kB more
+// than before, the signed-out start 666 kB (650), the customer's 866 (887).
 // Past its budget a scenario prints what it fetched, by feature (START_BUDGET_REPORT=1: every scenario).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -30,8 +30,8 @@ interface Scenario {
 }
 
 const SCENARIOS: Scenario[] = [
-  { name: 'first screen, signed out', path: '/', scripts: 26, kilobytes: 760 },
-  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 65, kilobytes: 1020 },
+  { name: 'first screen, signed out', path: '/', scripts: 26, kilobytes: 700 },
+  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 65, kilobytes: 965 },
   { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 60, kilobytes: 1065 },
   { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 125, kilobytes: 1340 },
   { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 100, kilobytes: 1180 },

@@ -18,11 +18,25 @@ import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'no
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
 
-/** The first pages of each start, by a source file each one's script holds; the order settles shared members. */
+/**
+ * The first pages of each start, by a source file each one's script holds; the order settles shared members. What
+ * every start loads comes first: its start-up pieces, and the helpers of the date locale and of Ionic's colours,
+ * which the signed-out start would otherwise take from a signed-in start's script.
+ */
 export const START_PAGES = {
-  start: ['src/app/core/startup/desktop-redirect.ts', 'src/platform/app-lifecycle/capacitor-app-lifecycle.ts', 'src/app/core/navigation/opened-page-settled.ts'],
+  start: [
+    'src/app/core/startup/desktop-redirect.ts',
+    'src/platform/app-lifecycle/capacitor-app-lifecycle.ts',
+    'src/app/core/navigation/opened-page-settled.ts',
+    'node_modules/date-fns/locale/ru.js',
+    'node_modules/@ionic/core/components/p-DiVJyqlX.js',
+  ],
   'start-signed-out': ['src/app/auth/unauth.module.ts', 'src/app/auth/starter/starter.component.ts', 'src/app/auth/starter/starter-second-page.component.ts'],
-  'start-customer': ['src/app/shell/tabs/main-tabs.component.ts', 'src/app/home/main-page/main-page.module.ts', 'src/app/home/main-page/main-page.component.ts'],
+  'start-customer': [
+    'src/app/shell/tabs/main-tabs.component.ts',
+    'src/app/home/main-page/main-page.module.ts',
+    'src/app/home/main-page/main-page.component.ts',
+  ],
   'start-worker': ['src/app/shell/tabs/search.module.ts', 'src/app/search/vacancies/vacancy-list/vacancy-list.module.ts', 'src/app/search/vacancies/vacancy-list/vacancy-search.ts'],
 };
 export const MEMBER_BYTES = 8 * 1024;
