@@ -7,7 +7,8 @@
 //
 // A start is named by source files of its first pages (START_PAGES). What their scripts import statically, and is
 // neither a page of its own (a dynamic import's target) nor larger than MEMBER_BYTES, goes into the start's script;
-// a script shared by two starts goes to the one listed first, and an element's code stays apart. Another page that
+// a script shared by two starts goes to the one listed first, and an element's code and Ionic's shared helpers
+// stay apart. Another page that
 // needs a member then fetches the whole start script: members are kept small, so that costs a few kilobytes. A
 // member whose joining would make two scripts import each other is left out: the modules of such a cycle may run
 // before what they read is set.
@@ -20,8 +21,8 @@ import { rolldown } from 'rolldown';
 
 /**
  * The first pages of each start, by a source file each one's script holds; the order settles shared members. What
- * every start loads comes first: its start-up pieces, and the helpers of the date locale and of Ionic's colours,
- * which the signed-out start would otherwise take from a signed-in start's script.
+ * every start loads comes first: its start-up pieces and the date locale, whose helpers the signed-out start would
+ * otherwise take from a signed-in start's script.
  */
 export const START_PAGES = {
   start: [
@@ -29,7 +30,6 @@ export const START_PAGES = {
     'src/platform/app-lifecycle/capacitor-app-lifecycle.ts',
     'src/app/core/navigation/opened-page-settled.ts',
     'node_modules/date-fns/locale/ru.js',
-    'node_modules/@ionic/core/components/p-DiVJyqlX.js',
   ],
   'start-signed-out': ['src/app/auth/unauth.module.ts', 'src/app/auth/starter/starter.component.ts', 'src/app/auth/starter/starter-second-page.component.ts'],
   'start-customer': [
@@ -44,6 +44,9 @@ export const MEMBER_BYTES = 8 * 1024;
 // An element's code is left where it is: once defined, the element upgrades every one of its kind in the page (an
 // icon then fetches its picture), which a page may rightly come before.
 const DEFINES_ELEMENT = /\bcustomElements\.define\(/;
+// So are the helpers Ionic's elements share: which of them a start needs follows the elements its pages open
+// (an alert, a toast), which its pages do not name.
+const IONIC_HELPER = /(^|\/)node_modules\/@ionic\/core\/components\/p-[\w-]+\.js$/;
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["'`]\.\/([^"'`]+\.js)["'`]/g;
 const DYNAMIC_IMPORT = /\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g;
 
@@ -54,6 +57,7 @@ const DYNAMIC_IMPORT = /\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g;
 export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBytes = MEMBER_BYTES) {
   const imports = new Map([...code].map(([f, t]) => [f, [...t.matchAll(STATIC_IMPORT)].map((m) => m[1]).filter((d) => code.has(d))]));
   const pages = new Set([main]);
+  const ionicHelper = (f) => sourcesOf(f).length > 0 && sourcesOf(f).every((p) => IONIC_HELPER.test(p));
   for (const t of code.values()) for (const m of t.matchAll(DYNAMIC_IMPORT)) pages.add(m[1]);
   const groupOf = new Map();
   const node = (f) => groupOf.get(f) ?? f;
@@ -96,7 +100,7 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
     }
     members.set(start, new Set());
     for (const f of closure) {
-      if (pages.has(f) || groupOf.has(f) || code.get(f).length > memberBytes || DEFINES_ELEMENT.test(code.get(f))) continue;
+      if (pages.has(f) || groupOf.has(f) || code.get(f).length > memberBytes || DEFINES_ELEMENT.test(code.get(f)) || ionicHelper(f)) continue;
       // The start's own script is a node once it has a member.
       const group = members.get(start).size ? start : f;
       if (group !== f && (reachesAround(group, f) || reachesAround(f, group))) continue;

@@ -10,17 +10,20 @@ import { joinStartScripts, planStarts } from './start-chunks.mjs';
 // one, and one (late) that imports what imports an earlier member: joining it would make the two import each other.
 const BUILD = {
   'main-AAAAAAAA.js': 'globalThis.ran=[];export const core=1;export const home=()=>import("./chunk-HOMEHOME.js");export const other=()=>import("./chunk-OTHEROTH.js");',
-  'chunk-HOMEHOME.js': 'import{core}from"./main-AAAAAAAA.js";import{a}from"./chunk-AAAAAAA1.js";import{b}from"./chunk-BBBBBBB1.js";import{big}from"./chunk-BIGBIG01.js";import{late}from"./chunk-LATELATE.js";ran.push("home");export const page=[core,a,b,big,late].join();',
+  'chunk-HOMEHOME.js': 'import{core}from"./main-AAAAAAAA.js";import{a}from"./chunk-AAAAAAA1.js";import{b}from"./chunk-BBBBBBB1.js";import{big}from"./chunk-BIGBIG01.js";import{late}from"./chunk-LATELATE.js";import{define}from"./chunk-ELEMENT1.js";import{helper}from"./chunk-IONICHLP.js";ran.push("home");export const page=[core,a,b,big,late,typeof define,helper].join();',
+  // An element's code, and a helper of Ionic's elements: small, but left apart.
+  'chunk-ELEMENT1.js': 'export const define=()=>customElements.define("x-y",class{});',
+  'chunk-IONICHLP.js': 'export const helper="h";',
   'chunk-AAAAAAA1.js': 'ran.push("a");export const a="a";',
   'chunk-BBBBBBB1.js': 'ran.push("b");export const b="b";',
   'chunk-BIGBIG01.js': `import{a}from"./chunk-AAAAAAA1.js";ran.push("big");export const big="big"+a;/*${'x'.repeat(200)}*/`,
   'chunk-LATELATE.js': 'import{big}from"./chunk-BIGBIG01.js";ran.push("late");export const late="late"+big.length;',
   'chunk-OTHEROTH.js': 'import{b}from"./chunk-BBBBBBB1.js";export const page="other"+b;',
 };
-const SOURCES = { 'chunk-HOMEHOME.js': ['src/home.ts'], 'chunk-OTHEROTH.js': ['src/other.ts'], 'main-AAAAAAAA.js': ['src/main.ts'] };
+const SOURCES = { 'chunk-IONICHLP.js': ['node_modules/@ionic/core/components/p-Ab3_x.js'], 'chunk-HOMEHOME.js': ['src/home.ts'], 'chunk-OTHEROTH.js': ['src/other.ts'], 'main-AAAAAAAA.js': ['src/main.ts'] };
 const sourcesOf = (f) => SOURCES[f] ?? [`src/${f}.ts`];
 
-test('a start joins the small scripts its pages import, and leaves pages, large scripts and would-be cycles apart', () => {
+test('a start joins the small scripts its pages import, and leaves pages, large scripts, elements, Ionic helpers and would-be cycles apart', () => {
   const plan = planStarts(new Map(Object.entries(BUILD)), sourcesOf, 'main-AAAAAAAA.js', { home: ['src/home.ts'] }, 100);
   assert.deepEqual([...plan.get('home')].sort(), ['chunk-AAAAAAA1.js', 'chunk-BBBBBBB1.js']);
   // The bench builds from a folder of its own, whose stats name the sources from there.
@@ -51,7 +54,7 @@ test('the joined build runs as the one it replaces, from the page that names its
   assert.ok(Object.values(stats.outputs).some((o) => 'src/chunk-AAAAAAA1.js.ts' in o.inputs && 'src/chunk-BBBBBBB1.js.ts' in o.inputs));
 
   const app = await import(pathToFileURL(join(dir, 'browser', main)).href);
-  assert.equal((await app.home()).page, '1,a,b,biga,late4');
+  assert.equal((await app.home()).page, '1,a,b,biga,late4,function,h');
   assert.equal((await app.other()).page, 'otherb');
   // Each module still runs after what it imports.
   const ran = globalThis.ran;
