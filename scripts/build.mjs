@@ -105,7 +105,8 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
         const settings = environmentFile(['--configuration', edition], workspace);
         const environment = await settingsOf(settings);
         rmSync(out, { recursive: true, force: true });
-        cpSync(template, out, { recursive: true, filter: (src) => src !== join(template, 'browser') });
+        // The stats name the template's scripts, which stamping renames.
+        cpSync(template, out, { recursive: true, filter: (src) => src !== join(template, 'browser') && src !== join(template, 'stats.json') });
         const renamed = stampEdition(join(template, 'browser'), join(out, 'browser'), environment);
         console.log(`${edition}: settings of ${settings.slice(ROOT.length + 1)} written in (${renamed.size} scripts renamed), in ${out}`);
         writePolicy(join(out, 'browser'), settings, environment);
@@ -116,8 +117,9 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
   } else {
     process.exitCode = ngBuild(args);
     if (process.exitCode) process.exit();
-    const dir = join(outputDir(args, workspace), 'browser');
-    console.log(`start scripts joined: ${describeJoined(await joinStartScripts(outputDir(args, workspace)))}`);
+    const out = outputDir(args, workspace);
+    const dir = join(out, 'browser');
+    console.log(`start scripts joined: ${describeJoined(await joinStartScripts(out))}`);
     console.log(`compile hints added to ${addCompileHints(dir).length} scripts in ${dir}`);
     const settings = environmentFile(args, workspace);
     writePolicy(dir, settings, await settingsOf(settings));

@@ -8,10 +8,9 @@
 // A start is named by source files of its first pages (START_PAGES). What their scripts import statically, and is
 // neither a page of its own (a dynamic import's target) nor larger than MEMBER_BYTES, goes into the start's script;
 // a script shared by two starts goes to the one listed first, and an element's code and Ionic's shared helpers
-// stay apart. Another page that
-// needs a member then fetches the whole start script: members are kept small, so that costs a few kilobytes. A
-// member whose joining would make two scripts import each other is left out: the modules of such a cycle may run
-// before what they read is set.
+// stay apart. Another page that needs a member then fetches the whole start script: members are kept small, so
+// that costs a few kilobytes. A member whose joining would make two scripts import each other is left out: the
+// modules of such a cycle may run before what they read is set.
 //
 // scripts/build.mjs and the bench run it on a build's folder, with the build's stats.json, which it brings up to
 // date.
@@ -56,8 +55,9 @@ const DYNAMIC_IMPORT = /\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g;
  */
 export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBytes = MEMBER_BYTES) {
   const imports = new Map([...code].map(([f, t]) => [f, [...t.matchAll(STATIC_IMPORT)].map((m) => m[1]).filter((d) => code.has(d))]));
+  const sources = new Map([...code.keys()].map((f) => [f, sourcesOf(f)]));
   const pages = new Set([main]);
-  const ionicHelper = (f) => sourcesOf(f).length > 0 && sourcesOf(f).every((p) => IONIC_HELPER.test(p));
+  const ionicHelper = (f) => sources.get(f).length > 0 && sources.get(f).every((p) => IONIC_HELPER.test(p));
   for (const t of code.values()) for (const m of t.matchAll(DYNAMIC_IMPORT)) pages.add(m[1]);
   const groupOf = new Map();
   const node = (f) => groupOf.get(f) ?? f;
@@ -81,10 +81,10 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
     }
     return false;
   };
-  for (const [start, sources] of Object.entries(starts)) {
-    const roots = sources.map((source) => {
+  for (const [start, pagesOfStart] of Object.entries(starts)) {
+    const roots = pagesOfStart.map((source) => {
       // A build made from another folder names the sources by a path from there.
-      const holder = [...code.keys()].find((f) => sourcesOf(f).some((p) => p === source || p.endsWith(`/${source}`)));
+      const holder = [...code.keys()].find((f) => sources.get(f).some((p) => p === source || p.endsWith(`/${source}`)));
       if (!holder) throw new Error(`no script holds ${source}: the start pages of ${start} have moved`);
       return holder;
     });
@@ -111,6 +111,9 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
   return new Map([...members].filter(([, m]) => m.size > 1));
 }
 
+/** A script's record in stats.json, whose names may carry the output folder's. */
+const recordOf = (outputs, f) => outputs[f] ?? outputs[`browser/${f}`];
+
 /** The static imports of each script, for stats.json. */
 function importsOf(text) {
   return [
@@ -133,7 +136,6 @@ function inlineMainHelper(chunks) {
     const taken = new RegExp(`import\\{${own[3]} as ([\\w$]+)\\}from"\\./${helper.fileName.replace(/[.-]/g, '\\$&')}";`).exec(main.code);
     if (!taken) continue;
     main.code = main.code.replace(taken[0], () => `var ${taken[1]}=${own[2]};`);
-    main.imports = main.imports.filter((i) => i !== helper.fileName);
     chunks.splice(chunks.indexOf(helper), 1);
   }
 }
@@ -152,7 +154,7 @@ export async function joinStartScripts(dir, starts = START_PAGES, memberBytes = 
   const names = readdirSync(browser).filter((f) => /^(main|chunk)-[\w-]+\.js$/.test(f));
   const code = new Map(names.map((f) => [f, readFileSync(join(browser, f), 'utf8')]));
   const maps = names.every((f) => existsSync(join(browser, `${f}.map`)));
-  const sourcesOf = (f) => Object.keys(stats.outputs[f]?.inputs ?? stats.outputs[`browser/${f}`]?.inputs ?? {});
+  const sourcesOf = (f) => Object.keys(recordOf(stats.outputs, f)?.inputs ?? {});
   const plan = planStarts(code, sourcesOf, main, starts, memberBytes);
 
   const bundle = await rolldown({
@@ -197,7 +199,7 @@ export async function joinStartScripts(dir, starts = START_PAGES, memberBytes = 
   const before = { ...stats.outputs };
   const inputsOf = (modules) => {
     const inputs = {};
-    for (const m of modules) Object.assign(inputs, before[m]?.inputs ?? before[`browser/${m}`]?.inputs ?? {});
+    for (const m of modules) Object.assign(inputs, recordOf(before, m)?.inputs ?? {});
     return inputs;
   };
   for (const f of names) {
