@@ -8,7 +8,10 @@ import { Helpers } from '../helpers/helpers';
 import { appTranslate, role$ } from '../../models/state/app-state';
 import { StoresService } from '../stores/stores.service';
 import { InitService } from './init.service';
-import { LANDING_LOADS, prefetchLanding } from './landing-prefetch';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
+import { UserAddressStore } from '../stores/user-address.store';
+import { LANDING_LOADS, landsOnResumeSearch, prefetchLanding } from './landing-prefetch';
 import { ThemeService } from './theme.service';
 
 /** Everything the first screen waits for. Whatever fails, the app starts with cached or built-in values. */
@@ -20,6 +23,8 @@ export class AppInitializer {
   private readonly _config = inject(AppConfig);
   private readonly _helpers = inject(Helpers);
   private readonly _landingLoads = inject(LANDING_LOADS);
+  private readonly _addressStore = inject(UserAddressStore);
+  private readonly _storage = inject(LocalStorageService);
   // Held for the pages that switch the theme; no start-up step loads it.
   readonly _themeService = inject(ThemeService);
 
@@ -27,7 +32,17 @@ export class AppInitializer {
     return defer(() => {
       this._initService.checkComVersion();
       this._initService.setInitVariables();
-      prefetchLanding({ signedIn: this._config.isAuth$.value, role: role$.value, path: location.pathname }, this._landingLoads);
+      const landing = { signedIn: this._config.isAuth$.value, role: role$.value, path: location.pathname };
+      prefetchLanding(landing, this._landingLoads);
+      // The search takes an address once it has stood a moment: the stored one is placed now, while the page's
+      // code is still on its way, instead of when the page opens.
+      if (landsOnResumeSearch(landing)) {
+        void import('../stores/stored-states').then(({ storedAddress }) => {
+          if (this._addressStore.address$.value) return;
+          const address = storedAddress(this._storage.getData(StorageKeys.states), landing.role);
+          if (address) this._addressStore.setAddress(address);
+        });
+      }
       const locale = getLocale(this._config.deviceInfo.currentLanguage);
       appTranslate.SRV = this._translate;
       const useLocale = () => this._translate.use(locale);

@@ -10,7 +10,10 @@ import { buildEdition, runTimeEdition } from '../../foundation/config/run-time-e
 import { Helpers } from '../helpers/helpers';
 import { GtmService } from '../analytics/gtm.service';
 import { StoresService } from '../stores/stores.service';
-import { initEdition, publishPermissions } from '../../models/state/app-state';
+import { initEdition, publishPermissions, setRole } from '../../models/state/app-state';
+import { LocalStorageService } from '../../foundation/storage/local-storage.service';
+import { StorageKeys } from '../../foundation/storage/storage-keys';
+import { UserAddressStore } from '../stores/user-address.store';
 import { dictionaries$ } from '../../foundation/state/dictionaries';
 import { Permissions } from '../../models/settings/permissions';
 import { AppInitializer, initializeApp } from './app-initializer';
@@ -259,6 +262,8 @@ describe('dictionary and translations from the CDN', () => {
     http.expectOne('http://cdn.app.test/i18n/appmobile/ru-RU.json').error(new ProgressEvent('error'));
     http.expectOne('http://cdn2.app.test/i18n/appmobile/ru-RU.json').error(new ProgressEvent('error'));
     http.expectOne('./i18n/ru-RU.json').flush({ common: { OK: 'ОК' } });
+    // Each part stays text until a key in it is read.
+    expect(Object.getOwnPropertyDescriptor(result, 'common')?.get).toBeTypeOf('function');
     expect(result).toEqual({ common: { OK: 'ОК' } });
   });
 
@@ -371,6 +376,37 @@ describe('AppInitializer.InitializeApp', () => {
       'settings',
     ]);
     expect(done).toBe(true);
+  });
+
+  describe('a start that lands on the résumé search', () => {
+    const ADDRESS = { latitude: 43.24, longitude: 76.95, regionId: 7 };
+    afterEach(() => {
+      new LocalStorageService().removeData(StorageKeys.states);
+      setRole(undefined);
+      history.replaceState(null, '', '/');
+    });
+
+    it.each([
+      { name: "places the customer's stored address before the page opens", path: '/app/search/resumes/nanny', role: 'customer', placed: true },
+      { name: 'places none on the home page, which does not wait for it', path: '/app/main', role: 'customer', placed: false },
+      { name: "places none for a worker, whose search is of vacancies", path: '/app/search/resumes/nanny', role: 'worker', placed: false },
+    ])('$name', async ({ path, role, placed }) => {
+      history.replaceState(null, '', path);
+      setRole(role);
+      new LocalStorageService().setData(StorageKeys.states, {
+        customerAccountState: { customerAddress: ADDRESS },
+        workerAccountState: { workerAddress: ADDRESS },
+      });
+      const { initializer } = start({ signedIn: true });
+      initializer.InitializeApp().subscribe();
+      // The stored states' readers come with their own script.
+      await import('../stores/stored-states');
+      await new Promise((resolve) => setTimeout(resolve));
+      const address = TestBed.inject(UserAddressStore).address$.value;
+      expect(address ? { latitude: address.latitude, longitude: address.longitude } : null).toEqual(
+        placed ? { latitude: ADDRESS.latitude, longitude: ADDRESS.longitude } : null,
+      );
+    });
   });
 
   it('fails when the dictionary fails, and the root still starts after noting it', async () => {

@@ -61,6 +61,13 @@ export function landingLoads(start: { signedIn: boolean; role?: string; path: st
   return ['tabs', ...(SIGNED_IN.find((l) => l.path.test(start.path))?.loads ?? [])];
 }
 
+const RESUME_SEARCH_PATH = /^\/app\/search\/resumes(\/|$)/;
+
+/** Whether a start lands on the customer's résumé search, whose first cards wait for the address to settle. */
+export function landsOnResumeSearch(start: { signedIn: boolean; role?: string; path: string }): boolean {
+  return start.signedIn && start.role === 'customer' && RESUME_SEARCH_PATH.test(start.path);
+}
+
 /** Fetches the areas of the landing page; the router finds them loaded. Failures are left to the router. */
 export function prefetchLanding(start: { signedIn: boolean; role?: string; path: string }, loads: LandingLoads): void {
   for (const load of landingLoads(start)) loads[load]().catch(() => undefined);

@@ -8,6 +8,8 @@ import { StoreValue } from './store-value';
 export class UserAddressStore {
   private readonly _address = new BehaviorSubject<Address | null>(null);
   readonly address$: StoreValue<Address | null> = this._address;
+  /** When the address last moved (a first address, or new coordinates); a copy of the same place keeps it. */
+  private _placedAt = 0;
   private readonly _settled = new BehaviorSubject(false);
   /**
    * True once the server's states of this run have answered (or failed): from then on the address no longer
@@ -16,7 +18,15 @@ export class UserAddressStore {
   readonly settled$: StoreValue<boolean> = this._settled;
 
   setAddress(address: Address | null): void {
+    const before = this._address.value;
+    if (address && (!before || before.latitude !== address.latitude || before.longitude !== address.longitude)) this._placedAt = Date.now();
     this._address.next(address);
+  }
+
+  /** What is left of `quietMs` since the address last moved: a start may place it before its page asks. */
+  quietLeft(quietMs: number): number {
+    const since = Date.now() - this._placedAt;
+    return since < 0 ? quietMs : Math.max(0, quietMs - since);
   }
 
   markSettled(): void {

@@ -118,7 +118,7 @@ describe('résumé search page', () => {
 describe('résumé search page over the back end', () => {
   const SEARCH = '{{api}}/2.0/search/resumes/cook/search';
 
-  function open(kind = 'cook', { address = true } = {}) {
+  function open(kind = 'cook', { address = true, placedBefore = 0 } = {}) {
     vi.useFakeTimers();
     initEdition('ru', 'ru');
     const alerts = fakeController();
@@ -138,6 +138,7 @@ describe('résumé search page over the back end', () => {
     });
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
     if (address) TestBed.inject(UserAddressStore).setAddress(new Address({ latitude: 55.76, longitude: 37.6, regionId: 1 }));
+    vi.advanceTimersByTime(placedBefore);
     const fixture = TestBed.createComponent(ResumesListPage);
     fixture.detectChanges();
     const http = TestBed.inject(HttpTestingController);
@@ -158,8 +159,10 @@ describe('résumé search page over the back end', () => {
     { name: "at once when the server's states are already in", settleAt: 0, searchAt: 0 },
     { name: "as soon as the server's states come in", settleAt: 300, searchAt: 300 },
     { name: "a second after it came, without the server's states", settleAt: null, searchAt: 1000 },
-  ])('takes the address $name', ({ settleAt, searchAt }) => {
-    const { http } = open();
+    { name: 'at once when it came to its store a second before the page opened', settleAt: null, searchAt: 0, placedBefore: 1000 },
+    { name: 'after the rest of the second since it came to its store', settleAt: null, searchAt: 600, placedBefore: 400 },
+  ])('takes the address $name', ({ settleAt, searchAt, placedBefore }) => {
+    const { http } = open('cook', { placedBefore });
     const store = TestBed.inject(UserAddressStore);
     if (settleAt === 0) store.markSettled();
     else if (settleAt !== null) setTimeout(() => store.markSettled(), settleAt);
@@ -209,12 +212,13 @@ describe('résumé search page over the back end', () => {
     { name: 'until its first page fails', stored: true, end: 'failure', heldBefore: true },
     { name: 'until the page is closed', stored: true, end: 'close', heldBefore: true },
     { name: 'not at all when it needs the chain for its address', stored: false, end: 'cards', heldBefore: false },
-  ])('holds the start chain back $name', async ({ stored, end, heldBefore }) => {
+    { name: 'until its first cards are drawn, when the start placed the stored address before it opened', stored: true, placed: true, end: 'cards', heldBefore: true },
+  ])('holds the start chain back $name', async ({ stored, placed, end, heldBefore }) => {
     setRole('customer');
     const storage = new LocalStorageService();
     if (stored) storage.setData(StorageKeys.states, { customerAccountState: { customerAddress: { latitude: 43.24, longitude: 76.95 } } });
     try {
-      const { http, fixture } = open('cook', { address: false });
+      const { http, fixture } = open('cook', { address: !!placed });
       let released = false;
       void TestBed.inject(FirstDataHold).released().then(() => (released = true));
       if (!stored) TestBed.inject(UserAddressStore).setAddress(new Address({ latitude: 43.24, longitude: 76.95 }));

@@ -215,18 +215,26 @@ export class ResumesListPage implements OnInit {
    * copies are taken now.
    */
   private _seedFromStoredStates(): void {
-    const wantsAddress = !this._addressStore.address$.value;
+    // Once the server's states are in, the chain has run: nothing to take from the stored copy or to hold back.
+    if (this._addressStore.settled$.value) return;
+    // The start may have placed the stored address already.
+    let address = this._addressStore.address$.value;
     const wantsVacancies = this.kind === 'nanny' && !this._vacanciesStore.customerVacanciesState$.value;
-    // Once the chain has filled both stores, the stored copy (a large text) is not read again on every opening.
-    if (!wantsAddress && !wantsVacancies) return;
-    const stored = this._ls.getData(StorageKeys.states);
-    const role = AppState.role$.value;
-    const address = wantsAddress && storedAddress(stored, role);
-    if (address) this._addressStore.setAddress(address);
-    const vacancies = wantsVacancies && storedVacancies(stored, role);
-    if (vacancies) {
+    let vacancies: Record<string, unknown> | null = null;
+    // The stored copy is a large text: it is read only for what the stores lack.
+    if (!address || wantsVacancies) {
+      const stored = this._ls.getData(StorageKeys.states);
+      const role = AppState.role$.value;
+      if (!address) {
+        address = storedAddress(stored, role);
+        if (address) this._addressStore.setAddress(address);
+      }
+      vacancies = wantsVacancies ? storedVacancies(stored, role) : null;
+    }
+    const held = vacancies;
+    if (held) {
       void import('../../models/vacancies/vacancies-page').then(({ VacanciesPage }) => {
-        if (!this._vacanciesStore.customerVacanciesState$.value) this._vacanciesStore.setCustomerVacanciesState(new VacanciesPage(vacancies));
+        if (!this._vacanciesStore.customerVacanciesState$.value) this._vacanciesStore.setCustomerVacanciesState(new VacanciesPage(held));
       });
     }
     // The first cards now need nothing of the chain: its code and work wait until they are drawn.
@@ -254,7 +262,8 @@ export class ResumesListPage implements OnInit {
       filter((address): address is Address => !!address),
       // The chain hands the seeded copy on again: the wait already running for it goes on.
       distinctUntilChanged((a, b) => a.latitude === b.latitude && a.longitude === b.longitude),
-      switchMap((address) => race(timer(ADDRESS_SETTLE_MS), settled$).pipe(take(1), map(() => address))),
+      // The quiet moment counts from when the address came to its store, which a start may do before the page.
+      switchMap((address) => race(timer(this._addressStore.quietLeft(ADDRESS_SETTLE_MS)), settled$).pipe(take(1), map(() => address))),
     );
     // The page is reused: a later address of it with another query starts the search again.
     const query$ = this._route.queryParamMap.pipe(
