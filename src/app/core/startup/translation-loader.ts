@@ -1,12 +1,11 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, catchError, defer, map, throwError } from 'rxjs';
+import { Observable, catchError, defer, throwError } from 'rxjs';
 
 import { AppConfig } from '../../foundation/config/app-config';
 import { permissions$ } from '../../models/state/app-state';
 import { startupRequestOptions } from '../http/request-options';
-import { holdTranslations } from './held-translations';
 
 /** The CDN host of a switch ("cdn" / "endpoint" or "reserve-endpoint"), with the API protocol in front. */
 export function cdnBase(setting: 'endpoint' | 'reserve-endpoint', protocol: string): string {
@@ -28,7 +27,7 @@ export class TranslationLoader implements TranslateLoader {
 
   getTranslation(locale: string): Observable<TranslationObject> {
     const own = this._plain.get<TranslationObject>(`${this._config.edition.appTranslateLink}${locale}.json`);
-    if (this._config.deviceInfo.localhost) return own.pipe(map(holdTranslations));
+    if (this._config.deviceInfo.localhost) return own;
     const path = `/i18n/appmobile/${locale}.json`;
     const protocol = this._config.apiInfo.protocol || location.protocol;
     const fromCdn = (setting: 'endpoint' | 'reserve-endpoint') =>
@@ -38,7 +37,6 @@ export class TranslationLoader implements TranslateLoader {
       catchError(() => fromCdn('reserve-endpoint')),
       catchError(() => own),
       catchError((e) => throwError(() => e)),
-      map(holdTranslations),
     );
   }
 }
