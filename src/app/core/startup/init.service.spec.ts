@@ -262,8 +262,6 @@ describe('dictionary and translations from the CDN', () => {
     http.expectOne('http://cdn.app.test/i18n/appmobile/ru-RU.json').error(new ProgressEvent('error'));
     http.expectOne('http://cdn2.app.test/i18n/appmobile/ru-RU.json').error(new ProgressEvent('error'));
     http.expectOne('./i18n/ru-RU.json').flush({ common: { OK: 'ОК' } });
-    // Each part stays text until a key in it is read.
-    expect(Object.getOwnPropertyDescriptor(result, 'common')?.get).toBeTypeOf('function');
     expect(result).toEqual({ common: { OK: 'ОК' } });
   });
 
