@@ -19,7 +19,7 @@ export class UserAddressStore {
 
   setAddress(address: Address | null): void {
     const before = this._address.value;
-    if (address && (!before || before.latitude !== address.latitude || before.longitude !== address.longitude)) this._placedAt = Date.now();
+    if (address && (!before || !samePlace(before, address))) this._placedAt = Date.now();
     this._address.next(address);
   }
 
@@ -32,4 +32,9 @@ export class UserAddressStore {
   markSettled(): void {
     if (!this._settled.value) this._settled.next(true);
   }
+}
+
+/** Two addresses at one place: a copy of the same address, whatever else of it changed. */
+export function samePlace(a: Address, b: Address): boolean {
+  return a.latitude === b.latitude && a.longitude === b.longitude;
 }

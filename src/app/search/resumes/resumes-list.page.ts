@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { combineLatest, distinctUntilChanged, filter, map, race, skip, switchMap, take, timer } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
-import { UserAddressStore } from '../../core/stores/user-address.store';
+import { UserAddressStore, samePlace } from '../../core/stores/user-address.store';
 import { storedAddress, storedVacancies } from '../../core/stores/stored-states';
 import { FirstDataHold, NO_HOLD, type PageHold } from '../../core/startup/first-data-hold';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
@@ -220,21 +220,17 @@ export class ResumesListPage implements OnInit {
     // The start may have placed the stored address already.
     let address = this._addressStore.address$.value;
     const wantsVacancies = this.kind === 'nanny' && !this._vacanciesStore.customerVacanciesState$.value;
-    let vacancies: Record<string, unknown> | null = null;
     // The stored copy is a large text: it is read only for what the stores lack.
-    if (!address || wantsVacancies) {
-      const stored = this._ls.getData(StorageKeys.states);
-      const role = AppState.role$.value;
-      if (!address) {
-        address = storedAddress(stored, role);
-        if (address) this._addressStore.setAddress(address);
-      }
-      vacancies = wantsVacancies ? storedVacancies(stored, role) : null;
+    const stored = !address || wantsVacancies ? this._ls.getData(StorageKeys.states) : null;
+    const role = AppState.role$.value;
+    if (!address) {
+      address = storedAddress(stored, role);
+      if (address) this._addressStore.setAddress(address);
     }
-    const held = vacancies;
-    if (held) {
+    const vacancies = wantsVacancies ? storedVacancies(stored, role) : null;
+    if (vacancies) {
       void import('../../models/vacancies/vacancies-page').then(({ VacanciesPage }) => {
-        if (!this._vacanciesStore.customerVacanciesState$.value) this._vacanciesStore.setCustomerVacanciesState(new VacanciesPage(held));
+        if (!this._vacanciesStore.customerVacanciesState$.value) this._vacanciesStore.setCustomerVacanciesState(new VacanciesPage(vacancies));
       });
     }
     // The first cards now need nothing of the chain: its code and work wait until they are drawn.
@@ -261,7 +257,7 @@ export class ResumesListPage implements OnInit {
     const address$ = this._addressStore.address$.pipe(
       filter((address): address is Address => !!address),
       // The chain hands the seeded copy on again: the wait already running for it goes on.
-      distinctUntilChanged((a, b) => a.latitude === b.latitude && a.longitude === b.longitude),
+      distinctUntilChanged(samePlace),
       // The quiet moment counts from when the address came to its store, which a start may do before the page.
       switchMap((address) => race(timer(this._addressStore.quietLeft(ADDRESS_SETTLE_MS)), settled$).pipe(take(1), map(() => address))),
     );
