@@ -96,6 +96,27 @@ export function getDictionaryMap(
   return found as Record<number, string>;
 }
 
+// Each published list's rows by id (the first row of an id, as a search from the top finds it), built once: an
+// item of a choice list looks its id up, and a list of n items searching the rows each time did n² work.
+const rowIndexes = new WeakMap<object, ReadonlyMap<number, DictionaryRow>>();
+
+/** The row of a published dictionary whose id is `id` (compared as numbers); none when it lacks one. */
+export function getDictionaryRow(name: string, id: number): DictionaryRow | undefined {
+  const list = _dictionaries$.value[name];
+  if (!Array.isArray(list) || Number.isNaN(id)) return undefined;
+  let index = rowIndexes.get(list);
+  if (!index) {
+    const built = new Map<number, DictionaryRow>();
+    for (const row of list as DictionaryRow[]) {
+      if (row == null) continue;
+      const rowId = Number(row.id);
+      if (!Number.isNaN(rowId) && !built.has(rowId)) built.set(rowId, row);
+    }
+    rowIndexes.set(list, (index = built));
+  }
+  return index.get(id);
+}
+
 /** `getDictionaryMap` computed again from every published dictionary record. */
 export function getDictionaryMap$(
   name: string,

@@ -13,11 +13,7 @@ export class DictionaryItem extends EnumBase {
 
 /** Every item of a dictionary in ascending id order, or only those whose key is listed. */
 export function dictionaryItems(dictionaryName: string, onlyKeys?: ReadonlyArray<number | string>): DictionaryItem[] {
-  const texts = getDictionaryMap(dictionaryName) ?? {};
-  const ids = Object.keys(texts)
-    .filter(isNumericKey)
-    .map(Number)
-    .sort((a, b) => a - b);
+  const ids = sortedIds(getDictionaryMap(dictionaryName) ?? {});
   const wanted = onlyKeys ? new Set(onlyKeys.map(Number)) : undefined;
   return ids
     .filter((id) => !wanted || wanted.has(id))
@@ -62,10 +58,10 @@ export function isSelectedBy(selected: unknown, key: unknown, rule: ChoiceRule =
 
 /** The full choice list of a dictionary from a bit mask or a list of ids or items. */
 export function maskToItems(selected: number | ReadonlyArray<any> | null | undefined, dictionaryName: string): DictionaryItem[] {
+  // The items are new ones of this call: marked in place, not copied.
   return dictionaryItems(dictionaryName).map((item) => {
-    const copy = new DictionaryItem(dictionaryName, item);
-    copy.selected = isSelectedBy(selected, copy.key);
-    return copy;
+    item.selected = isSelectedBy(selected, item.key);
+    return item;
   });
 }
 
@@ -88,4 +84,18 @@ export function itemsToMask(items?: ReadonlyArray<EnumBase | null | undefined> |
 /** A field of each selected item, in list order. */
 export function selectedFields(items?: ReadonlyArray<EnumBase | null | undefined> | null, field = 'key'): any[] {
   return (items ?? []).filter((item) => item?.selected).map((item) => (item as EnumBase)[field]);
+}
+
+// The ids of each shared (read-only) text map in ascending order, sorted once: choice lists of every model ask.
+const idLists = new WeakMap<object, readonly number[]>();
+
+function sortedIds(texts: Record<number, string>): readonly number[] {
+  const held = Object.isFrozen(texts) ? idLists.get(texts) : undefined;
+  if (held) return held;
+  const ids = Object.keys(texts)
+    .filter(isNumericKey)
+    .map(Number)
+    .sort((a, b) => a - b);
+  if (Object.isFrozen(texts)) idLists.set(texts, ids);
+  return ids;
 }

@@ -156,6 +156,31 @@ describe('DictionaryItem', () => {
       expect(selectedFields(undefined)).toEqual([]);
     });
 
+    it('reads the rows of a dictionary a few times for a whole choice list, not once per item, and sees an update', () => {
+      // A list of a few hundred rows (the salary steps): each item searching the rows made a list cost n² reads.
+      let reads = 0;
+      const rows = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, text: `step ${i + 1}` }));
+      const counted = new Proxy(rows, {
+        get(target, prop, receiver) {
+          if (typeof prop === 'string' && /^\d+$/.test(prop)) reads++;
+          return Reflect.get(target, prop, receiver);
+        },
+      });
+      updateDictionaries({ steps: counted });
+      const items = maskToItems([2, 300], 'steps');
+      expect(items).toHaveLength(300);
+      expect(keys(items)).toEqual([2, 300]);
+      expect(items[299].original).toBe(rows[299]);
+      expect(reads).toBeLessThan(rows.length * 4);
+      reads = 0;
+      maskToItems(1, 'steps');
+      expect(reads).toBe(0);
+      // A new list of the same name is read afresh.
+      updateDictionaries({ steps: [{ id: 7, text: 'seven' }] });
+      expect(maskToItems(7, 'steps').map((i) => [i.key, i.value, i.selected])).toEqual([[7, 'seven', true]]);
+      expect(new DictionaryItem('steps', 8).value).toBe('---');
+    });
+
     it('lists again on every change of the dictionaries', async () => {
       const seen = firstValueFrom(dictionaryItems$('late').pipe(take(2), toArray()));
       updateDictionaries({ late: [{ id: 3, text: 'x' }] });

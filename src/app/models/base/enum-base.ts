@@ -1,4 +1,4 @@
-import { getDictionaryList, getDictionaryMap } from '../../foundation/state/dictionaries';
+import { getDictionaryList, getDictionaryMap, getDictionaryRow } from '../../foundation/state/dictionaries';
 import { isNumericKey, toKeyNumber } from './keys';
 
 export type EnumTable<T = any> = Record<string | number, T>;
@@ -47,12 +47,17 @@ export class EnumBase {
     return (getDictionaryList(this.enumName) as EnumRow[] | undefined) ?? [];
   }
 
+  /** The member whose id is `key`, as `validRows` would give it; looked up, not searched for. */
+  protected validRow(key: number): EnumRow | undefined {
+    if (this.enumObj) return memberKeys(this.enumObj).has(key) ? { id: key } : undefined;
+    return getDictionaryRow(this.enumName, key) as EnumRow | undefined;
+  }
+
   protected texts(): EnumTable<string> {
     return this.enumTexts ?? (getDictionaryMap(this.enumName) as EnumTable<string>) ?? {};
   }
 
   parse(source: any): void {
-    const rows = this.validRows();
     const texts = this.texts();
     const primitive = source === null || (typeof source !== 'object' && typeof source !== 'function');
 
@@ -76,7 +81,7 @@ export class EnumBase {
       ? !!(this.enumGeneral[key] || (primitive && source != null && this.enumGeneral[source]))
       : true;
 
-    const original = rows.find((row) => row != null && Number(row.id) === key);
+    const original = this.validRow(key);
     if (original) {
       this.original = original;
     } else {
@@ -85,6 +90,7 @@ export class EnumBase {
 
     if (!original && !Number.isNaN(key) && key !== 0) {
       this.value = '---';
+      const rows = this.validRows();
       const available = rows.length ? rows.map((row) => `${row.id}:${texts[row.id]}`) : undefined;
       console.warn('Invalid key for ' + this.enumName + ' (' + JSON.stringify({ key, available }) + ')');
     }
@@ -121,4 +127,13 @@ export class EnumBase {
   toJSON(): any {
     return this.key;
   }
+}
+
+// The numeric keys of each member table, read once: tables are module constants.
+const memberKeySets = new WeakMap<EnumTable, ReadonlySet<number>>();
+
+function memberKeys(table: EnumTable): ReadonlySet<number> {
+  let keys = memberKeySets.get(table);
+  if (!keys) memberKeySets.set(table, (keys = new Set(Object.keys(table).filter(isNumericKey).map(Number))));
+  return keys;
 }
