@@ -90,12 +90,15 @@ export function selectedFields(items?: ReadonlyArray<EnumBase | null | undefined
 const idLists = new WeakMap<object, readonly number[]>();
 
 function sortedIds(texts: Record<number, string>): readonly number[] {
-  const held = Object.isFrozen(texts) ? idLists.get(texts) : undefined;
-  if (held) return held;
-  const ids = Object.keys(texts)
-    .filter(isNumericKey)
-    .map(Number)
-    .sort((a, b) => a - b);
-  if (Object.isFrozen(texts)) idLists.set(texts, ids);
+  // Only a frozen map is shared; any other is made for one call.
+  const shared = Object.isFrozen(texts);
+  let ids = shared ? idLists.get(texts) : undefined;
+  if (!ids) {
+    ids = Object.keys(texts)
+      .filter(isNumericKey)
+      .map(Number)
+      .sort((a, b) => a - b);
+    if (shared) idLists.set(texts, ids);
+  }
   return ids;
 }
