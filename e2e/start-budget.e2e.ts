@@ -278,6 +278,20 @@ describe('what each start fetches before it draws', () => {
     }
   });
 
+  test("the customer's home draws its first vacancy without fetching the worker's search script", async () => {
+    // The script that holds the résumé kinds' chooser, which only the searches open.
+    const holding = readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes('selectors:[[`choose-kind`]]'));
+    assert.equal(holding.length, 1, 'one script holds the kinds\' chooser');
+    const { context, page } = await counted({ name: 'customer home', path: '/app/main', user: CUSTOMER_ID, scripts: 0, kilobytes: 0 });
+    try {
+      await page.locator('[data-test=home-body] customer-cards').waitFor({ timeout: 30000 });
+      const fetched = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => new URL(e.name).pathname.slice(1)));
+      assert.ok(!fetched.includes(holding[0]), `${holding[0]} was fetched with the home's first vacancy`);
+    } finally {
+      await context.close();
+    }
+  });
+
   test("a conversation opened at the start asks for its page's code with its table's, and draws its messages before the start chain's code is fetched", async () => {
     // The scripts of the chain, of the conversation's table and of its page, each found by a text of its own.
     const holding = (text: string) => readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes(text));

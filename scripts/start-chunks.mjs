@@ -6,11 +6,13 @@
 // one's imports are read.
 //
 // A start is named by source files of its first pages (START_PAGES). What their scripts import statically, and is
-// neither a page of its own (a dynamic import's target) nor larger than MEMBER_BYTES, goes into the start's script;
-// a script shared by two starts goes to the one listed first, and an element's code and Ionic's shared helpers
-// stay apart. Another page that needs a member then fetches the whole start script: members are kept small, so
-// that costs a few kilobytes. A member whose joining would make two scripts import each other is left out: the
-// modules of such a cycle may run before what they read is set.
+// neither a page of its own (a dynamic import's target) nor larger than MEMBER_BYTES, goes into the start's script,
+// and so does what the pages it opens once up import (FIRST_DATA_PAGES) where a later start needs it too; a script
+// shared by two starts goes to the one listed first or stays apart, and an element's code and Ionic's shared
+// helpers stay apart.
+// Another page that needs a member then fetches the whole start script: members are kept small, so that costs a few
+// kilobytes. A member whose joining would make two scripts import each other is left out: the modules of such a
+// cycle may run before what they read is set.
 //
 // scripts/build.mjs and the bench run it on a build's folder, with the build's stats.json, which it brings up to
 // date.
@@ -40,6 +42,22 @@ export const START_PAGES = {
 };
 export const MEMBER_BYTES = 8 * 1024;
 
+/**
+ * What a start opens once its page is up: what the page draws its first data with, and the states' models of the
+ * start chain. Their small scripts that a later start also needs come with this start's script; left out, they
+ * went to that start's, and this start fetched all of it (the customer's home: the worker's search script, with
+ * the kinds' chooser and the virtual scroller it imports). The ones only this start needs stay apart.
+ */
+export const FIRST_DATA_PAGES = {
+  'start-customer': [
+    'src/app/models/vacancies/vacancies-page.ts',
+    'src/app/vacancies/cards/customer-cards.component.ts',
+    'src/app/banners/rotation/main-banners.component.ts',
+    'src/app/banners/rotation/flea/flea-banner.component.ts',
+    'src/app/core/stores/state-models.ts',
+  ],
+};
+
 // An element's code is left where it is: once defined, the element upgrades every one of its kind in the page (an
 // icon then fetches its picture), which a page may rightly come before.
 const DEFINES_ELEMENT = /\bcustomElements\.define\(/;
@@ -53,7 +71,7 @@ const DYNAMIC_IMPORT = /\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g;
  * The start scripts to make: start name -> the scripts joined into it. `code` maps a script's name to its text,
  * `sourcesOf` a script's name to the source files it holds.
  */
-export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBytes = MEMBER_BYTES) {
+export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBytes = MEMBER_BYTES, firstData = FIRST_DATA_PAGES) {
   const imports = new Map([...code].map(([f, t]) => [f, [...t.matchAll(STATIC_IMPORT)].map((m) => m[1]).filter((d) => code.has(d))]));
   const sources = new Map([...code.keys()].map((f) => [f, sourcesOf(f)]));
   const pages = new Set([main]);
@@ -62,6 +80,7 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
   const groupOf = new Map();
   const node = (f) => groupOf.get(f) ?? f;
   const members = new Map();
+  const claimed = new Set();
   const next = (n) => {
     const out = new Set();
     for (const f of members.get(n) ?? [n]) for (const d of imports.get(f)) out.add(node(d));
@@ -81,26 +100,40 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
     }
     return false;
   };
-  for (const [start, pagesOfStart] of Object.entries(starts)) {
-    const roots = pagesOfStart.map((source) => {
+  const holdersOf = (list, start) =>
+    list.map((source) => {
       // A build made from another folder names the sources by a path from there.
       const holder = [...code.keys()].find((f) => sources.get(f).some((p) => p === source || p.endsWith(`/${source}`)));
       if (!holder) throw new Error(`no script holds ${source}: the start pages of ${start} have moved`);
       return holder;
     });
+  // Each start's scripts in the order its pages import them, then those of the pages of its first data.
+  const closures = Object.entries(starts).map(([start, pagesOfStart]) => {
     const closure = [];
     const seen = new Set();
-    const queue = [...roots];
-    while (queue.length) {
-      const f = queue.shift();
-      if (seen.has(f)) continue;
-      seen.add(f);
-      closure.push(f);
-      queue.push(...imports.get(f));
-    }
+    const walk = (queue) => {
+      while (queue.length) {
+        const f = queue.shift();
+        if (seen.has(f)) continue;
+        seen.add(f);
+        closure.push(f);
+        queue.push(...imports.get(f));
+      }
+    };
+    walk(holdersOf(pagesOfStart, start));
+    const own = closure.length;
+    walk(holdersOf(firstData[start] ?? [], start));
+    return { start, closure, seen, firstData: new Set(closure.slice(own)) };
+  });
+  for (const [i, { start, closure, firstData: later }] of closures.entries()) {
     members.set(start, new Set());
     for (const f of closure) {
-      if (pages.has(f) || groupOf.has(f) || code.get(f).length > memberBytes || DEFINES_ELEMENT.test(code.get(f)) || ionicHelper(f)) continue;
+      if (pages.has(f) || claimed.has(f) || code.get(f).length > memberBytes || DEFINES_ELEMENT.test(code.get(f)) || ionicHelper(f)) continue;
+      // The first start that needs a script has it, or it stays apart: in a later start's script, this start
+      // would fetch all of that one.
+      claimed.add(f);
+      // What only this start's first data needs stays apart, out of the script every page of the start fetches.
+      if (later.has(f) && !closures.slice(i + 1).some((c) => c.seen.has(f))) continue;
       // The start's own script is a node once it has a member.
       const group = members.get(start).size ? start : f;
       if (group !== f && (reachesAround(group, f) || reachesAround(f, group))) continue;

@@ -32,6 +32,40 @@ test('a start joins the small scripts its pages import, and leaves pages, large 
   assert.throws(() => planStarts(new Map(Object.entries(BUILD)), sourcesOf, 'main-AAAAAAAA.js', { home: ['src/gone.ts'] }), /src\/gone\.ts.*moved/);
 });
 
+// Two starts: the home (whose page opens its cards with its first data) and the search. Both need `shared`, which
+// the home cannot take (it imports the large script that imports the home's member) and `models`, which only the
+// home's cards import with `own`, theirs alone; the search's own `s1` and `s2` are its alone.
+const TWO_STARTS = {
+  'main-AAAAAAAA.js': 'export const home=()=>import("./chunk-HOMEHOME.js");export const search=()=>import("./chunk-SEARCH01.js");',
+  'chunk-HOMEHOME.js': 'import{a}from"./chunk-AAAAAAA1.js";import{b}from"./chunk-BBBBBBB1.js";import{shared}from"./chunk-SHARED01.js";export const cards=()=>import("./chunk-CARDS001.js");export const page=a+b+shared;',
+  'chunk-CARDS001.js': 'import{models}from"./chunk-MODELS01.js";import{own}from"./chunk-CARDONLY.js";export const cards=models+own;',
+  'chunk-CARDONLY.js': 'export const own="o";',
+  'chunk-SEARCH01.js': 'import{shared}from"./chunk-SHARED01.js";import{models}from"./chunk-MODELS01.js";import{s1}from"./chunk-SSSSSSS1.js";import{s2}from"./chunk-SSSSSSS2.js";export const page=shared+models+s1+s2;',
+  'chunk-AAAAAAA1.js': 'export const a="a";',
+  'chunk-BBBBBBB1.js': 'export const b="b";',
+  'chunk-SHARED01.js': 'import{big}from"./chunk-BIGBIG01.js";export const shared="shared"+big;',
+  'chunk-BIGBIG01.js': `import{a}from"./chunk-AAAAAAA1.js";export const big=a;/*${'x'.repeat(200)}*/`,
+  'chunk-MODELS01.js': 'export const models="m";',
+  'chunk-SSSSSSS1.js': 'export const s1="1";',
+  'chunk-SSSSSSS2.js': 'export const s2="2";',
+};
+const TWO_SOURCES = { 'chunk-HOMEHOME.js': ['src/home.ts'], 'chunk-CARDS001.js': ['src/cards.ts'], 'chunk-SEARCH01.js': ['src/search.ts'] };
+const twoSourcesOf = (f) => TWO_SOURCES[f] ?? [`src/${f}.ts`];
+
+test('a start never fetches another start\'s script for what its pages or their first data need', () => {
+  const code = new Map(Object.entries(TWO_STARTS));
+  const starts = { home: ['src/home.ts'], search: ['src/search.ts'] };
+  const plan = planStarts(code, twoSourcesOf, 'main-AAAAAAAA.js', starts, 100, { home: ['src/cards.ts'] });
+  // What the home's first data shares with the search comes with the home's script, what is the cards' own stays
+  // apart, and a script the home needs but cannot take stays apart too.
+  assert.deepEqual([...plan.get('home')].sort(), ['chunk-AAAAAAA1.js', 'chunk-BBBBBBB1.js', 'chunk-MODELS01.js']);
+  assert.deepEqual([...plan.get('search')].sort(), ['chunk-SSSSSSS1.js', 'chunk-SSSSSSS2.js']);
+  // Without the first data named, the search takes the models, and the home's cards fetch the search's script.
+  const unnamed = planStarts(code, twoSourcesOf, 'main-AAAAAAAA.js', starts, 100, {});
+  assert.ok(unnamed.get('search').has('chunk-MODELS01.js'));
+  assert.ok(!unnamed.get('search').has('chunk-SHARED01.js'));
+});
+
 test('the joined build runs as the one it replaces, from the page that names its new start script', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'start-chunks-'));
   mkdirSync(join(dir, 'browser'));
