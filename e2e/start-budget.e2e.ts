@@ -278,18 +278,26 @@ describe('what each start fetches before it draws', () => {
     }
   });
 
-  test("the customer's home draws its first vacancy without fetching the worker's search script", async () => {
-    // The script that holds the résumé kinds' chooser, which only the searches open.
-    const holding = readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes('selectors:[[`choose-kind`]]'));
-    assert.equal(holding.length, 1, 'one script holds the kinds\' chooser');
-    const { context, page } = await counted({ name: 'customer home', path: '/app/main', user: CUSTOMER_ID, scripts: 0, kilobytes: 0 });
-    try {
-      await page.locator('[data-test=home-body] customer-cards').waitFor({ timeout: 30000 });
-      const fetched = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => new URL(e.name).pathname.slice(1)));
-      assert.ok(!fetched.includes(holding[0]), `${holding[0]} was fetched with the home's first vacancy`);
-    } finally {
-      await context.close();
+  test("the customer's home, its cards and its vacancy models import nothing of the worker's search script", () => {
+    // Read from the built files: what a script imports statically comes with it, whenever it is fetched.
+    const files = readdirSync(DIST).filter((f) => f.endsWith('.js'));
+    const text = new Map(files.map((f) => [f, readFileSync(join(DIST, f), 'utf8')]));
+    const holding = (marker: string) => {
+      const found = files.filter((f) => text.get(f)!.includes(marker));
+      assert.equal(found.length, 1, `one script holds ${marker}`);
+      return found[0];
+    };
+    // The home's page, its cards, and the models of its vacancies (by their fields), which it draws its first data with.
+    const queue = ['selectors:[[`main-page`]]', 'selectors:[[`customer-cards`]]', '[`vacancyId`,`count`,`creationDate`,`lastModified`]'].map(holding);
+    const chooser = holding('selectors:[[`choose-kind`]]');
+    const reached = new Set<string>();
+    while (queue.length) {
+      const f = queue.pop()!;
+      if (reached.has(f)) continue;
+      reached.add(f);
+      for (const m of text.get(f)!.matchAll(/(?:\bfrom\s*|\bimport\s*)["'`]\.\/([^"'`]+\.js)["'`]/g)) queue.push(m[1]);
     }
+    assert.ok(!reached.has(chooser), `${chooser}, with the résumé kinds' chooser, comes with the home's first vacancy`);
   });
 
   test("a conversation opened at the start asks for its page's code with its table's, and draws its messages before the start chain's code is fetched", async () => {
