@@ -79,6 +79,19 @@ function featuresOf(file: string, owners: Map<string, string>): string[] {
   return [...found].sort();
 }
 
+/** The built scripts that `roots` import statically, and they in turn, `roots` among them: all of it comes with them. */
+function staticClosure(roots: string[], text: (file: string) => string): Set<string> {
+  const closure = new Set<string>();
+  const queue = [...roots];
+  while (queue.length) {
+    const file = queue.pop() as string;
+    if (closure.has(file)) continue;
+    closure.add(file);
+    for (const m of text(file).matchAll(/(?:\bfrom\s*|\bimport\s*)["'`]\.\/([^"'`]+\.js)["'`]/g)) queue.push(m[1]);
+  }
+  return closure;
+}
+
 describe('what each start fetches before it draws', () => {
   let env: Env;
   const cached = new Map<string, [string, string][]>();
@@ -226,14 +239,7 @@ describe('what each start fetches before it draws', () => {
     assert.ok(defining.length > 0, 'the build defines the icon element');
     assert.equal(shell.length, 1, 'one script declares the tab shell');
     // What the shell's script imports statically, and they in turn: all of it comes before the bar is drawn.
-    const closure = new Set<string>();
-    const queue = [...shell];
-    while (queue.length) {
-      const file = queue.shift() as string;
-      if (closure.has(file)) continue;
-      closure.add(file);
-      for (const m of text(file).matchAll(/(?:\bfrom\s*|\bimport\s*)["'`]\.\/([^"'`]+\.js)["'`]/g)) queue.push(m[1]);
-    }
+    const closure = staticClosure(shell, text);
     assert.deepEqual(defining.filter((f) => closure.has(f)), [], "the icon element's code comes with the shell");
     for (const [user, strokes] of [[CUSTOMER_ID, 2], [WORKER_ID, 2]] as const) {
       const { context, page } = await counted({ name: 'home', path: '/app/main', user, scripts: 0, kilobytes: 0 });
@@ -279,7 +285,6 @@ describe('what each start fetches before it draws', () => {
   });
 
   test("the customer's home, its cards and its vacancy models import nothing of the worker's search script", () => {
-    // Read from the built files: what a script imports statically comes with it, whenever it is fetched.
     const files = readdirSync(DIST).filter((f) => f.endsWith('.js'));
     const text = new Map(files.map((f) => [f, readFileSync(join(DIST, f), 'utf8')]));
     const holding = (marker: string) => {
@@ -288,15 +293,9 @@ describe('what each start fetches before it draws', () => {
       return found[0];
     };
     // The home's page, its cards, and the models of its vacancies (by their fields), which it draws its first data with.
-    const queue = ['selectors:[[`main-page`]]', 'selectors:[[`customer-cards`]]', '[`vacancyId`,`count`,`creationDate`,`lastModified`]'].map(holding);
+    const roots = ['selectors:[[`main-page`]]', 'selectors:[[`customer-cards`]]', '[`vacancyId`,`count`,`creationDate`,`lastModified`]'].map(holding);
     const chooser = holding('selectors:[[`choose-kind`]]');
-    const reached = new Set<string>();
-    while (queue.length) {
-      const f = queue.pop()!;
-      if (reached.has(f)) continue;
-      reached.add(f);
-      for (const m of text.get(f)!.matchAll(/(?:\bfrom\s*|\bimport\s*)["'`]\.\/([^"'`]+\.js)["'`]/g)) queue.push(m[1]);
-    }
+    const reached = staticClosure(roots, (f) => text.get(f)!);
     assert.ok(!reached.has(chooser), `${chooser}, with the résumé kinds' chooser, comes with the home's first vacancy`);
   });
 
