@@ -11,6 +11,7 @@ import { InitService } from './init.service';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { UserAddressStore } from '../stores/user-address.store';
+import { storedAddress } from '../stores/stored-address';
 import { LANDING_LOADS, landsOnResumeSearch, prefetchLanding } from './landing-prefetch';
 import { ThemeService } from './theme.service';
 
@@ -35,13 +36,11 @@ export class AppInitializer {
       const landing = { signedIn: this._config.isAuth$.value, role: role$.value, path: location.pathname };
       prefetchLanding(landing, this._landingLoads);
       // The search takes an address once it has stood a moment: the stored one is placed now, while the page's
-      // code is still on its way, instead of when the page opens.
-      if (landsOnResumeSearch(landing)) {
-        void import('../stores/stored-states').then(({ storedAddress }) => {
-          if (this._addressStore.address$.value) return;
-          const address = storedAddress(this._storage.getData(StorageKeys.states), landing.role);
-          if (address) this._addressStore.setAddress(address);
-        });
+      // code is still on its way, instead of when the page opens. Read here and not in a script of its own, whose
+      // arrival behind the start's work put off the moment by a few hundred milliseconds.
+      if (landsOnResumeSearch(landing) && !this._addressStore.address$.value) {
+        const address = storedAddress(this._storage.getData(StorageKeys.states), landing.role);
+        if (address) this._addressStore.setAddress(address);
       }
       const locale = getLocale(this._config.deviceInfo.currentLanguage);
       appTranslate.SRV = this._translate;

@@ -388,7 +388,7 @@ describe('AppInitializer.InitializeApp', () => {
       { name: "places the customer's stored address before the page opens", path: '/app/search/resumes/nanny', role: 'customer', placed: true },
       { name: 'places none on the home page, which does not wait for it', path: '/app/main', role: 'customer', placed: false },
       { name: "places none for a worker, whose search is of vacancies", path: '/app/search/resumes/nanny', role: 'worker', placed: false },
-    ])('$name', async ({ path, role, placed }) => {
+    ])('$name', ({ path, role, placed }) => {
       history.replaceState(null, '', path);
       setRole(role);
       new LocalStorageService().setData(StorageKeys.states, {
@@ -397,9 +397,7 @@ describe('AppInitializer.InitializeApp', () => {
       });
       const { initializer } = start({ signedIn: true });
       initializer.InitializeApp().subscribe();
-      // The stored states' readers come with their own script.
-      await import('../stores/stored-states');
-      await new Promise((resolve) => setTimeout(resolve));
+      // At once: the search's quiet moment counts from here.
       const address = TestBed.inject(UserAddressStore).address$.value;
       expect(address ? { latitude: address.latitude, longitude: address.longitude } : null).toEqual(
         placed ? { latitude: ADDRESS.latitude, longitude: ADDRESS.longitude } : null,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { storedAddress, storedPerson, storedVacancies } from './stored-states';
+import { storedAddress } from './stored-address';
+import { storedPerson, storedVacancies } from './stored-states';
 
 describe('storedPerson', () => {
   const states = {

@@ -8,7 +8,8 @@ import { combineLatest, distinctUntilChanged, filter, map, race, skip, switchMap
 
 import { Bridge } from '../../core/events/bridge';
 import { UserAddressStore, samePlace } from '../../core/stores/user-address.store';
-import { storedAddress, storedVacancies } from '../../core/stores/stored-states';
+import { storedAddress } from '../../core/stores/stored-address';
+import { storedVacancies } from '../../core/stores/stored-states';
 import { FirstDataHold, NO_HOLD, type PageHold } from '../../core/startup/first-data-hold';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
