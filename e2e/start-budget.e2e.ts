@@ -15,6 +15,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { FIRST_SCREEN_PROBE, drawnProbe } from '../scripts/first-screen-probe.mjs';
+import { STATIC_IMPORT } from '../scripts/start-chunks.mjs';
 import { CUSTOMER_ID, devToken, phoneContext, recorded, startEnv, startTrace, waitFor, WORKER_ID, type Env, type TraceEvent } from './harness';
 
 interface Scenario {
@@ -87,7 +88,7 @@ function staticClosure(roots: string[], text: (file: string) => string): Set<str
     const file = queue.pop() as string;
     if (closure.has(file)) continue;
     closure.add(file);
-    for (const m of text(file).matchAll(/(?:\bfrom\s*|\bimport\s*)["'`]\.\/([^"'`]+\.js)["'`]/g)) queue.push(m[1]);
+    for (const m of text(file).matchAll(STATIC_IMPORT)) queue.push(m[1]);
   }
   return closure;
 }

@@ -64,7 +64,7 @@ const DEFINES_ELEMENT = /\bcustomElements\.define\(/;
 // So are the helpers Ionic's elements share: which of them a start needs follows the elements its pages open
 // (an alert, a toast), which its pages do not name.
 const IONIC_HELPER = /(^|\/)node_modules\/@ionic\/core\/components\/p-[\w-]+\.js$/;
-const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["'`]\.\/([^"'`]+\.js)["'`]/g;
+export const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["'`]\.\/([^"'`]+\.js)["'`]/g;
 const DYNAMIC_IMPORT = /\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g;
 
 /**
