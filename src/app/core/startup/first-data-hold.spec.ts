@@ -21,9 +21,9 @@ describe('FirstDataHold', () => {
     const start = Date.now();
     void gate.released().then(() => (settled = Date.now() - start));
     await vi.advanceTimersByTimeAsync(settlesAt ? settlesAt - 1 : 0);
-    if (settlesAt) expect(settled).toBe(-1);
+    if (settlesAt) expect([settled, gate.chainLetGo]).toEqual([-1, false]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toBe(settlesAt);
+    expect([settled, gate.chainLetGo]).toEqual([settlesAt, true]);
   });
 
   it('letting go twice counts once: a second page still holds', async () => {

@@ -14,6 +14,12 @@ export const FIRST_DATA_HOLD_MS = 2500;
 export class FirstDataHold {
   private _holds = 0;
   private _waiters: (() => void)[] = [];
+  private _letGo = false;
+
+  /** Whether the chain has been let go: from then on a page's hold keeps nothing back. */
+  get chainLetGo(): boolean {
+    return this._letGo;
+  }
 
   /** Holds the chain back until the page lets go, and at the latest when `page` (its `DestroyRef`) closes. */
   hold(page?: DestroyRef): PageHold {
@@ -36,13 +42,17 @@ export class FirstDataHold {
 
   /** Settles once no page holds the chain back, or `FIRST_DATA_HOLD_MS` after the call. */
   released(): Promise<void> {
-    if (this._holds === 0) return Promise.resolve();
+    if (this._holds === 0) {
+      this._letGo = true;
+      return Promise.resolve();
+    }
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(finish, FIRST_DATA_HOLD_MS);
-      function finish(): void {
+      const finish = (): void => {
         clearTimeout(timer);
+        this._letGo = true;
         resolve();
-      }
+      };
+      const timer = setTimeout(finish, FIRST_DATA_HOLD_MS);
       this._waiters.push(finish);
     });
   }

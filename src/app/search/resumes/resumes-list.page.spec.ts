@@ -118,7 +118,7 @@ describe('résumé search page', () => {
 describe('résumé search page over the back end', () => {
   const SEARCH = '{{api}}/2.0/search/resumes/cook/search';
 
-  function open(kind = 'cook', { address = true, placedBefore = 0 } = {}) {
+  function open(kind = 'cook', { address = true, placedBefore = 0, chainLetGo = false } = {}) {
     vi.useFakeTimers();
     initEdition('ru', 'ru');
     const alerts = fakeController();
@@ -137,6 +137,8 @@ describe('résumé search page over the back end', () => {
       ],
     });
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
+    // The start chain already runs: a page's hold keeps nothing back.
+    if (chainLetGo) void TestBed.inject(FirstDataHold).released();
     if (address) TestBed.inject(UserAddressStore).setAddress(new Address({ latitude: 55.76, longitude: 37.6, regionId: 1 }));
     vi.advanceTimersByTime(placedBefore);
     const fixture = TestBed.createComponent(ResumesListPage);
@@ -161,8 +163,9 @@ describe('résumé search page over the back end', () => {
     { name: "a second after it came, without the server's states", settleAt: null, searchAt: 1000 },
     { name: 'at once when it came to its store a second before the page opened', settleAt: null, searchAt: 0, placedBefore: 1000 },
     { name: 'after the rest of the second since it came to its store', settleAt: null, searchAt: 600, placedBefore: 400 },
-  ])('takes the address $name', ({ settleAt, searchAt, placedBefore }) => {
-    const { http } = open('cook', { placedBefore });
+    { name: 'at once while the page keeps the start chain back, which alone could replace it', settleAt: null, searchAt: 0, keepsChain: true },
+  ])('takes the address $name', ({ settleAt, searchAt, placedBefore, keepsChain }) => {
+    const { http } = open('cook', { placedBefore, chainLetGo: !keepsChain });
     const store = TestBed.inject(UserAddressStore);
     if (settleAt === 0) store.markSettled();
     else if (settleAt !== null) setTimeout(() => store.markSettled(), settleAt);
@@ -184,7 +187,7 @@ describe('résumé search page over the back end', () => {
     });
 
     it.each([
-      { name: 'the stored address a second after the page opens, though the chain hands the same copy on meanwhile', stored: { customerAccountState: { customerAddress: ADDRESS } }, searchAt: 1000 },
+      { name: 'the stored address at once, and once only when the chain later hands the same copy on', stored: { customerAccountState: { customerAddress: ADDRESS } }, searchAt: 0 },
       { name: "the chain's address when the copy is a locked user's", stored: { userState: { userStatus: { isLocked: true } }, customerAccountState: { customerAddress: ADDRESS } }, searchAt: 1600 },
     ])('takes $name', ({ stored, searchAt }) => {
       setRole('customer');
@@ -196,14 +199,18 @@ describe('résumé search page over the back end', () => {
       setTimeout(() => store.setAddress(new Address(ADDRESS)), 600);
       http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
       http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
-      vi.advanceTimersByTime(searchAt - 1);
-      expect(http.match(SEARCH)).toHaveLength(0);
+      if (searchAt) {
+        vi.advanceTimersByTime(searchAt - 1);
+        expect(http.match(SEARCH)).toHaveLength(0);
+      }
       vi.advanceTimersByTime(1);
       http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
       http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
       const sent = http.match(SEARCH);
       expect(sent).toHaveLength(1);
       expect(sent[0].request.body).toMatchObject({ latitude: ADDRESS.latitude, longitude: ADDRESS.longitude });
+      vi.advanceTimersByTime(2000);
+      expect(http.match(SEARCH)).toHaveLength(0);
     });
   });
 

@@ -4,7 +4,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { combineLatest, distinctUntilChanged, filter, map, race, skip, switchMap, take, timer } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, map, of, race, skip, switchMap, take, timer } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
 import { UserAddressStore, samePlace } from '../../core/stores/user-address.store';
@@ -260,7 +260,13 @@ export class ResumesListPage implements OnInit {
       // The chain hands the seeded copy on again: the wait already running for it goes on.
       distinctUntilChanged(samePlace),
       // The quiet moment counts from when the address came to its store, which a start may do before the page.
-      switchMap((address) => race(timer(this._addressStore.quietLeft(ADDRESS_SETTLE_MS)), settled$).pipe(take(1), map(() => address))),
+      // While this page keeps the chain back, nothing can replace the first address before the first cards:
+      // it has settled as it is, and the server's copy, if it differs, restarts the search later.
+      switchMap((address, i) =>
+        i === 0 && this._chainHold.held && !this._firstDataHold.chainLetGo
+          ? of(address)
+          : race(timer(this._addressStore.quietLeft(ADDRESS_SETTLE_MS)), settled$).pipe(take(1), map(() => address)),
+      ),
     );
     // The page is reused: a later address of it with another query starts the search again.
     const query$ = this._route.queryParamMap.pipe(
