@@ -4,7 +4,7 @@ import { LANDING_LOADS, type LandingLoads } from '../core/startup/landing-prefet
 import { loadStarter, loadUnauth } from '../auth/index.routes';
 import { loadChats, loadConversationLanding, loadDialogs } from '../chats/index.routes';
 import { loadMainPageLanding } from '../home/index.routes';
-import { loadVacancyListLanding } from '../search/index.landing';
+import { loadResumesListLanding, loadVacancyListLanding } from '../search/index.landing';
 
 /** What a start fetches ahead of the router for each landing area; every loader is the one its route uses. */
 const LOADS: LandingLoads = {
@@ -14,6 +14,7 @@ const LOADS: LandingLoads = {
   homePage: loadMainPageLanding,
   searchArea: () => import('./tabs/search.module'),
   vacancyListPage: loadVacancyListLanding,
+  resumesListPage: loadResumesListLanding,
   chatsArea: loadChats,
   dialogsPage: loadDialogs,
   conversationPage: loadConversationLanding,

@@ -14,6 +14,7 @@ export type LandingLoad =
   | 'homePage'
   | 'searchArea'
   | 'vacancyListPage'
+  | 'resumesListPage'
   | 'chatsArea'
   | 'dialogsPage'
   | 'conversationPage';
@@ -24,8 +25,10 @@ export type LandingLoads = Record<LandingLoad, () => Promise<unknown>>;
 export const LANDING_LOADS = new InjectionToken<LandingLoads>('the landing loads');
 
 const CUSTOMER_HOME: LandingLoad[] = ['homePage'];
-// The search lists only get their area: their pages are large, and fetched ahead they opened no sooner (measured).
+// The pages below the search only get their area.
 const SEARCH: LandingLoad[] = ['searchArea'];
+// The customer's résumé list draws its first cards as soon as its code is in: table and page come with the area.
+const RESUME_LIST: LandingLoad[] = ['searchArea', 'resumesListPage'];
 // The worker's home is the vacancy list, which is the first screen itself: its table and page come with the
 // area instead of three rounds of imports after it.
 const WORKER_HOME: LandingLoad[] = ['searchArea', 'vacancyListPage'];
@@ -39,6 +42,8 @@ const SIGNED_IN: { path: RegExp; loads: LandingLoad[] }[] = [
 ];
 
 const CUSTOMER_HOME_PATH = /^\/app\/main\/?$/;
+/** The customer's search tab, and its list of one kind. */
+const RESUME_LIST_PATH = /^\/app\/search(\/resumes(\/[^/]+)?)?\/?$/;
 const WORKER_HOME_PATH = /^\/app\/search\/?$/;
 
 /** Paths that lead to the role's home page. */
@@ -58,6 +63,7 @@ export function landingLoads(start: { signedIn: boolean; role?: string; path: st
   // The customer home's guard sends a worker on to the search, so a worker never draws that page.
   if (CUSTOMER_HOME_PATH.test(start.path)) return ['tabs', ...roleHome];
   if (start.role === 'worker' && WORKER_HOME_PATH.test(start.path)) return ['tabs', ...WORKER_HOME];
+  if (start.role === 'customer' && RESUME_LIST_PATH.test(start.path)) return ['tabs', ...RESUME_LIST];
   return ['tabs', ...(SIGNED_IN.find((l) => l.path.test(start.path))?.loads ?? [])];
 }
 
