@@ -22,6 +22,7 @@ import { LocalStorageService } from './foundation/storage/local-storage.service'
 import { StorageKeys } from './foundation/storage/storage-keys';
 import { LoadingService } from './ui-kit/services/loading.service';
 import { ModalService } from './ui-kit/services/modal.service';
+import { FirstDataHold } from './core/startup/first-data-hold';
 
 @Component({ selector: 'test-banner', template: 'banner' })
 class BannerStub {}
@@ -260,6 +261,22 @@ describe('AppComponent', () => {
     fixture.detectChanges();
     expect(el(fixture).querySelector('ion-menu')).toBeNull();
     await TestBed.inject(Router).navigateByUrl('/');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el(fixture).querySelector('test-menu')).toBeTruthy();
+    });
+  });
+
+  it('keeps the side menu back while the opened page draws its first data', async () => {
+    await configure('browser', { sideMenu: true });
+    const hold = TestBed.inject(FirstDataHold).hold();
+    const fixture = create();
+    await platformReady(fixture);
+    await TestBed.inject(Router).navigateByUrl('/');
+    await new Promise((r) => setTimeout(r, 600));
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('ion-menu')).toBeNull();
+    hold.release();
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(el(fixture).querySelector('test-menu')).toBeTruthy();

@@ -23,6 +23,7 @@ import { SplashComponent } from './core/root/splash/splash.component';
 import { SPLASH_TIME_KEY, shouldSkipSplash } from './core/root/splash/splash-rules';
 import { isRuVersion } from './models/state/app-state';
 import { InitService, afterFirstScreen } from './core/startup/init.service';
+import { FirstDataHold } from './core/startup/first-data-hold';
 import { LocalStorageService } from './foundation/storage/local-storage.service';
 import { StorageKeys } from './foundation/storage/storage-keys';
 import { ShellRouterOutlet } from './ui-kit/ionic/shell-elements';
@@ -67,7 +68,7 @@ export class AppComponent {
   protected readonly banners = inject(SIGNED_IN_BANNERS);
   protected readonly hosts = inject(ROOT_HOSTS);
   protected readonly sideMenu = inject(SIDE_MENU_CONTENT);
-  /** No first screen draws the side menu, so its code is fetched once that screen is up. */
+  /** No first screen draws the side menu, so its code is fetched once that screen is up, and its page's first data. */
   protected readonly menuAllowed = signal(false);
 
   constructor() {
@@ -82,7 +83,10 @@ export class AppComponent {
     else this._ls.setData(SPLASH_TIME_KEY, formatISO(new Date()));
 
     void this._platform.ready().then(() => this._onPlatformReady());
-    void afterFirstScreen(inject(Router)).then(() => this.menuAllowed.set(true));
+    const firstData = inject(FirstDataHold);
+    void afterFirstScreen(inject(Router))
+      .then(() => firstData.released())
+      .then(() => this.menuAllowed.set(true));
     this._history.subscribeToBack();
   }
 

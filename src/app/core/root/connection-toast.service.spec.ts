@@ -6,6 +6,8 @@ import { ToastService } from '../../ui-kit/services/toast.service';
 import { keyTranslate } from '../../ui-kit/services/overlay-doubles.testing';
 import { AppConfig } from '../../foundation/config/app-config';
 import { ConnectionToastService } from './connection-toast.service';
+import { Router } from '@angular/router';
+import { FirstDataHold } from '../startup/first-data-hold';
 
 describe('ConnectionToastService', () => {
   let toast: { show: ReturnType<typeof vi.fn> };
@@ -28,6 +30,18 @@ describe('ConnectionToastService', () => {
   });
 
   const settle = () => vi.waitFor(() => expect(toast.show).toHaveBeenCalled());
+
+  it("fetches the toast's code after the first screen, and not before the opened page has drawn its first data", async () => {
+    const prefetch = vi.fn(async () => undefined);
+    Object.assign(controller, { prefetch });
+    TestBed.inject(Router).navigated = true;
+    const hold = TestBed.inject(FirstDataHold).hold();
+    service.init();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(prefetch).not.toHaveBeenCalled();
+    hold.release();
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalled());
+  });
 
   it('says nothing about the connection state at start', async () => {
     config.isOnline$.next(false);
