@@ -255,9 +255,8 @@ describe('résumé search page over the back end', () => {
     storage.setData(StorageKeys.states, { customerAccountState: { customerAddress: { latitude: 43.24, longitude: 76.95 } }, customerVacanciesState: { vacancies: [{ vacancy }] } });
     try {
       const { http } = open('nanny', { address: false });
-      // The vacancy models come with their own script.
-      await import('../../models/vacancies/vacancies-page');
-      await vi.advanceTimersByTimeAsync(0);
+      // In the store at once, not after a script of their own.
+      expect(TestBed.inject(CustomerVacanciesStateStore).customerVacanciesState$.value?.vacancies[0].vacancy?.id).toBe(50101);
       http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
       http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
       await vi.advanceTimersByTimeAsync(1000);

@@ -14,6 +14,7 @@ import { FirstDataHold, NO_HOLD, type PageHold } from '../../core/startup/first-
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
+import { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { Specialization } from '../../models/enums/specialization';
 import { SortingOption, getSortingOptions } from '../../models/enums/sorting-option';
 import type { Address } from '../../models/people/address';
@@ -229,11 +230,8 @@ export class ResumesListPage implements OnInit {
       if (address) this._addressStore.setAddress(address);
     }
     const vacancies = wantsVacancies ? storedVacancies(stored, role) : null;
-    if (vacancies) {
-      void import('../../models/vacancies/vacancies-page').then(({ VacanciesPage }) => {
-        if (!this._vacanciesStore.customerVacanciesState$.value) this._vacanciesStore.setCustomerVacanciesState(new VacanciesPage(vacancies));
-      });
-    }
+    // The models come with the page: a script of their own arrived behind the page's first render.
+    if (vacancies) this._vacanciesStore.setCustomerVacanciesState(new VacanciesPage(vacancies));
     // The first cards now need nothing of the chain: its code and work wait until they are drawn.
     const needsChain = !address || (this.kind === 'nanny' && !vacancies && !this._vacanciesStore.customerVacanciesState$.value);
     if (!needsChain) this._chainHold = this._firstDataHold.hold(this._destroyRef);
