@@ -293,7 +293,7 @@ describe('user agent and addresses', () => {
 
 describe('AppInitializer.InitializeApp', () => {
   const landingLoadsFetched = (): LandingLoads => {
-    const areas: LandingLoad[] = ['unauth', 'starter', 'tabs', 'homePage', 'searchArea', 'vacancyListPage', 'chatsArea', 'dialogsPage', 'conversationPage'];
+    const areas: LandingLoad[] = ['unauth', 'starter', 'tabs', 'homePage', 'searchArea', 'vacancyListPage', 'resumesListPage', 'chatsArea', 'dialogsPage', 'conversationPage'];
     return Object.fromEntries(areas.map((area) => [area, () => Promise.resolve()])) as LandingLoads;
   };
 
