@@ -68,7 +68,7 @@ export class AppComponent {
   protected readonly banners = inject(SIGNED_IN_BANNERS);
   protected readonly hosts = inject(ROOT_HOSTS);
   protected readonly sideMenu = inject(SIDE_MENU_CONTENT);
-  /** No first screen draws the side menu, so its code is fetched once that screen is up, and its page's first data. */
+  /** No first screen draws the side menu: its code comes once that screen is up and its page's first data drawn. */
   protected readonly menuAllowed = signal(false);
 
   constructor() {

@@ -4,6 +4,6 @@
 export const loadVacancyListLanding = () =>
   Promise.all([import('./vacancies/vacancy-list/vacancy-list.module'), import('./vacancies/vacancy-list/vacancy-list.page')]);
 
-/** The customer's résumé list table and its page side by side, for a start that lands on a search. */
+/** The customer's résumé list table and its page side by side, for a start that lands on the list. */
 export const loadResumesListLanding = () =>
   Promise.all([import('./resumes/resumes-list.module'), import('./resumes/resumes-list.page')]);

@@ -4,11 +4,11 @@ import { type DestroyRef, Injectable } from '@angular/core';
 export const FIRST_DATA_HOLD_MS = 2500;
 
 /**
- * Lets the page opened at the start keep the signed-in start chain (and the side menu) back until its own first
- * data is drawn, so that their code and work do not compete with it on a slow phone. Only a page whose data needs nothing
- * of the chain holds (the customer home; a conversation or the résumé search drawn from the stored states);
- * pages that wait for the chain's states never do. The chain starts
- * at the latest `FIRST_DATA_HOLD_MS` after it asked.
+ * Lets the page opened at the start keep the signed-in start chain, the side menu and the connection toast's
+ * code back until its own first data is drawn, so that their code and work do not compete with it on a slow
+ * phone. Only a page whose data needs nothing of the chain holds (the customer home; a conversation or the
+ * résumé search drawn from the stored states); pages that wait for the chain's states never do. What waits
+ * starts at the latest `FIRST_DATA_HOLD_MS` after it asked.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstDataHold {

@@ -233,7 +233,7 @@ export class ResumesListPage implements OnInit {
     // The models come with the page: a script of their own arrived behind the page's first render.
     if (vacancies) this._vacanciesStore.setCustomerVacanciesState(new VacanciesPage(vacancies));
     // The first cards now need nothing of the chain: its code and work wait until they are drawn.
-    const needsChain = !address || (this.kind === 'nanny' && !vacancies && !this._vacanciesStore.customerVacanciesState$.value);
+    const needsChain = !address || (this.kind === 'nanny' && !this._vacanciesStore.customerVacanciesState$.value);
     if (!needsChain) this._chainHold = this._firstDataHold.hold(this._destroyRef);
   }
 
