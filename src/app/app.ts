@@ -22,7 +22,7 @@ import { NewYearSplashComponent } from './core/root/splash/new-year-splash.compo
 import { SplashComponent } from './core/root/splash/splash.component';
 import { SPLASH_TIME_KEY, shouldSkipSplash } from './core/root/splash/splash-rules';
 import { isRuVersion } from './models/state/app-state';
-import { InitService, afterFirstScreen } from './core/startup/init.service';
+import { InitService, afterFirstData } from './core/startup/init.service';
 import { FirstDataHold } from './core/startup/first-data-hold';
 import { LocalStorageService } from './foundation/storage/local-storage.service';
 import { StorageKeys } from './foundation/storage/storage-keys';
@@ -83,10 +83,7 @@ export class AppComponent {
     else this._ls.setData(SPLASH_TIME_KEY, formatISO(new Date()));
 
     void this._platform.ready().then(() => this._onPlatformReady());
-    const firstData = inject(FirstDataHold);
-    void afterFirstScreen(inject(Router))
-      .then(() => firstData.released())
-      .then(() => this.menuAllowed.set(true));
+    void afterFirstData(inject(Router), inject(FirstDataHold)).then(() => this.menuAllowed.set(true));
     this._history.subscribeToBack();
   }
 

@@ -6,7 +6,7 @@ import { skip } from 'rxjs';
 
 import { ToastService } from '../../ui-kit/services/toast.service';
 import { AppConfig } from '../../foundation/config/app-config';
-import { afterFirstScreen } from '../startup/init.service';
+import { afterFirstData } from '../startup/init.service';
 import { FirstDataHold } from '../startup/first-data-hold';
 
 export const CONNECTION_OK_DURATION = 3000;
@@ -34,8 +34,7 @@ export class ConnectionToastService {
     // The icons and the toast's code (its element and Ionic's controllers) are fetched ahead, not with the first
     // toast (the offline toast comes when nothing can be fetched any more), but once the first screen is up, so
     // the start download does not grow, and once the page opened at the start has drawn its first data.
-    void afterFirstScreen(this._router)
-      .then(() => this._firstData.released())
+    void afterFirstData(this._router, this._firstData)
       .then(() => Promise.all([this._addIcons(), this._toastController.prefetch()]))
       .catch((e) => console.warn('connection toast not prefetched', e));
     // The value at start is no change and tells the user nothing.

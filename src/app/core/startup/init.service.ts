@@ -221,8 +221,7 @@ export class InitService {
     // The chain refreshes what the first screen shows from stored data; it starts once that screen is up,
     // and the states' models and the peers' code are fetched alongside it, not after it.
     // A page that draws its data without the chain holds it back until that data is up.
-    afterFirstScreen(this._injector.get(Router))
-      .then(() => this._injector.get(FirstDataHold).released())
+    afterFirstData(this._injector.get(Router), this._injector.get(FirstDataHold))
       .then(() => {
         void stateModels.load().catch(() => undefined);
         return Promise.all([import('./init-chain.service'), fetchChainLinks(this._peers)]);
@@ -378,6 +377,11 @@ export function afterFirstScreen(router: Router): Promise<void> {
         else setTimeout(resolve);
       }),
   );
+}
+
+/** Once the first screen is up and the page opened at the start has drawn its first data (or given up waiting). */
+export function afterFirstData(router: Router, hold: FirstDataHold): Promise<void> {
+  return afterFirstScreen(router).then(() => hold.released());
 }
 
 /** Development and test builds may run as the phone app in a browser, so that the phone's stand-ins are reached. */
