@@ -3,11 +3,12 @@
 // (or the first page) comes into it: a mark taken from outside comes a turn later, and the pages let the start
 // chain go in the frame after their first data, so a loaded machine counted up to 90 of the chain's scripts more.
 // Ended so, the counts barely move with the load (the lists' were the same under a four times slower processor).
-// With each start's small scripts joined (scripts/start-chunks.mjs): signed out 18–20 scripts, the customer 38–64
-// (the home's own parts race the page's coming), the worker 49–59, the nanny search 108–118, the dialogs 80–95, the
-// conversation 159–169 (before: 30–37, 89–125, 125–132, 183, 144–149, 231). Each budget leaves that room and a
-// little more. A joined script brings a few kilobytes more than its start draws with: the lists fetch 40–60 kB more
-// than before, the signed-out start 662 kB (650), the customer's 852–963 (769–887).
+// With each start's small scripts joined (scripts/start-chunks.mjs): signed out 18–20 scripts, the customer 44
+// (the home's cards and banners are asked for once the page is on screen; before, 38–65), the worker 49–63, the
+// nanny search 101–118, the dialogs 80–95, the conversation 159–172 (before the joining: 30–37, 89–125, 125–132,
+// 183, 144–149, 231). Each budget leaves that room and a little more. A joined script brings a few kilobytes more
+// than its start draws with: the lists fetch 40–60 kB more than before, the signed-out start 665 kB (650), the
+// customer's 808 (852–963 while its home's cards came before the first screen).
 // Past its budget a scenario prints what it fetched, by feature (START_BUDGET_REPORT=1: every scenario).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -32,7 +33,7 @@ interface Scenario {
 
 const SCENARIOS: Scenario[] = [
   { name: 'first screen, signed out', path: '/', scripts: 26, kilobytes: 700 },
-  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 80, kilobytes: 1060 },
+  { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 52, kilobytes: 870 },
   { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 75, kilobytes: 1065 },
   { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 140, kilobytes: 1340 },
   { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 115, kilobytes: 1180 },

@@ -122,11 +122,28 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   private _ordersSub?: Subscription;
   private _vacanciesSub?: Subscription;
   private _observer?: IntersectionObserver;
+  private _blocksAsked = false;
   private _auditTimer?: Subscription;
 
   ngOnInit(): void {
     this._init();
     this._enter();
+    this._destroyRef.onDestroy(() => this._leave());
+  }
+
+  /**
+   * The blocks under the header (banners, vacancy cards) draw with the first answer, which comes after the
+   * first screen. Their code is asked for once the page is on screen: asked for with the page's, it was
+   * compiled in the frames that the first screen waited for.
+   */
+  ionViewDidEnter(): void {
+    if (this._blocksAsked) return;
+    this._blocksAsked = true;
+    this._loadBlocks();
+  }
+
+  private _loadBlocks(): void {
+    import('../../vacancies/index.cards').catch((error) => console.warn('vacancy cards', error));
     this._bannersLoader?.().then(
       (component) => this.banners.set(component),
       (error) => console.warn('banners', error),
@@ -137,7 +154,6 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
         (error) => console.warn('flea banner', error),
       );
     }
-    this._destroyRef.onDestroy(() => this._leave());
   }
 
   /** The page comes back into view: it reloads what it shows. */

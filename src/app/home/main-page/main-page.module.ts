@@ -13,17 +13,8 @@ import { loadReferralRoutes } from '../../profile/index.routes';
 import { loadResumePage } from '../../resume-view/index.routes';
 import { loadVacancy } from '../../vacancies/index.routes';
 
-/**
- * The home page's code, which a start on the home fetches side by side with this table. The page draws its
- * frame before its cards, so their code is asked for once the page's has arrived: asked for beside it, their
- * many files took the browser's few connections ahead of the page's own. They still come before the page's
- * first answer, which they draw.
- */
-export const landingPage = () =>
-  import('./main-page.component').then((page) => {
-    import('../../vacancies/index.cards').catch(() => undefined);
-    return page;
-  });
+/** The home page's code, which a start on the home fetches side by side with this table. */
+export const landingPage = () => import('./main-page.component');
 
 const vacanciesTab = { preload: true, parent: TabName.VACANCIES };
 
