@@ -30,7 +30,7 @@ import { setRole } from '../../foundation/state/session';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
 
 describe('résumé search page', () => {
-  function open(edition: string, kind = 'cook') {
+  async function open(edition: string, kind = 'cook') {
     initEdition(edition, 'ru');
     TestBed.configureTestingModule({
       providers: [
@@ -43,6 +43,8 @@ describe('résumé search page', () => {
       ],
     });
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
+    // The page's maps come in deferred blocks, whose code the test bed resolves first.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(ResumesListPage);
     fixture.detectChanges();
     const page = fixture.componentInstance as unknown as { rows(): ResumeRow[]; sizes(): number[]; ionViewDidEnter(): void; ionViewWillLeave(): void };
@@ -57,15 +59,15 @@ describe('résumé search page', () => {
     ['ru', [5, 20]],
     ['mx', [5, 20]],
     ['kz', []],
-  ])('%s edition places create-vacancy banners after the cards %j', (edition, after) => {
-    const { page } = open(edition);
+  ])('%s edition places create-vacancy banners after the cards %j', async (edition, after) => {
+    const { page } = await open(edition);
     const rows = page.rows();
     const banners = rows.flatMap((row, i) => (row.type === 'banner' ? [[row.num, (rows[i - 1] as { index: number }).index + 1]] : []));
     expect(banners).toEqual(after.map((n) => [n, n]));
   });
 
-  it('gives a banner no room once the customer has vacancies', () => {
-    const { page } = open('ru');
+  it('gives a banner no room once the customer has vacancies', async () => {
+    const { page } = await open('ru');
     const bannerSize = () => page.sizes()[page.rows().findIndex((r) => r.type === 'banner')];
     expect(bannerSize()).toBe(BANNER_ROW_HEIGHT);
     TestBed.inject(CustomerVacanciesStateStore).setCustomerVacanciesState(new VacanciesPage({ vacancies: [{ vacancy: { id: 'v1' } }] }));
@@ -73,8 +75,8 @@ describe('résumé search page', () => {
     expect(page.sizes()[0]).toBe(CARD_ROW_HEIGHT);
   });
 
-  it('asks the maps to fit themselves on every entry, also on a return to the page', () => {
-    const { page } = open('ru');
+  it('asks the maps to fit themselves on every entry, also on a return to the page', async () => {
+    const { page } = await open('ru');
     const fits: unknown[] = [];
     const sub = TestBed.inject(EventBus).subscribe('change-viewport').subscribe((e) => fits.push(e));
     page.ionViewDidEnter();
@@ -84,19 +86,19 @@ describe('résumé search page', () => {
     expect(fits).toHaveLength(2);
   });
 
-  it('an empty search says nothing was found, also below the small map of a nanny page', () => {
+  it('an empty search says nothing was found, also below the small map of a nanny page', async () => {
     for (const kind of ['cook', 'nanny']) {
       TestBed.resetTestingModule();
-      const { page, search } = open('kz', kind);
+      const { page, search } = await open('kz', kind);
       search.resumes.set([]);
       expect(page.rows().map((r) => r.type)).toEqual(kind === 'nanny' ? ['smallMap', 'empty'] : ['empty']);
     }
   });
 
-  it('counts as the list on screen half a second after each entry, and no longer once left', () => {
+  it('counts as the list on screen half a second after each entry, and no longer once left', async () => {
     vi.useFakeTimers();
     try {
-      const { page } = open('ru');
+      const { page } = await open('ru');
       const service = TestBed.inject(SearchService);
       page.ionViewWillLeave();
       expect(service.resumesListIsActive).toBe(false);
@@ -118,7 +120,7 @@ describe('résumé search page', () => {
 describe('résumé search page over the back end', () => {
   const SEARCH = '{{api}}/2.0/search/resumes/cook/search';
 
-  function open(kind = 'cook', { address = true, placedBefore = 0, chainLetGo = false } = {}) {
+  async function open(kind = 'cook', { address = true, placedBefore = 0, chainLetGo = false } = {}) {
     vi.useFakeTimers();
     initEdition('ru', 'ru');
     const alerts = fakeController();
@@ -137,6 +139,8 @@ describe('résumé search page over the back end', () => {
       ],
     });
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
+    // The page's maps come in deferred blocks, whose code the test bed resolves first.
+    await TestBed.compileComponents();
     // The start chain already runs: a page's hold keeps nothing back.
     if (chainLetGo) void TestBed.inject(FirstDataHold).released();
     if (address) TestBed.inject(UserAddressStore).setAddress(new Address({ latitude: 55.76, longitude: 37.6, regionId: 1 }));
@@ -164,8 +168,8 @@ describe('résumé search page over the back end', () => {
     { name: 'at once when it came to its store a second before the page opened', settleAt: null, searchAt: 0, placedBefore: 1000 },
     { name: 'after the rest of the second since it came to its store', settleAt: null, searchAt: 600, placedBefore: 400 },
     { name: 'at once while the page keeps the start chain back, which alone could replace it', settleAt: null, searchAt: 0, keepsChain: true },
-  ])('takes the address $name', ({ settleAt, searchAt, placedBefore, keepsChain }) => {
-    const { http } = open('cook', { placedBefore, chainLetGo: !keepsChain });
+  ])('takes the address $name', async ({ settleAt, searchAt, placedBefore, keepsChain }) => {
+    const { http } = await open('cook', { placedBefore, chainLetGo: !keepsChain });
     const store = TestBed.inject(UserAddressStore);
     if (settleAt === 0) store.markSettled();
     else if (settleAt !== null) setTimeout(() => store.markSettled(), settleAt);
@@ -189,11 +193,11 @@ describe('résumé search page over the back end', () => {
     it.each([
       { name: 'the stored address at once, and once only when the chain later hands the same copy on', stored: { customerAccountState: { customerAddress: ADDRESS } }, searchAt: 0 },
       { name: "the chain's address when the copy is a locked user's", stored: { userState: { userStatus: { isLocked: true } }, customerAccountState: { customerAddress: ADDRESS } }, searchAt: 1600 },
-    ])('takes $name', ({ stored, searchAt }) => {
+    ])('takes $name', async ({ stored, searchAt }) => {
       setRole('customer');
       // What a former start left in the store.
       new LocalStorageService().setData(StorageKeys.states, stored);
-      const { http } = open('cook', { address: false });
+      const { http } = await open('cook', { address: false });
       const store = TestBed.inject(UserAddressStore);
       // The chain applies the stored copy after the first screen; the server's states have not answered.
       setTimeout(() => store.setAddress(new Address(ADDRESS)), 600);
@@ -225,7 +229,7 @@ describe('résumé search page over the back end', () => {
     const storage = new LocalStorageService();
     if (stored) storage.setData(StorageKeys.states, { customerAccountState: { customerAddress: { latitude: 43.24, longitude: 76.95 } } });
     try {
-      const { http, fixture } = open('cook', { address: !!placed });
+      const { http, fixture } = await open('cook', { address: !!placed });
       let released = false;
       void TestBed.inject(FirstDataHold).released().then(() => (released = true));
       if (!stored) TestBed.inject(UserAddressStore).setAddress(new Address({ latitude: 43.24, longitude: 76.95 }));
@@ -254,7 +258,7 @@ describe('résumé search page over the back end', () => {
     const storage = new LocalStorageService();
     storage.setData(StorageKeys.states, { customerAccountState: { customerAddress: { latitude: 43.24, longitude: 76.95 } }, customerVacanciesState: { vacancies: [{ vacancy }] } });
     try {
-      const { http } = open('nanny', { address: false });
+      const { http } = await open('nanny', { address: false });
       // In the store at once, not after a script of their own.
       expect(TestBed.inject(CustomerVacanciesStateStore).customerVacanciesState$.value?.vacancies[0].vacancy?.id).toBe(50101);
       http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
@@ -270,10 +274,10 @@ describe('résumé search page over the back end', () => {
     }
   });
 
-  it("makes a nanny list's small map only after its first cards are drawn, and no more once the page is gone", () => {
+  it("makes a nanny list's small map only after its first cards are drawn, and no more once the page is gone", async () => {
     for (const leave of [false, true]) {
       TestBed.resetTestingModule();
-      const { http, page, started, fixture } = open('nanny');
+      const { http, page, started, fixture } = await open('nanny');
       TestBed.inject(CustomerVacanciesStateStore).setCustomerVacanciesState(new VacanciesPage({ vacancies: [] }));
       started();
       http.expectOne('{{api}}/2.0/search/resumes/nanny/search').flush(Array.from({ length: 10 }, (_, i) => ({ resume: { id: `r${i}` } })));
@@ -287,8 +291,8 @@ describe('résumé search page over the back end', () => {
     }
   });
 
-  it('a later query on the same page starts again from its vacancy', () => {
-    const { http, query, started } = open();
+  it('a later query on the same page starts again from its vacancy', async () => {
+    const { http, query, started } = await open();
     started();
     http.expectOne(SEARCH).flush([{ resume: { id: 'old' } }]);
 
@@ -303,7 +307,7 @@ describe('résumé search page over the back end', () => {
     { name: "the server's title, escaped, with only a close button", body: { code: 502, title: '<img src=x>' }, status: 502, message: '&lt;img src=x&gt;', buttons: ['t(common.CLOSE)'] },
     { name: 'the generic failure with a retry', body: null, status: 0, message: 't(error.ERR0)', buttons: ['t(common.UPDATE)', 't(common.CLOSE)'] },
   ])('a failed later page shows $name, and keeps the cards', async ({ body, status, message, buttons }) => {
-    const { http, search, alerts, started } = open();
+    const { http, search, alerts, started } = await open();
     started();
     http.expectOne(SEARCH).flush(Array.from({ length: 10 }, (_, i) => ({ resume: { id: `r${i}` } })));
     search.showMore();
