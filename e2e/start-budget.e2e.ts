@@ -3,12 +3,15 @@
 // (or the first page) comes into it: a mark taken from outside comes a turn later, and the pages let the start
 // chain go in the frame after their first data, so a loaded machine counted up to 90 of the chain's scripts more.
 // Ended so, the counts barely move with the load (the lists' were the same under a four times slower processor).
-// With each start's small scripts joined (scripts/start-chunks.mjs): signed out 18–20 scripts, the customer 44
-// (the home's cards and banners are asked for once the page is on screen; before, 38–65), the worker 49–63, the
-// nanny search 101–118, the dialogs 80–95, the conversation 159–172 (before the joining: 30–37, 89–125, 125–132,
-// 183, 144–149, 231). Each budget leaves that room and a little more. A joined script brings a few kilobytes more
-// than its start draws with: the lists fetch 40–60 kB more than before, the signed-out start 665 kB (650), the
-// customer's 808 (852–963 while its home's cards came before the first screen).
+// With each start's small scripts joined (scripts/start-chunks.mjs): signed out 18–20 scripts, the customer 44,
+// the worker 49–63, the nanny search 92, the dialogs 80–95, the conversation 130. The customer's home asks for
+// its cards and banners once it is on screen, the résumé list for its maps when it draws one, and the
+// conversation takes the vacancy check, the paywall's loader and the answer time through entries of their own
+// instead of the whole billing and reviews areas (before: the customer 38–65, the search 101–118, the
+// conversation 159–172; before the joining: 30–37, 89–125, 125–132, 183, 144–149, 231). Each budget leaves that
+// room and a little more. A joined script brings a few kilobytes more than its start draws with: the signed-out
+// start 665 kB (650 unjoined), the customer's 808, the search's 1071 (1183 with its maps), the conversation's
+// 1311 (1540 with all of billing and reviews).
 // Past its budget a scenario prints what it fetched, by feature (START_BUDGET_REPORT=1: every scenario).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -35,10 +38,10 @@ const SCENARIOS: Scenario[] = [
   { name: 'first screen, signed out', path: '/', scripts: 26, kilobytes: 700 },
   { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 52, kilobytes: 870 },
   { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 75, kilobytes: 1065 },
-  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 140, kilobytes: 1340 },
+  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 108, kilobytes: 1150 },
   { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 115, kilobytes: 1180 },
   {
-    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 195, kilobytes: 1600,
+    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 150, kilobytes: 1400,
     before: async (env) => {
       await env.server.inject({ method: 'POST', url: '/dev/chats/bulk', headers: { host: `api3.app.test:${env.port}` }, payload: { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 60 } });
     },

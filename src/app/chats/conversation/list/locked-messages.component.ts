@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { first } from 'rxjs';
 
-import { TariffDiscountBannerComponent, loadTariffEnable } from '../../../billing';
+import { TariffDiscountBannerComponent, loadTariffEnable } from '../../../billing/index.paywall';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { StoresService } from '../../../core/stores/stores.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';

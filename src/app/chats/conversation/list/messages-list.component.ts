@@ -22,7 +22,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { catchError, combineLatest, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 
 
-import { loadTariffEnable } from '../../../billing';
+import { loadTariffEnable } from '../../../billing/index.paywall';
 import { Bridge } from '../../../core/events/bridge';
 import { ChatsStore } from '../../../core/stores/chats.store';
 import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
@@ -45,7 +45,7 @@ import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlternativeAvatarPipe } from '../../../ui-kit/pipes/alternative-avatar.pipe';
 import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
 import { ModalService } from '../../../ui-kit/services/modal.service';
-import { WorkerAnswerTimeComponent } from '../../../reviews';
+import { WorkerAnswerTimeComponent } from '../../../reviews/index.answer-time';
 import { afterPaint } from '../../after-paint';
 import { AskRecommendation } from '../ask-recommendation.service';
 import { ConversationApi } from '../conversation-api.service';

@@ -22,7 +22,7 @@ import { chevronForward, documentTextOutline } from 'ionicons/icons';
 import { BehaviorSubject, EMPTY, Subject, catchError, filter, first, map, of, skip, switchMap, tap, timer } from 'rxjs';
 
 import { drawNow } from '../../../ui-kit/directives/first-rows/first-rows.directive';
-import { VacancyCheckerService } from '../../../billing';
+import { VacancyCheckerService } from '../../../billing/index.checker';
 import { Bridge } from '../../../core/events/bridge';
 import { HistoryStack } from '../../../core/navigation/history-stack';
 import { NavigationRulesService } from '../../../core/navigation/navigation-rules.service';
