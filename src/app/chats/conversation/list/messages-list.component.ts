@@ -45,7 +45,7 @@ import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlternativeAvatarPipe } from '../../../ui-kit/pipes/alternative-avatar.pipe';
 import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
 import { ModalService } from '../../../ui-kit/services/modal.service';
-import { WorkerAnswerTimeComponent } from '../../../reviews/index.answer-time';
+import { WorkerAnswerTimeComponent } from '../../../reviews/index.conversation';
 import { afterPaint } from '../../after-paint';
 import { AskRecommendation } from '../ask-recommendation.service';
 import { ConversationApi } from '../conversation-api.service';
