@@ -1,5 +1,4 @@
-// What a page with gated content uses of billing: the paywalls' loaders and the discount banner that stands
+// What a page with gated content uses of billing: the paywall's loader and the discount banner that stands
 // above a locked part. The full entry would bring every payment page along with them.
 export { loadTariffEnable } from './paywall/paywall-loader';
-export { loadWorkerTariffPaywall } from './worker/worker-tariff-paywall/worker-tariff-paywall-loader';
 export { TariffDiscountBannerComponent } from './tariff-discount/tariff-discount-banner.component';
