@@ -4,6 +4,7 @@ import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
+import ru from '../../../i18n/ru-RU.json';
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../../foundation/config/app-config';
 import { buildEdition, runTimeEdition } from '../../foundation/config/run-time-edition';
@@ -21,6 +22,7 @@ import { InitService, START_LOCATION } from './init.service';
 import { LANDING_LOADS, type LandingLoad, type LandingLoads } from './landing-prefetch';
 import { ThemeService } from './theme.service';
 import { TranslationLoader } from './translation-loader';
+import { jsonBytes } from './lazy-translations.testing';
 import { deviceTypeOf } from './user-agent';
 import { webAccountAddress } from './desktop-redirect';
 
@@ -260,9 +262,25 @@ describe('dictionary and translations from the CDN', () => {
     let result: unknown;
     loader.getTranslation('ru-RU').subscribe((t) => (result = t));
     http.expectOne('http://cdn.app.test/i18n/appmobile/ru-RU.json').error(new ProgressEvent('error'));
-    http.expectOne('http://cdn2.app.test/i18n/appmobile/ru-RU.json').error(new ProgressEvent('error'));
-    http.expectOne('./i18n/ru-RU.json').flush({ common: { OK: 'ОК' } });
-    expect(result).toEqual({ common: { OK: 'ОК' } });
+    // A file that is no dictionary fails its host as an error does.
+    http.expectOne('http://cdn2.app.test/i18n/appmobile/ru-RU.json').flush(jsonBytes('<html>busy</html>'));
+    http.expectOne('./i18n/ru-RU.json').flush(jsonBytes(ru));
+    expect(result).toEqual(ru);
+  });
+
+  it('keeps the sections of the translations unread until a screen asks for them', () => {
+    const { config } = setup('http://localhost:4200/');
+    config.deviceInfo.localhost = true;
+    let result: Record<string, Record<string, unknown>> = {};
+    TestBed.inject(TranslationLoader).getTranslation('ru-RU').subscribe((t) => (result = t as typeof result));
+    TestBed.inject(HttpTestingController).expectOne('./i18n/ru-RU.json').flush(jsonBytes(ru));
+    // A getter stands where a section has not been parsed; a plain tree has none.
+    const getters = (tree: object): number =>
+      Object.values(Object.getOwnPropertyDescriptors(tree)).reduce(
+        (n, d) => n + (d.get ? 1 : d.value && typeof d.value === 'object' ? getters(d.value) : 0),
+        0,
+      );
+    expect(getters(result['modules'])).toBeGreaterThan(50);
   });
 
   it('on a local development host reads only the app’s own copies', () => {
@@ -271,7 +289,7 @@ describe('dictionary and translations from the CDN', () => {
     const loader = TestBed.inject(TranslationLoader);
     const http = TestBed.inject(HttpTestingController);
     loader.getTranslation('ru-RU').subscribe();
-    http.expectOne('./i18n/ru-RU.json').flush({});
+    http.expectOne('./i18n/ru-RU.json').flush(jsonBytes({}));
     http.verify();
   });
 });

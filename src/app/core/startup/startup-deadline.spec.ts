@@ -9,6 +9,7 @@ import { pipelineDoubles, providePipelineForTest } from '../http/pipeline-double
 import { StoresService, storesServiceProviders } from '../stores/stores.service';
 import { InitService } from './init.service';
 import { TranslationLoader } from './translation-loader';
+import { jsonBytes } from './lazy-translations.testing';
 
 const MAIN = 'http://cdn.app.test';
 const RESERVE = 'http://cdn2.app.test';
@@ -59,7 +60,7 @@ describe('start-up loads under a hanging host', () => {
     TestBed.inject(TranslationLoader).getTranslation('ru-RU').subscribe((t) => (result = t));
     hangs(`${MAIN}/i18n/appmobile/ru-RU.json`);
     hangs(`${RESERVE}/i18n/appmobile/ru-RU.json`);
-    http.expectOne('./i18n/ru-RU.json').flush({ common: { OK: 'ОК' } });
+    http.expectOne('./i18n/ru-RU.json').flush(jsonBytes({ common: { OK: 'ОК' } }));
     expect(result).toEqual({ common: { OK: 'ОК' } });
   });
 

@@ -1,11 +1,12 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, catchError, defer, throwError } from 'rxjs';
+import { Observable, catchError, defer, map, throwError } from 'rxjs';
 
 import { AppConfig } from '../../foundation/config/app-config';
 import { permissions$ } from '../../models/state/app-state';
 import { startupRequestOptions } from '../http/request-options';
+import { lazyTranslations } from './lazy-translations';
 
 /** The CDN host of a switch ("cdn" / "endpoint" or "reserve-endpoint"), with the API protocol in front. */
 export function cdnBase(setting: 'endpoint' | 'reserve-endpoint', protocol: string): string {
@@ -26,13 +27,18 @@ export class TranslationLoader implements TranslateLoader {
   private readonly _plain = new HttpClient(inject(HttpBackend));
 
   getTranslation(locale: string): Observable<TranslationObject> {
-    const own = this._plain.get<TranslationObject>(`${this._config.edition.appTranslateLink}${locale}.json`);
+    // Read as bytes: the dictionary stays in them until a screen asks for its texts. A file that is no dictionary
+    // fails its source, so the next one is tried.
+    const read = map((body: ArrayBuffer) => lazyTranslations(new Uint8Array(body)));
+    const own = this._plain.get(`${this._config.edition.appTranslateLink}${locale}.json`, { responseType: 'arraybuffer' }).pipe(read);
     if (this._config.deviceInfo.localhost) return own;
     const path = `/i18n/appmobile/${locale}.json`;
     const protocol = this._config.apiInfo.protocol || location.protocol;
     const fromCdn = (setting: 'endpoint' | 'reserve-endpoint') =>
       // A hanging host gives way to the next source within seconds, not after minutes of a white screen.
-      defer(() => this._http.get<TranslationObject>(cdnBase(setting, protocol) + path, startupRequestOptions()));
+      defer(() =>
+        this._http.get(cdnBase(setting, protocol) + path, { ...startupRequestOptions(), responseType: 'arraybuffer' }).pipe(read),
+      );
     return fromCdn('endpoint').pipe(
       catchError(() => fromCdn('reserve-endpoint')),
       catchError(() => own),
