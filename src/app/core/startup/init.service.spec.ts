@@ -254,26 +254,25 @@ describe('dictionary and translations from the CDN', () => {
     writes.mockRestore();
   });
 
-  it('takes translations from the main host, then the reserve, then the app itself', () => {
+  it('takes translations from the main host, then the reserve, then the app itself', async () => {
     const { config } = setup('http://mobile.app.test/');
     config.apiInfo.protocol = 'http:';
     const loader = TestBed.inject(TranslationLoader);
     const http = TestBed.inject(HttpTestingController);
-    let result: unknown;
-    loader.getTranslation('ru-RU').subscribe((t) => (result = t));
+    const result = firstValueFrom(loader.getTranslation('ru-RU'));
     http.expectOne('http://cdn.app.test/i18n/appmobile/ru-RU.json').error(new ProgressEvent('error'));
     // A file that is no dictionary fails its host as an error does.
     http.expectOne('http://cdn2.app.test/i18n/appmobile/ru-RU.json').flush(jsonBytes('<html>busy</html>'));
-    http.expectOne('./i18n/ru-RU.json').flush(jsonBytes(ru));
-    expect(result).toEqual(ru);
+    (await vi.waitFor(() => http.expectOne('./i18n/ru-RU.json'))).flush(jsonBytes(ru));
+    expect(await result).toEqual(ru);
   });
 
-  it('keeps the sections of the translations unread until a screen asks for them', () => {
+  it('keeps the sections of the translations unread until a screen asks for them', async () => {
     const { config } = setup('http://localhost:4200/');
     config.deviceInfo.localhost = true;
-    let result: Record<string, Record<string, unknown>> = {};
-    TestBed.inject(TranslationLoader).getTranslation('ru-RU').subscribe((t) => (result = t as typeof result));
+    const loaded = firstValueFrom(TestBed.inject(TranslationLoader).getTranslation('ru-RU'));
     TestBed.inject(HttpTestingController).expectOne('./i18n/ru-RU.json').flush(jsonBytes(ru));
+    const result = (await loaded) as Record<string, Record<string, unknown>>;
     // A getter stands where a section has not been parsed; a plain tree has none.
     const getters = (tree: object): number =>
       Object.values(Object.getOwnPropertyDescriptors(tree)).reduce(

@@ -37,7 +37,7 @@ describe('the dictionary kept as bytes', () => {
     }
   });
 
-  it.each(['', '[]', '"a"', '{"a":1', '{"a" 1}', '{"a":"x}', '{"a":[1,2}', '{a:1}', '{"a":1,}', '{}x', '{"a":}'])(
+  it.each(['', '[]', '"a"', '{"a":1', '{"a" 1}', '{"a":"x}', '{"a":[1,2}', '{a:1}', '{"a":1,}', '{"a":[1,]}', '{"a":1 "b":2}', '{}x', '{"a":}'])(
     '%j is no dictionary',
     (text) => expect(() => lazyTranslations(bytesOf(text), 1)).toThrow(SyntaxError),
   );

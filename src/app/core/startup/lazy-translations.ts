@@ -12,15 +12,77 @@ import type { TranslationObject } from '@ngx-translate/core';
  * read: its entries then have no translation (the key shows), and the rest of the dictionary stays.
  */
 export function lazyTranslations(bytes: Uint8Array, unit = 4096): TranslationObject {
-  const scan = new Scanner(bytes);
-  const at = scan.space(hasByteOrderMark(bytes) ? 3 : 0);
-  if (bytes[at] !== OPEN_BRACE) throw new SyntaxError('the dictionary is not an object');
-  const [root, end] = scan.object(at);
-  if (scan.space(end) !== bytes.length) throw new SyntaxError('the dictionary has text after its end');
+  // JSON's structural characters are all ASCII, so the outline is read from the bytes as they are.
+  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  const fault = () => new SyntaxError(`the dictionary breaks off at byte ${i}`);
+  const space = () => {
+    while (bytes[i] === 0x20 || bytes[i] === 0x0a || bytes[i] === 0x0d || bytes[i] === 0x09) i++;
+  };
+  /** Past a comma, which another item must follow. */
+  const next = (close: number) => {
+    i++;
+    space();
+    if (bytes[i] === close) throw fault();
+  };
+  const string = () => {
+    for (;;) {
+      i = bytes.indexOf(QUOTE, i + 1);
+      if (i < 0) throw fault();
+      // A quote behind an odd run of backslashes is part of the text.
+      let slashes = 0;
+      while (bytes[i - 1 - slashes] === BACKSLASH) slashes++;
+      if (slashes % 2 === 0) return void i++;
+    }
+  };
+  /** Passes the value at `i`; answers its entries when it is an object. */
+  const value = (): Entry[] | undefined => {
+    const c = bytes[i];
+    if (c === QUOTE) return string();
+    if (c === OPEN_BRACKET) {
+      i++;
+      space();
+      while (bytes[i] !== CLOSE_BRACKET) {
+        value();
+        space();
+        if (bytes[i] === COMMA) next(CLOSE_BRACKET);
+        else if (bytes[i] !== CLOSE_BRACKET) throw fault();
+      }
+      return void i++;
+    }
+    if (c !== OPEN_BRACE) {
+      const start = i;
+      while (i < bytes.length && bytes[i] > 0x20 && bytes[i] !== COMMA && bytes[i] !== CLOSE_BRACE && bytes[i] !== CLOSE_BRACKET) i++;
+      if (i === start) throw fault();
+      return;
+    }
+    const entries: Entry[] = [];
+    i++;
+    space();
+    while (bytes[i] !== CLOSE_BRACE) {
+      const keyStart = i;
+      if (bytes[i] !== QUOTE) throw fault();
+      string();
+      const keyEnd = i;
+      space();
+      if (bytes[i++] !== COLON) throw fault();
+      space();
+      const valueStart = i;
+      const section = value();
+      entries.push({ keyStart, keyEnd, valueStart, valueEnd: i, section });
+      space();
+      if (bytes[i] === COMMA) next(CLOSE_BRACE);
+      else if (bytes[i] !== CLOSE_BRACE) throw fault();
+    }
+    i++;
+    return entries;
+  };
+  space();
+  if (bytes[i] !== OPEN_BRACE) throw fault();
+  const root = value()!;
+  space();
+  if (i !== bytes.length) throw fault();
   return build(bytes, root, unit);
 }
-
-const hasByteOrderMark = (b: Uint8Array) => b[0] === 0xef && b[1] === 0xbb && b[2] === 0xbf;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -38,85 +100,6 @@ interface Entry {
   valueEnd: number;
   /** The entry's value when it is an object. */
   section?: Entry[];
-}
-
-/** Byte ranges of the dictionary's keys and values; JSON's structural characters are all ASCII. */
-class Scanner {
-  constructor(private readonly _b: Uint8Array) {}
-
-  space(i: number): number {
-    const b = this._b;
-    while (i < b.length && (b[i] === 0x20 || b[i] === 0x0a || b[i] === 0x0d || b[i] === 0x09)) i++;
-    return i;
-  }
-
-  /** The entries of the object at `i`, and the index after it. */
-  object(i: number): [Entry[], number] {
-    const b = this._b;
-    const entries: Entry[] = [];
-    i = this.space(i + 1);
-    if (b[i] === CLOSE_BRACE) return [entries, i + 1];
-    for (;;) {
-      if (b[i] !== QUOTE) throw this._fault(i);
-      const keyStart = i;
-      const keyEnd = this._string(i);
-      i = this.space(keyEnd);
-      if (b[i] !== COLON) throw this._fault(i);
-      const valueStart = this.space(i + 1);
-      let section: Entry[] | undefined;
-      let valueEnd: number;
-      if (b[valueStart] === OPEN_BRACE) [section, valueEnd] = this.object(valueStart);
-      else valueEnd = this._other(valueStart);
-      entries.push({ keyStart, keyEnd, valueStart, valueEnd, section });
-      i = this.space(valueEnd);
-      if (b[i] === COMMA) i = this.space(i + 1);
-      else if (b[i] === CLOSE_BRACE) return [entries, i + 1];
-      else throw this._fault(i);
-    }
-  }
-
-  /** The index after the string at `i`. */
-  private _string(i: number): number {
-    const b = this._b;
-    for (;;) {
-      const quote = b.indexOf(QUOTE, i + 1);
-      if (quote < 0) throw this._fault(b.length);
-      // A quote behind an odd run of backslashes is part of the text.
-      let slashes = 0;
-      while (b[quote - 1 - slashes] === BACKSLASH) slashes++;
-      if (slashes % 2 === 0) return quote + 1;
-      i = quote;
-    }
-  }
-
-  /** The index after the array, string, number or literal at `i`. */
-  private _other(i: number): number {
-    const b = this._b;
-    if (b[i] === QUOTE) return this._string(i);
-    if (b[i] === OPEN_BRACKET) {
-      let depth = 0;
-      while (i < b.length) {
-        const c = b[i];
-        if (c === QUOTE) {
-          i = this._string(i);
-          continue;
-        }
-        if (c === OPEN_BRACKET || c === OPEN_BRACE) depth++;
-        else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) depth--;
-        i++;
-        if (depth === 0) return i;
-      }
-      throw this._fault(i);
-    }
-    const start = i;
-    while (i < b.length && b[i] !== COMMA && b[i] !== CLOSE_BRACE && b[i] !== CLOSE_BRACKET && b[i] > 0x20) i++;
-    if (i === start) throw this._fault(i);
-    return i;
-  }
-
-  private _fault(i: number): SyntaxError {
-    return new SyntaxError(`the dictionary breaks off at byte ${i}`);
-  }
 }
 
 const decoder = new TextDecoder();

@@ -55,13 +55,13 @@ describe('start-up loads under a hanging host', () => {
     expect(retry.cancelled).toBe(true);
   }
 
-  it('translations: a hanging main host, then a hanging reserve, then the app’s own copy, within 8 s', () => {
+  it('translations: a hanging main host, then a hanging reserve, then the app’s own copy, within 8 s', async () => {
     let result: unknown;
     TestBed.inject(TranslationLoader).getTranslation('ru-RU').subscribe((t) => (result = t));
     hangs(`${MAIN}/i18n/appmobile/ru-RU.json`);
     hangs(`${RESERVE}/i18n/appmobile/ru-RU.json`);
     http.expectOne('./i18n/ru-RU.json').flush(jsonBytes({ common: { OK: 'ОК' } }));
-    expect(result).toEqual({ common: { OK: 'ОК' } });
+    await vi.waitFor(() => expect(result).toEqual({ common: { OK: 'ОК' } }));
   });
 
   it('dictionary: a hanging main host gives way to the reserve within 4 s', () => {

@@ -1,12 +1,11 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, catchError, defer, map, throwError } from 'rxjs';
+import { Observable, catchError, defer, forkJoin, map, throwError } from 'rxjs';
 
 import { AppConfig } from '../../foundation/config/app-config';
 import { permissions$ } from '../../models/state/app-state';
 import { startupRequestOptions } from '../http/request-options';
-import { lazyTranslations } from './lazy-translations';
 
 /** The CDN host of a switch ("cdn" / "endpoint" or "reserve-endpoint"), with the API protocol in front. */
 export function cdnBase(setting: 'endpoint' | 'reserve-endpoint', protocol: string): string {
@@ -27,18 +26,22 @@ export class TranslationLoader implements TranslateLoader {
   private readonly _plain = new HttpClient(inject(HttpBackend));
 
   getTranslation(locale: string): Observable<TranslationObject> {
-    // Read as bytes: the dictionary stays in them until a screen asks for its texts. A file that is no dictionary
-    // fails its source, so the next one is tried.
-    const read = map((body: ArrayBuffer) => lazyTranslations(new Uint8Array(body)));
-    const own = this._plain.get(`${this._config.edition.appTranslateLink}${locale}.json`, { responseType: 'arraybuffer' }).pipe(read);
+    // Read as bytes: the dictionary stays in them until a screen asks for its texts. Its reader comes in a script
+    // of its own, fetched beside the dictionary, out of the first script; without it the whole file is parsed.
+    // A file that is no dictionary fails its source, so the next one is tried.
+    const reader = import('./lazy-translations').then(
+      (m) => m.lazyTranslations,
+      () => (bytes: Uint8Array) => JSON.parse(new TextDecoder().decode(bytes)) as TranslationObject,
+    );
+    const read = (body: Observable<ArrayBuffer>) =>
+      forkJoin([body, reader]).pipe(map(([bytes, lazyTranslations]) => lazyTranslations(new Uint8Array(bytes))));
+    const own = read(this._plain.get(`${this._config.edition.appTranslateLink}${locale}.json`, { responseType: 'arraybuffer' }));
     if (this._config.deviceInfo.localhost) return own;
     const path = `/i18n/appmobile/${locale}.json`;
     const protocol = this._config.apiInfo.protocol || location.protocol;
     const fromCdn = (setting: 'endpoint' | 'reserve-endpoint') =>
       // A hanging host gives way to the next source within seconds, not after minutes of a white screen.
-      defer(() =>
-        this._http.get(cdnBase(setting, protocol) + path, { ...startupRequestOptions(), responseType: 'arraybuffer' }).pipe(read),
-      );
+      defer(() => read(this._http.get(cdnBase(setting, protocol) + path, { ...startupRequestOptions(), responseType: 'arraybuffer' })));
     return fromCdn('endpoint').pipe(
       catchError(() => fromCdn('reserve-endpoint')),
       catchError(() => own),
