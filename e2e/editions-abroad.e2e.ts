@@ -69,8 +69,11 @@ describe('new users of the Kazakh and Turkish editions', () => {
       assert.deepEqual(checks, entries);
       await shot(page, `${edition}-worker-menu`, SHOT_WAIT);
       if (entries.length) {
-        // The side menu may still be sliding in: tap again until the page opens.
+        // The side menu may still be sliding in: tap again until the page opens. A worker new to the web site
+        // is offered the app a few seconds after the start; that prompt is put off first.
         await waitFor('the criminal-record page', async () => {
+          const later = page.locator('[data-test="prompt-downloadApp"] vexo-button').first();
+          if (await later.isVisible()) await later.click({ timeout: 3000 }).catch(() => undefined);
           await page.locator('ion-menu [data-entry="criminal-reports"]').click({ timeout: 3000 }).catch(() => undefined);
           return page.locator('criminal-report .page').isVisible();
         }, 30000);
