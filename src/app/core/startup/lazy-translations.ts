@@ -118,9 +118,9 @@ function build(bytes: Uint8Array, entries: Entry[], unit: number): TranslationOb
   // A group keeps only where its values lie, not their outline.
   const rest: [key: string, start: number, end: number][] = [];
   let restBytes = 0;
+  const large = (e: Entry) => !!e.section && e.valueEnd - e.valueStart >= unit;
   for (const entry of entries) {
     const key = keyOf(bytes, entry.keyStart, entry.keyEnd);
-    const large = (e: Entry) => !!e.section && e.valueEnd - e.valueStart >= unit;
     // A large section of small ones is parsed whole when it is first read: one getter instead of one per entry.
     if (large(entry) && entry.section!.some(large)) settle(section, key, build(bytes, entry.section!, unit));
     else if (large(entry)) packed(section, [[key, entry.valueStart, entry.valueEnd]]);
@@ -130,6 +130,7 @@ function build(bytes: Uint8Array, entries: Entry[], unit: number): TranslationOb
     }
   }
   // A small remainder costs more in getters than it saves.
+  if (!rest.length) return section;
   if (restBytes < unit / 4) open(section, rest);
   else packed(section, rest);
   return section;
