@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { CUSTOMER_ID, devToken, editionPhone, shot, signIn, signUpCustomer, startEditions,  waitFor, type Env, envPerBlock } from './harness';
+import { CUSTOMER_ID, devToken, editionPhone, recorded, shot, signIn, signUpCustomer, startEditions,  waitFor, type Env, envPerBlock } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -94,8 +94,14 @@ describe('new users of the Kazakh and Turkish editions', () => {
   test("a tap on the confirm button of the Turkish provider's issuer page pays the plan", journey, async () => {
     const page = await phone('tr');
     await signIn(env, CUSTOMER_ID, page.context());
+    const sessions = async () => (await recorded(env, { path: '/sessions', method: 'POST' })).length;
+    const before = await sessions();
     await page.goto(`${env.origin}/app/menu/billing`);
-    await page.locator('billing plan-info-b [data-test="plan-pay"]').tap();
+    // This customer has paid before and holds no plan: 3 s after the start chain ends, the start's prompts open
+    // the plan's sheet themselves. The journey pays in that sheet, or opens it from the page when none came.
+    await waitFor('the end of the start chain', async () => (await sessions()) > before);
+    await page.waitForTimeout(4000);
+    if (!(await page.locator('tariff-enable').isVisible())) await page.locator('billing plan-info-b [data-test="plan-pay"]').tap();
     // The plan's sheet asks for the period first, then the card.
     await page.locator('tariff-enable .tariff-enable__pay').tap();
     const form = page.locator('tariff-enable');
