@@ -16,7 +16,7 @@ import { VPanelActionSheet } from '../../ui-kit/panels/v-panel.models';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
-import { afterPaint } from '../after-paint';
+import { afterPaint } from '../../foundation/helpers/after-paint';
 import { ChatsFilterListComponent } from '../filter/chats-filter-list.component';
 import { ChatFilterEntry, ChatFilterResult, isFilterSet, sameFilters } from '../filter/chat-filter-entry';
 import { DialogsFeed, DialogsSort } from './dialogs-feed';

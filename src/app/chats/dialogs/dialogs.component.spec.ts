@@ -13,7 +13,7 @@ import { DialogMessage } from '../../models/chats/dialog-message';
 import { CUSTOMER_ID, WORKER_ID, fixture, setUpChatWorld } from '../../models/chats/testing/chat-world';
 import dialogList from '../../models/fixtures/chats/dialogs.json';
 import { provideIonic } from '../../ui-kit/services/overlays/provide-ionic';
-import { afterPaint } from '../after-paint';
+import { afterPaint } from '../../foundation/helpers/after-paint';
 import { DialogsComponent } from './dialogs.component';
 
 const URL = '{{api}}/3.0/customer/chats';

@@ -245,6 +245,9 @@ describe('résumé search page over the back end', () => {
         fixture.detectChanges();
       }
       await vi.advanceTimersByTimeAsync(0);
+      // Drawn cards keep it back until their frame is on screen; a failure or a closed page let it go at once.
+      expect(released).toBe(end !== 'cards' || !heldBefore);
+      await vi.advanceTimersByTimeAsync(20);
       expect(released).toBe(true);
     } finally {
       storage.removeData(StorageKeys.states);

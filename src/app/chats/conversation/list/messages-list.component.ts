@@ -46,7 +46,7 @@ import { AlternativeAvatarPipe } from '../../../ui-kit/pipes/alternative-avatar.
 import { SafePipe } from '../../../ui-kit/pipes/safe.pipe';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { WorkerAnswerTimeComponent } from '../../../reviews/index.conversation';
-import { afterPaint } from '../../after-paint';
+import { afterPaint } from '../../../foundation/helpers/after-paint';
 import { AskRecommendation } from '../ask-recommendation.service';
 import { ConversationApi } from '../conversation-api.service';
 import { checkFirstMessage, checkLastMessage } from '../conversation-rules';

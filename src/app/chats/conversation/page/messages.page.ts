@@ -53,7 +53,7 @@ import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { IonSpinner } from '../../../ui-kit/ionic/elements/ion-spinner';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
-import { afterPaint } from '../../after-paint';
+import { afterPaint } from '../../../foundation/helpers/after-paint';
 import { ChatActionsMenu } from '../actions/chat-actions-menu.component';
 import { ConversationApi } from '../conversation-api.service';
 import { lastSeenText, type OnlineStatus } from '../conversation-rules';
