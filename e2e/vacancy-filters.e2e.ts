@@ -20,6 +20,12 @@ describe('vacancy filters and map', () => {
   const posts = (path: string) =>
     env.requests.filter((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)).map((r) => r.postDataJSON());
   const storage = (method: string) => env.requests.filter((r) => r.method() === method && new URL(r.url()).pathname.endsWith('/storage'));
+  // Other parts of the app keep their own keys in the same store while the test runs: only the filter's count.
+  const filterSaves = () =>
+    storage('POST').filter((r) => {
+      const body: unknown = r.postDataJSON();
+      return Array.isArray(body) && body.some((e: { key?: unknown }) => typeof e?.key === 'string' && e.key.startsWith('search_filter_'));
+    }).length;
   const cards = (page: Page) => page.locator('vacancy-list vacancy-card-new');
 
   async function openList(page: Page): Promise<void> {
@@ -79,7 +85,7 @@ describe('vacancy filters and map', () => {
     await shot(page, 'vacancy-filtered', { settleMs: 500 });
 
     // Close after a change: nothing searched, nothing kept.
-    const [searchesNow, savesNow] = [posts(SEARCH).length, storage('POST').length];
+    const [searchesNow, savesNow] = [posts(SEARCH).length, filterSaves()];
     await openFilter(page);
     await eventually(async () => assert.equal(await from.inputValue(), '600', 'the form opens on the applied filter'));
     await from.fill('');
@@ -89,7 +95,7 @@ describe('vacancy filters and map', () => {
     await openFilter(page);
     await eventually(async () => assert.equal(await from.inputValue(), '600', 'Close left the page filter as it was'));
     assert.equal(posts(SEARCH).length, searchesNow, 'Close searches nothing');
-    assert.equal(storage('POST').length, savesNow, 'Close keeps nothing');
+    assert.equal(filterSaves(), savesNow, 'Close keeps nothing');
 
     // Clear: the stored filter is deleted and the whole list comes back.
     const deletesBefore = storage('DELETE').length;
