@@ -16,7 +16,6 @@ import { VPanelActionSheet } from '../../ui-kit/panels/v-panel.models';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
-import { afterPaint } from '../../foundation/helpers/after-paint';
 import { ChatsFilterListComponent } from '../filter/chats-filter-list.component';
 import { ChatFilterEntry, ChatFilterResult, isFilterSet, sameFilters } from '../filter/chat-filter-entry';
 import { DialogsFeed, DialogsSort } from './dialogs-feed';
@@ -164,7 +163,7 @@ export abstract class DialogsHost implements OnInit {
       // A first page is drawn with its answer, not after whatever else waits on the main thread.
       if (ok && wasEmpty) this._cdr.detectChanges();
       else this._cdr.markForCheck();
-      if (this._chainHold.held) afterPaint(() => this._chainHold.release());
+      this._chainHold.releaseOnScreen();
     });
   }
 

@@ -1,5 +1,7 @@
 import { type DestroyRef, Injectable } from '@angular/core';
 
+import { afterPaint } from '../../foundation/helpers/after-paint';
+
 /** The longest the opened page may keep the signed-in start chain back while it draws its first data. */
 export const FIRST_DATA_HOLD_MS = 2500;
 
@@ -34,6 +36,9 @@ export class FirstDataHold {
         held = false;
         this._holds--;
         if (this._holds === 0) this._flush();
+      },
+      releaseOnScreen: () => {
+        if (held) afterPaint(() => hold.release());
       },
     };
     page?.onDestroy(() => hold.release());
@@ -70,7 +75,9 @@ export interface PageHold {
   readonly held: boolean;
   /** Lets the chain go; more calls do nothing. */
   release(): void;
+  /** Lets the chain go once the frame under way is on screen: its work then comes after the page's data, not before. */
+  releaseOnScreen(): void;
 }
 
 /** What a page that does not hold the chain keeps in its place. */
-export const NO_HOLD: PageHold = { held: false, release: () => undefined };
+export const NO_HOLD: PageHold = { held: false, release: () => undefined, releaseOnScreen: () => undefined };

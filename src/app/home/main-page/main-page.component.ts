@@ -24,7 +24,6 @@ import type { AnyOrder } from '../../models/orders/order-models';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { isMxVersion, isRuVersion, isTrVersion, isVnVersion, userInterests$ } from '../../models/state/app-state';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
-import { afterPaint } from '../../foundation/helpers/after-paint';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { NotificationsStore } from '../../core/stores/notifications.store';
 import { StoresService } from '../../core/stores/stores.service';
@@ -256,7 +255,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
           .subscribe({ error: () => undefined });
         this._cdr.markForCheck();
         // The chain goes once the cards' frame is on screen, not between them and the screen.
-        if (this._chainHold.held) afterNextRender(() => afterPaint(() => this._chainHold.release()), { injector: this._injector });
+        if (this._chainHold.held) afterNextRender(() => this._chainHold.releaseOnScreen(), { injector: this._injector });
       },
       error: (error) => {
         this._completeRefresher();

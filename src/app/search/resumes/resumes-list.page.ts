@@ -11,7 +11,6 @@ import { UserAddressStore, samePlace } from '../../core/stores/user-address.stor
 import { storedAddress } from '../../core/stores/stored-address';
 import { storedVacancies } from '../../core/stores/stored-states';
 import { FirstDataHold, NO_HOLD, type PageHold } from '../../core/startup/first-data-hold';
-import { afterPaint } from '../../foundation/helpers/after-paint';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
@@ -299,7 +298,7 @@ export class ResumesListPage implements OnInit {
       // The first cards are drawn with their answer, not after whatever else waits on the main thread; the chain
       // goes once their frame is on screen, so that its work does not come between them and the screen.
       if (first) this._cdr.detectChanges();
-      if (first && this._chainHold.held) afterNextRender(() => afterPaint(() => this._chainHold.release()), { injector: this._injector });
+      if (first && this._chainHold.held) afterNextRender(() => this._chainHold.releaseOnScreen(), { injector: this._injector });
       if (first && this.smallMap && !this.smallMapMade() && !this._cancelSmallMap) {
         this._cancelSmallMap = afterFrameAndQuiet(() => this.smallMapMade.set(true), SMALL_MAP_IDLE_MS);
       }
