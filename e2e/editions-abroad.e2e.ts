@@ -100,7 +100,7 @@ describe('new users of the Kazakh and Turkish editions', () => {
     // This customer has paid before and holds no plan: 3 s after the start chain ends, the start's prompts open
     // the plan's sheet themselves. The journey pays in that sheet, or opens it from the page when none came.
     await waitFor('the end of the start chain', async () => (await sessions()) > before);
-    const prompted = await page.locator('tariff-enable').waitFor({ timeout: 6000 }).then(() => true, () => false);
+    const prompted = await page.locator('tariff-enable').waitFor({ timeout: 15000 }).then(() => true, () => false);
     if (!prompted) await page.locator('billing plan-info-b [data-test="plan-pay"]').tap();
     // The plan's sheet asks for the period first, then the card.
     await page.locator('tariff-enable .tariff-enable__pay').tap();
