@@ -96,6 +96,10 @@ export async function startEnv(options: { server?: ServerOptions; browserArgs?: 
       `--unsafely-treat-insecure-origin-as-secure=${origin}`,
       '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
       '--disable-component-update', '--disable-sync',
+      // One process for a page and its frames, as in the phone's web view. With a process per site, headless
+      // Chromium turns a tap inside another origin's frame (the issuer's 3-D Secure page) into a click at the
+      // wrong point, or none.
+      '--disable-site-isolation-trials', '--disable-features=IsolateOrigins,site-per-process',
       ...(options.browserArgs ?? []),
     ],
   });
