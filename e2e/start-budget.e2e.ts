@@ -225,13 +225,42 @@ describe('what each start fetches before it draws', () => {
         const complete = (name: string) => events.filter((e) => e.name === name && e.ph === 'X');
         const requests = complete('ResourceFetcher::requestResource');
         const collecting = complete('V8.CollectSourcePositions');
+        // The page's own few lines that ask for the start's scripts (scripts/start-preload.mjs) are parsed again
+        // as well, in a few microseconds: only a re-parse that takes a millisecond counts.
         const reparsed = complete('V8.ParseProgram')
-          .filter((p) => collecting.some((c) => within(c, p)))
+          .filter((p) => p.dur >= 1000 && collecting.some((c) => within(c, p)))
           .map((p) => requests.find((r) => within(r, p))?.args?.url ?? '(no request)');
         assert.deepEqual(reparsed, [], `${user ? 'signed in' : 'signed out'}: requests that had a whole script parsed again`);
       } finally {
         await context.close();
       }
+    }
+  });
+
+  // Left to the module loader, a start's scripts came in waves, each script's imports asked for once it had arrived
+  // and been read. The page asks for them all while it is read: its role's on the role's landing, else only the
+  // shared ones (a deep link draws other pages).
+  test("the page itself asks for the scripts of its start's first pages, those of its role alone", async () => {
+    const block = /<script type="application\/json" id="start-scripts">([^<]*)<\/script>/.exec(readFileSync(join(DIST, 'index.html'), 'utf8'));
+    assert.ok(block, 'the page lists the scripts of each start');
+    const plan = JSON.parse(block[1]) as Record<string, string[]>;
+    const cases = [
+      { path: '/', start: 'start-signed-out' },
+      { path: '/app/main', user: CUSTOMER_ID, start: 'start-customer' },
+      { path: '/app/search', user: WORKER_ID, start: 'start-worker' },
+      { path: '/app/chats', user: CUSTOMER_ID },
+    ];
+    for (const c of cases) {
+      const { context, page } = await counted({ name: c.path, path: c.path, user: c.user, scripts: 0, kilobytes: 0 });
+      const { asked, fetched } = await page.evaluate(() => ({
+        asked: [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => new URL(l.href).pathname.slice(1)),
+        fetched: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)),
+      }));
+      await context.close();
+      const expected = [...plan.start, ...(c.start ? plan[c.start] : [])];
+      assert.ok(plan.start.length && (!c.start || plan[c.start].length), `${c.path}: the page lists scripts for it`);
+      assert.deepEqual(asked.sort(), expected.sort(), `${c.path}${c.user ? ', signed in' : ''}: the scripts the page asked for`);
+      assert.deepEqual(asked.filter((f) => !fetched.includes(f)), [], `${c.path}: asked for and not fetched`);
     }
   });
 

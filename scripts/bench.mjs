@@ -24,6 +24,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { addCompileHints } from './compile-hints.mjs';
 import { joinStartScripts } from './start-chunks.mjs';
+import { writeStartPreloads } from './start-preload.mjs';
 import { FIRST_SCREEN_PROBE, drawnProbe } from './first-screen-probe.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -95,6 +96,7 @@ async function buildApp() {
   run(process.execPath, [ng, 'build', '--configuration', 'production', '--stats-json', '--output-path', out], ws);
   // As scripts/build.mjs ships it.
   await joinStartScripts(out);
+  writeStartPreloads(out);
   addCompileHints(join(out, 'browser'));
   for (const a of assets) {
     const from = join(ROOT, a.input);

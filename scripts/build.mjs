@@ -1,6 +1,7 @@
 // A production build as it ships: `ng build` with the bundler's small shared chunks merged (Angular's chunk
-// optimizer: the start loads a few files instead of some seventy), then the scripts marked for eager compilation
-// and the edition's content policy written into the page.
+// optimizer: the start loads a few files instead of some seventy), the page made to ask for each start's scripts at
+// once (scripts/start-preload.mjs), then the scripts marked for eager compilation and the edition's content policy
+// written into the page.
 //
 // An edition (`--configuration ru`, or none: the default one) or several (`--editions ru,kz,e2e`) are made from one
 // compilation with the settings written in afterwards (scripts/editions.mjs); other options build as given.
@@ -15,6 +16,7 @@ import { addCompileHints } from './compile-hints.mjs';
 import { contentPolicy, writeContentPolicy } from './content-policy.mjs';
 import { stampEdition } from './editions.mjs';
 import { joinStartScripts } from './start-chunks.mjs';
+import { writeStartPreloads } from './start-preload.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
 
@@ -80,6 +82,7 @@ function ngBuild(args) {
 }
 
 const describeJoined = (joined) => [...joined].map(([start, n]) => `${start} of ${n}`).join(', ');
+const describePreloads = (plan) => Object.entries(plan).map(([start, files]) => `${start} ${files.length}`).join(', ');
 
 const settingsOf = async (file) => (await tsImport(pathToFileURL(file).href, import.meta.url)).environment;
 
@@ -99,6 +102,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
     try {
       if (ngBuild(['--configuration', 'stamped', '--output-path', template])) throw new Error('the build failed');
       console.log(`start scripts joined: ${describeJoined(await joinStartScripts(template))}`);
+      console.log(`start preloads: ${describePreloads(writeStartPreloads(template))}`);
       console.log(`compile hints added to ${addCompileHints(join(template, 'browser')).length} scripts`);
       for (const edition of editions) {
         const out = outputDir(['--configuration', edition], workspace);
@@ -120,6 +124,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
     const out = outputDir(args, workspace);
     const dir = join(out, 'browser');
     console.log(`start scripts joined: ${describeJoined(await joinStartScripts(out))}`);
+    console.log(`start preloads: ${describePreloads(writeStartPreloads(out))}`);
     console.log(`compile hints added to ${addCompileHints(dir).length} scripts in ${dir}`);
     const settings = environmentFile(args, workspace);
     writePolicy(dir, settings, await settingsOf(settings));

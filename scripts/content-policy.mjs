@@ -1,7 +1,9 @@
 // The web build's Content-Security-Policy, made from the edition's settings and written into its page as a
 // <meta http-equiv>: the page is served by static hosts and opened from files in the device's web view, where
-// no server header can be counted on. No inline script is allowed, so the build must not add any (the
-// critical-CSS inlining, whose stylesheet switch is an inline `onload`, is off in angular.json).
+// no server header can be counted on. No inline script is allowed but the build's own script elements, each
+// pinned by the hash of its text when the policy is written; no inline handler at all (the critical-CSS inlining,
+// whose stylesheet switch is an inline `onload`, is off in angular.json).
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const unique = (list) => [...new Set(list.filter(Boolean))];
@@ -67,10 +69,25 @@ export function contentPolicy(env) {
 
 const META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
 
-/** Writes the policy into the page, first in its head (a policy covers only what follows it); again, it replaces. */
+// A script element of the page's own with its code inline (not a data block, not a file).
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+/** The policy with the hash of each inline script of `html` among its script sources. */
+export function withInlineScripts(policy, html) {
+  const hashes = [...html.matchAll(INLINE_SCRIPT)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
+  if (!hashes.length) return policy;
+  if (!/(^|; )script-src /.test(policy)) throw new Error('the policy has no script sources to pin the page\'s scripts in');
+  return policy.replace(/(^|; )script-src ([^;]*)/, (_, lead, sources) => `${lead}script-src ${sources} ${hashes.join(' ')}`);
+}
+
+/**
+ * Writes the policy into the page, first in its head (a policy covers only what follows it), with the page's own
+ * inline scripts pinned; again, it replaces.
+ */
 export function writeContentPolicy(indexFile, policy) {
   const html = readFileSync(indexFile, 'utf8').replace(META, '');
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
+  const pinned = withInlineScripts(policy, html);
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${pinned.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
   const charset = /<meta charset="[^"]*">/i.exec(html);
   if (!charset && !/<head>/i.test(html)) throw new Error(`${indexFile}: no head to put the policy in`);
   const at = charset ? charset.index + charset[0].length : /<head>/i.exec(html).index + '<head>'.length;

@@ -36,7 +36,7 @@ const steps = [
   { name: 'Ionic imports', args: ['--test', 'scripts/ionic-imports.test.mjs'], weight: 1 },
   { name: 'start download imports', args: ['--test', 'scripts/start-download.test.mjs'], weight: 1 },
   { name: 'asset paths', args: ['--test', 'scripts/assets.test.mjs'], weight: 1 },
-  { name: 'build script', args: ['--test', 'scripts/compile-hints.test.mjs', 'scripts/content-policy.test.mjs', 'scripts/editions.test.mjs', 'scripts/start-chunks.test.mjs'], weight: 1 },
+  { name: 'build script', args: ['--test', 'scripts/compile-hints.test.mjs', 'scripts/content-policy.test.mjs', 'scripts/editions.test.mjs', 'scripts/start-chunks.test.mjs', 'scripts/start-preload.test.mjs'], weight: 1 },
 ];
 // Each browser-test file starts its own back end and browser on free ports, so files run side by side
 // (scripts/run-journeys.mjs; E2E_WORKERS sets how many by hand).
