@@ -572,6 +572,25 @@ export async function signUpCustomer(env: Env, page: Page, email: string): Promi
   return place;
 }
 
+/** The marks of the start-up prompts a worker is offered once each (kept in the user's server storage). */
+const WORKER_PROMPT_MARKS = ['mobileAppDownloadBanner', 'enableNotificationsBanner', 'about-review-worker-banner-shown', 'smz_asked', 'med_book_asked', 'video_sharing_asked'];
+
+/**
+ * Makes a seeded worker one who has met the start-up prompts (offered once each, and the survey answered), for a
+ * journey whose pages one of them would cover a few seconds after its start. A phone is for `confirmPhone`.
+ */
+export async function pastStartPrompts(env: Env, userId: string): Promise<void> {
+  const { accessToken } = await devToken(env, userId);
+  const writes: [string, string, object][] = [
+    ['api15', '/storage', WORKER_PROMPT_MARKS.map((key) => ({ key, value: true }))],
+    ['api3', '/feedback/userRating', { rating: 9 }],
+  ];
+  for (const [host, url, payload] of writes) {
+    const res = await env.server.inject({ method: 'POST', url, payload, headers: { host: `${host}.app.test:${env.port}`, authorization: `Bearer ${accessToken}` } });
+    if (res.statusCode >= 300) throw new Error(`POST ${url}: ${res.statusCode} ${res.body}`);
+  }
+}
+
 /**
  * Gives a worker just signed up on `page` what the set-up steps would write (personal data, a nanny résumé, the
  * details) straight through the back end, for journeys that start past those steps; with the work status told and
@@ -588,7 +607,7 @@ export async function setUpNewWorker(env: Env, page: Page): Promise<void> {
     ['/accounts/resumes/nanny', resume],
     ['/accounts/worker/details', { genderId: 2, educationId: 16, hasCar: false, hasDriverLicense: false, hasForeignPassport: false, hasMedicalEducation: false, hasPedagogicalEducation: false }],
     ['/accounts/worker/search-status', { status: 1 }],
-    ['/storage', ['mobileAppDownloadBanner', 'enableNotificationsBanner', 'about-review-worker-banner-shown', 'smz_asked', 'med_book_asked', 'video_sharing_asked'].map((key) => ({ key, value: true }))],
+    ['/storage', WORKER_PROMPT_MARKS.map((key) => ({ key, value: true }))],
   ];
   for (const [url, payload] of writes) {
     const res = await env.server.inject({ method: 'POST', url, payload, headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${token}` } });
@@ -597,11 +616,12 @@ export async function setUpNewWorker(env: Env, page: Page): Promise<void> {
 }
 
 /**
- * Confirms a phone number for the user signed in on `page` through the back end's own change flow and its "sent"
- * code: an account signed up by e-mail that the Turkish edition would otherwise ask for a phone at every start.
+ * Confirms a phone number for the user signed in on `who` (a page, or that user's access token) through the back
+ * end's own change flow and its "sent" code: an account that the Turkish edition would otherwise ask for a phone
+ * at every start.
  */
-export async function confirmPhone(env: Env, page: Page, phone: string): Promise<void> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserToken') ?? 'null') as string | null);
+export async function confirmPhone(env: Env, who: Page | string, phone: string): Promise<void> {
+  const token = typeof who === 'string' ? who : await who.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserToken') ?? 'null') as string | null);
   const headers = { host: `api3.app.test:${env.port}`, authorization: `Bearer ${token}` };
   const asked = await env.server.inject({ method: 'POST', url: '/contacts/change/phone', payload: { phone }, headers });
   if (asked.statusCode >= 300) throw new Error(`phone change: ${asked.statusCode} ${asked.body}`);

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { CUSTOMER_ID, devToken, editionPhone, shot, signIn, startEditions, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, confirmPhone, devToken, editionPhone, pastStartPrompts, shot, signIn, startEditions, startEnv, waitFor, type Env } from './harness';
 
 const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
 
@@ -34,8 +34,13 @@ describe('the criminal-record offer of the Turkish edition', () => {
     });
     assert.equal(published.statusCode, 200, published.body);
 
+    // The start's prompts come a few seconds after it, over whatever is open then: this worker has met them.
+    const nanny = istanbulNanny();
+    await confirmPhone(env, (await devToken(env, nanny)).accessToken, '+905320000201');
+    await pastStartPrompts(env, nanny);
+
     const page = await editionPhone(env, 'tr');
-    await signIn(env, istanbulNanny(), page.context());
+    await signIn(env, nanny, page.context());
     await page.goto(`${env.origin}/app/orders`);
     const card = page.locator('order-card').filter({ hasText: title });
     await card.waitFor({ timeout: 20000 });
