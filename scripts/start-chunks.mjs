@@ -66,13 +66,31 @@ const DEFINES_ELEMENT = /\bcustomElements\.define\(/;
 const IONIC_HELPER = /(^|\/)node_modules\/@ionic\/core\/components\/p-[\w-]+\.js$/;
 export const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["'`]\.\/([^"'`]+\.js)["'`]/g;
 const DYNAMIC_IMPORT = /\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g;
+/** The main script that a build's index.html loads. */
+export const MAIN_SCRIPT = /<script src="(main-[\w-]+\.js)"/;
+
+/** The scripts among `code`'s that `text` imports statically. */
+export const staticImports = (text, code) => [...text.matchAll(STATIC_IMPORT)].map((m) => m[1]).filter((d) => code.has(d));
+
+/**
+ * The script of `code` that holds `source`, or throws: the start pages named in these tables have moved. A build
+ * made from another folder names the sources by a path from there.
+ */
+export function holderOf(code, sourcesOf, source, start) {
+  const holder = [...code.keys()].find((f) => sourcesOf(f).some((p) => p === source || p.endsWith(`/${source}`)));
+  if (!holder) throw new Error(`no script holds ${source}: the start pages of ${start} have moved`);
+  return holder;
+}
+
+/** A script's record in stats.json, whose names may carry the output folder's. */
+export const recordOf = (outputs, f) => outputs[f] ?? outputs[`browser/${f}`];
 
 /**
  * The start scripts to make: start name -> the scripts joined into it. `code` maps a script's name to its text,
  * `sourcesOf` a script's name to the source files it holds.
  */
 export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBytes = MEMBER_BYTES, firstData = FIRST_DATA_PAGES) {
-  const imports = new Map([...code].map(([f, t]) => [f, [...t.matchAll(STATIC_IMPORT)].map((m) => m[1]).filter((d) => code.has(d))]));
+  const imports = new Map([...code].map(([f, t]) => [f, staticImports(t, code)]));
   const sources = new Map([...code.keys()].map((f) => [f, sourcesOf(f)]));
   const pages = new Set([main]);
   const ionicHelper = (f) => sources.get(f).length > 0 && sources.get(f).every((p) => IONIC_HELPER.test(p));
@@ -100,13 +118,7 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
     }
     return false;
   };
-  const holdersOf = (list, start) =>
-    list.map((source) => {
-      // A build made from another folder names the sources by a path from there.
-      const holder = [...code.keys()].find((f) => sources.get(f).some((p) => p === source || p.endsWith(`/${source}`)));
-      if (!holder) throw new Error(`no script holds ${source}: the start pages of ${start} have moved`);
-      return holder;
-    });
+  const holdersOf = (list, start) => list.map((source) => holderOf(code, (f) => sources.get(f), source, start));
   // Each start's scripts in the order its pages import them, then those of the pages of its first data.
   const closures = Object.entries(starts).map(([start, pagesOfStart]) => {
     const closure = [];
@@ -144,9 +156,6 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
   return new Map([...members].filter(([, m]) => m.size > 1));
 }
 
-/** A script's record in stats.json, whose names may carry the output folder's. */
-const recordOf = (outputs, f) => outputs[f] ?? outputs[`browser/${f}`];
-
 /** The static imports of each script, for stats.json. */
 function importsOf(text) {
   return [
@@ -182,7 +191,7 @@ export async function joinStartScripts(dir, starts = START_PAGES, memberBytes = 
   const statsFile = join(dir, 'stats.json');
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
   const html = readFileSync(join(browser, 'index.html'), 'utf8');
-  const main = /<script src="(main-[\w-]+\.js)"/.exec(html)?.[1];
+  const main = MAIN_SCRIPT.exec(html)?.[1];
   if (!main) throw new Error(`${browser}/index.html loads no main script`);
   const names = readdirSync(browser).filter((f) => /^(main|chunk)-[\w-]+\.js$/.test(f));
   const code = new Map(names.map((f) => [f, readFileSync(join(browser, f), 'utf8')]));

@@ -14,7 +14,7 @@
 // A date locale is left out: which one a start loads follows the user's language, and the editions share one list.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { START_PAGES, STATIC_IMPORT } from './start-chunks.mjs';
+import { MAIN_SCRIPT, START_PAGES, holderOf, recordOf, staticImports } from './start-chunks.mjs';
 
 /**
  * The pages each start draws its first screen with, by a source file each one's script holds: the start-up pieces
@@ -42,26 +42,20 @@ const LOCALE = /(^|\/)node_modules\/date-fns\/locale\//;
  * text, `sourcesOf` a script's name to the source files it holds.
  */
 export function planPreloads(code, sourcesOf, main, starts = PRELOAD_PAGES) {
-  const imports = (f) => [...code.get(f).matchAll(STATIC_IMPORT)].map((m) => m[1]).filter((d) => code.has(d));
-  const holderOf = (source) => {
-    const holder = [...code.keys()].find((f) => sourcesOf(f).some((p) => p === source || p.endsWith(`/${source}`)));
-    if (!holder) throw new Error(`no script holds ${source}: a start's first pages have moved`);
-    return holder;
-  };
-  const closure = (sources) => {
+  const closure = (sources, start) => {
     const out = [];
-    const queue = sources.filter((s) => !LOCALE.test(s)).map(holderOf);
+    const queue = sources.filter((s) => !LOCALE.test(s)).map((s) => holderOf(code, sourcesOf, s, start));
     while (queue.length) {
       const f = queue.shift();
       if (f === main || out.includes(f)) continue;
       out.push(f);
-      queue.push(...imports(f));
+      queue.push(...staticImports(code.get(f), code));
     }
     return out;
   };
-  const shared = closure(starts.start ?? []);
+  const shared = closure(starts.start ?? [], 'start');
   const plan = { start: shared };
-  for (const name of Object.keys(LANDINGS)) plan[name] = closure(starts[name] ?? []).filter((f) => !shared.includes(f));
+  for (const name of Object.keys(LANDINGS)) plan[name] = closure(starts[name] ?? [], name).filter((f) => !shared.includes(f));
   return plan;
 }
 
@@ -106,12 +100,12 @@ export function writeStartPreloads(dir, starts = PRELOAD_PAGES) {
   const browser = join(dir, 'browser');
   const index = join(browser, 'index.html');
   const html = readFileSync(index, 'utf8');
-  const main = /<script src="(main-[\w-]+\.js)"/.exec(html)?.[1];
+  const main = MAIN_SCRIPT.exec(html)?.[1];
   if (!main) throw new Error(`${index} loads no main script`);
   const outputs = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8')).outputs;
   const names = Object.keys(outputs).map((k) => k.replace(/^browser\//, '')).filter((f) => /^(main|chunk)-[\w-]+\.js$/.test(f));
   const code = new Map(names.map((f) => [f, readFileSync(join(browser, f), 'utf8')]));
-  const sourcesOf = (f) => Object.keys((outputs[f] ?? outputs[`browser/${f}`])?.inputs ?? {});
+  const sourcesOf = (f) => Object.keys(recordOf(outputs, f)?.inputs ?? {});
   const plan = planPreloads(code, sourcesOf, main, starts);
   writeFileSync(index, withStartPreloads(html, plan));
   return plan;
