@@ -96,8 +96,7 @@ async function buildApp() {
   run(process.execPath, [ng, 'build', '--configuration', 'production', '--stats-json', '--output-path', out], ws);
   // As scripts/build.mjs ships it.
   await joinStartScripts(out);
-  writeStartPreloads(out);
-  addCompileHints(join(out, 'browser'));
+  addCompileHints(join(out, 'browser'), writeStartPreloads(out).started);
   for (const a of assets) {
     const from = join(ROOT, a.input);
     if (existsSync(from)) cpSync(from, join(out, 'browser', a.output ?? ''), { recursive: true });

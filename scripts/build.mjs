@@ -102,8 +102,9 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
     try {
       if (ngBuild(['--configuration', 'stamped', '--output-path', template])) throw new Error('the build failed');
       console.log(`start scripts joined: ${describeJoined(await joinStartScripts(template))}`);
-      console.log(`start preloads: ${describePreloads(writeStartPreloads(template))}`);
-      console.log(`compile hints added to ${addCompileHints(join(template, 'browser')).length} scripts`);
+      const { plan, started } = writeStartPreloads(template);
+      console.log(`start preloads: ${describePreloads(plan)}`);
+      console.log(`compile hints added to ${addCompileHints(join(template, 'browser'), started).length} scripts`);
       for (const edition of editions) {
         const out = outputDir(['--configuration', edition], workspace);
         const settings = environmentFile(['--configuration', edition], workspace);
@@ -124,8 +125,9 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
     const out = outputDir(args, workspace);
     const dir = join(out, 'browser');
     console.log(`start scripts joined: ${describeJoined(await joinStartScripts(out))}`);
-    console.log(`start preloads: ${describePreloads(writeStartPreloads(out))}`);
-    console.log(`compile hints added to ${addCompileHints(dir).length} scripts in ${dir}`);
+    const { plan, started } = writeStartPreloads(out);
+    console.log(`start preloads: ${describePreloads(plan)}`);
+    console.log(`compile hints added to ${addCompileHints(dir, started).length} scripts in ${dir}`);
     const settings = environmentFile(args, workspace);
     writePolicy(dir, settings, await settingsOf(settings));
   }

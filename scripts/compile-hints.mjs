@@ -6,6 +6,11 @@
 // main thread once it has arrived, and the mark would only add the functions the start never calls, each one
 // compiled there and held in the heap (measured: half a megabyte of a signed-in start's heap, no time won).
 //
+// Nor does a start's own scripts beside the main one (those the page asks for while it is read): each holds the
+// small pieces its first pages share, of which the start runs about half; marked, the rest was compiled too (0.2 MB
+// of a signed-in start's heap, no time won). The main script keeps it: the start runs most of it, and its compile
+// is the start's longest task.
+//
 // scripts/build.mjs (and the bench) run it on a build's folder; running it twice changes nothing.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,11 +20,15 @@ export const HINT = '//# allFunctionsCalledOnLoad\n';
 /** The size from which Chromium compiles a script off the main thread as it streams in. */
 export const STREAMED_BYTES = 30 * 1024;
 
-/** Puts the mark at the top of every script in `dir` that is streamed and lacks it; returns the names of the files it changed. */
-export function addCompileHints(dir) {
+/**
+ * Puts the mark at the top of every script in `dir` that is streamed, lacks it and is not one of `unmarked` (a start's
+ * own scripts); returns the names of the files it changed.
+ */
+export function addCompileHints(dir, unmarked = []) {
   const changed = [];
+  const skip = new Set(unmarked);
   for (const name of readdirSync(dir)) {
-    if (!name.endsWith('.js')) continue;
+    if (!name.endsWith('.js') || skip.has(name)) continue;
     const file = join(dir, name);
     const text = readFileSync(file, 'utf8');
     if (text.startsWith(HINT) || Buffer.byteLength(text) < STREAMED_BYTES) continue;

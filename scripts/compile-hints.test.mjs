@@ -49,3 +49,12 @@ test('a script below the streaming size keeps no mark, and neither does its sour
     assert.equal(JSON.parse(readFileSync(join(dir, `${name}.map`), 'utf8')).mappings, streamed ? ';AAAA' : 'AAAA', name);
   }
 });
+
+test("a start's own scripts keep no mark however large, and the main script and a page's script still get it", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'hints-'));
+  const big = sized('export const a=1;', STREAMED_BYTES * 2);
+  for (const name of ['main-A.js', 'chunk-start.js', 'chunk-page.js']) writeFileSync(join(dir, name), big);
+
+  assert.deepEqual(addCompileHints(dir, ['chunk-start.js']).sort(), ['chunk-page.js', 'main-A.js']);
+  assert.equal(readFileSync(join(dir, 'chunk-start.js'), 'utf8'), big);
+});

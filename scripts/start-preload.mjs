@@ -14,7 +14,7 @@
 // A date locale is left out: which one a start loads follows the user's language, and the editions share one list.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { MAIN_SCRIPT, START_PAGES, holderOf, recordOf, staticImports } from './start-chunks.mjs';
+import { FIRST_DATA_PAGES, MAIN_SCRIPT, START_PAGES, holderOf, recordOf, staticImports } from './start-chunks.mjs';
 
 /**
  * The pages each start draws its first screen with, by a source file each one's script holds: the start-up pieces
@@ -95,7 +95,19 @@ export function withStartPreloads(html, plan) {
   return page.slice(0, at) + block + page.slice(at);
 }
 
-/** Plans and writes the start preloads of the build in `dir` (its `browser` folder and stats.json); answers the plan. */
+/**
+ * The scripts a start loads beside the main one, once each: those the page asks for (`plan`), and those of what
+ * its pages open once they are up (their first data), which they ask for themselves.
+ */
+export function startScripts(code, sourcesOf, main, plan, firstData = FIRST_DATA_PAGES) {
+  const opened = Object.entries(firstData).flatMap(([start, sources]) => sources.map((s) => holderOf(code, sourcesOf, s, start)));
+  return [...new Set([...Object.values(plan).flat(), ...opened])].filter((f) => f !== main);
+}
+
+/**
+ * Plans and writes the start preloads of the build in `dir` (its `browser` folder and stats.json); answers the plan
+ * and every script a start loads beside the main one.
+ */
 export function writeStartPreloads(dir, starts = PRELOAD_PAGES) {
   const browser = join(dir, 'browser');
   const index = join(browser, 'index.html');
@@ -108,5 +120,5 @@ export function writeStartPreloads(dir, starts = PRELOAD_PAGES) {
   const sourcesOf = (f) => Object.keys(recordOf(outputs, f)?.inputs ?? {});
   const plan = planPreloads(code, sourcesOf, main, starts);
   writeFileSync(index, withStartPreloads(html, plan));
-  return plan;
+  return { plan, started: startScripts(code, sourcesOf, main, plan) };
 }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 
 import { withInlineScripts } from './content-policy.mjs';
-import { PRELOAD_SCRIPT, planPreloads, withStartPreloads } from './start-preload.mjs';
+import { PRELOAD_SCRIPT, planPreloads, startScripts, withStartPreloads } from './start-preload.mjs';
 
 // Main loads the shared start-up piece, the date locale and each start's pages; the pages share `kit`, which
 // imports back into main.
@@ -39,6 +39,20 @@ test("each start's scripts are its pages' static closure, without main, the loca
   assert.deepEqual(plan['start-worker'], ['chunk-SEARCH01.js', 'chunk-KIT00001.js']);
   assert.deepEqual(plan['start-signed-out'], []);
   assert.throws(() => planPreloads(new Map(Object.entries(BUILD)), sourcesOf, 'main-AAAAAAAA.js', { ...STARTS, 'start-worker': ['src/app/gone.ts'] }), /src\/app\/gone\.ts.*moved/);
+});
+
+test("a start's scripts are those the page asks for and those of its first data, each once, never main", () => {
+  const code = new Map(Object.entries(BUILD));
+  const plan = planPreloads(code, sourcesOf, 'main-AAAAAAAA.js', STARTS);
+  const firstData = { 'start-customer': ['src/chunk-CARDS001.js.ts', 'src/main-AAAAAAAA.js.ts'] };
+  assert.deepEqual(startScripts(code, sourcesOf, 'main-AAAAAAAA.js', plan, firstData).sort(), [
+    'chunk-CARDS001.js',
+    'chunk-HOMEHOME.js',
+    'chunk-KIT00001.js',
+    'chunk-SEARCH01.js',
+    'chunk-STARTUP1.js',
+    'chunk-UTIL0001.js',
+  ]);
 });
 
 test('the lists and the script go after the base, once, with the policy pinning that script and no data block', () => {
