@@ -333,6 +333,22 @@ describe('what each start fetches before it draws', () => {
     assert.ok(!reached.has(chooser), `${chooser}, with the résumé kinds' chooser, comes with the home's first vacancy`);
   });
 
+  test("the home's banners import none of the worker's stores, which only the worker's banners judge by", () => {
+    const files = readdirSync(DIST).filter((f) => f.endsWith('.js'));
+    const text = new Map(files.map((f) => [f, readFileSync(join(DIST, f), 'utf8')]));
+    // A script is found by a text of its own: a component by its selector, a store by the definition of its setter.
+    const holding = (marker: RegExp) => {
+      const found = files.filter((f) => marker.test(text.get(f)!));
+      assert.equal(found.length, 1, `one script holds ${marker}`);
+      return found[0];
+    };
+    const setter = (name: string) => new RegExp(`[,;{}]${name}\\([\\w$]+\\)\\{`);
+    const reached = staticClosure([/selectors:\[\[`main-banners`\]\]/, /selectors:\[\[`rotation-banner`\]\]/].map(holding), (f) => text.get(f)!);
+    for (const store of ['setResumeDocuments', 'setVerificationWorkerState', 'setVideoFiles', 'setAudioFiles']) {
+      assert.ok(!reached.has(holding(setter(store))), `the store with ${store} comes with the home's banners`);
+    }
+  });
+
   test("a conversation opened at the start asks for its page's code with its table's, and draws its messages before the start chain's code is fetched", async () => {
     // The scripts of the chain, of the conversation's table and of its page, each found by a text of its own.
     const holding = (text: string) => readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes(text));

@@ -1,24 +1,17 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, type Type } from '@angular/core';
+import { Injector, inject, runInInjectionContext, type Type } from '@angular/core';
 import { Router } from '@angular/router';
-import { NEVER, Observable, catchError, combineLatest, defer, filter, firstValueFrom, map, of, switchMap } from 'rxjs';
+import { NEVER, Observable, catchError, combineLatest, defer, filter, firstValueFrom, from, map, of, shareReplay, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { loadTariffEnable, loadWorkerTariffPaywall } from '../../billing/index.banners';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { Bridge } from '../../core/events/bridge';
-import { AudioFilesStore } from '../../core/stores/audio-files.store';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { CustomerTypeStore } from '../../core/stores/customer-type.store';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
-import { ResumesStore } from '../../core/stores/resumes.store';
-import { VerificationWorkerStore } from '../../core/stores/verification-worker.store';
-import { VideoFilesStore } from '../../core/stores/video-files.store';
-import { AuditStateStore } from '../../core/stores/audit-state.store';
-import { ProfileAvatarStore } from '../../core/stores/profile-avatar.store';
-import { WorkerCoursesStore } from '../../core/stores/worker-courses.store';
 import { AppConfig } from '../../foundation/config/app-config';
 import { getInterestKind, isComVersion, isKzVersion, isRuVersion, isTrVersion, permissions$, role$, userInterests$ } from '../../models/state/app-state';
 import { NotificationSettingsStore } from '../../notifications/index.settings';
@@ -28,6 +21,7 @@ import { isAzVersion, isByVersion, isKgVersion, isMxVersion } from '../../founda
 
 import { RESUME_AUDIO_PAGE } from './resume-audio-page';
 import { adviceNeeded, profileInfo, type AdviceSources } from './advice/advice-info';
+import type { WorkerBannerStores } from './worker-banner-stores';
 
 // The shell binds the page without fetching this table.
 export { RESUME_AUDIO_PAGE };
@@ -48,17 +42,13 @@ export interface BannerServices {
   customerBillingState: CustomerBillingStateStore;
   customerType: CustomerTypeStore;
   customerVacancies: CustomerVacanciesStateStore;
-  resumes: ResumesStore;
-  verification: VerificationWorkerStore;
-  videoFiles: VideoFilesStore;
-  audioFiles: AudioFilesStore;
-  audit: AuditStateStore;
-  avatar: ProfileAvatarStore;
-  courses: WorkerCoursesStore;
+  /** The worker's stores, loaded when a worker's banner is first judged; a load that fails leaves those banners out. */
+  worker: Observable<WorkerBannerStores>;
 }
 
 /** Call in an injection context, as a field of the drawing component. */
 export function injectBannerServices(): BannerServices {
+  const injector = inject(Injector);
   return {
     router: inject(Router),
     http: inject(HttpClient),
@@ -74,13 +64,14 @@ export function injectBannerServices(): BannerServices {
     customerBillingState: inject(CustomerBillingStateStore),
     customerType: inject(CustomerTypeStore),
     customerVacancies: inject(CustomerVacanciesStateStore),
-    resumes: inject(ResumesStore),
-    verification: inject(VerificationWorkerStore),
-    videoFiles: inject(VideoFilesStore),
-    audioFiles: inject(AudioFilesStore),
-    audit: inject(AuditStateStore),
-    avatar: inject(ProfileAvatarStore),
-    courses: inject(WorkerCoursesStore),
+    worker: defer(() => from(import('./worker-banner-stores'))).pipe(
+      map((m) => runInInjectionContext(injector, m.injectWorkerBannerStores)),
+      catchError((error) => {
+        console.warn('worker banners', error);
+        return NEVER;
+      }),
+      shareReplay(1),
+    ),
   };
 }
 
@@ -128,22 +119,18 @@ function toReviews(ctx: BannerContext): Promise<boolean> {
 
 /** The five stores the advice reads, once the worker's states have filled the photo and the video record. */
 function adviceSources(ctx: BannerContext): Observable<AdviceSources> {
-  return combineLatest([
-    ctx.avatar.profileAvatar$,
-    ctx.verification.verificationWorkerState$,
-    ctx.videoFiles.files$,
-    ctx.resumes.resumeDocuments$,
-    ctx.audit.auditState$,
-  ]).pipe(
+  return ctx.worker.pipe(
+    switchMap((w) =>
+      combineLatest([w.avatar.profileAvatar$, w.verification.verificationWorkerState$, w.videoFiles.files$, w.resumes.resumeDocuments$, w.audit.auditState$]),
+    ),
     filter(([avatar, , video, documents]) => !!avatar && !!video && !!documents),
     map(([avatar, verification, video, documents, audit]) => ({ avatar, passport: verification?.passport, video, documents, audit })),
   );
 }
 
 /** Where an advice item is done. The menu's video and documents pages take the worker's first résumé. */
-function adviceLink(ctx: BannerContext, item: string): string {
+function adviceLink(ctx: BannerContext, { resumes }: WorkerBannerStores, item: string): string {
   if (ctx.from === 'search') return `/app/search/${item}`;
-  const resumes = ctx.resumes;
   const kind = resumes.getActiveResumeKinds()[0];
   const id = kind ? resumes.getResumeByKind(kind)?.id : undefined;
   if (item === 'video') return kind ? `/app/menu/video/${kind}` : '/app/search/video';
@@ -171,7 +158,10 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     need: (ctx) =>
       defer(() =>
         (isTrVersion || isRuVersion) && permissions$.value?.getPermissionsEnabled('resume-audio') && ctx.audioPage
-          ? ctx.audioFiles.files$.pipe(map((files) => !files?.length))
+          ? ctx.worker.pipe(
+              switchMap((w) => w.audioFiles.files$),
+              map((files) => !files?.length),
+            )
           : of(false),
       ),
     act: async (ctx) => {
@@ -188,8 +178,12 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     description: () => 'modules.worker.main.main-banners.hsk-learning-banner.DESCRIPTION',
     button: 'common.MORE-1',
     need: (ctx) =>
-      combineLatest([permitted('worker-courses'), ctx.courses.courses$, ctx.resumes.resumes$]).pipe(
-        map(([on, courses]) => on && !courses?.courseId?.length && !!ctx.resumes.getResumeByKind('housekeeper')),
+      ctx.worker.pipe(
+        switchMap((w) =>
+          combineLatest([permitted('worker-courses'), w.courses.courses$, w.resumes.resumes$]).pipe(
+            map(([on, courses]) => on && !courses?.courseId?.length && !!w.resumes.getResumeByKind('housekeeper')),
+          ),
+        ),
       ),
     judged: (ctx, drawn) => drawn && track(ctx, 'show_banner_worker_professional_training', TRAINING),
     closed: (ctx) => track(ctx, 'skip_banner_worker_professional_training', TRAINING),
@@ -235,7 +229,7 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
       const modal = await ctx.modal.show(AdviceModalPageComponent, { inputData: { info } });
       const { data } = (await modal.onWillDismiss<{ link?: unknown }>()) ?? {};
       const link = data?.link;
-      if (typeof link === 'string' && link in info) await ctx.router.navigateByUrl(adviceLink(ctx, link));
+      if (typeof link === 'string' && link in info) await ctx.router.navigateByUrl(adviceLink(ctx, await firstValueFrom(ctx.worker), link));
     },
   },
   crime: {
@@ -244,7 +238,7 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     description: () => 'modules.banners.crime-banner.DESCRIPTION',
     button: 'modules.banners.crime-banner.BUTTON-TEXT',
     need: (ctx) =>
-      combineLatest([permitted('criminal-verification'), ctx.verification.verificationWorkerState$]).pipe(
+      combineLatest([permitted('criminal-verification'), ctx.worker.pipe(switchMap((w) => w.verification.verificationWorkerState$))]).pipe(
         map(([on, state]) => isTrVersion && on && !!state && state.criminalRecord?.status !== 'Confirmed'),
       ),
     act: (ctx) => ctx.router.navigateByUrl(inTab(ctx, 'criminal-reports')),
@@ -255,12 +249,12 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     description: () => 'modules.worker.main.VIDEO-BANNER-DESCRIPTION',
     button: 'common.ADD',
     need: (ctx) =>
-      combineLatest([permitted('video-resumes'), ctx.videoFiles.files$]).pipe(
+      combineLatest([permitted('video-resumes'), ctx.worker.pipe(switchMap((w) => w.videoFiles.files$))]).pipe(
         map(([on, state]) => isTrVersion && on && !state?.files?.length),
       ),
     // The menu's video page takes a kind: the worker's first résumé's; the search tab has a plain one.
-    act: (ctx) => {
-      const kind = ctx.resumes.getActiveResumeKinds()[0];
+    act: async (ctx) => {
+      const kind = (await firstValueFrom(ctx.worker)).resumes.getActiveResumeKinds()[0];
       const url = ctx.from !== 'search' && kind ? `/app/menu/video/${kind}` : '/app/search/video';
       return ctx.router.navigateByUrl(url);
     },

@@ -65,6 +65,7 @@ describe('profile advice', () => {
     afterEach(() => initEdition('ru', 'ru'));
 
     it('is needed only in the Russian edition, and follows the stores', async () => {
+      await firstValueFrom(ctx.worker);
       const seen: boolean[] = [];
       ROTATION_BANNERS['advice'].need(ctx).subscribe((v) => seen.push(v));
       TestBed.inject(VerificationWorkerStore).setVerificationWorkerState(new VerificationWorkerState({ passport: { status: 'Pending' } }));
@@ -73,7 +74,8 @@ describe('profile advice', () => {
       expect(await firstValueFrom(ROTATION_BANNERS['advice'].need(ctx))).toBe(false);
     });
 
-    it('waits for the worker states before judging', () => {
+    it('waits for the worker states before judging', async () => {
+      await firstValueFrom(ctx.worker);
       TestBed.inject(VideoFilesStore).setVideoFiles(null);
       const seen: boolean[] = [];
       ROTATION_BANNERS['advice'].need(ctx).subscribe((v) => seen.push(v));
