@@ -85,6 +85,18 @@ function featuresOf(file: string, owners: Map<string, string>): string[] {
 }
 
 /** The built scripts that `roots` import statically, and they in turn, `roots` among them: all of it comes with them. */
+/** The built scripts' texts, and the one script that holds a text (or matches a pattern) of its own. */
+function builtScripts() {
+  const files = readdirSync(DIST).filter((f) => f.endsWith('.js'));
+  const text = new Map(files.map((f) => [f, readFileSync(join(DIST, f), 'utf8')]));
+  const holding = (marker: string | RegExp) => {
+    const found = files.filter((f) => (typeof marker === 'string' ? text.get(f)!.includes(marker) : marker.test(text.get(f)!)));
+    assert.equal(found.length, 1, `one script holds ${marker}`);
+    return found[0];
+  };
+  return { text, holding };
+}
+
 function staticClosure(roots: string[], text: (file: string) => string): Set<string> {
   const closure = new Set<string>();
   const queue = [...roots];
@@ -319,13 +331,7 @@ describe('what each start fetches before it draws', () => {
   });
 
   test("the customer's home, its cards and its vacancy models import nothing of the worker's search script", () => {
-    const files = readdirSync(DIST).filter((f) => f.endsWith('.js'));
-    const text = new Map(files.map((f) => [f, readFileSync(join(DIST, f), 'utf8')]));
-    const holding = (marker: string) => {
-      const found = files.filter((f) => text.get(f)!.includes(marker));
-      assert.equal(found.length, 1, `one script holds ${marker}`);
-      return found[0];
-    };
+    const { text, holding } = builtScripts();
     // The home's page, its cards, and the models of its vacancies (by their fields), which it draws its first data with.
     const roots = ['selectors:[[`main-page`]]', 'selectors:[[`customer-cards`]]', '[`vacancyId`,`count`,`creationDate`,`lastModified`]'].map(holding);
     const chooser = holding('selectors:[[`choose-kind`]]');
@@ -334,14 +340,8 @@ describe('what each start fetches before it draws', () => {
   });
 
   test("the home's banners import none of the worker's stores, which only the worker's banners judge by", () => {
-    const files = readdirSync(DIST).filter((f) => f.endsWith('.js'));
-    const text = new Map(files.map((f) => [f, readFileSync(join(DIST, f), 'utf8')]));
-    // A script is found by a text of its own: a component by its selector, a store by the definition of its setter.
-    const holding = (marker: RegExp) => {
-      const found = files.filter((f) => marker.test(text.get(f)!));
-      assert.equal(found.length, 1, `one script holds ${marker}`);
-      return found[0];
-    };
+    const { text, holding } = builtScripts();
+    // A component is found by its selector, a store by the definition of its setter.
     const setter = (name: string) => new RegExp(`[,;{}]${name}\\([\\w$]+\\)\\{`);
     const reached = staticClosure([/selectors:\[\[`main-banners`\]\]/, /selectors:\[\[`rotation-banner`\]\]/].map(holding), (f) => text.get(f)!);
     for (const store of ['setResumeDocuments', 'setVerificationWorkerState', 'setVideoFiles', 'setAudioFiles']) {

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injector, inject, runInInjectionContext, type Type } from '@angular/core';
 import { Router } from '@angular/router';
-import { NEVER, Observable, catchError, combineLatest, defer, filter, firstValueFrom, from, map, of, shareReplay, switchMap } from 'rxjs';
+import { NEVER, Observable, catchError, combineLatest, defer, filter, firstValueFrom, map, of, shareReplay, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { loadTariffEnable, loadWorkerTariffPaywall } from '../../billing/index.banners';
@@ -64,7 +64,7 @@ export function injectBannerServices(): BannerServices {
     customerBillingState: inject(CustomerBillingStateStore),
     customerType: inject(CustomerTypeStore),
     customerVacancies: inject(CustomerVacanciesStateStore),
-    worker: defer(() => from(import('./worker-banner-stores'))).pipe(
+    worker: defer(() => import('./worker-banner-stores')).pipe(
       map((m) => runInInjectionContext(injector, m.injectWorkerBannerStores)),
       catchError((error) => {
         console.warn('worker banners', error);
