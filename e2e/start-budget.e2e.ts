@@ -84,7 +84,6 @@ function featuresOf(file: string, owners: Map<string, string>): string[] {
   return [...found].sort();
 }
 
-/** The built scripts that `roots` import statically, and they in turn, `roots` among them: all of it comes with them. */
 /** The built scripts' texts, and the one script that holds a text (or matches a pattern) of its own. */
 function builtScripts() {
   const files = readdirSync(DIST).filter((f) => f.endsWith('.js'));
@@ -97,6 +96,7 @@ function builtScripts() {
   return { text, holding };
 }
 
+/** The built scripts that `roots` import statically, and they in turn, `roots` among them: all of it comes with them. */
 function staticClosure(roots: string[], text: (file: string) => string): Set<string> {
   const closure = new Set<string>();
   const queue = [...roots];
@@ -313,11 +313,10 @@ describe('what each start fetches before it draws', () => {
 
   test("the states' code comes after the customer's first screen, and the home's orders still follow its vacancy", async () => {
     // The script that holds the states' loads, found by a text of its own.
-    const holding = readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes('states not refreshed'));
-    assert.equal(holding.length, 1, 'one script holds the states\' loads');
+    const states = builtScripts().holding('states not refreshed');
     const { scripts, context, page } = await counted({ name: 'customer home', path: '/app/main', user: CUSTOMER_ID, scripts: 0, kilobytes: 0 });
     try {
-      assert.ok(!scripts.some((s) => s.file === holding[0]), 'the states\' code is not fetched before the first screen');
+      assert.ok(!scripts.some((s) => s.file === states), 'the states\' code is not fetched before the first screen');
       await page.locator('[data-test=home-body]').waitFor({ timeout: 30000 });
       // The home's orders come through that code once the first vacancy is drawn, and are asked for after it.
       const log = await waitFor('the home\'s orders asked for', async () => {
@@ -351,12 +350,8 @@ describe('what each start fetches before it draws', () => {
 
   test("a conversation opened at the start asks for its page's code with its table's, and draws its messages before the start chain's code is fetched", async () => {
     // The scripts of the chain, of the conversation's table and of its page, each found by a text of its own.
-    const holding = (text: string) => readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes(text));
-    const [chainFile, tableFile, pageFile] = ['start chain: ', 'order/edit/housekeeper', 'selectors:[[`messages`]]'].map((text) => {
-      const files = holding(text);
-      assert.equal(files.length, 1, `one script holds ${text}`);
-      return files[0];
-    });
+    const { holding } = builtScripts();
+    const [chainFile, tableFile, pageFile] = ['start chain: ', 'order/edit/housekeeper', 'selectors:[[`messages`]]'].map(holding);
     const scenario = SCENARIOS.find((s) => s.name === 'conversation, first messages') as Scenario;
     await scenario.before?.(env);
     const { context, page } = await counted(scenario);
@@ -384,8 +379,7 @@ describe('what each start fetches before it draws', () => {
 
   test("a conversation opened at the start draws its messages before it asks for the states' code", async () => {
     // The blocked users and the recommendation requests are loaded through that code; the messages need neither.
-    const holding = readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes('states not refreshed'));
-    assert.equal(holding.length, 1, "one script holds the states' loads");
+    const statesFile = builtScripts().holding('states not refreshed');
     const scenario = SCENARIOS.find((s) => s.name === 'conversation, first messages') as Scenario;
     await scenario.before?.(env);
     const { context, page } = await counted(scenario);
@@ -393,7 +387,7 @@ describe('what each start fetches before it draws', () => {
       const seen = await page.evaluate(() => (window as unknown as { __seen: number }).__seen);
       const states = await page.waitForFunction(
         (file) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new URL(e.name).pathname.slice(1) === file)?.startTime,
-        holding[0],
+        statesFile,
         { timeout: 30000, polling: 100 },
       );
       const asked = (await states.jsonValue()) as number;
