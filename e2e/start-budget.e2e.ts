@@ -397,6 +397,29 @@ describe('what each start fetches before it draws', () => {
     }
   });
 
+  test("the home asks for its cards', banners' and vacancy models' code in the frame after its first screen, not before it", async () => {
+    const { holding } = builtScripts();
+    const later = {
+      cards: holding('selectors:[[`customer-cards`]]'),
+      banners: holding('selectors:[[`main-banners`]]'),
+      'vacancy models': holding('[`vacancyId`,`count`,`creationDate`,`lastModified`]'),
+    };
+    const { context, page } = await counted({ name: 'customer home', path: '/app/main', user: CUSTOMER_ID, scripts: 0, kilobytes: 0 });
+    try {
+      // Up to the moment the first screen's frame was drawn, not only to the page's coming.
+      const drawnBefore = await page.evaluate(() => {
+        const drawn = (window as unknown as { __firstScreen: number }).__firstScreen;
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime < drawn).map((e) => new URL(e.name).pathname.slice(1));
+      });
+      const early = Object.entries(later).filter(([, file]) => drawnBefore.includes(file)).map(([what]) => what);
+      assert.deepEqual(early, [], 'asked for before the first screen was drawn');
+      // They still come, and the home draws its vacancy with them.
+      await page.locator('customer-cards').first().waitFor({ timeout: 30000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   test("the lists' code is fetched once the customer's first screen is drawn, and not before it", async () => {
     // The build's script that declares each list, its card or the conversation.
     const lists = ['resumes-list', 'resume-card-babysitter', 'dialogs-list', 'messages-list'];

@@ -24,6 +24,7 @@ import type { AnyOrder } from '../../models/orders/order-models';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { isMxVersion, isRuVersion, isTrVersion, isVnVersion, userInterests$ } from '../../models/state/app-state';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
+import { afterPaint } from '../../foundation/helpers/after-paint';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { NotificationsStore } from '../../core/stores/notifications.store';
 import { StoresService } from '../../core/stores/stores.service';
@@ -111,6 +112,13 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   protected readonly isMxVersion = isMxVersion;
   protected readonly banners = signal<Type<unknown> | null>(null);
   protected readonly flea = signal<Type<unknown> | null>(null);
+  /** Set in the frame after the page's first screen: the cards come from then on. */
+  protected readonly painted = signal(false);
+  /** Set at the first idle moment after that: the blocks below the first screen come then. */
+  protected readonly settled = signal(false);
+  private _markPainted!: () => void;
+  /** The vacancy models wait for it at the start: the first screen draws none. */
+  private readonly _onScreen = new Promise<void>((resolve) => (this._markPainted = resolve));
   protected readonly unreadNotificationsCount = toSignal(
     inject(NotificationsStore).notifications$.pipe(map((items) => items.filter((n) => n.visibleOnPage && !n.viewingDate).length)),
     { initialValue: 0 },
@@ -133,13 +141,20 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
 
   /**
    * The blocks under the header (banners, vacancy cards) draw with the first answer, which comes after the
-   * first screen. Their code is asked for once the page is on screen: asked for with the page's, it was
-   * compiled in the frames that the first screen waited for.
+   * first screen. Their code is asked for once the page is on screen, in the frame after it: asked for when the
+   * page had entered, it came and was compiled in the time its first frame waited for.
    */
   ionViewDidEnter(): void {
     if (this._blocksAsked) return;
     this._blocksAsked = true;
-    this._loadBlocks();
+    afterPaint(() => {
+      this.painted.set(true);
+      this._markPainted();
+      this._loadBlocks();
+      const idle = (globalThis as { requestIdleCallback?: (then: () => void) => number }).requestIdleCallback;
+      if (idle) idle(() => this.settled.set(true));
+      else setTimeout(() => this.settled.set(true), 200);
+    });
   }
 
   private _loadBlocks(): void {
@@ -237,7 +252,8 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
     this._vacanciesSub?.unsubscribe();
     this._vacanciesSub = forkJoin([
       this._http.get<unknown>('{{api}}/accounts/vacancies/state?skip=0&take=1'),
-      from(import('../../models/vacancies/vacancies-page')),
+      // The answer is asked for at once; the models that read it come after the first screen.
+      from(this._onScreen.then(() => import('../../models/vacancies/vacancies-page'))),
     ]).subscribe({
       next: ([answer, { VacanciesPage }]) => {
         this._completeRefresher();
