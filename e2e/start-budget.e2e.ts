@@ -3,14 +3,15 @@
 // (or the first page) comes into it: a mark taken from outside comes a turn later, and the pages let the start
 // chain go in the frame after their first data, so a loaded machine counted up to 90 of the chain's scripts more.
 // Ended so, the counts barely move with the load (the lists' were the same under a four times slower processor).
-// With each start's small scripts joined (scripts/start-chunks.mjs): signed out 18–20 scripts, the customer 44,
-// the worker 49–63, the nanny search 92, the dialogs 80–95, the conversation 130. The customer's home asks for
-// its cards and banners once it is on screen, the résumé list for its maps when it draws one, and the
+// With each start's small scripts joined (scripts/start-chunks.mjs): signed out 18–23 scripts, the customer 41
+// (44 while its home asked for its vacancy models with its own code), the worker 49–63, the nanny search 92, the
+// dialogs 80–95, the conversation 130. The customer's home asks for its cards, banners and vacancy models in the
+// frame after its first screen, the résumé list for its maps when it draws one, and the
 // conversation takes the vacancy check, the paywall's loader and the answer time through entries of their own
 // instead of the whole billing and reviews areas (before: the customer 38–65, the search 101–118, the
 // conversation 159–172; before the joining: 30–37, 89–125, 125–132, 183, 144–149, 231). Each budget leaves that
 // room and a little more. A joined script brings a few kilobytes more than its start draws with: the signed-out
-// start 665 kB (650 unjoined), the customer's 808, the search's 1071 (1183 with its maps), the conversation's
+// start 665 kB (650 unjoined), the customer's 806, the search's 1071 (1183 with its maps), the conversation's
 // 1311 (1540 with all of billing and reviews).
 // Past its budget a scenario prints what it fetched, by feature (START_BUDGET_REPORT=1: every scenario).
 import { after, before, describe, test } from 'node:test';
