@@ -85,10 +85,13 @@ function featuresOf(file: string, owners: Map<string, string>): string[] {
   return [...found].sort();
 }
 
-/** The built scripts' texts, and the one script that holds a text (or matches a pattern) of its own. */
+let built: Map<string, string> | undefined;
+
+/** The built scripts' texts (read once), and the one script that holds a text (or matches a pattern) of its own. */
 function builtScripts() {
-  const files = readdirSync(DIST).filter((f) => f.endsWith('.js'));
-  const text = new Map(files.map((f) => [f, readFileSync(join(DIST, f), 'utf8')]));
+  built ??= new Map(readdirSync(DIST).filter((f) => f.endsWith('.js')).map((f) => [f, readFileSync(join(DIST, f), 'utf8')]));
+  const text = built;
+  const files = [...text.keys()];
   const holding = (marker: string | RegExp) => {
     const found = files.filter((f) => (typeof marker === 'string' ? text.get(f)!.includes(marker) : marker.test(text.get(f)!)));
     assert.equal(found.length, 1, `one script holds ${marker}`);
@@ -425,8 +428,7 @@ describe('what each start fetches before it draws', () => {
     // The build's script that declares each list, its card or the conversation.
     const lists = ['resumes-list', 'resume-card-babysitter', 'dialogs-list', 'messages-list'];
     const declaring = new Map<string, string>();
-    for (const file of readdirSync(DIST).filter((f) => f.endsWith('.js'))) {
-      const text = readFileSync(join(DIST, file), 'utf8');
+    for (const [file, text] of builtScripts().text) {
       for (const m of text.matchAll(/selectors:\[\[[`"']([a-z][a-z0-9-]*)[`"']/g)) if (lists.includes(m[1])) declaring.set(m[1], file);
     }
     assert.deepEqual([...declaring.keys()].sort(), [...lists].sort(), 'every list is declared in the build');

@@ -15,10 +15,10 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subscription, filter, forkJoin, from, map, of, switchMap, take, timer } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, filter, forkJoin, map, of, switchMap, take, timer } from 'rxjs';
 
 import type { AnyOrder } from '../../models/orders/order-models';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
@@ -116,9 +116,8 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   protected readonly painted = signal(false);
   /** Set at the first idle moment after that: the blocks below the first screen come then. */
   protected readonly settled = signal(false);
-  private _markPainted!: () => void;
   /** The vacancy models wait for it at the start: the first screen draws none. */
-  private readonly _onScreen = new Promise<void>((resolve) => (this._markPainted = resolve));
+  private readonly _painted$ = toObservable(this.painted).pipe(filter(Boolean), take(1));
   protected readonly unreadNotificationsCount = toSignal(
     inject(NotificationsStore).notifications$.pipe(map((items) => items.filter((n) => n.visibleOnPage && !n.viewingDate).length)),
     { initialValue: 0 },
@@ -149,11 +148,10 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
     this._blocksAsked = true;
     afterPaint(() => {
       this.painted.set(true);
-      this._markPainted();
       this._loadBlocks();
-      const idle = (globalThis as { requestIdleCallback?: (then: () => void) => number }).requestIdleCallback;
-      if (idle) idle(() => this.settled.set(true));
-      else setTimeout(() => this.settled.set(true), 200);
+      const settle = () => this.settled.set(true);
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(settle);
+      else setTimeout(settle);
     });
   }
 
@@ -253,7 +251,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
     this._vacanciesSub = forkJoin([
       this._http.get<unknown>('{{api}}/accounts/vacancies/state?skip=0&take=1'),
       // The answer is asked for at once; the models that read it come after the first screen.
-      from(this._onScreen.then(() => import('../../models/vacancies/vacancies-page'))),
+      this._painted$.pipe(switchMap(() => import('../../models/vacancies/vacancies-page'))),
     ]).subscribe({
       next: ([answer, { VacanciesPage }]) => {
         this._completeRefresher();
