@@ -3,15 +3,16 @@
 // (or the first page) comes into it: a mark taken from outside comes a turn later, and the pages let the start
 // chain go in the frame after their first data, so a loaded machine counted up to 90 of the chain's scripts more.
 // Ended so, the counts barely move with the load (the lists' were the same under a four times slower processor).
-// With each start's small scripts joined (scripts/start-chunks.mjs): signed out 18–23 scripts, the customer 41
-// (44 while its home asked for its vacancy models with its own code), the worker 49–63, the nanny search 92, the
-// dialogs 80–95, the conversation 130. The customer's home asks for its cards, banners and vacancy models in the
-// frame after its first screen, the résumé list for its maps when it draws one, and the
+// With each start's small scripts joined (scripts/start-chunks.mjs): signed out 18–23 scripts, the customer 33
+// (41 while its home provided its cards' add check and create flow from its own code, 44 while it asked for its
+// vacancy models with it), the worker 49–63, the nanny search 92, the dialogs 80–95, the conversation 130. The
+// customer's home asks for its cards, what it provides for them, its banners and vacancy models in the frame after
+// its first screen, the résumé list for its maps when it draws one, and the
 // conversation takes the vacancy check, the paywall's loader and the answer time through entries of their own
 // instead of the whole billing and reviews areas (before: the customer 38–65, the search 101–118, the
 // conversation 159–172; before the joining: 30–37, 89–125, 125–132, 183, 144–149, 231). Each budget leaves that
 // room and a little more. A joined script brings a few kilobytes more than its start draws with: the signed-out
-// start 665 kB (650 unjoined), the customer's 806, the search's 1071 (1183 with its maps), the conversation's
+// start 665 kB (650 unjoined), the customer's 773, the search's 1071 (1183 with its maps), the conversation's
 // 1311 (1540 with all of billing and reviews).
 // Past its budget a scenario prints what it fetched, by feature (START_BUDGET_REPORT=1: every scenario).
 import { after, before, describe, test } from 'node:test';
@@ -396,6 +397,28 @@ describe('what each start fetches before it draws', () => {
       );
       const asked = (await states.jsonValue()) as number;
       assert.ok(asked > seen, `the states' code was asked for at ${asked.toFixed(0)} ms, the messages came at ${seen.toFixed(0)} ms`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("what the home provides for its cards (the add check, the create flow) comes after its first screen, and its create button still opens the kinds", async () => {
+    const { holding } = builtScripts();
+    const later = {
+      'add check': holding('vacancy-list.NO-ADD'),
+      'create flow': holding('housekeeper:`cleaner`'),
+    };
+    const { context, page } = await counted({ name: 'customer home', path: '/app/main', user: CUSTOMER_ID, scripts: 0, kilobytes: 0 });
+    try {
+      const drawnBefore = await page.evaluate(() => {
+        const drawn = (window as unknown as { __firstScreen: number }).__firstScreen;
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime < drawn).map((e) => new URL(e.name).pathname.slice(1));
+      });
+      const early = Object.entries(later).filter(([, file]) => drawnBefore.includes(file)).map(([what]) => what);
+      assert.deepEqual(early, [], 'asked for before the first screen was drawn');
+      await page.locator('customer-cards').first().waitFor({ timeout: 30000 });
+      await page.locator('[data-test="home-fab"]').tap();
+      await page.locator('kind-list [data-kind="nanny"]').waitFor({ timeout: 15000 });
     } finally {
       await context.close();
     }

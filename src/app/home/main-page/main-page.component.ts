@@ -1,4 +1,4 @@
-import { AsyncPipe, NgComponentOutlet } from '@angular/common';
+import { AsyncPipe, NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import {
   AfterViewChecked,
@@ -6,6 +6,7 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  DestroyableInjector,
   ElementRef,
   Injector,
   OnInit,
@@ -39,9 +40,9 @@ import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { ShortNumberPipe } from '../../ui-kit/pipes/short.pipes';
 import { AlertService } from '../../ui-kit/services/alert.service';
-// The narrow entries: the features' full ones would bring their pages into the first screen. The cards and the
-// vacancy models come after the page's frame is drawn.
-import { VacancyCreateFlow, customerCardsProviders } from '../../vacancies/index.providers';
+// The narrow entries: the features' full ones would bring their pages into the first screen. The cards, what the
+// page provides for them and the vacancy models come after the page's frame is drawn.
+import type { VacancyCreateFlow } from '../../vacancies/index.providers';
 import { CustomerCardsComponent } from '../../vacancies/index.cards';
 import { WhoWhereComponent } from '../../vacancies/index.prompt';
 import { CreateLinksListComponent } from '../create-links/create-links-list.component';
@@ -52,12 +53,18 @@ import { LastReviewsComponent } from '../blocks/last-reviews.component';
 import { VideoListComponent } from '../blocks/video-list.component';
 import { FLEA_BANNER, MAIN_BANNERS } from '../home-tokens';
 
+interface CardsScope {
+  injector: DestroyableInjector;
+  createFlow: () => VacancyCreateFlow;
+}
+
 /** The customer's home tab: the open orders, the newest vacancy or the drafts, and the ways to create more. */
 @Component({
   selector: 'main-page',
   imports: [
     AsyncPipe,
     NgComponentOutlet,
+    NgTemplateOutlet,
     TranslatePipe,
     ShortNumberPipe,
     KivIconComponent,
@@ -77,7 +84,6 @@ import { FLEA_BANNER, MAIN_BANNERS } from '../home-tokens';
     LastReviewsComponent,
     VideoListComponent,
   ],
-  providers: customerCardsProviders(),
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './main-page.component.html',
   styleUrl: './main-page.component.scss',
@@ -87,7 +93,6 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   private readonly _router = inject(Router);
   private readonly _storesService = inject(StoresService);
   private readonly _vacanciesState = inject(CustomerVacanciesStateStore);
-  private readonly _createFlow = inject(VacancyCreateFlow);
   private readonly _alert = inject(AlertService);
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
@@ -116,6 +121,13 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   protected readonly painted = signal(false);
   /** Set at the first idle moment after that: the blocks below the first screen come then. */
   protected readonly settled = signal(false);
+  /**
+   * What the cards, the create links and the page's own create flow share (one add check, the order cards' reload
+   * signal): made once its code has come, after the first screen or at the first tap that needs it. The blocks
+   * that use it are drawn inside it.
+   */
+  protected readonly cardsScope = signal<Injector | null>(null);
+  private _cardsScope?: Promise<CardsScope>;
   /** The vacancy models wait for it at the start: the first screen draws none. */
   private readonly _painted$ = toObservable(this.painted).pipe(filter(Boolean), take(1));
   protected readonly unreadNotificationsCount = toSignal(
@@ -157,6 +169,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
 
   private _loadBlocks(): void {
     import('../../vacancies/index.cards').catch((error) => console.warn('vacancy cards', error));
+    this._scope().catch((error) => console.warn('vacancy cards', error));
     this._bannersLoader?.().then(
       (component) => this.banners.set(component),
       (error) => console.warn('banners', error),
@@ -285,6 +298,8 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
     if (event) this._refresher = (event.target ?? event) as { complete?: () => void };
     this.reloadCounter = Math.random();
     this.updateCounter$.next(this.reloadCounter);
+    // The cards' scope may have failed to come: a pull tries it again.
+    if (this.painted() && !this.cardsScope()) this._scope().catch((error) => console.warn('vacancy cards', error));
     this._enter();
     this._loadOrders();
     return true;
@@ -305,8 +320,24 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
     });
   }
 
+  private _scope(): Promise<CardsScope> {
+    this._cardsScope ??= import('../../vacancies/index.providers').then(({ customerCardsProviders, VacancyCreateFlow }) => {
+      if (this._destroyRef.destroyed) throw new Error('the home has gone');
+      const injector = Injector.create({ providers: customerCardsProviders(), parent: this._injector, name: 'customer cards' });
+      this._destroyRef.onDestroy(() => injector.destroy());
+      this.cardsScope.set(injector);
+      return { injector, createFlow: () => injector.get(VacancyCreateFlow) };
+    });
+    // A fetch that failed is tried again at the next need.
+    this._cardsScope.catch(() => (this._cardsScope = undefined));
+    return this._cardsScope;
+  }
+
   selectKind(): void {
-    void this._createFlow.selectKind(this.orders$.value, 'absolute');
+    this._scope().then(
+      ({ createFlow }) => createFlow().selectKind(this.orders$.value, 'absolute'),
+      () => void this._alert.showError(),
+    );
   }
 
   /** A kind word, or a kind word and the id of an archived vacancy to publish again. */
@@ -317,7 +348,10 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
       void this._router.navigate(['/app/main/vacancies', 'create', kindPath]);
       return;
     }
-    this._createFlow.addVacancy(kindPath, 'absolute');
+    this._scope().then(
+      ({ createFlow }) => createFlow().addVacancy(kindPath, 'absolute'),
+      () => void this._alert.showError(),
+    );
   }
 
   openBanner(page: VacanciesPage | null): void {
