@@ -101,6 +101,18 @@ function builtScripts() {
   return { text, holding };
 }
 
+/**
+ * Which of `later` (a name for each script) the page asked for before its first screen's frame was drawn, not only
+ * before the page came.
+ */
+async function askedBeforeFirstScreen(page: Page, later: Record<string, string>): Promise<string[]> {
+  const drawnBefore = await page.evaluate(() => {
+    const drawn = (window as unknown as { __firstScreen: number }).__firstScreen;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime < drawn).map((e) => new URL(e.name).pathname.slice(1));
+  });
+  return Object.entries(later).filter(([, file]) => drawnBefore.includes(file)).map(([what]) => what);
+}
+
 /** The built scripts that `roots` import statically, and they in turn, `roots` among them: all of it comes with them. */
 function staticClosure(roots: string[], text: (file: string) => string): Set<string> {
   const closure = new Set<string>();
@@ -410,12 +422,7 @@ describe('what each start fetches before it draws', () => {
     };
     const { context, page } = await counted({ name: 'customer home', path: '/app/main', user: CUSTOMER_ID, scripts: 0, kilobytes: 0 });
     try {
-      const drawnBefore = await page.evaluate(() => {
-        const drawn = (window as unknown as { __firstScreen: number }).__firstScreen;
-        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime < drawn).map((e) => new URL(e.name).pathname.slice(1));
-      });
-      const early = Object.entries(later).filter(([, file]) => drawnBefore.includes(file)).map(([what]) => what);
-      assert.deepEqual(early, [], 'asked for before the first screen was drawn');
+      assert.deepEqual(await askedBeforeFirstScreen(page, later), [], 'asked for before the first screen was drawn');
       await page.locator('customer-cards').first().waitFor({ timeout: 30000 });
       await page.locator('[data-test="home-fab"]').tap();
       await page.locator('kind-list [data-kind="nanny"]').waitFor({ timeout: 15000 });
@@ -433,13 +440,7 @@ describe('what each start fetches before it draws', () => {
     };
     const { context, page } = await counted({ name: 'customer home', path: '/app/main', user: CUSTOMER_ID, scripts: 0, kilobytes: 0 });
     try {
-      // Up to the moment the first screen's frame was drawn, not only to the page's coming.
-      const drawnBefore = await page.evaluate(() => {
-        const drawn = (window as unknown as { __firstScreen: number }).__firstScreen;
-        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime < drawn).map((e) => new URL(e.name).pathname.slice(1));
-      });
-      const early = Object.entries(later).filter(([, file]) => drawnBefore.includes(file)).map(([what]) => what);
-      assert.deepEqual(early, [], 'asked for before the first screen was drawn');
+      assert.deepEqual(await askedBeforeFirstScreen(page, later), [], 'asked for before the first screen was drawn');
       // They still come, and the home draws its vacancy with them.
       await page.locator('customer-cards').first().waitFor({ timeout: 30000 });
     } finally {

@@ -6,7 +6,6 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
-  DestroyableInjector,
   ElementRef,
   Injector,
   OnInit,
@@ -52,11 +51,6 @@ import { firstResponseTarget } from '../blocks/first-response-target';
 import { LastReviewsComponent } from '../blocks/last-reviews.component';
 import { VideoListComponent } from '../blocks/video-list.component';
 import { FLEA_BANNER, MAIN_BANNERS } from '../home-tokens';
-
-interface CardsScope {
-  injector: DestroyableInjector;
-  createFlow: () => VacancyCreateFlow;
-}
 
 /** The customer's home tab: the open orders, the newest vacancy or the drafts, and the ways to create more. */
 @Component({
@@ -127,7 +121,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
    * that use it are drawn inside it.
    */
   protected readonly cardsScope = signal<Injector | null>(null);
-  private _cardsScope?: Promise<CardsScope>;
+  private _cardsScope?: Promise<() => VacancyCreateFlow>;
   /** The vacancy models wait for it at the start: the first screen draws none. */
   private readonly _painted$ = toObservable(this.painted).pipe(filter(Boolean), take(1));
   protected readonly unreadNotificationsCount = toSignal(
@@ -320,13 +314,14 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
     });
   }
 
-  private _scope(): Promise<CardsScope> {
+  /** Makes the cards' scope once its code has come; answers the page's create flow, taken from it when needed. */
+  private _scope(): Promise<() => VacancyCreateFlow> {
     this._cardsScope ??= import('../../vacancies/index.providers').then(({ customerCardsProviders, VacancyCreateFlow }) => {
       if (this._destroyRef.destroyed) throw new Error('the home has gone');
       const injector = Injector.create({ providers: customerCardsProviders(), parent: this._injector, name: 'customer cards' });
       this._destroyRef.onDestroy(() => injector.destroy());
       this.cardsScope.set(injector);
-      return { injector, createFlow: () => injector.get(VacancyCreateFlow) };
+      return () => injector.get(VacancyCreateFlow);
     });
     // A fetch that failed is tried again at the next need.
     this._cardsScope.catch(() => (this._cardsScope = undefined));
@@ -335,7 +330,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
 
   selectKind(): void {
     this._scope().then(
-      ({ createFlow }) => createFlow().selectKind(this.orders$.value, 'absolute'),
+      (createFlow) => createFlow().selectKind(this.orders$.value, 'absolute'),
       () => void this._alert.showError(),
     );
   }
@@ -349,7 +344,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
       return;
     }
     this._scope().then(
-      ({ createFlow }) => createFlow().addVacancy(kindPath, 'absolute'),
+      (createFlow) => createFlow().addVacancy(kindPath, 'absolute'),
       () => void this._alert.showError(),
     );
   }
