@@ -9,6 +9,7 @@ import { environment } from '../../../environments/environment';
 import { AppConfig } from '../../foundation/config/app-config';
 import { SessionTokens } from '../../foundation/session/session-tokens';
 import { generateGuid } from '../../foundation/helpers/guid';
+import { afterIdle } from '../../foundation/helpers/after-paint';
 import { getLocale } from '../../foundation/helpers/locale';
 import { Helpers } from '../helpers/helpers';
 import { GtmService } from '../analytics/gtm.service';
@@ -372,10 +373,7 @@ export function afterFirstScreen(router: Router): Promise<void> {
     ),
   ).then(
     () =>
-      new Promise<void>((resolve) => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: FIRST_SCREEN_IDLE_MS });
-        else setTimeout(resolve);
-      }),
+      new Promise<void>((resolve) => afterIdle(resolve, FIRST_SCREEN_IDLE_MS)),
   );
 }
 

@@ -9,3 +9,15 @@ export function afterPaint(then: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(then));
 }
+
+/**
+ * Runs `then` at the browser's next idle moment, or after `timeoutMs` at the latest; where the browser has no
+ * idle callback, after the tasks already queued.
+ */
+export function afterIdle(then: () => void, timeoutMs?: number): void {
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(then);
+    return;
+  }
+  requestIdleCallback(() => then(), timeoutMs === undefined ? undefined : { timeout: timeoutMs });
+}

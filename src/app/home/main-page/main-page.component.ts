@@ -24,7 +24,7 @@ import type { AnyOrder } from '../../models/orders/order-models';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { isMxVersion, isRuVersion, isTrVersion, isVnVersion, userInterests$ } from '../../models/state/app-state';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
-import { afterPaint } from '../../foundation/helpers/after-paint';
+import { afterIdle, afterPaint } from '../../foundation/helpers/after-paint';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { NotificationsStore } from '../../core/stores/notifications.store';
 import { StoresService } from '../../core/stores/stores.service';
@@ -155,9 +155,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
     afterPaint(() => {
       this.painted.set(true);
       this._loadBlocks();
-      const settle = () => this.settled.set(true);
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(settle);
-      else setTimeout(settle);
+      afterIdle(() => this.settled.set(true));
     });
   }
 
