@@ -95,6 +95,21 @@ describe('résumé search page', () => {
     }
   });
 
+  it("a nanny list hides its small map once scrolled past it, without laying the page out to learn so", async () => {
+    const { page, search } = await open('kz', 'nanny');
+    const measureScrollOffset = vi.fn(() => 250);
+    const viewport = { measureScrollOffset, getRenderedRange: () => ({ start: 0, end: 3 }) };
+    Object.assign(page, { _viewport: viewport });
+    const scrolled = page as unknown as { onScrolled(index: number): void; mapHidden(): boolean };
+    vi.spyOn(search, 'showMore').mockImplementation(() => undefined);
+    for (const [index, hidden] of [[1, true], [0, false], [2, true]] as const) {
+      scrolled.onScrolled(index);
+      expect(scrolled.mapHidden()).toBe(hidden);
+    }
+    // Reading the offset forces a layout while the first cards are being drawn.
+    expect(measureScrollOffset).not.toHaveBeenCalled();
+  });
+
   it('counts as the list on screen half a second after each entry, and no longer once left', async () => {
     vi.useFakeTimers();
     try {
@@ -259,11 +274,15 @@ describe('résumé search page over the back end', () => {
     setRole('customer');
     const vacancy = { id: 50101, specializationId: 2, hourlySalary: 450, ageMinimum: 25, ageMaximum: 55, latitude: 43.2, longitude: 76.9 };
     const storage = new LocalStorageService();
-    storage.setData(StorageKeys.states, { customerAccountState: { customerAddress: { latitude: 43.24, longitude: 76.95 } }, customerVacanciesState: { vacancies: [{ vacancy }] } });
+    // A housekeeper's vacancy before the nanny's, and one after it that the page has no need to read.
+    const others = [{ vacancy: { id: 50100, specializationId: 8 } }, { vacancy }, { vacancy: { id: 50102, specializationId: 4 } }];
+    storage.setData(StorageKeys.states, { customerAccountState: { customerAddress: { latitude: 43.24, longitude: 76.95 } }, customerVacanciesState: { vacancies: others } });
     try {
       const { http } = await open('nanny', { address: false });
-      // In the store at once, not after a script of their own.
-      expect(TestBed.inject(CustomerVacanciesStateStore).customerVacanciesState$.value?.vacancies[0].vacancy?.id).toBe(50101);
+      let released = false;
+      void TestBed.inject(FirstDataHold).released().then(() => (released = true));
+      // The whole copy is the chain's to hand to the store, after the first cards: the page builds none of it.
+      expect(TestBed.inject(CustomerVacanciesStateStore).customerVacanciesState$.value).toBeNull();
       http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
       http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
       await vi.advanceTimersByTimeAsync(1000);
@@ -271,6 +290,8 @@ describe('résumé search page over the back end', () => {
       const sent = http.match('{{api}}/2.0/search/resumes/nanny/search');
       expect(sent).toHaveLength(1);
       expect(sent[0].request.body).toMatchObject({ maxHourlySalary: 450, skip: 0 });
+      // Nothing of the chain is needed before the cards.
+      expect(released).toBe(false);
     } finally {
       storage.removeData(StorageKeys.states);
       setRole(undefined);

@@ -14,7 +14,6 @@ import { FirstDataHold, NO_HOLD, type PageHold } from '../../core/startup/first-
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
-import { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { Specialization } from '../../models/enums/specialization';
 import { SortingOption, getSortingOptions } from '../../models/enums/sorting-option';
 import type { Address } from '../../models/people/address';
@@ -230,10 +229,11 @@ export class ResumesListPage implements OnInit {
       if (address) this._addressStore.setAddress(address);
     }
     const vacancies = wantsVacancies ? storedVacancies(stored, role) : null;
-    // The models come with the page: a script of their own arrived behind the page's first render.
-    if (vacancies) this._vacanciesStore.setCustomerVacanciesState(new VacanciesPage(vacancies));
+    // Before the first cards only the vacancy mode reads them, and only up to the first nanny vacancy: the page
+    // builds no model of the rest, and the chain hands the whole copy to the store once the cards are drawn.
+    this.search.useStoredVacancies(vacancies);
     // The first cards now need nothing of the chain: its code and work wait until they are drawn.
-    const needsChain = !address || (this.kind === 'nanny' && !this._vacanciesStore.customerVacanciesState$.value);
+    const needsChain = !address || (this.kind === 'nanny' && !vacancies && !this._vacanciesStore.customerVacanciesState$.value);
     if (!needsChain) this._chainHold = this._firstDataHold.hold(this._destroyRef);
   }
 
@@ -354,10 +354,15 @@ export class ResumesListPage implements OnInit {
     this.search.blurEvent((event.target as HTMLInputElement | null)?.value);
   }
 
-  protected onScrolled(): void {
+  /**
+   * `index` is the row at the top of the list. Past the small map, its first row, the map shows over the list.
+   * The index says so without reading the scroll position, which would lay the page out in the middle of drawing
+   * the first cards.
+   */
+  protected onScrolled(index: number): void {
     const viewport = this._viewport;
     if (!viewport) return;
-    if (this.smallMap) this.mapHidden.set(viewport.measureScrollOffset('top') > SMALL_MAP_ROW_HEIGHT);
+    if (this.smallMap) this.mapHidden.set(index > 0 && this.rows()[0]?.type === 'smallMap');
     const end = viewport.getRenderedRange().end;
     if (end >= this.search.resumes().length - PREFETCH_CARDS) this.search.showMore();
   }

@@ -10,7 +10,7 @@ import type { ResumeSearchFilter } from '../../models/filters/resume-search-filt
 import { VacancyResumeFilter } from '../../models/filters/vacancy-resume-filter';
 import type { Address } from '../../models/people/address';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
-import { isRecord } from '../../models/base/record-readers';
+import { type AnyRecord, isRecord } from '../../models/base/record-readers';
 import { DefaultSalaries } from '../../models/defaults/default-salaries';
 import { specializationIdByKind } from '../../models/enums/specialization';
 import { FavoritesStore } from '../favorite/favorites.store';
@@ -19,6 +19,7 @@ import { SearchService } from './search.service';
 import { serverErrorOf } from '../../core/http/server-error';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
+import { VacancyResponses } from '../../models/vacancies/vacancy-responses';
 
 /** A stored-filter or favourites read that hangs must not keep the placeholder cards up for ever. */
 const STORED_FILTER_TIMEOUT_MS = 8000;
@@ -82,6 +83,7 @@ export class ResumesSearch {
   /** Reads begun before the first start, while the address settles. */
   private _early?: { kind: string; favorites: Observable<Array<number | string>>; stored?: Observable<unknown> };
   private _earlyReads?: Subscription;
+  private _storedVacancies?: AnyRecord;
 
   /**
    * Begins the reads the first start of a kind needs that do not wait for the address (the favourites, and the
@@ -157,18 +159,32 @@ export class ResumesSearch {
   private _initVacancyMode(stored: unknown): Observable<unknown> {
     this.vacancySearchMode.set(MODE_OFF);
     if (this.kind() !== 'nanny' || stored) return of(stored);
-    return this._vacanciesStore.customerVacanciesState$.pipe(
-      where((state): state is VacanciesPage => !!state),
-      take(1),
-      timeout(VACANCIES_WAIT_MS),
-      catchError(() => of(null)),
-      map((state) => {
-        const entry = state?.vacancies.find((row) => row.vacancy?.specialization?.kind === 'nanny');
-        const vacancy = entry?.vacancy;
+    const held$ = this._vacanciesStore.customerVacanciesState$;
+    const copy = this._storedVacancies;
+    const vacancy$ =
+      !held$.value && copy
+        ? of(firstNannyOf(copy))
+        : held$.pipe(
+            where((state): state is VacanciesPage => !!state),
+            take(1),
+            timeout(VACANCIES_WAIT_MS),
+            catchError(() => of(null)),
+            map((state) => state?.vacancies.find(isNanny)?.vacancy),
+          );
+    return vacancy$.pipe(
+      map((vacancy) => {
         this.vacancySearchMode.set({ enabled: !!vacancy, active: true, done: false, defaultSearchIndex: 0 });
         return vacancy ? vacancy.toFilterJSON() : stored;
       }),
     );
+  }
+
+  /**
+   * The customer's vacancies as a former start stored them, for the vacancy mode while their store is still
+   * empty: the start chain hands them to the store only after the first cards.
+   */
+  useStoredVacancies(page: AnyRecord | null): void {
+    this._storedVacancies = page ?? undefined;
   }
 
   /** Leaves the vacancy mode for good on this page: the customer chose a filter of their own. */
@@ -399,4 +415,17 @@ export class ResumesSearch {
       ];
     });
   }
+}
+
+const isNanny = (row: VacancyResponses): boolean => row.vacancy?.specialization?.kind === 'nanny';
+
+/** The first nanny vacancy of a stored page; the rows before it are read, those after it are not. */
+function firstNannyOf(page: AnyRecord) {
+  const rows: unknown[] = Array.isArray(page['vacancies']) ? page['vacancies'] : [];
+  for (const row of rows) {
+    if (!isRecord(row)) continue;
+    const entry = new VacancyResponses(row);
+    if (isNanny(entry)) return entry.vacancy;
+  }
+  return undefined;
 }
