@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
+import { ActivatedRouteSnapshot, Route, Router, Routes, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideIonic } from '../ui-kit/services/overlays/provide-ionic';
 import { providePlatform } from '../../platform/provide-platform';
@@ -15,7 +15,7 @@ import { setRole } from '../models/state/app-state';
 export function routerAs(role: 'customer' | 'worker' | undefined): { router: Router; config: AppConfig } {
   TestBed.configureTestingModule({
     providers: [
-      provideRouter(appRoutes),
+      provideRouter(freshTable(appRoutes)),
       ...provideLinkedRouteTables(),
       provideIonic({}),
       // The billing guards can alert.
@@ -32,6 +32,17 @@ export function routerAs(role: 'customer' | 'worker' | undefined): { router: Rou
   config.accountInfo.startRoute = undefined;
   setRole(role);
   return { router: TestBed.inject(Router), config };
+}
+
+/**
+ * A copy of a table without what a router loaded into it: the router keeps a loaded area on the route object
+ * itself, and the test files of one worker share the app's table, each under another role.
+ */
+function freshTable(routes: Routes): Routes {
+  return routes.map((route) => {
+    const copy = Object.fromEntries(Object.entries(route).filter(([key]) => !key.startsWith('_'))) as Route;
+    return route.children ? { ...copy, children: freshTable(route.children) } : copy;
+  });
 }
 
 /** Navigates and waits until the router is idle again (guards may start a navigation of their own). */

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { ROUTES, RouterModule, Routes } from '@angular/router';
 
 import { role$, startRouteQuery } from '../../models/state/app-state';
 import { CustomerGuard, WorkerGuard } from '../../core/navigation/guards/role.guards';
@@ -17,7 +17,7 @@ export function homeRedirect(role: string | undefined, query: string): string {
   return (role === 'worker' ? '/app/search' : '/app/main') + query;
 }
 
-/** The tab shell's table under /app; the home redirect is fixed when the table is first loaded. */
+/** The tab shell's table under /app; the home redirect is fixed as the shell loads. */
 export function mainRoutes(role: string | undefined, query: string): Routes {
   return [
     {
@@ -98,6 +98,6 @@ export function mainRoutes(role: string | undefined, query: string): Routes {
   ];
 }
 
-/** The tab shell behind /app. */
-@NgModule({ imports: [RouterModule.forChild(mainRoutes(role$.value, startRouteQuery))] })
+/** The tab shell behind /app. Its table is made as the shell loads, for the role of that moment. */
+@NgModule({ imports: [RouterModule], providers: [{ provide: ROUTES, multi: true, useFactory: () => mainRoutes(role$.value, startRouteQuery) }] })
 export class MainModule {}

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { ROUTES, RouterModule, Routes } from '@angular/router';
 
 import { role$ } from '../../models/state/app-state';
 import { CustomerGuard } from '../../core/navigation/guards/role.guards';
@@ -16,8 +16,8 @@ import { loadCriminalReport, loadGraduation, loadPassportPage } from '../../veri
 
 /**
  * The search area's table (under /app/search, /app/hot-vacancies, /sharing and the hidden /-----search).
- * The preload flags and the catch-all follow the role at the table's first load; the empty path's page
- * follows the role at each load.
+ * The preload flags and the catch-all follow the role as the area loads; the empty path's page follows the role
+ * at each visit.
  */
 export function searchRoutes(role: string | undefined): Routes {
   const customer = role === 'customer';
@@ -107,6 +107,6 @@ export function searchRoutes(role: string | undefined): Routes {
   ];
 }
 
-/** The search area. */
-@NgModule({ imports: [RouterModule.forChild(searchRoutes(role$.value))] })
+/** The search area. Its table is made as the area loads, for the role of that moment. */
+@NgModule({ imports: [RouterModule], providers: [{ provide: ROUTES, multi: true, useFactory: () => searchRoutes(role$.value) }] })
 export class SearchModule {}
