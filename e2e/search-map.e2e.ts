@@ -27,6 +27,14 @@ describe('résumés on the map', () => {
     assert.equal(coords[0]['take'], 15);
     assert.equal(await small.locator('.leaflet-control-zoom').count(), 0, 'the small map has no zoom buttons');
     await shot(page, 'search-small-map', { afterSplash: true, settleMs: 1500 });
+    // Scrolled past the small map, the list offers the map from its floating button; back at the top, it does not.
+    const viewport = page.locator('resumes-list cdk-virtual-scroll-viewport');
+    const mapButton = page.locator('resumes-list .resumes-list__floating .resumes-list__switch');
+    assert.equal(await mapButton.count(), 0, 'no map button under the small map');
+    await viewport.evaluate((el) => el.scrollTo(0, 700));
+    await waitFor('the map button past the small map', async () => (await mapButton.count()) === 1, 10000);
+    await viewport.evaluate((el) => el.scrollTo(0, 0));
+    await waitFor('no map button back at the top', async () => (await mapButton.count()) === 0, 10000);
 
     await small.locator('.resumes-list__enlarge').tap();
     const map = page.locator('resumes-list .resumes-list__map');
