@@ -476,4 +476,35 @@ describe('what each start fetches before it draws', () => {
       await context.close();
     }
   });
+
+  // Each picture file an image or a mask names is a document of its own, made and parsed on the main thread in a
+  // task of its own when it arrives: one per icon, they came between the first cards and the frame that shows them.
+  test("the nanny search's first cards draw their icons from one picture file", async () => {
+    const scenario = SCENARIOS.find((s) => s.name === 'nanny search, first cards') as Scenario;
+    const { context, page } = await counted(scenario);
+    try {
+      const card = page.locator('resumes-list resume-card-babysitter').first();
+      await card.locator('favorite').waitFor({ timeout: 30000 });
+      // No named helper inside: the page gets the function's text alone.
+      const icons = await page.evaluate(() => {
+        const files: string[] = [];
+        for (const el of document.querySelectorAll('resumes-list resume-card-babysitter *')) {
+          // The worker's photo is content, not an icon.
+          if (el instanceof HTMLImageElement && !el.closest('.search-card__photo')) files.push(new URL(el.src).pathname);
+          const style = getComputedStyle(el);
+          const pictures = `${style.getPropertyValue('mask-image') || style.getPropertyValue('-webkit-mask-image')} ${style.backgroundImage}`;
+          for (const m of pictures.matchAll(/url\("?([^")]+)"?\)/g)) files.push(new URL(m[1], location.href).pathname);
+        }
+        return files;
+      });
+      assert.ok(icons.length >= 2, `the cards draw their icons (${icons.join(', ')})`);
+      assert.deepEqual([...new Set(icons)], ['/assets/icons/search-card.svg']);
+      // Each icon is its own part of that file, and it is drawn: the heart has a size and its picture loaded.
+      const heart = await card.locator('.favorite__heart').evaluate((e) => ({ width: e.getBoundingClientRect().width, mask: getComputedStyle(e).getPropertyValue('mask-image') }));
+      assert.equal(heart.width, 24);
+      assert.match(heart.mask, /search-card\.svg#favorite(-fill)?"?\)/);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -73,9 +73,24 @@ function named() {
   return found;
 }
 
+const withoutView = (path) => path.replace(/#.*$/, '');
+
 test('every asset path in the code is a built file', () => {
   const missing = [...named()]
-    .filter(([path]) => !path.includes('${') && !builtFile(path))
+    .filter(([path]) => !path.includes('${') && !builtFile(withoutView(path)))
+    .map(([path, where]) => `${path}  (${[...new Set(where)].join(', ')})`);
+  assert.deepEqual(missing, []);
+});
+
+// A picture that holds several icons shows one through its view: `icons/search-card.svg#star`.
+test('every view a path names is in its picture', () => {
+  const missing = [...named()]
+    .filter(([path]) => path.includes('#') && !path.includes('${'))
+    .filter(([path]) => {
+      const [file, view] = path.split('#');
+      const text = readFileSync(join(root, 'src', file), 'utf8');
+      return !new RegExp(`<view\\s+id="${view}"`).test(text);
+    })
     .map(([path, where]) => `${path}  (${[...new Set(where)].join(', ')})`);
   assert.deepEqual(missing, []);
 });
