@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { CUSTOMER_ID, devToken, editionPhone, recorded, shot, signIn, signUpCustomer, startEditions,  waitFor, type Env, envPerBlock } from './harness';
+import { CUSTOMER_ID, confirmPhone, devToken, editionPhone, pastStartPrompts, recorded, shot, signIn, signUpCustomer, startEditions, waitFor, type Env, envPerBlock } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -59,7 +59,12 @@ describe('new users of the Kazakh and Turkish editions', () => {
   for (const { edition, city, entries } of workers) {
     test(`a worker of the ${edition} edition is offered only its edition's checks`, journey, async () => {
       const page = await phone(edition);
-      await signIn(env, nannyOf(city), page.context());
+      // The start's prompts come a few seconds after it, over the side menu: this worker has met them (and the
+      // Turkish edition asks an unconfirmed phone at every start).
+      const nanny = nannyOf(city);
+      if (edition === 'tr') await confirmPhone(env, (await devToken(env, nanny)).accessToken, '+905320000202');
+      await pastStartPrompts(env, nanny);
+      await signIn(env, nanny, page.context());
       await page.goto(`${env.origin}/app/menu`);
       await page.locator('worker-menu .worker-menu__profile').waitFor({ timeout: 20000 });
       await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 20000 });
@@ -69,11 +74,8 @@ describe('new users of the Kazakh and Turkish editions', () => {
       assert.deepEqual(checks, entries);
       await shot(page, `${edition}-worker-menu`, SHOT_WAIT);
       if (entries.length) {
-        // The side menu may still be sliding in: tap again until the page opens. A worker new to the web site
-        // is offered the app a few seconds after the start; that prompt is put off first.
+        // The side menu may still be sliding in: tap again until the page opens.
         await waitFor('the criminal-record page', async () => {
-          const later = page.locator('[data-test="prompt-downloadApp"] vexo-button').first();
-          if (await later.isVisible()) await later.click({ timeout: 3000 }).catch(() => undefined);
           await page.locator('ion-menu [data-entry="criminal-reports"]').click({ timeout: 3000 }).catch(() => undefined);
           return page.locator('criminal-report .page').isVisible();
         }, 30000);
