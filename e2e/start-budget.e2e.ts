@@ -507,4 +507,24 @@ describe('what each start fetches before it draws', () => {
       await context.close();
     }
   });
+
+  // A picture file a first screen names comes after it was drawn and is parsed in a task of its own, which the
+  // frame that shows the screen waits behind: the header's and the create buttons' pictures are drawn with them.
+  test("the customer's first screen fetches no picture file: its bell and create button are drawn with it", async () => {
+    const { context, page } = await counted({ name: 'customer home', path: '/app/main', user: CUSTOMER_ID, scripts: 0, kilobytes: 0 });
+    try {
+      const pictures = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.startTime < (window as unknown as { __firstScreen: number }).__firstScreen && /^\/assets\/.*\.svg$/.test(new URL(e.name).pathname))
+          .map((e) => new URL(e.name).pathname),
+      );
+      assert.deepEqual(pictures, [], 'pictures fetched before the first screen');
+      // The bell is drawn, at its size and in its button's colour.
+      const bell = await page.locator('[data-test="home-bell"] svg').evaluate((e) => ({ width: e.getBoundingClientRect().width, stroke: getComputedStyle(e).stroke }));
+      assert.equal(bell.width, 24);
+      assert.notEqual(bell.stroke, 'none');
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -28,7 +28,6 @@ import { afterIdle, afterPaint } from '../../foundation/helpers/after-paint';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { NotificationsStore } from '../../core/stores/notifications.store';
 import { StoresService } from '../../core/stores/stores.service';
-import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
 import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
@@ -61,7 +60,6 @@ import { FLEA_BANNER, MAIN_BANNERS } from '../home-tokens';
     NgTemplateOutlet,
     TranslatePipe,
     ShortNumberPipe,
-    KivIconComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
