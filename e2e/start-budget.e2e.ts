@@ -508,23 +508,40 @@ describe('what each start fetches before it draws', () => {
     }
   });
 
-  // A picture file a first screen names comes after it was drawn and is parsed in a task of its own, which the
-  // frame that shows the screen waits behind: the header's and the create buttons' pictures are drawn with them.
-  test("the customer's first screen fetches no picture file: its bell and create button are drawn with it", async () => {
-    const { context, page } = await counted({ name: 'customer home', path: '/app/main', user: CUSTOMER_ID, scripts: 0, kilobytes: 0 });
-    try {
-      const pictures = await page.evaluate(() =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((e) => e.startTime < (window as unknown as { __firstScreen: number }).__firstScreen && /^\/assets\/.*\.svg$/.test(new URL(e.name).pathname))
-          .map((e) => new URL(e.name).pathname),
-      );
-      assert.deepEqual(pictures, [], 'pictures fetched before the first screen');
-      // The bell is drawn, at its size and in its button's colour.
-      const bell = await page.locator('[data-test="home-bell"] svg').evaluate((e) => ({ width: e.getBoundingClientRect().width, stroke: getComputedStyle(e).stroke }));
-      assert.equal(bell.width, 24);
-      assert.notEqual(bell.stroke, 'none');
-    } finally {
-      await context.close();
+  // A picture file a screen names comes after the screen was drawn and is parsed in a task of its own, which the
+  // frame that shows the screen waits behind: the headers' and buttons' pictures are drawn with them, and a list's
+  // icons come from one file of views. What stays is content: the kind's picture, the default photos.
+  const PICTURES: { name: string; path: string; user: string; until?: string; kept: RegExp }[] = [
+    { name: "the customer's first screen", path: '/app/main', user: CUSTOMER_ID, kept: /^$/ },
+    { name: "the worker's first screen", path: '/app/main', user: WORKER_ID, kept: /^\/assets\/icons\/nanny\.svg$/ },
+    { name: "the nanny search's first cards", path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', kept: /^\/assets\/(icons\/(nanny|search-card)\.svg|images\/default-avatars\/.*)$/ },
+    { name: "the dialogs' first rows", path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', kept: /^\/assets\/(icons\/dialog-row\.svg|images\/default-avatars\/.*)$/ },
+  ];
+  test('a screen fetches no picture files for its headers, buttons and icons before it is drawn', async () => {
+    const fetched: string[] = [];
+    for (const screen of PICTURES) {
+      const { context, page } = await counted({ name: screen.name, path: screen.path, user: screen.user, until: screen.until, scripts: 0, kilobytes: 0 });
+      try {
+        const drawn = screen.until ? '__drawn' : '__firstScreen';
+        await page.waitForFunction((mark) => (window as unknown as Record<string, number>)[mark] !== undefined, drawn, { timeout: 30000 });
+        const pictures = await page.evaluate(
+          (mark) =>
+            (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+              .filter((e) => e.startTime < (window as unknown as Record<string, number>)[mark] && /^\/assets\/.*\.svg$/.test(new URL(e.name).pathname))
+              .map((e) => new URL(e.name).pathname),
+          drawn,
+        );
+        fetched.push(...[...new Set(pictures)].filter((p) => !screen.kept.test(p)).map((p) => `${screen.name}: ${p}`));
+        if (screen.user === CUSTOMER_ID && !screen.until) {
+          // The bell is drawn, at its size and in its button's colour.
+          const bell = await page.locator('[data-test="home-bell"] svg').evaluate((e) => ({ width: e.getBoundingClientRect().width, stroke: getComputedStyle(e).stroke }));
+          assert.equal(bell.width, 24);
+          assert.notEqual(bell.stroke, 'none');
+        }
+      } finally {
+        await context.close();
+      }
     }
+    assert.deepEqual(fetched, []);
   });
 });

@@ -6,7 +6,6 @@ import { closeOutline, swapVerticalOutline } from 'ionicons/icons';
 import type { BehaviorSubject, Observable } from 'rxjs';
 
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
-import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { IonButton } from '../../../ui-kit/ionic/elements/ion-button';
 import { IonButtons } from '../../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
@@ -50,7 +49,6 @@ export interface DialogsFramePage {
     AsyncPipe,
     TranslatePipe,
     BackButtonComponent,
-    KivIconComponent,
     LoadingComponent,
     DialogsListComponent,
     DialogListSkeletonComponent,

@@ -42,6 +42,8 @@ describe('choose-kind', () => {
   it('shows the kind’s icon and the drop-down mark', () => {
     const { host } = sheetOf('customer', false);
     const icons = Array.from(host.querySelectorAll('img')).map((img) => img.getAttribute('src'));
-    expect(icons).toEqual(['./assets/icons/cook.svg', './assets/icons/dropdown-down.svg']);
+    expect(icons).toEqual(['./assets/icons/cook.svg']);
+    // The mark is drawn with the header, not read from a file.
+    expect(host.querySelector('svg.choose-kind__arrow path')?.getAttribute('d')).toBe('M6 9l6 6 6-6');
   });
 });

@@ -10,7 +10,6 @@ import {
   getTutorVisitSalaryRange,
 } from '../../../models/filters/salary-options';
 import type { ResumeSearchFilter } from '../../../models/filters/resume-search-filter';
-import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import type { VPanelFormControlResult } from '../../../ui-kit/widgets/form-picker/vpanel-form-control.component';
 import { resumeFilterOfKind } from '../resume-filter-of-kind';
@@ -39,7 +38,6 @@ function salaryRange(chip: FastFilterChip): number[] {
 
 @Component({
   selector: 'fast-filters',
-  imports: [KivIconComponent],
   template: `
     <div class="fast-filters">
       @for (chip of fastFilters(); track chip.controlName + chip.fullTitle) {
@@ -48,7 +46,7 @@ function salaryRange(chip: FastFilterChip): number[] {
           @if (chip.selectedCount > 1) {
             <span class="fast-filters__count">&nbsp;:&nbsp;{{ chip.selectedCount }}</span>
           }
-          <kiv-icon name="arrow-down" [size]="20" />
+          <svg class="fast-filters__arrow" width="20" height="20" viewBox="0 0 512 512" aria-hidden="true"><path d="m112 268 144 144 144-144M256 392V100" /></svg>
         </button>
       }
     </div>
@@ -61,6 +59,7 @@ function salaryRange(chip: FastFilterChip): number[] {
       border: 0; border-radius: 18px; background: #f0f1f3; color: #6b7280; font-size: 14px; white-space: nowrap;
     }
     .fast-filters__chip--data { background: var(--ion-color-primary-tint-light, #e2f3ee); color: #1f2937; }
+    .fast-filters__arrow { flex: none; color: var(--kiv-primary-500); fill: none; stroke: currentColor; stroke-width: 48; stroke-linecap: round; stroke-linejoin: round; }
     .fast-filters__title { max-width: 150px; overflow: hidden; text-overflow: ellipsis; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
