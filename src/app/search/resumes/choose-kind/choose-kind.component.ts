@@ -16,13 +16,13 @@ import { ActionSheetService } from '../../../ui-kit/services/action-sheet.servic
       <img class="choose-kind__icon" [src]="iconOf(kind)" alt="" width="24" height="24" />
       <span class="choose-kind__text">{{ text }}</span>
       <!-- Drawn with the header: a picture file would come and be parsed a frame after it. -->
-      <svg class="choose-kind__arrow" width="16" height="16" viewBox="0 0 24 24" aria-hidden="true"><path d="M6 9l6 6 6-6" /></svg>
+      <svg class="choose-kind__arrow line-icon" width="16" height="16" viewBox="0 0 24 24" aria-hidden="true"><path d="M6 9l6 6 6-6" /></svg>
     </button>
   `,
   styles: `
     .choose-kind { display: flex; align-items: center; gap: 6px; border: 0; background: none; padding: 0; font: inherit; font-size: 18px; font-weight: 600; color: inherit; cursor: pointer; }
-    .choose-kind__icon, .choose-kind__arrow { flex: none; }
-    .choose-kind__arrow { fill: none; stroke: #8a8a99; stroke-width: 2.5; stroke-linecap: round; stroke-linejoin: round; }
+    .choose-kind__icon { flex: none; }
+    .choose-kind__arrow { color: #8a8a99; stroke-width: 2.5; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

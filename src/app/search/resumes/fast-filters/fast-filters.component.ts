@@ -46,7 +46,7 @@ function salaryRange(chip: FastFilterChip): number[] {
           @if (chip.selectedCount > 1) {
             <span class="fast-filters__count">&nbsp;:&nbsp;{{ chip.selectedCount }}</span>
           }
-          <svg class="fast-filters__arrow" width="20" height="20" viewBox="0 0 512 512" aria-hidden="true"><path d="m112 268 144 144 144-144M256 392V100" /></svg>
+          <svg class="fast-filters__arrow line-icon" width="20" height="20" viewBox="0 0 512 512" aria-hidden="true"><path d="m112 268 144 144 144-144M256 392V100" /></svg>
         </button>
       }
     </div>
@@ -59,7 +59,7 @@ function salaryRange(chip: FastFilterChip): number[] {
       border: 0; border-radius: 18px; background: #f0f1f3; color: #6b7280; font-size: 14px; white-space: nowrap;
     }
     .fast-filters__chip--data { background: var(--ion-color-primary-tint-light, #e2f3ee); color: #1f2937; }
-    .fast-filters__arrow { flex: none; color: var(--kiv-primary-500); fill: none; stroke: currentColor; stroke-width: 48; stroke-linecap: round; stroke-linejoin: round; }
+    .fast-filters__arrow { color: var(--kiv-primary-500); stroke-width: 48; }
     .fast-filters__title { max-width: 150px; overflow: hidden; text-overflow: ellipsis; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
