@@ -5,7 +5,8 @@
 // Ended so, the counts barely move with the load (the lists' were the same under a four times slower processor).
 // With each start's small scripts joined (scripts/start-chunks.mjs): signed out 18–23 scripts, the customer 33
 // (41 while its home provided its cards' add check and create flow from its own code, 44 while it asked for its
-// vacancy models with it), the worker 49–63, the nanny search 92, the dialogs 80–95, the conversation 130. The
+// vacancy models with it), the worker 49–63, the nanny search 92, the dialogs 80–95, the conversation 109 (131
+// while the router fetched the dialogs page to look for the conversation's route in its table). The
 // customer's home asks for its cards, what it provides for them, its banners and vacancy models in the frame after
 // its first screen, the résumé list for its maps when it draws one, and the
 // conversation takes the vacancy check, the paywall's loader and the answer time through entries of their own
@@ -13,7 +14,7 @@
 // conversation 159–172; before the joining: 30–37, 89–125, 125–132, 183, 144–149, 231). Each budget leaves that
 // room and a little more. A joined script brings a few kilobytes more than its start draws with: the signed-out
 // start 665 kB (650 unjoined), the customer's 773, the search's 1071 (1183 with its maps), the conversation's
-// 1311 (1540 with all of billing and reviews).
+// 1178 (1311 with the dialogs page, 1540 with all of billing and reviews).
 // Past its budget a scenario prints what it fetched, by feature (START_BUDGET_REPORT=1: every scenario).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -43,7 +44,7 @@ const SCENARIOS: Scenario[] = [
   { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 108, kilobytes: 1150 },
   { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 115, kilobytes: 1180 },
   {
-    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 150, kilobytes: 1400,
+    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 125, kilobytes: 1260,
     before: async (env) => {
       await env.server.inject({ method: 'POST', url: '/dev/chats/bulk', headers: { host: `api3.app.test:${env.port}` }, payload: { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 60 } });
     },

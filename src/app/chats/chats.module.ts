@@ -11,7 +11,10 @@ import { loadSupport } from '../support/index.routes';
 /** The chats area's table (under /app/chats and the hidden /-----chats). */
 export const chatsRoutes: Routes = [
   {
+    // Matched only by the tab itself: as a prefix, the router fetched the dialogs page to look for the other
+    // pages of the area in its table, before a conversation opened at the start.
     path: '',
+    pathMatch: 'full',
     loadChildren: () => import('./dialogs/dialogs.module').then((m) => m.DialogsModule),
     data: { preload: true, name: TabName.CHATS },
   },

@@ -92,6 +92,14 @@ describe('routes for a signed-in customer', () => {
     expect(await land(router, '/sharing/resumes/nanny/5')).toBe('/app/search/resumes/nanny/5');
   });
 
+  it.each(['/app/chats/messages/42', '/app/chats/archive'])('%s opens without fetching the dialogs page', async (url) => {
+    expect(await land(router, url)).toBe(url);
+    expect(dialogsEntry(router)).toBeDefined();
+    expect(dialogsEntry(router)?._loadedRoutes).toBeUndefined();
+    expect(await land(router, '/app/chats')).toBe('/app/chats');
+    expect(dialogsEntry(router)?._loadedRoutes).toBeDefined();
+  });
+
   it.each([
     ['worker', '', '/app/search'],
     ['customer', '?pid=5&c=x', '/app/main?pid=5&c=x'],
@@ -100,6 +108,15 @@ describe('routes for a signed-in customer', () => {
     expect(homeRedirect(role, query)).toBe(home);
   });
 });
+
+type LoadedRoute = { path?: string; children?: LoadedRoute[]; _loadedRoutes?: LoadedRoute[] };
+
+/** The chats area's entry of its dialogs page, as this router loaded the area's table. */
+function dialogsEntry(router: Router): LoadedRoute | undefined {
+  const shell = router.config.find((r) => r.path === 'app') as LoadedRoute | undefined;
+  const chats = shell?._loadedRoutes?.[0]?.children?.find((r) => r.path === 'chats')?.children?.[0]?._loadedRoutes;
+  return chats?.find((r) => r.path === '');
+}
 
 /** The selector of the deepest route's component, also when the route loads it lazily. */
 function loadedSelector(router: Router): string | undefined {
