@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { deepestData, deepestSelector, land, routerAs } from './routes.testing';
+import { type LoadedRoute, deepestData, deepestSelector, land, loadedTabTable, routerAs } from './routes.testing';
 import { AppConfig, RouteHistory } from '../foundation/config/app-config';
 import { homeRedirect } from './tabs/main.module';
 import { setNewBilling } from '../models/state/app-state';
@@ -109,13 +109,9 @@ describe('routes for a signed-in customer', () => {
   });
 });
 
-type LoadedRoute = { path?: string; children?: LoadedRoute[]; _loadedRoutes?: LoadedRoute[] };
-
 /** The chats area's entry of its dialogs page, as this router loaded the area's table. */
 function dialogsEntry(router: Router): LoadedRoute | undefined {
-  const shell = router.config.find((r) => r.path === 'app') as LoadedRoute | undefined;
-  const chats = shell?._loadedRoutes?.[0]?.children?.find((r) => r.path === 'chats')?.children?.[0]?._loadedRoutes;
-  return chats?.find((r) => r.path === '');
+  return loadedTabTable(router, 'chats')?.find((r) => r.path === '');
 }
 
 /** The selector of the deepest route's component, also when the route loads it lazily. */

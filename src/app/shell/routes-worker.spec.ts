@@ -1,7 +1,7 @@
 import { Router } from '@angular/router';
 
 import { TabName } from '../core/navigation/tab-name';
-import { deepestData, deepestSelector, land, routerAs } from './routes.testing';
+import { deepestData, deepestSelector, land, loadedTabTable, routerAs } from './routes.testing';
 
 describe('routes for a signed-in worker', () => {
   let router: Router;
@@ -42,9 +42,8 @@ describe('routes for a signed-in worker', () => {
 
   it('marks the preloadable entries of the search area by the role at its first load', async () => {
     await land(router, '/app/search');
-    const shell = router.config.find((r) => r.path === 'app') as any;
-    const search = shell._loadedRoutes[0].children.find((r: any) => r.path === 'search').children[0]._loadedRoutes;
-    const preload = (path: string) => search.find((r: any) => r.path === path).data?.preload;
+    const search = loadedTabTable(router, 'search') ?? [];
+    const preload = (path: string) => search.find((r) => r.path === path)?.data?.['preload'];
     expect([preload('vacancies/:kind'), preload('resumes/:kind'), preload('_____resumes'), preload('_____vacancies')]).toEqual([
       true,
       false,

@@ -68,3 +68,12 @@ export function deepestSelector(router: Router): string | undefined {
   const component = route.routeConfig?.component as { ɵcmp?: { selectors?: string[][] } } | undefined;
   return component?.ɵcmp?.selectors?.[0]?.[0];
 }
+
+/** A route as the router keeps it, with the table it loaded for it. */
+export type LoadedRoute = { path?: string; data?: Record<string, unknown>; children?: LoadedRoute[]; _loadedRoutes?: LoadedRoute[] };
+
+/** The table this router loaded for a tab area of the shell (`search`, `chats` …), if it loaded one. */
+export function loadedTabTable(router: Router, tab: string): LoadedRoute[] | undefined {
+  const shell = router.config.find((r) => r.path === 'app') as LoadedRoute | undefined;
+  return shell?._loadedRoutes?.[0]?.children?.find((r) => r.path === tab)?.children?.[0]?._loadedRoutes;
+}
