@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { AVATAR_DIR, SMALL_AVATAR_DENSITY, SMALL_AVATAR_PX } from './raster-avatars.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const build = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8')).projects.app.architect.build.options;
@@ -43,7 +44,7 @@ const built = {
   'assets/images/worker-onboarding/slide_1': ['', '@2x'].map((s) => `assets/images/worker-onboarding/slide_1${s}.png`),
   'assets/images/worker-onboarding/slide_2': ['', '@2x'].map((s) => `assets/images/worker-onboarding/slide_2${s}.png`),
   'assets/images/worker-onboarding/slide_3': ['', '@2x'].map((s) => `assets/images/worker-onboarding/slide_3${s}.png`),
-  'assets/images/default-avatars': ['man', 'woman'].flatMap((g) => [1, 2, 3, 4, 5].map((n) => `assets/images/default-avatars/avatar-default-${g}-${n}.svg`)),
+  'assets/images/default-avatars': ['man', 'woman'].flatMap((g) => [1, 2, 3, 4, 5].flatMap((n) => ['svg', 'png'].map((ext) => `assets/images/default-avatars/avatar-default-${g}-${n}.${ext}`))),
   'assets/version.txt?timestamp=${Date.now()}': ['assets/version.txt'],
   'assets/icons/${item.kind}.svg': kinds.map((k) => `assets/icons/${k}.svg`),
   'assets/icons/${c.kind}.svg': kinds.map((k) => `assets/icons/${k}.svg`),
@@ -135,4 +136,20 @@ test('every zodiac sign has its picture', () => {
   const signs = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'scorpio', 'sagittarius', 'capricorn', 'aquarius', 'pisces'];
   const missing = signs.filter((s) => !existsSync(join(root, 'src/assets/icons/zodiac', `${s}.svg`)));
   assert.deepEqual(missing, []);
+});
+
+// Lists draw default avatars from their raster copies (scripts/raster-avatars.mjs), sharp up to the largest small size.
+test('every default avatar has its raster copy, drawn for the largest small size', () => {
+  const side = SMALL_AVATAR_PX * SMALL_AVATAR_DENSITY;
+  const wrong = readdirSync(AVATAR_DIR)
+    .filter((f) => f.endsWith('.svg'))
+    .map((f) => f.replace(/\.svg$/, '.png'))
+    .filter((png) => {
+      const file = join(AVATAR_DIR, png);
+      if (!existsSync(file)) return true;
+      const head = readFileSync(file).subarray(0, 24);
+      const isPng = head.subarray(1, 4).toString('latin1') === 'PNG';
+      return !isPng || head.readUInt32BE(16) !== side || head.readUInt32BE(20) !== side;
+    });
+  assert.deepEqual(wrong, []);
 });

@@ -64,7 +64,7 @@ describe('CustomerState', () => {
     const own = new CustomerState({ customerPhotoURL: { filename: 'me' }, agencyLogo: { filename: 'logo1' } });
     expect(own.customerPhotoData).toBe('http://pics.example/s/me.jpg');
     const noLogo = new CustomerState({ customerPerson: { genderId: 2 }, userAccount: { userId: 'abc' } });
-    expect(noLogo.customerPhotoData).toBe('./assets/images/default-avatars/avatar-default-man-4.svg');
+    expect(noLogo.customerPhotoData).toBe('./assets/images/default-avatars/avatar-default-man-4.png');
   });
 
   it('builds every part from a partial record and sends them as their own JSON', () => {

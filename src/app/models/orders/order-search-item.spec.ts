@@ -43,7 +43,7 @@ describe('OrderSearchItem', () => {
   it('gives a customer without a person the default avatar of the order’s user, of no gender', () => {
     const item = new OrderSearchItem({ order: { specializationId: 2, userId: 'abc' } });
     expect(item.customerPerson?.firstName).toBeUndefined();
-    expect(item.customerPhotoURL?.smallUrl).toMatch(/avatar-default-woman-4\.svg$/);
+    expect(item.customerPhotoURL?.smallUrl).toMatch(/avatar-default-woman-4\.png$/);
   });
 
   it.each([

@@ -6,8 +6,8 @@ import { Settings } from '../settings/settings';
 import { pageInfo } from './page-scheme';
 import { UserPhoto, defaultAvatarFor } from './user-photo';
 
-const man = (n: number) => `./assets/images/default-avatars/avatar-default-man-${n}.svg`;
-const woman = (n: number) => `./assets/images/default-avatars/avatar-default-woman-${n}.svg`;
+const man = (n: number, ext = 'svg') => `./assets/images/default-avatars/avatar-default-man-${n}.${ext}`;
+const woman = (n: number, ext = 'svg') => `./assets/images/default-avatars/avatar-default-woman-${n}.${ext}`;
 
 describe('UserPhoto', () => {
   beforeAll(() => {
@@ -40,10 +40,13 @@ describe('UserPhoto', () => {
   }
 
   describe('default avatar', () => {
-    it('of a man with the id abc is man picture 4 at every size, and woman 4 without a gender', () => {
-      expect(urls(new UserPhoto(undefined, new GenderItem(2), 'abc'))).toEqual(Array(6).fill(man(4)));
-      expect(urls(new UserPhoto(undefined, undefined, 'abc'))).toEqual(Array(6).fill(woman(4)));
+    // A list draws many small ones at once: the small size is the raster copy, the larger ones the vector picture.
+    it('of a man with the id abc is man picture 4, raster when small, and woman 4 without a gender', () => {
+      const sizes = (at: (n: number, ext?: string) => string) => [at(4, 'png'), at(4), at(4), at(4, 'png'), at(4), at(4)];
+      expect(urls(new UserPhoto(undefined, new GenderItem(2), 'abc'))).toEqual(sizes(man));
+      expect(urls(new UserPhoto(undefined, undefined, 'abc'))).toEqual(sizes(woman));
       expect(new UserPhoto(null, new GenderItem(1), 'abc').isDefaultPhoto).toBe(true);
+      expect(new UserPhoto(null, new GenderItem(1), 'abc').defaultPhoto).toBe(woman(4));
     });
 
     it.each([
@@ -110,9 +113,9 @@ describe('UserPhoto', () => {
     ['nothing at all', {}, true, ['default', 'default', 'default']],
   ])('with %s', (_name, record, isDefault, [small, medium, big]) => {
     const photo = new UserPhoto(record, new GenderItem(2), 'abc');
-    const shown = (url: string) => (url === 'default' ? man(4) : url);
+    const shown = (url: string, ext?: string) => (url === 'default' ? man(4, ext) : url);
     expect(photo.isDefaultPhoto).toBe(isDefault);
-    expect([photo.smallUrl, photo.mediumUrl, photo.bigUrl]).toEqual([shown(small), shown(medium), shown(big)]);
+    expect([photo.smallUrl, photo.mediumUrl, photo.bigUrl]).toEqual([shown(small, 'png'), shown(medium), shown(big)]);
   });
 
   it('round-trips the thirteen declared fields and copies an instance whole', () => {

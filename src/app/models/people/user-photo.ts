@@ -34,12 +34,14 @@ function avatarNumber(userId: string): number {
 
 /**
  * The default avatar of a user: the same picture for the same user id, from the man set for
- * gender 2 and the woman set otherwise.
+ * gender 2 and the woman set otherwise. `small` gives its raster copy, drawn for up to 80 px: a list
+ * shows many at once, and a vector picture is a document the browser builds on the main thread for
+ * each one.
  */
-export function defaultAvatarFor(gender?: unknown, userId?: string | null): string {
+export function defaultAvatarFor(gender?: unknown, userId?: string | null, size: 'small' | 'any' = 'any'): string {
   const id = userId || currentUserId || '';
   const set = itemKey(gender) === 2 ? 'man' : 'woman';
-  return `${AVATAR_DIR}/avatar-default-${set}-${avatarNumber(String(id))}.svg`;
+  return `${AVATAR_DIR}/avatar-default-${set}-${avatarNumber(String(id))}.${size === 'small' ? 'png' : 'svg'}`;
 }
 
 /** An address without its own scheme, under the given one. */
@@ -79,8 +81,9 @@ export class UserPhoto {
       return;
     }
     const fallback = this.defaultPhoto;
+    const smallFallback = defaultAvatarFor(gender, userId, 'small');
     if (!isRecord(source)) {
-      this.setUrls(fallback, fallback, fallback);
+      this.setUrls(smallFallback, fallback, fallback);
       return;
     }
 
@@ -98,18 +101,18 @@ export class UserPhoto {
         const preview = base + this.previewFilename;
         this.setUrls(preview, preview, base + this.filename);
       } else {
-        this.setUrls(fallback, fallback, fallback);
+        this.setUrls(smallFallback, fallback, fallback);
       }
     } else if (this.filename) {
       // Pictures of the picture service are named without their extension.
       this.filename = String(this.filename).split('.')[0];
       const settings = currentSettings();
-      const fill = (template?: string) =>
-        template ? template.replace('{filename}', this.filename as string).replace('https:', scheme) : fallback;
-      this.setUrls(fill(settings?.pictureSmallUrl), fill(settings?.pictureMediumUrl), fill(settings?.pictureBigUrl));
+      const fill = (template?: string, orElse = fallback) =>
+        template ? template.replace('{filename}', this.filename as string).replace('https:', scheme) : orElse;
+      this.setUrls(fill(settings?.pictureSmallUrl, smallFallback), fill(settings?.pictureMediumUrl), fill(settings?.pictureBigUrl));
     } else {
       this.isDefaultPhoto = !this.photoURL;
-      const small = this.photoURL ? withScheme(scheme, this.photoURL) : fallback;
+      const small = this.photoURL ? withScheme(scheme, this.photoURL) : smallFallback;
       const preview = this.previewPhotoURL ? withScheme(scheme, this.previewPhotoURL) : fallback;
       this.setUrls(small, preview, preview);
     }

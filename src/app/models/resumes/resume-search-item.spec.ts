@@ -106,7 +106,7 @@ describe('ResumeSearchItem', () => {
   it.each([undefined, null, 'x'])('built from %j has only a default avatar', (source) => {
     const item = new ResumeSearchItem('nanny', source as any);
     expect(item.resumeExists).toBe(false);
-    expect(item.workerPhoto?.smallUrl).toMatch(/default-avatars\/avatar-default-woman-\d\.svg$/);
+    expect(item.workerPhoto?.smallUrl).toMatch(/default-avatars\/avatar-default-woman-\d\.png$/);
     expect(item.resume).toBeUndefined();
     expect(item.workerPerson).toBeUndefined();
     expect(item.toJSON()).toEqual({ resumeExists: false, workerPhoto: item.workerPhoto!.toJSON() });

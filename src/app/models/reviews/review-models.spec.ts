@@ -107,7 +107,7 @@ describe('review models', () => {
       expect(review.customer?.avatar?.mediumUrl).toMatch(/cdn\.example\/p\.jpg$/);
       expect(review.company?.avatar?.isDefaultPhoto).toBe(true);
       expect(review.resume?.specialization?.kind).toBe('nanny');
-      expect(review.resume?.avatar?.smallUrl).toMatch(/avatar-default-man-\d\.svg$/);
+      expect(review.resume?.avatar?.smallUrl).toMatch(/avatar-default-man-\d\.png$/);
       expect(review.request?.request?.displayStartDate).toBe('02.01.2023');
       const json = review.toJSON();
       expect(json['customer']).toEqual({ firstName: 'Olga', middleName: 'I', previewPhotoURL: '//cdn.example/p.jpg' });
