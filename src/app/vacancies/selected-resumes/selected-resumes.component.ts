@@ -40,7 +40,7 @@ import { ResumeCardComponent, ResumeCardSkeletonComponent } from '../../search/i
             @for (item of items(); track item.id) {
               <button type="button" class="selected__tile" data-test="selected-resume" (click)="openResumeView(item.id)">
                 @if (item.workerPhoto?.smallUrl) {
-                  <img class="selected__photo" [src]="item.workerPhoto?.smallUrl" alt="" />
+                  <img decoding="async" class="selected__photo" [src]="item.workerPhoto?.smallUrl" alt="" />
                 }
                 <span class="selected__name">{{ item.workerPerson?.firstName }}</span>
                 <span class="selected__salary">{{ (salaryOf(item) | decimalPlace) || ('modules.search.common.NOT-SET' | translate) }}</span>

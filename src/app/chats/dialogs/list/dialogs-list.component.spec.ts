@@ -75,6 +75,15 @@ describe('DialogsListComponent', () => {
     expect(previewText('<p>a</p><p>b</p>')).toBe('a b');
   });
 
+  // A default avatar is a raster picture: decoded in the frame that scrolls its row in, it made that frame miss.
+  it("decodes a row's picture off the frame that draws the row", async () => {
+    setUp();
+    const { el } = await render([dialog('d1')]);
+    const picture = el.querySelector<HTMLImageElement>('[data-test=dialog-row] img');
+    expect(picture?.getAttribute('src')).toMatch(/\.png$/);
+    expect(picture?.getAttribute('decoding')).toBe('async');
+  });
+
   it('picks the bottom line: a draft first, a hidden demo message, else the message shortened', async () => {
     setUp();
     const long = 'Здравствуйте, я готова выйти на работу уже в понедельник утром';
