@@ -17,7 +17,7 @@
 // and to the waveform of the recording drawn, and the JS heap after it (one run: the recording takes real time).
 // Builds are made in temporary folders: the bench measures, so the build's size budgets (a CI gate) are left out.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,6 +26,7 @@ import { addCompileHints } from './compile-hints.mjs';
 import { joinStartScripts } from './start-chunks.mjs';
 import { writeStartPreloads } from './start-preload.mjs';
 import { FIRST_SCREEN_PROBE, drawnProbe } from './first-screen-probe.mjs';
+import { findChromium } from './find-chromium.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
@@ -265,13 +266,6 @@ function initialTransfer(out) {
 }
 
 // ---- measuring
-
-function findChromium() {
-  const dirs = (process.env.PATH ?? '').split(':');
-  const candidates = [process.env.CHROME_PATH, ...dirs.flatMap((d) => ['chromium', 'chromium-browser', 'google-chrome'].map((n) => join(d, n)))];
-  for (const c of candidates) if (c && existsSync(c) && statSync(c).isFile()) return c;
-  throw new Error('Chromium not found: put it on PATH or set CHROME_PATH');
-}
 
 /** The moment set by `drawnProbe`: the frame after the list's first data came into the page. */
 async function drawnAt(page) {

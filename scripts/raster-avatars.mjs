@@ -4,21 +4,15 @@
 // Lists show default avatars small and many at once. A vector picture in an <img> is a document of its own that the
 // browser builds and lays out on the main thread, one per picture (measured: about 10 ms each at the bench's
 // four-fold slow-down, five of them before the dialogs' first frame); a raster one is decoded off it.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { findChromium } from './find-chromium.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 export const AVATAR_DIR = join(ROOT, 'src/assets/images/default-avatars');
 /** The largest a small avatar is drawn, in CSS pixels, and the screen density its copy is drawn for. */
 export const SMALL_AVATAR_PX = 80;
 export const SMALL_AVATAR_DENSITY = 3;
-
-function findChromium() {
-  const dirs = (process.env.PATH ?? '').split(':');
-  const candidates = [process.env.CHROME_PATH, ...dirs.flatMap((d) => ['chromium', 'chromium-browser', 'google-chrome'].map((n) => join(d, n)))];
-  for (const c of candidates) if (c && existsSync(c) && statSync(c).isFile()) return c;
-  throw new Error('Chromium not found: put it on PATH or set CHROME_PATH');
-}
 
 async function main() {
   const { chromium } = await import('playwright-core');
@@ -30,13 +24,8 @@ async function main() {
     });
     for (const name of readdirSync(AVATAR_DIR).filter((f) => f.endsWith('.svg'))) {
       const svg = join(AVATAR_DIR, name);
+      // A picture without a size of its own fills the page, here the avatar's largest small size.
       await page.goto(`file://${svg}`);
-      await page.setViewportSize({ width: SMALL_AVATAR_PX, height: SMALL_AVATAR_PX });
-      await page.evaluate((px) => {
-        const root = document.documentElement;
-        root.setAttribute('width', String(px));
-        root.setAttribute('height', String(px));
-      }, SMALL_AVATAR_PX);
       await page.screenshot({ path: svg.replace(/\.svg$/, '.png'), omitBackground: true });
       console.log(name.replace(/\.svg$/, '.png'));
     }
