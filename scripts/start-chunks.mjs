@@ -1,4 +1,5 @@
-// Joins the small shared scripts each start needs into a script per start, after `ng build`.
+// Joins the small shared scripts each start needs into a script per start, after `ng build`, and those that only one
+// of the pages a tab opens into needs into a script per page (PAGE_GROUPS).
 //
 // The bundler splits the lazy code by the set of pages that share it, so a start fetched some eighty scripts of
 // one or two kilobytes before its first screen (the customer's home 89 to 118 scripts in all): each one a request,
@@ -41,6 +42,20 @@ export const START_PAGES = {
   'start-worker': ['src/app/shell/tabs/search.module.ts', 'src/app/search/vacancies/vacancy-list/vacancy-list.module.ts', 'src/app/search/vacancies/vacancy-list/vacancy-search.ts'],
 };
 export const MEMBER_BYTES = 8 * 1024;
+
+/**
+ * The pages a tab opens into, by the source files of their route's scripts (with the tab's own module where two of
+ * them share it). Opened as a deep link or from its tab, the nanny search fetched some sixty scripts after the
+ * start's, half of them a kilobyte or two that only it imports: requests queued six at a time, each compiled on the
+ * main thread, then the scripts they import. What only one of these pages imports, is small and no start claims
+ * (nor what a start opens with its first data) goes into a script of that page's own; what two of them share stays
+ * apart, as does everything a start's rules leave apart.
+ */
+export const PAGE_GROUPS = {
+  'page-search': ['src/app/search/resumes/resumes-list.module.ts', 'src/app/search/resumes/resumes-list.page.ts'],
+  'page-dialogs': ['src/app/chats/chats.module.ts', 'src/app/chats/dialogs/dialogs.module.ts', 'src/app/chats/dialogs/list/dialogs-list.component.ts'],
+  'page-conversation': ['src/app/chats/chats.module.ts', 'src/app/chats/conversation/messages.module.ts', 'src/app/chats/conversation/page/messages.page.ts'],
+};
 
 /**
  * What a start opens once its page is up: what the page draws its first data with, and the states' models of the
@@ -89,7 +104,7 @@ export const recordOf = (outputs, f) => outputs[f] ?? outputs[`browser/${f}`];
  * The start scripts to make: start name -> the scripts joined into it. `code` maps a script's name to its text,
  * `sourcesOf` a script's name to the source files it holds.
  */
-export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBytes = MEMBER_BYTES, firstData = FIRST_DATA_PAGES) {
+export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBytes = MEMBER_BYTES, firstData = FIRST_DATA_PAGES, pageGroups = {}) {
   const imports = new Map([...code].map(([f, t]) => [f, staticImports(t, code)]));
   const sources = new Map([...code.keys()].map((f) => [f, sourcesOf(f)]));
   const pages = new Set([main]);
@@ -119,28 +134,30 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
     return false;
   };
   const holdersOf = (list, start) => list.map((source) => holderOf(code, (f) => sources.get(f), source, start));
+  /** Adds to `closure` the scripts of `queue` and all they import, in the order they are imported. */
+  const walk = (closure, seen, queue) => {
+    while (queue.length) {
+      const f = queue.shift();
+      if (seen.has(f)) continue;
+      seen.add(f);
+      closure.push(f);
+      queue.push(...imports.get(f));
+    }
+  };
+  const apart = (f) => pages.has(f) || claimed.has(f) || code.get(f).length > memberBytes || DEFINES_ELEMENT.test(code.get(f)) || ionicHelper(f);
   // Each start's scripts in the order its pages import them, then those of the pages of its first data.
   const closures = Object.entries(starts).map(([start, pagesOfStart]) => {
     const closure = [];
     const seen = new Set();
-    const walk = (queue) => {
-      while (queue.length) {
-        const f = queue.shift();
-        if (seen.has(f)) continue;
-        seen.add(f);
-        closure.push(f);
-        queue.push(...imports.get(f));
-      }
-    };
-    walk(holdersOf(pagesOfStart, start));
+    walk(closure, seen, holdersOf(pagesOfStart, start));
     const own = closure.length;
-    walk(holdersOf(firstData[start] ?? [], start));
+    walk(closure, seen, holdersOf(firstData[start] ?? [], start));
     return { start, closure, seen, firstData: new Set(closure.slice(own)) };
   });
   for (const [i, { start, closure, firstData: later }] of closures.entries()) {
     members.set(start, new Set());
     for (const f of closure) {
-      if (pages.has(f) || claimed.has(f) || code.get(f).length > memberBytes || DEFINES_ELEMENT.test(code.get(f)) || ionicHelper(f)) continue;
+      if (apart(f)) continue;
       // The first start that needs a script has it, or it stays apart: in a later start's script, this start
       // would fetch all of that one.
       claimed.add(f);
@@ -151,6 +168,23 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
       if (group !== f && (reachesAround(group, f) || reachesAround(f, group))) continue;
       members.get(start).add(f);
       groupOf.set(f, start);
+    }
+  }
+  // What every start has claimed is settled; each page takes what it alone of them imports.
+  const pageClosures = Object.entries(pageGroups).map(([group, sourcesOfPage]) => {
+    const closure = [];
+    walk(closure, new Set(), holdersOf(sourcesOfPage, group));
+    return { group, closure };
+  });
+  for (const { group, closure } of pageClosures) {
+    const others = pageClosures.filter((p) => p.group !== group);
+    members.set(group, new Set());
+    for (const f of closure) {
+      if (apart(f) || others.some((p) => p.closure.includes(f))) continue;
+      const node = members.get(group).size ? group : f;
+      if (node !== f && (reachesAround(node, f) || reachesAround(f, node))) continue;
+      members.get(group).add(f);
+      groupOf.set(f, group);
     }
   }
   return new Map([...members].filter(([, m]) => m.size > 1));
@@ -186,7 +220,7 @@ function inlineMainHelper(chunks) {
  * Joins the start scripts in the build in `dir` (its `browser` folder and stats.json); answers the scripts made
  * of several, by start.
  */
-export async function joinStartScripts(dir, starts = START_PAGES, memberBytes = MEMBER_BYTES) {
+export async function joinStartScripts(dir, starts = START_PAGES, memberBytes = MEMBER_BYTES, pageGroups = PAGE_GROUPS) {
   const browser = join(dir, 'browser');
   const statsFile = join(dir, 'stats.json');
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
@@ -197,7 +231,7 @@ export async function joinStartScripts(dir, starts = START_PAGES, memberBytes = 
   const code = new Map(names.map((f) => [f, readFileSync(join(browser, f), 'utf8')]));
   const maps = names.every((f) => existsSync(join(browser, `${f}.map`)));
   const sourcesOf = (f) => Object.keys(recordOf(stats.outputs, f)?.inputs ?? {});
-  const plan = planStarts(code, sourcesOf, main, starts, memberBytes);
+  const plan = planStarts(code, sourcesOf, main, starts, memberBytes, FIRST_DATA_PAGES, pageGroups);
 
   const bundle = await rolldown({
     input: main,

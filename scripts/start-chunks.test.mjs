@@ -66,6 +66,38 @@ test('a start never fetches another start\'s script for what its pages or their 
   assert.ok(!unnamed.get('search').has('chunk-SHARED01.js'));
 });
 
+// Two pages a tab opens into, past the home's start: each imports scripts of its own, both import `both`, the search
+// also the home's `a` and what the home's cards open with (`models`), and the chats a large script.
+const PAGES = {
+  'main-AAAAAAAA.js': 'export const home=()=>import("./chunk-HOMEHOME.js");export const search=()=>import("./chunk-SEARCH01.js");export const chats=()=>import("./chunk-CHATS001.js");',
+  'chunk-HOMEHOME.js': 'import{a}from"./chunk-AAAAAAA1.js";export const cards=()=>import("./chunk-CARDS001.js");export const page=a;',
+  'chunk-CARDS001.js': 'import{models}from"./chunk-MODELS01.js";export const cards=models;',
+  'chunk-SEARCH01.js': 'import{a}from"./chunk-AAAAAAA1.js";import{models}from"./chunk-MODELS01.js";import{s1}from"./chunk-SSSSSSS1.js";import{s2}from"./chunk-SSSSSSS2.js";import{both}from"./chunk-BOTHBOTH.js";export const page=a+models+s1+s2+both;',
+  'chunk-CHATS001.js': 'import{c1}from"./chunk-CCCCCCC1.js";import{both}from"./chunk-BOTHBOTH.js";import{big}from"./chunk-BIGBIG01.js";export const page=c1+both+big;',
+  'chunk-AAAAAAA1.js': 'export const a="a";',
+  'chunk-MODELS01.js': 'export const models="m";',
+  'chunk-SSSSSSS1.js': 'export const s1="1";',
+  'chunk-SSSSSSS2.js': 'import{s1}from"./chunk-SSSSSSS1.js";export const s2="2"+s1;',
+  'chunk-CCCCCCC1.js': 'export const c1="c";',
+  'chunk-BOTHBOTH.js': 'export const both="b";',
+  'chunk-BIGBIG01.js': `export const big="big";/*${'x'.repeat(200)}*/`,
+};
+const PAGE_SOURCES = { 'chunk-HOMEHOME.js': ['src/home.ts'], 'chunk-CARDS001.js': ['src/cards.ts'], 'chunk-SEARCH01.js': ['src/search.ts'], 'chunk-CHATS001.js': ['src/chats.ts'] };
+const pageSourcesOf = (f) => PAGE_SOURCES[f] ?? [`src/${f}.ts`];
+
+test('a page a tab opens into joins the small scripts only it imports; what a start or another such page takes stays out', () => {
+  const code = new Map(Object.entries(PAGES));
+  const groups = { 'page-search': ['src/search.ts'], 'page-chats': ['src/chats.ts'] };
+  const plan = planStarts(code, pageSourcesOf, 'main-AAAAAAAA.js', { home: ['src/home.ts'] }, 100, { home: ['src/cards.ts'] }, groups);
+  assert.deepEqual([...plan.get('page-search')].sort(), ['chunk-SSSSSSS1.js', 'chunk-SSSSSSS2.js']);
+  // The chats' one script of their own is no group; the shared, the large and the start's scripts stay as they are.
+  assert.ok(!plan.has('page-chats'));
+  for (const f of ['chunk-AAAAAAA1.js', 'chunk-MODELS01.js', 'chunk-BOTHBOTH.js', 'chunk-BIGBIG01.js', 'chunk-CCCCCCC1.js']) {
+    assert.ok(![...plan.values()].some((m) => m.has(f)), f);
+  }
+  assert.throws(() => planStarts(code, pageSourcesOf, 'main-AAAAAAAA.js', {}, 100, {}, { 'page-x': ['src/gone.ts'] }), /src\/gone\.ts.*moved/);
+});
+
 test('the joined build runs as the one it replaces, from the page that names its new start script', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'start-chunks-'));
   mkdirSync(join(dir, 'browser'));
@@ -74,7 +106,7 @@ test('the joined build runs as the one it replaces, from the page that names its
   const inputs = (f) => Object.fromEntries(sourcesOf(f).map((s) => [s, { bytesInOutput: 1 }]));
   writeFileSync(join(dir, 'stats.json'), JSON.stringify({ outputs: Object.fromEntries(Object.keys(BUILD).map((f) => [f, { inputs: inputs(f) }])) }));
 
-  const joined = await joinStartScripts(dir, { home: ['src/home.ts'] }, 100);
+  const joined = await joinStartScripts(dir, { home: ['src/home.ts'] }, 100, {});
   assert.deepEqual([...joined], [['home', 2]]);
   const scripts = readdirSync(join(dir, 'browser')).filter((f) => f.endsWith('.js'));
   // The printer may quote anew.
