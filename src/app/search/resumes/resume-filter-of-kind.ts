@@ -35,3 +35,8 @@ export function resumeFilterOfKind(kind: string, json: unknown, language?: strin
   const entry = RESUME_FILTER_MODELS[kind] ?? RESUME_FILTER_MODELS['nanny'];
   return entry.withLanguage ? new entry.model(json, language) : new entry.model(json);
 }
+
+/** The server key-value store key of the kind's saved filter. */
+export function searchFilterKey(kind: string): string {
+  return `search_filter_${kind}`;
+}

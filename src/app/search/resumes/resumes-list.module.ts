@@ -6,7 +6,6 @@ import { role$ } from '../../models/state/app-state';
 import { supportRoute } from '../../support/index.routes';
 import { vacancyOfferDetourRoutes } from '../../vacancies/index.detours';
 import { loadBilling } from '../../billing/index.routes';
-import { beginSearchReads } from './search-reads';
 
 const vacancyCreate = { loadChildren: () => import('../../vacancies').then((m) => m.vacancyCreateRoutes(loadBilling, supportRoute())) };
 
@@ -28,14 +27,8 @@ function resumesListRoutes(): Routes {
     ...vacancyOfferDetourRoutes
       .filter((route) => route.path !== 'billing' && route.path !== 'add-vacancy/:kind')
       .map((route) => ({ ...route, path: `resumes/${route.path}` })),
-    // The list and its cards are fetched ahead once the first screen has settled, so the tab opens on code at hand;
-    // the reads its search starts from begin while that code comes.
-    {
-      path: '',
-      loadComponent: () => import('./resumes-list.page').then((m) => m.ResumesListPage),
-      resolve: { searchReads: beginSearchReads },
-      data: { preload: role$.value === 'customer' },
-    },
+    // The list and its cards are fetched ahead once the first screen has settled, so the tab opens on code at hand.
+    { path: '', loadComponent: () => import('./resumes-list.page').then((m) => m.ResumesListPage), data: { preload: role$.value === 'customer' } },
   ];
 }
 

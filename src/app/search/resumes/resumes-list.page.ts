@@ -14,6 +14,7 @@ import { FirstDataHold, NO_HOLD, type PageHold } from '../../core/startup/first-
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
+import { Specialization } from '../../models/enums/specialization';
 import { SortingOption, getSortingOptions } from '../../models/enums/sorting-option';
 import type { Address } from '../../models/people/address';
 import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
@@ -31,7 +32,6 @@ import { ResumeCardBabysitterSkeletonComponent } from '../resume-search-card/res
 import { REVIEW_BLOCK_HEIGHT, ResumeCardBabysitterComponent } from '../resume-search-card/resume-card-babysitter.component';
 import { ChooseKindComponent } from './choose-kind/choose-kind.component';
 import { ResumesSearch } from './resumes-search';
-import { readsStoredFilter, searchKindOf } from './search-reads';
 import { loadResumeFilterForm } from '../filters/resume-filter-forms';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
@@ -238,8 +238,8 @@ export class ResumesListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.kind = searchKindOf(this._route.snapshot);
-    this.search.prepare(this.kind, readsStoredFilter(this._route.snapshot));
+    this.kind = this._route.snapshot.paramMap.get('kind') || AppState.getInterestKind(Specialization.Nanny);
+    this.search.prepare(this.kind, !this._route.snapshot.queryParamMap.get('vacancyId'));
     this.smallMap = SMALL_MAP_KINDS.includes(this.kind);
     // Other screens open the page straight in the video feed, also when it is already alive in its tab; the
     // address then loses the switch.

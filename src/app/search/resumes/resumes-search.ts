@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, Subject, Subscription, catchError, filter as where, forkJoin, map, of, switchMap, take, timeout } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, catchError, filter as where, forkJoin, map, merge, of, shareReplay, switchMap, take, timeout } from 'rxjs';
 
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { AppConfig } from '../../foundation/config/app-config';
@@ -14,9 +14,8 @@ import { type AnyRecord, isRecord } from '../../models/base/record-readers';
 import { DefaultSalaries } from '../../models/defaults/default-salaries';
 import { specializationIdByKind } from '../../models/enums/specialization';
 import { FavoritesStore } from '../favorite/favorites.store';
-import { resumeFilterOfKind } from './resume-filter-of-kind';
+import { resumeFilterOfKind, searchFilterKey } from './resume-filter-of-kind';
 import { SearchService } from './search.service';
-import { SearchReads, type SearchReadsOfKind, searchFilterKey } from './search-reads';
 import { serverErrorOf } from '../../core/http/server-error';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
@@ -50,7 +49,6 @@ export class ResumesSearch {
   private readonly _http = inject(HttpClient);
   private readonly _storage = inject(ServerStorageStore);
   private readonly _favorites = inject(FavoritesStore);
-  private readonly _reads = inject(SearchReads);
   private readonly _config = inject(AppConfig);
   private readonly _searchService = inject(SearchService);
   private readonly _salaries = inject(DefaultSalaries);
@@ -83,20 +81,20 @@ export class ResumesSearch {
   private _source?: Subscription;
   private _request?: Subscription;
   /** Reads begun before the first start, while the address settles. */
-  private _early?: { kind: string } & SearchReadsOfKind;
+  private _early?: { kind: string; favorites: Observable<Array<number | string>>; stored?: Observable<unknown> };
   private _earlyReads?: Subscription;
   private _storedVacancies?: AnyRecord;
 
   /**
-   * Takes the reads the first start of a kind needs that do not wait for the address (the favourites, and the
-   * stored filter when no vacancy is named), begun by the route or now, so the search goes out as soon as the
-   * address is taken.
+   * Begins the reads the first start of a kind needs that do not wait for the address (the favourites, and the
+   * stored filter when no vacancy is named), so the search goes out as soon as the address is taken.
    */
   prepare(kind: string, withStoredFilter: boolean): void {
     this._earlyReads?.unsubscribe();
-    const { reads, running } = this._reads.take(kind, withStoredFilter);
-    this._early = { kind, ...reads };
-    this._earlyReads = running;
+    const favorites = this._favoritesOf(kind).pipe(shareReplay(1));
+    const stored = withStoredFilter ? this._storedFilter(kind).pipe(shareReplay(1)) : undefined;
+    this._early = { kind, favorites, stored };
+    this._earlyReads = merge(favorites, stored ?? EMPTY).subscribe();
   }
 
   /**
@@ -324,12 +322,25 @@ export class ResumesSearch {
     );
   }
 
+  /** The cards are marked with the favourites, so the list waits for them (a failed read waits no longer). */
   private _favoritesOf(kind: string): Observable<Array<number | string>> {
-    return this._reads.favoritesOf(kind);
+    return this._favorites.getFavorites(kind).pipe(
+      timeout(STORED_FILTER_TIMEOUT_MS),
+      catchError(() => of([])),
+    );
   }
 
+  /** The stored filter's JSON, or null when nothing usable is stored or the read fails. */
   private _storedFilter(kind: string): Observable<unknown> {
-    return this._reads.storedFilter(kind);
+    const key = searchFilterKey(kind);
+    return this._storage.getStorage([key], true).pipe(
+      timeout(STORED_FILTER_TIMEOUT_MS),
+      map((items) => {
+        const value = items[key]?.value;
+        return isRecord(value) ? value : null;
+      }),
+      catchError(() => of(null)),
+    );
   }
 
   private _save(filter: ResumeSearchFilter): void {
