@@ -144,6 +144,14 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
       queue.push(...imports.get(f));
     }
   };
+  /** Joins `f` to `group`'s script unless that would make two scripts import each other. */
+  const join = (group, f) => {
+    // A group's script is a node once it has a member.
+    const node = members.get(group).size ? group : f;
+    if (node !== f && (reachesAround(node, f) || reachesAround(f, node))) return;
+    members.get(group).add(f);
+    groupOf.set(f, group);
+  };
   const apart = (f) => pages.has(f) || claimed.has(f) || code.get(f).length > memberBytes || DEFINES_ELEMENT.test(code.get(f)) || ionicHelper(f);
   // Each start's scripts in the order its pages import them, then those of the pages of its first data.
   const closures = Object.entries(starts).map(([start, pagesOfStart]) => {
@@ -163,29 +171,20 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
       claimed.add(f);
       // What only this start's first data needs stays apart, out of the script every page of the start fetches.
       if (later.has(f) && !closures.slice(i + 1).some((c) => c.seen.has(f))) continue;
-      // The start's own script is a node once it has a member.
-      const group = members.get(start).size ? start : f;
-      if (group !== f && (reachesAround(group, f) || reachesAround(f, group))) continue;
-      members.get(start).add(f);
-      groupOf.set(f, start);
+      join(start, f);
     }
   }
   // What every start has claimed is settled; each page takes what it alone of them imports.
   const pageClosures = Object.entries(pageGroups).map(([group, sourcesOfPage]) => {
     const closure = [];
-    walk(closure, new Set(), holdersOf(sourcesOfPage, group));
-    return { group, closure };
+    const seen = new Set();
+    walk(closure, seen, holdersOf(sourcesOfPage, group));
+    return { group, closure, seen };
   });
   for (const { group, closure } of pageClosures) {
     const others = pageClosures.filter((p) => p.group !== group);
     members.set(group, new Set());
-    for (const f of closure) {
-      if (apart(f) || others.some((p) => p.closure.includes(f))) continue;
-      const node = members.get(group).size ? group : f;
-      if (node !== f && (reachesAround(node, f) || reachesAround(f, node))) continue;
-      members.get(group).add(f);
-      groupOf.set(f, group);
-    }
+    for (const f of closure) if (!apart(f) && !others.some((p) => p.seen.has(f))) join(group, f);
   }
   return new Map([...members].filter(([, m]) => m.size > 1));
 }
@@ -217,8 +216,8 @@ function inlineMainHelper(chunks) {
 }
 
 /**
- * Joins the start scripts in the build in `dir` (its `browser` folder and stats.json); answers the scripts made
- * of several, by start.
+ * Joins the start and page scripts in the build in `dir` (its `browser` folder and stats.json); answers the scripts
+ * made of several, by start or page.
  */
 export async function joinStartScripts(dir, starts = START_PAGES, memberBytes = MEMBER_BYTES, pageGroups = PAGE_GROUPS) {
   const browser = join(dir, 'browser');
