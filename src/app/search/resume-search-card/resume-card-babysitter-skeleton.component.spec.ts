@@ -1,11 +1,16 @@
+import { TestBed } from '@angular/core/testing';
+
+import { animatedElements, animatedProperties } from '../../ui-kit/testing/animated-properties';
 import { ResumeCardBabysitterSkeletonComponent } from './resume-card-babysitter-skeleton.component';
 
 describe('search card placeholder', () => {
-  it('animates only what the compositor draws, so the main thread stays free while the list starts', () => {
-    const css = (ResumeCardBabysitterSkeletonComponent as unknown as { ɵcmp: { styles: string[] } }).ɵcmp.styles.join('\n');
-    const keyframes = [...css.matchAll(/@keyframes[^{]*\{((?:[^{}]*\{[^{}]*\})*)\s*\}/g)].map((m) => m[1]);
-    expect(keyframes.length).toBeGreaterThan(0);
-    const animated = new Set(keyframes.flatMap((frames) => [...frames.matchAll(/([a-z-]+)\s*:/g)].map((m) => m[1])));
-    expect([...animated].filter((property) => property !== 'transform' && property !== 'opacity')).toEqual([]);
+  it('animates only what the compositor draws, one layer over the card, so the main thread stays free while the list starts', () => {
+    const animated = animatedProperties(ResumeCardBabysitterSkeletonComponent);
+    expect(animated.length).toBeGreaterThan(0);
+    expect(animated.filter((property) => property !== 'transform' && property !== 'opacity')).toEqual([]);
+
+    const fixture = TestBed.createComponent(ResumeCardBabysitterSkeletonComponent);
+    fixture.detectChanges();
+    expect(animatedElements(ResumeCardBabysitterSkeletonComponent, fixture.nativeElement)).toBe(1);
   });
 });

@@ -176,7 +176,8 @@ export class ResumesListPage implements OnInit {
   @ViewChild(CdkVirtualScrollViewport) private _viewport?: CdkVirtualScrollViewport;
 
   protected readonly sortingOptions = getSortingOptions();
-  protected readonly skeletons = [0, 1, 2, 3, 4, 5, 6];
+  // Enough cards (486 px each) to fill a tall phone: more were built and laid out under the screen's edge.
+  protected readonly skeletons = [0, 1, 2];
   protected kind = 'nanny';
   private _lastLatitude?: number;
   private _queryKey?: string;
