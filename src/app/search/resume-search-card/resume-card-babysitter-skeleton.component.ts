@@ -15,14 +15,13 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   `,
   styles: `
     :host { display: block; }
-    .skeleton-card { position: relative; height: 470px; box-sizing: border-box; margin: 0 16px 16px; border-radius: 16px; overflow: hidden; background: #fff; box-shadow: 0 2px 12px rgba(0, 0, 0, 0.08); }
+    .skeleton-card { height: 470px; box-sizing: border-box; margin: 0 16px 16px; border-radius: 16px; overflow: hidden; background: #fff; box-shadow: 0 2px 12px rgba(0, 0, 0, 0.08); }
     .skeleton-card__photo { position: relative; height: 328px; background: #eceef1; display: flex; align-items: flex-end; gap: 8px; padding: 12px; box-sizing: border-box; }
-    .shimmer { display: block; border-radius: 8px; background: #e2e5e9; }
-    /* One sweep over the whole card, on a layer of its own: the compositor moves it, and the main thread stays free
-       for the page's start (a layer per shape made eight per card to draw and composite). */
-    .skeleton-card::after {
-      content: ''; position: absolute; inset: 0; transform: translateX(-100%); will-change: transform; pointer-events: none;
-      background: linear-gradient(90deg, transparent, rgba(255, 255, 255, 0.55), transparent); animation: shimmer 1.2s infinite linear;
+    /* The sweep moves a layer of its own: the compositor draws it, and the main thread stays free for the page's start. */
+    .shimmer { display: block; position: relative; overflow: hidden; border-radius: 8px; background: #e2e5e9; }
+    .shimmer::after {
+      content: ''; position: absolute; inset: 0; transform: translateX(-100%); will-change: transform;
+      background: linear-gradient(90deg, transparent, #f3f4f6, transparent); animation: shimmer 1.2s infinite linear;
     }
     .chip { width: 64px; height: 22px; }
     .chip--right { margin-left: auto; }

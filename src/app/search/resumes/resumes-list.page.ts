@@ -176,8 +176,7 @@ export class ResumesListPage implements OnInit {
   @ViewChild(CdkVirtualScrollViewport) private _viewport?: CdkVirtualScrollViewport;
 
   protected readonly sortingOptions = getSortingOptions();
-  // Enough cards (486 px each) to fill a tall phone: more were built and laid out under the screen's edge.
-  protected readonly skeletons = [0, 1, 2];
+  protected readonly skeletons = [0, 1, 2, 3, 4, 5, 6];
   protected kind = 'nanny';
   private _lastLatitude?: number;
   private _queryKey?: string;

@@ -12,17 +12,11 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     </div>
   `,
   styles: `
-    .skeleton { position: relative; overflow: hidden; margin: 8px 16px; padding: 16px; border-radius: 16px; border: 1px solid var(--ion-color-light-shade, #e3e5ea); }
+    .skeleton { margin: 8px 16px; padding: 16px; border-radius: 16px; border: 1px solid var(--ion-color-light-shade, #e3e5ea); }
     .skeleton__picture { height: 48px; width: 48px; border-radius: 50%; margin-bottom: 12px; }
-    .skeleton__picture, .skeleton__line { background: #eceef2; }
+    .skeleton__picture, .skeleton__line { background: linear-gradient(90deg, #eceef2 25%, #f6f7f9 50%, #eceef2 75%); background-size: 200% 100%; animation: shine 1.2s infinite linear; }
     .skeleton__line { height: 12px; border-radius: 6px; margin: 8px 0; }
-    /* One sweep over the card that the compositor moves: an animated background was painted again on the main
-       thread every frame, for each shape of each card, while the worker's start went on. */
-    .skeleton::after {
-      content: ''; position: absolute; inset: 0; transform: translateX(-100%); will-change: transform; pointer-events: none;
-      background: linear-gradient(90deg, transparent, rgba(255, 255, 255, 0.6), transparent); animation: shine 1.2s infinite linear;
-    }
-    @keyframes shine { to { transform: translateX(100%); } }
+    @keyframes shine { to { background-position: -200% 0; } }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

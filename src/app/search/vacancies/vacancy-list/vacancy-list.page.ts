@@ -135,8 +135,7 @@ export class VacancyListPage implements OnInit {
   protected kind = 'nanny';
   /** Shift work is offered in the ru edition outside its first region. */
   protected readonly vahtaEnabled = isRuVersion && location$.value?.regionId !== 1;
-  // Enough cards (about 300 px each) to fill a tall phone: more were built and laid out below the screen's edge.
-  protected readonly skeletons = [0, 1, 2, 3];
+  protected readonly skeletons = [0, 1, 2, 3, 4, 5, 6];
 
   constructor() {
     addIcons({ chevronBackOutline });
