@@ -1,5 +1,5 @@
-// Joins the small shared scripts each start needs into a script per start, after `ng build`, and those that only one
-// of the pages a tab opens into needs into a script per page (PAGE_GROUPS).
+// Joins the small shared scripts each start needs into a script per start, after `ng build`, and those of the pages a
+// tab opens into into a script per set of those pages that needs them (PAGE_GROUPS).
 //
 // The bundler splits the lazy code by the set of pages that share it, so a start fetched some eighty scripts of
 // one or two kilobytes before its first screen (the customer's home 89 to 118 scripts in all): each one a request,
@@ -47,9 +47,9 @@ export const MEMBER_BYTES = 8 * 1024;
  * The pages a tab opens into, by the source files of their route's scripts (with the tab's own module where two of
  * them share it). Opened as a deep link or from its tab, the nanny search fetched some sixty scripts after the
  * start's, half of them a kilobyte or two that only it imports: requests queued six at a time, each compiled on the
- * main thread, then the scripts they import. What only one of these pages imports, is small and no start claims
- * (nor what a start opens with its first data) goes into a script of that page's own; what two of them share stays
- * apart, as does everything a start's rules leave apart.
+ * main thread, then the scripts they import. What these pages import, is small and no start claims (nor what a start
+ * opens with its first data) goes into one script per set of these pages that imports it: a page's own, or one the
+ * dialogs and the conversation share. Everything a start's rules leave apart stays apart.
  */
 export const PAGE_GROUPS = {
   'page-search': ['src/app/search/resumes/resumes-list.module.ts', 'src/app/search/resumes/resumes-list.page.ts'],
@@ -174,17 +174,24 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
       join(start, f);
     }
   }
-  // What every start has claimed is settled; each page takes what it alone of them imports.
+  // What every start has claimed is settled; each page takes what it alone of them imports, and what some of them
+  // share goes into one script for that set of pages (the dialogs and the conversation share most of theirs), so
+  // that no page fetches a member it does not import.
   const pageClosures = Object.entries(pageGroups).map(([group, sourcesOfPage]) => {
     const closure = [];
     const seen = new Set();
     walk(closure, seen, holdersOf(sourcesOfPage, group));
     return { group, closure, seen };
   });
-  for (const { group, closure } of pageClosures) {
-    const others = pageClosures.filter((p) => p.group !== group);
-    members.set(group, new Set());
-    for (const f of closure) if (!apart(f) && !others.some((p) => p.seen.has(f))) join(group, f);
+  const placed = new Set();
+  for (const { closure } of pageClosures) {
+    for (const f of closure) {
+      if (placed.has(f) || apart(f)) continue;
+      placed.add(f);
+      const group = pageClosures.filter((p) => p.seen.has(f)).map((p) => p.group).join('+');
+      if (!members.has(group)) members.set(group, new Set());
+      join(group, f);
+    }
   }
   return new Map([...members].filter(([, m]) => m.size > 1));
 }

@@ -98,6 +98,31 @@ test('a page a tab opens into joins the small scripts only it imports; what a st
   assert.throws(() => planStarts(code, pageSourcesOf, 'main-AAAAAAAA.js', {}, 100, {}, { 'page-x': ['src/gone.ts'] }), /src\/gone\.ts.*moved/);
 });
 
+// Two chat pages share most of their small scripts; the search shares one of them.
+const CHAT_PAGES = {
+  'main-AAAAAAAA.js': 'export const search=()=>import("./chunk-SEARCH01.js");export const list=()=>import("./chunk-DIALOGS1.js");export const talk=()=>import("./chunk-MESSAGE1.js");',
+  'chunk-SEARCH01.js': 'import{s1}from"./chunk-SSSSSSS1.js";import{s2}from"./chunk-SSSSSSS2.js";import{d1}from"./chunk-DDDDDDD1.js";export const page=s1+s2+d1;',
+  'chunk-DIALOGS1.js': 'import{d1}from"./chunk-DDDDDDD1.js";import{d2}from"./chunk-DDDDDDD2.js";import{d3}from"./chunk-DDDDDDD3.js";export const page=d1+d2+d3;',
+  'chunk-MESSAGE1.js': 'import{d1}from"./chunk-DDDDDDD1.js";import{d2}from"./chunk-DDDDDDD2.js";import{d3}from"./chunk-DDDDDDD3.js";import{m1}from"./chunk-MMMMMMM1.js";export const page=d1+d2+d3+m1;',
+  'chunk-SSSSSSS1.js': 'export const s1="1";',
+  'chunk-SSSSSSS2.js': 'export const s2="2";',
+  'chunk-DDDDDDD1.js': 'export const d1="d";',
+  'chunk-DDDDDDD2.js': 'export const d2="e";',
+  'chunk-DDDDDDD3.js': 'import{d2}from"./chunk-DDDDDDD2.js";export const d3="f"+d2;',
+  'chunk-MMMMMMM1.js': 'export const m1="m";',
+};
+
+test('what some of the pages share goes into one script for just those pages', () => {
+  const code = new Map(Object.entries(CHAT_PAGES));
+  const sources = { 'chunk-SEARCH01.js': ['src/search.ts'], 'chunk-DIALOGS1.js': ['src/dialogs.ts'], 'chunk-MESSAGE1.js': ['src/messages.ts'] };
+  const groups = { 'page-search': ['src/search.ts'], 'page-dialogs': ['src/dialogs.ts'], 'page-conversation': ['src/messages.ts'] };
+  const plan = planStarts(code, (f) => sources[f] ?? [`src/${f}.ts`], 'main-AAAAAAAA.js', {}, 100, {}, groups);
+  assert.deepEqual([...plan.get('page-dialogs+page-conversation')].sort(), ['chunk-DDDDDDD2.js', 'chunk-DDDDDDD3.js']);
+  assert.deepEqual([...plan.get('page-search')].sort(), ['chunk-SSSSSSS1.js', 'chunk-SSSSSSS2.js']);
+  // One script is no group: what all three share and the conversation's own stay as they are.
+  for (const f of ['chunk-DDDDDDD1.js', 'chunk-MMMMMMM1.js']) assert.ok(![...plan.values()].some((m) => m.has(f)), f);
+});
+
 test('the joined build runs as the one it replaces, from the page that names its new start script', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'start-chunks-'));
   mkdirSync(join(dir, 'browser'));
