@@ -205,16 +205,17 @@ describe('what each start fetches before it draws', () => {
         await context.close();
         return { scripts: fetched, kilobytes: Math.round(fetched.reduce((sum, s) => sum + s.bytes, 0) / 1024) };
       };
+      const over = (c: { scripts: unknown[]; kilobytes: number }) => c.scripts.length > scenario.scripts || c.kilobytes > scenario.kilobytes;
       let { scripts, kilobytes } = await once();
       // Ionic's app element asks for its helpers (tap feedback, input shims, the back button) at the first idle
       // moment, which may fall before a slow first screen: a count over the budget is taken once more.
-      if (scripts.length > scenario.scripts || kilobytes > scenario.kilobytes) {
+      if (over({ scripts, kilobytes })) {
         const again = await once();
         console.log(`${scenario.name}: ${scripts.length} scripts, ${kilobytes} kB, counted again`);
         if (again.scripts.length < scripts.length) ({ scripts, kilobytes } = again);
       }
       console.log(`${scenario.name}: ${scripts.length} scripts, ${kilobytes} kB`);
-      if (process.env.START_BUDGET_REPORT || scripts.length > scenario.scripts || kilobytes > scenario.kilobytes) {
+      if (process.env.START_BUDGET_REPORT || over({ scripts, kilobytes })) {
         const owners = selectorOwners();
         const byFeature = new Map<string, { files: number; bytes: number }>();
         for (const s of scripts) {
