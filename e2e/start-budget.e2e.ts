@@ -5,9 +5,10 @@
 // Ended so, the counts barely move with the load (the lists' were the same under a four times slower processor).
 // With each start's small scripts joined (scripts/start-chunks.mjs): signed out 18–23 scripts, the customer 33
 // (41 while its home provided its cards' add check and create flow from its own code, 44 while it asked for its
-// vacancy models with it), the worker 49–63, the nanny search 72, the dialogs 80–95, the conversation 87 (92 and
-// 107 while each page's own small scripts came apart, 131 while the router fetched the dialogs page to look for
-// the conversation's route in its table). The
+// vacancy models with it), the worker 49–63, the nanny search 66, the dialogs 73, the conversation 68 (72, 81 and
+// 77 while the models the home's first data shares with them came one by one, 92 and 107 while each page's own
+// small scripts came apart, 131 while the router fetched the dialogs page to look for the conversation's route in
+// its table). The
 // customer's home asks for its cards, what it provides for them, its banners and vacancy models in the frame after
 // its first screen, the résumé list for its maps when it draws one, and the
 // conversation takes the vacancy check, the paywall's loader and the answer time through entries of their own
@@ -42,10 +43,10 @@ const SCENARIOS: Scenario[] = [
   { name: 'first screen, signed out', path: '/', scripts: 26, kilobytes: 700 },
   { name: 'first screen, customer', path: '/app/main', user: CUSTOMER_ID, scripts: 52, kilobytes: 870 },
   { name: 'first screen, worker', path: '/app/main', user: WORKER_ID, scripts: 75, kilobytes: 1065 },
-  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 86, kilobytes: 1150 },
-  { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 88, kilobytes: 1180 },
+  { name: 'nanny search, first cards', path: '/app/search/resumes/nanny', user: CUSTOMER_ID, until: 'resumes-list resume-card-babysitter', scripts: 70, kilobytes: 1150 },
+  { name: 'dialogs, first rows', path: '/app/chats', user: CUSTOMER_ID, until: 'dialogs-list [data-test=dialog-row]', scripts: 78, kilobytes: 1180 },
   {
-    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 86, kilobytes: 1260,
+    name: 'conversation, first messages', path: `/app/chats/messages/${WORKER_ID}`, user: CUSTOMER_ID, until: 'messages-list .message__text', scripts: 74, kilobytes: 1260,
     before: async (env) => {
       await env.server.inject({ method: 'POST', url: '/dev/chats/bulk', headers: { host: `api3.app.test:${env.port}` }, payload: { customerUserId: CUSTOMER_ID, workerUserId: WORKER_ID, messages: 60 } });
     },

@@ -8,9 +8,10 @@
 //
 // A start is named by source files of its first pages (START_PAGES). What their scripts import statically, and is
 // neither a page of its own (a dynamic import's target) nor larger than MEMBER_BYTES, goes into the start's script,
-// and so does what the pages it opens once up import (FIRST_DATA_PAGES) where a later start needs it too; a script
-// shared by two starts goes to the one listed first or stays apart, and an element's code and Ionic's shared
-// helpers stay apart.
+// and so does what the pages it opens once up import (FIRST_DATA_PAGES) where a later start needs it too; what only
+// those pages import goes into a script per set of them (and of the lists below) that imports it, fetched once the
+// page is up. A script shared by two starts goes to the one listed first or stays apart, and an element's code and
+// Ionic's shared helpers stay apart.
 // Another page that needs a member then fetches the whole start script: members are kept small, so that costs a few
 // kilobytes. A member whose joining would make two scripts import each other is left out: the modules of such a
 // cycle may run before what they read is set.
@@ -61,7 +62,7 @@ export const PAGE_GROUPS = {
  * What a start opens once its page is up: what the page draws its first data with, and the states' models of the
  * start chain. Their small scripts that a later start also needs come with this start's script; left out, they
  * went to that start's, and this start fetched all of it (the customer's home: the worker's search script, with
- * the kinds' chooser and the virtual scroller it imports). The ones only this start needs stay apart.
+ * the kinds' chooser and the virtual scroller it imports). The ones only this start needs stay out of its script.
  */
 export const FIRST_DATA_PAGES = {
   'start-customer': [
@@ -71,6 +72,14 @@ export const FIRST_DATA_PAGES = {
     'src/app/banners/rotation/flea/flea-banner.component.ts',
     'src/app/core/stores/state-models.ts',
   ],
+};
+
+/**
+ * What a start asks for before its first screen besides its pages (the stores' account reads), whose imports its
+ * first data shares.
+ */
+export const FIRST_SCREEN_LOADS = {
+  'start-customer': ['src/app/core/stores/account-loads.ts'],
 };
 
 // An element's code is left where it is: once defined, the element upgrades every one of its kind in the page (an
@@ -104,7 +113,7 @@ export const recordOf = (outputs, f) => outputs[f] ?? outputs[`browser/${f}`];
  * The start scripts to make: start name -> the scripts joined into it. `code` maps a script's name to its text,
  * `sourcesOf` a script's name to the source files it holds.
  */
-export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBytes = MEMBER_BYTES, firstData = FIRST_DATA_PAGES, pageGroups = {}) {
+export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBytes = MEMBER_BYTES, firstData = FIRST_DATA_PAGES, pageGroups = {}, firstScreenLoads = FIRST_SCREEN_LOADS) {
   const imports = new Map([...code].map(([f, t]) => [f, staticImports(t, code)]));
   const sources = new Map([...code.keys()].map((f) => [f, sourcesOf(f)]));
   const pages = new Set([main]);
@@ -162,33 +171,54 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
     walk(closure, seen, holdersOf(firstData[start] ?? [], start));
     return { start, closure, seen, firstData: new Set(closure.slice(own)) };
   });
-  for (const [i, { start, closure, firstData: later }] of closures.entries()) {
-    members.set(start, new Set());
-    for (const f of closure) {
-      if (apart(f)) continue;
-      // The first start that needs a script has it, or it stays apart: in a later start's script, this start
-      // would fetch all of that one.
-      claimed.add(f);
-      // What only this start's first data needs stays apart, out of the script every page of the start fetches.
-      if (later.has(f) && !closures.slice(i + 1).some((c) => c.seen.has(f))) continue;
-      join(start, f);
-    }
-  }
-  // What every start has claimed is settled; each page takes what it alone of them imports, and what some of them
-  // share goes into one script for that set of pages (the dialogs and the conversation share most of theirs), so
-  // that no page fetches a member it does not import.
   const pageClosures = Object.entries(pageGroups).map(([group, sourcesOfPage]) => {
     const closure = [];
     const seen = new Set();
     walk(closure, seen, holdersOf(sourcesOfPage, group));
     return { group, closure, seen };
   });
+  /** The list pages that import `f`, their names joined by '+'. */
+  const pagesOf = (f) => pageClosures.filter((p) => p.seen.has(f)).map((p) => p.group).join('+');
+  for (const [i, { start, closure, firstData: later }] of closures.entries()) {
+    members.set(start, new Set());
+    const dataOnly = [];
+    for (const f of closure) {
+      if (apart(f)) continue;
+      // The first start that needs a script has it, or it stays apart: in a later start's script, this start
+      // would fetch all of that one.
+      claimed.add(f);
+      // What only this start's first data needs stays out of the script every page of the start fetches.
+      if (later.has(f) && !closures.slice(i + 1).some((c) => c.seen.has(f))) dataOnly.push(f);
+      else join(start, f);
+    }
+    // That comes once the page is up, as one script for each set of the first data's pages and of the list pages
+    // that import its members (a list opened at the start fetched them one by one), so that none of them fetches a
+    // member it does not import. What the start's own early loads import stays apart: in such a script it would
+    // bring the rest before the first screen.
+    const early = new Set();
+    walk([], early, holdersOf(firstScreenLoads[start] ?? [], start));
+    const dataPages = (firstData[start] ?? []).map((source) => {
+      const seen = new Set();
+      walk([], seen, holdersOf([source], start));
+      return { name: source.replace(/^.*\//, '').replace(/\..*$/, ''), seen };
+    });
+    for (const f of dataOnly) {
+      if (early.has(f)) continue;
+      const by = dataPages.filter((p) => p.seen.has(f)).map((p) => p.name).join('+');
+      const group = [`${start}-data:${by}`, pagesOf(f)].filter(Boolean).join('+');
+      if (!members.has(group)) members.set(group, new Set());
+      join(group, f);
+    }
+  }
+  // What every start has claimed is settled; each page takes what it alone of them imports, and what some of them
+  // share goes into one script for that set of pages (the dialogs and the conversation share most of theirs), so
+  // that no page fetches a member it does not import.
   const placed = new Set();
   for (const { closure } of pageClosures) {
     for (const f of closure) {
       if (placed.has(f) || apart(f)) continue;
       placed.add(f);
-      const group = pageClosures.filter((p) => p.seen.has(f)).map((p) => p.group).join('+');
+      const group = pagesOf(f);
       if (!members.has(group)) members.set(group, new Set());
       join(group, f);
     }

@@ -123,6 +123,39 @@ test('what some of the pages share goes into one script for just those pages', (
   for (const f of ['chunk-DDDDDDD1.js', 'chunk-MMMMMMM1.js']) assert.ok(![...plan.values()].some((m) => m.has(f)), f);
 });
 
+// The home's cards open with small scripts of their own and with models the search imports too, its banner with
+// scripts of its own; the stores' early account read, asked for before the home's first screen, imports one of the
+// cards' models.
+const FIRST_DATA = {
+  'main-AAAAAAAA.js': 'export const home=()=>import("./chunk-HOMEHOME.js");export const search=()=>import("./chunk-SEARCH01.js");export const loads=()=>import("./chunk-LOADS001.js");',
+  'chunk-HOMEHOME.js': 'import{a}from"./chunk-AAAAAAA1.js";export const cards=()=>import("./chunk-CARDS001.js");export const banner=()=>import("./chunk-BANNER01.js");export const page=a;',
+  'chunk-BANNER01.js': 'import{b1}from"./chunk-BBBBBBB1.js";import{b2}from"./chunk-BBBBBBB2.js";export const banner=b1+b2;',
+  'chunk-BBBBBBB1.js': 'export const b1="b";',
+  'chunk-BBBBBBB2.js': 'export const b2="e";',
+  'chunk-CARDS001.js': 'import{m1}from"./chunk-MMMMMMM1.js";import{m2}from"./chunk-MMMMMMM2.js";import{m3}from"./chunk-MMMMMMM3.js";import{c1}from"./chunk-CCCCCCC1.js";import{c2}from"./chunk-CCCCCCC2.js";export const cards=m1+m2+m3+c1+c2;',
+  'chunk-SEARCH01.js': 'import{m1}from"./chunk-MMMMMMM1.js";import{m2}from"./chunk-MMMMMMM2.js";import{s1}from"./chunk-SSSSSSS1.js";export const page=m1+m2+s1;',
+  'chunk-LOADS001.js': 'import{m3}from"./chunk-MMMMMMM3.js";export const loads=m3;',
+  'chunk-AAAAAAA1.js': 'export const a="a";',
+  'chunk-MMMMMMM1.js': 'export const m1="1";',
+  'chunk-MMMMMMM2.js': 'export const m2="2";',
+  'chunk-MMMMMMM3.js': 'export const m3="3";',
+  'chunk-CCCCCCC1.js': 'export const c1="c";',
+  'chunk-CCCCCCC2.js': 'export const c2="d";',
+  'chunk-SSSSSSS1.js': 'export const s1="s";',
+};
+
+test('what only a start\'s first data imports comes as one script for each set of its pages and list pages that import it, but for what its early loads import', () => {
+  const code = new Map(Object.entries(FIRST_DATA));
+  const sources = { 'chunk-HOMEHOME.js': ['src/home.ts'], 'chunk-CARDS001.js': ['src/cards.ts'], 'chunk-BANNER01.js': ['src/banner.ts'], 'chunk-SEARCH01.js': ['src/search.ts'], 'chunk-LOADS001.js': ['src/loads.ts'] };
+  const plan = planStarts(code, (f) => sources[f] ?? [`src/${f}.ts`], 'main-AAAAAAAA.js', { home: ['src/home.ts'] }, 100, { home: ['src/cards.ts', 'src/banner.ts'] }, { 'page-search': ['src/search.ts'] }, { home: ['src/loads.ts'] });
+  assert.deepEqual([...plan.get('home-data:cards')].sort(), ['chunk-CCCCCCC1.js', 'chunk-CCCCCCC2.js']);
+  assert.deepEqual([...plan.get('home-data:banner')].sort(), ['chunk-BBBBBBB1.js', 'chunk-BBBBBBB2.js']);
+  // The search fetches the models it shares with the cards as one script, and not the cards' own.
+  assert.deepEqual([...plan.get('home-data:cards+page-search')].sort(), ['chunk-MMMMMMM1.js', 'chunk-MMMMMMM2.js']);
+  // Joined, the early read would bring the cards' scripts before the home's first screen.
+  assert.ok(![...plan.values()].some((m) => m.has('chunk-MMMMMMM3.js')));
+});
+
 test('the joined build runs as the one it replaces, from the page that names its new start script', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'start-chunks-'));
   mkdirSync(join(dir, 'browser'));
