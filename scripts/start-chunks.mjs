@@ -153,8 +153,18 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
       queue.push(...imports.get(f));
     }
   };
+  /** The scripts holding `sources` and all they import, in the order they are imported. */
+  const reach = (sources, owner) => {
+    const closure = [];
+    const seen = new Set();
+    walk(closure, seen, holdersOf(sources, owner));
+    return { closure, seen };
+  };
+  /** The names of those of `sets` that reach `f`, joined by '+'. */
+  const reaching = (sets, f) => sets.filter((set) => set.seen.has(f)).map((set) => set.name).join('+');
   /** Joins `f` to `group`'s script unless that would make two scripts import each other. */
   const join = (group, f) => {
+    if (!members.has(group)) members.set(group, new Set());
     // A group's script is a node once it has a member.
     const node = members.get(group).size ? group : f;
     if (node !== f && (reachesAround(node, f) || reachesAround(f, node))) return;
@@ -171,14 +181,7 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
     walk(closure, seen, holdersOf(firstData[start] ?? [], start));
     return { start, closure, seen, firstData: new Set(closure.slice(own)) };
   });
-  const pageClosures = Object.entries(pageGroups).map(([group, sourcesOfPage]) => {
-    const closure = [];
-    const seen = new Set();
-    walk(closure, seen, holdersOf(sourcesOfPage, group));
-    return { group, closure, seen };
-  });
-  /** The list pages that import `f`, their names joined by '+'. */
-  const pagesOf = (f) => pageClosures.filter((p) => p.seen.has(f)).map((p) => p.group).join('+');
+  const pageClosures = Object.entries(pageGroups).map(([name, sourcesOfPage]) => ({ name, ...reach(sourcesOfPage, name) }));
   for (const [i, { start, closure, firstData: later }] of closures.entries()) {
     members.set(start, new Set());
     const dataOnly = [];
@@ -195,19 +198,10 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
     // that import its members (a list opened at the start fetched them one by one), so that none of them fetches a
     // member it does not import. What the start's own early loads import stays apart: in such a script it would
     // bring the rest before the first screen.
-    const early = new Set();
-    walk([], early, holdersOf(firstScreenLoads[start] ?? [], start));
-    const dataPages = (firstData[start] ?? []).map((source) => {
-      const seen = new Set();
-      walk([], seen, holdersOf([source], start));
-      return { name: source.replace(/^.*\//, '').replace(/\..*$/, ''), seen };
-    });
+    const early = reach(firstScreenLoads[start] ?? [], start).seen;
+    const dataPages = (firstData[start] ?? []).map((source) => ({ name: source.replace(/^.*\//, '').replace(/\..*$/, ''), ...reach([source], start) }));
     for (const f of dataOnly) {
-      if (early.has(f)) continue;
-      const by = dataPages.filter((p) => p.seen.has(f)).map((p) => p.name).join('+');
-      const group = [`${start}-data:${by}`, pagesOf(f)].filter(Boolean).join('+');
-      if (!members.has(group)) members.set(group, new Set());
-      join(group, f);
+      if (!early.has(f)) join([`${start}-data:${reaching(dataPages, f)}`, reaching(pageClosures, f)].filter(Boolean).join('+'), f);
     }
   }
   // What every start has claimed is settled; each page takes what it alone of them imports, and what some of them
@@ -218,9 +212,7 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
     for (const f of closure) {
       if (placed.has(f) || apart(f)) continue;
       placed.add(f);
-      const group = pagesOf(f);
-      if (!members.has(group)) members.set(group, new Set());
-      join(group, f);
+      join(reaching(pageClosures, f), f);
     }
   }
   return new Map([...members].filter(([, m]) => m.size > 1));
