@@ -174,16 +174,13 @@ export function planStarts(code, sourcesOf, main, starts = START_PAGES, memberBy
   const apart = (f) => pages.has(f) || claimed.has(f) || code.get(f).length > memberBytes || DEFINES_ELEMENT.test(code.get(f)) || ionicHelper(f);
   // Each start's scripts in the order its pages import them, then those of the pages of its first data.
   const closures = Object.entries(starts).map(([start, pagesOfStart]) => {
-    const closure = [];
-    const seen = new Set();
-    walk(closure, seen, holdersOf(pagesOfStart, start));
+    const { closure, seen } = reach(pagesOfStart, start);
     const own = closure.length;
     walk(closure, seen, holdersOf(firstData[start] ?? [], start));
     return { start, closure, seen, firstData: new Set(closure.slice(own)) };
   });
   const pageClosures = Object.entries(pageGroups).map(([name, sourcesOfPage]) => ({ name, ...reach(sourcesOfPage, name) }));
   for (const [i, { start, closure, firstData: later }] of closures.entries()) {
-    members.set(start, new Set());
     const dataOnly = [];
     for (const f of closure) {
       if (apart(f)) continue;
