@@ -97,6 +97,28 @@ describe('menu walk', () => {
     return entries;
   }
 
+  // A row that moves under the finger takes the tap meant for its neighbour: the profile block keeps its size while
+  // the account's picture and phone come (their answers held back until the rows are drawn).
+  test('a new customer\'s menu rows stay where they are first drawn while the profile comes', journey, async () => {
+    const page = await editionPhone(env, 'ru');
+    await signUpCustomer(env, page, 'menu.rows@example.com');
+    const rows = page.locator('menu-page .menu-list');
+    const held: (() => void)[] = [];
+    await page.route(/\/accounts\/customer\/(state|photo)/, async (route) => {
+      await new Promise<void>((release) => held.push(release));
+      await route.continue();
+    });
+    await page.goto(`${env.origin}/app/menu`);
+    await page.locator('menu-page [data-entry="settings"]').waitFor();
+    const before = await rows.boundingBox();
+    await page.unroute(/\/accounts\/customer\/(state|photo)/);
+    for (const release of held) release();
+    await page.locator('menu-page .menu-profile img.menu-profile__avatar').waitFor();
+    await page.locator('menu-page .menu-profile__phone').waitFor();
+    assert.deepEqual(await rows.boundingBox(), before);
+    await page.context().close();
+  });
+
   for (const edition of editions) {
     test(`a new customer of the ${edition} edition finds the content of every menu entry`, journey, async () => {
       const page = await editionPhone(env, edition);
