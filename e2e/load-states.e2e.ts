@@ -20,6 +20,10 @@ interface Walked {
   unreadable?: boolean;
   /** What shows while the answer is pending, anywhere on the page; the kit's skeleton unless given. */
   pending?: string;
+  /** The call's method when it is not a GET (the searches post their filter). */
+  method?: string;
+  /** The page tells the failure in an alert first: it is closed, and the inline block must still be there. */
+  alert?: boolean;
 }
 
 const PAGES: Walked[] = [
@@ -73,9 +77,24 @@ const PAGES: Walked[] = [
     ready: 'billing plan-info-b .plan-info__period', failed: '[data-test="billing-error"]', retry: '[data-test="billing-error"] button',
     empty: 'billing plan-page', unreadable: true, pending: '.ion-page:not(.ion-page-hidden) .billing__loading',
   },
+
+  // chats
+
+  // home and vacancies
+
+  // billing
+
+  // search and résumé view
+
+  // résumés, verification and orders
+
+  // notifications, banners and settings
+
+  // auth, profile, support and geo
+
 ];
 
-type Mode = 'fail' | 'unreadable' | 'hang' | 'pass';
+type Mode = 'fail' | 'unreadable' | 'cut' | 'hang' | 'pass';
 
 describe('pages that cannot load yet', () => {
   let env: Env;
@@ -91,14 +110,15 @@ describe('pages that cannot load yet', () => {
   });
 
   /** The page's own call answered as `mode` says; a held call goes on once the mode is "pass". */
-  async function controlled(page: Page, call: RegExp) {
+  async function controlled(page: Page, call: RegExp, method = 'GET') {
     let mode: Mode = 'fail';
     const held: Route[] = [];
     await page.route(call, async (route) => {
-      if (route.request().method() !== 'GET') return route.fallback();
+      if (route.request().method() !== method) return route.fallback();
       const cors = { 'access-control-allow-origin': new URL(page.url()).origin, 'access-control-allow-credentials': 'true' };
       if (mode === 'fail') return route.fulfill({ status: 503, headers: cors, contentType: 'application/json', body: JSON.stringify({ code: 503, title: 'Сервис занят' }) });
       if (mode === 'unreadable') return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '"ok"' });
+      if (mode === 'cut') return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '{"items":[{"id":' });
       if (mode === 'hang') return void held.push(route);
       return route.fallback();
     });
@@ -110,6 +130,15 @@ describe('pages that cannot load yet', () => {
     };
   }
 
+  /** With `alert`, the alert that tells the failure is closed first: the inline block stays on the page. */
+  async function closeAlert(page: Page, walked: Walked) {
+    if (!walked.alert) return;
+    const alert = page.locator('ion-alert').last();
+    await alert.waitFor({ timeout: 25000 });
+    await alert.locator('button').last().click();
+    await alert.waitFor({ state: 'detached', timeout: 10000 });
+  }
+
   for (const walked of PAGES) {
     test(`${walked.what}: loading, then the failure with a retry, never the empty text`, async () => {
       const context = await phoneContext(env);
@@ -117,21 +146,25 @@ describe('pages that cannot load yet', () => {
       await signIn(env, walked.user, context);
       await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
       const page = await context.newPage();
-      const answer = await controlled(page, walked.call);
+      const answer = await controlled(page, walked.call, walked.method);
       const seen = (selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).first();
       const pending = page.locator(walked.pending ?? '.ion-page:not(.ion-page-hidden) [data-test="list-loading"]').first();
 
       await page.goto(env.origin + walked.path);
+      await closeAlert(page, walked);
       await seen(walked.failed).waitFor({ timeout: 25000 });
       if (walked.failed.includes('load-failed')) assert.match((await seen(walked.failed).textContent()) ?? '', /Сервис занят/, 'the server’s sentence');
       assert.equal(await seen(walked.empty).count(), 0, 'a failure is not shown as nothing');
       await shot(page, `load-failed-${walked.path.split('/').pop()}`, { settleMs: 300 });
 
       if (walked.unreadable) {
-        answer.set('unreadable');
-        await seen(walked.retry).click();
-        await seen(walked.failed).waitFor({ timeout: 15000 });
-        assert.equal(await seen(walked.empty).count(), 0, 'an unreadable answer is not shown as nothing');
+        for (const broken of ['unreadable', 'cut'] as const) {
+          answer.set(broken);
+          await seen(walked.retry).click();
+          await closeAlert(page, walked);
+          await seen(walked.failed).waitFor({ timeout: 15000 });
+          assert.equal(await seen(walked.empty).count(), 0, `an answer ${broken === 'cut' ? 'cut short' : 'of the wrong shape'} is not shown as nothing`);
+        }
       }
 
       answer.set('hang');
