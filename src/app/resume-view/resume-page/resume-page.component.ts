@@ -175,7 +175,7 @@ export class ResumePage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     const item = this.resume$.value;
-    if (item) this._meta.setInfo('resume', item as never);
+    if (item) this._meta.setInfo('resume', item);
     if (this._rules.currentNavigationRule$.value === 'vacancyOffer' && this._rules.end()) this.sendVacancyAutoStart$.next(true);
     this.pageIsLoaded$.next();
   }
@@ -244,7 +244,7 @@ export class ResumePage implements OnInit, OnDestroy {
   private _show(item: ResumeSearchItem): void {
     void this._loading.dismissLoader();
     this.resume$.next(item);
-    this._meta.setInfo('resume', item as never);
+    this._meta.setInfo('resume', item);
     this._cd.markForCheck();
   }
 

@@ -4,8 +4,11 @@ import { NavController } from '@ionic/angular/common';
 import { Subject } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { Address } from '../../../models/people/address';
-import { Person } from '../../../models/people/person';
+import cards from '../../../models/fixtures/resumes/search-cards.json';
+import search from '../../../models/fixtures/vacancies/vacancy-search.json';
+import { setUpFixtureWorld } from '../../../models/resumes/testing/fixture-world';
+import { ResumeSearchItem } from '../../../models/resumes/resume-search-item';
+import { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { DeepLinkPort } from '../../../../platform/deep-links/deep-link.port';
 import { MetaService } from './meta.service';
@@ -57,6 +60,7 @@ describe('share-page meta', () => {
   const tag = (name: string) => TestBed.inject(Meta).getTag(`name="${name}"`)?.content;
 
   beforeEach(() => {
+    setUpFixtureWorld('ru');
     TestBed.configureTestingModule({});
     TestBed.inject(AppConfig).deviceInfo.currentLanguage = 'ru';
     meta = TestBed.inject(MetaService);
@@ -64,22 +68,23 @@ describe('share-page meta', () => {
 
   afterEach(() => TestBed.resetTestingModule());
 
-  it('describes a résumé by kind, hidden name and address, with the photo', () => {
-    meta.setInfo('resume', {
-      specialization: { declension: ['Няня', 'няни'] },
-      person: new Person({ firstName: 'Анна', middleName: 'Петровна', lastName: 'Секретова' }),
-      address: new Address({ address: 'Москва, Тверская' }),
-      photo: { smallUrl: 'https://img/1_50.jpg' },
-      description: 'Опыт 5 лет',
-    });
-    const text = 'Няня *** Анна Петровна, Москва, Тверская';
+  // Built as the résumé and vacancy pages build them from the local back end's answers.
+  const resume = (patch: Record<string, unknown> = {}) => new ResumeSearchItem('nanny', { ...cards.nanny[0].resume, ...patch });
+  const vacancy = (patch: Record<string, unknown> = {}) => {
+    const card = search[0].vacancy;
+    return new VacancySearchItem('nanny', { ...card, ...patch, vacancy: { ...card.vacancy, ...(patch['vacancy'] as object) } });
+  };
+
+  it('describes a résumé by kind, the worker\'s hidden name and address, with the worker\'s photo', () => {
+    const photo = { id: 7, filename: 'p7.jpg', previewFilename: 'p7.jpg', isDefaultPhoto: false, endpoint: 'cdn.local', bucket: 'files/photos' };
+    meta.setInfo('resume', resume({ workerPhoto: photo }));
+    const text = 'Няня *** Мария Ивановна, Москва, Профсоюзная улица, 45';
     expect(TestBed.inject(Title).getTitle()).toBe(text);
-    expect([tag('description'), tag('og:title'), tag('og:image'), tag('og:description')]).toEqual([
-      text,
-      text,
-      'https://img/1_50.jpg',
-      'Опыт 5 лет',
-    ]);
+    expect([tag('description'), tag('og:title'), tag('og:image')]).toEqual([text, text, `${location.protocol}//cdn.local/files/photos/p7.jpg`]);
+    // The search's highlight markup stays out of the preview.
+    expect(tag('og:description')).toBe(
+      'Работаю няней 12 лет, педагог по образованию. Люблю детей, помогаю с развитием речи и подготовкой к школе.',
+    );
     expect([tag('og:type'), tag('og:site_name'), tag('og:locale')]).toEqual([
       'article',
       environment.appName,
@@ -89,27 +94,27 @@ describe('share-page meta', () => {
   });
 
   it('describes a vacancy by title and place, with the customer\'s default picture; markup stays text', () => {
-    meta.setInfo('vacancy', {
-      title: 'Няня <b>на</b> лето',
-      location: { text: 'Казань' },
-      userPhoto: { defaultPhoto: '/assets/ava.png' },
-    });
-    expect(TestBed.inject(Title).getTitle()).toBe('Няня <b>на</b> лето, Казань');
+    const item = vacancy({ vacancy: { title: 'Няня <b>на</b> лето' } });
+    meta.setInfo('vacancy', item);
+    expect(item.location).not.toBe('');
+    expect(TestBed.inject(Title).getTitle()).toBe(`Няня <b>на</b> лето, ${item.location}`);
     expect(document.head.querySelector('b')).toBeNull();
-    expect([tag('og:image'), tag('og:description')]).toEqual(['/assets/ava.png', '']);
+    expect(tag('og:image')).toBe(item.customerPhotoURL?.defaultPhoto);
+    expect(tag('og:image')).toMatch(/\S/);
   });
 
   it.each([
     [150, 150, ''],
     [151, 150, '...'],
   ])('a description of %i characters is shown as %i and %j', (length, kept, tail) => {
-    meta.setInfo('vacancy', { description: 'x'.repeat(length) });
+    meta.setInfo('vacancy', vacancy({ vacancy: { description: 'x'.repeat(length) } }));
     expect(tag('og:description')).toBe('x'.repeat(kept) + tail);
   });
 
   it('takes a missing or malformed model without throwing', () => {
     expect(() => meta.setInfo('resume', null)).not.toThrow();
-    expect(() => meta.setInfo('vacancy', { title: 5 as any, description: {} as any })).not.toThrow();
+    expect(() => meta.setInfo('vacancy', new VacancySearchItem('nanny', { vacancy: { title: 5, description: {} } }))).not.toThrow();
+    expect(() => meta.setInfo('resume', new ResumeSearchItem('nanny', { workerPerson: 'x', workerAddress: 3 }))).not.toThrow();
     expect(tag('og:description')).toBe('');
   });
 
@@ -119,15 +124,15 @@ describe('share-page meta', () => {
     own.setAttribute('name', 'description');
     own.setAttribute('content', 'the page’s own');
     document.head.appendChild(own);
-    meta.setInfo('vacancy', { title: 'T', location: 'Казань' });
-    meta.setInfo('vacancy', { title: 'U', location: 'Казань' });
+    meta.setInfo('vacancy', vacancy({ vacancy: { title: 'T' } }));
+    meta.setInfo('vacancy', vacancy({ vacancy: { title: 'U' } }));
     expect(document.head.querySelectorAll('meta[name="description"]')).toHaveLength(1);
-    expect(own.getAttribute('content')).toBe('U, Казань');
+    expect(own.getAttribute('content')).toBe(`U, ${vacancy().location}`);
     own.remove();
   });
 
   it('clearInfo gives the title back to the app and empties the four tags', () => {
-    meta.setInfo('vacancy', { title: 'T', description: 'D', userPhoto: { defaultPhoto: 'p' } });
+    meta.setInfo('vacancy', vacancy({ vacancy: { title: 'T', description: 'D' } }));
     meta.clearInfo();
     expect(TestBed.inject(Title).getTitle()).toBe(environment.appName);
     expect(['description', 'og:title', 'og:image', 'og:description'].map(tag)).toEqual(['', '', '', '']);

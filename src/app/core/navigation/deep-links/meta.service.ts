@@ -1,40 +1,15 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { environment } from '../../../../environments/environment';
-import { SpecializationItem } from '../../../models/enums/specialization-item';
 import { Person } from '../../../models/people/person';
+import { ResumeSearchItem } from '../../../models/resumes/resume-search-item';
+import { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { getLocale } from '../../../foundation/helpers/locale';
-
-/** What a shared résumé or vacancy page hands over; every field may be missing. */
-export interface ShareMetaModel {
-  specialization?: { declension?: string[] } | null;
-  specializationId?: number;
-  person?: Person | Record<string, unknown> | null;
-  address?: unknown;
-  photo?: { smallUrl?: string } | null;
-  title?: string;
-  location?: unknown;
-  userPhoto?: { defaultPhoto?: string } | null;
-  description?: string | null;
-  [field: string]: unknown;
-}
 
 export const DESCRIPTION_PREVIEW_LENGTH = 150;
 
 const CLEARED_TAGS = ['description', 'og:title', 'og:image', 'og:description'];
-
-/** A model's place as text: its own text form, else its `text` or `address` field. */
-function placeText(place: unknown): string {
-  if (place == null) return '';
-  if (typeof place === 'string') return place;
-  if (typeof place !== 'object') return String(place);
-  const record = place as Record<string, unknown>;
-  if (typeof record['text'] === 'string' && record['text']) return record['text'];
-  if (typeof record['address'] === 'string') return record['address'];
-  const own = (place as { toString?: () => string }).toString;
-  return own && own !== Object.prototype.toString ? String(own.call(place)) : '';
-}
 
 export function descriptionPreview(description: unknown): string {
   const text = typeof description === 'string' ? description : '';
@@ -51,29 +26,36 @@ export class MetaService {
   private readonly _config = inject(AppConfig);
   private readonly _document = inject(DOCUMENT);
 
-  setInfo(kind: 'resume' | 'vacancy', model: ShareMetaModel | null | undefined): void {
-    const m: ShareMetaModel = model ?? {};
+  setInfo(kind: 'resume', model: ResumeSearchItem | null | undefined): void;
+  setInfo(kind: 'vacancy', model: VacancySearchItem | null | undefined): void;
+  setInfo(kind: 'resume' | 'vacancy', model: ResumeSearchItem | VacancySearchItem | null | undefined): void {
     this._tag('og:locale', getLocale(this._config.deviceInfo.currentLanguage));
     this._tag('og:url', this._document.location?.href ?? '');
     this._tag('og:site_name', environment.appName);
     this._tag('og:type', 'article');
     let text: string;
     let image: string;
+    let description: unknown;
     if (kind === 'resume') {
-      const forms = m.specialization?.declension ?? new SpecializationItem(m.specializationId).declension;
-      const person = m.person instanceof Person ? m.person : new Person(m.person ?? undefined);
-      text = `${forms?.[0] ?? ''} ${person.toHiddenString()}, ${placeText(m.address)}`;
-      image = m.photo?.smallUrl ?? '';
+      const resume = model instanceof ResumeSearchItem ? model : undefined;
+      const forms = resume?.specialization?.declension;
+      const person = resume?.workerPerson ?? new Person();
+      text = `${forms?.[0] ?? ''} ${person.toHiddenString()}, ${resume?.workerAddress?.toString() ?? ''}`;
+      image = resume?.workerPhoto?.smallUrl ?? '';
+      // The card's own text: its `description` carries the search's highlight markup.
+      description = resume?.resume?.['description'];
     } else {
-      text = `${m.title ?? ''}, ${placeText(m.location)}`;
-      image = m.userPhoto?.defaultPhoto ?? '';
+      const vacancy = model instanceof VacancySearchItem ? model : undefined;
+      text = `${vacancy?.title ?? ''}, ${vacancy?.location ?? ''}`;
+      image = vacancy?.customerPhotoURL?.defaultPhoto ?? '';
+      description = vacancy?.description;
     }
     // Title and tags are set as text and attribute values, so nothing in a model becomes markup.
     this._document.title = text;
     this._tag('description', text);
     this._tag('og:title', text);
     this._tag('og:image', image);
-    this._tag('og:description', descriptionPreview(m.description));
+    this._tag('og:description', descriptionPreview(description));
   }
 
   clearInfo(): void {

@@ -171,7 +171,7 @@ export class VacancyPageComponent implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     const item = this.vacancy();
-    if (item) this._meta.setInfo('vacancy', item as never);
+    if (item) this._meta.setInfo('vacancy', item);
     this.pageIsLoaded.set(true);
     this._readSharingMode();
   }
@@ -213,7 +213,7 @@ export class VacancyPageComponent implements OnInit, OnDestroy {
       this.vacancy.set(item);
       if (!this.sharingMode() && !item.isResponded && this.kind !== 'custom') void this._lookUpChat(item);
       this._eventListener.addEvent('sharedVacancyOpened', { kind: this.kind, vacancyId: this._vacancyId });
-      this._meta.setInfo('vacancy', item as never);
+      this._meta.setInfo('vacancy', item);
     } catch (error) {
       if (vacancyId !== this._vacancyId) return;
       const title = serverErrorOf(error).title ?? null;
