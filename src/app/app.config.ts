@@ -51,7 +51,7 @@ import { RESUME_AUDIO_PAGE } from './core/navigation/resume-audio-page';
 import { MP3_CODEC } from './media/audio/recorder/mp3-codec';
 import { OWN_RESUME_PREVIEW } from './resumes/resume-list/preview/resume-preview-token';
 import { BOOST_PREVIEW_CARD } from './billing/boost/boost-preview.token';
-import { RESUME_VIEW_OVERLAYS, type ResumeViewOverlays } from './resume-view/layouts/resume-view-tokens';
+import { RESUME_RATING_INFO, RESUME_VIEW_OVERLAYS, type ResumeViewOverlays } from './resume-view/layouts/resume-view-tokens';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -161,14 +161,18 @@ export const appConfig: ApplicationConfig = {
     },
     // What a higher rating and a video bring, which the video résumé page links to.
     { provide: PROFIT_PAGE, useValue: () => import('./resumes/profit/profit-page.component').then((m) => m.ProfitPageComponent) },
-    // The checks a résumé view offers, also where it is shown outside the résumé page (the video feed's panel).
+    // What a résumé layout opens, bound once here: the layout is shown on the résumé page and in panels made
+    // under this injector (the video feed's), and each place must open the same.
     {
       provide: RESUME_VIEW_OVERLAYS,
       useValue: {
         requestVerification: () => import('./verification/index.overlays').then((m) => m.RequestVerificationComponent),
         aboutChecks: () => import('./verification/index.overlays').then((m) => m.AboutChecksComponent),
+        reviewForm: () => import('./reviews').then((m) => m.ReviewForm),
+        login: () => import('./auth').then((m) => m.LoginComponent),
       } satisfies ResumeViewOverlays,
     },
+    { provide: RESUME_RATING_INFO, useValue: () => import('./resume-view/reviews/rating-info.component').then((m) => m.RatingInfoComponent) },
     // The worker's own résumé as customers see it, opened from the résumé card and the own-résumé preview page.
     { provide: OWN_RESUME_PREVIEW, useValue: () => import('./resume-view/index.preview').then((m) => m.OwnResumePreviewComponent) },
     { provide: AUTO_RENEWAL_PAGE, useValue: () => import('./billing/prolong/billing-prolong.component').then((m) => m.BillingProlongComponent) },

@@ -13,3 +13,6 @@ export interface ResumeViewOverlays {
 }
 
 export const RESUME_VIEW_OVERLAYS = new InjectionToken<ResumeViewOverlays>('RESUME_VIEW_OVERLAYS');
+
+/** Loads the rating breakdown modal only when it is opened. */
+export const RESUME_RATING_INFO = new InjectionToken<() => Promise<Type<unknown>>>('RESUME_RATING_INFO');

@@ -1,12 +1,10 @@
-import { Directive, EventEmitter, InjectionToken, Input, Output, Type, booleanAttribute, inject } from '@angular/core';
+import { Directive, EventEmitter, Input, Output, booleanAttribute, inject } from '@angular/core';
+import { RESUME_RATING_INFO } from '../../layouts/resume-view-tokens';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { permissions$ } from '../../../models/state/app-state';
 import type { ResumeSearchItem } from '../../../models/resumes/resume-search-item';
 import type { UserPhoto } from '../../../models/people/user-photo';
 import { WorkerWorkStatus } from '../../../models/enums/worker-work-status';
-
-/** Loads the rating breakdown modal only when it is opened. */
-export const RESUME_RATING_INFO = new InjectionToken<() => Promise<Type<unknown>>>('RESUME_RATING_INFO');
 
 /** What both profile headers share: the avatar, the status badge, the photo viewer and the rating help. */
 @Directive()
