@@ -10,6 +10,9 @@ import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { CustomerBillingState } from '../../models/billing/customer-billing-state';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { VacancyCheckerService } from '../../billing';
+import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { ComplaintPanel } from '../menu/complaint-panel.component';
 import { ResumePage } from './resume-page.component';
 import { pageTestProviders } from './page-test-providers.testing';
 
@@ -105,5 +108,23 @@ describe('résumé page: Write over the real billing check', () => {
     expect({ paywall: modal.show.mock.calls.length, failure: alert.showError.mock.calls.length }).toEqual(expected === 'paywall' ? { paywall: 1, failure: 0 } : { paywall: 0, failure: 1 });
     (newBilling$ as any).next(undefined);
     publishPermissions(undefined);
+  });
+});
+
+describe('résumé page: complaint', () => {
+  it('opens the complaint sheet for this résumé with its close button', async () => {
+    const panel = { show: vi.fn(async (..._a: unknown[]) => ({ data: undefined })), dismiss: vi.fn() };
+    const route = { paramMap: of(convertToParamMap({})), snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}) } };
+    TestBed.configureTestingModule({
+      providers: pageTestProviders([
+        { provide: VPanelService, useValue: panel },
+        { provide: ActivatedRoute, useValue: route },
+      ]),
+    });
+    TestBed.overrideComponent(ResumePage, { set: { imports: [], template: '' } });
+    const page = TestBed.createComponent(ResumePage).componentInstance;
+    const resume = new ResumeSearchItem('nanny', { id: 'r1' });
+    await page.sendClaim(resume);
+    expect(panel.show.mock.calls).toEqual([[ComplaintPanel, expect.objectContaining({ fitHeight: true, buttonDestroy: true }), { resume }]]);
   });
 });

@@ -30,14 +30,12 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { VacancyCheckerService, loadTariffEnable } from '../../billing';
 import { FavoriteButtonComponent, FavoritesStore, SearchService, SendVacancyComponent } from '../../search';
 import { PMapComponent } from '../../geo';
-import { ReviewForm, WorkerAnswerTimeComponent } from '../../reviews';
+import { WorkerAnswerTimeComponent } from '../../reviews';
 import { ResumeViewComponent } from '../layouts/resume-view.component';
 import { ResumeViewNewComponent } from '../layouts/resume-view-new.component';
-import { RESUME_VIEW_OVERLAYS } from '../layouts/resume-view-tokens';
-import { RESUME_RATING_INFO } from '../sections/profile/resume-profile-base';
 import { ResumeContactActionsComponent } from '../contact/resume-contact-actions.component';
 import { ResumeActionsMenu } from '../menu/resume-actions-menu.component';
-import { ComplaintPanel } from '../menu/complaint-panel.component';
+import { ResumeComplaint } from '../menu/resume-complaint.service';
 import { serverErrorOf } from '../../core/http/server-error';
 
 /** The public catalogue's slug of each kind; the kinds it has no page for share one. */
@@ -84,18 +82,6 @@ export function isSharingViewer(startedWithoutSession: boolean, role: string | u
     ResumeContactActionsComponent,
     ResumeActionsMenu,
   ],
-  providers: [
-    { provide: RESUME_RATING_INFO, useValue: () => import('../reviews/rating-info.component').then((m) => m.RatingInfoComponent) },
-    {
-      provide: RESUME_VIEW_OVERLAYS,
-      useValue: {
-        reviewForm: async () => ReviewForm,
-        login: () => import('../../auth').then((m) => m.LoginComponent),
-        requestVerification: () => import('../../verification/index.overlays').then((m) => m.RequestVerificationComponent),
-        aboutChecks: () => import('../../verification/index.overlays').then((m) => m.AboutChecksComponent),
-      },
-    },
-  ],
   templateUrl: './resume-page.component.html',
   styleUrl: './resume-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -108,6 +94,7 @@ export class ResumePage implements OnInit, OnDestroy {
   private readonly _alert = inject(AlertService);
   private readonly _loading = inject(LoadingService);
   private readonly _vPanel = inject(VPanelService);
+  private readonly _complaint = inject(ResumeComplaint);
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute);
   private readonly _config = inject(AppConfig);
@@ -286,7 +273,7 @@ export class ResumePage implements OnInit, OnDestroy {
 
   async sendClaim(item: ResumeSearchItem | null): Promise<void> {
     if (!item) return;
-    await this._vPanel.show(ComplaintPanel, { fitHeight: true }, { resume: item });
+    await this._complaint.sendClaim(item);
   }
 
   /**
