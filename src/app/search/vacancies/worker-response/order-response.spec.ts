@@ -12,7 +12,7 @@ import { OrderSearchItem } from '../../../models/orders/order-search-item';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
-import { ORDER_RESPONSES_URL } from './order-response';
+import { ORDER_RESPONSES_URL, orderResponseBody } from './order-response';
 import { WorkerResponseComponent } from './worker-response.component';
 
 const LETTER_50 = 'Соберу шкаф и повешу полки завтра с утра, свой ин.'; // 50 characters
@@ -44,6 +44,16 @@ async function render(order: OrderSearchItem) {
   await fixture.whenStable();
   return { form: fixture.componentInstance, http, panel, alert };
 }
+
+describe('the order response body', () => {
+  it.each([
+    ['a text id', 'order-7', 'order-7'],
+    ['a number id stays a number', 7, 7],
+  ])('the order\'s own id goes back as the server gave it: %s', (_name, id, sent) => {
+    const item = new OrderSearchItem({ id: 'card-1', order: { id, specializationId: 2048, title: 'Полки' } });
+    expect(orderResponseBody(item, 'текст')).toEqual({ orderId: sent, text: 'текст', saveTextAsTemplate: false });
+  });
+});
 
 describe('worker response form for a one-time order', () => {
   beforeEach(() => updateDictionaries({ specialization: [2, 2048].map((id) => ({ id, text: 's' + id })) }));

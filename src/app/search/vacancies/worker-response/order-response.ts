@@ -14,10 +14,14 @@ function innerOrder(item: OrderItem): Record<string, unknown> {
   return isRecord(order) ? order : {};
 }
 
-/** The order's own id: the list item's id may name the card rather than the order. */
-export function orderIdOf(item: OrderItem): string | undefined {
+/**
+ * The order's own id, as the server gave it (text or number): the list item's id may name the card rather than
+ * the order.
+ */
+export function orderIdOf(item: OrderItem): string | number | undefined {
   const id = innerOrder(item)['id'] ?? (item as { id?: unknown } | undefined)?.['id'];
-  return id === undefined || id === null || id === '' ? undefined : String(id);
+  if (typeof id === 'number') return Number.isFinite(id) ? id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 /** The order's own specialization, so the answer counts towards the résumé of its kind. */
