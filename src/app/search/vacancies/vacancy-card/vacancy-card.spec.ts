@@ -73,6 +73,16 @@ describe('vacancy cards', () => {
     expect(has('.vacancy-card__distance')).toBe(shown.distance);
   });
 
+  it.each([
+    ['an urgent private customer\'s', { isUrgent: true }, 2, 'Частное лицо'],
+    ['an urgent agency\'s', { isUrgent: true }, 3, 'Агентство'],
+    ['a recruiter\'s', {}, 5, 'Рекрутер'],
+    ['an ordinary private customer\'s', {}, 2, null],
+  ])('vacancy-card-new: %s card names the customer type below the name', (_name, inputs, typeId, shown) => {
+    const { host } = render(VacancyCardNewComponent, { vacancy: item({ customerType: { customerTypeId: typeId } }), ...inputs });
+    expect(host.querySelector('.vacancy-card__type')?.textContent?.trim() ?? null).toBe(shown);
+  });
+
   it('without pay the compact card shows NOT-SET while the new card hides its pay lines; short drops description and button', () => {
     const bare = item({}, { hourlySalary: null, monthlySalary: null, maxHourlySalary: null, maxMonthlySalary: null });
     const compact = render(VacancyCardComponent, { vacancy: bare });
