@@ -6,4 +6,5 @@ export { WorkerResponseComponent } from './vacancies/worker-response/worker-resp
 export { SendVacancyComponent } from './send-vacancy/send-vacancy.component';
 export type { VacancyOffer, OfferState } from './send-vacancy/send-vacancy.component';
 export { VacancyCardNewComponent } from './vacancies/vacancy-card/vacancy-card-new.component';
+export { VacancyCardComponent } from './vacancies/vacancy-card/vacancy-card.component';
 export { VacancyExperiencesComponent, VacancyInfoComponent, VacancyScheduleComponent } from './vacancies/vacancy-page/vacancy-blocks.component';

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -11,7 +11,6 @@ import search from '../../../models/fixtures/vacancies/vacancy-search.json';
 import { CustomerState } from '../../../models/account/customer-state';
 import { Permissions } from '../../../models/settings/permissions';
 import { publishPermissions, setNewBilling } from '../../../models/state/app-state';
-import { VacancyCardNewComponent } from '../../../search';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
@@ -24,11 +23,6 @@ import { GuestPageComponent } from './guest-page.component';
 
 @Component({ selector: 'back-button', template: '' })
 class BackStub {}
-
-@Component({ selector: 'vacancy-card-new', template: '{{ vacancy?.specialization?.kind }}' })
-class CardStub {
-  @Input() vacancy?: { specialization?: { kind?: string } };
-}
 
 const USER = 'c-1';
 const nanny = search.find((a) => a.vacancy.vacancy.specializationId === 2)!;
@@ -63,7 +57,7 @@ function render({ kind = 'nanny' as string | null, userId = USER as string | nul
       { provide: ActivatedRoute, useValue: { paramMap: params } },
     ],
   });
-  TestBed.overrideComponent(GuestPageComponent, { remove: { imports: [VacancyCardNewComponent, BackButtonComponent] }, add: { imports: [CardStub, BackStub] } });
+  TestBed.overrideComponent(GuestPageComponent, { remove: { imports: [BackButtonComponent] }, add: { imports: [BackStub] } });
   const guests = TestBed.inject(GuestsService);
   guests.currentGuest$.next(known);
   const fixture = TestBed.createComponent(GuestPageComponent);
@@ -93,17 +87,23 @@ describe('guest page', () => {
     expect(guest.customerAddress?.address).toBe('Адрес первой');
     expect(guest.customerPerson?.firstName).toBe(nanny.vacancy.customerPerson.firstName);
     expect(el.querySelector('[data-test="guest-place"]')?.textContent).toContain('Адрес первой');
-    expect(el.querySelectorAll('[data-test="guest-vacancy"]').length).toBe(2);
+    // The compact card, with its MORE button.
+    const cards = [...el.querySelectorAll('[data-test="guest-vacancy"]')];
+    expect(cards.map((c) => [c.tagName.toLowerCase(), c.querySelector('vexo-button')?.textContent?.trim()])).toEqual([
+      ['vacancy-card', 'modules.search.common.vacancy-card.MORE'],
+      ['vacancy-card', 'modules.search.common.vacancy-card.MORE'],
+    ]);
 
     page.openVacancy(page.guestVacancies$.value![1]);
     expect(TestBed.inject(Router).navigate).toHaveBeenCalledWith(['./vacancy/view', 'nanny', String(nanny.vacancy.vacancy.id)], expect.anything());
   });
 
   it('from a conversation lists every kind, each card with its own', () => {
-    const { http, el, redraw } = render({ kind: null });
+    const { http, el, redraw, page } = render({ kind: null });
     http.expectOne('{{api}}/2.0/search/customers/vacancies').flush([row(nanny, 'a'), row(nurse, 'b')]);
     redraw();
-    const kinds = [...el.querySelectorAll('[data-test="guest-vacancy"]')].map((c) => c.textContent?.trim());
+    expect(el.querySelectorAll('[data-test="guest-vacancy"]').length).toBe(2);
+    const kinds = (page.guestVacancies$.value ?? []).map((v) => v.specialization?.kind);
     expect(kinds[0]).toBe('nanny');
     expect(kinds[1]).toBeTruthy();
     expect(kinds[1]).not.toBe('nanny');

@@ -14,7 +14,7 @@ import { isRecord } from '../../../models/base/record-readers';
 import { newBilling$, permissions$ } from '../../../models/state/app-state';
 import { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
 import type { Permissions } from '../../../models/settings/permissions';
-import { VacancyCardNewComponent } from '../../../search';
+import { VacancyCardComponent } from '../../../search';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
@@ -59,7 +59,7 @@ export function guestFromVacancy(known: CustomerState | null, card: Record<strin
 /** A customer who viewed the worker's résumé, or whom the worker meets in a conversation: who, where, and their vacancies. */
 @Component({
   selector: 'guest-page',
-  imports: [AsyncPipe, TranslatePipe, BackButtonComponent, KivIconComponent, VexoButtonComponent, VacancyCardNewComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner, LoadingComponent],
+  imports: [AsyncPipe, TranslatePipe, BackButtonComponent, KivIconComponent, VexoButtonComponent, VacancyCardComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner, LoadingComponent],
   templateUrl: './guest-page.component.html',
   styleUrl: './guest-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
