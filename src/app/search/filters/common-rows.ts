@@ -43,6 +43,11 @@ export function listRow(control: string, title: string, shown = true): FilterRow
   return { type: 'list', control, title, shown };
 }
 
+/** A chooser that lists the given keys first and each of the other items behind a show-more switch. */
+export function subsetRow(control: string, title: string, ids: number[]): FilterRow {
+  return { type: 'list', control, title, isShowItems: ids, isHiddenAll: true };
+}
+
 export function chipsRow(control: string, title: string, shown = true): FilterRow {
   return { type: 'chips', control, title, shown };
 }

@@ -21,7 +21,15 @@ export type FilterRow = RowBase &
   (
     | { type: 'slider'; control: string; title: string; dictionary: SliderEntry[] }
     | { type: 'select'; control: string; title: string; dictionary: ChoiceEntry[]; clear?: boolean }
-    | { type: 'list'; control: string; title: string; isShowItems?: Array<number | string>; allOther?: boolean; allOtherText?: string }
+    | {
+        type: 'list';
+        control: string;
+        title: string;
+        isShowItems?: Array<number | string>;
+        allOther?: boolean;
+        allOtherText?: string;
+        isHiddenAll?: boolean;
+      }
     | { type: 'chips'; control: string; title: string }
     | {
         type: 'range';

@@ -2,14 +2,19 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CookResumeFilter } from '../../models/filters/cook-resume-filter';
 import { DriverResumeFilter } from '../../models/filters/driver-resume-filter';
 import { NurseResumeFilter } from '../../models/filters/nurse-resume-filter';
 import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
-import { setUpFilterWorld } from '../../models/filters/testing/filter-world';
+import { setUpFilterWorld, useDictionary } from '../../models/filters/testing/filter-world';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
+import { ModalService } from '../../ui-kit/services/modal.service';
+import { FormControlsComponent } from '../../ui-kit/forms/form-item/form-controls.component';
+import { EditionConstants } from '../../foundation/state/edition-constants';
+import { ResumeFilterRowsComponent } from './resume-filter-rows.component';
+import { providePlatform } from '../../../platform/provide-platform';
 import { CookResumeFilterComponent } from './cook/cook-resume-filter.component';
 import { CourierResumeFilterComponent, HandymanResumeFilterComponent } from './errand-resume-filter.component';
 import { DriverResumeFilterComponent } from './driver/driver-resume-filter.component';
@@ -190,5 +195,55 @@ describe('a form over a stored filter', () => {
       expect(sent).toMatchObject(kept);
       for (const field of gone) expect(sent[field] ?? []).toEqual([]);
     }
+  });
+});
+
+describe('tutor: the subject, music, art and language choosers', () => {
+  it.each([
+    ['generalSubjects', 'defaultGeneralSubjectIds', 'tutorGeneralSubject'],
+    ['musics', 'defaultMusicIds', 'tutorMusic'],
+    ['arts', 'defaultArtIds', 'tutorArt'],
+    ['foreignLanguages', 'defaultForeignLanguageIds', 'tutorForeignLanguage'],
+  ] as const)('%s lists its default items first and the others one by one behind show-more', async (control, defaults, dictionary) => {
+    setUpFilterWorld('ru');
+    // Two items beyond the defaults, one between them, so that each shows at its place.
+    const ids = EditionConstants[defaults] as number[];
+    useDictionary(dictionary, [ids[0], 2 ** 20, ...ids.slice(1), 2 ** 21]);
+    const show = vi.fn(async (..._a: unknown[]) => ({ onWillDismiss: async () => ({}) }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        ...providePlatform(),
+        { provide: ModalService, useValue: { show } },
+        { provide: ModalController, useValue: { dismiss: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(TutorResumeFilterComponent, { set: { template: '', imports: [] } });
+    const tutor = TestBed.createComponent(TutorResumeFilterComponent);
+    tutor.detectChanges();
+    const drawn = TestBed.createComponent(ResumeFilterRowsComponent);
+    drawn.componentRef.setInput('form', tutor.componentInstance.form);
+    drawn.componentRef.setInput('rows', tutor.componentInstance.rows);
+    drawn.detectChanges();
+    (drawn.nativeElement.querySelector(`[data-row="${control}"] .form-item__title`) as HTMLElement).click();
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+
+    // The chooser the row opens, with what the row hands it.
+    const chooser = TestBed.createComponent(FormControlsComponent);
+    for (const [name, value] of Object.entries((show.mock.calls[0][1] as { inputData: Record<string, unknown> }).inputData)) {
+      chooser.componentRef.setInput(name, value);
+    }
+    chooser.detectChanges();
+    const el = chooser.nativeElement as HTMLElement;
+    const labels = () => [...el.querySelectorAll('ext-checkboxes vexo-checkbox')].map((c) => c.textContent?.trim());
+    const items = tutor.componentInstance.form.get(control)!.value as Array<{ key: number; value: string }>;
+    expect(items.length).toBe(ids.length + 2);
+    const first = items.filter((item) => ids.includes(item.key)).map((item) => item.value);
+    expect(labels()).toEqual([...first, 'form.ext-forms.SHOW-MORE-DEFAULT']);
+    (el.querySelector('.ext-checkboxes__show-more') as HTMLElement).click();
+    chooser.detectChanges();
+    expect(labels()).toEqual([...items.map((item) => item.value), 'form.ext-forms.HIDE-MORE-DEFAULT']);
   });
 });

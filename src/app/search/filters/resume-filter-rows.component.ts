@@ -28,7 +28,7 @@ import { FilterRow, shownRows } from './filter-rows';
         }
         @case ('list') {
           <form-item [attr.data-row]="row.control" controlType="checkbox" [control]="control(row.control)" [isShowItems]="row.isShowItems ?? []"
-            [allOther]="row.allOther" [allOtherText]="row.allOtherText ? (row.allOtherText | translate) : undefined">
+            [allOther]="row.allOther" [allOtherText]="row.allOtherText ? (row.allOtherText | translate) : undefined" [isHiddenAll]="!!row.isHiddenAll">
             <span slot="title">{{ row.title | translate }}</span>
           </form-item>
         }

@@ -62,11 +62,11 @@ export class TutorResumeFilterComponent extends ResumeFilterBase<TutorResumeFilt
     rows.statusRow(),
     rows.listRow('studentAgeGroups', 'modules.search.resumes.filters.tutor.STUDENT-AGE'),
     rows.categoryRow('modules.search.resumes.filters.tutor.CATEGORY'),
-    subset('generalSubjects', 'modules.search.resumes.filters.tutor.SUBJECT', EditionConstants.defaultGeneralSubjectIds),
+    rows.subsetRow('generalSubjects', 'modules.search.resumes.filters.tutor.SUBJECT', EditionConstants.defaultGeneralSubjectIds),
     rows.listRow('coach', 'modules.search.resumes.filters.tutor.COACH'),
-    subset('musics', 'modules.search.resumes.filters.tutor.MUSIC', EditionConstants.defaultMusicIds),
-    subset('arts', 'modules.search.resumes.filters.tutor.ART', EditionConstants.defaultArtIds),
-    subset('foreignLanguages', 'modules.search.resumes.filters.tutor.FOREIGN', EditionConstants.defaultForeignLanguageIds),
+    rows.subsetRow('musics', 'modules.search.resumes.filters.tutor.MUSIC', EditionConstants.defaultMusicIds),
+    rows.subsetRow('arts', 'modules.search.resumes.filters.tutor.ART', EditionConstants.defaultArtIds),
+    rows.subsetRow('foreignLanguages', 'modules.search.resumes.filters.tutor.FOREIGN', EditionConstants.defaultForeignLanguageIds),
     ...this.tutorInhabitancies.map((place, index) => {
       const name = lessonPlaceName(place.key);
       const title = index === 0 ? 'modules.search.resumes.filters.SALARY' : '';
@@ -96,8 +96,4 @@ export class TutorResumeFilterComponent extends ResumeFilterBase<TutorResumeFilt
   protected createModel(source?: unknown): TutorResumeFilter {
     return new TutorResumeFilter(source);
   }
-}
-
-function subset(control: string, title: string, ids: number[]): FilterRow {
-  return { type: 'list', control, title, isShowItems: ids, allOther: true, allOtherText: 'modules.search.resumes.filters.OTHERM' };
 }

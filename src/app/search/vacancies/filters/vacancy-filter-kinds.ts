@@ -96,10 +96,6 @@ function monthlyRow(ctx: KindFormContext, fallback: number[], title: string, sta
   return { ...row, title, emptyInitValue: start === 'empty' } as FilterRow;
 }
 
-/** A chooser that shows some keys first and the rest behind a show-more switch. */
-function subset(control: string, title: string, ids: number[]): FilterRow {
-  return { type: 'list', control, title, isShowItems: ids, allOther: true, allOtherText: 'modules.search.resumes.filters.OTHERM' };
-}
 
 const POWERS_OF_TWO = (count: number): number[] => Array.from({ length: count }, (_, i) => 2 ** (i + 1));
 
@@ -268,8 +264,8 @@ function tutor(): VacancyFilterKindForm {
     lists: ['generalSubjects', 'foreignLanguages', 'studentAgeGroups', 'tags', 'coach', 'musics', 'arts', 'grades'],
     salaryPairs: () => PLACES.map((place) => ({ control: `salary${place}`, min: `min${place}Salary`, max: `max${place}Salary`, range: ranges[place] })),
     rows: () => [
-      subset('generalSubjects', 'modules.search.vacancies.filters.tutor.SUBJECT', POWERS_OF_TWO(13)),
-      subset('foreignLanguages', 'modules.search.vacancies.filters.tutor.FOREIGN', POWERS_OF_TWO(AppState.isVnVersion ? 6 : 7)),
+      rows.subsetRow('generalSubjects', 'modules.search.vacancies.filters.tutor.SUBJECT', POWERS_OF_TWO(13)),
+      rows.subsetRow('foreignLanguages', 'modules.search.vacancies.filters.tutor.FOREIGN', POWERS_OF_TWO(AppState.isVnVersion ? 6 : 7)),
       ...places.map((place, index) => {
         const name = lessonPlaceName(place.key);
         return rows.salaryRow(ranges[name], index === 0 ? 'modules.search.vacancies.filters.SALARY' : '', `salary${name}`, String(place.value ?? ''));
@@ -277,8 +273,8 @@ function tutor(): VacancyFilterKindForm {
       list('studentAgeGroups', 'modules.search.vacancies.filters.tutor.STUDENT-AGE'),
       category(),
       list('coach', 'modules.search.vacancies.filters.tutor.COACH'),
-      subset('musics', 'modules.search.vacancies.filters.tutor.MUSIC', POWERS_OF_TWO(5)),
-      subset('arts', 'modules.search.vacancies.filters.tutor.ART', POWERS_OF_TWO(5)),
+      rows.subsetRow('musics', 'modules.search.vacancies.filters.tutor.MUSIC', POWERS_OF_TWO(5)),
+      rows.subsetRow('arts', 'modules.search.vacancies.filters.tutor.ART', POWERS_OF_TWO(5)),
       schedule(),
     ],
     locationChoice: 'ruCom',
@@ -363,4 +359,3 @@ export function vacancyFilterKindForm(kind: string | undefined): VacancyFilterKi
 }
 
 export const VACANCY_FILTER_KINDS = Object.keys(KINDS);
-
