@@ -85,6 +85,21 @@ const PAGES: Walked[] = [
   // billing
 
   // search and résumé view
+  {
+    what: 'the favourites', user: CUSTOMER_ID, path: '/app/menu/favorites/nanny', call: /\/2\.0\/search\/resumes\/nanny\/favorites(\?|$)/, method: 'POST',
+    ready: 'favorites-page resume-card, favorites-page not-found', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'favorites-page not-found', unreadable: true, alert: true, pending: '.ion-page:not(.ion-page-hidden) favorites-page resume-card-skeleton',
+  },
+  {
+    what: 'the résumé search', user: CUSTOMER_ID, path: '/app/search/resumes/cook', call: /\/2\.0\/search\/resumes\/cook\/search(\?|$)/, method: 'POST',
+    ready: 'resumes-list resume-card-babysitter', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'resumes-list not-found', unreadable: true, alert: true, pending: '.ion-page:not(.ion-page-hidden) resume-card-babysitter-skeleton',
+  },
+  {
+    what: 'the vacancy search', user: WORKER_ID, path: '/app/search/vacancies/nanny', call: /\/2\.0\/search\/vacancies\/nanny(\?|$)/, method: 'POST',
+    ready: 'vacancy-list vacancy-card-new', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'vacancy-list not-found', unreadable: true, alert: true, pending: '.ion-page:not(.ion-page-hidden) vacancy-card-new-skeleton',
+  },
 
   // résumés, verification and orders
 

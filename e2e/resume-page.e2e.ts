@@ -159,6 +159,30 @@ describe('résumé page', () => {
     await context.close();
   });
 
+  test('a résumé that cannot be read keeps its failed block with a retry once the alert is closed, and the retry loads it', async () => {
+    const context = await phoneContext(env, CUSTOMER_ID);
+    const page = await context.newPage();
+    let broken = true;
+    await page.route(new RegExp(`/2\\.0/search/resumes/nanny/${NANNY_ID}$`), async (route) => {
+      if (!broken || route.request().method() !== 'GET') return route.fallback();
+      const cors = { 'access-control-allow-origin': new URL(page.url()).origin, 'access-control-allow-credentials': 'true' };
+      return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '{"resume":{"id":' });
+    });
+    await page.goto(`${env.origin}/app/search/resumes/nanny/${NANNY_ID}`);
+    const alert = page.locator('ion-alert').last();
+    await alert.waitFor({ timeout: 25000 });
+    await alert.locator('button').last().click();
+    await alert.waitFor({ state: 'detached', timeout: 10000 });
+    const failed = page.locator('resume-page [data-test="load-failed"]');
+    await failed.waitFor({ timeout: 10000 });
+    await shot(page, 'resume-page-load-failed', SHOT_WAIT);
+    broken = false;
+    await page.locator('resume-page [data-test="load-retry"]').click();
+    await page.locator('resume-page [data-section="profile"], resume-page resume-profile').first().waitFor({ timeout: 20000 });
+    assert.equal(await failed.count(), 0, 'the failed block goes with the résumé');
+    await context.close();
+  });
+
   test('a shared résumé link opens for a visitor who is not signed in, and a worker who opens it stays signed in', async () => {
     const visitor = await phoneContext(env);
     const page = await visitor.newPage();

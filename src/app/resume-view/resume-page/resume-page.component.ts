@@ -20,6 +20,7 @@ import { Helpers } from '../../core/helpers/helpers';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
+import { LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
@@ -74,6 +75,7 @@ export function isSharingViewer(startedWithoutSession: boolean, role: string | u
     IonFooter,
     BackButtonComponent,
     KivIconComponent,
+    LoadFailedComponent,
     FavoriteButtonComponent,
     PMapComponent,
     WorkerAnswerTimeComponent,
@@ -111,6 +113,8 @@ export class ResumePage implements OnInit, OnDestroy {
   private readonly _destroyRef = inject(DestroyRef);
 
   readonly resume$ = new BehaviorSubject<ResumeSearchItem | null>(null);
+  /** The résumé could not be loaded: the page keeps its failed block with a retry, also once the alert is gone. */
+  readonly failed$ = new BehaviorSubject<boolean>(false);
   readonly sharingMode = isSharingViewer(!!this._config.accountInfo.isSharingMode, role$.value);
   readonly pageIsLoaded$ = new Subject<void>();
   readonly sendVacancyAutoStart$ = new BehaviorSubject<boolean>(false);
@@ -188,6 +192,7 @@ export class ResumePage implements OnInit, OnDestroy {
       void this._alert.show({ message: this._translate.instant('modules.search.resumes.resume-page.NOT-FOUND'), buttons: ['OK'] });
       return of(null);
     }
+    this.failed$.next(false);
     if (!this.resume$.value) {
       void this._loading.startLoader(this._translate.instant('modules.search.resumes.resume-page.LOADER'), true, 500);
     }
@@ -221,6 +226,7 @@ export class ResumePage implements OnInit, OnDestroy {
           void this._alert.show({ message: title, buttons: ['OK'] });
           void this._history.navBack();
         } else {
+          if (!this.resume$.value) this.failed$.next(true);
           void this._alert.showError({}, () => this.reLoadData());
         }
         return of(null);

@@ -104,14 +104,20 @@ describe('résumé page: loading', () => {
     ['no body', null],
     ['no résumé record', { resume: 'x' }],
     ['a résumé without an id', { resume: { title: 'Няня' } }],
-  ])('an answer with %s offers a retry instead of an empty résumé', (_name, body) => {
+    ['no connection', 'offline'],
+  ])('an answer with %s offers a retry instead of an empty résumé, and keeps its failed block', (_name, body) => {
     const { page, http } = setup('customer');
-    http.expectOne(() => true).flush(body);
+    const request = http.expectOne(() => true);
+    if (body === 'offline') request.error(new ProgressEvent('offline'));
+    else request.flush(body);
     expect(page.resume$.value).toBeNull();
+    expect(page.failed$.value).toBe(true);
     expect(alert.showError).toHaveBeenCalledTimes(1);
     (alert.showError.mock.calls[0][1] as () => void)();
+    expect(page.failed$.value).toBe(false);
     http.expectOne(`{{api}}/2.0/search/resumes/nanny/${ID}`).flush({ resume: card });
     expect(page.resume$.value?.id).toBe(ID);
+    expect(page.failed$.value).toBe(false);
   });
 
   it('a later address wins over a load still running', () => {

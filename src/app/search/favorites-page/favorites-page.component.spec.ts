@@ -69,14 +69,20 @@ describe('favourites page', () => {
     expect(answer([]).url).toBe('{{api}}/2.0/search/resumes/nanny/favorites');
   });
 
-  it('a failed first page leaves neither cards nor the empty state, and the retry loads it again', () => {
+  it.each([
+    ['a server failure', (r: any) => r.flush({ code: 503, title: 'Сервис занят' }, { status: 503, statusText: 'x' }), 'Сервис занят'],
+    ['an answer of the wrong shape', (r: any) => r.flush('ok'), undefined],
+    ['an answer that is no list', (r: any) => r.flush({ items: [] }), undefined],
+  ])('%s on the first page leaves the failed block, neither cards nor the empty state, and the retry loads it again', (_name, fail, title) => {
     const { page: p, http, answer } = setup();
-    http.match((r) => r.method === 'POST')[0].flush({}, { status: 500, statusText: 'x' });
+    fail(http.match((r) => r.method === 'POST')[0]);
     expect(p.firstLoading$.value).toBe(false);
     expect(p.resumes$.value).toBeUndefined();
+    expect(p.failed$.value).toEqual({ title });
     expect(alert.showError).toHaveBeenCalledTimes(1);
     (alert.showError.mock.calls[0][1] as () => void)();
     expect(p.firstLoading$.value).toBe(true);
+    expect(p.failed$.value).toBeNull();
     answer(page(3));
     expect(p.resumes$.value?.length).toBe(3);
   });

@@ -16,6 +16,8 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { NotFoundComponent } from '../../ui-kit/controls/notices/not-found.component';
+import { LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
+import { serverErrorOf } from '../../core/http/server-error';
 import { LoadingComponent } from '../../ui-kit/panels/loading/loading.component';
 import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
@@ -51,6 +53,7 @@ function complete(event: Completable | undefined, disable = false): void {
     TranslatePipe,
     BackButtonComponent,
     NotFoundComponent,
+    LoadFailedComponent,
     LoadingComponent,
     ResumeCardComponent,
     ResumeCardSkeletonComponent,
@@ -86,6 +89,8 @@ export class FavoritesPageComponent implements OnInit {
   readonly resumes$ = new BehaviorSubject<ResumeSearchItem[] | undefined>(undefined);
   readonly firstLoading$ = new BehaviorSubject<boolean>(true);
   readonly hasMoreToLoad$ = new BehaviorSubject<boolean>(false);
+  /** The first page could not be read: its block with a retry, the server's words when it gave any. */
+  readonly failed$ = new BehaviorSubject<{ title?: string } | null>(null);
   readonly skeletons = Array.from({ length: 7 }, (_, i) => i);
   _maxItemsCount = MAX_ITEMS;
   _componentInited = false;
@@ -157,11 +162,14 @@ export class FavoritesPageComponent implements OnInit {
   }
 
   private _onPage(kind: string, answer: unknown): void {
-    const items = Array.isArray(answer) ? answer : [];
+    // A body that is no list of cards is a failure, not an empty list.
+    if (!Array.isArray(answer)) return this._onError(new Error('unreadable favourites'));
+    const items: unknown[] = answer;
     const cards = items
       .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
       .map((item) => new ResumeSearchItem(kind, (item['resume'] as Record<string, unknown> | undefined) ?? { id: item['id'] }));
     this._cards = [...this._cards, ...cards];
+    this.failed$.next(null);
     this.resumes$.next(this._cards);
     this.firstLoading$.next(false);
     const more = items.length >= this.filter.take && this._cards.length < this._maxItemsCount;
@@ -177,6 +185,11 @@ export class FavoritesPageComponent implements OnInit {
     complete(this._refresher);
     this._infinite = this._refresher = undefined;
     this.firstLoading$.next(false);
+    // Without a card the page keeps the failure in place of the list, also once the alert is closed.
+    if (!this._cards.length) {
+      this.resumes$.next(undefined);
+      this.failed$.next({ title: serverErrorOf(e).title });
+    }
     void this._alert.showError({}, () => this.reLoadData(), this._translate.instant('common.UPDATE'));
   }
 
@@ -198,6 +211,11 @@ export class FavoritesPageComponent implements OnInit {
   }
 
   reLoadData(): void {
+    if (this.failed$.value) {
+      this.failed$.next(null);
+      this.filter = { ...this.filter, skip: 0 };
+      this._cards = [];
+    }
     this.firstLoading$.next(true);
     this._load();
   }

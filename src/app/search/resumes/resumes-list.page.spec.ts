@@ -328,6 +328,23 @@ describe('résumé search page over the back end', () => {
   });
 
   it.each([
+    { name: 'a server failure', answer: (r: any) => r.flush({ code: 503, title: 'Сервис занят' }, { status: 503, statusText: 'x' }), title: 'Сервис занят' },
+    { name: 'an answer of the wrong shape', answer: (r: any) => r.flush('ok'), title: null },
+    { name: 'no connection', answer: (r: any) => r.error(new ProgressEvent('error')), title: null },
+  ])('a first page lost to $name keeps a failed row with a retry, never "nothing found"', async ({ answer, title }) => {
+    const { http, search, page, started } = await open();
+    started();
+    answer(http.expectOne(SEARCH));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.rows().map((r) => r.type)).toEqual(['failed']);
+    expect(search.pageErrorTitle()).toBe(title);
+    search.reLoadData();
+    expect(page.rows().map((r) => r.type)).not.toContain('failed');
+    http.expectOne(SEARCH).flush([{ resume: { id: 'r1' } }]);
+    expect(page.rows().map((r) => r.type)).toEqual(['card']);
+  });
+
+  it.each([
     { name: "the server's title, escaped, with only a close button", body: { code: 502, title: '<img src=x>' }, status: 502, message: '&lt;img src=x&gt;', buttons: ['t(common.CLOSE)'] },
     { name: 'the generic failure with a retry', body: null, status: 0, message: 't(error.ERR0)', buttons: ['t(common.UPDATE)', 't(common.CLOSE)'] },
   ])('a failed later page shows $name, and keeps the cards', async ({ body, status, message, buttons }) => {

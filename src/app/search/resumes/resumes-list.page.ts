@@ -22,6 +22,7 @@ import { AppState } from '../../models/state/app-state';
 import { FirstRowsAtOnceDirective } from '../../ui-kit/directives/first-rows/first-rows.directive';
 import { RowSizesDirective } from '../../ui-kit/directives/row-sizes/row-sizes.directive';
 import { NotFoundComponent } from '../../ui-kit/controls/notices/not-found.component';
+import { LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
@@ -82,7 +83,7 @@ export type ResumeRow =
   | { type: 'divider' }
   | { type: 'smallMap' }
   | { type: 'recruiters'; kind: string }
-  | { type: 'more' | 'empty' };
+  | { type: 'more' | 'empty' | 'failed' };
 
 /** The customer's search of workers of one kind: the list of cards, ten at a time, in the chosen order. */
 @Component({
@@ -94,6 +95,7 @@ export type ResumeRow =
     FirstRowsAtOnceDirective,
     TranslatePipe,
     NotFoundComponent,
+    LoadFailedComponent,
     IonHeader,
     IonToolbar,
     IonContent,
@@ -192,8 +194,8 @@ export class ResumesListPage implements OnInit {
       if (index === 9 && this.recruitersOffered() && this.viewMode() === 'search') rows.push({ type: 'recruiters', kind: item.specialization?.kind ?? this.kind });
       if (this.bannersShown && BANNER_AFTER.includes(index + 1)) rows.push({ type: 'banner', num: index + 1, kind: item.specialization?.kind ?? this.kind });
     });
-    // A failed page is told by its alert; an empty list after a failure is no "nothing found".
-    if (this.search.pageError()) return rows;
+    // A failed page keeps its block with a retry below what did load; it is never a "nothing found".
+    if (this.search.pageError()) return [...rows, { type: 'failed' }];
     // The small map above says nothing about the matches.
     if (!this.search.resumes().length) rows.push({ type: 'empty' });
     else if (this.search.hasMoreToLoad()) rows.push({ type: 'more' });
@@ -207,7 +209,7 @@ export class ResumesListPage implements OnInit {
         : row.type === 'divider' ? DIVIDER_ROW_HEIGHT
           : row.type === 'smallMap' ? SMALL_MAP_ROW_HEIGHT
             : row.type === 'recruiters' ? (this.recruitersShown() ? RECRUITERS_ROW_HEIGHT : 0)
-              : row.type === 'empty' ? EMPTY_ROW_HEIGHT : FOOTER_ROW_HEIGHT;
+              : row.type === 'empty' || row.type === 'failed' ? EMPTY_ROW_HEIGHT : FOOTER_ROW_HEIGHT;
   protected readonly hideReviews = computed(() => !this.search.filter()?.['hasReview']);
 
   /**

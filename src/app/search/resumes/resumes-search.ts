@@ -363,11 +363,22 @@ export class ResumesSearch {
     const kind = this.kind();
     const take = filter.take ?? 10;
     this.loadingMore.set(skip > 0);
+    const fail = (title: string | null): void => {
+      this.pageErrorTitle.set(title);
+      // The skip may be asked again by the retry.
+      this._skipMap.delete(skip);
+      this.pageError.set(true);
+      this.firstLoading.set(false);
+      this.loadingMore.set(false);
+      this.pageFailed$.next(title);
+    };
     this._request = this._http
       .post<unknown>(`{{api}}/2.0/search/resumes/${encodeURIComponent(kind)}/search`, filter.toJSON())
       .subscribe({
         next: (answer) => {
           if (round !== this._round) return;
+          // A body that is no list of cards is a failure, not an empty result.
+          if (!Array.isArray(answer)) return fail(null);
           this._searchService.calcFilterBadge(filter.toJSON(), this.untouchedJson());
           const cards = this._cards(kind, answer);
           const first = !this.resumes().length;
@@ -380,13 +391,7 @@ export class ResumesSearch {
         },
         error: (error: unknown) => {
           if (round !== this._round) return;
-          this.pageErrorTitle.set(serverErrorOf(error).title ?? null);
-          // The skip may be asked again by the retry.
-          this._skipMap.delete(skip);
-          this.pageError.set(true);
-          this.firstLoading.set(false);
-          this.loadingMore.set(false);
-          this.pageFailed$.next(this.pageErrorTitle());
+          fail(serverErrorOf(error).title ?? null);
         },
       });
   }

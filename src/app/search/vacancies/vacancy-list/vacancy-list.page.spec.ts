@@ -14,6 +14,7 @@ import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { SearchService } from '../../resumes/search.service';
 import { VacancyListPage } from './vacancy-list.page';
+import { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
 import { VacancySearch } from './vacancy-search';
 
 describe('vacancy search page', () => {
@@ -47,10 +48,24 @@ describe('vacancy search page', () => {
       openFilter(): Promise<void>;
       ionViewDidEnter(): void;
       ionViewWillLeave(): void;
+      rows(): Array<{ type: string }>;
     };
     const search = fixture.debugElement.injector.get(VacancySearch);
     return { page, search, logged, modal, fixture };
   }
+
+  it.each([
+    ['the first page failed: only the failed block', 0, ['failed']],
+    ['a later page failed: the cards and the failed block', 2, ['card', 'card', 'failed']],
+  ] as const)('%s, never "nothing found"', async (_name, cards, rows) => {
+    const { page, search } = await open('nanny');
+    search.vacancies.set(Array.from({ length: cards }, (_, i) => new VacancySearchItem('nanny', { vacancy: { id: i + 1 } })));
+    search.hasMoreToLoad.set(cards > 0);
+    search.pageError.set(true);
+    expect(page.rows().map((r) => r.type)).toEqual(rows);
+    search.pageError.set(false);
+    expect(page.rows().map((r) => r.type)).toEqual(cards ? ['card', 'card', 'more'] : ['empty']);
+  });
 
   it.each([
     { kind: 'nanny', edition: 'ru', regionId: 2, shown: true },

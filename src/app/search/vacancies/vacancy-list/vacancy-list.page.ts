@@ -15,6 +15,7 @@ import { SortingOption, getSortingOptions } from '../../../models/enums/sorting-
 import { AppState } from '../../../models/state/app-state';
 import type { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
 import { NotFoundComponent } from '../../../ui-kit/controls/notices/not-found.component';
+import { LoadFailedComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { IonButton } from '../../../ui-kit/ionic/elements/ion-button';
 import { IonButtons } from '../../../ui-kit/ionic/elements/ion-buttons';
 import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
@@ -54,7 +55,7 @@ const LIST_ACTIVE_DELAY_MS = 500;
 /** The kinds whose vacancies may be shift work. */
 const VAHTA_KINDS = ['nanny', 'nurse', 'housekeeper', 'pair', 'driver', 'cook'];
 
-export type VacancyRow = { type: 'card'; item: VacancySearchItem; index: number } | { type: 'more' | 'empty' };
+export type VacancyRow = { type: 'card'; item: VacancySearchItem; index: number } | { type: 'more' | 'empty' | 'failed' };
 
 /** The worker's search tab: vacancies of one kind near the address, ten at a time, or the viewing history. */
 @Component({
@@ -64,6 +65,7 @@ export type VacancyRow = { type: 'card'; item: VacancySearchItem; index: number 
     MainBannersComponent,
     ShiftWorkBannerComponent,
     NotFoundComponent,
+    LoadFailedComponent,
     IonHeader,
     IonToolbar,
     IonContent,
@@ -116,8 +118,8 @@ export class VacancyListPage implements OnInit {
     this.search.vacancies().forEach((item, index) => {
       if (this.search.shows(item)) rows.push({ type: 'card', item, index });
     });
-    // A failed page is told by its alert; an empty list after a failure is no "nothing found".
-    if (this.search.pageError()) return rows;
+    // A failed page keeps its block with a retry below what did load; it is never a "nothing found".
+    if (this.search.pageError()) return [...rows, { type: 'failed' }];
     if (this.search.hasMoreToLoad()) rows.push({ type: 'more' });
     else if (!rows.length) rows.push({ type: 'empty' });
     return rows;
