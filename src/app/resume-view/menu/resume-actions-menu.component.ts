@@ -22,6 +22,7 @@ import { VacancyCheckerService } from '../../billing';
 import { requestPhone } from '../contact/resume-contact-actions.component';
 import { bestDiscount } from '../../models/billing/best-discount';
 import { SearchService } from '../../search';
+import { isRecord } from '../../models/base/record-readers';
 
 /** The overflow button of a résumé's header: notes, reviews, sharing and the phone number as text. */
 @Component({
@@ -106,8 +107,9 @@ export class ResumeActionsMenu {
     const resume = this.resume();
     if (!resume) return;
     const kind = resume.specialization?.kind ?? '';
-    const model = (resume as unknown as Record<string, { shareLink?: string } | undefined>)[kind];
-    const link = model?.shareLink ?? buildShareLink('resume', kind, String(resume.id ?? ''));
+    const model: unknown = resume.kindResume;
+    const own = isRecord(model) && typeof model['shareLink'] === 'string' && model['shareLink'] ? model['shareLink'] : undefined;
+    const link = own ?? buildShareLink('resume', kind, String(resume.id ?? ''));
     await this._sharing.share(true, link);
   }
 

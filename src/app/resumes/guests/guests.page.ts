@@ -50,6 +50,11 @@ interface ViewsFilter {
 
 type Ending = { complete(): void; disabled?: boolean };
 
+/** The refresher or the infinite scroll behind an event, which the page ends once the answer is in. */
+function isEnding(target: unknown): target is Ending {
+  return typeof target === 'object' && target !== null && 'complete' in target && typeof target.complete === 'function';
+}
+
 export function guestItems(answer: unknown): GuestItem[] {
   if (!Array.isArray(answer)) throw new Error('the views answer is not a list');
   return answer.map((row) => {
@@ -196,8 +201,8 @@ export class GuestsComponent implements OnInit {
   }
 
   private _keep(event?: Event): void {
-    const target = event?.target as unknown as Ending | undefined;
-    if (target && typeof target.complete === 'function') this._endings.push(target);
+    const target = event?.target;
+    if (isEnding(target)) this._endings.push(target);
   }
 
   private _end(noMore: boolean): void {

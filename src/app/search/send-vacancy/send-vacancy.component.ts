@@ -211,7 +211,8 @@ export class SendVacancyComponent implements OnInit, OnChanges {
 
   activateNavRule(): void {
     void this._vPanel.dismiss();
-    if (this.offer) this._rules.start('vacancyOffer', this.offer as never);
+    const offer = this.offer;
+    if (offer) this._rules.start('vacancyOffer', { state: offer.state, kind: offer.kind, vacancyId: offer.vacancyId });
   }
 
   private _decide(resume: ResumeSearchItem, kind: string): Observable<VacancyOffer> {

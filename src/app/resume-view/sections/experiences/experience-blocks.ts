@@ -61,7 +61,8 @@ function push(rows: ExpRow[], label: string | undefined, items: string[], extra:
 
 function context(resume: ResumeSearchItem | undefined) {
   const kind = resume?.specialization?.kind as string | undefined;
-  const of = (word: string): Model => (resume as unknown as Record<string, Model> | undefined)?.[word];
+  // The card holds each kind's résumé under its kind word.
+  const of = (word: string): Model => resume?.[word];
   return { kind, of, own: (resume?.kindResume as Model) ?? undefined, kindParam: resume?.specialization?.declensionSmall?.[1] ?? '' };
 }
 

@@ -79,7 +79,7 @@ export function rangeText(t: Translate, from: unknown, to: unknown, unit: string
 
 /** The chips of a nanny or tutor filter: those with a value first, otherwise in the table's order. */
 export function buildFastFilterChips(filter: ResumeSearchFilter, t: Translate): FastFilterChip[] {
-  const f = filter as unknown as Record<string, unknown>;
+  const f: Record<string, unknown> = filter;
   const kind = filter.specialization?.kind;
   const chips: FastFilterChip[] = [];
   chips.push(checkbox(t, f, 'workerSearchStatuses', `${FILTERS}WORKER-STATUS`));

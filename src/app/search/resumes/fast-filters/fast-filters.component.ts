@@ -83,7 +83,8 @@ export class FastFiltersComponent implements OnChanges {
   }
 
   async openFastFilter(chip: FastFilterChip): Promise<void> {
-    const copy = this._copy as unknown as Record<string, unknown> | undefined;
+    // The filter's fields are read and set by the chip's control name.
+    const copy: Record<string, unknown> | undefined = this._copy;
     if (!copy) return;
     let control: unknown = copy[chip.controlName];
     let list = chip.list ?? [];

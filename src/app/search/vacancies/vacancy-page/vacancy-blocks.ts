@@ -1,4 +1,5 @@
 import type { VacancySearchItem } from '../../../models/vacancies/vacancy-search-item';
+import { isRecord } from '../../../models/base/record-readers';
 import { selectedItems } from '../../../models/base/selected-items';
 
 /** Every key of the vacancy's blocks starts here. */
@@ -121,8 +122,9 @@ function row(spec: RowSpec, model: Record<string, unknown>, kind: string, editio
 
 function modelOf(item: VacancySearchItem | null | undefined): { kind: string; model: Record<string, unknown> } | null {
   const kind = item?.specialization?.kind;
-  const model = kind ? ((item as unknown as Record<string, unknown>)[kind] as Record<string, unknown> | undefined) : undefined;
-  return kind && model ? { kind, model } : null;
+  // The card holds its vacancy model under the kind word.
+  const model: unknown = item && kind ? Reflect.get(item, kind) : undefined;
+  return kind && isRecord(model) ? { kind, model } : null;
 }
 
 /** The details block: the inhabitancy wishes (ru), citizenship, nationality (ru, kz). */
