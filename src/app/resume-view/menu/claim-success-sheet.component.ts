@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { OwnPanel } from '../../ui-kit/panels/own-panel';
 
 /** Thanks the customer for a complaint the server took. */
 @Component({
@@ -20,8 +21,9 @@ import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 })
 export class ClaimSuccessSheet {
   private readonly _vPanel = inject(VPanelService);
+  private readonly _own = inject(OwnPanel, { optional: true });
 
   close(): void {
-    void this._vPanel.dismiss();
+    void (this._own ?? this._vPanel).dismiss();
   }
 }

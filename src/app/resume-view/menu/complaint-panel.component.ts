@@ -8,6 +8,7 @@ import type { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { ExtRadioboxesComponent } from '../../ui-kit/forms/choice/ext-radioboxes.component';
 import { FormItemComponent } from '../../ui-kit/forms/form-item/form-item.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { OwnPanel } from '../../ui-kit/panels/own-panel';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ClaimSuccessSheet } from './claim-success-sheet.component';
 
@@ -35,6 +36,7 @@ export class ComplaintPanel implements OnInit {
 
   private readonly _http = inject(HttpClient);
   private readonly _vPanel = inject(VPanelService);
+  private readonly _own = inject(OwnPanel, { optional: true });
   private readonly _alert = inject(AlertService);
   private readonly _t = inject(TranslateService);
   private readonly _destroyRef = inject(DestroyRef);
@@ -54,7 +56,8 @@ export class ComplaintPanel implements OnInit {
 
   /** Closes with success, then thanks the customer once the panel has gone. */
   private async _thank(): Promise<void> {
-    await this._vPanel.dismiss({ success: true });
+    // Its own sheet: a prompt may have come up above it meanwhile.
+    await (this._own ?? this._vPanel).dismiss({ success: true });
     setTimeout(() => void this._vPanel.show(ClaimSuccessSheet, { fitHeight: true }), CLAIM_SUCCESS_DELAY_MS);
   }
 

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { specializationKinds } from '../../models/enums/specialization';
 import { VPanelFrameComponent } from '../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { OwnPanel } from '../../ui-kit/panels/own-panel';
 
 /** Tells a customer without a vacancy of the résumé's specialization to create one first. */
 @Component({
@@ -25,11 +26,12 @@ export class CreateVacancyModalComponent {
   readonly specialization = input<number | string | null>(null);
 
   private readonly _vPanel = inject(VPanelService);
+  private readonly _own = inject(OwnPanel, { optional: true });
   private readonly _router = inject(Router);
 
   async create(): Promise<void> {
     const kind = (specializationKinds as Record<number, string>)[Number(this.specialization())] ?? '';
-    await this._vPanel.dismiss();
+    await (this._own ?? this._vPanel).dismiss();
     await this._router.navigateByUrl(`/app/search/vacancies-customer/create/${kind}`);
   }
 }

@@ -7,4 +7,6 @@ import type { VPaneHandle } from './v-panel.models';
 export abstract class OwnPanel {
   /** The pane once it is presented. */
   abstract readonly paneInstance?: VPaneHandle;
+  /** Closes this panel, not the newest one (the service's `dismiss`); its `show` gets {data} as there. */
+  abstract dismiss(data?: unknown): Promise<unknown>;
 }
