@@ -52,4 +52,29 @@ describe('checks from the video feed', () => {
     await waitFor('the check request again', async () => (await modal.count()) === 1, 20000);
     await closeModal();
   });
+
+  test("the feed's résumé panel explains the worker's rating from its \"?\"", async () => {
+    // A subscriber sees the rating itself, with its "?".
+    const paid = await env.server.inject({
+      method: 'POST',
+      url: '/dev/billing/subscription',
+      payload: { userId: CUSTOMER_ID, startDate: new Date(Date.now() - 86400000).toISOString() },
+      headers: { host: `api19.app.test:${env.port}` },
+    });
+    assert.ok(paid.statusCode < 300, `subscription: ${paid.statusCode} ${paid.body}`);
+    const page = env.page;
+    await page.goto(`${env.origin}/app/search/resumes/nanny?videoMode=1`);
+    const slide = page.locator('resumes-video [data-test="feed-slide"][data-index="0"] .feed__person');
+    await slide.waitFor({ timeout: 25000 });
+    await slide.tap();
+    const view = page.locator('.cupertino-pane-wrapper resume-view-new');
+    await view.waitFor({ timeout: 20000 });
+    await view.locator('resume-profile [data-test="rating-help"]').click();
+    const info = page.locator('ion-modal rating-info');
+    await info.waitFor({ timeout: 20000 });
+    await shot(page, 'feed-resume-rating-info', { settleMs: 600 });
+    await info.locator('.rating-info__close').click();
+    await info.waitFor({ state: 'detached', timeout: 15000 });
+    assert.equal(await view.count(), 1, 'the panel stays under the closed explanation');
+  });
 });

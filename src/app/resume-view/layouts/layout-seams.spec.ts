@@ -43,12 +43,15 @@ describe('what a résumé layout opens, under the app providers alone', () => {
     ['new', ResumeProfileNewComponent],
     ['classic', ResumeProfileComponent],
   ] as Array<[string, Type<ResumeProfileBase>]>)('the %s header\'s rating "?" opens the rating explanation', async (_name, header) => {
-    const show = vi.spyOn(TestBed.inject(ModalService), 'show').mockResolvedValue({} as never);
+    const modal = document.createElement('ion-modal');
+    const show = vi.spyOn(TestBed.inject(ModalService), 'show').mockResolvedValue(modal as HTMLIonModalElement);
     const fixture = TestBed.createComponent(header);
     fixture.componentRef.setInput('resume', new ResumeSearchItem('nanny', structuredClone(card)));
     await fixture.componentInstance.openRatingInfo();
     expect(show).toHaveBeenCalledTimes(1);
     expect(show.mock.calls[0][0]).toBe(RatingInfoComponent);
     expect((show.mock.calls[0][1] as any).inputData).toEqual({ kind: 'nanny', resumeId: card.id });
+    // Above the panel the header may be shown in.
+    expect(modal.classList.contains('vPanelUpperIndex')).toBe(true);
   });
 });

@@ -68,9 +68,11 @@ export abstract class ResumeProfileBase {
   async openRatingInfo(): Promise<void> {
     if (!this._ratingInfo) return;
     const component = await this._ratingInfo();
-    await this._modal.show(component, {
+    const modal = await this._modal.show(component, {
       isSubModal: true,
       inputData: { kind: this.resume?.specialization?.kind, resumeId: this.resume?.id },
     });
+    // The header is also shown in a panel (the video feed's résumé): the explanation lies above the panels.
+    modal?.classList?.add('vPanelUpperIndex');
   }
 }
