@@ -2,9 +2,21 @@
 // background-check banner and the checks block's button open the check request.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 
 import { loadSeed } from '../local-backend/src/seed';
 import { admin, CUSTOMER_ID, shot, signIn, startEnv, waitFor, type Env, swipe } from './harness';
+
+/** The feed's first résumé, opened in its panel by a tap on the person. */
+async function openFeedResume(page: Page, origin: string): Promise<Locator> {
+  await page.goto(`${origin}/app/search/resumes/nanny?videoMode=1`);
+  const slide = page.locator('resumes-video [data-test="feed-slide"][data-index="0"] .feed__person');
+  await slide.waitFor({ timeout: 25000 });
+  await slide.tap();
+  const view = page.locator('.cupertino-pane-wrapper resume-view-new');
+  await view.waitFor({ timeout: 20000 });
+  return view;
+}
 
 describe('checks from the video feed', () => {
   let env: Env;
@@ -20,12 +32,7 @@ describe('checks from the video feed', () => {
 
   test("the feed's résumé panel opens the check request from its banner and from its checks block", async () => {
     const page = env.page;
-    await page.goto(`${env.origin}/app/search/resumes/nanny?videoMode=1`);
-    const slide = page.locator('resumes-video [data-test="feed-slide"][data-index="0"] .feed__person');
-    await slide.waitFor({ timeout: 25000 });
-    await slide.tap();
-    const view = page.locator('.cupertino-pane-wrapper resume-view-new');
-    await view.waitFor({ timeout: 20000 });
+    const view = await openFeedResume(page, env.origin);
     const modal = page.locator('request-verification');
     const closeModal = async () => {
       await page.locator('ion-modal').last().evaluate((m: HTMLElement & { dismiss(): Promise<boolean> }) => m.dismiss());
@@ -63,12 +70,7 @@ describe('checks from the video feed', () => {
     });
     assert.ok(paid.statusCode < 300, `subscription: ${paid.statusCode} ${paid.body}`);
     const page = env.page;
-    await page.goto(`${env.origin}/app/search/resumes/nanny?videoMode=1`);
-    const slide = page.locator('resumes-video [data-test="feed-slide"][data-index="0"] .feed__person');
-    await slide.waitFor({ timeout: 25000 });
-    await slide.tap();
-    const view = page.locator('.cupertino-pane-wrapper resume-view-new');
-    await view.waitFor({ timeout: 20000 });
+    const view = await openFeedResume(page, env.origin);
     await view.locator('resume-profile [data-test="rating-help"]').click();
     const info = page.locator('ion-modal rating-info');
     await info.waitFor({ timeout: 20000 });
