@@ -143,12 +143,8 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
   });
   /** Reply actions show above an empty input, with nothing attached, in a dialog not archived. */
   readonly showActions = computed(() => this.formInvalid() && !this.attachedData() && !this.isArchivedDialog());
-  /** A message needs a text or an attachment; either way it must fit the limit. */
-  readonly canSend = computed(() => {
-    const text = this._text();
-    if (text.length > MESSAGE_MAX_LENGTH) return false;
-    return text.length > 0 || !!this.attachedData();
-  });
+  /** A message is its text, within the limit; an attachment goes along with one, never alone. */
+  readonly canSend = computed(() => !this.formInvalid());
 
   private _attaches?: AttachCandidate[];
   private _template?: string;
@@ -222,7 +218,8 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
     const text = TextSanitizer.stripDisallowedChars(this.form.controls.message.value.trim());
     const recipientId = String(dialog.interlocutor.userId ?? '');
     const attachment = this.attachedData()?.attachment;
-    if (!text && !attachment) {
+    // A draft is its text: an attachment under an empty input is not kept.
+    if (!text) {
       this.removeDraftMessage();
       return;
     }
@@ -252,9 +249,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
     const text = TextSanitizer.stripDisallowedChars(raw);
     if (!given) this._setText(text, true);
     const attached = this.attachedData();
-    if (text.length > MESSAGE_MAX_LENGTH) return;
-    // An attachment alone is a message too.
-    if (!text && !attached) return;
+    if (!text || text.length > MESSAGE_MAX_LENGTH) return;
     const dialog = this.dialog;
     if (!dialog) return;
     const attachments: DialogAttachment[] = [];
