@@ -329,7 +329,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
           color: 'primary',
           handler: () => this.addAttach(c),
         })),
-      } as never);
+      });
       void this._vPanel.show(sheet);
     });
   }
@@ -402,7 +402,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
 
   activateNavRule(): void {
     const kind = this.workerResumes[0]?.specialization?.kind ?? this.dialog?.attachKinds[0];
-    this._rules.start('vacancyOffer', { state: 'noVacancy', kind } as never);
+    this._rules.start('vacancyOffer', { state: 'noVacancy', kind });
   }
 
   // ---- free answers ----
@@ -428,7 +428,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
 
   unblockUser(): void {
     const userId = this.dialog?.interlocutor.userId;
-    if (userId) void this._vPanel.show(UnblockUserPanel, { fitHeight: true }, { userId } as never);
+    if (userId) void this._vPanel.show(UnblockUserPanel, { fitHeight: true }, { userId });
   }
 
   // ---- reply actions ----
@@ -447,7 +447,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
   private _reject(): void {
     const dialog = this.dialog;
     if (!dialog?.id || this.sendingProcess()) return;
-    this._gtm.add({ eventCategory: 'close', eventAction: 'chat', eventLabel: 'chat_keyboard', role_id: 2, worker_id: dialog.interlocutor.userId } as never);
+    this._gtm.add({ eventCategory: 'close', eventAction: 'chat', eventLabel: 'chat_keyboard', role_id: 2, worker_id: dialog.interlocutor.userId });
     this.sendingProcess.set(true);
     if (!this.dontAskMoreReasoneDecline()) this.showReasoneDeclineModal();
     this._settings
@@ -471,7 +471,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
 
   showReasoneDeclineModal(): void {
     this.selectedReasone.set(0);
-    if (this.reasonsTemplate) void this._vPanel.show(this.reasonsTemplate, { fitHeight: true }, { preventClick: true } as never);
+    if (this.reasonsTemplate) void this._vPanel.show(this.reasonsTemplate, { fitHeight: true }, { preventClick: true });
   }
 
   selectRejectReasone(bit: number, checked: boolean): void {
@@ -496,11 +496,11 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
 
   sendInviteMessage(): void {
     const workerId = this.dialog?.interlocutor.userId;
-    this._gtm.add({ eventCategory: 'invite', eventAction: 'interview', eventLabel: 'chat_keyboard', role_id: 2, worker_id: workerId } as never);
-    void this._vPanel.show<{ result?: string }>(InterviewInviteWidget, { fitHeight: true, dragBy: ['.draggable'] } as never, { workerId } as never).then((answer) => {
+    this._gtm.add({ eventCategory: 'invite', eventAction: 'interview', eventLabel: 'chat_keyboard', role_id: 2, worker_id: workerId });
+    void this._vPanel.show<{ result?: string }>(InterviewInviteWidget, { fitHeight: true, dragBy: ['.draggable'] }, { workerId }).then((answer) => {
       const result = answer?.data?.result;
       if (result) this.sendMessage(result);
-      else this._gtm.add({ eventCategory: 'invite_interview', eventAction: 'progress', eventLabel: 'cancel', role_id: 2, worker_id: workerId } as never);
+      else this._gtm.add({ eventCategory: 'invite_interview', eventAction: 'progress', eventLabel: 'cancel', role_id: 2, worker_id: workerId });
     });
   }
 
@@ -516,7 +516,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
     const dialog = this.dialog;
     const customerUserId = dialog?.interlocutor.userId;
     if (!dialog || !customerUserId) return;
-    void this._vPanel.show<{ message?: string }>(WorkerDeclineWidget, { fitHeight: true, buttonDestroy: true } as never, { customerUserId } as never).then((answer) => {
+    void this._vPanel.show<{ message?: string }>(WorkerDeclineWidget, { fitHeight: true, buttonDestroy: true }, { customerUserId }).then((answer) => {
       const message = answer?.data?.message;
       if (!message) return;
       this.sendingProcess.set(true);
@@ -538,7 +538,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
 
   openClaimWindow(): void {
     this.claimForm.set(true);
-    if (this.claimTemplate) void this._vPanel.show(this.claimTemplate, { fitHeight: true }, { preventClick: true } as never);
+    if (this.claimTemplate) void this._vPanel.show(this.claimTemplate, { fitHeight: true }, { preventClick: true });
   }
 
   sendClaim(): void {
