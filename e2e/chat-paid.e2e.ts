@@ -36,7 +36,7 @@ describe('a locked conversation', () => {
     await page.locator('billing [data-test="plan-pay"]:not([disabled])').click({ timeout: 20000 });
     await payByCard(page, 'billing', '4111 1111 1111 1111');
     await page.frameLocator('iframe[name="frame"], iframe[name="3dsframe"]').locator('#approve').click({ timeout: 20000 });
-    await page.locator('billing payment-done [data-test="payment-done-off"]').click({ timeout: 20000 });
+    // The page starts on the year, which renews by itself: no renewal question, the subscription shows.
     await page.locator('billing subscription-info').waitFor({ timeout: 20000 });
     await page.locator('billing back-button').first().click();
     await page.waitForURL(url);
