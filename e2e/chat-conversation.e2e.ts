@@ -98,6 +98,9 @@ describe('conversation', () => {
     // Reading upwards: the row at the top stays in view while the older page comes in above it.
     const anchor = page.locator('messages-list .message__text', { hasText: /^Сообщение 31$/ });
     const content = page.locator('ion-content.messages-content');
+    // Past the page's own first scroll to the newest messages (100 ms after they show), which a scroll up before it
+    // would be taken back by.
+    await page.waitForTimeout(1000);
     // Rows far above the screen are not in the page until the reader gets near them.
     await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
     await anchor.waitFor({ timeout: 10000 });
@@ -207,6 +210,64 @@ describe('conversation', () => {
     const box = await fresh.boundingBox();
     const footer = await page.locator('ion-footer.messages-footer').boundingBox();
     assert.ok(box && footer && box.y > 0 && box.y + box.height <= footer.y, `the new message is on screen (${box?.y}, footer ${footer?.y})`);
+    assert.equal(await page.locator('scroll-button .scroll-button--shown').count(), 0, 'no way-back button');
+  });
+
+  test('a message that came while the worker was on her dialogs list: the chat she opens from the list shows it at its end, and the next one is drawn and read', async () => {
+    const { accessToken } = await devToken(env, CUSTOMER_ID);
+    const headers = { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` };
+    const chatId = (await env.server.inject({ method: 'GET', url: `/3.0/customer/chats/users/${WORKER_ID}`, headers })).json().id;
+    const write = async (text: string) => {
+      const answer = await env.server.inject({ method: 'POST', url: `/3.0/customer/chats/messages/${chatId}/send`, payload: { text, attachments: [] }, headers });
+      assert.equal(answer.statusCode, 200, answer.body);
+    };
+    for (let i = 1; i <= 30; i++) await write(`Вопрос ${i}: когда вам удобно созвониться?`);
+    const page = await open(WORKER_ID, '/app/chats', () => {
+      const sent: string[] = [];
+      (window as unknown as { __hubSent: string[] }).__hubSent = sent;
+      const send = WebSocket.prototype.send;
+      WebSocket.prototype.send = function (this: WebSocket, data: string | ArrayBufferLike | Blob | ArrayBufferView) {
+        if (typeof data === 'string') sent.push(data);
+        return send.call(this, data);
+      };
+    });
+    await page.locator('dialogs-list [data-test="dialog-row"]').first().waitFor({ timeout: 20000 });
+    await waitFor('the worker on the hub', async () => (await hubConnections(WORKER_ID)) >= 1, 20000);
+    // It arrives while she looks at the list, and her row of that chat shows it.
+    await write('Вы сможете выйти в субботу?');
+    const row = page.locator('dialogs-list [data-test="dialog-row"]', { hasText: 'выйти в субботу' });
+    await row.waitFor({ timeout: 20000 });
+    await row.locator('.dialog-row__item').click();
+    await page.waitForURL(`**/app/chats/messages/${CUSTOMER_ID}`);
+
+    const content = page.locator('ion-content.messages-content');
+    const gap = () =>
+      content.evaluate(async (el: HTMLIonContentElement) => {
+        const scroller = await el.getScrollElement();
+        return Math.round(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+      });
+    const aboveFooter = async (text: string) => {
+      const box = await page.locator('messages-list .message--other .message__text', { hasText: text }).boundingBox();
+      const footer = await page.locator('ion-footer.messages-footer').boundingBox();
+      return !!box && !!footer && box.y > 0 && box.y + box.height <= footer.y;
+    };
+    await page.locator('messages-list .message__text', { hasText: 'выйти в субботу' }).waitFor();
+    // Past the page's first scroll to the end and anything animated after it.
+    await page.waitForTimeout(1500);
+    assert.ok((await gap()) <= 2, `at the end (${await gap()} px above it)`);
+    assert.ok(await aboveFooter('выйти в субботу'), 'the newest message stands above the input bar');
+    assert.equal(await page.locator('scroll-button .scroll-button--shown').count(), 0, 'no way-back button at the end');
+
+    const readMarks = () =>
+      page.evaluate(
+        (id) => (window as unknown as { __hubSent: string[] }).__hubSent.filter((f) => f.includes('"ChatReadingOperation"') && f.includes(String(id))).length,
+        chatId,
+      );
+    const before = await readMarks();
+    await write('И ещё: у вас есть медицинская книжка?');
+    await page.locator('messages-list .message--other .message__text', { hasText: 'медицинская книжка' }).waitFor();
+    await waitFor('the next message at the end', async () => (await gap()) <= 2 && (await aboveFooter('медицинская книжка')));
+    await waitFor('its read mark sent', async () => (await readMarks()) > before);
     assert.equal(await page.locator('scroll-button .scroll-button--shown').count(), 0, 'no way-back button');
   });
 

@@ -142,8 +142,12 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   _messagesTake = MESSAGES_TAKE;
   _messagesLoading = false;
   _haseMoreMessages = true;
-  /** Older pages wait for the first scroll to the newest messages: scroll events before it are the layout's, not the reader's. */
-  private _olderPagesOpen = false;
+  /**
+   * The first scroll to the newest messages is done. Older pages wait for it (scroll events before it are the
+   * layout's, not the reader's), and so does following a new message down: an animated scroll started sooner
+   * heads for an end measured before the rows were drawn and would undo the page's own.
+   */
+  private _landedAtEnd = false;
   /** The offset of the latest scroll event. */
   private _lastScrollTop = 0;
   _userId = '';
@@ -370,7 +374,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
     // What the other side wrote before the page opened is read once the page shows it.
     const unread = dialog.messages.filter((m) => !m.isSelfMessage && m.isReaded === false && m.id).map((m) => m.id!);
     if (unread.length) this.unreadMessagesBuffer$.next([...this.unreadMessagesBuffer$.value, ...unread]);
-    this._olderPagesOpen = false;
+    this._landedAtEnd = false;
     this.dialog$.next(dialog);
     this.drawn.set(dialog);
     // A list drawn ahead shows the lock and the prompts the check decided.
@@ -387,7 +391,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
         void atBottom
           .catch((e: unknown) => console.warn('scroll to the newest messages', e))
           .finally(() => {
-            if (this.dialog$.value === dialog) this._olderPagesOpen = true;
+            if (this.dialog$.value === dialog) this._landedAtEnd = true;
           });
       });
   }
@@ -414,7 +418,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
       const away = range - top > BOTTOM_SLACK_PX;
       if (away !== this.scrollToBottomButton$.value) this.scrollToBottomButton$.next(away);
     }
-    if (top < PAGE_EDGE_PX && this._olderPagesOpen) this._loadOlder(element);
+    if (top < PAGE_EDGE_PX && this._landedAtEnd) this._loadOlder(element);
   }
 
   private _loadOlder(element: HTMLElement | null): void {
@@ -470,7 +474,8 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   updateDialogInfo(ids: string[]): void {
     this.lockedType.set(this.dialogInfo.lockedType);
     this.unreadMessagesBuffer$.next([...this.unreadMessagesBuffer$.value, ...ids]);
-    if (!this.scrollToBottomButton$.value) {
+    // Before the page's own first scroll to the end, that scroll takes the reader there and sends the marks.
+    if (this._landedAtEnd && !this.scrollToBottomButton$.value) {
       this._sendReadMarks();
       this.scrollToBottom();
     }
