@@ -211,6 +211,25 @@ describe('chats: dialogs and archive', () => {
     await waitFor('its rows', async () => (await viewport.evaluate((el) => el.scrollHeight)) > 17 * 88);
   });
 
+  test('the end of the list reached in one step, by a long wheel turn or a drag of the scrollbar, asks for the next page', async () => {
+    await admin(env, 'POST', '/dev/chats/bulk', { customerUserId: CUSTOMER_ID, dialogs: 40 });
+    const { page } = env;
+    await page.goto(`${env.origin}/app/chats`);
+    await page.locator('dialogs-list [data-test=dialog-row]').first().waitFor();
+    const pages = async () => (await recorded(env, { method: 'POST', path: '/3.0/customer/chats' })).map((r) => (r.body as { skip?: number }).skip);
+    await waitFor('the first page', async () => (await pages()).includes(0));
+    // The wheel turns under the pointer: nothing may stand over the list.
+    await page.locator('splash').waitFor({ state: 'detached', timeout: 15000 });
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15000 });
+    const viewport = page.locator('dialogs-list cdk-virtual-scroll-viewport');
+    const box = (await viewport.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // One turn far past the end: the rows at the end are drawn only after the scroll that reached it.
+    await page.mouse.wheel(0, 20000);
+    await waitFor('the second page', async () => (await pages()).includes(15), 5000);
+    await waitFor('its rows', async () => (await viewport.evaluate((el) => el.scrollHeight)) > 17 * 88);
+  });
+
   test('scrolling through a long list draws a row or two a frame and keeps only the rows near the screen', async () => {
     await admin(env, 'POST', '/dev/chats/bulk', { customerUserId: CUSTOMER_ID, dialogs: 40 });
     const { page } = env;
