@@ -105,8 +105,8 @@ export abstract class DialogsHost implements OnInit {
   get hasMoreToLoad$() {
     return this.feed.hasMoreToLoad$;
   }
-  get requestError$() {
-    return this.feed.requestError$;
+  get failure$() {
+    return this.feed.failure$;
   }
 
   ngOnInit(): void {

@@ -43,7 +43,9 @@ import type { Dialog } from '../../../models/chats/dialog';
 import { AppState } from '../../../models/state/app-state';
 import { DialogAttachment } from '../../../models/chats/dialog-attachment';
 import { NotificationsService, WsService } from '../../../notifications';
+import { serverErrorOf } from '../../../core/http/server-error';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
+import { LoadFailedComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { IonButtons } from '../../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonFooter } from '../../../ui-kit/ionic/elements/ion-footer';
@@ -82,6 +84,7 @@ export const BOTTOM_SLACK_PX = 20;
     IonFooter,
     IonIcon,
     BackButtonComponent,
+    LoadFailedComponent,
     IonSpinner,
     MessagesListComponent,
     ScrollToBottomButton,
@@ -128,6 +131,8 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   dialogInfo: DialogInfo = { lockedType: null, hasError: false };
   protected readonly lockedType = signal<string | null | undefined>(null);
   protected readonly hasError = signal(false);
+  /** The server's sentence for a failed load, when it sent one. */
+  protected readonly failureTitle = signal<string | undefined>(undefined);
   readonly scrollToBottomButton$ = new BehaviorSubject<boolean>(false);
   readonly unreadMessagesBuffer$ = new BehaviorSubject<string[]>([]);
   readonly sendVacancyAutoStart$ = new BehaviorSubject<boolean>(false);
@@ -207,9 +212,9 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
                 map((allowed) => ({ dialog, allowed: allowed !== false })),
               );
             }),
-            catchError((error) => {
+            catchError((error: unknown) => {
               console.warn('dialog not loaded', error);
-              this._failed();
+              this._failed(error);
               return EMPTY;
             }),
           ),
@@ -396,7 +401,8 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
       });
   }
 
-  private _failed(): void {
+  private _failed(error: unknown): void {
+    this.failureTitle.set(serverErrorOf(error).title);
     this._afterFirstData();
     // What was drawn ahead of a check that failed is taken back, as a load that failed draws nothing.
     this.dialogInfo.pending = false;
