@@ -331,6 +331,49 @@ describe('conversation', () => {
     assert.equal((await card.locator('u').textContent())?.trim(), 'Мария Ивановна');
   });
 
+  test('a vacancy the customer offers reads as her invitation on both sides, and a worker’s response as a response', async () => {
+    const lines = (page: Page, text: string) =>
+      page
+        .locator('messages-list .message', { hasText: text })
+        .last()
+        .locator('.message__caption, .message__attach-line')
+        .allInnerTexts()
+        .then((all) => all.map((t) => t.replace(/\s+/g, ' ').trim()));
+    const customer = await conversation(CUSTOMER_ID, WORKER_ID);
+    await customer.click('sending .sending__bar .sending__icon');
+    const option = customer.locator('.action-sheet-panel__option', { hasText: 'Няня для дочки 3 лет' });
+    await option.click();
+    await customer.locator('sending .sending__attached').waitFor();
+    // The template takes the empty input, so the offer has its words.
+    await waitFor('the template in the input', async () => (await customer.inputValue('sending textarea')).trim().length > 0);
+    const words = (await customer.inputValue('sending textarea')).trim().slice(0, 20);
+    await customer.locator('sending .sending__send:not([disabled])').click();
+    const offer = ['Приглашение рассмотреть мою вакансию:', 'Вакансия: Няня для дочки 3 лет ›'];
+    await waitFor('the offer at the customer', async () => JSON.stringify(await lines(customer, words)) === JSON.stringify(offer), 20000);
+    await customer.locator('pane-panel vexo-button[fill="outline"]').click({ timeout: 3000 }).catch(() => undefined);
+    await shot(customer, 'chat-offer-customer', { settleMs: 400 });
+
+    const worker = await conversation(WORKER_ID, CUSTOMER_ID);
+    await waitFor('the offer at the worker', async () => JSON.stringify(await lines(worker, words)) === JSON.stringify(offer), 20000);
+    // Her response to that vacancy, as the response form sends it: no invitation about it on either side.
+    const { accessToken } = await devToken(env, WORKER_ID);
+    const letter = 'Здравствуйте! Вакансия мне подходит, опыт с детьми трёх лет у меня есть, готова выйти в понедельник.';
+    const state = await env.server.inject({ method: 'GET', url: '/accounts/vacancies/state?take=20', headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${(await devToken(env, CUSTOMER_ID)).accessToken}` } });
+    const vacancy = (state.json().vacancies as { vacancy: { id: number; title: string } }[]).find((r) => r.vacancy.title === 'Няня для дочки 3 лет')!.vacancy;
+    const responded = await env.server.inject({
+      method: 'POST',
+      url: '/shared/job-responses',
+      payload: { vacancyId: vacancy.id, text: letter, saveTextAsTemplate: false },
+      headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+    });
+    assert.ok(responded.statusCode < 300, responded.body);
+    const response = ['Отклик на вакансию: Няня для дочки 3 лет ›'];
+    await waitFor('the response at the worker', async () => JSON.stringify(await lines(worker, 'Вакансия мне подходит')) === JSON.stringify(response), 20000);
+    await waitFor('the response at the customer', async () => JSON.stringify(await lines(customer, 'Вакансия мне подходит')) === JSON.stringify(response), 20000);
+    await shot(worker, 'chat-offer-and-response-worker', { settleMs: 400 });
+    await shot(customer, 'chat-offer-and-response-customer', { settleMs: 400 });
+  });
+
   test('a draft survives leaving and reopening the conversation', async () => {
     // The seeded dialog of the second customer with the worker exists on the server, so it keeps drafts.
     const OLGA = CUSTOMER_ID.replace(/01$/, '02');
