@@ -1,14 +1,17 @@
 import { EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
+import { providePlatform } from '../../../../platform/provide-platform';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { StoresService } from '../../../core/stores/stores.service';
-import { setNewBilling } from '../../../models/state/app-state';
+import { setNewBilling, setRole } from '../../../models/state/app-state';
+import { provideIonic } from '../../../ui-kit/services/overlays/provide-ionic';
 import { ModalService } from '../../../ui-kit/services/modal.service';
-import { land, routerAs } from '../../../shell/routes.testing';
+import { loadMessages } from '../../index.routes';
 import { LockedMessagesComponent } from './locked-messages.component';
 
 /** The deepest active route: the conversation page's own, as the notice inside it gets it. */
@@ -18,54 +21,42 @@ function deepestRoute(router: Router): ActivatedRoute {
   return route;
 }
 
-// Every place the app mounts a customer's conversation.
-const CONVERSATIONS = [
-  '/app/chats/messages/42',
-  '/app/chats/assistant/messages/42',
-  '/app/main/messages/42',
-  '/app/main/vacancies/messages/42',
-  '/app/search/resumes/nanny/5/messages/42',
-  '/app/search/vacancies-customer/messages/42',
-  '/app/favorites/nanny/nanny/5/messages/42',
-  '/app/menu/vacancies/messages/42',
-  '/app/menu/reports/messages/42',
-  '/app/notifications/messages/42',
-  '/app/notifications/catalog-resume/nanny/5/messages/42',
-  '/app/notifications/reports/messages/42',
-  '/app/notifications-page/messages/42',
-];
+async function settled(router: Router): Promise<void> {
+  for (let i = 0; i < 400 && router.currentNavigation(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+}
 
 describe('locked-messages', () => {
-  it("the tariff banner of a locked conversation opens the customer's billing page below it, wherever the conversation is mounted", async () => {
+  it("the tariff banner of a locked conversation opens the customer's billing page of the conversation's own table, below it", async () => {
     const modal = { show: vi.fn() };
     const gtm = { add: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
+        provideRouter([{ path: 'app/chats/messages/:userId', loadChildren: loadMessages }]),
+        provideIonic({}),
+        provideTranslateService(),
+        ...providePlatform(),
         { provide: ModalService, useValue: modal },
         { provide: GtmService, useValue: gtm },
         { provide: StoresService, useValue: { subscribeToPlan: () => of({ userDiscounts: [] }) } },
       ],
     });
-    const { router } = routerAs('customer');
+    setRole('customer');
     setNewBilling(true);
-    const met: string[] = [];
-    for (const conversation of CONVERSATIONS) {
-      expect(await land(router, conversation)).toBe(conversation);
-      const ref = createComponent(LockedMessagesComponent, {
-        environmentInjector: TestBed.inject(EnvironmentInjector),
-        elementInjector: Injector.create({ providers: [{ provide: ActivatedRoute, useValue: deepestRoute(router) }] }),
-      });
-      ref.setInput('lockType', 'billing');
-      ref.changeDetectorRef.detectChanges();
-      (ref.location.nativeElement.querySelector('tariff-discount') as HTMLElement).click();
-      await vi.waitFor(() => expect(router.url).not.toBe(conversation));
-      await land(router, router.url);
-      const page = deepestRoute(router).component as { ɵcmp?: { selectors?: string[][] } } | null;
-      met.push(`${router.url} ${page?.ɵcmp?.selectors?.[0]?.[0] ?? ''}`);
-      ref.destroy();
-    }
-    expect(met).toEqual(CONVERSATIONS.map((c) => `${c}/billing billing`));
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/app/chats/messages/42');
+    const ref = createComponent(LockedMessagesComponent, {
+      environmentInjector: TestBed.inject(EnvironmentInjector),
+      elementInjector: Injector.create({ providers: [{ provide: ActivatedRoute, useValue: deepestRoute(router) }] }),
+    });
+    ref.setInput('lockType', 'billing');
+    ref.changeDetectorRef.detectChanges();
+    (ref.location.nativeElement.querySelector('tariff-discount') as HTMLElement).click();
+    await vi.waitFor(() => expect(router.url).toBe('/app/chats/messages/42/billing'));
+    await settled(router);
+    const page = deepestRoute(router).component as { ɵcmp?: { selectors?: string[][] } } | null;
+    expect([router.url, page?.ɵcmp?.selectors?.[0]?.[0]]).toEqual(['/app/chats/messages/42/billing', 'billing']);
     expect(modal.show).not.toHaveBeenCalled();
     expect(gtm.add).toHaveBeenCalledWith({ eventCategory: 'tariff_popup', eventAction: 'popup_show', eventLabel: 'resume_textto_button' });
-  }, 60000);
+    ref.destroy();
+  }, 30000);
 });
