@@ -160,8 +160,8 @@ describe('conversation', () => {
     await waitFor('an older page once she is near the top', async () => (await older()).length > 0);
   });
 
-  test('the worker’s conversation stays at its newest message while its rows settle and when the customer writes, and marks that read', async () => {
-    // Tall messages above short ones: the rows drawn first say little about the height of those above them.
+  /** The demo customer's dialog with the worker, and her writing in it through the back end, as her own app would. */
+  async function customerWriter(): Promise<{ chatId: string; write: (text: string) => Promise<void> }> {
     const { accessToken } = await devToken(env, CUSTOMER_ID);
     const headers = { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` };
     const chatId = (await env.server.inject({ method: 'GET', url: `/3.0/customer/chats/users/${WORKER_ID}`, headers })).json().id;
@@ -169,18 +169,34 @@ describe('conversation', () => {
       const answer = await env.server.inject({ method: 'POST', url: `/3.0/customer/chats/messages/${chatId}/send`, payload: { text, attachments: [] }, headers });
       assert.equal(answer.statusCode, 200, answer.body);
     };
+    return { chatId, write };
+  }
+
+  /** An init script: the frames the page sends to the hub, kept in the page. */
+  function recordHubFrames(): void {
+    const sent: string[] = [];
+    (window as unknown as { __hubSent: string[] }).__hubSent = sent;
+    const send = WebSocket.prototype.send;
+    WebSocket.prototype.send = function (this: WebSocket, data: string | ArrayBufferLike | Blob | ArrayBufferView) {
+      if (typeof data === 'string') sent.push(data);
+      return send.call(this, data);
+    };
+  }
+
+  /** How many read marks of the dialog the page sent. */
+  const readMarks = (page: Page, chatId: string) =>
+    page.evaluate(
+      (id) => (window as unknown as { __hubSent: string[] }).__hubSent.filter((f) => f.includes('"ChatReadingOperation"') && f.includes(String(id))).length,
+      chatId,
+    );
+
+  test('the worker’s conversation stays at its newest message while its rows settle and when the customer writes, and marks that read', async () => {
+    // Tall messages above short ones: the rows drawn first say little about the height of those above them.
+    const { chatId, write } = await customerWriter();
     for (let i = 1; i <= 30; i++) await write(Array.from({ length: 6 }, (_, l) => `Длинное ${i}, строка ${l + 1}`).join('\n'));
     for (let i = 1; i <= 20; i++) await write(`Короткое ${i}`);
     // The frames the page sends to the hub.
-    const page = await open(WORKER_ID, `/app/chats/messages/${CUSTOMER_ID}`, () => {
-      const sent: string[] = [];
-      (window as unknown as { __hubSent: string[] }).__hubSent = sent;
-      const send = WebSocket.prototype.send;
-      WebSocket.prototype.send = function (this: WebSocket, data: string | ArrayBufferLike | Blob | ArrayBufferView) {
-        if (typeof data === 'string') sent.push(data);
-        return send.call(this, data);
-      };
-    });
+    const page = await open(WORKER_ID, `/app/chats/messages/${CUSTOMER_ID}`, recordHubFrames);
     const content = page.locator('ion-content.messages-content');
     const gap = () =>
       content.evaluate(async (el: HTMLIonContentElement) => {
@@ -201,12 +217,7 @@ describe('conversation', () => {
     await fresh.waitFor();
     // The new message is seen, not counted below the screen, and its read mark goes out.
     await waitFor('the new message at the end', async () => (await gap()) <= 2);
-    await waitFor('the read mark sent', async () =>
-      page.evaluate(
-        (id) => (window as unknown as { __hubSent: string[] }).__hubSent.some((f) => f.includes('"ChatReadingOperation"') && f.includes(String(id))),
-        chatId,
-      ),
-    );
+    await waitFor('the read mark sent', async () => (await readMarks(page, chatId)) > 0);
     const box = await fresh.boundingBox();
     const footer = await page.locator('ion-footer.messages-footer').boundingBox();
     assert.ok(box && footer && box.y > 0 && box.y + box.height <= footer.y, `the new message is on screen (${box?.y}, footer ${footer?.y})`);
@@ -214,23 +225,9 @@ describe('conversation', () => {
   });
 
   test('a message that came while the worker was on her dialogs list: the chat she opens from the list shows it at its end, and the next one is drawn and read', async () => {
-    const { accessToken } = await devToken(env, CUSTOMER_ID);
-    const headers = { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` };
-    const chatId = (await env.server.inject({ method: 'GET', url: `/3.0/customer/chats/users/${WORKER_ID}`, headers })).json().id;
-    const write = async (text: string) => {
-      const answer = await env.server.inject({ method: 'POST', url: `/3.0/customer/chats/messages/${chatId}/send`, payload: { text, attachments: [] }, headers });
-      assert.equal(answer.statusCode, 200, answer.body);
-    };
+    const { chatId, write } = await customerWriter();
     for (let i = 1; i <= 30; i++) await write(`Вопрос ${i}: когда вам удобно созвониться?`);
-    const page = await open(WORKER_ID, '/app/chats', () => {
-      const sent: string[] = [];
-      (window as unknown as { __hubSent: string[] }).__hubSent = sent;
-      const send = WebSocket.prototype.send;
-      WebSocket.prototype.send = function (this: WebSocket, data: string | ArrayBufferLike | Blob | ArrayBufferView) {
-        if (typeof data === 'string') sent.push(data);
-        return send.call(this, data);
-      };
-    });
+    const page = await open(WORKER_ID, '/app/chats', recordHubFrames);
     await page.locator('dialogs-list [data-test="dialog-row"]').first().waitFor({ timeout: 20000 });
     await waitFor('the worker on the hub', async () => (await hubConnections(WORKER_ID)) >= 1, 20000);
     // It arrives while she looks at the list, and her row of that chat shows it.
@@ -258,16 +255,11 @@ describe('conversation', () => {
     assert.ok(await aboveFooter('выйти в субботу'), 'the newest message stands above the input bar');
     assert.equal(await page.locator('scroll-button .scroll-button--shown').count(), 0, 'no way-back button at the end');
 
-    const readMarks = () =>
-      page.evaluate(
-        (id) => (window as unknown as { __hubSent: string[] }).__hubSent.filter((f) => f.includes('"ChatReadingOperation"') && f.includes(String(id))).length,
-        chatId,
-      );
-    const before = await readMarks();
+    const before = await readMarks(page, chatId);
     await write('И ещё: у вас есть медицинская книжка?');
     await page.locator('messages-list .message--other .message__text', { hasText: 'медицинская книжка' }).waitFor();
     await waitFor('the next message at the end', async () => (await gap()) <= 2 && (await aboveFooter('медицинская книжка')));
-    await waitFor('its read mark sent', async () => (await readMarks()) > before);
+    await waitFor('its read mark sent', async () => (await readMarks(page, chatId)) > before);
     assert.equal(await page.locator('scroll-button .scroll-button--shown').count(), 0, 'no way-back button');
   });
 
