@@ -39,7 +39,7 @@ export class DialogsFeed {
   /** No value until the first answer: the page shows its placeholder rows meanwhile. */
   readonly dialogs$ = new BehaviorSubject<Dialog[] | null>(null);
   readonly hasMoreToLoad$ = new BehaviorSubject(false);
-  /** The last load failed, with the server's sentence when it sent one; none while loading or loaded. */
+  /** The last load failed, with the server's sentence when it sent one; none once a load worked or the list was reset. */
   readonly failure$ = new BehaviorSubject<{ title?: string } | null>(null);
   readonly loading$ = new BehaviorSubject(false);
 
