@@ -98,6 +98,9 @@ describe('conversation', () => {
     // Reading upwards: the row at the top stays in view while the older page comes in above it.
     const anchor = page.locator('messages-list .message__text', { hasText: /^Сообщение 31$/ });
     const content = page.locator('ion-content.messages-content');
+    // Past the page's own first scroll to the newest messages (100 ms after they show), which a scroll up before it
+    // would be taken back by.
+    await page.waitForTimeout(1000);
     // Rows far above the screen are not in the page until the reader gets near them.
     await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
     await anchor.waitFor({ timeout: 10000 });
@@ -157,8 +160,8 @@ describe('conversation', () => {
     await waitFor('an older page once she is near the top', async () => (await older()).length > 0);
   });
 
-  test('the worker’s conversation stays at its newest message while its rows settle and when the customer writes, and marks that read', async () => {
-    // Tall messages above short ones: the rows drawn first say little about the height of those above them.
+  /** The demo customer's dialog with the worker, and her writing in it through the back end, as her own app would. */
+  async function customerWriter(): Promise<{ chatId: string; write: (text: string) => Promise<void> }> {
     const { accessToken } = await devToken(env, CUSTOMER_ID);
     const headers = { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` };
     const chatId = (await env.server.inject({ method: 'GET', url: `/3.0/customer/chats/users/${WORKER_ID}`, headers })).json().id;
@@ -166,18 +169,34 @@ describe('conversation', () => {
       const answer = await env.server.inject({ method: 'POST', url: `/3.0/customer/chats/messages/${chatId}/send`, payload: { text, attachments: [] }, headers });
       assert.equal(answer.statusCode, 200, answer.body);
     };
+    return { chatId, write };
+  }
+
+  /** An init script: the frames the page sends to the hub, kept in the page. */
+  function recordHubFrames(): void {
+    const sent: string[] = [];
+    (window as unknown as { __hubSent: string[] }).__hubSent = sent;
+    const send = WebSocket.prototype.send;
+    WebSocket.prototype.send = function (this: WebSocket, data: string | ArrayBufferLike | Blob | ArrayBufferView) {
+      if (typeof data === 'string') sent.push(data);
+      return send.call(this, data);
+    };
+  }
+
+  /** How many read marks of the dialog the page sent. */
+  const readMarks = (page: Page, chatId: string) =>
+    page.evaluate(
+      (id) => (window as unknown as { __hubSent: string[] }).__hubSent.filter((f) => f.includes('"ChatReadingOperation"') && f.includes(String(id))).length,
+      chatId,
+    );
+
+  test('the worker’s conversation stays at its newest message while its rows settle and when the customer writes, and marks that read', async () => {
+    // Tall messages above short ones: the rows drawn first say little about the height of those above them.
+    const { chatId, write } = await customerWriter();
     for (let i = 1; i <= 30; i++) await write(Array.from({ length: 6 }, (_, l) => `Длинное ${i}, строка ${l + 1}`).join('\n'));
     for (let i = 1; i <= 20; i++) await write(`Короткое ${i}`);
     // The frames the page sends to the hub.
-    const page = await open(WORKER_ID, `/app/chats/messages/${CUSTOMER_ID}`, () => {
-      const sent: string[] = [];
-      (window as unknown as { __hubSent: string[] }).__hubSent = sent;
-      const send = WebSocket.prototype.send;
-      WebSocket.prototype.send = function (this: WebSocket, data: string | ArrayBufferLike | Blob | ArrayBufferView) {
-        if (typeof data === 'string') sent.push(data);
-        return send.call(this, data);
-      };
-    });
+    const page = await open(WORKER_ID, `/app/chats/messages/${CUSTOMER_ID}`, recordHubFrames);
     const content = page.locator('ion-content.messages-content');
     const gap = () =>
       content.evaluate(async (el: HTMLIonContentElement) => {
@@ -198,15 +217,49 @@ describe('conversation', () => {
     await fresh.waitFor();
     // The new message is seen, not counted below the screen, and its read mark goes out.
     await waitFor('the new message at the end', async () => (await gap()) <= 2);
-    await waitFor('the read mark sent', async () =>
-      page.evaluate(
-        (id) => (window as unknown as { __hubSent: string[] }).__hubSent.some((f) => f.includes('"ChatReadingOperation"') && f.includes(String(id))),
-        chatId,
-      ),
-    );
+    await waitFor('the read mark sent', async () => (await readMarks(page, chatId)) > 0);
     const box = await fresh.boundingBox();
     const footer = await page.locator('ion-footer.messages-footer').boundingBox();
     assert.ok(box && footer && box.y > 0 && box.y + box.height <= footer.y, `the new message is on screen (${box?.y}, footer ${footer?.y})`);
+    assert.equal(await page.locator('scroll-button .scroll-button--shown').count(), 0, 'no way-back button');
+  });
+
+  test('a message that came while the worker was on her dialogs list: the chat she opens from the list shows it at its end, and the next one is drawn and read', async () => {
+    const { chatId, write } = await customerWriter();
+    for (let i = 1; i <= 30; i++) await write(`Вопрос ${i}: когда вам удобно созвониться?`);
+    const page = await open(WORKER_ID, '/app/chats', recordHubFrames);
+    await page.locator('dialogs-list [data-test="dialog-row"]').first().waitFor({ timeout: 20000 });
+    await waitFor('the worker on the hub', async () => (await hubConnections(WORKER_ID)) >= 1, 20000);
+    // It arrives while she looks at the list, and her row of that chat shows it.
+    await write('Вы сможете выйти в субботу?');
+    const row = page.locator('dialogs-list [data-test="dialog-row"]', { hasText: 'выйти в субботу' });
+    await row.waitFor({ timeout: 20000 });
+    await row.locator('.dialog-row__item').click();
+    await page.waitForURL(`**/app/chats/messages/${CUSTOMER_ID}`);
+
+    const content = page.locator('ion-content.messages-content');
+    const gap = () =>
+      content.evaluate(async (el: HTMLIonContentElement) => {
+        const scroller = await el.getScrollElement();
+        return Math.round(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+      });
+    const aboveFooter = async (text: string) => {
+      const box = await page.locator('messages-list .message--other .message__text', { hasText: text }).boundingBox();
+      const footer = await page.locator('ion-footer.messages-footer').boundingBox();
+      return !!box && !!footer && box.y > 0 && box.y + box.height <= footer.y;
+    };
+    await page.locator('messages-list .message__text', { hasText: 'выйти в субботу' }).waitFor();
+    // Past the page's first scroll to the end and anything animated after it.
+    await page.waitForTimeout(1500);
+    assert.ok((await gap()) <= 2, `at the end (${await gap()} px above it)`);
+    assert.ok(await aboveFooter('выйти в субботу'), 'the newest message stands above the input bar');
+    assert.equal(await page.locator('scroll-button .scroll-button--shown').count(), 0, 'no way-back button at the end');
+
+    const before = await readMarks(page, chatId);
+    await write('И ещё: у вас есть медицинская книжка?');
+    await page.locator('messages-list .message--other .message__text', { hasText: 'медицинская книжка' }).waitFor();
+    await waitFor('the next message at the end', async () => (await gap()) <= 2 && (await aboveFooter('медицинская книжка')));
+    await waitFor('its read mark sent', async () => (await readMarks(page, chatId)) > before);
     assert.equal(await page.locator('scroll-button .scroll-button--shown').count(), 0, 'no way-back button');
   });
 
@@ -268,6 +321,49 @@ describe('conversation', () => {
     const card = page.locator('messages-list .message__card', { hasText: 'Няня' });
     await card.locator('u', { hasText: /\S/ }).waitFor();
     assert.equal((await card.locator('u').textContent())?.trim(), 'Мария Ивановна');
+  });
+
+  test('a vacancy the customer offers reads as her invitation on both sides, and a worker’s response as a response', async () => {
+    const lines = (page: Page, text: string) =>
+      page
+        .locator('messages-list .message', { hasText: text })
+        .last()
+        .locator('.message__caption, .message__attach-line')
+        .allInnerTexts()
+        .then((all) => all.map((t) => t.replace(/\s+/g, ' ').trim()));
+    const customer = await conversation(CUSTOMER_ID, WORKER_ID);
+    await customer.click('sending .sending__bar .sending__icon');
+    const option = customer.locator('.action-sheet-panel__option', { hasText: 'Няня для дочки 3 лет' });
+    await option.click();
+    await customer.locator('sending .sending__attached').waitFor();
+    // The template takes the empty input, so the offer has its words.
+    await waitFor('the template in the input', async () => (await customer.inputValue('sending textarea')).trim().length > 0);
+    const words = (await customer.inputValue('sending textarea')).trim().slice(0, 20);
+    await customer.locator('sending .sending__send:not([disabled])').click();
+    const offer = ['Приглашение рассмотреть мою вакансию:', 'Вакансия: Няня для дочки 3 лет ›'];
+    await waitFor('the offer at the customer', async () => JSON.stringify(await lines(customer, words)) === JSON.stringify(offer), 20000);
+    await customer.locator('pane-panel vexo-button[fill="outline"]').click({ timeout: 3000 }).catch(() => undefined);
+    await shot(customer, 'chat-offer-customer', { settleMs: 400 });
+
+    const worker = await conversation(WORKER_ID, CUSTOMER_ID);
+    await waitFor('the offer at the worker', async () => JSON.stringify(await lines(worker, words)) === JSON.stringify(offer), 20000);
+    // Her response to that vacancy, as the response form sends it: no invitation about it on either side.
+    const { accessToken } = await devToken(env, WORKER_ID);
+    const letter = 'Здравствуйте! Вакансия мне подходит, опыт с детьми трёх лет у меня есть, готова выйти в понедельник.';
+    const state = await env.server.inject({ method: 'GET', url: '/accounts/vacancies/state?take=20', headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${(await devToken(env, CUSTOMER_ID)).accessToken}` } });
+    const vacancy = (state.json().vacancies as { vacancy: { id: number; title: string } }[]).find((r) => r.vacancy.title === 'Няня для дочки 3 лет')!.vacancy;
+    const responded = await env.server.inject({
+      method: 'POST',
+      url: '/shared/job-responses',
+      payload: { vacancyId: vacancy.id, text: letter, saveTextAsTemplate: false },
+      headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+    });
+    assert.ok(responded.statusCode < 300, responded.body);
+    const response = ['Отклик на вакансию: Няня для дочки 3 лет ›'];
+    await waitFor('the response at the worker', async () => JSON.stringify(await lines(worker, 'Вакансия мне подходит')) === JSON.stringify(response), 20000);
+    await waitFor('the response at the customer', async () => JSON.stringify(await lines(customer, 'Вакансия мне подходит')) === JSON.stringify(response), 20000);
+    await shot(worker, 'chat-offer-and-response-worker', { settleMs: 400 });
+    await shot(customer, 'chat-offer-and-response-customer', { settleMs: 400 });
   });
 
   test('a draft survives leaving and reopening the conversation', async () => {

@@ -1,4 +1,5 @@
-// A customer without a tariff pays from the lock of a conversation and writes on in it, without leaving.
+// A customer without a tariff follows the lock of a conversation to the billing page below it, pays there and
+// writes on in the conversation she comes back to.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
@@ -17,7 +18,7 @@ describe('a locked conversation', () => {
     await admin(env, 'POST', '/__admin/reset');
   });
 
-  test('paying from its lock opens the conversation in place', { timeout: 120_000 }, async () => {
+  test('the lock leads to the billing page below the conversation; paid there, the conversation is open on return', { timeout: 120_000 }, async () => {
     const context = await phoneContext(env);
     await signIn(env, CUSTOMER_ID, context);
     await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
@@ -30,11 +31,15 @@ describe('a locked conversation', () => {
     await waitFor('no input while locked', async () => (await page.locator('sending textarea').count()) === 0);
 
     await lock.click();
-    await page.locator('tariff-enable .tariff-enable__pay').click();
-    await payByCard(page, 'tariff-enable', '4111 1111 1111 1111');
+    await page.waitForURL(`${url}/billing`);
+    assert.equal(await page.locator('tariff-enable').count(), 0, 'no paywall over the conversation');
+    await page.locator('billing [data-test="plan-pay"]:not([disabled])').click({ timeout: 20000 });
+    await payByCard(page, 'billing', '4111 1111 1111 1111');
     await page.frameLocator('iframe[name="frame"], iframe[name="3dsframe"]').locator('#approve').click({ timeout: 20000 });
-    await page.locator('payment-done [data-test="payment-done-off"]').click({ timeout: 20000 });
-    await page.locator('tariff-enable').waitFor({ state: 'detached' });
+    // The page starts on the year, which renews by itself: no renewal question, the subscription shows.
+    await page.locator('billing subscription-info').waitFor({ timeout: 20000 });
+    await page.locator('billing back-button').first().click();
+    await page.waitForURL(url);
 
     // Still on the same conversation: the input is back and the lock is gone.
     await page.locator('sending textarea').waitFor({ timeout: 15000 });

@@ -193,13 +193,19 @@ describe('chats: dialogs and archive', () => {
     await shot(page, 'chats-live-response', { settleMs: 500 });
   });
 
-  test('scrolling a long list to its end asks for the next page, and only there', async () => {
+  /** The customer's list of 40 dialogs open at its first page; answers the `skip` of each page asked for. */
+  async function longList(): Promise<() => Promise<(number | undefined)[]>> {
     await admin(env, 'POST', '/dev/chats/bulk', { customerUserId: CUSTOMER_ID, dialogs: 40 });
-    const { page } = env;
-    await page.goto(`${env.origin}/app/chats`);
-    await page.locator('dialogs-list [data-test=dialog-row]').first().waitFor();
+    await env.page.goto(`${env.origin}/app/chats`);
+    await env.page.locator('dialogs-list [data-test=dialog-row]').first().waitFor();
     const pages = async () => (await recorded(env, { method: 'POST', path: '/3.0/customer/chats' })).map((r) => (r.body as { skip?: number }).skip);
     await waitFor('the first page', async () => (await pages()).includes(0));
+    return pages;
+  }
+
+  test('scrolling a long list to its end asks for the next page, and only there', async () => {
+    const { page } = env;
+    const pages = await longList();
     const viewport = page.locator('dialogs-list cdk-virtual-scroll-viewport');
     // Half way down the first page is not its end.
     await viewport.evaluate((el) => el.scrollBy(0, 400));
@@ -208,6 +214,21 @@ describe('chats: dialogs and archive', () => {
     await viewport.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await waitFor('the second page', async () => (await pages()).includes(15));
     // The list grows by the page: more rows than the first page held (88 px each).
+    await waitFor('its rows', async () => (await viewport.evaluate((el) => el.scrollHeight)) > 17 * 88);
+  });
+
+  test('the end of the list reached in one step, by a long wheel turn or a drag of the scrollbar, asks for the next page', async () => {
+    const { page } = env;
+    const pages = await longList();
+    // The wheel turns under the pointer: nothing may stand over the list.
+    await page.locator('splash').waitFor({ state: 'detached', timeout: 15000 });
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15000 });
+    const viewport = page.locator('dialogs-list cdk-virtual-scroll-viewport');
+    const box = (await viewport.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // One turn far past the end: the rows at the end are drawn only after the scroll that reached it.
+    await page.mouse.wheel(0, 20000);
+    await waitFor('the second page', async () => (await pages()).includes(15), 5000);
     await waitFor('its rows', async () => (await viewport.evaluate((el) => el.scrollHeight)) > 17 * 88);
   });
 

@@ -79,6 +79,21 @@ const PAGES: Walked[] = [
   },
 
   // chats
+  ...(['customer', 'worker'] as const).flatMap((role): Walked[] => {
+    const [user, other] = role === 'customer' ? [CUSTOMER_ID, WORKER_ID] : [WORKER_ID, CUSTOMER_ID];
+    return [
+      {
+        what: `the ${role}’s dialogs`, user, path: '/app/chats', call: new RegExp(`/3\\.0/${role}/chats(\\?|$)`), method: 'POST',
+        ready: 'dialogs-list [data-test="dialog-row"]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+        empty: '[data-test="dialogs-empty"]', unreadable: true, alert: true, pending: '.ion-page:not(.ion-page-hidden) dialog-list-skeleton',
+      },
+      {
+        what: `the ${role}’s conversation`, user, path: `/app/chats/messages/${other}`, call: new RegExp(`/3\\.0/${role}/chats/users/${other}(\\?|$)`),
+        ready: 'messages-list .message', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+        empty: 'messages-list', unreadable: true, alert: true, pending: '.ion-page:not(.ion-page-hidden) .messages-loader',
+      },
+    ];
+  }),
 
   // home and vacancies
 

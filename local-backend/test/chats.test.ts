@@ -128,11 +128,16 @@ describe('chats', () => {
     assert.equal(fresh.id, '00000000-0000-0000-0000-000000000000');
     await call(app, 'POST', '/3.0/chat/draft-message', { token: stranger, payload: { chatId: fresh.id, recipientId: other, text: 'Черновик' } });
     assert.equal((await call(app, 'GET', `/3.0/customer/chats/users/${other}`, { token: stranger })).json().draftMessages[0].text, 'Черновик');
-    const attachmentOnly = await call(app, 'POST', `/3.0/customer/chats/messages/user/${other}/send`, { token: stranger, payload: { text: '', attachments: [{ vacancyId: '1', type: 2 }] } });
-    assert.equal(attachmentOnly.statusCode, 200, 'an attachment alone is a message');
+    // A message is its text: an attachment under no text opens no dialog.
+    const attachmentOnly = await call(app, 'POST', `/3.0/customer/chats/messages/user/${other}/send`, { token: stranger, payload: { text: ' ', attachments: [{ vacancyId: '1', type: 2 }] } });
+    assert.equal(attachmentOnly.statusCode, 400, 'an attachment alone is no message');
+    assert.equal((await call(app, 'GET', `/3.0/customer/chats/users/${other}`, { token: stranger })).json().id, fresh.id);
+    const first = await call(app, 'POST', `/3.0/customer/chats/messages/user/${other}/send`, { token: stranger, payload: { text: 'Моя вакансия', attachments: [{ vacancyId: '1', type: 2 }] } });
+    assert.equal(first.statusCode, 200);
     const opened = (await call(app, 'GET', `/3.0/customer/chats/users/${other}`, { token: stranger })).json();
-    assert.equal(opened.id, attachmentOnly.json().chatId);
-    for (const [payload, status] of [[{ text: '   ', attachments: [] }, 400], [{ text: 'x'.repeat(4001) }, 400]] as const) {
+    assert.equal(opened.id, first.json().chatId);
+    const cases = [[{ text: '   ', attachments: [] }, 400], [{ text: '', attachments: [{ vacancyId: '1', type: 2 }] }, 400], [{ text: 'x'.repeat(4001) }, 400]] as const;
+    for (const [payload, status] of cases) {
       assert.equal((await call(app, 'POST', `/3.0/customer/chats/messages/${opened.id}/send`, { token: stranger, payload })).statusCode, status);
     }
     // Two customers have no dialog to open.

@@ -175,7 +175,8 @@ export const chatsModule: Module = async (app, { ctx }) => {
     const me = currentAccount(ctx, request);
     const text = (request.body?.text ?? '').trim();
     const attachments = (request.body?.attachments ?? []).filter(isObject);
-    if (!text && attachments.length === 0) return badRequest(request, reply, 'Пустое сообщение', 'Empty message');
+    // An attachment rides on a text; blanks alone are no message, whatever is attached.
+    if (!text) return badRequest(request, reply, 'Пустое сообщение', 'Empty message');
     const recipient = chats().otherParty(dialog, me.userId);
     if (refuseBlocked(request, reply, me.userId, recipient)) return reply;
     const message = chats().addMessage(dialog, me.userId, { text, attachments: withCards(attachments, me.userId, dialog), messageType: request.body?.messageType });
@@ -257,8 +258,7 @@ export const chatsModule: Module = async (app, { ctx }) => {
       if (held) return send(request, reply, held);
       const pair = otherId !== me.userId ? pairOf(ctx, me, otherId) : undefined;
       if (!pair || !ctx.store.user(otherId)) return notFound(request, reply);
-      const text = (request.body?.text ?? '').trim();
-      if (!text && !(request.body?.attachments ?? []).length) return badRequest(request, reply, 'Пустое сообщение', 'Empty message');
+      if (!(request.body?.text ?? '').trim()) return badRequest(request, reply, 'Пустое сообщение', 'Empty message');
       if (refuseBlocked(request, reply, me.userId, otherId)) return reply;
       const dialog = chats().openDialog(pair.customerUserId, pair.workerUserId);
       return send(request, reply, dialog);

@@ -56,7 +56,22 @@ describe('links of the pages reachable from more than one tab', () => {
       ['compatibility/5', 'resume-compatibility'],
       ['compatibility/5/view', 'resume-page'],
     ]);
-    const conversations = ['/app/chats/messages/42', '/app/search/resumes/nanny/5/messages/42', '/app/main/messages/42', '/app/notifications/messages/42', '/app/notifications-page/messages/42', '/app/chats/assistant/messages/42'];
+    const conversations = [
+      '/app/chats/messages/42',
+      '/app/search/resumes/nanny/5/messages/42',
+      '/app/main/messages/42',
+      '/app/notifications/messages/42',
+      '/app/notifications-page/messages/42',
+      '/app/chats/assistant/messages/42',
+      // Below the customer's vacancies, her favourites and her check requests, wherever those are mounted.
+      '/app/main/vacancies/messages/42',
+      '/app/menu/vacancies/messages/42',
+      '/app/search/vacancies-customer/messages/42',
+      '/app/favorites/nanny/nanny/5/messages/42',
+      '/app/notifications/catalog-resume/nanny/5/messages/42',
+      '/app/menu/reports/messages/42',
+      '/app/notifications/reports/messages/42',
+    ];
     await walk(router, conversations, CONVERSATION_LINKS);
   }, 60000);
 

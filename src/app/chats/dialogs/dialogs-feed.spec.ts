@@ -87,7 +87,21 @@ describe('DialogsFeed', () => {
     const results: boolean[] = [];
     list.load('customer', list.body('customer', null, 'date'), (ok) => results.push(ok));
     http.expectOne(URL).flush(body);
-    expect([results, list.requestError$.value]).toEqual([[false], true]);
+    expect([results, list.failure$.value]).toEqual([[false], {}]);
+    // Nothing was found out: the list stays unknown, never an empty one.
+    expect(list.dialogs$.value).toBeNull();
+  });
+
+  it("keeps a failed first page unknown with the server's sentence, and a retry loads it", () => {
+    const list = feed();
+    list.load('customer', list.body('customer', null, 'date'), () => undefined);
+    http.expectOne(URL).flush({ code: 503, title: 'Сервис занят' }, { status: 503, statusText: 'busy' });
+    expect([list.dialogs$.value, list.failure$.value]).toEqual([null, { title: 'Сервис занят' }]);
+    list.reset();
+    expect(list.failure$.value).toBeNull();
+    list.load('customer', list.body('customer', null, 'date'), () => undefined);
+    http.expectOne(URL).flush(page(0, 2));
+    expect([list.dialogs$.value?.length, list.failure$.value]).toEqual([2, null]);
   });
 
   it('keeps the rows on a failure and reports it; an archived dialog stays out when other rows change', () => {
@@ -99,7 +113,8 @@ describe('DialogsFeed', () => {
     list.load('customer', list.body('customer', null, 'date'), (ok) => results.push(ok));
     http.expectOne(URL).flush(null, { status: 500, statusText: 'down' });
     expect(results).toEqual([true, false]);
-    expect(list.requestError$.value).toBe(true);
+    expect(list.failure$.value).not.toBeNull();
+    expect(list.dialogs$.value!.map((d) => d.id)).toEqual(['d0', 'd2']);
 
     const fromWorker = new DialogMessage({ id: 'n1', chatId: 'd2', userId: WORKER_ID, text: 'Ещё', creationDate: '2025-12-19T10:00:00' });
     expect(list.applyMessage(fromWorker, { countUnread: true, dropArchived: true })).toBe(true);

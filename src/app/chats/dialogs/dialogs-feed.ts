@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { BehaviorSubject, Subscription, map, take } from 'rxjs';
 
+import { serverErrorOf } from '../../core/http/server-error';
 import { Dialog } from '../../models/chats/dialog';
 import type { DialogMessage } from '../../models/chats/dialog-message';
 import type { DialogReadMark } from '../../core/stores/chats.store';
@@ -38,7 +39,8 @@ export class DialogsFeed {
   /** No value until the first answer: the page shows its placeholder rows meanwhile. */
   readonly dialogs$ = new BehaviorSubject<Dialog[] | null>(null);
   readonly hasMoreToLoad$ = new BehaviorSubject(false);
-  readonly requestError$ = new BehaviorSubject(false);
+  /** The last load failed, with the server's sentence when it sent one; none once a load worked or the list was reset. */
+  readonly failure$ = new BehaviorSubject<{ title?: string } | null>(null);
   readonly loading$ = new BehaviorSubject(false);
 
   private _loaded: Dialog[] = [];
@@ -63,7 +65,7 @@ export class DialogsFeed {
     // A fresh list asks the server again, which knows whether an archived dialog came back.
     this._removed.clear();
     this.hasMoreToLoad$.next(false);
-    this.requestError$.next(false);
+    this.failure$.next(null);
     this.loading$.next(false);
   }
 
@@ -121,17 +123,18 @@ export class DialogsFeed {
           }
           // A page at least as long as a later page may have one after it.
           this.hasMoreToLoad$.next(received.length >= this._options.nextTake);
-          this.requestError$.next(false);
+          this.failure$.next(null);
           this.loading$.next(false);
           this._publish();
           done(true, wasEmpty);
         },
         error: (error) => {
           console.error('dialogs not loaded', error);
-          this.requestError$.next(true);
+          const title = serverErrorOf(error).title;
+          this.failure$.next(title ? { title } : {});
           this.loading$.next(false);
-          // The rows on screen stay; an empty list that never loaded shows its empty state.
-          if (this.dialogs$.value === null) this.dialogs$.next([]);
+          // The rows on screen stay; a list that never loaded stays unknown (the page shows the failure, not "no
+          // dialogs").
           done(false, this._loaded.length === 0);
         },
       });

@@ -97,7 +97,7 @@ export abstract class DialogsHost implements OnInit {
   protected ordersList?: ChatFilterEntry[];
   protected specsList?: ChatFilterEntry[];
   private _firstFilter = true;
-  private _refresher: { complete(): unknown } | null = null;
+  private _refresher: HTMLIonRefresherElement | null = null;
 
   get dialogs$() {
     return this.feed.dialogs$;
@@ -105,8 +105,8 @@ export abstract class DialogsHost implements OnInit {
   get hasMoreToLoad$() {
     return this.feed.hasMoreToLoad$;
   }
-  get requestError$() {
-    return this.feed.requestError$;
+  get failure$() {
+    return this.feed.failure$;
   }
 
   ngOnInit(): void {
@@ -168,7 +168,7 @@ export abstract class DialogsHost implements OnInit {
   }
 
   refreshList(event?: Event): void {
-    this._refresher = (event?.target as unknown as { complete(): unknown }) ?? null;
+    this._refresher = (event?.target as HTMLIonRefresherElement | null | undefined) ?? null;
     this.feed.reset();
     this._load();
   }

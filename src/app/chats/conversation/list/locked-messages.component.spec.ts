@@ -1,34 +1,62 @@
+import { EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
+import { providePlatform } from '../../../../platform/provide-platform';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { StoresService } from '../../../core/stores/stores.service';
+import { setNewBilling, setRole } from '../../../models/state/app-state';
+import { provideIonic } from '../../../ui-kit/services/overlays/provide-ionic';
 import { ModalService } from '../../../ui-kit/services/modal.service';
-import { provideTranslateService } from '@ngx-translate/core';
-import { loadTariffEnable } from '../../../billing';
+import { loadMessages } from '../../index.routes';
 import { LockedMessagesComponent } from './locked-messages.component';
 
+/** The deepest active route: the conversation page's own, as the notice inside it gets it. */
+function deepestRoute(router: Router): ActivatedRoute {
+  let route = router.routerState.root;
+  while (route.firstChild) route = route.firstChild;
+  return route;
+}
+
+async function settled(router: Router): Promise<void> {
+  for (let i = 0; i < 400 && router.currentNavigation(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 describe('locked-messages', () => {
-  it('the discount banner of a dialog locked by the tariff opens the paywall for writing, not a page', async () => {
-    const modal = { show: vi.fn(async (..._a: unknown[]) => ({}) as never) };
+  it("the tariff banner of a locked conversation opens the customer's billing page of the conversation's own table, below it", async () => {
+    const modal = { show: vi.fn() };
+    const gtm = { add: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([]),
+        provideRouter([{ path: 'app/chats/messages/:userId', loadChildren: loadMessages }]),
+        provideIonic({}),
         provideTranslateService(),
+        ...providePlatform(),
         { provide: ModalService, useValue: modal },
-        { provide: GtmService, useValue: { add: vi.fn() } },
+        { provide: GtmService, useValue: gtm },
         { provide: StoresService, useValue: { subscribeToPlan: () => of({ userDiscounts: [] }) } },
       ],
     });
-    const fixture = TestBed.createComponent(LockedMessagesComponent);
-    fixture.componentRef.setInput('lockType', 'billing');
-    fixture.detectChanges();
-    (fixture.nativeElement.querySelector('tariff-discount') as HTMLElement).click();
-    await vi.waitFor(() => expect(modal.show).toHaveBeenCalled(), { timeout: 5000 });
-    const [component, options] = modal.show.mock.calls[0];
-    expect(component).toBe(await loadTariffEnable());
-    expect(options).toEqual({ inputData: { type: 'write' } });
-  });
+    setRole('customer');
+    setNewBilling(true);
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/app/chats/messages/42');
+    const ref = createComponent(LockedMessagesComponent, {
+      environmentInjector: TestBed.inject(EnvironmentInjector),
+      elementInjector: Injector.create({ providers: [{ provide: ActivatedRoute, useValue: deepestRoute(router) }] }),
+    });
+    ref.setInput('lockType', 'billing');
+    ref.changeDetectorRef.detectChanges();
+    (ref.location.nativeElement.querySelector('tariff-discount') as HTMLElement).click();
+    await vi.waitFor(() => expect(router.url).toBe('/app/chats/messages/42/billing'));
+    await settled(router);
+    const page = deepestRoute(router).component as { ɵcmp?: { selectors?: string[][] } } | null;
+    expect([router.url, page?.ɵcmp?.selectors?.[0]?.[0]]).toEqual(['/app/chats/messages/42/billing', 'billing']);
+    expect(modal.show).not.toHaveBeenCalled();
+    expect(gtm.add).toHaveBeenCalledWith({ eventCategory: 'tariff_popup', eventAction: 'popup_show', eventLabel: 'resume_textto_button' });
+    ref.destroy();
+  }, 30000);
 });

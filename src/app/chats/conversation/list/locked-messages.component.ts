@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
 import { first } from 'rxjs';
 
-import { TariffDiscountBannerComponent, loadTariffEnable } from '../../../billing/index.paywall';
+import { TariffDiscountBannerComponent } from '../../../billing/index.paywall';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { StoresService } from '../../../core/stores/stores.service';
-import { ModalService } from '../../../ui-kit/services/modal.service';
 import type { Dialog } from '../../../models/chats/dialog';
 import type { DialogMessage } from '../../../models/chats/dialog-message';
 import type { Discount } from '../../../models/billing/discount';
 import { bannerDiscount, lockedNoticeText } from '../conversation-rules';
 
-/** Why the conversation is limited, as a system message; the tariff kinds carry the banner to the paywall. */
+/** Why the conversation is limited, as a system message; the tariff kinds carry the banner to the billing page. */
 @Component({
   selector: 'locked-messages',
   imports: [TariffDiscountBannerComponent],
@@ -32,7 +32,8 @@ import { bannerDiscount, lockedNoticeText } from '../conversation-rules';
 export class LockedMessagesComponent implements OnInit {
   private readonly _stores = inject(StoresService);
   private readonly _gtm = inject(GtmService);
-  private readonly _modal = inject(ModalService);
+  private readonly _router = inject(Router);
+  private readonly _route = inject(ActivatedRoute);
 
   @Input() lockType?: string | null;
   @Input() message?: DialogMessage;
@@ -62,9 +63,9 @@ export class LockedMessagesComponent implements OnInit {
       });
   }
 
-  // The paywall sells what the billing page would, and the billing page is not built yet.
-  async toBilling(): Promise<void> {
+  /** The customer's billing page, below the conversation in whichever tab it was opened. */
+  toBilling(): void {
     this._gtm.add({ eventCategory: 'tariff_popup', eventAction: 'popup_show', eventLabel: 'resume_textto_button' });
-    await this._modal.show(await loadTariffEnable(), { inputData: { type: 'write' } });
+    void this._router.navigate(['billing'], { relativeTo: this._route });
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { providePlatform } from '../../../../platform/provide-platform';
@@ -25,6 +25,7 @@ import { ModalService } from '../../../ui-kit/services/modal.service';
 import { KitAnalytics } from '../../../ui-kit/analytics/kit-analytics';
 import { StoresService } from '../../../core/stores/stores.service';
 import { EMPTY } from 'rxjs';
+import ru from '../../../../i18n/ru-RU.json';
 import { MessagesListComponent, messageRows, type DialogInfo } from './messages-list.component';
 
 const CHAT = 'c0ffee00-0000-0000-0000-000000000001';
@@ -35,7 +36,7 @@ function dialogWith(messages: object[], settings: object = {}): Dialog {
     id: CHAT,
     customerUserId: CUSTOMER_ID,
     workerUserId: WORKER_ID,
-    customer: { userId: CUSTOMER_ID, firstName: 'Анна' },
+    customer: { userId: CUSTOMER_ID, firstName: 'Анна', customerTypeId: 1 },
     worker: { userId: WORKER_ID, firstName: 'Мария' },
     settings: [{ userId: CUSTOMER_ID, ...settings }, { userId: WORKER_ID }],
     messages: messages.map((m, i) => ({ chatId: CHAT, creationDate: at(i), ...m })),
@@ -181,6 +182,33 @@ describe('MessagesListComponent', () => {
     expect(messageRows(dialog.messages).map((r) => r.message.id)).toEqual(['m2', 'm3']);
     const { el } = render(dialog);
     expect(el.querySelectorAll('locked-messages').length).toBe(1);
+  });
+
+  it("captions a vacancy by who sent it: the worker's response to it, the customer's offer of it, on either side", () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('ru', ru);
+    translate.use('ru');
+    const vacancy = { type: 2, vacancyId: 'v1', vacancy: { id: 'v1', title: 'Няня для дочки', specializationId: 1 } };
+    const captions = (role: 'customer' | 'worker') => {
+      setUpChatWorld(role);
+      const { el } = render(
+        dialogWith([
+          { id: 'm1', userId: WORKER_ID, text: 'Здравствуйте, я готова выйти в понедельник', attachments: [vacancy] },
+          { id: 'm2', userId: CUSTOMER_ID, text: 'Посмотрите, пожалуйста', attachments: [vacancy] },
+          { id: 'm3', userId: CUSTOMER_ID, text: 'И эту', attachments: [vacancy, { type: 1, resumeId: 'r1', resume: { specializationId: 1 } }] },
+        ]),
+      );
+      return [...el.querySelectorAll('.message')].map((bubble) =>
+        [...bubble.querySelectorAll('.message__caption, .message__attach-line')].map((e) => e.textContent!.replace(/\s+/g, ' ').trim()),
+      );
+    };
+    const expected = [
+      ['Отклик на вакансию: Няня для дочки ›'],
+      ['Приглашение рассмотреть мою вакансию:', 'Вакансия: Няня для дочки ›'],
+      ['Вакансия: Няня для дочки ›', 'Анкета:'],
+    ];
+    expect(captions('customer')).toEqual(expected);
+    expect(captions('worker')).toEqual([...expected.slice(0, 2), ['Вакансия: Няня для дочки ›', 'Моя анкета:']]);
   });
 
   describe('review prompts', () => {

@@ -395,6 +395,14 @@ export class MessagesListComponent implements OnInit {
     return this.isHiddenResponse() && !message.isSelfMessage;
   }
 
+  /**
+   * A vacancy is the customer's own: sent by her it is an offer to consider it, sent by the worker (a response
+   * comes with the vacancy it answers) it is that response.
+   */
+  protected fromCustomer(message: DialogMessage): boolean {
+    return message.isSelfMessage ? this.role === 'customer' : this.interlocutorIsCustomer();
+  }
+
   protected soleVacancy(message: DialogMessage): boolean {
     return message.attachments.length === 1 && !message.orderAttachment && !!message.attachments[0].isVacancy;
   }

@@ -43,7 +43,9 @@ import type { Dialog } from '../../../models/chats/dialog';
 import { AppState } from '../../../models/state/app-state';
 import { DialogAttachment } from '../../../models/chats/dialog-attachment';
 import { NotificationsService, WsService } from '../../../notifications';
+import { serverErrorOf } from '../../../core/http/server-error';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
+import { LoadFailedComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { IonButtons } from '../../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonFooter } from '../../../ui-kit/ionic/elements/ion-footer';
@@ -82,6 +84,7 @@ export const BOTTOM_SLACK_PX = 20;
     IonFooter,
     IonIcon,
     BackButtonComponent,
+    LoadFailedComponent,
     IonSpinner,
     MessagesListComponent,
     ScrollToBottomButton,
@@ -128,6 +131,8 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   dialogInfo: DialogInfo = { lockedType: null, hasError: false };
   protected readonly lockedType = signal<string | null | undefined>(null);
   protected readonly hasError = signal(false);
+  /** The server's sentence for a failed load, when it sent one. */
+  protected readonly failureTitle = signal<string | undefined>(undefined);
   readonly scrollToBottomButton$ = new BehaviorSubject<boolean>(false);
   readonly unreadMessagesBuffer$ = new BehaviorSubject<string[]>([]);
   readonly sendVacancyAutoStart$ = new BehaviorSubject<boolean>(false);
@@ -142,8 +147,12 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   _messagesTake = MESSAGES_TAKE;
   _messagesLoading = false;
   _haseMoreMessages = true;
-  /** Older pages wait for the first scroll to the newest messages: scroll events before it are the layout's, not the reader's. */
-  private _olderPagesOpen = false;
+  /**
+   * The first scroll to the newest messages is done. Older pages wait for it (scroll events before it are the
+   * layout's, not the reader's), and so does following a new message down: an animated scroll started sooner
+   * heads for an end measured before the rows were drawn and would undo the page's own.
+   */
+  private _landedAtEnd = false;
   /** The offset of the latest scroll event. */
   private _lastScrollTop = 0;
   _userId = '';
@@ -203,9 +212,9 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
                 map((allowed) => ({ dialog, allowed: allowed !== false })),
               );
             }),
-            catchError((error) => {
+            catchError((error: unknown) => {
               console.warn('dialog not loaded', error);
-              this._failed();
+              this._failed(error);
               return EMPTY;
             }),
           ),
@@ -370,7 +379,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
     // What the other side wrote before the page opened is read once the page shows it.
     const unread = dialog.messages.filter((m) => !m.isSelfMessage && m.isReaded === false && m.id).map((m) => m.id!);
     if (unread.length) this.unreadMessagesBuffer$.next([...this.unreadMessagesBuffer$.value, ...unread]);
-    this._olderPagesOpen = false;
+    this._landedAtEnd = false;
     this.dialog$.next(dialog);
     this.drawn.set(dialog);
     // A list drawn ahead shows the lock and the prompts the check decided.
@@ -387,12 +396,13 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
         void atBottom
           .catch((e: unknown) => console.warn('scroll to the newest messages', e))
           .finally(() => {
-            if (this.dialog$.value === dialog) this._olderPagesOpen = true;
+            if (this.dialog$.value === dialog) this._landedAtEnd = true;
           });
       });
   }
 
-  private _failed(): void {
+  private _failed(error: unknown): void {
+    this.failureTitle.set(serverErrorOf(error).title);
     this._afterFirstData();
     // What was drawn ahead of a check that failed is taken back, as a load that failed draws nothing.
     this.dialogInfo.pending = false;
@@ -414,7 +424,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
       const away = range - top > BOTTOM_SLACK_PX;
       if (away !== this.scrollToBottomButton$.value) this.scrollToBottomButton$.next(away);
     }
-    if (top < PAGE_EDGE_PX && this._olderPagesOpen) this._loadOlder(element);
+    if (top < PAGE_EDGE_PX && this._landedAtEnd) this._loadOlder(element);
   }
 
   private _loadOlder(element: HTMLElement | null): void {
@@ -470,7 +480,8 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   updateDialogInfo(ids: string[]): void {
     this.lockedType.set(this.dialogInfo.lockedType);
     this.unreadMessagesBuffer$.next([...this.unreadMessagesBuffer$.value, ...ids]);
-    if (!this.scrollToBottomButton$.value) {
+    // Before the page's own first scroll to the end, that scroll takes the reader there and sends the marks.
+    if (this._landedAtEnd && !this.scrollToBottomButton$.value) {
       this._sendReadMarks();
       this.scrollToBottom();
     }

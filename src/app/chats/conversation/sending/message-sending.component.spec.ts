@@ -85,7 +85,7 @@ describe('MessageSendingComponent', () => {
     return { fixture, footer, type };
   }
 
-  it('sends a text with its emoji, and an attachment alone, showing each at once', () => {
+  it('sends a text with its emoji, showing it at once; an attachment under blanks only sends nothing and keeps no draft', () => {
     const shown: string[] = [];
     events.subscribe<{ text: string }>('send-temp-message').subscribe(({ data }) => data && shown.push(data.text));
     const { footer, type } = render();
@@ -96,15 +96,25 @@ describe('MessageSendingComponent', () => {
     expect(first.request.body).toEqual({ text: 'Здравствуйте 👋 см.', attachments: [] });
     first.flush({ id: 'm1' });
     expect(footer.form.controls.message.value).toBe('');
+    vi.advanceTimersByTime(DRAFT_SAVE_DELAY_MS);
+    http.match((r) => r.url.endsWith('/chat/draft-message')).forEach((r) => r.flush({}));
 
+    // Attached as from a draft, so no template fills the input: a vacancy alone is no message.
     footer.addAttach({ id: 'v7', title: 'Няня', kind: 'nanny' }, true);
+    expect(footer.canSend()).toBe(false);
+    http.expectNone({ method: 'POST', url: `${API}/chat/draft-message` });
+    http.expectOne((r) => r.method === 'DELETE' && r.url === `${API}/chat/draft-message`).flush({});
+    footer.sendMessage();
+    // Blanks keep the button active, but they clean to nothing: the input is emptied and nothing goes out.
+    type('   ');
     expect(footer.canSend()).toBe(true);
     footer.sendMessage();
-    const second = http.expectOne(`${API}/customer/chats/messages/${CHAT}/send`);
-    expect(second.request.body).toEqual({ text: '', attachments: [{ type: 2, vacancyId: 'v7' }] });
-    second.flush({ id: 'm2' });
-    expect(shown).toEqual(['Здравствуйте 👋 см.', '']);
-    http.match(() => true).forEach((r) => r.flush({}));
+    expect(footer.form.controls.message.value).toBe('');
+    vi.advanceTimersByTime(DRAFT_SAVE_DELAY_MS);
+    http.expectNone(`${API}/customer/chats/messages/${CHAT}/send`);
+    http.expectNone({ method: 'POST', url: `${API}/chat/draft-message` });
+    http.match((r) => r.method === 'DELETE').forEach((r) => r.flush({}));
+    expect(shown).toEqual(['Здравствуйте 👋 см.']);
   });
 
   it('keeps the text of a failed send to send again, and says it failed', () => {

@@ -143,12 +143,8 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
   });
   /** Reply actions show above an empty input, with nothing attached, in a dialog not archived. */
   readonly showActions = computed(() => this.formInvalid() && !this.attachedData() && !this.isArchivedDialog());
-  /** A message needs a text or an attachment; either way it must fit the limit. */
-  readonly canSend = computed(() => {
-    const text = this._text();
-    if (text.length > MESSAGE_MAX_LENGTH) return false;
-    return text.length > 0 || !!this.attachedData();
-  });
+  /** A message is its text, within the limit; an attachment goes along with one, never alone. */
+  readonly canSend = computed(() => !this.formInvalid());
 
   private _attaches?: AttachCandidate[];
   private _template?: string;
@@ -222,7 +218,8 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
     const text = TextSanitizer.stripDisallowedChars(this.form.controls.message.value.trim());
     const recipientId = String(dialog.interlocutor.userId ?? '');
     const attachment = this.attachedData()?.attachment;
-    if (!text && !attachment) {
+    // A draft is its text: an attachment under an empty input is not kept.
+    if (!text) {
       this.removeDraftMessage();
       return;
     }
@@ -252,9 +249,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
     const text = TextSanitizer.stripDisallowedChars(raw);
     if (!given) this._setText(text, true);
     const attached = this.attachedData();
-    if (text.length > MESSAGE_MAX_LENGTH) return;
-    // An attachment alone is a message too.
-    if (!text && !attached) return;
+    if (!text || text.length > MESSAGE_MAX_LENGTH) return;
     const dialog = this.dialog;
     if (!dialog) return;
     const attachments: DialogAttachment[] = [];
@@ -334,7 +329,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
           color: 'primary',
           handler: () => this.addAttach(c),
         })),
-      } as never);
+      });
       void this._vPanel.show(sheet);
     });
   }
@@ -407,7 +402,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
 
   activateNavRule(): void {
     const kind = this.workerResumes[0]?.specialization?.kind ?? this.dialog?.attachKinds[0];
-    this._rules.start('vacancyOffer', { state: 'noVacancy', kind } as never);
+    this._rules.start('vacancyOffer', { state: 'noVacancy', kind });
   }
 
   // ---- free answers ----
@@ -433,7 +428,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
 
   unblockUser(): void {
     const userId = this.dialog?.interlocutor.userId;
-    if (userId) void this._vPanel.show(UnblockUserPanel, { fitHeight: true }, { userId } as never);
+    if (userId) void this._vPanel.show(UnblockUserPanel, { fitHeight: true }, { userId });
   }
 
   // ---- reply actions ----
@@ -452,7 +447,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
   private _reject(): void {
     const dialog = this.dialog;
     if (!dialog?.id || this.sendingProcess()) return;
-    this._gtm.add({ eventCategory: 'close', eventAction: 'chat', eventLabel: 'chat_keyboard', role_id: 2, worker_id: dialog.interlocutor.userId } as never);
+    this._gtm.add({ eventCategory: 'close', eventAction: 'chat', eventLabel: 'chat_keyboard', role_id: 2, worker_id: dialog.interlocutor.userId });
     this.sendingProcess.set(true);
     if (!this.dontAskMoreReasoneDecline()) this.showReasoneDeclineModal();
     this._settings
@@ -476,7 +471,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
 
   showReasoneDeclineModal(): void {
     this.selectedReasone.set(0);
-    if (this.reasonsTemplate) void this._vPanel.show(this.reasonsTemplate, { fitHeight: true }, { preventClick: true } as never);
+    if (this.reasonsTemplate) void this._vPanel.show(this.reasonsTemplate, { fitHeight: true }, { preventClick: true });
   }
 
   selectRejectReasone(bit: number, checked: boolean): void {
@@ -501,11 +496,11 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
 
   sendInviteMessage(): void {
     const workerId = this.dialog?.interlocutor.userId;
-    this._gtm.add({ eventCategory: 'invite', eventAction: 'interview', eventLabel: 'chat_keyboard', role_id: 2, worker_id: workerId } as never);
-    void this._vPanel.show<{ result?: string }>(InterviewInviteWidget, { fitHeight: true, dragBy: ['.draggable'] } as never, { workerId } as never).then((answer) => {
+    this._gtm.add({ eventCategory: 'invite', eventAction: 'interview', eventLabel: 'chat_keyboard', role_id: 2, worker_id: workerId });
+    void this._vPanel.show<{ result?: string }>(InterviewInviteWidget, { fitHeight: true, dragBy: ['.draggable'] }, { workerId }).then((answer) => {
       const result = answer?.data?.result;
       if (result) this.sendMessage(result);
-      else this._gtm.add({ eventCategory: 'invite_interview', eventAction: 'progress', eventLabel: 'cancel', role_id: 2, worker_id: workerId } as never);
+      else this._gtm.add({ eventCategory: 'invite_interview', eventAction: 'progress', eventLabel: 'cancel', role_id: 2, worker_id: workerId });
     });
   }
 
@@ -521,7 +516,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
     const dialog = this.dialog;
     const customerUserId = dialog?.interlocutor.userId;
     if (!dialog || !customerUserId) return;
-    void this._vPanel.show<{ message?: string }>(WorkerDeclineWidget, { fitHeight: true, buttonDestroy: true } as never, { customerUserId } as never).then((answer) => {
+    void this._vPanel.show<{ message?: string }>(WorkerDeclineWidget, { fitHeight: true, buttonDestroy: true }, { customerUserId }).then((answer) => {
       const message = answer?.data?.message;
       if (!message) return;
       this.sendingProcess.set(true);
@@ -543,7 +538,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
 
   openClaimWindow(): void {
     this.claimForm.set(true);
-    if (this.claimTemplate) void this._vPanel.show(this.claimTemplate, { fitHeight: true }, { preventClick: true } as never);
+    if (this.claimTemplate) void this._vPanel.show(this.claimTemplate, { fitHeight: true }, { preventClick: true });
   }
 
   sendClaim(): void {

@@ -68,7 +68,7 @@ export class InterviewInviteWidget {
   readonly placeReady = computed(() => (this.type() === 'personal' ? !!this.address().trim() : !!this.messenger()));
 
   private _event(action: string, label: string, category = 'invite_interview'): void {
-    this._gtm.add({ eventCategory: category, eventAction: action, eventLabel: label, role_id: 2, worker_id: this.workerId } as never);
+    this._gtm.add({ eventCategory: category, eventAction: action, eventLabel: label, role_id: 2, worker_id: this.workerId });
   }
 
   toInnerSlider(): void {

@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Even
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subscription, animationFrameScheduler, auditTime, take } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, animationFrameScheduler, auditTime, merge, take } from 'rxjs';
 
 import { ShowArticleComponent } from '../../../articles';
 import { CustomerTypeStore } from '../../../core/stores/customer-type.store';
@@ -98,10 +98,13 @@ export class DialogsListComponent {
     this._scrolls?.unsubscribe();
     // Followed in code, not bound in the template (a bound scroll event renders the app at each one), and read
     // once a frame, after the viewport has read the same position.
+    // The end is judged again once the rows drawn change: a scroll that reached the end in one step came before
+    // the last row was drawn, and no scroll follows it there.
     this._scrolls = viewport
-      ?.elementScrolled()
-      .pipe(auditTime(0, animationFrameScheduler))
-      .subscribe(() => this.onScroll());
+      ? merge(viewport.elementScrolled(), viewport.renderedRangeStream)
+          .pipe(auditTime(0, animationFrameScheduler))
+          .subscribe(() => this.onScroll())
+      : undefined;
   }
 
   protected readonly isCustomer = AppState.role$.value === 'customer';

@@ -15,6 +15,7 @@ import { IonRefresher } from '../../../ui-kit/ionic/elements/ion-refresher';
 import { IonRefresherContent } from '../../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonTitle } from '../../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
+import { LoadFailedComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { LoadingComponent } from '../../../ui-kit/panels/loading/loading.component';
 import type { Dialog } from '../../../models/chats/dialog';
 import type { DialogsSort } from '../dialogs-feed';
@@ -28,7 +29,7 @@ export interface DialogsFramePage {
   readonly filterActive$: Observable<boolean>;
   readonly attachTitle$: Observable<string>;
   readonly dialogs$: BehaviorSubject<Dialog[] | null>;
-  readonly requestError$: Observable<boolean>;
+  readonly failure$: Observable<{ title?: string } | null>;
   readonly hasMoreToLoad$: Observable<boolean>;
   readonly sortedBy$: BehaviorSubject<DialogsSort>;
   setSorting(): void;
@@ -50,6 +51,7 @@ export interface DialogsFramePage {
     TranslatePipe,
     BackButtonComponent,
     LoadingComponent,
+    LoadFailedComponent,
     DialogsListComponent,
     DialogListSkeletonComponent,
     IonHeader,
