@@ -101,3 +101,36 @@ test('every custom kind offered to a worker reads unlike the kinds the app has o
   }
   await app.close();
 });
+
+test('sign-up sends to one address stop after the fifth, by phone and by e-mail alike', async () => {
+  const { app, clock } = await testServer();
+  for (const [method, contact] of [['phone', { phoneNumber: '9163334455' }], ['email', { email: 'Limit@Example.com' }]] as const) {
+    const send = () => call(app, 'POST', `/registration/${method}`, { host: api(27), payload: { ...place, roleId: 2, ...contact } });
+    for (let n = 1; n <= 5; n++) assert.equal((await send()).statusCode, 200, `${method} send ${n}`);
+    const refused = await send();
+    assert.deepEqual([refused.statusCode, errorOf(refused).code], [429, 429], method);
+    clock.now += 61 * 60_000;
+    assert.equal((await send()).statusCode, 200, `${method} after the hour`);
+  }
+  await app.close();
+});
+
+test('wrong sign-up codes are counted per address across sends: a fresh send gives no fresh guesses', async () => {
+  const { app, clock } = await testServer();
+  const email = 'guess@example.com';
+  const post = () => call(app, 'POST', '/registration/email', { host: api(27), payload: { ...place, roleId: 1, email } });
+  const send = async () => (await post()).json().id as string;
+  const confirm = (id: string, code: string) => call(app, 'PUT', '/registration/email', { host: api(27), payload: { id, code } });
+  const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
+  for (let round = 0; round < 2; round++) {
+    const id = await send();
+    const code = await codeFor(app, email);
+    for (let n = 0; n < 5; n++) assert.equal(errorOf(await confirm(id, wrongOf(code))).code, 1004);
+  }
+  const locked = await post();
+  assert.deepEqual([locked.statusCode, errorOf(locked).code], [429, 429], 'no third code once ten guesses are spent');
+  clock.now += 61 * 60_000;
+  const later = await send();
+  assert.equal((await confirm(later, await codeFor(app, email))).statusCode, 200, 'an hour later the address signs up');
+  await app.close();
+});

@@ -3,13 +3,14 @@ import { randomUUID } from 'node:crypto';
 import {
   AccountTakenError,
   checkCode,
-  countSmsSend,
+  codesLockedUntil,
+  countSend,
   createAccount,
   findByEmail,
   findByPhone,
   issueCode,
   readIdentityToken,
-  smsBlockedUntil,
+  sendBlockedUntil,
   type Channel,
 } from '../accounts';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
@@ -274,19 +275,22 @@ async function send(
       return sendError(reply, 400, RegistrationCode.UserIsExists, title(request, 'Номер уже зарегистрирован', 'Phone already registered'));
     }
   }
-  const sms = method === 'phone';
-  if (sms && smsBlockedUntil(ctx, to) !== undefined) {
+  // Sends to a phone or an address are counted alike; a messenger's code is not.
+  const counted = method === 'phone' || method === 'email';
+  if ((counted && sendBlockedUntil(ctx, to) !== undefined) || codesLockedUntil(ctx, 'register', to) !== undefined) {
     return sendError(
       reply,
       429,
       429,
-      title(request, 'Отправка СМС временно заблокирована, попробуйте позже', 'Sending SMS is blocked for now, please try later'),
+      method === 'phone'
+        ? title(request, 'Отправка СМС временно заблокирована, попробуйте позже', 'Sending SMS is blocked for now, please try later')
+        : title(request, 'Отправка кода временно заблокирована, попробуйте позже', 'Sending the code is blocked for now, please try later'),
     );
   }
   // A repeated send replaces the earlier attempt, whose code is gone with it.
   if (typeof body['id'] === 'string') attempts.delete(body['id']);
   const { requestId } = issueCode(ctx, 'register', to, CHANNEL[method]);
-  if (sms) countSmsSend(ctx, to);
+  if (counted) countSend(ctx, to);
   attempts.set(requestId, { method, body: { ...body }, to });
   if (attempts.size > MAX_ATTEMPTS) attempts.delete(attempts.keys().next().value!);
   // The code itself never travels in the answer: only its owner, who got it, can confirm.
@@ -314,6 +318,10 @@ async function confirm(
   if (check === 'missing') {
     attempts.delete(id);
     return missing();
+  }
+  if (check === 'locked') {
+    attempts.delete(id);
+    return sendError(reply, 429, 429, title(request, 'Слишком много неверных кодов, попробуйте позже', 'Too many wrong codes, please try later'));
   }
   if (check === 'wrong') {
     return sendError(reply, 400, RegistrationCode.InvalidCode, title(request, 'Неверный код', 'Wrong code'));
