@@ -134,3 +134,14 @@ test('wrong sign-up codes are counted per address across sends: a fresh send giv
   assert.equal((await confirm(later, await codeFor(app, email))).statusCode, 200, 'an hour later the address signs up');
   await app.close();
 });
+
+test('a sign-up send with a coordinate out of its range is refused', async () => {
+  const { app } = await testServer();
+  for (const [latitude, longitude] of [[999, 37.6], [-90.5, 37.6], [55.7, 180.5], [55.7, -999]]) {
+    const res = await call(app, 'POST', '/registration/phone', { host: api(27), payload: { ...place, latitude, longitude, roleId: 2, phoneNumber: '9164445566' } });
+    assert.equal(res.statusCode, 400, `${latitude}, ${longitude}`);
+  }
+  const edge = await call(app, 'POST', '/registration/phone', { host: api(27), payload: { ...place, latitude: -90, longitude: 180, roleId: 2, phoneNumber: '9164445566' } });
+  assert.equal(edge.statusCode, 200);
+  await app.close();
+});

@@ -55,6 +55,8 @@ const CUSTOM_SPECIALIZATIONS: JsonObject[] = [
 ];
 
 const place = { type: ['string', 'null'], maxLength: 500 } as const;
+const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
+const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
 const id = { type: ['integer', 'null'] } as const;
 
 // Only the fields of the app's sign-up body are kept; anything else is dropped before it is held for the confirm.
@@ -68,8 +70,8 @@ const sendBody = {
     phoneNumber: { type: ['string', 'null'], maxLength: 20 },
     email: { type: ['string', 'null'], maxLength: 254 },
     countryCode: { type: ['string', 'null'], maxLength: 6 },
-    latitude: { type: ['number', 'null'] },
-    longitude: { type: ['number', 'null'] },
+    latitude: { ...latitude, type: ['number', 'null'] },
+    longitude: { ...longitude, type: ['number', 'null'] },
     id: { type: ['string', 'null'], maxLength: 64 },
     address: place,
     country: place,
@@ -143,7 +145,7 @@ export const registrationModule: Module = async (app, { ctx }) => {
       schema: {
         body: {
           type: 'object',
-          properties: { latitude: { type: 'number' }, longitude: { type: 'number' }, specialization: { type: 'integer' } },
+          properties: { latitude, longitude, specialization: { type: 'integer' } },
         },
       },
     },
@@ -175,7 +177,7 @@ export const registrationModule: Module = async (app, { ctx }) => {
       body: {
         type: 'object',
         required: ['latitude', 'longitude'],
-        properties: { latitude: { type: 'number' }, longitude: { type: 'number' }, address: { type: ['string', 'null'], maxLength: 500 } },
+        properties: { latitude, longitude, address: { type: ['string', 'null'], maxLength: 500 } },
       },
     },
     handler: async (request, reply) => {
@@ -207,7 +209,7 @@ export const registrationModule: Module = async (app, { ctx }) => {
         body: {
           type: 'object',
           required: ['latitude', 'longitude'],
-          properties: { latitude: { type: 'number' }, longitude: { type: 'number' }, address: { type: ['string', 'null'], maxLength: 500 } },
+          properties: { latitude, longitude, address: { type: ['string', 'null'], maxLength: 500 } },
         },
       },
     },
