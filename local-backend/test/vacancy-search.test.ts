@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { CUSTOMER, CUSTOMER_2, WORKER, call, errorOf, testServer, tokensFor } from './helpers';
+import { signUp } from './sign-up';
+
+const WORKER_2 = WORKER.replace(/01$/, '02');
 
 const MOSCOW = { latitude: 55.764207, longitude: 37.606286 };
 type Item = { vacancy: { vacancy: { id: number; userId: string }; distance: number }; responded: boolean; viewed: boolean; responsesCount: number };
@@ -159,5 +162,25 @@ describe('vacancy page calls', () => {
     }
     assert.equal((await call(app, 'GET', `/shared/contacts/customer/${CUSTOMER}`, { token })).statusCode, 200, 'twelve views left');
     assert.equal(errorOf(await call(app, 'GET', `/shared/contacts/customer/${CUSTOMER}`, { token: strangerToken })).code, 1002, 'none left');
+  });
+});
+
+describe('a stopped vacancy', () => {
+  it('is served by id only to its owner, a worker who responded to it, or one who has it in a dialog', async () => {
+    const { app } = await testServer();
+    await call(app, 'POST', '/dev/vacancies/fixture', { payload: { userId: CUSTOMER, fixture: 'full' } });
+    const token = async (userId: string) => (await tokensFor(app, userId)).accessToken;
+    const [owner, responded, offered, other] = await Promise.all([CUSTOMER, WORKER, WORKER_2, CUSTOMER_2].map(token));
+    const stranger = await signUp(app, 'worker', '9265550101');
+    assert.equal((await call(app, 'POST', '/shared/job-responses', { token: responded, payload: { vacancyId: 70001, text: 'Добрый день!' } })).statusCode, 200);
+    const offer = await call(app, 'POST', `/3.0/customer/chats/messages/user/${WORKER_2}/send`, {
+      token: owner,
+      payload: { text: 'Посмотрите мою вакансию', attachments: [{ type: 2, vacancyId: '70001' }] },
+    });
+    assert.equal(offer.statusCode, 200, offer.body);
+    const open = async (as: string) => (await call(app, 'GET', '/2.0/search/vacancies/nanny/70001', { token: as })).statusCode;
+    assert.deepEqual(await Promise.all([owner, responded, offered, stranger, other].map(open)), [200, 200, 200, 200, 200], 'while published');
+    assert.equal((await call(app, 'POST', '/accounts/vacancies/nanny/70001/hide', { token: owner, payload: 70001 })).statusCode, 200);
+    assert.deepEqual(await Promise.all([owner, responded, offered, stranger, other].map(open)), [200, 200, 200, 404, 404], 'once stopped');
   });
 });
