@@ -12,7 +12,6 @@ export const SIMILAR_TAKE = 5;
 /** The largest profile photo taken, the same bound as the passport photo. */
 export const PHOTO_MAX_BYTES = PASSPORT_MAX_BYTES;
 
-
 function distanceBetween(a: JsonObject, b: JsonObject): number {
   const [{ lat: lat1, lon: lon1 }, { lat: lat2, lon: lon2 }] = [publicPoint(a), publicPoint(b)];
   if (lat1 === undefined || lon1 === undefined || lat2 === undefined || lon2 === undefined) return Infinity;
