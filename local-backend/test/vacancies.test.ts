@@ -36,7 +36,7 @@ describe('customer vacancies', () => {
     const saved = (await call(app, 'POST', '/accounts/vacancies/nanny', { host, token, payload: { title: 'Няня', ...forged } })).json();
     const put = (await call(app, 'PUT', `/accounts/vacancies/nanny/${saved.id}`, { host, token, payload: { ...saved, ...forged, title: 'Няня на лето' } })).json();
     for (const vacancy of [saved, put]) {
-      assert.deepEqual([vacancy.userId, vacancy.responsesCount, vacancy.publishState, vacancy.isBoosted], [CUSTOMER, undefined, 1, undefined]);
+      assert.deepEqual([vacancy.userId, vacancy.responsesCount, vacancy.publishState, vacancy.isBoosted], [CUSTOMER, undefined, 1, false]);
       assert.notEqual(vacancy.creationDate, forged.creationDate);
       assert.notEqual(vacancy.id, 7);
     }

@@ -387,6 +387,8 @@ async function newAccount(ctx: ServerContext, body: JsonObject, contact: { phone
           workerType: { workerTypeId: 1 },
           workerContactsSharing: sharing,
           workerSearchStatus: { status: 2, autoResponseSpecializations: 0 },
+          // Résumés of a kind come as the worker makes them; the list of custom ones is there from the start.
+          customResumes: [],
         }
       : {
           customerPerson: null,

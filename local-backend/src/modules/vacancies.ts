@@ -6,6 +6,7 @@ import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { sendBillingError } from './billing-checkout';
 import { billingStateOf, userBilling, vacanciesLeft } from './billing-ledger';
+import { placeIds } from './account-address';
 import { nextVacancyId } from './vacancy-search';
 import { VACANCY_KINDS } from './vacancy-seed';
 
@@ -133,12 +134,25 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
       const before = held ? vacancyOf(held) : undefined;
       const given = Object.fromEntries(Object.entries(body).filter(([key]) => !SERVER_FIELDS.includes(key)));
       const now = nowIso(ctx);
+      const owner = currentAccount(ctx, request);
+      // Country, region and city come from the account and the vacancy's place, as a seeded vacancy has them.
+      const place = { ...(before ?? {}), ...given };
+      const sentRegion = typeof given['regionId'] === 'number' ? given['regionId'] : undefined;
+      const ids = placeIds(ctx, place, sentRegion ?? (typeof before?.['regionId'] === 'number' ? before['regionId'] : undefined));
       // A new vacancy goes live at once, for one term; an edit keeps its state and dates.
       const saved: JsonObject = {
         ...(before ?? {}),
         ...given,
         id: before?.['id'] ?? nextVacancyId(ctx),
         userId,
+        countryId: owner.countryId,
+        regionId: ids.regionId ?? owner.regionId,
+        cityId: ids.cityId ?? before?.['cityId'] ?? null,
+        districtId: given['districtId'] ?? before?.['districtId'] ?? null,
+        // The wizard's mark of a vacancy published again from the archive (1); anything else is a new one (0).
+        sourceId: given['sourceId'] === 1 || (given['sourceId'] === undefined && before?.['sourceId'] === 1) ? 1 : 0,
+        vacancyId: before?.['vacancyId'] ?? null,
+        isBoosted: before?.['isBoosted'] === true,
         specializationId: VACANCY_KINDS[kind],
         publishState: before?.['publishState'] ?? 1,
         isActive: before ? before['isActive'] ?? true : true,
