@@ -71,4 +71,22 @@ describe('customer vacancies', () => {
     assert.match(answer.json().description, /Children: 2/);
     assert.equal((await call(app, 'POST', '/ai/generate/text/vacancy-description', { host, token, payload: {} })).statusCode, 400);
   });
+
+  it("opens and closes the description in the customer's own language, in every language of the app", async () => {
+    const { app, token } = await customerWith(0);
+    const framing = async (languageCode: string) => {
+      const lines = (await call(app, 'POST', '/ai/generate/text/vacancy-description', { host, token, payload: { languageCode, text: 'X: 1' } })).json().description.split('\n');
+      return [lines[0], lines.at(-1)].join(' ');
+    };
+    const russian = await framing('ru-RU');
+    assert.match(russian, /[а-я]/);
+    const seen = new Set([russian]);
+    for (const languageCode of ['en-US', 'tr-TR', 'es-MX', 'vi-VN', 'az-AZ']) {
+      const text = await framing(languageCode);
+      assert.doesNotMatch(text, /[а-яё]/i, languageCode);
+      assert.ok(!seen.has(text), `${languageCode} has its own sentences`);
+      seen.add(text);
+    }
+    assert.equal(await framing('xx-YY'), await framing('en-US'), 'a language the app does not have gets English');
+  });
 });

@@ -30,6 +30,16 @@ const SERVER_FIELDS = [
   'viewsCount',
 ];
 
+/** The opening and closing sentences of a written description, in each language of the app. */
+const DESCRIPTION_FRAME: Record<string, [string, string]> = {
+  ru: ['Ищем надёжного человека в нашу семью.', 'Ценим пунктуальность, заботу и честность и с радостью ответим на вопросы при встрече.'],
+  en: ['We are looking for a reliable person to join our family.', 'We value punctuality, care and honesty, and we will gladly answer any question at the interview.'],
+  tr: ['Ailemize güvenilir birini arıyoruz.', 'Dakiklik, özen ve dürüstlüğe önem veriyoruz; görüşmede tüm sorularınızı memnuniyetle yanıtlarız.'],
+  es: ['Buscamos una persona de confianza para nuestra familia.', 'Valoramos la puntualidad, el cuidado y la honestidad, y con gusto responderemos a sus preguntas en la entrevista.'],
+  vi: ['Gia đình chúng tôi đang tìm một người đáng tin cậy.', 'Chúng tôi coi trọng sự đúng giờ, chu đáo và trung thực, và sẵn lòng trả lời mọi câu hỏi khi gặp mặt.'],
+  az: ['Ailəmiz üçün etibarlı bir insan axtarırıq.', 'Dəqiqliyə, qayğıya və dürüstlüyə dəyər veririk və görüşdə bütün suallarınızı məmnuniyyətlə cavablandıracağıq.'],
+};
+
 /** How long a published vacancy stays up before it must be activated again. */
 export const PUBLICATION_TERM_MS = 30 * 86_400_000;
 
@@ -326,11 +336,8 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
         .split('\n')
         .map((line) => line.trim())
         .filter(Boolean);
-      const english = String(request.body.languageCode ?? '').toLowerCase().startsWith('en');
-      const opening = english ? 'We are looking for a reliable person to join our family.' : 'Ищем надёжного человека в нашу семью.';
-      const closing = english
-        ? 'We value punctuality, care and honesty, and we will gladly answer any question at the interview.'
-        : 'Ценим пунктуальность, заботу и честность и с радостью ответим на вопросы при встрече.';
+      const language = String(request.body.languageCode ?? '').toLowerCase().split(/[-_]/)[0];
+      const [opening, closing] = DESCRIPTION_FRAME[language] ?? DESCRIPTION_FRAME['en'];
       return { description: [opening, ...lines.map((line) => line.replace(/\s*:\s*/, ': ')), closing].join('\n') };
     },
   );
