@@ -145,3 +145,18 @@ test('a sign-up send with a coordinate out of its range is refused', async () =>
   assert.equal(edge.statusCode, 200);
   await app.close();
 });
+
+test("an account signed up in an edition abroad is of the edition's country, as its seeded users are", async () => {
+  const { app } = await testServer();
+  for (const [locale, countryId, phoneNumber] of [['tr-TR', 5, '5321112233'], ['ru-KZ', 3, '7011112233'], ['ru-RU', 1, '9161115566']] as const) {
+    const headers = { 'user-language': locale };
+    const sent = await call(app, 'POST', '/registration/phone', { host: api(27), headers, payload: { ...place, roleId: 2, phoneNumber } });
+    const code = await codeFor(app, phoneNumber);
+    const done = await call(app, 'PUT', '/registration/phone', { host: api(27), headers, payload: { id: sent.json().id, code } });
+    const { accessToken } = done.json();
+    assert.equal(Number(claimsOf(accessToken)['countryId']), countryId, locale);
+    const states = (await call(app, 'GET', '/states', { token: accessToken })).json();
+    assert.equal(states.customerAccountState.userAccount.countryId, countryId, locale);
+  }
+  await app.close();
+});

@@ -15,6 +15,8 @@ import {
 } from '../accounts';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { checkRegion } from './account-address';
+import { EDITION_COUNTRY } from '../editions';
+import { countryOfLocale } from '../geo/regions';
 import { sendError, title } from '../errors';
 import { distanceKm } from '../geo/distance';
 import type { Json, JsonObject, Role, SeedUser } from '../seed';
@@ -42,6 +44,13 @@ interface Attempt {
   body: JsonObject;
   /** National phone digits or the e-mail address the code went to. */
   to: string;
+  /** The country of the edition the send came from. */
+  countryId: number;
+}
+
+/** The country of the edition a request comes from, told by its locale ("tr-TR", "ru-KZ"); Russia otherwise. */
+function editionCountry(request: FastifyRequest): number {
+  return EDITION_COUNTRY[countryOfLocale(request.headers['user-language'])] ?? 1;
 }
 
 // Where the seed's few workers do not show the size of the market, the count adds a demo pool per kind.
@@ -134,7 +143,7 @@ export const registrationModule: Module = async (app, { ctx }) => {
       if (email && findByEmail(ctx, email)) {
         return sendError(reply, 400, RegistrationCode.EmailIsExist, title(request, 'Почта уже зарегистрирована', 'E-mail already registered'));
       }
-      const user = await newAccount(ctx, body, email ? { email } : {}, { phone: false, email: !!email });
+      const user = await newAccount(ctx, body, email ? { email } : {}, { phone: false, email: !!email }, editionCountry(request));
       return ctx.auth.issue(user);
     });
   }
@@ -293,7 +302,7 @@ async function send(
   if (typeof body['id'] === 'string') attempts.delete(body['id']);
   const { requestId } = issueCode(ctx, 'register', to, CHANNEL[method]);
   if (counted) countSend(ctx, to);
-  attempts.set(requestId, { method, body: { ...body }, to });
+  attempts.set(requestId, { method, body: { ...body }, to, countryId: editionCountry(request) });
   if (attempts.size > MAX_ATTEMPTS) attempts.delete(attempts.keys().next().value!);
   // The code itself never travels in the answer: only its owner, who got it, can confirm.
   return { id: requestId };
@@ -335,7 +344,7 @@ async function confirm(
       // A code of an e-mail sign-up confirms the address, never a phone.
       phone: byPhone,
       email: !byPhone,
-    });
+    }, attempt.countryId);
     return ctx.auth.issue(user);
   } catch (e) {
     if (!(e instanceof AccountTakenError)) throw e;
@@ -348,7 +357,7 @@ async function confirm(
 async function newAccount(ctx: ServerContext, body: JsonObject, contact: { phoneNumber?: string; email?: string }, confirmed: {
   phone: boolean;
   email: boolean;
-}): Promise<SeedUser> {
+}, countryId: number): Promise<SeedUser> {
   const role = roleOf(body) ?? 'customer';
   const interest: JsonObject = {
     ...pick(body, PLACE_FIELDS),
@@ -361,6 +370,7 @@ async function newAccount(ctx: ServerContext, body: JsonObject, contact: { phone
   const user = await createAccount(ctx, {
     role,
     ...contact,
+    countryId,
     regionId: Number(interest['regionId']),
     phoneNumberConfirmed: confirmed.phone,
     emailConfirmed: confirmed.email,
