@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { admin, CUSTOMER_ID, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, signedInPhone, eventually, scrollToEnd } from './harness';
+import { admin, CUSTOMER_ID, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, signedInPhone, eventually, scrollToEnd, withHostileText } from './harness';
 
 const NEW_CUSTOMER = '0b9e8c52-4f1a-4d3e-9a61-2c7d5e8f1a02';
 /** A nanny of the search seed, chosen as an order's executor. */
@@ -113,6 +113,8 @@ describe('customer vacancy menu', () => {
 
   test('below the card: help tiles that open their article, recent reviews as plain text, and workers\' videos', async () => {
     const { page } = env;
+    const search = /\/2\.0\/search\/resumes\/nanny\/search(\?|$)/;
+    await withHostileText(env, page, search, 'подготовила к школе.', '<img src=x onerror="window.__reviewXss=1">');
     await page.goto(`${env.origin}/app/main`);
     await page.locator('new-vacancy-control [data-test="vacancy-card"]').waitFor({ timeout: 20000 });
     const faq = page.locator('faq [data-test="faq-security"]');
@@ -129,6 +131,7 @@ describe('customer vacancy menu', () => {
     await eventually(async () => assert.match((await review.locator('[data-test="last-review-text"]').textContent()) ?? '', /подготовила к школе\. <img src=x/));
     assert.equal(await review.locator('[data-test="last-review-text"] img').count(), 0, 'the markup stays text');
     assert.equal(await page.evaluate(() => (window as any).__reviewXss), undefined, 'the review markup ran nothing');
+    await page.unroute(search);
     await shot(page, 'home-last-reviews', { settleMs: 400 });
     const tiles = page.locator('video-list [data-test="video-tile"]');
     await tiles.first().scrollIntoViewIfNeeded({ timeout: 15000 });

@@ -300,6 +300,15 @@ export async function rewriteAnswer(env: Env, target: Page | BrowserContext, url
 }
 
 /**
+ * Puts `hostile` after `seeded` in every text of the answers to `url`: the demo world holds no markup, so a journey
+ * that checks a server text stays text brings its own.
+ */
+export async function withHostileText(env: Env, target: Page | BrowserContext, url: string | RegExp, seeded: string, hostile: string): Promise<void> {
+  const quoted = (text: string) => JSON.stringify(text).slice(1, -1);
+  await rewriteAnswer(env, target, url, (answer) => JSON.parse(JSON.stringify(answer).replaceAll(quoted(seeded), quoted(`${seeded} ${hostile}`))));
+}
+
+/**
  * Types a one-time code into its six boxes. A key pressed while the slide still settles can miss its box and the
  * code then never goes, so it is typed again until the boxes hold it or `moved` says the page went on.
  */

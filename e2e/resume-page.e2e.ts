@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { CUSTOMER_ID, devToken, phoneContext as freshPhoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait, serveEdition } from './harness';
+import { CUSTOMER_ID, devToken, phoneContext as freshPhoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait, serveEdition, withHostileText } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const SHOT_WAIT: ShotWait = { afterSplash: true, settleMs: 800 };
@@ -42,6 +42,10 @@ async function openAll(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** The nanny's reviews, wherever the page reads them, carry markup with a handler. */
+const withHostileReview = (env: Env, target: Page | BrowserContext) =>
+  withHostileText(env, target, new RegExp(`/(2\\.0/search/resumes/nanny(/search|/${NANNY_ID})?|reviews/${NANNY_ID})(\\?|$)`), 'Мария сидела с сыном полтора года.', '<img src=x onerror="window.__pwned=1">');
+
 async function assertNoScriptRan(page: Page): Promise<void> {
   assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined, 'no handler from user text ran');
   assert.equal(await page.locator('resume-page [onerror]').count(), 0, 'no handler attribute reached the page');
@@ -58,6 +62,7 @@ describe('résumé page', () => {
   test('a customer opens a nanny from the search and sees every section of the new layout', async () => {
     await signIn(env, CUSTOMER_ID);
     const page = env.page;
+    await withHostileReview(env, page);
     await page.goto(`${env.origin}/app/search/resumes/nanny`);
     const card = page.locator('resumes-list .search-card').first();
     await waitFor('the cards', async () => (await card.count()) > 0, 25000);
@@ -108,6 +113,7 @@ describe('résumé page', () => {
   test('a customer of the kz edition sees the same résumé in the classic layout', async () => {
     const context = await phoneContext(env, CUSTOMER_ID, { 'VEXOAPP.country': JSON.stringify('kz') });
     await serveEdition(env, context, 'kz');
+    await withHostileReview(env, context);
     const page = await context.newPage();
     await page.goto(`${env.origin}/app/search/resumes/nanny/${NANNY_ID}`);
     await waitFor('the classic layout', async () => (await page.locator('resume-page [data-layout="classic"]').count()) === 1, 25000);

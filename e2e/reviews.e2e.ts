@@ -2,10 +2,10 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait, eventually } from './harness';
+import { CUSTOMER_ID, recorded, shot, signIn, startEnv, waitFor, type Env, type ShotWait, eventually, withHostileText } from './harness';
 
 const SHOT_WAIT: ShotWait = { afterSplash: true, settleMs: 800 };
-// The nanny that the reviews' seed gives two reviews by another customer, one of them carrying markup.
+// The nanny that the reviews' seed gives two reviews by another customer; the test puts markup into one.
 const RESUME = '5e010000-0000-4000-8000-000000000001';
 
 const cards = (page: Page) => page.locator('resume-reviews review-item article');
@@ -42,8 +42,10 @@ describe('reviews of a résumé', () => {
 
   test('the customer writes a review, edits it and deletes it', async () => {
     const page = env.page;
+    await withHostileText(env, page, new RegExp(`/reviews/${RESUME}(\\?|$)`), 'подготовила к школе.', '<img src=x onerror="window.__reviewXss=1">');
     await page.goto(`${env.origin}/app/search/resumes/nanny/${RESUME}/reviews`);
     await waitFor('the seeded reviews', async () => (await cards(page).count()) === 2, 25000);
+    assert.match((await page.locator('resume-reviews').textContent()) ?? '', /<img src=x onerror/, 'the markup arrived, as text');
     assert.equal(await page.locator('resume-reviews img[src="x"]').count(), 0, 'markup in a review stays text');
     assert.equal(await page.evaluate(() => (window as unknown as { __reviewXss?: number }).__reviewXss), undefined);
     await shot(page, 'resume-reviews', SHOT_WAIT);

@@ -1,11 +1,29 @@
-// The support chat against the local back end: a ticket theme, texts and pictures, support's reply on the
-// polling clock with the badge cleared, and the rating of a closed ticket.
+// The support chat against the local back end: a new user's greeting and first theme in each edition, a ticket
+// theme, texts and pictures, support's reply on the polling clock with the badge cleared, and the rating of a
+// closed ticket.
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, eventually } from './harness';
+import {
+  admin,
+  CUSTOMER_ID,
+  editionPhone,
+  eventually,
+  setUpNewWorker,
+  phoneContext,
+  recorded,
+  registerCode,
+  shot,
+  signIn,
+  startEditions,
+  startEnv,
+  waitFor,
+  WORKER_ID,
+  type Edition,
+  type Env,
+} from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const PNG = Buffer.from(
@@ -33,6 +51,7 @@ describe('support chat', () => {
 
   before(async () => {
     env = await startEnv();
+    await startEditions(env);
   });
   beforeEach(async () => {
     await admin(env, 'POST', '/__admin/reset');
@@ -48,6 +67,45 @@ describe('support chat', () => {
   const bubbles = () => page.locator('support-messages-list [data-role=message] .bubble__text').allTextContents();
   // The side menu's count of unread support replies; it stays in the page while the menu is closed.
   const menuBadge = async () => ((await page.locator('ion-menu [data-badge=support]').count()) ? (await page.locator('ion-menu [data-badge=support]').textContent())?.trim() : '0');
+
+  // A worker signs up in each edition as its app does it: the edition's locale, its phone and a place of its own.
+  const NEW_WORKERS: { edition: Edition; locale: string; phone: string; place: object; greeting: RegExp; theme: string }[] = [
+    { edition: 'ru', locale: 'ru-RU', phone: '9265551101', place: { latitude: 55.7642, longitude: 37.6063, address: 'Москва, Тверская улица, 12', regionId: 1 }, greeting: /^Здравствуйте! Это служба поддержки/, theme: 'С чем вам помочь?' },
+    { edition: 'kz', locale: 'ru-KZ', phone: '7015551102', place: { latitude: 51.1283, longitude: 71.4305, address: 'Астана, проспект Мангилик Ел, 8', regionId: 301 }, greeting: /^Здравствуйте! Это служба поддержки/, theme: 'С чем вам помочь?' },
+    { edition: 'tr', locale: 'tr-TR', phone: '5325551103', place: { latitude: 41.034, longitude: 28.977, address: 'İstanbul, İstiklal Caddesi, 50', regionId: 34 }, greeting: /^Merhaba! Burası destek ekibi/, theme: 'Ne konuda yardıma ihtiyacınız var?' },
+  ];
+
+  for (const row of NEW_WORKERS) {
+    test(`a worker new to support in the ${row.edition} edition is greeted and asked the theme of the first request`, async () => {
+      const api27 = { host: `api27.app.test:${env.port}`, 'user-language': row.locale };
+      const sent = await env.server.inject({ method: 'POST', url: '/registration/phone', headers: api27, payload: { ...row.place, roleId: 1, specializationId: 2, phoneNumber: row.phone } });
+      const code = await registerCode(env, row.phone);
+      const done = await env.server.inject({ method: 'PUT', url: '/registration/phone', headers: api27, payload: { id: sent.json().id, code } });
+      const userId = String(JSON.parse(Buffer.from(done.json().accessToken.split('.')[1], 'base64url').toString())['nameid']);
+      page = await editionPhone(env, row.edition, { locale: row.locale });
+      context = page.context();
+      await signIn(env, userId, context);
+      // Past the set-up steps, which a new worker is sent to first.
+      await page.goto(env.origin + '/app/menu');
+      await waitFor('the signed-in app', async () => !!(await page.evaluate(() => localStorage.getItem('VEXOAPP.UserToken'))));
+      await setUpNewWorker(env, page);
+      await page.goto(env.origin + '/app/menu/support');
+      const sheet = page.locator('app-ticket-select-theme');
+      await sheet.locator('[data-category]').first().waitFor({ timeout: 25000 });
+      await eventually(async () => {
+        const text = await sheet.innerText();
+        assert.ok(text.includes(row.theme), `the worker's theme question in: ${text}`);
+      });
+      await shot(page, `support-new-worker-${row.edition}-theme`, SHOT_WAIT);
+      await waitFor('the theme chosen', async () => {
+        if (await sheet.count()) await page.click('app-ticket-select-theme [data-category="1"]', { timeout: 3000 }).catch(() => undefined);
+        return (await sheet.count()) === 0;
+      }, 30000);
+      const [greeting] = await bubbles();
+      assert.match(greeting ?? '', row.greeting);
+      await shot(page, `support-new-worker-${row.edition}`, SHOT_WAIT);
+    });
+  }
 
   test('a worker picks the theme of a new ticket, writes, and reads the reply posted 20 s later, the badge cleared', async () => {
     await open(WORKER_ID, '/app/menu/support', true);

@@ -133,6 +133,18 @@ describe('the Turkish app in Turkish', () => {
     await shot(page, 'tr-tariffs', SHOT_WAIT);
   });
 
+  test("the customer's assistant greets and offers its shortcuts in Turkish", async () => {
+    await open(OLGA_ID, '/app/chats/assistant');
+    const shortcuts = page.locator('assistant-messages-list [data-action=shortcut]');
+    await shortcuts.first().waitFor({ timeout: 25000 });
+    const list = page.locator('assistant-messages-list');
+    await waitFor('the greeting', async () => ((await list.textContent()) ?? '').includes('Merhaba!'));
+    const text = (await list.textContent()) ?? '';
+    for (const english of ['Hello', 'find a worker', 'Find a nanny', 'What can you do']) assert.ok(!text.includes(english), `no "${english}" in: ${text}`);
+    assert.ok((await shortcuts.allTextContents()).some((t) => t.includes('bakıcı')));
+    await shot(page, 'tr-assistant', SHOT_WAIT);
+  });
+
   test("the citizenship list of a customer's search filter names the countries in Turkish", async () => {
     // The filter is the tariff's for a paying customer; this one reads it on the older billing, switched off.
     // She has never paid: a customer who paid once and has been away for ten days is offered the plan at start,

@@ -3,10 +3,27 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CUSTOMER_ID, WORKER_ID, devToken, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, WORKER_ID, devToken, registerCode, shot, signIn, startEnv, waitFor, type Env } from './harness';
 
 const SEARCH = '/2.0/search/vacancies/nanny';
 const LETTER = 'Добрый день! Я работаю няней восемь лет, у меня педагогическое образование, готова выйти на работу в любой день.';
+
+/** A customer signed up just now with a nanny vacancy some 30 km from the demo worker, past her first page. */
+async function newCustomerVacancy(env: Env): Promise<{ vacancyId: number; title: string }> {
+  const host = (n: number) => `api${n}.app.test:${env.port}`;
+  const phoneNumber = '9165553301';
+  const place = { latitude: 55.5, longitude: 37.6, address: 'Москва, Варшавское шоссе, 1', locality: 'Москва', regionId: 1, specializationId: 2 };
+  const sent = await env.server.inject({ method: 'POST', url: '/registration/phone', headers: { host: host(27) }, payload: { ...place, roleId: 2, phoneNumber } });
+  const code = await registerCode(env, phoneNumber);
+  const { accessToken } = (await env.server.inject({ method: 'PUT', url: '/registration/phone', headers: { host: host(27) }, payload: { id: sent.json().id, code } })).json();
+  const auth = { host: host(3), authorization: `Bearer ${accessToken}` };
+  const { userId } = (await env.server.inject({ method: 'GET', url: '/accounts/user', headers: auth })).json();
+  await env.server.inject({ method: 'POST', url: '/dev/vacancies/allowance', headers: { host: host(3) }, payload: { userId, count: 1 } });
+  const title = 'Няня на выходные в Бутово';
+  const published = await env.server.inject({ method: 'POST', url: '/accounts/vacancies/nanny', headers: auth, payload: { ...place, title, description: 'Суббота и воскресенье.', hourlySalary: 450, workStart: '2027-02-01' } });
+  assert.equal(published.statusCode, 200, published.body);
+  return { vacancyId: published.json().id, title };
+}
 
 describe('vacancy search', () => {
   let env: Env;
@@ -66,9 +83,12 @@ describe('vacancy search', () => {
     await page.locator('worker-response .worker-response__close').tap();
     await waitFor('back in the list', async () => /\/app\/search\/vacancies\/nanny$/.test(page.url()), 10000);
 
-    // The second response of the day needs a profile photo, which the demo worker has not.
-    await waitFor('the list again', async () => (await cards.count()) > 1);
-    await openAndRespond(1);
+    // The second response of the day needs a profile photo, which the demo worker has not. A customer she is
+    // already in a chat with is written to there, past the gate: this one is a customer new to her.
+    const customer = await newCustomerVacancy(env);
+    await page.goto(`${env.origin}/app/search/vacancies/nanny/${customer.vacancyId}`);
+    await waitFor('the new customer\'s vacancy', async () => (await page.locator('vacancy-page vacancy-view [data-test="vacancy-title"]').textContent())?.includes(customer.title), 25000);
+    await page.locator('vacancy-page .vacancy-page__respond').tap();
     const limit = page.locator('response-limit');
     await waitFor('the response limit panel', async () => (await limit.count()) === 1);
     assert.match((await limit.textContent()) ?? '', /фото/i);

@@ -49,3 +49,37 @@ test('ru and en texts are not left as the other language', () => {
   assert.deepEqual(cyrillicInEn, []);
   assert.ok(Object.keys(ru).length > 0);
 });
+
+// Names, codes and words Turkish spells as English does; anything else equal to its English text was left untranslated.
+const SAME_IN_TR_AND_EN = new Set([
+  'com-countries.by',
+  'common.KM',
+  'enums.payment-types.APPLEPAY',
+  'modules.chats.messages.invite-widget.TG',
+  'modules.chats.messages.invite-widget.WS',
+  'modules.chats.messages.invite-widget.ZOOM',
+  'modules.customer.agency.LOGO',
+  'modules.customer.billing.payment-transfer.tr-tariff.IBAN',
+  'modules.customer.new-billing.PREMIUM',
+  'modules.customer.new-billing.PREMIUM-PLUS',
+  'modules.customer.new-billing.premium-plan.TARIFF-NAME',
+  'modules.customer.new-billing.premium-plan.TARIFF-PLUS-NAME',
+  'modules.search.common.banners.reliable-recruiters.VIP-TITLE',
+  'modules.search.common.banners.reliable-recruiters.recruiter-brief.PREMIUM',
+  'modules.search.resumes.filters.METRO',
+  'modules.search.resumes.resume-page.TG',
+  'modules.search.resumes.resume-page.resume-view.experiences.CAR-MODEL',
+  'modules.search.vacancies.filters.METRO',
+]);
+
+test('tr texts are not left in English, but for names and codes', () => {
+  const tr = readLocale('tr-TR');
+  const en = readLocale('en-TR');
+  const words = (text) => /\p{L}{2}/u.test(text.replace(/\{\{[^}]*\}\}/g, ''));
+  const same = Object.entries(tr).flatMap(([key, value]) => {
+    if (SAME_IN_TR_AND_EN.has(key)) return [];
+    const pairs = Array.isArray(value) ? value.map((v, i) => [`${key}.${i}`, v, en[key]?.[i]]) : [[key, value, en[key]]];
+    return pairs.filter(([, v, e]) => typeof v === 'string' && v === e && words(v)).map(([k, v]) => `${k}: ${v}`);
+  });
+  assert.deepEqual(same, []);
+});

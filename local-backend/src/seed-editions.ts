@@ -9,6 +9,8 @@ interface EditionWorkers {
   country: string;
   /** Salaries of the template cards are roubles; this turns them into the edition's money. */
   salaryFactor: number;
+  /** The workers' citizenship in the edition's own dictionary, where it is not the templates' (Russia, 1). */
+  citizenshipId?: number;
   texts: Record<string, { title: string; description: string }[]>;
   workers: {
     kind: string;
@@ -63,6 +65,7 @@ function editionCard(template: JsonObject, edition: string, index: number, data:
   const userId = String(resume['userId']);
   card['userAccount'] = { ...(card['userAccount'] as JsonObject), id: accountId, userId, countryId: data.countryId, regionId: worker.regionId };
   Object.assign(card['workerPerson'] as JsonObject, { firstName: worker.firstName, lastName: worker.lastName, middleName: '' });
+  if (data.citizenshipId !== undefined) (card['workerPerson'] as JsonObject)['citizenshipId'] = data.citizenshipId;
   card['workerAddress'] = {
     address: `${worker.city}, ${worker.street}, ${worker.house}`,
     area: worker.area ?? '',

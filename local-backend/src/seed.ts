@@ -298,6 +298,8 @@ interface CitySeed {
   cityId: number | null;
   /** Local money per rouble of the templates' salaries. */
   salaryRate: number;
+  /** The wished citizenship in the edition's own dictionary, where it is not the templates' (Russia, 1). */
+  citizenshipId?: number;
   customer: { userId: string; firstName: string; lastName: string; middleName: string | null; email: string; phoneNumber: string };
   vacancies: { kind: string; id: number; title: string; description: string; place: CityPlace }[];
   orders: { kind: string; id: string; title: string; description: string; place: CityPlace }[];
@@ -349,6 +351,7 @@ export function addCityCustomers(
       for (const [key, value] of Object.entries(vacancy)) {
         if (/Salary$/.test(key) && typeof value === 'number') vacancy[key] = localAmount(value, city.salaryRate);
       }
+      if (city.citizenshipId !== undefined) vacancy['citizenshipId'] = city.citizenshipId;
       Object.assign(vacancy, {
         id: entry.id,
         userId: user.userId,

@@ -10,8 +10,8 @@ export interface OneTimeCode {
   requestId: string;
 }
 
-/** SMS sends to one phone: the counting window and the block, in ms since the epoch. */
-export interface SmsSendLog {
+/** Events counted against one key: the counting window and the block, in ms since the epoch. */
+export interface CountLog {
   count: number;
   windowEnd: number;
   blockedUntil: number;
@@ -41,10 +41,8 @@ export class DataStore {
   passwordHashes = new Map<string, string>();
   /** One-time codes by purpose and address ("reset:phone:9160000001"). */
   oneTimeCodes = new Map<string, OneTimeCode>();
-  /** SMS send counts by national phone digits. */
-  smsSends = new Map<string, SmsSendLog>();
-  /** Wrong sign-in passwords by account, counted like the SMS sends. */
-  signInFailures = new Map<string, SmsSendLog>();
+  /** Code sends, wrong passwords and wrong codes, by kind and address or account ("send:9160000001"). */
+  countLogs = new Map<string, CountLog>();
 
   constructor(readonly seed: Seed) {
     this.reset();
@@ -70,8 +68,7 @@ export class DataStore {
     this.languages = new Map();
     this.passwordHashes = new Map();
     this.oneTimeCodes = new Map();
-    this.smsSends = new Map();
-    this.signInFailures = new Map();
+    this.countLogs = new Map();
   }
 
   user(userId: string): SeedUser | undefined {

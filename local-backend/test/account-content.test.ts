@@ -59,4 +59,17 @@ describe('the article list', () => {
       assert.equal((await app.inject({ method: 'GET', url, headers: { host: 'localhost:3100' } })).statusCode, 404, url);
     }
   });
+
+  it('with a configured domain, answers only on it and names its pictures under it, whatever Host is sent', async () => {
+    const { app } = await testServer({ domain: 'localhost:3100' });
+    const [{ alias }] = (await call(app, 'GET', '/content?countryId=1&articleType=1')).json() as { alias: string }[];
+    const page = (host: string) => app.inject({ method: 'GET', url: `/articles/${alias}.html`, headers: { host } });
+    assert.equal((await page('evil.test')).statusCode, 404);
+    const own = await page('localhost:3100');
+    assert.equal(own.statusCode, 200);
+    const list = (await call(app, 'GET', '/content?countryId=1&articleType=1', { host: 'api3.evil.test' })).json() as { mainImage?: { endpoint: string } }[];
+    const pictured = list.map((a) => a.mainImage?.endpoint).filter(Boolean);
+    assert.ok(pictured.length > 0);
+    assert.deepEqual([...new Set(pictured)], ['cdn.localhost:3100'], 'the list names the configured CDN');
+  });
 });

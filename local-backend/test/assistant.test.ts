@@ -44,6 +44,29 @@ describe('the assistant', () => {
     assert.deepEqual(fresh.messages, []);
   });
 
+  it("answers in the customer's language and understands the kind asked in it", async () => {
+    const { app, token } = await signedIn();
+    const answerTo = async (question: string, language: string) => {
+      const url = `/assistant/chat/send/streaming?Message=${encodeURIComponent(JSON.stringify({ response: question }))}`;
+      const got = events((await call(app, 'GET', url, { token, headers: { 'user-language': language } })).body);
+      return JSON.parse(JSON.parse(got.filter(([n]) => n === 'message').at(-1)![1]).accumulated_content);
+    };
+    for (const [question, language, words] of [
+      ['Yakınımda bir bakıcı bul', 'tr-TR', /^[^а-яё]*$/i],
+      ['Find a nanny nearby', 'en-TR', /^[^а-яё]*$/i],
+      ['Найди няню рядом', 'ru-RU', /[а-я]/],
+    ] as const) {
+      const answer = await answerTo(question, language);
+      assert.ok(answer.additionalData.resumes.length > 0, `${language}: nannies found`);
+      assert.ok(answer.additionalData.resumes.every((card: { resume: { specializationId: number } }) => card.resume.specializationId === 2), language);
+      for (const text of [answer.response, ...answer.additionalData.suggestions.map((s: { text: string }) => s.text)]) assert.match(text, words, `${language}: ${text}`);
+    }
+    const nurse = await answerTo('Annem için hasta bakıcısı', 'tr-TR');
+    assert.ok(nurse.additionalData.resumes.every((card: { resume: { specializationId: number } }) => card.resume.specializationId === 4), 'a carer is no nanny');
+    const nothing = await answerTo('Bahçıvan', 'tr-TR');
+    assert.match(nothing.response, /^[^а-яё]*$/i);
+  });
+
   it("analyses the seeded card of the résumé asked about, whatever the client's copy of it says", async () => {
     const { app, token, ask } = await signedIn();
     const cards = JSON.parse(JSON.parse(events((await ask('Нужна няня')).body).filter(([n]) => n === 'message').at(-1)![1]).accumulated_content).additionalData.resumes;

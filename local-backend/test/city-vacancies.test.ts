@@ -16,7 +16,12 @@ const cities = (JSON.parse(readFileSync(join(defaultSeedDir, 'city-vacancies.jso
 test('every edition’s default city has vacancies and orders of a known customer there, which workers find and answer', async () => {
   const { app } = await testServer();
   const worker = (await tokensFor(app, WORKER)).accessToken;
-  assert.deepEqual(cities.map((c) => c.country).sort(), ['az', 'by', 'kg', 'kz', 'mx', 'tr', 'vn']);
+  assert.deepEqual([...new Set(cities.map((c) => c.country))].sort(), ['az', 'by', 'kg', 'kz', 'mx', 'tr', 'vn']);
+  // A worker of any city the editions' workers live in finds vacancies there, not only in the capital.
+  const editions = JSON.parse(readFileSync(join(defaultSeedDir, 'geo', 'edition-workers.json'), 'utf8')).editions as Record<string, { workers: { city: string }[] }>;
+  const workerCities = new Set(Object.values(editions).flatMap((e) => e.workers.map((w) => w.city)));
+  const vacancyCities = new Set(cities.flatMap((c) => c.vacancies.map((v) => v.place.locality)));
+  assert.deepEqual([...workerCities].filter((city) => !vacancyCities.has(city)), [], 'cities with workers and no vacancy');
   for (const city of cities) {
     const owner = (await tokensFor(app, city.customer.userId)).accessToken;
     const listed = (await call(app, 'GET', '/accounts/vacancies/state?take=50', { token: owner })).json().vacancies.map((r: { vacancy: { id: number } }) => r.vacancy.id);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { CUSTOMER, WORKER, api, call, errorOf, testServer, tokensFor } from './helpers';
+import { signUp } from './sign-up';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0e1c3a10000000049454e44ae426082', 'hex');
 
@@ -43,6 +44,30 @@ describe('the support conversation', () => {
     assert.equal(after.messages.at(-1).text, 'Ответ');
     assert.deepEqual(after.messages.filter((m: { isReply: boolean }) => !m.isReply).map((m: { sendState?: string }) => m.sendState).slice(-2), ['readed', 'readed'], 'answered texts read as read');
     assert.equal((await call(app, 'GET', '/states', { token })).json().feedbackState.supportUnreadCount, 0);
+  });
+
+  it("greets a user new to support in the user's language and asks the theme of the first ticket", async () => {
+    const { app } = await testServer();
+    for (const [role, phone, language, greeting] of [
+      ['worker', '9165550201', 'ru-RU', /^Здравствуйте/],
+      ['customer', '9165550202', 'tr-TR', /^Merhaba/],
+      ['worker', '9165550203', 'en-TR', /^Hello/],
+    ] as const) {
+      const token = await signUp(app, role, phone);
+      const read = async () => (await call(app, 'GET', '/feedback/messages/rating', { token, headers: { 'user-language': language } })).json();
+      const first = await read();
+      assert.equal(first.messages.length, 1, `${role} ${language}`);
+      const [hello] = first.messages;
+      assert.deepEqual([hello.isReply, hello.userId ?? null], [true, null], "support's message");
+      assert.match(hello.text, greeting);
+      assert.equal(first.ticketRating?.isCompleted, true, 'no ticket open: the list asks the theme of the next one');
+      assert.equal((await read()).messages.length, 1, 'greeted once');
+      await call(app, 'POST', '/feedback/messages', { token, payload: { text: 'Вопрос', writedFrom: 1, ticketCategory: 1 } });
+      const after = await read();
+      assert.deepEqual([after.messages.length, after.ticketRating], [2, null]);
+    }
+    const seeded = (await call(app, 'GET', '/feedback/messages/rating', { token: (await tokensFor(app, CUSTOMER)).accessToken })).json();
+    assert.ok(!seeded.messages.some((m: { text: string }) => /^Здравствуйте! Это служба/.test(m.text)), 'a seeded conversation keeps its own start');
   });
 
   it('stores a rating once and refuses a second one', async () => {

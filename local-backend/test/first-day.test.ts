@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { CUSTOMER, WORKER, call, testServer, tokensFor } from './helpers';
 import { signUp, type Role } from './sign-up';
 
@@ -52,8 +53,8 @@ const ROUTES: Record<Role, Array<[method: 'GET' | 'POST', url: string | ((other:
   ],
 };
 
-// What only grows with use: résumés are made later, the seeded customer's vacancies come from the fixtures.
-const grownLater = (key: string) => key.endsWith('Resume') || key === 'customResumes';
+// What only grows with use: a résumé of a kind is made later (the list of custom ones is there from the start).
+const grownLater = (key: string) => key.endsWith('Resume');
 
 test('an account made by sign-up answers every first-day call in the shape a seeded account of its role gets', async () => {
   const { app } = await testServer();
@@ -82,5 +83,34 @@ test('the response check of a new worker holds the daily count the response gate
   assert.equal(sent.statusCode, 200, sent.body);
   const after = await check();
   assert.equal(after.state.responseCountToday, 1);
+  await app.close();
+});
+
+test('a vacancy a new customer publishes reads as a seeded one, and a new worker who responds is told the chat exists', async () => {
+  const { app } = await testServer();
+  const customer = await signUp(app, 'customer', '9165550104');
+  const worker = await signUp(app, 'worker', '9165550105');
+  const { userId } = (await call(app, 'GET', '/accounts/user', { token: customer })).json();
+  await call(app, 'POST', '/dev/vacancies/allowance', { payload: { userId, count: 1 } });
+  const seeded = JSON.parse(readFileSync(new URL('../seed/vacancy-search.json', import.meta.url), 'utf8')).nanny[0].vacancy.vacancy as Record<string, unknown>;
+  // What the wizard sends: the content, never what the server sets.
+  const serverSet = ['id', 'userId', 'countryId', 'regionId', 'cityId', 'districtId', 'sourceId', 'publishState', 'isActive', 'publicationDate', 'expirationDate', 'creationDate', 'vacancyId', 'isBoosted'];
+  const body = Object.fromEntries(Object.entries(seeded).filter(([key]) => !serverSet.includes(key)));
+  const published = await call(app, 'POST', '/accounts/vacancies/nanny', { token: customer, payload: { ...body, title: 'Няня на будни' } });
+  assert.equal(published.statusCode, 200, published.body);
+  const [row] = (await call(app, 'GET', '/accounts/vacancies/state?skip=0&take=10', { token: customer })).json().vacancies;
+  const fresh = row.vacancy as Record<string, unknown>;
+  assert.deepEqual(Object.keys(seeded).filter((key) => !(key in fresh)), [], 'keys a seeded vacancy has');
+  assert.deepEqual(
+    ['countryId', 'regionId', 'cityId', 'sourceId'].map((key) => [key, fresh[key]]),
+    ['countryId', 'regionId', 'cityId'].map((key) => [key, seeded[key]]).concat([['sourceId', 0]]),
+    'set by the server from the account and the place',
+  );
+
+  const check = async () => (await call(app, 'GET', `/shared/responses/check/${userId}`, { token: worker })).json().chatExists;
+  assert.equal(await check(), false);
+  const sent = await call(app, 'POST', '/shared/job-responses', { token: worker, payload: { vacancyId: fresh.id, text: 'Здравствуйте! Готова выйти с понедельника.' } });
+  assert.equal(sent.statusCode, 200, sent.body);
+  assert.equal(await check(), true, 'the dialog the customer lists');
   await app.close();
 });

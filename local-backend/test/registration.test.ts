@@ -101,3 +101,62 @@ test('every custom kind offered to a worker reads unlike the kinds the app has o
   }
   await app.close();
 });
+
+test('sign-up sends to one address stop after the fifth, by phone and by e-mail alike', async () => {
+  const { app, clock } = await testServer();
+  for (const [method, contact] of [['phone', { phoneNumber: '9163334455' }], ['email', { email: 'Limit@Example.com' }]] as const) {
+    const send = () => call(app, 'POST', `/registration/${method}`, { host: api(27), payload: { ...place, roleId: 2, ...contact } });
+    for (let n = 1; n <= 5; n++) assert.equal((await send()).statusCode, 200, `${method} send ${n}`);
+    const refused = await send();
+    assert.deepEqual([refused.statusCode, errorOf(refused).code], [429, 429], method);
+    clock.now += 61 * 60_000;
+    assert.equal((await send()).statusCode, 200, `${method} after the hour`);
+  }
+  await app.close();
+});
+
+test('wrong sign-up codes are counted per address across sends: a fresh send gives no fresh guesses', async () => {
+  const { app, clock } = await testServer();
+  const email = 'guess@example.com';
+  const post = () => call(app, 'POST', '/registration/email', { host: api(27), payload: { ...place, roleId: 1, email } });
+  const send = async () => (await post()).json().id as string;
+  const confirm = (id: string, code: string) => call(app, 'PUT', '/registration/email', { host: api(27), payload: { id, code } });
+  const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
+  for (let round = 0; round < 2; round++) {
+    const id = await send();
+    const code = await codeFor(app, email);
+    for (let n = 0; n < 5; n++) assert.equal(errorOf(await confirm(id, wrongOf(code))).code, 1004);
+  }
+  const locked = await post();
+  assert.deepEqual([locked.statusCode, errorOf(locked).code], [429, 429], 'no third code once ten guesses are spent');
+  clock.now += 61 * 60_000;
+  const later = await send();
+  assert.equal((await confirm(later, await codeFor(app, email))).statusCode, 200, 'an hour later the address signs up');
+  await app.close();
+});
+
+test('a sign-up send with a coordinate out of its range is refused', async () => {
+  const { app } = await testServer();
+  for (const [latitude, longitude] of [[999, 37.6], [-90.5, 37.6], [55.7, 180.5], [55.7, -999]]) {
+    const res = await call(app, 'POST', '/registration/phone', { host: api(27), payload: { ...place, latitude, longitude, roleId: 2, phoneNumber: '9164445566' } });
+    assert.equal(res.statusCode, 400, `${latitude}, ${longitude}`);
+  }
+  const edge = await call(app, 'POST', '/registration/phone', { host: api(27), payload: { ...place, latitude: -90, longitude: 180, roleId: 2, phoneNumber: '9164445566' } });
+  assert.equal(edge.statusCode, 200);
+  await app.close();
+});
+
+test("an account signed up in an edition abroad is of the edition's country, as its seeded users are", async () => {
+  const { app } = await testServer();
+  for (const [locale, countryId, phoneNumber] of [['tr-TR', 5, '5321112233'], ['ru-KZ', 3, '7011112233'], ['ru-RU', 1, '9161115566']] as const) {
+    const headers = { 'user-language': locale };
+    const sent = await call(app, 'POST', '/registration/phone', { host: api(27), headers, payload: { ...place, roleId: 2, phoneNumber } });
+    const code = await codeFor(app, phoneNumber);
+    const done = await call(app, 'PUT', '/registration/phone', { host: api(27), headers, payload: { id: sent.json().id, code } });
+    const { accessToken } = done.json();
+    assert.equal(Number(claimsOf(accessToken)['countryId']), countryId, locale);
+    const states = (await call(app, 'GET', '/states', { token: accessToken })).json();
+    assert.equal(states.customerAccountState.userAccount.countryId, countryId, locale);
+  }
+  await app.close();
+});

@@ -23,6 +23,39 @@ describe('worker résumés', () => {
     assert.equal('resumes' in slice, false, 'no second place for résumés');
   });
 
+  it('keeps what the server sets of a résumé, whatever a save sends: boosts, accents, checks, rating, moderation', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const forged = {
+      isBoosted: true,
+      boostExpirationDate: '2099-01-01T00:00:00',
+      resumeAccents: [{ isEnabled: true, enableExpirationDate: '2099-01-01T00:00:00' }],
+      isAccentBorder: true,
+      isVerified: true,
+      rating: 5,
+      reviewsCount: 99,
+      moderationStatus: 2,
+      creationDate: '2000-01-01T00:00:00',
+      userId: CUSTOMER,
+    };
+    const before = (await call(app, 'GET', '/states', { host, token })).json().workerAccountState;
+    const server = (resume: Record<string, unknown>) => Object.fromEntries(Object.keys(forged).map((key) => [key, resume[key] ?? null]));
+    for (const [kind, method] of [['nurse', 'PUT'], ['tutor', 'PUT'], ['housekeeper', 'POST']] as const) {
+      const held = before[`${kind}Resume`] ?? {};
+      const saved = await call(app, method, `/accounts/resumes/${kind}`, { host, token, payload: { ...held, ...forged, description: 'Новое описание' } });
+      assert.equal(saved.statusCode, 200, kind);
+      const stored = (await call(app, 'GET', '/states', { host, token })).json().workerAccountState[`${kind}Resume`];
+      assert.equal(stored.description, 'Новое описание', kind);
+      const expected = held.id
+        ? server({ ...held, userId: WORKER })
+        : { ...server({ userId: WORKER, isBoosted: false }), creationDate: stored.creationDate };
+      assert.deepEqual(server(stored), expected, kind);
+      assert.notEqual(stored.creationDate, forged.creationDate, kind);
+    }
+    const unboost = await call(app, 'PUT', '/accounts/resumes/tutor', { host, token, payload: { ...before.tutorResume, isBoosted: false, boostExpirationDate: null } });
+    assert.equal(unboost.json().isBoosted, true, 'a stale copy does not end a paid boost');
+  });
+
   it('refuses unknown kinds, a PUT of nothing stored and a customer', async () => {
     const { app } = await testServer();
     const { accessToken: worker } = await tokensFor(app, WORKER);

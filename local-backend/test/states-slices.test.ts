@@ -53,7 +53,8 @@ describe('single slices', () => {
     assert.deepEqual(await get('/accounts/worker/document'), account.workerDocuments);
     assert.deepEqual(await get('/accounts/worker/recommendation'), account.workerRecommendations);
     assert.ok(Array.isArray(await get('/accounts/worker/photo', api(22))));
-    assert.deepEqual(await get(`/shared/responses/check/${CUSTOMER}`), { state: states.workerSharedState, chatExists: false });
+    // The seeded pair has a dialog with messages.
+    assert.deepEqual(await get(`/shared/responses/check/${CUSTOMER}`), { state: states.workerSharedState, chatExists: true });
     assert.deepEqual(await get('/blacklist/users/blocked/users'), []);
     const session = await get('/assistant/session');
     assert.ok(Array.isArray(session.messages));

@@ -36,7 +36,7 @@ describe('customer vacancies', () => {
     const saved = (await call(app, 'POST', '/accounts/vacancies/nanny', { host, token, payload: { title: 'Няня', ...forged } })).json();
     const put = (await call(app, 'PUT', `/accounts/vacancies/nanny/${saved.id}`, { host, token, payload: { ...saved, ...forged, title: 'Няня на лето' } })).json();
     for (const vacancy of [saved, put]) {
-      assert.deepEqual([vacancy.userId, vacancy.responsesCount, vacancy.publishState, vacancy.isBoosted], [CUSTOMER, undefined, 1, undefined]);
+      assert.deepEqual([vacancy.userId, vacancy.responsesCount, vacancy.publishState, vacancy.isBoosted], [CUSTOMER, undefined, 1, false]);
       assert.notEqual(vacancy.creationDate, forged.creationDate);
       assert.notEqual(vacancy.id, 7);
     }
@@ -70,5 +70,23 @@ describe('customer vacancies', () => {
     const answer = await call(app, 'POST', '/ai/generate/text/vacancy-description', { host, token, payload: { languageCode: 'en-US', text: 'Children: 2\nSchedule: weekdays' } });
     assert.match(answer.json().description, /Children: 2/);
     assert.equal((await call(app, 'POST', '/ai/generate/text/vacancy-description', { host, token, payload: {} })).statusCode, 400);
+  });
+
+  it("opens and closes the description in the customer's own language, in every language of the app", async () => {
+    const { app, token } = await customerWith(0);
+    const framing = async (languageCode: string) => {
+      const lines = (await call(app, 'POST', '/ai/generate/text/vacancy-description', { host, token, payload: { languageCode, text: 'X: 1' } })).json().description.split('\n');
+      return [lines[0], lines.at(-1)].join(' ');
+    };
+    const russian = await framing('ru-RU');
+    assert.match(russian, /[а-я]/);
+    const seen = new Set([russian]);
+    for (const languageCode of ['en-US', 'tr-TR', 'es-MX', 'vi-VN', 'az-AZ']) {
+      const text = await framing(languageCode);
+      assert.doesNotMatch(text, /[а-яё]/i, languageCode);
+      assert.ok(!seen.has(text), `${languageCode} has its own sentences`);
+      seen.add(text);
+    }
+    assert.equal(await framing('xx-YY'), await framing('en-US'), 'a language the app does not have gets English');
   });
 });

@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { CUSTOMER, CUSTOMER_2, WORKER, call, errorOf, testServer, tokensFor } from './helpers';
+import { signUp } from './sign-up';
+import { readFileSync } from 'node:fs';
+import { metresBetween } from '../src/modules/vacancy-search';
+
+type Place = { id: number; userId: string; hideHouseNumber?: boolean; house: string | null; address: string; latitude: number; longitude: number };
+
+const WORKER_2 = WORKER.replace(/01$/, '02');
 
 const MOSCOW = { latitude: 55.764207, longitude: 37.606286 };
 type Item = { vacancy: { vacancy: { id: number; userId: string }; distance: number }; responded: boolean; viewed: boolean; responsesCount: number };
@@ -159,5 +166,61 @@ describe('vacancy page calls', () => {
     }
     assert.equal((await call(app, 'GET', `/shared/contacts/customer/${CUSTOMER}`, { token })).statusCode, 200, 'twelve views left');
     assert.equal(errorOf(await call(app, 'GET', `/shared/contacts/customer/${CUSTOMER}`, { token: strangerToken })).code, 1002, 'none left');
+  });
+});
+
+describe('a stopped vacancy', () => {
+  it('is served by id only to its owner, a worker who responded to it, or one who has it in a dialog', async () => {
+    const { app } = await testServer();
+    await call(app, 'POST', '/dev/vacancies/fixture', { payload: { userId: CUSTOMER, fixture: 'full' } });
+    const token = async (userId: string) => (await tokensFor(app, userId)).accessToken;
+    const [owner, responded, offered, other] = await Promise.all([CUSTOMER, WORKER, WORKER_2, CUSTOMER_2].map(token));
+    const stranger = await signUp(app, 'worker', '9265550101');
+    assert.equal((await call(app, 'POST', '/shared/job-responses', { token: responded, payload: { vacancyId: 70001, text: 'Добрый день!' } })).statusCode, 200);
+    const offer = await call(app, 'POST', `/3.0/customer/chats/messages/user/${WORKER_2}/send`, {
+      token: owner,
+      payload: { text: 'Посмотрите мою вакансию', attachments: [{ type: 2, vacancyId: '70001' }] },
+    });
+    assert.equal(offer.statusCode, 200, offer.body);
+    const open = async (as: string) => (await call(app, 'GET', '/2.0/search/vacancies/nanny/70001', { token: as })).statusCode;
+    assert.deepEqual(await Promise.all([owner, responded, offered, stranger, other].map(open)), [200, 200, 200, 200, 200], 'while published');
+    assert.equal((await call(app, 'POST', '/accounts/vacancies/nanny/70001/hide', { token: owner, payload: 70001 })).statusCode, 200);
+    assert.deepEqual(await Promise.all([owner, responded, offered, stranger, other].map(open)), [200, 200, 200, 404, 404], 'once stopped');
+  });
+});
+
+describe('a vacancy that hides its house number', () => {
+  it('reaches no worker with the house or a point closer than the street, in any answer', async () => {
+    const { app, token, search } = await worker();
+    const seeded = new Map(
+      (Object.values(JSON.parse(readFileSync(new URL('../seed/vacancy-search.json', import.meta.url), 'utf8'))) as { vacancy: { vacancy: Place } }[][])
+        .flat()
+        .map((item) => [item.vacancy.vacancy.id, item.vacancy.vacancy]),
+    );
+    const found = await search('nanny', { ...MOSCOW, take: 50, sorting: 0, clearFilter: true });
+    const hidden = found.filter((i) => seeded.get(i.vacancy.vacancy.id)?.hideHouseNumber === true);
+    assert.ok(hidden.length > 5);
+    const id = hidden[0].vacancy.vacancy.id;
+    await call(app, 'POST', '/shared/job-responses', { token, payload: { vacancyId: id, text: 'Добрый день!' } });
+    const answers: { from: string; vacancy: Place & { distance?: number } }[] = [
+      ...hidden.map((i) => ({ from: 'search', vacancy: { ...(i.vacancy.vacancy as unknown as Place), distance: i.vacancy.distance } })),
+      { from: 'page', vacancy: (await call(app, 'GET', `/2.0/search/vacancies/nanny/${id}`, { token })).json().vacancy.vacancy },
+      { from: 'history', vacancy: (await call(app, 'POST', '/2.0/search/vacancies/nanny/history', { token, payload: { take: 1 } })).json()[0].vacancy.vacancy },
+      { from: 'share', vacancy: (await call(app, 'GET', `/sharing/vacancies/nanny/${id}`)).json().vacancy.vacancy },
+      { from: 'response card', vacancy: (await call(app, 'GET', `/3.0/worker/chats/users/${hidden[0].vacancy.vacancy.userId}`, { token })).json().messages?.at(-1)?.attachments?.[0]?.vacancy },
+    ];
+    const points = (await call(app, 'POST', '/2.0/search/vacancies/nanny/coordinates', { token, payload: { ...MOSCOW, clearFilter: true, take: 500 } })).json() as { id: number; lat: number; lon: number }[];
+    for (const p of points.filter((p) => seeded.get(p.id)?.hideHouseNumber)) answers.push({ from: 'map', vacancy: { ...seeded.get(p.id)!, house: null, address: '', latitude: p.lat, longitude: p.lon } });
+    for (const { from, vacancy } of answers) {
+      assert.ok(vacancy, from);
+      const exact = seeded.get(vacancy.id)!;
+      assert.equal(vacancy.house ?? null, null, `${from} ${vacancy.id}: house`);
+      assert.ok(!String(vacancy.address ?? '').split(', ').includes(String(exact.house)), `${from} ${vacancy.id}: ${vacancy.address}`);
+      const offset = metresBetween(exact.latitude, exact.longitude, vacancy.latitude, vacancy.longitude);
+      assert.ok(offset > 0 && offset <= 250, `${from} ${vacancy.id}: the point lies ${offset} m off, inside the circle the page draws`);
+      if (vacancy.distance !== undefined) {
+        assert.ok(Math.abs(vacancy.distance - metresBetween(MOSCOW.latitude, MOSCOW.longitude, vacancy.latitude, vacancy.longitude)) <= 1, `${from}: the distance tells no more than the point`);
+      }
+    }
   });
 });

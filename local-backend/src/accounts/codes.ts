@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { ServerContext } from '../context';
 import type { OneTimeCode } from '../store';
+import { blockedUntil, countEvent } from './limits';
 
 export const CODE_TTL_MS = 10 * 60_000;
 export const CODE_ATTEMPTS = 5;
@@ -10,7 +11,8 @@ export type Channel = 'sms' | 'email' | 'telegram';
 /** What a code is for; a code sent for one purpose never confirms another. */
 export type CodePurpose = 'reset' | 'change-phone' | 'change-email' | 'register';
 
-export type CodeCheck = 'ok' | 'wrong' | 'missing';
+/** `locked`: too many wrong codes for the address lately, whichever send they were for; the right one waits too. */
+export type CodeCheck = 'ok' | 'wrong' | 'missing' | 'locked';
 
 export function codeKey(purpose: CodePurpose, to: string): string {
   return `${purpose}:${normaliseAddress(to)}`;
@@ -22,6 +24,15 @@ export function normaliseAddress(to: string): string {
   if (text.includes('@')) return text;
   return text.replace(/\D/g, '').slice(-10);
 }
+
+/** When code sends to the phone or e-mail address are blocked, the end of the block; else undefined. */
+export const sendBlockedUntil = (ctx: ServerContext, to: string) => blockedUntil(ctx, 'send', normaliseAddress(to));
+
+/** Counts one code send to the address; call it only for a send that is let through. */
+export const countSend = (ctx: ServerContext, to: string) => void countEvent(ctx, 'send', normaliseAddress(to));
+
+/** While wrong codes of the purpose have locked the address, the end of the lock; else undefined. */
+export const codesLockedUntil = (ctx: ServerContext, purpose: CodePurpose, to: string) => blockedUntil(ctx, 'codeGuess', codeKey(purpose, to));
 
 /**
  * Makes a new six-digit code for the address (replacing an earlier one of the same purpose) and "sends" it:
@@ -47,12 +58,16 @@ export function checkCode(ctx: ServerContext, purpose: CodePurpose, to: string, 
     if (entry && entry.expiresAt <= ctx.now()) ctx.store.oneTimeCodes.delete(key);
     return 'missing';
   }
+  if (blockedUntil(ctx, 'codeGuess', key) !== undefined) {
+    ctx.store.oneTimeCodes.delete(key);
+    return 'locked';
+  }
   if (String(code ?? '').trim() === entry.code) {
     ctx.store.oneTimeCodes.delete(key);
     return 'ok';
   }
   entry.attemptsLeft -= 1;
-  if (entry.attemptsLeft <= 0) ctx.store.oneTimeCodes.delete(key);
+  if (countEvent(ctx, 'codeGuess', key) || entry.attemptsLeft <= 0) ctx.store.oneTimeCodes.delete(key);
   return 'wrong';
 }
 

@@ -30,6 +30,8 @@ function listOf(value: unknown): Record<string, unknown>[] {
 }
 
 export interface RegionCity {
+  /** The city's own id, where its list gives one. */
+  id?: number;
   regionId: number;
   regionName: string;
   name: string;
@@ -48,7 +50,8 @@ export function regionCities(dictionaries: Record<string, DictionaryFile | undef
     seen.add(key);
     const lat = Number(city['latitude']);
     const lon = Number(city['longitude']);
-    out.push({ regionId, regionName: String(regionName ?? ''), name, latitude: Number.isFinite(lat) ? lat : undefined, longitude: Number.isFinite(lon) ? lon : undefined });
+    const id = typeof city['id'] === 'number' ? city['id'] : undefined;
+    out.push({ id, regionId, regionName: String(regionName ?? ''), name, latitude: Number.isFinite(lat) ? lat : undefined, longitude: Number.isFinite(lon) ? lon : undefined });
   };
   for (const dictionary of Object.values(dictionaries)) {
     const regions = listOf(dictionary?.['region']);
@@ -87,4 +90,16 @@ export function regionOfPlace(cities: RegionCity[], place: Record<string, unknow
     if (km < bestKm) [best, bestKm] = [city, km];
   }
   return best && { id: best.regionId, name: best.regionName };
+}
+
+/** The city of a place within its region: by name, else the region's nearest city; none when the region lists none. */
+export function cityOfPlace(cities: RegionCity[], regionId: number, place: Record<string, unknown>): number | undefined {
+  const own = cities.filter((c) => c.regionId === regionId && c.id !== undefined);
+  const byName = own.find((c) => same(c.name, place['locality']));
+  if (byName) return byName.id;
+  const lat = Number(place['latitude']);
+  const lon = Number(place['longitude']);
+  const km = (c: RegionCity) =>
+    Number.isFinite(lat) && Number.isFinite(lon) && c.latitude !== undefined && c.longitude !== undefined ? distanceKm(lat, lon, c.latitude, c.longitude) : Infinity;
+  return [...own].sort((a, b) => km(a) - km(b))[0]?.id;
 }

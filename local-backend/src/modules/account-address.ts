@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentAccount, type Module, type ServerContext } from '../context';
 import { sendError, title } from '../errors';
-import { loadEditionRegions, regionCities, regionOfPlace, type RegionCity } from '../geo/regions';
+import { cityOfPlace, loadEditionRegions, regionCities, regionOfPlace, type RegionCity } from '../geo/regions';
 import type { JsonObject } from '../seed';
 import type { SeedUser } from '../seed';
 
@@ -31,6 +31,12 @@ let cache: { key: object; cities: RegionCity[] } | undefined;
 function citiesOf(ctx: ServerContext): RegionCity[] {
   if (cache?.key !== ctx.store.seed) cache = { key: ctx.store.seed, cities: regionCities(ctx.store.seed.dictionaries, loadEditionRegions()) };
   return cache.cities;
+}
+
+/** The region and city ids of a place, as the app's regions know them. */
+export function placeIds(ctx: ServerContext, place: JsonObject, regionId?: number): { regionId?: number; cityId?: number } {
+  const region = regionId ?? regionOfPlace(citiesOf(ctx), place)?.id;
+  return { regionId: region, cityId: region === undefined ? undefined : cityOfPlace(citiesOf(ctx), region, place) };
 }
 
 /** A company, a kids club or a customer with vacancies keeps its region: their cards and vacancies are bound to it. */

@@ -17,27 +17,30 @@ export const articlesModule: Module = async (app, { ctx }) => {
       const { countryId = 1, articleType = 1 } = request.query;
       return (ctx.store.seed.articles ?? [])
         .filter((a) => a['countryId'] === countryId && a['articleType'] === articleType)
-        .map(({ countryId: _c, articleType: _t, ...article }) => withCdn(article, `${CDN_LABEL}.${hostOf(request).domain}`));
+        .map(({ countryId: _c, articleType: _t, ...article }) => withCdn(article, `${CDN_LABEL}.${ctx.origins.domain ?? hostOf(request).domain}`));
     },
   );
 };
 
-/** Pictures live on the CDN of the domain the app called. */
+/** Pictures live on the CDN of the configured domain, or of the domain the app called when none is. */
 function withCdn<T extends object>(article: T, cdn: string): T {
   return JSON.parse(JSON.stringify(article).replaceAll('{{cdn}}', cdn)) as T;
 }
 
 /**
  * `<protocol>//<domain>/articles/<alias>.html`: the web site's page of an article, which the app opens in the
- * system browser. The site lives on the bare domain, so any domain the back end answers has its own.
+ * system browser. The site lives on the bare domain: the configured one, or, with none configured (tests, a
+ * development server under another name), whichever domain the request was addressed to.
  */
 export const articlesSiteModule: Module = async (app, { ctx }) => {
   app.get<{ Params: { file: string } }>('/articles/:file', async (request, reply) => {
-    const alias = /^([A-Za-z0-9-]{1,200})\.html$/.exec(request.params.file)?.[1];
-    const article = alias ? (ctx.store.seed.articles ?? []).find((a) => a['alias'] === alias) : undefined;
-    if (!article) return notFound(request, reply);
-    // The site is the bare domain itself, so the whole host is the domain its CDN hangs under.
+    // The site is the bare domain itself, so the whole host is the domain its CDN hangs under; with a domain
+    // configured, no other Host gets a page or names the pictures.
     const domain = hostOf(request).host;
+    const configured = ctx.origins.domain?.toLowerCase();
+    const alias = /^([A-Za-z0-9-]{1,200})\.html$/.exec(request.params.file)?.[1];
+    const article = alias && (!configured || domain === configured) ? (ctx.store.seed.articles ?? []).find((a) => a['alias'] === alias) : undefined;
+    if (!article) return notFound(request, reply);
     const image = isObject(article['mainImage']) ? withCdn(article['mainImage'], `${CDN_LABEL}.${domain}`) : undefined;
     const picture = image ? `${request.protocol}://${image['endpoint']}/${image['bucket']}/${image['filename']}` : '';
     const html = `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">

@@ -23,12 +23,70 @@ interface Book {
 
 /** Words of a question that name a kind of worker. */
 const KIND_WORDS: [RegExp, string][] = [
-  [/нян|nanny|babysit/i, 'nanny'],
-  [/сиделк|nurse/i, 'nurse'],
-  [/домработ|уборк|housekeep|clean/i, 'housekeeper'],
-  [/репетит|tutor/i, 'tutor'],
-  [/водител|driver/i, 'driver'],
+  [/нян|nanny|babysit|dadı|(?<!hasta |yaşlı )bakıcı/i, 'nanny'],
+  [/сиделк|nurse|carer|hasta bakıcı|yaşlı bakıcı/i, 'nurse'],
+  [/домработ|уборк|housekeep|clean|temizlik|ev işler/i, 'housekeeper'],
+  [/репетит|tutor|özel ders|öğretmen/i, 'tutor'],
+  [/водител|driver|şoför/i, 'driver'],
 ];
+
+/** The assistant's own words, in each language it answers in; another language gets English. */
+interface Words {
+  found: (count: number, question: string) => string;
+  none: string;
+  more: string;
+  recommended: string;
+  newSearch: string;
+  detailed: (name: string) => string;
+  rating: (rating: number) => string;
+  noReviews: string;
+  ask: string;
+  thisProfile: string;
+}
+
+const WORDS: Record<string, Words> = {
+  ru: {
+    found: (count, question) => `Нашёл **${count}** подходящих анкеты по запросу «${question}». Посмотрите их ниже.`,
+    none: 'Не нашёл анкет по такому запросу. Напишите, кто вам нужен и в каком городе, например: «няня в Москве».',
+    more: 'Покажи ещё анкеты',
+    recommended: 'Кто из них с рекомендациями?',
+    newSearch: 'Начать новый поиск',
+    detailed: (name) => `**${name}**: анкета заполнена подробно.`,
+    rating: (rating) => `- Рейтинг: ${rating} из 5.`,
+    noReviews: '- Отзывов пока нет.',
+    ask: '- Перед встречей уточните график и опыт с детьми вашего возраста.',
+    thisProfile: 'Эта анкета',
+  },
+  en: {
+    found: (count, question) => `I found **${count}** matching profiles for “${question}”. Have a look at them below.`,
+    none: 'I found no profiles for this request. Write who you need and in which city, for example: “a nanny in London”.',
+    more: 'Show more profiles',
+    recommended: 'Which of them have recommendations?',
+    newSearch: 'Start a new search',
+    detailed: (name) => `**${name}**: the profile is filled in in detail.`,
+    rating: (rating) => `- Rating: ${rating} out of 5.`,
+    noReviews: '- No reviews yet.',
+    ask: '- Before you meet, ask about the schedule and the experience with children of your age.',
+    thisProfile: 'This profile',
+  },
+  tr: {
+    found: (count, question) => `“${question}” için uygun **${count}** profil buldum. Aşağıda inceleyebilirsiniz.`,
+    none: 'Bu talep için profil bulamadım. Kime ve hangi şehirde ihtiyacınız olduğunu yazın, örneğin: “İstanbul’da bakıcı”.',
+    more: 'Daha fazla profil göster',
+    recommended: 'Hangilerinin referansı var?',
+    newSearch: 'Yeni arama başlat',
+    detailed: (name) => `**${name}**: profil ayrıntılı doldurulmuş.`,
+    rating: (rating) => `- Puan: 5 üzerinden ${rating}.`,
+    noReviews: '- Henüz yorum yok.',
+    ask: '- Görüşmeden önce çalışma saatlerini ve çocuğunuzun yaşındaki çocuklarla deneyimini sorun.',
+    thisProfile: 'Bu profil',
+  },
+};
+
+function wordsOf(request: FastifyRequest): Words {
+  const language = String(request.headers['user-language'] ?? 'ru').toLowerCase().split(/[-_]/)[0];
+  return WORDS[language] ?? WORDS['en'];
+}
 const CARDS_PER_ANSWER = 3;
 /** The pause between two parts of a streamed answer. */
 const CHUNK_MS = 40;
@@ -87,17 +145,14 @@ function cardsFor(ctx: ServerContext, question: string): JsonObject[] {
   return structuredClone((inCity.length ? inCity : cards).slice(0, CARDS_PER_ANSWER));
 }
 
-function answerContent(cards: JsonObject[], question: string): JsonObject {
-  const response = cards.length
-    ? `Нашёл **${cards.length}** подходящих анкеты по запросу «${question}». Посмотрите их ниже.`
-    : 'Не нашёл анкет по такому запросу. Напишите, кто вам нужен и в каком городе, например: «няня в Москве».';
+function answerContent(words: Words, cards: JsonObject[], question: string): JsonObject {
   return {
     status: 1,
-    response,
+    response: cards.length ? words.found(cards.length, question) : words.none,
     errorMessage: '',
     additionalData: {
       resumes: cards,
-      suggestions: cards.length ? [{ id: 1, text: 'Покажи ещё анкеты' }, { id: 2, text: 'Кто из них с рекомендациями?' }] : [],
+      suggestions: cards.length ? [{ id: 1, text: words.more }, { id: 2, text: words.recommended }] : [],
     },
   };
 }
@@ -116,16 +171,12 @@ function analysedCard(ctx: ServerContext, question: JsonObject): JsonObject | un
   return undefined;
 }
 
-function analysisContent(card: JsonObject): JsonObject {
+function analysisContent(words: Words, card: JsonObject): JsonObject {
   const person = isObject(card['workerPerson']) ? card['workerPerson'] : {};
-  const name = [person['firstName'], person['middleName']].filter((p) => typeof p === 'string' && p).join(' ') || 'Эта анкета';
+  const name = [person['firstName'], person['middleName']].filter((p) => typeof p === 'string' && p).join(' ') || words.thisProfile;
   const rating = isObject(card['workerRating']) ? Number((card['workerRating'] as JsonObject)['rating']) || 0 : 0;
-  const response = [
-    `**${name}**: анкета заполнена подробно.`,
-    rating ? `- Рейтинг: ${rating} из 5.` : '- Отзывов пока нет.',
-    '- Перед встречей уточните график и опыт с детьми вашего возраста.',
-  ].join('\n');
-  return { status: 1, response, errorMessage: '', additionalData: { resumes: [], suggestions: [{ id: 'start_new_search', text: 'Начать новый поиск' }] } };
+  const response = [words.detailed(name), rating ? words.rating(rating) : words.noReviews, words.ask].join('\n');
+  return { status: 1, response, errorMessage: '', additionalData: { resumes: [], suggestions: [{ id: 'start_new_search', text: words.newSearch }] } };
 }
 
 function event(name: string, data: unknown): string {
@@ -182,7 +233,8 @@ export const assistantModule: Module = async (app, { ctx }) => {
     session.messages.push(own);
     ctx.hub.send(userId, 'AssistantMessageCreated', [own]);
 
-    const content = JSON.stringify(analysed ? analysisContent(analysed) : answerContent(cardsFor(ctx, text), text));
+    const words = wordsOf(request);
+    const content = JSON.stringify(analysed ? analysisContent(words, analysed) : answerContent(words, cardsFor(ctx, text), text));
     const timestamp = nowIso(ctx);
     // The answer grows in a few steps; every step carries the whole text so far.
     const steps = [Math.ceil(content.length / 3), Math.ceil((content.length * 2) / 3), content.length];

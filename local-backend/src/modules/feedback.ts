@@ -59,12 +59,34 @@ function bookOf(ctx: ServerContext): Book {
   return book;
 }
 
-export function conversationOf(ctx: ServerContext, userId: string): Conversation {
+/** Support's first words to a user new to it, in each language of the app. */
+const GREETING: Record<string, string> = {
+  ru: 'Здравствуйте! Это служба поддержки. Выберите тему обращения и напишите, чем мы можем помочь, — ответим здесь же.',
+  en: 'Hello! This is the support team. Choose the topic of your request and tell us how we can help — we will answer right here.',
+  tr: 'Merhaba! Burası destek ekibi. Talebinizin konusunu seçin ve size nasıl yardımcı olabileceğimizi yazın, yanıtımız burada olacak.',
+  es: '¡Hola! Somos el equipo de soporte. Elija el tema de su consulta y cuéntenos cómo podemos ayudarle: le responderemos aquí mismo.',
+  vi: 'Xin chào! Đây là bộ phận hỗ trợ. Hãy chọn chủ đề yêu cầu và cho chúng tôi biết bạn cần giúp gì, chúng tôi sẽ trả lời ngay tại đây.',
+  az: 'Salam! Bu, dəstək xidmətidir. Müraciətinizin mövzusunu seçin və necə kömək edə biləcəyimizi yazın, cavabımız burada olacaq.',
+};
+
+/**
+ * The user's conversation. One the seed does not hold starts with support's greeting, in the language of the
+ * request that first reads it, and with no ticket open, so that the list asks the theme of the first one.
+ */
+export function conversationOf(ctx: ServerContext, userId: string, language = 'ru'): Conversation {
   const book = bookOf(ctx);
   let conversation = book.byUser.get(userId);
   if (!conversation) {
-    const seed = structuredClone(seedConversations()[userId] ?? {});
-    conversation = { messages: seed.messages ?? [], ticketRating: seed.ticketRating ?? null, open: null, tickets: [] };
+    const seeded = seedConversations()[userId];
+    if (seeded) {
+      const seed = structuredClone(seeded);
+      conversation = { messages: seed.messages ?? [], ticketRating: seed.ticketRating ?? null, open: null, tickets: [] };
+    } else {
+      const now = nowIso(ctx);
+      const text = GREETING[language.toLowerCase().split(/[-_]/)[0]] ?? GREETING['en'];
+      const greeting: JsonObject = { id: randomUUID(), creationDate: now, text, isReply: true, isReaded: false, sendState: 'delivered' };
+      conversation = { messages: [greeting], ticketRating: { id: null, rating: 0, comment: '', isCompleted: true, creationDate: now, lastModified: now }, open: null, tickets: [] };
+    }
     book.byUser.set(userId, conversation);
   }
   return conversation;
@@ -85,8 +107,7 @@ function shown(message: JsonObject): JsonObject {
   return rest;
 }
 
-function addUserMessage(ctx: ServerContext, userId: string, message: JsonObject, category?: number): JsonObject {
-  const conversation = conversationOf(ctx, userId);
+function addUserMessage(ctx: ServerContext, conversation: Conversation, userId: string, message: JsonObject, category?: number): JsonObject {
   const book = bookOf(ctx);
   if (!conversation.open) {
     // A new ticket starts with the first message after the last one was closed.
@@ -133,11 +154,13 @@ const ratingBody = {
 export const feedbackModule: Module = async (app, { ctx }) => {
   const guarded = { preHandler: ctx.auth.requireUser };
   const me = (request: FastifyRequest) => currentAccount(ctx, request).userId;
+  // The user's own conversation, greeted in the request's language when it is new.
+  const own = (request: FastifyRequest) => conversationOf(ctx, me(request), String(request.headers['user-language'] ?? '') || undefined);
   acceptMultipart(app);
 
   app.get('/feedback/messages/rating', guarded, async (request) => {
     const userId = me(request);
-    const conversation = conversationOf(ctx, userId);
+    const conversation = own(request);
     // Reading the conversation reads the replies in it.
     for (const m of conversation.messages) if (m['isReply'] === true) m['isReaded'] = true;
     feedbackState(ctx, userId)['supportUnreadCount'] = 0;
@@ -151,7 +174,7 @@ export const feedbackModule: Module = async (app, { ctx }) => {
       const text = request.body.text.trim();
       if (!text) return badRequest(request, reply, 'Пустое сообщение', 'The message is empty');
       if (hasControlChars(text)) return badRequest(request, reply, 'В сообщении недопустимые символы', 'The message holds characters that are not allowed');
-      return shown(addUserMessage(ctx, me(request), { text, writedFrom: request.body.writedFrom ?? 1 }, request.body.ticketCategory));
+      return shown(addUserMessage(ctx, own(request), me(request), { text, writedFrom: request.body.writedFrom ?? 1 }, request.body.ticketCategory));
     },
   );
 
@@ -170,7 +193,7 @@ export const feedbackModule: Module = async (app, { ctx }) => {
     await mkdir(dir, { recursive: true });
     await writeFile(join(dir, filename), file.data);
     const attachment = { endpoint: `http://${hostOf(request).host}/feedback`, bucket: 'files', filename };
-    return shown(addUserMessage(ctx, me(request), { text: '', attachment }));
+    return shown(addUserMessage(ctx, own(request), me(request), { text: '', attachment }));
   });
 
   // Pictures are read by <img>, which sends no token: their names are random and unguessable.
@@ -186,7 +209,7 @@ export const feedbackModule: Module = async (app, { ctx }) => {
     '/feedback/messages/rating',
     { ...guarded, schema: { body: ratingBody } },
     async (request, reply) => {
-      const conversation = conversationOf(ctx, me(request));
+      const conversation = own(request);
       const rating = conversation.ticketRating;
       if (!rating) return sendError(reply, 409, 409, title(request, 'Нет обращения для оценки', 'There is no ticket to rate'));
       if (rating['isCompleted'] === true) return sendError(reply, 409, 409, title(request, 'Обращение уже оценено', 'The ticket is already rated'));

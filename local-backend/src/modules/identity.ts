@@ -6,14 +6,14 @@ import {
   clearSignInFailures,
   countSignInFailure,
   signInLockedUntil,
-  countSmsSend,
+  countSend,
   findByEmail,
   findByPhone,
   issueCode,
   normaliseAddress,
   readIdentityToken,
   setPassword,
-  smsBlockedUntil,
+  sendBlockedUntil,
 } from '../accounts';
 import { setEmail, setPhone } from '../accounts/accounts';
 import { currentAccount, type Module, type ServerContext } from '../context';
@@ -42,7 +42,7 @@ function wrongCode(request: FastifyRequest, reply: FastifyReply) {
 
 /** Refuses an SMS send while the phone is blocked; otherwise counts it. */
 function smsAllowed(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply, phone: string): boolean {
-  const until = smsBlockedUntil(ctx, phone);
+  const until = sendBlockedUntil(ctx, phone);
   if (until !== undefined) {
     const minutes = Math.max(1, Math.ceil((until - ctx.now()) / 60_000));
     sendError(
@@ -53,7 +53,7 @@ function smsAllowed(ctx: ServerContext, request: FastifyRequest, reply: FastifyR
     );
     return false;
   }
-  countSmsSend(ctx, phone);
+  countSend(ctx, phone);
   return true;
 }
 

@@ -3,17 +3,20 @@ import { randomUUID } from 'node:crypto';
 import {
   AccountTakenError,
   checkCode,
-  countSmsSend,
+  codesLockedUntil,
+  countSend,
   createAccount,
   findByEmail,
   findByPhone,
   issueCode,
   readIdentityToken,
-  smsBlockedUntil,
+  sendBlockedUntil,
   type Channel,
 } from '../accounts';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { checkRegion } from './account-address';
+import { EDITION_COUNTRY } from '../editions';
+import { countryOfLocale } from '../geo/regions';
 import { sendError, title } from '../errors';
 import { distanceKm } from '../geo/distance';
 import type { Json, JsonObject, Role, SeedUser } from '../seed';
@@ -41,6 +44,13 @@ interface Attempt {
   body: JsonObject;
   /** National phone digits or the e-mail address the code went to. */
   to: string;
+  /** The country of the edition the send came from. */
+  countryId: number;
+}
+
+/** The country of the edition a request comes from, told by its locale ("tr-TR", "ru-KZ"); Russia otherwise. */
+function editionCountry(request: FastifyRequest): number {
+  return EDITION_COUNTRY[countryOfLocale(request.headers['user-language'])] ?? 1;
 }
 
 // Where the seed's few workers do not show the size of the market, the count adds a demo pool per kind.
@@ -54,6 +64,8 @@ const CUSTOM_SPECIALIZATIONS: JsonObject[] = [
 ];
 
 const place = { type: ['string', 'null'], maxLength: 500 } as const;
+const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
+const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
 const id = { type: ['integer', 'null'] } as const;
 
 // Only the fields of the app's sign-up body are kept; anything else is dropped before it is held for the confirm.
@@ -67,8 +79,8 @@ const sendBody = {
     phoneNumber: { type: ['string', 'null'], maxLength: 20 },
     email: { type: ['string', 'null'], maxLength: 254 },
     countryCode: { type: ['string', 'null'], maxLength: 6 },
-    latitude: { type: ['number', 'null'] },
-    longitude: { type: ['number', 'null'] },
+    latitude: { ...latitude, type: ['number', 'null'] },
+    longitude: { ...longitude, type: ['number', 'null'] },
     id: { type: ['string', 'null'], maxLength: 64 },
     address: place,
     country: place,
@@ -131,7 +143,7 @@ export const registrationModule: Module = async (app, { ctx }) => {
       if (email && findByEmail(ctx, email)) {
         return sendError(reply, 400, RegistrationCode.EmailIsExist, title(request, 'Почта уже зарегистрирована', 'E-mail already registered'));
       }
-      const user = await newAccount(ctx, body, email ? { email } : {}, { phone: false, email: !!email });
+      const user = await newAccount(ctx, body, email ? { email } : {}, { phone: false, email: !!email }, editionCountry(request));
       return ctx.auth.issue(user);
     });
   }
@@ -142,7 +154,7 @@ export const registrationModule: Module = async (app, { ctx }) => {
       schema: {
         body: {
           type: 'object',
-          properties: { latitude: { type: 'number' }, longitude: { type: 'number' }, specialization: { type: 'integer' } },
+          properties: { latitude, longitude, specialization: { type: 'integer' } },
         },
       },
     },
@@ -174,7 +186,7 @@ export const registrationModule: Module = async (app, { ctx }) => {
       body: {
         type: 'object',
         required: ['latitude', 'longitude'],
-        properties: { latitude: { type: 'number' }, longitude: { type: 'number' }, address: { type: ['string', 'null'], maxLength: 500 } },
+        properties: { latitude, longitude, address: { type: ['string', 'null'], maxLength: 500 } },
       },
     },
     handler: async (request, reply) => {
@@ -206,7 +218,7 @@ export const registrationModule: Module = async (app, { ctx }) => {
         body: {
           type: 'object',
           required: ['latitude', 'longitude'],
-          properties: { latitude: { type: 'number' }, longitude: { type: 'number' }, address: { type: ['string', 'null'], maxLength: 500 } },
+          properties: { latitude, longitude, address: { type: ['string', 'null'], maxLength: 500 } },
         },
       },
     },
@@ -274,20 +286,23 @@ async function send(
       return sendError(reply, 400, RegistrationCode.UserIsExists, title(request, 'Номер уже зарегистрирован', 'Phone already registered'));
     }
   }
-  const sms = method === 'phone';
-  if (sms && smsBlockedUntil(ctx, to) !== undefined) {
+  // Sends to a phone or an address are counted alike; a messenger's code is not.
+  const counted = method === 'phone' || method === 'email';
+  if ((counted && sendBlockedUntil(ctx, to) !== undefined) || codesLockedUntil(ctx, 'register', to) !== undefined) {
     return sendError(
       reply,
       429,
       429,
-      title(request, 'Отправка СМС временно заблокирована, попробуйте позже', 'Sending SMS is blocked for now, please try later'),
+      method === 'phone'
+        ? title(request, 'Отправка СМС временно заблокирована, попробуйте позже', 'Sending SMS is blocked for now, please try later')
+        : title(request, 'Отправка кода временно заблокирована, попробуйте позже', 'Sending the code is blocked for now, please try later'),
     );
   }
   // A repeated send replaces the earlier attempt, whose code is gone with it.
   if (typeof body['id'] === 'string') attempts.delete(body['id']);
   const { requestId } = issueCode(ctx, 'register', to, CHANNEL[method]);
-  if (sms) countSmsSend(ctx, to);
-  attempts.set(requestId, { method, body: { ...body }, to });
+  if (counted) countSend(ctx, to);
+  attempts.set(requestId, { method, body: { ...body }, to, countryId: editionCountry(request) });
   if (attempts.size > MAX_ATTEMPTS) attempts.delete(attempts.keys().next().value!);
   // The code itself never travels in the answer: only its owner, who got it, can confirm.
   return { id: requestId };
@@ -315,6 +330,10 @@ async function confirm(
     attempts.delete(id);
     return missing();
   }
+  if (check === 'locked') {
+    attempts.delete(id);
+    return sendError(reply, 429, 429, title(request, 'Слишком много неверных кодов, попробуйте позже', 'Too many wrong codes, please try later'));
+  }
   if (check === 'wrong') {
     return sendError(reply, 400, RegistrationCode.InvalidCode, title(request, 'Неверный код', 'Wrong code'));
   }
@@ -325,7 +344,7 @@ async function confirm(
       // A code of an e-mail sign-up confirms the address, never a phone.
       phone: byPhone,
       email: !byPhone,
-    });
+    }, attempt.countryId);
     return ctx.auth.issue(user);
   } catch (e) {
     if (!(e instanceof AccountTakenError)) throw e;
@@ -338,7 +357,7 @@ async function confirm(
 async function newAccount(ctx: ServerContext, body: JsonObject, contact: { phoneNumber?: string; email?: string }, confirmed: {
   phone: boolean;
   email: boolean;
-}): Promise<SeedUser> {
+}, countryId: number): Promise<SeedUser> {
   const role = roleOf(body) ?? 'customer';
   const interest: JsonObject = {
     ...pick(body, PLACE_FIELDS),
@@ -351,6 +370,7 @@ async function newAccount(ctx: ServerContext, body: JsonObject, contact: { phone
   const user = await createAccount(ctx, {
     role,
     ...contact,
+    countryId,
     regionId: Number(interest['regionId']),
     phoneNumberConfirmed: confirmed.phone,
     emailConfirmed: confirmed.email,
@@ -377,6 +397,8 @@ async function newAccount(ctx: ServerContext, body: JsonObject, contact: { phone
           workerType: { workerTypeId: 1 },
           workerContactsSharing: sharing,
           workerSearchStatus: { status: 2, autoResponseSpecializations: 0 },
+          // Résumés of a kind come as the worker makes them; the list of custom ones is there from the start.
+          customResumes: [],
         }
       : {
           customerPerson: null,

@@ -14,6 +14,39 @@ export { RESUME_KINDS };
 const AVERAGE_PRICE: Record<string, number> = { nanny: 347.4, nurse: 320, housekeeper: 400, handyman: 600, courier: 350 };
 
 /**
+ * What the server keeps of a résumé whatever a save's body says: ids, owner, dates, the paid boost and accent,
+ * and what reviews, checks and moderation decide.
+ */
+const SERVER_FIELDS = new Set([
+  'id',
+  'resumeId',
+  'userId',
+  'specializationId',
+  'creationDate',
+  'lastModified',
+  'publicationDate',
+  'isBoosted',
+  'boostExpirationDate',
+  'resumeAccents',
+  'isAccentBorder',
+  'isVerified',
+  'rating',
+  'reviewsCount',
+  'moderationStatus',
+]);
+
+/** The fields of a save's body a worker may set. */
+function givenFields(body: JsonObject): JsonObject {
+  return Object.fromEntries(Object.entries(body).filter(([key]) => !SERVER_FIELDS.has(key)));
+}
+
+/** What the server's own fields of a résumé are when it is made: not boosted, no accent, dated now. */
+function serverFieldsOf(held: JsonObject | undefined, now: string): JsonObject {
+  if (held) return Object.fromEntries(Object.entries(held).filter(([key]) => SERVER_FIELDS.has(key)));
+  return { isBoosted: false, boostExpirationDate: null, resumeAccents: null, creationDate: now };
+}
+
+/**
  * The worker's résumés of the slice, in the shape the app reads back from the states answer: one per kind at
  * the slice's top level (`nannyResume` …), the custom ones in the `customResumes` list.
  */
@@ -56,7 +89,8 @@ export const resumesModule: Module = async (app, { ctx }) => {
     const userId = currentAccount(ctx, request).userId;
     const saved: JsonObject = {
       ...(held ?? {}),
-      ...request.body,
+      ...givenFields(request.body),
+      ...serverFieldsOf(held, nowIso(ctx)),
       id: held?.['id'] ?? randomUUID(),
       resumeId: held?.['resumeId'] ?? randomUUID(),
       userId,
@@ -140,7 +174,7 @@ export const resumesModule: Module = async (app, { ctx }) => {
     const held = customOf(request, request.params.id);
     if (!held) return notFound(request, reply);
     // Publication is the server's own step: an update never dates it.
-    const resume: JsonObject = { ...held, ...request.body, id: held['id'], userId: held['userId'], publicationDate: held['publicationDate'] ?? null, lastModified: nowIso(ctx) };
+    const resume: JsonObject = { ...held, ...givenFields(request.body), id: held['id'], userId: held['userId'], publicationDate: held['publicationDate'] ?? null, lastModified: nowIso(ctx) };
     // A skill sent without an id is the worker's own words, and is stored as such.
     if (Array.isArray(resume['skills'])) {
       resume['skills'] = resume['skills'].map((entry) =>

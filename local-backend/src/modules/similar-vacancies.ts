@@ -4,7 +4,7 @@ import { notFound } from '../errors';
 import type { JsonObject } from '../seed';
 import { resumesOfSlice } from './resumes';
 import { PASSPORT_MAX_BYTES } from './uploads';
-import { DEFAULT_DISTANCE, findById, inner, isListed, jobResponsesOf, metresBetween, ownedItems, responsesOf } from './vacancy-search';
+import { DEFAULT_DISTANCE, findById, inner, isListed, jobResponsesOf, metresBetween, ownedItems, publicPoint, responsesOf, workerCard } from './vacancy-search';
 import { seedItems, type Item } from './vacancy-seed';
 
 /** How many similar vacancies one answer holds. */
@@ -12,10 +12,8 @@ export const SIMILAR_TAKE = 5;
 /** The largest profile photo taken, the same bound as the passport photo. */
 export const PHOTO_MAX_BYTES = PASSPORT_MAX_BYTES;
 
-const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-
 function distanceBetween(a: JsonObject, b: JsonObject): number {
-  const [lat1, lon1, lat2, lon2] = [a['latitude'], a['longitude'], b['latitude'], b['longitude']].map(num);
+  const [{ lat: lat1, lon: lon1 }, { lat: lat2, lon: lon2 }] = [publicPoint(a), publicPoint(b)];
   if (lat1 === undefined || lon1 === undefined || lat2 === undefined || lon2 === undefined) return Infinity;
   return metresBetween(lat1, lon1, lat2, lon2);
 }
@@ -48,7 +46,7 @@ export const similarVacanciesModule: Module = async (app, { ctx }) => {
       .sort((a, b) => a.distance - b.distance || Number(inner(a.item)['id']) - Number(inner(b.item)['id']))
       .slice(0, SIMILAR_TAKE)
       .map(({ item, distance }) => ({
-        vacancy: { ...structuredClone(item.vacancy), distance: Number.isFinite(distance) ? distance : null },
+        vacancy: workerCard(item, Number.isFinite(distance) ? distance : null),
         responded: false,
         viewed: false,
         responsesCount: responsesOf(ctx, item),

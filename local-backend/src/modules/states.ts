@@ -88,10 +88,12 @@ export const statesModule: Module = async (app, { ctx }) => {
 
   app.get('/verification/state/worker', async (request) => slice(request, 'verificationWorkerState'));
 
-  app.get<{ Params: { customerUserId: string } }>('/shared/responses/check/:customerUserId', async (request) => ({
-    state: slice(request, 'workerSharedState'),
-    chatExists: false,
-  }));
+  // A dialog counts once it holds a message: an empty one is not in the customer's list either.
+  app.get<{ Params: { customerUserId: string } }>('/shared/responses/check/:customerUserId', async (request) => {
+    const chats = chatStoreOf(ctx);
+    const dialog = chats.dialogBetween(currentAccount(ctx, request).userId, request.params.customerUserId);
+    return { state: slice(request, 'workerSharedState'), chatExists: !!dialog && chats.messagesOf(dialog.id).length > 0 };
+  });
 
   app.get<{ Querystring: { skip?: number; take?: number } }>(
     '/accounts/vacancies/state',

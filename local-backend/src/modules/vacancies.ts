@@ -6,6 +6,7 @@ import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { sendBillingError } from './billing-checkout';
 import { billingStateOf, userBilling, vacanciesLeft } from './billing-ledger';
+import { placeIds } from './account-address';
 import { nextVacancyId } from './vacancy-search';
 import { VACANCY_KINDS } from './vacancy-seed';
 
@@ -28,6 +29,16 @@ const SERVER_FIELDS = [
   'expirationDate',
   'viewsCount',
 ];
+
+/** The opening and closing sentences of a written description, in each language of the app. */
+const DESCRIPTION_FRAME: Record<string, [string, string]> = {
+  ru: ['Ищем надёжного человека в нашу семью.', 'Ценим пунктуальность, заботу и честность и с радостью ответим на вопросы при встрече.'],
+  en: ['We are looking for a reliable person to join our family.', 'We value punctuality, care and honesty, and we will gladly answer any question at the interview.'],
+  tr: ['Ailemize güvenilir birini arıyoruz.', 'Dakiklik, özen ve dürüstlüğe önem veriyoruz; görüşmede tüm sorularınızı memnuniyetle yanıtlarız.'],
+  es: ['Buscamos una persona de confianza para nuestra familia.', 'Valoramos la puntualidad, el cuidado y la honestidad, y con gusto responderemos a sus preguntas en la entrevista.'],
+  vi: ['Gia đình chúng tôi đang tìm một người đáng tin cậy.', 'Chúng tôi coi trọng sự đúng giờ, chu đáo và trung thực, và sẵn lòng trả lời mọi câu hỏi khi gặp mặt.'],
+  az: ['Ailəmiz üçün etibarlı bir insan axtarırıq.', 'Dəqiqliyə, qayğıya və dürüstlüyə dəyər veririk və görüşdə bütün suallarınızı məmnuniyyətlə cavablandıracağıq.'],
+};
 
 /** How long a published vacancy stays up before it must be activated again. */
 export const PUBLICATION_TERM_MS = 30 * 86_400_000;
@@ -133,12 +144,25 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
       const before = held ? vacancyOf(held) : undefined;
       const given = Object.fromEntries(Object.entries(body).filter(([key]) => !SERVER_FIELDS.includes(key)));
       const now = nowIso(ctx);
+      const owner = currentAccount(ctx, request);
+      // Country, region and city come from the account and the vacancy's place, as a seeded vacancy has them.
+      const place = { ...(before ?? {}), ...given };
+      const sentRegion = typeof given['regionId'] === 'number' ? given['regionId'] : undefined;
+      const ids = placeIds(ctx, place, sentRegion ?? (typeof before?.['regionId'] === 'number' ? before['regionId'] : undefined));
       // A new vacancy goes live at once, for one term; an edit keeps its state and dates.
       const saved: JsonObject = {
         ...(before ?? {}),
         ...given,
         id: before?.['id'] ?? nextVacancyId(ctx),
         userId,
+        countryId: owner.countryId,
+        regionId: ids.regionId ?? owner.regionId,
+        cityId: ids.cityId ?? before?.['cityId'] ?? null,
+        districtId: given['districtId'] ?? before?.['districtId'] ?? null,
+        // The wizard's mark of a vacancy published again from the archive (1); anything else is a new one (0).
+        sourceId: given['sourceId'] === 1 || (given['sourceId'] === undefined && before?.['sourceId'] === 1) ? 1 : 0,
+        vacancyId: before?.['vacancyId'] ?? null,
+        isBoosted: before?.['isBoosted'] === true,
         specializationId: VACANCY_KINDS[kind],
         publishState: before?.['publishState'] ?? 1,
         isActive: before ? before['isActive'] ?? true : true,
@@ -312,11 +336,8 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
         .split('\n')
         .map((line) => line.trim())
         .filter(Boolean);
-      const english = String(request.body.languageCode ?? '').toLowerCase().startsWith('en');
-      const opening = english ? 'We are looking for a reliable person to join our family.' : 'Ищем надёжного человека в нашу семью.';
-      const closing = english
-        ? 'We value punctuality, care and honesty, and we will gladly answer any question at the interview.'
-        : 'Ценим пунктуальность, заботу и честность и с радостью ответим на вопросы при встрече.';
+      const language = String(request.body.languageCode ?? '').toLowerCase().split(/[-_]/)[0];
+      const [opening, closing] = DESCRIPTION_FRAME[language] ?? DESCRIPTION_FRAME['en'];
       return { description: [opening, ...lines.map((line) => line.replace(/\s*:\s*/, ': ')), closing].join('\n') };
     },
   );

@@ -83,6 +83,36 @@ export function inner(item: Item): JsonObject {
   return obj(item.vacancy['vacancy']);
 }
 
+// A hidden house leaves workers a point on a grid of this step, in degrees: at most about 240 m off the house
+// at any latitude, inside the 250 m circle the vacancy page draws, and never the house's own.
+const HIDDEN_GRID = 0.003;
+const snap = (value: number) => Math.round(Math.round(value / HIDDEN_GRID) * HIDDEN_GRID * 1e6) / 1e6;
+
+/** The point workers get of a vacancy: its own, or the grid's nearest when it hides the house number. */
+export function publicPoint(vacancy: JsonObject): { lat?: number; lon?: number } {
+  const lat = num(vacancy['latitude']);
+  const lon = num(vacancy['longitude']);
+  if (vacancy['hideHouseNumber'] !== true || lat === undefined || lon === undefined) return { lat, lon };
+  return { lat: snap(lat), lon: snap(lon) };
+}
+
+/** A copy of the vacancy as a worker gets it: with the house number hidden, no house and no exact point. */
+export function publicVacancy(vacancy: JsonObject): JsonObject {
+  const copy = structuredClone(vacancy);
+  if (vacancy['hideHouseNumber'] !== true) return copy;
+  const house = typeof vacancy['house'] === 'string' ? vacancy['house'].trim() : '';
+  if (house && typeof copy['address'] === 'string') copy['address'] = copy['address'].split(', ').filter((part) => part.trim() !== house).join(', ');
+  copy['house'] = null;
+  const { lat, lon } = publicPoint(vacancy);
+  if (lat !== undefined && lon !== undefined) Object.assign(copy, { latitude: lat, longitude: lon });
+  return copy;
+}
+
+/** The search card of a vacancy as a worker gets it, with its distance. */
+export function workerCard(item: Item, distance: number | null): JsonObject {
+  return { ...structuredClone(item.vacancy), vacancy: publicVacancy(inner(item)), distance };
+}
+
 let kindOf: Map<number, string> | undefined;
 const kindOfSpecialization = (id: number) => (kindOf ??= new Map(Object.entries(VACANCY_KINDS).map(([kind, key]) => [key, kind]))).get(id);
 const CARD_PARTS = ['customerPerson', 'customerType', 'customerPhotoURL', 'customerContactsSharing', 'agencyCompany', 'childCenterCompany', 'agencyLogo', 'childCenterLogo'];
@@ -199,9 +229,7 @@ function search(ctx: ServerContext, kind: string, body: Body, userId: string): F
   const lon = num(body['longitude']);
   const activity = activityOf(ctx);
   const found = items.map((item): Found => {
-    const v = inner(item);
-    const vLat = num(v['latitude']);
-    const vLon = num(v['longitude']);
+    const { lat: vLat, lon: vLon } = publicPoint(inner(item));
     const distance = lat !== undefined && lon !== undefined && vLat !== undefined && vLon !== undefined ? metresBetween(lat, lon, vLat, vLon) : undefined;
     return { item, distance };
   });
@@ -259,11 +287,19 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
   const answerOf = (userId: string, { item, distance }: Found) => {
     const id = Number(inner(item)['id']);
     return {
-      vacancy: { ...structuredClone(item.vacancy), distance: distance ?? null },
+      vacancy: workerCard(item, distance ?? null),
       responded: activity.responded(userId, id),
       viewed: activity.hasViewed(userId, id),
       responsesCount: responsesOf(ctx, item),
     };
+  };
+
+  const hadIt = (userId: string, id: number, item: Item): boolean => {
+    const owner = String(inner(item)['userId']);
+    if (owner === userId || activity.responded(userId, id)) return true;
+    const chats = chatStoreOf(ctx);
+    const dialog = chats.dialogBetween(userId, owner);
+    return !!dialog && chats.messagesOf(dialog.id).some((m) => Array.isArray(m['attachments']) && m['attachments'].some((a) => isObject(a) && Number(a['vacancyId']) === id));
   };
 
   app.post('/2.0/search/vacancies/:kind', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
@@ -292,10 +328,8 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     return sorted(found, 0)
       .slice(skip, skip + take)
       .flatMap(({ item }) => {
-        const v = inner(item);
-        const lat = num(v['latitude']);
-        const lon = num(v['longitude']);
-        return lat === undefined || lon === undefined ? [] : [{ id: v['id'], lat, lon }];
+        const { lat, lon } = publicPoint(inner(item));
+        return lat === undefined || lon === undefined ? [] : [{ id: inner(item)['id'], lat, lon }];
       });
   });
 
@@ -317,6 +351,8 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     const hit = Number.isInteger(id) ? findById(ctx, id) : undefined;
     if (!hit || (hit.kind !== request.params.kind && request.params.kind !== 'custom')) return notFound(request, reply);
     const { userId } = currentUser(request);
+    // Ids run in sequence: a stopped or hidden vacancy stays open only to those who already had it.
+    if (!isListed(hit.item) && !hadIt(userId, id, hit.item)) return notFound(request, reply);
     const answer = answerOf(userId, { item: hit.item });
     activity.view(userId, id, hit.kind, new Date(ctx.now()).toISOString());
     return answer;
@@ -398,7 +434,7 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
       hit.item.row['responses'] = { ...held, vacancyId, count: (num(held['count']) ?? 0) + 1, creationDate: held['creationDate'] ?? response.creationDate, lastModified: response.creationDate };
     }
     // The vacancy's id travels with the card: the chats filter of that vacancy finds the dialog by it.
-    const dialog = deliverResponse(ctx, response.customerUserId, userId, text, { type: ATTACH_VACANCY, vacancyId, vacancy: structuredClone(inner(hit.item)) });
+    const dialog = deliverResponse(ctx, response.customerUserId, userId, text, { type: ATTACH_VACANCY, vacancyId, vacancy: publicVacancy(inner(hit.item)) });
     return { id: response.id, vacancyId, chatId: dialog.id, creationDate: response.creationDate };
   };
   app.post<{ Body: Body }>('/shared/job-responses', { schema: { body: { type: 'object' } } }, respond);
@@ -408,7 +444,7 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
 
 /** The public copy of a shared vacancy: what a visitor may see, without anyone's activity. */
 function sharedCopy(ctx: ServerContext, item: Item): JsonObject {
-  return { vacancy: structuredClone(item.vacancy), responded: false, viewed: false, responsesCount: responsesOf(ctx, item) };
+  return { vacancy: { ...structuredClone(item.vacancy), vacancy: publicVacancy(inner(item)) }, responded: false, viewed: false, responsesCount: responsesOf(ctx, item) };
 }
 
 /**

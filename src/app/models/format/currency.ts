@@ -18,7 +18,8 @@ const currencyRows: Record<number, CurrencyRow> = {
   1: rouble,
   2: { long: ['тенге', 'тенге', 'тенге'], short: 'тнг', symbol: '&#8376;', shortEn: 'kzt' },
   3: { long: ['vnd', 'vnd', 'vnd'], short: 'vnd', symbol: '&#8363;', shortEn: 'vnd' },
-  4: { long: ['tl', 'tl', 'tl'], short: 'tl', symbol: '&#8378;', shortEn: 'tl' },
+  // Turkish writes the lira's word as capitals ("1990 TL"); the lower-case code stays the code.
+  4: { long: ['TL', 'TL', 'TL'], short: 'TL', symbol: '&#8378;', shortEn: 'tl' },
   5: { long: ['mxn', 'mxn', 'mxn'], short: 'mxn', symbol: '$', shortEn: 'mxn' },
   6: { long: ['рубль', 'рубля', 'рублей'], short: 'br', symbol: 'Br', shortEn: 'br' },
   7: { long: ['сом', 'сом', 'сом'], short: 'kgs', symbol: '&#8384;', shortEn: 'kgs' },

@@ -149,6 +149,17 @@ describe('Person', () => {
       expect(new Person(wire).toJSON()).toEqual(json);
     });
 
+    it.each(['ru', 'tr'])('in the %s edition sends no gender the user never chose, also once a wizard adds the name', (edition) => {
+      initEdition(edition, edition);
+      const unchosen = new Person({ id: 'p1', firstName: 'Ayşe' });
+      expect(unchosen.gender).toBeDefined();
+      expect(unchosen.toJSON()).toEqual({ id: 'p1', firstName: 'Ayşe' });
+      const named = new Person({ ...unchosen.toJSON(), userName: 'Ayşe Demir' });
+      expect(named.toJSON()['genderId']).toBeUndefined();
+      expect(named.genderChosen).toBe(false);
+      expect(new Person({ ...named.toJSON(), genderId: 1 }).toJSON()['genderId']).toBe(1);
+    });
+
     it('keeps the memory date in display form and the received one beside it', () => {
       const person = new Person({ dateOfBirth: '1990-11-05', citizenship: 26623 });
       expect(person.dateOfBirth).toBe('05.11.1990');

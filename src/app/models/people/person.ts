@@ -163,7 +163,8 @@ export class Person {
       firstName: this.firstName,
       middleName: this.middleName,
       lastName: this.lastName,
-      genderId: itemKey(this.gender),
+      // The edition's stand-in gender is for display; stored, it would read back as the user's choice.
+      genderId: this.genderChosen ? itemKey(this.gender) : undefined,
     });
   }
 }

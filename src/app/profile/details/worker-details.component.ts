@@ -135,10 +135,10 @@ export class WorkerDetailsComponent {
   readonly contactKind = contactKind() === 'phone' && getPermissionsEnabled(permissions$.value, 'contacts', 'phone-verification') ? null : contactKind();
 
   // The chips compare keys as text, so true and false serve as keys as well as ids do.
-  readonly yesNo = [
-    { key: true, value: this._translate.instant('common.YES') },
-    { key: false, value: this._translate.instant('common.NO') },
-  ] as unknown as ChoiceEntry[];
+  readonly yesNo: ChoiceEntry[] = [
+    { key: true, value: String(this._translate.instant('common.YES')) },
+    { key: false, value: String(this._translate.instant('common.NO')) },
+  ];
   readonly genders$ = genders$();
   readonly educations$ = isRuVersion ? dictionaryItems$('education', RU_EDUCATION_IDS) : dictionaryItems$('education');
   readonly nationalities$ = dictionaryItems$('nationality');
@@ -230,7 +230,6 @@ export class WorkerDetailsComponent {
   }
 
   _initForm(details: WorkerDetails): void {
-    const d = details as unknown as Record<string, unknown>;
     const controls: Record<string, AbstractControl> = {
       gender: new FormControl<unknown>(itemKey(details.gender) ?? null, [Validators.required]),
       education: new FormControl<unknown>(this._educationOf(details), [Validators.required]),
@@ -240,7 +239,7 @@ export class WorkerDetailsComponent {
       coursesCompleted: this._createCoursesControls(this.showCourses ? (details.coursesCompleted ?? []) : []),
     };
     for (const row of [...this.rows.before, ...this.rows.after]) {
-      const stored = d[row.control];
+      const stored: unknown = details[row.control];
       const value = row.fixed !== undefined ? row.fixed : typeof stored === 'boolean' ? stored : null;
       controls[row.control] = new FormControl<unknown>(value, row.required ? [Validators.required] : []);
     }

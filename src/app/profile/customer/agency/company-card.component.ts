@@ -121,7 +121,8 @@ export class CompanyCardComponent implements OnInit {
   private _fill(stored: Card | null): void {
     const card = this.kind.create(stored);
     this._card = card;
-    const source = card as unknown as Values;
+    // The card's fields by name, as the kind's table names them.
+    const source: Values = { ...card };
     const values: Values = {};
     for (const name of controlNames(this.kind)) {
       const field = this.kind.fields.find((f) => f.name === name);
@@ -183,7 +184,7 @@ export class CompanyCardComponent implements OnInit {
       if (field.type === 'year' && !values[field.name]) values[field.name] = undefined;
     }
     const base = this._card ?? this.kind.create();
-    return this.kind.create({ ...(base as unknown as Values), ...values, location: values['location'] ?? base.location, logo: base.logo });
+    return this.kind.create({ ...base, ...values, location: values['location'] ?? base.location, logo: base.logo });
   }
 
   readonly save = (): void => {
@@ -218,7 +219,7 @@ export class CompanyCardComponent implements OnInit {
         void this._loading.dismissLoader();
         // The id the server gave makes the next Publish an update, not a second card.
         const answered = answer && typeof answer === 'object' ? (answer as Values) : {};
-        const saved = this.kind.create({ ...(next as unknown as Values), id: answered['id'] ?? id });
+        const saved = this.kind.create({ ...next, id: answered['id'] ?? id });
         this.file = '';
         this._store(saved);
         void this._alert.show({ message: this._t.instant(`${KEYS}.SUCCESS-SAVE`) });

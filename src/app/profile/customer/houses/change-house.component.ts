@@ -165,9 +165,11 @@ export class ChangeHouseComponent extends FamilyFormPage<CustomerHouse> {
       .subscribe({
         next: (location) => {
           if (!location) return;
-          const found = location as unknown as Record<string, unknown>;
-          const patch: Record<string, string> = { address: typeof found['address'] === 'string' ? found['address'] : '' };
-          for (const part of PARTS) patch[part] = part === 'region' || typeof found[part] !== 'string' ? '' : (found[part] as string);
+          const patch: Record<string, string> = { address: typeof location.address === 'string' ? location.address : '' };
+          for (const part of PARTS) {
+            const value: unknown = location[part];
+            patch[part] = part === 'region' || typeof value !== 'string' ? '' : value;
+          }
           this.form.patchValue(patch);
           this.form.markAsDirty();
           this._cdr.markForCheck();

@@ -23,6 +23,7 @@ import { IonButtons } from '../../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonRefresher } from '../../../ui-kit/ionic/elements/ion-refresher';
+import { refresherOf, type RefresherHandle } from '../../../ui-kit/ionic/refresher';
 import { IonRefresherContent } from '../../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonTitle } from '../../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
@@ -69,7 +70,7 @@ export class CustomerProfilePage {
   private readonly _audit = inject(AuditStateStore);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _auditRequests = new Subject<void>();
-  private _refresher?: { complete(): unknown };
+  private _refresher?: RefresherHandle;
 
   // Read once: a permission switched while the page lives changes nothing until it is created again.
   private readonly _permissions: Permissions | undefined = AppState.permissions$.value;
@@ -161,7 +162,7 @@ export class CustomerProfilePage {
   }
 
   reLoadData(event: Event): void {
-    this._refresher = event.target as unknown as { complete(): unknown };
+    this._refresher = refresherOf(event);
     this._getProfile();
     this._updateAudit();
   }

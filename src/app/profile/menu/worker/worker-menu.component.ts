@@ -45,6 +45,7 @@ import { IonButtons } from '../../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonRefresher } from '../../../ui-kit/ionic/elements/ion-refresher';
+import { refresherOf, type RefresherHandle } from '../../../ui-kit/ionic/refresher';
 import { IonRefresherContent } from '../../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonTitle } from '../../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
@@ -58,7 +59,6 @@ import { sortedActiveResumes } from './resume-order';
 import { loadWorkStatusPanel } from '../../../banners/index.status';
 import { serverErrorOf } from '../../../core/http/server-error';
 
-type Refresher = { complete(): void };
 
 /** The worker's menu tab: profile, work status, orders, auto-responses, the edition's extras and the résumés. */
 @Component({
@@ -97,7 +97,7 @@ export class WorkerMenuComponent {
   private readonly _bridge = inject(Bridge);
   private readonly _browser = inject(InAppBrowserPort);
   private readonly _dynamics = inject(DynamicsStore);
-  private _refresher?: Refresher;
+  private _refresher?: RefresherHandle;
 
   readonly inactiveKinds$ = new BehaviorSubject<SpecializationItem[]>([]);
   readonly updateCounter$ = new BehaviorSubject<number>(1);
@@ -171,8 +171,8 @@ export class WorkerMenuComponent {
 
   reLoadData(event?: Event): void {
     this.updateCounter$.next(Math.random());
-    const target = event?.target as unknown as Refresher | undefined;
-    if (target && typeof target.complete === 'function') this._refresher = target;
+    const target = refresherOf(event);
+    if (target) this._refresher = target;
     this._updateStates();
   }
 

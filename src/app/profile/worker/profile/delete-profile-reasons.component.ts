@@ -148,7 +148,7 @@ export class DeleteProfileReasonsComponent implements AfterViewInit {
   };
 
   hideProfile$(): Observable<unknown> {
-    // A worker whose status was never stored has nothing to change yet: the status is created.
+    // A worker with no stored status has nothing to change yet: the status is created.
     const url = '{{api}}/accounts/worker/search-status';
     const body = { status: WorkerWorkStatus.Deactivated };
     const held = !!this._statusStore.status$.value;

@@ -36,6 +36,7 @@ import { IonButtons } from '../../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonRefresher } from '../../../ui-kit/ionic/elements/ion-refresher';
+import { refresherOf, type RefresherHandle } from '../../../ui-kit/ionic/refresher';
 import { IonRefresherContent } from '../../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonTitle } from '../../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
@@ -93,7 +94,7 @@ export class WorkerProfilePage {
   private readonly _resumes = inject(ResumesStore);
   private readonly _personStore = inject(WorkerPersonStore);
   private readonly _destroyRef = inject(DestroyRef);
-  private _refresher?: { complete(): unknown };
+  private _refresher?: RefresherHandle;
 
   @ViewChild('preferTypes') preferTypes?: TemplateRef<unknown>;
 
@@ -216,7 +217,7 @@ export class WorkerProfilePage {
   }
 
   reLoadData(event: Event): void {
-    this._refresher = event.target as unknown as { complete(): unknown };
+    this._refresher = refresherOf(event);
     this._getWorkerState();
     this._reloadChecks();
   }

@@ -16,6 +16,7 @@ import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { IonRefresher } from '../../../ui-kit/ionic/elements/ion-refresher';
+import { refresherOf, type RefresherHandle } from '../../../ui-kit/ionic/refresher';
 import { IonRefresherContent } from '../../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { AlertService } from '../../../ui-kit/services/alert.service';
@@ -25,9 +26,6 @@ import { SelfEmployedFaqComponent } from './self-employed-faq.component';
 import { type BindType, TaxPayer, bindBody } from './tax-payer';
 
 const BASE = '{{api}}/selfemployed/tax-payer';
-interface Refresher {
-  complete(): unknown;
-}
 
 /** The worker's self-employed status: bind by tax number or phone, follow a pending binding, unbind. */
 @Component({
@@ -95,7 +93,7 @@ export class SelfEmployedPage implements OnInit {
   }
 
   reLoadData(event?: Event): void {
-    const refresher = (event?.target as unknown as Refresher | undefined) ?? undefined;
+    const refresher = refresherOf(event);
     this.se.set(null);
     void this._loadData(refresher);
   }
@@ -153,7 +151,7 @@ export class SelfEmployedPage implements OnInit {
     }
   }
 
-  private async _loadData(refresher?: Refresher): Promise<void> {
+  private async _loadData(refresher?: RefresherHandle): Promise<void> {
     try {
       const answer = await firstValueFrom(this._http.get<unknown>(BASE));
       const payer = new TaxPayer(answer);
