@@ -40,3 +40,13 @@ describe("the customer's cards", () => {
     expect(met).toEqual(expected);
   }, 60000);
 });
+
+describe("the customer's vacancy pages", () => {
+  it.each(['/app/menu/vacancies', '/app/search/_____vacancies'])('a worker who opens %s or its archive lands on the home route', async (mount) => {
+    const { router } = routerAs('worker');
+    for (const url of [mount, `${mount}/archive`]) {
+      const landed = await land(router, url);
+      expect(`${url} -> ${landed === url ? pageAt(router) : landed}`).toBe(`${url} -> /app/search`);
+    }
+  });
+});
