@@ -15,10 +15,20 @@ const SEARCH_PAUSE_MS = 500;
 /** The slide each draft's wizard was on, so that a reload over the kept draft comes back to it. */
 export const WIZARD_SLIDES = storageKey<Record<string, number>>('vacancyCreateSlides');
 
+const EDITION_FLAGS: Record<Edition, () => boolean> = {
+  ru: () => AppState.isRuVersion,
+  tr: () => AppState.isTrVersion,
+  kz: () => AppState.isKzVersion,
+  by: () => AppState.isByVersion,
+  kg: () => AppState.isKgVersion,
+  az: () => AppState.isAzVersion,
+  vn: () => AppState.isVnVersion,
+  mx: () => AppState.isMxVersion,
+};
+
 /** The edition word of the running build. */
 export function currentEdition(): Edition | undefined {
-  const flags = AppState as unknown as Record<string, boolean>;
-  return (['ru', 'tr', 'kz', 'by', 'kg', 'az', 'vn', 'mx'] as Edition[]).find((e) => flags[`is${e[0].toUpperCase()}${e[1]}Version`]);
+  return (Object.keys(EDITION_FLAGS) as Edition[]).find((edition) => EDITION_FLAGS[edition]());
 }
 
 /**
@@ -229,7 +239,8 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
       text: last ? (this.newer ? 'common.PUBLICATE' : 'common.DONE') : 'common.NEXT',
       disabled: !enabled,
       showed: true,
-      isLastPage: this.newer ? last : (undefined as unknown as boolean),
+      // The older wizards' page has no last-page face.
+      isLastPage: this.newer && last,
     });
   }
 
