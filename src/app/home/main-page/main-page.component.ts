@@ -348,12 +348,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
 
   /** A kind word, or a kind word and the id of an archived vacancy to publish again. */
   addVacancy(kindPath: string): void {
-    // A draft in progress opens as it is: the plan is checked when it is published, so a customer without
-    // a tariff can still finish it.
-    if (!kindPath.includes('/')) {
-      void this._router.navigate(['/app/main/vacancies', 'create', kindPath]);
-      return;
-    }
+    // The plan is asked first, as the vacancy list does; a wizard opened anyway keeps its way out with the draft.
     this._scope().then(
       (createFlow) => createFlow().addVacancy(kindPath, 'absolute'),
       () => void this._alert.showError(),
