@@ -168,10 +168,8 @@ describe('vacancy creation', () => {
     assert.ok(draft.tagId > 0);
     assert.equal(draft.id ?? null, null);
 
-    // A reload comes back to the children step over the kept draft; one step back shows the answer.
+    // A reload opens the kept draft on its first step, with the answer.
     await page.reload();
-    await onSlide(page, 1);
-    await page.locator('[data-test="wizard-back"]').click();
     await onSlide(page, 0);
     await waitFor('the restored answer', async () => (await wizard(page).locator('[data-step="who-form"] input.step-input').inputValue().catch(() => '')) === 'Няня для двоих детей');
 
