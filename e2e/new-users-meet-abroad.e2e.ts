@@ -195,6 +195,14 @@ describe('new users of the editions abroad meet', () => {
       return false;
     }, 20000);
     await shot(page, `abroad-${row.edition}-07-wizard-again`, SHOT);
+    // The wizard opens again on its first step with every answer kept: Next walks it to the description.
+    const wizard = page.locator('.wizard[data-slide]');
+    const last = (await wizard.locator('section.wizard__slide').count()) - 1;
+    for (let slide = Number(await wizard.getAttribute('data-slide')); slide < last; slide++) {
+      await waitFor(`Next on slide ${slide}`, () => enabled(next), 8000);
+      await next.tap();
+      await waitFor(`slide ${slide + 1}`, async () => (await wizard.getAttribute('data-slide')) === String(slide + 1), 8000);
+    }
     await waitFor('Publish enabled', () => enabled(next), 8000);
     await next.tap();
   }
