@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { admin, confirmPhone, editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, waitFor, type Env, scrollToEnd } from './harness';
+import { admin, confirmPhone, editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, toWizardEnd, waitFor, type Env, scrollToEnd } from './harness';
 import { signUpWorker } from './resume-signup';
 
 const SHOT = { settleMs: 500 };
@@ -195,14 +195,7 @@ describe('new users of the editions abroad meet', () => {
       return false;
     }, 20000);
     await shot(page, `abroad-${row.edition}-07-wizard-again`, SHOT);
-    // The wizard opens again on its first step with every answer kept: Next walks it to the description.
-    const wizard = page.locator('.wizard[data-slide]');
-    const last = (await wizard.locator('section.wizard__slide').count()) - 1;
-    for (let slide = Number(await wizard.getAttribute('data-slide')); slide < last; slide++) {
-      await waitFor(`Next on slide ${slide}`, () => enabled(next), 8000);
-      await next.tap();
-      await waitFor(`slide ${slide + 1}`, async () => (await wizard.getAttribute('data-slide')) === String(slide + 1), 8000);
-    }
+    await toWizardEnd(page);
     await waitFor('Publish enabled', () => enabled(next), 8000);
     await next.tap();
   }
