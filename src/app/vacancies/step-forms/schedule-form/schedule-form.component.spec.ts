@@ -51,6 +51,14 @@ describe('VacancyScheduleFormComponent', () => {
     expect(f.form.controls['monthlySalary'].value).toBe(90000);
   });
 
+  it('in the kz edition an unset monthly amount shows an empty field beside the estimate, not 0', () => {
+    ({ dismiss } = setUpVacancyFormBed('kz'));
+    const f = open(new NannyVacancy({ hourlySalary: 300 }));
+    const field = f.el.querySelector<HTMLInputElement>('.schedule-monthly ext-stepper input');
+    expect([f.form.controls['monthlySalary'].value, field?.value]).toEqual([null, '']);
+    expect(f.el.querySelector('.schedule-estimate__amount')?.textContent).toBe('64\u202f300');
+  });
+
   it.each([
     ['the kz edition', 'kz', { hourlySalary: 300 }, 'create', null, 64300, null],
     ['a stored monthly amount', 'ru', { hourlySalary: 300, monthlySalary: 50000 }, 'create', 50000, 50000, 50000],
