@@ -641,3 +641,16 @@ export async function confirmPhone(env: Env, who: Page | string, phone: string):
   const done = await env.server.inject({ method: 'PUT', url: '/contacts/change/phone', payload: { id: asked.json().id, code }, headers });
   if (done.statusCode >= 300) throw new Error(`phone confirm: ${done.statusCode} ${done.body}`);
 }
+
+/** A vacancy wizard opened again (after the plan was paid, say) starts on its first step: Next walks it to the description. */
+export async function toWizardEnd(page: Page): Promise<void> {
+  const wizard = page.locator('.wizard[data-slide]');
+  const next = page.locator('[data-test="wizard-next"]');
+  const enabled = async () => !(await next.getAttribute('class').catch(() => 'vexo-button-host--disabled'))?.includes('vexo-button-host--disabled');
+  const last = (await wizard.locator('section.wizard__slide').count()) - 1;
+  for (let slide = Number(await wizard.getAttribute('data-slide')); slide < last; slide++) {
+    await waitFor(`Next on slide ${slide}`, enabled, 8000);
+    await next.tap();
+    await waitFor(`slide ${slide + 1}`, async () => (await wizard.getAttribute('data-slide')) === String(slide + 1), 8000);
+  }
+}

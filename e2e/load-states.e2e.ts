@@ -96,6 +96,21 @@ const PAGES: Walked[] = [
   }),
 
   // home and vacancies
+  {
+    what: 'the customer’s home', user: CUSTOMER_ID, path: '/app/main', call: /\/accounts\/vacancies\/state\?skip=0&take=1$/,
+    ready: '[data-test="home-body"]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: '[data-test="home-body"]', unreadable: true, alert: true, pending: '.ion-page:not(.ion-page-hidden) [data-test="home-loading"]',
+  },
+  {
+    what: 'the customer’s vacancies', user: CUSTOMER_ID, path: '/app/main/vacancies', call: /\/accounts\/vacancies\/state\?skip=0&take=10$/,
+    ready: '[data-test="vacancy-list"]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: '[data-test="vacancy-list"]', unreadable: true, alert: true,
+  },
+  {
+    what: 'the vacancy archive', user: CUSTOMER_ID, path: '/app/main/vacancies/archive', call: /\/accounts\/vacancies\/archive\?/,
+    ready: '[data-test="vacancy-archive"], [data-test="archive-empty"]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: '[data-test="archive-empty"]', unreadable: true, alert: true, pending: 'ion-loading',
+  },
 
   // billing
 

@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { admin, confirmPhone, editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, waitFor, type Env, scrollToEnd } from './harness';
+import { admin, confirmPhone, editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, toWizardEnd, waitFor, type Env, scrollToEnd } from './harness';
 import { signUpWorker } from './resume-signup';
 
 const SHOT = { settleMs: 500 };
@@ -195,6 +195,7 @@ describe('new users of the editions abroad meet', () => {
       return false;
     }, 20000);
     await shot(page, `abroad-${row.edition}-07-wizard-again`, SHOT);
+    await toWizardEnd(page);
     await waitFor('Publish enabled', () => enabled(next), 8000);
     await next.tap();
   }

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { enterCode, phoneContext, shot, startEnv, waitFor, type Env, type ShotWait, payByCard, scrollToEnd } from './harness';
+import { enterCode, phoneContext, shot, startEnv, waitFor, type Env, type ShotWait, payByCard, scrollToEnd, toWizardEnd } from './harness';
 import { pickBirthDate } from './resume-signup';
 import { answerRequired } from './worker-details-form';
 
@@ -194,6 +194,7 @@ async function payIfAsked(page: Page): Promise<void> {
   const next = page.locator('[data-test="wizard-next"]');
   await next.waitFor({ timeout: 20000 });
   await shot(page, 'meet-05b-customer-wizard-again', SHOT);
+  await toWizardEnd(page);
   await waitFor('Publish enabled', async () => !(await next.getAttribute('class').catch(() => 'vexo-button-host--disabled'))?.includes('vexo-button-host--disabled'), 8000);
   await next.click();
   await waitFor('the published vacancy', async () => !path(page).includes('create'), 30000).catch(async (e: Error) => {

@@ -64,7 +64,6 @@ const DESCRIPTION = 'Ищем добрую и внимательную няню 
 /** Opens a fresh nanny wizard and answers every step up to Publish, which it presses. */
 async function walkNanny(page: Page, title: string, text = DESCRIPTION, publish = true): Promise<Asked> {
   const asked = {} as Asked;
-  await page.evaluate(() => localStorage.removeItem('VEXOAPP.vacancyCreateSlides')).catch(() => undefined);
   await api('DELETE', '/storage?keys=draft_vacancy_nanny');
   await page.goto(`${env.origin}/app/search/vacancies-customer/create/nanny`);
   const step = (name: string) => wizard(page).locator(`[data-step="${name}"]`);
@@ -169,10 +168,8 @@ describe('vacancy creation', () => {
     assert.ok(draft.tagId > 0);
     assert.equal(draft.id ?? null, null);
 
-    // A reload comes back to the children step over the kept draft; one step back shows the answer.
+    // A reload opens the kept draft on its first step, with the answer.
     await page.reload();
-    await onSlide(page, 1);
-    await page.locator('[data-test="wizard-back"]').click();
     await onSlide(page, 0);
     await waitFor('the restored answer', async () => (await wizard(page).locator('[data-step="who-form"] input.step-input').inputValue().catch(() => '')) === 'Няня для двоих детей');
 
@@ -267,7 +264,7 @@ describe('vacancy creation', () => {
     assert.equal(await nextEnabled(page), true);
   });
 
-  test('a complete draft resumed after a reload still counts every answer: a short description publishes with the automatic text', async () => {
+  test('a complete draft resumed after a reload opens on the first step with every answer kept: a short description publishes with the automatic text', async () => {
     const page = env.page;
     await walkNanny(page, 'Няня на полный день', 'Коротко', false);
     // The draft reaches the server two seconds after the last change.
@@ -276,7 +273,13 @@ describe('vacancy creation', () => {
       return items.length && JSON.parse(items[0].value).description === 'Коротко';
     });
     await page.reload();
-    await onSlide(page, 6);
+    await onSlide(page, 0);
+    for (let slide = 0; slide < 6; slide++) {
+      await waitFor(`Next on slide ${slide}`, () => nextEnabled(page), 8000);
+      await next(page).click();
+      await onSlide(page, slide + 1);
+    }
+    await eventually(async () => assert.equal(await wizard(page).locator('[data-test="description"] textarea').inputValue(), 'Коротко'));
     await next(page).click();
     await page.locator('[data-test="notice-panel"]').waitFor();
     await shot(page, 'vacancy-create-resumed-short', { settleMs: 300 });
@@ -306,8 +309,7 @@ describe('vacancy creation', () => {
     const page = env.page;
     await admin(env, 'POST', '/dev/vacancies/allowance', { userId: CUSTOMER_ID, count: 20 });
     for (const kind of OTHER_KINDS) {
-      await page.evaluate(() => localStorage.removeItem('VEXOAPP.vacancyCreateSlides')).catch(() => undefined);
-      await api('DELETE', `/storage?keys=draft_vacancy_${kind}`);
+          await api('DELETE', `/storage?keys=draft_vacancy_${kind}`);
       await page.goto(`${env.origin}/app/search/vacancies-customer/create/${kind}`);
       const screen = page.locator(`[data-kind="${kind}"]`);
       await screen.waitFor();

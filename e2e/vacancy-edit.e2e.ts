@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 const VACANCY = 70001;
 /** A third of the app's default time limit for a request. */
@@ -38,6 +38,18 @@ describe('vacancy editing', () => {
   async function openEdit(): Promise<void> {
     context = await phoneContext(env);
     await signIn(env, CUSTOMER_ID, context);
+    // The requests the page has sent and not yet seen answered, counted in the page itself at the moment it sends
+    // them: the browser's request events reach the test later, on a busy machine much later.
+    await context.addInitScript(() => {
+      const marks = window as unknown as { __inFlight: number };
+      marks.__inFlight = 0;
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+        marks.__inFlight++;
+        this.addEventListener('loadend', () => marks.__inFlight--, { once: true });
+        return send.call(this, body);
+      };
+    });
     page = await context.newPage();
     await page.clock.install();
     await page.goto(`${env.origin}/app/main`);
@@ -64,25 +76,15 @@ describe('vacancy editing', () => {
 
   /**
    * Moves the page's clock on, up to nine minutes, until `done` holds. A request's time limit runs on the same
-   * clock: the clock moves in steps well under that limit and stands while a lock request is on its way, or it
-   * would run out a request that a busy machine has not answered yet.
+   * clock: the clock moves in steps well under that limit and stands while any request of the page is on its way,
+   * or it would run out one that a busy machine has not answered yet (a lock request sent again, or a failure
+   * alert over the page).
    */
   async function moveClockUntil(what: string, done: () => Promise<boolean>): Promise<void> {
-    const onTheirWay = new Set<Request>();
-    const sent = (r: Request) => r.url().includes('/audit/tasks/') && onTheirWay.add(r);
-    const ended = (r: Request) => onTheirWay.delete(r);
-    page.on('request', sent);
-    page.on('requestfinished', ended);
-    page.on('requestfailed', ended);
-    try {
-      for (let moved = 0; moved < 9 * 60_000 && !(await done()); moved += CLOCK_STEP_MS) {
-        await page.clock.runFor(CLOCK_STEP_MS);
-        await waitFor('the lock requests answered', async () => onTheirWay.size === 0);
-      }
-    } finally {
-      page.off('request', sent);
-      page.off('requestfinished', ended);
-      page.off('requestfailed', ended);
+    const inFlight = () => page.evaluate(() => (window as unknown as { __inFlight: number }).__inFlight);
+    for (let moved = 0; moved < 9 * 60_000 && !(await done()); moved += CLOCK_STEP_MS) {
+      await page.clock.runFor(CLOCK_STEP_MS);
+      await waitFor('the page’s requests answered', async () => (await inFlight()) === 0);
     }
     // Moving the clock by hand stops it; it flows again so that frames (and the taps that wait for them) go on.
     await page.clock.resume();

@@ -1,5 +1,6 @@
-// A customer who has just signed up fills the vacancy wizard but has no tariff: putting the tariff off, or
-// leaving from the first step, closes the wizard with the vacancy kept as a draft, which the home brings back.
+// A customer who has just signed up fills the vacancy wizard but has no tariff: putting the tariff off keeps
+// the wizard open, leaving from the first step closes it with the vacancy kept as a draft, and the home asks
+// for the plan before it opens that draft again.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -108,35 +109,28 @@ async function fillWizard(page: Page): Promise<void> {
 }
 
 describe('leaving the vacancy wizard without a tariff', () => {
-  test('"Later" on the tariff question and "Leave" on the first step close the wizard, keeping the vacancy as a draft', async () => {
+  test('"Later" on the tariff question keeps the customer in the wizard; "Leave" on the first step closes it with the draft kept, and the home asks for the plan before opening it again', async () => {
     const context = await phoneContext(env);
     const page = await context.newPage();
     await signUpCustomer(page, '9165550303');
     await fillWizard(page);
     assert.equal(await tabBarShown(page), false, 'the wizard covers the tabs');
 
-    // Publish: the plan has no vacancies, so the tariff question comes; "Later" closes the wizard.
+    // Publish: the plan has no vacancies, so the tariff question comes; "Later" only closes the question.
     const posts = await vacancyPosts();
     await forward(page, 'description');
     const alert = page.locator('ion-alert');
     await waitFor('the tariff question', async () => /подключите тариф/.test((await alert.textContent().catch(() => '')) ?? ''));
     await shot(page, 'wizard-exit-1-tariff', SHOT_WAIT);
     await alert.getByRole('button', { name: 'Позже' }).click();
-    await wizard(page).waitFor({ state: 'detached', timeout: 10000 });
-    await waitFor('the tab bar back', () => tabBarShown(page));
-    assert.equal(await vacancyPosts(), posts, 'nothing was published');
-
-    // The home keeps the vacancy as a draft; "Continue" brings it back where the customer left.
-    const card = page.locator('draft-management [data-test="draft-card"][data-key="draft_vacancy_nanny"]');
-    await card.waitFor({ timeout: 20000 });
-    assert.match((await card.locator('[data-test="draft-title"]').textContent()) ?? '', /Няня для дочки/);
-    await shot(page, 'wizard-exit-2-draft-card', SHOT_WAIT);
-    await card.locator('[data-test="draft-next"]').click();
-    await wizard(page).waitFor();
+    await alert.waitFor({ state: 'detached', timeout: 10000 });
     await onSlide(page, 6);
-    await waitFor('the description back', async () => (await wizard(page).locator('[data-test="description"] textarea').inputValue()) === DESCRIPTION);
+    assert.equal(await wizard(page).locator('[data-test="description"] textarea').inputValue(), DESCRIPTION, 'the description stays');
+    assert.equal(await tabBarShown(page), false, 'still in the wizard');
+    assert.equal(await vacancyPosts(), posts, 'nothing was published');
+    await shot(page, 'wizard-exit-2-still-in-wizard', SHOT_WAIT);
 
-    // Back to the first step and "Leave": out again, without another try at publishing.
+    // Back to the first step and "Leave": every step was shown in this visit, so the question offers to publish.
     for (let slide = 6; slide > 0; slide--) {
       await page.locator('[data-test="wizard-back"]').click();
       await onSlide(page, slide - 1);
@@ -145,13 +139,26 @@ describe('leaving the vacancy wizard without a tariff', () => {
     await page.locator('[data-test="wizard-back"]').click();
     const panel = page.locator('[data-test="notice-panel"]');
     await panel.waitFor();
+    assert.match((await panel.textContent()) ?? '', /Опубликовать вакансию\?/);
     await shot(page, 'wizard-exit-3-leave', SHOT_WAIT);
     await panel.locator('[data-test="notice-done"]').click();
     await wizard(page).waitFor({ state: 'detached', timeout: 10000 });
     await waitFor('the tab bar back', () => tabBarShown(page));
-    assert.equal(await alert.count(), 0, 'no tariff question this time');
+    assert.equal(await alert.count(), 0, 'no tariff question on the way out');
     assert.equal(await vacancyPosts(), posts, 'still nothing published');
+
+    // The home keeps the vacancy as a draft; "Continue" asks the plan first, as the vacancy list does.
+    const card = page.locator('draft-management [data-test="draft-card"][data-key="draft_vacancy_nanny"]');
     await card.waitFor({ timeout: 20000 });
+    assert.match((await card.locator('[data-test="draft-title"]').textContent()) ?? '', /Няня для дочки/);
+    await shot(page, 'wizard-exit-4-draft-card', SHOT_WAIT);
+    await card.locator('[data-test="draft-next"]').click();
+    await waitFor('the tariff question on the home', async () => /подключите тариф/.test((await alert.textContent().catch(() => '')) ?? ''));
+    await alert.getByRole('button', { name: 'Позже' }).click();
+    await alert.waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await wizard(page).count(), 0, 'the wizard did not open');
+    assert.ok(new URL(page.url()).pathname.endsWith('/app/main'), page.url());
+    await card.waitFor();
     await context.close();
   });
 });

@@ -26,6 +26,8 @@ const routes: Routes = [
   { path: 'create/:kind', loadChildren: create, data: { preload: true, parent: TabName.VACANCIES } },
   { path: 'create/:kind/:id', loadChildren: create, data: { preload: true, parent: TabName.VACANCIES } },
   { path: 'order-create/:kind', loadChildren: loadOrderCreate },
+  // The order cards of the list open their order's form below it.
+  { path: 'order-edit/:kind/:id', loadChildren: loadOrderCreate, data: { preload: true, parent: TabName.VACANCIES } },
   { path: '', loadChildren: list },
 ];
 

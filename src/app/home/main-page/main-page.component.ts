@@ -24,6 +24,7 @@ import type { AnyOrder } from '../../models/orders/order-models';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { isMxVersion, isRuVersion, isTrVersion, isVnVersion, userInterests$ } from '../../models/state/app-state';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
+import { loadState } from '../../core/http/load-state';
 import { afterIdle, afterPaint } from '../../foundation/helpers/after-paint';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
 import { NotificationsStore } from '../../core/stores/notifications.store';
@@ -37,6 +38,7 @@ import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-c
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { ShortNumberPipe } from '../../ui-kit/pipes/short.pipes';
+import { LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { AlertService } from '../../ui-kit/services/alert.service';
 // The narrow entries: the features' full ones would bring their pages into the first screen. The cards, what the
 // page provides for them and the vacancy models come after the page's frame is drawn.
@@ -75,6 +77,7 @@ import { FLEA_BANNER, MAIN_BANNERS } from '../home-tokens';
     FaqComponent,
     LastReviewsComponent,
     VideoListComponent,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './main-page.component.html',
@@ -98,6 +101,8 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
   @ViewChild('interested') private _interested?: ElementRef<HTMLElement>;
 
   readonly vacancies$ = new BehaviorSubject<VacanciesPage | null>(null);
+  /** The first vacancy answer's fate: a failure stays on the page after its alert, never as an empty home. */
+  protected readonly load = loadState();
   readonly orders$ = new BehaviorSubject<AnyOrder[]>([]);
   readonly whowhere$ = new BehaviorSubject<'show' | 'hide' | null>(null);
   readonly updateCounter$ = new BehaviorSubject<number>(1);
@@ -251,6 +256,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
 
   loadVacancies(): void {
     this._vacanciesSub?.unsubscribe();
+    if (!this.vacancies$.value) this.load.loading();
     this._vacanciesSub = forkJoin([
       this._http.get<unknown>('{{api}}/accounts/vacancies/state?skip=0&take=1'),
       // The answer is asked for at once; the models that read it come after the first screen.
@@ -258,12 +264,14 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
     ]).subscribe({
       next: ([answer, { VacanciesPage }]) => {
         this._completeRefresher();
-        if (!answer || typeof answer !== 'object') {
+        if (!answer || typeof answer !== 'object' || !Array.isArray((answer as { vacancies?: unknown }).vacancies)) {
           this._chainHold.release();
+          this._failed(undefined);
           void this._alert.showError({}, () => this.reLoadData());
           return;
         }
         const page = new VacanciesPage(answer as Record<string, unknown>);
+        this.load.ready();
         this.vacancies$.next(page);
         if (this._vacanciesState.vacanciesIsExist$.value !== true) this._vacanciesState.setCustomerVacanciesState(page);
         this._auditTimer?.unsubscribe();
@@ -277,11 +285,18 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
       error: (error) => {
         this._completeRefresher();
         this._chainHold.release();
+        this._failed(error);
         const title = error?.error?.title;
         if (title) void this._alert.show({ message: String(title) });
         else void this._alert.showError({}, () => this.reLoadData());
       },
     });
+  }
+
+  /** Cards already shown stay on a failed refresh; with none yet the failure takes their place. */
+  private _failed(error: unknown): void {
+    if (!this.vacancies$.value) this.load.failed(error);
+    this._cdr.markForCheck();
   }
 
   reLoadData(event?: { target?: unknown } | null): boolean {
@@ -333,12 +348,7 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
 
   /** A kind word, or a kind word and the id of an archived vacancy to publish again. */
   addVacancy(kindPath: string): void {
-    // A draft in progress opens as it is: the plan is checked when it is published, so a customer without
-    // a tariff can still finish it.
-    if (!kindPath.includes('/')) {
-      void this._router.navigate(['/app/main/vacancies', 'create', kindPath]);
-      return;
-    }
+    // The plan is asked first, as the vacancy list does; a wizard opened anyway keeps its way out with the draft.
     this._scope().then(
       (createFlow) => createFlow().addVacancy(kindPath, 'absolute'),
       () => void this._alert.showError(),

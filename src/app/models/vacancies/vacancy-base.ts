@@ -437,6 +437,12 @@ export abstract class VacancyBase {
     return found ? found.filled(this) : false;
   }
 
+  /** How many sections of the vacancy forms are filled, of all the kind has. */
+  filledSections(): { filled: number; of: number } {
+    const sections = this.vacancyKind().sections;
+    return { filled: sections.filter((s) => s.filled(this)).length, of: sections.length };
+  }
+
   /** Equal points per filled section, floor(100 / sections − 2) each, so at most 84. */
   filledPercent(): number {
     const sections = this.vacancyKind().sections;

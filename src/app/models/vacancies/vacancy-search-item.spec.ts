@@ -98,16 +98,19 @@ describe('VacancySearchItem', () => {
   });
 
   it.each([
-    [0, 'few: 0 workers'],
+    [0, 'none yet'],
     [1, 'few: 1 worker'],
     [2, 'few: 2 workers'],
     [3, 'three: 3 workers'],
     [4, 'few: 4 workers'],
     [5, 'many: 5 workers'],
+    [11, 'many: 11 workers'],
+    [21, 'many, one: 21 worker'],
     [29, 'many: 29 workers'],
     [30, 'lots: 30 workers'],
-    [31, 'lots: 31 worker'],
-    [undefined, 'few: 0 workers'],
+    [31, 'lots, one: 31 worker'],
+    [111, 'lots: 111 workers'],
+    [undefined, 'none yet'],
   ])('writes %s responses as "%s"', (responsesCount, text) => {
     expect(card('nanny', { responsesCount }).responsesText).toBe(text);
   });

@@ -208,7 +208,10 @@ export class VacancySearchItem {
 
   get responsesText(): string {
     const n = Number(this.responsesCount) || 0;
-    const suffix = n === 3 ? '3' : n >= 30 ? '30' : n >= 5 ? '31' : '5';
+    // No count to tell with nothing yet; a verb before 21, 31 … agrees with the one worker the noun names.
+    if (n === 0) return translateText(RESPONSES_KEY + '0');
+    const one = n % 10 === 1 && n % 100 !== 11 ? '-ONE' : '';
+    const suffix = n === 3 ? '3' : n >= 30 ? `30${one}` : n >= 5 ? `31${one}` : '5';
     return `${translateText(RESPONSES_KEY + suffix, { count: n })} ${pluralByKey(n, 'plur.WORKER')}`;
   }
 

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -70,13 +70,32 @@ describe('VacancyAddCheck.check', () => {
     expect(TestBed.inject(CustomerVacanciesStateStore).vacancyLockVersion).toBe(7);
   });
 
-  it('a refused edit keeps the lock, so the customer can go on editing', async () => {
-    const { check, alert } = setup({ newTariff: true }, true);
+  it('releases the lock before the plan is asked: an edit the plan refuses leaves no lock behind', async () => {
+    const { check, alert, checker } = setup({ newTariff: true }, true);
     const http = TestBed.inject(HttpTestingController);
     TestBed.inject(CustomerVacanciesStateStore).vacancyLockVersion = 7;
-    await expect(firstValueFrom(check.check({ id: 9, creationDate: new Date(Date.now() - 40 * DAY).toISOString() }, () => undefined))).resolves.toBe(false);
-    http.expectNone('{{api}}/audit/tasks/unlock');
+    const answer = firstValueFrom(check.check({ id: 9, creationDate: new Date(Date.now() - 40 * DAY).toISOString() }, () => undefined));
+    const unlock = http.expectOne('{{api}}/audit/tasks/unlock');
+    expect(checker.addVacancyCheck).not.toHaveBeenCalled();
+    unlock.flush({});
+    await expect(answer).resolves.toBe(false);
     expect(messages(alert)).toEqual(['modules.customer.vacancies.vacancy-list.NO-EDIT']);
-    expect(TestBed.inject(CustomerVacanciesStateStore).vacancyLockVersion).toBe(7);
+    expect(TestBed.inject(CustomerVacanciesStateStore).vacancyLockVersion).toBeNull();
+  });
+
+  it.each([
+    ['without a subscription, "Later"', {}, 'modules.customer.vacancies.vacancy-list.WAIT'],
+    ['with one, "Close"', { isActiveSubscriptionExist: true }, 'common.CLOSE'],
+  ])('a refused new vacancy, %s only closes the alert', async (_name, billing, text) => {
+    const { check, alert } = setup(billing, false);
+    const router = TestBed.inject(Router);
+    const navigate = vi.spyOn(router, 'navigate');
+    await expect(firstValueFrom(check.check({}, () => undefined, 2))).resolves.toBe(false);
+    const buttons = alert.show.mock.calls[0][0].buttons as Array<{ text: string; role?: string; handler?: () => unknown }>;
+    const later = buttons.find((b) => b.text === text);
+    expect(later?.role).toBe('cancel');
+    later?.handler?.();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(TestBed.inject(HistoryStack).navBack).not.toHaveBeenCalled();
   });
 });

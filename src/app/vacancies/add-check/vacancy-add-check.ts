@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, catchError, defer, map, of, switchMap, take, tap, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, defer, map, of, switchMap, take, tap, throwError } from 'rxjs';
 
 import { specializationKind } from '../../models/enums/specialization';
 import { NannyVacancyFilter } from '../../models/filters/nanny-vacancy-filter';
@@ -47,19 +47,16 @@ export class VacancyAddCheck {
   private readonly _vacanciesState = inject(CustomerVacanciesStateStore);
 
   readonly vacanciesUpdate$ = new BehaviorSubject<string | number | null>(null);
-  /** The customer put off the tariff a new vacancy needs: a wizard lets them go with the draft kept. */
-  readonly declined$ = new Subject<void>();
   readonly vacanciesCalcSalaries: Record<string, SalaryTable> = {};
 
   /**
-   * A stored vacancy's edit lock is released only once the save may go ahead: a refused save keeps the
-   * lock, so the customer can go on editing and try again.
+   * A stored vacancy's edit lock is released first, whatever the plan then says: a customer who goes to the
+   * billing page from the refusal holds no lock there. A failed release ends the check with its failure.
    */
   check(vacancy: CheckedVacancy | null | undefined, onNewVacancy: () => void, kind?: number, silent = false): Observable<boolean> {
     const id = vacancy?.id;
-    return this._decide(vacancy, onNewVacancy, kind, silent).pipe(
-      switchMap((allowed) => (allowed && id ? this.unlockTask(id).pipe(map(() => true)) : of(allowed))),
-    );
+    const decide = this._decide(vacancy, onNewVacancy, kind, silent);
+    return id ? this.unlockTask(id).pipe(switchMap(() => decide)) : decide;
   }
 
   private _decide(vacancy: CheckedVacancy | null | undefined, onNewVacancy: () => void, kind: number | undefined, silent: boolean): Observable<boolean> {
@@ -99,12 +96,12 @@ export class VacancyAddCheck {
     if (billing?.isActiveSubscriptionExist) {
       this._show(this._t.instant(`modules.customer.vacancies.vacancy-list.${newBilling ? 'LIMIT-NEW' : 'LIMIT'}`), [
         { text: this._t.instant(`modules.customer.vacancies.vacancy-list.${newBilling ? 'ADD-OPTIONS' : 'PAY'}`), handler: () => this._openBilling() },
-        { text: this._t.instant('common.CLOSE'), role: 'cancel', handler: () => this.declined$.next() },
+        { text: this._t.instant('common.CLOSE'), role: 'cancel' },
       ]);
     } else {
       this._show(this._t.instant('modules.customer.vacancies.vacancy-list.NO-ADD'), [
         { text: this._t.instant('modules.customer.vacancies.vacancy-list.PAY-NOW'), handler: () => this._openBilling() },
-        { text: this._t.instant('modules.customer.vacancies.vacancy-list.WAIT'), role: 'cancel', handler: () => this.declined$.next() },
+        { text: this._t.instant('modules.customer.vacancies.vacancy-list.WAIT'), role: 'cancel' },
       ]);
     }
     return false;

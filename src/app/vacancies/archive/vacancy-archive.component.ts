@@ -19,6 +19,8 @@ import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-c
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { LoadingComponent } from '../../ui-kit/panels/loading/loading.component';
+import { LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
+import { loadState } from '../../core/http/load-state';
 import { ShortTextPipe } from '../../ui-kit/pipes/short.pipes';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { PagingEvents } from '../paging/paging-events';
@@ -43,6 +45,7 @@ function newestFirst<T>(page: T[]): T[] {
     ShortTextPipe,
     BackButtonComponent,
     LoadingComponent,
+    LoadFailedComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -67,6 +70,8 @@ export class VacancyArchiveComponent implements OnInit {
 
   readonly vacancies$ = new BehaviorSubject<VacancyResponses[] | null>(null);
   readonly hasMoreToLoad$ = new BehaviorSubject<boolean>(false);
+  /** The first page's fate: until one has come, a failure shows inline and not as an empty archive. */
+  protected readonly load = loadState();
   private readonly _paging = new PagingEvents();
   private _load?: Subscription;
 
@@ -84,7 +89,7 @@ export class VacancyArchiveComponent implements OnInit {
     this._load = this._http.get<unknown>(`{{api}}/1.1/accounts/vacancies/archive?skip=${held.length}&take=${PAGE_SIZE}`).subscribe({
       next: (answer) => {
         if (answer !== null && !Array.isArray(answer)) {
-          this._failed();
+          this._failed(undefined);
           return;
         }
         const rows = newestFirst((answer ?? []).filter((v) => v && typeof v === 'object')).map((vacancy) => new VacancyResponses({ vacancy }));
@@ -92,15 +97,17 @@ export class VacancyArchiveComponent implements OnInit {
         this.hasMoreToLoad$.next(more);
         this._complete(more);
         this.vacancies$.next([...held, ...rows]);
+        this.load.ready();
         if (more) afterNextRender(() => void this._fillScreen(), { injector: this._injector });
       },
-      error: () => this._failed(),
+      error: (error: unknown) => this._failed(error),
     });
   }
 
   reLoadData(event?: unknown): void {
     this._paging.refreshing(event);
     this.vacancies$.next(null);
+    this.load.loading();
     this.loadVacancies();
   }
 
@@ -131,9 +138,10 @@ export class VacancyArchiveComponent implements OnInit {
     if (scroller && scroller.scrollHeight <= scroller.clientHeight && this.hasMoreToLoad$.value) this.loadVacancies();
   }
 
-  private _failed(): void {
+  private _failed(error: unknown): void {
     this._complete(this.hasMoreToLoad$.value);
-    if (this.vacancies$.value === null) this.vacancies$.next([]);
+    // What was loaded stays; with nothing loaded yet the page tells the failure where the list would be.
+    if (this.vacancies$.value === null) this.load.failed(error);
     void this._alert.showError({}, () => this.reLoadData());
   }
 

@@ -6,6 +6,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
+import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world';
+
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { VacancyAddCheck } from '../add-check/vacancy-add-check';
@@ -75,5 +77,30 @@ describe('DraftManagementComponent', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a draft shows how much of it is filled, and one with every section filled asks only to be published', async () => {
+    setUpVacancyWorld('ru');
+    const { fixture, http } = await setup();
+    fixture.detectChanges();
+    http.expectOne(ARCHIVE).flush([]);
+    const complete = {
+      title: 'Повар на семью', tagId: 1, cuisineId: 1, inhabitancyId: 4, hourlySalary: 500, latitude: 55.75, longitude: 37.61,
+      workStart: '2027-02-01T00:00:00', yearsExperienceId: 4, description: 'Готовить завтраки и ужины на семью из четырёх человек.',
+    };
+    http.expectOne((r) => r.url.startsWith('{{api}}/storage')).flush([
+      { key: 'draft_vacancy_cook', value: complete, expirationDate: '2027-03-02T00:00:00' },
+      { key: 'draft_vacancy_nurse', value: { title: 'Сиделка' }, expirationDate: '2027-03-01T00:00:00' },
+    ]);
+    fixture.detectChanges();
+    const cards = [...fixture.nativeElement.querySelectorAll('[data-test="draft-card"]')].map((card: Element) => [
+      card.getAttribute('data-key'),
+      card.querySelector('.draft__ring')?.textContent?.trim(),
+      card.querySelector('.draft__hint')?.textContent?.trim(),
+    ]);
+    expect(cards).toEqual([
+      ['draft_vacancy_cook', '100%', 'modules.customer.vacancies.vacancy-list.instruction.READY'],
+      ['draft_vacancy_nurse', expect.stringMatching(/^\d{1,2}%$/), 'modules.customer.vacancies.vacancy-list.instruction.FILL'],
+    ]);
   });
 });

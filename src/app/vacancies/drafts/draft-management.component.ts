@@ -80,8 +80,17 @@ export class DraftManagementComponent implements OnInit, OnChanges {
     return !!card.value.vacancyId;
   }
 
+  /** What share of the draft is filled in: a draft with every section answered shows 100, not the score's ceiling. */
   protected percent(card: DraftCard): number {
-    return this.isArchived(card) ? 100 : Math.max(0, Math.min(100, Number(card.value.filledCountPercent) || 0));
+    if (this.isArchived(card)) return 100;
+    const { filled, of } = card.value.filledSections();
+    return of ? Math.round((100 * filled) / of) : 0;
+  }
+
+  /** What the card asks for: to fill the draft in, to publish a complete one, or to publish an archived one again. */
+  protected instruction(card: DraftCard): string {
+    if (this.isArchived(card)) return 'modules.customer.vacancies.vacancy-list.instruction.PUBLIC';
+    return this.percent(card) === 100 ? 'modules.customer.vacancies.vacancy-list.instruction.READY' : 'modules.customer.vacancies.vacancy-list.instruction.FILL';
   }
 
   openDraft(card: DraftCard): void {

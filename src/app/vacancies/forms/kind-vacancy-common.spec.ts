@@ -7,6 +7,7 @@ import { Permissions } from '../../models/settings/permissions';
 import { maskToItems } from '../../models/base/dictionary-item';
 import { DriverVacancy } from '../../models/vacancies/driver-vacancy';
 import { NurseVacancy } from '../../models/vacancies/nurse-vacancy';
+import { NannyVacancy } from '../../models/vacancies/nanny-vacancy';
 import { TutorVacancy } from '../../models/vacancies/tutor-vacancy';
 import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world';
 import { CustomerFacts, vacancyTestBed } from '../testing/vacancy-test-bed.testing';
@@ -16,6 +17,10 @@ import { KindVacancyCommonComponent, VACANCY_SAVER_KINDS, type VacancySaverKind 
 @Component({ selector: 'test-nurse-saver', template: '' })
 class NurseSaver extends KindVacancyCommonComponent<NurseVacancy> {
   protected readonly saverKind = VACANCY_SAVER_KINDS['nurse'] as VacancySaverKind<NurseVacancy>;
+}
+@Component({ selector: 'test-nanny-saver', template: '' })
+class NannySaver extends KindVacancyCommonComponent<NannyVacancy> {
+  protected readonly saverKind = VACANCY_SAVER_KINDS['nanny'] as VacancySaverKind<NannyVacancy>;
 }
 @Component({ selector: 'test-tutor-saver', template: '' })
 class TutorSaver extends KindVacancyCommonComponent<TutorVacancy> {
@@ -43,7 +48,7 @@ describe('the vacancy savers', () => {
     switches([]);
   });
 
-  function open<T extends NurseSaver | TutorSaver | DriverSaver>(type: new (...a: any[]) => T, vacancy: unknown, facts: CustomerFacts = {}, action = 'create') {
+  function open<T extends NurseSaver | NannySaver | TutorSaver | DriverSaver>(type: new (...a: any[]) => T, vacancy: unknown, facts: CustomerFacts = {}, action = 'create') {
     bed = vacancyTestBed(facts);
     const fixture = TestBed.createComponent(type);
     fixture.componentRef.setInput('vacancy', vacancy);
@@ -78,6 +83,20 @@ describe('the vacancy savers', () => {
     expect(request.request.headers.get(AI_HEADER)).toBe(header ? utf8Base64(saver.vacancyDraft.createDescription(true)) : null);
     request.flush({ id: 45, title: 'Сиделка' });
     expect(saved.map((v) => v.id)).toEqual([45]);
+  });
+
+  it.each([
+    { name: 'a nanny vacancy described automatically keeps the mark with her own text', saver: NannySaver, model: NannyVacancy, stored: true, ai: false, auto: true },
+    { name: 'a nanny vacancy whose text came from the AI is marked', saver: NannySaver, model: NannyVacancy, stored: false, ai: true, auto: true },
+    { name: 'a nanny vacancy with her own text only is not', saver: NannySaver, model: NannyVacancy, stored: false, ai: false, auto: false },
+    { name: 'the other kinds mark only a light save', saver: NurseSaver, model: NurseVacancy, stored: true, ai: true, auto: false },
+  ] as const)('$name', ({ saver: type, model, stored, ai, auto }) => {
+    const { saver, http } = open<NurseSaver | NannySaver>(type, new model({ id: 44, title: 'Няня', isAutoDescription: stored }), {}, 'edit');
+    saver.autoDescriptionEnabled = ai;
+    saver._savePart({ description: TEXT_100 }, false);
+    saver.saveVacancy();
+    const [request] = vacancyCalls(http);
+    expect([request.request.method, request.request.body.description, request.request.body.isAutoDescription]).toEqual(['PUT', TEXT_100, auto]);
   });
 
   it('asks the name first when the person has none, PUT for a stored person', () => {

@@ -27,10 +27,12 @@ export interface VacancySaverKind<V extends Vacancy = Vacancy> {
   merge: Merge;
   /** The nanny's who step has no "other" tag to record. */
   recordsOtherTag: boolean;
+  /** A nanny vacancy once described automatically (or by the AI) keeps the mark after the customer's own text. */
+  keepsAutoDescription?: boolean;
 }
 
 const SAVER_KINDS = {
-  nanny: { kind: 'nanny', model: NannyVacancy, salaries: salaries.getNannyHourlySalaryOptions, merge: 'none', recordsOtherTag: false },
+  nanny: { kind: 'nanny', model: NannyVacancy, salaries: salaries.getNannyHourlySalaryOptions, merge: 'none', recordsOtherTag: false, keepsAutoDescription: true },
   nurse: { kind: 'nurse', model: NurseVacancy, salaries: salaries.getNurseHourlySalaryOptions, merge: 'none', recordsOtherTag: true },
   housekeeper: { kind: 'housekeeper', model: HousekeeperVacancy, salaries: salaries.getHousekeeperFixedSalaryOptions, merge: 'none', recordsOtherTag: true },
   tutor: { kind: 'tutor', model: TutorVacancy, merge: 'tutor', recordsOtherTag: true },
@@ -123,7 +125,7 @@ export abstract class KindVacancyCommonComponent<V extends Vacancy = Vacancy> ex
     const body: Record<string, unknown> = {
       ...this._json(draft),
       description: light ? draft.createDescription() : draft.description,
-      isAutoDescription: light,
+      isAutoDescription: light || (!!this.saverKind.keepsAutoDescription && (!!draft.isAutoDescription || this.autoDescriptionEnabled)),
     };
     const kind = this.saverKind.kind;
     const id = this.vacancy?.id;
@@ -145,7 +147,6 @@ export abstract class KindVacancyCommonComponent<V extends Vacancy = Vacancy> ex
 
   private _saved(saved: Vacancy): void {
     if (this.action === 'create') this._closeDrafts([this.draftKey, PROFILE_DRAFT_KEY, EMAIL_DRAFT_KEY]);
-    this._afterSave();
     if (this.saverKind.kind === 'nanny' && saved?.id) this._vacancyAddCheck.vacanciesCalcSalaries[String(saved.id)] = {};
     this._saveEmail(this.emailForm.getRawValue()).subscribe({ next: () => this.saveSubscription(saved), error: () => undefined });
     this._loading.dismissLoader().catch(() => undefined);
@@ -176,9 +177,6 @@ export abstract class KindVacancyCommonComponent<V extends Vacancy = Vacancy> ex
   }
 
   exit(_leave?: boolean): void {}
-
-  /** What a host drops once the vacancy is saved. */
-  protected _afterSave(): void {}
 
   protected override _forgetDraftId(): void {
     if (this.vacancyDraft) this.vacancyDraft.id = undefined;

@@ -1,6 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, filter, map, of, switchMap, take, timer } from 'rxjs';
@@ -23,6 +24,8 @@ import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-c
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { ListSkeletonComponent, LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
+import { loadState } from '../../core/http/load-state';
 import { CustomerCardsComponent } from '../cards/customer-cards.component';
 import { customerCardsProviders } from '../cards/customer-cards-providers';
 import { VacancyCreateFlow } from '../create-flow/vacancy-create-flow';
@@ -50,6 +53,8 @@ const PAGE_SIZE = 10;
     IonInfiniteScrollContent,
     CustomerCardsComponent,
     WhoWhereComponent,
+    ListSkeletonComponent,
+    LoadFailedComponent,
   ],
   providers: customerCardsProviders(),
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,10 +73,15 @@ export class VacancyListComponent implements OnInit {
 
 
   readonly vacancies$ = new BehaviorSubject<VacanciesPage | null>(null);
+  /** The first page's fate: a failure stays on the page after its alert, never as a list with nothing in it. */
+  protected readonly load = loadState();
   readonly hasMoreToLoad$ = new BehaviorSubject<boolean>(false);
   readonly orders$ = new BehaviorSubject<AnyOrder[]>([]);
   readonly whowhere$ = new BehaviorSubject<'show' | 'hide' | null>(null);
   reloadCounter = Math.random();
+  private readonly _whowhere = toSignal(this.whowhere$, { requireSync: true });
+  /** Which face the page shows; a failed first load shows the list's frame with the failure in it. */
+  protected readonly face = computed(() => this._whowhere() ?? (this.load.phase() === 'failed' ? 'hide' : null));
 
   private _loaded: VacancyResponses[] = [];
   private _componentInited = false;
@@ -131,10 +141,11 @@ export class VacancyListComponent implements OnInit {
   loadVacancies(): void {
     const skip = this._loaded.length;
     this._load?.unsubscribe();
+    if (!this.vacancies$.value) this.load.loading();
     this._load = this._http.get<unknown>(`{{api}}/accounts/vacancies/state?skip=${skip}&take=${PAGE_SIZE}`).subscribe({
       next: (answer) => {
         if (!answer || typeof answer !== 'object' || !Array.isArray((answer as { vacancies?: unknown }).vacancies)) {
-          this._failed();
+          this._failed(undefined);
           return;
         }
         const page = new VacanciesPage(answer as Record<string, unknown>);
@@ -145,6 +156,7 @@ export class VacancyListComponent implements OnInit {
         const whole = new VacanciesPage({ ...page.toJSON(), skip: 0, vacancies: [] });
         whole.vacancies = this._loaded;
         this.vacancies$.next(whole);
+        this.load.ready();
         this._vacanciesState.setCustomerVacanciesState(whole);
         this._subs.push(
           timer(1000)
@@ -153,7 +165,7 @@ export class VacancyListComponent implements OnInit {
         );
         this._cdr.markForCheck();
       },
-      error: () => this._failed(),
+      error: (error: unknown) => this._failed(error),
     });
   }
 
@@ -203,8 +215,10 @@ export class VacancyListComponent implements OnInit {
     );
   }
 
-  private _failed(): void {
+  private _failed(error: unknown): void {
     this._complete(this.hasMoreToLoad$.value);
+    if (!this.vacancies$.value) this.load.failed(error);
+    this._cdr.markForCheck();
     void this._alert.showError({}, () => this.reLoadData());
   }
 

@@ -26,7 +26,7 @@ export function vacancyListRoutes(targets: VacancyListTargets): Routes {
     {
       path: 'archive',
       children: [
-        { path: '', loadComponent: () => import('../archive/vacancy-archive.component').then((m) => m.VacancyArchiveComponent) },
+        { path: '', canActivate: [CustomerGuard], loadComponent: () => import('../archive/vacancy-archive.component').then((m) => m.VacancyArchiveComponent) },
         { path: 'vacancy/create/:kind/:id', loadChildren: targets.create },
       ],
     },

@@ -52,6 +52,16 @@ describe('the matching résumés', () => {
     expect(el.querySelector('[data-test="selected-count"]')?.textContent ?? null).toBe(title);
   });
 
+  it('an empty grid answer says that nothing matches the vacancy yet, under its title and above the way to all', async () => {
+    const { bed, fixture, el } = await block({ newDesign: true, vacancy: new NannyVacancy({ id: 5, specializationId: 2 }) });
+    bed.http().expectOne('{{api}}/2.0/search/resumes/nanny/search').flush([]);
+    bed.http().expectOne('{{api}}/2.0/search/resumes/nanny/search/count').flush({ count: 0 });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(el.querySelector('[data-test="selected-empty"]')?.textContent?.trim()).toBe('modules.customer.vacancies.vacancy-list.selected-resumes.NEW-EMPTY');
+    expect(el.querySelector('[data-test="selected-more"]')).not.toBeNull();
+  });
+
   it('an empty compact answer leaves only the last slide, across the whole row', async () => {
     const { bed, fixture, el } = await block({ newDesign: false });
     bed.http().expectOne(() => true).flush([]);

@@ -35,7 +35,12 @@ import { ResumeCardComponent, ResumeCardSkeletonComponent } from '../../search/i
               <span data-test="selected-count">({{ count() | decimalPlace }})</span>
             }
           </h3>
-          <p class="selected__hint">{{ 'modules.customer.vacancies.vacancy-list.selected-resumes.HINT' | translate }}</p>
+          @if (items()!.length) {
+            <p class="selected__hint">{{ 'modules.customer.vacancies.vacancy-list.selected-resumes.HINT' | translate }}</p>
+          } @else {
+            <!-- A real empty answer is told, not left as a title over nothing. -->
+            <p class="selected__empty" data-test="selected-empty">{{ 'modules.customer.vacancies.vacancy-list.selected-resumes.NEW-EMPTY' | translate }}</p>
+          }
           <div class="selected__grid">
             @for (item of items(); track item.id) {
               <button type="button" class="selected__tile" data-test="selected-resume" (click)="openResumeView(item.id)">

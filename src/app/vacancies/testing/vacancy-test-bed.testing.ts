@@ -4,7 +4,7 @@ import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { vi } from 'vitest';
 
 import { GtmService } from '../../core/analytics/gtm.service';
@@ -45,7 +45,7 @@ export function vacancyTestBed(facts: CustomerFacts = {}, extra: Array<Provider 
     vPanel: { show: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(undefined) },
     modal: { show: vi.fn() },
     modalCtrl: { dismiss: vi.fn().mockResolvedValue(true) },
-    addCheck: { check: vi.fn(() => of(true)), vacanciesCalcSalaries: {} as Record<string, unknown>, declined$: new Subject<void>() },
+    addCheck: { check: vi.fn(() => of(true)), vacanciesCalcSalaries: {} as Record<string, unknown> },
     subscriptions: { saveSubscription: vi.fn(), deleteSubscription: vi.fn() },
   };
   TestBed.configureTestingModule({

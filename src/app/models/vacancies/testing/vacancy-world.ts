@@ -78,6 +78,9 @@ export const TEXTS: Record<string, unknown> = {
   'modules.search.common.vacancy-card.RESPONSES-COUNT-5': 'few: {{count}}',
   'modules.search.common.vacancy-card.RESPONSES-COUNT-31': 'many: {{count}}',
   'modules.search.common.vacancy-card.RESPONSES-COUNT-30': 'lots: {{count}}',
+  'modules.search.common.vacancy-card.RESPONSES-COUNT-0': 'none yet',
+  'modules.search.common.vacancy-card.RESPONSES-COUNT-31-ONE': 'many, one: {{count}}',
+  'modules.search.common.vacancy-card.RESPONSES-COUNT-30-ONE': 'lots, one: {{count}}',
 };
 
 const LABELS = [

@@ -4,7 +4,6 @@ import { FormGroup } from '@angular/forms';
 import { Subscription, startWith, take } from 'rxjs';
 
 import { AppState } from '../../../models/state/app-state';
-import { storageKey } from '../../../foundation/storage/storage-keys';
 import type { HousekeeperVacancy } from '../../../models/vacancies/housekeeper-vacancy';
 import type { NannyVacancy } from '../../../models/vacancies/nanny-vacancy';
 import { KindVacancyCommonComponent } from '../../forms/kind-vacancy-common';
@@ -12,13 +11,20 @@ import { Edition, FORM_KEYS, WizardKind, WizardSlide } from './wizard-kinds';
 
 const SEARCH_PAUSE_MS = 500;
 
-/** The slide each draft's wizard was on, so that a reload over the kept draft comes back to it. */
-export const WIZARD_SLIDES = storageKey<Record<string, number>>('vacancyCreateSlides');
+const EDITION_FLAGS: Record<Edition, () => boolean> = {
+  ru: () => AppState.isRuVersion,
+  tr: () => AppState.isTrVersion,
+  kz: () => AppState.isKzVersion,
+  by: () => AppState.isByVersion,
+  kg: () => AppState.isKgVersion,
+  az: () => AppState.isAzVersion,
+  vn: () => AppState.isVnVersion,
+  mx: () => AppState.isMxVersion,
+};
 
 /** The edition word of the running build. */
 export function currentEdition(): Edition | undefined {
-  const flags = AppState as unknown as Record<string, boolean>;
-  return (['ru', 'tr', 'kz', 'by', 'kg', 'az', 'vn', 'mx'] as Edition[]).find((e) => flags[`is${e[0].toUpperCase()}${e[1]}Version`]);
+  return (Object.keys(EDITION_FLAGS) as Edition[]).find((edition) => EDITION_FLAGS[edition]());
 }
 
 /**
@@ -39,11 +45,6 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
   readonly slider = { slideTo: (index: number) => (this.currentSlide = index) };
   readonly steps: Record<string, FormGroup> = {};
   maxSteps = 0;
-  /**
-   * Slides whose step form is placed unseen once at start, so that answers the draft (or an archived
-   * vacancy) already holds count before the customer walks back over them.
-   */
-  readonly rebuilding = new Set<number>();
   private readonly _stepWatchers = new Map<string, Subscription>();
 
   protected readonly K = FORM_KEYS;
@@ -65,28 +66,12 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
   }
 
   protected override _initForm(): void {
+    // Every visit, a resumed draft's too, starts on the first step: a step counts once it is shown.
     this.maxSteps = this.wizardKind.slides.length + 1;
-    const kept = Number(this._ls.getData(WIZARD_SLIDES)?.[this.draftKey]);
-    if (this._overDraft && Number.isInteger(kept) && kept > 0 && kept < this.maxSteps) this.currentSlide = kept;
-    this.slides.forEach((_, index) => index !== this.currentSlide && this.rebuilding.add(index));
     super._initForm();
   }
 
-  /** Only the kind's draft resumes at a kept slide; an archived vacancy published again starts anew. */
-  private get _overDraft(): boolean {
-    return this.action === 'create' && this.vacancy?.sourceId !== 1;
-  }
-
-  private _keepSlide(slide: number | null): void {
-    if (!this._overDraft) return;
-    const slides = { ...(this._ls.getData(WIZARD_SLIDES) ?? {}) };
-    if (slide === null) delete slides[this.draftKey];
-    else slides[this.draftKey] = slide;
-    this._ls.setData(WIZARD_SLIDES, slides);
-  }
-
   protected override _initData(): void {
-    this._vacancyAddCheck.declined$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(() => this._leaveKeepingDraft());
     this.form.valueChanges.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((value) => {
       this._savePart(value, false);
       this._checkNextButton();
@@ -97,8 +82,6 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
   /** A step form handed up its group: follow it into the draft from its current value on. */
   onChanges(group: FormGroup, stream: string): void {
     this.steps[stream] = group;
-    const index = this.slides.findIndex((slide) => slide.stream === stream);
-    if (this.rebuilding.delete(index)) this._cdr.markForCheck();
     this._stepWatchers.get(stream)?.unsubscribe();
     const watcher = group.valueChanges.pipe(startWith(null)).subscribe(() => {
       this._savePart(group.getRawValue(), false);
@@ -122,13 +105,8 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
     }
     this.currentSlide += 1;
     this.slider.slideTo(this.currentSlide);
-    this._keepSlide(this.currentSlide);
     this._checkNextButton();
     this._cdr.markForCheck();
-  }
-
-  protected override _afterSave(): void {
-    this._keepSlide(null);
   }
 
   protected override _prevSlide(): void {
@@ -186,7 +164,7 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
     }
   }
 
-  /** A complete vacancy that cannot be published now: the wizard closes, its draft and slide stay. */
+  /** A complete vacancy that cannot be published now: the wizard closes, its draft stays. */
   private _leaveKeepingDraft(): void {
     // Written now, not at the end of the quiet time: the page left to reads the drafts as it opens.
     this._saveDraft(this.draftKey, this._json(this.vacancyDraft));
@@ -229,7 +207,8 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
       text: last ? (this.newer ? 'common.PUBLICATE' : 'common.DONE') : 'common.NEXT',
       disabled: !enabled,
       showed: true,
-      isLastPage: this.newer ? last : (undefined as unknown as boolean),
+      // The older wizards' page has no last-page face.
+      isLastPage: this.newer && last,
     });
   }
 

@@ -1,5 +1,5 @@
 import { of } from 'rxjs';
-import { Component, Input } from '@angular/core';
+import { Component, Input, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,9 @@ import { specializationIdByKind } from '../../../models/enums/specialization';
 import { setUpVacancyWorld } from '../../../models/vacancies/testing/vacancy-world';
 import { VACANCY_STEP_FORMS, VacancyStepFormBase, type VacancyStepFormName } from '../../step-form-contract';
 import { VacancyDefaultValues } from '../../forms/vacancy-default-values';
+import { VacancyAddCheck } from '../../add-check/vacancy-add-check';
+import { StoresService } from '../../../core/stores/stores.service';
+import { VacancyCheckerService } from '../../../billing/index.checker';
 import { CustomerFacts, vacancyTestBed } from '../../testing/vacancy-test-bed.testing';
 import { VACANCY_CREATE_WIZARDS } from './vacancy-create-wizards';
 import { WIZARD_KINDS } from './wizard-kinds';
@@ -46,8 +49,8 @@ describe('the vacancy creation wizards', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  async function open(kind: Kind, source: Record<string, unknown> = {}, facts: CustomerFacts = {}, forms = stubForms) {
-    bed = vacancyTestBed(facts, [{ provide: VACANCY_STEP_FORMS, useValue: forms }]);
+  async function open(kind: Kind, source: Record<string, unknown> = {}, facts: CustomerFacts = {}, forms = stubForms, extra: Provider[] = []) {
+    bed = vacancyTestBed(facts, [{ provide: VACANCY_STEP_FORMS, useValue: forms }, ...extra]);
     const fixture = TestBed.createComponent(VACANCY_CREATE_WIZARDS[kind] as any);
     const vacancy = buildVacancy(specializationIdByKind(kind), { sourceId: 0, ...source });
     fixture.componentRef.setInput('vacancy', vacancy);
@@ -163,7 +166,7 @@ describe('the vacancy creation wizards', () => {
     expect(fixture.nativeElement.querySelector('[data-test="user-phone"]')).not.toBeNull();
   });
 
-  it('comes back to the slide it was on over the kept draft, and forgets it once saved', async () => {
+  it('a draft left on a later step opens again on the first one', async () => {
     const first = await open('cook');
     await first.answer('Повар');
     await first.next();
@@ -172,70 +175,85 @@ describe('the vacancy creation wizards', () => {
     first.fixture.destroy();
     TestBed.resetTestingModule();
     const again = await open('cook');
-    expect(again.wizard.currentSlide).toBe(2);
-    expect(again.fixture.nativeElement.querySelector('[data-step="work-form"] .test-step')).not.toBeNull();
-    for (let slide = 2; slide < again.wizard.maxSteps - 1; slide++) {
-      await again.answer('Повар');
-      await again.next();
-    }
-    again.wizard.form.controls.description.setValue('Описание '.repeat(15));
-    await again.next();
-    again.http.match((r) => r.url === '{{api}}/accounts/vacancies/cook')[0].flush({ id: 3 });
-    TestBed.resetTestingModule();
-    expect((await open('cook')).wizard.currentSlide).toBe(0);
+    expect(again.wizard.currentSlide).toBe(0);
+    expect(again.fixture.nativeElement.querySelectorAll('.test-step')).toHaveLength(1);
+    expect(again.fixture.nativeElement.querySelector(`[data-step="${WIZARD_KINDS['cook'].slides[0].form}"] .test-step`)).not.toBeNull();
   });
 
   describe('over a draft whose every step is answered', () => {
     const full = { title: 'Повар' };
-    const keep = (slide: number) => localStorage.setItem('VEXOAPP.vacancyCreateSlides', JSON.stringify({ draft_vacancy_cook: slide }));
+    const walkToEnd = async (w: Awaited<ReturnType<typeof open>>) => {
+      while (!w.wizard.isLastSlide) await w.next();
+    };
 
-    it('counts every step as answered when resumed, so Back on the first step offers to publish', async () => {
-      keep(2);
+    it('Back on the first step counts only the steps shown in this visit: the draft is not done yet', async () => {
       const { wizard, back, fixture } = await open('cook', full, {}, formsOf(DraftStep));
-      expect(wizard.currentSlide).toBe(2);
-      expect(fixture.nativeElement.querySelectorAll('.test-step')).toHaveLength(1);
-      for (let n = 0; n < 3; n++) await back();
       expect(wizard.currentSlide).toBe(0);
-      expect(wizard.alertText).toBe('modules.customer.vacancies.vacancy-form.EXIT-DONE');
+      expect(fixture.nativeElement.querySelectorAll('.test-step')).toHaveLength(1);
+      await back();
+      expect(wizard.alertText).toBe('modules.customer.vacancies.vacancy-form.EXIT-HALF');
     });
 
-    it('a short description on the resumed last slide publishes with the automatic text on DONE', async () => {
-      keep(WIZARD_KINDS['cook'].slides.length);
-      const { wizard, next, http } = await open('cook', full, {}, formsOf(DraftStep));
-      expect(wizard.isLastSlide).toBe(true);
-      await next();
-      expect(wizard.alertText).toBe('modules.customer.vacancies.vacancy-form.NO-DESCRIPTION');
-      wizard.exit();
+    it('once every step was shown, Back from the first step offers to publish', async () => {
+      const w = await open('cook', full, {}, formsOf(DraftStep));
+      await walkToEnd(w);
+      while (w.wizard.currentSlide > 0) await w.back();
+      await w.back();
+      expect(w.wizard.alertText).toBe('modules.customer.vacancies.vacancy-form.EXIT-DONE');
+    });
+
+    it('a short description on the last slide publishes with the automatic text on DONE', async () => {
+      const w = await open('cook', full, {}, formsOf(DraftStep));
+      await walkToEnd(w);
+      await w.next();
+      expect(w.wizard.alertText).toBe('modules.customer.vacancies.vacancy-form.NO-DESCRIPTION');
+      w.wizard.exit();
       await vi.advanceTimersByTimeAsync(0);
-      const [post] = http.match((r) => r.method === 'POST' && r.url === '{{api}}/accounts/vacancies/cook');
+      const [post] = w.http.match((r) => r.method === 'POST' && r.url === '{{api}}/accounts/vacancies/cook');
       expect(post.request.body).toMatchObject({ title: 'Повар', isAutoDescription: true });
       expect(bed.history.navBack).not.toHaveBeenCalled();
     });
 
     // Without a tariff the only other way out would be buying one: the customer leaves, the draft stays.
-    it.each([
-      { name: 'DONE of the leave question, with a plan that allows no more vacancies', leave: (wizard: any) => wizard.exit() },
-      { name: '"Later" on the tariff question', leave: () => bed.addCheck.declined$.next() },
-    ])('$name: leaves with the draft written and nothing published', async ({ leave }) => {
-      const { wizard, http } = await open('cook', full, {}, formsOf(DraftStep));
+    it('DONE of the leave question, with a plan that allows no more vacancies, leaves with the draft written and nothing published', async () => {
+      const w = await open('cook', full, {}, formsOf(DraftStep));
+      await walkToEnd(w);
       bed.addCheck.check.mockReturnValue(of(false));
-      leave(wizard);
+      w.wizard.exit();
       await vi.advanceTimersByTimeAsync(0);
-      expect(http.match((r) => r.method === 'POST' && r.url === '{{api}}/accounts/vacancies/cook')).toEqual([]);
-      const [write] = http.match((r) => r.method === 'POST' && r.url.includes('/storage'));
+      expect(w.http.match((r) => r.method === 'POST' && r.url === '{{api}}/accounts/vacancies/cook')).toEqual([]);
+      const [write] = w.http.match((r) => r.method === 'POST' && r.url.includes('/storage'));
       expect(JSON.parse(write.request.body[0].value)).toMatchObject({ title: 'Повар' });
       expect(bed.rules.end).toHaveBeenCalled();
       expect(bed.history.navBack).toHaveBeenCalled();
     });
 
-    it('an archived vacancy published again starts on the first step and asks before leaving', async () => {
-      keep(3);
-      const { wizard, back } = await open('cook', { ...full, sourceId: 1 }, {}, formsOf(DraftStep));
-      expect(wizard.currentSlide).toBe(0);
-      await back();
-      expect(bed.vPanel.show).toHaveBeenCalledTimes(1);
+    it.each([
+      { name: '"Later"', billing: {}, button: 'modules.customer.vacancies.vacancy-list.WAIT' },
+      { name: '"Close"', billing: { isActiveSubscriptionExist: true }, button: 'common.CLOSE' },
+    ])('$name on the refusal to publish keeps the customer in the wizard', async ({ billing, button }) => {
+      const plan = [
+        VacancyAddCheck,
+        { provide: VacancyCheckerService, useValue: { addVacancyCheck: () => of(false) } },
+        { provide: StoresService, useValue: { subscribeToCustomerBillingState: () => of({ isNewTariff: () => false, ...billing }) } },
+      ];
+      const w = await open('cook', full, {}, formsOf(DraftStep), plan);
+      await walkToEnd(w);
+      w.wizard.form.controls.description.setValue('Описание '.repeat(15));
+      await w.next();
+      const [[refusal]] = bed.alert.show.mock.calls;
+      const chosen = refusal.buttons.find((b: { text: string }) => b.text === button);
+      chosen.handler?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(w.http.match((r) => r.method === 'POST' && r.url === '{{api}}/accounts/vacancies/cook')).toEqual([]);
       expect(bed.history.navBack).not.toHaveBeenCalled();
-      expect(JSON.parse(localStorage.getItem('VEXOAPP.vacancyCreateSlides')!)).toEqual({ draft_vacancy_cook: 3 });
+      expect(bed.rules.end).not.toHaveBeenCalled();
+      expect(w.wizard.isLastSlide).toBe(true);
+    });
+
+    it('an archived vacancy published again starts on the first step', async () => {
+      const { wizard } = await open('cook', { ...full, sourceId: 1 }, {}, formsOf(DraftStep));
+      expect(wizard.currentSlide).toBe(0);
     });
   });
 

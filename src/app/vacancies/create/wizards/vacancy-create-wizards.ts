@@ -42,7 +42,7 @@ const STYLES = './vacancy-create-wizard.scss';
 @Directive()
 abstract class WizardScreen extends VacancyCreateWizard {
   protected get yesNoChoices(): ChoiceEntry[] {
-    return this.yesNo as unknown as ChoiceEntry[];
+    return this.yesNo;
   }
   readonly leaveArchive = () => this.exit(true);
   // Yes asks to publish: a refusal is said, not skipped over.

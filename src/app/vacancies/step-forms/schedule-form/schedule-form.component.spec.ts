@@ -38,15 +38,25 @@ describe('VacancyScheduleFormComponent', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('a new ru nanny gets its monthly amount from the estimate once; later estimates only reach the note', () => {
+  it("a new ru nanny's monthly amount follows the estimate until the customer sets her own", () => {
     const f = open(new NannyVacancy({ hourlySalary: 300 }));
     expect(f.handed).toEqual([f.form]);
     expect(f.form.controls['monthlySalary'].value).toBe(64300);
     expect(f.el.querySelector('.schedule-estimate__amount')?.textContent).toBe('64\u202f300');
     f.form.controls['hourlySalary'].setValue(400);
-    expect(f.form.controls['monthlySalarySelected'].value).toBe(85700);
-    expect(f.form.controls['monthlySalary'].value).toBe(64300);
+    expect([f.form.controls['monthlySalary'].value, f.form.controls['monthlySalarySelected'].value]).toEqual([85700, 85700]);
     expect(f.form.controls['fixedSalary'].value).toBe(400);
+    f.form.controls['monthlySalary'].setValue(90000);
+    f.form.controls['hourlySalary'].setValue(500);
+    expect(f.form.controls['monthlySalary'].value).toBe(90000);
+  });
+
+  it('in the kz edition an unset monthly amount shows an empty field beside the estimate, not 0', () => {
+    ({ dismiss } = setUpVacancyFormBed('kz'));
+    const f = open(new NannyVacancy({ hourlySalary: 300 }));
+    const field = f.el.querySelector<HTMLInputElement>('.schedule-monthly ext-stepper input');
+    expect([f.form.controls['monthlySalary'].value, field?.value]).toEqual([null, '']);
+    expect(f.el.querySelector('.schedule-estimate__amount')?.textContent).toBe('64\u202f300');
   });
 
   it.each([

@@ -83,6 +83,9 @@ export class VacancyScheduleFormComponent extends VacancyFormBase<ScheduleStepVa
   monthlyText = '';
   scheduleChanged = false;
   monthCalcEvent = false;
+  /** The monthly amount is the estimate's, not one the customer set. */
+  private _monthlyFollows = false;
+  private _fillingMonthly = false;
   /** The schedule the panel edits; the very object of the control until an inhabitancy default replaces it. */
   schedule!: WorkSchedule;
   readonly shownShiftWork$ = new BehaviorSubject<boolean>(false);
@@ -167,10 +170,16 @@ export class VacancyScheduleFormComponent extends VacancyFormBase<ScheduleStepVa
       c['fixedSalary'].setValue(value, { emitEvent: false });
       this.calcMonthSalary(value, this.schedule);
     });
-    c['monthlySalary'].valueChanges.pipe(takeUntilDestroyed(ref)).subscribe((value) => c['monthlySalarySelected'].setValue(value));
+    c['monthlySalary'].valueChanges.pipe(takeUntilDestroyed(ref)).subscribe((value) => {
+      if (!this._fillingMonthly) this._monthlyFollows = false;
+      c['monthlySalarySelected'].setValue(value);
+    });
   }
 
-  /** The monthly estimate of an hourly amount over a week; a new nanny's monthly amount is filled from it once. */
+  /**
+   * The monthly estimate of an hourly amount over a week. A new nanny's monthly amount is filled from it and
+   * follows it until the customer sets one herself, so the amount never stays behind the note beside it.
+   */
   calcMonthSalary(hourly: unknown, schedule: WorkSchedule): void {
     const c = this.form.controls;
     if (!this.showsMonthly) {
@@ -179,9 +188,12 @@ export class VacancyScheduleFormComponent extends VacancyFormBase<ScheduleStepVa
     }
     const amount = Number(hourly) || 0;
     const estimate = amount ? monthlyEstimate(amount, weeklyHours(schedule)) : 0;
-    if (estimate && this.action === 'create' && this.kind === 'nanny' && !this.monthCalcEvent && !AppState.isComVersion) {
+    if (estimate && this.action === 'create' && this.kind === 'nanny' && (!this.monthCalcEvent || this._monthlyFollows) && !AppState.isComVersion) {
       this.monthCalcEvent = true;
+      this._monthlyFollows = true;
+      this._fillingMonthly = true;
       c['monthlySalary'].setValue(estimate);
+      this._fillingMonthly = false;
     }
     this.form.patchValue({ workerSchedule: schedule, monthlySalarySelected: estimate });
   }
