@@ -83,6 +83,11 @@ const PAGES: Walked[] = [
   // home and vacancies
 
   // billing
+  {
+    what: 'the worker’s contact packets', user: WORKER_ID, path: '/app/menu/buy-contacts', call: /\/billing\/pages\/offers(\?|$)/,
+    ready: 'buy-contacts .packet', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'buy-contacts .offers__empty', unreadable: true,
+  },
 
   // search and résumé view
 

@@ -17,7 +17,7 @@ import { currencyText } from '../../models/format/currency';
 import { location$, permissions$, userInterests$ } from '../../models/state/app-state';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { StartupExperimentsService } from '../../core/experiments/startup-experiments.service';
-import { UnreadableAnswer } from '../../core/http/answer-shape';
+import { sellableOffers } from '../payment/shared/offers-shape';
 import { requestInitiatorHeaders } from '../../core/http/request-options';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
@@ -61,13 +61,6 @@ const BACK_PRIORITY = 200;
 
 /** The offers of one load with the billing state they were loaded with. */
 export type LoadedOffers = BillingOffers & { state?: CustomerBillingState | null };
-
-/** Offers whose plan has no price cannot be sold from this page: such an answer is a failed load, not an empty page. */
-export function sellableOffers(offers: BillingOffers): BillingOffers {
-  const priced = (value: unknown) => Number(value) > 0;
-  if (!priced(offers.plan?.monthPrice) && !priced(offers.plan?.yearPrice)) throw new UnreadableAnswer();
-  return offers;
-}
 
 /**
  * The customer's packages and subscriptions: the tariff on offer or the running subscription, the payment of the
