@@ -27,6 +27,8 @@ import { DiscountStore } from '../../core/stores/discount.store';
 import { StoresService } from '../../core/stores/stores.service';
 import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonSpinner } from '../../ui-kit/ionic/elements/ion-spinner';
@@ -76,6 +78,8 @@ export type LoadedOffers = BillingOffers & { state?: CustomerBillingState | null
     IonButtons,
     IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonFooter,
     IonSpinner,
     BackButtonComponent,
@@ -136,7 +140,7 @@ export class BillingComponent implements OnInit, OnDestroy {
   private _state?: CustomerBillingState | null;
   private _loadEnd = new Subject<void>();
   private _back?: Subscription;
-  private _refresher?: { complete(): void };
+  private _refresher?: { complete(): unknown };
   private _invoicing = false;
 
   ngOnInit(): void {
@@ -314,8 +318,9 @@ export class BillingComponent implements OnInit, OnDestroy {
     this.changeSlide(2);
   }
 
-  refreshData(event: Event): void {
-    this._refresher = event.target as unknown as { complete(): void };
+  /** Pull-to-refresh: the refresher is kept so that the load ends its animation. */
+  refreshData(refresher: { complete(): unknown }): void {
+    this._refresher = refresher;
     this._reload();
   }
 
