@@ -1,9 +1,10 @@
 // The billing modals whose first load fails, comes back unreadable, cut short or hangs: each shows that it is
 // loading, then the failure in its place with a retry that loads it, never a blank modal or an endless wait.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page, Route } from 'playwright-core';
-import { admin, CUSTOMER_ID, phoneContext, shot, signIn, startEnv, WORKER_ID, writeFromResume, type Env } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { answeredAs } from './answer-modes';
+import { CUSTOMER_ID, envPerBlock, phoneContext, shot, signIn, WORKER_ID, writeFromResume, type Env } from './harness';
 
 // The first nanny of the demo search.
 const RESUME = '5e010000-0000-4000-8000-000000000001';
@@ -42,42 +43,10 @@ const OPENED: Opened[] = [
   },
 ];
 
-type Mode = 'fail' | 'unreadable' | 'cut' | 'hang' | 'pass';
-
 describe('billing modals that cannot load yet', () => {
   let env: Env;
   const contexts: BrowserContext[] = [];
-
-  before(async () => {
-    env = await startEnv();
-  });
-  after(async () => env?.close());
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-  });
-
-  /** The modal's call answered as `mode` says; a held call goes on once the mode is "pass". */
-  async function controlled(page: Page, call: RegExp) {
-    let mode: Mode = 'fail';
-    const held: Route[] = [];
-    await page.route(call, async (route) => {
-      if (route.request().method() === 'OPTIONS') return route.fallback();
-      const cors = { 'access-control-allow-origin': new URL(page.url()).origin, 'access-control-allow-credentials': 'true' };
-      const json = (status: number, body: string) => route.fulfill({ status, headers: cors, contentType: 'application/json', body });
-      if (mode === 'fail') return json(503, JSON.stringify({ code: 503, title: 'Сервис занят' }));
-      if (mode === 'unreadable') return json(200, '"ok"');
-      if (mode === 'cut') return json(200, '{"items":[{"id":');
-      if (mode === 'hang') return void held.push(route);
-      return route.fallback();
-    });
-    return {
-      set(next: Mode) {
-        mode = next;
-        if (next === 'pass') for (const route of held.splice(0)) void route.fallback();
-      },
-    };
-  }
+  envPerBlock((e) => (env = e), { contexts, closeEach: true });
 
   for (const opened of OPENED) {
     test(`${opened.what}: loading, then the failure with a retry in the modal, never blank`, async () => {
@@ -89,7 +58,7 @@ describe('billing modals that cannot load yet', () => {
       await page.goto(env.origin + opened.path);
       await page.locator(opened.settled).first().waitFor({ timeout: 25000 });
       await page.waitForLoadState('networkidle');
-      const answer = await controlled(page, opened.call);
+      const answer = await answeredAs(page, opened.call);
       const inModal = (selector: string) => page.locator(`${opened.modal} ${selector}`).first();
       const failed = inModal('[data-test="load-failed"]');
       const retry = inModal('[data-test="load-retry"]');
