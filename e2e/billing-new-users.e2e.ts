@@ -4,12 +4,15 @@
 // failing to load with a retry, and the packets' counts in the edition's words.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, waitFor, type Edition, type Env } from './harness';
 import { signUpWorker } from './resume-signup';
 
 const SHOT = { settleMs: 500 };
+/** Each edition's phone language, which is also the name of the translation file it reads. */
 const LOCALES = { ru: 'ru-RU', kz: 'ru-KZ', tr: 'tr-TR' } as const;
 /** The tariff page's name of the base plan, which the running subscription then carries (kz shows no name). */
 const BASE_NAME: Partial<Record<Edition, string>> = { ru: 'Премиум', tr: 'Premium' };
@@ -110,7 +113,9 @@ describe('new users on the money pages', () => {
       const packet = page.locator('buy-contacts .packet').first();
       await packet.waitFor({ timeout: 30000 });
       await shot(page, `money-${edition}-packets`, SHOT);
-      assert.doesNotMatch((await packet.locator('.packet__text').textContent()) ?? '', /^\s*$/, 'the count has its word');
+      // The count's word comes from the edition's own plural list.
+      const words = (JSON.parse(readFileSync(join(__dirname, '..', 'src', 'i18n', `${LOCALES[edition]}.json`), 'utf8')) as { models: { 'offers-state': { CONTACTS: string[] } } }).models['offers-state'].CONTACTS;
+      assert.ok(words.includes(((await packet.locator('.packet__text').textContent()) ?? '').trim()), `a word of ${words.join(', ')}`);
       // The price on the card is in the money of the footer's total.
       if (edition === 'tr') assert.doesNotMatch((await packet.locator('.packet__price').textContent()) ?? '', /₽/);
       await page.context().close();
