@@ -2,7 +2,8 @@
 // with a retry that works, and never its empty text for what it does not know yet.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { answeredAs } from './answer-modes';
 import { admin, CUSTOMER_ID, phoneContext, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 interface Walked {
@@ -113,6 +114,11 @@ const PAGES: Walked[] = [
   },
 
   // billing
+  {
+    what: 'the worker’s contact packets', user: WORKER_ID, path: '/app/menu/buy-contacts', call: /\/billing\/pages\/offers(\?|$)/,
+    ready: 'buy-contacts .packet', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'buy-contacts .offers__empty', unreadable: true,
+  },
 
   // search and résumé view
   {
@@ -139,8 +145,6 @@ const PAGES: Walked[] = [
 
 ];
 
-type Mode = 'fail' | 'unreadable' | 'cut' | 'hang' | 'pass';
-
 describe('pages that cannot load yet', () => {
   let env: Env;
   const contexts: BrowserContext[] = [];
@@ -153,27 +157,6 @@ describe('pages that cannot load yet', () => {
     await admin(env, 'POST', '/__admin/reset');
     await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
   });
-
-  /** The page's own call answered as `mode` says; a held call goes on once the mode is "pass". */
-  async function controlled(page: Page, call: RegExp, method = 'GET') {
-    let mode: Mode = 'fail';
-    const held: Route[] = [];
-    await page.route(call, async (route) => {
-      if (route.request().method() !== method) return route.fallback();
-      const cors = { 'access-control-allow-origin': new URL(page.url()).origin, 'access-control-allow-credentials': 'true' };
-      if (mode === 'fail') return route.fulfill({ status: 503, headers: cors, contentType: 'application/json', body: JSON.stringify({ code: 503, title: 'Сервис занят' }) });
-      if (mode === 'unreadable') return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '"ok"' });
-      if (mode === 'cut') return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '{"items":[{"id":' });
-      if (mode === 'hang') return void held.push(route);
-      return route.fallback();
-    });
-    return {
-      set(next: Mode) {
-        mode = next;
-        if (next === 'pass') for (const route of held.splice(0)) void route.fallback();
-      },
-    };
-  }
 
   /** With `alert`, the alert that tells the failure is closed first: the inline block stays on the page. */
   async function closeAlert(page: Page, walked: Walked) {
@@ -191,7 +174,7 @@ describe('pages that cannot load yet', () => {
       await signIn(env, walked.user, context);
       await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
       const page = await context.newPage();
-      const answer = await controlled(page, walked.call, walked.method);
+      const answer = await answeredAs(page, walked.call, walked.method ?? 'GET');
       const seen = (selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).first();
       const pending = page.locator(walked.pending ?? '.ion-page:not(.ion-page-hidden) [data-test="list-loading"]').first();
 

@@ -15,14 +15,20 @@ export function editionOf(request: FastifyRequest): string {
   return countryOfLocale(request.headers['user-language']);
 }
 
-/** A copy of a price list with every `currency` in the edition's money; an unknown edition keeps the seed's. */
+/**
+ * A copy of a price list with every `currency` in the edition's money; an unknown edition keeps the seed's. The
+ * seed's ready-made `priceText` is written in roubles, so outside the Russian edition it is left out and the app
+ * writes the price in its own money.
+ */
 export function inEditionCurrency<T extends Json>(value: T, edition: string): T {
   const currency = EDITION_CURRENCY[edition];
   if (currency === undefined) return structuredClone(value);
+  const keepsText = currency === EDITION_CURRENCY['ru'];
   const walk = (v: Json): Json => {
     if (Array.isArray(v)) return v.map(walk);
     if (v && typeof v === 'object') {
-      return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, k === 'currency' && typeof inner === 'number' ? currency : walk(inner)]));
+      const entries = Object.entries(v).filter(([k]) => keepsText || k !== 'priceText');
+      return Object.fromEntries(entries.map(([k, inner]) => [k, k === 'currency' && typeof inner === 'number' ? currency : walk(inner)]));
     }
     return v;
   };

@@ -59,6 +59,8 @@ describe('what each edition is sent', () => {
         assert.equal(res.statusCode, 200, `${edition} ${url}`);
         const found = currencies(url.endsWith('coin-unit') ? res.json().coinUnit : res.json());
         assert.ok(found.length > 0 && found.every((c) => c === currency), `${edition} ${url}: ${found}`);
+        // A price written out is in the same money: no rouble sign on a lira or tenge price.
+        if (edition !== 'ru') assert.deepEqual(valuesAt('priceText', 'string', res.json()).filter((t) => t.includes('₽')), [], `${edition} ${url}`);
       }
     }
     await app.close();

@@ -1,8 +1,13 @@
 import { Injectable } from '@angular/core';
 import { ApplePayBrowserRequest, ApplePayNativeOrder, ApplePayPort, ApplePaySessionHandle } from './apple-pay.port';
 
+/** The browser's own session: the same handlers, but a payment is completed with the browser's status number. */
+interface BrowserSession extends Omit<ApplePaySessionHandle, 'completePayment'> {
+  completePayment(status: number): void;
+}
+
 interface BrowserApplePaySession {
-  new (version: number, request: ApplePayBrowserRequest): ApplePaySessionHandle;
+  new (version: number, request: ApplePayBrowserRequest): BrowserSession;
   canMakePayments(): boolean;
   readonly STATUS_SUCCESS: number;
   readonly STATUS_FAILURE: number;
@@ -39,10 +44,34 @@ export class WebApplePay extends ApplePayPort {
   createSession(request: ApplePayBrowserRequest): ApplePaySessionHandle {
     const Session = browserSession();
     if (!Session) throw new Error('no Apple Pay session in this browser');
-    const session = new Session(1, request);
-    const completePayment = session.completePayment.bind(session) as unknown as (status: number) => void;
-    // The browser wants its own status numbers.
-    session.completePayment = (success: boolean) => completePayment(success ? Session.STATUS_SUCCESS : Session.STATUS_FAILURE);
-    return session;
+    return sessionHandle(new Session(1, request), Session);
   }
+}
+
+/** The port's handle over the browser's session: handlers set on it reach the session, a payment ends with the browser's status. */
+function sessionHandle(session: BrowserSession, statuses: Pick<BrowserApplePaySession, 'STATUS_SUCCESS' | 'STATUS_FAILURE'>): ApplePaySessionHandle {
+  return {
+    get onvalidatemerchant() {
+      return session.onvalidatemerchant;
+    },
+    set onvalidatemerchant(handler) {
+      session.onvalidatemerchant = handler;
+    },
+    get onpaymentauthorized() {
+      return session.onpaymentauthorized;
+    },
+    set onpaymentauthorized(handler) {
+      session.onpaymentauthorized = handler;
+    },
+    get oncancel() {
+      return session.oncancel;
+    },
+    set oncancel(handler) {
+      session.oncancel = handler;
+    },
+    begin: () => session.begin(),
+    abort: () => session.abort(),
+    completeMerchantValidation: (merchantSession) => session.completeMerchantValidation(merchantSession),
+    completePayment: (success) => session.completePayment(success ? statuses.STATUS_SUCCESS : statuses.STATUS_FAILURE),
+  };
 }

@@ -115,8 +115,8 @@ export class BillingOldComponent implements OnInit, OnDestroy {
       });
   }
 
-  refreshData(event: Event): void {
-    this._refresher = event.target as unknown as RefresherLike;
+  refreshData(refresher: RefresherLike): void {
+    this._refresher = refresher;
     this._getPaymentInfo();
   }
 

@@ -228,10 +228,10 @@ describe('billing page', () => {
   it('a failed load shows the error, and the retry loads again', () => {
     const { c } = setup();
     stores['subscribeToPlan'].mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 500 })));
-    c.refreshData(new Event('ionRefresh'));
+    c.refreshData({ complete: vi.fn() });
     expect(c.requestError).toBe(true);
     expect(c.plan).toBeUndefined();
-    c.refreshData(new Event('ionRefresh'));
+    c.refreshData({ complete: vi.fn() });
     expect(c.requestError).toBe(false);
     expect(c.plan?.plan?.id).toBe('p');
   });
@@ -244,7 +244,7 @@ describe('billing page', () => {
   ])('%s is a failed load, not an empty tariff page', (_name, answer) => {
     const { c } = setup();
     stores['subscribeToPlan'].mockReturnValueOnce(of(new BillingOffers(answer as never)));
-    c.refreshData(new Event('ionRefresh'));
+    c.refreshData({ complete: vi.fn() });
     expect([c.requestError, c.plan]).toEqual([true, undefined]);
   });
 });

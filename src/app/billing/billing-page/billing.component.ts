@@ -17,7 +17,7 @@ import { currencyText } from '../../models/format/currency';
 import { location$, permissions$, userInterests$ } from '../../models/state/app-state';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { StartupExperimentsService } from '../../core/experiments/startup-experiments.service';
-import { UnreadableAnswer } from '../../core/http/answer-shape';
+import { sellableOffers } from '../payment/shared/offers-shape';
 import { requestInitiatorHeaders } from '../../core/http/request-options';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
@@ -27,6 +27,8 @@ import { DiscountStore } from '../../core/stores/discount.store';
 import { StoresService } from '../../core/stores/stores.service';
 import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
+import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonSpinner } from '../../ui-kit/ionic/elements/ion-spinner';
@@ -62,13 +64,6 @@ const BACK_PRIORITY = 200;
 /** The offers of one load with the billing state they were loaded with. */
 export type LoadedOffers = BillingOffers & { state?: CustomerBillingState | null };
 
-/** Offers whose plan has no price cannot be sold from this page: such an answer is a failed load, not an empty page. */
-export function sellableOffers(offers: BillingOffers): BillingOffers {
-  const priced = (value: unknown) => Number(value) > 0;
-  if (!priced(offers.plan?.monthPrice) && !priced(offers.plan?.yearPrice)) throw new UnreadableAnswer();
-  return offers;
-}
-
 /**
  * The customer's packages and subscriptions: the tariff on offer or the running subscription, the payment of the
  * chosen plan by the type the customer picks, and the done screen that offers auto-renewal. Every result that is
@@ -83,6 +78,8 @@ export function sellableOffers(offers: BillingOffers): BillingOffers {
     IonButtons,
     IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonFooter,
     IonSpinner,
     BackButtonComponent,
@@ -143,7 +140,7 @@ export class BillingComponent implements OnInit, OnDestroy {
   private _state?: CustomerBillingState | null;
   private _loadEnd = new Subject<void>();
   private _back?: Subscription;
-  private _refresher?: { complete(): void };
+  private _refresher?: { complete(): unknown };
   private _invoicing = false;
 
   ngOnInit(): void {
@@ -321,8 +318,9 @@ export class BillingComponent implements OnInit, OnDestroy {
     this.changeSlide(2);
   }
 
-  refreshData(event: Event): void {
-    this._refresher = event.target as unknown as { complete(): void };
+  /** Pull-to-refresh: the refresher is kept so that the load ends its animation. */
+  refreshData(refresher: { complete(): unknown }): void {
+    this._refresher = refresher;
     this._reload();
   }
 

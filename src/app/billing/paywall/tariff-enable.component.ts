@@ -17,6 +17,7 @@ import { currencyText } from '../../models/format/currency';
 import { Bridge } from '../../core/events/bridge';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { StartupExperimentsService } from '../../core/experiments/startup-experiments.service';
+import { loadState } from '../../core/http/load-state';
 import { requestInitiatorHeaders } from '../../core/http/request-options';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
@@ -26,9 +27,11 @@ import { StoresService } from '../../core/stores/stores.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { LoadPhaseComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { DecimalPlacePipe } from '../../ui-kit/pipes/decimal-place.pipe';
 import { CustomPaymentComponent } from '../payment/custom-payment/custom-payment.component';
 import { PaymentDoneComponent } from '../payment/payment-done/payment-done.component';
+import { sellableOffers } from '../payment/shared/offers-shape';
 import { PlanInfoAComponent } from '../tariffs/plan-info/plan-info-a.component';
 import { PlanInfoBComponent } from '../tariffs/plan-info/plan-info-b.component';
 import { countdown$ } from '../tariffs/countdown';
@@ -46,7 +49,7 @@ const RECRUITER_TEXT = 'Оставить заявку';
  */
 @Component({
   selector: 'tariff-enable',
-  imports: [AsyncPipe, TranslatePipe, DecimalPlacePipe, KivIconComponent, PlanInfoAComponent, PlanInfoBComponent, CustomPaymentComponent, PaymentDoneComponent],
+  imports: [AsyncPipe, TranslatePipe, DecimalPlacePipe, KivIconComponent, LoadPhaseComponent, PlanInfoAComponent, PlanInfoBComponent, CustomPaymentComponent, PaymentDoneComponent],
   templateUrl: './tariff-enable.component.html',
   styleUrl: './tariff-enable.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,6 +75,7 @@ export class TariffEnableComponent implements OnInit, OnDestroy {
   @Input() gtmData?: AnalyticsEvent;
 
   readonly pageInit$ = new BehaviorSubject<boolean>(false);
+  protected readonly load = loadState();
   readonly currentSlide$ = new BehaviorSubject<number>(1);
   readonly planData$ = new BehaviorSubject<BillingPrice | null>(null);
   readonly fakeAgencySelected$ = new BehaviorSubject<boolean>(false);
@@ -116,16 +120,33 @@ export class TariffEnableComponent implements OnInit, OnDestroy {
     );
 
     this._enrol()
-      .pipe(
-        switchMap(() => this._storesService.subscribeToPlan()),
-        take(1),
-        takeUntilDestroyed(this._destroyRef),
-      )
+      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
       .subscribe({
-        next: (offers) => this._onOffers(offers),
-        // The modal stays on its header with the close button.
-        error: (error) => console.error('paywall offers', error),
+        next: () => this.loadOffers(),
+        error: (error) => this._failed(error),
       });
+  }
+
+  /** The offers; a failed or unreadable answer shows in the modal with a retry, under the close button. */
+  readonly loadOffers = (): void => {
+    this.load.loading();
+    this._cd.markForCheck();
+    this._storesService
+      .subscribeToPlan()
+      .pipe(take(1), map(sellableOffers), takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: (offers) => {
+          this.load.ready();
+          this._onOffers(offers);
+        },
+        error: (error) => this._failed(error),
+      });
+  };
+
+  private _failed(error: unknown): void {
+    console.error('paywall offers', error);
+    this.load.failed(error);
+    this._cd.markForCheck();
   }
 
   ngOnDestroy(): void {

@@ -177,6 +177,16 @@ describe('renewal page', () => {
     expect(panel.show).not.toHaveBeenCalled();
   });
 
+  it('a change the server confirms without the subscription keeps the known one, not an empty one', async () => {
+    const { http, tap, store } = open({ role: 'worker', renewal: false });
+    tap();
+    await flush();
+    http.expectOne((r) => r.method === 'PUT' && r.url.endsWith('/billing/subscription/renewal')).flush(null);
+    await flush();
+    expect(store.customerBillingState$.value?.subscription?.id).toBe(5);
+    expect(store.customerBillingState$.value?.subscription?.plan?.id).toBe(11);
+  });
+
   // The real loader resolves its start only once it has closed: the change must not wait for that.
   it('switching on and at once off again sends both changes under the loader, and the loader ends', async () => {
     const loadings = fakeController();

@@ -14,6 +14,7 @@ import { BillingOffers } from '../../models/billing/billing-offers';
 import { BillingPlan } from '../../models/billing/billing-plan';
 import { MySubscriptions } from '../../models/billing/my-subscriptions';
 import { SavedCard, newestCardsFirst } from '../../models/billing/saved-card';
+import { isRecord } from '../../models/base/record-readers';
 import { Subscription } from '../../models/billing/subscription';
 import { currencyText } from '../../models/format/currency';
 import { isTrVersion, role$ } from '../../models/state/app-state';
@@ -309,7 +310,8 @@ export class BillingProlongComponent implements OnInit {
       void this._loader.dismissLoader();
       const next = new MySubscriptions(this._customerBilling.customerBillingState$.value ?? undefined);
       next.userCards = [...(this.plan?.userCards ?? [])];
-      next.subscription = new Subscription(answer as never);
+      // The changed subscription as the server sends it back; an answer without one keeps the known subscription.
+      if (isRecord(answer)) next.subscription = new Subscription(answer);
       this._customerBilling.setCustomerBillingState(next);
       this.renewStatus = on;
     } catch (error) {
@@ -341,7 +343,7 @@ export class BillingProlongComponent implements OnInit {
     const planOptionIds = this.choosedOption ? [this.choosedOption.id] : [];
     try {
       const answer = await firstValueFrom(this._http.put<unknown>(`${BILLING}/subscription/options`, { planOptionIds }));
-      this._customerBilling.setSubscriptionState(new Subscription(answer as never));
+      if (isRecord(answer)) this._customerBilling.setSubscriptionState(new Subscription(answer));
     } catch (error) {
       // The line keeps the choice; saying so lets the customer try again.
       void this._showError(error);

@@ -8,9 +8,6 @@ import { escapeHtml } from '../../ui-kit/widgets/escape-html';
 
 /** How long a payment waits after the e-mail was kept, so that the account has it before the payment call. */
 export const EMAIL_SETTLE_MS = 300;
-/** Polls of the billing state after a page payment, one second apart. */
-export const POLL_ATTEMPTS = 10;
-export const POLL_PAUSE_MS = 1000;
 
 /** The licence agreement behind the auto-renewal notice. */
 export const LICENCE_PATH = '/content/litsenzionnyy-dogovor-oferta.html';

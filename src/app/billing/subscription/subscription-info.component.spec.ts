@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EventBus } from '../../foundation/events/event-bus';
 import { initEdition, publishPermissions, publishUserInterests, updateLocation } from '../../models/state/app-state';
 import { CustomerType } from '../../models/account/customer-type';
+import { BillingOffers } from '../../models/billing/billing-offers';
 import { MySubscriptions } from '../../models/billing/my-subscriptions';
 import { Permissions } from '../../models/settings/permissions';
 import { UserInterest } from '../../models/people/user-interest';
@@ -56,7 +57,12 @@ function answer(s: Shape = {}) {
 describe('subscription view', () => {
   afterEach(() => initEdition('ru', 'ru'));
 
-  function make(edition: string, s: Shape = {}, opts: { type?: string; boost?: boolean; region?: number } = {}) {
+  const NAMES: Record<string, Record<string, string>> = {
+    ru: { 'TARIFF-NAME': 'Премиум', 'TARIFF-PLUS-NAME': 'Премиум плюс', 'AGENCY-TARIFF-NAME': 'Тариф для агентств' },
+    tr: { 'TARIFF-NAME': 'Premium', 'TARIFF-PLUS-NAME': 'Premium plus', 'AGENCY-TARIFF-NAME': 'Ajans paketi' },
+  };
+
+  function make(edition: string, s: Shape = {}, opts: { type?: string; boost?: boolean; region?: number; offers?: object } = {}) {
     initEdition(edition, edition === 'ru' ? 'ru' : 'en');
     publishPermissions(new Permissions({ permissions: [{ group: 'boost', setting: 'enabled', value: String(opts.boost ?? true) }] }));
     updateLocation({ regionId: opts.region ?? 1 });
@@ -74,11 +80,12 @@ describe('subscription view', () => {
     TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType(opts.type ?? 'Customer'));
     const fixture = TestBed.createComponent(SubscriptionInfoComponent);
     fixture.componentRef.setInput('subscription', new MySubscriptions(answer(s)));
+    if (opts.offers) fixture.componentRef.setInput('offers', new BillingOffers(opts.offers));
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const has = (selector: string) => !!el.querySelector(selector);
     const text = () => el.textContent ?? '';
-    return { c: fixture.componentInstance, el, has, text, panel, modal, closing, http: TestBed.inject(HttpTestingController), billing: TestBed.inject(BillingStateStore), events: TestBed.inject(EventBus) };
+    return { fixture, c: fixture.componentInstance, el, has, text, panel, modal, closing, http: TestBed.inject(HttpTestingController), billing: TestBed.inject(BillingStateStore), events: TestBed.inject(EventBus) };
   }
 
   it.each([
@@ -93,16 +100,22 @@ describe('subscription view', () => {
   });
 
 
+  // The base offer's plan is the tariff page's first tab, whatever its server name or its boosts; the plus offer
+  // (boosts) and the agency plan by their type; names in the edition's language, never the server's word.
   it.each([
-    ['the bought plan by its own name, though its boosts type it as the plus plan', { name: 'Премиум', boostCount: 3 }, 'Премиум'],
-    ['outside text as text', { name: '<b>Премиум</b>', boostCount: 3 }, '<b>Премиум</b>'],
-    ['a plan without a name by its type', { name: '' }, 'modules.customer.new-billing.premium-plan.TARIFF-NAME'],
-  ])('names %s', (_name, plan, shown) => {
-    const { el } = make('ru', { plan });
-    const head = el.querySelector('[data-test="subscription-name"]')!;
-    expect(head.textContent?.trim()).toBe(shown);
-    expect(head.querySelector('b')).toBeNull();
+    ['ru', 'the base plan, though it carries a boost', { id: 11, name: 'Базовый тариф', boostCount: 1 }, 'Customer', 'Премиум'],
+    ['tr', 'the base plan', { id: 11, name: 'Temel paket', boostCount: 1 }, 'Customer', 'Premium'],
+    ['ru', 'the premium-plus offer', { id: 12, name: 'Премиум', boostCount: 3 }, 'Customer', 'Премиум плюс'],
+    ['ru', "a company's agency plan", { id: 31, name: 'Тариф для агентств', boostCount: 10 }, 'Company', 'Тариф для агентств'],
+  ])('in %s names %s as the tariff page does', (edition, _name, plan, type, shown) => {
+    const { fixture, el } = make(edition, { plan }, { type, offers: { plan: { id: type === 'Company' ? 31 : 11, boostCount: 1 } } });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation(edition, { modules: { customer: { 'new-billing': { 'premium-plan': NAMES[edition] } } } });
+    translate.use(edition);
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="subscription-name"]')?.textContent?.trim()).toBe(shown);
   });
+
   it('a Turkish subscription that is over keeps its cards and entries but offers no limit notice or buy-more', () => {
     const { has } = make('tr', { over: true, left: [0, 0] });
     expect(has('[data-usage="VACANCIES"].subscription-info__card--out')).toBe(true);

@@ -111,9 +111,6 @@ export class SubscriptionInfoComponent implements OnInit {
   protected mine?: MySubscriptions | null;
   protected counters: UsageCounter[] = [];
   protected packets: PacketCounter[] = [];
-  protected name = '';
-  /** The bought plan's own name; the type's name stands in only when the server gives none. */
-  protected planName = '';
   protected layout: Layout = 'over';
 
   boostAllow = false;
@@ -130,14 +127,24 @@ export class SubscriptionInfoComponent implements OnInit {
     this.counters = usageCounters(value);
     this.packets = packetCounters(value);
     const sub = value?.subscription;
-    this.name = `modules.customer.new-billing.premium-plan.${NAMES[String(sub?.plan?.planType ?? '')] ?? 'AGENCY-TARIFF-NAME'}`;
-    this.planName = typeof sub?.plan?.name === 'string' ? sub.plan.name.trim() : '';
     const over = !!sub?.subscriptionIsOver;
     if (isRuVersion || isTrVersion) this.layout = !over || isTrVersion ? 'cards' : 'over';
     else this.layout = over ? 'over' : 'compact';
   }
-  /** The offers answer, for the saved cards that pay renewals. */
+  /** The offers answer, for the saved cards that pay renewals and the base plan the tariff page offers. */
   @Input() offers?: BillingOffers | null;
+
+  /**
+   * The name the tariff page gave the plan bought: the base offer's plan is its first tab whatever its boosts
+   * (a company's base offer is the agency plan); any other by its type.
+   */
+  protected get name(): string {
+    const plan = this.mine?.subscription?.plan;
+    const baseId = this.offers?.plan?.id;
+    const isBase = plan?.id !== undefined && plan?.id !== null && baseId !== undefined && baseId !== null && String(plan.id) === String(baseId);
+    const type = isBase ? (this._customerType.customerType$.value?.isCompany ? 'agency' : 'premium') : String(plan?.planType ?? '');
+    return `modules.customer.new-billing.premium-plan.${NAMES[type] ?? 'AGENCY-TARIFF-NAME'}`;
+  }
   /** The auto-renewal page reported a renewal or upgrade. */
   @Output() readonly renewActivated = new EventEmitter<boolean>();
 

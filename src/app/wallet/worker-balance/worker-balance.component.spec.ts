@@ -41,7 +41,7 @@ describe('worker balance page', () => {
     expect(c._balanceInfo?.balance).toBe(40);
 
     const refresher = { complete: vi.fn() };
-    c.refreshList({ target: refresher } as unknown as Event);
+    c.refreshList(refresher);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
     expect(c._balanceInfo?.balance).toBe(40);
 

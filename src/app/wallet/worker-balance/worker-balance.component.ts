@@ -90,8 +90,8 @@ export class WorkerBalanceComponent implements OnInit {
     this._events.publish(UPDATE_BALANCE);
   };
 
-  refreshList(event: Event): void {
-    this._refresher = event.target as unknown as RefresherLike;
+  refreshList(refresher: RefresherLike): void {
+    this._refresher = refresher;
     this._events.publish(UPDATE_BALANCE);
   }
 

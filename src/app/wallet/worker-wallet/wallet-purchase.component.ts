@@ -3,6 +3,7 @@ import { AsyncPipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardPaymentService, CustomPaymentComponent, WorkerPlanInfoComponent, WorkerTariffPaywallComponent } from '../../billing';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { LoadPhaseComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { DecimalPlacePipe } from '../../ui-kit/pipes/decimal-place.pipe';
 
 /**
@@ -11,7 +12,7 @@ import { DecimalPlacePipe } from '../../ui-kit/pipes/decimal-place.pipe';
  */
 @Component({
   selector: 'wallet-purchase',
-  imports: [AsyncPipe, TranslatePipe, KivIconComponent, DecimalPlacePipe, WorkerPlanInfoComponent, CustomPaymentComponent],
+  imports: [AsyncPipe, TranslatePipe, KivIconComponent, LoadPhaseComponent, DecimalPlacePipe, WorkerPlanInfoComponent, CustomPaymentComponent],
   providers: [CardPaymentService],
   templateUrl: './wallet-purchase.component.html',
   styleUrl: './wallet-purchase.component.scss',

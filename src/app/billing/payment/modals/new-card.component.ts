@@ -3,6 +3,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
+import { UnreadableAnswer } from '../../../core/http/answer-shape';
+import { loadState } from '../../../core/http/load-state';
 import { BillingPlan } from '../../../models/billing/billing-plan';
 import { IonButton } from '../../../ui-kit/ionic/elements/ion-button';
 import { IonButtons } from '../../../ui-kit/ionic/elements/ion-buttons';
@@ -11,6 +13,7 @@ import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { IonTitle } from '../../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
+import { LoadPhaseComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { CardPaymentService } from '../card-payment.service';
 import { CardPaymentComponent } from '../card-payment/card-payment.component';
@@ -19,7 +22,7 @@ import { PADDED_CONTENT_STYLES } from './padded-content';
 /** A modal that attaches a new bank card: a card-attach invoice, then the card step for it. */
 @Component({
   selector: 'new-card',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, CardPaymentComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, CardPaymentComponent, LoadPhaseComponent],
   providers: [CardPaymentService],
   template: `
     <ion-header class="ion-no-border">
@@ -35,6 +38,8 @@ import { PADDED_CONTENT_STYLES } from './padded-content';
     <ion-content>
       @if (plan) {
         <card-payment [plan]="plan" (paymentDone)="apply($event)"></card-payment>
+      } @else {
+        <load-phase [phase]="load.phase()" [title]="load.title()" [rows]="2" (retry)="loadInvoice()" />
       }
     </ion-content>
   `,
@@ -48,25 +53,41 @@ export class NewCardComponent implements OnInit {
 
   /** The attach plan with its invoice, once the checkout answered. */
   plan?: BillingPlan;
+  protected readonly load = loadState();
 
   constructor() {
     addIcons({ closeOutline });
   }
 
   ngOnInit(): void {
+    this.loadInvoice();
+  }
+
+  /** The card-attach invoice; without one the modal shows the failure with a retry, never an empty modal. */
+  loadInvoice(): void {
+    this.load.loading();
     const attach = new BillingPlan({ isAttaching: true });
     this._payment
       .checkoutInvoice(attach)
       .pipe(take(1))
       .subscribe({
         next: ({ invoiceId, amount }) => {
-          attach.invoice = invoiceId;
-          attach.currentPrice = { amount, period: 1 };
-          this.plan = new BillingPlan(attach);
+          if (invoiceId === undefined || invoiceId === null || invoiceId === '') {
+            this.load.failed(new UnreadableAnswer());
+          } else {
+            attach.invoice = invoiceId;
+            attach.currentPrice = { amount, period: 1 };
+            this.plan = new BillingPlan(attach);
+            this.load.ready();
+          }
           this._cdr.markForCheck();
         },
-        // No card step then; the close button still closes the modal.
-        error: (error: unknown) => console.warn('card attach invoice', error),
+        // The checkout fails with the server's sentence, in the form a failure body reads.
+        error: (error: unknown) => {
+          console.warn('card attach invoice', error);
+          this.load.failed(typeof error === 'string' && error ? { error: { title: error } } : error);
+          this._cdr.markForCheck();
+        },
       });
   }
 

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, first, map, of, repeat, switchMap, tap } from 'rxjs';
+import { Observable, catchError, defer, first, map, of, repeat, shareReplay, switchMap, tap } from 'rxjs';
 import { isRecord } from '../../../models/base/record-readers';
 import type { BillingPlan } from '../../../models/billing/billing-plan';
 
@@ -31,6 +31,13 @@ export class PaymentConfirmation {
   /** The payments the server counts now; undefined when the state cannot be read. */
   paymentsCount(): Observable<number | undefined> {
     return this._read().pipe(map((facts) => facts?.paymentsCount));
+  }
+
+  /** The count read now, at the start of a payment, kept for the confirmation after it. */
+  countBeforePaying(): Observable<number | undefined> {
+    const before$ = this.paymentsCount().pipe(shareReplay(1));
+    before$.subscribe();
+    return before$;
   }
 
   /** True at the first state that shows the payment, false when none does within the attempts. Never errors. */

@@ -19,7 +19,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, delay, of, shareReplay, take } from 'rxjs';
+import { Observable, delay, of, take } from 'rxjs';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { serverErrorOf } from '../../../core/http/server-error';
 import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
@@ -361,8 +361,7 @@ export class CardFormComponent implements OnInit, OnChanges {
       this.threeds = { pareq: data.pareq, pd: data.pd, termUrl: data.termUrl };
     }
     if (paying) {
-      this._paidBefore$ = this._confirmation.paymentsCount().pipe(shareReplay(1));
-      this._paidBefore$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe();
+      this._paidBefore$ = this._confirmation.countBeforePaying();
     }
     this.setStep(kind);
   }

@@ -1,5 +1,5 @@
 import { Directive, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, SimpleChanges, inject, signal } from '@angular/core';
-import { type Observable, Subscription, concat, defer, filter, take, takeUntil, tap, timer } from 'rxjs';
+import { type Observable, Subscription, take, timer } from 'rxjs';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { serverErrorOf } from '../../../core/http/server-error';
 import { UserContactsStore } from '../../../core/stores/user-contacts.store';
@@ -12,14 +12,15 @@ import { getInterestKind, permissions$ } from '../../../models/state/app-state';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { CardPaymentService, type PaymentReply } from '../../payment/card-payment.service';
 import type { PaymentFrameResult } from '../../payment/payonline/payment-frame';
+import { PaymentConfirmation } from '../../payment/shared/payment-confirmation';
 import { PaymentErrorAlert } from '../../payment/shared/payment-error-alert';
-import { EMAIL_SETTLE_MS, POLL_ATTEMPTS, POLL_PAUSE_MS, emailControl, symbolAmount } from '../provider-form';
+import { EMAIL_SETTLE_MS, emailControl, symbolAmount } from '../provider-form';
 import { ProviderPaymentService } from '../provider-payment.service';
 
 /**
  * What the forms of the providers whose page takes the new card share: the saved-card payment by one call,
  * the page requested when the new-card step opens, its frame's answer, and the wait after a paid page.
- * Each provider names its payment type, its calls and the billing state it waits on.
+ * Each provider names its payment type and its calls.
  */
 @Directive()
 export abstract class ProviderPageForm implements OnInit, OnChanges, OnDestroy {
@@ -29,6 +30,7 @@ export abstract class ProviderPageForm implements OnInit, OnChanges, OnDestroy {
   protected readonly _loading = inject(LoadingService);
   private readonly _contacts = inject(UserContactsStore);
   private readonly _gtm = inject(GtmService);
+  private readonly _confirmation = inject(PaymentConfirmation);
 
   @Input() plan?: BillingPlan;
   @Input() paymentType?: string | null;
@@ -45,6 +47,8 @@ export abstract class ProviderPageForm implements OnInit, OnChanges, OnDestroy {
   protected readonly _subscriptions = new Subscription();
   private _pageRequest?: Subscription;
   private _successStarted = false;
+  /** The server's payment count when a paying page was requested; null when nothing is paid on the page. */
+  private _paidBefore$: Observable<number | undefined> | null = null;
 
   /** The payment type a saved-card payment is made with. */
   protected abstract readonly paymentTypeName: string;
@@ -52,11 +56,10 @@ export abstract class ProviderPageForm implements OnInit, OnChanges, OnDestroy {
   /** The provider's page for the new card. */
   protected abstract pageLink(): Observable<unknown>;
   protected abstract onPageLink(link: unknown): void;
-  /** The billing state whose subscription confirms a paid page. */
-  protected abstract readonly subscribed$: Observable<{ hasSubscription?: boolean } | null | undefined>;
-  protected abstract hasSubscription(): boolean;
-  /** One load of the billing state; a failed one completes without a value. */
-  protected abstract pollOnce(): Observable<unknown>;
+  /** Whether a success on the page is to be confirmed here (a page whose outcome reports elsewhere is not). */
+  protected confirmsPage(): boolean {
+    return true;
+  }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['paymentType'] && !changes['paymentType'].firstChange) this._setStep(this.paymentType ?? undefined);
@@ -145,6 +148,9 @@ export abstract class ProviderPageForm implements OnInit, OnChanges, OnDestroy {
   private _requestPage(): void {
     this._pageRequest?.unsubscribe();
     this.paymentUrl$.set(null);
+    // A card attach pays nothing the server would count; a customer's payment counts once the server has one more.
+    const paying = !!this.plan && !this.plan.isAttaching && !this.plan.isRequestBuy;
+    this._paidBefore$ = paying && !this._provider.isWorker() && this.confirmsPage() ? this._confirmation.countBeforePaying() : null;
     this._pageRequest = this.pageLink().subscribe({
       next: (link) => this.onPageLink(link),
       error: (error) => console.error(`${this.paymentTypeName} page`, error),
@@ -152,41 +158,31 @@ export abstract class ProviderPageForm implements OnInit, OnChanges, OnDestroy {
   }
 
   /**
-   * After a paid page: a worker is done at once; a customer polls the billing state (at most ten loads a
-   * second apart) until it shows a subscription, else the payment ends unpaid with the payment error: the
+   * After a paid page: a worker, and a card attach, are done at once; a customer's payment counts once the
+   * billing state shows one more payment (a bounded wait), else it ends unpaid with the payment error: the
    * page's word alone is no payment. When the page is confirmed twice (its frame and the hub), the first counts.
    */
   protected _successWait(): void {
     const plan = this.plan;
     if (!plan || this._successStarted) return;
     this._successStarted = true;
-    if (this._provider.isWorker()) {
+    const before$ = this._paidBefore$;
+    if (!before$) {
       this._provider.sendSuccessEvents(plan);
       this.paymentDone.emit(true);
       return;
     }
-    void this._loading.startLoader();
-    const finish = () => {
-      this._provider.sendSuccessEvents(plan);
-      void this._loading.dismissLoader();
-      this.paymentDone.emit(true);
-    };
-    if (this.hasSubscription()) {
-      finish();
-      return;
-    }
-    let confirmed = false;
-    const subscribed$ = this.subscribed$.pipe(
-      filter((state) => !!state?.hasSubscription),
-      take(1),
-      tap(() => (confirmed = true)),
+    const busy = (on: boolean) => void (on ? this._loading.startLoader() : this._loading.dismissLoader());
+    this._subscriptions.add(
+      this._confirmation.confirmFrameSuccess(plan, before$, busy).subscribe((paid) => {
+        if (paid) {
+          this._provider.sendSuccessEvents(plan);
+          this.paymentDone.emit(true);
+          return;
+        }
+        this.paymentDone.emit(false);
+        void this._errors.showPayError('');
+      }),
     );
-    const attempts = Array.from({ length: POLL_ATTEMPTS }, () => concat(defer(() => this.pollOnce()), timer(POLL_PAUSE_MS)));
-    const unconfirmed = () => {
-      void this._loading.dismissLoader();
-      this.paymentDone.emit(false);
-      void this._errors.showPayError('');
-    };
-    this._subscriptions.add(concat(...attempts).pipe(takeUntil(subscribed$)).subscribe({ complete: () => (confirmed ? finish() : unconfirmed()) }));
   }
 }

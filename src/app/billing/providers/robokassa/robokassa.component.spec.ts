@@ -1,21 +1,20 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, of } from 'rxjs';
+import { of } from 'rxjs';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { setRole } from '../../../foundation/state/session';
-import { BillingStateStore } from '../../../core/stores/billing-state.store';
-import { StoresService } from '../../../core/stores/stores.service';
 import { UserContactsStore } from '../../../core/stores/user-contacts.store';
 import { UserContacts } from '../../../models/account/user-contacts';
 import { BillingPlan } from '../../../models/billing/billing-plan';
-import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
 import { alertTexts, doneValues, postFromFrame, provideProviderDoubles } from '../provider-doubles.testing';
 import { IN_APP_OPTIONS, ROBOKASSA_EVENT, RobokassaComponent } from './robokassa.component';
+
+const STATE = '{{api19}}/billing/state';
 
 describe('robokassa', () => {
   let payment: Record<string, ReturnType<typeof vi.fn>>;
   let doubles: ReturnType<typeof provideProviderDoubles>;
-  let loads: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -25,8 +24,7 @@ describe('robokassa', () => {
       saveEmail: vi.fn((_c: unknown, email: string) => of(email)),
       processRobokassaSavedCard: vi.fn(() => of('ok')),
     };
-    loads = vi.fn(() => EMPTY);
-    doubles = provideProviderDoubles(payment, [{ provide: StoresService, useValue: { loadBillingState: loads } }]);
+    doubles = provideProviderDoubles(payment);
   });
 
   afterEach(() => {
@@ -56,41 +54,53 @@ describe('robokassa', () => {
     });
 
     it('starts the wait on a hub confirmation after a cancellation, and counts a second confirmation once', () => {
-      TestBed.inject(BillingStateStore).billingState$.next(new CustomerBillingState({ hasSubscription: true }));
+      const http = TestBed.inject(HttpTestingController);
       const { fixture, done } = create();
+      http.expectOne(STATE).flush({ hasSubscription: false, paymentsCount: 0 });
       hub(false);
       expect(done).toEqual([]);
+      http.expectNone(STATE);
       hub(true);
       postFromFrame(fixture, { Success: true });
+      http.expectOne(STATE).flush({ hasSubscription: true, paymentsCount: 1 });
       expect(done).toEqual([true]);
-      expect(loads).not.toHaveBeenCalled();
       expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(1);
     });
 
-    it('polls a customer at most ten loads a second apart (then ends unpaid) and stops at the first stored subscription', async () => {
-      const first = create();
-      postFromFrame(first.fixture, { Success: true });
-      expect(loads).toHaveBeenCalledTimes(1);
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(loads).toHaveBeenCalledTimes(10);
-      expect(first.done).toEqual([false]);
-      expect(alertTexts(doubles.alert)).toEqual(['Please try again.']);
+    // A customer without a subscription who buys a packet or attaches a card is no failed payment.
+    it.each([
+      ['a report packet', { isTariffBuy: false, isPacketBuy: true, reportsCount: 1 }, [{ paymentsCount: 0 }, { paymentsCount: 1 }]],
+      ['a card attach', { isTariffBuy: false, isAttaching: true }, []],
+      ['a tariff', { isTariffBuy: true }, [{ paymentsCount: 3 }, { paymentsCount: 3 }, { paymentsCount: 4, hasSubscription: true }]],
+    ])('reports %s paid by what the server confirms', async (_name, bought, states) => {
+      const http = TestBed.inject(HttpTestingController);
+      const { fixture, done } = create(bought);
+      const [before, ...after] = states;
+      if (before) http.expectOne(STATE).flush({ hasSubscription: false, ...before });
+      postFromFrame(fixture, { Success: true });
+      for (const state of after) {
+        expect(done).toEqual([]);
+        http.expectOne(STATE).flush({ hasSubscription: false, ...state });
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      expect(done).toEqual([true]);
+      expect(alertTexts(doubles.alert)).toEqual([]);
       await vi.advanceTimersByTimeAsync(5000);
-      expect(loads).toHaveBeenCalledTimes(10);
+      http.expectNone(STATE);
+    });
 
-      loads.mockClear();
-      const billing = TestBed.inject(BillingStateStore);
-      loads.mockImplementation(() => {
-        if (loads.mock.calls.length === 3) billing.billingState$.next(new CustomerBillingState({ hasSubscription: true }));
-        return EMPTY;
-      });
-      const second = create();
-      postFromFrame(second.fixture, { Success: true });
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(loads).toHaveBeenCalledTimes(3);
-      expect(second.done).toEqual([true]);
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(loads).toHaveBeenCalledTimes(3);
+    it('ends unpaid after ten reads of the state that count no payment', async () => {
+      const http = TestBed.inject(HttpTestingController);
+      const { fixture, done } = create({ isTariffBuy: false, isPacketBuy: true });
+      http.expectOne(STATE).flush({ paymentsCount: 0 });
+      postFromFrame(fixture, { Success: true });
+      for (let attempt = 1; attempt <= 10; attempt++) {
+        http.expectOne(STATE).flush({ paymentsCount: 0 });
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      http.expectNone(STATE);
+      expect(done).toEqual([false]);
+      expect(alertTexts(doubles.alert)).toEqual(['Please try again.']);
     });
 
     it('reports a worker paid at once', () => {
@@ -98,7 +108,7 @@ describe('robokassa', () => {
       const { fixture, done } = create({ isTariffBuy: false });
       postFromFrame(fixture, { Success: true });
       expect(done).toEqual([true]);
-      expect(loads).not.toHaveBeenCalled();
+      TestBed.inject(HttpTestingController).expectNone(STATE);
     });
   });
 
@@ -121,7 +131,7 @@ describe('robokassa', () => {
         expect(made.done).toEqual([result]);
         made.fixture.destroy();
       }
-      expect(loads).not.toHaveBeenCalled();
+      TestBed.inject(HttpTestingController).expectNone(STATE);
     });
 
     it('opens no page address that is not https', () => {

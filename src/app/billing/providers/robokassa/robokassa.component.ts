@@ -1,11 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { type Observable, defer, ignoreElements, take } from 'rxjs';
+import { type Observable, take } from 'rxjs';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { EventBus } from '../../../foundation/events/event-bus';
-import { BillingStateStore } from '../../../core/stores/billing-state.store';
-import { StoresService } from '../../../core/stores/stores.service';
 import type { BillingPlan } from '../../../models/billing/billing-plan';
 import { LoadingComponent } from '../../../ui-kit/panels/loading/loading.component';
 import { TranslateCutPipe } from '../../../ui-kit/pipes/translate-cut.pipe';
@@ -26,7 +24,7 @@ export const IN_APP_OPTIONS = 'location=yes,footer=yes,toolbarposition=top,toolb
 /**
  * The Robokassa form: a new card on the provider's page (in a frame, or the in-app browser in the installed
  * iPhone app), a saved card by one call. The page answers by window message or by the hub's confirmation;
- * after a success a customer's form polls the billing state until it shows the subscription.
+ * after a success a customer's form reads the billing state until it counts the payment.
  */
 @Component({
   selector: 'robokassa',
@@ -36,8 +34,6 @@ export const IN_APP_OPTIONS = 'location=yes,footer=yes,toolbarposition=top,toolb
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RobokassaComponent extends ProviderPageForm {
-  private readonly _billing = inject(BillingStateStore);
-  private readonly _storesService = inject(StoresService);
   private readonly _events = inject(EventBus);
   private readonly _browser = inject(InAppBrowserPort);
   private readonly _config = inject(AppConfig);
@@ -46,7 +42,6 @@ export class RobokassaComponent extends ProviderPageForm {
   /** The installed app on an iPhone: the page opens in the in-app browser, whose closing reports. */
   protected inAppMode = false;
   protected readonly paymentTypeName = 'Robokassa';
-  protected readonly subscribed$ = this._billing.billingState$;
 
   private _window?: InAppBrowserWindow;
   private _rememberedResult = false;
@@ -88,13 +83,9 @@ export class RobokassaComponent extends ProviderPageForm {
     this._openInApp(url);
   }
 
-  protected hasSubscription(): boolean {
-    return !!this._billing.billingState$.value?.hasSubscription;
-  }
-
-  // A failed load completes without a state and counts as an attempt.
-  protected pollOnce(): Observable<unknown> {
-    return defer(() => this._storesService.loadBillingState()).pipe(ignoreElements());
+  // In the installed app the browser's closing reports what the hub said; there is no page success to confirm.
+  protected override confirmsPage(): boolean {
+    return !this.inAppMode;
   }
 
   private _openInApp(url: string): void {

@@ -1,12 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
-import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
 import { UserContactsStore } from '../../../core/stores/user-contacts.store';
 import { setRole } from '../../../foundation/state/session';
 import { UserContacts } from '../../../models/account/user-contacts';
 import { BillingPlan } from '../../../models/billing/billing-plan';
-import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
 import { alertTexts, doneValues, postFromFrame, provideProviderDoubles } from '../provider-doubles.testing';
 import { TinkoffComponent } from './tinkoff.component';
 import { purchaseTitle } from '../provider-form';
@@ -67,19 +65,13 @@ describe('tinkoff', () => {
       expect(el.querySelector('iframe')).toBeNull();
     });
 
-    it('reports a worker paid at once, and a subscribed customer without polling, whatever was bought', () => {
+    it('reports a worker paid at once, without asking the billing state', () => {
       setRole('worker');
       const worker = create({ isTariffBuy: false, isOptionBuy: true });
       postFromFrame(worker.fixture, { Success: true });
       expect(worker.done).toEqual([true]);
-
-      setRole('customer');
-      TestBed.inject(CustomerBillingStateStore).setBillingState(new CustomerBillingState({ hasSubscription: true }));
-      const customer = create({ isTariffBuy: false, isOptionBuy: true });
-      postFromFrame(customer.fixture, { Success: true });
-      expect(customer.done).toEqual([true]);
       TestBed.inject(HttpTestingController).expectNone(STATE);
-      expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(2);
+      expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(1);
     });
 
     it('counts a page that says paid twice once: one report, one set of success events', () => {
@@ -91,16 +83,47 @@ describe('tinkoff', () => {
       expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(1);
     });
 
-    it('polls a customer at most ten times, a second apart, going on past a failed poll; without a subscription it ends unpaid', async () => {
+    // What a customer bought is confirmed by one more payment counted, whether or not a subscription runs.
+    it.each([
+      ['a tariff', { isTariffBuy: true }, false],
+      ['a contacts packet', { isTariffBuy: false, isPacketBuy: true, contactsCount: 5 }, false],
+      ['an option of a running subscription', { isTariffBuy: false, isOptionBuy: true }, true],
+    ])('confirms %s once the server counts its payment', async (_name, bought, subscribed) => {
       const http = TestBed.inject(HttpTestingController);
-      const { fixture, done } = create();
+      const { fixture, done } = create(bought);
+      http.expectOne(STATE).flush({ hasSubscription: subscribed, paymentsCount: 2 });
       postFromFrame(fixture, { Success: true });
       expect(doubles.loading.startLoader).toHaveBeenCalled();
+      http.expectOne(STATE).flush({ hasSubscription: subscribed, paymentsCount: 2 });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(done).toEqual([]);
+      http.expectOne(STATE).flush({ hasSubscription: subscribed, paymentsCount: 3 });
+      expect(done).toEqual([true]);
+      expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(1);
+      expect(doubles.loading.dismissLoader).toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(5000);
+      http.expectNone(STATE);
+    });
+
+    it('takes the page at its word for a card attach without a subscription: nothing is paid to count', () => {
+      const http = TestBed.inject(HttpTestingController);
+      const { fixture, done } = create({ isTariffBuy: false, isAttaching: true });
+      postFromFrame(fixture, { Success: true });
+      expect(done).toEqual([true]);
+      http.expectNone(STATE);
+      expect(alertTexts(doubles.alert)).toEqual([]);
+    });
+
+    it('reads the state at most ten times, a second apart, going on past a failed read; a payment never counted ends unpaid', async () => {
+      const http = TestBed.inject(HttpTestingController);
+      const { fixture, done } = create({ isTariffBuy: false, isPacketBuy: true });
+      http.expectOne(STATE).flush({ hasSubscription: true, paymentsCount: 4 });
+      postFromFrame(fixture, { Success: true });
       for (let attempt = 1; attempt <= 10; attempt++) {
         const request = http.expectOne(STATE);
         if (attempt === 2) request.flush({ title: 'down' }, { status: 500, statusText: 'down' });
-        else request.flush({ hasSubscription: false });
-        expect(done).toEqual([]);
+        else request.flush({ hasSubscription: true, paymentsCount: 4 });
+        if (attempt < 10) expect(done).toEqual([]);
         await vi.advanceTimersByTimeAsync(1000);
       }
       http.expectNone(STATE);
@@ -108,17 +131,6 @@ describe('tinkoff', () => {
       expect(alertTexts(doubles.alert)).toEqual(['Please try again.']);
       expect(doubles.gtm.successPayment).not.toHaveBeenCalled();
       expect(doubles.loading.dismissLoader).toHaveBeenCalled();
-    });
-
-    it('stops polling at the first answer with a subscription, without the pause', () => {
-      const http = TestBed.inject(HttpTestingController);
-      const { fixture, done } = create();
-      postFromFrame(fixture, { Success: true });
-      http.expectOne(STATE).flush({ hasSubscription: true });
-      expect(done).toEqual([true]);
-      expect(TestBed.inject(CustomerBillingStateStore).billingState$.value?.hasSubscription).toBe(true);
-      vi.advanceTimersByTime(5000);
-      http.expectNone(STATE);
     });
   });
 

@@ -1,11 +1,8 @@
-import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, SimpleChanges, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, type Observable, catchError, map, tap } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { environment } from '../../../../environments/environment';
-import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
 import type { BillingPlan } from '../../../models/billing/billing-plan';
-import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
 import { LoadingComponent } from '../../../ui-kit/panels/loading/loading.component';
 import { TranslateCutPipe } from '../../../ui-kit/pipes/translate-cut.pipe';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
@@ -15,11 +12,10 @@ import { OrderInfoComponent } from '../../payment/order-info/order-info.componen
 import { LICENCE_PATH, purchaseTitle } from '../provider-form';
 import { ProviderPageForm } from '../provider-page/provider-page-form';
 import { ProviderEmailComponent, ProviderPayFooterComponent } from '../provider-page/provider-page-parts';
-import { isRecord } from '../../../models/base/record-readers';
 
 /**
  * The Tinkoff card form: a new card is paid on the provider's page in a frame, a saved card by one call.
- * After a page payment a customer's form waits (a few polls) for the billing state to show the subscription.
+ * After a page payment a customer's form waits (a few reads) for the billing state to count the payment.
  */
 @Component({
   selector: 'tinkoff',
@@ -29,13 +25,10 @@ import { isRecord } from '../../../models/base/record-readers';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TinkoffComponent extends ProviderPageForm {
-  private readonly _customerBilling = inject(CustomerBillingStateStore);
-  private readonly _http = inject(HttpClient);
   private readonly _browser = inject(InAppBrowserPort);
 
   protected title = '';
   protected readonly paymentTypeName = 'Tinkoff';
-  protected readonly subscribed$ = this._customerBilling.billingState$;
 
   override ngOnChanges(changes: SimpleChanges): void {
     super.ngOnChanges(changes);
@@ -63,23 +56,5 @@ export class TinkoffComponent extends ProviderPageForm {
 
   protected onPageLink(url: unknown): void {
     this.paymentUrl$.set(typeof url === 'string' ? url : null);
-  }
-
-  protected hasSubscription(): boolean {
-    return !!this._customerBilling.billingState$.value?.hasSubscription;
-  }
-
-  protected pollOnce(): Observable<unknown> {
-    return this._http.get('{{api19}}/billing/state').pipe(
-      map((answer) => new CustomerBillingState(isRecord(answer) ? answer : null)),
-      tap((state) => {
-        if (state.hasSubscription) this._customerBilling.setBillingState(state);
-      }),
-      // A failed poll counts as an attempt; the payment itself is already confirmed.
-      catchError((error) => {
-        console.error('billing state poll', error);
-        return EMPTY;
-      }),
-    );
   }
 }

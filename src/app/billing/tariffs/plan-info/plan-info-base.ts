@@ -215,13 +215,8 @@ export abstract class PlanInfoBase implements OnInit {
       if (this.weeklyPlan) this._offer('weekly', this.weeklyPlan$, plan);
     }
     this._setProfit();
-    // New prices (a redeemed promo code) keep the plan and period the customer chose.
-    const held = this.currentPrice$.value;
-    const same = held?.billingData
-      ? [base, this.premiumPlus$.value, this.agencyBillingData$.value, this.weeklyPlan$.value].find((s) => s?.plan.planType === held.planType)
-      : undefined;
-    if (same) this.choosePeriod(Number(held!.period), same);
-    else this.choosePeriod(this.startPeriod, base);
+    // New prices (a redeemed promo code, an option) start again from the start period of the base plan; the tab stays.
+    this.choosePeriod(this.startPeriod, base);
   }
 
   /** Kazakh customers see only the base plan. */

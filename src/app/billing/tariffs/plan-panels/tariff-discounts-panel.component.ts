@@ -10,6 +10,11 @@ import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
 import { DiscountListComponent } from '../discount-list/discount-list.component';
 import type { PlanInfoBase } from '../plan-info/plan-info-base';
 
+/** How long a fitted sheet is given to reach its place, and the look that tells it is at rest there. */
+const SETTLE_MS = 400;
+const STILL_MS = 100;
+const REFITS = 5;
+
 /** The customer's discounts as coupons, and the promo-code entry. */
 @Component({
   selector: 'tariff-discounts-panel',
@@ -53,14 +58,47 @@ export class TariffDiscountsPanelComponent implements AfterViewInit {
   page!: PlanInfoBase;
   /** Coupon pictures are left out on the Turkish first day. */
   showPicture = true;
+  private _check?: ReturnType<typeof setTimeout>;
+  private _gone = false;
 
   /** A promo code adds a coupon: the sheet grows with its content, so its buttons stay on screen. */
   ngAfterViewInit(): void {
     if (typeof ResizeObserver === 'undefined') return;
     // The sheet's pane exists only once it is presented, after this view.
-    const observer = new ResizeObserver(() => void this._panel?.paneInstance?.calcFitHeight()?.catch(() => undefined));
+    const observer = new ResizeObserver(() => this._fit(REFITS));
     observer.observe(this._host.nativeElement);
-    this._destroyRef.onDestroy(() => observer.disconnect());
+    this._destroyRef.onDestroy(() => {
+      this._gone = true;
+      clearTimeout(this._check);
+      observer.disconnect();
+    });
+  }
+
+  /**
+   * Fits the pane to the sheet. The pane drops a fit asked while it is still measuring, and measures its former
+   * height while it is still moving, which leaves a new coupon and the buttons below the screen: once the sheet
+   * has settled, one that still reaches below the screen is fitted again, a few times at most.
+   */
+  private _fit(refits: number): void {
+    const pane = this._panel?.paneInstance;
+    if (!pane || this._gone) return;
+    clearTimeout(this._check);
+    void pane
+      .calcFitHeight()
+      .catch(() => undefined)
+      .then(() => {
+        if (this._gone) return;
+        this._check = setTimeout(() => {
+          const first = this._host.nativeElement.getBoundingClientRect();
+          this._check = setTimeout(() => {
+            const now = this._host.nativeElement.getBoundingClientRect();
+            // A sheet on its way (out, or to its height) is left alone; one at rest below the screen is not.
+            const still = now.top === first.top && now.bottom === first.bottom;
+            const screen = window.innerHeight;
+            if (refits > 0 && still && now.height > 0 && now.height < screen && now.bottom > screen + 1) this._fit(refits - 1);
+          }, STILL_MS);
+        }, SETTLE_MS);
+      });
   }
 
   daysText(discount: Discount): string {

@@ -27,7 +27,7 @@ describe('worker contact packets', () => {
     payment.getInvoice.mockReturnValue(of('inv-7'));
     const stores = {
       subscribeToPlan: vi.fn(() =>
-        of(new BillingOffers({ packets: [{ id: 'k1', price: 500, priceOriginal: 700, contactsCount: 10 }, { id: 'r', price: 90, reportsCount: 1 }] })),
+        of(new BillingOffers({ plan: { id: 61, name: 'Options' }, packets: [{ id: 'k1', price: 500, priceOriginal: 700, contactsCount: 10 }, { id: 'r', price: 90, reportsCount: 1 }] })),
       ),
     };
     TestBed.configureTestingModule({

@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Inpu
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AsyncPipe } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, filter, first } from 'rxjs';
+import { BehaviorSubject, filter, first, map } from 'rxjs';
 import { isKzVersion } from '../../../foundation/state/edition';
 import { BillingOffers } from '../../../models/billing/billing-offers';
 import { BillingPlan } from '../../../models/billing/billing-plan';
+import { loadState } from '../../../core/http/load-state';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { StoresService } from '../../../core/stores/stores.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
@@ -13,15 +14,16 @@ import { ModalController } from '../../../ui-kit/services/overlays/overlay-contr
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
+import { LoadPhaseComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonFooter } from '../../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
-import { IonSpinner } from '../../../ui-kit/ionic/elements/ion-spinner';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { CardPaymentService } from '../../payment/card-payment.service';
 import { safePaymentUrl } from '../../payment/payment-url';
+import { offersWithPlan } from '../../payment/shared/offers-shape';
 import { CardPaymentComponent } from '../../payment/card-payment/card-payment.component';
 import { OffersList } from './offers-list.component';
 import { TariffAmount } from './tariff-amount.component';
@@ -33,7 +35,7 @@ import { TariffAmount } from './tariff-amount.component';
  */
 @Component({
   selector: 'buy-contacts',
-  imports: [AsyncPipe, TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, IonSpinner, BackButtonComponent, KivIconComponent, OffersList, TariffAmount, CardPaymentComponent],
+  imports: [AsyncPipe, TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, LoadPhaseComponent, BackButtonComponent, KivIconComponent, OffersList, TariffAmount, CardPaymentComponent],
   providers: [CardPaymentService],
   templateUrl: './buy-contacts.page.html',
   styleUrl: './buy-contacts.scss',
@@ -57,6 +59,7 @@ export class BuyContactsPage implements OnInit, OnDestroy {
   readonly offersState$ = new BehaviorSubject<BillingOffers | null>(null);
   readonly packet$ = new BehaviorSubject<BillingPlan | null>(null);
   readonly pageIsLoaded$ = new BehaviorSubject<boolean>(true);
+  protected readonly load = loadState();
   currentSlide = 0;
   isIAP = false;
   private _busy = false;
@@ -83,10 +86,13 @@ export class BuyContactsPage implements OnInit, OnDestroy {
     this._billing.clear();
   }
 
-  _getOffers(): void {
+  /** The packets on offer; a failed first load shows with a retry, a failed reload keeps the packets shown. */
+  readonly _getOffers = (): void => {
+    this.load.loading();
+    this._cd.markForCheck();
     this._storesService
       .subscribeToPlan()
-      .pipe(first(), takeUntilDestroyed(this._destroyRef))
+      .pipe(first(), map(offersWithPlan), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (offers) => {
           const offer = new BillingOffers(offers);
@@ -95,12 +101,16 @@ export class BuyContactsPage implements OnInit, OnDestroy {
             (p) => !Number(p.reportsCount) && !p.productId && !Number(p.boostCount) && !Number(p.borderAccentCount),
           );
           this.offersState$.next(offer);
+          this.load.ready();
           this._cd.markForCheck();
         },
-        // The header and the loading indicator stay.
-        error: (error) => console.error('contact packets', error),
+        error: (error) => {
+          console.error('contact packets', error);
+          this.load.failed(error);
+          this._cd.markForCheck();
+        },
       });
-  }
+  };
 
   /** The invoice asks for the sum the footer showed: the packet's price less the discount. */
   _chooseTariff(packet: BillingPlan): void {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Inpu
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AsyncPipe } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, defaultIfEmpty, finalize, first, repeat, skipWhile, switchMap, take, tap } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, defaultIfEmpty, finalize, first, map, repeat, skipWhile, switchMap, take, tap } from 'rxjs';
 import { EditionConstants } from '../../../foundation/state/edition-constants';
 import { BillingOffers } from '../../../models/billing/billing-offers';
 import { BillingPlan } from '../../../models/billing/billing-plan';
@@ -11,6 +11,7 @@ import { DictionaryItem } from '../../../models/base/dictionary-item';
 import { sortByKeys } from '../../../models/base/sort-by-keys';
 import { currencyText } from '../../../models/format/currency';
 import { pluralFromList } from '../../../models/format/plural';
+import { loadState } from '../../../core/http/load-state';
 import { ResumesStore } from '../../../core/stores/resumes.store';
 import { StoresService } from '../../../core/stores/stores.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
@@ -18,10 +19,12 @@ import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
+import { LoadPhaseComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
 import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
 import { CardPaymentService } from '../../payment/card-payment.service';
 import { CustomPaymentComponent } from '../../payment/custom-payment/custom-payment.component';
+import { offersWithPlan } from '../../payment/shared/offers-shape';
 import { WorkerPlanInfoComponent } from '../worker-plan-info/worker-plan-info.component';
 
 /** What the worker lacks for the chosen options. */
@@ -43,7 +46,7 @@ const TOP_UP_READ_GAP_MS = 1500;
  */
 @Component({
   selector: 'worker-tariff-paywall',
-  imports: [AsyncPipe, TranslatePipe, KivIconComponent, DecimalPlacePipe, WorkerPlanInfoComponent, CustomPaymentComponent],
+  imports: [AsyncPipe, TranslatePipe, KivIconComponent, DecimalPlacePipe, LoadPhaseComponent, WorkerPlanInfoComponent, CustomPaymentComponent],
   providers: [CardPaymentService],
   templateUrl: './worker-tariff-paywall.component.html',
   styleUrl: './worker-tariff-paywall.component.scss',
@@ -66,6 +69,7 @@ export class WorkerTariffPaywallComponent implements OnInit {
   @ViewChild('needPayTemplate', { static: true }) needPayTemplate!: TemplateRef<unknown>;
 
   readonly pageInit$ = new BehaviorSubject<boolean>(false);
+  protected readonly load = loadState();
   readonly currentSlide$ = new BehaviorSubject<number>(1);
   readonly selectedOptionPrice$ = new BehaviorSubject<number>(0);
   readonly needToPayPrice$ = new BehaviorSubject<CoinShortage>({ coins: 0, cost: 0, coinsText: '', costText: '' });
@@ -73,18 +77,33 @@ export class WorkerTariffPaywallComponent implements OnInit {
   plan?: BillingOffers;
   newPlan?: BillingPlan;
   private _busy = false;
+  private _offers?: Subscription;
 
   ngOnInit(): void {
-    this._storesService
+    this.loadOffers();
+  }
+
+  /** The options on offer; a failed or unreadable answer shows in place of them with a retry. */
+  readonly loadOffers = (): void => {
+    this._offers?.unsubscribe();
+    this.load.loading();
+    this._cd.markForCheck();
+    this._offers = this._storesService
       .subscribeToPlan()
       .pipe(
         first(),
+        map(offersWithPlan),
         switchMap((offers) => this._resumes.resumes$.pipe(tap(() => this._prepare(offers)))),
         takeUntilDestroyed(this._destroyRef),
       )
-      // A failed load leaves only the close button.
-      .subscribe({ error: (error) => console.error('worker paywall offers', error) });
-  }
+      .subscribe({
+        error: (error) => {
+          console.error('worker paywall offers', error);
+          this.load.failed(error);
+          this._cd.markForCheck();
+        },
+      });
+  };
 
   close(): void {
     void this._modal.dismiss().catch(() => undefined);
@@ -168,6 +187,7 @@ export class WorkerTariffPaywallComponent implements OnInit {
       plan.nds = true;
     }
     this.plan = offers;
+    this.load.ready();
     this.pageInit$.next(true);
     this._cd.markForCheck();
   }
