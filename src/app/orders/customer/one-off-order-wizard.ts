@@ -176,7 +176,9 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
       next: (answer) => {
         if (!isRecord(answer) || !isRecord(answer['order'])) return;
         const order = answer['order'];
-        this._start(order['id'] === id ? order : undefined);
+        // The route holds the id as text; the server may give it as a number.
+        const sameId = (typeof order['id'] === 'string' || typeof order['id'] === 'number') && String(order['id']) === id;
+        this._start(sameId ? order : undefined);
       },
       error: () => undefined,
     });

@@ -125,10 +125,14 @@ describe('the handyman wizard', () => {
     http.expectOne('{{api25}}/customer/orders/handyman');
   });
 
-  it('edits a loaded order by PUT and never writes a draft', async () => {
-    const { wizard, http } = open({ id: 'o7' });
-    http.expectOne('{{api25}}/customer/orders/o7').flush({
-      order: { id: 'o7', specializationId: 2048, workStart: '2027-03-02T15:30:00', title: 'Old', fixedSalary: 900, tagId: 4, description: 'y'.repeat(90) },
+  // The route carries the id as text; the server may give it back as a number.
+  it.each([
+    ['text', 'o7', 'o7'],
+    ['number', '7', 7],
+  ])('edits a loaded order whose id comes as %s by PUT and never writes a draft', async (_, routeId, serverId) => {
+    const { wizard, http } = open({ id: routeId });
+    http.expectOne(`{{api25}}/customer/orders/${routeId}`).flush({
+      order: { id: serverId, specializationId: 2048, workStart: '2027-03-02T15:30:00', title: 'Old', fixedSalary: 900, tagId: 4, description: 'y'.repeat(90) },
     });
     expect(wizard.action).toBe('edit');
     expect(wizard.form.value['time']).toBe('15:30');
@@ -137,7 +141,7 @@ describe('the handyman wizard', () => {
     http.expectNone((r) => r.url.startsWith('{{api}}/storage'));
     wizard.currentSlide.set(5);
     wizard.nextSlide();
-    const put = http.expectOne('{{api25}}/customer/orders/o7/handyman');
+    const put = http.expectOne(`{{api25}}/customer/orders/${routeId}/handyman`);
     expect(put.request.method).toBe('PUT');
     expect(put.request.body.tagId).toBe(4);
     expect(put.request.body.id).toBeUndefined();
