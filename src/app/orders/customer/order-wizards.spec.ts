@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { addDays, format } from 'date-fns';
@@ -159,5 +160,19 @@ describe('the handyman wizard', () => {
     expect(wizard.footerShowed$.value?.disabled).toBe(false);
     wizard.nextSlide();
     expect(wizard.slide?.name).toBe('when');
+  });
+
+  it('capitalises every word of the name typed on the name slide', async () => {
+    open({}, '');
+    TestBed.inject(HttpTestingController).expectOne((r) => r.method === 'GET').flush([]);
+    const fixture = TestBed.createComponent(HandymanVacancyCreateComponent);
+    fixture.detectChanges();
+    TestBed.inject(HttpTestingController).expectOne((r) => r.method === 'GET').flush([]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('[formcontrolname="userName"] input')!;
+    input.value = 'глафира анна';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(fixture.componentInstance.profileForm.value['userName']).toBe('Глафира Анна');
   });
 });
