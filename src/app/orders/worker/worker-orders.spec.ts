@@ -105,8 +105,8 @@ describe('the worker order card', () => {
     it.each([
       ['a test user, whatever the state', 'ru', null, { testUser: true }, 'response'],
       ['ru with a confirmed passport', 'ru', { passport: confirmed }, {}, 'response'],
-      ['ru with verification switched off, nothing to upload', 'ru', null, { switches: { permissions: [] } }, 'response'],
-      ['tr with the check switched off', 'tr', null, { switches: { permissions: [] } }, 'response'],
+      ['ru with verification switched off, even with a confirmed passport', 'ru', { passport: confirmed }, { switches: { permissions: [] } }, 'passportUpload'],
+      ['tr with the check switched off, even with a confirmed record', 'tr', { criminalRecord: confirmed }, { switches: { permissions: [] } }, 'passportUpload'],
       ['ru with the passport pending', 'ru', { passport: { status: 'Pending' } }, {}, 'passportPending'],
       ['ru with the passport rejected', 'ru', { passport: { status: 'Rejected' } }, {}, 'passportUpload'],
       ['ru without any state', 'ru', null, {}, 'passportUpload'],
