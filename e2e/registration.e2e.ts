@@ -145,7 +145,20 @@ describe('sign-up', () => {
     await active(page).locator('[data-test="reg-email-send"]').click();
 
     await onSlide(page, 'code');
-    await typeCode(page, await sentCode('new.worker@example.com'));
+    // The first box waits for the code; a wrong code is told in the edition's words and the boxes stay.
+    await waitFor('the first box focused', async () => active(page).locator('six-digit-input input[data-index="1"]').evaluate((el) => el === document.activeElement));
+    const code = await sentCode('new.worker@example.com');
+    await typeCode(page, code === '111111' ? '222222' : '111111');
+    const alert = page.locator('ion-alert .alert-message');
+    await alert.waitFor();
+    assert.equal((await alert.textContent())?.trim(), 'Введен неверный пароль. Попробуйте еще раз');
+    await shot(page, 'reg-9b-wrong-code', SHOT_WAIT);
+    await page.locator('ion-alert button').first().click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    // As a person would: the wrong digits go by Backspace from the last box.
+    await active(page).locator('six-digit-input input[data-index="6"]').focus();
+    for (let n = 0; n < 11; n++) await page.keyboard.press('Backspace');
+    await typeCode(page, code);
 
     await waitFor('the onboarding page', async () => path(page) === '/login/success');
     for (const n of [1, 2, 3]) {
@@ -155,7 +168,7 @@ describe('sign-up', () => {
     }
     await waitFor('the set-up steps', async () => path(page).startsWith('/app/wizard'), 20000);
     const sent = await recorded(env, { path: '/registration/email', method: 'POST' });
-    assert.equal((sent.at(-1)?.body as Record<string, unknown>)['phoneNumberConfirmed'], false);
+    assert.equal((sent.at(-1)?.body as Record<string, unknown>)['phoneNumberConfirmed'], true);
     await page.context().close();
   });
 

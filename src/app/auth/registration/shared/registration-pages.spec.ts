@@ -11,8 +11,10 @@ import { HistoryStack } from '../../../core/navigation/history-stack';
 import { initEdition } from '../../../models/state/app-state';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
+import { ModalService } from '../../../ui-kit/services/modal.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { BackHistory } from '../../../ui-kit/controls/back-button/back-history';
+import { providePlatform } from '../../../../platform/provide-platform';
 import { SmsBlocker } from '../../code/sms-blocker';
 import { GoogleRegistrationComponent } from '../google/google-registration.component';
 import { NoAddressRegistrationComponent } from '../no-address/no-address-registration.component';
@@ -52,10 +54,11 @@ function setUp(query: Record<string, string> = {}, data: Record<string, unknown>
       { provide: AlertService, useValue: { show: vi.fn(async () => undefined) } },
       { provide: LoadingService, useValue: { startLoader: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) } },
       { provide: VPanelService, useValue: { show: vi.fn(async () => ({})) } },
+      { provide: ModalService, useValue: { show: vi.fn(async () => undefined) } },
       { provide: GtmService, useValue: { add: vi.fn(), eventFB: vi.fn(), eventAppsFlyer: vi.fn() } },
       { provide: HistoryStack, useValue: { navBack: vi.fn(async () => true) } },
       { provide: BackHistory, useExisting: HistoryStack },
-      realTemplates ? provideTranslateService() : { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      realTemplates ? [provideTranslateService(), providePlatform()] : { provide: TranslateService, useValue: { instant: (key: string) => key } },
     ],
   });
   if (realTemplates) return doubles;
@@ -77,8 +80,30 @@ describe('the sign-up pages', () => {
     localStorage.clear();
   });
 
-  it('never confirms with a code that came in a send answer; only the typed code confirms', () => {
+  it.each<[string, new () => RegistrationComponent | NoAddressRegistrationComponent, Record<string, unknown>]>([
+    ['the wizard', RegistrationComponent, { role: 'customer' }],
+    ['the fast sign-up', NoAddressRegistrationComponent, { fast: true }],
+  ])('%s shows a code carried by the send answer in the six fields and confirms it', async (_, type, data) => {
+    const { api } = setUp({ kind: 'nanny' }, data, true);
+    // The confirmation stays on its way, so the code slide is still there to be looked at.
+    api.confirmRequest.mockReturnValue(new Subject());
+    const fixture = TestBed.createComponent(type);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.phoneForm.controls.phoneNumber.setValue('+7(916)123-45-67');
+    void page.setLogin('phone');
+    await fixture.whenStable();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const fields = Array.from(fixture.nativeElement.querySelectorAll('[data-test="reg-code"] input'), (i: HTMLInputElement) => i.value);
+    expect(fields.join('')).toBe('123456');
+    expect(api.confirmRequest).toHaveBeenCalledOnce();
+    expect(api.confirmRequest.mock.calls[0][1].code).toBe('123456');
+  });
+
+  it('a typed code confirms when the answer carries none', () => {
     const { api } = setUp({}, { role: 'customer' });
+    api.sendRequest.mockReturnValue(of({ id: 'attempt-1' }));
     const page = create(RegistrationComponent);
     page.phoneForm.controls.phoneNumber.setValue('+7(916)123-45-67');
     page.setLogin('phone');
@@ -92,16 +117,13 @@ describe('the sign-up pages', () => {
     expect(page.currentName).toBe('hiring');
   });
 
-  it.each<['phone' | 'email', boolean]>([
-    ['phone', true],
-    ['email', false],
-  ])('a %s send claims a confirmed phone: %s', (type, claimed) => {
+  it.each<'phone' | 'email'>(['phone', 'email'])('a %s send carries the phone as confirmed, as every sign-up body does', (type) => {
     const { api } = setUp({}, { role: 'worker' });
     const page = create(RegistrationComponent);
     page.phoneForm.controls.phoneNumber.setValue('+7(916)123-45-67');
     page.emailForm.controls.email.setValue('anna@mail.ru');
     page.setLogin(type);
-    expect(api.sendRequest.mock.calls[0][1].toJSON()['phoneNumberConfirmed']).toBe(claimed);
+    expect(api.sendRequest.mock.calls[0][1].toJSON()['phoneNumberConfirmed']).toBe(true);
   });
 
   it('shows the link price as typed text, never as markup', () => {
@@ -122,7 +144,7 @@ describe('the sign-up pages', () => {
 
     expect(api.registerSocial).toHaveBeenCalledOnce();
     const [provider, body] = api.registerSocial.mock.calls[0];
-    expect([provider, body.idToken, body.phoneNumberConfirmed, body.phoneNumber, body.source]).toEqual(['apple', 'id-token', false, undefined, undefined]);
+    expect([provider, body.idToken, body.phoneNumberConfirmed, body.phoneNumber, body.source]).toEqual(['apple', 'id-token', true, undefined, undefined]);
     expect(page.currentSlide$.value).toBe(3);
   });
 
