@@ -3,12 +3,13 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { Bridge } from '../../../core/events/bridge';
 import { HistoryStack } from '../../../core/navigation/history-stack';
-import { initEdition } from '../../../models/state/app-state';
+import { Permissions } from '../../../models/settings/permissions';
+import { initEdition, publishPermissions } from '../../../models/state/app-state';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
@@ -130,6 +131,40 @@ describe('the sign-up pages', () => {
     setUp({ price: '<img src=x onerror=alert(1)>', kind: 'nanny' }, { fast: true });
     const page = create(NoAddressRegistrationComponent);
     expect(page.calculatorCount$.value).toMatch(/^&lt;img src=x onerror=alert\(1\)&gt; /);
+  });
+
+  describe('a calculator link', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      publishPermissions(new Permissions({ permissions: [{ group: 'registration', setting: 'phone', value: 'true' }] }));
+    });
+    afterEach(() => {
+      publishPermissions(null);
+      vi.useRealTimers();
+    });
+
+    // The count call answers 0 when it fails, as the registration API reads a failure.
+    it.each([
+      ['a failed count', 0, false],
+      ['fewer than ten workers', 3, false],
+      ['ten workers or more', 12, true],
+    ])('goes on to the phone form after the search animation with %s', async (_, count, counted) => {
+      const { api } = setUp({ kind: 'nanny', price: '500' }, { fast: true }, true);
+      api.foundCount.mockReturnValue(of(count));
+      const fixture = TestBed.createComponent(NoAddressRegistrationComponent);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      const phoneSlide = () => el.querySelector('[data-slide="phone"]')!;
+      expect(phoneSlide().querySelector('.reg-progress')).not.toBeNull();
+      expect(phoneSlide().querySelector('[data-test="reg-phone"]')).toBeNull();
+
+      await vi.advanceTimersByTimeAsync(5000);
+      fixture.detectChanges();
+      expect(api.foundCount).toHaveBeenCalledOnce();
+      expect(phoneSlide().querySelector('.reg-progress')).toBeNull();
+      expect(phoneSlide().querySelector('[data-test="reg-phone"]')).not.toBeNull();
+      expect(phoneSlide().textContent).toContain(counted ? 'FIND-RESULT2' : 'PHONE-TITLE');
+    });
   });
 
   it('after a social sign-up, going back and tapping a kind again makes no second account', () => {
