@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { PHONE_UA, enterCode, recorded, shot, startEnv, translationsWithFragments, waitFor, type Env, type ShotWait } from './harness';
+import { PHONE_UA, editionPhone, enterCode, recorded, shot, startEditions, startEnv, translationsWithFragments, waitFor, type Edition, type Env, type ShotWait } from './harness';
 
 const SHOT_WAIT: ShotWait = { settleMs: 400 };
 
@@ -207,4 +207,47 @@ describe('sign-up', () => {
     await onSlide(page, 'hiring');
     await page.context().close();
   });
+});
+
+describe('sign-up in each edition', () => {
+  before(async () => startEditions(env));
+
+  const editions: { edition: Edition; locale?: string; note: RegExp }[] = [
+    { edition: 'ru', note: /^Вводя код, вы принимаете/ },
+    { edition: 'kz', locale: 'ru-KZ', note: /^Вводя код, вы подтверждаете, что ознакомлены и принимаете/ },
+    { edition: 'tr', locale: 'tr-TR', note: /\S/ },
+  ];
+
+  for (const { edition, locale, note } of editions) {
+    test(`${edition}: a calculator link whose count fails goes on to the phone form; the code boxes wait focused under the edition's note`, async () => {
+      const page = await editionPhone(env, edition, { locale });
+      await page.context().route(/\/search\/resumes\/count(\?|$)/, (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"code":503}' }));
+      await page.goto(`${env.origin}/login/signup/customer-fast?price=500&kind=nanny`);
+      await onSlide(page, 'phone');
+      await active(page).locator('[data-test="reg-phone"]').waitFor({ timeout: 15000 });
+      assert.equal(await active(page).locator('.reg-progress').count(), 0, 'no search left standing');
+      await shot(page, `reg-fast-no-count-${edition}`, SHOT_WAIT);
+      await page.context().close();
+
+      const wizard = await editionPhone(env, edition, { locale });
+      const email = `code.screen.${edition}@example.com`;
+      await wizard.goto(`${env.origin}/login/signup/customer`);
+      await onSlide(wizard, 'kind');
+      await chooseKind(wizard, 'nanny');
+      await onSlide(wizard, 'location');
+      await confirmLocation(wizard);
+      await onSlide(wizard, 'phone');
+      await active(wizard).locator('[data-test="reg-to-email"]').click();
+      await onSlide(wizard, 'email');
+      await active(wizard).locator('[data-test="reg-email"]').fill(email);
+      await active(wizard).locator('[data-test="reg-email-send"]').click();
+      await onSlide(wizard, 'code');
+      await waitFor('the first box focused', async () => active(wizard).locator('six-digit-input input[data-index="1"]').evaluate((el) => el === document.activeElement));
+      assert.match(((await active(wizard).locator('registration-legal-note').innerText()) ?? '').trim(), note);
+      await shot(wizard, `reg-code-${edition}`, SHOT_WAIT);
+      await typeCode(wizard, await sentCode(email));
+      await onSlide(wizard, 'hiring');
+      await wizard.context().close();
+    });
+  }
 });
