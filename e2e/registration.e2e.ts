@@ -75,6 +75,23 @@ async function typePhone(page: Page, digits: string): Promise<void> {
   }
 }
 
+/** Through the wizard's first slides by e-mail up to its code slide; `shots` names the kind and e-mail slides' shots. */
+async function byEmailToCode(page: Page, role: 'worker' | 'customer', kind: string, email: string, shots?: [string, string]): Promise<void> {
+  await page.goto(`${env.origin}/login/signup/${role}`);
+  await onSlide(page, 'kind');
+  if (shots) await shot(page, shots[0], SHOT_WAIT);
+  await chooseKind(page, kind);
+  await onSlide(page, 'location');
+  await confirmLocation(page);
+  await onSlide(page, 'phone');
+  await active(page).locator('[data-test="reg-to-email"]').click();
+  await onSlide(page, 'email');
+  await active(page).locator('[data-test="reg-email"]').fill(email);
+  if (shots) await shot(page, shots[1], SHOT_WAIT);
+  await active(page).locator('[data-test="reg-email-send"]').click();
+  await onSlide(page, 'code');
+}
+
 describe('sign-up', () => {
   test('a customer signs up by phone: kind, place, search, phone, code, hiring question, onboarding, then the home area', async () => {
     const page = await freshPage();
@@ -131,20 +148,7 @@ describe('sign-up', () => {
 
   test('a worker signs up by e-mail code and goes on to the set-up steps', async () => {
     const page = await freshPage();
-    await page.goto(`${env.origin}/login/signup/worker`);
-    await onSlide(page, 'kind');
-    await shot(page, 'reg-1-kind-worker', SHOT_WAIT);
-    await chooseKind(page, 'housekeeper');
-    await onSlide(page, 'location');
-    await confirmLocation(page);
-    await onSlide(page, 'phone');
-    await active(page).locator('[data-test="reg-to-email"]').click();
-    await onSlide(page, 'email');
-    await active(page).locator('[data-test="reg-email"]').fill('new.worker@example.com');
-    await shot(page, 'reg-9-email', SHOT_WAIT);
-    await active(page).locator('[data-test="reg-email-send"]').click();
-
-    await onSlide(page, 'code');
+    await byEmailToCode(page, 'worker', 'housekeeper', 'new.worker@example.com', ['reg-1-kind-worker', 'reg-9-email']);
     // The first box waits for the code; a wrong code is told in the edition's words and the boxes stay.
     await waitFor('the first box focused', async () => active(page).locator('six-digit-input input[data-index="1"]').evaluate((el) => el === document.activeElement));
     const code = await sentCode('new.worker@example.com');
@@ -231,17 +235,7 @@ describe('sign-up in each edition', () => {
 
       const wizard = await editionPhone(env, edition, { locale });
       const email = `code.screen.${edition}@example.com`;
-      await wizard.goto(`${env.origin}/login/signup/customer`);
-      await onSlide(wizard, 'kind');
-      await chooseKind(wizard, 'nanny');
-      await onSlide(wizard, 'location');
-      await confirmLocation(wizard);
-      await onSlide(wizard, 'phone');
-      await active(wizard).locator('[data-test="reg-to-email"]').click();
-      await onSlide(wizard, 'email');
-      await active(wizard).locator('[data-test="reg-email"]').fill(email);
-      await active(wizard).locator('[data-test="reg-email-send"]').click();
-      await onSlide(wizard, 'code');
+      await byEmailToCode(wizard, 'customer', 'nanny', email);
       await waitFor('the first box focused', async () => active(wizard).locator('six-digit-input input[data-index="1"]').evaluate((el) => el === document.activeElement));
       assert.match(((await active(wizard).locator('registration-legal-note').innerText()) ?? '').trim(), note);
       await shot(wizard, `reg-code-${edition}`, SHOT_WAIT);

@@ -24,19 +24,7 @@ import type { OrderView } from '../order-page/order-details';
 /** The orders this worker was chosen for, archived ones included; each opens its page to be read. */
 @Component({
   selector: 'worker-orders',
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    BackButtonComponent,
-    OrderCardComponent,
-    LoadPhaseComponent,
-  ],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonRefresher, IonRefresherContent, BackButtonComponent, OrderCardComponent, LoadPhaseComponent],
   template: `
     <ion-header>
       <ion-toolbar>
