@@ -139,6 +139,22 @@ const PAGES: Walked[] = [
 
   // résumés, verification and orders
 
+  {
+    what: 'the worker’s own orders', user: WORKER_ID, path: '/app/menu/worker-orders', call: /\/worker\/orders(\?|$)/,
+    ready: 'worker-orders order-card, worker-orders [data-test="worker-orders-empty"]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'worker-orders [data-test="worker-orders-empty"]', unreadable: true,
+  },
+  {
+    what: 'the worker’s orders tab', user: WORKER_ID, path: '/app/orders', call: /\/search\/orders\/all(\?|$)/, method: 'POST',
+    ready: 'worker-orders-page order-card, worker-orders-page [data-test="orders-empty"]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'worker-orders-page [data-test="orders-empty"]', unreadable: true, alert: true,
+  },
+  {
+    what: 'the agency page', user: WORKER_ID, path: '/app/search/vacancies/nanny/69001/agency-view', call: /\/2\.0\/search\/vacancies\/nanny\/69001(\?|$)/,
+    ready: 'agency-view .agency__name', failed: 'agency-view [data-test="load-failed"]', retry: 'agency-view [data-test="load-retry"]',
+    empty: 'agency-view .agency__card', unreadable: true, pending: 'agency-view [data-test="list-loading"]',
+  },
+
   // notifications, banners and settings
 
   // auth, profile, support and geo

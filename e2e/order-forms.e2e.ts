@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { CUSTOMER_ID, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env } from './harness';
+import { CUSTOMER_ID, WORKER_ID, admin, confirmPhone, devToken, editionPhone, recorded, shot, signIn, signUpCustomer, startEditions, startEnv, waitFor, type Edition, type Env } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const DESCRIPTION = 'Нужно забрать детей из сада, погулять с ними во дворе, покормить ужином и уложить спать до нашего прихода.';
@@ -219,4 +219,47 @@ describe('babysitting and cleaning orders', () => {
     const kept = await customerOrder(env, id);
     assert.deepEqual([kept.roomsCount, kept.havePets, kept.fixedSalary], [2, false, 0]);
   });
+});
+
+describe('a new customer opens the babysitting form', () => {
+  let env: Env;
+
+  before(async () => {
+    env = await startEnv();
+    await startEditions(env);
+  });
+  after(async () => env?.close());
+
+  const editions: { edition: Edition; locale?: string; typed: string; shown: string; phone?: string }[] = [
+    { edition: 'ru', typed: 'глафира анна', shown: 'Глафира Анна' },
+    { edition: 'kz', locale: 'ru-KZ', typed: 'айгерим', shown: 'Айгерим' },
+    { edition: 'tr', locale: 'tr-TR', typed: 'zeynep nur', shown: 'Zeynep Nur', phone: '+905320000411' },
+  ];
+
+  for (const { edition, locale, typed, shown, phone } of editions) {
+    test(`${edition}: the name slide capitalises every word, and opening the form writes no draft`, async () => {
+      const page = await editionPhone(env, edition, { locale });
+      await signUpCustomer(env, page, `babysitter.${edition}@example.com`);
+      // The Turkish edition asks an account without a phone for one at every start.
+      if (phone) await confirmPhone(env, page, phone);
+      // The form is opened by its address: the start's splash is not what this looks at.
+      await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+      const opened = Date.now();
+      await page.goto(`${env.origin}/app/order-create/babysitter`);
+      const w = wizard(page, 'babysitter-vacancy-create');
+      await w.slide('name');
+      await formShot(page, `order-name-slide-${edition}`, SHOT_WAIT);
+      // The draft of an untouched form would go out two seconds after it opened.
+      await page.waitForTimeout(2600);
+      const drafts = (await recorded(env, { path: '/storage', method: 'POST' })).filter((r) => Date.parse(r.at) >= opened && JSON.stringify(r.body).includes('draft_vacancy_babysitter'));
+      assert.deepEqual(drafts, [], 'no draft for a form nobody changed');
+
+      const field = w.root.locator('[data-slide="name"] kiv-input input');
+      await field.click();
+      await page.keyboard.type(typed, { delay: 60 });
+      await waitFor('the name in capitals', async () => (await field.inputValue()) === shown);
+      await formShot(page, `order-name-typed-${edition}`, { settleMs: 400 });
+      await page.context().close();
+    });
+  }
 });

@@ -5,7 +5,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed, type JsonObject } from '../local-backend/src/seed';
-import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, devToken, recorded, shot, signIn, startEnv, waitFor, type Env, eventually, scrollToEnd } from './harness';
+import { CUSTOMER_ID, PHONE_UA, WORKER_ID, admin, confirmPhone, devToken, editionPhone, recorded, setUpNewWorker, shot, signIn, startEditions, startEnv, waitFor, type Edition, type Env, eventually, scrollToEnd } from './harness';
+import { signUpWorker } from './resume-signup';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
 const TITLE = 'Собрать шкаф и повесить полки';
@@ -193,4 +194,37 @@ describe('one-time orders', () => {
     assert.equal(await page.locator('worker-response').count(), 0);
     await context.close();
   });
+});
+
+describe('a new worker opens her own orders', () => {
+  let env: Env;
+
+  before(async () => {
+    env = await startEnv();
+    await startEditions(env);
+  });
+  after(async () => env?.close());
+
+  const editions: { edition: Edition; locale?: string; phone?: string }[] = [
+    { edition: 'ru' },
+    { edition: 'kz', locale: 'ru-KZ' },
+    { edition: 'tr', locale: 'tr-TR', phone: '+905320000412' },
+  ];
+
+  for (const { edition, locale, phone } of editions) {
+    test(`${edition}: the list she was chosen for is empty, and says so`, async () => {
+      const page = await editionPhone(env, edition, { locale });
+      await signUpWorker(env, page, `own.orders.${edition}@example.com`);
+      await setUpNewWorker(env, page);
+      if (phone) await confirmPhone(env, page, phone);
+      await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+      await page.goto(`${env.origin}/app/menu/worker-orders`);
+      const empty = page.locator('worker-orders [data-test="worker-orders-empty"]');
+      await empty.waitFor({ timeout: 25000 });
+      assert.equal(await page.locator('worker-orders [data-test="load-failed"]').count(), 0);
+      assert.doesNotMatch((await empty.innerText()).trim(), /^modules\./, 'a text, not its key');
+      await shot(page, `worker-orders-empty-${edition}`, SHOT_WAIT);
+      await page.context().close();
+    });
+  }
 });

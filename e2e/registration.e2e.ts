@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { PHONE_UA, enterCode, recorded, shot, startEnv, translationsWithFragments, waitFor, type Env, type ShotWait } from './harness';
+import { PHONE_UA, editionPhone, enterCode, recorded, shot, startEditions, startEnv, translationsWithFragments, waitFor, type Edition, type Env, type ShotWait } from './harness';
 
 const SHOT_WAIT: ShotWait = { settleMs: 400 };
 
@@ -75,6 +75,23 @@ async function typePhone(page: Page, digits: string): Promise<void> {
   }
 }
 
+/** Through the wizard's first slides by e-mail up to its code slide; `shots` names the kind and e-mail slides' shots. */
+async function byEmailToCode(page: Page, role: 'worker' | 'customer', kind: string, email: string, shots?: [string, string]): Promise<void> {
+  await page.goto(`${env.origin}/login/signup/${role}`);
+  await onSlide(page, 'kind');
+  if (shots) await shot(page, shots[0], SHOT_WAIT);
+  await chooseKind(page, kind);
+  await onSlide(page, 'location');
+  await confirmLocation(page);
+  await onSlide(page, 'phone');
+  await active(page).locator('[data-test="reg-to-email"]').click();
+  await onSlide(page, 'email');
+  await active(page).locator('[data-test="reg-email"]').fill(email);
+  if (shots) await shot(page, shots[1], SHOT_WAIT);
+  await active(page).locator('[data-test="reg-email-send"]').click();
+  await onSlide(page, 'code');
+}
+
 describe('sign-up', () => {
   test('a customer signs up by phone: kind, place, search, phone, code, hiring question, onboarding, then the home area', async () => {
     const page = await freshPage();
@@ -131,21 +148,21 @@ describe('sign-up', () => {
 
   test('a worker signs up by e-mail code and goes on to the set-up steps', async () => {
     const page = await freshPage();
-    await page.goto(`${env.origin}/login/signup/worker`);
-    await onSlide(page, 'kind');
-    await shot(page, 'reg-1-kind-worker', SHOT_WAIT);
-    await chooseKind(page, 'housekeeper');
-    await onSlide(page, 'location');
-    await confirmLocation(page);
-    await onSlide(page, 'phone');
-    await active(page).locator('[data-test="reg-to-email"]').click();
-    await onSlide(page, 'email');
-    await active(page).locator('[data-test="reg-email"]').fill('new.worker@example.com');
-    await shot(page, 'reg-9-email', SHOT_WAIT);
-    await active(page).locator('[data-test="reg-email-send"]').click();
-
-    await onSlide(page, 'code');
-    await typeCode(page, await sentCode('new.worker@example.com'));
+    await byEmailToCode(page, 'worker', 'housekeeper', 'new.worker@example.com', ['reg-1-kind-worker', 'reg-9-email']);
+    // The first box waits for the code; a wrong code is told in the edition's words and the boxes stay.
+    await waitFor('the first box focused', async () => active(page).locator('six-digit-input input[data-index="1"]').evaluate((el) => el === document.activeElement));
+    const code = await sentCode('new.worker@example.com');
+    await typeCode(page, code === '111111' ? '222222' : '111111');
+    const alert = page.locator('ion-alert .alert-message');
+    await alert.waitFor();
+    assert.equal((await alert.textContent())?.trim(), 'Введен неверный пароль. Попробуйте еще раз');
+    await shot(page, 'reg-9b-wrong-code', SHOT_WAIT);
+    await page.locator('ion-alert button').first().click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    // As a person would: the wrong digits go by Backspace from the last box.
+    await active(page).locator('six-digit-input input[data-index="6"]').focus();
+    for (let n = 0; n < 11; n++) await page.keyboard.press('Backspace');
+    await typeCode(page, code);
 
     await waitFor('the onboarding page', async () => path(page) === '/login/success');
     for (const n of [1, 2, 3]) {
@@ -155,7 +172,7 @@ describe('sign-up', () => {
     }
     await waitFor('the set-up steps', async () => path(page).startsWith('/app/wizard'), 20000);
     const sent = await recorded(env, { path: '/registration/email', method: 'POST' });
-    assert.equal((sent.at(-1)?.body as Record<string, unknown>)['phoneNumberConfirmed'], false);
+    assert.equal((sent.at(-1)?.body as Record<string, unknown>)['phoneNumberConfirmed'], true);
     await page.context().close();
   });
 
@@ -194,4 +211,37 @@ describe('sign-up', () => {
     await onSlide(page, 'hiring');
     await page.context().close();
   });
+});
+
+describe('sign-up in each edition', () => {
+  before(async () => startEditions(env));
+
+  const editions: { edition: Edition; locale?: string; note: RegExp }[] = [
+    { edition: 'ru', note: /^Вводя код, вы принимаете/ },
+    { edition: 'kz', locale: 'ru-KZ', note: /^Вводя код, вы подтверждаете, что ознакомлены и принимаете/ },
+    { edition: 'tr', locale: 'tr-TR', note: /\S/ },
+  ];
+
+  for (const { edition, locale, note } of editions) {
+    test(`${edition}: a calculator link whose count fails goes on to the phone form; the code boxes wait focused under the edition's note`, async () => {
+      const page = await editionPhone(env, edition, { locale });
+      await page.context().route(/\/search\/resumes\/count(\?|$)/, (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"code":503}' }));
+      await page.goto(`${env.origin}/login/signup/customer-fast?price=500&kind=nanny`);
+      await onSlide(page, 'phone');
+      await active(page).locator('[data-test="reg-phone"]').waitFor({ timeout: 15000 });
+      assert.equal(await active(page).locator('.reg-progress').count(), 0, 'no search left standing');
+      await shot(page, `reg-fast-no-count-${edition}`, SHOT_WAIT);
+      await page.context().close();
+
+      const wizard = await editionPhone(env, edition, { locale });
+      const email = `code.screen.${edition}@example.com`;
+      await byEmailToCode(wizard, 'customer', 'nanny', email);
+      await waitFor('the first box focused', async () => active(wizard).locator('six-digit-input input[data-index="1"]').evaluate((el) => el === document.activeElement));
+      assert.match(((await active(wizard).locator('registration-legal-note').innerText()) ?? '').trim(), note);
+      await shot(wizard, `reg-code-${edition}`, SHOT_WAIT);
+      await typeCode(wizard, await sentCode(email));
+      await onSlide(wizard, 'hiring');
+      await wizard.context().close();
+    });
+  }
 });

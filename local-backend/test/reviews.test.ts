@@ -44,6 +44,17 @@ describe("a customer's review of a résumé", () => {
     assert.deepEqual((await as('GET', `/customer/reviews/resume/${NANNY}`)).json(), {});
   });
 
+  it("takes the call review's quick rating as a change of the own review, which reads back changed", async () => {
+    const { as } = await signedIn();
+    const created = (await as('POST', '/customer/reviews', { resumeId: NANNY, rating: 2, text: 'Подробно', contactLevel: 1 })).json();
+    const quick = { text: 'Договорились', rating: 5, contactLevel: 1, resumeId: NANNY, isHidden: false, customer: {}, company: {}, worker: {} };
+    const changed = await as('PUT', `/customer/reviews/${created.id}`, quick);
+    assert.equal(changed.statusCode, 200);
+    assert.deepEqual([changed.json().id, changed.json().worker, changed.json().customer], [created.id, created.worker, created.customer]);
+    const own = (await as('GET', `/customer/reviews/resume/${NANNY}`)).json();
+    assert.deepEqual([own.review.id, own.review.rating, own.review.text], [created.id, 5, 'Договорились']);
+  });
+
   it('holds a poor review for moderation: only its author sees it, marked, until it is published or rejected', async () => {
     const { app, as } = await signedIn();
     const worker = (await tokensFor(app, WORKER)).accessToken;

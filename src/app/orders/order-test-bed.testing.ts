@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
 import { HistoryStack } from '../core/navigation/history-stack';
+import { BackHistory } from '../ui-kit/controls/back-button/back-history';
 import { AlertService } from '../ui-kit/services/alert.service';
 import { LoadingService } from '../ui-kit/services/loading.service';
 import { ModalService } from '../ui-kit/services/modal.service';
@@ -30,6 +31,7 @@ export function orderTestBed(extra: (Provider | EnvironmentProviders)[] = []) {
       { provide: AlertService, useValue: doubles.alert },
       { provide: LoadingService, useValue: doubles.loading },
       { provide: HistoryStack, useValue: doubles.history },
+      { provide: BackHistory, useExisting: HistoryStack },
       { provide: VPanelService, useValue: doubles.vPanel },
       { provide: ModalService, useValue: doubles.modal },
       ...extra,

@@ -43,14 +43,12 @@ describe('RegistrationRequest', () => {
   });
 
   it.each([
-    ['phone', '9161234567', true],
-    ['telegram-api', '9161234567', true],
-    ['email', '9161234567', false],
-    ['phone', undefined, false],
-    [undefined, undefined, false],
-  ])('claims a confirmed phone only for a phone sign-up with a number (source %s, phone %s)', (source, phone, confirmed) => {
+    ['phone', '9161234567'],
+    ['email', '9161234567'],
+    [undefined, undefined],
+  ])('always sends the phone as confirmed: the server judges it by the code it sent (source %s, phone %s)', (source, phone) => {
     const request = new RegistrationRequest({ roleId: 1, source, ...(phone ? { phoneNumber: phone } : {}) });
-    expect(request.toJSON()['phoneNumberConfirmed']).toBe(confirmed);
+    expect(request.toJSON()['phoneNumberConfirmed']).toBe(true);
   });
 
   it('copies another request whole and gives the confirming and sign-in bodies', () => {

@@ -7,9 +7,6 @@ import { trimValue } from '../../ui-kit/validators/text-utils';
 
 const OWN_FIELDS = ['roleId', 'email', 'phoneNumber', 'employmentType', 'source', 'countryCode', 'idToken'] as const;
 
-/** Login types whose code goes to the phone, so that a finished sign-up has confirmed the number. */
-const PHONE_SOURCES = ['phone', 'telegram', 'telegram-api'];
-
 /** One sign-up, from the first wizard slide to the issued tokens; the body of every registration call. */
 export class RegistrationRequest extends UserInterest {
   declare roleId?: number;
@@ -68,13 +65,6 @@ export class RegistrationRequest extends UserInterest {
     this.referralUrl = ref;
   }
 
-  /**
-   * The phone counts as confirmed only when this sign-up confirms it: a code sent to that phone. An e-mail or
-   * social sign-up does not claim a phone it never checked.
-   */
-  get phoneNumberConfirmed(): boolean {
-    return !!this.phoneNumber && PHONE_SOURCES.includes(this.source ?? '');
-  }
 
   override toJSON(): Record<string, unknown> {
     const interest = super.toJSON();
@@ -84,7 +74,8 @@ export class RegistrationRequest extends UserInterest {
     for (const field of OWN_FIELDS) out[field] = self[field];
     out['roleId'] = itemKey(this.role) ?? this.roleId;
     out['countryCode'] = EditionConstants.phoneCountryCode;
-    out['phoneNumberConfirmed'] = this.phoneNumberConfirmed;
+    // Always true: the server, not this flag, decides what the sign-up's code has confirmed.
+    out['phoneNumberConfirmed'] = true;
     if (this.referralUrl) out['referralUrl'] = this.referralUrl;
     return withoutUnset(out);
   }

@@ -108,6 +108,15 @@ describe('SignUpCodeFlow', () => {
       expect(flow.timer$.value).toBe('modules.unauth.registration-new.SMS-HINT:59');
     });
 
+    it('publishes a code the answer carries, and a later send without one leaves none behind', () => {
+      const { flow, calls } = setUp();
+      flow.send('email');
+      expect(flow.devCode$.value).toBe('123456');
+      calls.sendRequest.mockReturnValueOnce(of({ id: 'attempt-2' }));
+      flow.send('email', true);
+      expect(flow.devCode$.value).toBe('');
+    });
+
     it('a reload goes on from the seconds it left', () => {
       const { flow } = setUp();
       localStorage.setItem('VEXOAPP.smsAgainTimer', '3');

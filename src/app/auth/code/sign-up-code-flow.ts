@@ -63,6 +63,8 @@ export interface SignUpCodeHost {
 export class SignUpCodeFlow {
   /** The re-send countdown's text; 0 once a new code may be asked for. */
   readonly timer$ = new BehaviorSubject<string | 0>(0);
+  /** A code that a send's answer carried: the code fields show it and confirm it. */
+  readonly devCode$ = new BehaviorSubject<string>('');
   /** A Telegram send's answer, which goes back whole with the typed code. */
   readonly telegramApiLoginData$ = new BehaviorSubject<SendAnswer | null>(null);
   authData?: AuthTokens;
@@ -89,6 +91,8 @@ export class SignUpCodeFlow {
   send(type: string, repeat = false): Promise<void> {
     if (this._sending) return this._sending;
     void this._loading.startLoader();
+    // A code of an earlier send belongs to that send only.
+    this.devCode$.next('');
     this._host.sending?.(type);
     let done = false;
     const sending = new Promise<void>((resolve) => {
@@ -213,13 +217,14 @@ export class SignUpCodeFlow {
     }
     if (type === 'phone') this._smsBlocker.add();
     if (typeof answer.id === 'string' || typeof answer.id === 'number') this._host.request().setId(String(answer.id));
-    // A code in the answer is never used: only a code the user typed confirms the sign-up.
     if (repeat) {
       this._host.event({ eventCategory: 'registration', eventAction: 'repeatSMS', kind: this._host.kind() });
       this._ls.removeData(CodeKeys.smsAgainTimer);
     } else {
       this._host.showCode();
     }
+    const code = typeof answer['code'] === 'number' ? String(answer['code']) : answer['code'];
+    if (typeof code === 'string' && code.trim() !== '') this.devCode$.next(code.trim());
     if (isRuVersion && type === 'phone') this.startCountdown();
     this._host.saveDraft();
     const label = type === 'phone' ? 'phoneNumber' : type === 'telegram' ? 'Telegram' : 'email';

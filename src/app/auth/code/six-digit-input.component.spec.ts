@@ -105,10 +105,22 @@ describe('SixDigitInputComponent', () => {
     expect(document.activeElement).toBe(inputs[5]);
   });
 
-  it('shows a code bound from outside without sending it on the user\u2019s behalf', () => {
+  it('has the first field focused when it opens, ready for the code', () => {
+    expect(document.activeElement).toBe(inputs[0]);
+  });
+
+  it('shows a code bound from outside and hands it back, also one there when the fields are made', async () => {
     fixture.componentInstance.code.set('654321');
     fixture.detectChanges();
     expect(values()).toBe('654321');
-    expect(fixture.componentInstance.sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fixture.componentInstance.sent).toEqual(['654321']);
+
+    const made = TestBed.createComponent(Host);
+    made.componentInstance.code.set('112233');
+    made.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Array.from(made.nativeElement.querySelectorAll('input'), (i: HTMLInputElement) => i.value).join('')).toBe('112233');
+    expect(made.componentInstance.sent).toEqual(['112233']);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -74,9 +75,9 @@ const onlyDigits = (value: unknown) => String(value ?? '').replace(/\D/g, '');
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SixDigitInputComponent implements OnInit, OnChanges, OnDestroy {
-  /** A code to show in the fields. Shown only: the code goes on only when the user types or pastes it. */
-  @Input() code?: string;
+export class SixDigitInputComponent implements OnInit, OnChanges, AfterViewInit, OnDestroy {
+  /** A code to show in the fields and hand back, as a send's answer may carry it. */
+  @Input() code?: string | null;
   @Output() readonly sendCodeEvent = new EventEmitter<string>();
 
   readonly fields = FIELDS;
@@ -91,6 +92,7 @@ export class SixDigitInputComponent implements OnInit, OnChanges, OnDestroy {
 
   private readonly _subs = new Subscription();
   private _focusPending = false;
+  private _codeTimer?: ReturnType<typeof setTimeout>;
 
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -102,13 +104,27 @@ export class SixDigitInputComponent implements OnInit, OnChanges, OnDestroy {
 
   ngOnChanges(changes: SimpleChanges): void {
     const change = changes['code'];
+    // A code there when the fields are made is taken once the view is up.
     if (!change || change.firstChange) return;
-    const code = String(change.currentValue ?? '');
-    FIELDS.forEach((name, i) => this.form.controls[name].setValue(code[i] ?? '', { emitEvent: false }));
+    this._takeCode(change.currentValue);
+  }
+
+  ngAfterViewInit(): void {
+    if (this.code) this._takeCode(this.code);
+    else this._focus(1);
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this._codeTimer);
     this._subs.unsubscribe();
+  }
+
+  /** Shows the code and hands it back after the current rendering, which its confirmation changes. */
+  private _takeCode(value: unknown): void {
+    const code = String(value ?? '');
+    FIELDS.forEach((name, i) => this.form.controls[name].setValue(code[i] ?? '', { emitEvent: false }));
+    clearTimeout(this._codeTimer);
+    if (code) this._codeTimer = setTimeout(() => this.sendCodeEvent.emit(code));
   }
 
   handlePaste(text: string): void {

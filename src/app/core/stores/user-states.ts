@@ -765,8 +765,10 @@ export class UserStates {
   /** The worker's one-time orders as cards; each order carries its customer, whose person and picture the card shows. */
   subscribeToWorkerOrder(): Observable<OrderSearchItem[]> {
     return this._http.get<unknown>('{{api25}}/worker/orders').pipe(
-      map((answer) =>
-        (Array.isArray(answer) ? answer.filter(isRecord) : []).map((entry) => {
+      // An answer that is no list is a failed load, not an empty one: the store keeps what it had.
+      map((answer) => {
+        if (!Array.isArray(answer)) throw new Error('worker orders: the answer is no list');
+        return answer.filter(isRecord).map((entry) => {
           const customer = recordOf(entry['customer']);
           const model = orderOfEntry({ ...entry, customer });
           return new OrderSearchItem({
@@ -774,8 +776,8 @@ export class UserStates {
             customerPerson: model?.customerPerson ?? customer,
             customerPhotoURL: model?.customerAvatar ?? customer,
           });
-        }),
-      ),
+        });
+      }),
       tap((orders) => this._workerOrdersStore.setWorkerOrders(orders)),
     );
   }

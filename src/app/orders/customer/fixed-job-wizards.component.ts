@@ -23,11 +23,17 @@ export const FIXED_JOB_SLIDES: OrderSlide[] = [
 ];
 
 /** The controls every wizard with a title, a pay and a description shares. */
-export function textControls(order: Record<string, unknown>, payField: string, payRequired = true): Record<string, FormControl> {
+type PayField = 'fixedSalary' | 'maxHourlySalary' | 'dailySalary';
+
+/** The fields of an order that the title, pay and description slides edit. */
+type TextFields<K extends PayField> = { title?: string; description?: string } & { [P in K]?: number };
+
+export function textControls<K extends PayField>(order: TextFields<K>, payField: K, payRequired = true): Record<string, FormControl> {
+  const pay: number | undefined = order[payField];
   return {
-    title: new FormControl(order['title'] ?? '', [Validators.required, trimmedRequiredValidator()]),
-    [payField]: new FormControl(order[payField] ?? null, [...(payRequired ? [Validators.required] : []), Validators.min(payMinimum())]),
-    description: new FormControl(order['description'] ?? '', [
+    title: new FormControl(order.title ?? '', [Validators.required, trimmedRequiredValidator()]),
+    [payField]: new FormControl(pay ?? null, [...(payRequired ? [Validators.required] : []), Validators.min(payMinimum())]),
+    description: new FormControl(order.description ?? '', [
       Validators.required,
       trimmedRequiredValidator(),
       Validators.minLength(DESCRIPTION_MIN),
@@ -58,13 +64,12 @@ abstract class FixedJobWizard<T extends FixedJobOrder> extends OneOffOrderWizard
   readonly next = () => this.nextSlide();
 
   protected buildControls(order: T): Record<string, FormControl> {
-    const record = order as unknown as Record<string, unknown>;
     return {
       date: new FormControl(order.date ?? null, Validators.required),
       time: new FormControl(order.time ?? '00:00', Validators.required),
       orderAddress: new FormControl(order.orderAddress ?? null, addressWithHouseValidator()),
       tags: new FormControl(order.tags ?? maskToItems(0, this.tagDictionary), selectedItemsRequiredValidator()),
-      ...textControls(record, 'fixedSalary'),
+      ...textControls(order, 'fixedSalary'),
     };
   }
 }

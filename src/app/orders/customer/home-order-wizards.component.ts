@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, TemplateRef, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Subscription, debounceTime, startWith, tap } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { roomTypeChoices } from '../../models/enums/cleaner-room-type';
 import { Specialization } from '../../models/enums/specialization';
@@ -10,7 +10,7 @@ import { toAmount } from '../../models/orders/order-base';
 import { VacancyDefaultValues } from '../../vacancies';
 import { textControls } from './fixed-job-wizards.component';
 import { OneOffOrderWizard, type OrderSlide } from './one-off-order-wizard';
-import { DRAFT_DELAY_MS, ORDER_KINDS, addressWithHouseValidator } from './order-form-basics';
+import { ORDER_KINDS, addressWithHouseValidator } from './order-form-basics';
 import { ORDER_WIZARD_IMPORTS, orderTexts } from './order-wizard-frame';
 import { VisitWizard } from './visit-wizards.component';
 
@@ -28,6 +28,7 @@ const F = 'modules.customer.vacancies.vacancy-form.';
 export class BabysitterVacancyCreateComponent extends VisitWizard<NannyOrder> implements OnDestroy {
   protected readonly kindRow = ORDER_KINDS['babysitter'];
   protected readonly specializationId = Specialization.Nanny;
+  protected override readonly draftOnOpen = false;
   protected readonly payField = 'maxHourlySalary';
   protected readonly payRequired = true;
   protected readonly slides: OrderSlide[] = [
@@ -62,7 +63,7 @@ export class BabysitterVacancyCreateComponent extends VisitWizard<NannyOrder> im
       haveSick: new FormControl(order.haveSick ?? false),
       haveSpecial: new FormControl(order.haveSpecial ?? false),
       havePets: new FormControl(order.havePets ?? false),
-      ...textControls(order as unknown as Record<string, unknown>, 'maxHourlySalary'),
+      ...textControls(order, 'maxHourlySalary'),
     };
   }
 
@@ -75,21 +76,19 @@ export class BabysitterVacancyCreateComponent extends VisitWizard<NannyOrder> im
     this._childSubs.unsubscribe();
     this._childSubs = new Subscription();
     this.childGroup = group;
+    const apply = () => {
+      this._savePart(group.getRawValue());
+      // Once the change has reached the draft.
+      clearTimeout(this._childTimer);
+      this._childTimer = setTimeout(() => this._checkNextButton(), 0);
+    };
+    // The group's first values join the order; only what the customer changes afterwards is a change for the draft.
+    apply();
     this._childSubs.add(
-      group.valueChanges
-        .pipe(
-          startWith(group.getRawValue()),
-          tap(() => {
-            this._savePart(group.getRawValue());
-            // Once the change has reached the draft.
-            clearTimeout(this._childTimer);
-            this._childTimer = setTimeout(() => this._checkNextButton(), 0);
-          }),
-          debounceTime(DRAFT_DELAY_MS),
-        )
-        .subscribe(() => {
-          if (this.vacancyDraft) this._saveDraft(this.kindRow.draftKey, this.vacancyDraft.toJSON());
-        }),
+      group.valueChanges.subscribe(() => {
+        apply();
+        this.draftChanged();
+      }),
     );
   }
 
@@ -181,7 +180,7 @@ export class CleanerVacancyCreateComponent extends OneOffOrderWizard<CleanerOrde
       roomTypesEnum: new FormControl(null),
       totalSpace: new FormControl(order.totalSpace ?? ''),
       havePets: new FormControl(null, Validators.required),
-      ...textControls(order as unknown as Record<string, unknown>, 'fixedSalary', false),
+      ...textControls(order, 'fixedSalary', false),
     };
   }
 

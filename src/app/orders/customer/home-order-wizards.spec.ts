@@ -189,6 +189,24 @@ describe('the babysitter order form', () => {
     expect(deleted.request.urlWithParams).toContain('draft_vacancy_babysitter');
   });
 
+  it('writes a draft only after a real change, not for opening the form or its child slide', async () => {
+    const { wizard, http } = openWizard(BabysitterVacancyCreateComponent);
+    http.expectOne((r) => r.method === 'GET' && r.url.startsWith('{{api}}/storage')).flush([]);
+    const drafts = () => http.match((r) => r.method === 'POST' && r.url.startsWith('{{api}}/storage')).map((r) => JSON.parse(r.request.body[0].value));
+    at(wizard, 2);
+    const children = new FormGroup<Record<string, FormControl>>({ maxChildCount: new FormControl(new DictionaryItem('nannyChildCount', 1)), child1AgeInMonths: new FormControl(null) });
+    wizard.onChanges(children);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(drafts()).toHaveLength(0);
+
+    children.patchValue({ child1AgeInMonths: 18 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(drafts().map((d) => d.child1AgeInMonths)).toEqual([18]);
+    wizard.form.patchValue({ title: 'Вечер с детьми' });
+    wizard.ngOnDestroy();
+    expect(drafts().map((d) => d.title)).toEqual(['Вечер с детьми']);
+  });
+
   it('edits by PUT to the order of a conversation link, goes back when opened alone and never posts twice', async () => {
     const { wizard, http, bed } = openWizard(BabysitterVacancyCreateComponent, { orderId: 'n7' }, { handled: false });
     http.expectOne('{{api25}}/customer/orders/n7').flush({

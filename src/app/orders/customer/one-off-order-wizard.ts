@@ -123,6 +123,7 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
   }
 
   ngOnInit(): void {
+    this._subs.add(this._draftChanges$.pipe(debounceTime(DRAFT_DELAY_MS)).subscribe(() => this._writeDraft()));
     this._subs.add(
       this.customerPerson$.subscribe((person) => {
         this._person = person;
@@ -176,7 +177,9 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
       next: (answer) => {
         if (!isRecord(answer) || !isRecord(answer['order'])) return;
         const order = answer['order'];
-        this._start(order['id'] === id ? order : undefined);
+        // The route holds the id as text; the server may give it as a number.
+        const sameId = (typeof order['id'] === 'string' || typeof order['id'] === 'number') && String(order['id']) === id;
+        this._start(sameId ? order : undefined);
       },
       error: () => undefined,
     });
@@ -214,18 +217,19 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
     this.form = new FormGroup<Record<string, FormControl>>(this.buildControls(order));
     const changes = this.draftOnOpen ? this.form.valueChanges.pipe(startWith(this.form.value)) : this.form.valueChanges;
     this._subs.add(
-      changes
-        .pipe(
-          map((values) => {
-            this._savePart(values);
-            this._checkNextButton();
-            this._pendingDraft = true;
-          }),
-          debounceTime(DRAFT_DELAY_MS),
-        )
-        .subscribe(() => this._writeDraft()),
+      changes.subscribe((values) => {
+        this._savePart(values);
+        this._checkNextButton();
+        this.draftChanged();
+      }),
     );
     this._checkNextButton();
+  }
+
+  /** A change the draft must keep: written once the changes have stopped for a while, or when the form closes. */
+  protected draftChanged(): void {
+    this._pendingDraft = true;
+    this._draftChanges$.next();
   }
 
   _savePart(values: Record<string, unknown>): void {

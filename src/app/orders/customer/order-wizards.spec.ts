@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { addDays, format } from 'date-fns';
@@ -125,10 +126,14 @@ describe('the handyman wizard', () => {
     http.expectOne('{{api25}}/customer/orders/handyman');
   });
 
-  it('edits a loaded order by PUT and never writes a draft', async () => {
-    const { wizard, http } = open({ id: 'o7' });
-    http.expectOne('{{api25}}/customer/orders/o7').flush({
-      order: { id: 'o7', specializationId: 2048, workStart: '2027-03-02T15:30:00', title: 'Old', fixedSalary: 900, tagId: 4, description: 'y'.repeat(90) },
+  // The route carries the id as text; the server may give it back as a number.
+  it.each([
+    ['text', 'o7', 'o7'],
+    ['number', '7', 7],
+  ])('edits a loaded order whose id comes as %s by PUT and never writes a draft', async (_, routeId, serverId) => {
+    const { wizard, http } = open({ id: routeId });
+    http.expectOne(`{{api25}}/customer/orders/${routeId}`).flush({
+      order: { id: serverId, specializationId: 2048, workStart: '2027-03-02T15:30:00', title: 'Old', fixedSalary: 900, tagId: 4, description: 'y'.repeat(90) },
     });
     expect(wizard.action).toBe('edit');
     expect(wizard.form.value['time']).toBe('15:30');
@@ -137,7 +142,7 @@ describe('the handyman wizard', () => {
     http.expectNone((r) => r.url.startsWith('{{api}}/storage'));
     wizard.currentSlide.set(5);
     wizard.nextSlide();
-    const put = http.expectOne('{{api25}}/customer/orders/o7/handyman');
+    const put = http.expectOne(`{{api25}}/customer/orders/${routeId}/handyman`);
     expect(put.request.method).toBe('PUT');
     expect(put.request.body.tagId).toBe(4);
     expect(put.request.body.id).toBeUndefined();
@@ -155,5 +160,19 @@ describe('the handyman wizard', () => {
     expect(wizard.footerShowed$.value?.disabled).toBe(false);
     wizard.nextSlide();
     expect(wizard.slide?.name).toBe('when');
+  });
+
+  it('capitalises every word of the name typed on the name slide', async () => {
+    open({}, '');
+    TestBed.inject(HttpTestingController).expectOne((r) => r.method === 'GET').flush([]);
+    const fixture = TestBed.createComponent(HandymanVacancyCreateComponent);
+    fixture.detectChanges();
+    TestBed.inject(HttpTestingController).expectOne((r) => r.method === 'GET').flush([]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('[formcontrolname="userName"] input')!;
+    input.value = 'глафира анна';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(fixture.componentInstance.profileForm.value['userName']).toBe('Глафира Анна');
   });
 });

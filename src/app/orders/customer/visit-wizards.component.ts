@@ -96,7 +96,7 @@ export class OoNurseVacancyCreateComponent extends VisitWizard<NurseOrder> {
       // Both choices are made again, also when editing.
       patientAgeGroups: new FormControl(null, Validators.required),
       gender: new FormControl(null, Validators.required),
-      ...textControls(order as unknown as Record<string, unknown>, 'maxHourlySalary', false),
+      ...textControls(order, 'maxHourlySalary', false),
     };
   }
 
@@ -143,7 +143,7 @@ export class DogwalkerVacancyComponent extends VisitWizard<PetsitterVisitOrder> 
       petCounts: new FormControl(null, Validators.required),
       petSizes: new FormControl(null, Validators.required),
       petInfos: new FormControl(order.petInfos ?? maskToItems(0, 'petsitterPetInfo')),
-      ...textControls(order as unknown as Record<string, unknown>, 'fixedSalary'),
+      ...textControls(order, 'fixedSalary'),
     };
   }
 
@@ -206,7 +206,7 @@ export class OoPetsitterVacancyComponent extends VisitWizard<PetsitterOrder> {
       inhabitancy: new FormControl(null, Validators.required),
       petKinds: new FormControl(null, Validators.required),
       petSizes: new FormControl(null, Validators.required),
-      ...textControls(order as unknown as Record<string, unknown>, 'dailySalary'),
+      ...textControls(order, 'dailySalary'),
     };
   }
 

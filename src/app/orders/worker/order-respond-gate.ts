@@ -22,15 +22,14 @@ const CHECKS = {
 } as const;
 
 /**
- * Whether a worker may answer a one-time order: a test user always, else the edition's document confirmed.
- * With the edition's switch off there is nothing to upload, so the check does not hold the worker back.
+ * Whether a worker may answer a one-time order: a test user always, else the edition's check switched on and its
+ * document confirmed. With the switch off nobody but a test user responds.
  */
 export function mayRespondTo(facts: RespondFacts): boolean {
   if (facts.isTestUser) return true;
   if (facts.edition === 'other') return false;
   const check = CHECKS[facts.edition];
-  if (!facts.enabled(check.group)) return true;
-  return facts.state?.[check.document]?.status === 'Confirmed';
+  return facts.enabled(check.group) && facts.state?.[check.document]?.status === 'Confirmed';
 }
 
 /** The prompt variant: pending while the edition's document awaits review, else the upload one. */

@@ -7,6 +7,7 @@ import { format, isValid } from 'date-fns';
 import { Subscription, distinctUntilChanged, filter, map } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
+import { serverErrorOf } from '../../core/http/server-error';
 import { StoresService } from '../../core/stores/stores.service';
 import { WorkerOrdersStore } from '../../core/stores/worker-orders.store';
 import { readDate } from '../../models/format/dates';
@@ -25,10 +26,10 @@ import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonInfiniteScroll } from '../../ui-kit/ionic/elements/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '../../ui-kit/ionic/elements/ion-infinite-scroll-content';
-import { IonSpinner } from '../../ui-kit/ionic/elements/ion-spinner';
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { KivSliderComponent } from '../../ui-kit/controls/slider/kiv-slider.component';
+import { LoadPhaseComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { OrderCardComponent } from './order-card.component';
 import type { OrderView } from './order-page/order-details';
 
@@ -61,7 +62,7 @@ const ARCHIVED = 4;
 /** The worker's orders tab: the orders chosen for, then open one-time orders near the worker's address, a page at a time. */
 @Component({
   selector: 'worker-orders-page',
-  imports: [TranslatePipe, FirstFormPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, KivSliderComponent, OrderCardComponent],
+  imports: [TranslatePipe, FirstFormPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, KivSliderComponent, OrderCardComponent, LoadPhaseComponent],
   templateUrl: './worker-orders.page.html',
   styleUrl: './worker-orders.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -84,6 +85,8 @@ export class WorkerOrdersPage implements OnInit {
   readonly hasMoreToLoad = signal(false);
   readonly loading = signal(false);
   readonly failed = signal(false);
+  /** The server's sentence about the failure, when it gave one. */
+  readonly failure = signal<string | undefined>(undefined);
   /** No list, empty state or scroll until the worker's place is known. */
   readonly placeKnown = signal(false);
   private readonly _own = toSignal(inject(WorkerOrdersStore).workerOrders$, { initialValue: [] as OrderSearchItem[] });
@@ -181,22 +184,27 @@ export class WorkerOrdersPage implements OnInit {
     this.failed.set(false);
     this._request = this._http.post<unknown>(`{{api}}/search/orders/${path}`, body).subscribe({
       next: (answer) => {
-        const page = (Array.isArray(answer) ? answer : []).map(orderCardOf).filter((c): c is OrderSearchItem => !!c);
+        // An answer that is no list says nothing about the orders near the worker: it is a failure, not an empty page.
+        if (!Array.isArray(answer)) return this._failed(undefined);
+        const page = answer.map(orderCardOf).filter((c): c is OrderSearchItem => !!c);
         // A first page of a kind or place starts at the top of the list.
         if (!this.orders().length) void this.content?.scrollToTop?.(300)?.catch?.(() => undefined);
         this.orders.set(this._filter.skip ? [...this.orders(), ...page] : page);
-        this.hasMoreToLoad.set(Array.isArray(answer) && answer.length >= this._filter.take);
+        this.hasMoreToLoad.set(answer.length >= this._filter.take);
         this.loading.set(false);
         this._complete();
       },
-      error: () => {
-        this.loading.set(false);
-        if (!this.orders().length) this.failed.set(true);
-        this.hasMoreToLoad.set(false);
-        this._complete();
-        void this._alert.showError({}, () => this.reLoadData());
-      },
+      error: (error: unknown) => this._failed(serverErrorOf(error).title),
     });
+  }
+
+  private _failed(title: string | undefined): void {
+    this.loading.set(false);
+    this.failure.set(title);
+    if (!this.orders().length) this.failed.set(true);
+    this.hasMoreToLoad.set(false);
+    this._complete();
+    void this._alert.showError({}, () => this.reLoadData());
   }
 
   private _refreshOwn(): void {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { vi } from 'vitest';
 
@@ -105,8 +106,8 @@ describe('the worker order card', () => {
     it.each([
       ['a test user, whatever the state', 'ru', null, { testUser: true }, 'response'],
       ['ru with a confirmed passport', 'ru', { passport: confirmed }, {}, 'response'],
-      ['ru with verification switched off, nothing to upload', 'ru', null, { switches: { permissions: [] } }, 'response'],
-      ['tr with the check switched off', 'tr', null, { switches: { permissions: [] } }, 'response'],
+      ['ru with verification switched off, even with a confirmed passport', 'ru', { passport: confirmed }, { switches: { permissions: [] } }, 'passportUpload'],
+      ['tr with the check switched off, even with a confirmed record', 'tr', { criminalRecord: confirmed }, { switches: { permissions: [] } }, 'passportUpload'],
       ['ru with the passport pending', 'ru', { passport: { status: 'Pending' } }, {}, 'passportPending'],
       ['ru with the passport rejected', 'ru', { passport: { status: 'Rejected' } }, {}, 'passportUpload'],
       ['ru without any state', 'ru', null, {}, 'passportUpload'],
@@ -188,16 +189,22 @@ describe('the worker orders tab', () => {
     expect(page._getOnceOrdersFilter('dogwalker')).toMatchObject({ path: 'petsitter', body: { petsitterType: 2 } });
   });
 
-  it('shows the failure with a retry that loads again', () => {
+  it.each([
+    ['a failure', (r: TestRequest) => r.flush({ code: 500, title: 'Сервис занят' }, { status: 500, statusText: 'no' })],
+    ['an answer that is no list', (r: TestRequest) => r.flush({ items: [] })],
+  ])('shows %s with a retry that loads again, never as no orders', (_, answer) => {
     const { page, http, fixture } = open();
-    http.expectOne('{{api}}/search/orders/all').flush({}, { status: 500, statusText: 'no' });
+    const el = fixture.nativeElement as HTMLElement;
+    answer(http.expectOne('{{api}}/search/orders/all'));
     fixture.detectChanges();
     expect(page.failed()).toBe(true);
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.orders-page__retry')!.click();
+    expect(el.querySelector('[data-test="orders-empty"]')).toBeNull();
+    expect(TestBed.inject(AlertService).showError).toHaveBeenCalled();
+    el.querySelector<HTMLElement>('[data-test="load-failed"] [data-test="load-retry"] ion-button, [data-test="load-failed"] [data-test="load-retry"] button')!.click();
     http.expectOne('{{api}}/search/orders/all').flush([]);
     fixture.detectChanges();
     expect(page.failed()).toBe(false);
-    expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="orders-empty"]')).not.toBeNull();
+    expect(el.querySelector('[data-test="orders-empty"]')).not.toBeNull();
   });
   it.each([
     ['dogwalker', 'petsitter', 2],

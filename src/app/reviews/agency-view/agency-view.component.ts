@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { distinctUntilChanged, first, map } from 'rxjs';
+import { serverErrorOf } from '../../core/http/server-error';
 import type { Company } from '../../models/account/company';
 import { isRecord } from '../../models/base/record-readers';
 import { specializationKind } from '../../models/enums/specialization';
@@ -16,6 +17,7 @@ import { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
 import { VacancyCardNewComponent } from '../../search';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
+import { LoadPhaseComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
@@ -23,7 +25,7 @@ import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
 import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { ReviewItemComponent } from '../review-item/review-item.component';
-import { endRefresh, type Refresher } from '../reviews-host/refresh';
+import { endRefresh, refresherOf, type Refresher } from '../reviews-host/refresh';
 
 export interface AgencyKind {
   kind: string;
@@ -65,7 +67,7 @@ export function kindsOf(items: readonly VacancySearchItem[]): AgencyKind[] {
  */
 @Component({
   selector: 'agency-view',
-  imports: [TranslatePipe, NgTemplateOutlet, BackButtonComponent, IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, ReviewItemComponent, VacancyCardNewComponent, VexoButtonComponent],
+  imports: [TranslatePipe, NgTemplateOutlet, BackButtonComponent, IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, ReviewItemComponent, VacancyCardNewComponent, VexoButtonComponent, LoadPhaseComponent],
   templateUrl: './agency-view.component.html',
   styleUrl: './agency-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -84,6 +86,9 @@ export class AgencyViewComponent implements OnInit {
   kind = '';
   private _vacancyId = '';
   readonly vacancy = signal<VacancySearchItem | null>(null);
+  /** Where the first load of the agency stands. */
+  readonly phase = signal<'loading' | 'failed' | 'ready'>('loading');
+  readonly failure = signal<string | undefined>(undefined);
   readonly vacancies = signal<VacancySearchItem[] | null>(null);
   readonly kindList = signal<AgencyKind[]>([]);
   readonly reviews = signal<ReviewEntry[] | null>(null);
@@ -114,27 +119,43 @@ export class AgencyViewComponent implements OnInit {
   }
 
   reLoadData(event: Event): void {
-    this._refresher = (event.target as unknown as Refresher | null) ?? null;
+    this._refresher = refresherOf(event);
+    this._getVacancy();
+  }
+
+  /** The failed-load block's retry. */
+  retry(): void {
     this._getVacancy();
   }
 
   private _getVacancy(): void {
     const kind = this.kind === 'custom' ? 'nanny' : this.kind;
+    // A page already drawn stays while it is refreshed; only a page without its agency shows the load's state.
+    if (!this.vacancy()) this.phase.set('loading');
     this._http
-      .get<Record<string, unknown>>(`{{api}}/2.0/search/vacancies/${encodeURIComponent(this.kind)}/${encodeURIComponent(this._vacancyId)}`)
+      .get<unknown>(`{{api}}/2.0/search/vacancies/${encodeURIComponent(this.kind)}/${encodeURIComponent(this._vacancyId)}`)
       .pipe(first(), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (answer) => {
           this._refresher = endRefresh(this._refresher);
-          if (!isRecord(answer) || !isRecord(answer['vacancy'])) return;
+          if (!isRecord(answer) || !isRecord(answer['vacancy'])) return this._failed(undefined);
           const item = new VacancySearchItem(kind, { ...answer['vacancy'], isResponded: answer['responded'], isViewed: answer['viewed'] });
           this.vacancy.set(item);
+          this.phase.set('ready');
           this._getLastModifiedDiff(item);
           this._getVacancies(item);
           this._getReviews(item);
         },
-        error: () => (this._refresher = endRefresh(this._refresher)),
+        error: (error: unknown) => {
+          this._refresher = endRefresh(this._refresher);
+          this._failed(serverErrorOf(error).title);
+        },
       });
+  }
+
+  private _failed(title: string | undefined): void {
+    this.failure.set(title);
+    if (!this.vacancy()) this.phase.set('failed');
   }
 
   private _getLastModifiedDiff(item: VacancySearchItem): void {

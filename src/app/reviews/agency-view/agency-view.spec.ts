@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type TestRequest, HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
@@ -120,13 +120,27 @@ describe('agency page', () => {
       expect([page.currentIndex(), page.uiShowBlock().companyDescription]).toEqual([0, false]);
     });
 
-    it('shows the header only when the vacancy fails to load', async () => {
+    it.each([
+      ['a failure', (r: TestRequest) => r.flush({ code: 503, title: 'Сервис занят' }, { status: 503, statusText: 'Busy' }), 'Сервис занят'],
+      ['an answer without the vacancy', (r: TestRequest) => r.flush('ok'), ''],
+    ])('shows loading, then %s inline with a retry that loads the page', async (_, answer, sentence) => {
       const fixture = open();
-      http.expectOne('{{api}}/2.0/search/vacancies/nanny/5').flush({ title: 'Нет' }, { status: 404, statusText: 'Not Found' });
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('[data-test="list-loading"]')).not.toBeNull();
+      answer(http.expectOne('{{api}}/2.0/search/vacancies/nanny/5'));
       fixture.detectChanges();
       await fixture.whenStable();
-      expect(fixture.nativeElement.querySelector('.agency__card')).toBeNull();
-      http.verify();
+      expect(el.querySelector('.agency__card')).toBeNull();
+      expect(el.querySelector('[data-test="list-loading"]')).toBeNull();
+      expect(el.querySelector('[data-test="load-failed"]')?.textContent).toContain(sentence || 'error.ERR0');
+      el.querySelector<HTMLElement>('[data-test="load-retry"] ion-button, [data-test="load-retry"] button')!.click();
+      fixture.detectChanges();
+      expect(el.querySelector('[data-test="list-loading"]')).not.toBeNull();
+      http.expectOne('{{api}}/2.0/search/vacancies/nanny/5').flush(record(5, 2, { agencyCompany: { name: 'Уют' } }));
+      http.expectOne('{{api}}/2.0/search/vacancies/all/agency-1').flush([]);
+      http.expectOne((r) => r.url === '{{api}}/public/company-reviews/agency-1').flush({ reviews: [], totalReviews: 0 });
+      fixture.detectChanges();
+      expect([!!el.querySelector('.agency__card'), !!el.querySelector('[data-test="load-failed"]')]).toEqual([true, false]);
     });
 
     // The stars fetch their pictures; only the page's own calls are checked.

@@ -4,6 +4,7 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { first } from 'rxjs';
 import type { AnalyticsEvent } from '../../models/analytics/analytics-event';
+import { isRecord } from '../../models/base/record-readers';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { RatingStarsComponent } from '../../ui-kit/ext-forms/rating-stars/rating-stars.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
@@ -56,15 +57,18 @@ export class AppReviewModalComponent implements OnInit, OnDestroy {
     this._event(this.onSendAnalytic(), 'call_send', { rating });
     const resumeId = this.resumeId();
     const body = { text: this.messageControl.value, rating, contactLevel: 1, resumeId, isHidden: false, customer: {}, company: {}, worker: {} };
-    // A review the customer already wrote stays as it is: a quick rating after a call never replaces it.
+    // A customer who already reviewed this résumé has that review updated, never a second one made.
     this._http
       .get<unknown>(`{{api}}/customer/reviews/resume/${encodeURIComponent(resumeId)}`)
       .pipe(first())
       .subscribe({
         next: (answer) => {
-          const own = answer && typeof answer === 'object' ? (answer as { review?: { id?: unknown } }).review : undefined;
-          if (own?.id !== undefined && own?.id !== null && own.id !== '') return;
-          this._http.post('{{api}}/customer/reviews', body).pipe(first()).subscribe({ error: () => undefined });
+          const id = ownReviewId(answer);
+          const save$ =
+            id === undefined
+              ? this._http.post('{{api}}/customer/reviews', body)
+              : this._http.put(`{{api}}/customer/reviews/${encodeURIComponent(String(id))}`, body);
+          save$.pipe(first()).subscribe({ error: () => undefined });
         },
         error: () => undefined,
       });
@@ -84,3 +88,10 @@ export class AppReviewModalComponent implements OnInit, OnDestroy {
 }
 
 type AnalyticEventInput = AnalyticsEvent | null | undefined;
+
+/** The id of the customer's own review in the look-up's answer, if it names one. */
+function ownReviewId(answer: unknown): string | number | undefined {
+  const review = isRecord(answer) ? answer['review'] : undefined;
+  const id = isRecord(review) ? review['id'] : undefined;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : undefined;
+}

@@ -90,7 +90,7 @@ describe('call review', () => {
     return fixture.componentInstance;
   }
 
-  it('the app review writes a new review, but never overwrites one the customer already wrote', () => {
+  it('the app review writes a new review, or updates the one the customer already wrote', () => {
     let modal = appReview();
     modal.send();
     http.expectOne('{{api}}/customer/reviews/resume/r-1').flush({});
@@ -100,8 +100,11 @@ describe('call review', () => {
     TestBed.resetTestingModule();
     modal = appReview(3);
     modal.send();
-    http.expectOne('{{api}}/customer/reviews/resume/r-1').flush({ review: { id: 77, text: 'Мой подробный отзыв', rating: 2 } });
-    http.expectNone((r) => r.method === 'PUT' || r.method === 'POST');
+    http.expectOne('{{api}}/customer/reviews/resume/r-1').flush({ review: { id: 77, text: 'Мой подробный отзыв', rating: 2 }, isTaskExists: false });
+    const put = http.expectOne({ method: 'PUT', url: '{{api}}/customer/reviews/77' });
+    expect(put.request.body).toMatchObject({ text: 'Договорились', rating: 3, contactLevel: 1, resumeId: 'r-1', isHidden: false });
+    http.expectNone({ method: 'POST', url: '{{api}}/customer/reviews' });
+    expect(vPanel.dismiss).toHaveBeenCalled();
   });
 
   it.each([

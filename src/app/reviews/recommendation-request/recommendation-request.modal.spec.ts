@@ -117,6 +117,15 @@ describe('recommendation request', () => {
     fixture.destroy();
   });
 
+  it('names the chosen résumé by the id the server gave, a number staying a number', () => {
+    const { m, fixture } = modal({ resumes: false, customer: new DialogUser({ userId: 'cust-2' }) });
+    TestBed.inject(ResumesStore).setResumes({ nannyResume: { id: 301, specializationId: 2, title: 'Няня' } });
+    fixture.detectChanges();
+    m.form.controls.resumeEnum.setValue(m['resumeChoices']()![0]);
+    m.sendRequest();
+    expect(http.expectOne('{{api}}/worker/requests/chat').request.body).toMatchObject({ resumeId: 301, specializationId: 2 });
+  });
+
   it('cannot be sent by a worker without a saved résumé', () => {
     const { m, el } = modal({ resumes: false, customer: new DialogUser({ userId: 'cust-2' }) });
     expect(el.querySelector('.request-modal__empty')).not.toBeNull();

@@ -26,8 +26,9 @@ import { ModalController } from '../../ui-kit/services/overlays/overlay-controll
 import { phoneValidator } from '../../ui-kit/validators/validators';
 import { badRequestTitle } from '../bad-request-title';
 
-/** One résumé the request may name: its id (`key`), title (`value`) and specialization (`kind`). */
+/** One résumé the request may name: its id (`key`, as the server gave it), title (`value`) and specialization (`kind`). */
 type ResumeChoice = DictionaryItem & { kind?: number };
+type ResumeId = string | number;
 
 const K = 'modules.content-in-modal.request-to-customer.';
 
@@ -75,7 +76,7 @@ export class RecommendationRequestModal implements OnInit {
     endDate: FormControl<string>;
     text: FormControl<string>;
     resumeEnum: FormControl<ResumeChoice | null>;
-    resumeId: FormControl<string>;
+    resumeId: FormControl<ResumeId>;
     specializationId: FormControl<number | null>;
   }>;
 
@@ -94,7 +95,7 @@ export class RecommendationRequestModal implements OnInit {
       this.resumeChoices.set(
         resumes.getArrayOfActiveResumes().map(
           (resume): ResumeChoice =>
-            new DictionaryItem('resume', { key: String(resume.id), value: String(resume.title ?? ''), kind: Number(resume.specializationId) }),
+            new DictionaryItem('resume', { key: resume.id, value: String(resume.title ?? ''), kind: Number(resume.specializationId) }),
         ),
       );
     });
@@ -124,7 +125,7 @@ export class RecommendationRequestModal implements OnInit {
       endDate: new FormControl(this.maxDate, { nonNullable: true, validators: Validators.required }),
       text: new FormControl(String(this._t.instant(K + 'DEFAULT-TEXT')), { nonNullable: true }),
       resumeEnum: new FormControl<ResumeChoice | null>(null, Validators.required),
-      resumeId: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      resumeId: new FormControl<ResumeId>('', { nonNullable: true, validators: Validators.required }),
       specializationId: new FormControl<number | null>(null),
     });
   }
@@ -144,7 +145,6 @@ export class RecommendationRequestModal implements OnInit {
       customerFirstName: v.customerFirstName,
       customerLastName: v.customerLastName,
       customerMiddleName: v.customerMiddleName,
-      resumeId: v.resumeId,
       specializationId: v.specializationId,
       startDate: pickerToIso(start),
       endDate: pickerToIso(end),
@@ -153,6 +153,8 @@ export class RecommendationRequestModal implements OnInit {
     const phone = v.customerPhoneNumber.trim();
     const body: Record<string, unknown> = {
       ...data.toJSON(),
+      // The résumé is named by its id as the server gave it, text or number (the model types it as text).
+      resumeId: v.resumeId,
       customerPhoneNumber: this.byHand && phone && phone !== phoneCountryCode ? v.customerPhoneNumber : null,
       countryCode: phoneCountryCode,
     };

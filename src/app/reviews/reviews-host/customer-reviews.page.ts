@@ -21,7 +21,7 @@ import { RequestsPage } from '../requests-page/requests-page.component';
 import { ReviewsPage } from '../reviews-page/reviews-page.component';
 import { ReviewSlidesComponent } from './review-slides.component';
 import { loadState } from '../../core/http/load-state';
-import { endRefresh, type Refresher, scrollTop } from './refresh';
+import { endRefresh, refresherOf, type Refresher, scrollTop } from './refresh';
 
 /** The customer's own reviews, one specialization at a time, and the recommendation requests received. */
 @Component({
@@ -81,7 +81,7 @@ export class CustomerReviewsPage implements OnInit {
   }
 
   reLoadData(event: Event): void {
-    this._refresher = (event.target as unknown as Refresher) ?? null;
+    this._refresher = refresherOf(event);
     this.getReviewsFromStore();
   }
 

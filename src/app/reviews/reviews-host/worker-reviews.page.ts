@@ -36,7 +36,7 @@ import { RequestsPage } from '../requests-page/requests-page.component';
 import { ReviewsPage } from '../reviews-page/reviews-page.component';
 import { ReviewSlidesComponent } from './review-slides.component';
 import { loadState } from '../../core/http/load-state';
-import { endRefresh, type Refresher, scrollTop } from './refresh';
+import { endRefresh, refresherOf, type Refresher, scrollTop } from './refresh';
 
 /** The link that invites an employer to review the résumé. */
 export function reviewShareLink(shareLink: string | undefined): string {
@@ -172,7 +172,7 @@ export class WorkerReviewsPage implements OnInit {
   }
 
   reLoadData(event: Event): void {
-    this._refresher = (event.target as unknown as Refresher) ?? null;
+    this._refresher = refresherOf(event);
     this.getReviewsFromStore();
   }
 

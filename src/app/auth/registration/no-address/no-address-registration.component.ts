@@ -236,8 +236,12 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
     this._api.foundCount(r.latitude, r.longitude, this.specialization.key).subscribe((count) => {
       if (count >= 10) {
         this.findedCount$.next(count);
-        this._cdr.markForCheck();
+      } else {
+        // No count worth showing (or none at all): the plain phone form, never a search stuck at 100 %.
+        this.calculatorCount$.next('');
+        this.findedCount$.next(100);
       }
+      this._cdr.markForCheck();
     });
   }
 

@@ -39,4 +39,9 @@ describe('the legal note of the sign-up code field', () => {
     expect(legalNote('mx', 'wizard', 'worker').map((p) => p.key)).toEqual(['modules.unauth.registration.RULES-TEXT-NO-DOCS']);
     expect(legalNote('ru', 'wizard', 'customer')[0]).toMatchObject({ html: true, key: 'modules.unauth.registration-new.NEW-CODE-DISCLAIMER' });
   });
+
+  it('the kz note speaks of the code typed above it, not of a password', () => {
+    const text = legalNote('kz', 'wizard', 'customer').map((p) => p.fixed).join(' ');
+    expect(text).toBe('Вводя код, вы подтверждаете, что ознакомлены и принимаете правила регистрации, условия лицензионного договора и политику обработки персональных данных.');
+  });
 });

@@ -3,16 +3,19 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { Bridge } from '../../../core/events/bridge';
 import { HistoryStack } from '../../../core/navigation/history-stack';
-import { initEdition } from '../../../models/state/app-state';
+import { Permissions } from '../../../models/settings/permissions';
+import { initEdition, publishPermissions } from '../../../models/state/app-state';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
+import { ModalService } from '../../../ui-kit/services/modal.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { BackHistory } from '../../../ui-kit/controls/back-button/back-history';
+import { providePlatform } from '../../../../platform/provide-platform';
 import { SmsBlocker } from '../../code/sms-blocker';
 import { GoogleRegistrationComponent } from '../google/google-registration.component';
 import { NoAddressRegistrationComponent } from '../no-address/no-address-registration.component';
@@ -52,10 +55,11 @@ function setUp(query: Record<string, string> = {}, data: Record<string, unknown>
       { provide: AlertService, useValue: { show: vi.fn(async () => undefined) } },
       { provide: LoadingService, useValue: { startLoader: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) } },
       { provide: VPanelService, useValue: { show: vi.fn(async () => ({})) } },
+      { provide: ModalService, useValue: { show: vi.fn(async () => undefined) } },
       { provide: GtmService, useValue: { add: vi.fn(), eventFB: vi.fn(), eventAppsFlyer: vi.fn() } },
       { provide: HistoryStack, useValue: { navBack: vi.fn(async () => true) } },
       { provide: BackHistory, useExisting: HistoryStack },
-      realTemplates ? provideTranslateService() : { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      realTemplates ? [provideTranslateService(), providePlatform()] : { provide: TranslateService, useValue: { instant: (key: string) => key } },
     ],
   });
   if (realTemplates) return doubles;
@@ -77,8 +81,30 @@ describe('the sign-up pages', () => {
     localStorage.clear();
   });
 
-  it('never confirms with a code that came in a send answer; only the typed code confirms', () => {
+  it.each<[string, new () => RegistrationComponent | NoAddressRegistrationComponent, Record<string, unknown>]>([
+    ['the wizard', RegistrationComponent, { role: 'customer' }],
+    ['the fast sign-up', NoAddressRegistrationComponent, { fast: true }],
+  ])('%s shows a code carried by the send answer in the six fields and confirms it', async (_, type, data) => {
+    const { api } = setUp({ kind: 'nanny' }, data, true);
+    // The confirmation stays on its way, so the code slide is still there to be looked at.
+    api.confirmRequest.mockReturnValue(new Subject());
+    const fixture = TestBed.createComponent(type);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.phoneForm.controls.phoneNumber.setValue('+7(916)123-45-67');
+    void page.setLogin('phone');
+    await fixture.whenStable();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const fields = Array.from(fixture.nativeElement.querySelectorAll('[data-test="reg-code"] input'), (i: HTMLInputElement) => i.value);
+    expect(fields.join('')).toBe('123456');
+    expect(api.confirmRequest).toHaveBeenCalledOnce();
+    expect(api.confirmRequest.mock.calls[0][1].code).toBe('123456');
+  });
+
+  it('a typed code confirms when the answer carries none', () => {
     const { api } = setUp({}, { role: 'customer' });
+    api.sendRequest.mockReturnValue(of({ id: 'attempt-1' }));
     const page = create(RegistrationComponent);
     page.phoneForm.controls.phoneNumber.setValue('+7(916)123-45-67');
     page.setLogin('phone');
@@ -92,22 +118,53 @@ describe('the sign-up pages', () => {
     expect(page.currentName).toBe('hiring');
   });
 
-  it.each<['phone' | 'email', boolean]>([
-    ['phone', true],
-    ['email', false],
-  ])('a %s send claims a confirmed phone: %s', (type, claimed) => {
+  it.each<'phone' | 'email'>(['phone', 'email'])('a %s send carries the phone as confirmed, as every sign-up body does', (type) => {
     const { api } = setUp({}, { role: 'worker' });
     const page = create(RegistrationComponent);
     page.phoneForm.controls.phoneNumber.setValue('+7(916)123-45-67');
     page.emailForm.controls.email.setValue('anna@mail.ru');
     page.setLogin(type);
-    expect(api.sendRequest.mock.calls[0][1].toJSON()['phoneNumberConfirmed']).toBe(claimed);
+    expect(api.sendRequest.mock.calls[0][1].toJSON()['phoneNumberConfirmed']).toBe(true);
   });
 
   it('shows the link price as typed text, never as markup', () => {
     setUp({ price: '<img src=x onerror=alert(1)>', kind: 'nanny' }, { fast: true });
     const page = create(NoAddressRegistrationComponent);
     expect(page.calculatorCount$.value).toMatch(/^&lt;img src=x onerror=alert\(1\)&gt; /);
+  });
+
+  describe('a calculator link', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      publishPermissions(new Permissions({ permissions: [{ group: 'registration', setting: 'phone', value: 'true' }] }));
+    });
+    afterEach(() => {
+      publishPermissions(null);
+      vi.useRealTimers();
+    });
+
+    // The count call answers 0 when it fails, as the registration API reads a failure.
+    it.each([
+      ['a failed count', 0, false],
+      ['fewer than ten workers', 3, false],
+      ['ten workers or more', 12, true],
+    ])('goes on to the phone form after the search animation with %s', async (_, count, counted) => {
+      const { api } = setUp({ kind: 'nanny', price: '500' }, { fast: true }, true);
+      api.foundCount.mockReturnValue(of(count));
+      const fixture = TestBed.createComponent(NoAddressRegistrationComponent);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      const phoneSlide = () => el.querySelector('[data-slide="phone"]')!;
+      expect(phoneSlide().querySelector('.reg-progress')).not.toBeNull();
+      expect(phoneSlide().querySelector('[data-test="reg-phone"]')).toBeNull();
+
+      await vi.advanceTimersByTimeAsync(5000);
+      fixture.detectChanges();
+      expect(api.foundCount).toHaveBeenCalledOnce();
+      expect(phoneSlide().querySelector('.reg-progress')).toBeNull();
+      expect(phoneSlide().querySelector('[data-test="reg-phone"]')).not.toBeNull();
+      expect(phoneSlide().textContent).toContain(counted ? 'FIND-RESULT2' : 'PHONE-TITLE');
+    });
   });
 
   it('after a social sign-up, going back and tapping a kind again makes no second account', () => {
@@ -122,7 +179,7 @@ describe('the sign-up pages', () => {
 
     expect(api.registerSocial).toHaveBeenCalledOnce();
     const [provider, body] = api.registerSocial.mock.calls[0];
-    expect([provider, body.idToken, body.phoneNumberConfirmed, body.phoneNumber, body.source]).toEqual(['apple', 'id-token', false, undefined, undefined]);
+    expect([provider, body.idToken, body.phoneNumberConfirmed, body.phoneNumber, body.source]).toEqual(['apple', 'id-token', true, undefined, undefined]);
     expect(page.currentSlide$.value).toBe(3);
   });
 

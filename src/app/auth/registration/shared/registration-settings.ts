@@ -1,4 +1,5 @@
 import { environment } from '../../../../environments/environment';
+import { isRecord } from '../../../models/base/record-readers';
 
 interface RegistrationSettings {
   /** The Telegram registration bot: its link and its handle (without the at sign). */
@@ -16,6 +17,11 @@ const DEFAULTS: RegistrationSettings = {
 
 /** The sign-up's settings of the build, with the deployment's defaults where the build gives none. */
 export function registrationSettings(): RegistrationSettings {
-  const given = (environment as unknown as { registration?: Partial<RegistrationSettings> }).registration ?? {};
-  return { ...DEFAULTS, ...given };
+  // A build may add a `registration` block that the settings' type does not declare; only its texts are taken.
+  const given: unknown = 'registration' in environment ? environment.registration : undefined;
+  const text = (key: keyof RegistrationSettings): string => {
+    const value = isRecord(given) ? given[key] : undefined;
+    return typeof value === 'string' && value !== '' ? value : DEFAULTS[key];
+  };
+  return { telegramBotUrl: text('telegramBotUrl'), telegramBotName: text('telegramBotName'), customIconsHost: text('customIconsHost') };
 }

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { vi } from 'vitest';
 
-import { HistoryStack } from '../../../core/navigation/history-stack';
-import { BackHistory } from '../../../ui-kit/controls/back-button/back-history';
 import { WorkerOrdersStore } from '../../../core/stores/worker-orders.store';
 import { updateDictionaries } from '../../../foundation/state/dictionaries';
 import { initEdition } from '../../../foundation/state/edition';
@@ -22,7 +21,7 @@ describe('the worker\'s own orders', () => {
   });
 
   it('lists every order of the store, archived ones too, as read-only cards that open under their own kind', () => {
-    const bed = orderTestBed([{ provide: BackHistory, useExisting: HistoryStack }]);
+    const bed = orderTestBed();
     TestBed.inject(WorkerOrdersStore).setWorkerOrders(
       [entry('n1', { specializationId: 2 }), entry('h1', { specializationId: 8, publishState: 4 }), entry('d1', { specializationId: 1024, petsitterType: 2 })].map((e) => orderCardOf(e)!),
     );
@@ -35,10 +34,48 @@ describe('the worker\'s own orders', () => {
     el.querySelectorAll<HTMLElement>('.order-card').forEach((card) => card.click());
     expect(navigate.mock.calls.map((call) => call[0])).toEqual([['nanny', 'n1'], ['housekeeper', 'h1'], ['petsitter', 'd1']]);
 
+    // The page's own load refreshes the store; a pull that fails keeps the list and says so.
+    bed.http().expectOne('{{api25}}/worker/orders').flush([]);
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="worker-orders-empty"]')).not.toBeNull();
+  });
+
+  it('keeps the cards on a failed pull-to-refresh and tells the failure', () => {
+    const bed = orderTestBed();
+    TestBed.inject(WorkerOrdersStore).setWorkerOrders([orderCardOf(entry('n1', { specializationId: 2 }))!]);
+    const fixture = TestBed.createComponent(WorkerOrdersComponent);
+    fixture.detectChanges();
+    bed.http().expectOne('{{api25}}/worker/orders').flush([entry('n1', { specializationId: 2 }).order].map((o) => ({ order: o.order, customer: {} })));
     const refresher = { complete: vi.fn() };
     fixture.componentInstance.reLoadData({ target: refresher } as unknown as Event);
     bed.http().expectOne('{{api25}}/worker/orders').flush(null, { status: 500, statusText: 'down' });
+    fixture.detectChanges();
     expect(refresher.complete).toHaveBeenCalled();
-    expect(el.querySelectorAll('order-card').length).toBe(3);
+    expect(bed.alert.showError).toHaveBeenCalled();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelectorAll('order-card').length).toBe(1);
+    expect(el.querySelector('[data-test="load-failed"]')).toBeNull();
+  });
+
+  it.each([
+    ['a failure', (r: TestRequest) => r.flush({ code: 500, title: 'Сервис занят' }, { status: 500, statusText: 'down' })],
+    ['an answer that is no list', (r: TestRequest) => r.flush({ items: 'no' })],
+  ])('shows loading, then %s as a failure with a retry, never as no orders', (_, answer) => {
+    const bed = orderTestBed();
+    const fixture = TestBed.createComponent(WorkerOrdersComponent);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const has = (test: string) => !!el.querySelector(`[data-test="${test}"]`);
+    expect([has('list-loading'), has('worker-orders-empty')]).toEqual([true, false]);
+    answer(bed.http().expectOne('{{api25}}/worker/orders'));
+    fixture.detectChanges();
+    expect([has('load-failed'), has('list-loading'), has('worker-orders-empty')]).toEqual([true, false, false]);
+
+    el.querySelector<HTMLElement>('[data-test="load-retry"] ion-button, [data-test="load-retry"] button')!.click();
+    fixture.detectChanges();
+    expect(has('list-loading')).toBe(true);
+    bed.http().expectOne('{{api25}}/worker/orders').flush([{ order: { id: 'n2', specializationId: 2, title: 'Вечер' }, customer: {} }]);
+    fixture.detectChanges();
+    expect([has('load-failed'), el.querySelectorAll('order-card').length]).toEqual([false, 1]);
   });
 });
