@@ -58,14 +58,14 @@ describe('in-app notifications', () => {
     }
     await toast.click();
 
-    // A vacancy's notice leads to the dialogs of that vacancy, where its responses are.
-    await page.waitForURL('**/app/chats?vacancyId=50101');
+    // A vacancy's notice opens that vacancy's editor.
+    await page.waitForURL('**/app/notifications/vacancy/nanny/50101');
     const viewed = await waitFor('the viewed report', async () =>
       (await recorded(env, { method: 'POST', path: '/notifications-next/viewed' }))[0],
     );
     assert.deepEqual(viewed.body, [FIRST_UNVIEWED]);
     await toast.waitFor({ state: 'detached' });
-    await waitFor('the vacancy\'s dialogs', async () => (await page.locator('dialogs').count()) === 1);
+    await page.locator('vacancy-edit [data-test="vacancy-edit-save"]').waitFor({ timeout: 15000 });
   });
 
   test('the notifications page lists by day and opens the settings, where a switch sends one PUT', async () => {

@@ -115,7 +115,7 @@ export const appConfig: ApplicationConfig = {
         const injector = inject(Injector);
         return {
           workerFound: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent),
-          recommendModal: () => import('./reviews/recommendation-request/recommendation-request.modal').then((m) => m.RecommendationRequestModal),
+          recommendModal: () => import('./banners/prompts/recommend-modal.page').then((m) => m.RecommendModalPageComponent),
           showStory: showStoryLater(injector),
           autoResponsePanel: () => import('./banners/prompts/auto-response-panel.component').then((m) => m.AutoResponsePanelComponent),
           videoSharingPopup: () => import('./banners/startup/video-sharing-popup.component').then((m) => m.VideoSharingPopupComponent),
