@@ -23,6 +23,9 @@ import { StoryOpener } from './banners/stories/story-opener';
 import { WorkerFindedComponent } from './reviews/hire-result/worker-finded.component';
 import { notificationActionNames } from './models/notifications/notification-item';
 import { deepestSelector, land, routerAs } from './shell/routes.testing';
+import { STORY_SLIDE } from './banners/stories/story-slide-token';
+import { StorySlideComponent, type StoryButton } from './home';
+import { InAppBrowserPort } from '../platform/in-app-browser/in-app-browser.port';
 
 type Role = 'customer' | 'worker';
 /** What a tapped notification must open: a page at an address, a modal, a story, or nothing. */
@@ -126,6 +129,31 @@ describe('the app providers', () => {
   it('the table holds every action', () => {
     const tested = new Set([...ACTIONS.map(([, link]) => link.split('/')[0]), 'billingoff', 'auto-response', 'video-social-sharing']);
     expect(notificationActionNames.filter((name) => !tested.has(name))).toEqual([]);
+  });
+
+  it('the story buttons give the build\'s promo codes and open its club channel', async () => {
+    expect(await injector.get(STORY_SLIDE)()).toBe(StorySlideComponent);
+    const open = vi.spyOn(injector.get(InAppBrowserPort), 'open').mockImplementation(() => undefined);
+    const router = injector.get(Router);
+    const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    vi.useFakeTimers();
+    try {
+      const slide = TestBed.createComponent(StorySlideComponent).componentInstance;
+      slide.story = { id: 'promo', slides: [{ id: 1 }, { id: 2 }] };
+      const press = (action: string) => {
+        slide.openLink({ action } satisfies StoryButton, new Event('click'));
+        vi.advanceTimersByTime(250);
+      };
+      press('jointheclub');
+      press('apply-promocode');
+      press('apply-promocode-2024');
+      const stories = environment.stories!;
+      expect(open.mock.calls).toEqual([[stories.nanniesClubLink, '_system']]);
+      const codes = navigate.mock.calls.map(([url]) => router.parseUrl(String(url)).queryParams['promocode']);
+      expect(codes).toEqual([stories.promoCode, stories.promoCode2024]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the action billingoff asks the startup prompts for the tariff-off banner', async () => {

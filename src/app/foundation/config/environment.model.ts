@@ -179,8 +179,11 @@ export interface EnvironmentSettings {
    * key per edition; without it no banner is asked for.
    */
   smartBanner?: { sdkUrl: string; keys: Partial<Record<'ru' | 'vn' | 'tr' | 'kz', string>> };
-  /** What the stories name: the promo code they give, the nanny club's channel and the guest of its next talk. */
-  stories?: { promoCode: string; nanniesClubLink: string; psychologist: string };
+  /**
+   * What the stories name: the promo codes their buttons give (the ordinary and the 2024 one), the nanny club's
+   * channel and the guest of its next talk.
+   */
+  stories?: { promoCode: string; promoCode2024: string; nanniesClubLink: string; psychologist: string };
   contentPolicy: ContentPolicyHosts;
   /** The outside nanny certification service: its https origin and the marketplace's company id there. */
   certificationService?: { host: string; company: string };
