@@ -172,8 +172,11 @@ export interface EnvironmentSettings {
   installmentSiteUrl?: string;
   /** Online document viewer; it takes the document's address in its `url` query. Without it documents open directly. */
   documentViewerUrl?: string;
-  /** Tag-manager container id ("GTM-…"); without it no tag-manager loader is fetched. */
-  tagManagerId?: string;
+  /**
+   * The tag manager: its loader's address and a container id ("GTM-…") per kind of host (a ".kz" host, a ".com"
+   * host, any other); for a host whose container is empty or absent no loader is fetched.
+   */
+  tagManager?: { loaderUrl: string; containers: { main?: string; kz?: string; com?: string } };
   /**
    * The app-install banner of the mobile web site: the attribution vendor's web SDK (https only) and its banner
    * key per edition; without it no banner is asked for.
