@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { NotificationSettingsStore } from '../../notifications';
-import { SETTINGS_URL } from '../../notifications/notification-settings.store';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ActualWorkStatusBannerComponent } from './actual-work-status-banner.component';
 
@@ -26,7 +25,7 @@ describe('the work-status panel and the vacancy subscriptions', () => {
   /** The held notification settings as the server sends them: one subscription queue, on or off. */
   function holdSettings(subscribed: boolean): void {
     TestBed.inject(NotificationSettingsStore).getSettings().subscribe();
-    http.expectOne(SETTINGS_URL).flush({
+    http.expectOne('{{api}}/notifications-next/settings').flush({
       emailEnabled: true,
       pushEnabled: true,
       toastEnabled: true,
