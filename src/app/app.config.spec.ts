@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Type, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router, type Params } from '@angular/router';
 
 import { appConfig } from './app.config';
@@ -81,6 +81,8 @@ describe('the app providers', () => {
     // The app's start talks to no server here.
     TestBed.configureTestingModule({ providers: [...appConfig.providers, provideHttpClientTesting()] });
     injector = TestBed.inject(EnvironmentInjector);
+    // The start's switches are answered, so that no late time-out of theirs turns every switch off in a later test.
+    for (const request of TestBed.inject(HttpTestingController).match((r) => r.url.endsWith('/settings/values'))) request.flush([]);
   });
 
   /** Runs an action as a tapped toast would, with the resolvers the notifications service builds. */
