@@ -173,7 +173,8 @@ describe('StartupBannersService', () => {
     const run = service.init();
     await vi.waitFor(() => expect(TestBed.inject(SecondDayOfferWatcher).start).toHaveBeenCalledTimes(1));
     await serve(run, {});
-    expect(TestBed.inject(YearDiscountBanner).start).toHaveBeenCalledTimes(year ? 1 : 0);
+    // Each offer's code comes on its own: the year offer's start is waited for, not its absence.
+    await vi.waitFor(() => expect(TestBed.inject(YearDiscountBanner).start).toHaveBeenCalledTimes(year ? 1 : 0));
   });
 
   it('a chain step whose store stays empty gives up after a bounded wait and the chain goes on', async () => {
