@@ -156,6 +156,16 @@ const PAGES: Walked[] = [
   },
 
   // notifications, banners and settings
+  {
+    what: 'the notification settings', user: WORKER_ID, path: '/app/notifications-page/settings', call: /\/notifications-next\/settings(\?|$)/,
+    ready: 'settings .settings-card', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'settings .settings-list', unreadable: true,
+  },
+  {
+    what: 'the customer’s location sharing', user: CUSTOMER_ID, path: '/app/menu/vexo-plus', call: /\/geo-location\/sharing\/customer\/approves(\?|$)/,
+    ready: 'vexo-plus .vexo-plus__slides', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'vexo-plus [data-action="copy-link"]', unreadable: true,
+  },
 
   // auth, profile, support and geo
 

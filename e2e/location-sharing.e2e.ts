@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { admin, CUSTOMER_ID, phoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, CUSTOMER_ID, editionPhone, phoneContext, recorded, routeOnce, shot, signIn, signUpCustomer, startEditions, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 const journey = { timeout: 180_000 };
 const OTHER_WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02';
@@ -255,4 +255,39 @@ describe('location sharing', () => {
     assert.equal(await sharing.page.evaluate(() => localStorage.getItem('VEXOAPP.currentGeoSessionId')), null);
     await sharing.context.close();
   });
+});
+
+// A customer new to each edition opens location sharing while her paired workers cannot be loaded: the failure
+// shows with a retry in her language instead of the pairing link alone, and the retry draws the page.
+describe('a new customer of each edition and location sharing', () => {
+  let env: Env;
+  const LOCALES = { ru: 'ru-RU', kz: 'ru-KZ', tr: 'tr-TR' } as const;
+
+  before(async () => {
+    env = await startEnv();
+    await startEditions(env);
+  });
+  after(async () => env?.close());
+
+  for (const edition of ['ru', 'kz', 'tr'] as const) {
+    test(`${edition}: a failed load of the paired workers, then its retry`, async () => {
+      const page = await editionPhone(env, edition, { locale: LOCALES[edition] });
+      try {
+        await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+        await signUpCustomer(env, page, `sharing.customer.${edition}@example.com`);
+        await routeOnce(page, '**/geo-location/sharing/customer/approves', (route) =>
+          route.fulfill({ status: 503, contentType: 'application/json', headers: { 'access-control-allow-origin': new URL(page.url()).origin, 'access-control-allow-credentials': 'true' }, body: '{"code":503}' }),
+        );
+        await page.goto(`${env.origin}/app/menu/vexo-plus`);
+        await page.locator('vexo-plus [data-test="load-failed"]').waitFor({ timeout: 25000 });
+        assert.equal(await page.locator('vexo-plus [data-action="copy-link"]').count(), 0, 'not the pairing link alone');
+        await shot(page, `sharing-failed-${edition}`, { settleMs: 500 });
+        await page.locator('vexo-plus [data-test="load-retry"]').click();
+        await page.locator('vexo-plus .vexo-plus__slides').waitFor({ timeout: 20000 });
+        await shot(page, `sharing-${edition}`, { settleMs: 500 });
+      } finally {
+        await page.context().close();
+      }
+    });
+  }
 });

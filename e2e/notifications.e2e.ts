@@ -5,7 +5,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed, type JsonObject } from '../local-backend/src/seed';
-import { CUSTOMER_ID, recorded, shot, signIn, startEnv, translationsWithFragments, waitFor, type Env, eventually } from './harness';
+import { CUSTOMER_ID, confirmPhone, editionPhone, recorded, routeOnce, setUpNewWorker, shot, signIn, startEditions, startEnv, translationsWithFragments, waitFor, type Env, eventually } from './harness';
+import { signUpWorker } from './resume-signup';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 /** The first unviewed notification of the customer's seeded list, which leads to her vacancy. */
@@ -58,14 +59,14 @@ describe('in-app notifications', () => {
     }
     await toast.click();
 
-    // A vacancy's notice leads to the dialogs of that vacancy, where its responses are.
-    await page.waitForURL('**/app/chats?vacancyId=50101');
+    // A vacancy's notice opens that vacancy's editor.
+    await page.waitForURL('**/app/notifications/vacancy/nanny/50101');
     const viewed = await waitFor('the viewed report', async () =>
       (await recorded(env, { method: 'POST', path: '/notifications-next/viewed' }))[0],
     );
     assert.deepEqual(viewed.body, [FIRST_UNVIEWED]);
     await toast.waitFor({ state: 'detached' });
-    await waitFor('the vacancy\'s dialogs', async () => (await page.locator('dialogs').count()) === 1);
+    await page.locator('vacancy-edit [data-test="vacancy-edit-save"]').waitFor({ timeout: 15000 });
   });
 
   test('the notifications page lists by day and opens the settings, where a switch sends one PUT', async () => {
@@ -178,4 +179,54 @@ describe('a long notifications list', () => {
     await page.goto(`${env.origin}/app/menu/notifications-page`);
     await page.locator('notifications-page .notification-row').first().waitFor();
   });
+});
+
+// A worker new to each edition opens the notification settings while their first load fails: the failure shows
+// with a retry in the edition's language, and the retry draws the switches. Her work status then asks about the
+// vacancy subscriptions she has not turned on.
+describe('a new worker of each edition and her notification settings', () => {
+  let env: Env;
+  const PHONES = { ru: '+79160000411', kz: '+77010000411', tr: '+905320000411' } as const;
+  const LOCALES = { ru: 'ru-RU', kz: 'ru-KZ', tr: 'tr-TR' } as const;
+
+  before(async () => {
+    env = await startEnv();
+    await startEditions(env);
+  });
+  after(async () => env?.close());
+
+  for (const edition of ['ru', 'kz', 'tr'] as const) {
+    test(`${edition}: a failed load of the settings, its retry, and the subscriptions question`, async () => {
+      const page = await editionPhone(env, edition, { locale: LOCALES[edition] });
+      try {
+        await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+        await signUpWorker(env, page, `settings.worker.${edition}@example.com`);
+        await setUpNewWorker(env, page);
+        await confirmPhone(env, page, PHONES[edition]);
+        await routeOnce(page, '**/notifications-next/settings', (route) =>
+          route.fulfill({ status: 503, contentType: 'application/json', headers: { 'access-control-allow-origin': new URL(page.url()).origin, 'access-control-allow-credentials': 'true' }, body: '{"code":503}' }),
+        );
+        await page.goto(`${env.origin}/app/notifications-page/settings`);
+        const failed = page.locator('settings [data-test="load-failed"]');
+        await failed.waitFor({ timeout: 25000 });
+        assert.equal(await page.locator('settings .settings-list').count(), 0, 'no switches drawn from nothing');
+        await shot(page, `settings-failed-${edition}`, { settleMs: 500 });
+        await page.locator('settings [data-test="load-retry"]').click();
+        await page.locator('settings .settings-card').first().waitFor({ timeout: 20000 });
+        const shown = await page.locator('settings').innerText();
+        assert.deepEqual(shown.match(/\b[a-z][a-z0-9-]*(?:\.[a-z0-9-]+)+\.[A-Z][A-Z0-9_-]+\b/g) ?? [], [], 'every text translated');
+        await shot(page, `settings-${edition}`, { settleMs: 500 });
+
+        // Waiting is a status that looks for work: with no subscription on, she is asked to turn them on.
+        await page.goto(`${env.origin}/app/menu`);
+        await page.locator('worker-menu .worker-menu__status').click();
+        const panel = page.locator('actual-work-status-banner');
+        await panel.locator('.ws__item').nth(1).click();
+        await panel.locator('.ws__buttons vexo-button').nth(1).waitFor({ timeout: 15000 });
+        await shot(page, `work-status-subscriptions-${edition}`, { settleMs: 600 });
+      } finally {
+        await page.context().close();
+      }
+    });
+  }
 });

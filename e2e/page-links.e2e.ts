@@ -1,6 +1,6 @@
 // The pages reachable from more than one tab lead somewhere: Write from a résumé opens the conversation below
 // the résumé after one billing check (a failed check says so and retries), the links below the résumé, the
-// conversation, the vacancy page and the video feed's offer meet their pages, and a vacancy's notice leads to the vacancy's dialogs.
+// conversation, the vacancy page and the video feed's offer meet their pages, and a vacancy's notice opens the vacancy's editor.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -118,14 +118,15 @@ describe('links that lead somewhere', () => {
     await shot(page, 'support-below-list', SHOT_WAIT);
   });
 
-  test('a vacancy\'s notice on the home leads to the vacancy\'s dialogs', async () => {
+  test('a vacancy\'s notice on the home opens the vacancy\'s editor below the list', async () => {
     const page = env.page;
     await page.goto(`${env.origin}/app/main/notifications`);
     const row = page.locator('notifications-page').getByText('Новый отклик на вакансию').first();
     await waitFor('the notice', async () => (await row.count()) === 1, 25000);
     await row.click();
-    await waitFor('the vacancy\'s dialogs', async () => page.url().includes('/app/chats?vacancyId=50101'), 15000);
-    await shot(page, 'notice-vacancy-dialogs', SHOT_WAIT);
+    await waitFor('the vacancy\'s editor', async () => new URL(page.url()).pathname === '/app/main/notifications/vacancy/nanny/50101', 15000);
+    await page.locator('vacancy-edit [data-test="vacancy-edit-save"]').waitFor({ timeout: 15000 });
+    await shot(page, 'notice-vacancy-editor', SHOT_WAIT);
   });
 
   test('a worker: the vacancy page mounts the whole conversation', async () => {

@@ -1,9 +1,9 @@
 // The worker menu's work status opens the one work-status panel of the app: the statuses, then the visibility
-// of each résumé.
+// of each résumé, then, when the new status and the vacancy subscriptions disagree, the question about them.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { admin, shot, signIn, startEnv, WORKER_ID, type Env } from './harness';
+import { admin, devToken, shot, signIn, startEnv, WORKER_ID, type Env } from './harness';
 
 describe('the work-status panel', () => {
   let env: Env;
@@ -30,5 +30,26 @@ describe('the work-status panel', () => {
     await panel.locator('.ws__row').first().waitFor({ timeout: 15000 });
     assert.ok((await panel.locator('.ws__row').count()) > 1);
     await shot(page, 'work-status-menu-next', { settleMs: 600 });
+  });
+
+  test('a subscribed worker who hides her status is asked whether the vacancy subscriptions go off', async () => {
+    const page = env.page;
+    const { accessToken } = await devToken(env, WORKER_ID);
+    const put = await env.server.inject({
+      method: 'PUT',
+      url: '/notifications-next/settings',
+      headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` },
+      payload: { queueSettings: [{ queue: { code: 'SubscriptionsNanny' }, isEnabled: true }] },
+    });
+    assert.equal(put.statusCode, 200, put.body);
+    await page.goto(`${env.origin}/app/menu`);
+    await page.locator('worker-menu .worker-menu__status').click();
+    const panel = page.locator('actual-work-status-banner');
+    await panel.locator('.ws__item').nth(2).click();
+    await panel.locator('.ws__row').first().waitFor({ timeout: 15000 });
+    await panel.locator('.ws__buttons vexo-button').first().click();
+    await panel.locator('.ws__buttons vexo-button').nth(1).waitFor({ timeout: 10000 });
+    assert.equal(await panel.locator('.ws__buttons vexo-button').count(), 2, 'the question with its two answers');
+    await shot(page, 'work-status-subscriptions-question', { settleMs: 600 });
   });
 });

@@ -37,9 +37,11 @@ export function contentPolicyDirectives(env) {
   const yandexCalls = [origin(env.yandexGeocoderHost), origin(env.yandexSuggestHost)];
   // The app-install banner's SDK, loaded by the mobile web site.
   const smartBanner = origin(env.smartBanner?.sdkUrl);
+  // The tag manager's loader, only for a build that names a container.
+  const tagManager = Object.values(env.tagManager?.containers ?? {}).some(Boolean) ? origin(env.tagManager.loaderUrl) : undefined;
   return {
     'default-src': ["'self'"],
-    'script-src': unique(["'self'", yandexScript, ...identity.script, smartBanner]),
+    'script-src': unique(["'self'", yandexScript, ...identity.script, smartBanner, tagManager]),
     // Angular's component styles and Ionic's are style elements and attributes set at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': unique(["'self'", 'data:', 'blob:', ...pages, tiles, yandexScript, ...(env.contentPolicy?.images ?? [])]),

@@ -48,3 +48,12 @@ test('release builds add no inline handler of their own (critical-CSS inlining s
     assert.ok(o === undefined || o === false || o.styles?.inlineCritical === false, `${name} inlines critical CSS again`);
   }
 });
+
+test("the tag manager's loader is allowed only where the build names a container", async () => {
+  const ru = await edition('ru');
+  const loader = 'https://tags.example';
+  const named = { ...ru, tagManager: { loaderUrl: `${loader}/loader.js`, containers: { main: 'GTM-MAIN1' } } };
+  const unnamed = { ...ru, tagManager: { loaderUrl: `${loader}/loader.js`, containers: { main: '', kz: '' } } };
+  assert.ok(contentPolicyDirectives(named)['script-src'].includes(loader));
+  for (const env of [ru, unnamed, await edition('e2e')]) assert.ok(!contentPolicyDirectives(env)['script-src'].includes(loader));
+});

@@ -43,7 +43,8 @@ import { installPopupHook } from './banners/catalogue/popup-hook';
 import { showStoryLater, startStoriesOnStates } from './banners/stories/stories-start';
 import { WIZARD_FINISH_PAGES } from './core/navigation/wizard-finish-pages';
 import { YEAR_UPGRADE, type YearUpgrade } from './banners/offers/year-upgrade';
-import { FLEA_BANNER, MAIN_BANNERS } from './home/home-tokens';
+import { FLEA_BANNER, MAIN_BANNERS, STORY_ACTION_SETTINGS, type StoryActionSettings } from './home/home-tokens';
+import { environment } from '../environments/environment';
 import { VACANCY_HIRE_REPORT } from './vacancies/cards/card-tokens';
 import { AUTO_RENEWAL_PAGE } from './wallet/worker-wallet/auto-renewal-page';
 import type { YearDiscountService } from './billing/year-upgrade/year-discount.service';
@@ -107,6 +108,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RATE_APP_COMPONENT, useValue: () => import('./profile/menu/rate-app/rate-app.component').then((m) => m.RateAppComponent) },
     { provide: RECRUITER_REQUEST_COMPONENT, useValue: () => import('./banners/recruiters/recruiter-request.component').then((m) => m.RecruiterRequestComponent) },
     { provide: AGENCY_BANNER, useValue: () => import('./banners/prompts/agency-banner.component').then((m) => m.AgencyBanner) },
+    // The story buttons' promotion codes and the club's channel, as this build sets them.
+    { provide: STORY_ACTION_SETTINGS, useFactory: storyActionSettings },
     { provide: STORY_SLIDE, useValue: () => import('./home/story-slide/story-slide.component').then((m) => m.StorySlideComponent) },
     // The pieces of other areas that notifications open.
     {
@@ -115,7 +118,7 @@ export const appConfig: ApplicationConfig = {
         const injector = inject(Injector);
         return {
           workerFound: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent),
-          recommendModal: () => import('./reviews/recommendation-request/recommendation-request.modal').then((m) => m.RecommendationRequestModal),
+          recommendModal: () => import('./banners/prompts/recommend-modal.page').then((m) => m.RecommendModalPageComponent),
           showStory: showStoryLater(injector),
           autoResponsePanel: () => import('./banners/prompts/auto-response-panel.component').then((m) => m.AutoResponsePanelComponent),
           videoSharingPopup: () => import('./banners/startup/video-sharing-popup.component').then((m) => m.VideoSharingPopupComponent),
@@ -199,4 +202,9 @@ function lazyYearUpgrade(injector: Injector): YearUpgrade {
     getDaysFromStart: () => service?.getDaysFromStart() ?? 0,
     upgrade: () => void load().then((year) => year.upgrade()),
   };
+}
+
+function storyActionSettings(): StoryActionSettings {
+  const stories = environment.stories;
+  return { promocode: stories?.promoCode ?? '', promocode2024: stories?.promoCode2024 ?? '', clubChannelUrl: stories?.nanniesClubLink ?? '' };
 }

@@ -16,19 +16,13 @@ import { InAppBrowserPort } from '../platform/in-app-browser/in-app-browser.port
 import { MediaBridgePort } from '../platform/media-bridge/media-bridge.port';
 import { NativeSplashPort } from '../platform/splash-screen/splash-screen.port';
 import { StatusBarPort } from '../platform/status-bar/status-bar.port';
-import { ROOT_HOSTS, SIDE_MENU_CONTENT, SIGNED_IN_BANNERS } from './core/root/root-seams';
+import { SIDE_MENU_CONTENT } from './core/root/root-seams';
 import { InitService } from './core/startup/init.service';
 import { LocalStorageService } from './foundation/storage/local-storage.service';
 import { StorageKeys } from './foundation/storage/storage-keys';
 import { LoadingService } from './ui-kit/services/loading.service';
 import { ModalService } from './ui-kit/services/modal.service';
 import { FirstDataHold } from './core/startup/first-data-hold';
-
-@Component({ selector: 'test-banner', template: 'banner' })
-class BannerStub {}
-
-@Component({ selector: 'test-host', template: 'host' })
-class HostStub {}
 
 @Component({ selector: 'test-menu', template: 'menu' })
 class MenuStub {}
@@ -79,8 +73,6 @@ describe('AppComponent', () => {
         { provide: ModalService, useValue: mocks['modal'] },
         { provide: InAppBrowserPort, useValue: mocks['browser'] },
         { provide: MediaBridgePort, useValue: mocks['media'] },
-        { provide: SIGNED_IN_BANNERS, useValue: [BannerStub] },
-        { provide: ROOT_HOSTS, useValue: [HostStub] },
         { provide: SIDE_MENU_CONTENT, useValue: options.sideMenu ? () => Promise.resolve(MenuStub) : null },
       ],
     });
@@ -222,19 +214,6 @@ describe('AppComponent', () => {
       await endSplash(create());
       expect(mocks['modal']['show']).not.toHaveBeenCalled();
     });
-  });
-
-  it('holds the signed-in banners only while the app is ready and a user is signed in', async () => {
-    await configure('browser');
-    config.isAuth$.next(true);
-    const fixture = create();
-    expect(el(fixture).querySelector('test-banner')).toBeNull();
-    expect(el(fixture).querySelector('test-host')).toBeTruthy();
-    await platformReady(fixture);
-    expect(el(fixture).querySelector('test-banner')).toBeTruthy();
-    config.isAuth$.next(false);
-    fixture.detectChanges();
-    expect(el(fixture).querySelector('test-banner')).toBeNull();
   });
 
   it('covers the app with the backdrop while offline or while a page asks for it', async () => {

@@ -1,4 +1,4 @@
-import { AsyncPipe, DOCUMENT, NgComponentOutlet } from '@angular/common';
+import { AsyncPipe, DOCUMENT } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, HostListener, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/common';
@@ -14,7 +14,7 @@ import { InAppBrowserPort } from '../platform/in-app-browser/in-app-browser.port
 import { MediaBridgePort } from '../platform/media-bridge/media-bridge.port';
 import { NativeSplashPort } from '../platform/splash-screen/splash-screen.port';
 import { StatusBarPort } from '../platform/status-bar/status-bar.port';
-import { ROOT_HOSTS, SIDE_MENU_CONTENT, SIGNED_IN_BANNERS } from './core/root/root-seams';
+import { SIDE_MENU_CONTENT } from './core/root/root-seams';
 // Used only inside the deferred block, so it loads with the menu, after the first screen.
 import { SideMenuFrameComponent } from './core/root/side-menu-frame.component';
 // Used only inside a deferred block, so it loads only when the seasonal design is on.
@@ -32,12 +32,12 @@ import { LoadingService } from './ui-kit/services/loading.service';
 import { ModalService } from './ui-kit/services/modal.service';
 
 /**
- * The one component that lives for the whole run: splash, page outlet, side menu, the signed-in banners and
- * the app-wide hosts. Once the platform is ready it starts the listeners and the signed-in start chain.
+ * The one component that lives for the whole run: splash, page outlet, side menu and the panel host. Once the
+ * platform is ready it starts the listeners and the signed-in start chain, which brings up the offers.
  */
 @Component({
   selector: 'app-root',
-  imports: [ShellRouterOutlet, SideMenuFrameComponent, AsyncPipe, NgComponentOutlet, SplashComponent, NewYearSplashComponent, VPanelHostDirective],
+  imports: [ShellRouterOutlet, SideMenuFrameComponent, AsyncPipe, SplashComponent, NewYearSplashComponent, VPanelHostDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.html',
   styleUrl: './app.scss',
@@ -65,8 +65,6 @@ export class AppComponent {
   splashHidden = false;
   readonly nyDesign = isRuVersion && nyDesign;
 
-  protected readonly banners = inject(SIGNED_IN_BANNERS);
-  protected readonly hosts = inject(ROOT_HOSTS);
   protected readonly sideMenu = inject(SIDE_MENU_CONTENT);
   /** No first screen draws the side menu: its code comes once that screen is up and its page's first data drawn. */
   protected readonly menuAllowed = signal(false);

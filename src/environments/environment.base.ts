@@ -54,7 +54,9 @@ export const baseEnvironment = {
     },
   },
   certificationService: { host: 'https://nanny-certification.ru', company: 'tendora' },
-  stories: { promoCode: 'STORY300', nanniesClubLink: 'https://t.me/tendora_nannies_club', psychologist: 'Анной Соколовой' },
+  // No container is named: these builds fetch no tag manager, and the records stay in the page's data layer.
+  tagManager: { loaderUrl: 'https://www.googletagmanager.com/gtm.js', containers: { main: '', kz: '', com: '' } },
+  stories: { promoCode: 'STORY300', promoCode2024: 'STORY2024', nanniesClubLink: 'https://t.me/tendora_nannies_club', psychologist: 'Анной Соколовой' },
   payOnlineKey:
     '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDBWoF0SKwtAlqQb+8k9aUbiLU7RojedKtkZ8exfryrrO75ZphFeNynu/rn6GUtlRqU5znSOTIadkNMvaJaiy7MmiAR8mMqo+AN6UJoYVY1N9peyif0NljV3VC83EAg/i9bmPERoUz6pAsI3vUt0fyKYSZ9CCGcHQ9ZAdxdlj+7bwIDAQAB-----END PUBLIC KEY-----',
 } as const satisfies Partial<Environment>;

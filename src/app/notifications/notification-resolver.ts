@@ -20,7 +20,7 @@ export const NotificationResolver = new InjectionToken<NotificationResolverBase[
  * `NOTIFICATION_NEIGHBOURS`; until it does, that action only writes a console line.
  */
 export interface NotificationNeighbours {
-  /** The worker's recommendation request page (input `from`); closes with data when the worker agreed. */
+  /** The page that talks a worker into asking for recommendations (input `from`); closes with true when she wants the link. */
   recommendModal?: () => Promise<Type<unknown>>;
   /** The customer's hire report (input `from`). */
   workerFound?: () => Promise<Type<unknown>>;

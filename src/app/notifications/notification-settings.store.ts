@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, defer, filter, map, switchMap, take, tap } from 'rxjs';
 
+import { isRecord } from '../models/base/record-readers';
 import { NotificationSettings } from './notification-settings';
 
 export const SETTINGS_URL = '{{api}}/notifications-next/settings';
@@ -21,12 +22,16 @@ export class NotificationSettingsStore {
     return this._settings.value;
   }
 
-  /** The held record and its later changes; the first call of a run loads it. A failed load holds nothing. */
+  /** The held record and its later changes; the first call of a run loads it. A failed or unreadable load holds nothing. */
   getSettings(): Observable<NotificationSettings> {
     return defer(() => {
       if (this._settings.value) return this.settings$;
       return this._http.get<unknown>(SETTINGS_URL).pipe(
-        tap((answer) => this._settings.next(new NotificationSettings(answer))),
+        tap((answer) => {
+          // An answer of another shape would read as every switch off.
+          if (!isRecord(answer)) throw new TypeError('the notification settings are no record');
+          this._settings.next(new NotificationSettings(answer));
+        }),
         switchMap(() => this.settings$),
       );
     });

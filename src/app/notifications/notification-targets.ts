@@ -1,5 +1,4 @@
-import { inject } from '@angular/core';
-import { Router, Routes } from '@angular/router';
+import type { Routes } from '@angular/router';
 
 import { role$ } from '../models/state/app-state';
 import { loadAssistant } from '../assistant/index.routes';
@@ -29,11 +28,8 @@ export function notificationTargetRoutes(withSchedule: boolean): Routes {
     { path: 'customer-profile', loadChildren: loadCustomerProfile },
     { path: 'billing', loadChildren: loadBilling },
     { path: 'wallet', loadChildren: loadWorkerWallet },
-    // Until the vacancy's own page is built, its responses are met where they arrive: the vacancy's dialogs.
-    {
-      path: 'vacancy/:kind/:id',
-      redirectTo: ({ params }) => inject(Router).createUrlTree(['/app/chats'], { queryParams: { vacancyId: params['id'] } }),
-    },
+    // The customer's editor of that vacancy, with the tariff pages a refused save leads to.
+    { path: 'vacancy/:kind/:id', loadChildren: () => import('../vacancies').then((m) => m.vacancyEditRoutes(loadBilling)) },
     { path: 'order/nanny/:id', loadChildren: loadBabysitterVacancyForm },
     { path: 'order/housekeeper/:id', loadChildren: loadCleanerVacancyForm },
     {

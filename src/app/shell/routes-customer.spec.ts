@@ -33,8 +33,7 @@ describe('routes for a signed-in customer', () => {
     ['/app/search/vacancies-customer', '/app/search/vacancies-customer'],
     ['/app/hot-vacancies/resumes', '/app/hot-vacancies/resumes'],
     ['/app/resumes', '/app/resumes'],
-    // A vacancy's notice leads to the vacancy's dialogs until the vacancy's own page is built.
-    ['/app/notifications/vacancy/nanny/7', '/app/chats?vacancyId=7'],
+    ['/app/notifications/vacancy/nanny/7', '/app/notifications/vacancy/nanny/7'],
     ['/app/examples/inputs', '/app/examples/inputs'],
     ['/app/articles', '/app/articles'],
   ])('%s ends on %s', async (url, end) => {
@@ -67,7 +66,8 @@ describe('routes for a signed-in customer', () => {
       expect(await land(router, url)).toBe(url);
       expect(deepestSelector(router)).toBe('notifications-page');
       expect(await land(router, url + '/settings')).toBe(url + '/settings');
-      expect(await land(router, url + '/vacancy/nanny/7')).toBe('/app/chats?vacancyId=7');
+      expect(await land(router, url + '/vacancy/nanny/7')).toBe(url + '/vacancy/nanny/7');
+      expect(deepestSelector(router)).toBe('vacancy-edit');
     },
   );
 

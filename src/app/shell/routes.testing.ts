@@ -65,7 +65,9 @@ export function deepestData(router: Router): Record<string, unknown> {
 export function deepestSelector(router: Router): string | undefined {
   let route: ActivatedRouteSnapshot = router.routerState.snapshot.root;
   while (route.firstChild) route = route.firstChild;
-  const component = route.routeConfig?.component as { ɵcmp?: { selectors?: string[][] } } | undefined;
+  // A lazily loaded page is kept on the route beside its loader.
+  const config = route.routeConfig as (Route & { _loadedComponent?: unknown }) | null;
+  const component = (config?.component ?? config?._loadedComponent) as { ɵcmp?: { selectors?: string[][] } } | undefined;
   return component?.ɵcmp?.selectors?.[0]?.[0];
 }
 

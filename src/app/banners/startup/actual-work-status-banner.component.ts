@@ -141,7 +141,8 @@ export class ActualWorkStatusBannerComponent {
   }
 
   readonly endRows = (): void => {
-    const on = Object.entries(this._settings.settings ?? {}).some(([name, value]) => name.includes('Subscriptions') && value === true);
+    // The queue switches, not the record's channel fields: "SubscriptionsNanny" and its kin live there.
+    const on = Object.entries(this._settings.settings?.settings ?? {}).some(([name, value]) => name.includes('Subscriptions') && value === true);
     if (this.active() !== on) {
       this.step.set(3);
       this._refit();

@@ -21,6 +21,7 @@ import { GtmService } from '../../core/analytics/gtm.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { SecondDayOfferWatcher } from '../offers/second-day-offer-watcher';
+import { YearDiscountBanner } from '../offers/year-discount-banner';
 import { REFERRAL_ID, STORE_WAIT_MS, StartupBannersService } from './startup-banners.service';
 
 const DAY = 24 * 3600 * 1000;
@@ -98,6 +99,7 @@ describe('StartupBannersService', () => {
         { provide: ModalService, useValue: { show: vi.fn(async () => undefined) } },
         { provide: GtmService, useValue: { add: vi.fn() } },
         { provide: SecondDayOfferWatcher, useValue: { start: vi.fn() } },
+        { provide: YearDiscountBanner, useValue: { start: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -160,6 +162,19 @@ describe('StartupBannersService', () => {
     expect(await run).toBe(c.shows);
     expect(writes.sort()).toEqual([...(c.writes ?? [])].sort());
     if (c.referral && c.shows) expect(TestBed.inject(LocalStorageService).getData(REFERRAL_ID)).toBeNull();
+  });
+
+  // The offers live for the signed-in run the chain starts; both address customers.
+  it.each([
+    ['customer', true],
+    ['worker', false],
+  ] as const)('a signed-in %s start brings up the second-day offer, and the year offer for a customer only', async (role, year) => {
+    arrange({ role, runFrom: 'browser' });
+    const run = service.init();
+    await vi.waitFor(() => expect(TestBed.inject(SecondDayOfferWatcher).start).toHaveBeenCalledTimes(1));
+    await serve(run, {});
+    // Each offer's code comes on its own: the year offer's start is waited for, not its absence.
+    await vi.waitFor(() => expect(TestBed.inject(YearDiscountBanner).start).toHaveBeenCalledTimes(year ? 1 : 0));
   });
 
   it('a chain step whose store stays empty gives up after a bounded wait and the chain goes on', async () => {

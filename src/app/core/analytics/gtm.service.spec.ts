@@ -9,7 +9,6 @@ import { RecordingAttribution } from '../../../platform/analytics/recording-attr
 import { RecordingFirebaseAnalytics } from '../../../platform/analytics/recording-firebase-analytics';
 import { GtmService } from './gtm.service';
 import { providePlatform } from '../../../platform/provide-platform';
-import { environment } from '../../../environments/environment';
 
 const CURRENCY_RUB = { key: 1 };
 const CURRENCY_KZT = { key: 2 };
@@ -205,22 +204,6 @@ describe('GtmService', () => {
       vi.spyOn(attribution, 'start').mockRejectedValue(new Error('no plugin'));
       await expect(gtm.init()).resolves.toBeUndefined();
       expect(firebase.collectionEnabled).toBe(true);
-    });
-
-    it('fetches the tag manager only where the build names a container', async () => {
-      const loaders = () => Array.from(document.querySelectorAll<HTMLScriptElement>('script[data-tag-manager]')).map((s) => s.src);
-      const env = environment as { tagManagerId?: string };
-      expect(env.tagManagerId).toBeUndefined();
-      await gtm.init();
-      expect(loaders()).toEqual([]);
-      try {
-        env.tagManagerId = 'GTM-T35T';
-        await gtm.init();
-        expect(loaders()).toEqual(['https://www.googletagmanager.com/gtm.js?id=GTM-T35T']);
-      } finally {
-        delete env.tagManagerId;
-        document.querySelectorAll('script[data-tag-manager]').forEach((s) => s.remove());
-      }
     });
   });
 });

@@ -9,7 +9,6 @@ import { AttributionPort } from '../../../platform/analytics/attribution.port';
 import { FirebaseAnalyticsPort } from '../../../platform/analytics/firebase-analytics.port';
 import type { AnalyticsEvent } from '../../models/analytics/analytics-event';
 import type { KitAnalytics } from '../../ui-kit/analytics/kit-analytics';
-import { startTagManager } from './tag-manager-start';
 
 type Values = Record<string, unknown>;
 
@@ -38,14 +37,9 @@ export class GtmService implements KitAnalytics {
   private readonly userId = inject(ANALYTICS_USER_ID);
   private readonly config = inject(AppConfig);
 
-  /** Start, once: the tag manager's loader where the build names a container, and the native services. */
+  /** Start, once: the native services (the start page has begun the tag manager). */
   async init(): Promise<void> {
     const env = environment as Partial<Environment>;
-    try {
-      startTagManager(env.tagManagerId);
-    } catch (error) {
-      console.warn('tag manager not started', error);
-    }
     try {
       await this.attribution.start(
         {

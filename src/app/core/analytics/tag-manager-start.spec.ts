@@ -1,56 +1,55 @@
-import { chooseTagManagerContainer, prepareTagManager, startTagManager, type TagManagerSettings } from './tag-manager-start';
+import { chooseTagManagerContainer, startTagManager, type TagManagerSettings } from './tag-manager-start';
 
 const settings: TagManagerSettings = {
   loaderUrl: 'https://tags.example/loader.js',
-  containers: { main: 'TM-MAIN', kz: 'TM-KZ', com: 'TM-COM' },
+  containers: { main: 'GTM-MAIN1', kz: 'GTM-KZ1', com: 'GTM-COM1' },
 };
 
-describe('tag manager start', () => {
+/** A start page at `host` with one script of its own, as the build writes it. */
+function page(host: string): Document {
+  const doc = document.implementation.createHTMLDocument('start');
+  doc.head.innerHTML = '<script src="main.js"></script>';
+  Object.defineProperty(doc, 'defaultView', { value: { location: { host } } });
+  return doc;
+}
+
+const layerOf = (doc: Document) => (doc.defaultView as Window).dataLayer;
+const loaders = (doc: Document) => Array.from(doc.querySelectorAll<HTMLScriptElement>('script[data-tag-manager]'));
+
+describe('the tag manager at start', () => {
   it.each([
-    ['mobile.example.kz', 'TM-KZ'],
-    ['mobile.example.kz.com', 'TM-KZ'],
-    ['app.example.com', 'TM-COM'],
-    ['mobile.example.ru', 'TM-MAIN'],
-    ['localhost:4200', 'TM-MAIN'],
-  ])('chooses by the host %s the container %s', (host, id) => {
+    ['mobile.example.kz', 'GTM-KZ1'],
+    ['mobile.example.kz.com', 'GTM-KZ1'],
+    ['app.example.com', 'GTM-COM1'],
+    ['mobile.example.ru', 'GTM-MAIN1'],
+    ['localhost:4200', 'GTM-MAIN1'],
+  ])('on the host %s loads the container %s, before the page\'s first script', (host, id) => {
     expect(chooseTagManagerContainer(host, settings)).toBe(id);
+    const doc = page(host);
+    startTagManager(doc, settings, 7);
+    const scripts = Array.from(doc.querySelectorAll('script'));
+    expect(scripts.map((s) => s.getAttribute('src'))).toEqual([`https://tags.example/loader.js?id=${id}`, 'main.js']);
+    expect(scripts[0].async).toBe(true);
+    expect(layerOf(doc)).toEqual([{ 'gtm.start': 7, event: 'gtm.js' }]);
   });
-
-  it('creates the data layer, keeps earlier records and pushes the start record', () => {
-    const win = { location: { host: 'app.example.com' }, dataLayer: [{ early: 1 }] } as unknown as Window;
-    const started = prepareTagManager(win, settings, 1700000000000);
-    expect(started).toEqual({ containerId: 'TM-COM', loaderUrl: 'https://tags.example/loader.js?id=TM-COM' });
-    expect(win.dataLayer).toEqual([{ early: 1 }, { 'gtm.start': 1700000000000, event: 'gtm.js' }]);
-
-    const fresh = { location: { host: 'x.ru' } } as unknown as Window;
-    prepareTagManager(fresh, settings, 1);
-    expect(fresh.dataLayer).toEqual([{ 'gtm.start': 1, event: 'gtm.js' }]);
-  });
-});
-
-describe('startTagManager', () => {
-  afterEach(() => {
-    document.querySelectorAll('script[data-tag-manager]').forEach((s) => s.remove());
-    delete window.dataLayer;
-  });
-  const loaders = () => Array.from(document.querySelectorAll<HTMLScriptElement>('script[data-tag-manager]'));
 
   it.each([
-    ['no id', undefined],
-    ['an empty id', ''],
-    ['an id that is no container id', 'GTM-X1&l=evil'],
-    ['an id with markup', 'GTM-A"><img src=x>'],
-    ['a lower-case id', 'gtm-abc1'],
-  ])('inserts nothing with %s', (_name, id) => {
-    expect(startTagManager(id, document, settings)).toBeNull();
-    expect(loaders()).toEqual([]);
-    expect(window.dataLayer).toBeUndefined();
+    ['no settings', undefined],
+    ['no container for the host', { ...settings, containers: { ...settings.containers, main: '' } }],
+    ['an id that is no container id', { ...settings, containers: { main: 'GTM-X1&l=evil' } }],
+    ['an id with markup', { ...settings, containers: { main: 'GTM-A"><img src=x>' } }],
+  ])('with %s fetches nothing and keeps the records in the page\'s data layer', (_case, given) => {
+    const doc = page('mobile.example.ru');
+    (doc.defaultView as Window).dataLayer = [{ early: 1 }];
+    startTagManager(doc, given, 5);
+    expect(loaders(doc)).toEqual([]);
+    expect(layerOf(doc)).toEqual([{ early: 1 }, { 'gtm.start': 5, event: 'gtm.js' }]);
   });
 
-  it('inserts one loader of the given container and pushes the start record', () => {
-    startTagManager('GTM-AB12CD', document, settings, 5);
-    startTagManager('GTM-AB12CD', document, settings, 6);
-    expect(loaders().map((s) => [s.src, s.async])).toEqual([['https://tags.example/loader.js?id=GTM-AB12CD', true]]);
-    expect(window.dataLayer).toEqual([{ 'gtm.start': 5, event: 'gtm.js' }]);
+  it('inserts one loader however often it is asked', () => {
+    const doc = page('x.kz');
+    startTagManager(doc, settings, 1);
+    startTagManager(doc, settings, 2);
+    expect(loaders(doc).length).toBe(1);
   });
 });

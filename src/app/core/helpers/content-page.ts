@@ -88,10 +88,11 @@ export class ContentPage {
     if (data instanceof ContentPage) {
       Object.assign(this, data);
     } else {
-      const self = this as unknown as Record<string, unknown>;
+      const given: Partial<Record<(typeof FIELDS)[number], unknown>> = {};
       for (const key of FIELDS) {
-        if (source[key] !== undefined) self[key] = source[key];
+        if (source[key] !== undefined) given[key] = source[key];
       }
+      Object.assign(this, given);
     }
     this.tags = Array.isArray(source['tags']) ? source['tags'] : [];
     if (source['role']) this.role = source['role'] as RoleItem | Record<string, unknown>;
@@ -108,7 +109,7 @@ export class ContentPage {
   toJSON(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (const key of FIELDS) {
-      const value = (this as unknown as Record<string, unknown>)[key];
+      const value = this[key];
       if (value !== undefined) out[key] = value;
     }
     return out;

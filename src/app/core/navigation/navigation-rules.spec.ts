@@ -36,7 +36,7 @@ describe('navigation rules and the worker wizard', () => {
     count.next(-1);
     details.next(null);
     nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    modal = { show: vi.fn(async () => ({})) };
+    modal = { show: vi.fn(async () => ({ onDidDismiss: async () => ({}) })) };
     router = { url: '/app/search' };
     TestBed.configureTestingModule({
       providers: [
@@ -182,8 +182,10 @@ describe('navigation rules and the worker wizard', () => {
       expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
     });
 
-    async function finishAs(edition: string, specializationId: number, audioSwitch = false): Promise<void> {
+    /** `photoClosed`: when the photo banner closes; unless given, at once. */
+    async function finishAs(edition: string, specializationId: number, audioSwitch = false, photoClosed?: Promise<void>): Promise<void> {
       setup(edition);
+      if (photoClosed) modal.show.mockImplementationOnce(async () => ({ onDidDismiss: () => photoClosed }));
       vi.useFakeTimers();
       publishUserInterests(new UserInterest({ specializationId }));
       if (audioSwitch) {
@@ -223,6 +225,19 @@ describe('navigation rules and the worker wizard', () => {
       expect(modal.show).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(shown()).toEqual([[ResumeAudioStub, { isFirstResume: true }]]);
+    });
+
+    it('a tr nanny with the audio switch on gets the audio presentation only once the photo banner has closed', async () => {
+      let closePhoto!: () => void;
+      await finishAs('tr', 2, true, new Promise<void>((done) => (closePhoto = done)));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(shown()).toEqual([[UploadAvatarStub, {}]]);
+      closePhoto();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(shown()).toEqual([
+        [UploadAvatarStub, {}],
+        [ResumeAudioStub, { isFirstResume: true }],
+      ]);
     });
 
     it('a housekeeper in the tr edition without the audio switch gets no audio page', async () => {

@@ -109,7 +109,7 @@ export class WorkerWizardService {
   private _finish(): void {
     // Without a known interest the worker simply lands on the search tab.
     const kind = userInterests$.value ? getInterestKind(Specialization.Nanny) : undefined;
-    if (isTrVersion && kind === 'nanny') this._openModal(this._finishPages.uploadAvatar, {});
+    const photo = isTrVersion && kind === 'nanny' ? this._openModal(this._finishPages.uploadAvatar, {}) : Promise.resolve();
     if (kind === 'handyman' || kind === 'courier') {
       this._nav.navigateRoot('/app/orders', { queryParams: { kind } }).catch((e) => console.error('wizard finish', e));
     } else {
@@ -118,7 +118,8 @@ export class WorkerWizardService {
     const audio =
       (isTrVersion && !!getPermissionsEnabled(permissions$.value, 'resume-audio')) || (isRuVersion && kind === 'housekeeper');
     if (audio) {
-      setTimeout(() => this._openModal(this._finishPages.resumeAudio, { isFirstResume: true }), WIZARD_AUDIO_DELAY_MS);
+      // One modal at a time: the audio page follows the photo banner once that has closed.
+      void photo.then(() => setTimeout(() => void this._openModal(this._finishPages.resumeAudio, { isFirstResume: true }), WIZARD_AUDIO_DELAY_MS));
     }
   }
 
@@ -126,10 +127,13 @@ export class WorkerWizardService {
     this._nav.navigateForward(url).catch((e) => console.error('wizard step', e));
   }
 
-  private _openModal(load: (() => Promise<Type<unknown>>) | undefined, inputData: Record<string, unknown>): void {
-    if (!load) return;
-    load()
+  /** Opens the modal; settles once it has closed, or at once when it cannot open. */
+  private _openModal(load: (() => Promise<Type<unknown>>) | undefined, inputData: Record<string, unknown>): Promise<void> {
+    if (!load) return Promise.resolve();
+    return load()
       .then((component) => this._modal.show(component, { inputData }))
+      .then((modal) => modal.onDidDismiss())
+      .then(() => undefined)
       .catch((e) => console.error('wizard modal', e));
   }
 }

@@ -4,16 +4,10 @@ import { Observable, of } from 'rxjs';
 // What the root hosts but other areas build. Each area registers its piece in the app's providers, so the
 // root never imports the features it carries.
 
-/** Components shown while the app is ready and a user is signed in (the offer banners); each decides by itself. */
-export const SIGNED_IN_BANNERS = new InjectionToken<Type<unknown>[]>('SIGNED_IN_BANNERS', { factory: () => [] });
-
 /** The app store's products, read once the published version is known; billing fetches its code on first use. */
 export const STORE_PRODUCTS = new InjectionToken<() => Promise<{ getIAPProducts(): Observable<unknown> }>>('STORE_PRODUCTS', {
   factory: () => () => Promise.resolve({ getIAPProducts: () => of(false) }),
 });
-
-/** Components the root always holds (the popup catalogue host). */
-export const ROOT_HOSTS = new InjectionToken<Type<unknown>[]>('ROOT_HOSTS', { factory: () => [] });
 
 /** Fetches the side menu's content component; the content's code is fetched with the menu, after the first screen. */
 export type SideMenuLoader = () => Promise<Type<unknown>>;

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { getInterestKind } from '../../models/state/app-state';
-import { WorkerResumes, type AnyResume } from '../../models/resumes/worker-resumes';
+import { WorkerResumes, resumeField, type AnyResume } from '../../models/resumes/worker-resumes';
 import { Specialization } from '../../models/enums/specialization';
 import { specializationItems } from '../../models/enums/specialization-item';
 import { Photo } from '../../models/people/photo';
@@ -55,7 +55,7 @@ export interface ResumeCounters {
 }
 
 function slot(resumes: WorkerResumes | null | undefined, kind: string): HeldResume | undefined {
-  return (resumes as unknown as Record<string, HeldResume | undefined> | null | undefined)?.[`${kind}Resume`] ?? undefined;
+  return resumes?.getResume(kind) ?? undefined;
 }
 
 function hasId(resume: HeldResume | undefined): boolean {
@@ -89,7 +89,7 @@ export class ResumesStore {
     for (const kind of SET_ORDER) {
       const resume = slot(given, kind);
       if (resume) {
-        (target as unknown as Record<string, HeldResume>)[`${kind}Resume`] = resume;
+        Object.assign(target, { [resumeField(kind)]: resume });
         count++;
       }
     }

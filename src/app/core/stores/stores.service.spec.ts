@@ -146,6 +146,26 @@ describe('StoresService', () => {
       expect(localStorage.getItem('VEXOAPP.Permissions')).not.toBeNull();
     });
 
+    it.each([
+      ['the stored copy was applied and its refresh a second later', false],
+      ['the switches were loaded and a forced reload', true],
+    ])('keeps the known switches when %s fails', (_when, loadedFirst) => {
+      vi.useFakeTimers();
+      const rows = [{ group: 'customer-type', setting: 'enabled', value: 'true' }];
+      if (loadedFirst) {
+        stores.loadNewSettings().subscribe();
+        http.expectOne('{{api}}/settings/values').flush(rows);
+        stores.loadNewSettings(true).subscribe({ error: () => undefined });
+      } else {
+        localStorage.setItem('VEXOAPP.Permissions', JSON.stringify({ permissions: rows }));
+        stores.loadNewSettings().subscribe();
+        vi.advanceTimersByTime(1000);
+      }
+      http.expectOne('{{api}}/settings/values').flush(null, { status: 503, statusText: 'down' });
+      expect(permissions$.value.getPermissionsEnabled('customer-type')).toBe(true);
+      expect(new Permissions(JSON.parse(localStorage.getItem('VEXOAPP.Permissions')!)).getPermissionsEnabled('customer-type')).toBe(true);
+    });
+
     it('a switch the server sends no row for keeps the build default; a row it sends wins', () => {
       stores.loadNewSettings().subscribe();
       http.expectOne('{{api}}/settings/values').flush([

@@ -55,9 +55,16 @@ export class StoresService implements WorkerStateReloader {
 
   // ---- switches, settings ----
 
-  /** The server switches: a stored copy at once and the server's 1000 ms later; without one, the server now. */
+  /** Whether the held switches are known ones: a stored copy applied or an answer of the server. */
+  private _switchesKnown = false;
+
+  /**
+   * The server switches: a stored copy at once and the server's 1000 ms later; without one, the server now.
+   * A failed load keeps the switches known by then; only with none known does every switch read off.
+   */
   loadNewSettings(force = false): Observable<boolean> {
     const stored = !force && this._settingsStore.initValuesDefault();
+    if (stored) this._switchesKnown = true;
     // Only the start without a stored copy waits for this load, so only it gets the short limit.
     const options = force || stored ? undefined : startupRequestOptions();
     const request = defer(() => this._http.get<unknown>('{{api}}/settings/values', options)).pipe(
@@ -65,10 +72,11 @@ export class StoresService implements WorkerStateReloader {
         // The build's defaults first: the last row of a switch wins, so every row the server sends overrides one.
         const sent = Array.isArray(rows) ? rows : [];
         this._settingsStore.setPermissions(new Permissions({ permissions: [...(environment.permissions ?? []), ...sent] }));
+        this._switchesKnown = true;
         return true;
       }),
       catchError((e) => {
-        this._settingsStore.setPermissions(new Permissions());
+        if (!this._switchesKnown) this._settingsStore.setPermissions(new Permissions());
         return throwError(() => e);
       }),
     );

@@ -172,15 +172,21 @@ export interface EnvironmentSettings {
   installmentSiteUrl?: string;
   /** Online document viewer; it takes the document's address in its `url` query. Without it documents open directly. */
   documentViewerUrl?: string;
-  /** Tag-manager container id ("GTM-…"); without it no tag-manager loader is fetched. */
-  tagManagerId?: string;
+  /**
+   * The tag manager: its loader's address and a container id ("GTM-…") per kind of host (a ".kz" host, a ".com"
+   * host, any other); for a host whose container is empty or absent no loader is fetched.
+   */
+  tagManager?: { loaderUrl: string; containers: { main?: string; kz?: string; com?: string } };
   /**
    * The app-install banner of the mobile web site: the attribution vendor's web SDK (https only) and its banner
    * key per edition; without it no banner is asked for.
    */
   smartBanner?: { sdkUrl: string; keys: Partial<Record<'ru' | 'vn' | 'tr' | 'kz', string>> };
-  /** What the stories name: the promo code they give, the nanny club's channel and the guest of its next talk. */
-  stories?: { promoCode: string; nanniesClubLink: string; psychologist: string };
+  /**
+   * What the stories name: the promo codes their buttons give (the ordinary and the 2024 one), the nanny club's
+   * channel and the guest of its next talk.
+   */
+  stories?: { promoCode: string; promoCode2024: string; nanniesClubLink: string; psychologist: string };
   contentPolicy: ContentPolicyHosts;
   /** The outside nanny certification service: its https origin and the marketplace's company id there. */
   certificationService?: { host: string; company: string };

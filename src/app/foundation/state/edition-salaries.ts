@@ -90,7 +90,8 @@ export function getDefaultSalary(kind: string, regionId?: number | string | null
     return 0;
   }
   if (subtype) {
-    const value = typeof entry === 'object' ? (entry as unknown as Record<string, number | undefined>)[subtype] : undefined;
+    const formats: Record<string, number | undefined> = typeof entry === 'object' ? { ...entry } : {};
+    const value = Object.prototype.hasOwnProperty.call(formats, subtype) ? formats[subtype] : undefined;
     return typeof value === 'number' ? value : 0;
   }
   return typeof entry === 'object' ? { ...entry } : (entry as number);

@@ -43,12 +43,15 @@ export class LocalStorageService {
       return null;
     }
     if (text === null || text === 'null') return null;
+    let value: unknown;
     try {
-      return JSON.parse(text) as T;
+      value = JSON.parse(text);
     } catch {
       // A value written by hand (or by an older build) as bare text.
-      return text as unknown as T;
+      value = text;
     }
+    // The stored JSON is read as the caller's key says it was written.
+    return value as T;
   }
 
   removeData(key: KeyArg<unknown>): void {

@@ -1,6 +1,7 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 
-export type Leaflet = typeof import('leaflet');
+/** The library as its ES module build gives it (typed as the package, by leaflet-esm.d.ts). */
+export type Leaflet = typeof import('leaflet/dist/leaflet-src.esm.js');
 
 /** The credit line's prefix: the library's name alone. */
 export const LIBRARY_CREDIT = '<a href="https://leafletjs.com" target="_blank" rel="noopener">Leaflet</a>';
@@ -10,7 +11,7 @@ let loading: Promise<Leaflet> | undefined;
 /** The tile map library, fetched on first use so that it stays out of the start download. */
 export function loadLeaflet(): Promise<Leaflet> {
   // The library's ES module build, so the bundler can split it cleanly.
-  loading ??= import('leaflet/dist/leaflet-src.esm.js').then((m) => m as unknown as Leaflet);
+  loading ??= import('leaflet/dist/leaflet-src.esm.js');
   // A failed fetch may be tried again later.
   loading.catch(() => (loading = undefined));
   return loading;

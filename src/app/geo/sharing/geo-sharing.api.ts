@@ -43,16 +43,9 @@ export class GeoSharingApi {
     return this._http.post<unknown>(`${BASE}/sharing/worker/approves/${encodeURIComponent(link)}`, {});
   }
 
-  /** The worker's paired customers; an answer that is no list, or whose entries are all unreadable, fails. */
+  /** The worker's paired customers. */
   approvedCustomers(): Observable<DialogUser[]> {
-    return this._http.get<unknown>(`${BASE}/sharing/worker/approves`).pipe(
-      map((answer) => {
-        const list = requireList(answer);
-        const users = usersOf(list, 'customer');
-        if (list.length && !users.length) throw new UnreadableAnswer();
-        return users;
-      }),
-    );
+    return this._http.get<unknown>(`${BASE}/sharing/worker/approves`).pipe(map((answer) => approvedUsers(answer, 'customer')));
   }
 
   /** Who receives the worker's location now; an answer that is no list fails. */
@@ -90,8 +83,9 @@ export class GeoSharingApi {
     );
   }
 
+  /** The customer's paired workers. */
   approvedWorkers(): Observable<DialogUser[]> {
-    return this._http.get<unknown>(`${BASE}/sharing/customer/approves`).pipe(map((list) => usersOf(list, 'worker')));
+    return this._http.get<unknown>(`${BASE}/sharing/customer/approves`).pipe(map((answer) => approvedUsers(answer, 'worker')));
   }
 
   daySessions(workerUserId: string, day: string): Observable<DaySessionsAnswer> {
@@ -108,6 +102,14 @@ export class GeoSharingApi {
         }),
       );
   }
+}
+
+/** The paired users of one side; an answer that is no list, or whose entries are all unreadable, fails. */
+function approvedUsers(answer: unknown, side: 'customer' | 'worker'): DialogUser[] {
+  const list = requireList(answer);
+  const users = usersOf(list, side);
+  if (list.length && !users.length) throw new UnreadableAnswer();
+  return users;
 }
 
 function usersOf(list: unknown, side: 'customer' | 'worker'): DialogUser[] {

@@ -9,6 +9,7 @@ import { YearDiscountService } from '../../billing';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
 import { StorySlideComponent, styleButtons, type StoryData, type StorySlideViewed } from './story-slide.component';
+import { STORY_ACTION_SETTINGS } from '../home-tokens';
 
 /** The slider's seat of one story, as the story slider holds it. */
 @Component({
@@ -40,6 +41,7 @@ function mount(story: StoryData, data: { kind?: string } | null = null) {
       { provide: ModalService, useValue: { show: vi.fn() } },
       { provide: InAppBrowserPort, useValue: { open: vi.fn() } },
       { provide: YearDiscountService, useValue: { upgrade: vi.fn() } },
+      { provide: STORY_ACTION_SETTINGS, useValue: { promocode: 'P1', promocode2024: 'P2', clubChannelUrl: 'https://club.example' } },
     ],
   });
   const fixture = TestBed.createComponent(SliderHost);

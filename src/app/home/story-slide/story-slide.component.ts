@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, InjectionToken, Input, OnChanges, OnDestroy, OnInit, Output, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
@@ -12,6 +12,7 @@ import { ModalService } from '../../ui-kit/services/modal.service';
 import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
 import { ShowArticleComponent } from '../../articles';
 import { YearDiscountService } from '../../billing';
+import { STORY_ACTION_SETTINGS } from '../home-tokens';
 
 export interface StoryButton {
   text?: string;
@@ -51,18 +52,6 @@ export interface StorySlideViewed {
   storyId: string;
   slideId: string | number;
 }
-
-/** The promotion codes of the story buttons and the club's channel. */
-export interface StoryActionSettings {
-  promocode: string;
-  promocode2024: string;
-  clubChannelUrl: string;
-}
-
-export const STORY_ACTION_SETTINGS = new InjectionToken<StoryActionSettings>('STORY_ACTION_SETTINGS', {
-  providedIn: 'root',
-  factory: () => ({ promocode: 'STORY', promocode2024: 'STORY2024', clubChannelUrl: 'https://t.me/nannies_club' }),
-});
 
 const ACTION_DELAY_MS = 200;
 const DEFAULT_DURATION_S = 5;

@@ -7,7 +7,6 @@
 // The flags and plain values are live bindings: read them, never assign them.
 
 import { BehaviorSubject } from 'rxjs';
-import type { TranslateService } from '@ngx-translate/core';
 
 import { Permissions } from '../settings/permissions';
 import { Settings } from '../settings/settings';
@@ -143,7 +142,7 @@ export interface AppStateShape {
   readonly currentLanguage: string;
   readonly currentUserId: string;
   readonly startRouteQuery: string;
-  readonly appTranslate: { SRV: TranslateService };
+  readonly appTranslate: typeof appTranslate;
   readonly defaultRegionId: number;
   readonly DictionaryName: typeof DictionaryName;
 

@@ -16,6 +16,8 @@ import { getPermissionsEnabled } from '../../models/settings/permissions';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { ExtCheckboxComponent } from '../../ui-kit/ext-forms/checkbox/ext-checkbox.component';
+import { LoadPhaseComponent } from '../../ui-kit/controls/notices/load-failed.component';
+import { loadState } from '../../core/http/load-state';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
@@ -52,6 +54,7 @@ interface Card {
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    LoadPhaseComponent,
   ],
   templateUrl: './notification-settings.page.html',
   styleUrl: './notification-settings.page.scss',
@@ -72,11 +75,15 @@ export class NotificationSettingsPage implements OnInit {
   protected cards: Card[] = [];
   protected showSubscriptions = false;
   protected isWorker = false;
+  /** The first load: its skeleton, or its failure with a retry, until the switches can be drawn. */
+  protected readonly load = loadState();
   private _watch?: Subscription;
 
   ngOnInit(): void {
     this.refreshList();
   }
+
+  protected readonly retry = (): void => this.refreshList();
 
   refreshList(event?: Event): void {
     const refresher = event?.target as HTMLIonRefresherElement | undefined;
@@ -85,6 +92,7 @@ export class NotificationSettingsPage implements OnInit {
     this.isWorker = role === 'worker';
     this.showSubscriptions = this.isWorker && !!getPermissionsEnabled(permissions$.value, 'subscriptions', 'enabled');
     this.cards = cardsFor(role, this.isWorker && targetCountry);
+    if (!this.form) this.load.loading();
 
     this._store
       .getSettings()
@@ -93,11 +101,15 @@ export class NotificationSettingsPage implements OnInit {
         next: (record) => {
           this.record = record;
           this._buildForm(record);
+          this.load.ready();
           this._cdr.markForCheck();
           void refresher?.complete();
         },
         error: (error) => {
           console.error('notification settings not loaded', error);
+          // Switches already drawn stay; without them the failure shows instead of a blank page.
+          if (!this.form) this.load.failed(error);
+          this._cdr.markForCheck();
           void refresher?.complete();
         },
       });

@@ -17,7 +17,7 @@ const NANNY = 'c1f00000-0000-4000-8000-000000000201';
 
 describe('AutoResponsesComponent', () => {
   let http: HttpTestingController;
-  let saved: TranslateService;
+  let saved: typeof appTranslate.SRV;
   let back: ReturnType<typeof vi.fn>;
   let errors: { message?: string }[];
 

@@ -19,7 +19,7 @@ const resume = (id: string, specializationId: number, more: Record<string, unkno
 const ALL_KINDS: Record<number, string> = { 2: 'nanny', 4: 'nurse', 8: 'housekeeper', 16: 'tutor', 32: 'driver', 64: 'psych', 128: 'masseur', 256: 'pair', 512: 'cook', 1024: 'petsitter', 2048: 'handyman', 4096: 'courier' };
 
 describe('ResumeListComponent', () => {
-  let saved: TranslateService;
+  let saved: typeof appTranslate.SRV;
   let sheets: ActionSheetShowOptions[];
   let navigate: ReturnType<typeof vi.fn>;
   let updates: unknown[][];

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -64,6 +64,25 @@ describe("the customer's location sharing page", () => {
     expect(el.querySelector('[data-field="link"]')?.textContent?.trim()).toBe('https://mobile.example.test/app/p-p/Xy9');
     (el.querySelector('[data-action="copy-link"]') as HTMLButtonElement).click();
     expect(sharing.share).toHaveBeenCalledWith(true, 'https://mobile.example.test/app/p-p/Xy9', true);
+  });
+
+  it.each([
+    ['fails', (r: TestRequest) => r.flush({ title: 'Сервис занят' }, { status: 503, statusText: 'Busy' })],
+    ['comes back in another shape', (r: TestRequest) => r.flush('ok')],
+  ])('when the list of paired workers %s, the failure shows with a retry, not the pairing link alone', (_case, reply) => {
+    const { fixture, el } = open();
+    http.expectOne(`${G}/sharing/requests`).flush({ link: 'c' });
+    http.expectOne((r) => r.url.startsWith('{{api}}/storage')).flush([]);
+    reply(http.expectOne(`${G}/sharing/customer/approves`));
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="load-failed"]')).not.toBeNull();
+    expect(el.querySelector('[data-action="copy-link"]')).toBeNull();
+    (el.querySelector('[data-test="load-retry"] button, [data-test="load-retry"]') as HTMLElement).click();
+    answer([{ worker: { userId: 'w1', firstName: 'Мария' } }], true);
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="load-failed"]')).toBeNull();
+    expect(el.querySelector('[data-user="w1"]')).not.toBeNull();
+    expect(el.querySelector('[data-action="copy-link"]')).not.toBeNull();
   });
 
   it('walks the two onboarding slides, storing the mark only on the third', () => {

@@ -2,13 +2,15 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, si
 import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { catchError, forkJoin, of } from 'rxjs';
+import { forkJoin } from 'rxjs';
 
 import { Bridge } from '../../../core/events/bridge';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { isTrVersion } from '../../../foundation/state/edition';
 import type { DialogUser } from '../../../models/chats/dialog-user';
+import { loadState } from '../../../core/http/load-state';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
+import { LoadPhaseComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonFooter } from '../../../ui-kit/ionic/elements/ion-footer';
@@ -30,7 +32,7 @@ export interface SharingWorkerCard {
 /** The customer's side of location sharing: what it gives, the pairing link for a worker, and the paired workers. */
 @Component({
   selector: 'vexo-plus',
-  imports: [TranslatePipe, NgTemplateOutlet, IonHeader, IonToolbar, IonContent, IonFooter, BackButtonComponent, KivIconComponent],
+  imports: [TranslatePipe, NgTemplateOutlet, IonHeader, IonToolbar, IonContent, IonFooter, BackButtonComponent, KivIconComponent, LoadPhaseComponent],
   templateUrl: './vexo-plus-customer.component.html',
   styleUrl: '../vexo-plus.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,7 +50,9 @@ export class VexoPlusCustomerComponent implements OnInit {
   /** The pairing link; empty until the server gave its code, so a user id never goes out in it. */
   readonly link = signal('');
   readonly linkFailed = signal(false);
+  /** The paired workers; null until loaded (and when they cannot be). */
   readonly users = signal<SharingWorkerCard[] | null>(null);
+  protected readonly load = loadState();
   readonly onboardingShowed = signal(true);
   readonly currentSlide = signal(1);
 
@@ -60,15 +64,29 @@ export class VexoPlusCustomerComponent implements OnInit {
 
   ngOnInit(): void {
     this.requestLink();
+    this._loadWorkers();
+  }
+
+  /** Loads the paired workers again after a failure. */
+  protected readonly retry = (): void => this._loadWorkers();
+
+  /** Without the paired workers the page shows the failure, not a list of none. */
+  private _loadWorkers(): void {
+    this.load.loading();
     const sub = forkJoin({
       onboarding: this._api.onboardingPassed(),
       workers: this._api.approvedWorkers(),
-    })
-      .pipe(catchError(() => of(null)))
-      .subscribe((answer) => {
-        if (answer) this.onboardingShowed.set(answer.onboarding);
-        this.users.set((answer?.workers ?? []).map(cardOf));
-      });
+    }).subscribe({
+      next: (answer) => {
+        this.onboardingShowed.set(answer.onboarding);
+        this.users.set(answer.workers.map(cardOf));
+        this.load.ready();
+      },
+      error: (error) => {
+        console.error('paired workers', error);
+        this.load.failed(error);
+      },
+    });
     this._destroyRef.onDestroy(() => sub.unsubscribe());
   }
 

@@ -20,7 +20,7 @@ const ID = 'c1f00000-0000-4000-8000-000000000201';
 const RESUME = { id: ID, title: 'Няня с опытом', specializationId: 2 };
 
 describe('CountersComponent', () => {
-  let saved: TranslateService;
+  let saved: typeof appTranslate.SRV;
   let views: DynamicEntry[];
   let navigate: ReturnType<typeof vi.fn>;
   const route = { snapshot: {} } as ActivatedRoute;
