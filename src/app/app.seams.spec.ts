@@ -58,7 +58,7 @@ const SEAMS: Record<string, 'app' | 'loads' | { file: string } | { own: string }
   VACANCY_AUTO_OFFER: { file: './vacancies/create/vacancy-create.routes.ts' },
   VACANCY_STEP_FORMS: { file: './vacancies/create/vacancy-create.routes.ts' },
   CARD_PROVIDER: { file: './billing/payment/payonline/payonline.component.ts' },
-  RESUME_RATING_INFO: { file: './resume-view/resume-page/resume-page.component.ts' },
+  RESUME_RATING_INFO: 'loads',
   VACANCY_PREVIEW: { own: 'the card opens its own area\'s preview; the token lets a host show another' },
   DOCUMENT_VIEWER_URL: { own: 'the address of the outside document viewer, the same for every build' },
   START_LOCATION: { own: 'the page\'s own address' },
