@@ -3,11 +3,13 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, Template
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format, parseISO } from 'date-fns';
-import { finalize, map } from 'rxjs';
+import { EMPTY, catchError, finalize, map } from 'rxjs';
 
 import { AppConfig } from '../../../foundation/config/app-config';
 import { plural } from '../../../models/format/plural';
+import { loadState } from '../../../core/http/load-state';
 import { StoresService } from '../../../core/stores/stores.service';
+import { LoadPhaseComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { VexoAlertsComponent } from '../../../ui-kit/controls/notices/vexo-alerts.component';
@@ -24,6 +26,8 @@ import { REPORTS_LIST_URL, ReportRequest, checksLeft, reportRequestsOf } from '.
 interface Refresher {
   complete(): unknown;
 }
+const isRefresher = (target: unknown): target is Refresher =>
+  !!target && typeof (target as Partial<Refresher>).complete === 'function';
 
 /** The banner's words for n checks: "Доступна 1 проверка", "Доступно 2 проверки" … */
 export function checksCountWords(n: number): { before: string; after: string } {
@@ -50,6 +54,7 @@ export function stepDate(date: string): string {
     BackButtonComponent,
     VexoButtonComponent,
     VexoAlertsComponent,
+    LoadPhaseComponent,
   ],
   templateUrl: './reports.page.html',
   styleUrls: ['../../verification.scss', './reports.page.scss'],
@@ -69,6 +74,7 @@ export class ReportsPage implements OnInit {
   @ViewChild('reportsCountInfoTemplate') reportsCountInfoTemplate?: TemplateRef<unknown>;
 
   reportsList: ReportRequest[] | null = null;
+  protected readonly load = loadState();
   checksCount = 0;
   currentReport?: ReportRequest;
   protected readonly stepDate = stepDate;
@@ -86,7 +92,7 @@ export class ReportsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this._getReports().subscribe({ error: () => undefined });
+    this.loadReports();
     this._stores
       .subscribeToMySubscriptions(true)
       .pipe(map((subscriptions) => checksLeft(subscriptions?.reportsInfo)))
@@ -104,18 +110,31 @@ export class ReportsPage implements OnInit {
     return this._http.get<unknown>(REPORTS_LIST_URL).pipe(
       map((answer) => {
         this.reportsList = reportRequestsOf(answer);
+        this.load.ready();
         this._cdr.markForCheck();
         return this.reportsList;
+      }),
+      catchError((error: unknown) => {
+        console.error('background checks', error);
+        // Without a list known the failure takes its place; a failed refresh keeps the list on screen.
+        if (!this.reportsList) this.load.failed(error);
+        this._cdr.markForCheck();
+        return EMPTY;
       }),
     );
   }
 
+  /** The first load, and the retry of a failed one. */
+  readonly loadReports = () => {
+    this.load.loading();
+    this._getReports().subscribe();
+  };
+
   reLoadData(event: Event): void {
-    const refresher = event.target as unknown as Refresher;
+    const refresher = event.target;
     this._getReports()
-      .pipe(finalize(() => refresher?.complete?.()))
-      // The pipeline reports a failed load; the list stays as it was.
-      .subscribe({ error: () => undefined });
+      .pipe(finalize(() => isRefresher(refresher) && refresher.complete()))
+      .subscribe();
   }
 
   showDetails(request: ReportRequest): void {
