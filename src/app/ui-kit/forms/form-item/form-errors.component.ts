@@ -4,6 +4,8 @@ import type { ValidationErrors } from '@angular/forms';
 import { BehaviorSubject } from 'rxjs';
 import { InvalidTextPipe } from '../../pipes/invalid-text/invalid-text.pipe';
 
+const isTold = (error: unknown): boolean => typeof error === 'object' && error !== null && (error as { told?: unknown }).told === true;
+
 /** The first validation message of one form control, once the control was edited. */
 @Component({
   selector: 'form-errors',
@@ -42,7 +44,8 @@ export class FormErrorsComponent implements OnChanges {
 
   ngOnChanges(): void {
     if (!this.dirty) return;
-    const keys = Object.keys(this.errors ?? {});
+    // An error marked `told` is shown by the control that found it (the stepper's range), not a second time here.
+    const keys = Object.keys(this.errors ?? {}).filter((key) => !isTold(this.errors?.[key]));
     this.errors$.next(keys);
     if (keys.length) {
       const first = (this.errors as ValidationErrors)[keys[0]];
