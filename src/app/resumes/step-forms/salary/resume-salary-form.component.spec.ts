@@ -9,7 +9,7 @@ import { PsychResume } from '../../../models/resumes/psych-resume';
 import { setUpResumeWorld } from '../../../models/resumes/testing/resume-world';
 import { WorkSchedule } from '../../../models/schedule/work-schedule';
 import { openStepForm, setUpStepFormBed } from '../fold-section/step-form.testing';
-import { monthlyEstimate, weeklyHours } from './monthly-estimate';
+import { monthlyEstimate, weeklyHours } from '../salary-form/salary-estimate';
 import { ResumeSalaryFormComponent } from './resume-salary-form.component';
 
 const P = 'modules.worker.resumes.resume-form.';

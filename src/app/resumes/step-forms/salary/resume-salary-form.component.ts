@@ -22,7 +22,7 @@ import { resumeKindWord, type KindSource } from '../who-form/who-form.component'
 import { selectedItemsRequiredValidator } from '../selection';
 import { ResumeStepFormFrameComponent } from '../step-form-frame.component';
 import { ResumeStepFormBase } from '../step-form';
-import { monthlyEstimate, weeklyHours } from './monthly-estimate';
+import { monthlyEstimate, weeklyHours } from '../salary-form/salary-estimate';
 
 const NNBSP = '\u202f';
 const NO_MONTHLY = ['psych', 'masseur'];

@@ -15,7 +15,7 @@ import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button
 import { VexoAlertsComponent } from '../../../ui-kit/controls/notices/vexo-alerts.component';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
-import { IonRefresher } from '../../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresher, refresherOf } from '../../../ui-kit/ionic/elements/ion-refresher';
 import { IonRefresherContent } from '../../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
@@ -23,11 +23,6 @@ import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-bro
 import { exampleReportUrl } from '../example-report';
 import { REPORTS_LIST_URL, ReportRequest, checksLeft, reportRequestsOf } from '../report-request';
 
-interface Refresher {
-  complete(): unknown;
-}
-const isRefresher = (target: unknown): target is Refresher =>
-  !!target && typeof (target as Partial<Refresher>).complete === 'function';
 
 /** The banner's words for n checks: "Доступна 1 проверка", "Доступно 2 проверки" … */
 export function checksCountWords(n: number): { before: string; after: string } {
@@ -131,9 +126,9 @@ export class ReportsPage implements OnInit {
   };
 
   reLoadData(event: Event): void {
-    const refresher = event.target;
+    const refresher = refresherOf(event);
     this._getReports()
-      .pipe(finalize(() => isRefresher(refresher) && refresher.complete()))
+      .pipe(finalize(() => refresher?.complete()))
       .subscribe();
   }
 
