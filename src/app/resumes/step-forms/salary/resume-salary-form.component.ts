@@ -135,7 +135,8 @@ export class ResumeSalaryFormComponent extends ResumeStepFormBase<SalaryFormResu
       .valueChanges.pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe((hourly) => {
         this._copyHourlyToFixed();
-        this.calcMonthSalary(hourly);
+        // A pay outside the stepper's range is told there; the estimate keeps the last one in range.
+        if (!form.get('minHourlySalary')!.hasError('range')) this.calcMonthSalary(hourly);
       });
   }
 
