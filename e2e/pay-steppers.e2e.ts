@@ -1,6 +1,7 @@
 // A new worker corrects her pay the way people do: empties a field and thinks, types a number with pauses, types
 // one the range does not take, puts the caret inside a number and adds a digit. The field keeps what she typed,
-// a number out of range is told under it, and nothing fills or replaces itself a second later. In ru, kz and tr.
+// a number out of range is told under it, and nothing fills or replaces itself a second later. Her personal data,
+// opened at their address, show what she saved. In ru, kz and tr.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
@@ -100,7 +101,7 @@ async function correct(page: Page, stepper: Locator, name: string): Promise<numb
   return Number(wanted);
 }
 
-describe('pay steppers keep what a new worker types', () => {
+describe('a new worker’s pay steppers and personal data keep what she gave', () => {
   let env: Env;
   const contexts: BrowserContext[] = [];
 
@@ -117,7 +118,7 @@ describe('pay steppers keep what a new worker types', () => {
   });
 
   for (const { edition, locale, phone } of EDITIONS) {
-    test(`${edition}: the résumé's hourly and monthly pay`, async () => {
+    test(`${edition}: the résumé's hourly and monthly pay, then her personal data opened at their address`, async () => {
       const page = await editionPhone(env, edition, { locale });
       contexts.push(page.context());
       await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
@@ -141,6 +142,13 @@ describe('pay steppers keep what a new worker types', () => {
       await row.click();
       const field = page.locator('ext-stepper.salary-hourly .ext-stepper__field');
       await waitFor('the hourly pay she typed', async () => Number(digits(await field.inputValue())) === hourly);
+
+      // Her personal data opened at their address, before the states are in: the stored names, not empty fields.
+      await page.goto(`${env.origin}/app/menu/worker-profile/change-profile`);
+      const last = page.locator('[data-test="mp-last"] input');
+      await waitFor('the stored last name', async () => (await last.inputValue().catch(() => '')) === 'Test', 25000);
+      assert.equal(await page.locator('[data-test="mp-first"] input').inputValue(), 'Alia');
+      await shot(page, `personal-data-${edition}`, { settleMs: 400 });
     });
   }
 });
