@@ -6,13 +6,13 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { admin, confirmPhone, editionPhone, setUpNewWorker, shot, startEditions, startEnv, waitFor, type Env } from './harness';
+import { admin, confirmPhone, editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, waitFor, type Env } from './harness';
 import { signUpWorker } from './resume-signup';
 
 const EDITIONS = [
-  { edition: 'ru', locale: 'ru-RU', phone: undefined },
-  { edition: 'kz', locale: 'ru-KZ', phone: '+77010000311' },
-  { edition: 'tr', locale: 'tr-TR', phone: '+905320000311' },
+  { edition: 'ru', locale: 'ru-RU', phone: undefined, customerPhone: undefined, name: 'Алия', title: 'Няня для дочки' },
+  { edition: 'kz', locale: 'ru-KZ', phone: '+77010000311', customerPhone: '+77010000312', name: 'Айгерим', title: 'Няня для дочки в Астане' },
+  { edition: 'tr', locale: 'tr-TR', phone: '+905320000311', customerPhone: '+905320000312', name: 'Zeynep', title: 'Kızımız için bakıcı' },
 ] as const;
 
 /** Longer than the stepper's wait before it hands a typed number on. */
@@ -68,6 +68,7 @@ async function correct(page: Page, stepper: Locator, name: string): Promise<numb
   const high = await state(stepper);
   assert.equal(digits(high.text), '99999999', `${name}: a number above the range stays as typed`);
   assert.ok(high.told, `${name}: and is told`);
+  assert.equal(await stepper.locator('xpath=..').locator('form-errors .form-errors').count(), 0, `${name}: told once, not again by the form`);
   await shot(page, `pay-stepper-${name}-out-of-range`, { settleMs: 300 });
   const estimate = page.locator('.salary-estimate, .salary-form__estimate').first();
   if (await estimate.count()) assert.doesNotMatch((await estimate.textContent()) ?? '', /\d{3}[\s\u202f\u00a0]\d{3}[\s\u202f\u00a0]\d{3}/, `${name}: no estimate from a pay out of range`);
@@ -117,7 +118,7 @@ describe('a new worker’s pay steppers and personal data keep what she gave', (
     await env?.close();
   });
 
-  for (const { edition, locale, phone } of EDITIONS) {
+  for (const { edition, locale, phone, customerPhone, name, title } of EDITIONS) {
     test(`${edition}: the résumé's hourly and monthly pay, then her personal data opened at their address`, async () => {
       const page = await editionPhone(env, edition, { locale });
       contexts.push(page.context());
@@ -149,6 +150,44 @@ describe('a new worker’s pay steppers and personal data keep what she gave', (
       await waitFor('the stored last name', async () => (await last.inputValue().catch(() => '')) === 'Test', 25000);
       assert.equal(await page.locator('[data-test="mp-first"] input').inputValue(), 'Alia');
       await shot(page, `personal-data-${edition}`, { settleMs: 400 });
+    });
+
+    test(`${edition}: the vacancy's hourly pay of a new customer`, async () => {
+      const page = await editionPhone(env, edition, { locale });
+      contexts.push(page.context());
+      await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+      await signUpCustomer(env, page, `stepper.customer.${edition}@example.com`);
+      if (customerPhone) await confirmPhone(env, page, customerPhone);
+      await page.goto(`${env.origin}/app/search/vacancies-customer/create/nanny`);
+      const wizard = page.locator('nanny-vacancy-old-create .wizard');
+      const step = (name: string) => wizard.locator(`[data-step="${name}"]`);
+      const next = page.locator('[data-test="wizard-next"]');
+      const onSlide = (index: number) => waitFor(`slide ${index}`, async () => (await wizard.getAttribute('data-slide', { timeout: 2000 }).catch(() => null)) === String(index), 20000);
+      const forward = async () => {
+        await waitFor('Next enabled', async () => !(await next.getAttribute('class'))?.includes('vexo-button-host--disabled'), 8000);
+        await next.tap();
+      };
+      await onSlide(0);
+      await wizard.locator('[data-test="user-name"] input').fill(name);
+      await step('who-form').locator('input.step-input').fill(title);
+      await step('who-form').locator('.who-tags .fold__head').tap();
+      await step('who-form').locator('.who-tags vexo-checkbox').first().tap();
+      await forward();
+      await onSlide(1);
+      await step('child-form').locator('.child-block__body button').nth(1).tap();
+      await forward();
+      await onSlide(2);
+      await step('schedule-form').locator('.schedule-inhabitancy ext-checkboxes button').last().tap();
+      const typed = await correct(page, step('schedule-form').locator('.schedule-hourly ext-stepper'), `${edition}-vacancy-hourly`);
+      const monthly = step('schedule-form').locator('.schedule-monthly ext-stepper .ext-stepper__field');
+      if (await monthly.count()) {
+        const made = Number(digits(await monthly.inputValue()));
+        assert.ok(made < 10_000_000, `no monthly pay made of an hourly one out of range (${made})`);
+      }
+      await shot(page, `pay-stepper-${edition}-vacancy-corrected`, { settleMs: 300 });
+      await forward();
+      await onSlide(3);
+      assert.ok(typed > 0);
     });
   }
 });

@@ -44,8 +44,10 @@ export class FormErrorsComponent implements OnChanges {
 
   ngOnChanges(): void {
     if (!this.dirty) return;
-    // An error marked `told` is shown by the control that found it (the stepper's range), not a second time here.
-    const keys = Object.keys(this.errors ?? {}).filter((key) => !isTold(this.errors?.[key]));
+    // While the control tells a fault of its value itself (the stepper's range), the other messages about the same
+    // value would say it a second time.
+    const all = Object.keys(this.errors ?? {});
+    const keys = all.some((key) => isTold(this.errors?.[key])) ? [] : all;
     this.errors$.next(keys);
     if (keys.length) {
       const first = (this.errors as ValidationErrors)[keys[0]];
