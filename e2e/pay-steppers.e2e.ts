@@ -2,11 +2,11 @@
 // one the range does not take, puts the caret inside a number and adds a digit. The field keeps what she typed,
 // a number out of range is told under it, and nothing fills or replaces itself a second later. Her personal data,
 // opened at their address, show what she saved. In ru, kz and tr.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { admin, confirmPhone, editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, waitFor, type Env } from './harness';
+import { confirmPhone, editionPhone, envPerBlock, setUpNewWorker, shot, signUpCustomer, startEditions, waitFor, type Env } from './harness';
 import { signUpWorker } from './resume-signup';
 
 const EDITIONS = [
@@ -105,18 +105,8 @@ async function correct(page: Page, stepper: Locator, name: string): Promise<numb
 describe('a new worker’s pay steppers and personal data keep what she gave', () => {
   let env: Env;
   const contexts: BrowserContext[] = [];
-
-  before(async () => {
-    env = await startEnv();
-    await startEditions(env);
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-  });
-  after(async () => {
-    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
-    await env?.close();
-  });
+  envPerBlock((started) => (env = started), { contexts, closeEach: true });
+  before(() => startEditions(env));
 
   for (const { edition, locale, phone, customerPhone, name, title } of EDITIONS) {
     test(`${edition}: the résumé's hourly and monthly pay, then her personal data opened at their address`, async () => {
