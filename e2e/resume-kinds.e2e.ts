@@ -146,6 +146,8 @@ describe('a worker creates a résumé of every other specialization', () => {
     const seen = await walk(page, 'custom', async (p) => {
       const years = p.locator('.custom__years-input input').filter({ visible: true });
       if ((await years.count()) && !(await years.inputValue())) await years.fill('5');
+      const text = p.locator('custom-resume-create textarea').filter({ visible: true });
+      if ((await text.count()) && (await text.first().inputValue()) !== DESCRIPTION) await text.first().fill(DESCRIPTION);
     });
     assert.deepEqual(seen, ['0', '1', '2', '3', '4']);
     const update = await waitFor('the update', async () => (await recorded(env, { path: '/custom-resume/*', method: 'PUT' })).at(-1));
