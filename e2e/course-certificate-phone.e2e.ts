@@ -1,5 +1,5 @@
-// In the phone app the housekeeper's certificate opens inside the app: the system browser could not read the
-// app's own copy of the fetched file.
+// In the phone app the housekeeper's certificate is handed to the phone's file opener: the system browser could
+// not read the app's own copy of the fetched file, and Android's web view draws no PDF in a frame.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -44,27 +44,26 @@ describe('the course certificate in the phone app', () => {
     await env?.close();
   });
 
-  test('the certificate button shows the fetched PDF in the app, and no browser window opens', async () => {
+  test('the certificate button hands the fetched PDF to the phone’s file opener; no frame, no browser window', async () => {
     const popups: string[] = [];
     context.on('page', (p) => popups.push(p.url()));
     await page.goto(`${env.origin}/app/menu/graduation`);
     await page.locator('graduation [data-test="certificate"]').click({ timeout: 25000 });
 
-    const file = page.locator('certificate-viewer [data-test="certificate-file"]');
-    await file.waitFor({ timeout: 15000 });
     const certificate = await waitFor('the certificate fetched', async () => (await recorded(env, { path: '/course/certificate', method: 'GET' })).at(-1));
     assert.equal(certificate.status, 200);
-    const src = (await file.getAttribute('src')) ?? '';
-    assert.match(src, /^blob:/);
-    const head = await page.evaluate(async (url) => {
-      const blob = await (await fetch(url)).blob();
-      return { type: blob.type, start: new TextDecoder().decode((await blob.arrayBuffer()).slice(0, 5)) };
-    }, src);
-    assert.deepEqual(head, { type: 'application/pdf', start: '%PDF-' });
-    await shot(page, 'course-certificate-in-app', { afterSplash: true, settleMs: 800 });
+    const handed = await waitFor('the file handed to the opener', async () =>
+      page.evaluate(async () => {
+        const opened = (window as { __standIns?: { fileOpener?: { opened: { file: Blob; name: string }[] } } }).__standIns?.fileOpener?.opened ?? [];
+        const last = opened.at(-1);
+        if (!last) return undefined;
+        const start = new TextDecoder().decode((await last.file.arrayBuffer()).slice(0, 5));
+        return { count: opened.length, name: last.name, type: last.file.type, start };
+      }),
+    );
+    assert.deepEqual(handed, { count: 1, name: 'certificate.pdf', type: 'application/pdf', start: '%PDF-' });
+    assert.equal(await page.locator('iframe').count(), 0, 'no frame that an Android web view would leave blank');
+    await shot(page, 'course-certificate-handed', { afterSplash: true, settleMs: 800 });
     assert.deepEqual(popups, [], 'nothing handed to a browser window');
-
-    await page.locator('certificate-viewer [data-test="certificate-close"]').click();
-    await page.locator('certificate-viewer').waitFor({ state: 'detached' });
   });
 });

@@ -138,6 +138,11 @@ const PAGES: Walked[] = [
   },
 
   // résumés, verification and orders
+  {
+    what: 'the customer’s background checks', user: CUSTOMER_ID, path: '/app/menu/reports', call: /\/check-trustworthiness\/requests\/list(\?|$)/,
+    ready: 'reports .reports__list, reports [data-test="empty"]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
+    empty: 'reports [data-test="empty"]', unreadable: true,
+  },
 
   {
     what: 'the worker’s own orders', user: WORKER_ID, path: '/app/menu/worker-orders', call: /\/worker\/orders(\?|$)/,

@@ -1,10 +1,10 @@
 // A signed-in worker creates a résumé of every specialization that asks one step form a slide, and one of
-// a specialization of their own, which is then published.
+// a specialization of their own. A kind she already has is completed, never made twice.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { recorded, shot, startEnv, waitFor, WORKER_ID, type Env, type ShotWait, signedInPhone } from './harness';
+import { devToken, recorded, shot, startEnv, waitFor, WORKER_ID, type Env, type ShotWait, signedInPhone } from './harness';
 
 const SHOT_WAIT: ShotWait = { settleMs: 400 };
 let env: Env;
@@ -71,6 +71,8 @@ async function walk(page: Page, kind: string, extra?: (page: Page) => Promise<vo
     const s = (await slide(page, kind)) ?? '';
     seen.push(s);
     await extra?.(page);
+    // The description is hers to write, also over a stored one.
+    if (s === 'description') await fill(page, kind);
     // A loaded machine may take a few seconds before a step's answers reach its footer.
     for (let pass = 0; pass < 12 && !(await enabled(page)); pass++) {
       await extra?.(page);
@@ -102,7 +104,10 @@ describe('a worker creates a résumé of every other specialization', () => {
     ['petsitter', ['who', 'pets', 'years']],
   ];
 
-  test('each kind slide by slide, saved through its own address, then one of their own, published', async () => {
+  test('each kind slide by slide, saved through its own address, a stored one completed, never made twice', async () => {
+    const { accessToken } = await devToken(env, WORKER_ID);
+    const states = await env.server.inject({ method: 'GET', url: '/states', headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` } });
+    const held = states.json().workerAccountState as Record<string, { id?: string } | undefined>;
     const { context, page } = await signedInPhone(env, WORKER_ID);
     if (process.env.E2E_DEBUG) page.on('console', (m) => m.type() === 'error' && console.log('BROWSER', m.text()));
     for (const [kind, head] of KINDS) {
@@ -121,28 +126,40 @@ describe('a worker creates a résumé of every other specialization', () => {
       });
       const body = saves.at(-1)!.body as Record<string, unknown>;
       assert.equal(body['description'], DESCRIPTION, kind);
+      // Opened at its address, the creation page of a kind she has completes that résumé: no second one.
+      const stored = held[`${kind}Resume`]?.id;
+      if (stored) {
+        assert.deepEqual(saves.map((r) => r.method), saves.map(() => 'PUT'), `${kind}: no second résumé`);
+        assert.equal(body['id'], stored, kind);
+      }
       assert.ok(['tagId', 'categoryId', 'experienceId'].some((f) => Number(body[f]) > 0), `${kind}: what the worker does`);
       assert.ok(Number(body['minHourlySalary'] ?? body['minVisitSalary']) > 0, `${kind}: the pay`);
       if (kind === 'petsitter') assert.ok(Number(body['minDailySalary']) > 0, 'the daily pay');
       await waitFor(`${kind}: the wizard left`, async () => !(await page.locator(`${kind}-resume-create`).count()));
     }
 
-    // A specialization of their own: a known skill, the formats, the pay, the years, the description.
+    // A specialization of their own: a known skill, the formats, the pay, the years, the description. She keeps one
+    // already, so the page completes that one: updated, not created again, and published already.
+    const own = ((held['customResumes'] as unknown as Array<{ id?: string; publicationDate?: string }> | undefined) ?? []).find((r) => r.publicationDate);
+    assert.ok(own?.id, 'the worker keeps a published résumé of her own');
     await page.goto(`${env.origin}/app/search/_____resumes/create/custom`);
     const seen = await walk(page, 'custom', async (p) => {
       const years = p.locator('.custom__years-input input').filter({ visible: true });
       if ((await years.count()) && !(await years.inputValue())) await years.fill('5');
+      const text = p.locator('custom-resume-create textarea').filter({ visible: true });
+      if ((await text.count()) && (await text.first().inputValue()) !== DESCRIPTION) await text.first().fill(DESCRIPTION);
     });
     assert.deepEqual(seen, ['0', '1', '2', '3', '4']);
     const update = await waitFor('the update', async () => (await recorded(env, { path: '/custom-resume/*', method: 'PUT' })).at(-1));
+    assert.equal(update.path, `/custom-resume/${own.id}/update`);
     const body = update.body as Record<string, any>;
-    assert.equal(body['workExperience'], 5);
+    assert.ok(Number(body['workExperience']) > 0);
     assert.equal(body['description'], DESCRIPTION);
-    assert.deepEqual(body['workFormats'], [2, 4, 8]);
+    assert.ok(body['workFormats'].length > 0);
     assert.ok(body['skills'].length > 0 && body['skills'][0].skill.id);
     assert.ok(Number(body['hourlySalary']) > 0 && Number(body['monthlySalary']) > 0);
-    const publish = await waitFor('the publication', async () => (await recorded(env, { path: '/custom-resume/*', method: 'POST' })).find((r) => r.path.endsWith('/publish')));
-    assert.deepEqual(publish.body, body);
+    const posts = await recorded(env, { path: '/custom-resume/*', method: 'POST' });
+    assert.deepEqual(posts.filter((r) => r.path.endsWith('/create') || r.path.endsWith('/publish')).map((r) => r.path), [], 'no second résumé of her own');
     await waitFor('the wizard left', async () => !(await page.locator('custom-resume-create').count()));
     await context.close();
   });

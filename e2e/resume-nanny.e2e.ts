@@ -61,7 +61,16 @@ describe('a new worker creates a nanny résumé', () => {
     await pickBirthDate(page, '1990-03-12');
     await page.locator('[data-test="mp-citizenship"]').selectOption({ index: 1 });
     await shot(page, 'resume-0-personal-data', SHOT_WAIT);
+    // The agency box asks first: NEXT saves nothing until she answers that she looks for work herself.
+    await page.locator('[data-test="mp-agency"] vexo-checkbox').click();
     await page.locator('[data-test="mp-save"]').click();
+    const question = page.locator('[data-test="mp-company"]');
+    await question.waitFor({ timeout: 10000 });
+    assert.equal((await recorded(env, { path: '/accounts/worker/person' })).length, 0, 'nothing saved before the answer');
+    await shot(page, 'resume-0-agency-question', SHOT_WAIT);
+    await question.locator('[data-test="mp-company-no"]').click();
+    const type = await waitFor('the worker type', async () => (await recorded(env, { path: '/accounts/worker/type', method: 'PUT' })).at(-1));
+    assert.deepEqual(type.body, { workerTypeId: 1 });
 
     // The résumé, first slides.
     await waitFor('the résumé step', async () => path(page) === '/app/wizard/resumes/add/nanny', 20000);

@@ -23,6 +23,7 @@ import { CameraPort } from './camera/camera.port';
 import { ClipboardPort } from './clipboard/clipboard.port';
 import { DeepLinkPort } from './deep-links/deep-link.port';
 import { DiallerPort } from './dialler/dialler.port';
+import { FileOpenerPort } from './file-opener/file-opener.port';
 import { FirebaseAuthPort } from './firebase-auth/firebase-auth.port';
 import { GeolocationPort } from './geolocation/geolocation.port';
 import { HapticsPort } from './haptics/haptics.port';
@@ -71,6 +72,18 @@ export function providePlatform(settings: Environment = environment): Provider[]
       useFactory: () => lazyPort<DeepLinkPort>(() => import('./deep-links/capacitor-deep-links').then((m) => new m.CapacitorDeepLinks()), [], ['links$']),
     },
     { provide: DiallerPort, useFactory: lazyInjectable(() => import('./dialler/web-dialler').then((m) => m.WebDialler), ['call']) },
+    // The phone's file opener has no plug-in in this build: builds with stand-in handles record what it is
+    // handed, the others share or save the file through the browser.
+    {
+      provide: FileOpenerPort,
+      useFactory: lazyInjectable<FileOpenerPort>(
+        () =>
+          settings.standInHandles
+            ? import('./file-opener/stand-in-file-opener').then((m) => m.StandInFileOpener)
+            : import('./file-opener/web-file-opener').then((m) => m.WebFileOpener),
+        ['open'],
+      ),
+    },
     {
       provide: FirebaseAuthPort,
       useFactory: () => {

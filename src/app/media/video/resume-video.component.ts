@@ -241,7 +241,7 @@ export class ResumeVideoComponent {
           } else if (event.type === HttpEventType.Response) {
             this.videoUploading.set(false);
             this.videoCompleteUploaded.set(true);
-            this._gtm.add({ event_name: 'click_share_social_network', eventLabel: this.isApproved() ? 'allow' : 'forbid', kind: this._specialization?.kind, role_id: '1' } as never);
+            this._gtm.add({ event_name: 'click_share_social_network', eventLabel: this.isApproved() ? 'allow' : 'forbid', kind: this._specialization?.kind, role_id: '1' });
           }
         },
         error: (e: unknown) => {
@@ -300,7 +300,7 @@ export class ResumeVideoComponent {
     this._specialization = id === undefined ? undefined : new SpecializationItem(id);
     this.exampleVideo.set(this.ruOrCom ? videoExample(kind, cdnBase('reserve-endpoint', this._config.apiInfo.protocol)) : null);
     if (this.infoTab() === 'example' && !this.exampleVideo()) this.infoTab.set('tips');
-    this._gtm.add({ event_name: 'show_share_social_network', eventLabel: 'video_profile', kind, role_id: '1' } as never);
+    this._gtm.add({ event_name: 'show_share_social_network', eventLabel: 'video_profile', kind, role_id: '1' });
     this._followVideo(this._videoFiles.files$.value?.files);
   }
 

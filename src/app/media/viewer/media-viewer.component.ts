@@ -127,7 +127,7 @@ export class MediaViewerComponent implements OnInit {
   }
 
   async uploadAudio(): Promise<void> {
-    this._gtm.add({ event_name: 'click_upload_audio_worker', eventLabel: 'audio_resume', kind: this.kind } as never);
+    this._gtm.add({ event_name: 'click_upload_audio_worker', eventLabel: 'audio_resume', kind: this.kind });
     const load = this._audioPage;
     if (!load) return;
     try {

@@ -157,6 +157,11 @@ export abstract class ResumeBase {
 
   protected abstract resumeKind(): ResumeKind;
 
+  /** The kind's wire description, for code that merges wire forms (the savers). */
+  get wireKind(): ResumeKind {
+    return this.resumeKind();
+  }
+
   constructor(data?: unknown) {
     const kind = this.resumeKind();
     const self = this as AnyRecord;

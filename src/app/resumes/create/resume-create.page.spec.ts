@@ -28,7 +28,11 @@ describe('ResumeCreateComponent', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function open() {
+  /** The worker's states, as the start-up's states load lays them into the store. */
+  const statesArrive = (resumes: Record<string, unknown> = {}) => TestBed.inject(ResumesStore).setResumes(new WorkerResumes(resumes), false);
+
+  function open(states = true) {
+    if (states) statesArrive();
     const fixture = TestBed.createComponent(ResumeCreateComponent);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
@@ -47,9 +51,24 @@ describe('ResumeCreateComponent', () => {
     expect(el.querySelector('nanny-resume-create-new')).not.toBeNull();
   });
 
+  it('opened before the states, it waits for them: a stored résumé of the kind is completed, never a second one made from the draft', () => {
+    const { page, render, el } = open(false);
+    render();
+    bed.http().expectNone(STORAGE);
+    expect(page.resume$.value).toBeNull();
+    expect(el.querySelector('nanny-resume-create-new')).toBeNull();
+    expect(el.querySelector('loading')).not.toBeNull();
+    statesArrive({ nannyResume: { id: 'r1', description: 'stored' } });
+    render();
+    bed.http().expectNone(STORAGE);
+    expect(page.resume$.value?.id).toBe('r1');
+    expect(page.resume$.value?.description).toBe('stored');
+    expect(el.querySelector('nanny-resume-create-new')).not.toBeNull();
+  });
+
   it('a stored résumé with an id reads no draft and posts no "created" event after its save', () => {
-    TestBed.inject(ResumesStore).setResumes(new WorkerResumes({ nannyResume: { id: 'r1', description: 'stored' } }));
-    const { page } = open();
+    statesArrive({ nannyResume: { id: 'r1', description: 'stored' } });
+    const { page } = open(false);
     bed.http().expectNone(STORAGE);
     expect(page.resume$.value?.id).toBe('r1');
     page.resumeWasSaved('r1');
@@ -157,7 +176,7 @@ describe('ResumeCreateComponent after a save', () => {
       { provide: ActivatedRoute, useValue: { paramMap: params, snapshot: { paramMap: params.value } } },
       provideInitChainPeers({ startupBanners: () => Promise.resolve(RecordingStartupBanners) }),
     ]);
-    if (stored) TestBed.inject(ResumesStore).setResumes(new WorkerResumes({ tutorResume: { id: 't1' } }));
+    TestBed.inject(ResumesStore).setResumes(new WorkerResumes(stored ? { tutorResume: { id: 't1' } } : {}), false);
     const fixture = TestBed.createComponent(ResumeCreateComponent);
     fixture.detectChanges();
     const page = fixture.componentInstance;

@@ -5,7 +5,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, Subscription, map, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, Subscription, filter, map, of, switchMap, take } from 'rxjs';
 
 import { EventBus } from '../../foundation/events/event-bus';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
@@ -179,9 +179,16 @@ export class ResumeCreateComponent implements OnInit {
     const id = specializationIdByKind(kind);
     this.specialization$.next(id !== undefined ? new SpecializationItem(id) : null);
     this.shortResume = isRuVersion && SHORT_HEADER_KINDS.includes(kind);
-    this._isExistsResume = this._resumesStore.getResumeByKind(kind);
-    const stored = this._isExistsResume;
-    const source: Observable<void> = stored?.id ? of(undefined) : this._setDraftByKind(kind);
+    // Opened at its address before the states came, the page would build from the draft and post a second
+    // résumé of a kind the worker already has: it waits for them, as the edit page waits for its store.
+    const source: Observable<void> = this._resumesStore.resumesCount$.pipe(
+      filter((count) => count >= 0),
+      take(1),
+      switchMap(() => {
+        this._isExistsResume = this._resumesStore.getResumeByKind(kind);
+        return this._isExistsResume?.id ? of(undefined) : this._setDraftByKind(kind);
+      }),
+    );
     this._loading = source.subscribe({
       next: () => {
         // A retry after a failure brings the full screen back.

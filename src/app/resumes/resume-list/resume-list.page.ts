@@ -16,7 +16,7 @@ import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
 import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
-import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresher, type PulledRefresher, refresherOf } from '../../ui-kit/ionic/elements/ion-refresher';
 import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
@@ -26,7 +26,6 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { DynamicsStore } from '../dynamics/dynamics.store';
 import { ResumeControlComponent } from './resume-control/resume-control.component';
 
-type Refresher = { complete(): void };
 
 const hasId = (resume: { id?: unknown } | undefined | null): boolean =>
   !!resume && resume.id !== undefined && resume.id !== null && resume.id !== '';
@@ -34,7 +33,7 @@ const hasId = (resume: { id?: unknown } | undefined | null): boolean =>
 /** The saved résumés in the edition's order, archived ones last; the specializations still without one, then the custom one. */
 export function listOf(container: WorkerResumes): { resumes: AnyResume[]; inactive: SpecializationItem[] } {
   const items = specializationItems();
-  const held = (kind: string | undefined) => (kind ? (container as unknown as Record<string, AnyResume | undefined>)[`${kind}Resume`] : undefined);
+  const held = (kind: string | undefined) => (kind ? container.getResume(kind) : undefined);
   const inactive = items.filter((item) => !held(item.kind));
   if (!hasId(container.customResume)) inactive.push(new SpecializationItem(Specialization.Custom));
   const present = items.map((item) => held(item.kind)).filter((r): r is AnyResume => hasId(r));
@@ -107,7 +106,7 @@ export class ResumeListComponent implements OnDestroy {
   private readonly _route = inject(ActivatedRoute);
   private readonly _lists = new Subject<AnyResume[]>();
   private _following?: Subscription;
-  private _refresher?: Refresher;
+  private _refresher?: PulledRefresher;
 
   readonly resumes$ = new BehaviorSubject<AnyResume[] | null>(null);
   readonly inactiveKinds$ = new BehaviorSubject<SpecializationItem[]>([]);
@@ -132,8 +131,8 @@ export class ResumeListComponent implements OnDestroy {
   }
 
   reLoadData(event?: Event): void {
-    const target = event?.target as unknown as Refresher | undefined;
-    if (target && typeof target.complete === 'function') this._refresher = target;
+    const target = refresherOf(event);
+    if (target) this._refresher = target;
     if (!this._following || this._following.closed) this._follow();
     this.updateStates();
   }

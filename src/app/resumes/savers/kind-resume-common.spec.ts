@@ -11,7 +11,7 @@ import { setUpResumeWorld } from '../../models/resumes/testing/resume-world';
 import { WorkSchedule } from '../../models/schedule/work-schedule';
 import { ResumeDefaultValues } from '../create/resume-default-values';
 import { resumeTestBed } from '../testing/resume-test-bed.testing';
-import { NannyResumeCommonComponent } from './kind-resume-common';
+import { KindResumeCommonComponent, NannyResumeCommonComponent, SAVER_KINDS, type SaverKind } from './kind-resume-common';
 
 @Component({ selector: 'test-nanny-saver', template: '' })
 class TestSaver extends NannyResumeCommonComponent {
@@ -20,6 +20,13 @@ class TestSaver extends NannyResumeCommonComponent {
     this.checks++;
     this._resumeDefaultValues.nextButtonData$.next({ text: 'common.DONE', disabled: this.form.invalid || this._processFlag$.value, showed: true });
   }
+}
+
+/** A saver of whichever kind the test sets before it is made. */
+let anyKind: SaverKind = SAVER_KINDS['nanny'];
+@Component({ selector: 'test-any-saver', template: '' })
+class AnyKindSaver extends KindResumeCommonComponent {
+  protected readonly saverKind = anyKind;
 }
 
 describe('the résumé savers', () => {
@@ -139,6 +146,40 @@ describe('the résumé savers', () => {
     if (answer !== undefined) saver.form.controls['subscription'].setValue(answer);
     saver.saveSubscription(new NannyResume({ id: 'x', specializationId: 2 }));
     expect(bed.settings.updateByParameter.mock.calls).toEqual(subscribed ? [['SubscriptionsNanny', true]] : []);
+  });
+
+  // A reopened draft asks these again with nothing chosen; the first draft write must not keep the old answers.
+  it.each([
+    ['nanny', { maxChildCount: 'maxChildCountId', yearsExperience: 'yearsExperienceId' }],
+    ['nurse', { yearsExperience: 'yearsExperienceId' }],
+    ['housekeeper', { yearsExperience: 'yearsExperienceId' }],
+    ['tutor', { yearsExperience: 'yearsExperienceId', grade: 'gradeId' }],
+    ['driver', { yearsExperience: 'yearsExperienceId', carCountryIssues: 'carCountryIssueId' }],
+    ['psych', { yearsExperience: 'yearsExperienceId' }],
+    ['masseur', { yearsExperience: 'yearsExperienceId' }],
+    ['pair', { yearsExperience: 'yearsExperienceId', partnerCitizenship: 'partnerCitizenshipId' }],
+    ['cook', { yearsExperience: 'yearsExperienceId' }],
+    ['petsitter', { yearsExperience: 'yearsExperienceId', maxPetCount: 'petsCount' }],
+    ['handyman', { yearsExperience: 'yearsExperienceId' }],
+    ['courier', { yearsExperience: 'yearsExperienceId' }],
+  ])('a reopened %s draft asked again drops the stored single answers from its first write', (kind, singles) => {
+    anyKind = SAVER_KINDS[kind];
+    const stored = Object.fromEntries(Object.values(singles).map((id) => [id, 1]));
+    const fixture = TestBed.createComponent(AnyKindSaver);
+    fixture.componentRef.setInput('resume', new anyKind.model(stored));
+    fixture.componentRef.setInput('action', 'create');
+    fixture.detectChanges();
+    const saver = fixture.componentInstance;
+    expect(saver.resumeDraft.toJSON()).toMatchObject(stored);
+    const writes = vi.spyOn(TestBed.inject(ServerStorageStore), 'editStorage');
+    saver._savePart(Object.fromEntries(Object.keys(singles).map((item) => [item, null])));
+    vi.advanceTimersByTime(5000);
+    const written = writes.mock.calls.map((call) => JSON.stringify(call));
+    expect(written.length).toBeGreaterThan(0);
+    for (const id of Object.values(singles)) {
+      expect(saver.resumeDraft.toJSON()[id]).toBeUndefined();
+      for (const call of written) expect(call).not.toContain(`"${id}":1`);
+    }
   });
 
   it('a draft write still waiting after the save does not bring the draft back', () => {

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 
 import { isRecord } from '../../models/base/record-readers';
 import type { SalaryOption } from '../../models/filters/salary-option';
-import type { ResumeKind, SalaryResume } from '../../models/resumes/resume-base';
+import type { SalaryResume } from '../../models/resumes/resume-base';
 import { CookResume } from '../../models/resumes/cook-resume';
 import { CourierResume } from '../../models/resumes/courier-resume';
 import { DriverResume } from '../../models/resumes/driver-resume';
@@ -128,18 +128,19 @@ export abstract class KindResumeCommonComponent<R extends SalaryResume = SalaryR
         break;
     }
     const current = this._json(this.resumeDraft);
-    this.resumeDraft = this._build({ ...current, ...this._listsFirst(current, values) });
+    // The stale ids go from the old copy before it is spread, or they come back with it.
+    const given = this._listsFirst(current, values);
+    this.resumeDraft = this._build({ ...current, ...given });
     if (saveDraft) this._writeDraft();
   }
 
   /** A given list wins over the stored mask it stands for, so the mask field of the old copy goes. */
   private _listsFirst(current: Values, values: Values): Values {
-    const model = new this.saverKind.model() as unknown as { resumeKind?: () => ResumeKind };
-    const kind = model.resumeKind?.();
-    for (const c of kind?.choices ?? []) {
+    const kind = new this.saverKind.model().wireKind;
+    for (const c of kind.choices) {
       if (values[c.list] !== undefined && values[c.mask] === undefined) delete current[c.mask];
     }
-    for (const s of kind?.singles ?? []) {
+    for (const s of kind.singles) {
       if (values[s.item] !== undefined && values[s.id] === undefined) delete current[s.id];
     }
     return values;

@@ -1,7 +1,9 @@
 import { Injectable } from '@angular/core';
-import type { CupertinoSettings } from 'cupertino-pane';
+import type { CupertinoPane, CupertinoSettings } from 'cupertino-pane';
 import { EMPTY, Observable, fromEvent } from 'rxjs';
-import type { VPaneHandle, VPaneSettings } from './v-panel.models';
+import type { PaneBreaks, VPaneHandle, VPaneSettings } from './v-panel.models';
+
+type LibraryBreaks = NonNullable<Parameters<CupertinoPane['setBreakpoints']>[0]>;
 
 type PaneLibrary = typeof import('cupertino-pane');
 let paneLibrary: PaneLibrary | undefined;
@@ -13,6 +15,32 @@ function loadPaneLibrary(): Promise<PaneLibrary> {
   return paneLibraryLoad;
 }
 
+/** A break without `enabled` is off, as the library reads it. */
+function libraryBreaks(breaks: PaneBreaks): LibraryBreaks {
+  const out: LibraryBreaks = {};
+  for (const name of ['top', 'middle', 'bottom'] as const) {
+    const one = breaks[name];
+    if (one) out[name] = { ...one, enabled: one.enabled === true };
+  }
+  return out;
+}
+
+/** The calls the panels make on a library pane. */
+function paneHandle(pane: CupertinoPane): VPaneHandle {
+  return {
+    present: (conf) => pane.present(conf),
+    destroy: (conf) => pane.destroy(conf),
+    preventDismiss: (flag) => pane.preventDismiss(flag),
+    setBreakpoints: (conf, bottomOffset) => pane.setBreakpoints(conf && libraryBreaks(conf), bottomOffset),
+    moveToBreak: (name) => pane.moveToBreak(name),
+    currentBreak: () => pane.currentBreak(),
+    calcFitHeight: (animated) => pane.calcFitHeight(animated),
+    // The library hides its backdrop with `show` false too, though its typing names only true.
+    backdrop: (conf) => pane.backdrop(conf as { show: true }),
+    isPanePresented: () => pane.isPanePresented(),
+  };
+}
+
 /** Builds the bottom-sheet panes; tests put a stand-in here, since jsdom runs no transitions. */
 @Injectable({ providedIn: 'root' })
 export class PaneFactory {
@@ -22,8 +50,7 @@ export class PaneFactory {
 
   // Once the library is here a pane is made at once, so panels opened together keep their order.
   create(element: HTMLElement, settings: VPaneSettings): VPaneHandle | Promise<VPaneHandle> {
-    const make = (library: PaneLibrary) =>
-      new library.CupertinoPane(element, settings as CupertinoSettings) as unknown as VPaneHandle;
+    const make = (library: PaneLibrary) => paneHandle(new library.CupertinoPane(element, settings as CupertinoSettings));
     if (paneLibrary) return make(paneLibrary);
     return loadPaneLibrary().then(make);
   }

@@ -12,7 +12,7 @@ import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.co
 import { VexoAlertsComponent } from '../../ui-kit/controls/notices/vexo-alerts.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
-import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresher, refresherOf } from '../../ui-kit/ionic/elements/ion-refresher';
 import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
@@ -22,10 +22,6 @@ export const CRIMINAL_RECORD_PORTAL_URL = 'https://www.turkiye.gov.tr/adli-sicil
 
 export function criminalRecordConfirmed(state: VerificationWorkerState | null | undefined): boolean {
   return state?.criminalRecord?.status === 'Confirmed';
-}
-
-interface Refresher {
-  complete(): unknown;
 }
 
 /** How to obtain the criminal record certificate, until the check is confirmed. */
@@ -59,10 +55,10 @@ export class CriminalReportComponent implements OnInit {
 
   /** A pull asks the server again: the staff may have confirmed the certificate since. */
   reLoadData(event: Event): void {
-    const refresher = event.target as unknown as Refresher;
+    const refresher = refresherOf(event);
     this._stores
       .subscribeToVerificationWorkerState()
-      .pipe(finalize(() => refresher?.complete?.()))
+      .pipe(finalize(() => refresher?.complete()))
       .subscribe({ error: () => undefined });
   }
 

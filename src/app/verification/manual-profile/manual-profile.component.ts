@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, EventEmitter, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, EventEmitter, OnInit, Output, TemplateRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -33,6 +33,8 @@ import { AuditStateStore } from '../../core/stores/audit-state.store';
 import { ExtCheckboxComponent } from '../../ui-kit/ext-forms/checkbox/ext-checkbox.component';
 import { getPermissionsEnabled } from '../../models/settings/permissions';
 import { LoadingService } from '../../ui-kit/services/loading.service';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { serverErrorOf } from '../../core/http/server-error';
 
 const nameRules = () => [Validators.required, noLatinLettersValidator(), trimmedRequiredValidator()];
@@ -56,6 +58,7 @@ const nameRules = () => [Validators.required, noLatinLettersValidator(), trimmed
     VexoButtonComponent,
     VexoAlertsComponent,
     ExtCheckboxComponent,
+    KivIconComponent,
     AddRedStarDirective,
     ToUpperCaseDirective,
   ],
@@ -67,6 +70,11 @@ const nameRules = () => [Validators.required, noLatinLettersValidator(), trimmed
     .manual-profile__support { margin: 8px 0 0; color: var(--ion-color-medium, #6e7191); }
     .manual-profile__support a { color: var(--ion-color-primary, #3ba383); }
     .manual-profile__label { font-weight: 600; margin-bottom: 6px; display: block; }
+    .company-question { padding: 8px 16px 16px; }
+    .company-question__title { margin: 0 0 8px; font-size: 18px; font-weight: 600; }
+    .company-question__hint { margin: 0 0 12px; color: var(--ion-color-medium, #6e7191); }
+    .company-question__line { display: flex; gap: 8px; align-items: flex-start; margin: 0 0 8px; }
+    .company-question__buttons { display: grid; gap: 8px; margin-top: 16px; }
     select { width: 100%; min-height: 48px; border-radius: 12px; border: 1px solid var(--kiv-grey-200, #ddd); padding: 0 12px; background: #fff; font: inherit; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -85,8 +93,10 @@ export class ManualProfileComponent implements OnInit {
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute);
+  private readonly _vPanel = inject(VPanelService);
 
   @Output() readonly dataDidSave = new EventEmitter<void>();
+  @ViewChild('companyQuestion') companyQuestion?: TemplateRef<unknown>;
 
   form?: FormGroup;
   protected citizenships: DictionaryItem[] = [];
@@ -120,8 +130,9 @@ export class ManualProfileComponent implements OnInit {
           this._cdr.markForCheck();
         });
     }
-    this._person.workerPerson$.pipe(filter(Boolean), take(1)).subscribe((person) => this._build(person));
-    if (!this._person.workerPerson$.value) this._build(new Person());
+    // Built once, from the stored person: a form built before the states would show empty fields and post
+    // a second person without the stored id.
+    this._person.workerPerson$.pipe(filter(Boolean), take(1), takeUntilDestroyed(this._destroyRef)).subscribe((person) => this._build(person));
   }
 
   private _build(person: Person): void {
@@ -154,11 +165,22 @@ export class ManualProfileComponent implements OnInit {
     void this._router.navigate(['support'], { relativeTo: this._route });
   }
 
-  readonly save = () => {
+  /** The agency question: any tap inside the sheet closes it, the two answers also save. */
+  protected readonly closeCompanyQuestion = () => void this._vPanel.dismiss();
+  protected readonly answerAgency = () => this.save(true, true);
+  protected readonly answerPrivate = () => this.save(true, false);
+
+  /** `answered`: the agency question was answered, and `agency` is that answer; both false from the footer. */
+  readonly save = (answered = false, agency = false) => {
     if (!this.form || this.form.invalid || this.saving || this.readOnly) return;
+    const raw = this.form.getRawValue();
+    const asksAgency = this.askAgency && this._rules.currentNavigationRule$.value === 'wizard';
+    if (!answered && asksAgency && raw.imAgency === true) {
+      if (this.companyQuestion) void this._vPanel.show(this.companyQuestion, { fitHeight: true });
+      return;
+    }
     this.saving = true;
     this._loading.startLoader().catch(() => undefined);
-    const raw = this.form.getRawValue();
     const values: Record<string, unknown> = {
       ...this._stored.toJSON(),
       firstName: String(raw.firstName ?? '').trim(),
@@ -175,7 +197,7 @@ export class ManualProfileComponent implements OnInit {
         this.saving = false;
         // Only the set-up path asks the agency question, so only it may set the type.
         if (this._rules.currentNavigationRule$.value === 'wizard') {
-          const workerTypeId = this.askAgency && raw.imAgency === true ? 2 : 1;
+          const workerTypeId = asksAgency && answered && agency ? 2 : 1;
           this._http.put<unknown>('{{api}}/accounts/worker/type', { workerTypeId }).subscribe({
             next: () => this._workerType.setType(new WorkerType({ workerTypeId })),
             error: () => undefined,

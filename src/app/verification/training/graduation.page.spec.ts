@@ -14,6 +14,8 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
 import { StandInInAppBrowser } from '../../../platform/in-app-browser/stand-in-in-app-browser';
 import { GraduationComponent } from './graduation.page';
+import { FileOpenerPort } from '../../../platform/file-opener/file-opener.port';
+import { StandInFileOpener } from '../../../platform/file-opener/stand-in-file-opener';
 
 const ok = { status: 'success' };
 
@@ -37,6 +39,7 @@ describe('GraduationComponent', () => {
         { provide: Router, useValue: router },
         { provide: BackHistory, useValue: { navBack: vi.fn() } },
         { provide: InAppBrowserPort, useClass: StandInInAppBrowser },
+        { provide: FileOpenerPort, useClass: StandInFileOpener },
         { provide: AlertService, useValue: { show: vi.fn().mockResolvedValue(undefined) } },
       ],
     });

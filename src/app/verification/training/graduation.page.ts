@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -19,8 +19,8 @@ import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { AlertService } from '../../ui-kit/services/alert.service';
-import { ModalService } from '../../ui-kit/services/modal.service';
 import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
+import { FileOpenerPort } from '../../../platform/file-opener/file-opener.port';
 import { COURSE_KEYS, CourseProgress, LESSONS_EVENT, PROGRESS_KEY, courseBlocks, courseCompleted, courseHasError, lessonCount, progressOf } from './course-data';
 
 export const LEARNING_KEY = 'housekeeper_learning';
@@ -64,7 +64,7 @@ export class GraduationComponent implements OnInit {
   private readonly _http = inject(HttpClient);
   private readonly _browser = inject(InAppBrowserPort);
   private readonly _alert = inject(AlertService);
-  private readonly _injector = inject(Injector);
+  private readonly _files = inject(FileOpenerPort);
   private readonly _t = inject(TranslateService);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _cdr = inject(ChangeDetectorRef);
@@ -167,7 +167,7 @@ export class GraduationComponent implements OnInit {
       next: (file) => {
         this.downloading = false;
         if (this._config.deviceInfo.runFrom === 'device') {
-          void this._showInApp(file);
+          this._handToPhone(file);
           return;
         }
         const url = URL.createObjectURL(file);
@@ -182,10 +182,14 @@ export class GraduationComponent implements OnInit {
     });
   }
 
-  /** A phone's system browser cannot open an address of the app's memory: the app shows the file itself. */
-  private async _showInApp(file: Blob): Promise<void> {
-    const { CertificateViewerComponent } = await import('./certificate-viewer.component');
-    // Only this case opens an overlay, so the page itself needs no overlay controller.
-    await this._injector.get(ModalService).show(CertificateViewerComponent, { inputData: { file } });
+  /**
+   * A phone's system browser cannot open an address of the app's memory, and Android's web view draws no PDF in
+   * a frame: the file goes to the phone's own opener. The file is always given as a PDF, whatever the answer said.
+   */
+  private _handToPhone(file: Blob): void {
+    this._files.open(new Blob([file], { type: 'application/pdf' }), 'certificate.pdf').catch((e: unknown) => {
+      console.error('certificate', e);
+      this._alert.show({ message: this._t.instant('error.ERR0') }).catch(() => undefined);
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { audioContextClass } from '../audio-context';
 
 export const SAMPLES_PER_PEAK = 10000;
 
@@ -32,7 +33,7 @@ export class AudioPeaksReader {
     const answer = await fetch(source);
     if (!answer.ok) throw new Error(`audio ${answer.status}`);
     const bytes = await answer.arrayBuffer();
-    const Context = window.AudioContext ?? (window as unknown as { webkitAudioContext: typeof AudioContext }).webkitAudioContext;
+    const Context = audioContextClass();
     const context = new Context();
     try {
       const audio = await context.decodeAudioData(bytes);

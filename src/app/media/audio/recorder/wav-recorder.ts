@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { audioContextClass } from '../audio-context';
 
 export interface WavSettings {
   mimeType: 'audio/wav';
@@ -46,7 +47,7 @@ export function encodeWav(chunks: Float32Array[], sampleRate: number): Blob {
 @Injectable({ providedIn: 'root' })
 export class WavRecorder {
   record(stream: MediaStream, settings: WavSettings = WAV_SETTINGS): AudioRecording {
-    const Context = window.AudioContext ?? (window as unknown as { webkitAudioContext: typeof AudioContext }).webkitAudioContext;
+    const Context = audioContextClass();
     const context = new Context({ sampleRate: settings.sampleRate });
     const source = context.createMediaStreamSource(stream);
     // A script processor runs everywhere the web view does, without a separate worklet file.

@@ -293,7 +293,7 @@ export class ResumeAudioComponent implements OnInit {
   }
 
   saveEvent(): void {
-    this._gtm.add({ eventLabel: 'audio_resume', event_name: 'click_audio_example_worker', kind: this.kind } as never);
+    this._gtm.add({ eventLabel: 'audio_resume', event_name: 'click_audio_example_worker', kind: this.kind });
   }
 
   close(): void {
@@ -364,8 +364,8 @@ export class ResumeAudioComponent implements OnInit {
 
   private _event(name: string): void {
     const event = { eventLabel: 'audio_resume', event_name: name, kind: this.kind };
-    this._gtm.add(event as never);
-    if (this.isFirstResume) this._gtm.add({ ...event, eventLabel: 'audio_resume_end' } as never);
+    this._gtm.add(event);
+    if (this.isFirstResume) this._gtm.add({ ...event, eventLabel: 'audio_resume_end' });
   }
 
   private _revokeWav(): void {

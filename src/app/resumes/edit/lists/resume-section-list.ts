@@ -152,7 +152,7 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
       };
       if (id === 'salary' && this.currentSalaryField) {
         inputData['salaries$'] = this.salaries$;
-        inputData['currentSalary'] = (this.resumeDraft as unknown as Record<string, unknown>)[this.currentSalaryField];
+        inputData['currentSalary'] = this._json(this.resumeDraft)[this.currentSalaryField];
       }
       const modal = await this._modal.show(component, { inputData });
       this._opening = false;

@@ -59,7 +59,7 @@ export class CarFormComponent extends ResumeStepFormBase<NannyResume> {
   protected readonly saveFn = () => this.save();
 
   protected buildForm(resume: NannyResume | undefined): FormGroup {
-    this.classes = carClasses() as unknown as ChoiceEntry[];
+    this.classes = carClasses();
     return new FormGroup({
       drivingExperience: new FormControl(resume?.drivingExperience ?? null, Validators.required),
       carClassEnum: new FormControl(resume?.carClassEnum ?? null, Validators.required),

@@ -62,7 +62,7 @@ export class ChildFormComponent extends ResumeStepFormBase<NannyResume> {
   protected readonly saveFn = () => this.save();
 
   protected buildForm(resume: NannyResume | undefined): FormGroup {
-    this.childCounts = dictionaryItems('nannyChildCount') as unknown as ChoiceEntry[];
+    this.childCounts = dictionaryItems('nannyChildCount');
     const groups = resume?.childAgeGroups;
     return new FormGroup({
       childAgeGroups: new FormControl(Array.isArray(groups) ? groups : [], selectedItemsRequiredValidator()),

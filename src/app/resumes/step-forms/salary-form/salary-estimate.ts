@@ -1,24 +1,21 @@
-import { WorkSchedule } from '../../../models/schedule/work-schedule';
+import { DAYS, type Period, type WorkSchedule } from '../../../models/schedule/work-schedule';
 
-type Range = [number, number] | null | undefined;
-
-/** Weekly working hours: both intervals of every day, half hours as .5. */
-export function weeklyHours(schedule: WorkSchedule | null | undefined): number {
-  if (!schedule) return 0;
-  const s = schedule as unknown as Record<string, Range>;
-  let total = 0;
-  for (let day = 1; day <= 7; day++) {
-    for (const range of [s[`period${day}`], s[`secondPeriod${day}`]]) {
-      if (Array.isArray(range) && range.length === 2) {
-        const span = Number(range[1]) - Number(range[0]);
-        if (Number.isFinite(span)) total += span;
-      }
-    }
-  }
-  return total;
+function hoursOf(period: Period | undefined): number {
+  if (!Array.isArray(period) || period.length < 2) return 0;
+  const hours = Number(period[1]) - Number(period[0]);
+  return Number.isFinite(hours) ? hours : 0;
 }
 
-/** The month's pay of an hourly amount over a 30-day month, rounded to thousands below 10000, to hundreds above. */
+/** Weekly working hours: both intervals of every day, half hours as .5; a free day counts 0. */
+export function weeklyHours(schedule: WorkSchedule | null | undefined): number {
+  if (!schedule) return 0;
+  return DAYS.reduce((sum, day) => sum + hoursOf(schedule.getPeriod(day)) + hoursOf(schedule.getSecondPeriod(day)), 0);
+}
+
+/**
+ * The monthly income of an hourly pay over a week of `hours`: a month is 30/7 weeks; the product is rounded
+ * to thousands below 10000 and to hundreds above it.
+ */
 export function monthlyEstimate(hourly: number, hours: number): number {
   const m = Math.round(hourly * (4 * hours + (2 * hours) / 7));
   if (!Number.isFinite(m)) return 0;

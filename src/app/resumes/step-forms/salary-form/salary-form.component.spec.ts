@@ -5,7 +5,7 @@ import { of } from 'rxjs';
 import { CourierResume } from '../../../models/resumes/courier-resume';
 import { NannyResume } from '../../../models/resumes/nanny-resume';
 import { setUpResumeWorld } from '../../../models/resumes/testing/resume-world';
-import { WorkSchedule } from '../../../models/schedule/work-schedule';
+import { DAYS, WorkSchedule } from '../../../models/schedule/work-schedule';
 import { WorkerScheduleStore } from '../../../core/stores/worker-schedule.store';
 import { resumeTestBed } from '../../testing/resume-test-bed.testing';
 import { HandymanCourierSalaryFormComponent } from './salary-form.component';
@@ -24,7 +24,15 @@ describe('the monthly estimate', () => {
   });
 
   it('counts both intervals of every day', () => {
-    expect(weeklyHours({ period1: [9, 19], secondPeriod1: [20, 21.5], period2: [9, 13] } as unknown as WorkSchedule)).toBe(15.5);
+    const schedule = new WorkSchedule({});
+    for (const day of DAYS) {
+      schedule.setPeriod(day, [0, 0]);
+      schedule.setSecondPeriod(day, [0, 0]);
+    }
+    schedule.setPeriod(1, [9, 19]);
+    schedule.setSecondPeriod(1, [20, 21.5]);
+    schedule.setPeriod(2, [9, 13]);
+    expect(weeklyHours(schedule)).toBe(15.5);
   });
 });
 

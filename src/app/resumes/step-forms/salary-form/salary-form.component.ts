@@ -109,7 +109,8 @@ export class HandymanCourierSalaryFormComponent extends ResumeStepFormBase<Salar
   _subscribeToHourlySalary(form: FormGroup): void {
     form.controls['minHourlySalary'].valueChanges.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((value) => {
       form.controls['minFixedSalary'].setValue(value, { emitEvent: false });
-      this.calcMonthSalary(value);
+      // A pay outside the stepper's range is told there; the estimate keeps the last one in range.
+      if (!form.controls['minHourlySalary'].hasError('range')) this.calcMonthSalary(value);
     });
   }
 

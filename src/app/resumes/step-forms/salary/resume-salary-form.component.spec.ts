@@ -9,7 +9,7 @@ import { PsychResume } from '../../../models/resumes/psych-resume';
 import { setUpResumeWorld } from '../../../models/resumes/testing/resume-world';
 import { WorkSchedule } from '../../../models/schedule/work-schedule';
 import { openStepForm, setUpStepFormBed } from '../fold-section/step-form.testing';
-import { monthlyEstimate, weeklyHours } from './monthly-estimate';
+import { monthlyEstimate, weeklyHours } from '../salary-form/salary-estimate';
 import { ResumeSalaryFormComponent } from './resume-salary-form.component';
 
 const P = 'modules.worker.resumes.resume-form.';
@@ -73,12 +73,15 @@ describe('ResumeSalaryFormComponent', () => {
     const c = f.fixture.componentInstance;
     expect(f.handed).toEqual([f.form]);
     expect(c.potentialMonthlySalary$.value).toBe(64300);
+    f.form.controls['minHourlySalary'].setValue(200);
+    expect(c.potentialMonthlySalary$.value).toBe(42900);
+    expect(f.form.value.minFixedSalary).toBe(200);
+    // A pay below the stepper's range and an empty one leave the last estimate on screen.
     f.form.controls['minHourlySalary'].setValue(20);
-    expect(c.potentialMonthlySalary$.value).toBe(4000);
-    expect(f.form.value.minFixedSalary).toBe(20);
-    // An empty hourly pay leaves the last estimate on screen.
+    expect(c.potentialMonthlySalary$.value).toBe(42900);
+    expect(f.form.controls['minHourlySalary'].hasError('range')).toBe(true);
     f.form.controls['minHourlySalary'].setValue(null);
-    expect(c.potentialMonthlySalary$.value).toBe(4000);
+    expect(c.potentialMonthlySalary$.value).toBe(42900);
     expect(f.form.invalid).toBe(true);
   });
 

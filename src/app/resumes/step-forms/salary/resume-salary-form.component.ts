@@ -22,7 +22,7 @@ import { resumeKindWord, type KindSource } from '../who-form/who-form.component'
 import { selectedItemsRequiredValidator } from '../selection';
 import { ResumeStepFormFrameComponent } from '../step-form-frame.component';
 import { ResumeStepFormBase } from '../step-form';
-import { monthlyEstimate, weeklyHours } from './monthly-estimate';
+import { monthlyEstimate, weeklyHours } from '../salary-form/salary-estimate';
 
 const NNBSP = '\u202f';
 const NO_MONTHLY = ['psych', 'masseur'];
@@ -135,7 +135,8 @@ export class ResumeSalaryFormComponent extends ResumeStepFormBase<SalaryFormResu
       .valueChanges.pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe((hourly) => {
         this._copyHourlyToFixed();
-        this.calcMonthSalary(hourly);
+        // A pay outside the stepper's range is told there; the estimate keeps the last one in range.
+        if (!form.get('minHourlySalary')!.hasError('range')) this.calcMonthSalary(hourly);
       });
   }
 

@@ -36,10 +36,8 @@ export const SMZ_SLIDE: StepSlide = { name: 'smz', heading: 'modules.worker.resu
 export abstract class StepResumeWizard extends KindResumeCommonComponent implements OnDestroy {
   protected readonly _cdr = inject(ChangeDetectorRef);
 
-  who$: FormGroup = new FormGroup({});
-  years$: FormGroup = new FormGroup({});
-  schedule$: FormGroup = new FormGroup({});
-  salary$: FormGroup = new FormGroup({});
+  /** The form each slide handed over, by the field name its slide gives (`who$`, `years$`, a kind's own). */
+  private readonly _stepForms: Record<string, FormGroup | undefined> = {};
 
   /** The slides before the self-employment question. */
   protected abstract get headSlides(): StepSlide[];
@@ -106,7 +104,7 @@ export abstract class StepResumeWizard extends KindResumeCommonComponent impleme
 
   /** A step form handed over its group. */
   onChanges(form: FormGroup, field: string): void {
-    this._slots()[field] = form;
+    this._stepForms[field] = form;
     // A draft write the previous slide's form still owed is made all the same.
     this._flushDraft();
     this._stepFollow?.unsubscribe();
@@ -114,11 +112,6 @@ export abstract class StepResumeWizard extends KindResumeCommonComponent impleme
       this._savePart(value, false);
       setTimeout(() => this._checkNextButton(), 0);
     });
-  }
-
-  /** The form fields of the slides, by the name a slide gives (`who$`, `years$`, a kind's own). */
-  private _slots(): Record<string, FormGroup | undefined> {
-    return this as unknown as Record<string, FormGroup | undefined>;
   }
 
   protected override _checkNextButton(): void {
@@ -131,7 +124,7 @@ export abstract class StepResumeWizard extends KindResumeCommonComponent impleme
     } else if (slide.name === 'description') {
       disabled = this.form.invalid || this._processFlag$.value;
     } else if (slide.field) {
-      disabled = !!this._slots()[slide.field]?.invalid;
+      disabled = !!this._stepForms[slide.field]?.invalid;
     }
     this._resumeDefaultValues.nextButtonData$.next(slideFooter(this, disabled));
     this._cdr.markForCheck();

@@ -39,5 +39,8 @@ function parseOnce(markup: string, doc: Document): SVGSVGElement | null {
   const root = parsed.documentElement;
   if (!root || root.localName !== 'svg' || parsed.getElementsByTagName('parsererror').length) return null;
   clean(root);
-  return doc.importNode(root, true) as unknown as SVGSVGElement;
+  const copy = doc.importNode(root, true);
+  return isSvgRoot(copy) ? copy : null;
 }
+
+const isSvgRoot = (node: Element): node is SVGSVGElement => node.localName === 'svg' && node.namespaceURI === 'http://www.w3.org/2000/svg';

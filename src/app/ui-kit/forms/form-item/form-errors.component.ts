@@ -4,6 +4,8 @@ import type { ValidationErrors } from '@angular/forms';
 import { BehaviorSubject } from 'rxjs';
 import { InvalidTextPipe } from '../../pipes/invalid-text/invalid-text.pipe';
 
+const isTold = (error: unknown): boolean => typeof error === 'object' && error !== null && (error as { told?: unknown }).told === true;
+
 /** The first validation message of one form control, once the control was edited. */
 @Component({
   selector: 'form-errors',
@@ -42,7 +44,10 @@ export class FormErrorsComponent implements OnChanges {
 
   ngOnChanges(): void {
     if (!this.dirty) return;
-    const keys = Object.keys(this.errors ?? {});
+    // While the control tells a fault of its value itself (the stepper's range), the other messages about the same
+    // value would say it a second time.
+    const all = Object.keys(this.errors ?? {});
+    const keys = all.some((key) => isTold(this.errors?.[key])) ? [] : all;
     this.errors$.next(keys);
     if (keys.length) {
       const first = (this.errors as ValidationErrors)[keys[0]];

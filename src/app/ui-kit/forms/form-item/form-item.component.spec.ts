@@ -103,6 +103,12 @@ describe('FormItemComponent', () => {
     fixture.detectChanges();
     expect(el.querySelector('.form-errors')?.textContent?.trim()).toBe('Выберите город');
     expect(el.querySelector('.form-errors .error')).not.toBeNull();
+    // A fault the control tells itself (the stepper's range) is not said a second time by the form's own bound.
+    host.control.setErrors({ max: { max: 3000 }, range: { min: 100, max: 3000, told: true } });
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(el.querySelector('.form-errors')).toBeNull();
   });
 });
 

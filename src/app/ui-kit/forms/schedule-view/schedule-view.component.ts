@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { dayFullName, dayShortName } from '../../../models/base/day-in-week';
-import { DAYS, Period, WorkSchedule } from '../../../models/schedule/work-schedule';
+import { DAYS, type Day, Period, WorkSchedule } from '../../../models/schedule/work-schedule';
 
 export interface ScheduleDay {
-  periodNum: number;
+  periodNum: Day;
   name: string;
   longName: string;
   isUsed: boolean;
@@ -53,9 +53,8 @@ export class ScheduleViewComponent implements OnInit {
     this.days.forEach((day, i) => {
       day.isUsed = !!used[i];
       if (!day.isUsed) return;
-      const record = schedule as unknown as Record<string, Period | undefined>;
-      day.timeString = _getStartEndTime(record[`period${day.periodNum}`]);
-      day.secondTimeString = _getStartEndTime(record[`secondPeriod${day.periodNum}`]);
+      day.timeString = _getStartEndTime(schedule.getPeriod(day.periodNum));
+      day.secondTimeString = _getStartEndTime(schedule.getSecondPeriod(day.periodNum));
     });
   }
 }

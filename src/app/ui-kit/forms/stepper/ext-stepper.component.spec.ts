@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { HapticsPort } from '../../../../platform/haptics/haptics.port';
 import { ExtStepperComponent } from './ext-stepper.component';
@@ -33,6 +34,7 @@ describe('ExtStepperComponent', () => {
         provideHttpClientTesting(),
         { provide: AppConfig, useValue: { deviceInfo: { isIos } } },
         { provide: HapticsPort, useValue: { selectionTick: tick } },
+        provideTranslateService(),
       ],
     });
     const fixture = TestBed.createComponent(Host);
@@ -53,22 +55,70 @@ describe('ExtStepperComponent', () => {
       field.value = text;
       field.dispatchEvent(new Event('input'));
     };
-    return { fixture, host, minus, plus, field, reports, press, release, type };
+    return { fixture, host, el, minus, plus, field, reports, press, release, type };
   }
 
+  // A typed number is the user's: it reaches the form after the pause as typed, a number outside the bounds is
+  // told under the field and leaves the control invalid, and an emptied field stays empty.
   it.each([
-    ['12', 10],
-    ['13', 15],
-    ['999', 100],
-    ['3', 10],
-    ['', 10],
-  ])('typing %o reports %i one second later, snapped and bounded', (text, reported) => {
-    const { reports, type } = setup();
+    ['12', 12, null],
+    ['13', 13, null],
+    ['100', 100, null],
+    ['999', 999, 'max'],
+    ['3', 3, 'min'],
+    ['', null, null],
+  ] as const)('typing %o reports %o after the pause and leaves the field as typed (range message: %s)', (text, reported, told) => {
+    const { fixture, host, el, field, reports, type } = setup(50);
     type(text);
     vi.advanceTimersByTime(999);
     expect(reports).toEqual([]);
     vi.advanceTimersByTime(1);
+    fixture.detectChanges();
     expect(reports).toEqual([reported]);
+    expect(field.value).toBe(text);
+    const message = el.querySelector('[data-test="stepper-range"]');
+    expect(message?.textContent?.trim() ?? null).toBe(told && `utils.validator-messages.v-salary-minmax.${told}`);
+    expect(host.control.hasError('range')).toBe(!!told);
+  });
+
+  it('an emptied field stays empty through the pause, and what is typed next is the number', () => {
+    const { fixture, field, reports, type } = setup(300, { min: 100, max: 3000, step: 50 });
+    type('');
+    vi.advanceTimersByTime(3000);
+    fixture.detectChanges();
+    expect(field.value).toBe('');
+    type('4');
+    vi.advanceTimersByTime(1500);
+    type('40');
+    type('400');
+    vi.advanceTimersByTime(3000);
+    fixture.detectChanges();
+    expect(field.value).toBe('400');
+    expect(reports).toEqual([null, 4, 400]);
+  });
+
+  it('the caret stays among the digits the user put it after while the groups move', () => {
+    const { field } = setup(null, { min: 0, max: 1000000, step: 500 });
+    // "1 000" with a 5 typed after "1 0": four digits now, regrouped as "10 500", the caret after the 5.
+    field.value = `1${NNBSP}0500`;
+    field.setSelectionRange(4, 4);
+    field.dispatchEvent(new Event('input'));
+    expect(field.value).toBe(`10${NNBSP}500`);
+    expect(field.selectionStart).toBe(4);
+  });
+
+  it('a step from a number out of bounds lands within them and the message goes', () => {
+    const { fixture, host, el, plus, reports, press, release, type } = setup(50);
+    type('3');
+    vi.advanceTimersByTime(1000);
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="stepper-range"]')).not.toBeNull();
+    press(plus);
+    release(plus);
+    fixture.detectChanges();
+    expect(reports).toEqual([3, 10]);
+    expect(host.control.valid).toBe(true);
+    expect(el.querySelector('[data-test="stepper-range"]')).toBeNull();
   });
 
   it('shows typed and written numbers grouped by three', () => {

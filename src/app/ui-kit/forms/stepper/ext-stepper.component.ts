@@ -9,7 +9,8 @@ import {
   forwardRef,
   inject,
 } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { AbstractControl, ControlValueAccessor, NG_VALIDATORS, NG_VALUE_ACCESSOR, ValidationErrors, Validator } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonRippleEffect } from '../../ionic/elements/ion-ripple-effect';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { HapticsPort } from '../../../../platform/haptics/haptics.port';
@@ -29,16 +30,31 @@ function toInteger(value: unknown, fallback: number): number {
   return Number.isNaN(n) ? fallback : n;
 }
 
+const isDigit = (char: string) => char >= '0' && char <= '9';
+
+/** The place in `text` just after its `digits`-th digit (0: the start). */
+function afterDigits(text: string, digits: number): number {
+  if (digits <= 0) return 0;
+  let seen = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (isDigit(text[i]) && ++seen === digits) return i + 1;
+  }
+  return text.length;
+}
+
 /** A number between a minus and a plus button; holding a button repeats the step. */
 @Component({
   selector: 'ext-stepper',
-  imports: [KivIconComponent, IonRippleEffect, TouchGesturesDirective],
+  imports: [KivIconComponent, IonRippleEffect, TouchGesturesDirective, TranslatePipe],
   templateUrl: './ext-stepper.component.html',
   styleUrl: './ext-stepper.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ExtStepperComponent), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ExtStepperComponent), multi: true },
+    { provide: NG_VALIDATORS, useExisting: forwardRef(() => ExtStepperComponent), multi: true },
+  ],
 })
-export class ExtStepperComponent implements ControlValueAccessor, OnInit, OnDestroy {
+export class ExtStepperComponent implements ControlValueAccessor, Validator, OnInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly config = inject(AppConfig);
   private readonly haptics = inject(HapticsPort);
@@ -54,16 +70,39 @@ export class ExtStepperComponent implements ControlValueAccessor, OnInit, OnDest
 
   currentItem = 0;
   disabledState = false;
+  /** Which bound the form's number passes, told under the field; null within them. */
+  protected rangeError: 'min' | 'max' | null = null;
 
   private low = 0;
   private high = DEFAULT_MAX;
   private timer?: ReturnType<typeof setTimeout>;
   private interval?: ReturnType<typeof setInterval>;
-  private onChange: (value: number) => void = () => undefined;
+  private onChange: (value: number | null) => void = () => undefined;
+  private onValidatorChange: () => void = () => undefined;
 
   ngOnInit(): void {
     this.low = toInteger(this.min, 0);
     this.high = toInteger(this.max, DEFAULT_MAX) || DEFAULT_MAX;
+    this.onValidatorChange();
+  }
+
+  /** The bounds as the field writes numbers, for the range message. */
+  protected get rangeTexts(): { minPriceValue: string; maxPriceValue: string } {
+    const config = { ...this.brmaskerConfig };
+    return { minPriceValue: formatByMask(config, this.low), maxPriceValue: formatByMask({ ...this.brmaskerConfig }, this.high) };
+  }
+
+  /** A number outside the bounds leaves the control invalid; the stepper tells it under its field itself. */
+  validate(control: AbstractControl): ValidationErrors | null {
+    const value = control.value;
+    if (typeof value !== 'number' || Number.isNaN(value) || value === 0) return null;
+    if (value < this.low) return { range: { min: this.low, max: this.high, actual: value, told: true } };
+    if (value > this.high) return { range: { min: this.low, max: this.high, actual: value, told: true } };
+    return null;
+  }
+
+  registerOnValidatorChange(fn: () => void): void {
+    this.onValidatorChange = fn;
   }
 
   ngOnDestroy(): void {
@@ -81,12 +120,14 @@ export class ExtStepperComponent implements ControlValueAccessor, OnInit, OnDest
 
   writeValue(value: unknown): void {
     const none = value === null || value === undefined || value === 0 || value === '';
-    // NaN is the emptied field: shown blank, and the buttons step from the lower bound.
-    this.currentItem = none ? (this.emptyUntilSet ? NaN : 0) : (value as number);
+    // NaN is the emptied field: shown blank, and the buttons step from the lower bound. A field the user
+    // emptied stays empty when the form writes its blank back.
+    this.currentItem = none ? (this.emptyUntilSet || Number.isNaN(this.currentItem) ? NaN : 0) : (value as number);
+    this.rangeError = this.rangeOf(none ? NaN : this.currentItem);
     this.cdr.markForCheck();
   }
 
-  registerOnChange(fn: (value: number) => void): void {
+  registerOnChange(fn: (value: number | null) => void): void {
     this.onChange = fn;
   }
 
@@ -134,14 +175,31 @@ export class ExtStepperComponent implements ControlValueAccessor, OnInit, OnDest
     this.report(this.snap(current - this.step));
   }
 
+  /**
+   * The typed number is the user's: regrouped where the caret was, never replaced. After a pause it reaches the
+   * form as typed (null when emptied); one outside the bounds is told under the field.
+   */
   manualItemChange(event: Event): void {
     const field = event.target as HTMLInputElement;
+    const caret = field.selectionStart ?? field.value.length;
+    const digitsBefore = [...field.value.slice(0, caret)].filter(isDigit).length;
     this.currentItemString = field.value;
-    field.value = this.currentItemString;
-    const typed = Number.isNaN(this.currentItem) ? 0 : this.currentItem;
-    const bounded = typed <= this.low ? this.low : typed >= this.high ? this.high : typed;
+    const shown = this.currentItemString;
+    if (field.value !== shown) {
+      field.value = shown;
+      const at = afterDigits(shown, digitsBefore);
+      field.setSelectionRange?.(at, at);
+    }
+    // While the user types, a bound passed on the way to the number is not told yet.
+    this.rangeError = null;
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.report(this.snap(bounded)), TYPED_REPORT_MS);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      const typed = Number.isNaN(this.currentItem) ? null : this.currentItem;
+      this.rangeError = this.rangeOf(typed ?? NaN);
+      this.onChange(typed);
+      this.cdr.markForCheck();
+    }, TYPED_REPORT_MS);
   }
 
   /** A keyboard press of a button (no pointer) makes one step. */
@@ -172,8 +230,14 @@ export class ExtStepperComponent implements ControlValueAccessor, OnInit, OnDest
     if (this.config.deviceInfo?.isIos) this.haptics.selectionTick().catch(() => undefined);
   }
 
+  private rangeOf(value: number): 'min' | 'max' | null {
+    if (Number.isNaN(value)) return null;
+    return value < this.low ? 'min' : value > this.high ? 'max' : null;
+  }
+
   private report(value: number): void {
     this.currentItem = value;
+    this.rangeError = this.rangeOf(value);
     this.onChange(value);
     this.cdr.markForCheck();
     this.cdr.detectChanges();

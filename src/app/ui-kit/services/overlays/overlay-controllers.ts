@@ -89,11 +89,13 @@ class LazyComponentOverlayController<O extends object, E> extends LazyOverlayCon
   }
 
   override create(opts: O & { injector?: Injector }): Promise<E> {
-    const { injector, ...rest } = opts;
-    return super.create({
-      ...rest,
-      delegate: this._delegate.create(this._environmentInjector, this._injector, this._kind, injector),
-    } as unknown as O);
+    const options: O & { injector?: Injector } = {
+      ...opts,
+      delegate: this._delegate.create(this._environmentInjector, this._injector, this._kind, opts.injector),
+    };
+    // The injector goes to the delegate only, not to the overlay element.
+    delete options.injector;
+    return super.create(options);
   }
 }
 

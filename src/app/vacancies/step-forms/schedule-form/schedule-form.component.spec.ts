@@ -165,12 +165,13 @@ describe('VacancyScheduleFormComponent', () => {
   });
 
   it.each([
-    ['ru nanny', () => new NannyVacancy({}), { min: { min: 100, actual: 50 } }],
+    ['ru nanny', () => new NannyVacancy({}), { min: 100, actual: 50 }],
     ['nurse', () => new NurseVacancy({}), null],
-  ])('%s: an hourly amount of 50', (_, make, errors) => {
+  ])('%s: an hourly amount of 50 against the day bounds', (_, make, error) => {
     const f = open(make());
     f.form.controls['hourlySalary'].setValue(50);
-    expect(f.form.controls['hourlySalary'].errors).toEqual(errors);
+    // The stepper's own range is told by the stepper; this is the form's bound of the day rate.
+    expect(f.form.controls['hourlySalary'].getError('min') ?? null).toEqual(error);
   });
 
   it.each([

@@ -168,7 +168,8 @@ export class VacancyScheduleFormComponent extends VacancyFormBase<ScheduleStepVa
     c['inhabitancies'].valueChanges.pipe(takeUntilDestroyed(ref)).subscribe((items) => this._inhabitancyChanged(items));
     c['hourlySalary'].valueChanges.pipe(takeUntilDestroyed(ref)).subscribe((value) => {
       c['fixedSalary'].setValue(value, { emitEvent: false });
-      this.calcMonthSalary(value, this.schedule);
+      // A pay outside the stepper's range is told there; no estimate, and no monthly pay, is made of it.
+      if (!c['hourlySalary'].hasError('range')) this.calcMonthSalary(value, this.schedule);
     });
     c['monthlySalary'].valueChanges.pipe(takeUntilDestroyed(ref)).subscribe((value) => {
       if (!this._fillingMonthly) this._monthlyFollows = false;

@@ -9,7 +9,7 @@ import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-b
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
-import { IonRefresher } from '../../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresher, refresherOf } from '../../../ui-kit/ionic/elements/ion-refresher';
 import { IonRefresherContent } from '../../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
@@ -18,10 +18,6 @@ import { REPORTS_LIST_URL, ReportRequest, ReportRequestStatus, reportRequestsOf 
 import { ReportMoreComponent, ReportRefusalComponent } from './report-panels.component';
 import { ReportPassportFormComponent } from './report-passport-form.component';
 import { ReportPassportComponent } from './report-passport.component';
-
-interface Refresher {
-  complete(): unknown;
-}
 
 /** The checks customers asked for about this worker, refused with a reason or confirmed with the passport. */
 @Component({
@@ -65,9 +61,9 @@ export class BuyReportComponent implements OnInit {
   }
 
   reLoadData(event: Event): void {
-    const refresher = event.target as unknown as Refresher;
+    const refresher = refresherOf(event);
     this._getReports()
-      .pipe(finalize(() => refresher?.complete?.()))
+      .pipe(finalize(() => refresher?.complete()))
       .subscribe({ error: () => undefined });
   }
 

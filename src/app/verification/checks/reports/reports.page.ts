@@ -3,17 +3,19 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, Template
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format, parseISO } from 'date-fns';
-import { finalize, map } from 'rxjs';
+import { EMPTY, catchError, finalize, map } from 'rxjs';
 
 import { AppConfig } from '../../../foundation/config/app-config';
 import { plural } from '../../../models/format/plural';
+import { loadState } from '../../../core/http/load-state';
 import { StoresService } from '../../../core/stores/stores.service';
+import { LoadPhaseComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { VexoAlertsComponent } from '../../../ui-kit/controls/notices/vexo-alerts.component';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
-import { IonRefresher } from '../../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresher, refresherOf } from '../../../ui-kit/ionic/elements/ion-refresher';
 import { IonRefresherContent } from '../../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
@@ -21,9 +23,6 @@ import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-bro
 import { exampleReportUrl } from '../example-report';
 import { REPORTS_LIST_URL, ReportRequest, checksLeft, reportRequestsOf } from '../report-request';
 
-interface Refresher {
-  complete(): unknown;
-}
 
 /** The banner's words for n checks: "Доступна 1 проверка", "Доступно 2 проверки" … */
 export function checksCountWords(n: number): { before: string; after: string } {
@@ -50,6 +49,7 @@ export function stepDate(date: string): string {
     BackButtonComponent,
     VexoButtonComponent,
     VexoAlertsComponent,
+    LoadPhaseComponent,
   ],
   templateUrl: './reports.page.html',
   styleUrls: ['../../verification.scss', './reports.page.scss'],
@@ -69,6 +69,7 @@ export class ReportsPage implements OnInit {
   @ViewChild('reportsCountInfoTemplate') reportsCountInfoTemplate?: TemplateRef<unknown>;
 
   reportsList: ReportRequest[] | null = null;
+  protected readonly load = loadState();
   checksCount = 0;
   currentReport?: ReportRequest;
   protected readonly stepDate = stepDate;
@@ -86,7 +87,7 @@ export class ReportsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this._getReports().subscribe({ error: () => undefined });
+    this.loadReports();
     this._stores
       .subscribeToMySubscriptions(true)
       .pipe(map((subscriptions) => checksLeft(subscriptions?.reportsInfo)))
@@ -104,18 +105,31 @@ export class ReportsPage implements OnInit {
     return this._http.get<unknown>(REPORTS_LIST_URL).pipe(
       map((answer) => {
         this.reportsList = reportRequestsOf(answer);
+        this.load.ready();
         this._cdr.markForCheck();
         return this.reportsList;
+      }),
+      catchError((error: unknown) => {
+        console.error('background checks', error);
+        // Without a list known the failure takes its place; a failed refresh keeps the list on screen.
+        if (!this.reportsList) this.load.failed(error);
+        this._cdr.markForCheck();
+        return EMPTY;
       }),
     );
   }
 
+  /** The first load, and the retry of a failed one. */
+  readonly loadReports = () => {
+    this.load.loading();
+    this._getReports().subscribe();
+  };
+
   reLoadData(event: Event): void {
-    const refresher = event.target as unknown as Refresher;
+    const refresher = refresherOf(event);
     this._getReports()
-      .pipe(finalize(() => refresher?.complete?.()))
-      // The pipeline reports a failed load; the list stays as it was.
-      .subscribe({ error: () => undefined });
+      .pipe(finalize(() => refresher?.complete()))
+      .subscribe();
   }
 
   showDetails(request: ReportRequest): void {
