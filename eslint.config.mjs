@@ -69,8 +69,19 @@ export default tseslint.config(
     // Outside the JSON boundary (the models' readers, the HTTP layer) data travels as the models it is. Test
     // code and its doubles (`*.testing.ts`) stand in for loose shapes.
     files: APP,
-    ignores: ['**/*.spec.ts', '**/*.testing.ts', 'src/app/models/**', 'src/app/core/http/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    ignores: ['**/*.spec.ts', '**/*.testing.ts', '**/testing/**', 'src/app/models/**', 'src/app/core/http/**'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // A cast through never or unknown hides which model the callee reads; hand it that model instead.
+      'no-restricted-syntax': [
+        'error',
+        { selector: "TSAsExpression[typeAnnotation.type='TSNeverKeyword']", message: 'No `as never`: pass the model the callee reads.' },
+        {
+          selector: "TSAsExpression[expression.type='TSAsExpression'][expression.typeAnnotation.type='TSUnknownKeyword']",
+          message: 'No `as unknown as`: pass the model the callee reads, or adapt it with a typed function.',
+        },
+      ],
+    },
   },
   {
     // Inline templates too: the processor hands them on as .html files.
