@@ -54,7 +54,8 @@ describe('résumé guests', () => {
     const [asked] = await recorded(env, { path: '/2.0/search/customers/vacancies/nanny', method: 'POST' });
     assert.deepEqual(asked.body, { userId: CUSTOMER_ID });
     await eventually(async () => assert.match((await page.locator('guest-page [data-test="guest-name"]').textContent()) ?? '', /Анна Сергеевна/));
-    await eventually(async () => assert.match((await page.locator('guest-page [data-test="guest-place"]').textContent()) ?? '', /Тверская улица, 12/));
+    // Her vacancy hides its house number: a worker sees the street alone.
+    await eventually(async () => assert.match((await page.locator('guest-page [data-test="guest-place"]').textContent()) ?? '', /Тверская улица\s*$/));
     await eventually(async () => assert.equal(await page.locator('guest-page [data-test="guest-call"]').count(), 1, 'she shares contacts'));
     await shot(page, 'guest-page', { afterSplash: true, settleMs: 800 });
 
