@@ -128,6 +128,9 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
       const userId = currentAccount(ctx, request).userId;
       // A vacancy of the archive published again under the plan that already counted it spends no second place.
       const restored = held ? undefined : archiveOf(request)[archivedIndex(request, kind, body)];
+      // The draft card sends the archived vacancy with its own id: that vacancy goes live again, responses and all.
+      // The wizard drops the id, and what it publishes is a new vacancy.
+      const revived = restored && [body['id'], body['vacancyId']].some((value) => value != null && String(value) === String(restored['id'])) ? restored : undefined;
       const billingNow = userBilling(store, userId);
       const planStart = Date.parse(String(billingNow.userPlan?.['startDate'] ?? ''));
       const countedAlready = !!restored && Number.isFinite(planStart) && Date.parse(String(restored['publicationDate'] ?? '')) >= planStart;
@@ -153,7 +156,7 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
       const saved: JsonObject = {
         ...(before ?? {}),
         ...given,
-        id: before?.['id'] ?? nextVacancyId(ctx),
+        id: before?.['id'] ?? revived?.['id'] ?? nextVacancyId(ctx),
         userId,
         countryId: owner.countryId,
         regionId: ids.regionId ?? owner.regionId,
@@ -168,12 +171,13 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
         isActive: before ? before['isActive'] ?? true : true,
         publicationDate: before?.['publicationDate'] ?? now,
         expirationDate: before?.['expirationDate'] ?? termFrom(ctx.now()),
-        creationDate: before?.['creationDate'] ?? now,
+        creationDate: before?.['creationDate'] ?? revived?.['creationDate'] ?? now,
         lastModified: now,
       };
       if (held) held['vacancy'] = saved;
       else {
-        list.unshift({ vacancy: saved, responses: { vacancyId: saved['id'], count: 0, creationDate: now, lastModified: now } });
+        const kept = revived ? archivedResponsesOf(request)[String(revived['id'])] : undefined;
+        list.unshift({ vacancy: saved, responses: kept ?? { vacancyId: saved['id'], count: 0, creationDate: now, lastModified: now } });
         leaveArchive(request, kind, body);
       }
       return saved;
@@ -238,6 +242,7 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
     // The id it is published again under, as the archive names it.
     vacancy['vacancyId'] = vacancy['id'] ?? null;
     archiveOf(request).unshift(vacancy);
+    if (isObject(held['responses'])) archivedResponsesOf(request)[String(vacancy['id'])] = held['responses'] as JsonObject;
     return true;
   });
 
@@ -257,7 +262,16 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
 
   const leaveArchive = (request: FastifyRequest, kind: string, body: JsonObject) => {
     const index = archivedIndex(request, kind, body);
-    if (index >= 0) archiveOf(request).splice(index, 1);
+    if (index < 0) return;
+    const [left] = archiveOf(request).splice(index, 1);
+    delete archivedResponsesOf(request)[String(left['id'])];
+  };
+
+  // The responses of the archived vacancies, by id: the archive answers plain vacancies.
+  const archivedResponsesOf = (request: FastifyRequest): Record<string, JsonObject> => {
+    const account = store.accountOf(currentAccount(ctx, request)) as JsonObject;
+    if (!isObject(account['vacanciesArchiveResponses'])) account['vacanciesArchiveResponses'] = {};
+    return account['vacanciesArchiveResponses'] as Record<string, JsonObject>;
   };
 
   // The archive starts from the seeded archived vacancies; the chats filter reads its ids and titles.
