@@ -276,6 +276,13 @@ describe('new users of the editions abroad meet', () => {
       await vacancyCard.waitFor({ timeout: 25000 });
       await waitFor('the response counted on the card', async () => /\(1\)/.test(await vacancyCard.innerText()), 20000);
       assert.match(await vacancyCard.innerText(), row.published);
+      // Under it, the nannies of the city whom the vacancy's own pay reaches, as the search lists them.
+      const matching = customer.locator('new-vacancy-control selected-resumes [data-test="selected-resume"]');
+      await matching.first().waitFor({ timeout: 20000 }).catch(async (e: Error) => {
+        await shot(customer, `abroad-${edition}-stuck-matching`, SHOT);
+        throw e;
+      });
+      await matching.first().scrollIntoViewIfNeeded();
       await shot(customer, `abroad-${edition}-13-customer-vacancy-card`, SHOT);
       await readable(customer, row, 'the vacancy card');
       await tapThrough(customer, vacancyCard.locator('[data-test="vacancy-to-responses"]'));

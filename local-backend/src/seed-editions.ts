@@ -24,6 +24,8 @@ interface EditionWorkers {
     latitude: number;
     longitude: number;
     area?: string;
+    /** Her lowest hourly pay in the edition's money, where she asks less than the template's converted pay; her other pay follows it. */
+    hourlyFrom?: number;
   }[];
 }
 
@@ -58,8 +60,10 @@ function editionCard(template: JsonObject, edition: string, index: number, data:
   const text = texts[sameKind % Math.max(1, texts.length)] ?? { title: '', description: '' };
   const card = withNewIds(structuredClone(template), (old) => derivedId(`${edition}:${index}:${old}`)) as JsonObject;
   const resume = card['resume'] as JsonObject;
+  const templateFrom = Number(resume['minHourlySalary']);
+  const factor = worker.hourlyFrom && templateFrom > 0 ? worker.hourlyFrom / templateFrom : data.salaryFactor;
   for (const [key, v] of Object.entries(resume)) {
-    if (/Salary$/.test(key) && typeof v === 'number') resume[key] = priced(v, data.salaryFactor);
+    if (/Salary$/.test(key) && typeof v === 'number') resume[key] = priced(v, factor);
   }
   Object.assign(resume, { title: text.title, description: text.description, hasRecomendation: false });
   const userId = String(resume['userId']);
