@@ -177,23 +177,31 @@ describe('new users of the editions abroad meet', () => {
     await shot(page, `abroad-${row.edition}-05-card`, SHOT);
     await page.locator('[data-test="card-pay"]').first().tap();
     const done = page.locator('billing payment-done [data-test="payment-done-off"]');
-    const told = page.locator('ion-alert');
+    const told = page.locator('ion-alert').filter({ visible: true }).last();
     await waitFor('the paid plan', async () => (await done.isVisible().catch(() => false)) || (await told.isVisible().catch(() => false)), 30000);
     await shot(page, `abroad-${row.edition}-06-paid`, SHOT);
     await readable(page, row, 'the paid plan');
-    // A private customer is asked about showing the phone; that question comes over the page that says it is paid.
-    if (await told.isVisible().catch(() => false)) {
-      await told.locator('button').last().tap();
-      await told.waitFor({ state: 'detached' });
-    }
-    if (await done.isVisible().catch(() => false)) await done.tap();
-    // Back to the wizard, which kept every answer, and Publish again.
+    // A private customer is asked about showing the phone, by the card step as it reports the payment or by the
+    // page that says it is paid as that page starts: the question may come up a moment after that page, even after
+    // it is left, so it is answered whenever it is up, until the wizard has been back for a while without it.
     const next = page.locator('[data-test="wizard-next"]');
+    let quietSince = 0;
     await waitFor('the wizard again', async () => {
-      if (await next.isVisible().catch(() => false)) return true;
-      await page.locator('billing ion-header back-button').tap({ timeout: 3000 }).catch(() => undefined);
+      if (await told.isVisible().catch(() => false)) {
+        quietSince = 0;
+        await told.locator('button').last().tap({ timeout: 3000 }).catch(() => undefined);
+        return false;
+      }
+      if (await next.isVisible().catch(() => false)) {
+        quietSince ||= Date.now();
+        return Date.now() - quietSince > 1500;
+      }
+      quietSince = 0;
+      if (await done.isVisible().catch(() => false)) await done.tap({ timeout: 3000 }).catch(() => undefined);
+      else await page.locator('billing ion-header back-button').tap({ timeout: 3000 }).catch(() => undefined);
       return false;
-    }, 20000);
+    }, 30000);
+    assert.equal(await page.locator('ion-alert').filter({ visible: true }).count(), 0, 'no question left over the wizard');
     await shot(page, `abroad-${row.edition}-07-wizard-again`, SHOT);
     await toWizardEnd(page);
     await waitFor('Publish enabled', () => enabled(next), 8000);
