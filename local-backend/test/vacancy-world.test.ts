@@ -102,6 +102,20 @@ describe('one vacancy record', () => {
     assert.equal((await rowOf(app, anna, copy.json().id))!.responses?.count, 0);
   });
 
+  it('publishes again a vacancy of a city abroad, in the region the server gave it', async () => {
+    const { app, as, token } = await world();
+    const customer = as(await token(CUSTOMER));
+    const created = await customer('POST', '/accounts/vacancies/nanny', { title: 'Няня в Астане', latitude: 51.128212, longitude: 71.430412 });
+    assert.equal(created.statusCode, 200, created.body);
+    assert.notEqual(created.json().regionId, 1, 'the region of the place');
+    await customer('POST', `/accounts/vacancies/nanny/${created.json().id}/deactivate`, {});
+    const archived = ((await customer('GET', '/1.1/accounts/vacancies/archive?take=100')).json() as Record<string, any>[]).find((v) => v.id === created.json().id);
+    const again = await customer('POST', '/accounts/vacancies/nanny', archived);
+    assert.equal(again.statusCode, 200, again.body);
+    assert.deepEqual([again.json().id, again.json().regionId], [created.json().id, created.json().regionId]);
+    await app.close();
+  });
+
   it('spends no second place of the plan on a vacancy of the archive published again', async () => {
     const { app, token, as } = await world();
     await call(app, 'POST', '/dev/vacancies/allowance', { payload: { userId: CUSTOMER, count: 2 } });

@@ -6,7 +6,7 @@ import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { sendBillingError } from './billing-checkout';
 import { billingStateOf, userBilling, vacanciesLeft } from './billing-ledger';
-import { placeIds } from './account-address';
+import { placeIds, regionOfEditions } from './account-address';
 import { nextVacancyId } from './vacancy-search';
 import { VACANCY_KINDS } from './vacancy-seed';
 
@@ -88,7 +88,8 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
   const knownRegion = (regionId: unknown): boolean => {
     if (regionId === undefined || regionId === null || regionId === '') return true;
     const regions = Object.values(store.seed.dictionaries).flatMap((file) => (Array.isArray(file?.['region']) ? file['region'] : []));
-    return regions.some((region) => isObject(region) && region['id'] === Number(regionId));
+    // A region of a city abroad is what the server itself gives a vacancy there, so one sent back is served too.
+    return regions.some((region) => isObject(region) && region['id'] === Number(regionId)) || regionOfEditions(ctx, Number(regionId));
   };
   const sameTitle = (a: unknown, b: unknown) => String(a ?? '').trim().toLowerCase() === String(b ?? '').trim().toLowerCase();
 
