@@ -316,6 +316,25 @@ describe('new users of the editions abroad meet', () => {
       await worker.locator('messages-list .message--other .message__text', { hasText: row.answer }).waitFor({ timeout: 30000 });
       await shot(worker, `abroad-${edition}-16-worker-sees-answer`, SHOT);
       await readable(worker, row, 'the conversation');
+
+      // Taken off to the archive, the vacancy is published again from its card on the home, and comes back with
+      // its response.
+      const off = await env.server.inject({ method: 'POST', url: `/accounts/vacancies/nanny/${published.id}/deactivate`, headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${customerToken}` }, payload: {} });
+      assert.equal(off.statusCode, 200, off.body);
+      await customer.goto(`${env.origin}/app/main`);
+      const archivedCard = customer.locator('draft-management [data-test="draft-card"]', { hasText: row.title });
+      await archivedCard.waitFor({ timeout: 25000 });
+      await archivedCard.scrollIntoViewIfNeeded();
+      await shot(customer, `abroad-${edition}-17-customer-archived`, SHOT);
+      await readable(customer, row, 'the archived vacancy');
+      await tapThrough(customer, archivedCard.locator('[data-test="draft-republish"]'));
+      await waitFor('the vacancy published again, with its response', async () => /\(1\)/.test(await vacancyCard.innerText({ timeout: 2000 }).catch(() => '')), 30000).catch(async (e: Error) => {
+        await shot(customer, `abroad-${edition}-stuck-republished`, SHOT);
+        throw e;
+      });
+      await vacancyCard.scrollIntoViewIfNeeded();
+      await shot(customer, `abroad-${edition}-18-customer-republished`, SHOT);
+      await readable(customer, row, 'the vacancy published again');
     });
   }
 });
