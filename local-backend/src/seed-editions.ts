@@ -88,6 +88,14 @@ function editionCard(template: JsonObject, edition: string, index: number, data:
   return card;
 }
 
+/** How many of the edition's money a rouble of the template cards is worth, by edition; none for the Russian one. */
+export function editionSalaryFactors(dir: string): Record<string, number> {
+  const file = join(dir, 'geo', 'edition-workers.json');
+  if (!existsSync(file)) return {};
+  const { editions } = JSON.parse(readFileSync(file, 'utf8')) as { editions: Record<string, EditionWorkers> };
+  return Object.fromEntries(Object.entries(editions).map(([edition, data]) => [edition, data.salaryFactor]));
+}
+
 /**
  * Adds the workers of every edition's cities to the search cards (`geo/edition-workers.json`), after each
  * kind's seeded cards; their accounts come with the other search workers'.

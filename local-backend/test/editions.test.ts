@@ -167,6 +167,27 @@ describe('what each edition is sent', () => {
     await app.close();
   });
 
+  it("tells the market's hourly pay of a vacancy and of a résumé in the money of the edition that asks", async () => {
+    const { app } = await testServer();
+    const token = (await tokensFor(app, CUSTOMER)).accessToken;
+    const worker = (await tokensFor(app, WORKER)).accessToken;
+    const markets = {
+      vacancy: async (language: string) =>
+        (await call(app, 'POST', '/2.0/search/vacancies/price/average/nanny', { token, payload: {}, headers: { 'user-language': language } })).json().withoutInhabitancy as number,
+      resume: async (language: string) =>
+        (await call(app, 'POST', '/2.0/search/resumes/price/average/nanny', { token: worker, payload: {}, headers: { 'user-language': language } })).json().result as number,
+    };
+    for (const [what, market] of Object.entries(markets)) {
+      const roubles = await market('ru-RU');
+      // As the demo workers of the edition are priced: tenge about 5.5 to the rouble, lira about 0.45.
+      for (const [language, factor] of [['ru-KZ', 5.5], ['tr-TR', 0.45]] as const) {
+        const value = await market(language);
+        assert.ok(Math.abs(value / (roubles * factor) - 1) < 0.1, `${what} ${language}: ${value} against ${roubles} roubles`);
+      }
+    }
+    await app.close();
+  });
+
   it("names the sum on the issuer's page the app writes in the money of the edition that pays", async () => {
     const { app } = await testServer();
     const token = (await tokensFor(app, CUSTOMER)).accessToken;

@@ -9,8 +9,10 @@ import { billingStateOf, userBilling, vacanciesLeft } from './billing-ledger';
 import { placeIds, regionOfEditions } from './account-address';
 import { nextVacancyId } from './vacancy-search';
 import { VACANCY_KINDS } from './vacancy-seed';
+import { payInEdition } from '../editions';
 
 /** The seed market's hourly pay without living in, by kind. */
+// In roubles; another edition's market is told in its own money, as its demo workers are priced.
 const AVERAGE_HOURLY: Record<string, number> = { nanny: 520, nurse: 480, housekeeper: 450, tutor: 900, driver: 500, psych: 1500, masseur: 1200, pair: 650, cook: 550, petsitter: 400 };
 
 /** What the server keeps of a vacancy, whatever a save's body says: owner, counts, state and dates. */
@@ -329,8 +331,9 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
 
   // The market's hourly pay for a vacancy of the kind: with the worker living in, without, and either way.
   app.post<{ Params: { kind: string } }>('/2.0/search/vacancies/price/average/:kind', { schema: { body: { type: 'object' } } }, async (request, reply) => {
-    const base = AVERAGE_HOURLY[request.params.kind];
-    if (base === undefined) return notFound(request, reply);
+    const roubles = AVERAGE_HOURLY[request.params.kind];
+    if (roubles === undefined) return notFound(request, reply);
+    const base = payInEdition(roubles, request);
     return { withInhabitancy: base * 1.2 + 0.4, withoutInhabitancy: base + 0.3, allInhabitancy: base * 1.1 - 0.2 };
   });
 
