@@ -224,8 +224,10 @@ describe('new users of the editions abroad meet', () => {
       });
       await shot(customer, `abroad-${edition}-08-published`, SHOT);
       const customerToken = await customer.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserToken') ?? 'null') as string);
+      const asCustomer = (method: 'GET' | 'POST', url: string, payload?: object) =>
+        env.server.inject({ method, url, headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${customerToken}` }, payload });
       const published = await waitFor('the vacancy on the server', async () => {
-        const res = await env.server.inject({ method: 'GET', url: '/accounts/vacancies/state?take=10', headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${customerToken}` } });
+        const res = await asCustomer('GET', '/accounts/vacancies/state?take=10');
         return (res.json().vacancies as { vacancy: { id: number; title: string; isActive: boolean; publishState: number } }[]).find((r) => r.vacancy.title === row.title)?.vacancy;
       }, 20000);
       assert.deepEqual([published.isActive, published.publishState], [true, 1]);
@@ -319,7 +321,7 @@ describe('new users of the editions abroad meet', () => {
 
       // Taken off to the archive, the vacancy is published again from its card on the home, and comes back with
       // its response.
-      const off = await env.server.inject({ method: 'POST', url: `/accounts/vacancies/nanny/${published.id}/deactivate`, headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${customerToken}` }, payload: {} });
+      const off = await asCustomer('POST', `/accounts/vacancies/nanny/${published.id}/deactivate`, {});
       assert.equal(off.statusCode, 200, off.body);
       await customer.goto(`${env.origin}/app/main`);
       const archivedCard = customer.locator('draft-management [data-test="draft-card"]', { hasText: row.title });
