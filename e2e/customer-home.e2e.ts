@@ -321,7 +321,9 @@ describe('customer vacancy list and archive', () => {
     await waitFor('the republished vacancy', async () => (await recorded(env, { path: '/accounts/vacancies/nanny', method: 'POST' })).length === 1);
     const sent = (await recorded(env, { path: '/accounts/vacancies/nanny', method: 'POST' }))[0].body as any;
     assert.equal(sent.title, 'Архивная вакансия няни №1');
-    await waitFor('the list again, with the new one first', async () => (await cards(env).first().getAttribute('data-vacancy')) !== '70001');
+    // The same vacancy goes live again, under its own id, so its responses and dialogs stay with it.
+    assert.ok(sent.id, 'the card sends the archived vacancy with its id');
+    await waitFor('the list again, with that vacancy first', async () => (await cards(env).first().getAttribute('data-vacancy')) === String(sent.id));
 
     const again = page.locator('vacancy-list draft-management [data-test="draft-card"]').first();
     await again.waitFor();

@@ -177,23 +177,31 @@ describe('new users of the editions abroad meet', () => {
     await shot(page, `abroad-${row.edition}-05-card`, SHOT);
     await page.locator('[data-test="card-pay"]').first().tap();
     const done = page.locator('billing payment-done [data-test="payment-done-off"]');
-    const told = page.locator('ion-alert');
+    const told = page.locator('ion-alert').filter({ visible: true }).last();
     await waitFor('the paid plan', async () => (await done.isVisible().catch(() => false)) || (await told.isVisible().catch(() => false)), 30000);
     await shot(page, `abroad-${row.edition}-06-paid`, SHOT);
     await readable(page, row, 'the paid plan');
-    // A private customer is asked about showing the phone; that question comes over the page that says it is paid.
-    if (await told.isVisible().catch(() => false)) {
-      await told.locator('button').last().tap();
-      await told.waitFor({ state: 'detached' });
-    }
-    if (await done.isVisible().catch(() => false)) await done.tap();
-    // Back to the wizard, which kept every answer, and Publish again.
+    // A private customer is asked about showing the phone, by the card step as it reports the payment or by the
+    // page that says it is paid as that page starts: the question may come up a moment after that page, even after
+    // it is left, so it is answered whenever it is up, until the wizard has been back for a while without it.
     const next = page.locator('[data-test="wizard-next"]');
+    let quietSince = 0;
     await waitFor('the wizard again', async () => {
-      if (await next.isVisible().catch(() => false)) return true;
-      await page.locator('billing ion-header back-button').tap({ timeout: 3000 }).catch(() => undefined);
+      if (await told.isVisible().catch(() => false)) {
+        quietSince = 0;
+        await told.locator('button').last().tap({ timeout: 3000 }).catch(() => undefined);
+        return false;
+      }
+      if (await next.isVisible().catch(() => false)) {
+        quietSince ||= Date.now();
+        return Date.now() - quietSince > 1500;
+      }
+      quietSince = 0;
+      if (await done.isVisible().catch(() => false)) await done.tap({ timeout: 3000 }).catch(() => undefined);
+      else await page.locator('billing ion-header back-button').tap({ timeout: 3000 }).catch(() => undefined);
       return false;
-    }, 20000);
+    }, 30000);
+    assert.equal(await page.locator('ion-alert').filter({ visible: true }).count(), 0, 'no question left over the wizard');
     await shot(page, `abroad-${row.edition}-07-wizard-again`, SHOT);
     await toWizardEnd(page);
     await waitFor('Publish enabled', () => enabled(next), 8000);
@@ -216,8 +224,10 @@ describe('new users of the editions abroad meet', () => {
       });
       await shot(customer, `abroad-${edition}-08-published`, SHOT);
       const customerToken = await customer.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserToken') ?? 'null') as string);
+      const asCustomer = (method: 'GET' | 'POST', url: string, payload?: object) =>
+        env.server.inject({ method, url, headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${customerToken}` }, payload });
       const published = await waitFor('the vacancy on the server', async () => {
-        const res = await env.server.inject({ method: 'GET', url: '/accounts/vacancies/state?take=10', headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${customerToken}` } });
+        const res = await asCustomer('GET', '/accounts/vacancies/state?take=10');
         return (res.json().vacancies as { vacancy: { id: number; title: string; isActive: boolean; publishState: number } }[]).find((r) => r.vacancy.title === row.title)?.vacancy;
       }, 20000);
       assert.deepEqual([published.isActive, published.publishState], [true, 1]);
@@ -276,6 +286,13 @@ describe('new users of the editions abroad meet', () => {
       await vacancyCard.waitFor({ timeout: 25000 });
       await waitFor('the response counted on the card', async () => /\(1\)/.test(await vacancyCard.innerText()), 20000);
       assert.match(await vacancyCard.innerText(), row.published);
+      // Under it, the nannies of the city whom the vacancy's own pay reaches, as the search lists them.
+      const matching = customer.locator('new-vacancy-control selected-resumes [data-test="selected-resume"]');
+      await matching.first().waitFor({ timeout: 20000 }).catch(async (e: Error) => {
+        await shot(customer, `abroad-${edition}-stuck-matching`, SHOT);
+        throw e;
+      });
+      await matching.first().scrollIntoViewIfNeeded();
       await shot(customer, `abroad-${edition}-13-customer-vacancy-card`, SHOT);
       await readable(customer, row, 'the vacancy card');
       await tapThrough(customer, vacancyCard.locator('[data-test="vacancy-to-responses"]'));
@@ -301,6 +318,25 @@ describe('new users of the editions abroad meet', () => {
       await worker.locator('messages-list .message--other .message__text', { hasText: row.answer }).waitFor({ timeout: 30000 });
       await shot(worker, `abroad-${edition}-16-worker-sees-answer`, SHOT);
       await readable(worker, row, 'the conversation');
+
+      // Taken off to the archive, the vacancy is published again from its card on the home, and comes back with
+      // its response.
+      const off = await asCustomer('POST', `/accounts/vacancies/nanny/${published.id}/deactivate`, {});
+      assert.equal(off.statusCode, 200, off.body);
+      await customer.goto(`${env.origin}/app/main`);
+      const archivedCard = customer.locator('draft-management [data-test="draft-card"]', { hasText: row.title });
+      await archivedCard.waitFor({ timeout: 25000 });
+      await archivedCard.scrollIntoViewIfNeeded();
+      await shot(customer, `abroad-${edition}-17-customer-archived`, SHOT);
+      await readable(customer, row, 'the archived vacancy');
+      await tapThrough(customer, archivedCard.locator('[data-test="draft-republish"]'));
+      await waitFor('the vacancy published again, with its response', async () => /\(1\)/.test(await vacancyCard.innerText({ timeout: 2000 }).catch(() => '')), 30000).catch(async (e: Error) => {
+        await shot(customer, `abroad-${edition}-stuck-republished`, SHOT);
+        throw e;
+      });
+      await vacancyCard.scrollIntoViewIfNeeded();
+      await shot(customer, `abroad-${edition}-18-customer-republished`, SHOT);
+      await readable(customer, row, 'the vacancy published again');
     });
   }
 });

@@ -2,13 +2,22 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { countryOfLocale } from './geo/regions';
-import type { Json } from './seed';
+import { defaultSeedDir, type Json } from './seed';
+import { editionSalaryFactors } from './seed-editions';
 
 /** Each edition's money, as the currency dictionary numbers it. */
 export const EDITION_CURRENCY: Readonly<Record<string, number>> = { ru: 1, kz: 2, vn: 3, tr: 4, mx: 5, by: 6, kg: 7, az: 8 };
 
 /** Each edition's country, as the search's cards number it. */
 export const EDITION_COUNTRY: Readonly<Record<string, number>> = { ru: 1, kz: 3, vn: 4, tr: 5, mx: 7, by: 8, kg: 9, az: 10 };
+
+let salaryFactors: Record<string, number> | undefined;
+
+/** A market pay of the seed, in roubles, in the money of the calling edition, converted as its demo workers' pay is. */
+export function payInEdition(roubles: number, request: FastifyRequest): number {
+  salaryFactors ??= editionSalaryFactors(defaultSeedDir);
+  return roubles * (salaryFactors[editionOf(request)] ?? 1);
+}
 
 /** The edition a call comes from: the country part of its `User-Language` ("ru-KZ" is kz); empty when unsaid. */
 export function editionOf(request: FastifyRequest): string {

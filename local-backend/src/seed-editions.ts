@@ -24,6 +24,8 @@ interface EditionWorkers {
     latitude: number;
     longitude: number;
     area?: string;
+    /** Her lowest hourly pay in the edition's money, where she asks less than the template's converted pay; her other pay follows it. */
+    hourlyFrom?: number;
   }[];
 }
 
@@ -58,8 +60,10 @@ function editionCard(template: JsonObject, edition: string, index: number, data:
   const text = texts[sameKind % Math.max(1, texts.length)] ?? { title: '', description: '' };
   const card = withNewIds(structuredClone(template), (old) => derivedId(`${edition}:${index}:${old}`)) as JsonObject;
   const resume = card['resume'] as JsonObject;
+  const templateFrom = Number(resume['minHourlySalary']);
+  const factor = worker.hourlyFrom && templateFrom > 0 ? worker.hourlyFrom / templateFrom : data.salaryFactor;
   for (const [key, v] of Object.entries(resume)) {
-    if (/Salary$/.test(key) && typeof v === 'number') resume[key] = priced(v, data.salaryFactor);
+    if (/Salary$/.test(key) && typeof v === 'number') resume[key] = priced(v, factor);
   }
   Object.assign(resume, { title: text.title, description: text.description, hasRecomendation: false });
   const userId = String(resume['userId']);
@@ -82,6 +86,14 @@ function editionCard(template: JsonObject, edition: string, index: number, data:
   // Nothing of the template's own story: its video, its reviews, its highlighted Russian words.
   Object.assign(card, { resumeVideo: null, resumeAudio: null, reviews: [], workerRecommendations: [], highlights: {}, chatId: null, isFavorite: false, viewDate: null });
   return card;
+}
+
+/** How many of the edition's money a rouble of the template cards is worth, by edition; none for the Russian one. */
+export function editionSalaryFactors(dir: string): Record<string, number> {
+  const file = join(dir, 'geo', 'edition-workers.json');
+  if (!existsSync(file)) return {};
+  const { editions } = JSON.parse(readFileSync(file, 'utf8')) as { editions: Record<string, EditionWorkers> };
+  return Object.fromEntries(Object.entries(editions).map(([edition, data]) => [edition, data.salaryFactor]));
 }
 
 /**

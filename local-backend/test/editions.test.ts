@@ -144,6 +144,52 @@ describe('what each edition is sent', () => {
     await app.close();
   });
 
+  it('has nannies of the cities abroad whose pay a new vacancy there proposes, as the home of its customer searches them', async () => {
+    const { app } = await testServer();
+    const token = (await tokensFor(app, CUSTOMER)).accessToken;
+    // A new nanny vacancy's hourly pay in each edition (the Kazakh edition's app reads the Russian table), and the
+    // filter the home builds of it: the place, the pay as the upper bound, the living-out option, the wishes.
+    const vacancies = [
+      ['ru-KZ', 'Астана', 51.128212, 71.430412, 500, [1, 2, 4, 8, 16]],
+      ['ru-KZ', 'Алматы', 43.2389, 76.8897, 500, [1, 2, 4, 8, 16]],
+      ['tr-TR', 'İstanbul', 41.034, 28.977, 200, [2]],
+    ] as const;
+    for (const [language, city, latitude, longitude, pay, citizenshipId] of vacancies) {
+      const body = {
+        latitude, longitude, distance: 50000, maxHourlySalary: pay, ageMin: 25, ageMax: 55, citizenshipId, inhabitancyId: [4],
+        yearsExperienceId: [2, 4, 8, 16, 32, 64, 128, 256, 512, 1024, 2048], clearFilter: false, sorting: 2, skip: 0, take: 3,
+      };
+      const found = (await call(app, 'POST', '/2.0/search/resumes/nanny/search', { token, payload: body, headers: { 'user-language': language } })).json() as { resume: Record<string, any> }[];
+      assert.deepEqual(
+        [found.length > 0, found.filter((f) => f.resume.workerAddress.locality !== city || f.resume.resume.minHourlySalary > pay)],
+        [true, []],
+        `${city}: ${pay} an hour`,
+      );
+    }
+    await app.close();
+  });
+
+  it("tells the market's hourly pay of a vacancy and of a résumé in the money of the edition that asks", async () => {
+    const { app } = await testServer();
+    const token = (await tokensFor(app, CUSTOMER)).accessToken;
+    const worker = (await tokensFor(app, WORKER)).accessToken;
+    const markets = {
+      vacancy: async (language: string) =>
+        (await call(app, 'POST', '/2.0/search/vacancies/price/average/nanny', { token, payload: {}, headers: { 'user-language': language } })).json().withoutInhabitancy as number,
+      resume: async (language: string) =>
+        (await call(app, 'POST', '/2.0/search/resumes/price/average/nanny', { token: worker, payload: {}, headers: { 'user-language': language } })).json().result as number,
+    };
+    for (const [what, market] of Object.entries(markets)) {
+      const roubles = await market('ru-RU');
+      // As the demo workers of the edition are priced: tenge about 5.5 to the rouble, lira about 0.45.
+      for (const [language, factor] of [['ru-KZ', 5.5], ['tr-TR', 0.45]] as const) {
+        const value = await market(language);
+        assert.ok(Math.abs(value / (roubles * factor) - 1) < 0.1, `${what} ${language}: ${value} against ${roubles} roubles`);
+      }
+    }
+    await app.close();
+  });
+
   it("names the sum on the issuer's page the app writes in the money of the edition that pays", async () => {
     const { app } = await testServer();
     const token = (await tokensFor(app, CUSTOMER)).accessToken;

@@ -72,6 +72,8 @@ describe('one vacancy record', () => {
 
     await customer('POST', `/accounts/vacancies/nanny/${id}/activate`, {});
     assert.deepEqual([(await rowOf(app, anna, id))!.vacancy.isActive, await listed()], [true, true]);
+    const response = await respond();
+    assert.equal(response.statusCode, 200, response.body);
 
     await customer('POST', `/accounts/vacancies/nanny/${id}/deactivate`, {});
     const archive = async () => (await customer('GET', '/1.1/accounts/vacancies/archive?take=100')).json() as Record<string, any>[];
@@ -79,12 +81,39 @@ describe('one vacancy record', () => {
     assert.deepEqual([archived?.isActive, archived?.publishState, await listed()], [false, 4, false]);
     assert.equal((await customer('GET', `/accounts/vacancies/nanny/${id}`)).json().title, 'Няня на вечер', 'the wizard reads the archived one');
 
-    // The draft card sends the archived vacancy as it came, ids included.
+    // The draft card sends the archived vacancy as it came, ids included: the same vacancy goes live again, with
+    // its responses and the dialogs that hold its id.
     const again = await customer('POST', '/accounts/vacancies/nanny', archived);
     assert.equal(again.statusCode, 200, again.body);
-    assert.notEqual(again.json().id, id);
+    assert.equal(again.json().id, id);
     assert.equal((await archive()).some((v) => v.id === id), false, 'it left the archive');
-    assert.equal((await rowOf(app, anna, again.json().id))!.vacancy.isActive, true);
+    const back = (await rowOf(app, anna, id))!;
+    assert.deepEqual([back.vacancy.isActive, back.vacancy.publishState, back.responses?.count, await listed()], [true, 1, 1, true]);
+    assert.equal(Date.parse(`${back.vacancy.expirationDate}Z`), clock.now + 30 * DAY, 'for a new term');
+    const chats = (await customer('POST', '/3.0/customer/chats', { skip: 0, take: 15, vacancyId: id })).json() as { id: string }[];
+    assert.deepEqual(chats.map((c) => c.id), [response.json().chatId]);
+
+    // The wizard drops the id and marks the origin: that is a new vacancy of its own.
+    await customer('POST', `/accounts/vacancies/nanny/${id}/deactivate`, {});
+    const { id: _old, vacancyId: _named, ...content } = (await archive()).find((v) => v.id === id)!;
+    const copy = await customer('POST', '/accounts/vacancies/nanny', { ...content, sourceId: 1 });
+    assert.equal(copy.statusCode, 200, copy.body);
+    assert.notEqual(copy.json().id, id);
+    assert.equal((await rowOf(app, anna, copy.json().id))!.responses?.count, 0);
+  });
+
+  it('publishes again a vacancy of a city abroad, in the region the server gave it', async () => {
+    const { app, as, token } = await world();
+    const customer = as(await token(CUSTOMER));
+    const created = await customer('POST', '/accounts/vacancies/nanny', { title: 'Няня в Астане', latitude: 51.128212, longitude: 71.430412 });
+    assert.equal(created.statusCode, 200, created.body);
+    assert.notEqual(created.json().regionId, 1, 'the region of the place');
+    await customer('POST', `/accounts/vacancies/nanny/${created.json().id}/deactivate`, {});
+    const archived = ((await customer('GET', '/1.1/accounts/vacancies/archive?take=100')).json() as Record<string, any>[]).find((v) => v.id === created.json().id);
+    const again = await customer('POST', '/accounts/vacancies/nanny', archived);
+    assert.equal(again.statusCode, 200, again.body);
+    assert.deepEqual([again.json().id, again.json().regionId], [created.json().id, created.json().regionId]);
+    await app.close();
   });
 
   it('spends no second place of the plan on a vacancy of the archive published again', async () => {

@@ -33,6 +33,11 @@ function citiesOf(ctx: ServerContext): RegionCity[] {
   return cache.cities;
 }
 
+/** Whether a region id is one the places of the editions lie in. */
+export function regionOfEditions(ctx: ServerContext, regionId: number): boolean {
+  return citiesOf(ctx).some((city) => city.regionId === regionId);
+}
+
 /** The region and city ids of a place, as the app's regions know them. */
 export function placeIds(ctx: ServerContext, place: JsonObject, regionId?: number): { regionId?: number; cityId?: number } {
   const region = regionId ?? regionOfPlace(citiesOf(ctx), place)?.id;

@@ -7,6 +7,7 @@ import { isObject } from '../store';
 import { resumesSetupModule } from './resumes-setup';
 
 import { RESUME_KINDS } from './kind-bits';
+import { payInEdition } from '../editions';
 
 export { RESUME_KINDS };
 
@@ -127,7 +128,7 @@ export const resumesModule: Module = async (app, { ctx }) => {
   app.post<{ Params: { kind: string } }>('/2.0/search/resumes/price/average/:kind', async (request, reply) => {
     const { kind } = request.params;
     if (!(kind in RESUME_KINDS)) return notFound(request, reply);
-    return { result: AVERAGE_PRICE[kind] ?? 300 };
+    return { result: payInEdition(AVERAGE_PRICE[kind] ?? 300, request) };
   });
 
   // The custom specialization: a draft résumé made on the spot, updated, then published once.

@@ -6,11 +6,13 @@ import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { sendBillingError } from './billing-checkout';
 import { billingStateOf, userBilling, vacanciesLeft } from './billing-ledger';
-import { placeIds } from './account-address';
+import { placeIds, regionOfEditions } from './account-address';
 import { nextVacancyId } from './vacancy-search';
 import { VACANCY_KINDS } from './vacancy-seed';
+import { payInEdition } from '../editions';
 
 /** The seed market's hourly pay without living in, by kind. */
+// In roubles; another edition's market is told in its own money, as its demo workers are priced.
 const AVERAGE_HOURLY: Record<string, number> = { nanny: 520, nurse: 480, housekeeper: 450, tutor: 900, driver: 500, psych: 1500, masseur: 1200, pair: 650, cook: 550, petsitter: 400 };
 
 /** What the server keeps of a vacancy, whatever a save's body says: owner, counts, state and dates. */
@@ -88,7 +90,8 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
   const knownRegion = (regionId: unknown): boolean => {
     if (regionId === undefined || regionId === null || regionId === '') return true;
     const regions = Object.values(store.seed.dictionaries).flatMap((file) => (Array.isArray(file?.['region']) ? file['region'] : []));
-    return regions.some((region) => isObject(region) && region['id'] === Number(regionId));
+    // A region of a city abroad is what the server itself gives a vacancy there, so one sent back is served too.
+    return regions.some((region) => isObject(region) && region['id'] === Number(regionId)) || regionOfEditions(ctx, Number(regionId));
   };
   const sameTitle = (a: unknown, b: unknown) => String(a ?? '').trim().toLowerCase() === String(b ?? '').trim().toLowerCase();
 
@@ -128,6 +131,9 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
       const userId = currentAccount(ctx, request).userId;
       // A vacancy of the archive published again under the plan that already counted it spends no second place.
       const restored = held ? undefined : archiveOf(request)[archivedIndex(request, kind, body)];
+      // The draft card sends the archived vacancy with its own id: that vacancy goes live again, responses and all.
+      // The wizard drops the id, and what it publishes is a new vacancy.
+      const revived = restored && [body['id'], body['vacancyId']].some((value) => value != null && String(value) === String(restored['id'])) ? restored : undefined;
       const billingNow = userBilling(store, userId);
       const planStart = Date.parse(String(billingNow.userPlan?.['startDate'] ?? ''));
       const countedAlready = !!restored && Number.isFinite(planStart) && Date.parse(String(restored['publicationDate'] ?? '')) >= planStart;
@@ -153,7 +159,7 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
       const saved: JsonObject = {
         ...(before ?? {}),
         ...given,
-        id: before?.['id'] ?? nextVacancyId(ctx),
+        id: before?.['id'] ?? revived?.['id'] ?? nextVacancyId(ctx),
         userId,
         countryId: owner.countryId,
         regionId: ids.regionId ?? owner.regionId,
@@ -168,12 +174,13 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
         isActive: before ? before['isActive'] ?? true : true,
         publicationDate: before?.['publicationDate'] ?? now,
         expirationDate: before?.['expirationDate'] ?? termFrom(ctx.now()),
-        creationDate: before?.['creationDate'] ?? now,
+        creationDate: before?.['creationDate'] ?? revived?.['creationDate'] ?? now,
         lastModified: now,
       };
       if (held) held['vacancy'] = saved;
       else {
-        list.unshift({ vacancy: saved, responses: { vacancyId: saved['id'], count: 0, creationDate: now, lastModified: now } });
+        const kept = revived ? archivedResponsesOf(request)[String(revived['id'])] : undefined;
+        list.unshift({ vacancy: saved, responses: kept ?? { vacancyId: saved['id'], count: 0, creationDate: now, lastModified: now } });
         leaveArchive(request, kind, body);
       }
       return saved;
@@ -238,6 +245,7 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
     // The id it is published again under, as the archive names it.
     vacancy['vacancyId'] = vacancy['id'] ?? null;
     archiveOf(request).unshift(vacancy);
+    if (isObject(held['responses'])) archivedResponsesOf(request)[String(vacancy['id'])] = held['responses'] as JsonObject;
     return true;
   });
 
@@ -257,7 +265,16 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
 
   const leaveArchive = (request: FastifyRequest, kind: string, body: JsonObject) => {
     const index = archivedIndex(request, kind, body);
-    if (index >= 0) archiveOf(request).splice(index, 1);
+    if (index < 0) return;
+    const [left] = archiveOf(request).splice(index, 1);
+    delete archivedResponsesOf(request)[String(left['id'])];
+  };
+
+  // The responses of the archived vacancies, by id: the archive answers plain vacancies.
+  const archivedResponsesOf = (request: FastifyRequest): Record<string, JsonObject> => {
+    const account = store.accountOf(currentAccount(ctx, request)) as JsonObject;
+    if (!isObject(account['vacanciesArchiveResponses'])) account['vacanciesArchiveResponses'] = {};
+    return account['vacanciesArchiveResponses'] as Record<string, JsonObject>;
   };
 
   // The archive starts from the seeded archived vacancies; the chats filter reads its ids and titles.
@@ -314,8 +331,9 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
 
   // The market's hourly pay for a vacancy of the kind: with the worker living in, without, and either way.
   app.post<{ Params: { kind: string } }>('/2.0/search/vacancies/price/average/:kind', { schema: { body: { type: 'object' } } }, async (request, reply) => {
-    const base = AVERAGE_HOURLY[request.params.kind];
-    if (base === undefined) return notFound(request, reply);
+    const roubles = AVERAGE_HOURLY[request.params.kind];
+    if (roubles === undefined) return notFound(request, reply);
+    const base = payInEdition(roubles, request);
     return { withInhabitancy: base * 1.2 + 0.4, withoutInhabitancy: base + 0.3, allInhabitancy: base * 1.1 - 0.2 };
   });
 
