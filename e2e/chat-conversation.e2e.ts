@@ -332,6 +332,9 @@ describe('conversation', () => {
         .allInnerTexts()
         .then((all) => all.map((t) => t.replace(/\s+/g, ' ').trim()));
     const customer = await conversation(CUSTOMER_ID, WORKER_ID);
+    // The conversation keeps a draft, which comes back into the input; cleared, the input takes the template.
+    await waitFor('the draft back in the input', async () => (await customer.inputValue('sending textarea')) === 'Спасибо, до встречи');
+    await customer.fill('sending textarea', '');
     await customer.click('sending .sending__bar .sending__icon');
     const option = customer.locator('.action-sheet-panel__option', { hasText: 'Няня для дочки 3 лет' });
     await option.click();
@@ -347,6 +350,8 @@ describe('conversation', () => {
 
     const worker = await conversation(WORKER_ID, CUSTOMER_ID);
     await waitFor('the offer at the worker', async () => JSON.stringify(await lines(worker, words)) === JSON.stringify(offer), 20000);
+    // What comes while a page's hub connection is still starting is not pushed to it: both pages are on the hub first.
+    await waitFor('both on the hub', async () => (await hubConnections(WORKER_ID)) >= 1 && (await hubConnections(CUSTOMER_ID)) >= 1, 20000);
     // Her response to that vacancy, as the response form sends it: no invitation about it on either side.
     const { accessToken } = await devToken(env, WORKER_ID);
     const letter = 'Здравствуйте! Вакансия мне подходит, опыт с детьми трёх лет у меня есть, готова выйти в понедельник.';

@@ -19,7 +19,7 @@ import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
-import { DRAFT_SAVE_DELAY_MS, MessageSendingComponent } from './message-sending.component';
+import { DRAFT_RESTORE_DELAY_MS, DRAFT_SAVE_DELAY_MS, MessageSendingComponent } from './message-sending.component';
 
 const CHAT = 'c0ffee00-0000-0000-0000-000000000001';
 const API = '{{api}}/3.0';
@@ -162,6 +162,24 @@ describe('MessageSendingComponent', () => {
     const send = http.expectOne(`${API}/customer/chats/messages/user/${WORKER_ID}/send`);
     expect(send.request.body.attachments).toEqual([{ type: 1, resumeId: 'r42' }]);
     send.flush({ id: 'm1' });
+  });
+
+  it('puts the stored draft into an empty input, but never over what the user typed before it came back', () => {
+    const withDraft = () => Object.assign(dialog(), { draftMessage: { text: 'Спасибо, до встречи', vacancyId: null, resumeId: null } });
+    const quiet = render(withDraft());
+    vi.advanceTimersByTime(DRAFT_RESTORE_DELAY_MS);
+    expect(quiet.footer.form.controls.message.value).toBe('Спасибо, до встречи');
+
+    const quick = render(withDraft());
+    quick.type('Вы свободны в будни?');
+    vi.advanceTimersByTime(DRAFT_RESTORE_DELAY_MS);
+    expect(quick.footer.form.controls.message.value).toBe('Вы свободны в будни?');
+    quick.footer.sendMessage();
+    const send = http.expectOne(`${API}/customer/chats/messages/${CHAT}/send`);
+    expect(send.request.body.text).toBe('Вы свободны в будни?');
+    send.flush({ id: 'm1' });
+    vi.advanceTimersByTime(DRAFT_SAVE_DELAY_MS);
+    http.match((r) => r.url.endsWith('/chat/draft-message')).forEach((r) => r.flush({}));
   });
 
   it('saves only the last change as a draft, and typing then clearing only removes it', () => {

@@ -189,6 +189,8 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
       timer(DRAFT_RESTORE_DELAY_MS)
         .pipe(takeUntilDestroyed(this._destroyRef))
         .subscribe(() => {
+          // What the user typed or attached before the draft came back is newer than the draft: it is kept.
+          if (this.form.controls.message.value || this.attachedData()) return;
           this._setText(draft.text ?? '', false);
           const id = draft.vacancyId ?? draft.resumeId;
           if (id) this.openAttachPopup(true, String(id));
