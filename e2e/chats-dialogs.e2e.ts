@@ -226,6 +226,10 @@ describe('chats: dialogs and archive', () => {
     const viewport = page.locator('dialogs-list cdk-virtual-scroll-viewport');
     const box = (await viewport.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // The loading overlay of the first page closes once it is up, which may be after the rows show.
+    await waitFor('the list under the pointer', async () =>
+      page.evaluate(([x, y]) => !!document.querySelector('dialogs-list cdk-virtual-scroll-viewport')?.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2]),
+    );
     // One turn far past the end: the rows at the end are drawn only after the scroll that reached it.
     await page.mouse.wheel(0, 20000);
     await waitFor('the second page', async () => (await pages()).includes(15), 5000);

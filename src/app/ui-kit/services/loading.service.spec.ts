@@ -84,6 +84,33 @@ describe('LoadingService', () => {
       expect(service._loader).toBeUndefined();
     });
 
+    it('closes an overlay still being presented when a dismissal arrives meanwhile, which the kit would ignore', async () => {
+      const service = setup('browser');
+      let shown!: () => void;
+      let presented = false;
+      controller.create.mockImplementationOnce(async (options: any) => {
+        const overlay = new FakeOverlay(options);
+        overlay.present.mockImplementationOnce(() => new Promise<undefined>((r) => (shown = () => r(undefined))).then(() => void (presented = true)));
+        controller.created.push(overlay);
+        return overlay as any;
+      });
+      // The kit dismisses only an overlay that is up.
+      controller.dismiss.mockImplementation(async () => {
+        if (presented) controller.created.at(-1)?.close();
+        return presented;
+      });
+      const started = service.startLoader();
+      await flush();
+      expect(controller.created[0].present).toHaveBeenCalled();
+      await service.dismissLoader(); // created, not up yet
+      shown();
+      await flush();
+      // Closed as soon as it is up, not left over the page until its duration ends.
+      expect(controller.created[0].dismiss).toHaveBeenCalled();
+      await started;
+      expect(service._loader).toBeUndefined();
+    });
+
     it('survives a kit that fails to create the overlay', async () => {
       const service = setup('browser');
       vi.spyOn(console, 'error').mockImplementation(() => undefined);

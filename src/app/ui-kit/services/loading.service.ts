@@ -55,17 +55,18 @@ export class LoadingService {
       return;
     }
     this._loader = loader;
-    this.creating = false;
     const dismissed = loader.onDidDismiss();
     try {
       await loader.present();
     } catch (error) {
       // An overlay that never showed never closes either: forget it, or no later start would present.
       if (this._loader === loader) this._loader = undefined;
+      this.creating = false;
       this.dismissWhenCreated = false;
       console.error('loader', error);
       return;
     }
+    this.creating = false;
     if (this.dismissWhenCreated) {
       this.dismissWhenCreated = false;
       loader.dismiss().catch(() => undefined);
@@ -80,11 +81,12 @@ export class LoadingService {
       this.spinner.hide();
       return;
     }
-    if (this._loader) {
-      await this.loadingController.dismiss().catch(() => undefined);
-    } else if (this.creating) {
-      // A dismissal that arrives while the overlay is being created closes it as soon as it is up.
+    if (this.creating) {
+      // A dismissal that arrives while the overlay is created or presented (the kit ignores one for an overlay
+      // not up yet) closes it as soon as it is up.
       this.dismissWhenCreated = true;
+    } else if (this._loader) {
+      await this.loadingController.dismiss().catch(() => undefined);
     }
   }
 
