@@ -121,6 +121,23 @@ describe('ExtStepperComponent', () => {
     expect(el.querySelector('[data-test="stepper-range"]')).toBeNull();
   });
 
+  it('bounds that come after the first draw (the region\'s pay options) are the ones checked and stepped to', () => {
+    const empty = setup(null);
+    empty.host.min.set(20);
+    empty.fixture.detectChanges();
+    expect(empty.el.querySelector('[data-test="stepper-range"]')).toBeNull();
+    TestBed.resetTestingModule();
+    const { fixture, host, el, plus, reports, press, release } = setup(50);
+    host.max.set(40);
+    fixture.detectChanges();
+    expect(host.control.errors).toEqual({ range: { min: 10, max: 40, actual: 50, told: true } });
+    expect(el.querySelector('[data-test="stepper-range"]')).not.toBeNull();
+    host.control.setValue(38);
+    press(plus);
+    release(plus);
+    expect(reports.at(-1)).toBe(40);
+  });
+
   it('shows typed and written numbers grouped by three', () => {
     const { fixture, host, field, type } = setup(null, { min: 0, max: 1000000, step: 500 });
     type('25000');

@@ -3,8 +3,10 @@ import {
   ChangeDetectorRef,
   Component,
   Input,
+  OnChanges,
   OnDestroy,
   OnInit,
+  SimpleChanges,
   booleanAttribute,
   forwardRef,
   inject,
@@ -54,7 +56,7 @@ function afterDigits(text: string, digits: number): number {
     { provide: NG_VALIDATORS, useExisting: forwardRef(() => ExtStepperComponent), multi: true },
   ],
 })
-export class ExtStepperComponent implements ControlValueAccessor, Validator, OnInit, OnDestroy {
+export class ExtStepperComponent implements ControlValueAccessor, Validator, OnInit, OnChanges, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly config = inject(AppConfig);
   private readonly haptics = inject(HapticsPort);
@@ -81,9 +83,22 @@ export class ExtStepperComponent implements ControlValueAccessor, Validator, OnI
   private onValidatorChange: () => void = () => undefined;
 
   ngOnInit(): void {
+    this.takeBounds();
+  }
+
+  // A page's bounds may come after the first draw (the region's pay options): the check and the steps follow them.
+  ngOnChanges(changes: SimpleChanges): void {
+    const bound = changes['min'] ?? changes['max'];
+    if (bound && !bound.firstChange) this.takeBounds();
+  }
+
+  private takeBounds(): void {
     this.low = toInteger(this.min, 0);
     this.high = toInteger(this.max, DEFAULT_MAX) || DEFAULT_MAX;
+    // 0 is no number, as the form's blank; a number being typed is told once typed.
+    if (!this.timer) this.rangeError = this.rangeOf(this.currentItem || NaN);
     this.onValidatorChange();
+    this.cdr.markForCheck();
   }
 
   /** The bounds as the field writes numbers, for the range message. */

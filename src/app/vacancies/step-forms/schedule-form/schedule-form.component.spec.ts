@@ -51,6 +51,15 @@ describe('VacancyScheduleFormComponent', () => {
     expect(f.form.controls['monthlySalary'].value).toBe(90000);
   });
 
+  it('an estimate past the monthly range fills the highest amount the field takes, and the step can go on', () => {
+    const f = open(new NannyVacancy({ hourlySalary: 300 }));
+    f.form.controls['hourlySalary'].setValue(2000);
+    f.fixture.detectChanges();
+    const monthly = f.form.controls['monthlySalary'];
+    expect([monthly.value, monthly.errors, f.form.controls['monthlySalarySelected'].value]).toEqual([250000, null, 428600]);
+    expect(f.el.querySelector('.schedule-monthly [data-test="stepper-range"]')).toBeNull();
+  });
+
   it('in the kz edition an unset monthly amount shows an empty field beside the estimate, not 0', () => {
     ({ dismiss } = setUpVacancyFormBed('kz'));
     const f = open(new NannyVacancy({ hourlySalary: 300 }));

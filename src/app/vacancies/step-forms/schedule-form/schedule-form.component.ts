@@ -179,7 +179,9 @@ export class VacancyScheduleFormComponent extends VacancyFormBase<ScheduleStepVa
 
   /**
    * The monthly estimate of an hourly amount over a week. A new nanny's monthly amount is filled from it and
-   * follows it until the customer sets one herself, so the amount never stays behind the note beside it.
+   * follows it until the customer sets one herself, so the amount never stays behind the note beside it. The
+   * amount filled is one the field takes: an estimate past its range gives the nearest bound, which she may
+   * change, instead of an amount of hers refused and a step she cannot leave.
    */
   calcMonthSalary(hourly: unknown, schedule: WorkSchedule): void {
     const c = this.form.controls;
@@ -193,10 +195,15 @@ export class VacancyScheduleFormComponent extends VacancyFormBase<ScheduleStepVa
       this.monthCalcEvent = true;
       this._monthlyFollows = true;
       this._fillingMonthly = true;
-      c['monthlySalary'].setValue(estimate);
+      c['monthlySalary'].setValue(this._withinMonthly(estimate));
       this._fillingMonthly = false;
     }
     this.form.patchValue({ workerSchedule: schedule, monthlySalarySelected: estimate });
+  }
+
+  private _withinMonthly(amount: number): number {
+    const { min, max } = this.monthSalaryInfo;
+    return Math.max(min || 0, max ? Math.min(max, amount) : amount);
   }
 
   onScheduleChange(schedule: WorkSchedule): void {
