@@ -452,6 +452,29 @@ describe('StoresService', () => {
       expect(storedStates().workerAccountState.workerSchedule.id).toBe('sch-1');
     });
 
+    it('keeps what the server gave before the stored copy was applied, and the copy the rest', () => {
+      setRole('worker');
+      localStorage.setItem('VEXOAPP.states', JSON.stringify(fullAnswer()));
+      // A page opened at start asks for the moderation state and the worker state before the start-up applies the copy.
+      stores.subscribeToAuditState().subscribe();
+      http.expectOne('{{api}}/audit/state').flush({ alarms: [], tasks: [{ entityId: 'wp', typeName: 'WorkerPerson' }] });
+      stores.subscribeToWorkerState().subscribe();
+      const worker = fullAnswer()['workerAccountState'];
+      http.expectOne('{{api}}/accounts/worker/state').flush({ ...worker, workerPerson: { ...worker.workerPerson, firstName: 'Анна' } });
+
+      stores.subscribeToStates().subscribe();
+      const audit = get(AuditStateStore);
+      const shown = {
+        task: audit.getSyncTaskById('wp')?.typeName,
+        alarm: audit.getSyncAlarmById('r1'),
+        person: get(WorkerPersonStore).workerPerson$.value?.firstName,
+        unreadChats: get(ChatsStore).chatsInfo$.value?.unreadChatsCount,
+      };
+      http.expectOne('{{api25}}/worker/orders').flush([]);
+      http.expectOne('{{api}}/states').flush(fullAnswer());
+      expect(shown).toEqual({ task: 'WorkerPerson', alarm: null, person: 'Анна', unreadChats: 4 });
+    });
+
     it('patches by role and skips a path whose parent slice is missing', () => {
       setRole('customer');
       stores.getStates().subscribe();

@@ -9,6 +9,7 @@ import {
   filter,
   map,
   of,
+  skip,
   switchMap,
   take,
   tap,
@@ -96,7 +97,7 @@ import { WorkerScheduleStore } from './worker-schedule.store';
 import { WorkerSharedStateStore } from './worker-shared-state.store';
 import { WorkerSubscriptionsStore } from './worker-subscriptions.store';
 import { WorkerTypeStore } from './worker-type.store';
-import { hasToJSON } from './store-value';
+import { hasToJSON, type StoreValue } from './store-value';
 
 function wire(value: unknown): unknown {
   return hasToJSON(value) ? value.toJSON() : value;
@@ -127,7 +128,8 @@ const OFFER_EXPERIMENTS = ['exp-2623', 'exp-2636-new', 'exp-2636-old'];
 
 /** Where a store's value is kept in the stored states answer; none for a role it does not belong to. */
 interface StatesWatch {
-  source: Observable<unknown>;
+  /** A store's value: its current value comes first, then every change. */
+  source: StoreValue<unknown>;
   path: (role: string | undefined) => readonly string[] | null;
   /** Chat counts are plain records and kept as they come; models give their `toJSON`. */
   raw?: boolean;
@@ -188,6 +190,12 @@ export class UserStates {
   private readonly _injector = inject(Injector);
 
   private _watches: Subscription | null = null;
+
+  constructor() {
+    // A page opened at start may load a slice before the start-up applies the stored copy: the copy takes that
+    // answer in, or applying it would bring the last run's value back over the server's.
+    this._startWatches(true);
+  }
 
   // ---- the states answer ----
 
@@ -318,7 +326,8 @@ export class UserStates {
 
   // ---- keeping the stored answer current ----
 
-  private _startWatches(): void {
+  /** With `changesOnly` the values the stores hold now are not written: they may be empty or from another run. */
+  private _startWatches(changesOnly = false): void {
     const byRole = (worker: readonly string[], customer: readonly string[]) => (role: string | undefined) =>
       role === 'worker' ? worker : role === 'customer' ? customer : null;
     const always = (path: readonly string[]) => () => path;
@@ -346,7 +355,7 @@ export class UserStates {
     const subscription = new Subscription();
     for (const watch of watches) {
       subscription.add(
-        watch.source.subscribe((value) => {
+        (changesOnly ? watch.source.pipe(skip(1)) : watch.source).subscribe((value) => {
           if (value === null || value === undefined) return;
           const path = watch.path(role$.value);
           const fields = watch.raw ? value : wire(value);
