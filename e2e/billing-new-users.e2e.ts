@@ -8,12 +8,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, waitFor, type Edition, type Env } from './harness';
+import { editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, waitFor, type Edition, type Env, EDITION_LOCALES } from './harness';
 import { signUpWorker } from './resume-signup';
 
 const SHOT = { settleMs: 500 };
 /** Each edition's phone language, which is also the name of the translation file it reads. */
-const LOCALES = { ru: 'ru-RU', kz: 'ru-KZ', tr: 'tr-TR' } as const;
 /** The tariff page's name of the base plan, which the running subscription then carries (kz shows no name). */
 const BASE_NAME: Partial<Record<Edition, string>> = { ru: 'Премиум', tr: 'Premium' };
 
@@ -46,7 +45,7 @@ describe('new users on the money pages', () => {
 
   for (const edition of ['ru', 'kz', 'tr'] as const) {
     test(`a new ${edition} customer: a promo code, the subscription's name, the new-card modal that cannot load yet`, { timeout: 240_000 }, async () => {
-      const page = await editionPhone(env, edition, { locale: LOCALES[edition] });
+      const page = await editionPhone(env, edition, { locale: EDITION_LOCALES[edition] });
       await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
       await signUpCustomer(env, page, `money.${edition}@example.com`);
 
@@ -99,7 +98,7 @@ describe('new users on the money pages', () => {
     });
 
     test(`a new ${edition} worker: the contact packets, first failing to load, in the edition's words`, { timeout: 240_000 }, async () => {
-      const page = await editionPhone(env, edition, { locale: LOCALES[edition] });
+      const page = await editionPhone(env, edition, { locale: EDITION_LOCALES[edition] });
       await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
       await signUpWorker(env, page, `packets.${edition}@example.com`);
       await setUpNewWorker(env, page);
@@ -114,7 +113,7 @@ describe('new users on the money pages', () => {
       await packet.waitFor({ timeout: 30000 });
       await shot(page, `money-${edition}-packets`, SHOT);
       // The count's word comes from the edition's own plural list.
-      const words = (JSON.parse(readFileSync(join(__dirname, '..', 'src', 'i18n', `${LOCALES[edition]}.json`), 'utf8')) as { models: { 'offers-state': { CONTACTS: string[] } } }).models['offers-state'].CONTACTS;
+      const words = (JSON.parse(readFileSync(join(__dirname, '..', 'src', 'i18n', `${EDITION_LOCALES[edition]}.json`), 'utf8')) as { models: { 'offers-state': { CONTACTS: string[] } } }).models['offers-state'].CONTACTS;
       assert.ok(words.includes(((await packet.locator('.packet__text').textContent()) ?? '').trim()), `a word of ${words.join(', ')}`);
       // The price on the card is in the money of the footer's total.
       if (edition === 'tr') assert.doesNotMatch((await packet.locator('.packet__price').textContent()) ?? '', /₽/);

@@ -518,6 +518,9 @@ export async function serveEdition(env: Env, context: BrowserContext, edition: k
   });
 }
 
+/** The language a phone of each edition's people speaks. */
+export const EDITION_LOCALES = { ru: 'ru-RU', kz: 'ru-KZ', tr: 'tr-TR' } as const;
+
 /**
  * A phone of the edition: its own context, the app files of the edition's build at `env.origin`; `locale` is the
  * phone's own language (English when not given).

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { admin, CUSTOMER_ID, editionPhone, phoneContext, recorded, routeOnce, shot, signIn, signUpCustomer, startEditions, startEnv, waitFor, WORKER_ID, type Env } from './harness';
+import { admin, CUSTOMER_ID, editionPhone, phoneContext, recorded, routeOnce, shot, signIn, signUpCustomer, startEditions, startEnv, waitFor, WORKER_ID, type Env, EDITION_LOCALES } from './harness';
 
 const journey = { timeout: 180_000 };
 const OTHER_WORKER_ID = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b02';
@@ -261,7 +261,6 @@ describe('location sharing', () => {
 // shows with a retry in her language instead of the pairing link alone, and the retry draws the page.
 describe('a new customer of each edition and location sharing', () => {
   let env: Env;
-  const LOCALES = { ru: 'ru-RU', kz: 'ru-KZ', tr: 'tr-TR' } as const;
 
   before(async () => {
     env = await startEnv();
@@ -271,7 +270,7 @@ describe('a new customer of each edition and location sharing', () => {
 
   for (const edition of ['ru', 'kz', 'tr'] as const) {
     test(`${edition}: a failed load of the paired workers, then its retry`, async () => {
-      const page = await editionPhone(env, edition, { locale: LOCALES[edition] });
+      const page = await editionPhone(env, edition, { locale: EDITION_LOCALES[edition] });
       try {
         await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
         await signUpCustomer(env, page, `sharing.customer.${edition}@example.com`);

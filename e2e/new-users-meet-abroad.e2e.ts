@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { admin, confirmPhone, editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, toWizardEnd, waitFor, type Env, scrollToEnd } from './harness';
+import { admin, confirmPhone, editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, toWizardEnd, waitFor, type Env, scrollToEnd, EDITION_LOCALES } from './harness';
 import { signUpWorker } from './resume-signup';
 
 const SHOT = { settleMs: 500 };
@@ -46,8 +46,6 @@ const rows = [
   },
 ] as const;
 type Row = (typeof rows)[number];
-/** Each edition's people hold their phones in its language. */
-const LOCALES = { kz: 'ru-KZ', tr: 'tr-TR' } as const;
 
 describe('new users of the editions abroad meet', () => {
   let env: Env;
@@ -66,7 +64,7 @@ describe('new users of the editions abroad meet', () => {
   });
 
   async function phone(edition: Row['edition']): Promise<Page> {
-    const page = await editionPhone(env, edition, { locale: LOCALES[edition] });
+    const page = await editionPhone(env, edition, { locale: EDITION_LOCALES[edition] });
     contexts.push(page.context());
     // Two people at once: the start splash is not what this journey looks at.
     await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));

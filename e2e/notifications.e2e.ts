@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed, type JsonObject } from '../local-backend/src/seed';
-import { CUSTOMER_ID, confirmPhone, editionPhone, recorded, routeOnce, setUpNewWorker, shot, signIn, startEditions, startEnv, translationsWithFragments, waitFor, type Env, eventually } from './harness';
+import { CUSTOMER_ID, confirmPhone, editionPhone, recorded, routeOnce, setUpNewWorker, shot, signIn, startEditions, startEnv, translationsWithFragments, waitFor, type Env, eventually, EDITION_LOCALES } from './harness';
 import { signUpWorker } from './resume-signup';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -187,7 +187,6 @@ describe('a long notifications list', () => {
 describe('a new worker of each edition and her notification settings', () => {
   let env: Env;
   const PHONES = { ru: '+79160000411', kz: '+77010000411', tr: '+905320000411' } as const;
-  const LOCALES = { ru: 'ru-RU', kz: 'ru-KZ', tr: 'tr-TR' } as const;
 
   before(async () => {
     env = await startEnv();
@@ -197,7 +196,7 @@ describe('a new worker of each edition and her notification settings', () => {
 
   for (const edition of ['ru', 'kz', 'tr'] as const) {
     test(`${edition}: a failed load of the settings, its retry, and the subscriptions question`, async () => {
-      const page = await editionPhone(env, edition, { locale: LOCALES[edition] });
+      const page = await editionPhone(env, edition, { locale: EDITION_LOCALES[edition] });
       try {
         await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
         await signUpWorker(env, page, `settings.worker.${edition}@example.com`);
