@@ -16,7 +16,8 @@ import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
 import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
-import { IonRefresher, type PulledRefresher, refresherOf } from '../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
+import { refresherOf, type RefresherHandle } from '../../ui-kit/ionic/refresher';
 import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
@@ -106,7 +107,7 @@ export class ResumeListComponent implements OnDestroy {
   private readonly _route = inject(ActivatedRoute);
   private readonly _lists = new Subject<AnyResume[]>();
   private _following?: Subscription;
-  private _refresher?: PulledRefresher;
+  private _refresher?: RefresherHandle;
 
   readonly resumes$ = new BehaviorSubject<AnyResume[] | null>(null);
   readonly inactiveKinds$ = new BehaviorSubject<SpecializationItem[]>([]);

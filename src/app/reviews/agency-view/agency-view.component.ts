@@ -25,7 +25,8 @@ import { IonRefresher } from '../../ui-kit/ionic/elements/ion-refresher';
 import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { ReviewItemComponent } from '../review-item/review-item.component';
-import { endRefresh, refresherOf, type Refresher } from '../reviews-host/refresh';
+import { refresherOf, type RefresherHandle } from '../../ui-kit/ionic/refresher';
+import { endRefresh } from '../reviews-host/refresh';
 
 export interface AgencyKind {
   kind: string;
@@ -81,7 +82,7 @@ export class AgencyViewComponent implements OnInit {
   private readonly _router = inject(Router);
   private readonly _vPanel = inject(VPanelService);
   private _swipeX: number | null = null;
-  private _refresher: Refresher | null = null;
+  private _refresher: RefresherHandle | null = null;
 
   kind = '';
   private _vacancyId = '';
@@ -119,7 +120,7 @@ export class AgencyViewComponent implements OnInit {
   }
 
   reLoadData(event: Event): void {
-    this._refresher = refresherOf(event);
+    this._refresher = refresherOf(event) ?? null;
     this._getVacancy();
   }
 

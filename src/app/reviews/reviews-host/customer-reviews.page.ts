@@ -21,7 +21,8 @@ import { RequestsPage } from '../requests-page/requests-page.component';
 import { ReviewsPage } from '../reviews-page/reviews-page.component';
 import { ReviewSlidesComponent } from './review-slides.component';
 import { loadState } from '../../core/http/load-state';
-import { endRefresh, refresherOf, type Refresher, scrollTop } from './refresh';
+import { refresherOf, type RefresherHandle } from '../../ui-kit/ionic/refresher';
+import { endRefresh, scrollTop } from './refresh';
 
 /** The customer's own reviews, one specialization at a time, and the recommendation requests received. */
 @Component({
@@ -46,7 +47,7 @@ export class CustomerReviewsPage implements OnInit {
 
   kind = '';
   protected slide = 0;
-  private _refresher: Refresher | null = null;
+  private _refresher: RefresherHandle | null = null;
 
   constructor() {
     addIcons({ filterOutline });
@@ -81,7 +82,7 @@ export class CustomerReviewsPage implements OnInit {
   }
 
   reLoadData(event: Event): void {
-    this._refresher = refresherOf(event);
+    this._refresher = refresherOf(event) ?? null;
     this.getReviewsFromStore();
   }
 

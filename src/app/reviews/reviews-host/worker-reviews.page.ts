@@ -36,7 +36,8 @@ import { RequestsPage } from '../requests-page/requests-page.component';
 import { ReviewsPage } from '../reviews-page/reviews-page.component';
 import { ReviewSlidesComponent } from './review-slides.component';
 import { loadState } from '../../core/http/load-state';
-import { endRefresh, refresherOf, type Refresher, scrollTop } from './refresh';
+import { refresherOf, type RefresherHandle } from '../../ui-kit/ionic/refresher';
+import { endRefresh, scrollTop } from './refresh';
 
 /** The link that invites an employer to review the résumé. */
 export function reviewShareLink(shareLink: string | undefined): string {
@@ -95,7 +96,7 @@ export class WorkerReviewsPage implements OnInit {
   readonly link = new FormControl('', { nonNullable: true });
   readonly appName = environment.appName;
   subscriptionEndDate = '';
-  private _refresher: Refresher | null = null;
+  private _refresher: RefresherHandle | null = null;
   private _follow?: Subscription;
 
   constructor() {
@@ -172,7 +173,7 @@ export class WorkerReviewsPage implements OnInit {
   }
 
   reLoadData(event: Event): void {
-    this._refresher = refresherOf(event);
+    this._refresher = refresherOf(event) ?? null;
     this.getReviewsFromStore();
   }
 

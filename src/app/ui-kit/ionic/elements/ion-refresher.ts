@@ -17,17 +17,3 @@ export class IonRefresher extends IonElement<HTMLIonRefresherElement> {}
 
 // The element's methods, which the wrapper forwards.
 export interface IonRefresher extends Pick<HTMLIonRefresherElement, 'complete' | 'cancel' | 'getProgress'> {}
-
-/** What a pull's handler ends: the refresher that sent the event. */
-export interface PulledRefresher {
-  complete(): unknown;
-}
-
-const isPulledRefresher = (target: unknown): target is PulledRefresher =>
-  typeof target === 'object' && target !== null && typeof (target as Partial<PulledRefresher>).complete === 'function';
-
-/** The refresher behind an `ionRefresh` event, when the event came from one. */
-export function refresherOf(event: Event | null | undefined): PulledRefresher | undefined {
-  const target = event?.target;
-  return isPulledRefresher(target) ? target : undefined;
-}

@@ -15,7 +15,8 @@ import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button
 import { VexoAlertsComponent } from '../../../ui-kit/controls/notices/vexo-alerts.component';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
-import { IonRefresher, refresherOf } from '../../../ui-kit/ionic/elements/ion-refresher';
+import { IonRefresher } from '../../../ui-kit/ionic/elements/ion-refresher';
+import { refresherOf } from '../../../ui-kit/ionic/refresher';
 import { IonRefresherContent } from '../../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
