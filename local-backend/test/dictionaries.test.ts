@@ -7,19 +7,41 @@ import { initEdition } from '../../src/app/foundation/state/edition';
 type Item = { id: number; text: string };
 const dictionary = (language: string) => JSON.parse(readFileSync(new URL(`../seed/dictionary/${language}.json`, import.meta.url), 'utf8')) as Record<string, Item[]>;
 
-test("a new vacancy's citizenship wish names the edition's own country in the dictionary the edition reads", () => {
-  for (const [edition, language, home, only] of [
-    ['ru', 'ru', 'Россия', false],
-    ['kz', 'ru', 'Казахстан', false],
-    ['tr', 'tr', 'Türkiye', true],
+test("a new vacancy's citizenship wish names the edition's own country in the dictionary the edition reads", async () => {
+  const { testServer, call } = await import('./helpers');
+  const { app } = await testServer();
+  for (const [edition, language, locale, home, only] of [
+    ['ru', 'ru', 'ru-RU', 'Россия', false],
+    ['kz', 'ru', 'ru-KZ', 'Казахстан', false],
+    ['tr', 'tr', 'tr-TR', 'Türkiye', true],
+    ['mx', 'es', 'es-MX', 'México', true],
+    ['vn', 'vi', 'vi-VN', 'Việt Nam', false],
   ] as const) {
     initEdition(edition, language);
-    const citizenship = dictionary(language)['citizenship'];
+    // What the app of that edition reads from the CDN, not the file we think it reads.
+    const served = (await call(app, 'GET', `/i18n/dictionary/${locale}.json`, { host: 'cdn.localhost:3100' })).json() as Record<string, Item[]>;
+    const citizenship = served['citizenship'];
     const wished = citizenship.filter((item) => (item.id & Number(EditionConstants.defaultCitizenshipId)) !== 0).map((item) => item.text);
     if (only) assert.deepEqual(wished, [home], edition);
     else assert.ok(wished.includes(home), `${edition}: ${wished.join(', ')}`);
     const ids = new Set(citizenship.map((item) => item.id));
     assert.deepEqual(EditionConstants.defaultCitizenshipIds.filter((id) => !ids.has(id)), [], `${edition}: the filter's first choices exist`);
+  }
+  await app.close();
+});
+
+test('the dictionaries of the other languages name their items in that language, not in English', () => {
+  const english = dictionary('en');
+  // Words that are the same in both languages: names, currencies, units.
+  const same = new Set(['Tenge', 'Dong', 'Som', 'Manat', 'Montessori', '50–100 m²', '100–200 m²', 'SUV', 'Tatar', 'Bashkir', 'Kazakh', 'Uzbek',
+    'Diabetes', 'Islam', 'Tutor', 'Piano', 'Guitar', 'Vietnam', 'Belarus', 'Kazakhstan', 'Mexico', 'Kyrgyzstan', 'Azerbaijan', 'Ufa', 'Khimki', 'Pushkin']);
+  for (const language of ['tr', 'es', 'vi']) {
+    const own = dictionary(language);
+    const left = Object.entries(own).flatMap(([name, items]) =>
+      items.filter((item) => item.text !== undefined && !same.has(item.text) && english[name]?.some((e) => e.id === item.id && e.text === item.text)).map((item) => `${name}: ${item.text}`),
+    );
+    assert.deepEqual(left, [], language);
+    assert.deepEqual(Object.keys(own).sort(), Object.keys(english).sort(), `${language}: every list`);
   }
 });
 
