@@ -83,3 +83,13 @@ test('tr texts are not left in English, but for names and codes', () => {
   });
   assert.deepEqual(same, []);
 });
+
+// The sign-in and sign-up error texts are the same sentence in every edition's Russian.
+test('every Russian locale gives the error texts the Russian edition gives', () => {
+  const ru = readLocale('ru-RU');
+  const differ = LOCALES.filter((l) => l.startsWith('ru-')).flatMap((locale) => {
+    const own = readLocale(locale);
+    return ['error.ERR0', 'error.ERR1004'].filter((key) => own[key] !== ru[key]).map((key) => `${locale}: ${key} "${own[key]}"`);
+  });
+  assert.deepEqual(differ, []);
+});
