@@ -6,15 +6,17 @@ import { BehaviorSubject } from 'rxjs';
 
 import { currencyText } from '../../../models/format/currency';
 import { VexoAlertsComponent } from '../../../ui-kit/controls/notices/vexo-alerts.component';
+import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
 import { ResumeService, type PriceResume } from '../../create/resume.service';
 
 /** The average price of résumés like this one, offered as the hourly amount. */
 @Component({
   selector: 'resume-price-calculator',
-  imports: [AsyncPipe, TranslatePipe, VexoAlertsComponent],
+  imports: [AsyncPipe, TranslatePipe, VexoAlertsComponent, DecimalPlacePipe],
   template: `
+    @let price = calculatedPrice$ | async;
     <vexo-alerts class="price-calculator" classList="ion-text-center">
-      {{ 'modules.worker.resumes.resume-form.SALARY-COMMENT' | translate: { price: calculatedPrice$ | async, currency } }}
+      {{ 'modules.worker.resumes.resume-form.SALARY-COMMENT' | translate: { price: price | decimalPlace, currency: currency(price) } }}
     </vexo-alerts>
   `,
   styles: `:host { display: block; margin-top: 12px; }`,
@@ -28,10 +30,12 @@ export class ResumePriceCalculatorComponent implements OnInit {
   @Output() readonly setNewHourlyPriceEvent = new EventEmitter<number>();
 
   readonly calculatedPrice$ = new BehaviorSubject<number>(0);
-  protected currency = '';
+  /** The money's word as the salary rows above name it ("тенге", "рублей"), not its abbreviation. */
+  protected currency(price: number | null): string {
+    return currencyText(null, price ?? 0, true);
+  }
 
   ngOnInit(): void {
-    this.currency = currencyText(null, 10, true, 'short');
     this._resumeService
       .getSalaryCalculator(this.resume)
       .pipe(takeUntilDestroyed(this._destroyRef))
