@@ -93,3 +93,16 @@ test('every Russian locale gives the error texts the Russian edition gives', () 
   });
   assert.deepEqual(differ, []);
 });
+
+// Index 0 names one worker; the forms English writes in the plural ("Nannies") are plural in Turkish too, so titles
+// such as the favourites' ("Favori bebek bakıcıları") read as one phrase.
+test('tr kinds have plural forms where English has them', () => {
+  const tr = readLocale('tr-TR');
+  const en = readLocale('en-TR');
+  const singular = Object.keys(tr)
+    .filter((key) => key.startsWith('enums.specialization.') && Array.isArray(tr[key]) && tr[key].length > 1)
+    .flatMap((key) => en[key].map((form, i) => [key, i, form]).filter(([, i, form]) => form !== en[key][0] && tr[key][i] === tr[key][0]))
+    .map(([key, i]) => `${key}.${i}: ${tr[key][i]}`);
+  assert.deepEqual(singular, []);
+  assert.equal(`${tr['modules.customer.favorites-list.FAVORITES']} ${tr['enums.specialization.NANNY'][4].toLowerCase()}`, 'Favori bebek bakıcıları');
+});
