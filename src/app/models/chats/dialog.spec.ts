@@ -84,7 +84,7 @@ describe('Dialog', () => {
     it('takes the first draft, the distance and the unread count', () => {
       const dialog = new Dialog(fixture(dialogAnswer));
       expect(dialog.draftMessage?.text).toBe('Спасибо, до встречи');
-      expect(dialog.distanceText).toBe('2.4 км');
+      expect(dialog.distanceText).toBe('2,4 км');
       dialog.incrementUnread();
       expect(dialog.additionalProperties?.['unreadMessagesCount']).toBe(2);
     });

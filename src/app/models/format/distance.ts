@@ -1,12 +1,20 @@
+import { currentLanguage } from '../../foundation/state/edition';
 import { translateText } from '../base/translate';
 
-/** A distance in kilometres for cards and chat headers: "0,1 км" below 100 m, else one decimal ("1.2 км"). */
+// English and the Mexican edition's Spanish write a decimal point; the other languages of the editions a comma.
+const POINT_LANGUAGES = ['en', 'es'];
+
+/**
+ * A distance in kilometres for cards and chat headers, with one decimal in the language's own mark: "0,1 км" below
+ * 100 m, else the metres to the nearest ten ("1,2 км"; "1.2 km" in English). One list never mixes "3.0" and "0,1".
+ */
 export function distanceText(metres: number | string | null | undefined): string {
   const m = Number(metres);
   if (metres === null || metres === undefined || metres === '' || !Number.isFinite(m)) return '';
   const km = translateText('common.KM');
-  if (m < 100) return `0,1 ${km}`;
-  return `${((10 * Math.round(m / 10)) / 1000).toFixed(1)} ${km}`;
+  const value = m < 100 ? '0.1' : ((10 * Math.round(m / 10)) / 1000).toFixed(1);
+  const point = POINT_LANGUAGES.includes((currentLanguage || 'ru').slice(0, 2).toLowerCase());
+  return `${point ? value : value.replace('.', ',')} ${km}`;
 }
 
 /** Twice the mean earth radius of 6371 km. */

@@ -1,4 +1,5 @@
 import { runTimeEdition } from '../../foundation/config/run-time-edition';
+import { initEdition } from '../../foundation/state/edition';
 import { useFakeTranslate } from '../base/testing/fake-translate';
 import { distanceText, haversineDistance } from './distance';
 import { applyHighlights, autoDescriptionPhrase, buildShareLink, changeCase, reversedToUuid, shuffleInPlace } from './text';
@@ -79,14 +80,23 @@ describe('text helpers', () => {
 
 describe('distances', () => {
   beforeEach(() => useFakeTranslate({ 'common.KM': 'км' }));
+  afterEach(() => initEdition('ru', 'ru'));
 
+  // One mark per language in a whole list: below 100 m and above alike.
   it.each([
-    [99, '0,1 км'],
-    [100, '0.1 км'],
-    [120, '0.1 км'],
-    [1234, '1.2 км'],
-    [undefined, ''],
-  ])('writes %s m as %s', (m, text) => {
+    ['ru', 'ru', 99, '0,1 км'],
+    ['ru', 'ru', 100, '0,1 км'],
+    ['ru', 'ru', 250, '0,3 км'],
+    ['ru', 'ru', 3000, '3,0 км'],
+    ['kz', 'ru', 1234, '1,2 км'],
+    ['tr', 'tr', 1234, '1,2 км'],
+    ['vn', 'vi', 1234, '1,2 км'],
+    ['com', 'en', 99, '0.1 км'],
+    ['com', 'en', 1234, '1.2 км'],
+    ['mx', 'es', 1234, '1.2 км'],
+    ['ru', 'ru', undefined, ''],
+  ])('in %s (%s) writes %s m as %s', (edition, language, m, text) => {
+    initEdition(edition, language);
     expect(distanceText(m)).toBe(text);
   });
 

@@ -36,7 +36,7 @@ describe('OrderSearchItem', () => {
     expect(item.customerPerson).toBeInstanceOf(Person);
     expect(item.customerPhotoURL).toBeInstanceOf(UserPhoto);
     expect(item.customerPhotoURL?.isDefaultPhoto).toBe(false);
-    expect(item.distanceText()).toBe('1.2 км');
+    expect(item.distanceText()).toBe('1,2 км');
     expect((item.order as any).salaryTotalText('symbol')).toBe('700 &#8381;');
   });
 

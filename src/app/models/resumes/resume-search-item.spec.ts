@@ -72,7 +72,7 @@ describe('ResumeSearchItem', () => {
     expect(item.salaryMonthText()).toBe('от 90000 руб/месяц');
     expect(item.salaryMeasure).toBe('руб/час');
     expect((item.yearsExperience as any).value).toBe('10 лет и более');
-    expect(item.distanceText).toBe('1.9 км');
+    expect(item.distanceText).toBe('1,9 км');
     expect(new ResumeSearchItem('custom', card('custom')).yearsExperience).toBe('12 лет');
     expect(new ResumeSearchItem('housekeeper', card('housekeeper')).accented).toBe(false);
   });
@@ -163,8 +163,8 @@ describe('ResumeSearchItem', () => {
 
   it.each([
     [99, '0,1 км'],
-    [240, '0.2 км'],
-    [250, '0.3 км'],
+    [240, '0,2 км'],
+    [250, '0,3 км'],
     [undefined, ''],
   ])('shows %s m as %j', (distance, text) => {
     expect(new ResumeSearchItem('nanny', { ...card('nanny'), distance }).distanceText).toBe(text);

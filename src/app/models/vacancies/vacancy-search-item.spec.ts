@@ -156,7 +156,7 @@ describe('VacancySearchItem', () => {
   it('shows the publication day, the distance and the wished age', () => {
     const item = card('nanny');
     expect(item.publicationDate).toBe('01.12.2025');
-    expect(item.distanceText).toBe('2.4 km');
+    expect(item.distanceText).toBe('2,4 km');
     expect(card('nurse').distanceText).toBe('0,1 km');
     expect(item.ageText).toBe('25-55 years');
     expect(item.houseNumberIsHidden).toBe(true);
