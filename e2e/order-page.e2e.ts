@@ -168,6 +168,7 @@ describe('the order page', () => {
     await page.locator('order-page [data-test="order-page"]').waitFor({ timeout: 15000 });
     assert.match(page.url(), new RegExp(`/app/orders/my-orders/handyman/${orderId}$`));
     await page.locator('order-page [data-test="order-footer"] [data-test="order-write"]').waitFor({ timeout: 10000 });
+    await shot(page, 'order-page-own-list', SHOT_WAIT);
 
     await page.goto(`${env.origin}/app/menu/worker-orders`);
     const fromMenu = page.locator('worker-orders order-card').filter({ hasText: title });
