@@ -1,7 +1,10 @@
 import type { Page, Route } from 'playwright-core';
 
-/** How a page's call is answered: a 503 with the server's sentence, a body of the wrong shape, one cut short, none yet, or the real one. */
-export type AnswerMode = 'fail' | 'unreadable' | 'cut' | 'hang' | 'pass';
+/**
+ * How a page's call is answered: a 503 with the server's sentence, a body of the wrong shape, one cut short, a
+ * null one (nothing found), none yet, or the real one.
+ */
+export type AnswerMode = 'fail' | 'unreadable' | 'cut' | 'null' | 'hang' | 'pass';
 
 /**
  * The page's call answered as the mode says, failing at first; a held call goes on once the mode is "pass". With
@@ -18,6 +21,7 @@ export async function answeredAs(page: Page, call: RegExp, method?: string): Pro
     if (mode === 'fail') return json(503, JSON.stringify({ code: 503, title: 'Сервис занят' }));
     if (mode === 'unreadable') return json(200, '"ok"');
     if (mode === 'cut') return json(200, '{"items":[{"id":');
+    if (mode === 'null') return json(200, 'null');
     if (mode === 'hang') return void held.push(route);
     return route.fallback();
   });

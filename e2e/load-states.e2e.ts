@@ -19,6 +19,8 @@ interface Walked {
   empty: string;
   /** An answer of 200 with a body of the wrong shape counts as a failure too. */
   unreadable?: boolean;
+  /** What a 200 with a null body shows: nothing found, without an alert or the failure. */
+  nullShows?: string;
   /** What shows while the answer is pending, anywhere on the page; the kit's skeleton unless given. */
   pending?: string;
   /** The call's method when it is not a GET (the searches post their filter). */
@@ -87,6 +89,7 @@ const PAGES: Walked[] = [
         what: `the ${role}’s dialogs`, user, path: '/app/chats', call: new RegExp(`/3\\.0/${role}/chats(\\?|$)`), method: 'POST',
         ready: 'dialogs-list [data-test="dialog-row"]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
         empty: '[data-test="dialogs-empty"]', unreadable: true, alert: true, pending: '.ion-page:not(.ion-page-hidden) dialog-list-skeleton',
+        nullShows: '[data-test="dialogs-empty"]',
       },
       {
         what: `the ${role}’s conversation`, user, path: `/app/chats/messages/${other}`, call: new RegExp(`/3\\.0/${role}/chats/users/${other}(\\?|$)`),
@@ -101,16 +104,17 @@ const PAGES: Walked[] = [
     what: 'the customer’s home', user: CUSTOMER_ID, path: '/app/main', call: /\/accounts\/vacancies\/state\?skip=0&take=1$/,
     ready: '[data-test="home-body"]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
     empty: '[data-test="home-body"]', unreadable: true, alert: true, pending: '.ion-page:not(.ion-page-hidden) [data-test="home-loading"]',
+    nullShows: '[data-test="home-body"]',
   },
   {
     what: 'the customer’s vacancies', user: CUSTOMER_ID, path: '/app/main/vacancies', call: /\/accounts\/vacancies\/state\?skip=0&take=10$/,
     ready: '[data-test="vacancy-list"]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
-    empty: '[data-test="vacancy-list"]', unreadable: true, alert: true,
+    empty: '[data-test="vacancy-list"]', unreadable: true, alert: true, nullShows: '[data-test="vacancy-list"]',
   },
   {
     what: 'the vacancy archive', user: CUSTOMER_ID, path: '/app/main/vacancies/archive', call: /\/accounts\/vacancies\/archive\?/,
     ready: '[data-test="vacancy-archive"], [data-test="archive-empty"]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
-    empty: '[data-test="archive-empty"]', unreadable: true, alert: true, pending: 'ion-loading',
+    empty: '[data-test="archive-empty"]', unreadable: true, alert: true, pending: 'ion-loading', nullShows: '[data-test="archive-empty"]',
   },
 
   // billing
@@ -125,11 +129,13 @@ const PAGES: Walked[] = [
     what: 'the favourites', user: CUSTOMER_ID, path: '/app/menu/favorites/nanny', call: /\/2\.0\/search\/resumes\/nanny\/favorites(\?|$)/, method: 'POST',
     ready: 'favorites-page resume-card, favorites-page not-found', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
     empty: 'favorites-page not-found', unreadable: true, alert: true, pending: '.ion-page:not(.ion-page-hidden) favorites-page resume-card-skeleton',
+    nullShows: 'favorites-page not-found',
   },
   {
     what: 'the résumé search', user: CUSTOMER_ID, path: '/app/search/resumes/cook', call: /\/2\.0\/search\/resumes\/cook\/search(\?|$)/, method: 'POST',
     ready: 'resumes-list resume-card-babysitter', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
     empty: 'resumes-list not-found', unreadable: true, alert: true, pending: '.ion-page:not(.ion-page-hidden) resume-card-babysitter-skeleton',
+    nullShows: 'resumes-list not-found',
   },
   {
     what: 'the vacancy search', user: WORKER_ID, path: '/app/search/vacancies/nanny', call: /\/2\.0\/search\/vacancies\/nanny(\?|$)/, method: 'POST',
@@ -147,12 +153,12 @@ const PAGES: Walked[] = [
   {
     what: 'the worker’s own orders', user: WORKER_ID, path: '/app/menu/worker-orders', call: /\/worker\/orders(\?|$)/,
     ready: 'worker-orders order-card, worker-orders [data-test="worker-orders-empty"]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
-    empty: 'worker-orders [data-test="worker-orders-empty"]', unreadable: true,
+    empty: 'worker-orders [data-test="worker-orders-empty"]', unreadable: true, nullShows: 'worker-orders [data-test="worker-orders-empty"]',
   },
   {
     what: 'the worker’s orders tab', user: WORKER_ID, path: '/app/orders', call: /\/search\/orders\/all(\?|$)/, method: 'POST',
     ready: 'worker-orders-page order-card, worker-orders-page [data-test="orders-empty"]', failed: '[data-test="load-failed"]', retry: '[data-test="load-retry"]',
-    empty: 'worker-orders-page [data-test="orders-empty"]', unreadable: true, alert: true,
+    empty: 'worker-orders-page [data-test="orders-empty"]', unreadable: true, alert: true, nullShows: 'worker-orders-page [data-test="orders-empty"]',
   },
   {
     what: 'the agency page', user: WORKER_ID, path: '/app/search/vacancies/nanny/69001/agency-view', call: /\/2\.0\/search\/vacancies\/nanny\/69001(\?|$)/,
@@ -236,6 +242,15 @@ describe('pages that cannot load yet', () => {
       answer.set('pass');
       await seen(walked.ready).waitFor({ timeout: 20000 });
       await waitFor('the loading state to go', async () => (await pending.count()) === 0);
+
+      if (walked.nullShows) {
+        // A null answer is nothing found: opened again with one, the page shows its empty state and no failure.
+        answer.set('null');
+        await page.reload();
+        await seen(walked.nullShows).waitFor({ timeout: 25000 });
+        await page.waitForTimeout(500);
+        assert.deepEqual([await seen(walked.failed).count(), await page.locator('ion-alert').count()], [0, 0], 'a null answer is no failure');
+      }
     });
   }
 });

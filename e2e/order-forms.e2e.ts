@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import { answeredAs } from './answer-modes';
 import { CUSTOMER_ID, WORKER_ID, admin, confirmPhone, devToken, editionPhone, recorded, shot, signIn, signUpCustomer, startEditions, startEnv, waitFor, type Edition, type Env } from './harness';
 
 const SHOT_WAIT = { afterSplash: true, settleMs: 600 };
@@ -129,7 +130,16 @@ describe('babysitting and cleaning orders', () => {
     const { accessToken } = await devToken(env, CUSTOMER_ID);
     const mine = await env.server.inject({ method: 'GET', url: '/customer/orders', headers: { host: `api25.app.test:${env.port}`, authorization: `Bearer ${accessToken}` } });
     const id = (mine.json() as Array<{ order: Body }>).map((e) => e.order).find((o) => o.specializationId === 2)!.id as string;
+    // A failed read of the order shows the failure with a retry, never a blank form to save over it.
+    const read = await answeredAs(page, new RegExp(`/customer/orders/${id}(\\?|$)`), 'GET');
     await page.goto(`${env.origin}/app/chats/messages/${WORKER_ID}/order/edit/babysitter/${id}`);
+    const failed = w.root.locator('[data-test="load-failed"]');
+    await failed.waitFor({ timeout: 20000 });
+    assert.match((await failed.textContent()) ?? '', /Сервис занят/);
+    assert.equal(await w.root.locator('form').count(), 0, 'no blank form');
+    await formShot(page, 'order-edit-load-failed');
+    read.set('pass');
+    await failed.locator('[data-test="load-retry"] button').click();
     await w.slide('when');
     await w.next();
     await w.slide('where');

@@ -1,6 +1,7 @@
 // The order page against the local back end: a verified ru worker opens an order from the orders tab, looks at
 // its place on the map and answers it there; opened again, the order leads to the chat. A worker whose passport
-// awaits review is told so and stays on the page. The orders a worker was chosen for open only to be read.
+// awaits review is told so and stays on the page. The orders a worker was chosen for are only read from the
+// menu's list; from the tab's own list they show the response footer as in the search.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
@@ -109,7 +110,7 @@ describe('the order page', () => {
     assert.equal(await page.locator('worker-response').count(), 0);
     await context.close();
   });
-  test('the orders a worker was chosen for open read-only from the tab and from the menu; the dog-walking chip asks for walks', async () => {
+  test('the orders a worker was chosen for show the response footer from the tab and are only read from the menu; the dog-walking chip asks for walks', async () => {
     const title = 'Помыть окна на балконе';
     const orderId = await publishOrder(env, title, { latitude: 55.708, longitude: 37.587 });
     await admin(env, 'POST', '/dev/orders/executor', { customerUserId: CUSTOMER_ID, orderId, workerUserId: WORKER_ID });
@@ -166,7 +167,8 @@ describe('the order page', () => {
     await listed.locator('.order-card__title').tap();
     await page.locator('order-page [data-test="order-page"]').waitFor({ timeout: 15000 });
     assert.match(page.url(), new RegExp(`/app/orders/my-orders/handyman/${orderId}$`));
-    assert.equal(await page.locator('order-page [data-test="order-footer"]').count(), 0, 'read-only from the tab');
+    await page.locator('order-page [data-test="order-footer"] [data-test="order-write"]').waitFor({ timeout: 10000 });
+    await shot(page, 'order-page-own-list', SHOT_WAIT);
 
     await page.goto(`${env.origin}/app/menu/worker-orders`);
     const fromMenu = page.locator('worker-orders order-card').filter({ hasText: title });

@@ -79,17 +79,16 @@ describe('DialogsFeed', () => {
   });
 
   it.each([
-    ['no body', null],
-    ['an object', { items: page(0, 2) }],
-    ['a text', 'oops'],
-  ])('reports an answer with %s as a failure, not as no dialogs', (_name, body) => {
+    ['no body', null, { ok: true, dialogs: [], failure: null }],
+    ['an object', { items: page(0, 2) }, { ok: false, dialogs: null, failure: {} }],
+    ['a text', 'oops', { ok: false, dialogs: null, failure: {} }],
+  ])('takes an answer with %s as no dialogs only when it is empty, else as a failure', (_name, body, expected) => {
     const list = feed();
     const results: boolean[] = [];
     list.load('customer', list.body('customer', null, 'date'), (ok) => results.push(ok));
     http.expectOne(URL).flush(body);
-    expect([results, list.failure$.value]).toEqual([[false], {}]);
-    // Nothing was found out: the list stays unknown, never an empty one.
-    expect(list.dialogs$.value).toBeNull();
+    // A failure leaves the list unknown, never an empty one.
+    expect({ ok: results[0], dialogs: list.dialogs$.value, failure: list.failure$.value }).toEqual(expected);
   });
 
   it("keeps a failed first page unknown with the server's sentence, and a retry loads it", () => {

@@ -6,6 +6,7 @@ import { Dialog } from '../../models/chats/dialog';
 import type { DialogMessage } from '../../models/chats/dialog-message';
 import type { DialogReadMark } from '../../core/stores/chats.store';
 import { sortByKeys } from '../../models/base/sort-by-keys';
+import { isRecord, listAnswerOf } from '../../models/base/record-readers';
 import { ChatFilterEntry, isSpecializationEntry } from '../filter/chat-filter-entry';
 
 export type DialogsSort = 'date' | 'measure';
@@ -105,16 +106,17 @@ export class DialogsFeed {
       .post<unknown>(`{{api}}/3.0/${word}/chats`, body)
       .pipe(
         take(1),
-        // An answer that is no list is a failure, not "no dialogs".
+        // No answer is no dialogs; a body of another type is a failure, not "no dialogs".
         map((answer) => {
-          if (!Array.isArray(answer)) throw new Error('no dialog list in the answer');
-          return answer;
+          const list = listAnswerOf(answer);
+          if (!list) throw new Error('no dialog list in the answer');
+          return list;
         }),
       )
       .subscribe({
         next: (answer) => {
           const wasEmpty = this._loaded.length === 0;
-          const received = answer.filter((d) => d && typeof d === 'object').map((d) => new Dialog(d));
+          const received = answer.filter(isRecord).map((d) => new Dialog(d));
           const ids = new Set(this._loaded.map((d) => d.id));
           for (const dialog of received) {
             if (ids.has(dialog.id) || this._removed.has(dialog.id ?? '')) continue;

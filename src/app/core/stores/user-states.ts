@@ -21,7 +21,7 @@ import { UserContacts } from '../../models/account/user-contacts';
 import { AssistantAvailability } from '../../models/chats/assistant-availability';
 import { AssistantChat } from '../../models/chats/assistant-chat';
 import { OrderSearchItem } from '../../models/orders/order-search-item';
-import { isRecord, recordOf } from '../../models/base/record-readers';
+import { isRecord, listAnswerOf, recordOf } from '../../models/base/record-readers';
 import { requireRecord, UnreadableAnswer } from '../http/answer-shape';
 import { Photo } from '../../models/people/photo';
 import { UserPhoto } from '../../models/people/user-photo';
@@ -774,10 +774,11 @@ export class UserStates {
   /** The worker's one-time orders as cards; each order carries its customer, whose person and picture the card shows. */
   subscribeToWorkerOrder(): Observable<OrderSearchItem[]> {
     return this._http.get<unknown>('{{api25}}/worker/orders').pipe(
-      // An answer that is no list is a failed load, not an empty one: the store keeps what it had.
+      // No answer is no orders; a body of another type is a failed load, not an empty one: the store keeps what it had.
       map((answer) => {
-        if (!Array.isArray(answer)) throw new Error('worker orders: the answer is no list');
-        return answer.filter(isRecord).map((entry) => {
+        const entries = listAnswerOf(answer);
+        if (!entries) throw new Error('worker orders: the answer is no list');
+        return entries.filter(isRecord).map((entry) => {
           const customer = recordOf(entry['customer']);
           const model = orderOfEntry({ ...entry, customer });
           return new OrderSearchItem({

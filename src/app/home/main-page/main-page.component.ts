@@ -20,6 +20,7 @@ import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, filter, forkJoin, map, of, switchMap, take, timer } from 'rxjs';
 
+import { listAnswerOf, recordAnswerOf } from '../../models/base/record-readers';
 import type { AnyOrder } from '../../models/orders/order-models';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { isMxVersion, isRuVersion, isTrVersion, isVnVersion, userInterests$ } from '../../models/state/app-state';
@@ -264,13 +265,15 @@ export class MainPageComponent implements OnInit, AfterViewChecked {
     ]).subscribe({
       next: ([answer, { VacanciesPage }]) => {
         this._completeRefresher();
-        if (!answer || typeof answer !== 'object' || !Array.isArray((answer as { vacancies?: unknown }).vacancies)) {
+        // No answer, or a page without vacancies, is a page of none; a body of another type is a failure.
+        const body = recordAnswerOf(answer);
+        if (!body || !listAnswerOf(body['vacancies'])) {
           this._chainHold.release();
           this._failed(undefined);
           void this._alert.showError({}, () => this.reLoadData());
           return;
         }
-        const page = new VacanciesPage(answer as Record<string, unknown>);
+        const page = new VacanciesPage(body);
         this.load.ready();
         this.vacancies$.next(page);
         if (this._vacanciesState.vacanciesIsExist$.value !== true) this._vacanciesState.setCustomerVacanciesState(page);

@@ -1,4 +1,4 @@
-import { isRecord, recordOf } from './record-readers';
+import { isRecord, listAnswerOf, recordAnswerOf, recordOf } from './record-readers';
 
 class Held {
   key = 1;
@@ -21,5 +21,19 @@ describe('isRecord and recordOf', () => {
     expect(isRecord(value)).toBe(expected);
     if (expected) expect(recordOf(value)).toBe(value);
     else expect(recordOf(value)).toEqual({});
+  });
+});
+
+// A null or empty answer is nothing found; only a body of another type is a failed load (undefined).
+describe('listAnswerOf and recordAnswerOf', () => {
+  it.each([
+    ['null', null, [], {}],
+    ['nothing', undefined, [], {}],
+    ['a list', [1], [1], undefined],
+    ['an object', { items: [] }, undefined, { items: [] }],
+    ['a text', 'ok', undefined, undefined],
+    ['a number', 0, undefined, undefined],
+  ])('%s', (_name, answer, list, record) => {
+    expect([listAnswerOf(answer), recordAnswerOf(answer)]).toEqual([list, record]);
   });
 });

@@ -61,3 +61,18 @@ export function toCoordinate(value: unknown): number {
   if (value === null || value === undefined || value === '') return NaN;
   return typeof value === 'number' ? value : Number(value);
 }
+
+/**
+ * A list answer as a page reads it: a null or absent answer (an empty body) is an empty list; a body of any
+ * other type says nothing about the list and gives undefined, which the page tells as a failed load.
+ */
+export function listAnswerOf(answer: unknown): unknown[] | undefined {
+  if (answer === null || answer === undefined) return [];
+  return Array.isArray(answer) ? answer : undefined;
+}
+
+/** A record answer as a page reads it: null or absent is an empty record; a body of another type gives undefined. */
+export function recordAnswerOf(answer: unknown): AnyRecord | undefined {
+  if (answer === null || answer === undefined) return {};
+  return isRecord(answer) ? answer : undefined;
+}

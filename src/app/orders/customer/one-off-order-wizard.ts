@@ -9,6 +9,7 @@ import { BehaviorSubject, Observable, Subject, Subscription, concatMap, debounce
 import { CustomerPersonStore } from '../../core/stores/customer-person.store';
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { HistoryStack } from '../../core/navigation/history-stack';
+import { loadState } from '../../core/http/load-state';
 import { isRecord } from '../../models/base/record-readers';
 import type { AnyOrder } from '../../models/orders/order-models';
 import { Person } from '../../models/people/person';
@@ -93,6 +94,8 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
   readonly title$ = new BehaviorSubject<string>('');
   readonly _processFlag$ = new BehaviorSubject<boolean>(false);
   readonly vacancy$ = new BehaviorSubject<T | null>(null);
+  /** The order or draft the form starts from: a failed read shows the failure with a retry, never a blank form. */
+  readonly load = loadState();
   readonly customerPerson$: Observable<Person> = this._persons.customerPerson$.pipe(filter((p): p is Person => !!p));
 
   private _person?: Person;
@@ -173,27 +176,37 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
   }
 
   _setVacancyById(id: string): void {
+    this.load.loading();
     this._http.get<unknown>(`{{api25}}/customer/orders/${encodeURIComponent(id)}`).subscribe({
       next: (answer) => {
-        if (!isRecord(answer) || !isRecord(answer['order'])) return;
+        // Without the order there is nothing to edit: a blank form saved here would overwrite it.
+        if (!isRecord(answer) || !isRecord(answer['order'])) return this.load.failed(undefined);
         const order = answer['order'];
         // The route holds the id as text; the server may give it as a number.
         const sameId = (typeof order['id'] === 'string' || typeof order['id'] === 'number') && String(order['id']) === id;
         this._start(sameId ? order : undefined);
       },
-      error: () => undefined,
+      error: (error: unknown) => this.load.failed(error),
     });
   }
 
   _setDraftByKind(): void {
     const key = this.kindRow.draftKey;
+    this.load.loading();
     this._storage.getStorage([key]).subscribe({
       next: (stored) => {
         const value = stored?.[key]?.value;
         this._start(isRecord(value) ? value : undefined);
       },
-      error: () => undefined,
+      // Starting without the draft would write the defaults over it: the read is offered again instead.
+      error: (error: unknown) => this.load.failed(error),
     });
+  }
+
+  /** The retry of a failed start: the order to edit, or the draft, is read again. */
+  retryLoad(): void {
+    if (this.action === 'edit' && this._vacancyId) this._setVacancyById(this._vacancyId);
+    else this._setDraftByKind();
   }
 
   /** The defaults of a new order (the day a week ahead), the starting order over them, without an id. */
@@ -209,6 +222,7 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
   private _start(start?: Record<string, unknown>): void {
     const order = this._getVacancy(start);
     this._initForm(order);
+    this.load.ready();
     this.vacancy$.next(order);
   }
 

@@ -17,6 +17,7 @@ import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { DescriptionAlertPipe } from '../../ui-kit/pipes/description-alert.pipe';
+import { LoadPhaseComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { OrderChildFormComponent } from './order-child-form/order-child-form.component';
 
 /** What the order wizards' shared template (`order-wizard.component.html`) draws with. */
@@ -40,6 +41,7 @@ export const ORDER_WIZARD_IMPORTS = [
   FormErrorsComponent,
   PMapComponent,
   OrderChildFormComponent,
+  LoadPhaseComponent,
 ];
 
 const F = 'modules.customer.vacancies.vacancy-form.';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { addDays, format } from 'date-fns';
@@ -160,6 +160,31 @@ describe('the handyman wizard', () => {
     expect(wizard.footerShowed$.value?.disabled).toBe(false);
     wizard.nextSlide();
     expect(wizard.slide?.name).toBe('when');
+  });
+
+  it.each([
+    ['a failed read', (r: TestRequest) => r.flush({ code: 503, title: 'Сервис занят' }, { status: 503, statusText: 'busy' }), 'Сервис занят'],
+    ['an answer without the order', (r: TestRequest) => r.flush('ok'), undefined],
+  ])('shows %s of the order to edit as the failure with a retry, never a blank form', async (_, fail, title) => {
+    open({ id: 'o7' });
+    const http = TestBed.inject(HttpTestingController);
+    http.expectOne('{{api25}}/customer/orders/o7').flush({ order: { id: 'o7', specializationId: 2048 } });
+    const fixture = TestBed.createComponent(HandymanVacancyCreateComponent);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const has = (test: string) => !!el.querySelector(`[data-test="${test}"]`);
+    expect(has('list-loading')).toBe(true);
+    fail(http.expectOne('{{api25}}/customer/orders/o7'));
+    fixture.detectChanges();
+    expect([has('load-failed'), el.querySelector('form'), fixture.componentInstance.footerShowed$.value?.showed ?? false]).toEqual([true, null, false]);
+    expect(el.querySelector('[data-test="load-failed-text"]')?.textContent?.trim()).toBe(title ?? 'error.ERR0');
+
+    el.querySelector<HTMLElement>('[data-test="load-retry"] button, [data-test="load-retry"] ion-button')!.click();
+    fixture.detectChanges();
+    expect(has('list-loading')).toBe(true);
+    http.expectOne('{{api25}}/customer/orders/o7').flush({ order: { id: 'o7', specializationId: 2048, title: 'Old' } });
+    fixture.detectChanges();
+    expect([has('load-failed'), fixture.componentInstance.form.value['title']]).toEqual([false, 'Old']);
   });
 
   it('capitalises every word of the name typed on the name slide', async () => {

@@ -18,7 +18,7 @@ import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-c
 import { AlertService } from '../../ui-kit/services/alert.service';
 
 import { UserAddressStore } from '../../core/stores/user-address.store';
-import { isRecord } from '../../models/base/record-readers';
+import { isRecord, listAnswerOf } from '../../models/base/record-readers';
 import { OrderSearchItem } from '../../models/orders/order-search-item';
 import { PET_SITTING_TYPE } from '../../models/orders/petsitter-order';
 import { getInterestCoordinates } from '../../models/state/app-state';
@@ -184,13 +184,14 @@ export class WorkerOrdersPage implements OnInit {
     this.failed.set(false);
     this._request = this._http.post<unknown>(`{{api}}/search/orders/${path}`, body).subscribe({
       next: (answer) => {
-        // An answer that is no list says nothing about the orders near the worker: it is a failure, not an empty page.
-        if (!Array.isArray(answer)) return this._failed(undefined);
-        const page = answer.map(orderCardOf).filter((c): c is OrderSearchItem => !!c);
+        // No answer is no orders; a body of another type says nothing about the orders near the worker: a failure.
+        const items = listAnswerOf(answer);
+        if (!items) return this._failed(undefined);
+        const page = items.map(orderCardOf).filter((c): c is OrderSearchItem => !!c);
         // A first page of a kind or place starts at the top of the list.
         if (!this.orders().length) void this.content?.scrollToTop?.(300)?.catch?.(() => undefined);
         this.orders.set(this._filter.skip ? [...this.orders(), ...page] : page);
-        this.hasMoreToLoad.set(answer.length >= this._filter.take);
+        this.hasMoreToLoad.set(items.length >= this._filter.take);
         this.loading.set(false);
         this._complete();
       },

@@ -192,6 +192,7 @@ describe('the worker orders tab', () => {
   it.each([
     ['a failure', (r: TestRequest) => r.flush({ code: 500, title: 'Сервис занят' }, { status: 500, statusText: 'no' })],
     ['an answer that is no list', (r: TestRequest) => r.flush({ items: [] })],
+    ['an answer of the wrong type', (r: TestRequest) => r.flush('ok')],
   ])('shows %s with a retry that loads again, never as no orders', (_, answer) => {
     const { page, http, fixture } = open();
     const el = fixture.nativeElement as HTMLElement;
@@ -206,6 +207,22 @@ describe('the worker orders tab', () => {
     expect(page.failed()).toBe(false);
     expect(el.querySelector('[data-test="orders-empty"]')).not.toBeNull();
   });
+  it('takes a null answer as no orders: the empty state on the first page, the end of paging on a later one', () => {
+    const { page, http, fixture } = open();
+    const el = fixture.nativeElement as HTMLElement;
+    http.expectOne('{{api}}/search/orders/all').flush(null);
+    fixture.detectChanges();
+    expect([page.failed(), !!el.querySelector('[data-test="orders-empty"]')]).toEqual([false, true]);
+
+    page.reLoadData();
+    http.expectOne('{{api}}/search/orders/all').flush(Array.from({ length: 10 }, (_, i) => item(i)));
+    page.showMore(undefined);
+    http.expectOne('{{api}}/search/orders/all').flush(null);
+    fixture.detectChanges();
+    expect([page.orders().length, page.hasMoreToLoad(), page.failed(), !!el.querySelector('[data-test="load-failed"]')]).toEqual([10, false, false, false]);
+    expect(TestBed.inject(AlertService).showError).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['dogwalker', 'petsitter', 2],
     ['petsitter', 'petsitter', 1],

@@ -87,6 +87,13 @@ describe('favourites page', () => {
     expect(p.resumes$.value?.length).toBe(3);
   });
 
+  it('takes a null answer as an empty page: the empty state, no failure and no further page', () => {
+    const { page: p, http } = setup();
+    http.match((r) => r.method === 'POST')[0].flush(null);
+    expect([p.resumes$.value, p.failed$.value, p.hasMoreToLoad$.value, p.firstLoading$.value]).toEqual([[], null, false, false]);
+    expect(alert.showError).not.toHaveBeenCalled();
+  });
+
   it('a refresh starts again from the first page and drops the older answer', () => {
     const { page: p, http, answer } = setup();
     p.refreshList();

@@ -11,6 +11,7 @@ import { SpecializationItem, specializationItems } from '../../models/enums/spec
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { UserAddressStore } from '../../core/stores/user-address.store';
 import type { Address } from '../../models/people/address';
+import { listAnswerOf } from '../../models/base/record-readers';
 import { Bridge } from '../../core/events/bridge';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
@@ -162,9 +163,9 @@ export class FavoritesPageComponent implements OnInit {
   }
 
   private _onPage(kind: string, answer: unknown): void {
-    // A body that is no list of cards is a failure, not an empty list.
-    if (!Array.isArray(answer)) return this._onError(new Error('unreadable favourites'));
-    const items: unknown[] = answer;
+    // No answer is an empty page; a body of another type is a failure, not an empty list.
+    const items = listAnswerOf(answer);
+    if (!items) return this._onError(new Error('unreadable favourites'));
     const cards = items
       .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
       .map((item) => new ResumeSearchItem(kind, (item['resume'] as Record<string, unknown> | undefined) ?? { id: item['id'] }));

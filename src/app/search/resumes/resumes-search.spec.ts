@@ -150,6 +150,19 @@ describe('ResumesSearch', () => {
     expect(new Set(ids()).size).toBe(20);
   });
 
+  it.each([
+    ['no answer', null, { failed: false, loaded: 1, more: false }],
+    ['a text', 'ok', { failed: true, loaded: 0, more: false }],
+    ['an object', { items: page(0, 2) }, { failed: true, loaded: 0, more: false }],
+  ])('takes a first page of %s as no cards only when it is empty, else as a failure', (_name, body, expected) => {
+    const { search, searches } = started();
+    let loaded = 0;
+    search.pageLoaded$.subscribe(() => loaded++);
+    searches()[0].flush(body);
+    expect({ failed: search.pageError(), loaded, more: search.hasMoreToLoad() }).toEqual(expected);
+    expect([search.resumes(), search.firstLoading()]).toEqual([[], false]);
+  });
+
   it('keeps a changed filter on the server; a cleared one of another kind is deleted', () => {
     const { search, http, searches } = started();
     searches()[0].flush([]);

@@ -10,7 +10,7 @@ import type { ResumeSearchFilter } from '../../models/filters/resume-search-filt
 import { VacancyResumeFilter } from '../../models/filters/vacancy-resume-filter';
 import type { Address } from '../../models/people/address';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
-import { type AnyRecord, isRecord } from '../../models/base/record-readers';
+import { type AnyRecord, isRecord, listAnswerOf } from '../../models/base/record-readers';
 import { DefaultSalaries } from '../../models/defaults/default-salaries';
 import { specializationIdByKind } from '../../models/enums/specialization';
 import { FavoritesStore } from '../favorite/favorites.store';
@@ -377,10 +377,11 @@ export class ResumesSearch {
       .subscribe({
         next: (answer) => {
           if (round !== this._round) return;
-          // A body that is no list of cards is a failure, not an empty result.
-          if (!Array.isArray(answer)) return fail(null);
+          // No answer (an empty body) is no cards; a body of another type is a failure, not an empty result.
+          const items = listAnswerOf(answer);
+          if (!items) return fail(null);
           this._searchService.calcFilterBadge(filter.toJSON(), this.untouchedJson());
-          const cards = this._cards(kind, answer);
+          const cards = this._cards(kind, items);
           const first = !this.resumes().length;
           this.resumes.update((list) => [...list, ...cards]);
           this.hasMoreToLoad.set(cards.length >= take);

@@ -5,6 +5,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, Subscription } from 'rxjs';
 
+import { listAnswerOf } from '../../models/base/record-readers';
 import { specializationKind } from '../../models/enums/specialization';
 import type { Vacancy } from '../../models/vacancies/vacancy-kinds';
 import { VacancyResponses } from '../../models/vacancies/vacancy-responses';
@@ -88,11 +89,13 @@ export class VacancyArchiveComponent implements OnInit {
     this._load?.unsubscribe();
     this._load = this._http.get<unknown>(`{{api}}/1.1/accounts/vacancies/archive?skip=${held.length}&take=${PAGE_SIZE}`).subscribe({
       next: (answer) => {
-        if (answer !== null && !Array.isArray(answer)) {
+        // No answer is an empty page; a body of another type is a failure.
+        const page = listAnswerOf(answer);
+        if (!page) {
           this._failed(undefined);
           return;
         }
-        const rows = newestFirst((answer ?? []).filter((v) => v && typeof v === 'object')).map((vacancy) => new VacancyResponses({ vacancy }));
+        const rows = newestFirst(page.filter((v) => v && typeof v === 'object')).map((vacancy) => new VacancyResponses({ vacancy }));
         const more = rows.length >= PAGE_SIZE;
         this.hasMoreToLoad$.next(more);
         this._complete(more);
@@ -104,10 +107,17 @@ export class VacancyArchiveComponent implements OnInit {
     });
   }
 
-  reLoadData(event?: unknown): void {
+  /** The pull-to-refresh: the list starts again from its first page. */
+  reFreshData(event?: unknown): void {
     this._paging.refreshing(event);
     this.vacancies$.next(null);
     this.load.loading();
+    this.loadVacancies();
+  }
+
+  /** The retry after a failure: the page that failed is asked again, the rows already loaded stay. */
+  reLoadData(): void {
+    if (this.vacancies$.value === null) this.load.loading();
     this.loadVacancies();
   }
 

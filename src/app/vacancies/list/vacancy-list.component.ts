@@ -6,6 +6,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, filter, map, of, switchMap, take, timer } from 'rxjs';
 
+import { listAnswerOf, recordAnswerOf } from '../../models/base/record-readers';
 import type { AnyOrder } from '../../models/orders/order-models';
 import { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { VacancyResponses } from '../../models/vacancies/vacancy-responses';
@@ -26,6 +27,7 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ListSkeletonComponent, LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { loadState } from '../../core/http/load-state';
+import { serverErrorOf } from '../../core/http/server-error';
 import { CustomerCardsComponent } from '../cards/customer-cards.component';
 import { customerCardsProviders } from '../cards/customer-cards-providers';
 import { VacancyCreateFlow } from '../create-flow/vacancy-create-flow';
@@ -144,11 +146,13 @@ export class VacancyListComponent implements OnInit {
     if (!this.vacancies$.value) this.load.loading();
     this._load = this._http.get<unknown>(`{{api}}/accounts/vacancies/state?skip=${skip}&take=${PAGE_SIZE}`).subscribe({
       next: (answer) => {
-        if (!answer || typeof answer !== 'object' || !Array.isArray((answer as { vacancies?: unknown }).vacancies)) {
+        // No answer, or a page without vacancies, is a page of none; a body of another type is a failure.
+        const body = recordAnswerOf(answer);
+        if (!body || !listAnswerOf(body['vacancies'])) {
           this._failed(undefined);
           return;
         }
-        const page = new VacanciesPage(answer as Record<string, unknown>);
+        const page = new VacanciesPage(body);
         this._loaded = skip === 0 ? page.vacancies : [...this._loaded, ...page.vacancies];
         const more = page.vacancies.length >= PAGE_SIZE;
         this.hasMoreToLoad$.next(more);
@@ -219,7 +223,10 @@ export class VacancyListComponent implements OnInit {
     this._complete(this.hasMoreToLoad$.value);
     if (!this.vacancies$.value) this.load.failed(error);
     this._cdr.markForCheck();
-    void this._alert.showError({}, () => this.reLoadData());
+    // The server's own sentence where it sent one; else the generic alert with its retry.
+    const title = serverErrorOf(error).title;
+    if (title) void this._alert.show({ message: title });
+    else void this._alert.showError({}, () => this.reLoadData());
   }
 
   private _complete(more: boolean): void {

@@ -128,13 +128,13 @@ describe('the order page', () => {
   });
 
   it.each([
-    ['the worker menu list', '/app/resumes/worker-orders/handyman/o1', false],
-    ['the own orders of the tab', '/app/orders/my-orders/handyman/o1', false],
-    ['an order the worker executes, from a chat', '/app/chats/messages/u/order/view/handyman/o1', true],
-  ])('opened from %s it is only read, and the map still opens', (_, url, executes) => {
+    ['the worker menu list', '/app/menu/worker-orders/handyman/o1', false, 'read'],
+    ['the own orders of the tab', '/app/orders/my-orders/handyman/o1', false, 'search'],
+    ['an order the worker executes, from a chat', '/app/chats/messages/u/order/view/handyman/o1', true, 'search'],
+  ])('opened from %s the footer follows the address alone, and the map still opens', (_, url, executes, mode) => {
     if (executes) TestBed.inject(WorkerOrdersStore).setWorkerOrders([orderCardOf(answer())!]);
     const { el, page, render } = loaded(answer(), { url });
-    expect(el.querySelector('[data-test="order-footer"]')).toBeNull();
+    expect([page.uiShowBlock().mode, !!el.querySelector('[data-test="order-footer"]')]).toEqual([mode, mode === 'search']);
     (el.querySelector('[data-test="order-place"]') as HTMLElement).click();
     expect(page.uiShowBlock().map).toBe(true);
     expect(render().querySelector('p-map')).not.toBeNull();

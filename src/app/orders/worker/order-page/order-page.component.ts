@@ -12,7 +12,6 @@ import { format, isValid } from 'date-fns';
 import { Bridge } from '../../../core/events/bridge';
 import { serverErrorOf } from '../../../core/http/server-error';
 import { HistoryStack } from '../../../core/navigation/history-stack';
-import { WorkerOrdersStore } from '../../../core/stores/worker-orders.store';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { PMapComponent } from '../../../geo';
 import { isRecord } from '../../../models/base/record-readers';
@@ -42,8 +41,8 @@ export type OrderResponseStatus = 'default' | 'response';
 const LAST_OPEN_STATE = 2;
 const NANNY = 2;
 const LOADER_CLOSE_DELAY = 300;
-/** Where the worker's own orders are listed; an order opened from there is only read. */
-const READ_ONLY_LISTS = ['worker-orders', 'my-orders'];
+/** The worker menu's list of own orders: an order opened from there is only read. */
+const READ_ONLY_LIST = 'worker-orders';
 
 /** One one-time order as a worker sees it: who, what, when, where and for how much, and the way to respond. */
 @Component({
@@ -66,7 +65,6 @@ export class OrderPageComponent implements OnInit, OnDestroy {
   private readonly _bridge = inject(Bridge);
   private readonly _events = inject(EventBus);
   private readonly _gate = inject(OrderRespondGate);
-  private readonly _workerOrders = inject(WorkerOrdersStore);
   private readonly _destroyRef = inject(DestroyRef);
 
   @ViewChild('specialBabyHint', { static: true }) specialBabyHint?: TemplateRef<unknown>;
@@ -194,11 +192,9 @@ export class OrderPageComponent implements OnInit, OnDestroy {
     this.responseHintText$.set(status === 'response' ? 'modules.search.vacancies.vacancy-page.RESPONSE-ALREADY-SENDED' : null);
   }
 
-  /** Read mode from the worker's own lists, and for any order the worker already executes. */
+  /** Read mode only under the worker menu's list; opened from the orders tab's own list it offers the response. */
   private _setMode(): void {
-    const url = this._router.url;
-    const executes = this._workerOrders.workerOrders$.value.some((card) => String(card.order?.id ?? '') === this.orderId);
-    const read = executes || READ_ONLY_LISTS.some((word) => url.includes(word));
+    const read = this._router.url.includes(READ_ONLY_LIST);
     this.uiShowBlock.set({ map: false, mode: read ? 'read' : 'search' });
   }
 

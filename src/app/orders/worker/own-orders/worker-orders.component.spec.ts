@@ -57,9 +57,23 @@ describe('the worker\'s own orders', () => {
     expect(el.querySelector('[data-test="load-failed"]')).toBeNull();
   });
 
+  it('takes a null answer as no orders: the empty state, and the store holds none', () => {
+    const bed = orderTestBed();
+    TestBed.inject(WorkerOrdersStore).setWorkerOrders([orderCardOf(entry('n1', { specializationId: 2 }))!]);
+    const fixture = TestBed.createComponent(WorkerOrdersComponent);
+    fixture.detectChanges();
+    bed.http().expectOne('{{api25}}/worker/orders').flush(null);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect([!!el.querySelector('[data-test="worker-orders-empty"]'), !!el.querySelector('[data-test="load-failed"]')]).toEqual([true, false]);
+    expect(TestBed.inject(WorkerOrdersStore).workerOrders$.value).toEqual([]);
+    expect(bed.alert.showError).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a failure', (r: TestRequest) => r.flush({ code: 500, title: 'Сервис занят' }, { status: 500, statusText: 'down' })],
     ['an answer that is no list', (r: TestRequest) => r.flush({ items: 'no' })],
+    ['an answer of the wrong type', (r: TestRequest) => r.flush('ok')],
   ])('shows loading, then %s as a failure with a retry, never as no orders', (_, answer) => {
     const bed = orderTestBed();
     const fixture = TestBed.createComponent(WorkerOrdersComponent);
