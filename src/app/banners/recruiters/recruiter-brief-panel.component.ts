@@ -15,7 +15,7 @@ const POINTS = [
 
 /** Explains the personal selection; its button asks for the request form. */
 @Component({
-  selector: 'recruiter-brief-panel',
+  selector: 'recruiter-brief',
   imports: [TranslatePipe, VexoButtonComponent, VPanelFrameComponent],
   template: `
     <v-panel-frame data-test="recruiter-brief-panel">
