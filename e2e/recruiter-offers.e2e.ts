@@ -24,8 +24,13 @@ describe('recruiter offers', () => {
     return item ? JSON.parse(item.value) : undefined;
   }
 
-  /** Scrolls the nanny search until the offer is on the screen; the search's tariff question is closed on the way. */
+  /**
+   * Scrolls the nanny search until the offer is on the screen. The tenth card, just above the offer, also brings
+   * the search's one-time tariff question, seconds later on a busy phone and over the offer; this phone has been
+   * asked it already, so nothing opens over the offer.
+   */
   async function toOffer(): Promise<void> {
+    await context.addInitScript(() => localStorage.setItem('VEXOAPP.searchPaywallShowed', 'true'));
     await page.goto(`${env.origin}/app/search/resumes/nanny`);
     await waitFor('the first cards', async () => (await page.locator('resumes-list resume-card-babysitter').count()) > 0, 25000);
     const viewport = page.locator('resumes-list cdk-virtual-scroll-viewport');
@@ -34,21 +39,20 @@ describe('recruiter offers', () => {
     await waitFor(
       'the offer in sight',
       async () => {
-        const paywall = page.locator('ion-modal .tariff-enable__close');
-        if (await paywall.count()) await paywall.tap().catch(() => undefined);
         if (await inSight()) return true;
         await viewport.evaluate((el) => el.scrollBy(0, 300));
         return false;
       },
       40000,
     );
+    await page.locator('splash').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('ion-modal').count(), 0, 'nothing is open over the offer');
   }
 
   test('a request for a nanny: a failed send keeps the answers, a sent one turns the banner and marks the kind', journey, async () => {
     await signIn(env, CUSTOMER_ID, context);
     await toOffer();
-    await page.waitForSelector('ion-modal', { state: 'detached', timeout: 10000 }).catch(() => undefined);
-    await shot(page, 'recruiters-banner', { afterSplash: true, settleMs: 800 });
+    await shot(page, 'recruiters-banner', { settleMs: 800 });
     await page.locator('resumes-list [data-test="reliable-recruiters-button"]').click();
 
     const form = page.locator('ion-modal recruiter-request');

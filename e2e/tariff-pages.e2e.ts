@@ -106,10 +106,15 @@ describe('tariff pages', () => {
     assert.equal((await recorded(env, { path: '/accounts/customer/type', method: 'PUT' })).length, 0, 'a cancel switches nothing');
 
     await page.click('billing plan-info-a [data-test="recruiter-more"]');
-    await page.waitForSelector('recruiter-brief [data-test="recruiter-brief-go"]');
+    await page.waitForSelector('recruiter-brief [data-test="recruiter-panel-button"]');
+    // The panel that explains it: the picture drawn, and its three numbered points.
+    await waitFor('the picture drawn', () => page.locator('recruiter-brief img').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
+    assert.equal(await page.locator('recruiter-brief .rp__num').count(), 3);
     await shot(page, 'tariff-a-recruiter-brief', { settleMs: 500 });
     assert.equal(await chosen(page, 'billing plan-info-a'), 'premium:1', 'reading about it chooses nothing');
-    await page.click('recruiter-brief [data-test="recruiter-brief-go"]');
+    await page.click('recruiter-brief [data-test="recruiter-panel-button"]');
     await page.waitForSelector('recruiter-brief', { state: 'detached' });
+    // Its button asks for the request form.
+    await page.locator('ion-modal recruiter-request').waitFor();
   });
 });

@@ -100,7 +100,7 @@ export class SecondDayOfferPage implements OnInit {
     await this._modal.dismiss();
     if (name === 'accept' && this.plan?.plan) {
       this._billing.billingSharing$.next(this.plan.plan);
-      await this._router.navigateByUrl('/app/menu/billing');
+      await this._router.navigateByUrl('/app/main/billing');
     } else this._pressed = false;
   }
 }

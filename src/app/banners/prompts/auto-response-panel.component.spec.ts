@@ -34,9 +34,17 @@ describe('AutoResponsePanelComponent', () => {
       ],
     });
     TestBed.inject(BillingStateStore).billingState$.next(new CustomerBillingState({ hasSubscription }));
-    const panel = TestBed.createComponent(AutoResponsePanelComponent).componentInstance;
-    return { panel, http: TestBed.inject(HttpTestingController) };
+    const fixture = TestBed.createComponent(AutoResponsePanelComponent);
+    return { panel: fixture.componentInstance, fixture, http: TestBed.inject(HttpTestingController) };
   }
+
+  it('the switch-on button shows its label until it is tapped', () => {
+    const { fixture } = setup('ru', false);
+    fixture.detectChanges();
+    const button = (fixture.nativeElement as HTMLElement).querySelector('[footer] vexo-button')!;
+    expect(button.textContent?.trim()).toBe('modules.worker.auto-response.panel.ENABLE');
+    expect(button.querySelector('ion-spinner')).toBeNull();
+  });
 
   it('switching on for the nanny lists it in the store and closes towards the page', async () => {
     const { panel, http } = setup('ru', false);

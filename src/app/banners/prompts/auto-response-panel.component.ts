@@ -31,7 +31,7 @@ export const NANNY_MASK = 2;
         <li><span class="arp__n">3</span>{{ 'modules.worker.auto-response.panel.P3' | translate }}</li>
       </ol>
       <div footer class="arp__buttons">
-        <vexo-button width="full" [hasSpinner]="true" [click]="toPage">{{ 'modules.worker.auto-response.panel.ENABLE' | translate }}</vexo-button>
+        <vexo-button width="full" [click]="toPage">{{ 'modules.worker.auto-response.panel.ENABLE' | translate }}</vexo-button>
         <vexo-button width="full" fill="outline" color="medium" [click]="close">{{ 'common.UNDERSTAND' | translate }}</vexo-button>
       </div>
     </v-panel-frame>

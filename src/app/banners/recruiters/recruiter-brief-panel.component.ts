@@ -15,7 +15,7 @@ const POINTS = [
 
 /** Explains the personal selection; its button asks for the request form. */
 @Component({
-  selector: 'recruiter-brief-panel',
+  selector: 'recruiter-brief',
   imports: [TranslatePipe, VexoButtonComponent, VPanelFrameComponent],
   template: `
     <v-panel-frame data-test="recruiter-brief-panel">
@@ -46,7 +46,7 @@ const POINTS = [
     .rp__title { margin: 0; font-size: 22px; font-weight: 700; text-align: center; }
     .rp__gradient { background: linear-gradient(90deg, #ff7a59, #c850c0); -webkit-background-clip: text; background-clip: text; color: transparent; }
     .rp__points { list-style: none; margin: 0; padding: 0; display: flex; flex-direction: column; gap: 12px; }
-    .rp__point { display: flex; gap: 12px; align-items: flex-start; line-height: 1.4; }
+    .rp__point { display: flex; gap: 12px; align-items: flex-start; line-height: 1.4; text-align: start; }
     .rp__num { flex: none; width: 28px; height: 28px; border-radius: 50%; display: grid; place-items: center; background: #ffe9ef; font-weight: 700; }
     .rp__grey { color: var(--ion-color-medium-shade, #4e4b66); font-size: 14px; }
   `,

@@ -7,7 +7,10 @@ import { AppConfig } from '../../foundation/config/app-config';
 import { initEdition } from '../../foundation/state/edition';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { ActualWorkerStatusStore } from '../../core/stores/actual-worker-status.store';
+import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
+import { Permissions } from '../../models/settings/permissions';
+import { publishPermissions } from '../../models/state/app-state';
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { UserAccountStore } from '../../core/stores/user-account.store';
 import { VideoFilesStore } from '../../core/stores/video-files.store';
@@ -37,6 +40,8 @@ interface Case {
   payments?: number;
   /** Server-store keys that hold a value. */
   marks?: string[];
+  /** Server-store keys whose read fails. */
+  failingReads?: string[];
   survey?: boolean | 'fails';
   referral?: boolean;
   /** What the chain shows: the step's name, or '' for none. */
@@ -68,6 +73,7 @@ const CASES: Case[] = [
   { name: 'a customer without payments is marked and sees nothing', role: 'customer', payments: 0, shows: '', writes: ['about-review-customer-banner-shown'] },
   { name: 'a customer signed up through a referral gets the referral popup', role: 'customer', payments: 0, justRegistered: true, referral: true, shows: 'referralBanner' },
   { name: 'the referral popup is never shown to a worker', role: 'worker', justRegistered: true, referral: true, marks: ['smz_asked'], shows: '' },
+  { name: 'a failed mark read ends the chain for this start', role: 'worker', runFrom: 'browser', failingReads: ['mobileAppDownloadBanner'], shows: '' },
   { name: 'outside ru and tr a worker gets no status panel', edition: 'kz', role: 'worker', status: null, shows: 'workerAboutReviewsBanner', writes: ['about-review-worker-banner-shown'] },
 ];
 
@@ -123,6 +129,7 @@ describe('StartupBannersService', () => {
       TestBed.inject(UserAccountStore).setUserAccount(new UserAccount({ userId: 'u-1', creationDate: new Date(Date.now() - 30 * DAY).toISOString() }));
       TestBed.inject(WorkerDetailsStore).setWorkerDetails(new WorkerDetails({ hasMedicalCard: true }));
       TestBed.inject(VideoFilesStore).setVideoFiles({ files: [] });
+      TestBed.inject(BillingStateStore).billingState$.next(new CustomerBillingState({ isEnabled: false, isWalletEnabled: false }));
     } else {
       TestBed.inject(CustomerBillingStateStore).setBillingState(new CustomerBillingState({ paymentsCount: c.payments ?? 0 }));
     }
@@ -141,7 +148,8 @@ describe('StartupBannersService', () => {
         const url = req.request.urlWithParams;
         if (url.startsWith('{{api}}/storage') && req.request.method === 'GET') {
           const keys = req.request.params.getAll('keys') ?? url.match(/keys=([^&]+)/g)?.map((k) => decodeURIComponent(k.slice(5))) ?? [];
-          req.flush(keys.filter((k) => c.marks?.includes(k)).map((key) => ({ key, value: 'true' })));
+          if (keys.some((k) => c.failingReads?.includes(k))) req.flush({ code: 500, title: 'x' }, { status: 500, statusText: 'Server Error' });
+          else req.flush(keys.filter((k) => c.marks?.includes(k)).map((key) => ({ key, value: 'true' })));
         } else if (url.startsWith('{{api}}/storage') && req.request.method === 'POST') {
           writes.push(...(req.request.body as { key: string }[]).map((i) => i.key));
           req.flush('ok');
@@ -158,9 +166,11 @@ describe('StartupBannersService', () => {
   it.each(CASES)('$name', async (c) => {
     arrange(c);
     const run = service.init(!!c.justRegistered);
-    const { writes } = await serve(run, c);
+    const { writes, requests } = await serve(run, c);
     expect(await run).toBe(c.shows);
     expect(writes.sort()).toEqual([...(c.writes ?? [])].sort());
+    // Nothing after a failed step is asked.
+    if (c.failingReads) expect(requests.at(-1)?.request.urlWithParams).toContain(c.failingReads.at(-1));
     if (c.referral && c.shows) expect(TestBed.inject(LocalStorageService).getData(REFERRAL_ID)).toBeNull();
   });
 
@@ -177,18 +187,39 @@ describe('StartupBannersService', () => {
     await vi.waitFor(() => expect(TestBed.inject(YearDiscountBanner).start).toHaveBeenCalledTimes(year ? 1 : 0));
   });
 
-  it('a chain step whose store stays empty gives up after a bounded wait and the chain goes on', async () => {
-    vi.useFakeTimers();
-    arrange({ role: 'customer' });
-    TestBed.inject(CustomerBillingStateStore).setBillingState(null);
-    let ended = false;
-    const run = service.init(false).finally(() => (ended = true));
-    for (let waited = 0; waited <= STORE_WAIT_MS + 1000 && !ended; waited += 500) {
-      for (const req of http.match(() => true)) req.flush(req.request.url.endsWith('/check') ? { isShow: false } : []);
-      await vi.advanceTimersByTimeAsync(500);
+  describe('the balance-first step', () => {
+    const WALLET = new Permissions({ permissions: [{ group: 'billing-wallet', setting: 'enabled', value: 'true' }] });
+    afterEach(() => publishPermissions(new Permissions()));
+
+    /** A Russian tutor without a status and with the wallet switch on, whose billing state comes `after` ms late. */
+    function tutor(after: number | null, walletEnabled = false) {
+      vi.useFakeTimers();
+      arrange({ role: 'worker', status: null, marks: ['smz_asked'] });
+      publishPermissions(WALLET);
+      TestBed.inject(ResumesStore).setResumes({ tutorResume: { id: 't-1', specializationId: 16 } });
+      const store = TestBed.inject(BillingStateStore);
+      store.billingState$.next(new CustomerBillingState());
+      if (after !== null) setTimeout(() => store.billingState$.next(new CustomerBillingState({ isEnabled: false, isWalletEnabled: walletEnabled })), after);
     }
-    expect(ended).toBe(true);
-    expect(await run).toBe('');
+
+    async function chain(): Promise<{ shown: string; ended: boolean }> {
+      let ended = false;
+      const run = service.init(false).finally(() => (ended = true));
+      for (let waited = 0; waited <= STORE_WAIT_MS + 1000 && !ended; waited += 500) {
+        for (const req of http.match(() => true)) req.flush(req.request.url.endsWith('/check') ? { isShow: false } : []);
+        await vi.advanceTimersByTimeAsync(500);
+      }
+      return { shown: ended ? await run : 'still running', ended };
+    }
+
+    it.each([
+      ['a state that comes late without a wallet shows the panel', 1500, false, 'balanceFirstBanner'],
+      ['a state that comes late with a wallet lets the chain go on', 1500, true, 'workerWorkStatusBanner'],
+      ['a state that never comes ends the chain for this start', null, false, ''],
+    ] as const)('waits for the billing state: %s', async (_name, after, wallet, shown) => {
+      tutor(after, wallet);
+      expect(await chain()).toEqual({ shown, ended: true });
+    });
   });
 
   it.each([

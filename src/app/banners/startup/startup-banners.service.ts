@@ -32,7 +32,7 @@ import type { NpsAnswer } from './nps-banner.component';
 import type { PromptKind } from './prompt-panels';
 import type { SharingRecord } from './video-sharing-popup.component';
 
-/** How long a step waits for a store to be filled before it gives up and lets the next step try. */
+/** How long a step waits for a store to be filled; a store still empty then ends the chain for this start. */
 export const STORE_WAIT_MS = 10000;
 const DAY_MS = 24 * 3600 * 1000;
 const HOUR_MS = 3600 * 1000;
@@ -71,8 +71,8 @@ function markSet(value: unknown): boolean {
 
 /**
  * After a signed-in start, shows at most one prompt: the steps are tried in order and the first that shows
- * ends the chain. A step that fails, or whose store stays empty, yields false, so the later ones still get
- * their turn.
+ * ends the chain. A step that fails, or whose store stays empty, ends it too: a later prompt would be chosen on
+ * facts the app does not have.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupBannersService {
@@ -141,7 +141,14 @@ export class StartupBannersService {
     this.shown = '';
     for (const step of this._steps) {
       if (step.notAfterSignUp && justRegistered) continue;
-      if (await this._try(step.name, () => step.run(justRegistered))) {
+      let showed: boolean;
+      try {
+        showed = (await step.run(justRegistered)) === true;
+      } catch (e) {
+        console.warn(`startup prompts ended at ${step.name}`, e);
+        break;
+      }
+      if (showed) {
         this.shown = step.name;
         break;
       }
@@ -169,8 +176,9 @@ export class StartupBannersService {
     if (role$.value === 'customer' || !isRuVersion) return false;
     const permissions = await this._first(permissions$);
     await this._first(this._resumes.resumesCount$.pipe(filter((count) => count >= 0)));
-    const billing = this._billingState.billingState$.value;
-    if (!permissions.getPermissionsEnabled('billing-wallet', 'enabled') || billing?.isWalletEnabled) return false;
+    // The store starts with an empty state; the loaded one carries the billing switches.
+    const billing = await this._first(this._billingState.billingState$.pipe(filter((state) => typeof state.isEnabled === 'boolean' || typeof state.isWalletEnabled === 'boolean')));
+    if (!permissions.getPermissionsEnabled('billing-wallet', 'enabled') || billing.isWalletEnabled) return false;
     if (type === 'startup' && !this._resumes.getResumeByKind('tutor')?.id) return false;
     void this._panel('balanceFirst', { fitHeight: true, buttonDestroy: true }, { type });
     return true;
@@ -256,7 +264,17 @@ export class StartupBannersService {
     return true;
   }
 
+  /** The survey is the one step whose failure lets the chain go on: the server's check decides it alone. */
   async _npsBanner(justRegistered: boolean): Promise<boolean> {
+    try {
+      return await this._survey(justRegistered);
+    } catch (e) {
+      console.warn('survey not asked', e);
+      return false;
+    }
+  }
+
+  private async _survey(justRegistered: boolean): Promise<boolean> {
     if (!(isRuVersion || isTrVersion) || justRegistered) return false;
     const check = await firstValueFrom(this._http.get<{ isShow?: boolean }>('{{api}}/feedback/userRating/check'));
     if (check?.isShow !== true) return false;

@@ -16,6 +16,12 @@ import { BOOST_PREVIEW_CARD } from './boost-preview.token';
 import { CustomerPersonStore } from '../../core/stores/customer-person.store';
 import { Person } from '../../models/people/person';
 import { Component } from '@angular/core';
+import { GtmService } from '../../core/analytics/gtm.service';
+import { providePlatform } from '../../../platform/provide-platform';
+import { CustomerTypeStore } from '../../core/stores/customer-type.store';
+import { updateLocation } from '../../foundation/state/location';
+import { CustomerType, CustomerTypeKind } from '../../models/account/customer-type';
+import { BillingPlan } from '../../models/billing/billing-plan';
 
 describe('vacancy boost', () => {
   beforeAll(() => initEdition('ru', 'ru'));
@@ -51,7 +57,7 @@ describe('vacancy boost', () => {
 
   const modal = { dismiss: vi.fn(async (_d?: unknown) => true) };
 
-  function setup(tinkoff: boolean, extra: () => object[] = () => []) {
+  function setup(tinkoff: boolean, extra: () => object[] = () => [], arrange: () => void = () => undefined) {
     modal.dismiss.mockClear();
     publishPermissions(new Permissions({ permissions: [{ group: 'boost', setting: 'enabled', value: true }] }));
     TestBed.configureTestingModule({
@@ -62,11 +68,13 @@ describe('vacancy boost', () => {
         { provide: StoresService, useValue: { subscribeToMySubscriptions: () => of({ boostInfo: { total: 0, used: 0 } }), subscribeToPlan: () => of({ packets: [] }) } },
         { provide: ModalController, useValue: modal },
         { provide: VPanelService, useValue: { dismiss: vi.fn(async () => undefined) } },
+        ...providePlatform(),
         ...extra(),
       ],
     });
     TestBed.overrideComponent(TopBannerComponent, { set: { imports: [], template: '' } });
     TestBed.inject(BillingStateStore).billingState$.next(new CustomerBillingState({ isTinkoffEnabled: tinkoff }));
+    arrange();
     const fixture = TestBed.createComponent(TopBannerComponent);
     fixture.componentInstance.vacancy = { vacancy: { id: 'v9', specialization: { kind: 'nanny' } } };
     fixture.detectChanges();
@@ -95,6 +103,29 @@ describe('vacancy boost', () => {
     c.retryBoost();
     http.expectOne((r) => r.url.endsWith('/boost/credit/77')).flush({ isBoosted: true });
     expect(modal.dismiss).toHaveBeenCalledWith({ boostCreated: true });
+  });
+
+  it('tells analytics of the boost tap on opening and of the pay tap when the payment slide opens', () => {
+    const add = vi.spyOn(GtmService.prototype, 'add').mockImplementation(() => undefined);
+    const fb = vi.spyOn(GtmService.prototype, 'eventFB').mockImplementation(() => undefined);
+    try {
+      updateLocation({ regionId: 1 });
+      const packet = new BillingPlan({ id: 'b1', price: 299, boostCount: 1 });
+      const stores = { subscribeToMySubscriptions: () => of({ boostInfo: { total: 0, used: 0 } }), subscribeToPlan: () => of({ packets: [packet] }) };
+      const { c } = setup(false, () => [{ provide: StoresService, useValue: stores }], () =>
+        TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType({ customerTypeId: CustomerTypeKind.Customer })),
+      );
+      const event = { eventCategory: 'click', eventAction: 'vacancy_up', kind: 'nanny', role_id: 2 };
+      expect(add.mock.calls).toEqual([[event]]);
+      expect(fb.mock.calls).toEqual([['click_vacancy_up', event]]);
+      c.changeStep();
+      expect(c.currentSlide).toBe(2);
+      expect(fb.mock.calls.slice(1)).toEqual([['click_payment_vacancy_up', event]]);
+      expect(add).toHaveBeenCalledTimes(1);
+    } finally {
+      add.mockRestore();
+      fb.mockRestore();
+    }
   });
 
   it('a failed payment closes unboosted without a lift', () => {

@@ -7,6 +7,7 @@ import { isRuVersion, isTrVersion } from '../../foundation/state/edition';
 import { BillingPlan } from '../../models/billing/billing-plan';
 import { currencyText } from '../../models/format/currency';
 import { location$, permissions$ } from '../../models/state/app-state';
+import { GtmService } from '../../core/analytics/gtm.service';
 import { serverErrorOf } from '../../core/http/server-error';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { CustomerTypeStore } from '../../core/stores/customer-type.store';
@@ -72,6 +73,7 @@ export class TopBannerComponent implements OnInit {
   private readonly _account = inject(UserAccountStore);
   private readonly _avatar = inject(ProfileAvatarStore);
   private readonly _person = inject(CustomerPersonStore);
+  private readonly _gtm = inject(GtmService);
   private readonly _previewCard = inject(BOOST_PREVIEW_CARD, { optional: true });
   private readonly _cd = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
@@ -124,6 +126,14 @@ export class TopBannerComponent implements OnInit {
       this.price = price;
       this._cd.markForCheck();
     });
+    const opened = this._event();
+    this._gtm.add(opened);
+    this._gtm.eventFB('click_vacancy_up', opened);
+  }
+
+  /** The boost's analytics fields: the tap on a vacancy's boost, by a customer. */
+  private _event(): { eventCategory: string; eventAction: string; kind: string; role_id: number } {
+    return { eventCategory: 'click', eventAction: 'vacancy_up', kind: this.kind, role_id: 2 };
   }
 
   /** With boosts left nothing is sold; otherwise the one-boost packet, when this customer may buy it. */
@@ -161,6 +171,7 @@ export class TopBannerComponent implements OnInit {
       return;
     }
     if (!this.plan) return;
+    this._gtm.eventFB('click_payment_vacancy_up', this._event());
     this.currentSlide = 2;
     this._cd.markForCheck();
   }

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { AsyncPipe } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { DecimalPlacePipe } from '../../ui-kit/pipes/decimal-place.pipe';
 import { of } from 'rxjs';
 import { EventBus } from '../../foundation/events/event-bus';
 import { BillingOffers } from '../../models/billing/billing-offers';
@@ -28,7 +31,8 @@ describe('customer paywall modal', () => {
   const gtm = { add: vi.fn() };
   let stores: Record<string, ReturnType<typeof vi.fn>>;
 
-  function setup(inputs: Partial<TariffEnableComponent> = {}) {
+  /** `withFooter` keeps the modal's own markup, the plan cards and payment steps left out. */
+  function setup(inputs: Partial<TariffEnableComponent> = {}, withFooter = false) {
     for (const m of [modal.dismiss, alert.show, gtm.add]) m.mockClear();
     stores = {
       subscribeToPlan: vi.fn(() => of(offers())),
@@ -49,13 +53,26 @@ describe('customer paywall modal', () => {
         { provide: GtmService, useValue: gtm },
       ],
     });
-    TestBed.overrideComponent(TariffEnableComponent, { set: { imports: [], template: '' } });
+    TestBed.overrideComponent(TariffEnableComponent, withFooter
+      ? { set: { imports: [AsyncPipe, TranslatePipe, DecimalPlacePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } }
+      : { set: { imports: [], template: '' } });
     TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType(2 as any));
     const fixture = TestBed.createComponent(TariffEnableComponent);
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();
-    return { c: fixture.componentInstance, http: TestBed.inject(HttpTestingController), billing: TestBed.inject(BillingStateStore) };
+    return { c: fixture.componentInstance, fixture, http: TestBed.inject(HttpTestingController), billing: TestBed.inject(BillingStateStore) };
   }
+
+  it('the footer of the recruiter choice speaks the customer\'s language', async () => {
+    const { c, fixture } = setup({}, true);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('tr', { modules: { customer: { 'new-billing': { 'tariff-page': { 'LEAVE-REQUEST': 'Talep bırak' } } } } });
+    translate.use('tr');
+    c.onPlanChoosed({ amount: 0, priceText: 'modules.customer.new-billing.tariff-page.LEAVE-REQUEST' });
+    await Promise.resolve();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.tariff-enable__pay')?.textContent?.trim()).toBe('Talep bırak');
+  });
 
   it.each([
     ['write', 'paywall_contact_page'],

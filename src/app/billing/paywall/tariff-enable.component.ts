@@ -40,7 +40,7 @@ import { isRecord } from '../../models/base/record-readers';
 
 const EXPERIMENTS = ['exp-2630', 'exp-2610', 'exp-2623', 'exp-2636'];
 const RENEWAL_URL = '{{api19}}/billing/subscription/renewal';
-const RECRUITER_TEXT = 'Оставить заявку';
+const RECRUITER_TEXT = 'modules.customer.new-billing.tariff-page.LEAVE-REQUEST';
 
 /**
  * The modal a customer meets when a gated action needs a tariff: it loads the offers, shows a plan card, takes

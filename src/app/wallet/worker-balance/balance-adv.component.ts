@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CurrencySymbolPipe } from '../../ui-kit/pipes/currency-symbol.pipe';
 
 /** What the coins are for, and the sum most workers top up by. */
 @Component({
   selector: 'balance-adv',
-  imports: [TranslatePipe, CurrencySymbolPipe],
+  imports: [TranslatePipe],
   template: `
     <ol class="balance-adv">
       @for (line of lines; track line) {
         <li>{{ line | translate }}</li>
       }
     </ol>
-    <p class="balance-adv__sum" [innerHTML]="'modules.worker.balance.RECOMMENDED-SUM' | translate: { price: recommended + ' ' + ('' | currencyPipe) }"></p>
+    <p class="balance-adv__sum" [innerHTML]="'modules.worker.balance.RECOMMENDED-SUM' | translate: { price: recommended }"></p>
   `,
   styles: `
     :host { display: block; }
@@ -23,6 +22,6 @@ import { CurrencySymbolPipe } from '../../ui-kit/pipes/currency-symbol.pipe';
 })
 export class BalanceAdvComponent {
   protected readonly lines = [1, 2, 3, 4].map((n) => `modules.worker.balance.DESCRIPTION-L${n}`);
-  /** In the edition's own money, so no edition is told a sum in another currency. */
-  protected readonly recommended = 600;
+  /** The balance page is the Russian edition's: its advice is one fixed sum in roubles. */
+  protected readonly recommended = '600 руб';
 }

@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { initEdition } from '../../foundation/state/edition';
 import { defer, of, throwError } from 'rxjs';
 import { EventBus } from '../../foundation/events/event-bus';
 import { Wallet } from '../../models/billing/wallet';
 import { StoresService } from '../../core/stores/stores.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { UPDATE_BALANCE, WorkerBalanceComponent } from './worker-balance.component';
+import { BalanceAdvComponent } from './balance-adv.component';
 
 const answer = (balance: number, extra: object = {}) =>
   new Wallet({ coinUnit: { id: 1, price: 1 }, wallet: { balance, bonusBalance: 0, currency: 1, ...extra }, walletOperations: [] });
@@ -62,5 +64,19 @@ describe('worker balance page', () => {
     await c.toUpBalance();
     expect((panel.show.mock.calls[0] as unknown[])[2]).toEqual({ balanceInfo: c._balanceInfo });
     expect(router.navigate).toHaveBeenCalledTimes(navigations);
+  });
+});
+
+describe('the balance advice', () => {
+  afterEach(() => initEdition('ru', 'ru'));
+
+  it.each(['ru', 'kz', 'tr'])('recommends the same fixed sum in the %s edition', (edition) => {
+    initEdition(edition, 'ru');
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    TestBed.inject(TranslateService).setTranslation('ru', { modules: { worker: { balance: { 'RECOMMENDED-SUM': 'Рекомендуем пополнить на {{price}}' } } } });
+    TestBed.inject(TranslateService).use('ru');
+    const fixture = TestBed.createComponent(BalanceAdvComponent);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.balance-adv__sum')?.textContent).toBe('Рекомендуем пополнить на 600 руб');
   });
 });

@@ -2,11 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { EventBus } from '../../../foundation/events/event-bus';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { askAgencySwitch } from './agency-switch';
-import { RecruiterBriefPanelComponent } from './recruiter-brief-panel.component';
 
 class Banner {}
 
@@ -41,17 +39,5 @@ describe('offer panels', () => {
     await askAgencySwitch({ ...deps, banner: null }, vi.fn());
     expect(panel.show).not.toHaveBeenCalled();
     expect(alert.show).toHaveBeenCalledTimes(1);
-  });
-
-  it('the personal selection closes and asks for the request form', async () => {
-    const { panel } = setUp();
-
-    const heard = vi.fn();
-    TestBed.inject(EventBus).subscribe('show-recruiter-brief').subscribe(heard);
-    const brief = TestBed.createComponent(RecruiterBriefPanelComponent);
-    brief.detectChanges();
-    await brief.componentInstance.leaveRequest();
-    expect(panel.dismiss).toHaveBeenCalledTimes(1);
-    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,7 @@ import { getInterestKind } from '../../../models/state/app-state';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { KivActionItemComponent } from '../../../ui-kit/controls/rows/kiv-action-item.component';
 import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
+import { RecruiterBriefPanelComponent } from '../../../banners/index.recruiters';
 import { ChoosePeriodComponent } from '../plan-panels/choose-period.component';
 import { PacketsListComponent } from '../plan-panels/packets-list.component';
 import { TariffDetailsPanelComponent } from '../plan-panels/tariff-details-panel.component';
@@ -18,7 +19,6 @@ import { YearProfitPanelComponent } from '../plan-panels/year-profit-panel.compo
 import { featuresA } from './plan-features';
 import { PlanInfoBase } from './plan-info-base';
 import { InstallmentOffer, PeriodChoice, PlanPriceSummary } from './tariff-summary';
-import { RecruiterBriefPanelComponent } from '../offer-panels/recruiter-brief-panel.component';
 
 /** An entry of a period slide. */
 export interface SlideItem {

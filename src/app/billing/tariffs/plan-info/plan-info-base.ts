@@ -298,8 +298,9 @@ export abstract class PlanInfoBase implements OnInit {
     this._cd.markForCheck();
   }
 
-  /** The price footers of the hosts follow the selection through the price bridge. */
+  /** The price footers of the hosts follow the selection, with its discount, through the bridges. */
   protected _announcePrice(choice: PeriodChoice): void {
+    this._billing.billingPlanDiscountBridge$.next(periodDiscount(choice.billingData, Number(choice.period)) ?? null);
     this._billing.billingPlanPriceBridge$.next({ amount: choice.amount, noNdsAmount: choice.noNdsAmount, period: choice.period, priceText: choice.priceText });
   }
 

@@ -23,6 +23,8 @@ import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
 import { ChoosePeriodComponent, yearSaving } from '../plan-panels/choose-period.component';
 import { PacketsListComponent } from '../plan-panels/packets-list.component';
+import { RecruiterBriefPanelComponent } from '../../../banners/index.recruiters';
+import { TariffAmountComponent } from '../tariff-amount/tariff-amount.component';
 import { PlanInfoAComponent } from './plan-info-a.component';
 import { PlanInfoBComponent } from './plan-info-b.component';
 import { countdownCandidate, planSummary, profitPercent, purchaseOf, periodChoice } from './tariff-summary';
@@ -230,6 +232,50 @@ describe('tariff page by period', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('explains the personal selection in the panel with the picture and three numbered points, choosing nothing', () => {
+    const { http, el, choices, panel, render } = setUp(PlanInfoAComponent);
+    flush(http, '/billing/pages/offers/premium', offer('plus', 2000, 18000));
+    flush(http, '/billing/pages/offers/agency/premium', new Error());
+    render();
+    const before = choices.length;
+    (el.querySelector('[data-plan-type="recruiter"] [data-test="recruiter-more"]') as HTMLElement).click();
+    expect(choices.length).toBe(before);
+    expect(panel.show).toHaveBeenCalledWith(RecruiterBriefPanelComponent, { fitHeight: true, cssClass: 'vPanelUpperIndex' });
+
+    const shown = TestBed.createComponent(RecruiterBriefPanelComponent);
+    shown.detectChanges();
+    const sheet = shown.nativeElement as HTMLElement;
+    expect(sheet.querySelector('img')?.getAttribute('src')).toContain('reliable-recruiters/tariff-img');
+    expect(sheet.querySelector('.rp__gradient')).not.toBeNull();
+    expect([...sheet.querySelectorAll('.rp__num')].map((n) => n.textContent?.trim())).toEqual(['1', '2', '3']);
+  });
+
+  it.each([
+    ['a month', 'month', 1],
+    ['a year', 'year', 12],
+  ] as const)('in kz the footer shows for %s the total that payment charges, the discount off, before the pay tap', async (_name, tab, period) => {
+    const { page, http, el, bought, panelResults, render } = setUp(PlanInfoAComponent, {
+      edition: 'kz',
+      discounts: [new Discount({ id: 'kz-promo', discountAmount: 300, minimumInvoice: 0 })],
+    });
+    http.match(() => true).forEach((r) => r.flush({}));
+    render();
+    const footer = TestBed.createComponent(TariffAmountComponent);
+    footer.detectChanges();
+    (el.querySelector(`[data-tab="${tab}"]`) as HTMLElement).click();
+    footer.detectChanges();
+    const shown = (footer.nativeElement as HTMLElement).querySelector('.tariff-amount__final')?.textContent?.replace(/\s/g, '');
+
+    page.toPay();
+    // A month is paid after the year question, answered with the month.
+    if (period === 1) panelResults.shift()!({ data: page.currentPrice$.value });
+    await new Promise((r) => setTimeout(r));
+    expect(bought.at(-1)?.currentPrice?.period).toBe(period);
+    const charged = bought.at(-1)!.finalAmount!;
+    expect(charged).toBe(bought.at(-1)!.calcFullAmount() - 300);
+    expect(shown).toMatch(new RegExp(`^${charged}\\D`));
   });
 
   it('offers a Turkish newcomer a contact packet first; paying it opens the chooser, whose pick is paid at once', async () => {
