@@ -84,6 +84,71 @@ test('tr texts are not left in English, but for names and codes', () => {
   assert.deepEqual(same, []);
 });
 
+// Names and codes that Azerbaijani, Vietnamese and Spanish write as English does; an index after a list's key names
+// one of its forms.
+const SAME_AS_EN = new Set([
+  'com-countries.az',
+  'com-countries.by',
+  'com-countries.kg',
+  'com-countries.kz',
+  'common.KM',
+  'enums.payment-types.APPLEPAY',
+  'modules.chats.messages.invite-widget.TG',
+  'modules.chats.messages.invite-widget.WS',
+  'modules.chats.messages.invite-widget.ZOOM',
+  'modules.customer.agency.LOGO',
+  'modules.customer.billing.payment-transfer.tr-tariff.IBAN',
+  'modules.customer.new-billing.PREMIUM',
+  'modules.customer.new-billing.PREMIUM-PLUS',
+  'modules.customer.new-billing.premium-plan.TARIFF-NAME',
+  'modules.customer.new-billing.premium-plan.TARIFF-PLUS-NAME',
+  'modules.search.common.banners.reliable-recruiters.VIP-TITLE',
+  'modules.search.common.banners.reliable-recruiters.recruiter-brief.PREMIUM',
+  'modules.search.resumes.filters.METRO',
+  'modules.search.resumes.resume-page.TG',
+  'modules.search.resumes.resume-page.resume-view.experiences.CAR-MODEL',
+  'modules.search.vacancies.filters.METRO',
+]);
+
+// Words Spanish spells as English does.
+const SAME_IN_ES_AND_EN = new Set([
+  'common.DISCOUNT-HORT-UNITS.1',
+  'common.NO',
+  'enums.report-request.failed',
+  'enums.specialization.TUTOR.0',
+  'enums.specialization.TUTOR.3',
+  'enums.specialization.TUTOR.5',
+  'enums.specialization.TUTOR.6',
+  'enums.zodiac.ARIES',
+  'enums.zodiac.LEO',
+  'enums.zodiac.LIBRA',
+  'enums.zodiac.VIRGO',
+  'modules.chats.dialogs.HEADER',
+  'modules.content-in-modal.image-cropper.OLD',
+  'modules.content-in-modal.tariff-enable.TOTAL',
+  'modules.customer.billing.tariff-item.tariff-amount.TOTAL',
+  'modules.customer.new-billing.subscription-info.TOTAL',
+  'modules.customer.new-billing.tariff-amount.TOTAL',
+  'modules.main.CHATS',
+  'modules.unauth.registration-new.NO',
+  'services.TARIFF',
+]);
+
+test('az, vi and es texts are not left in English, but for names and codes', () => {
+  const en = readLocale('en-RU');
+  const words = (text) => /\p{L}{2}/u.test(text.replace(/\{\{[^}]*\}\}/g, ''));
+  const same = ['az-AZ', 'vi-VN', 'es-MX'].flatMap((locale) => {
+    const allowed = (key) => SAME_AS_EN.has(key) || (locale === 'es-MX' && SAME_IN_ES_AND_EN.has(key));
+    return Object.entries(readLocale(locale)).flatMap(([key, value]) => {
+      const pairs = Array.isArray(value) ? value.map((v, i) => [`${key}.${i}`, v, en[key]?.[i]]) : [[key, value, en[key]]];
+      return pairs
+        .filter(([k, v, e]) => typeof v === 'string' && v === e && words(v) && !allowed(key) && !allowed(k))
+        .map(([k, v]) => `${locale}: ${k}: ${v}`);
+    });
+  });
+  assert.deepEqual(same, []);
+});
+
 // The sign-in and sign-up error texts are the same sentence in every edition's Russian.
 test('every Russian locale gives the error texts the Russian edition gives', () => {
   const ru = readLocale('ru-RU');
