@@ -113,12 +113,12 @@ describe('worker contact packets', () => {
     return plan;
   };
 
-  it('offers only contact packets, and charges the server\'s price of the packet less the discount', () => {
+  it('offers only contact packets, and charges the sum the footer shows: the price less the discount', () => {
     const { page, billing } = setup();
     expect(page.offersState$.value?.packets?.map((p) => p.id)).toEqual(['k1']);
     billing.billingPlanChooseBridge$.next(packet());
     const sent = payment.getInvoice.mock.calls[0][0] as BillingPlan;
-    expect(sent.finalAmount).toBe(600);
+    expect(sent.finalAmount).toBe(400);
     expect([page.currentSlide, page.packet$.value?.invoice]).toEqual([1, 'inv-7']);
   });
 

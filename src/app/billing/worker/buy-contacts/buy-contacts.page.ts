@@ -140,12 +140,16 @@ export class BuyContactsPage implements OnInit, OnDestroy {
       });
   };
 
-  /** The invoice asks for the server's price of the packet less the discount (an App Store price is the store's own). */
+  /**
+   * The invoice asks for the server's price less the discount: for an App Store packet the price kept beside the
+   * store's own, for a card packet the price the footer shows (the one beside it is an older price, which the
+   * billing refuses).
+   */
   _chooseTariff(packet: BillingPlan): void {
     this._billing.billingPlanChooseBridge$.next(null);
     if (this._busy) return;
     this._busy = true;
-    packet.finalAmount = packet.calcFinalAmount(true);
+    packet.finalAmount = packet.calcFinalAmount(packet.isIAP);
     this._payment
       .getInvoice(packet)
       .pipe(first())
