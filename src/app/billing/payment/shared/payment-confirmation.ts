@@ -22,8 +22,10 @@ function factsOf(answer: unknown): PaymentFacts | null {
 }
 
 /**
- * A payment page's "success" is only the page's word: the purchase counts as paid once the billing state
- * records one more payment than before the page opened (or, without that count, shows the bought tariff).
+ * What the billing state says after a payment page. An issuer's 3-D Secure "success" is only the page's word:
+ * that purchase counts as paid once the state records one more payment than before the page opened (or, without
+ * that count, shows the bought tariff). A provider's own page has taken the money: its wait only gives the
+ * state time to show it.
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentConfirmation {
