@@ -63,9 +63,11 @@ describe('older tariff cards and footer', () => {
     expect([bridge.value?.planId, bridge.value?.currentPrice?.months]).toEqual([2, 1]);
   });
 
-  it('a tariff without a month price shows nothing and hands no price over', () => {
+  it('a tariff without a month price shows nothing, and in view from the start hands its tariff over without a price', () => {
+    const bridge = TestBed.inject(BillingStateStore).tariffAmountBridgeTariff$;
     const fixture = card(tariff(3, { prices: [{ priceId: 301, amount: 790, months: 0 }] }), 3);
     expect(fixture.nativeElement.querySelector('.tariff-card')).toBeNull();
+    expect([bridge.value?.planId, bridge.value?.currentPrice]).toEqual([3, undefined]);
   });
 
   it.each([

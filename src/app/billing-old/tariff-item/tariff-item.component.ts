@@ -32,8 +32,9 @@ export class TariffItemComponent implements OnInit, OnChanges {
     for (const price of this.tariff.prices) if (Number(price.months) === 1) this.votePrice(price);
   }
 
+  // The first one too: a card in view from the start without a month price still hands its tariff to the footer.
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['currentActiveTariffId'] && !changes['currentActiveTariffId'].firstChange) this._setTariff(this.currentActiveTariffId);
+    if (changes['currentActiveTariffId']) this._setTariff(this.currentActiveTariffId);
   }
 
   votePrice(price: TariffPrice): void {

@@ -7,8 +7,6 @@ import { UserContacts } from '../../models/account/user-contacts';
 import { BillingPlan } from '../../models/billing/billing-plan';
 import { Discount } from '../../models/billing/discount';
 import { SavedCard } from '../../models/billing/saved-card';
-import { Person } from '../../models/people/person';
-import { CustomerPersonStore } from '../../core/stores/customer-person.store';
 import { UserContactsStore } from '../../core/stores/user-contacts.store';
 import { CardPaymentService } from './card-payment.service';
 
@@ -204,23 +202,6 @@ describe('CardPaymentService', () => {
       req.flush({ id: 'u', email: 'new@x', emailConfirmed: false });
       expect(await saved).toBe('new@x');
       expect(TestBed.inject(UserContactsStore).userContacts$.value?.email).toBe('new@x');
-    });
-
-    it('gives the payer name to a customer without one, by PUT with an id and POST without', async () => {
-      const { service, http } = setup();
-      expect(await firstValueFrom(service.savePerson(null, { firstName: 'A', lastName: 'B' }))).toBe(true);
-      expect(await firstValueFrom(service.savePerson(new Person({ firstName: 'Ann', lastName: 'Lee' }), { firstName: 'X' }))).toBe(true);
-      http.expectNone('{{api}}/accounts/customer/person');
-
-      const put = firstValueFrom(service.savePerson(new Person({ id: 'p1' }), { firstName: 'Ayşe', lastName: 'Kaya' }));
-      const req = http.expectOne((r) => r.url === '{{api}}/accounts/customer/person' && r.method === 'PUT');
-      expect(req.request.body).toMatchObject({ firstName: 'Ayşe' });
-      req.flush({ id: 'p1', firstName: 'Ayşe', lastName: 'Kaya' });
-      expect(await put).toBe(true);
-      expect(TestBed.inject(CustomerPersonStore).customerPerson$.value?.firstName).toBe('Ayşe');
-
-      void firstValueFrom(service.savePerson(new Person({}), { firstName: 'A', lastName: 'B' }));
-      http.expectOne((r) => r.url === '{{api}}/accounts/customer/person' && r.method === 'POST');
     });
 
     it('reads the saved cards', async () => {

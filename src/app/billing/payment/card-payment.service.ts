@@ -8,8 +8,6 @@ import { UserContacts } from '../../models/account/user-contacts';
 import { AnyRecord, isRecord } from '../../models/base/record-readers';
 import { BillingPlan } from '../../models/billing/billing-plan';
 import { SavedCard, toSavedCards } from '../../models/billing/saved-card';
-import { Person } from '../../models/people/person';
-import { CustomerPersonStore } from '../../core/stores/customer-person.store';
 import { UserContactsStore } from '../../core/stores/user-contacts.store';
 import { errorText } from './payment-errors';
 
@@ -44,7 +42,6 @@ export class CardPaymentService {
   private readonly _http = inject(HttpClient);
   private readonly _config = inject(AppConfig);
   private readonly _userContactsStore = inject(UserContactsStore);
-  private readonly _customerPersonStore = inject(CustomerPersonStore);
 
   /** Saves the payer's e-mail unless the account already has one; the result is the given e-mail. */
   saveEmail(contacts: UserContacts | null | undefined, email: string): Observable<string> {
@@ -53,25 +50,6 @@ export class CardPaymentService {
       map((answer) => {
         this._userContactsStore.setUserContacts(new UserContacts(isRecord(answer) ? answer : {}));
         return email;
-      }),
-    );
-  }
-
-  /** Gives a customer without a full name the payer's name from the card form; the result is true. */
-  savePerson(
-    person: Person | null | undefined,
-    payer: { firstName?: string; lastName?: string } | null | undefined,
-  ): Observable<boolean> {
-    if (!person || (person.firstName && person.lastName)) return of(true);
-    const userName = `${payer?.firstName ?? ''} ${payer?.lastName ?? ''}`.trim();
-    const updated = new Person({ ...person.toJSON(), userName });
-    const body = updated.toJSON();
-    const url = '{{api}}/accounts/customer/person';
-    const request = person.id ? this._http.put<unknown>(url, body) : this._http.post<unknown>(url, body);
-    return request.pipe(
-      map((answer) => {
-        this._customerPersonStore.setCustomerPerson(new Person(isRecord(answer) ? answer : {}));
-        return true;
       }),
     );
   }

@@ -60,9 +60,10 @@ describe('yearly upgrade offer', () => {
       req.flush(mark === undefined ? [] : [{ key: 'subscription_sub-1', value: JSON.stringify(mark) }]);
     }
     const result = await answer;
-    // Only a check that heeds the marks shows the offer and so marks its bucket shown.
+    // Every check that passes marks its bucket shown, with or without the flags; one that fails marks nothing.
     const writes = http.match((r) => r.method === 'POST' && r.url.includes('/storage'));
-    expect(writes.length).toBe(result === 'offer' && showOnce ? 1 : 0);
+    expect(writes.length).toBe(result === 'offer' ? 1 : 0);
+    if (result === 'offer') expect(writes[0].request.body).toEqual(expect.arrayContaining([expect.objectContaining({ key: 'subscription_sub-1', value: expect.stringContaining(String(service.getDaysFromStart())) })]));
     writes.forEach((w) => w.flush(true));
     return result;
   }

@@ -97,10 +97,8 @@ export class YearDiscountService {
         );
       }),
       map(({ mine, key, bucket }) => {
-        // Only a check that heeds the marks shows the offer, so only it marks the bucket shown: the billing page's
-        // small banner and the year story ask too, and must not use up the day's offer. Not waited for: a lost
-        // mark only lets the offer come again.
-        if (showOnce) this._storage.editStorage([{ key, value: bucket }]).subscribe({ error: () => undefined });
+        // Every passing check marks the bucket shown. Not waited for: a lost mark only lets the offer come again.
+        this._storage.editStorage([{ key, value: bucket }]).subscribe({ error: () => undefined });
         return mine;
       }),
     );

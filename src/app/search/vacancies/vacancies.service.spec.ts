@@ -5,10 +5,9 @@ import { TranslateModule } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
+import { StoresService } from '../../core/stores/stores.service';
 import { WorkerPersonStore } from '../../core/stores/worker-person.store';
 import { initEdition } from '../../foundation/state/edition';
-import { BillingPlan } from '../../models/billing/billing-plan';
-import { CustomerBillingState } from '../../models/billing/customer-billing-state';
 import { Permissions } from '../../models/settings/permissions';
 import { publishPermissions, setRole } from '../../models/state/app-state';
 import { Person } from '../../models/people/person';
@@ -82,7 +81,10 @@ describe('response gate, wallet step', () => {
     setRole('worker');
   });
 
-  async function walletRun(balance: number, shared: object = { state: { responseCountToday: 0 }, chatExists: true }, closedWith: object = {}) {
+  type Billing = 'loaded' | 'after the tap' | 'failed';
+
+  /** A worker's wallet-paid response; the billing state and packets come through the app's own load. */
+  async function walletRun(balance: number, shared: object = { state: { responseCountToday: 0 }, chatExists: true }, closedWith: object = {}, billing: Billing = 'loaded') {
     initEdition('ru', 'ru');
     setRole('worker');
     publishPermissions(new Permissions({ permissions: [{ group: 'free-specialization', setting: 'enabled', value: 2 }, { group: 'billing-wallet', setting: 'enabled', value: true }] }));
@@ -93,30 +95,58 @@ describe('response gate, wallet step', () => {
       providers: [VacanciesService, provideHttpClient(), provideHttpClientTesting(), { provide: VPanelService, useValue: panel }, { provide: AlertService, useValue: alert }],
     });
     TestBed.inject(WorkerPersonStore).setWorkerPerson(new Person({ firstName: 'Мария', id: 'p1' }));
-    const billing = TestBed.inject(CustomerBillingStateStore);
-    billing.setBillingState(new CustomerBillingState({ isWalletEnabled: true }));
-    billing.setCustomerBillingPackets([new BillingPlan({ responseCount: 0, price: 1 }), new BillingPlan({ responseCount: 5, price: 50, priceText: '50 монет' })]);
     const http = TestBed.inject(HttpTestingController);
+    const tick = () => new Promise((r) => setTimeout(r));
+    const answerBilling = async () => {
+      TestBed.inject(StoresService).loadBillingState().subscribe();
+      await tick();
+      const state = http.expectOne('{{api19}}/billing/state');
+      if (billing === 'failed') {
+        state.flush({ title: 'down' }, { status: 503, statusText: 'down' });
+        return;
+      }
+      state.flush({ isEnabled: true, isWalletEnabled: true, hasSubscription: false });
+      await tick();
+      http
+        .expectOne('{{api19}}/billing/pages/offers')
+        .flush({ packets: [{ id: 1, responseCount: 0, price: 1 }, { id: 2, responseCount: 5, price: 50, priceText: '50 монет' }] });
+    };
+    if (billing !== 'after the tap') await answerBilling();
     const onAllowed = vi.fn();
     const onTopUp = vi.fn();
     TestBed.inject(VacanciesService).responsesLimitChecker(nannyCard(), onAllowed, onTopUp);
-    const tick = () => new Promise((r) => setTimeout(r));
     await tick();
     http.expectOne('{{api}}/shared/responses/check/c1').flush(shared);
     await tick();
     http.expectOne('{{api}}/audit/state').flush({ alarms: [] });
     await tick();
-    http.expectOne('{{api19}}/billing/pages/wallet').flush({ wallet: { balance, bonusBalance: 0 } });
+    if (billing === 'after the tap') {
+      expect(alert.show).not.toHaveBeenCalled();
+      await answerBilling();
+      await tick();
+    }
+    if (billing !== 'failed') http.expectOne('{{api19}}/billing/pages/wallet').flush({ wallet: { balance, bonusBalance: 0 } });
     await tick();
-    await vi.waitFor(() => expect(panel.show.mock.calls.length + onAllowed.mock.calls.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(panel.show.mock.calls.length + onAllowed.mock.calls.length + alert.show.mock.calls.length).toBeGreaterThan(0));
     await tick();
     return { onAllowed, onTopUp, alert, panel };
   }
 
-  it('a chat does not skip the wallet; a balance equal to the price passes', async () => {
-    const { onAllowed, alert } = await walletRun(50);
+  // The customer's copy of the billing state stays empty for a worker; the gate reads the one every user has.
+  it.each<[string, Billing]>([
+    ['known before the tap', 'loaded'],
+    ['arriving after the tap', 'after the tap'],
+  ])('a chat does not skip the wallet; a balance equal to the price passes, with the billing state %s', async (_name, billing) => {
+    const { onAllowed, alert } = await walletRun(50, undefined, undefined, billing);
+    expect(TestBed.inject(CustomerBillingStateStore).billingState$.value).toBeNull();
     expect(onAllowed.mock.calls).toEqual([[]]);
     expect(alert.show).not.toHaveBeenCalled();
+  });
+
+  it('a billing state that cannot be loaded stops the response with the error', async () => {
+    const { onAllowed, alert, panel } = await walletRun(50, undefined, undefined, 'failed');
+    expect(alert.show).toHaveBeenCalledWith({ message: 'modules.search.vacancies.BLOCKED-METHODS' });
+    expect([onAllowed.mock.calls.length, panel.show.mock.calls.length]).toEqual([0, 0]);
   });
 
   it.each([

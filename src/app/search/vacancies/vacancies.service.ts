@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { combineLatest, filter, firstValueFrom, map, merge, switchMap, take, throwError, timeout } from 'rxjs';
 
 import { AuditStateStore } from '../../core/stores/audit-state.store';
+import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { ProfileAvatarStore } from '../../core/stores/profile-avatar.store';
 import { StoresService } from '../../core/stores/stores.service';
@@ -26,6 +27,8 @@ const LIMIT_PANEL: Record<LimitType, VPanelSettings> = {
   email: { fitHeight: true },
 };
 const REPEAT_MS = 300;
+/** How long the wallet step waits for the billing state and the packets before it gives up with the error. */
+const BILLING_WAIT_MS = 10_000;
 
 /** The profile step that today's response number n still asks for, or null when none. */
 export function missingStep(
@@ -57,6 +60,7 @@ export class VacanciesService {
   private readonly _panel = inject(VPanelService);
   private readonly _alert = inject(AlertService);
   private readonly _translate = inject(TranslateService);
+  private readonly _billingState = inject(BillingStateStore);
   private readonly _billing = inject(CustomerBillingStateStore);
 
   readonly respondedOrderIds: string[] = [];
@@ -111,9 +115,7 @@ export class VacanciesService {
   }
 
   private async _walletStep(onAllowed: () => void): Promise<void> {
-    const state = this._billing.billingState$.value;
-    const packets = this._billing.billingPackets$.value;
-    if (!state || !packets) throw new Error('billing not loaded');
+    const { state, packets } = await firstValueFrom(this._billingLoaded());
     if (!permissions$.value.getPermissionsEnabled('billing-wallet') || !state.isWalletEnabled) {
       onAllowed();
       return;
@@ -133,6 +135,22 @@ export class VacanciesService {
       balanceInfo: wallet,
     });
     if (data?.plan) topUp?.();
+  }
+
+  /**
+   * The user's billing state (a worker's too) and the packets, each the first known; a failed load of the state,
+   * or neither in time, is an error.
+   */
+  private _billingLoaded() {
+    const known = combineLatest([
+      this._billingState.billingState$.pipe(filter((state) => typeof state?.isWalletEnabled === 'boolean')),
+      this._billing.billingPackets$.pipe(filter((packets): packets is NonNullable<typeof packets> => Array.isArray(packets))),
+    ]).pipe(map(([state, packets]) => ({ state, packets })));
+    const failed = this._billingState.billingStateFailed$.pipe(
+      filter(Boolean),
+      switchMap(() => throwError(() => new Error('billing state not loaded'))),
+    );
+    return merge(known, failed).pipe(take(1), timeout(BILLING_WAIT_MS));
   }
 
   private async _openResponseLimitModal(limitType: LimitType): Promise<void> {

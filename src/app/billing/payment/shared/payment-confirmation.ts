@@ -1,8 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, first, map, of, repeat, shareReplay, switchMap, tap } from 'rxjs';
+import { Observable, Subject, catchError, concat, defer, filter, first, ignoreElements, map, merge, of, repeat, shareReplay, switchMap, take, takeUntil, tap, timer } from 'rxjs';
 import { isRecord } from '../../../models/base/record-readers';
 import type { BillingPlan } from '../../../models/billing/billing-plan';
+import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
 
 const STATE_URL = '{{api19}}/billing/state';
 export const CONFIRM_ATTEMPTS = 10;
@@ -21,8 +22,10 @@ function factsOf(answer: unknown): PaymentFacts | null {
 }
 
 /**
- * A payment page's "success" is only the page's word: the purchase counts as paid once the billing state
- * records one more payment than before the page opened (or, without that count, shows the bought tariff).
+ * What the billing state says after a payment page. An issuer's 3-D Secure "success" is only the page's word:
+ * that purchase counts as paid once the state records one more payment than before the page opened (or, without
+ * that count, shows the bought tariff). A provider's own page has taken the money: its wait only gives the
+ * state time to show it.
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentConfirmation {
@@ -60,6 +63,50 @@ export class PaymentConfirmation {
     return before$.pipe(
       switchMap((before) => this.confirmed(plan, before)),
       tap(() => busy(false)),
+    );
+  }
+
+  /**
+   * The wait after a provider's page said paid: at most ten reads, a second apart, ended early once the held
+   * state shows a subscription (also during a pause) or a read counts one more payment than `before$` had.
+   * Emits once when the wait is over, whatever it saw; never errors (a failed read yields null and counts).
+   */
+  waitAfterPage(
+    before$: Observable<number | undefined>,
+    read: () => Observable<{ paymentsCount?: number } | null>,
+    held$: Observable<{ hasSubscription?: boolean } | null | undefined>,
+  ): Observable<void> {
+    return before$.pipe(
+      take(1),
+      switchMap((before) => {
+        const counted$ = new Subject<void>();
+        const attempt = () =>
+          concat(
+            defer(read).pipe(
+              catchError(() => of(null)),
+              tap((facts) => {
+                if (before !== undefined && facts?.paymentsCount !== undefined && facts.paymentsCount > before) counted$.next();
+              }),
+              ignoreElements(),
+            ),
+            timer(CONFIRM_PAUSE_MS).pipe(ignoreElements()),
+          );
+        const attempts = concat(...Array.from({ length: CONFIRM_ATTEMPTS }, attempt));
+        const subscribed$ = held$.pipe(filter((state) => state?.hasSubscription === true));
+        return concat(attempts.pipe(takeUntil(merge(counted$, subscribed$))), of(undefined));
+      }),
+      take(1),
+    );
+  }
+
+  /** One read of the billing state as its model; null when it fails or is no record. */
+  readState(): Observable<CustomerBillingState | null> {
+    return this._http.get<unknown>(STATE_URL).pipe(
+      map((answer) => (isRecord(answer) ? new CustomerBillingState(answer) : null)),
+      catchError((error) => {
+        console.warn('billing state', error);
+        return of(null);
+      }),
     );
   }
 

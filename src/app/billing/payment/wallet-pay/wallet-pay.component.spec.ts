@@ -104,7 +104,7 @@ describe('wallet pay', () => {
       return { component: fixture.componentInstance, plan, done };
     }
 
-    it('browser: invoice at once for a user with an e-mail, merchant validation, payment; the host hears it was paid', async () => {
+    it('browser: invoice at once for a user with an e-mail, merchant validation, payment; the host hears false once, on which it reloads', async () => {
       setup('browser');
       const { component, plan, done } = button('anna@example.com');
       await component.walletPay(true);
@@ -124,7 +124,7 @@ describe('wallet pay', () => {
       expect(pay.request.body).toMatchObject({ invoiceId: 'inv-1', email: 'anna@example.com', threedsData: {} });
       pay.flush({});
       expect(session.completed).toBe(true);
-      expect(done).toEqual([true]);
+      expect(done).toEqual([false]);
       expect(alert.show).not.toHaveBeenCalled();
     });
 

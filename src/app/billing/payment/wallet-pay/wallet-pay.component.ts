@@ -28,7 +28,10 @@ export class WalletPayComponent {
   private readonly _translate = inject(TranslateService);
 
   @Input() plan?: BillingPlan;
-  /** True once the wallet payment went through: a paid purchase is never reported to the host as unpaid. */
+  /**
+   * False, once, after the wallet payment went through: the host reloads what the customer now has, and none of
+   * the card step's after-payment steps (switching auto-renewal on) follow a wallet payment.
+   */
   @Output() readonly paymentDone = new EventEmitter<boolean>();
 
   protected readonly pay = () => this.walletPay(true);
@@ -50,7 +53,7 @@ export class WalletPayComponent {
               .startToPay(email)
               .pipe(take(1))
               .subscribe((paid) => {
-                if (paid) this.paymentDone.emit(true);
+                if (paid) this.paymentDone.emit(false);
                 else void this._alert.show({ message: this._translate.instant('error.ERRAPPLEPAY') });
               });
           },

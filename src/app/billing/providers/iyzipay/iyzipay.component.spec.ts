@@ -38,7 +38,6 @@ describe('iyzipay', () => {
     setRole('customer');
     payment = {
       saveEmail: vi.fn((_c: unknown, email: string) => of(email)),
-      savePerson: vi.fn(() => of(true)),
       processIyzipayTariff: vi.fn(() => of('ok')),
       processIyzipaySavedCard: vi.fn(() => of('ok')),
       createIyzipayCard: vi.fn(() => of('ok')),
@@ -110,7 +109,6 @@ describe('iyzipay', () => {
     const { form, plan, done } = create();
     fillCard(form);
     form.payByNewCard();
-    expect(payment['savePerson']).toHaveBeenCalledWith(expect.anything(), { firstName: 'Ayşe', lastName: 'Kaya' });
     await vi.advanceTimersByTimeAsync(300);
     const [, email, cryptogram] = payment['processIyzipayTariff'].mock.calls[0];
     expect(email).toBe('ayse@example.com');
@@ -254,14 +252,16 @@ describe('iyzipay', () => {
       expect(done).toEqual(action === 'again' ? [true] : reported);
     });
 
-    it('shows why the name could not be kept, and pays nothing', async () => {
-      payment['savePerson'].mockReturnValue(throwError(() => ({ error: { title: 'Ad geçersiz' } })));
-      const { form } = create();
+    it('pays with the card holder\'s name typed, and the person without a name keeps none', async () => {
+      const { form, done } = create();
       fillCard(form);
       form.payByNewCard();
       await vi.advanceTimersByTimeAsync(300);
-      expect(sheet.mock.calls[0][2]).toEqual({ text: 'Ad geçersiz' });
-      expect(payment['processIyzipayTariff']).not.toHaveBeenCalled();
+      expect(payment['processIyzipayTariff']).toHaveBeenCalledTimes(1);
+      expect(done).toEqual([true]);
+      TestBed.inject(HttpTestingController).expectNone((r) => r.url.includes('/accounts/customer/person'));
+      const person = TestBed.inject(CustomerPersonStore).customerPerson$.value;
+      expect([person?.id, person?.firstName, person?.lastName]).toEqual(['p1', undefined, undefined]);
     });
 
     it('falls back to the attach text when attaching a card fails without one', async () => {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, concatMap, map, of, take } from 'rxjs';
+import { Observable, catchError, map, of, take } from 'rxjs';
 import { AppConfig } from '../../../foundation/config/app-config';
 import type { BillingPlan } from '../../../models/billing/billing-plan';
 import { ArticleItem, ArticleType } from '../../../models/enums/article';
@@ -30,7 +30,7 @@ export function iyzipayCardJson(cardNumber: unknown, cardExp: unknown, cardCvv: 
 
 const failed = (stage: CardFailure['stage'], text: unknown): CardOutcome => ({ kind: 'failed', stage, text });
 
-/** The Turkish provider: the payer's name is kept with the e-mail; every failure opens the error sheet, which can retry. */
+/** The Turkish provider: the payer's e-mail is kept on the account; every failure opens the error sheet, which can retry. */
 @Injectable()
 export class IyzipayCardProvider implements CardProvider {
   private readonly _payment = inject(CardPaymentService);
@@ -64,16 +64,9 @@ export class IyzipayCardProvider implements CardProvider {
     return rsaEncryptPkcs1(iyzipayCardJson(cardNumber, cardExp, cardCvv), this._config.payment.payOnlineKey);
   }
 
+  // The name typed is the card holder's; it never becomes the person's name on the account.
   keepPayer(payer: CardPayer): Observable<string> {
-    return this._payment.saveEmail(payer.contacts, payer.email).pipe(
-      take(1),
-      concatMap((saved) =>
-        this._payment.savePerson(payer.person, { firstName: payer.firstName, lastName: payer.lastName }).pipe(
-          take(1),
-          map(() => saved),
-        ),
-      ),
-    );
+    return this._payment.saveEmail(payer.contacts, payer.email).pipe(take(1));
   }
 
   pay({ plan }: { plan?: BillingPlan }, step: CardStep, email: string, cryptogram?: string): Observable<CardOutcome> {

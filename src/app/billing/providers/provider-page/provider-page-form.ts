@@ -2,6 +2,7 @@ import { Directive, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, S
 import { type Observable, Subscription, take, timer } from 'rxjs';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { serverErrorOf } from '../../../core/http/server-error';
+import type { StoreValue } from '../../../core/stores/store-value';
 import { UserContactsStore } from '../../../core/stores/user-contacts.store';
 import type { UserContacts } from '../../../models/account/user-contacts';
 import type { BillingPlan } from '../../../models/billing/billing-plan';
@@ -30,7 +31,7 @@ export abstract class ProviderPageForm implements OnInit, OnChanges, OnDestroy {
   protected readonly _loading = inject(LoadingService);
   private readonly _contacts = inject(UserContactsStore);
   private readonly _gtm = inject(GtmService);
-  private readonly _confirmation = inject(PaymentConfirmation);
+  protected readonly _confirmation = inject(PaymentConfirmation);
 
   @Input() plan?: BillingPlan;
   @Input() paymentType?: string | null;
@@ -60,6 +61,12 @@ export abstract class ProviderPageForm implements OnInit, OnChanges, OnDestroy {
   protected confirmsPage(): boolean {
     return true;
   }
+  /** The billing state the wait after a paid page watches for a subscription. */
+  protected abstract heldState(): StoreValue<{ hasSubscription?: boolean } | null>;
+  /** One read of the billing state for that wait, which keeps what it read in the store; null when it failed. */
+  protected abstract readState(): Observable<{ paymentsCount?: number } | null>;
+  /** What the host is told once a customer's wait is over. */
+  protected abstract waitAnswer(plan: BillingPlan): boolean;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['paymentType'] && !changes['paymentType'].firstChange) this._setStep(this.paymentType ?? undefined);
@@ -158,9 +165,10 @@ export abstract class ProviderPageForm implements OnInit, OnChanges, OnDestroy {
   }
 
   /**
-   * After a paid page: a worker, and a card attach, are done at once; a customer's payment counts once the
-   * billing state shows one more payment (a bounded wait), else it ends unpaid with the payment error: the
-   * page's word alone is no payment. When the page is confirmed twice (its frame and the hub), the first counts.
+   * After a paid page: a worker, and a card attach, are done at once. A customer waits (at most ten reads a
+   * second apart) for the billing state to show a subscription or one more payment, unless one already runs;
+   * then the payment is told as done either way: the bank took it, and a failure here would invite paying
+   * twice. When the page is confirmed twice (its frame and the hub), the first counts.
    */
   protected _successWait(): void {
     const plan = this.plan;
@@ -172,16 +180,19 @@ export abstract class ProviderPageForm implements OnInit, OnChanges, OnDestroy {
       this.paymentDone.emit(true);
       return;
     }
-    const busy = (on: boolean) => void (on ? this._loading.startLoader() : this._loading.dismissLoader());
+    const answer = this.waitAnswer(plan);
+    const held$ = this.heldState();
+    if (held$.value?.hasSubscription) {
+      this._provider.sendSuccessEvents(plan);
+      this.paymentDone.emit(answer);
+      return;
+    }
+    void this._loading.startLoader();
     this._subscriptions.add(
-      this._confirmation.confirmFrameSuccess(plan, before$, busy).subscribe((paid) => {
-        if (paid) {
-          this._provider.sendSuccessEvents(plan);
-          this.paymentDone.emit(true);
-          return;
-        }
-        this.paymentDone.emit(false);
-        void this._errors.showPayError('');
+      this._confirmation.waitAfterPage(before$, () => this.readState(), held$).subscribe(() => {
+        this._provider.sendSuccessEvents(plan);
+        void this._loading.dismissLoader();
+        this.paymentDone.emit(answer);
       }),
     );
   }

@@ -4,13 +4,16 @@ import { of } from 'rxjs';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { setRole } from '../../../foundation/state/session';
+import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { UserContactsStore } from '../../../core/stores/user-contacts.store';
 import { UserContacts } from '../../../models/account/user-contacts';
 import { BillingPlan } from '../../../models/billing/billing-plan';
+import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
 import { alertTexts, doneValues, postFromFrame, provideProviderDoubles } from '../provider-doubles.testing';
 import { IN_APP_OPTIONS, ROBOKASSA_EVENT, RobokassaComponent } from './robokassa.component';
 
 const STATE = '{{api19}}/billing/state';
+const OFFERS = '{{api19}}/billing/pages/offers';
 
 describe('robokassa', () => {
   let payment: Record<string, ReturnType<typeof vi.fn>>;
@@ -53,7 +56,7 @@ describe('robokassa', () => {
       expect(alertTexts(doubles.alert)).toEqual(['Card <b>blocked</b>']);
     });
 
-    it('starts the wait on a hub confirmation after a cancellation, and counts a second confirmation once', () => {
+    it('starts the wait on a hub confirmation after a cancellation, and counts a second confirmation once', async () => {
       const http = TestBed.inject(HttpTestingController);
       const { fixture, done } = create();
       http.expectOne(STATE).flush({ hasSubscription: false, paymentsCount: 0 });
@@ -62,45 +65,59 @@ describe('robokassa', () => {
       http.expectNone(STATE);
       hub(true);
       postFromFrame(fixture, { Success: true });
-      http.expectOne(STATE).flush({ hasSubscription: true, paymentsCount: 1 });
-      expect(done).toEqual([true]);
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne(STATE).flush({ isEnabled: true, hasSubscription: true, paymentsCount: 1 });
+      expect(done).toEqual([false]);
       expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(1);
     });
 
-    // A customer without a subscription who buys a packet or attaches a card is no failed payment.
+    // The bank took the payment: the wait ends it as done and tells the host false, which then reloads what the customer has.
     it.each([
-      ['a report packet', { isTariffBuy: false, isPacketBuy: true, reportsCount: 1 }, [{ paymentsCount: 0 }, { paymentsCount: 1 }]],
-      ['a card attach', { isTariffBuy: false, isAttaching: true }, []],
-      ['a tariff', { isTariffBuy: true }, [{ paymentsCount: 3 }, { paymentsCount: 3 }, { paymentsCount: 4, hasSubscription: true }]],
-    ])('reports %s paid by what the server confirms', async (_name, bought, states) => {
+      ['a tariff shown by its subscription at the second read', { isTariffBuy: true }, [{ paymentsCount: 3 }, { paymentsCount: 4, hasSubscription: true }]],
+      ['a report packet counted at the second read', { isTariffBuy: false, isPacketBuy: true, reportsCount: 1 }, [{ paymentsCount: 3 }, { paymentsCount: 4 }]],
+      ['a packet never shown in ten reads, one of them failed', { isTariffBuy: false, isPacketBuy: true }, Array.from({ length: 10 }, (_, i) => (i === 3 ? null : { paymentsCount: 3 }))],
+    ])('ends the wait for %s with the success events and no failure', async (_name, bought, reads) => {
       const http = TestBed.inject(HttpTestingController);
       const { fixture, done } = create(bought);
-      const [before, ...after] = states;
-      if (before) http.expectOne(STATE).flush({ hasSubscription: false, ...before });
+      http.expectOne(STATE).flush({ hasSubscription: false, paymentsCount: 3 });
       postFromFrame(fixture, { Success: true });
-      for (const state of after) {
+      expect(doubles.loading.startLoader).toHaveBeenCalled();
+      for (const read of reads) {
+        await vi.advanceTimersByTimeAsync(0);
         expect(done).toEqual([]);
-        http.expectOne(STATE).flush({ hasSubscription: false, ...state });
+        const request = http.expectOne(STATE);
+        if (read) request.flush({ isEnabled: true, hasSubscription: false, ...read });
+        else request.flush({ title: 'down' }, { status: 500, statusText: 'down' });
+        http.match(OFFERS).forEach((r) => r.flush({ packets: [] }));
         await vi.advanceTimersByTimeAsync(1000);
       }
-      expect(done).toEqual([true]);
+      expect(done).toEqual([false]);
       expect(alertTexts(doubles.alert)).toEqual([]);
+      expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(1);
+      expect(doubles.loading.dismissLoader).toHaveBeenCalled();
+      const last = reads.at(-1);
+      expect(TestBed.inject(BillingStateStore).billingState$.value.paymentsCount).toBe(last?.paymentsCount);
       await vi.advanceTimersByTimeAsync(5000);
       http.expectNone(STATE);
     });
 
-    it('ends unpaid after ten reads of the state that count no payment', async () => {
+    it('tells an already subscribed customer false at once, without reading the state again', () => {
       const http = TestBed.inject(HttpTestingController);
-      const { fixture, done } = create({ isTariffBuy: false, isPacketBuy: true });
-      http.expectOne(STATE).flush({ paymentsCount: 0 });
+      TestBed.inject(BillingStateStore).billingState$.next(new CustomerBillingState({ hasSubscription: true }));
+      const { fixture, done } = create({ isTariffBuy: false, isOptionBuy: true });
+      http.match(STATE).forEach((r) => r.flush({ hasSubscription: true, paymentsCount: 4 }));
       postFromFrame(fixture, { Success: true });
-      for (let attempt = 1; attempt <= 10; attempt++) {
-        http.expectOne(STATE).flush({ paymentsCount: 0 });
-        await vi.advanceTimersByTimeAsync(1000);
-      }
-      http.expectNone(STATE);
       expect(done).toEqual([false]);
-      expect(alertTexts(doubles.alert)).toEqual(['Please try again.']);
+      http.expectNone(STATE);
+      expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(1);
+    });
+
+    it('takes the page at its word for a card attach: nothing is paid to count', () => {
+      const http = TestBed.inject(HttpTestingController);
+      const { fixture, done } = create({ isTariffBuy: false, isAttaching: true });
+      postFromFrame(fixture, { Success: true });
+      expect(done).toEqual([true]);
+      http.expectNone(STATE);
     });
 
     it('reports a worker paid at once', () => {

@@ -2,6 +2,10 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Observable, take } from 'rxjs';
+import { BillingStateStore } from '../../../core/stores/billing-state.store';
+import type { StoreValue } from '../../../core/stores/store-value';
+import { StoresService } from '../../../core/stores/stores.service';
+import type { CustomerBillingState } from '../../../models/billing/customer-billing-state';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { EventBus } from '../../../foundation/events/event-bus';
 import type { BillingPlan } from '../../../models/billing/billing-plan';
@@ -24,7 +28,8 @@ export const IN_APP_OPTIONS = 'location=yes,footer=yes,toolbarposition=top,toolb
 /**
  * The Robokassa form: a new card on the provider's page (in a frame, or the in-app browser in the installed
  * iPhone app), a saved card by one call. The page answers by window message or by the hub's confirmation;
- * after a success a customer's form reads the billing state until it counts the payment.
+ * after a success a customer's form reads the billing state until it counts the payment, then answers false,
+ * on which the host reloads what the customer has.
  */
 @Component({
   selector: 'robokassa',
@@ -38,6 +43,8 @@ export class RobokassaComponent extends ProviderPageForm {
   private readonly _browser = inject(InAppBrowserPort);
   private readonly _config = inject(AppConfig);
   private readonly _document = inject(DOCUMENT);
+  private readonly _billing = inject(BillingStateStore);
+  private readonly _stores = inject(StoresService);
 
   /** The installed app on an iPhone: the page opens in the in-app browser, whose closing reports. */
   protected inAppMode = false;
@@ -68,6 +75,19 @@ export class RobokassaComponent extends ProviderPageForm {
 
   protected pageLink(): Observable<unknown> {
     return this._cardPayment.processRobokassa(this.plan as BillingPlan);
+  }
+
+  protected heldState(): StoreValue<CustomerBillingState> {
+    return this._billing.billingState$;
+  }
+
+  /** The app's own load, which keeps the state it read. */
+  protected readState(): Observable<CustomerBillingState | null> {
+    return this._stores.loadBillingState();
+  }
+
+  protected waitAnswer(): boolean {
+    return false;
   }
 
   protected onPageLink(link: unknown): void {

@@ -1,10 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
+import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
 import { UserContactsStore } from '../../../core/stores/user-contacts.store';
 import { setRole } from '../../../foundation/state/session';
 import { UserContacts } from '../../../models/account/user-contacts';
 import { BillingPlan } from '../../../models/billing/billing-plan';
+import { CustomerBillingState } from '../../../models/billing/customer-billing-state';
 import { alertTexts, doneValues, postFromFrame, provideProviderDoubles } from '../provider-doubles.testing';
 import { TinkoffComponent } from './tinkoff.component';
 import { purchaseTitle } from '../provider-form';
@@ -83,26 +85,70 @@ describe('tinkoff', () => {
       expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(1);
     });
 
-    // What a customer bought is confirmed by one more payment counted, whether or not a subscription runs.
+    // The bank took the payment: the wait ends it as done, however long the server takes to show it.
     it.each([
-      ['a tariff', { isTariffBuy: true }, false],
-      ['a contacts packet', { isTariffBuy: false, isPacketBuy: true, contactsCount: 5 }, false],
-      ['an option of a running subscription', { isTariffBuy: false, isOptionBuy: true }, true],
-    ])('confirms %s once the server counts its payment', async (_name, bought, subscribed) => {
+      ['a tariff shown by its subscription at the second read', { isTariffBuy: true }, [{ paymentsCount: 2 }, { paymentsCount: 3, hasSubscription: true }], true],
+      ['a contacts packet counted at the second read', { isTariffBuy: false, isPacketBuy: true, contactsCount: 5 }, [{ paymentsCount: 2 }, { paymentsCount: 3 }], true],
+      ['a tariff never shown in ten reads, one of them failed', { isTariffBuy: true }, Array.from({ length: 10 }, (_, i) => (i === 1 ? null : { paymentsCount: 2 })), true],
+      ['an option never shown in ten reads', { isTariffBuy: false, isOptionBuy: true }, Array.from({ length: 10 }, () => ({ paymentsCount: 2 })), false],
+    ])('ends the wait for %s as done, with no failure', async (_name, bought, reads, answer) => {
       const http = TestBed.inject(HttpTestingController);
       const { fixture, done } = create(bought);
-      http.expectOne(STATE).flush({ hasSubscription: subscribed, paymentsCount: 2 });
+      http.expectOne(STATE).flush({ hasSubscription: false, paymentsCount: 2 });
       postFromFrame(fixture, { Success: true });
       expect(doubles.loading.startLoader).toHaveBeenCalled();
-      http.expectOne(STATE).flush({ hasSubscription: subscribed, paymentsCount: 2 });
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(done).toEqual([]);
-      http.expectOne(STATE).flush({ hasSubscription: subscribed, paymentsCount: 3 });
-      expect(done).toEqual([true]);
+      for (const read of reads) {
+        expect(done).toEqual([]);
+        const request = http.expectOne(STATE);
+        if (read) request.flush({ hasSubscription: false, ...read });
+        else request.flush({ title: 'down' }, { status: 500, statusText: 'down' });
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      expect(done).toEqual([answer]);
+      expect(alertTexts(doubles.alert)).toEqual([]);
       expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(1);
+      expect(doubles.gtm.add).toHaveBeenCalledWith(expect.objectContaining({ eventAction: 'payment_completed', role_id: 2 }));
       expect(doubles.loading.dismissLoader).toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(5000);
       http.expectNone(STATE);
+    });
+
+    it('keeps a state that shows the subscription for the tariff pages, and ends the wait on it without the pause', () => {
+      const http = TestBed.inject(HttpTestingController);
+      const { fixture, done } = create({ isTariffBuy: true });
+      http.expectOne(STATE).flush({ hasSubscription: false, paymentsCount: 0 });
+      postFromFrame(fixture, { Success: true });
+      http.expectOne(STATE).flush({ hasSubscription: true });
+      expect(done).toEqual([true]);
+      expect(TestBed.inject(CustomerBillingStateStore).billingState$.value?.hasSubscription).toBe(true);
+    });
+
+    it('ends the wait when the kept state shows a subscription during a pause', async () => {
+      const http = TestBed.inject(HttpTestingController);
+      const { fixture, done } = create({ isTariffBuy: false, isPacketBuy: true });
+      http.expectOne(STATE).flush({ hasSubscription: false });
+      postFromFrame(fixture, { Success: true });
+      http.expectOne(STATE).flush({ hasSubscription: false });
+      await vi.advanceTimersByTimeAsync(500);
+      TestBed.inject(CustomerBillingStateStore).setBillingState(new CustomerBillingState({ hasSubscription: true }));
+      expect(done).toEqual([true]);
+      await vi.advanceTimersByTimeAsync(2000);
+      http.expectNone(STATE);
+    });
+
+    it.each([
+      ['a packet', { isTariffBuy: false, isPacketBuy: true, contactsCount: 5 }, true],
+      ['an option', { isTariffBuy: false, isOptionBuy: true }, false],
+    ])('answers an already subscribed customer for %s at once, without reading the state again', (_name, bought, answer) => {
+      const http = TestBed.inject(HttpTestingController);
+      TestBed.inject(CustomerBillingStateStore).setBillingState(new CustomerBillingState({ hasSubscription: true }));
+      const { fixture, done } = create(bought);
+      http.match(STATE).forEach((r) => r.flush({ hasSubscription: true, paymentsCount: 4 }));
+      postFromFrame(fixture, { Success: true });
+      expect(done).toEqual([answer]);
+      http.expectNone(STATE);
+      expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(1);
+      expect(alertTexts(doubles.alert)).toEqual([]);
     });
 
     it('takes the page at its word for a card attach without a subscription: nothing is paid to count', () => {
@@ -112,25 +158,6 @@ describe('tinkoff', () => {
       expect(done).toEqual([true]);
       http.expectNone(STATE);
       expect(alertTexts(doubles.alert)).toEqual([]);
-    });
-
-    it('reads the state at most ten times, a second apart, going on past a failed read; a payment never counted ends unpaid', async () => {
-      const http = TestBed.inject(HttpTestingController);
-      const { fixture, done } = create({ isTariffBuy: false, isPacketBuy: true });
-      http.expectOne(STATE).flush({ hasSubscription: true, paymentsCount: 4 });
-      postFromFrame(fixture, { Success: true });
-      for (let attempt = 1; attempt <= 10; attempt++) {
-        const request = http.expectOne(STATE);
-        if (attempt === 2) request.flush({ title: 'down' }, { status: 500, statusText: 'down' });
-        else request.flush({ hasSubscription: true, paymentsCount: 4 });
-        if (attempt < 10) expect(done).toEqual([]);
-        await vi.advanceTimersByTimeAsync(1000);
-      }
-      http.expectNone(STATE);
-      expect(done).toEqual([false]);
-      expect(alertTexts(doubles.alert)).toEqual(['Please try again.']);
-      expect(doubles.gtm.successPayment).not.toHaveBeenCalled();
-      expect(doubles.loading.dismissLoader).toHaveBeenCalled();
     });
   });
 

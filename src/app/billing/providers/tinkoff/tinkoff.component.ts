@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, SimpleChanges, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Observable } from 'rxjs';
+import { type Observable, tap } from 'rxjs';
+import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
+import type { StoreValue } from '../../../core/stores/store-value';
+import type { CustomerBillingState } from '../../../models/billing/customer-billing-state';
 import { environment } from '../../../../environments/environment';
 import type { BillingPlan } from '../../../models/billing/billing-plan';
 import { LoadingComponent } from '../../../ui-kit/panels/loading/loading.component';
@@ -15,7 +18,8 @@ import { ProviderEmailComponent, ProviderPayFooterComponent } from '../provider-
 
 /**
  * The Tinkoff card form: a new card is paid on the provider's page in a frame, a saved card by one call.
- * After a page payment a customer's form waits (a few reads) for the billing state to count the payment.
+ * After a page payment a customer's form waits (a few reads) for the billing state to count the payment,
+ * then tells a tariff or a packet as paid.
  */
 @Component({
   selector: 'tinkoff',
@@ -26,6 +30,7 @@ import { ProviderEmailComponent, ProviderPayFooterComponent } from '../provider-
 })
 export class TinkoffComponent extends ProviderPageForm {
   private readonly _browser = inject(InAppBrowserPort);
+  private readonly _customerBilling = inject(CustomerBillingStateStore);
 
   protected title = '';
   protected readonly paymentTypeName = 'Tinkoff';
@@ -52,6 +57,23 @@ export class TinkoffComponent extends ProviderPageForm {
   /** The provider's page for the invoice. */
   protected pageLink(): Observable<unknown> {
     return this._cardPayment.getTinkoffLink(this.plan?.invoice);
+  }
+
+  protected heldState(): StoreValue<CustomerBillingState | null> {
+    return this._customerBilling.billingState$;
+  }
+
+  /** A state that shows the subscription is shared with the tariff pages at once. */
+  protected readState(): Observable<CustomerBillingState | null> {
+    return this._confirmation.readState().pipe(
+      tap((state) => {
+        if (state?.hasSubscription) this._customerBilling.setBillingState(state);
+      }),
+    );
+  }
+
+  protected waitAnswer(plan: BillingPlan): boolean {
+    return !!plan.isTariffBuy || !!plan.isPacketBuy;
   }
 
   protected onPageLink(url: unknown): void {

@@ -1,4 +1,11 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../../../foundation/config/app-config';
+import { LoadingService } from '../../../ui-kit/services/loading.service';
+import { AppStorePort } from '../../../../platform/app-store/app-store.port';
+import { ScriptedAppStore } from '../../../../platform/app-store/scripted-app-store';
+import { IAP_CONFIRM_URL, IAP_OFFERS_URL, IapStore } from '../../payment/iap.store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { BillingOffers } from '../../../models/billing/billing-offers';
@@ -22,8 +29,12 @@ describe('worker contact packets', () => {
 
   const browser = { open: vi.fn() };
 
-  function setup(isInModal = false) {
-    for (const m of [payment.getInvoice, payment.processProdamus, alert.show, modal.dismiss, browser.open]) m.mockReset();
+  const loader = { startLoader: vi.fn(async (..._a: unknown[]) => undefined), dismissLoader: vi.fn(async () => undefined) };
+  let appStore: ScriptedAppStore;
+
+  function setup(isInModal = false, before: () => void = () => undefined) {
+    for (const m of [payment.getInvoice, payment.processProdamus, alert.show, modal.dismiss, browser.open, loader.startLoader, loader.dismissLoader]) m.mockReset();
+    appStore = new ScriptedAppStore({ 'com.app.k10': '749,00 ₽' });
     payment.getInvoice.mockReturnValue(of('inv-7'));
     const stores = {
       subscribeToPlan: vi.fn(() =>
@@ -38,14 +49,62 @@ describe('worker contact packets', () => {
         { provide: ModalController, useValue: modal },
         { provide: PopoverService, useValue: { show: vi.fn() } },
         { provide: InAppBrowserPort, useValue: browser },
+        { provide: LoadingService, useValue: loader },
+        { provide: AppStorePort, useValue: appStore },
+        provideHttpClient(),
+        provideHttpClientTesting(),
       ],
     });
     TestBed.overrideComponent(BuyContactsPage, { set: { imports: [], template: '', providers: [{ provide: CardPaymentService, useValue: payment }] } });
+    before();
     const fixture = TestBed.createComponent(BuyContactsPage);
     fixture.componentInstance.isInModal = isInModal;
     fixture.detectChanges();
     return { page: fixture.componentInstance, billing: TestBed.inject(BillingStateStore), stores };
   }
+
+  /** The App Store packets as the app loads them for a build under review on an iPhone. */
+  function storePackets() {
+    initEdition('ru', 'ru');
+    const config = TestBed.inject(AppConfig);
+    config.deviceInfo = { isReady: true, runFrom: 'device', platform: 'ios', isIos: true, appVersionCode: 20, serverVersionCode: 10 };
+    config.isAuth$.next(true);
+    const iap = TestBed.inject(IapStore);
+    iap.getIAPProducts().subscribe();
+    TestBed.inject(HttpTestingController)
+      .expectOne(IAP_OFFERS_URL)
+      .flush({ plan: { id: 61 }, packets: [{ id: 'k10', productId: 'com.app.k10', price: 700, contactsCount: 10 }] });
+    appStore.becomeReady();
+    // An earlier purchase's last word, which this page did not start.
+    iap.IAPProductStateChange$.next({ productId: 'com.app.k10', state: 'error', data: { id: 'com.app.k10', message: 'old' } });
+  }
+
+  it('sells the App Store packets through the store: its price shown, the invoice on the server price, the purchase reloading the list', () => {
+    const { page, billing, stores } = setup(false, storePackets);
+    expect(stores.subscribeToPlan).not.toHaveBeenCalled();
+    expect(alert.show).not.toHaveBeenCalled();
+    expect(page.isIAP).toBe(true);
+    const [offered] = page.offersState$.value?.packets ?? [];
+    expect([offered.price, offered.priceText, offered.priceOriginal]).toEqual([749, '749,00 ₽', 700]);
+
+    const chosen = new BillingPlan(offered.toJSON());
+    chosen.isPacketBuy = true;
+    billing.billingPlanChooseBridge$.next(chosen);
+    expect((payment.getInvoice.mock.calls[0][0] as BillingPlan).finalAmount).toBe(700);
+    expect(page.currentSlide).toBe(0);
+    expect(appStore.calls).toContain('order:com.app.k10');
+    expect(loader.startLoader).toHaveBeenCalledWith('', false, 20000);
+
+    const calls = stores.subscribeToPlan.mock.calls.length;
+    appStore.approve('com.app.k10');
+    const confirm = TestBed.inject(HttpTestingController).expectOne(IAP_CONFIRM_URL);
+    expect(confirm.request.body).toMatchObject({ invoiceId: 'inv-7', receiptData: 'receipt-com.app.k10' });
+    confirm.flush({});
+    expect(loader.dismissLoader).toHaveBeenCalled();
+    expect(alert.show).not.toHaveBeenCalled();
+    expect(stores.subscribeToPlan.mock.calls.length).toBe(calls);
+    expect(page.offersState$.value?.packets?.[0].productId).toBe('com.app.k10');
+  });
 
   const packet = () => {
     const plan = new BillingPlan({ id: 'k1', price: 500, priceOriginal: 700, contactsCount: 10 });

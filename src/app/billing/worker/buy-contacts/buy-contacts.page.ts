@@ -9,6 +9,8 @@ import { BillingPlan } from '../../../models/billing/billing-plan';
 import { loadState } from '../../../core/http/load-state';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { StoresService } from '../../../core/stores/stores.service';
+import { UserContactsStore } from '../../../core/stores/user-contacts.store';
+import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
@@ -22,16 +24,21 @@ import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { AppConfig } from '../../../foundation/config/app-config';
 import { CardPaymentService } from '../../payment/card-payment.service';
+import { IapStore, type IapProductEvent } from '../../payment/iap.store';
 import { safePaymentUrl } from '../../payment/payment-url';
 import { offersWithPlan } from '../../payment/shared/offers-shape';
 import { CardPaymentComponent } from '../../payment/card-payment/card-payment.component';
 import { OffersList } from './offers-list.component';
 import { TariffAmount } from './tariff-amount.component';
 
+/** How long the loading indicator waits for the App Store's word on a purchase. */
+const IAP_WAIT_MS = 20_000;
+
 /**
  * A worker buys packets of contact views: the packets on offer, the views left, the discount, then the card
- * payment on a second slide (in the Kazakh edition a payment link in the phone's browser). Also shown in a
- * modal, which closes with {success: true} after a paid packet.
+ * payment on a second slide (in the Kazakh edition a payment link in the phone's browser; where the App Store
+ * sells the packets, its purchase over the list). Also shown in a modal, which closes with {success: true}
+ * after a paid packet.
  */
 @Component({
   selector: 'buy-contacts',
@@ -51,6 +58,9 @@ export class BuyContactsPage implements OnInit, OnDestroy {
   private readonly _modal = inject(ModalController);
   private readonly _browser = inject(InAppBrowserPort);
   private readonly _config = inject(AppConfig);
+  private readonly _iap = inject(IapStore);
+  private readonly _contacts = inject(UserContactsStore);
+  private readonly _loader = inject(LoadingService);
   private readonly _cd = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
 
@@ -63,9 +73,16 @@ export class BuyContactsPage implements OnInit, OnDestroy {
   currentSlide = 0;
   isIAP = false;
   private _busy = false;
+  /** The App Store product this page ordered last; the store's events of other purchases are not this page's. */
+  private _ordered?: string;
+
+  constructor() {
+    this._iap.updateStore();
+  }
 
   ngOnInit(): void {
     this._getOffers();
+    this._iapSubscribe();
     this._billing.billingPlanChooseBridge$
       .pipe(
         filter((plan): plan is BillingPlan => !!plan),
@@ -86,8 +103,19 @@ export class BuyContactsPage implements OnInit, OnDestroy {
     this._billing.clear();
   }
 
-  /** The packets on offer; a failed first load shows with a retry, a failed reload keeps the packets shown. */
+  /**
+   * The packets on offer: the App Store's where it sells them, else the billing's. A failed first load shows
+   * with a retry, a failed reload keeps the packets shown.
+   */
   readonly _getOffers = (): void => {
+    const store = this._iap.workerIAPProducts$.value;
+    this.isIAP = !!store;
+    if (store) {
+      this.offersState$.next(new BillingOffers(store));
+      this.load.ready();
+      this._cd.markForCheck();
+      return;
+    }
     this.load.loading();
     this._cd.markForCheck();
     this._storesService
@@ -112,12 +140,16 @@ export class BuyContactsPage implements OnInit, OnDestroy {
       });
   };
 
-  /** The invoice asks for the sum the footer showed: the packet's price less the discount. */
+  /**
+   * The invoice asks for the server's price less the discount: for an App Store packet the price kept beside the
+   * store's own, for a card packet the price the footer shows (the one beside it is an older price, which the
+   * billing refuses).
+   */
   _chooseTariff(packet: BillingPlan): void {
     this._billing.billingPlanChooseBridge$.next(null);
     if (this._busy) return;
     this._busy = true;
-    packet.finalAmount = packet.calcFinalAmount();
+    packet.finalAmount = packet.calcFinalAmount(packet.isIAP);
     this._payment
       .getInvoice(packet)
       .pipe(first())
@@ -126,7 +158,8 @@ export class BuyContactsPage implements OnInit, OnDestroy {
           this._busy = false;
           packet.invoice = invoiceId;
           this.packet$.next(new BillingPlan(packet));
-          this.changeSlide(1);
+          if (this.isIAP) this._startIAP(packet);
+          else this.changeSlide(1);
         },
         error: (failure) => {
           this._busy = false;
@@ -134,6 +167,39 @@ export class BuyContactsPage implements OnInit, OnDestroy {
           void this._alert.show({ message: text || this._translate.instant('error.INVOICE-ERROR') });
         },
       });
+  }
+
+  /** Orders the packet's product for the invoice; the store's answer comes back through `_iapSubscribe`. */
+  _startIAP(packet: BillingPlan): void {
+    const productId = String(packet.productId ?? '');
+    this._ordered = productId;
+    void this._loader.startLoader('', false, IAP_WAIT_MS);
+    this._iap.buy(productId, { invoice: packet.invoice, email: this._contacts.userContacts$.value?.email ?? undefined });
+  }
+
+  /** The outcome of the purchase this page ordered: a finished one reloads the packets, an error shows the store's word. */
+  _iapSubscribe(): void {
+    this._iap.IAPProductStateChange$
+      .pipe(
+        filter((event): event is IapProductEvent => !!event && !!this._ordered && event.productId === this._ordered),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe({
+        next: (event) => this._onStoreEvent(event),
+        error: () => void this._loader.dismissLoader(),
+      });
+  }
+
+  private _onStoreEvent(event: IapProductEvent): void {
+    if (event.state !== 'finished' && event.state !== 'cancelled' && event.state !== 'error') return;
+    this._ordered = undefined;
+    void this._loader.dismissLoader();
+    if (event.state === 'finished') this._getOffers();
+    if (event.state === 'error') {
+      const data = (event.data ?? {}) as { message?: string; code?: string | number };
+      const code = data.code !== undefined && data.code !== null && data.code !== '' ? ` (${data.code})` : '';
+      void this._alert.show({ message: (data.message || this._translate.instant('error.ERR0')) + code });
+    }
   }
 
   changeSlide(n: number): void {
