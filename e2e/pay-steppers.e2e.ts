@@ -93,13 +93,36 @@ async function correct(page: Page, stepper: Locator, name: string): Promise<numb
   await pause(page, THINK_MS);
   const settled = await state(stepper);
   assert.equal(digits(settled.text), expected, `${name}: nothing replaces it a second later`);
-  if (!settled.told) return Number(expected);
-  // Ten times the number may pass the range: she types the one she meant.
+  if (settled.told) {
+    // Ten times the number may pass the range: she types the one she meant.
+    await clear(page, field);
+    await field.pressSequentially(wanted);
+    await pause(page, THINK_MS);
+    assert.equal((await state(stepper)).told, '');
+  }
+  return snapsWhenLeft(page, stepper, name);
+}
+
+/** Left with a number off the step grid, the field puts it on the grid; gives the number it ends with. */
+async function snapsWhenLeft(page: Page, stepper: Locator, name: string): Promise<number> {
+  const field = stepper.locator('.ext-stepper__field');
+  const [minus, plus] = [stepper.locator('.ext-stepper__button').first(), stepper.locator('.ext-stepper__button').last()];
+  const shown = async () => Number(digits(await field.inputValue()));
+  // One step down lands on the grid; one up from there measures the step.
+  await minus.click();
+  const onGrid = await shown();
+  await plus.click();
+  const step = (await shown()) - onGrid;
+  if (step < 3) return shown();
   await clear(page, field);
-  await field.pressSequentially(wanted);
+  await field.pressSequentially(String(onGrid + 1));
+  assert.equal(await shown(), onGrid + 1, `${name}: the number stays as typed while she types`);
+  await field.evaluate((el: HTMLInputElement) => el.blur());
+  await waitFor(`${name}: ${onGrid + 1} put on the grid as the field is left`, async () => (await shown()) === onGrid);
   await pause(page, THINK_MS);
-  assert.equal((await state(stepper)).told, '');
-  return Number(wanted);
+  assert.equal(await shown(), onGrid, `${name}: and it stays there`);
+  assert.equal((await state(stepper)).told, '', `${name}: a number in range tells nothing`);
+  return onGrid;
 }
 
 describe('a new worker’s pay steppers and personal data keep what she gave', () => {

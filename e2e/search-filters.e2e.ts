@@ -129,4 +129,24 @@ describe('résumé search filters', () => {
       await page.locator(`${kind}-filter`).waitFor({ state: 'detached' });
     }
   });
+
+  test('the tutor’s Rented range, where the region has no Rented prices, starts empty and sends the price as typed', async () => {
+    const page = env.page;
+    await openSearch(page, 'tutor');
+    await openForm(page, 'tutor');
+    const field = (name: string) => page.locator(`tutor-filter [data-row="salaryRented"] ext-range input[name="${name}"]`);
+    await field('from').scrollIntoViewIfNeeded();
+    assert.deepEqual([await field('from').inputValue(), await field('to').inputValue()], ['', '']);
+    const before = posts('/tutor/search/count').length;
+    await field('from').pressSequentially('5000');
+    const counted = await waitFor('a count with the Rented price', async () =>
+      posts('/tutor/search/count').slice(before).find((body) => body.minRentedSalary !== undefined), 10000);
+    assert.equal(counted.minRentedSalary, 5000);
+    assert.equal(counted.maxRentedSalary, undefined);
+    // Past the range's correction: the price is not cut to a bound.
+    await page.waitForTimeout(2500);
+    assert.equal((await field('from').inputValue()).replace(/\D/g, ''), '5000');
+    assert.equal(await field('to').inputValue(), '');
+    await shot(page, 'tutor-filter-rented', { settleMs: 300 });
+  });
 });

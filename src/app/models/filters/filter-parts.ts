@@ -35,13 +35,27 @@ const builders: Record<ChoiceBuilder, (selected: unknown) => EnumBase[]> = {
   workerStatuses: workerWorkStatusChoices,
 };
 
+/**
+ * The selection of a multi-choice wire field: a list of exactly one number stands for that bit mask, as a
+ * vacancy hands its one mask over; with the power-of-two ids of these dictionaries a single id reads the same.
+ */
+export function maskOrIds(selected: unknown): number | ReadonlyArray<any> | null | undefined {
+  if (Array.isArray(selected)) {
+    if (selected.length !== 1) return selected;
+    const only = selected[0];
+    const n = typeof only === 'number' ? only : typeof only === 'string' && /^\d+$/.test(only.trim()) ? Number(only) : NaN;
+    return Number.isFinite(n) ? n : selected;
+  }
+  return typeof selected === 'number' ? selected : undefined;
+}
+
 /** The choice list of a field: the source's ready list, else one made from the source's ids or bit mask. */
 export function choiceListOf(source: AnyRecord, choice: ChoiceField): EnumBase[] {
   const ready = source[choice.list];
   if (Array.isArray(ready)) return ready;
   const selected = source[choice.field];
   if (choice.choices) return builders[choice.choices](selected);
-  return maskToItems(selected, choice.dictionary as string);
+  return maskToItems(maskOrIds(selected), choice.dictionary as string);
 }
 
 /** The "pairExperience" choices split in two: ids sharing a bit with 62 go first, with 960 second. */

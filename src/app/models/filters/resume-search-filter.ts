@@ -25,6 +25,7 @@ import {
   filterBody,
   isNonZero,
   keyOf,
+  maskOrIds,
   locationOf,
   onlyCurrentLanguageOf,
   scheduleDaysEnumOf,
@@ -127,7 +128,7 @@ export abstract class ResumeSearchFilter {
     if (declares('yearsExperienceId')) {
       this.filterYearsExperiences = Array.isArray(source['filterYearsExperiences'])
         ? source['filterYearsExperiences']
-        : yearsExperienceToFilterYears(maskToItems(source['yearsExperienceId'], 'yearsExperience'));
+        : yearsExperienceToFilterYears(maskToItems(maskOrIds(source['yearsExperienceId']), 'yearsExperience'));
     }
     if (!Array.isArray(source['scheduleDays'])) this.scheduleDays = [];
     this.scheduleDaysEnum = scheduleDaysEnumOf(source);

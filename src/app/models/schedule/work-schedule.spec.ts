@@ -115,12 +115,18 @@ describe('WorkSchedule', () => {
   });
 
   describe('flag and start day', () => {
-    it('keeps a received hidden flag, and sends it back hidden', () => {
-      const schedule = new WorkSchedule({ id: 's1', isActive: false });
-      expect(schedule.isActive).toBe(false);
-      expect(schedule.toJSON()['isActive']).toBe(false);
-      expect(new WorkSchedule(schedule).isActive).toBe(false);
-      expect(new WorkSchedule(schedule.toJSON()).isActive).toBe(false);
+    it.each([
+      ['a record received hidden', () => new WorkSchedule({ id: 's1', isActive: false })],
+      ['a copy of a schedule its owner hid', () => {
+        const hidden = new WorkSchedule({ id: 's1' });
+        hidden.isActive = false;
+        return new WorkSchedule(hidden);
+      }],
+    ])('%s starts shown, and is sent shown', (_name, build) => {
+      const schedule = build();
+      expect(schedule.isActive).toBe(true);
+      expect(schedule.toJSON()['isActive']).toBe(true);
+      expect(schedule.id).toBe('s1');
     });
 
     it('is shown when nothing says otherwise, and switched by its owner', () => {

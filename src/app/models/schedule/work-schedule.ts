@@ -102,6 +102,9 @@ export class WorkSchedule {
         if (first) this.setPeriod(day, [...first]);
         if (second) this.setSecondPeriod(day, [...second]);
       }
+      // Only the owner's switch hides a schedule; a copy or a received record starts shown, or a schedule that
+      // came hidden would lock the editor for good.
+      this.isActive = true;
       return;
     }
     if (!isRecord(source)) return;
@@ -116,8 +119,6 @@ export class WorkSchedule {
     this.lastModified = parseIsoDate(source['lastModified']);
     this.startWorkAtClear = source['startWorkAt'];
     this.startWorkAt = toDisplayDate(source['startWorkAt']);
-    // The received flag stands: a hidden schedule stays hidden.
-    if (typeof source['isActive'] === 'boolean') this.isActive = source['isActive'];
   }
 
   private readFirst(record: AnyRecord, day: Day, mask: number): Period {

@@ -101,7 +101,7 @@ describe('résumé contact actions', () => {
     const sheet = vPanel.show.mock.calls[0][0] as VPanelActionSheet;
     expect(sheet).toBeInstanceOf(VPanelActionSheet);
     expect(sheet.buttons.map((b) => b.text.split('.').at(-1) + (b.comment ? ':comment' : ''))).toEqual(rows);
-    expect(gtm.add).toHaveBeenCalledWith(expect.objectContaining({ eventCategory: 'click', eventAction: 'resume_contact', kind: 'nanny', resume_id: 'r-1' }));
+    expect(gtm.add).toHaveBeenCalledWith(expect.objectContaining({ eventCategory: 'click', eventAction: 'resume_contact', role_id: 2, kind: 'nanny', resume_id: 'r-1' }));
   });
 
   it('the Turkish edition offers Telegram until the customer has tapped it once', async () => {

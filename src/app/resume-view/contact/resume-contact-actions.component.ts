@@ -131,7 +131,7 @@ export class ResumeContactActionsComponent {
   }
 
   private _event(extra: AnalyticsEvent): void {
-    this._gtm.add({ ...extra, role_id: '2', kind: this.kind(), resume_id: this.resumeId() });
+    this._gtm.add({ ...extra, role_id: 2, kind: this.kind(), resume_id: this.resumeId() });
   }
 
   /** A visitor of a shared link is no customer of the search. */

@@ -82,7 +82,7 @@ export class AppReviewModalComponent implements OnInit, OnDestroy {
 
   private _event(replacement: AnalyticEventInput, action: string, extra: AnalyticsEvent = {}): void {
     this._gtm.add(
-      replacement ?? { eventCategory: 'review_after', eventAction: action, kind: this.kind(), role_id: '2', resume_id: this.resumeId(), ...extra },
+      replacement ?? { eventCategory: 'review_after', eventAction: action, kind: this.kind(), role_id: 2, resume_id: this.resumeId(), ...extra },
     );
   }
 }

@@ -114,7 +114,7 @@ export class CallReviewModalComponent implements OnInit, OnDestroy {
 
   private _event(replacement: AnalyticEvent | null | undefined, action: string, extra: AnalyticsEvent = {}): void {
     this._gtm.add(
-      replacement ?? { eventCategory: 'feedback_after', eventAction: action, kind: this.kind(), role_id: '2', resume_id: this.resumeId(), ...extra },
+      replacement ?? { eventCategory: 'feedback_after', eventAction: action, kind: this.kind(), role_id: 2, resume_id: this.resumeId(), ...extra },
     );
   }
 }

@@ -77,7 +77,7 @@ describe('call review', () => {
   it('closing without Next sends the close event with its Cyrillic letter', () => {
     const fixture = callReview();
     fixture.destroy();
-    expect(gtm.add).toHaveBeenLastCalledWith(expect.objectContaining({ eventCategory: 'feedback_after', eventAction: 'call_\u0441lose' }));
+    expect(gtm.add).toHaveBeenLastCalledWith(expect.objectContaining({ eventCategory: 'feedback_after', eventAction: 'call_\u0441lose', role_id: 2 }));
   });
 
   function appReview(rating = 5) {
@@ -105,6 +105,7 @@ describe('call review', () => {
     expect(put.request.body).toMatchObject({ text: 'Договорились', rating: 3, contactLevel: 1, resumeId: 'r-1', isHidden: false });
     http.expectNone({ method: 'POST', url: '{{api}}/customer/reviews' });
     expect(vPanel.dismiss).toHaveBeenCalled();
+    expect(gtm.add).toHaveBeenCalledWith(expect.objectContaining({ eventCategory: 'review_after', eventAction: 'call_send', role_id: 2, resume_id: 'r-1' }));
   });
 
   it.each([

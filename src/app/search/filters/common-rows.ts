@@ -28,7 +28,9 @@ export function ageRow(owner: Owner, mask = PLAIN_NUMBER_MASK): FilterRow {
 }
 
 export function salaryRow(range: number[], title = 'modules.search.resumes.filters.SALARY', control = 'salary', caption?: string): FilterRow {
-  return { type: 'range', control, title, min: range[0], max: range[1], step: range[2], comment: 'currency', mask: NUMBER_MASK, caption };
+  // A range without bounds starts with both boxes empty.
+  const unbounded = range.length === 0;
+  return { type: 'range', control, title, min: range[0], max: range[1], step: range[2], comment: 'currency', mask: NUMBER_MASK, caption, emptyInitValue: unbounded || undefined };
 }
 
 export function monthlyRow(info: MonthSalarySettings | undefined, fallback: number[]): FilterRow {

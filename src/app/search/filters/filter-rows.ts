@@ -35,9 +35,10 @@ export type FilterRow = RowBase &
         type: 'range';
         control: string;
         title: string;
-        min: number;
-        max: number;
-        step: number;
+        /** No bounds (and no step) for a range the region has no entries for. */
+        min?: number;
+        max?: number;
+        step?: number;
         /** A translation key, or `currency` for the unit after the salary boxes. */
         comment: string;
         mask: BrMaskerConfig;

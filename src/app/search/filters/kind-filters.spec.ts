@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CookResumeFilter } from '../../models/filters/cook-resume-filter';
 import { DriverResumeFilter } from '../../models/filters/driver-resume-filter';
 import { NurseResumeFilter } from '../../models/filters/nurse-resume-filter';
+import { TutorResumeFilter } from '../../models/filters/tutor-resume-filter';
 import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
 import { setUpFilterWorld, useDictionary } from '../../models/filters/testing/filter-world';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
@@ -119,6 +120,30 @@ describe('the filter form of every kind', () => {
     const body = http.expectOne('{{api}}/2.0/search/resumes/tutor/search/count').request.body;
     expect([body['minVisitSalary'], body['maxVisitSalary']]).toEqual([low, high - 1]);
     for (const field of ['minHomeSalary', 'maxHomeSalary', 'minSkypeSalary', 'minRentedSalary']) expect(body[field]).toBeUndefined();
+  });
+
+  it("tutor: a region without Rented salary entries leaves that range empty and unbounded; what is typed goes as typed", () => {
+    const { form, http } = open(TutorResumeFilterComponent);
+    const tutor = form as unknown as TutorResumeFilterComponent;
+    const row = tutor.rows.find((r) => r.type === 'range' && r.control === 'salaryRented');
+    expect(row).toMatchObject({ min: undefined, max: undefined, step: undefined, emptyInitValue: true });
+    expect(form.form.get('salaryRented')!.value).toEqual([]);
+    const count = () => {
+      vi.advanceTimersByTime(500);
+      return http.expectOne('{{api}}/2.0/search/resumes/tutor/search/count').request.body;
+    };
+    expect(count()).not.toHaveProperty('minRentedSalary');
+    for (const [typed, min, max] of [[[5000, null], 5000, undefined], [[4000, 9000], 4000, 9000]] as const) {
+      form.form.patchValue({ salaryRented: [...typed] });
+      const body = count();
+      expect([body['minRentedSalary'], body['maxRentedSalary']]).toEqual([min, max]);
+    }
+    // A bound the filter already holds is shown, the other box stays empty.
+    TestBed.resetTestingModule();
+    const held = open(TutorResumeFilterComponent, new TutorResumeFilter({ minRentedSalary: 700 }));
+    expect(held.form.form.get('salaryRented')!.value).toEqual([700, undefined]);
+    vi.advanceTimersByTime(500);
+    expect(held.http.expectOne('{{api}}/2.0/search/resumes/tutor/search/count').request.body['minRentedSalary']).toBe(700);
   });
 
   it("courier: the salary bounds are the region's courier hourly options, not the edition's day range", () => {

@@ -132,7 +132,9 @@ export abstract class ResumeFilterBase<T extends ResumeSearchFilter> implements 
     controls['longitude'] = new FormControl(null);
     controls['age'] = new FormControl([filter['ageMin'] || this.ages[0], filter['ageMax'] || this.ages[1]]);
     for (const pair of this.salaryPairs()) {
-      controls[pair.control] = new FormControl([filter[pair.min] || pair.range[0], filter[pair.max] || pair.range[1]]);
+      const bounds = [filter[pair.min] || pair.range[0], filter[pair.max] || pair.range[1]];
+      // A range without bounds starts empty unless the filter holds a bound of its own.
+      controls[pair.control] = new FormControl(pair.range.length || bounds.some((b) => b != null) ? bounds : []);
     }
     Object.assign(controls, this.extraControls(filter));
     this.form = new FormGroup(controls);
@@ -192,6 +194,12 @@ export abstract class ResumeFilterBase<T extends ResumeSearchFilter> implements 
     const value: Record<string, unknown> = { ...this.form.getRawValue() };
     for (const pair of this.salaryPairs()) {
       const chosen = value[pair.control];
+      if (pair.range.length === 0) {
+        // No default to differ from: what was typed is the bound, and nothing typed sends none.
+        value[pair.min] = Array.isArray(chosen) ? (chosen[0] ?? null) : null;
+        value[pair.max] = Array.isArray(chosen) ? (chosen[1] ?? null) : null;
+        continue;
+      }
       const moved =
         pair.range.length >= 2 && Array.isArray(chosen) && (chosen[0] !== pair.range[0] || chosen[1] !== pair.range[1]);
       value[pair.min] = moved ? chosen[0] : null;

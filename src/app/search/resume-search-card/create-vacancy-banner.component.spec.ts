@@ -37,7 +37,7 @@ describe('create-vacancy banner', () => {
     ['some', true, false],
   ])('with vacancies %s: counts the show, and is shown: %s', (_name, has, shown) => {
     const { host, add } = make(has);
-    expect(add).toHaveBeenCalledWith(expect.objectContaining({ eventCategory: 'create_ad_banner', eventAction: 'show', eventLabel: '5', role_id: '2' }));
+    expect(add).toHaveBeenCalledWith(expect.objectContaining({ eventCategory: 'create_ad_banner', eventAction: 'show', eventLabel: '5', role_id: 2 }));
     expect(!!host.querySelector('button')).toBe(shown);
   });
 

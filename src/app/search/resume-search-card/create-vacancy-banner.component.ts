@@ -43,11 +43,11 @@ export class CreateVacancyBannerComponent implements OnInit {
 
   ngOnInit(): void {
     // Counted whenever the list places the banner, also for customers who do not see it.
-    this._gtm.add({ eventCategory: 'create_ad_banner', eventAction: 'show', eventLabel: String(this.num), role_id: '2' });
+    this._gtm.add({ eventCategory: 'create_ad_banner', eventAction: 'show', eventLabel: String(this.num), role_id: 2 });
   }
 
   protected open(): void {
-    this._gtm.add({ eventCategory: 'create_ad_banner', eventAction: 'click', eventLabel: String(this.num), role_id: '2' });
+    this._gtm.add({ eventCategory: 'create_ad_banner', eventAction: 'click', eventLabel: String(this.num), role_id: 2 });
     void this._router.navigate(['resumes', 'add-vacancy', this.kind], {
       relativeTo: this._route,
       queryParams: { fromBanner: true, num: this.num },

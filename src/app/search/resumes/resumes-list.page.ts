@@ -433,7 +433,7 @@ export class ResumesListPage implements OnInit {
 
   protected logToGtm(view: ResumesView): void {
     const eventName = view === 'map' ? (this.kind === 'nanny' ? 'click_show_on_map_block' : 'click_show_on_map') : 'click_show_list';
-    this._injector.get(GtmService).add({ event_name: eventName, eventLabel: 'map_interaction', kind: this.kind, role_id: '2' });
+    this._injector.get(GtmService).add({ event_name: eventName, eventLabel: 'map_interaction', kind: this.kind, role_id: 2 });
   }
 
   /** A pick of the fast filters: kept and applied as a filter of the form is. */

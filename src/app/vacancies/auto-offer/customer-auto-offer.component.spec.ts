@@ -16,7 +16,8 @@ const rows = (from: number, count: number) => Array.from({ length: count }, (_, 
 function start(storage: Record<string, unknown> = {}) {
   const bed = vacancyTestBed({}, [{ provide: ServerStorageStore, useValue: { getStorage: () => of(storage) } }]);
   const fixture = TestBed.createComponent(CustomerAutoOfferComponent);
-  fixture.componentRef.setInput('vacancy', new NannyVacancy({ id: 70001, specializationId: 2, location: { latitude: 55.7, longitude: 37.6 } }));
+  // A vacancy carries its place at its top level, as the server sends it.
+  fixture.componentRef.setInput('vacancy', new NannyVacancy({ id: 70001, specializationId: 2, latitude: 55.7, longitude: 37.6, address: 'Тверская улица, 1', hourlySalary: 400, ageMaximum: 40 }));
   fixture.detectChanges();
   const http = TestBed.inject(HttpTestingController);
   const events = () => bed.gtm.add.mock.calls.map(([e]) => e.event_name);
@@ -36,7 +37,10 @@ describe('CustomerAutoOfferComponent', () => {
     else req.flush(first);
     if (broad) {
       const wide = http.expectOne(SEARCH);
-      expect(wide.request.body).toMatchObject({ hideViewed: true, searchStatuses: [1, 2] });
+      // Workers near the vacancy, whatever else it asks for.
+      expect(wide.request.body).toMatchObject({ hideViewed: true, searchStatuses: [1, 2], latitude: 55.7, longitude: 37.6 });
+      expect(wide.request.body).not.toHaveProperty('maxHourlySalary');
+      expect(wide.request.body).not.toHaveProperty('ageMax');
       wide.flush(broad);
     }
     http.expectNone(SEARCH);

@@ -111,7 +111,8 @@ export class CustomerAutoOfferComponent implements OnInit {
           }
           if (rows.length < AUTO_OFFER_MAX && !this._broadened) {
             this._broadened = true;
-            this._collect({ location: this._json(this.vacancy?.location) }, next);
+            // The broader search keeps the vacancy's place and drops everything else the vacancy asks for.
+            this._collect(this._json(this.vacancy?.location), next);
             return;
           }
           this.resumes.set(next.slice(0, AUTO_OFFER_MAX));

@@ -136,7 +136,7 @@ describe('ResumeScheduleFormComponent', () => {
   it.each([
     { name: 'a week set in the wizard (no id yet)', schedule: { mondayStartTime: '07:00:00', mondayEndTime: '12:00:00' }, monday: [7, 12] },
     { name: 'a stored week', schedule: { id: 's1', mondayStartTime: '08:00:00', mondayEndTime: '16:00:00' }, monday: [8, 16] },
-    { name: 'a week never set', schedule: undefined, monday: [10, 14] },
+    { name: 'a new résumé, whose week was never set', schedule: undefined, monday: [9, 19] },
   ])('starts from the résumé over the general week for $name', ({ schedule, monday }) => {
     TestBed.inject(WorkerScheduleStore).setWorkerSchedule(new WorkSchedule({ mondayStartTime: '10:00:00', mondayEndTime: '14:00:00' }));
     // A draft comes back as JSON, the way the wizard resumes it.
@@ -146,5 +146,27 @@ describe('ResumeScheduleFormComponent', () => {
     fixture.componentRef.setInput('isModal', false);
     fixture.detectChanges();
     expect((fixture.componentInstance.form.controls['resumeSchedule'].value as WorkSchedule).getPeriod(1)).toEqual(monday);
+  });
+
+  it.each([
+    { edition: 'com', saturday: [0, 0] },
+    { edition: 'mx', saturday: [9, 19] },
+  ])("a new résumé in $edition starts with the default week, not the worker's", ({ edition, saturday }) => {
+    setUpResumeWorld(edition);
+    TestBed.inject(WorkerScheduleStore).setWorkerSchedule(new WorkSchedule({ mondayStartTime: '10:00:00', mondayEndTime: '14:00:00', sundayStartTime: '10:00:00', sundayEndTime: '12:00:00' }));
+    const fixture = TestBed.createComponent(ResumeScheduleFormComponent);
+    fixture.componentRef.setInput('resume', new NannyResume({}));
+    fixture.componentRef.setInput('action', 'create');
+    fixture.detectChanges();
+    const week = fixture.componentInstance.form.controls['resumeSchedule'].value as WorkSchedule;
+    expect(DAYS.map((day) => week.getPeriod(day))).toEqual([[9, 19], [9, 19], [9, 19], [9, 19], [9, 19], saturday, [0, 0]]);
+  });
+
+  it("a résumé that carries no schedule at all starts from the worker's week", () => {
+    TestBed.inject(WorkerScheduleStore).setWorkerSchedule(new WorkSchedule({ mondayStartTime: '10:00:00', mondayEndTime: '14:00:00' }));
+    const fixture = TestBed.createComponent(ResumeScheduleFormComponent);
+    fixture.componentRef.setInput('resume', { resumeSchedule: null });
+    fixture.detectChanges();
+    expect((fixture.componentInstance.form.controls['resumeSchedule'].value as WorkSchedule).getPeriod(1)).toEqual([10, 14]);
   });
 });

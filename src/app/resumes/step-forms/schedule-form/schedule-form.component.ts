@@ -9,17 +9,6 @@ import { SchedulePanelComponent } from '../../../ui-kit/forms/schedule-panel/sch
 import { ResumeStepFormBase } from '../step-form';
 import { ResumeStepFormFrameComponent } from '../step-form-frame.component';
 
-/**
- * Whether the résumé holds a week of its own: a stored one, or hours set in the wizard and kept in its
- * draft (these have no id yet). The empty schedule of a résumé never set carries no day at all.
- */
-function hasOwnWeek(schedule: unknown): boolean {
-  if (!schedule || typeof schedule !== 'object') return false;
-  const json: Record<string, unknown> = typeof (schedule as WorkSchedule).toJSON === 'function' ? (schedule as WorkSchedule).toJSON() : (schedule as Record<string, unknown>);
-  if (json['id'] !== undefined && json['id'] !== null) return true;
-  return Object.keys(json).some((key) => key.endsWith('StartTime') || /^period[1-7]$/.test(key));
-}
-
 /** The weekly hours of one résumé; always valid, a week without a working day included. */
 @Component({
   selector: 'schedule-form',
@@ -49,10 +38,11 @@ export class ResumeScheduleFormComponent extends ResumeStepFormBase<{ resumeSche
   }
 
   protected buildForm(resume: { resumeSchedule?: WorkSchedule | null } | undefined): FormGroup {
-    // A copy of its own, so that a cancelled modal leaves the résumé as it was.
-    const own = hasOwnWeek(resume?.resumeSchedule) ? resume?.resumeSchedule : null;
-    const general = this._workerSchedule.workerSchedule$.value;
-    const source = own ?? general ?? resume?.resumeSchedule ?? null;
+    // A copy of its own, so that a cancelled modal leaves the résumé as it was. A résumé never scheduled
+    // carries an empty week, which reads as the default one; only a résumé without any schedule object
+    // starts from the worker's general week.
+    const own = resume?.resumeSchedule;
+    const source = own && typeof own === 'object' ? own : this._workerSchedule.workerSchedule$.value;
     const json = source && typeof source.toJSON === 'function' ? source.toJSON() : source;
     return new FormGroup({ resumeSchedule: new FormControl(new WorkSchedule(json)) });
   }

@@ -30,6 +30,11 @@ export function lessonPlaceName(id: unknown): Place {
   }
 }
 
+/** A region without Rented salary entries gives that place a range without bounds, started empty. */
+function rentedRange(): number[] {
+  const range = getTutorRentedSalaryRange();
+  return range.length ? salaryRangeOr(range) : [];
+}
 
 /** The tutor search filter: one salary pair per lesson place. */
 @Component({
@@ -46,7 +51,7 @@ export class TutorResumeFilterComponent extends ResumeFilterBase<TutorResumeFilt
     Home: salaryRangeOr(getTutorHomeSalaryRange()),
     Visit: salaryRangeOr(getTutorVisitSalaryRange()),
     Skype: salaryRangeOr(getTutorSkypeSalaryRange()),
-    Rented: salaryRangeOr(getTutorRentedSalaryRange()),
+    Rented: rentedRange(),
   };
   readonly tutorInhabitancies = maskToItems(null, 'tutorInhabitancy');
 

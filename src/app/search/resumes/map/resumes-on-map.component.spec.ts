@@ -109,7 +109,7 @@ describe('résumés on the map', () => {
     const search = TestBed.inject(SearchService);
     map.openPoint({ id: 'r7' } as never);
     expect(search.resumesViewedList$.value?.['r7']).toBe(true);
-    expect(pushed.map((r) => r['event_name'])).toEqual(['click_more_on_map']);
+    expect(pushed.map((r) => [r['event_name'], r['role_id']])).toEqual([['click_more_on_map', 2]]);
     expect(nav.navigateForward).toHaveBeenCalledWith('app/search/resumes/nanny/r7');
   });
 

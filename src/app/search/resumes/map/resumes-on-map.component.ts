@@ -210,7 +210,7 @@ export class ResumesOnMapComponent implements OnInit, OnChanges {
     }
     if (this._panelOpen) await this._vPanel.dismiss();
     this._panelOpen = true;
-    this._gtm.add({ event_name: 'click_balloon_on_map', eventLabel: 'map_interaction', kind: this._kind(), role_id: '2' });
+    this._gtm.add({ event_name: 'click_balloon_on_map', eventLabel: 'map_interaction', kind: this._kind(), role_id: 2 });
     await this._vPanel.show(this._pointPanel, settings, { preventClick: true });
     this._panelOpen = false;
     this._events.publish('close-map-point-info');
@@ -219,7 +219,7 @@ export class ResumesOnMapComponent implements OnInit, OnChanges {
   openPoint(item: ResumeSearchItem): void {
     if (this._panelOpen) void this._vPanel.paneInstance?.destroy({ animate: true });
     this._searchService.addToResumeViewedList(item.id);
-    this._gtm.add({ event_name: 'click_more_on_map', eventLabel: 'map_interaction', kind: this._kind(), role_id: '2' });
+    this._gtm.add({ event_name: 'click_more_on_map', eventLabel: 'map_interaction', kind: this._kind(), role_id: 2 });
     this._bridge.updateFromWhichPage(item.id, 'map_page');
     void this._nav.navigateForward(`app/search/resumes/${this._kind()}/${item.id}`);
   }

@@ -27,6 +27,7 @@ function setUp(active = true) {
   const panel = { show: vi.fn(async () => void (presented = true)), paneInstance: pane };
   const nav = { navigateForward: vi.fn(async () => true) };
   const logged: string[] = [];
+  const roles: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -36,7 +37,7 @@ function setUp(active = true) {
       { provide: ToastService, useValue: toast },
       { provide: VPanelService, useValue: panel },
       { provide: NavController, useValue: nav },
-      { provide: GtmService, useValue: { add: (r: { event_name: string }) => logged.push(r.event_name) } },
+      { provide: GtmService, useValue: { add: (r: { event_name: string; role_id?: unknown }) => logged.push(r.event_name) && roles.push(r.role_id) } },
     ],
   });
   const searchService = TestBed.inject(SearchService);
@@ -46,7 +47,7 @@ function setUp(active = true) {
   const map = TestBed.runInInjectionContext(() => new VacanciesOnMapComponent());
   map.filter = new NannyVacancyFilter({ latitude: 55.7, longitude: 37.6, distance: 10000, onlyShiftWork: true });
   map.ngOnInit();
-  return { map, http, alert, toast, panel, pane, nav, logged, viewed };
+  return { map, http, alert, toast, panel, pane, nav, logged, roles, viewed };
 }
 
 describe('vacancies on the map', () => {
@@ -127,7 +128,7 @@ describe('vacancies on the map', () => {
   });
 
   it('More marks the vacancy viewed, closes the pane and opens the vacancy page', async () => {
-    const { map, http, pane, nav, viewed, logged } = setUp();
+    const { map, http, pane, nav, viewed, logged, roles } = setUp();
     map.showPointInfo([7]);
     http.expectOne(sharing(7)).flush(info(7));
     await Promise.resolve();
@@ -135,6 +136,8 @@ describe('vacancies on the map', () => {
     expect(pane.destroy).toHaveBeenCalled();
     expect(viewed).toHaveBeenCalledWith(7);
     expect(logged).toContain('click_more_on_map');
+    // The worker's map events carry the role as a number.
+    expect(roles).toEqual(logged.map(() => 1));
     expect(nav.navigateForward).toHaveBeenCalledWith('app/search/vacancies/nanny/7');
   });
 

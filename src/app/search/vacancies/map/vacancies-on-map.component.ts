@@ -210,7 +210,7 @@ export class VacanciesOnMapComponent implements OnInit, OnChanges {
       return;
     }
     this._pointClicked = true;
-    this._gtm.add({ event_name: 'click_balloon_on_map', eventLabel: 'map_interaction', kind: this._kind(), role_id: '1' });
+    this._gtm.add({ event_name: 'click_balloon_on_map', eventLabel: 'map_interaction', kind: this._kind(), role_id: 1 });
     await this._vPanel.show(this._pointPanel, { fitHeight: true, draggableOver: true, backdrop: false }, { preventClick: true });
   }
 
@@ -218,7 +218,7 @@ export class VacanciesOnMapComponent implements OnInit, OnChanges {
     const pane = this._isPaneShown() ? this._vPanel.paneInstance : null;
     void Promise.resolve(pane?.destroy({ animate: true })).then(() => (this._pointClicked = false));
     this._searchService.addToVacancyViewedList(item.id as string | number);
-    this._gtm.add({ event_name: 'click_more_on_map', eventLabel: 'map_interaction', kind: this._kind(), role_id: '1' });
+    this._gtm.add({ event_name: 'click_more_on_map', eventLabel: 'map_interaction', kind: this._kind(), role_id: 1 });
     void this._nav.navigateForward(`app/search/vacancies/${this._kind()}/${String(item.id)}`);
   }
 

@@ -22,6 +22,7 @@ describe('vacancy search page', () => {
     initEdition(edition, 'ru');
     updateLocation({ regionId, countryId: 1 });
     const logged: string[] = [];
+    const roles: unknown[] = [];
     const modal = { show: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
@@ -32,7 +33,7 @@ describe('vacancy search page', () => {
         { provide: ModalService, useValue: modal },
         { provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } },
         { provide: HistoryStack, useValue: { navBack: vi.fn() } },
-        { provide: GtmService, useValue: { add: (r: { event_name: string }) => logged.push(r.event_name) } },
+        { provide: GtmService, useValue: { add: (r: { event_name: string; role_id?: unknown }) => logged.push(r.event_name) && roles.push(r.role_id) } },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind }) } } },
       ],
     });
@@ -51,7 +52,7 @@ describe('vacancy search page', () => {
       rows(): Array<{ type: string }>;
     };
     const search = fixture.debugElement.injector.get(VacancySearch);
-    return { page, search, logged, modal, fixture };
+    return { page, search, logged, roles, modal, fixture };
   }
 
   it.each([
@@ -78,7 +79,7 @@ describe('vacancy search page', () => {
   });
 
   it('logs the map on every map tap and the way back by another chip; the sort chip leaves the map without a request', async () => {
-    const { page, search, logged } = await open('nanny');
+    const { page, search, logged, roles } = await open('nanny');
     const changeView = vi.spyOn(search, 'changeView');
     page.logToGtm('search');
     expect(logged).toEqual([]);
@@ -90,6 +91,7 @@ describe('vacancy search page', () => {
     expect(search.viewMode()).toBe('search');
     page.logToGtm('history');
     expect(logged).toEqual(['click_show_on_map', 'click_show_on_map', 'click_show_list']);
+    expect(roles).toEqual([1, 1, 1]);
     expect(changeView).toHaveBeenCalledTimes(1);
   });
 

@@ -204,7 +204,7 @@ export class VacancyListPage implements OnInit {
   protected logToGtm(mode: VacancyViewMode): void {
     if (mode !== 'map' && this._oldViewMode !== 'map') return;
     const eventName = mode === 'map' ? 'click_show_on_map' : 'click_show_list';
-    this._gtm.add({ event_name: eventName, eventLabel: 'map_interaction', kind: this.kind, role_id: '1' });
+    this._gtm.add({ event_name: eventName, eventLabel: 'map_interaction', kind: this.kind, role_id: 1 });
   }
 
   protected readonly rowKey = (row: VacancyRow): string =>

@@ -6,7 +6,10 @@ import { formatByMask } from '../../directives/brmasker/br-masker-format';
 
 const CORRECTION_MS = 2000;
 
-/** Two masked number fields, from and to; the value [from, to] stays inside [min, max] and in order. */
+/**
+ * Two masked number fields, from and to; the value [from, to] stays inside [min, max] and in order. A bound
+ * given as nothing (null or undefined) leaves that side open: the number is taken as typed.
+ */
 @Component({
   selector: 'ext-range',
   imports: [TranslatePipe],
@@ -35,8 +38,8 @@ const CORRECTION_MS = 2000;
 export class ExtRangeComponent implements ControlValueAccessor, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
 
-  @Input() min = 0;
-  @Input() max = 1000;
+  @Input() min: number | null | undefined = 0;
+  @Input() max: number | null | undefined = 1000;
   @Input({ transform: booleanAttribute }) emptyInitValue = false;
   @Input() comment?: string;
   @Input() step?: number;
@@ -45,23 +48,23 @@ export class ExtRangeComponent implements ControlValueAccessor, OnDestroy {
   fromText = '';
   toText = '';
   private timer?: ReturnType<typeof setTimeout>;
-  private onChange: (value: number[]) => void = () => undefined;
+  private onChange: (value: Array<number | null>) => void = () => undefined;
 
   ngOnDestroy(): void {
     clearTimeout(this.timer);
   }
 
-  writeValue(value: number[] | null | undefined): void {
+  writeValue(value: Array<number | null> | null | undefined): void {
     if (this.emptyInitValue && (!value || (Array.isArray(value) && !value.length))) return;
     const pair = Array.isArray(value) ? value : [];
-    if (!pair[0]) pair[0] = this.min;
-    if (!pair[1]) pair[1] = this.max;
+    if (!pair[0]) pair[0] = this.min ?? null;
+    if (!pair[1]) pair[1] = this.max ?? null;
     this.fromText = this.masked(pair[0]);
     this.toText = this.masked(pair[1]);
     this.cdr.markForCheck();
   }
 
-  registerOnChange(fn: (value: number[]) => void): void {
+  registerOnChange(fn: (value: Array<number | null>) => void): void {
     this.onChange = fn;
   }
 
@@ -75,23 +78,28 @@ export class ExtRangeComponent implements ControlValueAccessor, OnDestroy {
     field.value = text;
     if (which === 'from') this.fromText = text;
     else this.toText = text;
-    const from = this.read(this.fromText);
-    const to = this.read(this.toText);
-    let lower = from === null || from === 0 || from < this.min ? this.min : from > this.max ? this.max : from;
-    let upper = to === null || to === 0 || to > this.max ? this.max : to < this.min ? this.min : to;
-    if (lower > upper) [lower, upper] = [upper, lower];
-    const pair = [lower, upper];
+    const pair = this.bounded(this.read(this.fromText), this.read(this.toText));
     this.onChange(pair);
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.correct(pair), CORRECTION_MS);
   }
 
-  private correct([lower, upper]: number[]): void {
+  /** The reported pair: each number held within the bounds given, a missing one at its bound, lower first. */
+  private bounded(from: number | null, to: number | null): Array<number | null> {
+    const { min, max } = this;
+    const clamp = (n: number) => (min != null && n < min ? min : max != null && n > max ? max : n);
+    let lower = from === null || (from === 0 && min != null) ? (min ?? null) : clamp(from);
+    let upper = to === null || (to === 0 && max != null) ? (max ?? null) : clamp(to);
+    if (lower !== null && upper !== null && lower > upper) [lower, upper] = [upper, lower];
+    return [lower, upper];
+  }
+
+  private correct([lower, upper]: Array<number | null>): void {
     const fix = (text: string) => {
       const n = this.read(text);
       if (n === null) return text;
-      if (n < lower) return this.masked(lower);
-      if (n > upper) return this.masked(upper);
+      if (lower !== null && n < lower) return this.masked(lower);
+      if (upper !== null && n > upper) return this.masked(upper);
       return text;
     };
     this.fromText = fix(this.fromText);

@@ -16,6 +16,7 @@ const DISTANCES = [1, 5, 10, 15, 25, 50, 100].map((km) => ({ key: km, value: km 
   template: `
     <ext-range id="age" [formControl]="age" [min]="14" [max]="100" comment="&nbsp;years"></ext-range>
     <ext-range id="money" [formControl]="money" [min]="0" [max]="500000" [brmaskerConfig]="moneyMask" [emptyInitValue]="true"></ext-range>
+    <ext-range id="open" [formControl]="open" [min]="undefined" [max]="undefined" [brmaskerConfig]="moneyMask" [emptyInitValue]="true"></ext-range>
     <ext-slider [formControl]="distance" [dictionary]="distances"></ext-slider>
     <ext-range-slider [formControl]="pair" [min]="0" [max]="10" [step]="1"></ext-range-slider>
   `,
@@ -23,6 +24,7 @@ const DISTANCES = [1, 5, 10, 15, 25, 50, 100].map((km) => ({ key: km, value: km 
 class Host {
   age = new FormControl<number[] | null>([20, 40]);
   money = new FormControl<number[] | null>(null);
+  open = new FormControl<Array<number | null> | null>([]);
   distance = new FormControl<any>(DISTANCES[2]);
   pair = new FormControl<number[] | null>([0, 0]);
   distances = DISTANCES;
@@ -81,6 +83,20 @@ describe('ext-range, ext-slider, ext-range-slider', () => {
     type('money', 'from', '1500');
     expect(field('money', 'from').value).toBe(`1${NNBSP}500`);
     expect(host.money.value).toEqual([1500, 500000]);
+  });
+
+  it.each([
+    { typed: { from: '5000' }, reported: [5000, null], shown: [`5${NNBSP}000`, ''] },
+    { typed: { to: '50' }, reported: [null, 50], shown: ['', '50'] },
+    { typed: { from: '9000', to: '4000' }, reported: [4000, 9000], shown: [`9${NNBSP}000`, `4${NNBSP}000`] },
+  ])('without bounds: starts empty, and $typed is taken as typed, never cut to a bound', ({ typed, reported, shown }) => {
+    const { host, field, type, fixture } = setup();
+    expect([field('open', 'from').value, field('open', 'to').value]).toEqual(['', '']);
+    for (const [name, text] of Object.entries(typed)) type('open', name, text);
+    expect(host.open.value).toEqual(reported);
+    vi.advanceTimersByTime(2000);
+    fixture.detectChanges();
+    expect([field('open', 'from').value, field('open', 'to').value]).toEqual(shown);
   });
 
   it('a written [0, 0] shows min and max and is completed in place without a change event', () => {

@@ -81,6 +81,43 @@ describe('ExtStepperComponent', () => {
     expect(host.control.hasError('range')).toBe(!!told);
   });
 
+  // Leaving the field snaps a number within the bounds to the step (min 10, max 100, step 5); one outside them
+  // stays as typed and told. Left before the pause or after it, the form ends on the same number.
+  it.each([
+    ['12', 10, '10', null],
+    ['13', 15, '15', null],
+    ['98', 100, '100', null],
+    ['40', 40, '40', null],
+    ['999', 999, '999', 'max'],
+    ['3', 3, '3', 'min'],
+    ['', null, '', null],
+  ] as const)('typing %o and leaving the field ends on %o (field %o, range message: %s)', (text, reported, shown, told) => {
+    for (const waited of [0, 1000]) {
+      TestBed.resetTestingModule();
+      const { fixture, host, el, field, reports, type } = setup(50);
+      type(text);
+      vi.advanceTimersByTime(waited);
+      field.dispatchEvent(new Event('blur'));
+      fixture.detectChanges();
+      expect(reports.at(-1)).toBe(reported);
+      expect(field.value).toBe(shown);
+      expect(el.querySelector('[data-test="stepper-range"]')?.textContent?.trim() ?? null).toBe(told && `utils.validator-messages.v-salary-minmax.${told}`);
+      // Nothing more arrives once the field is left.
+      const count = reports.length;
+      vi.advanceTimersByTime(2000);
+      expect(reports.length).toBe(count);
+      expect(host.control.value).toBe(reported);
+    }
+  });
+
+  it('leaving the field without typing changes nothing, an off-grid value from the form included', () => {
+    const { fixture, field, reports } = setup(17, { min: 0, max: 100, step: 10 });
+    field.dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+    expect(reports).toEqual([]);
+    expect(field.value).toBe('17');
+  });
+
   it('an emptied field stays empty through the pause, and what is typed next is the number', () => {
     const { fixture, field, reports, type } = setup(300, { min: 100, max: 3000, step: 50 });
     type('');

@@ -78,6 +78,8 @@ export class ExtStepperComponent implements ControlValueAccessor, Validator, OnI
   private low = 0;
   private high = DEFAULT_MAX;
   private timer?: ReturnType<typeof setTimeout>;
+  /** The field was typed in since it was last left. */
+  private edited = false;
   private interval?: ReturnType<typeof setInterval>;
   private onChange: (value: number | null) => void = () => undefined;
   private onValidatorChange: () => void = () => undefined;
@@ -205,6 +207,7 @@ export class ExtStepperComponent implements ControlValueAccessor, Validator, OnI
       const at = afterDigits(shown, digitsBefore);
       field.setSelectionRange?.(at, at);
     }
+    this.edited = true;
     // While the user types, a bound passed on the way to the number is not told yet.
     this.rangeError = null;
     clearTimeout(this.timer);
@@ -215,6 +218,30 @@ export class ExtStepperComponent implements ControlValueAccessor, Validator, OnI
       this.onChange(typed);
       this.cdr.markForCheck();
     }, TYPED_REPORT_MS);
+  }
+
+  /**
+   * Leaving the field puts a typed number within the bounds on the step grid and reports it at once; one
+   * outside them stays as typed, told under the field.
+   */
+  onFieldLeft(event: Event): void {
+    if (!this.edited || this.disabledState) return;
+    this.edited = false;
+    const pending = this.timer !== undefined;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    const typed = Number.isNaN(this.currentItem) ? null : this.currentItem;
+    if (typed !== null && this.rangeOf(typed) === null) {
+      const snapped = this.snap(typed);
+      if (snapped === typed && !pending) return;
+      (event.target as HTMLInputElement).value = formatByMask({ ...this.brmaskerConfig }, snapped);
+      this.report(snapped);
+      return;
+    }
+    if (!pending) return;
+    this.rangeError = this.rangeOf(typed ?? NaN);
+    this.onChange(typed);
+    this.cdr.markForCheck();
   }
 
   /** A keyboard press of a button (no pointer) makes one step. */
@@ -238,6 +265,7 @@ export class ExtStepperComponent implements ControlValueAccessor, Validator, OnI
   private startPress(stepOnce: () => void): void {
     if (this.disabledState) return;
     this.stopAll();
+    this.edited = false;
     stepOnce();
     this.timer = setTimeout(() => {
       this.interval = setInterval(stepOnce, REPEAT_MS);
