@@ -211,6 +211,17 @@ describe('sign-up', () => {
     await onSlide(page, 'hiring');
     await page.context().close();
   });
+
+  test('an e-mail draft brings a reload back to the contact slides with the address in its field', async () => {
+    const page = await freshPage();
+    await byEmailToCode(page, 'worker', 'nanny', 'draft.reload@example.com');
+    await page.reload();
+    await onSlide(page, 'phone');
+    await active(page).locator('[data-test="reg-to-email"]').click();
+    await onSlide(page, 'email');
+    assert.equal(await active(page).locator('[data-test="reg-email"]').inputValue(), 'draft.reload@example.com');
+    await page.context().close();
+  });
 });
 
 describe('sign-up in each edition', () => {

@@ -107,6 +107,33 @@ describe('support chat', () => {
     });
   }
 
+  test('a worker not yet set up who opens support first goes on to the personal data with no theme sheet left over it', async () => {
+    const row = NEW_WORKERS[0];
+    const api27 = { host: `api27.app.test:${env.port}`, 'user-language': row.locale };
+    const phone = '9265551109';
+    const sent = await env.server.inject({ method: 'POST', url: '/registration/phone', headers: api27, payload: { ...row.place, roleId: 1, specializationId: 2, phoneNumber: phone } });
+    const code = await registerCode(env, phone);
+    const done = await env.server.inject({ method: 'PUT', url: '/registration/phone', headers: api27, payload: { id: sent.json().id, code } });
+    const userId = String(JSON.parse(Buffer.from(done.json().accessToken.split('.')[1], 'base64url').toString())['nameid']);
+    page = await editionPhone(env, row.edition, { locale: row.locale });
+    context = page.context();
+    await signIn(env, userId, context);
+    // The states are held until the theme sheet is up, so the set-up step comes after it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/states(\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(env.origin + '/app/menu/support');
+    const sheet = page.locator('app-ticket-select-theme');
+    await sheet.locator('[data-category]').first().waitFor({ timeout: 25000 });
+    release();
+    await page.waitForURL('**/app/wizard/manual-passport', { timeout: 25000 });
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    await shot(page, 'support-new-worker-to-personal-data', SHOT_WAIT);
+  });
+
   test('a worker picks the theme of a new ticket, writes, and reads the reply posted 20 s later, the badge cleared', async () => {
     await open(WORKER_ID, '/app/menu/support', true);
     await page.locator('app-ticket-select-theme [data-category]').first().waitFor();

@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 
+import { environment } from '../../../environments/environment';
 import { loadWorkerTariffPaywall } from '../../billing';
 import { RESUME_AUDIO_PAGE } from '../../core/navigation/resume-audio-page';
 import { BillingOffers } from '../../models/billing/billing-offers';
@@ -58,8 +59,15 @@ export const POPUPS: PopupEntry[] = [
   { key: 'referral', name: 'Скидка по реферальной программе', type: 'vpanel', ...startup('referral') },
   { key: 'phoneConfirm', name: 'Подтвердите телефон', type: 'vpanel', ...startup('phoneConfirm') },
   { key: 'mobileAppDownload', name: 'Скачайте приложение', type: 'vpanel', ...startup('downloadApp') },
-  // The quick password change opens without any password: none is kept in the app to hand over.
-  { key: 'passForgot', name: 'Смена пароля', type: 'modal', load: () => import('../../auth').then((m) => m.loadChangePassword()), data: () => ({ fastChange: true }) },
+  // The store-review accounts' password, as the build's setting holds it, stands for the old one; it is read
+  // only when the entry opens, so listing the catalogue never prints it.
+  {
+    key: 'passForgot',
+    name: 'Смена пароля',
+    type: 'modal',
+    load: () => import('../../auth').then((m) => m.loadChangePassword()),
+    data: () => ({ fastChange: true, oldPassword: environment.storeReviewPassword }),
+  },
   {
     key: 'workerWorkStatusBanner',
     name: 'Статус работы работника',

@@ -119,7 +119,7 @@ describe('Helpers', () => {
       }
     };
 
-    it('after "yes": publishes exitApp, removes the push token, keeps only country, the chosen language and lastVisitOrders, loads /login', async () => {
+    it('after "yes": publishes exitApp, removes the push token, keeps only country and lastVisitOrders, loads /login', async () => {
       seed();
       const events: string[] = [];
       TestBed.inject(EventBus).subscribe('exitApp').subscribe((e) => events.push(e.name));
@@ -132,7 +132,7 @@ describe('Helpers', () => {
       await vi.waitFor(() => expect(d.page.load).toHaveBeenCalledWith('/login'));
       expect(events).toEqual(['exitApp']);
       expect(d.push.removeToken).toHaveBeenCalledTimes(1);
-      expect(Object.keys(localStorage).sort()).toEqual(['VEXOAPP.country', 'VEXOAPP.lang', 'VEXOAPP.lastVisitOrders']);
+      expect(Object.keys(localStorage).sort()).toEqual(['VEXOAPP.country', 'VEXOAPP.lastVisitOrders']);
     });
 
     it('"no" (a button without a handler) changes nothing', async () => {
@@ -164,9 +164,9 @@ describe('Helpers', () => {
   });
 
   describe('small helpers', () => {
-    it('generateGuid gives random v4 UUIDs', () => {
+    it('generateGuid gives random 32-character ids with the version and variant digits in place', () => {
       const ids = Array.from({ length: 200 }, () => generateGuid());
-      for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{8}$/);
       expect(new Set(ids).size).toBe(ids.length);
     });
 
@@ -174,7 +174,7 @@ describe('Helpers', () => {
       const original = crypto.randomUUID;
       Object.defineProperty(crypto, 'randomUUID', { value: undefined, configurable: true });
       try {
-        expect(helpers.generateGuid()).toHaveLength(36);
+        expect(helpers.generateGuid()).toHaveLength(32);
       } finally {
         Object.defineProperty(crypto, 'randomUUID', { value: original, configurable: true });
       }

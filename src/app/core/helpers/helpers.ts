@@ -245,12 +245,10 @@ export class Helpers {
     ]);
     const lastVisitOrders = this._ls.getData(StorageKeys.lastVisitOrders);
     const country = this._ls.getData(StorageKeys.country);
-    // The language is the device's choice, not the account's: the sign-in screen keeps it.
-    const language = this._ls.getData(StorageKeys.lang);
+    // Only the chosen country (of the international build) and the orders visit mark outlive the account.
     this._ls.clearAll();
     if (lastVisitOrders !== null) this._ls.setData(StorageKeys.lastVisitOrders, lastVisitOrders);
     if (country !== null) this._ls.setData(StorageKeys.country, country);
-    if (language !== null) this._ls.setData(StorageKeys.lang, language);
     this._page.load('/login');
   }
 }

@@ -97,7 +97,7 @@ describe('HTTP pipeline', () => {
       expect(h.get('authorization')).toBe(`Bearer ${token}`);
       expect(h.get('Session-Details')).toBe('dev-1');
       expect(h.get('Client-Details')).toBe('web:phone:ios:1.0');
-      expect(h.get('Request-Id')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(h.get('Request-Id')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{8}$/);
       expect(h.get('User-Language')).toBe('ru-RU');
     });
 

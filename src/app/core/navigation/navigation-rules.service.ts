@@ -3,10 +3,24 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { BehaviorSubject } from 'rxjs';
 
+import { AppConfig } from '../../foundation/config/app-config';
+import type { WorkSchedule } from '../../models/schedule/work-schedule';
 import type { StoreValue } from '../stores/store-value';
+import { WorkerScheduleStore } from '../stores/worker-schedule.store';
 import { WorkerWizardService } from './worker-wizard.service';
 
-export type NavigationRule = 'default' | 'wizard' | 'vacancyOffer';
+export type NavigationRule = 'default' | 'wizard' | 'scheduleOld' | 'vacancyOffer';
+
+/** The page that asks a worker to add or refresh the weekly schedule. */
+export const OLD_SCHEDULE_URL = '/app/notifications/old-schedule';
+const SCHEDULE_STALE_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** A visible schedule last saved seven days ago or more is stale; one never saved, or hidden, is not. */
+export function isScheduleOld(schedule: Pick<WorkSchedule, 'isActive' | 'lastModified'> | null | undefined, now = Date.now()): boolean {
+  if (!schedule?.isActive || !schedule.lastModified) return false;
+  const saved = new Date(schedule.lastModified).getTime();
+  return Number.isFinite(saved) && now - saved >= SCHEDULE_STALE_MS;
+}
 
 /** Why a customer's offer to a worker needs a detour first. */
 export type VacancyOfferState = 'noVacancy' | 'noOrder' | 'noTariff' | 'noLimits' | 'vacancyRejected';
@@ -55,6 +69,10 @@ export class NavigationRulesService {
   private readonly _router = inject(Router);
   private readonly _nav = inject(NavController);
   private readonly _wizard = inject(WorkerWizardService);
+  private readonly _schedule = inject(WorkerScheduleStore);
+  private readonly _config = inject(AppConfig);
+  /** Whether the running schedule rule has sent the worker to the schedule page. */
+  private _scheduleShown = false;
 
   private readonly _currentNavigationRule = new BehaviorSubject<NavigationRule>('default');
   readonly currentNavigationRule$: StoreValue<NavigationRule> = this._currentNavigationRule;
@@ -62,6 +80,7 @@ export class NavigationRulesService {
   /** Replaces any running rule; true when the rule has taken the user somewhere and keeps running. */
   start(rule: NavigationRule, data: VacancyOfferData = {}): boolean {
     this._currentNavigationRule.next(rule);
+    this._scheduleShown = false;
     return !this.end(data);
   }
 
@@ -71,6 +90,18 @@ export class NavigationRulesService {
       case 'wizard':
         if (this._wizard.startWizard()) return false;
         break;
+      case 'scheduleOld': {
+        const schedule = this._schedule.workerSchedule$.value;
+        if (!schedule?.id || isScheduleOld(schedule)) {
+          this._scheduleShown = true;
+          void this._nav.navigateForward(OLD_SCHEDULE_URL).catch((e) => console.error('old schedule', e));
+          return false;
+        }
+        // Current again: a worker who was sent to the schedule page goes home.
+        if (this._scheduleShown) void this._nav.navigateRoot(this._config.accountInfo.homeRoute).catch((e) => console.error('schedule done', e));
+        this._scheduleShown = false;
+        break;
+      }
       case 'vacancyOffer': {
         const path = vacancyOfferPath(data ?? {});
         if (path) {

@@ -11,7 +11,10 @@ import { initEdition, publishPermissions, publishUserInterests } from '../../mod
 import { ResumesStore } from '../stores/resumes.store';
 import { WorkerDetailsStore } from '../stores/worker-details.store';
 import { WorkerPersonStore } from '../stores/worker-person.store';
-import { NavigationRulesService } from './navigation-rules.service';
+import { AppConfig } from '../../foundation/config/app-config';
+import { WorkSchedule } from '../../models/schedule/work-schedule';
+import { WorkerScheduleStore } from '../stores/worker-schedule.store';
+import { NavigationRulesService, OLD_SCHEDULE_URL } from './navigation-rules.service';
 import { CUSTOM_RESUME_ALIAS_KEY, WIZARD_FINISH_PAGES, WorkerWizardService } from './worker-wizard.service';
 
 class UploadAvatarStub {}
@@ -107,6 +110,44 @@ describe('navigation rules and the worker wizard', () => {
       expect(rules.end({ state: 'noTariff' })).toBe(true);
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(rules.currentNavigationRule$.value).toBe('default');
+    });
+  });
+
+  describe('old schedule', () => {
+    const daysAgo = (days: number) => new Date(Date.now() - days * 24 * 60 * 60 * 1000).toISOString();
+    const stored = (record: Record<string, unknown> | null) =>
+      TestBed.inject(WorkerScheduleStore).setWorkerSchedule(record && new WorkSchedule(record));
+
+    it.each([
+      ['no schedule at all', null, true],
+      ['a schedule never saved', { lastModified: daysAgo(1) }, true],
+      ['a visible schedule saved eight days ago', { id: 3, lastModified: daysAgo(8), isActive: true }, true],
+      ['a visible schedule saved seven days ago to the minute', { id: 3, lastModified: daysAgo(7.001), isActive: true }, true],
+      ['a visible schedule saved six days ago', { id: 3, lastModified: daysAgo(6), isActive: true }, false],
+      ['a hidden schedule saved a month ago', { id: 3, lastModified: daysAgo(30), isActive: false }, false],
+      ['a saved schedule without a date', { id: 3, isActive: true }, false],
+    ])('%s (%o): the schedule page is opened, %s', (_, schedule, opened) => {
+      setup();
+      stored(schedule);
+      expect(rules.start('scheduleOld')).toBe(opened);
+      expect(forwardUrls()).toEqual(opened ? [OLD_SCHEDULE_URL] : []);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(rules.currentNavigationRule$.value).toBe(opened ? 'scheduleOld' : 'default');
+    });
+
+    it('once the worker saves a current schedule, ends and leads home', () => {
+      setup();
+      TestBed.inject(AppConfig).accountInfo.homeRoute = '/app/search';
+      stored({ id: 3, lastModified: daysAgo(10), isActive: true });
+      expect(rules.start('scheduleOld')).toBe(true);
+      // A save that did not land: still stale, the page stays the way.
+      expect(rules.end()).toBe(false);
+      stored({ id: 3, lastModified: new Date().toISOString(), isActive: true });
+      expect(rules.end()).toBe(true);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/app/search');
+      expect(rules.currentNavigationRule$.value).toBe('default');
+      expect(rules.end()).toBe(true);
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
     });
   });
 

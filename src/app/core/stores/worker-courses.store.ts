@@ -30,21 +30,17 @@ export class WorkerCoursesStore {
   }
 
   /**
-   * Reports a finished course. The id joins the list once the server took the report, and only then is the
-   * certificate asked for, so that a course the server never recorded has no certificate request.
+   * Reports a finished course: once the report is taken, the list holds that course alone. The certificate is
+   * asked for beside the report, whatever the report's answer.
    */
   updateCourse(courseId: number): void {
     this._http
       .post('{{api}}/accounts/worker/course', { specializationId: HOUSEKEEPER_SPECIALIZATION, courseId, isFinish: true })
       .subscribe({
-        next: () => {
-          const held = this._courses.value?.courseId;
-          const ids = Array.isArray(held) ? held.filter((id) => Number(id) !== courseId) : [];
-          this._courses.next({ ...(this._courses.value ?? {}), courseId: [...ids, courseId] });
-          this._http.post('{{api}}/course/certificate', {}).subscribe({ error: () => undefined });
-        },
+        next: () => this._courses.next({ ...(this._courses.value ?? {}), courseId: [courseId] }),
         // The pipeline logs it; the course page goes on judging by the stored progress.
         error: () => undefined,
       });
+    this._http.post('{{api}}/course/certificate', {}).subscribe({ error: () => undefined });
   }
 }

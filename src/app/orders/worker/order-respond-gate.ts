@@ -32,11 +32,12 @@ export function mayRespondTo(facts: RespondFacts): boolean {
   return facts.enabled(check.group) && facts.state?.[check.document]?.status === 'Confirmed';
 }
 
-/** The prompt variant: pending while the edition's document awaits review, else the upload one. */
-export function promptPageFor(facts: Pick<RespondFacts, 'edition' | 'state'>): PassportTemplatesPage {
-  const state = facts.state;
-  const status = facts.edition === 'tr' ? state?.criminalRecord?.status : state?.passport?.status;
-  return status === 'Pending' ? 'passportPending' : 'passportUpload';
+/**
+ * The prompt variant: pending while the passport awaits review, else the upload one. The passport decides in
+ * every edition; in tr the panel's own texts then speak of the criminal record.
+ */
+export function promptPageFor(facts: Pick<RespondFacts, 'state'>): PassportTemplatesPage {
+  return facts.state?.passport?.status === 'Pending' ? 'passportPending' : 'passportUpload';
 }
 
 /** The response rule that the order card and the order page share, and the orders answered in this run. */

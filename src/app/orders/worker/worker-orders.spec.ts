@@ -112,8 +112,10 @@ describe('the worker order card', () => {
       ['ru with the passport rejected', 'ru', { passport: { status: 'Rejected' } }, {}, 'passportUpload'],
       ['ru without any state', 'ru', null, {}, 'passportUpload'],
       ['tr with a confirmed criminal record', 'tr', { criminalRecord: confirmed }, {}, 'response'],
-      ['tr with the criminal record pending', 'tr', { passport: confirmed, criminalRecord: { status: 'Pending' } }, {}, 'passportPending'],
-      ['tr with the passport pending but no record under review', 'tr', { passport: { status: 'Pending' }, criminalRecord: { status: 'Rejected' } }, {}, 'passportUpload'],
+      // The passport decides the variant in tr as well; the panel's texts speak of the criminal record.
+      ['tr with the criminal record pending but the passport confirmed', 'tr', { passport: confirmed, criminalRecord: { status: 'Pending' } }, {}, 'passportUpload'],
+      ['tr with the passport pending and the record refused', 'tr', { passport: { status: 'Pending' }, criminalRecord: { status: 'Rejected' } }, {}, 'passportPending'],
+      ['tr with the passport pending and no record', 'tr', { passport: { status: 'Pending' } }, {}, 'passportPending'],
       ['another edition, even verified', 'kz', { passport: confirmed, criminalRecord: confirmed }, {}, 'passportUpload'],
     ])('%s', async (_, edition, state, options, expected) => {
       const { fixture, panel } = gate(edition, state, options);

@@ -68,8 +68,8 @@ export class RatingAboutComponent {
   private readonly _translate = inject(TranslateService);
 
   readonly isTr = AppState.isTrVersion;
-  // The button leads to the video résumé, which only the video switch opens.
-  readonly videoAllowed = !!getPermissionsEnabled(permissions$.value, 'video-resumes');
+  // The verification switch shows the way to the video résumé; the video page's own guard decides whether it opens.
+  readonly videoAllowed = !!getPermissionsEnabled(permissions$.value, 'verification');
   readonly ready = toSignal(
     inject(WorkerSharedStateStore).workerSharedState$.pipe(
       filter((state) => !!state),

@@ -132,10 +132,10 @@ describe('the rating explanation', () => {
     publishPermissions(null);
   });
 
-  // The button opens the video résumé, whose guard is the video switch: with verification alone it led nowhere.
+  // The verification switch shows it; with the video switch off the video page's own guard turns the worker back.
   it.each([
-    [on('verification'), false],
-    [on('video-resumes'), true],
+    [on('verification'), true],
+    [on('video-resumes'), false],
     [on('verification', 'video-resumes'), true],
   ])('with %j shows the video button: %s', (permissions, shown) => {
     const el = start(permissions);
@@ -151,7 +151,7 @@ describe('the rating explanation', () => {
   });
 
   it('closes with data for the video and without for the cross', () => {
-    const el = start(on('video-resumes'));
+    const el = start(on('verification'));
     el.querySelector<HTMLElement>('[data-action="video"]')!.click();
     el.querySelector<HTMLElement>('[data-action="close"]')!.click();
     expect(dismiss.mock.calls).toEqual([[{}], []]);

@@ -51,6 +51,8 @@ export class SupportMessagesListComponent implements OnChanges, AfterViewInit {
   @Input() dialog: SupportDialog | null = null;
   @Input() messagesLength = 0;
   @Input() ticketRating: TicketRating | Record<string, unknown> | null = null;
+  /** Whether the page is on screen; the theme sheet waits for it and goes with it. */
+  @Input() active = true;
   @Output() readonly ticketCategorySelected = new EventEmitter<TicketCategory>();
 
   @ViewChild('bottom') bottom?: ElementRef<HTMLElement>;
@@ -60,16 +62,20 @@ export class SupportMessagesListComponent implements OnChanges, AfterViewInit {
   pictures: Photo[] = [];
   places: GroupPlace[] = [];
   themeSheetOpened = false;
+  /** The data the theme sheet was shown with: it tells this list's sheet from any other panel. */
+  private _sheetData: Record<string, never> | null = null;
 
   constructor() {
     addIcons({ checkmark, 'checkmark-done': checkmarkDone });
+    this._destroyRef.onDestroy(() => this._closeThemeSheet());
   }
 
   ngOnChanges(changes: SimpleChanges): void {
     const messages = this.dialog?.messages ?? [];
     this.pictures = messages.flatMap((m) => (m.attachment?.image ? [m.attachment.image] : []));
     this.places = groupPlaces(messages);
-    if (changes['ticketRating'] && this.ticketRating?.['isCompleted'] === true && !this.themeSheetOpened) {
+    if (changes['active'] && !this.active) this._closeThemeSheet();
+    if ((changes['ticketRating'] || changes['active']) && this.active && this.ticketRating?.['isCompleted'] === true && !this.themeSheetOpened) {
       this.themeSheetOpened = true;
       void this._openThemeSheet();
     }
@@ -111,8 +117,18 @@ export class SupportMessagesListComponent implements OnChanges, AfterViewInit {
   }
 
   private async _openThemeSheet(): Promise<void> {
-    const result = await this._vPanel.show<{ category?: TicketCategory }>(TicketSelectThemeComponent, {}, null).catch(() => undefined);
+    const data = {};
+    this._sheetData = data;
+    const result = await this._vPanel.show<{ category?: TicketCategory }>(TicketSelectThemeComponent, {}, data).catch(() => undefined);
+    if (this._sheetData === data) this._sheetData = null;
     const category = result?.data?.category;
     if (typeof category === 'number') this.ticketCategorySelected.emit(category);
+  }
+
+  /** The sheet belongs to this page: leaving it closes the sheet, not a panel opened above it since. */
+  private _closeThemeSheet(): void {
+    const data = this._sheetData;
+    this._sheetData = null;
+    if (data) void this._vPanel.currentEmbedComponents.find((panel) => panel.embedComponentData === data)?.dismiss();
   }
 }

@@ -21,12 +21,30 @@ const message = (id: string, text: string, minute: number) => ({ id, text, creat
 describe('SupportPage', () => {
   let http: HttpTestingController;
   let support: SupportMessagesStateStore;
-  const vPanel = { show: vi.fn(() => new Promise(() => undefined)), dismiss: vi.fn(() => Promise.resolve()) };
+  // As the real stack: every shown panel is listed with its data until it is dismissed.
+  type Open = { embedComponentData: unknown; dismiss: () => Promise<unknown> };
+  const vPanel = {
+    currentEmbedComponents: [] as Open[],
+    show: vi.fn((_target: unknown, _settings: unknown, data: unknown) => {
+      return new Promise((resolve) => {
+        const panel: Open = {
+          embedComponentData: data ?? {},
+          dismiss: async () => {
+            vPanel.currentEmbedComponents = vPanel.currentEmbedComponents.filter((p) => p !== panel);
+            resolve({});
+          },
+        };
+        vPanel.currentEmbedComponents.push(panel);
+      });
+    }),
+    dismiss: vi.fn(() => Promise.resolve()),
+  };
   const tabs = { hide: vi.fn(), show: vi.fn() };
 
   beforeEach(() => {
     vi.useFakeTimers();
     vPanel.show.mockClear();
+    vPanel.currentEmbedComponents = [];
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
       providers: [
@@ -120,5 +138,36 @@ describe('SupportPage', () => {
     fixture.componentInstance.ionViewWillEnter();
     vi.advanceTimersByTime(POLL_MS);
     http.expectOne(URL).flush({ ticketRating: null, messages: [] });
+  });
+
+  it.each([
+    ['left by a step forward', (page: SupportPage) => page.ionViewWillLeave()],
+    ['closed by a step back', (_: SupportPage, destroy: () => void) => destroy()],
+  ])('the theme sheet goes with the page %s, and only the sheet', (_, leave) => {
+    const { fixture } = render();
+    const other = { embedComponentData: {}, dismiss: vi.fn(async () => undefined) };
+    http.expectOne(URL).flush({ ticketRating: { id: null, isCompleted: true }, messages: [] });
+    fixture.detectChanges();
+    expect(vPanel.show).toHaveBeenCalledTimes(1);
+    vPanel.currentEmbedComponents.unshift(other);
+    leave(fixture.componentInstance, () => fixture.destroy());
+    expect(vPanel.currentEmbedComponents).toEqual([other]);
+    expect(other.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('a completed rating that comes while the page is away opens the sheet on the return, once', () => {
+    const { fixture } = render();
+    fixture.componentInstance.ionViewWillLeave();
+    http.expectOne(URL).flush({ ticketRating: { id: null, isCompleted: true }, messages: [] });
+    fixture.detectChanges();
+    expect(vPanel.show).not.toHaveBeenCalled();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(vPanel.show).toHaveBeenCalledTimes(1);
+    fixture.componentInstance.ionViewWillLeave();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(vPanel.show).toHaveBeenCalledTimes(1);
+    fixture.destroy();
   });
 });

@@ -130,7 +130,15 @@ export const REPORT_REQUEST_URL = '{{api}}/iidx/verification/check-trustworthine
 export const reportAnswerUrl = (id: string | number | undefined, answer: 'accept/auto' | 'accept/manual' | 'cancel') =>
   `{{api}}/iidx/verification/check-trustworthiness/requests/${encodeURIComponent(String(id ?? ''))}/${answer}`;
 
-/** Checks left to a customer, one rule for every screen: the total of the plan and the packets less the used. */
+/**
+ * Bought check packets not yet touched: each counts once, whatever it holds; a packet with a used check and the
+ * plan's own checks do not count. The checks page's banner shows this.
+ */
+export function unusedCheckPackets(packets: ReadonlyArray<{ reportsCount?: number; reportsUsed?: number }> | null | undefined): number {
+  return (packets ?? []).filter((p) => Number(p.reportsCount) > 0 && !Number(p.reportsUsed)).length;
+}
+
+/** Checks left to a customer before a request: the total of the plan and the packets less the used. */
 export function checksLeft(info: { total: number; used: number } | undefined | null): number {
   return Math.max(0, (info?.total ?? 0) - (info?.used ?? 0));
 }

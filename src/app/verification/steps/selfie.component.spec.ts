@@ -4,7 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
+import { ContentPage } from '../../core/helpers/content-page';
 import { Helpers } from '../../core/helpers/helpers';
+import { contentSite } from '../../foundation/helpers/content-site';
 import { VerificationWorkerStore } from '../../core/stores/verification-worker.store';
 import { VerificationWorkerState } from '../../models/verification/verification-worker-state';
 import { AlertService } from '../../ui-kit/services/alert.service';
@@ -24,7 +26,8 @@ describe('SelfieComponent', () => {
         {
           provide: Helpers,
           useValue: {
-            getDocumentContent: () => of({ header: 'Согласие', content: '<p>Текст</p><img src=x onerror="window.hacked=1">' }),
+            getDocumentContent: () =>
+              of(new ContentPage({ header: 'Согласие', content: '<p>Текст <a href="/rules"><b>правил</b></a></p><img src=x onerror="window.hacked=1">' })),
             imageToB64: () => of('data:image/png;base64,iVBORw0KGgo='),
           },
         },
@@ -58,6 +61,16 @@ describe('SelfieComponent', () => {
     c.toUpload();
     fixture.detectChanges();
     expect(c.currentSlide).toBe(1);
+  });
+
+  it('opens a tapped link of the agreement in the system browser instead of navigating the app', () => {
+    const open_ = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { el } = open({});
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    el.querySelector('[data-test="agreement"] b')!.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(open_).toHaveBeenCalledWith(`${contentSite.baseUrl}/rules`, '_system', 'noopener,noreferrer');
+    open_.mockRestore();
   });
 
   it('sends a first selfie by POST without its data-URL prefix, then the consent', () => {

@@ -16,6 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, switchMap } from 'rxjs';
 
 import { VerificationWorkerState } from '../../models/verification/verification-worker-state';
+import { ContentLinksDirective } from '../../core/helpers/content-links.directive';
 import type { ContentPage } from '../../core/helpers/content-page';
 import { Helpers } from '../../core/helpers/helpers';
 import { serverErrorOf } from '../../core/http/server-error';
@@ -53,7 +54,7 @@ export function documentDataOf(dataUrl: string): string {
 /** The verification agreement with its consent, and the selfie sent after it. */
 @Component({
   selector: 'selfie',
-  imports: [TranslatePipe, VexoButtonComponent, VexoAlertsComponent],
+  imports: [TranslatePipe, VexoButtonComponent, VexoAlertsComponent, ContentLinksDirective],
   templateUrl: './selfie.component.html',
   styleUrl: './selfie.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

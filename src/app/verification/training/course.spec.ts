@@ -32,23 +32,23 @@ describe('housekeeper course', () => {
     }
   });
 
-  it('adds the finished course to the list and asks for the certificate only after the server took it', () => {
+  it.each([
+    ['taken', {}, undefined, [2]],
+    ['refused', { error: 'x' }, { status: 500, statusText: 'x' }, [5]],
+  ])('a %s course report asks for the certificate beside it and leaves the list as the answer says', (_, body, fail, ids) => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     const store = TestBed.inject(WorkerCoursesStore);
     const http = TestBed.inject(HttpTestingController);
     store.setData({ courseId: [5] });
     store.updateCourse(2);
-    http.expectNone('{{api}}/course/certificate');
+    // Both requests are out before the report has any answer.
+    const certificate = http.expectOne('{{api}}/course/certificate');
+    expect(certificate.request.body).toEqual({});
     const report = http.expectOne('{{api}}/accounts/worker/course');
     expect(report.request.body).toEqual({ specializationId: 8, courseId: 2, isFinish: true });
-    report.flush({});
-    expect(store.courses$.value?.courseId).toEqual([5, 2]);
-    http.expectOne('{{api}}/course/certificate').flush({});
-
-    store.updateCourse(2);
-    http.expectOne('{{api}}/accounts/worker/course').flush({}, { status: 500, statusText: 'x' });
-    http.expectNone('{{api}}/course/certificate');
-    expect(store.courses$.value?.courseId).toEqual([5, 2]);
+    report.flush(body, fail);
+    certificate.flush({});
+    expect(store.courses$.value?.courseId).toEqual(ids);
     http.verify();
   });
 });

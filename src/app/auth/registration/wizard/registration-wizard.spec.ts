@@ -30,6 +30,8 @@ describe('wizard slides', () => {
 describe('restoring a draft', () => {
   const ruNanny = wizardSlides(customer());
   const worker = wizardSlides(customer({ role: 'worker', emailSlide: true }));
+  const emailOnly = wizardSlides(customer({ role: 'worker', phoneSlide: false, emailSlide: true }));
+  const ruNannyEmail = wizardSlides(customer({ emailSlide: true }));
   const on = { phone: true, email: true, smsBlocked: false };
 
   it.each<[string, readonly SlideName[], object | null, typeof on, SlideName]>([
@@ -51,7 +53,11 @@ describe('restoring a draft', () => {
       { ...on, smsBlocked: true },
       'phone',
     ],
-    ['an e-mail sent: the code slide', worker, { specializationId: 2, longitude: 37.6, email: 'a@b.cd', source: 'email' }, on, 'code'],
+    // An e-mail draft reopens where the contact slides begin, its address back in the field.
+    ['an e-mail sent, e-mail only: the e-mail slide', emailOnly, { specializationId: 2, longitude: 37.6, email: 'a@b.cd', source: 'email' }, on, 'email'],
+    ['an e-mail sent, both contact slides: the phone slide', worker, { specializationId: 2, longitude: 37.6, email: 'a@b.cd', source: 'email' }, on, 'phone'],
+    ['an e-mail typed, no send made yet: the same slide', emailOnly, { specializationId: 2, longitude: 37.6, email: 'a@b.cd' }, on, 'email'],
+    ['an e-mail of a ru nanny customer: past the animation', ruNannyEmail, { specializationId: 2, longitude: 37.6, email: 'a@b.cd', source: 'email' }, on, 'phone'],
     [
       'a phone with the phone switch off stays on the contact slide',
       worker,
@@ -76,7 +82,12 @@ describe('back', () => {
     ['code after a phone send with the e-mail slide: the phone slide', both, 'code', 'phone', 'phone'],
     ['code after an e-mail send: one back', both, 'code', 'email', 'email'],
     ['code after a bot send: two back', worker, 'code', 'telegram', 'location'],
-    ['any other slide: one back', both, 'email', 'phone', 'phone'],
+    // Any login type but the e-mail takes two back from whatever slide, as after a restored phone draft.
+    ['the e-mail slide with a phone login type: two back', both, 'email', 'phone', 'location'],
+    ['the phone slide with a bot login type: two back', ruNanny, 'phone', 'telegram', 'location'],
+    ['the location with a phone login type: the first slide', worker, 'location', 'phone', 'kind'],
+    ['any other slide without a login type: one back', both, 'email', undefined, 'phone'],
+    ['any other slide after an e-mail send: one back', both, 'email', 'email', 'phone'],
   ])('%s', (_name, slides, from, loginType, to) => {
     const target = backIndex(slides.indexOf(from), slides, loginType);
     expect(target === null ? null : slides[target]).toBe(to);

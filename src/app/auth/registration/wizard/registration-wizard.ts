@@ -56,9 +56,9 @@ function filled(value: unknown): boolean {
 }
 
 /**
- * The slide a draft reopens at. A kind reopens the location; a location the first contact slide; a sent
- * phone or e-mail the code slide, except a Telegram-bot send or any phone send while SMS sending is
- * blocked, which go back to the third slide to send again.
+ * The slide a draft reopens at. A kind reopens the location; a location or an e-mail the slide after the
+ * location (and the search animation); a sent phone the code slide, except a Telegram-bot send or any phone
+ * send while SMS sending is blocked, which go back to the third slide to send again.
  */
 export function restoreIndex(draft: DraftFacts | null | undefined, slides: readonly SlideName[], switches: RestoreSwitches): number {
   if (!draft) return 0;
@@ -67,7 +67,8 @@ export function restoreIndex(draft: DraftFacts | null | undefined, slides: reado
   let index = 0;
   if (filled(draft.specializationId)) index = at('location');
   if (filled(draft.longitude)) index = firstContact < 0 ? at('code') : firstContact;
-  if (switches.email && filled(draft.email) && draft.source === 'email') index = at('code');
+  // The e-mail is put back in its field; the wizard reopens where the contact slides begin.
+  if (switches.email && filled(draft.email)) index = 2 + (slides.includes('animation') ? 1 : 0);
   if (switches.phone && filled(draft.phoneNumber)) {
     index = draft.source === 'telegram' || switches.smsBlocked ? 2 : at('code');
   }
@@ -75,12 +76,12 @@ export function restoreIndex(draft: DraftFacts | null | undefined, slides: reado
 }
 
 /**
- * Where Back goes from a slide: on the first one nowhere (the page is left); from the code slide after a
- * phone or Telegram send two slides back, over the slide before it; otherwise one back.
+ * Where Back goes from a slide: on the first one nowhere (the page is left); while a login type other than
+ * the e-mail is set two slides back (from the code slide this passes over the slide before it); otherwise one.
  */
 export function backIndex(index: number, slides: readonly SlideName[], loginType: LoginType | undefined): number | null {
   if (index <= 0) return null;
-  if (loginType && loginType !== 'email' && slides[index] === 'code') return Math.max(0, index - 2);
+  if (loginType && loginType !== 'email') return Math.max(0, index - 2);
   return index - 1;
 }
 

@@ -22,7 +22,7 @@ import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { exampleReportUrl } from '../example-report';
-import { REPORTS_LIST_URL, ReportRequest, checksLeft, reportRequestsOf } from '../report-request';
+import { REPORTS_LIST_URL, ReportRequest, reportRequestsOf, unusedCheckPackets } from '../report-request';
 
 
 /** The banner's words for n checks: "Доступна 1 проверка", "Доступно 2 проверки" … */
@@ -91,7 +91,7 @@ export class ReportsPage implements OnInit {
     this.loadReports();
     this._stores
       .subscribeToMySubscriptions(true)
-      .pipe(map((subscriptions) => checksLeft(subscriptions?.reportsInfo)))
+      .pipe(map((subscriptions) => unusedCheckPackets(subscriptions?.userPackets)))
       .subscribe({
         next: (count) => {
           this.checksCount = count;

@@ -77,17 +77,14 @@ describe('RequestVerificationComponent', () => {
     expect(modal.dismiss).toHaveBeenCalledWith({ requestCreated: false });
   });
 
-  it('asks an account without an e-mail for one before sending', () => {
-    const { c, http } = open(1, 0, undefined);
-    expect(c.askEmail).toBe(true);
+  it.each(['', undefined])('an account whose e-mail is %o sends the request at once without one', (email) => {
+    const { c, http } = open(1, 0, email);
     c.changeSlide();
-    http.expectNone('{{api}}/iidx/verification/check-trustworthiness/request');
-    c.email.setValue('not an address');
-    c.changeSlide();
-    http.expectNone('{{api}}/iidx/verification/check-trustworthiness/request');
-    c.email.setValue('me@demo.test');
-    c.changeSlide();
-    expect(http.expectOne('{{api}}/iidx/verification/check-trustworthiness/request').request.body.email).toBe('me@demo.test');
+    const sent = http.expectOne('{{api}}/iidx/verification/check-trustworthiness/request');
+    expect(JSON.parse(JSON.stringify(sent.request.body))).toEqual({ workerId: 'w1' });
+    sent.flush({ code: 400, title: 'Укажите адрес электронной почты для отчета' }, { status: 400, statusText: 'x' });
+    expect(alert.show).toHaveBeenCalledWith({ message: 'Укажите адрес электронной почты для отчета' });
+    expect(modal.dismiss).toHaveBeenCalledWith({ requestCreated: false });
   });
 
   it('shows a refusal with its title and closes unsent; no packet on sale shows no content', () => {

@@ -17,8 +17,6 @@ import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
-import { emailValidator } from '../../../ui-kit/validators/validators';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
@@ -39,7 +37,7 @@ export function checkPacketOf(packets: BillingPlan[] | null | undefined): Billin
 /** Asks for a background check of the worker whose résumé is open, selling one check first when none is left. */
 @Component({
   selector: 'request-verification',
-  imports: [NgTemplateOutlet, TranslatePipe, ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonIcon, CustomPaymentComponent],
+  imports: [NgTemplateOutlet, TranslatePipe, IonHeader, IonToolbar, IonContent, IonIcon, CustomPaymentComponent],
   templateUrl: './request-verification.component.html',
   styleUrls: ['../../verification.scss', './request-verification.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,9 +61,6 @@ export class RequestVerificationComponent implements OnInit {
   newPlan?: BillingPlan;
   currentSlide: 0 | 1 = 0;
   busy = false;
-  /** Asked for only when the account holds no e-mail: the report is sent there. */
-  readonly email = new FormControl('', { nonNullable: true, validators: [Validators.required, emailValidator()] });
-  askEmail = false;
 
   constructor() {
     addIcons({ closeOutline });
@@ -73,20 +68,6 @@ export class RequestVerificationComponent implements OnInit {
 
   ngOnInit(): void {
     this._event('show');
-    if (this._contacts.userContacts$.value) this.askEmail = !this._contacts.userContacts$.value.email;
-    else {
-      this._stores.subscribeToUserContacts().subscribe({
-        next: (contacts) => {
-          this.askEmail = !contacts?.email;
-          this._cdr.markForCheck();
-        },
-        // Unknown: ask, so that the report has somewhere to go.
-        error: () => {
-          this.askEmail = true;
-          this._cdr.markForCheck();
-        },
-      });
-    }
     this._loadPlan().subscribe({
       next: (plan) => {
         this.plan = plan;
@@ -132,11 +113,6 @@ export class RequestVerificationComponent implements OnInit {
   }
 
   changeSlide(): void {
-    if (this.askEmail && this.email.invalid) {
-      this.email.markAsDirty();
-      this._cdr.markForCheck();
-      return;
-    }
     if (this.userPacketsExists) {
       this.createRequest(true);
       return;
@@ -155,7 +131,8 @@ export class RequestVerificationComponent implements OnInit {
     if (this.busy) return;
     this.busy = true;
     this._cdr.markForCheck();
-    const email = this.askEmail ? this.email.value.trim() : this._contacts.userContacts$.value?.email;
+    // An account without an e-mail sends none; the server's refusal, if any, is shown below.
+    const email = this._contacts.userContacts$.value?.email || undefined;
     this._http.post(REPORT_REQUEST_URL, { workerId: this.resume?.userAccount?.userId, email }).subscribe({
       next: () => {
         this._event('send');
