@@ -96,12 +96,39 @@ export function publicPoint(vacancy: JsonObject): { lat?: number; lon?: number }
   return { lat: snap(lat), lon: snap(lon) };
 }
 
+// A house as address texts write it: "12", "д. 12", "дом 12", "No: 12", "12а", "12к2", "12 корп. 2", "12/3", "12-14".
+const HOUSE = String.raw`(?:(?:д\.?|дом|no\.?:?|№)\s*)?\d+\p{L}?(?:\s*(?:[/-]|к\.?|корп\.?|корпус|стр\.?|с\.?)\s*\d+\p{L}?)*`;
+const WHOLE_HOUSE = new RegExp(`^${HOUSE}$`, 'iu');
+const TRAILING_HOUSE = new RegExp(`^(.*?\\S)[\\s,]+${HOUSE}$`, 'iu');
+
+/**
+ * The address text without its house, in whichever form the text holds it: a part of its own, or a number at
+ * the end of the street; with `house`, that value is cut wherever it stands alone or ends the text.
+ */
+export function withoutHouse(address: string, house?: string): string {
+  const own = house?.trim().toLowerCase();
+  const parts = address
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part && !WHOLE_HOUSE.test(part) && part.toLowerCase() !== own);
+  const last = parts.at(-1);
+  if (last !== undefined) {
+    let cut = last.replace(TRAILING_HOUSE, '$1');
+    if (own && cut.toLowerCase().endsWith(` ${own}`)) cut = cut.slice(0, -own.length).trim();
+    if (cut) parts[parts.length - 1] = cut;
+  }
+  return parts.join(', ');
+}
+
 /** A copy of the vacancy as a worker gets it: with the house number hidden, no house and no exact point. */
 export function publicVacancy(vacancy: JsonObject): JsonObject {
   const copy = structuredClone(vacancy);
   if (vacancy['hideHouseNumber'] !== true) return copy;
-  const house = typeof vacancy['house'] === 'string' ? vacancy['house'].trim() : '';
-  if (house && typeof copy['address'] === 'string') copy['address'] = copy['address'].split(', ').filter((part) => part.trim() !== house).join(', ');
+  const house = typeof vacancy['house'] === 'string' ? vacancy['house'] : undefined;
+  for (const field of ['address', 'street']) {
+    const text = copy[field];
+    if (typeof text === 'string') copy[field] = withoutHouse(text, house);
+  }
   copy['house'] = null;
   const { lat, lon } = publicPoint(vacancy);
   if (lat !== undefined && lon !== undefined) Object.assign(copy, { latitude: lat, longitude: lon });
