@@ -226,6 +226,20 @@ function worksOn(vacancy: JsonObject, day: number): boolean {
   return !!name && typeof start === 'string' && start !== vacancy[`${name}EndTime`];
 }
 
+/**
+ * Whether the user may open the vacancy by its id. Ids run in sequence: a stopped or hidden vacancy stays open
+ * only to those who already had it: its owner, a worker who responded, one who has it in a dialog.
+ */
+export function openTo(ctx: ServerContext, userId: string, item: Item): boolean {
+  if (isListed(item)) return true;
+  const id = Number(inner(item)['id']);
+  const owner = String(inner(item)['userId']);
+  if (owner === userId || activityOf(ctx).responded(userId, id)) return true;
+  const chats = chatStoreOf(ctx);
+  const dialog = chats.dialogBetween(userId, owner);
+  return !!dialog && chats.messagesOf(dialog.id).some((m) => Array.isArray(m['attachments']) && m['attachments'].some((a) => isObject(a) && Number(a['vacancyId']) === id));
+}
+
 interface Found {
   item: Item;
   distance?: number;
@@ -321,14 +335,6 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     };
   };
 
-  const hadIt = (userId: string, id: number, item: Item): boolean => {
-    const owner = String(inner(item)['userId']);
-    if (owner === userId || activity.responded(userId, id)) return true;
-    const chats = chatStoreOf(ctx);
-    const dialog = chats.dialogBetween(userId, owner);
-    return !!dialog && chats.messagesOf(dialog.id).some((m) => Array.isArray(m['attachments']) && m['attachments'].some((a) => isObject(a) && Number(a['vacancyId']) === id));
-  };
-
   app.post('/2.0/search/vacancies/:kind', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
     const body = request.body ?? {};
     const { userId } = currentUser(request);
@@ -378,8 +384,7 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     const hit = Number.isInteger(id) ? findById(ctx, id) : undefined;
     if (!hit || (hit.kind !== request.params.kind && request.params.kind !== 'custom')) return notFound(request, reply);
     const { userId } = currentUser(request);
-    // Ids run in sequence: a stopped or hidden vacancy stays open only to those who already had it.
-    if (!isListed(hit.item) && !hadIt(userId, id, hit.item)) return notFound(request, reply);
+    if (!openTo(ctx, userId, hit.item)) return notFound(request, reply);
     const answer = answerOf(userId, { item: hit.item });
     activity.view(userId, id, hit.kind, new Date(ctx.now()).toISOString());
     return answer;
