@@ -255,7 +255,7 @@ describe('a hidden house in any form of the address text', () => {
   });
 
   it('leaves a street whose name holds a number', async () => {
-    const { withoutHouse } = await import('../src/modules/vacancy-search');
+    const { withoutHouse } = await import('../src/geo/hidden-place');
     for (const [address, house, kept] of [
       ['Москва, улица 1905 года, 7', '7', 'Москва, улица 1905 года'],
       ['Москва, 2-я Брестская улица, 5с1', undefined, 'Москва, 2-я Брестская улица'],

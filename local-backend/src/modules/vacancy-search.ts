@@ -7,6 +7,7 @@ import { currentUser, type Module, type ServerContext } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { defaultSeedDir, type JsonObject } from '../seed';
 import { isObject } from '../store';
+import { snapToGrid, withoutHome } from '../geo/hidden-place';
 import { olderContactViews } from './older-worker-offers';
 import { openContact } from './billing-ledger';
 import { isGuestOf } from './resume-control';
@@ -83,56 +84,18 @@ export function inner(item: Item): JsonObject {
   return obj(item.vacancy['vacancy']);
 }
 
-// A hidden house leaves workers a point on a grid of this step, in degrees: at most about 240 m off the house
-// at any latitude, inside the 250 m circle the vacancy page draws, and never the house's own.
-const HIDDEN_GRID = 0.003;
-const snap = (value: number) => Math.round(Math.round(value / HIDDEN_GRID) * HIDDEN_GRID * 1e6) / 1e6;
-
 /** The point workers get of a vacancy: its own, or the grid's nearest when it hides the house number. */
 export function publicPoint(vacancy: JsonObject): { lat?: number; lon?: number } {
   const lat = num(vacancy['latitude']);
   const lon = num(vacancy['longitude']);
   if (vacancy['hideHouseNumber'] !== true || lat === undefined || lon === undefined) return { lat, lon };
-  return { lat: snap(lat), lon: snap(lon) };
-}
-
-// A house as address texts write it: "12", "д. 12", "дом 12", "No: 12", "12а", "12к2", "12 корп. 2", "12/3", "12-14".
-const HOUSE = String.raw`(?:(?:д\.?|дом|no\.?:?|№)\s*)?\d+\p{L}?(?:\s*(?:[/-]|к\.?|корп\.?|корпус|стр\.?|с\.?)\s*\d+\p{L}?)*`;
-const WHOLE_HOUSE = new RegExp(`^${HOUSE}$`, 'iu');
-const TRAILING_HOUSE = new RegExp(`^(.*?\\S)[\\s,]+${HOUSE}$`, 'iu');
-
-/**
- * The address text without its house, in whichever form the text holds it: a part of its own, or a number at
- * the end of the street; with `house`, that value is cut wherever it stands alone or ends the text.
- */
-export function withoutHouse(address: string, house?: string): string {
-  const own = house?.trim().toLowerCase();
-  const parts = address
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part && !WHOLE_HOUSE.test(part) && part.toLowerCase() !== own);
-  const last = parts.at(-1);
-  if (last !== undefined) {
-    let cut = last.replace(TRAILING_HOUSE, '$1');
-    if (own && cut.toLowerCase().endsWith(` ${own}`)) cut = cut.slice(0, -own.length).trim();
-    if (cut) parts[parts.length - 1] = cut;
-  }
-  return parts.join(', ');
+  return { lat: snapToGrid(lat), lon: snapToGrid(lon) };
 }
 
 /** A copy of the vacancy as a worker gets it: with the house number hidden, no house and no exact point. */
 export function publicVacancy(vacancy: JsonObject): JsonObject {
-  const copy = structuredClone(vacancy);
-  if (vacancy['hideHouseNumber'] !== true) return copy;
-  const house = typeof vacancy['house'] === 'string' ? vacancy['house'] : undefined;
-  for (const field of ['address', 'street']) {
-    const text = copy[field];
-    if (typeof text === 'string') copy[field] = withoutHouse(text, house);
-  }
-  copy['house'] = null;
-  const { lat, lon } = publicPoint(vacancy);
-  if (lat !== undefined && lon !== undefined) Object.assign(copy, { latitude: lat, longitude: lon });
-  return copy;
+  if (vacancy['hideHouseNumber'] !== true) return structuredClone(vacancy);
+  return { ...withoutHome(vacancy), house: null };
 }
 
 /** The search card of a vacancy as a worker gets it, with its distance. */
