@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { CUSTOMER, CUSTOMER_2, WORKER, call, testServer, tokensFor } from './helpers';
+import { CUSTOMER, CUSTOMER_2, IMPOSSIBLE_POINTS, WORKER, call, testServer, tokensFor } from './helpers';
 import { signUp } from './sign-up';
 import { metresBetween } from '../src/modules/vacancy-search';
 
@@ -138,6 +138,23 @@ describe('one-time orders', () => {
     await call(app, 'POST', `/customer/orders/${chosen.id}/archive`, { token: customer });
     const mine = (await call(app, 'GET', '/worker/orders', { token: worker })).json();
     assert.deepEqual(mine.map((e: any) => [e.order.id, e.order.publishState, e.customer.userId]), [[chosen.id, 4, CUSTOMER]]);
+  });
+});
+
+describe('the point of an order', () => {
+  it('is refused with 400 when impossible, flat or in its address, on a new order and on an edit', async () => {
+    const { app, customer } = await signedIn();
+    const created = (await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: handyman })).json();
+    for (const [name, latitude, longitude] of IMPOSSIBLE_POINTS) {
+      for (const [where, point] of [['flat', { latitude, longitude }], ['in its address', { orderAddress: { latitude, longitude } }]] as const) {
+        const made = await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: { ...handyman, ...point } });
+        assert.equal(made.statusCode, 400, `new, ${where}: ${name}`);
+        const edited = await call(app, 'PUT', `/customer/orders/${created.id}/handyman`, { token: customer, payload: { ...handyman, ...point } });
+        assert.equal(edited.statusCode, 400, `edit, ${where}: ${name}`);
+      }
+    }
+    const [kept] = ((await call(app, 'GET', '/customer/orders', { token: customer })).json() as { order: Record<string, unknown> }[]).filter((e) => e.order['id'] === created.id);
+    assert.deepEqual([kept.order['latitude'], kept.order['longitude']], [handyman.latitude, handyman.longitude]);
   });
 });
 

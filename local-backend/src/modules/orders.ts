@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ATTACH_ORDER, MAX_RESPONSE_CHARS, deliverResponse } from '../chat-store';
 import { currentAccount, nowIso, type Module } from '../context';
-import { controlCharField, isCalendarDate } from '../checks';
+import { controlCharField, hasValidPoint, isCalendarDate } from '../checks';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { defaultSeedDir, type JsonObject } from '../seed';
 import { isObject } from '../store';
@@ -72,7 +72,7 @@ function validBody(body: unknown, now: number): body is JsonObject {
   // A start that is no real day, or one long past (a form only offers days from today), is refused.
   if (!isCalendarDate(body['workStart']) || !(Date.parse(String(body['workStart'])) > now - YEAR_MS)) return false;
   if (typeof body['description'] === 'string' && body['description'].length > DESCRIPTION_MAX) return false;
-  return !controlCharField(body, ['title', 'description']);
+  return hasValidPoint(body) && !controlCharField(body, ['title', 'description']);
 }
 
 const MAX_CHILD_MONTHS = 18 * 12;
