@@ -151,6 +151,8 @@ describe('sign-in', () => {
       await page.click(send);
       await waitFor(`send ${i}`, async () => (await recorded(env, { path: '/password/reset/phone', method: 'POST' })).length >= i);
       await waitFor('the code slide', async () => page.isVisible(`${slide('code')} input[name="code"]`));
+      // The code slide is drawn before the answer comes; leaving before the app has counted the send loses it.
+      await waitFor(`the app counts send ${i}`, async () => (await page.evaluate(() => Number(localStorage.getItem('VEXOAPP.smsCount')))) >= i);
       if (i === 1) await shot(page, 'reset-code', SHOT_WAIT);
     }
     await page.reload();

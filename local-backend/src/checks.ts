@@ -34,3 +34,16 @@ export function hasControlChars(value: unknown): boolean {
 export function controlCharField(body: Record<string, unknown>, fields: readonly string[]): string | undefined {
   return fields.find((f) => hasControlChars(body[f]));
 }
+
+const inRange = (value: unknown, limit: number): boolean =>
+  value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit);
+
+/**
+ * Whether the point of a place, and of the address it nests (`orderAddress`), is one on the earth, as sign-up
+ * and the address forms take it: a latitude within ±90 and a longitude within ±180, or none at all.
+ */
+export function hasValidPoint(place: Record<string, unknown>): boolean {
+  const nested = place['orderAddress'];
+  const inner = nested && typeof nested === 'object' && !Array.isArray(nested) ? (nested as Record<string, unknown>) : undefined;
+  return inRange(place['latitude'], 90) && inRange(place['longitude'], 180) && (!inner || hasValidPoint(inner));
+}

@@ -301,7 +301,10 @@ interface CitySeed {
   /** The wished citizenship in the edition's own dictionary, where it is not the templates' (Russia, 1). */
   citizenshipId?: number;
   customer: { userId: string; firstName: string; lastName: string; middleName: string | null; email: string; phoneNumber: string };
-  vacancies: { kind: string; id: number; title: string; description: string; place: CityPlace }[];
+  /** The customer's account type (the dictionary's "customerType": 5 a recruiter); a private customer (2) when unsaid. */
+  customerTypeId?: number;
+  /** `urgent`: the vacancy is boosted, which the search shows as urgent. */
+  vacancies: { kind: string; id: number; title: string; description: string; place: CityPlace; urgent?: boolean }[];
   orders: { kind: string; id: string; title: string; description: string; place: CityPlace }[];
 }
 
@@ -357,7 +360,7 @@ export function addCityCustomers(
         userId: user.userId,
         title: entry.title,
         description: entry.description,
-        isBoosted: false,
+        isBoosted: entry.urgent === true,
         isActive: true,
         publishState: 1,
         workStart: '2027-01-15',
@@ -385,7 +388,7 @@ export function addCityCustomers(
           lastName: customer.lastName,
           genderId: 1,
         },
-        customerType: { customerTypeId: 2, lastModified: SEEDED_AT },
+        customerType: { customerTypeId: city.customerTypeId ?? 2, lastModified: SEEDED_AT },
         customerPhoto: photo,
         customerPhotoURL: { ...photo },
         customerContactsSharing: { id: accountId, isShared: false, phoneIsShared: false, communicationMethod: 0 },

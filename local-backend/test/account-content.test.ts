@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { CUSTOMER, CUSTOMER_2, WORKER, call, testServer, tokensFor } from './helpers';
+import { loadSeed } from '../src/seed';
 
 describe('the referral link', () => {
   it("gives each customer a code of their own, the same on every call, and no code to a worker or a stranger", async () => {
@@ -58,6 +59,21 @@ describe('the article list', () => {
     for (const url of ['/articles/missing.html', '/articles/kak-vybrat-nyanyu', '/articles/..%2Fusers.html']) {
       assert.equal((await app.inject({ method: 'GET', url, headers: { host: 'localhost:3100' } })).statusCode, 404, url);
     }
+  });
+
+  it('gives every article a page of its own body, several paragraphs after the teaser, and keeps the body out of the list', async () => {
+    const { app } = await testServer();
+    const seeded = loadSeed().articles ?? [];
+    assert.ok(seeded.length >= 5);
+    for (const article of seeded) {
+      const res = await app.inject({ method: 'GET', url: `/articles/${article['alias']}.html`, headers: { host: 'localhost:3100' } });
+      const paragraphs = [...res.body.matchAll(/<p>([^<]+)<\/p>/g)].map((m) => m[1]);
+      assert.ok(paragraphs.length >= 3, `${article['alias']}: ${paragraphs.length} paragraphs`);
+      assert.ok(paragraphs.every((p) => p.length > 60 && /[а-яё]/i.test(p)), `${article['alias']}: paragraphs of text`);
+      assert.ok(!paragraphs.includes(String(article['teaser'])), 'the body is more than the teaser');
+    }
+    const list = (await call(app, 'GET', '/content?countryId=1&articleType=1')).json() as Record<string, unknown>[];
+    assert.ok(list.every((a) => !('body' in a)));
   });
 
   it('with a configured domain, answers only on it and names its pictures under it, whatever Host is sent', async () => {

@@ -132,7 +132,10 @@ describe('chats', () => {
     const attachmentOnly = await call(app, 'POST', `/3.0/customer/chats/messages/user/${other}/send`, { token: stranger, payload: { text: ' ', attachments: [{ vacancyId: '1', type: 2 }] } });
     assert.equal(attachmentOnly.statusCode, 400, 'an attachment alone is no message');
     assert.equal((await call(app, 'GET', `/3.0/customer/chats/users/${other}`, { token: stranger })).json().id, fresh.id);
-    const first = await call(app, 'POST', `/3.0/customer/chats/messages/user/${other}/send`, { token: stranger, payload: { text: 'Моя вакансия', attachments: [{ vacancyId: '1', type: 2 }] } });
+    const refused = await call(app, 'POST', `/3.0/customer/chats/messages/user/${other}/send`, { token: stranger, payload: { text: 'Чужая вакансия', attachments: [{ vacancyId: '50101', type: 2 }] } });
+    assert.equal(refused.statusCode, 400, "another customer's vacancy");
+    assert.equal((await call(app, 'GET', `/3.0/customer/chats/users/${other}`, { token: stranger })).json().id, fresh.id, 'a refused message opens no dialog');
+    const first = await call(app, 'POST', `/3.0/customer/chats/messages/user/${other}/send`, { token: stranger, payload: { text: 'Моя вакансия', attachments: [{ vacancyId: '50201', type: 2 }] } });
     assert.equal(first.statusCode, 200);
     const opened = (await call(app, 'GET', `/3.0/customer/chats/users/${other}`, { token: stranger })).json();
     assert.equal(opened.id, first.json().chatId);
@@ -142,6 +145,38 @@ describe('chats', () => {
     }
     // Two customers have no dialog to open.
     assert.equal((await call(app, 'GET', `/3.0/customer/chats/users/${CUSTOMER}`, { token: stranger })).statusCode, 404);
+  });
+
+  it("carries an attached vacancy as the worker reads it: the stored record of the dialog's customer, house cut, point on the grid", async () => {
+    const fake = { id: 50101, title: 'Подделка', salary: 999999, address: 'Москва, Тверская улица, 12', house: '12', latitude: 55.764207 };
+    for (const [text, attachment] of [
+      ['Моя вакансия', { type: 2, vacancyId: '50101' }],
+      ['Моя вакансия с карточкой', { type: 2, vacancyId: '50101', vacancy: fake }],
+    ] as const) {
+      const sent = await call(app, 'POST', `/3.0/customer/chats/messages/${DIALOG}/send`, { token: customer, payload: { text, attachments: [attachment] } });
+      assert.equal(sent.statusCode, 200, sent.body);
+      const read = await call(app, 'POST', `/3.0/worker/chats/messages/${DIALOG}/page`, { token: worker, payload: { take: 5 } });
+      const card = read.json().find((m: Record<string, any>) => m.text === text).attachments[0].vacancy;
+      assert.equal(card.title, 'Няня для дочки 3 лет', text);
+      assert.notEqual(card.salary, 999999);
+      assert.equal(card.house, null);
+      assert.doesNotMatch(card.address, /12/);
+      assert.notEqual(card.latitude, 55.764207);
+      assert.ok(Math.abs(card.latitude - 55.764207) < 0.003, 'near the house, not on it');
+    }
+
+    for (const [name, token, attachment] of [
+      ["another customer's vacancy", () => customer, { type: 2, vacancyId: '50201' }],
+      ['a vacancy that does not exist', () => customer, { type: 2, vacancyId: '999999' }],
+      ['a vacancy without its id', () => customer, { type: 2, vacancy: fake }],
+      ['a worker with a vacancy of another customer', () => worker, { type: 2, vacancyId: '50201' }],
+    ] as const) {
+      const res = await call(app, 'POST', `/3.0/${token() === worker ? 'worker' : 'customer'}/chats/messages/${DIALOG}/send`, {
+        token: token(),
+        payload: { text: 'Вакансия', attachments: [attachment] },
+      });
+      assert.equal(res.statusCode, 400, name);
+    }
   });
 
   it("gives a worker's own résumé in a chat the worker's names, so the card shows who it is, sent now or long ago", async () => {

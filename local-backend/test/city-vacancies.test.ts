@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defaultSeedDir } from '../src/seed';
 import { WORKER, api, call, testServer, tokensFor } from './helpers';
+import { signUp } from './sign-up';
 
 type City = {
   country: string;
@@ -16,7 +17,7 @@ const cities = (JSON.parse(readFileSync(join(defaultSeedDir, 'city-vacancies.jso
 test('every edition’s default city has vacancies and orders of a known customer there, which workers find and answer', async () => {
   const { app } = await testServer();
   const worker = (await tokensFor(app, WORKER)).accessToken;
-  assert.deepEqual([...new Set(cities.map((c) => c.country))].sort(), ['az', 'by', 'kg', 'kz', 'mx', 'tr', 'vn']);
+  assert.deepEqual([...new Set(cities.map((c) => c.country))].sort(), ['az', 'by', 'kg', 'kz', 'mx', 'ru', 'tr', 'vn']);
   // A worker of any city the editions' workers live in finds vacancies there, not only in the capital.
   const editions = JSON.parse(readFileSync(join(defaultSeedDir, 'geo', 'edition-workers.json'), 'utf8')).editions as Record<string, { workers: { city: string }[] }>;
   const workerCities = new Set(Object.values(editions).flatMap((e) => e.workers.map((w) => w.city)));
@@ -48,5 +49,21 @@ test('every edition’s default city has vacancies and orders of a known custome
   const owner = (await tokensFor(app, city.customer.userId)).accessToken;
   const chats = (await call(app, 'POST', '/3.0/customer/chats', { token: owner, payload: { skip: 0, take: 15, vacancyId: city.vacancies[0].id } })).json();
   assert.deepEqual(chats.map((c: { id: string }) => c.id), [sent.json().chatId]);
+  await app.close();
+});
+
+test('a new worker of every edition with vacancies meets an urgent and a recruiter nanny vacancy on the first page of the search', async () => {
+  const { app } = await testServer();
+  const worker = await signUp(app, 'worker', '9265550104');
+  const centres: Record<string, { latitude: number; longitude: number }> = { ru: { latitude: 55.7642, longitude: 37.6063 } };
+  for (const city of cities) centres[city.country] ??= city.vacancies[0].place;
+  for (const [country, { latitude, longitude }] of Object.entries(centres)) {
+    // The first page as the app asks it: ten cards, best match first.
+    const page = (await call(app, 'POST', '/2.0/search/vacancies/nanny', { token: worker, payload: { latitude, longitude, skip: 0, take: 10, sorting: 2 } })).json() as {
+      vacancy: { vacancy: { isBoosted?: boolean }; customerType?: { customerTypeId?: number } };
+    }[];
+    assert.ok(page.some((c) => c.vacancy.vacancy.isBoosted === true), `${country}: an urgent card`);
+    assert.ok(page.some((c) => c.vacancy.customerType?.customerTypeId === 5), `${country}: a recruiter's card`);
+  }
   await app.close();
 });

@@ -41,3 +41,13 @@ export function errorOf(res: LightMyRequestResponse): { code: number; title: str
   }
   return body;
 }
+
+/** Points no place on the earth has, each as a latitude and a longitude. */
+export const IMPOSSIBLE_POINTS: [string, unknown, unknown][] = [
+  ['latitude 999', 999, 37.6],
+  ['latitude 90.5', 90.5, 37.6],
+  ['latitude -91', -91, 37.6],
+  ['longitude 181', 55.7, 181],
+  ['latitude "abc"', 'abc', 37.6],
+  ['latitude 1e308', 1e308, 37.6],
+];

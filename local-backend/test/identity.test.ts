@@ -5,7 +5,7 @@ import { AccountTakenError, checkPassword, createAccount, demoPassword } from '.
 import { loadSeed } from '../src/seed';
 import { DataStore } from '../src/store';
 import type { ServerContext } from '../src/context';
-import { CUSTOMER, WORKER, call, errorOf, testServer, tokensFor } from './helpers';
+import { CUSTOMER, CUSTOMER_2, WORKER, api, call, errorOf, testServer, tokensFor } from './helpers';
 import { signUp } from './sign-up';
 
 const ANNA_PHONE = '9160000001';
@@ -146,6 +146,22 @@ describe('SMS send limit', () => {
   });
 });
 
+describe('password-reset e-mail limit', () => {
+  it('counts the sends per address however it is written, refuses the sixth, and leaves other addresses alone', async () => {
+    const { app, clock } = await testServer();
+    const send = (email: string) => call(app, 'POST', '/password/reset/email', { payload: { email } });
+    for (const [i, email] of [ANNA_EMAIL, ANNA_EMAIL.toUpperCase(), ` ${ANNA_EMAIL} `, 'Anna.Smirnova@Demo.Test', ANNA_EMAIL].entries()) {
+      assert.equal((await send(email)).statusCode, 200, `send ${i + 1}`);
+    }
+    const refused = await send(` ${ANNA_EMAIL.toUpperCase()}`);
+    assert.deepEqual([refused.statusCode, errorOf(refused).code], [400, 1020]);
+    assert.match(errorOf(refused).title, /писем.*60 мин/);
+    assert.equal((await send('maria.petrova@demo.test')).statusCode, 200, 'another address');
+    clock.now += 61 * 60_000;
+    assert.equal((await send(ANNA_EMAIL)).statusCode, 200, 'after the block');
+  });
+});
+
 describe('password change', () => {
   for (const [name, payload, code] of [
     ['wrong old password', { oldPassword: 'x', newPassword: 'secret1', renewPassword: 'secret1' }, 1004],
@@ -250,12 +266,71 @@ describe('contact changes', () => {
     assert.deepEqual([contacts.phoneNumber, contacts.phoneNumberConfirmed], ['9031112233', false]);
   });
 
-  it('changes the e-mail unconfirmed, answers the contacts, and refuses a taken address with 1011', async () => {
+  it('refuses an address another account has with 1011', async () => {
     const { app } = await testServer();
     const { accessToken: token } = await tokensFor(app, CUSTOMER);
-    assert.equal(errorOf(await call(app, 'POST', '/contacts/change/email', { token, payload: { email: 'maria.petrova@demo.test' } })).code, 1011);
-    const res = await call(app, 'POST', '/contacts/change/email', { token, payload: { email: 'new@demo.test' } });
-    assert.deepEqual([res.json().email, res.json().emailConfirmed], ['new@demo.test', false]);
+    assert.equal(errorOf(await call(app, 'POST', '/contacts/change/email', { token, payload: { email: 'Maria.Petrova@demo.test' } })).code, 1011);
+  });
+
+  it('keeps the old address until the letter is confirmed, and a waiting address blocks nobody', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    const { accessToken: other } = await tokensFor(app, CUSTOMER_2);
+    const wanted = 'claimed@demo.test';
+    const change = (t: string) => call(app, 'POST', '/contacts/change/email', { token: t, payload: { email: wanted } });
+    const answer = await change(token);
+    assert.equal(answer.statusCode, 200, answer.body);
+    assert.deepEqual([answer.json().email, answer.json().emailConfirmed], [ANNA_EMAIL, true], 'the answer keeps the old address');
+    const contacts = async (t: string) => (await call(app, 'GET', '/users/contacts', { token: t })).json().email;
+    assert.equal(await contacts(token), ANNA_EMAIL);
+    assert.equal((await call(app, 'POST', '/login/email', { payload: { email: wanted, password: demoPassword() } })).statusCode, 400);
+    assert.equal((await change(other)).statusCode, 200, 'another account may wait for it too');
+
+    const sent = (await app.inject({ method: 'GET', url: `/dev/codes?to=${wanted}`, headers: { host: api(27) } })).json().codes;
+    const mine = sent.find((c: { purpose: string; requestId: string }) => c.purpose === 'change-email');
+    assert.equal(sent.length, 2, 'one letter per account');
+    const confirm = (id: string, code: string) =>
+      call(app, 'GET', `/contacts/change/email/confirm?id=${encodeURIComponent(id)}&code=${code}`, { host: api(27) });
+    assert.equal(errorOf(await confirm(mine.requestId, mine.code === '000000' ? '111111' : '000000')).code, 1004);
+    const confirmed = await confirm(mine.requestId, mine.code);
+    assert.equal(confirmed.statusCode, 200, confirmed.body);
+    const owner = sent.indexOf(mine) === 0 ? token : other;
+    const loser = owner === token ? other : token;
+    assert.equal(await contacts(owner), wanted);
+    assert.deepEqual([confirmed.json().email, confirmed.json().emailConfirmed], [wanted, true]);
+    const later = sent.find((c: { requestId: string }) => c.requestId !== mine.requestId);
+    assert.equal(errorOf(await confirm(later.requestId, later.code)).code, 1011, 'the address is taken once confirmed');
+    assert.notEqual(await contacts(loser), wanted);
+  });
+
+  it('lets a new user sign up with an address someone else is waiting for', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    assert.equal((await call(app, 'POST', '/contacts/change/email', { token, payload: { email: 'owner@demo.test' } })).statusCode, 200);
+    const send = await call(app, 'POST', '/registration/email', {
+      host: api(27),
+      payload: { roleId: 1, email: 'owner@demo.test', latitude: 55.75, longitude: 37.61, countryCode: '+7' },
+    });
+    assert.equal(send.statusCode, 200, send.body);
+  });
+
+  it('limits the letters to an address: a repeat while its code holds sends none, the sixth letter is refused', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    const change = (email: string) => call(app, 'POST', '/contacts/change/email', { token, payload: { email } });
+    const letters = async (to: string) =>
+      (await app.inject({ method: 'GET', url: `/dev/codes?to=${to}`, headers: { host: api(27) } })).json().codes.length;
+    for (let i = 0; i < 3; i += 1) assert.equal((await change(' Once@demo.test')).statusCode, 200);
+    assert.equal(await letters('once@demo.test'), 1, 'one letter for the repeats');
+    // Going back and forth between two addresses sends a letter each time.
+    for (let i = 0; i < 5; i += 1) {
+      assert.equal((await change('flood@demo.test')).statusCode, 200, `letter ${i + 1}`);
+      assert.equal((await change(i % 2 ? 'FLOOD2@demo.test' : 'flood2@demo.test')).statusCode, 200);
+    }
+    const refused = await change('Flood@demo.test ');
+    assert.deepEqual([refused.statusCode, errorOf(refused).code], [400, 1020]);
+    assert.match(errorOf(refused).title, /писем/);
+    assert.equal((await change('other@demo.test')).statusCode, 200, 'another address is counted apart');
   });
 });
 

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { CUSTOMER, WORKER, call, testServer, tokensFor } from './helpers';
+import { CUSTOMER, CUSTOMER_2, IMPOSSIBLE_POINTS, WORKER, call, testServer, tokensFor } from './helpers';
+import { signUp } from './sign-up';
+import { metresBetween } from '../src/modules/vacancy-search';
 
 const MOSCOW = { latitude: 55.75, longitude: 37.62 };
 const handyman = { workStart: '2027-02-01T10:00:00+03:00', title: 'Собрать шкаф', description: 'x'.repeat(80), fixedSalary: 2500, tagId: 10, latitude: 55.76, longitude: 37.6 };
@@ -136,6 +138,75 @@ describe('one-time orders', () => {
     await call(app, 'POST', `/customer/orders/${chosen.id}/archive`, { token: customer });
     const mine = (await call(app, 'GET', '/worker/orders', { token: worker })).json();
     assert.deepEqual(mine.map((e: any) => [e.order.id, e.order.publishState, e.customer.userId]), [[chosen.id, 4, CUSTOMER]]);
+  });
+});
+
+describe('the point of an order', () => {
+  it('is refused with 400 when impossible, flat or in its address, on a new order and on an edit', async () => {
+    const { app, customer } = await signedIn();
+    const created = (await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: handyman })).json();
+    for (const [name, latitude, longitude] of IMPOSSIBLE_POINTS) {
+      for (const [where, point] of [['flat', { latitude, longitude }], ['in its address', { orderAddress: { latitude, longitude } }]] as const) {
+        const made = await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: { ...handyman, ...point } });
+        assert.equal(made.statusCode, 400, `new, ${where}: ${name}`);
+        const edited = await call(app, 'PUT', `/customer/orders/${created.id}/handyman`, { token: customer, payload: { ...handyman, ...point } });
+        assert.equal(edited.statusCode, 400, `edit, ${where}: ${name}`);
+      }
+    }
+    const [kept] = ((await call(app, 'GET', '/customer/orders', { token: customer })).json() as { order: Record<string, unknown> }[]).filter((e) => e.order['id'] === created.id);
+    assert.deepEqual([kept.order['latitude'], kept.order['longitude']], [handyman.latitude, handyman.longitude]);
+  });
+});
+
+describe('a stopped or archived order', () => {
+  it('opens by id only for its customer and the workers who answered it or were chosen', async () => {
+    const { app, customer, worker: responded } = await signedIn();
+    const chosen = (await tokensFor(app, WORKER.replace(/01$/, '02'))).accessToken;
+    const otherCustomer = (await tokensFor(app, CUSTOMER_2)).accessToken;
+    const stranger = await signUp(app, 'worker', '9265550103');
+    const everyone = [customer, responded, chosen, stranger, otherCustomer];
+    for (const [state, closes] of [['stopped', 'stop'], ['archived', 'archive']] as const) {
+      const created = (await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: { ...handyman, title: `Заказ ${state}` } })).json();
+      await call(app, 'POST', '/worker/order/responses', { token: responded, payload: { orderId: created.id, text: 'Добрый день' } });
+      await call(app, 'POST', '/dev/orders/executor', { payload: { customerUserId: CUSTOMER, orderId: created.id, workerUserId: WORKER.replace(/01$/, '02') } });
+      const open = async (token: string) => (await call(app, 'GET', `/search/orders/handyman/${created.id}`, { token })).statusCode;
+      assert.deepEqual(await Promise.all(everyone.map(open)), [200, 200, 200, 200, 200], `${state}: while open`);
+      assert.equal((await call(app, 'POST', `/customer/orders/${created.id}/${closes}`, { token: customer })).statusCode, 200);
+      assert.deepEqual(await Promise.all(everyone.map(open)), [200, 200, 200, 404, 404], state);
+      const listed = async (token: string) =>
+        ((await call(app, 'POST', '/search/orders/handyman', { token, payload: { ...MOSCOW, skip: 0, take: 50 } })).json() as any[]).some((i) => i.order.order.id === created.id);
+      assert.equal(await listed(stranger), false, `${state}: not in a stranger's list`);
+    }
+  });
+});
+
+describe("an order's address as workers read it", () => {
+  it('holds no house and no exact point for any worker but the chosen one, in the list, the page and the response card', async () => {
+    const { app, customer, worker } = await signedIn();
+    const place = { address: 'Москва, Ленинский проспект, 30', street: 'Ленинский проспект', house: '30', latitude: 55.706123, longitude: 37.585456 };
+    const orderAddress = { ...place, locality: 'Москва', text: 'Москва, Ленинский проспект, дом 30' };
+    const created = (await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: { ...handyman, ...place, orderAddress } })).json();
+    const page = async (token: string) => (await call(app, 'GET', `/search/orders/handyman/${created.id}`, { token })).json().order.order;
+    const inList = async (token: string) =>
+      ((await call(app, 'POST', '/search/orders/handyman', { token, payload: { ...MOSCOW, skip: 0, take: 50 } })).json() as any[]).find((i) => i.order.order.id === created.id);
+    const listed = await inList(worker);
+    await call(app, 'POST', '/worker/order/responses', { token: worker, payload: { orderId: created.id, text: 'Добрый день' } });
+    const dialog = (await call(app, 'GET', `/3.0/worker/chats/users/${CUSTOMER}`, { token: worker })).json();
+    const card = dialog.messages.at(-1).attachments[0].order;
+    for (const [from, order] of [['list', listed.order.order], ['page', await page(worker)], ['response card', card]] as const) {
+      for (const seen of [order, order.orderAddress]) {
+        assert.doesNotMatch(JSON.stringify([seen.address, seen.text ?? '', seen.street]), /30/, from);
+        assert.equal(seen.house, null, from);
+        assert.ok(seen.latitude !== place.latitude && Math.abs(seen.latitude - place.latitude) < 0.003, `${from}: ${seen.latitude}`);
+      }
+      assert.match(order.address, /Ленинский проспект/, `${from}: the street stays`);
+    }
+    const shown = listed.order.order;
+    assert.equal(listed.order.distance, metresBetween(MOSCOW.latitude, MOSCOW.longitude, shown.latitude, shown.longitude), 'the distance tells no more than the point');
+
+    await call(app, 'POST', '/dev/orders/executor', { payload: { customerUserId: CUSTOMER, orderId: created.id, workerUserId: WORKER } });
+    const whole = await page(worker);
+    assert.deepEqual([whole.address, whole.house, whole.latitude], [place.address, '30', place.latitude], 'the chosen worker reads the address');
   });
 });
 

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { metresBetween } from '../src/modules/vacancy-search';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { CUSTOMER, call, errorOf, testServer, tokensFor } from './helpers';
@@ -72,5 +74,28 @@ describe('résumé view', () => {
       assert.equal(res.statusCode, status, path);
       if (type) assert.equal(res.headers['content-type'], type, path);
     }
+  });
+});
+
+describe('a shared résumé for someone never signed in', () => {
+  it("carries of the worker's home only the street or district and a point on the grid", async () => {
+    const { app } = await testServer();
+    const seeded = JSON.parse(readFileSync(new URL('../seed/resumes-search.json', import.meta.url), 'utf8')) as Record<string, { id: string; workerAddress?: Record<string, any> }[]>;
+    let homes = 0;
+    for (const [kind, cards] of Object.entries(seeded)) {
+      for (const card of cards.filter((c) => c.workerAddress?.latitude)) {
+        const home = card.workerAddress!;
+        const shared = (await call(app, 'GET', `/sharing/resumes/${kind}/${card.id}`, {})).json().resume.workerAddress;
+        const where = `${kind} ${card.id}`;
+        assert.equal(shared.house ?? null, null, where);
+        assert.ok(!String(shared.address).split(', ').includes(String(home.house)), `${where}: ${shared.address}`);
+        assert.doesNotMatch(String(shared.address), /(^|,\s*)\d+\S*$/, `${where}: no number after the street`);
+        assert.equal(shared.street, home.street, `${where}: the street stays`);
+        const offset = metresBetween(home.latitude, home.longitude, shared.latitude, shared.longitude);
+        assert.ok(offset > 0 && offset <= 250, `${where}: ${offset} m off`);
+        homes += 1;
+      }
+    }
+    assert.ok(homes > 10);
   });
 });

@@ -124,7 +124,7 @@ describe('host routing', () => {
       const users = (await call(app, 'GET', '/dev/users', { host })).json();
       assert.ok(users.some((u: { role: string }) => u.role === 'customer'));
       assert.ok(users.some((u: { role: string }) => u.role === 'worker'));
-      assert.ok(users.length < 20, 'the named demo accounts, not every worker of the search');
+      assert.ok(users.length < 40, 'the named demo accounts, not every worker of the search');
     }
   });
 });

@@ -3,9 +3,11 @@ import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { CUSTOMER, WORKER, api, call, testServer, tokensFor } from './helpers';
+import { CUSTOMER, CUSTOMER_2, WORKER, api, call, testServer, tokensFor } from './helpers';
+import { signUp } from './sign-up';
 import { PHOTO_MAX_BYTES, SIMILAR_TAKE } from '../src/modules/similar-vacancies';
 
+const WORKER_2 = WORKER.replace(/01$/, '02');
 const MOSCOW = { latitude: 55.764207, longitude: 37.606286 };
 type Item = { vacancy: { vacancy: { id: number; specializationId: number }; distance: number | null }; responded: boolean };
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]);
@@ -81,5 +83,26 @@ describe('around a response', () => {
     assert.deepEqual(readdirSync(join(dir, 'photos')), [saved.json().filename]);
     const held = (await call(app, 'GET', '/accounts/worker/photo', { host, token: worker })).json();
     assert.equal(held[0].id, saved.json().id);
+  });
+});
+
+describe('the similar list of a stopped vacancy', () => {
+  it('answers as its page does: 404 to strangers, the list to its owner, a worker who responded and one who has it in a dialog', async () => {
+    const { app } = await testServer();
+    await call(app, 'POST', '/dev/vacancies/fixture', { payload: { userId: CUSTOMER, fixture: 'full' } });
+    const token = async (userId: string) => (await tokensFor(app, userId)).accessToken;
+    const [owner, responded, offered, otherCustomer] = await Promise.all([CUSTOMER, WORKER, WORKER_2, CUSTOMER_2].map(token));
+    const stranger = await signUp(app, 'worker', '9265550102');
+    assert.equal((await call(app, 'POST', '/shared/job-responses', { token: responded, payload: { vacancyId: 70001, text: 'Добрый день!' } })).statusCode, 200);
+    const offer = await call(app, 'POST', `/3.0/customer/chats/messages/user/${WORKER_2}/send`, {
+      token: owner,
+      payload: { text: 'Посмотрите мою вакансию', attachments: [{ type: 2, vacancyId: '70001' }] },
+    });
+    assert.equal(offer.statusCode, 200, offer.body);
+    const everyone = [owner, responded, offered, stranger, otherCustomer];
+    const similar = async (as: string) => (await call(app, 'GET', '/2.0/search/vacancies/nanny/70001/similar', { token: as })).statusCode;
+    assert.deepEqual(await Promise.all(everyone.map(similar)), [200, 200, 200, 200, 200], 'while published');
+    assert.equal((await call(app, 'POST', '/accounts/vacancies/nanny/70001/hide', { token: owner, payload: 70001 })).statusCode, 200);
+    assert.deepEqual(await Promise.all(everyone.map(similar)), [200, 200, 200, 404, 404], 'once stopped');
   });
 });

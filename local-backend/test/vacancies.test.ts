@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { CUSTOMER, WORKER, api, call, errorOf, testServer, tokensFor } from './helpers';
+import { CUSTOMER, IMPOSSIBLE_POINTS, WORKER, api, call, errorOf, testServer, tokensFor } from './helpers';
 
 const host = api();
 
@@ -88,5 +88,22 @@ describe('customer vacancies', () => {
       seen.add(text);
     }
     assert.equal(await framing('xx-YY'), await framing('en-US'), 'a language the app does not have gets English');
+  });
+});
+
+describe('the point of a vacancy', () => {
+  it('is refused with 400 when impossible, on a new vacancy and on an edit, and the edit keeps the stored point', async () => {
+    const { app, token } = await customerWith(10);
+    const created = (await call(app, 'POST', '/accounts/vacancies/nanny', { host, token, payload: { title: 'Няня', latitude: 55.7, longitude: 37.6 } })).json();
+    for (const [name, latitude, longitude] of IMPOSSIBLE_POINTS) {
+      const made = await call(app, 'POST', '/accounts/vacancies/cook', { host, token, payload: { title: `Повар ${name}`, latitude, longitude } });
+      assert.equal(made.statusCode, 400, `new: ${name}`);
+      const edited = await call(app, 'PUT', `/accounts/vacancies/nanny/${created.id}`, { host, token, payload: { ...created, latitude, longitude } });
+      assert.equal(edited.statusCode, 400, `edit: ${name}`);
+    }
+    const read = (await call(app, 'GET', `/accounts/vacancies/nanny/${created.id}`, { host, token })).json();
+    assert.deepEqual([read.latitude, read.longitude], [55.7, 37.6]);
+    const state = (await call(app, 'GET', '/accounts/vacancies/state?take=50', { host, token })).json();
+    assert.equal(state.vacancies.filter((row: { vacancy: { title: string } }) => row.vacancy.title.startsWith('Повар')).length, 0, 'none stored');
   });
 });

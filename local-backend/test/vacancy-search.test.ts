@@ -224,3 +224,45 @@ describe('a vacancy that hides its house number', () => {
     }
   });
 });
+
+describe('a hidden house in any form of the address text', () => {
+  it('is cut from the page and the search list, with or without the house field', async () => {
+    const { app, token, search } = await worker();
+    const owner = (await tokensFor(app, CUSTOMER)).accessToken;
+    const street = 'Москва, Тверская улица';
+    for (const [address, house] of [
+      ['Москва, Тверская улица, 12', null],
+      ['Москва, Тверская улица, д. 12', '12'],
+      ['Москва, Тверская улица, д.12', null],
+      ['Москва, Тверская улица, дом 12', '12'],
+      ['Москва, Тверская улица 12', '12'],
+      ['Москва, Тверская улица 12', null],
+      ['Москва, Тверская улица д. 12', null],
+      ['Москва, Тверская улица, 12к2', '12к2'],
+      ['Москва, Тверская улица, 12 корп. 2', null],
+      ['Москва, Тверская улица, 12/3', null],
+      ['Москва, Тверская улица, 12А', '12А'],
+    ] as const) {
+      const saved = await call(app, 'PUT', '/accounts/vacancies/nanny/50101', { token: owner, payload: { title: 'Няня для дочки 3 лет', address, street: address.split(', ')[1], house } });
+      assert.equal(saved.statusCode, 200, saved.body);
+      const page = (await call(app, 'GET', '/2.0/search/vacancies/nanny/50101', { token })).json().vacancy.vacancy;
+      const listed = (await search('nanny', { ...MOSCOW, take: 50, sorting: 0, clearFilter: true })).find((i) => i.vacancy.vacancy.id === 50101)!.vacancy.vacancy as unknown as Place & { street: string };
+      for (const [from, seen] of [['page', page], ['search', listed]] as const) {
+        assert.deepEqual([seen.address, seen.house ?? null], [street, null], `${from}: ${address} (${house})`);
+        assert.doesNotMatch(String(seen.street), /12/, `${from}: street of ${address}`);
+      }
+    }
+  });
+
+  it('leaves a street whose name holds a number', async () => {
+    const { withoutHouse } = await import('../src/geo/hidden-place');
+    for (const [address, house, kept] of [
+      ['Москва, улица 1905 года, 7', '7', 'Москва, улица 1905 года'],
+      ['Москва, 2-я Брестская улица, 5с1', undefined, 'Москва, 2-я Брестская улица'],
+      ['İstanbul, İstiklal Caddesi No: 50', undefined, 'İstanbul, İstiklal Caddesi'],
+      ['Москва, улица 8 Марта', undefined, 'Москва, улица 8 Марта'],
+    ] as const) {
+      assert.equal(withoutHouse(address, house), kept, address);
+    }
+  });
+});

@@ -14,8 +14,9 @@ export type CodePurpose = 'reset' | 'change-phone' | 'change-email' | 'register'
 /** `locked`: too many wrong codes for the address lately, whichever send they were for; the right one waits too. */
 export type CodeCheck = 'ok' | 'wrong' | 'missing' | 'locked';
 
-export function codeKey(purpose: CodePurpose, to: string): string {
-  return `${purpose}:${normaliseAddress(to)}`;
+/** `scope` keeps one account's code apart from another's for the same address, where several may wait for one. */
+export function codeKey(purpose: CodePurpose, to: string, scope?: string): string {
+  return `${purpose}:${normaliseAddress(to)}${scope ? ` ${scope}` : ''}`;
 }
 
 /** National phone digits (last ten), or the e-mail address in lower case. */
@@ -38,11 +39,11 @@ export const codesLockedUntil = (ctx: ServerContext, purpose: CodePurpose, to: s
  * Makes a new six-digit code for the address (replacing an earlier one of the same purpose) and "sends" it:
  * the local back end has no SMS, mail or messenger gateway, so the code goes to its log.
  */
-export function issueCode(ctx: ServerContext, purpose: CodePurpose, to: string, channel: Channel): { requestId: string } {
+export function issueCode(ctx: ServerContext, purpose: CodePurpose, to: string, channel: Channel, scope?: string): { requestId: string } {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const requestId = randomBytes(12).toString('base64url');
   const entry: OneTimeCode = { code, expiresAt: ctx.now() + CODE_TTL_MS, attemptsLeft: CODE_ATTEMPTS, requestId };
-  ctx.store.oneTimeCodes.set(codeKey(purpose, to), entry);
+  ctx.store.oneTimeCodes.set(codeKey(purpose, to, scope), entry);
   logCode(`[${channel}] ${purpose} code for ${to}: ${code}`);
   return { requestId };
 }
@@ -51,8 +52,15 @@ export function issueCode(ctx: ServerContext, purpose: CodePurpose, to: string, 
  * Checks a code: right once (then it is used up); wrong ones spend a try, and the last try spends the code.
  * With `requestId` the code must belong to that request.
  */
-export function checkCode(ctx: ServerContext, purpose: CodePurpose, to: string, code: string, requestId?: string): CodeCheck {
-  const key = codeKey(purpose, to);
+export function checkCode(
+  ctx: ServerContext,
+  purpose: CodePurpose,
+  to: string,
+  code: string,
+  requestId?: string,
+  scope?: string,
+): CodeCheck {
+  const key = codeKey(purpose, to, scope);
   const entry = ctx.store.oneTimeCodes.get(key);
   if (!entry || entry.expiresAt <= ctx.now() || (requestId !== undefined && requestId !== entry.requestId)) {
     if (entry && entry.expiresAt <= ctx.now()) ctx.store.oneTimeCodes.delete(key);
@@ -72,20 +80,20 @@ export function checkCode(ctx: ServerContext, purpose: CodePurpose, to: string, 
 }
 
 /** The id of the pending code of a purpose and address, when one is pending. */
-export function pendingRequestId(ctx: ServerContext, purpose: CodePurpose, to: string): string | undefined {
-  const entry = ctx.store.oneTimeCodes.get(codeKey(purpose, to));
+export function pendingRequestId(ctx: ServerContext, purpose: CodePurpose, to: string, scope?: string): string | undefined {
+  const entry = ctx.store.oneTimeCodes.get(codeKey(purpose, to, scope));
   return entry && entry.expiresAt > ctx.now() ? entry.requestId : undefined;
 }
 
 /** The codes still pending for an address, by purpose (development route only). */
-export function pendingCodes(ctx: ServerContext, to: string): { purpose: string; code: string; expiresAt: string }[] {
+export function pendingCodes(ctx: ServerContext, to: string): { purpose: string; code: string; requestId: string; expiresAt: string }[] {
   const address = normaliseAddress(to);
   if (!address) return [];
-  const found: { purpose: string; code: string; expiresAt: string }[] = [];
+  const found: { purpose: string; code: string; requestId: string; expiresAt: string }[] = [];
   for (const [key, entry] of ctx.store.oneTimeCodes) {
     const split = key.indexOf(':');
-    if (key.slice(split + 1) !== address || entry.expiresAt <= ctx.now()) continue;
-    found.push({ purpose: key.slice(0, split), code: entry.code, expiresAt: new Date(entry.expiresAt).toISOString() });
+    if (key.slice(split + 1).replace(/ .*$/, '') !== address || entry.expiresAt <= ctx.now()) continue;
+    found.push({ purpose: key.slice(0, split), code: entry.code, requestId: entry.requestId, expiresAt: new Date(entry.expiresAt).toISOString() });
   }
   return found;
 }

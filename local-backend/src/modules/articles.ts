@@ -17,7 +17,8 @@ export const articlesModule: Module = async (app, { ctx }) => {
       const { countryId = 1, articleType = 1 } = request.query;
       return (ctx.store.seed.articles ?? [])
         .filter((a) => a['countryId'] === countryId && a['articleType'] === articleType)
-        .map(({ countryId: _c, articleType: _t, ...article }) => withCdn(article, `${CDN_LABEL}.${ctx.origins.domain ?? hostOf(request).domain}`));
+        // The body is the page's; the list shows the header and teaser only.
+        .map(({ countryId: _c, articleType: _t, body: _b, ...article }) => withCdn(article, `${CDN_LABEL}.${ctx.origins.domain ?? hostOf(request).domain}`));
     },
   );
 };
@@ -43,10 +44,13 @@ export const articlesSiteModule: Module = async (app, { ctx }) => {
     if (!article) return notFound(request, reply);
     const image = isObject(article['mainImage']) ? withCdn(article['mainImage'], `${CDN_LABEL}.${domain}`) : undefined;
     const picture = image ? `${request.protocol}://${image['endpoint']}/${image['bucket']}/${image['filename']}` : '';
+    const paragraphs = Array.isArray(article['body']) ? article['body'].filter((p): p is string => typeof p === 'string') : [];
     const html = `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(article['header'])}</title><style>body{font-family:system-ui,sans-serif;margin:0 auto;max-width:720px;padding:24px 20px;color:#1d2433}
-img{width:100%;border-radius:12px}h1{font-size:24px}p{line-height:1.5}</style></head><body><article>
-${picture ? `<img src="${escapeHtml(picture)}" alt="">` : ''}<h1>${escapeHtml(article['header'])}</h1><p>${escapeHtml(article['teaser'])}</p></article></body></html>`;
+img{width:100%;border-radius:12px}h1{font-size:24px}p{line-height:1.5}.teaser{font-size:18px;color:#4a5468}</style></head><body><article>
+${picture ? `<img src="${escapeHtml(picture)}" alt="">` : ''}<h1>${escapeHtml(article['header'])}</h1>
+<p class="teaser">${escapeHtml(article['teaser'])}</p>
+${paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n')}</article></body></html>`;
     return reply
       .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; img-src ${request.protocol}://${CDN_LABEL}.${domain}; base-uri 'none'`)
       .type('text/html; charset=utf-8')

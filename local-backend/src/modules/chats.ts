@@ -1,9 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { ATTACH_REJECT, NEW_DIALOG_ID, chatStoreOf, ownResumeCard, pushCounts, pushToParties, type StoredDialog } from '../chat-store';
+import { ATTACH_REJECT, ATTACH_VACANCY, NEW_DIALOG_ID, chatStoreOf, ownResumeCard, pushCounts, pushToParties, type StoredDialog } from '../chat-store';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { recordVacancyOffer } from './offers';
+import { findById, inner, publicVacancy } from './vacancy-search';
 import type { JsonObject, SeedUser } from '../seed';
 import { isObject } from '../store';
 
@@ -100,8 +101,13 @@ interface SendBody {
 
 const idText = (value: unknown): string | undefined => (value === undefined || value === null || value === '' ? undefined : String(value));
 
+interface Pair {
+  customerUserId: string;
+  workerUserId: string;
+}
+
 /** Which of the two a pair of users is: the customer and the worker, or nothing for two of one role. */
-function pairOf(ctx: ServerContext, me: SeedUser, otherUserId: string): { customerUserId: string; workerUserId: string } | undefined {
+function pairOf(ctx: ServerContext, me: SeedUser, otherUserId: string): Pair | undefined {
   const other = ctx.store.user(otherUserId);
   if (other && other.role === me.role) return undefined;
   return me.role === 'customer' ? { customerUserId: me.userId, workerUserId: otherUserId } : { customerUserId: otherUserId, workerUserId: me.userId };
@@ -146,46 +152,68 @@ export const chatsModule: Module = async (app, { ctx }) => {
   };
 
   /**
-   * An attached vacancy or résumé travels with its card, as the other side reads it: only the sender's own
-   * vacancy, and only a résumé of the dialog's worker.
+   * The attachments as stored: of what the sender gives only the ids are kept, and each card is built from the
+   * record its id names, as the other side reads it everywhere else. A vacancy must be one of the dialog's
+   * customer; anything else makes the whole message undefined. A résumé is found only among the dialog's worker's.
    */
-  const withCards = (attachments: JsonObject[], senderId: string, dialog: StoredDialog): JsonObject[] =>
-    attachments.map((a) => {
-      if (a['type'] === 2 && a['vacancyId'] != null && !isObject(a['vacancy'])) {
-        const page = ctx.store.statesOf(senderId)['customerVacanciesState'];
-        const rows = isObject(page) && Array.isArray(page['vacancies']) ? page['vacancies'] : [];
-        const own = rows.filter(isObject).map((row) => row['vacancy']).find((v) => isObject(v) && String(v['id']) === String(a['vacancyId']));
-        return isObject(own) ? { ...a, vacancy: structuredClone(own) } : a;
+  const withCards = (attachments: JsonObject[], pair: Pair): JsonObject[] | undefined => {
+    const stored: JsonObject[] = [];
+    for (const given of attachments) {
+      const a: JsonObject = { type: given['type'] ?? null };
+      for (const key of ['resumeId', 'vacancyId', 'orderId']) if (given[key] !== undefined && given[key] !== null) a[key] = given[key]!;
+      if (a['type'] === ATTACH_VACANCY) {
+        const hit = a['vacancyId'] === undefined ? undefined : findById(ctx, Number(a['vacancyId']));
+        if (!hit || String(inner(hit.item)['userId']) !== pair.customerUserId) return undefined;
+        a['vacancy'] = publicVacancy(inner(hit.item));
       }
-      if (a['type'] === 1 && a['resumeId'] != null && !isObject(a['resume'])) {
+      if (a['type'] === 1 && a['resumeId'] !== undefined) {
         // The worker's own résumés first: one written in the app is on no search card.
-        const own = ownResumeCard(ctx, dialog.workerUserId, a['resumeId']);
-        if (own) return { ...a, resume: own };
-        for (const cards of Object.values(ctx.store.seed.resumesSearch ?? {})) {
-          const card = (Array.isArray(cards) ? cards : []).filter(isObject).find((c) => String(c['id']) === String(a['resumeId']));
-          const resume = card && isObject(card['resume']) ? card['resume'] : undefined;
-          const owner = card && isObject(card['userAccount']) ? card['userAccount']['userId'] : undefined;
-          if (resume && owner === dialog.workerUserId) return { ...a, resume: { ...structuredClone(resume), firstName: isObject(card['workerPerson']) ? card['workerPerson']['firstName'] : undefined } };
-        }
+        const own = ownResumeCard(ctx, pair.workerUserId, a['resumeId']);
+        const card = own ? undefined : seededResumeCard(a['resumeId'], pair.workerUserId);
+        if (own ?? card) a['resume'] = (own ?? card)!;
       }
-      return a;
-    });
+      stored.push(a);
+    }
+    return stored;
+  };
 
-  const send = (request: FastifyRequest<{ Body: SendBody }>, reply: FastifyReply, dialog: StoredDialog) => {
+  const seededResumeCard = (resumeId: unknown, workerUserId: string): JsonObject | undefined => {
+    for (const cards of Object.values(ctx.store.seed.resumesSearch ?? {})) {
+      const card = (Array.isArray(cards) ? cards : []).filter(isObject).find((c) => String(c['id']) === String(resumeId));
+      if (!card || !isObject(card['resume']) || !isObject(card['userAccount']) || card['userAccount']['userId'] !== workerUserId) continue;
+      const person = isObject(card['workerPerson']) ? card['workerPerson'] : {};
+      return { ...structuredClone(card['resume']), firstName: person['firstName'] ?? null };
+    }
+    return undefined;
+  };
+
+  /** The message to send, checked before any dialog is opened for it; undefined once a refusal is sent. */
+  const prepare = (request: FastifyRequest<{ Body: SendBody }>, reply: FastifyReply, pair: Pair) => {
     const me = currentAccount(ctx, request);
     const text = (request.body?.text ?? '').trim();
-    const attachments = (request.body?.attachments ?? []).filter(isObject);
     // An attachment rides on a text; blanks alone are no message, whatever is attached.
-    if (!text) return badRequest(request, reply, 'Пустое сообщение', 'Empty message');
-    const recipient = chats().otherParty(dialog, me.userId);
-    if (refuseBlocked(request, reply, me.userId, recipient)) return reply;
-    const message = chats().addMessage(dialog, me.userId, { text, attachments: withCards(attachments, me.userId, dialog), messageType: request.body?.messageType });
+    if (!text) return void badRequest(request, reply, 'Пустое сообщение', 'Empty message');
+    const recipient = me.userId === pair.customerUserId ? pair.workerUserId : pair.customerUserId;
+    if (refuseBlocked(request, reply, me.userId, recipient)) return undefined;
+    const attachments = withCards((request.body?.attachments ?? []).filter(isObject), pair);
+    if (!attachments) return void badRequest(request, reply, 'Такое вложение отправить нельзя', 'This attachment cannot be sent');
+    return { me, text, recipient, attachments };
+  };
+
+  const deliver = (request: FastifyRequest<{ Body: SendBody }>, dialog: StoredDialog, prepared: NonNullable<ReturnType<typeof prepare>>) => {
+    const { me, text, recipient, attachments } = prepared;
+    const message = chats().addMessage(dialog, me.userId, { text, attachments, messageType: request.body?.messageType });
     // A vacancy sent to a worker counts as one of its offers.
-    for (const a of attachments) if (a['type'] === 2 && a['vacancyId'] != null) recordVacancyOffer(ctx, me.userId, String(a['vacancyId']), recipient);
+    for (const a of attachments) if (a['type'] === ATTACH_VACANCY) recordVacancyOffer(ctx, me.userId, String(a['vacancyId']), recipient);
     delete dialog.drafts[me.userId];
     pushToParties(ctx, dialog, 'MessageCreated', [message]);
     pushCounts(ctx, recipient);
     return message;
+  };
+
+  const send = (request: FastifyRequest<{ Body: SendBody }>, reply: FastifyReply, dialog: StoredDialog) => {
+    const prepared = prepare(request, reply, dialog);
+    return prepared ? deliver(request, dialog, prepared) : reply;
   };
 
   app.post('/3.0/chats/info', { schema: { body: { type: ['object', 'null'] } } }, async (request) => chats().countsOf(currentAccount(ctx, request).userId));
@@ -258,10 +286,9 @@ export const chatsModule: Module = async (app, { ctx }) => {
       if (held) return send(request, reply, held);
       const pair = otherId !== me.userId ? pairOf(ctx, me, otherId) : undefined;
       if (!pair || !ctx.store.user(otherId)) return notFound(request, reply);
-      if (!(request.body?.text ?? '').trim()) return badRequest(request, reply, 'Пустое сообщение', 'Empty message');
-      if (refuseBlocked(request, reply, me.userId, otherId)) return reply;
-      const dialog = chats().openDialog(pair.customerUserId, pair.workerUserId);
-      return send(request, reply, dialog);
+      const prepared = prepare(request, reply, pair);
+      if (!prepared) return reply;
+      return deliver(request, chats().openDialog(pair.customerUserId, pair.workerUserId), prepared);
     },
   );
 

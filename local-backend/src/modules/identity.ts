@@ -11,6 +11,7 @@ import {
   findByPhone,
   issueCode,
   normaliseAddress,
+  pendingRequestId,
   readIdentityToken,
   setPassword,
   sendBlockedUntil,
@@ -40,20 +41,22 @@ function wrongCode(request: FastifyRequest, reply: FastifyReply) {
   return sendError(reply, 400, 1004, title(request, 'Неверный код. Попробуйте ещё раз', 'Incorrect code. Try again'));
 }
 
-/** Refuses an SMS send while the phone is blocked; otherwise counts it. */
-function smsAllowed(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply, phone: string): boolean {
-  const until = sendBlockedUntil(ctx, phone);
+/** Refuses a code send while the phone or e-mail address is blocked; otherwise counts it. */
+function sendAllowed(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply, to: string): boolean {
+  const until = sendBlockedUntil(ctx, to);
   if (until !== undefined) {
     const minutes = Math.max(1, Math.ceil((until - ctx.now()) / 60_000));
     sendError(
       reply,
       400,
       1020,
-      title(request, `Отправка СМС заблокирована. Повторите через ${minutes} мин.`, `Sending SMS is blocked. Try again in ${minutes} min.`),
+      to.includes('@')
+        ? title(request, `Отправка писем заблокирована. Повторите через ${minutes} мин.`, `Sending e-mail is blocked. Try again in ${minutes} min.`)
+        : title(request, `Отправка СМС заблокирована. Повторите через ${minutes} мин.`, `Sending SMS is blocked. Try again in ${minutes} min.`),
     );
     return false;
   }
-  countSend(ctx, phone);
+  countSend(ctx, to);
   return true;
 }
 
@@ -127,7 +130,7 @@ export const identityModule: Module = async (app, { ctx }) => {
   // Password reset: a one-time password goes to the contact and, once typed back, becomes the password.
   const resetTarget = (variant: string, body: Body): { user?: SeedUser; to: string } => {
     if (variant === 'email') {
-      const to = text(body['email']).trim();
+      const to = normaliseAddress(text(body['email']));
       return { user: findByEmail(ctx, to), to };
     }
     const to = normaliseAddress(text(body['phoneNumber']));
@@ -141,7 +144,8 @@ export const identityModule: Module = async (app, { ctx }) => {
     if (!user) return noAccount(request, reply);
     // A provider sends the SMS of the firebase variant; only the account is checked here.
     if (variant === 'firebase') return {};
-    if (variant === 'phone' && !smsAllowed(ctx, request, reply, to)) return reply;
+    // A messenger's code is not counted, as at sign-up.
+    if (variant !== 'telegram-api' && !sendAllowed(ctx, request, reply, to)) return reply;
     const sent = issueCode(ctx, 'reset', to, variant === 'email' ? 'email' : variant === 'phone' ? 'sms' : 'telegram');
     return variant === 'telegram-api' ? { requestId: sent.requestId } : {};
   });
@@ -199,7 +203,7 @@ export const identityModule: Module = async (app, { ctx }) => {
     const phone = newPhoneOf(request, user);
     if (!phone) return sendError(reply, 400, 400, title(request, 'Неверный номер телефона', 'Invalid phone number'));
     if (phone === 'taken') return takenPhone(request, reply);
-    if (!smsAllowed(ctx, request, reply, phone)) return reply;
+    if (!sendAllowed(ctx, request, reply, phone)) return reply;
     const { requestId } = issueCode(ctx, 'change-phone', phone, 'sms');
     pendingChanges.set(requestId, { userId: user.userId, phone });
     return { id: requestId };
@@ -249,18 +253,43 @@ export const identityModule: Module = async (app, { ctx }) => {
     return {};
   });
 
-  // E-mail change: the address is stored unconfirmed and a confirmation letter goes out.
+  // E-mail change: the new address waits for the code of its letter; the account keeps its old one meanwhile,
+  // and a waiting address is nobody's, so it blocks no sign-up and no other account's change.
+  const pendingEmails = new Map<string, { userId: string; email: string }>();
+  const taken = (request: FastifyRequest, reply: FastifyReply) =>
+    sendError(reply, 400, 1011, title(request, 'Эта почта уже зарегистрирована', 'This e-mail is already registered'));
+
   app.post('/contacts/change/email', guarded, async (request, reply) => {
     const user = currentAccount(ctx, request);
     const email = text(bodyOf(request)['email']).trim();
     if (!EMAIL.test(email)) return sendError(reply, 400, 400, title(request, 'Неверный адрес почты', 'Invalid e-mail address'));
     const owner = findByEmail(ctx, email);
-    if (owner && owner.userId !== user.userId) {
-      return sendError(reply, 400, 1011, title(request, 'Эта почта уже зарегистрирована', 'This e-mail is already registered'));
+    if (owner && owner.userId !== user.userId) return taken(request, reply);
+    const contacts = ctx.store.contactsOf(user.userId);
+    if (owner?.userId === user.userId && contacts['emailConfirmed'] === true) return contacts;
+    // The same address asked again while its letter's code still holds gets no second letter.
+    const waiting = pendingRequestId(ctx, 'change-email', email, user.userId);
+    if (waiting && pendingEmails.has(waiting)) return contacts;
+    if (!sendAllowed(ctx, request, reply, email)) return reply;
+    for (const [id, pending] of pendingEmails) if (pending.userId === user.userId) pendingEmails.delete(id);
+    const { requestId } = issueCode(ctx, 'change-email', email, 'email', user.userId);
+    pendingEmails.set(requestId, { userId: user.userId, email });
+    return contacts;
+  });
+
+  // The link of the confirmation letter: its id and code prove the mailbox, so no sign-in is needed.
+  app.get<{ Querystring: { id?: string; code?: string } }>('/contacts/change/email/confirm', async (request, reply) => {
+    const id = text(request.query.id);
+    const pending = pendingEmails.get(id);
+    const user = pending && ctx.store.user(pending.userId);
+    if (!pending || !user || checkCode(ctx, 'change-email', pending.email, text(request.query.code), id, user.userId) !== 'ok') {
+      return wrongCode(request, reply);
     }
-    const unchanged = owner?.userId === user.userId && ctx.store.contactsOf(user.userId)['emailConfirmed'] === true;
-    setEmail(ctx, user, email, unchanged);
-    if (!unchanged) issueCode(ctx, 'change-email', email, 'email');
+    pendingEmails.delete(id);
+    // Whoever signed up with the address first, confirmed, has it.
+    const owner = findByEmail(ctx, pending.email);
+    if (owner && owner.userId !== user.userId) return taken(request, reply);
+    setEmail(ctx, user, pending.email, true);
     return ctx.store.contactsOf(user.userId);
   });
 };

@@ -4,11 +4,12 @@ import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ATTACH_ORDER, MAX_RESPONSE_CHARS, deliverResponse } from '../chat-store';
 import { currentAccount, nowIso, type Module } from '../context';
-import { controlCharField, isCalendarDate } from '../checks';
+import { controlCharField, hasValidPoint, isCalendarDate } from '../checks';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { defaultSeedDir, type JsonObject } from '../seed';
 import { isObject } from '../store';
 import { isForeignOrigin } from './billing-dev';
+import { withoutHome } from '../geo/hidden-place';
 
 /** API kind words and the specialization a saved order of that kind gets. */
 const KIND_SPECIALIZATION: Record<string, number> = {
@@ -71,7 +72,7 @@ function validBody(body: unknown, now: number): body is JsonObject {
   // A start that is no real day, or one long past (a form only offers days from today), is refused.
   if (!isCalendarDate(body['workStart']) || !(Date.parse(String(body['workStart'])) > now - YEAR_MS)) return false;
   if (typeof body['description'] === 'string' && body['description'].length > DESCRIPTION_MAX) return false;
-  return !controlCharField(body, ['title', 'description']);
+  return hasValidPoint(body) && !controlCharField(body, ['title', 'description']);
 }
 
 const MAX_CHILD_MONTHS = 18 * 12;
@@ -183,6 +184,18 @@ export const ordersModule: Module = async (app, { ctx }) => {
     return list;
   };
   ORDER_LISTS.set(ctx, ownOrders);
+  /**
+   * Whether the user may read the order: an open one anybody; a stopped or archived one only its customer and
+   * the workers who answered it or were chosen for it (ids are known from cards, so they are no secret).
+   */
+  const readableBy = (order: JsonObject, userId: string): boolean =>
+    (Number(order['publishState'] ?? ACTIVE) < STOPPED && order['isActive'] !== false) ||
+    order['userId'] === userId ||
+    order['workerUserId'] === userId ||
+    answeredBy(userId).has(String(order['id']));
+  /** The order as the user reads it: its customer and the chosen worker whole, anyone else without the house. */
+  const orderFor = (order: JsonObject, userId: string): JsonObject =>
+    order['userId'] === userId || order['workerUserId'] === userId ? order : withoutHome(order);
   const customerOnly = (request: FastifyRequest, reply: FastifyReply): boolean => {
     if (currentAccount(ctx, request).role === 'customer') return true;
     sendError(reply, 403, 403, title(request, 'Доступно только заказчикам', 'Customers only'));
@@ -298,7 +311,8 @@ export const ordersModule: Module = async (app, { ctx }) => {
     const customerId = String(order['userId'] ?? '');
     // Seeded orders of made-up customers have nobody to talk to.
     if (!ctx.store.user(customerId)) return { id: randomUUID(), orderId, chatId: null, creationDate };
-    const dialog = deliverResponse(ctx, customerId, user.userId, text, { type: ATTACH_ORDER, orderId, order: structuredClone(order) });
+    // The worker reads the card in the dialog too, and is not chosen yet.
+    const dialog = deliverResponse(ctx, customerId, user.userId, text, { type: ATTACH_ORDER, orderId, order: withoutHome(order) });
     return { id: randomUUID(), orderId, chatId: dialog.id, creationDate };
   });
 
@@ -325,20 +339,22 @@ export const ordersModule: Module = async (app, { ctx }) => {
     const items = [...created.reverse(), ...nearby]
       .map((entry) => {
         const order = entry['order'] as JsonObject;
-        const oLat = num(order['latitude']);
-        const oLon = num(order['longitude']);
+        // The distance is told from the point the worker gets, so it tells no more than the point.
+        const shown = orderFor(order, viewer);
+        const oLat = num(shown['latitude']);
+        const oLon = num(shown['longitude']);
         const distance = lat !== undefined && lon !== undefined && oLat !== undefined && oLon !== undefined ? metresBetween(lat, lon, oLat, oLon) : undefined;
-        return { entry, order, distance };
+        return { entry, order, shown, distance };
       })
       .filter(({ order, distance }) => {
         if (kind !== 'all' && order['specializationId'] !== KIND_SPECIALIZATION[kind]) return false;
         if (kind === 'petsitter' && petsitterType !== undefined && Number(order['petsitterType']) !== petsitterType) return false;
-        if (Number(order['publishState'] ?? ACTIVE) >= ARCHIVED) return false;
+        if (Number(order['publishState'] ?? ACTIVE) >= ARCHIVED || !readableBy(order, viewer)) return false;
         return !(limit && distance !== undefined && distance > limit);
       });
     if (Number(body['sorting']) === 0) items.sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity));
-    return items.slice(skip, skip + take).map(({ entry, order, distance }) => ({
-      order: { id: order['id'], customerPerson: entry['customerPerson'] ?? {}, customerPhotoURL: entry['customerPhotoURL'] ?? null, distance, order },
+    return items.slice(skip, skip + take).map(({ entry, order, shown, distance }) => ({
+      order: { id: order['id'], customerPerson: entry['customerPerson'] ?? {}, customerPhotoURL: entry['customerPhotoURL'] ?? null, distance, order: shown },
       responded: mine.has(String(order['id'])),
       viewed: false,
     }));
@@ -350,13 +366,14 @@ export const ordersModule: Module = async (app, { ctx }) => {
     if (!(kind in KIND_SPECIALIZATION)) return notFound(request, reply);
     dropAfterReset();
     const order = findOrder(id);
-    if (!order || order['specializationId'] !== KIND_SPECIALIZATION[kind]) return notFound(request, reply);
+    const me = currentAccount(ctx, request).userId;
+    if (!order || order['specializationId'] !== KIND_SPECIALIZATION[kind] || !readableBy(order, me)) return notFound(request, reply);
     const listed = nearby.find((entry) => entry['order'] === order);
     const customer = listed ? undefined : ctx.store.user(String(order['userId'] ?? ''));
     const customerPerson = listed?.['customerPerson'] ?? { firstName: customer?.firstName ?? '', lastName: customer?.lastName ?? '' };
     return {
-      order: { id: order['id'], customerPerson, customerPhotoURL: listed?.['customerPhotoURL'] ?? null, order },
-      responded: answeredBy(currentAccount(ctx, request).userId).has(String(order['id'])),
+      order: { id: order['id'], customerPerson, customerPhotoURL: listed?.['customerPhotoURL'] ?? null, order: orderFor(order, me) },
+      responded: answeredBy(me).has(String(order['id'])),
     };
   });
 };

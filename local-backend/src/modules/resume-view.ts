@@ -5,6 +5,7 @@ import { isObject } from '../store';
 import { notFound } from '../errors';
 import { CDN_LABEL } from '../hosts';
 import { withVideoHost } from './search';
+import { withoutHome } from '../geo/hidden-place';
 
 type CardParams = { Params: { kind: string; resumeId: string } };
 
@@ -22,12 +23,16 @@ function withHosts<T extends Json>(card: T, request: FastifyRequest): T {
   return JSON.parse(text) as T;
 }
 
-/** The public copy leaves out what only a signed-in customer may learn. */
+/**
+ * The public copy leaves out what only a signed-in customer may learn, and of the worker's home keeps what
+ * the page draws: the street or district, and a point on the grid.
+ */
 function publicCopy(card: JsonObject): JsonObject {
   const copy = structuredClone(card);
   delete copy['isFavorite'];
   delete copy['chatId'];
   delete copy['viewDate'];
+  if (isObject(copy['workerAddress'])) copy['workerAddress'] = withoutHome(copy['workerAddress']);
   return copy;
 }
 

@@ -4,7 +4,7 @@ import { notFound } from '../errors';
 import type { JsonObject } from '../seed';
 import { resumesOfSlice } from './resumes';
 import { PASSPORT_MAX_BYTES } from './uploads';
-import { DEFAULT_DISTANCE, findById, inner, isListed, jobResponsesOf, metresBetween, ownedItems, publicPoint, responsesOf, workerCard } from './vacancy-search';
+import { DEFAULT_DISTANCE, findById, inner, isListed, jobResponsesOf, metresBetween, openTo, ownedItems, publicPoint, responsesOf, workerCard } from './vacancy-search';
 import { seedItems, type Item } from './vacancy-seed';
 
 /** How many similar vacancies one answer holds. */
@@ -35,8 +35,9 @@ export const similarVacanciesModule: Module = async (app, { ctx }) => {
     const items: Item[] | undefined = seeded && [...owned, ...seeded.filter((i) => !ownIds.has(inner(i)['id']))];
     const id = Number(request.params.id);
     const own = items?.find((i) => inner(i)['id'] === id);
-    if (!items || !own) return notFound(request, reply);
     const { userId } = currentUser(request);
+    // The same rule as the vacancy's page: a stopped one tells a stranger neither that it exists nor where.
+    if (!items || !own || !openTo(ctx, userId, own)) return notFound(request, reply);
     const origin = inner(own);
     return items
       .filter((i) => inner(i)['id'] !== id && isListed(i) && !responded(userId, Number(inner(i)['id'])))

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentAccount, nowIso, type Module } from '../context';
-import { controlCharField } from '../checks';
+import { controlCharField, hasValidPoint } from '../checks';
 import { notFound, sendError, title } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
@@ -58,10 +58,11 @@ const PLAN_REFUSED = 1003;
 const VACANCY_TITLE_MAX = 200;
 const VACANCY_DESCRIPTION_MAX = 2000;
 
-function vacancyTextCheck(body: JsonObject): [string, string] | undefined {
+function vacancyBodyCheck(body: JsonObject): [string, string] | undefined {
   if (typeof body['title'] === 'string' && body['title'].length > VACANCY_TITLE_MAX) return ['Название вакансии слишком длинное', 'The vacancy title is too long'];
   if (typeof body['description'] === 'string' && body['description'].length > VACANCY_DESCRIPTION_MAX) return ['Описание слишком длинное', 'The description is too long'];
   if (controlCharField(body, ['title', 'description'])) return ['В тексте недопустимые символы', 'The text holds characters that are not allowed'];
+  if (!hasValidPoint(body)) return ['Неверные координаты адреса', 'The address has impossible coordinates'];
   return undefined;
 }
 
@@ -119,8 +120,8 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
       if (!knownRegion(body['regionId'])) {
         return sendError(reply, 400, WRONG_REGION, title(request, 'Регион не обслуживается', 'This region is not served'));
       }
-      const wrongText = vacancyTextCheck(body);
-      if (wrongText) return sendError(reply, 400, 400, title(request, ...wrongText));
+      const wrongBody = vacancyBodyCheck(body);
+      if (wrongBody) return sendError(reply, 400, 400, title(request, ...wrongBody));
       const duplicate = list
         .map(vacancyOf)
         .find((v) => v && Number(v['specializationId']) === VACANCY_KINDS[kind] && String(v['id']) !== id && sameTitle(v['title'], body['title']));

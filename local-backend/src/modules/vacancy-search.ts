@@ -7,6 +7,7 @@ import { currentUser, type Module, type ServerContext } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { defaultSeedDir, type JsonObject } from '../seed';
 import { isObject } from '../store';
+import { snapToGrid, withoutHome } from '../geo/hidden-place';
 import { olderContactViews } from './older-worker-offers';
 import { openContact } from './billing-ledger';
 import { isGuestOf } from './resume-control';
@@ -83,29 +84,18 @@ export function inner(item: Item): JsonObject {
   return obj(item.vacancy['vacancy']);
 }
 
-// A hidden house leaves workers a point on a grid of this step, in degrees: at most about 240 m off the house
-// at any latitude, inside the 250 m circle the vacancy page draws, and never the house's own.
-const HIDDEN_GRID = 0.003;
-const snap = (value: number) => Math.round(Math.round(value / HIDDEN_GRID) * HIDDEN_GRID * 1e6) / 1e6;
-
 /** The point workers get of a vacancy: its own, or the grid's nearest when it hides the house number. */
 export function publicPoint(vacancy: JsonObject): { lat?: number; lon?: number } {
   const lat = num(vacancy['latitude']);
   const lon = num(vacancy['longitude']);
   if (vacancy['hideHouseNumber'] !== true || lat === undefined || lon === undefined) return { lat, lon };
-  return { lat: snap(lat), lon: snap(lon) };
+  return { lat: snapToGrid(lat), lon: snapToGrid(lon) };
 }
 
 /** A copy of the vacancy as a worker gets it: with the house number hidden, no house and no exact point. */
 export function publicVacancy(vacancy: JsonObject): JsonObject {
-  const copy = structuredClone(vacancy);
-  if (vacancy['hideHouseNumber'] !== true) return copy;
-  const house = typeof vacancy['house'] === 'string' ? vacancy['house'].trim() : '';
-  if (house && typeof copy['address'] === 'string') copy['address'] = copy['address'].split(', ').filter((part) => part.trim() !== house).join(', ');
-  copy['house'] = null;
-  const { lat, lon } = publicPoint(vacancy);
-  if (lat !== undefined && lon !== undefined) Object.assign(copy, { latitude: lat, longitude: lon });
-  return copy;
+  if (vacancy['hideHouseNumber'] !== true) return structuredClone(vacancy);
+  return { ...withoutHome(vacancy), house: null };
 }
 
 /** The search card of a vacancy as a worker gets it, with its distance. */
@@ -197,6 +187,20 @@ function worksOn(vacancy: JsonObject, day: number): boolean {
   const name = DAYS[day - 1];
   const start = vacancy[`${name}StartTime`];
   return !!name && typeof start === 'string' && start !== vacancy[`${name}EndTime`];
+}
+
+/**
+ * Whether the user may open the vacancy by its id. Ids run in sequence: a stopped or hidden vacancy stays open
+ * only to those who already had it: its owner, a worker who responded, one who has it in a dialog.
+ */
+export function openTo(ctx: ServerContext, userId: string, item: Item): boolean {
+  if (isListed(item)) return true;
+  const id = Number(inner(item)['id']);
+  const owner = String(inner(item)['userId']);
+  if (owner === userId || activityOf(ctx).responded(userId, id)) return true;
+  const chats = chatStoreOf(ctx);
+  const dialog = chats.dialogBetween(userId, owner);
+  return !!dialog && chats.messagesOf(dialog.id).some((m) => Array.isArray(m['attachments']) && m['attachments'].some((a) => isObject(a) && Number(a['vacancyId']) === id));
 }
 
 interface Found {
@@ -294,14 +298,6 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     };
   };
 
-  const hadIt = (userId: string, id: number, item: Item): boolean => {
-    const owner = String(inner(item)['userId']);
-    if (owner === userId || activity.responded(userId, id)) return true;
-    const chats = chatStoreOf(ctx);
-    const dialog = chats.dialogBetween(userId, owner);
-    return !!dialog && chats.messagesOf(dialog.id).some((m) => Array.isArray(m['attachments']) && m['attachments'].some((a) => isObject(a) && Number(a['vacancyId']) === id));
-  };
-
   app.post('/2.0/search/vacancies/:kind', { schema }, async (request: SearchRequest, reply: FastifyReply) => {
     const body = request.body ?? {};
     const { userId } = currentUser(request);
@@ -351,8 +347,7 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     const hit = Number.isInteger(id) ? findById(ctx, id) : undefined;
     if (!hit || (hit.kind !== request.params.kind && request.params.kind !== 'custom')) return notFound(request, reply);
     const { userId } = currentUser(request);
-    // Ids run in sequence: a stopped or hidden vacancy stays open only to those who already had it.
-    if (!isListed(hit.item) && !hadIt(userId, id, hit.item)) return notFound(request, reply);
+    if (!openTo(ctx, userId, hit.item)) return notFound(request, reply);
     const answer = answerOf(userId, { item: hit.item });
     activity.view(userId, id, hit.kind, new Date(ctx.now()).toISOString());
     return answer;
