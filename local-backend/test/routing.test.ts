@@ -91,10 +91,13 @@ describe('host routing', () => {
     const en = (await call(app, 'GET', '/i18n/dictionary/en-RU.json', { host: 'cdn.localhost:3100' })).json();
     const tr = (await call(app, 'GET', '/i18n/dictionary/tr-TR.json', { host: 'cdn2.localhost:3100' })).json();
     const vi = (await call(app, 'GET', '/i18n/dictionary/vi-VN.json', { host: 'cdn2.localhost:3100' })).json();
+    const az = (await call(app, 'GET', '/i18n/dictionary/az-AZ.json', { host: 'cdn2.localhost:3100' })).json();
     assert.equal(ru.specialization.find((i: { id: number }) => i.id === 2).text, 'Няня');
     assert.equal(en.specialization.find((i: { id: number }) => i.id === 2).text, 'Nanny');
     assert.equal(tr.specialization.find((i: { id: number }) => i.id === 2).text, 'Çocuk bakıcısı');
-    assert.deepEqual(vi, en);
+    assert.equal(vi.specialization.find((i: { id: number }) => i.id === 2).text, 'Bảo mẫu');
+    // A language with no dictionary of its own reads the English one.
+    assert.deepEqual(az, en);
     assert.ok(ru.salary.length > 0 && ru.salary.every((r: Record<string, unknown>) => 'salaryMeasureId' in r && 'regionId' in r));
   });
 
