@@ -194,7 +194,7 @@ describe('a long notifications list', () => {
       .filter({ has: page.locator('.notification-row__header', { hasText: /^Уведомление 4$/ }) })
       .locator('.notification-row__text');
     assert.match(await long.innerText(), /Строка 6\s+Последняя строка[^]*конец\.$/, 'the long text shows whole, its line breaks kept');
-    if (SHOTS) await shot(page, 'notifications-long-top', { settleMs: 300 });
+    if (SHOTS) await shot(page, 'notifications-long-top', { settleMs: 800 });
 
     const viewport = page.locator('notifications-page cdk-virtual-scroll-viewport');
     // Rows drawn further down measure themselves; the ones on screen stay whole and apart while scrolling.
