@@ -1,9 +1,10 @@
 // A worker opens an agency's page from one of its vacancies, reads and writes its reviews; the agency answers.
+// The page speaks each edition's language.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { phoneContext, recorded, rewriteAnswer, shot, signIn,  waitFor, WORKER_ID, type Env, eventually, envPerBlock, openSignedIn, scrollToEnd } from './harness';
+import { EDITION_LOCALES, editionPhone, phoneContext, recorded, rewriteAnswer, shot, signIn, startEditions, waitFor, WORKER_ID, type Env, eventually, envPerBlock, openSignedIn, scrollToEnd } from './harness';
 
 const AGENCY = '7c1a9e40-2b55-4f0e-8d13-a9e3c0de0a03';
 // A worker of the seed who has not reviewed the agency yet.
@@ -20,11 +21,12 @@ describe("an agency's page", () => {
 
   envPerBlock((e) => (env = e), { contexts, closeEach: true });
 
-  test('shows the agency’s own texts as text, with their line breaks, whatever markup they hold', async () => {
+  test('draws the agency’s own markup as formatting, cleaned of scripts and handlers', async () => {
     const context = await phoneContext(env);
     contexts.push(context);
     await rewriteAnswer(env, context, /\/2\.0\/search\/vacancies\/nanny\/69001(\?|$)/, (answer) => {
-      answer.vacancy.agencyCompany.companyDescription = 'Первая строка\n<img src="http://elsewhere.test/x.png" onerror="window.__owned=1"><a href="http://look-alike.test">Вход</a>';
+      answer.vacancy.agencyCompany.companyDescription =
+        '<p>Первая строка</p><p><b>Вторая</b> строка</p><img src="x.png" onerror="window.__owned=1"><script>window.__owned=2</script>';
     });
     await signIn(env, WORKER_ID, context);
     await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
@@ -32,11 +34,15 @@ describe("an agency's page", () => {
     await page.goto(env.origin + '/app/search/vacancies/nanny/69001/agency-view');
     const text = page.locator('agency-view [data-field="description"]');
     await waitFor('the description', async () => ((await text.textContent().catch(() => '')) ?? '').includes('Первая строка'), 25000);
-    assert.equal(await text.locator('img, a').count(), 0, 'no picture or link is drawn from it');
-    assert.match((await text.textContent()) ?? '', /<img src="http:\/\/elsewhere\.test/);
+    assert.deepEqual(await text.locator('p').allTextContents(), ['Первая строка', 'Вторая строка']);
+    assert.equal(await text.locator('p b').textContent(), 'Вторая');
+    assert.doesNotMatch((await text.textContent()) ?? '', /</, 'no tag shows as text');
+    assert.equal(await text.locator('script, [onerror]').count(), 0);
     assert.equal(await page.evaluate(() => (window as unknown as { __owned?: number }).__owned), undefined);
-    const lines = await text.evaluate((e) => Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)));
-    assert.ok(lines >= 2, 'the line break is kept');
+
+    // The seeded agency's services: a list, drawn as one.
+    await page.locator('agency-view .agency__tab').nth(1).click();
+    await eventually(async () => assert.deepEqual(await text.locator('ul li').allTextContents(), ['Подбор персонала', 'Замена в течение гарантийного срока']));
   });
 
   test('shows the agency, its fees, latest review and vacancies by kind, and opens one of them', async () => {
@@ -56,6 +62,32 @@ describe("an agency's page", () => {
     await view.locator('vacancy-card-new').first().click();
     await page.waitForURL(/\/app\/search\/vacancies\/housekeeper\/69003$/, { timeout: 15000 });
   });
+
+  const LABELS = {
+    ru: ['Страница агентства', 'На Тендоре', 'Год создания', 'Об агентстве', 'Услуги', 'Отзывы об агентстве'],
+    kz: ['Страница агентства', 'На Тендоре', 'Год создания', 'Об агентстве', 'Услуги', 'Отзывы об агентстве'],
+    tr: ['Ajans sayfası', "Veltrano'da", 'Kuruluş yılı', 'Ajans hakkında', 'Hizmetler', 'Ajans hakkındaki yorumlar'],
+  };
+  for (const edition of ['ru', 'kz', 'tr'] as const) {
+    test(`${edition}: the page's own words are in the edition's language`, async () => {
+      if (edition !== 'ru') await startEditions(env);
+      const page = await editionPhone(env, edition, { locale: EDITION_LOCALES[edition] });
+      contexts.push(page.context());
+      await signIn(env, WORKER_ID, page.context());
+      await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+      await page.goto(env.origin + '/app/search/vacancies/nanny/69001/agency-view');
+      const view = page.locator('agency-view');
+      await view.locator('[data-block="reviews"] review-item').waitFor({ timeout: 25000 });
+      const read = (selector: string) => view.locator(selector).evaluateAll((all) => all.map((e) => e.textContent?.trim()));
+      const labels = [...(await read('.agency__title, .agency__tab, .agency__fact span')), ...(await read('[data-block="reviews"] .agency__head'))];
+      assert.deepEqual(labels, LABELS[edition]);
+      if (edition === 'tr') {
+        const own = await read('.agency__head, .agency__fee > span, .agency__free, [data-field="reviews-link"]');
+        assert.deepEqual(own.filter((t) => /[а-яё]/i.test(t ?? '')), [], 'no Russian among the page\'s own words');
+      }
+      await shot(page, `agency-view-${edition}`, { afterSplash: true, settleMs: 500 });
+    });
+  }
 
   test('a worker pages through the agency reviews and leaves one, which waits for moderation; the agency answers it', async () => {
     // From the vacancy, its agency's row leads to the agency's page.

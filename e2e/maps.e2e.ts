@@ -146,4 +146,68 @@ describe('maps with the OpenStreetMap provider', () => {
     assert.ok(Math.abs(Number(reverse.searchParams.get('lon')) - 37.617635) < 1e-6);
     await page.screenshot({ path: join(SHOTS, 'maps-refused.png') });
   });
+
+  // Phones' screens have pixel ratios that are not whole (2.625, 2.75): tile edges then fall on half device
+  // pixels, where a light line across the map must not show.
+  for (const ratio of [2, 2.625, 3]) {
+    test(`at a pixel ratio of ${ratio} the tiles meet without a seam`, async () => {
+      const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: ratio, isMobile: true, hasTouch: true });
+      try {
+        const phone = await context.newPage();
+        await phone.goto(`${env.origin}/?view=map`);
+        await phone.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 20000 });
+        await eventually(async () => {
+          const tiles = await phone.locator('.leaflet-tile-container img.leaflet-tile-loaded').count();
+          assert.ok(tiles >= 6, `${tiles} tiles loaded`);
+        });
+        await phone.waitForTimeout(600);
+        const png = await phone.screenshot();
+        if (ratio === 2.625) await phone.screenshot({ path: join(SHOTS, 'maps-tiles-2.625.png') });
+        const edges = (await phone.evaluate(`${SEAMS}(${JSON.stringify(png.toString('base64'))})`)) as { x: number; seam: number; rows: number }[];
+        assert.ok(edges.length > 0, 'tile edges on screen');
+        for (const edge of edges) assert.ok(edge.seam <= edge.rows * 0.02, `a seam at x = ${edge.x}: ${edge.seam} of ${edge.rows} rows stand out`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
+
+/**
+ * The vertical tile edges on screen, each with how many sampled rows show a line there: a pixel at the edge
+ * (or one device pixel beside it) unlike its two neighbours three device pixels away, which agree with each
+ * other. Reads the screenshot's pixels in the page. A string, since the test loader would wrap a named
+ * function in a helper the page does not have.
+ */
+const SEAMS = `(async (png) => {
+  const img = new Image();
+  img.src = 'data:image/png;base64,' + png;
+  await img.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = img.width;
+  canvas.height = img.height;
+  const g = canvas.getContext('2d');
+  g.drawImage(img, 0, 0);
+  const data = g.getImageData(0, 0, canvas.width, canvas.height).data;
+  const px = (x, y) => { const i = (y * canvas.width + x) * 4; return [data[i], data[i + 1], data[i + 2]]; };
+  const diff = (a, b) => Math.max(Math.abs(a[0] - b[0]), Math.abs(a[1] - b[1]), Math.abs(a[2] - b[2]));
+  const edges = new Set();
+  for (const tile of document.querySelectorAll('.leaflet-tile-container img.leaflet-tile')) {
+    const box = tile.getBoundingClientRect();
+    for (const x of [box.left, box.right]) if (x > 4 && x < innerWidth - 4) edges.add(x);
+  }
+  return [...edges].map((x) => {
+    const at = Math.floor(x * devicePixelRatio);
+    let seam = 0;
+    let rows = 0;
+    for (let y = 0; y < canvas.height; y += 3) {
+      for (const col of [at - 1, at, at + 1]) {
+        const left = px(col - 3, y), mid = px(col, y), right = px(col + 3, y);
+        if (diff(left, right) > 6) continue;
+        rows++;
+        if (diff(mid, left) > 12 && diff(mid, right) > 12) { seam++; break; }
+      }
+    }
+    return { x, seam, rows };
+  });
+})`;

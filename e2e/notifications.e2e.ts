@@ -105,6 +105,39 @@ describe('in-app notifications', () => {
   });
 });
 
+/** Six lines and a long one: a text far taller than a one-line row. */
+const LONG_TEXT = [1, 2, 3, 4, 5, 6].map((n) => `Строка ${n}`).join('\n') + '\nПоследняя строка, длинная: ' + 'подробности отклика, '.repeat(8) + 'конец.';
+
+/**
+ * Every drawn row: the whole text shows (nothing cut), and no slot overlaps the next one. Read in the page;
+ * a string, since the test loader would wrap a named function in a helper the page does not have.
+ */
+const ROWS_WHOLE = `(() => {
+  const slots = [...document.querySelectorAll('notifications-page .notifications-page__slot')].map((slot) => {
+    const box = slot.getBoundingClientRect();
+    const text = slot.querySelector('.notification-row__text');
+    const textBox = text.getBoundingClientRect();
+    return { top: box.top, bottom: box.bottom, cut: text.scrollHeight - text.clientHeight, spill: textBox.bottom - box.bottom, header: slot.querySelector('.notification-row__header').textContent };
+  });
+  slots.sort((a, b) => a.top - b.top);
+  const faults = [];
+  slots.forEach((s, i) => {
+    if (s.cut > 1) faults.push(s.header + ': text cut by ' + s.cut + ' px');
+    if (s.spill > 1) faults.push(s.header + ': text spills ' + s.spill + ' px below its slot');
+    const next = slots[i + 1];
+    if (next && s.bottom > next.top + 1) faults.push(s.header + ' overlaps ' + next.header + ' by ' + (s.bottom - next.top) + ' px');
+  });
+  return { count: slots.length, faults };
+})()`;
+
+async function assertRowsWhole(page: Env['page'], where: string): Promise<void> {
+  await eventually(async () => {
+    const { count, faults } = (await page.evaluate(ROWS_WHOLE)) as { count: number; faults: string[] };
+    assert.ok(count > 0, `rows are drawn ${where}`);
+    assert.deepEqual(faults, [], `every row whole ${where}`);
+  });
+}
+
 /** The customer's list replaced by `count` delivered and viewed items, ten a day, newest first. */
 function seedWithMany(count: number) {
   const seed = loadSeed();
@@ -115,7 +148,7 @@ function seedWithMany(count: number) {
     return {
       id: 5000 + i,
       header: `Уведомление ${i + 1}`,
-      text: 'Новый отклик на вашу вакансию.',
+      text: i % 7 === 3 ? LONG_TEXT : 'Новый отклик на вашу вакансию.',
       link: null,
       deliveryDate: at,
       creationDate: at,
@@ -155,14 +188,27 @@ describe('a long notifications list', () => {
     const drawn = await rows.count();
     assert.ok(drawn > 3 && drawn < 30, `a screenful of rows is drawn, not ${drawn}`);
     await eventually(async () => assert.equal(await rows.first().locator('.notification-row__header').innerText(), 'Уведомление 1'));
+    await assertRowsWhole(page, 'at the top');
+    const long = page
+      .locator('notifications-page .notification-row')
+      .filter({ has: page.locator('.notification-row__header', { hasText: /^Уведомление 4$/ }) })
+      .locator('.notification-row__text');
+    assert.match(await long.innerText(), /Строка 6\s+Последняя строка[^]*конец\.$/, 'the long text shows whole, its line breaks kept');
+    if (SHOTS) await shot(page, 'notifications-long-top', { settleMs: 800 });
 
     const viewport = page.locator('notifications-page cdk-virtual-scroll-viewport');
+    // Rows drawn further down measure themselves; the ones on screen stay whole and apart while scrolling.
+    for (const share of [0.3, 0.6]) {
+      await viewport.evaluate((el, at) => el.scrollTo({ top: el.scrollHeight * at }), share);
+      await assertRowsWhole(page, `at ${share * 100}% of the list`);
+    }
     const last = page.locator('notifications-page .notification-row__header', { hasText: /^Уведомление 500$/ });
     await waitFor('the last row after scrolling', async () => {
       await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       return (await last.count()) > 0 && (await last.isVisible());
     });
     assert.ok((await rows.count()) < 30, 'still only the rows near the screen');
+    await assertRowsWhole(page, 'at the end');
     assert.deepEqual(
       (await page.locator('notifications-page .notifications-page__day').allInnerTexts()).at(-1),
       '12-10-2025',

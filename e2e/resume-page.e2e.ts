@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { CUSTOMER_ID, devToken, phoneContext as freshPhoneContext, recorded, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait, serveEdition, withHostileText } from './harness';
+import { CUSTOMER_ID, devToken, phoneContext as freshPhoneContext, recorded, rewriteAnswer, shot, signIn, startEnv, waitFor, WORKER_ID, type Env, type ShotWait, serveEdition, withHostileText } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const SHOT_WAIT: ShotWait = { afterSplash: true, settleMs: 800 };
@@ -129,6 +129,24 @@ describe('résumé page', () => {
     await openAll(page);
     await assertNoScriptRan(page);
     await shot(page, 'resume-page-classic', SHOT_WAIT);
+    await context.close();
+  });
+
+  test('without reviews, the résumé reviews page shows the recommendation letters, and a tap opens one full screen', async () => {
+    const context = await phoneContext(env, CUSTOMER_ID);
+    await rewriteAnswer(env, context, new RegExp(`/reviews/${NANNY_ID}(\\?|$)`), (answer) => {
+      answer.reviews = [];
+    });
+    const page = await context.newPage();
+    await page.goto(`${env.origin}/app/search/resumes/nanny/${NANNY_ID}/reviews`);
+    const letters = page.locator('resume-reviews .reviews-page__recommendations media-viewer [data-photo]');
+    await letters.first().waitFor({ timeout: 25000 });
+    assert.equal(await letters.count(), NANNY.workerRecommendations.length);
+    await shot(page, 'resume-reviews-letters', SHOT_WAIT);
+    await letters.first().click();
+    const viewer = page.locator('image-viewer');
+    await viewer.waitFor({ timeout: 10000 });
+    await shot(page, 'resume-reviews-letter-open', { settleMs: 600 });
     await context.close();
   });
 

@@ -122,8 +122,8 @@ describe('the Turkish app in Turkish', () => {
     await page.locator('[data-test="wizard-back"]').click({ timeout: 25000 });
     const notice = page.locator('[data-test="notice-panel"]');
     await notice.waitFor();
-    await notice.locator('[data-test="notice-back"]', { hasText: 'Doldurmaya devam et' }).waitFor();
-    await notice.locator('[data-test="notice-done"]', { hasText: 'Çık' }).waitFor();
+    await notice.locator('[data-test="notice-back"]', { hasText: 'Hayır' }).waitFor();
+    await notice.locator('[data-test="notice-done"]', { hasText: 'Evet' }).waitFor();
     await shot(page, 'tr-vacancy-leave', SHOT_WAIT);
 
     // The tariffs name their monthly price in Turkish.

@@ -97,11 +97,17 @@ async function walkNanny(page: Page, title: string, text = DESCRIPTION, publish 
   asked.inhabitancy = (await chip.textContent()) ?? '';
   await chip.click();
   const hourly = step('schedule-form').locator('.schedule-hourly ext-stepper');
+  const monthly = step('schedule-form').locator('.schedule-monthly ext-stepper input');
   const start = digits(await hourly.locator('input').inputValue());
+  const monthlyBefore = digits(await monthly.inputValue());
   await hourly.locator('button[aria-label="+"]').click();
   await waitFor('the raised amount', async () => digits(await hourly.locator('input').inputValue()) > start);
   asked.hourly = digits(await hourly.locator('input').inputValue());
-  asked.monthly = digits(await step('schedule-form').locator('.schedule-monthly ext-stepper input').inputValue());
+  // The monthly amount follows the hourly one as the field draws it, a moment later.
+  asked.monthly = await waitFor('the monthly amount following', async () => {
+    const now = digits(await monthly.inputValue());
+    return now > monthlyBefore ? now : undefined;
+  });
   asked.monday = ((await step('schedule-form').locator('.schedule-panel__day').first().locator('.schedule-panel__interval').first().textContent()) ?? '').trim();
   await forward('schedule');
 

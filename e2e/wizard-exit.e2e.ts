@@ -1,6 +1,6 @@
 // A customer who has just signed up fills the vacancy wizard but has no tariff: putting the tariff off keeps
-// the wizard open, leaving from the first step closes it with the vacancy kept as a draft, and the home asks
-// for the plan before it opens that draft again.
+// the wizard open, the publish question on the first step starts the save and so asks for the tariff again,
+// and the home asks for the plan before it opens the kept draft.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -109,7 +109,7 @@ async function fillWizard(page: Page): Promise<void> {
 }
 
 describe('leaving the vacancy wizard without a tariff', () => {
-  test('"Later" on the tariff question keeps the customer in the wizard; "Leave" on the first step closes it with the draft kept, and the home asks for the plan before opening it again', async () => {
+  test('"Later" on the tariff question keeps the customer in the wizard; "Yes" on the first step\'s publish question asks for the tariff again, and the home asks for the plan before opening the kept draft', async () => {
     const context = await phoneContext(env);
     const page = await context.newPage();
     await signUpCustomer(page, '9165550303');
@@ -130,7 +130,8 @@ describe('leaving the vacancy wizard without a tariff', () => {
     assert.equal(await vacancyPosts(), posts, 'nothing was published');
     await shot(page, 'wizard-exit-2-still-in-wizard', SHOT_WAIT);
 
-    // Back to the first step and "Leave": every step was shown in this visit, so the question offers to publish.
+    // Back to the first step: every step was shown in this visit, so the question offers to publish, and its
+    // buttons answer it.
     for (let slide = 6; slide > 0; slide--) {
       await page.locator('[data-test="wizard-back"]').click();
       await onSlide(page, slide - 1);
@@ -139,19 +140,32 @@ describe('leaving the vacancy wizard without a tariff', () => {
     await page.locator('[data-test="wizard-back"]').click();
     const panel = page.locator('[data-test="notice-panel"]');
     await panel.waitFor();
-    assert.match((await panel.textContent()) ?? '', /Опубликовать вакансию\?/);
+    assert.match((await panel.locator('.wizard__panel-text').textContent()) ?? '', /^Всё готово, чтобы найти нянь\. Опубликовать вакансию\?$/);
+    assert.deepEqual([await panel.locator('[data-test="notice-back"]').innerText(), await panel.locator('[data-test="notice-done"]').innerText()], ['Нет', 'Да']);
     await shot(page, 'wizard-exit-3-leave', SHOT_WAIT);
+
+    // Yes starts the save: the plan still has no vacancies, so the tariff question comes again with its way to
+    // pay, and "Later" keeps her in the wizard with nothing published.
     await panel.locator('[data-test="notice-done"]').click();
-    await wizard(page).waitFor({ state: 'detached', timeout: 10000 });
-    await waitFor('the tab bar back', () => tabBarShown(page));
-    assert.equal(await alert.count(), 0, 'no tariff question on the way out');
+    await waitFor('the tariff question after Yes', async () => /подключите тариф/.test((await alert.textContent().catch(() => '')) ?? ''));
+    await alert.getByRole('button', { name: 'Подключить' }).waitFor({ timeout: 5000 });
+    await shot(page, 'wizard-exit-4-yes-tariff', SHOT_WAIT);
+    await alert.getByRole('button', { name: 'Позже' }).click();
+    await alert.waitFor({ state: 'detached', timeout: 10000 });
+    await onSlide(page, 0);
+    assert.equal(await tabBarShown(page), false, 'still in the wizard');
     assert.equal(await vacancyPosts(), posts, 'still nothing published');
 
+    // The draft is on the server: the home, opened afresh, keeps the vacancy as a draft.
+    await waitFor('the stored draft', async () =>
+      (await recorded(env, { path: '/storage', method: 'POST' })).some((r) => JSON.stringify(r.body).includes('draft_vacancy_nanny') && JSON.stringify(r.body).includes('Няня для дочки')),
+    );
+    await page.goto(`${env.origin}/app/main`);
     // The home keeps the vacancy as a draft; "Continue" asks the plan first, as the vacancy list does.
     const card = page.locator('draft-management [data-test="draft-card"][data-key="draft_vacancy_nanny"]');
     await card.waitFor({ timeout: 20000 });
     assert.match((await card.locator('[data-test="draft-title"]').textContent()) ?? '', /Няня для дочки/);
-    await shot(page, 'wizard-exit-4-draft-card', SHOT_WAIT);
+    await shot(page, 'wizard-exit-5-draft-card', SHOT_WAIT);
     await card.locator('[data-test="draft-next"]').click();
     await waitFor('the tariff question on the home', async () => /подключите тариф/.test((await alert.textContent().catch(() => '')) ?? ''));
     await alert.getByRole('button', { name: 'Позже' }).click();

@@ -127,6 +127,7 @@ const SAME_IN_ES_AND_EN = new Set([
   'modules.content-in-modal.image-cropper.OLD',
   'modules.content-in-modal.tariff-enable.TOTAL',
   'modules.customer.billing.tariff-item.tariff-amount.TOTAL',
+  'modules.customer.vacancies.vacancy-form.BACK',
   'modules.customer.new-billing.subscription-info.TOTAL',
   'modules.customer.new-billing.tariff-amount.TOTAL',
   'modules.main.CHATS',

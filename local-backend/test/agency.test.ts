@@ -16,8 +16,10 @@ describe("an agency's page", () => {
     assert.equal(one.vacancy.agencyCompany.establishmentYear, 2012);
 
     const all = (await get(`/2.0/search/vacancies/all/${AGENCY}`)).json();
-    assert.deepEqual(all.map((r: { vacancy: { vacancy: { id: number; specializationId: number } } }) => r.vacancy.vacancy.id), [69001, 69002, 69003]);
-    assert.equal(new Set(all.map((r: { vacancy: { vacancy: { specializationId: number } } }) => r.vacancy.vacancy.specializationId)).size, 2);
+    // Each entry is the vacancy item record itself, as the vacancy page's answer holds it under `vacancy`.
+    assert.deepEqual(all.map((r: { vacancy: { id: number } }) => r.vacancy.id), [69001, 69002, 69003]);
+    assert.equal(new Set(all.map((r: { vacancy: { specializationId: number } }) => r.vacancy.specializationId)).size, 2);
+    assert.equal(all[0].agencyCompany.establishmentYear, 2012);
     assert.deepEqual((await get(`/2.0/search/vacancies/all/${WORKER}`)).json(), []);
 
     const latest = (await get(`/public/company-reviews/${AGENCY}?companyType=1&skip=0&take=1`)).json();

@@ -141,7 +141,7 @@ export const agencyModule: Module = async (app, { ctx }) => {
     currentUser(request);
     return agencyItems()
       .filter(({ item }) => (item.vacancy['vacancy'] as JsonObject)['userId'] === request.params.userId)
-      .map(({ item }) => ({ vacancy: structuredClone(item.vacancy), responded: false, viewed: false }));
+      .map(({ item }) => structuredClone(item.vacancy));
   });
 
   app.get<{ Params: { userId: string }; Querystring: { skip?: string; take?: string } }>('/public/company-reviews/:userId', async (request) => {

@@ -21,7 +21,7 @@ export function loadLeaflet(): Promise<Leaflet> {
 @Component({
   selector: 'l-leaflet-styles',
   template: '',
-  styleUrl: '../../../../node_modules/leaflet/dist/leaflet.css',
+  styleUrls: ['../../../../node_modules/leaflet/dist/leaflet.css', './leaflet-tiles.css'],
   encapsulation: ViewEncapsulation.None,
 })
 export class LeafletStylesComponent {}

@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
@@ -25,10 +25,23 @@ import { NotificationsService } from '../notifications.service';
 import { NotificationsStore } from '../../core/stores/notifications.store';
 import { RowSizesDirective } from '../../ui-kit/directives/row-sizes/row-sizes.directive';
 import { notificationRows, type NotificationRow } from './notification-rows';
+import { RowHeightDirective } from './row-height.directive';
 
-/** Height of a row with the space below it, and what a day label above it adds (kept in step with the styles). */
-export const ROW_HEIGHT = 120;
+/** What a row's parts add to its height before it is drawn and measured (kept in step with the styles). */
+export const ROW_HEIGHT = 70;
 export const DAY_HEIGHT = 32;
+const LINE_HEIGHT = 19;
+const LINE_CHARS = 36;
+
+/**
+ * A row's height before it has been drawn: its frame and title, the lines its text will take at phone width
+ * (each line break starts one), and the day label. Drawn rows report their own height.
+ */
+export function estimatedRowHeight(row: NotificationRow): number {
+  const text = (row.item.text ?? '').replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, '');
+  const lines = text ? text.split('\n').reduce((n, line) => n + Math.max(1, Math.ceil(line.length / LINE_CHARS)), 0) : 0;
+  return ROW_HEIGHT + lines * LINE_HEIGHT + (row.day ? DAY_HEIGHT : 0);
+}
 
 /** The user's notifications, newest first, by day; a tap opens one through its kind's resolver. */
 @Component({
@@ -38,6 +51,7 @@ export const DAY_HEIGHT = 32;
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
     RowSizesDirective,
+    RowHeightDirective,
     TranslatePipe,
     SafePipe,
     BackButtonComponent,
@@ -60,14 +74,15 @@ export class NotificationsPage {
   private readonly _service = inject(NotificationsService);
   private readonly _store = inject(NotificationsStore);
 
-  // All items at once, drawn virtually: only the rows near the screen are in the page.
-  protected readonly view = toSignal(
-    this._store.notifications$.pipe(
-      map(notificationRows),
-      map((rows) => ({ rows, sizes: rows.map((row) => rowHeight(row)) })),
-    ),
-    { initialValue: { rows: [] as NotificationRow[], sizes: [] as number[] } },
-  );
+  // All items at once, drawn virtually: only the rows near the screen are in the page. Each row is as tall
+  // as its whole text; the list reckons with the height a drawn row reported, else with its estimate.
+  private readonly _rows = toSignal(this._store.notifications$.pipe(map(notificationRows)), { initialValue: [] as NotificationRow[] });
+  private readonly _measured = signal<ReadonlyMap<string, number>>(new Map());
+  protected readonly view = computed(() => {
+    const rows = this._rows();
+    const measured = this._measured();
+    return { rows, sizes: rows.map((row) => measured.get(rowKey(row)) ?? estimatedRowHeight(row)) };
+  });
 
   constructor() {
     addIcons({ 'options-outline': optionsOutline });
@@ -87,8 +102,10 @@ export class NotificationsPage {
 
   protected readonly trackRow = (index: number, row: NotificationRow) => row.item.id ?? index;
 
-  protected rowHeight(row: NotificationRow): number {
-    return rowHeight(row);
+  protected measured(row: NotificationRow, height: number): void {
+    const key = rowKey(row);
+    if (this._measured().get(key) === height) return;
+    this._measured.update((known) => new Map(known).set(key, height));
   }
 
   protected chevron(item: NotificationItem): boolean {
@@ -96,6 +113,7 @@ export class NotificationsPage {
   }
 }
 
-function rowHeight(row: NotificationRow): number {
-  return ROW_HEIGHT + (row.day ? DAY_HEIGHT : 0);
+/** A row's height depends on its text and on whether it opens a day. */
+function rowKey(row: NotificationRow): string {
+  return `${row.item.id ?? ''}|${row.day ?? ''}|${row.item.text ?? ''}`;
 }

@@ -27,6 +27,7 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { ReviewForm, ReviewItemComponent, type ReviewFormResult } from '../../reviews';
 import { CreateVacancyModalComponent } from './create-vacancy-modal.component';
+import { MediaViewerComponent } from '../../media';
 
 const FRAGMENT_TRIES = 20;
 const FRAGMENT_STEP_MS = 50;
@@ -45,6 +46,7 @@ const FRAGMENT_STEP_MS = 50;
     LoadingComponent,
     VPanelFrameComponent,
     ReviewItemComponent,
+    MediaViewerComponent,
   ],
   templateUrl: './resume-reviews.page.html',
   styleUrl: './resume-reviews.page.scss',

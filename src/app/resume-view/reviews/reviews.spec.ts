@@ -5,8 +5,11 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { HistoryStack } from '../../core/navigation/history-stack';
+import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
+import { providePlatform } from '../../../platform/provide-platform';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
+import { LoadingService } from '../../ui-kit/services/loading.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { convertRating, ratingRows } from './rating-info.component';
 import { ResumeReviewsPage } from './resume-reviews.page';
@@ -30,7 +33,7 @@ describe('résumé reviews page', () => {
   const alert = { show: vi.fn(async () => undefined), showError: vi.fn(async () => undefined) };
   let http: HttpTestingController;
 
-  function page(query: Record<string, string> = {}) {
+  function page(query: Record<string, string> = {}, drawn = false) {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -39,6 +42,9 @@ describe('résumé reviews page', () => {
         { provide: ModalService, useValue: modal },
         { provide: AlertService, useValue: alert },
         { provide: HistoryStack, useValue: { navBack: vi.fn() } },
+        { provide: BackHistory, useExisting: HistoryStack },
+        ...providePlatform(),
+        { provide: LoadingService, useValue: { startLoader: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) } },
         { provide: VPanelService, useValue: { show: vi.fn(async () => ({})), dismiss: vi.fn() } },
         {
           provide: ActivatedRoute,
@@ -50,13 +56,12 @@ describe('résumé reviews page', () => {
         },
       ],
     });
-    TestBed.overrideComponent(ResumeReviewsPage, { set: { imports: [], template: '' } });
+    if (!drawn) TestBed.overrideComponent(ResumeReviewsPage, { set: { imports: [], template: '' } });
     http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(ResumeReviewsPage);
     fixture.detectChanges();
     http.match('{{api19}}/billing/pages/offers');
-    http.match('{{api}}/2.0/search/resumes/nanny/r-1');
-    return fixture.componentInstance;
+    return fixture;
   }
 
   it.each([
@@ -65,13 +70,15 @@ describe('résumé reviews page', () => {
     ['reviews present', { hasRecomendation: 'true', workerRecommendationsLength: '0' }, [{ review: { id: 1 } }], false],
     ['opened without query', {}, [], false],
   ])('the recommendation banner: %s', (_name, query, reviews, shown) => {
-    const p = page(query);
+    const p = page(query).componentInstance;
+    http.match('{{api}}/2.0/search/resumes/nanny/r-1');
     http.expectOne('{{api}}/reviews/r-1').flush({ reviews });
     expect(p.bannerShown$()).toBe(shown);
   });
 
   it('after a saved low review the list is asked anew and the button waits for moderation', () => {
-    const p = page();
+    const p = page().componentInstance;
+    http.match('{{api}}/2.0/search/resumes/nanny/r-1');
     http.expectOne('{{api}}/reviews/r-1').flush({ reviews: [] });
     p.reviewSended({ action: 'add', rating: 3 });
     http.expectOne('{{api}}/reviews/r-1').flush({ reviews: [{ review: { id: 5, text: 'мой' } }] });
@@ -83,12 +90,34 @@ describe('résumé reviews page', () => {
   });
 
   it('a failed load shows the error with a retry that loads again', () => {
-    const p = page();
+    const p = page().componentInstance;
+    http.match('{{api}}/2.0/search/resumes/nanny/r-1');
     http.expectOne('{{api}}/reviews/r-1').flush({}, { status: 500, statusText: 'Server Error' });
     expect(p.errorRequest$()).toBe(true);
     const retry = (alert.showError.mock.calls.at(-1) as unknown as [unknown, () => void])[1];
     retry();
     http.expectOne('{{api}}/reviews/r-1').flush({ reviews: [] });
     expect(p.errorRequest$()).toBe(false);
+  });
+
+  it('without reviews shows the recommendation letters in the media strip, and a tap opens the letter', async () => {
+    modal.show.mockClear();
+    const fixture = page({}, true);
+    const letters = [
+      { id: 'l-1', smallUrl: '/files/l-1-small.jpg', bigUrl: '/files/l-1.jpg' },
+      { id: 'l-2', smallUrl: '/files/l-2-small.jpg', bigUrl: '/files/l-2.jpg' },
+    ];
+    http.expectOne('{{api}}/2.0/search/resumes/nanny/r-1').flush({ resume: { resume: { id: 'r-1', specializationId: 2, hasRecomendation: true }, workerRecommendations: letters } });
+    http.expectOne('{{api}}/reviews/r-1').flush({ reviews: [] });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const tiles = el.querySelectorAll<HTMLElement>('.reviews-page__recommendations media-viewer [data-photo]');
+    expect([...tiles].map((t) => t.getAttribute('data-photo'))).toEqual(['l-1', 'l-2']);
+    tiles[1].click();
+    expect(modal.show).toHaveBeenCalledTimes(1);
+    const [, options] = modal.show.mock.calls[0] as unknown as [unknown, { inputData: { currentIndex: number; images: { id: string }[] } }];
+    expect(options.inputData.currentIndex).toBe(1);
+    expect(options.inputData.images.map((i) => i.id)).toEqual(['l-1', 'l-2']);
   });
 });

@@ -17,6 +17,7 @@ import { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
 import { VacancyCardNewComponent } from '../../search';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
+import { SafePipe } from '../../ui-kit/pipes/safe.pipe';
 import { LoadPhaseComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
@@ -63,12 +64,12 @@ export function kindsOf(items: readonly VacancySearchItem[]): AgencyKind[] {
 
 /**
  * An agency's page under one of its vacancies: logo, time on the service, description and services (the
- * agency's own HTML goes through the framework's sanitiser), commissions, the latest review and all its
- * vacancies by kind.
+ * agency's own HTML, drawn through the sanitiser, which drops scripts and handlers), commissions, the latest
+ * review and all its vacancies by kind.
  */
 @Component({
   selector: 'agency-view',
-  imports: [TranslatePipe, NgTemplateOutlet, BackButtonComponent, IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, ReviewItemComponent, VacancyCardNewComponent, VexoButtonComponent, LoadPhaseComponent],
+  imports: [TranslatePipe, SafePipe, NgTemplateOutlet, BackButtonComponent, IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, ReviewItemComponent, VacancyCardNewComponent, VexoButtonComponent, LoadPhaseComponent],
   templateUrl: './agency-view.component.html',
   styleUrl: './agency-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -97,10 +98,11 @@ export class AgencyViewComponent implements OnInit {
   readonly currentSlide = signal(0);
   readonly currentIndex = signal(0);
   readonly uiShowBlock = signal({ companyDescription: false, servicesDescription: false });
-  readonly lastModifiedDiff = signal('1 день');
+  // Empty until the time on the service is known: the page then reads one day.
+  readonly lastModifiedDiff = signal('');
   // The symbol comes as an HTML character reference; it is shown as text.
   readonly currencySymbol = currencyText(undefined, null, true, 'symbol').replace(/&#(\d+);/g, (_, code: string) => String.fromCodePoint(Number(code)));
-  readonly paginationHeaders = ['Об агентстве', 'Услуги'];
+  readonly paginationHeaders = ['modules.search.vacancies.agency-view.ABOUT', 'modules.search.vacancies.agency-view.SERVICES'];
 
   ngOnInit(): void {
     // A child route under the vacancy page reads the vacancy from its parent's parameters.
@@ -162,7 +164,7 @@ export class AgencyViewComponent implements OnInit {
   private _getLastModifiedDiff(item: VacancySearchItem): void {
     const { n, key } = serviceAge(item.customerType?.lastModified as string | undefined, new Date());
     const forms = this._t.instant(key) as unknown;
-    this.lastModifiedDiff.set(n > 0 && Array.isArray(forms) ? `${n} ${plural(n, ...(forms as string[]))}` : '1 день');
+    this.lastModifiedDiff.set(n > 0 && Array.isArray(forms) ? `${n} ${plural(n, ...(forms as string[]))}` : '');
   }
 
   private _getVacancies(item: VacancySearchItem): void {
@@ -175,9 +177,8 @@ export class AgencyViewComponent implements OnInit {
           this._refresher = endRefresh(this._refresher);
           const records = Array.isArray(answer) ? answer.filter(isRecord) : [];
           const list = records.map((r) => {
-            const inner = isRecord(r['vacancy']) && isRecord(r['vacancy']['vacancy']) ? r['vacancy']['vacancy'] : {};
-            const kind = specializationKind(Number(inner['specializationId']));
-            return new VacancySearchItem(kind, isRecord(r['vacancy']) ? { ...r['vacancy'], isResponded: r['responded'], isViewed: r['viewed'] } : r);
+            const vacancy = isRecord(r['vacancy']) ? r['vacancy'] : {};
+            return new VacancySearchItem(specializationKind(Number(vacancy['specializationId'])), r);
           });
           this.kindList.set(kindsOf(list));
           if (this.currentSlide() >= this.kindList().length) this.currentSlide.set(0);

@@ -3,7 +3,7 @@ import { type TestRequest, HttpTestingController, provideHttpClientTesting } fro
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
 import { providePlatform } from '../../../platform/provide-platform';
@@ -13,6 +13,8 @@ import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 import { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AgencyViewComponent, kindsOf, serviceAge } from './agency-view.component';
+import ru from '../../../i18n/ru-RU.json';
+import tr from '../../../i18n/tr-TR.json';
 
 const AGENCY = 'agency-1';
 
@@ -47,8 +49,8 @@ describe('agency page', () => {
     const nav = { setDirection: vi.fn(), navigateForward: vi.fn(async () => true) };
     const vPanel = { show: vi.fn(async () => ({})), dismiss: vi.fn() };
 
-    function open() {
-      initEdition('ru', 'ru');
+    function open(locale: 'ru' | 'tr' = 'ru') {
+      initEdition(locale, locale);
       TestBed.configureTestingModule({
         providers: [
           ...providePlatform(),
@@ -63,12 +65,15 @@ describe('agency page', () => {
         ],
       });
       http = TestBed.inject(HttpTestingController);
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation(locale, locale === 'tr' ? tr : ru);
+      translate.use(locale);
       const fixture = TestBed.createComponent(AgencyViewComponent);
       fixture.detectChanges();
       return fixture;
     }
 
-    it('draws the agency with its texts as text, only the fees it has, and its vacancies by kind', async () => {
+    it('draws the agency with its cleaned markup, only the fees it has, and its vacancies by kind', async () => {
       const fixture = open();
       const company = {
         name: 'Уют',
@@ -80,17 +85,23 @@ describe('agency page', () => {
         priceForWorkersInCurrency: 5000,
       };
       http.expectOne('{{api}}/2.0/search/vacancies/nanny/5').flush(record(5, 2, { agencyCompany: company, customerType: { customerTypeId: 3, lastModified: '2020-01-01T00:00:00' } }));
-      http.expectOne('{{api}}/2.0/search/vacancies/all/agency-1').flush([record(5, 2), record(6, 8), record(7, 2)]);
+      // The list holds the vacancy item records themselves.
+      http.expectOne('{{api}}/2.0/search/vacancies/all/agency-1').flush([record(5, 2).vacancy, record(6, 8).vacancy, record(7, 2).vacancy]);
       http.expectOne((r) => r.url === '{{api}}/public/company-reviews/agency-1' && r.params.get('take') === '1').flush({ reviews: [], totalReviews: 0 });
       fixture.detectChanges();
       await fixture.whenStable();
       const el: HTMLElement = fixture.nativeElement;
 
-      // The customer's own form text: markup in it is shown as typed, never drawn.
+      // The agency's markup is drawn; scripts and handlers are dropped by the sanitiser.
       const text = el.querySelector('[data-field="description"]')!;
-      expect(text.textContent).toContain('<p>О нас<img src="x"');
-      expect(text.querySelector('img, script, p')).toBeNull();
-      expect(text.childElementCount).toBe(0);
+      expect(text.querySelector('p')?.textContent).toBe('О нас');
+      expect(text.textContent).not.toContain('<');
+      expect(text.querySelector('script')).toBeNull();
+      expect(text.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
+      expect(text.innerHTML).not.toContain('__owned');
+      el.querySelectorAll<HTMLElement>('.agency__tab')[1].click();
+      fixture.detectChanges();
+      expect(el.querySelector('[data-field="description"] b')?.textContent).toBe('Подбор');
 
       expect(el.querySelector('[data-fee="customers"]')).toBeNull();
       expect(el.querySelector('[data-fee="workers"]')?.textContent?.replace(/\s+/g, ' ')).toContain('10% или 5 000');
@@ -99,6 +110,19 @@ describe('agency page', () => {
       expect(kinds).toEqual(['nanny', 'housekeeper']);
       expect(el.querySelectorAll('vacancy-card-new').length).toBe(2);
       http.verify();
+    });
+
+    it('speaks the language of the edition: the Turkish page has no Russian on it', async () => {
+      const fixture = open('tr');
+      const company = { name: 'Ev Ajansı', establishmentYear: 2012, companyDescription: '<p>Hakkımızda</p>', isFreeForWorkers: true, isFreeForCustomers: true, priceForWorkersInPercents: 10 };
+      http.expectOne('{{api}}/2.0/search/vacancies/nanny/5').flush(record(5, 2, { agencyCompany: company, customerType: { customerTypeId: 3, lastModified: new Date().toISOString() } }));
+      http.expectOne('{{api}}/2.0/search/vacancies/all/agency-1').flush([]);
+      http.expectOne((r) => r.url === '{{api}}/public/company-reviews/agency-1').flush({ reviews: [], totalReviews: 0 });
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
+      expect(text).toContain('Ajans sayfası');
+      expect(text.match(/[а-яё]+/gi)).toBeNull();
     });
 
     it('follows a sideways swipe between the description and the services, each entered closed', () => {
@@ -132,7 +156,7 @@ describe('agency page', () => {
       await fixture.whenStable();
       expect(el.querySelector('.agency__card')).toBeNull();
       expect(el.querySelector('[data-test="list-loading"]')).toBeNull();
-      expect(el.querySelector('[data-test="load-failed"]')?.textContent).toContain(sentence || 'error.ERR0');
+      expect(el.querySelector('[data-test="load-failed"]')?.textContent).toContain(sentence || ru.error.ERR0);
       el.querySelector<HTMLElement>('[data-test="load-retry"] ion-button, [data-test="load-retry"] button')!.click();
       fixture.detectChanges();
       expect(el.querySelector('[data-test="list-loading"]')).not.toBeNull();

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Directive, OnDestroy, TemplateRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
-import { Subscription, startWith, take } from 'rxjs';
+import { Subscription, startWith } from 'rxjs';
 
 import { AppState } from '../../../models/state/app-state';
 import type { HousekeeperVacancy } from '../../../models/vacancies/housekeeper-vacancy';
@@ -143,15 +143,8 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
       return;
     }
     if (this._checkTotalFormValid()) {
-      // Publishing only when the plan allows it: otherwise leaving would mean buying a tariff first.
-      const kind = this.vacancy?.specialization?.key ?? this.vacancy?.specializationId;
-      this._vacancyAddCheck
-        .check(this.vacancy, () => undefined, kind, true)
-        .pipe(take(1))
-        .subscribe({
-          next: (may) => (may ? this.saveVacancy() : this._leaveKeepingDraft()),
-          error: () => this._leaveKeepingDraft(),
-        });
+      // The save's own add check answers a refusal with its alert and the way to pay; the wizard stays.
+      this.saveVacancy();
       return;
     }
     this._navigationRules.end();
@@ -162,14 +155,6 @@ export abstract class VacancyCreateWizard extends KindVacancyCommonComponent imp
         .catch(() => undefined)
         .then(() => setTimeout(() => void this._router.navigateByUrl(`app/search/resumes/${kind}`).catch(() => undefined), SEARCH_PAUSE_MS));
     }
-  }
-
-  /** A complete vacancy that cannot be published now: the wizard closes, its draft stays. */
-  private _leaveKeepingDraft(): void {
-    // Written now, not at the end of the quiet time: the page left to reads the drafts as it opens.
-    this._saveDraft(this.draftKey, this._json(this.vacancyDraft));
-    this._navigationRules.end();
-    void this._historyStack.navBack();
   }
 
   /**

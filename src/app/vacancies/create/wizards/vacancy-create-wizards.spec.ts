@@ -214,18 +214,28 @@ describe('the vacancy creation wizards', () => {
       expect(bed.history.navBack).not.toHaveBeenCalled();
     });
 
-    // Without a tariff the only other way out would be buying one: the customer leaves, the draft stays.
-    it('DONE of the leave question, with a plan that allows no more vacancies, leaves with the draft written and nothing published', async () => {
-      const w = await open('cook', full, {}, formsOf(DraftStep));
+    it.each([
+      { name: 'a plan that allows it publishes', allowed: true, posts: 1, alert: undefined },
+      { name: 'a plan without vacancies says so and offers to pay', allowed: false, posts: 0, alert: 'modules.customer.vacancies.vacancy-list.PAY-NOW' },
+    ])('DONE of the leave question starts the save: $name, and the wizard stays', async ({ allowed, posts, alert }) => {
+      const plan = [
+        VacancyAddCheck,
+        { provide: VacancyCheckerService, useValue: { addVacancyCheck: () => of(allowed) } },
+        { provide: StoresService, useValue: { subscribeToCustomerBillingState: () => of({ isNewTariff: () => false }) } },
+      ];
+      const w = await open('cook', full, {}, formsOf(DraftStep), plan);
       await walkToEnd(w);
-      bed.addCheck.check.mockReturnValue(of(false));
+      while (w.wizard.currentSlide > 0) await w.back();
+      await w.back();
+      expect(w.wizard.alertText).toBe('modules.customer.vacancies.vacancy-form.EXIT-DONE');
       w.wizard.exit();
       await vi.advanceTimersByTimeAsync(0);
-      expect(w.http.match((r) => r.method === 'POST' && r.url === '{{api}}/accounts/vacancies/cook')).toEqual([]);
-      const [write] = w.http.match((r) => r.method === 'POST' && r.url.includes('/storage'));
-      expect(JSON.parse(write.request.body[0].value)).toMatchObject({ title: 'Повар' });
-      expect(bed.rules.end).toHaveBeenCalled();
-      expect(bed.history.navBack).toHaveBeenCalled();
+      expect(w.http.match((r) => r.method === 'POST' && r.url === '{{api}}/accounts/vacancies/cook')).toHaveLength(posts);
+      const buttons = (bed.alert.show.mock.calls[0]?.[0]?.buttons ?? []).map((b: { text: string }) => b.text);
+      if (alert) expect(buttons).toContain(alert);
+      else expect(bed.alert.show).not.toHaveBeenCalled();
+      expect(bed.history.navBack).not.toHaveBeenCalled();
+      expect(bed.rules.end).not.toHaveBeenCalled();
     });
 
     it.each([
