@@ -38,7 +38,7 @@ describe('second-day offer', () => {
     await page.waitForTimeout(1500);
     assert.equal(await offer().count(), 1, 'one page per start');
     await offer().locator('vexo-button').click();
-    await waitFor('the billing page', async () => page.url().includes('/app/menu/billing'));
+    await waitFor('the home\'s billing page', async () => page.url().includes('/app/main/billing'));
     await waitFor('the offer closed', async () => (await offer().count()) === 0);
   });
 
