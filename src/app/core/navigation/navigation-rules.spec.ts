@@ -115,8 +115,12 @@ describe('navigation rules and the worker wizard', () => {
 
   describe('old schedule', () => {
     const daysAgo = (days: number) => new Date(Date.now() - days * 24 * 60 * 60 * 1000).toISOString();
-    const stored = (record: Record<string, unknown> | null) =>
-      TestBed.inject(WorkerScheduleStore).setWorkerSchedule(record && new WorkSchedule(record));
+    // A schedule built from a record starts shown; the worker hides it on the model.
+    const stored = (record: Record<string, unknown> | null) => {
+      const schedule = record && new WorkSchedule(record);
+      if (schedule && record?.['isActive'] === false) schedule.isActive = false;
+      TestBed.inject(WorkerScheduleStore).setWorkerSchedule(schedule);
+    };
 
     it.each([
       ['no schedule at all', null, true],
