@@ -199,6 +199,7 @@ function lazyYearUpgrade(injector: Injector): YearUpgrade {
   const load = () => import('./billing/year-upgrade/year-discount.service').then((m) => (service ??= injector.get(m.YearDiscountService)));
   return {
     needToShow: (useMarks, force) => from(load()).pipe(switchMap((year) => year.needToShow(useMarks, force))),
+    isDue: () => from(load()).pipe(switchMap((year) => year.isDue())),
     getDaysFromStart: () => service?.getDaysFromStart() ?? 0,
     upgrade: () => void load().then((year) => year.upgrade()),
   };

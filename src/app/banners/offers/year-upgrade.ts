@@ -7,6 +7,8 @@ import type { MySubscriptions } from '../../models/billing/my-subscriptions';
 export interface YearUpgrade {
   /** Emits the subscription state each time the customer qualifies; `force` skips the day buckets and marks. */
   needToShow(useMarks: boolean, force: boolean): Observable<MySubscriptions>;
+  /** As a check without marks, but it marks nothing: for a list that holds the offer without showing it. */
+  isDue(): Observable<MySubscriptions>;
   getDaysFromStart(): number;
   /** Opens the twelve-month payment of the subscription's plan, at the price the offer shows. */
   upgrade(): void;
@@ -14,5 +16,5 @@ export interface YearUpgrade {
 
 /** Bound by the tariffs area; until then nobody qualifies and the offer never opens. */
 export const YEAR_UPGRADE = new InjectionToken<YearUpgrade>('YEAR_UPGRADE', {
-  factory: () => ({ needToShow: () => EMPTY, getDaysFromStart: () => 0, upgrade: () => undefined }),
+  factory: () => ({ needToShow: () => EMPTY, isDue: () => EMPTY, getDaysFromStart: () => 0, upgrade: () => undefined }),
 });

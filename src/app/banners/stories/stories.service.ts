@@ -159,7 +159,7 @@ export class StoriesService {
       map((active) => analyze(catalogue, states, true, active)),
       switchMap((list) => {
         // Listed at once without the year offer, and again with it once the customer qualifies.
-        const year$ = this._year.needToShow(false, false).pipe(
+        const year$ = this._year.isDue().pipe(
           map((data): { data: unknown } | null => ({ data })),
           catchError(() => of(null)),
           startWith(null),

@@ -27,18 +27,18 @@ const state = (alias: string, counts: Record<string, unknown> = {}) => ({ story:
 
 describe('stories', () => {
   let http: HttpTestingController;
-  let year: { needToShow: ReturnType<typeof vi.fn<(...a: unknown[]) => unknown>> };
+  let year: { isDue: ReturnType<typeof vi.fn<(...a: unknown[]) => unknown>> };
   const modal = { show: vi.fn() };
 
   beforeEach(() => {
-    year = { needToShow: vi.fn<(...a: unknown[]) => unknown>(() => throwError(() => new Error('no offer'))) };
+    year = { isDue: vi.fn<(...a: unknown[]) => unknown>(() => throwError(() => new Error('no offer'))) };
     modal.show.mockReset();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        { provide: YEAR_UPGRADE, useValue: { needToShow: (...a: unknown[]) => year.needToShow(...a), getDaysFromStart: () => 0, upgrade: () => undefined } },
+        { provide: YEAR_UPGRADE, useValue: { needToShow: () => throwError(() => new Error('no offer')), isDue: (...a: unknown[]) => year.isDue(...a), getDaysFromStart: () => 0, upgrade: () => undefined } },
         { provide: StoresService, useValue: { subscribeToCustomerBillingState: () => of(new CustomerBillingState({ isActiveSubscriptionExist: false })) } },
         { provide: ModalService, useValue: modal },
       ],
@@ -102,7 +102,7 @@ describe('stories', () => {
 
   it('lists the year offer first, with its subscription, once the customer qualifies; a failed state list fills nothing', () => {
     const offer = { subscription: { plan: { monthPrice: 990 } } };
-    year.needToShow.mockReturnValue(of(offer));
+    year.isDue.mockReturnValue(of(offer));
     startCustomer([state('onboarding'), state('year-discount')]);
     expect(ids()).toEqual(['year-discount', 'onboarding']);
     expect(TestBed.inject(StoriesStore).stories[0].data).toBe(offer);

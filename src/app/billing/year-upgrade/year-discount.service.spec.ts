@@ -86,6 +86,18 @@ describe('yearly upgrade offer', () => {
     expect(await outcome(service, http, showOnce, force, mark)).toBe(expected);
   });
 
+  // The stories' list only holds the year story: with a mark it made the start's day-3 offer give way every time.
+  it('the list check tells a due offer on day 3 and marks nothing, so the day-3 offer still comes', async () => {
+    const { service, http } = setup({ sub: { startDate: ago(3) } });
+    vi.useFakeTimers();
+    const due = firstValueFrom(service.isDue());
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    expect((await due).subscription?.id).toBe('sub-1');
+    http.expectNone((r) => r.url.includes('/storage'));
+    expect(await outcome(service, http, true, false, undefined)).toBe('offer');
+  });
+
   it('upgrade opens the year payment for the yearly price of the monthly plan', async () => {
     const { service, http, modal } = setup({ sub: { startDate: ago(3) } });
     await outcome(service, http, false, false);

@@ -42,7 +42,15 @@ export class YearDiscountService {
 
   /** Emits the subscriptions each time the offer applies; errors as soon as it does not. */
   needToShow(showOnce: boolean, force = false): Observable<MySubscriptions> {
-    return this.yearPaymentEvent$.pipe(switchMap(() => this._check(showOnce, force)));
+    return this.yearPaymentEvent$.pipe(switchMap(() => this._check(showOnce, force, true)));
+  }
+
+  /**
+   * The check without marks for the stories' list, writing no mark: the list only holds the year story, which
+   * nobody sees until the stories open, and its mark made the start's day-3 offer give way at every start.
+   */
+  isDue(): Observable<MySubscriptions> {
+    return this.yearPaymentEvent$.pipe(switchMap(() => this._check(false, false, false)));
   }
 
   getDaysFromStart(now = Date.now()): number {
@@ -73,7 +81,7 @@ export class YearDiscountService {
     });
   }
 
-  private _check(showOnce: boolean, force: boolean): Observable<MySubscriptions> {
+  private _check(showOnce: boolean, force: boolean, mark: boolean): Observable<MySubscriptions> {
     return combineLatest([role$, this._customerType.customerType$]).pipe(
       filter(([role, kind]) => !!role && !!kind),
       first(),
@@ -97,8 +105,8 @@ export class YearDiscountService {
         );
       }),
       map(({ mine, key, bucket }) => {
-        // Every passing check marks the bucket shown. Not waited for: a lost mark only lets the offer come again.
-        this._storage.editStorage([{ key, value: bucket }]).subscribe({ error: () => undefined });
+        // Every check that offers marks the bucket shown. Not waited for: a lost mark only lets the offer come again.
+        if (mark) this._storage.editStorage([{ key, value: bucket }]).subscribe({ error: () => undefined });
         return mine;
       }),
     );
