@@ -31,7 +31,6 @@ export class WsService {
   private readonly _factory = inject(HubConnectionFactory);
   private readonly _refresh = inject(HubTokenRefresh);
   private readonly _injector = inject(Injector);
-  private readonly _chats = inject(ChatsStore);
 
   private _connection: HubConnectionLike | null = null;
   private _building = false;
@@ -105,14 +104,15 @@ export class WsService {
    * chat counts here and the open views through the chats store.
    */
   private _connected(): void {
+    const chats = this._injector.get(ChatsStore);
     this._injector
       .get(StoresService)
       .subscribeToChatsInfo()
       .subscribe({
-        next: (counts) => counts && this._chats.setInfo(counts),
+        next: (counts) => counts && chats.setInfo(counts),
         error: (error) => console.warn('chat counts not read again', error),
       });
-    this._chats.wsConnected();
+    chats.wsConnected();
   }
 
   /**

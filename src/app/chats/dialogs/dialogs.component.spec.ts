@@ -77,12 +77,57 @@ describe('DialogsComponent', () => {
     expect(page.dialogs$.value![0].newSettings.isDemo).toBe(false);
   });
 
+  describe('a start that opens on the list keeps the start chain back', () => {
+    // A drawn frame and the task after it, not a fixed wait: a busy thread runs a fixed timer before the frame.
+    const aFrameLater = () => new Promise<void>((resolve) => afterPaint(() => setTimeout(resolve)));
+    const busyThread = () =>
+      setTimeout(() => {
+        const until = Date.now() + 80;
+        while (Date.now() < until) {
+          // a thread as busy as beside the browser tests
+        }
+      });
+
+    /** Whether the chain may go: before the answer, right after it (its task) and once a frame has been drawn. */
+    async function chainAround(answer: (req: ReturnType<HttpTestingController['expectOne']>) => void) {
+      const page = await opened();
+      let released = false;
+      void TestBed.inject(FirstDataHold).released().then(() => (released = true));
+      await aFrameLater();
+      const beforeAnswer = released;
+      answer(http.expectOne(URL));
+      await Promise.resolve();
+      const inItsTask = released;
+      busyThread();
+      await aFrameLater();
+      page.destroy();
+      return { beforeAnswer, inItsTask, afterAFrame: released };
+    }
+
+    it.each([
+      ['until the first rows are on screen', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush(fixture(dialogList.items))],
+      ['until a failed first load has shown its error', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ code: 500, title: 'down' }, { status: 500, statusText: 'down' })],
+    ])('%s', async (_name, answer) => {
+      expect(await chainAround(answer)).toEqual({ beforeAnswer: false, inItsTask: false, afterAFrame: true });
+    });
+
+    it('and lets it go when the page is left before its answer', async () => {
+      const page = await opened();
+      let released = false;
+      void TestBed.inject(FirstDataHold).released().then(() => (released = true));
+      page.destroy();
+      await Promise.resolve();
+      expect(released).toBe(true);
+      http.expectOne(URL);
+    });
+  });
+
   it('reads the first page of its filter again each time the hub connects, keeping the rows paged in', async () => {
     const page = await open();
     const rows = fixture(dialogList.items);
-    http.expectOne(URL).flush(rows);
+    http.expectOne(URL);
     await TestBed.inject(Router).navigate(['/app/chats'], { queryParams: { vacancyId: '50101' } });
-    http.expectOne(URL).flush(rows);
+    http.expectOne((r) => r.url === URL && r.body.vacancyId === '50101').flush(rows);
     const chats = TestBed.inject(ChatsStore);
     for (const round of [1, 2]) {
       chats.wsConnected();
@@ -127,58 +172,13 @@ describe('DialogsComponent', () => {
       const page = await withAssistant({ creationDate: at(0) });
       expect(row(page)).not.toBeNull();
       await TestBed.inject(Router).navigate(['/app/chats'], { queryParams: { vacancyId: '50101', title: 'Няня' } });
-      http.expectOne(URL).flush([]);
+      expect(http.expectOne(URL).request.body).toMatchObject({ vacancyId: '50101' });
       page.detectChanges();
       expect(row(page)).toBeNull();
       await TestBed.inject(Router).navigate(['/app/chats']);
-      http.expectOne(URL).flush([]);
+      http.expectOne(URL);
       page.detectChanges();
       expect(row(page)).not.toBeNull();
-    });
-  });
-
-  describe('a start that opens on the list keeps the start chain back', () => {
-    // A drawn frame and the task after it, not a fixed wait: a busy thread runs a fixed timer before the frame.
-    const aFrameLater = () => new Promise<void>((resolve) => afterPaint(() => setTimeout(resolve)));
-    const busyThread = () =>
-      setTimeout(() => {
-        const until = Date.now() + 80;
-        while (Date.now() < until) {
-          // a thread as busy as beside the browser tests
-        }
-      });
-
-    /** Whether the chain may go: before the answer, right after it (its task) and once a frame has been drawn. */
-    async function chainAround(answer: (req: ReturnType<HttpTestingController['expectOne']>) => void) {
-      const page = await opened();
-      let released = false;
-      void TestBed.inject(FirstDataHold).released().then(() => (released = true));
-      await aFrameLater();
-      const beforeAnswer = released;
-      answer(http.expectOne(URL));
-      await Promise.resolve();
-      const inItsTask = released;
-      busyThread();
-      await aFrameLater();
-      page.destroy();
-      return { beforeAnswer, inItsTask, afterAFrame: released };
-    }
-
-    it.each([
-      ['until the first rows are on screen', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush(fixture(dialogList.items))],
-      ['until a failed first load has shown its error', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ code: 500, title: 'down' }, { status: 500, statusText: 'down' })],
-    ])('%s', async (_name, answer) => {
-      expect(await chainAround(answer)).toEqual({ beforeAnswer: false, inItsTask: false, afterAFrame: true });
-    });
-
-    it('and lets it go when the page is left before its answer', async () => {
-      const page = await opened();
-      let released = false;
-      void TestBed.inject(FirstDataHold).released().then(() => (released = true));
-      page.destroy();
-      await Promise.resolve();
-      expect(released).toBe(true);
-      http.expectOne(URL);
     });
   });
 });
