@@ -124,7 +124,11 @@ describe('a chat loses nothing while the hub is not connected', () => {
     assert.equal(await unreadOfRow(page), unread);
     await restore();
     await waitFor('the hub connection again', async () => (await connections()) === 1, 15000);
-    await waitFor('the new unread count', async () => (await unreadOfRow(page)) === unread + 1, 15000);
+    await waitFor('the new unread count', async () => (await unreadOfRow(page)) === unread + 1, 15000).catch(async (e: Error) => {
+      // What the app asked for, to tell a late catch-up from a missing one.
+      const calls = (await recorded(env, {})).filter((r) => /chats|negotiate/.test(r.path)).map((r) => `${r.at} ${r.method} ${r.path} ${r.status}`);
+      throw new Error(`${e.message}\n${calls.join('\n')}`);
+    });
     // The rows stay as they were otherwise, each once.
     const ids = await page.locator('dialogs-list [data-dialog-id]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-dialog-id')));
     assert.equal(new Set(ids).size, ids.length);
