@@ -207,10 +207,10 @@ describe('chats: dialogs and archive', () => {
     const { page } = env;
     const pages = await longList();
     const viewport = page.locator('dialogs-list cdk-virtual-scroll-viewport');
-    // Half way down the first page is not its end.
+    // Half way down the first page is not its end. (The first page is read again once the hub connects.)
     await viewport.evaluate((el) => el.scrollBy(0, 400));
     await page.waitForTimeout(500);
-    assert.deepEqual(await pages(), [0]);
+    assert.deepEqual([...new Set(await pages())], [0]);
     await viewport.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await waitFor('the second page', async () => (await pages()).includes(15));
     // The list grows by the page: more rows than the first page held (88 px each).

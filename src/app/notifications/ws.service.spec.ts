@@ -1,6 +1,10 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
+import { ChatsStore } from '../core/stores/chats.store';
+import { stateModels } from '../core/stores/state-models.loader';
 import { AppConfig } from '../foundation/config/app-config';
 import { HubConnectionFactory } from './realtime/hub-connection';
 import type { HubConnectionOptions } from './realtime/hub-connection-types';
@@ -22,6 +26,7 @@ describe('WsService', () => {
   beforeEach(async () => {
     // Loaded once with real timers, so the service's own import of it settles at once under fake ones.
     await import('./realtime/ws-listeners');
+    await stateModels.load();
     vi.useFakeTimers();
     localStorage.clear();
     setToken('token-1');
@@ -34,6 +39,8 @@ describe('WsService', () => {
     });
     TestBed.configureTestingModule({
       providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
         { provide: HubConnectionFactory, useValue: { create } },
         { provide: WsListeners, useValue: { addListeners } },
         { provide: HubTokenRefresh, useValue: { refresh } },
@@ -156,6 +163,32 @@ describe('WsService', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(hub.starts - perMinute).toBeGreaterThanOrEqual(11);
     expect(console.error).not.toHaveBeenCalledWith('Error while establishing connection :(');
+  });
+
+  it('reads the chat counts again and tells the chats store at every start that connects, the first and after a close', async () => {
+    const http = TestBed.inject(HttpTestingController);
+    const chats = TestBed.inject(ChatsStore);
+    let connects = 0;
+    chats.hubConnected$.subscribe(() => (connects += 1));
+    hub.failures = [startFailure(503)];
+    service().init().subscribe();
+    await settle();
+    // A failed start has nothing to catch up on.
+    expect(connects).toBe(0);
+    http.expectNone('{{api}}/3.0/chats/info');
+    await vi.advanceTimersByTimeAsync(HUB_RESTART_DELAY_MS);
+    expect(connects).toBe(1);
+    http.expectOne('{{api}}/3.0/chats/info').flush({ totalCount: 4, unreadChatsCount: 3, unreadMessagesCount: 7 });
+    expect(chats.chatsInfo$.value?.unreadChatsCount).toBe(3);
+
+    await vi.advanceTimersByTimeAsync(HUB_SHORT_LIVED_MS);
+    hub.close();
+    await settle();
+    expect(connects).toBe(2);
+    // A count that cannot be read leaves the shown one.
+    http.expectOne('{{api}}/3.0/chats/info').flush(null);
+    expect(chats.chatsInfo$.value?.unreadChatsCount).toBe(3);
+    http.verify();
   });
 
   it('sends one payload per call and only logs a failed call', async () => {

@@ -1,5 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
+import { ChatsStore } from '../core/stores/chats.store';
+import { StoresService } from '../core/stores/stores.service';
 import { AppConfig } from '../foundation/config/app-config';
 import { SessionTokens } from '../foundation/session/session-tokens';
 import { HubConnectionFactory, hubFailureStatus } from './realtime/hub-connection';
@@ -91,9 +93,26 @@ export class WsService {
         this._starts += 1;
         this._startedAt = Date.now();
         console.log('WS Connected!');
+        this._connected();
       },
       (error) => this._startFailed(error),
     );
+  }
+
+  /**
+   * The hub delivers nothing while it is down or still starting: what was sent meanwhile is read again, the
+   * chat counts here and the open views through the chats store.
+   */
+  private _connected(): void {
+    const chats = this._injector.get(ChatsStore);
+    this._injector
+      .get(StoresService)
+      .subscribeToChatsInfo()
+      .subscribe({
+        next: (counts) => counts && chats.setInfo(counts),
+        error: (error) => console.warn('chat counts not read again', error),
+      });
+    chats.wsConnected();
   }
 
   /**

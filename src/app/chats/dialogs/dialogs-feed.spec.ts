@@ -126,6 +126,55 @@ describe('DialogsFeed', () => {
     expect(list.applyMessage(new DialogMessage({ id: 'x', chatId: 'elsewhere' }), { countUnread: true, dropArchived: true })).toBe(false);
   });
 
+  it('reads the first page again and merges it: its dialogs lead, fresh, the paged rows stay, an archived one stays out', () => {
+    const list = feed();
+    list.load('customer', list.body('customer', null, 'date'), () => undefined);
+    http.expectOne(URL).flush(page(0, 15));
+    list.load('customer', list.body('customer', null, 'date'), () => undefined);
+    http.expectOne(URL).flush(page(15, 3));
+    list.remove('d5');
+    const again = list.body('customer', { id: 'v1', isVacancy: true }, 'date', undefined, true);
+    expect(again).toEqual({ skip: 0, take: 15, mode: 1, sort: 0, vacancyId: 'v1' });
+    let done = 0;
+    list.catchUp('customer', list.body('customer', null, 'date', undefined, true), () => (done += 1));
+    const written = { id: 'd3-new', chatId: 'd3', userId: WORKER_ID, text: 'Пока вас не было', creationDate: '2025-12-19T10:00:00' };
+    http
+      .expectOne((r) => r.body.skip === 0)
+      .flush([dialog('new'), dialog('d3', { messages: [written] }), dialog('new'), dialog('d5'), ...page(0, 3)]);
+    const rows = list.dialogs$.value!;
+    expect(rows.map((d) => d.id)).toEqual(['new', 'd3', 'd0', 'd1', 'd2', 'd4', ...page(6, 12).map((d) => d.id)]);
+    expect(rows[1].messages.at(-1)?.text).toBe('Пока вас не было');
+    expect(done).toBe(1);
+    // The next page counts the merged rows: the server's list has the new one on top.
+    expect(list.body('customer', null, 'date').skip).toBe(18);
+  });
+
+  it.each([
+    ['a failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ title: 'down' }, { status: 503, statusText: 'down' })],
+    ['an unreadable answer', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('oops')],
+  ])('a catch-up that meets %s leaves the rows as they were', (_name, answer) => {
+    const list = feed();
+    list.load('customer', list.body('customer', null, 'date'), () => undefined);
+    http.expectOne(URL).flush(page(0, 2));
+    list.catchUp('customer', list.body('customer', null, 'date', undefined, true), () => undefined);
+    answer(http.expectOne(URL));
+    expect([list.dialogs$.value!.map((d) => d.id), list.failure$.value]).toEqual([['d0', 'd1'], null]);
+  });
+
+  it('a catch-up brings in a list whose first load failed, and one overtaken by a reset is dropped', () => {
+    const list = feed();
+    list.load('customer', list.body('customer', null, 'date'), () => undefined);
+    http.expectOne(URL).flush({ title: 'down' }, { status: 503, statusText: 'down' });
+    list.catchUp('customer', list.body('customer', null, 'date', undefined, true), () => undefined);
+    http.expectOne(URL).flush(page(0, 15));
+    expect([list.dialogs$.value!.length, list.hasMoreToLoad$.value, list.failure$.value]).toEqual([15, true, null]);
+
+    list.catchUp('customer', list.body('customer', null, 'date', undefined, true), () => undefined);
+    const late = http.expectOne(URL);
+    list.reset();
+    expect(late.cancelled).toBe(true);
+  });
+
   it('clears the unread count on a read mark of the user, not of the other party', () => {
     const list = feed();
     list.load('customer', list.body('customer', null, 'date'), () => undefined);

@@ -48,6 +48,7 @@ export class DialogsFeed {
   /** Dialogs archived from this list: they stay out of it until the list is loaded afresh. */
   private readonly _removed = new Set<string>();
   private _running?: Subscription;
+  private _catchingUp?: Subscription;
 
   constructor(
     private readonly _http: HttpClient,
@@ -62,6 +63,7 @@ export class DialogsFeed {
   reset(): void {
     this._running?.unsubscribe();
     this._running = undefined;
+    this._catchingUp?.unsubscribe();
     this._loaded = [];
     // A fresh list asks the server again, which knows whether an archived dialog came back.
     this._removed.clear();
@@ -74,8 +76,15 @@ export class DialogsFeed {
     return !!this._running && !this._running.closed;
   }
 
-  body(role: string | undefined, filter: ChatFilterEntry | null, sort: DialogsSort, coords?: { latitude?: number; longitude?: number } | null): DialogsRequestBody {
-    const skip = this._loaded.length;
+  /** The body of the next page, or of the first one again when `firstPage`. */
+  body(
+    role: string | undefined,
+    filter: ChatFilterEntry | null,
+    sort: DialogsSort,
+    coords?: { latitude?: number; longitude?: number } | null,
+    firstPage = false,
+  ): DialogsRequestBody {
+    const skip = firstPage ? 0 : this._loaded.length;
     const body: DialogsRequestBody = {
       skip,
       take: skip === 0 ? this._options.firstTake : this._options.nextTake,
@@ -142,6 +151,36 @@ export class DialogsFeed {
       });
   }
 
+  /**
+   * Reads the first page again (the body of `body(..., true)`) and merges it in: its dialogs lead, fresh and in
+   * the server's order, and the rows paged in after them stay, so the reader keeps her place. Quiet: a failure
+   * or an unreadable answer leaves the list as it is.
+   */
+  catchUp(role: string | undefined, body: DialogsRequestBody, done: () => void): void {
+    this._catchingUp?.unsubscribe();
+    const word = role === 'worker' ? 'worker' : 'customer';
+    this._catchingUp = this._http
+      .post<unknown>(`{{api}}/3.0/${word}/chats`, body)
+      .pipe(take(1))
+      .subscribe({
+        next: (answer) => {
+          const rows = Array.isArray(answer) ? answer : [];
+          const received = rows
+            .filter((d) => d && typeof d === 'object')
+            .map((d) => new Dialog(d))
+            .filter((d) => !this._removed.has(d.id ?? ''));
+          const fresh = new Set(received.map((d) => d.id));
+          const firstAnswer = this.dialogs$.value === null;
+          this._loaded = [...received.filter((d, i) => received.findIndex((o) => o.id === d.id) === i), ...this._loaded.filter((d) => !fresh.has(d.id))];
+          if (firstAnswer) this.hasMoreToLoad$.next(received.length >= this._options.nextTake);
+          this.failure$.next(null);
+          this._publish();
+          done();
+        },
+        error: (error) => console.warn('dialogs not read again', error),
+      });
+  }
+
   /** A dialog archived from the list: gone now and for good. */
   remove(id: string): void {
     this._removed.add(id);
@@ -199,6 +238,7 @@ export class DialogsFeed {
 
   destroy(): void {
     this._running?.unsubscribe();
+    this._catchingUp?.unsubscribe();
   }
 
   private _publish(): void {

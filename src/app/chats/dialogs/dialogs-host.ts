@@ -125,6 +125,8 @@ export abstract class DialogsHost implements OnInit {
       .subscribe((message) => {
         if (message) this.onMessage(message);
       });
+    // Messages sent while the hub was down or still starting never came as events: the first page is read again.
+    this._chats.hubConnected$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(() => this._catchUp());
     this.afterInit();
   }
 
@@ -165,6 +167,12 @@ export abstract class DialogsHost implements OnInit {
       else this._cdr.markForCheck();
       this._chainHold.releaseOnScreen();
     });
+  }
+
+  private _catchUp(): void {
+    const role = AppState.role$.value;
+    const body = this.feed.body(role, this.filterBy, this.sortedBy$.value, this._address.address$.value, true);
+    this.feed.catchUp(role, body, () => this._cdr.markForCheck());
   }
 
   refreshList(event?: Event): void {

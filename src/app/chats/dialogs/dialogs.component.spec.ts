@@ -9,7 +9,14 @@ import { providePlatform } from '../../../platform/provide-platform';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { ChatsStore } from '../../core/stores/chats.store';
+import { CustomerTypeStore } from '../../core/stores/customer-type.store';
+import { stateModels } from '../../core/stores/state-models.loader';
+import { CustomerType } from '../../models/account/customer-type';
+import { AssistantAvailability } from '../../models/chats/assistant-availability';
+import { AssistantChat } from '../../models/chats/assistant-chat';
 import { DialogMessage } from '../../models/chats/dialog-message';
+import { Permissions } from '../../models/settings/permissions';
+import { publishPermissions } from '../../models/state/app-state';
 import { CUSTOMER_ID, WORKER_ID, fixture, setUpChatWorld } from '../../models/chats/testing/chat-world';
 import dialogList from '../../models/fixtures/chats/dialogs.json';
 import { provideIonic } from '../../ui-kit/services/overlays/provide-ionic';
@@ -112,6 +119,66 @@ describe('DialogsComponent', () => {
       await Promise.resolve();
       expect(released).toBe(true);
       http.expectOne(URL);
+    });
+  });
+
+  it('reads the first page of its filter again each time the hub connects, keeping the rows paged in', async () => {
+    const page = await open();
+    const rows = fixture(dialogList.items);
+    http.expectOne(URL);
+    await TestBed.inject(Router).navigate(['/app/chats'], { queryParams: { vacancyId: '50101' } });
+    http.expectOne((r) => r.url === URL && r.body.vacancyId === '50101').flush(rows);
+    const chats = TestBed.inject(ChatsStore);
+    for (const round of [1, 2]) {
+      chats.wsConnected();
+      const again = http.expectOne(URL);
+      expect(again.request.body).toEqual({ skip: 0, take: 15, mode: 1, sort: 0, vacancyId: '50101' });
+      again.flush([{ ...rows[0], id: `written-meanwhile-${round}` }]);
+    }
+    expect(page.dialogs$.value!.map((d) => d.id)).toEqual(['written-meanwhile-2', 'written-meanwhile-1', ...rows.map((d: { id: string }) => d.id)]);
+  });
+
+  describe('the assistant row', () => {
+    async function withAssistant(lastMessage: object) {
+      await stateModels.load();
+      publishPermissions(new Permissions({ permissions: [{ group: 'ai', setting: 'chats-assistant', value: 'true' }] }));
+      TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType({ customerTypeId: 2 }));
+      const chats = TestBed.inject(ChatsStore);
+      chats.assistantEnabledState = AssistantAvailability.AllUsers;
+      chats.setAssistantSession(new AssistantChat({ id: 'a1', lastMessage }));
+      const page = await opened();
+      http.expectOne(URL).flush([]);
+      page.detectChanges();
+      return page;
+    }
+    const row = (page: Awaited<ReturnType<typeof opened>>) => (page.nativeElement as HTMLElement).querySelector('[data-test="dialogs-assistant"]');
+    const at = (daysAgo: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() - daysAgo);
+      d.setHours(0, 5, 0, 0);
+      return d.toISOString();
+    };
+
+    it.each([
+      ['of today', { creationDate: at(0), previousMessageDate: at(0) }, 'Сегодня'],
+      ['of yesterday', { creationDate: at(1) }, 'Вчера'],
+      ['that is empty', {}, 'Сегодня'],
+    ])('names the day of a message %s, never its time', async (_name, message, day) => {
+      const page = await withAssistant(message);
+      expect(row(page)?.querySelector('.dialogs-page__assistant-head span')?.textContent?.trim()).toBe(day);
+    });
+
+    it('is no row of a list filtered by a vacancy: the assistant never responded to it', async () => {
+      const page = await withAssistant({ creationDate: at(0) });
+      expect(row(page)).not.toBeNull();
+      await TestBed.inject(Router).navigate(['/app/chats'], { queryParams: { vacancyId: '50101', title: 'Няня' } });
+      expect(http.expectOne(URL).request.body).toMatchObject({ vacancyId: '50101' });
+      page.detectChanges();
+      expect(row(page)).toBeNull();
+      await TestBed.inject(Router).navigate(['/app/chats']);
+      http.expectOne(URL);
+      page.detectChanges();
+      expect(row(page)).not.toBeNull();
     });
   });
 });

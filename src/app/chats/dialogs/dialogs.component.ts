@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter, merge, skip } from 'rxjs';
 
@@ -9,7 +9,7 @@ import { StoresService } from '../../core/stores/stores.service';
 import { AssistantAvailability } from '../../models/chats/assistant-availability';
 import { AssistantMessage } from '../../models/chats/assistant-message';
 import type { DialogMessage } from '../../models/chats/dialog-message';
-import { chatDayLabel } from '../../models/format/dates';
+import { messageDayHeader } from '../../models/chats/day-header';
 import { AppState } from '../../models/state/app-state';
 import type { ChatFilterEntry } from '../filter/chat-filter-entry';
 import { DialogsHost, type DialogsHostSettings } from './dialogs-host';
@@ -32,6 +32,8 @@ export class DialogsComponent extends DialogsHost {
 
   protected readonly settings: DialogsHostSettings = { url: '/app/chats', archive: false, firstTake: DIALOGS_PAGE_SIZE, nextTake: DIALOGS_PAGE_SIZE };
   protected readonly assistantMessage = signal<AssistantMessage | null>(null);
+  /** A filtered list holds the dialogs of what it is filtered by (a vacancy's responses…): never the assistant. */
+  protected readonly filtered = toSignal(this.filterActive$, { initialValue: false });
 
   /** The last demo dialog a message came to while the customer had no subscription. */
   private _waitingDemo?: string;
@@ -82,8 +84,9 @@ export class DialogsComponent extends DialogsHost {
     this._cdr.markForCheck();
   }
 
+  /** The message's own day, never left out for a message of the same day before it. */
   protected assistantDate(message: AssistantMessage): string {
-    return chatDayLabel(message.creationDate ?? null, 'DD MMMM YYYY');
+    return messageDayHeader(message.creationDate, undefined);
   }
 
   protected assistantText(message: AssistantMessage): string {

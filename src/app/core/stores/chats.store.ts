@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { AssistantAvailability } from '../../models/chats/assistant-availability';
 import type { AssistantChat } from '../../models/chats/assistant-chat';
 import { AssistantMessage } from '../../models/chats/assistant-message';
@@ -52,6 +52,7 @@ export class ChatsStore {
   private readonly _assistantSession = new BehaviorSubject<AssistantChat | null>(null);
   private readonly _assistantMessageReceived = new BehaviorSubject<AssistantMessage | null>(null);
   private readonly _assistantChatInfo = new BehaviorSubject<ChatCounts | null | undefined>(zeroCounts());
+  private readonly _hubConnected = new Subject<void>();
 
   readonly messagesReceived$: StoreValue<DialogMessage | null> = this._messagesReceived;
   readonly dialogReaded$: StoreValue<DialogReadMark> = this._dialogReaded;
@@ -61,6 +62,11 @@ export class ChatsStore {
   readonly assistantSession$: StoreValue<AssistantChat | null> = this._assistantSession;
   readonly assistantMessageReceived$: StoreValue<AssistantMessage | null> = this._assistantMessageReceived;
   readonly assistantChatInfo$: StoreValue<ChatCounts | null | undefined> = this._assistantChatInfo;
+  /**
+   * Each time the hub connection is up, the first time and after every reconnect. Events sent while it was
+   * not were never delivered: a live view reads its data again here. Nothing is replayed to a new listener.
+   */
+  readonly hubConnected$: Observable<void> = this._hubConnected.asObservable();
 
   /** Who may use the assistant; the states loader sets it. */
   assistantEnabledState: AssistantAvailability = AssistantAvailability.Disabled;
@@ -85,6 +91,10 @@ export class ChatsStore {
   }
 
   // Entry points of the realtime listeners.
+
+  wsConnected(): void {
+    this._hubConnected.next();
+  }
 
   wsChatInfoEvent(counts?: ChatCounts | null): void {
     this.setInfo(counts);

@@ -33,6 +33,7 @@ import { EventBus } from '../../../foundation/events/event-bus';
 import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
 import { sortByKeys } from '../../../models/base/sort-by-keys';
 import type { Dialog } from '../../../models/chats/dialog';
+import { mergeNewest } from '../newest-merge';
 import type { DialogAttachment } from '../../../models/chats/dialog-attachment';
 import { DialogMessage, TEMP_MESSAGE_ID } from '../../../models/chats/dialog-message';
 import { formatDate } from '../../../models/format/dates';
@@ -359,6 +360,19 @@ export class MessagesListComponent implements OnInit {
   /** The page's change detector, as the page knows it. */
   readonly cd = { detectChanges: () => this.redraw(), markForCheck: () => this.redraw() };
 
+  /**
+   * Takes in what a fresh read of the dialog holds and this one lacks (events missed while the hub was down).
+   * False when the fresh read cannot be merged and the dialog has to be loaded afresh.
+   */
+  takeNewest(fresh: Dialog): boolean {
+    const dialog = this.dialog;
+    if (!dialog) return false;
+    const merged = mergeNewest(dialog, fresh);
+    if (merged.reload) return false;
+    if (merged.added.length) this._afterAdded(dialog, merged.unread);
+    return true;
+  }
+
   private _onMessage(message: DialogMessage | null): void {
     const dialog = this.dialog;
     if (!message || !dialog || !message.chatId || String(message.chatId) !== String(dialog.id)) return;
@@ -369,6 +383,10 @@ export class MessagesListComponent implements OnInit {
       if (!m.isSelfMessage && m.isReaded === false && m.id) unread.push(m.id);
       m.isReaded = true;
     }
+    this._afterAdded(dialog, unread);
+  }
+
+  private _afterAdded(dialog: Dialog, unread: string[]): void {
     this.messagesLength.set(dialog.messages.length);
     if (this.role === 'worker' && this.dialogInfo) {
       const newest = dialog.messages[dialog.messages.length - 1];

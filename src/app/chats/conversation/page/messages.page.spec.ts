@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ActivatedRoute, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { EMPTY, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { providePlatform } from '../../../../platform/provide-platform';
 import { VacancyCheckerService } from '../../../billing';
+import { ChatsStore } from '../../../core/stores/chats.store';
 import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
 import { StoresService } from '../../../core/stores/stores.service';
 import { Person } from '../../../models/people/person';
@@ -53,7 +54,10 @@ describe('MessagesPage', () => {
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ActivatedRoute, useValue: { pathFromRoot: [{ snapshot: { params: { userId: WORKER_ID } } }] } },
+        {
+          provide: ActivatedRoute,
+          useValue: { pathFromRoot: [{ snapshot: { params: { userId: WORKER_ID } } }], queryParamMap: of(convertToParamMap({})) },
+        },
         { provide: BackHistory, useExisting: HistoryStack },
         { provide: WsService, useValue: ws },
         { provide: AlertService, useValue: alert },
@@ -63,7 +67,10 @@ describe('MessagesPage', () => {
         { provide: ModalService, useValue: { show: vi.fn() } },
         { provide: NotificationsService, useValue: { markAsViewed: vi.fn() } },
         { provide: VacancyCheckerService, useValue: { canWriteToWorker: () => of(true) } },
-        { provide: StoresService, useValue: { subscribeToBlockedUsers: () => EMPTY, subscribeToChatsInfo: () => EMPTY, subscribeToPlan: () => EMPTY } },
+        {
+          provide: StoresService,
+          useValue: { subscribeToBlockedUsers: () => EMPTY, subscribeToChatsInfo: () => EMPTY, subscribeToPlan: () => EMPTY, loadReviewRequests: () => undefined },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -98,6 +105,67 @@ describe('MessagesPage', () => {
     // No timer has run and no check was asked for: the answer's own task drew them.
     const texts = [...(fixture.nativeElement as HTMLElement).querySelectorAll('messages-list .message__text')].map((p) => p.textContent?.trim());
     expect(texts).toEqual(['w 0', 'w 1', 'w 2']);
+  });
+
+  describe('once the hub is connected, reads the dialog again and merges what it lacks', () => {
+    const DIALOG_URL = `${API}/customer/chats/users/${WORKER_ID}`;
+    const missed = (id: string, minute: number) => ({ id, chatId: CHAT, userId: WORKER_ID, text: `missed ${id}`, creationDate: new Date(2026, 4, 10, 12, minute).toISOString(), isReaded: false });
+    const withMissed = (...extra: object[]) => {
+      const json = dialogJson('w', 2) as { messages: object[] };
+      return { ...json, messages: [...json.messages, ...extra] };
+    };
+
+    function drawn() {
+      TestBed.inject(CustomerPersonStore).setCustomerPerson(new Person({ id: 'p1', firstName: 'Анна' }));
+      const fixture = TestBed.createComponent(MessagesPage);
+      fixture.detectChanges();
+      http.match(`${API}/chats/attachments/resumes/${WORKER_ID}`).forEach((r) => r.flush([]));
+      const texts = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('messages-list .message__text')].map((p) => p.textContent?.trim());
+      return { fixture, texts };
+    }
+    const readMarks = () => ws.send.mock.calls.filter((call: unknown[]) => call[0] === 'ChatReadingOperation');
+
+    it.each([
+      ['after the dialog is on screen (a reconnect)', false],
+      ['when it came while the dialog was loading (the first connection)', true],
+    ])('%s', async (_name, connectWhileLoading) => {
+      const { fixture, texts } = drawn();
+      const chats = TestBed.inject(ChatsStore);
+      if (connectWhileLoading) chats.wsConnected();
+      http.expectOne(DIALOG_URL).flush(dialogJson('w', 2));
+      await vi.advanceTimersByTimeAsync(500);
+      if (!connectWhileLoading) chats.wsConnected();
+      http.expectOne(DIALOG_URL).flush(withMissed(missed('m2', 5), missed('m3', 6)));
+      fixture.detectChanges();
+      expect(texts()).toEqual(['w 0', 'w 1', 'missed m2', 'missed m3']);
+      expect(readMarks()).toEqual([['ChatReadingOperation', { chatId: CHAT, recipientUserId: WORKER_ID }]]);
+
+      // The same page again: nothing doubles and nothing more is marked.
+      chats.wsConnected();
+      http.expectOne(DIALOG_URL).flush(withMissed(missed('m2', 5), missed('m3', 6)));
+      fixture.detectChanges();
+      expect(texts()).toEqual(['w 0', 'w 1', 'missed m2', 'missed m3']);
+      expect(readMarks().length).toBe(1);
+    });
+
+    it('loads the dialog afresh when more came than its newest page, and stays quiet when the read fails', async () => {
+      const { fixture, texts } = drawn();
+      const chats = TestBed.inject(ChatsStore);
+      http.expectOne(DIALOG_URL).flush(dialogJson('w', 2));
+      await vi.advanceTimersByTimeAsync(500);
+      chats.wsConnected();
+      http.expectOne(DIALOG_URL).flush(null, { status: 503, statusText: 'down' });
+      expect(alert.showError).not.toHaveBeenCalled();
+      expect(texts()).toEqual(['w 0', 'w 1']);
+
+      chats.wsConnected();
+      const newest = Array.from({ length: 30 }, (_, i) => missed(`n${i}`, 20 + i));
+      http.expectOne(DIALOG_URL).flush({ ...dialogJson('w', 0), messages: newest });
+      // The fresh page does not reach back to what is held: the dialog is loaded again and published whole.
+      http.expectOne(DIALOG_URL).flush({ ...dialogJson('w', 0), messages: newest });
+      fixture.detectChanges();
+      expect(texts()).toEqual(newest.map((m) => m.text));
+    });
   });
 
   it('shows the error with a retry when the dialog does not load', () => {

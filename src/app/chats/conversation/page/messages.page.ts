@@ -159,6 +159,10 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   resumeId?: string;
   private _paramsRead = false;
   private readonly _loads = new Subject<void>();
+  /** Fresh reads of the published dialog, for what the hub did not deliver. */
+  private readonly _catchUps = new Subject<void>();
+  /** The hub came up while the dialog was still loading: its answer may be older than the connection. */
+  private _catchUpOnPublish = false;
   // The opener's allowed write check for the tap that opened the page; it stands in for the first check only.
   private _checkedBy = writeCheckedUser(this._router.currentNavigation());
 
@@ -222,6 +226,28 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
         takeUntilDestroyed(this._destroyRef),
       )
       .subscribe(({ dialog, allowed }) => this._publish(dialog, allowed));
+    // Messages sent while the hub was down or still starting never came as events: the dialog is read again.
+    this._chats.hubConnected$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(() => this._catchUp());
+    this._catchUps
+      .pipe(
+        switchMap(() => {
+          const held = this.dialog$.value;
+          if (!held) return EMPTY;
+          return this._api.dialog(this._userId).pipe(
+            map((fresh) => ({ held, fresh })),
+            catchError((error: unknown) => {
+              console.warn('dialog not read again', error);
+              return EMPTY;
+            }),
+          );
+        }),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe(({ held, fresh }) => {
+        // A dialog published meanwhile is newer than this read.
+        if (this.dialog$.value !== held || this._destroyed) return;
+        if (!this.list?.takeNewest(fresh)) this.prepareChat();
+      });
     // What the user just sent is shown where the user looks: at the bottom.
     this._events
       .subscribe('send-temp-message')
@@ -381,6 +407,10 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
     if (unread.length) this.unreadMessagesBuffer$.next([...this.unreadMessagesBuffer$.value, ...unread]);
     this._landedAtEnd = false;
     this.dialog$.next(dialog);
+    if (this._catchUpOnPublish) {
+      this._catchUpOnPublish = false;
+      this._catchUps.next();
+    }
     this.drawn.set(dialog);
     // A list drawn ahead shows the lock and the prompts the check decided.
     this.list?.redraw();
@@ -399,6 +429,11 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
             if (this.dialog$.value === dialog) this._landedAtEnd = true;
           });
       });
+  }
+
+  private _catchUp(): void {
+    if (this.dialog$.value) this._catchUps.next();
+    else if (!this.hasError()) this._catchUpOnPublish = true;
   }
 
   private _failed(error: unknown): void {
