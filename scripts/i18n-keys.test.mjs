@@ -72,43 +72,23 @@ const SAME_IN_TR_AND_EN = new Set([
   'modules.search.vacancies.filters.METRO',
 ]);
 
-test('tr texts are not left in English, but for names and codes', () => {
-  const tr = readLocale('tr-TR');
-  const en = readLocale('en-TR');
+// The texts of a locale that stand as the English locale's, form by form for lists, but for the allowed keys.
+function leftInEnglish(locale, english, allowed) {
+  const en = readLocale(english);
   const words = (text) => /\p{L}{2}/u.test(text.replace(/\{\{[^}]*\}\}/g, ''));
-  const same = Object.entries(tr).flatMap(([key, value]) => {
-    if (SAME_IN_TR_AND_EN.has(key)) return [];
+  return Object.entries(readLocale(locale)).flatMap(([key, value]) => {
+    if (allowed.has(key)) return [];
     const pairs = Array.isArray(value) ? value.map((v, i) => [`${key}.${i}`, v, en[key]?.[i]]) : [[key, value, en[key]]];
-    return pairs.filter(([, v, e]) => typeof v === 'string' && v === e && words(v)).map(([k, v]) => `${k}: ${v}`);
+    return pairs.filter(([k, v, e]) => typeof v === 'string' && v === e && words(v) && !allowed.has(k)).map(([k, v]) => `${locale}: ${k}: ${v}`);
   });
-  assert.deepEqual(same, []);
+}
+
+test('tr texts are not left in English, but for names and codes', () => {
+  assert.deepEqual(leftInEnglish('tr-TR', 'en-TR', SAME_IN_TR_AND_EN), []);
 });
 
-// Names and codes that Azerbaijani, Vietnamese and Spanish write as English does; an index after a list's key names
-// one of its forms.
-const SAME_AS_EN = new Set([
-  'com-countries.az',
-  'com-countries.by',
-  'com-countries.kg',
-  'com-countries.kz',
-  'common.KM',
-  'enums.payment-types.APPLEPAY',
-  'modules.chats.messages.invite-widget.TG',
-  'modules.chats.messages.invite-widget.WS',
-  'modules.chats.messages.invite-widget.ZOOM',
-  'modules.customer.agency.LOGO',
-  'modules.customer.billing.payment-transfer.tr-tariff.IBAN',
-  'modules.customer.new-billing.PREMIUM',
-  'modules.customer.new-billing.PREMIUM-PLUS',
-  'modules.customer.new-billing.premium-plan.TARIFF-NAME',
-  'modules.customer.new-billing.premium-plan.TARIFF-PLUS-NAME',
-  'modules.search.common.banners.reliable-recruiters.VIP-TITLE',
-  'modules.search.common.banners.reliable-recruiters.recruiter-brief.PREMIUM',
-  'modules.search.resumes.filters.METRO',
-  'modules.search.resumes.resume-page.TG',
-  'modules.search.resumes.resume-page.resume-view.experiences.CAR-MODEL',
-  'modules.search.vacancies.filters.METRO',
-]);
+// Names and codes that Azerbaijani, Vietnamese and Spanish write as English does, the Turkish ones and the countries'.
+const SAME_AS_EN = new Set([...SAME_IN_TR_AND_EN, 'com-countries.az', 'com-countries.kg', 'com-countries.kz']);
 
 // Words Spanish spells as English does.
 const SAME_IN_ES_AND_EN = new Set([
@@ -136,18 +116,13 @@ const SAME_IN_ES_AND_EN = new Set([
 ]);
 
 test('az, vi and es texts are not left in English, but for names and codes', () => {
-  const en = readLocale('en-RU');
-  const words = (text) => /\p{L}{2}/u.test(text.replace(/\{\{[^}]*\}\}/g, ''));
-  const same = ['az-AZ', 'vi-VN', 'es-MX'].flatMap((locale) => {
-    const allowed = (key) => SAME_AS_EN.has(key) || (locale === 'es-MX' && SAME_IN_ES_AND_EN.has(key));
-    return Object.entries(readLocale(locale)).flatMap(([key, value]) => {
-      const pairs = Array.isArray(value) ? value.map((v, i) => [`${key}.${i}`, v, en[key]?.[i]]) : [[key, value, en[key]]];
-      return pairs
-        .filter(([k, v, e]) => typeof v === 'string' && v === e && words(v) && !allowed(key) && !allowed(k))
-        .map(([k, v]) => `${locale}: ${k}: ${v}`);
-    });
-  });
-  assert.deepEqual(same, []);
+  const spanish = new Set([...SAME_AS_EN, ...SAME_IN_ES_AND_EN]);
+  const left = [
+    ...leftInEnglish('az-AZ', 'en-RU', SAME_AS_EN),
+    ...leftInEnglish('vi-VN', 'en-RU', SAME_AS_EN),
+    ...leftInEnglish('es-MX', 'en-RU', spanish),
+  ];
+  assert.deepEqual(left, []);
 });
 
 // The sign-in and sign-up error texts are the same sentence in every edition's Russian.
