@@ -23,6 +23,14 @@ describe('ResumesStore', () => {
     expect(store.resumesCount$.value).toBe(-1);
   });
 
+  // Pages wait for the count as the sign that the résumés are known, and read them at once.
+  it('a listener of the count reads the résumés it counts', () => {
+    const seen: (string | undefined)[] = [];
+    store.resumesCount$.subscribe((count) => count >= 0 && seen.push(String(store.getResumeByKind('nanny')?.id)));
+    store.setResumes({ nannyResume: { id: 'n1' } });
+    expect(seen).toEqual(['n1']);
+  });
+
   it('lays a set with only a cook résumé over a held nanny résumé, on a copy', () => {
     store.setResumes(new WorkerResumes({ nannyResume: { id: 'n1' } }));
     const held = store.resumes$.value;

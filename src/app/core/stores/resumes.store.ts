@@ -93,8 +93,9 @@ export class ResumesStore {
         count++;
       }
     }
-    this._resumesCount.next(count);
+    // The résumés first: a listener of the count, the sign that they are known, reads the résumés it counts.
     this._resumes.next(target);
+    this._resumesCount.next(count);
   }
 
   /** The held résumé of the kind; without a kind, that of the user's interest (nanny when none). */

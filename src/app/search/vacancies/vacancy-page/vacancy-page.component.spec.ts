@@ -60,7 +60,10 @@ class MapDouble {
   @Input() mapNextButton?: boolean;
 }
 
-function render(role: 'worker' | 'customer', { signedOut = false, kind = 'nanny', vacancyId = ID, alerts = undefined as ReturnType<typeof fakeController> | undefined } = {}) {
+function render(
+  role: 'worker' | 'customer',
+  { signedOut = false, kind = 'nanny', vacancyId = ID, alerts = undefined as ReturnType<typeof fakeController> | undefined, resumesKnown = true } = {},
+) {
   setRole(role);
   const params = new BehaviorSubject<ParamMap>(convertToParamMap({ kind, vacancyId }));
   const helpers = { logout: vi.fn().mockResolvedValue(undefined) };
@@ -95,6 +98,8 @@ function render(role: 'worker' | 'customer', { signedOut = false, kind = 'nanny'
     ],
   });
   TestBed.overrideComponent(VacancyPageComponent, { remove: { imports: [PMapComponent] }, add: { imports: [MapDouble] } });
+  // The worker's résumés are known, as after the states; a test of the wait before them says otherwise.
+  if (resumesKnown) TestBed.inject(ResumesStore).setResumes({});
   TestBed.inject(AppConfig).accountInfo.isSharingMode = signedOut;
   TestBed.inject(AppConfig).apiInfo = { ...TestBed.inject(AppConfig).apiInfo, protocol: 'https:', domain: 'example.test' };
   const fixture = TestBed.createComponent(VacancyPageComponent);
@@ -313,6 +318,21 @@ describe('vacancy page', () => {
     page.write();
     expect(checker).not.toHaveBeenCalled();
     expect(panel.show.mock.calls[0][2]).toMatchObject({ mode: 'blocked', blockedReasons: reason });
+  });
+
+  it('a tap before the worker\'s résumés came waits for them: a worker with a résumé of the kind goes to the gate, once', async () => {
+    const { page, http, show, panel, gate } = render('worker', { resumesKnown: false });
+    http.expectOne(URL).flush(answer());
+    await show();
+    http.match(CHAT);
+    const checker = vi.spyOn(gate, 'responsesLimitChecker').mockImplementation(() => undefined);
+    page.write();
+    page.write();
+    expect(panel.show).not.toHaveBeenCalled();
+    expect(checker).not.toHaveBeenCalled();
+    TestBed.inject(ResumesStore).setResumes({ nannyResume: { id: 'r1', publicAccessState: 1 } });
+    expect(panel.show).not.toHaveBeenCalled();
+    expect(checker).toHaveBeenCalledTimes(1);
   });
 
   it('the blocked panel leads to creating the résumé, or makes it visible and opens the letter without waiting', async () => {

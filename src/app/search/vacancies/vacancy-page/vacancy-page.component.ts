@@ -120,6 +120,7 @@ export class VacancyPageComponent implements OnInit, OnDestroy {
   private readonly _billingState = inject(BillingStateStore);
   private readonly _billing = inject(CustomerBillingStateStore);
   private readonly _destroyRef = inject(DestroyRef);
+  private _waitingForResumes = false;
 
   readonly vacancy = signal<VacancySearchItem | null>(null);
   readonly responseStatus = signal<ResponseStatus>('default');
@@ -240,6 +241,23 @@ export class VacancyPageComponent implements OnInit, OnDestroy {
     }
     if (item.isResponded || this.responseStatus() === 'response') {
       this._respond(true);
+      return;
+    }
+    // Tapped before the worker's résumés came (the page opened at its address), the page took her for one without
+    // a résumé of the kind and offered to create it: the tap waits for them.
+    if (this._resumes.resumesCount$.value < 0) {
+      if (this._waitingForResumes) return;
+      this._waitingForResumes = true;
+      this._resumes.resumesCount$
+        .pipe(
+          filter((count) => count >= 0),
+          take(1),
+          takeUntilDestroyed(this._destroyRef),
+        )
+        .subscribe(() => {
+          this._waitingForResumes = false;
+          this.write();
+        });
       return;
     }
     const reason = this._blockedReason();
