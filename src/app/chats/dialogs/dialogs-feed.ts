@@ -164,9 +164,10 @@ export class DialogsFeed {
       .pipe(take(1))
       .subscribe({
         next: (answer) => {
-          const rows = Array.isArray(answer) ? answer : [];
+          const rows = listAnswerOf(answer);
+          if (!rows) return;
           const received = rows
-            .filter((d) => d && typeof d === 'object')
+            .filter(isRecord)
             .map((d) => new Dialog(d))
             .filter((d) => !this._removed.has(d.id ?? ''));
           const fresh = new Set(received.map((d) => d.id));
