@@ -9,6 +9,8 @@ import { UserAddressStore } from '../../core/stores/user-address.store';
 import { Address } from '../../models/people/address';
 import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
+import { LoadingService } from '../../ui-kit/services/loading.service';
 import { GuestsComponent, guestItems, viewTime } from './guests.page';
 import { GuestsService } from './guests.service';
 
@@ -37,6 +39,8 @@ describe('GuestsComponent', () => {
         { provide: Router, useValue: { navigateByUrl: navigate, url: '/app/menu/guests/nurse?from=card' } },
         { provide: ActivatedRoute, useValue: { paramMap: params, snapshot: { paramMap: params.value } } },
         { provide: ActionSheetService, useValue: { show: vi.fn() } },
+        { provide: BackHistory, useValue: { navBack: vi.fn() } },
+        { provide: LoadingService, useValue: { startLoader: vi.fn().mockResolvedValue(undefined), dismissLoader: vi.fn().mockResolvedValue(undefined) } },
         {
           provide: AlertService,
           useValue: {
@@ -46,10 +50,13 @@ describe('GuestsComponent', () => {
         },
       ],
     });
-    TestBed.overrideComponent(GuestsComponent, { set: { template: '' } });
     http = TestBed.inject(HttpTestingController);
   });
-  afterEach(() => http.verify());
+  afterEach(() => {
+    // The icons of the drawn page fetch their pictures.
+    http.match((req) => req.url.endsWith('.svg')).forEach((req) => req.flush('<svg></svg>'));
+    http.verify();
+  });
 
   function mount() {
     const fixture = TestBed.createComponent(GuestsComponent);
@@ -96,6 +103,39 @@ describe('GuestsComponent', () => {
       alerts[0].retry();
       http.expectOne(URL).flush([]);
     }
+  });
+
+  describe('drawn', () => {
+    function drawn() {
+      const fixture = TestBed.createComponent(GuestsComponent);
+      fixture.detectChanges();
+      const el: HTMLElement = fixture.nativeElement;
+      const show = () => (fixture.detectChanges(), { failed: !!el.querySelector('[data-test="load-failed"]'), empty: !!el.querySelector('not-found'), rows: el.querySelectorAll('[data-test="guest"]').length });
+      return { page: fixture.componentInstance, show, el };
+    }
+
+    it.each([
+      ['the first load', (_page: GuestsComponent) => undefined],
+      ['a refresh of an empty list', (page: GuestsComponent) => (http.expectOne(URL).flush([]), page.reFreshData())],
+    ])('%s failing shows the failure with its retry, never the empty picture', (_name, before) => {
+      const { page, show, el } = drawn();
+      before(page);
+      http.expectOne(URL).flush({}, { status: 500, statusText: 'Server Error' });
+      expect(show()).toEqual({ failed: true, empty: false, rows: 0 });
+      el.querySelector<HTMLElement>('[data-test="load-retry"] button, [data-test="load-retry"]')?.click();
+      http.expectOne(URL).flush([guest(1)]);
+      expect(show()).toEqual({ failed: false, empty: false, rows: 1 });
+    });
+
+    it('a failed refresh keeps the guests on screen, and the next page still starts after them', () => {
+      const { page, show } = drawn();
+      http.expectOne(URL).flush(Array.from({ length: 10 }, (_, i) => guest(i)));
+      page.reFreshData();
+      http.expectOne(URL).flush({}, { status: 500, statusText: 'Server Error' });
+      expect(show()).toEqual({ failed: false, empty: false, rows: 10 });
+      page.showMore();
+      expect(http.expectOne(URL).request.body.skip).toBe(10);
+    });
   });
 
   it('a tap hands the guest over and opens the guest page of the list’s kind', () => {

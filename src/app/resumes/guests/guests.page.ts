@@ -7,6 +7,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { BehaviorSubject, distinctUntilChanged, map, take } from 'rxjs';
 
+import { loadState } from '../../core/http/load-state';
 import { serverErrorOf } from '../../core/http/server-error';
 import { UserAddressStore } from '../../core/stores/user-address.store';
 import { CustomerState } from '../../models/account/customer-state';
@@ -15,6 +16,7 @@ import { SpecializationItem, specializationItems } from '../../models/enums/spec
 import { dateLocale } from '../../models/format/dates';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { NotFoundComponent } from '../../ui-kit/controls/notices/not-found.component';
 import { IonButton } from '../../ui-kit/ionic/elements/ion-button';
 import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
@@ -82,6 +84,7 @@ export function viewTime(utc: string | undefined): { day: string; time: string }
     BackButtonComponent,
     KivIconComponent,
     NotFoundComponent,
+    LoadFailedComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -112,6 +115,8 @@ export class GuestsComponent implements OnInit {
   @ViewChild(IonContent) private _content?: IonContent;
 
   readonly list$ = new BehaviorSubject<GuestItem[] | null>(null);
+  /** The first page, or a refresh of a list with nothing on it, could not be had: the failure stands in its place. */
+  protected readonly load = loadState();
   readonly hasMoreToLoad$ = new BehaviorSubject<boolean>(false);
   kind = 'nanny';
   specialization = new SpecializationItem(specializationIdByKind('nanny'));
@@ -135,23 +140,26 @@ export class GuestsComponent implements OnInit {
       .subscribe((kind) => {
         this.kind = kind;
         this.specialization = new SpecializationItem(specializationIdByKind(kind));
-        this._getCustomers();
+        this._getCustomers(true);
       });
   }
 
   showMore(event?: Event): void {
     this._keep(event);
-    this.filter.skip = this._loaded;
-    this._getCustomers();
+    this._getCustomers(false);
   }
 
+  /** The list on screen stays until the first page comes again, which then takes its place. */
   reFreshData(event?: Event): void {
     this._keep(event);
-    this.filter.skip = 0;
-    this._loaded = 0;
-    this.list$.next([]);
-    this._getCustomers();
+    this._getCustomers(true);
   }
+
+  /** The retry of the failure shown in place of the list. */
+  protected readonly retryLoad = () => {
+    this.load.loading();
+    this._getCustomers(true);
+  };
 
   showOtherKind(): void {
     const buttons = specializationItems().map((item) => ({
@@ -175,7 +183,9 @@ export class GuestsComponent implements OnInit {
   /** How many items the server has given, shown or not; the next page starts after all of them. */
   private _loaded = 0;
 
-  private _getCustomers(): void {
+  /** A first page (`fresh`) replaces the list; a next page starts after every item loaded so far. */
+  private _getCustomers(fresh: boolean): void {
+    this.filter.skip = fresh ? 0 : this._loaded;
     this.filter.specializationId = Number(this.specialization.key) || specializationIdByKind(this.kind);
     const body = { ...this.filter };
     this._http
@@ -183,19 +193,25 @@ export class GuestsComponent implements OnInit {
       .pipe(map(guestItems), take(1), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (page) => {
-          const held = this.list$.value ?? [];
+          const held = fresh ? [] : (this.list$.value ?? []);
           if (!held.length) setTimeout(() => void this._content?.scrollToTop?.(300));
-          this._loaded += page.length;
+          this._loaded = (fresh ? 0 : this._loaded) + page.length;
+          this.load.ready();
           this.list$.next([...held, ...page.filter((item) => !!item.id)]);
           this.hasMoreToLoad$.next(page.length >= PAGE);
           this._end(page.length < PAGE);
         },
         error: (failure: unknown) => {
           this._end(false);
-          if (!this.list$.value) this.list$.next([]);
+          // Nothing known is never shown as nobody: with no item on screen the failure takes the list's place.
+          if (!this.list$.value?.length) {
+            this.list$.next(null);
+            this.hasMoreToLoad$.next(false);
+            this.load.failed(failure);
+          }
           const title = serverErrorOf(failure).title;
           if (title) void this._alert.show({ message: title });
-          else void this._alert.showError({}, () => this._getCustomers(), this._translate.instant('common.UPDATE'));
+          else void this._alert.showError({}, () => this._getCustomers(fresh), this._translate.instant('common.UPDATE'));
         },
       });
   }

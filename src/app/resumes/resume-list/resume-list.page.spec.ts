@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject, of } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { StoresService } from '../../core/stores/stores.service';
@@ -102,6 +102,17 @@ describe('ResumeListComponent', () => {
     expect(stores.subscribeToWorkerState).toHaveBeenCalledTimes(1);
     expect(stores.subscribeToAuditState).toHaveBeenCalledTimes(1);
     expect(TestBed.inject(ResumesStore).resumeCounters$.value).toEqual({ responses: 0, visits: 0 });
+  });
+
+  it('a failed reload of the worker state ends the pull-to-refresh; the list on screen stays', () => {
+    const page = TestBed.createComponent(ResumeListComponent).componentInstance;
+    TestBed.inject(ResumesStore).setResumes({ nannyResume: resume('1', 2) });
+    stores.subscribeToWorkerState.mockReturnValueOnce(throwError(() => ({ status: 0 })));
+    const complete = vi.fn();
+    page.reLoadData({ target: { complete } } as unknown as Event);
+    expect(complete).toHaveBeenCalled();
+    expect(page.resumes$.value?.map((r) => r.id)).toEqual(['1']);
+    expect(alerts).toEqual([]);
   });
 
   it.each([

@@ -140,7 +140,8 @@ export class ResumeListComponent implements OnDestroy {
 
   updateStates(): void {
     const quiet = { error: (e: unknown) => console.warn('résumé list refresh', e) };
-    this._storesService.subscribeToWorkerState().subscribe(quiet);
+    // No new list comes after a failed reload: the pull-to-refresh must not spin on.
+    this._storesService.subscribeToWorkerState().subscribe({ error: (e: unknown) => (quiet.error(e), this._endRefresher()) });
     this._resumesStore.setResumeCounters(0, 0);
     this._storesService.subscribeToAuditState().subscribe(quiet);
   }

@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 
 import { EventBus } from '../../foundation/events/event-bus';
 import { GtmService } from '../../core/analytics/gtm.service';
@@ -23,10 +23,15 @@ describe('GraduationComponent', () => {
   const gtm = { add: vi.fn() };
   const router = { url: '/app/menu/graduation', navigate: vi.fn(), navigateByUrl: vi.fn() };
 
-  function open(records: Record<string, unknown>, courses: number[] = []) {
+  function open(records: Record<string, unknown>, courses: number[] = [], failFirst = false) {
     vi.clearAllMocks();
+    let reads = 0;
     const storage = {
-      getStorage: vi.fn(() => of(Object.fromEntries(Object.entries(records).map(([key, value]) => [key, { key, value }])))),
+      getStorage: vi.fn(() =>
+        failFirst && reads++ === 0
+          ? throwError(() => ({ status: 0 }))
+          : of(Object.fromEntries(Object.entries(records).map(([key, value]) => [key, { key, value }]))),
+      ),
       editStorage: vi.fn(() => of(true)),
     };
     TestBed.configureTestingModule({
@@ -46,8 +51,20 @@ describe('GraduationComponent', () => {
     TestBed.inject(WorkerCoursesStore).setData({ courseId: courses });
     const fixture = TestBed.createComponent(GraduationComponent);
     fixture.detectChanges();
-    return { c: fixture.componentInstance, storage, events: TestBed.inject(EventBus) };
+    return { c: fixture.componentInstance, storage, events: TestBed.inject(EventBus), fixture };
   }
+
+  it('a failed read of the course state shows the failure with its retry, not a blank page; the retry reads again', () => {
+    const { storage, fixture } = open({}, [], true);
+    const page: HTMLElement = fixture.nativeElement;
+    expect(page.querySelector('[data-test="load-failed"]')).not.toBeNull();
+    expect(page.querySelector('[data-test="intro"]')).toBeNull();
+    page.querySelector<HTMLElement>('[data-test="load-retry"] button, [data-test="load-retry"]')?.click();
+    fixture.detectChanges();
+    expect(storage.getStorage).toHaveBeenCalledTimes(2);
+    expect(page.querySelector('[data-test="load-failed"]')).toBeNull();
+    expect(page.querySelector('[data-test="intro"]')).not.toBeNull();
+  });
 
   it('shows a finished course from the store without reading the stored progress', () => {
     const { c, storage } = open({}, [2]);

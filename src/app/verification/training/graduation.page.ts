@@ -3,16 +3,18 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnIn
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, catchError, map, merge, of, startWith, switchMap, takeWhile } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError, map, merge, of, startWith, switchMap, takeWhile } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../../foundation/config/app-config';
 import { EventBus } from '../../foundation/events/event-bus';
 import { isRuVersion, isTrVersion } from '../../foundation/state/edition';
 import { GtmService } from '../../core/analytics/gtm.service';
+import { loadState } from '../../core/http/load-state';
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { WorkerCoursesStore, hasFinishedCourse } from '../../core/stores/worker-courses.store';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
+import { LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { VexoAlertsComponent } from '../../ui-kit/controls/notices/vexo-alerts.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
@@ -49,7 +51,7 @@ export function courseStateOf(learning: unknown, progressValue: unknown, lessons
 /** The home of the housekeeper course: its introduction, its blocks and results, and the certificate. */
 @Component({
   selector: 'graduation',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, BackButtonComponent, VexoAlertsComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, BackButtonComponent, VexoAlertsComponent, LoadFailedComponent],
   templateUrl: './graduation.page.html',
   styleUrls: ['../verification.scss', './graduation.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,17 +78,31 @@ export class GraduationComponent implements OnInit {
   readonly blocks = courseBlocks(isTrVersion);
 
   state?: CourseState;
+  /** A failed read stands on the page with its retry; without it the page would stay blank. */
+  protected readonly load = loadState();
   title = '';
   currentSlide: 1 | 2 = 2;
   downloading = false;
 
+  private _following?: Subscription;
+
   ngOnInit(): void {
-    this._courses.courses$
+    this._follow();
+  }
+
+  /** The retry of a failed read: the course state is followed anew. */
+  protected readonly retryLoad = () => this._follow();
+
+  private _follow(): void {
+    this._following?.unsubscribe();
+    this.load.loading();
+    this._following = this._courses.courses$
       .pipe(
         switchMap((courses) => (hasFinishedCourse(courses) ? of(FINISHED) : this._followProgress())),
         takeUntilDestroyed(this._destroyRef),
       )
       .subscribe((state) => {
+        this.load.ready();
         this.state = state;
         this.currentSlide = state.onboarding ? 1 : 2;
         this.title = this._t.instant(state.onboarding ? G + 'HEADER' : COURSE_KEYS + 'TITLE');
@@ -104,8 +120,10 @@ export class GraduationComponent implements OnInit {
         this._storage.getStorage([LEARNING_KEY, PROGRESS_KEY], true).pipe(
           map((records) => courseStateOf(records[LEARNING_KEY], records[PROGRESS_KEY]?.value, this.lessons)),
           // A failed read leaves the page without a state; later events are not followed.
-          catchError(() => {
+          catchError((error: unknown) => {
             failed = true;
+            if (!this.state) this.load.failed(error);
+            this._cdr.markForCheck();
             return EMPTY;
           }),
         ),

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 
 import { EventBus } from '../../foundation/events/event-bus';
 import { HistoryStack } from '../../core/navigation/history-stack';
@@ -20,11 +20,16 @@ describe('LessonsPage', () => {
   const courses = { updateCourse: vi.fn() };
   const panel = { show: vi.fn().mockResolvedValue({}), dismiss: vi.fn() };
 
-  function open(stored: unknown, query: Record<string, string> = {}) {
+  function open(stored: unknown, query: Record<string, string> = {}, failFirst = false) {
     vi.clearAllMocks();
     const writes: unknown[] = [];
+    let reads = 0;
     const storage = {
-      getStorage: vi.fn(() => of(stored === undefined ? {} : { housekeeper_progress: { key: 'housekeeper_progress', value: stored } })),
+      getStorage: vi.fn(() =>
+        failFirst && reads++ === 0
+          ? throwError(() => ({ status: 0 }))
+          : of(stored === undefined ? {} : { housekeeper_progress: { key: 'housekeeper_progress', value: stored } }),
+      ),
       editStorage: vi.fn((items: { value: unknown }[]) => {
         writes.push(structuredClone(items[0].value));
         return of(true);
@@ -48,10 +53,27 @@ describe('LessonsPage', () => {
     const fixture = TestBed.createComponent(LessonsPage);
     fixture.detectChanges();
     TestBed.inject(HttpTestingController);
-    return { c: fixture.componentInstance, writes, events, storage };
+    return { c: fixture.componentInstance, writes, events, storage, fixture };
   }
 
   const answer = (c: LessonsPage, keys: number[]) => c.questions.forEach((q, i) => c.choose(q, keys[i]));
+
+  it('a failed read of the progress offers a retry and nothing to answer, so no write can erase the stored lessons', () => {
+    const { c, writes, fixture } = open([null, ok, ok], {}, true);
+    const page: HTMLElement = fixture.nativeElement;
+    expect(page.querySelector('[data-test="load-failed"]')).not.toBeNull();
+    expect(page.querySelector('[data-test="next"]')).toBeNull();
+    // Lesson 1 answered, right or wrong, would be written as the whole progress.
+    c.nextSlide();
+    answer(c, c.questions.map((q) => q.rightAnswer));
+    c.nextSlide();
+    expect(writes).toEqual([]);
+    page.querySelector<HTMLElement>('[data-test="load-retry"] button, [data-test="load-retry"]')?.click();
+    fixture.detectChanges();
+    expect(page.querySelector('[data-test="load-failed"]')).toBeNull();
+    expect(c.lessonNumber).toBe(3);
+    expect(page.querySelector('[data-test="next"]')).not.toBeNull();
+  });
 
   it('opens after the highest lesson passed, and checks the three answers together', () => {
     const { c, writes, events } = open([null, ok, ok, { status: 'wrong' }]);

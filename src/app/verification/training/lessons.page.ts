@@ -6,9 +6,11 @@ import { EventBus } from '../../foundation/events/event-bus';
 import { isRuVersion, isTrVersion } from '../../foundation/state/edition';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
+import { loadState } from '../../core/http/load-state';
 import { WorkerCoursesStore } from '../../core/stores/worker-courses.store';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { VexoAlertsComponent } from '../../ui-kit/controls/notices/vexo-alerts.component';
 import { VexoProgressbarComponent } from '../../ui-kit/controls/notices/vexo-progressbar.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
@@ -39,7 +41,7 @@ let courseData: CourseData | undefined;
 /** The course's lessons one by one: a theory, then three questions checked together. */
 @Component({
   selector: 'lessons',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, BackButtonComponent, KivIconComponent, VexoAlertsComponent, VexoProgressbarComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, BackButtonComponent, KivIconComponent, VexoAlertsComponent, VexoProgressbarComponent, LoadFailedComponent],
   templateUrl: './lessons.page.html',
   styleUrls: ['../verification.scss', './lessons.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,6 +66,8 @@ export class LessonsPage implements OnInit {
   review = false;
   reviewLesson = 0;
   loaded = false;
+  /** The stored progress could not be read: answering now would write over it. */
+  protected readonly load = loadState();
   currentSlide = 0;
   startSlide = 0;
   resultMode = false;
@@ -105,6 +109,14 @@ export class LessonsPage implements OnInit {
       this.loaded = true;
       return;
     }
+    this._readProgress();
+  }
+
+  /** The first read of the progress, and the retry of a failed one. */
+  protected readonly retryLoad = () => this._readProgress();
+
+  private _readProgress(): void {
+    this.load.loading();
     this._storage.getStorage([PROGRESS_KEY], true).subscribe({
       next: (records) => {
         const stored = progressOf(records[PROGRESS_KEY]?.value);
@@ -113,11 +125,12 @@ export class LessonsPage implements OnInit {
           if (n >= 1 && n <= this.lessons && item?.status === 'success') this.startSlide = this.currentSlide = Math.min(2 * n, 2 * (this.lessons - 1));
         });
         this.loaded = true;
+        this.load.ready();
         this._cdr.markForCheck();
       },
-      // Without the progress the course starts at its beginning; a later write carries what is done here.
-      error: () => {
-        this.loaded = true;
+      // Every write carries the whole progress: starting over without it would erase the lessons stored.
+      error: (error: unknown) => {
+        this.load.failed(error);
         this._cdr.markForCheck();
       },
     });

@@ -95,6 +95,10 @@ describe('the section lists of résumé editing', () => {
     await list.openSubForm('descr');
     fixture.detectChanges();
     expect(rows()).toContain('descr:error');
+    // A section handed back invalid is not marked as filled.
+    const mark = (id: string) => fixture.nativeElement.querySelector(`[data-section="${id}"] .section-row__mark`)?.name;
+    expect(mark('descr')).toBe('alert-circle-outline');
+    expect(mark('who')).toBe('checkmark-outline');
     expect(list.resumeDraft.description).toBe('short');
     answer = { formInvalid: false, formData: { description: 'x'.repeat(130) } };
     await list.openSubForm('descr');

@@ -140,6 +140,29 @@ describe('guest page', () => {
   });
 
   it.each([
+    ['from a conversation, the vacancies', null, 'vacancies'],
+    ['from a conversation, the summary', null, 'summary'],
+    ['from the list, the vacancies', new CustomerState({ customerPerson: { firstName: 'Из списка' } }), 'vacancies'],
+  ])('a failed load (%s) stays on the page with its retry once the alert is closed', (_name, known, failing) => {
+    const { http, el, redraw } = render({ known });
+    const vacancies = http.expectOne('{{api}}/2.0/search/customers/vacancies/nanny');
+    if (failing === 'vacancies') vacancies.flush(null, { status: 0, statusText: 'offline' });
+    else {
+      vacancies.flush([]);
+      http.expectOne(`{{api}}/shared/customer/${USER}/summary`).flush(null, { status: 0, statusText: 'offline' });
+    }
+    redraw();
+    expect(el.querySelectorAll('[data-test="load-failed"]').length).toBe(1);
+    expect(!!el.querySelector('[data-test="guest-card"]')).toBe(!!known);
+    expect(el.querySelector('[data-test="guest-vacancies-loading"]')).toBeNull();
+    el.querySelector<HTMLElement>('[data-test="load-retry"] button, [data-test="load-retry"]')?.click();
+    http.expectOne('{{api}}/2.0/search/customers/vacancies/nanny').flush([row(nanny, 'Тверская, 1')]);
+    redraw();
+    expect(el.querySelector('[data-test="load-failed"]')).toBeNull();
+    expect(el.querySelectorAll('[data-test="guest-vacancy"]').length).toBe(1);
+  });
+
+  it.each([
     ['shares contacts, permission on', { isShared: true }, true, true],
     ['does not share contacts', { isShared: false }, true, false],
     ['permission off', { isShared: true }, false, false],

@@ -7,6 +7,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subscription, catchError, filter, firstValueFrom, map, of, take, timeout } from 'rxjs';
 
 import { loadContactPacketsPage } from '../../../billing-old';
+import { loadState } from '../../../core/http/load-state';
 import { serverErrorOf } from '../../../core/http/server-error';
 import { EditionConstants } from '../../../foundation/state/edition-constants';
 import { CustomerState } from '../../../models/account/customer-state';
@@ -18,6 +19,7 @@ import { VacancyCardComponent } from '../../../search';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
+import { LoadFailedComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonSpinner } from '../../../ui-kit/ionic/elements/ion-spinner';
@@ -59,7 +61,7 @@ export function guestFromVacancy(known: CustomerState | null, card: Record<strin
 /** A customer who viewed the worker's résumé, or whom the worker meets in a conversation: who, where, and their vacancies. */
 @Component({
   selector: 'guest-page',
-  imports: [AsyncPipe, TranslatePipe, BackButtonComponent, KivIconComponent, VexoButtonComponent, VacancyCardComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner, LoadingComponent],
+  imports: [AsyncPipe, TranslatePipe, BackButtonComponent, KivIconComponent, VexoButtonComponent, VacancyCardComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner, LoadingComponent, LoadFailedComponent],
   templateUrl: './guest-page.component.html',
   styleUrl: './guest-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -78,6 +80,8 @@ export class GuestPageComponent implements OnInit, OnDestroy {
 
   readonly currentGuestData$ = this._guests.currentGuest$;
   readonly guestVacancies$ = new BehaviorSubject<VacancySearchItem[] | null>(null);
+  /** A failed load stands, with its retry, where the guest or the vacancies would be, also once its alert is closed. */
+  protected readonly load = loadState();
   uiShowDescriptionBlock = false;
   permissions?: Permissions;
   private _userId = '';
@@ -133,6 +137,7 @@ export class GuestPageComponent implements OnInit, OnDestroy {
       return;
     }
     const userId = this._userId;
+    this.load.loading();
     const url = this._kind ? `{{api}}/2.0/search/customers/vacancies/${encodeURIComponent(this._kind)}` : '{{api}}/2.0/search/customers/vacancies';
     this._loading = this._http
       .post<unknown>(url, { userId })
@@ -151,6 +156,7 @@ export class GuestPageComponent implements OnInit, OnDestroy {
             this._getSummary(userId);
           }
           this.guestVacancies$.next(items);
+          if (first) this.load.ready();
           this._cdr.markForCheck();
         },
         error: (failure: unknown) => this._failed(failure),
@@ -165,6 +171,7 @@ export class GuestPageComponent implements OnInit, OnDestroy {
         next: (answer) => {
           if (!isRecord(answer)) return this._failed(new Error('the summary answer is not a record'));
           this._guests.currentGuest$.next(new CustomerState({ ...answer, userAccount: { ...(isRecord(answer['userAccount']) ? answer['userAccount'] : {}), userId } }));
+          this.load.ready();
           this._cdr.markForCheck();
         },
         error: (failure: unknown) => this._failed(failure),
@@ -172,10 +179,14 @@ export class GuestPageComponent implements OnInit, OnDestroy {
   }
 
   private _failed(failure: unknown): void {
+    this.load.failed(failure);
+    this._cdr.markForCheck();
     const title = serverErrorOf(failure).title;
     if (title) void this._alert.show({ message: title });
     else void this._alert.showError({}, () => this._getCustomerById(), this._t.instant('common.UPDATE'));
   }
+
+  protected readonly retryLoad = () => this._getCustomerById();
 
   readonly call = async (): Promise<void> => {
     if (this._calling || !this._userId) return;

@@ -27,6 +27,7 @@ describe('WorkerTopBannerComponent', () => {
   let alerts: string[];
   let packets: () => Observable<unknown[]>;
   let offers: ReturnType<typeof vi.fn<() => Observable<unknown>>>;
+  let gtm: { add: ReturnType<typeof vi.fn>; eventFB: ReturnType<typeof vi.fn> };
 
   function setUp(edition: 'ru' | 'tr', state: Partial<CustomerBillingState> = {}) {
     initEdition(edition, edition);
@@ -46,6 +47,7 @@ describe('WorkerTopBannerComponent', () => {
   beforeEach(() => {
     dismissed = [];
     alerts = [];
+    gtm = { add: vi.fn(), eventFB: vi.fn() };
     packets = () => of([]);
     offers = vi.fn<() => Observable<unknown>>(() => of({ packets: [CONTACTS, BOOST_PACKET, ACCENT_PACKET, ALL_PACKET] }));
     TestBed.configureTestingModule({
@@ -54,7 +56,7 @@ describe('WorkerTopBannerComponent', () => {
         provideHttpClientTesting(),
         provideTranslateService(),
         { provide: StoresService, useValue: { subscribeToMyPackets: () => packets(), subscribeToPlan: () => offers() } },
-        { provide: GtmService, useValue: { add: vi.fn(), eventFB: vi.fn() } },
+        { provide: GtmService, useValue: gtm },
         { provide: AlertService, useValue: { show: async (o: { message: string }) => void alerts.push(o.message) } },
         { provide: ModalController, useValue: { dismiss: async (data: unknown) => void dismissed.push(data) } },
       ],
@@ -79,6 +81,14 @@ describe('WorkerTopBannerComponent', () => {
     sent.forEach((req) => req.flush({}));
     await Promise.resolve();
     expect(dismissed).toEqual([{ accentCreated: 'all' }]);
+  });
+
+  it('opening tells the analytics the worker role as the number 1, to the data layer and to the native events alike', () => {
+    setUp('ru');
+    mount();
+    const sent = { eventCategory: 'click', eventAction: 'resume_up', kind: 'nurse', role_id: 1 };
+    expect(gtm.add).toHaveBeenCalledWith(sent);
+    expect(gtm.eventFB).toHaveBeenCalledWith('click_resume_up', sent);
   });
 
   it('with a boost left but no accent, prices the offered packets and sends the accent to the payment slide', () => {

@@ -118,7 +118,7 @@ export class WorkerTopBannerComponent implements OnInit {
         !!permissions?.getPermissionsEnabled('resume-boost') && this._billing.billingState$.value?.isEnabled === true && AppState.isRuVersion;
       if (this.boostEnabled) this._readPackets();
       else this.prices$.next(true);
-      const event = { eventCategory: 'click', eventAction: 'resume_up', kind: this.kind, role_id: '1' };
+      const event = { eventCategory: 'click', eventAction: 'resume_up', kind: this.kind, role_id: 1 };
       this._gtm.add(event);
       this._gtm.eventFB('click_resume_up', event);
       this._cd.markForCheck();

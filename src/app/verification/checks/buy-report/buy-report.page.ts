@@ -2,11 +2,13 @@ import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize, map } from 'rxjs';
+import { EMPTY, catchError, finalize, map } from 'rxjs';
 
 import { GtmService } from '../../../core/analytics/gtm.service';
+import { loadState } from '../../../core/http/load-state';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
+import { LoadPhaseComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonRefresher } from '../../../ui-kit/ionic/elements/ion-refresher';
@@ -23,7 +25,7 @@ import { ReportPassportComponent } from './report-passport.component';
 /** The checks customers asked for about this worker, refused with a reason or confirmed with the passport. */
 @Component({
   selector: 'buy-report',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, BackButtonComponent, VexoButtonComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, BackButtonComponent, VexoButtonComponent, LoadPhaseComponent],
   templateUrl: './buy-report.page.html',
   styleUrls: ['../../verification.scss', '../reports/reports.page.scss', './buy-report.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,31 +43,46 @@ export class BuyReportComponent implements OnInit {
   @ViewChild('successSendTemplate') successSendTemplate?: TemplateRef<unknown>;
 
   reportsList: ReportRequest[] | null = null;
+  protected readonly load = loadState();
   private _accepting?: ReportRequest;
 
   ngOnInit(): void {
-    this._getReports().subscribe({ error: () => undefined });
+    this.loadReports();
   }
 
   private _getReports() {
     return this._http.get<unknown>(REPORTS_LIST_URL).pipe(
       map((answer) => {
         this.reportsList = reportRequestsOf(answer);
+        this.load.ready();
         this._cdr.markForCheck();
         return this.reportsList;
+      }),
+      catchError((error: unknown) => {
+        console.error('check requests', error);
+        // Without a list known the failure takes its place; a failed reload keeps the list on screen.
+        if (!this.reportsList) this.load.failed(error);
+        this._cdr.markForCheck();
+        return EMPTY;
       }),
     );
   }
 
+  /** The first load, and the retry of a failed one. */
+  readonly loadReports = () => {
+    this.load.loading();
+    this._getReports().subscribe();
+  };
+
   private _reload(): void {
-    this._getReports().subscribe({ error: () => undefined });
+    this._getReports().subscribe();
   }
 
   reLoadData(event: Event): void {
     const refresher = refresherOf(event);
     this._getReports()
       .pipe(finalize(() => refresher?.complete()))
-      .subscribe({ error: () => undefined });
+      .subscribe();
   }
 
   protected highlighted(request: ReportRequest): boolean {
@@ -111,7 +128,7 @@ export class BuyReportComponent implements OnInit {
   }
 
   private _event(action: string): void {
-    this._gtm.add({ eventCategory: 'verification_request', eventAction: action, customer_id: this._accepting?.customerId, role_id: '1' });
+    this._gtm.add({ eventCategory: 'verification_request', eventAction: action, customer_id: this._accepting?.customerId, role_id: 1 });
   }
 
   readonly closePanel = () => void this._vPanel.dismiss();

@@ -74,7 +74,7 @@ export class ReportRefusalComponent {
     const body = this.comment === undefined ? {} : { comment: this.comment };
     this._http.post(reportAnswerUrl(this.request?.id, 'cancel'), body).subscribe({
       next: () => {
-        this._gtm.add({ eventCategory: 'verification_request', eventAction: 'refuse', customer_id: this.request?.customerId, role_id: '1' });
+        this._gtm.add({ eventCategory: 'verification_request', eventAction: 'refuse', customer_id: this.request?.customerId, role_id: 1 });
         void this._vPanel.dismiss({ success: true });
       },
       error: () => {

@@ -62,6 +62,14 @@ describe('RequestVerificationComponent', () => {
     expect(actions()).toEqual(['show', 'send']);
   });
 
+  it('every event names the résumé by kind and id, with the customer role as the number 2', () => {
+    const { c } = open(3, 3, 'anna@demo.test');
+    c.openExample();
+    c.changeSlide();
+    const events = gtm.add.mock.calls.map(([event]) => event);
+    expect(events).toEqual(['show', 'example_show', 'payment'].map((eventAction) => ({ eventCategory: 'employee_verification', eventAction, eventLabel: 'nanny', resume_id: 'r1', role_id: 2 })));
+  });
+
   it('without checks sells the packet at its own price first', () => {
     const { c, fixture, http, actions } = open(3, 3, 'anna@demo.test');
     expect(c.plan?.id).toBe(23);

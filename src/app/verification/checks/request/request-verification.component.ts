@@ -104,7 +104,7 @@ export class RequestVerificationComponent implements OnInit {
   }
 
   private _event(action: string): void {
-    this._gtm.add({ eventCategory: 'employee_verification', eventAction: action, eventLabel: this._kind, resume_id: this.resume?.id, role_id: '2' });
+    this._gtm.add({ eventCategory: 'employee_verification', eventAction: action, eventLabel: this._kind, resume_id: this.resume?.id, role_id: 2 });
   }
 
   openExample(): void {
