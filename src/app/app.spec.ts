@@ -123,6 +123,18 @@ describe('AppComponent', () => {
     expect(fixture.componentInstance.appReady$.value).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['an iPhone browser', ['ios'], { ios: true, android: false }],
+    ['an Android phone app', ['android', 'hybrid'], { ios: false, android: true }],
+    ['a desktop browser', ['desktop'], { ios: false, android: false }],
+  ])('hands the platform of %s to the device facts', async (_, platforms, expected) => {
+    await configure('browser');
+    mocks['platform']['is'].mockImplementation((name: string) => platforms.includes(name));
+    const fixture = create();
+    await platformReady(fixture);
+    expect(mocks['init']['setAfterInitVariables']).toHaveBeenCalledWith(expected);
+  });
+
   it('keeps on with the start chain when an earlier ready step fails', async () => {
     await configure('browser');
     mocks['listeners']['init'].mockImplementation(() => {

@@ -118,11 +118,9 @@ export class AppComponent {
     step('status bar', () => void this._statusBar.setDefaultStyle().catch((e) => console.warn('status bar', e)));
     step('listeners', () => this._listeners.init());
     step('connection toast', () => this._connectionToast.init());
+    // The platform as the kit reports it, in the phone app and in a phone's browser alike (store links, wallet).
     step('device facts', () =>
-      this._initService.setAfterInitVariables({
-        android: this._platform.is('android') && this._platform.is('hybrid'),
-        ios: this._platform.is('ios') && this._platform.is('hybrid'),
-      }),
+      this._initService.setAfterInitVariables({ android: this._platform.is('android'), ios: this._platform.is('ios') }),
     );
     step('start chain', () => this._initService.runInitFunctions());
     step('window open', () => {

@@ -77,7 +77,7 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
    * The new access token from the one refresh for everybody. Fails when the refresh fails (the user is
    * then signed out).
    */
-  refreshOnce(): Observable<string> {
+  getNewToken(): Observable<string> {
     return this._session.refresh();
   }
 

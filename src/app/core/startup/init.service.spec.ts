@@ -449,7 +449,10 @@ describe('ThemeService', () => {
 });
 
 describe('InitService.setAfterInitVariables', () => {
-  it('starts the analytics once the platform is ready', () => {
+  it.each([
+    ['device', 1],
+    ['browser', 0],
+  ] as const)('starts the native analytics once the platform is ready when it runs as a %s app: %s time(s)', (runFrom, times) => {
     const init = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -461,7 +464,8 @@ describe('InitService.setAfterInitVariables', () => {
       ],
     });
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    TestBed.inject(AppConfig).deviceInfo.runFrom = runFrom;
     TestBed.inject(InitService).setAfterInitVariables();
-    expect(init).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledTimes(times);
   });
 });

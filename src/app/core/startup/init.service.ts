@@ -183,7 +183,10 @@ export class InitService {
       );
     }
     this._stores().loadNewSettings().pipe(catchError(() => of(false))).subscribe();
-    void this._injector.get(GtmService).init().catch((e) => console.warn('analytics not started', e));
+    // The attribution and native analytics exist in the phone app only; the data layer needs no start.
+    if (info.runFrom === 'device') {
+      void this._injector.get(GtmService).init().catch((e) => console.warn('analytics not started', e));
+    }
     console.info('app', {
       runFrom: info.runFrom,
       version: info.appVersion,

@@ -18,9 +18,6 @@ export const PHONE_DRAFT_KEY = 'draft_worker_phone';
 export const DRAFT_QUIET_MS = 2000;
 export const MAX_COURSES_COUNT = 5;
 
-/** The education levels the Russian edition offers, in id order. */
-export const RU_EDUCATION_IDS = [2, 16, 32, 4096] as const;
-
 export type YesNoControl =
   | 'hasMedicalEducation'
   | 'hasPedagogicalEducation'

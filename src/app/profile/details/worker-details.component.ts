@@ -28,7 +28,7 @@ import { ProfileAvatarStore } from '../../core/stores/profile-avatar.store';
 import { UserContactsStore } from '../../core/stores/user-contacts.store';
 import { WorkerDetailsStore } from '../../core/stores/worker-details.store';
 import { serverErrorOf } from '../../core/http/server-error';
-import { isRuVersion } from '../../foundation/state/edition';
+import { EditionConstants } from '../../foundation/state/edition-constants';
 import { UserContacts } from '../../models/account/user-contacts';
 import { WorkerDetails } from '../../models/account/worker-details';
 import { dictionaryItems$ } from '../../models/base/dictionary-item';
@@ -63,7 +63,6 @@ import {
   EMAIL_DRAFT_KEY,
   MAX_COURSES_COUNT,
   PHONE_DRAFT_KEY,
-  RU_EDUCATION_IDS,
   contactKind,
   contactRequest,
   joinCourses,
@@ -140,7 +139,8 @@ export class WorkerDetailsComponent {
     { key: false, value: String(this._translate.instant('common.NO')) },
   ];
   readonly genders$ = genders$();
-  readonly educations$ = isRuVersion ? dictionaryItems$('education', RU_EDUCATION_IDS) : dictionaryItems$('education');
+  // The edition may offer only some of the levels; without a list, all of them.
+  readonly educations$ = dictionaryItems$('education', EditionConstants.allowedEducationIds);
   readonly nationalities$ = dictionaryItems$('nationality');
   readonly religions$ = dictionaryItems$('religion');
   readonly currentRule$ = this._navigationRules.currentNavigationRule$;
@@ -416,7 +416,8 @@ export class WorkerDetailsComponent {
 
   private _educationOf(details: WorkerDetails): unknown {
     if (!details.education || details.education.key == null) return null;
-    if (isRuVersion && !RU_EDUCATION_IDS.includes(Number(details.education.key) as (typeof RU_EDUCATION_IDS)[number])) return null;
+    const allowed = EditionConstants.allowedEducationIds;
+    if (allowed && !allowed.includes(Number(details.education.key))) return null;
     return details.education;
   }
 }

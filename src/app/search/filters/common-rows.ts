@@ -3,6 +3,7 @@ import type { MonthSalarySettings } from '../../models/defaults/default-salaries
 import { NUMBER_MASK, PLAIN_NUMBER_MASK, type FilterRow } from './filter-rows';
 import type { ResumeFilterBase } from './resume-filter-base';
 import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
+import { EditionConstants } from '../../foundation/state/edition-constants';
 
 type Owner = ResumeFilterBase<ResumeSearchFilter>;
 
@@ -55,7 +56,17 @@ export function chipsRow(control: string, title: string, shown = true): FilterRo
 }
 
 export const schedule = (): FilterRow => listRow('scheduleDaysEnum', 'modules.search.resumes.filters.SCHEDULE');
-export const citizenshipRow = (): FilterRow => listRow('citizenship', 'modules.search.resumes.filters.CITIZENSHIP');
+/** The label of the entry that stands for the citizenships not listed one by one. */
+export const CITIZENSHIP_OTHERS = 'modules.search.resumes.filters.OTHERM';
+/** The edition's usual citizenships one by one, every other behind one entry. */
+export const citizenshipRow = (): FilterRow => ({
+  type: 'list',
+  control: 'citizenship',
+  title: 'modules.search.resumes.filters.CITIZENSHIP',
+  isShowItems: EditionConstants.defaultCitizenshipIds,
+  allOther: true,
+  allOtherText: CITIZENSHIP_OTHERS,
+});
 export const nationalityRow = (shown = true): FilterRow => listRow('nationality', 'modules.search.resumes.filters.NATIONALITY', shown);
 export const religionRow = (): FilterRow => listRow('religion', 'modules.search.resumes.filters.RELIGION');
 export const inhabitancyRow = (title = 'modules.search.resumes.filters.INH'): FilterRow => chipsRow('inhabitancy', title);

@@ -223,6 +223,42 @@ describe('a form over a stored filter', () => {
   });
 });
 
+/** Draws a kind's rows over its form, taps the row of the control and draws the chooser it opens. */
+async function openChooser(component: Type<unknown>, control: string) {
+  const show = vi.fn(async (..._a: unknown[]) => ({ onWillDismiss: async () => ({}) }));
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService(),
+      ...providePlatform(),
+      { provide: ModalService, useValue: { show } },
+      { provide: ModalController, useValue: { dismiss: vi.fn() } },
+    ],
+  });
+  TestBed.overrideComponent(component, { set: { template: '', imports: [] } });
+  const owner = TestBed.createComponent(component);
+  owner.detectChanges();
+  const form = owner.componentInstance as AnyForm & { rows: unknown };
+  const drawn = TestBed.createComponent(ResumeFilterRowsComponent);
+  drawn.componentRef.setInput('form', form.form);
+  drawn.componentRef.setInput('rows', form.rows);
+  drawn.detectChanges();
+  (drawn.nativeElement.querySelector(`[data-row="${control}"] .form-item__title`) as HTMLElement).click();
+  await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+
+  // The chooser the row opens, with what the row hands it.
+  const chooser = TestBed.createComponent(FormControlsComponent);
+  for (const [name, value] of Object.entries((show.mock.calls[0][1] as { inputData: Record<string, unknown> }).inputData)) {
+    chooser.componentRef.setInput(name, value);
+  }
+  chooser.detectChanges();
+  const el = chooser.nativeElement as HTMLElement;
+  const labels = () => [...el.querySelectorAll('ext-checkboxes vexo-checkbox')].map((c) => c.textContent?.trim());
+  const items = form.form.get(control)!.value as Array<{ key: number; value: string }>;
+  return { chooser, el, labels, items };
+}
+
 describe('tutor: the subject, music, art and language choosers', () => {
   it.each([
     ['generalSubjects', 'defaultGeneralSubjectIds', 'tutorGeneralSubject'],
@@ -234,41 +270,30 @@ describe('tutor: the subject, music, art and language choosers', () => {
     // Two items beyond the defaults, one between them, so that each shows at its place.
     const ids = EditionConstants[defaults] as number[];
     useDictionary(dictionary, [ids[0], 2 ** 20, ...ids.slice(1), 2 ** 21]);
-    const show = vi.fn(async (..._a: unknown[]) => ({ onWillDismiss: async () => ({}) }));
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        ...providePlatform(),
-        { provide: ModalService, useValue: { show } },
-        { provide: ModalController, useValue: { dismiss: vi.fn() } },
-      ],
-    });
-    TestBed.overrideComponent(TutorResumeFilterComponent, { set: { template: '', imports: [] } });
-    const tutor = TestBed.createComponent(TutorResumeFilterComponent);
-    tutor.detectChanges();
-    const drawn = TestBed.createComponent(ResumeFilterRowsComponent);
-    drawn.componentRef.setInput('form', tutor.componentInstance.form);
-    drawn.componentRef.setInput('rows', tutor.componentInstance.rows);
-    drawn.detectChanges();
-    (drawn.nativeElement.querySelector(`[data-row="${control}"] .form-item__title`) as HTMLElement).click();
-    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
-
-    // The chooser the row opens, with what the row hands it.
-    const chooser = TestBed.createComponent(FormControlsComponent);
-    for (const [name, value] of Object.entries((show.mock.calls[0][1] as { inputData: Record<string, unknown> }).inputData)) {
-      chooser.componentRef.setInput(name, value);
-    }
-    chooser.detectChanges();
-    const el = chooser.nativeElement as HTMLElement;
-    const labels = () => [...el.querySelectorAll('ext-checkboxes vexo-checkbox')].map((c) => c.textContent?.trim());
-    const items = tutor.componentInstance.form.get(control)!.value as Array<{ key: number; value: string }>;
+    const { chooser, el, labels, items } = await openChooser(TutorResumeFilterComponent, control);
     expect(items.length).toBe(ids.length + 2);
     const first = items.filter((item) => ids.includes(item.key)).map((item) => item.value);
     expect(labels()).toEqual([...first, 'form.ext-forms.SHOW-MORE-DEFAULT']);
     (el.querySelector('.ext-checkboxes__show-more') as HTMLElement).click();
     chooser.detectChanges();
     expect(labels()).toEqual([...items.map((item) => item.value), 'form.ext-forms.HIDE-MORE-DEFAULT']);
+  });
+});
+
+describe('the citizenship chooser', () => {
+  it.each([
+    { kind: 'cook', component: CookResumeFilterComponent, edition: 'ru', first: [1, 2, 4, 8, 16, 32, 64] },
+    { kind: 'housekeeper', component: HousekeeperResumeFilterComponent, edition: 'tr', first: [2, 4, 8] },
+    { kind: 'nurse', component: NurseResumeFilterComponent, edition: 'vn', first: [1, 2] },
+    { kind: 'driver', component: DriverResumeFilterComponent, edition: 'mx', first: [2, 4, 8] },
+    { kind: 'psych', component: PsychResumeFilterComponent, edition: 'ru', first: [1, 2, 4, 8, 16, 32, 64] },
+    { kind: 'petsitter', component: PetsitterResumeFilterComponent, edition: 'tr', first: [2, 4, 8] },
+    { kind: 'pair', component: PairResumeFilterComponent, edition: 'ru', first: [1, 2, 4, 8, 16, 32, 64] },
+  ])('$kind in $edition lists the usual citizenships one by one and the others behind one entry', async ({ component, edition, first }) => {
+    setUpFilterWorld(edition);
+    const { labels, items } = await openChooser(component, 'citizenship');
+    const usual = items.filter((item) => first.includes(item.key)).map((item) => item.value);
+    expect(usual.length).toBe(first.length);
+    expect(labels()).toEqual([...usual, 'modules.search.resumes.filters.OTHERM']);
   });
 });

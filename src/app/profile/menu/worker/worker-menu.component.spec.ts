@@ -1,6 +1,8 @@
+import { AsyncPipe } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
@@ -14,6 +16,8 @@ import { initEdition, updateLocation } from '../../../models/state/app-state';
 import { VPanelActionSheet } from '../../../ui-kit/panels/v-panel.models';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
+import { LoadingService } from '../../../ui-kit/services/loading.service';
+import { LoadingComponent } from '../../../ui-kit/panels/loading/loading.component';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { DynamicsStore } from '../../../resumes';
 import { sortedActiveResumes } from './resume-order';
@@ -79,6 +83,35 @@ describe('worker menu', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('shows the résumés’ loader with its text in the user’s language while there is no list', () => {
+    initEdition('ru', 'ru');
+    const startLoader = vi.fn(async (_text: string) => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: Router, useValue: { navigateByUrl: navigate } },
+        { provide: LoadingService, useValue: { startLoader, dismissLoader: vi.fn(async () => undefined) } },
+        { provide: VPanelService, useValue: panel },
+        { provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } },
+        { provide: InAppBrowserPort, useValue: { open: vi.fn() } },
+        { provide: DynamicsStore, useValue: { updateDynamics$: vi.fn(() => of([])) } },
+        { provide: StoresService, useValue: { subscribeToWorkerState: () => of({}), subscribeToUserReviews: () => of({}), subscribeToAuditState: () => of({}) } },
+      ],
+    });
+    // The page's own markup, with only the loader as a component of its own.
+    TestBed.overrideComponent(WorkerMenuComponent, {
+      set: { imports: [AsyncPipe, TranslatePipe, LoadingComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('ru-RU', { modules: { worker: { resumes: { 'resume-list': { LOADER: 'Загружаем анкеты' } } } } });
+    translate.use('ru-RU');
+    const fixture = TestBed.createComponent(WorkerMenuComponent);
+    // As after a list that could not be built.
+    fixture.componentInstance.resumes$.next(null);
+    fixture.detectChanges();
+    expect(startLoader).toHaveBeenCalledWith('Загружаем анкеты', true);
   });
 
   it('offers the kinds without a résumé, and the custom one only with its permission', () => {

@@ -13,6 +13,7 @@ import { FormItemComponent } from '../../../ui-kit/forms/form-item/form-item.com
 import { ResumeFilterBase, SalaryPair, salaryRangeOr } from '../resume-filter-base';
 import { ResumeFilterFrameComponent } from '../resume-filter-frame.component';
 import { NUMBER_MASK } from '../filter-rows';
+import { CITIZENSHIP_OTHERS } from '../common-rows';
 
 /** The nanny search filter. */
 @Component({
@@ -35,6 +36,8 @@ export class NannyResumeFilterComponent extends ResumeFilterBase<NannyResumeFilt
   readonly kind = 'nanny';
   readonly salaries = salaryRangeOr(getNannyHourlySalaryRange());
   readonly childCounts = maskToItems(null, 'nannyChildCount');
+  readonly defaultCitizenship = EditionConstants.defaultCitizenshipIds;
+  readonly citizenshipOthers = CITIZENSHIP_OTHERS;
   readonly defaultReligion = EditionConstants.defaultReligionIds;
   readonly defaultLanguage = EditionConstants.defaultLanguageIds ?? [];
   readonly numberMask = NUMBER_MASK;

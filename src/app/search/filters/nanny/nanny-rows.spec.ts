@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../foundation/config/app-config';
@@ -8,10 +9,15 @@ import { NannyResumeFilter } from '../../../models/filters/nanny-resume-filter';
 import { setUpFilterWorld } from '../../../models/filters/testing/filter-world';
 import { HapticsPort } from '../../../../platform/haptics/haptics.port';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
+import { FormItemComponent } from '../../../ui-kit/forms/form-item/form-item.component';
 import { ResumeFilterFrameComponent } from '../resume-filter-frame.component';
 import { NannyResumeFilterComponent } from './nanny-resume-filter.component';
 
 function render(edition: string, filter = new NannyResumeFilter({})): HTMLElement {
+  return renderFixture(edition, filter).nativeElement as HTMLElement;
+}
+
+function renderFixture(edition: string, filter = new NannyResumeFilter({})) {
   setUpFilterWorld(edition);
   TestBed.configureTestingModule({
     providers: [
@@ -28,7 +34,7 @@ function render(edition: string, filter = new NannyResumeFilter({})): HTMLElemen
   const fixture = TestBed.createComponent(NannyResumeFilterComponent);
   fixture.componentInstance.filter = filter;
   fixture.detectChanges();
-  return fixture.nativeElement as HTMLElement;
+  return fixture;
 }
 
 const has = (host: HTMLElement, selector: string) => !!host.querySelector(selector);
@@ -49,4 +55,13 @@ describe('nanny filter rows by edition', () => {
     for (const selector of hidden) expect(has(host, selector), selector).toBe(false);
   });
 
+  it.each([
+    ['ru', [1, 2, 4, 8, 16, 32, 64]],
+    ['tr', [2, 4, 8]],
+    ['vn', [1, 2]],
+  ])('in %s the citizenship chooser lists %j one by one and the others behind one entry', (edition, first) => {
+    const fixture = renderFixture(edition);
+    const row = fixture.debugElement.query(By.css('.row-citizenship')).injector.get(FormItemComponent);
+    expect([row.isShowItems, row.allOther, row.allOtherText]).toEqual([first, true, 'modules.search.resumes.filters.OTHERM']);
+  });
 });
