@@ -5,6 +5,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER, of } from 'rxjs';
+import { AppConfig } from '../../../foundation/config/app-config';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { updateLocation } from '../../../foundation/state/location';
 import { CustomerType, CustomerTypeKind } from '../../../models/account/customer-type';
@@ -104,6 +105,7 @@ interface Setup {
   packets?: BillingPlan[];
   from?: string;
   basePlan?: Record<string, unknown>;
+  experiments?: Array<{ code: string; group: string; isActive: boolean }>;
 }
 
 function setUp<T extends PlanInfoAComponent | PlanInfoBComponent>(component: Type<T>, options: Setup = {}) {
@@ -131,6 +133,7 @@ function setUp<T extends PlanInfoAComponent | PlanInfoBComponent>(component: Typ
       { provide: PopoverService, useValue: { show: vi.fn() } },
     ],
   });
+  TestBed.inject(AppConfig).accountInfo.experiments = options.experiments ?? [];
   TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType({ customerTypeId: options.customerType ?? CustomerTypeKind.Customer }));
   TestBed.inject(CustomerBillingStateStore).setBillingState({ paymentsCount: options.paymentsCount ?? 3 } as unknown as CustomerBillingState);
   TestBed.inject(DiscountStore).setDiscountInfo(options.discounts ?? []);
@@ -206,6 +209,17 @@ describe('tariff page by period', () => {
     render();
     expect(agency.length > 0).toBe(agencyAsked);
     expect(periodsShown(el)).toEqual(shown);
+  });
+
+  it.each([
+    ['the new group', [{ code: 'exp-2636-new', group: 'N1', isActive: true }], 'N1'],
+    ['the old group when the new is not active', [{ code: 'exp-2636-new', group: 'N1', isActive: false }, { code: 'exp-2636-old', group: 'O2', isActive: true }], 'O2'],
+  ])('asks the premium and agency offers of a Russian customer with %s', (_name, experiments, group) => {
+    const { http } = setUp(PlanInfoAComponent, { experiments });
+    for (const path of ['/billing/pages/offers/premium', '/billing/pages/offers/agency/premium']) {
+      const [asked] = flush(http, path, offer('x', 1, 1));
+      expect([asked.request.method, asked.request.body]).toEqual(['POST', { experimentGroup: group }]);
+    }
   });
 
   it('keeps a base plan that carries boosts as the base entry, apart from the premium-plus offer', () => {
