@@ -24,6 +24,7 @@ import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
 import { ChoosePeriodComponent, yearSaving } from '../plan-panels/choose-period.component';
 import { PacketsListComponent } from '../plan-panels/packets-list.component';
+import { TariffDiscountsPanelComponent } from '../plan-panels/tariff-discounts-panel.component';
 import { RecruiterBriefPanelComponent } from '../../../banners/index.recruiters';
 import { TariffAmountComponent } from '../tariff-amount/tariff-amount.component';
 import { PlanInfoAComponent } from './plan-info-a.component';
@@ -106,6 +107,7 @@ interface Setup {
   from?: string;
   basePlan?: Record<string, unknown>;
   experiments?: Array<{ code: string; group: string; isActive: boolean }>;
+  url?: string;
 }
 
 function setUp<T extends PlanInfoAComponent | PlanInfoBComponent>(component: Type<T>, options: Setup = {}) {
@@ -134,6 +136,7 @@ function setUp<T extends PlanInfoAComponent | PlanInfoBComponent>(component: Typ
     ],
   });
   TestBed.inject(AppConfig).accountInfo.experiments = options.experiments ?? [];
+  if (options.url) vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(options.url);
   TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType({ customerTypeId: options.customerType ?? CustomerTypeKind.Customer }));
   TestBed.inject(CustomerBillingStateStore).setBillingState({ paymentsCount: options.paymentsCount ?? 3 } as unknown as CustomerBillingState);
   TestBed.inject(DiscountStore).setDiscountInfo(options.discounts ?? []);
@@ -220,6 +223,14 @@ describe('tariff page by period', () => {
       const [asked] = flush(http, path, offer('x', 1, 1));
       expect([asked.request.method, asked.request.body]).toEqual(['POST', { experimentGroup: group }]);
     }
+  });
+
+  it.each([
+    ['the billing page opens the discounts panel for a code in its address', 'tariff-page', true],
+    ['a paywall leaves it to the customer', 'write', false],
+  ])('%s', (_name, from, opened) => {
+    const { panel } = setUp(PlanInfoAComponent, { from, url: '/app/main/billing?promocode=STORY' });
+    expect((panel.show.mock.calls as unknown[][]).some(([component]) => component === TariffDiscountsPanelComponent)).toBe(opened);
   });
 
   it('keeps a base plan that carries boosts as the base entry, apart from the premium-plus offer', () => {
