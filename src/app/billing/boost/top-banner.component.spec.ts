@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
 import { initEdition } from '../../foundation/state/edition';
 import { CustomerBillingState } from '../../models/billing/customer-billing-state';
 import { Permissions } from '../../models/settings/permissions';
@@ -22,6 +22,7 @@ import { CustomerTypeStore } from '../../core/stores/customer-type.store';
 import { updateLocation } from '../../foundation/state/location';
 import { CustomerType, CustomerTypeKind } from '../../models/account/customer-type';
 import { BillingPlan } from '../../models/billing/billing-plan';
+import { AlertService } from '../../ui-kit/services/alert.service';
 
 describe('vacancy boost', () => {
   beforeAll(() => initEdition('ru', 'ru'));
@@ -56,9 +57,11 @@ describe('vacancy boost', () => {
   });
 
   const modal = { dismiss: vi.fn(async (_d?: unknown) => true) };
+  const alert = { show: vi.fn(async (_o?: unknown) => undefined) };
 
-  function setup(tinkoff: boolean, extra: () => object[] = () => [], arrange: () => void = () => undefined) {
+  function setup(tinkoff: boolean, extra: () => object[] = () => [], arrange: () => void = () => undefined, render?: { step: 1 | 2 }) {
     modal.dismiss.mockClear();
+    alert.show.mockClear();
     publishPermissions(new Permissions({ permissions: [{ group: 'boost', setting: 'enabled', value: true }] }));
     TestBed.configureTestingModule({
       providers: [
@@ -68,19 +71,21 @@ describe('vacancy boost', () => {
         { provide: StoresService, useValue: { subscribeToMySubscriptions: () => of({ boostInfo: { total: 0, used: 0 } }), subscribeToPlan: () => of({ packets: [] }) } },
         { provide: ModalController, useValue: modal },
         { provide: VPanelService, useValue: { dismiss: vi.fn(async () => undefined) } },
+        { provide: AlertService, useValue: alert },
         ...providePlatform(),
         ...extra(),
       ],
     });
-    TestBed.overrideComponent(TopBannerComponent, { set: { imports: [], template: '' } });
+    if (!render) TestBed.overrideComponent(TopBannerComponent, { set: { imports: [], template: '' } });
     TestBed.inject(BillingStateStore).billingState$.next(new CustomerBillingState({ isTinkoffEnabled: tinkoff }));
     arrange();
     const fixture = TestBed.createComponent(TopBannerComponent);
     fixture.componentInstance.vacancy = { vacancy: { id: 'v9', specialization: { kind: 'nanny' } } };
+    if (render) fixture.componentInstance.step = render.step;
     fixture.detectChanges();
     const c = fixture.componentInstance;
     c.onInvoice(77);
-    return { c, http: TestBed.inject(HttpTestingController) };
+    return { c, fixture, http: TestBed.inject(HttpTestingController) };
   }
 
   const fail = { code: 1006, title: 'Нет доступных поднятий' };
@@ -93,16 +98,17 @@ describe('vacancy boost', () => {
     expect(modal.dismiss).toHaveBeenCalledWith({ boostCreated: true });
   });
 
-  it('a lift that fails after a payment says so and stays; the retry asks on the paid credit and then closes as boosted', () => {
+  it.each([
+    ['the server\'s title', fail, 'Нет доступных поднятий'],
+    ['the generic text without one', {}, 'error.ERR0'],
+  ])('a lift that fails after a payment alerts %s and closes unboosted', (_name, body, text) => {
     const { c, http } = setup(true);
     c.createBoost(true, false);
-    http.expectOne((r) => r.url.endsWith('/boost/credit/77')).flush(fail, { status: 400, statusText: 'Bad' });
-    http.expectOne((r) => r.url.endsWith('/boost')).flush(fail, { status: 400, statusText: 'Bad' });
-    expect(c.boostError).toBe('Нет доступных поднятий');
-    expect(modal.dismiss).not.toHaveBeenCalled();
-    c.retryBoost();
-    http.expectOne((r) => r.url.endsWith('/boost/credit/77')).flush({ isBoosted: true });
-    expect(modal.dismiss).toHaveBeenCalledWith({ boostCreated: true });
+    http.expectOne((r) => r.url.endsWith('/boost/credit/77')).flush(body, { status: 400, statusText: 'Bad' });
+    http.expectOne((r) => r.url.endsWith('/boost')).flush(body, { status: 400, statusText: 'Bad' });
+    expect(alert.show).toHaveBeenCalledWith({ message: text });
+    expect(modal.dismiss).toHaveBeenCalledWith({ boostCreated: false });
+    http.expectNone(() => true);
   });
 
   it('tells analytics of the boost tap on opening and of the pay tap when the payment slide opens', () => {
@@ -128,10 +134,87 @@ describe('vacancy boost', () => {
     }
   });
 
-  it('a failed payment closes unboosted without a lift', () => {
-    const { c, http } = setup(false);
+  it('a failed payment on the payment slide closes unboosted without a lift; the back arrow there returns to the explanation', () => {
+    updateLocation({ regionId: 1 });
+    const stores = { subscribeToMySubscriptions: () => of({ boostInfo: { total: 0, used: 0 } }), subscribeToPlan: () => of({ packets: [new BillingPlan({ id: 'b1', price: 299, boostCount: 1 })] }) };
+    const { c, http } = setup(false, () => [{ provide: StoresService, useValue: stores }], () =>
+      TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType({ customerTypeId: CustomerTypeKind.Customer })),
+    );
+    c.changeStep();
+    expect(c.currentSlide).toBe(2);
+    void c.close();
+    expect(c.currentSlide).toBe(1);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    c.changeStep();
     c.createBoost(false, false);
     http.expectNone(() => true);
     expect(modal.dismiss).toHaveBeenCalledWith({ boostCreated: false });
+  });
+
+  it('a failed load shows no footer, and a later change of the permissions prices the boost again', () => {
+    updateLocation({ regionId: 1 });
+    let fails = true;
+    const stores = {
+      subscribeToMySubscriptions: () => (fails ? throwError(() => new Error('offline')) : of({ boostInfo: { total: 0, used: 0 } })),
+      subscribeToPlan: () => of({ packets: [new BillingPlan({ id: 'b1', price: 299, boostCount: 1 })] }),
+    };
+    const { c } = setup(false, () => [{ provide: StoresService, useValue: stores }], () =>
+      TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType({ customerTypeId: CustomerTypeKind.Customer })),
+    );
+    expect(c.price).toBe('');
+    fails = false;
+    publishPermissions(new Permissions({ permissions: [{ group: 'boost', setting: 'enabled', value: true }] }));
+    expect(c.price).toMatch(/^299 /);
+  });
+
+  describe('texts', () => {
+    // An outside text may carry markup: bold stays, a handler does not.
+    const texts = (edition: string) => ({
+      modules: { customer: { vacancies: { 'vacancy-list': { 'vacancy-control': {
+        'vacancy-top-banner': {
+          'IMAGE-TITLE': 'title', 'TR-IMAGE-TITLE': 'tr title',
+          'RU-HINT-TEXT': 'ru <b>hint</b><img src="x" onerror="alert(1)">', 'TR-HINT-TEXT': 'tr <b>hint</b>',
+          'VACANCY-BLOCK-TITLE': 'ru block', 'TR-VACANCY-BLOCK-TITLE': 'tr block',
+          DESCRIPTION: 'ru <i>description</i>', 'TR-DESCRIPTION': 'tr <i>description</i>',
+        },
+        'success-vacancy-top-banner': { 'HINT-TEXT': `${edition} done <b>hint</b>`, DESCRIPTION: `${edition} done <i>description</i>` },
+      } } } } },
+    });
+
+    function rendered(edition: 'ru' | 'tr', step: 1 | 2): HTMLElement {
+      initEdition(edition, edition);
+      try {
+        const { fixture } = setup(false, () => [], () => {
+          const translate = TestBed.inject(TranslateService);
+          translate.setTranslation(edition, texts(edition));
+          translate.use(edition);
+        }, { step });
+        return fixture.nativeElement as HTMLElement;
+      } finally {
+        initEdition('ru', 'ru');
+      }
+    }
+
+    it.each([
+      ['ru', 'title', 'ru hint', 'ru block', 'ru description'],
+      ['tr', 'tr title', 'tr hint', 'tr block', 'tr description'],
+    ] as const)('slide 1 of the %s edition explains the boost with its hint and block, drawn as sanitised markup', (edition, title, hint, block, description) => {
+      const el = rendered(edition, 1);
+      expect(el.querySelector('h2')?.textContent?.trim()).toBe(title);
+      const hintBlock = el.querySelector('[data-test="boost-hint"]');
+      expect(hintBlock?.textContent?.trim()).toBe(hint);
+      expect(hintBlock?.querySelector('b')?.textContent).toBe('hint');
+      expect(hintBlock?.querySelector('[onerror]')).toBeNull();
+      expect(el.querySelector('[data-test="boost-block"] h3')?.textContent).toBe(block);
+      expect(el.querySelector('[data-test="boost-block"] div')?.textContent).toBe(description);
+      expect(el.querySelector('[data-test="boost-block"] i')).not.toBeNull();
+    });
+
+    it('the confirming panel shows its hint and description as markup', () => {
+      const el = rendered('ru', 2);
+      expect(el.querySelector('[data-test="boost-done-hint"] b')?.textContent).toBe('hint');
+      expect(el.querySelector('[data-test="boost-done-description"]')?.textContent).toBe('ru done description');
+      expect(el.querySelector('[data-test="boost-done-description"] i')).not.toBeNull();
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpClient } from '@angular/common/http';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, combineLatest, first, map, of, switchMap } from 'rxjs';
 import { isRuVersion, isTrVersion } from '../../foundation/state/edition';
 import { BillingPlan } from '../../models/billing/billing-plan';
@@ -22,6 +22,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { Type } from '@angular/core';
 import { BOOST_PREVIEW_CARD } from './boost-preview.token';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { AlertService } from '../../ui-kit/services/alert.service';
 import { CustomPaymentComponent } from '../payment/custom-payment/custom-payment.component';
 
 /** The customer's vacancy as the card hands it in. */
@@ -47,6 +48,22 @@ export function boostPreview(
   });
 }
 
+/** The explanation of slide 1: the Turkish edition speaks of its own ads. */
+const SLIDE_TEXTS = {
+  tr: {
+    title: 'modules.customer.vacancies.vacancy-list.vacancy-control.vacancy-top-banner.TR-IMAGE-TITLE',
+    hint: 'modules.customer.vacancies.vacancy-list.vacancy-control.vacancy-top-banner.TR-HINT-TEXT',
+    blockTitle: 'modules.customer.vacancies.vacancy-list.vacancy-control.vacancy-top-banner.TR-VACANCY-BLOCK-TITLE',
+    description: 'modules.customer.vacancies.vacancy-list.vacancy-control.vacancy-top-banner.TR-DESCRIPTION',
+  },
+  other: {
+    title: 'modules.customer.vacancies.vacancy-list.vacancy-control.vacancy-top-banner.IMAGE-TITLE',
+    hint: 'modules.customer.vacancies.vacancy-list.vacancy-control.vacancy-top-banner.RU-HINT-TEXT',
+    blockTitle: 'modules.customer.vacancies.vacancy-list.vacancy-control.vacancy-top-banner.VACANCY-BLOCK-TITLE',
+    description: 'modules.customer.vacancies.vacancy-list.vacancy-control.vacancy-top-banner.DESCRIPTION',
+  },
+};
+
 /** Who may buy a boost here: a private customer of Russia's first region, of any second region, or of Turkey's 34th. */
 export function boostForSale(isCustomer: boolean, regionId: number): boolean {
   return isCustomer && ((isRuVersion && regionId === 1) || regionId === 2 || (isTrVersion && regionId === 34));
@@ -54,7 +71,7 @@ export function boostForSale(isCustomer: boolean, regionId: number): boolean {
 
 /**
  * A boost lifts one vacancy to the top of the workers' search: with a boost the customer owns, or one bought
- * here. A paid boost is never dropped: when the lift fails after the payment, the page says so and asks again.
+ * here. A bought packet stays on the account when its lift fails, so the customer can apply it later.
  */
 @Component({
   selector: 'top-banner',
@@ -74,6 +91,8 @@ export class TopBannerComponent implements OnInit {
   private readonly _avatar = inject(ProfileAvatarStore);
   private readonly _person = inject(CustomerPersonStore);
   private readonly _gtm = inject(GtmService);
+  private readonly _alert = inject(AlertService);
+  private readonly _translate = inject(TranslateService);
   private readonly _previewCard = inject(BOOST_PREVIEW_CARD, { optional: true });
   private readonly _cd = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
@@ -82,15 +101,13 @@ export class TopBannerComponent implements OnInit {
   @Input() vacancy?: BoostVacancy | null;
   @Input() step: 1 | 2 = 1;
 
-  protected readonly isTr = isTrVersion;
+  protected readonly texts = isTrVersion ? SLIDE_TEXTS.tr : SLIDE_TEXTS.other;
   currentSlide = 1;
   userPacketsExists = false;
   allowToBuy = false;
   plan?: BillingPlan;
   price = '';
   invoiceId: unknown = '';
-  /** The lift after a payment failed: its text, shown with a retry. */
-  boostError: string | null = null;
   busy = false;
 
   /** The preview of slide 1 and the card that shows it. */
@@ -118,9 +135,9 @@ export class TopBannerComponent implements OnInit {
           this.allowToBuy = false;
           return of(`${isTrVersion ? 99 : 499} ${currencyText(undefined, 0, true, 'symbol')}`);
         }
-        return this._priceText();
+        // A failed load shows no footer, and the next change of the permissions asks again.
+        return this._priceText().pipe(catchError(() => of('')));
       }),
-      catchError(() => of('')),
       takeUntilDestroyed(this._destroyRef),
     ).subscribe((price) => {
       this.price = price;
@@ -182,16 +199,15 @@ export class TopBannerComponent implements OnInit {
 
   /**
    * Lifts the vacancy. After a payment the paid invoice's credit is asked for first (Russia with the fast-payment
-   * switch), then the plain form; a failure after a payment stays on the page with a retry.
+   * switch), then the plain form; an unpaid payment or a failed lift closes the page unboosted.
    */
   createBoost(paid: boolean, plain: boolean): void {
     if (!paid) {
-      void this.close();
+      this._dismiss(false);
       return;
     }
     if (this.busy) return;
     this.busy = true;
-    this.boostError = null;
     this._cd.markForCheck();
     const useCredit = !plain && isRuVersion && this._billing.billingState$.value?.isTinkoffEnabled === true && !!this.invoiceId;
     const request = (credit: boolean) => this._http.post<unknown>(this._boostUrl(credit), {}).pipe(first());
@@ -200,19 +216,14 @@ export class TopBannerComponent implements OnInit {
       .subscribe({
         next: () => {
           this.busy = false;
-          void this._modal.dismiss({ boostCreated: true }).catch(() => undefined);
+          this._dismiss(true);
         },
         error: (error: unknown) => {
           this.busy = false;
-          this.boostError = serverErrorOf(error).title || '';
-          this._cd.markForCheck();
+          void this._alert.show({ message: serverErrorOf(error).title || this._translate.instant('error.ERR0') });
+          this._dismiss(false);
         },
       });
-  }
-
-  /** Asks again after a failed lift: on the paid credit when there is one. */
-  retryBoost(): void {
-    this.createBoost(true, !this.invoiceId);
   }
 
   async close(created = false): Promise<void> {
@@ -220,12 +231,16 @@ export class TopBannerComponent implements OnInit {
       await this._vPanel.dismiss().catch(() => undefined);
       return;
     }
-    if (this.currentSlide === 2 && !this.boostError) {
+    if (this.currentSlide === 2) {
       this.currentSlide = 1;
       this._cd.markForCheck();
       return;
     }
-    await this._modal.dismiss({ boostCreated: created }).catch(() => undefined);
+    this._dismiss(created);
+  }
+
+  private _dismiss(boostCreated: boolean): void {
+    void this._modal.dismiss({ boostCreated }).catch(() => undefined);
   }
 
   private _boostUrl(credit: boolean): string {

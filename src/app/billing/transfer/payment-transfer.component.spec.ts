@@ -92,7 +92,7 @@ describe('bank transfer payment', () => {
     const save = http.expectOne((r) => r.url.endsWith('/billing/requisites') && r.method !== 'GET');
     expect(save.request.method).toBe('PUT');
     const bill = http.expectOne((r) => r.url.endsWith('/billing/payment/bank'));
-    expect(bill.request.body).toEqual({ ...SAVED, postIndex: '', postAddress: '', contactPerson: '', invoiceId: 70001 });
+    expect(bill.request.body).toEqual({ ...SAVED, companyTypeItem: 2, postIndex: '', postAddress: '', contactPerson: '', invoiceId: 70001 });
     save.flush({});
     bill.flush({ invoicePaymentId: 'Zq8x' });
     http.verify();

@@ -16,6 +16,8 @@ export const innLength = (payer: unknown): number => (Number(payer) === 2 ? 10 :
 /** The payer's requisites as the server keeps them and as a bank bill is asked for. */
 export interface TransferRequisites {
   companyType?: PayerKey;
+  /** The payer type again, as the item the server reads: its key. */
+  companyTypeItem?: PayerKey;
   address?: string;
   name?: string;
   inn?: string;
@@ -35,7 +37,7 @@ export function toRequisites(source: unknown, invoiceId?: number | string): Tran
   const record = isRecord(source) ? source : {};
   const out: TransferRequisites = {};
   const type = Number(record['companyTypeItem'] ?? record['companyType']);
-  if (PAYER_TYPES.some((p) => p.key === type)) out.companyType = type as PayerKey;
+  if (PAYER_TYPES.some((p) => p.key === type)) out.companyType = out.companyTypeItem = type as PayerKey;
   for (const field of TEXT_FIELDS) {
     const value = record[field];
     if (typeof value === 'string' || typeof value === 'number') out[field] = String(value);

@@ -314,7 +314,7 @@ export class CardFormComponent implements OnInit, OnChanges {
   private onOutcome(outcome: CardOutcome): void {
     if (outcome.kind === 'frame') this.openFrameStep(outcome.frame, outcome.paying);
     else if (outcome.kind === 'done') this.paymentDone.emit(true);
-    else if (outcome.kind === 'paid') this.succeed();
+    else if (outcome.kind === 'paid') this.succeed(outcome.reported ?? true);
     else this.failed(outcome);
   }
 
@@ -330,13 +330,13 @@ export class CardFormComponent implements OnInit, OnChanges {
     });
   }
 
-  private succeed(): void {
+  private succeed(reported = true): void {
     if (this.plan) this._providerPayment.sendSuccessEvents(this.plan);
     else if (this.tariff) {
       this._gtm.successPaymentTariff(this.tariff);
       this._providerPayment.sendCompletedEvent();
     }
-    this.paymentDone.emit(true);
+    this.paymentDone.emit(reported);
   }
 
   // ---- 3-D Secure

@@ -31,7 +31,8 @@ export type CardOutcome =
   | { kind: 'frame'; frame: '3ds' | 'html'; paying: boolean }
   /** Done without a payment (a card attached, a request bought). */
   | { kind: 'done' }
-  | { kind: 'paid' }
+  /** Paid; `reported` is what the host is told (a form may tell some paid purchases as false). */
+  | { kind: 'paid'; reported?: boolean }
   | ({ kind: 'failed' } & CardFailure);
 
 /** The auto-renewal notice under the order: its text, whether it shows besides the permission, what its link opens. */

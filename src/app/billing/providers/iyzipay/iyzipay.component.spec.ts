@@ -142,11 +142,12 @@ describe('iyzipay', () => {
     expect(doubles.gtm.add.mock.calls.filter(([e]) => e.eventAction === 'click_pay')).toHaveLength(2);
   });
 
-  it('reports a paid option as paid, by the reply and through 3-D Secure', async () => {
+  it('reports a paid option as false by the reply, with its purchase events, and as paid through 3-D Secure', async () => {
     const direct = create({ isTariffBuy: false, isOptionBuy: true }, 'SavedCard');
     direct.form.payBySavedCard();
     await vi.advanceTimersByTimeAsync(300);
-    expect(direct.done).toEqual([true]);
+    expect(direct.done).toEqual([false]);
+    expect(doubles.gtm.successPayment).toHaveBeenCalledTimes(1);
     direct.fixture.destroy();
 
     payment['processIyzipaySavedCard'].mockImplementation((plan: BillingPlan) => {

@@ -80,9 +80,10 @@ export class IyzipayCardProvider implements CardProvider {
       );
     }
     const call = step === 'NewCard' ? this._payment.processIyzipayTariff(plan, email, cryptogram!) : this._payment.processIyzipaySavedCard(plan, email);
+    // A paid option is told as false: its host reloads what the customer has rather than showing the done screen.
+    const reported = !!(plan.isTariffBuy || plan.isPacketBuy || plan.isCoinsBuy);
     return call.pipe(
-      // Paid, whatever was bought (an option too): a real payment is never reported as failed.
-      map((answer): CardOutcome => (answer === '3ds' || answer === 'html' ? { kind: 'frame', frame: answer, paying: true } : { kind: 'paid' })),
+      map((answer): CardOutcome => (answer === '3ds' || answer === 'html' ? { kind: 'frame', frame: answer, paying: true } : { kind: 'paid', reported })),
       catchError((text: unknown) => of(failed('pay', typeof text === 'string' ? text : ''))),
     );
   }

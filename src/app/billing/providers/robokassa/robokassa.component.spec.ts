@@ -130,7 +130,7 @@ describe('robokassa', () => {
   });
 
   describe('in the installed iPhone app', () => {
-    it('opens the page in the in-app browser, whose closing reports what the hub said', () => {
+    it('opens the page in the in-app browser, whose closing reports what the hub said, with no wait and no purchase events', () => {
       const closed = create({}, true);
       expect(closed.el.querySelector('iframe')).toBeNull();
       const [window] = doubles.browser.windows;
@@ -149,6 +149,8 @@ describe('robokassa', () => {
         made.fixture.destroy();
       }
       TestBed.inject(HttpTestingController).expectNone(STATE);
+      expect(doubles.gtm.successPayment).not.toHaveBeenCalled();
+      expect(doubles.gtm.add).not.toHaveBeenCalled();
     });
 
     it('opens no page address that is not https', () => {

@@ -116,9 +116,8 @@ export class RobokassaComponent extends ProviderPageForm {
       window.exit$.pipe(take(1)).subscribe(() => {
         if (this._window !== window) return;
         this._window = undefined;
-        const paid = this._rememberedResult;
-        if (paid && this.plan) this._provider.sendSuccessEvents(this.plan);
-        this.paymentDone.emit(paid);
+        // The hub's word is all there is here: no wait and no purchase events follow it.
+        this.paymentDone.emit(this._rememberedResult);
       }),
     );
   }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BillingPlan } from '../../../models/billing/billing-plan';
 import { Discount } from '../../../models/billing/discount';
@@ -71,6 +71,20 @@ describe('discount list', () => {
     req.flush({ id: 'promo', discountAmount: 50, minimumInvoice: 0 });
     expect(form.value).toBe('');
     expect(TestBed.inject(DiscountStore).discountInfo$.value.map((d) => d.id)).toEqual(['promo']);
+  });
+
+  it('a code in the address is sent once and leaves the address, so that a later list does not send it again', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), provideHttpClient(), provideHttpClientTesting(), provideRouter([{ path: '**', children: [] }]), { provide: AlertService, useValue: alert }],
+    });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/app/main/billing?promocode=STORY&tab=1');
+    TestBed.createComponent(DiscountListComponent).detectChanges();
+    const http = TestBed.inject(HttpTestingController);
+    expect(http.expectOne('{{api19}}/billing/promocodes').request.body).toEqual({ value: 'STORY' });
+    await vi.waitFor(() => expect(router.url).toBe('/app/main/billing?tab=1'));
+    TestBed.createComponent(DiscountListComponent).detectChanges();
+    http.expectNone('{{api19}}/billing/promocodes');
   });
 
   it('Apply sends the code without letting the browser post the page', () => {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Inpu
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpClient } from '@angular/common/http';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { AsyncPipe } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, combineLatest, take } from 'rxjs';
@@ -39,6 +39,7 @@ export class DiscountListComponent implements OnInit {
   private readonly _translate = inject(TranslateService);
   private readonly _ls = inject(LocalStorageService);
   private readonly _route = inject(ActivatedRoute, { optional: true });
+  private readonly _router = inject(Router, { optional: true });
   private readonly _cd = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
 
@@ -82,8 +83,19 @@ export class DiscountListComponent implements OnInit {
       if (code) {
         this.form.setValue(String(code));
         this.applyCode();
+        this._dropCodeFromAddress();
       }
     });
+  }
+
+  /** A code from the address is sent once: the field holds it now, and a later list must not send it again. */
+  private _dropCodeFromAddress(): void {
+    const router = this._router;
+    if (!router) return;
+    const tree = router.parseUrl(router.url);
+    if (!('promocode' in tree.queryParams)) return;
+    delete tree.queryParams['promocode'];
+    void router.navigateByUrl(tree, { replaceUrl: true }).catch(() => undefined);
   }
 
   get isSubscriptionMode(): boolean {

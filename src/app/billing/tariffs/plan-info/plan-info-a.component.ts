@@ -66,7 +66,8 @@ export class PlanInfoAComponent extends PlanInfoBase {
   }
 
   protected offerGroup(): string | undefined {
-    return this.experimentGroup(this.isRu ? 'exp-2636-new' : 'exp-2636-old');
+    // Only the Russian edition runs these experiments: the new group, else the old.
+    return this.isRu ? this.experimentGroup('exp-2636-new', 'exp-2636-old') : undefined;
   }
 
   protected weeklyForNewCustomer(): boolean {

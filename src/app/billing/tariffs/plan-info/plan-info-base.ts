@@ -193,6 +193,9 @@ export abstract class PlanInfoBase implements OnInit {
       });
     this._destroyRef.onDestroy(() => this._timer?.unsubscribe());
     this.onStart();
+    // A code in the address (a story's promo button) is taken by the promo-code field, which lives in the
+    // discounts panel: the billing page opens it at once.
+    if (this.from === 'tariff-page' && this._router.parseUrl(this._router.url).queryParams['promocode']) this.showDiscounts();
   }
 
   /** Hook for the page's own start steps. */

@@ -5,6 +5,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER, of } from 'rxjs';
+import { AppConfig } from '../../../foundation/config/app-config';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { updateLocation } from '../../../foundation/state/location';
 import { CustomerType, CustomerTypeKind } from '../../../models/account/customer-type';
@@ -23,6 +24,7 @@ import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
 import { ChoosePeriodComponent, yearSaving } from '../plan-panels/choose-period.component';
 import { PacketsListComponent } from '../plan-panels/packets-list.component';
+import { TariffDiscountsPanelComponent } from '../plan-panels/tariff-discounts-panel.component';
 import { RecruiterBriefPanelComponent } from '../../../banners/index.recruiters';
 import { TariffAmountComponent } from '../tariff-amount/tariff-amount.component';
 import { PlanInfoAComponent } from './plan-info-a.component';
@@ -104,6 +106,8 @@ interface Setup {
   packets?: BillingPlan[];
   from?: string;
   basePlan?: Record<string, unknown>;
+  experiments?: Array<{ code: string; group: string; isActive: boolean }>;
+  url?: string;
 }
 
 function setUp<T extends PlanInfoAComponent | PlanInfoBComponent>(component: Type<T>, options: Setup = {}) {
@@ -131,6 +135,8 @@ function setUp<T extends PlanInfoAComponent | PlanInfoBComponent>(component: Typ
       { provide: PopoverService, useValue: { show: vi.fn() } },
     ],
   });
+  TestBed.inject(AppConfig).accountInfo.experiments = options.experiments ?? [];
+  if (options.url) vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(options.url);
   TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType({ customerTypeId: options.customerType ?? CustomerTypeKind.Customer }));
   TestBed.inject(CustomerBillingStateStore).setBillingState({ paymentsCount: options.paymentsCount ?? 3 } as unknown as CustomerBillingState);
   TestBed.inject(DiscountStore).setDiscountInfo(options.discounts ?? []);
@@ -206,6 +212,25 @@ describe('tariff page by period', () => {
     render();
     expect(agency.length > 0).toBe(agencyAsked);
     expect(periodsShown(el)).toEqual(shown);
+  });
+
+  it.each([
+    ['the new group', [{ code: 'exp-2636-new', group: 'N1', isActive: true }], 'N1'],
+    ['the old group when the new is not active', [{ code: 'exp-2636-new', group: 'N1', isActive: false }, { code: 'exp-2636-old', group: 'O2', isActive: true }], 'O2'],
+  ])('asks the premium and agency offers of a Russian customer with %s', (_name, experiments, group) => {
+    const { http } = setUp(PlanInfoAComponent, { experiments });
+    for (const path of ['/billing/pages/offers/premium', '/billing/pages/offers/agency/premium']) {
+      const [asked] = flush(http, path, offer('x', 1, 1));
+      expect([asked.request.method, asked.request.body]).toEqual(['POST', { experimentGroup: group }]);
+    }
+  });
+
+  it.each([
+    ['the billing page opens the discounts panel for a code in its address', 'tariff-page', true],
+    ['a paywall leaves it to the customer', 'write', false],
+  ])('%s', (_name, from, opened) => {
+    const { panel } = setUp(PlanInfoAComponent, { from, url: '/app/main/billing?promocode=STORY' });
+    expect((panel.show.mock.calls as unknown[][]).some(([component]) => component === TariffDiscountsPanelComponent)).toBe(opened);
   });
 
   it('keeps a base plan that carries boosts as the base entry, apart from the premium-plus offer', () => {
