@@ -47,3 +47,23 @@ export function hasValidPoint(place: Record<string, unknown>): boolean {
   const inner = nested && typeof nested === 'object' && !Array.isArray(nested) ? (nested as Record<string, unknown>) : undefined;
   return inRange(place['latitude'], 90) && inRange(place['longitude'], 180) && (!inner || hasValidPoint(inner));
 }
+
+// The app's e-mail pattern: a local part whose first dot piece has no Cyrillic letter (or a quoted one), then a
+// bracketed IPv4 address or Latin labels ending in a top level of two letters or more.
+const FIRST_SEGMENT = '[^\\u0430-\\u044F\\u0410-\\u042F<>()\\[\\]\\\\.,;:\\s@"]+';
+const NEXT_SEGMENT = '(?:\\.[^<>()\\[\\]\\\\.,;:\\s@"]+)*';
+const EMAIL = new RegExp(`^(?:${FIRST_SEGMENT}${NEXT_SEGMENT}|".+")@(?:\\[\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\]|(?:[a-zA-Z\\-0-9]+\\.)+[a-zA-Z]{2,})$`);
+/** The longest address a mailbox can have. */
+export const EMAIL_MAX = 254;
+
+/**
+ * An e-mail address as the app's form takes it, blanks around it cut. The form's pattern lets a quoted local
+ * part hold anything, so markup, invisible format marks (right-to-left and the like) and control characters are
+ * refused wherever they stand: the address is shown to people and put into letters.
+ */
+export function emailAddress(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!text || text.length > EMAIL_MAX || /[<>]/.test(text) || /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u.test(text)) return undefined;
+  return EMAIL.test(text) ? text : undefined;
+}

@@ -102,9 +102,14 @@ test('every custom kind offered to a worker reads unlike the kinds the app has o
   await app.close();
 });
 
-test('sign-up sends to one address stop after the fifth, by phone and by e-mail alike', async () => {
+test('sign-up sends to one address stop after the fifth, by phone, e-mail and messenger alike', async () => {
   const { app, clock } = await testServer();
-  for (const [method, contact] of [['phone', { phoneNumber: '9163334455' }], ['email', { email: 'Limit@Example.com' }]] as const) {
+  for (const [method, contact] of [
+    ['phone', { phoneNumber: '9163334455' }],
+    ['email', { email: 'Limit@Example.com' }],
+    ['telegram', { phoneNumber: '9163334466' }],
+    ['telegram-api', { phoneNumber: '9163334477' }],
+  ] as const) {
     const send = () => call(app, 'POST', `/registration/${method}`, { host: api(27), payload: { ...place, roleId: 2, ...contact } });
     for (let n = 1; n <= 5; n++) assert.equal((await send()).statusCode, 200, `${method} send ${n}`);
     const refused = await send();
@@ -112,6 +117,22 @@ test('sign-up sends to one address stop after the fifth, by phone and by e-mail 
     clock.now += 61 * 60_000;
     assert.equal((await send()).statusCode, 200, `${method} after the hour`);
   }
+  await app.close();
+});
+
+test('a messenger sign-up code leaves the SMS one waiting, and its sends leave the SMS limit alone', async () => {
+  const { app } = await testServer();
+  const post = (method: string, phoneNumber: string) =>
+    call(app, 'POST', `/registration/${method}`, { host: api(27), payload: { ...place, roleId: 2, phoneNumber } });
+  const bySms = (await post('phone', '9163335566')).json().id;
+  const smsCode = await codeFor(app, '9163335566');
+  for (let n = 1; n <= 2; n++) assert.equal((await post('telegram-api', '9163335566')).statusCode, 200);
+  const done = await call(app, 'PUT', '/registration/phone', { host: api(27), payload: { id: bySms, code: smsCode } });
+  assert.equal(done.statusCode, 200, done.body);
+
+  for (let n = 1; n <= 5; n++) await post('telegram', '9163335577');
+  assert.equal((await post('telegram', '9163335577')).statusCode, 429, 'the messenger is blocked');
+  assert.equal((await post('phone', '9163335577')).statusCode, 200, 'an SMS to the same phone is not');
   await app.close();
 });
 

@@ -15,6 +15,7 @@ import {
 } from '../accounts';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { checkRegion } from './account-address';
+import { emailAddress } from '../checks';
 import { EDITION_COUNTRY } from '../editions';
 import { countryOfLocale } from '../geo/regions';
 import { sendError, title } from '../errors';
@@ -254,8 +255,7 @@ function nationalPhone(value: Json | undefined): string {
 }
 
 function emailOf(value: Json | undefined): string {
-  const text = String(value ?? '').trim().toLowerCase();
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text) ? text : '';
+  return emailAddress(value)?.toLowerCase() ?? '';
 }
 
 async function send(
@@ -286,9 +286,9 @@ async function send(
       return sendError(reply, 400, RegistrationCode.UserIsExists, title(request, 'Номер уже зарегистрирован', 'Phone already registered'));
     }
   }
-  // Sends to a phone or an address are counted alike; a messenger's code is not.
-  const counted = method === 'phone' || method === 'email';
-  if ((counted && sendBlockedUntil(ctx, to) !== undefined) || codesLockedUntil(ctx, 'register', to) !== undefined) {
+  // Every send is counted, each channel apart: a messenger's code neither escapes the limit nor uses up the SMS one.
+  const channel = CHANNEL[method];
+  if (sendBlockedUntil(ctx, to, channel) !== undefined || codesLockedUntil(ctx, 'register', to) !== undefined) {
     return sendError(
       reply,
       429,
@@ -300,8 +300,8 @@ async function send(
   }
   // A repeated send replaces the earlier attempt, whose code is gone with it.
   if (typeof body['id'] === 'string') attempts.delete(body['id']);
-  const { requestId } = issueCode(ctx, 'register', to, CHANNEL[method]);
-  if (counted) countSend(ctx, to);
+  const { requestId } = issueCode(ctx, 'register', to, channel);
+  countSend(ctx, to, channel);
   attempts.set(requestId, { method, body: { ...body }, to, countryId: editionCountry(request) });
   if (attempts.size > MAX_ATTEMPTS) attempts.delete(attempts.keys().next().value!);
   // The code itself never travels in the answer: only its owner, who got it, can confirm.
@@ -325,7 +325,7 @@ async function confirm(
       title(request, 'Код устарел, запросите новый', 'The code has expired, ask for a new one'),
     );
   if (!attempt || attempt.method !== method) return missing();
-  const check = checkCode(ctx, 'register', attempt.to, request.body.code, id);
+  const check = checkCode(ctx, 'register', attempt.to, CHANNEL[attempt.method], request.body.code, id);
   if (check === 'missing') {
     attempts.delete(id);
     return missing();
