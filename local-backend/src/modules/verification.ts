@@ -246,11 +246,6 @@ export const verificationModule: Module = async (app, { ctx }) => {
       if (!customer) return reply;
       const worker = store.user(request.body.workerId);
       if (worker?.role !== 'worker') return notFound(request, reply);
-      const email = (request.body.email ?? '').trim();
-      // The report goes by e-mail: without an address there is nowhere to send it.
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
-        return badRequest(request, reply, 'Укажите адрес электронной почты для отчета', 'Give an e-mail address for the report');
-      }
       if (!spendCheck(ctx, customer.userId)) {
         return sendError(reply, 402, 402, title(request, 'Нет доступных проверок', 'No checks left'));
       }
@@ -259,7 +254,9 @@ export const verificationModule: Module = async (app, { ctx }) => {
         creationDate: nowIso(ctx),
         customerId: customer.userId,
         workerId: worker.userId,
-        email,
+        // The report goes to the account's own confirmed address, whatever the body names; without one it is
+        // read in the app only.
+        email: customer.email ?? '',
         status: CHECK_STATUS.waiting,
         error: null,
       };
