@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
+import { currentAccount, nowIso, timeOf, type Module, type ServerContext } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import type { JsonObject, SeedUser } from '../seed';
 import type { DataStore } from '../store';
@@ -73,14 +73,14 @@ const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v)
 export function checksLeft(ctx: ServerContext, userId: string): number {
   const entry = userBilling(ctx.store, userId);
   const plan = entry.userPlan;
-  const planLeft = plan && Date.parse(String(plan['endDate']) + 'Z') > ctx.now() ? num(plan['reportsCount']) - num(plan['reportsUsed']) : 0;
+  const planLeft = plan && timeOf(plan['endDate']) > ctx.now() ? num(plan['reportsCount']) - num(plan['reportsUsed']) : 0;
   return Math.max(0, planLeft) + entry.userPackets.reduce((sum, p) => sum + Math.max(0, num(p['reportsCount']) - num(p['reportsUsed'])), 0);
 }
 
 function spendCheck(ctx: ServerContext, userId: string): boolean {
   const entry = userBilling(ctx.store, userId);
   const plan = entry.userPlan;
-  if (plan && Date.parse(String(plan['endDate']) + 'Z') > ctx.now() && num(plan['reportsCount']) - num(plan['reportsUsed']) > 0) {
+  if (plan && timeOf(plan['endDate']) > ctx.now() && num(plan['reportsCount']) - num(plan['reportsUsed']) > 0) {
     plan['reportsUsed'] = num(plan['reportsUsed']) + 1;
     return true;
   }
