@@ -91,7 +91,8 @@ const DEFAULT_PHOTO: JsonObject = { id: null, filename: null, previewFilename: n
  */
 export const mediaModule: Module = async (app, { ctx }) => {
   const { store } = ctx;
-  app.addHook('preHandler', ctx.auth.requireUser);
+  // Refused before the body is read: an upload without a valid token never reaches the disk.
+  app.addHook('onRequest', ctx.auth.requireUser);
   acceptMultipart(app);
 
   const photosOf = (userId: string): JsonObject[] => {
@@ -300,7 +301,14 @@ export const mediaModule: Module = async (app, { ctx }) => {
     const { userId } = currentAccount(ctx, request);
     const id = randomUUID();
     await mkdir(join(filesDir(), 'video'), { recursive: true });
-    await pipeline(createReadStream(body.spooled, { start: part.start, end: part.end - 1 }), createWriteStream(join(filesDir(), 'video', `${id}.${kind}`)));
+    const target = join(filesDir(), 'video', `${id}.${kind}`);
+    try {
+      await pipeline(createReadStream(body.spooled, { start: part.start, end: part.end - 1 }), createWriteStream(target));
+    } catch (error) {
+      // A copy cut short leaves no part of it behind.
+      await unlink(target).catch(() => undefined);
+      throw error;
+    }
     const endpoint = `${PICTURES_LABEL}.${hostOf(request).domain}`;
     const record: JsonObject = {
       id,

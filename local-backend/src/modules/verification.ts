@@ -179,7 +179,8 @@ export function simplePdf(lines: string[]): Buffer {
  */
 export const verificationModule: Module = async (app, { ctx }) => {
   const { store } = ctx;
-  app.addHook('preHandler', ctx.auth.requireUser);
+  // The selfies and passports are large: a call without a valid token is refused before its body is read.
+  app.addHook('onRequest', ctx.auth.requireUser);
   acceptMultipart(app);
 
   const selfie = async (request: FastifyRequest<{ Body: { documentData: string } }>, reply: FastifyReply, update: boolean) => {
