@@ -189,6 +189,47 @@ describe('a stopped vacancy', () => {
   });
 });
 
+describe('a hidden vacancy named in a chat', () => {
+  it('opens only by the owner sending it: a worker naming it in any attachment is refused alike, whoever owns the id', async () => {
+    const { app } = await testServer();
+    await call(app, 'POST', '/dev/vacancies/fixture', { payload: { userId: CUSTOMER, fixture: 'full' } });
+    const owner = (await tokensFor(app, CUSTOMER)).accessToken;
+    const stranger = await signUp(app, 'worker', '9265550102');
+    assert.equal((await call(app, 'POST', '/accounts/vacancies/nanny/70001/hide', { token: owner, payload: 70001 })).statusCode, 200);
+    const theirs = (await call(app, 'GET', '/accounts/vacancies/state', { token: (await tokensFor(app, CUSTOMER_2)).accessToken })).json();
+    const otherId = String(theirs.vacancies?.[0]?.vacancy?.id ?? '50201');
+    const send = (attachment: object) =>
+      call(app, 'POST', `/3.0/worker/chats/messages/user/${CUSTOMER}/send`, { token: stranger, payload: { text: 'Здравствуйте', attachments: [attachment] } });
+    const refusals = [];
+    for (const attachment of [
+      { type: 2, vacancyId: '70001' },
+      { type: 2, vacancyId: otherId },
+      { type: 2, vacancyId: '999999' },
+      { type: 1, vacancyId: '70001' },
+      { type: 4, vacancyId: '70001' },
+      { type: 4, orderId: 'not-an-order', vacancyId: '70001' },
+    ]) {
+      const res = await send(attachment);
+      refusals.push([res.statusCode, res.body]);
+    }
+    assert.equal(new Set(refusals.map((r) => JSON.stringify(r))).size, 1, `one refusal for all: ${JSON.stringify(refusals)}`);
+    assert.equal(refusals[0][0], 400);
+    assert.equal((await send({ type: 1, resumeId: 'not-hers' })).statusCode, 400, "a résumé that is not the worker's");
+    assert.equal((await call(app, 'POST', `/3.0/worker/chats/messages/user/${CUSTOMER}/send`, { token: stranger, payload: { text: 'Здравствуйте' } })).statusCode, 200);
+    for (const path of ['/2.0/search/vacancies/nanny/70001', '/2.0/search/vacancies/nanny/70001/similar']) {
+      assert.equal((await call(app, 'GET', path, { token: stranger })).statusCode, 404, path);
+    }
+    // The owner sending it in the same dialog opens it.
+    const strangerId = JSON.parse(Buffer.from(stranger.split('.')[1], 'base64url').toString()).nameid;
+    const offered = await call(app, 'POST', `/3.0/customer/chats/messages/user/${strangerId}/send`, {
+      token: owner,
+      payload: { text: 'Посмотрите', attachments: [{ type: 2, vacancyId: '70001' }] },
+    });
+    assert.equal(offered.statusCode, 200, offered.body);
+    assert.equal((await call(app, 'GET', '/2.0/search/vacancies/nanny/70001', { token: stranger })).statusCode, 200);
+  });
+});
+
 describe('a vacancy that hides its house number', () => {
   it('reaches no worker with the house or a point closer than the street, in any answer', async () => {
     const { app, token, search } = await worker();
