@@ -310,6 +310,7 @@ describe('large video uploads', () => {
 
   it('are refused before their body is read without a valid token, and no refused upload leaves a file', async () => {
     const { app, token, states } = await signedIn(WORKER);
+    const files = process.env['LOCAL_BACKEND_FILES']!;
     const resumeId = (await states()).workerAccountState.nannyResume.id;
     const customer = (await tokensFor(app, CUSTOMER)).accessToken;
     const size = 40 * MB;
@@ -324,7 +325,7 @@ describe('large video uploads', () => {
       assert.equal(res.statusCode, status, what);
       if (unread) assert.ok(read.bytes < 4 * MB, `${what}: ${Math.round(read.bytes / MB)} MB read`);
     }
-    const left = (folder: string) => (existsSync(join(process.env['LOCAL_BACKEND_FILES']!, folder)) ? readdirSync(join(process.env['LOCAL_BACKEND_FILES']!, folder)) : []);
+    const left = (folder: string) => (existsSync(join(files, folder)) ? readdirSync(join(files, folder)) : []);
     assert.deepEqual([left('incoming'), left('video')], [[], []]);
   });
 

@@ -276,14 +276,15 @@ export const mediaModule: Module = async (app, { ctx }) => {
     videos.addContentTypeParser('multipart/form-data', (_request, payload, done) => {
       spoolBody(payload, VIDEO_MAX_BYTES + 64 * 1024).then((body) => done(null, body), (error: Error) => done(error, undefined));
     });
-    videos.post<{ Params: { resumeId: string } }>('/v2/video/resume/:resumeId/upload', { bodyLimit: VIDEO_MAX_BYTES + 64 * 1024 }, async (request, reply) => {
+    // The spooled body goes before any answer leaves, a refusal sent midway included.
+    videos.addHook('onSend', async (request, _reply, payload) => {
       const body = request.body as SpooledBody | undefined;
-      try {
-        return await receiveVideo(request, reply, body);
-      } finally {
-        if (body?.spooled) await unlink(body.spooled).catch(() => undefined);
-      }
+      if (body?.spooled) await unlink(body.spooled).catch(() => undefined);
+      return payload;
     });
+    videos.post<{ Params: { resumeId: string } }>('/v2/video/resume/:resumeId/upload', { bodyLimit: VIDEO_MAX_BYTES + 64 * 1024 }, async (request, reply) =>
+      receiveVideo(request, reply, request.body as SpooledBody | undefined),
+    );
   });
 
   const receiveVideo = async (request: FastifyRequest<{ Params: { resumeId: string } }>, reply: FastifyReply, body: SpooledBody | undefined) => {
