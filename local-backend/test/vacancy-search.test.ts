@@ -295,6 +295,37 @@ describe('a hidden house in any form of the address text', () => {
     }
   });
 
+  it('is cut wherever the text holds it: before the city or street, followed by a flat or building, with or without the field', async () => {
+    const { withoutHouse } = await import('../src/geo/hidden-place');
+    for (const [address, house, kept] of [
+      ['Тверская улица 12, Москва', '12', 'Тверская улица, Москва'],
+      ['Тверская улица 12, Москва', undefined, 'Тверская улица, Москва'],
+      ['Moscow, 12 Tverskaya Street', '12', 'Moscow, Tverskaya Street'],
+      ['Moscow, 12 Tverskaya Street', undefined, 'Moscow, Tverskaya Street'],
+      ['Atatürk Cd. No:12 D:5', '12', 'Atatürk Cd.'],
+      ['Atatürk Cd. No:12 D:5', undefined, 'Atatürk Cd.'],
+      ['Atatürk Cd. No:12, Kadıköy/İstanbul', undefined, 'Atatürk Cd., Kadıköy/İstanbul'],
+      ['дом 12 строение 1', undefined, ''],
+      ['Москва, Тверская улица, дом 12 строение 1', '12', 'Москва, Тверская улица'],
+      ['Москва, Тверская улица, 12, кв. 5', undefined, 'Москва, Тверская улица'],
+      ['12, Тверская улица, Москва', undefined, 'Тверская улица, Москва'],
+      ['Calle 5 de Mayo 123, Ciudad de México', '123', 'Calle 5 de Mayo, Ciudad de México'],
+    ] as const) {
+      assert.equal(withoutHouse(address, house), kept, `${address} (${house})`);
+    }
+  });
+
+  it('is built from the parts of a record that has them, whatever form its text has', async () => {
+    const { app, token } = await worker();
+    const owner = (await tokensFor(app, CUSTOMER)).accessToken;
+    for (const address of ['Тверская улица 12, Москва', 'Moscow, 12 Tverskaya Street', 'Москва, Тверская улица, дом 12 строение 1']) {
+      const saved = await call(app, 'PUT', '/accounts/vacancies/nanny/50101', { token: owner, payload: { title: 'Няня для дочки 3 лет', address, locality: 'Москва', street: 'Тверская улица', house: '12' } });
+      assert.equal(saved.statusCode, 200, saved.body);
+      const page = (await call(app, 'GET', '/2.0/search/vacancies/nanny/50101', { token })).json().vacancy.vacancy;
+      assert.deepEqual([page.address, page.street, page.house], ['Москва, Тверская улица', 'Тверская улица', null], address);
+    }
+  });
+
   it('leaves a street whose name holds a number', async () => {
     const { withoutHouse } = await import('../src/geo/hidden-place');
     for (const [address, house, kept] of [
