@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
-import { api, call, errorOf, testServer } from './helpers';
+import { CUSTOMER, IMPOSSIBLE_POINTS, WORKER, api, call, errorOf, testServer, tokensFor } from './helpers';
 
 const place = { latitude: 55.7642, longitude: 37.6063, address: 'Москва, Тверская улица, 12', specializationId: 2 };
 
@@ -164,6 +164,33 @@ test('a sign-up send with a coordinate out of its range is refused', async () =>
   }
   const edge = await call(app, 'POST', '/registration/phone', { host: api(27), payload: { ...place, latitude: -90, longitude: 180, roleId: 2, phoneNumber: '9164445566' } });
   assert.equal(edge.statusCode, 200);
+  await app.close();
+});
+
+test('sign-up and every address form take a point only as numbers in range, and store none of the others', async () => {
+  const { app } = await testServer();
+  const customer = (await tokensFor(app, CUSTOMER)).accessToken;
+  const worker = (await tokensFor(app, WORKER)).accessToken;
+  const forms: [string, string, string, string | undefined][] = [
+    ['sign-up', 'POST', '/registration/phone', undefined],
+    ['first address', 'PUT', '/accounts/customer/address', customer],
+    ['home prompt', 'POST', '/accounts/customer/address', customer],
+    ['worker first address', 'PUT', '/accounts/worker/address/first-change', worker],
+    ['address check', 'POST', '/accounts/customer/address/validate', customer],
+    ['worker address', 'PUT', '/accounts/worker/address', worker],
+    ['region', 'POST', '/geography/region', customer],
+  ];
+  const none: [string, unknown, unknown][] = [['latitude null', null, 37.6]];
+  for (const [form, method, url, token] of forms) {
+    // A sign-up without a place has its own answer; an address form needs one.
+    for (const [name, latitude, longitude] of [...IMPOSSIBLE_POINTS, ...(token ? none : [])]) {
+      const res = await call(app, method as 'POST', url, { host: token ? api() : api(27), token, payload: { ...place, latitude, longitude, roleId: 2, phoneNumber: '9164445577' } });
+      assert.equal(res.statusCode, 400, `${form}: ${name}`);
+    }
+  }
+  const states = (await call(app, 'GET', '/states', { token: customer })).json();
+  assert.deepEqual([states.customerAccountState.customerAddress.latitude, states.customerAccountState.userInterest.latitude].map((v) => typeof v), ['number', 'number']);
+  assert.equal(errorOf(await call(app, 'POST', '/registration/phone', { host: api(27), payload: { ...place, latitude: null, roleId: 2, phoneNumber: '9164445577' } })).code, 1009);
   await app.close();
 });
 

@@ -15,10 +15,10 @@ import {
 } from '../accounts';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { checkRegion } from './account-address';
-import { emailAddress } from '../checks';
+import { POINT_REFUSED, emailAddress, hasValidPoint } from '../checks';
 import { EDITION_COUNTRY } from '../editions';
 import { countryOfLocale } from '../geo/regions';
-import { sendError, title } from '../errors';
+import { badRequest, sendError, title } from '../errors';
 import { distanceKm } from '../geo/distance';
 import type { Json, JsonObject, Role, SeedUser } from '../seed';
 import { isObject } from '../store';
@@ -65,6 +65,8 @@ const CUSTOM_SPECIALIZATIONS: JsonObject[] = [
 ];
 
 const place = { type: ['string', 'null'], maxLength: 500 } as const;
+// Left untyped, so that nothing turns them into numbers: the handlers check them as points.
+const point = {} as const;
 const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
 const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
 const id = { type: ['integer', 'null'] } as const;
@@ -80,8 +82,8 @@ const sendBody = {
     phoneNumber: { type: ['string', 'null'], maxLength: 20 },
     email: { type: ['string', 'null'], maxLength: 254 },
     countryCode: { type: ['string', 'null'], maxLength: 6 },
-    latitude: { ...latitude, type: ['number', 'null'] },
-    longitude: { ...longitude, type: ['number', 'null'] },
+    latitude: point,
+    longitude: point,
     id: { type: ['string', 'null'], maxLength: 64 },
     address: place,
     country: place,
@@ -140,6 +142,7 @@ export const registrationModule: Module = async (app, { ctx }) => {
         return sendError(reply, 400, RegistrationCode.InvalidToken, title(request, 'Вход через соцсеть не подтверждён', 'The social sign-in was not confirmed'));
       }
       if (!roleOf(body)) return sendError(reply, 400, RegistrationCode.UnknownRole, title(request, 'Неизвестная роль', 'Unknown role'));
+      if (!hasValidPoint(body)) return badRequest(request, reply, ...POINT_REFUSED);
       const email = claims.email ? emailOf(claims.email) : '';
       if (email && findByEmail(ctx, email)) {
         return sendError(reply, 400, RegistrationCode.EmailIsExist, title(request, 'Почта уже зарегистрирована', 'E-mail already registered'));
@@ -187,12 +190,13 @@ export const registrationModule: Module = async (app, { ctx }) => {
       body: {
         type: 'object',
         required: ['latitude', 'longitude'],
-        properties: { latitude, longitude, address: { type: ['string', 'null'], maxLength: 500 } },
+        properties: { latitude: point, longitude: point, address: { type: ['string', 'null'], maxLength: 500 } },
       },
     },
     handler: async (request, reply) => {
       const user = currentAccount(ctx, request);
       if (user.role !== 'customer') return sendError(reply, 403, 403, title(request, 'Доступ запрещён', 'Access denied'));
+      if (!hasValidPoint(request.body, true)) return badRequest(request, reply, ...POINT_REFUSED);
       const account = ctx.store.accountOf(user);
       // A company, a kids club or a customer with vacancies keeps the region; anyone else moves with the address.
       const check = checkRegion(ctx, user, request.body);
@@ -219,13 +223,14 @@ export const registrationModule: Module = async (app, { ctx }) => {
         body: {
           type: 'object',
           required: ['latitude', 'longitude'],
-          properties: { latitude, longitude, address: { type: ['string', 'null'], maxLength: 500 } },
+          properties: { latitude: point, longitude: point, address: { type: ['string', 'null'], maxLength: 500 } },
         },
       },
     },
     async (request, reply) => {
       const user = currentAccount(ctx, request);
       if (user.role !== 'worker') return sendError(reply, 403, 403, title(request, 'Доступ запрещён', 'Access denied'));
+      if (!hasValidPoint(request.body, true)) return badRequest(request, reply, ...POINT_REFUSED);
       const states = ctx.store.statesOf(user.userId);
       const worker = isObject(states['workerAccountState']) ? states['workerAccountState'] : {};
       const held = isObject(worker['workerAddress']) ? worker['workerAddress'] : {};
@@ -269,7 +274,8 @@ async function send(
   if (!roleOf(body)) {
     return sendError(reply, 400, RegistrationCode.UnknownRole, title(request, 'Неизвестная роль', 'Unknown role'));
   }
-  if (!Number(body['latitude']) || !Number(body['longitude'])) {
+  if (!hasValidPoint(body)) return badRequest(request, reply, ...POINT_REFUSED);
+  if (!body['latitude'] || !body['longitude']) {
     return sendError(reply, 400, RegistrationCode.CoordinatesIsZero, title(request, 'Не указано место', 'No location given'));
   }
   let to: string;

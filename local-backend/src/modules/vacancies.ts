@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentAccount, isoTime, nowIso, timeOf, type Module } from '../context';
-import { controlCharField, hasValidPoint } from '../checks';
+import { POINT_REFUSED, controlCharField, hasValidPoint } from '../checks';
 import { notFound, sendError, title } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
@@ -62,7 +62,7 @@ function vacancyBodyCheck(body: JsonObject): [string, string] | undefined {
   if (typeof body['title'] === 'string' && body['title'].length > VACANCY_TITLE_MAX) return ['Название вакансии слишком длинное', 'The vacancy title is too long'];
   if (typeof body['description'] === 'string' && body['description'].length > VACANCY_DESCRIPTION_MAX) return ['Описание слишком длинное', 'The description is too long'];
   if (controlCharField(body, ['title', 'description'])) return ['В тексте недопустимые символы', 'The text holds characters that are not allowed'];
-  if (!hasValidPoint(body)) return ['Неверные координаты адреса', 'The address has impossible coordinates'];
+  if (!hasValidPoint(body)) return [...POINT_REFUSED];
   return undefined;
 }
 
