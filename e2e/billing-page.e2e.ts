@@ -16,8 +16,8 @@ describe('billing page', () => {
   const contexts: BrowserContext[] = [];
 
   /** With `instalments` the server's instalment switch reads on for this browser. */
-  async function open(userId: string, path = '/app/menu/billing', instalments = false): Promise<Page> {
-    const context = await phoneContext(env);
+  async function open(userId: string, path = '/app/menu/billing', instalments = false, timezoneId?: string): Promise<Page> {
+    const context = await phoneContext(env, { timezoneId });
     contexts.push(context);
     await signIn(env, userId, context);
     if (instalments) {
@@ -70,6 +70,25 @@ describe('billing page', () => {
     await page.locator('billing subscription-info [data-test="reliable-recruiters"]').waitFor();
     await shot(page, 'billing-page-subscription', { settleMs: 400 });
     assert.equal((await recorded(env, { path: '/billing/subscription/renewal', method: 'PUT' })).length, 1, 'one renewal request');
+  });
+
+  test('a customer in Moscow reads the end of her subscription on her own clock', journey, async () => {
+    // Bought yesterday at hh:34 UTC; in Moscow (UTC+3, no summer time) the end is three hours later on the clock.
+    const start = new Date(Math.floor(Date.now() / 3_600_000) * 3_600_000 - 86_400_000 + 34 * 60_000);
+    const answer = await env.server.inject({
+      method: 'POST',
+      url: '/dev/billing/subscription',
+      headers: { host: `api19.app.test:${env.port}` },
+      payload: { userId: OLGA_ID, startDate: start.toISOString(), months: 1 },
+    });
+    const end = new Date(answer.json().subscription.endDate);
+    const moscow = new Date(end.getTime() + 3 * 3_600_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const expected = `${two(moscow.getUTCDate())}.${two(moscow.getUTCMonth() + 1)}.${moscow.getUTCFullYear()}, ${two(moscow.getUTCHours())}:${two(moscow.getUTCMinutes())}`;
+    const page = await open(OLGA_ID, '/app/menu/billing', false, 'Europe/Moscow');
+    const shown = page.locator('billing subscription-info [data-test="subscription-end"]').first();
+    await shown.waitFor({ timeout: 30000 });
+    await eventually(async () => assert.ok(((await shown.textContent()) ?? '').includes(expected), `${await shown.textContent()} shows ${expected}`));
   });
 
   test('from day 3, not day 2, of a monthly subscription paid by hand the small year banner stands above it', journey, async () => {

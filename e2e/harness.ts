@@ -116,8 +116,11 @@ export async function startEnv(options: { server?: ServerOptions; browserArgs?: 
   };
 }
 
-/** A fresh browser context with the phone's viewport, touch and user agent, as every journey's own page has. */
-export function phoneContext(env: Env, options: { locale?: string } = {}): Promise<BrowserContext> {
+/**
+ * A fresh browser context with the phone's viewport, touch and user agent, as every journey's own page has;
+ * `timezoneId` puts the phone on another clock than the machine's.
+ */
+export function phoneContext(env: Env, options: { locale?: string; timezoneId?: string } = {}): Promise<BrowserContext> {
   return env.browser.newContext({ ...PHONE, ...options });
 }
 

@@ -134,6 +134,47 @@ describe('support chat', () => {
     await shot(page, 'support-new-worker-to-personal-data', SHOT_WAIT);
   });
 
+  test("a new customer's address waits for its letter: the profile shows it, support asks to confirm it and sends the letter again", async () => {
+    const api27 = { host: `api27.app.test:${env.port}`, 'user-language': 'ru-RU' };
+    const phone = '9265551121';
+    const sent = await env.server.inject({ method: 'POST', url: '/registration/phone', headers: api27, payload: { ...NEW_WORKERS[0].place, roleId: 2, specializationId: 2, phoneNumber: phone } });
+    const code = await registerCode(env, phone);
+    const done = await env.server.inject({ method: 'PUT', url: '/registration/phone', headers: api27, payload: { id: sent.json().id, code } });
+    const userId = String(JSON.parse(Buffer.from(done.json().accessToken.split('.')[1], 'base64url').toString())['nameid']);
+    await open(userId, '/app/menu/customer-profile');
+    const row = page.locator('[data-row=email] .row__value');
+    await page.locator('[data-row=email]').waitFor({ timeout: 30000 });
+    assert.equal((await row.textContent())?.trim(), '', 'a phone sign-up has no address yet');
+    await page.click('[data-row=email]');
+    const email = 'new.customer@example.test';
+    await page.locator('change-email input').fill(email);
+    await page.locator('change-email vexo-button').click();
+    await page.locator('ion-alert').waitFor();
+    await page.click('ion-alert button');
+    await waitFor('the profile', async () => new URL(page.url()).pathname === '/app/menu/customer-profile');
+    await eventually(async () => assert.equal((await row.textContent())?.trim(), email, 'the E-mail line shows the address given'));
+    await shot(page, 'support-email-waiting-profile', SHOT_WAIT);
+
+    await page.goto(env.origin + '/app/menu/support');
+    // A customer new to support is asked the theme first.
+    await page.locator('app-ticket-select-theme [data-category]').first().waitFor({ timeout: 25000 });
+    await waitFor('the theme chosen', async () => {
+      if (await page.locator('app-ticket-select-theme').count()) await page.click('app-ticket-select-theme [data-category="4"]', { timeout: 3000 }).catch(() => undefined);
+      return (await page.locator('app-ticket-select-theme').count()) === 0;
+    }, 30000);
+    const notice = page.locator('support-messages-list [data-role=email-notice]');
+    await eventually(async () => assert.ok(((await notice.textContent()) ?? '').includes(email), 'the notice names the waiting address'));
+    await shot(page, 'support-email-waiting-notice', SHOT_WAIT);
+    await notice.locator('button').click();
+    await waitFor('the letter sent again', async () => (await recorded(env, { path: '/contacts/change/email', method: 'PUT' })).length === 1);
+    const [again] = await recorded(env, { path: '/contacts/change/email', method: 'PUT' });
+    assert.equal(again.status, 200);
+    const letters = (await env.server.inject({ method: 'GET', url: `/dev/codes?to=${email}`, headers: api27 })).json().codes;
+    assert.equal(letters.length, 1, 'one letter waits, the newer one');
+    const first = (await recorded(env, { path: '/contacts/change/email', method: 'POST' })).length;
+    assert.equal(first, 1, 'the form sent the address once');
+  });
+
   test('a worker picks the theme of a new ticket, writes, and reads the reply posted 20 s later, the badge cleared', async () => {
     await open(WORKER_ID, '/app/menu/support', true);
     await page.locator('app-ticket-select-theme [data-category]').first().waitFor();

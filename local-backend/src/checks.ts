@@ -35,15 +35,40 @@ export function controlCharField(body: Record<string, unknown>, fields: readonly
   return fields.find((f) => hasControlChars(body[f]));
 }
 
-const inRange = (value: unknown, limit: number): boolean =>
-  value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit);
+const inRange = (value: unknown, limit: number, required: boolean): boolean =>
+  ((value === undefined || value === null) && !required) || (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit);
 
 /**
- * Whether the point of a place, and of the address it nests (`orderAddress`), is one on the earth, as sign-up
- * and the address forms take it: a latitude within ±90 and a longitude within ±180, or none at all.
+ * Whether the point of a place, and of the address it nests (`orderAddress`), is one on the earth, as sign-up,
+ * the address forms, vacancies and orders take it: a latitude within ±90 and a longitude within ±180, numbers
+ * as sent (no text, no blank or false read as 0), or, unless `required`, none at all. The routes' schemas leave
+ * the two untyped, since their checks would turn "0x10" into 16 and null into 0 first.
  */
-export function hasValidPoint(place: Record<string, unknown>): boolean {
+export function hasValidPoint(place: Record<string, unknown>, required = false): boolean {
   const nested = place['orderAddress'];
   const inner = nested && typeof nested === 'object' && !Array.isArray(nested) ? (nested as Record<string, unknown>) : undefined;
-  return inRange(place['latitude'], 90) && inRange(place['longitude'], 180) && (!inner || hasValidPoint(inner));
+  return inRange(place['latitude'], 90, required) && inRange(place['longitude'], 180, required) && (!inner || hasValidPoint(inner));
+}
+
+/** The title of a refused point, the same on every route. */
+export const POINT_REFUSED = ['Неверные координаты адреса', 'The address has impossible coordinates'] as const;
+
+// The app's e-mail pattern: a local part whose first dot piece has no Cyrillic letter (or a quoted one), then a
+// bracketed IPv4 address or Latin labels ending in a top level of two letters or more.
+const FIRST_SEGMENT = '[^\\u0430-\\u044F\\u0410-\\u042F<>()\\[\\]\\\\.,;:\\s@"]+';
+const NEXT_SEGMENT = '(?:\\.[^<>()\\[\\]\\\\.,;:\\s@"]+)*';
+const EMAIL = new RegExp(`^(?:${FIRST_SEGMENT}${NEXT_SEGMENT}|".+")@(?:\\[\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\]|(?:[a-zA-Z\\-0-9]+\\.)+[a-zA-Z]{2,})$`);
+/** The longest address a mailbox can have. */
+export const EMAIL_MAX = 254;
+
+/**
+ * An e-mail address as the app's form takes it, blanks around it cut. The form's pattern lets a quoted local
+ * part hold anything, so markup, invisible format marks (right-to-left and the like) and control characters are
+ * refused wherever they stand: the address is shown to people and put into letters.
+ */
+export function emailAddress(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!text || text.length > EMAIL_MAX || /[<>]/.test(text) || /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u.test(text)) return undefined;
+  return EMAIL.test(text) ? text : undefined;
 }

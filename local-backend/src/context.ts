@@ -46,6 +46,21 @@ export function currentAccount(ctx: ServerContext, request: FastifyRequest): See
   return account;
 }
 
+/**
+ * Every time the back end writes goes out in UTC with its zone, so that the app shows it on the user's own
+ * clock: a time without a zone the app reads as the device's local time.
+ */
+export function isoTime(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
 export function nowIso(ctx: ServerContext): string {
-  return new Date(ctx.now()).toISOString();
+  return isoTime(ctx.now());
+}
+
+/** The moment of a stored time; one without a zone (as the seed writes them) is a UTC time. NaN for no time. */
+export function timeOf(value: unknown): number {
+  if (typeof value !== 'string' || !value.trim()) return NaN;
+  const text = value.trim();
+  return Date.parse(/T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?$/.test(text) ? `${text}Z` : text);
 }

@@ -8,6 +8,10 @@ export interface OneTimeCode {
   attemptsLeft: number;
   /** What was asked for; a code of one request never confirms another. */
   requestId: string;
+  purpose: string;
+  /** National phone digits or the e-mail address in lower case. */
+  address: string;
+  channel: 'sms' | 'email' | 'telegram';
 }
 
 /** Events counted against one key: the counting window and the block, in ms since the epoch. */

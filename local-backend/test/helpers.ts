@@ -50,4 +50,13 @@ export const IMPOSSIBLE_POINTS: [string, unknown, unknown][] = [
   ['longitude 181', 55.7, 181],
   ['latitude "abc"', 'abc', 37.6],
   ['latitude 1e308', 1e308, 37.6],
+  // Values a lenient reading would turn into numbers.
+  ['latitude "Infinity"', 'Infinity', 37.6],
+  ['latitude "0x10"', '0x10', 37.6],
+  ['latitude "55.7"', '55.7', 37.6],
+  ['latitude false', false, 37.6],
+  ['latitude true', true, 37.6],
+  ['latitude blank', '', 37.6],
+  ['latitude [55.7]', [55.7], 37.6],
+  ['longitude " "', 55.7, ' '],
 ];

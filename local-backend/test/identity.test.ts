@@ -137,6 +137,20 @@ describe('SMS send limit', () => {
     assert.equal((await send()).statusCode, 200);
   });
 
+  it('counts messenger codes as well, each channel apart, and a messenger code never cancels the SMS one', async () => {
+    const { app } = await testServer();
+    const send = (variant: string) => call(app, 'POST', `/password/reset/${variant}`, { payload: { phoneNumber: ANNA_PHONE, countryCode: '+7' } });
+    assert.equal((await send('phone')).statusCode, 200);
+    const smsCode = await codeFor(app, ANNA_PHONE, 'reset');
+    for (let i = 0; i < 5; i++) assert.equal((await send('telegram-api')).statusCode, 200, `messenger send ${i + 1}`);
+    const refused = await send('telegram-api');
+    assert.equal(errorOf(refused).code, 1020);
+    assert.doesNotMatch(errorOf(refused).title, /СМС/);
+    const reset = await call(app, 'POST', '/password/reset/phone/confirm', { payload: { password: smsCode, phoneNumber: ANNA_PHONE } });
+    assert.equal(reset.statusCode, 200, 'the SMS code still holds');
+    assert.equal((await send('phone')).statusCode, 200, 'SMS sends are counted apart');
+  });
+
   it('starts a new window after ten minutes', async () => {
     const { app, clock } = await testServer();
     const send = () => call(app, 'POST', '/password/reset/phone', { payload: { phoneNumber: ANNA_PHONE } });
@@ -266,13 +280,37 @@ describe('contact changes', () => {
     assert.deepEqual([contacts.phoneNumber, contacts.phoneNumberConfirmed], ['9031112233', false]);
   });
 
+  it('takes an address only as the app\'s form does, and none with markup, invisible marks or past its length', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    for (const [email, taken] of [
+      [' Mixed.Case@demo.test ', true],
+      ['anna.почта@demo.test', true],
+      ['<b>anna</b>@demo.test', false],
+      ['"<img src=x onerror=alert(1)>"@demo.test', false],
+      ['anna\u202Etset.omed@demo.test', false],
+      ['anna\u200F@demo.test', false],
+      ['anna\u0007@demo.test', false],
+      [`${'a'.repeat(290)}@demo.test`, false],
+      ['анна@demo.test', false],
+      ['anna@почта.рф', false],
+      ['anna@demo', false],
+    ] as const) {
+      const change = await call(app, 'POST', '/contacts/change/email', { token, payload: { email } });
+      assert.equal(change.statusCode, taken ? 200 : 400, `change to ${email}`);
+      if (taken) assert.equal(change.json().email, email.trim());
+      const signUp = await call(app, 'POST', '/registration/email', { host: api(27), payload: { roleId: 2, email, latitude: 55.75, longitude: 37.61 } });
+      assert.equal(signUp.statusCode, taken ? 200 : 400, `sign-up with ${email}`);
+    }
+  });
+
   it('refuses an address another account has with 1011', async () => {
     const { app } = await testServer();
     const { accessToken: token } = await tokensFor(app, CUSTOMER);
     assert.equal(errorOf(await call(app, 'POST', '/contacts/change/email', { token, payload: { email: 'Maria.Petrova@demo.test' } })).code, 1011);
   });
 
-  it('keeps the old address until the letter is confirmed, and a waiting address blocks nobody', async () => {
+  it('shows a waiting address unconfirmed until its letter is confirmed, and a waiting address signs in and blocks nobody', async () => {
     const { app } = await testServer();
     const { accessToken: token } = await tokensFor(app, CUSTOMER);
     const { accessToken: other } = await tokensFor(app, CUSTOMER_2);
@@ -280,10 +318,15 @@ describe('contact changes', () => {
     const change = (t: string) => call(app, 'POST', '/contacts/change/email', { token: t, payload: { email: wanted } });
     const answer = await change(token);
     assert.equal(answer.statusCode, 200, answer.body);
-    assert.deepEqual([answer.json().email, answer.json().emailConfirmed], [ANNA_EMAIL, true], 'the answer keeps the old address');
-    const contacts = async (t: string) => (await call(app, 'GET', '/users/contacts', { token: t })).json().email;
-    assert.equal(await contacts(token), ANNA_EMAIL);
-    assert.equal((await call(app, 'POST', '/login/email', { payload: { email: wanted, password: demoPassword() } })).statusCode, 400);
+    assert.deepEqual([answer.json().email, answer.json().emailConfirmed], [wanted, false], 'the answer shows the address waiting');
+    const contacts = async (t: string) => {
+      const read = (await call(app, 'GET', '/users/contacts', { token: t })).json();
+      return [read.email, read.emailConfirmed];
+    };
+    assert.deepEqual(await contacts(token), [wanted, false]);
+    const signIn = (email: string) => call(app, 'POST', '/login/email', { payload: { email, password: demoPassword() } });
+    assert.equal((await signIn(wanted)).statusCode, 400, 'a waiting address signs nobody in');
+    assert.equal((await signIn(ANNA_EMAIL)).statusCode, 200, 'the confirmed one still does');
     assert.equal((await change(other)).statusCode, 200, 'another account may wait for it too');
 
     const sent = (await app.inject({ method: 'GET', url: `/dev/codes?to=${wanted}`, headers: { host: api(27) } })).json().codes;
@@ -296,11 +339,53 @@ describe('contact changes', () => {
     assert.equal(confirmed.statusCode, 200, confirmed.body);
     const owner = sent.indexOf(mine) === 0 ? token : other;
     const loser = owner === token ? other : token;
-    assert.equal(await contacts(owner), wanted);
+    assert.deepEqual(await contacts(owner), [wanted, true]);
     assert.deepEqual([confirmed.json().email, confirmed.json().emailConfirmed], [wanted, true]);
+    assert.equal((await signIn(wanted)).statusCode, 200, 'a confirmed address signs in');
     const later = sent.find((c: { requestId: string }) => c.requestId !== mine.requestId);
     assert.equal(errorOf(await confirm(later.requestId, later.code)).code, 1011, 'the address is taken once confirmed');
-    assert.notEqual(await contacts(loser), wanted);
+    assert.deepEqual(await contacts(loser), [loser === token ? ANNA_EMAIL : 'olga.kuznetsova@demo.test', true], 'the loser has its own address back');
+  });
+
+  it('shows a new customer the address she gave, waiting, and her old confirmed one back when she gives it again', async () => {
+    const { app } = await testServer();
+    const token = await signUp(app, 'customer', '9265550177');
+    const change = (email: string) => call(app, 'POST', '/contacts/change/email', { token, payload: { email } });
+    const contacts = async () => (await call(app, 'GET', '/states', { token })).json().userState.userContacts;
+    assert.deepEqual([(await contacts()).email, (await contacts()).emailConfirmed], ['', false], 'a phone sign-up has no address');
+    assert.equal((await change('new.customer@demo.test')).statusCode, 200);
+    // The card form reads the contacts and sends nothing again.
+    assert.deepEqual([(await contacts()).email, (await contacts()).emailConfirmed], ['new.customer@demo.test', false]);
+
+    const { accessToken: anna } = await tokensFor(app, CUSTOMER);
+    assert.equal((await call(app, 'POST', '/contacts/change/email', { token: anna, payload: { email: 'anna.new@demo.test' } })).json().email, 'anna.new@demo.test');
+    const back = await call(app, 'POST', '/contacts/change/email', { token: anna, payload: { email: ANNA_EMAIL.toUpperCase() } });
+    assert.deepEqual([back.json().email, back.json().emailConfirmed], [ANNA_EMAIL, true], 'her own confirmed address, no letter');
+    const letters = (await app.inject({ method: 'GET', url: `/dev/codes?to=${ANNA_EMAIL}`, headers: { host: api(27) } })).json().codes;
+    assert.equal(letters.length, 0);
+    const stale = (await app.inject({ method: 'GET', url: '/dev/codes?to=anna.new@demo.test', headers: { host: api(27) } })).json().codes[0];
+    const link = await call(app, 'GET', `/contacts/change/email/confirm?id=${encodeURIComponent(stale.requestId)}&code=${stale.code}`, { host: api(27) });
+    assert.equal(errorOf(link).code, 1004, 'the dropped address no longer confirms');
+  });
+
+  it('sends the waiting letter again on the empty PUT, within the letter limit, and nothing when no address waits', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
+    const again = () => call(app, 'PUT', '/contacts/change/email', { token, payload: {} });
+    const letters = async () => (await app.inject({ method: 'GET', url: '/dev/codes?to=again@demo.test', headers: { host: api(27) } })).json().codes;
+    const none = await again();
+    assert.deepEqual([none.statusCode, none.json().email, none.json().emailConfirmed], [200, ANNA_EMAIL, true], 'a confirmed address waits for nothing');
+
+    await call(app, 'POST', '/contacts/change/email', { token, payload: { email: 'again@demo.test' } });
+    const first = (await letters())[0];
+    for (let i = 2; i <= 5; i += 1) assert.equal((await again()).statusCode, 200, `letter ${i}`);
+    const latest = await letters();
+    assert.equal(latest.length, 1);
+    assert.notEqual(latest[0].requestId, first.requestId, 'a new letter');
+    const refused = await again();
+    assert.deepEqual([refused.statusCode, errorOf(refused).code], [400, 1020], 'the sixth letter');
+    const confirm = await call(app, 'GET', `/contacts/change/email/confirm?id=${encodeURIComponent(latest[0].requestId)}&code=${latest[0].code}`, { host: api(27) });
+    assert.deepEqual([confirm.json().email, confirm.json().emailConfirmed], ['again@demo.test', true]);
   });
 
   it('lets a new user sign up with an address someone else is waiting for', async () => {

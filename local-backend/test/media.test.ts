@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -287,7 +287,7 @@ describe('stored files under parallel uploads and after deletion', () => {
 describe('large video uploads', () => {
   const MB = 1024 * 1024;
   /** A multipart video body of `size` bytes, made as it is read, so the test holds none of it. */
-  function streamedVideo(size: number) {
+  function streamedVideo(size: number, read = { bytes: 0 }) {
     const boundary = '----video-boundary';
     const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="video"; filename="clip.mp4"\r\nContent-Type: video/mp4\r\n\r\n`);
     const box = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42')]);
@@ -300,12 +300,34 @@ describe('large video uploads', () => {
       while (left > 0) {
         const piece = filler.subarray(0, Math.min(MB, left));
         left -= piece.length;
+        read.bytes += piece.length;
         yield piece;
       }
       yield tail;
     })());
     return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
   }
+
+  it('are refused before their body is read without a valid token, and no refused upload leaves a file', async () => {
+    const { app, token, states } = await signedIn(WORKER);
+    const files = process.env['LOCAL_BACKEND_FILES']!;
+    const resumeId = (await states()).workerAccountState.nannyResume.id;
+    const customer = (await tokensFor(app, CUSTOMER)).accessToken;
+    const size = 40 * MB;
+    for (const [what, as, id, status, unread] of [
+      ['no token', undefined, resumeId, 401, true],
+      ['a made-up token', 'not-a-token', resumeId, 401, true],
+      ['a customer', customer, resumeId, 404, false],
+      ['a résumé of nobody', token, 'not-mine', 404, false],
+    ] as const) {
+      const read = { bytes: 0 };
+      const res = await call(app, 'POST', `/v2/video/resume/${id}/upload`, { host: api(), token: as, ...streamedVideo(size, read) });
+      assert.equal(res.statusCode, status, what);
+      if (unread) assert.ok(read.bytes < 4 * MB, `${what}: ${Math.round(read.bytes / MB)} MB read`);
+    }
+    const left = (folder: string) => (existsSync(join(files, folder)) ? readdirSync(join(files, folder)) : []);
+    assert.deepEqual([left('incoming'), left('video')], [[], []]);
+  });
 
   it('are written to disk as they arrive, several at once, and kept whole', async () => {
     const { app, token, states } = await signedIn(WORKER);

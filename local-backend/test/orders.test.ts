@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { CUSTOMER, CUSTOMER_2, IMPOSSIBLE_POINTS, WORKER, call, testServer, tokensFor } from './helpers';
+import { CUSTOMER, CUSTOMER_2, IMPOSSIBLE_POINTS, WORKER, call, errorOf, testServer, tokensFor } from './helpers';
 import { signUp } from './sign-up';
 import { metresBetween } from '../src/modules/vacancy-search';
 
@@ -176,6 +176,14 @@ describe('a stopped or archived order', () => {
       const listed = async (token: string) =>
         ((await call(app, 'POST', '/search/orders/handyman', { token, payload: { ...MOSCOW, skip: 0, take: 50 } })).json() as any[]).some((i) => i.order.order.id === created.id);
       assert.equal(await listed(stranger), false, `${state}: not in a stranger's list`);
+      // A stopped order is edited and published again; an archived one is closed for edits as for responses.
+      const edit = await call(app, 'PUT', `/customer/orders/${created.id}/handyman`, { token: customer, payload: { ...handyman, title: 'Исправлено' } });
+      const response = await call(app, 'POST', '/worker/order/responses', { token: stranger, payload: { orderId: created.id, text: 'Добрый день' } });
+      assert.deepEqual([response.statusCode, errorOf(response).title], [409, 'Заказ уже закрыт'], `${state}: a response`);
+      if (state === 'stopped') assert.equal(edit.statusCode, 200, edit.body);
+      else assert.deepEqual([edit.statusCode, errorOf(edit).title], [409, 'Заказ уже закрыт'], `${state}: an edit`);
+      const kept = ((await call(app, 'GET', '/customer/orders', { token: customer })).json() as { order: { id: string; title: string } }[]).find((e) => e.order.id === created.id);
+      if (state === 'archived') assert.equal(kept, undefined, 'an archived order stays out of the list');
     }
   });
 });

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
-import { api, call, errorOf, testServer } from './helpers';
+import { CUSTOMER, IMPOSSIBLE_POINTS, WORKER, api, call, errorOf, testServer, tokensFor } from './helpers';
 
 const place = { latitude: 55.7642, longitude: 37.6063, address: 'Москва, Тверская улица, 12', specializationId: 2 };
 
@@ -102,9 +102,14 @@ test('every custom kind offered to a worker reads unlike the kinds the app has o
   await app.close();
 });
 
-test('sign-up sends to one address stop after the fifth, by phone and by e-mail alike', async () => {
+test('sign-up sends to one address stop after the fifth, by phone, e-mail and messenger alike', async () => {
   const { app, clock } = await testServer();
-  for (const [method, contact] of [['phone', { phoneNumber: '9163334455' }], ['email', { email: 'Limit@Example.com' }]] as const) {
+  for (const [method, contact] of [
+    ['phone', { phoneNumber: '9163334455' }],
+    ['email', { email: 'Limit@Example.com' }],
+    ['telegram', { phoneNumber: '9163334466' }],
+    ['telegram-api', { phoneNumber: '9163334477' }],
+  ] as const) {
     const send = () => call(app, 'POST', `/registration/${method}`, { host: api(27), payload: { ...place, roleId: 2, ...contact } });
     for (let n = 1; n <= 5; n++) assert.equal((await send()).statusCode, 200, `${method} send ${n}`);
     const refused = await send();
@@ -112,6 +117,22 @@ test('sign-up sends to one address stop after the fifth, by phone and by e-mail 
     clock.now += 61 * 60_000;
     assert.equal((await send()).statusCode, 200, `${method} after the hour`);
   }
+  await app.close();
+});
+
+test('a messenger sign-up code leaves the SMS one waiting, and its sends leave the SMS limit alone', async () => {
+  const { app } = await testServer();
+  const post = (method: string, phoneNumber: string) =>
+    call(app, 'POST', `/registration/${method}`, { host: api(27), payload: { ...place, roleId: 2, phoneNumber } });
+  const bySms = (await post('phone', '9163335566')).json().id;
+  const smsCode = await codeFor(app, '9163335566');
+  for (let n = 1; n <= 2; n++) assert.equal((await post('telegram-api', '9163335566')).statusCode, 200);
+  const done = await call(app, 'PUT', '/registration/phone', { host: api(27), payload: { id: bySms, code: smsCode } });
+  assert.equal(done.statusCode, 200, done.body);
+
+  for (let n = 1; n <= 5; n++) await post('telegram', '9163335577');
+  assert.equal((await post('telegram', '9163335577')).statusCode, 429, 'the messenger is blocked');
+  assert.equal((await post('phone', '9163335577')).statusCode, 200, 'an SMS to the same phone is not');
   await app.close();
 });
 
@@ -143,6 +164,33 @@ test('a sign-up send with a coordinate out of its range is refused', async () =>
   }
   const edge = await call(app, 'POST', '/registration/phone', { host: api(27), payload: { ...place, latitude: -90, longitude: 180, roleId: 2, phoneNumber: '9164445566' } });
   assert.equal(edge.statusCode, 200);
+  await app.close();
+});
+
+test('sign-up and every address form take a point only as numbers in range, and store none of the others', async () => {
+  const { app } = await testServer();
+  const customer = (await tokensFor(app, CUSTOMER)).accessToken;
+  const worker = (await tokensFor(app, WORKER)).accessToken;
+  const forms: [string, string, string, string | undefined][] = [
+    ['sign-up', 'POST', '/registration/phone', undefined],
+    ['first address', 'PUT', '/accounts/customer/address', customer],
+    ['home prompt', 'POST', '/accounts/customer/address', customer],
+    ['worker first address', 'PUT', '/accounts/worker/address/first-change', worker],
+    ['address check', 'POST', '/accounts/customer/address/validate', customer],
+    ['worker address', 'PUT', '/accounts/worker/address', worker],
+    ['region', 'POST', '/geography/region', customer],
+  ];
+  const none: [string, unknown, unknown][] = [['latitude null', null, 37.6]];
+  for (const [form, method, url, token] of forms) {
+    // A sign-up without a place has its own answer; an address form needs one.
+    for (const [name, latitude, longitude] of [...IMPOSSIBLE_POINTS, ...(token ? none : [])]) {
+      const res = await call(app, method as 'POST', url, { host: token ? api() : api(27), token, payload: { ...place, latitude, longitude, roleId: 2, phoneNumber: '9164445577' } });
+      assert.equal(res.statusCode, 400, `${form}: ${name}`);
+    }
+  }
+  const states = (await call(app, 'GET', '/states', { token: customer })).json();
+  assert.deepEqual([states.customerAccountState.customerAddress.latitude, states.customerAccountState.userInterest.latitude].map((v) => typeof v), ['number', 'number']);
+  assert.equal(errorOf(await call(app, 'POST', '/registration/phone', { host: api(27), payload: { ...place, latitude: null, roleId: 2, phoneNumber: '9164445577' } })).code, 1009);
   await app.close();
 });
 

@@ -73,7 +73,7 @@ describe('résumé boost and border accent', () => {
     assert.equal((await mark('nurse/accent/border')).statusCode, 200);
     const held = await nurse();
     assert.equal(held.isBoosted, true);
-    assert.match(held.boostExpirationDate, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    assert.match(held.boostExpirationDate, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/);
     assert.deepEqual(held.resumeAccents, [{ isEnabled: true, enableExpirationDate: held.boostExpirationDate }]);
     assert.equal(errorOf(await mark('nurse/boost')).code, 1006, 'the packet is spent');
     assert.equal(errorOf(await mark('nurse/accent/border')).code, 1006);

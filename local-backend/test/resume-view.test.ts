@@ -77,25 +77,42 @@ describe('résumé view', () => {
   });
 });
 
-describe('a shared résumé for someone never signed in', () => {
-  it("carries of the worker's home only the street or district and a point on the grid", async () => {
+describe("a worker's home as customers see it", () => {
+  it('carries only the street or district and a point on the grid, shared or signed in, in every answer', async () => {
     const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, CUSTOMER);
     const seeded = JSON.parse(readFileSync(new URL('../seed/resumes-search.json', import.meta.url), 'utf8')) as Record<string, { id: string; workerAddress?: Record<string, any> }[]>;
-    let homes = 0;
+    const homes = new Map(Object.values(seeded).flat().filter((c) => c.workerAddress?.latitude).map((c) => [c.id, c.workerAddress!]));
+    const seen: [string, string, Record<string, any>, number?][] = [];
     for (const [kind, cards] of Object.entries(seeded)) {
-      for (const card of cards.filter((c) => c.workerAddress?.latitude)) {
-        const home = card.workerAddress!;
-        const shared = (await call(app, 'GET', `/sharing/resumes/${kind}/${card.id}`, {})).json().resume.workerAddress;
-        const where = `${kind} ${card.id}`;
-        assert.equal(shared.house ?? null, null, where);
-        assert.ok(!String(shared.address).split(', ').includes(String(home.house)), `${where}: ${shared.address}`);
-        assert.doesNotMatch(String(shared.address), /(^|,\s*)\d+\S*$/, `${where}: no number after the street`);
-        assert.equal(shared.street, home.street, `${where}: the street stays`);
-        const offset = metresBetween(home.latitude, home.longitude, shared.latitude, shared.longitude);
-        assert.ok(offset > 0 && offset <= 250, `${where}: ${offset} m off`);
-        homes += 1;
+      for (const card of cards.filter((c) => homes.has(c.id))) {
+        seen.push(['share', card.id, (await call(app, 'GET', `/sharing/resumes/${kind}/${card.id}`, {})).json().resume.workerAddress]);
+        seen.push(['page', card.id, (await call(app, 'GET', `/2.0/search/resumes/${kind}/${card.id}`, { token })).json().resume.workerAddress]);
       }
     }
-    assert.ok(homes > 10);
+    const from = { latitude: 55.751, longitude: 37.618 };
+    const found = (await call(app, 'POST', '/2.0/search/resumes/nanny/search', { token, payload: { ...from, take: 50, sorting: 0, clearFilter: true } })).json();
+    for (const { resume } of found) seen.push(['search', resume.id, resume.workerAddress, resume.distance]);
+    const ids = found.slice(0, 5).map((f: { resume: { id: string } }) => f.resume.id);
+    for (const { resume } of (await call(app, 'POST', '/2.0/search/resumes/nanny/search/list', { token, payload: { resumeIds: ids } })).json()) seen.push(['list', resume.id, resume.workerAddress]);
+    for (const p of (await call(app, 'POST', '/2.0/search/resumes/nanny/coordinates', { token, payload: { ...from, clearFilter: true } })).json()) {
+      seen.push(['map', p.id, { street: homes.get(p.id)?.street, house: null, latitude: p.lat, longitude: p.lon }]);
+    }
+    assert.equal((await call(app, 'POST', `/shared/resumes/favorites?resumeId=${ids[0]}&specializationId=2`, { token })).statusCode, 200);
+    for (const { resume } of (await call(app, 'POST', '/2.0/search/resumes/nanny/favorites', { token, payload: { skip: 0, take: 50 } })).json()) {
+      if (resume?.workerAddress) seen.push(['favourites', resume.id, resume.workerAddress]);
+    }
+    const known = seen.filter(([, id]) => homes.has(id));
+    for (const route of ['share', 'page', 'search', 'list', 'map', 'favourites']) assert.ok(known.some(([r]) => r === route), `${route} was looked at`);
+    for (const [route, id, shown, distance] of known) {
+      const home = homes.get(id)!;
+      const where = `${route} ${id}`;
+      assert.equal(shown.house ?? null, null, where);
+      if (route !== 'map') assert.doesNotMatch(String(shown.address), new RegExp(`(^|[\\s,])${home.house}($|[\\s,])`), `${where}: ${shown.address}`);
+      assert.equal(shown.street, home.street, `${where}: the street stays`);
+      const offset = metresBetween(home.latitude, home.longitude, shown.latitude, shown.longitude);
+      assert.ok(offset > 0 && offset <= 250, `${where}: ${offset} m off`);
+      if (distance !== undefined) assert.ok(Math.abs(distance - metresBetween(from.latitude, from.longitude, shown.latitude, shown.longitude)) <= 1, `${where}: the distance tells no more than the point`);
+    }
   });
 });

@@ -189,6 +189,47 @@ describe('a stopped vacancy', () => {
   });
 });
 
+describe('a hidden vacancy named in a chat', () => {
+  it('opens only by the owner sending it: a worker naming it in any attachment is refused alike, whoever owns the id', async () => {
+    const { app } = await testServer();
+    await call(app, 'POST', '/dev/vacancies/fixture', { payload: { userId: CUSTOMER, fixture: 'full' } });
+    const owner = (await tokensFor(app, CUSTOMER)).accessToken;
+    const stranger = await signUp(app, 'worker', '9265550102');
+    assert.equal((await call(app, 'POST', '/accounts/vacancies/nanny/70001/hide', { token: owner, payload: 70001 })).statusCode, 200);
+    const theirs = (await call(app, 'GET', '/accounts/vacancies/state', { token: (await tokensFor(app, CUSTOMER_2)).accessToken })).json();
+    const otherId = String(theirs.vacancies?.[0]?.vacancy?.id ?? '50201');
+    const send = (attachment: object) =>
+      call(app, 'POST', `/3.0/worker/chats/messages/user/${CUSTOMER}/send`, { token: stranger, payload: { text: 'Здравствуйте', attachments: [attachment] } });
+    const refusals = [];
+    for (const attachment of [
+      { type: 2, vacancyId: '70001' },
+      { type: 2, vacancyId: otherId },
+      { type: 2, vacancyId: '999999' },
+      { type: 1, vacancyId: '70001' },
+      { type: 4, vacancyId: '70001' },
+      { type: 4, orderId: 'not-an-order', vacancyId: '70001' },
+    ]) {
+      const res = await send(attachment);
+      refusals.push([res.statusCode, res.body]);
+    }
+    assert.equal(new Set(refusals.map((r) => JSON.stringify(r))).size, 1, `one refusal for all: ${JSON.stringify(refusals)}`);
+    assert.equal(refusals[0][0], 400);
+    assert.equal((await send({ type: 1, resumeId: 'not-hers' })).statusCode, 400, "a résumé that is not the worker's");
+    assert.equal((await call(app, 'POST', `/3.0/worker/chats/messages/user/${CUSTOMER}/send`, { token: stranger, payload: { text: 'Здравствуйте' } })).statusCode, 200);
+    for (const path of ['/2.0/search/vacancies/nanny/70001', '/2.0/search/vacancies/nanny/70001/similar']) {
+      assert.equal((await call(app, 'GET', path, { token: stranger })).statusCode, 404, path);
+    }
+    // The owner sending it in the same dialog opens it.
+    const strangerId = JSON.parse(Buffer.from(stranger.split('.')[1], 'base64url').toString()).nameid;
+    const offered = await call(app, 'POST', `/3.0/customer/chats/messages/user/${strangerId}/send`, {
+      token: owner,
+      payload: { text: 'Посмотрите', attachments: [{ type: 2, vacancyId: '70001' }] },
+    });
+    assert.equal(offered.statusCode, 200, offered.body);
+    assert.equal((await call(app, 'GET', '/2.0/search/vacancies/nanny/70001', { token: stranger })).statusCode, 200);
+  });
+});
+
 describe('a vacancy that hides its house number', () => {
   it('reaches no worker with the house or a point closer than the street, in any answer', async () => {
     const { app, token, search } = await worker();
@@ -251,6 +292,37 @@ describe('a hidden house in any form of the address text', () => {
         assert.deepEqual([seen.address, seen.house ?? null], [street, null], `${from}: ${address} (${house})`);
         assert.doesNotMatch(String(seen.street), /12/, `${from}: street of ${address}`);
       }
+    }
+  });
+
+  it('is cut wherever the text holds it: before the city or street, followed by a flat or building, with or without the field', async () => {
+    const { withoutHouse } = await import('../src/geo/hidden-place');
+    for (const [address, house, kept] of [
+      ['Тверская улица 12, Москва', '12', 'Тверская улица, Москва'],
+      ['Тверская улица 12, Москва', undefined, 'Тверская улица, Москва'],
+      ['Moscow, 12 Tverskaya Street', '12', 'Moscow, Tverskaya Street'],
+      ['Moscow, 12 Tverskaya Street', undefined, 'Moscow, Tverskaya Street'],
+      ['Atatürk Cd. No:12 D:5', '12', 'Atatürk Cd.'],
+      ['Atatürk Cd. No:12 D:5', undefined, 'Atatürk Cd.'],
+      ['Atatürk Cd. No:12, Kadıköy/İstanbul', undefined, 'Atatürk Cd., Kadıköy/İstanbul'],
+      ['дом 12 строение 1', undefined, ''],
+      ['Москва, Тверская улица, дом 12 строение 1', '12', 'Москва, Тверская улица'],
+      ['Москва, Тверская улица, 12, кв. 5', undefined, 'Москва, Тверская улица'],
+      ['12, Тверская улица, Москва', undefined, 'Тверская улица, Москва'],
+      ['Calle 5 de Mayo 123, Ciudad de México', '123', 'Calle 5 de Mayo, Ciudad de México'],
+    ] as const) {
+      assert.equal(withoutHouse(address, house), kept, `${address} (${house})`);
+    }
+  });
+
+  it('is built from the parts of a record that has them, whatever form its text has', async () => {
+    const { app, token } = await worker();
+    const owner = (await tokensFor(app, CUSTOMER)).accessToken;
+    for (const address of ['Тверская улица 12, Москва', 'Moscow, 12 Tverskaya Street', 'Москва, Тверская улица, дом 12 строение 1']) {
+      const saved = await call(app, 'PUT', '/accounts/vacancies/nanny/50101', { token: owner, payload: { title: 'Няня для дочки 3 лет', address, locality: 'Москва', street: 'Тверская улица', house: '12' } });
+      assert.equal(saved.statusCode, 200, saved.body);
+      const page = (await call(app, 'GET', '/2.0/search/vacancies/nanny/50101', { token })).json().vacancy.vacancy;
+      assert.deepEqual([page.address, page.street, page.house], ['Москва, Тверская улица', 'Тверская улица', null], address);
     }
   });
 

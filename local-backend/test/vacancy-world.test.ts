@@ -59,7 +59,7 @@ describe('one vacancy record', () => {
     assert.equal(held.vacancy.isActive, true, 'what the body says of the state is not taken');
     assert.equal(held.vacancy.publishState, 1);
     assert.equal(Date.parse(held.vacancy.publicationDate), clock.now);
-    assert.equal(Date.parse(`${held.vacancy.expirationDate}Z`), clock.now + 30 * DAY);
+    assert.equal(Date.parse(held.vacancy.expirationDate), clock.now + 30 * DAY);
     assert.equal(held.responses?.count, 0);
 
     const listed = async () => (await search(app, maria, 'nanny', MOSCOW)).some((c) => c.vacancy.vacancy.id === id);
@@ -89,7 +89,7 @@ describe('one vacancy record', () => {
     assert.equal((await archive()).some((v) => v.id === id), false, 'it left the archive');
     const back = (await rowOf(app, anna, id))!;
     assert.deepEqual([back.vacancy.isActive, back.vacancy.publishState, back.responses?.count, await listed()], [true, 1, 1, true]);
-    assert.equal(Date.parse(`${back.vacancy.expirationDate}Z`), clock.now + 30 * DAY, 'for a new term');
+    assert.equal(Date.parse(back.vacancy.expirationDate), clock.now + 30 * DAY, 'for a new term');
     const chats = (await customer('POST', '/3.0/customer/chats', { skip: 0, take: 15, vacancyId: id })).json() as { id: string }[];
     assert.deepEqual(chats.map((c) => c.id), [response.json().chatId]);
 

@@ -41,17 +41,19 @@ describe('selfie and consent', () => {
 });
 
 describe('background checks', () => {
-  it('sells nothing for free: a request needs a check left and an e-mail, and spends one', async () => {
-    const { app, clock, customer } = await signedIn();
-    const ask = (payload: object) => call(app, 'POST', `${CHECKS}/request`, { token: customer, payload });
+  it('sells nothing for free: a request needs a check left and spends one; its report goes to the account\'s address', async () => {
+    const { app, clock, customer, customer2 } = await signedIn();
+    const ask = (payload: object, token = customer) => call(app, 'POST', `${CHECKS}/request`, { token, payload });
+    const buy = async (token: string) => {
+      const { invoiceId } = (await billingCall(app, token, 'POST', '/billing/checkout/packet', { packetId: 23, amount: 490 })).json();
+      assert.equal((await billingCall(app, token, 'POST', '/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 200);
+    };
     assert.equal(errorOf(await ask({ workerId: WORKER, email: 'a@b.test' })).code, 402);
-    const { invoiceId } = (await billingCall(app, customer, 'POST', '/billing/checkout/packet', { packetId: 23, amount: 490 })).json();
-    assert.equal((await billingCall(app, customer, 'POST', '/billing/payment/card', { invoiceId, cryptogram: cryptogram(CARD_PAYS) })).statusCode, 200);
+    await buy(customer);
     assert.deepEqual((await billingCall(app, customer, 'GET', '/billing/pages/tariff')).json().userPackets.map((p: { reportsCount: number; reportsUsed: number }) => [p.reportsCount, p.reportsUsed]), [[1, 0]]);
-    assert.equal(errorOf(await ask({ workerId: WORKER })).code, 400, 'no e-mail');
     clock.now += 1000;
-    const sent = await ask({ workerId: WORKER, email: 'a@b.test' });
-    assert.equal(sent.statusCode, 200);
+    const sent = await ask({ workerId: WORKER });
+    assert.equal(sent.statusCode, 200, 'a request without an e-mail is taken');
     assert.equal(sent.json().status, 0);
     assert.equal(errorOf(await ask({ workerId: WORKER, email: 'a@b.test' })).code, 402, 'the one check is used');
     assert.deepEqual((await billingCall(app, customer, 'GET', '/billing/pages/tariff')).json().userPackets[0].reportsUsed, 1);
@@ -59,6 +61,15 @@ describe('background checks', () => {
     assert.ok(list.some((r: { id: string }) => r.id === sent.json().id));
     assert.ok(list.every((r: { customerId: string }) => r.customerId === CUSTOMER), 'a customer sees only their own');
     assert.ok(!('email' in list[0]), 'the e-mail stays with the staff');
+
+    await buy(customer2);
+    const other = (await ask({ workerId: WORKER, email: 'somebody.else@b.test' }, customer2)).json();
+    const staff = (await call(app, 'GET', '/dev/verification/checks')).json() as { id: string; email: string }[];
+    assert.deepEqual(
+      [sent.json().id, other.id].map((id) => staff.find((c) => c.id === id)?.email),
+      ['anna.smirnova@demo.test', 'olga.kuznetsova@demo.test'],
+      "the account's own address, not one the body names",
+    );
   });
 
   it('lets only the worker asked about answer a waiting request, once', async () => {

@@ -14,10 +14,19 @@ export type CodePurpose = 'reset' | 'change-phone' | 'change-email' | 'register'
 /** `locked`: too many wrong codes for the address lately, whichever send they were for; the right one waits too. */
 export type CodeCheck = 'ok' | 'wrong' | 'missing' | 'locked';
 
-/** `scope` keeps one account's code apart from another's for the same address, where several may wait for one. */
+/**
+ * Wrong codes are counted under this key, whichever channel the code went by. `scope` keeps one account's code
+ * apart from another's for the same address, where several may wait for one.
+ */
 export function codeKey(purpose: CodePurpose, to: string, scope?: string): string {
   return `${purpose}:${normaliseAddress(to)}${scope ? ` ${scope}` : ''}`;
 }
+
+/** Where a code is kept: each channel apart, so that a code sent by a messenger never replaces the SMS one. */
+const storeKey = (purpose: CodePurpose, to: string, channel: Channel, scope?: string) => `${codeKey(purpose, to, scope)} ~${channel}`;
+
+/** Sends are counted per address and channel: an SMS and a messenger message to one phone are counted apart. */
+const sendKey = (to: string, channel: Channel) => (channel === 'telegram' ? `telegram ${normaliseAddress(to)}` : normaliseAddress(to));
 
 /** National phone digits (last ten), or the e-mail address in lower case. */
 export function normaliseAddress(to: string): string {
@@ -26,24 +35,24 @@ export function normaliseAddress(to: string): string {
   return text.replace(/\D/g, '').slice(-10);
 }
 
-/** When code sends to the phone or e-mail address are blocked, the end of the block; else undefined. */
-export const sendBlockedUntil = (ctx: ServerContext, to: string) => blockedUntil(ctx, 'send', normaliseAddress(to));
+/** When code sends to the address by the channel are blocked, the end of the block; else undefined. */
+export const sendBlockedUntil = (ctx: ServerContext, to: string, channel: Channel) => blockedUntil(ctx, 'send', sendKey(to, channel));
 
-/** Counts one code send to the address; call it only for a send that is let through. */
-export const countSend = (ctx: ServerContext, to: string) => void countEvent(ctx, 'send', normaliseAddress(to));
+/** Counts one code send to the address by the channel; call it only for a send that is let through. */
+export const countSend = (ctx: ServerContext, to: string, channel: Channel) => void countEvent(ctx, 'send', sendKey(to, channel));
 
 /** While wrong codes of the purpose have locked the address, the end of the lock; else undefined. */
 export const codesLockedUntil = (ctx: ServerContext, purpose: CodePurpose, to: string) => blockedUntil(ctx, 'codeGuess', codeKey(purpose, to));
 
 /**
- * Makes a new six-digit code for the address (replacing an earlier one of the same purpose) and "sends" it:
+ * Makes a new six-digit code for the address (replacing an earlier one of the same purpose and channel) and "sends" it:
  * the local back end has no SMS, mail or messenger gateway, so the code goes to its log.
  */
 export function issueCode(ctx: ServerContext, purpose: CodePurpose, to: string, channel: Channel, scope?: string): { requestId: string } {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const requestId = randomBytes(12).toString('base64url');
-  const entry: OneTimeCode = { code, expiresAt: ctx.now() + CODE_TTL_MS, attemptsLeft: CODE_ATTEMPTS, requestId };
-  ctx.store.oneTimeCodes.set(codeKey(purpose, to, scope), entry);
+  const entry: OneTimeCode = { code, expiresAt: ctx.now() + CODE_TTL_MS, attemptsLeft: CODE_ATTEMPTS, requestId, purpose, address: normaliseAddress(to), channel };
+  ctx.store.oneTimeCodes.set(storeKey(purpose, to, channel, scope), entry);
   logCode(`[${channel}] ${purpose} code for ${to}: ${code}`);
   return { requestId };
 }
@@ -56,17 +65,19 @@ export function checkCode(
   ctx: ServerContext,
   purpose: CodePurpose,
   to: string,
+  channel: Channel,
   code: string,
   requestId?: string,
   scope?: string,
 ): CodeCheck {
-  const key = codeKey(purpose, to, scope);
+  const key = storeKey(purpose, to, channel, scope);
+  const guesses = codeKey(purpose, to, scope);
   const entry = ctx.store.oneTimeCodes.get(key);
   if (!entry || entry.expiresAt <= ctx.now() || (requestId !== undefined && requestId !== entry.requestId)) {
     if (entry && entry.expiresAt <= ctx.now()) ctx.store.oneTimeCodes.delete(key);
     return 'missing';
   }
-  if (blockedUntil(ctx, 'codeGuess', key) !== undefined) {
+  if (blockedUntil(ctx, 'codeGuess', guesses) !== undefined) {
     ctx.store.oneTimeCodes.delete(key);
     return 'locked';
   }
@@ -75,25 +86,32 @@ export function checkCode(
     return 'ok';
   }
   entry.attemptsLeft -= 1;
-  if (countEvent(ctx, 'codeGuess', key) || entry.attemptsLeft <= 0) ctx.store.oneTimeCodes.delete(key);
+  if (countEvent(ctx, 'codeGuess', guesses) || entry.attemptsLeft <= 0) ctx.store.oneTimeCodes.delete(key);
   return 'wrong';
 }
 
-/** The id of the pending code of a purpose and address, when one is pending. */
-export function pendingRequestId(ctx: ServerContext, purpose: CodePurpose, to: string, scope?: string): string | undefined {
-  const entry = ctx.store.oneTimeCodes.get(codeKey(purpose, to, scope));
+/** The id of the pending code of a purpose, address and channel, when one is pending. */
+export function pendingRequestId(ctx: ServerContext, purpose: CodePurpose, to: string, channel: Channel, scope?: string): string | undefined {
+  const entry = ctx.store.oneTimeCodes.get(storeKey(purpose, to, channel, scope));
   return entry && entry.expiresAt > ctx.now() ? entry.requestId : undefined;
 }
 
-/** The codes still pending for an address, by purpose (development route only). */
-export function pendingCodes(ctx: ServerContext, to: string): { purpose: string; code: string; requestId: string; expiresAt: string }[] {
+interface PendingCode {
+  purpose: string;
+  channel: Channel;
+  code: string;
+  requestId: string;
+  expiresAt: string;
+}
+
+/** The codes still pending for an address, by purpose and channel (development route only). */
+export function pendingCodes(ctx: ServerContext, to: string): PendingCode[] {
   const address = normaliseAddress(to);
   if (!address) return [];
-  const found: { purpose: string; code: string; requestId: string; expiresAt: string }[] = [];
-  for (const [key, entry] of ctx.store.oneTimeCodes) {
-    const split = key.indexOf(':');
-    if (key.slice(split + 1).replace(/ .*$/, '') !== address || entry.expiresAt <= ctx.now()) continue;
-    found.push({ purpose: key.slice(0, split), code: entry.code, requestId: entry.requestId, expiresAt: new Date(entry.expiresAt).toISOString() });
+  const found: PendingCode[] = [];
+  for (const entry of ctx.store.oneTimeCodes.values()) {
+    if (entry.address !== address || entry.expiresAt <= ctx.now()) continue;
+    found.push({ purpose: entry.purpose, channel: entry.channel, code: entry.code, requestId: entry.requestId, expiresAt: new Date(entry.expiresAt).toISOString() });
   }
   return found;
 }

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentAccount, type Module, type ServerContext } from '../context';
-import { sendError, title } from '../errors';
+import { POINT_REFUSED, hasValidPoint } from '../checks';
+import { badRequest, sendError, title } from '../errors';
 import { cityOfPlace, loadEditionRegions, regionCities, regionOfPlace, type RegionCity } from '../geo/regions';
 import type { JsonObject } from '../seed';
 import type { SeedUser } from '../seed';
@@ -12,8 +13,9 @@ const addressBody = {
   required: ['latitude', 'longitude'],
   properties: {
     id: { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'integer' }, { type: 'null' }] },
-    latitude: { type: 'number', minimum: -90, maximum: 90 },
-    longitude: { type: 'number', minimum: -180, maximum: 180 },
+    // Untyped, so that nothing turns them into numbers first; checked as a point below.
+    latitude: {},
+    longitude: {},
     address: text,
     country: text,
     region: text,
@@ -86,6 +88,10 @@ export function saveAddress(ctx: ServerContext, user: SeedUser, body: JsonObject
  */
 export const accountAddressModule: Module = async (app, { ctx }) => {
   app.addHook('preHandler', ctx.auth.requireUser);
+  // Every route of the module takes a place.
+  app.addHook('preHandler', async (request, reply) => {
+    if (!hasValidPoint(request.body as JsonObject, true)) return badRequest(request, reply, ...POINT_REFUSED);
+  });
 
   app.post<{ Body: JsonObject }>('/accounts/customer/address/validate', { schema: { body: addressBody } }, async (request, reply) => {
     const user = currentAccount(ctx, request);

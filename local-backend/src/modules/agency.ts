@@ -166,7 +166,7 @@ export const agencyModule: Module = async (app, { ctx }) => {
       return sendError(reply, 409, 409, title(request, 'Вы уже оставили отзыв об этом агентстве', 'You have already reviewed this agency'));
     }
     const book = bookOf(ctx.store);
-    const now = nowIso(ctx).slice(0, 19);
+    const now = nowIso(ctx);
     book.rows.unshift({
       companyUserId: companyId,
       workerUserId: worker.userId,
@@ -257,7 +257,7 @@ export const agencyDevModule: Module = async (app, { ctx }) => {
       if (isForeignOrigin(request)) return sendError(reply, 403, 403, title(request, 'Доступ запрещён', 'Access denied'));
       const row = bookOf(ctx.store).rows.find((r) => String(r.review['id']) === String(request.body.reviewId));
       const { publish, rejectComment, part = 'review' } = request.body;
-      const when = publish ? nowIso(ctx).slice(0, 19) : null;
+      const when = publish ? nowIso(ctx) : null;
       if (!row || (part === 'response' && !row.response)) return notFound(request, reply);
       if (part === 'response' && row.response) {
         Object.assign(row.response, { isTaskExists: false, isPublished: publish, publicationDate: when, rejectComment: publish ? null : (rejectComment ?? '') });

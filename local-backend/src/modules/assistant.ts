@@ -4,6 +4,7 @@ import { PassThrough } from 'node:stream';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { badRequest, sendError, title } from '../errors';
 import type { JsonObject } from '../seed';
+import { cardWithoutHome } from '../geo/hidden-place';
 import { isObject } from '../store';
 
 /** How the next streamed answer of a user goes wrong (the test switches). */
@@ -142,7 +143,7 @@ function cardsFor(ctx: ServerContext, question: string): JsonObject[] {
     const name = /"name":"([^"]+)"/.exec(city)?.[1];
     return !!name && question.toLowerCase().includes(name.toLowerCase().slice(0, 5));
   });
-  return structuredClone((inCity.length ? inCity : cards).slice(0, CARDS_PER_ANSWER));
+  return structuredClone((inCity.length ? inCity : cards).slice(0, CARDS_PER_ANSWER)).map(cardWithoutHome);
 }
 
 function answerContent(words: Words, cards: JsonObject[], question: string): JsonObject {

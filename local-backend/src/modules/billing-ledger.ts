@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { ServerContext } from '../context';
+import { isoTime, timeOf, type ServerContext } from '../context';
 import type { Json, JsonObject, SeedUser } from '../seed';
 import type { DataStore } from '../store';
 import { isObject } from '../store';
@@ -153,7 +153,7 @@ export function saveCard(ctx: ServerContext, userId: string, card: { number: str
     discriminator: 'PaymentCard',
     // A display text, which the app shows as it stands.
     expiryDate: `${String(card.month).padStart(2, '0')}/${String(card.year % 100).padStart(2, '0')}`,
-    creationDate: new Date(ctx.now()).toISOString().slice(0, 19),
+    creationDate: isoTime(ctx.now()),
   };
   entry.cards.push(saved);
   return saved;
@@ -223,10 +223,6 @@ function addMonths(from: number, months: number): number {
   return date.getTime();
 }
 
-function iso(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19);
-}
-
 function optionCounts(options: JsonObject[]): JsonObject {
   const counts: JsonObject = {};
   for (const field of ['autoResponsesCount', 'borderAccentCount', 'hiddenReviewsCount', 'vacancySubscriptionsCount', 'ordersCount']) {
@@ -260,8 +256,8 @@ export function startSubscription(ctx: ServerContext, user: SeedUser, entry: Use
     id: ledgerOf(ctx.store).nextSubscriptionId++,
     planId: num(plan['id']),
     plan: structuredClone(plan),
-    startDate: iso(facts.start),
-    endDate: iso(facts.end),
+    startDate: isoTime(facts.start),
+    endDate: isoTime(facts.end),
     autoRenewalEnabled: false,
     autoRenewalMonths: facts.months,
     userCardId: facts.cardId ?? null,
@@ -272,8 +268,8 @@ export function startSubscription(ctx: ServerContext, user: SeedUser, entry: Use
   const extra = (field: string) => options.reduce((sum, o) => sum + Math.max(0, num(o[field])), 0);
   entry.userPlan = {
     planId: num(plan['id']),
-    startDate: iso(facts.start),
-    endDate: iso(facts.end),
+    startDate: isoTime(facts.start),
+    endDate: isoTime(facts.end),
     contactsCount: num(plan['contactsCount']) + extra('contactsCount'),
     vacanciesCount: num(plan['vacanciesCount']) + extra('vacanciesCount'),
     boostCount: num(plan['boostCount']),
@@ -309,7 +305,7 @@ export function ensureSeededSubscriptions(ctx: ServerContext): void {
 
 function addCoins(ctx: ServerContext, entry: UserBilling, coins: number): void {
   entry.wallet['balance'] = num(entry.wallet['balance']) + coins;
-  entry.walletOperations.unshift({ balanceChange: coins, bonusBalanceChange: 0, creationDate: iso(ctx.now()) });
+  entry.walletOperations.unshift({ balanceChange: coins, bonusBalanceChange: 0, creationDate: isoTime(ctx.now()) });
 }
 
 /** Takes coins for a purchase, the bonus coins first; false (and nothing taken) when the wallet is short. */
@@ -327,7 +323,7 @@ export function spendCoins(ctx: ServerContext, userId: string, coins: number): b
     lot['usedCount'] = num(lot['usedCount']) + take;
     left -= take;
   }
-  entry.walletOperations.unshift({ balanceChange: -(coins - fromBonus), bonusBalanceChange: -fromBonus, creationDate: iso(ctx.now()) });
+  entry.walletOperations.unshift({ balanceChange: -(coins - fromBonus), bonusBalanceChange: -fromBonus, creationDate: isoTime(ctx.now()) });
   return true;
 }
 
@@ -350,8 +346,8 @@ export function payInvoice(ctx: ServerContext, invoice: Invoice, cardId: Json = 
     case 'renew':
       if (entry.subscription) {
         const months = invoice.kind === 'upgrade' ? 12 : invoice.months ?? 1;
-        const from = Math.max(ctx.now(), Date.parse(String(entry.subscription['endDate']) + 'Z') || ctx.now());
-        entry.subscription['endDate'] = iso(addMonths(from, months));
+        const from = Math.max(ctx.now(), timeOf(entry.subscription['endDate']) || ctx.now());
+        entry.subscription['endDate'] = isoTime(addMonths(from, months));
         entry.subscription['autoRenewalMonths'] = months;
         if (entry.userPlan) entry.userPlan['endDate'] = entry.subscription['endDate'];
       }
@@ -376,7 +372,7 @@ export function payInvoice(ctx: ServerContext, invoice: Invoice, cardId: Json = 
         contactsUsed: 0,
         boostUsed: 0,
         reportsUsed: 0,
-        startDate: iso(ctx.now()),
+        startDate: isoTime(ctx.now()),
       });
       billingStateOf(ctx, user)['hasUserPackets'] = true;
       break;
@@ -392,7 +388,7 @@ export function payInvoice(ctx: ServerContext, invoice: Invoice, cardId: Json = 
   }
   if (invoice.discountId !== undefined) {
     const discount = ctx.store.discountsOf(user.userId).find((d) => d['id'] === invoice.discountId);
-    if (discount) Object.assign(discount, { applied: true, applyingDate: iso(ctx.now()) });
+    if (discount) Object.assign(discount, { applied: true, applyingDate: isoTime(ctx.now()) });
   }
   const state = billingStateOf(ctx, user);
   if (invoice.kind !== 'card' && invoice.kind !== 'legacy') state['paymentsCount'] = num(state['paymentsCount']) + 1;
@@ -425,8 +421,8 @@ function startTariff(ctx: ServerContext, user: SeedUser, invoice: Invoice): void
     subscriptionStateDetails: {
       autoProlong: false,
       prolongCount: 0,
-      creationDate: new Date(now).toISOString().slice(0, 19),
-      endDate: new Date(end).toISOString().slice(0, 19),
+      creationDate: isoTime(now),
+      endDate: isoTime(end),
       prolongDate: null,
       priceId: invoice.priceId ?? null,
       priceValue: invoice.amount,
@@ -445,7 +441,7 @@ function startTariff(ctx: ServerContext, user: SeedUser, invoice: Invoice): void
 
 /** Contacts the user may still open: the plan's and the bought packets'. */
 export function contactsLeft(entry: UserBilling, now: number): { plan: number; packets: number } {
-  const planActive = entry.userPlan && Date.parse(String(entry.userPlan['endDate']) + 'Z') > now;
+  const planActive = entry.userPlan && timeOf(entry.userPlan['endDate']) > now;
   const plan = planActive ? num(entry.userPlan!['contactsCount']) - num(entry.userPlan!['contactsUsed']) : 0;
   const packets = entry.userPackets.reduce((sum, p) => sum + Math.max(0, num(p['contactsCount']) - num(p['contactsUsed'])), 0);
   return { plan: Math.max(0, plan), packets };
@@ -472,6 +468,6 @@ export function openContact(ctx: ServerContext, userId: string, workerId: string
 }
 
 export function vacanciesLeft(entry: UserBilling, now: number): number {
-  if (!entry.userPlan || !(Date.parse(String(entry.userPlan['endDate']) + 'Z') > now)) return 0;
+  if (!entry.userPlan || !(timeOf(entry.userPlan['endDate']) > now)) return 0;
   return Math.max(0, num(entry.userPlan['vacanciesCount']) - num(entry.userPlan['vacanciesUsed']));
 }

@@ -1,9 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { ATTACH_REJECT, ATTACH_VACANCY, NEW_DIALOG_ID, chatStoreOf, ownResumeCard, pushCounts, pushToParties, type StoredDialog } from '../chat-store';
+import { ATTACH_ORDER, ATTACH_REJECT, ATTACH_RESUME, ATTACH_VACANCY, NEW_DIALOG_ID, chatStoreOf, ownResumeCard, pushCounts, pushToParties, type StoredDialog } from '../chat-store';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { recordVacancyOffer } from './offers';
+import { customerOrder } from './orders';
+import { withoutHome } from '../geo/hidden-place';
 import { findById, inner, publicVacancy } from './vacancy-search';
 import type { JsonObject, SeedUser } from '../seed';
 import { isObject } from '../store';
@@ -152,27 +154,34 @@ export const chatsModule: Module = async (app, { ctx }) => {
   };
 
   /**
-   * The attachments as stored: of what the sender gives only the ids are kept, and each card is built from the
-   * record its id names, as the other side reads it everywhere else. A vacancy must be one of the dialog's
-   * customer; anything else makes the whole message undefined. A résumé is found only among the dialog's worker's.
+   * The attachments as stored: of what the sender gives only the id of its type is kept, and each card is built
+   * from the record the id names, as the other side reads it everywhere else. A résumé must be one of the
+   * dialog's worker's; a vacancy or an order is the dialog's customer's own, sent by her. Anything else makes
+   * the whole message undefined, and is refused alike whoever the id belongs to.
    */
-  const withCards = (attachments: JsonObject[], pair: Pair): JsonObject[] | undefined => {
+  const withCards = (attachments: JsonObject[], pair: Pair, senderId: string): JsonObject[] | undefined => {
+    const byCustomer = senderId === pair.customerUserId;
     const stored: JsonObject[] = [];
     for (const given of attachments) {
-      const a: JsonObject = { type: given['type'] ?? null };
-      for (const key of ['resumeId', 'vacancyId', 'orderId']) if (given[key] !== undefined && given[key] !== null) a[key] = given[key]!;
-      if (a['type'] === ATTACH_VACANCY) {
-        const hit = a['vacancyId'] === undefined ? undefined : findById(ctx, Number(a['vacancyId']));
-        if (!hit || String(inner(hit.item)['userId']) !== pair.customerUserId) return undefined;
-        a['vacancy'] = publicVacancy(inner(hit.item));
-      }
-      if (a['type'] === 1 && a['resumeId'] !== undefined) {
+      const type = given['type'];
+      const id = (key: string) => (given[key] === undefined || given[key] === null || given[key] === '' ? undefined : given[key]!);
+      if (type === ATTACH_RESUME) {
+        const resumeId = id('resumeId');
         // The worker's own résumés first: one written in the app is on no search card.
-        const own = ownResumeCard(ctx, pair.workerUserId, a['resumeId']);
-        const card = own ? undefined : seededResumeCard(a['resumeId'], pair.workerUserId);
-        if (own ?? card) a['resume'] = (own ?? card)!;
-      }
-      stored.push(a);
+        const card = resumeId === undefined ? undefined : (ownResumeCard(ctx, pair.workerUserId, resumeId) ?? seededResumeCard(resumeId, pair.workerUserId));
+        if (!card) return undefined;
+        stored.push({ type, resumeId: resumeId!, resume: card });
+      } else if (type === ATTACH_VACANCY) {
+        const vacancyId = id('vacancyId');
+        const hit = byCustomer && vacancyId !== undefined ? findById(ctx, Number(vacancyId)) : undefined;
+        if (!hit || String(inner(hit.item)['userId']) !== pair.customerUserId) return undefined;
+        stored.push({ type, vacancyId: vacancyId!, vacancy: publicVacancy(inner(hit.item)) });
+      } else if (type === ATTACH_ORDER) {
+        const orderId = id('orderId');
+        const order = byCustomer && orderId !== undefined ? customerOrder(ctx, pair.customerUserId, String(orderId)) : undefined;
+        if (!order) return undefined;
+        stored.push({ type, orderId: orderId!, order: withoutHome(order) });
+      } else return undefined;
     }
     return stored;
   };
@@ -195,7 +204,7 @@ export const chatsModule: Module = async (app, { ctx }) => {
     if (!text) return void badRequest(request, reply, 'Пустое сообщение', 'Empty message');
     const recipient = me.userId === pair.customerUserId ? pair.workerUserId : pair.customerUserId;
     if (refuseBlocked(request, reply, me.userId, recipient)) return undefined;
-    const attachments = withCards((request.body?.attachments ?? []).filter(isObject), pair);
+    const attachments = withCards((request.body?.attachments ?? []).filter(isObject), pair, me.userId);
     if (!attachments) return void badRequest(request, reply, 'Такое вложение отправить нельзя', 'This attachment cannot be sent');
     return { me, text, recipient, attachments };
   };

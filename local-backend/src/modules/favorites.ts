@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { currentUser, nowIso, type Module, type ServerContext } from '../context';
 import type { JsonObject } from '../seed';
 import { notFound } from '../errors';
+import { cardWithoutHome } from '../geo/hidden-place';
 import { isObject } from '../store';
 
 // Kept beside the data store and dropped with it: a reset of the store gives the seeded favourites again.
@@ -116,7 +117,7 @@ export const favoritesModule: Module = async (app, { ctx }) => {
         .slice(skip, skip + take)
         .map((f) => {
           const card = cards.get(String(f['resumeId']));
-          return card ? { resume: { ...structuredClone(card), isFavorite: true } } : { id: f['resumeId'] };
+          return card ? { resume: { ...cardWithoutHome(structuredClone(card)), isFavorite: true } } : { id: f['resumeId'] };
         });
     },
   );

@@ -178,7 +178,8 @@ export const feedbackModule: Module = async (app, { ctx }) => {
     },
   );
 
-  app.post('/feedback/messages/image', guarded, async (request, reply) => {
+  // A picture is refused before its body is read when the call has no valid token.
+  app.post('/feedback/messages/image', { onRequest: ctx.auth.requireUser }, async (request, reply) => {
     const body = request.body;
     const type = String(request.headers['content-type'] ?? '');
     if (!Buffer.isBuffer(body) || !type.toLowerCase().startsWith('multipart/form-data')) return sendError(reply, 400, 400, title(request, 'Нужен файл', 'A multipart body is expected'));

@@ -15,7 +15,9 @@ import {
   readIdentityToken,
   setPassword,
   sendBlockedUntil,
+  type Channel,
 } from '../accounts';
+import { emailAddress } from '../checks';
 import { setEmail, setPhone } from '../accounts/accounts';
 import { currentAccount, type Module, type ServerContext } from '../context';
 import { sendError, title } from '../errors';
@@ -26,8 +28,6 @@ type Body = Record<string, unknown>;
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const bodyOf = (request: FastifyRequest): Body =>
   request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 function noAccount(request: FastifyRequest, reply: FastifyReply) {
   return sendError(reply, 400, 1003, title(request, 'Аккаунт не найден', 'No account found'));
@@ -41,22 +41,21 @@ function wrongCode(request: FastifyRequest, reply: FastifyReply) {
   return sendError(reply, 400, 1004, title(request, 'Неверный код. Попробуйте ещё раз', 'Incorrect code. Try again'));
 }
 
-/** Refuses a code send while the phone or e-mail address is blocked; otherwise counts it. */
-function sendAllowed(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply, to: string): boolean {
-  const until = sendBlockedUntil(ctx, to);
+const BLOCKED: Record<Channel, (minutes: number) => [string, string]> = {
+  email: (m) => [`Отправка писем заблокирована. Повторите через ${m} мин.`, `Sending e-mail is blocked. Try again in ${m} min.`],
+  sms: (m) => [`Отправка СМС заблокирована. Повторите через ${m} мин.`, `Sending SMS is blocked. Try again in ${m} min.`],
+  telegram: (m) => [`Отправка кода заблокирована. Повторите через ${m} мин.`, `Sending the code is blocked. Try again in ${m} min.`],
+};
+
+/** Refuses a code send while the address is blocked for the channel; otherwise counts it. */
+function sendAllowed(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply, to: string, channel: Channel): boolean {
+  const until = sendBlockedUntil(ctx, to, channel);
   if (until !== undefined) {
     const minutes = Math.max(1, Math.ceil((until - ctx.now()) / 60_000));
-    sendError(
-      reply,
-      400,
-      1020,
-      to.includes('@')
-        ? title(request, `Отправка писем заблокирована. Повторите через ${minutes} мин.`, `Sending e-mail is blocked. Try again in ${minutes} min.`)
-        : title(request, `Отправка СМС заблокирована. Повторите через ${minutes} мин.`, `Sending SMS is blocked. Try again in ${minutes} min.`),
-    );
+    sendError(reply, 400, 1020, title(request, ...BLOCKED[channel](minutes)));
     return false;
   }
-  countSend(ctx, to);
+  countSend(ctx, to, channel);
   return true;
 }
 
@@ -128,6 +127,7 @@ export const identityModule: Module = async (app, { ctx }) => {
   }
 
   // Password reset: a one-time password goes to the contact and, once typed back, becomes the password.
+  const RESET_CHANNEL: Record<string, Channel> = { email: 'email', phone: 'sms', 'telegram-api': 'telegram' };
   const resetTarget = (variant: string, body: Body): { user?: SeedUser; to: string } => {
     if (variant === 'email') {
       const to = normaliseAddress(text(body['email']));
@@ -144,9 +144,9 @@ export const identityModule: Module = async (app, { ctx }) => {
     if (!user) return noAccount(request, reply);
     // A provider sends the SMS of the firebase variant; only the account is checked here.
     if (variant === 'firebase') return {};
-    // A messenger's code is not counted, as at sign-up.
-    if (variant !== 'telegram-api' && !sendAllowed(ctx, request, reply, to)) return reply;
-    const sent = issueCode(ctx, 'reset', to, variant === 'email' ? 'email' : variant === 'phone' ? 'sms' : 'telegram');
+    const channel = RESET_CHANNEL[variant];
+    if (!sendAllowed(ctx, request, reply, to, channel)) return reply;
+    const sent = issueCode(ctx, 'reset', to, channel);
     return variant === 'telegram-api' ? { requestId: sent.requestId } : {};
   });
 
@@ -165,7 +165,7 @@ export const identityModule: Module = async (app, { ctx }) => {
       }
     } else {
       const requestId = variant === 'telegram-api' ? text((body['requestId'] as Body | null)?.['requestId'] ?? body['requestId']) : undefined;
-      if (checkCode(ctx, 'reset', to, password, requestId || undefined) !== 'ok') return wrongCode(request, reply);
+      if (checkCode(ctx, 'reset', to, RESET_CHANNEL[variant], password, requestId || undefined) !== 'ok') return wrongCode(request, reply);
     }
     await setPassword(ctx, user, password);
     return ctx.auth.issue(user);
@@ -203,7 +203,7 @@ export const identityModule: Module = async (app, { ctx }) => {
     const phone = newPhoneOf(request, user);
     if (!phone) return sendError(reply, 400, 400, title(request, 'Неверный номер телефона', 'Invalid phone number'));
     if (phone === 'taken') return takenPhone(request, reply);
-    if (!sendAllowed(ctx, request, reply, phone)) return reply;
+    if (!sendAllowed(ctx, request, reply, phone, 'sms')) return reply;
     const { requestId } = issueCode(ctx, 'change-phone', phone, 'sms');
     pendingChanges.set(requestId, { userId: user.userId, phone });
     return { id: requestId };
@@ -214,7 +214,7 @@ export const identityModule: Module = async (app, { ctx }) => {
     const body = bodyOf(request);
     const pending = pendingChanges.get(text(body['id']));
     if (!pending || pending.userId !== user.userId) return wrongCode(request, reply);
-    const result = checkCode(ctx, 'change-phone', pending.phone, text(body['code']), text(body['id']));
+    const result = checkCode(ctx, 'change-phone', pending.phone, 'sms', text(body['code']), text(body['id']));
     if (result !== 'ok') return wrongCode(request, reply);
     pendingChanges.delete(text(body['id']));
     setPhone(ctx, user, pending.phone, true);
@@ -253,44 +253,95 @@ export const identityModule: Module = async (app, { ctx }) => {
     return {};
   });
 
-  // E-mail change: the new address waits for the code of its letter; the account keeps its old one meanwhile,
-  // and a waiting address is nobody's, so it blocks no sign-up and no other account's change.
-  const pendingEmails = new Map<string, { userId: string; email: string }>();
+  // E-mail change: the new address waits for the code of its letter. The contacts show it at once, unconfirmed,
+  // as the app reads them; the account's own address (sign-in, the check of a sign-up) stays the old one
+  // meanwhile, and a waiting address is nobody's, so it blocks no sign-up and no other account's change.
+  interface Waiting {
+    email: string;
+    requestId: string;
+    /** Whether the contacts' address was confirmed before this one came to wait. */
+    heldConfirmed: boolean;
+  }
+  // A reset of the store makes a new states map, and with it an empty list of waiting addresses.
+  const waitingByStore = new WeakMap<object, Map<string, Waiting>>();
+  const waitingNow = (): Map<string, Waiting> => {
+    let map = waitingByStore.get(ctx.store.states);
+    if (!map) waitingByStore.set(ctx.store.states, (map = new Map()));
+    return map;
+  };
   const taken = (request: FastifyRequest, reply: FastifyReply) =>
     sendError(reply, 400, 1011, title(request, 'Эта почта уже зарегистрирована', 'This e-mail is already registered'));
+  const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+  /** Back to the account's own address: the waiting one is dropped, its letter no longer confirms anything. */
+  const stopWaiting = (user: SeedUser) => {
+    const held = waitingNow().get(user.userId);
+    waitingNow().delete(user.userId);
+    const contacts = ctx.store.contactsOf(user.userId);
+    if (held) Object.assign(contacts, { email: user.email, emailConfirmed: held.heldConfirmed });
+    return contacts;
+  };
+
+  /** Sends a letter for the address, within the letter limit, and shows it in the contacts as waiting. */
+  const sendLetter = (request: FastifyRequest, reply: FastifyReply, user: SeedUser, email: string) => {
+    if (!sendAllowed(ctx, request, reply, email, 'email')) return reply;
+    const contacts = ctx.store.contactsOf(user.userId);
+    const heldConfirmed = waitingNow().get(user.userId)?.heldConfirmed ?? contacts['emailConfirmed'] === true;
+    const { requestId } = issueCode(ctx, 'change-email', email, 'email', user.userId);
+    waitingNow().set(user.userId, { email, requestId, heldConfirmed });
+    Object.assign(contacts, { email, emailConfirmed: false });
+    return contacts;
+  };
 
   app.post('/contacts/change/email', guarded, async (request, reply) => {
     const user = currentAccount(ctx, request);
-    const email = text(bodyOf(request)['email']).trim();
-    if (!EMAIL.test(email)) return sendError(reply, 400, 400, title(request, 'Неверный адрес почты', 'Invalid e-mail address'));
+    const email = emailAddress(bodyOf(request)['email']);
+    if (!email) return sendError(reply, 400, 400, title(request, 'Неверный адрес почты', 'Invalid e-mail address'));
     const owner = findByEmail(ctx, email);
     if (owner && owner.userId !== user.userId) return taken(request, reply);
-    const contacts = ctx.store.contactsOf(user.userId);
-    if (owner?.userId === user.userId && contacts['emailConfirmed'] === true) return contacts;
+    if (owner) {
+      const contacts = stopWaiting(user);
+      if (contacts['emailConfirmed'] === true) return contacts;
+    }
     // The same address asked again while its letter's code still holds gets no second letter.
-    const waiting = pendingRequestId(ctx, 'change-email', email, user.userId);
-    if (waiting && pendingEmails.has(waiting)) return contacts;
-    if (!sendAllowed(ctx, request, reply, email)) return reply;
-    for (const [id, pending] of pendingEmails) if (pending.userId === user.userId) pendingEmails.delete(id);
-    const { requestId } = issueCode(ctx, 'change-email', email, 'email', user.userId);
-    pendingEmails.set(requestId, { userId: user.userId, email });
-    return contacts;
+    const held = waitingNow().get(user.userId);
+    if (held && same(held.email, email) && pendingRequestId(ctx, 'change-email', email, 'email', user.userId) === held.requestId) {
+      return ctx.store.contactsOf(user.userId);
+    }
+    return sendLetter(request, reply, user, email);
+  });
+
+  // "Send the letter again": for the address the contacts show as waiting; with none, nothing is sent.
+  app.put('/contacts/change/email', guarded, async (request, reply) => {
+    const user = currentAccount(ctx, request);
+    const contacts = ctx.store.contactsOf(user.userId);
+    const email = waitingNow().get(user.userId)?.email ?? (contacts['emailConfirmed'] !== true && typeof contacts['email'] === 'string' ? contacts['email'] : '');
+    if (!email) return contacts;
+    const owner = findByEmail(ctx, email);
+    if (owner && owner.userId !== user.userId) {
+      stopWaiting(user);
+      return taken(request, reply);
+    }
+    return sendLetter(request, reply, user, email);
   });
 
   // The link of the confirmation letter: its id and code prove the mailbox, so no sign-in is needed.
   app.get<{ Querystring: { id?: string; code?: string } }>('/contacts/change/email/confirm', async (request, reply) => {
     const id = text(request.query.id);
-    const pending = pendingEmails.get(id);
-    const user = pending && ctx.store.user(pending.userId);
-    if (!pending || !user || checkCode(ctx, 'change-email', pending.email, text(request.query.code), id, user.userId) !== 'ok') {
+    const found = [...waitingNow()].find(([, w]) => w.requestId === id);
+    const user = found && ctx.store.user(found[0]);
+    const pending = found?.[1];
+    if (!pending || !user || checkCode(ctx, 'change-email', pending.email, 'email', text(request.query.code), id, user.userId) !== 'ok') {
       return wrongCode(request, reply);
     }
-    pendingEmails.delete(id);
-    // Whoever signed up with the address first, confirmed, has it.
+    // Whoever confirmed the address first has it.
     const owner = findByEmail(ctx, pending.email);
-    if (owner && owner.userId !== user.userId) return taken(request, reply);
+    if (owner && owner.userId !== user.userId) {
+      stopWaiting(user);
+      return taken(request, reply);
+    }
+    waitingNow().delete(user.userId);
     setEmail(ctx, user, pending.email, true);
     return ctx.store.contactsOf(user.userId);
   });
 };
-

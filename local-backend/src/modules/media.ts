@@ -91,7 +91,8 @@ const DEFAULT_PHOTO: JsonObject = { id: null, filename: null, previewFilename: n
  */
 export const mediaModule: Module = async (app, { ctx }) => {
   const { store } = ctx;
-  app.addHook('preHandler', ctx.auth.requireUser);
+  // Refused before the body is read: an upload without a valid token never reaches the disk.
+  app.addHook('onRequest', ctx.auth.requireUser);
   acceptMultipart(app);
 
   const photosOf = (userId: string): JsonObject[] => {
@@ -275,14 +276,15 @@ export const mediaModule: Module = async (app, { ctx }) => {
     videos.addContentTypeParser('multipart/form-data', (_request, payload, done) => {
       spoolBody(payload, VIDEO_MAX_BYTES + 64 * 1024).then((body) => done(null, body), (error: Error) => done(error, undefined));
     });
-    videos.post<{ Params: { resumeId: string } }>('/v2/video/resume/:resumeId/upload', { bodyLimit: VIDEO_MAX_BYTES + 64 * 1024 }, async (request, reply) => {
+    // The spooled body goes before any answer leaves, a refusal sent midway included.
+    videos.addHook('onSend', async (request, _reply, payload) => {
       const body = request.body as SpooledBody | undefined;
-      try {
-        return await receiveVideo(request, reply, body);
-      } finally {
-        if (body?.spooled) await unlink(body.spooled).catch(() => undefined);
-      }
+      if (body?.spooled) await unlink(body.spooled).catch(() => undefined);
+      return payload;
     });
+    videos.post<{ Params: { resumeId: string } }>('/v2/video/resume/:resumeId/upload', { bodyLimit: VIDEO_MAX_BYTES + 64 * 1024 }, async (request, reply) =>
+      receiveVideo(request, reply, request.body as SpooledBody | undefined),
+    );
   });
 
   const receiveVideo = async (request: FastifyRequest<{ Params: { resumeId: string } }>, reply: FastifyReply, body: SpooledBody | undefined) => {
@@ -300,7 +302,14 @@ export const mediaModule: Module = async (app, { ctx }) => {
     const { userId } = currentAccount(ctx, request);
     const id = randomUUID();
     await mkdir(join(filesDir(), 'video'), { recursive: true });
-    await pipeline(createReadStream(body.spooled, { start: part.start, end: part.end - 1 }), createWriteStream(join(filesDir(), 'video', `${id}.${kind}`)));
+    const target = join(filesDir(), 'video', `${id}.${kind}`);
+    try {
+      await pipeline(createReadStream(body.spooled, { start: part.start, end: part.end - 1 }), createWriteStream(target));
+    } catch (error) {
+      // A copy cut short leaves no part of it behind.
+      await unlink(target).catch(() => undefined);
+      throw error;
+    }
     const endpoint = `${PICTURES_LABEL}.${hostOf(request).domain}`;
     const record: JsonObject = {
       id,

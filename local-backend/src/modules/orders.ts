@@ -99,6 +99,8 @@ const KIND_RULES: Record<string, (body: JsonObject) => boolean> = {
     (absent(body['totalSpace']) || String(body['totalSpace']).length <= 20),
 };
 
+const closedOrder = (request: FastifyRequest, reply: FastifyReply) => sendError(reply, 409, 409, title(request, 'Заказ уже закрыт', 'The order is closed'));
+
 function validKindBody(kind: string, body: JsonObject): boolean {
   return KIND_RULES[kind]?.(body) ?? true;
 }
@@ -252,6 +254,8 @@ export const ordersModule: Module = async (app, { ctx }) => {
     if (at < 0) return notFound(request, reply);
     // An edit keeps the order's kind; the path of another kind would turn it into an order of that kind.
     if (list[at]['specializationId'] !== KIND_SPECIALIZATION[kind]) return badRequest(request, reply);
+    // An archived order is closed for good: it takes no edit, as it takes no response or change of state.
+    if (Number(list[at]['publishState'] ?? ACTIVE) >= ARCHIVED) return closedOrder(request, reply);
     list[at] = orderFromBody(request.body, kind, id, list[at]['userId'] as string, list[at]);
     return list[at];
   });
@@ -271,7 +275,7 @@ export const ordersModule: Module = async (app, { ctx }) => {
   const setState = (state: { publishState: number; isActive: boolean }) => async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
     const order = ownOrder(request, reply);
     if (!order) return reply;
-    if (Number(order['publishState'] ?? ACTIVE) >= ARCHIVED) return sendError(reply, 409, 409, title(request, 'Заказ уже закрыт', 'The order is closed'));
+    if (Number(order['publishState'] ?? ACTIVE) >= ARCHIVED) return closedOrder(request, reply);
     Object.assign(order, state, { lastModified: nowIso(ctx) });
     return order;
   };
@@ -301,9 +305,7 @@ export const ordersModule: Module = async (app, { ctx }) => {
     if (!orderId || !text || text.length > MAX_RESPONSE_CHARS) return badRequest(request, reply);
     const order = findOrder(orderId);
     if (!order) return notFound(request, reply);
-    if (Number(order['publishState'] ?? ACTIVE) >= ARCHIVED || order['isActive'] === false) {
-      return sendError(reply, 409, 409, title(request, 'Заказ уже закрыт', 'The order is closed'));
-    }
+    if (Number(order['publishState'] ?? ACTIVE) >= ARCHIVED || order['isActive'] === false) return closedOrder(request, reply);
     const mine = answeredBy(user.userId);
     if (mine.has(orderId)) return sendError(reply, 409, 409, title(request, 'Вы уже откликнулись', 'Already responded'));
     mine.add(orderId);

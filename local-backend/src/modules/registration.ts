@@ -15,9 +15,10 @@ import {
 } from '../accounts';
 import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
 import { checkRegion } from './account-address';
+import { POINT_REFUSED, emailAddress, hasValidPoint } from '../checks';
 import { EDITION_COUNTRY } from '../editions';
 import { countryOfLocale } from '../geo/regions';
-import { sendError, title } from '../errors';
+import { badRequest, sendError, title } from '../errors';
 import { distanceKm } from '../geo/distance';
 import type { Json, JsonObject, Role, SeedUser } from '../seed';
 import { isObject } from '../store';
@@ -64,6 +65,8 @@ const CUSTOM_SPECIALIZATIONS: JsonObject[] = [
 ];
 
 const place = { type: ['string', 'null'], maxLength: 500 } as const;
+// Left untyped, so that nothing turns them into numbers: the handlers check them as points.
+const point = {} as const;
 const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
 const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
 const id = { type: ['integer', 'null'] } as const;
@@ -79,8 +82,8 @@ const sendBody = {
     phoneNumber: { type: ['string', 'null'], maxLength: 20 },
     email: { type: ['string', 'null'], maxLength: 254 },
     countryCode: { type: ['string', 'null'], maxLength: 6 },
-    latitude: { ...latitude, type: ['number', 'null'] },
-    longitude: { ...longitude, type: ['number', 'null'] },
+    latitude: point,
+    longitude: point,
     id: { type: ['string', 'null'], maxLength: 64 },
     address: place,
     country: place,
@@ -139,6 +142,7 @@ export const registrationModule: Module = async (app, { ctx }) => {
         return sendError(reply, 400, RegistrationCode.InvalidToken, title(request, 'Вход через соцсеть не подтверждён', 'The social sign-in was not confirmed'));
       }
       if (!roleOf(body)) return sendError(reply, 400, RegistrationCode.UnknownRole, title(request, 'Неизвестная роль', 'Unknown role'));
+      if (!hasValidPoint(body)) return badRequest(request, reply, ...POINT_REFUSED);
       const email = claims.email ? emailOf(claims.email) : '';
       if (email && findByEmail(ctx, email)) {
         return sendError(reply, 400, RegistrationCode.EmailIsExist, title(request, 'Почта уже зарегистрирована', 'E-mail already registered'));
@@ -186,12 +190,13 @@ export const registrationModule: Module = async (app, { ctx }) => {
       body: {
         type: 'object',
         required: ['latitude', 'longitude'],
-        properties: { latitude, longitude, address: { type: ['string', 'null'], maxLength: 500 } },
+        properties: { latitude: point, longitude: point, address: { type: ['string', 'null'], maxLength: 500 } },
       },
     },
     handler: async (request, reply) => {
       const user = currentAccount(ctx, request);
       if (user.role !== 'customer') return sendError(reply, 403, 403, title(request, 'Доступ запрещён', 'Access denied'));
+      if (!hasValidPoint(request.body, true)) return badRequest(request, reply, ...POINT_REFUSED);
       const account = ctx.store.accountOf(user);
       // A company, a kids club or a customer with vacancies keeps the region; anyone else moves with the address.
       const check = checkRegion(ctx, user, request.body);
@@ -218,13 +223,14 @@ export const registrationModule: Module = async (app, { ctx }) => {
         body: {
           type: 'object',
           required: ['latitude', 'longitude'],
-          properties: { latitude, longitude, address: { type: ['string', 'null'], maxLength: 500 } },
+          properties: { latitude: point, longitude: point, address: { type: ['string', 'null'], maxLength: 500 } },
         },
       },
     },
     async (request, reply) => {
       const user = currentAccount(ctx, request);
       if (user.role !== 'worker') return sendError(reply, 403, 403, title(request, 'Доступ запрещён', 'Access denied'));
+      if (!hasValidPoint(request.body, true)) return badRequest(request, reply, ...POINT_REFUSED);
       const states = ctx.store.statesOf(user.userId);
       const worker = isObject(states['workerAccountState']) ? states['workerAccountState'] : {};
       const held = isObject(worker['workerAddress']) ? worker['workerAddress'] : {};
@@ -254,8 +260,7 @@ function nationalPhone(value: Json | undefined): string {
 }
 
 function emailOf(value: Json | undefined): string {
-  const text = String(value ?? '').trim().toLowerCase();
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text) ? text : '';
+  return emailAddress(value)?.toLowerCase() ?? '';
 }
 
 async function send(
@@ -269,7 +274,8 @@ async function send(
   if (!roleOf(body)) {
     return sendError(reply, 400, RegistrationCode.UnknownRole, title(request, 'Неизвестная роль', 'Unknown role'));
   }
-  if (!Number(body['latitude']) || !Number(body['longitude'])) {
+  if (!hasValidPoint(body)) return badRequest(request, reply, ...POINT_REFUSED);
+  if (!body['latitude'] || !body['longitude']) {
     return sendError(reply, 400, RegistrationCode.CoordinatesIsZero, title(request, 'Не указано место', 'No location given'));
   }
   let to: string;
@@ -286,9 +292,9 @@ async function send(
       return sendError(reply, 400, RegistrationCode.UserIsExists, title(request, 'Номер уже зарегистрирован', 'Phone already registered'));
     }
   }
-  // Sends to a phone or an address are counted alike; a messenger's code is not.
-  const counted = method === 'phone' || method === 'email';
-  if ((counted && sendBlockedUntil(ctx, to) !== undefined) || codesLockedUntil(ctx, 'register', to) !== undefined) {
+  // Every send is counted, each channel apart: a messenger's code neither escapes the limit nor uses up the SMS one.
+  const channel = CHANNEL[method];
+  if (sendBlockedUntil(ctx, to, channel) !== undefined || codesLockedUntil(ctx, 'register', to) !== undefined) {
     return sendError(
       reply,
       429,
@@ -300,8 +306,8 @@ async function send(
   }
   // A repeated send replaces the earlier attempt, whose code is gone with it.
   if (typeof body['id'] === 'string') attempts.delete(body['id']);
-  const { requestId } = issueCode(ctx, 'register', to, CHANNEL[method]);
-  if (counted) countSend(ctx, to);
+  const { requestId } = issueCode(ctx, 'register', to, channel);
+  countSend(ctx, to, channel);
   attempts.set(requestId, { method, body: { ...body }, to, countryId: editionCountry(request) });
   if (attempts.size > MAX_ATTEMPTS) attempts.delete(attempts.keys().next().value!);
   // The code itself never travels in the answer: only its owner, who got it, can confirm.
@@ -325,7 +331,7 @@ async function confirm(
       title(request, 'Код устарел, запросите новый', 'The code has expired, ask for a new one'),
     );
   if (!attempt || attempt.method !== method) return missing();
-  const check = checkCode(ctx, 'register', attempt.to, request.body.code, id);
+  const check = checkCode(ctx, 'register', attempt.to, CHANNEL[attempt.method], request.body.code, id);
   if (check === 'missing') {
     attempts.delete(id);
     return missing();

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { currentAccount, type Module, type ServerContext } from '../context';
+import { currentAccount, isoTime, type Module, type ServerContext } from '../context';
 import { notFound, sendError, title } from '../errors';
 import type { JsonObject } from '../seed';
 import { chatStoreOf } from '../chat-store';
@@ -136,7 +136,7 @@ export const resumeControlModule: Module = async (app, { ctx }) => {
       .map(([userId, hoursAgo]) => {
         const user = ctx.store.user(userId);
         const summary = user?.role === 'customer' ? publicCustomerCard(ctx.store.accountOf(user) as JsonObject) : undefined;
-        return { id: userId, creationDate: new Date(ctx.now() - hoursAgo * 3600 * 1000).toISOString().slice(0, 19), customerSummary: summary ?? null };
+        return { id: userId, creationDate: isoTime(ctx.now() - hoursAgo * 3600 * 1000), customerSummary: summary ?? null };
       })
       .slice(skip, skip + take);
   });
@@ -215,7 +215,7 @@ export const resumeControlModule: Module = async (app, { ctx }) => {
     } else if (billingStateOf(ctx, user)['hasSubscription'] !== true && !spend(user.userId, mark)) {
       return sendError(reply, 400, 1006, title(request, 'В пакетах ничего не осталось', 'Nothing left in your packets'));
     }
-    const until = new Date(ctx.now() + WEEK_MS).toISOString().slice(0, 19);
+    const until = isoTime(ctx.now() + WEEK_MS);
     if (mark === 'boost') {
       held['isBoosted'] = true;
       held['boostExpirationDate'] = until;

@@ -5,7 +5,7 @@ import { isObject } from '../store';
 import { notFound } from '../errors';
 import { CDN_LABEL } from '../hosts';
 import { withVideoHost } from './search';
-import { withoutHome } from '../geo/hidden-place';
+import { cardWithoutHome } from '../geo/hidden-place';
 
 type CardParams = { Params: { kind: string; resumeId: string } };
 
@@ -24,15 +24,14 @@ function withHosts<T extends Json>(card: T, request: FastifyRequest): T {
 }
 
 /**
- * The public copy leaves out what only a signed-in customer may learn, and of the worker's home keeps what
- * the page draws: the street or district, and a point on the grid.
+ * The public copy leaves out what only a signed-in customer may learn; of the worker's home both keep what the
+ * page draws: the street or district, and a point on the grid.
  */
 function publicCopy(card: JsonObject): JsonObject {
-  const copy = structuredClone(card);
+  const copy = cardWithoutHome(structuredClone(card));
   delete copy['isFavorite'];
   delete copy['chatId'];
   delete copy['viewDate'];
-  if (isObject(copy['workerAddress'])) copy['workerAddress'] = withoutHome(copy['workerAddress']);
   return copy;
 }
 
@@ -42,7 +41,7 @@ export const resumeViewModule: Module = async (app, { ctx }) => {
 
   app.get<CardParams>('/2.0/search/resumes/:kind/:resumeId', guarded, async (request, reply) => {
     const card = cardOf(ctx, request.params.kind, request.params.resumeId);
-    return card ? { resume: { ...withVideoHost(request, withHosts(card, request)), isFavorite: false } } : notFound(request, reply);
+    return card ? { resume: { ...withVideoHost(request, cardWithoutHome(withHosts(card, request))), isFavorite: false } } : notFound(request, reply);
   });
 
   // Public: a shared link opens for anyone.

@@ -244,7 +244,7 @@ export const reviewsDevModule: Module = async (app, { ctx }) => {
       row['isTaskExists'] = false;
       row['rejectComment'] = publish ? null : (request.body.rejectComment ?? '');
       row.review['isPublished'] = publish;
-      row.review['publicationDate'] = publish ? nowIso(ctx).slice(0, 19) : null;
+      row.review['publicationDate'] = publish ? nowIso(ctx) : null;
       return {};
     },
   );
@@ -270,7 +270,7 @@ export const reviewsDevModule: Module = async (app, { ctx }) => {
       model['isTaskExists'] = false;
       model['rejectComment'] = request.body.publish ? null : (request.body.rejectComment ?? '');
       response['isPublished'] = request.body.publish;
-      response['publicationDate'] = request.body.publish ? nowIso(ctx).slice(0, 19) : null;
+      response['publicationDate'] = request.body.publish ? nowIso(ctx) : null;
       return {};
     },
   );
@@ -327,7 +327,7 @@ function applyBody(ctx: ServerContext, review: JsonObject, body: ReviewBody): vo
     endDate: level === 3 ? (body.endDate ?? null) : null,
     isPublished: published,
     status: 1,
-    publicationDate: published ? nowIso(ctx).slice(0, 19) : null,
+    publicationDate: published ? nowIso(ctx) : null,
   };
   Object.assign(review, fields);
 }

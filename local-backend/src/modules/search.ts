@@ -6,6 +6,7 @@ import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 import { badRequest, notFound, sendError, title } from '../errors';
 import { bookOf } from './reviews';
+import { cardWithoutHome } from '../geo/hidden-place';
 
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 const MAX_TAKE = 50;
@@ -148,7 +149,8 @@ function search(ctx: ServerContext, kind: string, body: Body, request: FastifyRe
   const region = lat === undefined || lon === undefined ? num(body['regionId']) : undefined;
   const country = EDITION_COUNTRY[editionOf(request)];
   const now = ctx.now();
-  const found = cards.filter(isObject).filter((card) => region === undefined || inRegion(card, region, country)).map((card): Found => {
+  // A customer learns no more of the worker's home than the grid point, the distance included.
+  const found = cards.filter(isObject).filter((card) => region === undefined || inRegion(card, region, country)).map(cardWithoutHome).map((card): Found => {
     const address = obj(card['workerAddress']);
     const wLat = num(address['latitude']);
     const wLon = num(address['longitude']);
@@ -270,6 +272,6 @@ export const searchModule: Module = async (app, { ctx }) => {
     const byId = new Map(cards.filter(isObject).map((card) => [String(card['id']), card]));
     const picked = wanted.map((id) => byId.get(String(id)));
     if (picked.some((card) => !card)) return sendError(reply, 400, 400, title(request, 'Анкета не найдена', 'Profile not found'), { status: 400 });
-    return picked.map((card) => ({ resume: withVideoHost(request, structuredClone(card as JsonObject)), responded: false, viewed: false }));
+    return picked.map((card) => ({ resume: withVideoHost(request, cardWithoutHome(structuredClone(card as JsonObject))), responded: false, viewed: false }));
   });
 };

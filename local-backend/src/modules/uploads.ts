@@ -103,7 +103,7 @@ export async function receiveWorkerPicture(
  */
 export const uploadsModule: Module = async (app, { ctx }) => {
   const { store } = ctx;
-  app.addHook('preHandler', ctx.auth.requireUser);
+  app.addHook('onRequest', ctx.auth.requireUser);
   acceptMultipart(app);
 
   app.post('/iidx/verification/upload-passport', async (request, reply) => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Module } from '../context';
+import { isoTime, type Module } from '../context';
 import { defaultSeedDir, type JsonObject } from '../seed';
 import { statusTitle, title } from '../errors';
 import { sendBillingError } from './billing-checkout';
@@ -34,9 +34,9 @@ export const vacanciesDevModule: Module = async (app, { ctx }) => {
       if (isForeignOrigin(request)) return sendBillingError(reply, 403, 403, statusTitle(request, 403));
       if (!ctx.store.user(request.body.userId)) return sendBillingError(reply, 404, 404, title(request, 'Аккаунт не найден', 'Account not found'));
       const entry = userBilling(ctx.store, request.body.userId);
-      const endDate = new Date(ctx.now() + 30 * 86_400_000).toISOString().slice(0, 19);
+      const endDate = isoTime(ctx.now() + 30 * 86_400_000);
       // A new allowance is a period from now: what is published from now on counts in it.
-      const startDate = new Date(ctx.now()).toISOString().slice(0, 19);
+      const startDate = isoTime(ctx.now());
       entry.userPlan = { ...(entry.userPlan ?? {}), vacanciesCount: request.body.count, vacanciesUsed: 0, startDate, endDate };
       if (request.body.contacts !== undefined) Object.assign(entry.userPlan, { contactsCount: request.body.contacts, contactsUsed: 0 });
       return { vacanciesLeft: request.body.count };

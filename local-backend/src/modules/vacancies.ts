@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { currentAccount, nowIso, type Module } from '../context';
-import { controlCharField, hasValidPoint } from '../checks';
+import { currentAccount, isoTime, nowIso, timeOf, type Module } from '../context';
+import { POINT_REFUSED, controlCharField, hasValidPoint } from '../checks';
 import { notFound, sendError, title } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
@@ -62,7 +62,7 @@ function vacancyBodyCheck(body: JsonObject): [string, string] | undefined {
   if (typeof body['title'] === 'string' && body['title'].length > VACANCY_TITLE_MAX) return ['Название вакансии слишком длинное', 'The vacancy title is too long'];
   if (typeof body['description'] === 'string' && body['description'].length > VACANCY_DESCRIPTION_MAX) return ['Описание слишком длинное', 'The description is too long'];
   if (controlCharField(body, ['title', 'description'])) return ['В тексте недопустимые символы', 'The text holds characters that are not allowed'];
-  if (!hasValidPoint(body)) return ['Неверные координаты адреса', 'The address has impossible coordinates'];
+  if (!hasValidPoint(body)) return [...POINT_REFUSED];
   return undefined;
 }
 
@@ -136,8 +136,8 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
       // The wizard drops the id, and what it publishes is a new vacancy.
       const revived = restored && [body['id'], body['vacancyId']].some((value) => value != null && String(value) === String(restored['id'])) ? restored : undefined;
       const billingNow = userBilling(store, userId);
-      const planStart = Date.parse(String(billingNow.userPlan?.['startDate'] ?? ''));
-      const countedAlready = !!restored && Number.isFinite(planStart) && Date.parse(String(restored['publicationDate'] ?? '')) >= planStart;
+      const planStart = timeOf(billingNow.userPlan?.['startDate']);
+      const countedAlready = !!restored && Number.isFinite(planStart) && timeOf(restored['publicationDate']) >= planStart;
       if (!held && !countedAlready) {
         // The same rule as the add check the app asks first: what the plan or the older tariff leaves.
         const billing = billingNow;
@@ -226,7 +226,7 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
     if (!canPublish(request)) {
       return sendBillingError(reply, 400, PLAN_REFUSED, title(request, 'Действие недоступно по вашему тарифу', 'Your plan does not allow this'));
     }
-    const expired = !(Date.parse(String(vacancy['expirationDate'])) > ctx.now());
+    const expired = !(timeOf(vacancy['expirationDate']) > ctx.now());
     vacancy['isActive'] = true;
     if (expired) {
       vacancy['publicationDate'] = nowIso(ctx);
@@ -362,7 +362,7 @@ export const vacanciesModule: Module = async (app, { ctx }) => {
   );
 };
 
-/** The end of a term that starts now, in the server's date form. */
+/** The end of a term that starts now. */
 function termFrom(now: number): string {
-  return new Date(now + PUBLICATION_TERM_MS).toISOString().slice(0, 19);
+  return isoTime(now + PUBLICATION_TERM_MS);
 }

@@ -191,7 +191,7 @@ function worksOn(vacancy: JsonObject, day: number): boolean {
 
 /**
  * Whether the user may open the vacancy by its id. Ids run in sequence: a stopped or hidden vacancy stays open
- * only to those who already had it: its owner, a worker who responded, one who has it in a dialog.
+ * only to those who already had it: its owner, a worker who responded, one whom the owner sent it in their dialog.
  */
 export function openTo(ctx: ServerContext, userId: string, item: Item): boolean {
   if (isListed(item)) return true;
@@ -200,7 +200,9 @@ export function openTo(ctx: ServerContext, userId: string, item: Item): boolean 
   if (owner === userId || activityOf(ctx).responded(userId, id)) return true;
   const chats = chatStoreOf(ctx);
   const dialog = chats.dialogBetween(userId, owner);
-  return !!dialog && chats.messagesOf(dialog.id).some((m) => Array.isArray(m['attachments']) && m['attachments'].some((a) => isObject(a) && Number(a['vacancyId']) === id));
+  const sentByOwner = (m: JsonObject) =>
+    m['userId'] === owner && Array.isArray(m['attachments']) && m['attachments'].some((a) => isObject(a) && a['type'] === ATTACH_VACANCY && Number(a['vacancyId']) === id);
+  return !!dialog && chats.messagesOf(dialog.id).some(sentByOwner);
 }
 
 interface Found {

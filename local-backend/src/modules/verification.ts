@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { currentAccount, nowIso, type Module, type ServerContext } from '../context';
+import { currentAccount, nowIso, timeOf, type Module, type ServerContext } from '../context';
 import { badRequest, notFound, sendError, title } from '../errors';
 import type { JsonObject, SeedUser } from '../seed';
 import type { DataStore } from '../store';
@@ -73,14 +73,14 @@ const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v)
 export function checksLeft(ctx: ServerContext, userId: string): number {
   const entry = userBilling(ctx.store, userId);
   const plan = entry.userPlan;
-  const planLeft = plan && Date.parse(String(plan['endDate']) + 'Z') > ctx.now() ? num(plan['reportsCount']) - num(plan['reportsUsed']) : 0;
+  const planLeft = plan && timeOf(plan['endDate']) > ctx.now() ? num(plan['reportsCount']) - num(plan['reportsUsed']) : 0;
   return Math.max(0, planLeft) + entry.userPackets.reduce((sum, p) => sum + Math.max(0, num(p['reportsCount']) - num(p['reportsUsed'])), 0);
 }
 
 function spendCheck(ctx: ServerContext, userId: string): boolean {
   const entry = userBilling(ctx.store, userId);
   const plan = entry.userPlan;
-  if (plan && Date.parse(String(plan['endDate']) + 'Z') > ctx.now() && num(plan['reportsCount']) - num(plan['reportsUsed']) > 0) {
+  if (plan && timeOf(plan['endDate']) > ctx.now() && num(plan['reportsCount']) - num(plan['reportsUsed']) > 0) {
     plan['reportsUsed'] = num(plan['reportsUsed']) + 1;
     return true;
   }
@@ -179,7 +179,8 @@ export function simplePdf(lines: string[]): Buffer {
  */
 export const verificationModule: Module = async (app, { ctx }) => {
   const { store } = ctx;
-  app.addHook('preHandler', ctx.auth.requireUser);
+  // The selfies and passports are large: a call without a valid token is refused before its body is read.
+  app.addHook('onRequest', ctx.auth.requireUser);
   acceptMultipart(app);
 
   const selfie = async (request: FastifyRequest<{ Body: { documentData: string } }>, reply: FastifyReply, update: boolean) => {
@@ -246,11 +247,6 @@ export const verificationModule: Module = async (app, { ctx }) => {
       if (!customer) return reply;
       const worker = store.user(request.body.workerId);
       if (worker?.role !== 'worker') return notFound(request, reply);
-      const email = (request.body.email ?? '').trim();
-      // The report goes by e-mail: without an address there is nowhere to send it.
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
-        return badRequest(request, reply, 'Укажите адрес электронной почты для отчета', 'Give an e-mail address for the report');
-      }
       if (!spendCheck(ctx, customer.userId)) {
         return sendError(reply, 402, 402, title(request, 'Нет доступных проверок', 'No checks left'));
       }
@@ -259,7 +255,9 @@ export const verificationModule: Module = async (app, { ctx }) => {
         creationDate: nowIso(ctx),
         customerId: customer.userId,
         workerId: worker.userId,
-        email,
+        // The report goes to the account's own confirmed address, whatever the body names; without one it is
+        // read in the app only.
+        email: customer.email ?? '',
         status: CHECK_STATUS.waiting,
         error: null,
       };
