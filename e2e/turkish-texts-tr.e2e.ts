@@ -129,6 +129,7 @@ describe('the Turkish app in Turkish', () => {
       return /\d/.test(text) ? text : undefined;
     });
     assert.match(progress, /^Uygun kişileri arıyoruz: %\d+$/);
+    await shot(page, 'tr-signup-search', { settleMs: 900 });
     await onSlide('phone');
     const found = active.locator('.reg-found');
     await found.waitFor({ timeout: 15000 });
