@@ -1,6 +1,6 @@
 // The Turkish app speaks Turkish: the welcome screen's language list lies above the welcome pane, follows the
-// server's languages and reloads the app in the chosen one; a customer's vacancy screens and the citizenship
-// list of the search filter read Turkish texts.
+// server's languages and reloads the app in the chosen one; a new customer's sign-up counts in Turkish; a
+// customer's vacancy screens and the citizenship list of the search filter read Turkish texts.
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
@@ -110,6 +110,33 @@ describe('the Turkish app in Turkish', () => {
     await page.locator('starter .change-language').click();
     await options().first().waitFor();
     assert.deepEqual(await optionTexts(), ['Русский', 'English', 'Türkçe']);
+  });
+
+  test("a new customer's sign-up writes the search's percentage sign first and names the nannies it found in the singular", async () => {
+    await open(null, '/login/signup/customer');
+    const active = page.locator('section.reg-slide--active');
+    const onSlide = (name: string) =>
+      waitFor(`slide ${name}`, async () => (await active.getAttribute('data-slide', { timeout: 2000 }).catch(() => null)) === name, 25000);
+    await onSlide('kind');
+    await active.locator('[data-kind="nanny"]').first().click();
+    await onSlide('location');
+    const next = active.locator('[data-test="tsm-next"]');
+    await waitFor('a place on the preview', async () => !(await next.getAttribute('class'))?.includes('vexo-button-host--disabled'));
+    await next.click();
+    await onSlide('animation');
+    const progress = await waitFor('the search under way', async () => {
+      const text = ((await active.locator('.reg-progress__text').textContent().catch(() => '')) ?? '').trim();
+      return /\d/.test(text) ? text : undefined;
+    });
+    assert.match(progress, /^Uygun kişileri arıyoruz: %\d+$/);
+    await shot(page, 'tr-signup-search', { settleMs: 900 });
+    await onSlide('phone');
+    const found = active.locator('.reg-found');
+    await found.waitFor({ timeout: 15000 });
+    const phrase = ((await found.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+    assert.match(phrase, /Yakınınızda bulundu: \d+ bebek bakıcısı/);
+    assert.ok(!phrase.includes('bakıcıları'), phrase);
+    await shot(page, 'tr-signup-found', SHOT_WAIT);
   });
 
   test("a customer's vacancy list, the leave question of the vacancy form and the tariff prices read Turkish", async () => {

@@ -147,3 +147,24 @@ test('tr kinds have plural forms where English has them', () => {
   assert.deepEqual(singular, []);
   assert.equal(`${tr['modules.customer.favorites-list.FAVORITES']} ${tr['enums.specialization.NANNY'][4].toLowerCase()}`, 'Favori bebek bakıcıları');
 });
+
+// Turkish puts the percent sign before the number ("%50"); the app's own code does the same through `percentText`.
+test('tr writes every percentage with the sign before the number', () => {
+  const tr = readLocale('tr-TR');
+  const after = Object.entries(tr)
+    .flatMap(([key, value]) => (Array.isArray(value) ? value.map((v, i) => [`${key}.${i}`, v]) : [[key, value]]))
+    .filter(([, v]) => typeof v === 'string' && /(\d|\}\})\s?%/.test(v))
+    .map(([k, v]) => `${k}: ${v}`);
+  assert.deepEqual(after, []);
+});
+
+// One page, one name: the side menu's item reads as the title of the page it opens.
+test('the side menu names the reviews page by its title in every locale', () => {
+  const differ = LOCALES.flatMap((locale) => {
+    const own = readLocale(locale);
+    const item = own['modules.menu.menu-page.REVIEWS'];
+    const title = own['modules.common.reviews.HEADER-D'];
+    return item === title ? [] : [`${locale}: "${item}" opens "${title}"`];
+  });
+  assert.deepEqual(differ, []);
+});

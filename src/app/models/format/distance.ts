@@ -12,7 +12,8 @@ export function distanceText(metres: number | string | null | undefined): string
   const m = Number(metres);
   if (metres === null || metres === undefined || metres === '' || !Number.isFinite(m)) return '';
   const km = translateText('common.KM');
-  const value = m < 100 ? '0.1' : ((10 * Math.round(m / 10)) / 1000).toFixed(1);
+  // In whole hundreds of metres, so that an exact half goes up: 0.35 km is no binary fraction and would round down.
+  const value = m < 100 ? '0.1' : (Math.round(Math.round(m / 10) / 10) / 10).toFixed(1);
   const point = POINT_LANGUAGES.includes((currentLanguage || 'ru').slice(0, 2).toLowerCase());
   return `${point ? value : value.replace('.', ',')} ${km}`;
 }

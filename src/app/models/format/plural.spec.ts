@@ -1,6 +1,6 @@
 import { initEdition } from '../../foundation/state/edition';
 import { useFakeTranslate } from '../base/testing/fake-translate';
-import { childAgeText, foundCountEstimate, plural, pluralFromList } from './plural';
+import { childAgeText, foundCountEstimate, plural, pluralByKey, pluralFromList } from './plural';
 
 describe('plural', () => {
   it.each([
@@ -29,6 +29,28 @@ describe('plural', () => {
     expect([1, 3, 7].map((n) => plural(n, 'x'))).toEqual(['x', 'x', 'x']);
     expect(plural(7, 'one', 'few')).toBe('few');
     expect(plural(7, '')).toBe('');
+  });
+
+  describe('by language', () => {
+    const nanny = ['bebek bakıcısı', 'bebek bakıcıları', 'bebek bakıcıları'] as const;
+    afterEach(() => initEdition('', ''));
+
+    it.each([
+      ['tr', 216, 'bebek bakıcısı'],
+      ['tr', 2, 'bebek bakıcısı'],
+      ['tr', 1, 'bebek bakıcısı'],
+      ['ru', 216, 'bebek bakıcıları'],
+      ['en', 2, 'bebek bakıcıları'],
+    ])('in %s a count of %s takes %s', (language, n, form) => {
+      initEdition('tr', language);
+      expect(plural(n, ...nanny)).toBe(form);
+    });
+
+    it('reads the Turkish count words of the translation lists in the singular', () => {
+      initEdition('tr', 'tr');
+      useFakeTranslate({ 'plur.VACANCIES': ['ilan', 'ilanlar', 'ilanlar'] });
+      expect([15, 2, 1].map((n) => `${n} ${pluralByKey(n, 'plur.VACANCIES')}`)).toEqual(['15 ilan', '2 ilan', '1 ilan']);
+    });
   });
 
   it('splits the forms of one text at the separator', () => {

@@ -1,12 +1,13 @@
-import { isRuVersion } from '../../foundation/state/edition';
+import { currentLanguage, isRuVersion } from '../../foundation/state/edition';
 import { translateList, translateText } from '../base/translate';
 
 /**
  * The Slavic plural rule: 1, 21, 101 take `one`; 2–4, 22–24 take `few`; 0, 5–20, 25–30, 111–114 and fractions
- * take `many`. `few` defaults to `one` and `many` to `few`.
+ * take `many`. `few` defaults to `one` and `many` to `few`. Turkish keeps the singular after any number.
  */
 export function plural(n: number | string | null | undefined, one?: string, few?: string, many?: string): string {
   if (!one) return '';
+  if (currentLanguage === 'tr') return one;
   const f = few ?? one;
   const m = many ?? f;
   const abs = Math.abs(Number(n));

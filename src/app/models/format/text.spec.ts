@@ -2,7 +2,7 @@ import { runTimeEdition } from '../../foundation/config/run-time-edition';
 import { initEdition } from '../../foundation/state/edition';
 import { useFakeTranslate } from '../base/testing/fake-translate';
 import { distanceText, haversineDistance } from './distance';
-import { applyHighlights, autoDescriptionPhrase, buildShareLink, changeCase, reversedToUuid, shuffleInPlace } from './text';
+import { applyHighlights, autoDescriptionPhrase, buildShareLink, changeCase, percentText, reversedToUuid, shuffleInPlace } from './text';
 
 describe('text helpers', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -15,6 +15,23 @@ describe('text helpers', () => {
     ['other', 'abc', ''],
   ])('changes case in %s mode', (mode, text, result) => {
     expect(changeCase(text, mode)).toBe(result);
+  });
+
+  describe('percentText', () => {
+    afterEach(() => initEdition('', ''));
+
+    it.each([
+      ['tr', 50, '%50'],
+      ['tr', '7', '%7'],
+      ['tr', 0, '%0'],
+      ['ru', 50, '50%'],
+      ['en', 12.5, '12.5%'],
+      ['tr', null, ''],
+      ['ru', undefined, ''],
+    ])('in %s writes %s as %j', (language, value, text) => {
+      initEdition(language === 'tr' ? 'tr' : 'ru', language);
+      expect(percentText(value)).toBe(text);
+    });
   });
 
   it('keeps an absent text absent', () => {
@@ -87,6 +104,11 @@ describe('distances', () => {
     ['ru', 'ru', 99, '0,1 км'],
     ['ru', 'ru', 100, '0,1 км'],
     ['ru', 'ru', 250, '0,3 км'],
+    ['ru', 'ru', 350, '0,4 км'],
+    ['ru', 'ru', 844, '0,8 км'],
+    ['ru', 'ru', 850, '0,9 км'],
+    ['ru', 'ru', 1150, '1,2 км'],
+    ['ru', 'ru', 10050, '10,1 км'],
     ['ru', 'ru', 3000, '3,0 км'],
     ['kz', 'ru', 1234, '1,2 км'],
     ['tr', 'tr', 1234, '1,2 км'],

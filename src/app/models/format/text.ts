@@ -1,4 +1,5 @@
 import { runTimeEdition } from '../../foundation/config/run-time-edition';
+import { currentLanguage } from '../../foundation/state/edition';
 import { translateInstant } from '../base/translate';
 
 export type CaseMode = 'all' | 'first' | 'sentence';
@@ -96,4 +97,10 @@ export function shuffleInPlace<T>(list: T[]): T[] {
     [list[i], list[j]] = [list[j], list[i]];
   }
   return list;
+}
+
+/** A percentage as the language writes it: the sign before the number in Turkish ("%50"), after it elsewhere. */
+export function percentText(value: number | string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '';
+  return currentLanguage === 'tr' ? `%${value}` : `${value}%`;
 }

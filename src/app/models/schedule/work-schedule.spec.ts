@@ -144,21 +144,20 @@ describe('WorkSchedule', () => {
       expect(schedule.toJSON()).toMatchObject({ startWorkAt: '2024-05-10T00:00:00', startWorkAtClear: '2024-05-10T00:00:00' });
     });
 
-    it('sends an edited start day', () => {
-      const schedule = new WorkSchedule({ startWorkAt: '2024-05-10' });
+    it.each([
+      ['an edited start day', { startWorkAt: '2024-05-10' }, '2024-05-10'],
+      ['a start day received in display form', { startWorkAt: '10.05.2024' }, '10.05.2024'],
+    ])('sends %s as it was received', (_name, record, sent) => {
+      const schedule = new WorkSchedule(record);
       schedule.startWorkAt = '01.06.2024';
-      expect(schedule.toJSON()).toMatchObject({ startWorkAt: '2024-06-01', startWorkAtClear: '2024-06-01' });
-      const fresh = new WorkSchedule({});
-      fresh.startWorkAt = '02.07.2024';
-      expect(fresh.toJSON()).toMatchObject({ startWorkAt: '2024-07-02', startWorkAtClear: '2024-07-02' });
+      expect(schedule.toJSON()).toMatchObject({ startWorkAt: sent, startWorkAtClear: sent });
+      expect(new WorkSchedule(schedule).toJSON()).toMatchObject({ startWorkAt: sent, startWorkAtClear: sent });
     });
 
-    it('sends a start day given in display form on the wire form', () => {
-      expect(new WorkSchedule({ startWorkAt: '10.05.2024' }).toJSON()['startWorkAt']).toBe('2024-05-10');
-    });
-
-    it('sends no start day when it never had one', () => {
-      const json = new WorkSchedule({}).toJSON();
+    it('sends no start day when it never had one, even one set in memory', () => {
+      const schedule = new WorkSchedule({});
+      schedule.startWorkAt = '02.07.2024';
+      const json = schedule.toJSON();
       expect('startWorkAt' in json).toBe(false);
       expect('startWorkAtClear' in json).toBe(false);
     });

@@ -1,5 +1,5 @@
 import { isMxVersion } from '../../foundation/state/edition';
-import { displayToIsoDate, parseIsoDate, toDisplayDate } from '../format/dates';
+import { parseIsoDate, toDisplayDate } from '../format/dates';
 import { AnyRecord, isRecord } from '../base/record-readers';
 
 /** A working period of one day: [start, end] in hours, 0 to 24 in half-hour steps. */
@@ -189,18 +189,9 @@ export class WorkSchedule {
     });
   }
 
-  /** The start day as it goes out: the received text while unchanged, else the edited day. */
-  private wireStartWorkAt(): string | undefined {
-    if (!this.startWorkAt) return undefined;
-    const received = this.startWorkAtClear;
-    if (received && received !== this.startWorkAt && toDisplayDate(received) === this.startWorkAt) {
-      return received;
-    }
-    return displayToIsoDate(this.startWorkAt);
-  }
-
   toJSON(): AnyRecord {
-    const startWorkAt = this.wireStartWorkAt();
+    // The start day goes back exactly as it came; the display copy in memory is never sent.
+    const startWorkAt = this.startWorkAtClear;
     const out: AnyRecord = {
       id: this.id,
       userId: this.userId,

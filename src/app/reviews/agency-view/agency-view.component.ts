@@ -28,6 +28,7 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { ReviewItemComponent } from '../review-item/review-item.component';
 import { refresherOf, type RefresherHandle } from '../../ui-kit/ionic/refresher';
 import { endRefresh } from '../reviews-host/refresh';
+import { PercentTextPipe } from '../../ui-kit/pipes/kit-text.pipes';
 
 export interface AgencyKind {
   kind: string;
@@ -69,7 +70,7 @@ export function kindsOf(items: readonly VacancySearchItem[]): AgencyKind[] {
  */
 @Component({
   selector: 'agency-view',
-  imports: [TranslatePipe, SafePipe, NgTemplateOutlet, BackButtonComponent, IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, ReviewItemComponent, VacancyCardNewComponent, VexoButtonComponent, LoadPhaseComponent],
+  imports: [PercentTextPipe, TranslatePipe, SafePipe, NgTemplateOutlet, BackButtonComponent, IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, ReviewItemComponent, VacancyCardNewComponent, VexoButtonComponent, LoadPhaseComponent],
   templateUrl: './agency-view.component.html',
   styleUrl: './agency-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

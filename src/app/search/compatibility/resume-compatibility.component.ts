@@ -19,6 +19,7 @@ import { VPanelActionSheet } from '../../ui-kit/panels/v-panel.models';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ZodiacCompatibility, scoreEntries, type ScoreEntry } from './zodiac-compatibility';
+import { PercentTextPipe } from '../../ui-kit/pipes/kit-text.pipes';
 
 export const ZODIAC_STORAGE_KEY = 'customerZodiacData';
 const P = 'modules.search.resumes.resume-compatibility.';
@@ -26,7 +27,7 @@ const P = 'modules.search.resumes.resume-compatibility.';
 /** How well the worker's zodiac sign goes with the customer's, who chooses the own sign once. */
 @Component({
   selector: 'resume-compatibility',
-  imports: [TranslatePipe, BackButtonComponent, CounterDiagramComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent],
+  imports: [PercentTextPipe, TranslatePipe, BackButtonComponent, CounterDiagramComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent],
   templateUrl: './resume-compatibility.component.html',
   styleUrl: './resume-compatibility.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 import type { Subscription } from 'rxjs';
-import { changeCase } from '../../models/format/text';
+import { changeCase, percentText } from '../../models/format/text';
 
 /** Whether a control is invalid (and, by default, touched); follows the first control it was given. */
 @Pipe({ name: 'isControlInvalid', pure: false })
@@ -24,6 +24,14 @@ export class IsControlInvalidPipe implements PipeTransform, OnDestroy {
 export class CapitalizePipe implements PipeTransform {
   transform(text: string | null | undefined, mode = 'first'): string | null | undefined {
     return changeCase(text, mode);
+  }
+}
+
+/** A percentage with its sign where the language puts it ("%50" in Turkish, "50%" elsewhere). */
+@Pipe({ name: 'percentText' })
+export class PercentTextPipe implements PipeTransform {
+  transform(value: number | string | null | undefined): string {
+    return percentText(value);
   }
 }
 

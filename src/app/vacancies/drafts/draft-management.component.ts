@@ -17,6 +17,7 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
 import { VacancyAddCheck } from '../add-check/vacancy-add-check';
 import { SelectedResumesComponent } from '../selected-resumes/selected-resumes.component';
 import { type DraftCard, draftCards, draftKeys, draftPath } from './drafts';
+import { PercentTextPipe } from '../../ui-kit/pipes/kit-text.pipes';
 
 /**
  * What the customer can go on with: the last archived vacancy, else the stored drafts, else on the home a
@@ -24,7 +25,7 @@ import { type DraftCard, draftCards, draftKeys, draftPath } from './drafts';
  */
 @Component({
   selector: 'draft-management',
-  imports: [TranslatePipe, KivIconComponent, SelectedResumesComponent],
+  imports: [PercentTextPipe, TranslatePipe, KivIconComponent, SelectedResumesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './draft-management.component.html',
   styleUrl: './draft-management.component.scss',

@@ -45,6 +45,7 @@ import { RegistrationBlockedSheetComponent } from '../shared/registration-sheets
 import { SearchAnimation, exampleProfiles, type ExampleProfile } from '../shared/search-animation';
 import { REGISTRATION_BACK_PRIORITY } from '../wizard/registration-wizard';
 import { RegistrationLegalNoteComponent } from '../shared/legal-note.component';
+import { PercentTextPipe } from '../../../ui-kit/pipes/kit-text.pipes';
 
 type FastSlide = 'phone' | 'email' | 'code' | 'hiring';
 type FastLogin = 'phone' | 'email';
@@ -56,6 +57,7 @@ type FastLogin = 'phone' | 'email';
 @Component({
   selector: 'no-address-registration',
   imports: [
+    PercentTextPipe,
     RegistrationLegalNoteComponent,
     AsyncPipe,
     ReactiveFormsModule,

@@ -65,6 +65,7 @@ import {
   type SlideName,
 } from './registration-wizard';
 import { RegistrationLegalNoteComponent } from '../shared/legal-note.component';
+import { PercentTextPipe } from '../../../ui-kit/pipes/kit-text.pipes';
 
 const TELEGRAM_API_WAIT = 15;
 
@@ -82,6 +83,7 @@ const CUSTOM_KIND_ICONS: Readonly<Record<string, string>> = {
 @Component({
   selector: 'registration',
   imports: [
+    PercentTextPipe,
     RegistrationLegalNoteComponent,
     AsyncPipe,
     ReactiveFormsModule,

@@ -7,6 +7,7 @@ import { ResumesStore } from '../../../core/stores/resumes.store';
 import { WorkerPersonStore } from '../../../core/stores/worker-person.store';
 import { permissions$ } from '../../../models/state/app-state';
 import { ADVICE_ITEMS, getPercents, type AdviceItem, type Completeness, type ProfileInfo } from './advice-info';
+import { PercentTextPipe } from '../../../ui-kit/pipes/kit-text.pipes';
 
 /** Each item's icon (the kit's line style) and texts. */
 const ITEMS: Record<AdviceItem, { icon: string; title: string; text: string }> = {
@@ -47,11 +48,11 @@ function includedItems(info: Partial<ProfileInfo>): AdviceItem[] {
 /** How complete the worker's profile is, and the items left, each leading to where it is done. */
 @Component({
   selector: 'advice-block',
-  imports: [TranslatePipe],
+  imports: [PercentTextPipe, TranslatePipe],
   template: `
     <section class="ab" data-test="advice-block">
       <h2 class="ab__header">{{ 'modules.worker.main.advice-block.NEW-HEADER' | translate }}</h2>
-      <p class="ab__hint" data-test="advice-percent">{{ 'modules.worker.main.advice-block.PERCENT' | translate }} {{ round(percents().percent) }}%</p>
+      <p class="ab__hint" data-test="advice-percent">{{ 'modules.worker.main.advice-block.PERCENT' | translate }} {{ round(percents().percent) | percentText }}</p>
       <div class="ab__bar" role="progressbar" aria-valuemin="0" aria-valuemax="100" [attr.aria-valuenow]="round(percents().percent)">
         <div class="ab__fill" [style.width.%]="percents().percent"></div>
       </div>

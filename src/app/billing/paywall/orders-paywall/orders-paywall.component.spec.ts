@@ -17,6 +17,7 @@ import { DiscountStore } from '../../../core/stores/discount.store';
 import { StoresService } from '../../../core/stores/stores.service';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
 import { BackHistory } from '../../../ui-kit/controls/back-button/back-history';
+import { PercentTextPipe } from '../../../ui-kit/pipes/kit-text.pipes';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { OrdersPaywallComponent } from './orders-paywall.component';
@@ -53,7 +54,7 @@ describe('orders paywall', () => {
         { provide: BackHistory, useValue: { navBack: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(OrdersPaywallComponent, { set: { imports: [AsyncPipe, TranslatePipe, BackButtonComponent, PaymentStub] } });
+    TestBed.overrideComponent(OrdersPaywallComponent, { set: { imports: [AsyncPipe, TranslatePipe, PercentTextPipe, BackButtonComponent, PaymentStub] } });
     TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType('Customer'));
     TestBed.inject(DiscountStore).setDiscountInfo(opts.discounts ?? []);
     const fixture = TestBed.createComponent(HostComponent);

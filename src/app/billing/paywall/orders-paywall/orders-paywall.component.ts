@@ -6,6 +6,7 @@ import { Discount } from '../../../models/billing/discount';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
 import { CustomPaymentComponent } from '../../payment/custom-payment/custom-payment.component';
 import { TariffEnableComponent } from '../tariff-enable.component';
+import { PercentTextPipe } from '../../../ui-kit/pipes/kit-text.pipes';
 
 /**
  * The paywall for one-time orders: the paywall modal's behaviour with a layout of its own, the order advantages
@@ -13,7 +14,7 @@ import { TariffEnableComponent } from '../tariff-enable.component';
  */
 @Component({
   selector: 'orders-paywall',
-  imports: [AsyncPipe, TranslatePipe, BackButtonComponent, CustomPaymentComponent],
+  imports: [PercentTextPipe, AsyncPipe, TranslatePipe, BackButtonComponent, CustomPaymentComponent],
   templateUrl: './orders-paywall.component.html',
   styleUrl: './orders-paywall.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -19,6 +19,7 @@ import { YearProfitPanelComponent } from '../plan-panels/year-profit-panel.compo
 import { featuresA } from './plan-features';
 import { PlanInfoBase } from './plan-info-base';
 import { InstallmentOffer, PeriodChoice, PlanPriceSummary } from './tariff-summary';
+import { PercentTextPipe } from '../../../ui-kit/pipes/kit-text.pipes';
 
 /** An entry of a period slide. */
 export interface SlideItem {
@@ -36,7 +37,7 @@ const RECRUITER_PRICE = 14990;
  */
 @Component({
   selector: 'plan-info-a',
-  imports: [AsyncPipe, TranslatePipe, DecimalPlacePipe, KivIconComponent, KivActionItemComponent],
+  imports: [PercentTextPipe, AsyncPipe, TranslatePipe, DecimalPlacePipe, KivIconComponent, KivActionItemComponent],
   templateUrl: './plan-info-a.component.html',
   styleUrl: './plan-info.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

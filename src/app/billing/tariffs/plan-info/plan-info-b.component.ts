@@ -13,6 +13,7 @@ import { featuresB } from './plan-features';
 import { PlanInfoBase } from './plan-info-base';
 import { InstallmentOffer, PlanPriceSummary } from './tariff-summary';
 import { ReliableRecruitersBanner } from '../../../banners/index.recruiters';
+import { PercentTextPipe } from '../../../ui-kit/pipes/kit-text.pipes';
 
 interface PlanTab {
   index: number;
@@ -27,7 +28,7 @@ interface PlanTab {
  */
 @Component({
   selector: 'plan-info-b',
-  imports: [AsyncPipe, TranslatePipe, DecimalPlacePipe, KivIconComponent, KivActionItemComponent, ReliableRecruitersBanner],
+  imports: [PercentTextPipe, AsyncPipe, TranslatePipe, DecimalPlacePipe, KivIconComponent, KivActionItemComponent, ReliableRecruitersBanner],
   templateUrl: './plan-info-b.component.html',
   styleUrl: './plan-info.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

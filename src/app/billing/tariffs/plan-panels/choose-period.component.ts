@@ -9,6 +9,7 @@ import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.compone
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
 import type { PeriodChoice, PlanPriceSummary } from '../plan-info/tariff-summary';
+import { PercentTextPipe } from '../../../ui-kit/pipes/kit-text.pipes';
 
 /** The saving of a year over twelve months of the list prices, halves rounded up. */
 export function yearSaving(monthPrice: unknown, yearPrice: unknown): number {
@@ -20,7 +21,7 @@ export function yearSaving(monthPrice: unknown, yearPrice: unknown): number {
 /** A last question before paying a month: one month, or a year with its saving. */
 @Component({
   selector: 'choose-period',
-  imports: [AsyncPipe, TranslatePipe, KivIconComponent, DecimalPlacePipe],
+  imports: [PercentTextPipe, AsyncPipe, TranslatePipe, KivIconComponent, DecimalPlacePipe],
   template: `
     <div class="tariff-panel" data-test="choose-period">
       <h3 class="tariff-panel__title" [innerHTML]="'modules.customer.new-billing.choose-period.TITLE' | translate"></h3>
@@ -33,7 +34,7 @@ export function yearSaving(monthPrice: unknown, yearPrice: unknown): number {
             <b>{{ monthPrice(data) | decimalPlace }}&nbsp;<span [innerHTML]="data.plan.priceUnit"></span></b>
           </button>
           <button type="button" class="tariff-tile" data-period="12" [class.tariff-tile--chosen]="current.period === 12" (click)="choosePeriod(12)">
-            <span class="tariff-tile__badge">{{ 'modules.customer.new-billing.plan-info.PROFIT' | translate }} {{ profit }}%</span>
+            <span class="tariff-tile__badge">{{ 'modules.customer.new-billing.plan-info.PROFIT' | translate }} {{ profit | percentText }}</span>
             <kiv-icon [name]="current.period === 12 ? 'checkmark-circle' : 'circle'" [size]="22" />
             <span>{{ oneYear }}</span>
             <b>{{ data.yearDiscountedMPrice | decimalPlace }} <s>{{ monthPrice(data) | decimalPlace }}</s><span [innerHTML]="data.plan.priceUnit"></span></b>
