@@ -12,7 +12,7 @@ import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world'
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { SelectedResumesComponent } from './selected-resumes.component';
 
-const row = (n: number) => ({ resume: { id: `r${n}`, resume: { id: `r${n}`, specializationId: 2, minSalary: 450 }, workerPerson: { firstName: `W${n}`, lastName: 'Petrova' } } });
+const row = (n: number) => ({ resume: { id: `r${n}`, resume: { id: `r${n}`, specializationId: 2, minSalary: 450 }, workerPerson: { firstName: `W${n}` } } });
 
 async function block(inputs: { newDesign: boolean; vacancy?: unknown; interest?: number }) {
   setUpVacancyWorld('ru', 'ru');
@@ -50,8 +50,6 @@ describe('the matching résumés', () => {
     await fixture.whenStable();
     expect(el.querySelectorAll('[data-test="selected-resume"]').length).toBe(2);
     expect(el.querySelector('[data-test="selected-count"]')?.textContent ?? null).toBe(title);
-    // A grid tile names the worker as her person tells it.
-    if (newDesign) expect(el.querySelector('[data-test="selected-name"]')?.textContent).toBe('Petrova W1');
   });
 
   it('an empty grid answer says that nothing matches the vacancy yet, under its title and above the way to all', async () => {

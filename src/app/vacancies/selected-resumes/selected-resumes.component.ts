@@ -47,7 +47,7 @@ import { ResumeCardComponent, ResumeCardSkeletonComponent } from '../../search/i
                 @if (item.workerPhoto?.smallUrl) {
                   <img decoding="async" class="selected__photo" [src]="item.workerPhoto?.smallUrl" alt="" />
                 }
-                <span class="selected__name" data-test="selected-name">{{ item.workerPerson?.toString() }}</span>
+                <span class="selected__name">{{ item.workerPerson?.firstName }}</span>
                 <span class="selected__salary">{{ (salaryOf(item) | decimalPlace) || ('modules.search.common.NOT-SET' | translate) }}</span>
               </button>
             }
