@@ -6,8 +6,13 @@ import { badRequest, sendError, title } from '../errors';
 import type { JsonObject } from '../seed';
 import { isObject } from '../store';
 
-/** An edit lock lives this long unless it is prolonged. */
+/** An edit lock's window, and what a prolong asks for when it names none. */
 export const LOCK_MS = 3 * 60_000;
+/**
+ * A lock outlives its window by this much: the app looks every 30 s and prolongs at the first look a whole
+ * window after the last one, so a lock that ended with its window would always be gone by then.
+ */
+export const LOCK_GRACE_MS = 60_000;
 
 interface Lock {
   userId: string;
@@ -50,7 +55,7 @@ export const auditLocksModule: Module = async (app, { ctx }) => {
     if (!id || !ownVacancy(me, id)) return badRequest(request, reply);
     const held = live(id);
     if (held && held.userId !== me) return sendError(reply, LOCKED, LOCKED, title(request, 'Вакансию уже изменяют', 'The vacancy is being edited'));
-    const lock: Lock = { userId: me, version: randomUUID(), expires: ctx.now() + LOCK_MS };
+    const lock: Lock = { userId: me, version: randomUUID(), expires: ctx.now() + LOCK_MS + LOCK_GRACE_MS };
     locks.set(id, lock);
     return { entityId: id, version: lock.version };
   });
@@ -62,11 +67,13 @@ export const auditLocksModule: Module = async (app, { ctx }) => {
     return lock && lock.userId === currentAccount(ctx, request).userId && lock.version === version ? lock : undefined;
   };
   const versioned = { body: { ...schema.body, properties: { ...schema.body.properties, version: { type: 'string', maxLength: 64 } } } };
+  const prolonged = { body: { ...versioned.body, properties: { ...versioned.body.properties, prolongMin: { type: 'integer', minimum: 1, maximum: 60 } } } };
 
-  app.post<{ Body: JsonObject | undefined }>('/audit/tasks/prolong', { schema: versioned }, async (request, reply) => {
+  app.post<{ Body: JsonObject | undefined }>('/audit/tasks/prolong', { schema: prolonged }, async (request, reply) => {
     const lock = heldBy(request);
     if (!lock) return sendError(reply, EXPIRED, EXPIRED, title(request, 'Время на изменение вышло', 'The edit time is over'));
-    lock.expires = ctx.now() + LOCK_MS;
+    const minutes = Number(isObject(request.body) ? request.body['prolongMin'] : undefined);
+    lock.expires = ctx.now() + (minutes > 0 ? minutes * 60_000 : LOCK_MS) + LOCK_GRACE_MS;
     return { entityId: entityOf(request), version: lock.version };
   });
 

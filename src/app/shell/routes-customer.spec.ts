@@ -5,6 +5,8 @@ import { type LoadedRoute, deepestData, deepestSelector, land, loadedTabTable, r
 import { AppConfig, RouteHistory } from '../foundation/config/app-config';
 import { homeRedirect } from './tabs/main.module';
 import { setNewBilling } from '../models/state/app-state';
+import { SelectivePreloadingStrategy } from '../core/navigation/selective-preloading-strategy';
+import { TabName } from '../core/navigation/tab-name';
 
 describe('routes for a signed-in customer', () => {
   let router: Router;
@@ -70,6 +72,19 @@ describe('routes for a signed-in customer', () => {
       expect(deepestSelector(router)).toBe('vacancy-edit');
     },
   );
+
+  it("the vacancies area, wherever it is mounted, marks itself as seen and fetches its pages ahead", async () => {
+    const preloading = TestBed.inject(SelectivePreloadingStrategy);
+    for (const mount of ['/app/main/vacancies', '/app/menu/vacancies', '/app/search/vacancies-customer']) {
+      preloading.parents.clear();
+      expect(await land(router, mount)).toBe(mount);
+      expect([mount, preloading.parents.has(TabName.VACANCIES)]).toEqual([mount, true]);
+      for (const page of ['archive', 'edit/nanny/7', 'create/nanny', 'order-create/babysitter', 'order-edit/babysitter/7']) {
+        expect(await land(router, `${mount}/${page}`)).toBe(`${mount}/${page}`);
+        expect([page, deepestData(router)]).toMatchObject([page, { preload: true, parent: TabName.VACANCIES }]);
+      }
+    }
+  }, 60000);
 
   it('a signed-in user on /login goes to the remembered start route', async () => {
     config.accountInfo.startRoute = '/app/chats';

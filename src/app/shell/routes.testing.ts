@@ -1,3 +1,4 @@
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Route, Router, Routes, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -11,8 +12,11 @@ import { BackHistory } from '../ui-kit/controls/back-button/back-history';
 import { HistoryStack } from '../core/navigation/history-stack';
 import { setRole } from '../models/state/app-state';
 
-/** The app's real route tables and guards, signed in as `role` (or signed out), without rendering pages. */
-export function routerAs(role: 'customer' | 'worker' | undefined): { router: Router; config: AppConfig } {
+/**
+ * The app's real route tables and guards, signed in as `role` (or signed out), without rendering pages; `extra`
+ * gives what a test that draws a landed page needs besides.
+ */
+export function routerAs(role: 'customer' | 'worker' | undefined, extra: Array<Provider | EnvironmentProviders> = []): { router: Router; config: AppConfig } {
   TestBed.configureTestingModule({
     providers: [
       provideRouter(freshTable(appRoutes)),
@@ -23,6 +27,7 @@ export function routerAs(role: 'customer' | 'worker' | undefined): { router: Rou
       ...providePlatform(),
       { provide: BackHistory, useExisting: HistoryStack },
       { provide: Helpers, useValue: { catchQueryParams: () => ({}), backToVexo: () => undefined } },
+      ...extra,
     ],
   });
   const config = TestBed.inject(AppConfig);

@@ -25,10 +25,11 @@ const list = () =>
 const routes: Routes = [
   { path: 'create/:kind', loadChildren: create, data: { preload: true, parent: TabName.VACANCIES } },
   { path: 'create/:kind/:id', loadChildren: create, data: { preload: true, parent: TabName.VACANCIES } },
-  { path: 'order-create/:kind', loadChildren: loadOrderCreate },
+  { path: 'order-create/:kind', loadChildren: loadOrderCreate, data: { preload: true, parent: TabName.VACANCIES } },
   // The order cards of the list open their order's form below it.
   { path: 'order-edit/:kind/:id', loadChildren: loadOrderCreate, data: { preload: true, parent: TabName.VACANCIES } },
-  { path: '', loadChildren: list },
+  // Showing the list marks the area as seen, which lets the pages it leads to be fetched ahead.
+  { path: '', loadChildren: list, data: { preload: true, name: TabName.VACANCIES } },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

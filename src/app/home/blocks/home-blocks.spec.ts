@@ -62,7 +62,7 @@ describe('the last reviews', () => {
     const months = (Date.parse(request.request.body.lastActivityTo) - Date.parse(request.request.body.lastActivityFrom)) / (30.44 * 86_400_000);
     expect(Math.round(months)).toBe(9);
     const review = { rating: 5, text: 'Good\nnanny <img src=x onerror="window.__bad=1"><script>window.__bad=2</script>', creationDate: '2025-10-01T10:00:00', customer: { firstName: 'Olga', middleName: 'Ivanovna' } };
-    request.flush(Array.from({ length: 12 }, (_, i) => card(i, { reviews: [review] })));
+    request.flush(Array.from({ length: 12 }, (_, i) => card(i, { reviews: [review], workerPerson: { firstName: `Worker ${i}`, lastName: 'Petrova' } })));
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelectorAll('[data-test="last-review"]').length).toBe(10);
@@ -71,6 +71,9 @@ describe('the last reviews', () => {
     expect(text.children.length).toBe(0);
     expect(text.textContent).toBe(review.text);
     expect(el.textContent).toContain('Olga I.');
+    // The worker's whole name, as her person tells it.
+    expect(el.querySelector('[data-test="last-review-name"]')!.textContent).toBe('Petrova Worker 0');
+    expect(el.querySelector('[data-test="last-review"] img')!.getAttribute('alt')).toBe('Petrova Worker 0');
   });
 
   it.each([

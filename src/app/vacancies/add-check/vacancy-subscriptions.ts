@@ -13,6 +13,7 @@ export class VacancySubscriptions {
   private readonly _store = inject(CustomerSubscriptionsStore);
   private readonly _alert = inject(AlertService);
 
+  /** A failed subscription is not told: it also runs behind a vacancy just saved, whose save it is not. */
   saveSubscription(vacancy: VacancyBase | undefined): void {
     const body = { specializationId: vacancy?.specializationId, vacancyId: vacancy?.id };
     this._http.post<ResumeSubscription>('{{api}}/subscriptions/resumes/', body).subscribe({
@@ -21,7 +22,7 @@ export class VacancySubscriptions {
         if (record && typeof record === 'object') state.localAddSubscription(record);
         this._store.setCustomerSubscriptions(state);
       },
-      error: (error) => this._failed(error),
+      error: () => undefined,
     });
   }
 

@@ -76,6 +76,18 @@ describe('VacancyArchiveComponent', () => {
     expect([ids(), refresher.complete.mock.calls.length]).toEqual([[12], 1]);
   });
 
+  it('a pull that fails keeps the rows on screen, and its retry asks for the first page again', () => {
+    const { el, ids, page } = open();
+    page(0).flush([vacancy(1, '2026-01-10'), vacancy(2, '2026-01-11')]);
+    const refresher = Object.assign(el.querySelector('ion-refresher')!, { complete: vi.fn() });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    page(0).flush({ code: 503 }, { status: 503, statusText: 'busy' });
+    expect([ids(), refresher.complete.mock.calls.length]).toEqual([[2, 1], 1]);
+    (showError.mock.calls[0][1] as () => void)();
+    page(0).flush([vacancy(3, '2026-06-01')]);
+    expect(ids()).toEqual([3]);
+  });
+
   it.each([
     ['no answer', null, { empty: true, failed: false }],
     ['a text', 'ok', { empty: false, failed: true }],

@@ -75,6 +75,8 @@ export class VacancyArchiveComponent implements OnInit {
   protected readonly load = loadState();
   private readonly _paging = new PagingEvents();
   private _load?: Subscription;
+  /** A pull asks for the first page again; the rows shown stay until it has come. */
+  private _fromStart = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this._load?.unsubscribe());
@@ -85,7 +87,7 @@ export class VacancyArchiveComponent implements OnInit {
   }
 
   loadVacancies(): void {
-    const held = this.vacancies$.value ?? [];
+    const held = this._fromStart ? [] : (this.vacancies$.value ?? []);
     this._load?.unsubscribe();
     this._load = this._http.get<unknown>(`{{api}}/1.1/accounts/vacancies/archive?skip=${held.length}&take=${PAGE_SIZE}`).subscribe({
       next: (answer) => {
@@ -97,6 +99,7 @@ export class VacancyArchiveComponent implements OnInit {
         }
         const rows = newestFirst(page.filter((v) => v && typeof v === 'object')).map((vacancy) => new VacancyResponses({ vacancy }));
         const more = rows.length >= PAGE_SIZE;
+        this._fromStart = false;
         this.hasMoreToLoad$.next(more);
         this._complete(more);
         this.vacancies$.next([...held, ...rows]);
@@ -110,12 +113,11 @@ export class VacancyArchiveComponent implements OnInit {
   /** The pull-to-refresh: the list starts again from its first page. */
   reFreshData(event?: unknown): void {
     this._paging.refreshing(event);
-    this.vacancies$.next(null);
-    this.load.loading();
+    this._fromStart = true;
     this.loadVacancies();
   }
 
-  /** The retry after a failure: the page that failed is asked again, the rows already loaded stay. */
+  /** The retry after a failure: the page that failed is asked again (the first after a failed pull), the rows shown stay. */
   reLoadData(): void {
     if (this.vacancies$.value === null) this.load.loading();
     this.loadVacancies();

@@ -56,6 +56,19 @@ describe('DraftManagementComponent', () => {
     expect(titles(fixture)).toEqual(['Повар на дачу']);
   });
 
+  it('a refresh of the host loads the drafts again after a first load that failed', async () => {
+    const { fixture, component, http } = await setup();
+    fixture.detectChanges();
+    http.expectOne(ARCHIVE).flush({ title: 'down' }, { status: 503, statusText: 'Unavailable' });
+    fixture.detectChanges();
+    expect(titles(fixture)).toEqual([]);
+    component.reloadCounter = 0.5;
+    component.ngOnChanges();
+    http.expectOne(ARCHIVE).flush(archived(2, 'Повар на дачу'));
+    fixture.detectChanges();
+    expect(titles(fixture)).toEqual(['Повар на дачу']);
+  });
+
   it('keeps the archived vacancy on its card and says why when publishing it again fails', async () => {
     vi.useFakeTimers();
     try {

@@ -51,6 +51,7 @@ export class DraftManagementComponent implements OnInit, OnChanges {
   protected readonly hidden = signal<Record<string, true>>({});
   protected readonly isRuVersion = isRuVersion;
   private readonly _reload = new Subject<void>();
+  private _started = false;
 
   ngOnInit(): void {
     // A newer load replaces one still in flight, so an older answer never overwrites a newer list.
@@ -62,11 +63,13 @@ export class DraftManagementComponent implements OnInit, OnChanges {
       .subscribe((cards) => {
         if (cards) this.cards.set(cards);
       });
+    this._started = true;
     this._reload.next();
   }
 
+  // Also after a first load that failed: the host's refresh is the way to try again.
   ngOnChanges(): void {
-    if (this.cards() !== null) this._reload.next();
+    if (this._started) this._reload.next();
   }
 
   protected get showEmpty(): boolean {

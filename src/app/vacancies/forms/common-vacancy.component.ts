@@ -154,6 +154,8 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
    * come back to seed the next vacancy.
    */
   protected _draftsClosed = false;
+  /** Set once the page's own set-up has run: its hooks may be called from then on. */
+  private _started = false;
   private readonly _pendingDrafts = new Map<string, { timer: ReturnType<typeof setTimeout>; value: () => unknown }>();
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -179,7 +181,11 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
       filter((person): person is Person => !!person),
       tap((person) => {
         this._userPerson = person;
-        if (!person.firstName && !this.profileForm.contains('userName')) this._initProfileForm();
+        if (!person.firstName && !this.profileForm.contains('userName')) {
+          this._initProfileForm();
+          // A person known only after the start changes what the footer allows.
+          if (this._started) this._checkNextButton();
+        }
       }),
       shareReplay({ bufferSize: 1, refCount: false }),
     );
@@ -208,6 +214,7 @@ export abstract class CommonVacancyComponent implements OnInit, OnChanges, OnDes
     });
     this.gptDescriptionEnabled$ = permissions$.pipe(map((p) => !!getPermissionsEnabled(p, 'ai', 'generate-vacancy-description')));
     this._initForm();
+    this._started = true;
   }
 
   ngOnDestroy(): void {

@@ -195,12 +195,13 @@ export class VacancyListComponent implements OnInit {
     void this._router.navigate(['archive'], { relativeTo: this._route });
   }
 
+  // The list is mounted under more than one tab, each with its own creation routes beside it.
   selectKind(): void {
-    void this._createFlow.selectKind(this.orders$.value, 'absolute');
+    void this._createFlow.selectKind(this.orders$.value, 'relative');
   }
 
   addVacancy(kindPath: string): void {
-    this._createFlow.addVacancy(kindPath, 'absolute');
+    this._createFlow.addVacancy(kindPath, 'relative');
   }
 
   private _loadOrders(): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 
 import search from '../../models/fixtures/vacancies/vacancy-search.json';
@@ -9,7 +9,7 @@ import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world'
 import { VacancySearchItem } from '../../models/vacancies/vacancy-search-item';
 import { AppConfig } from '../../foundation/config/app-config';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
-import { VacancyViewComponent } from './vacancy-view.component';
+import { VacancyProfileComponent, VacancyViewComponent } from './vacancy-view.component';
 
 const NANNY = 2;
 
@@ -77,6 +77,36 @@ describe('vacancy view', () => {
     const el = render(nannyCard({}, { customerContactsSharing: { isShared: false } }), { kind: 'nanny' });
     expect(has(el, 'vacancy-no-shared')).toBe(notice);
     expect(has(el, 'vacancy-customer-type')).toBe(!notice);
+  });
+});
+
+describe("the company's row", () => {
+  it.each([
+    ['inline, in ru', 'ru', false, false, ['navigate']],
+    ['in a sheet, in ru: the sheet closes first', 'ru', false, true, ['dismiss', 'navigate']],
+    ['in the preview', 'ru', true, false, []],
+    ['in tr', 'tr', false, false, []],
+  ])('%s', async (_name, edition, isPreview, closeModalOnExit, calls) => {
+    setUpVacancyWorld(edition, edition);
+    const met: string[] = [];
+    const dismiss = vi.fn(async () => void met.push('dismiss'));
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [provideRouter([]), { provide: VPanelService, useValue: { show: vi.fn(), dismiss } }],
+    });
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(async (commands) => {
+      met.push('navigate');
+      expect(commands).toEqual(['agency-view']);
+      return true;
+    });
+    const fixture = TestBed.createComponent(VacancyProfileComponent);
+    fixture.componentRef.setInput('vacancy', nannyCard({}, { customerType: { key: 3 } }));
+    fixture.componentRef.setInput('isPreview', isPreview);
+    fixture.componentRef.setInput('closeModalOnExit', closeModalOnExit);
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-test="vacancy-customer"]')!.click();
+    await fixture.whenStable();
+    expect(met).toEqual(calls);
   });
 });
 

@@ -93,6 +93,8 @@ export class VacancyProfileComponent {
 
   @Input() vacancy?: VacancySearchItem | null;
   @Input() isPreview = false;
+  /** Shown inside a bottom sheet: the sheet closes before the agency page opens. */
+  @Input() closeModalOnExit = false;
   @Output() readonly showMap = new EventEmitter<void>();
 
   readonly isRuVersion = AppState.isRuVersion;
@@ -127,7 +129,8 @@ export class VacancyProfileComponent {
     return rows;
   }
 
-  toAgencyView(): void {
+  async toAgencyView(): Promise<void> {
+    if (this.closeModalOnExit) await this._vPanel.dismiss().catch(() => undefined);
     void this._router.navigate(['agency-view'], { relativeTo: this._route ?? undefined });
   }
 }

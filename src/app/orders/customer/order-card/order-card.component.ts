@@ -10,6 +10,8 @@ import { Dialog } from '../../../models/chats/dialog';
 import type { AnyOrder } from '../../../models/orders/order-models';
 import { AuditStateStore } from '../../../core/stores/audit-state.store';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
+import { DatePatternPipe } from '../../../ui-kit/pipes/date-pattern.pipe';
+import { ShortTextPipe } from '../../../ui-kit/pipes/short.pipes';
 import { VPanelActionSheet } from '../../../ui-kit/panels/v-panel.models';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
@@ -29,7 +31,7 @@ const STATE_KEYS: Record<OrderCardState, string> = {
 /** One open one-time order of the customer with every action on it; the host reloads its list after each. */
 @Component({
   selector: 'vacancy-bbs-control',
-  imports: [TranslatePipe, KivIconComponent],
+  imports: [TranslatePipe, KivIconComponent, DatePatternPipe, ShortTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-card.component.html',
   styleUrl: './order-card.component.scss',
@@ -55,7 +57,6 @@ export class OrderCardComponent implements OnInit {
   protected readonly type = signal<OrderCardState | null>(null);
   protected readonly responsesCount = signal(0);
   protected readonly dialog = signal<Dialog | null>(null);
-  protected readonly stateKeys = STATE_KEYS;
   protected busy = false;
 
   ngOnInit(): void {
@@ -76,6 +77,11 @@ export class OrderCardComponent implements OnInit {
         this.updateVacancies.emit(true);
         this._updates?.next(null);
       });
+  }
+
+  /** A stopped order with a chosen executor says so: it stopped because somebody was found. */
+  protected stateKeyOf(state: OrderCardState): string {
+    return state === 'stop' && this.vacancy?.workerUserId ? 'modules.customer.vacancies.vacancy-list.bbs-control.EXECUTOR-SELECTED' : STATE_KEYS[state];
   }
 
   protected get isActive(): boolean {

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
@@ -26,5 +26,31 @@ describe('OrderReviewComponent', () => {
     const fixture = TestBed.createComponent(OrderReviewComponent);
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="review-send"]')?.textContent?.trim()).toBe('Оставить отзыв');
+  });
+});
+
+describe('a review of an order that could not be sent', () => {
+  it.each([
+    ['a second review of the résumé', 409, { title: 'Conflict', status: 409 }, 'modules.content-in-modal.review-to-worker.SAME-RESUME-ERR'],
+    ['a refusal the server explains', 400, { title: 'Слишком короткий отзыв', status: 400 }, 'Слишком короткий отзыв'],
+    ['any other failure', 500, { title: 'Internal', status: 500 }, 'modules.content-in-modal.review-to-worker.CREATE-ERR'],
+  ])('%s tells so and keeps the form', (_name, status, body, message) => {
+    const alert = { show: vi.fn().mockResolvedValue(undefined) };
+    const modal = { dismiss: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ModalController, useValue: modal }, { provide: AlertService, useValue: alert }],
+    });
+    const fixture = TestBed.createComponent(OrderReviewComponent);
+    fixture.componentRef.setInput('order', { resumeId: 'r1', workStart: '2026-05-03T10:00:00', workEnd: '2026-05-02T10:00:00' });
+    fixture.detectChanges();
+    fixture.componentInstance.form.controls.text.setValue('Всё хорошо');
+    fixture.componentInstance.sendReview();
+    const request = TestBed.inject(HttpTestingController).expectOne('{{api}}/customer/reviews');
+    expect(request.request.body).toMatchObject({ resumeId: 'r1', startDate: '2026-05-02', endDate: '2026-05-03', rating: 5, contactLevel: 3 });
+    request.flush(body, { status, statusText: 'No' });
+    expect(alert.show).toHaveBeenCalledWith({ message });
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(fixture.componentInstance.form.controls.text.value).toBe('Всё хорошо');
   });
 });

@@ -48,7 +48,7 @@ const day = (value: unknown): string | null => {
           }
         </div>
         <label class="review__label" for="review-text">{{ 'modules.content-in-modal.review-to-worker.COMMENT3' | translate }}</label>
-        <textarea id="review-text" class="review__text" rows="3" maxlength="2000" formControlName="text" data-test="review-text"></textarea>
+        <textarea id="review-text" class="review__text" rows="3" maxlength="2000" formControlName="text" data-test="review-text" [placeholder]="'form.ENTER-TEXT-PH' | translate"></textarea>
         <button type="submit" class="review__send" data-test="review-send" [disabled]="busy() || form.invalid">
           {{ 'modules.content-in-modal.review-to-worker.LEAVE-REVIEW' | translate }}
         </button>
@@ -107,9 +107,18 @@ export class OrderReviewComponent {
       // What the customer wrote stays in the form for another try.
       error: (error) => {
         this.busy.set(false);
-        void this._alert.show({ message: String(error?.error?.title || this._t.instant('error.ERR0')) });
+        void this._alert.show({ message: this._failureText(error) });
       },
     });
+  }
+
+  /** A second review of the same résumé, a refusal the server explains, or any other failure. */
+  private _failureText(error: unknown): string {
+    const failure = error as { status?: number; error?: { status?: unknown; title?: unknown } | null } | null;
+    if (failure?.status === 409) return this._t.instant('modules.content-in-modal.review-to-worker.SAME-RESUME-ERR');
+    const title = failure?.error?.title;
+    if (Number(failure?.error?.status) === 400 && typeof title === 'string' && title) return title;
+    return this._t.instant('modules.content-in-modal.review-to-worker.CREATE-ERR');
   }
 
   close(data?: unknown): void {

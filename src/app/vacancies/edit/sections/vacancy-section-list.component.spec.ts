@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
+import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
+import { Person } from '../../../models/people/person';
 import { HousekeeperVacancy } from '../../../models/vacancies/housekeeper-vacancy';
 import { vacancyTestBed, type CustomerFacts } from '../../testing/vacancy-test-bed.testing';
 import { VacancyDefaultValues } from '../../forms/vacancy-default-values';
@@ -63,6 +65,19 @@ describe('VacancySectionListComponent', () => {
     }
     fixture.detectChanges();
     expect(el.querySelector('[data-test="edit-name"]')).not.toBeNull();
+    expect(footer().disabled).toBe(true);
+    list.profileForm.controls['userName'].setValue('Анна');
+    expect(footer().disabled).toBe(false);
+  });
+
+  it('a person known only after the start, without a name, holds SAVE until the name is given', async () => {
+    const { list, footer, close } = mount({ person: null });
+    for (const key of ['who', 'schedule', 'work']) {
+      close({ formInvalid: false, formData: {} });
+      await list.openSubForm(key);
+    }
+    expect(footer().disabled).toBe(false);
+    TestBed.inject(CustomerPersonStore).setCustomerPerson(new Person({ id: 'p1', firstName: '' }));
     expect(footer().disabled).toBe(true);
     list.profileForm.controls['userName'].setValue('Анна');
     expect(footer().disabled).toBe(false);

@@ -8,7 +8,7 @@ import { WorkSchedule } from '../../../models/schedule/work-schedule';
 import { NannyVacancy } from '../../../models/vacancies/nanny-vacancy';
 import { TutorVacancy } from '../../../models/vacancies/tutor-vacancy';
 import { openVacancyForm, setUpVacancyFormBed } from '../vacancy-step-form.testing';
-import { addressWithHouseValidator } from './address-with-house.validator';
+import { addressWithHouseValidator } from '../../../orders/index.address';
 import { TutorVacancyWorkFormComponent, VacancyWorkFormComponent } from './work-form.component';
 
 /** The address field as the suggest starts it: it writes its starting place as a pick. */
@@ -28,18 +28,19 @@ class StubAddressComponent {
 }
 
 const day = (n: number) => format(addDays(new Date(), n), 'yyyy-MM-dd');
-const KAZAN_NO_HOUSE = { latitude: 55.75, longitude: 37.6, city: 'Москва', isExists: false };
+// As the geocoder gives a place: its city is the locality.
+const KAZAN_NO_HOUSE = { latitude: 55.75, longitude: 37.6, locality: 'Москва', isExists: false };
 
 describe('addressWithHouseValidator', () => {
   beforeEach(() => setUpVacancyFormBed());
   it.each([
-    ['no address', null, { required: true }],
-    ['no coordinates', { city: 'Москва' }, { required: true }],
-    ['a large city without a house', KAZAN_NO_HOUSE, { noHouse: true }],
-    ['a large city with a house', { ...KAZAN_NO_HOUSE, isExists: true }, null],
-    ['a locality that is not large, without a house', { latitude: 56, longitude: 40, city: 'Nowhere', isExists: false }, null],
+    ['no address', null, ['required']],
+    ['no coordinates', { locality: 'Москва' }, ['required']],
+    ['a large city without a house', KAZAN_NO_HOUSE, ['noHouse']],
+    ['a large city with a house', { ...KAZAN_NO_HOUSE, isExists: true }, []],
+    ['a locality that is not large, without a house', { latitude: 56, longitude: 40, locality: 'Nowhere', isExists: false }, []],
   ])('%s', (_, value, errors) => {
-    expect(addressWithHouseValidator(new FormControl(value))).toEqual(errors);
+    expect(Object.keys(addressWithHouseValidator()(new FormControl(value)) ?? {})).toEqual(errors);
   });
 });
 
@@ -64,7 +65,7 @@ describe('VacancyWorkFormComponent', () => {
     await Promise.resolve();
     f.redraw();
     expect(f.handed).toEqual([f.form]);
-    expect(f.form.controls['location'].errors).toEqual({ noHouse: true });
+    expect(Object.keys(f.form.controls['location'].errors ?? {})).toEqual(['noHouse']);
     expect(f.messages().length).toBe(1);
     expect(f.form.controls['hideHouseNumber'].value).toBe(true);
     expect(f.el.querySelector('.work-hide-house')).not.toBeNull();

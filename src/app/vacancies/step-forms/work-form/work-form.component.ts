@@ -13,7 +13,7 @@ import { SchedulePanelComponent } from '../../../ui-kit/forms/schedule-panel/sch
 import { ResumeStepFormFrameComponent } from '../../../resumes';
 import type { VacancyBase } from '../../../models/vacancies/vacancy-base';
 import { VacancyFormBase } from '../vacancy-step-form';
-import { addressWithHouseValidator } from './address-with-house.validator';
+import { addressWithHouseValidator } from '../../../orders/index.address';
 import { DateFieldComponent } from '../../../ui-kit/controls/datepicker/date-field.component';
 
 const iso = (days: number) => formatISO(addDays(new Date(), days));
@@ -50,7 +50,7 @@ export class VacancyWorkFormComponent extends VacancyFormBase {
     this.isNew = !vacancy?.id;
     const checked = !AppState.isVnVersion && this.isNew;
     const controls: Record<string, FormControl> = {
-      location: new FormControl(vacancy?.location ?? null, checked ? addressWithHouseValidator : null),
+      location: new FormControl(vacancy?.location ?? null, checked ? addressWithHouseValidator() : null),
       workStart: new FormControl(vacancy?.workStartOriginal || this.defaultStart),
       hideHouseNumber: new FormControl(vacancy?.hideHouseNumber ?? true),
     };
