@@ -8,6 +8,7 @@ import { maskToItems } from '../../models/base/dictionary-item';
 import { DriverVacancy } from '../../models/vacancies/driver-vacancy';
 import { NurseVacancy } from '../../models/vacancies/nurse-vacancy';
 import { NannyVacancy } from '../../models/vacancies/nanny-vacancy';
+import { PairVacancy } from '../../models/vacancies/pair-vacancy';
 import { TutorVacancy } from '../../models/vacancies/tutor-vacancy';
 import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world';
 import { CustomerFacts, vacancyTestBed } from '../testing/vacancy-test-bed.testing';
@@ -30,6 +31,10 @@ class TutorSaver extends KindVacancyCommonComponent<TutorVacancy> {
 class DriverSaver extends KindVacancyCommonComponent<DriverVacancy> {
   protected readonly saverKind = VACANCY_SAVER_KINDS['driver'] as VacancySaverKind<DriverVacancy>;
 }
+@Component({ selector: 'test-pair-saver', template: '' })
+class PairSaver extends KindVacancyCommonComponent<PairVacancy> {
+  protected readonly saverKind = VACANCY_SAVER_KINDS['pair'] as VacancySaverKind<PairVacancy>;
+}
 
 const TEXT_100 = 'Ищем заботливую сиделку для пожилой мамы, важны опыт, терпение и пунктуальность, рекомендации. '.padEnd(100, 'я');
 
@@ -48,7 +53,7 @@ describe('the vacancy savers', () => {
     switches([]);
   });
 
-  function open<T extends NurseSaver | NannySaver | TutorSaver | DriverSaver>(type: new (...a: any[]) => T, vacancy: unknown, facts: CustomerFacts = {}, action = 'create') {
+  function open<T extends NurseSaver | NannySaver | TutorSaver | DriverSaver | PairSaver>(type: new (...a: any[]) => T, vacancy: unknown, facts: CustomerFacts = {}, action = 'create') {
     bed = vacancyTestBed(facts);
     const fixture = TestBed.createComponent(type);
     fixture.componentRef.setInput('vacancy', vacancy);
@@ -201,6 +206,28 @@ describe('the vacancy savers', () => {
     const all = maskToItems(2 + 4 + 8, 'driverExperience').filter((item: any) => item.selected);
     driver._savePart({ experiences: [all[0]], experiences1: [all[1]], experiences2: [all[2]] }, false);
     expect(driver.vacancyDraft.toJSON()['experienceId']).toBe(2 + 4 + 8);
+  });
+
+  // The duties step splits the one list by key bits and hands the groups up; a step shown again is built
+  // from the draft, so the draft must still hold the duties not ticked.
+  it.each([
+    { kind: 'driver', saver: DriverSaver, dictionary: 'driverExperience', groups: [30, 224, 1792], tick: 4 },
+    { kind: 'pair', saver: PairSaver, dictionary: 'pairExperience', groups: [62, 960], tick: 64 },
+  ])('$kind: the joined duties keep every item, so the step shown again can tick the others', ({ saver: type, dictionary, groups, tick }) => {
+    const { saver } = open(type as new () => DriverSaver | PairSaver, type === DriverSaver ? new DriverVacancy({}) : new PairVacancy({}));
+    const step = () => groups.map((mask) => (saver.vacancyDraft.experiences ?? []).filter((item) => (Number(item.key) & mask) !== 0));
+    const names = ['experiences', 'experiences1', 'experiences2'];
+    const handUp = (lists: ReturnType<typeof step>) => saver._savePart(Object.fromEntries(lists.map((list, n) => [names[n], list])), false);
+    const everyKey = maskToItems(0, dictionary).map((item) => Number(item.key)).filter((key) => groups.some((mask) => key & mask));
+    const shown = step();
+    shown.flat().find((item) => Number(item.key) === tick)!.selected = true;
+    handUp(shown);
+    const again = step();
+    expect(again.flat().map((item) => Number(item.key))).toEqual(everyKey);
+    expect(again.flat().filter((item) => item.selected).map((item) => Number(item.key))).toEqual([tick]);
+    again.flat().find((item) => Number(item.key) === everyKey[0])!.selected = true;
+    handUp(again);
+    expect(saver.vacancyDraft.toJSON()['experienceId']).toBe(tick + everyKey[0]);
   });
 
   it('an AI text fills the description once; a failure leaves it and allows another try', () => {

@@ -91,11 +91,15 @@ export abstract class KindVacancyCommonComponent<V extends Vacancy = Vacancy> ex
       }
     }
     if ((merge === 'driver' || merge === 'pair') && Array.isArray(values['experiences1'])) {
-      values['experiences'] = [
+      const joined = [
         ...selectedOnly(values['experiences']),
         ...selectedOnly(values['experiences1']),
         ...(merge === 'driver' ? selectedOnly(values['experiences2']) : []),
       ];
+      // The model rebuilds the whole list from the mask: a list of the ticked items alone would leave the
+      // step, shown again from the draft, without the duties still to tick.
+      delete values['experiences'];
+      values['experienceId'] = itemsToMask(joined);
       values['experiences1'] = [];
       if (merge === 'driver') values['experiences2'] = [];
     }
