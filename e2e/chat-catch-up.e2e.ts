@@ -10,6 +10,8 @@ import { CUSTOMER_ID, WORKER_ID, admin, devToken, envPerBlock, openSignedIn, rec
 const DIALOG = 'a7c1e000-0000-4000-8000-000000000001';
 /** Longer than a page takes to draw, so that the worker writes before the customer's hub is up. */
 const HELD_MS = 6000;
+/** Longer than the hub's six starts 5 s apart take: a phone in a lift. */
+const CUT_MS = 35000;
 
 describe('a chat loses nothing while the hub is not connected', () => {
   let env: Env;
@@ -112,6 +114,26 @@ describe('a chat loses nothing while the hub is not connected', () => {
     await workerWrites('Снова вживую');
     await waitFor('the live message', async () => (await shownTimes(page, 'Снова вживую')) === 1, 15000);
     assert.equal(await shownTimes(page, 'Пока сети не было'), 1);
+  });
+
+  test('after a cut longer than the hub’s restarts last, the open conversation shows what was sent during it and after it', async () => {
+    const page = await openConversation();
+    await waitFor('the hub connection', async () => (await connections()) === 1, 20000);
+    const gaveUp = new Promise<void>((resolve) => page.on('console', (m) => m.text().includes('Error while establishing connection') && resolve()));
+    // The phone loses its network and says so, as in a lift; its own files stay on the phone.
+    const restore = await networkDown(page);
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    const id = await workerWrites('Пока был в лифте');
+    await new Promise((r) => setTimeout(r, CUT_MS));
+    await Promise.race([gaveUp, new Promise((_, reject) => setTimeout(() => reject(new Error('the cut did not outlast the restarts')), 100))]);
+    await restore();
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await waitFor('the hub connection again', async () => (await connections()) === 1, 10000);
+    await waitFor('the message sent during the cut', async () => (await shownTimes(page, 'Пока был в лифте')) === 1, 10000);
+    await waitFor('its read mark', () => readByCustomer(id), 10000);
+    await workerWrites('Уже на этаже');
+    await waitFor('the message sent after it', async () => (await shownTimes(page, 'Уже на этаже')) === 1, 10000);
+    assert.equal(await shownTimes(page, 'Пока был в лифте'), 1);
   });
 
   test('after the network comes back, the dialogs list shows what was sent meanwhile', async () => {
