@@ -227,19 +227,19 @@ describe('WsService', () => {
     http.verify();
   });
 
-  it('sends one payload per call and only logs a failed call', async () => {
+  it('sends one payload per call, tells whether the hub took it, and only logs a failed call', async () => {
     const ws = service();
-    await ws.send('UpdateUserActivity', {});
+    expect(await ws.send('UpdateUserActivity', {})).toBe(false);
     ws.init().subscribe();
     await settle();
     ws.sendMyActivity();
-    await ws.send('SendOnlineStatusesAsync', { UserIds: ['u'], userIds: ['u'] });
+    expect(await ws.send('SendOnlineStatusesAsync', { UserIds: ['u'], userIds: ['u'] })).toBe(true);
     expect(hub.invocations).toEqual([
       ['UpdateUserActivity', {}],
       ['SendOnlineStatusesAsync', { UserIds: ['u'], userIds: ['u'] }],
     ]);
     hub.invokeFailure = new Error('not connected');
-    await expect(ws.send('ChatReadingOperation', { chatId: 1 })).resolves.toBeUndefined();
+    expect(await ws.send('ChatReadingOperation', { chatId: 1 })).toBe(false);
     expect(console.error).toHaveBeenCalled();
   });
 });

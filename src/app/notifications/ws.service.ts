@@ -65,18 +65,25 @@ export class WsService {
     return of(true);
   }
 
-  /** Calls a hub method with one payload; a failure is only logged and nothing is retried. */
-  send(method: string, payload?: unknown): Promise<void> {
+  /**
+   * Calls a hub method with one payload; answers whether the hub took the call. A call the hub did not take
+   * (none connected, or a failure) is only logged: nothing is queued or retried here, the caller knows whether
+   * it still matters later.
+   */
+  send(method: string, payload?: unknown): Promise<boolean> {
     const connection = this._connection;
-    if (!connection) return Promise.resolve();
+    if (!connection) return Promise.resolve(false);
     try {
       return connection.invoke(method, payload).then(
-        () => undefined,
-        (error) => console.error(`hub call ${method} failed`, error),
+        () => true,
+        (error) => {
+          console.error(`hub call ${method} failed`, error);
+          return false;
+        },
       );
     } catch (error) {
       console.error(`hub call ${method} failed`, error);
-      return Promise.resolve();
+      return Promise.resolve(false);
     }
   }
 
