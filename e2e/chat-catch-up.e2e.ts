@@ -88,6 +88,33 @@ describe('a chat loses nothing while the hub is not connected', () => {
     await shot(page, 'chat-catch-up-conversation', { settleMs: 400 });
   });
 
+  test('a message already in the first load of a conversation opened before the hub is up reads as read for its sender once the hub connects', async () => {
+    const id = await workerWrites('До того как открыли');
+    await admin(env, 'POST', '/__admin/faults', { path: '/notifications/negotiate', label: 'hubs', delayMs: HELD_MS, count: 1 });
+    const page = await openConversation();
+    assert.equal(await shownTimes(page, 'До того как открыли'), 1);
+    assert.equal(await connections(), 0, 'the hub is still starting');
+    await waitFor('the hub connection', async () => (await connections()) === 1, HELD_MS + 10000);
+    await waitFor('the read mark of the message the page opened with', () => readByCustomer(id), 10000);
+  });
+
+  test('an answer that comes while the notifications sheet covers the conversation is read once the sheet is closed, not before', async () => {
+    const page = await openConversation();
+    await waitFor('the hub connection', async () => (await connections()) === 1, 20000);
+    await page.fill('sending textarea', 'Когда вам удобно?');
+    await page.locator('sending .sending__send:not([disabled])').click();
+    // After a first message the app offers its notifications in a sheet over the conversation.
+    const sheet = page.locator('notifications-popup .subscribe');
+    await sheet.waitFor({ timeout: 10000 });
+    const id = await workerWrites('Завтра в десять');
+    await waitFor('the answer behind the sheet', async () => (await shownTimes(page, 'Завтра в десять')) === 1, 10000);
+    await new Promise((r) => setTimeout(r, 1500));
+    assert.equal(await readByCustomer(id), false, 'nothing is read behind the sheet');
+    await sheet.locator('vexo-button').first().click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitFor('the read mark once the conversation shows', () => readByCustomer(id), 5000);
+  });
+
   test('a message sent while the hub is still starting shows on the dialogs list, and the chat counts are read again', async () => {
     await admin(env, 'POST', '/__admin/faults', { path: '/notifications/negotiate', label: 'hubs', delayMs: HELD_MS, count: 1 });
     const page = await openDialogs();
