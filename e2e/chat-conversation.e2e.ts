@@ -477,6 +477,9 @@ describe('conversation', () => {
       await page.locator('sending .sending__send:not([disabled])').click();
     };
 
+    // The conversation opens with its stored draft in the field; typed over it, it does not come back.
+    await waitFor('the stored draft', async () => (await page.inputValue('sending textarea')) !== '');
+
     // The hub brings the stored message: it shows once, as sent, and the field lets it go.
     loseAnswer = true;
     await write('Ответ потерялся');
@@ -498,6 +501,7 @@ describe('conversation', () => {
     failRead = true;
     await write('И это потерялось');
     await page.locator('sending .sending__error').waitFor({ timeout: 10000 });
+    await shot(page, 'chat-lost-answer-failed', { settleMs: 400 });
     assert.equal(await shown('И это потерялось'), 1);
     assert.equal(await page.locator('messages-list [data-state="error"]').count(), 1);
     assert.equal(await page.inputValue('sending textarea'), 'И это потерялось');
@@ -510,6 +514,7 @@ describe('conversation', () => {
     assert.equal(await stored('И это потерялось'), 1);
     assert.equal(await shown('И это потерялось'), 1);
     assert.equal(await page.locator('messages-list [data-state="error"]').count(), 0);
+    await shot(page, 'chat-lost-answer-settled', { settleMs: 400 });
 
     // Back on the hub, its catch-up doubles nothing.
     await page.context().unroute(hubs);
