@@ -10,6 +10,8 @@ import { CUSTOMER_ID, WORKER_ID, admin, devToken, envPerBlock, openSignedIn, rec
 const DIALOG = 'a7c1e000-0000-4000-8000-000000000001';
 /** Longer than a page takes to draw, so that the worker writes before the customer's hub is up. */
 const HELD_MS = 6000;
+/** Longer than the hub's six starts 5 s apart take: a phone in a lift. */
+const CUT_MS = 35000;
 
 describe('a chat loses nothing while the hub is not connected', () => {
   let env: Env;
@@ -86,6 +88,33 @@ describe('a chat loses nothing while the hub is not connected', () => {
     await shot(page, 'chat-catch-up-conversation', { settleMs: 400 });
   });
 
+  test('a message already in the first load of a conversation opened before the hub is up reads as read for its sender once the hub connects', async () => {
+    const id = await workerWrites('До того как открыли');
+    await admin(env, 'POST', '/__admin/faults', { path: '/notifications/negotiate', label: 'hubs', delayMs: HELD_MS, count: 1 });
+    const page = await openConversation();
+    assert.equal(await shownTimes(page, 'До того как открыли'), 1);
+    assert.equal(await connections(), 0, 'the hub is still starting');
+    await waitFor('the hub connection', async () => (await connections()) === 1, HELD_MS + 10000);
+    await waitFor('the read mark of the message the page opened with', () => readByCustomer(id), 10000);
+  });
+
+  test('an answer that comes while the notifications sheet covers the conversation is read once the sheet is closed, not before', async () => {
+    const page = await openConversation();
+    await waitFor('the hub connection', async () => (await connections()) === 1, 20000);
+    await page.fill('sending textarea', 'Когда вам удобно?');
+    await page.locator('sending .sending__send:not([disabled])').click();
+    // After a first message the app offers its notifications in a sheet over the conversation.
+    const sheet = page.locator('notifications-popup .subscribe');
+    await sheet.waitFor({ timeout: 10000 });
+    const id = await workerWrites('Завтра в десять');
+    await waitFor('the answer behind the sheet', async () => (await shownTimes(page, 'Завтра в десять')) === 1, 10000);
+    await new Promise((r) => setTimeout(r, 1500));
+    assert.equal(await readByCustomer(id), false, 'nothing is read behind the sheet');
+    await sheet.locator('vexo-button').first().click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitFor('the read mark once the conversation shows', () => readByCustomer(id), 5000);
+  });
+
   test('a message sent while the hub is still starting shows on the dialogs list, and the chat counts are read again', async () => {
     await admin(env, 'POST', '/__admin/faults', { path: '/notifications/negotiate', label: 'hubs', delayMs: HELD_MS, count: 1 });
     const page = await openDialogs();
@@ -112,6 +141,26 @@ describe('a chat loses nothing while the hub is not connected', () => {
     await workerWrites('Снова вживую');
     await waitFor('the live message', async () => (await shownTimes(page, 'Снова вживую')) === 1, 15000);
     assert.equal(await shownTimes(page, 'Пока сети не было'), 1);
+  });
+
+  test('after a cut longer than the hub’s restarts last, the open conversation shows what was sent during it and after it', async () => {
+    const page = await openConversation();
+    await waitFor('the hub connection', async () => (await connections()) === 1, 20000);
+    const gaveUp = new Promise<void>((resolve) => page.on('console', (m) => m.text().includes('Error while establishing connection') && resolve()));
+    // The phone loses its network and says so, as in a lift; its own files stay on the phone.
+    const restore = await networkDown(page);
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    const id = await workerWrites('Пока был в лифте');
+    await new Promise((r) => setTimeout(r, CUT_MS));
+    await Promise.race([gaveUp, new Promise((_, reject) => setTimeout(() => reject(new Error('the cut did not outlast the restarts')), 100))]);
+    await restore();
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await waitFor('the hub connection again', async () => (await connections()) === 1, 10000);
+    await waitFor('the message sent during the cut', async () => (await shownTimes(page, 'Пока был в лифте')) === 1, 10000);
+    await waitFor('its read mark', () => readByCustomer(id), 10000);
+    await workerWrites('Уже на этаже');
+    await waitFor('the message sent after it', async () => (await shownTimes(page, 'Уже на этаже')) === 1, 10000);
+    assert.equal(await shownTimes(page, 'Пока был в лифте'), 1);
   });
 
   test('after the network comes back, the dialogs list shows what was sent meanwhile', async () => {

@@ -449,6 +449,81 @@ describe('conversation', () => {
     await waitFor('the field emptied', async () => (await page.inputValue('sending textarea')) === '');
   });
 
+  test('a send whose answer is lost shows once, as sent when the server holds it, and a second tap stores nothing more', async () => {
+    const page = await conversation(CUSTOMER_ID, WORKER_ID);
+    await waitFor('the customer on the hub', async () => (await hubConnections(CUSTOMER_ID)) >= 1, 20000);
+    const { accessToken } = await devToken(env, WORKER_ID);
+    const stored = async (text: string): Promise<number> => {
+      const res = await env.server.inject({ method: 'GET', url: `/3.0/worker/chats/users/${CUSTOMER_ID}`, headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` } });
+      return (res.json().messages as { text: string }[]).filter((m) => m.text === text).length;
+    };
+    const shown = async (text: string) => (await bubbles(page).allTextContents()).filter((t) => t.trim() === text).length;
+    const posts = async () => (await recorded(env, { path: '/3.0/customer/chats/messages/*', method: 'POST' })).filter((r) => r.path.endsWith('/send')).length;
+    /** The server stores the next send, and its answer never reaches the phone. */
+    let loseAnswer = false;
+    await page.route(/\/chats\/messages\/[^/]+\/send$/, async (route) => {
+      if (!loseAnswer) return route.fallback();
+      loseAnswer = false;
+      const request = route.request();
+      const url = new URL(request.url());
+      await env.server.inject({ method: 'POST', url: url.pathname, headers: { ...request.headers(), host: url.host }, payload: request.postData() ?? '' });
+      await route.abort('connectionreset');
+    });
+    /** Reads of the dialog fail as without a network, its own retries too. */
+    let failRead = false;
+    await page.route(`**/3.0/customer/chats/users/${WORKER_ID}`, (route) => (failRead ? route.abort('internetdisconnected') : route.fallback()));
+    const write = async (text: string) => {
+      await page.fill('sending textarea', text);
+      await page.locator('sending .sending__send:not([disabled])').click();
+    };
+
+    // The conversation opens with its stored draft in the field; typed over it, it does not come back.
+    await waitFor('the stored draft', async () => (await page.inputValue('sending textarea')) !== '');
+
+    // The hub brings the stored message: it shows once, as sent, and the field lets it go.
+    loseAnswer = true;
+    await write('Ответ потерялся');
+    await waitFor('the field emptied', async () => (await page.inputValue('sending textarea')) === '', 10000);
+    await waitFor('the message once', async () => (await shown('Ответ потерялся')) === 1);
+    assert.equal(await page.locator('sending .sending__error').count(), 0);
+    assert.equal(await page.locator('messages-list [data-state="error"]').count(), 0);
+    assert.equal(await stored('Ответ потерялся'), 1);
+    // The notifications offer that follows a first message is not what this looks at.
+    const offer = page.locator('notifications-popup .subscribe');
+    await offer.waitFor({ timeout: 5000 }).then(() => offer.locator('vexo-button').first().click(), () => undefined);
+    await offer.waitFor({ state: 'detached' });
+
+    // Neither the hub nor a read reaches the server: the send shows failed, once; the second tap finds it stored.
+    const hubs = (url: URL) => url.hostname.startsWith('hubs.');
+    await page.context().route(hubs, (route) => route.abort('internetdisconnected'));
+    await api3('POST', '/dev/hub/drop', { userId: CUSTOMER_ID });
+    loseAnswer = true;
+    failRead = true;
+    await write('И это потерялось');
+    await page.locator('sending .sending__error').waitFor({ timeout: 10000 });
+    await shot(page, 'chat-lost-answer-failed', { settleMs: 400 });
+    assert.equal(await shown('И это потерялось'), 1);
+    assert.equal(await page.locator('messages-list [data-state="error"]').count(), 1);
+    assert.equal(await page.inputValue('sending textarea'), 'И это потерялось');
+    const postsBefore = await posts();
+    failRead = false;
+    await page.locator('sending .sending__send:not([disabled])').click();
+    await waitFor('the field emptied', async () => (await page.inputValue('sending textarea')) === '', 10000);
+    assert.equal(await page.locator('sending .sending__error').count(), 0);
+    assert.equal(await posts(), postsBefore, 'the second tap posted nothing');
+    assert.equal(await stored('И это потерялось'), 1);
+    assert.equal(await shown('И это потерялось'), 1);
+    assert.equal(await page.locator('messages-list [data-state="error"]').count(), 0);
+    await shot(page, 'chat-lost-answer-settled', { settleMs: 400 });
+
+    // Back on the hub, its catch-up doubles nothing.
+    await page.context().unroute(hubs);
+    await waitFor('the customer on the hub again', async () => (await hubConnections(CUSTOMER_ID)) >= 1, 20000);
+    await new Promise((r) => setTimeout(r, 1000));
+    assert.equal(await shown('И это потерялось'), 1);
+    assert.equal(await shown('Ответ потерялся'), 1);
+  });
+
   test('a worker declines with a reason; the customer blocks and unblocks the worker', async () => {
     const OLGA = CUSTOMER_ID.replace(/01$/, '02');
     const worker = await conversation(WORKER_ID, OLGA);

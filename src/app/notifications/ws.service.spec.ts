@@ -11,7 +11,7 @@ import type { HubConnectionOptions } from './realtime/hub-connection-types';
 import { HubTokenRefresh } from './realtime/hub-token-refresh';
 import { WsListeners } from './realtime/ws-listeners';
 import { FakeHubConnection, startFailure } from './realtime/fake-hub-connection.testing';
-import { HUB_RESTART_DELAY_MS, HUB_SHORT_LIVED_MS, WsService } from './ws.service';
+import { HUB_RESTART_DELAY_MS, HUB_SHORT_LIVED_MS, HUB_SPENT_RETRY_MS, WsService } from './ws.service';
 
 describe('WsService', () => {
   let config: AppConfig;
@@ -90,8 +90,8 @@ describe('WsService', () => {
     expect(ws.connectionState).toBe(true);
   });
 
-  it('restarts a failed start five times, 5000 ms apart, then never again', async () => {
-    hub.failures = Array.from({ length: 10 }, () => startFailure());
+  it('restarts a failed start five times, 5000 ms apart, then every 30 s; init starts a spent hub at once with five more', async () => {
+    hub.failures = Array.from({ length: 20 }, () => startFailure());
     const ws = service();
     ws.init().subscribe();
     await settle();
@@ -100,13 +100,49 @@ describe('WsService', () => {
     expect(hub.starts).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(hub.starts).toBe(2);
-    await vi.advanceTimersByTimeAsync(HUB_RESTART_DELAY_MS * 10);
+    await vi.advanceTimersByTimeAsync(HUB_RESTART_DELAY_MS * 4);
     expect(hub.starts).toBe(6);
     expect(ws.connectionState).toBe(false);
     expect(console.error).toHaveBeenCalledWith('Error while establishing connection :(');
-    ws.init().subscribe();
-    await vi.advanceTimersByTimeAsync(HUB_RESTART_DELAY_MS * 2);
+    await vi.advanceTimersByTimeAsync(HUB_SPENT_RETRY_MS - 1);
     expect(hub.starts).toBe(6);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(hub.starts).toBe(7);
+
+    // Back online, or awake again: a start now, and the 5 s restarts again.
+    ws.init().subscribe();
+    await settle();
+    expect(hub.starts).toBe(8);
+    await vi.advanceTimersByTimeAsync(HUB_RESTART_DELAY_MS * 5);
+    expect(hub.starts).toBe(13);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(addListeners).toHaveBeenCalledTimes(1);
+
+    // The network is back before the next slower start: that one connects, and init changes nothing after it.
+    hub.failures = [];
+    await vi.advanceTimersByTimeAsync(HUB_SPENT_RETRY_MS);
+    expect(hub.starts).toBe(14);
+    expect(ws.connectionState).toBe(true);
+    ws.init().subscribe();
+    await vi.advanceTimersByTimeAsync(HUB_SPENT_RETRY_MS * 2);
+    expect(hub.starts).toBe(14);
+  });
+
+  it('renews its restarts at every start that connects: many short cuts in a session never make it give up', async () => {
+    const ws = service();
+    ws.init().subscribe();
+    await settle();
+    // Four cuts, each longer than the one before; the hub reconnects after each.
+    for (const failed of [2, 3, 4, 5]) {
+      await vi.advanceTimersByTimeAsync(HUB_SHORT_LIVED_MS);
+      hub.failures = Array.from({ length: failed }, () => startFailure());
+      const before = hub.starts;
+      hub.close();
+      await vi.advanceTimersByTimeAsync(HUB_RESTART_DELAY_MS * failed);
+      expect(hub.starts).toBe(before + failed + 1);
+      expect(ws.connectionState).toBe(true);
+    }
+    expect(console.error).not.toHaveBeenCalledWith('Error while establishing connection :(');
   });
 
   it('on a 401 renews the token once and starts again at once with the new token, spending one restart', async () => {
@@ -115,7 +151,7 @@ describe('WsService', () => {
     await settle();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(hub.tokens).toEqual(['token-1', 'token-2']);
-    await vi.advanceTimersByTimeAsync(HUB_RESTART_DELAY_MS * 10);
+    await vi.advanceTimersByTimeAsync(HUB_RESTART_DELAY_MS * 5);
     expect(hub.starts).toBe(6);
     expect(refresh).toHaveBeenCalledTimes(1);
   });
@@ -191,19 +227,19 @@ describe('WsService', () => {
     http.verify();
   });
 
-  it('sends one payload per call and only logs a failed call', async () => {
+  it('sends one payload per call, tells whether the hub took it, and only logs a failed call', async () => {
     const ws = service();
-    await ws.send('UpdateUserActivity', {});
+    expect(await ws.send('UpdateUserActivity', {})).toBe(false);
     ws.init().subscribe();
     await settle();
     ws.sendMyActivity();
-    await ws.send('SendOnlineStatusesAsync', { UserIds: ['u'], userIds: ['u'] });
+    expect(await ws.send('SendOnlineStatusesAsync', { UserIds: ['u'], userIds: ['u'] })).toBe(true);
     expect(hub.invocations).toEqual([
       ['UpdateUserActivity', {}],
       ['SendOnlineStatusesAsync', { UserIds: ['u'], userIds: ['u'] }],
     ]);
     hub.invokeFailure = new Error('not connected');
-    await expect(ws.send('ChatReadingOperation', { chatId: 1 })).resolves.toBeUndefined();
+    expect(await ws.send('ChatReadingOperation', { chatId: 1 })).toBe(false);
     expect(console.error).toHaveBeenCalled();
   });
 });

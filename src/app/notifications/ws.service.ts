@@ -8,16 +8,19 @@ import { HubConnectionFactory, hubFailureStatus } from './realtime/hub-connectio
 import type { HubConnectionLike } from './realtime/hub-connection-types';
 import { HubTokenRefresh } from './realtime/hub-token-refresh';
 
-/** Restarts after the first start, for the life of the app. */
+/** Restarts 5 s apart after a failed start; every successful start renews them. */
 export const HUB_RESTART_BUDGET = 5;
 export const HUB_RESTART_DELAY_MS = 5000;
+/** Once those are spent, the pace of the starts that follow until one connects. */
+export const HUB_SPENT_RETRY_MS = 30000;
 /** A restarted connection that closes sooner than this after its start waits like a failed start. */
 export const HUB_SHORT_LIVED_MS = 10000;
 
 /**
  * The app's one connection to the realtime hub. Built once for a signed-in user and kept for the life of
  * the page; a closed connection is started again at once, a failed start again after a pause (or at once
- * after a token refresh when the hub refused the token), until the restart budget is spent for good.
+ * after a token refresh when the hub refused the token). A network gone for longer than the restarts last
+ * spends them: the hub then tries at a slower pace, and `init` (back online, a wake-up) starts it at once.
  */
 @Injectable({ providedIn: 'root' })
 export class WsService {
@@ -35,13 +38,24 @@ export class WsService {
   private _connection: HubConnectionLike | null = null;
   private _building = false;
   private _restartBudget = HUB_RESTART_BUDGET;
+  /** The slower start of a hub whose restarts are spent; none while it connects or restarts on its own. */
+  private _spentRetry?: ReturnType<typeof setTimeout>;
   /** Successful starts so far, and when the latest one was. */
   private _starts = 0;
   private _startedAt = 0;
 
-  /** Makes sure the hub connection exists; yields true at once, without waiting for the connection. */
+  /**
+   * Makes sure the hub connection exists, and starts one whose restarts are spent with a fresh budget; yields
+   * true at once, without waiting for the connection.
+   */
   init(): Observable<boolean> {
-    if (this._config.isAuth$.value && !this._config.deviceInfo.localhost && !this._connection && !this._building) {
+    if (!this._config.isAuth$.value || this._config.deviceInfo.localhost) return of(true);
+    if (this._spentRetry !== undefined) {
+      clearTimeout(this._spentRetry);
+      this._spentRetry = undefined;
+      this._restartBudget = HUB_RESTART_BUDGET;
+      this._start();
+    } else if (!this._connection && !this._building) {
       this._building = true;
       this._build().catch((error) => {
         this._building = false;
@@ -51,18 +65,25 @@ export class WsService {
     return of(true);
   }
 
-  /** Calls a hub method with one payload; a failure is only logged and nothing is retried. */
-  send(method: string, payload?: unknown): Promise<void> {
+  /**
+   * Calls a hub method with one payload; answers whether the hub took the call. A call the hub did not take
+   * (none connected, or a failure) is only logged: nothing is queued or retried here, the caller knows whether
+   * it still matters later.
+   */
+  send(method: string, payload?: unknown): Promise<boolean> {
     const connection = this._connection;
-    if (!connection) return Promise.resolve();
+    if (!connection) return Promise.resolve(false);
     try {
       return connection.invoke(method, payload).then(
-        () => undefined,
-        (error) => console.error(`hub call ${method} failed`, error),
+        () => true,
+        (error) => {
+          console.error(`hub call ${method} failed`, error);
+          return false;
+        },
       );
     } catch (error) {
       console.error(`hub call ${method} failed`, error);
-      return Promise.resolve();
+      return Promise.resolve(false);
     }
   }
 
@@ -90,6 +111,7 @@ export class WsService {
     connection.start().then(
       () => {
         this.connectionState = true;
+        this._restartBudget = HUB_RESTART_BUDGET;
         this._starts += 1;
         this._startedAt = Date.now();
         console.log('WS Connected!');
@@ -131,6 +153,10 @@ export class WsService {
     if (this._restartBudget < 0) {
       console.error(error);
       console.error('Error while establishing connection :(');
+      this._spentRetry = setTimeout(() => {
+        this._spentRetry = undefined;
+        this._start();
+      }, HUB_SPENT_RETRY_MS);
       return;
     }
     if (hubFailureStatus(error) === 401) {

@@ -1,7 +1,8 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 import { AppState } from '../../models/state/app-state';
 import { isRecord } from '../../models/base/record-readers';
 import { Dialog } from '../../models/chats/dialog';
@@ -55,11 +56,14 @@ export class ConversationApi {
     );
   }
 
-  /** Sends to an existing dialog, or to the user when the dialog does not exist yet. */
+  /**
+   * Sends to an existing dialog, or to the user when the dialog does not exist yet. Never sent a second time
+   * by the pipeline: a send that runs out of time may be stored already, which the footer finds out.
+   */
   send(dialog: Dialog, text: string, attachments: Record<string, unknown>[]): Observable<DialogMessage> {
     const target = dialog.isNewDialog ? `user/${seg(dialog.interlocutor.userId)}` : seg(dialog.id);
     return this._http
-      .post<unknown>(`{{api}}/3.0/${role()}/chats/messages/${target}/send`, { text, attachments })
+      .post<unknown>(`{{api}}/3.0/${role()}/chats/messages/${target}/send`, { text, attachments }, { context: new HttpContext().set(SEND_ONCE, true) })
       .pipe(map((answer) => new DialogMessage({ ...(isRecord(answer) ? answer : {}), sendState: 'sended', isSelfMessage: true })));
   }
 

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../foundation/config/app-config';
 import { fakeJwt, pipelineDoubles, PipelineDoubles, providePipelineForTest } from './pipeline-doubles.testing';
 import { UriResolverService } from './uri-resolver.service';
 import { RefreshTokenInterceptor } from './refresh-token.interceptor';
+import { SEND_ONCE } from './timeout.interceptor';
 
 const API = 'https://{{api}}.example.test';
 const host = (label: string) => `https://${label}.example.test`;
@@ -193,6 +194,7 @@ describe('HTTP pipeline', () => {
     it.each([
       ['a form of files', () => http.post('{{api}}/states', new FormData())],
       ['a body with its upload progress watched', () => http.post('{{api}}/states', { file: 'AAAA' }, { reportProgress: true, observe: 'events' })],
+      ['a call to be sent once', () => http.post('{{api}}/states', { a: 1 }, { context: new HttpContext().set(SEND_ONCE, true) })],
     ])('%s that runs out of time is not sent again', (_label, send) => {
       let error: unknown;
       send().subscribe({ error: (e) => (error = e) });

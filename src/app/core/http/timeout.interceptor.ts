@@ -18,6 +18,9 @@ export const TIMEOUT_HEADER = 'timeout';
  */
 export const ATTEMPT_DEADLINE = new HttpContextToken<number>(() => 0);
 
+/** A call whose second copy would do its work a second time (a message stored twice): a time-out fails it at once. */
+export const SEND_ONCE = new HttpContextToken<boolean>(() => false);
+
 /**
  * Bounds the wait for each next event of a request (so upload progress keeps a long upload alive).
  * A request that runs out of time is sent once more under the same limit, so that a hanging host ends in a
@@ -39,7 +42,7 @@ export class TimeoutInterceptor implements HttpInterceptor {
     return next.handle(req).pipe(
       timeout({ each: limit }),
       catchError((error) => {
-        if (error instanceof HttpErrorResponse || isUpload(req)) return throwError(() => error);
+        if (error instanceof HttpErrorResponse || isUpload(req) || req.context.get(SEND_ONCE)) return throwError(() => error);
         console.warn('request failed without an answer, sending it once more:', req.urlWithParams, error);
         return next.handle(req).pipe(timeout({ each: limit }));
       }),

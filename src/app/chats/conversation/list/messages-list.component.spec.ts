@@ -126,6 +126,28 @@ describe('MessagesListComponent', () => {
     expect(state()).toEqual(['readed']);
   });
 
+  it('shows a send found stored after its answer was lost in place of its failed copy, and once when the list held it already', () => {
+    const { fixture, el, texts } = render(dialogWith([{ id: 'm1', userId: WORKER_ID, text: 'Здравствуйте', isReaded: true }]));
+    const state = () => [...el.querySelectorAll('[data-state]')].map((e) => e.getAttribute('data-state'));
+    const temp = (text: string, minute: number) => new DialogMessage({ id: TEMP_MESSAGE_ID, text, sendState: 'sended', isSelfMessage: true, creationDate: at(minute) });
+    const stored = (id: string, text: string, minute: number) => new DialogMessage({ id, chatId: CHAT, userId: CUSTOMER_ID, text, creationDate: at(minute) });
+
+    events.publish('send-temp-message', temp('Добрый день', 5));
+    events.publish('error-temp-message');
+    events.publish('stored-temp-message', stored('m2', 'Добрый день', 5));
+    fixture.detectChanges();
+    expect(texts()).toEqual(['Здравствуйте', 'Добрый день']);
+    expect(state()).toEqual(['delivered']);
+
+    // A pending copy of a text whose stored copy the list holds already goes; the stored copy shows once.
+    events.publish('send-temp-message', temp('Вы свободны?', 6));
+    chats.wsChatMessageEvent(stored('m3', 'Вы свободны?', 6));
+    events.publish('send-temp-message', temp('Вы свободны?', 7));
+    events.publish('stored-temp-message', stored('m3', 'Вы свободны?', 6));
+    fixture.detectChanges();
+    expect(texts()).toEqual(['Здравствуйте', 'Добрый день', 'Вы свободны?']);
+  });
+
   it("draws the messages first and the worker's recommendation requests, which ask for the states' code, a frame later", async () => {
     const load = TestBed.inject(StoresService).loadReviewRequests as ReturnType<typeof vi.fn>;
     const { fixture, el, texts } = render(dialogWith([{ id: 'm1', userId: WORKER_ID, text: 'Здравствуйте' }]));

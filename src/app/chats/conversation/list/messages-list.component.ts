@@ -332,6 +332,22 @@ export class MessagesListComponent implements OnInit {
         this.redraw();
       });
     this._events
+      .subscribe<DialogMessage>('stored-temp-message')
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(({ data }) => {
+        const dialog = this.dialog;
+        if (!dialog || !data) return;
+        // A send whose answer was lost, found stored: its copy takes the place of the pending or failed one,
+        // also when the hub brought the copy first.
+        const pending = dialog.messages.findIndex((m) => m.id === TEMP_MESSAGE_ID && m.text === data.text);
+        if (pending >= 0) dialog.messages.splice(pending, 1);
+        dialog.addMessage(data);
+        sortByKeys(dialog.messages, ['creationDate'], [1]);
+        dialog.messages = [...dialog.messages];
+        this.messagesLength.set(dialog.messages.length);
+        this.redraw();
+      });
+    this._events
       .subscribe('error-temp-message')
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(() => {

@@ -59,7 +59,7 @@ describe('MessagesPage and the billing check of writing', () => {
         // The parts of the route the page and its list read.
         { provide: ActivatedRoute, useValue: { pathFromRoot: [{ snapshot: { params: { userId: WORKER_ID } } }], queryParamMap: of(convertToParamMap({})) } },
         { provide: BackHistory, useExisting: HistoryStack },
-        { provide: WsService, useValue: { send: vi.fn(() => Promise.resolve()), connectionState: true } },
+        { provide: WsService, useValue: { send: vi.fn(() => Promise.resolve(true)), connectionState: true } },
         { provide: AlertService, useValue: alert },
         { provide: ModalService, useValue: { show: vi.fn() } },
         // For the pages drawn here.

@@ -20,7 +20,8 @@ import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { HistoryStack } from '../../../core/navigation/history-stack';
 import { BackHistory } from '../../../ui-kit/controls/back-button/back-history';
-import { MESSAGES_TAKE, MessagesPage } from './messages.page';
+import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
+import { COVER_CHECK_MS, MESSAGES_TAKE, MessagesPage } from './messages.page';
 
 const CHAT = 'c0ffee00-0000-0000-0000-000000000001';
 const API = '{{api}}/3.0';
@@ -39,13 +40,16 @@ function dialogJson(text: string, messages = 1): object {
 
 describe('MessagesPage', () => {
   let http: HttpTestingController;
-  const ws = { send: vi.fn(() => Promise.resolve()), connectionState: true };
+  // As the real one: true once the hub took the call.
+  let hubUp = true;
+  const ws = { send: vi.fn((_method: string, _payload?: unknown) => Promise.resolve(hubUp)), connectionState: true };
   const alert = { show: vi.fn(() => Promise.resolve()), showError: vi.fn((..._args: unknown[]) => Promise.resolve()) };
 
   beforeEach(() => {
     vi.useFakeTimers();
     setUpChatWorld('customer');
     ws.send.mockClear();
+    hubUp = true;
     alert.showError.mockClear();
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
@@ -165,6 +169,91 @@ describe('MessagesPage', () => {
       http.expectOne(DIALOG_URL).flush({ ...dialogJson('w', 0), messages: newest });
       fixture.detectChanges();
       expect(texts()).toEqual(newest.map((m) => m.text));
+    });
+  });
+
+  describe('read marks of what the screen shows', () => {
+    const DIALOG_URL = `${API}/customer/chats/users/${WORKER_ID}`;
+    const unread = () => {
+      const json = dialogJson('w', 2) as { messages: object[] };
+      const message = { id: 'u1', chatId: CHAT, userId: WORKER_ID, text: 'unread', creationDate: new Date(2026, 4, 10, 12, 9).toISOString(), isReaded: false };
+      return { ...json, messages: [...json.messages, message] };
+    };
+    const readMarks = () => ws.send.mock.calls.filter((call) => call[0] === 'ChatReadingOperation').length;
+
+    function drawn(): MessagesPage {
+      TestBed.inject(CustomerPersonStore).setCustomerPerson(new Person({ id: 'p1', firstName: 'Анна' }));
+      const fixture = TestBed.createComponent(MessagesPage);
+      fixture.detectChanges();
+      http.match(`${API}/chats/attachments/resumes/${WORKER_ID}`).forEach((r) => r.flush([]));
+      return fixture.componentInstance;
+    }
+
+    it('sends the marks of a first load once the hub connects, when the hub was not up to take them', async () => {
+      drawn();
+      const chats = TestBed.inject(ChatsStore);
+      hubUp = false;
+      http.expectOne(DIALOG_URL).flush(unread());
+      await vi.advanceTimersByTimeAsync(500);
+      expect(readMarks()).toBe(1);
+
+      hubUp = true;
+      chats.wsConnected();
+      http.expectOne(DIALOG_URL).flush(unread());
+      expect(ws.send).toHaveBeenLastCalledWith('ChatReadingOperation', { chatId: CHAT, recipientUserId: WORKER_ID });
+      expect(readMarks()).toBe(2);
+      await vi.advanceTimersByTimeAsync(0);
+      // Taken this time: a later connection owes nothing.
+      chats.wsConnected();
+      http.expectOne(DIALOG_URL).flush(unread());
+      await vi.advanceTimersByTimeAsync(500);
+      expect(readMarks()).toBe(2);
+    });
+
+    const panel = { paneInstanceId: 1, embedComponentData: null, paneSettings: {}, dismiss: async () => undefined };
+    it.each<[string, (page: MessagesPage) => () => void]>([
+      [
+        'a sheet is over the conversation',
+        () => {
+          const panels = TestBed.inject(VPanelService);
+          panels.currentEmbedComponents.push({ ...panel, paneSettings: panels._setSettings({}) });
+          return () => panels.currentEmbedComponents.pop();
+        },
+      ],
+      [
+        'a modal is over it',
+        () => {
+          const modal = document.body.appendChild(document.createElement('ion-modal'));
+          return () => modal.remove();
+        },
+      ],
+      [
+        'another page is in front of it',
+        (page) => {
+          page.ionViewWillLeave();
+          return () => page.ionViewDidEnter();
+        },
+      ],
+      [
+        'the app is in the background',
+        () => {
+          const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+          return () => hidden.mockRestore();
+        },
+      ],
+    ])('holds the marks while %s, and sends them once the messages show again', async (_name, cover) => {
+      const page = drawn();
+      const uncover = cover(page);
+      http.expectOne(DIALOG_URL).flush(unread());
+      await vi.advanceTimersByTimeAsync(COVER_CHECK_MS * 5);
+      expect(readMarks()).toBe(0);
+      // The way-back button keeps their count meanwhile.
+      expect(page.unreadMessagesBuffer$.value).toEqual(['u1']);
+
+      uncover();
+      await vi.advanceTimersByTimeAsync(COVER_CHECK_MS);
+      expect(readMarks()).toBe(1);
+      expect(page.unreadMessagesBuffer$.value).toEqual([]);
     });
   });
 

@@ -1,4 +1,4 @@
-import { AsyncPipe } from '@angular/common';
+import { AsyncPipe, DOCUMENT } from '@angular/common';
 import {
   AfterViewInit,
   ApplicationRef,
@@ -19,7 +19,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, documentTextOutline } from 'ionicons/icons';
-import { BehaviorSubject, EMPTY, Subject, catchError, filter, first, map, of, skip, switchMap, tap, timer } from 'rxjs';
+import { BehaviorSubject, EMPTY, Subject, Subscription, catchError, filter, first, interval, map, of, skip, switchMap, tap, timer } from 'rxjs';
 
 import { drawNow } from '../../../ui-kit/directives/first-rows/first-rows.directive';
 import { VacancyCheckerService } from '../../../billing/index.checker';
@@ -35,7 +35,7 @@ import { CustomerPersonStore } from '../../../core/stores/customer-person.store'
 import { WorkerPersonStore } from '../../../core/stores/worker-person.store';
 import { NotificationsStore } from '../../../core/stores/notifications.store';
 import { StoresService } from '../../../core/stores/stores.service';
-import { RouteHistory } from '../../../foundation/config/app-config';
+import { AppConfig, RouteHistory } from '../../../foundation/config/app-config';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { LocalStorageService } from '../../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../../foundation/storage/storage-keys';
@@ -55,6 +55,7 @@ import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { IonSpinner } from '../../../ui-kit/ionic/elements/ion-spinner';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
+import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { afterPaint } from '../../../foundation/helpers/after-paint';
 import { ChatActionsMenu } from '../actions/chat-actions-menu.component';
 import { ConversationApi } from '../conversation-api.service';
@@ -70,6 +71,8 @@ export const MESSAGES_TAKE = 30;
 export const PAGE_EDGE_PX = 300;
 /** Farther from the bottom than this, the way-back button shows. */
 export const BOTTOM_SLACK_PX = 20;
+/** How often a covered conversation that owes read marks looks whether it shows again. */
+export const COVER_CHECK_MS = 300;
 
 /** One conversation with another user, addressed by that user's account id. */
 @Component({
@@ -117,6 +120,9 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _app = inject(ApplicationRef);
   private readonly _injector = inject(Injector);
+  private readonly _panels = inject(VPanelService);
+  private readonly _config = inject(AppConfig);
+  private readonly _document = inject(DOCUMENT);
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild(MessagesListComponent) list?: MessagesListComponent;
@@ -173,6 +179,11 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   private _afterFirstAsked = false;
   private _afterFirstDone = false;
   private _destroyed = false;
+  /** No other page of the app is in front of this one. */
+  private _inFront = true;
+  /** The latest read marks did not reach the hub: they go again once it is connected. */
+  private _marksUndelivered = false;
+  private _uncoverWatch?: Subscription;
 
   constructor() {
     addIcons({ 'document-text-outline': documentTextOutline, 'chevron-forward': chevronForward });
@@ -226,8 +237,12 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
         takeUntilDestroyed(this._destroyRef),
       )
       .subscribe(({ dialog, allowed }) => this._publish(dialog, allowed));
-    // Messages sent while the hub was down or still starting never came as events: the dialog is read again.
-    this._chats.hubConnected$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(() => this._catchUp());
+    // Messages sent while the hub was down or still starting never came as events: the dialog is read again,
+    // and read marks the hub did not take go now.
+    this._chats.hubConnected$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(() => {
+      if (this._marksUndelivered) this._sendReadMarks();
+      this._catchUp();
+    });
     this._catchUps
       .pipe(
         switchMap(() => {
@@ -296,10 +311,12 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    this._inFront = true;
     if (this._rules.currentNavigationRule$.value === 'vacancyOffer' && this._rules.end()) this.sendVacancyAutoStart$.next(true);
   }
 
   ionViewWillLeave(): void {
+    this._inFront = false;
     this._tabs.show();
   }
 
@@ -522,13 +539,48 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
+  /**
+   * Tells the other side that what the screen shows is read: the buffered incoming messages, and marks sent
+   * earlier that the hub did not take. Nothing is read while the screen is covered; the marks wait for it.
+   */
   private _sendReadMarks(): void {
     const dialog = this.dialog;
     const demoLocked = this.dialogInfo.lockedType === 'billing' && !!dialog?.newSettings.isDemo;
-    if (this.unreadMessagesBuffer$.value.length && dialog?.id && !demoLocked) {
-      void this._ws.send('ChatReadingOperation', { chatId: dialog.id, recipientUserId: this._userId });
+    const owed = this.unreadMessagesBuffer$.value.length > 0 || this._marksUndelivered;
+    if (owed && dialog?.id && !demoLocked) {
+      if (this._covered()) return this._marksOnceUncovered();
+      this._marksUndelivered = false;
+      void this._ws.send('ChatReadingOperation', { chatId: dialog.id, recipientUserId: this._userId }).then((delivered) => {
+        if (!delivered && this.dialog === dialog) this._marksUndelivered = true;
+      });
+    } else {
+      this._marksUndelivered = false;
     }
     this.unreadMessagesBuffer$.next([]);
+  }
+
+  /** The reader cannot see the messages: another page, a sheet or a modal is over them, or the app is away. */
+  private _covered(): boolean {
+    if (!this._inFront || this._document.visibilityState === 'hidden' || this._config.deviceInfo.state === 'pause') return true;
+    if (this._panels.currentEmbedComponents.length) return true;
+    const host = this._host.nativeElement;
+    return Array.from(this._document.querySelectorAll('ion-modal:not(.overlay-hidden)')).some((modal) => !modal.contains(host));
+  }
+
+  /** Overlays come and go without telling the page: it looks now and then, while marks wait. */
+  private _marksOnceUncovered(): void {
+    if (this._uncoverWatch) return;
+    this._uncoverWatch = interval(COVER_CHECK_MS)
+      .pipe(
+        filter(() => !this._covered()),
+        first(),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe(() => {
+        this._uncoverWatch = undefined;
+        // A reader who is not at the bottom sends them on reaching it.
+        if (this.dialog && (!this.scrollToBottomButton$.value || this._marksUndelivered)) this._sendReadMarks();
+      });
   }
 
   messageSendEvent(): void {

@@ -8,11 +8,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { providePlatform } from '../../../../platform/provide-platform';
 import { GtmService } from '../../../core/analytics/gtm.service';
+import { SEND_ONCE } from '../../../core/http/timeout.interceptor';
 import { ServerStorageStore } from '../../../core/storage/server-storage.store';
+import { ChatsStore } from '../../../core/stores/chats.store';
 import { StoresService } from '../../../core/stores/stores.service';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { initEdition } from '../../../foundation/state/edition';
 import { Dialog, NEW_DIALOG_ID } from '../../../models/chats/dialog';
+import type { DialogMessage } from '../../../models/chats/dialog-message';
 import { CUSTOMER_ID, WORKER_ID, setUpChatWorld } from '../../../models/chats/testing/chat-world';
 import { EventListenerService } from '../../../notifications';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
@@ -24,7 +27,7 @@ import { DRAFT_RESTORE_DELAY_MS, DRAFT_SAVE_DELAY_MS, MessageSendingComponent } 
 const CHAT = 'c0ffee00-0000-0000-0000-000000000001';
 const API = '{{api}}/3.0';
 
-function dialog(id = CHAT): Dialog {
+function dialog(id = CHAT, messages: object[] = []): Dialog {
   return new Dialog({
     id,
     customerUserId: CUSTOMER_ID,
@@ -32,7 +35,7 @@ function dialog(id = CHAT): Dialog {
     customer: { userId: CUSTOMER_ID },
     worker: { userId: WORKER_ID },
     settings: [{ userId: CUSTOMER_ID }, { userId: WORKER_ID }],
-    messages: [],
+    messages,
   });
 }
 
@@ -132,6 +135,103 @@ describe('MessageSendingComponent', () => {
     http.expectOne(`${API}/customer/chats/messages/${CHAT}/send`).flush({ id: 'm1' });
     vi.advanceTimersByTime(DRAFT_SAVE_DELAY_MS);
     http.match(() => true).forEach((r) => r.flush({}));
+  });
+
+  describe('a send whose answer never came', () => {
+    const SEND = `${API}/customer/chats/messages/${CHAT}/send`;
+    const DIALOG_URL = `${API}/customer/chats/users/${WORKER_ID}`;
+    const TEXT = 'Добрый день';
+    // The customer wrote the same words once before: that message is not the lost send.
+    const earlier = { id: 'old', chatId: CHAT, userId: CUSTOMER_ID, text: TEXT, creationDate: new Date(2026, 4, 9, 9, 0).toISOString() };
+    const stored = (id: string, text = TEXT) => ({ id, chatId: CHAT, userId: CUSTOMER_ID, text, creationDate: new Date(2026, 4, 10, 12, 30).toISOString() });
+    const onServer = (...messages: object[]) => ({
+      id: CHAT,
+      customerUserId: CUSTOMER_ID,
+      workerUserId: WORKER_ID,
+      customer: { userId: CUSTOMER_ID },
+      worker: { userId: WORKER_ID },
+      settings: [{ userId: CUSTOMER_ID }, { userId: WORKER_ID }],
+      messages: [earlier, ...messages],
+    });
+    const lose = (request: { error: (e: ProgressEvent) => void }) => request.error(new ProgressEvent('error'));
+
+    function watched() {
+      const seen = { stored: [] as string[], failed: 0 };
+      events.subscribe<DialogMessage>('stored-temp-message').subscribe(({ data }) => seen.stored.push(String(data?.id)));
+      events.subscribe('error-temp-message').subscribe(() => (seen.failed += 1));
+      const view = render(dialog(CHAT, [earlier]));
+      const sent = vi.fn();
+      view.footer.messageSended.subscribe(sent);
+      return { ...view, seen, sent };
+    }
+    const settleDrafts = () => {
+      vi.advanceTimersByTime(DRAFT_SAVE_DELAY_MS);
+      http.match((r) => r.url.endsWith('/chat/draft-message')).forEach((r) => r.flush({}));
+    };
+
+    it.each([
+      ['the hub brought its copy already', 'hub', true],
+      ['the newest messages hold it', 'read', true],
+      ['the newest messages lack it', 'read', false],
+    ] as const)('counts as sent or failed by what the server holds: %s', (_name, source, held) => {
+      const { footer, type, seen, sent } = watched();
+      type(TEXT);
+      footer.sendMessage();
+      const post = http.expectOne(SEND);
+      // The pipeline never sends it a second time either.
+      expect(post.request.context.get(SEND_ONCE)).toBe(true);
+      if (source === 'hub') footer.dialog$.subscribe((d) => d?.addMessage(stored('s1'))).unsubscribe();
+      lose(post);
+      if (source === 'hub') http.expectNone(DIALOG_URL);
+      else http.expectOne(DIALOG_URL).flush(held ? onServer(stored('s1')) : onServer());
+      expect(seen).toEqual(held ? { stored: ['s1'], failed: 0 } : { stored: [], failed: 1 });
+      expect(footer.sendError()).toBe(!held);
+      expect(footer.form.controls.message.value).toBe(held ? '' : TEXT);
+      expect(sent).toHaveBeenCalledTimes(held ? 1 : 0);
+      if (!held) {
+        // Known not to be stored: sending again posts it.
+        footer.sendMessage();
+        http.expectOne(SEND).flush(stored('s2'));
+        expect(footer.form.controls.message.value).toBe('');
+      }
+      settleDrafts();
+    });
+
+    it('when the server could not be asked either, looks before it posts again, and lets it go once the hub is back and finds it', () => {
+      const { footer, type, seen, sent } = watched();
+      type(TEXT);
+      footer.sendMessage();
+      lose(http.expectOne(SEND));
+      lose(http.expectOne(DIALOG_URL));
+      expect(seen.failed).toBe(1);
+      expect(footer.sendError()).toBe(true);
+      expect(footer.form.controls.message.value).toBe(TEXT);
+
+      // The second tap: it was stored after all, so nothing is posted.
+      footer.sendMessage();
+      http.expectNone(SEND);
+      http.expectOne(DIALOG_URL).flush(onServer(stored('s1')));
+      expect(seen.stored).toEqual(['s1']);
+      expect(footer.sendError()).toBe(false);
+      expect(footer.form.controls.message.value).toBe('');
+      expect(sent).toHaveBeenCalledTimes(1);
+      settleDrafts();
+
+      // Another send lost the same way; the user waits, and the hub's return settles it.
+      type('Вы свободны?');
+      footer.sendMessage();
+      lose(http.expectOne(SEND));
+      lose(http.expectOne(DIALOG_URL));
+      expect(footer.sendError()).toBe(true);
+      TestBed.inject(ChatsStore).wsConnected();
+      http.expectOne(DIALOG_URL).flush(onServer(stored('s1'), stored('s2', 'Вы свободны?')));
+      expect(seen.stored).toEqual(['s1', 's2']);
+      expect(footer.sendError()).toBe(false);
+      expect(footer.form.controls.message.value).toBe('');
+      expect(sent).toHaveBeenCalledTimes(2);
+      http.expectNone(SEND);
+      settleDrafts();
+    });
   });
 
   it('keeps a composed invitation whose send failed in the field, to be sent again', async () => {

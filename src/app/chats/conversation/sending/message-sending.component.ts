@@ -14,12 +14,13 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attachOutline, closeOutline, helpCircleOutline, send } from 'ionicons/icons';
-import { EMPTY, Observable, Subscription, catchError, first, map, of, switchMap, timer } from 'rxjs';
+import { EMPTY, Observable, Subscription, TimeoutError, catchError, filter, first, map, merge, of, switchMap, throwError, timer } from 'rxjs';
 
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { Bridge } from '../../../core/events/bridge';
@@ -27,6 +28,7 @@ import { HistoryStack } from '../../../core/navigation/history-stack';
 import { NavigationRulesService } from '../../../core/navigation/navigation-rules.service';
 import { ServerStorageStore } from '../../../core/storage/server-storage.store';
 import { BlockedUsersStore } from '../../../core/stores/blocked-users.store';
+import { ChatsStore } from '../../../core/stores/chats.store';
 import { CustomerBillingStateStore } from '../../../core/stores/customer-billing-state.store';
 import { ResumesStore } from '../../../core/stores/resumes.store';
 import { StoresService } from '../../../core/stores/stores.service';
@@ -60,6 +62,18 @@ export const DRAFT_SAVE_DELAY_MS = 1000;
 export const DRAFT_RESTORE_DELAY_MS = 100;
 const DONT_ASK_MORE_REASON_DECLINE = storageKey<boolean>('DONT_ASK_MORE_REASON_DECLINE');
 
+/** A send whose answer never came: the server may hold the message, or not. */
+interface UnsettledSend {
+  text: string;
+  /** The messages there were before it, so that an earlier one of the same text is not taken for it. */
+  known: ReadonlySet<string>;
+}
+
+/** The send's answer was lost on its way or never came in time: the server may have stored the message all the same. */
+function answerLost(error: unknown): boolean {
+  return (error instanceof HttpErrorResponse && error.status === 0) || error instanceof TimeoutError;
+}
+
 /** The attachment of the next message. */
 export interface AttachedData {
   title: string;
@@ -92,6 +106,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
   private readonly _billing = inject(CustomerBillingStateStore);
   private readonly _eventListener = inject(EventListenerService);
   private readonly _ls = inject(LocalStorageService);
+  private readonly _chats = inject(ChatsStore);
   private readonly _destroyRef = inject(DestroyRef);
 
   @Input() dialog$: Observable<Dialog | null> = of(null);
@@ -152,6 +167,9 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
   private _draftTimer?: ReturnType<typeof setTimeout>;
   private _draftPending = false;
   private _dialogSub?: Subscription;
+  private _unsettled?: UnsettledSend;
+  /** The messages this footer's sends stored, whichever way it learnt of them. */
+  private readonly _stored = new Set<string>();
 
   constructor() {
     addIcons({ send, 'attach-outline': attachOutline, 'close-outline': closeOutline, 'help-circle-outline': helpCircleOutline });
@@ -160,6 +178,14 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
   ngOnInit(): void {
     this.form.controls.message.valueChanges.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((text) => this._changed(text));
     this._evaluateFree('');
+    // A send that failed with its outcome unknown is looked for again when the network shows signs of life.
+    const echo = this._chats.messagesReceived$.pipe(filter((message) => !!message && message.text === this._unsettled?.text));
+    merge(this._chats.hubConnected$, echo)
+      .pipe(
+        switchMap(() => (this._unsettled && !this.sendingProcess() ? this._settleUnsettled() : EMPTY)),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe();
   }
 
   ngOnChanges(changes: Record<string, unknown>): void {
@@ -282,8 +308,26 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
     });
   }
 
-  /** Shows the message at once, then sends it; a failure marks the shown copy failed and fails the result. */
+  /**
+   * Shows the message at once, then sends it; a failure marks the shown copy failed and fails the result. A
+   * send whose answer was lost counts as failed only once the server is seen not to hold it, and the same text
+   * sent again after such a send is looked for before it is posted: it is never stored twice.
+   */
   _sendMessage(text: string, attachments: DialogAttachment[], dialog: Dialog): Observable<DialogMessage> {
+    const retry = this._unsettled?.text === text ? this._unsettled : undefined;
+    const known = retry?.known ?? this._knownIds();
+    const earlier = retry ? this._storedCopy(text, known, dialog) : of(undefined);
+    return earlier.pipe(
+      switchMap((found) => (found ? of(this._settled(found)) : this._post(text, attachments, dialog, known))),
+      catchError((error) => {
+        console.warn('message not sent', error);
+        this._events.publish('error-temp-message');
+        throw error;
+      }),
+    );
+  }
+
+  private _post(text: string, attachments: DialogAttachment[], dialog: Dialog, known: ReadonlySet<string>): Observable<DialogMessage> {
     const temp = new DialogMessage({
       id: TEMP_MESSAGE_ID,
       text,
@@ -301,13 +345,81 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
       if (json['vacancyId'] !== undefined) out['vacancyId'] = json['vacancyId'];
       return out;
     });
+    this._unsettled = undefined;
     return this._api.send(dialog, text, records).pipe(
-      catchError((error) => {
-        console.warn('message not sent', error);
-        this._events.publish('error-temp-message');
-        throw error;
+      map((message) => {
+        if (message.id) this._stored.add(message.id);
+        return message;
+      }),
+      catchError((error: unknown) => {
+        if (!answerLost(error)) return throwError(() => error);
+        return this._storedCopy(text, known, dialog).pipe(
+          catchError((readError: unknown) => {
+            // Neither the answer nor the newest messages came: a retry looks again before it posts.
+            this._unsettled = { text, known };
+            return throwError(() => readError);
+          }),
+          map((found) => {
+            if (!found) throw error;
+            return this._settled(found);
+          }),
+        );
       }),
     );
+  }
+
+  /** The stored copy of a send: brought by the hub already, else among the newest messages of the dialog. */
+  private _storedCopy(text: string, known: ReadonlySet<string>, dialog: Dialog): Observable<DialogMessage | undefined> {
+    const isIt = (m: DialogMessage) => !!m.isSelfMessage && !!m.id && m.id !== TEMP_MESSAGE_ID && m.text === text && !known.has(m.id) && !this._stored.has(m.id);
+    const brought = this._heldDialog()?.messages.find(isIt);
+    if (brought) return of(brought);
+    return this._api.dialog(String(dialog.interlocutor.userId ?? '')).pipe(map((fresh) => fresh.messages.find(isIt)));
+  }
+
+  /** The server holds the send: its copy takes the place of the pending or failed one. */
+  private _settled(found: DialogMessage): DialogMessage {
+    this._unsettled = undefined;
+    if (found.id) this._stored.add(found.id);
+    this._events.publish('stored-temp-message', found);
+    return found;
+  }
+
+  /** Looks for the send whose outcome is unknown; found, it is sent after all and the field lets it go. */
+  private _settleUnsettled(): Observable<unknown> {
+    const unsettled = this._unsettled;
+    const dialog = this.dialog;
+    if (!unsettled || !dialog) return EMPTY;
+    return this._storedCopy(unsettled.text, unsettled.known, dialog).pipe(
+      map((found) => {
+        if (this._unsettled !== unsettled || this.sendingProcess()) return;
+        if (!found) {
+          // Not stored: sending it again is a plain send.
+          this._unsettled = undefined;
+          return;
+        }
+        this._settled(found);
+        this.sendError.set(false);
+        if (TextSanitizer.stripDisallowedChars(this.form.controls.message.value.trim()) === unsettled.text) {
+          this._setText('', true);
+          this.attachedData.set(null);
+          this.isArchivedDialog.set(false);
+          this.isFreeResponce.set(false);
+          this.messageSended.emit();
+        }
+      }),
+      catchError(() => EMPTY),
+    );
+  }
+
+  /** The page's dialog, with its messages. */
+  private _heldDialog(): Dialog | null | undefined {
+    return (this.dialog$ as { value?: Dialog | null }).value;
+  }
+
+  private _knownIds(): ReadonlySet<string> {
+    const ids = new Set(this._stored);
+    for (const m of this._heldDialog()?.messages ?? []) if (m.id && m.id !== TEMP_MESSAGE_ID) ids.add(m.id);
+    return ids;
   }
 
   // ---- attachments and template ----
@@ -411,7 +523,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
 
   private _evaluateFree(text: string): void {
     const source = this._bridge.chatsServiceSource;
-    const own = (this.dialog$ as { value?: Dialog | null }).value?.messages.some((m) => m.isSelfMessage);
+    const own = this._heldDialog()?.messages.some((m) => m.isSelfMessage);
     const free =
       !text &&
       !own &&
