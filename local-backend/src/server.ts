@@ -56,6 +56,7 @@ import { versionsModule } from './modules/versions';
 import { workerMenuModule } from './modules/worker-menu';
 import { resumeControlDevModule, resumeControlModule } from './modules/resume-control';
 import { geoSharingModule } from './modules/geo-sharing';
+import { geoKeysModule } from './modules/geo-keys';
 import { vacanciesModule } from './modules/vacancies';
 import { vacanciesDevModule } from './modules/vacancies-dev';
 import { promptsDevModule, promptsModule } from './modules/prompts';
@@ -130,6 +131,7 @@ const API_MODULES = [
   workerMenuModule,
   resumeControlModule,
   geoSharingModule,
+  geoKeysModule,
   uploadsModule,
   vacancySearchModule,
   vacancySharingModule,

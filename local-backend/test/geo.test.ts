@@ -99,6 +99,29 @@ describe('map host', () => {
     assert.equal((await call(app, 'GET', '/reverse?lat=abc&lon=1', { host: MAPS })).statusCode, 400);
   });
 
+  it('the other provider’s geocoder reads a point in the order its `sco` names, and an address text', async () => {
+    const { app } = await testServer();
+    const streetOf = async (query: string) => {
+      const answer = (await call(app, 'GET', `/1.x/?apikey=k&format=json&${query}&lang=ru`, { host: MAPS })).json();
+      const found = answer.response.GeoObjectCollection.featureMember[0]?.GeoObject;
+      return found?.metaDataProperty.GeocoderMetaData.Address.Components.find((c: any) => c.kind === 'street')?.name;
+    };
+    for (const query of ['geocode=55.7588,37.6112&sco=latlong', 'geocode=37.6112,55.7588', `geocode=${encodeURIComponent('Тверская улица 7')}`]) {
+      assert.equal(await streetOf(query), 'Тверская улица', query);
+    }
+  });
+
+  it('hands out fresh map keys for a refused one: 32 characters written backwards, the same for the run', async () => {
+    const { app } = await testServer();
+    const keys = async (sourceType: unknown) => call(app, 'POST', '/settings/info/v2', { payload: { sourceType } });
+    const first = (await keys(33)).json();
+    for (const value of [first.mapValue, first.suggestValue]) assert.match(value, /^[0-9a-f]{32}$/);
+    assert.notEqual(first.mapValue, first.suggestValue);
+    assert.deepEqual((await keys(15)).json(), first);
+    assert.deepEqual((await keys(27)).json(), first);
+    for (const wrong of [undefined, '33', 7]) assert.equal((await keys(wrong)).statusCode, 400, String(wrong));
+  });
+
   it('lists the registration regions, each with its cities and their coordinates', async () => {
     const { app } = await testServer();
     const regions = (await call(app, 'GET', '/dictionary/regions/registration', { host: api(3) })).json();

@@ -50,9 +50,12 @@ export const geoModule: Module = async (app) => {
   app.get<{ Querystring: GeoQuery }>('/1.x/', async (request, reply) => {
     if (!request.query.apikey) return reply.code(403).send({ error: 'apikey is required' });
     const asked = request.query.geocode ?? '';
-    // "longitude,latitude" is a point; anything else is an address text.
+    // Two numbers are a point, "longitude,latitude" unless `sco` says "latlong"; anything else is an address text.
     const point = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(asked);
-    const found = point ? nearestPlace(places, Number(point[2]), Number(point[1])) : searchPlaces(places, asked, 1)[0];
+    const latFirst = request.query.sco === 'latlong';
+    const found = point
+      ? nearestPlace(places, Number(point[latFirst ? 1 : 2]), Number(point[latFirst ? 2 : 1]))
+      : searchPlaces(places, asked, 1)[0];
     const featureMember = found ? [{ GeoObject: geoObject(found) }] : [];
     return reply.header('cache-control', 'no-store').send({ response: { GeoObjectCollection: { featureMember } } });
   });

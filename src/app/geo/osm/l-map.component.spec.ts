@@ -126,6 +126,31 @@ describe('LMapComponent', () => {
     expect(events.current.length).toBe(1);
   });
 
+  it.each([
+    ['a static map', true],
+    ['an interactive map', false],
+  ])('%s moves its point to a place the page gives later, once, without a second first place', async (_label, lStatic) => {
+    const { fixture, map, service, events } = mount({ lStatic });
+    const leaflet = await mapReady(fixture);
+    const pan = vi.spyOn(leaflet, 'panTo');
+    // The page handing back the place the map found moves nothing.
+    fixture.componentRef.setInput('lLocation', place({ latitude: 55.76, longitude: 37.61 }));
+    fixture.detectChanges();
+    expect(pan).not.toHaveBeenCalled();
+
+    const elsewhere = () => place({ latitude: 59.93, longitude: 30.33, locality: 'Санкт-Петербург' });
+    fixture.componentRef.setInput('lLocation', elsewhere());
+    fixture.detectChanges();
+    expect(markerOf(map)!.getLatLng()).toMatchObject({ lat: 59.93, lng: 30.33 });
+    expect(pan).toHaveBeenCalledWith([59.93, 30.33]);
+    expect(events.init.length).toBe(1);
+    // A new record of the same place is no move.
+    fixture.componentRef.setInput('lLocation', elsewhere());
+    fixture.detectChanges();
+    expect(pan).toHaveBeenCalledTimes(1);
+    expect(service.reverse).toHaveBeenCalledTimes(lStatic ? 0 : 1);
+  });
+
   it('an address with markup goes into the tooltip as text: no element is made and the literal text shows', async () => {
     const street = '<img src=x onerror="window.__tooltipRan=1">';
     const { fixture, map } = mount({}, (s) => {

@@ -6,8 +6,10 @@ import {
   ElementRef,
   EventEmitter,
   Input,
+  OnChanges,
   OnInit,
   Output,
+  SimpleChanges,
   ViewChild,
   inject,
 } from '@angular/core';
@@ -56,7 +58,7 @@ export const MARKER_ICON = './assets/geo/a-map-balloon.svg';
   styleUrl: './l-map.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LMapComponent implements OnInit {
+export class LMapComponent implements OnInit, OnChanges {
   private readonly _map = inject(LMapService);
   private readonly _config = inject(AppConfig);
   private readonly _alert = inject(AlertService);
@@ -102,6 +104,8 @@ export class LMapComponent implements OnInit {
   private _circle?: L.Circle;
   private _lastPoint: MapPoint = { lat: 0, lng: 0 };
   private _lastSearchText = '';
+  /** The place shown, so that only a place elsewhere given by the page moves the map. */
+  private _pagePoint?: MapPoint;
   private _initFired = false;
   private _destroyed = false;
   private _searchTimer?: ReturnType<typeof setTimeout>;
@@ -126,6 +130,7 @@ export class LMapComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this._pagePoint = pointOf(this.lLocation);
     if (this.lSimpleMode) {
       const { zoom: _zoom, ...record } = environment.defaultLocationData;
       this.centre = { ...record, lat: this._map.defaultLocation.latitude ?? 0, lon: this._map.defaultLocation.longitude ?? 0 };
@@ -138,6 +143,20 @@ export class LMapComponent implements OnInit {
       this.centre = { lat: current.latitude ?? 0, lon: current.longitude ?? 0, regionId: current.regionId, id: current.cityId };
       this.step$.next('text');
     });
+  }
+
+  /**
+   * A place the page gives later (a place chosen in another view) moves the point there, as the first place did;
+   * the two-step mode keeps its own.
+   */
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['lLocation'];
+    if (!change || change.firstChange || !this.lSimpleMode) return;
+    const point = pointOf(this.lLocation);
+    if (!point || (this._pagePoint && point.lat === this._pagePoint.lat && point.lng === this._pagePoint.lng)) return;
+    this._pagePoint = point;
+    const shift = this.lPointAsCircle && this.radius && this.lPointOffset ? 0.002 * this.radius : 0;
+    this._placePoint({ lat: point.lat - shift, lng: point.lng - shift }, true, true);
   }
 
   /** Search field: the simple mode waits for a pause in typing, the text step takes the text at once. */
@@ -277,6 +296,7 @@ export class LMapComponent implements OnInit {
 
   private _initialPlace(then?: (location: Location) => void): void {
     this._follow(this._map.getCurrentLocation(this.lLocation), (location) => {
+      this._pagePoint = pointOf(location);
       if (this.lPointAsCircle && this.radius && this.lPointOffset) {
         location.latitude = Number(location.latitude) - 0.002 * this.radius;
         location.longitude = Number(location.longitude) - 0.002 * this.radius;
@@ -327,6 +347,8 @@ export class LMapComponent implements OnInit {
   }
 
   private _showFound(location: Location, draw: boolean, pan: boolean): void {
+    // The page handing this place back (as its own value) does not move the map again.
+    this._pagePoint = pointOf(location);
     this._showAddress(location.address);
     this.targetLocation$.next(location);
     this._fireInit(location);
@@ -437,6 +459,14 @@ function tooltipText(text: string): HTMLElement {
   const element = document.createElement('span');
   element.textContent = text;
   return element;
+}
+
+/** The coordinates of a place, when it has both. */
+function pointOf(location: Location | null | undefined): MapPoint | undefined {
+  const lat = Number(location?.latitude);
+  const lng = Number(location?.longitude);
+  const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+  return given(location?.latitude) && given(location?.longitude) && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
 }
 
 function cityName(list: RegionEntry[], cityId: number | undefined): string {

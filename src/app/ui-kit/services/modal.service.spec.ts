@@ -76,8 +76,11 @@ describe('zoom animations', () => {
     ]);
   });
 
-  it('closes by shrinking the page back to a tenth while the shadow fades out', () => {
-    const [shadow, wrapper] = zoomOutAnimation(modalElement()).childAnimations;
+  it('closes in 400 ms easing out, shrinking the page back to a tenth while the shadow fades out', () => {
+    const animation = zoomOutAnimation(modalElement());
+    expect(animation.getDuration()).toBe(400);
+    expect(animation.getEasing()).toBe('ease-out');
+    const [shadow, wrapper] = animation.childAnimations;
     expect(shadow.getKeyframes()).toEqual([
       { offset: 0, opacity: 0.4 },
       { offset: 1, opacity: 0 },

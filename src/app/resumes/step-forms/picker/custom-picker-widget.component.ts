@@ -23,7 +23,7 @@ export function pickerStartValue(current: unknown, rows: readonly PickerRow[] | 
   selector: 'custom-picker-widget',
   imports: [ReactiveFormsModule, TranslatePipe, KivWheelComponent, VexoButtonComponent],
   template: `
-    <kiv-wheel class="picker-wheel" [items]="items" [formControl]="control"></kiv-wheel>
+    <kiv-wheel class="picker-wheel" [items]="items" [rows]="rowsCount" [formControl]="control"></kiv-wheel>
     @if (!embedded) {
       <vexo-button width="full" [click]="apply">{{ 'common.APPLY' | translate }}</vexo-button>
     }

@@ -47,6 +47,21 @@ describe('SchedulePanelComponent', () => {
   });
 
   it.each([
+    ['a new schedule (no id) is shown active and starts today', {}, true, '05.03.2026'],
+    ['a stored schedule keeps its own', { id: 's-1' }, false, '01.02.2026'],
+  ])('%s', (_label, fields, active, startWorkAt) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 10, 0));
+    try {
+      const { cmp, emitted } = setup(schedule({ ...fields, isActive: false, startWorkAt: '01.02.2026' }));
+      expect([cmp.schedule.isActive, cmp.schedule.startWorkAt]).toEqual([active, startWorkAt]);
+      expect(emitted).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
     [[18, 9], null, [9, 18]],
     [[10, 9.5], 'modules.common.schedule.MIN-TIME-ERR', [9, 13]],
     [[9.5, 10], 'modules.common.schedule.MIN-TIME-ERR', [9, 13]],

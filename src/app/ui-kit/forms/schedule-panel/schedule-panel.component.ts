@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnChanges, OnDestroy, Output, booleanAttribute, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnDestroy,
+  Output,
+  SimpleChanges,
+  booleanAttribute,
+  inject,
+} from '@angular/core';
 import { AsyncPipe } from '@angular/common';
 import { IonIcon } from '../../ionic/elements/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -7,6 +19,7 @@ import { addCircleOutline, checkmarkCircle, removeCircleOutline } from 'ionicons
 import { BehaviorSubject } from 'rxjs';
 import { role$ } from '../../../foundation/state/session';
 import { DayInWeekItem, daysOfWeek } from '../../../models/base/day-in-week';
+import { toDisplayDate } from '../../../models/format/dates';
 import { plural } from '../../../models/format/plural';
 import { Day, Period, WorkSchedule } from '../../../models/schedule/work-schedule';
 import { AlertService } from '../../services/alert.service';
@@ -48,9 +61,13 @@ export class SchedulePanelComponent implements OnChanges, OnDestroy {
     addIcons({ addCircleOutline, removeCircleOutline, checkmarkCircle });
   }
 
-  ngOnChanges(): void {
+  ngOnChanges(changes: SimpleChanges): void {
     if (!this.schedule) return;
-    if (!this.schedule.id) this.schedule.isActive = true;
+    if (!this.schedule.id) {
+      this.schedule.isActive = true;
+      // A schedule made here starts today; set once per schedule handed in, and not reported as a change.
+      if (changes['schedule']) this.schedule.startWorkAt = String(toDisplayDate(new Date()));
+    }
     const first: DayFlags = {};
     const second: DayFlags = {};
     for (const day of DAYS) {

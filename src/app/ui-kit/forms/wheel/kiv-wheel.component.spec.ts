@@ -62,3 +62,23 @@ describe('the wheel', () => {
     expect(fixture.componentInstance.index).toBe(5);
   });
 });
+
+describe('the wheel’s rows', () => {
+  it.each([
+    [undefined, 5],
+    [7, 7],
+    [6, 7],
+    [0, 5],
+  ])('asked for %s rows it shows %s, the middle one chosen', (asked, shown) => {
+    const fixture = TestBed.createComponent(KivWheelComponent);
+    fixture.componentInstance.items = Array.from({ length: 12 }, (_, i) => ({ text: `row ${i}`, value: i }));
+    if (asked !== undefined) fixture.componentRef.setInput('rows', asked);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const wheel = el.querySelector('.kiv-wheel') as HTMLElement;
+    const [blankAbove] = Array.from(el.querySelector('.kiv-wheel__scroller')!.children) as HTMLElement[];
+    expect(wheel.style.height).toBe(`${shown * WHEEL_ROW_PX}px`);
+    // The first entry stands in the middle row when the wheel is at its top.
+    expect(blankAbove.style.height).toBe(`${((shown - 1) / 2) * WHEEL_ROW_PX}px`);
+  });
+});

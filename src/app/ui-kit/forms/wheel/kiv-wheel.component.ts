@@ -19,13 +19,19 @@ export interface WheelItem {
 
 export const WHEEL_ROW_PX = 40;
 const VISIBLE_ROWS = 5;
+
+/** Rows shown at once: an odd count, so that one row stands in the middle; 5 for anything else. */
+function visibleRowsOf(rows: unknown): number {
+  const n = Math.floor(Number(rows));
+  return Number.isFinite(n) && n >= 1 ? (n % 2 ? n : n + 1) : VISIBLE_ROWS;
+}
 const SETTLE_MS = 80;
 
-/** One wheel of a picker: five rows, the middle one chosen; scrolls, snaps, and takes taps and arrow keys. */
+/** One wheel of a picker: five rows (or `rows`), the middle one chosen; scrolls, snaps, and takes taps and arrow keys. */
 @Component({
   selector: 'kiv-wheel',
   template: `
-    <div class="kiv-wheel" [style.height.px]="rowPx * visibleRows">
+    <div class="kiv-wheel" [style.height.px]="rowPx * rows">
       <div class="kiv-wheel__band" aria-hidden="true"></div>
       <div
         #scroller
@@ -40,7 +46,7 @@ const SETTLE_MS = 80;
         (mousedown)="ownScrollTo = undefined"
         (keydown)="onKey($event)"
       >
-        <div [style.height.px]="rowPx * 2"></div>
+        <div [style.height.px]="rowPx * padRows"></div>
         @for (item of items; track $index) {
           <div
             class="kiv-wheel__row"
@@ -53,7 +59,7 @@ const SETTLE_MS = 80;
             {{ item.text }}
           </div>
         }
-        <div [style.height.px]="rowPx * 2"></div>
+        <div [style.height.px]="rowPx * padRows"></div>
       </div>
     </div>
   `,
@@ -65,10 +71,15 @@ export class KivWheelComponent implements ControlValueAccessor, AfterViewInit, O
   private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() items: WheelItem[] = [];
+  /** How many rows the wheel shows at once. */
+  @Input({ transform: visibleRowsOf }) rows = VISIBLE_ROWS;
   @ViewChild('scroller', { static: true }) private scroller!: ElementRef<HTMLElement>;
 
   protected readonly rowPx = WHEEL_ROW_PX;
-  protected readonly visibleRows = VISIBLE_ROWS;
+  /** Blank rows above the first and below the last entry, so that each can stand in the middle. */
+  protected get padRows(): number {
+    return (this.rows - 1) / 2;
+  }
   /** Index of the chosen row. */
   index = 0;
 
