@@ -185,9 +185,7 @@ export abstract class ResumeBase {
       self[c.list] = data[c.list] != null ? data[c.list] : c.build(data[c.mask]);
     }
     for (const s of kind.singles) {
-      const id = data[s.id];
-      const hasId = kind.singleFrom === 'set' ? isSet(id) : id !== undefined && id !== null;
-      self[s.item] = data[s.item] != null ? data[s.item] : hasId ? s.build(id) : undefined;
+      self[s.item] = readSingle(data, s, kind.singleFrom);
     }
     this.canStartWork = toDisplayDate(data['canStartWork']);
     this.specialization = data['specialization'] != null ? data['specialization'] : new SpecializationItem(kind.specializationId);
@@ -256,6 +254,20 @@ export abstract class ResumeBase {
     }
     return json;
   }
+}
+
+/**
+ * A single choice: the item handed over (an item, or a record of one), else one built from an id. A bare id
+ * under the item's own name reads as its id: the nanny's car class travels so, and comes back so.
+ */
+function readSingle(data: AnyRecord, s: SingleField, from: ResumeKind['singleFrom']): EnumBase | AnyRecord | undefined {
+  const given = data[s.item];
+  if (given instanceof EnumBase || isRecord(given)) return given;
+  const hasId = (id: unknown) => (from === 'set' ? isSet(id) : id !== undefined && id !== null);
+  for (const id of [given, data[s.id]]) {
+    if (hasId(id)) return s.build(id);
+  }
+  return undefined;
 }
 
 /** "Résumé of a <kind>": the genitive of the kind's name, first letter upper-cased. */

@@ -5,6 +5,7 @@ import { DriverResume } from './driver-resume';
 import { HandymanResume } from './handyman-resume';
 import { HousekeeperResume } from './housekeeper-resume';
 import { MasseurResume } from './masseur-resume';
+import { CarClass } from '../enums/car-class';
 import { NannyResume } from './nanny-resume';
 import { NurseResume } from './nurse-resume';
 import { PairResume } from './pair-resume';
@@ -275,6 +276,18 @@ describe('résumé models', () => {
       expect('drivingExperience' in json).toBe(sent);
       expect(json['carClassEnum']).toBe(3);
       if (sent) expect(json['carClass']).toBe(3);
+    });
+
+    it('reads back the car class it sent as a bare id under the item name', () => {
+      // What the server keeps and answers after a save: both car fields as the id.
+      const saved = new NannyResume({ tagId: 64, carClass: 3, drivingExperience: 2010 }).toJSON();
+      const resume = new NannyResume(saved);
+      expect(resume.carClassEnum).toBeInstanceOf(CarClass);
+      expect(resume.carClassEnum?.key).toBe(3);
+      expect(resume.carClassEnum?.value).toBe('enums.car-class.COMFORT-PLUS');
+      expect(new NannyResume({ carClassEnum: 2 }).carClassEnum?.key).toBe(2);
+      expect(new NannyResume({ carClassEnum: 0, carClass: 3 }).carClassEnum?.key).toBe(3);
+      expect(resume.toJSON()).toMatchObject({ carClass: 3, carClassEnum: 3 });
     });
 
     it('reads single choices only from a set id', () => {
