@@ -131,13 +131,21 @@ describe('babysitting and cleaning orders', () => {
     const mine = await env.server.inject({ method: 'GET', url: '/customer/orders', headers: { host: `api25.app.test:${env.port}`, authorization: `Bearer ${accessToken}` } });
     const id = (mine.json() as Array<{ order: Body }>).map((e) => e.order).find((o) => o.specializationId === 2)!.id as string;
     // A failed read of the order shows the failure with a retry, never a blank form to save over it.
-    const read = await answeredAs(page, new RegExp(`/customer/orders/${id}(\\?|$)`), 'GET');
+    const read = await answeredAs(page, new RegExp(`/customer/orders/${id}(\\?|$)`), 'GET', (answer: Body) => ({
+      ...answer,
+      order: { ...answer.order, id: 'another-order', title: 'Чужой заказ' },
+    }));
     await page.goto(`${env.origin}/app/chats/messages/${WORKER_ID}/order/edit/babysitter/${id}`);
     const failed = w.root.locator('[data-test="load-failed"]');
     await failed.waitFor({ timeout: 20000 });
     assert.match((await failed.textContent()) ?? '', /Сервис занят/);
     assert.equal(await w.root.locator('form').count(), 0, 'no blank form');
     await formShot(page, 'order-edit-load-failed');
+    // An answer that holds another order is no read of this one either.
+    read.set('rewritten');
+    await failed.locator('[data-test="load-retry"] button').click();
+    await waitFor('another order is refused', async () => /Произошла ошибка/.test((await failed.textContent().catch(() => '')) ?? ''));
+    assert.equal(await w.root.locator('form').count(), 0, 'no form of another order');
     read.set('pass');
     await failed.locator('[data-test="load-retry"] button').click();
     await w.slide('when');

@@ -184,7 +184,9 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
         const order = answer['order'];
         // The route holds the id as text; the server may give it as a number.
         const sameId = (typeof order['id'] === 'string' || typeof order['id'] === 'number') && String(order['id']) === id;
-        this._start(sameId ? order : undefined);
+        // Another order's answer is no answer: starting from the defaults would save them over this order.
+        if (!sameId) return this.load.failed(undefined);
+        this._start(order);
       },
       error: (error: unknown) => this.load.failed(error),
     });

@@ -165,6 +165,7 @@ describe('the handyman wizard', () => {
   it.each([
     ['a failed read', (r: TestRequest) => r.flush({ code: 503, title: 'Сервис занят' }, { status: 503, statusText: 'busy' }), 'Сервис занят'],
     ['an answer without the order', (r: TestRequest) => r.flush('ok'), undefined],
+    ['an answer with another order', (r: TestRequest) => r.flush({ order: { id: 'o8', specializationId: 2048, title: 'Other' } }), undefined],
   ])('shows %s of the order to edit as the failure with a retry, never a blank form', async (_, fail, title) => {
     open({ id: 'o7' });
     const http = TestBed.inject(HttpTestingController);
