@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { FormControl } from '@angular/forms';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { addDays, format } from 'date-fns';
 import { BehaviorSubject } from 'rxjs';
@@ -10,6 +11,7 @@ import { updateDictionaries } from '../../foundation/state/dictionaries';
 import { initEdition } from '../../foundation/state/edition';
 import { CustomerPersonStore } from '../../core/stores/customer-person.store';
 import { Person } from '../../models/people/person';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { orderTestBed } from '../order-test-bed.testing';
 import { HandymanVacancyCreateComponent } from './fixed-job-wizards.component';
 import { addressWithHouseValidator, checkTimeWindow, hoursOf } from './order-form-basics';
@@ -186,6 +188,31 @@ describe('the handyman wizard', () => {
     http.expectOne('{{api25}}/customer/orders/o7').flush({ order: { id: 'o7', specializationId: 2048, title: 'Old' } });
     fixture.detectChanges();
     expect([has('load-failed'), fixture.componentInstance.form.value['title']]).toEqual([false, 'Old']);
+  });
+
+  it('draws the calendar and the clock in its day and time, the currency in its pay, and goes back to the top of a slide', async () => {
+    open();
+    const http = TestBed.inject(HttpTestingController);
+    http.expectOne((r) => r.method === 'GET').flush([]);
+    const fixture = TestBed.createComponent(HandymanVacancyCreateComponent);
+    fixture.detectChanges();
+    http.expectOne((r) => r.method === 'GET').flush([]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const icon = (control: string) => el.querySelector(`kiv-input[formcontrolname="${control}"] kiv-icon`)?.getAttribute('name');
+    expect([icon('date'), icon('time')]).toEqual(['calendar', 'clock']);
+
+    const wizard = fixture.componentInstance;
+    wizard.currentSlide.set(4);
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="order-pay-currency"]')?.textContent).toBe('\u00a0\u00a0₽');
+
+    const content = fixture.debugElement.query(By.directive(IonContent)).componentInstance as IonContent;
+    const scrollToTop = vi.fn().mockResolvedValue(undefined);
+    content.scrollToTop = scrollToTop;
+    wizard.backSlide();
+    expect([scrollToTop.mock.calls[0]?.[0], wizard.currentSlide()]).toEqual([300, 3]);
   });
 
   it('capitalises every word of the name typed on the name slide', async () => {
