@@ -59,6 +59,14 @@ describe('the worker order card', () => {
   });
 
   it.each([
+    ['a nurse by the hour', { specializationId: 4, maxHourlySalary: 1500, workEnd: '2027-01-10T12:00:00' }, '1\u202f500 ₽ common.MEASURE-H'],
+    ['a pet stay by the day', { specializationId: 1024, petsitterType: 1, dailySalary: 2500, workEnd: '2027-01-12T00:00:00' }, '2\u202f500 ₽ common.MEASURE-D'],
+    ['a handyman for the job', {}, undefined],
+  ])('shows the rate of %s with its digits grouped', (_, order, rate) => {
+    expect(card(item(1, order)).el.querySelector('[data-test="order-rate"]')?.textContent?.trim()).toBe(rate);
+  });
+
+  it.each([
     ['an open order in a list', {}, 'list', true, true],
     ['an answered order', { isResponded: true }, 'list', false, true],
     ['the read mode', {}, 'read', false, true],
