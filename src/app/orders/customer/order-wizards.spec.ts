@@ -34,6 +34,8 @@ describe('order form basics', () => {
     const check = (value: unknown) => addressWithHouseValidator()(new FormControl(value));
     expect(check(null)).toEqual({ required: { value: true } });
     expect(check({ address: 'Moscow' })).toEqual({ required: { value: true } });
+    for (const latitude of [0, '0', 'north', '']) expect(check({ latitude, longitude: 37.6, locality: 'Somewhere' })).toEqual({ required: { value: true } });
+    expect(check({ latitude: '55.7', longitude: '37.6', locality: 'Somewhere' })).toBeNull();
     expect(check({ latitude: 55.7, longitude: 37.6, locality: 'Somewhere' })).toBeNull();
   });
 });
