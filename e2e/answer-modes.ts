@@ -2,9 +2,9 @@ import type { Page, Route } from 'playwright-core';
 
 /**
  * How a page's call is answered: a 503 with the server's sentence, a body of the wrong shape, one cut short, a
- * null one (nothing found), none yet, the real one changed by the caller's rewrite, or the real one.
+ * null one (nothing found), none yet, the caller's own answer, or the real one.
  */
-export type AnswerMode = 'fail' | 'unreadable' | 'cut' | 'null' | 'hang' | 'rewritten' | 'pass';
+export type AnswerMode = 'fail' | 'unreadable' | 'cut' | 'null' | 'hang' | 'given' | 'pass';
 
 /**
  * The page's call answered as the mode says, failing at first; a held call goes on once the mode is "pass". With
@@ -14,7 +14,7 @@ export async function answeredAs(
   page: Page,
   call: RegExp,
   method?: string,
-  rewrite: (body: any) => unknown = (body) => body,
+  answer: () => unknown = () => null,
 ): Promise<{ set(next: AnswerMode): void }> {
   let mode: AnswerMode = 'fail';
   const held: Route[] = [];
@@ -28,10 +28,7 @@ export async function answeredAs(
     if (mode === 'cut') return json(200, '{"items":[{"id":');
     if (mode === 'null') return json(200, 'null');
     if (mode === 'hang') return void held.push(route);
-    if (mode === 'rewritten') {
-      const real = await route.fetch();
-      return json(real.status(), JSON.stringify(rewrite(await real.json())));
-    }
+    if (mode === 'given') return json(200, JSON.stringify(await answer()));
     return route.fallback();
   });
   return {
