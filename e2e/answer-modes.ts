@@ -2,15 +2,20 @@ import type { Page, Route } from 'playwright-core';
 
 /**
  * How a page's call is answered: a 503 with the server's sentence, a body of the wrong shape, one cut short, a
- * null one (nothing found), none yet, or the real one.
+ * null one (nothing found), none yet, the caller's own answer, or the real one.
  */
-export type AnswerMode = 'fail' | 'unreadable' | 'cut' | 'null' | 'hang' | 'pass';
+export type AnswerMode = 'fail' | 'unreadable' | 'cut' | 'null' | 'hang' | 'given' | 'pass';
 
 /**
  * The page's call answered as the mode says, failing at first; a held call goes on once the mode is "pass". With
  * `method` only calls of that method are answered so; without it every call but the browser's preflight.
  */
-export async function answeredAs(page: Page, call: RegExp, method?: string): Promise<{ set(next: AnswerMode): void }> {
+export async function answeredAs(
+  page: Page,
+  call: RegExp,
+  method?: string,
+  answer: () => unknown = () => null,
+): Promise<{ set(next: AnswerMode): void }> {
   let mode: AnswerMode = 'fail';
   const held: Route[] = [];
   await page.route(call, async (route) => {
@@ -23,6 +28,7 @@ export async function answeredAs(page: Page, call: RegExp, method?: string): Pro
     if (mode === 'cut') return json(200, '{"items":[{"id":');
     if (mode === 'null') return json(200, 'null');
     if (mode === 'hang') return void held.push(route);
+    if (mode === 'given') return json(200, JSON.stringify(await answer()));
     return route.fallback();
   });
   return {

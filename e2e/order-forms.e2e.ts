@@ -131,13 +131,20 @@ describe('babysitting and cleaning orders', () => {
     const mine = await env.server.inject({ method: 'GET', url: '/customer/orders', headers: { host: `api25.app.test:${env.port}`, authorization: `Bearer ${accessToken}` } });
     const id = (mine.json() as Array<{ order: Body }>).map((e) => e.order).find((o) => o.specializationId === 2)!.id as string;
     // A failed read of the order shows the failure with a retry, never a blank form to save over it.
-    const read = await answeredAs(page, new RegExp(`/customer/orders/${id}(\\?|$)`), 'GET');
+    const read = await answeredAs(page, new RegExp(`/customer/orders/${id}(\\?|$)`), 'GET', async () => ({
+      order: { ...(await customerOrder(env, id)), id: 'another-order', title: 'Чужой заказ' },
+    }));
     await page.goto(`${env.origin}/app/chats/messages/${WORKER_ID}/order/edit/babysitter/${id}`);
     const failed = w.root.locator('[data-test="load-failed"]');
     await failed.waitFor({ timeout: 20000 });
     assert.match((await failed.textContent()) ?? '', /Сервис занят/);
     assert.equal(await w.root.locator('form').count(), 0, 'no blank form');
     await formShot(page, 'order-edit-load-failed');
+    // An answer that holds another order is no read of this one either.
+    read.set('given');
+    await failed.locator('[data-test="load-retry"] button').click();
+    await waitFor('another order is refused', async () => /Произошла ошибка/.test((await failed.textContent().catch(() => '')) ?? ''));
+    assert.equal(await w.root.locator('form').count(), 0, 'no form of another order');
     read.set('pass');
     await failed.locator('[data-test="load-retry"] button').click();
     await w.slide('when');
@@ -240,14 +247,14 @@ describe('a new customer opens the babysitting form', () => {
   });
   after(async () => env?.close());
 
-  const editions: { edition: Edition; locale?: string; typed: string; shown: string; phone?: string }[] = [
-    { edition: 'ru', typed: 'глафира анна', shown: 'Глафира Анна' },
-    { edition: 'kz', locale: 'ru-KZ', typed: 'айгерим', shown: 'Айгерим' },
-    { edition: 'tr', locale: 'tr-TR', typed: 'zeynep nur', shown: 'Zeynep Nur', phone: '+905320000411' },
+  const editions: { edition: Edition; locale?: string; typed: string; shown: string; phone?: string; sign: string }[] = [
+    { edition: 'ru', typed: 'глафира анна', shown: 'Глафира Анна', sign: '₽' },
+    { edition: 'kz', locale: 'ru-KZ', typed: 'айгерим', shown: 'Айгерим', sign: '₸' },
+    { edition: 'tr', locale: 'tr-TR', typed: 'zeynep nur', shown: 'Zeynep Nur', phone: '+905320000411', sign: '₺' },
   ];
 
-  for (const { edition, locale, typed, shown, phone } of editions) {
-    test(`${edition}: the name slide capitalises every word, and opening the form writes no draft`, async () => {
+  for (const { edition, locale, typed, shown, phone, sign } of editions) {
+    test(`${edition}: the name slide capitalises every word, opening the form writes no draft, and the slides draw their day, time and pay`, async () => {
       const page = await editionPhone(env, edition, { locale });
       await signUpCustomer(env, page, `babysitter.${edition}@example.com`);
       // The Turkish edition asks an account without a phone for one at every start.
@@ -269,6 +276,28 @@ describe('a new customer opens the babysitting form', () => {
       await page.keyboard.type(typed, { delay: 60 });
       await waitFor('the name in capitals', async () => (await field.inputValue()) === shown);
       await formShot(page, `order-name-typed-${edition}`, { settleMs: 400 });
+
+      // The day field carries its calendar, the window its clock, the pay the edition's currency sign.
+      await w.next();
+      await w.slide('when');
+      const icon = (control: string) => w.root.locator(`kiv-input[formcontrolname="${control}"] kiv-icon`).getAttribute('name');
+      assert.deepEqual([await icon('date'), await icon('time')], ['calendar', 'clock']);
+      await formShot(page, `order-when-${edition}`, SHOT_WAIT);
+      await w.next();
+      await w.slide('where');
+      await w.pickPlace();
+      await w.slide('children');
+      await applyAge(page, 1);
+      await w.next();
+      await w.slide('info');
+      await w.next();
+      await w.slide('title');
+      await page.locator('[data-test="order-title"] input').fill(edition === 'tr' ? 'Akşam çocuk bakımı' : 'Посидеть с ребёнком вечером');
+      await w.next();
+      await w.slide('pay');
+      assert.equal(((await page.locator('[data-test="order-pay-currency"]').textContent()) ?? '').trim(), sign);
+      await page.locator('[data-test="order-pay"] input').fill('450');
+      await formShot(page, `order-pay-${edition}`, SHOT_WAIT);
       await page.context().close();
     });
   }

@@ -205,13 +205,14 @@ describe('a new worker opens her own orders', () => {
   });
   after(async () => env?.close());
 
-  const editions: { edition: Edition; locale?: string; phone?: string }[] = [
-    { edition: 'ru' },
-    { edition: 'kz', locale: 'ru-KZ' },
-    { edition: 'tr', locale: 'tr-TR', phone: '+905320000412' },
+  // The list holds the orders she was chosen for, not the ones near her: its empty text says so.
+  const editions: { edition: Edition; locale?: string; phone?: string; says: string }[] = [
+    { edition: 'ru', says: 'У вас пока нет разовых заказов' },
+    { edition: 'kz', locale: 'ru-KZ', says: 'У вас пока нет разовых заказов' },
+    { edition: 'tr', locale: 'tr-TR', phone: '+905320000412', says: 'Henüz tek seferlik siparişiniz yok' },
   ];
 
-  for (const { edition, locale, phone } of editions) {
+  for (const { edition, locale, phone, says } of editions) {
     test(`${edition}: the list she was chosen for is empty, and says so`, async () => {
       const page = await editionPhone(env, edition, { locale });
       await signUpWorker(env, page, `own.orders.${edition}@example.com`);
@@ -222,7 +223,7 @@ describe('a new worker opens her own orders', () => {
       const empty = page.locator('worker-orders [data-test="worker-orders-empty"]');
       await empty.waitFor({ timeout: 25000 });
       assert.equal(await page.locator('worker-orders [data-test="load-failed"]').count(), 0);
-      assert.doesNotMatch((await empty.innerText()).trim(), /^modules\./, 'a text, not its key');
+      assert.equal((await empty.innerText()).trim(), says);
       await shot(page, `worker-orders-empty-${edition}`, SHOT_WAIT);
       await page.context().close();
     });

@@ -49,6 +49,7 @@ function fixedJobTexts(row: OrderKindRow) {
   return orderTexts(row.keyGroup, {
     dateLabel: `${F}handyman-vacancy.DATE-START`,
     timeLabel: `${F}handyman-vacancy.TIME-START`,
+    timeIcon: true,
     titleHeader: `${F}${row.keyGroup}.TITLE`,
     descriptionComment: `${F}${row.keyGroup}.ABOUT-WORK-RU-COMMENT`,
   });

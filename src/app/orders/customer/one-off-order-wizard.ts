@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Directive, EventEmitter, OnDestroy, OnInit, Output, inject, signal } from '@angular/core';
+import { Directive, EventEmitter, OnDestroy, OnInit, Output, ViewChild, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -16,6 +16,7 @@ import { Person } from '../../models/people/person';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { TimePickerComponent, type TimePickerResult } from '../../ui-kit/forms/time-picker/time-picker.component';
 import { noLatinLettersValidator, trimmedRequiredValidator } from '../../ui-kit/ext-forms/validators/form-validators';
 import { currencyText } from '../../models/format/currency';
@@ -79,6 +80,7 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
   readonly currencyWord = currencyText(undefined, 10, true);
 
   @Output() readonly orderDidSave = new EventEmitter<T>();
+  @ViewChild(IonContent) private _content?: IonContent;
 
   form = new FormGroup<Record<string, FormControl>>({});
   profileForm = new FormGroup<Record<string, FormControl>>({});
@@ -184,7 +186,9 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
         const order = answer['order'];
         // The route holds the id as text; the server may give it as a number.
         const sameId = (typeof order['id'] === 'string' || typeof order['id'] === 'number') && String(order['id']) === id;
-        this._start(sameId ? order : undefined);
+        // Another order's answer is no answer: starting from the defaults would save them over this order.
+        if (!sameId) return this.load.failed(undefined);
+        this._start(order);
       },
       error: (error: unknown) => this.load.failed(error),
     });
@@ -300,6 +304,8 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
   }
 
   backSlide(): void {
+    // The slide before starts at its top, not where this one was scrolled to.
+    void this._content?.scrollToTop?.(300)?.catch?.(() => undefined);
     if (this.currentSlide() === 0) {
       void this._history.navBack();
       return;

@@ -34,11 +34,12 @@ export function payMinimum(): number {
   return EditionConstants.daySalaryRange?.min ?? 100;
 }
 
-/** An address counts once it has a point; in a large city it also needs a house that exists. */
+/** An address counts once it has a point (a latitude of 0 or no number is none); in a large city it also needs a house that exists. */
 export function addressWithHouseValidator(): ValidatorFn {
-  return (control: AbstractControl): ValidationErrors | null => {
-    const value = control.value;
-    if (!value || value.latitude === undefined || value.latitude === null || value.latitude === '') return { required: { value: true } };
+  return (control: AbstractControl | null): ValidationErrors | null => {
+    const value = control?.value;
+    const latitude = value?.latitude;
+    if (latitude === undefined || latitude === null || latitude === '' || !Number(latitude)) return { required: { value: true } };
     if (isLargeCity(value.locality) && value.isExists !== true) return { noHouse: { value: true } };
     return null;
   };

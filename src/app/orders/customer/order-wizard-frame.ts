@@ -16,6 +16,7 @@ import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonFooter } from '../../ui-kit/ionic/elements/ion-footer';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
+import { CurrencySymbolPipe } from '../../ui-kit/pipes/currency-symbol.pipe';
 import { DescriptionAlertPipe } from '../../ui-kit/pipes/description-alert.pipe';
 import { LoadPhaseComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { OrderChildFormComponent } from './order-child-form/order-child-form.component';
@@ -26,6 +27,7 @@ export const ORDER_WIZARD_IMPORTS = [
   ReactiveFormsModule,
   TranslatePipe,
   DescriptionAlertPipe,
+  CurrencySymbolPipe,
   IonHeader,
   IonToolbar,
   IonContent,

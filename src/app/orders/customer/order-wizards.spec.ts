@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { FormControl } from '@angular/forms';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { addDays, format } from 'date-fns';
 import { BehaviorSubject } from 'rxjs';
@@ -10,6 +11,7 @@ import { updateDictionaries } from '../../foundation/state/dictionaries';
 import { initEdition } from '../../foundation/state/edition';
 import { CustomerPersonStore } from '../../core/stores/customer-person.store';
 import { Person } from '../../models/people/person';
+import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { orderTestBed } from '../order-test-bed.testing';
 import { HandymanVacancyCreateComponent } from './fixed-job-wizards.component';
 import { addressWithHouseValidator, checkTimeWindow, hoursOf } from './order-form-basics';
@@ -32,6 +34,8 @@ describe('order form basics', () => {
     const check = (value: unknown) => addressWithHouseValidator()(new FormControl(value));
     expect(check(null)).toEqual({ required: { value: true } });
     expect(check({ address: 'Moscow' })).toEqual({ required: { value: true } });
+    for (const latitude of [0, '0', 'north', '']) expect(check({ latitude, longitude: 37.6, locality: 'Somewhere' })).toEqual({ required: { value: true } });
+    expect(check({ latitude: '55.7', longitude: '37.6', locality: 'Somewhere' })).toBeNull();
     expect(check({ latitude: 55.7, longitude: 37.6, locality: 'Somewhere' })).toBeNull();
   });
 });
@@ -165,6 +169,7 @@ describe('the handyman wizard', () => {
   it.each([
     ['a failed read', (r: TestRequest) => r.flush({ code: 503, title: 'Сервис занят' }, { status: 503, statusText: 'busy' }), 'Сервис занят'],
     ['an answer without the order', (r: TestRequest) => r.flush('ok'), undefined],
+    ['an answer with another order', (r: TestRequest) => r.flush({ order: { id: 'o8', specializationId: 2048, title: 'Other' } }), undefined],
   ])('shows %s of the order to edit as the failure with a retry, never a blank form', async (_, fail, title) => {
     open({ id: 'o7' });
     const http = TestBed.inject(HttpTestingController);
@@ -185,6 +190,31 @@ describe('the handyman wizard', () => {
     http.expectOne('{{api25}}/customer/orders/o7').flush({ order: { id: 'o7', specializationId: 2048, title: 'Old' } });
     fixture.detectChanges();
     expect([has('load-failed'), fixture.componentInstance.form.value['title']]).toEqual([false, 'Old']);
+  });
+
+  it('draws the calendar and the clock in its day and time, the currency in its pay, and goes back to the top of a slide', async () => {
+    open();
+    const http = TestBed.inject(HttpTestingController);
+    http.expectOne((r) => r.method === 'GET').flush([]);
+    const fixture = TestBed.createComponent(HandymanVacancyCreateComponent);
+    fixture.detectChanges();
+    http.expectOne((r) => r.method === 'GET').flush([]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const icon = (control: string) => el.querySelector(`kiv-input[formcontrolname="${control}"] kiv-icon`)?.getAttribute('name');
+    expect([icon('date'), icon('time')]).toEqual(['calendar', 'clock']);
+
+    const wizard = fixture.componentInstance;
+    wizard.currentSlide.set(4);
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="order-pay-currency"]')?.textContent).toBe('\u00a0\u00a0₽');
+
+    const content = fixture.debugElement.query(By.directive(IonContent)).componentInstance as IonContent;
+    const scrollToTop = vi.fn().mockResolvedValue(undefined);
+    content.scrollToTop = scrollToTop;
+    wizard.backSlide();
+    expect([scrollToTop.mock.calls[0]?.[0], wizard.currentSlide()]).toEqual([300, 3]);
   });
 
   it('capitalises every word of the name typed on the name slide', async () => {

@@ -11,6 +11,7 @@ import { readDate } from '../../models/format/dates';
 import type { OrderSearchItem } from '../../models/orders/order-search-item';
 import { PET_SITTING_TYPE } from '../../models/orders/petsitter-order';
 import { SpecializationItem } from '../../models/enums/specialization-item';
+import { DecimalPlacePipe } from '../../ui-kit/pipes/decimal-place.pipe';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import type { OrderView } from './order-page/order-details';
 import { OrderRespondGate } from './order-respond-gate';
@@ -27,7 +28,7 @@ const ARCHIVED = 4;
 /** One one-time order as a worker sees it in a list: a tap opens it, the button answers it. */
 @Component({
   selector: 'order-card',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, DecimalPlacePipe],
   templateUrl: './order-card.component.html',
   styleUrl: './order-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

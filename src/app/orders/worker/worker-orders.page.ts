@@ -203,7 +203,8 @@ export class WorkerOrdersPage implements OnInit {
     this.loading.set(false);
     this.failure.set(title);
     if (!this.orders().length) this.failed.set(true);
-    this.hasMoreToLoad.set(false);
+    // A failed later page is asked again by the next scroll; a failed first page has nothing to continue.
+    if (!this._filter.skip) this.hasMoreToLoad.set(false);
     this._complete();
     void this._alert.showError({}, () => this.reLoadData());
   }

@@ -59,6 +59,14 @@ describe('the worker order card', () => {
   });
 
   it.each([
+    ['a nurse by the hour', { specializationId: 4, maxHourlySalary: 1500, workEnd: '2027-01-10T12:00:00' }, '1\u202f500 ₽ common.MEASURE-H'],
+    ['a pet stay by the day', { specializationId: 1024, petsitterType: 1, dailySalary: 2500, workEnd: '2027-01-12T00:00:00' }, '2\u202f500 ₽ common.MEASURE-D'],
+    ['a handyman for the job', {}, undefined],
+  ])('shows the rate of %s with its digits grouped', (_, order, rate) => {
+    expect(card(item(1, order)).el.querySelector('[data-test="order-rate"]')?.textContent?.trim()).toBe(rate);
+  });
+
+  it.each([
     ['an open order in a list', {}, 'list', true, true],
     ['an answered order', { isResponded: true }, 'list', false, true],
     ['the read mode', {}, 'read', false, true],
@@ -209,6 +217,23 @@ describe('the worker orders tab', () => {
     expect(page.failed()).toBe(false);
     expect(el.querySelector('[data-test="orders-empty"]')).not.toBeNull();
   });
+  it('keeps the list and its infinite scroll when a later page fails, and the next scroll asks that page again', () => {
+    const { page, http, fixture } = open();
+    const el = fixture.nativeElement as HTMLElement;
+    http.expectOne('{{api}}/search/orders/all').flush(Array.from({ length: 10 }, (_, i) => item(i)));
+    const spinner = { target: { complete: vi.fn() } };
+    page.showMore(spinner);
+    http.expectOne('{{api}}/search/orders/all').flush({}, { status: 500, statusText: 'no' });
+    fixture.detectChanges();
+    expect([page.orders().length, spinner.target.complete.mock.calls.length, page.failed()]).toEqual([10, 1, false]);
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
+    page.showMore(undefined);
+    const again = http.expectOne('{{api}}/search/orders/all');
+    expect(again.request.body.skip).toBe(10);
+    again.flush([item(10)]);
+    expect([page.orders().length, page.hasMoreToLoad()]).toEqual([11, false]);
+  });
+
   it('takes a null answer as no orders: the empty state on the first page, the end of paging on a later one', () => {
     const { page, http, fixture } = open();
     const el = fixture.nativeElement as HTMLElement;

@@ -188,7 +188,7 @@ describe('DeleteProfileReasonsComponent', () => {
     choose(reason);
     fixture.detectChanges();
     (el.querySelector('[data-test="reasons-next"]') as HTMLElement).click();
-    expect(analytics.add).toHaveBeenCalledWith({ event_name: 'profile_deletion_reason_selected', event_label: label, kind: 'nanny', role_id: '1' });
+    expect(analytics.add).toHaveBeenCalledWith({ event_name: 'profile_deletion_reason_selected', event_label: label, kind: 'nanny', role_id: 1 });
     expect(move).toHaveBeenCalledWith(reason);
   });
 
@@ -198,7 +198,7 @@ describe('DeleteProfileReasonsComponent', () => {
     expect(dislike.querySelector('[data-test="reasons-hide"]')).toBeNull();
     expect(el.querySelectorAll('[data-test="reasons-hide"]').length).toBe(3);
     (el.querySelector('[data-test="reasons-delete"]') as HTMLElement).click();
-    expect(analytics.add).toHaveBeenCalledWith({ event_name: 'profile_deleted', event_label: 'found_job', kind: '', role_id: '1' });
+    expect(analytics.add).toHaveBeenCalledWith({ event_name: 'profile_deleted', event_label: 'found_job', kind: '', role_id: 1 });
     http.expectOne(REASON);
   });
 

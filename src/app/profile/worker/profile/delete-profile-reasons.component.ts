@@ -166,7 +166,7 @@ export class DeleteProfileReasonsComponent implements AfterViewInit {
   }
 
   private _event(name: string): AnalyticsEvent {
-    return { event_name: name, event_label: reasonLabel(this.reason().key), kind: this.firstResumesKind, role_id: '1' };
+    return { event_name: name, event_label: reasonLabel(this.reason().key), kind: this.firstResumesKind, role_id: 1 };
   }
 
   private _showError(failure: unknown, retry?: () => unknown): void {

@@ -230,7 +230,7 @@ describe('WorkerProfilePage', () => {
   it('opens the leaving panel after its analytics event', () => {
     const { row, panel, gtm } = open();
     row('delete')!.click();
-    expect(gtm.add).toHaveBeenCalledWith({ event_name: 'show_profile_deletion', eventLabel: '', kind: '', role_id: '1' });
+    expect(gtm.add).toHaveBeenCalledWith({ event_name: 'show_profile_deletion', eventLabel: '', kind: '', role_id: 1 });
     expect(panel.show).toHaveBeenCalledWith(DeleteProfileReasonsComponent);
   });
 

@@ -212,7 +212,7 @@ export class WorkerProfilePage {
   }
 
   toProfileDeletion(): void {
-    this._gtm.add({ event_name: 'show_profile_deletion', eventLabel: '', kind: this._resumes.getActiveResumeKinds()[0] ?? '', role_id: '1' });
+    this._gtm.add({ event_name: 'show_profile_deletion', eventLabel: '', kind: this._resumes.getActiveResumeKinds()[0] ?? '', role_id: 1 });
     void this._vPanel.show(DeleteProfileReasonsComponent);
   }
 
