@@ -40,7 +40,13 @@ describe('recommendations in a conversation', () => {
     await form.locator('.request-modal__resume .form-item__title').click();
     await worker.locator('form-controls .ext-select__row').first().click();
     await worker.locator('form-controls').waitFor({ state: 'detached' });
-    await form.locator('[data-field="startDate"]').fill('2025-02-01');
+    // The start of the period, picked on the field's calendar and taken with CHOOSE.
+    await form.locator('[data-field="startDate"] button').click();
+    const picker = worker.locator('ion-modal ion-datetime');
+    await picker.waitFor();
+    await picker.evaluate((el: HTMLElement & { value?: string }) => (el.value = '2025-02-01'));
+    await picker.locator('ion-button, button').filter({ hasText: /Выбрать|Choose/i }).last().click();
+    await waitFor('the chosen day', async () => ((await form.locator('[data-field="startDate"]').textContent()) ?? '').trim() === '01.02.2025');
     await shot(worker, 'chat-recommendation-request');
     await form.locator('.request-modal__send:not([disabled])').click();
 

@@ -80,7 +80,13 @@ describe('reviews and recommendations pages', () => {
       await form.locator('.request-modal__resume .form-item__title').click();
       await worker.locator('form-controls .ext-select__row').first().click();
       await worker.locator('form-controls').waitFor({ state: 'detached' });
-      await form.locator('[data-field="startDate"]').fill(period);
+      // The start of the period, picked on the field's calendar and taken with CHOOSE.
+      await form.locator('[data-field="startDate"] button').click();
+      const picker = worker.locator('ion-modal ion-datetime');
+      await picker.waitFor();
+      await picker.evaluate((el: HTMLElement & { value?: string }, value) => (el.value = value), period);
+      await picker.locator('ion-button, button').filter({ hasText: /Выбрать|Choose/i }).last().click();
+      await waitFor('the chosen day', async () => ((await form.locator('[data-field="startDate"]').textContent()) ?? '').trim() === period.split('-').reverse().join('.'));
       if (i === 0) await shot(worker, 'worker-request-form', { settleMs: 300 });
       await form.locator('.request-modal__send:not([disabled])').click();
       const success = worker.locator('ion-alert', { hasText: 'Ваш запрос на рекомендацию отправлен' });

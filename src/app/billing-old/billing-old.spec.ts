@@ -13,6 +13,8 @@ import { TariffItemComponent } from './tariff-item/tariff-item.component';
 import { periodLimits, tariffTotal } from './tariff-item/tariff-periods';
 import { TariffPageComponent } from './tariff-page/tariff-page.component';
 import { TariffStatusComponent } from './tariff-status/tariff-status.component';
+import { AppConfig } from '../foundation/config/app-config';
+import { HapticsPort } from '../../platform/haptics/haptics.port';
 
 const tariff = (planId: number, extra: object = {}) =>
   new Tariff({
@@ -91,18 +93,22 @@ describe('older tariff cards and footer', () => {
 describe('older subscription status and choice', () => {
   const billing = { getCustomerNewState: vi.fn(() => of({ subscription: { priceValue: 990 } })), changeAutoProlong: vi.fn() };
   const alert = { show: vi.fn(async (_o: unknown) => undefined) };
+  const haptics = { selectionTick: vi.fn(async () => undefined) };
 
-  function status(details: object, list = [tariff(1), tariff(2), tariff(3)]) {
+  function status(details: object, list = [tariff(1), tariff(2), tariff(3)], isIos = false) {
     alert.show.mockClear();
+    haptics.selectionTick.mockClear();
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
+        { provide: HapticsPort, useValue: haptics },
         { provide: AlertService, useValue: alert },
         { provide: LoadingService, useValue: { startLoader: async () => undefined, dismissLoader: async () => undefined } },
         { provide: GtmService, useValue: { add: vi.fn() } },
       ],
     });
     TestBed.overrideComponent(TariffStatusComponent, { set: { providers: [{ provide: BillingService, useValue: billing }], template: '' } });
+    TestBed.inject(AppConfig).deviceInfo = { isReady: true, isIos };
     const fixture = TestBed.createComponent(TariffStatusComponent);
     fixture.componentRef.setInput('subscription', new CustomerBillingState({ subscriptionStateDetails: details }));
     fixture.componentRef.setInput('tariffList', list);
@@ -125,6 +131,15 @@ describe('older subscription status and choice', () => {
 
   it('opens the only tariff when there is one', () => {
     expect(status({ planId: 1 }, [tariff(7)]).currentTariff$()?.planId).toBe(7);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('opening an option taps the phone lightly on iOS (%s)', (isIos, taps) => {
+    const c = status({ planId: 1 }, undefined, isIos);
+    c.voteTariff(c.tariffList[0]);
+    expect([c.currentTariff$()?.planId, haptics.selectionTick.mock.calls.length]).toEqual([1, taps]);
   });
 
   it('auto-renewal without a card is refused with the alert', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, catchError, finalize, forkJoin, take, throwError } from 'rxjs';
@@ -55,6 +55,7 @@ export class BillingOldComponent implements OnInit, OnDestroy {
   private readonly _translate = inject(TranslateService);
   private readonly _platform = inject(Platform);
   private readonly _cd = inject(ChangeDetectorRef);
+  private readonly _content = viewChild(IonContent);
 
   readonly tariffList$ = signal<Tariff[] | null>(null);
   readonly mySubscription$ = signal<CustomerBillingState | null>(null);
@@ -93,6 +94,8 @@ export class BillingOldComponent implements OnInit, OnDestroy {
     this._done = false;
     this.currentSlide.set(0);
     this.requestError$.set(false);
+    // The tariffs and the subscription's view are built anew from the reloaded state, not kept from the last one.
+    this.tariffList$.set(null);
     this._storesService.subscribeToDiscountInfo().pipe(take(1)).subscribe({ error: (error) => console.error('older discounts', error) });
     this._load?.unsubscribe();
     this._load = forkJoin([
@@ -122,6 +125,7 @@ export class BillingOldComponent implements OnInit, OnDestroy {
 
   changeSlide(n: number): void {
     this.currentSlide.set(n);
+    void this._content()?.scrollToTop(300);
   }
 
   prevSlide(): void {

@@ -7,7 +7,9 @@ import { Discount } from '../../models/billing/discount';
 import { StoresService } from '../../core/stores/stores.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { PopoverService } from '../../ui-kit/panels/popover/popover.service';
-import { bestDiscount } from '../discount-list/old-discount-list.component';
+import { TariffPrice } from '../../models/billing/tariff';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { OldDiscountListComponent, bestDiscount } from '../discount-list/old-discount-list.component';
 import { BuyContactsOldPage } from './buy-contacts-old.page';
 
 describe('older contact packets page', () => {
@@ -66,5 +68,23 @@ describe('older best discount', () => {
     ['none below every minimum', [d(1, 500, 1000)], 490, undefined],
   ])('%s', (_, list, amount, id) => {
     expect(bestDiscount(list, amount)?.id).toBe(id);
+  });
+});
+
+describe('older discount list', () => {
+  it('a coupon whose minimum the price does not reach names that minimum with its currency sign', () => {
+    const alert = { show: vi.fn(async (_o: unknown) => undefined) };
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), provideHttpClient(), provideHttpClientTesting(), { provide: AlertService, useValue: alert }],
+    });
+    const fixture = TestBed.createComponent(OldDiscountListComponent);
+    fixture.componentRef.setInput('currentPrice', new TariffPrice({ priceId: 1, amount: 490, months: 1 }));
+    fixture.detectChanges();
+    const coupon = new Discount({ id: 9, discountAmount: 100, minimumInvoice: 1000 });
+    const applied: unknown[] = [];
+    fixture.componentInstance.apply.subscribe((d) => applied.push(d));
+    fixture.componentInstance.applyCoupon(coupon);
+    expect(alert.show).toHaveBeenCalledWith({ messageHtml: `modules.customer.billing.discounts.FROM ${coupon.minimumInvoiceString}` });
+    expect([coupon.applied, applied]).toEqual([false, []]);
   });
 });

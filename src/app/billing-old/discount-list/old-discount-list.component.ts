@@ -14,6 +14,7 @@ import { currencyText } from '../../models/format/currency';
 import { DiscountStore } from '../../core/stores/discount.store';
 import { errorText } from '../../billing';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { escapeHtml } from '../../ui-kit/widgets/escape-html';
 import { OldCouponComponent } from './old-coupon.component';
 
 /** The best coupon that the price reaches: the greatest amount, the newest on a tie; none when none fits. */
@@ -115,8 +116,9 @@ export class OldDiscountListComponent implements OnInit, OnChanges {
   applyCoupon(discount: Discount): void {
     const amount = Number(this.currentPrice?.amount) || 0;
     if ((Number(discount.minimumInvoice) || 0) > amount) {
-      const minimum = `${Number(discount.minimumInvoice) || 0} ${currencyText(undefined, undefined, true, 'short')}`;
-      void this._alert.show({ message: `${this._translate.instant('modules.customer.billing.discounts.FROM')} ${minimum}` });
+      // The sum with the discount's currency sign, which is markup (a character entity); the sum is read as a number.
+      const minimum = `${Number(discount.minimumInvoice) || 0} ${currencyText(discount.currency, undefined, true, 'symbol')}`;
+      void this._alert.show({ messageHtml: `${escapeHtml(this._translate.instant('modules.customer.billing.discounts.FROM'))} ${minimum}` });
       return;
     }
     discount.applied = !discount.applied;

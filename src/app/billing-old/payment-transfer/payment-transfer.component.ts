@@ -15,6 +15,7 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { emailValidator } from '../../ui-kit/validators/validators';
 import { escapeHtml } from '../../ui-kit/widgets/escape-html';
+import { ToUpperCaseDirective } from '../../ui-kit/directives/to-upper-case/to-upper-case.directive';
 import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
 import { PayerTypeItem, TransferAccount, documentLink, toPayerTypes } from './transfer-account';
 
@@ -36,7 +37,7 @@ const POSTAL: Record<'postIndex' | 'address' | 'contactPerson', ValidatorFn[]> =
 /** Paying a tariff by bank transfer: an invoice for a saved or a new payer, sent by e-mail. */
 @Component({
   selector: 'old-payment-transfer',
-  imports: [ReactiveFormsModule, TranslatePipe, FormErrorsComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, FormErrorsComponent, ToUpperCaseDirective],
   templateUrl: './payment-transfer.component.html',
   styleUrl: './payment-transfer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -151,4 +151,18 @@ describe('older bank-transfer payment', () => {
     expect(events).toEqual(['didDone']);
     expect(alert.show).toHaveBeenCalledWith({ message: 'error.ERR0' });
   });
+
+  it.each([
+    ['the payer name takes a capital first letter', 2, 'input[name="name"]', 'ooo romashka. ltd', 'Ooo romashka. ltd'],
+    ['the free-access request capitalises its sentences', 3, 'textarea[name="message"]', 'for our shelter. thanks', 'For our shelter. Thanks'],
+  ])('%s as it is typed', (_, payer, selector, typed, kept) => {
+    const { c, fixture } = setup();
+    c.changeSlide(1);
+    c.form.controls.payerTypeItem.setValue(PAYERS.map((p) => ({ key: p.id, value: p.name }))[payer - 1]);
+    fixture.detectChanges();
+    const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(selector)!;
+    field.value = typed;
+    field.dispatchEvent(new Event('input'));
+    expect(payer === 3 ? c.proBonoForm.controls.message.value : c.form.controls.name.value).toBe(kept);
+  });
 });

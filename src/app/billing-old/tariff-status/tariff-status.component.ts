@@ -6,10 +6,12 @@ import type { PaymentTypeOption } from '../../models/billing/payment-type';
 import { Tariff } from '../../models/billing/tariff';
 import { currencyText } from '../../models/format/currency';
 import { isRecord } from '../../models/base/record-readers';
+import { AppConfig } from '../../foundation/config/app-config';
 import { BillingService } from '../../billing';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
+import { HapticsPort } from '../../../platform/haptics/haptics.port';
 
 export interface TariffInfo {
   button: string;
@@ -32,6 +34,8 @@ export class TariffStatusComponent implements OnInit {
   private readonly _alert = inject(AlertService);
   private readonly _loading = inject(LoadingService);
   private readonly _translate = inject(TranslateService);
+  private readonly _config = inject(AppConfig);
+  private readonly _haptics = inject(HapticsPort);
 
   @Input({ required: true }) subscription!: CustomerBillingState;
   @Input() tariffList: Tariff[] = [];
@@ -83,6 +87,7 @@ export class TariffStatusComponent implements OnInit {
 
   voteTariff(tariff: Tariff): void {
     this.currentTariff$.set(tariff);
+    if (this._config.deviceInfo?.isIos) this._haptics.selectionTick().catch(() => undefined);
   }
 
   votePaymentType(type: PaymentTypeOption, planId: unknown): void {

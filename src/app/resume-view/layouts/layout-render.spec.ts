@@ -137,9 +137,9 @@ describe('résumé layouts: rendering', () => {
     expect(outcome).toBe(expected);
     if (expected === 'form') expect((shown![2] as any).resumes.map((r: any) => r.id)).toEqual([card.id]);
     if (expected === 'form') expect((shown![2] as any).isModal).toBe(false);
-    // The event names the worker's role whoever opens the link.
+    // The event names the worker's role, the number 1, whoever opens the link.
     const events = (TestBed.inject(GtmService).add as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => e).filter((e) => e.event_name === 'open_recommendation_link');
-    expect(events.map((e) => [e.eventLabel, e.role_id])).toEqual(expected === 'none' ? [] : [[sharing ? 'unauthorized' : 'authorized', '1']]);
+    expect(events.map((e) => [e.eventLabel, e.role_id])).toEqual(expected === 'none' ? [] : [[sharing ? 'unauthorized' : 'authorized', 1]]);
   });
 
   it.each([

@@ -217,8 +217,8 @@ export abstract class ResumeViewBase implements OnInit {
 
   async _leftReview(): Promise<void> {
     const label = this.isSharingMode ? 'unauthorized' : 'authorized';
-    // The link is the worker's own: role "1" whoever opens it.
-    this._gtm.add({ event_name: 'open_recommendation_link', eventLabel: label, kind: this.kind, role_id: '1' });
+    // The link is the worker's own: role 1 whoever opens it.
+    this._gtm.add({ event_name: 'open_recommendation_link', eventLabel: label, kind: this.kind, role_id: 1 });
     if (this.isSharingMode) {
       const login = this._overlays.login;
       if (login) await this._vPanel.show(await login(), {}, { inline: true });

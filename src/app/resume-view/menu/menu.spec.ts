@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import type { Provider } from '@angular/core';
+import type { Provider, TemplateRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -18,6 +18,7 @@ import { ClaimSuccessSheet } from './claim-success-sheet.component';
 import { CLAIM_SUCCESS_DELAY_MS, ComplaintPanel } from './complaint-panel.component';
 import { ResumeActionsMenu } from './resume-actions-menu.component';
 import { GtmService } from '../../core/analytics/gtm.service';
+import { StoresService } from '../../core/stores/stores.service';
 import { AppConfig } from '../../foundation/config/app-config';
 
 const resume = new ResumeSearchItem('nanny', { id: 'r-1', resume: { id: 'r-1' }, userAccount: { userId: 'w-1' } });
@@ -156,5 +157,25 @@ describe('résumé menu and complaint', () => {
     ['several, none above 0', [{ id: 1, discountAmount: 0 }, { id: 2, discountAmount: 0 }], undefined],
   ])('best discount of %s', (_name, list, id) => {
     expect(bestDiscount(list.map((d) => new Discount(d))).id).toBe(id);
+  });
+
+  it('the no-tariff sheet offers the best discount in the discount banner, with its sum and days', async () => {
+    const end = new Date(Date.now() + 5 * 86_400_000).toISOString();
+    const offers = { userDiscounts: [new Discount({ id: 'd-1', discountAmount: 500, endDate: end })] };
+    configure([{ provide: StoresService, useValue: { subscribeToPlan: () => of(offers) } }]);
+    const fixture = TestBed.createComponent(ResumeActionsMenu);
+    fixture.componentRef.setInput('resume', resume);
+    fixture.detectChanges();
+    fixture.componentInstance.toBilling(false);
+    const template = vPanel.show.mock.calls[0][0] as TemplateRef<unknown>;
+    const view = template.createEmbeddedView({});
+    view.detectChanges();
+    const sheet = document.createElement('div');
+    sheet.append(...(view.rootNodes as Node[]));
+    const banner = sheet.querySelector('tariff-discount');
+    expect(banner?.querySelector('.tariff-discount__price')?.textContent).toBe(`${offers.userDiscounts[0].discountAmountLongString}!`);
+    expect(banner?.textContent).toContain('modules.banners.tariff-discount.DURATION-TEXT 5');
+    expect(sheet.querySelector('button')?.textContent?.trim()).toBe('modules.banners.tariff-discount.APPLY');
+    view.destroy();
   });
 });

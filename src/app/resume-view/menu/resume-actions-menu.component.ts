@@ -18,7 +18,7 @@ import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { SharingService } from '../../ui-kit/services/sharing.service';
-import { VacancyCheckerService } from '../../billing';
+import { TariffDiscountBannerComponent, VacancyCheckerService } from '../../billing';
 import { requestPhone } from '../contact/resume-contact-actions.component';
 import { bestDiscount } from '../../models/billing/best-discount';
 import { SearchService } from '../../search';
@@ -27,7 +27,7 @@ import { isRecord } from '../../models/base/record-readers';
 /** The overflow button of a résumé's header: notes, reviews, sharing and the phone number as text. */
 @Component({
   selector: 'additional-actions',
-  imports: [TranslatePipe, IonIcon],
+  imports: [TranslatePipe, IonIcon, TariffDiscountBannerComponent],
   templateUrl: './resume-actions-menu.component.html',
   styleUrl: './menu-sheets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -10,6 +10,7 @@ import { formatDate } from '../../models/format/dates';
 import { Bridge } from '../../core/events/bridge';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
+import { LoadingComponent } from '../../ui-kit/panels/loading/loading.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
@@ -31,7 +32,7 @@ export function confirmedOwnReviews(answer: unknown, resumeId: string): Review[]
 /** The periods of a résumé that customers confirmed with a review, as a timeline. */
 @Component({
   selector: 'resume-exp',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, BackButtonComponent, VexoButtonComponent, ResumeExpSortPipe, ResumeExpCustomerNamePipe],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, BackButtonComponent, VexoButtonComponent, LoadingComponent, ResumeExpSortPipe, ResumeExpCustomerNamePipe],
   templateUrl: './resume-exp.page.html',
   styleUrl: './resume-exp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { setRole } from '../../models/state/app-state';
 import { Review } from '../../models/reviews/review-models';
+import { LoadingService } from '../../ui-kit/services/loading.service';
 import { pageTestProviders } from '../resume-page/page-test-providers.testing';
 import { ResumeExpCustomerNamePipe, ResumeExpSortPipe } from './resume-exp.pipes';
 import { ResumeExpPage, confirmedOwnReviews } from './resume-exp.page';
@@ -31,7 +32,7 @@ describe('confirmed experience', () => {
     expect(confirmedOwnReviews(answer, 'r1').map((r) => r.id)).toEqual([1]);
   });
 
-  it('a failed load says so and its retry loads again', () => {
+  it('loads under the loading indicator; a failed load says so and its retry loads again', () => {
     setRole('customer');
     TestBed.configureTestingModule({
       providers: pageTestProviders([
@@ -41,9 +42,13 @@ describe('confirmed experience', () => {
     });
     const fixture = TestBed.createComponent(ResumeExpPage);
     fixture.detectChanges();
+    // The app's loading indicator, with its backdrop, stands while the periods load.
+    const loader = TestBed.inject(LoadingService);
+    expect(loader.startLoader).toHaveBeenCalledWith('', true);
     const http = TestBed.inject(HttpTestingController);
     http.expectOne('{{api}}/reviews/r1').error(new ProgressEvent('offline'));
     fixture.detectChanges();
+    expect(loader.dismissLoader).toHaveBeenCalled();
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('[data-test="error"]')).not.toBeNull();
     (el.querySelector('[data-test="error"] vexo-button') as HTMLElement).click();

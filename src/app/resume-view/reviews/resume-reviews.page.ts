@@ -7,6 +7,7 @@ import { filter, first, take } from 'rxjs';
 import { permissions$ } from '../../models/state/app-state';
 import { getPermissionsEnabled } from '../../models/settings/permissions';
 import { BillingOffers } from '../../models/billing/billing-offers';
+import type { Discount } from '../../models/billing/discount';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { Review, type ReviewList } from '../../models/reviews/review-models';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
@@ -28,6 +29,7 @@ import { ModalService } from '../../ui-kit/services/modal.service';
 import { ReviewForm, ReviewItemComponent, type ReviewFormResult } from '../../reviews';
 import { CreateVacancyModalComponent } from './create-vacancy-modal.component';
 import { MediaViewerComponent } from '../../media';
+import { TariffDiscountBannerComponent } from '../../billing';
 
 const FRAGMENT_TRIES = 20;
 const FRAGMENT_STEP_MS = 50;
@@ -47,6 +49,7 @@ const FRAGMENT_STEP_MS = 50;
     VPanelFrameComponent,
     ReviewItemComponent,
     MediaViewerComponent,
+    TariffDiscountBannerComponent,
   ],
   templateUrl: './resume-reviews.page.html',
   styleUrl: './resume-reviews.page.scss',
@@ -270,8 +273,9 @@ export class ResumeReviewsPage implements OnInit {
     void this._router.navigateByUrl('/app/menu/billing');
   }
 
-  protected firstDiscountPrice(): string {
-    return this.billingPlane$()?.userDiscounts?.[0]?.discountAmountLongString ?? '';
+  /** The customer's first discount, which the add-tariff sheet offers in the discount banner. */
+  protected firstDiscount(): Discount | undefined {
+    return this.billingPlane$()?.userDiscounts?.[0];
   }
 }
 

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
+import { BillingOffers } from '../../models/billing/billing-offers';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
 import { providePlatform } from '../../../platform/provide-platform';
@@ -119,5 +120,22 @@ describe('résumé reviews page', () => {
     const [, options] = modal.show.mock.calls[0] as unknown as [unknown, { inputData: { currentIndex: number; images: { id: string }[] } }];
     expect(options.inputData.currentIndex).toBe(1);
     expect(options.inputData.images.map((i) => i.id)).toEqual(['l-1', 'l-2']);
+  });
+
+  it('the add-tariff sheet offers the first discount in the discount banner, with its sum and days', () => {
+    const fixture = page({}, true);
+    http.match(() => true);
+    const p = fixture.componentInstance;
+    const end = new Date(Date.now() + 3 * 86_400_000).toISOString();
+    p.billingPlane$.set(new BillingOffers({ userDiscounts: [{ id: 'd-1', discountAmount: 300, endDate: end }, { id: 'd-2', discountAmount: 900 }] }));
+    const view = p['addTariffTmplt']().createEmbeddedView({});
+    view.detectChanges();
+    const sheet = document.createElement('div');
+    sheet.append(...(view.rootNodes as Node[]));
+    const banner = sheet.querySelector('tariff-discount');
+    expect(banner?.textContent).toContain('modules.banners.tariff-discount.PRICE-TEXT');
+    expect(banner?.querySelector('.tariff-discount__price')?.textContent).toBe(p.billingPlane$()!.userDiscounts![0].discountAmountLongString);
+    expect(banner?.textContent).toContain('modules.banners.tariff-discount.DURATION-TEXT 3');
+    view.destroy();
   });
 });

@@ -18,6 +18,8 @@ import { VacancyCardNewComponent } from '../../search';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { SafePipe } from '../../ui-kit/pipes/safe.pipe';
+import { AccordionDirective } from '../../ui-kit/directives/accordion/accordion.directive';
+import { ContentLinksDirective } from '../../core/helpers/content-links.directive';
 import { LoadPhaseComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
@@ -35,6 +37,8 @@ export interface AgencyKind {
   value: string;
   length: number;
 }
+
+type DescriptionBlock = 'companyDescription' | 'servicesDescription';
 
 const DAY = 86_400_000;
 const SWIPE_PX = 50;
@@ -65,12 +69,13 @@ export function kindsOf(items: readonly VacancySearchItem[]): AgencyKind[] {
 
 /**
  * An agency's page under one of its vacancies: logo, time on the service, description and services (the
- * agency's own HTML, drawn through the sanitiser, which drops scripts and handlers), commissions, the latest
+ * agency's own HTML, drawn through the sanitiser, which drops scripts and handlers, its links opening in the
+ * system browser, never in the app's place), commissions, the latest
  * review and all its vacancies by kind.
  */
 @Component({
   selector: 'agency-view',
-  imports: [PercentTextPipe, TranslatePipe, SafePipe, NgTemplateOutlet, BackButtonComponent, IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, ReviewItemComponent, VacancyCardNewComponent, VexoButtonComponent, LoadPhaseComponent],
+  imports: [PercentTextPipe, TranslatePipe, SafePipe, AccordionDirective, ContentLinksDirective, NgTemplateOutlet, BackButtonComponent, IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, ReviewItemComponent, VacancyCardNewComponent, VexoButtonComponent, LoadPhaseComponent],
   templateUrl: './agency-view.component.html',
   styleUrl: './agency-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -242,7 +247,12 @@ export class AgencyViewComponent implements OnInit {
     if (item) this.leftReview(item);
   };
 
-  toggle(block: 'companyDescription' | 'servicesDescription'): void {
+  /** The long text of the tab in view, as a one-entry list the template builds the text from. */
+  protected shownBlock(): DescriptionBlock[] {
+    return [this.currentIndex() === 1 ? 'servicesDescription' : 'companyDescription'];
+  }
+
+  toggle(block: DescriptionBlock): void {
     this.uiShowBlock.update((s) => ({ ...s, [block]: !s[block] }));
   }
 

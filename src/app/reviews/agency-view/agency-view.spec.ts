@@ -167,6 +167,44 @@ describe('agency page', () => {
       expect([!!el.querySelector('.agency__card'), !!el.querySelector('[data-test="load-failed"]')]).toEqual([true, false]);
     });
 
+    it('shows "More" only under a text taller than the cut, measured anew for each tab', () => {
+      vi.useFakeTimers();
+      try {
+        const fixture = open();
+        const company = { name: 'Уют', companyDescription: '<p>Длинный рассказ</p>', servicesDescription: '<b>Подбор</b>' };
+        http.expectOne('{{api}}/2.0/search/vacancies/nanny/5').flush(record(5, 2, { agencyCompany: company }));
+        http.match(() => true);
+        const el: HTMLElement = fixture.nativeElement;
+        const measured = (height: number) => {
+          fixture.detectChanges();
+          Object.defineProperty(el.querySelector('[data-field="description"]')!, 'scrollHeight', { configurable: true, value: height });
+          vi.advanceTimersByTime(300);
+          return el.querySelector<HTMLElement>('[data-field="description-more"]')!.style.display;
+        };
+        expect(measured(600)).toBe('');
+        el.querySelectorAll<HTMLElement>('.agency__tab')[1].click();
+        expect(measured(40)).toBe('none');
+        el.querySelectorAll<HTMLElement>('.agency__tab')[0].click();
+        expect(measured(600)).toBe('');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('opens a link of the agency\'s text in the system browser, never in the app\'s place', () => {
+      const fixture = open();
+      const company = { name: 'Уют', companyDescription: '<p>Войдите <a href="https://agency.example/login"><b>здесь</b></a></p>' };
+      http.expectOne('{{api}}/2.0/search/vacancies/nanny/5').flush(record(5, 2, { agencyCompany: company }));
+      http.match(() => true);
+      fixture.detectChanges();
+      const open$ = vi.spyOn(window, 'open').mockImplementation(() => null);
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      (fixture.nativeElement as HTMLElement).querySelector('[data-field="description"] b')!.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+      expect(open$).toHaveBeenCalledWith('https://agency.example/login', '_system', 'noopener,noreferrer');
+      open$.mockRestore();
+    });
+
     // The stars fetch their pictures; only the page's own calls are checked.
     const settle = () => {
       http.match((r) => r.url.startsWith('./assets/'));

@@ -47,6 +47,14 @@ describe('recommendation request', () => {
 
   afterEach(() => initEdition('ru', 'ru'));
 
+  it('shows the work period as days of the kit\'s date fields, today at first', () => {
+    const { el } = modal();
+    const today = new Date();
+    const shown = `${String(today.getDate()).padStart(2, '0')}.${String(today.getMonth() + 1).padStart(2, '0')}.${today.getFullYear()}`;
+    expect([...el.querySelectorAll('date-field .date-field')].map((b) => b.textContent?.trim())).toEqual([shown, shown]);
+    expect(el.querySelector('input[type="date"]')).toBeNull();
+  });
+
   it('asks a chat customer with the names of the dialog, no phone, and returns the résumé kind', async () => {
     const customer = new DialogUser({ userId: 'cust-2', firstName: 'Ольга', lastName: 'Кузнецова' });
     const { m, el, pickResume } = modal({ customer });

@@ -19,6 +19,7 @@ import { BrMaskerDirective } from '../../ui-kit/directives/brmasker/br-masker.di
 import { noLatinLettersValidator, trimmedRequiredValidator } from '../../ui-kit/ext-forms/validators/form-validators';
 import { FormErrorsComponent } from '../../ui-kit/forms/form-item/form-errors.component';
 import { FormItemComponent } from '../../ui-kit/forms/form-item/form-item.component';
+import { DateFieldComponent } from '../../ui-kit/controls/datepicker/date-field.component';
 import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { LoadingComponent } from '../../ui-kit/panels/loading/loading.component';
 import { AlertService } from '../../ui-kit/services/alert.service';
@@ -44,7 +45,7 @@ const capitalised = (value: string): string => (value ? value.charAt(0).toUpperC
 /** The page in which a worker asks a customer, or any employer, to confirm a recommendation for a period of work. */
 @Component({
   selector: 'request',
-  imports: [TranslatePipe, ReactiveFormsModule, BrMaskerDirective, FormErrorsComponent, FormItemComponent, IonIcon, LoadingComponent],
+  imports: [TranslatePipe, ReactiveFormsModule, BrMaskerDirective, FormErrorsComponent, FormItemComponent, DateFieldComponent, IonIcon, LoadingComponent],
   templateUrl: './recommendation-request.modal.html',
   styleUrl: './recommendation-request.modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

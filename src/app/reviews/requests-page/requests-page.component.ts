@@ -23,6 +23,12 @@ export function requestState(request: ReviewRequest): RequestState {
   return data?.isCompleted || request.isCompleted ? 'not-confirmed' : 'sent';
 }
 
+/** The id the request calls name: that of the request data, which every list carries. */
+export function requestIdOf(request: ReviewRequest): string | undefined {
+  const id = request.request?.id ?? request.id;
+  return id === undefined || id === null || id === '' ? undefined : String(id);
+}
+
 const RP = 'modules.common.reviews.recommends-page.';
 
 export const REQUEST_STATES: Record<RequestState, { text: string; color: string; icon: string }> = {
@@ -54,6 +60,7 @@ export class RequestsPage {
   readonly list = signal<ReviewList | null>(null);
   protected readonly states = REQUEST_STATES;
   protected readonly stateOf = requestState;
+  protected readonly idOf = requestIdOf;
 
   constructor() {
     addIcons({ closeOutline, alertCircleOutline, checkmarkOutline });
@@ -79,7 +86,13 @@ export class RequestsPage {
       message: this._t.instant(K + 'REQUEST-CANCEL'),
       buttons: [
         { text: this._t.instant(K + 'WANT'), handler: () => void this.openRequestForm(request) },
-        { text: this._t.instant(K + 'NOT-WANT'), handler: () => this._send('POST', `{{api}}/customer/request/${encodeURIComponent(String(request.id ?? ''))}/reject`) },
+        {
+          text: this._t.instant(K + 'NOT-WANT'),
+          handler: () => {
+            const id = requestIdOf(request);
+            if (id) this._send('POST', `{{api}}/customer/request/${encodeURIComponent(id)}/reject`);
+          },
+        },
       ],
     });
   }

@@ -11,6 +11,7 @@ import type { Review } from '../../models/reviews/review-models';
 import { serverErrorOf } from '../../core/http/server-error';
 import { trimmedRequiredValidator } from '../../ui-kit/ext-forms/validators/form-validators';
 import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
+import { ToUpperCaseDirective } from '../../ui-kit/directives/to-upper-case/to-upper-case.directive';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 
@@ -30,7 +31,7 @@ export function responseCall(role: string, review: Review): { method: 'POST' | '
 /** The modal in which a worker or a company answers a review, and a worker changes or deletes the answer. */
 @Component({
   selector: 'response-to-request',
-  imports: [TranslatePipe, ReactiveFormsModule, IonIcon],
+  imports: [TranslatePipe, ReactiveFormsModule, IonIcon, ToUpperCaseDirective],
   templateUrl: './response-to-request.component.html',
   styleUrl: './response-to-request.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -94,4 +94,12 @@ describe('answer to a review', () => {
     (el.querySelector('[data-action="close"]') as HTMLButtonElement).click();
     expect(modalCtrl.dismiss).toHaveBeenCalledWith(undefined);
   });
+
+  it('capitalises the sentences of the answer as it is typed', () => {
+    const { m, el } = open('worker', unanswered());
+    const field = el.querySelector<HTMLTextAreaElement>('[data-field="text"]')!;
+    field.value = 'спасибо. приходите ещё';
+    field.dispatchEvent(new Event('input'));
+    expect(m.form.controls.text.value).toBe('Спасибо. Приходите ещё');
+  });
 });

@@ -14,6 +14,7 @@ import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { FormItemComponent } from '../../ui-kit/forms/form-item/form-item.component';
+import { DateFieldComponent } from '../../ui-kit/controls/datepicker/date-field.component';
 import { LoadingComponent } from '../../ui-kit/panels/loading/loading.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
@@ -68,7 +69,7 @@ export function reviewBody(
 /** The form in which a customer writes, changes or deletes a review of a worker's résumé. */
 @Component({
   selector: 'review-form',
-  imports: [TranslatePipe, NgTemplateOutlet, ReactiveFormsModule, ExtCheckboxComponent, KivIconComponent, FormItemComponent, LoadingComponent, IonIcon],
+  imports: [TranslatePipe, NgTemplateOutlet, ReactiveFormsModule, ExtCheckboxComponent, KivIconComponent, FormItemComponent, DateFieldComponent, LoadingComponent, IonIcon],
   templateUrl: './review-form.component.html',
   styleUrl: './review-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

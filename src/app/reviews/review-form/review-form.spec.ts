@@ -25,7 +25,8 @@ describe('customer review form', () => {
   const modalCtrl = { dismiss: vi.fn(async (..._a: unknown[]) => true) };
   let http: HttpTestingController;
 
-  function form(review?: Review) {
+  /** The form with its template drawn when `drawn`, else without one. */
+  function form(review?: Review, drawn = false) {
     alert.show.mockClear();
     modalCtrl.dismiss.mockClear();
     TestBed.configureTestingModule({
@@ -38,14 +39,20 @@ describe('customer review form', () => {
         { provide: VPanelService, useValue: { show: vi.fn(async () => ({})), dismiss: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(ReviewForm, { set: { template: '' } });
+    if (!drawn) TestBed.overrideComponent(ReviewForm, { set: { template: '' } });
     http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(ReviewForm);
     fixture.componentInstance.resumes = [{ id: 'r-1' }];
     if (review) fixture.componentInstance.review = review;
     fixture.detectChanges();
-    return fixture.componentInstance;
+    return Object.assign(fixture.componentInstance, { el: fixture.nativeElement as HTMLElement });
   }
+
+  it('shows the work period of a working contact as days of the kit\'s date fields', () => {
+    const f = form(new Review({ id: 'rv-1', rating: 5, contactLevel: 3, startDate: '2024-03-05T00:00:00', endDate: '2025-01-20T00:00:00' }), true);
+    expect([...f.el.querySelectorAll('date-field .date-field')].map((b) => b.textContent?.trim())).toEqual(['05.03.2024', '20.01.2025']);
+    expect(f.el.querySelector('input[type="date"]')).toBeNull();
+  });
 
   it('asks for a text only for a low rating with the cause "other"; a good star brings the cause back', () => {
     const f = form();

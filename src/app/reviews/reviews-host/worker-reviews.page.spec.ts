@@ -77,6 +77,9 @@ describe("the worker's reviews page", () => {
     expect(sharing.share).toHaveBeenLastCalledWith(true, page.link.value, true);
     await page.share();
     expect(vPanel.dismiss).toHaveBeenCalled();
-    expect(gtm.add.mock.calls.map(([e]) => [e.eventLabel, e.kind])).toEqual([['copy', 'cook'], ['share', 'cook']]);
+    expect(gtm.add.mock.calls.map(([e]) => [e.event_name, e.eventLabel, e.kind, e.role_id])).toEqual([
+      ['share_recommendation', 'copy', 'cook', 2],
+      ['share_recommendation', 'share', 'cook', 2],
+    ]);
   });
 });

@@ -197,7 +197,7 @@ export class WorkerReviewsPage implements OnInit {
   }
 
   async share(copy = false): Promise<void> {
-    this._gtm.add({ event_name: 'share_recommendation', eventLabel: copy ? 'copy' : 'share', kind: this.kind.value ?? '', role_id: '2' });
+    this._gtm.add({ event_name: 'share_recommendation', eventLabel: copy ? 'copy' : 'share', kind: this.kind.value ?? '', role_id: 2 });
     if (!copy) await this._vPanel.dismiss();
     await this._sharing.share(true, this.link.value, copy);
   }

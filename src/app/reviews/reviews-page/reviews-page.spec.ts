@@ -94,7 +94,8 @@ describe('reviews and requests pages', () => {
   });
 
   it('says when a reject fails and keeps the list; a sent reject asks for a reload', async () => {
-    const pending = { id: '7', isCompleted: false, worker: { firstName: 'Мария' }, request: { id: '7', resumeId: 'r1', specializationId: 2 } };
+    // The request is named by its data's id; the list need not repeat it beside the data.
+    const pending = { isCompleted: false, worker: { firstName: 'Мария' }, request: { id: '7', resumeId: 'r1', specializationId: 2 } };
     const { el, page } = mount(RequestsPage, 'customer', new ReviewList({ requests: [pending] }));
     const reloads: unknown[] = [];
     page.getRequestsFromStore.subscribe(() => reloads.push(1));
@@ -113,13 +114,13 @@ describe('reviews and requests pages', () => {
 
   it('lets the worker withdraw only a pending request, after a yes', () => {
     const requests = [
-      { id: '1', isCompleted: false, customerFirstName: 'Игорь', request: { id: '1' } },
+      { isCompleted: false, customerFirstName: 'Игорь', request: { id: '1' } },
       { id: '2', isCompleted: true, reviewId: '9', request: { id: '2', isCompleted: true, reviewId: '9' } },
     ];
-    const { el, page } = mount(RequestsPage, 'worker', new ReviewList({ requests }));
+    const { el } = mount(RequestsPage, 'worker', new ReviewList({ requests }));
     expect([...el.querySelectorAll('li.request')].map((li) => li.getAttribute('data-state'))).toEqual(['confirmed', 'sent']);
     expect(el.querySelectorAll('[data-action="delete"]').length).toBe(1);
-    page.removeRequest('1');
+    el.querySelector<HTMLElement>('[data-action="delete"]')!.click();
     (alert.show.mock.calls[0][0] as { buttons: { handler: () => void }[] }).buttons[0].handler();
     http.expectOne({ method: 'DELETE', url: '{{api}}/worker/requests/1' }).flush({});
   });

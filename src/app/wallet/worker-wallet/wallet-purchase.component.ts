@@ -19,6 +19,9 @@ import { DecimalPlacePipe } from '../../ui-kit/pipes/decimal-place.pipe';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WalletPurchaseComponent extends WorkerTariffPaywallComponent {
+  // On a page the shortage panel takes the panel defaults.
+  protected override readonly shortagePanelSettings = null;
+
   override close(): void {
     // The page stays; the billing state decides what it shows next.
   }

@@ -8,7 +8,15 @@ import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { StoresService } from '../../core/stores/stores.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { BillingOffers } from '../../models/billing/billing-offers';
+import { Wallet } from '../../models/billing/wallet';
+import { ResumesStore } from '../../core/stores/resumes.store';
+import { CardPaymentService } from '../../billing';
 import { AUTO_RENEWAL_PAGE } from './auto-renewal-page';
+import { WalletPurchaseComponent } from './wallet-purchase.component';
+import { AlertService } from '../../ui-kit/services/alert.service';
+import { LoadingService } from '../../ui-kit/services/loading.service';
+import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { WorkerWalletComponent } from './worker-wallet.component';
 
 const plan = { id: 'wp', options: [{ id: 1, monthPrice: 30 }, { id: 2, monthPrice: 20 }, { id: 3, monthPrice: 5 }] };
@@ -81,5 +89,34 @@ describe('worker wallet page', () => {
     await Promise.resolve();
     expect(panel.show).toHaveBeenCalledTimes(type === 'auto-response' ? 1 : 0);
     expect(router.navigateByUrl.mock.calls).toEqual(url ? [[url]] : []);
+  });
+});
+
+describe('wallet purchase of paid options', () => {
+  it('a short balance offers the top-up in a panel with the panel defaults, the page being no modal', () => {
+    const panel = { show: vi.fn(async (..._a: unknown[]) => ({})) };
+    const stores = {
+      subscribeToPlan: () => of(new BillingOffers({ plan: { id: 'wp', options: [{ id: 'hide', monthPrice: 13, hiddenReviewsCount: -1 }] } })),
+      subscribeToCoins: () => of(new Wallet({ coinUnit: { id: 'cu', price: 1.5, currency: 1 }, wallet: { balance: 6 } })),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: StoresService, useValue: stores },
+        { provide: AlertService, useValue: { show: vi.fn() } },
+        { provide: LoadingService, useValue: { startLoader: async () => undefined, dismissLoader: async () => undefined } },
+        { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+        { provide: ResumesStore, useValue: { resumes$: of({}), getResumeByKind: () => undefined } },
+        { provide: VPanelService, useValue: panel },
+      ],
+    });
+    TestBed.overrideComponent(WalletPurchaseComponent, { set: { providers: [{ provide: CardPaymentService, useValue: {} }], template: '<ng-template #needPayTemplate />' } });
+    const fixture = TestBed.createComponent(WalletPurchaseComponent);
+    fixture.detectChanges();
+    fixture.componentInstance.chooseOption(13);
+    fixture.componentInstance.toPay();
+    expect(panel.show).toHaveBeenCalledOnce();
+    expect(panel.show.mock.calls[0][1]).toBeNull();
+    expect(fixture.componentInstance.needToPayPrice$.value).toMatchObject({ coins: 7, cost: 11 });
   });
 });

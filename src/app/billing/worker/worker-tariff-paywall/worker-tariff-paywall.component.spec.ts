@@ -100,6 +100,7 @@ describe('worker paid-options paywall', () => {
     c.chooseOption(13);
     c.toPay();
     expect(panel.show).toHaveBeenCalledOnce();
+    expect(panel.show.mock.calls[0][1]).toEqual({ fitHeight: true, cssClass: 'vPanelUpperIndex' });
     expect(c.needToPayPrice$.value).toMatchObject({ coins: 7, cost: 11 });
     expect(plan.currentPrice).toMatchObject({ amount: 11, coinsCount: 7, coinsAmount: 13, coinUnitId: 'cu' });
     expect([plan.isCoinsBuy, plan.finalAmount]).toEqual([true, 11]);

@@ -18,6 +18,7 @@ import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
+import type { VPanelSettings } from '../../../ui-kit/panels/v-panel.models';
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { LoadPhaseComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
@@ -78,6 +79,8 @@ export class WorkerTariffPaywallComponent implements OnInit {
   newPlan?: BillingPlan;
   private _busy = false;
   private _offers?: Subscription;
+  /** Over this modal, as tall as its content; a host that is a page shows it with the panel defaults. */
+  protected readonly shortagePanelSettings: VPanelSettings | null = { fitHeight: true, cssClass: 'vPanelUpperIndex' };
 
   ngOnInit(): void {
     this.loadOffers();
@@ -244,6 +247,6 @@ export class WorkerTariffPaywallComponent implements OnInit {
     plan.currencyEnum = new DictionaryItem('currency', wallet.coinUnit?.currency || EditionConstants.defaultCurrencyId);
     plan.finalAmount = plan.calcFinalAmount();
     this._cd.markForCheck();
-    void this._vPanel.show(this.needPayTemplate, { fitHeight: true, cssClass: 'vPanelUpperIndex' });
+    void this._vPanel.show(this.needPayTemplate, this.shortagePanelSettings);
   }
 }
