@@ -62,10 +62,19 @@ describe('ServerStorageStore', () => {
     log.mockRestore();
   });
 
-  it('a malformed answer yields an empty map', async () => {
-    const result = firstValueFrom(store.getStorage(['a']));
-    http.expectOne('{{api}}/storage?keys=a').flush({ not: 'a list' });
-    expect(await result).toEqual({});
+  it('an empty answer knows no key; an answer that is not a list is a failed read and caches nothing', async () => {
+    const empty = firstValueFrom(store.getStorage(['a'], true));
+    http.expectOne('{{api}}/storage?keys=a').flush(null);
+    expect(await empty).toEqual({});
+
+    for (const body of [{ key: 'a', value: '1' }, 'a', 7]) {
+      const result = firstValueFrom(store.getStorage(['a'], true));
+      http.expectOne('{{api}}/storage?keys=a').flush(body);
+      await expect(result).rejects.toThrow();
+    }
+    // nothing was cached, so the next cached read asks again
+    store.getStorage(['a'], true).subscribe();
+    http.expectOne('{{api}}/storage?keys=a').flush([]);
   });
 
   describe('editStorage', () => {

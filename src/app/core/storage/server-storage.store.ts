@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, defer, map, of, tap } from 'rxjs';
+import { UnreadableAnswer } from '../http/answer-shape';
 
 /** An item of the per-user server store; `value` is already parsed, further server fields are kept. */
 export interface ServerStorageItem<T = unknown> {
@@ -42,8 +43,10 @@ export class ServerStorageStore {
       }
       return this._http.get<unknown>(`${STORAGE_URL}?${keysQuery(keys)}`).pipe(
         map((answer) => {
+          // An empty body knows no key; any other body that is not a list is a failed read, not "nothing stored".
+          if (answer !== null && !Array.isArray(answer)) throw new UnreadableAnswer();
           const result: ServerStorageMap = {};
-          for (const raw of Array.isArray(answer) ? answer : []) {
+          for (const raw of answer ?? []) {
             if (!raw || typeof raw !== 'object' || typeof raw.key !== 'string') continue;
             const item: ServerStorageItem = { ...raw, value: parseValue(raw.value) };
             result[item.key] = item;
