@@ -26,6 +26,7 @@ import { mapProvider, type MapProvider } from './map-provider';
       @case ('osm') {
         <l-points
           [lPoints]="points"
+          [lControls]="pointControls"
           (lPointInit)="pointInit.emit($event)"
           (lPointChange)="pointChange.emit($event)"
           (lPointClick)="pointClick.emit($event)"

@@ -62,6 +62,8 @@ export class LPointsComponent implements OnInit, OnChanges {
   private readonly _destroyRef = inject(DestroyRef);
 
   @Input() lPoints: MapPointItem[] = [];
+  /** The map's controls; without "zoomControl" the map has no zoom buttons. */
+  @Input() lControls: string[] = ['zoomControl'];
   @Output() readonly lPointInit = new EventEmitter<MapInfo>();
   @Output() readonly lPointChange = new EventEmitter<MapInfo>();
   @Output() readonly lPointClick = new EventEmitter<(string | number)[]>();
@@ -95,6 +97,7 @@ export class LPointsComponent implements OnInit, OnChanges {
         this.mapOptions = {
           layers: [leaflet.tileLayer(osmTileUrl(this._config.apiInfo), { maxZoom: 20, attribution: OSM_ATTRIBUTION })],
           zoom: 12,
+          zoomControl: this.lControls.includes('zoomControl'),
           center: leaflet.latLng(centre.latitude ?? 0, centre.longitude ?? 0),
           // Taps are the browser's own clicks; no emulation.
           ...({ tap: false } as L.MapOptions),
