@@ -183,9 +183,11 @@ describe('the Turkish app in Turkish', () => {
     await row.locator('.form-item__title', { hasText: 'Vatandaşlık' }).tap({ timeout: 15000 });
     const choices = page.locator('form-controls vexo-checkbox');
     await choices.first().waitFor();
-    const countries = (await choices.allTextContents()).map((t) => t.trim());
-    for (const country of ['Türkiye', 'Rusya', 'Azerbaycan']) assert.ok(countries.includes(country), `${country} in ${countries.join(', ')}`);
-    assert.ok(!countries.includes('Turkey'));
+    const countries = async () => (await choices.allTextContents()).map((t) => t.trim());
+    // The edition's usual citizenships one by one, every other one behind one "Others" entry.
+    const first = await countries();
+    for (const country of ['Türkiye', 'Azerbaycan', 'Diğerleri']) assert.ok(first.includes(country), `${country} in ${first.join(', ')}`);
+    assert.ok(!first.includes('Turkey') && !first.includes('Others'));
     await shot(page, 'tr-citizenship', SHOT_WAIT);
   });
 });
