@@ -28,6 +28,9 @@ import { LocalStorageService } from '../../foundation/storage/local-storage.serv
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { setRole } from '../../foundation/state/session';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
+import { GtmService } from '../../core/analytics/gtm.service';
+import { SortingOption } from '../../models/enums/sorting-option';
+import { ResumeSorting } from '../../models/enums/states';
 
 describe('résumé search page', () => {
   async function open(edition: string, kind = 'cook') {
@@ -150,6 +153,7 @@ describe('résumé search page over the back end', () => {
         { provide: AlertController, useValue: alerts },
         { provide: TranslateService, useValue: keyTranslate },
         { provide: HapticsPort, useValue: { selectionTick: vi.fn(async () => undefined) } },
+        { provide: GtmService, useValue: { add: vi.fn() } },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind }), queryParamMap: convertToParamMap({}) }, queryParamMap: query } },
       ],
     });
@@ -313,6 +317,35 @@ describe('résumé search page over the back end', () => {
       expect(page.smallMapMade()).toBe(!leave);
       vi.useRealTimers();
     }
+  });
+
+  it('a sort order tapped over the map shows the list, loaded from its first page in that order, and is no map event', async () => {
+    const { http, search, fixture, started } = await open();
+    started();
+    http.expectOne(SEARCH).flush(Array.from({ length: 10 }, (_, i) => ({ resume: { id: `r${i}` } })));
+    const gtm = vi.mocked(TestBed.inject(GtmService).add);
+    const page = fixture.componentInstance as unknown as { changeView(view: string): void; sortingResumes(option: SortingOption): void; viewMode(): string };
+    page.changeView('map');
+    http.expectNone(SEARCH);
+    page.sortingResumes(new SortingOption(ResumeSorting.Distance));
+    vi.advanceTimersByTime(300);
+    expect(page.viewMode()).toBe('search');
+    expect(http.expectOne(SEARCH).request.body).toMatchObject({ sorting: ResumeSorting.Distance, skip: 0 });
+    expect(search.sorting().key).toBe(ResumeSorting.Distance);
+    expect(gtm.mock.calls.map(([event]) => event['event_name'])).toEqual(['click_show_on_map']);
+  });
+
+  it('a page for workers with reviews counts its total from the cleared filter of the kind alone', async () => {
+    const { http, query } = await open();
+    query.next(convertToParamMap({ hasReview: '1' }));
+    vi.advanceTimersByTime(1000);
+    http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
+    http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([{ key: 'search_filter_cook', value: JSON.stringify({ clearFilter: false, ageMax: 40 }) }]));
+    http.expectOne(SEARCH).flush([{ resume: { id: 'r1' } }]);
+    const [count, total] = http.match(`${SEARCH}/count`).map((r) => r.request.body);
+    expect(count).toMatchObject({ hasReview: true, ageMax: 40 });
+    expect(total).toMatchObject({ clearFilter: true });
+    expect(total.hasReview ?? false).toBe(false);
   });
 
   it('a later query on the same page starts again from its vacancy', async () => {

@@ -305,7 +305,7 @@ export class ResumesListPage implements OnInit {
         this._cancelSmallMap = afterFrameAndQuiet(() => this.smallMapMade.set(true), SMALL_MAP_IDLE_MS);
       }
       const filter = this.search.filter();
-      if (first && filter) this._stats.getStat(this.kind, filter.toJSON(), this.search.buildFilter({ clearFilter: true }).toJSON());
+      if (first && filter) this._stats.getStat(this.kind, filter.toJSON(), this.search.clearedFilter().toJSON());
       this._paywall.afterPageLoaded(this._host.nativeElement);
     });
     this._searchService.resumesListIsActive = true;
@@ -369,8 +369,14 @@ export class ResumesListPage implements OnInit {
     if (end >= this.search.resumes().length - PREFETCH_CARDS) this.search.showMore();
   }
 
+  /** A new order is shown in the list: tapped over the map, it switches to the list, which loads in that order. */
   protected sortingResumes(option: SortingOption): void {
     if (option.key === this.search.sorting().key) return;
+    if (this.viewMode() !== 'search') {
+      this.search.sorting.set(option);
+      this._switchView('search');
+      return;
+    }
     this.search.sortingResumes(option);
     this._viewport?.scrollToIndex(0);
   }
@@ -395,6 +401,10 @@ export class ResumesListPage implements OnInit {
   /** Switches between the list, the map and the video feed; the list starts again from its first page. */
   protected changeView(view: ResumesView): void {
     if (view !== 'video-resumes') this.logToGtm(view);
+    this._switchView(view);
+  }
+
+  private _switchView(view: ResumesView): void {
     if (view === this.viewMode()) return;
     this._prevMode = this.viewMode();
     this.viewMode.set(view);
@@ -428,7 +438,7 @@ export class ResumesListPage implements OnInit {
 
   /** Back from the feed to the view before it. */
   protected setPervMode(): void {
-    this.changeView(this._prevMode === 'video-resumes' ? 'search' : this._prevMode);
+    this._switchView(this._prevMode === 'video-resumes' ? 'search' : this._prevMode);
   }
 
   protected logToGtm(view: ResumesView): void {
