@@ -29,6 +29,8 @@ import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { setRole } from '../../foundation/state/session';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
 import { GtmService } from '../../core/analytics/gtm.service';
+import { ResumesVideoComponent } from '../video-feed/resumes-video.component';
+import { SharingService } from '../../ui-kit/services/sharing.service';
 import { SortingOption } from '../../models/enums/sorting-option';
 import { ResumeSorting } from '../../models/enums/states';
 
@@ -154,10 +156,12 @@ describe('résumé search page over the back end', () => {
         { provide: TranslateService, useValue: keyTranslate },
         { provide: HapticsPort, useValue: { selectionTick: vi.fn(async () => undefined) } },
         { provide: GtmService, useValue: { add: vi.fn() } },
+        { provide: SharingService, useValue: { share: vi.fn() } },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind }), queryParamMap: convertToParamMap({}) }, queryParamMap: query } },
       ],
     });
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
+    TestBed.overrideComponent(ResumesVideoComponent, { set: { template: '', imports: [] } });
     // The page's maps come in deferred blocks, whose code the test bed resolves first.
     await TestBed.compileComponents();
     // The start chain already runs: a page's hold keeps nothing back.
@@ -346,6 +350,24 @@ describe('résumé search page over the back end', () => {
     expect(count).toMatchObject({ hasReview: true, ageMax: 40 });
     expect(total).toMatchObject({ clearFilter: true });
     expect(total.hasReview ?? false).toBe(false);
+  });
+
+  it('opened in the video feed before its filter is chosen, the feed waits for it and shows videos of the page\'s kind', async () => {
+    const { http, query, started, fixture } = await open();
+    query.next(convertToParamMap({ videoMode: 'true' }));
+    TestBed.tick();
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+    const videos = () => http.match((r) => r.url.endsWith('/search') && r.body?.onlyWithVideo === true);
+    expect(videos()).toEqual([]);
+    started();
+    http.expectOne((r) => r.url === SEARCH && !r.body?.onlyWithVideo).flush([]);
+    TestBed.tick();
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+    const [feed] = videos();
+    expect(feed.request.url).toBe(SEARCH);
+    fixture.destroy();
   });
 
   it('a later query on the same page starts again from its vacancy', async () => {

@@ -1,10 +1,10 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type ComponentRef, DestroyRef, ElementRef, Injector, OnInit, ViewChild, ViewContainerRef, afterNextRender, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { combineLatest, distinctUntilChanged, filter, map, of, race, skip, switchMap, take, timer } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, of, race, skip, switchMap, take, timer } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
 import { UserAddressStore, samePlace } from '../../core/stores/user-address.store';
@@ -423,10 +423,15 @@ export class ResumesListPage implements OnInit {
 
   /** The feed is fetched when the customer first opens it, and sits over the whole page. */
   private async _openFeed(): Promise<void> {
-    const { ResumesVideoComponent } = await import('../video-feed/resumes-video.component');
-    if (this.viewMode() !== 'video-resumes' || this._feed) return;
+    // Opened from elsewhere before the page's filter is chosen, the feed waits for it: it searches the page's kind.
+    const chosen$ = toObservable(this.search.filter, { injector: this._injector }).pipe(filter((f): f is ResumeSearchFilter => !!f));
+    const [{ ResumesVideoComponent }, chosen] = await Promise.all([
+      import('../video-feed/resumes-video.component'),
+      firstValueFrom(chosen$, { defaultValue: null }),
+    ]);
+    if (!chosen || this.viewMode() !== 'video-resumes' || this._feed) return;
     const feed = this._feedHost.createComponent(ResumesVideoComponent);
-    feed.setInput('filter', this.search.filter());
+    feed.setInput('filter', chosen);
     feed.instance.backPressed.subscribe(() => this.setPervMode());
     this._feed = feed;
   }
