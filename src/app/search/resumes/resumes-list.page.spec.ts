@@ -22,6 +22,7 @@ import { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { BANNER_ROW_HEIGHT, CARD_ROW_HEIGHT, ResumesListPage, SMALL_MAP_IDLE_MS, type ResumeRow } from './resumes-list.page';
 import { ResumesSearch } from './resumes-search';
+import { SearchPaywall } from '../stats';
 import { SearchService } from './search.service';
 import { EventBus } from '../../foundation/events/event-bus';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
@@ -368,6 +369,22 @@ describe('résumé search page over the back end', () => {
     const [feed] = videos();
     expect(feed.request.url).toBe(SEARCH);
     fixture.destroy();
+  });
+
+  it('a customer carried past the tenth card before the watch found its marker is asked for a tariff all the same', async () => {
+    const { http, started, fixture } = await open();
+    started();
+    http.expectOne(SEARCH).flush(Array.from({ length: 10 }, (_, i) => ({ resume: { id: `r${i}` } })));
+    const paywall = fixture.debugElement.injector.get(SearchPaywall);
+    const page = fixture.componentInstance as unknown as { onScrolled(index: number): void; rows(): ResumeRow[] };
+    Object.assign(page, { _viewport: { getRenderedRange: () => ({ start: 0, end: 14 }) } });
+    const tenth = page.rows().findIndex((row) => row.type === 'card' && row.index === 9);
+    page.onScrolled(tenth - 1);
+    expect(paywall._paywallAsked).toBe(false);
+    // No marker was ever found: the watch still polls.
+    page.onScrolled(tenth + 2);
+    expect(paywall._paywallAsked).toBe(true);
+    http.match(() => true);
   });
 
   it('a later query on the same page starts again from its vacancy', async () => {

@@ -365,6 +365,8 @@ export class ResumesListPage implements OnInit {
     const viewport = this._viewport;
     if (!viewport) return;
     if (this.smallMap) this.mapHidden.set(index > 0 && this.rows()[0]?.type === 'smallMap');
+    const tenth = this.rows().findIndex((row) => row.type === 'card' && row.index === 9);
+    if (tenth >= 0 && index >= tenth) this._paywall.reachedTenthCard();
     const end = viewport.getRenderedRange().end;
     if (end >= this.search.resumes().length - PREFETCH_CARDS) this.search.showMore();
   }
