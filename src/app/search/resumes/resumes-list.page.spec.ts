@@ -116,6 +116,25 @@ describe('résumé search page', () => {
     expect(measureScrollOffset).not.toHaveBeenCalled();
   });
 
+  it('back on the page from a page that showed the tab bar, the video feed hides it again', async () => {
+    const { page } = await open('ru');
+    const bar = Object.assign(document.createElement('div'), { id: 'mainTabBar' });
+    document.body.append(bar);
+    try {
+      const viewed = page as unknown as { changeView(view: string): void; setPervMode(): void };
+      viewed.changeView('video-resumes');
+      expect(bar.style.display).toBe('none');
+      bar.style.display = 'flex';
+      page.ionViewDidEnter();
+      expect(bar.style.display).toBe('none');
+      viewed.setPervMode();
+      page.ionViewDidEnter();
+      expect(bar.style.display).toBe('flex');
+    } finally {
+      bar.remove();
+    }
+  });
+
   it('counts as the list on screen half a second after each entry, and no longer once left', async () => {
     vi.useFakeTimers();
     try {

@@ -334,6 +334,8 @@ export class ResumesListPage implements OnInit {
 
   /** Ionic's entry: the maps of the page load only while it is on screen, and fit a container that may have changed. */
   ionViewDidEnter(): void {
+    // A page shown over the feed (the conversation) brings the tab bar back as it leaves.
+    if (this.viewMode() === 'video-resumes') this._tabs.hide();
     this._bus.publish('change-viewport');
     clearTimeout(this._activeTimer);
     this._activeTimer = setTimeout(() => (this._searchService.resumesListIsActive = true), LIST_ACTIVE_DELAY_MS);
