@@ -15,6 +15,7 @@ import { Address } from '../../models/people/address';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { HapticsPort } from '../../../platform/haptics/haptics.port';
 import { ModalService } from '../../ui-kit/services/modal.service';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 
 import { initEdition } from '../../foundation/state/edition';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
@@ -133,6 +134,21 @@ describe('résumé search page', () => {
     } finally {
       bar.remove();
     }
+  });
+
+  it("a card opened beside the small map's point panel closes the panel, which has no backdrop", async () => {
+    const { page, search } = await open('ru', 'nanny');
+    const destroy = vi.fn(async () => undefined);
+    const panels = TestBed.inject(VPanelService);
+    const none = async () => undefined;
+    panels.paneInstance = {
+      present: none, destroy, preventDismiss: () => undefined, setBreakpoints: none, moveToBreak: none,
+      currentBreak: () => 'middle', calcFitHeight: none, isPanePresented: () => true,
+    };
+    (page as unknown as { openResume(item: ResumeSearchItem): void }).openResume(search.resumes()[3]);
+    expect(TestBed.inject(NavController).navigateForward).toHaveBeenCalledWith('app/search/resumes/nanny/r3');
+    expect(destroy).toHaveBeenCalledWith({ animate: true });
+    panels.paneInstance = null;
   });
 
   it('counts as the list on screen half a second after each entry, and no longer once left', async () => {

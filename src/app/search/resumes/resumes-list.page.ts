@@ -35,6 +35,7 @@ import { ChooseKindComponent } from './choose-kind/choose-kind.component';
 import { ResumesSearch } from './resumes-search';
 import { loadResumeFilterForm } from '../filters/resume-filter-forms';
 import { ModalService } from '../../ui-kit/services/modal.service';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
 import { IonBadge } from '../../ui-kit/ionic/elements/ion-badge';
 import { SearchService } from './search.service';
@@ -469,6 +470,12 @@ export class ResumesListPage implements OnInit {
     this._bridge.updateFromWhichPage(item.id, `${this.viewMode()}_page`);
     this._bridge.resumeFromList = item;
     void this._nav.navigateForward(`app/search/resumes/${item.specialization?.kind ?? this.kind}/${item.id}`);
+    this.hidePointInfo();
+  }
+
+  /** The small map's point panel has no backdrop: a card tapped beside it must not leave it over the résumé. */
+  protected hidePointInfo(): void {
+    void this._injector.get(VPanelService).paneInstance?.destroy({ animate: true });
   }
 
   protected refresh(event: Event): void {
