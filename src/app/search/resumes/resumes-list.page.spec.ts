@@ -23,7 +23,9 @@ import { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { BANNER_ROW_HEIGHT, CARD_ROW_HEIGHT, ResumesListPage, SMALL_MAP_IDLE_MS, type ResumeRow } from './resumes-list.page';
 import { ResumesSearch } from './resumes-search';
-import { SearchPaywall } from '../stats';
+import { SearchCountLineComponent, SearchPaywall, SearchStats } from '../stats';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { SearchService } from './search.service';
 import { EventBus } from '../../foundation/events/event-bus';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
@@ -471,5 +473,40 @@ describe('résumé search page over the back end', () => {
       options.buttons[0].handler();
       expect(http.expectOne(SEARCH).request.body.skip).toBe(10);
     }
+  });
+});
+
+describe('résumé search page screen', () => {
+  it('shows the count line over the list only, not over the map of a kind without a small map', async () => {
+    initEdition('ru', 'ru');
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
+        { provide: ModalService, useValue: { show: vi.fn() } },
+        { provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } },
+        { provide: GtmService, useValue: { add: vi.fn() } },
+        provideTranslateService(),
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind: 'cook' }), queryParamMap: convertToParamMap({}) }, queryParamMap: of(convertToParamMap({})) } },
+      ],
+    });
+    // Only the count line is drawn; the page's other parts stay bare elements.
+    TestBed.overrideComponent(ResumesListPage, { set: { imports: [TranslatePipe, SearchCountLineComponent], schemas: [NO_ERRORS_SCHEMA] } });
+    await TestBed.compileComponents();
+    const fixture = TestBed.createComponent(ResumesListPage);
+    fixture.detectChanges();
+    const search = fixture.debugElement.injector.get(ResumesSearch);
+    search.filter.set(search.buildFilter({ clearFilter: false, ageMax: 40 }));
+    search.firstLoading.set(false);
+    fixture.debugElement.injector.get(SearchStats).stat$.next({ count: 8, total: 200 });
+    fixture.detectChanges();
+    const line = () => fixture.nativeElement.querySelector('search-count-line .count-line');
+    expect(line()).not.toBeNull();
+    (fixture.componentInstance as unknown as { changeView(view: string): void }).changeView('map');
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.resumes-list__sorting')).not.toBeNull();
+    expect(line()).toBeNull();
+    fixture.destroy();
   });
 });
