@@ -38,7 +38,7 @@ class FeedHost {
 }
 
 describe('where the feed leads', () => {
-  function open(embedded: boolean, panelData?: unknown) {
+  function open(embedded: boolean, panelData?: unknown, shown?: ResumeSearchItem) {
     setUpFixtureWorld('ru');
     const modal = { dismiss: vi.fn(async (_data?: unknown) => true) };
     const panel = {
@@ -64,6 +64,7 @@ describe('where the feed leads', () => {
       ],
     });
     const fixture = TestBed.createComponent(FeedHost);
+    if (shown) Object.assign(fixture.componentInstance, { resume: shown });
     fixture.componentInstance.embedded.set(embedded);
     fixture.detectChanges();
     const feed = fixture.debugElement.children[0].componentInstance as ResumesVideoComponent;
@@ -82,6 +83,15 @@ describe('where the feed leads', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelectorAll('[data-test="feed-slide"]').length).toBe(1);
     expect(el.querySelector('[data-test="feed-slider"]')!.classList).toContain('kiv-slider--locked');
+  });
+
+  it("names the worker as the person's name reads, first name and middle name", () => {
+    setUpFixtureWorld('ru');
+    const named = new ResumeSearchItem('nanny', { ...structuredClone(card), workerPerson: { ...card.workerPerson, middleName: 'Ивановна' } });
+    const { fixture } = open(true, undefined, named);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-test="feed-name"]')!.textContent!.trim()).toBe('Дарья Ивановна');
+    expect(el.querySelector('.feed__photo')!.getAttribute('alt')).toBe('Дарья Ивановна');
   });
 
   it.each([
