@@ -51,6 +51,8 @@ const VR = 'modules.worker.video-resumes.';
 const PAGE = 10;
 /** Panels of the feed sit above the other overlays. */
 const UPPER = { fitHeight: true, cssClass: 'vPanelUpperIndex' };
+/** The comments and the reviews fit their content and may be pulled above it. */
+const UPPER_DRAGGABLE: VPanelSettings = { ...UPPER, draggableOver: true };
 /** The résumé opens at a tall middle stop and can be pulled up to the whole screen. */
 const RESUME_PANEL: VPanelSettings = {
   initialBreak: 'middle',
@@ -227,7 +229,7 @@ export class ResumesVideoComponent implements OnInit {
       buttons: [
         { text: t('OPEN-RESUME'), handler: () => void this.showResume() },
         { text: t('COMMENTS'), handler: () => this._comments(resume) },
-        { text: t('REVIEWS'), handler: () => void this._vPanel.show(ResumeReviewsPanelComponent, { ...UPPER, topBreak: { enabled: true } }, { resumeId: resume.id }) },
+        { text: t('REVIEWS'), handler: () => void this._vPanel.show(ResumeReviewsPanelComponent, UPPER_DRAGGABLE, { resumeId: resume.id }) },
         { text: t('SHARE'), handler: () => void this._sharing.share(true, resume.kindResume?.shareLink ?? '') },
         { text: t('CANCEL'), role: 'cancel' },
       ],
@@ -237,7 +239,7 @@ export class ResumesVideoComponent implements OnInit {
 
   private _comments(resume: ResumeSearchItem): void {
     if (!this._billing.billingState$.value?.hasSubscription) return this.toBilling();
-    void this._vPanel.show(CommentsComponent, { ...UPPER, topBreak: { enabled: true } }, { inVPanel: true, resumeId: resume.id });
+    void this._vPanel.show(CommentsComponent, UPPER_DRAGGABLE, { inVPanel: true, resumeId: resume.id });
   }
 
   openContactActions(): void {
