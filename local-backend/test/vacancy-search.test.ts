@@ -90,6 +90,17 @@ describe('vacancy search', () => {
     assert.ok(chat.id && chat.id !== '00000000-0000-0000-0000-000000000000', JSON.stringify(chat).slice(0, 200));
   });
 
+  it("a tutor's response of the Russian edition goes to its own path under the same rules", async () => {
+    const { app, token, search } = await worker();
+    const [item] = await search('tutor', { ...MOSCOW, clearFilter: true, distance: 1_000_000 });
+    const id = item.vacancy.vacancy.id;
+    const create = () => call(app, 'POST', '/shared/responses/create', { token, payload: { vacancyId: id, text: 'Добрый день! Готова заниматься.', saveTextAsTemplate: false } });
+    assert.equal((await create()).statusCode, 200);
+    assert.equal((await create()).statusCode, 409);
+    const again = (await search('tutor', { ...MOSCOW, clearFilter: true, distance: 1_000_000 })).find((i) => i.vacancy.vacancy.id === id)!;
+    assert.equal(again.responded, true);
+  });
+
   it('the carousel\'s short response opens the dialog the worker found empty, once, and marks the vacancy', async () => {
     const { app, search } = await worker();
     const stranger = WORKER.replace(/01$/, '02');

@@ -435,6 +435,8 @@ export const vacancySearchModule: Module = async (app, { ctx }) => {
     return { id: response.id, vacancyId, chatId: dialog.id, creationDate: response.creationDate };
   };
   app.post<{ Body: Body }>('/shared/job-responses', { schema: { body: { type: 'object' } } }, respond);
+  // The Russian edition's tutors respond here, under the same rules.
+  app.post<{ Body: Body }>('/shared/responses/create', { schema: { body: { type: 'object' } } }, respond);
   // The screening carousel's short response: the same rules, sent without the response form.
   app.post<{ Body: Body }>('/shared/job-responses/demo', { schema: { body: { type: 'object' } } }, respond);
 };

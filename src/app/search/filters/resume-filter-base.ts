@@ -24,6 +24,22 @@ export interface SalaryPair {
   range: number[];
 }
 
+/** The start of a pair: the stored bounds, a missing end at the range's own; a range without bounds starts empty. */
+export function salaryPairStart(pair: SalaryPair, filter: Record<string, unknown>): unknown[] {
+  const bounds = [filter[pair.min] || pair.range[0], filter[pair.max] || pair.range[1]];
+  return pair.range.length || bounds.some((b) => b != null) ? bounds : [];
+}
+
+/**
+ * The wire bounds of a pair's value: none while it stands at its range; a range without bounds sends what was
+ * typed, and nothing when nothing was.
+ */
+export function salaryPairBounds(pair: SalaryPair, chosen: unknown): [unknown, unknown] {
+  if (pair.range.length === 0) return Array.isArray(chosen) ? [chosen[0] ?? null, chosen[1] ?? null] : [null, null];
+  const moved = pair.range.length >= 2 && Array.isArray(chosen) && (chosen[0] !== pair.range[0] || chosen[1] !== pair.range[1]);
+  return moved ? [chosen[0], chosen[1]] : [null, null];
+}
+
 /** A place of the location rows, as far as the rule reads it. */
 interface Point {
   latitude?: number;
@@ -131,11 +147,7 @@ export abstract class ResumeFilterBase<T extends ResumeSearchFilter> implements 
     controls['latitude'] = new FormControl(null);
     controls['longitude'] = new FormControl(null);
     controls['age'] = new FormControl([filter['ageMin'] || this.ages[0], filter['ageMax'] || this.ages[1]]);
-    for (const pair of this.salaryPairs()) {
-      const bounds = [filter[pair.min] || pair.range[0], filter[pair.max] || pair.range[1]];
-      // A range without bounds starts empty unless the filter holds a bound of its own.
-      controls[pair.control] = new FormControl(pair.range.length || bounds.some((b) => b != null) ? bounds : []);
-    }
+    for (const pair of this.salaryPairs()) controls[pair.control] = new FormControl(salaryPairStart(pair, filter));
     Object.assign(controls, this.extraControls(filter));
     this.form = new FormGroup(controls);
   }
@@ -192,19 +204,7 @@ export abstract class ResumeFilterBase<T extends ResumeSearchFilter> implements 
   /** The filter the form value stands for, under the range, age and location rules. */
   buildOutput(): T {
     const value: Record<string, unknown> = { ...this.form.getRawValue() };
-    for (const pair of this.salaryPairs()) {
-      const chosen = value[pair.control];
-      if (pair.range.length === 0) {
-        // No default to differ from: what was typed is the bound, and nothing typed sends none.
-        value[pair.min] = Array.isArray(chosen) ? (chosen[0] ?? null) : null;
-        value[pair.max] = Array.isArray(chosen) ? (chosen[1] ?? null) : null;
-        continue;
-      }
-      const moved =
-        pair.range.length >= 2 && Array.isArray(chosen) && (chosen[0] !== pair.range[0] || chosen[1] !== pair.range[1]);
-      value[pair.min] = moved ? chosen[0] : null;
-      value[pair.max] = moved ? chosen[1] : null;
-    }
+    for (const pair of this.salaryPairs()) [value[pair.min], value[pair.max]] = salaryPairBounds(pair, value[pair.control]);
     const age = value['age'];
     const defaultAge = !Array.isArray(age) || (age[0] === this.ages[0] && age[1] === this.ages[1]);
     value['ageMin'] = defaultAge ? null : age[0];

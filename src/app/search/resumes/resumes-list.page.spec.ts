@@ -15,6 +15,7 @@ import { Address } from '../../models/people/address';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { HapticsPort } from '../../../platform/haptics/haptics.port';
 import { ModalService } from '../../ui-kit/services/modal.service';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 
 import { initEdition } from '../../foundation/state/edition';
 import { CustomerVacanciesStateStore } from '../../core/stores/customer-vacancies-state.store';
@@ -22,12 +23,20 @@ import { VacanciesPage } from '../../models/vacancies/vacancies-page';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
 import { BANNER_ROW_HEIGHT, CARD_ROW_HEIGHT, ResumesListPage, SMALL_MAP_IDLE_MS, type ResumeRow } from './resumes-list.page';
 import { ResumesSearch } from './resumes-search';
+import { SearchCountLineComponent, SearchPaywall, SearchStats } from '../stats';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { SearchService } from './search.service';
 import { EventBus } from '../../foundation/events/event-bus';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { setRole } from '../../foundation/state/session';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
+import { GtmService } from '../../core/analytics/gtm.service';
+import { ResumesVideoComponent } from '../video-feed/resumes-video.component';
+import { SharingService } from '../../ui-kit/services/sharing.service';
+import { SortingOption } from '../../models/enums/sorting-option';
+import { ResumeSorting } from '../../models/enums/states';
 
 describe('résumé search page', () => {
   async function open(edition: string, kind = 'cook') {
@@ -110,6 +119,40 @@ describe('résumé search page', () => {
     expect(measureScrollOffset).not.toHaveBeenCalled();
   });
 
+  it('back on the page from a page that showed the tab bar, the video feed hides it again', async () => {
+    const { page } = await open('ru');
+    const bar = Object.assign(document.createElement('div'), { id: 'mainTabBar' });
+    document.body.append(bar);
+    try {
+      const viewed = page as unknown as { changeView(view: string): void; setPervMode(): void };
+      viewed.changeView('video-resumes');
+      expect(bar.style.display).toBe('none');
+      bar.style.display = 'flex';
+      page.ionViewDidEnter();
+      expect(bar.style.display).toBe('none');
+      viewed.setPervMode();
+      page.ionViewDidEnter();
+      expect(bar.style.display).toBe('flex');
+    } finally {
+      bar.remove();
+    }
+  });
+
+  it("a card opened beside the small map's point panel closes the panel, which has no backdrop", async () => {
+    const { page, search } = await open('ru', 'nanny');
+    const destroy = vi.fn(async () => undefined);
+    const panels = TestBed.inject(VPanelService);
+    const none = async () => undefined;
+    panels.paneInstance = {
+      present: none, destroy, preventDismiss: () => undefined, setBreakpoints: none, moveToBreak: none,
+      currentBreak: () => 'middle', calcFitHeight: none, isPanePresented: () => true,
+    };
+    (page as unknown as { openResume(item: ResumeSearchItem): void }).openResume(search.resumes()[3]);
+    expect(TestBed.inject(NavController).navigateForward).toHaveBeenCalledWith('app/search/resumes/nanny/r3');
+    expect(destroy).toHaveBeenCalledWith({ animate: true });
+    panels.paneInstance = null;
+  });
+
   it('counts as the list on screen half a second after each entry, and no longer once left', async () => {
     vi.useFakeTimers();
     try {
@@ -150,10 +193,13 @@ describe('résumé search page over the back end', () => {
         { provide: AlertController, useValue: alerts },
         { provide: TranslateService, useValue: keyTranslate },
         { provide: HapticsPort, useValue: { selectionTick: vi.fn(async () => undefined) } },
+        { provide: GtmService, useValue: { add: vi.fn() } },
+        { provide: SharingService, useValue: { share: vi.fn() } },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind }), queryParamMap: convertToParamMap({}) }, queryParamMap: query } },
       ],
     });
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
+    TestBed.overrideComponent(ResumesVideoComponent, { set: { template: '', imports: [] } });
     // The page's maps come in deferred blocks, whose code the test bed resolves first.
     await TestBed.compileComponents();
     // The start chain already runs: a page's hold keeps nothing back.
@@ -315,6 +361,69 @@ describe('résumé search page over the back end', () => {
     }
   });
 
+  it('a sort order tapped over the map shows the list, loaded from its first page in that order, and is no map event', async () => {
+    const { http, search, fixture, started } = await open();
+    started();
+    http.expectOne(SEARCH).flush(Array.from({ length: 10 }, (_, i) => ({ resume: { id: `r${i}` } })));
+    const gtm = vi.mocked(TestBed.inject(GtmService).add);
+    const page = fixture.componentInstance as unknown as { changeView(view: string): void; sortingResumes(option: SortingOption): void; viewMode(): string };
+    page.changeView('map');
+    http.expectNone(SEARCH);
+    page.sortingResumes(new SortingOption(ResumeSorting.Distance));
+    vi.advanceTimersByTime(300);
+    expect(page.viewMode()).toBe('search');
+    expect(http.expectOne(SEARCH).request.body).toMatchObject({ sorting: ResumeSorting.Distance, skip: 0 });
+    expect(search.sorting().key).toBe(ResumeSorting.Distance);
+    expect(gtm.mock.calls.map(([event]) => event['event_name'])).toEqual(['click_show_on_map']);
+  });
+
+  it('a page for workers with reviews counts its total from the cleared filter of the kind alone', async () => {
+    const { http, query } = await open();
+    query.next(convertToParamMap({ hasReview: '1' }));
+    vi.advanceTimersByTime(1000);
+    http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
+    http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([{ key: 'search_filter_cook', value: JSON.stringify({ clearFilter: false, ageMax: 40 }) }]));
+    http.expectOne(SEARCH).flush([{ resume: { id: 'r1' } }]);
+    const [count, total] = http.match(`${SEARCH}/count`).map((r) => r.request.body);
+    expect(count).toMatchObject({ hasReview: true, ageMax: 40 });
+    expect(total).toMatchObject({ clearFilter: true });
+    expect(total.hasReview ?? false).toBe(false);
+  });
+
+  it('opened in the video feed before its filter is chosen, the feed waits for it and shows videos of the page\'s kind', async () => {
+    const { http, query, started, fixture } = await open();
+    query.next(convertToParamMap({ videoMode: 'true' }));
+    TestBed.tick();
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+    const videos = () => http.match((r) => r.url.endsWith('/search') && r.body?.onlyWithVideo === true);
+    expect(videos()).toEqual([]);
+    started();
+    http.expectOne((r) => r.url === SEARCH && !r.body?.onlyWithVideo).flush([]);
+    TestBed.tick();
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+    const [feed] = videos();
+    expect(feed.request.url).toBe(SEARCH);
+    fixture.destroy();
+  });
+
+  it('a customer carried past the tenth card before the watch found its marker is asked for a tariff all the same', async () => {
+    const { http, started, fixture } = await open();
+    started();
+    http.expectOne(SEARCH).flush(Array.from({ length: 10 }, (_, i) => ({ resume: { id: `r${i}` } })));
+    const paywall = fixture.debugElement.injector.get(SearchPaywall);
+    const page = fixture.componentInstance as unknown as { onScrolled(index: number): void; rows(): ResumeRow[] };
+    Object.assign(page, { _viewport: { getRenderedRange: () => ({ start: 0, end: 14 }) } });
+    const tenth = page.rows().findIndex((row) => row.type === 'card' && row.index === 9);
+    page.onScrolled(tenth - 1);
+    expect(paywall._paywallAsked).toBe(false);
+    // No marker was ever found: the watch still polls.
+    page.onScrolled(tenth + 2);
+    expect(paywall._paywallAsked).toBe(true);
+    http.match(() => true);
+  });
+
   it('a later query on the same page starts again from its vacancy', async () => {
     const { http, query, started } = await open();
     started();
@@ -364,5 +473,40 @@ describe('résumé search page over the back end', () => {
       options.buttons[0].handler();
       expect(http.expectOne(SEARCH).request.body.skip).toBe(10);
     }
+  });
+});
+
+describe('résumé search page screen', () => {
+  it('shows the count line over the list only, not over the map of a kind without a small map', async () => {
+    initEdition('ru', 'ru');
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
+        { provide: ModalService, useValue: { show: vi.fn() } },
+        { provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } },
+        { provide: GtmService, useValue: { add: vi.fn() } },
+        provideTranslateService(),
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind: 'cook' }), queryParamMap: convertToParamMap({}) }, queryParamMap: of(convertToParamMap({})) } },
+      ],
+    });
+    // Only the count line is drawn; the page's other parts stay bare elements.
+    TestBed.overrideComponent(ResumesListPage, { set: { imports: [TranslatePipe, SearchCountLineComponent], schemas: [NO_ERRORS_SCHEMA] } });
+    await TestBed.compileComponents();
+    const fixture = TestBed.createComponent(ResumesListPage);
+    fixture.detectChanges();
+    const search = fixture.debugElement.injector.get(ResumesSearch);
+    search.filter.set(search.buildFilter({ clearFilter: false, ageMax: 40 }));
+    search.firstLoading.set(false);
+    fixture.debugElement.injector.get(SearchStats).stat$.next({ count: 8, total: 200 });
+    fixture.detectChanges();
+    const line = () => fixture.nativeElement.querySelector('search-count-line .count-line');
+    expect(line()).not.toBeNull();
+    (fixture.componentInstance as unknown as { changeView(view: string): void }).changeView('map');
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.resumes-list__sorting')).not.toBeNull();
+    expect(line()).toBeNull();
+    fixture.destroy();
   });
 });

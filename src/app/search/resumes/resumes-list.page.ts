@@ -1,10 +1,10 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type ComponentRef, DestroyRef, ElementRef, Injector, OnInit, ViewChild, ViewContainerRef, afterNextRender, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { combineLatest, distinctUntilChanged, filter, map, of, race, skip, switchMap, take, timer } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, of, race, skip, switchMap, take, timer } from 'rxjs';
 
 import { Bridge } from '../../core/events/bridge';
 import { UserAddressStore, samePlace } from '../../core/stores/user-address.store';
@@ -35,6 +35,7 @@ import { ChooseKindComponent } from './choose-kind/choose-kind.component';
 import { ResumesSearch } from './resumes-search';
 import { loadResumeFilterForm } from '../filters/resume-filter-forms';
 import { ModalService } from '../../ui-kit/services/modal.service';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
 import { IonBadge } from '../../ui-kit/ionic/elements/ion-badge';
 import { SearchService } from './search.service';
@@ -305,7 +306,7 @@ export class ResumesListPage implements OnInit {
         this._cancelSmallMap = afterFrameAndQuiet(() => this.smallMapMade.set(true), SMALL_MAP_IDLE_MS);
       }
       const filter = this.search.filter();
-      if (first && filter) this._stats.getStat(this.kind, filter.toJSON(), this.search.buildFilter({ clearFilter: true }).toJSON());
+      if (first && filter) this._stats.getStat(this.kind, filter.toJSON(), this.search.clearedFilter().toJSON());
       this._paywall.afterPageLoaded(this._host.nativeElement);
     });
     this._searchService.resumesListIsActive = true;
@@ -334,6 +335,8 @@ export class ResumesListPage implements OnInit {
 
   /** Ionic's entry: the maps of the page load only while it is on screen, and fit a container that may have changed. */
   ionViewDidEnter(): void {
+    // A page shown over the feed (the conversation) brings the tab bar back as it leaves.
+    if (this.viewMode() === 'video-resumes') this._tabs.hide();
     this._bus.publish('change-viewport');
     clearTimeout(this._activeTimer);
     this._activeTimer = setTimeout(() => (this._searchService.resumesListIsActive = true), LIST_ACTIVE_DELAY_MS);
@@ -365,12 +368,20 @@ export class ResumesListPage implements OnInit {
     const viewport = this._viewport;
     if (!viewport) return;
     if (this.smallMap) this.mapHidden.set(index > 0 && this.rows()[0]?.type === 'smallMap');
+    const tenth = this.rows().findIndex((row) => row.type === 'card' && row.index === 9);
+    if (tenth >= 0 && index >= tenth) this._paywall.reachedTenthCard();
     const end = viewport.getRenderedRange().end;
     if (end >= this.search.resumes().length - PREFETCH_CARDS) this.search.showMore();
   }
 
+  /** A new order is shown in the list: tapped over the map, it switches to the list, which loads in that order. */
   protected sortingResumes(option: SortingOption): void {
     if (option.key === this.search.sorting().key) return;
+    if (this.viewMode() !== 'search') {
+      this.search.sorting.set(option);
+      this._switchView('search');
+      return;
+    }
     this.search.sortingResumes(option);
     this._viewport?.scrollToIndex(0);
   }
@@ -395,6 +406,10 @@ export class ResumesListPage implements OnInit {
   /** Switches between the list, the map and the video feed; the list starts again from its first page. */
   protected changeView(view: ResumesView): void {
     if (view !== 'video-resumes') this.logToGtm(view);
+    this._switchView(view);
+  }
+
+  private _switchView(view: ResumesView): void {
     if (view === this.viewMode()) return;
     this._prevMode = this.viewMode();
     this.viewMode.set(view);
@@ -413,10 +428,15 @@ export class ResumesListPage implements OnInit {
 
   /** The feed is fetched when the customer first opens it, and sits over the whole page. */
   private async _openFeed(): Promise<void> {
-    const { ResumesVideoComponent } = await import('../video-feed/resumes-video.component');
-    if (this.viewMode() !== 'video-resumes' || this._feed) return;
+    // Opened from elsewhere before the page's filter is chosen, the feed waits for it: it searches the page's kind.
+    const chosen$ = toObservable(this.search.filter, { injector: this._injector }).pipe(filter((f): f is ResumeSearchFilter => !!f));
+    const [{ ResumesVideoComponent }, chosen] = await Promise.all([
+      import('../video-feed/resumes-video.component'),
+      firstValueFrom(chosen$, { defaultValue: null }),
+    ]);
+    if (!chosen || this.viewMode() !== 'video-resumes' || this._feed) return;
     const feed = this._feedHost.createComponent(ResumesVideoComponent);
-    feed.setInput('filter', this.search.filter());
+    feed.setInput('filter', chosen);
     feed.instance.backPressed.subscribe(() => this.setPervMode());
     this._feed = feed;
   }
@@ -428,7 +448,7 @@ export class ResumesListPage implements OnInit {
 
   /** Back from the feed to the view before it. */
   protected setPervMode(): void {
-    this.changeView(this._prevMode === 'video-resumes' ? 'search' : this._prevMode);
+    this._switchView(this._prevMode === 'video-resumes' ? 'search' : this._prevMode);
   }
 
   protected logToGtm(view: ResumesView): void {
@@ -450,6 +470,12 @@ export class ResumesListPage implements OnInit {
     this._bridge.updateFromWhichPage(item.id, `${this.viewMode()}_page`);
     this._bridge.resumeFromList = item;
     void this._nav.navigateForward(`app/search/resumes/${item.specialization?.kind ?? this.kind}/${item.id}`);
+    this.hidePointInfo();
+  }
+
+  /** The small map's point panel has no backdrop: a card tapped beside it must not leave it over the résumé. */
+  protected hidePointInfo(): void {
+    void this._injector.get(VPanelService).paneInstance?.destroy({ animate: true });
   }
 
   protected refresh(event: Event): void {

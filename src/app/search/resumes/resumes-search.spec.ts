@@ -236,6 +236,23 @@ describe('ResumesSearch', () => {
     );
   });
 
+  it('opened for a vacancy and for reviews, the cleared filter carries the kind\'s own defaults, not the page\'s marks', () => {
+    const { search, http, searches } = setUp();
+    search.start('cook', ADDRESS, { vacancyId: '50105', hasReview: true });
+    http.expectOne('{{api}}/accounts/vacancies/cook/50105').flush({ id: 50105, hourlySalary: 600 });
+    http.expectOne((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).flush([]);
+    const cookSearch = () => http.match('{{api}}/2.0/search/resumes/cook/search');
+    expect(cookSearch()[0].request.body).toMatchObject({ hideViewed: true, hasReview: true, clearFilter: false });
+    search.clearFilter();
+    http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush(null));
+    const body = cookSearch()[0].request.body;
+    expect(body).toMatchObject({ clearFilter: true, hideViewed: false, latitude: 55.76 });
+    expect(body.hasReview ?? false).toBe(false);
+    expect(search.clearedFilter().toJSON()).toEqual(expect.objectContaining({ clearFilter: true, hideViewed: false }));
+    expect(search.untouchedJson()['hasReview'] ?? false).toBe(false);
+    expect(searches()).toEqual([]);
+  });
+
   it('opened for a vacancy that cannot be read, reports it and starts from the stored filter', () => {
     const missing = vi.fn();
     const other = setUp();

@@ -199,9 +199,14 @@ export class ResumesSearch {
     return filter;
   }
 
+  /** The kind's filter with nothing chosen: it carries its own defaults, not the page's reviews or vacancy marks. */
+  clearedFilter(): ResumeSearchFilter {
+    return resumeFilterOfKind(this.kind(), { clearFilter: true }, this._config.deviceInfo.currentLanguage);
+  }
+
   /** The body of the kind's cleared filter at the customer's place: what an untouched form sends. */
   untouchedJson(): Record<string, unknown> {
-    const cleared = this.buildFilter({ clearFilter: true });
+    const cleared = this.clearedFilter();
     if (this._address) {
       cleared.latitude = this._address.latitude;
       cleared.longitude = this._address.longitude;
@@ -241,7 +246,7 @@ export class ResumesSearch {
 
   clearFilter(): void {
     this._disableVacancyMode();
-    const cleared = this.buildFilter({ clearFilter: true });
+    const cleared = this.clearedFilter();
     this.applyFilter(cleared);
     this._save(cleared);
   }

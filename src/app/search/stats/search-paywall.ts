@@ -54,6 +54,14 @@ export class SearchPaywall {
     }, 500);
   }
 
+  /**
+   * The list's top row is the tenth card or one below it: a quick scroll may carry the marker past before the
+   * watch found it, and the customer has reached the tenth card all the same.
+   */
+  reachedTenthCard(): void {
+    if (this._listenerStarted) this.onIntersect();
+  }
+
   onIntersect(): void {
     if (this._paywallAsked) return;
     this._paywallAsked = true;

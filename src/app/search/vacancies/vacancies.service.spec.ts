@@ -87,7 +87,7 @@ describe('response gate, wallet step', () => {
   async function walletRun(balance: number, shared: object = { state: { responseCountToday: 0 }, chatExists: true }, closedWith: object = {}, billing: Billing = 'loaded') {
     initEdition('ru', 'ru');
     setRole('worker');
-    publishPermissions(new Permissions({ permissions: [{ group: 'free-specialization', setting: 'enabled', value: 2 }, { group: 'billing-wallet', setting: 'enabled', value: true }] }));
+    publishPermissions(new Permissions({ permissions: [{ group: 'free-specialization', setting: 'enabled', value: '2' }, { group: 'billing-wallet', setting: 'enabled', value: 'true' }] }));
     const alert = { show: vi.fn().mockResolvedValue(undefined) };
     const panel = { show: vi.fn().mockResolvedValue(closedWith) };
     TestBed.configureTestingModule({
@@ -131,6 +131,23 @@ describe('response gate, wallet step', () => {
     await tick();
     return { onAllowed, onTopUp, alert, panel };
   }
+
+  it.each<[string, string, unknown, number, boolean]>([
+    ['a mask in text sharing the kind bit', 'ru', '2', 2, true],
+    ['a mask in text without it', 'ru', '5', 2, false],
+    ['true as the first bit', 'ru', 'true', 1, true],
+    ['false', 'ru', 'false', 1, false],
+    ['no number', 'ru', 'yes', 2, false],
+    ['outside the Russian edition', 'kz', '2', 2, false],
+  ])('a wallet-paid kind: %s', (_name, edition, value, specializationId, paid) => {
+    initEdition(edition, edition);
+    publishPermissions(new Permissions({ permissions: [{ group: 'free-specialization', setting: 'enabled', value }] }));
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [VacanciesService, provideHttpClient(), provideHttpClientTesting(), { provide: VPanelService, useValue: {} }, { provide: AlertService, useValue: {} }],
+    });
+    expect(TestBed.inject(VacanciesService).isWalletPaid(specializationId)).toBe(paid);
+  });
 
   // The customer's copy of the billing state stays empty for a worker; the gate reads the one every user has.
   it.each<[string, Billing]>([

@@ -30,6 +30,13 @@ const REPEAT_MS = 300;
 /** How long the wallet step waits for the billing state and the packets before it gives up with the error. */
 const BILLING_WAIT_MS = 10_000;
 
+/** The free kinds' switch as a bit mask: the wire sends its number as text; true means 1, anything else none. */
+function freeKindsMask(value: unknown): number {
+  if (value === true) return 1;
+  const mask = typeof value === 'number' || typeof value === 'string' ? Number(value) : 0;
+  return Number.isInteger(mask) && mask > 0 ? mask : 0;
+}
+
 /** The profile step that today's response number n still asks for, or null when none. */
 export function missingStep(
   n: number,
@@ -74,9 +81,7 @@ export class VacanciesService {
 
   /** In the Russian edition a response to a kind free for customers is paid from the worker's wallet. */
   isWalletPaid(specializationId: unknown): boolean {
-    const raw: unknown = permissions$.value.getPermissionsEnabled('free-specialization');
-    const mask = raw === true ? 1 : typeof raw === 'number' ? raw : 0;
-    return AppState.isRuVersion && (mask & Number(specializationId)) !== 0;
+    return AppState.isRuVersion && (freeKindsMask(permissions$.value.getPermissionsEnabled('free-specialization')) & Number(specializationId)) !== 0;
   }
 
   private async _run(card: VacancySearchItem, onAllowed: (chat?: true) => void): Promise<void> {

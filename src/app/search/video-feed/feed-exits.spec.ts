@@ -21,6 +21,10 @@ import { GtmService } from '../../core/analytics/gtm.service';
 import { PushService } from '../../notifications';
 import { loadResumeViewLayout } from '../../resume-view/index.layouts';
 import { ResumesVideoComponent } from './resumes-video.component';
+import { CommentsComponent } from '../comments/comments.component';
+import { ResumeReviewsPanelComponent } from '../reviews-panel/resume-reviews-panel.component';
+import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
+import { CustomerBillingState } from '../../models/billing/customer-billing-state';
 
 const card = (cards as any).nanny[0];
 const USER = card.userAccount.userId;
@@ -38,7 +42,7 @@ class FeedHost {
 }
 
 describe('where the feed leads', () => {
-  function open(embedded: boolean, panelData?: unknown) {
+  function open(embedded: boolean, panelData?: unknown, shown?: ResumeSearchItem) {
     setUpFixtureWorld('ru');
     const modal = { dismiss: vi.fn(async (_data?: unknown) => true) };
     const panel = {
@@ -64,6 +68,7 @@ describe('where the feed leads', () => {
       ],
     });
     const fixture = TestBed.createComponent(FeedHost);
+    if (shown) Object.assign(fixture.componentInstance, { resume: shown });
     fixture.componentInstance.embedded.set(embedded);
     fixture.detectChanges();
     const feed = fixture.debugElement.children[0].componentInstance as ResumesVideoComponent;
@@ -82,6 +87,29 @@ describe('where the feed leads', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelectorAll('[data-test="feed-slide"]').length).toBe(1);
     expect(el.querySelector('[data-test="feed-slider"]')!.classList).toContain('kiv-slider--locked');
+  });
+
+  it.each([
+    ['COMMENTS', CommentsComponent, { inVPanel: true, resumeId: card.id }],
+    ['REVIEWS', ResumeReviewsPanelComponent, { resumeId: card.id }],
+  ])('%s opens above the other overlays, fitting its content and pulled up over it', (entry, component, data) => {
+    const { feed, panel, tap } = open(false);
+    TestBed.inject(CustomerBillingStateStore).setBillingState(new CustomerBillingState({ hasSubscription: true }));
+    feed.openActions();
+    tap(entry);
+    const [shown, settings, given] = panel.show.mock.calls.at(-1)!;
+    expect(shown).toBe(component);
+    expect(settings).toEqual({ fitHeight: true, draggableOver: true, cssClass: 'vPanelUpperIndex' });
+    expect(given).toEqual(data);
+  });
+
+  it("names the worker as the person's name reads, first name and middle name", () => {
+    setUpFixtureWorld('ru');
+    const named = new ResumeSearchItem('nanny', { ...structuredClone(card), workerPerson: { ...card.workerPerson, middleName: 'Ивановна' } });
+    const { fixture } = open(true, undefined, named);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-test="feed-name"]')!.textContent!.trim()).toBe('Дарья Ивановна');
+    expect(el.querySelector('.feed__photo')!.getAttribute('alt')).toBe('Дарья Ивановна');
   });
 
   it.each([

@@ -23,9 +23,12 @@ import { CustomerBillingStateStore } from '../../core/stores/customer-billing-st
 import { StoresService } from '../../core/stores/stores.service';
 import { bestDiscount } from '../../models/billing/best-discount';
 import { Discount } from '../../models/billing/discount';
+import { BasicResumeFilter } from '../../models/filters/basic-resume-filter';
 import type { ResumeSearchFilter } from '../../models/filters/resume-search-filter';
+import { Specialization, specializationIdByKind, specializationKind } from '../../models/enums/specialization';
+import { SpecializationItem } from '../../models/enums/specialization-item';
 import { ResumeSearchItem } from '../../models/resumes/resume-search-item';
-import { isTrVersion, permissions$ } from '../../models/state/app-state';
+import { getInterestKind, isTrVersion, permissions$ } from '../../models/state/app-state';
 import { getPermissionsEnabled } from '../../models/settings/permissions';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { KivSliderComponent } from '../../ui-kit/controls/slider/kiv-slider.component';
@@ -48,6 +51,8 @@ const VR = 'modules.worker.video-resumes.';
 const PAGE = 10;
 /** Panels of the feed sit above the other overlays. */
 const UPPER = { fitHeight: true, cssClass: 'vPanelUpperIndex' };
+/** The comments and the reviews fit their content and may be pulled above it. */
+const UPPER_DRAGGABLE: VPanelSettings = { ...UPPER, draggableOver: true };
 /** The résumé opens at a tall middle stop and can be pulled up to the whole screen. */
 const RESUME_PANEL: VPanelSettings = {
   initialBreak: 'middle',
@@ -56,6 +61,12 @@ const RESUME_PANEL: VPanelSettings = {
   draggableOver: true,
   cssClass: 'vPanelUpperIndex',
 };
+
+/** Without a filter of its host the feed shows the kind the customer is looking for. */
+function interestFilter(): BasicResumeFilter {
+  const kind = getInterestKind(Specialization.Nanny);
+  return new BasicResumeFilter({ specialization: new SpecializationItem(specializationIdByKind(kind)) });
+}
 
 /** What an embedded feed closes its modal page with; the home navigates by `linkType`. */
 export interface FeedExit {
@@ -85,7 +96,7 @@ export class ResumesVideoComponent implements OnInit {
   private readonly _injector = inject(Injector);
   private readonly _destroyRef = inject(DestroyRef);
 
-  @Input() filter?: ResumeSearchFilter | null;
+  @Input() filter?: ResumeSearchFilter | BasicResumeFilter | null;
   @Input() resume?: ResumeSearchItem | null;
   @Input() isEmbedded = false;
   @Output() readonly backPressed = new EventEmitter<void>();
@@ -118,8 +129,10 @@ export class ResumesVideoComponent implements OnInit {
   ngOnInit(): void {
     this.userActions$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((a) => this.userAction.set(a));
     this._destroyRef.onDestroy(() => this.userActions$.dispose());
-    this._kind = this.resume?.specialization?.kind ?? this.filter?.specialization?.kind ?? 'nanny';
-    this._body = { ...((this.filter?.toJSON?.() as Record<string, unknown> | undefined) ?? {}), onlyWithVideo: true };
+    const filter = this.filter ?? interestFilter();
+    const spec = filter.specialization;
+    this._kind = this.resume?.specialization?.kind ?? (typeof spec === 'number' ? specializationKind(spec) : spec?.kind) ?? 'nanny';
+    this._body = { ...(filter.toJSON() as Record<string, unknown>), onlyWithVideo: true };
     if (typeof this._body['take'] !== 'number') this._body['take'] = PAGE;
     this._body['skip'] = 0;
     this._loadNextPage();
@@ -216,7 +229,7 @@ export class ResumesVideoComponent implements OnInit {
       buttons: [
         { text: t('OPEN-RESUME'), handler: () => void this.showResume() },
         { text: t('COMMENTS'), handler: () => this._comments(resume) },
-        { text: t('REVIEWS'), handler: () => void this._vPanel.show(ResumeReviewsPanelComponent, { ...UPPER, topBreak: { enabled: true } }, { resumeId: resume.id }) },
+        { text: t('REVIEWS'), handler: () => void this._vPanel.show(ResumeReviewsPanelComponent, UPPER_DRAGGABLE, { resumeId: resume.id }) },
         { text: t('SHARE'), handler: () => void this._sharing.share(true, resume.kindResume?.shareLink ?? '') },
         { text: t('CANCEL'), role: 'cancel' },
       ],
@@ -226,7 +239,7 @@ export class ResumesVideoComponent implements OnInit {
 
   private _comments(resume: ResumeSearchItem): void {
     if (!this._billing.billingState$.value?.hasSubscription) return this.toBilling();
-    void this._vPanel.show(CommentsComponent, { ...UPPER, topBreak: { enabled: true } }, { inVPanel: true, resumeId: resume.id });
+    void this._vPanel.show(CommentsComponent, UPPER_DRAGGABLE, { inVPanel: true, resumeId: resume.id });
   }
 
   openContactActions(): void {

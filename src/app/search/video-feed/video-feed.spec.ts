@@ -5,6 +5,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { NannyResumeFilter } from '../../models/filters/nanny-resume-filter';
+import { Specialization } from '../../models/enums/specialization';
+import { UserInterest } from '../../models/people/user-interest';
+import { publishUserInterests } from '../../models/state/app-state';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { SharingService } from '../../ui-kit/services/sharing.service';
 import { AutoResetSubject } from './auto-reset-subject';
@@ -70,6 +73,21 @@ describe('video feed paging', () => {
     empty.ngOnInit();
     http.expectOne(SEARCH).flush([]);
     expect(empty.noData()).toBe(true);
+  });
+
+  it("without a filter of its host searches the customer's interest, a housekeeper's videos for a housekeeper's customer", () => {
+    const { http } = open();
+    http.match(SEARCH);
+    publishUserInterests(new UserInterest({ specializationId: Specialization.Housekeeper, latitude: 55.7, longitude: 37.6 }));
+    try {
+      const feed = TestBed.runInInjectionContext(() => new ResumesVideoComponent());
+      feed.ngOnInit();
+      const req = http.expectOne('{{api}}/2.0/search/resumes/housekeeper/search');
+      expect(req.request.body).toEqual(expect.objectContaining({ specialization: Specialization.Housekeeper, onlyWithVideo: true, skip: 0, take: 10 }));
+      http.expectNone(SEARCH);
+    } finally {
+      publishUserInterests(null);
+    }
   });
 
   it('a malformed answer is a failure, not an empty feed', () => {

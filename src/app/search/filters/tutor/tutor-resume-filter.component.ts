@@ -1,40 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { EditionConstants } from '../../../foundation/state/edition-constants';
 import { maskToItems } from '../../../models/base/dictionary-item';
-import {
-  getTutorHomeSalaryRange,
-  getTutorRentedSalaryRange,
-  getTutorSkypeSalaryRange,
-  getTutorVisitSalaryRange,
-} from '../../../models/filters/salary-options';
 import { TutorResumeFilter } from '../../../models/filters/tutor-resume-filter';
 import { AppState } from '../../../models/state/app-state';
 import * as rows from '../common-rows';
 import type { FilterRow } from '../filter-rows';
 import { KIND_FILTER_IMPORTS, KIND_FILTER_TEMPLATE } from '../kind-template';
-import { ResumeFilterBase, SalaryPair, salaryRangeOr } from '../resume-filter-base';
-
-type Place = 'Home' | 'Visit' | 'Skype' | 'Rented';
-
-/** The lesson place of a `tutorInhabitancy` id; any other id counts as lessons at home. */
-export function lessonPlaceName(id: unknown): Place {
-  switch (Number(id)) {
-    case 2:
-      return 'Visit';
-    case 8:
-      return 'Skype';
-    case 16:
-      return 'Rented';
-    default:
-      return 'Home';
-  }
-}
-
-/** A region without Rented salary entries gives that place a range without bounds, started empty. */
-function rentedRange(): number[] {
-  const range = getTutorRentedSalaryRange();
-  return range.length ? salaryRangeOr(range) : [];
-}
+import { ResumeFilterBase, type SalaryPair } from '../resume-filter-base';
+import { lessonPlaceName } from '../../../models/enums/lesson-place';
+import { lessonPlacePairs, lessonPlaceRanges } from './lesson-places';
 
 /** The tutor search filter: one salary pair per lesson place. */
 @Component({
@@ -47,12 +21,7 @@ function rentedRange(): number[] {
 export class TutorResumeFilterComponent extends ResumeFilterBase<TutorResumeFilter> {
   readonly kind = 'tutor';
   override showSwitch = AppState.isRuVersion || AppState.isComVersion;
-  readonly salaries: Record<Place, number[]> = {
-    Home: salaryRangeOr(getTutorHomeSalaryRange()),
-    Visit: salaryRangeOr(getTutorVisitSalaryRange()),
-    Skype: salaryRangeOr(getTutorSkypeSalaryRange()),
-    Rented: rentedRange(),
-  };
+  readonly salaries = lessonPlaceRanges();
   readonly tutorInhabitancies = maskToItems(null, 'tutorInhabitancy');
 
   protected readonly valueControls = ['city', 'district', 'location', 'keywords', 'distanceEnum', 'lastActivityFromEnum', 'hideViewed', 'onlyCurrentLanguage'];
@@ -73,7 +42,7 @@ export class TutorResumeFilterComponent extends ResumeFilterBase<TutorResumeFilt
     rows.subsetRow('arts', 'modules.search.resumes.filters.tutor.ART', EditionConstants.defaultArtIds),
     rows.subsetRow('foreignLanguages', 'modules.search.resumes.filters.tutor.FOREIGN', EditionConstants.defaultForeignLanguageIds),
     ...this.tutorInhabitancies.map((place, index) => {
-      const name = lessonPlaceName(place.key);
+      const name = lessonPlaceName(Number(place.key));
       const title = index === 0 ? 'modules.search.resumes.filters.SALARY' : '';
       return rows.salaryRow(this.salaries[name], title, `salary${name}`, String(place.value ?? ''));
     }),
@@ -90,12 +59,7 @@ export class TutorResumeFilterComponent extends ResumeFilterBase<TutorResumeFilt
   ];
 
   protected salaryPairs(): SalaryPair[] {
-    return (['Home', 'Visit', 'Skype', 'Rented'] as const).map((place) => ({
-      control: `salary${place}`,
-      min: `min${place}Salary`,
-      max: `max${place}Salary`,
-      range: this.salaries[place],
-    }));
+    return lessonPlacePairs(this.salaries);
   }
 
   protected createModel(source?: unknown): TutorResumeFilter {

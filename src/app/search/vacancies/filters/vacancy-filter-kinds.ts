@@ -19,10 +19,6 @@ import {
   getPairHourlySalaryRange,
   getPetsitterHourlySalaryRange,
   getPsychHourlySalaryRange,
-  getTutorHomeSalaryRange,
-  getTutorRentedSalaryRange,
-  getTutorSkypeSalaryRange,
-  getTutorVisitSalaryRange,
 } from '../../../models/filters/salary-options';
 import { TutorVacancyFilter } from '../../../models/filters/tutor-vacancy-filter';
 import type { VacancySearchFilter } from '../../../models/filters/vacancy-search-filter';
@@ -30,7 +26,8 @@ import { AppState } from '../../../models/state/app-state';
 import * as rows from '../../filters/common-rows';
 import type { FilterRow, SliderEntry } from '../../filters/filter-rows';
 import { type SalaryPair, salaryRangeOr } from '../../filters/resume-filter-base';
-import { lessonPlaceName } from '../../filters/tutor/tutor-resume-filter.component';
+import { lessonPlaceName } from '../../../models/enums/lesson-place';
+import { lessonPlacePairs, lessonPlaceRanges } from '../../filters/tutor/lesson-places';
 
 /** Which editions show a row or the location choice. */
 export type Editions = 'ruKz' | 'ruCom' | 'every' | 'none';
@@ -98,18 +95,6 @@ function monthlyRow(ctx: KindFormContext, fallback: number[], title: string, sta
 
 
 const POWERS_OF_TWO = (count: number): number[] => Array.from({ length: count }, (_, i) => 2 ** (i + 1));
-
-type Place = 'Home' | 'Visit' | 'Skype' | 'Rented';
-const PLACES: readonly Place[] = ['Home', 'Visit', 'Skype', 'Rented'];
-
-function tutorRanges(): Record<Place, number[]> {
-  return {
-    Home: salaryRangeOr(getTutorHomeSalaryRange()),
-    Visit: salaryRangeOr(getTutorVisitSalaryRange()),
-    Skype: salaryRangeOr(getTutorSkypeSalaryRange()),
-    Rented: salaryRangeOr(getTutorRentedSalaryRange()),
-  };
-}
 
 function nanny(): VacancyFilterKindForm {
   const range = salaryRangeOr(getNannyHourlySalaryRange());
@@ -255,19 +240,19 @@ function psych(): VacancyFilterKindForm {
 }
 
 function tutor(): VacancyFilterKindForm {
-  const ranges = tutorRanges();
+  const ranges = lessonPlaceRanges();
   const places = maskToItems(null, 'tutorInhabitancy');
   return {
     kind: 'tutor',
     model: (source) => new TutorVacancyFilter(source),
     values: [],
     lists: ['generalSubjects', 'foreignLanguages', 'studentAgeGroups', 'tags', 'coach', 'musics', 'arts', 'grades'],
-    salaryPairs: () => PLACES.map((place) => ({ control: `salary${place}`, min: `min${place}Salary`, max: `max${place}Salary`, range: ranges[place] })),
+    salaryPairs: () => lessonPlacePairs(ranges),
     rows: () => [
       rows.subsetRow('generalSubjects', 'modules.search.vacancies.filters.tutor.SUBJECT', POWERS_OF_TWO(13)),
       rows.subsetRow('foreignLanguages', 'modules.search.vacancies.filters.tutor.FOREIGN', POWERS_OF_TWO(AppState.isVnVersion ? 6 : 7)),
       ...places.map((place, index) => {
-        const name = lessonPlaceName(place.key);
+        const name = lessonPlaceName(Number(place.key));
         return rows.salaryRow(ranges[name], index === 0 ? 'modules.search.vacancies.filters.SALARY' : '', `salary${name}`, String(place.value ?? ''));
       }),
       list('studentAgeGroups', 'modules.search.vacancies.filters.tutor.STUDENT-AGE'),

@@ -162,6 +162,19 @@ describe('the vacancy filter of every kind', () => {
     expect([byCity.latitude, byCity.longitude]).toEqual([INTEREST_POINT.latitude, INTEREST_POINT.longitude]);
   });
 
+  it('tutor: a region without Rented salary entries leaves that range empty and unbounded; what is typed goes as typed', () => {
+    const { form, change } = open('tutor');
+    const row = form.rows.find((r) => r.type === 'range' && r.control === 'salaryRented');
+    expect(row).toMatchObject({ min: undefined, max: undefined, emptyInitValue: true });
+    expect(form.form.get('salaryRented')!.value).toEqual([]);
+    for (const [typed, min, max] of [[[], undefined, undefined], [[5000, null], 5000, undefined], [[4000, 9000], 4000, 9000]] as const) {
+      const body = change({ salaryRented: [...typed] }).request.body;
+      expect([body['minRentedSalary'], body['maxRentedSalary']]).toEqual([min, max]);
+    }
+    TestBed.resetTestingModule();
+    expect(open('tutor', { minRentedSalary: 700 }).form.form.get('salaryRented')!.value).toEqual([700, undefined]);
+  });
+
   it('the driver without the own-car box searches cars of the customer', () => {
     const { change } = open('driver');
     const body = change({ workOnSelfCar: false }).request.body;

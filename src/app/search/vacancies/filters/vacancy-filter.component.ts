@@ -15,7 +15,7 @@ import { AppState } from '../../../models/state/app-state';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import * as rows from '../../filters/common-rows';
 import type { FilterRow } from '../../filters/filter-rows';
-import { type LocationMode, copyFilter } from '../../filters/resume-filter-base';
+import { type LocationMode, copyFilter, salaryPairBounds, salaryPairStart } from '../../filters/resume-filter-base';
 import { type FilterFrameKeys, ResumeFilterFrameComponent } from '../../filters/resume-filter-frame.component';
 import { ResumeFilterRowsComponent } from '../../filters/resume-filter-rows.component';
 import { type VacancyFilterKindForm, inEditions, vacancyFilterKindForm } from './vacancy-filter-kinds';
@@ -127,9 +127,7 @@ export class VacancyFilterComponent implements OnInit, OnDestroy {
     }
     controls['latitude'] = new FormControl(null);
     controls['longitude'] = new FormControl(null);
-    for (const pair of this._form.salaryPairs()) {
-      controls[pair.control] = new FormControl([filter[pair.min] || pair.range[0], filter[pair.max] || pair.range[1]]);
-    }
+    for (const pair of this._form.salaryPairs()) controls[pair.control] = new FormControl(salaryPairStart(pair, filter));
     if (this._form.monthly) {
       const stored = filter['monthlySalary'];
       const start = this._form.monthly.start === 'full' ? rows.monthlyStart(stored, monthInfo) : Array.isArray(stored) ? stored : [];
@@ -180,12 +178,7 @@ export class VacancyFilterComponent implements OnInit, OnDestroy {
    */
   buildOutput(keepPlace = false): VacancySearchFilter {
     const value: Record<string, unknown> = { ...this.form.getRawValue() };
-    for (const pair of this._form.salaryPairs()) {
-      const chosen = value[pair.control];
-      const moved = Array.isArray(chosen) && (chosen[0] !== pair.range[0] || chosen[1] !== pair.range[1]);
-      value[pair.min] = moved ? chosen[0] : null;
-      value[pair.max] = moved ? chosen[1] : null;
-    }
+    for (const pair of this._form.salaryPairs()) [value[pair.min], value[pair.max]] = salaryPairBounds(pair, value[pair.control]);
     if (this.locationMode === 'dictionary') {
       value['address'] = null;
       const district = value['district'] as Point | null | undefined;

@@ -28,7 +28,7 @@ const settle = () => new Promise((r) => setTimeout(r));
 function render({ shared = true, sharingMode = false, permission = true } = {}) {
   publishPermissions(new Permissions({ permissions: permission ? [{ group: 'buy-contacts', setting: 'enabled', value: true }] : [] }));
   const panel = { show: vi.fn().mockResolvedValue(undefined) };
-  const alert = { show: vi.fn().mockResolvedValue(undefined) };
+  const alert = { show: vi.fn().mockResolvedValue(undefined), showError: vi.fn().mockResolvedValue(undefined) };
   const sharing = { share: vi.fn().mockResolvedValue(undefined) };
   const dismissed: Array<{ data?: unknown }> = [];
   const modal = { show: vi.fn(async (_page: unknown, _options: unknown) => ({ onDidDismiss: async () => dismissed.shift() ?? {} })) };
@@ -102,6 +102,25 @@ describe('vacancy menu', () => {
     http.expectOne(CONTACTS).flush({ phoneNumber: '9160000001' });
     await call;
     expect(dialler.calls).toEqual(['+79160000001']);
+  });
+
+  it('with the new billing a phone check that got no answer offers no purchase but a retry, which dials', async () => {
+    initEdition('ru', 'ru');
+    setNewBilling(true);
+    const { menu, http, dialler, modal, alert } = render();
+    const call = menu.call();
+    await settle();
+    http.expectOne(CHECK).error(new ProgressEvent('error'));
+    await call;
+    expect(modal.show).not.toHaveBeenCalled();
+    expect(alert.show).not.toHaveBeenCalled();
+    const [, retry] = alert.showError.mock.calls[0];
+    (retry as () => void)();
+    await settle();
+    http.expectOne(CHECK).flush({});
+    await settle();
+    http.expectOne(CONTACTS).flush({ phoneNumber: '9160000003' });
+    await vi.waitFor(() => expect(dialler.calls).toEqual(['+79160000003']));
   });
 
   it.each([

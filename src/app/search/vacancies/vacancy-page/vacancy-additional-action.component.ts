@@ -18,7 +18,7 @@ import { ModalService } from '../../../ui-kit/services/modal.service';
 import { SharingService } from '../../../ui-kit/services/sharing.service';
 import { DiallerPort } from '../../../../platform/dialler/dialler.port';
 import { loadContactPacketsPage } from '../../../billing-old';
-import { serverErrorOf } from '../../../core/http/server-error';
+import { isRefusal, serverErrorOf } from '../../../core/http/server-error';
 
 /** The contacts answer when the worker has no contact views left. */
 export const NO_CONTACT_VIEWS = 1002;
@@ -92,6 +92,11 @@ export class VacancyAdditionalActionComponent {
         await this._buyContacts();
         return;
       }
+      // No answer at all (a lost connection, a server fault): tried again, never taken for hidden contacts.
+      if (!title && !isRefusal(error)) {
+        void this._alert.showError({}, () => void this.call());
+        return;
+      }
       void this._alert.show({ message: title ?? (this._t.instant('modules.search.vacancies.vacancy-page.NOT-SHARED') as string) });
       return;
     }
@@ -103,7 +108,7 @@ export class VacancyAdditionalActionComponent {
     }
   }
 
-  /** A customer never calls here; with the new billing the phone check decides, the old one lets the call through. */
+  /** A customer never calls here; with the new billing the phone check decides (its refusal says no), the old one lets the call through. */
   async _canCallToCustomer(): Promise<boolean> {
     if (role$.value === 'customer') return false;
     const newBilling = await firstValueFrom(newBilling$.pipe(filter((flag): flag is boolean => typeof flag === 'boolean'), take(1)));
@@ -111,7 +116,9 @@ export class VacancyAdditionalActionComponent {
     try {
       await firstValueFrom(this._http.post('{{api19}}/billing/services/phones/check', { serviceUserId: this._customerId }));
       return true;
-    } catch {
+    } catch (error) {
+      // Only the server's refusal means no calls left; a check that got no answer offers no purchase.
+      if (!isRefusal(error)) throw error;
       return false;
     }
   }

@@ -230,8 +230,8 @@ describe('vacancy page', () => {
     ['tr edition', 'tr', true, true, 'modules.search.vacancies.RESPONSE'],
   ] as const)('the respond button with a price: %s', async (_name, edition, permission, walletOn, key) => {
     initEdition(edition, edition);
-    const rows = [{ group: 'free-specialization', setting: 'enabled', value: 2 }];
-    if (permission) rows.push({ group: 'billing-wallet', setting: 'enabled', value: true as never });
+    const rows = [{ group: 'free-specialization', setting: 'enabled', value: '2' }];
+    if (permission) rows.push({ group: 'billing-wallet', setting: 'enabled', value: 'true' });
     publishPermissions(new Permissions({ permissions: rows }));
     const { page, http, show, text } = render('worker');
     const translate = TestBed.inject(TranslateService);
