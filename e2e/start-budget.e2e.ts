@@ -207,14 +207,7 @@ describe('what each start fetches before it draws', () => {
         return { scripts: fetched, kilobytes: Math.round(fetched.reduce((sum, s) => sum + s.bytes, 0) / 1024) };
       };
       const over = (c: { scripts: unknown[]; kilobytes: number }) => c.scripts.length > scenario.scripts || c.kilobytes > scenario.kilobytes;
-      let { scripts, kilobytes } = await once();
-      // Ionic's app element asks for its helpers (tap feedback, input shims, the back button) at the first idle
-      // moment, which may fall before a slow first screen: a count over the budget is taken once more.
-      if (over({ scripts, kilobytes })) {
-        const again = await once();
-        console.log(`${scenario.name}: ${scripts.length} scripts, ${kilobytes} kB, counted again`);
-        if (again.scripts.length < scripts.length) ({ scripts, kilobytes } = again);
-      }
+      const { scripts, kilobytes } = await once();
       console.log(`${scenario.name}: ${scripts.length} scripts, ${kilobytes} kB`);
       if (process.env.START_BUDGET_REPORT || over({ scripts, kilobytes })) {
         const owners = selectorOwners();
@@ -251,6 +244,28 @@ describe('what each start fetches before it draws', () => {
       console.log(`${name}: ${counts[0]} scripts, ${counts[1]} four times slower`);
       assert.ok(Math.abs(counts[1] - counts[0]) <= 10, `${name}: ${counts[0]} scripts, ${counts[1]} four times slower`);
     }
+  });
+
+  // A busy machine answers slowly: while a list waits for its first data the page is idle, and what waited for an
+  // idle moment came before the first cards (Ionic's app element asked for its eight helpers then: the nanny search
+  // counted 74 scripts against 66). With its answers held back the count stays what the list draws, but for the
+  // page's own late parts. (The dialogs draw their loading overlay while they wait: theirs grows by its code.)
+  test('a slow back end fetches no more before the first cards of the nanny search', async () => {
+    const scenario = SCENARIOS.find((s) => s.name === 'nanny search, first cards') as Scenario;
+    const slowBackEnd = async (page: Page) => {
+      await page.route((url) => url.hostname.startsWith('api'), async (route) => {
+        await new Promise((answer) => setTimeout(answer, 500));
+        await route.continue();
+      });
+    };
+    const counts: number[] = [];
+    for (const beforeStart of [undefined, slowBackEnd]) {
+      const { scripts, context } = await counted(scenario, 1, beforeStart);
+      await context.close();
+      counts.push(scripts.length);
+    }
+    console.log(`${scenario.name}: ${counts[0]} scripts, ${counts[1]} with a slow back end`);
+    assert.ok(counts[1] <= scenario.scripts && counts[1] - counts[0] <= 3, `${counts[0]} scripts, ${counts[1]} with a slow back end`);
   });
 
   // An attached inspector (the bench's driver, a remote debugger) records the calling stack of every request; one

@@ -4,6 +4,8 @@
 // so each such file runs again on its own, with modules of its own, as every file once ran: the run fails only
 // if it fails there too. The summary names the files that failed only beside others.
 //   node scripts/unit-tests.mjs [ng test options…]    UNIT_ISOLATE=1: every file with modules of its own
+// To replay what one worker ran before a file that failed beside others, list those files and it, one a line, in a
+// file: UNIT_ORDER=<that file> UNIT_WORKERS=1 node scripts/unit-tests.mjs --include <each of them> (in that order).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { setPriority, tmpdir } from 'node:os';

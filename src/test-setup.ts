@@ -6,8 +6,10 @@ import { resetGlobalState } from './app/foundation/state/global-state.testing';
 import { publishPermissions, publishSettings, publishUserInterests } from './app/models/state/app-state';
 import { accountModels, stateModels } from './app/core/stores/state-models.loader';
 import { loadDateLocale } from './app/models/format/dates';
+import { resetPage, trackTimers } from './test-page';
 
 beforeAll(async () => {
+  trackTimers();
   await Promise.all([stateModels.load(), accountModels.load(), loadDateLocale('ru')]);
 });
 
@@ -15,6 +17,7 @@ beforeAll(async () => {
 afterAll(() => {
   // Overlays and hosts a file left in the page (a fresh page has none).
   document.body.replaceChildren();
+  resetPage();
   resetGlobalState();
   publishPermissions(undefined);
   publishSettings(undefined);
@@ -23,9 +26,16 @@ afterAll(() => {
 
 // A wait in a spec covers a lazy import or a timer chain: on a loaded machine these take seconds, not the
 // default second, and a wait that holds ends as soon as it holds. A spec's own shorter limit is raised too.
+// Set once: files that share modules run this file each.
 const WAIT_MS = 20_000;
-const waitFor = vi.waitFor;
-vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) => {
-  const given = typeof options === 'number' ? { timeout: options } : (options ?? {});
-  return waitFor(callback, { ...given, timeout: Math.max(WAIT_MS, given.timeout ?? 0) });
-}) as typeof waitFor;
+const RAISED = Symbol.for('unit-tests:raised-wait');
+if (!(RAISED in vi.waitFor)) {
+  const waitFor = vi.waitFor;
+  vi.waitFor = Object.assign(
+    ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) => {
+      const given = typeof options === 'number' ? { timeout: options } : (options ?? {});
+      return waitFor(callback, { ...given, timeout: Math.max(WAIT_MS, given.timeout ?? 0) });
+    }) as typeof waitFor,
+    { [RAISED]: true },
+  );
+}

@@ -1,5 +1,5 @@
 import { AsyncPipe, DOCUMENT } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, HostListener, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, HostListener, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/common';
 import { formatISO } from 'date-fns';
@@ -26,7 +26,7 @@ import { InitService, afterFirstData } from './core/startup/init.service';
 import { FirstDataHold } from './core/startup/first-data-hold';
 import { LocalStorageService } from './foundation/storage/local-storage.service';
 import { StorageKeys } from './foundation/storage/storage-keys';
-import { ShellRouterOutlet } from './ui-kit/ionic/shell-elements';
+import { ShellRouterOutlet, holdAppHelpersUntil } from './ui-kit/ionic/shell-elements';
 import { VPanelHostDirective } from './ui-kit/panels/v-panel-host.directive';
 import { LoadingService } from './ui-kit/services/loading.service';
 import { ModalService } from './ui-kit/services/modal.service';
@@ -81,7 +81,9 @@ export class AppComponent {
     else this._ls.setData(SPLASH_TIME_KEY, formatISO(new Date()));
 
     void this._platform.ready().then(() => this._onPlatformReady());
-    void afterFirstData(inject(Router), inject(FirstDataHold)).then(() => this.menuAllowed.set(true));
+    const firstData = afterFirstData(inject(Router), inject(FirstDataHold));
+    inject(DestroyRef).onDestroy(holdAppHelpersUntil(firstData));
+    void firstData.then(() => this.menuAllowed.set(true));
     this._history.subscribeToBack();
   }
 

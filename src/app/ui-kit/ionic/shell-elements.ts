@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { Attribute, Component, ElementRef, NgZone, Optional, SkipSelf, ViewChild, ViewContainerRef } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet as IonRouterOutletBase } from '@ionic/angular/common';
-import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { IonApp as IonAppElement, defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 
 /*
@@ -12,6 +12,29 @@ import { defineCustomElement as defineRouterOutlet } from '@ionic/core/component
  * wrappers in ./elements.
  */
 let defined = false;
+let helpersGate: Promise<unknown> | undefined;
+
+/**
+ * The app element asks for its helpers (tap feedback, the back button, the input and keyboard shims, focus rings)
+ * at the first idle moment. A first screen draws none of them, and a page waiting for its first data leaves idle
+ * moments: on a loaded machine or a slow network their code came before the first cards. With a gate set, they
+ * wait for it and then for an idle moment. Gives what takes the gate away again (the root, once it is gone).
+ */
+export function holdAppHelpersUntil(gate: Promise<unknown>): () => void {
+  helpersGate = gate;
+  return () => {
+    if (helpersGate === gate) helpersGate = undefined;
+  };
+}
+
+const askHelpers = Reflect.get(IonAppElement.prototype, 'rIC') as ((this: unknown, start: () => void) => void) | undefined;
+if (typeof askHelpers === 'function') {
+  Reflect.set(IonAppElement.prototype, 'rIC', function (this: unknown, start: () => void) {
+    const ask = () => askHelpers.call(this, start);
+    if (helpersGate) void helpersGate.then(ask, ask);
+    else ask();
+  });
+}
 
 export function defineShellElements(): void {
   if (defined || typeof customElements === 'undefined') return;

@@ -98,7 +98,8 @@ describe('the sign-up pages', () => {
     await fixture.whenStable();
     const fields = Array.from(fixture.nativeElement.querySelectorAll('[data-test="reg-code"] input'), (i: HTMLInputElement) => i.value);
     expect(fields.join('')).toBe('123456');
-    expect(api.confirmRequest).toHaveBeenCalledOnce();
+    // The six fields hand the code on in a task of their own.
+    await vi.waitFor(() => expect(api.confirmRequest).toHaveBeenCalledOnce());
     expect(api.confirmRequest.mock.calls[0][1].code).toBe('123456');
   });
 

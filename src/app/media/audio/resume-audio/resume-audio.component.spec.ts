@@ -106,7 +106,8 @@ async function converted(ctx: ReturnType<typeof setup>) {
 describe('audio presentation', () => {
   beforeEach(() => {
     initEdition('ru', 'ru');
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    // The frames too: the page draws them from an interval, which would otherwise start on this clock and end with it.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     URL.createObjectURL = vi.fn(() => 'blob:wav');
     URL.revokeObjectURL = vi.fn();
   });
