@@ -229,7 +229,7 @@ describe('sign-up in each edition', () => {
 
   const editions: { edition: Edition; locale?: string; note: RegExp }[] = [
     { edition: 'ru', note: /^Вводя код, вы принимаете/ },
-    { edition: 'kz', locale: 'ru-KZ', note: /^Вводя код, вы подтверждаете, что ознакомлены и принимаете/ },
+    { edition: 'kz', locale: 'ru-KZ', note: /^Вводя пароль, вы подтверждаете, что ознакомлены и принимаете/ },
     { edition: 'tr', locale: 'tr-TR', note: /\S/ },
   ];
 

@@ -16,12 +16,16 @@ import { Photo } from '../../models/people/photo';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { fakeController } from '../../ui-kit/services/overlay-doubles.testing';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
+import { specializationItems } from '../../models/enums/specialization-item';
+import { UserInterest } from '../../models/people/user-interest';
+import { publishUserInterests } from '../../models/state/app-state';
+import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ResumeDocumentsComponent, picturesPlan } from './resume-documents.component';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const record = (id: string, resumeId: string | number) => ({ id, resumeId, smallUrl: `http://r2.test/files/documents/${id}.png`, bigUrl: `http://r2.test/files/documents/${id}.png` });
 
-function setup({ recommendations = false, id = '7' as string | null, held = [] as { id: string; resumeId: string | number }[] } = {}) {
+function setup({ recommendations = false, id = '7' as string | null, held = [] as { id: string; resumeId: string | number }[], prepare = () => {} } = {}) {
   const alert = { show: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     imports: [TranslateModule.forRoot()],
@@ -42,6 +46,7 @@ function setup({ recommendations = false, id = '7' as string | null, held = [] a
   const list = held.map((h) => new Photo(h));
   if (recommendations) store.setResumeRecommendations(list);
   else store.setResumeDocuments(list);
+  prepare();
   const fixture = TestBed.createComponent(ResumeDocumentsComponent);
   fixture.detectChanges();
   const http = TestBed.inject(HttpTestingController);
@@ -75,6 +80,28 @@ describe('ResumeDocumentsComponent', () => {
     const full = setupAgain({ held: [1, 2, 3, 4, 5].map((n) => record(`p${n}`, 7)) });
     await full.fixture.whenStable();
     expect(full.host.querySelector('[data-test=upload]')).toBeNull();
+  });
+
+  it.each([
+    ['the interest is cook', 'cook', 'c1'],
+    ['there is no interest', undefined, null],
+    ['the interest is a kind without résumés', 'courier', null],
+  ] as const)('without a résumé id, when %s, takes the résumé of that kind (%s) or lets the worker choose', async (_what, interest, taken) => {
+    let panel: ReturnType<typeof vi.spyOn> | undefined;
+    const ctx = setup({
+      id: null,
+      prepare: () => {
+        TestBed.inject(ResumesStore).setResumes({ nannyResume: { id: 'n1' }, cookResume: { id: 'c1' } });
+        const kind = interest && specializationItems().find((i) => i.kind === interest)?.key;
+        publishUserInterests(kind === undefined ? null : new UserInterest({ specializationId: kind }));
+        panel = vi.spyOn(TestBed.inject(VPanelService), 'show').mockResolvedValue({});
+      },
+    });
+    await ctx.fixture.whenStable();
+    expect(ctx.page.resumeId()).toBe(taken);
+    const kinds = (panel!.mock.calls[0]?.[2] as { kindsList?: { kind?: string }[] } | undefined)?.kindsList?.map((k) => k.kind);
+    expect(kinds).toEqual(taken ? undefined : ['nanny', 'cook']);
+    publishUserInterests(null);
   });
 
   it('uploads documents one after another as Base64 JSON with the long time-out and keeps other résumés in the store', async () => {

@@ -15,8 +15,7 @@ import { AppConfig } from '../../foundation/config/app-config';
 import { isRecord } from '../../models/base/record-readers';
 import { specializationItems } from '../../models/enums/specialization-item';
 import { Photo } from '../../models/people/photo';
-import { getInterestKindForResume, permissions$ } from '../../models/state/app-state';
-import { Specialization } from '../../models/enums/specialization';
+import { permissions$, userInterests$ } from '../../models/state/app-state';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
@@ -156,7 +155,9 @@ export class ResumeDocumentsComponent implements OnInit {
     const id = this._route.snapshot.paramMap.get('id');
     if (id) this.resumeId.set(id);
     else {
-      const own = this.mode === 'documents' ? this._resumes.getResumeByKind(getInterestKindForResume(Specialization.Nanny)) : undefined;
+      // Only the interest's own kind: without one, or without a résumé of it, the worker chooses.
+      const kind = (userInterests$.value as { specialization?: { kind?: string } } | undefined)?.specialization?.kind;
+      const own = this.mode === 'documents' && kind ? this._resumes.getResumeByKind(kind) : undefined;
       if (own?.id != null && own.id !== '') this.resumeId.set(own.id as string);
       else void this._selectKind();
     }

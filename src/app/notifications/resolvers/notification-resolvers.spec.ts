@@ -186,6 +186,14 @@ describe('notification resolvers', () => {
     },
   );
 
+  it.each(['worker', 'customer'] as const)('tells the club advert opened from a push with the role word of a %s', async (role) => {
+    setRole(role);
+    const item = await open('nannies-club-ad-story', '');
+    await service.show(item, 'push');
+    expect(gtm.add).toHaveBeenCalledWith({ eventCategory: 'nanny_club', eventAction: 'nanny_club_popup_shown', role_id: role });
+    expect(neighbours.showStory).toHaveBeenCalledWith('nannies-club-ad');
+  });
+
   it('counts an unread assistant message before the toast of an assistant notification', async () => {
     await open('assistant-chat', '');
     expect(chats.setAssistantInfo).toHaveBeenCalledWith({ totalCount: 1, unreadChatsCount: 1, unreadMessagesCount: 1 });

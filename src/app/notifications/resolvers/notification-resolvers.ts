@@ -268,7 +268,7 @@ export const notificationKinds: KindSpec[] = [
       c.resolver.gtm.add({
         eventCategory: 'nanny_club',
         eventAction: 'nanny_club_popup_shown',
-        role_id: c.role === 'worker' ? '1' : '2',
+        role_id: c.role,
       });
       return c.resolver.neighbours.showStory ? c.resolver.neighbours.showStory('nannies-club-ad') : unavailable('the story');
     },

@@ -203,7 +203,7 @@ export class GoogleRegistrationComponent implements OnInit, OnDestroy {
       return;
     }
     if (reaction.signIn?.type === 'phone') {
-      this._gtm.add({ eventCategory: 'registration', eventAction: 'errorNumber', eventLabel: 'number_use', kind: this.specialization?.kind, role_id: String(this.role.key) });
+      this._gtm.add({ eventCategory: 'registration', eventAction: 'errorNumber', eventLabel: 'number_use', kind: this.specialization?.kind, role_id: Number(this.role.key) });
     }
     const message = reaction.message ?? this._translate.instant(reaction.messageKey ?? 'error.ERR0');
     if (!reaction.signIn) {
@@ -226,7 +226,7 @@ export class GoogleRegistrationComponent implements OnInit, OnDestroy {
   setHiringExperience(answer: unknown): void {
     if (answer !== true && answer !== false) return;
     this.hiringExperience = answer;
-    this._gtm.add({ event_name: 'hiring_experience', eventLabel: answer ? 'yes' : 'no', kind: this.specialization?.kind, role_id: '2' });
+    this._gtm.add({ event_name: 'hiring_experience', eventLabel: answer ? 'yes' : 'no', kind: this.specialization?.kind, role_id: 2 });
     this._api.sendHiringExperience(answer);
     this._redirect();
   }

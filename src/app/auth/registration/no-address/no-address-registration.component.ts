@@ -213,7 +213,7 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
   }
 
   private _event(event: AnalyticsEvent, firebaseName?: string): void {
-    const full = { ...event, role_id: event.role_id ?? '2' };
+    const full = { ...event, role_id: event.role_id ?? 2 };
     this._gtm.add(full);
     if (firebaseName) this._gtm.eventFB(firebaseName, full);
   }
@@ -301,7 +301,7 @@ export class NoAddressRegistrationComponent implements OnInit, OnDestroy {
   setHiringExperience(answer: unknown): void {
     if (answer !== true && answer !== false) return;
     this.hiringExperience = answer;
-    this._gtm.add({ event_name: 'hiring_experience', eventLabel: answer ? 'yes' : 'no', kind: this.specialization.kind, role_id: '2' });
+    this._gtm.add({ event_name: 'hiring_experience', eventLabel: answer ? 'yes' : 'no', kind: this.specialization.kind, role_id: 2 });
     this._api.sendHiringExperience(answer);
     this._redirect();
   }

@@ -40,8 +40,8 @@ describe('the legal note of the sign-up code field', () => {
     expect(legalNote('ru', 'wizard', 'customer')[0]).toMatchObject({ html: true, key: 'modules.unauth.registration-new.NEW-CODE-DISCLAIMER' });
   });
 
-  it('the kz note speaks of the code typed above it, not of a password', () => {
+  it('the kz note reads as its fixed Russian words, the code called a password as the wrong-code alert calls it', () => {
     const text = legalNote('kz', 'wizard', 'customer').map((p) => p.fixed).join(' ');
-    expect(text).toBe('Вводя код, вы подтверждаете, что ознакомлены и принимаете правила регистрации, условия лицензионного договора и политику обработки персональных данных.');
+    expect(text).toBe('Вводя пароль, вы подтверждаете, что ознакомлены и принимаете правила регистрации, условия лицензионного договора и политику обработки персональных данных.');
   });
 });

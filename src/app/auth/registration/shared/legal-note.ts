@@ -87,7 +87,7 @@ export function legalNote(edition: LegalEdition, variant: LegalVariant, role: Le
     case 'kz':
       // Fixed Russian texts in this edition.
       return [
-        { fixed: 'Вводя код, вы подтверждаете, что ознакомлены и принимаете' },
+        { fixed: 'Вводя пароль, вы подтверждаете, что ознакомлены и принимаете' },
         { fixed: 'правила регистрации,', article: articles.confidential() },
         { fixed: 'условия лицензионного договора', article: articles.conditions() },
         { fixed: 'и' },

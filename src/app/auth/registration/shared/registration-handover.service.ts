@@ -40,7 +40,7 @@ export class RegistrationHandoverService {
           eventCategory: 'registration',
           eventAction: 'registration_completed',
           eventLabel: 'registration_completed',
-          role_id: facts.roleId === undefined ? undefined : String(facts.roleId),
+          role_id: facts.roleId === undefined ? undefined : Number(facts.roleId),
           kind: facts.kind,
         },
         userId,

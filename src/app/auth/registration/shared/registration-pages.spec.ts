@@ -2,12 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { Bridge } from '../../../core/events/bridge';
 import { HistoryStack } from '../../../core/navigation/history-stack';
+import { SignedInStartChain } from '../../../core/helpers/signed-in-start-chain';
 import { Permissions } from '../../../models/settings/permissions';
 import { initEdition, publishPermissions } from '../../../models/state/app-state';
 import { AlertService } from '../../../ui-kit/services/alert.service';
@@ -166,6 +167,64 @@ describe('the sign-up pages', () => {
       expect(phoneSlide().querySelector('[data-test="reg-phone"]')).not.toBeNull();
       expect(phoneSlide().textContent).toContain(counted ? 'FIND-RESULT2' : 'PHONE-TITLE');
     });
+  });
+
+  it.each<[string, new () => RegistrationComponent | NoAddressRegistrationComponent, Record<string, unknown>, number]>([
+    ['the wizard of a worker', RegistrationComponent, { role: 'worker' }, 1],
+    ['the wizard of a customer', RegistrationComponent, { role: 'customer' }, 2],
+    ['the fast sign-up', NoAddressRegistrationComponent, { fast: true }, 2],
+  ])('%s tells the role by its key as a number in its events, the urgency one alone as the text "2"', (_, type, data, key) => {
+    const { api } = setUp({ kind: 'nanny', urgent: '3', from: 'from_search_button' }, data);
+    api.sendRequest.mockReturnValueOnce(of({ id: 'attempt-1' })).mockReturnValueOnce(throwError(() => ({ error: { code: 1002 } })));
+    api.confirmRequest.mockReturnValueOnce(throwError(() => ({ error: { code: 1004 } })));
+    const page = create(type);
+    page.phoneForm.controls.phoneNumber.setValue('+7(916)123-45-67');
+    void page.setLogin('phone');
+    page.setCode('111111');
+    void page.setLogin('phone', true);
+    page.setCode('123456');
+    page.setHiringExperience(true);
+    const gtm = TestBed.inject(GtmService);
+    const told = [...vi.mocked(gtm.add).mock.calls.map(([event]) => event), ...vi.mocked(gtm.eventFB).mock.calls.map(([, event]) => event)];
+    const roles = told.filter((e) => !!e && 'role_id' in e).map((e) => [e!.eventCategory ?? e!.event_name, e!.eventAction, e!.role_id]);
+    expect(roles.length).toBeGreaterThanOrEqual(8);
+    for (const [category, action, role] of roles) {
+      expect([category, action, role]).toEqual([category, action, category === 'how_urgent' ? '2' : key]);
+    }
+  });
+
+  it('the social sign-up tells the role by its key as a number too, the urgency event alone as the text "2"', () => {
+    const { api } = setUp({ kind: 'cook', urgent: '3' });
+    api.registerSocial.mockReturnValueOnce(throwError(() => ({ error: { code: 1002 } })));
+    TestBed.inject(Bridge).googleData = { provider: 'google', name: 'Ann', email: 'ann@example.com', token: 'id-token' };
+    const page = create(GoogleRegistrationComponent);
+    page.setRole('customer');
+    page.setSpecialization(page.specializations[0]);
+    page.setSpecialization(page.specializations[0]);
+    page.setHiringExperience(false);
+    const roles = vi.mocked(TestBed.inject(GtmService).add).mock.calls.map(([e]) => [e.eventCategory ?? e.event_name, e.role_id]);
+    expect(roles).toEqual([
+      ['how_urgent', '2'],
+      ['registration', 2],
+      ['hiring_experience', 2],
+    ]);
+  });
+
+  it('hands a new sign-up over with the role by its key as a number in the completion event', () => {
+    const gtm = { add: vi.fn(), eventFB: vi.fn(), eventAppsFlyer: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: GtmService, useValue: gtm },
+        { provide: SignedInStartChain, useValue: { runInitFunctions: vi.fn() } },
+      ],
+    });
+    const claims = btoa(JSON.stringify({ nameid: 'u-7', role: 'worker' })).replace(/=+$/, '');
+    const tokens = { accessToken: `e30.${claims}.sig`, refreshToken: 'r' };
+    expect(TestBed.inject(RegistrationHandoverService).setAuthData(tokens, { role: 'worker', roleId: 1, kind: 'cook' }, true)).toBe(true);
+    expect(gtm.add).toHaveBeenCalledWith(
+      { eventCategory: 'registration', eventAction: 'registration_completed', eventLabel: 'registration_completed', role_id: 1, kind: 'cook' },
+      'u-7',
+    );
   });
 
   it('after a social sign-up, going back and tapping a kind again makes no second account', () => {

@@ -40,6 +40,13 @@ describe('restoring a draft', () => {
     ['a location: the phone slide, over the animation', ruNanny, { specializationId: 2, longitude: 37.6 }, on, 'phone'],
     ['a phone sent by SMS: the code slide', ruNanny, { specializationId: 2, longitude: 37.6, phoneNumber: '9161234567', source: 'phone' }, on, 'code'],
     [
+      'a phone sent by SMS with the e-mail slide on: still the code slide, not the e-mail entry',
+      ruNannyEmail,
+      { specializationId: 2, longitude: 37.6, phoneNumber: '9161234567', source: 'phone' },
+      on,
+      'code',
+    ],
+    [
       'a phone sent through the bot: the third slide',
       ruNanny,
       { specializationId: 2, longitude: 37.6, phoneNumber: '9161234567', source: 'telegram' },

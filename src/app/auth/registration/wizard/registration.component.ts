@@ -305,8 +305,9 @@ export class RegistrationComponent implements OnInit, OnDestroy {
     return this.role.role === 'worker' ? 'worker' : 'customer';
   }
 
-  private _roleId(): string {
-    return String(this.role.key ?? 2);
+  /** The role's key, 1 worker, 2 customer. */
+  private _roleId(): number {
+    return Number(this.role.key ?? 2);
   }
 
   private _event(event: AnalyticsEvent, firebaseName?: string): void {

@@ -98,7 +98,8 @@ describe('avatar', () => {
     }
     await vi.waitFor(() => expect(ctx.store.profileAvatar$.value?.id).toBe(after));
     expect(ctx.http.match((r) => r.url.startsWith('{{api')).length).toBe(0);
-    expect(ctx.gtm.add).toHaveBeenCalledWith(expect.objectContaining({ event_name: 'uploading_photo', eventLabel: 'enhancement_ai' }));
+    expect(ctx.gtm.add).toHaveBeenCalledWith(expect.objectContaining({ event_name: 'selection_photo', eventLabel: '2', role_id: 1 }));
+    expect(ctx.gtm.add).toHaveBeenCalledWith(expect.objectContaining({ event_name: 'uploading_photo', eventLabel: 'enhancement_ai', role_id: 1 }));
   });
 
   it.each([

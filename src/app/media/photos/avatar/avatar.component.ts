@@ -255,6 +255,6 @@ export class AvatarComponent implements OnInit {
 
   private _analytics(event_name: string, eventLabel: string): void {
     const interest = userInterests$.value as { specialization?: { kind?: string } } | undefined;
-    this._gtm.add({ event_name, eventLabel, kind: interest?.specialization?.kind, role_id: '1' });
+    this._gtm.add({ event_name, eventLabel, kind: interest?.specialization?.kind, role_id: 1 });
   }
 }

@@ -87,7 +87,7 @@ describe('photo cropper', () => {
     expect(req.request.headers.get('timeout')).toBe('15000');
     expect(((req.request.body as FormData).get('file') as File).name).toBe('avatar.jpeg');
     expect(gtm.add).toHaveBeenCalledTimes(1);
-    expect(gtm.add).toHaveBeenCalledWith(expect.objectContaining({ event_name: 'enhancement_ai_photo', eventLabel: '2' }));
+    expect(gtm.add).toHaveBeenCalledWith(expect.objectContaining({ event_name: 'enhancement_ai_photo', eventLabel: '2', role_id: 1 }));
     req.flush({ photoBase64: IMPROVED });
     await first;
     fixture.detectChanges();
@@ -125,7 +125,7 @@ describe('photo cropper', () => {
     cropper.improvingProcess.set(running);
     cropper.close();
     expect(modal.dismiss).toHaveBeenCalledWith();
-    if (label) expect(gtm.add).toHaveBeenCalledWith(expect.objectContaining({ event_name: 'close_uploading_photo', eventLabel: label }));
+    if (label) expect(gtm.add).toHaveBeenCalledWith(expect.objectContaining({ event_name: 'close_uploading_photo', eventLabel: label, role_id: 1 }));
     else expect(gtm.add).not.toHaveBeenCalled();
   });
 

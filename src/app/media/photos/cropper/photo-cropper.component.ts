@@ -239,7 +239,7 @@ export class PhotoCropperComponent {
   async improvePhoto(): Promise<void> {
     if (this.improvingProcess()) return;
     this.improvingProcess.set(true);
-    this._gtm.add({ event_name: 'enhancement_ai_photo', eventLabel: String(this.fileNumber), kind: this._kind(), role_id: '1' });
+    this._gtm.add({ event_name: 'enhancement_ai_photo', eventLabel: String(this.fileNumber), kind: this._kind(), role_id: 1 });
     this.oldImage.set(this.takeFrame());
     try {
       const body = await firstValueFrom(this._helpers.b64ToFile(this.oldImage()), { defaultValue: null });
@@ -275,7 +275,7 @@ export class PhotoCropperComponent {
         event_name: 'close_uploading_photo',
         eventLabel: this.improvingProcess() ? 'during_processing' : 'before_uploading_photo',
         kind: this._kind(),
-        role_id: '1',
+        role_id: 1,
       });
     }
     void this._modal.dismiss();
