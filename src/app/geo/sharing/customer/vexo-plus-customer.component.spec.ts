@@ -100,6 +100,21 @@ describe("the customer's location sharing page", () => {
     expect(el.querySelector('[data-action="continue"]')).toBeNull();
   });
 
+  it.each([
+    ['no paired worker, onboarding passed before', [], true, 0, true],
+    ['paired workers, onboarding passed before', [{ worker: { userId: 'w1', firstName: 'Мария' } }], true, 0, true],
+    ['paired workers, onboarding on its first slide', [{ worker: { userId: 'w1', firstName: 'Мария' } }], false, 0, true],
+    ['paired workers, onboarding walked to the third slide', [{ worker: { userId: 'w1', firstName: 'Мария' } }], false, 2, false],
+  ])('with %s, the map picture lies behind the page only before the third slide is reached', (_case, workers, passed, steps, map) => {
+    const { page, fixture, el } = open();
+    http.expectOne(`${G}/sharing/requests`).flush({ link: 'c' });
+    answer(workers, passed);
+    for (let i = 0; i < steps; i++) page.nextStep();
+    http.match((r) => r.method === 'POST' && r.url === '{{api}}/storage');
+    fixture.detectChanges();
+    expect(el.querySelector('.vexo-plus__slides')?.classList.contains('vexo-plus__slides--map')).toBe(map);
+  });
+
   it('opens a paired worker’s routes with the worker handed over, and never the demo card', () => {
     const { page, fixture, el } = open();
     http.expectOne(`${G}/sharing/requests`).flush({ link: 'c' });

@@ -104,9 +104,9 @@ export class VexoPlusCustomerComponent implements OnInit {
     return this.onboardingShowed() ? 0 : this.currentSlide() - 1;
   }
 
-  /** The map picture behind the page, while there is no list to read or the onboarding runs. */
+  /** The map picture behind the page, while the list is empty or the carousel has not been walked to its third slide. */
   mapBackground(): boolean {
-    return !this.users()?.length || (!this.onboardingShowed() && this.currentSlide() < 3);
+    return !this.users()?.length || this.currentSlide() < 3;
   }
 
   nextStep(): void {
