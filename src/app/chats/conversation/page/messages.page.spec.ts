@@ -224,7 +224,10 @@ describe('MessagesPage', () => {
         'a modal is over it',
         () => {
           const modal = document.body.appendChild(document.createElement('ion-modal'));
-          return () => modal.remove();
+          // Where the kit's element is defined it draws itself hidden until presented: this one is presented.
+          const presented = new MutationObserver(() => modal.classList.contains('overlay-hidden') && modal.classList.remove('overlay-hidden'));
+          presented.observe(modal, { attributes: true, attributeFilter: ['class'] });
+          return () => (presented.disconnect(), modal.remove());
         },
       ],
       [
