@@ -166,6 +166,22 @@ describe('StoresService', () => {
       expect(new Permissions(JSON.parse(localStorage.getItem('VEXOAPP.Permissions')!)).getPermissionsEnabled('customer-type')).toBe(true);
     });
 
+    it.each([
+      ['the switches', '{{api}}/settings/values', 1000, { rows: 'all' }],
+      ['the settings', '{{api}}/settings', 10000, 'all'],
+    ])('a body of another type for %s is a failed load: the known values stay', (what, url, after, body) => {
+      vi.useFakeTimers();
+      const rows = [{ group: 'customer-type', setting: 'enabled', value: 'true' }];
+      localStorage.setItem('VEXOAPP.Permissions', JSON.stringify({ permissions: rows }));
+      localStorage.setItem('VEXOAPP.Settings', JSON.stringify({ photoDomain: 'photos.test' }));
+      (what === 'the switches' ? stores.loadNewSettings() : stores.loadSettings()).subscribe();
+      vi.advanceTimersByTime(after);
+      http.expectOne(url).flush(body);
+      expect(permissions$.value.getPermissionsEnabled('customer-type')).toBe(true);
+      expect(new Permissions(JSON.parse(localStorage.getItem('VEXOAPP.Permissions')!)).getPermissionsEnabled('customer-type')).toBe(true);
+      expect(JSON.parse(localStorage.getItem('VEXOAPP.Settings')!).photoDomain).toBe('photos.test');
+    });
+
     it('a switch the server sends no row for keeps the build default; a row it sends wins', () => {
       stores.loadNewSettings().subscribe();
       http.expectOne('{{api}}/settings/values').flush([
@@ -235,20 +251,36 @@ describe('StoresService', () => {
   });
 
   describe('applying a states answer', () => {
-    it.each([
-      ['a list', []],
-      ['a text', 'oops'],
-      ['null', null],
-    ])('a states answer that is %s fills the stores with empty values and does not throw', (_name, answer) => {
+    it('an empty states answer fills the stores with empty values and does not throw', () => {
       setRole('customer');
       let done = false;
       stores.getStates().subscribe(() => (done = true));
-      http.expectOne('{{api}}/states').flush(answer as any);
+      http.expectOne('{{api}}/states').flush(null);
       http.expectOne('{{api}}/3.0/chats/info').flush(null);
       expect(done).toBe(true);
       expect(get(UserContactsStore).userContacts$.value).toBeTruthy();
       expect(get(CustomerPersonStore).customerPerson$.value).toBeTruthy();
       expect(get(ChatsStore).chatsInfo$.value).toBeUndefined();
+    });
+
+    it.each([
+      ['a list', []],
+      ['a text', 'oops'],
+    ])('a states answer that is %s fails and leaves the stores and the stored copy as they were', (_name, answer) => {
+      setRole('customer');
+      const stored = { customerAccountState: { customerPerson: { id: 'cp', firstName: 'Анна' } } };
+      localStorage.setItem('VEXOAPP.states', JSON.stringify(stored));
+      stores.subscribeToStates().subscribe();
+      http.expectOne('{{api}}/3.0/chats/info').flush(null);
+      const copy = storedStates();
+      let failed = false;
+      stores.getStates().subscribe({ error: () => (failed = true) });
+      for (const request of http.match('{{api}}/states')) request.flush(answer as any);
+      expect(failed).toBe(true);
+      http.expectNone('{{api}}/3.0/chats/info');
+      expect(get(CustomerPersonStore).customerPerson$.value?.firstName).toBe('Анна');
+      expect(storedStates()).toEqual(copy);
+      expect(copy.customerAccountState.customerPerson.firstName).toBe('Анна');
     });
 
     it('gives a worker the worker slices, the chat counts of the answer, and touches no customer store', () => {

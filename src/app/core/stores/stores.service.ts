@@ -9,7 +9,8 @@ import type { CustomerState } from '../../models/account/customer-state';
 import type { UserContacts } from '../../models/account/user-contacts';
 import type { AssistantChat } from '../../models/chats/assistant-chat';
 import type { OrderSearchItem } from '../../models/orders/order-search-item';
-import { isRecord } from '../../models/base/record-readers';
+import { listAnswerOf, recordAnswerOf } from '../../models/base/record-readers';
+import { UnreadableAnswer } from '../http/answer-shape';
 import type { Photo } from '../../models/people/photo';
 import type { UserPhoto } from '../../models/people/user-photo';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
@@ -68,9 +69,11 @@ export class StoresService implements WorkerStateReloader {
     // Only the start without a stored copy waits for this load, so only it gets the short limit.
     const options = force || stored ? undefined : startupRequestOptions();
     const request = defer(() => this._http.get<unknown>('{{api}}/settings/values', options)).pipe(
-      map((rows) => {
+      map((answer) => {
+        // No answer is no rows; a body of another type is a failed load, not a set of switches all off.
+        const sent = listAnswerOf(answer);
+        if (!sent) throw new UnreadableAnswer();
         // The build's defaults first: the last row of a switch wins, so every row the server sends overrides one.
-        const sent = Array.isArray(rows) ? rows : [];
         this._settingsStore.setPermissions(new Permissions({ permissions: [...(environment.permissions ?? []), ...sent] }));
         this._switchesKnown = true;
         return true;
@@ -93,7 +96,12 @@ export class StoresService implements WorkerStateReloader {
     timer(10000)
       .pipe(switchMap(() => this._http.get<unknown>('{{api}}/settings')))
       .subscribe({
-        next: (answer) => this._settingsStore.setSettings(new Settings(isRecord(answer) ? answer : {})),
+        // A body of another type changes nothing: the known settings stay.
+        next: (answer) => {
+          const settings = recordAnswerOf(answer);
+          if (settings) this._settingsStore.setSettings(new Settings(settings));
+          else console.warn('settings not refreshed: the answer is no record');
+        },
         error: warn('settings not refreshed'),
       });
     return of(true);

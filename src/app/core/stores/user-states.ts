@@ -21,7 +21,7 @@ import { UserContacts } from '../../models/account/user-contacts';
 import { AssistantAvailability } from '../../models/chats/assistant-availability';
 import { AssistantChat } from '../../models/chats/assistant-chat';
 import { OrderSearchItem } from '../../models/orders/order-search-item';
-import { isRecord, listAnswerOf, recordOf } from '../../models/base/record-readers';
+import { isRecord, listAnswerOf, recordAnswerOf, recordOf } from '../../models/base/record-readers';
 import { requireRecord, UnreadableAnswer } from '../http/answer-shape';
 import { Photo } from '../../models/people/photo';
 import { UserPhoto } from '../../models/people/user-photo';
@@ -219,7 +219,12 @@ export class UserStates {
       }
       return this._http.get<unknown>('{{api}}/states');
     }).pipe(
-      map((answer) => this._apply(recordOf(answer))),
+      map((answer) => {
+        // No answer is an empty one; a body of another type is a failed load, which keeps the stores and the copy.
+        const states = recordAnswerOf(answer);
+        if (!states) throw new UnreadableAnswer();
+        return this._apply(states);
+      }),
       map(() => undefined),
       // Answered or failed, the address will not flip from the stored copy any more.
       tap({ next: () => this._userAddressStore.markSettled(), error: () => this._userAddressStore.markSettled() }),

@@ -5,6 +5,7 @@ import { EventBus } from '../../../foundation/events/event-bus';
 import { CourierResume } from '../../../models/resumes/courier-resume';
 import { HandymanResume } from '../../../models/resumes/handyman-resume';
 import { setUpResumeWorld } from '../../../models/resumes/testing/resume-world';
+import { ResumeDefaultValues } from '../../create/resume-default-values';
 import { resumeTestBed } from '../../testing/resume-test-bed.testing';
 import { CourierResumeCreateComponent, HandymanResumeCreateComponent } from './job-wizards.component';
 
@@ -47,5 +48,63 @@ describe('the handyman and courier wizards', () => {
     expect(moves).toEqual([]);
     // The courier's stored reference kinds stay as they were.
     if (component === CourierResumeCreateComponent && edition === 'com') expect(wizard.resumeDraft.toJSON()['recomendationType']).toBe(4);
+  });
+});
+
+describe('the handyman wizard, step by step', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('names each slide left in its step event, and going back onto the self-employment question clears it and waits', () => {
+    setUpResumeWorld('ru');
+    const bed = resumeTestBed();
+    TestBed.inject(Bridge).smzAsked = false;
+    const fixture = TestBed.createComponent(HandymanResumeCreateComponent);
+    fixture.componentRef.setInput('resume', new HandymanResume({}));
+    fixture.componentRef.setInput('nextEvent', 0);
+    fixture.componentRef.setInput('backEvent', 0);
+    fixture.detectChanges();
+    const wizard = fixture.componentInstance;
+    const footer = () => TestBed.inject(ResumeDefaultValues).nextButtonData$.value;
+    let presses = 0;
+    const press = (which: 'nextEvent' | 'backEvent' = 'nextEvent') => {
+      fixture.componentRef.setInput(which, ++presses);
+      fixture.detectChanges();
+      vi.advanceTimersByTime(0);
+    };
+    const tickFirst = (control: string) => {
+      const list = wizard.handymanDataForm.controls[control].value;
+      list[0].selected = true;
+      wizard.handymanDataForm.controls[control].setValue(list);
+    };
+    const steps = () =>
+      bed.gtm.add.mock.calls.map(([e]) => e).filter((e) => e.eventLabel === 'creating_resume').map((e) => [e.eventAction, e.kind]);
+
+    tickFirst('tags');
+    press();
+    wizard.handymanDataForm.controls['yearsExperience'].setValue(wizard.yearsExperiences[0]);
+    wizard.handymanDataForm.controls['hasRecomendation'].setValue(true);
+    expect(wizard.slide).toBe('recommendationType');
+    expect(wizard.maxSteps).toBe(8);
+    tickFirst('recomendationType');
+    press();
+    expect(wizard.slide).toBe('smz');
+    expect(footer().showed).toBe(false);
+    wizard.handymanDataForm.controls['hasSmz'].setValue(true);
+    expect(wizard.slide).toBe('schedule');
+    expect(steps()).toEqual([
+      ['enter_Tag', 'handyman'],
+      ['enter_yearsExperience', 'handyman'],
+      ['enter_recommendation', 'handyman'],
+    ]);
+
+    press('backEvent');
+    expect(wizard.slide).toBe('smz');
+    expect(wizard.handymanDataForm.controls['hasSmz'].value).toBeNull();
+    expect(footer().showed).toBe(false);
+    // The kinds slide left on the way back sends no step event.
+    expect(steps()).toHaveLength(3);
+    expect(bed.gtm.add).toHaveBeenCalledWith({ event_name: 'show_self_employment_status', kind: 'handyman' });
+    expect(wizard.resumeDraft.toJSON()['recomendationType']).toBe(2);
   });
 });
