@@ -81,7 +81,7 @@ export function visibilityMask(rows: readonly KindRow[], visible: (row: KindRow)
     .ws__item--on { border-color: var(--ion-color-primary); }
     .ws__sub { font-size: 13px; color: var(--ion-color-medium, #6e7191); }
     .ws__row { display: flex; align-items: center; gap: 10px; padding: 10px 0; border-bottom: 1px solid var(--ion-color-light-shade, #eff0f6); }
-    .ws__kind { flex: 1; }
+    .ws__kind { flex: 1; text-align: start; }
     .ws__hidden { color: var(--ion-color-medium, #6e7191); }
     .ws__toggle { background: none; border: 0; font: inherit; color: var(--ion-color-medium, #6e7191); }
     .ws__toggle--show { color: var(--ion-color-primary); }

@@ -14,7 +14,7 @@ import { TranslateCutPipe } from '../../ui-kit/pipes/translate-cut.pipe';
         <p class="tariff-discount__text">
           {{ text }}
           @if (discount && (discount.activeDaysFromNow ?? 0) > 0) {
-            <span [innerHTML]="'modules.banners.tariff-discount.DISCOUNT-TEXT-SALE' | translate: { duration: durationText, price: shownPrice } | translateCut: 1"></span>
+            <span class="tariff-discount__sale" [innerHTML]="'modules.banners.tariff-discount.DISCOUNT-TEXT-SALE' | translate: { duration: durationText, price: shownPrice } | translateCut: 1"></span>
           }
         </p>
         <p class="tariff-discount__apply">{{ 'modules.banners.tariff-discount.APPLY' | translate }}</p>
